@@ -1,0 +1,83 @@
+import { defineTable } from '../db';
+import { endpoint, fail, ok, type Reply } from '../http';
+
+export interface DemoUser {
+  id: number;
+  realName: string;
+  phone: string;
+  companyId: number;
+  deptId: number;
+  tusCompany: { companyName: string };
+  tusDept: { name: string } | null;
+  staffSex: number;
+  audit: boolean;
+  headPortraitCode: string;
+  [key: string]: unknown;
+}
+
+export const users = defineTable('users', (): DemoUser[] => [
+  {
+    id: 10001,
+    realName: '张晓明',
+    phone: '13800138000',
+    companyId: 5001,
+    deptId: 601,
+    tusCompany: { companyName: '澜拓科技有限公司' },
+    tusDept: { name: '研发中心' },
+    staffSex: 1,
+    audit: true,
+    headPortraitCode: '',
+    email: 'zhangxm@lantuo-demo.cn',
+  },
+]);
+
+/** The demo accepts any token it issued; an unknown or missing one is a lapsed login. */
+export const sessions = defineTable('sessions', () => new Map<string, number>());
+
+export function currentUser(token: string | null): DemoUser | undefined {
+  if (!token) return undefined;
+  const id = sessions().get(token);
+  // tokens survive a page reload in the browser's storage while the demo database does not
+  return users().find((u) => u.id === id) ?? (token.startsWith('demo-') ? users()[0] : undefined);
+}
+
+export function withUser(resolve: (user: DemoUser) => Reply): (body: unknown, ctx: { token: string | null }) => Reply {
+  return (_body, ctx) => {
+    const user = currentUser(ctx.token);
+    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+    return resolve(user);
+  };
+}
+
+export const policy = defineTable('policy', () => ({
+  evectionRequired: 0,
+  bookUpperBound: 9,
+  unlimitedJourney: 0,
+  isFreeApprove: 0,
+  businessRuleControl: 1,
+  allowChangeJourneyTime: 1,
+  changeEvectionCity: 1,
+  trainInvoiceType: 1,
+  changePolicyTypeTrain: 1,
+  robTicketControl: 1,
+  openTrainTransfer: 1,
+  subsidyControlRule: 0,
+  reportConfigurations: [],
+}));
+
+export const coreHandlers = [
+  endpoint('/consumer/user/info', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
+  endpoint('/consumer/t-tp-refund-change-policy/get', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
+  endpoint('/consumer/workflow', () => ok(false)),
+  endpoint('/consumer/web/staff/getButtonMenu', () =>
+    ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
+  ),
+  endpoint('/consumer/menu/queryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
+  endpoint('/consumer/apply/approveNumber', () => ok({ approvedNumber: 3 })),
+  endpoint('/consumer/sys/inform/unreadMessagesNumber', () => ok({ unreadNumber: 2 })),
+  endpoint('/consumer/menu/applyButton', () => ok({ jurisdiction: true })),
+  endpoint('/consumer/menu/getUserMenu', () => ok({ menuList: [] })),
+  endpoint('/consumer/repeatFillCity', () => ok(false)),
+  endpoint('/consumer/web/city/areaLinkage', () => ok([])),
+  endpoint('/consumer/unknownDemo', () => fail('未知接口')),
+];

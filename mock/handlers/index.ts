@@ -1,0 +1,5 @@
+import type { HttpHandler } from 'msw';
+import { coreHandlers } from './core';
+
+/** Every handler of the demo backend. Each area adds its list here. */
+export const handlers: HttpHandler[] = [...coreHandlers];

@@ -1,0 +1,88 @@
+import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { controls } from './controls';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
+export type Body = Record<string, unknown>;
+
+export interface Ctx {
+  headers: Headers;
+  /** The bearer token the request carried, or null. */
+  token: string | null;
+}
+
+/** Replies are the envelope, or (city lists, credentials) a body of the endpoint's own shape. */
+export type Reply = Record<string, unknown>;
+
+export const ok = (datas: unknown = null, msg = '成功'): Reply => ({ code: '000000', msg, datas });
+export const fail = (msg: string, code = '999999', datas: unknown = null): Reply => ({ code, msg, datas });
+export const notLoggedIn = (): Reply => ({
+  code: '100002',
+  msg: '您的账号尚未登录或登录失效，请重新登录',
+  datas: null,
+});
+
+/** Paged list reply as the backend gives it. */
+export function page<T>(all: T[], body: Body, pageSizeDefault = 10): Reply {
+  const current = Math.max(1, Number(body.currentPage ?? 1) || 1);
+  const size = Math.max(1, Number(body.pageSize ?? pageSizeDefault) || pageSizeDefault);
+  return ok({
+    list: all.slice((current - 1) * size, current * size),
+    totalCount: all.length,
+    currentPage: current,
+    pageSize: size,
+  });
+}
+
+export const API_PREFIX = '*/demo-api';
+export const TOUR_PREFIX = '*/demo-tour';
+
+function tokenOf(headers: Headers): string | null {
+  const auth = headers.get('authorization');
+  return auth && auth.startsWith('bearer ') ? auth.slice('bearer '.length) : null;
+}
+
+/**
+ * A POST endpoint of the demo backend: logs the request, applies the fault set for its path
+ * and answers what `resolve` builds.
+ */
+export function endpoint(
+  path: string,
+  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
+  prefix = API_PREFIX,
+): HttpHandler {
+  return http.post(prefix + path, async ({ request }) => {
+    const text = await request.text();
+    let body: unknown = {};
+    try {
+      body = text ? JSON.parse(text) : {};
+    } catch {
+      body = text;
+    }
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    controls.record({ path, body, headers, at: Date.now() });
+
+    const fault = controls.takeFault(path);
+    if (fault) {
+      switch (fault.kind) {
+        case 'network':
+          return HttpResponse.error();
+        case 'nonJson':
+          return new HttpResponse('<html>502 Bad Gateway</html>', {
+            status: 200,
+            headers: { 'Content-Type': 'text/html' },
+          });
+        case 'hang':
+          await delay('infinite');
+          break;
+        case 'delay':
+          await delay(fault.ms);
+          break;
+        case 'code':
+          return HttpResponse.json({ code: fault.code, msg: fault.msg ?? '操作失败', datas: null });
+      }
+    }
+    const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
+    return HttpResponse.json(reply);
+  });
+}

@@ -1,0 +1,57 @@
+export type EnvName = 'release' | 'local' | 'alpha' | 'beta';
+
+export interface EnvConfig {
+  envName: EnvName;
+  apiBaseUrl: string;
+  appWebBaseUrl: string;
+  platformWebBaseUrl: string;
+  tourBaseUrl: string;
+}
+
+/** Base path the built-in demo backend answers on when no real API is configured. */
+export const DEMO_API_BASE_PATH = '/demo-api';
+export const DEMO_TOUR_BASE_PATH = '/demo-tour';
+
+function text(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function demoBase(path: string): string {
+  // Same origin as the page, so the demo backend's service worker sees every request.
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return origin + path;
+}
+
+function readEnvName(value: string | undefined): EnvName {
+  return value === 'local' || value === 'alpha' || value === 'beta' ? value : 'release';
+}
+
+const env = import.meta.env;
+
+const Env: { readonly _releaseConfig: EnvConfig } = {
+  _releaseConfig: {
+    envName: readEnvName(env.VITE_ENV_NAME),
+    apiBaseUrl: text(env.VITE_API_BASE_URL, demoBase(DEMO_API_BASE_PATH)),
+    appWebBaseUrl: text(env.VITE_APP_WEB_BASE_URL, 'https://m.lantuo-travel.com'),
+    platformWebBaseUrl: text(env.VITE_PLATFORM_WEB_BASE_URL, 'https://platform.lantuo-travel.com'),
+    // The tour platform has no demo of its own unless the API is demo too.
+    tourBaseUrl: env.VITE_API_BASE_URL
+      ? text(env.VITE_TOUR_BASE_URL, 'https://tour.lantuo-travel.com')
+      : demoBase(DEMO_TOUR_BASE_PATH),
+  },
+};
+
+/** The environment record every module reads. */
+export function envConfig(): EnvConfig {
+  return Env._releaseConfig;
+}
+
+/** Outside SDK identifiers and the hotline: deployment settings, never literals in code. */
+export const sdkSettings = {
+  servicePhone: text(env.VITE_SERVICE_PHONE, '400-820-6688'),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  analyticsAppKey: text(env.VITE_ANALYTICS_APP_KEY, ''),
+  qiyuAppKey: text(env.VITE_QIYU_APP_KEY, ''),
+  amapKey: text(env.VITE_AMAP_KEY, ''),
+} as const;

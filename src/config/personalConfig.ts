@@ -1,0 +1,65 @@
+export interface CarAllowedUser {
+  companyId: number;
+  userId: number[];
+}
+
+export interface PersonalConfigRecord {
+  hidePolicyMarkCompanyIds: number[];
+  carRestrictedCompanyIds: number[];
+  noTrainCompanyIds: number[];
+  carAllowedUsers: CarAllowedUser[];
+  priceSortCompanyIds: number[];
+  canUseCar(companyId: number | null | undefined, userId: number | null | undefined): boolean;
+}
+
+export function parseIdList(value: string | undefined): number[] {
+  if (!value) return [];
+  return value
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isFinite(n) && String(n) !== '');
+}
+
+/** "2001:90001|90002;2002:7" → [{companyId: 2001, userId: [90001, 90002]}, ...] */
+export function parseCarAllowedUsers(value: string | undefined): CarAllowedUser[] {
+  if (!value) return [];
+  return value
+    .split(';')
+    .map((entry) => entry.split(':'))
+    .filter((parts) => parts.length === 2 && parts[0].trim() !== '')
+    .map(([company, users]) => ({
+      companyId: Number(company.trim()),
+      userId: users
+        .split('|')
+        .map((u) => Number(u.trim()))
+        .filter((n) => Number.isFinite(n)),
+    }));
+}
+
+export function createPersonalConfig(lists: Omit<PersonalConfigRecord, 'canUseCar'>): PersonalConfigRecord {
+  return {
+    ...lists,
+    canUseCar(companyId, userId) {
+      if (companyId == null || !lists.carRestrictedCompanyIds.includes(companyId)) return true;
+      return lists.carAllowedUsers.some(
+        (e) => e.companyId === companyId && userId != null && e.userId.includes(userId),
+      );
+    },
+  };
+}
+
+const env = import.meta.env;
+
+const Personal: { readonly _releaseConfig: PersonalConfigRecord } = {
+  _releaseConfig: createPersonalConfig({
+    hidePolicyMarkCompanyIds: parseIdList(env.VITE_HIDE_POLICY_MARK_COMPANY_IDS),
+    carRestrictedCompanyIds: parseIdList(env.VITE_CAR_RESTRICTED_COMPANY_IDS),
+    noTrainCompanyIds: parseIdList(env.VITE_NO_TRAIN_COMPANY_IDS),
+    carAllowedUsers: parseCarAllowedUsers(env.VITE_CAR_ALLOWED_USERS),
+    priceSortCompanyIds: parseIdList(env.VITE_PRICE_SORT_COMPANY_IDS),
+  }),
+};
+
+export function personalConfig(): PersonalConfigRecord {
+  return Personal._releaseConfig;
+}

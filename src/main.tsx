@@ -1,0 +1,32 @@
+import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import '@/styles/theme.css';
+import '@/styles/global.css';
+import { App } from './App';
+
+// antd-mobile's imperative Toast, Dialog and Modal render through this with React 19.
+unstableSetRender((node, container) => {
+  const host = container as Element & { _reactRoot?: Root };
+  host._reactRoot ??= createRoot(host);
+  host._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    host._reactRoot?.unmount();
+    delete host._reactRoot;
+  };
+});
+
+async function start(): Promise<void> {
+  if (__USE_MOCK__) {
+    const { startDemoBackend } = await import('../mock/browser');
+    await startDemoBackend();
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,17 @@
+/** A backend record: the keys the app reads are typed by each caller; the rest travel along untouched. */
+export type JsonMap = { [key: string]: unknown };
+
+/** The reply envelope of every travel-management endpoint. */
+export interface ApiResponse<T = unknown> {
+  code: string;
+  msg?: string;
+  datas?: T;
+  [key: string]: unknown;
+}
+
+export const SUCCESS_CODE = '000000';
+export const LOGOUT_CODES: readonly string[] = ['100003', '100002', '002008'];
+
+export function isSuccess(reply: { code?: unknown } | null | undefined): boolean {
+  return reply?.code === SUCCESS_CODE;
+}

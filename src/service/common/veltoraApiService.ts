@@ -1,0 +1,67 @@
+import { BrenvikRequestUtil, RequestUtil } from '@/util/requestUtil';
+import { SpUtils } from '@/util/spUtils';
+import { isSuccess, type ApiResponse } from './apiResponse';
+import { LOGGED_PATHS, VELTORA_PATHS } from './veltoraPaths';
+
+export type VeltoraMethodName = keyof typeof VELTORA_PATHS;
+/** Request body: a map for every endpoint except the aircraft-name look-up, which takes a list. */
+export type RequestBody = Record<string, unknown> | unknown[];
+export type EndpointMethod = <T = unknown>(body?: RequestBody) => Promise<ApiResponse<T>>;
+
+type SpecialMethod = 'consumerHotelCommonCityList' | 'getProcessInstanceInfo';
+type PlainMethods = { [K in Exclude<VeltoraMethodName, SpecialMethod>]: EndpointMethod };
+
+const LOGIN_METHODS: ReadonlySet<string> = new Set(['consumerPhoneLogin', 'consumerFastLogin']);
+
+function send<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
+  const client = RequestUtil.instance();
+  if (LOGGED_PATHS.has(path)) client.openLog();
+  return client.request<T>(path, body);
+}
+
+async function login<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
+  const reply = await send<T>(path, body);
+  const token = (reply.datas as { access_token?: unknown } | null | undefined)?.access_token;
+  if (isSuccess(reply) && typeof token === 'string' && token !== '') {
+    // not awaited: the caller goes on with the reply at once
+    void SpUtils.set('token', token);
+  }
+  return reply;
+}
+
+/** One method per backend path; the body travels unchanged and the reply comes back unchanged. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the plain methods are installed from the path table below
+export class VeltoraApiService {
+  /** The hotel city list always asks for domestic cities. */
+  consumerHotelCommonCityList<T = unknown>(): Promise<ApiResponse<T>> {
+    return send<T>(VELTORA_PATHS.consumerHotelCommonCityList, { countryType: 1 });
+  }
+
+  getProcessInstanceInfo<T = unknown>(
+    processInstanceId: string | null,
+    taskId: string | null,
+  ): Promise<ApiResponse<T>> {
+    return send<T>(VELTORA_PATHS.getProcessInstanceInfo, { processInstanceId, taskId });
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see above
+export interface VeltoraApiService extends PlainMethods {}
+
+for (const [name, path] of Object.entries(VELTORA_PATHS)) {
+  if (name === 'consumerHotelCommonCityList' || name === 'getProcessInstanceInfo') continue;
+  // `this` is never read, so a method taken off an instance works as a plain function of the body
+  const method = LOGIN_METHODS.has(name)
+    ? (body?: RequestBody) => login(path, body ?? {})
+    : (body?: RequestBody) => send(path, body ?? {});
+  Object.defineProperty(VeltoraApiService.prototype, name, { value: method, writable: false, enumerable: false });
+}
+
+/** A shared facade instance; any instance serves as well as another. */
+export const veltoraApi = new VeltoraApiService();
+
+export class BrenvikApiService {
+  webCommonOssSts(body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    return BrenvikRequestUtil.instance().request(body);
+  }
+}

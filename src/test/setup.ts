@@ -1,0 +1,20 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { resetDb } from '@mock/db';
+import { server } from '@mock/node';
+
+// the request log of development builds is noise in test output
+vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  resetDb();
+  controls.clearFaults();
+  controls.clearLog();
+  localStorage.clear();
+});
+afterAll(() => server.close());

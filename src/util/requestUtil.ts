@@ -1,0 +1,168 @@
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { envConfig } from '@/config/envConfig';
+import { customerServiceChannel } from '@/platform/customerServiceChannel';
+import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
+import { eventBus } from './eventBus';
+import { SpUtils } from './spUtils';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
+
+/** Request and reply bodies of these paths never reach the console: they carry passwords, codes or identity numbers. */
+const SENSITIVE_PATH = [
+  /^\/consumer\/(phoneLogin|fastLogin|vcodeVerify)$/,
+  /^\/consumer\/sys\/sms\//,
+  /^\/consumer\/validate\//,
+  /^\/consumer\/trains\/account\//,
+  /^\/consumer\/trains\/passenger\//,
+  /^\/consumer\/user\/(updateCertificateByUserId|updatePassword|signUser|info)$/,
+  /^\/consumer\/frequent\//,
+  /^\/consumer\/department\/getStaffsAndCertificateByUserIds$/,
+  /^\/web\/common\/oss\/sts$/,
+];
+
+export function isSensitivePath(path: string): boolean {
+  return SENSITIVE_PATH.some((re) => re.test(path));
+}
+
+async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await SpUtils.getString('token');
+  if (token) {
+    config.headers = AxiosHeaders.from(config.headers);
+    config.headers.set('Authorization', 'bearer ' + token);
+  }
+  return config;
+}
+
+/** The body must decode to a JSON object; anything else fails the request. */
+function decodeBody(raw: unknown): Record<string, unknown> {
+  let body: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      throw new Error('reply is not JSON');
+    }
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new Error('reply is not a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function endLoginOnLogoutCode(body: Record<string, unknown>, withCustomerService: boolean): void {
+  if (typeof body.code === 'string' && LOGOUT_CODES.includes(body.code)) {
+    if (withCustomerService) void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
+    void SpUtils.remove().catch(() => undefined);
+    eventBus().commit('Logout');
+  }
+}
+
+function makeClient(baseURL: string, options: { timeout: number; json: boolean }): AxiosInstance {
+  return axios.create({
+    baseURL,
+    timeout: options.timeout,
+    headers: options.json ? { 'Content-Type': 'application/json' } : {},
+    responseType: 'text',
+    // decoding happens in the reply handler so that a non-JSON body is an error, not a string
+    transformResponse: [(data: unknown) => data],
+  });
+}
+
+function maskHeaders(headers: unknown): Record<string, unknown> {
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : { ...(headers as Record<string, unknown>) };
+  if ('Authorization' in plain) plain.Authorization = 'bearer ***';
+  return plain;
+}
+
+export class RequestUtil {
+  private static _instance: RequestUtil | undefined;
+  private readonly _client: AxiosInstance;
+  private _logging = false;
+
+  private constructor() {
+    this._client = makeClient(envConfig().apiBaseUrl, { timeout: 0, json: true });
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use(
+      (response: AxiosResponse) => {
+        const body = decodeBody(response.data);
+        endLoginOnLogoutCode(body, true);
+        response.data = body;
+        return response;
+      },
+      (error: unknown) => Promise.reject(error),
+    );
+  }
+
+  static instance(): RequestUtil {
+    if (!RequestUtil._instance) RequestUtil._instance = new RequestUtil();
+    return RequestUtil._instance;
+  }
+
+  /** POSTs `data` as JSON to the API base address + `path` and answers the decoded envelope. */
+  async request<T = unknown>(path: string, data: unknown): Promise<ApiResponse<T>> {
+    const response = await this._client.post<ApiResponse<T>>(path, data ?? {});
+    return response.data;
+  }
+
+  /**
+   * Console log of the shared client's traffic, for debugging. Development builds only; the
+   * token is masked and bodies of login, code and identity endpoints are left out.
+   */
+  openLog(): void {
+    if (this._logging || !import.meta.env.DEV) return;
+    this._logging = true;
+    this._client.interceptors.request.use((config) => {
+      console.debug(
+        '[http]',
+        config.method?.toUpperCase(),
+        (config.baseURL ?? '') + (config.url ?? ''),
+        maskHeaders(config.headers),
+      );
+      return config;
+    });
+    this._client.interceptors.response.use(
+      (response) => {
+        const path = response.config.url ?? '';
+        console.debug('[http] reply', path, isSensitivePath(path) ? '(body withheld)' : response.data);
+        return response;
+      },
+      (error: unknown) => {
+        console.debug('[http] error', error instanceof Error ? error.message : error);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** Whether the log interceptor is installed (tests). */
+  get logging(): boolean {
+    return this._logging;
+  }
+}
+
+/** The tour platform's client: one endpoint, the object-storage credentials. */
+export class BrenvikRequestUtil {
+  private static _instance: BrenvikRequestUtil | undefined;
+  static readonly PATH = '/web/common/oss/sts';
+  private readonly _client: AxiosInstance;
+
+  private constructor() {
+    this._client = makeClient(envConfig().tourBaseUrl, { timeout: 60_000, json: false });
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use((response: AxiosResponse) => {
+      const body = decodeBody(response.data);
+      endLoginOnLogoutCode(body, false);
+      response.data = body;
+      return response;
+    });
+  }
+
+  static instance(): BrenvikRequestUtil {
+    if (!BrenvikRequestUtil._instance) BrenvikRequestUtil._instance = new BrenvikRequestUtil();
+    return BrenvikRequestUtil._instance;
+  }
+
+  async request(data: unknown): Promise<Record<string, unknown>> {
+    const response = await this._client.post<Record<string, unknown>>(BrenvikRequestUtil.PATH, data ?? {});
+    return response.data;
+  }
+}

@@ -1,0 +1,61 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** A stored value keeps its kind: text, number, boolean or a list of texts. */
+export type SpValue = string | number | boolean | string[];
+
+/**
+ * The phone's key-value preferences. Values are stored as JSON so that a text "1" and a
+ * number 1 read back as what was written.
+ */
+export const SpUtils = {
+  async get(key: string): Promise<SpValue | null> {
+    const { value } = await Preferences.get({ key });
+    if (value === null) return null;
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (
+        typeof parsed === 'string' ||
+        typeof parsed === 'number' ||
+        typeof parsed === 'boolean' ||
+        (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string'))
+      ) {
+        return parsed as SpValue;
+      }
+    } catch {
+      // written by something other than this wrapper: hand back the raw text
+    }
+    return value;
+  },
+
+  /** Text of a stored value, or null: for keys that always hold text. */
+  async getString(key: string): Promise<string | null> {
+    const v = await SpUtils.get(key);
+    return v === null ? null : Array.isArray(v) ? JSON.stringify(v) : String(v);
+  },
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (Array.isArray(value)) {
+      if (!value.every((x) => typeof x === 'string')) {
+        throw new TypeError(`SpUtils.set(${key}): a list may hold texts only`);
+      }
+    } else if (
+      typeof value !== 'string' &&
+      typeof value !== 'boolean' &&
+      !(typeof value === 'number' && Number.isFinite(value))
+    ) {
+      // maps and other kinds are not stored
+      return;
+    }
+    await Preferences.set({ key, value: JSON.stringify(value) });
+  },
+
+  /** Removes the login token and nothing else. */
+  async remove(): Promise<void> {
+    await Preferences.remove({ key: 'token' });
+  },
+
+  /** Removes any one key (ads, caches); the token goes through `remove()`. */
+  async removeKey(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  },
+};

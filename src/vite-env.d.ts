@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+declare const __USE_MOCK__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_APP_WEB_BASE_URL?: string;
+  readonly VITE_PLATFORM_WEB_BASE_URL?: string;
+  readonly VITE_TOUR_BASE_URL?: string;
+  readonly VITE_ENV_NAME?: string;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_ANALYTICS_APP_KEY?: string;
+  readonly VITE_QIYU_APP_KEY?: string;
+  readonly VITE_AMAP_KEY?: string;
+  readonly VITE_HIDE_POLICY_MARK_COMPANY_IDS?: string;
+  readonly VITE_CAR_RESTRICTED_COMPANY_IDS?: string;
+  readonly VITE_NO_TRAIN_COMPANY_IDS?: string;
+  readonly VITE_PRICE_SORT_COMPANY_IDS?: string;
+  readonly VITE_CAR_ALLOWED_USERS?: string;
+}

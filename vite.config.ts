@@ -1,0 +1,48 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import pxtorem from 'postcss-pxtorem';
+import { defineConfig, loadEnv } from 'vite';
+
+// Unit tests reason about local calendar days: pin the zone the app is used in.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A build pointed at a real backend leaves the demo backend out of the bundle.
+  const useMock = !env.VITE_API_BASE_URL;
+  return {
+    plugins: [react()],
+    define: {
+      __USE_MOCK__: JSON.stringify(useMock),
+    },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    css: {
+      modules: { localsConvention: 'camelCaseOnly' },
+      postcss: {
+        plugins: [
+          // Stylesheets are written in px of the 375-wide design; 1rem is 100 design px.
+          pxtorem({ rootValue: 100, propList: ['*'], minPixelValue: 2, selectorBlackList: [/^html$/] }),
+        ],
+      },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      env: { TZ: 'Asia/Shanghai' },
+      testTimeout: 15000,
+    },
+  };
+});
