@@ -9,3 +9,18 @@ interface DemoBackendControls {
 interface Window {
   __demo?: DemoBackendControls;
 }
+
+interface Window {
+  __app?: {
+    GetRouter: {
+      navigateTo(
+        route: string,
+        options?: { clearStack?: boolean; params?: Record<string, unknown>; replace?: boolean },
+      ): Promise<Record<string, unknown> | null>;
+      back(result?: Record<string, unknown> | null): boolean;
+      currentRoute(): string | null;
+      stack(): string[];
+    };
+    veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
+  };
+}

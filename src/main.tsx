@@ -21,6 +21,12 @@ async function start(): Promise<void> {
   if (__USE_MOCK__) {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
+    // browser tests drive the app through these
+    const [{ GetRouter }, { veltoraApi }] = await Promise.all([
+      import('@/router/getRouter'),
+      import('@/service/common/veltoraApiService'),
+    ]);
+    Object.assign(window, { __app: { GetRouter, veltoraApi } });
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

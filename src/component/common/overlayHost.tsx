@@ -1,0 +1,124 @@
+import { memo, type ReactNode } from 'react';
+import { create } from 'zustand';
+import { notifyRouteObservers } from '@/router/routeEvents';
+
+export interface OverlayControls<T> {
+  /** False once closing has started: hand it to antd-mobile's `visible` so the exit animation plays. */
+  visible: boolean;
+  /** Closes the overlay and answers its opener; later calls do nothing. */
+  close: (value?: T) => void;
+}
+
+export interface OverlayOptions {
+  /** Name observers hear ("sheet", "dialog", "cityPicker"...). */
+  name?: string;
+  /** Whether the back button closes it (default true). */
+  backDismiss?: boolean;
+  /** Page that owns it; it closes when that page is covered or closed. Default: the page on top now. */
+  ownerKey?: string | null;
+  /** Kept out of route observers (the loading overlay itself). */
+  silent?: boolean;
+}
+
+interface OverlayEntry {
+  id: number;
+  name: string;
+  visible: boolean;
+  ownerKey: string | null;
+  backDismiss: boolean;
+  silent: boolean;
+  render: (controls: OverlayControls<never>) => ReactNode;
+  finish: (value: unknown) => void;
+}
+
+const EXIT_MS = 300;
+let nextId = 1;
+let currentPageKey: () => string | null = () => null;
+let currentRoute: () => string | null = () => null;
+
+const useOverlays = create<{ list: OverlayEntry[] }>(() => ({ list: [] }));
+
+/** The navigator tells the host which page is on top. */
+export function bindOverlayHostToNavigator(pageKey: () => string | null, route: () => string | null): void {
+  currentPageKey = pageKey;
+  currentRoute = route;
+}
+
+/** Opens an overlay above every page; answers what `close` is given (undefined when dismissed). */
+export function showOverlay<T>(
+  render: (controls: OverlayControls<T>) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    const name = options.name ?? 'overlay';
+    const silent = options.silent ?? false;
+    let done = false;
+    const entry: OverlayEntry = {
+      id,
+      name,
+      visible: true,
+      ownerKey: options.ownerKey === undefined ? currentPageKey() : options.ownerKey,
+      backDismiss: options.backDismiss ?? true,
+      silent,
+      render: render as OverlayEntry['render'],
+      finish: (value) => {
+        if (done) return;
+        done = true;
+        useOverlays.setState((s) => ({ list: s.list.map((e) => (e.id === id ? { ...e, visible: false } : e)) }));
+        setTimeout(() => useOverlays.setState((s) => ({ list: s.list.filter((e) => e.id !== id) })), EXIT_MS);
+        resolve(value as T | undefined);
+        if (!silent) {
+          const route = currentRoute();
+          notifyRouteObservers({ type: 'pop', kind: 'overlay', route: name, previous: name, current: route });
+        }
+      },
+    };
+    const previous = topOverlayName() ?? currentRoute();
+    useOverlays.setState((s) => ({ list: [...s.list, entry] }));
+    if (!silent) notifyRouteObservers({ type: 'push', kind: 'overlay', route: name, previous, current: name });
+  });
+}
+
+function topOverlayName(): string | null {
+  const open = useOverlays.getState().list.filter((e) => e.visible && !e.silent);
+  return open.length ? open[open.length - 1].name : null;
+}
+
+/** Back button: closes the top overlay that allows it. True when one was closed (or one refuses back). */
+export function closeTopOverlayOnBack(): boolean {
+  const open = useOverlays.getState().list.filter((e) => e.visible);
+  const top = open[open.length - 1];
+  if (!top) return false;
+  if (top.backDismiss) top.finish(undefined);
+  return true;
+}
+
+/** Closes every overlay owned by a page (it was covered or closed). */
+export function closeOverlaysOf(pageKey: string): void {
+  for (const e of useOverlays.getState().list) if (e.visible && e.ownerKey === pageKey) e.finish(undefined);
+}
+
+export function closeAllOverlays(): void {
+  for (const e of useOverlays.getState().list) if (e.visible) e.finish(undefined);
+}
+
+export function openOverlayCount(): number {
+  return useOverlays.getState().list.filter((e) => e.visible).length;
+}
+
+const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}</>;
+});
+
+export function OverlayHost() {
+  // antd-mobile portals to document.body; this host only keeps the overlays mounted, in order
+  const list = useOverlays((s) => s.list);
+  return (
+    <>
+      {list.map((e) => (
+        <OverlayItem key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+import type { GallerySection } from './registry';
+
+/** Each area adds its section loader here. */
+export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {};

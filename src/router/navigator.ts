@@ -1,0 +1,201 @@
+import type { ComponentType } from 'react';
+import { create } from 'zustand';
+import { bindOverlayHostToNavigator, closeOverlaysOf, closeTopOverlayOnBack } from '@/component/common/overlayHost';
+import { notifyRouteObservers } from './routeEvents';
+
+export type RouteParams = Record<string, unknown>;
+export type RouteResult = Record<string, unknown> | null;
+export type PageComponent = ComponentType;
+export type PageLoader = () => Promise<{ default: PageComponent }>;
+
+export interface PageEntry {
+  key: string;
+  route: string;
+  params: RouteParams;
+  /** Answers the opener's wait; called once. */
+  resolve: (result: RouteResult) => void;
+}
+
+interface NavState {
+  stack: PageEntry[];
+}
+
+export const useNavStore = create<NavState>(() => ({ stack: [] }));
+
+let resolveRoute: (route: string) => PageLoader | undefined = () => undefined;
+let unknownRoutePage: PageComponent | null = null;
+const loaded = new Map<string, PageComponent>();
+let nextKey = 1;
+let started = false;
+
+/** Back handlers of pages: a handler answering true keeps the page open. */
+const backGuards = new Map<string, () => boolean>();
+
+function top(): PageEntry | undefined {
+  const { stack } = useNavStore.getState();
+  return stack[stack.length - 1];
+}
+
+bindOverlayHostToNavigator(
+  () => top()?.key ?? null,
+  () => top()?.route ?? null,
+);
+
+export function configureNavigator(options: {
+  resolve: (route: string) => PageLoader | undefined;
+  unknownRoute: PageComponent;
+}): void {
+  resolveRoute = options.resolve;
+  unknownRoutePage = options.unknownRoute;
+  started = true;
+}
+
+export function isNavigatorReady(): boolean {
+  return started;
+}
+
+/** Loads a route's chunk; the page switches only once its code is here, so no fallback flashes. */
+export async function loadPage(route: string): Promise<PageComponent> {
+  const cached = loaded.get(route);
+  if (cached) return cached;
+  const loader = resolveRoute(route);
+  if (!loader) return unknownRoutePage!;
+  const mod = await loader();
+  loaded.set(route, mod.default);
+  return mod.default;
+}
+
+export function loadedPage(route: string): PageComponent {
+  return loaded.get(route) ?? unknownRoutePage!;
+}
+
+function makeEntry(route: string, params: RouteParams, resolve: (r: RouteResult) => void): PageEntry {
+  return { key: `p${nextKey++}`, route, params, resolve };
+}
+
+function settle(entry: PageEntry, result: RouteResult): void {
+  backGuards.delete(entry.key);
+  closeOverlaysOf(entry.key);
+  entry.resolve(result);
+}
+
+function set(stack: PageEntry[]): void {
+  useNavStore.setState({ stack });
+}
+
+export interface NavigateOptions {
+  clearStack?: boolean;
+  params?: RouteParams;
+  replace?: boolean;
+}
+
+/** Opens a route; answers the page's result when it closes (null without one, or when nothing opened). */
+export async function navigateTo(route: string, options: NavigateOptions = {}): Promise<RouteResult> {
+  if (!started) return null;
+  const { clearStack = false, params = {}, replace = false } = options;
+  const before = top();
+  if (!clearStack && before?.route === route) return null;
+  try {
+    await loadPage(route);
+  } catch (e) {
+    console.error('page chunk failed to load', route, e);
+    return null;
+  }
+  return new Promise<RouteResult>((resolve) => {
+    const entry = makeEntry(route, params, resolve);
+    const { stack } = useNavStore.getState();
+    const previous = stack[stack.length - 1]?.route ?? null;
+    if (clearStack) {
+      set([entry]);
+      for (const old of stack.slice().reverse()) {
+        settle(old, null);
+        notifyRouteObservers({ type: 'remove', kind: 'page', route: old.route, previous, current: route });
+      }
+      notifyRouteObservers({ type: 'push', kind: 'page', route, previous, current: route });
+    } else if (replace && stack.length > 0) {
+      const old = stack[stack.length - 1];
+      set([...stack.slice(0, -1), entry]);
+      settle(old, null);
+      notifyRouteObservers({ type: 'replace', kind: 'page', route, previous, current: route });
+    } else {
+      if (stack.length) closeOverlaysOf(stack[stack.length - 1].key);
+      set([...stack, entry]);
+      notifyRouteObservers({ type: 'push', kind: 'page', route, previous, current: route });
+    }
+  });
+}
+
+/** Closes the top page, handing `result` to its opener. The last page never closes this way. */
+export function back(result: RouteResult = null): boolean {
+  const { stack } = useNavStore.getState();
+  if (stack.length < 2) return false;
+  const old = stack[stack.length - 1];
+  set(stack.slice(0, -1));
+  settle(old, result);
+  notifyRouteObservers({
+    type: 'pop',
+    kind: 'page',
+    route: old.route,
+    previous: old.route,
+    current: stack[stack.length - 2].route,
+  });
+  return true;
+}
+
+/** Pops `n` pages (fewer when the stack is shorter; the root page stays). */
+export function popN(n: number): void {
+  for (let i = 0; i < n && back(null); i++);
+}
+
+/** Removes every page above the topmost page of `route`. */
+export function popUntil(route: string, result: RouteResult = null): void {
+  const { stack } = useNavStore.getState();
+  const idx = stack.map((e) => e.route).lastIndexOf(route);
+  if (idx < 0) return;
+  while (useNavStore.getState().stack.length - 1 > idx)
+    back(useNavStore.getState().stack.length - 2 === idx ? result : null);
+}
+
+/** Removes one page anywhere in the stack without touching the pages above it. */
+export function removePage(key: string): void {
+  const { stack } = useNavStore.getState();
+  const idx = stack.findIndex((e) => e.key === key);
+  if (idx < 0 || stack.length < 2) return;
+  const old = stack[idx];
+  set(stack.filter((e) => e.key !== key));
+  settle(old, null);
+  const current = useNavStore.getState().stack.at(-1)?.route ?? null;
+  notifyRouteObservers({ type: 'remove', kind: 'page', route: old.route, previous: old.route, current });
+}
+
+export function setBackGuard(pageKey: string, guard: (() => boolean) | null): void {
+  if (guard) backGuards.set(pageKey, guard);
+  else backGuards.delete(pageKey);
+}
+
+/**
+ * The back button (browser or Android): the top overlay first, then the top page's own handler,
+ * then the page closes. Answers false when nothing took it (the root page with no handler).
+ */
+export function handleBack(): boolean {
+  if (closeTopOverlayOnBack()) return true;
+  const entry = top();
+  if (!entry) return false;
+  const guard = backGuards.get(entry.key);
+  if (guard && guard()) return true;
+  return back(null);
+}
+
+export function currentRoute(): string | null {
+  return top()?.route ?? null;
+}
+
+export function routeStack(): string[] {
+  return useNavStore.getState().stack.map((e) => e.route);
+}
+
+/** Tests only: forget everything. */
+export function resetNavigatorForTests(): void {
+  for (const e of useNavStore.getState().stack) backGuards.delete(e.key);
+  set([]);
+}

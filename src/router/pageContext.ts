@@ -1,0 +1,52 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { PageEntry, RouteParams } from './navigator';
+import { setBackGuard } from './navigator';
+
+export interface PageContextValue {
+  entry: PageEntry;
+  isTop: boolean;
+}
+
+export const PageContext = createContext<PageContextValue | null>(null);
+
+function usePage(): PageContextValue {
+  const ctx = useContext(PageContext);
+  if (!ctx) throw new Error('page hooks are used inside a routed page');
+  return ctx;
+}
+
+/** The argument map the page was opened with. */
+export function useRouteParams<T extends RouteParams = RouteParams>(): T {
+  return usePage().entry.params as T;
+}
+
+/** The route name the page was opened under. */
+export function useRouteName(): string {
+  return usePage().entry.route;
+}
+
+export function usePageKey(): string {
+  return usePage().entry.key;
+}
+
+/** Whether the page is the visible one (not covered by another page). */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * Lets the page take the back button: the handler answers true to keep the page open.
+ * The latest handler is used, so it may read fresh state.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const key = useContext(PageContext)?.entry.key;
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!key) return;
+    setBackGuard(key, () => ref.current());
+    return () => setBackGuard(key, null);
+  }, [key]);
+}
