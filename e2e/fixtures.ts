@@ -25,18 +25,19 @@ export { expect };
 
 /** Opens a gallery section (development-only components whose hosts come later). */
 export async function openGallery(page: Page, section: string): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(
-    (s) => window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } }),
-    section,
-  );
+  await openRoute(page, '/__gallery/' + section, { section });
 }
 
-/** Opens any route with its argument map, as a screen would. */
+/**
+ * Opens any route with its argument map, as a screen would. The page's result is not awaited:
+ * the wait lasts as long as the page stays open.
+ */
 export async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
-  void page.evaluate(
-    ([r, p]) => window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> }),
+  await page.evaluate(
+    ([r, p]) => {
+      void window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> });
+    },
     [route, params] as const,
   );
   await page.locator(`[data-route="${route}"][data-top]`).waitFor();

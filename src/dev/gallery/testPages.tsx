@@ -10,6 +10,12 @@ declare global {
   }
 }
 
+const NEXT: Record<string, string> = {
+  '/__test/first': '/__test/second',
+  '/__test/second': '/__test/third',
+  '/__test/third': '/__test/first',
+};
+
 function Thrower(): never {
   throw new Error('test page failed to build');
 }
@@ -40,7 +46,7 @@ function MeasuredPage() {
       <button type="button" className={styles.item} onClick={() => setTaps((n) => n + 1)}>
         点了 {taps} 次
       </button>
-      <button type="button" className={styles.item} onClick={() => next('/__test/second')}>
+      <button type="button" className={styles.item} onClick={() => next(NEXT[route] ?? '/__test/first')}>
         打开下一页
       </button>
       <button type="button" className={styles.item} onClick={() => next(route)}>
