@@ -10,9 +10,9 @@ export const RegExpUitl = {
     return /^\d{7,}[\dXx]$/.test(number) ? maskBetween(number, 4, 3) : number;
   },
 
-  /** First 2 and last 2 characters kept; passports and permits carry letters as well as digits. */
+  /** All-digit numbers keep their first 2 and last 2 digits. */
   replaceOhterIdCard(number: string): string {
-    return /^[\dA-Za-z]{5,}$/.test(number) ? maskBetween(number, 2, 2) : number;
+    return /^\d{5,}$/.test(number) ? maskBetween(number, 2, 2) : number;
   },
 
   /** Latin letters and "_" only. */
