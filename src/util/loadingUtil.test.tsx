@@ -1,22 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, closeTopOverlayOnBack, OverlayHost, showOverlay } from '@/component/common/overlayHost';
+import { describe, expect, it, vi } from 'vitest';
+import { overlayHostOnFakeTimers } from '@/test/overlayHostOnFakeTimers';
+import { closeAllOverlays, closeTopOverlayOnBack, showOverlay } from '@/component/common/overlayHost';
 import { notifyRouteObservers } from '@/router/routeEvents';
 import { LoadingUtil } from './loadingUtil';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => {
-    LoadingUtil.removeToastLoading();
-    closeAllOverlays();
-    vi.runOnlyPendingTimers();
-  });
-  vi.useRealTimers();
-});
+overlayHostOnFakeTimers();
 
 const shown = () => LoadingUtil.shownCount();
 

@@ -1,22 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { overlayHostOnFakeTimers } from '@/test/overlayHostOnFakeTimers';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showCenterTipsAlter, type CenterTipsOptions, type CenterTipsResult } from './centerTipsAlter';
-import { closeAllOverlays, closeTopOverlayOnBack, OverlayHost } from './overlayHost';
+import { closeTopOverlayOnBack } from './overlayHost';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => {
-    LoadingUtil.removeToastLoading();
-    closeAllOverlays();
-    vi.runOnlyPendingTimers();
-  });
-  vi.useRealTimers();
-});
+overlayHostOnFakeTimers();
 
 /** Opens the popup and keeps what it answers. */
 function open(title: string, options?: CenterTipsOptions) {
