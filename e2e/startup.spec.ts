@@ -26,7 +26,7 @@ test.describe('location', () => {
     await openApp(page);
     await openGallery(page, 'navigation');
     await page.getByText('获取当前位置').click();
-    const notice = page.locator('.adm-dialog-body');
+    const notice = page.getByTestId('center-tips');
     await expect(
       notice.getByText('澜拓商旅需要获取您的定位，以便根据您的位置为您提供机票酒店预订和打车等服务'),
     ).toBeVisible();
@@ -34,23 +34,23 @@ test.describe('location', () => {
     await page.screenshot({ path: 'test-results/location-notice.png' });
     await notice.getByText('拒绝').click();
     await expect(answer(page)).toHaveText('error: {}');
-    const refusal = page.locator('.adm-dialog-body').filter({ hasText: '你已拒绝开启定位' });
+    const refusal = page.getByTestId('center-tips').filter({ hasText: '你已拒绝开启定位' });
     await expect(refusal.getByRole('button')).toHaveText(['我知道了']);
     await refusal.getByText('我知道了').click();
-    await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
   });
 
   test('"同意" hands over to the browser; a block there fails the fix and points to the settings', async ({ page }) => {
     await openApp(page);
     await openGallery(page, 'navigation');
     await page.getByText('获取当前位置').click();
-    await page.locator('.adm-dialog-body').getByText('同意').click();
+    await page.getByTestId('center-tips').getByText('同意').click();
     await expect(answer(page)).toHaveText('error: {}');
     // the browser remembers the block for the site: only its settings undo it
-    const refusal = page.locator('.adm-dialog-body').filter({ hasText: '你已拒绝开启定位' });
+    const refusal = page.getByTestId('center-tips').filter({ hasText: '你已拒绝开启定位' });
     await expect(refusal.getByRole('button')).toHaveText(['我知道了', '去设置']);
     await refusal.getByText('去设置').click();
-    await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
   });
 });
 test('connectivity: going offline shows the toast and sets netType; coming back sets it again', async ({

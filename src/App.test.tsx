@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusBarDouble } from '@/platform/doubles';
 import { statusBar } from '@/platform/statusBar';
 import { resetNavigatorForTests, routeStack } from '@/router/navigator';
-import * as seams from '@/util/coreSeams';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
+import * as store from '@/util/storeController';
 import { App } from './App';
 
 afterEach(() => {
@@ -23,14 +23,14 @@ describe('root application', () => {
   });
 
   it('on "getBaseInfo" starts the company configuration, menu and trip-city fetches, in that order', () => {
-    const store = seams.storeController();
+    const state = store.storeController();
     const order: string[] = [];
-    const fetcher = (name: string) => () => (order.push(name), Promise.resolve(undefined));
-    vi.spyOn(seams, 'storeController').mockReturnValue({
-      ...store,
-      getCompanyInfo: fetcher('getCompanyInfo'),
-      setMenuGetUserMenu: fetcher('setMenuGetUserMenu'),
-      getAddEvectionCityChoose: fetcher('getAddEvectionCityChoose'),
+    const record = (name: string) => order.push(name);
+    vi.spyOn(store, 'storeController').mockReturnValue({
+      ...state,
+      getCompanyInfo: () => (record('getCompanyInfo'), Promise.resolve()),
+      setMenuGetUserMenu: () => (record('setMenuGetUserMenu'), Promise.resolve({})),
+      getAddEvectionCityChoose: () => (record('getAddEvectionCityChoose'), Promise.resolve()),
     });
     const { unmount } = render(<App />);
     eventBus().commit('getBaseInfo');

@@ -7,9 +7,9 @@ import { OverlayHost } from '@/component/common/overlayHost';
 import { statusBar } from '@/platform/statusBar';
 import { configureRoutes, GetRouter } from '@/router/getRouter';
 import { StackNavigator } from '@/router/stackNavigator';
-import { storeController } from '@/util/coreSeams';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
+import { storeController } from '@/util/storeController';
 
 dayjs.locale('zh-cn');
 configureRoutes();

@@ -21,7 +21,7 @@ import { upgrade } from '@/platform/upgrade';
 import { wechat } from '@/platform/wechat';
 import { configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
-import { resetCoreStoreForTests, storeController } from '@/util/coreSeams';
+import { storeController, useStoreController } from '@/util/storeController';
 import { NetListenUtil } from '@/util/netListenUtil';
 import { listenBackButton, listenUpgradeDownloads, main, registerLifecycleObserver } from './appStartup';
 
@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetCoreStoreForTests();
+  useStoreController.setState(useStoreController.getInitialState(), true);
   resetNavigatorForTests();
 });
 

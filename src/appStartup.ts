@@ -9,7 +9,7 @@ import { wechat } from '@/platform/wechat';
 import { ErrorScreen } from '@/router/errorScreen';
 import { handleBackButton, setRootBackHandler } from '@/router/navigator';
 import { setErrorView } from '@/router/pageErrorBoundary';
-import { storeController } from '@/util/coreSeams';
+import { storeController } from '@/util/storeController';
 import { LifecycleEventHandler } from '@/util/lifecycleEventHandler';
 import { NetListenUtil } from '@/util/netListenUtil';
 

@@ -34,7 +34,7 @@ async function start(): Promise<void> {
     const [{ GetRouter }, { veltoraApi }, { storeController }] = await Promise.all([
       import('@/router/getRouter'),
       import('@/service/common/veltoraApiService'),
-      import('@/util/coreSeams'),
+      import('@/util/storeController'),
     ]);
     Object.assign(window, { __app: { GetRouter, veltoraApi, storeController } });
   }

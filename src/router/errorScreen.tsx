@@ -1,4 +1,5 @@
 import errPicture from '@/assets/images/empty/err.svg';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import styles from './errorScreen.module.css';
 
 /** Shown in place of a page whose building failed; `cover` puts it over the whole screen (a failed dialog). */
@@ -10,9 +11,14 @@ export function ErrorScreen({ onBack, cover }: { onBack: () => void; cover?: boo
         <div className={styles.text}>出错了</div>
       </div>
       <div className={styles.footer}>
-        <button type="button" className={styles.back} onClick={onBack}>
-          返回
-        </button>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          onTap={onBack}
+          text="返回"
+          height={38}
+          radius={4}
+          className={styles.back}
+        />
       </div>
     </div>
   );

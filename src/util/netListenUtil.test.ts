@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
 import { connectivityDouble } from '@/platform/doubles';
-import * as seams from './coreSeams';
 import { eventBus } from './eventBus';
 import { NetListenUtil, netTypeOf } from './netListenUtil';
+import { storeController, useStoreController } from './storeController';
+import * as toast from './toast';
 
 let phone: ReturnType<typeof connectivityDouble>;
 let toasts: string[];
@@ -13,7 +14,7 @@ beforeEach(() => {
   phone = connectivityDouble(['wifi']);
   connectivity.use(phone);
   toasts = [];
-  vi.spyOn(seams, 'showToast').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
   fired = 0;
   eventBus().addListener('updateNetType', () => (fired += 1));
 });
@@ -21,11 +22,11 @@ beforeEach(() => {
 afterEach(() => {
   NetListenUtil.resetForTests();
   connectivity.reset();
-  seams.resetCoreStoreForTests();
+  useStoreController.setState(useStoreController.getInitialState(), true);
   eventBus().remove('updateNetType');
 });
 
-const netType = () => seams.storeController().netType;
+const netType = () => storeController().netType;
 
 describe('netTypeOf', () => {
   it.each<[ConnectionKind[], ConnectionKind | null]>([

@@ -1,6 +1,7 @@
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
-import { showToast, storeController, type CoreStoreSlice } from './coreSeams';
 import { eventBus } from './eventBus';
+import { storeController, type StoreController } from './storeController';
+import { showToast } from './toast';
 
 /** The first kind the list holds wins, in this order. */
 const PRECEDENCE: ConnectionKind[] = ['mobile', 'wifi', 'ethernet', 'vpn', 'bluetooth', 'other', 'none'];
@@ -13,7 +14,7 @@ export function netTypeOf(kinds: readonly ConnectionKind[]): ConnectionKind | nu
 /** Follows the phone's connectivity into `StoreController.netType` and tells the search pages. */
 export class NetListenUtil {
   private static _instance: NetListenUtil | undefined;
-  private readonly store: CoreStoreSlice;
+  private readonly store: StoreController;
   private listenCount = 0;
   private unsubscribe: (() => void) | null = null;
 

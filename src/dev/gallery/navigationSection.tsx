@@ -1,6 +1,6 @@
 import { GetRouter } from '@/router/getRouter';
 import { LocationUtil } from '@/util/location/locationUtil';
-import { useStoreController } from '@/util/coreSeams';
+import { useStoreController } from '@/util/storeController';
 import type { GallerySection } from './registry';
 
 function NetType() {

@@ -36,7 +36,7 @@ function failureOf(p: Promise<unknown>): Promise<unknown> {
 
 /** Buttons of the notice on screen, by label. */
 async function noticeButtons(message: string): Promise<string[]> {
-  const card = (await screen.findByText(message)).closest<HTMLElement>('.adm-dialog-body')!;
+  const card = (await screen.findByText(message)).closest<HTMLElement>('[data-testid="center-tips"]')!;
   expect(within(card).getByText('温馨提示')).toBeInTheDocument();
   return within(card)
     .getAllByRole('button')

@@ -1,5 +1,5 @@
 import { locationSdk, type LocationFix, type LocationOptions } from '@/platform/location';
-import { showPermissionNotice } from './permissionNotice';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 
 export type { LocationFix } from '@/platform/location';
 
@@ -13,15 +13,25 @@ const SINGLE_FIX: LocationOptions = { onceLocation: true, needAddress: true, hig
 async function requestPermission(): Promise<boolean> {
   const sdk = locationSdk();
   if ((await sdk.permission()) === 'granted') return true;
-  const answer = await showPermissionNotice({ message: ASK, cancelBtnText: '拒绝', submitBtnText: '同意' });
+  const answer = await showCenterTipsAlter('温馨提示', {
+    message: ASK,
+    showConfirm: true,
+    cancelBtnText: '拒绝',
+    submitBtnText: '同意',
+  });
   if (!answer) return false;
   if (answer.type === 'cancel') {
-    void showPermissionNotice({ message: REFUSED, submitBtnText: '我知道了' });
+    void showCenterTipsAlter('温馨提示', { message: REFUSED, submitBtnText: '我知道了' });
     return false;
   }
   const status = await sdk.requestPermission();
   if (status === 'permanentlyDenied') {
-    void showPermissionNotice({ message: REFUSED, cancelBtnText: '我知道了', submitBtnText: '去设置' }).then((a) => {
+    void showCenterTipsAlter('温馨提示', {
+      message: REFUSED,
+      showConfirm: true,
+      cancelBtnText: '我知道了',
+      submitBtnText: '去设置',
+    }).then((a) => {
       if (a?.type === 'submit') void sdk.openAppSettings();
     });
   }
