@@ -15,44 +15,49 @@ const TRAVEL_PURPOSES = [
 ];
 
 /** Report rows by businessType (1 flight, 2 train, 3 hotel, 4 car); hotels ask for none. */
-export const reportConfigurations = defineTable('reportConfigurations', () => ({
-  1: [
-    { parameter: 'travelPurpose', parameterText: '出行目的', type: '2', opetions: TRAVEL_PURPOSES },
-    { parameter: 'partnerEvectionId', parameterText: 'OA单号', type: '5', serial: 1, isMust: 1, tips: '请选择OA单' },
-    {
-      parameter: 'feeAffiliationId',
-      parameterText: '费用归属',
-      type: '3',
-      serial: 3,
-      isMust: 1,
-      tips: '请选择费用归属',
-    },
-    { parameter: 'attributionType', parameterText: '归属类型', type: '3', serial: 3, isMust: 1 },
-    {
-      parameter: 'oaReason',
-      parameterText: '出差事由',
-      type: '1',
-      serial: 4,
-      isMust: 1,
-      isNotShown: 1,
-      shownName: '出差事由',
-      // the configuration screen's sample value; the form starts empty
-      parameterValue: '示例：客户现场支持',
-    },
-    { parameter: 'budgetNo', parameterText: '预算编号', type: '1', serial: 5, isMust: 0, tips: '选填' },
-  ],
-  2: [
-    { parameter: 'partnerEvectionId', parameterText: 'OA单号', type: '5', serial: 1, isMust: 1 },
-    { parameter: 'feeAffiliationId', parameterText: '成本中心', type: '4', serial: 2, isMust: 1 },
-    { parameter: 'attributionType', parameterText: '归属类型', type: '4', serial: 2 },
-  ],
-  3: [],
-  4: [
-    { parameter: 'feeAffiliationId', parameterText: '费用归属', type: '3', serial: 1, isMust: 1 },
-    { parameter: 'attributionType', parameterText: '归属类型', type: '3', serial: 1 },
-    { parameter: 'oaReason', parameterText: '用车事由', type: '1', serial: 2, isMust: 1 },
-  ],
-}));
+export const reportConfigurations = defineTable(
+  'reportConfigurations',
+  (): Record<number, Record<string, unknown>[]> => ({
+    1: [
+      { parameter: 'travelPurpose', parameterText: '出行目的', type: '2', opetions: TRAVEL_PURPOSES },
+      { parameter: 'partnerEvectionId', parameterText: 'OA单号', type: '5', serial: 1, isMust: 1, tips: '请选择OA单' },
+      {
+        parameter: 'feeAffiliationId',
+        parameterText: '费用归属',
+        type: '3',
+        serial: 3,
+        isMust: 1,
+        tips: '请选择费用归属',
+        // the report row takes the place of the box's own cost row
+        isNotShown: 1,
+        shownName: '成本中心',
+      },
+      { parameter: 'attributionType', parameterText: '归属类型', type: '3', serial: 3, isMust: 1 },
+      {
+        parameter: 'oaReason',
+        parameterText: '出差事由',
+        type: '1',
+        serial: 4,
+        isMust: 1,
+        isNotShown: 1,
+        shownName: '出差事由',
+        // the configuration screen's sample value; the form starts empty
+        parameterValue: '示例：客户现场支持',
+      },
+      { parameter: 'budgetNo', parameterText: '预算编号', type: '1', serial: 5, isMust: 0, tips: '选填' },
+    ],
+    2: [
+      { parameter: 'partnerEvectionId', parameterText: 'OA单号', type: '5', serial: 1, isMust: 1 },
+      { parameter: 'budgetNo', parameterText: '预算编号', type: '1', serial: 2, isMust: 0, tips: '选填' },
+    ],
+    3: [],
+    4: [
+      { parameter: 'feeAffiliationId', parameterText: '费用归属', type: '3', serial: 1, isMust: 1 },
+      { parameter: 'attributionType', parameterText: '归属类型', type: '3', serial: 1 },
+      { parameter: 'oaReason', parameterText: '用车事由', type: '1', serial: 2, isMust: 1 },
+    ],
+  }),
+);
 
 /** Cost centres; an "E" in the code marks one that charges to a project. */
 export const costCenters = defineTable('costCenters', () => [
@@ -232,8 +237,7 @@ export const tripInfoHandlers = [
   endpoint(
     '/consumer/admin/flight/reportConfiguration',
     loggedIn((body) => {
-      const all = reportConfigurations() as Record<number, unknown[]>;
-      return ok({ reportConfigurations: all[Number(body.businessType)] ?? [] });
+      return ok({ reportConfigurations: reportConfigurations()[Number(body.businessType)] ?? [] });
     }),
   ),
   endpoint(

@@ -263,10 +263,9 @@ describe('OA road', () => {
       feeAffiliationId: '项目交付中心',
       oaReason: '现场部署',
     });
-    // a parameter the configuration did not have has no input: empty, and required
-    expect('oaOnly' in m.inputs).toBe(false);
-    expect(formData(m).checkForm).toBe(false);
-    expect(formData(changeFieldText(m, 1, '王总')).checkForm).toBe(true);
+    // a parameter the configuration did not have shows its value too, so the filled form passes
+    expect(m.inputs.oaOnly).toBe('王总');
+    expect(formData(m).checkForm).toBe(true);
     expect(m.hints).toBe(false);
     expect(ORDER.reportConfigurations![2].parameterValue).toBe('项目交付中心');
     expect(out(m, 'attributionType')).toMatchObject({ parameterValue: 2, parameterText: '成本中心' });
@@ -278,7 +277,7 @@ describe('OA road', () => {
   ])('the delayed fill %s leaves the order values in place', (_n, fillFirst) => {
     let m = start();
     if (fillFirst) m = fillInputs(m);
-    m = applyOaOrder(m, { ...ORDER, reportConfigurations: ORDER.reportConfigurations!.slice(0, 4) });
+    m = applyOaOrder(m, ORDER);
     if (!fillFirst) m = fillInputs(m);
     expect(m.inputs).toMatchObject({
       partnerEvectionId: 'OA1',

@@ -84,7 +84,7 @@ export function startForm(configuration: readonly ReportFieldRecord[]): {
   return { model: { rows, inputs, hints: true, oaFilled: false }, hiddenNames };
 }
 
-/** Sets the input of a row's parameter; a parameter without an input made at the start has none. */
+/** Sets the input of a row's parameter, where it has one. */
 function withInput(inputs: Record<string, string>, row: ReportFieldRecord, text: string): void {
   if (keyOf(row) in inputs) inputs[keyOf(row)] = text;
 }
@@ -101,9 +101,14 @@ export function fillInputs(model: DynamicFormModel): DynamicFormModel {
   return { ...model, inputs };
 }
 
-/** An OA order's own rows, copied, become the form's rows and fill the inputs; hints go off. */
+/**
+ * An OA order's own rows, copied, become the form's rows and fill the inputs; hints go off. A row
+ * the company configuration did not have gets an input too: without one it would show no value
+ * and, being checked as empty, stop the booking although the order carries its value.
+ */
 export function applyOaOrder(model: DynamicFormModel, order: OaOrderRecord): DynamicFormModel {
   const inputs = { ...model.inputs };
+  const show = (row: ReportFieldRecord, text: string) => (inputs[keyOf(row)] = text);
   const source = Array.isArray(order.reportConfigurations) ? order.reportConfigurations : [];
   const rows = sortBySerial(source).map((r) => {
     const row: ReportFieldRecord = structuredClone(r);
@@ -113,9 +118,9 @@ export function applyOaOrder(model: DynamicFormModel, order: OaOrderRecord): Dyn
       row.parameterValueText = asText(row.parameterValue);
       row.parameterValue = row.parameterId;
       row.feeAffiliationType = order.feeAffiliationType ?? 0;
-      withInput(inputs, row, row.parameterValueText);
+      show(row, row.parameterValueText);
     } else {
-      withInput(inputs, row, asText(row.parameterValue));
+      show(row, asText(row.parameterValue));
     }
     return row;
   });

@@ -4,4 +4,5 @@ import type { GallerySection } from './registry';
 export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
   navigation: () => import('./navigationSection'),
   uikit: () => import('./uikitSection'),
+  tripInfo: () => import('./tripInfoSection'),
 };
