@@ -1,6 +1,8 @@
+import { delay, http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
+import { samplePdf } from '../seed/samplePdf';
 import { sessions, users, type DemoUser } from './core';
 
 /** The SMS code the demo accepts for every number. */
@@ -136,4 +138,24 @@ export const loginHandlers = [
   }),
 
   endpoint('/consumer/sys/ad/adPosition', () => ok({ adPositionList: adList() })),
+
+  // documents of the demo (booking notices, insurance terms) for the PDF page, sent in parts
+  http.get('*/demo-files/sample.pdf', () => {
+    const bytes = samplePdf(2);
+    const parts = 4;
+    const size = Math.ceil(bytes.length / parts);
+    const stream = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (let i = 0; i < parts; i++) {
+          await delay(150);
+          controller.enqueue(bytes.slice(i * size, (i + 1) * size));
+        }
+        controller.close();
+      },
+    });
+    return new HttpResponse(stream, {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(bytes.length) },
+    });
+  }),
+  http.get('*/demo-files/*', () => new HttpResponse('not found', { status: 404 })),
 ];
