@@ -23,20 +23,38 @@ export async function openLoggedIn(page: Page, url = '/', token = 'demo-e2e-toke
 export const test = base;
 export { expect };
 
+/** Waits until the start page has moved on ("/login" or "/home" alone on the stack). */
+export async function startPageLeft(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const route = window.__app?.GetRouter.currentRoute();
+    return route !== undefined && route !== null && route !== '/';
+  });
+}
+
+/** Opens the app without a login, the first-launch consent already given. */
+export async function openLoggedOut(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
+  await page.goto('/');
+  await startPageLeft(page);
+}
+
 /** Opens a gallery section (development-only components whose hosts come later). */
 export async function openGallery(page: Page, section: string): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(
-    (s) => window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } }),
-    section,
-  );
+  await startPageLeft(page);
+  await page.evaluate((s) => {
+    void window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } });
+  }, section);
+  await page.locator(`[data-route="/__gallery/${section}"][data-top]`).waitFor();
 }
 
 /** Opens any route with its argument map, as a screen would. */
 export async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  void page.evaluate(
-    ([r, p]) => window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> }),
+  await startPageLeft(page);
+  // the page's result comes only when it closes: open it without waiting for that
+  await page.evaluate(
+    ([r, p]) => {
+      void window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> });
+    },
     [route, params] as const,
   );
   await page.locator(`[data-route="${route}"][data-top]`).waitFor();

@@ -19,8 +19,16 @@ interface Window {
       ): Promise<Record<string, unknown> | null>;
       back(result?: Record<string, unknown> | null): boolean;
       currentRoute(): string | null;
+      handleBack(): boolean;
       stack(): string[];
     };
     veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
+    /** Links handed to the phone (browser, dialler, messaging, payment apps). */
+    urlLauncher: {
+      launched(): { url: string; at: number }[];
+      setOpener(opener: ((url: string) => boolean) | null): void;
+    };
+    /** How often the app asked to be closed. */
+    exitRequestCount(): number;
   };
 }

@@ -22,11 +22,13 @@ async function start(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
     // browser tests drive the app through these
-    const [{ GetRouter }, { veltoraApi }] = await Promise.all([
+    const [{ GetRouter }, { veltoraApi }, { urlLauncher }, { exitRequestCount }] = await Promise.all([
       import('@/router/getRouter'),
       import('@/service/common/veltoraApiService'),
+      import('@/platform/urlLauncher'),
+      import('@/platform/appExit'),
     ]);
-    Object.assign(window, { __app: { GetRouter, veltoraApi } });
+    Object.assign(window, { __app: { GetRouter, veltoraApi, urlLauncher, exitRequestCount } });
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
