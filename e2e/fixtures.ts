@@ -23,7 +23,10 @@ export async function openLoggedIn(page: Page, url = '/', token = 'demo-e2e-toke
 export const test = base;
 export { expect };
 
-/** Waits until the start page has moved on ("/login" or "/home" alone on the stack). */
+/**
+ * Waits until the start page has moved on ("/login" or "/home" alone on the stack): it clears the
+ * stack when it does, so a test's own move made before would be swept away.
+ */
 export async function startPageLeft(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const route = window.__app?.GetRouter.currentRoute();
@@ -38,19 +41,9 @@ export async function openLoggedOut(page: Page): Promise<void> {
   await startPageLeft(page);
 }
 
-/** Opens a gallery section (development-only components whose hosts come later). */
-export async function openGallery(page: Page, section: string): Promise<void> {
-  await startPageLeft(page);
-  await page.evaluate((s) => {
-    void window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } });
-  }, section);
-  await page.locator(`[data-route="/__gallery/${section}"][data-top]`).waitFor();
-}
-
-/** Opens any route with its argument map, as a screen would. */
+/** Opens a route with its argument map, as a screen would, without waiting for the page's result. */
 export async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
   await startPageLeft(page);
-  // the page's result comes only when it closes: open it without waiting for that
   await page.evaluate(
     ([r, p]) => {
       void window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> });
@@ -58,4 +51,9 @@ export async function openRoute(page: Page, route: string, params: Record<string
     [route, params] as const,
   );
   await page.locator(`[data-route="${route}"][data-top]`).waitFor();
+}
+
+/** Opens a gallery section (development-only components whose hosts come later). */
+export async function openGallery(page: Page, section: string): Promise<void> {
+  await openRoute(page, '/__gallery/' + section, { section });
 }

@@ -21,6 +21,7 @@ interface Window {
       currentRoute(): string | null;
       handleBack(): boolean;
       stack(): string[];
+      router: Record<string, { page: string }>;
     };
     veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
     /** Links handed to the phone (browser, dialler, messaging, payment apps). */
@@ -30,5 +31,17 @@ interface Window {
     };
     /** How often the app asked to be closed. */
     exitRequestCount(): number;
+    storeController(): {
+      netType: string;
+      firstSwitch: boolean;
+      carLocationInfo: Record<string, unknown>;
+      updateFirstSwitch(value: boolean): void;
+      updateCarLocationInfo(value: Record<string, unknown>): void;
+    };
   };
+}
+
+interface Window {
+  /** Renders of each test page of the gallery, by page key. */
+  __renders?: Record<string, number>;
 }
