@@ -29,8 +29,8 @@ interface Window {
       launched(): { url: string; at: number }[];
       setOpener(opener: ((url: string) => boolean) | null): void;
     };
-    /** How often the app asked to be closed. */
-    exitRequestCount(): number;
+    /** The app's lifecycle layer; a test installs a double that counts the requests to leave the app. */
+    appLifecycle: { (): Record<string, unknown>; use(impl: Record<string, unknown>): void };
     storeController(): {
       netType: string;
       firstSwitch: boolean;
@@ -44,4 +44,6 @@ interface Window {
 interface Window {
   /** Renders of each test page of the gallery, by page key. */
   __renders?: Record<string, number>;
+  /** Requests to leave the app, counted by the lifecycle double of the login tests. */
+  __exits?: number;
 }

@@ -26,6 +26,16 @@ async function seedPrefs(page: Page, prefs: Record<string, unknown>) {
 const stack = (page: Page) => page.evaluate(() => window.__app!.GetRouter.stack());
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const launched = (page: Page) => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+/** Counts the app's requests to close itself instead of closing anything. */
+async function countExits(page: Page) {
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate(() => {
+    const lifecycle = window.__app!.appLifecycle;
+    window.__exits = 0;
+    lifecycle.use({ ...lifecycle(), exitApp: () => void (window.__exits! += 1) });
+  });
+}
+const exits = (page: Page) => page.evaluate(() => window.__exits);
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
 
 /** The bridge page of the service's web site, as the tests' stand-in for its real pages. */
@@ -202,8 +212,9 @@ test.describe('first-launch consent', () => {
 
   test('"退出" asks to close the app; a back press dismisses it and it comes again next start', async ({ page }) => {
     await page.goto('/');
+    await countExits(page);
     await page.getByRole('button', { name: '退出', exact: true }).click();
-    expect(await page.evaluate(() => window.__app!.exitRequestCount())).toBe(1);
+    expect(await exits(page)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first'))).toBeNull();
     await page.reload();
     await expect(page.getByText('用户须知')).toBeVisible();
@@ -255,11 +266,13 @@ test.describe('login page', () => {
 
   test('a back press asks "再按一次退出"; a second one within 2 seconds closes the app', async ({ page }) => {
     await openLoggedOut(page);
+    await countExits(page);
     await page.goBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
-    expect(await page.evaluate(() => window.__app!.exitRequestCount())).toBe(0);
+    expect(await exits(page)).toBe(0);
     await page.goBack();
-    expect(await page.evaluate(() => window.__app!.exitRequestCount())).toBe(1);
+    await expect.poll(() => exits(page)).toBe(1);
+    expect(await stack(page)).toEqual(['/login']);
   });
 });
 

@@ -2,7 +2,7 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showFirstPopup } from '@/component/firstPopup/firstPopup';
-import { exitApp } from '@/platform/appExit';
+import { appLifecycle } from '@/platform/lifecycle';
 import { GetRouter } from '@/router/getRouter';
 import { useBackHandler } from '@/router/pageContext';
 import { SpUtils } from '@/util/spUtils';
@@ -46,7 +46,7 @@ export default function LoginPage() {
         else if (answer === 'service') await toUserServicePage();
         else {
           if (answer === 1) void SpUtils.set('first', '1');
-          else if (answer === 2) exitApp();
+          else if (answer === 2) appLifecycle().exitApp();
           return;
         }
       }
@@ -59,16 +59,13 @@ export default function LoginPage() {
     };
   }, []);
 
+  /** A second press within the window goes through: on the only page that leaves the app. */
   const _closeApp = (): boolean => {
     const now = Date.now();
     const leave = isSecondBackPress(lastBackPress.current, now);
     lastBackPress.current = now;
-    if (!leave) {
-      showToast('再按一次退出', 'bottom');
-      return true;
-    }
-    if (GetRouter.stack().length > 1) return false;
-    exitApp();
+    if (leave) return false;
+    showToast('再按一次退出', 'bottom');
     return true;
   };
   useBackHandler(_closeApp);
