@@ -109,7 +109,12 @@ interface Frequent extends Rec {
   certificates: FrequentCert[];
 }
 
-function cert(certificateType: number, certificateValue: string, issCountryCode = 'CN', cardExpireDate = ''): FrequentCert {
+function cert(
+  certificateType: number,
+  certificateValue: string,
+  issCountryCode = 'CN',
+  cardExpireDate = '',
+): FrequentCert {
   const country = COUNTRIES.find((c) => c.code === issCountryCode);
   return {
     certificateType,
@@ -210,8 +215,7 @@ function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ct
   };
 }
 
-const hasMaskedNumber = (list: unknown[]) =>
-  list.some((c) => String((c as Rec)?.certificateValue ?? '').includes('*'));
+const hasMaskedNumber = (list: unknown[]) => list.some((c) => String((c as Rec)?.certificateValue ?? '').includes('*'));
 
 export const passengerHandlers = [
   endpoint('/consumer/admin/flight/generate/certificateType', () => ok(CERTIFICATE_TYPES.map((t) => ({ ...t })))),
@@ -231,7 +235,15 @@ export const passengerHandlers = [
       if (certificates.length === 0) return fail('请添加至少一项证件信息');
       if (hasMaskedNumber(certificates)) return fail('证件号码格式有误');
       const profile = profileOf(user);
-      for (const key of ['realName', 'englishSurnames', 'englishName', 'birthday', 'staffSex', 'countryCode', 'countryName']) {
+      for (const key of [
+        'realName',
+        'englishSurnames',
+        'englishName',
+        'birthday',
+        'staffSex',
+        'countryCode',
+        'countryName',
+      ]) {
         if (key in body) profile[key] = body[key];
       }
       profile.certificates = structuredClone(certificates);
@@ -257,7 +269,10 @@ export const passengerHandlers = [
     '/consumer/frequent/getFrequentList',
     authed((_b, user) =>
       ok({
-        frequents: frequentsOf(user).map((f) => ({ ...structuredClone(f), certificates: f.certificates.map(withTypeText) })),
+        frequents: frequentsOf(user).map((f) => ({
+          ...structuredClone(f),
+          certificates: f.certificates.map(withTypeText),
+        })),
       }),
     ),
   ),

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { RegExpUitl } from '@/util/regExpUitl';
 
 /** One item of the backend's certificate-type list. */
 export interface CertificateTypeOption {
@@ -47,33 +48,39 @@ export function isResidentIdType(type: unknown): boolean {
   return RESIDENT_ID_TYPES.includes(Number(type));
 }
 
-// A resident ID ends in a check character that may be "X": such a number is still all digits for masking.
-const ID_SHAPE = /^(\d{4})(\d+)(\d{2}[\dXx])$/;
-const OTHER_SHAPE = /^(\d{2})(\d+)(\d[\dXx])$/;
+// resident-style numbers of the other types (residence permits) may end in "X" as well
+const OTHER_WITH_CHECK_X = /^(\d{2})(\d+)(\d[Xx])$/;
 
 /**
  * The number as displayed: type 1 keeps its first 4 and last 3 digits, every other type its first 2
- * and last 2, and each digit between becomes "*". Numbers of another shape (letters) stay as they are.
+ * and last 2, and each digit between becomes "*". A final "X" counts as a digit; numbers with
+ * letters stay as they are.
  */
 export function maskCertificateNumber(type: unknown, value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  const m = (Number(type) === 1 ? ID_SHAPE : OTHER_SHAPE).exec(text);
-  return m ? m[1] + '*'.repeat(m[2].length) + m[3] : text;
+  const text = textOf(value);
+  if (Number(type) === 1) return RegExpUitl.replaceIdCard(text);
+  const m = OTHER_WITH_CHECK_X.exec(text);
+  return m ? m[1] + '*'.repeat(m[2].length) + m[3] : RegExpUitl.replaceOhterIdCard(text);
 }
 
 /** The passenger screens' masking, the same rule. */
-export class UsedPassenger {
-  static _getNumHide(certificateType: unknown, number: unknown): string {
+export const UsedPassenger = {
+  _getNumHide(certificateType: unknown, number: unknown): string {
     return maskCertificateNumber(certificateType, number);
-  }
-}
+  },
+} as const;
 
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The value as text; `fallback` for nothing and null. */
+export function orText(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return orText(value, '');
 }
 
 /** Empty for nothing, null and the empty text. */

@@ -162,7 +162,12 @@ describe('type change in the popup', () => {
     const typed = { ...fillData(newEditedPassenger(), entry, 0), familyName: '改' };
     const items = withPassengerNumbers(cardTypeItems(), entry.certificates as never);
     expect(items.find((i) => i.certificateType === 2)!.certificateTypeBox).toBe('E98765432');
-    const r = applyCardChoice(typed, items.find((i) => i.certificateType === 2)!, '001', entry);
+    const r = applyCardChoice(
+      typed,
+      items.find((i) => i.certificateType === 2)!,
+      '001',
+      entry,
+    );
     expect(r.familyName).toBe('李');
     expect(r.certificates).toMatchObject({
       certificateType: 2,
@@ -175,7 +180,12 @@ describe('type change in the popup', () => {
   it('empties the person and the number for a type not held, keeping the identifier', () => {
     const loaded = fillData(newEditedPassenger(), entry, 0);
     const items = withPassengerNumbers(cardTypeItems(), entry.certificates as never);
-    const r = applyCardChoice(loaded, items.find((i) => i.certificateType === 5)!, '001', entry);
+    const r = applyCardChoice(
+      loaded,
+      items.find((i) => i.certificateType === 5)!,
+      '001',
+      entry,
+    );
     expect(r).toMatchObject({ familyName: '', phone: '', countryCode: '', frequentId: 70002 });
     expect(r.certificates).toMatchObject({ certificateType: 5, certificateTypeText: '台胞证', certificateValue: '' });
   });

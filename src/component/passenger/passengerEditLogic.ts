@@ -1,9 +1,10 @@
-import { textOf, UsedPassenger } from './certificateRecords';
+import { orText, textOf, UsedPassenger } from './certificateRecords';
 import {
   certificateListOf,
   lastIndexOfType,
   type FrequentCertificate,
   type FrequentPassengerRecord,
+  type PassengerFormRow,
 } from './passengerRecords';
 
 /** The certificate the passenger edit popup works on. */
@@ -91,7 +92,10 @@ export function cardTypeItems(): CardTypeItem[] {
 }
 
 /** Each offer carries the passenger's number of its type (the last one held), or the empty text. */
-export function withPassengerNumbers(items: readonly CardTypeItem[], certificates: readonly FrequentCertificate[]): CardTypeItem[] {
+export function withPassengerNumbers(
+  items: readonly CardTypeItem[],
+  certificates: readonly FrequentCertificate[],
+): CardTypeItem[] {
   const boxes = items.map((i) => ({ ...i, certificateTypeBox: '' }));
   for (const c of certificates) {
     const item = boxes.find((b) => b.certificateType === Number(c.certificateType));
@@ -111,28 +115,27 @@ export function fillData(
   index: number,
 ): EditedPassengerRecord {
   const c: FrequentCertificate = certificateListOf(entry)[index] ?? {};
-  const or = (v: unknown, d: string) => (v === undefined || v === null ? d : textOf(v));
   return {
     ...record,
-    airVipNo: or(entry.airVipNo, ''),
-    familyName: or(entry.familyName, ''),
-    givenName: or(entry.givenName, ''),
-    surnames: or(entry.surnames, ''),
-    name: or(entry.name, ''),
-    birthday: or(entry.birthday, ''),
-    frequentPassengerName: or(entry.frequentPassengerName, ''),
-    phone: or(entry.phone, ''),
-    countryName: or(entry.countryName, '中国'),
-    countryCode: or(entry.countryCode, 'CN'),
+    airVipNo: orText(entry.airVipNo, ''),
+    familyName: orText(entry.familyName, ''),
+    givenName: orText(entry.givenName, ''),
+    surnames: orText(entry.surnames, ''),
+    name: orText(entry.name, ''),
+    birthday: orText(entry.birthday, ''),
+    frequentPassengerName: orText(entry.frequentPassengerName, ''),
+    phone: orText(entry.phone, ''),
+    countryName: orText(entry.countryName, '中国'),
+    countryCode: orText(entry.countryCode, 'CN'),
     frequentId: entry.frequentUserId ?? '',
     certificates: {
       ...record.certificates,
-      certificateTypeText: or(c.certificateTypeText, ''),
+      certificateTypeText: orText(c.certificateTypeText, ''),
       certificateType: Number(c.certificateType ?? 0),
-      certificateValue: or(c.certificateValue, ''),
-      cardExpireDate: or(c.cardExpireDate, ''),
-      issCountryName: or(c.issCountryName, '中国'),
-      issCountryCode: or(c.issCountryCode, 'CN'),
+      certificateValue: orText(c.certificateValue, ''),
+      cardExpireDate: orText(c.cardExpireDate, ''),
+      issCountryName: orText(c.issCountryName, '中国'),
+      issCountryCode: orText(c.issCountryCode, 'CN'),
     },
   };
 }
@@ -181,20 +184,7 @@ export function applyCardChoice(
   return resetData({ ...chosen, certificates: { ...chosen.certificates, certificateValue: '' } });
 }
 
-export type PassengerRow =
-  | 'surnames'
-  | 'name'
-  | 'birthday'
-  | 'country'
-  | 'familyName'
-  | 'givenName'
-  | 'certificateType'
-  | 'certificateValue'
-  | 'issCountry'
-  | 'cardExpireDate'
-  | 'phone'
-  | 'airVipNo'
-  | 'banner';
+export type PassengerRow = PassengerFormRow | 'airVipNo' | 'banner';
 
 const PINYIN_TYPES = [2, 4, 5, 7, 11];
 const CHINESE_NAME_TYPES = [1, 2, 4, 5, 6, 7, 11];
@@ -214,8 +204,8 @@ export function passengerRows(type: number, showVipAd: number): PassengerRow[] {
 
 // the 34 province codes of the national standard
 const PROVINCE_CODES = [
-  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64,
-  65, 71, 81, 82,
+  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63,
+  64, 65, 71, 81, 82,
 ];
 const BIRTH_DATE = /^(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)$/;
 const WHOLE_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
@@ -275,7 +265,10 @@ export function checkPassengerForm(
 }
 
 /** The save request of the popup, in the backend's key order; no nationality key when there is none. */
-export function passengerSaveBody(record: EditedPassengerRecord, mode: PassengerEditMode): Record<string, string | number> {
+export function passengerSaveBody(
+  record: EditedPassengerRecord,
+  mode: PassengerEditMode,
+): Record<string, string | number> {
   const c = record.certificates;
   const body: Record<string, string | number> = {
     airVipNo: record.airVipNo,
@@ -310,7 +303,10 @@ export function savedPassenger(
     ...record,
     frequentId: typeof frequentUserId === 'number' || typeof frequentUserId === 'string' ? frequentUserId : '',
     frequentPassengerName: String(body.frequentPassengerName),
-    certificates: { ...c, unSensitiveCertificateValue: UsedPassenger._getNumHide(c.certificateType, c.certificateValue) },
+    certificates: {
+      ...c,
+      unSensitiveCertificateValue: UsedPassenger._getNumHide(c.certificateType, c.certificateValue),
+    },
   };
 }
 

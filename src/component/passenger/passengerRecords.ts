@@ -72,3 +72,17 @@ export function reshapeLoginUserFrequents(list: readonly FrequentPassengerRecord
     return { ...entry, certificates: [certificate] };
   });
 }
+
+/** The rows of the passenger forms, in screen order. */
+export type PassengerFormRow =
+  | 'surnames'
+  | 'name'
+  | 'birthday'
+  | 'country'
+  | 'familyName'
+  | 'givenName'
+  | 'certificateType'
+  | 'certificateValue'
+  | 'issCountry'
+  | 'cardExpireDate'
+  | 'phone';

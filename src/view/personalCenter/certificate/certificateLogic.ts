@@ -77,7 +77,8 @@ function nationalityOf(datas: Record<string, unknown>, records: readonly Certifi
   if (!isBlank(datas.countryCode)) {
     return { countryCode: textOf(datas.countryCode), countryName: textOf(datas.countryName) };
   }
-  const source = records.find((r) => r.def === true && !isBlank(r.countryCode)) ?? records.find((r) => !isBlank(r.countryCode));
+  const source =
+    records.find((r) => r.def === true && !isBlank(r.countryCode)) ?? records.find((r) => !isBlank(r.countryCode));
   if (source) return { countryCode: textOf(source.countryCode), countryName: textOf(source.countryName) };
   return { countryCode: 'CN', countryName: '中国' };
 }
@@ -169,10 +170,6 @@ export function checkCertificateExtra(item: CertificateItem, field: 'issCountryN
   return textOf(item.record[field]) === '' ? KEEP_AS_ON_CARD : undefined;
 }
 
-export function withBirthdayAndSex(profile: ProfileMap, check: ResidentNumberCheck): ProfileMap {
-  return fillBirthdayAndSex(profile, check);
-}
-
 export interface ProfileErrors {
   fields: Partial<Record<ProfileField, string>>;
   /** By certificate key. */
@@ -197,7 +194,7 @@ export function checkAll(profile: ProfileMap, items: readonly CertificateItem[])
   const certificates: ProfileErrors['certificates'] = {};
   for (const item of items) {
     const check = checkCertificateNumber(item);
-    filled = withBirthdayAndSex(filled, check);
+    filled = fillBirthdayAndSex(filled, check);
     const e = {
       number: check.ok ? undefined : check.message,
       issCountryName: checkCertificateExtra(item, 'issCountryName'),
