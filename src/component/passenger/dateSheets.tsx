@@ -34,7 +34,12 @@ export function DateWheelCont({ title, initial, min, close }: WheelProps) {
         title={<span className={styles.title}>{title}</span>}
         onClose={() => close()}
         actions={[
-          <button key="ok" type="button" className={styles.confirm} onClick={() => close(dayjs(current).format('YYYY-MM-DD'))}>
+          <button
+            key="ok"
+            type="button"
+            className={styles.confirm}
+            onClick={() => close(dayjs(current).format('YYYY-MM-DD'))}
+          >
             确定
           </button>,
         ]}

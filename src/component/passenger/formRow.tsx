@@ -17,8 +17,6 @@ export interface FormRowProps {
   /** After the field, e.g. the eye icon. */
   suffix?: ReactNode;
   maxLength?: number;
-  /** Label column width in design px. */
-  labelWidth?: 'narrow' | 'wide';
   /** Row key for tests. */
   name?: string;
 }
@@ -34,7 +32,6 @@ export function FormRow({
   onTap,
   suffix,
   maxLength,
-  labelWidth = 'narrow',
   name,
 }: FormRowProps) {
   let field: ReactNode;
@@ -60,7 +57,7 @@ export function FormRow({
   return (
     <div className={styles.row} data-row={name} data-error={error ? '' : undefined}>
       <div className={styles.line} onClick={onTap} role={onTap ? 'button' : undefined}>
-        <div className={labelWidth === 'wide' ? `${styles.label} ${styles.wide}` : styles.label}>
+        <div className={styles.label}>
           {required && <span className={styles.mark}>*</span>}
           {label}
         </div>

@@ -86,3 +86,17 @@ export type PassengerFormRow =
   | 'issCountry'
   | 'cardExpireDate'
   | 'phone';
+
+export const PASSENGER_ROW_LABELS: Record<PassengerFormRow, string> = {
+  surnames: '姓(拼音)',
+  name: '名(拼音)',
+  birthday: '出生日期',
+  country: '国籍/地区',
+  familyName: '姓',
+  givenName: '名',
+  certificateType: '证件类型',
+  certificateValue: '证件号码',
+  issCountry: '发证国家/地区',
+  cardExpireDate: '证件有效期',
+  phone: '手机号',
+};

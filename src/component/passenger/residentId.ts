@@ -25,11 +25,8 @@ export interface BirthdayAndSex {
 /** Writes what an accepted number carries into the holder, but only where the holder has nothing yet. */
 export function fillBirthdayAndSex<T extends BirthdayAndSex>(holder: T, check: ResidentNumberCheck): T {
   if (!check.ok) return holder;
-  const next = { ...holder };
-  if (check.birthday && isBlank(holder.birthday)) next.birthday = check.birthday;
-  if (check.sex && isBlank(holder.staffSex)) {
-    next.staffSex = check.sex;
-    next.staffSexText = sexText(check.sex);
-  }
-  return next;
+  const birthday = check.birthday && isBlank(holder.birthday) ? { birthday: check.birthday } : {};
+  const sex = check.sex && isBlank(holder.staffSex) ? { staffSex: check.sex, staffSexText: sexText(check.sex) } : {};
+  // the same record when nothing was empty, so callers can tell
+  return Object.keys(birthday).length || Object.keys(sex).length ? { ...holder, ...birthday, ...sex } : holder;
 }

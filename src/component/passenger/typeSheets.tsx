@@ -6,7 +6,8 @@ import { maskCertificateNumber, type CertificateTypeOption } from './certificate
 import type { CardTypeItem, PassengerEditMode } from './passengerEditLogic';
 import styles from './typeSheets.module.css';
 
-function CheckCircle({ on }: { on: boolean }) {
+/** The round check mark of the choosers. */
+export function CheckCircle({ on }: { on: boolean }) {
   return (
     <span className={on ? `${styles.circle} ${styles.circleOn}` : styles.circle} data-checked={on || undefined}>
       {on && <CheckOutline />}
@@ -126,5 +127,7 @@ export function showCardPopup(
   currentType: number,
   mode: PassengerEditMode,
 ): Promise<number | undefined> {
-  return showSheet<number>((close) => <CardPopupCont items={items} currentType={currentType} mode={mode} close={close} />);
+  return showSheet<number>((close) => (
+    <CardPopupCont items={items} currentType={currentType} mode={mode} close={close} />
+  ));
 }
