@@ -65,7 +65,11 @@ export function FormRow({
         {suffix}
         {onTap && <RightOutline className={styles.arrow} />}
       </div>
-      {error && <div className={styles.error}>{error}</div>}
+      {error && (
+        <div className={styles.error} role="alert">
+          {error}
+        </div>
+      )}
     </div>
   );
 }
