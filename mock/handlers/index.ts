@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
+import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
 import { passengerHandlers } from './passengers';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...passengerHandlers];
+export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...passengerHandlers];
