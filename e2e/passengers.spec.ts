@@ -618,3 +618,23 @@ test.describe('passenger popups', () => {
     await expect(answer(page)).toHaveText('null');
   });
 });
+
+test('without the type list both certificate pages still show and save what the user holds', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'passengers');
+  await fault(page, '/consumer/admin/flight/generate/certificateType', { kind: 'network' });
+  await openRoute(page, '/certificate');
+  await expect(input(page, 'realName')).toHaveValue('张晓明');
+  await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await item(page, '编辑证件信息').click();
+  await expect(row(page, 'name')).toContainText('孙丽');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  expect((await sent(page, '/consumer/user/updateCertificateByUserId'))[0]).toMatchObject({
+    certificateType: 1,
+    certificateTypeName: '',
+    certificateValue: '44030619850612299X',
+  });
+});
