@@ -10,9 +10,6 @@ async function openApp(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', '/login');
 }
 
-/** Routes whose own page is built; the others show the page name on the "not yet" page. */
-const BUILT = new Set(['/login', '/loginForPassword', '/loginForCode', '/loginService', '/web', '/file', '/err']);
-
 test('the app opens on "/", which moves on to "/login" alone', async ({ page }) => {
   await openApp(page);
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
@@ -32,8 +29,10 @@ test('every route of the table opens its page', async ({ page }) => {
       void window.__app!.GetRouter.navigateTo(r, { replace: true, params: { from: 'test' } });
     }, route);
     const opened = page.locator(`[data-route="${route}"][data-top]`);
-    if (BUILT.has(route)) await expect(opened).toBeVisible();
-    else await expect(opened.getByText(pageName, { exact: true })).toBeVisible();
+    await expect(opened).toBeVisible();
+    // a route whose page is still to come names the page it stands in for
+    if (await opened.getByText('该功能暂未开放，敬请期待').count())
+      await expect(opened.getByText(pageName, { exact: true })).toBeVisible();
   }
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/privacyAgreement']);
 });

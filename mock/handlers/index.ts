@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
 import { loginHandlers } from './login';
+import { passengerHandlers } from './passengers';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...loginHandlers];
+export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...loginHandlers, ...passengerHandlers];
