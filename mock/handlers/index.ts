@@ -1,7 +1,15 @@
 import type { HttpHandler } from 'msw';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
+import { loginHandlers } from './login';
+import { passengerHandlers } from './passengers';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...tripInfoHandlers];
+export const handlers: HttpHandler[] = [
+  ...coreHandlers,
+  ...appCoreHandlers,
+  ...loginHandlers,
+  ...passengerHandlers,
+  ...tripInfoHandlers,
+];
