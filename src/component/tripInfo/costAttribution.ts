@@ -16,17 +16,29 @@ export type CostAttributionPicker = (
   showDept?: boolean,
 ) => Promise<CostAttributionChoice | undefined>;
 
-let picker: CostAttributionPicker | null = null;
+/*
+ * The picker belongs to the trip-binding area. It is found by its path and loaded on first use,
+ * so that the trip-info rows stand on their own until that area is in the tree; once it is, this
+ * becomes a plain re-export.
+ */
+const pickerModules = import.meta.glob<{ showCostAttributionList?: CostAttributionPicker }>(
+  '../tripBinding/costAttributionList.tsx',
+);
 
-/** The trip-binding area installs its picker here; the trip-info rows open it through this one door. */
+let override: CostAttributionPicker | null = null;
+
+/** Tests put a double in the picker's place; null restores the real one. */
 export function setCostAttributionPicker(next: CostAttributionPicker | null): void {
-  picker = next;
+  override = next;
 }
 
-export function showCostAttributionList(
+export async function showCostAttributionList(
   feeAffiliationId: number,
   feeAffiliationType: number,
   showDept = true,
 ): Promise<CostAttributionChoice | undefined> {
-  return picker ? picker(feeAffiliationId, feeAffiliationType, showDept) : Promise.resolve(undefined);
+  if (override) return override(feeAffiliationId, feeAffiliationType, showDept);
+  const load = Object.values(pickerModules)[0];
+  const picker = load ? (await load()).showCostAttributionList : undefined;
+  return picker ? picker(feeAffiliationId, feeAffiliationType, showDept) : undefined;
 }
