@@ -1,4 +1,4 @@
-import arrowNew from '@/assets/images/travel/arrowNew.svg';
+import routeArrow from '@/assets/images/travel/routeArrow.svg';
 import { asText, type OrderPolicyTip } from './tripInfoRecords';
 import styles from './violationResultBox.module.css';
 
@@ -62,7 +62,7 @@ export function ViolationResultBox({ segmentGroups }: { segmentGroups: readonly 
           <div key={i} className={styles.block} data-testid="violation-segment">
             <div className={styles.route}>
               <span>{route.from}</span>
-              <img className={styles.arrow} src={arrowNew} alt="" />
+              <img className={styles.arrow} src={routeArrow} alt="" />
               <span>{route.to}</span>
             </div>
             <Reason tip={group[0]} />
