@@ -36,20 +36,31 @@ export function DialogHeader({ title, onClose }: { title: ReactNode; onClose?: (
   );
 }
 
-/** Top bar of a sheet: close at the left, title centred, actions at the right. */
+/** Top bar of a sheet: close (or, inside a walk, back) at the left, title centred, actions at the right. */
 export function DialogHeader2({
   title,
   actions = [],
   onClose,
+  leading = 'close',
 }: {
   title: ReactNode;
   actions?: ReactNode[];
   onClose?: () => void;
+  leading?: 'close' | 'back';
 }) {
   return (
     <header className={`${styles.bar} ${styles.transparent}`}>
-      <button type="button" className={`${styles.leadingBox} ${styles.leadingGap}`} aria-label="关闭" onClick={onClose}>
-        <CloseOutline className={styles.closeIconWeak} />
+      <button
+        type="button"
+        className={`${styles.leadingBox} ${styles.leadingGap}`}
+        aria-label={leading === 'back' ? '返回' : '关闭'}
+        onClick={onClose}
+      >
+        {leading === 'back' ? (
+          <LeftOutline className={styles.backIcon} />
+        ) : (
+          <CloseOutline className={styles.closeIconWeak} />
+        )}
       </button>
       <div className={styles.centerTitle}>{title}</div>
       <div className={styles.actions}>{actions}</div>
