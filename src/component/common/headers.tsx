@@ -80,3 +80,12 @@ export function PopupHeader({ title, onClose }: { title: ReactNode; onClose?: ()
     </header>
   );
 }
+
+/** An orange text button at the right of a sheet header ("确定"). */
+export function HeaderTextAction({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.textAction} onClick={onTap}>
+      {text}
+    </button>
+  );
+}

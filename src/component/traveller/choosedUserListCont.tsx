@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DialogHeader2 } from '@/component/common/headers';
+import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { ChosenListResult } from './travelerMultipleSelectLogic';
@@ -37,11 +37,7 @@ export function ChoosedUserListCont({ activeList, activeOtherList, onChange, clo
       <DialogHeader2
         title="已选择的出行人"
         onClose={submit}
-        actions={[
-          <button key="ok" type="button" className={styles.confirm} onClick={submit}>
-            确定
-          </button>,
-        ]}
+        actions={[<HeaderTextAction key="ok" text="确定" onTap={submit} />]}
       />
       <div className={styles.list}>
         {lists.activeList.map((r, i) => (

@@ -1,10 +1,11 @@
 import { Skeleton } from 'antd-mobile';
-import { CheckOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { DialogHeader2 } from '@/component/common/headers';
+import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
+import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -293,25 +294,14 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
         title={titleOf(args.titleText)}
         leading={model.trail.length > 1 ? 'back' : 'close'}
         onClose={onWillPop}
-        actions={[
-          <button key="ok" type="button" className={styles.headerConfirm} onClick={submit}>
-            确定
-          </button>,
-        ]}
+        actions={[<HeaderTextAction key="ok" text="确定" onTap={submit} />]}
       />
-      <label className={styles.search}>
-        <SearchOutline className={styles.searchIcon} />
-        <input
-          className={styles.searchInput}
-          placeholder="姓名/手机号/身份证"
-          enterKeyHint="search"
-          onChange={(e) => filterTravel(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') filterTravel(e.currentTarget.value);
-          }}
-          data-testid="traveller-search"
-        />
-      </label>
+      <SearchBox
+        placeholder="姓名/手机号/身份证"
+        onChange={filterTravel}
+        onSubmit={filterTravel}
+        testId="traveller-search"
+      />
       <button type="button" className={styles.count} onClick={() => void showChoosedUser()}>
         {`已选择：${chosenCount(model)}人`}
         <RightOutline className={styles.countChevron} />
