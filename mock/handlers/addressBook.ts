@@ -201,6 +201,7 @@ function staff(userId: number, name: string, deptId: number, i: number, extra: P
     bookStatus: 1,
     nonBookableReason: '',
     staffSex: sex,
+    birthDay: birthday,
     englishSurnames: PINYIN_SURNAMES[SURNAMES.indexOf(name[0])] ?? '',
     englishName: 'DEMO',
     sharedForcedCohabitation: 0,

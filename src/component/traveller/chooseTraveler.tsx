@@ -171,19 +171,20 @@ export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: Choose
     const summary = summaryText(m);
     const stepperGrey = roomsLocked(m);
     return (
-      <div
-        className={styles.noTravel}
-        role="button"
-        tabIndex={0}
-        onClick={() => void toChooseTraveler()}
-        data-testid="choose-traveler"
-      >
-        <UserAddOutline className={styles.rowIcon} />
-        <span className={summary === '' ? styles.hint : styles.summary}>
-          {summary === '' ? '请选择出行人' : summary}
-        </span>
+      <div className={styles.noTravel}>
+        <button
+          type="button"
+          className={styles.rowTap}
+          onClick={() => void toChooseTraveler()}
+          data-testid="choose-traveler"
+        >
+          <UserAddOutline className={styles.rowIcon} />
+          <span className={summary === '' ? styles.hint : styles.summary}>
+            {summary === '' ? '请选择出行人' : summary}
+          </span>
+        </button>
         {hotel && (
-          <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
+          <span className={styles.stepper}>
             <button
               type="button"
               aria-label="减少间数"

@@ -57,6 +57,8 @@ export interface ReserveTravelerEntry {
   operator: unknown;
   certificateType: unknown;
   age: unknown;
+  /** The problems found with the traveller travel along for the form's refusal. */
+  [key: string]: unknown;
 }
 
 /** What a traveller and contact box hands to order creation. */
