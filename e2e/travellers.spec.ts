@@ -97,9 +97,14 @@ test('searches by name, shows not-found on a refused search and returns to the t
   await sheet(page).getByTestId('dept-trail').getByText('研发中心').click();
   await person(page, '赵敏').click();
   await toast(page, '该员工已停用，不可预订');
-  // back steps up the trail, then closes with the result
+  // back, and a tap on the dimmed area, step up the trail; at the root the sheet closes with the result
+  await sheet(page).getByText('后端组').click();
+  await expect(person(page, '孙悦')).toBeVisible();
   await page.goBack();
+  await expect(person(page, '李娜')).toBeVisible();
+  await page.mouse.click(180, 20);
   await expect(sheet(page).getByText('财务部')).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: '关闭' })).toBeVisible();
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   expect(await answer(page)).toEqual({
     activeUserIdList: [],
