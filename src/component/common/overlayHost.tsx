@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { create } from 'zustand';
+import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
 
 export interface OverlayControls<T> {
@@ -147,10 +148,13 @@ export function openOverlayCount(): number {
 }
 
 const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }) {
+  // a dialog or sheet that fails to build shows the error screen; "返回" closes it
   return (
-    <OverlayIdContext.Provider value={entry.id}>
-      {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
-    </OverlayIdContext.Provider>
+    <PageErrorBoundary onBack={() => entry.finish(undefined)} cover>
+      <OverlayIdContext.Provider value={entry.id}>
+        {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
+      </OverlayIdContext.Provider>
+    </PageErrorBoundary>
   );
 });
 

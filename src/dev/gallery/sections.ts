@@ -2,6 +2,9 @@ import type { GallerySection } from './registry';
 
 /** Each area adds its section loader here. */
 export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
+  navigation: () => import('./navigationSection'),
   uikit: () => import('./uikitSection'),
+  ads: () => import('./adsSection'),
+  passengers: () => import('./passengersSection'),
   travellers: () => import('./travellersSection'),
 };
