@@ -270,3 +270,49 @@ test('business booking form box: problems shown, contact picked, record handed o
     certificateErrShow: true,
   });
 });
+
+test('a certificate fixed on its page reloads the travellers', async ({ page }) => {
+  await open(page, '预订：出行人与联系人');
+  await expect(page.getByTestId('host-loaded')).not.toHaveText('null');
+  await page
+    .getByTestId('reserve-traveller')
+    .filter({ hasText: '张晓明' })
+    .getByRole('button', { name: '编辑证件信息' })
+    .click();
+  await page.locator('[data-route="/editCertificate"][data-top]').waitFor();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
+  await expect
+    .poll(async () => (await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds')).length)
+    .toBe(2);
+  const [saved] = (await backendRequests(page, '/consumer/user/updateCertificateByUserId')).map((r) => r.body);
+  expect(saved).toMatchObject({ userId: 10001, certificateType: 1, certificateValue: '110105199003074536' });
+  await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********536');
+});
+
+test('private form box: default passenger, the choice popup, and the record handed over', async ({ page }) => {
+  await open(page, '预订：因私乘机人与联系人');
+  await expect(page.getByTestId('host-loaded')).toHaveText('[["张晓明",false]]');
+  await expect(page.getByTestId('linkman')).toHaveValue('张晓明(本人)');
+  await page.getByText('+新增乘机人').click();
+  const popup = page.getByTestId('passenger-list-popup');
+  await popup.locator('[data-passenger="王芳"]').getByRole('button', { name: '选择' }).click();
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('host-loaded')).toHaveText('[["张晓明",false],["王芳",true]]');
+  await expect(page.getByTestId('private-passenger').filter({ hasText: '王芳' })).toContainText('该产品仅限身份证预订');
+  await page.getByTestId('linkman-phone').fill('13911112222');
+  await page.getByRole('button', { name: '取出订单信息' }).click();
+  const info = JSON.parse((await page.getByTestId('host-info').textContent())!);
+  expect(info).toMatchObject({ userIdList: [70001, 70003], linkman: '张晓明', linkmanPhone: '13911112222' });
+  expect(info.userList.map((u: { userName: string }) => u.userName)).toEqual(['张晓明', '王芳']);
+});
+
+test('frequent-passenger contact sheet answers the passenger chosen', async ({ page }) => {
+  await open(page, '常用旅客：联系人');
+  const sheet = page.getByTestId('frequent-traveler-popup');
+  await expect(sheet.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByText('张晓明（本人）')).toBeVisible();
+  await sheet.getByRole('radio').filter({ hasText: '李华' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  expect(await answer(page)).toEqual({ frequentUserId: 70002, frequentPassengerName: '李华', phone: '13912345678' });
+});

@@ -1,6 +1,7 @@
 import { defineTable } from '../db';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { currentUser } from './core';
+import { travellerCertificates } from './passengers';
 
 /**
  * The company address book: departments with their sub-departments, staff with their certificates,
@@ -292,21 +293,41 @@ export function travelerRecord(p: DemoPerson): Rec {
   };
 }
 
-/** Certificates saved from the certificate fix page replace those of their type. */
-export const savedCertificates = defineTable(
-  'addressBookSavedCertificates',
-  () => new Map<number, DemoCertificate[]>(),
-);
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function certificatesOf(p: DemoPerson): DemoCertificate[] {
-  const saved = savedCertificates().get(p.userId) ?? [];
-  const types = new Set(saved.map((c) => c.certificateValue));
-  return [...p.certificates.filter((c) => !types.has(c.certificateValue)), ...saved];
+/** What the certificate fix page saved for a traveller, in the certificate shape of this reply family. */
+function savedOf(p: DemoPerson): { certificates: DemoCertificate[]; person: Partial<DemoPerson> } {
+  const saved = travellerCertificates().get(p.userId) ?? [];
+  const person: Partial<DemoPerson> = {};
+  for (const form of saved) {
+    if (form.englishName) person.englishName = text(form.englishName);
+    if (form.englishSurnames) person.englishSurnames = text(form.englishSurnames);
+    if (form.birthday) person.birthDay = text(form.birthday).slice(0, 10);
+    if (Number(form.staffSex) === 1 || Number(form.staffSex) === 2) person.staffSex = Number(form.staffSex);
+  }
+  const certificates = saved.map((form) => ({
+    certificateValue: Number(form.certificateType),
+    certificate: text(form.certificateValue),
+    countryCode: text(form.countryCode),
+    countryName: text(form.countryName),
+    issCountryCode: text(form.issCountryCode),
+    issCountryName: text(form.issCountryName),
+    passengerExpireDate: text(form.passengerExpireDate),
+  }));
+  return { certificates, person };
+}
+
+/** A saved certificate replaces the one of its type, in its place. */
+function certificatesOf(p: DemoPerson, saved: DemoCertificate[]): DemoCertificate[] {
+  const kept = p.certificates.map((c) => saved.find((s) => s.certificateValue === c.certificateValue) ?? c);
+  return [...kept, ...saved.filter((s) => !p.certificates.some((c) => c.certificateValue === s.certificateValue))];
 }
 
 /** A staff record with its certificates, the one in use first at the top level. */
-export function staffWithCertificates(p: DemoPerson): Rec {
-  const certificates = certificatesOf(p);
+export function staffWithCertificates(stored: DemoPerson): Rec {
+  const saved = savedOf(stored);
+  const p = { ...stored, ...saved.person };
+  const certificates = certificatesOf(p, saved.certificates);
   const used = certificates[0];
   return {
     ...travelerRecord(p),

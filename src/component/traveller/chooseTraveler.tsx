@@ -40,6 +40,7 @@ import {
   type CheckAnswer,
   type ChooseTravelerModel,
 } from './chooseTravelerLogic';
+import { useLatest } from './boxLife';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
 import { isBlank, showName, type HotelTravelerSelection, type TravelerRecord, type UserId } from './travelerRecords';
 import styles from './chooseTraveler.module.css';
@@ -76,10 +77,7 @@ export interface ChooseTravelerProps {
 export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: ChooseTravelerProps) {
   const model = useRef<ChooseTravelerModel>(initialChooseTraveler(mode, businessType));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(callbacks);
-  useEffect(() => {
-    latest.current = callbacks;
-  });
+  const latest = useLatest(callbacks);
   const hotelTogether = useStoreController((s) => s.hotelTogether);
   const alive = useRef(true);
 
@@ -111,6 +109,8 @@ export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: Choose
       alive.current = false;
       clearTimeout(start);
     };
+    // the start sequence runs once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toChooseTraveler = async () => {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { markChosen } from './frequentTravelerPopup';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controls } from '@mock/controls';
+import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
+import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { markChosen, showFrequentTravelerPopup, type FrequentTravelerChoice } from './frequentTravelerPopup';
 
 const list = [
   { frequentUserId: 70001, frequentPassengerName: '张晓明', phone: '13800138000', operator: 1 },
@@ -24,5 +28,42 @@ describe('frequent-passenger contact choice', () => {
       { frequentUserId: 99, frequentPassengerName: '', phone: '' },
     ]);
     expect(markChosen([], 0).choice).toEqual({ frequentUserId: 0, frequentPassengerName: '', phone: '' });
+  });
+});
+
+describe('frequent-passenger contact sheet', () => {
+  beforeEach(mountOverlays);
+  afterEach(clearOverlays);
+
+  function open(): Promise<FrequentTravelerChoice | null> {
+    let answer!: Promise<FrequentTravelerChoice | null>;
+    act(() => {
+      answer = showFrequentTravelerPopup();
+    });
+    return answer;
+  }
+
+  it('lists the passengers with the user marked, and answers the third one chosen', async () => {
+    const answer = open();
+    const sheet = within(await screen.findByTestId('frequent-traveler-popup'));
+    expect(sheet.getByText('联系人')).toBeInTheDocument();
+    await sheet.findByText('张晓明（本人）');
+    const rows = sheet.getAllByRole('radio');
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'false', 'false']);
+    act(() => void fireEvent.click(rows[2]));
+    act(() => void fireEvent.click(sheet.getByText('确认')));
+    expect(await answer).toEqual({ frequentUserId: 70003, frequentPassengerName: '王芳', phone: '13698765432' });
+  });
+
+  it('answers the empty choice when the list could not be had, and null when closed otherwise', async () => {
+    controls.setFault('/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 });
+    const empty = open();
+    const sheet = within(await screen.findByTestId('frequent-traveler-popup'));
+    act(() => void fireEvent.click(sheet.getByText('确认')));
+    expect(await empty).toEqual({ frequentUserId: 0, frequentPassengerName: '', phone: '' });
+    const closed = open();
+    await screen.findAllByTestId('frequent-traveler-popup');
+    act(() => void closeTopOverlayOnBack());
+    expect(await closed).toBeNull();
   });
 });

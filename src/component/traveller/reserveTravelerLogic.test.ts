@@ -211,13 +211,15 @@ describe('private passenger rows', () => {
         frequentId: 70002,
         frequentPassengerName: '李华华',
         airVipNo: 'CZ1',
-        certificates: { certificateType: 1, certificateTypeText: '身份证', certificateValue: '1' },
+        certificates: { certificateType: 1, certificateTypeText: '身份证', certificateValue: '44030619850612299X' },
       },
       [PP_ANY],
     );
-    expect(edited.map((r) => [r.userName, r.certificateType, r.cardErrShow, r.age])).toEqual([
-      ['李华华', 1, true, 12],
-      ['李华', 2, false, 12],
+    expect(
+      edited.map((r) => [r.userName, r.certificateType, r.unSensitiveCertificateValue, r.cardErrShow, r.age]),
+    ).toEqual([
+      ['李华华', 1, '4403***********99X', true, 12],
+      ['李华', 2, 'E9*****32', false, 12],
     ]);
     expect(privateEntries(edited)[0]).toEqual({
       userId: 70002,

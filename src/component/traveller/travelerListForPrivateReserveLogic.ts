@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/service/common/apiResponse';
+import { RegExpUitl } from '@/util/regExpUitl';
 import { ageOf, setUserError, type PassengerRule, type RuleOutcome } from './reserveTravelerLogic';
 import { isMap, type UserId } from './travelerRecords';
 
@@ -48,6 +49,12 @@ export function rowFromChoice(record: JsonMap, rules: readonly PassengerRule[]):
   return withRules(base(record, isMap(record.certificates) ? record.certificates : {}), rules);
 }
 
+/** The editor answers the full number only: the row shows it masked as the lists do. */
+function maskedNumber(type: unknown, value: unknown): string {
+  const number = text(value);
+  return Number(type) === 1 ? RegExpUitl.replaceIdCard(number) : RegExpUitl.replaceOhterIdCard(number);
+}
+
 /** The editor's saved passenger updates its rows; every row is checked again. */
 export function applyEditedUser(rows: readonly PassengerRow[], user: JsonMap, rules: readonly PassengerRule[]) {
   const certificate = isMap(user.certificates) ? user.certificates : {};
@@ -62,6 +69,7 @@ export function applyEditedUser(rows: readonly PassengerRow[], user: JsonMap, ru
             certificateName: certificate.certificateTypeText,
             certificateValue: certificate.certificateValue,
             certificateType: certificate.certificateType,
+            unSensitiveCertificateValue: maskedNumber(certificate.certificateType, certificate.certificateValue),
           }
         : row;
     return { ...edited, ...setUserError(edited.certificateType, edited.age, rules) };

@@ -17,6 +17,7 @@ import {
   type PreparedTraveller,
 } from './reserveTravelerLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
+import { useLatest } from './boxLife';
 import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 
@@ -55,12 +56,9 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
   const setup = useRef({ startTime: '', rules: [] as PassengerRule[] });
   const switches = useRef({ traveller: true, contact: true });
   const loads = useRef(new RequestSequencer());
-  const latestOnLoaded = useRef(onLoaded);
+  const latestOnLoaded = useLatest(onLoaded);
   const contact = useReserveContact();
 
-  useEffect(() => {
-    latestOnLoaded.current = onLoaded;
-  });
   useEffect(() => {
     const requests = loads.current;
     return () => requests.stop();

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { useImperativeHandle, useReducer, useRef } from 'react';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { ReserveContactBox } from './reserveContactBox';
@@ -11,6 +11,7 @@ import {
 } from './reserveTravelerLogic';
 import type { TravelerListForReserveProps } from './travelerListForReserve';
 import { isMap, mapsOf, type UserId } from './travelerRecords';
+import { useAlive, useLatest } from './boxLife';
 import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 
@@ -24,19 +25,9 @@ export function TravelerListForReserve({ onLoaded, ref }: TravelerListForReserve
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const work = useRef({ userList: [] as PreparedTraveller[], userIdList: [] as UserId[], smsType: 1, linkmanSms: 1 });
   const contactSms = useRef(true);
-  const alive = useRef(true);
-  const latestOnLoaded = useRef(onLoaded);
+  const alive = useAlive();
+  const latestOnLoaded = useLatest(onLoaded);
   const contact = useReserveContact();
-
-  useEffect(() => {
-    latestOnLoaded.current = onLoaded;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useImperativeHandle(ref, () => ({
     async init({ userIdList, startTime = '', flightTmcSnailValuations = [] }) {

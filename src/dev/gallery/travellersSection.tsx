@@ -5,6 +5,10 @@ import { showShareRoomUserSelectPopup } from '@/component/hotel/shareRoomUserSel
 import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
 import {
+  TravelerListForPrivateReserve,
+  type TravelerListForPrivateReserveHandle,
+} from '@/component/traveller/travelerListForPrivateReserve';
+import {
   TravelerListForReserve,
   type TravelerListForReserveHandle,
 } from '@/component/traveller/travelerListForReserve';
@@ -98,11 +102,30 @@ function TravellerHost({
   );
 }
 
+/** What a booking form reads of its box: each load report, and the record on submit. */
+function FormReadout({ loaded, read }: { loaded: unknown; read: () => unknown }) {
+  const [info, setInfo] = useState<unknown>(null);
+  return (
+    <>
+      <div className={styles.actions}>
+        <button type="button" onClick={() => setInfo(read())}>
+          取出订单信息
+        </button>
+      </div>
+      <pre className={styles.report} data-testid="host-loaded">
+        {json(loaded)}
+      </pre>
+      <pre className={styles.report} data-testid="host-info">
+        {json(info)}
+      </pre>
+    </>
+  );
+}
+
 /** A stand-in for the booking forms: starts the box the way they do and reads its record. */
 function ReserveHost({ old, showTravelerBox }: { old?: boolean; showTravelerBox: boolean }) {
   const box = useRef<TravelerListForReserveHandle>(null);
   const [loaded, setLoaded] = useState<unknown>(null);
-  const [info, setInfo] = useState<unknown>(null);
   useEffect(() => {
     void (async () => {
       // the booking flows keep the user's snapshot before their forms open
@@ -129,17 +152,28 @@ function ReserveHost({ old, showTravelerBox }: { old?: boolean; showTravelerBox:
         showTravelerBox={showTravelerBox}
         onLoaded={(r) => setLoaded(r.userList.map((u) => [u.name, u.cardErrShow, u.certificateErrShow ?? null]))}
       />
-      <div className={styles.actions}>
-        <button type="button" onClick={() => setInfo(box.current?.getTravelerInfo())}>
-          取出订单信息
-        </button>
-      </div>
-      <pre className={styles.report} data-testid="host-loaded">
-        {json(loaded)}
-      </pre>
-      <pre className={styles.report} data-testid="host-info">
-        {json(info)}
-      </pre>
+      <FormReadout loaded={loaded} read={() => box.current?.getTravelerInfo()} />
+    </div>
+  );
+}
+
+/** A stand-in for the private flight form: starts the box without waiting, reads its record. */
+function PrivateHost() {
+  const box = useRef<TravelerListForPrivateReserveHandle>(null);
+  const [loaded, setLoaded] = useState<unknown>(null);
+  useEffect(() => {
+    void (async () => {
+      await SpUtils.set('userInfo', JSON.stringify(await storeController().getUserInfo()));
+      void box.current?.init([{ cardType: 'NI', ageScope: '0,100', passengerNum: '1,9' }], 1);
+    })();
+  }, []);
+  return (
+    <div className={styles.host}>
+      <TravelerListForPrivateReserve
+        ref={box}
+        onLoaded={(r) => setLoaded(r.userList.map((u) => [u.userName, u.cardErrShow]))}
+      />
+      <FormReadout loaded={loaded} read={() => box.current?.getTravelerInfo()} />
     </div>
   );
 }
@@ -171,6 +205,7 @@ const section: GallerySection = {
     },
     { title: '预订：出行人与联系人', render: () => <ReserveHost key="reserve" showTravelerBox /> },
     { title: '预订：联系人（火车旧版）', render: () => <ReserveHost key="old" old showTravelerBox={false} /> },
+    { title: '预订：因私乘机人与联系人', render: () => <PrivateHost key="private" /> },
     { title: '常用旅客：联系人', run: () => showFrequentTravelerPopup() },
     {
       title: '酒店：间数与人数',
