@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
 import { loginHandlers } from './login';
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...passengerHandlers,
   ...tripInfoHandlers,
+  ...addressBookHandlers,
 ];

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
-import policyBlk from '@/assets/images/empty/policyBlk.svg';
+import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -25,7 +25,7 @@ export function ChoiceMark({ on }: { on: boolean }) {
 export function NoSearchResult() {
   return (
     <div className={styles.empty}>
-      <img className={styles.emptyPicture} src={policyBlk} alt="" />
+      <img className={styles.emptyPicture} src={policyBlank} alt="" />
       <div>无搜索结果</div>
     </div>
   );

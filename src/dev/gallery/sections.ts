@@ -7,4 +7,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
   tripInfo: () => import('./tripInfoSection'),
+  travellers: () => import('./travellersSection'),
 };
