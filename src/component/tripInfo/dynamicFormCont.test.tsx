@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { oaOrders } from '@mock/handlers/tripInfo';
@@ -9,11 +9,18 @@ import { closeAllOverlays, OverlayHost } from '@/component/common/overlayHost';
 import { SpUtils } from '@/util/spUtils';
 import { setCostAttributionPicker } from './costAttribution';
 import { DynamicFormCont, FILL_DELAY_MS, type DynamicFormHandle } from './dynamicFormCont';
-import type { ReportFieldRecord } from './tripInfoRecords';
+import type { ReportFieldRecord, ReportFormData } from './tripInfoRecords';
 
 const sent = (path: string) => controls.requests(path).map((r) => r.body);
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const field = (label: string) => screen.getByLabelText(label);
+
+/** The form's data, read as the host's submit reads it. */
+function dataOf(ref: RefObject<DynamicFormHandle | null>): ReportFormData {
+  let data: ReportFormData = { checkForm: false, list: [] };
+  act(() => void (data = ref.current!.getData()));
+  return data;
+}
 
 beforeEach(() => SpUtils.set('token', 'demo-unit'));
 afterEach(async () => {
@@ -73,9 +80,7 @@ describe('the start step and the OA step', () => {
     expect(field('费用归属')).toHaveValue('项目交付中心');
     expect(field('出差事由')).toHaveValue('智慧园区二期现场部署');
     expect(returnOAInfo).toHaveBeenCalledTimes(1);
-    let data = { checkForm: false };
-    act(() => void (data = ref.current!.getData()));
-    expect(data.checkForm).toBe(true);
+    expect(dataOf(ref).checkForm).toBe(true);
     expect(screen.queryAllByRole('alert')).toEqual([]);
   });
 
@@ -114,7 +119,7 @@ describe('the start step and the OA step', () => {
     const { ref } = mountForm();
     await act(() => ref.current!.init(4, '', [], '2025-06-12', [10001]));
     expect(screen.getByTestId('dynamic-form')).toBeEmptyDOMElement();
-    expect(ref.current!.getData()).toEqual({ checkForm: true, list: [] });
+    expect(dataOf(ref)).toEqual({ checkForm: true, list: [] });
   });
 });
 
@@ -158,7 +163,7 @@ describe('the OA picker road', () => {
     await waitFor(() => expect(field('费用归属')).toHaveValue('研发成本中心'));
     // a department row offers both tabs; the order's cost centre is the current choice
     expect(picker).toHaveBeenCalledWith(303, 2, true);
-    const fee = ref.current!.getData().list.find((r) => r.parameter === 'feeAffiliationId');
+    const fee = dataOf(ref).list.find((r) => r.parameter === 'feeAffiliationId');
     expect(fee).toMatchObject({ parameterValue: 301, parameterText: '研发成本中心', parameterCode: 'RD001' });
   });
 
