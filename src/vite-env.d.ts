@@ -23,3 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_PRICE_SORT_COMPANY_IDS?: string;
   readonly VITE_CAR_ALLOWED_USERS?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_STATIC_HOST?: string;
+}

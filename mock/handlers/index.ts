@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
+import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 
-/** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers];
+/** Every handler of the demo backend. Each area adds its list here; the first match answers. */
+export const handlers: HttpHandler[] = [...cityHandlers, ...coreHandlers];
