@@ -1,4 +1,4 @@
-type HolidayCalendar = Record<string, unknown>;
+import type { HolidayCalendar } from '@/service/common/holiday';
 
 const built = new WeakMap<HolidayCalendar, ReadonlyMap<string, string>>();
 
