@@ -26,10 +26,11 @@ export { expect };
 /** Opens a gallery section (development-only components whose hosts come later). */
 export async function openGallery(page: Page, section: string): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(
-    (s) => window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } }),
-    section,
-  );
+  // the page's result comes only when it closes: open it without waiting for that
+  page
+    .evaluate((s) => window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } }), section)
+    .catch(() => undefined);
+  await page.locator(`[data-route="/__gallery/${section}"][data-top]`).waitFor();
 }
 
 /** Opens any route with its argument map, as a screen would. */

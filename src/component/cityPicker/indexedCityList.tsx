@@ -1,0 +1,113 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { LetterHead } from './pickerParts';
+import styles from './cityPicker.module.css';
+
+export interface ListGroup<T> {
+  letter: string;
+  list: readonly T[];
+}
+
+type Item<T> = { kind: 'lead'; index: number } | { kind: 'head'; group: number } | { kind: 'row'; group: number; row: T };
+
+export interface IndexedCityListHandle {
+  /** Brings group `i` to the top. */
+  jumpToGroup(i: number, durationMs: number): void;
+  toTop(durationMs: number): void;
+}
+
+interface Props<T> {
+  /** Blocks above the groups (top block, letter index...): entries 0 to n - 1 of the list. */
+  leading: ReactNode[];
+  groups: readonly ListGroup<T>[];
+  renderRow: (row: T, group: number) => ReactNode;
+  /**
+   * The list's first displayed entry, counted as the pickers count: a leading block by its index,
+   * a group (its head or any of its rows) as the number of leading blocks plus the group's index.
+   */
+  onFirstEntry: (entry: number) => void;
+  testId?: string;
+}
+
+/** Design px in screen px: 1rem is 100 design px. */
+function screenPx(designPx: number): number {
+  const root = typeof document === 'undefined' ? 100 : parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return (designPx * (Number.isFinite(root) ? root : 100)) / 100;
+}
+
+/**
+ * A long city list drawn row by row as it scrolls into view: leading blocks, then every group as
+ * its letter head followed by its rows. Letter heads and rows share one height, so a jump to a
+ * far letter lands exactly where the rows would be.
+ */
+function IndexedCityListInner<T>(
+  { leading, groups, renderRow, onFirstEntry, testId }: Props<T>,
+  ref: React.ForwardedRef<IndexedCityListHandle>,
+) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const { items, groupStart } = useMemo(() => {
+    const list: Item<T>[] = leading.map((_, index) => ({ kind: 'lead', index }) as const);
+    const starts: number[] = [];
+    groups.forEach((g, group) => {
+      starts.push(list.length);
+      list.push({ kind: 'head', group });
+      for (const row of g.list) list.push({ kind: 'row', group, row });
+    });
+    return { items: list, groupStart: starts };
+  }, [leading, groups]);
+  const rowHeight = useMemo(() => screenPx(52), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToGroup(i, durationMs) {
+        const index = groupStart[i];
+        if (index !== undefined) scroll(virtuoso.current, index, durationMs);
+      },
+      toTop(durationMs) {
+        scroll(virtuoso.current, 0, durationMs);
+      },
+    }),
+    [groupStart],
+  );
+
+  const onRange = useCallback(
+    ({ startIndex }: ListRange) => {
+      const item = items[startIndex];
+      if (!item) return;
+      onFirstEntry(item.kind === 'lead' ? item.index : leading.length + item.group);
+    },
+    [items, leading.length, onFirstEntry],
+  );
+
+  return (
+    <Virtuoso
+      ref={virtuoso}
+      className={styles.scroller}
+      data={items}
+      defaultItemHeight={rowHeight}
+      increaseViewportBy={{ top: rowHeight * 4, bottom: rowHeight * 8 }}
+      rangeChanged={onRange}
+      computeItemKey={(i, item) => (item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i)}
+      itemContent={(_, item) =>
+        item.kind === 'lead' ? (
+          leading[item.index]
+        ) : item.kind === 'head' ? (
+          <LetterHead letter={groups[item.group].letter} />
+        ) : (
+          renderRow(item.row, item.group)
+        )
+      }
+      data-testid={testId}
+    />
+  );
+}
+
+function scroll(list: VirtuosoHandle | null, index: number, durationMs: number): void {
+  // a long smooth scroll over rows not yet measured can stop short; short jumps glide
+  list?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
+}
+
+export const IndexedCityList = forwardRef(IndexedCityListInner) as <T>(
+  props: Props<T> & { ref?: React.Ref<IndexedCityListHandle> },
+) => ReturnType<typeof IndexedCityListInner>;

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import {
+  blurSearch,
+  CityGrid,
+  CityRowButton,
+  ClearButton,
+  LetterIndex,
+  LocationLine,
+  PickerEmpty,
+  PickerLoading,
+  pickerStyles as styles,
+  SearchBox,
+  SectionTitle,
+  StickyLetter,
+  ToTopButton,
+} from '@/component/cityPicker/pickerParts';
+import { useListLoad } from '@/component/cityPicker/useListLoad';
+import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
+import { DialogHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { CommonUtil } from '@/util/commonUtil';
+import { storeController, useStoreController } from '@/util/storeController';
+import {
+  buildFlightCityData,
+  flightLocationRecord,
+  FlightCitySearch,
+  refreshRecent,
+  type FlightCityData,
+  type FlightCityRecord,
+} from './flightCityData';
+import { FlightSearchList } from './flightSearchList';
+
+export type { FlightCityRecord } from './flightCityData';
+
+/** The domestic flight rows: a copy of the cached list, or the list fetched (and cached) now. */
+export async function domesticFlightRows(): Promise<FlightCityRecord[]> {
+  const { flightCityList, updateFlightCityList } = storeController();
+  if (flightCityList.length > 0) return new CommonUtil().copyWithList(flightCityList);
+  const rows = rowsOf(await veltoraApi.consumerFlightSearchCitys({}), 'citys');
+  updateFlightCityList(rows);
+  return rows;
+}
+
+async function getCityList(): Promise<FlightCityData & { search: FlightCitySearch }> {
+  const data = buildFlightCityData(await domesticFlightRows(), { slots: 12 });
+  const { flightHistoryList, updateFlightHistoryList } = storeController();
+  const recent = refreshRecent(flightHistoryList, data.rows);
+  if (recent !== flightHistoryList) updateFlightHistoryList([...recent]);
+  return { ...data, search: new FlightCitySearch(data.rows) };
+}
+
+export interface CityWrapperProps {
+  /** Rows with this code are the current choice. */
+  code: string;
+  title: string;
+  cityName: string;
+  /** "001": the search is fixed to `cityName`. */
+  selectType: string;
+  turnOnLocation: boolean;
+  close: PopupClose<FlightCityRecord>;
+}
+
+const FIXED_CITY = '001';
+
+/** The flight city sheet of the flight search forms. */
+export function CityWrapper({ code, title, cityName, selectType, turnOnLocation, close }: CityWrapperProps) {
+  const load = useListLoad(getCityList);
+  const data = load.status === 'done' ? load.data : null;
+  const recent = useStoreController((s) => s.flightHistoryList);
+  const [keyword, setKeyword] = useState('');
+  const [first, setFirst] = useState(0);
+  const list = useRef<IndexedCityListHandle>(null);
+  const { state: locState, record: located, locate } = usePickerLocation((fix) =>
+    flightLocationRecord(fix.city, data?.cityRows ?? []),
+  );
+
+  useEffect(() => {
+    if (data && selectType === FIXED_CITY) setKeyword(cityName);
+  }, [data, selectType, cityName]);
+
+  const results = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
+
+  const setActive = useCallback(
+    (row: FlightCityRecord) => {
+      if (row.type !== '000') close(row);
+    },
+    [close],
+  );
+
+  const leading = useMemo(() => {
+    if (!data) return [];
+    const top = (
+      <div className={styles.section}>
+        {turnOnLocation && (
+          <LocationLine
+            state={locState}
+            name={textOf(located.name)}
+            hint={located.code === '' ? '该城市暂无机场，请选择其他城市' : undefined}
+            onLocate={locate}
+            onChoose={() => {
+              if (textOf(located.code) !== '') close(located);
+            }}
+          />
+        )}
+        {recent.length > 0 && (
+          <>
+            <SectionTitle title="近期搜索" action={<ClearButton onClick={() => storeController().updateFlightHistoryList([])} />} />
+            <CityGrid
+              testId="recent-grid"
+              items={recent.map((r, i) => ({
+                key: String(i),
+                text: textOf(r.cityName),
+                active: textOf(r.cityCode) === code,
+                onTap: () => close(r),
+              }))}
+            />
+          </>
+        )}
+        <SectionTitle title="热门" divider />
+        <CityGrid
+          testId="hot-grid"
+          items={data.hot.map((r, i) => ({ key: String(i), text: textOf(r.name), active: r.code === code, onTap: () => close(r) }))}
+        />
+      </div>
+    );
+    const index = (
+      <LetterIndex
+        letters={data.letters}
+        onJump={(i) => {
+          list.current?.jumpToGroup(i, 1000);
+          setFirst(i + 2);
+        }}
+      />
+    );
+    return [top, index];
+  }, [data, recent, code, close, turnOnLocation, locState, located, locate]);
+
+  let content;
+  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
+  else if (load.status === 'failed') content = <PickerEmpty />;
+  else if (keyword !== '') content = <FlightSearchList results={results} withCountry={false} onPick={setActive} />;
+  else
+    content = (
+      <IndexedCityList
+        ref={list}
+        leading={leading}
+        groups={load.data.groups}
+        onFirstEntry={setFirst}
+        testId="city-list"
+        renderRow={(row) => <CityRowButton text={textOf(row.name)} active={row.code === code} onTap={() => setActive(row)} />}
+      />
+    );
+
+  return (
+    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
+      <DialogHeader title={title} onClose={() => close()} />
+      <SearchBox
+        value={keyword}
+        placeholder="城市(如北京/beijing/bj)"
+        readOnly={selectType === FIXED_CITY}
+        onChange={setKeyword}
+      />
+      <div className={styles.listArea}>
+        {content}
+        {data && keyword === '' && first >= 2 && <StickyLetter letter={data.letters[first - 2]} />}
+        {data && keyword === '' && first >= 1 && <ToTopButton onTap={() => list.current?.toTop(500)} />}
+      </div>
+    </div>
+  );
+}
+
+export interface CitySelectOptions {
+  cityName?: string;
+  selectType?: string;
+  title?: string;
+  turnOnLocation?: boolean;
+}
+
+/**
+ * The flight city picker: answers the chosen city or airport row, the location record, or null
+ * when the sheet is closed without a choice.
+ */
+export async function showCitySelect(code: string, options: CitySelectOptions = {}): Promise<FlightCityRecord | null> {
+  const { cityName = '', selectType = '000', title = '选择城市', turnOnLocation = false } = options;
+  const picked = await showSheet<FlightCityRecord>(
+    (close) => (
+      <CityWrapper
+        code={code}
+        title={title}
+        cityName={cityName}
+        selectType={selectType}
+        turnOnLocation={turnOnLocation}
+        close={close}
+      />
+    ),
+    { scrollControlled: true },
+  );
+  return picked ?? null;
+}
