@@ -1,5 +1,5 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
 import { LetterHead } from './pickerParts';
 import styles from './cityPicker.module.css';
 
@@ -8,7 +8,8 @@ export interface ListGroup<T> {
   list: readonly T[];
 }
 
-type Item<T> = { kind: 'lead'; index: number } | { kind: 'head'; group: number } | { kind: 'row'; group: number; row: T };
+type Item<T> =
+  { kind: 'lead'; index: number } | { kind: 'head'; group: number } | { kind: 'row'; group: number; row: T };
 
 export interface IndexedCityListHandle {
   /** Brings group `i` to the top. */
@@ -71,14 +72,26 @@ function IndexedCityListInner<T>(
     [groupStart],
   );
 
-  const onRange = useCallback(
-    ({ startIndex }: ListRange) => {
-      const item = items[startIndex];
-      if (!item) return;
-      onFirstEntry(item.kind === 'lead' ? item.index : leading.length + item.group);
-    },
-    [items, leading.length, onFirstEntry],
-  );
+  // the entry at the top edge of the scroller, from the rendered items and the scroll position
+  const rendered = useRef<ListItem<Item<T>>[]>([]);
+  const scroller = useRef<HTMLElement | null>(null);
+  const reported = useRef(-1);
+  const report = useCallback(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    const first = rendered.current.find((i) => i.offset + i.size > top + 1);
+    const item = first ? items[first.index] : undefined;
+    if (!item) return;
+    const entry = item.kind === 'lead' ? item.index : leading.length + item.group;
+    if (entry === reported.current) return;
+    reported.current = entry;
+    onFirstEntry(entry);
+  }, [items, leading.length, onFirstEntry]);
+  const frame = useRef(0);
+  const onScroll = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(report);
+  }, [report]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   return (
     <Virtuoso
@@ -86,9 +99,18 @@ function IndexedCityListInner<T>(
       className={styles.scroller}
       data={items}
       defaultItemHeight={rowHeight}
-      increaseViewportBy={{ top: rowHeight * 4, bottom: rowHeight * 8 }}
-      rangeChanged={onRange}
-      computeItemKey={(i, item) => (item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i)}
+      increaseViewportBy={{ top: rowHeight * 2, bottom: rowHeight * 4 }}
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
+      itemsRendered={(list) => {
+        rendered.current = list;
+        report();
+      }}
+      onScroll={onScroll}
+      computeItemKey={(i, item) =>
+        item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i
+      }
       itemContent={(_, item) =>
         item.kind === 'lead' ? (
           leading[item.index]

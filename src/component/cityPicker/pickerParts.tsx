@@ -1,5 +1,6 @@
 import { CheckOutline, LocationOutline, RedoOutline, SearchOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { buildConfig, KeyboardActions } from '@/component/common/virtualKeyboard';
 import emptyPicture from '@/assets/images/empty/policyBlk.svg';
 import styles from './cityPicker.module.css';
 
@@ -9,17 +10,22 @@ export function SearchBox({
   value,
   placeholder,
   readOnly = false,
+  keyboardBar = false,
   onChange,
 }: {
   value: string;
   placeholder: string;
   readOnly?: boolean;
+  /** The app's bar over the soft keyboard, whose close button ends the editing. */
+  keyboardBar?: boolean;
   onChange: (text: string) => void;
 }) {
-  return (
+  const input = useRef<HTMLInputElement>(null);
+  const box = (
     <label className={styles.searchBox}>
       <SearchOutline className={styles.searchIcon} />
       <input
+        ref={input}
         className={styles.searchInput}
         type="text"
         inputMode="email"
@@ -38,6 +44,7 @@ export function SearchBox({
       />
     </label>
   );
+  return keyboardBar ? <KeyboardActions config={buildConfig(input)}>{box}</KeyboardActions> : box;
 }
 
 /** A tap outside the search box hides the keyboard. */
@@ -47,7 +54,15 @@ export function blurSearch(target: EventTarget): void {
   if (active instanceof HTMLInputElement) active.blur();
 }
 
-export function SectionTitle({ title, action, divider = false }: { title: string; action?: ReactNode; divider?: boolean }) {
+export function SectionTitle({
+  title,
+  action,
+  divider = false,
+}: {
+  title: string;
+  action?: ReactNode;
+  divider?: boolean;
+}) {
   return (
     <>
       <div className={styles.sectionTitle}>
@@ -75,7 +90,15 @@ export interface GridItem {
 }
 
 /** Three cells a row (cities), or seven (letters). */
-export function CityGrid({ items, letters = false, testId }: { items: GridItem[]; letters?: boolean; testId?: string }) {
+export function CityGrid({
+  items,
+  letters = false,
+  testId,
+}: {
+  items: GridItem[];
+  letters?: boolean;
+  testId?: string;
+}) {
   return (
     <div className={letters ? styles.letterGrid : styles.grid} data-testid={testId}>
       {items.map((item) => (
@@ -158,7 +181,15 @@ export function SkeletonLines() {
 }
 
 /** The list area while the list loads: hot cities and letters known so far, then grey lines. */
-export function PickerLoading({ hot, letters, before }: { hot: GridItem[]; letters: readonly string[]; before?: ReactNode }) {
+export function PickerLoading({
+  hot,
+  letters,
+  before,
+}: {
+  hot: GridItem[];
+  letters: readonly string[];
+  before?: ReactNode;
+}) {
   return (
     <div className={styles.scroller}>
       {before}

@@ -73,9 +73,11 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
   const [keyword, setKeyword] = useState('');
   const [first, setFirst] = useState(0);
   const list = useRef<IndexedCityListHandle>(null);
-  const { state: locState, record: located, locate } = usePickerLocation((fix) =>
-    flightLocationRecord(fix.city, data?.cityRows ?? []),
-  );
+  const {
+    state: locState,
+    record: located,
+    locate,
+  } = usePickerLocation((fix) => flightLocationRecord(fix.city, data?.cityRows ?? []));
 
   useEffect(() => {
     if (data && selectType === FIXED_CITY) setKeyword(cityName);
@@ -107,7 +109,10 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
         )}
         {recent.length > 0 && (
           <>
-            <SectionTitle title="近期搜索" action={<ClearButton onClick={() => storeController().updateFlightHistoryList([])} />} />
+            <SectionTitle
+              title="近期搜索"
+              action={<ClearButton onClick={() => storeController().updateFlightHistoryList([])} />}
+            />
             <CityGrid
               testId="recent-grid"
               items={recent.map((r, i) => ({
@@ -122,7 +127,12 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
         <SectionTitle title="热门" divider />
         <CityGrid
           testId="hot-grid"
-          items={data.hot.map((r, i) => ({ key: String(i), text: textOf(r.name), active: r.code === code, onTap: () => close(r) }))}
+          items={data.hot.map((r, i) => ({
+            key: String(i),
+            text: textOf(r.name),
+            active: r.code === code,
+            onTap: () => close(r),
+          }))}
         />
       </div>
     );
@@ -150,7 +160,9 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
         groups={load.data.groups}
         onFirstEntry={setFirst}
         testId="city-list"
-        renderRow={(row) => <CityRowButton text={textOf(row.name)} active={row.code === code} onTap={() => setActive(row)} />}
+        renderRow={(row) => (
+          <CityRowButton text={textOf(row.name)} active={row.code === code} onTap={() => setActive(row)} />
+        )}
       />
     );
 

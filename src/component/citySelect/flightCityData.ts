@@ -91,25 +91,31 @@ interface Indexed {
 
 /** Lower-cased search keys, built once per opened list so that a keystroke only compares texts. */
 export class FlightCitySearch {
-  private readonly indexed: Indexed[];
-  private readonly byCity = new Map<string, { cities: FlightCityRecord[]; airports: FlightCityRecord[] }>();
+  private built: { indexed: Indexed[]; airportsOf: Map<string, FlightCityRecord[]> } | undefined;
 
   constructor(
     private readonly rows: readonly FlightCityRecord[],
     private readonly withNameJp = false,
-  ) {
-    this.indexed = rows.map((row) => ({
+  ) {}
+
+  /** Built on the first keystroke, not while the sheet opens. */
+  private get index() {
+    if (this.built) return this.built;
+    const indexed = this.rows.map((row) => ({
       row,
       prefixes: [row.code, row.initial, row.spell, row.cityCode].map((v) => textOf(v).toLowerCase()),
       contains: [row.name, row.cityName].map((v) => textOf(v).toLowerCase()),
       nameJp: textOf(row.nameJp).toLowerCase(),
     }));
-    for (const row of rows) {
+    const airportsOf = new Map<string, FlightCityRecord[]>();
+    for (const row of this.rows) {
+      if (!isAirport(row)) continue;
       const key = textOf(row.cityCode);
-      let entry = this.byCity.get(key);
-      if (!entry) this.byCity.set(key, (entry = { cities: [], airports: [] }));
-      (isAirport(row) ? entry.airports : entry.cities).push(row);
+      const list = airportsOf.get(key);
+      if (list) list.push(row);
+      else airportsOf.set(key, [row]);
     }
+    return (this.built = { indexed, airportsOf });
   }
 
   /**
@@ -119,8 +125,9 @@ export class FlightCitySearch {
   search(keyword: string): FlightCityRecord[] {
     if (keyword === '') return [];
     const k = keyword.toLowerCase();
+    const { indexed, airportsOf } = this.index;
     const cityCodes = new Set<string>();
-    for (const e of this.indexed) {
+    for (const e of indexed) {
       if (
         e.prefixes.some((p) => p.startsWith(k)) ||
         e.contains.some((c) => c.includes(k)) ||
@@ -132,7 +139,7 @@ export class FlightCitySearch {
     const result: FlightCityRecord[] = [];
     for (const row of this.rows) {
       if (isAirport(row) || !cityCodes.has(textOf(row.cityCode))) continue;
-      const airports = this.byCity.get(textOf(row.cityCode))!.airports;
+      const airports = airportsOf.get(textOf(row.cityCode)) ?? [];
       row.list = airports;
       result.push(row, ...airports);
     }

@@ -71,10 +71,13 @@ interface Indexed {
  * the groups are view records: the station entries themselves are never written to.
  */
 export class TrainStationSearch {
-  private readonly indexed: Indexed[];
+  private built: Indexed[] | undefined;
 
-  constructor(stations: readonly TrainStationRecord[]) {
-    this.indexed = stations.map((station) => {
+  constructor(private readonly stations: readonly TrainStationRecord[]) {}
+
+  /** Built on the first keystroke, not while the sheet opens. */
+  private get indexed(): Indexed[] {
+    return (this.built ??= this.stations.map((station) => {
       const hasBoth = typeof station.stationPinYin === 'string' && typeof station.jianpin === 'string';
       return {
         station,
@@ -82,7 +85,7 @@ export class TrainStationSearch {
         pinyin: hasBoth ? station.stationPinYin! : null,
         jianpin: hasBoth ? station.jianpin! : null,
       };
-    });
+    }));
   }
 
   search(text: string): TrainSearchGroup[] {
