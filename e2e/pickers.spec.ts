@@ -219,8 +219,9 @@ test('trip-destination picker with one choice closes on the first tap', async ({
 
 test.describe('date pickers', () => {
   test.beforeEach(async ({ page }) => {
-    // a Thursday before the mid-autumn holiday
-    await page.clock.setFixedTime(new Date('2026-09-24T10:00:00+08:00'));
+    // a Thursday before the mid-autumn holiday; the clock runs on from there
+    await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+    await page.clock.resume();
   });
 
   test('the stay dialog counts nights, marks holidays and answers the confirmed range', async ({ page }) => {

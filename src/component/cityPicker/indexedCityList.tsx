@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
 import { LetterHead } from './pickerParts';
 import styles from './cityPicker.module.css';
@@ -93,6 +93,28 @@ function IndexedCityListInner<T>(
   }, [report]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
+  const setScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
+  const onRendered = useCallback(
+    (list: ListItem<Item<T>>[]) => {
+      rendered.current = list;
+      report();
+    },
+    [report],
+  );
+  const itemContent = useCallback(
+    (_: number, item: Item<T>) =>
+      item.kind === 'lead' ? (
+        leading[item.index]
+      ) : item.kind === 'head' ? (
+        <LetterHead letter={groups[item.group].letter} />
+      ) : (
+        renderRow(item.row, item.group)
+      ),
+    [leading, groups, renderRow],
+  );
+
   return (
     <Virtuoso
       ref={virtuoso}
@@ -100,29 +122,18 @@ function IndexedCityListInner<T>(
       data={items}
       defaultItemHeight={rowHeight}
       increaseViewportBy={{ top: rowHeight * 2, bottom: rowHeight * 4 }}
-      scrollerRef={(el) => {
-        scroller.current = el instanceof HTMLElement ? el : null;
-      }}
-      itemsRendered={(list) => {
-        rendered.current = list;
-        report();
-      }}
+      scrollerRef={setScroller}
+      itemsRendered={onRendered}
       onScroll={onScroll}
-      computeItemKey={(i, item) =>
-        item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i
-      }
-      itemContent={(_, item) =>
-        item.kind === 'lead' ? (
-          leading[item.index]
-        ) : item.kind === 'head' ? (
-          <LetterHead letter={groups[item.group].letter} />
-        ) : (
-          renderRow(item.row, item.group)
-        )
-      }
+      computeItemKey={itemKey}
+      itemContent={itemContent}
       data-testid={testId}
     />
   );
+}
+
+function itemKey(i: number, item: Item<unknown>): string | number {
+  return item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i;
 }
 
 function scroll(list: VirtuosoHandle | null, index: number, durationMs: number): void {
@@ -130,6 +141,7 @@ function scroll(list: VirtuosoHandle | null, index: number, durationMs: number):
   list?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
 }
 
-export const IndexedCityList = forwardRef(IndexedCityListInner) as <T>(
+/** Memoised: a parent that re-renders for its letter bar leaves the rows alone. */
+export const IndexedCityList = memo(forwardRef(IndexedCityListInner)) as unknown as <T>(
   props: Props<T> & { ref?: React.Ref<IndexedCityListHandle> },
 ) => ReturnType<typeof IndexedCityListInner>;

@@ -148,6 +148,13 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
     return [top, index];
   }, [data, recent, code, close, turnOnLocation, locState, located, locate]);
 
+  const renderRow = useCallback(
+    (row: FlightCityRecord) => (
+      <CityRowButton text={textOf(row.name)} active={row.code === code} onTap={() => setActive(row)} />
+    ),
+    [code, setActive],
+  );
+
   let content;
   if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
   else if (load.status === 'failed') content = <PickerEmpty />;
@@ -160,9 +167,7 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
         groups={load.data.groups}
         onFirstEntry={setFirst}
         testId="city-list"
-        renderRow={(row) => (
-          <CityRowButton text={textOf(row.name)} active={row.code === code} onTap={() => setActive(row)} />
-        )}
+        renderRow={renderRow}
       />
     );
 

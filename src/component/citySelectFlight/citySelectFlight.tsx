@@ -182,6 +182,17 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
     </div>
   );
 
+  const renderRow = useCallback(
+    (row: FlightCityRecord) => (
+      <CityRowButton
+        text={tab === 0 ? textOf(row.name) : `${textOf(row.name)}${textOf(row.cityCode)}(${textOf(row.countryName)})`}
+        active={row.code === code}
+        onTap={() => setActive(row)}
+      />
+    ),
+    [tab, code, setActive],
+  );
+
   let content: ReactNode;
   if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} before={tabBar} />;
   else if (load.status === 'failed') content = <PickerEmpty />;
@@ -209,17 +220,7 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
             groups={side.groups}
             onFirstEntry={setFirst}
             testId="city-list"
-            renderRow={(row) => (
-              <CityRowButton
-                text={
-                  tab === 0
-                    ? textOf(row.name)
-                    : `${textOf(row.name)}${textOf(row.cityCode)}(${textOf(row.countryName)})`
-                }
-                active={row.code === code}
-                onTap={() => setActive(row)}
-              />
-            )}
+            renderRow={renderRow}
           />
           {first >= 2 && <StickyLetter small letter={side.letters[first - 2]} />}
         </div>

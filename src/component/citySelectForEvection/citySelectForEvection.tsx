@@ -177,6 +177,17 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
     </div>
   );
 
+  const renderRow = useCallback(
+    (c: TripCityRecord) => (
+      <CityRowButton
+        text={tab === 0 ? textOf(c.name) : `${textOf(c.name)}${textOf(c.code)}(${textOf(c.countryName)})`}
+        active={chosenIds.has(c.id)}
+        onTap={() => toggle(c)}
+      />
+    ),
+    [tab, chosenIds, toggle],
+  );
+
   let content: ReactNode;
   if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} before={tabBar} />;
   else if (load.status === 'failed') content = <PickerEmpty />;
@@ -220,13 +231,7 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
             groups={side.groups}
             onFirstEntry={setFirst}
             testId="city-list"
-            renderRow={(c) => (
-              <CityRowButton
-                text={tab === 0 ? textOf(c.name) : `${textOf(c.name)}${textOf(c.code)}(${textOf(c.countryName)})`}
-                active={chosenIds.has(c.id)}
-                onTap={() => toggle(c)}
-              />
-            )}
+            renderRow={renderRow}
           />
           {first >= 3 && <StickyLetter small letter={side.letters[first - 3]} />}
         </div>

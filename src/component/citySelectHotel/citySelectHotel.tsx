@@ -189,6 +189,13 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
     ];
   }, [data, history, turnOnLocation, locState, located, locate, close, cityItems]);
 
+  const renderRow = useCallback(
+    (row: HotelCityRow) => (
+      <CityRowButton text={textOf(row.cityCn)} active={row.cityId === cityId} onTap={() => pick(row, '200')} />
+    ),
+    [cityId, pick],
+  );
+
   let content: ReactNode;
   if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
   else if (load.status === 'failed') content = <PickerEmpty />;
@@ -224,9 +231,7 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
         groups={load.data.groups}
         onFirstEntry={setFirst}
         testId="city-list"
-        renderRow={(row) => (
-          <CityRowButton text={textOf(row.cityCn)} active={row.cityId === cityId} onTap={() => pick(row, '200')} />
-        )}
+        renderRow={renderRow}
       />
     );
 

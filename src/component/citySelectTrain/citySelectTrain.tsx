@@ -200,6 +200,17 @@ export function CityWrapper({
     ];
   }, [data, recent, turnOnLocation, locState, located, locate, close, cells]);
 
+  const renderRow = useCallback(
+    (row: TrainStationRecord) => (
+      <CityRowButton
+        text={textOf(row.stationName)}
+        active={row.stationCode === code}
+        onTap={() => row.type !== '000' && choose(row, kindOfGroupRow(row))}
+      />
+    ),
+    [code, choose],
+  );
+
   let content: ReactNode;
   if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
   else if (load.status === 'failed') content = <PickerEmpty />;
@@ -223,13 +234,7 @@ export function CityWrapper({
         groups={load.data.groups}
         onFirstEntry={setFirst}
         testId="city-list"
-        renderRow={(row) => (
-          <CityRowButton
-            text={textOf(row.stationName)}
-            active={row.stationCode === code}
-            onTap={() => row.type !== '000' && choose(row, kindOfGroupRow(row))}
-          />
-        )}
+        renderRow={renderRow}
       />
     );
 
