@@ -250,6 +250,7 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
       {selectNum !== 1 && (
         <div className={styles.footer}>
           <GradientTextButton
+            className={styles.wideButton}
             gradient={Gradients.brand}
             text="确定"
             height={38}

@@ -87,6 +87,7 @@ export function CalendarCont({ title, focusedDay, days, enabledDayPredicate, clo
       </div>
       <div className={styles.footer}>
         <GradientTextButton
+          className={styles.wideButton}
           gradient={Gradients.brand}
           text="确定"
           height={42}
