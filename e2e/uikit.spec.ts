@@ -127,8 +127,9 @@ test('a sheet answers its choice, or nothing from the barrier; a tall one stops 
 });
 
 test('the sheet keeps free the stored status bar height as well', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.paddingTop', '30'));
   await openKit(page);
+  // the app stores the real height when it starts (none in a browser): play a phone's 30 px after that
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.paddingTop', '30'));
   await item(page, '超高底部弹层').click();
   const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId('tall-content') });
   await expect(body).toBeVisible();
@@ -166,8 +167,12 @@ test('a toast shows its text, over the loading overlay and after its removal', a
   await shot(page, 'toast');
   await item(page, '加载中提示文字').click();
   await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后再试');
+  // one toast at a time; it outlives the overlay's removal for its 2,300 ms
   await expect(page.locator('.adm-toast-main')).toHaveCount(1);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await page.waitForTimeout(1800);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 2000 });
 });
 
 test('the top panel closes from its mask and answers what it is popped with', async ({ page }) => {
@@ -188,6 +193,7 @@ test('amount fields refuse pasted texts that are not amounts; the keyboard bar c
 }) => {
   await openKit(page);
   await item(page, '页面部件').click();
+  await page.getByTestId('my-header').first().scrollIntoViewIfNeeded();
   await shot(page, 'furniture');
   const apply = page.getByTestId('amount-apply');
   await apply.pressSequentially('012.567');
@@ -209,6 +215,9 @@ test('amount fields refuse pasted texts that are not amounts; the keyboard bar c
   await page.getByTestId('keyword').click();
   const bar = page.getByTestId('keyboard-toolbar');
   await expect(bar).toBeVisible();
+  // one configured field: nowhere to move
+  await expect(bar.getByRole('button', { name: '上一项' })).toBeDisabled();
+  await expect(bar.getByRole('button', { name: '下一项' })).toBeDisabled();
   await shot(page, 'keyboard-bar');
   await bar.getByRole('button', { name: '收起键盘' }).click();
   await expect(bar).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
+import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
-export const handlers: HttpHandler[] = [...cityHandlers, ...coreHandlers];
+export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...cityHandlers];
