@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { pickerLocationSource, type PickerLocationFix } from './locationSource';
+import { locationSdk } from '@/platform/location';
+import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import type { LocationState } from './pickerParts';
 
 /** The user's own city, for a fix that names none. */
@@ -18,7 +19,7 @@ async function areaCity(): Promise<string> {
  * settings; a fix without a city falls back to the user's area. `toRecord` turns the fix into the
  * picker's own record. Answers that come after the sheet closed change nothing.
  */
-export function usePickerLocation(toRecord: (fix: PickerLocationFix) => JsonMap) {
+export function usePickerLocation(toRecord: (fix: LocationFix) => JsonMap) {
   const [state, setState] = useState<LocationState>('idle');
   const [record, setRecord] = useState<JsonMap>({});
   const open = useRef(true);
@@ -33,7 +34,7 @@ export function usePickerLocation(toRecord: (fix: PickerLocationFix) => JsonMap)
 
   const locate = useCallback(() => {
     setState('locating');
-    const onFix = async (fix: PickerLocationFix) => {
+    const onFix = async (fix: LocationFix) => {
       if (!open.current) return;
       if (fix.errorCode) {
         setState('failed');
@@ -43,7 +44,7 @@ export function usePickerLocation(toRecord: (fix: PickerLocationFix) => JsonMap)
           cancelBtnText: '我知道了',
           submitBtnText: '去设置',
         });
-        if (answer?.type === 'submit') pickerLocationSource().openAppSettings();
+        if (answer?.type === 'submit') void locationSdk().openAppSettings();
         return;
       }
       let located = fix;
@@ -57,9 +58,7 @@ export function usePickerLocation(toRecord: (fix: PickerLocationFix) => JsonMap)
     };
     // a refused permission or a failed area request ends the attempt: the line offers another
     const failed = () => open.current && setState('failed');
-    pickerLocationSource()
-      .locate((fix) => void onFix(fix).catch(failed))
-      .catch(failed);
+    new LocationUtil().getCurrentLocation((fix) => void onFix(fix).catch(failed)).catch(failed);
   }, []);
 
   return { state, record, locate };
