@@ -1,6 +1,7 @@
 import { CheckOutline, LocationOutline, RedoOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { buildConfig, KeyboardActions } from '@/component/common/virtualKeyboard';
+import { useSideSwipe } from '@/util/useSideSwipe';
 import emptyPicture from '@/assets/images/empty/policyBlk.svg';
 import styles from './cityPicker.module.css';
 
@@ -238,6 +239,144 @@ export function LocationLine({
         {state === 'idle' ? <LocationOutline /> : <RedoOutline />}
         <span>{text}</span>
       </button>
+    </div>
+  );
+}
+
+/** Grid cells for rows: the text, whether the row is the current choice, and its tap. */
+export function gridItems<T>(
+  rows: readonly T[],
+  text: (row: T) => unknown,
+  active: (row: T) => boolean,
+  onTap: (row: T) => void,
+): GridItem[] {
+  return rows.map((row, i) => ({
+    key: String(i),
+    text: text(row) === null || text(row) === undefined ? '' : String(text(row)),
+    active: active(row),
+    onTap: () => onTap(row),
+  }));
+}
+
+/** "近期搜索" with "清空", only while there is a recent choice. */
+export function RecentSearches({ items, onClear }: { items: GridItem[]; onClear: () => void }) {
+  if (items.length === 0) return null;
+  return (
+    <>
+      <SectionTitle title="近期搜索" action={<ClearButton onClick={onClear} />} />
+      <CityGrid testId="recent-grid" items={items} />
+    </>
+  );
+}
+
+/** A titled grid of cities ("出差城市", "热门"); nothing for an empty one unless `always`. */
+export function CitySection({
+  title,
+  items,
+  testId,
+  divider = false,
+  always = false,
+}: {
+  title: string;
+  items: GridItem[];
+  testId: string;
+  divider?: boolean;
+  always?: boolean;
+}) {
+  if (items.length === 0 && !always) return null;
+  return (
+    <>
+      <SectionTitle title={title} divider={divider} />
+      <CityGrid testId={testId} items={items} />
+    </>
+  );
+}
+
+export function TabBar({
+  labels,
+  active,
+  onChange,
+}: {
+  labels: readonly string[];
+  active: number;
+  onChange: (i: number) => void;
+}) {
+  return (
+    <div className={styles.tabBar}>
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className={i === active ? styles.tabActive : styles.tab}
+          onClick={() => onChange(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The frame of every city sheet: header, search box, then the list area with the letter bar and
+ * the to-top button floating over it, and an optional footer.
+ */
+export function PickerFrame({
+  header,
+  search,
+  letter,
+  onToTop,
+  footer,
+  children,
+}: {
+  header: ReactNode;
+  search: ReactNode;
+  /** The letter bar's letter; none hides it. */
+  letter?: string;
+  /** Shows the to-top button. */
+  onToTop?: () => void;
+  footer?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
+      {header}
+      {search}
+      <div className={styles.listArea}>
+        {children}
+        <StickyLetter letter={letter} />
+        {onToTop && <ToTopButton onTap={onToTop} />}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/** Two tabs over one list, switched by the tab bar or by a sideways swipe; the small letter bar under the tabs. */
+export function TabbedBody({
+  labels,
+  tab,
+  onTab,
+  letter,
+  children,
+}: {
+  labels: readonly string[];
+  tab: number;
+  onTab: (i: number) => void;
+  letter?: string;
+  children: ReactNode;
+}) {
+  const swipe = useSideSwipe((direction) => {
+    const next = direction < 0 ? Math.min(tab + 1, labels.length - 1) : Math.max(tab - 1, 0);
+    if (next !== tab) onTab(next);
+  });
+  return (
+    <div className={styles.body} {...swipe}>
+      <TabBar labels={labels} active={tab} onChange={onTab} />
+      <div className={styles.listArea}>
+        {children}
+        <StickyLetter small letter={letter} />
+      </div>
     </div>
   );
 }

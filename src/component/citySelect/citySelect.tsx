@@ -2,19 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
 import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
 import {
-  blurSearch,
-  CityGrid,
   CityRowButton,
-  ClearButton,
+  CitySection,
+  gridItems,
   LetterIndex,
   LocationLine,
   PickerEmpty,
+  PickerFrame,
   PickerLoading,
   pickerStyles as styles,
+  RecentSearches,
   SearchBox,
-  SectionTitle,
-  StickyLetter,
-  ToTopButton,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
@@ -107,32 +105,26 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
             }}
           />
         )}
-        {recent.length > 0 && (
-          <>
-            <SectionTitle
-              title="近期搜索"
-              action={<ClearButton onClick={() => storeController().updateFlightHistoryList([])} />}
-            />
-            <CityGrid
-              testId="recent-grid"
-              items={recent.map((r, i) => ({
-                key: String(i),
-                text: textOf(r.cityName),
-                active: textOf(r.cityCode) === code,
-                onTap: () => close(r),
-              }))}
-            />
-          </>
-        )}
-        <SectionTitle title="热门" divider />
-        <CityGrid
+        <RecentSearches
+          items={gridItems(
+            recent,
+            (r) => r.cityName,
+            (r) => textOf(r.cityCode) === code,
+            close,
+          )}
+          onClear={() => storeController().updateFlightHistoryList([])}
+        />
+        <CitySection
+          title="热门"
+          divider
+          always
           testId="hot-grid"
-          items={data.hot.map((r, i) => ({
-            key: String(i),
-            text: textOf(r.name),
-            active: r.code === code,
-            onTap: () => close(r),
-          }))}
+          items={gridItems(
+            data.hot,
+            (r) => r.name,
+            (r) => r.code === code,
+            close,
+          )}
         />
       </div>
     );
@@ -171,21 +163,23 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
       />
     );
 
+  const ready = !!data && keyword === '';
   return (
-    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
-      <DialogHeader title={title} onClose={() => close()} />
-      <SearchBox
-        value={keyword}
-        placeholder="城市(如北京/beijing/bj)"
-        readOnly={selectType === FIXED_CITY}
-        onChange={setKeyword}
-      />
-      <div className={styles.listArea}>
-        {content}
-        {data && keyword === '' && first >= 2 && <StickyLetter letter={data.letters[first - 2]} />}
-        {data && keyword === '' && first >= 1 && <ToTopButton onTap={() => list.current?.toTop(500)} />}
-      </div>
-    </div>
+    <PickerFrame
+      header={<DialogHeader title={title} onClose={() => close()} />}
+      search={
+        <SearchBox
+          value={keyword}
+          placeholder="城市(如北京/beijing/bj)"
+          readOnly={selectType === FIXED_CITY}
+          onChange={setKeyword}
+        />
+      }
+      letter={ready && first >= 2 ? data.letters[first - 2] : undefined}
+      onToTop={ready && first >= 1 ? () => list.current?.toTop(500) : undefined}
+    >
+      {content}
+    </PickerFrame>
   );
 }
 

@@ -1,19 +1,19 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
 import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
 import {
-  blurSearch,
-  CityGrid,
   CityRowButton,
-  ClearButton,
+  CitySection,
+  gridItems,
   LetterIndex,
   PickerEmpty,
+  PickerFrame,
   PickerLoading,
-  pickerStyles as styles,
+  RecentSearches,
   SearchBox,
-  SectionTitle,
-  StickyLetter,
-  ToTopButton,
+  pickerStyles as styles,
+  TabBar,
+  TabbedBody,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { domesticFlightRows } from '@/component/citySelect/citySelect';
@@ -32,10 +32,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { CommonUtil } from '@/util/commonUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 
-const TABS = [
-  { label: '国内', value: '0' },
-  { label: '国际/中国港澳台', value: '1' },
-] as const;
+const TABS = ['国内', '国际/中国港澳台'] as const;
 
 /** The foreign rows: a copy of the cached list, the list fetched now, or none when that fails. */
 async function foreignRows(): Promise<FlightCityRecord[]> {
@@ -99,7 +96,6 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const [tab, setTab] = useState(0);
   const [first, setFirst] = useState(0);
   const list = useRef<IndexedCityListHandle>(null);
-  const swipeFrom = useRef<number | null>(null);
 
   const results = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
   const setActive = useCallback((row: FlightCityRecord) => row.type !== '000' && close(row), [close]);
@@ -111,46 +107,39 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const leadingOf = useCallback(
     (side: Side, withRecent: boolean): ReactNode[] => [
       <div className={styles.section} key="top">
-        {side.trip.length > 0 && (
-          <>
-            <SectionTitle title="出差城市" divider />
-            <CityGrid
-              testId="trip-grid"
-              items={side.trip.map((r, i) => ({
-                key: String(i),
-                text: textOf(r.name),
-                active: r.code === code,
-                onTap: () => close(r),
-              }))}
-            />
-          </>
+        <CitySection
+          title="出差城市"
+          divider
+          testId="trip-grid"
+          items={gridItems(
+            side.trip,
+            (r) => r.name,
+            (r) => r.code === code,
+            close,
+          )}
+        />
+        {withRecent && (
+          <RecentSearches
+            items={gridItems(
+              recent,
+              (r) => r.cityName,
+              (r) => textOf(r.cityCode) === code,
+              close,
+            )}
+            onClear={() => storeController().updateFlightHistoryList([])}
+          />
         )}
-        {withRecent && recent.length > 0 && (
-          <>
-            <SectionTitle
-              title="近期搜索"
-              action={<ClearButton onClick={() => storeController().updateFlightHistoryList([])} />}
-            />
-            <CityGrid
-              testId="recent-grid"
-              items={recent.map((r, i) => ({
-                key: String(i),
-                text: textOf(r.cityName),
-                active: textOf(r.cityCode) === code,
-                onTap: () => close(r),
-              }))}
-            />
-          </>
-        )}
-        <SectionTitle title="热门" divider />
-        <CityGrid
+        <CitySection
+          title="热门"
+          divider
+          always
           testId="hot-grid"
-          items={side.hot.map((r, i) => ({
-            key: String(i),
-            text: textOf(r.name),
-            active: r.code === code,
-            onTap: () => close(r),
-          }))}
+          items={gridItems(
+            side.hot,
+            (r) => r.name,
+            (r) => r.code === code,
+            close,
+          )}
         />
       </div>,
       <LetterIndex
@@ -167,20 +156,7 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const domesticLeading = useMemo(() => (data ? leadingOf(data.domestic, true) : []), [data, leadingOf]);
   const foreignLeading = useMemo(() => (data ? leadingOf(data.foreign, false) : []), [data, leadingOf]);
 
-  const tabBar = (
-    <div className={styles.tabBar}>
-      {TABS.map((t, i) => (
-        <button
-          key={t.value}
-          type="button"
-          className={i === tab ? styles.tabActive : styles.tab}
-          onClick={() => changeTab(i)}
-        >
-          {t.label}
-        </button>
-      ))}
-    </div>
-  );
+  const tabBar = <TabBar labels={TABS} active={tab} onChange={changeTab} />;
 
   const renderRow = useCallback(
     (row: FlightCityRecord) => (
@@ -200,43 +176,28 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   else {
     const side = tab === 0 ? load.data.domestic : load.data.foreign;
     content = (
-      <div
-        className={styles.body}
-        onTouchStart={(e: TouchEvent) => (swipeFrom.current = e.touches[0].clientX)}
-        onTouchEnd={(e: TouchEvent) => {
-          const from = swipeFrom.current;
-          swipeFrom.current = null;
-          if (from === null) return;
-          const dx = e.changedTouches[0].clientX - from;
-          if (Math.abs(dx) > 60) changeTab(dx < 0 ? 1 : 0);
-        }}
-      >
-        {tabBar}
-        <div className={styles.listArea}>
-          <IndexedCityList
-            key={tab}
-            ref={list}
-            leading={tab === 0 ? domesticLeading : foreignLeading}
-            groups={side.groups}
-            onFirstEntry={setFirst}
-            testId="city-list"
-            renderRow={renderRow}
-          />
-          {first >= 2 && <StickyLetter small letter={side.letters[first - 2]} />}
-        </div>
-      </div>
+      <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={first >= 2 ? side.letters[first - 2] : undefined}>
+        <IndexedCityList
+          key={tab}
+          ref={list}
+          leading={tab === 0 ? domesticLeading : foreignLeading}
+          groups={side.groups}
+          onFirstEntry={setFirst}
+          testId="city-list"
+          renderRow={renderRow}
+        />
+      </TabbedBody>
     );
   }
 
   return (
-    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
-      <DialogHeader title="选择城市" onClose={() => close()} />
-      <SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />
-      <div className={styles.listArea}>
-        {content}
-        {data && keyword === '' && first >= 1 && <ToTopButton onTap={() => list.current?.toTop(500)} />}
-      </div>
-    </div>
+    <PickerFrame
+      header={<DialogHeader title="选择城市" onClose={() => close()} />}
+      search={<SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />}
+      onToTop={data && keyword === '' && first >= 1 ? () => list.current?.toTop(500) : undefined}
+    >
+      {content}
+    </PickerFrame>
   );
 }
 

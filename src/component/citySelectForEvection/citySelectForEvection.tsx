@@ -4,17 +4,18 @@ import { Virtuoso } from 'react-virtuoso';
 import { textOf } from '@/component/cityPicker/cityListData';
 import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
 import {
-  blurSearch,
-  CityGrid,
   CityRowButton,
+  CitySection,
+  gridItems,
   LetterIndex,
   PickerEmpty,
+  PickerFrame,
   PickerLoading,
-  pickerStyles as styles,
   SearchBox,
   SectionTitle,
-  StickyLetter,
-  ToTopButton,
+  TabBar,
+  TabbedBody,
+  pickerStyles as styles,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -129,15 +130,17 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
         </div>
       ),
       <div key="hot" className={styles.section}>
-        <SectionTitle title="热门" divider />
-        <CityGrid
+        <CitySection
+          title="热门"
+          divider
+          always
           testId="hot-grid"
-          items={side.hot.map((c, i) => ({
-            key: String(i),
-            text: textOf(c.name),
-            active: chosenIds.has(c.id),
-            onTap: () => toggle(c),
-          }))}
+          items={gridItems(
+            side.hot,
+            (c) => c.name,
+            (c) => chosenIds.has(c.id),
+            toggle,
+          )}
         />
       </div>,
       <LetterIndex
@@ -158,24 +161,12 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
     [data, tab, leadingOf],
   );
 
-  const tabBar = (
-    <div className={styles.tabBar}>
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          className={i === tab ? styles.tabActive : styles.tab}
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            setTab(i);
-            setFirst(0);
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+  const changeTab = (i: number) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    setTab(i);
+    setFirst(0);
+  };
+  const tabBar = <TabBar labels={TABS} active={tab} onChange={changeTab} />;
 
   const renderRow = useCallback(
     (c: TripCityRecord) => (
@@ -221,45 +212,42 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
   else {
     const side = tab === 0 ? load.data.domestic : load.data.international;
     content = (
-      <div className={styles.body}>
-        {tabBar}
-        <div className={styles.listArea}>
-          <IndexedCityList
-            key={tab}
-            ref={list}
-            leading={leading}
-            groups={side.groups}
-            onFirstEntry={setFirst}
-            testId="city-list"
-            renderRow={renderRow}
-          />
-          {first >= 3 && <StickyLetter small letter={side.letters[first - 3]} />}
-        </div>
-      </div>
+      <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={first >= 3 ? side.letters[first - 3] : undefined}>
+        <IndexedCityList
+          key={tab}
+          ref={list}
+          leading={leading}
+          groups={side.groups}
+          onFirstEntry={setFirst}
+          testId="city-list"
+          renderRow={renderRow}
+        />
+      </TabbedBody>
     );
   }
 
   return (
-    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
-      <PopupHeader title="选择城市" onClose={() => back(chosen)} />
-      <SearchBox value={keyword} placeholder="请输入关键字" keyboardBar onChange={setKeyword} />
-      <div className={styles.listArea}>
-        {content}
-        {data && keyword === '' && first >= 1 && <ToTopButton onTap={toTop} />}
-      </div>
-      {selectNum !== 1 && (
-        <div className={styles.footer}>
-          <GradientTextButton
-            className={styles.wideButton}
-            gradient={Gradients.brand}
-            text="确定"
-            height={38}
-            radius={19}
-            onTap={() => back(chosen)}
-          />
-        </div>
-      )}
-    </div>
+    <PickerFrame
+      header={<PopupHeader title="选择城市" onClose={() => back(chosen)} />}
+      search={<SearchBox value={keyword} placeholder="请输入关键字" keyboardBar onChange={setKeyword} />}
+      onToTop={data && keyword === '' && first >= 1 ? toTop : undefined}
+      footer={
+        selectNum !== 1 && (
+          <div className={styles.footer}>
+            <GradientTextButton
+              className={styles.wideButton}
+              gradient={Gradients.brand}
+              text="确定"
+              height={38}
+              radius={19}
+              onTap={() => back(chosen)}
+            />
+          </div>
+        )
+      }
+    >
+      {content}
+    </PickerFrame>
   );
 }
 

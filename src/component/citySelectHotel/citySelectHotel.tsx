@@ -12,20 +12,18 @@ import { Virtuoso } from 'react-virtuoso';
 import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
 import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
 import {
-  blurSearch,
-  CityGrid,
   CityRowButton,
-  ClearButton,
+  CitySection,
+  gridItems,
   LetterIndex,
   LocationLine,
   PickerEmpty,
+  PickerFrame,
   PickerLoading,
-  pickerStyles as styles,
+  RecentSearches,
   SearchBox,
-  SectionTitle,
   SkeletonLines,
-  StickyLetter,
-  ToTopButton,
+  pickerStyles as styles,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
@@ -139,12 +137,12 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
   );
   const cityItems = useCallback(
     (rows: readonly HotelCityRow[], label: 'cityCn' | 'cityName') =>
-      rows.map((r, i) => ({
-        key: String(i),
-        text: textOf(r[label]),
-        active: r.cityId === cityId,
-        onTap: () => pick(r, '200'),
-      })),
+      gridItems(
+        rows,
+        (r) => r[label],
+        (r) => r.cityId === cityId,
+        (r) => pick(r, '200'),
+      ),
     [cityId, pick],
   );
 
@@ -160,23 +158,12 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
             onChoose={() => close(located)}
           />
         )}
-        {data.tripCities.length > 0 && (
-          <>
-            <SectionTitle title="出差城市" />
-            <CityGrid testId="trip-grid" items={cityItems(data.tripCities, 'cityCn')} />
-          </>
-        )}
-        {history.length > 0 && (
-          <>
-            <SectionTitle
-              title="近期搜索"
-              action={<ClearButton onClick={() => storeController().updateHotelHistoryList([])} />}
-            />
-            <CityGrid testId="recent-grid" items={cityItems(history, 'cityName')} />
-          </>
-        )}
-        <SectionTitle title="热门" />
-        <CityGrid testId="hot-grid" items={cityItems(data.hot, 'cityCn')} />
+        <CitySection title="出差城市" testId="trip-grid" items={cityItems(data.tripCities, 'cityCn')} />
+        <RecentSearches
+          items={cityItems(history, 'cityName')}
+          onClear={() => storeController().updateHotelHistoryList([])}
+        />
+        <CitySection title="热门" always testId="hot-grid" items={cityItems(data.hot, 'cityCn')} />
       </div>,
       <LetterIndex
         key="index"
@@ -235,16 +222,16 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
       />
     );
 
+  const ready = !!data && search === '';
   return (
-    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
-      <DialogHeader title="选择城市" onClose={() => close()} />
-      <SearchBox value={text} placeholder="城市(如北京/beijing/bj)" keyboardBar onChange={setText} />
-      <div className={styles.listArea}>
-        {content}
-        {data && search === '' && first >= 2 && <StickyLetter letter={ALPHABET[first - 2]} />}
-        {data && search === '' && first >= 1 && <ToTopButton onTap={() => list.current?.toTop(250)} />}
-      </div>
-    </div>
+    <PickerFrame
+      header={<DialogHeader title="选择城市" onClose={() => close()} />}
+      search={<SearchBox value={text} placeholder="城市(如北京/beijing/bj)" keyboardBar onChange={setText} />}
+      letter={ready && first >= 2 ? ALPHABET[first - 2] : undefined}
+      onToTop={ready && first >= 1 ? () => list.current?.toTop(250) : undefined}
+    >
+      {content}
+    </PickerFrame>
   );
 }
 

@@ -4,19 +4,17 @@ import { Virtuoso } from 'react-virtuoso';
 import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
 import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
 import {
-  blurSearch,
-  CityGrid,
   CityRowButton,
-  ClearButton,
+  CitySection,
+  gridItems,
   LetterIndex,
   LocationLine,
   PickerEmpty,
+  PickerFrame,
   PickerLoading,
-  pickerStyles as styles,
+  RecentSearches,
   SearchBox,
-  SectionTitle,
-  StickyLetter,
-  ToTopButton,
+  pickerStyles as styles,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
@@ -147,12 +145,12 @@ export function CityWrapper({
   );
   const cells = useCallback(
     (rows: readonly TrainStationRecord[]) =>
-      rows.map((r, i) => ({
-        key: String(i),
-        text: textOf(r.stationName),
-        active: r.stationCode === code,
-        onTap: () => setHotActive(r),
-      })),
+      gridItems(
+        rows,
+        (r) => r.stationName,
+        (r) => r.stationCode === code,
+        (r) => setHotActive(r),
+      ),
     [code, setHotActive],
   );
 
@@ -171,23 +169,9 @@ export function CityWrapper({
             }}
           />
         )}
-        {data.tripStations.length > 0 && (
-          <>
-            <SectionTitle title="出差城市" />
-            <CityGrid testId="trip-grid" items={cells(data.tripStations)} />
-          </>
-        )}
-        {recent.length > 0 && (
-          <>
-            <SectionTitle
-              title="近期搜索"
-              action={<ClearButton onClick={() => storeController().updateTrainHistoryList([])} />}
-            />
-            <CityGrid testId="recent-grid" items={cells(recent)} />
-          </>
-        )}
-        <SectionTitle title="热门" />
-        <CityGrid testId="hot-grid" items={cells(data.hot)} />
+        <CitySection title="出差城市" testId="trip-grid" items={cells(data.tripStations)} />
+        <RecentSearches items={cells(recent)} onClear={() => storeController().updateTrainHistoryList([])} />
+        <CitySection title="热门" always testId="hot-grid" items={cells(data.hot)} />
       </div>,
       <LetterIndex
         key="index"
@@ -238,16 +222,16 @@ export function CityWrapper({
       />
     );
 
+  const ready = !!data && keyword === '';
   return (
-    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
-      <DialogHeader title="选择城市" onClose={() => close()} />
-      <SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />
-      <div className={styles.listArea}>
-        {content}
-        {data && keyword === '' && first >= 2 && <StickyLetter letter={data.letters[first - 2]} />}
-        {data && keyword === '' && first >= 1 && <ToTopButton onTap={() => list.current?.toTop(250)} />}
-      </div>
-    </div>
+    <PickerFrame
+      header={<DialogHeader title="选择城市" onClose={() => close()} />}
+      search={<SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />}
+      letter={ready && first >= 2 ? data.letters[first - 2] : undefined}
+      onToTop={ready && first >= 1 ? () => list.current?.toTop(250) : undefined}
+    >
+      {content}
+    </PickerFrame>
   );
 }
 

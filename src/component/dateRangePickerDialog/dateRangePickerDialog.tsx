@@ -44,6 +44,18 @@ function FullScreen({ visible, close, children }: { visible: boolean; close: () 
   );
 }
 
+/** A modal dialog over the whole screen; the back button closes it without an answer. */
+function showFullScreen<T>(content: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return showOverlay<T>(
+    ({ visible, close }) => (
+      <FullScreen visible={visible} close={() => close()}>
+        {content(close)}
+      </FullScreen>
+    ),
+    { name: 'dialog' },
+  );
+}
+
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
     <button type="button" className={styles.barButton} aria-label="关闭" onClick={onClose} data-testid="date-close">
@@ -162,20 +174,15 @@ export async function showDatePicker2(
   const today = dayOnly(dayjs());
   const span = pickerSpan(today);
   const initial = dayOnly(initialDate);
-  const day = await showOverlay<Dayjs>(
-    ({ visible, close }) => (
-      <FullScreen visible={visible} close={() => close()}>
-        <DatePickerDialog
-          initialDate={initial}
-          span={span}
-          currentDate={today}
-          selectableDayPredicate={selectableDayPredicate}
-          close={close}
-        />
-      </FullScreen>
-    ),
-    { name: 'dialog' },
-  );
+  const day = await showFullScreen<Dayjs>((close) => (
+    <DatePickerDialog
+      initialDate={initial}
+      span={span}
+      currentDate={today}
+      selectableDayPredicate={selectableDayPredicate}
+      close={close}
+    />
+  ));
   return day ?? null;
 }
 
@@ -195,23 +202,18 @@ export async function showDateRangePicker2(
   const span = pickerSpan(today);
   const range = { start: dayOnly(initialDateRange.start), end: dayOnly(initialDateRange.end) };
   const current = dayOnly(options.currentDate ?? today);
-  const picked = await showOverlay<ChosenRange>(
-    ({ visible, close }) => (
-      <FullScreen visible={visible} close={() => close()}>
-        <DateRangePickerDialog
-          initialDateRange={range}
-          span={span}
-          currentDate={current}
-          startLabel={startLabel}
-          endLabel={endLabel}
-          canChooseSameDay={canChooseSameDay}
-          showNights={showNights}
-          enabledDayPredicate={options.enabledDayPredicate}
-          close={close}
-        />
-      </FullScreen>
-    ),
-    { name: 'dialog' },
-  );
+  const picked = await showFullScreen<ChosenRange>((close) => (
+    <DateRangePickerDialog
+      initialDateRange={range}
+      span={span}
+      currentDate={current}
+      startLabel={startLabel}
+      endLabel={endLabel}
+      canChooseSameDay={canChooseSameDay}
+      showNights={showNights}
+      enabledDayPredicate={options.enabledDayPredicate}
+      close={close}
+    />
+  ));
   return picked ?? null;
 }

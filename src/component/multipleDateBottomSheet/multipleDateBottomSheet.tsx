@@ -1,11 +1,12 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { dayKey } from '@/util/calendarDay';
 import { showToast } from '@/util/toast';
+import { useSideSwipe } from '@/util/useSideSwipe';
 import { FIRST_DAY, initialDays, isChosen, LAST_DAY, monthWeeks, toggleDay, TOO_MANY } from './multipleDates';
 import styles from './multipleDateBottomSheet.module.css';
 
@@ -24,12 +25,12 @@ export function CalendarCont({ title, focusedDay, days, enabledDayPredicate, clo
   const [chosen, setChosen] = useState<Dayjs[]>(() => initialDays(days));
   const [month, setMonth] = useState(() => focusedDay.startOf('month'));
   const weeks = useMemo(() => monthWeeks(month), [month]);
-  const swipeFrom = useRef<number | null>(null);
   const canPage = (m: Dayjs) => !m.isBefore(FIRST_DAY, 'month') && !m.isAfter(LAST_DAY, 'month');
   const page = (step: number) => {
     const next = month.add(step, 'month');
     if (canPage(next)) setMonth(next);
   };
+  const swipe = useSideSwipe((direction) => page(-direction), 50);
   const tap = (day: Dayjs) => {
     const { days: next, refused } = toggleDay(chosen, day);
     if (refused) showToast(TOO_MANY);
@@ -55,17 +56,7 @@ export function CalendarCont({ title, focusedDay, days, enabledDayPredicate, clo
           <span key={w}>{w}</span>
         ))}
       </div>
-      <div
-        className={styles.grid}
-        onTouchStart={(e) => (swipeFrom.current = e.touches[0].clientX)}
-        onTouchEnd={(e) => {
-          const from = swipeFrom.current;
-          swipeFrom.current = null;
-          if (from === null) return;
-          const dx = e.changedTouches[0].clientX - from;
-          if (Math.abs(dx) > 50) page(dx < 0 ? 1 : -1);
-        }}
-      >
+      <div className={styles.grid} {...swipe}>
         {weeks.flat().map((day) => {
           const enabled = !day.isBefore(FIRST_DAY, 'day') && !day.isAfter(LAST_DAY, 'day') && enabledDayPredicate(day);
           const selected = isChosen(chosen, day);
