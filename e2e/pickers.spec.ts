@@ -119,6 +119,12 @@ test('hotel picker: one suggestion request after the last key, highlighted, pick
   await item(page, '酒店城市').click();
   await expect(cell(page, 'trip-grid', '杭州')).toBeVisible();
   await expect(cell(page, 'hot-grid', '上海')).toHaveClass(/active/);
+  // typed and taken back within the delay: nothing is asked
+  await picker(page).getByTestId('city-search').pressSequentially('xh', { delay: 60 });
+  await picker(page).getByTestId('city-search').press('Backspace');
+  await picker(page).getByTestId('city-search').press('Backspace');
+  await page.waitForTimeout(800);
+  expect(await backendRequests(page, '/consumer/hotel/search/searchThink')).toHaveLength(0);
   await picker(page).getByTestId('city-search').pressSequentially('西湖', { delay: 100 });
   await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
   const sent = await backendRequests(page, '/consumer/hotel/search/searchThink');
