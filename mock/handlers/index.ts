@@ -2,6 +2,14 @@ import type { HttpHandler } from 'msw';
 import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
+import { loginHandlers } from './login';
+import { passengerHandlers } from './passengers';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...cityHandlers];
+export const handlers: HttpHandler[] = [
+  ...coreHandlers,
+  ...appCoreHandlers,
+  ...loginHandlers,
+  ...passengerHandlers,
+  ...cityHandlers,
+];
