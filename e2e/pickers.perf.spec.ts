@@ -1,8 +1,8 @@
-import { expect, openGallery, test } from './fixtures';
+import { expect, openGallery, openLoggedOut, test } from './fixtures';
 
 // Timed alone, after the other browser tests, so that their load does not count here.
 test('5,000 stations open within 200 ms and the jump to the last letter has no long task', async ({ page }) => {
-  await page.goto('/');
+  await openLoggedOut(page);
   await openGallery(page, 'pickers');
   // fill the store with 5,000 stations, then time a fresh opening from the cache
   await page.getByRole('button', { name: '火车站（5000 站）', exact: true }).click();

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedOut, test } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const picker = (page: Page) => page.getByTestId('city-picker');
 
 async function open(page: Page) {
-  await page.goto('/');
-  await page.locator('[data-route="/"][data-top]').waitFor({ state: 'attached' });
+  // the start page moves on with a cleared stack: the gallery opens after it
+  await openLoggedOut(page);
   await openGallery(page, 'pickers');
 }
 
