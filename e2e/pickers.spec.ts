@@ -285,7 +285,7 @@ test.describe('date pickers', () => {
     const dialog = page.getByTestId('date-dialog');
     await expect(dialog.locator('[data-day="2026-09-25"] span').last()).toHaveClass(/chosen/);
     await dialog.locator('[data-day="2026-09-23"]').click({ force: true });
-    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('[data-day="2026-09-23"]')).toBeInViewport();
     await shot(page, 'date-single');
     await dialog.locator('[data-day="2026-10-09"]').click();
     expect(await answerJson(page)).toBe('2026-10-09');
