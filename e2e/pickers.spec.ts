@@ -12,6 +12,8 @@ async function open(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
+  // the month list shows once it stands at its first month
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/pickers-${name}.png` });
 }
 

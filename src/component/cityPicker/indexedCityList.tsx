@@ -1,5 +1,6 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
+import { screenPx } from '@/util/screenPx';
 import { LetterHead } from './pickerParts';
 import styles from './cityPicker.module.css';
 
@@ -28,12 +29,6 @@ interface Props<T> {
    */
   onFirstEntry: (entry: number) => void;
   testId?: string;
-}
-
-/** Design px in screen px: 1rem is 100 design px. */
-function screenPx(designPx: number): number {
-  const root = typeof document === 'undefined' ? 100 : parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return (designPx * (Number.isFinite(root) ? root : 100)) / 100;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { memo, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { HolidayCalendar } from '@/service/common/holiday';
+import { screenPx } from '@/util/screenPx';
 import { useStoreController } from '@/util/storeController';
 import {
   anchorMonthIndex,
@@ -131,6 +132,8 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
   const months = useMemo(() => monthsOf(span), [span]);
   const [initial] = useState(() => anchorMonthIndex(anchor, span));
   const [divider, setDivider] = useState(initial !== 0);
+  // a month of five weeks: title 58, rows of 42 every 50, space of 12 below
+  const monthHeight = useMemo(() => screenPx(58 + 5 * 42 + 4 * 8 + 12), []);
   return (
     <div className={styles.calendar}>
       <DayHeaders />
@@ -139,6 +142,7 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
         className={styles.months}
         data={months}
         initialTopMostItemIndex={initial}
+        defaultItemHeight={monthHeight}
         atTopStateChange={(atTop) => setDivider(!atTop)}
         increaseViewportBy={400}
         computeItemKey={(_, m) => m.format('YYYY-MM')}
