@@ -13,8 +13,9 @@ type Item<T> =
   { kind: 'lead'; index: number } | { kind: 'head'; group: number } | { kind: 'row'; group: number; row: T };
 
 export interface IndexedCityListHandle {
-  /** Brings group `i` to the top. */
+  /** Brings group `i` to the top, gliding when `durationMs` is above 0. */
   jumpToGroup(i: number, durationMs: number): void;
+  /** Back to the first entry, gliding when `durationMs` is above 0. */
   toTop(durationMs: number): void;
 }
 
@@ -132,7 +133,7 @@ function itemKey(i: number, item: Item<unknown>): string | number {
 }
 
 function scroll(list: VirtuosoHandle | null, index: number, durationMs: number): void {
-  // a long smooth scroll over rows not yet measured can stop short; short jumps glide
+  // the browser's smooth scroll sets the pace; heads and rows share one known height, so it lands exactly
   list?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
 }
 
