@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
@@ -11,5 +12,6 @@ export const handlers: HttpHandler[] = [
   ...appCoreHandlers,
   ...loginHandlers,
   ...passengerHandlers,
+  ...addressBookHandlers,
   ...cityHandlers,
 ];

@@ -6,5 +6,9 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   uikit: () => import('./uikitSection'),
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
+<<<<<<< HEAD
   pickers: () => import('./pickersSection'),
+=======
+  travellers: () => import('./travellersSection'),
+>>>>>>> main
 };
