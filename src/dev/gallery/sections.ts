@@ -6,9 +6,6 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   uikit: () => import('./uikitSection'),
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
-<<<<<<< HEAD
   pickers: () => import('./pickersSection'),
-=======
   travellers: () => import('./travellersSection'),
->>>>>>> main
 };
