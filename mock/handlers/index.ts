@@ -1,12 +1,13 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { tripInfoHandlers } from './tripInfo';
 
-/** Every handler of the demo backend. Each area adds its list here. */
+/** Every handler of the demo backend. Each area adds its list here; the first match answers. */
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...appCoreHandlers,
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...passengerHandlers,
   ...tripInfoHandlers,
   ...addressBookHandlers,
+  ...cityHandlers,
 ];

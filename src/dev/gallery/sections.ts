@@ -7,5 +7,6 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
   tripInfo: () => import('./tripInfoSection'),
+  pickers: () => import('./pickersSection'),
   travellers: () => import('./travellersSection'),
 };
