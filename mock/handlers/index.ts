@@ -1,6 +1,8 @@
 import type { HttpHandler } from 'msw';
+import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
+import { passengerHandlers } from './passengers';
 import { tripHandlers } from './trips';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...tripHandlers];
+export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...passengerHandlers, ...tripHandlers];
