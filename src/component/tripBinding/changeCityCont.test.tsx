@@ -30,7 +30,11 @@ describe('the trip-city change sheet', () => {
     const first = vi.fn();
     keep(() => showChangeEvectionCitySheet(first, 'XXX', cities, '出发城市'));
     const sheet = await screen.findByTestId('change-city');
-    expect(within(sheet).getAllByRole('option').map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false']);
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((r) => r.getAttribute('aria-selected')),
+    ).toEqual(['false', 'false', 'false']);
     await clearOverlays();
 
     const second = vi.fn();

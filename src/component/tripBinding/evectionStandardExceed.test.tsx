@@ -12,7 +12,7 @@ describe('reading the detail', () => {
   it.each([
     ['label and text', '舱位等级：经济舱', { label: '舱位等级', text: '经济舱' }],
     ['half-width colon', '舱位等级:经济舱', { label: '舱位等级', text: '经济舱' }],
-    ['a time in the text', '起飞时段：08:00-22:00', { label: '起飞时段', text: '08' }],
+    ['a time in the text', '起飞时段：08:00-22:00', { label: '起飞时段', text: '08:00-22:00' }],
     ['no colon at all', '不限舱位', { label: null, text: '不限舱位' }],
   ])('a policy message with %s', (_l, message, line) => {
     expect(policyLine(message)).toEqual(line);
@@ -49,8 +49,14 @@ describe('reading the detail', () => {
   });
 
   it('a train without a standard falls back to "未设置差标", a hotel takes its notice from the first item', () => {
-    expect(readExceedDetail(2, ok([]), { code: '1000000' })).toMatchObject({ trainFallback: '未设置差标', trainsMsg: {}, policyControlText: '' });
-    expect(readExceedDetail(3, ok([{ exceedMsg: '高于标准' }, { exceedMsg: 'x' }]), ok({ hotelMsg: ['a：b'] }))).toMatchObject({
+    expect(readExceedDetail(2, ok([]), { code: '1000000' })).toMatchObject({
+      trainFallback: '未设置差标',
+      trainsMsg: {},
+      policyControlText: '',
+    });
+    expect(
+      readExceedDetail(3, ok([{ exceedMsg: '高于标准' }, { exceedMsg: 'x' }]), ok({ hotelMsg: ['a：b'] })),
+    ).toMatchObject({
       hotelNotice: '高于标准',
       policyLines: [{ label: 'a', text: 'b' }],
     });
@@ -85,13 +91,19 @@ describe('the tag and its popup', () => {
     expect(within(popup).getAllByRole('row')[1]).toHaveTextContent('张晓明舱位等级公务舱超标需填写原因');
     expect(popup).toHaveTextContent('本次超标管控：超标需填写原因');
     expect(popup).toHaveTextContent('机票差标超标需填写原因');
-    expect(popup).toHaveTextContent('起飞时段：08');
-    expect(popup).not.toHaveTextContent('22:00');
+    expect(popup).toHaveTextContent('起飞时段：08:00-22:00');
   });
 
   it('a flight within its standard shows no table and "--" for the control', async () => {
     keep(() =>
-      showExceedPopup({ businessType: 1, flightParams: { evectionNo: 'EV202405180001', policyList: [{ cabinName: '经济舱', price: 800 }], lowPrice: 800 } }),
+      showExceedPopup({
+        businessType: 1,
+        flightParams: {
+          evectionNo: 'EV202405180001',
+          policyList: [{ cabinName: '经济舱', price: 800 }],
+          lowPrice: 800,
+        },
+      }),
     );
     const popup = await screen.findByTestId('exceed-popup');
     await waitFor(() => expect(popup).toHaveTextContent('本次超标管控：--'));
@@ -100,13 +112,23 @@ describe('the tag and its popup', () => {
   });
 
   it('a train without a standard and a train with set seats', async () => {
-    keep(() => showExceedPopup({ businessType: 2, trainParams: { evectionNo: 'TE202405210031', seatName: '一等座', motorcycleType: 'G', applyJourneyId: '' } }));
+    keep(() =>
+      showExceedPopup({
+        businessType: 2,
+        trainParams: { evectionNo: 'TE202405210031', seatName: '一等座', motorcycleType: 'G', applyJourneyId: '' },
+      }),
+    );
     let popup = await screen.findByTestId('exceed-popup');
     await waitFor(() => expect(popup).toHaveTextContent('火车票政策：未设置差标'));
     expect(popup).not.toHaveTextContent('指定坐席');
     await clearOverlays();
 
-    keep(() => showExceedPopup({ businessType: 2, trainParams: { evectionNo: 'EV202405180001', seatName: '一等座', motorcycleType: 'G', applyJourneyId: 20013 } }));
+    keep(() =>
+      showExceedPopup({
+        businessType: 2,
+        trainParams: { evectionNo: 'EV202405180001', seatName: '一等座', motorcycleType: 'G', applyJourneyId: 20013 },
+      }),
+    );
     popup = await screen.findByTestId('exceed-popup');
     await waitFor(() => expect(popup).toHaveTextContent('火车票政策：按坐席等级管控'));
     expect(popup).toHaveTextContent('指定坐席：高铁/城际：二等座动车：二等座普通车型：硬卧');
@@ -119,16 +141,28 @@ describe('the tag and its popup', () => {
   ])('%s shows "无超标详情"', async (_l, fault) => {
     if (fault.kind === 'code') controls.setFault(TIPS, fault as { kind: 'code'; code: string });
     const price = fault.kind === 'none' ? 300 : 900;
-    keep(() => showExceedPopup({ businessType: 3, hotelParams: { cityId: 310100, evectionNo: 'EV202405180001', applyJourneyId: 20012, price } }));
+    keep(() =>
+      showExceedPopup({
+        businessType: 3,
+        hotelParams: { cityId: 310100, evectionNo: 'EV202405180001', applyJourneyId: 20012, price },
+      }),
+    );
     const popup = await screen.findByTestId('exceed-popup');
     expect(await within(popup).findByText('无超标详情')).toBeInTheDocument();
   });
 
   it('a hotel over its standard shows its notice', async () => {
-    keep(() => showExceedPopup({ businessType: 3, hotelParams: { cityId: 310100, evectionNo: 'EV202405180001', applyJourneyId: 20012, price: 900 } }));
+    keep(() =>
+      showExceedPopup({
+        businessType: 3,
+        hotelParams: { cityId: 310100, evectionNo: 'EV202405180001', applyJourneyId: 20012, price: 900 },
+      }),
+    );
     const popup = await screen.findByTestId('exceed-popup');
     await waitFor(() => expect(popup).toHaveTextContent('超标提示：所选房型价格高于您的住宿标准'));
-    expect(bodiesOf(TIPS)).toEqual([{ businessType: 3, evectionNo: 'EV202405180001', hotelCityId: 310100, applyJourneyId: 20012, price: 900 }]);
+    expect(bodiesOf(TIPS)).toEqual([
+      { businessType: 3, evectionNo: 'EV202405180001', hotelCityId: 310100, applyJourneyId: 20012, price: 900 },
+    ]);
     expect(popup).toHaveTextContent('住宿标准：¥600/晚');
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import errorIcon from '@/assets/images/travel/error.svg';
-import policyEmpty from '@/assets/images/empty/policyEmpty.svg';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { ApiResponse } from '@/service/common/apiResponse';
@@ -82,7 +82,7 @@ export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupC
       {loaded.state === 'loading' && LoadingUtil.centerLoading()}
       {loaded.state === 'empty' && (
         <div className={styles.empty}>
-          <img src={policyEmpty} alt="" className={styles.emptyPicture} />
+          <PolicyBlkPicture />
           <div className={styles.emptyText}>无超标详情</div>
         </div>
       )}

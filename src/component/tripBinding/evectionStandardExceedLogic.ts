@@ -14,7 +14,12 @@ export interface ExceedParams {
 }
 
 /** The traveller's standard is asked with a few keys of the product's map. */
-export function travelPolicyTipsBody({ businessType, flightParams = {}, trainParams = {}, hotelParams = {} }: ExceedParams): JsonMap {
+export function travelPolicyTipsBody({
+  businessType,
+  flightParams = {},
+  trainParams = {},
+  hotelParams = {},
+}: ExceedParams): JsonMap {
   if (businessType === 1 || businessType === 2) {
     const p = businessType === 1 ? flightParams : trainParams;
     return { businessType, evectionNo: p.evectionNo, applyJourneyId: p.applyJourneyId };
@@ -38,13 +43,13 @@ export interface PolicyLine {
 }
 
 /**
- * "label：text" with either colon; a text holding colons of its own (a time such as 08:00) is cut
- * at its first. A message without any colon is shown whole, without a label.
+ * "label：text" with either colon. The text keeps colons of its own (a time such as 08:00-22:00
+ * would otherwise show as "08"); a message without any colon is shown whole, without a label.
  */
 export function policyLine(message: string): PolicyLine {
-  const pieces = message.replaceAll('：', ':').split(':');
-  if (pieces.length < 2) return { label: null, text: message };
-  return { label: pieces[0], text: pieces[1] };
+  const [label, ...rest] = message.replaceAll('：', ':').split(':');
+  if (rest.length === 0) return { label: null, text: message };
+  return { label, text: rest.join(':') };
 }
 
 export interface TrainsMsg {

@@ -5,4 +5,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   navigation: () => import('./navigationSection'),
   uikit: () => import('./uikitSection'),
   passengers: () => import('./passengersSection'),
+  tripBinding: () => import('./tripBindingSection'),
 };
