@@ -563,7 +563,64 @@ function allowChangeCities(body: Body): Reply {
   });
 }
 
+interface DemoDepartment extends Rec {
+  deptId: number;
+  deptName: string;
+  parentId: number;
+}
+
+/** The company's organisation, as the cost attribution picker lists it. */
+export const costDepartments = defineTable('costDepartments', (): DemoDepartment[] => [
+  { deptId: 601, deptName: '研发中心', parentId: 0 },
+  { deptId: 602, deptName: '市场部', parentId: 0 },
+  { deptId: 603, deptName: '财务部', parentId: 0 },
+  { deptId: 604, deptName: '行政部', parentId: 0 },
+  { deptId: 605, deptName: '区域分公司', parentId: 0 },
+  { deptId: 6011, deptName: '前端组', parentId: 601 },
+  { deptId: 6012, deptName: '后端组', parentId: 601 },
+  { deptId: 6013, deptName: '测试组', parentId: 601 },
+  { deptId: 60121, deptName: '支付小组', parentId: 6012 },
+  ...['北京', '上海', '广州', '深圳', '杭州', '成都'].map((city, i) => ({
+    deptId: 6051 + i,
+    deptName: `${city}分公司`,
+    parentId: 605,
+  })),
+]);
+
+export const costCenterList = defineTable('costCenterList', () => [
+  { id: 9001, centerName: '总部管理费用', centerCode: 'CC-HQ-01' },
+  { id: 9002, centerName: '华南市场推广', centerCode: 'CC-MKT-SC' },
+  { id: 9003, centerName: '研发项目-支付平台', centerCode: 'CC-RD-PAY' },
+  // shares its number with a department: the two are never both marked
+  { id: 601, centerName: '客户服务中心', centerCode: '' },
+]);
+
+function departmentTreeOf(parentId: number): Rec[] {
+  return costDepartments()
+    .filter((d) => d.parentId === parentId)
+    .map((d) => {
+      const children = departmentTreeOf(d.deptId);
+      return {
+        ...d,
+        deptLevel: parentId === 0 ? 1 : 2,
+        deptStatus: 1,
+        strength: 10,
+        userId: null,
+        userName: '',
+        childrenList: children.length ? children : null,
+      };
+    });
+}
+
 export const tripHandlers = [
+  endpoint(
+    '/consumer/department/getDepartmentList',
+    signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
+  ),
+  endpoint(
+    '/consumer/web/costCenter/allList',
+    signedIn(() => ok(structuredClone(costCenterList()))),
+  ),
   endpoint('/consumer/apply/bookingJourneyList', signedIn(bookingJourneyList)),
   endpoint('/consumer/journey/getEvectionDetailV2', signedIn(tripDetail)),
   endpoint('/consumer/evection/addOrUpdate', signedIn(addOrUpdate)),

@@ -1,15 +1,23 @@
 import { act, render } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { controls } from '@mock/controls';
 import { closeAllOverlays, openOverlayCount, OverlayHost } from '@/component/common/overlayHost';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
 
-/** Mounts the overlay host, signed in to the demo backend, with an empty store. */
+/**
+ * Mounts the overlay host, signed in to the demo backend, with an empty store. Virtualised lists
+ * get a viewport so that jsdom renders their rows.
+ */
 export async function mountSignedIn(): Promise<void> {
   await SpUtils.set('token', 'demo-unit-token');
   useStoreController.setState({ userInfo: {}, policy: {}, jurisdiction: false });
-  render(<OverlayHost />);
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+      <OverlayHost />
+    </VirtuosoMockContext.Provider>,
+  );
 }
 
 /** Closes what a test left open and waits past the exit, so the next test starts with none. */
