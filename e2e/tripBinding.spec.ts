@@ -209,6 +209,45 @@ test.describe('over-standard tags and trip cities', () => {
   });
 });
 
+test.describe('the cost attribution picker', () => {
+  test('"各自所在部门" comes first; a sub-department is found by search and answered', async ({ page }) => {
+    await item(page, '成本归属 各自所在部门').click();
+    const s = sheet(page, 'cost-attribution');
+    const first = s.getByRole('radio').first();
+    await expect(first).toHaveText('各自所在部门');
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await s.getByTestId('dept-arrow').first().click();
+    await expect(s.getByText('前端组')).toBeVisible();
+    await shot(page, 'cost-tree');
+    await s.getByPlaceholder('请输入搜索关键词').fill('支付');
+    await expect(s.getByRole('radio')).toHaveText(['支付小组']);
+    await s.getByRole('radio', { name: '支付小组' }).click();
+    expect(await answered(page)).toEqual({
+      currentFeeId: 60121,
+      currentFeeType: 1,
+      currentFeeName: '支付小组',
+      centerCode: null,
+    });
+    expect(await sent(page, '/consumer/department/getDepartmentList')).toEqual([{}]);
+    expect(await sent(page, '/consumer/web/costCenter/allList')).toEqual([{}]);
+  });
+
+  test('a cost centre opens on "成本中心" with its code', async ({ page }) => {
+    await item(page, '成本归属 成本中心').click();
+    const s = sheet(page, 'cost-attribution');
+    await expect(s.getByRole('radio', { name: /华南市场推广/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.getByRole('radio', { name: /总部管理费用/ })).toContainText('(CC-HQ-01)');
+    await shot(page, 'cost-centres');
+    await s.getByRole('radio', { name: /总部管理费用/ }).click();
+    expect(await answered(page)).toEqual({
+      currentFeeId: 9001,
+      currentFeeType: 2,
+      currentFeeName: '总部管理费用',
+      centerCode: 'CC-HQ-01',
+    });
+  });
+});
+
 test.describe('the booking approval-process box', () => {
   test('shows the nodes between "创建订单" and "预订完成" and reports approval', async ({ page }) => {
     await item(page, '审批提醒').click();

@@ -240,9 +240,11 @@ function DeptTree({
               aria-expanded={open}
               data-testid="dept-entry"
             >
-              <span className={styles.arrow}>{open ? <DownOutline /> : <UpOutline />}</span>
+              <span className={styles.arrow} data-testid="dept-arrow">
+                {open ? <DownOutline /> : <UpOutline />}
+              </span>
               <span
-                className={styles.label}
+                className={`${styles.label} ${styles.entryLabel}`}
                 role="radio"
                 aria-checked={on}
                 tabIndex={0}
@@ -253,6 +255,7 @@ function DeptTree({
               >
                 {node.label}
               </span>
+              <span className={styles.fill} />
               <span
                 onClick={(e) => {
                   e.stopPropagation();

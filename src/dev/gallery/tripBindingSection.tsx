@@ -4,6 +4,7 @@ import { tripApplications, tripDemo } from '@mock/handlers/trips';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { showChangeEvectionCitySheet, type AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import { showCostAttributionList } from '@/component/tripBinding/costAttributionList';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import {
   ReservePopupBox,
@@ -155,6 +156,11 @@ const section: GallerySection = {
       run: async () =>
         showChangeEvectionCitySheet(() => undefined, 'SHA', (await allowedCities()).toSelectCities, '目的城市'),
     },
+    // the business-trip popup and the trip-info box pass their current choice (-1 when none)
+    { title: '成本归属 各自所在部门', run: () => showCostAttributionList(-1, 1) },
+    { title: '成本归属 成本中心', run: () => showCostAttributionList(9002, 2) },
+    // the car budget page without departments
+    { title: '成本归属 仅成本中心', run: () => showCostAttributionList(-1, 0, false) },
     { title: '审批提醒', render: () => <ApprovalBox /> },
     {
       title: '审批节点 无',
