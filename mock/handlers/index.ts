@@ -1,8 +1,17 @@
 import type { HttpHandler } from 'msw';
+import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
+import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { tripHandlers } from './trips';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...passengerHandlers, ...tripHandlers];
+export const handlers: HttpHandler[] = [
+  ...coreHandlers,
+  ...appCoreHandlers,
+  ...loginHandlers,
+  ...passengerHandlers,
+  ...addressBookHandlers,
+  ...tripHandlers,
+];
