@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { departments, maskPhone, people } from './addressBook';
 import { currentUser } from './core';
 
 /**
@@ -19,21 +20,23 @@ export interface TripMember extends Rec {
   sharedForcedCohabitation: number;
 }
 
-/** People of the company address book, as a journey lists them. */
-const PEOPLE: Record<number, [name: string, sex: number, dept: string]> = {
-  10001: ['张晓明', 1, '研发中心'],
-  10002: ['李娜', 2, '研发中心'],
-  10003: ['王强', 1, '研发中心'],
-  10004: ['赵敏', 2, '研发中心'],
-  10005: ['刘洋', 1, '前端组'],
-  10007: ['孙悦', 1, '后端组'],
-  10009: ['吴磊', 2, '支付小组'],
-  10010: ['郑凯', 1, '支付小组'],
-};
+function deptNameOf(deptId: number): string {
+  return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
+}
 
+/** A person of the company address book as a journey lists them; the journey may refuse a bookable person. */
 function member(userId: number, extra: Partial<TripMember> = {}): TripMember {
-  const [staffName, sex, deptName] = PEOPLE[userId];
-  return { userId, staffName, deptName, bookStatus: 1, sex, sharedForcedCohabitation: 0, ...extra };
+  const p = people().find((x) => x.userId === userId)!;
+  return {
+    userId,
+    staffName: p.name,
+    deptName: deptNameOf(p.deptId),
+    userPhone: maskPhone(p.phone),
+    bookStatus: p.bookStatus,
+    sex: p.staffSex,
+    sharedForcedCohabitation: p.sharedForcedCohabitation,
+    ...extra,
+  };
 }
 
 const forced = (userId: number, extra: Partial<TripMember> = {}) =>
@@ -317,16 +320,21 @@ function bookingJourneyList(body: Body): Reply {
   return ok(trips);
 }
 
+/** Passengers of a trip detail carry their names, which the traveller box shows. */
+function withName(p: { userId: number; shareWith: number }): Rec {
+  return { ...p, name: people().find((x) => x.userId === p.userId)?.name ?? '' };
+}
+
 function tripDetail(body: Body): Reply {
   const evectionNo = textOf(body.evectionNo);
   const stored = bookingTrips().find((t) => t.evectionNo === evectionNo);
-  if (stored) return ok({ ...stored, psgList: stored.psgList.map((p) => ({ ...p })) });
+  if (stored) return ok({ ...stored, psgList: stored.psgList.map(withName) });
   const trip = tripApplications().find((t) => t.evectionNo === evectionNo);
   if (!trip) return fail('出差单不存在');
   const staff = (trip.journeys[0]?.staffList ?? []) as TripMember[];
   return ok({
     evectionNo,
-    psgList: staff.filter((s) => s.bookStatus === 1).map((s) => ({ userId: s.userId, shareWith: 2 })),
+    psgList: staff.filter((s) => s.bookStatus === 1).map((s) => withName({ userId: s.userId, shareWith: 2 })),
     feeAffiliationId: trip.feeAffiliationId,
     feeAffiliationName: trip.feeAffiliation,
     feeAffiliationType: trip.feeAffiliationType,
@@ -385,7 +393,9 @@ function addOrUpdate(body: Body): Reply {
 function travellersOf(evectionNo: unknown): TripMember[] | undefined {
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
   if (!trip) return undefined;
-  return trip.psgList.filter((p) => p.shareWith !== 1 && PEOPLE[p.userId]).map((p) => member(p.userId));
+  return trip.psgList
+    .filter((p) => p.shareWith !== 1 && people().some((x) => x.userId === p.userId))
+    .map((p) => member(p.userId));
 }
 
 const GONE = '出差单已失效，请重新选择出差单';
@@ -563,30 +573,6 @@ function allowChangeCities(body: Body): Reply {
   });
 }
 
-interface DemoDepartment extends Rec {
-  deptId: number;
-  deptName: string;
-  parentId: number;
-}
-
-/** The company's organisation, as the cost attribution picker lists it. */
-export const costDepartments = defineTable('costDepartments', (): DemoDepartment[] => [
-  { deptId: 601, deptName: '研发中心', parentId: 0 },
-  { deptId: 602, deptName: '市场部', parentId: 0 },
-  { deptId: 603, deptName: '财务部', parentId: 0 },
-  { deptId: 604, deptName: '行政部', parentId: 0 },
-  { deptId: 605, deptName: '区域分公司', parentId: 0 },
-  { deptId: 6011, deptName: '前端组', parentId: 601 },
-  { deptId: 6012, deptName: '后端组', parentId: 601 },
-  { deptId: 6013, deptName: '测试组', parentId: 601 },
-  { deptId: 60121, deptName: '支付小组', parentId: 6012 },
-  ...['北京', '上海', '广州', '深圳', '杭州', '成都'].map((city, i) => ({
-    deptId: 6051 + i,
-    deptName: `${city}分公司`,
-    parentId: 605,
-  })),
-]);
-
 export const costCenterList = defineTable('costCenterList', () => [
   { id: 9001, centerName: '总部管理费用', centerCode: 'CC-HQ-01' },
   { id: 9002, centerName: '华南市场推广', centerCode: 'CC-MKT-SC' },
@@ -595,14 +581,14 @@ export const costCenterList = defineTable('costCenterList', () => [
   { id: 601, centerName: '客户服务中心', centerCode: '' },
 ]);
 
-function departmentTreeOf(parentId: number): Rec[] {
-  return costDepartments()
+function departmentTreeOf(parentId: number, level = 1): Rec[] {
+  return departments()
     .filter((d) => d.parentId === parentId)
     .map((d) => {
-      const children = departmentTreeOf(d.deptId);
+      const children = departmentTreeOf(d.deptId, level + 1);
       return {
         ...d,
-        deptLevel: parentId === 0 ? 1 : 2,
+        deptLevel: level,
         deptStatus: 1,
         strength: 10,
         userId: null,

@@ -2,8 +2,9 @@ import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 
-export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试';
+export { NETWORK_ERROR_TEXT };
 /** A refused reply without a message of its own, or a reply that cannot be read. */
 export const FAILED_TEXT = '操作失败，请稍后再试';
 

@@ -1,33 +1,19 @@
-import { act, render } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act } from '@testing-library/react';
 import { controls } from '@mock/controls';
-import { closeAllOverlays, openOverlayCount, OverlayHost } from '@/component/common/overlayHost';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
+import { clearOverlays as clearOpenOverlays, mountOverlays } from '@/test/overlays';
 
-/**
- * Mounts the overlay host, signed in to the demo backend, with an empty store. Virtualised lists
- * get a viewport so that jsdom renders their rows.
- */
+/** Mounts the overlay host, signed in to the demo backend, with an empty store. */
 export async function mountSignedIn(): Promise<void> {
-  await SpUtils.set('token', 'demo-unit-token');
   useStoreController.setState({ userInfo: {}, policy: {}, jurisdiction: false });
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
-      <OverlayHost />
-    </VirtuosoMockContext.Provider>,
-  );
+  await mountOverlays();
 }
 
-/** Closes what a test left open and waits past the exit, so the next test starts with none. */
+/** Ends the loading overlay and closes what a test left open, past the exit animation. */
 export async function clearOverlays(): Promise<void> {
-  act(() => {
-    LoadingUtil.removeToastLoading();
-    closeAllOverlays();
-  });
-  await act(() => new Promise((r) => setTimeout(r, 320)));
-  if (openOverlayCount() !== 0) throw new Error('overlays left open');
+  act(() => LoadingUtil.removeToastLoading());
+  await act(() => clearOpenOverlays());
 }
 
 /** Bodies the demo backend received on a path. */
