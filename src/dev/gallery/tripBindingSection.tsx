@@ -4,8 +4,10 @@ import { tripApplications, tripDemo } from '@mock/handlers/trips';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { showChangeEvectionCitySheet, type AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import { showCostAttributionList } from '@/component/tripBinding/costAttributionList';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
+import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import {
   ReservePopupBox,
   showReserveListCont,
@@ -112,6 +114,18 @@ const section: GallerySection = {
         }
       },
     },
+    // the return-trip search and the return cabin list: their search, trip number and journey id
+    {
+      title: '因公出差 已绑定行程',
+      run: () => {
+        const journey = tripApplications()[0].journeys[0];
+        return showTravelPopup({ deptCityId: 'BJS', arrCityId: 'SHA', deptTime: journey.tripDate }, BOUND, 20011);
+      },
+    },
+    {
+      title: '因公出差 未绑定',
+      run: () => showTravelPopup({ deptCityId: 'SHA', arrCityId: 'SZX', deptTime: '' }, 'TE202405200021', 0),
+    },
     { title: '差标检查 机票 经济舱', run: () => new CheckTravel().check(flightRequest('经济舱', 800), 1) },
     {
       title: '差标检查 机票 公务舱 返程',
@@ -145,6 +159,10 @@ const section: GallerySection = {
       run: () => new CheckTravel().check({ cityId: 310100, evectionNo: BOUND, price: 900 }, 3),
     },
     { title: '差标检查 出差单失效', run: () => new CheckTravel().check(trainRequest('一等座', 'EV-GONE'), 2) },
+    // an offer whose booking status is 2 or 3: the cabin list, hotel detail and train detail
+    { title: '重选出行人 机票', run: () => new CheckTravelReserve().toUpdateTravel(1, BOUND, 2) },
+    { title: '更换出差单 酒店', run: () => new CheckTravelReserve().toUpdateTravel(3, BOUND, 3) },
+    { title: '更换出差单 火车', run: () => new CheckTravelReserve().toUpdateTravel(2, BOUND, 3) },
     { title: '超标标签', render: () => <ExceedTags /> },
     {
       title: '出发城市',
@@ -170,6 +188,8 @@ const section: GallerySection = {
       },
     },
     { title: '开关 需出差单', run: () => setPolicy({ evectionRequired: 1 }) },
+    { title: '开关 行程审批', run: () => setPolicy({ businessRuleControl: 2 }) },
+    { title: '开关 仅本人', run: () => setPolicy({ bookUpperBound: 1, isFreeApprove: 0 }) },
     {
       title: '开关 无申请权限',
       run: async () => {
