@@ -303,33 +303,23 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
             <RightOutline className={styles.arrow} />
           </div>
           {ruleTwo && (
-            <label className={styles.field}>
-              <span className={styles.label}>出差单号</span>
-              <input
-                className={styles.input}
-                placeholder="出差单号"
-                value={tripNoText}
-                onChange={(e) => {
-                  const text = e.target.value;
-                  setTripNoText(text);
-                  data.current = { ...data.current, partnerEctionId: text };
-                }}
-              />
-            </label>
-          )}
-          <label className={styles.field}>
-            <span className={styles.label}>出差事由</span>
-            <input
-              className={styles.input}
-              placeholder="出差事由"
-              value={reasonText}
-              onChange={(e) => {
-                const text = e.target.value;
-                setReasonText(text);
-                data.current = { ...data.current, reason: text };
+            <TextRow
+              title="出差单号"
+              value={tripNoText}
+              onChange={(text) => {
+                setTripNoText(text);
+                data.current = { ...data.current, partnerEctionId: text };
               }}
             />
-          </label>
+          )}
+          <TextRow
+            title="出差事由"
+            value={reasonText}
+            onChange={(text) => {
+              setReasonText(text);
+              data.current = { ...data.current, reason: text };
+            }}
+          />
         </div>
       </div>
       <div className={styles.foot}>
@@ -343,5 +333,15 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
         />
       </div>
     </div>
+  );
+}
+
+/** An editable line whose hint is its title. */
+function TextRow({ title, value, onChange }: { title: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <label className={styles.field}>
+      <span className={styles.label}>{title}</span>
+      <input className={styles.input} placeholder={title} value={value} onChange={(e) => onChange(e.target.value)} />
+    </label>
   );
 }
