@@ -16,8 +16,9 @@ async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
 }
 
-async function answered(page: Page): Promise<Body | null> {
-  await expect(answer(page)).not.toHaveText('');
+/** The next answer: waits until the answer area shows something other than `before`. */
+async function answered(page: Page, before = ''): Promise<Body | null> {
+  await expect(answer(page)).not.toHaveText(before);
   return JSON.parse((await answer(page).textContent()) ?? 'null') as Body | null;
 }
 
@@ -94,6 +95,106 @@ test.describe('binding a search to a trip', () => {
     await shot(page, 'chooser-empty');
     await page.getByRole('button', { name: '申请出差单' }).click();
     await expect(page.locator('[data-route="/addEvection"][data-top]')).toBeAttached();
+  });
+});
+
+test.describe('the business-trip popup', () => {
+  const popup = (page: Page) => page.getByTestId('travel-popup');
+  const ready = (page: Page) => expect(page.getByTestId('toast-loading')).toHaveCount(0);
+
+  test('saves the bound journey with the reason the user typed', async ({ page }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    await ready(page);
+    await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await expect(popup(page).getByPlaceholder('成本中心')).toHaveValue('研发中心');
+    await shot(page, 'popup-bound');
+    await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    const result = await answered(page);
+    expect(result).toMatchObject({ journeyId: 20011, editType: '002', difference: '000', workTravelType: 1 });
+    const [body] = await sent(page, '/consumer/evection/addOrUpdate');
+    expect(body).toMatchObject({
+      journeyId: 20011,
+      evectionNo: 'EV202405180001',
+      travellerList: [10001, 10002],
+      reason: '华东区客户签约',
+    });
+    expect(body).not.toHaveProperty('feeAffiliationId');
+  });
+
+  test('where a trip is required, the user binds one in the popup and the search must move', async ({ page }) => {
+    await item(page, '开关 需出差单').click();
+    await expect(answer(page)).toContainText('"evectionRequired":1');
+    const switched = (await answer(page).textContent()) ?? '';
+    await item(page, '因公出差 未绑定').click();
+    await ready(page);
+    await expect(popup(page).getByTestId('travel-hint')).toContainText('因公出差预订需要先填写出差单');
+    await expect(popup(page).getByPlaceholder('成本中心')).toHaveValue('各自所在的部门');
+    await shot(page, 'popup-required');
+    await popup(page).getByTestId('reserve-popup-box').click();
+    await sheet(page, 'reserve-list').getByTestId('journey-card').first().click();
+    await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await expect(popup(page).getByPlaceholder('出差事由')).toHaveValue('华东区客户拜访');
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    const result = await answered(page, switched);
+    // the search ran from Shanghai to Shenzhen; the journey flies from Beijing to Shanghai
+    expect(result).toMatchObject({
+      journeyId: 20011,
+      evectionNo: 'EV202405180001',
+      editType: '000',
+      difference: '001',
+    });
+    expect((await sent(page, '/consumer/evection/addOrUpdate'))[0]).toMatchObject({
+      journeyId: 20011,
+      applyId: 20011,
+      evectionNo: 'EV202405180001',
+      reason: '华东区客户拜访',
+    });
+  });
+
+  test('under itinerary approval the typed trip number is saved', async ({ page }) => {
+    await item(page, '开关 行程审批').click();
+    await expect(answer(page)).toContainText('"businessRuleControl":2');
+    const switched = (await answer(page).textContent()) ?? '';
+    await item(page, '因公出差 未绑定').click();
+    await ready(page);
+    await popup(page).getByPlaceholder('出差单号').fill('OA-2024-0777');
+    await shot(page, 'popup-rule2');
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    expect(await answered(page, switched)).toMatchObject({ editType: '002', workTravelType: 2 });
+    expect((await sent(page, '/consumer/evection/addOrUpdate'))[0]).toMatchObject({
+      evectionNo: 'TE202405200021',
+      partnerEctionId: 'OA-2024-0777',
+      reason: '季度复盘会议',
+      feeAffiliationId: 9001,
+      feeAffiliationType: 2,
+    });
+  });
+
+  test('a refused save is told and the popup stays', async ({ page }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    await ready(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' }),
+    );
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('出差单已锁定');
+    await expect(popup(page)).toBeVisible();
+    await expect(answer(page)).toHaveText('');
+  });
+});
+
+test.describe('re-binding an offer that cannot be booked', () => {
+  test('another hotel journey whose travellers must share sends the first two bookable men', async ({ page }) => {
+    await item(page, '更换出差单 酒店').click();
+    const cards = sheet(page, 'reserve-list').getByTestId('journey-card');
+    await expect(cards).toHaveCount(3);
+    await cards.first().click();
+    const result = await answered(page);
+    expect(result).toMatchObject({ success: true, status: 3, evectionType: 2, id: 20012 });
+    expect(await sent(page, '/consumer/evection/addOrUpdate')).toEqual([
+      expect.objectContaining({ journeyId: 20012, workTravelType: 1, travellerList: [10001, 10003] }),
+    ]);
   });
 });
 
