@@ -138,6 +138,8 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
 
   useEffect(() => {
     alive.current = true;
+    // each run of the effect has its own life: a second run in development starts afresh
+    let live = true;
     const start = async () => {
       LoadingUtil.showToastLoading();
       const store = storeController();
@@ -147,13 +149,13 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
         settle(() => veltoraApi.consumerMenuApplyButton({})),
         settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })),
       ]);
-      if (!alive.current) return;
+      if (!live) return LoadingUtil.removeToastLoading();
       const failed = [apply, detail].find((r) => !isSuccess(r));
       if (failed !== undefined) return giveUp(failureText(failed));
       // what the store holds now; when it holds nothing yet, it is fetched rather than read as empty
       const cache = new CacheInfo();
       const [user, policy] = await Promise.all([cache.getCacheUserInfo(), cache.getCachePolicy()]);
-      if (!alive.current) return;
+      if (!live) return LoadingUtil.removeToastLoading();
       const s: Started = {
         policy: popupPolicy(policy),
         user,
@@ -170,11 +172,11 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
       data.current = tripDataFromDetail(detailMap, journeyId);
       setTripNoText(textOf(data.current.partnerEctionId));
       await judgeOrderFree();
-      if (!alive.current) return;
+      if (!live) return LoadingUtil.removeToastLoading();
 
       const withRow = bindsThroughRow(s.policy, orderFreeRef.current, journeyId);
       await wait(500);
-      if (!alive.current) return;
+      if (!live) return LoadingUtil.removeToastLoading();
       if (withRow && rowRef.current) {
         let journey: EvectionJourneyRecord;
         try {
@@ -182,10 +184,10 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
         } catch {
           // the row has told the user why
           LoadingUtil.removeToastLoading();
-          if (alive.current) close();
+          if (live) close();
           return;
         }
-        if (!alive.current) return;
+        if (!live) return LoadingUtil.removeToastLoading();
         if (isEmptyMap(journey)) boxRef.current?.init({ currentTravel: {}, travelUserList: travellers });
         else boxRef.current?.init({ currentTravel: journey, travelUserList: detailMap.psgList as JsonMap[] });
       } else {
@@ -195,6 +197,7 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
     };
     void start();
     return () => {
+      live = false;
       alive.current = false;
     };
     // the start runs once, when the popup opens

@@ -158,6 +158,15 @@ const section: GallerySection = {
       title: '差标检查 酒店 900元',
       run: () => new CheckTravel().check({ cityId: 310100, evectionNo: BOUND, price: 900 }, 3),
     },
+    // the train change reads the raw reply first, then checks on the same instance
+    {
+      title: '差标检查 改签 预检',
+      run: async () => {
+        const check = new CheckTravel();
+        await check.detectionFront(trainRequest('一等座'));
+        return check.check(trainRequest('一等座'), 2);
+      },
+    },
     { title: '差标检查 出差单失效', run: () => new CheckTravel().check(trainRequest('一等座', 'EV-GONE'), 2) },
     // an offer whose booking status is 2 or 3: the cabin list, hotel detail and train detail
     { title: '重选出行人 机票', run: () => new CheckTravelReserve().toUpdateTravel(1, BOUND, 2) },
