@@ -166,7 +166,7 @@ test.describe('the business-trip popup', () => {
       evectionNo: 'TE202405200021',
       partnerEctionId: 'OA-2024-0777',
       reason: '季度复盘会议',
-      feeAffiliationId: 9001,
+      feeAffiliationId: 301,
       feeAffiliationType: 2,
     });
   });
@@ -336,15 +336,15 @@ test.describe('the cost attribution picker', () => {
   test('a cost centre opens on "成本中心" with its code', async ({ page }) => {
     await item(page, '成本归属 成本中心').click();
     const s = sheet(page, 'cost-attribution');
-    await expect(s.getByRole('radio', { name: /华南市场推广/ })).toHaveAttribute('aria-checked', 'true');
-    await expect(s.getByRole('radio', { name: /总部管理费用/ })).toContainText('(CC-HQ-01)');
+    await expect(s.getByRole('radio', { name: /市场推广中心/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.getByRole('radio', { name: /研发成本中心/ })).toContainText('(RD001)');
     await shot(page, 'cost-centres');
-    await s.getByRole('radio', { name: /总部管理费用/ }).click();
+    await s.getByRole('radio', { name: /研发成本中心/ }).click();
     expect(await answered(page)).toEqual({
-      currentFeeId: 9001,
+      currentFeeId: 301,
       currentFeeType: 2,
-      currentFeeName: '总部管理费用',
-      centerCode: 'CC-HQ-01',
+      currentFeeName: '研发成本中心',
+      centerCode: 'RD001',
     });
   });
 });

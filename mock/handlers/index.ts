@@ -5,6 +5,7 @@ import { coreHandlers } from './core';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { tripHandlers } from './trips';
+import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here. */
 export const handlers: HttpHandler[] = [
@@ -12,6 +13,7 @@ export const handlers: HttpHandler[] = [
   ...appCoreHandlers,
   ...loginHandlers,
   ...passengerHandlers,
+  ...tripInfoHandlers,
   ...addressBookHandlers,
   ...tripHandlers,
 ];

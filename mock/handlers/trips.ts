@@ -60,7 +60,7 @@ export interface TripApplication extends Rec {
 
 export const tripApplications = defineTable('tripApplications', (): TripApplication[] => {
   const eastFee = { feeAffiliation: '研发中心', feeAffiliationType: 1, feeAffiliationId: 601 };
-  const southFee = { feeAffiliation: '华南市场推广', feeAffiliationType: 2, feeAffiliationId: 9002 };
+  const southFee = { feeAffiliation: '市场推广中心', feeAffiliationType: 2, feeAffiliationId: 302 };
   return [
     {
       id: 2001,
@@ -258,8 +258,8 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
       { userId: 10001, shareWith: 2 },
       { userId: 10005, shareWith: 1 },
     ],
-    feeAffiliationId: 9001,
-    feeAffiliationName: '总部管理费用',
+    feeAffiliationId: 301,
+    feeAffiliationName: '研发成本中心',
     feeAffiliationType: 2,
     reason: '季度复盘会议',
     partnerEctionId: '',
@@ -573,14 +573,6 @@ function allowChangeCities(body: Body): Reply {
   });
 }
 
-export const costCenterList = defineTable('costCenterList', () => [
-  { id: 9001, centerName: '总部管理费用', centerCode: 'CC-HQ-01' },
-  { id: 9002, centerName: '华南市场推广', centerCode: 'CC-MKT-SC' },
-  { id: 9003, centerName: '研发项目-支付平台', centerCode: 'CC-RD-PAY' },
-  // shares its number with a department: the two are never both marked
-  { id: 601, centerName: '客户服务中心', centerCode: '' },
-]);
-
 function departmentTreeOf(parentId: number, level = 1): Rec[] {
   return departments()
     .filter((d) => d.parentId === parentId)
@@ -603,10 +595,7 @@ export const tripHandlers = [
     '/consumer/department/getDepartmentList',
     signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
   ),
-  endpoint(
-    '/consumer/web/costCenter/allList',
-    signedIn(() => ok(structuredClone(costCenterList()))),
-  ),
+  // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
   endpoint('/consumer/apply/bookingJourneyList', signedIn(bookingJourneyList)),
   endpoint('/consumer/journey/getEvectionDetailV2', signedIn(tripDetail)),
   endpoint('/consumer/evection/addOrUpdate', signedIn(addOrUpdate)),

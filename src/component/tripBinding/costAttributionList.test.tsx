@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { costCenters as demoCostCenters } from '@mock/handlers/tripInfo';
 import { showToast } from '@/util/toast';
 import { showCostAttributionList } from './costAttributionList';
 import { choiceOf, costCenters, departmentTree, isChosen, searchNodes } from './costAttributionLogic';
@@ -103,26 +104,29 @@ describe('the cost attribution picker', () => {
   });
 
   it('starts on "成本中心" for a cost centre: codes in brackets, the same number as a department marked once', async () => {
+    demoCostCenters().push({ id: 601, centerName: '客户服务中心', centerCode: '', companyId: 5001 });
     const seen = keep(() => showCostAttributionList(601, 2));
     const s = await sheet();
-    await waitFor(() => expect(within(s).getByText('总部管理费用')).toBeInTheDocument());
+    await waitFor(() => expect(within(s).getByText('研发成本中心')).toBeInTheDocument());
     expect(within(s).getByText('组织架构')).toBeInTheDocument();
     expect(radios(s).map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
-      ['总部管理费用 (CC-HQ-01)', 'false'],
-      ['华南市场推广 (CC-MKT-SC)', 'false'],
-      ['研发项目-支付平台 (CC-RD-PAY)', 'false'],
+      ['研发成本中心 (RD001)', 'false'],
+      ['市场推广中心 (MK002)', 'false'],
+      ['项目交付中心 (PE-DLV01)', 'false'],
+      ['工程实施中心 (ENG-04)', 'false'],
+      ['行政共享中心', 'false'],
       ['客户服务中心', 'true'],
     ]);
     fireEvent.change(within(s).getByPlaceholderText('请输入搜索关键词'), { target: { value: '不存在' } });
     expect(await within(s).findByText('无搜索结果')).toBeInTheDocument();
     fireEvent.change(within(s).getByPlaceholderText('请输入搜索关键词'), { target: { value: '' } });
-    fireEvent.click(await within(s).findByText('华南市场推广'));
+    fireEvent.click(await within(s).findByText('市场推广中心'));
     await waitFor(() =>
       expect(seen.value).toEqual({
-        currentFeeId: 9002,
+        currentFeeId: 302,
         currentFeeType: 2,
-        currentFeeName: '华南市场推广',
-        centerCode: 'CC-MKT-SC',
+        currentFeeName: '市场推广中心',
+        centerCode: 'MK002',
       }),
     );
   });
@@ -130,7 +134,7 @@ describe('the cost attribution picker', () => {
   it('without departments shows one tab but still asks for them', async () => {
     keep(() => showCostAttributionList(-1, 0, false));
     const s = await sheet();
-    await waitFor(() => expect(within(s).getByText('总部管理费用')).toBeInTheDocument());
+    await waitFor(() => expect(within(s).getByText('研发成本中心')).toBeInTheDocument());
     expect(within(s).queryByText('组织架构')).not.toBeInTheDocument();
     expect(bodiesOf('/consumer/department/getDepartmentList')).toHaveLength(1);
     expect(radios(s).every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true);

@@ -155,8 +155,8 @@ describe('the business-trip popup without a journey', () => {
       sharedStatus: 2,
       reason: '季度复盘会议',
       partnerEctionId: 'OA-2024-0777',
-      feeAffiliationId: 9001,
-      feeAffiliationName: '总部管理费用',
+      feeAffiliationId: 301,
+      feeAffiliationName: '研发成本中心',
       feeAffiliationType: 2,
     });
     expect(seen.value).toMatchObject({ editType: '002', workTravelType: 2, difference: '000', otherUserList: [] });

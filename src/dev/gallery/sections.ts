@@ -6,6 +6,7 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   uikit: () => import('./uikitSection'),
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
+  tripInfo: () => import('./tripInfoSection'),
   travellers: () => import('./travellersSection'),
   tripBinding: () => import('./tripBindingSection'),
 };

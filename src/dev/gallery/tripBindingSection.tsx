@@ -185,7 +185,7 @@ const section: GallerySection = {
     },
     // the business-trip popup and the trip-info box pass their current choice (-1 when none)
     { title: '成本归属 各自所在部门', run: () => showCostAttributionList(-1, 1) },
-    { title: '成本归属 成本中心', run: () => showCostAttributionList(9002, 2) },
+    { title: '成本归属 成本中心', run: () => showCostAttributionList(302, 2) },
     // the car budget page without departments
     { title: '成本归属 仅成本中心', run: () => showCostAttributionList(-1, 0, false) },
     { title: '审批提醒', render: () => <ApprovalBox /> },
