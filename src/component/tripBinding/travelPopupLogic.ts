@@ -1,8 +1,9 @@
+import type { UserId } from '@/component/traveller/travelerRecords';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import { intOf, isEmptyMap, mapsOf, textOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 
-export type UserId = number | string;
+export type { UserId };
 
 /** A passenger of the trip detail: 1 in `shareWith` marks a room sharer. */
 export interface PassengerEntry {
