@@ -108,6 +108,9 @@ export const policy = defineTable('policy', () => ({
   reportConfigurations: [],
 }));
 
+/** The user's right to apply for trips ("/consumer/menu/applyButton"). */
+export const menuRights = defineTable('menuRights', () => ({ jurisdiction: true }));
+
 /** Menu groups of the personal centre; the demo user manages the company's external customers. */
 export const userMenu = defineTable('userMenu', () => [
   { name: '公司管理', menus: [{ name: '外部客户' }, { name: '员工管理' }] },
@@ -124,7 +127,7 @@ export const coreHandlers = [
   endpoint('/consumer/menu/queryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
   endpoint('/consumer/apply/approveNumber', () => ok({ approvedNumber: 3 })),
   endpoint('/consumer/sys/inform/unreadMessagesNumber', () => ok({ unreadNumber: 2 })),
-  endpoint('/consumer/menu/applyButton', () => ok({ jurisdiction: true })),
+  endpoint('/consumer/menu/applyButton', () => ok({ ...menuRights() })),
   endpoint('/consumer/menu/getUserMenu', (_b, ctx) => withUser(() => ok(userMenu()))(_b, ctx)),
   endpoint('/consumer/repeatFillCity', () => ok(false)),
   endpoint('/consumer/unknownDemo', () => fail('未知接口')),

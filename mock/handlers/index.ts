@@ -5,6 +5,7 @@ import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
+import { tripHandlers } from './trips';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -16,4 +17,5 @@ export const handlers: HttpHandler[] = [
   ...tripInfoHandlers,
   ...addressBookHandlers,
   ...cityHandlers,
+  ...tripHandlers,
 ];

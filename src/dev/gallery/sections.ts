@@ -9,4 +9,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   tripInfo: () => import('./tripInfoSection'),
   pickers: () => import('./pickersSection'),
   travellers: () => import('./travellersSection'),
+  tripBinding: () => import('./tripBindingSection'),
 };

@@ -1,0 +1,376 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const sheet = (page: Page, testId: string) => page.getByTestId(testId);
+
+async function shot(page: Page, name: string) {
+  if (process.env.TRIP_SHOTS) await page.screenshot({ path: `test-results/trip-${name}.png` });
+}
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+/** The next answer: waits until the answer area shows something other than `before`. */
+async function answered(page: Page, before = ''): Promise<Body | null> {
+  await expect(answer(page)).not.toHaveText(before);
+  return JSON.parse((await answer(page).textContent()) ?? 'null') as Body | null;
+}
+
+/** "yyyy-MM-dd" of today plus `days`, and its weekday, in the browser's zone. */
+async function dayText(page: Page, days: number): Promise<[string, string]> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return [d.toLocaleDateString('sv-SE'), ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][d.getDay()]];
+  }, days);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'tripBinding');
+});
+
+test.describe('binding a search to a trip', () => {
+  test('the row binds its journey at start, the sheet lists the cards and rebinds', async ({ page }) => {
+    await item(page, '出差单行 机票').click();
+    const row = page.getByTestId('reserve-popup-box');
+    await expect(row).toHaveText('华东区客户拜访');
+    await expect(page.getByTestId('chooser-change')).toHaveText('{"id":20011,"evectionNo":"EV202405180001"}');
+    expect(await sent(page, '/consumer/apply/bookingJourneyList')).toEqual([{ businessType: 1 }]);
+
+    await row.click();
+    const list = sheet(page, 'reserve-list');
+    const cards = list.getByTestId('journey-card');
+    await expect(cards).toHaveCount(3);
+    const [from, fromDay] = await dayText(page, 10);
+    const [to, toDay] = await dayText(page, 12);
+    await expect(cards.nth(1)).toContainText(`${from}${fromDay} 至 ${to}${toDay}`);
+    await expect(cards.nth(1)).toContainText('不限行程');
+    await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(cards.nth(2)).toContainText('温馨提示：国际/港澳台机票暂不支持线上预订，请联系澜拓客服预订。');
+    await shot(page, 'chooser-sheet');
+    // the list came with the row: no second request
+    expect(await sent(page, '/consumer/apply/bookingJourneyList')).toHaveLength(1);
+
+    // an international flight journey cannot be chosen
+    await cards.nth(2).click();
+    await expect(list).toBeVisible();
+    await expect(cards.nth(2)).toHaveAttribute('aria-checked', 'false');
+
+    await cards.nth(1).click();
+    await expect(list).toHaveCount(0);
+    await expect(row).toHaveText('季度产品发布会-[机票]不限行程');
+    await expect(page.getByTestId('chooser-change')).toHaveText('{"id":20021,"evectionNo":"EV202405200002"}');
+    await shot(page, 'chooser-row');
+
+    await row.getByRole('button', { name: '清除出差单' }).click();
+    await expect(row).toHaveText('请选择出差单');
+    await expect(page.getByTestId('chooser-change')).toHaveText('{"id":null,"evectionNo":null}');
+  });
+
+  test('"跳过，先看看价格" answers no journey; cars get their note and no skip', async ({ page }) => {
+    await item(page, '选择出差单 全部').click();
+    await expect(sheet(page, 'reserve-list').getByTestId('journey-card')).toHaveCount(10);
+    await page.getByText('跳过，先看看价格').click();
+    const chosen = await answered(page);
+    expect(chosen?.current).toBeNull();
+    expect(chosen?.travelResultList).toHaveLength(10);
+
+    await item(page, '选择出差单 用车').click();
+    await expect(page.getByText('*出差日期内可在目的地城市用车')).toBeVisible();
+    await expect(sheet(page, 'reserve-list').getByTestId('journey-card')).toHaveCount(2);
+    await expect(page.getByText('跳过，先看看价格')).toHaveCount(0);
+    await shot(page, 'chooser-car');
+  });
+
+  test('with no usable trip the sheet offers "申请出差单", which opens the application form', async ({ page }) => {
+    await item(page, '选择出差单 无可用').click();
+    await expect(page.getByText('暂无可使用的出差单，请先提交申请')).toBeVisible();
+    await shot(page, 'chooser-empty');
+    await page.getByRole('button', { name: '申请出差单' }).click();
+    await expect(page.locator('[data-route="/addEvection"][data-top]')).toBeAttached();
+  });
+});
+
+test.describe('the business-trip popup', () => {
+  const popup = (page: Page) => page.getByTestId('travel-popup');
+  const ready = (page: Page) => expect(page.getByTestId('toast-loading')).toHaveCount(0);
+
+  test('saves the bound journey with the reason the user typed', async ({ page }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    await ready(page);
+    await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await expect(popup(page).getByPlaceholder('成本中心')).toHaveValue('研发中心');
+    await shot(page, 'popup-bound');
+    await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    const result = await answered(page);
+    expect(result).toMatchObject({ journeyId: 20011, editType: '002', difference: '000', workTravelType: 1 });
+    const [body] = await sent(page, '/consumer/evection/addOrUpdate');
+    expect(body).toMatchObject({
+      journeyId: 20011,
+      evectionNo: 'EV202405180001',
+      travellerList: [10001, 10002],
+      reason: '华东区客户签约',
+    });
+    expect(body).not.toHaveProperty('feeAffiliationId');
+  });
+
+  test('where a trip is required, the user binds one in the popup and the search must move', async ({ page }) => {
+    await item(page, '开关 需出差单').click();
+    await expect(answer(page)).toContainText('"evectionRequired":1');
+    const switched = (await answer(page).textContent()) ?? '';
+    await item(page, '因公出差 未绑定').click();
+    await ready(page);
+    await expect(popup(page).getByTestId('travel-hint')).toContainText('因公出差预订需要先填写出差单');
+    await expect(popup(page).getByPlaceholder('成本中心')).toHaveValue('各自所在的部门');
+    await shot(page, 'popup-required');
+    await popup(page).getByTestId('reserve-popup-box').click();
+    await sheet(page, 'reserve-list').getByTestId('journey-card').first().click();
+    await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await expect(popup(page).getByPlaceholder('出差事由')).toHaveValue('华东区客户拜访');
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    const result = await answered(page, switched);
+    // the search ran from Shanghai to Shenzhen; the journey flies from Beijing to Shanghai
+    expect(result).toMatchObject({
+      journeyId: 20011,
+      evectionNo: 'EV202405180001',
+      editType: '000',
+      difference: '001',
+    });
+    expect((await sent(page, '/consumer/evection/addOrUpdate'))[0]).toMatchObject({
+      journeyId: 20011,
+      applyId: 20011,
+      evectionNo: 'EV202405180001',
+      reason: '华东区客户拜访',
+    });
+  });
+
+  test('under itinerary approval the typed trip number is saved', async ({ page }) => {
+    await item(page, '开关 行程审批').click();
+    await expect(answer(page)).toContainText('"businessRuleControl":2');
+    const switched = (await answer(page).textContent()) ?? '';
+    await item(page, '因公出差 未绑定').click();
+    await ready(page);
+    await popup(page).getByPlaceholder('出差单号').fill('OA-2024-0777');
+    await shot(page, 'popup-rule2');
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    expect(await answered(page, switched)).toMatchObject({ editType: '002', workTravelType: 2 });
+    expect((await sent(page, '/consumer/evection/addOrUpdate'))[0]).toMatchObject({
+      evectionNo: 'TE202405200021',
+      partnerEctionId: 'OA-2024-0777',
+      reason: '季度复盘会议',
+      feeAffiliationId: 301,
+      feeAffiliationType: 2,
+    });
+  });
+
+  test('a refused save is told and the popup stays', async ({ page }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    await ready(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' }),
+    );
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('出差单已锁定');
+    await expect(popup(page)).toBeVisible();
+    await expect(answer(page)).toHaveText('');
+  });
+});
+
+test.describe('re-binding an offer that cannot be booked', () => {
+  test('another hotel journey whose travellers must share sends the first two bookable men', async ({ page }) => {
+    await item(page, '更换出差单 酒店').click();
+    const cards = sheet(page, 'reserve-list').getByTestId('journey-card');
+    await expect(cards).toHaveCount(3);
+    await cards.first().click();
+    const result = await answered(page);
+    expect(result).toMatchObject({ success: true, status: 3, evectionType: 2, id: 20012 });
+    expect(await sent(page, '/consumer/evection/addOrUpdate')).toEqual([
+      expect.objectContaining({ journeyId: 20012, workTravelType: 1, travellerList: [10001, 10003] }),
+    ]);
+  });
+});
+
+test.describe('the pre-booking policy check', () => {
+  test('within the standard it passes at once', async ({ page }) => {
+    await item(page, '差标检查 机票 经济舱').click();
+    expect(await answered(page)).toEqual({ pass: true });
+    expect(await sent(page, '/consumer/trains/common/queryOverweightBecause')).toEqual([{}]);
+    const [body] = await sent(page, '/consumer/flight/search/flightVerification');
+    expect(body).toMatchObject({ evectionNo: 'EV202405180001', lowPrice: 800, flightNo: 'MU5101' });
+    await expect(sheet(page, 'exceed-reason-sheet')).toHaveCount(0);
+  });
+
+  test('over the standard it takes a reason ("请选择超标原因", "请输入超标原因") and hands the items back', async ({
+    page,
+  }) => {
+    await item(page, '差标检查 火车 一等座').click();
+    const s = sheet(page, 'exceed-reason-sheet');
+    await expect(s.getByRole('row')).toHaveCount(3);
+    await expect(s).toContainText('本次超标管控：超标需填写原因');
+    await s.getByText('继续预订').click();
+    await expect(toast(page)).toHaveText('请选择超标原因');
+    await s.getByText('其他').click();
+    await s.getByText('继续预订').click();
+    await expect(toast(page)).toHaveText('请输入超标原因');
+    await s.getByPlaceholder('请输入超标原因').fill('客户临时改到上午');
+    await shot(page, 'reason-sheet');
+    await s.getByText('继续预订').click();
+
+    const result = await answered(page);
+    expect(result).toMatchObject({ pass: true, controlRules: 1 });
+    expect(result?.policies).toEqual([
+      expect.objectContaining({ userName: '张晓明', reason: '客户临时改到上午', businessType: 2, overproofType: 1 }),
+      expect.objectContaining({ userName: '李娜', reason: '客户临时改到上午', reserveContent: '客户临时改到上午' }),
+    ]);
+    expect(await sent(page, '/consumer/trains/product/checkTrainsPolicy')).toEqual([
+      { evectionNo: 'EV202405180001', motorcycleType: 'G', seatName: '一等座' },
+    ]);
+  });
+
+  test('the traveller may give up: "取消" answers pass false', async ({ page }) => {
+    await item(page, '差标检查 酒店 900元').click();
+    const s = sheet(page, 'exceed-reason-sheet');
+    await expect(s).toContainText('超标提示：所选房型价格高于您的住宿标准');
+    await s.getByText('取消').click();
+    expect(await answered(page)).toEqual({ pass: false });
+  });
+
+  test('a round-trip fare names its leg; a forbidden one offers only "重新选择"', async ({ page }) => {
+    await item(page, '差标检查 机票 公务舱 返程').click();
+    let s = sheet(page, 'exceed-reason-sheet');
+    await expect(s.getByAltText('至')).toBeVisible();
+    await expect(s).toContainText('会议-培训行程安排');
+    await shot(page, 'reason-sheet-flight');
+    await s.getByText('会议-培训行程安排').click();
+    await s.getByText('继续预订').click();
+    const result = await answered(page);
+    expect((result?.policies as Body[])[0]).toMatchObject({ reason: '会议-培训行程安排', userRealName: '张晓明' });
+
+    await item(page, '差标检查 机票 头等舱').click();
+    s = sheet(page, 'exceed-reason-sheet');
+    await expect(s).toContainText('本次超标管控：超标不可预订');
+    await expect(s.getByText('超标原因')).toHaveCount(0);
+    await shot(page, 'reason-sheet-forbidden');
+    await s.getByText('重新选择').click();
+    await expect(answer(page)).toHaveText('{"pass":false}');
+  });
+
+  test('a refused check says why in "温馨提示"; "我知道了" closes the asking page', async ({ page }) => {
+    await item(page, '差标检查 出差单失效').click();
+    const tips = page.getByTestId('center-tips');
+    await expect(tips).toContainText('温馨提示');
+    await expect(tips).toContainText('出差单已失效，请重新选择出差单');
+    await expect(answer(page)).toHaveText('null');
+    await shot(page, 'refused');
+    await tips.getByText('我知道了').click();
+    await expect(page.locator('[data-route="/__gallery/tripBinding"]')).toHaveCount(0);
+  });
+
+  test('no reply leaves no overlay and tells the user', async ({ page }) => {
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/trains/product/checkTrainsPolicy', { kind: 'network', times: 1 }),
+    );
+    await item(page, '差标检查 火车 一等座').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(answer(page)).toHaveText('null');
+  });
+});
+
+test.describe('over-standard tags and trip cities', () => {
+  test('a tag opens "超标详情" with the items and the traveller\'s standard', async ({ page }) => {
+    await item(page, '超标标签').click();
+    await page.getByTestId('exceed-tag').first().click();
+    const popup = page.getByTestId('exceed-popup');
+    await expect(popup.getByTestId('exceed-table')).toBeVisible();
+    await expect(popup).toContainText('机票差标');
+    await expect(popup).toContainText('舱位等级：经济舱');
+    await shot(page, 'exceed-popup');
+    expect(await sent(page, '/consumer/web/policyConfig/travelPolicyTips')).toEqual([
+      { businessType: 1, evectionNo: 'EV202405180001', applyJourneyId: 20011 },
+    ]);
+  });
+
+  test('the city sheet offers the allowed cities and answers the one tapped', async ({ page }) => {
+    await item(page, '目的城市').click();
+    const s = sheet(page, 'change-city');
+    await expect(s.getByRole('option')).toHaveText(['上海', '杭州', '南京']);
+    await expect(s.getByRole('option', { name: '上海' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'cities');
+    await s.getByRole('option', { name: '杭州' }).click();
+    expect(await answered(page)).toEqual({ code: 'HGH', name: '杭州' });
+  });
+});
+
+test.describe('the cost attribution picker', () => {
+  test('"各自所在部门" comes first; a sub-department is found by search and answered', async ({ page }) => {
+    await item(page, '成本归属 各自所在部门').click();
+    const s = sheet(page, 'cost-attribution');
+    const first = s.getByRole('radio').first();
+    await expect(first).toHaveText('各自所在部门');
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await s.getByTestId('dept-arrow').first().click();
+    await expect(s.getByText('前端组')).toBeVisible();
+    await shot(page, 'cost-tree');
+    await s.getByPlaceholder('请输入搜索关键词').fill('支付');
+    await expect(s.getByRole('radio')).toHaveText(['支付小组']);
+    await s.getByRole('radio', { name: '支付小组' }).click();
+    expect(await answered(page)).toEqual({
+      currentFeeId: 60121,
+      currentFeeType: 1,
+      currentFeeName: '支付小组',
+      centerCode: null,
+    });
+    expect(await sent(page, '/consumer/department/getDepartmentList')).toEqual([{}]);
+    expect(await sent(page, '/consumer/web/costCenter/allList')).toEqual([{}]);
+  });
+
+  test('a cost centre opens on "成本中心" with its code', async ({ page }) => {
+    await item(page, '成本归属 成本中心').click();
+    const s = sheet(page, 'cost-attribution');
+    await expect(s.getByRole('radio', { name: /市场推广中心/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.getByRole('radio', { name: /研发成本中心/ })).toContainText('(RD001)');
+    await shot(page, 'cost-centres');
+    await s.getByRole('radio', { name: /研发成本中心/ }).click();
+    expect(await answered(page)).toEqual({
+      currentFeeId: 301,
+      currentFeeType: 2,
+      currentFeeName: '研发成本中心',
+      centerCode: 'RD001',
+    });
+  });
+});
+
+test.describe('the booking approval-process box', () => {
+  test('shows the nodes between "创建订单" and "预订完成" and reports approval', async ({ page }) => {
+    await item(page, '审批提醒').click();
+    const box = page.getByTestId('reserve-process-box');
+    await expect(box.getByTestId('process-row')).toHaveText([
+      '创建订单提交审批',
+      '部门负责人审批审批通过',
+      '财务审批审批通过',
+      '预订完成',
+    ]);
+    await expect(page.getByTestId('approval-answer')).toHaveText('true');
+    expect(await sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
+    await box.scrollIntoViewIfNeeded();
+    await shot(page, 'approval');
+  });
+
+  test('without nodes it shows the note only and reports none', async ({ page }) => {
+    await item(page, '审批节点 无').click();
+    await expect(answer(page)).toHaveText('[]');
+    await item(page, '审批提醒').click();
+    await expect(page.getByTestId('approval-answer')).toHaveText('false');
+    await expect(page.getByTestId('process-row')).toHaveCount(0);
+    await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
+  });
+});

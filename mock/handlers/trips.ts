@@ -1,0 +1,635 @@
+import dayjs from 'dayjs';
+import { defineTable } from '../db';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { departments, maskPhone, people } from './addressBook';
+import { currentUser } from './core';
+
+/**
+ * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
+ * checks with their over-standard answers and reasons, and the booking approval nodes.
+ */
+type Rec = Record<string, unknown>;
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+export interface TripMember extends Rec {
+  userId: number;
+  staffName: string;
+  bookStatus: number;
+  sex: number;
+  sharedForcedCohabitation: number;
+}
+
+function deptNameOf(deptId: number): string {
+  return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
+}
+
+/** A person of the company address book as a journey lists them; the journey may refuse a bookable person. */
+function member(userId: number, extra: Partial<TripMember> = {}): TripMember {
+  const p = people().find((x) => x.userId === userId)!;
+  return {
+    userId,
+    staffName: p.name,
+    deptName: deptNameOf(p.deptId),
+    userPhone: maskPhone(p.phone),
+    bookStatus: p.bookStatus,
+    sex: p.staffSex,
+    sharedForcedCohabitation: p.sharedForcedCohabitation,
+    ...extra,
+  };
+}
+
+const forced = (userId: number, extra: Partial<TripMember> = {}) =>
+  member(userId, { sharedForcedCohabitation: 1, ...extra });
+
+/** 1 awaiting approval, 2 approved, 3 rejected, 4 withdrawn: only approved trips can be booked against. */
+export interface TripApplication extends Rec {
+  id: number;
+  evectionNo: string;
+  evectionReason: string;
+  status: number;
+  feeAffiliation: string;
+  feeAffiliationType: number;
+  feeAffiliationId: number;
+  partnerEvectionId: string;
+  startDate: string;
+  endDate: string;
+  areaType?: number;
+  journeys: Rec[];
+}
+
+export const tripApplications = defineTable('tripApplications', (): TripApplication[] => {
+  const eastFee = { feeAffiliation: '研发中心', feeAffiliationType: 1, feeAffiliationId: 601 };
+  const southFee = { feeAffiliation: '市场推广中心', feeAffiliationType: 2, feeAffiliationId: 302 };
+  return [
+    {
+      id: 2001,
+      evectionNo: 'EV202405180001',
+      evectionReason: '华东区客户拜访',
+      status: 2,
+      ...eastFee,
+      partnerEvectionId: 'OA-2024-0518',
+      startDate: day(3),
+      endDate: day(6),
+      journeys: [
+        {
+          id: 20011,
+          businessType: 1,
+          journeyType: 0,
+          departCityId: 'BJS',
+          departCityName: '北京',
+          toCityId: 'SHA',
+          toCityName: '上海',
+          tripDate: day(3),
+          ...eastFee,
+          staffList: [member(10001), member(10002), member(10004, { bookStatus: 2 })],
+        },
+        {
+          id: 20012,
+          businessType: 3,
+          journeyType: 0,
+          toCityId: 310100,
+          toCityName: '上海',
+          tripDate: day(3),
+          returnTime: day(6),
+          sharedForcedCohabitation: 1,
+          ...eastFee,
+          // the first man who must share a room may not be booked
+          staffList: [forced(10007, { bookStatus: 2 }), forced(10001), forced(10003), forced(10010), forced(10002)],
+        },
+        {
+          id: 20013,
+          businessType: 2,
+          journeyType: 0,
+          departCityId: 310100,
+          departCityName: '上海',
+          toCityId: 330100,
+          toCityName: '杭州',
+          tripDate: day(5),
+          ...eastFee,
+          staffList: [member(10001), member(10003), member(10004, { bookStatus: 2 })],
+        },
+        {
+          id: 20014,
+          businessType: 4,
+          journeyType: 0,
+          toCityId: 310100,
+          toCityName: '上海',
+          carPolicyText: '市内用车',
+          ...eastFee,
+          staffList: [member(10001)],
+        },
+      ],
+    },
+    {
+      id: 2002,
+      evectionNo: 'EV202405200002',
+      evectionReason: '季度产品发布会',
+      status: 2,
+      ...southFee,
+      partnerEvectionId: '',
+      startDate: day(10),
+      endDate: day(14),
+      journeys: [1, 2, 3, 4].map((businessType) => ({
+        id: 20020 + businessType,
+        businessType,
+        journeyType: 1,
+        departCityId: businessType === 1 ? 'SHA' : 310100,
+        departCityName: '上海',
+        toCityId: businessType === 1 ? 'SZX' : 440300,
+        toCityName: '深圳',
+        departTime: day(10),
+        departTimeEnd: day(12),
+        returnTime: day(14),
+        carPolicyText: businessType === 4 ? '接送机' : '',
+        ...southFee,
+        staffList: [member(10001), member(10005)],
+      })),
+    },
+    {
+      id: 2003,
+      evectionNo: 'EV202406010003',
+      evectionReason: '新加坡国际展会',
+      status: 2,
+      ...eastFee,
+      partnerEvectionId: 'OA-2024-0601',
+      startDate: day(20),
+      endDate: day(25),
+      areaType: 2,
+      journeys: [
+        {
+          id: 20031,
+          businessType: 1,
+          journeyType: 0,
+          departCityId: 'SHA',
+          departCityName: '上海',
+          toCityId: 'SIN',
+          toCityName: '新加坡',
+          tripDate: day(20),
+          ...eastFee,
+          staffList: [member(10001)],
+        },
+        {
+          id: 20032,
+          businessType: 3,
+          journeyType: 0,
+          toCityId: 900201,
+          toCityName: '新加坡',
+          tripDate: day(20),
+          returnTime: day(25),
+          ...eastFee,
+          staffList: [member(10001)],
+        },
+      ],
+    },
+    // approved, but its journeys were all withdrawn
+    {
+      id: 2004,
+      evectionNo: 'EV202406050004',
+      evectionReason: '年度述职',
+      status: 2,
+      ...eastFee,
+      partnerEvectionId: '',
+      startDate: day(30),
+      endDate: day(31),
+      journeys: [],
+    },
+    ...[
+      [2005, 1, '西安项目调研'],
+      [2006, 3, '成都技术交流'],
+      [2007, 4, '武汉供应商考察'],
+    ].map(([id, status, evectionReason]) => ({
+      id: id as number,
+      evectionNo: `EV20240610000${Number(id) - 2000}`,
+      evectionReason: evectionReason as string,
+      status: status as number,
+      ...eastFee,
+      partnerEvectionId: '',
+      startDate: day(40),
+      endDate: day(42),
+      journeys: [
+        {
+          id: (id as number) * 10 + 1,
+          businessType: 1,
+          journeyType: 0,
+          departCityId: 'BJS',
+          departCityName: '北京',
+          toCityId: 'SIA',
+          toCityName: '西安',
+          tripDate: day(40),
+          ...eastFee,
+          staffList: [member(10001)],
+        },
+      ],
+    })),
+  ];
+});
+
+/** A booking's trip: who travels (shareWith 2) and who shares their rooms (shareWith 1). */
+export interface BookingTrip extends Rec {
+  evectionNo: string;
+  journeyId: number;
+  psgList: { userId: number; shareWith: number }[];
+  feeAffiliationId: number;
+  feeAffiliationName: string;
+  feeAffiliationType: number;
+  reason: string;
+  partnerEctionId: string;
+}
+
+export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
+  {
+    evectionNo: 'EV202405180001',
+    journeyId: 20011,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10002, shareWith: 2 },
+    ],
+    feeAffiliationId: 601,
+    feeAffiliationName: '研发中心',
+    feeAffiliationType: 1,
+    reason: '华东区客户拜访',
+    partnerEctionId: 'OA-2024-0518',
+  },
+  {
+    evectionNo: 'TE202405200021',
+    journeyId: 0,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10005, shareWith: 1 },
+    ],
+    feeAffiliationId: 301,
+    feeAffiliationName: '研发成本中心',
+    feeAffiliationType: 2,
+    reason: '季度复盘会议',
+    partnerEctionId: '',
+  },
+  // a traveller for whom the company has set no train standard
+  {
+    evectionNo: 'TE202405210031',
+    journeyId: 0,
+    psgList: [{ userId: 10009, shareWith: 2 }],
+    feeAffiliationId: 60121,
+    feeAffiliationName: '支付小组',
+    feeAffiliationType: 1,
+    reason: '支付系统联调',
+    partnerEctionId: '',
+  },
+]);
+
+/** Switches of the demo that the gallery and the browser tests turn. */
+export const tripDemo = defineTable('tripDemo', () => ({
+  /** Answer of "/consumer/web/staff/judgeOrderFree": 1 the travellers book without approval. */
+  orderFree: 0,
+  /** Approval nodes a booking passes. */
+  approvalNodes: [
+    { nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' },
+    { nodeId: 82, nodeName: '财务审批', approverNames: '钱文' },
+  ] as Rec[],
+  nextTrip: 1,
+}));
+
+const CONTROL_TEXT: Record<number, string> = { 1: '超标需填写原因', 2: '超标需审批', 3: '超标不可预订' };
+
+function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: string | null }) => Reply {
+  return (body, ctx) =>
+    currentUser(ctx.token)
+      ? resolve(body)
+      : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+function journeyById(id: unknown): { trip: TripApplication; journey: Rec } | undefined {
+  for (const trip of tripApplications()) {
+    const journey = trip.journeys.find((j) => j.id === id);
+    if (journey) return { trip, journey };
+  }
+  return undefined;
+}
+
+function bookingJourneyList(body: Body): Reply {
+  const businessType = Number(body.businessType ?? 0);
+  const trips = tripApplications()
+    .filter((t) => t.status === 2)
+    .map(({ status: _status, feeAffiliationType: _t, feeAffiliationId: _i, ...trip }) => ({
+      ...trip,
+      journeys: trip.journeys.filter((j) => !businessType || j.businessType === businessType),
+    }));
+  return ok(trips);
+}
+
+/** Passengers of a trip detail carry their names, which the traveller box shows. */
+function withName(p: { userId: number; shareWith: number }): Rec {
+  return { ...p, name: people().find((x) => x.userId === p.userId)?.name ?? '' };
+}
+
+function tripDetail(body: Body): Reply {
+  const evectionNo = textOf(body.evectionNo);
+  const stored = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  if (stored) return ok({ ...stored, psgList: stored.psgList.map(withName) });
+  const trip = tripApplications().find((t) => t.evectionNo === evectionNo);
+  if (!trip) return fail('出差单不存在');
+  const staff = (trip.journeys[0]?.staffList ?? []) as TripMember[];
+  return ok({
+    evectionNo,
+    psgList: staff.filter((s) => s.bookStatus === 1).map((s) => withName({ userId: s.userId, shareWith: 2 })),
+    feeAffiliationId: trip.feeAffiliationId,
+    feeAffiliationName: trip.feeAffiliation,
+    feeAffiliationType: trip.feeAffiliationType,
+    reason: trip.evectionReason,
+    partnerEctionId: trip.partnerEvectionId,
+  });
+}
+
+function ids(value: unknown): number[] {
+  return listOf(value)
+    .map(Number)
+    .filter((n) => Number.isInteger(n));
+}
+
+/** Saves the binding of a booking; a new booking trip gets a number of its own. */
+function addOrUpdate(body: Body): Reply {
+  const journeyId = Number(body.journeyId ?? 0);
+  const bound = journeyId ? journeyById(journeyId) : undefined;
+  if (journeyId && !bound) return fail('行程不存在或已取消');
+  if (bound && bound.trip.status !== 2) return fail('出差单未审批通过，不能预订');
+  let evectionNo = textOf(body.evectionNo);
+  if (evectionNo === '') {
+    const demo = tripDemo();
+    evectionNo = `TE${dayjs().format('YYYYMMDD')}${String(9000 + demo.nextTrip++)}`;
+  }
+  const trips = bookingTrips();
+  const old = trips.find((t) => t.evectionNo === evectionNo);
+  const fee = bound
+    ? {
+        feeAffiliationId: bound.trip.feeAffiliationId,
+        feeAffiliationName: bound.trip.feeAffiliation,
+        feeAffiliationType: bound.trip.feeAffiliationType,
+      }
+    : {
+        feeAffiliationId: Number(body.feeAffiliationId ?? old?.feeAffiliationId ?? -1),
+        feeAffiliationName: textOf(body.feeAffiliationName ?? old?.feeAffiliationName),
+        feeAffiliationType: Number(body.feeAffiliationType ?? old?.feeAffiliationType ?? 1),
+      };
+  const next: BookingTrip = {
+    ...(old ?? {}),
+    evectionNo,
+    journeyId,
+    psgList: [
+      ...ids(body.travellerList).map((userId) => ({ userId, shareWith: 2 })),
+      ...ids(body.sharedList).map((userId) => ({ userId, shareWith: 1 })),
+    ],
+    ...fee,
+    reason: body.reason === undefined ? (old?.reason ?? '') : textOf(body.reason),
+    partnerEctionId: body.partnerEctionId === undefined ? (old?.partnerEctionId ?? '') : textOf(body.partnerEctionId),
+  };
+  if (old) trips.splice(trips.indexOf(old), 1, next);
+  else trips.push(next);
+  return ok(evectionNo);
+}
+
+function travellersOf(evectionNo: unknown): TripMember[] | undefined {
+  const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  if (!trip) return undefined;
+  return trip.psgList
+    .filter((p) => p.shareWith !== 1 && people().some((x) => x.userId === p.userId))
+    .map((p) => member(p.userId));
+}
+
+const GONE = '出差单已失效，请重新选择出差单';
+
+interface Exceed {
+  standard: string;
+  standardContent: string;
+  controlRules: number;
+}
+
+function exceedItems(people: TripMember[], exceed: Exceed[], flight: boolean): Rec[] {
+  return people.flatMap((p) =>
+    exceed.map((e) => ({
+      userId: p.userId,
+      userName: p.staffName,
+      ...(flight ? { username: p.staffName } : {}),
+      standard: e.standard,
+      standardContent: e.standardContent,
+      controlRulesText: CONTROL_TEXT[e.controlRules],
+    })),
+  );
+}
+
+/** The strictest control of the items decides the check. */
+function strictest(exceed: Exceed[]): number {
+  return Math.max(...exceed.map((e) => e.controlRules));
+}
+
+function flightExceed(body: Body): Exceed[] {
+  const fare = (listOf(body.policyList)[0] ?? {}) as Rec;
+  const cabin = textOf(fare.cabinName);
+  const price = Number(fare.price ?? 0);
+  const lowPrice = Number(body.lowPrice ?? price);
+  const exceed: Exceed[] = [];
+  if (cabin !== '' && cabin !== '经济舱') {
+    exceed.push({ standard: '舱位等级', standardContent: cabin, controlRules: cabin === '头等舱' ? 3 : 1 });
+  }
+  if (price > lowPrice)
+    exceed.push({ standard: '最低价', standardContent: `¥${price}（最低价¥${lowPrice}）`, controlRules: 1 });
+  return exceed;
+}
+
+const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
+
+function seatExceed(seatName: string): Exceed[] {
+  if (seatName === '' || TRAIN_ALLOWED.includes(seatName)) return [];
+  return [{ standard: '坐席', standardContent: seatName, controlRules: seatName === '商务座' ? 3 : 1 }];
+}
+
+function trainExceed(body: Body): Exceed[] {
+  if (Array.isArray(body.trainsInfos)) {
+    return (body.trainsInfos as Rec[]).flatMap((leg) =>
+      seatExceed(textOf(leg.seatName)).map((e) => ({
+        ...e,
+        standardContent: `${textOf(leg.trainsCode)} ${e.standardContent}`,
+      })),
+    );
+  }
+  return seatExceed(textOf(body.seatName));
+}
+
+const hotelStandard = (cityId: unknown) => (Number(cityId) === 310100 ? 600 : 450);
+
+function hotelExceed(body: Body): Exceed[] {
+  const price = Number(body.price ?? 0);
+  const standard = hotelStandard(body.cityId ?? body.hotelCityId);
+  return price > standard
+    ? [{ standard: `住宿标准¥${standard}/晚`, standardContent: `¥${price}/晚`, controlRules: 2 }]
+    : [];
+}
+
+function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: () => Reply, flight = false) {
+  return (body: Body): Reply => {
+    const people = travellersOf(body.evectionNo);
+    if (!people) return fail(GONE);
+    const exceed = exceedOf(body);
+    if (exceed.length === 0) return within();
+    const controlRules = strictest(exceed);
+    return ok({
+      controlRules,
+      controlRulesText: CONTROL_TEXT[controlRules],
+      [listKey]: exceedItems(people, exceed, flight),
+      ...(listKey === 'policyInfos' ? { exceedMsg: '所选房型价格高于您的住宿标准' } : {}),
+    });
+  };
+}
+
+function exceedContent(exceedOf: (b: Body) => Exceed[], flight = false, hotel = false) {
+  return (body: Body): Reply => {
+    const people = travellersOf(body.evectionNo);
+    if (!people) return fail(GONE);
+    const items = exceedItems(people, exceedOf(body), flight);
+    if (hotel && items.length > 0) items[0] = { ...items[0], exceedMsg: '所选房型价格高于您的住宿标准' };
+    return ok(items);
+  };
+}
+
+function travelPolicyTips(body: Body): Reply {
+  const people = travellersOf(body.evectionNo);
+  if (!people) return fail(GONE);
+  const businessType = Number(body.businessType);
+  if (businessType === 1) {
+    return ok({
+      policyControlText: CONTROL_TEXT[1],
+      flightMsg: ['舱位等级：经济舱', '预订规则：起飞前后1小时内最低价', '起飞时段：08:00-22:00'],
+    });
+  }
+  if (businessType === 3) {
+    const standard = hotelStandard(body.hotelCityId);
+    return ok({ policyControlText: CONTROL_TEXT[2], hotelMsg: [`住宿标准：¥${standard}/晚`, '协议酒店：优先预订'] });
+  }
+  if (businessType === 2) {
+    if (people.some((p) => p.userId === 10009)) return { code: '1000000', msg: '未设置差标', datas: {} };
+    return ok({
+      policyControlText: CONTROL_TEXT[1],
+      trainsMsg: {
+        trainsPolicyText: '按坐席等级管控',
+        trainsPolicy: 2,
+        cGSeatName: '二等座',
+        dSeatName: '二等座',
+        seatName: '硬卧',
+        trainsControlRulesText: CONTROL_TEXT[1],
+      },
+    });
+  }
+  return ok({});
+}
+
+const REASONS = {
+  flightResult: [
+    { code: 1, msg: '航班时刻不合适' },
+    { code: 7, msg: '其他' },
+  ],
+  flightExceedingStandard: [
+    { code: 1, msg: '最低价航班时间不合适' },
+    { code: 2, msg: '会议-培训行程安排' },
+    { code: 3, msg: '经济舱已售完' },
+    { code: 7, msg: '其他' },
+  ],
+  trainsResult: [
+    { code: 1, msg: '二等座已售完' },
+    { code: 2, msg: '商务洽谈需要' },
+    { code: 7, msg: '其他' },
+  ],
+  hotelResult: [
+    { code: 1, msg: '协议酒店已满房' },
+    { code: 2, msg: '距离客户地点较近' },
+    { code: 7, msg: '其他' },
+  ],
+};
+
+const NEAR_CITIES: Record<string, { code: string; name: string }[]> = {
+  BJS: [
+    { code: 'BJS', name: '北京' },
+    { code: 'TSN', name: '天津' },
+    { code: 'SJW', name: '石家庄' },
+  ],
+  SHA: [
+    { code: 'SHA', name: '上海' },
+    { code: 'HGH', name: '杭州' },
+    { code: 'NKG', name: '南京' },
+  ],
+};
+
+function allowChangeCities(body: Body): Reply {
+  const found = journeyById(body.journeyId);
+  if (!found) return fail('行程不存在或已取消');
+  const from = NEAR_CITIES[textOf(found.journey.departCityId)] ?? [];
+  const to = NEAR_CITIES[textOf(found.journey.toCityId)] ?? [];
+  return ok({
+    departCityChange: from.length ? 1 : 0,
+    toCityChange: to.length ? 1 : 0,
+    departSelectCities: from,
+    toSelectCities: to,
+  });
+}
+
+function departmentTreeOf(parentId: number, level = 1): Rec[] {
+  return departments()
+    .filter((d) => d.parentId === parentId)
+    .map((d) => {
+      const children = departmentTreeOf(d.deptId, level + 1);
+      return {
+        ...d,
+        deptLevel: level,
+        deptStatus: 1,
+        strength: 10,
+        userId: null,
+        userName: '',
+        childrenList: children.length ? children : null,
+      };
+    });
+}
+
+export const tripHandlers = [
+  endpoint(
+    '/consumer/department/getDepartmentList',
+    signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
+  ),
+  // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
+  endpoint('/consumer/apply/bookingJourneyList', signedIn(bookingJourneyList)),
+  endpoint('/consumer/journey/getEvectionDetailV2', signedIn(tripDetail)),
+  endpoint('/consumer/evection/addOrUpdate', signedIn(addOrUpdate)),
+  endpoint(
+    '/consumer/web/staff/judgeOrderFree',
+    signedIn(() => ok(tripDemo().orderFree)),
+  ),
+  endpoint('/consumer/web/policyConfig/getAllowChangeCities', signedIn(allowChangeCities)),
+  endpoint(
+    '/consumer/trains/common/queryOverweightBecause',
+    signedIn(() => ok(structuredClone(REASONS))),
+  ),
+  endpoint(
+    '/consumer/flight/search/flightVerification',
+    signedIn(policyCheck(flightExceed, 'reserveVerificationList', () => ok({}), true)),
+  ),
+  endpoint(
+    '/consumer/trains/product/checkTrainsPolicy',
+    signedIn(policyCheck(trainExceed, 'policies', () => ok(null))),
+  ),
+  endpoint(
+    '/consumer/trains/product/checkTransferTrainsPolicy',
+    signedIn(policyCheck(trainExceed, 'policies', () => ok(null))),
+  ),
+  endpoint(
+    '/consumer/t-od-hotel-order-interim/checkHotelPolicy',
+    signedIn(policyCheck(hotelExceed, 'policyInfos', () => ok({}))),
+  ),
+  endpoint('/consumer/flight/search/getVerification', signedIn(exceedContent(flightExceed, true))),
+  endpoint('/consumer/trains/product/trainsPolicyTips', signedIn(exceedContent(trainExceed))),
+  endpoint('/consumer/t-od-hotel-order-interim/hotelPolicyTips', signedIn(exceedContent(hotelExceed, false, true))),
+  endpoint('/consumer/web/policyConfig/travelPolicyTips', signedIn(travelPolicyTips)),
+  endpoint(
+    '/consumer/approveFlow/matchingByReserve',
+    signedIn(() => ok({ nodeList: structuredClone(tripDemo().approvalNodes) })),
+  ),
+];

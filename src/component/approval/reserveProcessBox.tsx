@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import approvalIcon from '@/assets/images/approval/approval.svg';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { failureText, settle } from '@/component/tripBinding/tripRequests';
+import { showToast } from '@/util/toast';
+import { nodeListOf, processRows, type ProcessRow } from './reserveProcessBoxLogic';
+import styles from './reserveProcessBox.module.css';
+
+export interface ReserveProcessBoxContProps {
+  /** Once, when the reply has been read: whether the booking will go to approval. */
+  callback: (hasApproval: boolean) => void;
+}
+
+/** "审批提醒": the approval nodes a business booking will pass. */
+export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) {
+  const [rows, setRows] = useState<ProcessRow[]>([]);
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    void settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({})).then((reply) => {
+      if (!alive) return;
+      const nodes = nodeListOf(reply);
+      // without an answer the form keeps its own default
+      if (nodes === null) {
+        showToast(failureText(reply));
+        return;
+      }
+      setRows(processRows(nodes));
+      latest.current(nodes.length > 0);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <section className={styles.card} data-testid="reserve-process-box">
+      <header className={styles.header}>
+        <img src={approvalIcon} alt="" className={styles.icon} />
+        <span className={styles.title}>审批提醒</span>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.note}>根据企业差旅要求，预订需审批人进行审批</div>
+        {rows.map((row, i) => {
+          const last = i === rows.length - 1;
+          return (
+            <div key={i} className={`${styles.row} ${last ? '' : styles.spaced}`} data-testid="process-row">
+              <span className={styles.dot} />
+              {!last && <span className={styles.connector} data-testid="process-connector" />}
+              <div className={styles.nodeName}>{row.nodeName}</div>
+              <div className={styles.text}>{row.text}</div>
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

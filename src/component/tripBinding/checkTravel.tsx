@@ -1,0 +1,260 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import shortArrow from '@/assets/images/travel/shortArrow.svg';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { DialogHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi, type RequestBody } from '@/service/common/veltoraApiService';
+import { GetRouter } from '@/router/getRouter';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import {
+  acceptedResult,
+  orDashes,
+  readPolicyReply,
+  readReasonLists,
+  reasonCodeOf,
+  reasonListFor,
+  reasonProblem,
+  OTHER_REASON_CODE,
+  type CheckTravelResult,
+  type ExceedItem,
+  type ExceedReasonOption,
+  type ReasonForm,
+  type ReasonLists,
+} from './checkTravelLogic';
+import { ExceedTable } from './exceedTable';
+import { FAILED_TEXT, failureText, NETWORK_ERROR_TEXT, settle } from './tripRequests';
+import styles from './checkTravel.module.css';
+
+export interface CheckTravelOptions {
+  depFlightCity?: string;
+  arrFlightCity?: string;
+  /** 1 one-way, 2 round trip. */
+  flightType?: number;
+  /** 1 direct train, 2 transfer. */
+  trainType?: number;
+}
+
+const NO_REASONS: ReasonLists = { flightReasons: [], hotelReasons: [], trainReasons: [], flightExceedReasons: [] };
+
+function sendTrainCheck(trainType: number, request: RequestBody): Promise<ApiResponse> {
+  return trainType === 2
+    ? veltoraApi.consumerTrainsProductCheckTransferTrainsPolicy(request)
+    : veltoraApi.consumerTrainsProductCheckTrainsPolicy(request);
+}
+
+function sendPolicyCheck(businessType: number, trainType: number, request: RequestBody): Promise<ApiResponse> {
+  if (businessType === 1) return veltoraApi.consumerFlightSearchFlightVerification(request);
+  if (businessType === 2) return sendTrainCheck(trainType, request);
+  return veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(request);
+}
+
+/** The refusal is told; closing it closes the page that asked, unless another page has come on top. */
+function showRefusal(msg: string): void {
+  const stack = GetRouter.stack().join('\n');
+  void showCenterTipsAlter('温馨提示', { message: msg, submitBtnText: '我知道了' }).then(() => {
+    if (GetRouter.stack().join('\n') === stack) GetRouter.back();
+  });
+}
+
+/**
+ * The pre-booking travel-policy check of one chosen offer. Make a new instance per check; the
+ * backend decides, the app shows what it reports and takes one reason for every over-standard item.
+ */
+export class CheckTravel {
+  businessType = 1;
+  flightType = 1;
+  trainType = 1;
+  depFlightCity = '';
+  arrFlightCity = '';
+  reasons: ReasonLists = NO_REASONS;
+  private pendingTrainCheck: Promise<ApiResponse> | null = null;
+
+  /**
+   * Answers {pass: true} within the standard, {pass: false} when the traveller gives up, the
+   * reply's data with `policies` when they go on with a reason, and nothing when the check could
+   * not be made (the user has been told why).
+   */
+  async check(
+    request: RequestBody,
+    businessType: number,
+    { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1 }: CheckTravelOptions = {},
+  ): Promise<CheckTravelResult | undefined> {
+    Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
+    LoadingUtil.showToastLoading();
+    const reasonReply = await settle(() => veltoraApi.consumerTrainsCommonQueryOverweightBecause({}));
+    if (!isSuccess(reasonReply)) {
+      LoadingUtil.removeToastLoading();
+      showToast(failureText(reasonReply));
+      return undefined;
+    }
+    this.reasons = readReasonLists(reasonReply!.datas);
+
+    const pending = this.pendingTrainCheck;
+    this.pendingTrainCheck = null;
+    const reply = await settle(() => pending ?? sendPolicyCheck(businessType, trainType, request));
+    LoadingUtil.removeToastLoading();
+    const reading = readPolicyReply(reply, businessType);
+    switch (reading.kind) {
+      case 'pass':
+        return { pass: true };
+      case 'unreadable':
+        showToast(reply === null ? NETWORK_ERROR_TEXT : FAILED_TEXT);
+        return undefined;
+      case 'refused':
+        showRefusal(reading.msg);
+        return undefined;
+      case 'exceed': {
+        const value = await showSheet<CheckTravelResult>(
+          (close) => (
+            <ExceedReasonSheet
+              businessType={businessType}
+              flightType={flightType}
+              depFlightCity={depFlightCity}
+              arrFlightCity={arrFlightCity}
+              checkData={reading.checkData}
+              controlRules={reading.controlRules}
+              exceedList={reading.exceedList}
+              reasonList={reasonListFor(this.reasons, businessType)}
+              close={close}
+            />
+          ),
+          { scrollControlled: true },
+        );
+        // a tap beside the sheet and the back button give up like "取消"
+        return value ?? { pass: false };
+      }
+    }
+  }
+
+  /** Starts the train policy check ahead; the next `check` of this instance uses its reply. */
+  detectionFront(request: RequestBody): Promise<ApiResponse> {
+    const pending = sendTrainCheck(this.trainType, request);
+    this.pendingTrainCheck = pending;
+    return pending;
+  }
+}
+
+export interface ExceedReasonSheetProps {
+  businessType: number;
+  flightType: number;
+  depFlightCity: string;
+  arrFlightCity: string;
+  checkData: JsonMap;
+  controlRules: number;
+  exceedList: readonly ExceedItem[];
+  reasonList: readonly ExceedReasonOption[];
+  close: PopupClose<CheckTravelResult>;
+}
+
+const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "超标提示": the over-standard items, the company's control, and one reason for all of them. */
+export function ExceedReasonSheet({
+  businessType,
+  flightType,
+  depFlightCity,
+  arrFlightCity,
+  checkData,
+  controlRules,
+  exceedList,
+  reasonList,
+  close,
+}: ExceedReasonSheetProps) {
+  const [form, setForm] = useState<ReasonForm>({ reason: '', otherReason: '' });
+  const giveUp = () => close({ pass: false });
+  const forbidden = controlRules === 3;
+  const otherChosen = reasonCodeOf(form.reason) === OTHER_REASON_CODE;
+  const exceedMsg = asText(checkData.exceedMsg);
+
+  const goOn = () => {
+    const problem = reasonProblem(form);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    close(acceptedResult(checkData, businessType, exceedList, form));
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="exceed-reason-sheet">
+      <DialogHeader title="超标提示" onClose={giveUp} />
+      <div className={styles.body}>
+        {businessType === 3 && exceedMsg !== '' && <div className={styles.exceedMsg}>超标提示：{exceedMsg}</div>}
+        {businessType === 1 && flightType === 2 && (
+          <div className={styles.leg}>
+            <span>{depFlightCity}</span>
+            <img src={shortArrow} alt="至" className={styles.legArrow} />
+            <span>{arrFlightCity}</span>
+          </div>
+        )}
+        <ExceedTable
+          rows={exceedList.map((item) => [
+            asText(item.userName),
+            asText(item.standard),
+            asText(item.standardContent),
+            orDashes(item.controlRulesText),
+          ])}
+        />
+        <div className={styles.control}>本次超标管控：{orDashes(checkData.controlRulesText, '---')}</div>
+        {!forbidden && (
+          <div className={styles.reasons}>
+            <div className={styles.reasonsTitle}>超标原因</div>
+            {reasonList.map((option) => {
+              const ticked = form.reason === option.value;
+              return (
+                <div key={option.value}>
+                  <div
+                    className={styles.reasonRow}
+                    role="radio"
+                    aria-checked={ticked}
+                    tabIndex={0}
+                    onClick={() => setForm((f) => ({ ...f, reason: option.value }))}
+                  >
+                    <span className={styles.reasonText}>{option.msg}</span>
+                    <span className={`${styles.radio} ${ticked ? styles.radioOn : ''}`}>
+                      {ticked && <CheckOutline />}
+                    </span>
+                  </div>
+                  {option.code === 7 && otherChosen && (
+                    <input
+                      className={styles.otherInput}
+                      placeholder="请输入超标原因"
+                      value={form.otherReason}
+                      onChange={(e) => {
+                        const otherReason = e.target.value;
+                        setForm((f) => ({ ...f, otherReason }));
+                      }}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+      <div className={styles.buttons}>
+        <GradientTextButton
+          gradient={Gradients.secondary}
+          text="取消"
+          onTap={giveUp}
+          height={44}
+          radius={22}
+          textStyle={{ color: 'var(--app-text)' }}
+          className={styles.button}
+        />
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text={forbidden ? '重新选择' : '继续预订'}
+          onTap={forbidden ? giveUp : goOn}
+          height={44}
+          radius={22}
+          className={styles.button}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { policy } from '@mock/handlers/core';
+import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import { CheckTravelReserve } from './checkTravelReserve';
+import { bodiesOf, clearOverlays, keep, mountSignedIn } from './tripTestSupport';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+
+const SAVE = '/consumer/evection/addOrUpdate';
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  await mountSignedIn();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await clearOverlays();
+});
+
+async function chooseCard(index: number) {
+  const sheet = await screen.findByTestId('reserve-list');
+  await waitFor(() => expect(within(sheet).getAllByTestId('journey-card').length).toBeGreaterThan(index));
+  fireEvent.click(within(sheet).getAllByTestId('journey-card')[index]);
+}
+
+describe('binding another journey', () => {
+  it.each([
+    ['a hotel whose travellers must share: the first two bookable men', 3, 0, 20012, [10001, 10003]],
+    ['a flight: its bookable members', 1, 0, 20011, [10001, 10002]],
+    ['a train: its bookable members', 2, 0, 20013, [10001, 10003]],
+  ])('%s', async (_l, businessType, card, journeyId, travellers) => {
+    const seen = keep(() => new CheckTravelReserve().toUpdateTravel(businessType, 'EV202405180001', 3));
+    await chooseCard(card);
+    await waitFor(() => expect(seen.done).toBe(true));
+    expect(bodiesOf('/consumer/apply/bookingJourneyList')).toEqual([{ businessType }]);
+    expect(bodiesOf(SAVE)).toEqual([
+      expect.objectContaining({
+        journeyId,
+        applyId: journeyId,
+        evectionNo: 'EV202405180001',
+        evectionType: 2,
+        workTravelType: 1,
+        travellerList: travellers,
+        personType: 2,
+      }),
+    ]);
+    expect(seen.value).toMatchObject({
+      success: true,
+      status: 3,
+      evectionType: 2,
+      id: journeyId,
+      evectionNo: 'EV202405180001',
+    });
+  });
+
+  it('leaving the chooser by "跳过，先看看价格" or its close sends nothing', async () => {
+    let seen = keep(() => new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 3));
+    fireEvent.click(await screen.findByText('跳过，先看看价格'));
+    await waitFor(() => expect(seen.value).toEqual({ success: false }));
+    await clearOverlays();
+    seen = keep(() => new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 3));
+    fireEvent.click(within(await screen.findByTestId('reserve-list')).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(seen.value).toEqual({ success: false }));
+    expect(bodiesOf(SAVE)).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'code', code: '999999', msg: '行程已变更' } as const, '行程已变更'],
+    ['no reply', { kind: 'network' } as const, '网络异常，请稍后再试'],
+  ])('after %s the offer page learns of no change, the user is told, no overlay stays', async (_l, fault, told) => {
+    controls.setFault(SAVE, fault);
+    const seen = keep(() => new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 3));
+    await chooseCard(0);
+    await waitFor(() => expect(seen.done).toBe(true));
+    expect(seen.value).toMatchObject({ success: false, status: 3, id: 20011 });
+    expect(seen.value!.evectionType).toBeUndefined();
+    expect(showToast).toHaveBeenCalledWith(told);
+    expect(LoadingUtil.shownCount()).toBe(0);
+  });
+});
+
+describe('re-picking the travellers', () => {
+  const pick = (users: number[], others: number[] = []) => ({
+    activeUserIdList: users,
+    activeUserList: users.map((userId) => ({ userId })),
+    activeOhterIdList: others,
+    activeOhterList: others.map((userId) => ({ userId })),
+  });
+
+  it('opens the address book for up to six when one traveller books without approval, and saves the pick', async () => {
+    Object.assign(policy(), { bookUpperBound: 1, isFreeApprove: 1 });
+    const sheet = vi
+      .spyOn(TravelMultipleSelect.prototype, 'showTravelMultipleSelect')
+      .mockResolvedValue(pick([10001, 10003], [90001]));
+    const result = await new CheckTravelReserve().toUpdateTravel(2, 'EV202405180001', 2);
+    expect(sheet).toHaveBeenCalledWith([], 2, 6, { bookingScene: 1 });
+    expect(bodiesOf(SAVE)).toEqual([
+      {
+        journeyId: 0,
+        applyId: '',
+        evectionNo: 'EV202405180001',
+        evectionType: 2,
+        endDate: '',
+        startDate: '',
+        travellerList: [10001, 10003],
+        personType: 2,
+        sharedList: [90001],
+        sharedStatus: 1,
+      },
+    ]);
+    expect(result).toMatchObject({ success: true, status: 2, evectionType: 2, activeUserIdList: [10001, 10003] });
+  });
+
+  it('a pick without a traveller changes nothing on the backend', async () => {
+    vi.spyOn(TravelMultipleSelect.prototype, 'showTravelMultipleSelect').mockResolvedValue(pick([], [90001]));
+    expect(await new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 2)).toEqual({ success: false });
+    expect(showToast).toHaveBeenCalledWith('未选择出行人');
+    vi.spyOn(TravelMultipleSelect.prototype, 'showTravelMultipleSelect').mockResolvedValue(null);
+    expect(await new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 2)).toEqual({ success: false });
+    expect(bodiesOf(SAVE)).toEqual([]);
+  });
+});

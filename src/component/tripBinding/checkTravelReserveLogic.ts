@@ -1,0 +1,74 @@
+import type { JsonMap } from '@/service/common/apiResponse';
+import type { CompanyPolicyRecord } from '@/util/records';
+import { intOf, mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
+import type { UserId } from './travelPopupLogic';
+
+/** What the address-book sheet hands back (the two keys of the other users are spelt "Ohter"). */
+export interface TravellerPick {
+  activeUserIdList: UserId[];
+  activeUserList: JsonMap[];
+  activeOhterIdList: UserId[];
+  activeOhterList: JsonMap[];
+}
+
+/** What the offer page learns from a re-binding. */
+export interface RebindResult {
+  success: boolean;
+  /** 2 travellers re-picked, 3 another journey bound. */
+  status?: number;
+  evectionType?: number;
+  [key: string]: unknown;
+}
+
+/** The most travellers one booking may hold; a one-person company without approval may take six. */
+export function maxTravellers(policy: CompanyPolicyRecord): number {
+  const bookUpperBound = intOf(policy.bookUpperBound, 1);
+  return bookUpperBound === 1 && intOf(policy.isFreeApprove) === 1 ? 6 : bookUpperBound;
+}
+
+export function repickBody(evectionNo: string, pick: TravellerPick): JsonMap {
+  return {
+    journeyId: 0,
+    applyId: '',
+    evectionNo,
+    evectionType: 2,
+    endDate: '',
+    startDate: '',
+    travellerList: pick.activeUserIdList,
+    personType: 2,
+    sharedList: pick.activeOhterIdList,
+    sharedStatus: pick.activeOhterIdList.length > 0 ? 1 : 2,
+  };
+}
+
+const mustShare = (sex: number) => (s: JourneyStaff) => s.sex === sex && s.sharedForcedCohabitation === 1;
+
+/**
+ * The travellers of another journey: those who may be booked; for a hotel whose travellers must
+ * share rooms, the first two bookable of one sex who must share (men first), when there are two.
+ * Members who may not be booked are never sent.
+ */
+export function journeyTravellers(journey: EvectionJourneyRecord, businessType: number): JourneyStaff[] {
+  const bookable = mapsOf<JourneyStaff>(journey.staffList).filter((s) => s.bookStatus === 1);
+  if (businessType === 3 && journey.sharedForcedCohabitation === 1) {
+    for (const sex of [1, 2]) {
+      const group = bookable.filter(mustShare(sex));
+      if (group.length >= 2) return group.slice(0, 2);
+    }
+  }
+  return bookable;
+}
+
+export function rebindBody(journey: EvectionJourneyRecord, travellers: readonly JourneyStaff[]): JsonMap {
+  return {
+    journeyId: journey.id,
+    applyId: journey.id,
+    endDate: journey.endDate,
+    evectionNo: journey.evectionNo,
+    startDate: journey.startDate,
+    evectionType: 2,
+    workTravelType: 1,
+    travellerList: travellers.map((s) => s.userId),
+    personType: 2,
+  };
+}

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
+import errorIcon from '@/assets/images/travel/error.svg';
+import { PopupHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { orDashes } from './checkTravelLogic';
+import { ExceedTable } from './exceedTable';
+import {
+  readExceedDetail,
+  standardTitle,
+  travelPolicyTipsBody,
+  type ExceedDetail,
+  type ExceedParams,
+} from './evectionStandardExceedLogic';
+import { settle } from './tripRequests';
+import styles from './evectionStandardExceed.module.css';
+
+export interface EvectionStandardExceedProps extends ExceedParams {
+  /** "positioned": two square corners, for a tag set in a card's corner. */
+  style?: 'positioned' | 'default';
+}
+
+/** The "超标" tag of an over-standard offer; a tap shows why. */
+export function EvectionStandardExceed({ style = 'default', ...params }: EvectionStandardExceedProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tag} ${style === 'positioned' ? styles.positioned : styles.rounded}`}
+      onClick={(e) => {
+        // the tag sits on a tappable offer: only the detail opens
+        e.stopPropagation();
+        void showExceedPopup(params);
+      }}
+      data-testid="exceed-tag"
+    >
+      <img src={errorIcon} alt="" className={styles.tagIcon} />
+      超标
+    </button>
+  );
+}
+
+export function showExceedPopup(params: ExceedParams): Promise<unknown> {
+  return showSheet((close) => <ExceedPopup {...params} close={close} />, { scrollControlled: true });
+}
+
+function exceedContentRequest({ businessType, flightParams = {}, trainParams = {}, hotelParams = {} }: ExceedParams) {
+  if (businessType === 1) return veltoraApi.consumerFlightSearchGetVerification(flightParams);
+  if (businessType === 2) return veltoraApi.consumerTrainsProductTrainsPolicyTips(trainParams);
+  return veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips(hotelParams);
+}
+
+type Loaded = { state: 'loading' } | { state: 'empty' } | { state: 'ready'; detail: ExceedDetail };
+
+/** "超标详情": why the offer is over the standard for the trip's travellers, and their standard. */
+export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupClose }) {
+  const { businessType } = params;
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    void Promise.all([
+      settle(() => exceedContentRequest(params)),
+      settle<unknown>(() => veltoraApi.consumerWebPolicyConfigTravelPolicyTips(travelPolicyTipsBody(params))),
+    ]).then(([content, tips]: [ApiResponse | null, ApiResponse | null]) => {
+      if (!open) return;
+      const detail = readExceedDetail(businessType, content, tips);
+      setLoaded(detail ? { state: 'ready', detail } : { state: 'empty' });
+    });
+    return () => {
+      open = false;
+    };
+    // asked once, when the popup opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className={styles.popup} data-testid="exceed-popup">
+      <PopupHeader title="超标详情" onClose={() => close()} />
+      {loaded.state === 'loading' && LoadingUtil.centerLoading()}
+      {loaded.state === 'empty' && (
+        <div className={styles.empty}>
+          <PolicyBlkPicture />
+          <div className={styles.emptyText}>无超标详情</div>
+        </div>
+      )}
+      {loaded.state === 'ready' && <ExceedDetailView businessType={businessType} detail={loaded.detail} />}
+    </div>
+  );
+}
+
+const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function ExceedDetailView({ businessType, detail }: { businessType: number; detail: ExceedDetail }) {
+  const { exceedList, hotelNotice, policyLines, policyControlText, trainsMsg, trainFallback } = detail;
+  return (
+    <div className={styles.content}>
+      {businessType === 3 && hotelNotice !== '' && <div className={styles.notice}>超标提示：{hotelNotice}</div>}
+      {exceedList.length > 0 && (
+        <ExceedTable
+          rows={exceedList.map((item) => [
+            asText(item.username),
+            asText(item.standard),
+            asText(item.standardContent),
+            orDashes(item.controlRulesText),
+          ])}
+        />
+      )}
+      <div className={styles.control}>本次超标管控：{orDashes(exceedList[0]?.controlRulesText)}</div>
+      <div className={styles.titleRow}>
+        <span className={styles.title}>{standardTitle(businessType)}</span>
+        <span className={styles.controlText}>{policyControlText}</span>
+      </div>
+      {(businessType === 1 || businessType === 3) &&
+        policyLines.map((line, i) => (
+          <div key={i} className={styles.policyLine}>
+            {line.label !== null && <span className={styles.label}>{line.label}：</span>}
+            <span>{line.text}</span>
+          </div>
+        ))}
+      {businessType === 2 && (
+        <>
+          <div className={styles.policyLine}>
+            <span className={styles.label}>火车票政策：</span>
+            <span>{asText(trainsMsg.trainsPolicyText ?? trainFallback)}</span>
+          </div>
+          {trainsMsg.trainsPolicy === 2 && (
+            <>
+              <div className={styles.policyLine}>
+                <span className={styles.label}>指定坐席：</span>
+                <div>
+                  <div>高铁/城际：{asText(trainsMsg.cGSeatName)}</div>
+                  <div>动车：{asText(trainsMsg.dSeatName)}</div>
+                  <div>普通车型：{asText(trainsMsg.seatName)}</div>
+                </div>
+              </div>
+              <div className={styles.policyLine}>
+                <span className={styles.label}>超标时：</span>
+                <span>{asText(trainsMsg.trainsControlRulesText)}</span>
+              </div>
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

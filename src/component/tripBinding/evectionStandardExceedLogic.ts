@@ -1,0 +1,114 @@
+import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { isMap, mapsOf, textOf } from './tripRecords';
+
+/** The offer whose over-standard detail is asked for, one map per product. */
+export interface ExceedParams {
+  /** 1 flight, 2 train, 3 hotel. */
+  businessType: number;
+  /** {deptDate, evectionNo, policyList, applyJourneyId, lowPrice, flightNo}. */
+  flightParams?: JsonMap;
+  /** {evectionNo, motorcycleType, seatName, applyJourneyId}. */
+  trainParams?: JsonMap;
+  /** {cityId, evectionNo, applyJourneyId, price}. */
+  hotelParams?: JsonMap;
+}
+
+/** The traveller's standard is asked with a few keys of the product's map. */
+export function travelPolicyTipsBody({
+  businessType,
+  flightParams = {},
+  trainParams = {},
+  hotelParams = {},
+}: ExceedParams): JsonMap {
+  if (businessType === 1 || businessType === 2) {
+    const p = businessType === 1 ? flightParams : trainParams;
+    return { businessType, evectionNo: p.evectionNo, applyJourneyId: p.applyJourneyId };
+  }
+  if (businessType === 3) {
+    return {
+      businessType: 3,
+      evectionNo: hotelParams.evectionNo,
+      hotelCityId: hotelParams.cityId,
+      applyJourneyId: hotelParams.applyJourneyId,
+      price: hotelParams.price,
+    };
+  }
+  return {};
+}
+
+/** One line of the traveller's standard: a label and its text. */
+export interface PolicyLine {
+  label: string | null;
+  text: string;
+}
+
+/**
+ * "label：text" with either colon. The text keeps colons of its own (a time such as 08:00-22:00
+ * would otherwise show as "08"); a message without any colon is shown whole, without a label.
+ */
+export function policyLine(message: string): PolicyLine {
+  const [label, ...rest] = message.replaceAll('：', ':').split(':');
+  if (rest.length === 0) return { label: null, text: message };
+  return { label, text: rest.join(':') };
+}
+
+export interface TrainsMsg {
+  trainsPolicyText?: unknown;
+  trainsPolicy?: unknown;
+  cGSeatName?: unknown;
+  dSeatName?: unknown;
+  seatName?: unknown;
+  trainsControlRulesText?: unknown;
+  [key: string]: unknown;
+}
+
+export interface ExceedDetail {
+  exceedList: JsonMap[];
+  hotelNotice: string;
+  policyLines: PolicyLine[];
+  policyControlText: string;
+  trainsMsg: TrainsMsg;
+  /** "未设置差标" when the backend has no train standard for the traveller. */
+  trainFallback: string;
+}
+
+/** The backend's code for a traveller without a standard. */
+const NO_STANDARD_CODE = '1000000';
+
+/**
+ * Reads the two replies; null (the empty state) when either failed, was refused or lacks a part
+ * that is shown.
+ */
+export function readExceedDetail(
+  businessType: number,
+  content: ApiResponse | null,
+  tips: ApiResponse | null,
+): ExceedDetail | null {
+  if (!isSuccess(content) || !Array.isArray(content!.datas)) return null;
+  if (tips === null || (!isSuccess(tips) && tips.code !== NO_STANDARD_CODE)) return null;
+  const exceedList = mapsOf(content!.datas);
+  const datas = isMap(tips.datas) ? tips.datas : {};
+  const detail: ExceedDetail = {
+    exceedList,
+    hotelNotice: '',
+    policyLines: [],
+    policyControlText: textOf(datas.policyControlText),
+    trainsMsg: isMap(datas.trainsMsg) ? datas.trainsMsg : {},
+    trainFallback: tips.code === NO_STANDARD_CODE ? '未设置差标' : '',
+  };
+  if (businessType === 1 || businessType === 3) {
+    const messages = businessType === 1 ? datas.flightMsg : datas.hotelMsg;
+    if (!Array.isArray(messages)) return null;
+    detail.policyLines = messages.map((m) => policyLine(String(m)));
+  }
+  if (businessType === 3) {
+    // the notice is read from the first item: no item, no detail
+    if (exceedList.length === 0) return null;
+    detail.hotelNotice = textOf(exceedList[0].exceedMsg);
+  }
+  return detail;
+}
+
+export function standardTitle(businessType: number): string {
+  return ({ 1: '机票差标', 2: '火车票差标', 3: '酒店差标' } as Record<number, string>)[businessType] ?? '';
+}

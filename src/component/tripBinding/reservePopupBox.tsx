@@ -1,0 +1,301 @@
+import {
+  CalendarOutline,
+  CheckCircleFill,
+  CloseCircleFill,
+  DownOutline,
+  EnvironmentOutline,
+  TeamOutline,
+  TravelOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import arrowNew from '@/assets/images/travel/arrowNew.svg';
+import cityBlk from '@/assets/images/empty/cityBlk.svg';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { PopupHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { GetRouter } from '@/router/getRouter';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { asJsonMap } from '@/util/records';
+import { showToast } from '@/util/toast';
+import {
+  canChoose,
+  dateLine,
+  findJourney,
+  INTERNATIONAL_NOTICE,
+  isInternational,
+  prepareJourneyList,
+  routeLine,
+  rowLabel,
+  travellersLine,
+} from './reservePopupBoxLogic';
+import { failureText, requestJourneyList, settle } from './tripRequests';
+import { isEmptyMap, type EvectionJourneyRecord } from './tripRecords';
+import styles from './reservePopupBox.module.css';
+
+/** What the sheet answers; `current` is null when the user left without choosing. */
+export interface ReserveListResult {
+  current: EvectionJourneyRecord | null;
+  travelResultList: EvectionJourneyRecord[];
+}
+
+export interface ReservePopupBoxHandle {
+  /** Binds the journey with that id (loading the list once); answers it, or an empty map. */
+  setJourneyId(args: { journeyId: number }): Promise<EvectionJourneyRecord>;
+  showEvectionPopup(): Promise<void>;
+  clearActiveItem(): void;
+}
+
+export interface ReservePopupBoxProps {
+  /** 1 flight, 2 train, 3 hotel, 4 car; 0 keeps every product. */
+  businessType: number;
+  /** The chosen journey, or an empty map when the binding was cleared or not found. */
+  onChange: (journey: EvectionJourneyRecord) => void;
+  ref?: Ref<ReservePopupBoxHandle>;
+}
+
+/** Loads the bookable journeys; a refused reply is a failure like no reply, told to the user. */
+async function loadJourneys(businessType: number): Promise<EvectionJourneyRecord[]> {
+  const reply = await settle(() => requestJourneyList(businessType));
+  if (!isSuccess(reply)) {
+    showToast(failureText(reply));
+    throw new Error('journey list: ' + failureText(reply));
+  }
+  return prepareJourneyList(reply!.datas ?? [], businessType);
+}
+
+/** The "请选择出差单" row of the booking homes. */
+export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBoxProps) {
+  const list = useRef<EvectionJourneyRecord[]>([]);
+  const [current, setCurrent] = useState<EvectionJourneyRecord>({});
+  const currentRef = useRef<EvectionJourneyRecord>({});
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+
+  const choose = (journey: EvectionJourneyRecord) => {
+    currentRef.current = journey;
+    setCurrent(journey);
+    latest.current(journey);
+  };
+
+  const handle: ReservePopupBoxHandle = {
+    async setJourneyId({ journeyId }) {
+      // an empty answer is asked again next time; a held list is kept
+      if (list.current.length === 0) list.current = await loadJourneys(businessType);
+      const found = findJourney(list.current, journeyId);
+      choose(found);
+      return found;
+    },
+    async showEvectionPopup() {
+      const result = await showReserveListCont(businessType, list.current, currentRef.current);
+      if (!result) return;
+      if (result.travelResultList.length > 0) list.current = result.travelResultList;
+      if (result.current) choose(result.current);
+    },
+    clearActiveItem() {
+      choose({});
+    },
+  };
+  useImperativeHandle(ref, () => handle);
+
+  const chosen = !isEmptyMap(current);
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={() => void handle.showEvectionPopup()}
+      data-testid="reserve-popup-box"
+    >
+      <TravelOutline className={styles.rowIcon} />
+      {chosen ? (
+        <>
+          <span className={styles.rowLabel}>{rowLabel(current)}</span>
+          <button
+            type="button"
+            className={styles.rowClose}
+            aria-label="清除出差单"
+            onClick={(e) => {
+              e.stopPropagation();
+              handle.clearActiveItem();
+            }}
+          >
+            <CloseCircleFill />
+          </button>
+        </>
+      ) : (
+        <>
+          <span className={`${styles.rowLabel} ${styles.rowHint}`}>请选择出差单</span>
+          <DownOutline className={styles.rowArrow} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Opens the "选择出差单" sheet; an empty list makes it load its own. */
+export function showReserveListCont(
+  businessType: number,
+  travelResultList: readonly EvectionJourneyRecord[],
+  current: EvectionJourneyRecord | null,
+): Promise<ReserveListResult | undefined> {
+  return showSheet<ReserveListResult>(
+    (close) => (
+      <ReserveListCont
+        businessType={businessType}
+        travelResultList={travelResultList}
+        current={current}
+        close={close}
+      />
+    ),
+    { scrollControlled: true },
+  );
+}
+
+interface ReserveListContProps {
+  businessType: number;
+  travelResultList: readonly EvectionJourneyRecord[];
+  current: EvectionJourneyRecord | null;
+  close: PopupClose<ReserveListResult>;
+}
+
+export function ReserveListCont({ businessType, travelResultList, current, close }: ReserveListContProps) {
+  const [list, setList] = useState<EvectionJourneyRecord[]>(() => [...travelResultList]);
+  const [loading, setLoading] = useState(travelResultList.length === 0);
+  const [jurisdiction, setJurisdiction] = useState(false);
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  useEffect(() => {
+    let open = true;
+    if (travelResultList.length === 0) {
+      loadJourneys(businessType)
+        .then(
+          (loaded) => open && setList(loaded),
+          () => undefined,
+        )
+        .finally(() => open && setLoading(false));
+    }
+    void settle(() => veltoraApi.consumerMenuApplyButton({})).then((reply) => {
+      if (open && isSuccess(reply)) setJurisdiction(asJsonMap(reply!.datas).jurisdiction === true);
+    });
+    return () => {
+      open = false;
+    };
+    // loads once, when the sheet opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = (chosen: EvectionJourneyRecord | null) => close({ current: chosen, travelResultList: listRef.current });
+
+  const getCurrentItem = (journey: EvectionJourneyRecord) => {
+    if (!canChoose(journey)) return;
+    back(journey);
+  };
+
+  const toApply = () => {
+    GetRouter.popUntil('/home');
+    void GetRouter.navigateTo('/addEvection');
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="reserve-list">
+      <PopupHeader title="选择出差单" onClose={() => back(null)} />
+      {businessType === 4 && <div className={styles.carNote}>*出差日期内可在目的地城市用车</div>}
+      <div className={styles.list}>
+        {loading ? (
+          LoadingUtil.centerLoading()
+        ) : list.length === 0 ? (
+          <div className={styles.empty}>
+            <img src={cityBlk} alt="" className={styles.emptyPicture} />
+            <div className={styles.emptyText}>暂无可使用的出差单，请先提交申请</div>
+            {jurisdiction && (
+              <GradientTextButton
+                gradient={Gradients.brand}
+                text="申请出差单"
+                onTap={toApply}
+                width={200}
+                height={44}
+                radius={22}
+              />
+            )}
+          </div>
+        ) : (
+          list.map((journey, i) => (
+            <JourneyCard
+              key={`${String(journey.id)}-${i}`}
+              journey={journey}
+              chosen={current !== null && journey.id === current.id}
+              onTap={() => getCurrentItem(journey)}
+            />
+          ))
+        )}
+      </div>
+      {businessType !== 4 && (
+        <button type="button" className={styles.skip} onClick={() => back(null)}>
+          跳过，先看看价格
+        </button>
+      )}
+    </div>
+  );
+}
+
+function JourneyCard({
+  journey,
+  chosen,
+  onTap,
+}: {
+  journey: EvectionJourneyRecord;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  const route = routeLine(journey);
+  return (
+    <div
+      className={`${styles.card} ${chosen ? styles.cardChosen : ''}`}
+      onClick={onTap}
+      role="radio"
+      aria-checked={chosen}
+      tabIndex={0}
+      data-testid="journey-card"
+    >
+      <div className={styles.cardHead}>
+        <div className={styles.cardTitles}>
+          <div className={styles.reason}>{journey.evectionReason}</div>
+          <div className={styles.oaNo}>OA单号：{journey.evectionNo}</div>
+        </div>
+        <span className={`${styles.check} ${chosen ? styles.checkOn : ''}`} aria-hidden>
+          {chosen && <CheckCircleFill />}
+        </span>
+      </div>
+      <div className={styles.cardBody}>
+        <div className={styles.line}>
+          <EnvironmentOutline className={styles.lineIcon} />
+          {route.kind === 'cities' ? (
+            <span className={styles.cities}>
+              <span>{route.from}</span>
+              <img src={arrowNew} alt="至" className={styles.arrow} />
+              <span>{route.to}</span>
+            </span>
+          ) : (
+            <span>{route.text}</span>
+          )}
+        </div>
+        <div className={styles.line}>
+          <TeamOutline className={styles.lineIcon} />
+          <span className={styles.travellers}>{travellersLine(journey)}</span>
+        </div>
+        <div className={styles.line}>
+          <CalendarOutline className={styles.lineIcon} />
+          <div>
+            <span>{dateLine(journey)}</span>
+            {isInternational(journey) && <div className={styles.notice}>{INTERNATIONAL_NOTICE}</div>}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

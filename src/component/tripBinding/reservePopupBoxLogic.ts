@@ -1,0 +1,119 @@
+import { CommonUtil, parseDateText } from '@/util/commonUtil';
+import { intOf, isMap, mapsOf, textOf, type BookableTrip, type EvectionJourneyRecord } from './tripRecords';
+
+const TRIP_KEYS = [
+  'endDate',
+  'evectionNo',
+  'evectionReason',
+  'feeAffiliation',
+  'partnerEvectionId',
+  'startDate',
+] as const;
+
+/**
+ * The bookable journeys of the product (0: every product), trip by trip in the order given, each
+ * carrying its trip's keys. A list entry that is no journey at all is left out rather than drawn
+ * as an empty card.
+ */
+export function prepareJourneyList(datas: unknown, businessType: number): EvectionJourneyRecord[] {
+  const list: EvectionJourneyRecord[] = [];
+  for (const trip of mapsOf<BookableTrip>(datas)) {
+    if (!Array.isArray(trip.journeys)) continue;
+    for (const entry of trip.journeys) {
+      if (!isMap(entry)) continue;
+      const journey: EvectionJourneyRecord = { ...entry };
+      if (businessType !== 0 && journey.businessType !== businessType) continue;
+      for (const key of TRIP_KEYS) if (key in trip) journey[key] = trip[key];
+      if ('id' in trip) journey.applyId = trip.id;
+      // without the trip's area the chooser could not refuse an international flight journey
+      journey.areaType = intOf(trip.areaType);
+      list.push(journey);
+    }
+  }
+  return list;
+}
+
+/** The last journey of the list with the id, or an empty map. */
+export function findJourney(list: readonly EvectionJourneyRecord[], journeyId: unknown): EvectionJourneyRecord {
+  for (let i = list.length - 1; i >= 0; i -= 1) if (list[i].id === journeyId) return list[i];
+  return {};
+}
+
+const PRODUCT_NAMES: Record<number, string> = { 1: '机票', 2: '火车票', 3: '酒店', 4: '用车' };
+
+export function productName(businessType: unknown): string {
+  return PRODUCT_NAMES[intOf(businessType)] ?? '';
+}
+
+/** The row's text for a chosen journey. */
+export function rowLabel(journey: EvectionJourneyRecord): string {
+  const reason = textOf(journey.evectionReason);
+  if (journey.journeyType === 0) return reason;
+  return `${reason}-[${productName(journey.businessType)}]不限行程`;
+}
+
+export type RouteLine = { kind: 'cities'; from: string; to: string } | { kind: 'text'; text: string };
+
+export function routeLine(journey: EvectionJourneyRecord): RouteLine {
+  if (journey.journeyType !== 0) return { kind: 'text', text: '不限行程' };
+  const to = textOf(journey.toCityName);
+  switch (journey.businessType) {
+    case 1:
+    case 2:
+      return { kind: 'cities', from: textOf(journey.departCityName), to };
+    case 4:
+      return { kind: 'text', text: `【${textOf(journey.carPolicyText)}】${to}` };
+    default:
+      return { kind: 'text', text: to };
+  }
+}
+
+export function travellersLine(journey: EvectionJourneyRecord): string {
+  return mapsOf(journey.staffList)
+    .map((s) => textOf(s.staffName))
+    .join('/');
+}
+
+function parsed(date: unknown) {
+  if (typeof date !== 'string' || date === '') return null;
+  try {
+    return parseDateText(date);
+  } catch {
+    return null;
+  }
+}
+
+/** 周日 … 周六; empty for an absent, empty or unreadable date. */
+export function weekdayOf(date: unknown): string {
+  return parsed(date) ? CommonUtil.setWeek(date as string) : '';
+}
+
+function dayText(date: unknown): string {
+  const d = parsed(date);
+  return d ? d.format('YYYY-MM-DD') : textOf(date);
+}
+
+export function dateLine(journey: EvectionJourneyRecord): string {
+  if (journey.businessType === 4) {
+    const start = textOf(journey.startDate);
+    return start === '' ? '不限' : `${start} - ${textOf(journey.endDate)}`;
+  }
+  if (journey.journeyType === 0) {
+    const trip = textOf(journey.tripDate);
+    return `${trip === '' ? '不限' : dayText(trip)} ${weekdayOf(trip)}`;
+  }
+  const from = textOf(journey.departTime);
+  const to = textOf(journey.departTimeEnd);
+  return `${from}${weekdayOf(from)} 至 ${to}${weekdayOf(to)}`;
+}
+
+export const INTERNATIONAL_NOTICE = '温馨提示：国际/港澳台机票暂不支持线上预订，请联系澜拓客服预订。';
+
+export function isInternational(journey: EvectionJourneyRecord): boolean {
+  return journey.areaType === 2;
+}
+
+/** International flight journeys cannot be booked online: the chooser refuses them silently. */
+export function canChoose(journey: EvectionJourneyRecord): boolean {
+  return !(journey.businessType === 1 && isInternational(journey));
+}

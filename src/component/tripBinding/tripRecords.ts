@@ -1,0 +1,101 @@
+import type { JsonMap } from '@/service/common/apiResponse';
+
+/** A person on a trip journey. */
+export interface JourneyStaff {
+  userId?: number | string;
+  staffName?: string;
+  /** 1 may be booked. */
+  bookStatus?: unknown;
+  /** 1 male, 2 female. */
+  sex?: unknown;
+  /** 1 must share a hotel room with a traveller of the same sex. */
+  sharedForcedCohabitation?: unknown;
+  [key: string]: unknown;
+}
+
+/** The keys a trip application hands down to each of its journeys. */
+export interface TripKeys {
+  evectionNo?: string;
+  evectionReason?: string;
+  /** Display name of the cost attribution. */
+  feeAffiliation?: string;
+  /** Number of the matching application in the company's OA system. */
+  partnerEvectionId?: string;
+  startDate?: string;
+  endDate?: string;
+  /** 2: abroad or Hong Kong, Macao, Taiwan; its flight journeys cannot be booked online. */
+  areaType?: number;
+}
+
+/**
+ * One bookable journey of an approved trip application, carrying the trip's own keys as well
+ * (dates, trip number, reason, cost attribution, and the trip's id as `applyId`).
+ */
+export interface EvectionJourneyRecord extends TripKeys {
+  id?: number;
+  /** 1 flight, 2 train, 3 hotel, 4 car. */
+  businessType?: number;
+  /** 0 a fixed journey; 1 any booking of the product within the trip's dates. */
+  journeyType?: number;
+  departCityId?: unknown;
+  departCityName?: string;
+  toCityId?: unknown;
+  toCityName?: string;
+  tripDate?: string;
+  departTime?: string;
+  departTimeEnd?: string;
+  returnTime?: string;
+  carPolicyText?: string;
+  staffList?: JourneyStaff[];
+  feeAffiliationType?: number;
+  feeAffiliationId?: number;
+  sharedForcedCohabitation?: number;
+  applyId?: number;
+  [key: string]: unknown;
+}
+
+/** A trip application as "/consumer/apply/bookingJourneyList" lists it. */
+export interface BookableTrip extends TripKeys {
+  id?: number;
+  journeys?: unknown[];
+  [key: string]: unknown;
+}
+
+/** What the business-trip popup answers on a successful save. */
+export interface TravelPopupResult {
+  journeyId: number;
+  evectionNo: string;
+  /** 1 bound to a journey, 2 not. */
+  workTravelType: number;
+  journeyType: number;
+  travelCurrent: EvectionJourneyRecord;
+  /** "002" same trip and journey, "001" the journey was dropped, "000" anything else. */
+  editType: string;
+  /** "001" cities, "003" date, "002" travellers differ from the search; "000" none. */
+  difference: string;
+  travelUserList: number[];
+  otherUserList: number[];
+  shareEvectionNo: string;
+  shareJourneyId: number;
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function mapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isMap) as T[]) : [];
+}
+
+export function isEmptyMap(value: JsonMap | null | undefined): boolean {
+  return !value || Object.keys(value).length === 0;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Integers only: a code sent as text never matches. */
+export function intOf(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}

@@ -1,0 +1,46 @@
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+
+export { NETWORK_ERROR_TEXT };
+/** A refused reply without a message of its own, or a reply that cannot be read. */
+export const FAILED_TEXT = '操作失败，请稍后再试';
+
+/** The reply, or null when none came (no network, an unreadable body). */
+export async function settle<T = unknown>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await send();
+  } catch {
+    return null;
+  }
+}
+
+/** What the user reads about a reply that is not a success. */
+export function failureText(reply: ApiResponse | null): string {
+  if (reply === null) return NETWORK_ERROR_TEXT;
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FAILED_TEXT;
+}
+
+/** Sends under the blocking overlay; the overlay goes whatever happens. */
+export async function sendBlocking<T = unknown>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  LoadingUtil.showToastLoading();
+  try {
+    return await settle(send);
+  } finally {
+    LoadingUtil.removeToastLoading();
+  }
+}
+
+/** True on success; anything else is told to the user. */
+export function succeededOrTold(reply: ApiResponse | null): boolean {
+  if (isSuccess(reply)) return true;
+  showToast(failureText(reply));
+  return false;
+}
+
+/** "/consumer/apply/bookingJourneyList" for one product (0: all). */
+export function requestJourneyList(businessType: number): Promise<ApiResponse> {
+  return veltoraApi.consumerApplyBookingJourneyList({ businessType });
+}
