@@ -212,3 +212,18 @@ test('a hotel booking without report rows: the one-line bar and its sheet', asyn
     list: [],
   });
 });
+
+test('the cost road: a cost centre whose code names a project asks for "归属项目"', async ({ page }) => {
+  await openHost(page, '火车 · 未绑定出差单');
+  await field(page, '成本中心').click();
+  const picker = page.getByTestId('cost-attribution');
+  await picker.getByRole('tab', { name: '成本中心' }).click();
+  await picker.getByRole('radio', { name: /项目交付中心/ }).click();
+  await expect(field(page, '成本中心')).toHaveValue('项目交付中心');
+  expect(await backendRequests(page, '/consumer/web/costCenter/allList')).toHaveLength(1);
+  await field(page, '出差单号').fill('SQ-9');
+  const info = await getInfo(page);
+  expect(info.valid).toBe(false);
+  await expect(alerts(page)).toContainText(['请选择归属项目']);
+  await shot(page, 'cost-project');
+});
