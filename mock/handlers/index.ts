@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './core';
+import { homeHandlers } from './home';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers];
+export const handlers: HttpHandler[] = [...coreHandlers, ...homeHandlers];
