@@ -12,12 +12,17 @@ export interface PersonalConfigRecord {
   canUseCar(companyId: number | null | undefined, userId: number | null | undefined): boolean;
 }
 
-export function parseIdList(value: string | undefined): number[] {
-  if (!value) return [];
+/** Whole numbers between the separators; an empty or non-numeric entry (a trailing comma) is no id. */
+function splitIds(value: string, separator: string): number[] {
   return value
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isFinite(n) && String(n) !== '');
+    .split(separator)
+    .map((s) => s.trim())
+    .filter((s) => /^\d+$/.test(s))
+    .map(Number);
+}
+
+export function parseIdList(value: string | undefined): number[] {
+  return value ? splitIds(value, ',') : [];
 }
 
 /** "2001:90001|90002;2002:7" → [{companyId: 2001, userId: [90001, 90002]}, ...] */
@@ -26,13 +31,10 @@ export function parseCarAllowedUsers(value: string | undefined): CarAllowedUser[
   return value
     .split(';')
     .map((entry) => entry.split(':'))
-    .filter((parts) => parts.length === 2 && parts[0].trim() !== '')
+    .filter((parts) => parts.length === 2 && /^\d+$/.test(parts[0].trim()))
     .map(([company, users]) => ({
       companyId: Number(company.trim()),
-      userId: users
-        .split('|')
-        .map((u) => Number(u.trim()))
-        .filter((n) => Number.isFinite(n)),
+      userId: splitIds(users, '|'),
     }));
 }
 

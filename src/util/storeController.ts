@@ -1,0 +1,366 @@
+import { create } from 'zustand';
+import { sdkSettings } from '@/config/envConfig';
+import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import {
+  asJsonMap,
+  isJsonMap,
+  type CompanyConfigRecord,
+  type CompanyPolicyRecord,
+  type UserInfoRecord,
+} from './records';
+
+/** Everything the screens share; every field notifies its readers when it changes. */
+export interface StoreFields {
+  /** While true the flight cabin list shows its notice once. */
+  firstSwitch: boolean;
+  applyListNum: string;
+  noticeNum: string;
+  realName: string;
+  companyName: string;
+  userInfo: UserInfoRecord;
+  servicePhone: string;
+  /** The user may apply for trips. */
+  jurisdiction: boolean;
+  qiyuUnreadMsg: string;
+  canUseQiyu: boolean;
+  hotelCityList: JsonMap[];
+  flightCityList: JsonMap[];
+  internationFlightCityList: JsonMap[];
+  evectionCityList: JsonMap[];
+  trainCityList: JsonMap[];
+  flightFirstJourney: JsonMap;
+  flightReturnJourneyInfo: JsonMap;
+  newVersionLocalUrl: string;
+  /** "1" workflow-engine approval pages, "2" classic ones. */
+  workflow: string;
+  policy: CompanyPolicyRecord;
+  personalizedRecommendations: boolean;
+  /** The url texts of the user's button rights. */
+  btnList: string[];
+  flightStartHistoryInfo: JsonMap;
+  flightArriveHistoryInfo: JsonMap;
+  flightHistoryList: JsonMap[];
+  hotelHistoryInfo: JsonMap;
+  hotelHistoryList: JsonMap[];
+  trainStartHistoryInfo: JsonMap;
+  trainArriveHistoryInfo: JsonMap;
+  trainHistoryList: JsonMap[];
+  companyInfo: CompanyConfigRecord;
+  hotelTogether: boolean;
+  netType: string;
+  carLocationInfo: JsonMap;
+  /** The whole reply of the user-menu request. */
+  userMenu: JsonMap;
+  holiday: JsonMap;
+  passwordExpired: boolean;
+  showAddEvectionCityChoose: boolean;
+  hotelShareTips: string;
+  hotelShareType: number;
+}
+
+export interface StoreActions {
+  updateFirstSwitch(value: boolean): void;
+  updateCarLocationInfo(map: JsonMap | null): void;
+  updateHoliday(map: JsonMap | null): void;
+  updateNetType(text: string): void;
+  updateNewVersionLocalUrl(text: string): void;
+  updateHotelCityList(list: JsonMap[] | null): void;
+  updateFlightCityList(list: JsonMap[] | null): void;
+  updateInternationFlightCityList(list: JsonMap[] | null): void;
+  updateEvectionCityList(list: JsonMap[] | null): void;
+  updateTrainCityList(list: JsonMap[] | null): void;
+  updateFlightHistoryList(list: JsonMap[] | null): void;
+  updateHotelHistoryList(list: JsonMap[] | null): void;
+  updateTrainHistoryList(list: JsonMap[] | null): void;
+  updateFlightFirstJourney(map: JsonMap | null): void;
+  updateFlightReturnJourneyInfo(map: JsonMap | null): void;
+  updatePasswordExpired(value: boolean | null): void;
+  updatePersonalizedRecommendations(value: boolean): void;
+  updateHotelShareType(n: number): void;
+  updateHotelShareTips(text: string): void;
+  updateShowAddEvectionCityChoose(value: boolean): void;
+  updateHotelTogether(value: boolean): void;
+  updateCompanyInfo(map: CompanyConfigRecord | null): void;
+  updateCanUseQiyu(): void;
+  updateQiyuUnreadMsg(n: number): void;
+
+  updateFlightStartHistoryInfo(city: JsonMap): void;
+  updateFlightArriveHistoryInfo(city: JsonMap): void;
+  updateHotelHistoryInfo(city: JsonMap): void;
+  updateTrainStratHistoryInfo(station: JsonMap): void;
+  updateTrainArriveHistoryInfo(station: JsonMap): void;
+
+  /** Answers the record, or an empty map when the backend did not give one. */
+  getUserInfo(): Promise<UserInfoRecord>;
+  /** Answers the policy, or an empty map when it could not be had. */
+  getPolicy(): Promise<CompanyPolicyRecord>;
+  /** Answers an empty list on a failure code, nothing otherwise. */
+  getEvectionCityList(): Promise<JsonMap[] | undefined>;
+  getWorkflow(): Promise<void>;
+  /** Answers an empty list on a failure code, nothing otherwise. */
+  getBtnList(): Promise<string[] | undefined>;
+  getCompanyInfo(): Promise<void>;
+  /** A failed request rejects: the caller decides. */
+  updateApplyListNum(): Promise<void>;
+  updateNoticeNum(): Promise<void>;
+  updateJurisdiction(): Promise<void>;
+  setMenuGetUserMenu(): Promise<JsonMap>;
+  getAddEvectionCityChoose(): Promise<void>;
+
+  /** Logout: forgets what belongs to the user who leaves. */
+  clearAllInfo(): void;
+}
+
+export type StoreController = StoreFields & StoreActions;
+
+const HISTORY_KEEP = 5;
+const HISTORY_MAX = 6;
+
+/** 0 shows no badge; from 100 on the badge stops counting. */
+export function badgeText(n: number): string {
+  if (n === 0) return '';
+  return n >= 100 ? '99+' : String(n);
+}
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Newest first without duplicates; a seventh entry trims the list to five. */
+export function withHistoryEntry(list: readonly JsonMap[], entry: JsonMap, key: string): JsonMap[] {
+  const next = [...list];
+  const at = next.findIndex((e) => e[key] === entry[key]);
+  if (at >= 0) next.splice(at, 1);
+  next.unshift(entry);
+  return next.length > HISTORY_MAX ? next.slice(0, HISTORY_KEEP) : next;
+}
+
+/** The urls of the menu entries in order, up to the first entry that has none. */
+function leadingUrls(menuList: unknown): string[] {
+  const urls: string[] = [];
+  if (!Array.isArray(menuList)) return urls;
+  for (const entry of menuList) {
+    const url = isJsonMap(entry) ? entry.url : undefined;
+    if (typeof url !== 'string') break;
+    urls.push(url);
+  }
+  return urls;
+}
+
+function mapList(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+async function settle(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+  try {
+    return await request();
+  } catch {
+    return null;
+  }
+}
+
+const initialFields: StoreFields = {
+  firstSwitch: true,
+  applyListNum: '',
+  noticeNum: '',
+  realName: '',
+  companyName: '',
+  userInfo: {},
+  servicePhone: sdkSettings.servicePhone,
+  jurisdiction: false,
+  qiyuUnreadMsg: '',
+  canUseQiyu: false,
+  hotelCityList: [],
+  flightCityList: [],
+  internationFlightCityList: [],
+  evectionCityList: [],
+  trainCityList: [],
+  flightFirstJourney: {},
+  flightReturnJourneyInfo: {},
+  newVersionLocalUrl: '',
+  workflow: '2',
+  policy: {},
+  personalizedRecommendations: true,
+  btnList: [],
+  flightStartHistoryInfo: {},
+  flightArriveHistoryInfo: {},
+  flightHistoryList: [],
+  hotelHistoryInfo: {},
+  hotelHistoryList: [],
+  trainStartHistoryInfo: {},
+  trainArriveHistoryInfo: {},
+  trainHistoryList: [],
+  companyInfo: {},
+  hotelTogether: false,
+  netType: '',
+  carLocationInfo: {},
+  userMenu: {},
+  holiday: {},
+  passwordExpired: false,
+  showAddEvectionCityChoose: true,
+  hotelShareTips: '',
+  hotelShareType: 0,
+};
+
+/** The one global store; a component subscribes with a selector: `useStoreController((s) => s.realName)`. */
+export const useStoreController = create<StoreController>()((set, get) => ({
+  ...initialFields,
+
+  // A null list or map leaves the field empty rather than null, so that no reader meets a null.
+  updateFirstSwitch: (value) => set({ firstSwitch: value }),
+  updateCarLocationInfo: (map) => set({ carLocationInfo: map ?? {} }),
+  updateHoliday: (map) => set({ holiday: map ?? {} }),
+  updateNetType: (text) => set({ netType: text }),
+  updateNewVersionLocalUrl: (text) => set({ newVersionLocalUrl: text }),
+  updateHotelCityList: (list) => set({ hotelCityList: list ?? [] }),
+  updateFlightCityList: (list) => set({ flightCityList: list ?? [] }),
+  updateInternationFlightCityList: (list) => set({ internationFlightCityList: list ?? [] }),
+  updateEvectionCityList: (list) => set({ evectionCityList: list ?? [] }),
+  updateTrainCityList: (list) => set({ trainCityList: list ?? [] }),
+  updateFlightHistoryList: (list) => set({ flightHistoryList: list ?? [] }),
+  updateHotelHistoryList: (list) => set({ hotelHistoryList: list ?? [] }),
+  updateTrainHistoryList: (list) => set({ trainHistoryList: list ?? [] }),
+  updateFlightFirstJourney: (map) => set({ flightFirstJourney: map ?? {} }),
+  updateFlightReturnJourneyInfo: (map) => set({ flightReturnJourneyInfo: map ?? {} }),
+  updatePasswordExpired: (value) => set({ passwordExpired: value === true }),
+  updatePersonalizedRecommendations: (value) => set({ personalizedRecommendations: value }),
+  updateHotelShareType: (n) => set({ hotelShareType: n }),
+  updateHotelShareTips: (text) => set({ hotelShareTips: text }),
+  updateShowAddEvectionCityChoose: (value) => set({ showAddEvectionCityChoose: value }),
+  updateHotelTogether: (value) => set({ hotelTogether: value }),
+  updateCompanyInfo: (map) => set({ companyInfo: map ?? {} }),
+  updateCanUseQiyu: () => set({ canUseQiyu: true }),
+  updateQiyuUnreadMsg: (n) => set({ qiyuUnreadMsg: n === 0 ? '' : String(n) }),
+
+  // departure and arrival of one product share one history
+  updateFlightStartHistoryInfo: (city) =>
+    set((s) => ({
+      flightStartHistoryInfo: city,
+      flightHistoryList: withHistoryEntry(s.flightHistoryList, city, 'name'),
+    })),
+  updateFlightArriveHistoryInfo: (city) =>
+    set((s) => ({
+      flightArriveHistoryInfo: city,
+      flightHistoryList: withHistoryEntry(s.flightHistoryList, city, 'name'),
+    })),
+  updateHotelHistoryInfo: (city) =>
+    set((s) => ({ hotelHistoryInfo: city, hotelHistoryList: withHistoryEntry(s.hotelHistoryList, city, 'cityName') })),
+  updateTrainStratHistoryInfo: (station) =>
+    set((s) => ({
+      trainStartHistoryInfo: station,
+      trainHistoryList: withHistoryEntry(s.trainHistoryList, station, 'stationName'),
+    })),
+  updateTrainArriveHistoryInfo: (station) =>
+    set((s) => ({
+      trainArriveHistoryInfo: station,
+      trainHistoryList: withHistoryEntry(s.trainHistoryList, station, 'stationName'),
+    })),
+
+  async getUserInfo() {
+    const reply = await settle(() => veltoraApi.consumerUserInfo({}));
+    // a request that never got a reply leaves the user as they were
+    if (!reply) return {};
+    if (!isSuccess(reply)) {
+      set({ userInfo: {}, realName: '', companyName: '' });
+      return {};
+    }
+    const user: UserInfoRecord = asJsonMap(reply.datas);
+    const realName = typeof user.realName === 'string' ? user.realName : '';
+    const companyName = asJsonMap(user.tusCompany).companyName;
+    set({ userInfo: user, realName, companyName: typeof companyName === 'string' ? companyName : '' });
+    return user;
+  },
+
+  async getPolicy() {
+    const reply = await settle(() => veltoraApi.refundChangePolicyGet({}));
+    const policy: CompanyPolicyRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
+    set({ policy });
+    return policy;
+  },
+
+  async getEvectionCityList() {
+    const reply = await settle(() => veltoraApi.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 }));
+    set({ evectionCityList: reply && isSuccess(reply) ? mapList(reply.datas) : [] });
+    return reply && !isSuccess(reply) ? [] : undefined;
+  },
+
+  async getWorkflow() {
+    const reply = await settle(() => veltoraApi.consumerWorkflow({}));
+    set({ workflow: reply && isSuccess(reply) && reply.datas === true ? '1' : '2' });
+  },
+
+  async getBtnList() {
+    const reply = await settle(() => veltoraApi.consumerWebStaffGetButtonMenu({}));
+    set({ btnList: reply && isSuccess(reply) ? leadingUrls(asJsonMap(reply.datas).menuList) : [] });
+    return reply && !isSuccess(reply) ? [] : undefined;
+  },
+
+  async getCompanyInfo() {
+    const reply = await settle(() => veltoraApi.consumerMenuQueryCompanyConfig({}));
+    const info: CompanyConfigRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
+    set({ companyInfo: info, hotelTogether: asJsonMap(info.companyExpendVo).hotelTogether === true });
+  },
+
+  async updateApplyListNum() {
+    const reply = await veltoraApi.consumerApplyApproveNumber({});
+    set({ applyListNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).approvedNumber)) : '' });
+  },
+
+  async updateNoticeNum() {
+    const reply = await veltoraApi.consumerSysInformUnreadMessagesNumber({});
+    set({ noticeNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).unreadNumber)) : '' });
+  },
+
+  async updateJurisdiction() {
+    const reply = await veltoraApi.consumerMenuApplyButton({});
+    if (isSuccess(reply)) set({ jurisdiction: asJsonMap(reply.datas).jurisdiction === true });
+  },
+
+  async setMenuGetUserMenu() {
+    if (Object.keys(get().userMenu).length === 0) {
+      const reply = await veltoraApi.consumerMenuGetUserMenu({});
+      // a refused reply is not kept, or the menu would never be asked for again
+      if (isSuccess(reply)) set({ userMenu: reply });
+    }
+    return get().userMenu;
+  },
+
+  async getAddEvectionCityChoose() {
+    const reply = await veltoraApi.consumerRepeatFillCity({});
+    set({ showAddEvectionCityChoose: reply.datas !== true });
+  },
+
+  clearAllInfo: () =>
+    set({
+      applyListNum: '',
+      noticeNum: '',
+      realName: '',
+      companyName: '',
+      userInfo: {},
+      jurisdiction: false,
+      flightHistoryList: [],
+      hotelHistoryList: [],
+      trainHistoryList: [],
+      // the menu carries the leaving user's rights and is refetched only while empty
+      userMenu: {},
+    }),
+}));
+
+/** The global state outside React (event handlers, services, tests). */
+export function storeController(): StoreController {
+  return useStoreController.getState();
+}
+
+/** Lazy access to the user record and the policy: fetched only while the store holds none. */
+export class CacheInfo {
+  async getCacheUserInfo(): Promise<UserInfoRecord> {
+    const { userInfo, getUserInfo } = storeController();
+    return Object.keys(userInfo).length === 0 ? getUserInfo() : userInfo;
+  }
+
+  async getCachePolicy(): Promise<CompanyPolicyRecord> {
+    const { policy, getPolicy } = storeController();
+    return Object.keys(policy).length === 0 ? getPolicy() : policy;
+  }
+}
