@@ -3,6 +3,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const axiosRule = { name: 'axios', message: 'Requests go through RequestUtil and the facade.' };
+const toastRule = {
+  name: 'antd-mobile',
+  importNames: ['Toast'],
+  message: 'Toasts go through showToast of src/util/toast.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'playwright-report', 'test-results'] },
   {
@@ -19,11 +26,12 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'axios', message: 'Requests go through RequestUtil and the facade.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [axiosRule, toastRule] }],
     },
+  },
+  {
+    files: ['src/util/toast.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule] }] },
   },
   {
     files: ['src/util/requestUtil.ts', 'src/util/**/*.test.ts', 'src/service/**/*.test.ts'],

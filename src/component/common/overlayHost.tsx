@@ -18,6 +18,10 @@ export interface OverlayOptions {
   ownerKey?: string | null;
   /** Kept out of route observers (the loading overlay itself). */
   silent?: boolean;
+  /** The back button goes past it to what lies below (the loading overlay). */
+  passBack?: boolean;
+  /** Closes it from outside, with no value, when aborted (no handle to keep). */
+  signal?: AbortSignal;
 }
 
 interface OverlayEntry {
@@ -27,6 +31,7 @@ interface OverlayEntry {
   ownerKey: string | null;
   backDismiss: boolean;
   silent: boolean;
+  passBack: boolean;
   render: (controls: OverlayControls<never>) => ReactNode;
   finish: (value: unknown) => void;
 }
@@ -61,6 +66,7 @@ export function showOverlay<T>(
       ownerKey: options.ownerKey === undefined ? currentPageKey() : options.ownerKey,
       backDismiss: options.backDismiss ?? true,
       silent,
+      passBack: options.passBack ?? false,
       render: render as OverlayEntry['render'],
       finish: (value) => {
         if (done) return;
@@ -77,6 +83,9 @@ export function showOverlay<T>(
     const previous = topOverlayName() ?? currentRoute();
     useOverlays.setState((s) => ({ list: [...s.list, entry] }));
     if (!silent) notifyRouteObservers({ type: 'push', kind: 'overlay', route: name, previous, current: name });
+    const { signal } = options;
+    if (signal?.aborted) entry.finish(undefined);
+    else signal?.addEventListener('abort', () => entry.finish(undefined), { once: true });
   });
 }
 
@@ -87,7 +96,7 @@ function topOverlayName(): string | null {
 
 /** Back button: closes the top overlay that allows it. True when one was closed (or one refuses back). */
 export function closeTopOverlayOnBack(): boolean {
-  const open = useOverlays.getState().list.filter((e) => e.visible);
+  const open = useOverlays.getState().list.filter((e) => e.visible && !e.passBack);
   const top = open[open.length - 1];
   if (!top) return false;
   if (top.backDismiss) top.finish(undefined);

@@ -1,4 +1,6 @@
 import type { GallerySection } from './registry';
 
 /** Each area adds its section loader here. */
-export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {};
+export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
+  uikit: () => import('./uikitSection'),
+};

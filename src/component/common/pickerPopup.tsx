@@ -1,0 +1,83 @@
+import { PickerView, Popup } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState, type CSSProperties } from 'react';
+import { showOverlay } from './overlayHost';
+import styles from './pickerPopup.module.css';
+
+/** A wheel row: "text" is shown, "value" is compared with the current value. */
+export interface PickerItem {
+  text: string;
+  value: unknown;
+  [key: string]: unknown;
+}
+
+/** Where the wheel starts: the first item whose value is the current one, else the first item. */
+export function initialPickerIndex(currentValue: unknown, items: readonly PickerItem[]): number {
+  if (currentValue === null || currentValue === undefined || currentValue === '') return 0;
+  const i = items.findIndex((item) => item.value === currentValue);
+  return i < 0 ? 0 : i;
+}
+
+interface ContProps {
+  title: string;
+  items: readonly PickerItem[];
+  currentValue: unknown;
+  close: (index?: number) => void;
+}
+
+/** The body of the wheel picker. */
+export function PickerPopupCont({ title, items, currentValue, close }: ContProps) {
+  const [selected, setSelected] = useState(() => initialPickerIndex(currentValue, items));
+  // wheel values are row indexes, so that two items with one value stay apart
+  const column = items.map((item, i) => ({ label: item.text, value: i }));
+  return (
+    <div className={styles.panel} data-testid="picker-popup">
+      <div className={styles.header}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+          <CloseOutline />
+        </button>
+        <div className={styles.title}>{title}</div>
+        <button type="button" className={styles.confirm} onClick={() => close(selected)}>
+          确定
+        </button>
+      </div>
+      <PickerView
+        className={styles.wheel}
+        columns={[column]}
+        value={[selected]}
+        onChange={(v) => setSelected(typeof v[0] === 'number' ? v[0] : 0)}
+        style={{ '--height': '100%', '--item-height': '0.4rem', '--item-font-size': '0.18rem' } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+/**
+ * Wheel picker sliding up from the bottom; answers the index of the chosen item in `items`, or
+ * undefined when closed without a choice. With no items "确定" answers undefined.
+ */
+export function showPickerPopup(
+  currentValue: unknown,
+  items: readonly PickerItem[],
+  title: string,
+): Promise<number | undefined> {
+  return showOverlay<number>(
+    ({ visible, close }) => (
+      <Popup
+        visible={visible}
+        position="bottom"
+        onMaskClick={() => close()}
+        bodyClassName={styles.body}
+        style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
+      >
+        <PickerPopupCont
+          title={title}
+          items={items}
+          currentValue={currentValue}
+          close={(i) => close(i !== undefined && i < items.length ? i : undefined)}
+        />
+      </Popup>
+    ),
+    { name: 'pickerPopup' },
+  );
+}

@@ -1,0 +1,128 @@
+import { Popup } from 'antd-mobile';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { rem } from '@/util/designUnits';
+import { SpUtils } from '@/util/spUtils';
+import { showOverlay } from './overlayHost';
+import styles from './sheet.module.css';
+
+/** Closes the sheet (or popup) around a content view with a value; without one it answers nothing. */
+export type PopupClose<T = unknown> = (value?: T) => void;
+
+/** A sheet's content: a view, or a function of the closer for content that answers a value. */
+export type SheetContent<T> = ReactNode | ((close: PopupClose<T>) => ReactNode);
+
+const PopupCloseContext = createContext<PopupClose | null>(null);
+
+/** The closer of the sheet or popup a view is shown in (for content built apart from its opener). */
+export function usePopupClose<T = unknown>(): PopupClose<T> {
+  const close = useContext(PopupCloseContext);
+  if (!close) throw new Error('usePopupClose outside a sheet');
+  return close as PopupClose<T>;
+}
+
+export interface SheetOptions {
+  /** A tap on the dimmed area closes the sheet (default true). */
+  isDismissible?: boolean;
+  /** True lets the sheet grow up to 48 below the status bar; false keeps the ordinary sheet limit. */
+  scrollControlled?: boolean;
+}
+
+/** Status bar height stored at start; a browser without one has none. */
+async function statusBarHeight(): Promise<number> {
+  const v = await SpUtils.get('paddingTop');
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+interface FrameProps<T> {
+  visible: boolean;
+  close: PopupClose<T>;
+  content: SheetContent<T>;
+  dismissible: boolean;
+  scrollControlled: boolean;
+  /** Cap of a scroll-controlled sheet; none for the fixed-height sheet. */
+  maxHeight?: string;
+  /** Fixed height of the content box. */
+  height?: string;
+}
+
+function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled, maxHeight, height }: FrameProps<T>) {
+  const bodyStyle: CSSProperties = {};
+  if (scrollControlled) {
+    if (maxHeight) bodyStyle.maxHeight = maxHeight;
+  } else {
+    bodyStyle.maxHeight = 'calc(100dvh * 9 / 16)';
+  }
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={dismissible ? () => close() : undefined}
+      maskStyle={{ background: 'var(--app-sheet-mask)' }}
+      bodyClassName={styles.body}
+      bodyStyle={bodyStyle}
+      style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
+      data-testid="sheet"
+    >
+      <PopupCloseContext.Provider value={close as PopupClose}>
+        <div className={styles.content}>
+          <div className={height ? styles.fixed : styles.grow} style={height ? { height } : undefined}>
+            {typeof content === 'function' ? content(close) : content}
+          </div>
+        </div>
+      </PopupCloseContext.Provider>
+    </Popup>
+  );
+}
+
+/**
+ * Opens a bottom sheet with `content`; answers the value the sheet is closed with, or undefined
+ * when it is dismissed.
+ */
+export async function showSheet<T = unknown>(
+  content: SheetContent<T>,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  const { isDismissible = true, scrollControlled = false } = options;
+  const paddingTop = await statusBarHeight();
+  // never over the status bar and the 48 below it
+  const maxHeight = `calc(100dvh - ${paddingTop}px - ${rem(48)})`;
+  return showOverlay<T>(
+    ({ visible, close }) => (
+      <SheetFrame
+        visible={visible}
+        close={close}
+        content={content}
+        dismissible={isDismissible}
+        scrollControlled={scrollControlled}
+        maxHeight={maxHeight}
+      />
+    ),
+    { name: 'sheet' },
+  );
+}
+
+/**
+ * The fixed-height sheet: `height` in design px, or 400 screen px by default. A tap on the dimmed
+ * area always closes it.
+ */
+export function showSheetFree<T = unknown>(
+  content: SheetContent<T>,
+  scrollControlled: boolean,
+  options: { height?: number } = {},
+): Promise<T | undefined> {
+  const height = options.height === undefined ? '400px' : rem(options.height);
+  return showOverlay<T>(
+    ({ visible, close }) => (
+      <SheetFrame
+        visible={visible}
+        close={close}
+        content={content}
+        dismissible
+        scrollControlled={scrollControlled}
+        height={height}
+      />
+    ),
+    { name: 'sheet' },
+  );
+}

@@ -1,0 +1,82 @@
+import { Mask } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { LoadingPicture } from '@/assets/images/common/loadingPicture';
+import { showOverlay } from '@/component/common/overlayHost';
+import { addRouteObserver } from '@/router/routeEvents';
+import styles from './loadingUtil.module.css';
+
+const LIFETIME_MS = 50_000;
+
+/** One per blocking overlay now shown; a remove-all aborts them all. */
+const open = new Set<AbortController>();
+
+function show(white: boolean): void {
+  const ctl = new AbortController();
+  open.add(ctl);
+  const timer = white ? undefined : setTimeout(() => ctl.abort(), LIFETIME_MS);
+  void showOverlay<never>(
+    ({ visible }) => (
+      <Mask
+        visible={visible}
+        color={white ? 'white' : 'var(--app-loading-mask)'}
+        opacity={1}
+        disableBodyScroll={false}
+        style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
+        data-testid="toast-loading"
+      >
+        <div className={`${styles.screen} ${white ? styles.white : ''}`}>
+          <div className={styles.box}>
+            <LoadingPicture />
+          </div>
+        </div>
+      </Mask>
+    ),
+    // kept out of route observers (it closes on their moves), passed over by the back button, and
+    // owned by no page: a page move closes it anyway
+    { name: 'toastLoading', silent: true, passBack: true, ownerKey: null, signal: ctl.signal },
+  ).then(() => {
+    clearTimeout(timer);
+    open.delete(ctl);
+  });
+}
+
+function removeAll(): void {
+  const all = [...open];
+  open.clear();
+  for (const c of all) c.abort();
+}
+
+// a page move, a dialog or a sheet ends every blocking overlay
+addRouteObserver(() => removeAll());
+
+/** The three loading pictures of every screen. Overlays hand out no handle: one removal ends them all. */
+export const LoadingUtil = {
+  /** Blocks every tap until a removal, a route change or 50 seconds. */
+  showToastLoading(): void {
+    show(false);
+  },
+  /** The white variant that hides the page below; no time limit. */
+  showWhiteBgToastLoading(): void {
+    show(true);
+  },
+  /** Removes every blocking overlay at once; nothing happens when none is shown. */
+  hideToastLoading(): void {
+    removeAll();
+  },
+  /** Same as `hideToastLoading`, under the name most callers use. */
+  removeToastLoading(): void {
+    removeAll();
+  },
+  /** The loading picture centred in the space it is given; blocks nothing. */
+  centerLoading() {
+    return (
+      <div className={styles.center} data-testid="center-loading">
+        <LoadingPicture />
+      </div>
+    );
+  },
+  /** How many blocking overlays are shown. */
+  shownCount(): number {
+    return open.size;
+  },
+};
