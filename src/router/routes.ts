@@ -12,14 +12,14 @@ const notYet: PageLoader = () => import('@/view/empty/notAvailablePage');
 /** Every named route of the app with the page it opens. */
 export const ROUTES: Record<string, RouteEntry> = {
   // 1 App core
-  '/serverChoose': { page: 'QiyuSeverChoosePage', load: notYet },
+  '/serverChoose': { page: 'QiyuSeverChoosePage', load: () => import('@/view/other/serverChoose/serverChoosePage') },
   // 2 Login, start page and home shell
   '/': { page: 'RedirectPage', load: notYet },
   '/login': { page: 'LoginPage', load: notYet },
   '/loginForPassword': { page: 'LoginForPassword', load: notYet },
   '/loginForCode': { page: 'LoginCodePage', load: notYet },
   '/loginService': { page: 'WebForServiceTextPage', load: notYet },
-  '/home': { page: 'HomePage', load: notYet },
+  '/home': { page: 'HomePage', load: () => import('@/view/home/home/homePage') },
   '/web': { page: 'WebPage', load: notYet },
   '/file': { page: 'FilePage', load: notYet },
   '/err': { page: 'ErrPage', load: notYet },

@@ -9,11 +9,11 @@ import { storeController } from '@/util/storeController';
 import { HIDDEN_ROUTES, routeNameOf, SERVICE_WINDOW_PARAMS, userInfoItems } from './wangyiqiyuUserInfo';
 
 let made = false;
+let initOnce: Promise<void> | null = null;
 /** Run with every count the plug-in reports; each made button adds one. */
 const unreadCallbacks: ((count: number) => void)[] = [];
 
-const CONSENT =
-  '澜拓商旅在线客服功能需要开启储存、拍照和麦克风权限，以便您能发送图片、语音以及其他附件与客服沟通';
+const CONSENT = '澜拓商旅在线客服功能需要开启储存、拍照和麦克风权限，以便您能发送图片、语音以及其他附件与客服沟通';
 
 function hasKeys(map: object): boolean {
   return Object.keys(map).length > 0;
@@ -21,8 +21,13 @@ function hasKeys(map: object): boolean {
 
 /** The customer-service chat: registration, the floating button, the user's details and the chat window. */
 export const Wangyiqiyu = {
-  /** Registers the app with the SDK; the button is made once it answers (true or false). */
-  async init(): Promise<void> {
+  /** Registers the app with the SDK; the button is made once it answers (true or false). Runs once per app run. */
+  init(): Promise<void> {
+    initOnce ??= Wangyiqiyu._register();
+    return initOnce;
+  },
+
+  async _register(): Promise<void> {
     customerServiceChannel.setMethodCallHandler(async (method, args) => {
       if (method !== 'onUnreadCountChange') throw new Error('Unrecognized Method');
       const count = Number(args.unreadCount);
@@ -127,6 +132,7 @@ let observing: (() => void) | null = null;
 /** Tests: forget the button and the listeners. */
 export function resetWangyiqiyuForTests(): void {
   made = false;
+  initOnce = null;
   unreadCallbacks.length = 0;
   floatingQiyu.hide();
 }

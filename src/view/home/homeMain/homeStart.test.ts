@@ -7,7 +7,7 @@ type StepName = keyof HomeStartSteps;
 function fakeSteps(over: Partial<Record<StepName, unknown>> = {}, hold: StepName[] = []) {
   const log: string[] = [];
   const step =
-    <T,>(name: StepName, value: T) =>
+    <T>(name: StepName, value: T) =>
     () => {
       log.push(name);
       const v = name in over ? over[name] : value;

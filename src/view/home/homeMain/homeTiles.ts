@@ -33,7 +33,11 @@ const hasRecord = (user: UserInfoRecord) => Object.keys(user).length > 0;
  * The visible tiles in table order with their widths and lines. The count that decides the
  * layout takes 火车票 whenever the company may book trains, even before the record has loaded.
  */
-export function homeTiles(user: UserInfoRecord, carSwitch: boolean, noTrainCompanyIds: readonly number[]): TileLayout[] {
+export function homeTiles(
+  user: UserInfoRecord,
+  carSwitch: boolean,
+  noTrainCompanyIds: readonly number[],
+): TileLayout[] {
   const trainAllowed = !noTrainCompanyIds.includes(user.companyId as number);
   const shown = (label: TileLabel) =>
     label === '火车票' ? hasRecord(user) && trainAllowed : label === '用车' ? carSwitch : true;
