@@ -23,21 +23,24 @@ export async function openLoggedIn(page: Page, url = '/', token = 'demo-e2e-toke
 export const test = base;
 export { expect };
 
-/** Opens a gallery section (development-only components whose hosts come later). */
-export async function openGallery(page: Page, section: string): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(
-    (s) => window.__app!.GetRouter.navigateTo('/__gallery/' + s, { params: { section: s } }),
-    section,
-  );
+/** Waits until the app has opened its first page, so a test's own move is not covered by it. */
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined && window.__app.GetRouter.currentRoute() !== null);
 }
 
-/** Opens any route with its argument map, as a screen would. */
+/** Opens a route with its argument map, as a screen would, without waiting for the page's result. */
 export async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  void page.evaluate(
-    ([r, p]) => window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> }),
+  await appReady(page);
+  await page.evaluate(
+    ([r, p]) => {
+      void window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> });
+    },
     [route, params] as const,
   );
   await page.locator(`[data-route="${route}"][data-top]`).waitFor();
+}
+
+/** Opens a gallery section (development-only components whose hosts come later). */
+export async function openGallery(page: Page, section: string): Promise<void> {
+  await openRoute(page, '/__gallery/' + section, { section });
 }

@@ -166,8 +166,12 @@ test('a toast shows its text, over the loading overlay and after its removal', a
   await shot(page, 'toast');
   await item(page, '加载中提示文字').click();
   await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后再试');
+  // one toast at a time; it outlives the overlay's removal for its 2,300 ms
   await expect(page.locator('.adm-toast-main')).toHaveCount(1);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await page.waitForTimeout(1800);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 2000 });
 });
 
 test('the top panel closes from its mask and answers what it is popped with', async ({ page }) => {
@@ -188,6 +192,7 @@ test('amount fields refuse pasted texts that are not amounts; the keyboard bar c
 }) => {
   await openKit(page);
   await item(page, '页面部件').click();
+  await page.getByTestId('my-header').first().scrollIntoViewIfNeeded();
   await shot(page, 'furniture');
   const apply = page.getByTestId('amount-apply');
   await apply.pressSequentially('012.567');
@@ -209,6 +214,9 @@ test('amount fields refuse pasted texts that are not amounts; the keyboard bar c
   await page.getByTestId('keyword').click();
   const bar = page.getByTestId('keyboard-toolbar');
   await expect(bar).toBeVisible();
+  // one configured field: nowhere to move
+  await expect(bar.getByRole('button', { name: '上一项' })).toBeDisabled();
+  await expect(bar.getByRole('button', { name: '下一项' })).toBeDisabled();
   await shot(page, 'keyboard-bar');
   await bar.getByRole('button', { name: '收起键盘' }).click();
   await expect(bar).toHaveCount(0);

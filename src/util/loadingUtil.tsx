@@ -13,7 +13,12 @@ const open = new Set<AbortController>();
 function show(white: boolean): void {
   const ctl = new AbortController();
   open.add(ctl);
-  const timer = white ? undefined : setTimeout(() => ctl.abort(), LIFETIME_MS);
+  const timer = white
+    ? undefined
+    : setTimeout(() => {
+        open.delete(ctl);
+        ctl.abort();
+      }, LIFETIME_MS);
   void showOverlay<never>(
     ({ visible }) => (
       <Mask

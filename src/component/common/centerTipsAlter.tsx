@@ -101,8 +101,14 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       return;
     }
     LoadingUtil.showToastLoading();
-    // a check that throws ends here: the popup stays open and its own error handling removes the overlay
-    const accepted = await submitBtnPrepose();
+    let accepted: boolean;
+    try {
+      accepted = await submitBtnPrepose();
+    } catch (e) {
+      // the popup stays open; the check's own error handling removes the overlay (else its lifetime does)
+      console.error('submit check failed', e);
+      return;
+    }
     LoadingUtil.removeToastLoading();
     stopCountdown();
     if (accepted) finish({ type: 'submit' });
