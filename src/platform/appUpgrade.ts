@@ -77,9 +77,12 @@ function browserBackend(): UpgradeBackend {
     openAppSettings: async () => undefined,
     externalStorageDir: async () => 'Downloads',
     async download(url, fileName) {
+      // a package on another host cannot be saved by the page itself: a tab of its own fetches it,
+      // so the app stays where it is
       const a = document.createElement('a');
       a.href = url;
       a.download = fileName;
+      a.target = '_blank';
       a.rel = 'noopener';
       a.click();
       return 'web-' + next++;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
 import { showOverlay } from '@/component/common/overlayHost';
 import { customerServiceChannel, type CustomerServiceBackend } from './customerServiceChannel';
 import styles from './customerServiceBrowser.module.css';
@@ -132,12 +133,7 @@ function ChatWindow({ title, visible, onClose }: { title: string; visible: boole
 
   return (
     <div className={visible ? styles.window : `${styles.window} ${styles.leaving}`} role="dialog" aria-label={title}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => onClose()}>
-          ‹
-        </button>
-        <span className={styles.title}>{title}</span>
-      </div>
+      <MyHeader title={title} onBack={() => onClose()} />
       <div className={styles.list} ref={listRef}>
         <div className={styles.agent}>
           {state.userName ? `${state.userName}，您好！` : '您好！'}我是澜拓商旅在线客服，请问有什么可以帮您？
