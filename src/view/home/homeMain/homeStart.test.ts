@@ -114,7 +114,7 @@ describe('runHomeStart', () => {
     expect(log).not.toContain('getHotelCityList');
   });
 
-  it('skips the page’s own steps once the page has been left; the background ones still run', async () => {
+  it('skips the steps that need the page once it has been left; the loads still run', async () => {
     let shown = true;
     const { steps, log } = fakeSteps();
     steps.applyButton = async () => {
@@ -125,8 +125,9 @@ describe('runHomeStart', () => {
     const { view, seen } = fakeView(() => shown);
     await runHomeStart(steps, view);
     expect(log).not.toContain('getUpdate');
-    expect(log).not.toContain('getAdList');
+    expect(log).not.toContain('getHomeAdList');
     expect(seen.jurisdiction).toBeUndefined();
-    expect(log).toContain('getPolicy');
+    expect(seen.banners).toBeUndefined();
+    for (const step of ['getPolicy', 'getAdList', 'getHotelCityList', 'fireBaseInfo']) expect(log).toContain(step);
   });
 });

@@ -68,11 +68,12 @@ export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): 
     const reply = await steps.applyButton();
     const jurisdiction = (reply.datas as JsonMap | null | undefined)?.jurisdiction;
     if (typeof jurisdiction !== 'boolean') return;
-    if (!view.shown()) return;
-    view.setJurisdiction(jurisdiction);
-
-    background(() => steps.getUpdate());
-    view.setPasswordShown(steps.passwordExpired());
+    // a step that needs the page is skipped once it has been left; the loads go on
+    if (view.shown()) {
+      view.setJurisdiction(jurisdiction);
+      background(() => steps.getUpdate());
+      view.setPasswordShown(steps.passwordExpired());
+    }
 
     await steps.getAdList();
     const banners = await steps.getHomeBannerAdList();
