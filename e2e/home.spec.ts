@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, openRoute, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 
@@ -213,4 +213,25 @@ test('every topic of /serverChoose opens the same chat', async ({ page }) => {
   await page.getByRole('button', { name: '投诉建议' }).click();
   await page.getByRole('button', { name: '同意' }).click();
   await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+});
+
+test('attachments go to the bucket under their own keys; the cache is measured and cleared', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'storage');
+  const answer = page.getByTestId('gallery-answer');
+  await page.getByRole('button', { name: '上传两个同名附件' }).click();
+  await expect(answer).toContainText('https://');
+  const [first, second] = JSON.parse((await answer.textContent())!) as string[];
+  expect(first).toMatch(
+    /^https:\/\/lantuo-travel-files\.oss-cn-shenzhen\.aliyuncs\.com\/attachment\/\d{8}\/[0-9a-f]{32}\.png$/,
+  );
+  expect(second).not.toBe(first);
+  const puts = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+  expect(puts).toHaveLength(2);
+  expect(puts[0].headers['x-oss-security-token']).toMatch(/^demoSecurityToken/);
+
+  await page.getByRole('button', { name: '写入缓存' }).click();
+  await expect(answer).toHaveText('2000');
+  await page.getByRole('button', { name: '清除缓存' }).click();
+  await expect(answer).toHaveText('{"total":0,"caches":["pictures"]}');
 });

@@ -3,4 +3,5 @@ import type { GallerySection } from './registry';
 /** Each area adds its section loader here. */
 export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
   uikit: () => import('./uikitSection'),
+  storage: () => import('./storageSection'),
 };
