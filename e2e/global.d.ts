@@ -20,7 +20,20 @@ interface Window {
       back(result?: Record<string, unknown> | null): boolean;
       currentRoute(): string | null;
       stack(): string[];
+      router: Record<string, { page: string }>;
     };
     veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
+    storeController(): {
+      netType: string;
+      firstSwitch: boolean;
+      carLocationInfo: Record<string, unknown>;
+      updateFirstSwitch(value: boolean): void;
+      updateCarLocationInfo(value: Record<string, unknown>): void;
+    };
   };
+}
+
+interface Window {
+  /** Renders of each test page of the gallery, by page key. */
+  __renders?: Record<string, number>;
 }

@@ -127,8 +127,9 @@ test('a sheet answers its choice, or nothing from the barrier; a tall one stops 
 });
 
 test('the sheet keeps free the stored status bar height as well', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.paddingTop', '30'));
   await openKit(page);
+  // the app stores the real height when it starts (none in a browser): play a phone's 30 px after that
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.paddingTop', '30'));
   await item(page, '超高底部弹层').click();
   const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId('tall-content') });
   await expect(body).toBeVisible();

@@ -1,18 +1,52 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 import { OverlayHost } from '@/component/common/overlayHost';
+import { statusBar } from '@/platform/statusBar';
 import { configureRoutes, GetRouter } from '@/router/getRouter';
 import { StackNavigator } from '@/router/stackNavigator';
+import { eventBus } from '@/util/eventBus';
+import { SpUtils } from '@/util/spUtils';
+import { storeController } from '@/util/storeController';
 
+dayjs.locale('zh-cn');
 configureRoutes();
 
+/** The bottom sheets keep clear of the status bar by this height. */
+function storePaddingTop(): void {
+  void SpUtils.set('paddingTop', statusBar().topInset());
+}
+
+/** The home tab fires "getBaseInfo" once it has loaded: the company's configuration, menu and trip switch follow. */
+function listenBaseInfo(): () => void {
+  const listener = () => {
+    void storeController().getCompanyInfo();
+    void storeController().setMenuGetUserMenu();
+    void storeController().getAddEvectionCityChoose();
+  };
+  eventBus().addListener('getBaseInfo', listener);
+  return () => eventBus().removeIfSame('getBaseInfo', listener);
+}
+
 export function App() {
+  useEffect(() => {
+    storePaddingTop();
+    window.addEventListener('resize', storePaddingTop);
+    const stopBaseInfo = listenBaseInfo();
+    return () => {
+      window.removeEventListener('resize', storePaddingTop);
+      stopBaseInfo();
+    };
+  }, []);
   useEffect(() => {
     void GetRouter.navigateTo('/');
   }, []);
   return (
-    <>
+    <ConfigProvider locale={zhCN}>
       <StackNavigator />
       <OverlayHost />
-    </>
+    </ConfigProvider>
   );
 }

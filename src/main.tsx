@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/styles/theme.css';
 import '@/styles/global.css';
 import { App } from './App';
+import { main } from './appStartup';
 
 // antd-mobile's imperative Toast, Dialog and Modal render through this with React 19.
 unstableSetRender((node, container) => {
@@ -17,22 +18,27 @@ unstableSetRender((node, container) => {
   };
 });
 
-async function start(): Promise<void> {
-  if (__USE_MOCK__) {
-    const { startDemoBackend } = await import('../mock/browser');
-    await startDemoBackend();
-    // browser tests drive the app through these
-    const [{ GetRouter }, { veltoraApi }] = await Promise.all([
-      import('@/router/getRouter'),
-      import('@/service/common/veltoraApiService'),
-    ]);
-    Object.assign(window, { __app: { GetRouter, veltoraApi } });
-  }
+function renderRoot(): void {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+}
+
+async function start(): Promise<void> {
+  if (__USE_MOCK__) {
+    const { startDemoBackend } = await import('../mock/browser');
+    await startDemoBackend();
+    // browser tests drive the app through these
+    const [{ GetRouter }, { veltoraApi }, { storeController }] = await Promise.all([
+      import('@/router/getRouter'),
+      import('@/service/common/veltoraApiService'),
+      import('@/util/storeController'),
+    ]);
+    Object.assign(window, { __app: { GetRouter, veltoraApi, storeController } });
+  }
+  main(renderRoot);
 }
 
 void start();

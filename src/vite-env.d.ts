@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_APP_KEY?: string;
   readonly VITE_QIYU_APP_KEY?: string;
   readonly VITE_AMAP_KEY?: string;
+  readonly VITE_ANALYTICS_IOS_APP_KEY?: string;
+  readonly VITE_ANALYTICS_CHANNEL_PREFIX?: string;
+  readonly VITE_MAP_SERVICE_URL?: string;
+  readonly VITE_APP_PACKAGE_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_HIDE_POLICY_MARK_COMPANY_IDS?: string;
   readonly VITE_CAR_RESTRICTED_COMPANY_IDS?: string;
   readonly VITE_NO_TRAIN_COMPANY_IDS?: string;

@@ -11,6 +11,7 @@ export interface EnvConfig {
 /** Base path the built-in demo backend answers on when no real API is configured. */
 export const DEMO_API_BASE_PATH = '/demo-api';
 export const DEMO_TOUR_BASE_PATH = '/demo-tour';
+export const DEMO_MAP_BASE_PATH = '/demo-map';
 
 function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -54,4 +55,17 @@ export const sdkSettings = {
   analyticsAppKey: text(env.VITE_ANALYTICS_APP_KEY, ''),
   qiyuAppKey: text(env.VITE_QIYU_APP_KEY, ''),
   amapKey: text(env.VITE_AMAP_KEY, ''),
+  analyticsIosAppKey: text(env.VITE_ANALYTICS_IOS_APP_KEY, ''),
+  analyticsChannelPrefix: text(env.VITE_ANALYTICS_CHANNEL_PREFIX, 'lantuo'),
+  // the map's city look-up; the demo backend answers it when no real API is configured
+  mapServiceUrl: env.VITE_API_BASE_URL
+    ? text(env.VITE_MAP_SERVICE_URL, 'https://restapi.amap.com')
+    : demoBase(DEMO_MAP_BASE_PATH),
+} as const;
+
+/** What the app says about itself where the phone cannot tell (in a browser). */
+export const appSettings = {
+  packageName: text(env.VITE_APP_PACKAGE_NAME, 'com.lantuo.travel'),
+  version: text(env.VITE_APP_VERSION, '1.0.0'),
+  buildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
 } as const;

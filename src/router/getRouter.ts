@@ -1,4 +1,5 @@
 import * as nav from './navigator';
+import type { PageLoader } from './navigator';
 import { ROUTES } from './routes';
 
 export type { NavigateOptions, RouteParams, RouteResult } from './navigator';
@@ -16,16 +17,31 @@ export const GetRouter = {
   popUntil: nav.popUntil,
   removePage: nav.removePage,
   handleBack: nav.handleBack,
+  /** What the back button does when no page takes it (the home shell sets it). */
+  setRootBackHandler: nav.setRootBackHandler,
   currentRoute: nav.currentRoute,
   stack: nav.routeStack,
 };
 
+/** Code without a page of its own (the error screen, the customer-service client) reaches the navigator here. */
+export const navigatorKey = {
+  /** Null until the root application has started the navigator. */
+  get currentState(): { pop: typeof nav.back; routes: () => string[] } | null {
+    return nav.isNavigatorReady() ? { pop: nav.back, routes: nav.routeStack } : null;
+  },
+};
+
+// the gallery and its test pages exist only in builds on the demo backend, outside the route table
+function devRoute(route: string): PageLoader | undefined {
+  if (!__USE_MOCK__) return undefined;
+  if (route.startsWith('/__test/')) return () => import('@/dev/gallery/testPages');
+  if (route.startsWith('/__gallery')) return () => import('@/dev/gallery/galleryPage');
+  return undefined;
+}
+
 export function configureRoutes(): void {
   nav.configureNavigator({
-    resolve: (route) =>
-      ROUTES[route]?.load ??
-      // the gallery exists only in builds on the demo backend, outside the route table
-      (__USE_MOCK__ && route.startsWith('/__gallery') ? () => import('@/dev/gallery/galleryPage') : undefined),
+    resolve: (route) => ROUTES[route]?.load ?? devRoute(route),
     unknownRoute: UnknownRoute,
   });
 }

@@ -101,6 +101,8 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
     console.error('page chunk failed to load', route, e);
     return null;
   }
+  // another move may have put this route on top while its chunk loaded
+  if (!clearStack && top()?.route === route) return null;
   return new Promise<RouteResult>((resolve) => {
     const entry = makeEntry(route, params, resolve);
     const { stack } = useNavStore.getState();
@@ -186,6 +188,18 @@ export function handleBack(): boolean {
   return back(null);
 }
 
+let rootBackHandler: (() => void) | null = null;
+
+/** What the back button does when nothing on the stack takes it (the home shell decides). */
+export function setRootBackHandler(handler: (() => void) | null): void {
+  rootBackHandler = handler;
+}
+
+/** The phone's back button and the browser's: the stack first, then the root's handler. */
+export function handleBackButton(): void {
+  if (!handleBack()) rootBackHandler?.();
+}
+
 export function currentRoute(): string | null {
   return top()?.route ?? null;
 }
@@ -198,4 +212,5 @@ export function routeStack(): string[] {
 export function resetNavigatorForTests(): void {
   for (const e of useNavStore.getState().stack) backGuards.delete(e.key);
   set([]);
+  rootBackHandler = null;
 }

@@ -4,10 +4,14 @@ import { setBackGuard } from './navigator';
 
 export interface PageContextValue {
   entry: PageEntry;
-  isTop: boolean;
+  /** Left out by the navigator, which tells it through `PageTopContext` so a page re-renders only where it asks. */
+  isTop?: boolean;
 }
 
 export const PageContext = createContext<PageContextValue | null>(null);
+
+/** Whether the page is the visible one; only readers of `useIsTopPage` re-render when it changes. */
+export const PageTopContext = createContext<boolean | null>(null);
 
 function usePage(): PageContextValue {
   const ctx = useContext(PageContext);
@@ -31,7 +35,9 @@ export function usePageKey(): string {
 
 /** Whether the page is the visible one (not covered by another page). */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  const fromPage = useContext(PageContext)?.isTop;
+  const fromNavigator = useContext(PageTopContext);
+  return fromPage ?? fromNavigator ?? true;
 }
 
 /**

@@ -1,13 +1,24 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '@/platform/crashMonitor';
-import styles from './stackNavigator.module.css';
+
+export type ErrorView = ComponentType<{ onBack: () => void; cover?: boolean }>;
+
+// until start-up installs the app's error screen, a failed part is left empty
+let errorView: ErrorView | null = null;
+
+/** What every failed part of a screen shows from now on. */
+export function setErrorView(view: ErrorView | null): void {
+  errorView = view;
+}
 
 interface Props {
   onBack: () => void;
+  /** Over the whole screen rather than in the part's place. */
+  cover?: boolean;
   children: ReactNode;
 }
 
-/** A page that throws while rendering shows the error screen; the rest of the app keeps working. */
+/** A part that throws while rendering shows the error screen; the rest of the app keeps working. */
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 
@@ -21,13 +32,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.error} role="alert">
-        <div className={styles.errorTitle}>出错了</div>
-        <button type="button" className={styles.errorBack} onClick={this.props.onBack}>
-          返回
-        </button>
-      </div>
-    );
+    const View = errorView;
+    return View ? <View onBack={this.props.onBack} cover={this.props.cover} /> : null;
   }
 }

@@ -1,12 +1,27 @@
 import { memo, useEffect, useMemo } from 'react';
-import { back, handleBack, loadedPage, useNavStore, type PageEntry } from './navigator';
-import { PageContext } from './pageContext';
+import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
+import { PageContext, PageTopContext } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
 import styles from './stackNavigator.module.css';
 
+/** "返回" of the error screen pops the top page; the last page is opened afresh from the start. */
+function leaveFailedPage(): void {
+  if (!back(null)) void navigateTo('/', { clearStack: true });
+}
+
 const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   const Page = loadedPage(entry.route);
-  const ctx = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  // the same element on every render: covering or uncovering the page re-renders only its readers of isTop
+  const page = useMemo(
+    () => (
+      <PageContext.Provider value={{ entry }}>
+        <PageErrorBoundary onBack={leaveFailedPage}>
+          <Page />
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    ),
+    [entry, Page],
+  );
   // covered pages stay mounted with their effects running; they are only hidden and inert
   return (
     <div
@@ -16,11 +31,7 @@ const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEntry; is
       inert={!isTop}
       aria-hidden={!isTop}
     >
-      <PageContext.Provider value={ctx}>
-        <PageErrorBoundary onBack={() => back(null)}>
-          <Page />
-        </PageErrorBoundary>
-      </PageContext.Provider>
+      <PageTopContext.Provider value={isTop}>{page}</PageTopContext.Provider>
     </div>
   );
 });
@@ -35,7 +46,7 @@ function useBrowserBack(): void {
     history.replaceState({ lt: 'base' }, '', url());
     history.pushState({ lt: 'guard' }, '', url());
     const onPop = () => {
-      handleBack();
+      handleBackButton();
       history.pushState({ lt: 'guard' }, '', url());
     };
     window.addEventListener('popstate', onPop);

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { create } from 'zustand';
+import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
 
 export interface OverlayControls<T> {
@@ -117,7 +118,12 @@ export function openOverlayCount(): number {
 }
 
 const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }) {
-  return <>{entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}</>;
+  // a dialog or sheet that fails to build shows the error screen; "返回" closes it
+  return (
+    <PageErrorBoundary onBack={() => entry.finish(undefined)} cover>
+      {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
+    </PageErrorBoundary>
+  );
 });
 
 export function OverlayHost() {

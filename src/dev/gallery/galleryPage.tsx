@@ -52,7 +52,7 @@ export default function GalleryPage() {
             if (item.run)
               void item.run().then(
                 (v) => setAnswer(JSON.stringify(v === undefined ? null : v)),
-                (e: unknown) => setAnswer('error: ' + String(e)),
+                (e: unknown) => setAnswer('error: ' + (e instanceof Error ? e.message : JSON.stringify(e))),
               );
           }}
         >

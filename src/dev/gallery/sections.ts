@@ -2,6 +2,7 @@ import type { GallerySection } from './registry';
 
 /** Each area adds its section loader here. */
 export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
+  navigation: () => import('./navigationSection'),
   uikit: () => import('./uikitSection'),
   storage: () => import('./storageSection'),
 };

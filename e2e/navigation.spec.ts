@@ -1,0 +1,134 @@
+import { expect, openGallery, openRoute, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const top = (page: Page) => page.locator('[data-route][data-top]');
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(top(page)).toHaveAttribute('data-route', '/');
+}
+
+test('the app opens on "/", which shows the placeholder until the start page exists', async ({ page }) => {
+  await openApp(page);
+  await expect(top(page).getByText('RedirectPage')).toBeVisible();
+  await expect(top(page).getByText('该功能暂未开放，敬请期待')).toBeVisible();
+  await expect(page).toHaveTitle('澜拓商旅');
+  await page.screenshot({ path: 'test-results/navigation-start.png' });
+});
+
+test('every route of the table opens its page', async ({ page }) => {
+  await openApp(page);
+  const table = await page.evaluate(() =>
+    Object.entries(window.__app!.GetRouter.router).map(([route, e]) => [route, e.page] as const),
+  );
+  expect(table).toHaveLength(110);
+  for (const [route, pageName] of table) {
+    await page.evaluate((r) => {
+      void window.__app!.GetRouter.navigateTo(r, { replace: true, params: { from: 'test' } });
+    }, route);
+    await expect(page.locator(`[data-route="${route}"][data-top]`).getByText(pageName, { exact: true })).toBeVisible();
+  }
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/privacyAgreement']);
+});
+
+test('a page opens with its argument map; pushing the top route again opens nothing', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, '/__test/first', { orderNo: 'F2024001', count: 2, nested: { a: [1, 2] } });
+  await expect(top(page).getByTestId('route-params')).toHaveText(
+    '{"orderNo":"F2024001","count":2,"nested":{"a":[1,2]}}',
+  );
+
+  const again = await page.evaluate(() => window.__app!.GetRouter.navigateTo('/__test/first'));
+  expect(again).toBeNull();
+  await top(page).getByText('再开本页').click();
+  await page.waitForTimeout(100);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/', '/__test/first']);
+});
+
+test('a page returns a result map to its opener, or null', async ({ page }) => {
+  await openApp(page);
+  await openGallery(page, 'navigation');
+  await page.getByText('打开返回结果的页面').click();
+  await expect(top(page).getByTestId('route-params')).toHaveText('{"offer":"B"}');
+  await top(page).getByText('带结果返回', { exact: true }).click();
+  await expect(answer(page)).toHaveText('{"picked":"B"}');
+
+  await page.getByText('打开返回结果的页面').click();
+  await top(page).getByText('不带结果返回').click();
+  await expect(answer(page)).toHaveText('null');
+});
+
+test('the browser back pops the top page, and the page below kept its state', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, '/__test/first');
+  await top(page).getByText('点了 0 次').click();
+  await top(page).getByText('点了 1 次').click();
+  await top(page).getByText('打开下一页').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/second');
+  await expect(page.locator('[data-route="/__test/first"]')).toBeHidden();
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/first');
+  await expect(top(page).getByText('点了 2 次')).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/');
+  // at the root the back has nothing to pop: the app stays
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/');
+});
+
+test('a page that fails to build shows "出错了"; "返回" pops it and the app keeps working', async ({ page }) => {
+  await openApp(page);
+  await openGallery(page, 'navigation');
+  await page.getByText('打开会出错的页面').click();
+  const failed = page.locator('[data-route="/__test/throwing"][data-top]');
+  await expect(failed.getByText('出错了')).toBeVisible();
+  await page.screenshot({ path: 'test-results/navigation-error.png' });
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/__gallery/navigation');
+  await expect(answer(page)).toHaveText('null');
+
+  await page.getByText('打开返回结果的页面').click();
+  await top(page).getByText('带结果返回', { exact: true }).click();
+  await expect(answer(page)).toHaveText('{"picked":"B"}');
+});
+
+test('opening a loaded page renders before the next frame, and the pages below do not re-render', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, '/__test/first');
+  // load the chunk and come back, so the measured open finds its code in place
+  await top(page).getByText('打开下一页').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/second');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/first');
+
+  const firstKey = await top(page).locator('[data-page-key]').getAttribute('data-page-key');
+  const rendersBefore = await page.evaluate((k) => window.__renders![k!], firstKey);
+  await page.evaluate(() => performance.clearMarks());
+  await top(page).getByText('打开下一页').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/second');
+  const secondKey = await top(page).locator('[data-page-key]').getAttribute('data-page-key');
+  await page.waitForFunction(() => performance.getEntriesByName('next-frame').length > 0);
+  const timing = await page.evaluate((k) => {
+    const at = (name: string) => performance.getEntriesByName(name)[0].startTime;
+    return { tap: at('tap'), commit: at(`page-commit:${k}`), frame: at('next-frame') };
+  }, secondKey);
+  console.log(
+    `open of a loaded page: ${(timing.commit - timing.tap).toFixed(2)} ms from tap to commit; ` +
+      `next frame at ${(timing.frame - timing.tap).toFixed(2)} ms`,
+  );
+  expect(timing.commit).toBeGreaterThan(timing.tap);
+  expect(timing.commit).toBeLessThan(timing.frame);
+
+  // covering, uncovering and opening pages above leaves the lower page's rendering alone
+  await top(page).getByText('点了 0 次').click();
+  await top(page).getByText('打开下一页').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/third');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/second');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/__test/first');
+  expect(await page.evaluate((k) => window.__renders![k!], firstKey)).toBe(rendersBefore);
+});

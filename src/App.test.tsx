@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { statusBarDouble } from '@/platform/doubles';
+import { statusBar } from '@/platform/statusBar';
+import { resetNavigatorForTests, routeStack } from '@/router/navigator';
+import { eventBus } from '@/util/eventBus';
+import { SpUtils } from '@/util/spUtils';
+import * as store from '@/util/storeController';
+import { App } from './App';
+
+afterEach(() => {
+  act(() => resetNavigatorForTests());
+  statusBar.reset();
+  vi.restoreAllMocks();
+});
+
+describe('root application', () => {
+  it('opens on "/" and stores the status-bar height as "paddingTop"', async () => {
+    statusBar.use(statusBarDouble(28));
+    render(<App />);
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/']));
+    await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
+  });
+
+  it('on "getBaseInfo" starts the company configuration, menu and trip-city fetches, in that order', () => {
+    const state = store.storeController();
+    const order: string[] = [];
+    const record = (name: string) => order.push(name);
+    vi.spyOn(store, 'storeController').mockReturnValue({
+      ...state,
+      getCompanyInfo: () => (record('getCompanyInfo'), Promise.resolve()),
+      setMenuGetUserMenu: () => (record('setMenuGetUserMenu'), Promise.resolve({})),
+      getAddEvectionCityChoose: () => (record('getAddEvectionCityChoose'), Promise.resolve()),
+    });
+    const { unmount } = render(<App />);
+    eventBus().commit('getBaseInfo');
+    expect(order).toEqual(['getCompanyInfo', 'setMenuGetUserMenu', 'getAddEvectionCityChoose']);
+    unmount();
+    eventBus().commit('getBaseInfo');
+    expect(order).toHaveLength(3);
+  });
+});

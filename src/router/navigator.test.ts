@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays, showOverlay } from '@/component/common/overlayHost';
+import {
+  back,
+  configureNavigator,
+  handleBack,
+  handleBackButton,
+  navigateTo,
+  popN,
+  popUntil,
+  removePage,
+  resetNavigatorForTests,
+  routeStack,
+  setBackGuard,
+  setRootBackHandler,
+  useNavStore,
+  type RouteResult,
+} from './navigator';
+import { addRouteObserver, type RouteEvent } from './routeEvents';
+
+const Page = () => null;
+const brokenRoutes = new Set<string>();
+
+beforeEach(() => {
+  configureNavigator({
+    resolve: (route) =>
+      brokenRoutes.has(route)
+        ? () => Promise.reject(new Error('chunk missing'))
+        : () => Promise.resolve({ default: Page }),
+    unknownRoute: Page,
+  });
+});
+
+afterEach(() => {
+  closeAllOverlays();
+  resetNavigatorForTests();
+  brokenRoutes.clear();
+});
+
+const keyOf = (route: string) => useNavStore.getState().stack.find((e) => e.route === route)!.key;
+const topKey = () => useNavStore.getState().stack.at(-1)!.key;
+
+/** Opens routes one after the other; answers their result waits. */
+async function open(...routes: string[]): Promise<Promise<RouteResult>[]> {
+  const waits: Promise<RouteResult>[] = [];
+  for (const r of routes) {
+    waits.push(navigateTo(r));
+    await vi.waitFor(() => expect(routeStack().at(-1)).toBe(r), { interval: 1 });
+  }
+  return waits;
+}
+
+/** Whether a promise has settled once pending microtasks ran. */
+async function settledNow<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> {
+  let state: { done: boolean; value?: T } = { done: false };
+  void p.then((value) => (state = { done: true, value }));
+  await new Promise((r) => setTimeout(r, 0));
+  return state;
+}
+
+describe('navigateTo', () => {
+  it('pushes and answers the result the page closes with', async () => {
+    const [, toB] = await open('/a', '/b');
+    expect(routeStack()).toEqual(['/a', '/b']);
+    expect(back({ picked: 'B' })).toBe(true);
+    await expect(toB).resolves.toEqual({ picked: 'B' });
+    expect(routeStack()).toEqual(['/a']);
+  });
+
+  it('answers null when the page closes without a result', async () => {
+    const [, toB] = await open('/a', '/b');
+    back();
+    await expect(toB).resolves.toBeNull();
+  });
+
+  it.each([
+    ['push', {}],
+    ['replace', { replace: true }],
+  ])('a %s of the route on top opens nothing and answers null at once', async (_name, options) => {
+    await open('/a', '/b');
+    const before = topKey();
+    const again = await settledNow(navigateTo('/b', options));
+    expect(again).toEqual({ done: true, value: null });
+    expect(routeStack()).toEqual(['/a', '/b']);
+    expect(topKey()).toBe(before);
+  });
+
+  it('opens one page when the same route is asked for twice while its chunk loads', async () => {
+    await open('/a');
+    const first = navigateTo('/b');
+    const second = navigateTo('/b');
+    await expect(second).resolves.toBeNull();
+    expect(routeStack()).toEqual(['/a', '/b']);
+    back({ ok: 1 });
+    await expect(first).resolves.toEqual({ ok: 1 });
+  });
+
+  it('replaces the top page, whose opener hears null', async () => {
+    const [, toB] = await open('/a', '/b');
+    void navigateTo('/c', { replace: true });
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/a', '/c']), { interval: 1 });
+    await expect(toB).resolves.toBeNull();
+  });
+
+  it.each([
+    ['clearStack', { clearStack: true }],
+    ['clearStack with replace', { clearStack: true, replace: true }],
+  ])('%s leaves the new page alone and answers every removed opener null', async (_name, options) => {
+    const [toA, toB] = await open('/a', '/b');
+    void navigateTo('/c', options);
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/c']), { interval: 1 });
+    await expect(toA).resolves.toBeNull();
+    await expect(toB).resolves.toBeNull();
+  });
+
+  it('clearStack opens the route on top afresh', async () => {
+    await open('/a');
+    const before = topKey();
+    void navigateTo('/a', { clearStack: true });
+    await vi.waitFor(() => expect(topKey()).not.toBe(before), { interval: 1 });
+    expect(routeStack()).toEqual(['/a']);
+  });
+
+  it('opens nothing when the page code cannot be loaded', async () => {
+    await open('/a');
+    brokenRoutes.add('/broken');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(navigateTo('/broken')).resolves.toBeNull();
+    expect(routeStack()).toEqual(['/a']);
+  });
+});
+
+describe('closing pages', () => {
+  it('never closes the last page', async () => {
+    await open('/a');
+    expect(back()).toBe(false);
+    expect(routeStack()).toEqual(['/a']);
+  });
+
+  it('popUntil closes every page above the named one and hands it the result', async () => {
+    const [, toB, toC] = await open('/a', '/b', '/c');
+    popUntil('/a', { done: true });
+    expect(routeStack()).toEqual(['/a']);
+    await expect(toB).resolves.toEqual({ done: true });
+    await expect(toC).resolves.toBeNull();
+  });
+
+  it('popUntil of a route not on the stack changes nothing', async () => {
+    await open('/a', '/b');
+    popUntil('/x');
+    expect(routeStack()).toEqual(['/a', '/b']);
+  });
+
+  it.each([
+    [1, ['/a', '/b', '/c']],
+    [2, ['/a', '/b']],
+    [9, ['/a']],
+  ])('popN(%i) pops that many pages and keeps the root', async (n, left) => {
+    await open('/a', '/b', '/c', '/d');
+    popN(n);
+    expect(routeStack()).toEqual(left);
+  });
+
+  it('removes a page from the middle without touching the top', async () => {
+    const [, toB] = await open('/a', '/b', '/c');
+    const top = topKey();
+    removePage(keyOf('/b'));
+    expect(routeStack()).toEqual(['/a', '/c']);
+    expect(topKey()).toBe(top);
+    await expect(toB).resolves.toBeNull();
+  });
+});
+
+describe('route observers', () => {
+  it('hear every push, pop, replace and remove, dialogs included', async () => {
+    const heard: RouteEvent[] = [];
+    const stop = addRouteObserver((e) => heard.push(e));
+    await open('/a', '/b');
+    void navigateTo('/c', { replace: true });
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/a', '/c']), { interval: 1 });
+    const dialog = showOverlay<string>(() => null, { name: 'dialog' });
+    closeAllOverlays();
+    await dialog;
+    back();
+    void navigateTo('/d');
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/a', '/d']), { interval: 1 });
+    removePage(keyOf('/a'));
+    stop();
+    const summary = heard.map((e) => [e.type, e.kind, e.route, e.previous, e.current]);
+    expect(summary).toEqual([
+      ['push', 'page', '/a', null, '/a'],
+      ['push', 'page', '/b', '/a', '/b'],
+      ['replace', 'page', '/c', '/b', '/c'],
+      ['push', 'overlay', 'dialog', '/c', 'dialog'],
+      ['pop', 'overlay', 'dialog', 'dialog', '/c'],
+      ['pop', 'page', '/c', '/c', '/a'],
+      ['push', 'page', '/d', '/a', '/d'],
+      ['remove', 'page', '/a', '/a', '/d'],
+    ]);
+  });
+
+  it('hear a remove for each page a cleared stack drops', async () => {
+    await open('/a', '/b');
+    const heard: string[] = [];
+    const stop = addRouteObserver((e) => heard.push(`${e.type} ${e.route}`));
+    void navigateTo('/c', { clearStack: true });
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/c']), { interval: 1 });
+    stop();
+    expect(heard).toEqual(['remove /b', 'remove /a', 'push /c']);
+  });
+
+  it('keep hearing when one observer throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    const stops = [
+      addRouteObserver(() => {
+        throw new Error('observer bug');
+      }),
+      addRouteObserver((e) => heard.push(e.route)),
+    ];
+    await open('/a');
+    stops.forEach((s) => s());
+    expect(heard).toEqual(['/a']);
+  });
+});
+
+describe('back button', () => {
+  it('closes the top dialog before the page', async () => {
+    await open('/a', '/b');
+    const dialog = showOverlay(() => null, { name: 'dialog' });
+    expect(handleBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(routeStack()).toEqual(['/a', '/b']);
+    expect(handleBack()).toBe(true);
+    expect(routeStack()).toEqual(['/a']);
+  });
+
+  it('a dialog that refuses back keeps both itself and the page', async () => {
+    await open('/a', '/b');
+    void showOverlay(() => null, { name: 'dialog', backDismiss: false });
+    expect(handleBack()).toBe(true);
+    expect(routeStack()).toEqual(['/a', '/b']);
+  });
+
+  it('a page guard that takes the back keeps the page; one that passes lets it close', async () => {
+    await open('/a', '/b');
+    let keep = true;
+    const guard = vi.fn(() => keep);
+    setBackGuard(topKey(), guard);
+    expect(handleBack()).toBe(true);
+    expect(routeStack()).toEqual(['/a', '/b']);
+    keep = false;
+    expect(handleBack()).toBe(true);
+    expect(routeStack()).toEqual(['/a']);
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
+
+  it('at the root goes to the root handler only when nothing takes it', async () => {
+    await open('/a', '/b');
+    const root = vi.fn();
+    setRootBackHandler(root);
+    handleBackButton();
+    expect(root).not.toHaveBeenCalled();
+    expect(handleBack()).toBe(false);
+    handleBackButton();
+    expect(root).toHaveBeenCalledTimes(1);
+    setBackGuard(topKey(), () => true);
+    handleBackButton();
+    expect(root).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('before the navigator exists', () => {
+  it('navigateTo does nothing', async () => {
+    vi.resetModules();
+    const fresh = await import('./navigator');
+    await expect(fresh.navigateTo('/a')).resolves.toBeNull();
+    expect(fresh.routeStack()).toEqual([]);
+  });
+});

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { ROUTES } from './routes';
+
+/** The named routes of the app by the area that owns the page, as the product defines them. */
+const ROUTES_BY_AREA: Record<string, string[]> = {
+  appCore: ['/serverChoose'],
+  loginAndHome: [
+    '/',
+    '/login',
+    '/loginForPassword',
+    '/loginForCode',
+    '/loginService',
+    '/home',
+    '/web',
+    '/file',
+    '/err',
+  ],
+  passengers: ['/certificate', '/commonlyUser', '/editCertificate'],
+  flightSearch: ['/flightHome', '/flightSearch', '/flightReturnSearch'],
+  flightCabins: ['/flightCabinList', '/flightReturnCabinList'],
+  flightBooking: ['/southernAirlinesMember', '/flightReserve', '/flightPersonalReserve', '/flightReserveResult'],
+  payment: ['/travelPayment', '/paymentSuccess'],
+  flightOrders: ['/flightSubmitOrder', '/flightOrderList', '/flightOrderDetail', '/flightInsuranceInfo'],
+  tripForm: ['/addEvection', '/editEvection'],
+  tripHome: ['/evectionDetail', '/myEvectionRule'],
+  office: ['/myApplyList', '/myApproveList', '/myApplyListOld', '/myApproveListOld'],
+  workflow: ['/approveDetailForWorkflow'],
+  classicApproval: ['/approveDetail', '/budgetDetail'],
+  firstWorkflow: ['/approveDetailNew'],
+  overStandard: ['/exceedingDetail', '/exceedingDetailNew'],
+  hotelSearch: ['/hotelHome', '/hotelSearch'],
+  hotelDetail: ['/hotelDetail', '/hotelMap'],
+  hotelBooking: ['/hotelReserve', '/hotelPersonalReserve', '/hotelReserveResult', '/hotelSubmitOrder'],
+  hotelOrders: ['/hotelOrderList', '/hotelOrderDetail', '/hotelOrderRefund'],
+  trainSearch: ['/trainHome', '/trainSearch'],
+  trainDetail: [
+    '/trainBookingNotice',
+    '/trainNumberDetails',
+    '/accountProcessVerify',
+    '/accountProcessLogOn',
+    '/accountProcessRegister',
+    '/accountProcessCode',
+    '/trainAccount',
+  ],
+  trainReserve: ['/trainReserve', '/trainReservePrivate'],
+  trainSeat: ['/trainReserveLoading', '/trainLoadingFailure', '/trainLoadingSuccess', '/trainReserveResultPage'],
+  trainOrders: ['/trainOrderList', '/trainOrderDetail', '/trainSubmitOrder'],
+  trainTransfer: [
+    '/trainNumberDetailsTransfer',
+    '/trainReserveTransfer',
+    '/TrainCustomizedTransferSearch',
+    '/trainCustomizedTransferList',
+  ],
+  trainGrab: ['/trainGradding'],
+  flightChangeRefund: [
+    '/flightRefundOrderDetail',
+    '/flightChangeOrderDetail',
+    '/flightChange',
+    '/flightChangeList',
+    '/flightRefund',
+  ],
+  trainChange: [
+    '/trainChangeOrderDetail',
+    '/trainChange',
+    '/trainChangePeople',
+    '/trainSearchChange',
+    '/trainNumberDetailsChange',
+    '/trainReserveChange',
+    '/trainChangeResult',
+  ],
+  trainRefund: [
+    '/trainRefundOrderDetail',
+    '/trainRefundPeople',
+    '/trainRefundChange',
+    '/trainRefund',
+    '/trainChangeAndRefundList',
+  ],
+  cars: ['/carHome', '/carBudget', '/carOrderList', '/carOrderDetail'],
+  personalCentre: [
+    '/setting',
+    '/externalCustomerList',
+    '/externalCustomerEdit',
+    '/systemNoticeList',
+    '/systemNoticeDetail',
+    '/modifyPassword',
+    '/personalInfo',
+    '/changeHeader',
+    '/aboutUs',
+    '/verifyOldPhone',
+    '/verifyNewPhone',
+    '/changeEmail',
+    '/privacyAgreement',
+  ],
+};
+
+/** Pages not named "<Route>Page". */
+const PAGE_EXCEPTIONS: Record<string, string> = {
+  '/': 'RedirectPage',
+  '/loginForPassword': 'LoginForPassword',
+  '/loginForCode': 'LoginCodePage',
+  '/loginService': 'WebForServiceTextPage',
+  '/serverChoose': 'QiyuSeverChoosePage',
+  '/addEvection': 'AddEvectionPage',
+  '/editEvection': 'AddEvectionPage',
+  '/trainBookingNotice': 'TrainBookingNotice',
+  '/trainNumberDetails': 'TrainNumberDetails',
+  '/trainNumberDetailsTransfer': 'TrainNumberDetailsTransfer',
+  '/trainReserve': 'TrainReserve',
+  '/trainReserveTransfer': 'TrainReserveTransfer',
+  '/trainReservePrivate': 'TrainReservePrivate',
+  '/trainReserveLoading': 'TrainReserveLoading',
+  '/trainLoadingFailure': 'TrainLoadingFailure',
+  '/trainLoadingSuccess': 'TrainLoadingSuccess',
+  '/trainGradding': 'TrainGradding',
+  '/accountProcessVerify': 'AccountProcessVerify',
+  '/accountProcessLogOn': 'AccountProcessLogOn',
+  '/accountProcessRegister': 'AccountProcessRegister',
+  '/accountProcessCode': 'AccountProcessCode',
+  '/trainNumberDetailsChange': 'TrainNumberDetailsChange',
+  '/trainReserveChange': 'TrainReserveChange',
+  '/trainChangeResult': 'TrainChangeResult',
+  '/trainRefund': 'TrainRefund',
+  '/trainReserveResultPage': 'TrainReserveResultPage',
+  '/personalInfo': 'PersonalInfo',
+  '/changeHeader': 'ChangeHeader',
+  '/aboutUs': 'AboutUs',
+  '/privacyAgreement': 'PrivacyAgreement',
+};
+
+const ALL = Object.values(ROUTES_BY_AREA).flat();
+
+function expectedPage(route: string): string {
+  return PAGE_EXCEPTIONS[route] ?? route.charAt(1).toUpperCase() + route.slice(2) + 'Page';
+}
+
+describe('route table', () => {
+  it('holds exactly the 110 named routes', () => {
+    expect(ALL).toHaveLength(110);
+    expect(new Set(ALL).size).toBe(110);
+    expect(Object.keys(ROUTES).sort()).toEqual([...ALL].sort());
+  });
+
+  it('opens the right page for every route', () => {
+    const actual = Object.fromEntries(Object.entries(ROUTES).map(([r, e]) => [r, e.page]));
+    expect(actual).toEqual(Object.fromEntries(ALL.map((r) => [r, expectedPage(r)])));
+  });
+
+  it.each([
+    ['/flightHome', 'FlightHomePage'],
+    ['/TrainCustomizedTransferSearch', 'TrainCustomizedTransferSearchPage'],
+    ['/editEvection', 'AddEvectionPage'],
+    ['/home', 'HomePage'],
+  ])('%s opens %s', (route, page) => {
+    expect(ROUTES[route].page).toBe(page);
+  });
+});
