@@ -4,5 +4,4 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_APP_MARKET_URL?: string;
-  readonly VITE_APP_VERSION?: string;
 }

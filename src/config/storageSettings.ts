@@ -23,6 +23,4 @@ export const ossSettings = {
 export const upgradeSettings = {
   /** The app's page in an app market, opened when the phone's store cannot be. */
   marketUrl: text(env.VITE_APP_MARKET_URL, ''),
-  /** Version of this build, as the phone's package information would give it. */
-  buildVersion: text(env.VITE_APP_VERSION, '1.0.0'),
 } as const;

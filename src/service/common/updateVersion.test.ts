@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { lastApp } from '@mock/handlers/home';
-import { appUpgrade, type UpgradeBackend } from '@/platform/appUpgrade';
+import { resetUpgradeDownloadsForTests, startUpgradeDownload, upgrade, type UpgradeSdk } from '@/platform/upgrade';
 import { SpUtils } from '@/util/spUtils';
 import { canGetApi, returnVersionNum, Version, type SheetAnswer, type VersionUi } from './updateVersion';
 
@@ -23,9 +23,9 @@ function recorder(answers: SheetAnswer[] = []) {
   return { ui, shown };
 }
 
-function upgradeDouble(over: Partial<UpgradeBackend> = {}) {
+function upgradeDouble(over: Partial<UpgradeSdk> = {}) {
   const did: string[] = [];
-  const backend: UpgradeBackend = {
+  const backend: UpgradeSdk = {
     openAppStore: async (p) => (did.push('store:' + p), false),
     canOpenUrl: async () => false,
     openUrl: async (u) => void did.push('open:' + u),
@@ -34,10 +34,11 @@ function upgradeDouble(over: Partial<UpgradeBackend> = {}) {
     externalStorageDir: async () => '/storage/emulated/0/Android/data/app',
     download: async (u, f) => (did.push(`download:${u}:${f}`), 'd1'),
     install: async (id) => void did.push('install:' + id),
-    onProgress: () => () => undefined,
+    onDownloadProgress: () => () => undefined,
     ...over,
   };
-  appUpgrade.setBackendForTests(backend);
+  upgrade.use(backend);
+  resetUpgradeDownloadsForTests();
   return did;
 }
 
@@ -169,21 +170,10 @@ describe('Version.getUpdate', () => {
   });
 });
 
-describe('installing downloads', () => {
-  it('installs only a finished download that this app started', async () => {
-    let emit: (e: { id: string | null; status: number }) => void = () => undefined;
-    const did = upgradeDouble({
-      onProgress: (cb) => ((emit = cb), () => undefined),
-    });
-    appUpgrade.installFinishedDownloads();
-    const id = await appUpgrade.download('https://static.lantuo-travel.com/app/android/a.apk', 'a.apk');
-    emit({ id: 'foreign', status: 3 });
-    emit({ id, status: 2 });
-    emit({ id: null, status: 3 });
-    await Promise.resolve();
-    expect(did.filter((d) => d.startsWith('install'))).toEqual([]);
-    emit({ id, status: 3 });
-    await vi.waitFor(() => expect(did).toContain('install:d1'));
-    await expect(appUpgrade.download('x', '../a.apk')).rejects.toThrow();
+describe('update downloads', () => {
+  it.each(['../a.apk', 'a/b.apk', '.apk', ''])('refuses the file name %j', async (name) => {
+    const did = upgradeDouble();
+    await expect(startUpgradeDownload('https://static.lantuo-travel.com/app/android/x', name)).rejects.toThrow();
+    expect(did).toEqual([]);
   });
 });

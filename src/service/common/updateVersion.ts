@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { staticSettings, upgradeSettings } from '@/config/storageSettings';
-import { appUpgrade, isPlainFileName } from '@/platform/appUpgrade';
-import { getPackageInfo } from '@/platform/packageInfo';
+import { appInfo } from '@/platform/appInfo';
+import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
 import { SpUtils } from '@/util/spUtils';
 import { isSuccess, type JsonMap } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
@@ -82,7 +82,7 @@ export class Version {
   static _canGetApi = canGetApi;
 
   async getUpdate(): Promise<void> {
-    const installed = (await getPackageInfo()).version;
+    const installed = (await appInfo().packageInfo()).version;
     let announced: string | null;
     if (canGetApi(await SpUtils.getString('getUpdateApiTime'))) {
       const a = readAnnouncement(await veltoraApi.consumerSysAppGetLastApp({}));
@@ -121,9 +121,9 @@ export class Version {
       const content = (await SpUtils.getString('appUpdateCont')) ?? '';
       const answer = await this.ui.updateSheet(forceUpdate, content);
       if (answer?.type !== 'submit') return;
-      if (await appUpgrade.openAppStore(APP_STORE_PACKAGE)) return;
-      if (upgradeSettings.marketUrl && (await appUpgrade.canOpenUrl(upgradeSettings.marketUrl))) {
-        await appUpgrade.openUrl(upgradeSettings.marketUrl);
+      if (await upgrade().openAppStore(APP_STORE_PACKAGE)) return;
+      if (upgradeSettings.marketUrl && (await upgrade().canOpenUrl(upgradeSettings.marketUrl))) {
+        await upgrade().openUrl(upgradeSettings.marketUrl);
       } else {
         await this._download(staticSettings.host + '/app/android/' + encodeURIComponent(appName), appName);
       }
@@ -136,19 +136,19 @@ export class Version {
     // the name comes from the backend: a path in it would write outside the download folder
     if (!isPlainFileName(fileName)) return;
     if (!(await this._checkPermission())) return;
-    const dir = await appUpgrade.externalStorageDir();
+    const dir = await upgrade().externalStorageDir();
     this.storeController.updateNewVersionLocalUrl(dir + '/' + fileName);
     this.ui.toast('正在后台下载, 可在任务栏查看进度', 3000);
-    appUpgrade.installFinishedDownloads();
-    await appUpgrade.download(url, fileName);
+    // start-up installs it once the download manager reports it finished
+    await startUpgradeDownload(url, fileName);
   }
 
   /** Asks for the storage permission; a refusal offers the market page or the phone's settings instead. */
   async _checkPermission(): Promise<boolean> {
-    if (await appUpgrade.ensureStoragePermission()) return true;
+    if (await upgrade().ensureStoragePermission()) return true;
     const answer = await this.ui.permissionRefused();
-    if (answer?.type === 'cancel' && upgradeSettings.marketUrl) await appUpgrade.openUrl(upgradeSettings.marketUrl);
-    if (answer?.type === 'submit') await appUpgrade.openAppSettings();
+    if (answer?.type === 'cancel' && upgradeSettings.marketUrl) await upgrade().openUrl(upgradeSettings.marketUrl);
+    if (answer?.type === 'submit') await upgrade().openAppSettings();
     return false;
   }
 }

@@ -2,8 +2,8 @@ import { sdkSettings } from '@/config/envConfig';
 import { floatingQiyu } from '@/component/common/floatingQiyu';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
-import { getDeviceSummary, getPackageInfo } from '@/platform/packageInfo';
-import { addRouteObserver, type RouteEvent } from '@/router/routeEvents';
+import { appInfo } from '@/platform/appInfo';
+import type { RouteEvent } from '@/router/routeEvents';
 import { eventBus } from '@/util/eventBus';
 import { storeController } from '@/util/storeController';
 import { HIDDEN_ROUTES, routeNameOf, SERVICE_WINDOW_PARAMS, userInfoItems } from './wangyiqiyuUserInfo';
@@ -80,8 +80,12 @@ export const Wangyiqiyu = {
     let user = storeController().userInfo;
     if (!hasKeys(user)) user = await storeController().getUserInfo();
     if (!hasKeys(user)) return false;
-    const [pkg, device] = await Promise.all([getPackageInfo(), getDeviceSummary()]);
-    const items = userInfoItems(user, { appVersion: pkg.version, model: device.model, osVersion: device.osVersion });
+    const [pkg, device] = await Promise.all([appInfo().packageInfo(), appInfo().deviceInfo()]);
+    const items = userInfoItems(user, {
+      appVersion: pkg.version,
+      model: device.model,
+      osVersion: device.systemVersion,
+    });
     await customerServiceChannel.invokeMethod('setUserInfo', { userId: String(user.id), data: JSON.stringify(items) });
     return true;
   },
@@ -127,18 +131,10 @@ export function myRouteObserver(event: RouteEvent): void {
   }, 0);
 }
 
-let observing: (() => void) | null = null;
-
 /** Tests: forget the button and the listeners. */
 export function resetWangyiqiyuForTests(): void {
   made = false;
   initOnce = null;
   unreadCallbacks.length = 0;
   floatingQiyu.hide();
-}
-
-/** Installed once by the root application. */
-export function installMyRouteObserver(): () => void {
-  observing ??= addRouteObserver(myRouteObserver);
-  return observing;
 }

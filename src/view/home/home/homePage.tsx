@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBackHandler } from '@/router/pageContext';
 import { GetRouter } from '@/router/getRouter';
-import { installMyRouteObserver, Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
 import HomeMainPage from '../homeMain/homeMainPage';
@@ -41,9 +41,8 @@ export default function HomePage() {
   const lastBack = useRef<number | null>(null);
 
   useEffect(() => {
-    // both run once per app run, whoever asks first (the start page, the root application or here)
+    // registration runs once per app run, whoever asks first (the start page or here)
     void Wangyiqiyu.init();
-    installMyRouteObserver();
     const onLogout = () => {
       // one toast and one return however many replies carry the code
       eventBus().remove('Logout');

@@ -12,6 +12,7 @@ import { InfiniteMarqueeWithIcons } from '@/component/InfiniteMarquee/infiniteMa
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { AppInfo, UMengMod } from '@/service/common/startReporters';
 import { Version } from '@/service/common/updateVersion';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { appVersionUi } from '@/service/common/versionUi';
@@ -22,7 +23,7 @@ import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { ApprovalTodoButton, type ApprovalButtonHandle } from './approvalTodoButton';
-import { getAllHoliday, homeAds, reportAppInfo, startAnalytics } from './homeServices';
+import { getAllHoliday, homeAds } from './homeServices';
 import { runHomeStart } from './homeStart';
 import { businessRoute, homeTiles, type TileLabel } from './homeTiles';
 import { HomeTripsSection } from './homeTripsSection';
@@ -101,8 +102,8 @@ export default function HomeMainPage() {
           getAdList: () => homeAds.getAdList(),
           getHomeBannerAdList: () => homeAds.getHomeBannerAdList(),
           getHomeAdList: () => homeAds.getHomeAdList(),
-          startAnalytics,
-          reportAppInfo,
+          startAnalytics: () => UMengMod.init(),
+          reportAppInfo: () => AppInfo.setAppInfo(),
           getHotelCityList: async () => {
             const reply = await veltoraApi.consumerHotelCommonCityList<unknown>();
             storeController().updateHotelCityList(Array.isArray(reply.citys) ? (reply.citys as JsonMap[]) : []);

@@ -20,7 +20,3 @@ export const homeAds: HomeAds = {
 };
 
 export const getAllHoliday = async (): Promise<JsonMap> => ({});
-
-export const startAnalytics = async (): Promise<boolean> => true;
-
-export const reportAppInfo = async (): Promise<void> => undefined;
