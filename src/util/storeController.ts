@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import {
   asJsonMap,
   isJsonMap,
@@ -152,6 +151,9 @@ function mapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
+/** The request client loads with the first fetch, keeping it out of the start-up bundle. */
+const api = () => import('@/service/common/veltoraApiService').then((m) => m.veltoraApi);
+
 async function settle(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
   try {
     return await request();
@@ -258,7 +260,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
     })),
 
   async getUserInfo() {
-    const reply = await settle(() => veltoraApi.consumerUserInfo({}));
+    const reply = await settle(async () => (await api()).consumerUserInfo({}));
     // a request that never got a reply leaves the user as they were
     if (!reply) return {};
     if (!isSuccess(reply)) {
@@ -273,53 +275,53 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getPolicy() {
-    const reply = await settle(() => veltoraApi.refundChangePolicyGet({}));
+    const reply = await settle(async () => (await api()).refundChangePolicyGet({}));
     const policy: CompanyPolicyRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
     set({ policy });
     return policy;
   },
 
   async getEvectionCityList() {
-    const reply = await settle(() => veltoraApi.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 }));
+    const reply = await settle(async () => (await api()).consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 }));
     set({ evectionCityList: reply && isSuccess(reply) ? mapList(reply.datas) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 
   async getWorkflow() {
-    const reply = await settle(() => veltoraApi.consumerWorkflow({}));
+    const reply = await settle(async () => (await api()).consumerWorkflow({}));
     set({ workflow: reply && isSuccess(reply) && reply.datas === true ? '1' : '2' });
   },
 
   async getBtnList() {
-    const reply = await settle(() => veltoraApi.consumerWebStaffGetButtonMenu({}));
+    const reply = await settle(async () => (await api()).consumerWebStaffGetButtonMenu({}));
     set({ btnList: reply && isSuccess(reply) ? leadingUrls(asJsonMap(reply.datas).menuList) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 
   async getCompanyInfo() {
-    const reply = await settle(() => veltoraApi.consumerMenuQueryCompanyConfig({}));
+    const reply = await settle(async () => (await api()).consumerMenuQueryCompanyConfig({}));
     const info: CompanyConfigRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
     set({ companyInfo: info, hotelTogether: asJsonMap(info.companyExpendVo).hotelTogether === true });
   },
 
   async updateApplyListNum() {
-    const reply = await veltoraApi.consumerApplyApproveNumber({});
+    const reply = await (await api()).consumerApplyApproveNumber({});
     set({ applyListNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).approvedNumber)) : '' });
   },
 
   async updateNoticeNum() {
-    const reply = await veltoraApi.consumerSysInformUnreadMessagesNumber({});
+    const reply = await (await api()).consumerSysInformUnreadMessagesNumber({});
     set({ noticeNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).unreadNumber)) : '' });
   },
 
   async updateJurisdiction() {
-    const reply = await veltoraApi.consumerMenuApplyButton({});
+    const reply = await (await api()).consumerMenuApplyButton({});
     if (isSuccess(reply)) set({ jurisdiction: asJsonMap(reply.datas).jurisdiction === true });
   },
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
-      const reply = await veltoraApi.consumerMenuGetUserMenu({});
+      const reply = await (await api()).consumerMenuGetUserMenu({});
       // a refused reply is not kept, or the menu would never be asked for again
       if (isSuccess(reply)) set({ userMenu: reply });
     }
@@ -327,7 +329,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getAddEvectionCityChoose() {
-    const reply = await veltoraApi.consumerRepeatFillCity({});
+    const reply = await (await api()).consumerRepeatFillCity({});
     set({ showAddEvectionCityChoose: reply.datas !== true });
   },
 
