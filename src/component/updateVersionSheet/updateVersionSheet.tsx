@@ -18,6 +18,7 @@ export function showUpdateVersionPopup(forceUpdate: string, content: string): Pr
       <Popup
         visible={visible}
         position="bottom"
+        onMaskClick={optional ? () => close() : undefined}
         maskStyle={{ background: 'transparent' }}
         bodyClassName={styles.body}
         style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
