@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
 import { homeHandlers } from './home';
+import { passengerHandlers } from './passengers';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...homeHandlers];
+export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...passengerHandlers, ...homeHandlers];

@@ -24,9 +24,15 @@ export const ROUTES: Record<string, RouteEntry> = {
   '/file': { page: 'FilePage', load: notYet },
   '/err': { page: 'ErrPage', load: notYet },
   // 5 Frequent passengers and certificates
-  '/certificate': { page: 'CertificatePage', load: notYet },
-  '/commonlyUser': { page: 'CommonlyUserPage', load: notYet },
-  '/editCertificate': { page: 'EditCertificatePage', load: notYet },
+  '/certificate': { page: 'CertificatePage', load: () => import('@/view/personalCenter/certificate/certificatePage') },
+  '/commonlyUser': {
+    page: 'CommonlyUserPage',
+    load: () => import('@/view/personalCenter/commonlyUser/commonlyUserPage'),
+  },
+  '/editCertificate': {
+    page: 'EditCertificatePage',
+    load: () => import('@/view/personalCenter/editCertificate/editCertificatePage'),
+  },
   // 7 Flight search and result lists
   '/flightHome': { page: 'FlightHomePage', load: notYet },
   '/flightSearch': { page: 'FlightSearchPage', load: notYet },

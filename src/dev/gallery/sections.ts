@@ -4,5 +4,6 @@ import type { GallerySection } from './registry';
 export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
   navigation: () => import('./navigationSection'),
   uikit: () => import('./uikitSection'),
+  passengers: () => import('./passengersSection'),
   storage: () => import('./storageSection'),
 };

@@ -1,0 +1,640 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, openRoute, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const row = (scope: Page | Locator, name: string) => scope.locator(`[data-row="${name}"]`);
+const input = (scope: Page | Locator, name: string) => row(scope, name).locator('input');
+/** Turns a wheel one row down to the row with this text (through the wheel's own accessible control). */
+async function turnWheel(page: Page, text: string) {
+  await page.locator(`[aria-label="选择下一项：${text}"]`).dispatchEvent('click');
+  await expect(page.locator(`[aria-label="当前选择的是：${text}"]`)).toHaveCount(1);
+  await page.waitForTimeout(300);
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.PASSENGER_SHOTS) await page.screenshot({ path: `test-results/passengers-${name}.png` });
+}
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+async function fault(page: Page, path: string, f: Record<string, unknown>) {
+  await page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as Record<string, unknown>), [
+    path,
+    f,
+  ] as const);
+}
+
+/** Today as the app sees it, in the browser's time zone. */
+const today = (page: Page) => page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+
+test.describe('我的证件', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/certificate');
+    await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+  });
+
+  test('loads the profile masked and saves it unchanged with the full numbers, then closes', async ({ page }) => {
+    await expect(row(page, 'countryName')).toContainText('中国');
+    await expect(row(page, 'staffSexText')).toContainText('男');
+    await shot(page, 'certificate');
+    expect((await sent(page, '/consumer/user/signUser'))[0]).toEqual({ id: 10001 });
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    const [body] = await sent(page, '/consumer/user/updateUser');
+    expect(body).toMatchObject({ userId: 10001, realName: '张晓明', countryCode: 'CN', countryName: '中国' });
+    expect(body.certificates).toEqual([
+      expect.objectContaining({
+        certificateType: 1,
+        certificateValue: '110105199003074536',
+        certificateHideValue: '1101***********536',
+        def: 1,
+        countryCode: 'CN',
+      }),
+      expect.objectContaining({
+        certificateType: 2,
+        certificateValue: 'E12345678',
+        passengerExpireDate: '2031-05-20',
+        def: 0,
+      }),
+    ]);
+    await expect(page.locator('[data-route="/certificate"]')).toHaveCount(0);
+  });
+
+  test('keeps the nationality the user chose on the next opening and the next save', async ({ page }) => {
+    await row(page, 'countryName').click();
+    await turnWheel(page, '中国香港HK');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(row(page, 'countryName')).toContainText('中国香港HK');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('[data-route="/certificate"]')).toHaveCount(0);
+
+    await openRoute(page, '/certificate');
+    await expect(row(page, 'countryName')).toContainText('中国香港HK');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await sent(page, '/consumer/user/updateUser')).length).toBe(2);
+    const bodies = await sent(page, '/consumer/user/updateUser');
+    expect(bodies[1]).toMatchObject({ countryCode: 'HK', countryName: '中国香港HK' });
+    expect((bodies[1].certificates as Body[]).map((c) => c.countryCode)).toEqual(['HK', 'HK']);
+  });
+
+  test('asks for a certificate, then adds one through the type sheet, default only in an empty list', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '删除证件' }).first().click();
+    await page.getByRole('button', { name: '删除证件' }).first().click();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请添加至少一项证件信息');
+    expect(await sent(page, '/consumer/user/updateUser')).toHaveLength(0);
+
+    await page.getByRole('button', { name: '添加证件' }).click();
+    const sheet = page.getByTestId('certificate-type-sheet');
+    await shot(page, 'certificate-type-sheet');
+    await sheet.getByText('护照', { exact: true }).click();
+    await expect(page.locator('[data-certificate="护照"]')).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).click();
+    const block = page.locator('[data-certificate="护照"]');
+    await expect(block.getByRole('alert')).toHaveText(['请保持与证件一致', '请保持与证件一致']);
+    await input(block, 'number').fill('E55555555');
+    await row(block, 'expiry').click();
+    await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
+    await expect(block.getByRole('alert')).toHaveCount(0);
+
+    // a held type is grey and cannot be chosen again
+    await page.getByRole('button', { name: '添加证件' }).click();
+    await expect(sheet.locator('[aria-disabled="true"]')).toHaveText('护照');
+    await sheet.getByText('护照', { exact: true }).click({ force: true });
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('回乡证', { exact: true }).click();
+    await input(page.locator('[data-certificate="回乡证"]'), 'number').fill('H12345678');
+    await row(page.locator('[data-certificate="回乡证"]'), 'expiry').click();
+    await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    const [body] = await sent(page, '/consumer/user/updateUser');
+    expect(body.certificates).toEqual([
+      expect.objectContaining({
+        certificateType: 2,
+        certificateName: '护照',
+        certificateValue: 'E55555555',
+        issCountryCode: 'CN',
+        issCountryName: '中国CN',
+        passengerExpireDate: await today(page),
+        def: 1,
+      }),
+      expect.objectContaining({ certificateType: 4, certificateValue: 'H12345678', def: 0 }),
+    ]);
+  });
+
+  test('checks a resident-ID number as it is typed and blocks the save while it is wrong', async ({ page }) => {
+    const number = input(page, 'number').first();
+    await number.fill('110105199003074535');
+    await expect(page.getByText('请输入正确的证件号')).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).click();
+    expect(await sent(page, '/consumer/user/updateUser')).toHaveLength(0);
+    await number.fill('310104199211200024');
+    await expect(page.getByText('请输入正确的证件号')).toHaveCount(0);
+    await input(page, 'englishName').fill('XIAO MING');
+    await expect(page.getByText('请输入英文名')).toBeVisible();
+    await input(page, 'englishName').fill('XIAO_MING');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    const [body] = await sent(page, '/consumer/user/updateUser');
+    // the birthday and sex were already set: the new number changes neither
+    expect(body).toMatchObject({ birthday: '1990-03-07', staffSex: 1, englishName: 'XIAO_MING' });
+    expect((body.certificates as Body[])[0].certificateValue).toBe('310104199211200024');
+  });
+
+  test('a refusal shows its message, a lost reply the network text; the page and the input stay', async ({ page }) => {
+    await input(page, 'englishSurnames').fill('ZHANGG');
+    await fault(page, '/consumer/user/updateUser', {
+      kind: 'code',
+      code: '999999',
+      msg: '证件号码已被他人使用',
+      times: 1,
+    });
+    await page.getByRole('button', { name: '保存' }).click();
+    const tips = page.getByTestId('center-tips');
+    await expect(tips).toContainText('温馨提示');
+    await expect(tips).toContainText('证件号码已被他人使用');
+    await tips.getByRole('button', { name: '确定' }).click();
+
+    await fault(page, '/consumer/user/updateUser', { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(input(page, 'englishSurnames')).toHaveValue('ZHANGG');
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    const bodies = await sent(page, '/consumer/user/updateUser');
+    expect(bodies.map((b) => (b.certificates as Body[]).map((c) => c.def))).toEqual([
+      [1, 0],
+      [1, 0],
+      [1, 0],
+    ]);
+  });
+
+  test('a save that never answers ends the overlay with the network text', async ({ page }) => {
+    test.setTimeout(45_000);
+    await fault(page, '/consumer/user/updateUser', { kind: 'hang', times: 1 });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 20_000 });
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+  });
+});
+
+test.describe('编辑证件信息', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'passengers');
+    await item(page, '编辑证件信息').click();
+    await page.locator('[data-route="/editCertificate"][data-top]').waitFor();
+    await expect(row(page, 'certificateType')).toContainText('身份证');
+  });
+
+  test('a resident ID shows four rows, reveals the full number, and answers {result: true}', async ({ page }) => {
+    await expect(page.locator('[data-row]')).toHaveCount(4);
+    await expect(input(page, 'number')).toHaveValue('4403***********99X');
+    await page.getByRole('button', { name: '显示证件号码' }).click();
+    await expect(input(page, 'number')).toHaveValue('44030619850612299X');
+    await page.getByRole('button', { name: '显示手机号' }).click();
+    await expect(row(page, 'phone')).toContainText('13700001234');
+    await shot(page, 'edit-certificate');
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    const [body] = await sent(page, '/consumer/user/updateCertificateByUserId');
+    expect(body).toEqual({
+      birthday: '1991-04-02',
+      certificateType: 1,
+      certificateTypeName: '身份证',
+      certificateValue: '44030619850612299X',
+      unSensitiveCertificateValue: '4403***********99X',
+      countryCode: 'CN',
+      countryName: '中国',
+      englishName: 'LI',
+      englishSurnames: 'SUN',
+      issCountryCode: 'CN',
+      issCountryName: '中国',
+      passengerExpireDate: '',
+      staffSex: 2,
+      staffSexText: '女',
+      userId: 20031,
+    });
+    await expect(answer(page)).toHaveText('{"result":true}');
+  });
+
+  test('"更改证件" to a passport shows eleven rows and checks the English names', async ({ page }) => {
+    await page.getByRole('button', { name: '更改证件' }).click();
+    await page.getByTestId('certificate-type-sheet').getByText('护照', { exact: true }).click();
+    await expect(page.locator('[data-row]')).toHaveCount(11);
+    await expect(input(page, 'number')).toHaveValue('E76543210');
+    await expect(row(page, 'issCountry')).toContainText('中国CN');
+    await expect(row(page, 'expiry')).toContainText('2030-02-03');
+    await shot(page, 'edit-certificate-passport');
+    await input(page, 'englishName').fill('LI NA');
+    await expect(page.getByText('请输入英文名')).toBeVisible();
+    await page.getByRole('button', { name: '提交' }).click();
+    expect(await sent(page, '/consumer/user/updateCertificateByUserId')).toHaveLength(0);
+    await input(page, 'englishName').fill('LINA');
+    await row(page, 'country').click();
+    await turnWheel(page, '中国香港HK');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    const [body] = await sent(page, '/consumer/user/updateCertificateByUserId');
+    expect(body).toMatchObject({
+      certificateType: 2,
+      certificateValue: 'E76543210',
+      englishName: 'LINA',
+      countryCode: 'HK',
+      countryName: '中国香港HK',
+      passengerExpireDate: '2030-02-03',
+    });
+  });
+
+  test('a refused save keeps the page; the back arrow then closes it without a result', async ({ page }) => {
+    await fault(page, '/consumer/user/updateCertificateByUserId', {
+      kind: 'code',
+      code: '999999',
+      msg: '出行人不存在',
+    });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('出行人不存在');
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await fault(page, '/consumer/user/updateCertificateByUserId', { kind: 'network' });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(answer(page)).toHaveText('null');
+  });
+});
+
+test.describe('我的常用旅客', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/commonlyUser');
+    await expect(page.locator('[data-passenger]')).toHaveCount(5);
+  });
+
+  const line = (page: Page, name: string) => page.locator(`[data-passenger="${name}"]`);
+
+  test('lists the passengers with "(本人)" and deletes after the confirmation, never the user', async ({ page }) => {
+    await expect(line(page, '张晓明')).toContainText('张晓明(本人)');
+    await expect(line(page, '李华')).toContainText('身份证 4403***********99X');
+    await expect(line(page, '陈伟').locator('div', { hasText: /^(护照|台胞证) / })).toHaveCount(2);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await shot(page, 'commonly-user');
+
+    await line(page, '张晓明').getByRole('button', { name: '删除' }).click();
+    await expect(toast(page)).toHaveText('无法删除本人的信息');
+
+    await line(page, '王芳').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('确认删除此帐号？');
+    await page.getByTestId('center-tips').getByRole('button', { name: '取消' }).click();
+    await expect(line(page, '王芳')).toHaveCount(1);
+
+    await line(page, '王芳').getByRole('button', { name: '删除' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(page.locator('[data-passenger]')).toHaveCount(4);
+    await expect(line(page, '王芳')).toHaveCount(0);
+    expect(await sent(page, '/consumer/frequent/delFrequent')).toEqual([{ frequentId: 70003 }]);
+    // removed in place: the list was loaded once
+    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(1);
+  });
+
+  test('adds a passenger in the sheet and the list reloads', async ({ page }) => {
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await expect(sheet).toContainText('新增旅客');
+    await expect(sheet.locator('[data-row]')).toHaveCount(5);
+    await sheet.getByRole('button', { name: '保存' }).click();
+    for (const m of ['请输入姓', '请输入名', '请输入证件号码', '请输入手机号'])
+      await expect(sheet.getByText(m, { exact: true })).toBeVisible();
+
+    await row(sheet, 'certificateType').click();
+    await page.getByTestId('certificate-type-sheet').getByText('护照', { exact: true }).click();
+    await expect(sheet.locator('[data-row]')).toHaveCount(11);
+    await expect(row(sheet, 'issCountry')).toContainText('中国CN');
+    await shot(page, 'commonly-user-add-passport');
+    await row(sheet, 'certificateType').click();
+    await page.getByTestId('certificate-type-sheet').getByText('身份证', { exact: true }).click();
+
+    await input(sheet, 'familyName').fill('周');
+    await input(sheet, 'givenName').fill('杰');
+    await input(sheet, 'certificateValue').fill('110101198001010010');
+    await input(sheet, 'phone').fill('13600001111');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('新增成功');
+    await expect(line(page, '周杰')).toContainText('身份证 1101***********010');
+    const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
+    expect(body).toEqual({
+      familyName: '周',
+      givenName: '杰',
+      birthday: '',
+      certificateType: 1,
+      certificateValue: '110101198001010010',
+      countryCode: 'CN',
+      name: '',
+      frequentPassengerName: '周杰',
+      phone: '13600001111',
+      surnames: '',
+      issCountryName: '中国CN',
+      issCountryCode: 'CN',
+      cardExpireDate: '',
+      frequentUserId: '',
+    });
+  });
+
+  test('edits a passenger keeping the stored number behind the mask', async ({ page }) => {
+    await line(page, '李华').getByRole('button', { name: '编辑' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await expect(sheet).toContainText('编辑旅客');
+    await expect(input(sheet, 'certificateValue')).toHaveValue('4403***********99X');
+    await input(sheet, 'givenName').fill('小华');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('编辑成功');
+    await expect(line(page, '李小华')).toBeVisible();
+    const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
+    expect(body).toMatchObject({
+      frequentUserId: 70002,
+      certificateValue: '44030619850612299X',
+      frequentPassengerName: '李小华',
+    });
+
+    // a refused save says so and keeps the sheet
+    await line(page, '李小华').getByRole('button', { name: '编辑' }).click();
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x' });
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('编辑失败');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network' });
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(2);
+  });
+
+  test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {
+    await fault(page, '/consumer/frequent/delFrequent', { kind: 'network' });
+    await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(line(page, '赵磊')).toHaveCount(1);
+
+    await fault(page, '/consumer/frequent/getFrequentList', { kind: 'network' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await openRoute(page, '/commonlyUser');
+    await expect(page.locator('[data-route="/commonlyUser"][data-top]').getByText('无常用旅客')).toBeVisible();
+    await expect(page.getByTestId('list-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('passenger popups', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'passengers');
+  });
+
+  test('the choice popup ticks the given ids and answers the chosen in list order', async ({ page }) => {
+    await item(page, '乘机人选择').click();
+    const popup = page.getByTestId('passenger-list-popup');
+    const who = (name: string) => popup.locator(`[data-passenger="${name}"]`);
+    await expect(who('李华').getByRole('button', { name: '选择' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(who('张晓明')).toContainText('张晓明(本人)');
+    await expect(who('李华')).toContainText('身份证：4403***********99X');
+    await shot(page, 'passenger-list');
+    await who('陈伟').getByRole('button', { name: '选择' }).click();
+    await who('张晓明').getByRole('button', { name: '选择' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    const result = JSON.parse(await answer(page).innerText()) as { user: Body[] };
+    expect(result.user.map((u) => u.frequentPassengerName)).toEqual(['张晓明', '李华', '陈伟']);
+    expect(result.user[1].certificates).toEqual({
+      certificateType: 1,
+      certificateTypeText: '身份证',
+      certificateValue: '44030619850612299X',
+      issCountryName: '中国',
+      issCountryCode: 'CN',
+      cardExpireDate: '',
+      frequentUserId: 70002,
+      unSensitiveCertificateValue: '4403***********99X',
+    });
+
+    await item(page, '乘机人选择').click();
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await expect(answer(page)).toHaveText('null');
+  });
+
+  test('adding from the choice popup lists the new passenger unticked; add mode sends no nationality', async ({
+    page,
+  }) => {
+    await item(page, '乘机人选择').click();
+    await page.getByTestId('passenger-list-popup').getByRole('button', { name: '新增乘机人' }).click();
+    const edit = page.getByTestId('passenger-edit-popup');
+    await expect(edit).toContainText('新增旅客');
+    await expect(input(edit, 'familyName')).toHaveAttribute('placeholder', '中文姓，需与乘机人证件姓一致');
+    await input(edit, 'familyName').fill('孙');
+    await input(edit, 'givenName').fill('悦');
+    await input(edit, 'certificateValue').fill('11010119800101007x');
+    await input(edit, 'phone').fill('12912345678');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(edit.getByText('请输入正确内容')).toBeVisible();
+    await input(edit, 'phone').fill('13912340000');
+    await input(edit, 'certificateValue').fill('110101198001010011');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(edit.getByText('所持证件号码不正确')).toBeVisible();
+    await input(edit, 'certificateValue').fill('11010119800101007x');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('新建成功');
+    const popup = page.getByTestId('passenger-list-popup');
+    await expect(popup.locator('[data-passenger="孙悦"] [aria-pressed="false"]')).toBeVisible();
+    const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
+    expect('countryCode' in body).toBe(false);
+    expect(body).toMatchObject({
+      frequentUserId: '',
+      certificateValue: '11010119800101007x',
+      frequentPassengerName: '孙悦',
+    });
+  });
+
+  test('the edit popup edits the entry at its position and hands back the saved passenger', async ({ page }) => {
+    await item(page, '编辑乘机人').click();
+    const edit = page.getByTestId('passenger-edit-popup');
+    await expect(input(edit, 'certificateValue')).toHaveValue('44030619850612299X');
+    expect((await sent(page, '/consumer/frequent/getCertificatesByFrequentId'))[0]).toEqual({ frequentId: 70002 });
+    await shot(page, 'passenger-edit');
+
+    // a type the passenger holds brings its certificate; one he lacks empties the person
+    await row(edit, 'certificateType').click();
+    const card = page.getByTestId('card-popup');
+    await expect(card.getByText('身份证(4403***********99X)')).toBeVisible();
+    await card.getByText('护照(E98765432)').click();
+    await expect(input(edit, 'certificateValue')).toHaveValue('E98765432');
+    await expect(input(edit, 'familyName')).toHaveValue('李');
+    await row(edit, 'certificateType').click();
+    await card.getByText('台胞证', { exact: true }).click();
+    await expect(input(edit, 'familyName')).toHaveValue('');
+    await expect(input(edit, 'certificateValue')).toHaveValue('');
+    await row(edit, 'certificateType').click();
+    await card.getByText('身份证(4403***********99X)').click();
+
+    await input(edit, 'givenName').fill('小华');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('编辑成功');
+    const result = JSON.parse(await answer(page).innerText()) as { user: Body };
+    expect(result.user).toMatchObject({
+      frequentId: 70002,
+      frequentPassengerName: '李小华',
+      certificates: {
+        certificateType: 1,
+        certificateValue: '44030619850612299X',
+        unSensitiveCertificateValue: '4403***********99X',
+      },
+    });
+    const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
+    expect(body).toMatchObject({ frequentUserId: 70002, countryCode: 'CN', airVipNo: '' });
+  });
+
+  test('the membership row and banner show with showVipAd 1; the banner hands out the sign-up link', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://member.airline.example/**', (r) => r.fulfill({ body: 'ok' }));
+    await item(page, '编辑乘机人(会员)').click();
+    const edit = page.getByTestId('passenger-edit-popup');
+    await expect(input(edit, 'certificateValue')).toHaveValue('G12345678');
+    await expect(row(edit, 'airVipNo')).toBeVisible();
+    await shot(page, 'passenger-edit-vip');
+    const opened = context.waitForEvent('page');
+    await edit.getByRole('button', { name: '注册南航会员' }).click();
+    const signUp = await opened;
+    await signUp.waitForLoadState();
+    expect(signUp.url()).toBe(
+      'https://member.airline.example/tcsH5/#/?shareCode=Rb5KqTn8WvLm2HsYp7DgJe%3D%3D&entrance_channel=TCSH5',
+    );
+    await input(edit, 'airVipNo').fill('CZ998877');
+    await row(edit, 'issCountry').click();
+    await turnWheel(page, '中国香港 HK');
+    await page.getByTestId('country-picker').getByRole('button', { name: '确定' }).click();
+    await expect(row(edit, 'issCountry')).toContainText('中国香港');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('编辑成功');
+    const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
+    expect(body).toMatchObject({
+      airVipNo: 'CZ998877',
+      issCountryCode: 'HK',
+      issCountryName: '中国香港',
+      frequentUserId: 70003,
+    });
+  });
+
+  test('a lost save reply leaves the popup open with the network text; kind 2 names 乘车人', async ({ page }) => {
+    await item(page, '编辑乘车人').click();
+    const edit = page.getByTestId('passenger-edit-popup');
+    await expect(input(edit, 'phone')).toHaveAttribute('placeholder', '请输入乘车人手机号');
+    await expect(input(edit, 'givenName')).toHaveAttribute('placeholder', '中文名，需与乘车人证件姓一致');
+    await expect(input(edit, 'certificateValue')).toHaveValue('142857369');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network', times: 1 });
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(edit).toBeVisible();
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x', times: 1 });
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('编辑失败');
+    await edit.getByRole('button', { name: '关闭' }).click();
+    await expect(answer(page)).toHaveText('null');
+  });
+
+  test('the type sheets: held types grey and untappable by default, choosable as radio', async ({ page }) => {
+    await item(page, '证件类型').click();
+    const sheet = page.getByTestId('certificate-type-sheet');
+    await sheet.getByText('护照', { exact: true }).click({ force: true });
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('回乡证', { exact: true }).click();
+    expect(JSON.parse(await answer(page).innerText())).toEqual({ code: 4, msg: '回乡证', isSelected: false });
+
+    await item(page, '证件类型(单选)').click();
+    await expect(sheet.locator('[data-checked]')).toHaveCount(1);
+    await expect(sheet.locator('[role="button"]', { has: page.locator('[data-checked]') })).toContainText('护照');
+    await sheet.getByText('回乡证', { exact: true }).click();
+    expect(JSON.parse(await answer(page).innerText())).toMatchObject({ code: 4, isSelected: true });
+
+    await item(page, '证件卡片').click();
+    const card = page.getByTestId('card-popup');
+    await expect(card.getByText('护照(14*****69)')).toBeVisible();
+    await shot(page, 'card-popup');
+    await expect(card.getByText('台胞证(T1234567)')).toBeVisible();
+    await card.getByText('回乡证', { exact: true }).click();
+    await expect(answer(page)).toHaveText('4');
+  });
+
+  test('the date and country pickers answer what their callers read', async ({ page }) => {
+    await item(page, '出生日期').click();
+    await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
+    await expect(answer(page)).toHaveText(`"${await today(page)}"`);
+
+    // no day before today is offered
+    await item(page, '证件有效期').click();
+    await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
+    await expect(answer(page)).toHaveText(`"${await today(page)}"`);
+
+    await item(page, '日期').click();
+    await turnWheel(page, '1986年');
+    await shot(page, 'day-picker');
+    await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
+    await expect(answer(page)).toHaveText('"1986-06-12"');
+
+    await item(page, '国籍/地区').click();
+    await expect(page.locator('[aria-label="当前选择的是：中国香港 HK"]')).toHaveCount(1);
+    await shot(page, 'country-picker');
+    await page.getByTestId('country-picker').getByRole('button', { name: '确定' }).click();
+    expect(JSON.parse(await answer(page).innerText())).toEqual({ code: 'HK', cnName: '中国香港', enName: 'Hong Kong' });
+
+    await fault(page, '/consumer/country/queryCountryTwoWord', { kind: 'network' });
+    await item(page, '国籍/地区').click();
+    const picker = page.getByTestId('country-picker');
+    await expect(picker).toContainText('无国籍/地区选择');
+    await shot(page, 'country-picker-empty');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: '关闭' }).click();
+    await expect(answer(page)).toHaveText('null');
+  });
+});
+
+test('without the type list both certificate pages still show and save what the user holds', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'passengers');
+  await fault(page, '/consumer/admin/flight/generate/certificateType', { kind: 'network' });
+  await openRoute(page, '/certificate');
+  await expect(input(page, 'realName')).toHaveValue('张晓明');
+  await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await item(page, '编辑证件信息').click();
+  await expect(row(page, 'name')).toContainText('孙丽');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  expect((await sent(page, '/consumer/user/updateCertificateByUserId'))[0]).toMatchObject({
+    certificateType: 1,
+    certificateTypeName: '',
+    certificateValue: '44030619850612299X',
+  });
+});

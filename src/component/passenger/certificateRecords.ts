@@ -1,0 +1,144 @@
+import dayjs from 'dayjs';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { RegExpUitl } from '@/util/regExpUitl';
+
+/** One item of the backend's certificate-type list. */
+export interface CertificateTypeOption {
+  code: number;
+  msg: string;
+  /** Set by an editor before the type sheet opens: the holder already has a record of this type. */
+  isSelected?: boolean;
+  [key: string]: unknown;
+}
+
+/** One country or region as the backend gives it. */
+export interface CountryRecord {
+  code: string;
+  cnName: string;
+  [key: string]: unknown;
+}
+
+/** A country prepared for the wheel pickers: `value` the code, `text` the name directly followed by it. */
+export interface PickableCountry extends CountryRecord {
+  value: string;
+  text: string;
+}
+
+/** One identity document of the user's own profile. */
+export interface CertificateRecord {
+  certificateType?: number;
+  certificateName?: string;
+  certificateValue?: string;
+  certificateHideValue?: string;
+  issCountryCode?: string;
+  issCountryName?: string;
+  passengerExpireDate?: string;
+  /** 1/0 on the wire; a flag while the page holds it. */
+  def?: number | boolean;
+  countryCode?: string;
+  countryName?: string;
+  [key: string]: unknown;
+}
+
+/** Types whose numbers are resident-ID numbers (they fill birthday and sex). */
+export const RESIDENT_ID_TYPES: readonly number[] = [1, 9, 12];
+
+export function isResidentIdType(type: unknown): boolean {
+  return RESIDENT_ID_TYPES.includes(Number(type));
+}
+
+// resident-style numbers of the other types (residence permits) may end in "X" as well
+const OTHER_WITH_CHECK_X = /^(\d{2})(\d+)(\d[Xx])$/;
+
+/**
+ * The number as displayed: type 1 keeps its first 4 and last 3 digits, every other type its first 2
+ * and last 2, and each digit between becomes "*". A final "X" counts as a digit; numbers with
+ * letters stay as they are.
+ */
+export function maskCertificateNumber(type: unknown, value: unknown): string {
+  const text = textOf(value);
+  if (Number(type) === 1) return RegExpUitl.replaceIdCard(text);
+  const m = OTHER_WITH_CHECK_X.exec(text);
+  return m ? m[1] + '*'.repeat(m[2].length) + m[3] : RegExpUitl.replaceOhterIdCard(text);
+}
+
+/** The passenger screens' masking, the same rule. */
+export const UsedPassenger = {
+  _getNumHide(certificateType: unknown, number: unknown): string {
+    return maskCertificateNumber(certificateType, number);
+  },
+} as const;
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value as text; `fallback` for nothing and null. */
+export function orText(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+export function textOf(value: unknown): string {
+  return orText(value, '');
+}
+
+/** Empty for nothing, null and the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A loaded date or date-time as "yyyy-MM-dd"; the empty text when there is none or it is no date. */
+export function toDayText(value: unknown): string {
+  if (isBlank(value)) return '';
+  const d = dayjs(String(value));
+  return d.isValid() ? d.format('YYYY-MM-DD') : '';
+}
+
+export function toPickableCountries(list: unknown): PickableCountry[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isMap).map((c) => {
+    const code = textOf(c.code);
+    return { ...c, code, cnName: textOf(c.cnName), value: code, text: textOf(c.cnName) + code };
+  });
+}
+
+function isTypeOption(value: unknown): value is CertificateTypeOption {
+  return isMap(value) && value.code !== undefined && value.code !== null;
+}
+
+/** The certificate-type list, or null when the request failed or answered no list. */
+export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | null> {
+  try {
+    const reply = await veltoraApi.consumerAdminFlightGenerateCertificateType({});
+    if (!Array.isArray(reply.datas)) return null;
+    return reply.datas.filter(isTypeOption).map((t) => ({ ...t, code: Number(t.code), msg: textOf(t.msg) }));
+  } catch {
+    return null;
+  }
+}
+
+/** The country list prepared for the pickers; empty when it cannot be had. */
+export async function loadPickableCountries(): Promise<PickableCountry[]> {
+  try {
+    const reply = await veltoraApi.consumerCountryQueryCountryTwoWord({});
+    return toPickableCountries(reply.datas);
+  } catch {
+    return [];
+  }
+}
+
+/** Position of the first country whose code is `code`, for a picker's start. */
+export function countryIndex(list: readonly PickableCountry[], code: unknown): number {
+  return list.findIndex((c) => c.value === code);
+}
+
+export const SEX_OPTIONS = [
+  { value: 1, text: '男' },
+  { value: 2, text: '女' },
+] as const;
+
+export function sexText(sex: unknown): string {
+  const n = Number(sex);
+  return n === 1 ? '男' : n === 2 ? '女' : '';
+}

@@ -1,0 +1,77 @@
+import { PickerView } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { DialogHeader2 } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { isMap, textOf, type CountryRecord } from './certificateRecords';
+import { EmptyState } from './emptyState';
+import { withinTime } from './guardedRequest';
+import styles from './countryPicker.module.css';
+
+type Load = { state: 'waiting' } | { state: 'list'; list: CountryRecord[]; start: number } | { state: 'empty' };
+
+/** Where the wheel starts: the last row of the code, else the first. */
+export function countryStartRow(list: readonly CountryRecord[], code: string | null | undefined): number {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].code === code) return i;
+  return 0;
+}
+
+/** The passenger popup's country wheel; it loads the list each time it opens. */
+export function CountryPickerCont({ code, close }: { code?: string | null; close: PopupClose<CountryRecord> }) {
+  const [load, setLoad] = useState<Load>({ state: 'waiting' });
+  const [row, setRow] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    withinTime(veltoraApi.consumerCountryQueryCountryTwoWord({})).then(
+      (reply) => {
+        if (!alive) return;
+        if (!Array.isArray(reply.datas)) return setLoad({ state: 'empty' });
+        const list = reply.datas.filter(isMap) as CountryRecord[];
+        const start = countryStartRow(list, code);
+        setRow(start);
+        setLoad(list.length ? { state: 'list', list, start } : { state: 'empty' });
+      },
+      () => alive && setLoad({ state: 'empty' }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code]);
+
+  const submit = () => {
+    if (load.state === 'list') close(load.list[row]);
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="country-picker">
+      <DialogHeader2
+        title=""
+        onClose={() => close()}
+        actions={[
+          <button key="ok" type="button" className={styles.confirm} onClick={submit}>
+            确定
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>
+        {load.state === 'waiting' && LoadingUtil.centerLoading()}
+        {load.state === 'empty' && <EmptyState text="无国籍/地区选择" />}
+        {load.state === 'list' && (
+          <PickerView
+            columns={[load.list.map((c, i) => ({ label: `${textOf(c.cnName)} ${textOf(c.code)}`, value: i }))]}
+            value={[row]}
+            onChange={(v) => setRow(typeof v[0] === 'number' ? v[0] : 0)}
+            style={{ '--height': '100%', '--item-height': '0.32rem', '--item-font-size': '0.16rem' } as CSSProperties}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Answers the chosen country as loaded (`code`, `cnName`...), or nothing. */
+export function showCountryPicker(code?: string | null): Promise<CountryRecord | undefined> {
+  return showSheet<CountryRecord>((close) => <CountryPickerCont code={code} close={close} />);
+}

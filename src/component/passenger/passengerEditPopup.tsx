@@ -1,0 +1,261 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { PopupHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { memberSignUpConfig } from '@/config/memberSignUpConfig';
+import { launchUrl } from '@/platform/urlLauncher';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { showToast } from '@/util/toast';
+import { MemberBanner } from './memberBanner';
+import { showCountryPicker } from './countryPicker';
+import { showDayPicker } from './dateSheets';
+import { FormFoot } from './formFoot';
+import { FormRow } from './formRow';
+import { PassengerFields } from './passengerFields';
+import { NETWORK_ERROR_TEXT, sendBlocking, withinTime } from './guardedRequest';
+import {
+  applyCardChoice,
+  cardTypeItems,
+  checkPassengerForm,
+  fillData,
+  kindWord,
+  memberSignUpUrl,
+  newEditedCertificate,
+  newEditedPassenger,
+  passengerRows,
+  passengerSaveBody,
+  resetData,
+  savedPassenger,
+  startIndex,
+  withPassengerNumbers,
+  type EditedPassengerRecord,
+  type PassengerEditMode,
+  type PassengerRow,
+} from './passengerEditLogic';
+import {
+  certificateListOf,
+  currentTypeOf,
+  frequentsOf,
+  reshapeLoginUserFrequents,
+  type FrequentCertificate,
+  type FrequentPassengerRecord,
+  type PassengerFormRow,
+} from './passengerRecords';
+import { isMap } from './certificateRecords';
+import { showCardPopup } from './typeSheets';
+import styles from './passengerPopups.module.css';
+
+export interface PassengerEditResult {
+  user: EditedPassengerRecord;
+}
+
+interface Props {
+  mode: PassengerEditMode;
+  passengerKind: number;
+  frequentsIndex: number;
+  showVipAd: number;
+  close: PopupClose<PassengerEditResult>;
+}
+
+/** The login user's frequent passengers, reshaped; null when they could not be had. */
+export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null> {
+  try {
+    const list = frequentsOf((await withinTime(veltoraApi.consumerFrequentGetLoginUserFrequents({}))).datas);
+    return list ? reshapeLoginUserFrequents(list) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
+  try {
+    const reply = await withinTime(
+      veltoraApi.consumerFrequentGetCertificatesByFrequentId({ frequentId: entry.frequentUserId }),
+    );
+    const list = isMap(reply.datas) ? reply.datas.certificates : undefined;
+    return Array.isArray(list) ? list.filter(isMap) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Adds or edits one frequent passenger; edit mode reloads the list and edits the entry at `frequentsIndex`. */
+export function PassengerEditPopupCont({ mode, passengerKind, frequentsIndex, showVipAd, close }: Props) {
+  const [record, setRecord] = useState<EditedPassengerRecord>(newEditedPassenger);
+  const [currentType, setCurrentType] = useState(1);
+  const [word, setWord] = useState('');
+  const [loaded, setLoaded] = useState<FrequentPassengerRecord | null>(null);
+  const [startFailed, setStartFailed] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<PassengerRow, string>>>({});
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const list = await loadLoginUserFrequents();
+      if (!alive.current) return;
+      setWord(kindWord(passengerKind));
+      if (mode === '000') {
+        setRecord((r) => resetData({ ...r, certificates: newEditedCertificate() }));
+        setCurrentType(1);
+        return;
+      }
+      const entry = list?.[frequentsIndex];
+      if (!entry) {
+        // without the entry a save would add a second passenger instead of changing this one
+        setStartFailed(true);
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      const certificates = await loadCertificates(entry);
+      if (!alive.current) return;
+      const full = certificates ? { ...entry, certificates } : entry;
+      const type = currentTypeOf(full);
+      setLoaded(full);
+      setCurrentType(type);
+      setRecord((r) => fillData(r, full, startIndex(certificateListOf(full), type)));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [mode, passengerKind, frequentsIndex]);
+
+  const c = record.certificates;
+  const rows = passengerRows(currentType, showVipAd);
+  const set = (patch: Partial<EditedPassengerRecord>) => setRecord((r) => ({ ...r, ...patch }));
+  const setCertificate = (patch: Partial<EditedPassengerRecord['certificates']>) =>
+    setRecord((r) => ({ ...r, certificates: { ...r.certificates, ...patch } }));
+
+  const clickCard = async () => {
+    const items =
+      mode === '001' && loaded ? withPassengerNumbers(cardTypeItems(), certificateListOf(loaded)) : cardTypeItems();
+    const code = await showCardPopup(items, currentType, mode);
+    const item = items.find((i) => i.certificateType === code);
+    if (code === undefined || !item || !alive.current) return;
+    setCurrentType(code);
+    setRecord((r) => applyCardChoice(r, item, mode, loaded));
+  };
+
+  const pickDay = async (current: string, apply: (day: string) => void) => {
+    const day = await showDayPicker(current);
+    if (day !== undefined && alive.current) apply(day);
+  };
+
+  const pickCountry = async (code: string, apply: (name: string, code: string) => void) => {
+    const country = await showCountryPicker(code);
+    if (country && alive.current) apply(String(country.cnName ?? ''), String(country.code ?? ''));
+  };
+
+  const save = async () => {
+    const found = checkPassengerForm(record, rows);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (startFailed) {
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    const body = passengerSaveBody(record, mode);
+    const reply = await sendBlocking(() => veltoraApi.consumerFrequentAddOrUpdateFrequent(body));
+    if (!reply || !alive.current) return;
+    const verb = mode === '001' ? '编辑' : '新建';
+    if (!isSuccess(reply)) {
+      showToast(verb + '失败');
+      return;
+    }
+    const id = isMap(reply.datas) ? reply.datas.frequentUserId : undefined;
+    showToast(verb + '成功');
+    close({ user: savedPassenger(record, body, id) });
+  };
+
+  const hint: Record<PassengerFormRow, string> = {
+    surnames: '如HAN',
+    name: '如MOUMOU',
+    birthday: '请选择出生日期',
+    country: '请选择国籍/地区',
+    familyName: `中文姓，需与${word}证件姓一致`,
+    givenName: `中文名，需与${word}证件姓一致`,
+    certificateType: '身份证',
+    certificateValue: `请输入${c.certificateTypeText}号码`,
+    issCountry: '请选择',
+    cardExpireDate: '请选择',
+    phone: `请输入${word}手机号`,
+  };
+  const value = (row: PassengerFormRow): string => {
+    switch (row) {
+      case 'country':
+        return record.countryName;
+      case 'certificateType':
+        return c.certificateTypeText;
+      case 'certificateValue':
+        return c.certificateValue;
+      case 'issCountry':
+        return c.issCountryName;
+      case 'cardExpireDate':
+        return c.cardExpireDate;
+      default:
+        return record[row];
+    }
+  };
+  const taps: Partial<Record<PassengerFormRow, () => void>> = {
+    birthday: () => void pickDay(record.birthday, (d) => set({ birthday: d })),
+    country: () => void pickCountry(record.countryCode, (name, code) => set({ countryName: name, countryCode: code })),
+    certificateType: () => void clickCard(),
+    issCountry: () =>
+      void pickCountry(c.issCountryCode, (name, code) =>
+        setCertificate({ issCountryName: name, issCountryCode: code }),
+      ),
+    cardExpireDate: () =>
+      void pickDay(c.cardExpireDate || dayjs().format('YYYY-MM-DD'), (d) => setCertificate({ cardExpireDate: d })),
+  };
+  const onType = (row: PassengerFormRow, text: string) => {
+    if (row === 'certificateValue') setCertificate({ certificateValue: text });
+    else set({ [row]: text });
+  };
+
+  const formRows = rows.filter((r): r is PassengerFormRow => r !== 'airVipNo' && r !== 'banner');
+  return (
+    <div className={styles.popup} data-testid="passenger-edit-popup">
+      <PopupHeader title={mode === '000' ? '新增旅客' : '编辑旅客'} onClose={() => close()} />
+      <div className={styles.body}>
+        <PassengerFields rows={formRows} value={value} hint={hint} errors={errors} taps={taps} onType={onType} />
+        {rows.includes('airVipNo') && (
+          <FormRow
+            label="南航会员号"
+            name="airVipNo"
+            value={record.airVipNo}
+            placeholder="请输入南航会员号"
+            onChange={(v) => set({ airVipNo: v })}
+          />
+        )}
+        {rows.includes('banner') && (
+          <MemberBanner
+            src={memberSignUpConfig.bannerUrl}
+            onTap={() => launchUrl(memberSignUpUrl(memberSignUpConfig))}
+          />
+        )}
+      </div>
+      <FormFoot text="保存" onTap={() => void save()} />
+    </div>
+  );
+}
+
+/** Opens the passenger edit popup; answers {user} after a save, or nothing when closed. */
+export function showPassengerEditPopup(
+  mode: PassengerEditMode,
+  passengerKind: number,
+  { frequentsIndex = 0, showVipAd = 0 }: { frequentsIndex?: number; showVipAd?: number } = {},
+): Promise<PassengerEditResult | undefined> {
+  return showSheet<PassengerEditResult>(
+    (close) => (
+      <PassengerEditPopupCont
+        mode={mode}
+        passengerKind={passengerKind}
+        frequentsIndex={frequentsIndex}
+        showVipAd={showVipAd}
+        close={close}
+      />
+    ),
+    { scrollControlled: true },
+  );
+}

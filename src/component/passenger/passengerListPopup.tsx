@@ -1,0 +1,101 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { PopupHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { textOf } from './certificateRecords';
+import { FormFoot } from './formFoot';
+import { PassengerLine } from './passengerLine';
+import { loadLoginUserFrequents, showPassengerEditPopup } from './passengerEditPopup';
+import { applyEditedPassenger, chosenPassengers, rowCertificates, toggleSelection } from './passengerListLogic';
+import type { FrequentPassengerRecord } from './passengerRecords';
+import { CheckCircle } from './typeSheets';
+import styles from './passengerPopups.module.css';
+
+type Id = FrequentPassengerRecord['frequentUserId'];
+
+export interface PassengerListResult {
+  user: FrequentPassengerRecord[];
+}
+
+const KIND_WORD = '乘机人';
+
+/** Chooses passengers among the frequent passengers, adding or editing on the way. */
+export function PassengerListPopupCont({
+  selected,
+  close,
+}: {
+  selected: readonly Id[];
+  close: PopupClose<PassengerListResult>;
+}) {
+  const [list, setList] = useState<FrequentPassengerRecord[]>([]);
+  const [selection, setSelection] = useState<Id[]>(() => [...selected]);
+  const alive = useRef(true);
+  const rows = rowCertificates(list);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadLoginUserFrequents().then((loaded) => {
+      if (alive.current && loaded) setList(loaded);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = async (edit?: (l: FrequentPassengerRecord[]) => FrequentPassengerRecord[]) => {
+    const loaded = await loadLoginUserFrequents();
+    if (alive.current && loaded) setList(edit ? edit(loaded) : loaded);
+  };
+
+  const clickAdd = async () => {
+    if (await showPassengerEditPopup('000', 1)) await reload();
+  };
+
+  const clickEdit = async (position: number) => {
+    const result = await showPassengerEditPopup('001', 1, { frequentsIndex: position });
+    if (result) await reload((loaded) => applyEditedPassenger(loaded, result.user));
+  };
+
+  return (
+    <div className={styles.popup} data-testid="passenger-list-popup">
+      <PopupHeader title="" onClose={() => close()} />
+      <div className={styles.body}>
+        <button type="button" className={styles.add} onClick={() => void clickAdd()}>
+          <AddOutline />
+          新增{KIND_WORD}
+        </button>
+        {list.map((entry, i) => {
+          const ticked = selection.includes(entry.frequentUserId);
+          return (
+            <PassengerLine
+              key={String(entry.frequentUserId) + ':' + i}
+              leading={
+                <button
+                  type="button"
+                  className={styles.check}
+                  aria-label="选择"
+                  aria-pressed={ticked}
+                  onClick={() => setSelection((s) => toggleSelection(s, entry.frequentUserId))}
+                >
+                  <CheckCircle on={ticked} />
+                </button>
+              }
+              name={textOf(entry.frequentPassengerName)}
+              self={entry.operator === 1}
+              documents={[`${textOf(rows[i].certificateTypeText)}：${textOf(rows[i].unSensitiveCertificateValue)}`]}
+              onEdit={() => void clickEdit(i)}
+            />
+          );
+        })}
+      </div>
+      <FormFoot text="确定" onTap={() => close({ user: chosenPassengers(list, selection, rows) })} />
+    </div>
+  );
+}
+
+/** Opens the passenger choice popup with the ids the caller holds; answers {user} on "确定", or nothing. */
+export function showPassengerListPopup(selected: readonly Id[]): Promise<PassengerListResult | undefined> {
+  return showSheet<PassengerListResult>((close) => <PassengerListPopupCont selected={selected} close={close} />, {
+    scrollControlled: true,
+  });
+}

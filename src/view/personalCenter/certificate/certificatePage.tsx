@@ -1,0 +1,265 @@
+import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
+import { showPickerPopup } from '@/component/common/pickerPopup';
+import {
+  loadCertificateTypes,
+  loadPickableCountries,
+  SEX_OPTIONS,
+  textOf,
+  type CertificateTypeOption,
+  type PickableCountry,
+} from '@/component/passenger/certificateRecords';
+import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import formPage from '@/component/passenger/formPage.module.css';
+import { FormFoot } from '@/component/passenger/formFoot';
+import { FormRow } from '@/component/passenger/formRow';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { fillBirthdayAndSex } from '@/component/passenger/residentId';
+import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
+import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
+import { GetRouter } from '@/router/getRouter';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { CacheInfo } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  checkAll,
+  checkCertificateExtra,
+  checkCertificateNumber,
+  checkProfileField,
+  emptyProfile,
+  itemsOf,
+  markHeldTypes,
+  newCertificate,
+  profileFromReply,
+  updateUserBody,
+  withTypedNumber,
+  type CertificateItem,
+  type ProfileErrors,
+  type ProfileField,
+  type ProfileMap,
+} from './certificateLogic';
+import styles from './certificatePage.module.css';
+
+const PROFILE_ROWS: readonly { field: ProfileField; label: string; hint: string }[] = [
+  { field: 'realName', label: '中文名', hint: '请填写中文名' },
+  { field: 'englishSurnames', label: '英文姓', hint: '请填写英文姓' },
+  { field: 'englishName', label: '英文名', hint: '请填写英文名' },
+  { field: 'staffSexText', label: '性别', hint: '请选择性别' },
+  { field: 'birthday', label: '出生日期', hint: '请选择出生日期' },
+  { field: 'countryName', label: '国籍/地区', hint: '请选择国籍/地区' },
+];
+
+/** "我的证件": the user's own profile and certificates, saved in one request. */
+export default function CertificatePage() {
+  const [profile, setProfile] = useState<ProfileMap>(emptyProfile);
+  const [items, setItems] = useState<CertificateItem[]>([]);
+  const [types, setTypes] = useState<CertificateTypeOption[]>([]);
+  const [countries, setCountries] = useState<PickableCountry[]>([]);
+  const [errors, setErrors] = useState<ProfileErrors>({ fields: {}, certificates: {} });
+  const nextKey = useRef(1);
+  const { mounted, shown } = usePageLife();
+
+  useEffect(() => {
+    void (async () => {
+      // without the type list the profile still loads; its records then show the names the backend gave
+      const typeList = (await loadCertificateTypes()) ?? [];
+      if (!mounted.current) return;
+      setTypes(typeList);
+      void loadPickableCountries().then((list) => mounted.current && setCountries(list));
+      const { id } = await new CacheInfo().getCacheUserInfo();
+      const reply = await sendBlocking(() => veltoraApi.consumerUserSignUser({ id }));
+      const loaded = reply && profileFromReply(reply.datas, typeList);
+      if (!mounted.current || !loaded) return;
+      setProfile(loaded);
+      setItems(itemsOf(loaded.certificates, nextKey.current));
+      nextKey.current += loaded.certificates.length;
+    })();
+  }, [mounted]);
+
+  const recheck = (next: ProfileMap, fields: readonly ProfileField[]) =>
+    setErrors((e) => {
+      const updated = { ...e.fields };
+      for (const field of fields) updated[field] = checkProfileField(field, next[field]);
+      return { ...e, fields: updated };
+    });
+
+  const setField = (field: ProfileField, patch: Partial<ProfileMap>) => {
+    const next = { ...profile, ...patch };
+    setProfile(next);
+    recheck(next, [field]);
+  };
+
+  const setItemError = useCallback((key: number, patch: ProfileErrors['certificates'][number]) => {
+    setErrors((e) => ({ ...e, certificates: { ...e.certificates, [key]: { ...e.certificates[key], ...patch } } }));
+  }, []);
+
+  const updateItem = (key: number, change: (item: CertificateItem) => CertificateItem) => {
+    setItems((list) => list.map((i) => (i.key === key ? change(i) : i)));
+  };
+
+  const typeNumber = (item: CertificateItem, text: string) => {
+    const next = withTypedNumber(item, text);
+    updateItem(item.key, () => next);
+    const check = checkCertificateNumber(next);
+    setItemError(item.key, { number: check.ok ? undefined : check.message });
+    const filled = fillBirthdayAndSex(profile, check);
+    if (filled !== profile) {
+      setProfile(filled);
+      recheck(filled, ['birthday', 'staffSexText']);
+    }
+  };
+
+  const pickSex = async () => {
+    const i = await showPickerPopup(profile.staffSex, SEX_OPTIONS, '请选择性别');
+    if (i === undefined || !mounted.current) return;
+    setField('staffSexText', { staffSex: SEX_OPTIONS[i].value, staffSexText: SEX_OPTIONS[i].text });
+  };
+
+  const pickBirthday = async () => {
+    const day = await showBirthdayChooseSheet(textOf(profile.birthday), '选择出生日期');
+    if (day !== undefined && mounted.current) setField('birthday', { birthday: day });
+  };
+
+  const pickNationality = async () => {
+    const i = await showPickerPopup(profile.countryCode, countries, '请选择国籍/地区');
+    const c = i === undefined ? undefined : countries[i];
+    if (c && mounted.current) setField('countryName', { countryCode: c.value, countryName: c.text });
+  };
+
+  const pickIssCountry = async (item: CertificateItem) => {
+    const type = Number(item.record.certificateType);
+    if (type === 1 || type === 12) return;
+    const i = await showPickerPopup(item.record.issCountryCode, countries, '请选择发证国家/地区');
+    const c = i === undefined ? undefined : countries[i];
+    if (!c || !mounted.current) return;
+    updateItem(item.key, (it) => ({
+      ...it,
+      record: { ...it.record, issCountryCode: c.value, issCountryName: c.text },
+    }));
+    setItemError(item.key, { issCountryName: undefined });
+  };
+
+  const pickExpiry = async (item: CertificateItem) => {
+    const day = await showBirthdayChooseSheet(textOf(item.record.passengerExpireDate), '选择证件有效期');
+    if (day === undefined || !mounted.current) return;
+    updateItem(item.key, (it) => ({ ...it, record: { ...it.record, passengerExpireDate: day } }));
+    setItemError(item.key, {
+      passengerExpireDate: checkCertificateExtra(
+        { ...item, record: { ...item.record, passengerExpireDate: day } },
+        'passengerExpireDate',
+      ),
+    });
+  };
+
+  const addCertificate = async () => {
+    const option = await showCertficatesChooseSheet(
+      markHeldTypes(
+        types,
+        items.map((i) => i.record),
+      ),
+    );
+    if (!option || !mounted.current) return;
+    const key = nextKey.current++;
+    setItems((list) => [...list, { key, record: newCertificate(option, list.length === 0), numberText: '' }]);
+  };
+
+  const removeCertificate = (key: number) => setItems((list) => list.filter((i) => i.key !== key));
+
+  const save = async () => {
+    if (items.length === 0) {
+      showToast('请添加至少一项证件信息');
+      return;
+    }
+    const result = checkAll(profile, items);
+    setProfile(result.profile);
+    setErrors(result.errors);
+    if (!result.ok) return;
+    const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateUser(updateUserBody(result.profile, items)));
+    if (!reply || !mounted.current) return;
+    afterCertificateSave(reply, shown);
+  };
+
+  const taps: Partial<Record<ProfileField, () => void>> = {
+    staffSexText: () => void pickSex(),
+    birthday: () => void pickBirthday(),
+    countryName: () => void pickNationality(),
+  };
+
+  const f = errors.fields;
+  return (
+    <div className={formPage.page}>
+      <MyHeader title="我的证件" style="white" onBack={() => GetRouter.back()} />
+      <div className={formPage.scroll}>
+        <div className={formPage.sectionTitle}>我的信息</div>
+        <div className={formPage.block}>
+          {PROFILE_ROWS.map(({ field, label, hint }) => (
+            <FormRow
+              key={field}
+              label={label}
+              name={field}
+              value={textOf(profile[field])}
+              placeholder={hint}
+              error={f[field]}
+              onTap={taps[field]}
+              onChange={taps[field] ? undefined : (v) => setField(field, { [field]: v })}
+            />
+          ))}
+        </div>
+        <div className={formPage.sectionTitle}>证件信息</div>
+        {items.map((item) => {
+          const e = errors.certificates[item.key] ?? {};
+          const r = item.record;
+          return (
+            <div key={item.key} className={formPage.block} data-certificate={textOf(r.certificateName)}>
+              <div className={styles.blockTop}>
+                <span>{textOf(r.certificateName)}</span>
+                <button
+                  type="button"
+                  className={styles.delete}
+                  aria-label="删除证件"
+                  onClick={() => removeCertificate(item.key)}
+                >
+                  <DeleteOutline />
+                </button>
+              </div>
+              <FormRow
+                label="证件号码"
+                name="number"
+                value={item.numberText}
+                placeholder="请保持与证件一致"
+                error={e.number}
+                onChange={(v) => typeNumber(item, v)}
+              />
+              {Number(r.certificateType) !== 1 && (
+                <>
+                  <FormRow
+                    label="发证国家/地区"
+                    name="issCountry"
+                    value={textOf(r.issCountryName)}
+                    placeholder="请保持与证件一致"
+                    error={e.issCountryName}
+                    onTap={() => void pickIssCountry(item)}
+                  />
+                  <FormRow
+                    label="证件有效期"
+                    name="expiry"
+                    value={textOf(r.passengerExpireDate)}
+                    placeholder="请保持与证件一致"
+                    error={e.passengerExpireDate}
+                    onTap={() => void pickExpiry(item)}
+                  />
+                </>
+              )}
+            </div>
+          );
+        })}
+        <button type="button" className={styles.add} onClick={() => void addCertificate()}>
+          <AddOutline />
+          添加证件
+        </button>
+      </div>
+      <FormFoot text="保存" onTap={() => void save()} />
+    </div>
+  );
+}

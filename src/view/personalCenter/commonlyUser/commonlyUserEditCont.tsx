@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import { PopupHeader } from '@/component/common/headers';
+import { showPickerPopup } from '@/component/common/pickerPopup';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import {
+  loadCertificateTypes,
+  loadPickableCountries,
+  type CertificateTypeOption,
+  type PickableCountry,
+} from '@/component/passenger/certificateRecords';
+import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import { FormFoot } from '@/component/passenger/formFoot';
+import { PassengerFields } from '@/component/passenger/passengerFields';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import popup from '@/component/passenger/passengerPopups.module.css';
+import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
+import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { showToast } from '@/util/toast';
+import {
+  checkEditorRow,
+  editorRows,
+  editorSaveBody,
+  editorTypeOptions,
+  editStart,
+  fillWorkingCopy,
+  initialWorkingCopy,
+  rowValue,
+  withChosenType,
+  type EditMode,
+  type EditorRow,
+  type WorkingCopy,
+} from './commonlyUserEditLogic';
+
+export interface CommonlyUserEditResult {
+  type: 'submit';
+}
+
+interface Props {
+  mode: EditMode;
+  record: FrequentPassengerRecord;
+  close: PopupClose<CommonlyUserEditResult>;
+}
+
+/** "新增旅客" / "编辑旅客": one frequent passenger with one certificate. */
+export function CommonlyUserEditCont({ mode, record, close }: Props) {
+  const [start] = useState(() => {
+    if (mode !== 'edit') return { copy: initialWorkingCopy(), numberText: '', type: 1 };
+    const { type, position } = editStart(record);
+    return { ...fillWorkingCopy(record, position), type };
+  });
+  const [copy, setCopy] = useState<WorkingCopy>(start.copy);
+  const [numberText, setNumberText] = useState(start.numberText);
+  const [currentType, setCurrentType] = useState(start.type);
+  const [typeOptions, setTypeOptions] = useState<CertificateTypeOption[]>([]);
+  const [countries, setCountries] = useState<PickableCountry[]>([]);
+  const [errors, setErrors] = useState<Partial<Record<EditorRow, string>>>({});
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // neither is awaited: a picker offers whatever has arrived
+    void loadCertificateTypes().then((list) => alive.current && setTypeOptions(editorTypeOptions(list ?? [])));
+    void loadPickableCountries().then((list) => alive.current && setCountries(list));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const rows = editorRows(currentType);
+  const c = copy.certificates;
+
+  const change = (row: EditorRow, next: WorkingCopy, nextNumber = numberText) => {
+    setCopy(next);
+    setNumberText(nextNumber);
+    setErrors((e) => ({ ...e, [row]: checkEditorRow(row, rowValue(next, nextNumber, row)) }));
+  };
+  const withCertificate = (patch: Partial<WorkingCopy['certificates']>) => ({
+    ...copy,
+    certificates: { ...c, ...patch },
+  });
+
+  const pickCountry = async (row: 'country' | 'issCountry') => {
+    const code = row === 'country' ? copy.countryCode : c.issCountryCode;
+    const i = await showPickerPopup(code, countries, row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区');
+    const country = i === undefined ? undefined : countries[i];
+    if (!country || !alive.current) return;
+    change(
+      row,
+      row === 'country'
+        ? { ...copy, countryCode: country.value, countryName: country.text }
+        : withCertificate({ issCountryCode: country.value, issCountryName: country.text }),
+    );
+  };
+
+  const pickDate = async (row: 'birthday' | 'cardExpireDate') => {
+    const day =
+      row === 'birthday'
+        ? await showBirthdayChooseSheet(copy.birthday, '选择出生日期')
+        : await showBirthdayChooseSheet(c.cardExpireDate, '选择证件有效期');
+    if (day === undefined || !alive.current) return;
+    change(row, row === 'birthday' ? { ...copy, birthday: day } : withCertificate({ cardExpireDate: day }));
+  };
+
+  const pickType = async () => {
+    const option = await showCertficatesChooseSheet(typeOptions, { active: c.certificateType, type: 'radio' });
+    if (!option || !alive.current) return;
+    setCurrentType(option.code);
+    change('certificateType', withChosenType(copy, option));
+  };
+
+  const save = async () => {
+    const found: Partial<Record<EditorRow, string>> = {};
+    for (const row of rows) {
+      const message = checkEditorRow(row, rowValue(copy, numberText, row));
+      if (message) found[row] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const reply = await sendBlocking(() =>
+      veltoraApi.consumerFrequentAddOrUpdateFrequent(editorSaveBody(copy, numberText, mode)),
+    );
+    if (!reply || !alive.current) return;
+    const verb = mode === 'edit' ? '编辑' : '新增';
+    if (!isSuccess(reply)) {
+      showToast(verb + '失败');
+      return;
+    }
+    showToast(verb + '成功');
+    close({ type: 'submit' });
+  };
+
+  const hint: Record<EditorRow, string> = {
+    surnames: '如HAN',
+    name: '如MOUMOU',
+    birthday: '请选择出生日期',
+    country: '请选择国籍/地区',
+    familyName: '中文姓，需与证件姓一致',
+    givenName: '中文名，需与证件姓一致',
+    certificateType: '请选择证件类型',
+    certificateValue: `请输入${c.certificateTypeText}号码`,
+    issCountry: '请选择发证国家/地区',
+    cardExpireDate: '请选择证件有效期',
+    phone: '请输入手机号',
+  };
+
+  const tap: Partial<Record<EditorRow, () => void>> = {
+    birthday: () => void pickDate('birthday'),
+    country: () => void pickCountry('country'),
+    certificateType: () => void pickType(),
+    issCountry: () => void pickCountry('issCountry'),
+    cardExpireDate: () => void pickDate('cardExpireDate'),
+  };
+
+  const type = (row: EditorRow, v: string) => {
+    if (row === 'certificateValue') change(row, copy, v);
+    else change(row, { ...copy, [row]: v });
+  };
+
+  return (
+    <div className={popup.popup} data-testid="commonly-user-edit">
+      <PopupHeader title={mode === 'edit' ? '编辑旅客' : '新增旅客'} onClose={() => close()} />
+      <div className={popup.body}>
+        <PassengerFields
+          rows={rows}
+          value={(row) => rowValue(copy, numberText, row)}
+          hint={hint}
+          errors={errors}
+          taps={tap}
+          onType={type}
+        />
+      </div>
+      <FormFoot text="保存" onTap={() => void save()} />
+    </div>
+  );
+}
+
+/** Opens the editor sheet; answers {type: "submit"} after a save, or nothing. */
+export function showCommonlyUserEdit(
+  mode: EditMode,
+  record: FrequentPassengerRecord,
+): Promise<CommonlyUserEditResult | undefined> {
+  return showSheet<CommonlyUserEditResult>(
+    (close) => <CommonlyUserEditCont mode={mode} record={record} close={close} />,
+    {
+      scrollControlled: true,
+    },
+  );
+}

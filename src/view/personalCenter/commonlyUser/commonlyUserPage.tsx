@@ -1,0 +1,153 @@
+import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
+import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { MyHeader } from '@/component/common/headers';
+import { textOf } from '@/component/passenger/certificateRecords';
+import { EmptyState } from '@/component/passenger/emptyState';
+import { NETWORK_ERROR_TEXT, sendBlocking, withinTime } from '@/component/passenger/guardedRequest';
+import { PassengerLine } from '@/component/passenger/passengerLine';
+import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
+import { GetRouter } from '@/router/getRouter';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { showToast } from '@/util/toast';
+import { showCommonlyUserEdit } from './commonlyUserEditCont';
+import styles from './commonlyUserPage.module.css';
+
+/** "我的常用旅客": the frequent passengers with their certificates; add, edit and delete. */
+export default function CommonlyUserPage() {
+  const [list, setList] = useState<FrequentPassengerRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState(false);
+  const [noMore, setNoMore] = useState(false);
+  const [refreshOk, setRefreshOk] = useState(true);
+  const mounted = useRef(true);
+  // only the latest load may change the list
+  const seq = useRef(0);
+
+  const getList = useCallback(async (): Promise<boolean> => {
+    const mine = ++seq.current;
+    setError(false);
+    setLoading(true);
+    let ok = false;
+    try {
+      const reply = await withinTime(veltoraApi.consumerFrequentGetFrequentList({}));
+      if (!mounted.current || mine !== seq.current) return false;
+      const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
+      if (frequents) {
+        setList(frequents);
+        setNoMore(true);
+        ok = true;
+      } else {
+        setError(true);
+        setList([]);
+      }
+    } catch {
+      if (!mounted.current || mine !== seq.current) return false;
+      setList([]);
+      showToast(NETWORK_ERROR_TEXT);
+    }
+    setLoading(false);
+    return ok;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getList]);
+
+  const onRefresh = async () => {
+    setNoMore(false);
+    setList([]);
+    setRefreshOk(await getList());
+  };
+
+  const onLoad = async () => {
+    await getList();
+  };
+
+  const openEditor = async (mode: 'add' | 'edit', record: FrequentPassengerRecord) => {
+    if ((await showCommonlyUserEdit(mode, record)) && mounted.current) void getList();
+  };
+
+  const delUser = async (record: FrequentPassengerRecord, index: number) => {
+    if (record.operator === 1) {
+      showToast('无法删除本人的信息');
+      return;
+    }
+    const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？', showConfirm: true });
+    if (answer?.type !== 'submit') return;
+    const reply = await sendBlocking(() =>
+      veltoraApi.consumerFrequentDelFrequent({ frequentId: record.frequentUserId }),
+    );
+    if (!reply || !mounted.current) return;
+    if (isSuccess(reply)) {
+      showToast('已删除');
+      setList((l) => l.filter((_r, i) => i !== index));
+    } else {
+      showToast(textOf(reply.msg) || NETWORK_ERROR_TEXT);
+    }
+  };
+
+  let cont;
+  if (error) cont = <EmptyState text="无常用旅客" />;
+  else if (loading && list.length === 0)
+    cont = (
+      <div className={styles.skeleton} data-testid="list-loading">
+        {[0, 1, 2].map((i) => (
+          <Skeleton.Paragraph key={i} lineCount={3} animated />
+        ))}
+      </div>
+    );
+  else if (list.length > 0)
+    cont = (
+      <PullToRefresh
+        onRefresh={onRefresh}
+        pullingText="下拉刷新"
+        canReleaseText="释放以刷新"
+        refreshingText="正在刷新..."
+        completeText={refreshOk ? '刷新成功' : '刷新失败'}
+      >
+        {list.map((record, index) => (
+          <PassengerLine
+            key={String(record.frequentUserId) + ':' + index}
+            leading={
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label="删除"
+                onClick={() => void delUser(record, index)}
+              >
+                <DeleteOutline />
+              </button>
+            }
+            name={textOf(record.frequentPassengerName)}
+            self={record.operator === 1}
+            documents={certificateListOf(record).map(
+              (c) => `${textOf(c.certificateTypeText)} ${textOf(c.unSensitiveCertificateValue)}`,
+            )}
+            onEdit={() => void openEditor('edit', record)}
+          />
+        ))}
+        <InfiniteScroll loadMore={onLoad} hasMore={!noMore}>
+          {(hasMore, failed) => (failed ? '加载失败' : hasMore ? '加载中...' : '没有更多了')}
+        </InfiniteScroll>
+      </PullToRefresh>
+    );
+  else cont = <EmptyState text="无常用旅客" />;
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="我的常用旅客" style="white" onBack={() => GetRouter.back()} />
+      <button type="button" className={styles.add} onClick={() => void openEditor('add', {})}>
+        <AddOutline className={styles.addIcon} />
+        新增常用旅客
+      </button>
+      <div className={styles.cont}>{cont}</div>
+    </div>
+  );
+}

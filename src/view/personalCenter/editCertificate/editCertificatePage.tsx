@@ -1,0 +1,230 @@
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { Fragment, useEffect, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
+import { showPickerPopup } from '@/component/common/pickerPopup';
+import {
+  loadCertificateTypes,
+  loadPickableCountries,
+  SEX_OPTIONS,
+  textOf,
+  type CertificateTypeOption,
+  type PickableCountry,
+} from '@/component/passenger/certificateRecords';
+import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import formPage from '@/component/passenger/formPage.module.css';
+import { FormFoot } from '@/component/passenger/formFoot';
+import { FormRow } from '@/component/passenger/formRow';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
+import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import {
+  argumentType,
+  buildFixForm,
+  checkFixField,
+  fieldTexts,
+  fixRows,
+  preFillForm,
+  withTypedNumber,
+  type FixField,
+  type FixForm,
+  type TravelerRecord,
+} from './editCertificateLogic';
+import styles from './editCertificatePage.module.css';
+
+const ROW: Record<FixField, { label: string; hint: string; required?: boolean }> = {
+  name: { label: '中文名', hint: '请填写中文名' },
+  englishSurnames: { label: '英文姓', hint: '请填写英文姓', required: true },
+  englishName: { label: '英文名', hint: '请填写英文名', required: true },
+  sex: { label: '性别', hint: '请选择性别', required: true },
+  birthday: { label: '出生日期', hint: '请选择出生日期', required: true },
+  country: { label: '国籍/地区', hint: '请选择国籍/地区', required: true },
+  certificateType: { label: '证件类型', hint: '' },
+  number: { label: '证件号码', hint: '请填写证件号码' },
+  expiry: { label: '证件有效期', hint: '请选择证件有效期', required: true },
+  issCountry: { label: '发证国家', hint: '请选择发证国家', required: true },
+  phone: { label: '手机号', hint: '请填写手机号' },
+};
+
+/** "编辑证件信息": completes one traveller's certificate before a company booking; answers {result: true}. */
+export default function EditCertificatePage() {
+  const traveller = useRouteParams<TravelerRecord>();
+  const [form, setForm] = useState<FixForm>(preFillForm);
+  const [texts, setTexts] = useState(() => fieldTexts(preFillForm(), {}));
+  const [types, setTypes] = useState<CertificateTypeOption[]>([]);
+  const [countries, setCountries] = useState<PickableCountry[]>([]);
+  const [errors, setErrors] = useState<Partial<Record<FixField, string>>>({});
+  const [showNumber, setShowNumber] = useState(false);
+  const [showPhone, setShowPhone] = useState(false);
+  const { mounted, shown } = usePageLife();
+
+  const fillFor = (type: number, typeList: readonly CertificateTypeOption[]) => {
+    const next = buildFixForm(traveller, type, typeList);
+    setForm(next);
+    setTexts(fieldTexts(next, traveller));
+    setErrors({});
+  };
+
+  useEffect(() => {
+    void (async () => {
+      // without the type list the form is still filled, only the type's name stays empty
+      const typeList = (await loadCertificateTypes()) ?? [];
+      if (!mounted.current) return;
+      setTypes(typeList);
+      void loadPickableCountries().then((list) => mounted.current && setCountries(list));
+      fillFor(argumentType(traveller), typeList);
+    })();
+    // the route arguments are read once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A field's new text: shown at once and checked; the number check may fill birthday and sex. */
+  const edit = (field: FixField, text: string, next: FixForm) => {
+    const { form: checked, message } = checkFixField(field, text, next);
+    setForm(checked);
+    setTexts((t) => ({ ...t, [field]: text }));
+    setErrors((e) => ({ ...e, [field]: message }));
+  };
+
+  const wheel = async (current: unknown, items: readonly { text: string; value: unknown }[], title: string) => {
+    const i = await showPickerPopup(current, items, title);
+    return i === undefined || !mounted.current ? undefined : items[i];
+  };
+
+  const pickSex = async () => {
+    const o = await wheel(form.staffSex, SEX_OPTIONS, '请选择性别');
+    if (o) edit('sex', o.text, { ...form, staffSex: o.value, staffSexText: o.text });
+  };
+
+  const pickCountry = async (field: 'country' | 'issCountry') => {
+    const code = field === 'country' ? form.countryCode : form.issCountryCode;
+    const c = (await wheel(code, countries, field === 'country' ? '请选择国籍/地区' : '请选择发证国家')) as
+      PickableCountry | undefined;
+    if (!c) return;
+    const patch =
+      field === 'country'
+        ? { countryCode: c.value, countryName: c.text }
+        : { issCountryCode: c.value, issCountryName: c.text };
+    edit(field, c.text, { ...form, ...patch });
+  };
+
+  const pickDate = async (field: 'birthday' | 'expiry') => {
+    const day =
+      field === 'birthday'
+        ? await showBirthdayChooseSheet(textOf(form.birthday), '选择出生日期')
+        : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', { minimumDate: new Date() });
+    if (day === undefined || !mounted.current) return;
+    edit(field, day, field === 'birthday' ? { ...form, birthday: day } : { ...form, passengerExpireDate: day });
+  };
+
+  const changeType = async () => {
+    const option = await showCertficatesChooseSheet(types);
+    if (option && mounted.current) fillFor(option.code, types);
+  };
+
+  const toggleNumber = () => {
+    const on = !showNumber;
+    setShowNumber(on);
+    setTexts((t) => ({ ...t, number: on ? form.certificateValue : form.unSensitiveCertificateValue }));
+  };
+
+  const togglePhone = () => {
+    const on = !showPhone;
+    setShowPhone(on);
+    // a traveller without a full number keeps showing the masked one
+    const masked = textOf(traveller.unSensitivePhone);
+    setTexts((t) => ({ ...t, phone: on ? textOf(traveller.phone) || masked : masked }));
+  };
+
+  const rows = fixRows(form.certificateType);
+
+  const submit = async () => {
+    let checked = form;
+    const found: Partial<Record<FixField, string>> = {};
+    for (const field of [...rows.base, ...rows.base2, ...rows.certificate]) {
+      const result = checkFixField(field, texts[field], checked);
+      checked = result.form;
+      if (result.message) found[field] = result.message;
+    }
+    setForm(checked);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateCertificateByUserId(checked));
+    if (!reply || !mounted.current) return;
+    afterCertificateSave(reply, shown, { result: true });
+  };
+
+  const eye = (on: boolean, onTap: () => void, label: string) => (
+    <button type="button" className={styles.eye} aria-label={label} aria-pressed={on} onClick={onTap}>
+      {on ? <EyeOutline /> : <EyeInvisibleOutline />}
+    </button>
+  );
+
+  const rowOf = (field: FixField) => {
+    const row = ROW[field];
+    const common = {
+      name: field,
+      label: row.label,
+      required: row.required,
+      value: texts[field],
+      placeholder: row.hint,
+      error: errors[field],
+    };
+    switch (field) {
+      case 'englishSurnames':
+        return <FormRow {...common} onChange={(v) => edit(field, v, { ...form, englishSurnames: v })} />;
+      case 'englishName':
+        return <FormRow {...common} onChange={(v) => edit(field, v, { ...form, englishName: v })} />;
+      case 'number':
+        return (
+          <FormRow
+            {...common}
+            onChange={(v) => edit(field, v, withTypedNumber(form, v))}
+            suffix={eye(showNumber, toggleNumber, '显示证件号码')}
+          />
+        );
+      case 'sex':
+        return <FormRow {...common} onTap={() => void pickSex()} />;
+      case 'birthday':
+      case 'expiry':
+        return <FormRow {...common} onTap={() => void pickDate(field)} />;
+      case 'country':
+      case 'issCountry':
+        return <FormRow {...common} onTap={() => void pickCountry(field)} />;
+      case 'certificateType':
+        return (
+          <FormRow
+            {...common}
+            suffix={
+              <button type="button" className={styles.change} onClick={() => void changeType()}>
+                更改证件
+              </button>
+            }
+          />
+        );
+      case 'phone':
+        return <FormRow {...common} suffix={eye(showPhone, togglePhone, '显示手机号')} />;
+      default:
+        return <FormRow {...common} />;
+    }
+  };
+
+  const render = (field: FixField) => <Fragment key={field}>{rowOf(field)}</Fragment>;
+
+  return (
+    <div className={formPage.page}>
+      <MyHeader title="编辑证件信息" style="white" onBack={() => GetRouter.back()} />
+      <div className={formPage.scroll}>
+        <div className={`${formPage.block} ${styles.first}`}>{rows.base.map(render)}</div>
+        {rows.base2.length > 0 && <div className={formPage.block}>{rows.base2.map(render)}</div>}
+        <div className={formPage.block}>{rows.certificate.map(render)}</div>
+        <div className={styles.tips}>
+          温馨提示：<span>请务必与出行人核实以上信息，以免有误将影响出行。</span>
+        </div>
+      </div>
+      <FormFoot text="提交" onTap={() => void submit()} />
+    </div>
+  );
+}
