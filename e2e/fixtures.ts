@@ -23,14 +23,27 @@ export async function openLoggedIn(page: Page, url = '/', token = 'demo-e2e-toke
 export const test = base;
 export { expect };
 
-/** Waits until the app has opened its first page, so a test's own move is not covered by it. */
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined && window.__app.GetRouter.currentRoute() !== null);
+/**
+ * Waits until the start page has moved on ("/login" or "/home" alone on the stack): it clears the
+ * stack when it does, so a test's own move made before would be swept away.
+ */
+export async function startPageLeft(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const route = window.__app?.GetRouter.currentRoute();
+    return route !== undefined && route !== null && route !== '/';
+  });
+}
+
+/** Opens the app without a login, the first-launch consent already given. */
+export async function openLoggedOut(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
+  await page.goto('/');
+  await startPageLeft(page);
 }
 
 /** Opens a route with its argument map, as a screen would, without waiting for the page's result. */
 export async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
-  await appReady(page);
+  await startPageLeft(page);
   await page.evaluate(
     ([r, p]) => {
       void window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> });

@@ -19,10 +19,18 @@ interface Window {
       ): Promise<Record<string, unknown> | null>;
       back(result?: Record<string, unknown> | null): boolean;
       currentRoute(): string | null;
+      handleBack(): boolean;
       stack(): string[];
       router: Record<string, { page: string }>;
     };
     veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
+    /** Links handed to the phone (browser, dialler, messaging, payment apps). */
+    urlLauncher: {
+      launched(): { url: string; at: number }[];
+      setOpener(opener: ((url: string) => boolean) | null): void;
+    };
+    /** The app's lifecycle layer; a test installs a double that counts the requests to leave the app. */
+    appLifecycle: { (): Record<string, unknown>; use(impl: Record<string, unknown>): void };
     storeController(): {
       netType: string;
       firstSwitch: boolean;
@@ -36,4 +44,6 @@ interface Window {
 interface Window {
   /** Renders of each test page of the gallery, by page key. */
   __renders?: Record<string, number>;
+  /** Requests to leave the app, counted by the lifecycle double of the login tests. */
+  __exits?: number;
 }

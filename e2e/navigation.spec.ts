@@ -1,19 +1,18 @@
-import { expect, openGallery, openRoute, test } from './fixtures';
+import { expect, openGallery, openLoggedOut, openRoute, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const top = (page: Page) => page.locator('[data-route][data-top]');
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 
+/** The app on its first page after the start page: "/login" alone. */
 async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__app !== undefined);
-  await expect(top(page)).toHaveAttribute('data-route', '/');
+  await openLoggedOut(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
 }
 
-test('the app opens on "/", which shows the placeholder until the start page exists', async ({ page }) => {
+test('the app opens on "/", which moves on to "/login" alone', async ({ page }) => {
   await openApp(page);
-  await expect(top(page).getByText('RedirectPage')).toBeVisible();
-  await expect(top(page).getByText('该功能暂未开放，敬请期待')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
   await expect(page).toHaveTitle('澜拓商旅');
   await page.screenshot({ path: 'test-results/navigation-start.png' });
 });
@@ -24,7 +23,8 @@ test('every route of the table opens its page', async ({ page }) => {
     Object.entries(window.__app!.GetRouter.router).map(([route, e]) => [route, e.page] as const),
   );
   expect(table).toHaveLength(110);
-  for (const [route, pageName] of table) {
+  // the start page moves on by itself with a cleared stack; its own roads are in login.spec.ts
+  for (const [route, pageName] of table.filter(([r]) => r !== '/')) {
     await page.evaluate((r) => {
       void window.__app!.GetRouter.navigateTo(r, { replace: true, params: { from: 'test' } });
     }, route);
@@ -48,7 +48,7 @@ test('a page opens with its argument map; pushing the top route again opens noth
   expect(again).toBeNull();
   await top(page).getByText('再开本页').click();
   await page.waitForTimeout(100);
-  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/', '/__test/first']);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login', '/__test/first']);
 });
 
 test('a page returns a result map to its opener, or null', async ({ page }) => {
@@ -77,10 +77,10 @@ test('the browser back pops the top page, and the page below kept its state', as
   await expect(top(page)).toHaveAttribute('data-route', '/__test/first');
   await expect(top(page).getByText('点了 2 次')).toBeVisible();
   await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/');
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
   // at the root the back has nothing to pop: the app stays
   await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/');
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
 });
 
 test('a page that fails to build shows "出错了"; "返回" pops it and the app keeps working', async ({ page }) => {

@@ -1,12 +1,10 @@
-import { expect, openGallery, test } from './fixtures';
+import { expect, openGallery, openLoggedOut, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.locator('[data-route="/"][data-top]').waitFor();
+  await openLoggedOut(page);
 }
 
 test.describe('location', () => {

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openLoggedOut, test } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 async function openKit(page: Page) {
-  await page.goto('/');
-  // the start page first, so that it does not open over the gallery
-  await page.locator('[data-route="/"][data-top]').waitFor({ state: 'attached' });
+  // the start page moves on with a cleared stack: open the gallery only after it
+  await openLoggedOut(page);
   // the page's result comes only when it closes: open it without waiting for that
   await page.evaluate(() => {
     void window.__app!.GetRouter.navigateTo('/__gallery/uikit', { params: { section: 'uikit' } });

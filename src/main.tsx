@@ -31,12 +31,14 @@ async function start(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
     // browser tests drive the app through these
-    const [{ GetRouter }, { veltoraApi }, { storeController }] = await Promise.all([
+    const [{ GetRouter }, { veltoraApi }, { storeController }, { urlLauncher }, { appLifecycle }] = await Promise.all([
       import('@/router/getRouter'),
       import('@/service/common/veltoraApiService'),
       import('@/util/storeController'),
+      import('@/platform/urlLauncher'),
+      import('@/platform/lifecycle'),
     ]);
-    Object.assign(window, { __app: { GetRouter, veltoraApi, storeController } });
+    Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle } });
   }
   main(renderRoot);
 }

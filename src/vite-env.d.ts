@@ -29,3 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_PRICE_SORT_COMPANY_IDS?: string;
   readonly VITE_CAR_ALLOWED_USERS?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_WEB_IN_APP_FLAG?: string;
+  readonly VITE_RIDE_ENTERPRISE_DOMAIN_WORD?: string;
+  readonly VITE_RIDE_ENTERPRISE_REFERER?: string;
+  readonly VITE_WEB_GEO_PARTNER_ORIGINS?: string;
+}

@@ -29,6 +29,48 @@ export const users = defineTable('users', (): DemoUser[] => [
     headPortraitCode: '',
     email: 'zhangxm@lantuo-demo.cn',
   },
+  {
+    // password past its validity: the password login sends this user to the SMS login
+    id: 10002,
+    realName: '李婉清',
+    phone: '13800138001',
+    companyId: 5001,
+    deptId: 602,
+    tusCompany: { companyName: '澜拓科技有限公司' },
+    tusDept: { name: '财务部' },
+    staffSex: 2,
+    audit: false,
+    headPortraitCode: '',
+    email: 'liwq@lantuo-demo.cn',
+  },
+  {
+    // outside any department
+    id: 10003,
+    realName: '王建国',
+    phone: '13800138002',
+    companyId: 5001,
+    deptId: 0,
+    tusCompany: { companyName: '澜拓科技有限公司' },
+    tusDept: null,
+    staffSex: 1,
+    audit: false,
+    headPortraitCode: '',
+    email: 'wangjg@lantuo-demo.cn',
+  },
+  {
+    // staff of another company
+    id: 20001,
+    realName: '陈思远',
+    phone: '13800138003',
+    companyId: 5002,
+    deptId: 701,
+    tusCompany: { companyName: '青禾贸易有限公司' },
+    tusDept: { name: '市场部' },
+    staffSex: 1,
+    audit: true,
+    headPortraitCode: '',
+    email: 'chensy@qinghe-demo.cn',
+  },
 ]);
 
 /** The demo accepts any token it issued; an unknown or missing one is a lapsed login. */
@@ -36,8 +78,9 @@ export const sessions = defineTable('sessions', () => new Map<string, number>())
 
 export function currentUser(token: string | null): DemoUser | undefined {
   if (!token) return undefined;
-  const id = sessions().get(token);
-  // tokens survive a page reload in the browser's storage while the demo database does not
+  // tokens survive a page reload in the browser's storage while the demo database does not:
+  // a token issued by the demo names its user ("demo-<id>-..."), any other "demo-" token is the first user
+  const id = sessions().get(token) ?? Number(/^demo-(\d+)-/.exec(token)?.[1] ?? NaN);
   return users().find((u) => u.id === id) ?? (token.startsWith('demo-') ? users()[0] : undefined);
 }
 

@@ -2,7 +2,14 @@ import type { HttpHandler } from 'msw';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
 import { homeHandlers } from './home';
+import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 
 /** Every handler of the demo backend. Each area adds its list here. */
-export const handlers: HttpHandler[] = [...coreHandlers, ...appCoreHandlers, ...passengerHandlers, ...homeHandlers];
+export const handlers: HttpHandler[] = [
+  ...coreHandlers,
+  ...appCoreHandlers,
+  ...loginHandlers,
+  ...passengerHandlers,
+  ...homeHandlers,
+];

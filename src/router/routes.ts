@@ -14,15 +14,21 @@ export const ROUTES: Record<string, RouteEntry> = {
   // 1 App core
   '/serverChoose': { page: 'QiyuSeverChoosePage', load: () => import('@/view/other/serverChoose/serverChoosePage') },
   // 2 Login, start page and home shell
-  '/': { page: 'RedirectPage', load: notYet },
-  '/login': { page: 'LoginPage', load: notYet },
-  '/loginForPassword': { page: 'LoginForPassword', load: notYet },
-  '/loginForCode': { page: 'LoginCodePage', load: notYet },
-  '/loginService': { page: 'WebForServiceTextPage', load: notYet },
+  '/': { page: 'RedirectPage', load: () => import('@/view/redirect/redirect/redirectPage') },
+  '/login': { page: 'LoginPage', load: () => import('@/view/login/login/loginPage') },
+  '/loginForPassword': {
+    page: 'LoginForPassword',
+    load: () => import('@/view/login/loginForPassword/loginForPasswordPage'),
+  },
+  '/loginForCode': { page: 'LoginCodePage', load: () => import('@/view/login/loginForCode/loginCodePage') },
+  '/loginService': {
+    page: 'WebForServiceTextPage',
+    load: () => import('@/view/login/loginService/webForServiceTextPage'),
+  },
   '/home': { page: 'HomePage', load: () => import('@/view/home/home/homePage') },
-  '/web': { page: 'WebPage', load: notYet },
-  '/file': { page: 'FilePage', load: notYet },
-  '/err': { page: 'ErrPage', load: notYet },
+  '/web': { page: 'WebPage', load: () => import('@/view/net/webPage/webPage') },
+  '/file': { page: 'FilePage', load: () => import('@/view/net/filePage/filePage') },
+  '/err': { page: 'ErrPage', load: () => import('@/view/empty/err/errPage') },
   // 5 Frequent passengers and certificates
   '/certificate': { page: 'CertificatePage', load: () => import('@/view/personalCenter/certificate/certificatePage') },
   '/commonlyUser': {

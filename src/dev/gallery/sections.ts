@@ -4,6 +4,7 @@ import type { GallerySection } from './registry';
 export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySection }>> = {
   navigation: () => import('./navigationSection'),
   uikit: () => import('./uikitSection'),
+  ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
   storage: () => import('./storageSection'),
 };

@@ -132,6 +132,20 @@ describe('login token', () => {
     await vi.waitFor(async () => expect(await SpUtils.get('token')).toBe('tk-9'));
   });
 
+  it('keeps no token from a password login whose password has expired; the SMS login keeps it', async () => {
+    await SpUtils.set('token', 'old');
+    const expired = { code: '000000', msg: '', datas: { access_token: 'tk-exp', passwordExpired: true } };
+    server.use(
+      http.post('*/demo-api/consumer/fastLogin', () => HttpResponse.json(expired)),
+      http.post('*/demo-api/consumer/phoneLogin', () => HttpResponse.json(expired)),
+    );
+    await veltoraApi.consumerFastLogin({});
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await SpUtils.get('token')).toBe('old');
+    await veltoraApi.consumerPhoneLogin({});
+    await vi.waitFor(async () => expect(await SpUtils.get('token')).toBe('tk-exp'));
+  });
+
   it('opens the request log for the logged endpoints each time they run', async () => {
     echoAll();
     const spy = vi.spyOn(RequestUtil.instance(), 'openLog');

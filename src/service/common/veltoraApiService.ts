@@ -21,8 +21,11 @@ function send<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
 
 async function login<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
   const reply = await send<T>(path, body);
-  const token = (reply.datas as { access_token?: unknown } | null | undefined)?.access_token;
-  if (isSuccess(reply) && typeof token === 'string' && token !== '') {
+  const datas = reply.datas as { access_token?: unknown; passwordExpired?: unknown } | null | undefined;
+  const token = datas?.access_token;
+  // a password login with an expired password is no login: its token is never kept, not even for a moment
+  const refused = path === VELTORA_PATHS.consumerFastLogin && datas?.passwordExpired === true;
+  if (isSuccess(reply) && !refused && typeof token === 'string' && token !== '') {
     // not awaited: the caller goes on with the reply at once
     void SpUtils.set('token', token);
   }

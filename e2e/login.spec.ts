@@ -1,0 +1,634 @@
+import type { Page } from '@playwright/test';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openLoggedOut,
+  openRoute,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+const WEB = 'https://m.lantuo-travel.com';
+
+async function shot(page: Page, name: string) {
+  if (process.env.LOGIN_SHOTS) await page.screenshot({ path: `test-results/login-${name}.png` });
+}
+
+/** Preferences as the app writes them (each value JSON-encoded). */
+async function seedPrefs(page: Page, prefs: Record<string, unknown>) {
+  await page.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+  }, prefs);
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__app!.GetRouter.stack());
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const launched = (page: Page) => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+/** Counts the app's requests to close itself instead of closing anything. */
+async function countExits(page: Page) {
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate(() => {
+    const lifecycle = window.__app!.appLifecycle;
+    window.__exits = 0;
+    lifecycle.use({ ...lifecycle(), exitApp: () => void (window.__exits! += 1) });
+  });
+}
+const exits = (page: Page) => page.evaluate(() => window.__exits);
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+
+/** The bridge page of the service's web site, as the tests' stand-in for its real pages. */
+const BRIDGE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bridge</title></head><body>
+<p id="flag">no flag</p><p id="answer">no answer</p><p id="where"></p>
+<script>
+  document.getElementById('where').textContent = location.pathname + location.search;
+  let n = 0;
+  window.addEventListener('message', (e) => {
+    const d = e.data;
+    if (!d || d.lantuoBridge !== 1) return;
+    if (d.flag) { window[d.flag] = true; document.getElementById('flag').textContent = 'flag ' + d.flag; }
+    if ('id' in d) document.getElementById('answer').textContent = 'answer ' + ('result' in d ? d.result : 'error ' + d.error);
+  });
+  const call = (args) => parent.postMessage({ lantuoBridge: 1, id: ++n, handler: 'backHandler', args }, '*');
+  const nav = (url) => parent.postMessage({ lantuoBridge: 1, navigate: url }, '*');
+</script>
+<button onclick="call({type:'close'})">close</button>
+<button onclick="call({type:'err'})">err</button>
+<button onclick="call({type:'sms',account:'10690000',msg:'退订 T&D'})">sms</button>
+<button onclick="call({type:'browser',url:'https://news.example/a'})">browser</button>
+<button onclick="call({type:'nothing'})">nothing</button>
+<button onclick="nav('tel:4008206688')">tel</button>
+<button onclick="nav('intent://scan/#Intent;end')">intent</button>
+<button onclick="nav('/second?x=1')">second</button>
+<button onclick="location.href='https://evil.example/'">leave</button>
+</body></html>`;
+
+const EVIL_PAGE = `<!doctype html><html><body><p id="sent">sending</p><script>
+  parent.postMessage({ lantuoBridge: 1, id: 1, handler: 'backHandler', args: { type: 'close' } }, '*');
+  document.getElementById('sent').textContent = 'sent';
+</script></body></html>`;
+
+async function serveWebSite(page: Page) {
+  await page.route(WEB + '/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BRIDGE_PAGE }),
+  );
+  await page.route('https://evil.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: EVIL_PAGE }),
+  );
+}
+
+const START_AD = {
+  id: 1,
+  adPosition: 1,
+  adStatus: 1,
+  companyId: '',
+  adUrl:
+    'data:image/svg+xml;charset=utf-8,' +
+    encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 20"><rect width="10" height="20" fill="#ff7002"/></svg>',
+    ),
+  adTitle: '春季出行季',
+  adJumpType: 1,
+  adJumpUrl: '/activity/spring?from=app&x=1',
+  extendData: '{ "from": "start" }',
+};
+
+/** From the welcome look to "获取验证码" with a number and the consent. */
+async function askForCode(page: Page, phone: string) {
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+}
+
+test.describe('start page', () => {
+  test('without a token and without ads it goes straight to "/login" alone, loading no other page', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openLoggedOut(page);
+    await expect(top(page, '/login')).toBeVisible();
+    await expect(page.getByText('欢迎使用澜拓商旅')).toBeVisible();
+    expect(await stack(page)).toEqual(['/login']);
+    // the start and login pages bring no chunk of any other page
+    const pages = scripts.map((s) =>
+      s
+        .split('/')
+        .pop()!
+        .replace(/-[\w-]{8}\.js$/, ''),
+    );
+    for (const other of ['loginCodePage', 'loginForPasswordPage', 'webPage', 'filePage', 'errPage', 'notAvailablePage'])
+      expect(pages).not.toContain(other);
+    expect(pages).toEqual(expect.arrayContaining(['redirectPage', 'loginPage']));
+    await shot(page, 'login-welcome');
+  });
+
+  test('with a token, even an empty one, it goes to "/home" alone', async ({ page }) => {
+    await seedPrefs(page, { token: '', first: '1' });
+    await page.goto('/');
+    await startPageLeft(page);
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('shows the first cached ad with "3秒后跳转", counts to 2 and moves on after 4 seconds', async ({ page }) => {
+    await seedPrefs(page, { first: '1', startPageAdList: JSON.stringify([START_AD, { ...START_AD, id: 2 }]) });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '3秒后跳转' })).toBeVisible();
+    await shot(page, 'start-ad');
+    await expect(page.getByRole('button', { name: '2秒后跳转' })).toBeVisible({ timeout: 3000 });
+    await expect(top(page, '/login')).toBeVisible({ timeout: 3500 });
+    expect(await stack(page)).toEqual(['/login']);
+  });
+
+  test('the label skips the ad at once and only once', async ({ page }) => {
+    await seedPrefs(page, { first: '1', startPageAdList: JSON.stringify([START_AD]) });
+    await page.goto('/');
+    await page.getByRole('button', { name: '3秒后跳转' }).click();
+    await expect(top(page, '/login')).toBeVisible();
+    await page.waitForTimeout(4500);
+    expect(await stack(page)).toEqual(['/login']);
+  });
+
+  test('an ad of type 1 opens the redirect page with encoded values; closing it moves on at once', async ({ page }) => {
+    await serveWebSite(page);
+    await seedPrefs(page, { first: '1', token: 'tk&1', startPageAdList: JSON.stringify([START_AD]) });
+    await page.goto('/');
+    await page.getByRole('img', { name: '春季出行季' }).click();
+    await expect(top(page, '/web')).toBeVisible();
+    await expect(page.getByTestId('my-header')).toContainText('春季出行季');
+    const src = await page.locator('[data-route="/web"] iframe').getAttribute('src');
+    const url = new URL(src!);
+    expect(url.origin + url.pathname).toBe(WEB + '/redirect');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['redirecttype', '100'],
+      ['token', 'tk&1'],
+      ['backurl', '/activity/spring?from=app&x=1'],
+      ['query', '{"from":"start"}'],
+    ]);
+    await page.getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('an ad of another type hands its link to the phone and moves on', async ({ page }) => {
+    await seedPrefs(page, {
+      first: '1',
+      startPageAdList: JSON.stringify([{ ...START_AD, adJumpType: 2, adJumpUrl: 'https://news.example/spring' }]),
+    });
+    await page.goto('/');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('img', { name: '春季出行季' }).click();
+    await popup;
+    await expect(top(page, '/login')).toBeVisible();
+    expect(await launched(page)).toEqual(['https://news.example/spring']);
+  });
+});
+
+test.describe('first-launch consent', () => {
+  test('"用户须知" comes over the login page; an agreement link comes back to it; "同意" ends it for good', async ({
+    page,
+  }) => {
+    await serveWebSite(page);
+    await page.goto('/');
+    await expect(page.getByText('用户须知')).toBeVisible();
+    await shot(page, 'consent');
+    await page.getByRole('button', { name: '《澜拓商旅隐私政策》' }).click();
+    await expect(top(page, '/loginService')).toBeVisible();
+    await expect(page.getByTestId('my-header')).toContainText('澜拓商旅隐私协议条款');
+    await page.getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('用户须知')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByText('用户须知')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first'))).toBe('"1"');
+    await page.reload();
+    await expect(top(page, '/login')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('用户须知')).toHaveCount(0);
+  });
+
+  test('"退出" asks to close the app; a back press dismisses it and it comes again next start', async ({ page }) => {
+    await page.goto('/');
+    await countExits(page);
+    await page.getByRole('button', { name: '退出', exact: true }).click();
+    expect(await exits(page)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first'))).toBeNull();
+    await page.reload();
+    await expect(page.getByText('用户须知')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('用户须知')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first'))).toBeNull();
+  });
+});
+
+test.describe('login page', () => {
+  test('checks the consent and the number before opening the SMS login', async ({ page }) => {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await expect(page.getByText('验证码登录')).toBeVisible();
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    // without the consent the button does nothing
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/login']);
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await shot(page, 'login-entry');
+    for (const wrong of ['23800138000', '1380013800']) {
+      await page.getByLabel('手机号', { exact: true }).fill(wrong);
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await expect(page.getByText('请输入正确手机号')).toBeVisible();
+      expect(await stack(page)).toEqual(['/login']);
+    }
+    // the back arrow forgets the number and brings the welcome look back
+    await page.getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('欢迎使用澜拓商旅')).toBeVisible();
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('');
+  });
+
+  test('the agreement page shows the document of the app web site under its title', async ({ page }) => {
+    await serveWebSite(page);
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '《用户服务协议》' }).click();
+    await expect(top(page, '/loginService')).toBeVisible();
+    await expect(page.getByTestId('my-header')).toContainText('平台用户服务协议');
+    const src = await page.locator('[data-route="/loginService"] iframe').getAttribute('src');
+    expect(src).toBe(WEB + '/redirect?backurl=service&redirecttype=101&query=%7B%22showTitle%22%3Afalse%7D');
+    await expect(page.frameLocator('[data-route="/loginService"] iframe').locator('#where')).toHaveText(
+      '/redirect?backurl=service&redirecttype=101&query=%7B%22showTitle%22%3Afalse%7D',
+    );
+    await shot(page, 'agreement');
+    await page.goBack();
+    await expect(top(page, '/login')).toBeVisible();
+  });
+
+  test('a back press asks "再按一次退出"; a second one within 2 seconds closes the app', async ({ page }) => {
+    await openLoggedOut(page);
+    await countExits(page);
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    expect(await exits(page)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => exits(page)).toBe(1);
+    expect(await stack(page)).toEqual(['/login']);
+  });
+});
+
+test.describe('SMS login', () => {
+  test('sends the code, counts down, refuses a wrong code and logs in on the sixth digit', async ({ page }) => {
+    await page.clock.install();
+    await openLoggedOut(page);
+    await askForCode(page, '13800138000');
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    await expect(page.getByText('已发送验证码至86-13800138000')).toBeVisible();
+    await expect(page.getByText('60s后重新发送')).toBeVisible();
+    expect((await backendRequests(page, '/consumer/sys/sms/vcodeSend')).map((r) => r.body)).toEqual([
+      { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
+    ]);
+    await page.clock.runFor(1000);
+    await expect(page.getByText('59s后重新发送')).toBeVisible();
+    await shot(page, 'sms-code');
+
+    const code = page.getByLabel('短信验证码');
+    await code.fill('000000');
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(code).toHaveValue('000000');
+
+    await page.clock.runFor(59_000);
+    await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
+    await page.getByRole('button', { name: '重发验证码' }).click();
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    await page.clock.runFor(2000);
+    // a resend does not start the countdown again
+    await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
+
+    await code.fill('12345');
+    await code.fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await stack(page)).toEqual(['/home']);
+    const logins = await backendRequests(page, '/consumer/phoneLogin');
+    expect(logins.map((r) => r.body)).toEqual([
+      { phoneNum: '13800138000', validCode: '000000', clientType: 'APP' },
+      { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
+    ]);
+    expect(await storedToken(page)).toMatch(/^"demo-10001-/);
+    // the user record is on its way, and the cleared stack has no way back
+    await expect.poll(async () => (await backendRequests(page, '/consumer/user/info')).length).toBe(1);
+  });
+
+  test('a refused number shows the message and closes the page', async ({ page }) => {
+    await openLoggedOut(page);
+    await askForCode(page, '13900000001');
+    await expect(page.getByText('该手机号未在商旅系统注册')).toBeVisible();
+    await expect(top(page, '/login')).toBeVisible();
+    expect(await stack(page)).toEqual(['/login']);
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13900000001');
+  });
+
+  test('a throttled send says so and the countdown never starts', async ({ page }) => {
+    await openLoggedOut(page);
+    await askForCode(page, '13900000002');
+    await expect(page.getByText('验证码发送频繁，请稍后再试')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('60s后重新发送')).toBeVisible();
+  });
+
+  test('network failures show their message and leave the page usable', async ({ page }) => {
+    await openLoggedOut(page);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 }));
+    await askForCode(page, '13800138000');
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    // no code came: it can be asked for again at once
+    await page.getByRole('button', { name: '重发验证码' }).click();
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+
+    await page.evaluate(() => window.__demo!.setFault('/consumer/phoneLogin', { kind: 'network', times: 1 }));
+    const code = page.getByLabel('短信验证码');
+    await code.fill('123456');
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(code).toHaveValue('123456');
+    await code.fill('12345');
+    await code.fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+  });
+});
+
+test.describe('password login', () => {
+  async function openPasswordLogin(page: Page, phone = '') {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    if (phone) await page.getByLabel('手机号', { exact: true }).fill(phone);
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await expect(top(page, '/loginForPassword')).toBeVisible();
+    await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
+  }
+
+  test('checks the inputs, refuses a wrong captcha with a new picture, then logs in', async ({ page }) => {
+    await openPasswordLogin(page, '13800138000');
+    await expect(page.getByLabel('账号')).toHaveValue('13800138000');
+    await shot(page, 'password');
+    const loginButton = page.getByRole('button', { name: '登录', exact: true });
+    // without the consent nothing happens
+    await loginButton.click();
+    await page.waitForTimeout(300);
+    expect(await backendRequests(page, '/consumer/vcodeVerify')).toEqual([]);
+    await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
+
+    await page.getByLabel('账号').fill('');
+    await loginButton.click();
+    await expect(page.getByText('请输入账号')).toBeVisible();
+    await page.getByLabel('账号').fill('13800138000');
+    await loginButton.click();
+    await expect(page.getByText('请输入密码')).toBeVisible();
+    await page.getByLabel('密码', { exact: true }).fill('Lantuo@2024');
+    await page.getByLabel('验证码', { exact: true }).fill('ABC');
+    await loginButton.click();
+    await expect(page.getByText('请输入验证码')).toBeVisible();
+
+    const picture = page.getByRole('img', { name: '图形验证码' });
+    const before = await picture.getAttribute('src');
+    await page.getByLabel('验证码', { exact: true }).fill('ZZZZ');
+    await loginButton.click();
+    await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(picture).not.toHaveAttribute('src', before!);
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveValue('ZZZZ');
+
+    // the eye shows the password
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect(page.getByLabel('密码', { exact: true })).toHaveAttribute('type', 'text');
+
+    await page.getByLabel('验证码', { exact: true }).fill('8888');
+    await loginButton.click();
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await stack(page)).toEqual(['/home']);
+    const verify = await backendRequests(page, '/consumer/vcodeVerify');
+    const captchas = await backendRequests(page, '/consumer/validate/code');
+    expect(captchas.map((r) => r.body)).toEqual([{}, {}]);
+    const deviceId = (verify.at(-1)!.body as { deviceId: string }).deviceId;
+    expect(deviceId).toMatch(/^dev-/);
+    const body = { username: '13800138000', password: 'Lantuo@2024', validCode: '8888', deviceId };
+    expect(verify.at(-1)!.body).toEqual(body);
+    expect((await backendRequests(page, '/consumer/fastLogin')).map((r) => r.body)).toEqual([
+      { ...body, clientType: 'APP' },
+    ]);
+    expect(await storedToken(page)).toMatch(/^"demo-10001-/);
+  });
+
+  test('a failed request loads a new captcha and says the network failed', async ({ page }) => {
+    await openPasswordLogin(page);
+    await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByLabel('账号').fill('13800138000');
+    await page.getByLabel('密码', { exact: true }).fill('Lantuo@2024');
+    await page.getByLabel('验证码', { exact: true }).fill('8888');
+    await page.evaluate(() => window.__demo!.setFault('/consumer/fastLogin', { kind: 'network', times: 1 }));
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect.poll(async () => (await backendRequests(page, '/consumer/validate/code')).length).toBe(2);
+    await expect(page.getByLabel('密码', { exact: true })).toHaveValue('Lantuo@2024');
+  });
+
+  test('an expired password keeps no login and leads to the SMS login with the user fixed', async ({ page }) => {
+    await seedPrefs(page, { token: 'old-session', first: '1' });
+    await page.goto('/');
+    await startPageLeft(page);
+    await page.evaluate(() => {
+      void window.__app!.GetRouter.navigateTo('/login', { clearStack: true });
+    });
+    await expect(top(page, '/login')).toBeVisible();
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByLabel('账号').fill('13800138001');
+    await page.getByLabel('密码', { exact: true }).fill('Lantuo@2024');
+    await page.getByLabel('验证码', { exact: true }).fill('8888');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('密码已过期，请使用短信验证码登录')).toBeVisible();
+    await shot(page, 'password-expired');
+    expect(await storedToken(page)).toBeNull();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await expect(top(page, '/login')).toBeVisible();
+    const phone = page.getByLabel('手机号', { exact: true });
+    await expect(phone).toHaveValue('13800138001');
+    await expect(phone).toHaveAttribute('readonly', '');
+    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+    await shot(page, 'login-expired');
+    await top(page, '/login').getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByLabel('短信验证码').fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    expect((await backendRequests(page, '/consumer/phoneLogin')).map((r) => r.body)).toEqual([
+      { phoneNum: '13800138001', validCode: '123456', clientType: 'APP', isExpired: 'true', userId: 10002 },
+    ]);
+    expect(await storedToken(page)).toMatch(/^"demo-10002-/);
+  });
+
+  test('its own arrow hands back an empty number; the system back leaves the login page as it was', async ({
+    page,
+  }) => {
+    await openPasswordLogin(page, '13800138000');
+    await page.goBack();
+    await expect(top(page, '/login')).toBeVisible();
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800138000');
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await expect(top(page, '/login')).toBeVisible();
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('');
+  });
+});
+
+test.describe('in-app web page', () => {
+  async function openWeb(page: Page, params: Record<string, unknown>) {
+    await serveWebSite(page);
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    // the phone's apps are a test double here: links are recorded, nothing leaves the page
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await openRoute(page, '/web', params);
+  }
+  const frame = (page: Page) => page.frameLocator('[data-route="/web"] iframe');
+
+  test('loads the trimmed address, flags the page and answers its handler calls', async ({ page }) => {
+    await openWeb(page, { title: '活动', backUrl: `  ${WEB}/act?a=1  ` });
+    await expect(frame(page).locator('#where')).toHaveText('/act?a=1');
+    await expect(frame(page).locator('#flag')).toHaveText('flag isLantuoApp');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await shot(page, 'web');
+
+    await frame(page).getByRole('button', { name: 'sms' }).click();
+    await expect(frame(page).locator('#answer')).toHaveText('answer sms');
+    await frame(page).getByRole('button', { name: 'browser' }).click();
+    await expect(frame(page).locator('#answer')).toHaveText('answer browser');
+    await frame(page).getByRole('button', { name: 'nothing' }).click();
+    await expect(frame(page).locator('#answer')).toHaveText('answer nothing');
+    await frame(page).getByRole('button', { name: 'tel' }).click();
+    await frame(page).getByRole('button', { name: 'intent' }).click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual(['sms:10690000?body=' + encodeURIComponent('退订 T&D'), 'https://news.example/a', 'tel:4008206688']);
+    // the phone took the dialler link; the page stays where it was
+    await expect(frame(page).locator('#where')).toHaveText('/act?a=1');
+    await frame(page).getByRole('button', { name: 'second' }).click();
+    await expect(frame(page).locator('#where')).toHaveText('/second?x=1');
+
+    await frame(page).getByRole('button', { name: 'close' }).click();
+    await expect(top(page, '/web')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('"err" puts the error page in its place; "返回" leads to the page below', async ({ page }) => {
+    await openWeb(page, { title: '活动', backUrl: `${WEB}/act` });
+    await frame(page).getByRole('button', { name: 'err' }).click();
+    await expect(top(page, '/err')).toBeVisible();
+    await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/err']);
+    await shot(page, 'err');
+    await page.locator('[data-route="/err"]').getByRole('button', { name: '返回' }).last().click();
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('a page of another origin in the frame is not listened to; without the header there is no bar', async ({
+    page,
+  }) => {
+    await openWeb(page, { backUrl: `${WEB}/act`, showHeader: false });
+    await expect(page.locator('[data-route="/web"]').getByTestId('my-header')).toHaveCount(0);
+    await frame(page).getByRole('button', { name: 'leave' }).click();
+    await expect(frame(page).locator('#sent')).toHaveText('sent');
+    await page.waitForTimeout(300);
+    await expect(top(page, '/web')).toBeVisible();
+    // the phone's back key leaves the page, not the framed page's own history
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    expect(await stack(page)).toEqual(['/home']);
+  });
+});
+
+test.describe('PDF, photos and ads', () => {
+  test('the PDF page shows the load percent, then the pages; a failed download says so', async ({ page }) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/file', { title: '购票须知', fileUrl: '/demo-files/sample.pdf' });
+    await expect(page.getByText(/^\d+%$/)).toBeVisible();
+    await expect(page.locator('[data-route="/file"] canvas')).toHaveCount(2);
+    await expect(page.getByTestId('my-header')).toContainText('购票须知');
+    await shot(page, 'file');
+    await page.goBack();
+    await openRoute(page, '/file', { title: '保险条款', fileUrl: '/demo-files/missing.pdf' });
+    await expect(page.getByText('文件加载失败')).toBeVisible();
+  });
+
+  const run = async (page: Page, title: string) => {
+    await page.getByRole('button', { name: title, exact: true }).click();
+  };
+  const answer = (page: Page) => page.getByTestId('gallery-answer');
+
+  test('the photo preview opens on its start picture, counts on swipes and closes on a tap', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'ads');
+    await run(page, '图片预览');
+    const counter = page.getByTestId('photo-counter');
+    await expect(counter).toHaveText('3/3');
+    await shot(page, 'photo');
+    // a swipe to the right shows the picture before
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 60);
+    for (let x = 90; x <= 330; x += 30) await touch('touchMove', x);
+    await touch('touchEnd', 330);
+    await expect(counter).toHaveText('2/3');
+    await page.touchscreen.tap(180, 400);
+    await expect(counter).toBeHidden();
+    await expect(answer(page)).toHaveText('null');
+    await run(page, '单张图片预览');
+    await expect(counter).toHaveText('1/1');
+  });
+
+  test('ads are fetched, filtered and cached per place; the home pop-up shows once a day', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'ads');
+    await run(page, '下载广告');
+    // inactive and ended ads dropped, the banner in serial order (absent counts as 1)
+    await expect(answer(page)).toHaveText('{"stored":true,"start":[1],"banner":[5,3,6]}');
+    expect(await backendRequests(page, '/consumer/sys/ad/adPosition')).toHaveLength(1);
+    const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.contPageAdList'));
+    expect(JSON.parse(JSON.parse(cached!)).map((a: { id: number }) => a.id)).toEqual([7]);
+
+    await run(page, '首页弹窗广告');
+    const popAd = page.getByAltText('协议酒店限时优惠');
+    await expect(popAd).toBeVisible();
+    await shot(page, 'home-pop-ad');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(popAd).toBeHidden();
+    await run(page, '弹窗日期');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect(answer(page)).toHaveText(JSON.stringify(today));
+    await run(page, '首页弹窗广告');
+    await page.waitForTimeout(500);
+    await expect(popAd).toHaveCount(0);
+  });
+
+  test('an ad targeted at the user’s own company is kept from that user; the pop-up opens its page', async ({
+    page,
+  }) => {
+    await serveWebSite(page);
+    await openLoggedIn(page, '/', 'demo-20001-e2e');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify('2000-01-01')));
+    await openGallery(page, 'ads');
+    await run(page, '下载广告');
+    await expect(answer(page)).toHaveText('{"stored":true,"start":[1],"banner":[5,3]}');
+    await run(page, '首页弹窗广告');
+    await page.getByAltText('协议酒店限时优惠').click();
+    await expect(top(page, '/web')).toBeVisible();
+    const src = await page.locator('[data-route="/web"] iframe').getAttribute('src');
+    expect(new URL(src!).searchParams.get('token')).toBe('demo-20001-e2e');
+    expect(new URL(src!).searchParams.get('backurl')).toBe('/activity/hotel');
+  });
+});

@@ -1,0 +1,161 @@
+import { delay, http, HttpResponse } from 'msw';
+import { defineTable } from '../db';
+import { endpoint, fail, ok, type Body } from '../http';
+import { seedAds } from '../seed/ads';
+import { samplePdf } from '../seed/samplePdf';
+import { sessions, users, type DemoUser } from './core';
+
+/** The SMS code the demo accepts for every number. */
+export const DEMO_SMS_CODE = '123456';
+/** The demo's password for every seeded account. */
+export const DEMO_PASSWORD = 'Lantuo@2024';
+/** Accepted besides the characters on the picture, so a road can be walked without reading it. */
+export const DEMO_CAPTCHA = '8888';
+/** A number the SMS service refuses, and one it always throttles. */
+export const REFUSED_PHONE = '13900000001';
+export const THROTTLED_PHONE = '13900000002';
+
+/** Users whose password is past its validity. */
+const EXPIRED_PASSWORD_USERS = new Set([10002]);
+
+interface Captcha {
+  text: string;
+  /** Set once the check request accepted it; the login then uses it up. */
+  verified: boolean;
+}
+
+const captchas = defineTable('captchas', () => new Map<string, Captcha>());
+export const adList = defineTable('ads', seedAds);
+
+let issued = 0;
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+function userByAccount(account: string): DemoUser | undefined {
+  return users().find((u) => u.phone === account || u.email === account);
+}
+
+/** Numbers the demo does not know log in as its first user, so any mobile number works. */
+function userByPhone(phone: string): DemoUser {
+  return users().find((u) => u.phone === phone) ?? users()[0];
+}
+
+function issueToken(user: DemoUser): string {
+  issued += 1;
+  const token = `demo-${user.id}-${Date.now().toString(36)}${issued}`;
+  sessions().set(token, user.id);
+  return token;
+}
+
+function loginReply(user: DemoUser, passwordExpired: boolean) {
+  return ok({
+    access_token: issueToken(user),
+    token_type: 'bearer',
+    expires_in: 43199,
+    passwordExpired,
+    user_detail: { id: user.id, phone: user.phone, realName: user.realName, companyId: user.companyId },
+  });
+}
+
+const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function captchaPicture(text: string): string {
+  const letters = [...text]
+    .map((c, i) => {
+      const rotate = ((i * 37) % 30) - 15;
+      return `<text x="${14 + i * 26}" y="23" font-size="20" font-family="monospace" font-weight="bold" fill="#2f4f8f" transform="rotate(${rotate} ${22 + i * 26} 16)">${c}</text>`;
+    })
+    .join('');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="30" viewBox="0 0 120 30">` +
+    `<rect width="120" height="30" fill="#eef3fb"/>` +
+    `<path d="M0 18 C30 4 60 28 120 10" stroke="#9bb0d6" fill="none"/>` +
+    `<path d="M0 8 C40 26 80 2 120 22" stroke="#c7d3ea" fill="none"/>` +
+    letters +
+    `</svg>`;
+  return 'data:image/svg+xml;base64,' + btoa(svg);
+}
+
+function captchaAccepts(body: Body): boolean {
+  const entry = captchas().get(str(body.deviceId));
+  const typed = str(body.validCode).toUpperCase();
+  return entry !== undefined && (typed === entry.text || typed === DEMO_CAPTCHA);
+}
+
+function checkCredentials(body: Body): { user: DemoUser } | { error: string } {
+  if (!captchaAccepts(body)) return { error: '验证码错误，请重新输入' };
+  const user = userByAccount(str(body.username));
+  if (!user || str(body.password) !== DEMO_PASSWORD) return { error: '账号或密码错误' };
+  return { user };
+}
+
+export const loginHandlers = [
+  endpoint('/consumer/sys/sms/vcodeSend', (body) => {
+    const phone = str(body.phone);
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
+    if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
+    if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
+    return ok({ code: 'OK', message: 'OK' });
+  }),
+
+  endpoint('/consumer/phoneLogin', (body) => {
+    if (str(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
+    const user = userByPhone(str(body.phoneNum));
+    if (body.isExpired === 'true' && str(body.userId) !== String(user.id)) return fail('用户信息不一致，请重新登录');
+    return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
+  }),
+
+  endpoint('/consumer/validate/code', () => {
+    const text = Array.from({ length: 4 }, () => CAPTCHA_CHARS[Math.floor(Math.random() * CAPTCHA_CHARS.length)]).join(
+      '',
+    );
+    issued += 1;
+    const deviceId = `dev-${Date.now().toString(36)}-${issued}`;
+    captchas().set(deviceId, { text, verified: false });
+    return ok({ validateCode: captchaPicture(text), deviceId });
+  }),
+
+  endpoint('/consumer/vcodeVerify', (body) => {
+    const result = checkCredentials(body);
+    if ('error' in result) {
+      // a refused attempt uses the picture up: the next try needs a new one
+      captchas().delete(str(body.deviceId));
+      return fail(result.error);
+    }
+    captchas().get(str(body.deviceId))!.verified = true;
+    return ok(null);
+  }),
+
+  endpoint('/consumer/fastLogin', (body) => {
+    const entry = captchas().get(str(body.deviceId));
+    if (!entry?.verified) return fail('验证码已失效，请重新获取');
+    const result = checkCredentials(body);
+    captchas().delete(str(body.deviceId));
+    if ('error' in result) return fail(result.error);
+    return loginReply(result.user, EXPIRED_PASSWORD_USERS.has(result.user.id));
+  }),
+
+  endpoint('/consumer/sys/ad/adPosition', () => ok({ adPositionList: adList() })),
+
+  // documents of the demo (booking notices, insurance terms) for the PDF page, sent in parts
+  http.get('*/demo-files/sample.pdf', () => {
+    const bytes = samplePdf(2);
+    const parts = 4;
+    const size = Math.ceil(bytes.length / parts);
+    const stream = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (let i = 0; i < parts; i++) {
+          await delay(150);
+          controller.enqueue(bytes.slice(i * size, (i + 1) * size));
+        }
+        controller.close();
+      },
+    });
+    return new HttpResponse(stream, {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(bytes.length) },
+    });
+  }),
+  http.get('*/demo-files/*', () => new HttpResponse('not found', { status: 404 })),
+];

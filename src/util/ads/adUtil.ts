@@ -1,0 +1,47 @@
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+import { storeController } from '@/util/storeController';
+import { AD_LIST_KEYS, HOME_POP_AD_TIME_KEY, type AdPlace, type AdRecord } from './adRecord';
+import { dayText, parseAdList, sortAdsByPlace } from './adRules';
+
+/** Fetches the ads of every place, keeps them in the preferences and reads them back. */
+export class AdUtil {
+  private adList: AdRecord[] = [];
+
+  /** True when the four lists were stored; false when the request or its reply failed (the cache stays). */
+  async getAdList(): Promise<boolean> {
+    try {
+      const reply = await veltoraApi.consumerSysAdAdPosition<{ adPositionList?: unknown }>({});
+      const list = reply.datas?.adPositionList;
+      if (!Array.isArray(list)) return false;
+      this.adList = list as AdRecord[];
+      const lists = sortAdsByPlace(this.adList, new Date(), storeController().userInfo);
+      for (const place of Object.keys(AD_LIST_KEYS) as unknown as AdPlace[]) {
+        void SpUtils.set(AD_LIST_KEYS[place], JSON.stringify(lists[place]));
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The cached start-page ads; throws when the cache is not a JSON list. */
+  async getStartPageAdList(): Promise<AdRecord[]> {
+    return parseAdList(await SpUtils.getString(AD_LIST_KEYS[1]));
+  }
+
+  async getHomeBannerAdList(): Promise<AdRecord[]> {
+    return parseAdList(await SpUtils.getString(AD_LIST_KEYS[3]));
+  }
+
+  /** Shows the first home pop-up ad over the page on top, at most once a local day. */
+  async getHomeAdList(): Promise<void> {
+    const list = parseAdList(await SpUtils.getString(AD_LIST_KEYS[2]));
+    if (list.length === 0) return;
+    const today = dayText(new Date());
+    if ((await SpUtils.getString(HOME_POP_AD_TIME_KEY)) === today) return;
+    void SpUtils.set(HOME_POP_AD_TIME_KEY, today);
+    const { showHomePopAd } = await import('./homePopAd');
+    showHomePopAd(list[0]);
+  }
+}

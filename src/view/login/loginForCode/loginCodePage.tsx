@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
+import { GetRouter, type RouteResult } from '@/router/getRouter';
+import { usePageKey, useRouteParams } from '@/router/pageContext';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { expiredInfoFrom, NOT_EXPIRED } from '../login/login';
+import layout from '../login/loginLayout.module.css';
+import { CodeInput } from './codeInput';
+import {
+  phoneLoginBody,
+  RESEND_SECONDS,
+  resendLabel,
+  sendCodeBody,
+  sendOutcome,
+  type SendOutcome,
+} from './loginForCode';
+import styles from './loginCodePage.module.css';
+
+interface Params {
+  phone?: unknown;
+  phoneLogInExpired?: RouteResult;
+  [key: string]: unknown;
+}
+
+/** The SMS-code login: sends the code on opening and logs in on the sixth digit. */
+export default function LoginCodePage() {
+  const params = useRouteParams<Params>();
+  const pageKey = usePageKey();
+  const phone = typeof params.phone === 'string' ? params.phone : '';
+  const info = expiredInfoFrom(params.phoneLogInExpired ?? null) ?? NOT_EXPIRED;
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  /** Sends the code; answers the outcome, or null when no reply came. */
+  const send = async (): Promise<SendOutcome | null> => {
+    try {
+      return sendOutcome(await veltoraApi.consumerSysSmsVcodeSend<{ code?: unknown }>(sendCodeBody(phone)));
+    } catch {
+      return null;
+    }
+  };
+
+  const toPeriodic = () => {
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      setCountdown((c) => {
+        const next = Math.max(c - 1, 0);
+        if (next === 0) clearInterval(timer.current);
+        return next;
+      });
+    }, 1000);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const _init = async () => {
+      const outcome = await send();
+      if (!alive.current) return;
+      if (!outcome) {
+        // no reply: the user may try again at once instead of being stuck on a code that never came
+        showToast(NETWORK_ERROR_TEXT);
+        setCountdown(0);
+        return;
+      }
+      showToast(outcome.text);
+      if (outcome.kind === 'sent') toPeriodic();
+      else if (outcome.kind === 'refused') GetRouter.removePage(pageKey);
+    };
+    // once the page is on screen
+    const start = setTimeout(() => void _init(), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(start);
+      clearInterval(timer.current);
+    };
+    // the start step runs once per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getCodeAgain = async () => {
+    const outcome = await send();
+    if (alive.current) showToast(outcome ? outcome.text : NETWORK_ERROR_TEXT);
+  };
+
+  const submitCode = async (code: string) => {
+    LoadingUtil.showToastLoading();
+    let reply;
+    try {
+      reply = await veltoraApi.consumerPhoneLogin<{ passwordExpired?: unknown }>(phoneLoginBody(phone, code, info));
+    } catch {
+      LoadingUtil.removeToastLoading();
+      if (alive.current) showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    LoadingUtil.removeToastLoading();
+    if (!alive.current) return;
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply));
+      return;
+    }
+    const store = storeController();
+    store.updatePasswordExpired(reply.datas?.passwordExpired === true);
+    void store.getUserInfo();
+    void GetRouter.navigateTo('/home', { clearStack: true });
+  };
+
+  return (
+    <div className={layout.page}>
+      <MyHeader title="" onBack={() => GetRouter.back()} />
+      <div className={layout.content}>
+        <div className={layout.title}>请输入短信验证码</div>
+        <div className={styles.sentTo}>已发送验证码至86-{phone}</div>
+        <CodeInput onFilled={(code) => void submitCode(code)} />
+        <div className={styles.resend}>
+          {countdown !== 0 ? (
+            <span className={styles.counting}>{resendLabel(countdown)}</span>
+          ) : (
+            <button type="button" className={layout.textLink} onClick={() => void getCodeAgain()}>
+              重发验证码
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { MyHeader } from '@/component/common/headers';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { SpUtils } from '@/util/spUtils';
+import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { AgreementRow } from '../login/agreementRow';
+import layout from '../login/loginLayout.module.css';
+import { LoginSubmitButton } from '../login/loginSubmitButton';
+import { NOT_EXPIRED, type ExpiredLoginInfo } from '../login/login';
+import {
+  captchaBase64,
+  captchaImageSrc,
+  loginButtonActive,
+  missingInput,
+  verifyBody,
+  type PasswordForm,
+} from './loginForPassword';
+import styles from './loginForPasswordPage.module.css';
+
+interface LoginDatas {
+  passwordExpired?: unknown;
+  user_detail?: { id?: unknown; phone?: unknown } | null;
+}
+
+/** Account, password and image captcha: a check request, then the login. */
+export default function LoginForPassword() {
+  const params = useRouteParams<{ phone?: unknown }>();
+  const [agreed, setAgreed] = useState(false);
+  const [form, setForm] = useState<PasswordForm>(() => ({
+    account: typeof params.phone === 'string' ? params.phone : '',
+    password: '',
+    captcha: '',
+  }));
+  const [deviceId, setDeviceId] = useState('');
+  const [picture, setPicture] = useState('');
+  const [pictureBroken, setPictureBroken] = useState(false);
+  const [eyeType, setEyeType] = useState<1 | 2>(1);
+  const handBack = useRef<ExpiredLoginInfo>(NOT_EXPIRED);
+  const alive = useRef(true);
+  const accountInput = useRef<HTMLInputElement>(null);
+
+  const _getImgCode = async () => {
+    try {
+      const reply = await veltoraApi.consumerValidateCode<{ validateCode?: unknown; deviceId?: unknown }>({});
+      if (!alive.current) return;
+      setPicture(captchaBase64(reply.datas?.validateCode));
+      setPictureBroken(false);
+      setDeviceId(typeof reply.datas?.deviceId === 'string' ? reply.datas.deviceId : '');
+    } catch {
+      // no picture and nothing to tap; the next refused or failed login loads one
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    accountInput.current?.focus();
+    void _getImgCode();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const back = () => GetRouter.back({ ...handBack.current });
+
+  const toHome = async (reply: ApiResponse<LoginDatas>) => {
+    LoadingUtil.removeToastLoading();
+    if (!isSuccess(reply)) {
+      void _getImgCode();
+      showToast(replyMessage(reply));
+      return;
+    }
+    handBack.current = NOT_EXPIRED;
+    const datas = reply.datas ?? {};
+    if (datas.passwordExpired === true) {
+      // this answer leaves no login behind, whatever was stored before
+      await SpUtils.remove();
+      await showCenterTipsAlter('温馨提示', { message: '密码已过期，请使用短信验证码登录' });
+      const user = datas.user_detail ?? {};
+      handBack.current = {
+        isExpired: true,
+        userId: user.id ?? '',
+        phone: typeof user.phone === 'string' ? user.phone : '',
+      };
+      if (alive.current) back();
+      return;
+    }
+    const store = storeController();
+    store.updatePasswordExpired(datas.passwordExpired === true);
+    void store.getUserInfo();
+    void GetRouter.navigateTo('/home', { clearStack: true });
+  };
+
+  const login = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!agreed) return;
+    const missing = missingInput(form);
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    const body = verifyBody(form, deviceId);
+    LoadingUtil.showToastLoading();
+    let reply: ApiResponse<LoginDatas>;
+    try {
+      const check = await veltoraApi.consumerVcodeVerify(body);
+      if (!isSuccess(check)) {
+        LoadingUtil.removeToastLoading();
+        void _getImgCode();
+        showToast(replyMessage(check));
+        return;
+      }
+      reply = await veltoraApi.consumerFastLogin<LoginDatas>({ ...body, clientType: 'APP' });
+    } catch {
+      LoadingUtil.removeToastLoading();
+      void _getImgCode();
+      if (alive.current) showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (alive.current) await toHome(reply);
+    else LoadingUtil.removeToastLoading();
+  };
+
+  const field = (key: keyof PasswordForm) => ({
+    value: form[key],
+    onChange: (e: ChangeEvent<HTMLInputElement>) => setForm((f) => ({ ...f, [key]: e.target.value })),
+  });
+  const active = loginButtonActive(agreed, form);
+  const src = picture && !pictureBroken ? captchaImageSrc(picture) : null;
+
+  return (
+    <div className={layout.page}>
+      <MyHeader title="" onBack={back} />
+      <div className={layout.content}>
+        <div className={`${layout.title} ${styles.title}`}>密码登录</div>
+        <div className={layout.fieldRow}>
+          <input
+            ref={accountInput}
+            className={layout.field}
+            placeholder="账号/手机号"
+            aria-label="账号"
+            {...field('account')}
+          />
+        </div>
+        <div className={layout.fieldRow}>
+          <input
+            className={layout.field}
+            type={eyeType === 1 ? 'password' : 'text'}
+            placeholder="密码"
+            aria-label="密码"
+            autoComplete="current-password"
+            {...field('password')}
+          />
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={eyeType === 1 ? '显示密码' : '隐藏密码'}
+            onClick={() => setEyeType((t) => (t === 1 ? 2 : 1))}
+          >
+            {eyeType === 1 ? <EyeInvisibleOutline /> : <EyeOutline />}
+          </button>
+        </div>
+        <div className={layout.fieldRow}>
+          <input
+            className={layout.field}
+            placeholder="验证码"
+            aria-label="验证码"
+            autoComplete="off"
+            {...field('captcha')}
+          />
+          {picture !== '' &&
+            (src ? (
+              <img
+                className={styles.captcha}
+                src={src}
+                alt="图形验证码"
+                onError={() => setPictureBroken(true)}
+                onClick={() => void _getImgCode()}
+              />
+            ) : (
+              <button
+                type="button"
+                className={`${styles.captcha} ${styles.captchaBroken}`}
+                aria-label="图形验证码"
+                onClick={() => void _getImgCode()}
+              />
+            ))}
+        </div>
+        <AgreementRow
+          agreed={agreed}
+          onChange={setAgreed}
+          onPrivacy={() => void GetRouter.navigateTo('/privacyAgreement')}
+        />
+        <LoginSubmitButton active={active} text="登录" onTap={() => void login()} />
+        <button type="button" className={layout.switchLink} onClick={back}>
+          验证码登录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
+import { envConfig } from '@/config/envConfig';
+import { launchUrl } from '@/platform/urlLauncher';
+import {
+  connectWebBridge,
+  decideNavigation,
+  FRAME_SANDBOX,
+  frameAllowAttribute,
+  markInApp,
+  originOf,
+} from '@/platform/webBridge';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { backHandler, type BackHandlerCall } from './backHandler';
+import styles from './webPage.module.css';
+
+/** A page that never finishes loading has its overlay removed after this. */
+const LOAD_OVERLAY_MS = 15_000;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** An outside web page inside the app, with the script handler "backHandler". */
+export default function WebPage() {
+  const params = useRouteParams();
+  const [title] = useState(() => text(params.title));
+  const [backUrl] = useState(() => text(params.backUrl).trim());
+  const [showHeader] = useState(() => params.showHeader !== false);
+  const [load, setLoad] = useState<{ url: string; n: number } | null>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loadedOrigin = useRef<string | null>(null);
+  const [allow] = useState(() => frameAllowAttribute(envConfig().appWebBaseUrl));
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const startLoad = (url: string) => {
+      loadedOrigin.current = originOf(url);
+      LoadingUtil.showWhiteBgToastLoading();
+      timers.push(setTimeout(() => LoadingUtil.removeToastLoading(), LOAD_OVERLAY_MS));
+      setLoad((l) => ({ url, n: (l?.n ?? 0) + 1 }));
+    };
+    const follow = (url: string) => {
+      const decision = decideNavigation(url);
+      // a browser frame cannot send a Referer of another site: the partner's page loads as it is
+      if (decision.action === 'load' || decision.action === 'loadWithReferer') startLoad(decision.url);
+      else if (decision.action === 'launch') launchUrl(decision.url);
+    };
+    const disconnect = connectWebBridge({
+      frame: () => frame.current,
+      origin: () => loadedOrigin.current,
+      handlers: {
+        backHandler: (args) =>
+          backHandler(args as BackHandlerCall, {
+            close: () => GetRouter.back(),
+            toErr: () => void GetRouter.navigateTo('/err', { replace: true }),
+          }),
+      },
+      onNavigate: follow,
+    });
+    follow(backUrl);
+    return () => {
+      disconnect();
+      timers.forEach(clearTimeout);
+    };
+  }, [backUrl]);
+
+  const onLoad = () => {
+    LoadingUtil.removeToastLoading();
+    if (frame.current) markInApp(frame.current, loadedOrigin.current);
+  };
+
+  return (
+    <div className={showHeader ? styles.page : `${styles.page} ${styles.bare}`}>
+      {showHeader && <MyHeader title={title} onBack={() => GetRouter.back()} />}
+      {load && (
+        <iframe
+          key={load.n}
+          ref={frame}
+          className={styles.frame}
+          title={title || 'web'}
+          src={load.url}
+          sandbox={FRAME_SANDBOX}
+          allow={allow}
+          onLoad={onLoad}
+        />
+      )}
+    </div>
+  );
+}
