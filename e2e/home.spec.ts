@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 
@@ -12,11 +12,27 @@ async function homeScenario(page: Page, body: Record<string, unknown>): Promise<
   );
 }
 
-async function openHome(page: Page, scenario: Record<string, unknown> = {}): Promise<void> {
-  await openLoggedIn(page);
+/** The SMS-code login road to "/home", the scenario set before the home tab starts. */
+/** Today's home pop-up ad counts as shown: it would cover what these roads look at. */
+async function skipHomePopAd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+}
+
+async function openHome(page: Page, scenario: Record<string, unknown> = {}, phone = '13800138000'): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedOut(page);
   await homeScenario(page, scenario);
-  await openRoute(page, '/home');
-  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByLabel('短信验证码').fill('123456');
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -39,6 +55,7 @@ test('the home tab shows the greeting, tiles, trips by day and the approval badg
   await expect(page.getByTestId('bar-approval-badge')).toHaveText('3');
   await expect(page.getByTestId('approval-todo')).toContainText('审批待办');
   await expect(page.getByTestId('approval-todo')).toContainText('3');
+  await expect(page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first()).toBeVisible();
   await page.waitForTimeout(3200);
   await page.screenshot({ path: SHOTS + 'home.png' });
 
@@ -55,6 +72,37 @@ test('the home tab shows the greeting, tiles, trips by day and the approval badg
   for (const p of background) expect(at(p), p).toBeGreaterThanOrEqual(0);
   expect(Math.max(...background.map(at))).toBeLessThan(at('/consumer/menu/applyButton'));
   expect(at('/consumer/menu/applyButton')).toBeLessThan(at('/consumer/sys/app/getLastApp'));
+  expect(at('/consumer/menu/applyButton')).toBeLessThan(at('/consumer/sys/ad/adPosition'));
+});
+
+test('a banner of type 1 opens the app web page through the redirect address; the trips load again after it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
+  await page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first().click();
+  const web = page.locator('[data-route="/web"][data-top]');
+  await expect(web).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
+});
+
+test('an expired password shows the scrolling notice until 忽略 succeeds', async ({ page }) => {
+  // the SMS login of this demo user answers that the password has expired
+  await openHome(page, {}, '13800138001');
+  const notice = page.getByText(/您的账号已经超过90天未更新/);
+  await expect(notice).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: SHOTS + 'password-notice.png' });
+  await page.getByRole('button', { name: '忽略' }).click();
+  await expect(page.getByText('已忽略')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(await requestCount(page, '/consumer/ignoreValidity')).toBe(1);
+  await tab(page, '我的').click();
+  await tab(page, '首页').click();
+  await expect(page.getByText('李婉清, 您好~')).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });
 
 test('approval counts of 100 and more read 99+; none hides the badge and the button', async ({ page }) => {
@@ -74,7 +122,7 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
 
 test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only', async ({ page }) => {
   await openHome(page);
-  const before = await requestCount(page, '/consumer/journey/travelJourneyList');
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();
   await expect(page.getByTestId('home-tab')).toContainText('行程');
   await expect(page.getByTestId('home-tab').getByText('该功能暂未开放，敬请期待')).toBeVisible();
@@ -86,7 +134,7 @@ test('each tab switch builds the tab afresh; the floating button shows on 行程
   await expect(floatingButton(page)).toHaveCount(0);
   await tab(page, '首页').click();
   await expect(page.getByText('张晓明, 您好~')).toBeVisible();
-  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(before + 1);
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
   await expect(floatingButton(page)).toHaveCount(0);
 
   // a page above /home, then back: the rule of the current tab again
@@ -216,6 +264,7 @@ test('every topic of /serverChoose opens the same chat', async ({ page }) => {
 });
 
 test('attachments go to the bucket under their own keys; the cache is measured and cleared', async ({ page }) => {
+  await skipHomePopAd(page);
   await openLoggedIn(page);
   await openGallery(page, 'storage');
   const answer = page.getByTestId('gallery-answer');

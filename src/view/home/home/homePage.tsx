@@ -41,8 +41,6 @@ export default function HomePage() {
   const lastBack = useRef<number | null>(null);
 
   useEffect(() => {
-    // registration runs once per app run, whoever asks first (the start page or here)
-    void Wangyiqiyu.init();
     const onLogout = () => {
       // one toast and one return however many replies carry the code
       eventBus().remove('Logout');

@@ -17,13 +17,14 @@ import { Version } from '@/service/common/updateVersion';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { appVersionUi } from '@/service/common/versionUi';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
 import { eventBus } from '@/util/eventBus';
 import { LoadingUtil } from '@/util/loadingUtil';
 import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { ApprovalTodoButton, type ApprovalButtonHandle } from './approvalTodoButton';
-import { getAllHoliday, homeAds } from './homeServices';
+import { getAllHoliday } from './homeServices';
 import { runHomeStart } from './homeStart';
 import { businessRoute, homeTiles, type TileLabel } from './homeTiles';
 import { HomeTripsSection } from './homeTripsSection';
@@ -54,7 +55,7 @@ export default function HomeMainPage() {
   const [carSwitch, setCarSwitch] = useState(false);
   const [jurisdiction, setJurisdiction] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [banners, setBanners] = useState<JsonMap[]>([]);
+  const [banners, setBanners] = useState<AdRecord[]>([]);
   const [unread, setUnread] = useState(0);
   const [trips, setTrips] = useState<TripsState>({ loading: false, count: 4, journeys: null });
 
@@ -83,6 +84,7 @@ export default function HomeMainPage() {
     shown.current = true;
     void getMyJourneyList();
     const cacheInfo = new CacheInfo();
+    const ads = new AdUtil();
     const timer = setTimeout(() => {
       void runHomeStart(
         {
@@ -99,9 +101,9 @@ export default function HomeMainPage() {
           applyButton: () => veltoraApi.consumerMenuApplyButton({}),
           getUpdate: () => new Version(storeController(), appVersionUi).getUpdate(),
           passwordExpired: () => storeController().passwordExpired,
-          getAdList: () => homeAds.getAdList(),
-          getHomeBannerAdList: () => homeAds.getHomeBannerAdList(),
-          getHomeAdList: () => homeAds.getHomeAdList(),
+          getAdList: () => ads.getAdList(),
+          getHomeBannerAdList: () => ads.getHomeBannerAdList(),
+          getHomeAdList: () => ads.getHomeAdList(),
           startAnalytics: () => UMengMod.init(),
           reportAppInfo: () => AppInfo.setAppInfo(),
           getHotelCityList: async () => {
@@ -158,7 +160,7 @@ export default function HomeMainPage() {
   const toAdDetail = async (index: number) => {
     const ad = banners[index];
     if (!ad) return;
-    await homeAds.openAdTarget(ad);
+    await openAdTarget(ad);
     if (Number(ad.adJumpType) === 1) {
       LoadingUtil.removeToastLoading();
       if (shown.current) void getMyJourneyList();
