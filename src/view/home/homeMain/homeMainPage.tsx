@@ -103,7 +103,7 @@ export default function HomeMainPage() {
           passwordExpired: () => storeController().passwordExpired,
           getAdList: () => ads.getAdList(),
           getHomeBannerAdList: () => ads.getHomeBannerAdList(),
-          getHomeAdList: () => ads.getHomeAdList(),
+          getHomeAdList: (canShow) => ads.getHomeAdList(canShow),
           startAnalytics: () => UMengMod.init(),
           reportAppInfo: () => AppInfo.setAppInfo(),
           getHotelCityList: async () => {
@@ -114,6 +114,8 @@ export default function HomeMainPage() {
         },
         {
           shown: () => shown.current,
+          // the pop-up ad belongs over the home tab, not over a page opened above it
+          visible: () => shown.current && GetRouter.currentRoute() === '/home',
           setUnread,
           setUser: (u, car) => {
             setUser(u);

@@ -43,6 +43,7 @@ function fakeView(shown = () => true) {
   const seen: Record<string, unknown> = {};
   const view: HomeStartView = {
     shown,
+    visible: shown,
     setUnread: (n) => (seen.unread = n),
     setUser: (u, car) => (seen.user = [u.id, car]),
     setJurisdiction: (v) => (seen.jurisdiction = v),

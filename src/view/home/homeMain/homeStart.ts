@@ -18,7 +18,8 @@ export interface HomeStartSteps {
   passwordExpired(): boolean;
   getAdList(): Promise<unknown>;
   getHomeBannerAdList(): Promise<JsonMap[]>;
-  getHomeAdList(): Promise<unknown>;
+  /** The pop-up ad; it asks `canShow` right before it shows. */
+  getHomeAdList(canShow: () => boolean): Promise<unknown>;
   startAnalytics(): Promise<unknown>;
   reportAppInfo(): Promise<unknown>;
   getHotelCityList(): Promise<unknown>;
@@ -29,6 +30,8 @@ export interface HomeStartSteps {
 export interface HomeStartView {
   /** False once the page has been left. */
   shown(): boolean;
+  /** The page is shown and no other page covers it. */
+  visible(): boolean;
   setUnread(count: number): void;
   setUser(user: UserInfoRecord, carSwitch: boolean): void;
   setJurisdiction(value: boolean): void;
@@ -78,7 +81,7 @@ export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): 
     await steps.getAdList();
     const banners = await steps.getHomeBannerAdList();
     if (view.shown()) view.setBanners(banners);
-    if (view.shown()) background(() => steps.getHomeAdList());
+    if (view.visible()) background(() => steps.getHomeAdList(() => view.visible()));
 
     background(() => steps.startAnalytics());
     background(() => steps.reportAppInfo());
