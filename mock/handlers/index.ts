@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { coreHandlers } from './core';
 import { homeHandlers } from './home';
@@ -11,5 +12,6 @@ export const handlers: HttpHandler[] = [
   ...appCoreHandlers,
   ...loginHandlers,
   ...passengerHandlers,
+  ...addressBookHandlers,
   ...homeHandlers,
 ];

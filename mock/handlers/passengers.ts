@@ -280,6 +280,17 @@ export const passengerHandlers = [
     '/consumer/frequent/getLoginUserFrequents',
     authed((_b, user) => ok({ frequents: frequentsOf(user).map(loginUserEntry) })),
   ),
+  // a private booking starts with the user's own entry
+  endpoint(
+    '/consumer/frequent/getLoginUserDefaultFrequents',
+    authed((_b, user) =>
+      ok({
+        frequents: frequentsOf(user)
+          .filter((f) => f.operator === 1)
+          .map(loginUserEntry),
+      }),
+    ),
+  ),
   endpoint(
     '/consumer/frequent/getCertificatesByFrequentId',
     authed((body, user) => {

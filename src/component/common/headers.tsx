@@ -36,20 +36,31 @@ export function DialogHeader({ title, onClose }: { title: ReactNode; onClose?: (
   );
 }
 
-/** Top bar of a sheet: close at the left, title centred, actions at the right. */
+/** Top bar of a sheet: close (or, inside a walk, back) at the left, title centred, actions at the right. */
 export function DialogHeader2({
   title,
   actions = [],
   onClose,
+  leading = 'close',
 }: {
   title: ReactNode;
   actions?: ReactNode[];
   onClose?: () => void;
+  leading?: 'close' | 'back';
 }) {
   return (
     <header className={`${styles.bar} ${styles.transparent}`}>
-      <button type="button" className={`${styles.leadingBox} ${styles.leadingGap}`} aria-label="关闭" onClick={onClose}>
-        <CloseOutline className={styles.closeIconWeak} />
+      <button
+        type="button"
+        className={`${styles.leadingBox} ${styles.leadingGap}`}
+        aria-label={leading === 'back' ? '返回' : '关闭'}
+        onClick={onClose}
+      >
+        {leading === 'back' ? (
+          <LeftOutline className={styles.backIcon} />
+        ) : (
+          <CloseOutline className={styles.closeIconWeak} />
+        )}
       </button>
       <div className={styles.centerTitle}>{title}</div>
       <div className={styles.actions}>{actions}</div>
@@ -67,5 +78,14 @@ export function PopupHeader({ title, onClose }: { title: ReactNode; onClose?: ()
       <div className={`${styles.centerTitle} ${styles.bold}`}>{title}</div>
       <div className={styles.actions} />
     </header>
+  );
+}
+
+/** An orange text button at the right of a sheet header ("确定"). */
+export function HeaderTextAction({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.textAction} onClick={onTap}>
+      {text}
+    </button>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
@@ -43,6 +43,35 @@ let currentPageKey: () => string | null = () => null;
 let currentRoute: () => string | null = () => null;
 
 const useOverlays = create<{ list: OverlayEntry[] }>(() => ({ list: [] }));
+
+/** Back handlers that overlay contents registered, by overlay id. */
+const backHandlers = new Map<number, () => boolean>();
+const OverlayIdContext = createContext<number | null>(null);
+
+/**
+ * Lets an overlay's content take the back button (and a sheet's outside tap): the handler answers
+ * true when it dealt with it, so the overlay is not dismissed. The latest handler is used.
+ */
+export function useOverlayBackHandler(handler: () => boolean): void {
+  const id = useContext(OverlayIdContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    backHandlers.set(id, () => ref.current());
+    return () => {
+      backHandlers.delete(id);
+    };
+  }, [id]);
+}
+
+/** The back action of the overlay this is rendered in: true when its content took it. */
+export function useOverlayContentBack(): () => boolean {
+  const id = useContext(OverlayIdContext);
+  return () => (id === null ? false : (backHandlers.get(id)?.() ?? false));
+}
 
 /** The navigator tells the host which page is on top. */
 export function bindOverlayHostToNavigator(pageKey: () => string | null, route: () => string | null): void {
@@ -100,6 +129,7 @@ export function closeTopOverlayOnBack(): boolean {
   const open = useOverlays.getState().list.filter((e) => e.visible && !e.passBack);
   const top = open[open.length - 1];
   if (!top) return false;
+  if (backHandlers.get(top.id)?.()) return true;
   if (top.backDismiss) top.finish(undefined);
   return true;
 }
@@ -121,7 +151,9 @@ const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }
   // a dialog or sheet that fails to build shows the error screen; "返回" closes it
   return (
     <PageErrorBoundary onBack={() => entry.finish(undefined)} cover>
-      {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
+      <OverlayIdContext.Provider value={entry.id}>
+        {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
+      </OverlayIdContext.Provider>
     </PageErrorBoundary>
   );
 });

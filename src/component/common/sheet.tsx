@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
 import { SpUtils } from '@/util/spUtils';
-import { showOverlay } from './overlayHost';
+import { showOverlay, useOverlayContentBack } from './overlayHost';
 import styles from './sheet.module.css';
 
 /** Closes the sheet (or popup) around a content view with a value; without one it answers nothing. */
@@ -47,6 +47,8 @@ interface FrameProps<T> {
 }
 
 function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled, maxHeight, height }: FrameProps<T>) {
+  // a tap outside is the back action: content that takes the back button decides
+  const contentBack = useOverlayContentBack();
   const bodyStyle: CSSProperties = {};
   if (scrollControlled) {
     if (maxHeight) bodyStyle.maxHeight = maxHeight;
@@ -57,7 +59,13 @@ function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled,
     <Popup
       visible={visible}
       position="bottom"
-      onMaskClick={dismissible ? () => close() : undefined}
+      onMaskClick={
+        dismissible
+          ? () => {
+              if (!contentBack()) close();
+            }
+          : undefined
+      }
       maskStyle={{ background: 'var(--app-sheet-mask)' }}
       bodyClassName={styles.body}
       bodyStyle={bodyStyle}

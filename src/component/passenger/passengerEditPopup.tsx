@@ -54,6 +54,8 @@ interface Props {
   mode: PassengerEditMode;
   passengerKind: number;
   frequentsIndex: number;
+  /** Names the passenger by id instead: a position in a list loaded elsewhere may not be this one's. */
+  frequentUserId?: string | number;
   showVipAd: number;
   close: PopupClose<PassengerEditResult>;
 }
@@ -81,7 +83,14 @@ async function loadCertificates(entry: FrequentPassengerRecord): Promise<Frequen
 }
 
 /** Adds or edits one frequent passenger; edit mode reloads the list and edits the entry at `frequentsIndex`. */
-export function PassengerEditPopupCont({ mode, passengerKind, frequentsIndex, showVipAd, close }: Props) {
+export function PassengerEditPopupCont({
+  mode,
+  passengerKind,
+  frequentsIndex,
+  frequentUserId,
+  showVipAd,
+  close,
+}: Props) {
   const [record, setRecord] = useState<EditedPassengerRecord>(newEditedPassenger);
   const [currentType, setCurrentType] = useState(1);
   const [word, setWord] = useState('');
@@ -101,7 +110,8 @@ export function PassengerEditPopupCont({ mode, passengerKind, frequentsIndex, sh
         setCurrentType(1);
         return;
       }
-      const entry = list?.[frequentsIndex];
+      const entry =
+        frequentUserId === undefined ? list?.[frequentsIndex] : list?.find((e) => e.frequentUserId === frequentUserId);
       if (!entry) {
         // without the entry a save would add a second passenger instead of changing this one
         setStartFailed(true);
@@ -119,7 +129,7 @@ export function PassengerEditPopupCont({ mode, passengerKind, frequentsIndex, sh
     return () => {
       alive.current = false;
     };
-  }, [mode, passengerKind, frequentsIndex]);
+  }, [mode, passengerKind, frequentsIndex, frequentUserId]);
 
   const c = record.certificates;
   const rows = passengerRows(currentType, showVipAd);
@@ -244,7 +254,11 @@ export function PassengerEditPopupCont({ mode, passengerKind, frequentsIndex, sh
 export function showPassengerEditPopup(
   mode: PassengerEditMode,
   passengerKind: number,
-  { frequentsIndex = 0, showVipAd = 0 }: { frequentsIndex?: number; showVipAd?: number } = {},
+  {
+    frequentsIndex = 0,
+    frequentUserId,
+    showVipAd = 0,
+  }: { frequentsIndex?: number; frequentUserId?: string | number; showVipAd?: number } = {},
 ): Promise<PassengerEditResult | undefined> {
   return showSheet<PassengerEditResult>(
     (close) => (
@@ -252,6 +266,7 @@ export function showPassengerEditPopup(
         mode={mode}
         passengerKind={passengerKind}
         frequentsIndex={frequentsIndex}
+        frequentUserId={frequentUserId}
         showVipAd={showVipAd}
         close={close}
       />

@@ -6,5 +6,6 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   uikit: () => import('./uikitSection'),
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
+  travellers: () => import('./travellersSection'),
   storage: () => import('./storageSection'),
 };

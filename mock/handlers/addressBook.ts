@@ -1,0 +1,493 @@
+import { defineTable } from '../db';
+import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
+import { currentUser } from './core';
+import { travellerCertificates } from './passengers';
+
+/**
+ * The company address book: departments with their sub-departments, staff with their certificates,
+ * and the external customers the company books for.
+ */
+type Rec = Record<string, unknown>;
+
+export interface DemoDept {
+  deptId: number;
+  deptName: string;
+  parentId: number;
+}
+
+export interface DemoCertificate extends Rec {
+  /** The type code: this reply family names it `certificateValue`, the number `certificate`. */
+  certificateValue: number;
+  certificate: string;
+  countryCode: string;
+  countryName: string;
+  issCountryCode: string;
+  issCountryName: string;
+  passengerExpireDate: string;
+}
+
+export interface DemoPerson extends Rec {
+  userId: number;
+  name: string;
+  phone: string;
+  deptId: number;
+  userTypeText: string;
+  bookStatus: number;
+  nonBookableReason: string;
+  staffSex: number;
+  birthDay?: string;
+  englishSurnames: string;
+  englishName: string;
+  sharedForcedCohabitation: number;
+  /** The booking right check refuses this person for these products. */
+  refusedFor: number[];
+  certificates: DemoCertificate[];
+}
+
+const ROOT = 0;
+
+const CERTIFICATE_NAMES: Record<number, string> = { 1: '身份证', 2: '护照', 4: '回乡证', 5: '台胞证', 7: '香港身份证' };
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CHECK_CHARS = '10X98765432';
+
+/** A valid resident identity number for a region, a birthday and a serial (odd serial: male). */
+export function residentId(region: string, birthday: string, serial: number): string {
+  const body = region + birthday.replaceAll('-', '') + String(serial).padStart(3, '0');
+  const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(body[i]), 0);
+  return body + CHECK_CHARS[sum % 11];
+}
+
+export function maskPhone(phone: string): string {
+  return /^\d{7,}$/.test(phone) ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone;
+}
+
+function maskNumber(type: number, number: string): string {
+  if (number.length < 5) return number;
+  const [head, tail] = type === 1 ? [4, 3] : [2, 2];
+  return number.slice(0, head) + '*'.repeat(number.length - head - tail) + number.slice(-tail);
+}
+
+function idCard(number: string): DemoCertificate {
+  return {
+    certificateValue: 1,
+    certificate: number,
+    countryCode: 'CN',
+    countryName: '中国',
+    issCountryCode: 'CN',
+    issCountryName: '中国',
+    passengerExpireDate: '',
+  };
+}
+
+function passport(number: string, expire: string): DemoCertificate {
+  return {
+    certificateValue: 2,
+    certificate: number,
+    countryCode: 'CN',
+    countryName: '中国',
+    issCountryCode: 'CN',
+    issCountryName: '中国',
+    passengerExpireDate: expire,
+  };
+}
+
+export const departments = defineTable('departments', (): DemoDept[] => {
+  const list: DemoDept[] = [
+    { deptId: 601, deptName: '研发中心', parentId: ROOT },
+    { deptId: 602, deptName: '市场部', parentId: ROOT },
+    { deptId: 603, deptName: '财务部', parentId: ROOT },
+    { deptId: 604, deptName: '行政部', parentId: ROOT },
+    { deptId: 605, deptName: '区域分公司', parentId: ROOT },
+    { deptId: 606, deptName: '筹备组', parentId: ROOT },
+    { deptId: 6011, deptName: '前端组', parentId: 601 },
+    { deptId: 6012, deptName: '后端组', parentId: 601 },
+    { deptId: 6013, deptName: '测试组', parentId: 601 },
+    { deptId: 60121, deptName: '支付小组', parentId: 6012 },
+  ];
+  const cities = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京', '西安', '重庆', '天津', '苏州'];
+  const more = ['长沙', '郑州', '青岛', '厦门', '合肥', '昆明', '大连', '宁波', '福州', '济南', '沈阳', '南昌', '贵阳'];
+  [...cities, ...more].forEach((city, i) =>
+    list.push({ deptId: 6050 + i + 1, deptName: city + '分公司', parentId: 605 }),
+  );
+  return list;
+});
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏';
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '丽',
+  '强',
+  '磊',
+  '军',
+  '洋',
+  '勇',
+  '艳',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀英',
+  '霞',
+  '平',
+  '刚',
+  '桂英',
+  '鹏',
+  '辉',
+  '玲',
+];
+const PINYIN_SURNAMES = [
+  'WANG',
+  'LI',
+  'ZHANG',
+  'LIU',
+  'CHEN',
+  'YANG',
+  'HUANG',
+  'ZHAO',
+  'WU',
+  'ZHOU',
+  'XU',
+  'SUN',
+  'MA',
+  'ZHU',
+  'HU',
+  'GUO',
+  'HE',
+  'GAO',
+  'LIN',
+  'LUO',
+  'ZHENG',
+  'LIANG',
+  'XIE',
+  'SONG',
+  'TANG',
+  'XU',
+  'HAN',
+  'FENG',
+  'DENG',
+  'CAO',
+  'PENG',
+  'ZENG',
+  'XIAO',
+  'TIAN',
+  'DONG',
+  'YUAN',
+  'PAN',
+  'YU',
+  'JIANG',
+  'CAI',
+  'YU',
+  'DU',
+  'YE',
+  'CHENG',
+  'SU',
+];
+
+function staff(userId: number, name: string, deptId: number, i: number, extra: Partial<DemoPerson> = {}): DemoPerson {
+  const sex = i % 3 === 1 ? 2 : 1;
+  const year = 1975 + ((i * 7) % 25);
+  const birthday = `${year}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`;
+  const serial = 100 + i * 2 + (sex === 1 ? 1 : 0);
+  return {
+    userId,
+    name,
+    phone: '139' + String(10000000 + userId * 37).slice(-8),
+    deptId,
+    userTypeText: '员工',
+    bookStatus: 1,
+    nonBookableReason: '',
+    staffSex: sex,
+    birthDay: birthday,
+    englishSurnames: PINYIN_SURNAMES[SURNAMES.indexOf(name[0])] ?? '',
+    englishName: 'DEMO',
+    sharedForcedCohabitation: 0,
+    refusedFor: [],
+    certificates: [idCard(residentId('110105', birthday, serial))],
+    ...extra,
+  };
+}
+
+function generated(deptId: number, first: number, count: number, from: number): DemoPerson[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = from + k;
+    const name = SURNAMES[i % SURNAMES.length] + GIVEN[(i * 5) % GIVEN.length];
+    return staff(first + k, name, deptId, i);
+  });
+}
+
+export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
+  // the signed-in demo user first
+  staff(10001, '张晓明', 601, 0, {
+    phone: '13800138000',
+    staffSex: 1,
+    birthDay: '1990-03-07',
+    englishSurnames: 'ZHANG',
+    englishName: 'XIAOMING',
+    sharedForcedCohabitation: 1,
+    certificates: [idCard('110105199003074536'), passport('E12345678', '2031-05-20')],
+  }),
+  staff(10002, '李娜', 601, 1, { sharedForcedCohabitation: 1 }),
+  staff(10003, '王强', 601, 2, { sharedForcedCohabitation: 1 }),
+  staff(10004, '赵敏', 601, 4, {
+    bookStatus: 2,
+    nonBookableReason: '该员工已停用，不可预订',
+  }),
+  staff(10005, '刘洋', 6011, 5, {
+    certificates: [passport('G48213907', '2029-12-31')],
+    englishName: 'YANG',
+  }),
+  staff(10006, '陈静', 6011, 7, {
+    // a passport with no expiry date: the booking forms ask to complete it
+    certificates: [passport('E70012388', '')],
+    englishName: 'JING',
+  }),
+  staff(10007, '孙悦', 6012, 8, { certificates: [], birthDay: '1993-09-09' }),
+  staff(10008, '周子涵', 6012, 9, {
+    birthDay: '2016-06-01',
+    certificates: [idCard(residentId('110105', '2016-06-01', 102))],
+  }),
+  staff(10009, '吴磊', 60121, 10, { refusedFor: [1, 2] }),
+  staff(10010, '郑凯', 60121, 11),
+  ...generated(602, 10101, 23, 12),
+  staff(10201, '钱文', 603, 40),
+  staff(10202, '冯雪', 603, 41, { bookStatus: 2, nonBookableReason: '不在可预订人员范围内' }),
+  staff(10203, '何平', 603, 42),
+  staff(10204, '蒋涛', 603, 43),
+  staff(10301, '韩梅', 604, 44),
+  staff(10302, '杨帆', 604, 45),
+  staff(10303, '朱琳', 604, 46),
+  // external customers sit at the root of the address book
+  staff(90001, '卢卡斯', ROOT, 50, {
+    userTypeText: '外部客户',
+    englishSurnames: 'LUCAS',
+    englishName: 'MARTIN',
+    certificates: [passport('P93120076', '2030-04-01')],
+  }),
+  staff(90002, '方圆', ROOT, 51, { userTypeText: '外部客户' }),
+  staff(90003, '白露', ROOT, 52, { userTypeText: '外部客户' }),
+]);
+
+function deptNameOf(deptId: number): string {
+  return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
+}
+
+/** What "/consumer/apply/staffAndCustomerList" and the id look-up give of a person. */
+export function travelerRecord(p: DemoPerson): Rec {
+  return {
+    userId: p.userId,
+    name: p.name,
+    phone: p.phone,
+    unSensitivePhone: maskPhone(p.phone),
+    department: deptNameOf(p.deptId),
+    userTypeText: p.userTypeText,
+    bookStatus: p.bookStatus,
+    nonBookableReason: p.nonBookableReason,
+    staffSex: p.staffSex,
+    sex: p.staffSex,
+    sharedForcedCohabitation: p.sharedForcedCohabitation,
+  };
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** What the certificate fix page saved for a traveller, in the certificate shape of this reply family. */
+function savedOf(p: DemoPerson): { certificates: DemoCertificate[]; person: Partial<DemoPerson> } {
+  const saved = travellerCertificates().get(p.userId) ?? [];
+  const person: Partial<DemoPerson> = {};
+  for (const form of saved) {
+    if (form.englishName) person.englishName = text(form.englishName);
+    if (form.englishSurnames) person.englishSurnames = text(form.englishSurnames);
+    if (form.birthday) person.birthDay = text(form.birthday).slice(0, 10);
+    if (Number(form.staffSex) === 1 || Number(form.staffSex) === 2) person.staffSex = Number(form.staffSex);
+  }
+  const certificates = saved.map((form) => ({
+    certificateValue: Number(form.certificateType),
+    certificate: text(form.certificateValue),
+    countryCode: text(form.countryCode),
+    countryName: text(form.countryName),
+    issCountryCode: text(form.issCountryCode),
+    issCountryName: text(form.issCountryName),
+    passengerExpireDate: text(form.passengerExpireDate),
+  }));
+  return { certificates, person };
+}
+
+/** A saved certificate replaces the one of its type, in its place. */
+function certificatesOf(p: DemoPerson, saved: DemoCertificate[]): DemoCertificate[] {
+  const kept = p.certificates.map((c) => saved.find((s) => s.certificateValue === c.certificateValue) ?? c);
+  return [...kept, ...saved.filter((s) => !p.certificates.some((c) => c.certificateValue === s.certificateValue))];
+}
+
+/** A staff record with its certificates, the one in use first at the top level. */
+export function staffWithCertificates(stored: DemoPerson): Rec {
+  const saved = savedOf(stored);
+  const p = { ...stored, ...saved.person };
+  const certificates = certificatesOf(p, saved.certificates);
+  const used = certificates[0];
+  return {
+    ...travelerRecord(p),
+    operator: 0,
+    staffSex: p.staffSex,
+    ...(p.birthDay ? { birthDay: p.birthDay } : {}),
+    englishSurnames: p.englishSurnames,
+    englishName: p.englishName,
+    ...(used
+      ? {
+          certificateType: used.certificateValue,
+          certificateName: CERTIFICATE_NAMES[used.certificateValue] ?? '',
+          certificateValue: used.certificate,
+          unSensitiveCertificateValue: maskNumber(used.certificateValue, used.certificate),
+        }
+      : {}),
+    certificates: certificates.map((c) => ({
+      ...c,
+      unSensitiveCertificateValue: maskNumber(c.certificateValue, c.certificate),
+    })),
+  };
+}
+
+function matches(p: DemoPerson, keyword: string): boolean {
+  return p.name.includes(keyword) || p.phone.includes(keyword) || p.certificates.some((c) => c.certificate === keyword);
+}
+
+function idList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function byIds(ids: unknown[]): DemoPerson[] {
+  const wanted = new Set(ids.map((id) => String(id)));
+  // the backend answers in address-book order, not in the order asked
+  return people().filter((p) => wanted.has(String(p.userId)));
+}
+
+function staffList(body: Body): Reply {
+  const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+  const deptId = Number(body.deptId ?? -1);
+  const found =
+    deptId === -1
+      ? keyword === ''
+        ? []
+        : people().filter((p) => matches(p, keyword))
+      : people().filter((p) => p.deptId === deptId);
+  return page(found.map(travelerRecord), body, 10);
+}
+
+function policyCheck(body: Body): Reply {
+  const ids = idList(body.userIds);
+  if (ids.length === 0) return fail('请选择出行人');
+  const businessType = Number(body.businessType);
+  const refused = byIds(ids).find((p) => p.bookStatus !== 1 || p.refusedFor.includes(businessType));
+  if (refused) return fail(`您没有为${refused.name}预订的权限，请联系管理员`);
+  return ok(null);
+}
+
+interface StaffCheck {
+  userId?: unknown;
+  sex?: unknown;
+  sharedForcedCohabitation?: unknown;
+  isSelected?: unknown;
+}
+
+/** Two travellers of one sex who must share need both be chosen. */
+function cohabitationCheck(body: Body): Reply {
+  const checks = idList(body.staffChecks) as StaffCheck[];
+  for (const sex of [1, 2]) {
+    const mustShare = checks.filter((c) => Number(c.sex) === sex && Number(c.sharedForcedCohabitation) === 1);
+    const chosen = mustShare.filter((c) => Number(c.isSelected) === 1);
+    if (mustShare.length >= 2 && chosen.length === 1) {
+      return ok({ isSharedForcedCohabitation: true, failHint: '根据贵司差旅政策，同性别两人必须合住' });
+    }
+  }
+  return ok({ isSharedForcedCohabitation: false, failHint: '' });
+}
+
+/** Colleagues' trips with hotel journeys; their dates follow the stay asked about. */
+const shareTrips = [
+  { id: 3101, evectionNo: 'EV202400118', evectionReason: '客户拜访', travellers: [10002, 10003] },
+  { id: 3102, evectionNo: 'EV202400121', evectionReason: '项目交付', travellers: [10005] },
+  { id: 3103, evectionNo: 'EV202400130', evectionReason: '年度会议', travellers: [10001, 10010] },
+  { id: 3104, evectionNo: 'EV202400135', evectionReason: '市场调研', travellers: [10101, 10102, 10103] },
+];
+
+function hotelJourneys(body: Body): Reply {
+  const userName = typeof body.userName === 'string' ? body.userName.trim() : '';
+  const departTime = String(body.departTime ?? '');
+  const returnTime = String(body.returnTime ?? '');
+  const toCityId = String(body.toCityId ?? '');
+  if (userName === '') return ok([]);
+  const trips = shareTrips
+    .map((t) => ({ trip: t, staff: t.travellers.map((id) => people().find((p) => p.userId === id)!) }))
+    .filter(({ staff }) => staff.some((p) => p.name.includes(userName)))
+    .map(({ trip, staff }) => ({
+      id: trip.id,
+      evectionNo: trip.evectionNo,
+      evectionReason: trip.evectionReason,
+      feeAffiliation: '研发中心',
+      partnerEvectionId: '',
+      startDate: departTime,
+      endDate: returnTime,
+      journeys: [
+        {
+          id: trip.id * 10 + 1,
+          journeyType: 1,
+          departTime,
+          returnTime,
+          toCityId,
+          toCityName: '北京',
+          staffList: staff.map((p) => ({
+            userId: p.userId,
+            staffName: p.name,
+            userPhone: maskPhone(p.phone),
+            deptName: deptNameOf(p.deptId),
+            bookStatus: p.bookStatus,
+            sex: p.staffSex,
+            sharedForcedCohabitation: p.sharedForcedCohabitation,
+          })),
+        },
+      ],
+    }));
+  return ok(trips);
+}
+
+function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: string | null }) => Reply {
+  return (body, ctx) =>
+    currentUser(ctx.token)
+      ? resolve(body)
+      : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+}
+
+export const addressBookHandlers = [
+  endpoint(
+    '/consumer/department/getSubordinateDept',
+    signedIn((body) => {
+      const deptId = Number(body.deptId ?? ROOT);
+      const subs = departments().filter((d) => d.parentId === deptId);
+      const { datas } = page(subs, body, 20) as { datas: { list: DemoDept[]; totalCount: number } };
+      return ok({
+        deptVos: datas.list.map((d) => ({ deptId: d.deptId, deptName: d.deptName })),
+        totalCount: datas.totalCount,
+      });
+    }),
+  ),
+  endpoint('/consumer/apply/staffAndCustomerList', signedIn(staffList)),
+  endpoint(
+    '/consumer/department/getStaffsAndExCusByUserIds',
+    signedIn((body) => ok({ list: byIds(idList(body.userIds)).map(travelerRecord) })),
+  ),
+  endpoint(
+    '/consumer/department/getStaffsAndCertificateByUserIds',
+    signedIn((body) => {
+      const ids = idList(body.userIds).map(String);
+      const found = ids.map((id) => people().find((p) => String(p.userId) === id)).filter((p) => p !== undefined);
+      return ok({ list: found.map(staffWithCertificates) });
+    }),
+  ),
+  endpoint('/consumer/apply/checkLoginUserPolicy', signedIn(policyCheck)),
+  endpoint('/consumer/apply/checkSharedForcedCohabitation', signedIn(cohabitationCheck)),
+  endpoint('/consumer/apply/applyHotelJourney', signedIn(hotelJourneys)),
+];

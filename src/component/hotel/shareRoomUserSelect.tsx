@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import policyBlank from '@/assets/images/empty/policyBlank.svg';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { PopupHeader } from '@/component/common/headers';
+import { SearchBox } from '@/component/common/searchBox';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { CommonUtil } from '@/util/commonUtil';
+import { RequestSequencer } from '@/util/requestSequencer';
+import { storeController } from '@/util/storeController';
+import styles from './shareRoomUserSelect.module.css';
+
+/** A colleague's hotel journey, with the keys of its trip application. */
+export type ShareRoomJourney = JsonMap;
+
+export interface ShareRoomQuery {
+  departTime?: string;
+  returnTime?: string;
+  toCityId?: string | number;
+}
+
+const TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
+const util = new CommonUtil();
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
+export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
+  return maps(datas).flatMap((trip) =>
+    maps(trip.journeys)
+      .map((journey) => {
+        const merged: ShareRoomJourney = { ...journey };
+        for (const key of TRIP_KEYS) merged[key] = trip[key];
+        merged.applyId = trip.id;
+        return merged;
+      })
+      .filter((journey) => !maps(journey.staffList).some((s) => s.userId === userId)),
+  );
+}
+
+export function stayText(journey: ShareRoomJourney): string {
+  if (journey.journeyType === 0) {
+    const tripDate = journey.tripDate;
+    const day = typeof tripDate === 'string' && tripDate !== '' ? CommonUtil.setDay(tripDate) : '不限';
+    return `${day} ${util.filterWeek(typeof tripDate === 'string' ? tripDate : '')}`;
+  }
+  const depart = text(journey.departTime);
+  const back = text(journey.returnTime);
+  return `${depart}${util.filterWeek(depart)} 至 ${back}${util.filterWeek(back)}`;
+}
+
+export function ShareRoomUserSelectCont({
+  query,
+  close,
+}: {
+  query: ShareRoomQuery;
+  close: PopupClose<ShareRoomJourney>;
+}) {
+  const [userName, setUserName] = useState('');
+  const [results, setResults] = useState<ShareRoomJourney[]>([]);
+  const seq = useRef(new RequestSequencer());
+
+  useEffect(() => {
+    const requests = seq.current;
+    return () => requests.stop();
+  }, []);
+
+  const filterList = async (name: string) => {
+    setUserName(name);
+    const current = seq.current.begin();
+    if (name === '') {
+      setResults([]);
+      return;
+    }
+    try {
+      const reply = await veltoraApi.consumerApplyApplyHotelJourney({
+        departTime: text(query.departTime),
+        returnTime: text(query.returnTime),
+        toCityId: text(query.toCityId),
+        userName: name,
+      });
+      // a reply to an earlier text never replaces the later one's
+      if (current() && Array.isArray(reply.datas)) {
+        setResults(shareJourneysOf(reply.datas, storeController().userInfo.id));
+      }
+    } catch {
+      // a failed search leaves the results as they were
+    }
+  };
+
+  const empty = () => (
+    <div className={styles.empty}>
+      <img src={policyBlank} alt="" className={styles.emptyPicture} />
+      <div className={styles.emptyText}>
+        {userName === '' ? '搜索合住人酒店行程' : '暂无合住人酒店行程，请重新搜索'}
+      </div>
+      {userName !== '' && (
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="重新搜索"
+          onTap={() => void filterList(userName)}
+          width={140}
+          height={36}
+          radius={18}
+          textStyle={{ fontSize: 14 }}
+        />
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.sheet} data-testid="share-room-select">
+      <PopupHeader title="请选择合住人" onClose={() => close()} />
+      <SearchBox
+        placeholder="合住人姓名"
+        value={userName}
+        onChange={(t) => void filterList(t)}
+        onSubmit={(t) => void filterList(t)}
+      />
+      {userName === '' || results.length === 0 ? (
+        empty()
+      ) : (
+        <>
+          <div className={styles.hint}>请选择合住人</div>
+          <div className={styles.list}>
+            {results.map((journey, i) => (
+              <div
+                key={`${text(journey.applyId)}-${text(journey.id)}-${i}`}
+                className={styles.card}
+                data-testid="share-journey"
+              >
+                <div className={styles.cardTop}>
+                  <div className={styles.names}>
+                    {maps(journey.staffList).map((s, k) => (
+                      <div key={k} className={styles.nameLine}>
+                        {`${text(s.staffName)} ${text(s.userPhone)}（${text(s.deptName)}）`}
+                      </div>
+                    ))}
+                  </div>
+                  <GradientTextButton
+                    gradient={Gradients.brand}
+                    text="选择"
+                    onTap={() => close(journey)}
+                    width={56}
+                    height={28}
+                    radius={14}
+                    textStyle={{ fontSize: 13 }}
+                  />
+                </div>
+                <div className={styles.divider} />
+                <div className={styles.line}>{`酒店行程：${text(journey.toCityName)}`}</div>
+                <div className={styles.line}>{`入住时间：${stayText(journey)}`}</div>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The share-room partner sheet; answers the journey chosen, or null. */
+export async function showShareRoomUserSelectPopup(query: ShareRoomQuery): Promise<ShareRoomJourney | null> {
+  const result = await showSheet<ShareRoomJourney>((close) => <ShareRoomUserSelectCont query={query} close={close} />, {
+    scrollControlled: true,
+  });
+  return result ?? null;
+}

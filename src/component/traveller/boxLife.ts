@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+
+/** A ref that always holds the latest value, for callbacks the box calls later. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** False once the box has gone: a reply that comes later changes nothing. */
+export function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}

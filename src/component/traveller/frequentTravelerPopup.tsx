@@ -1,0 +1,118 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { LDashedLine } from '@/component/common/dividers';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isMap, mapsOf } from './travelerRecords';
+import styles from './frequentTravelerPopup.module.css';
+
+/** The contact chosen among the frequent passengers. */
+export interface FrequentTravelerChoice {
+  frequentUserId: number;
+  frequentPassengerName: string;
+  phone: string;
+}
+
+interface Listed extends JsonMap {
+  isSelected: boolean;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Marks the chosen record (the first when none is chosen yet); the choice follows the marked one. */
+export function markChosen(list: readonly JsonMap[], chosenId: number) {
+  const id = chosenId === 0 && list.length > 0 ? Number(list[0].frequentUserId) : chosenId;
+  let choice: FrequentTravelerChoice = { frequentUserId: id, frequentPassengerName: '', phone: '' };
+  const marked: Listed[] = list.map((r) => {
+    const isSelected = r.frequentUserId === id;
+    if (isSelected)
+      choice = { frequentUserId: id, frequentPassengerName: text(r.frequentPassengerName), phone: text(r.phone) };
+    return { ...r, isSelected };
+  });
+  return { list: marked, choice };
+}
+
+export function FrequentTravelerPopup({
+  title,
+  selectedId,
+  close,
+}: {
+  title: string;
+  selectedId: number;
+  close: PopupClose<FrequentTravelerChoice>;
+}) {
+  const [list, setList] = useState<Listed[]>([]);
+  const choice = useRef<FrequentTravelerChoice>({ frequentUserId: selectedId, frequentPassengerName: '', phone: '' });
+
+  useEffect(() => {
+    let alive = true;
+    veltoraApi.consumerFrequentGetLoginUserFrequents({}).then(
+      (reply) => {
+        if (!alive || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
+        const marked = markChosen(mapsOf(reply.datas.frequents), choice.current.frequentUserId);
+        choice.current = marked.choice;
+        setList(marked.list);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const chooseFrequentTraveler = (index: number) => {
+    const marked = markChosen(list, Number(list[index].frequentUserId));
+    choice.current = marked.choice;
+    setList(marked.list);
+  };
+
+  return (
+    <div className={styles.popup} data-testid="frequent-traveler-popup">
+      <div className={styles.header}>{title}</div>
+      <div className={styles.body}>
+        {list.map((r, i) => (
+          <Fragment key={`${String(r.frequentUserId)}-${i}`}>
+            {i > 0 && <LDashedLine count={60} color="var(--app-grey-dash)" dashedWidth={4} dashedHeight={1} />}
+            <div
+              role="radio"
+              aria-checked={r.isSelected}
+              tabIndex={0}
+              className={styles.row}
+              onClick={() => chooseFrequentTraveler(i)}
+            >
+              {r.isSelected ? <CheckCircleFill className={styles.tick} /> : <span className={styles.ring} />}
+              <div className={styles.texts}>
+                <div className={styles.name}>
+                  {text(r.frequentPassengerName)}
+                  {r.operator === 1 && '（本人）'}
+                </div>
+                <div className={styles.phone}>{text(r.phone)}</div>
+              </div>
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      <div className={styles.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="确认"
+          onTap={() => close({ ...choice.current })}
+          height={44}
+          radius={22}
+          className={styles.footButton}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The contact among the user's frequent passengers; answers the chosen one, or null when closed. */
+export async function showFrequentTravelerPopup(): Promise<FrequentTravelerChoice | null> {
+  const result = await showSheet<FrequentTravelerChoice>(
+    (close) => <FrequentTravelerPopup title="联系人" selectedId={0} close={close} />,
+    { scrollControlled: true },
+  );
+  return result ?? null;
+}

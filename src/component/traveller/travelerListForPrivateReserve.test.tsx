@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { SpUtils } from '@/util/spUtils';
+import {
+  TravelerListForPrivateReserve,
+  type PrivateLoadReport,
+  type TravelerListForPrivateReserveHandle,
+} from './travelerListForPrivateReserve';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+
+const DEFAULTS = '/consumer/frequent/getLoginUserDefaultFrequents';
+const NI = [{ cardType: 'NI', ageScope: '0,100', passengerNum: '1,9' }];
+
+function mount() {
+  const ref = createRef<TravelerListForPrivateReserveHandle>();
+  const reports: PrivateLoadReport[] = [];
+  render(
+    <TravelerListForPrivateReserve ref={ref} onLoaded={(r) => reports.push({ ...r, userList: [...r.userList] })} />,
+  );
+  return { box: () => ref.current!, reports };
+}
+
+const tap = (el: Element) => act(() => void fireEvent.click(el));
+const names = () =>
+  screen.queryAllByTestId('private-passenger').map((p) => p.querySelector('[class*=cardName]')!.textContent);
+
+async function choose(...people: string[]) {
+  tap(screen.getByText('+新增乘机人'));
+  const popup = within(await screen.findByTestId('passenger-list-popup'));
+  for (const name of people) {
+    const line = (await popup.findByText(name)).closest('[data-passenger]')!;
+    tap(within(line as HTMLElement).getByLabelText('选择'));
+  }
+  tap(popup.getByText('确定'));
+}
+
+beforeEach(async () => {
+  await mountOverlays();
+  await SpUtils.set('userInfo', JSON.stringify({ id: 10001, realName: '张晓明', phone: '13800138000' }));
+});
+afterEach(clearOverlays);
+
+describe('passenger and contact box of the private booking form', () => {
+  it('starts with the default passengers and the user as contact, and hands the record over', async () => {
+    const { box, reports } = mount();
+    await act(() => box().init(NI, 0));
+    expect(controls.requests(DEFAULTS).map((r) => r.body)).toEqual([{}]);
+    expect(names()).toEqual(['张晓明(本人)']);
+    expect(reports.at(-1)!.userIdList).toEqual([70001]);
+    expect(screen.getByTestId('linkman')).toHaveValue('张晓明(本人)');
+    expect(screen.getByTestId('linkman-phone')).toHaveValue('138****8000');
+    const info = box().getTravelerInfo();
+    expect(info).toMatchObject({
+      userIdList: [70001],
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      smsType: 1,
+      linkmanSms: 1,
+    });
+    expect(info.userList[0]).toMatchObject({
+      userId: 70001,
+      userName: '张晓明',
+      operator: 1,
+      certificateType: 1,
+      cardErrShow: false,
+    });
+    for (const s of screen.getAllByRole('switch')) tap(s);
+    expect(box().getTravelerInfo()).toMatchObject({ smsType: 0, linkmanSms: 0 });
+  });
+
+  it('chooses passengers in the choice popup, checking them against the fare', async () => {
+    const { box, reports } = mount();
+    await act(() => box().init(NI, 0));
+    await choose('王芳');
+    await vi.waitFor(() => expect(names()).toEqual(['张晓明(本人)', '王芳']));
+    // 王芳 travels on a passport under an identity-card-only fare
+    expect(screen.getByText('该产品仅限身份证预订')).toBeInTheDocument();
+    expect(reports.at(-1)!.userIdList).toEqual([70001, 70003]);
+    expect(box().getTravelerInfo().userList[1]).toMatchObject({
+      userName: '王芳',
+      certificateType: 2,
+      cardErrShow: true,
+    });
+
+    tap(screen.getAllByLabelText('移除乘机人')[0]);
+    tap(screen.getAllByLabelText('移除乘机人')[0]);
+    expect(reports.at(-1)).toEqual({ userList: [], userIdList: [] });
+  });
+
+  it('a late default list does not replace passengers chosen meanwhile, nor a contact typed meanwhile', async () => {
+    const { box, reports } = mount();
+    controls.setFault(DEFAULTS, { kind: 'delay', ms: 400, times: 1 });
+    const started = box().init([], 0);
+    act(() => void fireEvent.change(screen.getByTestId('linkman'), { target: { value: '李华' } }));
+    await choose('陈伟');
+    await vi.waitFor(() => expect(names()).toEqual(['陈伟']));
+    await act(() => started);
+    expect(names()).toEqual(['陈伟']);
+    expect(reports.at(-1)!.userIdList).toEqual([70004]);
+    expect(screen.getByTestId('linkman')).toHaveValue('李华');
+  });
+
+  it('the editor opens on the passenger tapped, and the saved change updates the row', async () => {
+    const { box } = mount();
+    await act(() => box().init([], 1));
+    await choose('赵磊', '李华');
+    await vi.waitFor(() => expect(names()).toEqual(['张晓明(本人)', '李华', '赵磊']));
+    // 赵磊 is third here but fifth in the editor's own list
+    tap(screen.getAllByLabelText('编辑乘机人')[2]);
+    const editor = within(await screen.findByTestId('passenger-edit-popup'));
+    await vi.waitFor(() =>
+      expect(controls.requests('/consumer/frequent/getCertificatesByFrequentId').at(-1)!.body).toEqual({
+        frequentId: 70005,
+      }),
+    );
+    await editor.findByDisplayValue('磊');
+    tap(editor.getByText('保存'));
+    await vi.waitFor(() => expect(controls.requests('/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1));
+    expect(controls.requests('/consumer/frequent/addOrUpdateFrequent')[0].body).toMatchObject({
+      frequentUserId: 70005,
+    });
+    await vi.waitFor(() => expect(screen.queryByTestId('passenger-edit-popup')).toBeNull());
+    expect(names()).toEqual(['张晓明(本人)', '李华', '赵磊']);
+    expect(screen.getAllByTestId('private-passenger')[2].textContent).toContain('身份证：5101***********238');
+  });
+});

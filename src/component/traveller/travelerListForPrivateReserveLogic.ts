@@ -1,0 +1,98 @@
+import type { JsonMap } from '@/service/common/apiResponse';
+import { RegExpUitl } from '@/util/regExpUitl';
+import { ageOf, setUserError, type PassengerRule, type RuleOutcome } from './reserveTravelerLogic';
+import { isMap, type UserId } from './travelerRecords';
+
+interface RowBase {
+  userId: UserId;
+  userName: string;
+  operator: unknown;
+  certificateName: unknown;
+  certificateValue: unknown;
+  certificateType: unknown;
+  unSensitiveCertificateValue: unknown;
+  age?: number;
+  airVipNo?: unknown;
+}
+
+/** One passenger of the private booking, as the box shows it and hands it to the form. */
+export type PassengerRow = RowBase & RuleOutcome;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function withRules(row: RowBase, rules: readonly PassengerRule[]): PassengerRow {
+  return { ...row, ...setUserError(row.certificateType, row.age, rules) };
+}
+
+function base(record: JsonMap, certificate: JsonMap): RowBase {
+  const row: RowBase = {
+    userId: record.frequentUserId as UserId,
+    userName: text(record.frequentPassengerName),
+    operator: record.operator,
+    certificateName: certificate.certificateTypeText,
+    certificateValue: certificate.certificateValue,
+    certificateType: certificate.certificateType,
+    unSensitiveCertificateValue: record.unSensitiveCertificateValue,
+  };
+  const age = ageOf(record.birthday, '');
+  if (age !== undefined) row.age = age;
+  return row;
+}
+
+/** A default passenger: its certificate stands at the top level of the record. */
+export function rowFromDefault(record: JsonMap, rules: readonly PassengerRule[]): PassengerRow {
+  return withRules({ ...base(record, record), airVipNo: record.airVipNo }, rules);
+}
+
+/** A passenger from the choice sheet: its chosen certificate is the `certificates` map. */
+export function rowFromChoice(record: JsonMap, rules: readonly PassengerRule[]): PassengerRow {
+  return withRules(base(record, isMap(record.certificates) ? record.certificates : {}), rules);
+}
+
+/** The editor answers the full number only: the row shows it masked as the lists do. */
+function maskedNumber(type: unknown, value: unknown): string {
+  const number = text(value);
+  return Number(type) === 1 ? RegExpUitl.replaceIdCard(number) : RegExpUitl.replaceOhterIdCard(number);
+}
+
+/** The editor's saved passenger updates its rows; every row is checked again. */
+export function applyEditedUser(rows: readonly PassengerRow[], user: JsonMap, rules: readonly PassengerRule[]) {
+  const certificate = isMap(user.certificates) ? user.certificates : {};
+  return rows.map((row) => {
+    const edited =
+      row.userId === user.frequentId
+        ? {
+            ...row,
+            airVipNo: user.airVipNo,
+            userId: user.frequentId as UserId,
+            userName: text(user.frequentPassengerName),
+            certificateName: certificate.certificateTypeText,
+            certificateValue: certificate.certificateValue,
+            certificateType: certificate.certificateType,
+            unSensitiveCertificateValue: maskedNumber(certificate.certificateType, certificate.certificateValue),
+          }
+        : row;
+    return { ...edited, ...setUserError(edited.certificateType, edited.age, rules) };
+  });
+}
+
+/** Whether the editor offers the airline membership number. */
+export function vipFlag(showVipAd: number, airVipNo: unknown): number {
+  if (airVipNo === '') return 1;
+  return showVipAd === 1 && (airVipNo === undefined || airVipNo === null) ? 1 : 0;
+}
+
+/** The entries the order takes, with the rule flags and names the form refuses a booking by. */
+export function privateEntries(rows: readonly PassengerRow[]) {
+  return rows.map((r) => ({
+    userId: r.userId,
+    userName: r.userName,
+    operator: r.operator,
+    certificateType: r.certificateType,
+    age: r.age ?? null,
+    name: r.userName,
+    frequentPassengerName: r.userName,
+    cardErrShow: r.cardErrShow,
+    ageErrShow: r.ageErrShow,
+  }));
+}

@@ -1,0 +1,366 @@
+import { Skeleton } from 'antd-mobile';
+import { CheckOutline, RightOutline } from 'antd-mobile-icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
+import { useOverlayBackHandler } from '@/component/common/overlayHost';
+import { SearchBox } from '@/component/common/searchBox';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { RequestSequencer } from '@/util/requestSequencer';
+import { showToast } from '@/util/toast';
+import { showChoosedUserList } from './choosedUserListCont';
+import {
+  applyChosenList,
+  applyDeptReplies,
+  applyLookup,
+  applySearchReply,
+  applySelection,
+  applyStaffMore,
+  chosenCount,
+  cutTrail,
+  deptRequestBody,
+  enterDept,
+  hasMorePeople,
+  hasMoreSearchRows,
+  initialModel,
+  isChosen,
+  limitText,
+  nextStaffPage,
+  searchRequestBody,
+  selectionOutcome,
+  sheetResult,
+  showsNotFound,
+  staffRequestBody,
+  startDeptLoad,
+  startSearch,
+  startSearchMore,
+  titleOf,
+  type TravelMultipleSelectArgs,
+  type TravelWrapperModel,
+} from './travelerMultipleSelectLogic';
+import type { DeptRecord, TravelerRecord, TravelMultipleSelectResult, UserId } from './travelerRecords';
+import styles from './travelerMultipleSelect.module.css';
+
+async function settle(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+  try {
+    return await request();
+  } catch {
+    return null;
+  }
+}
+
+type Row = { kind: 'person'; record: TravelerRecord } | { kind: 'more' } | { kind: 'dept'; dept: DeptRecord };
+
+function PersonRow({
+  record,
+  ticked,
+  greyed,
+  showDept,
+  onTap,
+}: {
+  record: TravelerRecord;
+  ticked: boolean;
+  greyed: boolean;
+  showDept: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={ticked}
+      tabIndex={0}
+      className={`${styles.person} ${greyed ? styles.greyed : ''}`}
+      onClick={onTap}
+      data-testid="person-row"
+    >
+      <span className={`${styles.tick} ${ticked ? styles.ticked : ''}`}>{ticked && <CheckOutline />}</span>
+      <div className={styles.personTexts}>
+        <div className={styles.personName}>{record.name}</div>
+        <div className={styles.personSub}>{record.unSensitivePhone}</div>
+        {showDept && record.department ? <div className={styles.personSub}>{record.department}</div> : null}
+      </div>
+      <span className={styles.userType}>{record.userTypeText}</span>
+    </div>
+  );
+}
+
+function Placeholder() {
+  return (
+    <div className={styles.placeholder} data-testid="list-placeholder">
+      {Array.from({ length: 6 }, (_, i) => (
+        <Skeleton key={i} animated className={styles.bar} />
+      ))}
+    </div>
+  );
+}
+
+function NotFound() {
+  return (
+    <div className={styles.notFound}>
+      <div className={styles.notFoundTitle}>找不到相关联系人</div>
+      <div className={styles.notFoundLine}>1、请检查输入是否正确</div>
+      <div className={styles.notFoundLine}> 2、该联系人可能和你不在同一企业 </div>
+      <div className={styles.notFoundLine}> 请尝试使用手机号/身份证号进行搜索 </div>
+    </div>
+  );
+}
+
+interface WrapperProps extends TravelMultipleSelectArgs {
+  close: PopupClose<TravelMultipleSelectResult>;
+}
+
+/** The address-book sheet: walk the department tree or search, and tick the people to choose. */
+export function TravelWrapper({ close, ...args }: WrapperProps) {
+  const [model, setModel] = useState<TravelWrapperModel>(() => initialModel(args));
+  const modelRef = useRef(model);
+  const seq = useRef({ dept: new RequestSequencer(), search: new RequestSequencer(), lookup: new RequestSequencer() });
+
+  const commit = (next: TravelWrapperModel) => {
+    modelRef.current = next;
+    setModel(next);
+  };
+
+  const getDeptAndStaffList = async () => {
+    const loading = startDeptLoad(modelRef.current);
+    commit(loading);
+    const current = seq.current.dept.begin();
+    const [deptReply, staffReply] = await Promise.all([
+      settle(() => veltoraApi.consumerDepartmentGetSubordinateDept(deptRequestBody(loading))),
+      settle(() => veltoraApi.consumerApplyStaffAndCustomerList(staffRequestBody(loading))),
+    ]);
+    // a later department (or the sheet closing) supersedes this load; a load that got no reply at
+    // all keeps the placeholder
+    if (!current() || (!deptReply && !staffReply)) return;
+    commit(applyDeptReplies(modelRef.current, deptReply, staffReply));
+  };
+
+  const getActiveStaffById = async () => {
+    const alive = seq.current.lookup.follow();
+    const { chosenIds, otherIds } = modelRef.current;
+    const chosen = settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds: chosenIds }));
+    const other =
+      args.businessType === 3
+        ? settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds: otherIds }))
+        : null;
+    void chosen.then((reply) => {
+      const m = modelRef.current;
+      if (alive() && reply) commit({ ...m, chosenRecords: applyLookup(m.chosenIds, m.chosenRecords, reply) });
+    });
+    void other?.then((reply) => {
+      const m = modelRef.current;
+      if (alive() && reply) commit({ ...m, otherRecords: applyLookup(m.otherIds, m.otherRecords, reply) });
+    });
+  };
+
+  useEffect(() => {
+    const requests = seq.current;
+    void getDeptAndStaffList();
+    void getActiveStaffById();
+    return () => {
+      requests.dept.stop();
+      requests.search.stop();
+      requests.lookup.stop();
+    };
+    // the sheet loads once, when it opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = async () => {
+    const next = nextStaffPage(modelRef.current);
+    commit(next);
+    const current = seq.current.dept.follow();
+    const reply = await settle(() => veltoraApi.consumerApplyStaffAndCustomerList(staffRequestBody(next)));
+    if (current()) commit(applyStaffMore(modelRef.current, reply));
+  };
+
+  const nextStepAndStaff = (dept: DeptRecord) => {
+    commit(enterDept(modelRef.current, dept));
+    void getDeptAndStaffList();
+  };
+
+  const cutNav = (index: number) => {
+    commit(cutTrail(modelRef.current, index));
+    void getDeptAndStaffList();
+  };
+
+  const sendSearch = async (m: TravelWrapperModel, current: () => boolean) => {
+    const reply = await settle(() => veltoraApi.consumerApplyStaffAndCustomerList(searchRequestBody(m)));
+    // an earlier keyword's reply never shows under a later keyword
+    if (reply && current()) commit(applySearchReply(modelRef.current, reply));
+  };
+
+  const filterTravel = (text: string) => {
+    const next = startSearch(modelRef.current, text);
+    commit(next);
+    const current = seq.current.search.begin();
+    if (next.view === 2) void sendSearch(next, current);
+  };
+
+  const loadFilterMore = () => {
+    const next = startSearchMore(modelRef.current);
+    commit(next);
+    void sendSearch(next, seq.current.search.follow());
+  };
+
+  const setActiveUser = (record: TravelerRecord) => {
+    const m = modelRef.current;
+    const outcome = selectionOutcome(m, record);
+    if (outcome.kind === 'toast') showToast(outcome.text);
+    commit(applySelection(m, record, outcome));
+  };
+
+  const showChoosedUser = async () => {
+    const shown = { activeList: modelRef.current.chosenRecords, activeOtherList: modelRef.current.otherRecords };
+    const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
+    commit(applyChosenList(modelRef.current, shown, result));
+  };
+
+  const submit = () => close(sheetResult(modelRef.current));
+
+  const onWillPop = () => {
+    const { trail } = modelRef.current;
+    if (trail.length <= 1) submit();
+    else cutNav(trail.length - 2);
+  };
+  useOverlayBackHandler(() => {
+    onWillPop();
+    return true;
+  });
+
+  const deptRows: Row[] = [
+    ...model.people.map((record): Row => ({ kind: 'person', record })),
+    ...(hasMorePeople(model) ? [{ kind: 'more' } as Row] : []),
+    ...model.subDepts.map((dept): Row => ({ kind: 'dept', dept })),
+  ];
+  const searchRows: Row[] = [
+    ...model.searchRows.map((record): Row => ({ kind: 'person', record })),
+    ...(hasMoreSearchRows(model) ? [{ kind: 'more' } as Row] : []),
+  ];
+
+  const renderRow = (row: Row, inSearch: boolean) => {
+    if (row.kind === 'person') {
+      return (
+        <PersonRow
+          record={row.record}
+          ticked={isChosen(model, row.record)}
+          greyed={!inSearch && row.record.bookStatus !== 1}
+          showDept={inSearch}
+          onTap={() => setActiveUser(row.record)}
+        />
+      );
+    }
+    if (row.kind === 'more') {
+      return (
+        <button type="button" className={styles.more} onClick={() => void (inSearch ? loadFilterMore() : loadMore())}>
+          加载更多
+        </button>
+      );
+    }
+    return (
+      <div role="button" tabIndex={0} className={styles.dept} onClick={() => nextStepAndStaff(row.dept)}>
+        <span>{row.dept.deptName}</span>
+        <RightOutline className={styles.chevron} />
+      </div>
+    );
+  };
+
+  const rowKey = (row: Row, i: number) =>
+    row.kind === 'person' ? `p${String(row.record.userId)}-${i}` : row.kind === 'dept' ? `d${row.dept.deptId}` : 'more';
+
+  const list = (rows: Row[], inSearch: boolean) => (
+    <Virtuoso
+      className={styles.virtual}
+      data={rows}
+      computeItemKey={(i, row) => rowKey(row, i)}
+      itemContent={(_, row) => renderRow(row, inSearch)}
+    />
+  );
+
+  const body = () => {
+    if (model.view === 2) {
+      if (model.searchLoading) return <Placeholder />;
+      if (showsNotFound(model)) return <NotFound />;
+      return list(searchRows, true);
+    }
+    return model.deptLoading ? <Placeholder /> : list(deptRows, false);
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="travel-wrapper">
+      <DialogHeader2
+        title={titleOf(args.titleText)}
+        leading={model.trail.length > 1 ? 'back' : 'close'}
+        onClose={onWillPop}
+        actions={[<HeaderTextAction key="ok" text="确定" onTap={submit} />]}
+      />
+      <SearchBox
+        placeholder="姓名/手机号/身份证"
+        onChange={filterTravel}
+        onSubmit={filterTravel}
+        testId="traveller-search"
+      />
+      <button type="button" className={styles.count} onClick={() => void showChoosedUser()}>
+        {`已选择：${chosenCount(model)}人`}
+        <RightOutline className={styles.countChevron} />
+      </button>
+      {model.maxCount !== 0 && <div className={styles.limit}>{limitText(model.maxCount)}</div>}
+      <div className={styles.trail} data-testid="dept-trail">
+        {model.trail.map((d, i) => {
+          const last = i === model.trail.length - 1;
+          return (
+            <Fragment key={`${d.deptId}-${i}`}>
+              <button type="button" className={last ? styles.trailLast : styles.trailLink} onClick={() => cutNav(i)}>
+                {d.deptName}
+              </button>
+              {!last && <RightOutline className={styles.trailChevron} />}
+            </Fragment>
+          );
+        })}
+      </div>
+      <div className={styles.listArea}>{body()}</div>
+      <div className={styles.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="确定"
+          onTap={submit}
+          height={44}
+          radius={22}
+          className={styles.footButton}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the company address book; the caller takes the new selection from the answer. */
+export class TravelMultipleSelect {
+  /**
+   * Answers the four lists, or null when the sheet is closed from outside without them. The
+   * caller's own lists are not changed.
+   */
+  async showTravelMultipleSelect(
+    selectedUserIds: readonly UserId[],
+    businessType: number,
+    maxCount: number,
+    options: { bookingScene?: number; otherUser?: readonly UserId[]; titleText?: string } = {},
+  ): Promise<TravelMultipleSelectResult | null> {
+    const result = await showSheet<TravelMultipleSelectResult>(
+      (close) => (
+        <TravelWrapper
+          selectedUserIds={selectedUserIds}
+          businessType={businessType}
+          maxCount={maxCount}
+          bookingScene={options.bookingScene ?? 0}
+          otherUser={options.otherUser ?? []}
+          titleText={options.titleText ?? ''}
+          close={close}
+        />
+      ),
+      { scrollControlled: true },
+    );
+    return result ?? null;
+  }
+}

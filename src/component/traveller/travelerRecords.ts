@@ -1,0 +1,103 @@
+import type { JsonMap } from '@/service/common/apiResponse';
+
+/** A person id as the backend sends it; lists of ids compare by plain equality. */
+export type UserId = number | string;
+
+/** A staff member or external customer of the address book, kept whole as the backend sends it. */
+export interface TravelerRecord {
+  userId?: UserId;
+  name?: string;
+  /** Traveller entries of a trip journey carry the name here. */
+  staffName?: string;
+  unSensitivePhone?: string;
+  phone?: string;
+  department?: string;
+  userTypeText?: string;
+  /** 1 may be chosen; anything else (a text "1" too) may not. */
+  bookStatus?: unknown;
+  nonBookableReason?: string;
+  /** 1 male, 2 female. */
+  sex?: unknown;
+  /** 1: must share a room with a traveller of the same sex. */
+  sharedForcedCohabitation?: unknown;
+  /** In passenger lists handed over by hosts: 1 a room sharer, 2 a traveller. */
+  shareWith?: unknown;
+  [key: string]: unknown;
+}
+
+export interface DeptRecord {
+  deptId: number;
+  deptName: string;
+  [key: string]: unknown;
+}
+
+/** What the address-book sheet hands back; the two keys of the other users are spelt "Ohter". */
+export interface TravelMultipleSelectResult {
+  activeUserIdList: UserId[];
+  activeUserList: TravelerRecord[];
+  activeOhterIdList: UserId[];
+  activeOhterList: TravelerRecord[];
+}
+
+/** What the traveller box hands a host that books hotels. */
+export interface HotelTravelerSelection {
+  selectedStaffIdList: UserId[];
+  otherUserIdList: UserId[];
+  shareEvection: JsonMap;
+  roomNum: number;
+  userNum: number;
+  /** Left out by the self-only rule's report. */
+  hotelShareTips?: string;
+}
+
+/** One traveller of an order as the order requests take it. */
+export interface ReserveTravelerEntry {
+  userId: unknown;
+  userName: unknown;
+  operator: unknown;
+  certificateType: unknown;
+  age: unknown;
+  /** The problems found with the traveller travel along for the form's refusal. */
+  [key: string]: unknown;
+}
+
+/** What a traveller and contact box hands to order creation. */
+export interface ReserveTravelerInfo {
+  userList: ReserveTravelerEntry[];
+  userIdList: UserId[];
+  linkman: string;
+  linkmanPhone: string;
+  smsType: number;
+  linkmanSms: number;
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function mapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isMap) as T[]) : [];
+}
+
+export function isUserId(value: unknown): value is UserId {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+/** The ids of records in their order; a record without one leaves no id. */
+export function idsOf(records: readonly TravelerRecord[]): UserId[] {
+  return records.map((r) => r.userId).filter(isUserId);
+}
+
+function filled(text: unknown): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** The name of a journey traveller or an address-book person; "" when it has neither. */
+export function showName(record: TravelerRecord): string {
+  if (filled(record.staffName)) return record.staffName;
+  return filled(record.name) ? record.name : '';
+}
+
+export function isBlank(map: JsonMap | null | undefined): boolean {
+  return !map || Object.keys(map).length === 0;
+}
