@@ -581,10 +581,11 @@ test.describe('PDF, photos and ads', () => {
     for (let x = 90; x <= 330; x += 30) await touch('touchMove', x);
     await touch('touchEnd', 330);
     await expect(counter).toHaveText('2/3');
-    // a tap while the slide still moves is part of the swipe
-    await page.waitForTimeout(600);
-    await page.touchscreen.tap(180, 400);
-    await expect(counter).toBeHidden();
+    // a tap while the slide still settles is taken by the swipe: tap again until it closes
+    await expect(async () => {
+      await page.touchscreen.tap(180, 400);
+      await expect(counter).toBeHidden({ timeout: 1000 });
+    }).toPass({ intervals: [500, 1000] });
     await expect(answer(page)).toHaveText('null');
     await run(page, '单张图片预览');
     await expect(counter).toHaveText('1/1');

@@ -4,7 +4,8 @@ export type Fault =
   | { kind: 'network'; times?: number }
   | { kind: 'nonJson'; times?: number }
   | { kind: 'delay'; ms: number; times?: number }
-  | { kind: 'hang'; times?: number };
+  | { kind: 'hang'; times?: number }
+  | { kind: 'status'; status: number; times?: number };
 
 export interface LoggedRequest {
   path: string;

@@ -41,6 +41,38 @@ function tokenOf(headers: Headers): string | null {
   return auth && auth.startsWith('bearer ') ? auth.slice('bearer '.length) : null;
 }
 
+function headerMap(request: Request): Record<string, string> {
+  const headers: Record<string, string> = {};
+  request.headers.forEach((v, k) => (headers[k] = v));
+  return headers;
+}
+
+/** The answer a fault forces for one request, or undefined to answer as usual (after any delay). */
+async function faultReply(path: string): Promise<Response | undefined> {
+  const fault = controls.takeFault(path);
+  switch (fault?.kind) {
+    case 'network':
+      return HttpResponse.error();
+    case 'nonJson':
+      return new HttpResponse('<html>502 Bad Gateway</html>', {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+      });
+    case 'hang':
+      await delay('infinite');
+      return undefined;
+    case 'delay':
+      await delay(fault.ms);
+      return undefined;
+    case 'code':
+      return HttpResponse.json({ code: fault.code, msg: fault.msg ?? '操作失败', datas: null });
+    case 'status':
+      return new HttpResponse(null, { status: fault.status });
+    default:
+      return undefined;
+  }
+}
+
 /**
  * A POST endpoint of the demo backend: logs the request, applies the fault set for its path
  * and answers what `resolve` builds.
@@ -58,31 +90,23 @@ export function endpoint(
     } catch {
       body = text;
     }
-    const headers: Record<string, string> = {};
-    request.headers.forEach((v, k) => (headers[k] = v));
-    controls.record({ path, body, headers, at: Date.now() });
-
-    const fault = controls.takeFault(path);
-    if (fault) {
-      switch (fault.kind) {
-        case 'network':
-          return HttpResponse.error();
-        case 'nonJson':
-          return new HttpResponse('<html>502 Bad Gateway</html>', {
-            status: 200,
-            headers: { 'Content-Type': 'text/html' },
-          });
-        case 'hang':
-          await delay('infinite');
-          break;
-        case 'delay':
-          await delay(fault.ms);
-          break;
-        case 'code':
-          return HttpResponse.json({ code: fault.code, msg: fault.msg ?? '操作失败', datas: null });
-      }
-    }
+    controls.record({ path, body, headers: headerMap(request), at: Date.now() });
+    const forced = await faultReply(path);
+    if (forced) return forced;
     const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
     return HttpResponse.json(reply);
+  });
+}
+
+/**
+ * A file of the static storage (plain GET, no envelope): logged under `path`, with the faults of
+ * that path applied.
+ */
+export function staticFile(url: string, path: string, resolve: () => Json | Promise<Json>): HttpHandler {
+  return http.get(url, async ({ request }) => {
+    controls.record({ path, body: null, headers: headerMap(request), at: Date.now() });
+    const forced = await faultReply(path);
+    if (forced) return forced;
+    return HttpResponse.json(await resolve());
   });
 }

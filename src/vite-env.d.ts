@@ -31,6 +31,7 @@ interface ImportMetaEnv {
 }
 
 interface ImportMetaEnv {
+  readonly VITE_STATIC_HOST?: string;
   readonly VITE_WEB_IN_APP_FLAG?: string;
   readonly VITE_RIDE_ENTERPRISE_DOMAIN_WORD?: string;
   readonly VITE_RIDE_ENTERPRISE_REFERER?: string;

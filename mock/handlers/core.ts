@@ -114,35 +114,6 @@ export const userMenu = defineTable('userMenu', () => [
   { name: '我的服务', menus: [{ name: '常用旅客' }, { name: '发票抬头' }] },
 ]);
 
-/** Destination cities of trip applications: areaType 1 domestic, 2 abroad or Hong Kong, Macao, Taiwan. */
-export const tripCities = defineTable('tripCities', () =>
-  [
-    [110100, '北京', 'BJS', 'B', 1, 1, '中国'],
-    [310100, '上海', 'SHA', 'S', 1, 1, '中国'],
-    [440100, '广州', 'CAN', 'G', 1, 1, '中国'],
-    [440300, '深圳', 'SZX', 'S', 1, 1, '中国'],
-    [330100, '杭州', 'HGH', 'H', 1, 1, '中国'],
-    [510100, '成都', 'CTU', 'C', 1, 1, '中国'],
-    [420100, '武汉', 'WUH', 'W', 1, 0, '中国'],
-    [320100, '南京', 'NKG', 'N', 1, 0, '中国'],
-    [610100, '西安', 'SIA', 'X', 1, 0, '中国'],
-    [500100, '重庆', 'CKG', 'C', 1, 0, '中国'],
-    [810000, '香港', 'HKG', 'X', 2, 1, '中国香港'],
-    [820000, '澳门', 'MFM', 'A', 2, 0, '中国澳门'],
-    [900101, '东京', 'TYO', 'D', 2, 1, '日本'],
-    [900201, '新加坡', 'SIN', 'X', 2, 1, '新加坡'],
-    [900301, '伦敦', 'LON', 'L', 2, 0, '英国'],
-  ].map(([id, name, code, initial, areaType, isHot, countryName]) => ({
-    id,
-    name,
-    code,
-    initial,
-    areaType,
-    isHot,
-    countryName,
-  })),
-);
-
 /** Approvals waiting for the demo user (the badges). */
 export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
 
@@ -159,6 +130,5 @@ export const coreHandlers = [
   endpoint('/consumer/menu/applyButton', () => ok({ jurisdiction: true })),
   endpoint('/consumer/menu/getUserMenu', (_b, ctx) => withUser(() => ok(userMenu()))(_b, ctx)),
   endpoint('/consumer/repeatFillCity', () => ok(false)),
-  endpoint('/consumer/web/city/areaLinkage', () => ok(tripCities())),
   endpoint('/consumer/unknownDemo', () => fail('未知接口')),
 ];

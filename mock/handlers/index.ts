@@ -1,17 +1,21 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
+import { tripInfoHandlers } from './tripInfo';
 
-/** Every handler of the demo backend. Each area adds its list here. */
+/** Every handler of the demo backend. Each area adds its list here; the first match answers. */
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...appCoreHandlers,
   ...loginHandlers,
   ...passengerHandlers,
+  ...tripInfoHandlers,
   ...addressBookHandlers,
+  ...cityHandlers,
   ...homeHandlers,
 ];

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { controls } from '@mock/controls';
-import { policy, tripCities, userMenu, users } from '@mock/handlers/core';
+import { policy, userMenu, users } from '@mock/handlers/core';
+import tripCities from '@mock/seed/cities/tripCities.json';
 import { endpoint, fail, ok, type Reply } from '@mock/http';
 import { server } from '@mock/node';
 import { sdkSettings } from '@/config/envConfig';
@@ -197,7 +198,7 @@ describe('fetchers', () => {
       run: 'getEvectionCityList',
       path: '/consumer/web/city/areaLinkage',
       body: { areaType: 3, levelType: 3 },
-      success: () => ({ fields: { evectionCityList: tripCities() }, answer: undefined }),
+      success: () => ({ fields: { evectionCityList: tripCities }, answer: undefined }),
       code: { fields: { evectionCityList: [] }, answer: [] },
       network: { fields: { evectionCityList: [] }, answer: undefined },
     },

@@ -161,6 +161,8 @@ export async function showCenterTipsAlter(
     ({ visible, close }) => (
       <CenterPopup
         visible={visible}
+        // a popup opened over a sheet must stand above it: both live in the body, the later on top
+        getContainer={() => document.body}
         onMaskClick={() => close(null)}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
         bodyClassName={styles.popupBody}

@@ -6,6 +6,8 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   uikit: () => import('./uikitSection'),
   ads: () => import('./adsSection'),
   passengers: () => import('./passengersSection'),
+  tripInfo: () => import('./tripInfoSection'),
+  pickers: () => import('./pickersSection'),
   travellers: () => import('./travellersSection'),
   storage: () => import('./storageSection'),
 };

@@ -1,0 +1,310 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedOut, test } from './fixtures';
+
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const picker = (page: Page) => page.getByTestId('city-picker');
+
+async function open(page: Page) {
+  // the start page moves on with a cleared stack: the gallery opens after it
+  await openLoggedOut(page);
+  await openGallery(page, 'pickers');
+}
+
+async function shot(page: Page, name: string) {
+  // the month list shows once it stands at its first month
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/pickers-${name}.png` });
+}
+
+async function answerJson(page: Page): Promise<Record<string, unknown>> {
+  await expect(answer(page)).not.toHaveText('');
+  return JSON.parse((await answer(page).textContent()) ?? 'null') as Record<string, unknown>;
+}
+
+/** Clicks a cell of a grid (hot, recent, trip) by its text. */
+const cell = (page: Page, grid: string, text: string) =>
+  picker(page).getByTestId(grid).getByRole('button', { name: text, exact: true });
+
+test.describe('flight city pickers', () => {
+  // in Hangzhou; the permission is given when the app's own notice is answered
+  test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } });
+
+  test('location, letter jump, search, choice, then the history with "清空"', async ({ page }) => {
+    await open(page);
+    await item(page, '机票城市').click();
+    await expect(cell(page, 'hot-grid', '北京')).toBeVisible();
+    await shot(page, 'flight');
+
+    await picker(page).getByRole('button', { name: '开启定位' }).click();
+    await expect(picker(page).getByTestId('location-line')).toHaveText('定位中...');
+    await page.context().grantPermissions(['geolocation']);
+    await page.getByTestId('center-tips').getByRole('button', { name: '同意' }).click();
+    await expect(picker(page).getByTestId('location-line')).toHaveText('杭州');
+
+    await picker(page).getByTestId('letter-index').getByRole('button', { name: 'H', exact: true }).click();
+    await expect(picker(page).getByTestId('sticky-letter')).toHaveText('H');
+    await expect(picker(page).getByRole('button', { name: '合肥', exact: true })).toBeInViewport();
+    await expect(picker(page).getByTestId('to-top')).toBeVisible();
+
+    await picker(page).getByTestId('city-search').fill('pkx');
+    await expect(picker(page).getByTestId('sticky-letter')).toHaveCount(0);
+    await expect(picker(page).getByTestId('city-search-list').getByRole('button')).toHaveText([
+      /北京\s*BJS/,
+      /首都国际机场\s*PEK/,
+      /大兴国际机场\s*PKX/,
+    ]);
+    await shot(page, 'flight-search');
+    await picker(page)
+      .getByRole('button', { name: /大兴国际机场/ })
+      .click();
+    expect(await answerJson(page)).toMatchObject({ code: 'PKX', cityCode: 'BJS', airports: true });
+
+    await item(page, '机票城市').click();
+    await expect(cell(page, 'recent-grid', '北京')).toBeVisible();
+    // the list was cached in the store: no second request
+    expect(await backendRequests(page, '/consumer/flight/search/citys')).toHaveLength(1);
+    await picker(page).getByRole('button', { name: '清空' }).click();
+    await expect(picker(page).getByTestId('recent-grid')).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '开启定位' }).click();
+    await picker(page).getByRole('button', { name: '杭州' }).first().click();
+    expect(await answerJson(page)).toMatchObject({ name: '杭州', code: 'HGH', cityCode: 'HGH' });
+    await item(page, '机票城市').click();
+    await expect(cell(page, 'recent-grid', '杭州')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(answer(page)).toHaveText('null');
+  });
+
+  test('a fixed journey opens on its city, the search box read-only', async ({ page }) => {
+    await open(page);
+    await item(page, '机票城市（行程固定）').click();
+    await expect(picker(page).getByTestId('city-search')).toHaveValue('上海');
+    await expect(picker(page).getByTestId('city-search')).toHaveAttribute('readonly', '');
+    await expect(picker(page).getByTestId('city-search-list').getByRole('button')).toHaveCount(3);
+    await picker(page)
+      .getByRole('button', { name: /浦东国际机场/ })
+      .click();
+    expect(await answerJson(page)).toMatchObject({ code: 'PVG' });
+  });
+
+  test('the trip form picker has domestic and foreign tabs with the trip cities', async ({ page }) => {
+    await open(page);
+    await item(page, '机票城市（国际）').click();
+    await expect(cell(page, 'trip-grid', '杭州')).toBeVisible();
+    await picker(page).getByRole('button', { name: '国际/中国港澳台' }).click();
+    await expect(cell(page, 'trip-grid', '东京')).toBeVisible();
+    await picker(page).getByTestId('letter-index').getByRole('button', { name: 'D', exact: true }).click();
+    await expect(picker(page).getByTestId('sticky-letter')).toHaveText('D');
+    await expect(picker(page).getByRole('button', { name: '东京TYO(日本)' })).toBeVisible();
+    await shot(page, 'flight-foreign');
+    await picker(page).getByRole('button', { name: '东京TYO(日本)' }).click();
+    expect(await answerJson(page)).toMatchObject({ code: 'TYO', areaType: 2, cityType: 2, countryName: '日本' });
+    expect(await backendRequests(page, '/consumer/flight/search/foreignCitys')).toHaveLength(1);
+  });
+
+  test('a failed list shows "暂无城市" and the next opening asks again', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/flight/search/citys', { kind: 'network', times: 1 }));
+    await item(page, '机票城市').click();
+    await expect(picker(page).getByTestId('city-empty')).toHaveText('暂无城市');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await item(page, '机票城市').click();
+    await expect(cell(page, 'hot-grid', '上海')).toBeVisible();
+    expect(await backendRequests(page, '/consumer/flight/search/citys')).toHaveLength(2);
+  });
+});
+
+test('hotel picker: one suggestion request after the last key, highlighted, picked; history cleared', async ({
+  page,
+}) => {
+  await open(page);
+  await item(page, '酒店城市').click();
+  await expect(cell(page, 'trip-grid', '杭州')).toBeVisible();
+  await expect(cell(page, 'hot-grid', '上海')).toHaveClass(/active/);
+  // typed and taken back within the delay: nothing is asked
+  await picker(page).getByTestId('city-search').pressSequentially('xh', { delay: 60 });
+  await picker(page).getByTestId('city-search').press('Backspace');
+  await picker(page).getByTestId('city-search').press('Backspace');
+  await page.waitForTimeout(800);
+  expect(await backendRequests(page, '/consumer/hotel/search/searchThink')).toHaveLength(0);
+  await picker(page).getByTestId('city-search').pressSequentially('西湖', { delay: 100 });
+  await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
+  const sent = await backendRequests(page, '/consumer/hotel/search/searchThink');
+  expect(sent.map((r) => r.body)).toEqual([{ pageSize: 20, search: '西湖' }]);
+  await expect(picker(page).locator('mark', { hasText: '西湖' }).first()).toBeVisible();
+  await shot(page, 'hotel-suggestions');
+  await picker(page).getByRole('button', { name: '西湖区 杭州 行政区' }).click();
+  expect(await answerJson(page)).toMatchObject({
+    setValueType: '300',
+    cityId: '3301',
+    cityCn: '杭州',
+    keyword: '西湖区',
+    filterType: 1,
+  });
+
+  await item(page, '酒店城市').click();
+  await expect(cell(page, 'recent-grid', '杭州')).toBeVisible();
+  await picker(page).getByRole('button', { name: '清空' }).click();
+  await expect(picker(page).getByTestId('recent-grid')).toHaveCount(0);
+  await picker(page).getByTestId('letter-index').getByRole('button', { name: 'X', exact: true }).click();
+  await expect(picker(page).getByTestId('sticky-letter')).toHaveText('X');
+  await picker(page).getByRole('button', { name: '厦门', exact: true }).click();
+  expect(await answerJson(page)).toMatchObject({ setValueType: '200', cityCn: '厦门', filterType: 0, hotelId: '' });
+});
+
+test('train picker: search by city with "查看更多", a clean record, and the trip rule', async ({ page }) => {
+  await open(page);
+  await item(page, '火车站').click();
+  // the whole city and its station of the same name
+  await expect(cell(page, 'trip-grid', '杭州')).toHaveCount(2);
+  await picker(page).getByTestId('city-search').fill('hzd');
+  const list = picker(page).getByTestId('station-search-list');
+  await expect(list).toContainText('杭州东');
+  await expect(list).not.toContainText('杭州南');
+  await list
+    .getByRole('button', { name: /查看更多/ })
+    .first()
+    .click();
+  await expect(list).toContainText('杭州南');
+  await shot(page, 'train-search');
+  await list.getByRole('button', { name: /杭州东/ }).click();
+  const picked = await answerJson(page);
+  expect(picked).toMatchObject({ stationName: '杭州东', stationCityName: '杭州', siteCityNum: 2 });
+  expect(picked).not.toHaveProperty('children');
+
+  await item(page, '火车站（行程固定）').click();
+  await picker(page).getByTestId('city-search').fill('北京南');
+  await picker(page)
+    .getByTestId('station-search-list')
+    .getByRole('button', { name: /北京南/ })
+    .click();
+  await expect(page.getByText('贵司出差政策不允许修改行程地点')).toBeVisible();
+  await expect(picker(page)).toBeVisible();
+  await picker(page).getByTestId('city-search').fill('上海南');
+  await picker(page)
+    .getByTestId('station-search-list')
+    .getByRole('button', { name: /上海南/ })
+    .click();
+  expect(await answerJson(page)).toMatchObject({ stationName: '上海南', siteCityNum: 2 });
+});
+
+test('trip-destination picker: chips in the given order, toggles, and ids that always have their city', async ({
+  page,
+}) => {
+  await open(page);
+  await item(page, '出差城市').click();
+  const chips = picker(page).getByTestId('chosen-chips').getByRole('button');
+  await expect(chips).toHaveText(['东京', '上海']);
+  await cell(page, 'hot-grid', '北京').click();
+  await expect(chips).toHaveText(['东京', '上海', '北京']);
+  await chips.filter({ hasText: '上海' }).click();
+  await picker(page).getByTestId('city-search').fill('(');
+  await expect(picker(page).getByTestId('trip-search-list').getByRole('button')).toHaveCount(0);
+  await picker(page).getByTestId('city-search').fill('杭');
+  await picker(page).getByTestId('trip-search-list').getByRole('button', { name: '杭州', exact: true }).click();
+  await expect(picker(page).getByTestId('city-search')).toHaveValue('');
+  await shot(page, 'trip');
+  await picker(page).getByRole('button', { name: '确定' }).click();
+  const picked = await answerJson(page);
+  expect(picked.activeCityIdList).toEqual([900007, 110100, 330100]);
+  expect((picked.activeCityList as { name: string }[]).map((c) => c.name)).toEqual(['东京', '北京', '杭州']);
+
+  // a fresh start whose city list fails hands back no id without its city
+  await open(page);
+  await page.evaluate(() => window.__demo!.setFault('/consumer/web/city/areaLinkage', { kind: 'network' }));
+  await item(page, '出差城市').click();
+  await expect(picker(page).getByTestId('city-empty')).toBeVisible();
+  await picker(page).getByRole('button', { name: '确定' }).click();
+  expect(await answerJson(page)).toEqual({ activeCityIdList: [], activeCityList: [] });
+});
+
+test('trip-destination picker with one choice closes on the first tap', async ({ page }) => {
+  await open(page);
+  await item(page, '出差城市（单选）').click();
+  await expect(picker(page).getByRole('button', { name: '确定' })).toHaveCount(0);
+  await cell(page, 'hot-grid', '深圳').click();
+  expect(await answerJson(page)).toMatchObject({ activeCityIdList: [440300] });
+});
+
+test.describe('date pickers', () => {
+  test.beforeEach(async ({ page }) => {
+    // a Thursday before the mid-autumn holiday; the clock runs on from there
+    await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+    await page.clock.resume();
+  });
+
+  test('the stay dialog counts nights, marks holidays and answers the confirmed range', async ({ page }) => {
+    await open(page);
+    await item(page, '入住离店').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定(2晚)');
+    await expect(dialog.locator('[data-day="2026-09-25"]')).toContainText('中秋');
+    await expect(dialog.locator('[data-day="2026-09-26"]')).toContainText('休');
+    await expect(dialog.locator('[data-day="2026-10-01"]')).toContainText('国庆');
+    await expect(dialog.locator('[data-day="2026-09-20"]')).toContainText('班');
+    await expect(dialog.locator('[data-day="2026-09-20"]')).toBeDisabled();
+    await shot(page, 'date-range');
+    await dialog.locator('[data-day="2026-09-28"]').click();
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定(0)晚');
+    await expect(dialog.getByTestId('range-confirm')).toBeDisabled();
+    await expect(dialog.getByTestId('range-summary')).toContainText('结束日期');
+    // the start again: no same-day stay
+    await dialog.locator('[data-day="2026-09-28"]').click();
+    await expect(dialog.getByTestId('range-confirm')).toBeDisabled();
+    await dialog.locator('[data-day="2026-10-01"]').click();
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定(3晚)');
+    await expect(dialog.getByTestId('range-summary')).toContainText('2026年9月28日');
+    await dialog.getByTestId('range-confirm').click();
+    expect(await answerJson(page)).toEqual({ start: '2026-09-28', end: '2026-10-01' });
+  });
+
+  test('labels appear in every cell on screen once a slow holiday download arrives', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/holiday/newHoliday.json', { kind: 'delay', ms: 1500, times: 1 }),
+    );
+    await item(page, '出差日期').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定');
+    await expect(dialog.locator('[data-day="2026-09-25"]')).toHaveText('25');
+    await expect(dialog.locator('[data-day="2026-09-25"]')).toContainText('中秋');
+    await expect(dialog.locator('[data-day="2026-09-27"]')).toContainText('休');
+    await expect(dialog.locator('[data-day="2026-10-01"]')).toContainText('国庆');
+    await dialog.locator('[data-day="2026-10-08"]').click();
+    await dialog.locator('[data-day="2026-10-08"]').click();
+    await expect(dialog.getByTestId('range-confirm')).toBeEnabled();
+    await page.getByTestId('date-close').click();
+    await expect(answer(page)).toHaveText('null');
+    // a second dialog reads the kept copy
+    await item(page, '单日期').click();
+    await expect(page.getByTestId('date-dialog').locator('[data-day="2026-10-01"]')).toContainText('国庆');
+    expect(await backendRequests(page, '/holiday/newHoliday.json')).toHaveLength(1);
+  });
+
+  test('the one-day dialog closes on the first tap of a day that may be chosen', async ({ page }) => {
+    await open(page);
+    await item(page, '单日期').click();
+    const dialog = page.getByTestId('date-dialog');
+    await expect(dialog.locator('[data-day="2026-09-25"] span').last()).toHaveClass(/chosen/);
+    await dialog.locator('[data-day="2026-09-23"]').click({ force: true });
+    await expect(dialog.locator('[data-day="2026-09-23"]')).toBeInViewport();
+    await shot(page, 'date-single');
+    await dialog.locator('[data-day="2026-10-09"]').click();
+    expect(await answerJson(page)).toBe('2026-10-09');
+  });
+
+  test('the multi-date sheet takes at most five days and answers them in the order chosen', async ({ page }) => {
+    await open(page);
+    await item(page, '多个日期').click();
+    const sheet = page.getByTestId('multi-date-sheet');
+    for (const day of ['2026-09-28', '2026-09-29', '2026-09-30', '2026-10-02'])
+      await sheet.locator(`[data-day="${day}"]`).click();
+    await sheet.locator('[data-day="2026-10-03"]').click();
+    await expect(page.getByText('最多只能选择五个日期')).toBeVisible();
+    await sheet.locator('[data-day="2026-09-29"]').click();
+    await sheet.locator('[data-day="2026-10-03"]').click();
+    await shot(page, 'multi-date');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    expect(await answerJson(page)).toEqual(['2026-09-26', '2026-09-28', '2026-09-30', '2026-10-02', '2026-10-03']);
+  });
+});

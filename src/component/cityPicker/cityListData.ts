@@ -1,0 +1,92 @@
+import type { JsonMap } from '@/service/common/apiResponse';
+
+/** A row of a city list as the backend gives it; the pickers add `type` ("001" a city row). */
+export type CityRow = JsonMap;
+
+/** One letter with its rows, in list order. */
+export interface LetterGroup<T extends CityRow = CityRow> {
+  letter: string;
+  type: '000';
+  list: T[];
+}
+
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A whole number written as a number or as text ("3"), else null. */
+export function wholeNumber(value: unknown): number | null {
+  const text = textOf(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * Hot rows placed by their `serial` into `slots` places (serial 1 is the first); a later row with
+ * the same serial takes the place. A row whose serial names no place is left out, so the picker
+ * still opens.
+ */
+export function hotBySerial<T extends CityRow>(rows: readonly T[], slots: number, isHot: (row: T) => boolean): T[] {
+  const places: (T | undefined)[] = new Array<T | undefined>(slots).fill(undefined);
+  for (const row of rows) {
+    if (!isHot(row)) continue;
+    const serial = wholeNumber(row.serial);
+    if (serial === null || serial < 1 || serial > slots) continue;
+    places[serial - 1] = row;
+  }
+  return places.filter((r): r is T => r !== undefined);
+}
+
+/** The distinct values of `key`, in the order of their first appearance. */
+export function lettersInOrder(rows: readonly CityRow[], key: string): string[] {
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const letter = row[key];
+    if (letter === null || letter === undefined) continue;
+    seen.add(textOf(letter));
+  }
+  return [...seen];
+}
+
+/** One group per letter; every grouped row is marked as a city row. */
+export function groupByLetter<T extends CityRow>(
+  letters: readonly string[],
+  rows: readonly T[],
+  key: string,
+  mark: (row: T) => void = (row) => {
+    (row as CityRow).type = '001';
+  },
+): LetterGroup<T>[] {
+  const byLetter = new Map<string, T[]>(letters.map((l) => [l, []]));
+  for (const row of rows) {
+    const list = byLetter.get(textOf(row[key]));
+    if (!list) continue;
+    mark(row);
+    list.push(row);
+  }
+  return letters.map((letter) => ({ letter, type: '000', list: byLetter.get(letter)! }));
+}
+
+/** A located city's name as the lists write it: every "市" removed. */
+export function locatedName(city: unknown): string {
+  return textOf(city).replace(/市/g, '');
+}
+
+/** The last row whose `key` equals `name`, or undefined. */
+export function lastMatch<T extends CityRow>(rows: readonly T[], key: string, name: string): T | undefined {
+  let found: T | undefined;
+  for (const row of rows) if (row[key] === name) found = row;
+  return found;
+}
+
+/** A new list of copied maps, so that marking rows never touches a cached list. */
+export function copyRows<T extends CityRow>(rows: readonly T[]): T[] {
+  return rows.map((r) => ({ ...r }));
+}
+
+/** The list under `key` of a city-list reply; anything else gives an empty list. */
+export function rowsOf(reply: unknown, key: string): CityRow[] {
+  const value = reply && typeof reply === 'object' ? (reply as JsonMap)[key] : undefined;
+  return Array.isArray(value)
+    ? value.filter((r): r is CityRow => !!r && typeof r === 'object' && !Array.isArray(r))
+    : [];
+}

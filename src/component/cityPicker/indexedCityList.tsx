@@ -1,0 +1,143 @@
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
+import { screenPx } from '@/util/screenPx';
+import { LetterHead } from './pickerParts';
+import styles from './cityPicker.module.css';
+
+export interface ListGroup<T> {
+  letter: string;
+  list: readonly T[];
+}
+
+type Item<T> =
+  { kind: 'lead'; index: number } | { kind: 'head'; group: number } | { kind: 'row'; group: number; row: T };
+
+export interface IndexedCityListHandle {
+  /** Brings group `i` to the top, gliding when `durationMs` is above 0. */
+  jumpToGroup(i: number, durationMs: number): void;
+  /** Back to the first entry, gliding when `durationMs` is above 0. */
+  toTop(durationMs: number): void;
+}
+
+interface Props<T> {
+  /** Blocks above the groups (top block, letter index...): entries 0 to n - 1 of the list. */
+  leading: ReactNode[];
+  groups: readonly ListGroup<T>[];
+  renderRow: (row: T, group: number) => ReactNode;
+  /**
+   * The list's first displayed entry, counted as the pickers count: a leading block by its index,
+   * a group (its head or any of its rows) as the number of leading blocks plus the group's index.
+   */
+  onFirstEntry: (entry: number) => void;
+  testId?: string;
+}
+
+/**
+ * A long city list drawn row by row as it scrolls into view: leading blocks, then every group as
+ * its letter head followed by its rows. Letter heads and rows share one height, so a jump to a
+ * far letter lands exactly where the rows would be.
+ */
+function IndexedCityListInner<T>(
+  { leading, groups, renderRow, onFirstEntry, testId }: Props<T>,
+  ref: React.ForwardedRef<IndexedCityListHandle>,
+) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const { items, groupStart } = useMemo(() => {
+    const list: Item<T>[] = leading.map((_, index) => ({ kind: 'lead', index }) as const);
+    const starts: number[] = [];
+    groups.forEach((g, group) => {
+      starts.push(list.length);
+      list.push({ kind: 'head', group });
+      for (const row of g.list) list.push({ kind: 'row', group, row });
+    });
+    return { items: list, groupStart: starts };
+  }, [leading, groups]);
+  const rowHeight = useMemo(() => screenPx(52), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToGroup(i, durationMs) {
+        const index = groupStart[i];
+        if (index !== undefined) scroll(virtuoso.current, index, durationMs);
+      },
+      toTop(durationMs) {
+        scroll(virtuoso.current, 0, durationMs);
+      },
+    }),
+    [groupStart],
+  );
+
+  // the entry at the top edge of the scroller, from the rendered items and the scroll position
+  const rendered = useRef<ListItem<Item<T>>[]>([]);
+  const scroller = useRef<HTMLElement | null>(null);
+  const reported = useRef(-1);
+  const report = useCallback(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    const first = rendered.current.find((i) => i.offset + i.size > top + 1);
+    const item = first ? items[first.index] : undefined;
+    if (!item) return;
+    const entry = item.kind === 'lead' ? item.index : leading.length + item.group;
+    if (entry === reported.current) return;
+    reported.current = entry;
+    onFirstEntry(entry);
+  }, [items, leading.length, onFirstEntry]);
+  const frame = useRef(0);
+  const onScroll = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(report);
+  }, [report]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const setScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
+  const onRendered = useCallback(
+    (list: ListItem<Item<T>>[]) => {
+      rendered.current = list;
+      report();
+    },
+    [report],
+  );
+  const itemContent = useCallback(
+    (_: number, item: Item<T>) =>
+      item.kind === 'lead' ? (
+        leading[item.index]
+      ) : item.kind === 'head' ? (
+        <LetterHead letter={groups[item.group].letter} />
+      ) : (
+        renderRow(item.row, item.group)
+      ),
+    [leading, groups, renderRow],
+  );
+
+  return (
+    <Virtuoso
+      ref={virtuoso}
+      className={styles.scroller}
+      data={items}
+      defaultItemHeight={rowHeight}
+      increaseViewportBy={{ top: rowHeight * 2, bottom: rowHeight * 4 }}
+      scrollerRef={setScroller}
+      itemsRendered={onRendered}
+      onScroll={onScroll}
+      computeItemKey={itemKey}
+      itemContent={itemContent}
+      data-testid={testId}
+    />
+  );
+}
+
+function itemKey(i: number, item: Item<unknown>): string | number {
+  return item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i;
+}
+
+function scroll(list: VirtuosoHandle | null, index: number, durationMs: number): void {
+  // the browser's smooth scroll sets the pace; heads and rows share one known height, so it lands exactly
+  list?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
+}
+
+/** Memoised: a parent that re-renders for its letter bar leaves the rows alone. */
+export const IndexedCityList = memo(forwardRef(IndexedCityListInner)) as unknown as <T>(
+  props: Props<T> & { ref?: React.Ref<IndexedCityListHandle> },
+) => ReturnType<typeof IndexedCityListInner>;

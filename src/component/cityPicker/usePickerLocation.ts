@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { locationSdk } from '@/platform/location';
+import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
+import type { LocationState } from './pickerParts';
+
+/** The user's own city, for a fix that names none. */
+async function areaCity(): Promise<string> {
+  const reply = await veltoraApi.consumerUserGetArea<{ cityCn?: unknown }>({});
+  const city = reply.datas?.cityCn;
+  if (typeof city !== 'string' || city === '') throw new Error('no area');
+  return city;
+}
+
+/**
+ * The location line of a city picker. A tap asks for one fix; a failed fix offers the phone's
+ * settings; a fix without a city falls back to the user's area. `toRecord` turns the fix into the
+ * picker's own record. Answers that come after the sheet closed change nothing.
+ */
+export function usePickerLocation(toRecord: (fix: LocationFix) => JsonMap) {
+  const [state, setState] = useState<LocationState>('idle');
+  const [record, setRecord] = useState<JsonMap>({});
+  const open = useRef(true);
+  const build = useRef(toRecord);
+  build.current = toRecord;
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const locate = useCallback(() => {
+    setState('locating');
+    const onFix = async (fix: LocationFix) => {
+      if (!open.current) return;
+      if (fix.errorCode) {
+        setState('failed');
+        const answer = await showCenterTipsAlter('温馨提示', {
+          message: '位置准确度较低，建议打开精确位置。',
+          showConfirm: true,
+          cancelBtnText: '我知道了',
+          submitBtnText: '去设置',
+        });
+        if (answer?.type === 'submit') void locationSdk().openAppSettings();
+        return;
+      }
+      let located = fix;
+      if (!fix.city) {
+        const city = await areaCity();
+        located = { ...fix, city, description: city };
+      }
+      if (!open.current) return;
+      setRecord(build.current(located));
+      setState('located');
+    };
+    // a refused permission or a failed area request ends the attempt: the line offers another
+    const failed = () => open.current && setState('failed');
+    new LocationUtil().getCurrentLocation((fix) => void onFix(fix).catch(failed)).catch(failed);
+  }, []);
+
+  return { state, record, locate };
+}

@@ -1,0 +1,268 @@
+import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { textOf } from '@/component/cityPicker/cityListData';
+import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import {
+  CityRowButton,
+  CitySection,
+  gridItems,
+  LetterIndex,
+  PickerEmpty,
+  PickerFrame,
+  PickerLoading,
+  SearchBox,
+  SectionTitle,
+  TabBar,
+  TabbedBody,
+  pickerStyles as styles,
+} from '@/component/cityPicker/pickerParts';
+import { useListLoad } from '@/component/cityPicker/useListLoad';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { PopupHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { TextHighlight } from '@/component/common/textHighlight';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { CommonUtil } from '@/util/commonUtil';
+import { storeController } from '@/util/storeController';
+import {
+  buildTripCityData,
+  chosenFor,
+  searchTripCities,
+  toggleTripCity,
+  tripSelection,
+  type TripCityData,
+  type TripCityRecord,
+  type TripCitySelection,
+  type TripSide,
+} from './tripCityData';
+import tripStyles from './citySelectForEvection.module.css';
+
+export type { TripCitySelection } from './tripCityData';
+
+const TABS = ['国内', '国际/中国港澳台'] as const;
+
+/** The cached trip cities at once (refreshed behind for the next opening), or the list fetched now. */
+async function getCityList(): Promise<TripCityData> {
+  const store = storeController();
+  let all: TripCityRecord[];
+  if (store.evectionCityList.length > 0) {
+    all = new CommonUtil().copyWithList(store.evectionCityList);
+    void store.getEvectionCityList();
+  } else {
+    const reply = await veltoraApi.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 });
+    const datas = reply.datas ?? [];
+    if (!Array.isArray(datas)) throw new Error('not a city list');
+    all = datas as TripCityRecord[];
+    store.updateEvectionCityList(all);
+  }
+  return buildTripCityData(all);
+}
+
+export interface AllCityWrapperProps {
+  activeCityIdList: readonly unknown[];
+  selectNum: number;
+  close: PopupClose<TripCitySelection>;
+}
+
+/** The trip-destination sheet: several cities of both tabs, chosen as chips. */
+export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWrapperProps) {
+  const load = useListLoad(getCityList);
+  const data = load.status === 'done' ? load.data : null;
+  const [chosen, setChosen] = useState<TripCityRecord[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [tab, setTab] = useState(0);
+  const [first, setFirst] = useState(0);
+  const list = useRef<IndexedCityListHandle>(null);
+  const topTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const firstRef = useRef(0);
+  firstRef.current = first;
+
+  useEffect(() => {
+    if (data) setChosen(chosenFor([...activeCityIdList], data));
+    // the ids are read once, when the list has loaded
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+  useEffect(() => () => clearInterval(topTimer.current), []);
+
+  const chosenIds = useMemo(() => new Set(chosen.map((c) => c.id)), [chosen]);
+  const results = useMemo(() => (data ? searchTripCities(data.all, keyword) : []), [data, keyword]);
+  const back = useCallback((list: readonly TripCityRecord[]) => close(tripSelection(list)), [close]);
+
+  const toggle = useCallback(
+    (city: TripCityRecord) => {
+      const next = toggleTripCity(chosen, city, selectNum);
+      setChosen(next);
+      if (selectNum === 1) back(next);
+    },
+    [chosen, selectNum, back],
+  );
+  const remove = (at: number) => setChosen(chosen.filter((_, i) => i !== at));
+
+  const toTop = () => {
+    list.current?.toTop(250);
+    clearInterval(topTimer.current);
+    topTimer.current = setInterval(() => {
+      if (firstRef.current !== 0) setFirst(0);
+      else clearInterval(topTimer.current);
+    }, 500);
+  };
+
+  const leadingOf = useCallback(
+    (side: TripSide, withMarks: boolean): ReactNode[] => [
+      chosen.length === 0 ? (
+        <div key="chosen" className={tripStyles.none} />
+      ) : (
+        <div key="chosen" className={styles.section}>
+          <SectionTitle title="已选" />
+          <div className={tripStyles.chips} data-testid="chosen-chips">
+            {chosen.map((c, i) => (
+              <button key={textOf(c.id)} type="button" className={tripStyles.chip} onClick={() => remove(i)}>
+                {textOf(c.name)}
+                {withMarks && (
+                  <span className={tripStyles.chipMark} aria-label="删除">
+                    <CloseOutline />
+                  </span>
+                )}
+              </button>
+            ))}
+          </div>
+        </div>
+      ),
+      <div key="hot" className={styles.section}>
+        <CitySection
+          title="热门"
+          divider
+          always
+          testId="hot-grid"
+          items={gridItems(
+            side.hot,
+            (c) => c.name,
+            (c) => chosenIds.has(c.id),
+            toggle,
+          )}
+        />
+      </div>,
+      <LetterIndex
+        key="index"
+        letters={side.letters}
+        onJump={(i) => {
+          list.current?.jumpToGroup(i, 250);
+          setFirst(i + 3);
+        }}
+      />,
+    ],
+    // remove is rebuilt with chosen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [chosen, chosenIds, toggle],
+  );
+  const leading = useMemo(
+    () => (data ? leadingOf(tab === 0 ? data.domestic : data.international, tab === 0) : []),
+    [data, tab, leadingOf],
+  );
+
+  const changeTab = (i: number) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    setTab(i);
+    setFirst(0);
+  };
+  const tabBar = <TabBar labels={TABS} active={tab} onChange={changeTab} />;
+
+  const renderRow = useCallback(
+    (c: TripCityRecord) => (
+      <CityRowButton
+        text={tab === 0 ? textOf(c.name) : `${textOf(c.name)}${textOf(c.code)}(${textOf(c.countryName)})`}
+        active={chosenIds.has(c.id)}
+        onTap={() => toggle(c)}
+      />
+    ),
+    [tab, chosenIds, toggle],
+  );
+
+  let content: ReactNode;
+  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} before={tabBar} />;
+  else if (load.status === 'failed') content = <PickerEmpty />;
+  else if (keyword !== '')
+    content = (
+      <Virtuoso
+        className={styles.scroller}
+        data={results}
+        data-testid="trip-search-list"
+        itemContent={(_, city) => (
+          <button
+            type="button"
+            className={styles.searchRow}
+            onClick={() => {
+              setKeyword('');
+              toggle(city);
+            }}
+          >
+            <span className={styles.searchMain}>
+              <TextHighlight
+                text={textOf(city.name)}
+                keyword={keyword}
+                highlightStyle={{ color: 'var(--app-link-blue)' }}
+              />
+            </span>
+            {chosenIds.has(city.id) && <CheckOutline className={styles.check} />}
+          </button>
+        )}
+      />
+    );
+  else {
+    const side = tab === 0 ? load.data.domestic : load.data.international;
+    content = (
+      <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={first >= 3 ? side.letters[first - 3] : undefined}>
+        <IndexedCityList
+          key={tab}
+          ref={list}
+          leading={leading}
+          groups={side.groups}
+          onFirstEntry={setFirst}
+          testId="city-list"
+          renderRow={renderRow}
+        />
+      </TabbedBody>
+    );
+  }
+
+  return (
+    <PickerFrame
+      header={<PopupHeader title="选择城市" onClose={() => back(chosen)} />}
+      search={<SearchBox value={keyword} placeholder="请输入关键字" keyboardBar onChange={setKeyword} />}
+      onToTop={data && keyword === '' && first >= 1 ? toTop : undefined}
+      footer={
+        selectNum !== 1 && (
+          <div className={styles.footer}>
+            <GradientTextButton
+              className={styles.wideButton}
+              gradient={Gradients.brand}
+              text="确定"
+              height={38}
+              radius={19}
+              onTap={() => back(chosen)}
+            />
+          </div>
+        )
+      }
+    >
+      {content}
+    </PickerFrame>
+  );
+}
+
+/**
+ * The trip-destination picker: answers the chosen ids and cities on "确定" or the close button,
+ * null when the sheet is dismissed otherwise. `selectNum` 1 closes on the first tap.
+ */
+export async function showCityForEvectionSelect(
+  activeCityIdList: readonly unknown[],
+  options: { selectNum?: number } = {},
+): Promise<TripCitySelection | null> {
+  const { selectNum = 10 } = options;
+  const picked = await showSheet<TripCitySelection>(
+    (close) => <AllCityWrapper activeCityIdList={[...activeCityIdList]} selectNum={selectNum} close={close} />,
+    { scrollControlled: true },
+  );
+  return picked ?? null;
+}

@@ -1,0 +1,256 @@
+import {
+  AppOutline,
+  EnvironmentOutline,
+  FlagOutline,
+  HeartOutline,
+  ShopbagOutline,
+  TruckOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import {
+  CityRowButton,
+  CitySection,
+  gridItems,
+  LetterIndex,
+  LocationLine,
+  PickerEmpty,
+  PickerFrame,
+  PickerLoading,
+  RecentSearches,
+  SearchBox,
+  SkeletonLines,
+  pickerStyles as styles,
+} from '@/component/cityPicker/pickerParts';
+import { useListLoad } from '@/component/cityPicker/useListLoad';
+import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
+import { DialogHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { TextHighlight } from '@/component/common/textHighlight';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { CommonUtil } from '@/util/commonUtil';
+import { storeController, useStoreController } from '@/util/storeController';
+import {
+  ALPHABET,
+  buildHotelCityData,
+  hotelLocationRecord,
+  hotelSelection,
+  suggestionKind,
+  type HotelCityData,
+  type HotelCityRow,
+  type HotelCitySelection,
+  type HotelSuggestion,
+  type SuggestionKind,
+} from './hotelCityData';
+
+export type { HotelCitySelection } from './hotelCityData';
+
+const SEARCH_DELAY_MS = 500;
+
+function getCityList(tripNames: readonly string[]) {
+  return async (): Promise<HotelCityData> => {
+    const { hotelCityList, updateHotelCityList } = storeController();
+    let cities: HotelCityRow[];
+    if (hotelCityList.length > 0) cities = new CommonUtil().copyWithList(hotelCityList);
+    else {
+      cities = rowsOf(await veltoraApi.consumerHotelCommonCityList(), 'citys');
+      updateHotelCityList(cities);
+    }
+    return buildHotelCityData(cities, tripNames);
+  };
+}
+
+const KIND_ICON: Record<SuggestionKind, ReactNode> = {
+  city: <EnvironmentOutline className={styles.kindIcon} />,
+  area: <AppOutline className={styles.kindIcon} />,
+  station: <TruckOutline className={styles.kindIcon} />,
+  sight: <FlagOutline className={styles.kindIcon} />,
+  school: <UserOutline className={styles.kindIcon} />,
+  hospital: <HeartOutline className={styles.kindIcon} />,
+  hotel: <ShopbagOutline className={styles.kindIcon} />,
+};
+
+type Suggestions = { searching: true } | { searching: false; rows: HotelSuggestion[] };
+
+/**
+ * Keyword suggestions 500 ms after the last keystroke; only the reply to the newest search is
+ * shown, and nothing after the sheet closed.
+ */
+function useSuggestions(text: string): { search: string; suggestions: Suggestions } {
+  const [search, setSearch] = useState('');
+  const [suggestions, setSuggestions] = useState<Suggestions>({ searching: false, rows: [] });
+  const latest = useRef(0);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const seq = ++latest.current;
+      setSearch(text);
+      if (text === '') {
+        setSuggestions({ searching: false, rows: [] });
+        return;
+      }
+      setSuggestions({ searching: true });
+      veltoraApi.consumerHotelSearchSearchThink({ pageSize: 20, search: text }).then(
+        (reply) =>
+          seq === latest.current && setSuggestions({ searching: false, rows: rowsOf(reply, 'searchThinkResults') }),
+        () => seq === latest.current && setSuggestions({ searching: false, rows: [] }),
+      );
+    }, SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  useEffect(
+    () => () => {
+      latest.current = -1;
+    },
+    [],
+  );
+  return { search, suggestions };
+}
+
+export interface CityWrapperProps {
+  cityId: string;
+  extendNeedShowCityNameList: readonly string[];
+  turnOnLocation: boolean;
+  close: PopupClose<HotelCitySelection>;
+}
+
+/** The hotel city sheet: trip cities, recent cities, hot cities, letters, and keyword suggestions. */
+export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation, close }: CityWrapperProps) {
+  const load = useListLoad(getCityList(extendNeedShowCityNameList));
+  const data = load.status === 'done' ? load.data : null;
+  const history = useStoreController((s) => s.hotelHistoryList);
+  const [text, setText] = useState('');
+  const { search, suggestions } = useSuggestions(text);
+  const [first, setFirst] = useState(0);
+  const list = useRef<IndexedCityListHandle>(null);
+  const {
+    state: locState,
+    record: located,
+    locate,
+  } = usePickerLocation((fix) => hotelLocationRecord(fix, data?.cities ?? []));
+
+  const pick = useCallback(
+    (row: HotelCityRow | HotelSuggestion, kind: '200' | '300') => close(hotelSelection(row, kind, data?.cities ?? [])),
+    [close, data],
+  );
+  const cityItems = useCallback(
+    (rows: readonly HotelCityRow[], label: 'cityCn' | 'cityName') =>
+      gridItems(
+        rows,
+        (r) => r[label],
+        (r) => r.cityId === cityId,
+        (r) => pick(r, '200'),
+      ),
+    [cityId, pick],
+  );
+
+  const leading = useMemo(() => {
+    if (!data) return [];
+    return [
+      <div className={styles.section} key="top">
+        {turnOnLocation && (
+          <LocationLine
+            state={locState}
+            name={textOf(located.description)}
+            onLocate={locate}
+            onChoose={() => close(located)}
+          />
+        )}
+        <CitySection title="出差城市" testId="trip-grid" items={cityItems(data.tripCities, 'cityCn')} />
+        <RecentSearches
+          items={cityItems(history, 'cityName')}
+          onClear={() => storeController().updateHotelHistoryList([])}
+        />
+        <CitySection title="热门" always testId="hot-grid" items={cityItems(data.hot, 'cityCn')} />
+      </div>,
+      <LetterIndex
+        key="index"
+        letters={ALPHABET}
+        onJump={(i) => {
+          list.current?.jumpToGroup(i, 250);
+          setFirst(i + 2);
+        }}
+      />,
+    ];
+  }, [data, history, turnOnLocation, locState, located, locate, close, cityItems]);
+
+  const renderRow = useCallback(
+    (row: HotelCityRow) => (
+      <CityRowButton text={textOf(row.cityCn)} active={row.cityId === cityId} onTap={() => pick(row, '200')} />
+    ),
+    [cityId, pick],
+  );
+
+  let content: ReactNode;
+  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
+  else if (load.status === 'failed') content = <PickerEmpty />;
+  else if (search !== '')
+    content = suggestions.searching ? (
+      <SkeletonLines />
+    ) : (
+      <Virtuoso
+        className={styles.scroller}
+        data={suggestions.rows}
+        data-testid="suggestion-list"
+        itemContent={(_, row) => (
+          <button type="button" className={styles.searchRow} onClick={() => pick(row, '300')}>
+            {KIND_ICON[suggestionKind(row.spec_Domtype)]}
+            <span className={styles.searchMain}>
+              <TextHighlight
+                text={textOf(row.specSearch_DomSearchName)}
+                keyword={search}
+                highlightStyle={{ color: 'var(--app-link-blue)' }}
+              />
+              {row.spec_address && <span className={`${styles.grey} ${styles.small}`}>{row.spec_address}</span>}
+            </span>
+            <span className={`${styles.grey} ${styles.small}`}>{textOf(row.spec_DomtypeText)}</span>
+          </button>
+        )}
+      />
+    );
+  else
+    content = (
+      <IndexedCityList
+        ref={list}
+        leading={leading}
+        groups={load.data.groups}
+        onFirstEntry={setFirst}
+        testId="city-list"
+        renderRow={renderRow}
+      />
+    );
+
+  const ready = !!data && search === '';
+  return (
+    <PickerFrame
+      header={<DialogHeader title="选择城市" onClose={() => close()} />}
+      search={<SearchBox value={text} placeholder="城市(如北京/beijing/bj)" keyboardBar onChange={setText} />}
+      letter={ready && first >= 2 ? ALPHABET[first - 2] : undefined}
+      onToTop={ready && first >= 1 ? () => list.current?.toTop(250) : undefined}
+    >
+      {content}
+    </PickerFrame>
+  );
+}
+
+/** The hotel city picker: answers a `HotelCitySelection`, the location record, or null. */
+export async function showHotelCitySelect(
+  cityId: string,
+  options: { extendNeedShowCityNameList?: readonly string[]; turnOnLocation?: boolean } = {},
+): Promise<HotelCitySelection | null> {
+  const { extendNeedShowCityNameList = [], turnOnLocation = false } = options;
+  const picked = await showSheet<HotelCitySelection>(
+    (close) => (
+      <CityWrapper
+        cityId={cityId}
+        extendNeedShowCityNameList={extendNeedShowCityNameList}
+        turnOnLocation={turnOnLocation}
+        close={close}
+      />
+    ),
+    { scrollControlled: true },
+  );
+  return picked ?? null;
+}

@@ -1,0 +1,273 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import {
+  CityRowButton,
+  CitySection,
+  gridItems,
+  LetterIndex,
+  LocationLine,
+  PickerEmpty,
+  PickerFrame,
+  PickerLoading,
+  RecentSearches,
+  SearchBox,
+  pickerStyles as styles,
+} from '@/component/cityPicker/pickerParts';
+import { useListLoad } from '@/component/cityPicker/useListLoad';
+import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
+import { DialogHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { TextHighlight } from '@/component/common/textHighlight';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { CommonUtil } from '@/util/commonUtil';
+import { storeController, useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  allowedCityOf,
+  buildTrainStationData,
+  chosenStation,
+  kindOfGroupRow,
+  TrainStationSearch,
+  trainLocationRecord,
+  type TrainSearchGroup,
+  type TrainStationData,
+  type TrainStationRecord,
+} from './trainStationData';
+import trainStyles from './citySelectTrain.module.css';
+
+export type { TrainStationRecord } from './trainStationData';
+
+function getCityList(tripNames: readonly string[]) {
+  return async (): Promise<TrainStationData & { search: TrainStationSearch }> => {
+    const { trainCityList, updateTrainCityList } = storeController();
+    let stations: TrainStationRecord[];
+    if (trainCityList.length > 0) stations = new CommonUtil().copyWithList(trainCityList);
+    else {
+      stations = rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults');
+      updateTrainCityList(stations);
+    }
+    const data = buildTrainStationData(stations, tripNames);
+    return { ...data, search: new TrainStationSearch(stations) };
+  };
+}
+
+const highlight = { color: 'var(--app-link-blue)' };
+
+function SearchGroup({
+  group,
+  keyword,
+  onPick,
+}: {
+  group: TrainSearchGroup;
+  keyword: string;
+  onPick: (station: TrainStationRecord, kind: 1 | 2) => void;
+}) {
+  const [more, setMore] = useState(false);
+  return (
+    <div className={trainStyles.group}>
+      <button type="button" className={styles.searchRow} onClick={() => !group.other && onPick(group.city, 1)}>
+        <span className={trainStyles.cityTag}>城市</span>
+        <TextHighlight text={textOf(group.city.stationCityName)} keyword={keyword} highlightStyle={highlight} />
+      </button>
+      {group.children.map((child, i) =>
+        child.sort === 1 || more ? (
+          <button key={i} type="button" className={styles.searchRow} onClick={() => onPick(child.station, 2)}>
+            <span className={i === 0 ? trainStyles.stationTag : trainStyles.tagSpace}>站点</span>
+            <TextHighlight text={textOf(child.station.stationName)} keyword={keyword} highlightStyle={highlight} />
+          </button>
+        ) : null,
+      )}
+      <button type="button" className={trainStyles.more} onClick={() => setMore(!more)}>
+        {more ? (
+          <>
+            收起 <UpOutline />
+          </>
+        ) : (
+          <>
+            查看更多 <DownOutline />
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+export interface CityWrapperProps {
+  code: string;
+  unlimitedJourney: boolean;
+  trainStation: string;
+  extendNeedShowCityNameList: readonly string[];
+  turnOnLocation: boolean;
+  close: PopupClose<TrainStationRecord>;
+}
+
+/** The station sheet of the train forms: stations by letter, search grouped by city, trip rule. */
+export function CityWrapper({
+  code,
+  unlimitedJourney,
+  trainStation,
+  extendNeedShowCityNameList,
+  turnOnLocation,
+  close,
+}: CityWrapperProps) {
+  const load = useListLoad(getCityList(extendNeedShowCityNameList));
+  const data = load.status === 'done' ? load.data : null;
+  const recent = useStoreController((s) => s.trainHistoryList);
+  const [keyword, setKeyword] = useState('');
+  const [first, setFirst] = useState(0);
+  const list = useRef<IndexedCityListHandle>(null);
+  const {
+    state: locState,
+    record: located,
+    locate,
+  } = usePickerLocation((fix) => trainLocationRecord(fix.city, data?.stations ?? []));
+  const groups = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
+
+  const choose = useCallback(
+    (station: TrainStationRecord, kind: number) => {
+      if (!unlimitedJourney && station.stationCityName !== allowedCityOf(data?.stations ?? [], trainStation)) {
+        showToast('贵司出差政策不允许修改行程地点');
+        return;
+      }
+      close(chosenStation(station, kind));
+    },
+    [unlimitedJourney, trainStation, data, close],
+  );
+  // grids and search rows: an entry without a code cannot be chosen
+  const setHotActive = useCallback(
+    (station: TrainStationRecord, siteCity = 0) => {
+      if (textOf(station.stationCode) !== '') choose(station, siteCity);
+    },
+    [choose],
+  );
+  const cells = useCallback(
+    (rows: readonly TrainStationRecord[]) =>
+      gridItems(
+        rows,
+        (r) => r.stationName,
+        (r) => r.stationCode === code,
+        (r) => setHotActive(r),
+      ),
+    [code, setHotActive],
+  );
+
+  const leading = useMemo(() => {
+    if (!data) return [];
+    return [
+      <div className={styles.section} key="top">
+        {turnOnLocation && (
+          <LocationLine
+            state={locState}
+            name={textOf(located.name)}
+            hint={located.code === '' ? '该城市暂无火车站，请选择其他城市' : undefined}
+            onLocate={locate}
+            onChoose={() => {
+              if (textOf(located.code) !== '') close(located);
+            }}
+          />
+        )}
+        <CitySection title="出差城市" testId="trip-grid" items={cells(data.tripStations)} />
+        <RecentSearches items={cells(recent)} onClear={() => storeController().updateTrainHistoryList([])} />
+        <CitySection title="热门" always testId="hot-grid" items={cells(data.hot)} />
+      </div>,
+      <LetterIndex
+        key="index"
+        letters={data.letters}
+        onJump={(i) => {
+          list.current?.jumpToGroup(i, 250);
+          setFirst(i + 2);
+        }}
+      />,
+    ];
+  }, [data, recent, turnOnLocation, locState, located, locate, close, cells]);
+
+  const renderRow = useCallback(
+    (row: TrainStationRecord) => (
+      <CityRowButton
+        text={textOf(row.stationName)}
+        active={row.stationCode === code}
+        onTap={() => row.type !== '000' && choose(row, kindOfGroupRow(row))}
+      />
+    ),
+    [code, choose],
+  );
+
+  let content: ReactNode;
+  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
+  else if (load.status === 'failed') content = <PickerEmpty />;
+  else if (keyword !== '')
+    content = (
+      <Virtuoso
+        key={keyword}
+        className={styles.scroller}
+        data={groups}
+        data-testid="station-search-list"
+        itemContent={(_, group) => (
+          <SearchGroup group={group} keyword={keyword} onPick={(s, kind) => setHotActive(s, kind)} />
+        )}
+      />
+    );
+  else
+    content = (
+      <IndexedCityList
+        ref={list}
+        leading={leading}
+        groups={load.data.groups}
+        onFirstEntry={setFirst}
+        testId="city-list"
+        renderRow={renderRow}
+      />
+    );
+
+  const ready = !!data && keyword === '';
+  return (
+    <PickerFrame
+      header={<DialogHeader title="选择城市" onClose={() => close()} />}
+      search={<SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />}
+      letter={ready && first >= 2 ? data.letters[first - 2] : undefined}
+      onToTop={ready && first >= 1 ? () => list.current?.toTop(250) : undefined}
+    >
+      {content}
+    </PickerFrame>
+  );
+}
+
+export interface CitySelectTrainOptions {
+  extendNeedShowCityNameList?: readonly string[];
+  trainStation?: string;
+  turnOnLocation?: boolean;
+  unlimitedJourney?: boolean;
+}
+
+/**
+ * The train station picker: answers a copy of the chosen station with `siteCityNum`, the location
+ * record, or null when the sheet is closed.
+ */
+export async function showCitySelectTrain(
+  code: string,
+  options: CitySelectTrainOptions = {},
+): Promise<TrainStationRecord | null> {
+  const {
+    extendNeedShowCityNameList = [],
+    trainStation = '',
+    turnOnLocation = false,
+    unlimitedJourney = true,
+  } = options;
+  const picked = await showSheet<TrainStationRecord>(
+    (close) => (
+      <CityWrapper
+        code={code}
+        unlimitedJourney={unlimitedJourney}
+        trainStation={trainStation}
+        extendNeedShowCityNameList={extendNeedShowCityNameList}
+        turnOnLocation={turnOnLocation}
+        close={close}
+      />
+    ),
+    { scrollControlled: true },
+  );
+  return picked ?? null;
+}

@@ -1,0 +1,193 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { showPickerPopup } from '@/component/common/pickerPopup';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { asJsonMap } from '@/util/records';
+import { showCostAttributionList } from './costAttribution';
+import {
+  applyOaOrder,
+  changeFieldText,
+  chooseCostAttribution,
+  chooseOption,
+  costIdOf,
+  EMPTY_FORM,
+  enterOaNumber,
+  fillInputs,
+  formData,
+  hintOf,
+  isDrawn,
+  isRequired,
+  rowError,
+  startForm,
+  type DynamicFormModel,
+} from './dynamicForm';
+import { FieldRow } from './fieldRow';
+import { showOAListSelect } from './oaListCont';
+import { asText, mapList, type OaOrderRecord, type ReportFieldRecord, type ReportFormData } from './tripInfoRecords';
+
+/** What the report form's host calls through its ref. */
+export interface DynamicFormHandle {
+  /** Loads (when `reportConfigurations` is empty), lays out and fills the rows; answers the host rows to hide. */
+  init(
+    businessType: number,
+    oaNo: string,
+    reportConfigurations: readonly ReportFieldRecord[],
+    startDate: string,
+    userIds: readonly unknown[],
+  ): Promise<string[]>;
+  /** Checks every row and hands back the filled list. */
+  getData(): ReportFormData;
+}
+
+export interface DynamicFormContProps {
+  /** Told the new rows after an OA order's own configuration replaced them. */
+  returnOAInfo: (rows: ReportFieldRecord[]) => void;
+  ref?: Ref<DynamicFormHandle>;
+}
+
+/** The delay after which the inputs show the rows' start texts. */
+export const FILL_DELAY_MS = 300;
+
+/** The company's own report rows of a booking: typed, listed, cost attribution and OA order rows. */
+export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
+  const [model, setModel] = useState<DynamicFormModel>(EMPTY_FORM);
+  const modelRef = useRef(model);
+  const oaOrders = useRef<OaOrderRecord[]>([]);
+  const [touched, setTouched] = useState<ReadonlySet<number>>(new Set());
+  const [checkedAll, setCheckedAll] = useState(false);
+  const alive = useRef(true);
+  const fillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onOaInfo = useRef(returnOAInfo);
+  onOaInfo.current = returnOAInfo;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(fillTimer.current);
+    };
+  }, []);
+
+  const commit = (next: DynamicFormModel) => {
+    modelRef.current = next;
+    setModel(next);
+  };
+  const touch = (index: number) => setTouched((s) => new Set(s).add(index));
+
+  /** An OA order's rows replace the form's; the host hears of it. */
+  const takeOaRows = (next: DynamicFormModel) => {
+    commit(next);
+    setTouched(new Set());
+    onOaInfo.current(next.rows);
+  };
+
+  const oaStep = async (businessType: number, oaNo: string, startDate: string, userIds: readonly unknown[]) => {
+    // the OA applications are a single traveller's
+    if (userIds.length !== 1) return;
+    try {
+      const reply = await veltoraApi.consumerEvectionQueryOaInfo({
+        businessType,
+        startDate,
+        userId: userIds[0],
+        callChannel: 1,
+      });
+      oaOrders.current = mapList<OaOrderRecord>(reply.datas);
+    } catch {
+      oaOrders.current = [];
+    }
+    if (!alive.current || !oaNo) return;
+    let next = modelRef.current;
+    let applied = false;
+    for (const order of oaOrders.current) {
+      if (asText(order.partnerOaNo) !== oaNo) continue;
+      next = applyOaOrder(next, order);
+      applied = true;
+    }
+    if (applied) takeOaRows(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    async init(businessType, oaNo, reportConfigurations, startDate, userIds) {
+      let configuration = [...reportConfigurations];
+      if (configuration.length === 0) {
+        try {
+          const reply = await veltoraApi.consumerAdminFlightReportConfiguration({ businessType });
+          configuration = mapList<ReportFieldRecord>(asJsonMap(reply.datas).reportConfigurations);
+        } catch {
+          configuration = [];
+        }
+        if (!alive.current) return [];
+      }
+      const started = startForm(configuration);
+      commit(started.model);
+      clearTimeout(fillTimer.current);
+      fillTimer.current = setTimeout(() => commit(fillInputs(modelRef.current)), FILL_DELAY_MS);
+      await oaStep(businessType, oaNo, startDate, userIds);
+      return started.hiddenNames;
+    },
+    getData() {
+      setCheckedAll(true);
+      return formData(modelRef.current);
+    },
+  }));
+
+  /** Applies a picker's answer to the row it was opened for, unless the rows were replaced meanwhile. */
+  const onRow = (index: number, row: ReportFieldRecord, apply: (m: DynamicFormModel) => DynamicFormModel) => {
+    if (!alive.current || modelRef.current.rows[index] !== row) return;
+    commit(apply(modelRef.current));
+    touch(index);
+  };
+
+  const showOpaSheet = async (index: number) => {
+    const row = modelRef.current.rows[index];
+    if (!row) return;
+    switch (row.type) {
+      case '2': {
+        const options = Array.isArray(row.opetions) ? row.opetions : [];
+        const items = options.map((o) => ({ text: o.text ?? '', value: o.code }));
+        // the wheel starts at the first option, not at the current value
+        const position = await showPickerPopup(undefined, items, row.parameterText ?? '');
+        if (position !== undefined) onRow(index, row, (m) => chooseOption(m, index, position));
+        break;
+      }
+      case '3':
+      case '4': {
+        const choice = await showCostAttributionList(costIdOf(row), row.feeAffiliationType ?? 0, row.type === '3');
+        if (choice) onRow(index, row, (m) => chooseCostAttribution(m, index, choice));
+        break;
+      }
+      case '5': {
+        const pick = await showOAListSelect(oaOrders.current, asText(row.parameterValue));
+        if (!pick || !alive.current) break;
+        if (pick.type === 'choose') takeOaRows(applyOaOrder(modelRef.current, pick.item));
+        else {
+          commit(enterOaNumber(modelRef.current, pick.key));
+          touch(index);
+        }
+        break;
+      }
+    }
+  };
+
+  return (
+    <div data-testid="dynamic-form">
+      {model.rows.map((row, index) =>
+        isDrawn(row) ? (
+          <FieldRow
+            key={index}
+            label={row.parameterText ?? ''}
+            required={isRequired(row)}
+            value={model.inputs[row.parameter ?? ''] ?? ''}
+            placeholder={hintOf(row, model.hints)}
+            readOnly={row.type !== '1'}
+            onTap={() => void showOpaSheet(index)}
+            onChange={(text) => {
+              commit(changeFieldText(modelRef.current, index, text));
+              touch(index);
+            }}
+            error={touched.has(index) || checkedAll ? rowError(row, model.inputs) : null}
+          />
+        ) : null,
+      )}
+    </div>
+  );
+}

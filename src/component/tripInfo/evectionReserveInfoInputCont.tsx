@@ -1,0 +1,223 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useStore } from 'zustand';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { asJsonMap } from '@/util/records';
+import { showBelongToProjectNameList } from './belongToProjectNameListCont';
+import { DynamicFormCont, type DynamicFormHandle } from './dynamicFormCont';
+import { showEvectionReserveInfoInputSheet } from './evectionReserveInfoInputSheetCont';
+import { FieldRow } from './fieldRow';
+import { ProductTips } from './productTips';
+import { pickCostAttribution } from './tripInfoActions';
+import {
+  boxErrors,
+  formOutputPatch,
+  hasTripNumber,
+  needsProject,
+  oaRowsPatch,
+  ROW_PROJECT,
+  startInputs,
+} from './tripInfoLogic';
+import {
+  asText,
+  mapList,
+  type OrderPolicyTip,
+  type ReportFieldRecord,
+  type ReserveEvectionInfo,
+  type TripInfoMap,
+} from './tripInfoRecords';
+import { TripInfoRows } from './tripInfoRows';
+import { createTripInfoStore, patchMap, type TouchedRows, type TripInfoStore } from './tripInfoStore';
+import styles from './tripInfo.module.css';
+
+export interface TripInfoInitOptions {
+  /** The bound trip's OA number, matched against the traveller's OA applications. */
+  oaNo?: string;
+  /** The interim order whose over-standard tips are shown. */
+  orderNo?: string;
+  /** "yyyy-MM-dd": first departure, check-in or train start. */
+  startDate?: string;
+  /** The travellers' user ids. */
+  userId?: readonly unknown[];
+}
+
+/** What a booking form calls through its ref. */
+export interface EvectionReserveInfoHandle {
+  /** Starts the box once the form has its own data; not awaited by the form. */
+  init(rule: number, product: number, kind: string, map: TripInfoMap, options?: TripInfoInitOptions): Promise<void>;
+  /** Checks the shown rows and answers the trip information the order carries. */
+  getInfo(): ReserveEvectionInfo;
+}
+
+/** After the tips, the report form starts this much later. */
+export const FORM_START_DELAY_MS = 200;
+
+async function loadTips(product: number, evectionNo: unknown, orderNo: string): Promise<OrderPolicyTip[]> {
+  switch (product) {
+    case 1:
+      return mapList((await veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo })).datas);
+    case 2:
+      return mapList((await veltoraApi.consumerTrainsProductCheckTrainsOrderPolicy({ orderNo })).datas);
+    case 3:
+      return mapList((await veltoraApi.consumerTOdHotelOrderInterimHotelOrderPolicyTips({ orderNo })).datas);
+    default:
+      return [];
+  }
+}
+
+const touch = (store: TripInfoStore, row: keyof TouchedRows) =>
+  store.setState((s) => ({ touched: { ...s.touched, [row]: true } }));
+
+/** "差旅信息" of a business booking form: cost attribution, trip number, reason, project, report rows, tips. */
+export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserveInfoHandle> }) {
+  const [store] = useState(createTripInfoStore);
+  const s = useStore(store);
+  const formRef = useRef<DynamicFormHandle>(null);
+  const alive = useRef(true);
+  const generation = useRef(0);
+  const formTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(formTimer.current);
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    async init(rule, product, kind, map, { oaNo = '', orderNo = '', startDate = '', userId = [] } = {}) {
+      const run = ++generation.current;
+      const current = () => alive.current && run === generation.current;
+      clearTimeout(formTimer.current);
+      store.setState({ setup: { rule, product, kind }, map: { ...map } });
+
+      let fields: ReportFieldRecord[];
+      try {
+        const reply = await veltoraApi.consumerAdminFlightReportConfiguration({ businessType: product });
+        fields = mapList<ReportFieldRecord>(asJsonMap(reply.datas).reportConfigurations);
+      } catch {
+        return;
+      }
+      if (!current()) return;
+      store.setState({ fields });
+
+      let tips: OrderPolicyTip[];
+      try {
+        tips = await loadTips(product, store.getState().map.evectionNo, orderNo);
+      } catch {
+        return;
+      }
+      if (!current()) return;
+      store.setState({ tips });
+
+      if (fields.length > 0) {
+        store.setState({ inputs: startInputs(store.getState().map, product) });
+        formTimer.current = setTimeout(() => {
+          void formRef.current?.init(product, oaNo, fields, startDate, userId).then((hiddenNames) => {
+            if (current()) store.setState({ hiddenNames });
+          });
+        }, FORM_START_DELAY_MS);
+      }
+      store.setState({ withTripNumber: hasTripNumber(store.getState().map) });
+    },
+
+    getInfo() {
+      const state = store.getState();
+      if (state.fields.length === 0) return { valid: true, evectionParams: state.map, list: [] };
+      const errors = boxErrors(state.setup, state.map, state.inputs, state.hiddenNames, state.withTripNumber);
+      const own = !errors.cost && !errors.tripNo && !errors.project;
+      store.setState({ checkedAll: true });
+      const data = formRef.current?.getData() ?? { checkForm: true, list: [] };
+      patchMap(store, formOutputPatch(data.list));
+      return { valid: own && data.checkForm, evectionParams: store.getState().map, list: data.list };
+    },
+  }));
+
+  const errors = boxErrors(s.setup, s.map, s.inputs, s.hiddenNames, s.withTripNumber);
+  const shown = (row: keyof TouchedRows) => (s.checkedAll || s.touched[row] ? errors[row] : null);
+
+  if (s.fields.length === 0) {
+    return (
+      <div className={styles.simpleBar} data-testid="trip-info-simple">
+        <span className={styles.simpleTitle}>出差单</span>
+        {s.tips.length > 0 && <span className={styles.overTag}>超标</span>}
+        <button
+          type="button"
+          className={styles.tripLink}
+          onClick={() =>
+            void showEvectionReserveInfoInputSheet(
+              s.setup.rule,
+              s.setup.product,
+              s.setup.kind,
+              store,
+              s.withTripNumber,
+              s.hiddenNames,
+              s.tips,
+            )
+          }
+        >
+          {asText(s.map.evectionNo)}
+          <RightOutline className={styles.tripLinkIcon} />
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <section className={styles.detail} data-testid="trip-info-detail">
+      <h3 className={styles.title}>差旅信息</h3>
+      <div className={styles.form}>
+        <TripInfoRows
+          setup={s.setup}
+          hiddenNames={s.hiddenNames}
+          withTripNumber={s.withTripNumber}
+          inputs={s.inputs}
+          errors={{ cost: shown('cost'), tripNo: shown('tripNo') }}
+          onCost={() =>
+            void pickCostAttribution(store).then((picked) => {
+              if (!picked || !alive.current) return;
+              store.setState((st) => ({
+                inputs: {
+                  ...st.inputs,
+                  cost: picked.choice.currentFeeName,
+                  project: picked.clearsProject ? '' : st.inputs.project,
+                },
+              }));
+              touch(store, 'cost');
+            })
+          }
+          onTripNo={(text) => {
+            patchMap(store, { partnerEctionId: text });
+            store.setState((st) => ({ inputs: { ...st.inputs, tripNo: text } }));
+            touch(store, 'tripNo');
+          }}
+          onReason={(text) => {
+            patchMap(store, { reason: text });
+            store.setState((st) => ({ inputs: { ...st.inputs, reason: text } }));
+          }}
+        />
+        <DynamicFormCont ref={formRef} returnOAInfo={(rows) => patchMap(store, oaRowsPatch(rows))} />
+        {needsProject(s.map.centerCode) && (
+          <FieldRow
+            label={ROW_PROJECT}
+            required
+            value={s.inputs.project}
+            placeholder="请选择归属项目"
+            readOnly
+            onTap={() =>
+              void showBelongToProjectNameList(asText(store.getState().map.projectCode)).then((choice) => {
+                if (!choice || !alive.current) return;
+                patchMap(store, { projectCode: choice.projectCode, projectName: choice.projectName });
+                store.setState((st) => ({ inputs: { ...st.inputs, project: choice.projectName ?? '' } }));
+                touch(store, 'project');
+              })
+            }
+            error={shown('project')}
+          />
+        )}
+      </div>
+      <ProductTips product={s.setup.product} tips={s.tips} />
+    </section>
+  );
+}

@@ -1,0 +1,98 @@
+import routeArrow from '@/assets/images/travel/routeArrow.svg';
+import { asText, type OrderPolicyTip } from './tripInfoRecords';
+import styles from './violationResultBox.module.css';
+
+/** Departure and arrival of a segment's "A-B" route; a later "-" ends the arrival. */
+export function segmentRoute(segmentInfo: unknown): { from: string; to: string } {
+  const parts = asText(segmentInfo).split('-');
+  return { from: parts[0] ?? '', to: parts[1] ?? '' };
+}
+
+function Title({ text }: { text: string }) {
+  return (
+    <div className={styles.title}>
+      <span>{text}</span>
+      <span className={styles.tag}>超标</span>
+    </div>
+  );
+}
+
+function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
+  return (
+    <div className={styles.reason}>
+      <span className={styles.reasonLabel}>超标原因: </span>
+      <span className={styles.reasonText}>{asText(tip?.reserveContent)}</span>
+    </div>
+  );
+}
+
+function TipTable({ tips }: { tips: readonly OrderPolicyTip[] }) {
+  return (
+    <table className={styles.table}>
+      <thead>
+        <tr>
+          <th>超标人</th>
+          <th>超标项</th>
+          <th>超标内容</th>
+        </tr>
+      </thead>
+      <tbody>
+        {tips.map((tip, i) => (
+          <tr key={i}>
+            <td>{asText(tip.userName)}</td>
+            <td>{asText(tip.standard)}</td>
+            <td>{asText(tip.standardContent)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+/** The flight order's over-standard travellers, one block per segment. */
+export function ViolationResultBox({ segmentGroups }: { segmentGroups: readonly (readonly OrderPolicyTip[])[] }) {
+  const groups = segmentGroups.filter((g) => g.length > 0);
+  if (groups.length === 0) return null;
+  return (
+    <section className={styles.box} data-testid="violation-result-box">
+      <Title text="机票差标" />
+      {groups.map((group, i) => {
+        const route = segmentRoute(group[0].segmentInfo);
+        return (
+          <div key={i} className={styles.block} data-testid="violation-segment">
+            <div className={styles.route}>
+              <span>{route.from}</span>
+              <img className={styles.arrow} src={routeArrow} alt="" />
+              <span>{route.to}</span>
+            </div>
+            <Reason tip={group[0]} />
+            <TipTable tips={group} />
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+function OrderTipsBox({ title, tips, testId }: { title: string; tips: readonly OrderPolicyTip[]; testId: string }) {
+  if (tips.length === 0) return null;
+  return (
+    <section className={styles.box} data-testid={testId}>
+      <Title text={title} />
+      <div className={styles.block}>
+        <Reason tip={tips[0]} />
+        <TipTable tips={tips} />
+      </div>
+    </section>
+  );
+}
+
+/** The train order's over-standard travellers. */
+export function ViolationResultBoxTrain({ tips }: { tips: readonly OrderPolicyTip[] }) {
+  return <OrderTipsBox title="火车票差标" tips={tips} testId="violation-result-box-train" />;
+}
+
+/** The hotel order's over-standard guests. */
+export function ViolationResultBoxHotel({ tips }: { tips: readonly OrderPolicyTip[] }) {
+  return <OrderTipsBox title="酒店差标" tips={tips} testId="violation-result-box-hotel" />;
+}

@@ -1,0 +1,27 @@
+const env = import.meta.env;
+
+function host(): string {
+  const value = env.VITE_STATIC_HOST;
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : 'https://static.lantuo-travel.com';
+}
+
+export const HOLIDAY_PATH = '/holiday/newHoliday.json';
+
+/** Where the static storage keeps the holiday calendar. */
+export function holidayUrl(): string {
+  return host() + HOLIDAY_PATH;
+}
+
+/**
+ * Client for the static file storage: plain GETs without the backend client's token and
+ * interceptors, one fresh request per call.
+ */
+export class OtherApiService {
+  async fetchJsonData(): Promise<Record<string, unknown>> {
+    const response = await fetch(holidayUrl(), { method: 'GET', credentials: 'omit' });
+    if (response.status !== 200) throw new Error('Failed to load data');
+    const data: unknown = await response.json();
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('Failed to load data');
+    return data as Record<string, unknown>;
+  }
+}
