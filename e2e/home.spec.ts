@@ -73,6 +73,12 @@ test('the home tab shows the greeting, tiles, trips by day and the approval badg
   expect(Math.max(...background.map(at))).toBeLessThan(at('/consumer/menu/applyButton'));
   expect(at('/consumer/menu/applyButton')).toBeLessThan(at('/consumer/sys/app/getLastApp'));
   expect(at('/consumer/menu/applyButton')).toBeLessThan(at('/consumer/sys/ad/adPosition'));
+  expect(at('/consumer/sys/ad/adPosition')).toBeLessThan(at('/consumer/hotel/common/cityList'));
+  // the holiday calendar came from the static storage and is kept with today's date
+  expect(at('/holiday/newHoliday.json')).toBeGreaterThanOrEqual(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.holidaySetDay'))).toMatch(
+    /^"\d{4}-\d{2}-\d{2}"$/,
+  );
 });
 
 test('a banner of type 1 opens the app web page through the redirect address; the trips load again after it', async ({

@@ -12,6 +12,7 @@ import { InfiniteMarqueeWithIcons } from '@/component/InfiniteMarquee/infiniteMa
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { Holiday } from '@/service/common/holiday';
 import { AppInfo, UMengMod } from '@/service/common/startReporters';
 import { Version } from '@/service/common/updateVersion';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -24,7 +25,6 @@ import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { ApprovalTodoButton, type ApprovalButtonHandle } from './approvalTodoButton';
-import { getAllHoliday } from './homeServices';
 import { runHomeStart } from './homeStart';
 import { businessRoute, homeTiles, type TileLabel } from './homeTiles';
 import { HomeTripsSection } from './homeTripsSection';
@@ -94,7 +94,7 @@ export default function HomeMainPage() {
           getPolicy: () => storeController().getPolicy(),
           getWorkflow: () => storeController().getWorkflow(),
           getBtnList: () => storeController().getBtnList(),
-          getAllHoliday,
+          getAllHoliday: () => Holiday.getAllHoliday(),
           getUnreadMsg: () => Wangyiqiyu.getUnreadMsg(),
           getCacheUserInfo: () => cacheInfo.getCacheUserInfo(),
           canUseCar: (u) => personalConfig().canUseCar(u.companyId, u.id),
