@@ -315,8 +315,8 @@ test.describe('SMS login', () => {
       { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
     ]);
     expect(await storedToken(page)).toMatch(/^"demo-10001-/);
-    // the user record is on its way, and the cleared stack has no way back
-    await expect.poll(async () => (await backendRequests(page, '/consumer/user/info')).length).toBe(1);
+    // the user record is on its way (the home tab asks for it too), and the cleared stack has no way back
+    await expect.poll(async () => (await backendRequests(page, '/consumer/user/info')).length).toBeGreaterThan(0);
   });
 
   test('a refused number shows the message and closes the page', async ({ page }) => {
@@ -594,10 +594,13 @@ test.describe('PDF, photos and ads', () => {
   test('ads are fetched, filtered and cached per place; the home pop-up shows once a day', async ({ page }) => {
     await openLoggedIn(page);
     await openGallery(page, 'ads');
+    // the home tab below fetches them once on its start
+    const fetched = async () => (await backendRequests(page, '/consumer/sys/ad/adPosition')).length;
+    await expect.poll(fetched).toBe(1);
     await run(page, '下载广告');
     // inactive and ended ads dropped, the banner in serial order (absent counts as 1)
     await expect(answer(page)).toHaveText('{"stored":true,"start":[1],"banner":[5,3,6]}');
-    expect(await backendRequests(page, '/consumer/sys/ad/adPosition')).toHaveLength(1);
+    expect(await fetched()).toBe(2);
     const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.contPageAdList'));
     expect(JSON.parse(JSON.parse(cached!)).map((a: { id: number }) => a.id)).toEqual([7]);
 

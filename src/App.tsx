@@ -7,6 +7,7 @@ import { OverlayHost } from '@/component/common/overlayHost';
 import { statusBar } from '@/platform/statusBar';
 import { configureRoutes, GetRouter } from '@/router/getRouter';
 import { StackNavigator } from '@/router/stackNavigator';
+import { installMyRouteObserver } from '@/service/common/wangyiqiyuRoutes';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
@@ -35,6 +36,7 @@ export function App() {
     storePaddingTop();
     window.addEventListener('resize', storePaddingTop);
     const stopBaseInfo = listenBaseInfo();
+    installMyRouteObserver();
     return () => {
       window.removeEventListener('resize', storePaddingTop);
       stopBaseInfo();

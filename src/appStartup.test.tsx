@@ -17,7 +17,7 @@ import {
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
-import { upgrade } from '@/platform/upgrade';
+import { resetUpgradeDownloadsForTests, startUpgradeDownload, upgrade } from '@/platform/upgrade';
 import { wechat } from '@/platform/wechat';
 import { configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
@@ -148,15 +148,19 @@ describe('lifecycle observer', () => {
 
 describe('upgrade downloads', () => {
   it.each([
-    [{ status: 3, downloadId: 'd7' }, [['install', 'd7']]],
+    [{ status: 3, downloadId: 'd1' }, [['install', 'd1']]],
+    [{ status: 3, downloadId: 'd7' }, []],
     [{ status: 3 }, []],
     [{ status: 3, downloadId: '' }, []],
-    [{ status: 2, downloadId: 'd7' }, []],
-  ])('%j installs %j', (event, installs) => {
+    [{ status: 2, downloadId: 'd1' }, []],
+  ])('%j installs %j (only the download the app started, d1)', async (event, installs) => {
     const sdk = upgradeDouble();
     upgrade.use(sdk);
+    resetUpgradeDownloadsForTests();
+    await startUpgradeDownload('https://static.lantuo-travel.com/app/android/a.apk', 'a.apk');
     const stop = listenUpgradeDownloads();
     sdk.report(event);
+    await Promise.resolve();
     stop();
     expect(sdk.calls.filter((c) => c.method === 'install').map((c) => [c.method, ...c.args])).toEqual(installs);
   });

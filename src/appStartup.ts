@@ -4,7 +4,7 @@ import { createMonitorClient, onEvent } from '@/platform/crashMonitor';
 import { appLifecycle } from '@/platform/lifecycle';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
-import { DOWNLOAD_SUCCEEDED, upgrade } from '@/platform/upgrade';
+import { DOWNLOAD_SUCCEEDED, installStartedDownload, upgrade } from '@/platform/upgrade';
 import { wechat } from '@/platform/wechat';
 import { ErrorScreen } from '@/router/errorScreen';
 import { handleBackButton, setRootBackHandler } from '@/router/navigator';
@@ -32,9 +32,8 @@ export async function initWeChat(): Promise<void> {
 export function listenUpgradeDownloads(): () => void {
   return upgrade().onDownloadProgress((event) => {
     if (event.status !== DOWNLOAD_SUCCEEDED || !event.downloadId) return;
-    upgrade()
-      .install(event.downloadId)
-      .catch((e: unknown) => console.warn('update install failed', e));
+    // only a package this app asked for is installed
+    installStartedDownload(event.downloadId).catch((e: unknown) => console.warn('update install failed', e));
   });
 }
 

@@ -117,6 +117,9 @@ export const userMenu = defineTable('userMenu', () => [
   { name: '我的服务', menus: [{ name: '常用旅客' }, { name: '发票抬头' }] },
 ]);
 
+/** Approvals waiting for the demo user (the badges). */
+export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
+
 export const coreHandlers = [
   endpoint('/consumer/user/info', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
   endpoint('/consumer/t-tp-refund-change-policy/get', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
@@ -125,7 +128,7 @@ export const coreHandlers = [
     ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
   ),
   endpoint('/consumer/menu/queryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
-  endpoint('/consumer/apply/approveNumber', () => ok({ approvedNumber: 3 })),
+  endpoint('/consumer/apply/approveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),
   endpoint('/consumer/sys/inform/unreadMessagesNumber', () => ok({ unreadNumber: 2 })),
   endpoint('/consumer/menu/applyButton', () => ok({ ...menuRights() })),
   endpoint('/consumer/menu/getUserMenu', (_b, ctx) => withUser(() => ok(userMenu()))(_b, ctx)),

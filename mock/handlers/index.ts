@@ -3,6 +3,7 @@ import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { tripHandlers } from './trips';
@@ -18,4 +19,5 @@ export const handlers: HttpHandler[] = [
   ...addressBookHandlers,
   ...cityHandlers,
   ...tripHandlers,
+  ...homeHandlers,
 ];

@@ -1,27 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * The customer-service SDK's method channel. On the phone a native plug-in answers it; in a
- * browser the calls are recorded and answered locally so every road runs.
+ * browser our own chat window does (loaded on first use, so the channel costs the first page nothing).
  */
-export type ChannelMethod = 'register' | 'setUserInfo' | 'openServiceWindow' | 'getUnreadCount' | 'logout';
+export type ChannelMethod = 'registerApp' | 'setUserInfo' | 'openServiceWindow' | 'getUnreadCount' | 'logout';
+
+/** The one call the plug-in makes into the app. */
+export type PluginMethod = 'onUnreadCountChange';
 
 export interface ChannelCall {
   method: ChannelMethod;
   args: Record<string, unknown>;
 }
 
-type Handler = (method: ChannelMethod, args: Record<string, unknown>) => Promise<unknown>;
+/** What answers the app's calls: the native plug-in, the browser chat or a test double. */
+export interface CustomerServiceBackend {
+  invoke(method: ChannelMethod, args: Record<string, unknown>): Promise<unknown>;
+}
+
+type AppHandler = (method: string, args: Record<string, unknown>) => Promise<unknown>;
 
 const calls: ChannelCall[] = [];
-let handler: Handler = () => Promise.resolve(null);
+let backend: CustomerServiceBackend = Capacitor.isNativePlatform()
+  ? lazyBackend(() => import('./customerServiceNative').then((m) => m.nativeCustomerService()))
+  : lazyBackend(() => import('./customerServiceBrowser').then((m) => m.browserCustomerService()));
+let appHandler: AppHandler | null = null;
+
+function lazyBackend(load: () => Promise<CustomerServiceBackend>): CustomerServiceBackend {
+  let loading: Promise<CustomerServiceBackend> | null = null;
+  return {
+    async invoke(method, args) {
+      loading ??= load();
+      return (await loading).invoke(method, args);
+    },
+  };
+}
 
 export const customerServiceChannel = {
   invokeMethod(method: ChannelMethod, args: Record<string, unknown> = {}): Promise<unknown> {
     calls.push({ method, args });
-    return handler(method, args);
+    return backend.invoke(method, args);
   },
-  /** Installs the implementation behind the channel (the browser layer or a test double). */
-  setHandler(next: Handler): void {
-    handler = next;
+  /** The app's answer to calls from the plug-in; installed before "registerApp". */
+  setMethodCallHandler(handler: AppHandler | null): void {
+    appHandler = handler;
+  },
+  /** A call from the plug-in side; without an app handler it goes nowhere. */
+  async callFromPlugin(method: string, args: Record<string, unknown>): Promise<unknown> {
+    if (!appHandler) return null;
+    return appHandler(method, args);
+  },
+  /** Puts another implementation behind the channel (a test double). */
+  setBackend(next: CustomerServiceBackend): void {
+    backend = next;
   },
   calls(): readonly ChannelCall[] {
     return calls;

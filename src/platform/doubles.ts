@@ -128,6 +128,11 @@ export function upgradeDouble() {
   const progress = listeners<DownloadProgress>();
   const impl: UpgradeSdk = {
     openAppStore: (store) => (rec('openAppStore', store), Promise.resolve(false)),
+    canOpenUrl: (url) => (rec('canOpenUrl', url), Promise.resolve(false)),
+    openUrl: (url) => (rec('openUrl', url), Promise.resolve()),
+    ensureStoragePermission: () => (rec('ensureStoragePermission'), Promise.resolve(true)),
+    openAppSettings: () => (rec('openAppSettings'), Promise.resolve()),
+    externalStorageDir: () => Promise.resolve('/storage/emulated/0/Android/data/app'),
     download: (url, fileName) => (rec('download', url, fileName), Promise.resolve('d1')),
     onDownloadProgress: (l) => (rec('onDownloadProgress'), progress.add(l)),
     install: (id) => (rec('install', id), Promise.resolve()),

@@ -1,4 +1,5 @@
-import { layer } from './layer';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNativeApp, layer } from './layer';
 
 /** A progress event of a background download; status 3 means it finished. */
 export interface DownloadProgress {
@@ -12,6 +13,14 @@ export const DOWNLOAD_SUCCEEDED = 3;
 export interface UpgradeSdk {
   /** Answers whether the store opened. */
   openAppStore(storePackage: string): Promise<boolean>;
+  /** Whether the phone has an app for the address (the app market's page). */
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<void>;
+  /** Whether the app may write the package to external storage; asks when it may not. */
+  ensureStoragePermission(): Promise<boolean>;
+  /** The app's page in the phone's settings. */
+  openAppSettings(): Promise<void>;
+  externalStorageDir(): Promise<string>;
   /** Starts the download; answers its id. */
   download(url: string, fileName: string): Promise<string>;
   /** Answers the unsubscribe. */
@@ -24,10 +33,21 @@ let nextDownload = 1;
 /** A browser has no app store and cannot install a package: it hands the file to the user. */
 export const browserUpgrade: UpgradeSdk = {
   openAppStore: () => Promise.resolve(false),
+  canOpenUrl: (url) => Promise.resolve(/^https?:\/\//.test(url)),
+  openUrl(url) {
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  },
+  ensureStoragePermission: () => Promise.resolve(true),
+  openAppSettings: () => Promise.resolve(),
+  externalStorageDir: () => Promise.resolve('Downloads'),
   download(url, fileName) {
+    // a package on another host cannot be saved by the page itself: a tab of its own fetches it,
+    // so the app stays where it is
     const a = document.createElement('a');
     a.href = url;
     a.download = fileName;
+    a.target = '_blank';
     a.rel = 'noopener';
     a.click();
     return Promise.resolve(`browser-${nextDownload++}`);
@@ -36,4 +56,71 @@ export const browserUpgrade: UpgradeSdk = {
   install: () => Promise.resolve(),
 };
 
-export const upgrade = layer<UpgradeSdk>(() => browserUpgrade);
+interface NativeUpgradePlugin {
+  openAppStore(o: { packageName: string }): Promise<{ opened: boolean }>;
+  canOpenUrl(o: { url: string }): Promise<{ value: boolean }>;
+  openUrl(o: { url: string }): Promise<void>;
+  checkManageStorage(): Promise<{ granted: boolean }>;
+  requestManageStorage(): Promise<{ granted: boolean }>;
+  openAppSettings(): Promise<void>;
+  externalStorageDir(): Promise<{ path: string }>;
+  download(o: { url: string; fileName: string }): Promise<{ id: string }>;
+  install(o: { id: string }): Promise<void>;
+  addListener(event: 'downloadProgress', cb: (e: DownloadProgress) => void): Promise<PluginListenerHandle>;
+}
+
+/** The phone's download manager and stores, through the app's native plug-in. */
+function nativeUpgrade(): UpgradeSdk {
+  const plugin = registerPlugin<NativeUpgradePlugin>('AppUpgrade');
+  return {
+    openAppStore: async (packageName) => (await plugin.openAppStore({ packageName })).opened,
+    canOpenUrl: async (url) => (await plugin.canOpenUrl({ url })).value,
+    openUrl: (url) => plugin.openUrl({ url }),
+    async ensureStoragePermission() {
+      if ((await plugin.checkManageStorage()).granted) return true;
+      return (await plugin.requestManageStorage()).granted;
+    },
+    openAppSettings: () => plugin.openAppSettings(),
+    externalStorageDir: async () => (await plugin.externalStorageDir()).path,
+    download: async (url, fileName) => (await plugin.download({ url, fileName })).id,
+    onDownloadProgress(listener) {
+      const handle = plugin.addListener('downloadProgress', listener);
+      return () => void handle.then((h) => h.remove());
+    },
+    install: (id) => plugin.install({ id }),
+  };
+}
+
+export const upgrade = layer<UpgradeSdk>(() => (isNativeApp() ? nativeUpgrade() : browserUpgrade));
+
+/** Letters, digits, dot, dash, underscore and space; no path and no leading dot. */
+const PLAIN_FILE_NAME = /^[\p{L}\p{N}_-][\p{L}\p{N}._ -]{0,127}$/u;
+
+/** A file name from the backend is used only when it names a file and nothing else. */
+export function isPlainFileName(name: unknown): name is string {
+  return typeof name === 'string' && PLAIN_FILE_NAME.test(name) && !name.includes('..');
+}
+
+/** Downloads this app run started: only these are ever installed. */
+const started = new Set<string>();
+
+/** Starts a background download of an update; refuses a file name that is not a plain name. */
+export async function startUpgradeDownload(url: string, fileName: string): Promise<string> {
+  if (!isPlainFileName(fileName)) throw new Error('not a plain file name: ' + String(fileName));
+  const id = await upgrade().download(url, fileName);
+  started.add(id);
+  return id;
+}
+
+/** Installs a finished download, only one this app started, and only once. */
+export async function installStartedDownload(id: string | null | undefined): Promise<boolean> {
+  if (!id || !started.has(id)) return false;
+  started.delete(id);
+  await upgrade().install(id);
+  return true;
+}
+
+/** Tests only: forget the downloads. */
+export function resetUpgradeDownloadsForTests(): void {
+  started.clear();
+}

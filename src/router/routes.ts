@@ -12,7 +12,7 @@ const notYet: PageLoader = () => import('@/view/empty/notAvailablePage');
 /** Every named route of the app with the page it opens. */
 export const ROUTES: Record<string, RouteEntry> = {
   // 1 App core
-  '/serverChoose': { page: 'QiyuSeverChoosePage', load: notYet },
+  '/serverChoose': { page: 'QiyuSeverChoosePage', load: () => import('@/view/other/serverChoose/serverChoosePage') },
   // 2 Login, start page and home shell
   '/': { page: 'RedirectPage', load: () => import('@/view/redirect/redirect/redirectPage') },
   '/login': { page: 'LoginPage', load: () => import('@/view/login/login/loginPage') },
@@ -25,7 +25,7 @@ export const ROUTES: Record<string, RouteEntry> = {
     page: 'WebForServiceTextPage',
     load: () => import('@/view/login/loginService/webForServiceTextPage'),
   },
-  '/home': { page: 'HomePage', load: notYet },
+  '/home': { page: 'HomePage', load: () => import('@/view/home/home/homePage') },
   '/web': { page: 'WebPage', load: () => import('@/view/net/webPage/webPage') },
   '/file': { page: 'FilePage', load: () => import('@/view/net/filePage/filePage') },
   '/err': { page: 'ErrPage', load: () => import('@/view/empty/err/errPage') },

@@ -10,4 +10,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   pickers: () => import('./pickersSection'),
   travellers: () => import('./travellersSection'),
   tripBinding: () => import('./tripBindingSection'),
+  storage: () => import('./storageSection'),
 };

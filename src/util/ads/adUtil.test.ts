@@ -72,6 +72,13 @@ describe('AdUtil.getHomeAdList', () => {
     expect(await SpUtils.get('homePopAdTime')).toBe('2025-05-21');
   });
 
+  it('shows nothing and keeps the day when the caller has been left meanwhile', async () => {
+    await SpUtils.set('homePopAdList', JSON.stringify([{ id: 2 }]));
+    await new AdUtil().getHomeAdList(() => false);
+    expect(shown).toEqual([]);
+    expect(await SpUtils.get('homePopAdTime')).toBeNull();
+  });
+
   it('does nothing for an empty list and leaves the day untouched', async () => {
     await SpUtils.set('homePopAdList', '[]');
     await new AdUtil().getHomeAdList();

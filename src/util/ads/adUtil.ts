@@ -34,14 +34,19 @@ export class AdUtil {
     return parseAdList(await SpUtils.getString(AD_LIST_KEYS[3]));
   }
 
-  /** Shows the first home pop-up ad over the page on top, at most once a local day. */
-  async getHomeAdList(): Promise<void> {
+  /**
+   * Shows the first home pop-up ad over the page on top, at most once a local day. `canShow` is
+   * asked last, right before the ad shows: the home tab answers false once the user has left it,
+   * and the day then stays unused.
+   */
+  async getHomeAdList(canShow: () => boolean = () => true): Promise<void> {
     const list = parseAdList(await SpUtils.getString(AD_LIST_KEYS[2]));
     if (list.length === 0) return;
     const today = dayText(new Date());
     if ((await SpUtils.getString(HOME_POP_AD_TIME_KEY)) === today) return;
-    void SpUtils.set(HOME_POP_AD_TIME_KEY, today);
     const { showHomePopAd } = await import('./homePopAd');
+    if (!canShow()) return;
+    void SpUtils.set(HOME_POP_AD_TIME_KEY, today);
     showHomePopAd(list[0]);
   }
 }

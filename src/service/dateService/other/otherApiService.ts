@@ -1,15 +1,10 @@
-const env = import.meta.env;
-
-function host(): string {
-  const value = env.VITE_STATIC_HOST;
-  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : 'https://static.lantuo-travel.com';
-}
+import { staticSettings } from '@/config/storageSettings';
 
 export const HOLIDAY_PATH = '/holiday/newHoliday.json';
 
 /** Where the static storage keeps the holiday calendar. */
 export function holidayUrl(): string {
-  return host() + HOLIDAY_PATH;
+  return staticSettings.host + HOLIDAY_PATH;
 }
 
 /**

@@ -27,6 +27,8 @@ export default function RedirectPage() {
   useEffect(() => {
     let cancelled = false;
     const _init = async () => {
+      // the customer-service client registers on its own; the start does not wait for it
+      void import('@/service/common/wangyiqiyu').then((m) => m.Wangyiqiyu.init());
       let list: AdRecord[] = [];
       try {
         list = await new AdUtil().getStartPageAdList();

@@ -1,0 +1,292 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+
+/** Sets the demo backend's home scenario (release announced, car service, approvals, journeys). */
+async function homeScenario(page: Page, body: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__demo !== undefined);
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/home', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
+}
+
+/** The SMS-code login road to "/home", the scenario set before the home tab starts. */
+/** Today's home pop-up ad counts as shown: it would cover what these roads look at. */
+async function skipHomePopAd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+}
+
+async function openHome(page: Page, scenario: Record<string, unknown> = {}, phone = '13800138000'): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedOut(page);
+  await homeScenario(page, scenario);
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByLabel('短信验证码').fill('123456');
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const floatingButton = (page: Page) => page.getByTestId('floating-customer-service');
+const requestCount = async (page: Page, path: string) => (await backendRequests(page, path)).length;
+
+test('the home tab shows the greeting, tiles, trips by day and the approval badges', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByText('澜拓科技有限公司')).toBeVisible();
+  for (const tile of ['机票', '酒店', '火车票', '用车']) {
+    await expect(page.getByTestId('home-main').getByRole('button', { name: new RegExp('^' + tile) })).toBeVisible();
+  }
+  const groups = page.getByTestId('trip-group');
+  await expect(groups).toHaveCount(4);
+  await expect(groups.nth(0)).toContainText(/\d\d月\d\d日 今天/);
+  await expect(groups.nth(1)).toContainText(/明天/);
+  await expect(groups.nth(2)).toContainText(/后天/);
+  await expect(groups.nth(3)).toContainText(/\d\d月\d\d日 周[日一二三四五六]/);
+  await expect(page.getByText('+添加行程')).toBeVisible();
+  await expect(page.getByTestId('bar-approval-badge')).toHaveText('3');
+  await expect(page.getByTestId('approval-todo')).toContainText('审批待办');
+  await expect(page.getByTestId('approval-todo')).toContainText('3');
+  await expect(page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first()).toBeVisible();
+  await page.waitForTimeout(3200);
+  await page.screenshot({ path: SHOTS + 'home.png' });
+
+  // the background loads go out first, then the steps that wait in turn
+  const paths = (await backendRequests(page)).map((r) => r.path);
+  const at = (p: string) => paths.indexOf(p);
+  const background = [
+    '/consumer/apply/approveNumber',
+    '/consumer/user/info',
+    '/consumer/t-tp-refund-change-policy/get',
+    '/consumer/workflow',
+    '/consumer/web/staff/getButtonMenu',
+  ];
+  for (const p of background) expect(at(p), p).toBeGreaterThanOrEqual(0);
+  expect(Math.max(...background.map(at))).toBeLessThan(at('/consumer/menu/applyButton'));
+  expect(at('/consumer/menu/applyButton')).toBeLessThan(at('/consumer/sys/app/getLastApp'));
+  expect(at('/consumer/menu/applyButton')).toBeLessThan(at('/consumer/sys/ad/adPosition'));
+  expect(at('/consumer/sys/ad/adPosition')).toBeLessThan(at('/consumer/hotel/common/cityList'));
+  // the holiday calendar came from the static storage and is kept with today's date
+  expect(at('/holiday/newHoliday.json')).toBeGreaterThanOrEqual(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.holidaySetDay'))).toMatch(
+    /^"\d{4}-\d{2}-\d{2}"$/,
+  );
+});
+
+test('a banner of type 1 opens the app web page through the redirect address; the trips load again after it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
+  await page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first().click();
+  const web = page.locator('[data-route="/web"][data-top]');
+  await expect(web).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
+});
+
+test('an expired password shows the scrolling notice until 忽略 succeeds', async ({ page }) => {
+  // the SMS login of this demo user answers that the password has expired
+  await openHome(page, {}, '13800138001');
+  const notice = page.getByText(/您的账号已经超过90天未更新/);
+  await expect(notice).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: SHOTS + 'password-notice.png' });
+  await page.getByRole('button', { name: '忽略' }).click();
+  await expect(page.getByText('已忽略')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(await requestCount(page, '/consumer/ignoreValidity')).toBe(1);
+  await tab(page, '我的').click();
+  await tab(page, '首页').click();
+  await expect(page.getByText('李婉清, 您好~')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
+test('approval counts of 100 and more read 99+; none hides the badge and the button', async ({ page }) => {
+  await openHome(page, { approvedNumber: 120 });
+  await expect(page.getByTestId('bar-approval-badge')).toHaveText('99+');
+  await expect(page.getByTestId('approval-todo')).toContainText('99+');
+
+  await homeScenario(page, { approvedNumber: 0, journeys: [] });
+  await tab(page, '我的').click();
+  await tab(page, '首页').click();
+  await expect(page.getByTestId('trip-invite')).toBeVisible();
+  await expect(page.getByText('开启你的差旅行程')).toBeVisible();
+  await expect(page.getByTestId('bar-approval-badge')).toHaveCount(0);
+  await expect(page.getByTestId('approval-todo')).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'home-no-trips.png' });
+});
+
+test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only', async ({ page }) => {
+  await openHome(page);
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
+  await tab(page, '行程').click();
+  await expect(page.getByTestId('home-tab')).toContainText('行程');
+  await expect(page.getByTestId('home-tab').getByText('该功能暂未开放，敬请期待')).toBeVisible();
+  await expect(floatingButton(page)).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'tab-trips.png' });
+  await tab(page, '办公').click();
+  await expect(floatingButton(page)).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(floatingButton(page)).toHaveCount(0);
+  await tab(page, '首页').click();
+  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
+  await expect(floatingButton(page)).toHaveCount(0);
+
+  // a page above /home, then back: the rule of the current tab again
+  await tab(page, '行程').click();
+  await openRoute(page, '/flightHome');
+  await expect(floatingButton(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  await expect(floatingButton(page)).toBeVisible();
+});
+
+test('a single back press on the shell keeps the app open and says how to leave', async ({ page }) => {
+  await openHome(page);
+  await tab(page, '我的').click();
+  await page.goBack();
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
+});
+
+test('a logout code leads back to the login page once, with a cleared stack', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(page.locator('[data-route="/flightHome"][data-top]')).toBeVisible();
+  await page.evaluate(() => {
+    for (const p of ['/consumer/journey/travelJourneyList', '/consumer/menu/applyButton'])
+      window.__demo!.setFault(p, { kind: 'code', code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录' });
+  });
+  // the product page closes: the home tab reloads its trips and meets the code
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
+  await expect(page.getByText('您的账号尚未登录或登录失效，请重新登录')).toHaveCount(1);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+});
+
+test('an optional update is offered once a day and can be closed', async ({ page }) => {
+  await openHome(page, {
+    lastApp: {
+      appVersion: '1.2.0',
+      forceUpdate: 0,
+      appName: 'lantuo-1.2.0.apk',
+      content: '1. 新增行程提醒\n2. 优化首页',
+    },
+  });
+  const sheet = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('新增行程提醒');
+  await page.screenshot({ path: SHOTS + 'upgrade-optional.png' });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await tab(page, '我的').click();
+  await tab(page, '首页').click();
+  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await requestCount(page, '/consumer/sys/app/getLastApp')).toBe(1);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a compulsory update cannot be left: back is ignored and the sheet returns after the download', async ({
+  page,
+}) => {
+  await openHome(page, {
+    lastApp: { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '重要安全更新' },
+  });
+  const sheet = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'upgrade-compulsory.png' });
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+
+  // a browser hands the package address to a tab of its own
+  const fetched = page.context().waitForEvent('request', (r) => r.url().includes('/app/android/'));
+  await sheet.getByRole('button', { name: '去更新' }).click();
+  expect((await fetched).url()).toBe('https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk');
+  await expect(page.getByText('正在后台下载, 可在任务栏查看进度')).toBeVisible();
+  // the sheet comes back once the first one has gone
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet).toBeVisible();
+});
+
+test('the chat opens after consent; the floating button counts unread messages', async ({ page }) => {
+  await openHome(page);
+  const entry = page.getByTestId('home-main').getByRole('button', { name: '在线客服' });
+  await entry.click();
+  await expect(page.getByText(/需要开启储存、拍照和麦克风权限/)).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'consent.png' });
+  await page.getByRole('button', { name: '拒绝' }).click();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
+
+  await entry.click();
+  await page.getByRole('button', { name: '同意' }).click();
+  const chat = page.getByRole('dialog', { name: '在线客服' });
+  await expect(chat).toBeVisible();
+  await chat.getByPlaceholder('请输入您要咨询的问题').fill('我想改签明天的航班');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat).toContainText('已收到您的消息');
+  await page.screenshot({ path: SHOTS + 'chat.png' });
+  await chat.getByRole('button', { name: '返回' }).click();
+  await expect(chat).toHaveCount(0);
+
+  await tab(page, '办公').click();
+  await expect(floatingButton(page)).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __customerService: { receive(t: string): void } }).__customerService.receive(
+      '您好，请问还有什么可以帮您？',
+    ),
+  );
+  await expect(floatingButton(page)).toHaveText('1');
+  await page.screenshot({ path: SHOTS + 'floating-unread.png' });
+  // accepted once: no second notice this run
+  await floatingButton(page).click();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+  await expect(page.getByText(/需要开启储存、拍照和麦克风权限/)).toHaveCount(0);
+  await expect(floatingButton(page)).toHaveText('');
+});
+
+test('every topic of /serverChoose opens the same chat', async ({ page }) => {
+  await openHome(page);
+  await openRoute(page, '/serverChoose');
+  await expect(page.getByText('在线咨询')).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'server-choose.png' });
+  await page.getByRole('button', { name: '投诉建议' }).click();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+});
+
+test('attachments go to the bucket under their own keys; the cache is measured and cleared', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'storage');
+  const answer = page.getByTestId('gallery-answer');
+  await page.getByRole('button', { name: '上传两个同名附件' }).click();
+  await expect(answer).toContainText('https://');
+  const [first, second] = JSON.parse((await answer.textContent())!) as string[];
+  expect(first).toMatch(
+    /^https:\/\/lantuo-travel-files\.oss-cn-shenzhen\.aliyuncs\.com\/attachment\/\d{8}\/[0-9a-f]{32}\.png$/,
+  );
+  expect(second).not.toBe(first);
+  const puts = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+  expect(puts).toHaveLength(2);
+  expect(puts[0].headers['x-oss-security-token']).toMatch(/^demoSecurityToken/);
+
+  await page.getByRole('button', { name: '写入缓存' }).click();
+  await expect(answer).toHaveText('2000');
+  await page.getByRole('button', { name: '清除缓存' }).click();
+  await expect(answer).toHaveText('{"total":0,"caches":["pictures"]}');
+});

@@ -1,0 +1,180 @@
+import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
+import { ossSettings, staticSettings } from '@/config/storageSettings';
+import { controls } from '../controls';
+import { defineTable } from '../db';
+import { endpoint, ok, TOUR_PREFIX } from '../http';
+import { approvals, withUser } from './core';
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+/** The user's booked journeys, dated from today so that the home tab always has current trips. */
+export const journeys = defineTable('journeys', () => [
+  {
+    businessType: 1,
+    bizType: 1,
+    orderNo: 'FO' + day(0).replaceAll('-', '') + '0001',
+    evectionType: 1,
+    travelDate: day(0),
+    orderStatusText: '已出票',
+    helpOrder: 0,
+    duration: '2小时15分',
+    acrossDay: 0,
+    flightJourney: {
+      airlineName: '中国国际航空',
+      flightNo: 'CA1831',
+      cabin: '经济舱',
+      depTime: day(0) + ' 18:30',
+      arrTime: day(0) + ' 20:45',
+      depCityName: '北京',
+      arrCityName: '上海',
+      depAirportName: '首都国际机场',
+      depTerminal: 'T3',
+      arrAirportName: '虹桥国际机场',
+      arrTerminal: 'T2',
+      airborneInfo: null,
+    },
+  },
+  {
+    businessType: 3,
+    bizType: 1,
+    orderNo: 'HO' + day(0).replaceAll('-', '') + '0002',
+    evectionType: 1,
+    travelDate: day(1),
+    orderStatusText: '已确认',
+    helpOrder: 0,
+    hotelJourney: {
+      hotelName: '上海虹桥丽筠酒店',
+      roomTypeName: '高级大床房',
+      roomNum: 1,
+      checkInDate: day(1),
+      checkOutDate: day(3),
+      stayNights: 2,
+      hotelAddress: '上海市闵行区申长路688号',
+      longitude: '121.3187',
+      latitude: '31.1940',
+    },
+  },
+  {
+    businessType: 2,
+    bizType: 1,
+    orderNo: 'TO' + day(0).replaceAll('-', '') + '0003',
+    evectionType: 1,
+    travelDate: day(2),
+    orderStatusText: '已出票',
+    helpOrder: 0,
+    duration: '1小时2分',
+    acrossDay: 0,
+    trainJourney: {
+      trainNo: 'G7011',
+      seatName: '二等座',
+      seatInfo: '05车12F号',
+      ticketGate: 'B3',
+      startTime: day(2) + ' 09:00',
+      arriveTime: day(2) + ' 10:02',
+      startStation: '上海虹桥',
+      arriveStation: '杭州东',
+    },
+  },
+  {
+    businessType: 1,
+    bizType: 1,
+    orderNo: 'FO' + day(0).replaceAll('-', '') + '0004',
+    evectionType: 1,
+    travelDate: day(6),
+    orderStatusText: '已出票',
+    helpOrder: 0,
+    duration: '2小时20分',
+    acrossDay: 0,
+    flightJourney: {
+      airlineName: '东方航空',
+      flightNo: 'MU5102',
+      cabin: '经济舱',
+      depTime: day(6) + ' 08:00',
+      arrTime: day(6) + ' 10:20',
+      depCityName: '杭州',
+      arrCityName: '北京',
+      depAirportName: '萧山国际机场',
+      depTerminal: 'T3',
+      arrAirportName: '首都国际机场',
+      arrTerminal: 'T2',
+      airborneInfo: null,
+    },
+  },
+]);
+
+/** The newest Android release the backend announces. The demo announces the installed version. */
+export const lastApp = defineTable('lastApp', () => ({
+  appVersion: '1.0.0',
+  forceUpdate: 0,
+  appName: 'lantuo-travel-1.0.0.apk',
+  content: '1. 首页展示当前行程\n2. 修复已知问题',
+}));
+
+/** Switches of the company and user that the home tab reads. */
+export const homeFlags = defineTable('homeFlags', () => ({ useCar: 1, passwordIgnored: false }));
+
+/** Objects uploaded to the demo bucket: key → size in bytes. */
+export const bucketObjects = defineTable('bucketObjects', () => new Map<string, number>());
+
+/** Temporary object-storage credentials; the demo issues a fresh set each time. */
+let issued = 0;
+function demoCredentials() {
+  issued += 1;
+  return {
+    accessKeyId: 'STS.demoAccessKey' + issued,
+    accessKeySecret: 'demoSecret' + issued,
+    securityToken: 'demoSecurityToken' + issued,
+    expiration: dayjs().add(1, 'hour').toISOString(),
+  };
+}
+
+const bucketOrigin = () => `https://${ossSettings.bucket}.${ossSettings.endpoint}`;
+
+export const homeHandlers = [
+  endpoint('/consumer/journey/travelJourneyList', (_b, ctx) =>
+    withUser(() => ok({ journeyList: journeys() }))(_b, ctx),
+  ),
+  endpoint('/consumer/sys/app/getLastApp', () => ok(lastApp())),
+  endpoint('/consumer/web/company/checkCompanyUseCar', () => ok({ useCar: homeFlags().useCar })),
+  endpoint('/consumer/ignoreValidity', (_b, ctx) =>
+    withUser(() => {
+      homeFlags().passwordIgnored = true;
+      return ok(null);
+    })(_b, ctx),
+  ),
+  endpoint('/web/common/oss/sts', () => ({ credentials: demoCredentials() }), TOUR_PREFIX),
+
+  // The demo bucket takes the object-storage client's signed PUTs.
+  http.put(bucketOrigin() + '/*', async ({ request }) => {
+    const key = decodeURIComponent(new URL(request.url).pathname.slice(1));
+    const bytes = (await request.arrayBuffer()).byteLength;
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    controls.record({ path: '/oss/' + key, body: { bytes }, headers, at: Date.now() });
+    if (!headers.authorization?.startsWith('OSS ') || !headers['x-oss-security-token']) {
+      return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+    }
+    bucketObjects().set(key, bytes);
+    return new HttpResponse(null, { status: 200, headers: { ETag: '"' + key.length.toString(16) + '"' } });
+  }),
+
+  // The approval picture of the home tab, from the static storage.
+  http.get(staticSettings.host + '/app/images/approval-todo.svg', () =>
+    HttpResponse.text(APPROVAL_SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
+
+  // Scenario switches for browser tests: the release announced, the car service, the approval count.
+  endpoint('/__demo/home', (body) => {
+    if (body.lastApp && typeof body.lastApp === 'object') Object.assign(lastApp(), body.lastApp);
+    if (typeof body.useCar === 'number') homeFlags().useCar = body.useCar;
+    if (Array.isArray(body.journeys)) journeys().splice(0, journeys().length, ...(body.journeys as never[]));
+    if (typeof body.approvedNumber === 'number') approvals().approvedNumber = body.approvedNumber;
+    return ok(null);
+  }),
+];
+
+const APPROVAL_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><rect x="6" y="4" width="18" height="22" rx="2" fill="#ff7002"/>' +
+  '<rect x="10" y="9" width="10" height="2" fill="#fff"/><rect x="10" y="14" width="10" height="2" fill="#fff"/>' +
+  '<path d="M11 20l3 3 6-6" stroke="#fff" stroke-width="2" fill="none"/></svg>';

@@ -1,0 +1,7 @@
+interface ImportMetaEnv {
+  readonly VITE_STATIC_HOST?: string;
+  readonly VITE_APPROVAL_ICON_URL?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_APP_MARKET_URL?: string;
+}

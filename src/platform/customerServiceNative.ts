@@ -1,0 +1,21 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { customerServiceChannel, type CustomerServiceBackend } from './customerServiceChannel';
+
+/** The native plug-in: one entry for the channel's calls, one event for the unread count. */
+interface QiyuPlugin {
+  call(options: { method: string; args: Record<string, unknown> }): Promise<{ value: unknown }>;
+  addListener(event: 'onUnreadCountChange', cb: (e: { unreadCount: number }) => void): Promise<PluginListenerHandle>;
+}
+
+export function nativeCustomerService(): CustomerServiceBackend {
+  const plugin = registerPlugin<QiyuPlugin>('QiyuCustomerService');
+  void plugin.addListener('onUnreadCountChange', (e) => {
+    void customerServiceChannel.callFromPlugin('onUnreadCountChange', { unreadCount: e.unreadCount });
+  });
+  return {
+    async invoke(method, args) {
+      const { value } = await plugin.call({ method, args });
+      return value;
+    },
+  };
+}

@@ -1,0 +1,179 @@
+import dayjs from 'dayjs';
+import { describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { lastApp } from '@mock/handlers/home';
+import { resetUpgradeDownloadsForTests, startUpgradeDownload, upgrade, type UpgradeSdk } from '@/platform/upgrade';
+import { SpUtils } from '@/util/spUtils';
+import { canGetApi, returnVersionNum, Version, type SheetAnswer, type VersionUi } from './updateVersion';
+
+// the browser build is version 1.0.0 (VITE_APP_VERSION)
+const INSTALLED = '1.0.0';
+
+function recorder(answers: SheetAnswer[] = []) {
+  const shown: string[] = [];
+  const ui: VersionUi = {
+    updateSheet: async (force, content) => {
+      shown.push(`sheet:${force}:${content}`);
+      return answers.shift();
+    },
+    releaseNotes: async (content) => void shown.push(`notes:${content}`),
+    toast: (text) => void shown.push(`toast:${text}`),
+    permissionRefused: async () => (shown.push('refused'), undefined),
+  };
+  return { ui, shown };
+}
+
+function upgradeDouble(over: Partial<UpgradeSdk> = {}) {
+  const did: string[] = [];
+  const backend: UpgradeSdk = {
+    openAppStore: async (p) => (did.push('store:' + p), false),
+    canOpenUrl: async () => false,
+    openUrl: async (u) => void did.push('open:' + u),
+    ensureStoragePermission: async () => true,
+    openAppSettings: async () => void did.push('settings'),
+    externalStorageDir: async () => '/storage/emulated/0/Android/data/app',
+    download: async (u, f) => (did.push(`download:${u}:${f}`), 'd1'),
+    install: async (id) => void did.push('install:' + id),
+    onDownloadProgress: () => () => undefined,
+    ...over,
+  };
+  upgrade.use(backend);
+  resetUpgradeDownloadsForTests();
+  return did;
+}
+
+const store = () => ({ updateNewVersionLocalUrl: vi.fn() });
+const requestsSent = () => controls.requests('/consumer/sys/app/getLastApp').length;
+
+describe('version numbers and the daily rule', () => {
+  it.each([
+    ['1.2.3', '1.2.10', true],
+    ['1.10.0', '1.9.9', false],
+    ['1.0.0', '1.0.0', false],
+    ['', '0.0.1', true],
+  ])('installed %s, announced %s → newer: %s', (installed, announced, newer) => {
+    expect(returnVersionNum(installed) < returnVersionNum(announced)).toBe(newer);
+  });
+
+  it('refuses a text of fewer than three parts', () => {
+    expect(() => returnVersionNum('1.2')).toThrow();
+    expect(returnVersionNum('2.3.4')).toBe(20304);
+  });
+
+  it.each([
+    [null, '2025-03-05 08:00', true],
+    ['2025-03-05', '2025-03-05 23:59', false],
+    ['2025-03-04', '2025-03-05 00:00', true],
+    ['2025-03-09', '2025-03-05 12:00', false],
+    ['garbage', '2025-03-05 12:00', true],
+  ])('stored %s at %s → ask: %s', (stored, now, ask) => {
+    expect(canGetApi(stored, dayjs(now))).toBe(ask);
+  });
+});
+
+describe('Version.getUpdate', () => {
+  it('offers an optional update once a day: the second start asks nothing and shows nothing', async () => {
+    Object.assign(lastApp(), { appVersion: '1.2.0', forceUpdate: 0, appName: 'lantuo-1.2.0.apk', content: '新功能' });
+    upgradeDouble();
+    const { ui, shown } = recorder([{ type: 'cancel' }]);
+    await new Version(store(), ui).getUpdate();
+    expect(shown).toEqual(['sheet:0:新功能']);
+    expect(await SpUtils.getString('getUpdateApiTime')).toBe(dayjs().format('YYYY-MM-DD'));
+    expect(await SpUtils.getString('newVersionFirstOpen')).toBe('1');
+
+    await new Version(store(), ui).getUpdate();
+    expect(requestsSent()).toBe(1);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('re-offers a compulsory update from the stored values without asking again, and after every attempt', async () => {
+    Object.assign(lastApp(), { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '必须更新' });
+    const did = upgradeDouble();
+    const s = store();
+    const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
+    await new Version(s, ui).getUpdate();
+    // store closed, no market page: the download from the static host, then the sheet again
+    expect(did).toEqual([
+      'store:com.tencent.android.qqdownloader',
+      'download:https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk:lantuo-2.0.0.apk',
+    ]);
+    expect(shown).toEqual(['sheet:1:必须更新', 'toast:正在后台下载, 可在任务栏查看进度', 'sheet:1:必须更新']);
+    expect(s.updateNewVersionLocalUrl).toHaveBeenCalledWith('/storage/emulated/0/Android/data/app/lantuo-2.0.0.apk');
+
+    const again = recorder([undefined]);
+    await new Version(store(), again.ui).getUpdate();
+    expect(requestsSent()).toBe(1);
+    expect(again.shown).toEqual(['sheet:1:必须更新']);
+  });
+
+  it('stores nothing after a failed reply, so the next start asks again', async () => {
+    Object.assign(lastApp(), { appVersion: '1.2.0', forceUpdate: 0 });
+    upgradeDouble();
+    const { ui, shown } = recorder([undefined]);
+    controls.setFault('/consumer/sys/app/getLastApp', { kind: 'code', code: '999999', times: 1 });
+    await new Version(store(), ui).getUpdate();
+    expect(await SpUtils.getString('getUpdateApiTime')).toBeNull();
+    expect(shown).toEqual([]);
+
+    controls.setFault('/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
+    await expect(new Version(store(), ui).getUpdate()).rejects.toThrow();
+    expect(await SpUtils.getString('getUpdateApiTime')).toBeNull();
+
+    await new Version(store(), ui).getUpdate();
+    expect(requestsSent()).toBe(3);
+    expect(shown).toEqual(['sheet:0:1. 首页展示当前行程\n2. 修复已知问题']);
+  });
+
+  it('shows the release notes once after the update to the announced version', async () => {
+    await SpUtils.set('getUpdateApiTime', dayjs().format('YYYY-MM-DD'));
+    await SpUtils.set('newVersion', INSTALLED);
+    await SpUtils.set('forceUpdate', '1');
+    await SpUtils.set('appUpdateCont', '本次更新内容');
+    await SpUtils.set('newVersionFirstOpen', '1');
+    const { ui, shown } = recorder();
+    await new Version(store(), ui).getUpdate();
+    await new Version(store(), ui).getUpdate();
+    expect(shown).toEqual(['notes:本次更新内容']);
+    expect(await SpUtils.getString('newVersionFirstOpen')).toBe('2');
+  });
+
+  it('opens the store first and stops there when it opens', async () => {
+    Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 1 });
+    const did = upgradeDouble({ openAppStore: async () => true });
+    const { ui, shown } = recorder([{ type: 'submit' }]);
+    await new Version(store(), ui).getUpdate();
+    expect(did).toEqual([]);
+    expect(shown).toEqual(['sheet:1:1. 首页展示当前行程\n2. 修复已知问题']);
+  });
+
+  it.each(['../../data/evil.apk', 'dir/app.apk', '.hidden.apk', ''])(
+    'downloads nothing when the backend names the file %j',
+    async (appName) => {
+      Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0, appName });
+      const did = upgradeDouble();
+      const { ui, shown } = recorder([{ type: 'submit' }]);
+      await new Version(store(), ui).getUpdate();
+      expect(did.filter((d) => d.startsWith('download'))).toEqual([]);
+      expect(shown.filter((s) => s.startsWith('toast'))).toEqual([]);
+    },
+  );
+
+  it('offers the market page or the settings when the storage permission is refused', async () => {
+    Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0 });
+    const did = upgradeDouble({ ensureStoragePermission: async () => false });
+    const { ui, shown } = recorder([{ type: 'submit' }]);
+    ui.permissionRefused = async () => (shown.push('refused'), { type: 'submit' });
+    await new Version(store(), ui).getUpdate();
+    expect(shown).toContain('refused');
+    expect(did).toContain('settings');
+    expect(did.filter((d) => d.startsWith('download'))).toEqual([]);
+  });
+});
+
+describe('update downloads', () => {
+  it.each(['../a.apk', 'a/b.apk', '.apk', ''])('refuses the file name %j', async (name) => {
+    const did = upgradeDouble();
+    await expect(startUpgradeDownload('https://static.lantuo-travel.com/app/android/x', name)).rejects.toThrow();
+    expect(did).toEqual([]);
+  });
+});

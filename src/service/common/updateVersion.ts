@@ -1,0 +1,154 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { staticSettings, upgradeSettings } from '@/config/storageSettings';
+import { appInfo } from '@/platform/appInfo';
+import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
+import { SpUtils } from '@/util/spUtils';
+import { isSuccess, type JsonMap } from './apiResponse';
+import { veltoraApi } from './veltoraApiService';
+
+/** Tencent's Android app store, tried first for an update. */
+export const APP_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
+
+export type SheetAnswer = { type: 'submit' } | { type: 'cancel' } | undefined;
+
+/** The screens the upgrade road shows; the app's own by default, a recorder in tests. */
+export interface VersionUi {
+  updateSheet(forceUpdate: string, content: string): Promise<SheetAnswer>;
+  releaseNotes(content: string): Promise<void>;
+  toast(text: string, durationMs: number): void;
+  /** The storage permission was refused: "从浏览器下载" answers cancel, "去设置" submit. */
+  permissionRefused(): Promise<SheetAnswer>;
+}
+
+/** What the version check needs of the global state. */
+export interface VersionStore {
+  updateNewVersionLocalUrl(text: string): void;
+}
+
+/**
+ * a.b.c → a × 10000 + b × 100 + c; absent counts as 0. A text of fewer than three parts is not a
+ * version and fails the comparison.
+ */
+export function returnVersionNum(text: string | null | undefined): number {
+  if (text == null || text === '') return 0;
+  const parts = text.split('.');
+  if (parts.length < 3) throw new Error('not a version: ' + text);
+  const [a, b, c] = parts.map((p) => {
+    const n = Number.parseInt(p, 10);
+    if (Number.isNaN(n)) throw new Error('not a version: ' + text);
+    return n;
+  });
+  return a * 10000 + b * 100 + c;
+}
+
+/** True when no day is stored (or it does not read as one), or a whole day has passed since 00:00 of it. */
+export function canGetApi(storedDay: string | null, now: Dayjs = dayjs()): boolean {
+  if (!storedDay || !/^\d{4}-\d{2}-\d{2}$/.test(storedDay)) return true;
+  // dayjs reads a plain date as 00:00 local time
+  const day = dayjs(storedDay);
+  return now.diff(day.startOf('day'), 'day') >= 1;
+}
+
+interface Announcement {
+  appVersion: string;
+  forceUpdate: string;
+  appName: string;
+  content: string;
+}
+
+/** The reply counts only with the success code and a version to compare. */
+function readAnnouncement(reply: { code?: unknown; datas?: unknown }): Announcement | null {
+  if (!isSuccess(reply)) return null;
+  const d = reply.datas as JsonMap | null | undefined;
+  if (!d || typeof d !== 'object' || typeof d.appVersion !== 'string') return null;
+  return {
+    appVersion: d.appVersion,
+    forceUpdate: d.forceUpdate == null ? '' : String(d.forceUpdate),
+    appName: d.appName == null ? '' : String(d.appName),
+    content: d.content == null ? '' : String(d.content),
+  };
+}
+
+const today = () => dayjs().format('YYYY-MM-DD');
+
+/** The daily version check, the upgrade sheet and the release notes after an update. */
+export class Version {
+  constructor(
+    readonly storeController: VersionStore,
+    private readonly ui: VersionUi,
+  ) {}
+
+  static returnVersionNum = returnVersionNum;
+  static _canGetApi = canGetApi;
+
+  async getUpdate(): Promise<void> {
+    const installed = (await appInfo().packageInfo()).version;
+    let announced: string | null;
+    if (canGetApi(await SpUtils.getString('getUpdateApiTime'))) {
+      const a = readAnnouncement(await veltoraApi.consumerSysAppGetLastApp({}));
+      // a failed reply stores nothing, so the next home start asks again
+      if (!a) return;
+      void SpUtils.set('getUpdateApiTime', today());
+      await SpUtils.set('newVersion', a.appVersion);
+      await SpUtils.set('forceUpdate', a.forceUpdate);
+      await SpUtils.set('appName', a.appName);
+      await SpUtils.set('appUpdateCont', a.content);
+      if (returnVersionNum(installed) < returnVersionNum(a.appVersion)) {
+        await SpUtils.set('newVersionFirstOpen', '1');
+        await this.toShowUpdateMsg(a.forceUpdate);
+      }
+      announced = a.appVersion;
+    } else {
+      announced = await SpUtils.getString('newVersion');
+      const forceUpdate = await SpUtils.getString('forceUpdate');
+      if (announced && returnVersionNum(installed) < returnVersionNum(announced) && forceUpdate === '1') {
+        await SpUtils.set('newVersionFirstOpen', '1');
+        await this.toShowUpdateMsg(forceUpdate);
+        return;
+      }
+    }
+    if (installed === announced && (await SpUtils.getString('newVersionFirstOpen')) === '1') {
+      const notes = (await SpUtils.getString('appUpdateCont')) ?? '';
+      await SpUtils.set('newVersionFirstOpen', '2');
+      await this.ui.releaseNotes(notes);
+    }
+  }
+
+  /** The sheet; a compulsory update opens it again after every attempt. */
+  async toShowUpdateMsg(forceUpdate: string): Promise<void> {
+    for (;;) {
+      const appName = (await SpUtils.getString('appName')) ?? '';
+      const content = (await SpUtils.getString('appUpdateCont')) ?? '';
+      const answer = await this.ui.updateSheet(forceUpdate, content);
+      if (answer?.type !== 'submit') return;
+      if (await upgrade().openAppStore(APP_STORE_PACKAGE)) return;
+      if (upgradeSettings.marketUrl && (await upgrade().canOpenUrl(upgradeSettings.marketUrl))) {
+        await upgrade().openUrl(upgradeSettings.marketUrl);
+      } else {
+        await this._download(staticSettings.host + '/app/android/' + encodeURIComponent(appName), appName);
+      }
+      if (forceUpdate !== '1') return;
+    }
+  }
+
+  /** The package goes to the phone's download manager; start-up installs it when it has finished. */
+  async _download(url: string, fileName: string): Promise<void> {
+    // the name comes from the backend: a path in it would write outside the download folder
+    if (!isPlainFileName(fileName)) return;
+    if (!(await this._checkPermission())) return;
+    const dir = await upgrade().externalStorageDir();
+    this.storeController.updateNewVersionLocalUrl(dir + '/' + fileName);
+    this.ui.toast('正在后台下载, 可在任务栏查看进度', 3000);
+    // start-up installs it once the download manager reports it finished
+    await startUpgradeDownload(url, fileName);
+  }
+
+  /** Asks for the storage permission; a refusal offers the market page or the phone's settings instead. */
+  async _checkPermission(): Promise<boolean> {
+    if (await upgrade().ensureStoragePermission()) return true;
+    const answer = await this.ui.permissionRefused();
+    if (answer?.type === 'cancel' && upgradeSettings.marketUrl) await upgrade().openUrl(upgradeSettings.marketUrl);
+    if (answer?.type === 'submit') await upgrade().openAppSettings();
+    return false;
+  }
+}

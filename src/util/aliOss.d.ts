@@ -1,0 +1,23 @@
+/** The parts of the object-storage client that the app uses. */
+declare module 'ali-oss/dist/aliyun-oss-sdk.min.js' {
+  interface OssOptions {
+    endpoint: string;
+    bucket: string;
+    accessKeyId: string;
+    accessKeySecret: string;
+    stsToken: string;
+    secure?: boolean;
+    timeout?: number;
+  }
+  interface PutResult {
+    name: string;
+    url: string;
+    res: { status: number };
+  }
+  class OSS {
+    constructor(options: OssOptions);
+    put(name: string, data: Blob | ArrayBuffer | Uint8Array, options?: Record<string, unknown>): Promise<PutResult>;
+    signatureUrl(name: string, options?: Record<string, unknown>): string;
+  }
+  export default OSS;
+}

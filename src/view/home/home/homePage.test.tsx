@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { approvals } from '@mock/handlers/core';
+import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
+import { GetRouter } from '@/router/getRouter';
+import { resetWangyiqiyuForTests, Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { eventBus } from '@/util/eventBus';
+import { SpUtils } from '@/util/spUtils';
+import { useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import HomePage from './homePage';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+
+const initial = useStoreController.getInitialState();
+const floating = () => document.querySelector('[data-testid="floating-customer-service"]');
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  useStoreController.setState(initial, true);
+  resetWangyiqiyuForTests();
+  installCustomerServiceDouble();
+  await SpUtils.set('token', 'demo-unit');
+});
+
+describe('HomePage', () => {
+  it('answers several logout codes with one toast and one return to /login', async () => {
+    const navigate = vi.spyOn(GetRouter, 'navigateTo').mockResolvedValue(null);
+    render(<HomePage />);
+    act(() => {
+      eventBus().commit('Logout');
+      eventBus().commit('Logout');
+    });
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('您的账号尚未登录或登录失效，请重新登录');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('/login', { clearStack: true });
+  });
+
+  it('switches back to 首页 on changeBottomNavBar and hides the floating button', async () => {
+    render(<HomePage />);
+    await act(() => Wangyiqiyu.init());
+    fireEvent.click(screen.getByRole('tab', { name: '行程' }));
+    await waitFor(() => expect(screen.getByTestId('home-tab')).toHaveAttribute('data-tab', '1'));
+    expect(floating()).not.toBeNull();
+    act(() => eventBus().commit('changeBottomNavBar', { params: { index: 0 } }));
+    await waitFor(() => expect(screen.getByTestId('home-tab')).toHaveAttribute('data-tab', '0'));
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(floating()).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [100, '99+'],
+  ])('shows %i approvals as %s on 办公', async (n, text) => {
+    approvals().approvedNumber = n;
+    render(<HomePage />);
+    if (text) expect(await screen.findByTestId('bar-approval-badge')).toHaveTextContent(text);
+    else {
+      await waitFor(() => expect(useStoreController.getState().applyListNum).toBe(''));
+      expect(screen.queryByTestId('bar-approval-badge')).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { homeFlags, journeys } from '@mock/handlers/home';
+import { policy, users } from '@mock/handlers/core';
+import { OverlayHost } from '@/component/common/overlayHost';
+import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
+import { GetRouter } from '@/router/getRouter';
+import { SpUtils } from '@/util/spUtils';
+import { storeController, useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { ApprovalTodoButton, type ApprovalButtonHandle } from './approvalTodoButton';
+import HomeMainPage from './homeMainPage';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+
+const initial = useStoreController.getInitialState();
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  useStoreController.setState(initial, true);
+  installCustomerServiceDouble();
+  await SpUtils.set('token', 'demo-unit');
+});
+
+async function openTab() {
+  const navigate = vi.spyOn(GetRouter, 'navigateTo').mockResolvedValue(null);
+  render(
+    <>
+      <HomeMainPage />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText('张晓明, 您好~');
+  return navigate;
+}
+
+describe('HomeMainPage', () => {
+  it('shows the loading picture until the user record is in', async () => {
+    render(<HomeMainPage />);
+    expect(screen.getByTestId('center-loading')).toBeInTheDocument();
+    expect(await screen.findByText('张晓明, 您好~')).toBeInTheDocument();
+  });
+
+  it('hides the password notice after a successful 忽略, and not before', async () => {
+    storeController().updatePasswordExpired(true);
+    await openTab();
+    expect(await screen.findByText(/超过90天未更新/)).toBeInTheDocument();
+
+    controls.setFault('/consumer/ignoreValidity', { kind: 'code', code: '999999', times: 1 });
+    fireEvent.click(screen.getByText('忽略'));
+    await waitFor(() => expect(controls.requests('/consumer/ignoreValidity')).toHaveLength(1));
+    expect(screen.getByText(/超过90天未更新/)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('忽略'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('已忽略'));
+    await waitFor(() => expect(screen.queryByText(/超过90天未更新/)).toBeNull());
+    expect(storeController().passwordExpired).toBe(false);
+  });
+
+  it.each([
+    [1, '/carBudget'],
+    [0, '/carHome'],
+  ])('用车 with the budget rule %i and the car service opens %s', async (rule, route) => {
+    policy().subsidyControlRule = rule;
+    const navigate = await openTab();
+    await waitFor(() => expect(storeController().policy.subsidyControlRule).toBe(rule));
+    fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(route));
+    expect(controls.requests('/consumer/web/company/checkCompanyUseCar')).toHaveLength(1);
+  });
+
+  it('opens nothing for 用车 when the company has no car service', async () => {
+    homeFlags().useCar = 0;
+    const navigate = await openTab();
+    fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('企业暂未开通用车功能，开通请咨询在线客服'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('lets only users with the office right add a trip', async () => {
+    users()[0].audit = false;
+    const navigate = await openTab();
+    fireEvent.click(await screen.findByText('+添加行程'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('暂未开通办公功能，不能添加行程'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the approval list of the approval mode and reloads the trips after it', async () => {
+    const navigate = await openTab();
+    await waitFor(() => expect(screen.getByTestId('approval-todo')).toBeInTheDocument());
+    const before = controls.requests('/consumer/journey/travelJourneyList').length;
+    fireEvent.click(screen.getByRole('button', { name: '审批待办' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/myApproveListOld', { params: { type: '0' } }));
+    await waitFor(() => expect(controls.requests('/consumer/journey/travelJourneyList').length).toBe(before + 1));
+  });
+
+  it('keeps the trips in their loading form when the reply has no list', async () => {
+    controls.setFault('/consumer/journey/travelJourneyList', { kind: 'code', code: '999999' });
+    journeys().length = 0;
+    await openTab();
+    await waitFor(() => expect(controls.requests('/consumer/menu/applyButton')).toHaveLength(1));
+    expect(screen.queryByText('我的行程')).toBeNull();
+    expect(screen.queryByText('开启你的差旅行程')).toBeNull();
+    expect(screen.queryAllByTestId('trip-group')).toHaveLength(0);
+  });
+});
+
+describe('ApprovalTodoButton', () => {
+  it('stays faded until 1.2 s after the last of two drags', () => {
+    vi.useFakeTimers();
+    storeController();
+    useStoreController.setState({ applyListNum: '99+' });
+    const ref = createRef<ApprovalButtonHandle>();
+    render(<ApprovalTodoButton ref={ref} onOpen={() => undefined} />);
+    const button = screen.getByTestId('approval-todo');
+    expect(button).toHaveTextContent('99+');
+    act(() => ref.current!.drag());
+    expect(button.style.opacity).toBe('0.3');
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => ref.current!.drag());
+    act(() => vi.advanceTimersByTime(1100));
+    expect(button.style.opacity).toBe('0.3');
+    act(() => vi.advanceTimersByTime(100));
+    expect(button.style.opacity).toBe('1');
+    // paused for a product page: drags do nothing until it resumes
+    act(() => ref.current!.pause());
+    act(() => ref.current!.drag());
+    expect(button.style.opacity).toBe('1');
+    vi.useRealTimers();
+  });
+
+  it('is absent without approvals', () => {
+    useStoreController.setState({ applyListNum: '' });
+    render(<ApprovalTodoButton onOpen={() => undefined} />);
+    expect(screen.queryByTestId('approval-todo')).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { runHomeStart, type HomeStartSteps, type HomeStartView } from './homeStart';
+
+type StepName = keyof HomeStartSteps;
+
+/** Steps that log when they start; `hold` keeps a step pending, `fail` rejects it. */
+function fakeSteps(over: Partial<Record<StepName, unknown>> = {}, hold: StepName[] = []) {
+  const log: string[] = [];
+  const step =
+    <T>(name: StepName, value: T) =>
+    () => {
+      log.push(name);
+      const v = name in over ? over[name] : value;
+      if (hold.includes(name)) return new Promise<never>(() => undefined);
+      return v instanceof Error ? Promise.reject(v) : Promise.resolve(v as T);
+    };
+  const steps: HomeStartSteps = {
+    updateApplyListNum: step('updateApplyListNum', undefined),
+    getUserInfo: step('getUserInfo', {}),
+    userConfig: step('userConfig', true),
+    getPolicy: step('getPolicy', {}),
+    getWorkflow: step('getWorkflow', undefined),
+    getBtnList: step('getBtnList', undefined),
+    getAllHoliday: step('getAllHoliday', {}),
+    getUnreadMsg: step('getUnreadMsg', 4),
+    getCacheUserInfo: step('getCacheUserInfo', { id: 1, companyId: 5001 }),
+    canUseCar: (u) => (log.push('canUseCar'), u.companyId === 5001),
+    applyButton: step('applyButton', { code: '000000', datas: { jurisdiction: true } }),
+    getUpdate: step('getUpdate', undefined),
+    passwordExpired: () => (log.push('passwordExpired'), true),
+    getAdList: step('getAdList', true),
+    getHomeBannerAdList: step('getHomeBannerAdList', [{ adUrl: 'a.png' }]),
+    getHomeAdList: step('getHomeAdList', undefined),
+    startAnalytics: step('startAnalytics', true),
+    reportAppInfo: step('reportAppInfo', undefined),
+    getHotelCityList: step('getHotelCityList', undefined),
+    fireBaseInfo: () => void log.push('fireBaseInfo'),
+  };
+  return { steps, log };
+}
+
+function fakeView(shown = () => true) {
+  const seen: Record<string, unknown> = {};
+  const view: HomeStartView = {
+    shown,
+    visible: shown,
+    setUnread: (n) => (seen.unread = n),
+    setUser: (u, car) => (seen.user = [u.id, car]),
+    setJurisdiction: (v) => (seen.jurisdiction = v),
+    setPasswordShown: (v) => (seen.password = v),
+    setBanners: (b) => (seen.banners = b.length),
+  };
+  return { view, seen };
+}
+
+describe('runHomeStart', () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('starts every step in order and ends with getBaseInfo', async () => {
+    const { steps, log } = fakeSteps();
+    const { view, seen } = fakeView();
+    await runHomeStart(steps, view);
+    await vi.waitFor(() => expect(log).toContain('userConfig'));
+    expect(log.filter((s) => s !== 'userConfig')).toEqual([
+      'updateApplyListNum',
+      'getUserInfo',
+      'getPolicy',
+      'getWorkflow',
+      'getBtnList',
+      'getAllHoliday',
+      'getUnreadMsg',
+      'getCacheUserInfo',
+      'canUseCar',
+      'applyButton',
+      'getUpdate',
+      'passwordExpired',
+      'getAdList',
+      'getHomeBannerAdList',
+      'getHomeAdList',
+      'startAnalytics',
+      'reportAppInfo',
+      'getHotelCityList',
+      'fireBaseInfo',
+    ]);
+    expect(seen).toEqual({ unread: 4, user: [1, true], jurisdiction: true, password: true, banners: 1 });
+  });
+
+  it('does not wait for the background steps', async () => {
+    const { steps, log } = fakeSteps({}, [
+      'updateApplyListNum',
+      'getUserInfo',
+      'getPolicy',
+      'getWorkflow',
+      'getBtnList',
+      'getAllHoliday',
+      'getUnreadMsg',
+      'getUpdate',
+      'getHomeAdList',
+      'getHotelCityList',
+    ]);
+    await runHomeStart(steps, fakeView().view);
+    expect(log.at(-1)).toBe('fireBaseInfo');
+  });
+
+  it.each([
+    ['an empty user record', { getCacheUserInfo: {} }, 'getCacheUserInfo'],
+    ['a refused applyButton', { applyButton: { code: '999999', datas: null } }, 'applyButton'],
+    ['a failed applyButton', { applyButton: new Error('network') }, 'applyButton'],
+    ['failed ads', { getAdList: new Error('network') }, 'getAdList'],
+  ] as const)('stops after %s', async (_what, over, last) => {
+    const { steps, log } = fakeSteps(over as Partial<Record<StepName, unknown>>);
+    await runHomeStart(steps, fakeView().view);
+    const waited = log.filter((s) => !['userConfig'].includes(s));
+    expect(waited.at(-1)).toBe(last);
+    expect(log).not.toContain('fireBaseInfo');
+    expect(log).not.toContain('getHotelCityList');
+  });
+
+  it('skips the steps that need the page once it has been left; the loads still run', async () => {
+    let shown = true;
+    const { steps, log } = fakeSteps();
+    steps.applyButton = async () => {
+      log.push('applyButton');
+      shown = false;
+      return { code: '000000', datas: { jurisdiction: true } };
+    };
+    const { view, seen } = fakeView(() => shown);
+    await runHomeStart(steps, view);
+    expect(log).not.toContain('getUpdate');
+    expect(log).not.toContain('getHomeAdList');
+    expect(seen.jurisdiction).toBeUndefined();
+    expect(seen.banners).toBeUndefined();
+    for (const step of ['getPolicy', 'getAdList', 'getHotelCityList', 'fireBaseInfo']) expect(log).toContain(step);
+  });
+});

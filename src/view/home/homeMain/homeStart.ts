@@ -1,0 +1,93 @@
+import type { ApiResponse, JsonMap } from '@/service/common/apiResponse';
+import type { UserInfoRecord } from '@/util/records';
+
+/** The work of the home tab's start, in the order it runs; each is one call of a service. */
+export interface HomeStartSteps {
+  updateApplyListNum(): Promise<unknown>;
+  getUserInfo(): Promise<unknown>;
+  userConfig(): Promise<unknown>;
+  getPolicy(): Promise<unknown>;
+  getWorkflow(): Promise<unknown>;
+  getBtnList(): Promise<unknown>;
+  getAllHoliday(): Promise<unknown>;
+  getUnreadMsg(): Promise<number>;
+  getCacheUserInfo(): Promise<UserInfoRecord>;
+  canUseCar(user: UserInfoRecord): boolean;
+  applyButton(): Promise<ApiResponse>;
+  getUpdate(): Promise<unknown>;
+  passwordExpired(): boolean;
+  getAdList(): Promise<unknown>;
+  getHomeBannerAdList(): Promise<JsonMap[]>;
+  /** The pop-up ad; it asks `canShow` right before it shows. */
+  getHomeAdList(canShow: () => boolean): Promise<unknown>;
+  startAnalytics(): Promise<unknown>;
+  reportAppInfo(): Promise<unknown>;
+  getHotelCityList(): Promise<unknown>;
+  fireBaseInfo(): void;
+}
+
+/** What the start hands to the page as it learns it. */
+export interface HomeStartView {
+  /** False once the page has been left. */
+  shown(): boolean;
+  /** The page is shown and no other page covers it. */
+  visible(): boolean;
+  setUnread(count: number): void;
+  setUser(user: UserInfoRecord, carSwitch: boolean): void;
+  setJurisdiction(value: boolean): void;
+  setPasswordShown(value: boolean): void;
+  setBanners(list: JsonMap[]): void;
+}
+
+/** A background step runs on by itself; its failure is only logged. */
+function background(run: () => Promise<unknown>): void {
+  void run().catch((e: unknown) => console.warn('home start step failed', e));
+}
+
+/**
+ * The start of the home tab: the background loads first, then the steps that wait in turn. A
+ * waited-for step that fails ends the sequence; the page keeps what it has.
+ */
+export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): Promise<void> {
+  background(() => steps.updateApplyListNum());
+  background(async () => {
+    await steps.getUserInfo();
+    await steps.userConfig();
+  });
+  background(() => steps.getPolicy());
+  background(() => steps.getWorkflow());
+  background(() => steps.getBtnList());
+  background(() => steps.getAllHoliday());
+  background(async () => {
+    const count = await steps.getUnreadMsg();
+    if (view.shown()) view.setUnread(count);
+  });
+
+  try {
+    const user = await steps.getCacheUserInfo();
+    if (Object.keys(user).length === 0) return;
+    if (view.shown()) view.setUser(user, steps.canUseCar(user));
+
+    const reply = await steps.applyButton();
+    const jurisdiction = (reply.datas as JsonMap | null | undefined)?.jurisdiction;
+    if (typeof jurisdiction !== 'boolean') return;
+    // a step that needs the page is skipped once it has been left; the loads go on
+    if (view.shown()) {
+      view.setJurisdiction(jurisdiction);
+      background(() => steps.getUpdate());
+      view.setPasswordShown(steps.passwordExpired());
+    }
+
+    await steps.getAdList();
+    const banners = await steps.getHomeBannerAdList();
+    if (view.shown()) view.setBanners(banners);
+    if (view.visible()) background(() => steps.getHomeAdList(() => view.visible()));
+
+    background(() => steps.startAnalytics());
+    background(() => steps.reportAppInfo());
+    background(() => steps.getHotelCityList());
+    steps.fireBaseInfo();
+  } catch (e) {
+    console.warn('home start ended', e);
+  }
+}

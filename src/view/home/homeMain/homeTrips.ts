@@ -1,0 +1,39 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { JsonMap } from '@/service/common/apiResponse';
+
+export interface TripGroup {
+  /** The travel date as text; "null" for journeys without one. */
+  key: string;
+  journeys: JsonMap[];
+}
+
+/** Journeys by travel date, the dates ascending as text ("null" after every date), each group in arrival order. */
+export function getMapMyJourneyList(journeys: readonly JsonMap[] | null | undefined): TripGroup[] {
+  if (!journeys || journeys.length === 0) return [];
+  const groups = new Map<string, JsonMap[]>();
+  for (const j of journeys) {
+    const key = j.travelDate == null ? 'null' : String(j.travelDate);
+    const list = groups.get(key);
+    if (list) list.push(j);
+    else groups.set(key, [j]);
+  }
+  return [...groups.keys()].sort().map((key) => ({ key, journeys: groups.get(key)! }));
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const NEAR_DAYS = ['今天', '明天', '后天'];
+
+/** "03月07日 后天" for the next three days, else "03月08日 周五"; empty without a date. */
+export function tripListTime(travelDate: unknown, today: Dayjs = dayjs()): string {
+  if (typeof travelDate !== 'string' || travelDate === '') return '';
+  const date = dayjs(travelDate);
+  if (!date.isValid()) return '';
+  const d = date.startOf('day').diff(today.startOf('day'), 'day');
+  const tail = d >= 0 && d <= 2 ? NEAR_DAYS[d] : WEEKDAYS[date.day()];
+  return `${date.format('MM月DD日')} ${tail}`;
+}
+
+/** Whether a group's date is today: its dot is then orange. */
+export function isTodayGroup(group: TripGroup, today: Dayjs = dayjs()): boolean {
+  return group.journeys[0]?.travelDate === today.format('YYYY-MM-DD');
+}
