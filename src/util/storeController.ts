@@ -1,3 +1,4 @@
+import { loadApi, registeredApi } from '@/service/common/apiRegistry';
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
@@ -151,9 +152,6 @@ function mapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
-/** The request client loads with the first fetch, keeping it out of the start-up bundle. */
-const api = () => import('@/service/common/veltoraApiService').then((m) => m.veltoraApi);
-
 async function settle(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
   try {
     return await request();
@@ -260,7 +258,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
     })),
 
   async getUserInfo() {
-    const reply = await settle(async () => (await api()).consumerUserInfo({}));
+    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerUserInfo({}));
     // a request that never got a reply leaves the user as they were
     if (!reply) return {};
     if (!isSuccess(reply)) {
@@ -275,53 +273,55 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getPolicy() {
-    const reply = await settle(async () => (await api()).refundChangePolicyGet({}));
+    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).refundChangePolicyGet({}));
     const policy: CompanyPolicyRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
     set({ policy });
     return policy;
   },
 
   async getEvectionCityList() {
-    const reply = await settle(async () => (await api()).consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 }));
+    const reply = await settle(async () =>
+      (registeredApi() ?? (await loadApi())).consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 }),
+    );
     set({ evectionCityList: reply && isSuccess(reply) ? mapList(reply.datas) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 
   async getWorkflow() {
-    const reply = await settle(async () => (await api()).consumerWorkflow({}));
+    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerWorkflow({}));
     set({ workflow: reply && isSuccess(reply) && reply.datas === true ? '1' : '2' });
   },
 
   async getBtnList() {
-    const reply = await settle(async () => (await api()).consumerWebStaffGetButtonMenu({}));
+    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerWebStaffGetButtonMenu({}));
     set({ btnList: reply && isSuccess(reply) ? leadingUrls(asJsonMap(reply.datas).menuList) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 
   async getCompanyInfo() {
-    const reply = await settle(async () => (await api()).consumerMenuQueryCompanyConfig({}));
+    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerMenuQueryCompanyConfig({}));
     const info: CompanyConfigRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
     set({ companyInfo: info, hotelTogether: asJsonMap(info.companyExpendVo).hotelTogether === true });
   },
 
   async updateApplyListNum() {
-    const reply = await (await api()).consumerApplyApproveNumber({});
+    const reply = await (registeredApi() ?? (await loadApi())).consumerApplyApproveNumber({});
     set({ applyListNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).approvedNumber)) : '' });
   },
 
   async updateNoticeNum() {
-    const reply = await (await api()).consumerSysInformUnreadMessagesNumber({});
+    const reply = await (registeredApi() ?? (await loadApi())).consumerSysInformUnreadMessagesNumber({});
     set({ noticeNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).unreadNumber)) : '' });
   },
 
   async updateJurisdiction() {
-    const reply = await (await api()).consumerMenuApplyButton({});
+    const reply = await (registeredApi() ?? (await loadApi())).consumerMenuApplyButton({});
     if (isSuccess(reply)) set({ jurisdiction: asJsonMap(reply.datas).jurisdiction === true });
   },
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
-      const reply = await (await api()).consumerMenuGetUserMenu({});
+      const reply = await (registeredApi() ?? (await loadApi())).consumerMenuGetUserMenu({});
       // a refused reply is not kept, or the menu would never be asked for again
       if (isSuccess(reply)) set({ userMenu: reply });
     }
@@ -329,7 +329,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getAddEvectionCityChoose() {
-    const reply = await (await api()).consumerRepeatFillCity({});
+    const reply = await (registeredApi() ?? (await loadApi())).consumerRepeatFillCity({});
     set({ showAddEvectionCityChoose: reply.datas !== true });
   },
 

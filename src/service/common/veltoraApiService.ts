@@ -1,5 +1,6 @@
 import { BrenvikRequestUtil, RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
+import { registerApi } from './apiRegistry';
 import { isSuccess, type ApiResponse } from './apiResponse';
 import { LOGGED_PATHS, VELTORA_PATHS } from './veltoraPaths';
 
@@ -62,6 +63,7 @@ for (const [name, path] of Object.entries(VELTORA_PATHS)) {
 
 /** A shared facade instance; any instance serves as well as another. */
 export const veltoraApi = new VeltoraApiService();
+registerApi(veltoraApi);
 
 export class BrenvikApiService {
   webCommonOssSts(body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
