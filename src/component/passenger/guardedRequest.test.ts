@@ -3,7 +3,8 @@ import { controls } from '@mock/controls';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
-import { NETWORK_ERROR_TEXT, sendBlocking } from './guardedRequest';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { sendBlocking } from './guardedRequest';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 

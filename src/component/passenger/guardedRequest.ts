@@ -1,8 +1,7 @@
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
-
-export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 
 /** How long a screen waits for a reply before it gives up and says so. */
 export const REPLY_TIMEOUT_MS = 15_000;

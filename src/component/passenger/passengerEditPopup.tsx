@@ -13,7 +13,8 @@ import { showDayPicker } from './dateSheets';
 import { FormFoot } from './formFoot';
 import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
-import { NETWORK_ERROR_TEXT, sendBlocking, withinTime } from './guardedRequest';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { sendBlocking, withinTime } from './guardedRequest';
 import {
   applyCardChoice,
   cardTypeItems,

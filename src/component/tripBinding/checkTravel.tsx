@@ -26,7 +26,8 @@ import {
   type ReasonLists,
 } from './checkTravelLogic';
 import { ExceedTable } from './exceedTable';
-import { FAILED_TEXT, failureText, NETWORK_ERROR_TEXT, settle } from './tripRequests';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { FAILED_TEXT, failureText, settle } from './tripRequests';
 import styles from './checkTravel.module.css';
 
 export interface CheckTravelOptions {

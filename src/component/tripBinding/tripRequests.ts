@@ -3,8 +3,6 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-
-export { NETWORK_ERROR_TEXT };
 /** A refused reply without a message of its own, or a reply that cannot be read. */
 export const FAILED_TEXT = '操作失败，请稍后再试';
 
