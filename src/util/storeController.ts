@@ -1,7 +1,7 @@
 import { loadApi, registeredApi } from '@/service/common/apiRegistry';
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
-import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import {
   asJsonMap,
   isJsonMap,
@@ -150,14 +150,6 @@ function leadingUrls(menuList: unknown): string[] {
 
 function mapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-async function settle(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  try {
-    return await request();
-  } catch {
-    return null;
-  }
 }
 
 const initialFields: StoreFields = {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import approvalIcon from '@/assets/images/approval/approval.svg';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { failureText, settle } from '@/component/tripBinding/tripRequests';
+import { settle } from '@/service/common/apiResponse';
+import { failureText } from '@/component/tripBinding/tripRequests';
 import { showToast } from '@/util/toast';
 import { nodeListOf, processRows, type ProcessRow } from './reserveProcessBoxLogic';
 import styles from './reserveProcessBox.module.css';

@@ -7,7 +7,7 @@ import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
@@ -43,14 +43,6 @@ import {
 } from './travelerMultipleSelectLogic';
 import type { DeptRecord, TravelerRecord, TravelMultipleSelectResult, UserId } from './travelerRecords';
 import styles from './travelerMultipleSelect.module.css';
-
-async function settle(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  try {
-    return await request();
-  } catch {
-    return null;
-  }
-}
 
 type Row = { kind: 'person'; record: TravelerRecord } | { kind: 'more' } | { kind: 'dept'; dept: DeptRecord };
 

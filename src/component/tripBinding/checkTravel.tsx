@@ -5,7 +5,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi, type RequestBody } from '@/service/common/veltoraApiService';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -27,7 +27,7 @@ import {
 } from './checkTravelLogic';
 import { ExceedTable } from './exceedTable';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { FAILED_TEXT, failureText, settle } from './tripRequests';
+import { FAILED_TEXT, failureText } from './tripRequests';
 import styles from './checkTravel.module.css';
 
 export interface CheckTravelOptions {

@@ -5,7 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { rem } from '@/util/designUnits';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -21,7 +21,7 @@ import {
   type CostAttributionChoice,
   type DepartmentNode,
 } from './costAttributionLogic';
-import { failureText, settle } from './tripRequests';
+import { failureText } from './tripRequests';
 import styles from './costAttributionList.module.css';
 
 /**

@@ -15,7 +15,7 @@ import {
   type ExceedDetail,
   type ExceedParams,
 } from './evectionStandardExceedLogic';
-import { settle } from './tripRequests';
+import { settle } from '@/service/common/apiResponse';
 import styles from './evectionStandardExceed.module.css';
 
 export interface EvectionStandardExceedProps extends ExceedParams {

@@ -13,7 +13,7 @@ import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -30,7 +30,7 @@ import {
   rowLabel,
   travellersLine,
 } from './reservePopupBoxLogic';
-import { failureText, requestJourneyList, settle } from './tripRequests';
+import { failureText, requestJourneyList } from './tripRequests';
 import { isEmptyMap, type EvectionJourneyRecord } from './tripRecords';
 import styles from './reservePopupBox.module.css';
 

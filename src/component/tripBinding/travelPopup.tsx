@@ -5,7 +5,7 @@ import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import type { HotelTravelerSelection } from '@/component/traveller/travelerRecords';
-import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -31,7 +31,7 @@ import {
   type TripData,
   type UserId,
 } from './travelPopupLogic';
-import { failureText, sendBlocking, settle } from './tripRequests';
+import { failureText, sendBlocking } from './tripRequests';
 import { intOf, isEmptyMap, textOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 import styles from './travelPopup.module.css';
 

@@ -1,19 +1,10 @@
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 /** A refused reply without a message of its own, or a reply that cannot be read. */
 export const FAILED_TEXT = '操作失败，请稍后再试';
-
-/** The reply, or null when none came (no network, an unreadable body). */
-export async function settle<T = unknown>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  try {
-    return await send();
-  } catch {
-    return null;
-  }
-}
 
 /** What the user reads about a reply that is not a success. */
 export function failureText(reply: ApiResponse | null): string {

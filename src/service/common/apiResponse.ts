@@ -15,3 +15,12 @@ export const LOGOUT_CODES: readonly string[] = ['100003', '100002', '002008'];
 export function isSuccess(reply: { code?: unknown } | null | undefined): boolean {
   return reply?.code === SUCCESS_CODE;
 }
+
+/** The reply, or null when none came (no network, an unreadable body): the caller tells which. */
+export async function settle<T = unknown>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await send();
+  } catch {
+    return null;
+  }
+}
