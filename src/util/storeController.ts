@@ -1,4 +1,4 @@
-import { loadApi, registeredApi } from '@/service/common/apiRegistry';
+import { withApi } from '@/service/common/apiRegistry';
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
@@ -250,7 +250,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
     })),
 
   async getUserInfo() {
-    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerUserInfo({}));
+    const reply = await settle(() => withApi((api) => api.consumerUserInfo({})));
     // a request that never got a reply leaves the user as they were
     if (!reply) return {};
     if (!isSuccess(reply)) {
@@ -265,55 +265,53 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getPolicy() {
-    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).refundChangePolicyGet({}));
+    const reply = await settle(() => withApi((api) => api.refundChangePolicyGet({})));
     const policy: CompanyPolicyRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
     set({ policy });
     return policy;
   },
 
   async getEvectionCityList() {
-    const reply = await settle(async () =>
-      (registeredApi() ?? (await loadApi())).consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 }),
-    );
+    const reply = await settle(() => withApi((api) => api.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 })));
     set({ evectionCityList: reply && isSuccess(reply) ? mapList(reply.datas) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 
   async getWorkflow() {
-    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerWorkflow({}));
+    const reply = await settle(() => withApi((api) => api.consumerWorkflow({})));
     set({ workflow: reply && isSuccess(reply) && reply.datas === true ? '1' : '2' });
   },
 
   async getBtnList() {
-    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerWebStaffGetButtonMenu({}));
+    const reply = await settle(() => withApi((api) => api.consumerWebStaffGetButtonMenu({})));
     set({ btnList: reply && isSuccess(reply) ? leadingUrls(asJsonMap(reply.datas).menuList) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 
   async getCompanyInfo() {
-    const reply = await settle(async () => (registeredApi() ?? (await loadApi())).consumerMenuQueryCompanyConfig({}));
+    const reply = await settle(() => withApi((api) => api.consumerMenuQueryCompanyConfig({})));
     const info: CompanyConfigRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
     set({ companyInfo: info, hotelTogether: asJsonMap(info.companyExpendVo).hotelTogether === true });
   },
 
   async updateApplyListNum() {
-    const reply = await (registeredApi() ?? (await loadApi())).consumerApplyApproveNumber({});
+    const reply = await withApi((api) => api.consumerApplyApproveNumber({}));
     set({ applyListNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).approvedNumber)) : '' });
   },
 
   async updateNoticeNum() {
-    const reply = await (registeredApi() ?? (await loadApi())).consumerSysInformUnreadMessagesNumber({});
+    const reply = await withApi((api) => api.consumerSysInformUnreadMessagesNumber({}));
     set({ noticeNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).unreadNumber)) : '' });
   },
 
   async updateJurisdiction() {
-    const reply = await (registeredApi() ?? (await loadApi())).consumerMenuApplyButton({});
+    const reply = await withApi((api) => api.consumerMenuApplyButton({}));
     if (isSuccess(reply)) set({ jurisdiction: asJsonMap(reply.datas).jurisdiction === true });
   },
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
-      const reply = await (registeredApi() ?? (await loadApi())).consumerMenuGetUserMenu({});
+      const reply = await withApi((api) => api.consumerMenuGetUserMenu({}));
       // a refused reply is not kept, or the menu would never be asked for again
       if (isSuccess(reply)) set({ userMenu: reply });
     }
@@ -321,7 +319,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getAddEvectionCityChoose() {
-    const reply = await (registeredApi() ?? (await loadApi())).consumerRepeatFillCity({});
+    const reply = await withApi((api) => api.consumerRepeatFillCity({}));
     set({ showAddEvectionCityChoose: reply.datas !== true });
   },
 

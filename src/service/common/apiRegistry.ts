@@ -11,12 +11,13 @@ export function registerApi(api: VeltoraApiService): void {
   instance = api;
 }
 
-/** The facade if it is here already: then a call goes out at once, in the caller's order. */
-export function registeredApi(): VeltoraApiService | null {
-  return instance;
-}
-
 export function loadApi(): Promise<VeltoraApiService> {
   loading ??= import('./veltoraApiService').then((m) => m.veltoraApi);
   return loading;
+}
+
+/** Calls the facade: at once when it is here, so calls keep the caller's order; after loading it otherwise. */
+export function withApi<T>(call: (api: VeltoraApiService) => Promise<T>): Promise<T> {
+  const api = instance;
+  return api ? call(api) : loadApi().then(call);
 }
