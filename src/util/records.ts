@@ -53,3 +53,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function asJsonMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
 }
+
+/** The maps of a list, in order; anything else gives an empty list. */
+export function jsonMapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isJsonMap) as T[]) : [];
+}

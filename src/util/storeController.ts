@@ -5,6 +5,7 @@ import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import {
   asJsonMap,
   isJsonMap,
+  jsonMapsOf,
   type CompanyConfigRecord,
   type CompanyPolicyRecord,
   type UserInfoRecord,
@@ -148,10 +149,6 @@ function leadingUrls(menuList: unknown): string[] {
   return urls;
 }
 
-function mapList(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 const initialFields: StoreFields = {
   firstSwitch: true,
   applyListNum: '',
@@ -273,7 +270,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
 
   async getEvectionCityList() {
     const reply = await settle(() => withApi((api) => api.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 })));
-    set({ evectionCityList: reply && isSuccess(reply) ? mapList(reply.datas) : [] });
+    set({ evectionCityList: reply && isSuccess(reply) ? jsonMapsOf(reply.datas) : [] });
     return reply && !isSuccess(reply) ? [] : undefined;
   },
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isJsonMap } from '@/util/records';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 /** One item of the backend's certificate-type list. */
@@ -70,9 +70,7 @@ export const UsedPassenger = {
   },
 } as const;
 
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export const isMap = isJsonMap;
 
 /** The value as text; `fallback` for nothing and null. */
 export function orText(value: unknown, fallback: string): string {

@@ -71,13 +71,7 @@ export interface ReserveTravelerInfo {
   linkmanSms: number;
 }
 
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function mapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isMap) as T[]) : [];
-}
+export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
 
 export function isUserId(value: unknown): value is UserId {
   return typeof value === 'number' || typeof value === 'string';

@@ -79,13 +79,7 @@ export interface TravelPopupResult {
   shareJourneyId: number;
 }
 
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function mapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isMap) as T[]) : [];
-}
+export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
 
 export function isEmptyMap(value: JsonMap | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;

@@ -1,5 +1,3 @@
-import type { JsonMap } from '@/service/common/apiResponse';
-
 /** One over-standard tip of a booked order, as the tips endpoints list it. */
 export interface OrderPolicyTip {
   /** The traveller over the standard (超标人). */
@@ -122,12 +120,7 @@ export interface OaOrderRecord {
 /** What the OA order picker answers. */
 export type OaPick = { type: 'choose'; item: OaOrderRecord } | { type: 'enter'; key: string };
 
-/** The maps of a reply list; anything else in it is dropped. */
-export function mapList<T extends JsonMap>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? (value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[])
-    : [];
-}
+export { jsonMapsOf as mapList } from '@/util/records';
 
 /** A value as a text: missing is empty, numbers and flags as written. */
 export function asText(value: unknown): string {
