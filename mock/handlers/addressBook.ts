@@ -272,7 +272,7 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(90003, '白露', ROOT, 52, { userTypeText: '外部客户' }),
 ]);
 
-function deptNameOf(deptId: number): string {
+export function deptNameOf(deptId: number): string {
   return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
 }
 

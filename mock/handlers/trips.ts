@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
-import { departments, maskPhone, people } from './addressBook';
+import { deptNameOf, departments, maskPhone, people } from './addressBook';
 import { currentUser } from './core';
 
 /**
@@ -18,10 +18,6 @@ export interface TripMember extends Rec {
   bookStatus: number;
   sex: number;
   sharedForcedCohabitation: number;
-}
-
-function deptNameOf(deptId: number): string {
-  return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
 }
 
 /** A person of the company address book as a journey lists them; the journey may refuse a bookable person. */
