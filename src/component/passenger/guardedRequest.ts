@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -33,10 +33,9 @@ export async function sendBlocking<T>(
 ): Promise<ApiResponse<T> | null> {
   LoadingUtil.showToastLoading();
   try {
-    return await withinTime(send(), ms);
-  } catch {
-    showToast(NETWORK_ERROR_TEXT);
-    return null;
+    const reply = await settle(() => withinTime(send(), ms));
+    if (!reply) showToast(NETWORK_ERROR_TEXT);
+    return reply;
   } finally {
     LoadingUtil.removeToastLoading();
   }
