@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '@/util/componentLife';
 import type { PageEntry, RouteParams } from './navigator';
 import { setBackGuard } from './navigator';
 
@@ -46,13 +47,10 @@ export function useIsTopPage(): boolean {
  */
 export function useBackHandler(handler: () => boolean): void {
   const key = useContext(PageContext)?.entry.key;
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
+  const ref = useLatest(handler);
   useEffect(() => {
     if (!key) return;
     setBackGuard(key, () => ref.current());
     return () => setBackGuard(key, null);
-  }, [key]);
+  }, [key, ref]);
 }

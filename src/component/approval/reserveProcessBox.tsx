@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/util/componentLife';
 import approvalIcon from '@/assets/images/approval/approval.svg';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { settle } from '@/service/common/apiResponse';
@@ -15,10 +16,7 @@ export interface ReserveProcessBoxContProps {
 /** "审批提醒": the approval nodes a business booking will pass. */
 export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) {
   const [rows, setRows] = useState<ProcessRow[]>([]);
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
+  const latest = useLatest(callback);
 
   useEffect(() => {
     let alive = true;
@@ -36,7 +34,7 @@ export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) 
     return () => {
       alive = false;
     };
-  }, []);
+  }, [latest]);
 
   return (
     <section className={styles.card} data-testid="reserve-process-box">

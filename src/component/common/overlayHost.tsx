@@ -1,4 +1,5 @@
-import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
+import { useLatest } from '@/util/componentLife';
 import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
@@ -54,17 +55,14 @@ const OverlayIdContext = createContext<number | null>(null);
  */
 export function useOverlayBackHandler(handler: () => boolean): void {
   const id = useContext(OverlayIdContext);
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
+  const ref = useLatest(handler);
   useEffect(() => {
     if (id === null) return;
     backHandlers.set(id, () => ref.current());
     return () => {
       backHandlers.delete(id);
     };
-  }, [id]);
+  }, [id, ref]);
 }
 
 /** The back action of the overlay this is rendered in: true when its content took it. */

@@ -40,7 +40,7 @@ import {
   type CheckAnswer,
   type ChooseTravelerModel,
 } from './chooseTravelerLogic';
-import { useLatest } from './boxLife';
+import { useLatest } from '@/util/componentLife';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
 import { isBlank, showName, type HotelTravelerSelection, type TravelerRecord, type UserId } from './travelerRecords';
 import styles from './chooseTraveler.module.css';

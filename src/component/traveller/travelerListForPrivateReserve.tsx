@@ -24,7 +24,7 @@ import {
   type PassengerRow,
 } from './travelerListForPrivateReserveLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
-import { useAlive, useLatest } from './boxLife';
+import { useAlive, useLatest } from '@/util/componentLife';
 import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 

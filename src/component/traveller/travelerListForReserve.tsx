@@ -17,7 +17,7 @@ import {
   type PreparedTraveller,
 } from './reserveTravelerLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
-import { useLatest } from './boxLife';
+import { useLatest } from '@/util/componentLife';
 import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 

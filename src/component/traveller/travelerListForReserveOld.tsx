@@ -11,7 +11,7 @@ import {
 } from './reserveTravelerLogic';
 import type { TravelerListForReserveProps } from './travelerListForReserve';
 import { isMap, mapsOf, type UserId } from './travelerRecords';
-import { useAlive, useLatest } from './boxLife';
+import { useAlive, useLatest } from '@/util/componentLife';
 import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 

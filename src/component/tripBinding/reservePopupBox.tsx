@@ -8,6 +8,7 @@ import {
   TravelOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useLatest } from '@/util/componentLife';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -70,10 +71,7 @@ export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBox
   const list = useRef<EvectionJourneyRecord[]>([]);
   const [current, setCurrent] = useState<EvectionJourneyRecord>({});
   const currentRef = useRef<EvectionJourneyRecord>({});
-  const latest = useRef(onChange);
-  useEffect(() => {
-    latest.current = onChange;
-  });
+  const latest = useLatest(onChange);
 
   const choose = (journey: EvectionJourneyRecord) => {
     currentRef.current = journey;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/util/componentLife';
 import homePage from '@/assets/images/home/homePage.svg';
 import homePageSelected from '@/assets/images/home/homePageSelected.svg';
 import iconEvection from '@/assets/images/home/iconEvection.svg';
@@ -29,10 +30,7 @@ function ApprovalBadge() {
 /** The bar under the home shell's tabs; the 办公 item carries the approval badge. */
 export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
   const [current, setCurrent] = useState(0);
-  const tap = useRef(onTap);
-  useEffect(() => {
-    tap.current = onTap;
-  });
+  const tap = useLatest(onTap);
 
   useEffect(() => {
     storeController()
@@ -47,7 +45,7 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
     eventBus().addListener('changeBottomNavBar', onChange);
     // a closed shell's bar must not switch the next one
     return () => eventBus().removeIfSame('changeBottomNavBar', onChange);
-  }, []);
+  }, [tap]);
 
   return (
     <nav className={styles.bar} role="tablist">

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** A ref that always holds the latest value, for callbacks the box calls later. */
+/** A ref that always holds the latest value, for callbacks called later than the render that gave them. */
 export function useLatest<T>(value: T) {
   const ref = useRef(value);
   useEffect(() => {
@@ -9,7 +9,7 @@ export function useLatest<T>(value: T) {
   return ref;
 }
 
-/** False once the box has gone: a reply that comes later changes nothing. */
+/** False once the component has gone: a reply that comes later changes nothing. */
 export function useAlive() {
   const alive = useRef(true);
   useEffect(() => {
