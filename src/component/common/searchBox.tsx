@@ -1,4 +1,4 @@
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import styles from './searchBox.module.css';
 
 export interface SearchBoxProps {
@@ -9,19 +9,16 @@ export interface SearchBoxProps {
   onChange: (text: string) => void;
   /** The keyboard's search key. */
   onSubmit?: (text: string) => void;
-  /** A clear button while there is text; needs `value`. */
-  clearable?: boolean;
   testId?: string;
 }
 
 /** The one-line search field of sheets: a pale rounded box with a glass at its left. */
-export function SearchBox({ placeholder, value, onChange, onSubmit, clearable = false, testId }: SearchBoxProps) {
+export function SearchBox({ placeholder, value, onChange, onSubmit, testId }: SearchBoxProps) {
   return (
     <label className={styles.box}>
       <SearchOutline className={styles.icon} />
       <input
         className={styles.input}
-        type="search"
         placeholder={placeholder}
         enterKeyHint="search"
         value={value}
@@ -31,11 +28,6 @@ export function SearchBox({ placeholder, value, onChange, onSubmit, clearable = 
         }}
         data-testid={testId}
       />
-      {clearable && value !== undefined && value !== '' && (
-        <button type="button" className={styles.clear} aria-label="清空" onClick={() => onChange('')}>
-          <CloseCircleFill />
-        </button>
-      )}
     </label>
   );
 }

@@ -6,7 +6,7 @@ import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { filterProjects, markProjects } from './pickerLogic';
-import { SearchBox } from '@/component/common/searchBox';
+import { SearchBox } from './searchBox';
 import type { ProjectChoice, ProjectRecord } from './tripInfoRecords';
 import styles from './pickers.module.css';
 
@@ -84,7 +84,7 @@ export function BelongToProjectNameListCont({ projectCode, close }: Props) {
   return (
     <div className={styles.sheet} data-testid="project-list">
       <PopupHeader title="选择归属项目" onClose={() => close()} />
-      <SearchBox value={keyword} placeholder="请输入搜索关键词" onChange={setKeyword} onSubmit={setKeyword} />
+      <SearchBox value={keyword} placeholder="请输入搜索关键词" onSearch={setKeyword} />
       <div className={`${styles.scroll} ${styles.fill}`}>{body}</div>
     </div>
   );

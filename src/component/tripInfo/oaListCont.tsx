@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { filterOaList, oaEmptyText } from './pickerLogic';
-import { SearchBox } from '@/component/common/searchBox';
+import { SearchBox } from './searchBox';
 import { asText, type OaOrderRecord, type OaPick } from './tripInfoRecords';
 import styles from './pickers.module.css';
 
@@ -28,7 +28,7 @@ export function OAListCont({ parameterValue, list, close }: OAListContProps) {
       }}
     >
       <PopupHeader title="选择OA单" onClose={() => close()} />
-      <SearchBox value={key} placeholder="输入OA单号或名称" onChange={setKey} onSubmit={setKey} clearable />
+      <SearchBox value={key} placeholder="输入OA单号或名称" onSearch={setKey} clearable />
       <div className={styles.scroll}>
         {key !== '' && (
           <div className={styles.enter} data-testid="oa-enter">
