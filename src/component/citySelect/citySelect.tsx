@@ -9,12 +9,9 @@ import {
 } from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
-  CitySection,
-  gridItems,
   LetterIndex,
   PickerFrame,
   pickerStyles as styles,
-  RecentSearches,
   SearchBox,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
@@ -31,6 +28,7 @@ import {
   type FlightCityData,
   type FlightCityRecord,
 } from './flightCityData';
+import { FlightHot, FlightRecent } from './flightGrids';
 import { FlightSearchList } from './flightSearchList';
 
 export type { FlightCityRecord } from './flightCityData';
@@ -101,27 +99,8 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
         {turnOnLocation && (
           <CodedLocationLine location={location} noCodeHint="该城市暂无机场，请选择其他城市" onChoose={close} />
         )}
-        <RecentSearches
-          items={gridItems(
-            recent,
-            (r) => r.cityName,
-            (r) => textOf(r.cityCode) === code,
-            close,
-          )}
-          onClear={() => storeController().updateFlightHistoryList([])}
-        />
-        <CitySection
-          title="热门"
-          divider
-          always
-          testId="hot-grid"
-          items={gridItems(
-            data.hot,
-            (r) => r.name,
-            (r) => r.code === code,
-            close,
-          )}
-        />
+        <FlightRecent recent={recent} code={code} onPick={close} />
+        <FlightHot hot={data.hot} code={code} onPick={close} />
       </div>
     );
     return [top, <LetterIndex letters={data.letters} onJump={jump} />];

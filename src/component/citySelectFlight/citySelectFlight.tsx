@@ -1,13 +1,11 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
 import { LetterList, PickerBody, showPickerSheet, tabRowText, useLetterJump } from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
   CitySection,
-  gridItems,
   LetterIndex,
   PickerFrame,
-  RecentSearches,
   SearchBox,
   pickerStyles as styles,
   TabBar,
@@ -22,6 +20,7 @@ import {
   type FlightCityData,
   type FlightCityRecord,
 } from '@/component/citySelect/flightCityData';
+import { flightCells, FlightHot, FlightRecent } from '@/component/citySelect/flightGrids';
 import { FlightSearchList } from '@/component/citySelect/flightSearchList';
 import { DialogHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
@@ -102,40 +101,9 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const leadingOf = useCallback(
     (side: Side, withRecent: boolean): ReactNode[] => [
       <div className={styles.section} key="top">
-        <CitySection
-          title="出差城市"
-          divider
-          testId="trip-grid"
-          items={gridItems(
-            side.trip,
-            (r) => r.name,
-            (r) => r.code === code,
-            close,
-          )}
-        />
-        {withRecent && (
-          <RecentSearches
-            items={gridItems(
-              recent,
-              (r) => r.cityName,
-              (r) => textOf(r.cityCode) === code,
-              close,
-            )}
-            onClear={() => storeController().updateFlightHistoryList([])}
-          />
-        )}
-        <CitySection
-          title="热门"
-          divider
-          always
-          testId="hot-grid"
-          items={gridItems(
-            side.hot,
-            (r) => r.name,
-            (r) => r.code === code,
-            close,
-          )}
-        />
+        <CitySection title="出差城市" divider testId="trip-grid" items={flightCells(side.trip, code, close)} />
+        {withRecent && <FlightRecent recent={recent} code={code} onPick={close} />}
+        <FlightHot hot={side.hot} code={code} onPick={close} />
       </div>,
       <LetterIndex key="index" letters={side.letters} onJump={jump} />,
     ],
