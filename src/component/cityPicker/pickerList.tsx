@@ -3,7 +3,8 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { TextHighlight } from '@/component/common/textHighlight';
 import { textOf } from './cityListData';
 import { IndexedCityList, type IndexedCityListHandle, type ListGroup } from './indexedCityList';
-import { LocationLine, PickerEmpty, PickerLoading } from './pickerParts';
+import { CitySection, LocationLine, PickerEmpty, PickerLoading, RecentSearches, type GridItem } from './pickerParts';
+import styles from './cityPicker.module.css';
 import type { ListLoad } from './useListLoad';
 import type { usePickerLocation } from './usePickerLocation';
 
@@ -116,5 +117,29 @@ export function CodedLocationLine({
         if (textOf(record.code) !== '') onChoose(record);
       }}
     />
+  );
+}
+
+/** The top block of the hotel and train pickers: location line, trip cities, recent, then hot. */
+export function TripRecentHot({
+  location,
+  trip,
+  recent,
+  onClearRecent,
+  hot,
+}: {
+  location: ReactNode;
+  trip: GridItem[];
+  recent: GridItem[];
+  onClearRecent: () => void;
+  hot: GridItem[];
+}) {
+  return (
+    <div className={styles.section}>
+      {location}
+      <CitySection title="出差城市" testId="trip-grid" items={trip} />
+      <RecentSearches items={recent} onClear={onClearRecent} />
+      <CitySection title="热门" always testId="hot-grid" items={hot} />
+    </div>
   );
 }

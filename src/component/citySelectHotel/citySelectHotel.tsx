@@ -10,15 +10,20 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
-import { KeywordText, LetterList, PickerBody, showPickerSheet, useLetterJump } from '@/component/cityPicker/pickerList';
+import {
+  KeywordText,
+  LetterList,
+  PickerBody,
+  showPickerSheet,
+  TripRecentHot,
+  useLetterJump,
+} from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
-  CitySection,
   gridItems,
   LetterIndex,
   LocationLine,
   PickerFrame,
-  RecentSearches,
   SearchBox,
   SkeletonLines,
   pickerStyles as styles,
@@ -144,22 +149,23 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
   const leading = useMemo(() => {
     if (!data) return [];
     return [
-      <div className={styles.section} key="top">
-        {turnOnLocation && (
-          <LocationLine
-            state={locState}
-            name={textOf(located.description)}
-            onLocate={locate}
-            onChoose={() => close(located)}
-          />
-        )}
-        <CitySection title="出差城市" testId="trip-grid" items={cityItems(data.tripCities, 'cityCn')} />
-        <RecentSearches
-          items={cityItems(history, 'cityName')}
-          onClear={() => storeController().updateHotelHistoryList([])}
-        />
-        <CitySection title="热门" always testId="hot-grid" items={cityItems(data.hot, 'cityCn')} />
-      </div>,
+      <TripRecentHot
+        key="top"
+        location={
+          turnOnLocation && (
+            <LocationLine
+              state={locState}
+              name={textOf(located.description)}
+              onLocate={locate}
+              onChoose={() => close(located)}
+            />
+          )
+        }
+        trip={cityItems(data.tripCities, 'cityCn')}
+        recent={cityItems(history, 'cityName')}
+        onClearRecent={() => storeController().updateHotelHistoryList([])}
+        hot={cityItems(data.hot, 'cityCn')}
+      />,
       <LetterIndex key="index" letters={ALPHABET} onJump={jump} />,
     ];
   }, [data, history, turnOnLocation, locState, located, locate, close, cityItems, jump]);

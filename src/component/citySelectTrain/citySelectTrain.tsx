@@ -8,15 +8,14 @@ import {
   LetterList,
   PickerBody,
   showPickerSheet,
+  TripRecentHot,
   useLetterJump,
 } from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
-  CitySection,
   gridItems,
   LetterIndex,
   PickerFrame,
-  RecentSearches,
   SearchBox,
   pickerStyles as styles,
 } from '@/component/cityPicker/pickerParts';
@@ -152,14 +151,18 @@ export function CityWrapper({
   const leading = useMemo(() => {
     if (!data) return [];
     return [
-      <div className={styles.section} key="top">
-        {turnOnLocation && (
-          <CodedLocationLine location={location} noCodeHint="该城市暂无火车站，请选择其他城市" onChoose={close} />
-        )}
-        <CitySection title="出差城市" testId="trip-grid" items={cells(data.tripStations)} />
-        <RecentSearches items={cells(recent)} onClear={() => storeController().updateTrainHistoryList([])} />
-        <CitySection title="热门" always testId="hot-grid" items={cells(data.hot)} />
-      </div>,
+      <TripRecentHot
+        key="top"
+        location={
+          turnOnLocation && (
+            <CodedLocationLine location={location} noCodeHint="该城市暂无火车站，请选择其他城市" onChoose={close} />
+          )
+        }
+        trip={cells(data.tripStations)}
+        recent={cells(recent)}
+        onClearRecent={() => storeController().updateTrainHistoryList([])}
+        hot={cells(data.hot)}
+      />,
       <LetterIndex key="index" letters={data.letters} onJump={jump} />,
     ];
   }, [data, recent, turnOnLocation, location, jump, close, cells]);
