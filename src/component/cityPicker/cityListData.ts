@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/service/common/apiResponse';
+import { CommonUtil } from '@/util/commonUtil';
 
 /** A row of a city list as the backend gives it; the pickers add `type` ("001" a city row). */
 export type CityRow = JsonMap;
@@ -89,4 +90,19 @@ export function rowsOf(reply: unknown, key: string): CityRow[] {
   return Array.isArray(value)
     ? value.filter((r): r is CityRow => !!r && typeof r === 'object' && !Array.isArray(r))
     : [];
+}
+
+/**
+ * A picker's rows: a copy of the cached rows (so that marking them leaves the cache alone), or the
+ * rows fetched now and cached for the next opening.
+ */
+export async function cachedRows<T>(
+  cached: readonly T[],
+  fetch: () => Promise<T[]>,
+  save: (rows: T[]) => void,
+): Promise<T[]> {
+  if (cached.length > 0) return new CommonUtil().copyWithList(cached);
+  const rows = await fetch();
+  save(rows);
+  return rows;
 }

@@ -1,25 +1,24 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
-import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import {
+  CodedLocationLine,
+  LetterList,
+  PickerBody,
+  showPickerSheet,
+  useLetterJump,
+} from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
-  CitySection,
-  gridItems,
   LetterIndex,
-  LocationLine,
-  PickerEmpty,
   PickerFrame,
-  PickerLoading,
   pickerStyles as styles,
-  RecentSearches,
   SearchBox,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import {
   buildFlightCityData,
@@ -29,6 +28,7 @@ import {
   type FlightCityData,
   type FlightCityRecord,
 } from './flightCityData';
+import { FlightHot, FlightRecent } from './flightGrids';
 import { FlightSearchList } from './flightSearchList';
 
 export type { FlightCityRecord } from './flightCityData';
@@ -36,17 +36,23 @@ export type { FlightCityRecord } from './flightCityData';
 /** The domestic flight rows: a copy of the cached list, or the list fetched (and cached) now. */
 export async function domesticFlightRows(): Promise<FlightCityRecord[]> {
   const { flightCityList, updateFlightCityList } = storeController();
-  if (flightCityList.length > 0) return new CommonUtil().copyWithList(flightCityList);
-  const rows = rowsOf(await veltoraApi.consumerFlightSearchCitys({}), 'citys');
-  updateFlightCityList(rows);
-  return rows;
+  return cachedRows(
+    flightCityList,
+    async () => rowsOf(await veltoraApi.consumerFlightSearchCitys({}), 'citys'),
+    updateFlightCityList,
+  );
+}
+
+/** Brings the stored recent flight cities up to date with the domestic rows just loaded. */
+export function syncFlightRecent(rows: readonly FlightCityRecord[]): void {
+  const { flightHistoryList, updateFlightHistoryList } = storeController();
+  const recent = refreshRecent(flightHistoryList, rows);
+  if (recent !== flightHistoryList) updateFlightHistoryList([...recent]);
 }
 
 async function getCityList(): Promise<FlightCityData & { search: FlightCitySearch }> {
   const data = buildFlightCityData(await domesticFlightRows(), { slots: 12 });
-  const { flightHistoryList, updateFlightHistoryList } = storeController();
-  const recent = refreshRecent(flightHistoryList, data.rows);
-  if (recent !== flightHistoryList) updateFlightHistoryList([...recent]);
+  syncFlightRecent(data.rows);
   return { ...data, search: new FlightCitySearch(data.rows) };
 }
 
@@ -69,13 +75,9 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
   const data = load.status === 'done' ? load.data : null;
   const recent = useStoreController((s) => s.flightHistoryList);
   const [keyword, setKeyword] = useState('');
-  const [first, setFirst] = useState(0);
-  const list = useRef<IndexedCityListHandle>(null);
-  const {
-    state: locState,
-    record: located,
-    locate,
-  } = usePickerLocation((fix) => flightLocationRecord(fix.city, data?.cityRows ?? []));
+  const scroll = useLetterJump(2, 1000, 500);
+  const { first, jump, toTop, letterOf } = scroll;
+  const location = usePickerLocation((fix) => flightLocationRecord(fix.city, data?.cityRows ?? []));
 
   useEffect(() => {
     if (data && selectType === FIXED_CITY) setKeyword(cityName);
@@ -95,50 +97,14 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
     const top = (
       <div className={styles.section}>
         {turnOnLocation && (
-          <LocationLine
-            state={locState}
-            name={textOf(located.name)}
-            hint={located.code === '' ? '该城市暂无机场，请选择其他城市' : undefined}
-            onLocate={locate}
-            onChoose={() => {
-              if (textOf(located.code) !== '') close(located);
-            }}
-          />
+          <CodedLocationLine location={location} noCodeHint="该城市暂无机场，请选择其他城市" onChoose={close} />
         )}
-        <RecentSearches
-          items={gridItems(
-            recent,
-            (r) => r.cityName,
-            (r) => textOf(r.cityCode) === code,
-            close,
-          )}
-          onClear={() => storeController().updateFlightHistoryList([])}
-        />
-        <CitySection
-          title="热门"
-          divider
-          always
-          testId="hot-grid"
-          items={gridItems(
-            data.hot,
-            (r) => r.name,
-            (r) => r.code === code,
-            close,
-          )}
-        />
+        <FlightRecent recent={recent} code={code} onPick={close} />
+        <FlightHot hot={data.hot} code={code} onPick={close} />
       </div>
     );
-    const index = (
-      <LetterIndex
-        letters={data.letters}
-        onJump={(i) => {
-          list.current?.jumpToGroup(i, 1000);
-          setFirst(i + 2);
-        }}
-      />
-    );
-    return [top, index];
-  }, [data, recent, code, close, turnOnLocation, locState, located, locate]);
+    return [top, <LetterIndex letters={data.letters} onJump={jump} />];
+  }, [data, recent, code, close, turnOnLocation, location, jump]);
 
   const renderRow = useCallback(
     (row: FlightCityRecord) => (
@@ -146,22 +112,6 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
     ),
     [code, setActive],
   );
-
-  let content;
-  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
-  else if (load.status === 'failed') content = <PickerEmpty />;
-  else if (keyword !== '') content = <FlightSearchList results={results} withCountry={false} onPick={setActive} />;
-  else
-    content = (
-      <IndexedCityList
-        ref={list}
-        leading={leading}
-        groups={load.data.groups}
-        onFirstEntry={setFirst}
-        testId="city-list"
-        renderRow={renderRow}
-      />
-    );
 
   const ready = !!data && keyword === '';
   return (
@@ -175,10 +125,15 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
           onChange={setKeyword}
         />
       }
-      letter={ready && first >= 2 ? data.letters[first - 2] : undefined}
-      onToTop={ready && first >= 1 ? () => list.current?.toTop(500) : undefined}
+      letter={ready ? letterOf(data.letters) : undefined}
+      onToTop={ready && first >= 1 ? toTop : undefined}
     >
-      {content}
+      <PickerBody
+        load={load}
+        search={keyword !== '' ? <FlightSearchList results={results} withCountry={false} onPick={setActive} /> : null}
+      >
+        {(loaded) => <LetterList scroll={scroll} leading={leading} groups={loaded.groups} renderRow={renderRow} />}
+      </PickerBody>
     </PickerFrame>
   );
 }
@@ -196,18 +151,14 @@ export interface CitySelectOptions {
  */
 export async function showCitySelect(code: string, options: CitySelectOptions = {}): Promise<FlightCityRecord | null> {
   const { cityName = '', selectType = '000', title = '选择城市', turnOnLocation = false } = options;
-  const picked = await showSheet<FlightCityRecord>(
-    (close) => (
-      <CityWrapper
-        code={code}
-        title={title}
-        cityName={cityName}
-        selectType={selectType}
-        turnOnLocation={turnOnLocation}
-        close={close}
-      />
-    ),
-    { scrollControlled: true },
-  );
-  return picked ?? null;
+  return showPickerSheet<FlightCityRecord>((close) => (
+    <CityWrapper
+      code={code}
+      title={title}
+      cityName={cityName}
+      selectType={selectType}
+      turnOnLocation={turnOnLocation}
+      close={close}
+    />
+  ));
 }

@@ -1,35 +1,30 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
-import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { LetterList, PickerBody, showPickerSheet, tabRowText, useLetterJump } from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
   CitySection,
-  gridItems,
   LetterIndex,
-  PickerEmpty,
   PickerFrame,
-  PickerLoading,
-  RecentSearches,
   SearchBox,
   pickerStyles as styles,
   TabBar,
   TabbedBody,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
-import { domesticFlightRows } from '@/component/citySelect/citySelect';
+import { domesticFlightRows, syncFlightRecent } from '@/component/citySelect/citySelect';
 import {
   buildFlightCityData,
   FlightCitySearch,
-  refreshRecent,
   tripCitiesOf,
   type FlightCityData,
   type FlightCityRecord,
 } from '@/component/citySelect/flightCityData';
+import { flightCells, FlightHot, FlightRecent } from '@/component/citySelect/flightGrids';
 import { FlightSearchList } from '@/component/citySelect/flightSearchList';
 import { DialogHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 
 const TABS = ['国内', '国际/中国港澳台'] as const;
@@ -37,11 +32,12 @@ const TABS = ['国内', '国际/中国港澳台'] as const;
 /** The foreign rows: a copy of the cached list, the list fetched now, or none when that fails. */
 async function foreignRows(): Promise<FlightCityRecord[]> {
   const { internationFlightCityList, updateInternationFlightCityList } = storeController();
-  if (internationFlightCityList.length > 0) return new CommonUtil().copyWithList(internationFlightCityList);
   try {
-    const rows = rowsOf(await veltoraApi.consumerFlightSearchForeignCitys({}), 'citys');
-    updateInternationFlightCityList(rows);
-    return rows;
+    return await cachedRows(
+      internationFlightCityList,
+      async () => rowsOf(await veltoraApi.consumerFlightSearchForeignCitys({}), 'citys'),
+      updateInternationFlightCityList,
+    );
   } catch {
     return [];
   }
@@ -64,9 +60,7 @@ function getCityList(tripNames: readonly string[]) {
     for (const r of domesticRows) r.areaType = 1;
     for (const r of foreign) r.areaType = 2;
     const domestic = buildFlightCityData(domesticRows);
-    const { flightHistoryList, updateFlightHistoryList } = storeController();
-    const recent = refreshRecent(flightHistoryList, domesticRows);
-    if (recent !== flightHistoryList) updateFlightHistoryList([...recent]);
+    syncFlightRecent(domesticRows);
     const abroad = buildFlightCityData(foreign, {
       lettersOfAllRows: true,
       extraMark: (row) => {
@@ -94,8 +88,8 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const recent = useStoreController((s) => s.flightHistoryList);
   const [keyword, setKeyword] = useState('');
   const [tab, setTab] = useState(0);
-  const [first, setFirst] = useState(0);
-  const list = useRef<IndexedCityListHandle>(null);
+  const scroll = useLetterJump(2, 250, 500);
+  const { first, setFirst, jump, toTop, letterOf } = scroll;
 
   const results = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
   const setActive = useCallback((row: FlightCityRecord) => row.type !== '000' && close(row), [close]);
@@ -107,51 +101,13 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const leadingOf = useCallback(
     (side: Side, withRecent: boolean): ReactNode[] => [
       <div className={styles.section} key="top">
-        <CitySection
-          title="出差城市"
-          divider
-          testId="trip-grid"
-          items={gridItems(
-            side.trip,
-            (r) => r.name,
-            (r) => r.code === code,
-            close,
-          )}
-        />
-        {withRecent && (
-          <RecentSearches
-            items={gridItems(
-              recent,
-              (r) => r.cityName,
-              (r) => textOf(r.cityCode) === code,
-              close,
-            )}
-            onClear={() => storeController().updateFlightHistoryList([])}
-          />
-        )}
-        <CitySection
-          title="热门"
-          divider
-          always
-          testId="hot-grid"
-          items={gridItems(
-            side.hot,
-            (r) => r.name,
-            (r) => r.code === code,
-            close,
-          )}
-        />
+        <CitySection title="出差城市" divider testId="trip-grid" items={flightCells(side.trip, code, close)} />
+        {withRecent && <FlightRecent recent={recent} code={code} onPick={close} />}
+        <FlightHot hot={side.hot} code={code} onPick={close} />
       </div>,
-      <LetterIndex
-        key="index"
-        letters={side.letters}
-        onJump={(i) => {
-          list.current?.jumpToGroup(i, 250);
-          setFirst(i + 2);
-        }}
-      />,
+      <LetterIndex key="index" letters={side.letters} onJump={jump} />,
     ],
-    [code, close, recent],
+    [code, close, recent, jump],
   );
   const domesticLeading = useMemo(() => (data ? leadingOf(data.domestic, true) : []), [data, leadingOf]);
   const foreignLeading = useMemo(() => (data ? leadingOf(data.foreign, false) : []), [data, leadingOf]);
@@ -161,7 +117,7 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
   const renderRow = useCallback(
     (row: FlightCityRecord) => (
       <CityRowButton
-        text={tab === 0 ? textOf(row.name) : `${textOf(row.name)}${textOf(row.cityCode)}(${textOf(row.countryName)})`}
+        text={tabRowText(tab, row.name, row.cityCode, row.countryName)}
         active={row.code === code}
         onTap={() => setActive(row)}
       />
@@ -169,34 +125,32 @@ export function CityWrapper({ code, tripCityNames, close }: CityWrapperProps) {
     [tab, code, setActive],
   );
 
-  let content: ReactNode;
-  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} before={tabBar} />;
-  else if (load.status === 'failed') content = <PickerEmpty />;
-  else if (keyword !== '') content = <FlightSearchList results={results} withCountry onPick={setActive} />;
-  else {
-    const side = tab === 0 ? load.data.domestic : load.data.foreign;
-    content = (
-      <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={first >= 2 ? side.letters[first - 2] : undefined}>
-        <IndexedCityList
-          key={tab}
-          ref={list}
-          leading={tab === 0 ? domesticLeading : foreignLeading}
-          groups={side.groups}
-          onFirstEntry={setFirst}
-          testId="city-list"
-          renderRow={renderRow}
-        />
-      </TabbedBody>
-    );
-  }
-
   return (
     <PickerFrame
       header={<DialogHeader title="选择城市" onClose={() => close()} />}
       search={<SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />}
-      onToTop={data && keyword === '' && first >= 1 ? () => list.current?.toTop(500) : undefined}
+      onToTop={data && keyword === '' && first >= 1 ? toTop : undefined}
     >
-      {content}
+      <PickerBody
+        load={load}
+        before={tabBar}
+        search={keyword !== '' ? <FlightSearchList results={results} withCountry onPick={setActive} /> : null}
+      >
+        {(loaded) => {
+          const side = tab === 0 ? loaded.domestic : loaded.foreign;
+          return (
+            <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={letterOf(side.letters)}>
+              <LetterList
+                key={tab}
+                scroll={scroll}
+                leading={tab === 0 ? domesticLeading : foreignLeading}
+                groups={side.groups}
+                renderRow={renderRow}
+              />
+            </TabbedBody>
+          );
+        }}
+      </PickerBody>
     </PickerFrame>
   );
 }
@@ -206,9 +160,7 @@ export async function showFlightCitySelect(
   code: string,
   tripCityNames: readonly string[],
 ): Promise<FlightCityRecord | null> {
-  const picked = await showSheet<FlightCityRecord>(
-    (close) => <CityWrapper code={code} tripCityNames={tripCityNames} close={close} />,
-    { scrollControlled: true },
-  );
-  return picked ?? null;
+  return showPickerSheet<FlightCityRecord>((close) => (
+    <CityWrapper code={code} tripCityNames={tripCityNames} close={close} />
+  ));
 }

@@ -2,15 +2,20 @@ import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { textOf } from '@/component/cityPicker/cityListData';
-import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import {
+  KeywordText,
+  LetterList,
+  PickerBody,
+  showPickerSheet,
+  tabRowText,
+  useLetterJump,
+} from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
   CitySection,
   gridItems,
   LetterIndex,
-  PickerEmpty,
   PickerFrame,
-  PickerLoading,
   SearchBox,
   SectionTitle,
   TabBar,
@@ -20,8 +25,7 @@ import {
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { TextHighlight } from '@/component/common/textHighlight';
+import type { PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { CommonUtil } from '@/util/commonUtil';
 import { storeController } from '@/util/storeController';
@@ -72,8 +76,8 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
   const [chosen, setChosen] = useState<TripCityRecord[]>([]);
   const [keyword, setKeyword] = useState('');
   const [tab, setTab] = useState(0);
-  const [first, setFirst] = useState(0);
-  const list = useRef<IndexedCityListHandle>(null);
+  const scroll = useLetterJump(3, 250);
+  const { first, setFirst, jump, toTop: glideToTop, letterOf } = scroll;
   const topTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const firstRef = useRef(0);
   firstRef.current = first;
@@ -100,7 +104,7 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
   const remove = (at: number) => setChosen(chosen.filter((_, i) => i !== at));
 
   const toTop = () => {
-    list.current?.toTop(250);
+    glideToTop();
     clearInterval(topTimer.current);
     topTimer.current = setInterval(() => {
       if (firstRef.current !== 0) setFirst(0);
@@ -143,18 +147,11 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
           )}
         />
       </div>,
-      <LetterIndex
-        key="index"
-        letters={side.letters}
-        onJump={(i) => {
-          list.current?.jumpToGroup(i, 250);
-          setFirst(i + 3);
-        }}
-      />,
+      <LetterIndex key="index" letters={side.letters} onJump={jump} />,
     ],
     // remove is rebuilt with chosen
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chosen, chosenIds, toggle],
+    [chosen, chosenIds, toggle, jump],
   );
   const leading = useMemo(
     () => (data ? leadingOf(tab === 0 ? data.domestic : data.international, tab === 0) : []),
@@ -171,7 +168,7 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
   const renderRow = useCallback(
     (c: TripCityRecord) => (
       <CityRowButton
-        text={tab === 0 ? textOf(c.name) : `${textOf(c.name)}${textOf(c.code)}(${textOf(c.countryName)})`}
+        text={tabRowText(tab, c.name, c.code, c.countryName)}
         active={chosenIds.has(c.id)}
         onTap={() => toggle(c)}
       />
@@ -179,11 +176,8 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
     [tab, chosenIds, toggle],
   );
 
-  let content: ReactNode;
-  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} before={tabBar} />;
-  else if (load.status === 'failed') content = <PickerEmpty />;
-  else if (keyword !== '')
-    content = (
+  const searchList =
+    keyword === '' ? null : (
       <Virtuoso
         className={styles.scroller}
         data={results}
@@ -198,33 +192,13 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
             }}
           >
             <span className={styles.searchMain}>
-              <TextHighlight
-                text={textOf(city.name)}
-                keyword={keyword}
-                highlightStyle={{ color: 'var(--app-link-blue)' }}
-              />
+              <KeywordText text={city.name} keyword={keyword} />
             </span>
             {chosenIds.has(city.id) && <CheckOutline className={styles.check} />}
           </button>
         )}
       />
     );
-  else {
-    const side = tab === 0 ? load.data.domestic : load.data.international;
-    content = (
-      <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={first >= 3 ? side.letters[first - 3] : undefined}>
-        <IndexedCityList
-          key={tab}
-          ref={list}
-          leading={leading}
-          groups={side.groups}
-          onFirstEntry={setFirst}
-          testId="city-list"
-          renderRow={renderRow}
-        />
-      </TabbedBody>
-    );
-  }
 
   return (
     <PickerFrame
@@ -246,7 +220,16 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
         )
       }
     >
-      {content}
+      <PickerBody load={load} before={tabBar} search={searchList}>
+        {(loaded) => {
+          const side = tab === 0 ? loaded.domestic : loaded.international;
+          return (
+            <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={letterOf(side.letters)}>
+              <LetterList key={tab} scroll={scroll} leading={leading} groups={side.groups} renderRow={renderRow} />
+            </TabbedBody>
+          );
+        }}
+      </PickerBody>
     </PickerFrame>
   );
 }
@@ -260,9 +243,7 @@ export async function showCityForEvectionSelect(
   options: { selectNum?: number } = {},
 ): Promise<TripCitySelection | null> {
   const { selectNum = 10 } = options;
-  const picked = await showSheet<TripCitySelection>(
-    (close) => <AllCityWrapper activeCityIdList={[...activeCityIdList]} selectNum={selectNum} close={close} />,
-    { scrollControlled: true },
-  );
-  return picked ?? null;
+  return showPickerSheet<TripCitySelection>((close) => (
+    <AllCityWrapper activeCityIdList={[...activeCityIdList]} selectNum={selectNum} close={close} />
+  ));
 }

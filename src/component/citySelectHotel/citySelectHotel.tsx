@@ -9,18 +9,21 @@ import {
 } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
-import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import {
+  KeywordText,
+  LetterList,
+  PickerBody,
+  showPickerSheet,
+  TripRecentHot,
+  useLetterJump,
+} from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
-  CitySection,
   gridItems,
   LetterIndex,
   LocationLine,
-  PickerEmpty,
   PickerFrame,
-  PickerLoading,
-  RecentSearches,
   SearchBox,
   SkeletonLines,
   pickerStyles as styles,
@@ -28,10 +31,8 @@ import {
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { TextHighlight } from '@/component/common/textHighlight';
+import type { PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import {
   ALPHABET,
@@ -53,12 +54,11 @@ const SEARCH_DELAY_MS = 500;
 function getCityList(tripNames: readonly string[]) {
   return async (): Promise<HotelCityData> => {
     const { hotelCityList, updateHotelCityList } = storeController();
-    let cities: HotelCityRow[];
-    if (hotelCityList.length > 0) cities = new CommonUtil().copyWithList(hotelCityList);
-    else {
-      cities = rowsOf(await veltoraApi.consumerHotelCommonCityList(), 'citys');
-      updateHotelCityList(cities);
-    }
+    const cities = await cachedRows(
+      hotelCityList,
+      async () => rowsOf(await veltoraApi.consumerHotelCommonCityList(), 'citys'),
+      updateHotelCityList,
+    );
     return buildHotelCityData(cities, tripNames);
   };
 }
@@ -123,8 +123,8 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
   const history = useStoreController((s) => s.hotelHistoryList);
   const [text, setText] = useState('');
   const { search, suggestions } = useSuggestions(text);
-  const [first, setFirst] = useState(0);
-  const list = useRef<IndexedCityListHandle>(null);
+  const scroll = useLetterJump(2, 250);
+  const { first, jump, toTop, letterOf } = scroll;
   const {
     state: locState,
     record: located,
@@ -149,32 +149,26 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
   const leading = useMemo(() => {
     if (!data) return [];
     return [
-      <div className={styles.section} key="top">
-        {turnOnLocation && (
-          <LocationLine
-            state={locState}
-            name={textOf(located.description)}
-            onLocate={locate}
-            onChoose={() => close(located)}
-          />
-        )}
-        <CitySection title="出差城市" testId="trip-grid" items={cityItems(data.tripCities, 'cityCn')} />
-        <RecentSearches
-          items={cityItems(history, 'cityName')}
-          onClear={() => storeController().updateHotelHistoryList([])}
-        />
-        <CitySection title="热门" always testId="hot-grid" items={cityItems(data.hot, 'cityCn')} />
-      </div>,
-      <LetterIndex
-        key="index"
-        letters={ALPHABET}
-        onJump={(i) => {
-          list.current?.jumpToGroup(i, 250);
-          setFirst(i + 2);
-        }}
+      <TripRecentHot
+        key="top"
+        location={
+          turnOnLocation && (
+            <LocationLine
+              state={locState}
+              name={textOf(located.description)}
+              onLocate={locate}
+              onChoose={() => close(located)}
+            />
+          )
+        }
+        trip={cityItems(data.tripCities, 'cityCn')}
+        recent={cityItems(history, 'cityName')}
+        onClearRecent={() => storeController().updateHotelHistoryList([])}
+        hot={cityItems(data.hot, 'cityCn')}
       />,
+      <LetterIndex key="index" letters={ALPHABET} onJump={jump} />,
     ];
-  }, [data, history, turnOnLocation, locState, located, locate, close, cityItems]);
+  }, [data, history, turnOnLocation, locState, located, locate, close, cityItems, jump]);
 
   const renderRow = useCallback(
     (row: HotelCityRow) => (
@@ -183,11 +177,9 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
     [cityId, pick],
   );
 
-  let content: ReactNode;
-  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
-  else if (load.status === 'failed') content = <PickerEmpty />;
-  else if (search !== '')
-    content = suggestions.searching ? (
+  let results: ReactNode = null;
+  if (search !== '')
+    results = suggestions.searching ? (
       <SkeletonLines />
     ) : (
       <Virtuoso
@@ -198,27 +190,12 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
           <button type="button" className={styles.searchRow} onClick={() => pick(row, '300')}>
             {KIND_ICON[suggestionKind(row.spec_Domtype)]}
             <span className={styles.searchMain}>
-              <TextHighlight
-                text={textOf(row.specSearch_DomSearchName)}
-                keyword={search}
-                highlightStyle={{ color: 'var(--app-link-blue)' }}
-              />
+              <KeywordText text={row.specSearch_DomSearchName} keyword={search} />
               {row.spec_address && <span className={`${styles.grey} ${styles.small}`}>{row.spec_address}</span>}
             </span>
             <span className={`${styles.grey} ${styles.small}`}>{textOf(row.spec_DomtypeText)}</span>
           </button>
         )}
-      />
-    );
-  else
-    content = (
-      <IndexedCityList
-        ref={list}
-        leading={leading}
-        groups={load.data.groups}
-        onFirstEntry={setFirst}
-        testId="city-list"
-        renderRow={renderRow}
       />
     );
 
@@ -227,10 +204,12 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
     <PickerFrame
       header={<DialogHeader title="选择城市" onClose={() => close()} />}
       search={<SearchBox value={text} placeholder="城市(如北京/beijing/bj)" keyboardBar onChange={setText} />}
-      letter={ready && first >= 2 ? ALPHABET[first - 2] : undefined}
-      onToTop={ready && first >= 1 ? () => list.current?.toTop(250) : undefined}
+      letter={ready ? letterOf(ALPHABET) : undefined}
+      onToTop={ready && first >= 1 ? toTop : undefined}
     >
-      {content}
+      <PickerBody load={load} search={results}>
+        {(loaded) => <LetterList scroll={scroll} leading={leading} groups={loaded.groups} renderRow={renderRow} />}
+      </PickerBody>
     </PickerFrame>
   );
 }
@@ -241,16 +220,12 @@ export async function showHotelCitySelect(
   options: { extendNeedShowCityNameList?: readonly string[]; turnOnLocation?: boolean } = {},
 ): Promise<HotelCitySelection | null> {
   const { extendNeedShowCityNameList = [], turnOnLocation = false } = options;
-  const picked = await showSheet<HotelCitySelection>(
-    (close) => (
-      <CityWrapper
-        cityId={cityId}
-        extendNeedShowCityNameList={extendNeedShowCityNameList}
-        turnOnLocation={turnOnLocation}
-        close={close}
-      />
-    ),
-    { scrollControlled: true },
-  );
-  return picked ?? null;
+  return showPickerSheet<HotelCitySelection>((close) => (
+    <CityWrapper
+      cityId={cityId}
+      extendNeedShowCityNameList={extendNeedShowCityNameList}
+      turnOnLocation={turnOnLocation}
+      close={close}
+    />
+  ));
 }

@@ -1,28 +1,29 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { rowsOf, textOf } from '@/component/cityPicker/cityListData';
-import { IndexedCityList, type IndexedCityListHandle } from '@/component/cityPicker/indexedCityList';
+import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import {
+  CodedLocationLine,
+  KeywordText,
+  LetterList,
+  PickerBody,
+  showPickerSheet,
+  TripRecentHot,
+  useLetterJump,
+} from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
-  CitySection,
   gridItems,
   LetterIndex,
-  LocationLine,
-  PickerEmpty,
   PickerFrame,
-  PickerLoading,
-  RecentSearches,
   SearchBox,
   pickerStyles as styles,
 } from '@/component/cityPicker/pickerParts';
 import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { TextHighlight } from '@/component/common/textHighlight';
+import type { PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -43,18 +44,15 @@ export type { TrainStationRecord } from './trainStationData';
 function getCityList(tripNames: readonly string[]) {
   return async (): Promise<TrainStationData & { search: TrainStationSearch }> => {
     const { trainCityList, updateTrainCityList } = storeController();
-    let stations: TrainStationRecord[];
-    if (trainCityList.length > 0) stations = new CommonUtil().copyWithList(trainCityList);
-    else {
-      stations = rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults');
-      updateTrainCityList(stations);
-    }
+    const stations = await cachedRows(
+      trainCityList,
+      async () => rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
+      updateTrainCityList,
+    );
     const data = buildTrainStationData(stations, tripNames);
     return { ...data, search: new TrainStationSearch(stations) };
   };
 }
-
-const highlight = { color: 'var(--app-link-blue)' };
 
 function SearchGroup({
   group,
@@ -70,13 +68,13 @@ function SearchGroup({
     <div className={trainStyles.group}>
       <button type="button" className={styles.searchRow} onClick={() => !group.other && onPick(group.city, 1)}>
         <span className={trainStyles.cityTag}>城市</span>
-        <TextHighlight text={textOf(group.city.stationCityName)} keyword={keyword} highlightStyle={highlight} />
+        <KeywordText text={group.city.stationCityName} keyword={keyword} />
       </button>
       {group.children.map((child, i) =>
         child.sort === 1 || more ? (
           <button key={i} type="button" className={styles.searchRow} onClick={() => onPick(child.station, 2)}>
             <span className={i === 0 ? trainStyles.stationTag : trainStyles.tagSpace}>站点</span>
-            <TextHighlight text={textOf(child.station.stationName)} keyword={keyword} highlightStyle={highlight} />
+            <KeywordText text={child.station.stationName} keyword={keyword} />
           </button>
         ) : null,
       )}
@@ -117,13 +115,9 @@ export function CityWrapper({
   const data = load.status === 'done' ? load.data : null;
   const recent = useStoreController((s) => s.trainHistoryList);
   const [keyword, setKeyword] = useState('');
-  const [first, setFirst] = useState(0);
-  const list = useRef<IndexedCityListHandle>(null);
-  const {
-    state: locState,
-    record: located,
-    locate,
-  } = usePickerLocation((fix) => trainLocationRecord(fix.city, data?.stations ?? []));
+  const scroll = useLetterJump(2, 250);
+  const { first, jump, toTop, letterOf } = scroll;
+  const location = usePickerLocation((fix) => trainLocationRecord(fix.city, data?.stations ?? []));
   const groups = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
 
   const choose = useCallback(
@@ -157,32 +151,21 @@ export function CityWrapper({
   const leading = useMemo(() => {
     if (!data) return [];
     return [
-      <div className={styles.section} key="top">
-        {turnOnLocation && (
-          <LocationLine
-            state={locState}
-            name={textOf(located.name)}
-            hint={located.code === '' ? '该城市暂无火车站，请选择其他城市' : undefined}
-            onLocate={locate}
-            onChoose={() => {
-              if (textOf(located.code) !== '') close(located);
-            }}
-          />
-        )}
-        <CitySection title="出差城市" testId="trip-grid" items={cells(data.tripStations)} />
-        <RecentSearches items={cells(recent)} onClear={() => storeController().updateTrainHistoryList([])} />
-        <CitySection title="热门" always testId="hot-grid" items={cells(data.hot)} />
-      </div>,
-      <LetterIndex
-        key="index"
-        letters={data.letters}
-        onJump={(i) => {
-          list.current?.jumpToGroup(i, 250);
-          setFirst(i + 2);
-        }}
+      <TripRecentHot
+        key="top"
+        location={
+          turnOnLocation && (
+            <CodedLocationLine location={location} noCodeHint="该城市暂无火车站，请选择其他城市" onChoose={close} />
+          )
+        }
+        trip={cells(data.tripStations)}
+        recent={cells(recent)}
+        onClearRecent={() => storeController().updateTrainHistoryList([])}
+        hot={cells(data.hot)}
       />,
+      <LetterIndex key="index" letters={data.letters} onJump={jump} />,
     ];
-  }, [data, recent, turnOnLocation, locState, located, locate, close, cells]);
+  }, [data, recent, turnOnLocation, location, jump, close, cells]);
 
   const renderRow = useCallback(
     (row: TrainStationRecord) => (
@@ -195,42 +178,32 @@ export function CityWrapper({
     [code, choose],
   );
 
-  let content: ReactNode;
-  if (load.status === 'loading') content = <PickerLoading hot={[]} letters={[]} />;
-  else if (load.status === 'failed') content = <PickerEmpty />;
-  else if (keyword !== '')
-    content = (
-      <Virtuoso
-        key={keyword}
-        className={styles.scroller}
-        data={groups}
-        data-testid="station-search-list"
-        itemContent={(_, group) => (
-          <SearchGroup group={group} keyword={keyword} onPick={(s, kind) => setHotActive(s, kind)} />
-        )}
-      />
-    );
-  else
-    content = (
-      <IndexedCityList
-        ref={list}
-        leading={leading}
-        groups={load.data.groups}
-        onFirstEntry={setFirst}
-        testId="city-list"
-        renderRow={renderRow}
-      />
-    );
-
   const ready = !!data && keyword === '';
   return (
     <PickerFrame
       header={<DialogHeader title="选择城市" onClose={() => close()} />}
       search={<SearchBox value={keyword} placeholder="城市(如北京/beijing/bj)" onChange={setKeyword} />}
-      letter={ready && first >= 2 ? data.letters[first - 2] : undefined}
-      onToTop={ready && first >= 1 ? () => list.current?.toTop(250) : undefined}
+      letter={ready ? letterOf(data.letters) : undefined}
+      onToTop={ready && first >= 1 ? toTop : undefined}
     >
-      {content}
+      <PickerBody
+        load={load}
+        search={
+          keyword !== '' ? (
+            <Virtuoso
+              key={keyword}
+              className={styles.scroller}
+              data={groups}
+              data-testid="station-search-list"
+              itemContent={(_, group) => (
+                <SearchGroup group={group} keyword={keyword} onPick={(s, kind) => setHotActive(s, kind)} />
+              )}
+            />
+          ) : null
+        }
+      >
+        {(loaded) => <LetterList scroll={scroll} leading={leading} groups={loaded.groups} renderRow={renderRow} />}
+      </PickerBody>
     </PickerFrame>
   );
 }
@@ -256,18 +229,14 @@ export async function showCitySelectTrain(
     turnOnLocation = false,
     unlimitedJourney = true,
   } = options;
-  const picked = await showSheet<TrainStationRecord>(
-    (close) => (
-      <CityWrapper
-        code={code}
-        unlimitedJourney={unlimitedJourney}
-        trainStation={trainStation}
-        extendNeedShowCityNameList={extendNeedShowCityNameList}
-        turnOnLocation={turnOnLocation}
-        close={close}
-      />
-    ),
-    { scrollControlled: true },
-  );
-  return picked ?? null;
+  return showPickerSheet<TrainStationRecord>((close) => (
+    <CityWrapper
+      code={code}
+      unlimitedJourney={unlimitedJourney}
+      trainStation={trainStation}
+      extendNeedShowCityNameList={extendNeedShowCityNameList}
+      turnOnLocation={turnOnLocation}
+      close={close}
+    />
+  ));
 }
