@@ -26,11 +26,15 @@ test('pages a large department, stops at the limit and hands the choice back', a
   await sheet(page).getByText('市场部').click();
   const more = sheet(page).getByText('加载更多');
   for (let i = 0; i < 2; i++) {
+    // the virtual list may swap the row out while it settles: scroll and tap again until a page is asked for
+    const asked = (await backendRequests(page, STAFF)).length;
     await expect(async () => {
       await scrollToEnd(page);
-      await expect(more).toBeVisible({ timeout: 300 });
+      await more.click({ timeout: 500 });
+      await expect
+        .poll(async () => (await backendRequests(page, STAFF)).length, { timeout: 1500 })
+        .toBeGreaterThan(asked);
     }).toPass();
-    await more.click();
   }
   await expect
     .poll(async () => (await backendRequests(page, STAFF)).map((r) => (r.body as { currentPage: number }).currentPage))
