@@ -32,7 +32,7 @@ test('every route of the table opens its page', async ({ page }) => {
     await expect(opened).toBeVisible();
     // a route whose page is still to come names the page it stands in for
     if (await opened.getByText('该功能暂未开放，敬请期待').count())
-      await expect(opened.getByText(pageName, { exact: true })).toBeVisible();
+      await expect(opened.locator(`[data-page="${pageName}"]`)).toHaveCount(1);
   }
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/privacyAgreement']);
 });

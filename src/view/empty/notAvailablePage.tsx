@@ -7,12 +7,13 @@ import styles from './notAvailablePage.module.css';
 export default function NotAvailablePage() {
   const route = useRouteName();
   return (
-    <div className={styles.page}>
+    // the stand-in's page name is for tests and support, not for the user
+    <div className={styles.page} data-page={ROUTES[route]?.page}>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => GetRouter.back()}>
           ‹
         </button>
-        <span className={styles.title}>{ROUTES[route]?.page ?? ''}</span>
+        <span className={styles.title} />
       </div>
       <div className={styles.body}>该功能暂未开放，敬请期待</div>
     </div>
