@@ -1,12 +1,5 @@
-import {
-  groupByLetter,
-  hotBySerial,
-  lastMatch,
-  locatedName,
-  textOf,
-  type CityRow,
-  type LetterGroup,
-} from '@/component/cityPicker/cityListData';
+import { shownText } from '@/util/jsonReader';
+import { groupByLetter, hotBySerial, lastMatch, locatedName, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
 
 export interface HotelCityRow extends CityRow {
   cityId?: string;
@@ -89,14 +82,14 @@ export function hotelSelection(
 export function hotelLocationRecord(fix: CityRow, cities: readonly HotelCityRow[]): CityRow {
   const name = locatedName(fix.city);
   const match = lastMatch(cities, 'cityCn', name);
-  return { name, code: match ? textOf(match.cityId) : '', ...match, ...fix };
+  return { name, code: match ? shownText(match.cityId) : '', ...match, ...fix };
 }
 
 /** Icon kind of a suggestion by its `spec_Domtype`. */
 export type SuggestionKind = 'city' | 'area' | 'station' | 'sight' | 'school' | 'hospital' | 'hotel';
 
 export function suggestionKind(type: unknown): SuggestionKind {
-  switch (textOf(type)) {
+  switch (shownText(type)) {
     case '2':
     case '3':
     case '4':
