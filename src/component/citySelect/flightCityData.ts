@@ -1,5 +1,13 @@
 import { shownText } from '@/util/jsonReader';
-import { groupByLetter, hotBySerial, lastMatch, lettersInOrder, locatedName, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
+import {
+  groupByLetter,
+  hotBySerial,
+  lastMatch,
+  lettersInOrder,
+  locatedName,
+  type CityRow,
+  type LetterGroup,
+} from '@/component/cityPicker/cityListData';
 
 /** A flight city (`airports` false or 0) or one of its airports (`airports` true or 1). */
 export interface FlightCityRecord extends CityRow {

@@ -1,5 +1,12 @@
 import { shownText } from '@/util/jsonReader';
-import { groupByLetter, hotBySerial, lastMatch, locatedName, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
+import {
+  groupByLetter,
+  hotBySerial,
+  lastMatch,
+  locatedName,
+  type CityRow,
+  type LetterGroup,
+} from '@/component/cityPicker/cityListData';
 
 export interface HotelCityRow extends CityRow {
   cityId?: string;

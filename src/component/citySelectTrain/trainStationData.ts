@@ -1,5 +1,13 @@
 import { shownText } from '@/util/jsonReader';
-import { groupByLetter, hotBySerial, lastMatch, lettersInOrder, locatedName, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
+import {
+  groupByLetter,
+  hotBySerial,
+  lastMatch,
+  lettersInOrder,
+  locatedName,
+  type CityRow,
+  type LetterGroup,
+} from '@/component/cityPicker/cityListData';
 
 /** One entry of the station list: a whole station city (`stationLevel` 1) or a station (2). */
 export interface TrainStationRecord extends CityRow {

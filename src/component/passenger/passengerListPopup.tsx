@@ -82,7 +82,9 @@ export function PassengerListPopupCont({
               }
               name={shownText(entry.frequentPassengerName)}
               self={entry.operator === 1}
-              documents={[`${shownText(rows[i].certificateTypeText)}：${shownText(rows[i].unSensitiveCertificateValue)}`]}
+              documents={[
+                `${shownText(rows[i].certificateTypeText)}：${shownText(rows[i].unSensitiveCertificateValue)}`,
+              ]}
               onEdit={() => void clickEdit(i)}
             />
           );

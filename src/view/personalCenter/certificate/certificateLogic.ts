@@ -1,5 +1,13 @@
 import { isBlank, shownText } from '@/util/jsonReader';
-import { isMap, isResidentIdType, maskCertificateNumber, sexText, toDayText, type CertificateRecord, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
+import {
+  isMap,
+  isResidentIdType,
+  maskCertificateNumber,
+  sexText,
+  toDayText,
+  type CertificateRecord,
+  type CertificateTypeOption,
+} from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex, type ResidentNumberCheck } from '@/component/passenger/residentId';
 import { RegExpUitl } from '@/util/regExpUitl';
 
@@ -97,7 +105,11 @@ export function profileFromReply(datas: unknown, types: readonly CertificateType
 }
 
 export function itemsOf(records: readonly CertificateRecord[], firstKey: number): CertificateItem[] {
-  return records.map((record, i) => ({ key: firstKey + i, record, numberText: shownText(record.certificateHideValue) }));
+  return records.map((record, i) => ({
+    key: firstKey + i,
+    record,
+    numberText: shownText(record.certificateHideValue),
+  }));
 }
 
 /** The type offers with the types already held marked, so that each type is held once. */

@@ -3,7 +3,13 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
-import { loadCertificateTypes, loadPickableCountries, SEX_OPTIONS, type CertificateTypeOption, type PickableCountry } from '@/component/passenger/certificateRecords';
+import {
+  loadCertificateTypes,
+  loadPickableCountries,
+  SEX_OPTIONS,
+  type CertificateTypeOption,
+  type PickableCountry,
+} from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
 import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
