@@ -6,7 +6,6 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { isMap, textOf, type CountryRecord } from './certificateRecords';
 import { EmptyState } from './emptyState';
-import { withinTime } from './guardedRequest';
 import styles from './countryPicker.module.css';
 
 type Load = { state: 'waiting' } | { state: 'list'; list: CountryRecord[]; start: number } | { state: 'empty' };
@@ -24,7 +23,7 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
 
   useEffect(() => {
     let alive = true;
-    withinTime(veltoraApi.consumerCountryQueryCountryTwoWord({})).then(
+    veltoraApi.consumerCountryQueryCountryTwoWord({}).then(
       (reply) => {
         if (!alive) return;
         if (!Array.isArray(reply.datas)) return setLoad({ state: 'empty' });

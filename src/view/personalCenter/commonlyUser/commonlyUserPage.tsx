@@ -5,7 +5,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { textOf } from '@/component/passenger/certificateRecords';
 import { EmptyState } from '@/component/passenger/emptyState';
-import { sendBlocking, withinTime } from '@/component/passenger/guardedRequest';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { PassengerLine } from '@/component/passenger/passengerLine';
 import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
@@ -33,7 +33,7 @@ export default function CommonlyUserPage() {
     setLoading(true);
     let ok = false;
     try {
-      const reply = await withinTime(veltoraApi.consumerFrequentGetFrequentList({}));
+      const reply = await veltoraApi.consumerFrequentGetFrequentList({});
       if (!mounted.current || mine !== seq.current) return false;
       const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
       if (frequents) {
