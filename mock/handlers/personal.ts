@@ -3,6 +3,7 @@ import { avatarSettings } from '@/config/storageSettings';
 import { PASSWORD_PATTERN } from '@/view/personalCenter/modifyPassword/passwordRules';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { authed } from './passengers';
 import { currentUser, passwordOf, passwords, sessions, users, type DemoUser } from './core';
 
 /** The SMS code the demo accepts (the same as the login's). */
@@ -11,14 +12,6 @@ const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
 
 type Rec = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-    return resolve(body, user);
-  };
-}
 
 // ---- system notices ----
 

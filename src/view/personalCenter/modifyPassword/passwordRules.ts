@@ -2,8 +2,8 @@
  * The login password rule: 8 to 20 ASCII characters, no CJK ideograph, and either a lower-case
  * letter, a capital and a non-letter, or a digit and a sign ("_" counts as a sign).
  */
-// eslint-disable-next-line no-control-regex -- the rule admits the whole 7-bit range, control characters included
 export const PASSWORD_PATTERN =
+  // eslint-disable-next-line no-control-regex -- the rule admits the whole 7-bit range, control characters included
   /^(?!.*[\u4e00-\u9fa5])(?:(?=.*[a-z])(?=.*[A-Z])(?=.*[\d\W_])|(?=.*\d)(?=.*[\W_]))[\x00-\x7F]{8,20}$/;
 
 export const RULE_TEXT = '至少8位大小字母、数字和特殊字符两种或以上';

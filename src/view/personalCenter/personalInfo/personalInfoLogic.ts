@@ -1,7 +1,6 @@
 import type { RouteParams } from '@/router/getRouter';
-import { asJsonMap, type UserInfoRecord } from '@/util/records';
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+import { asJsonMap, textOf } from '@/util/jsonReader';
+import type { UserInfoRecord } from '@/util/records';
 
 export type InfoRowKey = 'realName' | 'username' | 'phone' | 'companyName' | 'deptName' | 'email';
 
