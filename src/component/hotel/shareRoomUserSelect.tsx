@@ -1,4 +1,4 @@
-import { jsonMapsOf, shownText } from '@/util/jsonReader';
+import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -42,7 +42,7 @@ export function stayText(journey: ShareRoomJourney): string {
   if (journey.journeyType === 0) {
     const tripDate = journey.tripDate;
     const day = typeof tripDate === 'string' && tripDate !== '' ? CommonUtil.setDay(tripDate) : '不限';
-    return `${day} ${util.filterWeek(typeof tripDate === 'string' ? tripDate : '')}`;
+    return `${day} ${util.filterWeek(textOf(tripDate))}`;
   }
   const depart = shownText(journey.departTime);
   const back = shownText(journey.returnTime);
