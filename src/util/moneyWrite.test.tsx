@@ -11,18 +11,30 @@ import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWriteUi } from './moneyW
 
 const PAY = '/consumer/payment/payV2';
 
-/** The pay endpoint as a backend that answers `reply` after `ms`; answers the bodies it received. */
-function payBackend(reply: () => Response, ms = 0): unknown[] {
+/**
+ * The pay endpoint as a backend that answers `reply` after `ms`, or once `gate` opens; answers the
+ * bodies it received.
+ */
+function payBackend(reply: () => Response, ms = 0, gate?: Promise<void>): unknown[] {
   const received: unknown[] = [];
   server.use(
     http.post('*/demo-api' + PAY, async ({ request }) => {
       received.push(await request.json());
       if (ms) await delay(ms);
+      if (gate) await gate;
       return reply();
     }),
   );
   return received;
 }
+
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((r) => (open = r));
+  return { opened, open };
+}
+
+const slow = { timeout: 5_000 };
 
 const json = (body: object) => () => HttpResponse.json(body);
 
@@ -47,12 +59,14 @@ describe('submitMoneyWrite', () => {
   });
 
   it('sends once while the same action is under way; another action or a later tap sends', async () => {
-    const received = payBackend(json({ code: '000000', msg: '', datas: { payNo: 'P1' } }), 50);
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '', datas: { payNo: 'P1' } }), 0, reply.opened);
     const { ui } = recorder();
     const first = submitMoneyWrite('pay:A1', pay('A1'), ui);
     const second = submitMoneyWrite('pay:A1', pay('A1'), ui);
     const other = submitMoneyWrite('pay:B2', pay('B2'), ui);
     expect(await second).toEqual({ kind: 'busy' });
+    reply.open();
     expect(await first).toMatchObject({ kind: 'success', reply: { datas: { payNo: 'P1' } } });
     expect((await other).kind).toBe('success');
     expect(received).toEqual([{ orderNo: 'A1' }, { orderNo: 'B2' }]);
@@ -79,12 +93,16 @@ describe('submitMoneyWrite', () => {
 
   it('never gives up on a slow reply: after the long wait it says so, and the late success still counts', async () => {
     requestSettings.timeoutMs = 20;
-    const received = payBackend(json({ code: '000000', msg: '' }), 300);
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
     const r = recorder();
     const pending = submitMoneyWrite('pay', pay('A1'), r.ui, 40);
-    await vi.waitFor(() => expect(r.said).toEqual(['longWait']));
-    // still waiting: a tap now sends nothing
+    await vi.waitFor(() => expect(r.said).toEqual(['longWait']), slow);
+    // well past the client's time-out for other requests, and still waiting: a tap now sends nothing
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await submitMoneyWrite('pay', pay('A1'), r.ui, 40)).toEqual({ kind: 'busy' });
+    expect(r.said).toEqual(['longWait']);
+    reply.open();
     expect((await pending).kind).toBe('success');
     expect(r.said).toEqual(['longWait', 'dismissed']);
     expect(received).toHaveLength(1);
@@ -109,16 +127,16 @@ describe('the money-write notices', () => {
     act(() => {
       dismiss = ui.longWait();
     });
-    expect(await screen.findByText(LONG_WAIT_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
     expect(screen.queryByText(/重新提交|重试/)).toBeNull();
     act(() => dismiss());
-    await vi.waitFor(() => expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull(), slow);
     expect(lookUp).not.toHaveBeenCalled();
 
     act(() => ui.unknown());
-    await userEvent.click(await screen.findByRole('button', { name: '查看订单' }));
+    await userEvent.click(await screen.findByRole('button', { name: '查看订单' }, slow));
     expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
-    await vi.waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
   });
 });
 
@@ -139,7 +157,8 @@ function PayButton({ orderNo }: { orderNo: string }) {
 
 describe('a pay button on the shared lock', () => {
   it('shows busy, and a double tap or a second button for the same order sends one request', async () => {
-    const received = payBackend(json({ code: '000000', msg: '' }), 100);
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
     render(
       <>
         <PayButton orderNo="A1" />
@@ -150,7 +169,8 @@ describe('a pay button on the shared lock', () => {
     await userEvent.dblClick(a);
     await userEvent.click(b);
     expect(screen.getAllByRole('button', { name: '支付中' })).toHaveLength(2);
-    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '支付' })).toHaveLength(2));
+    reply.open();
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '支付' })).toHaveLength(2), slow);
     expect(received).toEqual([{ orderNo: 'A1' }]);
   });
 });

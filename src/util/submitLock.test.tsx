@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { requestSettings } from '@/config/envConfig';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SubmitLock, useSubmitLock } from './submitLock';
 
@@ -23,7 +24,7 @@ describe('SubmitLock', () => {
 
 function SaveButton() {
   const { run, busy } = useSubmitLock();
-  const save = () => void run(() => veltoraApi.consumerUserUpdateUser({ realName: '张三' }));
+  const save = () => void run(() => veltoraApi.consumerUserUpdateUser({ realName: '张三' })).catch(() => undefined);
   return (
     <button type="button" aria-busy={busy()} onClick={save}>
       保存
@@ -32,14 +33,24 @@ function SaveButton() {
 }
 
 describe('useSubmitLock', () => {
+  const timeoutMs = requestSettings.timeoutMs;
+  afterEach(() => {
+    requestSettings.timeoutMs = timeoutMs;
+  });
+
   it('a double tap sends one request; the button is busy until the reply', async () => {
-    controls.setFault('/consumer/user/updateUser', { kind: 'delay', ms: 100, times: 1 });
+    // the reply waits until the taps are done, however slow the machine
+    controls.setFault('/consumer/user/updateUser', { kind: 'hang', times: 1 });
+    requestSettings.timeoutMs = 1_500;
     render(<SaveButton />);
     const button = screen.getByRole('button', { name: '保存' });
     await userEvent.dblClick(button);
     expect(button).toHaveAttribute('aria-busy', 'true');
-    await vi.waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+    await vi.waitFor(() => expect(controls.requests('/consumer/user/updateUser')).toHaveLength(1));
+    await userEvent.click(button);
     expect(controls.requests('/consumer/user/updateUser').map((r) => r.body)).toEqual([{ realName: '张三' }]);
+    // the hung request ends at the client's time-out; the button is free again
+    await vi.waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'), { timeout: 6_000 });
     await userEvent.click(button);
     await vi.waitFor(() => expect(controls.requests('/consumer/user/updateUser')).toHaveLength(2));
   });
