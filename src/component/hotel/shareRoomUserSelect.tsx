@@ -6,7 +6,7 @@ import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
+import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { storeController } from '@/util/storeController';
 import styles from './shareRoomUserSelect.module.css';
@@ -21,7 +21,6 @@ export interface ShareRoomQuery {
 }
 
 const TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
-const util = new CommonUtil();
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
@@ -44,12 +43,13 @@ export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourn
 export function stayText(journey: ShareRoomJourney): string {
   if (journey.journeyType === 0) {
     const tripDate = journey.tripDate;
-    const day = typeof tripDate === 'string' && tripDate !== '' ? CommonUtil.setDay(tripDate) : '不限';
-    return `${day} ${util.filterWeek(typeof tripDate === 'string' ? tripDate : '')}`;
+    const day =
+      typeof tripDate === 'string' && tripDate !== '' ? (backendDate(tripDate)?.format('YYYY-MM-DD') ?? '') : '不限';
+    return `${day} ${backendWeek(tripDate)}`;
   }
-  const depart = text(journey.departTime);
-  const back = text(journey.returnTime);
-  return `${depart}${util.filterWeek(depart)} 至 ${back}${util.filterWeek(back)}`;
+  const depart = backendDateText(journey.departTime);
+  const back = backendDateText(journey.returnTime);
+  return `${depart}${backendWeek(depart)} 至 ${back}${backendWeek(back)}`;
 }
 
 export function ShareRoomUserSelectCont({

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { backendDate } from '@/util/commonUtil';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/records';
 import { RegExpUitl } from '@/util/regExpUitl';
@@ -89,8 +89,8 @@ export function isBlank(value: unknown): boolean {
 /** A loaded date or date-time as "yyyy-MM-dd"; the empty text when there is none or it is no date. */
 export function toDayText(value: unknown): string {
   if (isBlank(value)) return '';
-  const d = dayjs(String(value));
-  return d.isValid() ? d.format('YYYY-MM-DD') : '';
+  // strict: an impossible day ("2024-02-30") is no date, not 1 March
+  return backendDate(String(value))?.format('YYYY-MM-DD') ?? '';
 }
 
 export function toPickableCountries(list: unknown): PickableCountry[] {

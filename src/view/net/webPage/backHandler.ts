@@ -1,3 +1,4 @@
+import { isWebLink } from '@/platform/linkSchemes';
 import { launchUrl } from '@/platform/urlLauncher';
 
 /** What the page's script asks of the app through "backHandler". */
@@ -25,7 +26,7 @@ export function backHandler(call: BackHandlerCall, actions: BackHandlerActions):
     case 'browser': {
       const url = text(call.url);
       // only web addresses go to the phone's browser
-      if (/^https?:\/\//i.test(url)) launchUrl(url);
+      if (isWebLink(url)) launchUrl(url);
       break;
     }
     case 'close':
