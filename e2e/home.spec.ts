@@ -334,9 +334,7 @@ test('a banner whose target is a script link runs nothing; a web target still le
   expect(await page.evaluate(() => (window as unknown as { __ranFromAd?: unknown }).__ranFromAd)).toBeUndefined();
 });
 
-test('the home tab offers a retry when the user record cannot be had, and shows the tab after it', async ({
-  page,
-}) => {
+test('the home tab offers a retry when the user record cannot be had, and shows the tab after it', async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedOut(page);
   await page.evaluate(() => window.__demo!.setFault('/consumer/user/info', { kind: 'status', status: 502 }));
@@ -386,4 +384,30 @@ test('a long name and company stay on one line each, cut with an ellipsis', asyn
   const nameBox = (await name.boundingBox())!;
   const companyBox = (await company.boundingBox())!;
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(companyBox.y + 1);
+});
+
+test('a failed start step is logged by its step, path and code; no request object reaches the console', async ({
+  page,
+}) => {
+  const lines: { text: string; kinds: string[] }[] = [];
+  page.on('console', async (msg) => {
+    const kinds = await Promise.all(msg.args().map((a) => a.evaluate((v) => typeof v).catch(() => 'gone')));
+    lines.push({ text: msg.text(), kinds });
+  });
+  await openHome(page);
+  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/approveNumber', { kind: 'status', status: 502 }));
+  // back to 首页: the tab starts afresh and its approval count meets the fault
+  await tab(page, '我的').click();
+  await tab(page, '首页').click();
+  await expect
+    .poll(() => lines.map((l) => l.text))
+    .toContainEqual(
+      'home start step failed: updateApplyListNum request failed /consumer/apply/approveNumber status 502 ERR_BAD_RESPONSE',
+    );
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.token')!) as string);
+  for (const line of lines) {
+    expect(line.text).not.toContain(token);
+    expect(line.kinds.filter((k) => k === 'object')).toEqual([]);
+  }
 });
