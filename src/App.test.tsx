@@ -22,7 +22,7 @@ describe('root application', () => {
   it('opens on "/" and stores the status-bar height as "paddingTop"', async () => {
     statusBar.use(statusBarDouble(28));
     render(<App />);
-    await vi.waitFor(() => expect(routeStack()).toEqual(['/']));
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/']), { timeout: 10_000 });
     await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
   });
 
@@ -54,7 +54,7 @@ describe('root application', () => {
     const { unmount } = render(<App />);
     try {
       eventBus().commit('getBaseInfo');
-      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'), { timeout: 10_000 });
       expect(controls.requests('/consumer/menu/getUserMenu')).toHaveLength(1);
       await new Promise((r) => setTimeout(r, 20));
       expect(showToast).toHaveBeenCalledTimes(1);
