@@ -10,6 +10,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// the development server (`npm start` runs under StrictMode): the roads tagged @dev run there too
+const devPort = Number(process.env.E2E_DEV_PORT ?? 5273);
 
 export default defineConfig({
   testDir: './e2e',
@@ -41,13 +43,34 @@ export default defineConfig({
   },
   projects: [
     { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /\.perf\.spec\.ts$/ },
+    {
+      name: 'dev',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
+      grep: /@dev/,
+      testIgnore: /\.perf\.spec\.ts$/,
+      // the development server transforms each module on its first request
+      timeout: 60_000,
+    },
     // timings run once everything else is done, with the machine to themselves
-    { name: 'perf', use: { browserName: 'chromium' }, testMatch: /\.perf\.spec\.ts$/, dependencies: ['chromium'] },
+    {
+      name: 'perf',
+      use: { browserName: 'chromium' },
+      testMatch: /\.perf\.spec\.ts$/,
+      dependencies: ['chromium', 'dev'],
+    },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

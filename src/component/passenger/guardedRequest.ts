@@ -31,12 +31,12 @@ export async function sendBlocking<T>(
   send: () => Promise<ApiResponse<T>>,
   ms = REPLY_TIMEOUT_MS,
 ): Promise<ApiResponse<T> | null> {
-  LoadingUtil.showToastLoading();
+  const release = LoadingUtil.showToastLoading();
   try {
     const reply = await settle(() => withinTime(send(), ms));
     if (!reply) showToast(NETWORK_ERROR_TEXT);
     return reply;
   } finally {
-    LoadingUtil.removeToastLoading();
+    release();
   }
 }
