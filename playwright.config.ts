@@ -41,22 +41,15 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // timings are no test: they live in bench/ (`npm run bench`)
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /\.perf\.spec\.ts$/ },
+    { name: 'chromium', use: { browserName: 'chromium' } },
     {
       name: 'dev',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
       grep: /@dev/,
-      testIgnore: /\.perf\.spec\.ts$/,
       // the development server transforms each module on its first request
       timeout: 60_000,
-    },
-    // timings run once everything else is done, with the machine to themselves
-    {
-      name: 'perf',
-      use: { browserName: 'chromium' },
-      testMatch: /\.perf\.spec\.ts$/,
-      dependencies: ['chromium', 'dev'],
     },
   ],
   webServer: [
