@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { Fragment, useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
@@ -20,8 +21,6 @@ interface Listed extends JsonMap {
   isSelected: boolean;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** Marks the chosen record (the first when none is chosen yet); the choice follows the marked one. */
 export function markChosen(list: readonly JsonMap[], chosenId: number) {
   const id = chosenId === 0 && list.length > 0 ? Number(list[0].frequentUserId) : chosenId;
@@ -29,7 +28,7 @@ export function markChosen(list: readonly JsonMap[], chosenId: number) {
   const marked: Listed[] = list.map((r) => {
     const isSelected = r.frequentUserId === id;
     if (isSelected)
-      choice = { frequentUserId: id, frequentPassengerName: text(r.frequentPassengerName), phone: text(r.phone) };
+      choice = { frequentUserId: id, frequentPassengerName: textOf(r.frequentPassengerName), phone: textOf(r.phone) };
     return { ...r, isSelected };
   });
   return { list: marked, choice };
@@ -82,10 +81,10 @@ export function FrequentTravelerPopup({
               {r.isSelected ? <CheckCircleFill className={styles.tick} /> : <span className={styles.ring} />}
               <div className={styles.texts}>
                 <div className={styles.name}>
-                  {text(r.frequentPassengerName)}
+                  {textOf(r.frequentPassengerName)}
                   {r.operator === 1 && '（本人）'}
                 </div>
-                <div className={styles.phone}>{text(r.phone)}</div>
+                <div className={styles.phone}>{textOf(r.phone)}</div>
               </div>
             </div>
           </Fragment>
