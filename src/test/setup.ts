@@ -5,9 +5,9 @@ import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
 import { server } from '@mock/node';
 
-// findBy and waitFor answer as soon as the screen is there; the bound only keeps a loaded machine
-// (lazy chunks, the demo backend) from failing a road that is merely slow
-configure({ asyncUtilTimeout: 10_000 });
+// components render as under `npm start`: an effect that does not survive a remount fails here;
+// a loaded machine gets time to draw what a test waits for
+configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 
 // the request log of development builds is noise in test output
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
