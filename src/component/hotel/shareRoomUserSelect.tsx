@@ -1,5 +1,5 @@
 import { jsonMapsOf, shownText } from '@/util/jsonReader';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
@@ -11,6 +11,7 @@ import { CommonUtil } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { storeController } from '@/util/storeController';
 import styles from './shareRoomUserSelect.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 /** A colleague's hotel journey, with the keys of its trip application. */
 export type ShareRoomJourney = JsonMap;
@@ -60,10 +61,10 @@ export function ShareRoomUserSelectCont({
   const [results, setResults] = useState<ShareRoomJourney[]>([]);
   const seq = useRef(new RequestSequencer());
 
-  useEffect(() => {
+  useOnOpen(() => {
     const requests = seq.current;
     return () => requests.stop();
-  }, []);
+  });
 
   const filterList = async (name: string) => {
     setUserName(name);
