@@ -22,6 +22,31 @@ export interface TravelerRecord {
   sharedForcedCohabitation?: unknown;
   /** In passenger lists handed over by hosts: 1 a room sharer, 2 a traveller. */
   shareWith?: unknown;
+  /** 1: the signed-in user. */
+  operator?: unknown;
+  /** The certificate used for the booking: its type code, type name and number. */
+  certificateType?: unknown;
+  certificateName?: unknown;
+  certificateValue?: unknown;
+  /** The staff member's certificates, as loaded. */
+  certificates?: unknown;
+  /** 1 male, 2 female: the certificate rule reads it. */
+  staffSex?: unknown;
+  englishSurnames?: unknown;
+  englishName?: unknown;
+  /** "yyyy-MM-dd". */
+  birthDay?: unknown;
+  [key: string]: unknown;
+}
+
+/** One certificate of a staff member: here the type code is `certificateValue`, the number `certificate`. */
+export interface StaffCertificateRecord {
+  certificateValue?: unknown;
+  certificate?: unknown;
+  countryCode?: unknown;
+  passengerExpireDate?: unknown;
+  issCountryCode?: unknown;
+  isSelected?: boolean;
   [key: string]: unknown;
 }
 
