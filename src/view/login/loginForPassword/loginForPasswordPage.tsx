@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -35,7 +36,7 @@ export default function LoginForPassword() {
   const params = useRouteParams<{ phone?: unknown }>();
   const [agreed, setAgreed] = useState(false);
   const [form, setForm] = useState<PasswordForm>(() => ({
-    account: typeof params.phone === 'string' ? params.phone : '',
+    account: textOf(params.phone),
     password: '',
     captcha: '',
   }));
@@ -87,7 +88,7 @@ export default function LoginForPassword() {
       handBack.current = {
         isExpired: true,
         userId: user.id ?? '',
-        phone: typeof user.phone === 'string' ? user.phone : '',
+        phone: textOf(user.phone),
       };
       if (alive.current) back();
       return;
