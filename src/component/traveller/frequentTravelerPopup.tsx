@@ -1,6 +1,6 @@
 import { textOf } from '@/util/jsonReader';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
@@ -8,6 +8,7 @@ import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isMap, mapsOf } from './travelerRecords';
 import styles from './frequentTravelerPopup.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 /** The contact chosen among the frequent passengers. */
 export interface FrequentTravelerChoice {
@@ -45,21 +46,17 @@ export function FrequentTravelerPopup({
   const [list, setList] = useState<Listed[]>([]);
   const choice = useRef<FrequentTravelerChoice>({ frequentUserId: selectedId, frequentPassengerName: '', phone: '' });
 
-  useEffect(() => {
-    let alive = true;
+  useOnOpen((open) => {
     veltoraApi.consumerFrequentGetLoginUserFrequents({}).then(
       (reply) => {
-        if (!alive || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
+        if (!open() || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
         const marked = markChosen(mapsOf(reply.datas.frequents), choice.current.frequentUserId);
         choice.current = marked.choice;
         setList(marked.list);
       },
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
 
   const chooseFrequentTraveler = (index: number) => {
     const marked = markChosen(list, Number(list[index].frequentUserId));
