@@ -9,7 +9,8 @@ import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, open
 
 type Body = Record<string, unknown>;
 
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// a replaced toast may linger for a frame on a busy machine: the newest is the last
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const row = (scope: Page | Locator, name: string) => scope.locator(`[data-row="${name}"]`);
 const input = (scope: Page | Locator, name: string) => row(scope, name).locator('input');
