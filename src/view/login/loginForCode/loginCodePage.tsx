@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter, type RouteResult } from '@/router/getRouter';
@@ -32,7 +33,7 @@ interface Params {
 export default function LoginCodePage() {
   const params = useRouteParams<Params>();
   const pageKey = usePageKey();
-  const phone = typeof params.phone === 'string' ? params.phone : '';
+  const phone = textOf(params.phone);
   const info = expiredInfoFrom(params.phoneLogInExpired ?? null) ?? NOT_EXPIRED;
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const alive = useRef(true);

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -37,7 +38,7 @@ export default function LoginForPassword() {
   const lock = useSubmitLock();
   const [agreed, setAgreed] = useState(false);
   const [form, setForm] = useState<PasswordForm>(() => ({
-    account: typeof params.phone === 'string' ? params.phone : '',
+    account: textOf(params.phone),
     password: '',
     captcha: '',
   }));
@@ -89,7 +90,7 @@ export default function LoginForPassword() {
       handBack.current = {
         isExpired: true,
         userId: user.id ?? '',
-        phone: typeof user.phone === 'string' ? user.phone : '',
+        phone: textOf(user.phone),
       };
       if (alive.current) back();
       return;
