@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { GetRouter, type RouteResult } from '@/router/getRouter';
+import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -8,7 +8,6 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { expiredInfoFrom, NOT_EXPIRED } from '../login/login';
 import layout from '../login/loginLayout.module.css';
 import { CodeInput } from './codeInput';
 import {
@@ -21,18 +20,10 @@ import {
 } from './loginForCode';
 import styles from './loginCodePage.module.css';
 
-interface Params {
-  phone?: unknown;
-  phoneLogInExpired?: RouteResult;
-  [key: string]: unknown;
-}
-
 /** The SMS-code login: sends the code on opening and logs in on the sixth digit. */
 export default function LoginCodePage() {
-  const params = useRouteParams<Params>();
+  const { phone, phoneLogInExpired: info } = useRouteParams('/loginForCode');
   const pageKey = usePageKey();
-  const phone = typeof params.phone === 'string' ? params.phone : '';
-  const info = expiredInfoFrom(params.phoneLogInExpired ?? null) ?? NOT_EXPIRED;
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);

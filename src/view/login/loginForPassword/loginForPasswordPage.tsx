@@ -32,10 +32,10 @@ interface LoginDatas {
 
 /** Account, password and image captcha: a check request, then the login. */
 export default function LoginForPassword() {
-  const params = useRouteParams<{ phone?: unknown }>();
+  const { phone } = useRouteParams('/loginForPassword');
   const [agreed, setAgreed] = useState(false);
   const [form, setForm] = useState<PasswordForm>(() => ({
-    account: typeof params.phone === 'string' ? params.phone : '',
+    account: phone,
     password: '',
     captcha: '',
   }));
@@ -68,7 +68,7 @@ export default function LoginForPassword() {
     };
   }, []);
 
-  const back = () => GetRouter.back({ ...handBack.current });
+  const back = () => GetRouter.back('/loginForPassword', { ...handBack.current });
 
   const toHome = async (reply: ApiResponse<LoginDatas>) => {
     LoadingUtil.removeToastLoading();

@@ -5,19 +5,16 @@ import { useRouteParams } from '@/router/pageContext';
 import { serviceTextUrl } from './loginService';
 import styles from './webForServiceTextPage.module.css';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** An agreement document of the app's web site under a title bar. */
 export default function WebForServiceTextPage() {
-  const params = useRouteParams();
-  const title = text(params.title);
+  const { title, backUrl, redirectType } = useRouteParams('/loginService');
   return (
     <div className={styles.page}>
       <MyHeader title={title} onBack={() => GetRouter.back()} />
       <iframe
         className={styles.frame}
         title={title}
-        src={serviceTextUrl(text(params.backUrl), text(params.redirectType))}
+        src={serviceTextUrl(backUrl, redirectType)}
         sandbox={FRAME_SANDBOX}
       />
     </div>

@@ -7,13 +7,9 @@ import styles from './filePage.module.css';
 
 type ViewState = { kind: 'loading'; percent: number } | { kind: 'shown'; pages: number } | { kind: 'failed' };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** A PDF document from its address, its pages fitted to the screen width. */
 export default function FilePage() {
-  const params = useRouteParams();
-  const [title] = useState(() => text(params.title));
-  const [fileUrl] = useState(() => text(params.fileUrl));
+  const { title, fileUrl } = useRouteParams('/file');
   const [view, setView] = useState<ViewState>({ kind: 'loading', percent: 0 });
   const pagesBox = useRef<HTMLDivElement>(null);
 
