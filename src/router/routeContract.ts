@@ -30,7 +30,11 @@ const none = (): NoArgs => NO_ARGS;
 const asIs = (raw: RouteParams): RouteParams => raw;
 
 /** A page of a later version: it reads nothing yet, and its arguments stay loose until it is built. */
-const standIn = (page: string) => route<RouteParams, RouteResult>()(page, asIs);
+const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> & { standIn: true } => ({
+  page,
+  decode: asIs,
+  standIn: true,
+});
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -266,6 +270,8 @@ export type RouteName = keyof Contract;
 /** The demo build's gallery and test pages live outside the table and take loose maps. */
 export type DevRoute = `/__${string}`;
 export type AnyRoute = RouteName | DevRoute;
+/** The routes whose page is built (the others open the stand-in page). */
+export type BuiltRoute = { [N in RouteName]: Contract[N] extends { standIn: true } ? never : N }[RouteName];
 
 type Types<N extends RouteName> = NonNullable<Contract[N]['types']>;
 /** What an opener passes to `N`. */

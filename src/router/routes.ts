@@ -1,5 +1,5 @@
 import { configureNavigator, type PageLoader } from './navigator';
-import { ROUTE_CONTRACT, type RouteName } from './routeContract';
+import { ROUTE_CONTRACT, type BuiltRoute, type RouteName } from './routeContract';
 
 // The composition root of the pages: the only module that reaches every page, and only through its chunk.
 
@@ -12,8 +12,8 @@ export interface RouteEntry {
 /** Routes whose page comes with a later part of the app open this one meanwhile. */
 const notYet: PageLoader = () => import('@/view/empty/notAvailablePage');
 
-/** The chunk of every named route's page. */
-const LOADERS: Record<RouteName, PageLoader> = {
+/** The chunk of every built page; the compiler asks for one when a route stops being a stand-in. */
+const LOADERS: Record<BuiltRoute, PageLoader> = {
   // App core
   '/serverChoose': () => import('@/view/other/serverChoose/serverChoosePage'),
   // Login, start page and home shell
@@ -30,136 +30,14 @@ const LOADERS: Record<RouteName, PageLoader> = {
   '/certificate': () => import('@/view/personalCenter/certificate/certificatePage'),
   '/commonlyUser': () => import('@/view/personalCenter/commonlyUser/commonlyUserPage'),
   '/editCertificate': () => import('@/view/personalCenter/editCertificate/editCertificatePage'),
-  // Flight search and result lists
-  '/flightHome': notYet,
-  '/flightSearch': notYet,
-  '/flightReturnSearch': notYet,
-  // Flight cabins and fare rules
-  '/flightCabinList': notYet,
-  '/flightReturnCabinList': notYet,
-  // Flight booking forms and order creation
-  '/southernAirlinesMember': notYet,
-  '/flightReserve': notYet,
-  '/flightPersonalReserve': notYet,
-  '/flightReserveResult': notYet,
-  // Payment
-  '/travelPayment': notYet,
-  '/paymentSuccess': notYet,
-  // Flight orders
-  '/flightSubmitOrder': notYet,
-  '/flightOrderList': notYet,
-  '/flightOrderDetail': notYet,
-  '/flightInsuranceInfo': notYet,
-  // Trip application form and journey editors
-  '/addEvection': notYet,
-  '/editEvection': notYet,
-  // Trip home, trip detail and travel policy
-  '/evectionDetail': notYet,
-  '/myEvectionRule': notYet,
-  // Office home and approval lists
-  '/myApplyList': notYet,
-  '/myApproveList': notYet,
-  '/myApplyListOld': notYet,
-  '/myApproveListOld': notYet,
-  // Workflow approval actions and detail
-  '/approveDetailForWorkflow': notYet,
-  // Classic approval detail and budget
-  '/approveDetail': notYet,
-  '/budgetDetail': notYet,
-  // First-generation workflow approval detail
-  '/approveDetailNew': notYet,
-  // Over-standard approval detail
-  '/exceedingDetail': notYet,
-  '/exceedingDetailNew': notYet,
-  // Hotel search and result list
-  '/hotelHome': notYet,
-  '/hotelSearch': notYet,
-  // Hotel detail, rooms and rate plans
-  '/hotelDetail': notYet,
-  '/hotelMap': notYet,
-  // Hotel booking forms and order creation
-  '/hotelReserve': notYet,
-  '/hotelPersonalReserve': notYet,
-  '/hotelReserveResult': notYet,
-  '/hotelSubmitOrder': notYet,
-  // Hotel orders and refund
-  '/hotelOrderList': notYet,
-  '/hotelOrderDetail': notYet,
-  '/hotelOrderRefund': notYet,
-  // Train search and result list
-  '/trainHome': notYet,
-  '/trainSearch': notYet,
-  // Train detail, booking notice and 12306 account
-  '/trainBookingNotice': notYet,
-  '/trainNumberDetails': notYet,
-  '/accountProcessVerify': notYet,
-  '/accountProcessLogOn': notYet,
-  '/accountProcessRegister': notYet,
-  '/accountProcessCode': notYet,
-  '/trainAccount': notYet,
-  // Train reservation forms
-  '/trainReserve': notYet,
-  '/trainReservePrivate': notYet,
-  // Train seat-occupying road
-  '/trainReserveLoading': notYet,
-  '/trainLoadingFailure': notYet,
-  '/trainLoadingSuccess': notYet,
-  '/trainReserveResultPage': notYet,
-  // Train order creation, list and detail
-  '/trainOrderList': notYet,
-  '/trainOrderDetail': notYet,
-  '/trainSubmitOrder': notYet,
-  // Train transfer journeys
-  '/trainNumberDetailsTransfer': notYet,
-  '/trainReserveTransfer': notYet,
-  '/TrainCustomizedTransferSearch': notYet,
-  '/trainCustomizedTransferList': notYet,
-  // Train ticket grabbing
-  '/trainGradding': notYet,
-  // Flight change and refund
-  '/flightRefundOrderDetail': notYet,
-  '/flightChangeOrderDetail': notYet,
-  '/flightChange': notYet,
-  '/flightChangeList': notYet,
-  '/flightRefund': notYet,
-  // Train change
-  '/trainChangeOrderDetail': notYet,
-  '/trainChange': notYet,
-  '/trainChangePeople': notYet,
-  '/trainSearchChange': notYet,
-  '/trainNumberDetailsChange': notYet,
-  '/trainReserveChange': notYet,
-  '/trainChangeResult': notYet,
-  // Train refund
-  '/trainRefundOrderDetail': notYet,
-  '/trainRefundPeople': notYet,
-  '/trainRefundChange': notYet,
-  '/trainRefund': notYet,
-  '/trainChangeAndRefundList': notYet,
-  // Cars
-  '/carHome': notYet,
-  '/carBudget': notYet,
-  '/carOrderList': notYet,
-  '/carOrderDetail': notYet,
-  // Personal centre
-  '/setting': notYet,
-  '/externalCustomerList': notYet,
-  '/externalCustomerEdit': notYet,
-  '/systemNoticeList': notYet,
-  '/systemNoticeDetail': notYet,
-  '/modifyPassword': notYet,
-  '/personalInfo': notYet,
-  '/changeHeader': notYet,
-  '/aboutUs': notYet,
-  '/verifyOldPhone': notYet,
-  '/verifyNewPhone': notYet,
-  '/changeEmail': notYet,
-  '/privacyAgreement': notYet,
 };
 
 /** Every named route of the app with the page it opens. */
 export const ROUTES: Record<string, RouteEntry> = Object.fromEntries(
-  (Object.keys(LOADERS) as RouteName[]).map((r) => [r, { page: ROUTE_CONTRACT[r].page, load: LOADERS[r] }]),
+  (Object.keys(ROUTE_CONTRACT) as RouteName[]).map((r) => [
+    r,
+    { page: ROUTE_CONTRACT[r].page, load: (LOADERS as Partial<Record<RouteName, PageLoader>>)[r] ?? notYet },
+  ]),
 );
 
 // the gallery and its test pages exist only in builds on the demo backend, outside the route table
