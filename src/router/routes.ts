@@ -30,6 +30,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/certificate': () => import('@/view/personalCenter/certificate/certificatePage'),
   '/commonlyUser': () => import('@/view/personalCenter/commonlyUser/commonlyUserPage'),
   '/editCertificate': () => import('@/view/personalCenter/editCertificate/editCertificatePage'),
+  // Personal centre
+  '/personalInfo': () => import('@/view/personalCenter/personalInfo/personalInfoPage'),
+  '/changeHeader': () => import('@/view/personalCenter/changeHeader/changeHeaderPage'),
 };
 
 /** Every named route of the app with the page it opens. */

@@ -1,9 +1,9 @@
+import { shownText } from '@/util/jsonReader';
 import { useEffect, useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { useIsTopPage } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { showToast } from '@/util/toast';
-import { textOf } from './certificateRecords';
 
 const CLOSE_AFTER_SAVE_MS = 1000;
 
@@ -35,6 +35,6 @@ export function afterCertificateSave(reply: ApiResponse, shown: () => boolean, c
       if (shown()) close();
     }, CLOSE_AFTER_SAVE_MS);
   } else if (reply.code !== '100003' && shown()) {
-    void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) });
+    void showCenterTipsAlter('温馨提示', { message: shownText(reply.msg) });
   }
 }
