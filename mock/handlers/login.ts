@@ -94,7 +94,7 @@ function checkCredentials(body: Body): { user: DemoUser } | { error: string } {
 }
 
 export const loginHandlers = [
-  endpoint('/consumer/sys/sms/vcodeSend', (body, ctx) => {
+  endpoint('consumerSysSmsVcodeSend', (body, ctx) => {
     const change = changeInfoSend(body, ctx);
     if (change) return change;
     const phone = str(body.phone);
@@ -104,14 +104,14 @@ export const loginHandlers = [
     return ok({ code: 'OK', message: 'OK' });
   }),
 
-  endpoint('/consumer/phoneLogin', (body) => {
+  endpoint('consumerPhoneLogin', (body) => {
     if (str(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
     const user = userByPhone(str(body.phoneNum));
     if (body.isExpired === 'true' && str(body.userId) !== String(user.id)) return fail('用户信息不一致，请重新登录');
     return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
   }),
 
-  endpoint('/consumer/validate/code', () => {
+  endpoint('consumerValidateCode', () => {
     const text = Array.from({ length: 4 }, () => CAPTCHA_CHARS[Math.floor(Math.random() * CAPTCHA_CHARS.length)]).join(
       '',
     );
@@ -121,7 +121,7 @@ export const loginHandlers = [
     return ok({ validateCode: captchaPicture(text), deviceId });
   }),
 
-  endpoint('/consumer/vcodeVerify', (body) => {
+  endpoint('consumerVcodeVerify', (body) => {
     const result = checkCredentials(body);
     if ('error' in result) {
       // a refused attempt uses the picture up: the next try needs a new one
@@ -132,7 +132,7 @@ export const loginHandlers = [
     return ok(null);
   }),
 
-  endpoint('/consumer/fastLogin', (body) => {
+  endpoint('consumerFastLogin', (body) => {
     const entry = captchas().get(str(body.deviceId));
     if (!entry?.verified) return fail('验证码已失效，请重新获取');
     const result = checkCredentials(body);
@@ -141,7 +141,7 @@ export const loginHandlers = [
     return loginReply(result.user, EXPIRED_PASSWORD_USERS.has(result.user.id));
   }),
 
-  endpoint('/consumer/sys/ad/adPosition', () => ok({ adPositionList: adList() })),
+  endpoint('consumerSysAdAdPosition', () => ok({ adPositionList: adList() })),
 
   // documents of the demo (booking notices, insurance terms) for the PDF page, sent in parts
   http.get('*/demo-files/sample.pdf', () => {

@@ -31,7 +31,7 @@ export default function LoginCodePage() {
   /** Sends the code; answers the outcome, or null when no reply came. */
   const send = async (): Promise<SendOutcome | null> => {
     try {
-      return sendOutcome(await veltoraApi.consumerSysSmsVcodeSend<{ code?: unknown }>(sendCodeBody(phone)));
+      return sendOutcome(await veltoraApi.consumerSysSmsVcodeSend(sendCodeBody(phone)));
     } catch {
       return null;
     }
@@ -83,7 +83,7 @@ export default function LoginCodePage() {
     LoadingUtil.showToastLoading();
     let reply;
     try {
-      reply = await veltoraApi.consumerPhoneLogin<{ passwordExpired?: unknown }>(phoneLoginBody(phone, code, info));
+      reply = await veltoraApi.consumerPhoneLogin(phoneLoginBody(phone, code, info));
     } catch {
       LoadingUtil.removeToastLoading();
       if (alive.current) showToast(NETWORK_ERROR_TEXT);

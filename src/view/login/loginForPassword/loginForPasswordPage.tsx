@@ -5,6 +5,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import type { LoginDatas } from '@/util/appEndpoints';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -25,11 +26,6 @@ import {
 } from './loginForPassword';
 import styles from './loginForPasswordPage.module.css';
 
-interface LoginDatas {
-  passwordExpired?: unknown;
-  user_detail?: { id?: unknown; phone?: unknown } | null;
-}
-
 /** Account, password and image captcha: a check request, then the login. */
 export default function LoginForPassword() {
   const { phone } = useRouteParams('/loginForPassword');
@@ -49,7 +45,7 @@ export default function LoginForPassword() {
 
   const _getImgCode = async () => {
     try {
-      const reply = await veltoraApi.consumerValidateCode<{ validateCode?: unknown; deviceId?: unknown }>({});
+      const reply = await veltoraApi.consumerValidateCode({});
       if (!alive.current) return;
       setPicture(captchaBase64(reply.datas?.validateCode));
       setPictureBroken(false);
@@ -117,7 +113,7 @@ export default function LoginForPassword() {
         showToast(replyMessage(check));
         return;
       }
-      reply = await veltoraApi.consumerFastLogin<LoginDatas>({ ...body, clientType: 'APP' });
+      reply = await veltoraApi.consumerFastLogin({ ...body, clientType: 'APP' });
     } catch {
       LoadingUtil.removeToastLoading();
       void _getImgCode();
