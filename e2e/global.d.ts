@@ -32,6 +32,7 @@ declare global {
       storeController(): {
         netType: string;
         firstSwitch: boolean;
+        personalizedRecommendations: boolean;
         carLocationInfo: Record<string, unknown>;
         updateFirstSwitch(value: boolean): void;
         updateCarLocationInfo(value: Record<string, unknown>): void;

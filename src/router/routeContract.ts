@@ -1,8 +1,11 @@
 /**
  * What every named route takes and answers. A route's arguments come from screens, links and tests
  * alike, so its page reads them only through the route's decoder, which gives a missing or wrongly
- * typed argument its default. The module imports nothing: the browser tests' typing reads it too.
+ * typed argument its default. It imports only the value reader, which imports nothing: the browser
+ * tests' typing reads this module too.
  */
+
+import { textOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -35,8 +38,6 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
   decode: asIs,
   standIn: true,
 });
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
@@ -112,24 +113,24 @@ export const ROUTE_CONTRACT = {
   '/': route()('RedirectPage', none),
   '/login': route()('LoginPage', none),
   '/loginForPassword': route<{ phone?: string }, ExpiredLoginInfo>()('LoginForPassword', (p) => ({
-    phone: text(p.phone),
+    phone: textOf(p.phone),
   })),
   '/loginForCode': route<{ phone: string; phoneLogInExpired?: ExpiredLoginInfo | null }>()('LoginCodePage', (p) => ({
-    phone: text(p.phone),
+    phone: textOf(p.phone),
     phoneLogInExpired: expiredInfoFrom(isMap(p.phoneLogInExpired) ? p.phoneLogInExpired : null) ?? NOT_EXPIRED,
   })),
   '/loginService': route<ServiceTextArgs>()('WebForServiceTextPage', (p) => ({
-    backUrl: text(p.backUrl),
-    redirectType: text(p.redirectType),
-    title: text(p.title),
+    backUrl: textOf(p.backUrl),
+    redirectType: textOf(p.redirectType),
+    title: textOf(p.title),
   })),
   '/home': route()('HomePage', none),
   '/web': route<WebArgs>()('WebPage', (p) => ({
-    title: text(p.title),
-    backUrl: text(p.backUrl).trim(),
+    title: textOf(p.title),
+    backUrl: textOf(p.backUrl).trim(),
     showHeader: p.showHeader !== false,
   })),
-  '/file': route<FileArgs>()('FilePage', (p) => ({ title: text(p.title), fileUrl: text(p.fileUrl) })),
+  '/file': route<FileArgs>()('FilePage', (p) => ({ title: textOf(p.title), fileUrl: textOf(p.fileUrl) })),
   '/err': route()('ErrPage', none),
   // Frequent passengers and certificates
   '/certificate': route()('CertificatePage', none),
@@ -250,7 +251,7 @@ export const ROUTE_CONTRACT = {
   '/carOrderList': standIn('CarOrderListPage'),
   '/carOrderDetail': standIn('CarOrderDetailPage'),
   // Personal centre
-  '/setting': standIn('SettingPage'),
+  '/setting': route()('SettingPage', none),
   '/externalCustomerList': standIn('ExternalCustomerListPage'),
   '/externalCustomerEdit': standIn('ExternalCustomerEditPage'),
   '/systemNoticeList': standIn('SystemNoticeListPage'),
@@ -258,11 +259,11 @@ export const ROUTE_CONTRACT = {
   '/modifyPassword': standIn('ModifyPasswordPage'),
   '/personalInfo': route()('PersonalInfo', none),
   '/changeHeader': route()('ChangeHeader', none),
-  '/aboutUs': standIn('AboutUs'),
+  '/aboutUs': route()('AboutUs', none),
   '/verifyOldPhone': standIn('VerifyOldPhonePage'),
   '/verifyNewPhone': standIn('VerifyNewPhonePage'),
   '/changeEmail': standIn('ChangeEmailPage'),
-  '/privacyAgreement': standIn('PrivacyAgreement'),
+  '/privacyAgreement': route()('PrivacyAgreement', none),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;
 
 type Contract = typeof ROUTE_CONTRACT;

@@ -33,6 +33,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Personal centre
   '/personalInfo': () => import('@/view/personalCenter/personalInfo/personalInfoPage'),
   '/changeHeader': () => import('@/view/personalCenter/changeHeader/changeHeaderPage'),
+  '/setting': () => import('@/view/personalCenter/setting/settingPage'),
+  '/aboutUs': () => import('@/view/personalCenter/aboutUs/aboutUsPage'),
+  '/privacyAgreement': () => import('@/view/personalCenter/privacyAgreement/privacyAgreementPage'),
 };
 
 /** Every named route of the app with the page it opens. */

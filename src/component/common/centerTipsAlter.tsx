@@ -20,6 +20,8 @@ export interface CenterTipsOptions {
   periodicType?: boolean;
   duration?: number;
   textAlign?: CSSProperties['textAlign'];
+  /** Closes the popup from outside, answering null. */
+  signal?: AbortSignal;
 }
 
 /** How the popup closed: a button (or the countdown), or null when dismissed by an outside tap or back. */
@@ -171,7 +173,7 @@ export async function showCenterTipsAlter(
         <ShowTipsAlterWidget {...options} title={title} visible={visible} close={close} />
       </CenterPopup>
     ),
-    { name: 'centerTipsAlter' },
+    { name: 'centerTipsAlter', signal: options.signal },
   );
   return value ?? null;
 }
