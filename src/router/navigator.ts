@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { bindOverlayHostToNavigator, closeOverlaysOf, closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import type { RouteParams, RouteResult } from './routeContract';
 import { notifyRouteObservers } from './routeEvents';
+import { logError } from '@/util/logSafe';
 
 export type { RouteParams, RouteResult } from './routeContract';
 export type PageComponent = ComponentType;
@@ -98,7 +99,7 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
   try {
     await loadPage(route);
   } catch (e) {
-    console.error('page chunk failed to load', route, e);
+    logError('page chunk failed to load: ' + route, e);
     return null;
   }
   // another move may have put this route on top while its chunk loaded

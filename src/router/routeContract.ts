@@ -32,6 +32,9 @@ const NO_ARGS: NoArgs = Object.freeze({});
 const none = (): NoArgs => NO_ARGS;
 const asIs = (raw: RouteParams): RouteParams => raw;
 
+/** A built page whose arguments are still read loosely by the page itself; give it a decoder when it is next touched. */
+const loose = (page: string) => route<RouteParams, RouteResult>()(page, asIs);
+
 /** A page of a later version: it reads nothing yet, and its arguments stay loose until it is built. */
 const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> & { standIn: true } => ({
   page,
@@ -256,13 +259,13 @@ export const ROUTE_CONTRACT = {
   '/externalCustomerEdit': standIn('ExternalCustomerEditPage'),
   '/systemNoticeList': standIn('SystemNoticeListPage'),
   '/systemNoticeDetail': standIn('SystemNoticeDetailPage'),
-  '/modifyPassword': standIn('ModifyPasswordPage'),
+  '/modifyPassword': route()('ModifyPasswordPage', none),
   '/personalInfo': route()('PersonalInfo', none),
   '/changeHeader': route()('ChangeHeader', none),
   '/aboutUs': route()('AboutUs', none),
-  '/verifyOldPhone': standIn('VerifyOldPhonePage'),
-  '/verifyNewPhone': standIn('VerifyNewPhonePage'),
-  '/changeEmail': standIn('ChangeEmailPage'),
+  '/verifyOldPhone': loose('VerifyOldPhonePage'),
+  '/verifyNewPhone': loose('VerifyNewPhonePage'),
+  '/changeEmail': loose('ChangeEmailPage'),
   '/privacyAgreement': route()('PrivacyAgreement', none),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;
 

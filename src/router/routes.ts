@@ -36,6 +36,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/setting': () => import('@/view/personalCenter/setting/settingPage'),
   '/aboutUs': () => import('@/view/personalCenter/aboutUs/aboutUsPage'),
   '/privacyAgreement': () => import('@/view/personalCenter/privacyAgreement/privacyAgreementPage'),
+  '/modifyPassword': () => import('@/view/personalCenter/modifyPassword/modifyPasswordPage'),
+  '/verifyOldPhone': () => import('@/view/personalCenter/verifyOldPhone/verifyOldPhonePage'),
+  '/verifyNewPhone': () => import('@/view/personalCenter/verifyNewPhone/verifyNewPhonePage'),
+  '/changeEmail': () => import('@/view/personalCenter/changeEmail/changeEmailPage'),
 };
 
 /** Every named route of the app with the page it opens. */
@@ -54,9 +58,12 @@ function devRoute(route: string): PageLoader | undefined {
   return undefined;
 }
 
+/** A name the table does not know opens the error page, whose "返回" leads back. */
+const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
+
 export function configureRoutes(): void {
   configureNavigator({
-    resolve: (route) => ROUTES[route]?.load ?? devRoute(route),
+    resolve: (route) => ROUTES[route]?.load ?? devRoute(route) ?? unknownRouteLoader,
     unknownRoute: UnknownRoute,
   });
 }

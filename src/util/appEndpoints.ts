@@ -1,10 +1,11 @@
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
 import type { CompanyConfigRecord, CompanyPolicyRecord, UserInfoRecord } from './records';
 
-/** The SMS code for a login. */
+/** An SMS code: for a login, or for a phone change (old number false, new number true). */
 export interface SmsCodeBody {
   phone: string;
   sence: string;
+  needChangePhone?: boolean;
 }
 
 /** The SMS login; on the password-expired road with the marker and the user's id. */
