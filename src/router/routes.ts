@@ -40,6 +40,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/verifyOldPhone': () => import('@/view/personalCenter/verifyOldPhone/verifyOldPhonePage'),
   '/verifyNewPhone': () => import('@/view/personalCenter/verifyNewPhone/verifyNewPhonePage'),
   '/changeEmail': () => import('@/view/personalCenter/changeEmail/changeEmailPage'),
+  '/systemNoticeList': () => import('@/view/personalCenter/systemNotice/systemNoticeListPage'),
+  '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
 };
 
 /** Every named route of the app with the page it opens. */
