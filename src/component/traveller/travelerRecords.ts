@@ -1,3 +1,4 @@
+import type { TravelerCertificate } from '@/router/routeContract';
 import type { JsonMap } from '@/service/common/apiResponse';
 
 /** A person id as the backend sends it; lists of ids compare by plain equality. */
@@ -25,29 +26,23 @@ export interface TravelerRecord {
   /** 1: the signed-in user. */
   operator?: unknown;
   /** The certificate used for the booking: its type code, type name and number. */
-  certificateType?: unknown;
+  certificateType?: number;
   certificateName?: unknown;
   certificateValue?: unknown;
   /** The staff member's certificates, as loaded. */
   certificates?: unknown;
   /** 1 male, 2 female: the certificate rule reads it. */
   staffSex?: unknown;
-  englishSurnames?: unknown;
-  englishName?: unknown;
+  englishSurnames?: string;
+  englishName?: string;
   /** "yyyy-MM-dd". */
-  birthDay?: unknown;
+  birthDay?: string;
   [key: string]: unknown;
 }
 
 /** One certificate of a staff member: here the type code is `certificateValue`, the number `certificate`. */
-export interface StaffCertificateRecord {
-  certificateValue?: unknown;
-  certificate?: unknown;
-  countryCode?: unknown;
-  passengerExpireDate?: unknown;
-  issCountryCode?: unknown;
+export interface StaffCertificateRecord extends TravelerCertificate {
   isSelected?: boolean;
-  [key: string]: unknown;
 }
 
 export interface DeptRecord {
