@@ -152,8 +152,14 @@ export const ROUTES: Record<string, RouteEntry> = {
   '/carOrderDetail': { page: 'CarOrderDetailPage', load: notYet },
   // 34 Personal centre
   '/setting': { page: 'SettingPage', load: () => import('@/view/personalCenter/setting/settingPage') },
-  '/externalCustomerList': { page: 'ExternalCustomerListPage', load: notYet },
-  '/externalCustomerEdit': { page: 'ExternalCustomerEditPage', load: notYet },
+  '/externalCustomerList': {
+    page: 'ExternalCustomerListPage',
+    load: () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
+  },
+  '/externalCustomerEdit': {
+    page: 'ExternalCustomerEditPage',
+    load: () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  },
   '/systemNoticeList': {
     page: 'SystemNoticeListPage',
     load: () => import('@/view/personalCenter/systemNotice/systemNoticeListPage'),
