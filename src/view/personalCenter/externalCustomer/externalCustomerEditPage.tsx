@@ -22,7 +22,7 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import { replyMessage } from '@/util/errorText';
-import { intOf, isJsonMap, textOf } from '@/util/jsonReader';
+import { isJsonMap, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -61,8 +61,8 @@ const BASE_ROWS: { field: BaseField; label: string; hint: string; required: bool
 
 /** "新增外部客户" / "编辑外部客户": one external customer with one to three certificates. */
 export default function ExternalCustomerEditPage() {
-  const params = useRouteParams();
-  const [type] = useState(() => textOf(params.type));
+  const params = useRouteParams('/externalCustomerEdit');
+  const [type] = useState(() => params.type);
   const [form, setFormState] = useState<ExternalCustomerRecord>(blankCustomer);
   const formRef = useRef(form);
   const [types, setTypes] = useState<CertificateTypeOption[]>([]);
@@ -93,7 +93,7 @@ export default function ExternalCustomerEditPage() {
           if (!pickedCountry.current) setForm({ ...f, countryName: countryText(f.nationality, list) });
         });
         if (type !== 'edit') return;
-        const body = { id: intOf(params.id), userId: intOf(params.userId) };
+        const body = { id: params.id, userId: params.userId };
         const reply = await settle(() => veltoraApi.consumerWebExternalCustomerGetCustomerDetail(body));
         if (!open() || !reply || !isJsonMap(reply.datas)) return;
         setForm(customerFromDetail(reply.datas, typeList, countriesRef.current));
@@ -195,7 +195,7 @@ export default function ExternalCustomerEditPage() {
       if (!reply || !openRef.current()) return;
       if (isSuccess(reply)) {
         showToast(type === 'add' ? '添加成功' : '修改成功');
-        GetRouter.back({ submit: true, type });
+        GetRouter.back('/externalCustomerEdit', { submit: true, type });
       } else if (reply.code !== '100003') {
         await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
       }
