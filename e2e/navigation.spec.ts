@@ -140,7 +140,7 @@ test('opening a loaded page renders before the next frame, and the pages below d
 /** The slides running on the page hosts: route, phase and the transform each starts from and ends at. */
 async function pageSlides(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-route]')].flatMap((el) =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).flatMap((el) =>
       el.getAnimations().map((a) => {
         const frames = (a.effect as KeyframeEffect).getKeyframes();
         return {

@@ -373,4 +373,16 @@ test.describe('the booking approval-process box', () => {
     await expect(page.getByTestId('process-row')).toHaveCount(0);
     await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
   });
+
+  test('a refused reply leaves the note without rows and says nothing', async ({ page }) => {
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/approveFlow/matchingByReserve', { kind: 'code', code: '999999', msg: '审批流匹配失败' }),
+    );
+    await item(page, '审批提醒').click();
+    await expect.poll(() => sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
+    await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('审批流匹配失败')).toHaveCount(0);
+    await expect(page.getByTestId('process-row')).toHaveCount(0);
+  });
 });
