@@ -11,7 +11,7 @@ const toastRule = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'playwright-report', 'test-results'] },
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'public/mockServiceWorker.js', 'playwright-report', 'test-results'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strict],
     files: ['**/*.{ts,tsx}'],
@@ -34,7 +34,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [axiosRule] }] },
   },
   {
-    files: ['src/util/requestUtil.ts', 'src/util/**/*.test.ts', 'src/service/**/*.test.ts'],
+    // the bench's floor page stands for a bare page of the stack, axios included
+    files: ['src/util/requestUtil.ts', 'src/util/**/*.test.ts', 'src/service/**/*.test.ts', 'bench/floor/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

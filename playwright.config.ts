@@ -39,11 +39,8 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /\.perf\.spec\.ts$/ },
-    // timings run once everything else is done, with the machine to themselves
-    { name: 'perf', use: { browserName: 'chromium' }, testMatch: /\.perf\.spec\.ts$/, dependencies: ['chromium'] },
-  ],
+  // timings are no test: they live in bench/ (`npm run bench`)
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,

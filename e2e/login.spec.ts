@@ -355,6 +355,30 @@ test.describe('SMS login', () => {
     await code.fill('123456');
     await expect(top(page, '/home')).toBeVisible();
   });
+  test('a send or a login that never answers ends with the network text, never a silent countdown', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedOut(page);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'hang', times: 1 }));
+    await askForCode(page, '13800138000');
+    await top(page, '/loginForCode').waitFor();
+    await expect.poll(async () => (await backendRequests(page, '/consumer/sys/sms/vcodeSend')).length).toBe(1);
+    await page.clock.runFor(16_000);
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expect(page.getByText(/s后重新发送/)).toHaveCount(0);
+    await page.getByRole('button', { name: '重发验证码' }).click();
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+
+    await page.evaluate(() => window.__demo!.setFault('/consumer/phoneLogin', { kind: 'hang', times: 1 }));
+    const code = page.getByLabel('短信验证码');
+    await code.fill('123456');
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.clock.runFor(16_000);
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(code).toHaveValue('123456');
+  });
 });
 
 test.describe('password login', () => {

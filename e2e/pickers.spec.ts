@@ -188,6 +188,27 @@ test('train picker: search by city with "查看更多", a clean record, and the 
   expect(await answerJson(page)).toMatchObject({ stationName: '上海南', siteCityNum: 2 });
 });
 
+test('5,000 stations: a reopening comes from the cache, and the list stays virtual to its last letter', async ({
+  page,
+}) => {
+  await open(page);
+  await item(page, '火车站（5000 站）').click();
+  await expect(picker(page).getByTestId('hot-grid')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  const asked = (await backendRequests(page, '/consumer/trains/common/queryTheCitySite')).length;
+
+  await item(page, '火车站（5000 站）').click();
+  await expect(picker(page).getByTestId('hot-grid')).toBeVisible();
+  const last = picker(page).getByTestId('letter-index').getByRole('button').last();
+  const lastLetter = (await last.textContent()) ?? '';
+  await last.click();
+  await expect(picker(page).getByTestId('sticky-letter')).toHaveText(lastLetter);
+  // a list drawn whole would hold thousands of rows here
+  expect(await picker(page).getByRole('button').count()).toBeLessThan(200);
+  expect(await backendRequests(page, '/consumer/trains/common/queryTheCitySite')).toHaveLength(asked);
+});
+
 test('trip-destination picker: chips in the given order, toggles, and ids that always have their city', async ({
   page,
 }) => {

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_WEB_BASE_URL?: string;
   readonly VITE_PLATFORM_WEB_BASE_URL?: string;
   readonly VITE_TOUR_BASE_URL?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_ENV_NAME?: string;
 }
 

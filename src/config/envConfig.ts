@@ -63,6 +63,20 @@ export const sdkSettings = {
     : demoBase(DEMO_MAP_BASE_PATH),
 } as const;
 
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * How long the request client waits for a reply before it gives up and the user reads the network
+ * message. Well under the blocking overlay's 50 s, so no overlay ever ends in silence. Writes that
+ * move money are never given up by the client (see the submit helper). Tests may shorten it.
+ */
+export const requestSettings: { timeoutMs: number } = {
+  timeoutMs: wholeNumber(env.VITE_REQUEST_TIMEOUT_MS, 15_000),
+};
+
 /** What the app says about itself where the phone cannot tell (in a browser). */
 export const appSettings = {
   packageName: text(env.VITE_APP_PACKAGE_NAME, 'com.lantuo.travel'),

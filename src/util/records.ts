@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/service/common/apiResponse';
+export { asJsonMap, isJsonMap, jsonMapsOf } from './jsonReader';
 
 /**
  * The signed-in user as "/consumer/user/info" gives it. Every key is optional: the store holds an
@@ -43,18 +43,4 @@ export interface CompanyPolicyRecord {
 export interface CompanyConfigRecord {
   companyExpendVo?: { hotelTogether?: boolean | null; [key: string]: unknown } | null;
   [key: string]: unknown;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The value when it is a map, else an empty map: replies are not trusted to have the shape they should. */
-export function asJsonMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** The maps of a list, in order; anything else gives an empty list. */
-export function jsonMapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isJsonMap) as T[]) : [];
 }

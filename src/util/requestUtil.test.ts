@@ -1,11 +1,12 @@
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
+import { requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { eventBus } from './eventBus';
-import { RequestUtil, isSensitivePath } from './requestUtil';
+import { RequestTimeoutError, RequestUtil, isSensitivePath } from './requestUtil';
 import { SpUtils } from './spUtils';
 
 function captureHeaders(path: string, reply: unknown = { code: '000000', msg: '', datas: null }) {
@@ -98,5 +99,49 @@ describe('RequestUtil', () => {
     debug.mockRestore();
     expect(isSensitivePath('/consumer/trains/account/saveOrUpdate')).toBe(true);
     expect(isSensitivePath('/consumer/journey/calculatePrice')).toBe(false);
+  });
+
+  describe('time-out', () => {
+    const timeoutMs = requestSettings.timeoutMs;
+    afterEach(() => {
+      requestSettings.timeoutMs = timeoutMs;
+    });
+
+    it('defaults to a time-out well under the blocking overlay', () => {
+      expect(timeoutMs).toBeGreaterThan(0);
+      expect(timeoutMs).toBeLessThanOrEqual(30_000);
+    });
+
+    it('ends a request that never answers with a time-out error', async () => {
+      requestSettings.timeoutMs = 150;
+      controls.setFault('/consumer/user/info', { kind: 'hang' });
+      await expect(veltoraApi.consumerUserInfo({})).rejects.toBeInstanceOf(RequestTimeoutError);
+      // the backend did receive it: a slow success is possible, which is why creating callers re-read
+      expect(controls.requests('/consumer/user/info')).toHaveLength(1);
+    });
+
+    it('gives up on a reply that would come after the time-out', async () => {
+      requestSettings.timeoutMs = 50;
+      controls.setFault('/consumer/user/info', { kind: 'delay', ms: 400, times: 1 });
+      await expect(veltoraApi.consumerUserInfo({})).rejects.toBeInstanceOf(RequestTimeoutError);
+    });
+
+    it.each([
+      ['pay', '/consumer/payment/payV2', 'consumerPaymentPayV2'],
+      ['book', '/consumer/journey/unityCreatePlaneTicket', 'consumerJourneyUnityCreatePlaneTicket'],
+      ['approve', '/workflow/workspace/agree', 'agree'],
+    ] as const)('never gives up on a money write (%s)', async (_label, path, method) => {
+      requestSettings.timeoutMs = 30;
+      // answers after many time-outs' worth of waiting: a client that gave up would reject
+      server.use(
+        http.post('*/demo-api' + path, async () => {
+          await delay(300);
+          return HttpResponse.json({ code: '000000', msg: '', datas: null });
+        }),
+      );
+      const send = veltoraApi[method] as (body: object) => Promise<unknown>;
+      const pending = send({});
+      expect(await pending).toMatchObject({ code: '000000' });
+    });
   });
 });

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { envConfig } from '@/config/envConfig';
+import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
@@ -74,6 +74,44 @@ function maskHeaders(headers: unknown): Record<string, unknown> {
   return plain;
 }
 
+/** Thrown when no reply came within the client's time-out; the request itself has been aborted. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly path: string) {
+    super('no reply in time');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export interface RequestOptions {
+  /** Milliseconds to wait for the reply; null waits as long as it takes. Default: the setting. */
+  timeoutMs?: number | null;
+}
+
+/**
+ * Ends the request after `ms`. The race runs here rather than in the transport, so whatever
+ * answers the request (the network, the demo backend) the caller is answered in time.
+ */
+function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  if (ms === null) return run(abort.signal);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abort.abort();
+      reject(new RequestTimeoutError(path));
+    }, ms);
+    run(abort.signal).then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
   private readonly _client: AxiosInstance;
@@ -98,9 +136,15 @@ export class RequestUtil {
     return RequestUtil._instance;
   }
 
-  /** POSTs `data` as JSON to the API base address + `path` and answers the decoded envelope. */
-  async request<T = unknown>(path: string, data: unknown): Promise<ApiResponse<T>> {
-    const response = await this._client.post<ApiResponse<T>>(path, data ?? {});
+  /**
+   * POSTs `data` as JSON to the API base address + `path` and answers the decoded envelope; rejects
+   * when no reply comes within the time-out (`RequestTimeoutError`).
+   */
+  async request<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
+    const response = await withTimeout(path, ms, (signal) =>
+      this._client.post<ApiResponse<T>>(path, data ?? {}, { signal }),
+    );
     return response.data;
   }
 

@@ -1,12 +1,12 @@
+import { shownText } from '@/util/jsonReader';
 import { PickerView } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { isMap, textOf, type CountryRecord } from './certificateRecords';
+import { isMap, type CountryRecord } from './certificateRecords';
 import { EmptyState } from './emptyState';
-import { withinTime } from './guardedRequest';
 import styles from './countryPicker.module.css';
 
 type Load = { state: 'waiting' } | { state: 'list'; list: CountryRecord[]; start: number } | { state: 'empty' };
@@ -24,7 +24,7 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
 
   useEffect(() => {
     let alive = true;
-    withinTime(veltoraApi.consumerCountryQueryCountryTwoWord({})).then(
+    veltoraApi.consumerCountryQueryCountryTwoWord({}).then(
       (reply) => {
         if (!alive) return;
         if (!Array.isArray(reply.datas)) return setLoad({ state: 'empty' });
@@ -60,7 +60,7 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
         {load.state === 'empty' && <EmptyState text="无国籍/地区选择" />}
         {load.state === 'list' && (
           <PickerView
-            columns={[load.list.map((c, i) => ({ label: `${textOf(c.cnName)} ${textOf(c.code)}`, value: i }))]}
+            columns={[load.list.map((c, i) => ({ label: `${shownText(c.cnName)} ${shownText(c.code)}`, value: i }))]}
             value={[row]}
             onChange={(v) => setRow(typeof v[0] === 'number' ? v[0] : 0)}
             style={{ '--height': '100%', '--item-height': '0.32rem', '--item-font-size': '0.16rem' } as CSSProperties}

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { requestSettings } from '@/config/envConfig';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
@@ -9,6 +10,11 @@ import { sendBlocking } from './guardedRequest';
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 describe('sendBlocking', () => {
+  const timeoutMs = requestSettings.timeoutMs;
+  afterEach(() => {
+    requestSettings.timeoutMs = timeoutMs;
+  });
+
   it('answers the reply, refusals included, and ends the overlay', async () => {
     controls.setFault('/consumer/frequent/delFrequent', { kind: 'code', code: '999999', msg: '不可删除' });
     const pending = sendBlocking(() => veltoraApi.consumerFrequentDelFrequent({ frequentId: 1 }));
@@ -23,8 +29,9 @@ describe('sendBlocking', () => {
     ['answers no JSON', { kind: 'nonJson' } as const],
     ['never answers', { kind: 'hang' } as const],
   ])('says the network text and answers null when the request %s', async (_label, fault) => {
+    requestSettings.timeoutMs = 200;
     controls.setFault('/consumer/user/updateUser', fault);
-    const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateUser({}), 200);
+    const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateUser({}));
     expect(reply).toBeNull();
     expect(LoadingUtil.shownCount()).toBe(0);
     expect(showToast).toHaveBeenLastCalledWith(NETWORK_ERROR_TEXT);

@@ -14,7 +14,7 @@ import { FormFoot } from './formFoot';
 import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { sendBlocking, withinTime } from './guardedRequest';
+import { sendBlocking } from './guardedRequest';
 import {
   applyCardChoice,
   cardTypeItems,
@@ -64,7 +64,7 @@ interface Props {
 /** The login user's frequent passengers, reshaped; null when they could not be had. */
 export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null> {
   try {
-    const list = frequentsOf((await withinTime(veltoraApi.consumerFrequentGetLoginUserFrequents({}))).datas);
+    const list = frequentsOf((await veltoraApi.consumerFrequentGetLoginUserFrequents({})).datas);
     return list ? reshapeLoginUserFrequents(list) : null;
   } catch {
     return null;
@@ -73,9 +73,7 @@ export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[
 
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
   try {
-    const reply = await withinTime(
-      veltoraApi.consumerFrequentGetCertificatesByFrequentId({ frequentId: entry.frequentUserId }),
-    );
+    const reply = await veltoraApi.consumerFrequentGetCertificatesByFrequentId({ frequentId: entry.frequentUserId });
     const list = isMap(reply.datas) ? reply.datas.certificates : undefined;
     return Array.isArray(list) ? list.filter(isMap) : null;
   } catch {

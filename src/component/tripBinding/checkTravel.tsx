@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
@@ -151,8 +152,6 @@ export interface ExceedReasonSheetProps {
   close: PopupClose<CheckTravelResult>;
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** "超标提示": the over-standard items, the company's control, and one reason for all of them. */
 export function ExceedReasonSheet({
   businessType,
@@ -169,7 +168,7 @@ export function ExceedReasonSheet({
   const giveUp = () => close({ pass: false });
   const forbidden = controlRules === 3;
   const otherChosen = reasonCodeOf(form.reason) === OTHER_REASON_CODE;
-  const exceedMsg = asText(checkData.exceedMsg);
+  const exceedMsg = shownText(checkData.exceedMsg);
 
   const goOn = () => {
     const problem = reasonProblem(form);
@@ -194,9 +193,9 @@ export function ExceedReasonSheet({
         )}
         <ExceedTable
           rows={exceedList.map((item) => [
-            asText(item.userName),
-            asText(item.standard),
-            asText(item.standardContent),
+            shownText(item.userName),
+            shownText(item.standard),
+            shownText(item.standardContent),
             orDashes(item.controlRulesText),
           ])}
         />

@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { useEffect, useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import errorIcon from '@/assets/images/travel/error.svg';
@@ -91,8 +92,6 @@ export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupC
   );
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function ExceedDetailView({ businessType, detail }: { businessType: number; detail: ExceedDetail }) {
   const { exceedList, hotelNotice, policyLines, policyControlText, trainsMsg, trainFallback } = detail;
   return (
@@ -101,9 +100,9 @@ function ExceedDetailView({ businessType, detail }: { businessType: number; deta
       {exceedList.length > 0 && (
         <ExceedTable
           rows={exceedList.map((item) => [
-            asText(item.username),
-            asText(item.standard),
-            asText(item.standardContent),
+            shownText(item.username),
+            shownText(item.standard),
+            shownText(item.standardContent),
             orDashes(item.controlRulesText),
           ])}
         />
@@ -124,21 +123,21 @@ function ExceedDetailView({ businessType, detail }: { businessType: number; deta
         <>
           <div className={styles.policyLine}>
             <span className={styles.label}>火车票政策：</span>
-            <span>{asText(trainsMsg.trainsPolicyText ?? trainFallback)}</span>
+            <span>{shownText(trainsMsg.trainsPolicyText ?? trainFallback)}</span>
           </div>
           {trainsMsg.trainsPolicy === 2 && (
             <>
               <div className={styles.policyLine}>
                 <span className={styles.label}>指定坐席：</span>
                 <div>
-                  <div>高铁/城际：{asText(trainsMsg.cGSeatName)}</div>
-                  <div>动车：{asText(trainsMsg.dSeatName)}</div>
-                  <div>普通车型：{asText(trainsMsg.seatName)}</div>
+                  <div>高铁/城际：{shownText(trainsMsg.cGSeatName)}</div>
+                  <div>动车：{shownText(trainsMsg.dSeatName)}</div>
+                  <div>普通车型：{shownText(trainsMsg.seatName)}</div>
                 </div>
               </div>
               <div className={styles.policyLine}>
                 <span className={styles.label}>超标时：</span>
-                <span>{asText(trainsMsg.trainsControlRulesText)}</span>
+                <span>{shownText(trainsMsg.trainsControlRulesText)}</span>
               </div>
             </>
           )}

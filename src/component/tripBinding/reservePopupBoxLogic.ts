@@ -1,5 +1,6 @@
+import { intOf, textOf } from '@/util/jsonReader';
 import { CommonUtil, parseDateText } from '@/util/commonUtil';
-import { intOf, isMap, mapsOf, textOf, type BookableTrip, type EvectionJourneyRecord } from './tripRecords';
+import { isMap, mapsOf, type BookableTrip, type EvectionJourneyRecord } from './tripRecords';
 
 const TRIP_KEYS = [
   'endDate',

@@ -1,3 +1,4 @@
+import { intOf, textOf } from '@/util/jsonReader';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -32,7 +33,7 @@ import {
   type UserId,
 } from './travelPopupLogic';
 import { failureText, sendBlocking } from './tripRequests';
-import { intOf, isEmptyMap, textOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
+import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 import styles from './travelPopup.module.css';
 
 /**

@@ -1,5 +1,4 @@
-/** A backend record: the keys the app reads are typed by each caller; the rest travel along untouched. */
-export type JsonMap = { [key: string]: unknown };
+export type { JsonMap } from '@/util/jsonReader';
 
 /** The reply envelope of every travel-management endpoint. */
 export interface ApiResponse<T = unknown> {

@@ -2,7 +2,7 @@ import { BrenvikRequestUtil, RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
 import { registerApi } from './apiRegistry';
 import { isSuccess, type ApiResponse } from './apiResponse';
-import { LOGGED_PATHS, VELTORA_PATHS } from './veltoraPaths';
+import { LOGGED_PATHS, MONEY_WRITE_PATHS, VELTORA_PATHS } from './veltoraPaths';
 
 export type VeltoraMethodName = keyof typeof VELTORA_PATHS;
 /** Request body: a map for every endpoint except the aircraft-name look-up, which takes a list. */
@@ -17,7 +17,7 @@ const LOGIN_METHODS: ReadonlySet<string> = new Set(['consumerPhoneLogin', 'consu
 function send<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
   const client = RequestUtil.instance();
   if (LOGGED_PATHS.has(path)) client.openLog();
-  return client.request<T>(path, body);
+  return client.request<T>(path, body, MONEY_WRITE_PATHS.has(path) ? { timeoutMs: null } : {});
 }
 
 async function login<T>(path: string, body: unknown): Promise<ApiResponse<T>> {

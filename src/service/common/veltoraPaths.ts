@@ -322,3 +322,46 @@ export const LOGGED_PATHS: ReadonlySet<string> = new Set([
   '/consumer/trains/passenger/passengerList',
   '/consumer/trains/product/checkTrainsOrderPolicy',
 ]);
+
+/**
+ * Writes that book, pay, change, refund, approve or cancel. The client never gives up on them: a
+ * reply that comes late may still be a success, and a second send would be a second order or payment.
+ */
+export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
+  (
+    [
+      // book
+      'consumerJourneyUnityCreatePlaneTicket',
+      'consumerJourneyPersonalCreateOrder',
+      'consumerTOdHotelOrderInterimCreateOrderByOnBusiness',
+      'consumerTOdHotelOrderInterimCreateOrderOnPerson',
+      'consumerTrainsOrderCreateTrainOrderV3',
+      'consumerTrainsOrderCreateTrainOrderForPersonal',
+      'consumerTrainsOrderOrderToSnapUpV2',
+      // pay
+      'consumerPaymentPayV2',
+      // change
+      'consumerFlightOrderChange',
+      'consumerTrainsOrderChangeOrderBooking',
+      'consumerTOdTrainsOrderChangeChangeConfirm',
+      // refund
+      'consumerAirTicketSaveRefundOrder',
+      'consumerTrainsOrderApplyForRefund',
+      'consumerTOdHotelOrderInterimApplyCancelOrder',
+      // approve
+      'consumerApplyAduitChange',
+      'consumerApplyAduitEvection',
+      'consumerApplyAduitOverproof',
+      'consumerApplyAduitOverproofOnBusiness',
+      'consumerApplyAduitRefund',
+      'agree',
+      'refuse',
+      // cancel
+      'consumerAirTicketCancelOrder',
+      'consumerAirTicketCancelChangePay',
+      'consumerTOdHotelOrderInterimCancelOrder',
+      'consumerTrainsOrderApplyForCancel',
+      'consumerTrainsOrderCancelChangeOrder',
+    ] satisfies (keyof typeof VELTORA_PATHS)[]
+  ).map((name) => VELTORA_PATHS[name]),
+);

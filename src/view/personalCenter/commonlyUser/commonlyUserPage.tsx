@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { PullToRefresh, Skeleton } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -5,9 +6,8 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { PullUpLoad } from '@/component/common/pullUpLoad';
 import type { LoadOutcome } from '@/component/common/pullUpLoadLogic';
-import { textOf } from '@/component/passenger/certificateRecords';
 import { EmptyState } from '@/component/passenger/emptyState';
-import { sendBlocking, withinTime } from '@/component/passenger/guardedRequest';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { PassengerLine } from '@/component/passenger/passengerLine';
 import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
@@ -36,7 +36,7 @@ export default function CommonlyUserPage() {
     setLoading(true);
     let ok = false;
     try {
-      const reply = await withinTime(veltoraApi.consumerFrequentGetFrequentList({}));
+      const reply = await veltoraApi.consumerFrequentGetFrequentList({});
       if (!mounted.current || mine !== seq.current) return false;
       const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
       if (frequents) {
@@ -96,7 +96,7 @@ export default function CommonlyUserPage() {
       showToast('已删除');
       setList((l) => l.filter((_r, i) => i !== index));
     } else {
-      showToast(textOf(reply.msg) || NETWORK_ERROR_TEXT);
+      showToast(shownText(reply.msg) || NETWORK_ERROR_TEXT);
     }
   };
 
@@ -132,10 +132,10 @@ export default function CommonlyUserPage() {
                 <DeleteOutline />
               </button>
             }
-            name={textOf(record.frequentPassengerName)}
+            name={shownText(record.frequentPassengerName)}
             self={record.operator === 1}
             documents={certificateListOf(record).map(
-              (c) => `${textOf(c.certificateTypeText)} ${textOf(c.unSensitiveCertificateValue)}`,
+              (c) => `${shownText(c.certificateTypeText)} ${shownText(c.unSensitiveCertificateValue)}`,
             )}
             onEdit={() => void openEditor('edit', record)}
           />

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+type Body = Record<string, unknown>;
+
+/** Today's home pop-up ad counts as shown: it would cover what these roads look at. */
+async function skipHomePopAd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+}
+
+async function scenario(page: Page, body: Body): Promise<void> {
+  await page.waitForFunction(() => window.__demo !== undefined);
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/personal', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
+}
+
+async function fault(page: Page, path: string, f: Body): Promise<void> {
+  await page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
+}
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const entry = (page: Page, text: string) => page.locator(`[data-entry="${text}"]`);
+
+/** Logged in as the demo user `id` (10001 unless told), on the 我的 tab. */
+async function openMyTab(page: Page, id = 10001, setup: Body = {}): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page, '/', `demo-${id}-e2e`);
+  await startPageLeft(page);
+  await scenario(page, setup);
+  await expect(top(page, '/home')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('personal-center')).toBeVisible();
+}
+
+test.describe('我的 tab', () => {
+  test('shows the user, the badges and the entries; the external entry only with the menu right', async ({ page }) => {
+    await openMyTab(page, 10001, { unreadNumber: 120 });
+    await expect(page.getByTestId('user-block')).toContainText('张晓明');
+    await expect(page.getByTestId('user-account')).toHaveText('zhangxm');
+    await expect(page.getByTestId('user-company')).toHaveText('澜拓科技有限公司');
+    await expect(page.getByTestId('notice-badge')).toContainText('99+');
+    const rows = page.getByTestId('personal-entries').locator('[data-entry]');
+    await expect(rows).toHaveText([
+      /我的证件/,
+      /我的差标/,
+      /我的12306铁路局规定购票需实名制/,
+      /我的常用旅客/,
+      /外部客户/,
+      /客服电话400-820-6688/,
+    ]);
+    await page.screenshot({ path: SHOTS + 'personal-tab.png' });
+
+    // the hotline goes to the dialler
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await entry(page, '客服电话').click();
+    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toContain(
+      'tel:400-820-6688',
+    );
+
+    // the order entries open their list routes (the stand-in until those lists come)
+    await page.getByRole('button', { name: '酒店' }).click();
+    await expect(top(page, '/hotelOrderList')).toBeVisible();
+    await page.goBack();
+    await expect(top(page, '/home')).toBeVisible();
+  });
+
+  test('a user without the right sees no 外部客户; the phone stands in for the account name', async ({ page }) => {
+    await openMyTab(page, 10003, { unreadNumber: 0 });
+    await expect(page.getByTestId('user-account')).toHaveText('13800138002');
+    await expect(entry(page, '外部客户')).toHaveCount(0);
+    await expect(entry(page, '我的常用旅客')).toBeVisible();
+    await expect(page.getByTestId('notice-badge').locator('.adm-badge')).toHaveCount(0);
+  });
+
+  test('each visit to the tab repeats the user and notice requests', async ({ page }) => {
+    await openMyTab(page);
+    const before = (await sent(page, '/consumer/user/info')).length;
+    const notices = (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length;
+    await tab(page, '首页').click();
+    await tab(page, '我的').click();
+    await expect.poll(async () => (await sent(page, '/consumer/user/info')).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length)
+      .toBeGreaterThan(notices);
+  });
+});
+
+test.describe('个人信息 and 更换头像', () => {
+  test('rows with edit marks; a new avatar shows on the profile and on the tab on return', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByTestId('user-block').click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    const row = (key: string) => page.locator(`[data-row="${key}"]`);
+    await expect(row('realName')).toContainText('张晓明');
+    await expect(row('username')).toContainText('zhangxm');
+    await expect(row('phone')).toContainText('13800138000');
+    await expect(row('companyName')).toContainText('澜拓科技有限公司');
+    await expect(row('deptName')).toContainText('研发中心');
+    await expect(row('email')).toContainText('zhangxm@lantuo-demo.cn');
+    await expect(page.getByText('+绑定')).toHaveCount(0);
+    await page.screenshot({ path: SHOTS + 'personal-info.png' });
+
+    await page.getByText('点击更换头像').click();
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    const pressed = page.locator('[aria-pressed="true"]');
+    await expect(pressed).toHaveCount(1);
+    await expect(pressed).toHaveAccessibleName('男士头像2');
+    await page.getByRole('button', { name: '女士头像2' }).click();
+    await expect(pressed).toHaveAccessibleName('女士头像2');
+    await expect(pressed).toContainText('已选');
+    await page.screenshot({ path: SHOTS + 'change-header.png' });
+
+    // a refusal says why and keeps the choice
+    await fault(page, '/consumer/user/updateHead', { kind: 'code', code: '999999', msg: '头像保存失败', times: 1 });
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await expect(toast(page)).toHaveText('头像保存失败');
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await expect(pressed).toHaveAccessibleName('女士头像2');
+
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    const saved = await sent(page, '/consumer/user/updateHead');
+    expect(saved).toHaveLength(2);
+    expect(saved[1].headPortraitCode).toMatch(/\/2020\/10\/13\/touxiang-06\.png\?x-oss-process=style\/avatar$/);
+    await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', saved[1].headPortraitCode as string);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(page.getByTestId('user-block').locator('img')).toHaveAttribute(
+      'src',
+      saved[1].headPortraitCode as string,
+    );
+  });
+
+  test('a user without phone and e-mail is offered to bind them', async ({ page }) => {
+    await openMyTab(page, 10004);
+    await expect(page.getByTestId('user-account')).toHaveText('');
+    await page.getByTestId('user-block').click();
+    await expect(page.locator('[data-row="phone"]')).toContainText('+绑定');
+    await expect(page.locator('[data-row="email"]')).toContainText('+绑定');
+    await page.locator('[data-row="phone"]').getByText('+绑定').click();
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/personalInfo',
+      '/verifyOldPhone',
+    ]);
+  });
+
+  test('no reply to the avatar save: the network message, the page stays, a second tap works', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByTestId('user-block').click();
+    await page.getByText('点击更换头像').click();
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await fault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
+    const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
+    await button.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await button.dblclick();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    // the double tap sent one save
+    expect(await sent(page, '/consumer/user/updateHead')).toHaveLength(2);
+  });
+});

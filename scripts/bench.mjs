@@ -1,0 +1,48 @@
+// `npm run bench`: builds the app (demo and real-backend) and the floor page, runs the timings of
+// bench/ and prints each figure beside the baseline measured in the same run.
+// `--no-build` reuses the builds of an earlier run.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const sh = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
+const figures = 'test-results/bench/figures.jsonl';
+
+if (!process.argv.includes('--no-build')) {
+  sh('npx vite build --logLevel warn');
+  sh('npx vite build --logLevel warn --outDir dist-bench/real --emptyOutDir', {
+    VITE_API_BASE_URL: `http://127.0.0.1:${port + 2}/api`,
+  });
+  sh('npx vite build --config bench/vite.config.ts');
+}
+rmSync(figures, { force: true });
+let failed = false;
+try {
+  sh(
+    `npx playwright test -c bench/playwright.config.ts ${process.argv
+      .slice(2)
+      .filter((a) => !a.startsWith('--no-build'))
+      .join(' ')}`,
+  );
+} catch {
+  failed = true;
+}
+if (existsSync(figures)) {
+  const rows = readFileSync(figures, 'utf8')
+    .trim()
+    .split('\n')
+    .map((l) => JSON.parse(l));
+  console.log('\nfigure'.padEnd(62) + 'value'.padStart(10) + 'baseline'.padStart(10) + '   ratio');
+  for (const r of rows) {
+    const goal = r.goal ? `  (goal ≤ ${r.goal})` : '';
+    const ratio = Number.isFinite(r.ratio) ? r.ratio.toFixed(2) + ' ×' : '—';
+    console.log(
+      r.name.padEnd(61) +
+        `${r.value.toFixed(1)} ${r.unit}`.padStart(10) +
+        `${r.baseline.toFixed(1)} ${r.unit}`.padStart(10) +
+        `   ${ratio}${goal}`,
+    );
+    console.log(`  (baseline: ${r.baselineName})`);
+  }
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,77 @@
+/**
+ * Reading values out of backend replies. A reply is not trusted to hold the types it should: a key
+ * may be missing, null, or of another type. Every reader answers its empty value then, so a screen
+ * never shows "undefined", "null" or "[object Object]".
+ */
+
+/** A backend record: the keys the app reads are typed by each caller; the rest travel along untouched. */
+export type JsonMap = { [key: string]: unknown };
+
+/** An id as the backend writes it: a number, or a text for ids that do not fit one. */
+export type JsonId = number | string;
+
+/** A text value as given; anything else, a number too, gives `empty`. For keys that are texts. */
+export function textOf(value: unknown, empty = ''): string {
+  return typeof value === 'string' ? value : empty;
+}
+
+/**
+ * A value as it is shown: a text as given, a number or a flag as written, a list or a map as JSON
+ * text; nothing and null give `empty`. For keys the backend writes sometimes as text, sometimes as
+ * a number (codes, numbers of orders).
+ */
+export function shownText(value: unknown, empty = ''): string {
+  if (value === undefined || value === null) return empty;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return empty;
+}
+
+/** Nothing, null and the empty text: the values a form treats as "not given". */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A finite number; anything else, a number written as text too, gives `empty`. */
+export function numberOf(value: unknown, empty = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : empty;
+}
+
+/** An integer number; anything else gives `empty`, so a code sent as text never matches. */
+export function intOf(value: unknown, empty = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : empty;
+}
+
+/** A whole number written as a number or as text ("3", " 3 "), else null. */
+export function wholeNumberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** An id as given (a number or a non-empty text), else null. */
+export function idOf(value: unknown): JsonId | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value when it is a map, else an empty map. */
+export function asJsonMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The value when it is a list, else an empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The maps of a list, in order; other members are left out, and anything else gives an empty list. */
+export function jsonMapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isJsonMap) as T[]) : [];
+}
