@@ -376,7 +376,11 @@ test.describe('the booking approval-process box', () => {
 
   test('a refused reply leaves the note without rows and says nothing', async ({ page }) => {
     await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/approveFlow/matchingByReserve', { kind: 'code', code: '999999', msg: '审批流匹配失败' }),
+      window.__demo!.setFault('/consumer/approveFlow/matchingByReserve', {
+        kind: 'code',
+        code: '999999',
+        msg: '审批流匹配失败',
+      }),
     );
     await item(page, '审批提醒').click();
     await expect.poll(() => sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, openOverlayCount, showOverlay } from '@/component/common/overlayHost';
 import { ErrorScreen } from './errorScreen';
-import { back, configureNavigator, handleBackButton, navigateTo, resetNavigatorForTests, routeStack } from './navigator';
+import {
+  back,
+  configureNavigator,
+  handleBackButton,
+  navigateTo,
+  resetNavigatorForTests,
+  routeStack,
+} from './navigator';
 import { useRouteName } from './pageContext';
 import { setErrorView } from './pageErrorBoundary';
 import { StackNavigator } from './stackNavigator';
@@ -81,7 +88,9 @@ describe('error screen', () => {
 describe('page slides', () => {
   const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
   const phases = () =>
-    [...document.querySelectorAll<HTMLElement>('[data-route]')].map((el) => `${el.dataset.route}:${el.dataset.phase ?? (el.dataset.top ? 'top' : 'hidden')}`);
+    [...document.querySelectorAll<HTMLElement>('[data-route]')].map(
+      (el) => `${el.dataset.route}:${el.dataset.phase ?? (el.dataset.top ? 'top' : 'hidden')}`,
+    );
 
   it('a page opens over the one below, which stays drawn and inert until the slide ends', async () => {
     await open('/a');

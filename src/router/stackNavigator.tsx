@@ -122,7 +122,12 @@ export function StackNavigator() {
   return (
     <div className={move ? `${styles.stack} ${styles.moving}` : styles.stack}>
       {drawnPages(stack, move).map((entry) => (
-        <PageHost key={entry.key} entry={entry} phase={phaseOf(entry.key, entry === top, move)} onSlideEnd={onSlideEnd} />
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          phase={phaseOf(entry.key, entry === top, move)}
+          onSlideEnd={onSlideEnd}
+        />
       ))}
     </div>
   );

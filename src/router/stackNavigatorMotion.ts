@@ -20,7 +20,12 @@ export interface PageMove {
  * What a change of the stack draws. A change that keeps the top page keeps the slide in progress;
  * the first page and a cleared stack show at once.
  */
-export function nextMove(prev: PageEntry[], next: PageEntry[], slide: boolean, current: PageMove | null): PageMove | null {
+export function nextMove(
+  prev: PageEntry[],
+  next: PageEntry[],
+  slide: boolean,
+  current: PageMove | null,
+): PageMove | null {
   const before = prev.at(-1);
   const after = next.at(-1);
   if (before === after) return current;
