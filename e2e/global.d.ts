@@ -34,6 +34,7 @@ interface Window {
     storeController(): {
       netType: string;
       firstSwitch: boolean;
+      personalizedRecommendations: boolean;
       carLocationInfo: Record<string, unknown>;
       updateFirstSwitch(value: boolean): void;
       updateCarLocationInfo(value: Record<string, unknown>): void;

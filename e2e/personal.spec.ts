@@ -176,3 +176,113 @@ test.describe('个人信息 and 更换头像', () => {
     expect(await sent(page, '/consumer/user/updateHead')).toHaveLength(2);
   });
 });
+
+async function homeScenario(page: Page, body: Body): Promise<void> {
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/home', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openMyTab(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(top(page, '/setting')).toBeVisible();
+}
+
+test.describe('设置, 关于我们 and the privacy policy', () => {
+  test('opens about and the agreements, keeps the recommendations switch for the run', async ({ page }) => {
+    await openSettings(page);
+    await expect(page.locator('[data-row="version"]')).toContainText('1.0.0');
+    await expect(page.locator('[data-row="cache"]')).toContainText(/^清除缓存\d+MB$/);
+    await page.screenshot({ path: SHOTS + 'setting.png' });
+
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(top(page, '/aboutUs')).toContainText('澜拓商旅是面向企业客户的一站式差旅管理平台');
+    await page.screenshot({ path: SHOTS + 'about-us.png' });
+    await page.goBack();
+    await expect(top(page, '/setting')).toBeVisible();
+
+    await page.getByRole('button', { name: '隐私协议条款' }).click();
+    await expect(top(page, '/loginService')).toContainText('澜拓商旅隐私协议条款');
+    await expect(top(page, '/loginService').locator('iframe')).toHaveAttribute(
+      'src',
+      /\/redirect\?backurl=privacy&redirecttype=101/,
+    );
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '用户服务协议' }).click();
+    await expect(top(page, '/loginService')).toContainText('商旅服务协议书');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    const toggle = page.getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(await page.evaluate(() => window.__app!.storeController().personalizedRecommendations)).toBe(false);
+  });
+
+  test('the version check: up to date, a newer release, and parts of 100 that do not carry', async ({ page }) => {
+    await openSettings(page);
+    const version = page.locator('[data-row="version"]');
+    const upToDate = page.locator('.adm-toast-main', { hasText: '已是最新版本' });
+    await version.click();
+    await expect(upToDate).toBeVisible();
+    await expect(upToDate).toHaveCount(0);
+
+    // 0.100.1 is older than the installed 1.0.0, though 0×10000 + 100×100 + 1 is more
+    await homeScenario(page, { lastApp: { appVersion: '0.100.1' } });
+    await version.click();
+    await expect(upToDate).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0);
+
+    await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
+    await version.click();
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toContainText('1. 新增个人中心');
+    await page.screenshot({ path: SHOTS + 'setting-update.png' });
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.newVersion'));
+    expect(stored).toBe(JSON.stringify('1.0.10'));
+  });
+
+  test('logout: dismissed sends nothing, no reply keeps the login, confirmed goes to the login page', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    const logout = page.getByRole('button', { name: '退出登录' });
+    await logout.click();
+    await expect(page.getByText('确定退出当前账号？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await sent(page, '/consumer/user/logout')).toHaveLength(0);
+
+    await fault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
+    await logout.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/setting')).toBeVisible();
+
+    await logout.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('退出成功');
+    await expect(top(page, '/login')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await sent(page, '/consumer/user/logout')).toHaveLength(2);
+  });
+
+  test('the password login opens the privacy policy under its bold title; back closes one page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
+    await page.goto('/');
+    await startPageLeft(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await expect(top(page, '/loginForPassword')).toBeVisible();
+    await page.getByRole('button', { name: '《隐私协议条款》' }).click();
+    const policy = top(page, '/privacyAgreement');
+    await expect(policy.locator('b', { hasText: '澜拓商旅隐私协议条款' })).toBeVisible();
+    await expect(page.getByTestId('privacy-text')).toContainText('第三方软件开发工具包（SDK）列表');
+    await page.screenshot({ path: SHOTS + 'privacy.png' });
+    await page.goBack();
+    await expect(top(page, '/loginForPassword')).toBeVisible();
+  });
+});

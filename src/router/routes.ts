@@ -151,7 +151,7 @@ export const ROUTES: Record<string, RouteEntry> = {
   '/carOrderList': { page: 'CarOrderListPage', load: notYet },
   '/carOrderDetail': { page: 'CarOrderDetailPage', load: notYet },
   // 34 Personal centre
-  '/setting': { page: 'SettingPage', load: notYet },
+  '/setting': { page: 'SettingPage', load: () => import('@/view/personalCenter/setting/settingPage') },
   '/externalCustomerList': { page: 'ExternalCustomerListPage', load: notYet },
   '/externalCustomerEdit': { page: 'ExternalCustomerEditPage', load: notYet },
   '/systemNoticeList': { page: 'SystemNoticeListPage', load: notYet },
@@ -159,9 +159,12 @@ export const ROUTES: Record<string, RouteEntry> = {
   '/modifyPassword': { page: 'ModifyPasswordPage', load: notYet },
   '/personalInfo': { page: 'PersonalInfo', load: () => import('@/view/personalCenter/personalInfo/personalInfoPage') },
   '/changeHeader': { page: 'ChangeHeader', load: () => import('@/view/personalCenter/changeHeader/changeHeaderPage') },
-  '/aboutUs': { page: 'AboutUs', load: notYet },
+  '/aboutUs': { page: 'AboutUs', load: () => import('@/view/personalCenter/aboutUs/aboutUsPage') },
   '/verifyOldPhone': { page: 'VerifyOldPhonePage', load: notYet },
   '/verifyNewPhone': { page: 'VerifyNewPhonePage', load: notYet },
   '/changeEmail': { page: 'ChangeEmailPage', load: notYet },
-  '/privacyAgreement': { page: 'PrivacyAgreement', load: notYet },
+  '/privacyAgreement': {
+    page: 'PrivacyAgreement',
+    load: () => import('@/view/personalCenter/privacyAgreement/privacyAgreementPage'),
+  },
 };

@@ -86,10 +86,10 @@ export class CheckTravel {
     { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1 }: CheckTravelOptions = {},
   ): Promise<CheckTravelResult | undefined> {
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
-    LoadingUtil.showToastLoading();
+    const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(() => veltoraApi.consumerTrainsCommonQueryOverweightBecause({}));
     if (!isSuccess(reasonReply)) {
-      LoadingUtil.removeToastLoading();
+      release();
       showToast(failureText(reasonReply));
       return undefined;
     }
@@ -98,7 +98,7 @@ export class CheckTravel {
     const pending = this.pendingTrainCheck;
     this.pendingTrainCheck = null;
     const reply = await settle(() => pending ?? sendPolicyCheck(businessType, trainType, request));
-    LoadingUtil.removeToastLoading();
+    release();
     const reading = readPolicyReply(reply, businessType);
     switch (reading.kind) {
       case 'pass':

@@ -1,5 +1,5 @@
 import { shownText } from '@/util/jsonReader';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import errorIcon from '@/assets/images/travel/error.svg';
 import { PopupHeader } from '@/component/common/headers';
@@ -18,6 +18,7 @@ import {
 } from './evectionStandardExceedLogic';
 import { settle } from '@/service/common/apiResponse';
 import styles from './evectionStandardExceed.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 export interface EvectionStandardExceedProps extends ExceedParams {
   /** "positioned": two square corners, for a tag set in a card's corner. */
@@ -60,22 +61,17 @@ export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupC
   const { businessType } = params;
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
-  useEffect(() => {
-    let open = true;
+  // asked once, when the popup opens
+  useOnOpen((open) => {
     void Promise.all([
       settle(() => exceedContentRequest(params)),
       settle<unknown>(() => veltoraApi.consumerWebPolicyConfigTravelPolicyTips(travelPolicyTipsBody(params))),
     ]).then(([content, tips]: [ApiResponse | null, ApiResponse | null]) => {
-      if (!open) return;
+      if (!open()) return;
       const detail = readExceedDetail(businessType, content, tips);
       setLoaded(detail ? { state: 'ready', detail } : { state: 'empty' });
     });
-    return () => {
-      open = false;
-    };
-    // asked once, when the popup opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <div className={styles.popup} data-testid="exceed-popup">
