@@ -332,8 +332,15 @@ test.describe('SMS login', () => {
       // a resend does not start the countdown again
       await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
 
-      await code.fill('12345');
-      await code.fill('123456');
+      // a tap on the first cell, then backspace: the last digit goes and the keyboard stays up
+      await code.click({ position: { x: 10, y: 20 } });
+      await page.keyboard.press('Backspace');
+      await expect(code).toHaveValue('00000');
+      await expect(code).toBeFocused();
+      for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+      await expect(code).toHaveValue('');
+      await expect(code).toBeFocused();
+      await page.keyboard.type('123456');
       await expect(top(page, '/home')).toBeVisible();
       expect(await stack(page)).toEqual(['/home']);
       const logins = await backendRequests(page, '/consumer/phoneLogin');
