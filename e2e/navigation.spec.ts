@@ -19,6 +19,8 @@ test('the app opens on "/", which moves on to "/login" alone', async ({ page }) 
 });
 
 test('every route of the table opens its page', async ({ page }) => {
+  // 110 pages open in turn, each loading its chunk and sliding in
+  test.slow();
   await openApp(page);
   const table = await page.evaluate(() =>
     Object.entries(window.__app!.GetRouter.router).map(([route, e]) => [route, e.page] as const),
