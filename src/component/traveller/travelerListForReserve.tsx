@@ -86,7 +86,8 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
       setup.current = { startTime, rules: flightTmcSnailValuations };
       work.current.userIdList = userIdList;
       const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
-      if (defaults) contact.set(defaults, false);
+      // the user's own contact stays: the snapshot only fills an untouched one
+      if (defaults && !contact.touched.current) contact.set(defaults, false);
       await getUserDetail();
     },
     getTravelerInfo() {

@@ -42,7 +42,10 @@ export interface ReserveListResult {
 }
 
 export interface ReservePopupBoxHandle {
-  /** Binds the journey with that id (loading the list once); answers it, or an empty map. */
+  /**
+   * Binds the journey with that id (loading the list once); answers it, or an empty map when it is
+   * not in the list or the list could not be had (that failure is told, and nothing changes).
+   */
   setJourneyId(args: { journeyId: number }): Promise<EvectionJourneyRecord>;
   showEvectionPopup(): Promise<void>;
   clearActiveItem(): void;
@@ -82,7 +85,14 @@ export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBox
   const handle: ReservePopupBoxHandle = {
     async setJourneyId({ journeyId }) {
       // an empty answer is asked again next time; a held list is kept
-      if (list.current.length === 0) list.current = await loadJourneys(businessType);
+      if (list.current.length === 0) {
+        try {
+          list.current = await loadJourneys(businessType);
+        } catch {
+          // told to the user; the binding stays as it was and the caller goes on without a journey
+          return {};
+        }
+      }
       const found = findJourney(list.current, journeyId);
       choose(found);
       return found;

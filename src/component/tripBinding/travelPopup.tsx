@@ -151,8 +151,8 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
         settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })),
       ]);
       if (!live()) return;
-      const failed = [apply, detail].find((r) => !isSuccess(r));
-      if (failed !== undefined) return giveUp(failureText(failed));
+      // without the trip there is nothing to bind; a refused or lost apply right is no right
+      if (!isSuccess(detail)) return giveUp(failureText(detail));
       // what the store holds now; when it holds nothing yet, it is fetched rather than read as empty
       const cache = new CacheInfo();
       const [user, policy] = await Promise.all([cache.getCacheUserInfo(), cache.getCachePolicy()]);
@@ -160,7 +160,7 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
       const s: Started = {
         policy: popupPolicy(policy),
         user,
-        jurisdiction: asJsonMap(apply!.datas).jurisdiction === true,
+        jurisdiction: isSuccess(apply) && asJsonMap(apply!.datas).jurisdiction === true,
         audit: user.audit === true,
       };
       startedRef.current = s;
@@ -179,14 +179,8 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
       await wait(500);
       if (!live()) return;
       if (withRow && rowRef.current) {
-        let journey: EvectionJourneyRecord;
-        try {
-          journey = await rowRef.current.setJourneyId({ journeyId });
-        } catch {
-          // the row has told the user why
-          if (live()) close();
-          return;
-        }
+        // a list that could not be had binds nothing (the row has told why): the trip's travellers stay
+        const journey = await rowRef.current.setJourneyId({ journeyId });
         if (!live()) return;
         if (isEmptyMap(journey)) boxRef.current?.init({ currentTravel: {}, travelUserList: travellers });
         else boxRef.current?.init({ currentTravel: journey, travelUserList: detailMap.psgList as JsonMap[] });
