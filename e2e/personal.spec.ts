@@ -286,3 +286,180 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(top(page, '/loginForPassword')).toBeVisible();
   });
 });
+
+async function openProfile(page: Page, id = 10001): Promise<void> {
+  await openMyTab(page, id);
+  await page.getByTestId('user-block').click();
+  await expect(top(page, '/personalInfo')).toBeVisible();
+}
+
+const alertText = (page: Page) => page.getByRole('alert');
+
+test.describe('e-mail, phone and password changes', () => {
+  test('e-mail: format message, a refusal, then the new address on the profile', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="email"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    await expect(page.getByLabel('当前邮箱')).toHaveValue('zhangxm@lantuo-demo.cn');
+    const field = page.getByLabel('新邮箱');
+    await expect(field).toHaveAttribute('placeholder', '请输入新邮箱');
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await expect(alertText(page)).toHaveText('请输入新邮箱');
+    await field.fill('zhang@lantuo');
+    await confirm.click();
+    await expect(alertText(page)).toHaveText('新邮箱格式不正确');
+    // another user's address: the backend refuses
+    await field.fill('liwq@lantuo-demo.cn');
+    await confirm.click();
+    await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
+    await page.screenshot({ path: SHOTS + 'change-email.png' });
+
+    await fault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
+    await field.fill('Zhang.XM-2024@mail.lantuo.cn');
+    await confirm.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    await confirm.dblclick();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="email"]')).toContainText('Zhang.XM-2024@mail.lantuo.cn');
+    const bodies = await sent(page, '/consumer/user/updateEmail');
+    // one send per tap road: the refusal, the lost one, and one for the double tap
+    expect(bodies.map((b) => b.email)).toEqual([
+      'liwq@lantuo-demo.cn',
+      'Zhang.XM-2024@mail.lantuo.cn',
+      'Zhang.XM-2024@mail.lantuo.cn',
+    ]);
+  });
+
+  test('a first e-mail is bound with the binding hint', async ({ page }) => {
+    await openProfile(page, 10004);
+    await page.locator('[data-row="email"]').getByText('+绑定').click();
+    await expect(page.getByLabel('当前邮箱')).toHaveCount(0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(alertText(page)).toHaveText('请输入需绑定的邮箱');
+  });
+
+  test('phone: old number proved, new number checked and bound, back on the profile', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    await expect(page.getByLabel('当前手机号')).toHaveValue('13800138000');
+    const next = page.getByRole('button', { name: '下一步' });
+    await page.getByLabel('验证码').fill('12345');
+    await next.click();
+    await expect(alertText(page)).toHaveText('验证码格式不正确');
+
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText(/^已发送验证码(60|59)s$/)).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'verify-old-phone.png' });
+    await page.getByLabel('验证码').fill('654321');
+    await next.click();
+    await expect(alertText(page)).toHaveText('验证码错误或已失效');
+    await page.getByLabel('验证码').fill('123456');
+    await next.click();
+    const step2 = top(page, '/verifyNewPhone');
+    await expect(step2).toBeVisible();
+
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await expect(alertText(page)).toHaveText(['请输入新手机号码', '请输入验证码']);
+    await step2.getByLabel('新手机号').fill('12912345678');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await expect(alertText(page)).toHaveText(['请输入正确的新手机号码', '请输入验证码']);
+    await expect(step2.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    // a number bound to another account: the send is refused and the link comes back at once
+    await step2.getByLabel('新手机号').fill('13800138001');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await expect(alertText(page)).toHaveText(['该手机号已被其他账号绑定', '请输入验证码']);
+    await expect(step2.getByRole('button', { name: '发送验证码' })).toBeVisible();
+
+    await step2.getByLabel('新手机号').fill('13912345678');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await step2.getByLabel('验证码').fill('111111');
+    await confirm.click();
+    // the refusal carries a payload: still no success
+    await expect(alertText(page)).toHaveText('验证码错误或已失效');
+    await expect(page.getByText('修改手机号码成功')).toHaveCount(0);
+    await page.screenshot({ path: SHOTS + 'verify-new-phone.png' });
+
+    await step2.getByLabel('验证码').fill('123456');
+    await confirm.dblclick();
+    await expect(toast(page)).toHaveText('修改手机号码成功');
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/personalInfo']);
+    await expect(page.locator('[data-row="phone"]')).toContainText('13912345678');
+
+    const verify = await sent(page, '/consumer/sys/sms/vcodeVerify');
+    const updates = await sent(page, '/consumer/user/updatePhone');
+    expect(updates).toHaveLength(2);
+    expect(updates[1]).toEqual({ phone: '13912345678', vcode: '123456', verifyToken: expect.any(String) });
+    // both tries carry the one proof of step 1
+    expect(updates[1].verifyToken).toBe(updates[0].verifyToken);
+    expect(verify.at(-1)).toEqual({ phone: '13800138000', vcode: '123456' });
+    expect((await sent(page, '/consumer/sys/sms/vcodeSend')).map((b) => [b.needChangePhone, b.phone, b.sence])).toEqual(
+      [
+        [false, '13800138000', 'ALIYUN_VCODE_CHANGE_INFO'],
+        [true, '13800138001', 'ALIYUN_VCODE_CHANGE_INFO'],
+        [true, '13912345678', 'ALIYUN_VCODE_CHANGE_INFO'],
+      ],
+    );
+  });
+
+  test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    await fault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
+
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/verifyNewPhone'));
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/personalInfo',
+      '/verifyOldPhone',
+    ]);
+  });
+
+  test('password: rule messages, a wrong present password, then the change; still logged in', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await expect(top(page, '/modifyPassword')).toBeVisible();
+    const oldField = page.locator('#pw-oldPassword');
+    const newField = page.locator('#pw-newPassword');
+    const confirmField = page.locator('#pw-confirmPassword');
+    await newField.fill('abcdefgh');
+    await expect(alertText(page)).toHaveCount(0);
+    await confirmField.click();
+    await expect(page.locator('[data-row="newPassword"]').getByRole('alert')).toHaveText(
+      '至少8位大小字母、数字和特殊字符两种或以上',
+    );
+    await newField.fill('Lantuo#2025');
+    await confirmField.fill('Lantuo#2026');
+    await oldField.click();
+    await expect(alertText(page)).toHaveText(['两次输入密码不一致', '两次输入密码不一致']);
+    await page.screenshot({ path: SHOTS + 'modify-password.png' });
+    await confirmField.fill('Lantuo#2025');
+    await oldField.fill('wrong-password');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByText('当前密码不正确')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await oldField.fill('Lantuo@2024');
+    await page.getByRole('button', { name: '确认修改' }).dblclick();
+    await expect(page.getByText('修改密码成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回设置' }).click();
+    await expect(top(page, '/setting')).toBeVisible();
+    const bodies = await sent(page, '/consumer/user/updatePassword');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual({
+      newPassword: 'Lantuo#2025',
+      oldPassword: 'Lantuo@2024',
+      confirmPassword: 'Lantuo#2025',
+    });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
+  });
+});

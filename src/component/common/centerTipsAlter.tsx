@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showOverlay } from './overlayHost';
 import styles from './centerTipsAlter.module.css';
+import { logError } from '@/util/logSafe';
 
 export interface CenterTipsOptions {
   message?: string;
@@ -108,7 +109,7 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       accepted = await submitBtnPrepose();
     } catch (e) {
       // the popup stays open; the check's own error handling removes the overlay (else its lifetime does)
-      console.error('submit check failed', e);
+      logError('submit check failed', e);
       return;
     }
     LoadingUtil.removeToastLoading();

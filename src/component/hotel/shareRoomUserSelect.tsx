@@ -7,7 +7,7 @@ import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
+import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { storeController } from '@/util/storeController';
 import styles from './shareRoomUserSelect.module.css';
@@ -23,7 +23,6 @@ export interface ShareRoomQuery {
 }
 
 const TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
-const util = new CommonUtil();
 
 /** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
 export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
@@ -42,12 +41,13 @@ export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourn
 export function stayText(journey: ShareRoomJourney): string {
   if (journey.journeyType === 0) {
     const tripDate = journey.tripDate;
-    const day = typeof tripDate === 'string' && tripDate !== '' ? CommonUtil.setDay(tripDate) : '不限';
-    return `${day} ${util.filterWeek(typeof tripDate === 'string' ? tripDate : '')}`;
+    const day =
+      typeof tripDate === 'string' && tripDate !== '' ? (backendDate(tripDate)?.format('YYYY-MM-DD') ?? '') : '不限';
+    return `${day} ${backendWeek(tripDate)}`;
   }
-  const depart = shownText(journey.departTime);
-  const back = shownText(journey.returnTime);
-  return `${depart}${util.filterWeek(depart)} 至 ${back}${util.filterWeek(back)}`;
+  const depart = backendDateText(journey.departTime);
+  const back = backendDateText(journey.returnTime);
+  return `${depart}${backendWeek(depart)} 至 ${back}${backendWeek(back)}`;
 }
 
 export function ShareRoomUserSelectCont({

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { backendDate } from '@/util/commonUtil';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isBlank, isJsonMap, shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
@@ -75,8 +75,8 @@ export const isMap = isJsonMap;
 /** A loaded date or date-time as "yyyy-MM-dd"; the empty text when there is none or it is no date. */
 export function toDayText(value: unknown): string {
   if (isBlank(value)) return '';
-  const d = dayjs(String(value));
-  return d.isValid() ? d.format('YYYY-MM-DD') : '';
+  // strict: an impossible day ("2024-02-30") is no date, not 1 March
+  return backendDate(String(value))?.format('YYYY-MM-DD') ?? '';
 }
 
 export function toPickableCountries(list: unknown): PickableCountry[] {

@@ -5,6 +5,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { downloadWithCache } from './fileCache';
 import styles from './filePage.module.css';
+import { warnFailure } from '@/util/logSafe';
 
 type ViewState = { kind: 'loading'; percent: number } | { kind: 'shown'; pages: number } | { kind: 'failed' };
 
@@ -53,7 +54,7 @@ export default function FilePage() {
       }
     };
     show().catch((e: unknown) => {
-      console.error('pdf failed', e);
+      warnFailure('pdf failed', e);
       if (!cancelled) setView({ kind: 'failed' });
     });
     return () => {

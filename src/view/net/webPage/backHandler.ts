@@ -1,3 +1,4 @@
+import { isWebLink } from '@/platform/linkSchemes';
 import { shownText } from '@/util/jsonReader';
 import { launchUrl } from '@/platform/urlLauncher';
 
@@ -24,7 +25,7 @@ export function backHandler(call: BackHandlerCall, actions: BackHandlerActions):
     case 'browser': {
       const url = shownText(call.url);
       // only web addresses go to the phone's browser
-      if (/^https?:\/\//i.test(url)) launchUrl(url);
+      if (isWebLink(url)) launchUrl(url);
       break;
     }
     case 'close':
