@@ -60,7 +60,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      // --force: prebundle what the sources import now, as on a fresh clone, so no page reloads mid-test
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --force`,
       url: `http://127.0.0.1:${devPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
