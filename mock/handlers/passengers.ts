@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
@@ -205,8 +206,6 @@ function loginUserEntry(f: Frequent): Rec {
   return { ...person, ...top, certificates: f.certificates.map(withTypeText) };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
   return (body, ctx) => {
     const user = currentUser(ctx.token);
@@ -218,18 +217,18 @@ export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: B
 const hasMaskedNumber = (list: unknown[]) => list.some((c) => String((c as Rec)?.certificateValue ?? '').includes('*'));
 
 export const passengerHandlers = [
-  endpoint('/consumer/admin/flight/generate/certificateType', () => ok(CERTIFICATE_TYPES.map((t) => ({ ...t })))),
-  endpoint('/consumer/country/queryCountryTwoWord', () => ok(COUNTRIES.map((c) => ({ ...c })))),
+  endpoint('consumerAdminFlightGenerateCertificateType', () => ok(CERTIFICATE_TYPES.map((t) => ({ ...t })))),
+  endpoint('consumerCountryQueryCountryTwoWord', () => ok(COUNTRIES.map((c) => ({ ...c })))),
 
   endpoint(
-    '/consumer/user/signUser',
+    'consumerUserSignUser',
     authed((body, user) => {
       if (body.id !== undefined && Number(body.id) !== user.id) return fail('用户不存在');
       return ok(structuredClone(profileOf(user)));
     }),
   ),
   endpoint(
-    '/consumer/user/updateUser',
+    'consumerUserUpdateUser',
     authed((body, user) => {
       const certificates = Array.isArray(body.certificates) ? body.certificates : [];
       if (certificates.length === 0) return fail('请添加至少一项证件信息');
@@ -251,11 +250,11 @@ export const passengerHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/user/updateCertificateByUserId',
+    'consumerUserUpdateCertificateByUserId',
     authed((body) => {
       const userId = Number(body.userId);
       if (!userId) return fail('出行人不存在');
-      const value = text(body.certificateValue);
+      const value = shownText(body.certificateValue);
       if (!value || value.includes('*')) return fail('证件号码格式有误');
       const type = Number(body.certificateType);
       const saved = { ...body };
@@ -266,7 +265,7 @@ export const passengerHandlers = [
   ),
 
   endpoint(
-    '/consumer/frequent/getFrequentList',
+    'consumerFrequentGetFrequentList',
     authed((_b, user) =>
       ok({
         frequents: frequentsOf(user).map((f) => ({
@@ -277,12 +276,12 @@ export const passengerHandlers = [
     ),
   ),
   endpoint(
-    '/consumer/frequent/getLoginUserFrequents',
+    'consumerFrequentGetLoginUserFrequents',
     authed((_b, user) => ok({ frequents: frequentsOf(user).map(loginUserEntry) })),
   ),
   // a private booking starts with the user's own entry
   endpoint(
-    '/consumer/frequent/getLoginUserDefaultFrequents',
+    'consumerFrequentGetLoginUserDefaultFrequents',
     authed((_b, user) =>
       ok({
         frequents: frequentsOf(user)
@@ -292,7 +291,7 @@ export const passengerHandlers = [
     ),
   ),
   endpoint(
-    '/consumer/frequent/getCertificatesByFrequentId',
+    'consumerFrequentGetCertificatesByFrequentId',
     authed((body, user) => {
       const f = frequentsOf(user).find((x) => x.frequentUserId === Number(body.frequentId));
       if (!f) return fail('常用旅客不存在');
@@ -300,35 +299,36 @@ export const passengerHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/frequent/addOrUpdateFrequent',
+    'consumerFrequentAddOrUpdateFrequent',
     authed((body, user) => {
       const list = frequentsOf(user);
-      const value = text(body.certificateValue);
+      const value = shownText(body.certificateValue);
       if (!value) return fail('证件号码不能为空');
       if (value.includes('*')) return fail('证件号码格式有误');
       const type = Number(body.certificateType) || 1;
       const certificate: FrequentCert = {
         certificateType: type,
         certificateValue: value,
-        issCountryCode: text(body.issCountryCode),
-        issCountryName: text(body.issCountryName),
-        cardExpireDate: text(body.cardExpireDate),
+        issCountryCode: shownText(body.issCountryCode),
+        issCountryName: shownText(body.issCountryName),
+        cardExpireDate: shownText(body.cardExpireDate),
       };
       const person = {
-        familyName: text(body.familyName),
-        givenName: text(body.givenName),
-        frequentPassengerName: text(body.frequentPassengerName) || text(body.familyName) + text(body.givenName),
-        surnames: text(body.surnames),
-        name: text(body.name),
-        birthday: text(body.birthday),
-        countryCode: text(body.countryCode),
-        phone: text(body.phone),
+        familyName: shownText(body.familyName),
+        givenName: shownText(body.givenName),
+        frequentPassengerName:
+          shownText(body.frequentPassengerName) || shownText(body.familyName) + shownText(body.givenName),
+        surnames: shownText(body.surnames),
+        name: shownText(body.name),
+        birthday: shownText(body.birthday),
+        countryCode: shownText(body.countryCode),
+        phone: shownText(body.phone),
         certificateType: type,
-        ...('airVipNo' in body ? { airVipNo: text(body.airVipNo) } : {}),
+        ...('airVipNo' in body ? { airVipNo: shownText(body.airVipNo) } : {}),
       };
       const country = COUNTRIES.find((c) => c.code === person.countryCode);
       const countryName = country ? country.cnName : '';
-      const idText = text(body.frequentUserId);
+      const idText = shownText(body.frequentUserId);
       if (idText === '') {
         const created: Frequent = {
           frequentUserId: nextFrequentId++,
@@ -349,7 +349,7 @@ export const passengerHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/frequent/delFrequent',
+    'consumerFrequentDelFrequent',
     authed((body, user) => {
       const list = frequentsOf(user);
       const at = list.findIndex((f) => f.frequentUserId === Number(body.frequentId));

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
@@ -235,25 +236,25 @@ const tipsOf = (body: Body) => orderPolicyTips()[String(body.orderNo ?? '')] ?? 
 
 export const tripInfoHandlers = [
   endpoint(
-    '/consumer/admin/flight/reportConfiguration',
+    'consumerAdminFlightReportConfiguration',
     loggedIn((body) => {
       return ok({ reportConfigurations: reportConfigurations()[Number(body.businessType)] ?? [] });
     }),
   ),
   endpoint(
-    '/consumer/web/costCenter/allList',
+    'consumerWebCostCenterAllList',
     loggedIn(() => ok(costCenters())),
   ),
   endpoint(
-    '/consumer/web/company/selectOwnerProjects',
+    'consumerWebCompanySelectOwnerProjects',
     loggedIn(() => ok(projects())),
   ),
   endpoint(
-    '/consumer/evection/queryOaInfo',
+    'consumerEvectionQueryOaInfo',
     loggedIn((body) => {
       const userId = Number(body.userId);
       const businessType = Number(body.businessType);
-      const day = typeof body.startDate === 'string' ? body.startDate : '';
+      const day = textOf(body.startDate);
       const list = oaOrders()
         .filter((o) => o.userIds.includes(userId) && o.businessTypes.includes(businessType))
         .filter((o) => !day || (o.startDate <= day && day <= o.endDate))
@@ -267,15 +268,15 @@ export const tripInfoHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/web/policyConfig/flighttravelPolicyTips',
+    'consumerWebPolicyConfigFlighttravelPolicyTips',
     loggedIn((body) => ok(tipsOf(body))),
   ),
   endpoint(
-    '/consumer/trains/product/checkTrainsOrderPolicy',
+    'consumerTrainsProductCheckTrainsOrderPolicy',
     loggedIn((body) => ok(tipsOf(body))),
   ),
   endpoint(
-    '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips',
+    'consumerTOdHotelOrderInterimHotelOrderPolicyTips',
     loggedIn((body) => ok(tipsOf(body))),
   ),
 ];

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -5,6 +6,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import type { LoginDatas } from '@/util/appEndpoints';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -14,6 +16,7 @@ import { showToast } from '@/util/toast';
 import { AgreementRow } from '../login/agreementRow';
 import layout from '../login/loginLayout.module.css';
 import { LoginSubmitButton } from '../login/loginSubmitButton';
+import { useSubmitLock } from '@/util/submitLock';
 import { NOT_EXPIRED, type ExpiredLoginInfo } from '../login/login';
 import {
   captchaBase64,
@@ -25,17 +28,13 @@ import {
 } from './loginForPassword';
 import styles from './loginForPasswordPage.module.css';
 
-interface LoginDatas {
-  passwordExpired?: unknown;
-  user_detail?: { id?: unknown; phone?: unknown } | null;
-}
-
 /** Account, password and image captcha: a check request, then the login. */
 export default function LoginForPassword() {
-  const params = useRouteParams<{ phone?: unknown }>();
+  const { phone } = useRouteParams('/loginForPassword');
+  const lock = useSubmitLock();
   const [agreed, setAgreed] = useState(false);
   const [form, setForm] = useState<PasswordForm>(() => ({
-    account: typeof params.phone === 'string' ? params.phone : '',
+    account: phone,
     password: '',
     captcha: '',
   }));
@@ -49,7 +48,7 @@ export default function LoginForPassword() {
 
   const _getImgCode = async () => {
     try {
-      const reply = await veltoraApi.consumerValidateCode<{ validateCode?: unknown; deviceId?: unknown }>({});
+      const reply = await veltoraApi.consumerValidateCode({});
       if (!alive.current) return;
       setPicture(captchaBase64(reply.datas?.validateCode));
       setPictureBroken(false);
@@ -68,7 +67,7 @@ export default function LoginForPassword() {
     };
   }, []);
 
-  const back = () => GetRouter.back({ ...handBack.current });
+  const back = () => GetRouter.back('/loginForPassword', { ...handBack.current });
 
   const toHome = async (reply: ApiResponse<LoginDatas>) => {
     LoadingUtil.removeToastLoading();
@@ -87,7 +86,7 @@ export default function LoginForPassword() {
       handBack.current = {
         isExpired: true,
         userId: user.id ?? '',
-        phone: typeof user.phone === 'string' ? user.phone : '',
+        phone: textOf(user.phone),
       };
       if (alive.current) back();
       return;
@@ -117,7 +116,7 @@ export default function LoginForPassword() {
         showToast(replyMessage(check));
         return;
       }
-      reply = await veltoraApi.consumerFastLogin<LoginDatas>({ ...body, clientType: 'APP' });
+      reply = await veltoraApi.consumerFastLogin({ ...body, clientType: 'APP' });
     } catch {
       LoadingUtil.removeToastLoading();
       void _getImgCode();
@@ -198,7 +197,7 @@ export default function LoginForPassword() {
           onChange={setAgreed}
           onPrivacy={() => void GetRouter.navigateTo('/privacyAgreement')}
         />
-        <LoginSubmitButton active={active} text="登录" onTap={() => void login()} />
+        <LoginSubmitButton active={active} text="登录" busy={lock.busy()} onTap={() => void lock.run(login)} />
         <button type="button" className={layout.switchLink} onClick={back}>
           验证码登录
         </button>

@@ -20,6 +20,7 @@ import { afterCertificateSave, usePageLife } from '@/component/passenger/usePage
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useSubmitLock } from '@/util/submitLock';
 import {
   argumentType,
   buildFixForm,
@@ -50,7 +51,7 @@ const ROW: Record<FixField, { label: string; hint: string; required?: boolean }>
 
 /** "编辑证件信息": completes one traveller's certificate before a company booking; answers {result: true}. */
 export default function EditCertificatePage() {
-  const traveller = useRouteParams<TravelerRecord>();
+  const traveller: TravelerRecord = useRouteParams('/editCertificate');
   const [form, setForm] = useState<FixForm>(preFillForm);
   const [texts, setTexts] = useState(() => fieldTexts(preFillForm(), {}));
   const [types, setTypes] = useState<CertificateTypeOption[]>([]);
@@ -59,6 +60,7 @@ export default function EditCertificatePage() {
   const [showNumber, setShowNumber] = useState(false);
   const [showPhone, setShowPhone] = useState(false);
   const { mounted, shown } = usePageLife();
+  const lock = useSubmitLock();
 
   const fillFor = (type: number, typeList: readonly CertificateTypeOption[]) => {
     const next = buildFixForm(traveller, type, typeList);
@@ -153,7 +155,7 @@ export default function EditCertificatePage() {
     if (Object.keys(found).length > 0) return;
     const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateCertificateByUserId(checked));
     if (!reply || !mounted.current) return;
-    afterCertificateSave(reply, shown, { result: true });
+    afterCertificateSave(reply, shown, () => GetRouter.back('/editCertificate', { result: true }));
   };
 
   const eye = (on: boolean, onTap: () => void, label: string) => (
@@ -224,7 +226,7 @@ export default function EditCertificatePage() {
           温馨提示：<span>请务必与出行人核实以上信息，以免有误将影响出行。</span>
         </div>
       </div>
-      <FormFoot text="提交" onTap={() => void submit()} />
+      <FormFoot text="提交" busy={lock.busy()} onTap={() => void lock.run(submit)} />
     </div>
   );
 }

@@ -1,14 +1,16 @@
+import { textOf } from '@/util/jsonReader';
 import carIcon from '@/assets/images/home/home-car-icon.svg';
 import flightIcon from '@/assets/images/home/home-flight-icon.svg';
 import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { asJsonMap, type UserInfoRecord } from '@/util/records';
+import type { RouteName } from '@/router/routeContract';
 
 export interface OrderEntry {
   title: string;
   pic: string;
-  url: string;
+  url: RouteName;
 }
 
 export const ORDER_ENTRIES: readonly OrderEntry[] = [
@@ -34,7 +36,7 @@ export function hasExternalCustomerRight(menuReply: JsonMap): boolean {
 export function showNameOrPhone(user: UserInfoRecord): string {
   if (Object.keys(user).length === 0) return '';
   if (typeof user.username === 'string' && user.username !== '') return user.username;
-  return typeof user.phone === 'string' ? user.phone : '';
+  return textOf(user.phone);
 }
 
 /** The work of the tab's start; each is one call of a service. */

@@ -1,8 +1,9 @@
+import { textOf } from '@/util/jsonReader';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
 import { emailChangeArgs, infoRows, phoneChangeArgs, type InfoRow } from './personalInfoLogic';
@@ -24,7 +25,7 @@ export default function PersonalInfo() {
   }, []);
 
   /** Whatever the change page did, the store and this page read the record anew. */
-  const openChange = async (route: string, params: Record<string, unknown>) => {
+  const openChange = async <N extends RouteName>(route: N, params: RouteArgs<N>) => {
     await GetRouter.navigateTo(route, { params });
     await storeController().getUserInfo();
     await load();
@@ -37,7 +38,7 @@ export default function PersonalInfo() {
   };
 
   const loaded = Object.keys(user).length > 0;
-  const avatar = typeof user.headPortraitCode === 'string' ? user.headPortraitCode : '';
+  const avatar = textOf(user.headPortraitCode);
 
   return (
     <div className={styles.page}>
