@@ -11,7 +11,8 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // the development server (`npm start` runs under StrictMode): the roads tagged @dev run there too
-const devPort = Number(process.env.E2E_DEV_PORT ?? 5273);
+// (default: 1100 above the preview port, so runs on other preview ports do not share one)
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 1100);
 
 export default defineConfig({
   testDir: './e2e',
