@@ -392,6 +392,28 @@ test.describe('我的常用旅客', () => {
     });
   });
 
+  test('while a save is under way the loading overlay covers the editor sheet and takes the taps', async ({ page }) => {
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await input(sheet, 'familyName').fill('周');
+    await input(sheet, 'givenName').fill('杰');
+    await input(sheet, 'certificateValue').fill('110101198001010010');
+    await input(sheet, 'phone').fill('13600001111');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    const save = sheet.getByRole('button', { name: '保存' });
+    const box = (await save.boundingBox())!;
+    await save.click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="toast-loading"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(onTop).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(toast(page)).toHaveText('新增成功');
+    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
+  });
+
   test('edits a passenger keeping the stored number behind the mask', async ({ page }) => {
     await line(page, '李华').getByRole('button', { name: '编辑' }).click();
     const sheet = page.getByTestId('commonly-user-edit');
