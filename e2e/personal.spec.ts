@@ -408,6 +408,27 @@ test.describe('e-mail, phone and password changes', () => {
     );
   });
 
+  test('a user without a number binds one through both steps', async ({ page }) => {
+    await openProfile(page, 10004);
+    await page.locator('[data-row="phone"]').getByText('+绑定').click();
+    await expect(page.getByLabel('当前手机号')).toHaveValue('');
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByLabel('验证码').fill('123456');
+    await page.getByRole('button', { name: '下一步' }).click();
+    const step2 = top(page, '/verifyNewPhone');
+    await step2.getByLabel('新手机号').fill('13712345678');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await step2.getByLabel('验证码').fill('123456');
+    await step2.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="phone"]')).toContainText('13712345678');
+    expect((await sent(page, '/consumer/sys/sms/vcodeSend'))[0]).toEqual({
+      needChangePhone: false,
+      phone: '',
+      sence: 'ALIYUN_VCODE_CHANGE_INFO',
+    });
+  });
+
   test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
     await openProfile(page);
     await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
