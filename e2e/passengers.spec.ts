@@ -5,7 +5,8 @@ type Body = Record<string, unknown>;
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// the newest toast: a replaced one may still be fading out on a loaded machine
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const row = (scope: Page | Locator, name: string) => scope.locator(`[data-row="${name}"]`);
 const input = (scope: Page | Locator, name: string) => row(scope, name).locator('input');
 /** Turns a wheel one row down to the row with this text (through the wheel's own accessible control). */
@@ -389,6 +390,28 @@ test.describe('我的常用旅客', () => {
       cardExpireDate: '',
       frequentUserId: '',
     });
+  });
+
+  test('while a save is under way the loading overlay covers the editor sheet and takes the taps', async ({ page }) => {
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await input(sheet, 'familyName').fill('周');
+    await input(sheet, 'givenName').fill('杰');
+    await input(sheet, 'certificateValue').fill('110101198001010010');
+    await input(sheet, 'phone').fill('13600001111');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    const save = sheet.getByRole('button', { name: '保存' });
+    const box = (await save.boundingBox())!;
+    await save.click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="toast-loading"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(onTop).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(toast(page)).toHaveText('新增成功');
+    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
   });
 
   test('edits a passenger keeping the stored number behind the mask', async ({ page }) => {
