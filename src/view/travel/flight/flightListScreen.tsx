@@ -250,7 +250,12 @@ function Strip({ list, stripRef }: { list: FlightList; stripRef: React.RefObject
 }
 
 function Title({ list }: { list: FlightList }) {
-  const { dep, arr } = useBoxView(list.box.store, (s) => ({ dep: s.depPlace.name, arr: s.arrPlace.name }));
+  // the return leg flies the trip's places backwards
+  const { dep, arr } = useBoxView(list.box.store, (s) =>
+    s.leg === 'return'
+      ? { dep: s.arrPlace.name, arr: s.depPlace.name }
+      : { dep: s.depPlace.name, arr: s.arrPlace.name },
+  );
   return (
     <span>
       {dep} → {arr}
