@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusBarDouble } from '@/platform/doubles';
 import { statusBar } from '@/platform/statusBar';
@@ -20,6 +21,17 @@ describe('root application', () => {
     render(<App />);
     await vi.waitFor(() => expect(routeStack()).toEqual(['/']));
     await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
+  });
+
+  it('opens on the first route it is given, once, under StrictMode too', async () => {
+    render(
+      <StrictMode>
+        <App firstRoute="/login" />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/login']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routeStack()).toEqual(['/login']);
   });
 
   it('on "getBaseInfo" starts the company configuration, menu and trip-city fetches, in that order', () => {

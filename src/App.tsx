@@ -31,7 +31,8 @@ function listenBaseInfo(): () => void {
   return () => eventBus().removeIfSame('getBaseInfo', listener);
 }
 
-export function App() {
+/** `firstRoute`: the page to open on, decided before the first render (the start page by default). */
+export function App({ firstRoute = '/' }: { firstRoute?: string }) {
   useEffect(() => {
     storePaddingTop();
     window.addEventListener('resize', storePaddingTop);
@@ -43,8 +44,8 @@ export function App() {
     };
   }, []);
   useEffect(() => {
-    void GetRouter.navigateTo('/');
-  }, []);
+    void GetRouter.navigateTo(firstRoute);
+  }, [firstRoute]);
   return (
     <ConfigProvider locale={zhCN}>
       <StackNavigator />

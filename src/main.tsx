@@ -4,6 +4,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/styles/theme.css';
 import '@/styles/global.css';
 import { App } from './App';
+import { prepareFirstRoute } from '@/router/firstRoute';
+import { GetRouter } from '@/router/getRouter';
+import { startCustomerService } from '@/service/common/wangyiqiyuStart';
 import { main } from './appStartup';
 
 // antd-mobile's imperative Toast, Dialog and Modal render through this with React 19.
@@ -18,12 +21,26 @@ unstableSetRender((node, container) => {
   };
 });
 
+// decided and loaded while the rest starts, so the first render already holds the first page
+const firstRoute = prepareFirstRoute();
+
+/** Runs `work` once the first frame is on screen. */
+function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function renderRoot(): void {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  void firstRoute.then((route) => {
+    // on the stack before React's first render, which is a task away: the first frame holds the page
+    void GetRouter.navigateTo(route);
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App firstRoute={route} />
+      </StrictMode>,
+    );
+    // the start page, when it shows, starts the customer-service client itself
+    if (route !== '/') afterFirstPaint(startCustomerService);
+  });
 }
 
 async function start(): Promise<void> {

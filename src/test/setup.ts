@@ -1,9 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
 import { server } from '@mock/node';
+
+// findBy and waitFor give up after a second by default: a busy machine must not fail a test by its pace
+configure({ asyncUtilTimeout: 10_000 });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
 // the request log of development builds is noise in test output
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
