@@ -4,6 +4,7 @@ interface DemoBackendControls {
   clearFaults(): void;
   requests(path?: string): { path: string; body: unknown; headers: Record<string, string> }[];
   clearLog(): void;
+  send(path: string, body: unknown): Promise<unknown>;
 }
 
 interface Window {

@@ -118,7 +118,8 @@ test.describe('我的证件', () => {
     await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
 
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('修改成功');
+    // the first toast may still be fading on a slow machine
+    await expect(toast(page).filter({ hasText: '修改成功' })).toBeVisible();
     const [body] = await sent(page, '/consumer/user/updateUser');
     expect(body.certificates).toEqual([
       expect.objectContaining({

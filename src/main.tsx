@@ -40,24 +40,22 @@ function renderRoot(): void {
     );
     // the start page, when it shows, starts the customer-service client itself
     if (route !== '/') afterFirstPaint(startCustomerService);
+    if (__USE_MOCK__) afterFirstPaint(() => void exposeTestHooks());
   });
 }
 
-async function start(): Promise<void> {
-  if (__USE_MOCK__) {
-    const { startDemoBackend } = await import('../mock/browser');
-    await startDemoBackend();
-    // browser tests drive the app through these
-    const [{ GetRouter }, { veltoraApi }, { storeController }, { urlLauncher }, { appLifecycle }] = await Promise.all([
-      import('@/router/getRouter'),
+/** Browser tests drive a demo build through these; they load once the first page is on screen. */
+async function exposeTestHooks(): Promise<void> {
+  const [{ exposeDemoBackend }, { veltoraApi }, { storeController }, { urlLauncher }, { appLifecycle }] =
+    await Promise.all([
+      import('../mock/browser'),
       import('@/service/common/veltoraApiService'),
       import('@/util/storeController'),
       import('@/platform/urlLauncher'),
       import('@/platform/lifecycle'),
     ]);
-    Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle } });
-  }
-  main(renderRoot);
+  exposeDemoBackend();
+  Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle } });
 }
 
-void start();
+main(renderRoot);
