@@ -9,6 +9,10 @@ const toastRule = {
   importNames: ['Toast'],
   message: 'Toasts go through showToast of src/util/toast.ts.',
 };
+const decimalRule = {
+  name: 'decimal.js',
+  message: 'Money goes through src/util/money.ts, which keeps decimal.js out of the first page.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'node_modules', 'playwright-report', 'test-results'] },
@@ -26,12 +30,16 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [axiosRule, toastRule] }],
+      'no-restricted-imports': ['error', { paths: [axiosRule, toastRule, decimalRule] }],
     },
   },
   {
     files: ['src/util/toast.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule, decimalRule] }] },
+  },
+  {
+    files: ['src/util/money.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule, toastRule] }] },
   },
   {
     // the bench's floor page stands for a bare page of the stack, axios included

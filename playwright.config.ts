@@ -10,6 +10,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// the development server (`npm start` runs under StrictMode): the roads tagged @dev run there too
+const devPort = Number(process.env.E2E_DEV_PORT ?? 5273);
 
 export default defineConfig({
   testDir: './e2e',
@@ -41,11 +43,28 @@ export default defineConfig({
     trace: 'off',
   },
   // timings are no test: they live in bench/ (`npm run bench`)
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    {
+      name: 'dev',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
+      grep: /@dev/,
+      // the development server transforms each module on its first request
+      timeout: 60_000,
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

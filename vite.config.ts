@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
       css: { modules: { classNameStrategy: 'non-scoped' } },
       env: { TZ: 'Asia/Shanghai' },
       testTimeout: 15000,
+      // several checkouts often test at once on one machine; CI has it to itself
+      maxWorkers: process.env.CI ? undefined : Number(process.env.VITEST_MAX_WORKERS ?? 4),
     },
   };
 });

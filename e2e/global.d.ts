@@ -35,6 +35,7 @@ interface Window {
     storeController(): {
       netType: string;
       firstSwitch: boolean;
+      personalizedRecommendations: boolean;
       carLocationInfo: Record<string, unknown>;
       updateFirstSwitch(value: boolean): void;
       updateCarLocationInfo(value: Record<string, unknown>): void;

@@ -287,3 +287,124 @@ test('attachments go to the bucket under their own keys; the cache is measured a
   await page.getByRole('button', { name: '清除缓存' }).click();
   await expect(answer).toHaveText('{"total":0,"caches":["pictures"]}');
 });
+
+test('a banner whose target is a script link runs nothing; a web target still leaves the app', async ({ page }) => {
+  const picture = (text: string) =>
+    'data:image/svg+xml;charset=utf-8,' +
+    encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 345 120"><rect width="345" height="120" fill="#4dabf7"/>` +
+        `<text x="24" y="66" font-size="22" fill="#fff">${text}</text></svg>`,
+    );
+  const banner = (id: number, adTitle: string, adJumpUrl: string, adShowSerial: number) => ({
+    id,
+    adPosition: 3,
+    adStatus: 1,
+    companyId: '',
+    adShowSerial,
+    adUrl: picture(adTitle),
+    adTitle,
+    adJumpType: 2,
+    adJumpUrl,
+  });
+  await openHome(page, {
+    ads: [
+      banner(1, '脚本链接', 'javascript:window.__ranFromAd=localStorage.getItem("CapacitorStorage.token")', 1),
+      banner(2, '合作伙伴', 'https://partner.example/offer', 2),
+    ],
+  });
+  const slide = (name: string) => page.getByTestId('home-banner').getByRole('img', { name }).first();
+  await expect(slide('脚本链接')).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'home-script-banner.png' });
+  await slide('脚本链接').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ranFromAd?: unknown }).__ranFromAd)).toBeUndefined();
+  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([]);
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+
+  // the web target goes to the phone's browser (recorded here instead of opening a tab)
+  await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+  await expect(slide('合作伙伴')).toBeVisible({ timeout: 10_000 });
+  await slide('合作伙伴').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+    .toEqual(['https://partner.example/offer']);
+  expect(await page.evaluate(() => (window as unknown as { __ranFromAd?: unknown }).__ranFromAd)).toBeUndefined();
+});
+
+test('the home tab offers a retry when the user record cannot be had, and shows the tab after it', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedOut(page);
+  await page.evaluate(() => window.__demo!.setFault('/consumer/user/info', { kind: 'status', status: 502 }));
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByLabel('短信验证码').fill('123456');
+  const missing = page.getByTestId('home-user-missing');
+  await expect(missing).toContainText('网络异常，请稍后再试');
+  await expect(page.getByTestId('center-loading')).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'home-user-missing.png' });
+
+  await page.evaluate(() => window.__demo!.clearFaults());
+  await missing.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await expect(page.getByTestId('home-main').getByRole('button', { name: /^机票/ })).toBeVisible();
+});
+
+test('a long name and company stay on one line each, cut with an ellipsis', async ({ page }) => {
+  await openHome(page, {
+    realName: '欧阳诸葛司马上官长孙慕容令狐皇甫尉迟公孙东方',
+    companyName: '澜拓国际商务旅行服务集团股份有限公司华东大区上海分公司第二事业部',
+  });
+  const name = page.getByText(/欧阳诸葛.*您好~/);
+  const company = page.getByText(/^澜拓国际商务旅行/);
+  await expect(name).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'home-long-names.png' });
+  for (const line of [name, company]) {
+    const box = await line.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return {
+        oneLine: r.height < parseFloat(style.fontSize) * 2,
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: style.textOverflow,
+        right: r.right,
+      };
+    });
+    expect(box.oneLine).toBe(true);
+    expect(box.cut).toBe(true);
+    expect(box.ellipsis).toBe('ellipsis');
+    // clear of the customer-service entry on the right
+    const service = await page.getByRole('button', { name: '在线客服' }).boundingBox();
+    expect(box.right).toBeLessThanOrEqual(service!.x + 1);
+  }
+  const nameBox = (await name.boundingBox())!;
+  const companyBox = (await company.boundingBox())!;
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(companyBox.y + 1);
+});
+
+test('a failed start step is logged by its step, path and code; no request object reaches the console', async ({
+  page,
+}) => {
+  const lines: { text: string; kinds: string[] }[] = [];
+  page.on('console', async (msg) => {
+    const kinds = await Promise.all(msg.args().map((a) => a.evaluate((v) => typeof v).catch(() => 'gone')));
+    lines.push({ text: msg.text(), kinds });
+  });
+  await openHome(page);
+  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/approveNumber', { kind: 'status', status: 502 }));
+  // back to 首页: the tab starts afresh and its approval count meets the fault
+  await tab(page, '我的').click();
+  await tab(page, '首页').click();
+  await expect
+    .poll(() => lines.map((l) => l.text))
+    .toContainEqual(
+      'home start step failed: updateApplyListNum request failed /consumer/apply/approveNumber status 502 ERR_BAD_RESPONSE',
+    );
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.token')!) as string);
+  for (const line of lines) {
+    expect(line.text).not.toContain(token);
+    expect(line.kinds.filter((k) => k === 'object')).toEqual([]);
+  }
+});

@@ -285,47 +285,51 @@ test.describe('login page', () => {
 });
 
 test.describe('SMS login', () => {
-  test('sends the code, counts down, refuses a wrong code and logs in on the sixth digit', async ({ page }) => {
-    await page.clock.install();
-    await openLoggedOut(page);
-    await askForCode(page, '13800138000');
-    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
-    await expect(page.getByText('已发送验证码至86-13800138000')).toBeVisible();
-    await expect(page.getByText('60s后重新发送')).toBeVisible();
-    expect((await backendRequests(page, '/consumer/sys/sms/vcodeSend')).map((r) => r.body)).toEqual([
-      { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
-    ]);
-    await page.clock.runFor(1000);
-    await expect(page.getByText('59s后重新发送')).toBeVisible();
-    await shot(page, 'sms-code');
+  test(
+    'sends the code, counts down, refuses a wrong code and logs in on the sixth digit',
+    { tag: '@dev' },
+    async ({ page }) => {
+      await page.clock.install();
+      await openLoggedOut(page);
+      await askForCode(page, '13800138000');
+      await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+      await expect(page.getByText('已发送验证码至86-13800138000')).toBeVisible();
+      await expect(page.getByText('60s后重新发送')).toBeVisible();
+      expect((await backendRequests(page, '/consumer/sys/sms/vcodeSend')).map((r) => r.body)).toEqual([
+        { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
+      ]);
+      await page.clock.runFor(1000);
+      await expect(page.getByText('59s后重新发送')).toBeVisible();
+      await shot(page, 'sms-code');
 
-    const code = page.getByLabel('短信验证码');
-    await code.fill('000000');
-    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-    await expect(code).toHaveValue('000000');
+      const code = page.getByLabel('短信验证码');
+      await code.fill('000000');
+      await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(code).toHaveValue('000000');
 
-    await page.clock.runFor(59_000);
-    await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
-    await page.getByRole('button', { name: '重发验证码' }).click();
-    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
-    await page.clock.runFor(2000);
-    // a resend does not start the countdown again
-    await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
+      await page.clock.runFor(59_000);
+      await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
+      await page.getByRole('button', { name: '重发验证码' }).click();
+      await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+      await page.clock.runFor(2000);
+      // a resend does not start the countdown again
+      await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
 
-    await code.fill('12345');
-    await code.fill('123456');
-    await expect(top(page, '/home')).toBeVisible();
-    expect(await stack(page)).toEqual(['/home']);
-    const logins = await backendRequests(page, '/consumer/phoneLogin');
-    expect(logins.map((r) => r.body)).toEqual([
-      { phoneNum: '13800138000', validCode: '000000', clientType: 'APP' },
-      { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
-    ]);
-    expect(await storedToken(page)).toMatch(/^"demo-10001-/);
-    // the user record is on its way (the home tab asks for it too), and the cleared stack has no way back
-    await expect.poll(async () => (await backendRequests(page, '/consumer/user/info')).length).toBeGreaterThan(0);
-  });
+      await code.fill('12345');
+      await code.fill('123456');
+      await expect(top(page, '/home')).toBeVisible();
+      expect(await stack(page)).toEqual(['/home']);
+      const logins = await backendRequests(page, '/consumer/phoneLogin');
+      expect(logins.map((r) => r.body)).toEqual([
+        { phoneNum: '13800138000', validCode: '000000', clientType: 'APP' },
+        { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
+      ]);
+      expect(await storedToken(page)).toMatch(/^"demo-10001-/);
+      // the user record is on its way (the home tab asks for it too), and the cleared stack has no way back
+      await expect.poll(async () => (await backendRequests(page, '/consumer/user/info')).length).toBeGreaterThan(0);
+    },
+  );
 
   test('a refused number shows the message and closes the page', async ({ page }) => {
     await openLoggedOut(page);

@@ -21,7 +21,7 @@ const scrollToEnd = (page: Page) =>
     .locator('[data-virtuoso-scroller]')
     .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
 
-test('pages a large department, stops at the limit and hands the choice back', async ({ page }) => {
+test('pages a large department, stops at the limit and hands the choice back', { tag: '@dev' }, async ({ page }) => {
   await open(page, '通讯录：出行人（机票，最多6人）');
   await sheet(page).getByText('市场部').click();
   const more = sheet(page).getByText('加载更多');
@@ -202,78 +202,86 @@ test('hotel box: chosen travellers and sharers set the rooms, the stepper change
   expect(await backendRequests(page, '/consumer/apply/checkLoginUserPolicy')).toHaveLength(0);
 });
 
-test('hotel journey: forced sharing, a colleague as room sharer, rooms fixed in the counter', async ({ page }) => {
-  await open(page, '出行人：酒店');
-  await page.getByRole('button', { name: '绑定出差单' }).click();
-  await expect(page.getByText('根据贵司差旅政策，同性别两人出行须合住一间')).toBeVisible();
-  await expect(page.getByTestId('host-hotel')).toContainText(
-    '"hotelShareTips":"根据贵司差旅政策，张晓明、王强同性别两人必须合住"',
-  );
-  await expect(page.getByTestId('room-num')).toHaveText('1间');
-  const link = page.getByText('选择出差单外其他合住人');
-  await expect(link).toHaveCSS('opacity', '0.5');
-  await page.getByTestId('traveller-tile').filter({ hasText: '王强' }).click();
-  await link.click();
-  const share = page.getByTestId('share-room-select');
-  await share.getByPlaceholder('合住人姓名').fill('刘');
-  await share.getByText('选择', { exact: true }).click();
-  await expect(page.getByTestId('traveller-tile').filter({ hasText: '合住人' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await expect(page.getByTestId('host-hotel')).toContainText('"otherUserIdList":[10005]');
-  const asked = (await backendRequests(page, '/consumer/apply/applyHotelJourney')).at(-1)!.body as Record<
-    string,
-    unknown
-  >;
-  expect(asked).toMatchObject({ userName: '刘', toCityId: '110100' });
+test(
+  'hotel journey: forced sharing, a colleague as room sharer, rooms fixed in the counter',
+  { tag: '@dev' },
+  async ({ page }) => {
+    await open(page, '出行人：酒店');
+    await page.getByRole('button', { name: '绑定出差单' }).click();
+    await expect(page.getByText('根据贵司差旅政策，同性别两人出行须合住一间')).toBeVisible();
+    await expect(page.getByTestId('host-hotel')).toContainText(
+      '"hotelShareTips":"根据贵司差旅政策，张晓明、王强同性别两人必须合住"',
+    );
+    await expect(page.getByTestId('room-num')).toHaveText('1间');
+    const link = page.getByText('选择出差单外其他合住人');
+    await expect(link).toHaveCSS('opacity', '0.5');
+    await page.getByTestId('traveller-tile').filter({ hasText: '王强' }).click();
+    await link.click();
+    const share = page.getByTestId('share-room-select');
+    await share.getByPlaceholder('合住人姓名').fill('刘');
+    await share.getByText('选择', { exact: true }).click();
+    await expect(page.getByTestId('traveller-tile').filter({ hasText: '合住人' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByTestId('host-hotel')).toContainText('"otherUserIdList":[10005]');
+    const asked = (await backendRequests(page, '/consumer/apply/applyHotelJourney')).at(-1)!.body as Record<
+      string,
+      unknown
+    >;
+    expect(asked).toMatchObject({ userName: '刘', toCityId: '110100' });
 
-  await page.getByTestId('room-num').click();
-  const rooms = page.getByTestId('counter-入住间数');
-  await rooms.getByLabel('增加入住间数').click();
-  await expect(rooms).toContainText('1');
-  await page.getByRole('button', { name: '确定' }).last().click();
-  await expect(page.getByTestId('host-hotel')).toContainText('"roomNum":1,"userNum":1');
-});
+    await page.getByTestId('room-num').click();
+    const rooms = page.getByTestId('counter-入住间数');
+    await rooms.getByLabel('增加入住间数').click();
+    await expect(rooms).toContainText('1');
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(page.getByTestId('host-hotel')).toContainText('"roomNum":1,"userNum":1');
+  },
+);
 
-test('business booking form box: problems shown, contact picked, record handed over', async ({ page }) => {
-  await open(page, '预订：出行人与联系人');
-  await expect(page.getByTestId('host-loaded')).toHaveText(
-    JSON.stringify([
-      ['张晓明', false, false],
-      ['刘洋', true, false],
-      ['陈静', true, true],
-      ['孙悦', true, true],
-      ['周子涵', false, false],
-    ]),
-  );
-  await expect(page.getByText('暂不支持在线预订儿童票，请联系澜拓商旅客服预订')).toBeVisible();
-  const sent = await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds');
-  expect(sent.map((r) => r.body)).toEqual([{ userIds: [10001, 10005, 10006, 10007, 10008] }]);
-  await expect(page.getByTestId('linkman-phone')).toHaveValue('138****8000');
+test(
+  'business booking form box: problems shown, contact picked, record handed over',
+  { tag: '@dev' },
+  async ({ page }) => {
+    await open(page, '预订：出行人与联系人');
+    await expect(page.getByTestId('host-loaded')).toHaveText(
+      JSON.stringify([
+        ['张晓明', false, false],
+        ['刘洋', true, false],
+        ['陈静', true, true],
+        ['孙悦', true, true],
+        ['周子涵', false, false],
+      ]),
+    );
+    await expect(page.getByText('暂不支持在线预订儿童票，请联系澜拓商旅客服预订')).toBeVisible();
+    const sent = await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds');
+    expect(sent.map((r) => r.body)).toEqual([{ userIds: [10001, 10005, 10006, 10007, 10008] }]);
+    await expect(page.getByTestId('linkman-phone')).toHaveValue('138****8000');
 
-  await page.getByRole('button', { name: '从通讯录选择' }).click();
-  await expect(sheet(page).getByText('最多可以选择1人')).toBeVisible();
-  await person(page, '白露').click();
-  await sheet(page).getByRole('button', { name: '确定' }).last().click();
-  await expect(page.getByTestId('linkman')).toHaveValue('白露');
-  await page.getByRole('button', { name: '取出订单信息' }).click();
-  const info = JSON.parse((await page.getByTestId('host-info').textContent())!);
-  expect(info).toMatchObject({
-    linkman: '白露',
-    smsType: 1,
-    linkmanSms: 1,
-    userIdList: [10001, 10005, 10006, 10007, 10008],
-  });
-  expect(info.linkmanPhone).toMatch(/^139\d{8}$/);
-  expect(info.userList[2]).toMatchObject({
-    userId: 10006,
-    userName: '陈静',
-    certificateType: 2,
-    cardErrShow: true,
-    certificateErrShow: true,
-  });
-});
+    await page.getByRole('button', { name: '从通讯录选择' }).click();
+    await expect(sheet(page).getByText('最多可以选择1人')).toBeVisible();
+    await person(page, '白露').click();
+    await sheet(page).getByRole('button', { name: '确定' }).last().click();
+    await expect(page.getByTestId('linkman')).toHaveValue('白露');
+    await page.getByRole('button', { name: '取出订单信息' }).click();
+    const info = JSON.parse((await page.getByTestId('host-info').textContent())!);
+    expect(info).toMatchObject({
+      linkman: '白露',
+      smsType: 1,
+      linkmanSms: 1,
+      userIdList: [10001, 10005, 10006, 10007, 10008],
+    });
+    expect(info.linkmanPhone).toMatch(/^139\d{8}$/);
+    expect(info.userList[2]).toMatchObject({
+      userId: 10006,
+      userName: '陈静',
+      certificateType: 2,
+      cardErrShow: true,
+      certificateErrShow: true,
+    });
+  },
+);
 
 test('a certificate fixed on its page reloads the travellers', async ({ page }) => {
   await open(page, '预订：出行人与联系人');

@@ -102,11 +102,13 @@ test.describe('the business-trip popup', () => {
   const popup = (page: Page) => page.getByTestId('travel-popup');
   const ready = (page: Page) => expect(page.getByTestId('toast-loading')).toHaveCount(0);
 
-  test('saves the bound journey with the reason the user typed', async ({ page }) => {
+  test('saves the bound journey with the reason the user typed', { tag: '@dev' }, async ({ page }) => {
     await item(page, '因公出差 已绑定行程').click();
     await ready(page);
     await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
     await expect(popup(page).getByPlaceholder('成本中心')).toHaveValue('研发中心');
+    // started once, also where the development server mounts it twice
+    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'EV202405180001' }]);
     await shot(page, 'popup-bound');
     await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
     await popup(page).getByRole('button', { name: '确定' }).click();

@@ -7,7 +7,11 @@ import { resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import * as store from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { controls } from '@mock/controls';
 import { App } from './App';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 
 afterEach(() => {
   act(() => resetNavigatorForTests());
@@ -19,7 +23,7 @@ describe('root application', () => {
   it('opens on "/" and stores the status-bar height as "paddingTop"', async () => {
     statusBar.use(statusBarDouble(28));
     render(<App />);
-    await vi.waitFor(() => expect(routeStack()).toEqual(['/']));
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/']), { timeout: 10_000 });
     await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
   });
 
@@ -50,5 +54,26 @@ describe('root application', () => {
     unmount();
     eventBus().commit('getBaseInfo');
     expect(order).toHaveLength(3);
+  });
+
+  it('tells the user once when the "getBaseInfo" loads meet no reply, without an unhandled failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(showToast).mockClear();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    controls.setFault('/consumer/menu/getUserMenu', { kind: 'network', times: 1 });
+    controls.setFault('/consumer/repeatFillCity', { kind: 'nonJson', times: 1 });
+    const { unmount } = render(<App />);
+    try {
+      eventBus().commit('getBaseInfo');
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'), { timeout: 10_000 });
+      expect(controls.requests('/consumer/menu/getUserMenu')).toHaveLength(1);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      unmount();
+    }
   });
 });

@@ -8,9 +8,12 @@ import { statusBar } from '@/platform/statusBar';
 import { configureRoutes, GetRouter } from '@/router/getRouter';
 import { StackNavigator } from '@/router/stackNavigator';
 import { installMyRouteObserver } from '@/service/common/wangyiqiyuRoutes';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
+import { warnFailure } from '@/util/logSafe';
 import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
 
 dayjs.locale('zh-cn');
 configureRoutes();
@@ -23,9 +26,18 @@ function storePaddingTop(): void {
 /** The home tab fires "getBaseInfo" once it has loaded: the company's configuration, menu and trip switch follow. */
 function listenBaseInfo(): () => void {
   const listener = () => {
-    void storeController().getCompanyInfo();
-    void storeController().setMenuGetUserMenu();
-    void storeController().getAddEvectionCityChoose();
+    const loads = [
+      storeController().getCompanyInfo(),
+      storeController().setMenuGetUserMenu(),
+      storeController().getAddEvectionCityChoose(),
+    ];
+    // the three run at once; however many fail, the user is told once
+    void Promise.allSettled(loads).then((results) => {
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (!failed) return;
+      warnFailure('base information not loaded', failed.reason);
+      showToast(NETWORK_ERROR_TEXT);
+    });
   };
   eventBus().addListener('getBaseInfo', listener);
   return () => eventBus().removeIfSame('getBaseInfo', listener);

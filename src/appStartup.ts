@@ -12,6 +12,7 @@ import { setErrorView } from '@/router/pageErrorBoundary';
 import { storeController } from '@/util/storeController';
 import { LifecycleEventHandler } from '@/util/lifecycleEventHandler';
 import { NetListenUtil } from '@/util/netListenUtil';
+import { logError, warnFailure } from '@/util/logSafe';
 
 /** Every failed part of a screen shows the error screen from now on. */
 export function setCustomErrorPage(): void {
@@ -24,7 +25,7 @@ export async function initWeChat(): Promise<void> {
   try {
     await wechat().registerApp({ appId: sdkSettings.wechatAppId, universalLink: sdkSettings.wechatUniversalLink });
   } catch (e) {
-    console.warn('WeChat registration failed', e);
+    warnFailure('WeChat registration failed', e);
   }
 }
 
@@ -33,7 +34,7 @@ export function listenUpgradeDownloads(): () => void {
   return upgrade().onDownloadProgress((event) => {
     if (event.status !== DOWNLOAD_SUCCEEDED || !event.downloadId) return;
     // only a package this app asked for is installed
-    installStartedDownload(event.downloadId).catch((e: unknown) => console.warn('update install failed', e));
+    installStartedDownload(event.downloadId).catch((e: unknown) => warnFailure('update install failed', e));
   });
 }
 
@@ -60,7 +61,7 @@ async function lockPortrait(): Promise<void> {
     await orientation().lockPortrait();
   } catch (e) {
     // a phone that refuses the lock still runs the app
-    console.warn('portrait lock failed', e);
+    warnFailure('portrait lock failed', e);
   }
 }
 
@@ -69,7 +70,7 @@ async function versionLabel(): Promise<{ appName: string; versionLabel: string }
     const pkg = await appInfo().packageInfo();
     return { appName: pkg.packageName, versionLabel: `${pkg.version}+${pkg.buildNumber}` };
   } catch (e) {
-    console.warn('package information unavailable', e);
+    warnFailure('package information unavailable', e);
     return null;
   }
 }
@@ -87,7 +88,7 @@ export function main(renderRoot: () => void): void {
     pageFps: true,
     pagePerformance: true,
     requestTracking: false,
-    onError: (error) => console.error('[crash]', error),
+    onError: (error) => logError('[crash]', error),
   });
   setCustomErrorPage();
   monitor.run(async () => {
@@ -102,7 +103,7 @@ export function main(renderRoot: () => void): void {
   void initWeChat();
   statusBar()
     .makeTransparent()
-    .catch((e: unknown) => console.warn('status bar unchanged', e));
+    .catch((e: unknown) => warnFailure('status bar unchanged', e));
   listenUpgradeDownloads();
   const net = NetListenUtil.instance;
   void net.checkConnect();

@@ -1,3 +1,4 @@
+import { avatarSettings } from '@/config/storageSettings';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Reply } from '../http';
 
@@ -12,6 +13,8 @@ export interface DemoUser {
   staffSex: number;
   audit: boolean;
   headPortraitCode: string;
+  username?: string;
+  email?: string;
   [key: string]: unknown;
 }
 
@@ -26,8 +29,10 @@ export const users = defineTable('users', (): DemoUser[] => [
     tusDept: { name: '研发中心' },
     staffSex: 1,
     audit: true,
-    headPortraitCode: '',
+    // the sixth of the eight avatars
+    headPortraitCode: avatarSettings.choices[5].imageSrc,
     email: 'zhangxm@lantuo-demo.cn',
+    username: 'zhangxm',
   },
   {
     // password past its validity: the password login sends this user to the SMS login
@@ -68,10 +73,30 @@ export const users = defineTable('users', (): DemoUser[] => [
     tusDept: { name: '市场部' },
     staffSex: 1,
     audit: true,
-    headPortraitCode: '',
     email: 'chensy@qinghe-demo.cn',
+    username: 'chensy',
+    // an avatar of the operator's own that is none of the eight
+    headPortraitCode: 'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/custom/chensy.png',
+  },
+  {
+    // no phone, e-mail or account name yet: the profile offers to bind them
+    id: 10004,
+    realName: '赵一鸣',
+    phone: '',
+    companyId: 5001,
+    deptId: 601,
+    tusCompany: { companyName: '澜拓科技有限公司' },
+    tusDept: { name: '研发中心' },
+    staffSex: 1,
+    audit: false,
+    headPortraitCode: '',
   },
 ]);
+
+/** Login passwords by user id, kept apart from the user record that "/consumer/user/info" gives out. */
+export const DEMO_PASSWORD = 'Lantuo@2024';
+export const passwords = defineTable('passwords', () => new Map<number, string>());
+export const passwordOf = (user: DemoUser): string => passwords().get(user.id) ?? DEMO_PASSWORD;
 
 /** The demo accepts any token it issued; an unknown or missing one is a lapsed login. */
 export const sessions = defineTable('sessions', () => new Map<string, number>());
@@ -117,6 +142,13 @@ export const userMenu = defineTable('userMenu', () => [
   { name: '我的服务', menus: [{ name: '常用旅客' }, { name: '发票抬头' }] },
 ]);
 
+/** Users whose menu lacks the company's external customers. */
+const WITHOUT_EXTERNAL_CUSTOMERS = new Set([10002, 10003]);
+const menuOf = (user: DemoUser) =>
+  WITHOUT_EXTERNAL_CUSTOMERS.has(user.id)
+    ? [{ name: '我的服务', menus: [{ name: '常用旅客' }, { name: '外部客户' }] }]
+    : userMenu();
+
 /** Approvals waiting for the demo user (the badges). */
 export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
 
@@ -129,9 +161,8 @@ export const coreHandlers = [
   ),
   endpoint('/consumer/menu/queryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
   endpoint('/consumer/apply/approveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),
-  endpoint('/consumer/sys/inform/unreadMessagesNumber', () => ok({ unreadNumber: 2 })),
   endpoint('/consumer/menu/applyButton', () => ok({ ...menuRights() })),
-  endpoint('/consumer/menu/getUserMenu', (_b, ctx) => withUser(() => ok(userMenu()))(_b, ctx)),
+  endpoint('/consumer/menu/getUserMenu', (_b, ctx) => withUser((u) => ok(menuOf(u)))(_b, ctx)),
   endpoint('/consumer/repeatFillCity', () => ok(false)),
   endpoint('/consumer/unknownDemo', () => fail('未知接口')),
 ];

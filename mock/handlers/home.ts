@@ -4,7 +4,8 @@ import { ossSettings, staticSettings } from '@/config/storageSettings';
 import { controls } from '../controls';
 import { defineTable } from '../db';
 import { endpoint, ok, TOUR_PREFIX } from '../http';
-import { approvals, withUser } from './core';
+import { approvals, users, withUser } from './core';
+import { adList } from './login';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
@@ -170,6 +171,10 @@ export const homeHandlers = [
     if (typeof body.useCar === 'number') homeFlags().useCar = body.useCar;
     if (Array.isArray(body.journeys)) journeys().splice(0, journeys().length, ...(body.journeys as never[]));
     if (typeof body.approvedNumber === 'number') approvals().approvedNumber = body.approvedNumber;
+    if (Array.isArray(body.ads)) adList().splice(0, adList().length, ...(body.ads as never[]));
+    // the first user's name and company, for the roads that show long names
+    if (typeof body.realName === 'string') users()[0].realName = body.realName;
+    if (typeof body.companyName === 'string') users()[0].tusCompany = { companyName: body.companyName };
     return ok(null);
   }),
 ];

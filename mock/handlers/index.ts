@@ -6,6 +6,7 @@ import { coreHandlers } from './core';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
+import { personalHandlers } from './personal';
 import { tripHandlers } from './trips';
 import { tripInfoHandlers } from './tripInfo';
 
@@ -20,4 +21,5 @@ export const handlers: HttpHandler[] = [
   ...cityHandlers,
   ...tripHandlers,
   ...homeHandlers,
+  ...personalHandlers,
 ];

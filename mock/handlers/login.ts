@@ -3,12 +3,12 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
-import { sessions, users, type DemoUser } from './core';
+import { changeInfoSend } from './personal';
+import { passwordOf, sessions, users, type DemoUser } from './core';
 
 /** The SMS code the demo accepts for every number. */
 export const DEMO_SMS_CODE = '123456';
-/** The demo's password for every seeded account. */
-export const DEMO_PASSWORD = 'Lantuo@2024';
+export { DEMO_PASSWORD } from './core';
 /** Accepted besides the characters on the picture, so a road can be walked without reading it. */
 export const DEMO_CAPTCHA = '8888';
 /** A number the SMS service refuses, and one it always throttles. */
@@ -34,7 +34,9 @@ function str(v: unknown): string {
 }
 
 function userByAccount(account: string): DemoUser | undefined {
-  return users().find((u) => u.phone === account || u.email === account);
+  return account === ''
+    ? undefined
+    : users().find((u) => u.phone === account || u.email === account || u.username === account);
 }
 
 /** Numbers the demo does not know log in as its first user, so any mobile number works. */
@@ -87,12 +89,14 @@ function captchaAccepts(body: Body): boolean {
 function checkCredentials(body: Body): { user: DemoUser } | { error: string } {
   if (!captchaAccepts(body)) return { error: '验证码错误，请重新输入' };
   const user = userByAccount(str(body.username));
-  if (!user || str(body.password) !== DEMO_PASSWORD) return { error: '账号或密码错误' };
+  if (!user || str(body.password) !== passwordOf(user)) return { error: '账号或密码错误' };
   return { user };
 }
 
 export const loginHandlers = [
-  endpoint('/consumer/sys/sms/vcodeSend', (body) => {
+  endpoint('/consumer/sys/sms/vcodeSend', (body, ctx) => {
+    const change = changeInfoSend(body, ctx);
+    if (change) return change;
     const phone = str(body.phone);
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');

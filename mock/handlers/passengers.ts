@@ -207,7 +207,7 @@ function loginUserEntry(f: Frequent): Rec {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
+export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
   return (body, ctx) => {
     const user = currentUser(ctx.token);
     if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };

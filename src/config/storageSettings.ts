@@ -24,3 +24,32 @@ export const upgradeSettings = {
   /** The app's page in an app market, opened when the phone's store cannot be. */
   marketUrl: text(env.VITE_APP_MARKET_URL, ''),
 } as const;
+
+export interface AvatarChoice {
+  category: 'lady' | 'man';
+  imageSrc: string;
+}
+
+/**
+ * The eight avatars a user may pick. The backend keeps the chosen address itself, so these must be
+ * exactly the addresses it stores: the two picture storages' hosts and the picture style are the
+ * operator's.
+ */
+export const avatarSettings = {
+  host: text(env.VITE_AVATAR_HOST, `https://${ossSettings.bucket}.${ossSettings.endpoint}`),
+  secondHost: text(env.VITE_AVATAR_HOST_2, `https://${ossSettings.bucket}-img.${ossSettings.endpoint}`),
+  style: text(env.VITE_AVATAR_STYLE, 'avatar'),
+  get choices(): AvatarChoice[] {
+    const styled = (path: string) => `${this.host}/${path}?x-oss-process=style/${this.style}`;
+    return [
+      { category: 'lady', imageSrc: styled('2020/10/13/touxiang-05.png') },
+      { category: 'lady', imageSrc: styled('2020/10/13/touxiang-06.png') },
+      { category: 'lady', imageSrc: styled('2020/10/13/touxiang-07.png') },
+      { category: 'lady', imageSrc: styled('2020/10/13/touxiang-08.png') },
+      { category: 'man', imageSrc: `${this.secondHost}/2022/08/08/touxiang-01.png` },
+      { category: 'man', imageSrc: styled('2020/10/13/touxiang-02.png') },
+      { category: 'man', imageSrc: styled('2020/10/13/touxiang-03.png') },
+      { category: 'man', imageSrc: styled('2020/10/13/touxiang-04.png') },
+    ];
+  },
+};

@@ -1,3 +1,5 @@
+import { logError } from '@/util/logSafe';
+
 /**
  * Analytics and crash monitor. The phone build hands these to the native SDK; in a browser
  * events are kept in memory (and shown on the console in development) so every road runs.
@@ -40,7 +42,7 @@ export function reportError(error: unknown, stack?: string): void {
   const message = error instanceof Error ? error.message : String(error);
   errors.push({ message, stack: stack ?? (error instanceof Error ? error.stack : undefined) });
   if (options) options.onError(error);
-  else if (import.meta.env.MODE !== 'test') console.error('[crash]', error);
+  else if (import.meta.env.MODE !== 'test') logError('[crash]', error);
 }
 
 export interface MonitorClient {

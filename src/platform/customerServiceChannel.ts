@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingLoad } from '@/util/retryingLoad';
 
 /**
  * The customer-service SDK's method channel. On the phone a native plug-in answers it; in a
@@ -28,11 +29,11 @@ let backend: CustomerServiceBackend = Capacitor.isNativePlatform()
 let appHandler: AppHandler | null = null;
 
 function lazyBackend(load: () => Promise<CustomerServiceBackend>): CustomerServiceBackend {
-  let loading: Promise<CustomerServiceBackend> | null = null;
+  // a client whose code failed to load is loaded again by the next call
+  const loaded = retryingLoad(load);
   return {
     async invoke(method, args) {
-      loading ??= load();
-      return (await loading).invoke(method, args);
+      return (await loaded()).invoke(method, args);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativeApp, layer } from './layer';
+import { isWebLink } from './linkSchemes';
 
 /** A progress event of a background download; status 3 means it finished. */
 export interface DownloadProgress {
@@ -33,9 +34,9 @@ let nextDownload = 1;
 /** A browser has no app store and cannot install a package: it hands the file to the user. */
 export const browserUpgrade: UpgradeSdk = {
   openAppStore: () => Promise.resolve(false),
-  canOpenUrl: (url) => Promise.resolve(/^https?:\/\//.test(url)),
+  canOpenUrl: (url) => Promise.resolve(isWebLink(url)),
   openUrl(url) {
-    window.open(url, '_blank', 'noopener');
+    if (isWebLink(url)) window.open(url, '_blank', 'noopener');
     return Promise.resolve();
   },
   ensureStoragePermission: () => Promise.resolve(true),
@@ -107,6 +108,7 @@ const started = new Set<string>();
 /** Starts a background download of an update; refuses a file name that is not a plain name. */
 export async function startUpgradeDownload(url: string, fileName: string): Promise<string> {
   if (!isPlainFileName(fileName)) throw new Error('not a plain file name: ' + String(fileName));
+  if (!isWebLink(url)) throw new Error('not a web address');
   const id = await upgrade().download(url, fileName);
   started.add(id);
   return id;

@@ -4,6 +4,8 @@
  * scheme goes to the browser's own protocol handling; every hand-over is recorded so that the
  * roads can be checked.
  */
+import { linkKind } from './linkSchemes';
+
 export interface LaunchedUrl {
   url: string;
   at: number;
@@ -14,7 +16,7 @@ type Opener = (url: string) => boolean;
 const launched: LaunchedUrl[] = [];
 
 const browserOpener: Opener = (url) => {
-  if (/^https?:/i.test(url)) {
+  if (linkKind(url) === 'web') {
     // with noopener the browser answers null even when the tab opened
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
@@ -29,8 +31,13 @@ const browserOpener: Opener = (url) => {
 
 let opener: Opener = browserOpener;
 
-/** Answers false when the link is not a valid address or nothing could take it. */
+/**
+ * Answers false when the link is not a valid address, its scheme is not one the app hands out
+ * (a javascript: link from an ad would run inside the app), or nothing could take it.
+ */
 export function launchUrl(url: string): boolean {
+  const kind = linkKind(url);
+  if (!kind) return false;
   try {
     new URL(url);
   } catch {

@@ -13,6 +13,10 @@
  * than the one of the address last loaded is ignored.
  */
 
+import { linkKind } from './linkSchemes';
+
+export { schemeOf } from './linkSchemes';
+
 const env = import.meta.env;
 
 function list(value: string | undefined): string[] {
@@ -44,19 +48,11 @@ export const webViewSettings = {
     .filter((o): o is string => o !== null),
 };
 
-/** Schemes handed to the phone's apps: dialler, messaging, Alipay, WeChat. */
-const PHONE_SCHEMES = new Set(['tel', 'sms', 'alipays', 'weixin']);
-
 export type NavigationDecision =
   | { action: 'load'; url: string }
   | { action: 'loadWithReferer'; url: string; referer: string }
   | { action: 'launch'; url: string }
   | { action: 'drop'; url: string };
-
-export function schemeOf(url: string): string {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
-  return m ? m[1].toLowerCase() : '';
-}
 
 /**
  * What becomes of a link the page wants to follow. Web links load in the view (the ride partner's
@@ -64,9 +60,9 @@ export function schemeOf(url: string): string {
  * (intent:, file:, javascript:, data:, other apps' links) is dropped, never handed on.
  */
 export function decideNavigation(url: string, settings = webViewSettings): NavigationDecision {
-  const scheme = schemeOf(url);
-  if (PHONE_SCHEMES.has(scheme)) return { action: 'launch', url };
-  if (scheme === 'http' || scheme === 'https') {
+  const kind = linkKind(url);
+  if (kind === 'phone') return { action: 'launch', url };
+  if (kind === 'web') {
     if (settings.rideDomainWord && url.includes(settings.rideDomainWord)) {
       return { action: 'loadWithReferer', url, referer: settings.rideReferer };
     }

@@ -39,9 +39,12 @@ function devRoute(route: string): PageLoader | undefined {
   return undefined;
 }
 
+/** A name the table does not know opens the error page, whose "返回" leads back. */
+const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
+
 export function configureRoutes(): void {
   nav.configureNavigator({
-    resolve: (route) => ROUTES[route]?.load ?? devRoute(route),
+    resolve: (route) => ROUTES[route]?.load ?? devRoute(route) ?? unknownRouteLoader,
     unknownRoute: UnknownRoute,
   });
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { create } from 'zustand';
 import { bindOverlayHostToNavigator, closeOverlaysOf, closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { notifyRouteObservers } from './routeEvents';
+import { logError } from '@/util/logSafe';
 
 export type RouteParams = Record<string, unknown>;
 export type RouteResult = Record<string, unknown> | null;
@@ -98,7 +99,7 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
   try {
     await loadPage(route);
   } catch (e) {
-    console.error('page chunk failed to load', route, e);
+    logError('page chunk failed to load: ' + route, e);
     return null;
   }
   // another move may have put this route on top while its chunk loaded

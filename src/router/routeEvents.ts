@@ -1,3 +1,5 @@
+import { logError } from '@/util/logSafe';
+
 /** What route observers hear: every page move, and every dialog or sheet that opens or closes. */
 export interface RouteEvent {
   type: 'push' | 'pop' | 'replace' | 'remove';
@@ -24,7 +26,7 @@ export function notifyRouteObservers(event: RouteEvent): void {
     try {
       o(event);
     } catch (e) {
-      console.error('route observer failed', e);
+      logError('route observer failed', e);
     }
   }
 }

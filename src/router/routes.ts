@@ -151,17 +151,29 @@ export const ROUTES: Record<string, RouteEntry> = {
   '/carOrderList': { page: 'CarOrderListPage', load: notYet },
   '/carOrderDetail': { page: 'CarOrderDetailPage', load: notYet },
   // 34 Personal centre
-  '/setting': { page: 'SettingPage', load: notYet },
+  '/setting': { page: 'SettingPage', load: () => import('@/view/personalCenter/setting/settingPage') },
   '/externalCustomerList': { page: 'ExternalCustomerListPage', load: notYet },
   '/externalCustomerEdit': { page: 'ExternalCustomerEditPage', load: notYet },
   '/systemNoticeList': { page: 'SystemNoticeListPage', load: notYet },
   '/systemNoticeDetail': { page: 'SystemNoticeDetailPage', load: notYet },
-  '/modifyPassword': { page: 'ModifyPasswordPage', load: notYet },
-  '/personalInfo': { page: 'PersonalInfo', load: notYet },
-  '/changeHeader': { page: 'ChangeHeader', load: notYet },
-  '/aboutUs': { page: 'AboutUs', load: notYet },
-  '/verifyOldPhone': { page: 'VerifyOldPhonePage', load: notYet },
-  '/verifyNewPhone': { page: 'VerifyNewPhonePage', load: notYet },
-  '/changeEmail': { page: 'ChangeEmailPage', load: notYet },
-  '/privacyAgreement': { page: 'PrivacyAgreement', load: notYet },
+  '/modifyPassword': {
+    page: 'ModifyPasswordPage',
+    load: () => import('@/view/personalCenter/modifyPassword/modifyPasswordPage'),
+  },
+  '/personalInfo': { page: 'PersonalInfo', load: () => import('@/view/personalCenter/personalInfo/personalInfoPage') },
+  '/changeHeader': { page: 'ChangeHeader', load: () => import('@/view/personalCenter/changeHeader/changeHeaderPage') },
+  '/aboutUs': { page: 'AboutUs', load: () => import('@/view/personalCenter/aboutUs/aboutUsPage') },
+  '/verifyOldPhone': {
+    page: 'VerifyOldPhonePage',
+    load: () => import('@/view/personalCenter/verifyOldPhone/verifyOldPhonePage'),
+  },
+  '/verifyNewPhone': {
+    page: 'VerifyNewPhonePage',
+    load: () => import('@/view/personalCenter/verifyNewPhone/verifyNewPhonePage'),
+  },
+  '/changeEmail': { page: 'ChangeEmailPage', load: () => import('@/view/personalCenter/changeEmail/changeEmailPage') },
+  '/privacyAgreement': {
+    page: 'PrivacyAgreement',
+    load: () => import('@/view/personalCenter/privacyAgreement/privacyAgreementPage'),
+  },
 };

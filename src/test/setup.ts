@@ -5,8 +5,9 @@ import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
 import { server } from '@mock/node';
 
-// findBy and waitFor give up after a second by default: a busy machine must not fail a test by its pace
-configure({ asyncUtilTimeout: 10_000 });
+// components render as under `npm start`: an effect that does not survive a remount fails here;
+// a loaded machine gets time to draw what a test waits for (findBy, waitFor and vi.waitFor alike)
+configure({ reactStrictMode: true, asyncUtilTimeout: 10_000 });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;

@@ -36,6 +36,30 @@ export function parseDateText(text: string): Dayjs {
   return dayjs(at);
 }
 
+/**
+ * A date or date-time from the backend, or null when there is none or it names no real moment
+ * ("2024-02-30", "明天"): a backend value is shown empty, it never throws.
+ */
+export function backendDate(value: unknown): Dayjs | null {
+  if (typeof value !== 'string' || value === '') return null;
+  try {
+    return parseDateText(value);
+  } catch {
+    return null;
+  }
+}
+
+/** A backend date text shown as it came, or empty when it names no real day. */
+export function backendDateText(value: unknown): string {
+  return backendDate(value) ? (value as string) : '';
+}
+
+/** "周日" … "周六" of a backend date; empty when it is none. */
+export function backendWeek(value: unknown): string {
+  const d = backendDate(value);
+  return d ? WEEKDAYS[d.day()] : '';
+}
+
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);

@@ -20,3 +20,41 @@ export function useAlive() {
   }, []);
   return alive;
 }
+
+interface OpenLife {
+  started: boolean;
+  open: boolean;
+  stop: (() => void) | undefined;
+}
+
+/**
+ * Runs a box's start once, when it first mounts, and its stop (what the start answers) when it has
+ * really gone. A development remount (StrictMode unmounts and mounts again at once) neither starts it
+ * twice nor stops it: the stop waits a microtask and is dropped when the box is back by then.
+ * The start is handed `open()`, true while the box is on screen, for replies that come later.
+ */
+/** A start; what it answers, if anything, is its stop. */
+export type OnOpenStart = ((open: () => boolean) => () => void) | ((open: () => boolean) => void);
+
+export function useOnOpen(start: OnOpenStart): void {
+  const life = useRef<OpenLife>({ started: false, open: false, stop: undefined });
+  const first = useRef(start);
+  useEffect(() => {
+    const l = life.current;
+    l.open = true;
+    if (!l.started) {
+      l.started = true;
+      const stop: unknown = first.current(() => l.open);
+      l.stop = typeof stop === 'function' ? (stop as () => void) : undefined;
+    }
+    return () => {
+      l.open = false;
+      queueMicrotask(() => {
+        if (l.open) return;
+        const stop = l.stop;
+        l.stop = undefined;
+        stop?.();
+      });
+    };
+  }, []);
+}

@@ -23,6 +23,20 @@ describe('LoadingUtil blocking overlays', () => {
     expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 
+  it('a release ends only the overlay it came with, once', () => {
+    let first!: () => void;
+    act(() => {
+      first = LoadingUtil.showToastLoading();
+      LoadingUtil.showWhiteBgToastLoading();
+    });
+    act(() => first());
+    expect(shown()).toBe(1);
+    act(() => first());
+    expect(shown()).toBe(1);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId('toast-loading')).toHaveLength(1);
+  });
+
   it('a removal with none shown does nothing', () => {
     expect(() => act(() => LoadingUtil.hideToastLoading())).not.toThrow();
     expect(shown()).toBe(0);

@@ -10,7 +10,10 @@ const LIFETIME_MS = 50_000;
 /** One per blocking overlay now shown; a remove-all aborts them all. */
 const open = new Set<AbortController>();
 
-function show(white: boolean): void {
+/** Ends the one overlay it was handed for; later calls do nothing. */
+export type LoadingRelease = () => void;
+
+function show(white: boolean): LoadingRelease {
   const ctl = new AbortController();
   open.add(ctl);
   const timer = white
@@ -43,6 +46,10 @@ function show(white: boolean): void {
     clearTimeout(timer);
     open.delete(ctl);
   });
+  return () => {
+    open.delete(ctl);
+    ctl.abort();
+  };
 }
 
 function removeAll(): void {
@@ -54,15 +61,18 @@ function removeAll(): void {
 // a page move, a dialog or a sheet ends every blocking overlay
 addRouteObserver(() => removeAll());
 
-/** The three loading pictures of every screen. Overlays hand out no handle: one removal ends them all. */
+/**
+ * The three loading pictures of every screen. A show answers the release of its own overlay: a box
+ * ends what it showed with it, so a box that goes (or a development remount) never ends another's.
+ */
 export const LoadingUtil = {
-  /** Blocks every tap until a removal, a route change or 50 seconds. */
-  showToastLoading(): void {
-    show(false);
+  /** Blocks every tap until its release, a removal, a route change or 50 seconds. */
+  showToastLoading(): LoadingRelease {
+    return show(false);
   },
   /** The white variant that hides the page below; no time limit. */
-  showWhiteBgToastLoading(): void {
-    show(true);
+  showWhiteBgToastLoading(): LoadingRelease {
+    return show(true);
   },
   /** Removes every blocking overlay at once; nothing happens when none is shown. */
   hideToastLoading(): void {

@@ -13,10 +13,15 @@ describe('RequestSequencer', () => {
     expect(secondMore()).toBe(true);
   });
 
-  it('drops everything once stopped', () => {
+  it('a stop drops every ticket so far, and a later begin starts afresh', () => {
     const seq = new RequestSequencer();
     const current = seq.begin();
+    const more = seq.follow();
     seq.stop();
-    expect([current(), seq.begin()(), seq.follow()()]).toEqual([false, false, false]);
+    expect([current(), more(), seq.follow()()]).toEqual([false, false, false]);
+    // a development remount stops the box and starts it again at once
+    const again = seq.begin();
+    const againMore = seq.follow();
+    expect([again(), againMore(), current()]).toEqual([true, true, false]);
   });
 });

@@ -92,6 +92,8 @@ describe('RequestUtil', () => {
     await client.request('/consumer/journey/calculatePrice', {});
     const requestLines = debug.mock.calls.filter((c) => c[0] === '[http]');
     expect(requestLines).toHaveLength(1);
+    // the log sees the request as it leaves, token set and masked
+    expect(requestLines[0][3]).toMatchObject({ Authorization: 'bearer ***' });
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token');
     captureHeaders('/consumer/phoneLogin', { code: '000000', msg: '', datas: { access_token: 'tk-leak' } });
     await client.request('/consumer/phoneLogin', { validCode: '123456' });

@@ -3,6 +3,7 @@ import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
+import { failureSummary } from './logSafe';
 import { appFetch, IN_PAGE_DEMO } from './requestTransport';
 import { SpUtils } from './spUtils';
 
@@ -73,7 +74,7 @@ function makeClient(baseURL: string, options: { timeout: number; json: boolean }
 
 function maskHeaders(headers: unknown): Record<string, unknown> {
   const plain = headers instanceof AxiosHeaders ? headers.toJSON() : { ...(headers as Record<string, unknown>) };
-  if ('Authorization' in plain) plain.Authorization = 'bearer ***';
+  for (const key of Object.keys(plain)) if (key.toLowerCase() === 'authorization') plain[key] = 'bearer ***';
   return plain;
 }
 
@@ -122,6 +123,19 @@ export class RequestUtil {
 
   private constructor() {
     this._client = makeClient(envConfig().apiBaseUrl, { timeout: 0, json: true });
+    // request interceptors run last-added first: the log is added before the token so that it
+    // sees the header it masks
+    this._client.interceptors.request.use((config) => {
+      if (this._logging) {
+        console.debug(
+          '[http]',
+          config.method?.toUpperCase(),
+          (config.baseURL ?? '') + (config.url ?? ''),
+          maskHeaders(config.headers),
+        );
+      }
+      return config;
+    });
     this._client.interceptors.request.use(attachToken);
     this._client.interceptors.response.use(
       (response: AxiosResponse) => {
@@ -158,15 +172,6 @@ export class RequestUtil {
   openLog(): void {
     if (this._logging || !import.meta.env.DEV) return;
     this._logging = true;
-    this._client.interceptors.request.use((config) => {
-      console.debug(
-        '[http]',
-        config.method?.toUpperCase(),
-        (config.baseURL ?? '') + (config.url ?? ''),
-        maskHeaders(config.headers),
-      );
-      return config;
-    });
     this._client.interceptors.response.use(
       (response) => {
         const path = response.config.url ?? '';
@@ -174,7 +179,7 @@ export class RequestUtil {
         return response;
       },
       (error: unknown) => {
-        console.debug('[http] error', error instanceof Error ? error.message : error);
+        console.debug('[http] error', failureSummary(error));
         return Promise.reject(error);
       },
     );

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useLatest } from '@/util/componentLife';
+import { useState } from 'react';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import approvalIcon from '@/assets/images/approval/approval.svg';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { settle } from '@/service/common/apiResponse';
@@ -18,10 +18,9 @@ export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) 
   const [rows, setRows] = useState<ProcessRow[]>([]);
   const latest = useLatest(callback);
 
-  useEffect(() => {
-    let alive = true;
+  useOnOpen((alive) => {
     void settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({})).then((reply) => {
-      if (!alive) return;
+      if (!alive()) return;
       const nodes = nodeListOf(reply);
       // without an answer the form keeps its own default
       if (nodes === null) {
@@ -31,10 +30,7 @@ export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) 
       setRows(processRows(nodes));
       latest.current(nodes.length > 0);
     });
-    return () => {
-      alive = false;
-    };
-  }, [latest]);
+  });
 
   return (
     <section className={styles.card} data-testid="reserve-process-box">

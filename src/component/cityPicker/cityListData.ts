@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
+import { shownText, wholeNumberOf } from '@/util/jsonReader';
 
 /** A row of a city list as the backend gives it; the pickers add `type` ("001" a city row). */
 export type CityRow = JsonMap;
@@ -11,16 +12,6 @@ export interface LetterGroup<T extends CityRow = CityRow> {
   list: T[];
 }
 
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A whole number written as a number or as text ("3"), else null. */
-export function wholeNumber(value: unknown): number | null {
-  const text = textOf(value).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
 /**
  * Hot rows placed by their `serial` into `slots` places (serial 1 is the first); a later row with
  * the same serial takes the place. A row whose serial names no place is left out, so the picker
@@ -30,7 +21,7 @@ export function hotBySerial<T extends CityRow>(rows: readonly T[], slots: number
   const places: (T | undefined)[] = new Array<T | undefined>(slots).fill(undefined);
   for (const row of rows) {
     if (!isHot(row)) continue;
-    const serial = wholeNumber(row.serial);
+    const serial = wholeNumberOf(row.serial);
     if (serial === null || serial < 1 || serial > slots) continue;
     places[serial - 1] = row;
   }
@@ -43,7 +34,7 @@ export function lettersInOrder(rows: readonly CityRow[], key: string): string[] 
   for (const row of rows) {
     const letter = row[key];
     if (letter === null || letter === undefined) continue;
-    seen.add(textOf(letter));
+    seen.add(shownText(letter));
   }
   return [...seen];
 }
@@ -59,7 +50,7 @@ export function groupByLetter<T extends CityRow>(
 ): LetterGroup<T>[] {
   const byLetter = new Map<string, T[]>(letters.map((l) => [l, []]));
   for (const row of rows) {
-    const list = byLetter.get(textOf(row[key]));
+    const list = byLetter.get(shownText(row[key]));
     if (!list) continue;
     mark(row);
     list.push(row);
@@ -69,7 +60,7 @@ export function groupByLetter<T extends CityRow>(
 
 /** A located city's name as the lists write it: every "市" removed. */
 export function locatedName(city: unknown): string {
-  return textOf(city).replace(/市/g, '');
+  return shownText(city).replace(/市/g, '');
 }
 
 /** The last row whose `key` equals `name`, or undefined. */

@@ -1,7 +1,7 @@
+import { shownText } from '@/util/jsonReader';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { TextHighlight } from '@/component/common/textHighlight';
-import { textOf } from './cityListData';
 import { IndexedCityList, type IndexedCityListHandle, type ListGroup } from './indexedCityList';
 import { CitySection, LocationLine, PickerEmpty, PickerLoading, RecentSearches, type GridItem } from './pickerParts';
 import styles from './cityPicker.module.css';
@@ -12,12 +12,12 @@ const KEYWORD_STYLE = { color: 'var(--app-link-blue)' };
 
 /** A search result's text with the typed keyword in link blue. */
 export function KeywordText({ text, keyword }: { text: unknown; keyword: string }) {
-  return <TextHighlight text={textOf(text)} keyword={keyword} highlightStyle={KEYWORD_STYLE} />;
+  return <TextHighlight text={shownText(text)} keyword={keyword} highlightStyle={KEYWORD_STYLE} />;
 }
 
 /** A row of the foreign-aware lists: the name alone on the domestic tab, with code and country on the other. */
 export function tabRowText(tab: number, name: unknown, code: unknown, countryName: unknown): string {
-  return tab === 0 ? textOf(name) : `${textOf(name)}${textOf(code)}(${textOf(countryName)})`;
+  return tab === 0 ? shownText(name) : `${shownText(name)}${shownText(code)}(${shownText(countryName)})`;
 }
 
 /**
@@ -110,11 +110,11 @@ export function CodedLocationLine({
   return (
     <LocationLine
       state={state}
-      name={textOf(record.name)}
+      name={shownText(record.name)}
       hint={record.code === '' ? noCodeHint : undefined}
       onLocate={locate}
       onChoose={() => {
-        if (textOf(record.code) !== '') onChoose(record);
+        if (shownText(record.code) !== '') onChoose(record);
       }}
     />
   );

@@ -1,5 +1,6 @@
+import { shownText } from '@/util/jsonReader';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
 import {
   CodedLocationLine,
   LetterList,
@@ -108,7 +109,7 @@ export function CityWrapper({ code, title, cityName, selectType, turnOnLocation,
 
   const renderRow = useCallback(
     (row: FlightCityRecord) => (
-      <CityRowButton text={textOf(row.name)} active={row.code === code} onTap={() => setActive(row)} />
+      <CityRowButton text={shownText(row.name)} active={row.code === code} onTap={() => setActive(row)} />
     ),
     [code, setActive],
   );

@@ -1,10 +1,10 @@
+import { shownText } from '@/util/jsonReader';
 import {
   groupByLetter,
   hotBySerial,
   lastMatch,
   lettersInOrder,
   locatedName,
-  textOf,
   type CityRow,
   type LetterGroup,
 } from '@/component/cityPicker/cityListData';
@@ -103,14 +103,14 @@ export class FlightCitySearch {
     if (this.built) return this.built;
     const indexed = this.rows.map((row) => ({
       row,
-      prefixes: [row.code, row.initial, row.spell, row.cityCode].map((v) => textOf(v).toLowerCase()),
-      contains: [row.name, row.cityName].map((v) => textOf(v).toLowerCase()),
-      nameJp: textOf(row.nameJp).toLowerCase(),
+      prefixes: [row.code, row.initial, row.spell, row.cityCode].map((v) => shownText(v).toLowerCase()),
+      contains: [row.name, row.cityName].map((v) => shownText(v).toLowerCase()),
+      nameJp: shownText(row.nameJp).toLowerCase(),
     }));
     const airportsOf = new Map<string, FlightCityRecord[]>();
     for (const row of this.rows) {
       if (!isAirport(row)) continue;
-      const key = textOf(row.cityCode);
+      const key = shownText(row.cityCode);
       const list = airportsOf.get(key);
       if (list) list.push(row);
       else airportsOf.set(key, [row]);
@@ -133,13 +133,13 @@ export class FlightCitySearch {
         e.contains.some((c) => c.includes(k)) ||
         (this.withNameJp && e.nameJp !== '' && e.nameJp === k)
       ) {
-        cityCodes.add(textOf(e.row.cityCode));
+        cityCodes.add(shownText(e.row.cityCode));
       }
     }
     const result: FlightCityRecord[] = [];
     for (const row of this.rows) {
-      if (isAirport(row) || !cityCodes.has(textOf(row.cityCode))) continue;
-      const airports = airportsOf.get(textOf(row.cityCode)) ?? [];
+      if (isAirport(row) || !cityCodes.has(shownText(row.cityCode))) continue;
+      const airports = airportsOf.get(shownText(row.cityCode)) ?? [];
       row.list = airports;
       result.push(row, ...airports);
     }
@@ -154,5 +154,5 @@ export class FlightCitySearch {
 export function flightLocationRecord(city: unknown, cityRows: readonly FlightCityRecord[]): FlightCityRecord {
   const name = locatedName(city);
   const match = lastMatch(cityRows, 'name', name);
-  return { name, code: match ? textOf(match.cityCode) : '', ...match };
+  return { name, code: match ? shownText(match.cityCode) : '', ...match };
 }

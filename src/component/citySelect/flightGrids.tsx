@@ -1,4 +1,4 @@
-import { textOf } from '@/component/cityPicker/cityListData';
+import { shownText } from '@/util/jsonReader';
 import { CitySection, gridItems, RecentSearches } from '@/component/cityPicker/pickerParts';
 import { storeController } from '@/util/storeController';
 import type { FlightCityRecord } from './flightCityData';
@@ -28,7 +28,7 @@ export function FlightRecent({
       items={gridItems(
         recent,
         (r) => r.cityName,
-        (r) => textOf(r.cityCode) === code,
+        (r) => shownText(r.cityCode) === code,
         onPick,
       )}
       onClear={() => storeController().updateFlightHistoryList([])}

@@ -1,7 +1,7 @@
+import { shownText } from '@/util/jsonReader';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { Virtuoso } from 'react-virtuoso';
 import { pickerStyles as styles } from '@/component/cityPicker/pickerParts';
-import { textOf } from '@/component/cityPicker/cityListData';
 import { isAirport, type FlightCityRecord } from './flightCityData';
 
 function PlaneIcon() {
@@ -32,17 +32,17 @@ export function FlightSearchList({
         isAirport(row) ? (
           <button type="button" className={`${styles.searchRow} ${styles.indent}`} onClick={() => onPick(row)}>
             <PlaneIcon />
-            <span>{textOf(row.cityName)}</span>
-            <span>{textOf(row.name)}</span>
-            <span className={styles.grey}>{textOf(row.code)}</span>
+            <span>{shownText(row.cityName)}</span>
+            <span>{shownText(row.name)}</span>
+            <span className={styles.grey}>{shownText(row.code)}</span>
           </button>
         ) : (
           <button type="button" className={styles.searchRow} onClick={() => onPick(row)}>
             <EnvironmentOutline className={styles.kindIcon} />
             <span className={styles.searchMain}>
               <span>
-                <span className={styles.orangeText}>{textOf(row.name)}</span>{' '}
-                <span className={styles.grey}>{textOf(row.cityCode)}</span>
+                <span className={styles.orangeText}>{shownText(row.name)}</span>{' '}
+                <span className={styles.grey}>{shownText(row.cityCode)}</span>
               </span>
               <span className={`${styles.grey} ${styles.small}`}>
                 {withCountry && row.countryName ? row.countryName : '中国'}

@@ -1,7 +1,7 @@
+import { shownText } from '@/util/jsonReader';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { textOf } from '@/component/cityPicker/cityListData';
 import {
   KeywordText,
   LetterList,
@@ -121,8 +121,8 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
           <SectionTitle title="已选" />
           <div className={tripStyles.chips} data-testid="chosen-chips">
             {chosen.map((c, i) => (
-              <button key={textOf(c.id)} type="button" className={tripStyles.chip} onClick={() => remove(i)}>
-                {textOf(c.name)}
+              <button key={shownText(c.id)} type="button" className={tripStyles.chip} onClick={() => remove(i)}>
+                {shownText(c.name)}
                 {withMarks && (
                   <span className={tripStyles.chipMark} aria-label="删除">
                     <CloseOutline />

@@ -1,4 +1,5 @@
-import { groupByLetter, textOf, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
+import { shownText } from '@/util/jsonReader';
+import { groupByLetter, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
 
 /** One destination city of a trip application. */
 export interface TripCityRecord extends CityRow {
@@ -85,8 +86,8 @@ export function searchTripCities(all: readonly TripCityRecord[], text: string): 
   const k = text.toLowerCase();
   return all.filter(
     (c) =>
-      textOf(c.code).toLowerCase().startsWith(k) ||
-      textOf(c.name).toLowerCase().includes(k) ||
-      textOf(c.initial).toLowerCase().startsWith(k),
+      shownText(c.code).toLowerCase().startsWith(k) ||
+      shownText(c.name).toLowerCase().includes(k) ||
+      shownText(c.initial).toLowerCase().startsWith(k),
   );
 }

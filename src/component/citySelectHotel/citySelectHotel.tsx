@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import {
   AppOutline,
   EnvironmentOutline,
@@ -9,7 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
 import {
   KeywordText,
   LetterList,
@@ -155,7 +156,7 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
           turnOnLocation && (
             <LocationLine
               state={locState}
-              name={textOf(located.description)}
+              name={shownText(located.description)}
               onLocate={locate}
               onChoose={() => close(located)}
             />
@@ -172,7 +173,7 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
 
   const renderRow = useCallback(
     (row: HotelCityRow) => (
-      <CityRowButton text={textOf(row.cityCn)} active={row.cityId === cityId} onTap={() => pick(row, '200')} />
+      <CityRowButton text={shownText(row.cityCn)} active={row.cityId === cityId} onTap={() => pick(row, '200')} />
     ),
     [cityId, pick],
   );
@@ -193,7 +194,7 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
               <KeywordText text={row.specSearch_DomSearchName} keyword={search} />
               {row.spec_address && <span className={`${styles.grey} ${styles.small}`}>{row.spec_address}</span>}
             </span>
-            <span className={`${styles.grey} ${styles.small}`}>{textOf(row.spec_DomtypeText)}</span>
+            <span className={`${styles.grey} ${styles.small}`}>{shownText(row.spec_DomtypeText)}</span>
           </button>
         )}
       />

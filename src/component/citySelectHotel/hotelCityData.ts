@@ -1,9 +1,9 @@
+import { shownText } from '@/util/jsonReader';
 import {
   groupByLetter,
   hotBySerial,
   lastMatch,
   locatedName,
-  textOf,
   type CityRow,
   type LetterGroup,
 } from '@/component/cityPicker/cityListData';
@@ -89,14 +89,14 @@ export function hotelSelection(
 export function hotelLocationRecord(fix: CityRow, cities: readonly HotelCityRow[]): CityRow {
   const name = locatedName(fix.city);
   const match = lastMatch(cities, 'cityCn', name);
-  return { name, code: match ? textOf(match.cityId) : '', ...match, ...fix };
+  return { name, code: match ? shownText(match.cityId) : '', ...match, ...fix };
 }
 
 /** Icon kind of a suggestion by its `spec_Domtype`. */
 export type SuggestionKind = 'city' | 'area' | 'station' | 'sight' | 'school' | 'hospital' | 'hotel';
 
 export function suggestionKind(type: unknown): SuggestionKind {
-  switch (textOf(type)) {
+  switch (shownText(type)) {
     case '2':
     case '3':
     case '4':

@@ -1,7 +1,8 @@
+import { shownText } from '@/util/jsonReader';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedRows, rowsOf, textOf } from '@/component/cityPicker/cityListData';
+import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
 import {
   CodedLocationLine,
   KeywordText,
@@ -133,7 +134,7 @@ export function CityWrapper({
   // grids and search rows: an entry without a code cannot be chosen
   const setHotActive = useCallback(
     (station: TrainStationRecord, siteCity = 0) => {
-      if (textOf(station.stationCode) !== '') choose(station, siteCity);
+      if (shownText(station.stationCode) !== '') choose(station, siteCity);
     },
     [choose],
   );
@@ -170,7 +171,7 @@ export function CityWrapper({
   const renderRow = useCallback(
     (row: TrainStationRecord) => (
       <CityRowButton
-        text={textOf(row.stationName)}
+        text={shownText(row.stationName)}
         active={row.stationCode === code}
         onTap={() => row.type !== '000' && choose(row, kindOfGroupRow(row))}
       />

@@ -1,10 +1,10 @@
+import { shownText } from '@/util/jsonReader';
 import {
   groupByLetter,
   hotBySerial,
   lastMatch,
   lettersInOrder,
   locatedName,
-  textOf,
   type CityRow,
   type LetterGroup,
 } from '@/component/cityPicker/cityListData';
@@ -81,7 +81,7 @@ export class TrainStationSearch {
       const hasBoth = typeof station.stationPinYin === 'string' && typeof station.jianpin === 'string';
       return {
         station,
-        name: textOf(station.stationName),
+        name: shownText(station.stationName),
         pinyin: hasBoth ? station.stationPinYin! : null,
         jianpin: hasBoth ? station.jianpin! : null,
       };
@@ -100,16 +100,16 @@ export class TrainStationSearch {
       const bySpelling = e.pinyin !== null && (e.pinyin.includes(lower) || e.jianpin!.includes(lower));
       if (!byName && !bySpelling) continue;
       hits.push(e.station);
-      hitCodes.add(textOf(e.station.stationCode));
-      hitCities.add(textOf(e.station.stationCityName));
+      hitCodes.add(shownText(e.station.stationCode));
+      hitCities.add(shownText(e.station.stationCityName));
     }
     if (hits.length === 0) return [];
 
-    const sortOf = (s: TrainStationRecord): 1 | 2 => (hitCodes.has(textOf(s.stationCode)) ? 1 : 2);
+    const sortOf = (s: TrainStationRecord): 1 | 2 => (hitCodes.has(shownText(s.stationCode)) ? 1 : 2);
     const cityEntries: TrainStationRecord[] = [];
     const members = new Map<string, TrainStationRecord[]>();
     for (const { station } of this.indexed) {
-      const city = textOf(station.stationCityName);
+      const city = shownText(station.stationCityName);
       if (!hitCities.has(city)) continue;
       if (station.stationLevel !== 1 && station.stationLevel !== 2) continue;
       if (station.stationLevel === 1) cityEntries.push(station);
@@ -124,15 +124,15 @@ export class TrainStationSearch {
         other: false,
         sort: sortOf(city),
         children: members
-          .get(textOf(city.stationCityName))!
+          .get(shownText(city.stationCityName))!
           .map((station) => ({ station, sort: sortOf(station) }))
           .sort((a, b) => a.sort - b.sort),
       }))
       .sort((a, b) => a.sort - b.sort);
 
     const placed = new Set<string>();
-    for (const g of groups) for (const c of g.children) placed.add(textOf(c.station.stationCode));
-    const rest = hits.filter((h) => !placed.has(textOf(h.stationCode)));
+    for (const g of groups) for (const c of g.children) placed.add(shownText(c.station.stationCode));
+    const rest = hits.filter((h) => !placed.has(shownText(h.stationCode)));
     if (rest.length > 0) {
       groups.push({
         city: { stationCityName: '其他', stationName: '其他', stationCode: '' },
@@ -151,7 +151,7 @@ export class TrainStationSearch {
  */
 export function allowedCityOf(stations: readonly TrainStationRecord[], trainStation: string): string {
   const match = lastMatch(stations, 'stationName', trainStation);
-  return match ? textOf(match.stationCityName) : '';
+  return match ? shownText(match.stationCityName) : '';
 }
 
 /** A clean copy for the caller: the entry's own keys and how it was chosen, nothing the picker holds. */
@@ -167,5 +167,5 @@ export function kindOfGroupRow(station: TrainStationRecord): 1 | 2 {
 export function trainLocationRecord(city: unknown, stations: readonly TrainStationRecord[]): CityRow {
   const name = locatedName(city);
   const match = lastMatch(stations, 'stationName', name);
-  return { name, code: match ? textOf(match.stationCode) : '', ...match };
+  return { name, code: match ? shownText(match.stationCode) : '', ...match };
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showOverlay } from './overlayHost';
 import styles from './centerTipsAlter.module.css';
+import { logError } from '@/util/logSafe';
 
 export interface CenterTipsOptions {
   message?: string;
@@ -20,6 +21,8 @@ export interface CenterTipsOptions {
   periodicType?: boolean;
   duration?: number;
   textAlign?: CSSProperties['textAlign'];
+  /** Closes the popup from outside, answering null. */
+  signal?: AbortSignal;
 }
 
 /** How the popup closed: a button (or the countdown), or null when dismissed by an outside tap or back. */
@@ -106,7 +109,7 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       accepted = await submitBtnPrepose();
     } catch (e) {
       // the popup stays open; the check's own error handling removes the overlay (else its lifetime does)
-      console.error('submit check failed', e);
+      logError('submit check failed', e);
       return;
     }
     LoadingUtil.removeToastLoading();
@@ -171,7 +174,7 @@ export async function showCenterTipsAlter(
         <ShowTipsAlterWidget {...options} title={title} visible={visible} close={close} />
       </CenterPopup>
     ),
-    { name: 'centerTipsAlter' },
+    { name: 'centerTipsAlter', signal: options.signal },
   );
   return value ?? null;
 }

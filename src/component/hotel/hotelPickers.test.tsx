@@ -7,7 +7,8 @@ import {
   showHotelRoomUpDownCounterPopup,
   type HotelRoomCounterArgs,
 } from './hotelRoomUpDownCounterPopup';
-import { shareJourneysOf, stayText } from './shareRoomUserSelect';
+import { controls } from '@mock/controls';
+import { shareJourneysOf, showShareRoomUserSelectPopup, stayText } from './shareRoomUserSelect';
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 
@@ -100,5 +101,28 @@ describe('share-room journeys', () => {
     [{ journeyType: 1, departTime: '2025-06-01', returnTime: '2025-06-03' }, '2025-06-01周日 至 2025-06-03周二'],
   ])('shows the stay of %o as "%s"', (journey, shown) => {
     expect(stayText(journey)).toBe(shown);
+  });
+});
+
+describe('share-room sheet', () => {
+  beforeEach(mountOverlays);
+  afterEach(clearOverlays);
+
+  it('searches the typed name and answers the journey chosen', async () => {
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = showShareRoomUserSelectPopup({ departTime: '2025-06-01', returnTime: '2025-06-03', toCityId: '110100' });
+    });
+    const sheet = within(await screen.findByTestId('share-room-select'));
+    act(() => void fireEvent.change(sheet.getByPlaceholderText('合住人姓名'), { target: { value: '李娜' } }));
+    const cards = await screen.findAllByTestId('share-journey');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]).toHaveTextContent('李娜');
+    expect(sheet.queryByText('暂无合住人酒店行程，请重新搜索')).toBeNull();
+    expect(controls.requests('/consumer/apply/applyHotelJourney').map((r) => r.body)).toEqual([
+      { departTime: '2025-06-01', returnTime: '2025-06-03', toCityId: '110100', userName: '李娜' },
+    ]);
+    tap(within(cards[0]).getByText('选择'));
+    expect(await answer).toMatchObject({ evectionNo: 'EV202400118', applyId: 3101 });
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { jsonMapsOf, shownText } from '@/util/jsonReader';
+import { useRef, useState } from 'react';
 import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
@@ -6,10 +7,11 @@ import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
+import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { storeController } from '@/util/storeController';
 import styles from './shareRoomUserSelect.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 /** A colleague's hotel journey, with the keys of its trip application. */
 export type ShareRoomJourney = JsonMap;
@@ -21,35 +23,31 @@ export interface ShareRoomQuery {
 }
 
 const TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
-const util = new CommonUtil();
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
 export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
-  return maps(datas).flatMap((trip) =>
-    maps(trip.journeys)
+  return jsonMapsOf(datas).flatMap((trip) =>
+    jsonMapsOf(trip.journeys)
       .map((journey) => {
         const merged: ShareRoomJourney = { ...journey };
         for (const key of TRIP_KEYS) merged[key] = trip[key];
         merged.applyId = trip.id;
         return merged;
       })
-      .filter((journey) => !maps(journey.staffList).some((s) => s.userId === userId)),
+      .filter((journey) => !jsonMapsOf(journey.staffList).some((s) => s.userId === userId)),
   );
 }
 
 export function stayText(journey: ShareRoomJourney): string {
   if (journey.journeyType === 0) {
     const tripDate = journey.tripDate;
-    const day = typeof tripDate === 'string' && tripDate !== '' ? CommonUtil.setDay(tripDate) : '不限';
-    return `${day} ${util.filterWeek(typeof tripDate === 'string' ? tripDate : '')}`;
+    const day =
+      typeof tripDate === 'string' && tripDate !== '' ? (backendDate(tripDate)?.format('YYYY-MM-DD') ?? '') : '不限';
+    return `${day} ${backendWeek(tripDate)}`;
   }
-  const depart = text(journey.departTime);
-  const back = text(journey.returnTime);
-  return `${depart}${util.filterWeek(depart)} 至 ${back}${util.filterWeek(back)}`;
+  const depart = backendDateText(journey.departTime);
+  const back = backendDateText(journey.returnTime);
+  return `${depart}${backendWeek(depart)} 至 ${back}${backendWeek(back)}`;
 }
 
 export function ShareRoomUserSelectCont({
@@ -63,10 +61,10 @@ export function ShareRoomUserSelectCont({
   const [results, setResults] = useState<ShareRoomJourney[]>([]);
   const seq = useRef(new RequestSequencer());
 
-  useEffect(() => {
+  useOnOpen(() => {
     const requests = seq.current;
     return () => requests.stop();
-  }, []);
+  });
 
   const filterList = async (name: string) => {
     setUserName(name);
@@ -77,9 +75,9 @@ export function ShareRoomUserSelectCont({
     }
     try {
       const reply = await veltoraApi.consumerApplyApplyHotelJourney({
-        departTime: text(query.departTime),
-        returnTime: text(query.returnTime),
-        toCityId: text(query.toCityId),
+        departTime: shownText(query.departTime),
+        returnTime: shownText(query.returnTime),
+        toCityId: shownText(query.toCityId),
         userName: name,
       });
       // a reply to an earlier text never replaces the later one's
@@ -128,15 +126,15 @@ export function ShareRoomUserSelectCont({
           <div className={styles.list}>
             {results.map((journey, i) => (
               <div
-                key={`${text(journey.applyId)}-${text(journey.id)}-${i}`}
+                key={`${shownText(journey.applyId)}-${shownText(journey.id)}-${i}`}
                 className={styles.card}
                 data-testid="share-journey"
               >
                 <div className={styles.cardTop}>
                   <div className={styles.names}>
-                    {maps(journey.staffList).map((s, k) => (
+                    {jsonMapsOf(journey.staffList).map((s, k) => (
                       <div key={k} className={styles.nameLine}>
-                        {`${text(s.staffName)} ${text(s.userPhone)}（${text(s.deptName)}）`}
+                        {`${shownText(s.staffName)} ${shownText(s.userPhone)}（${shownText(s.deptName)}）`}
                       </div>
                     ))}
                   </div>
@@ -151,7 +149,7 @@ export function ShareRoomUserSelectCont({
                   />
                 </div>
                 <div className={styles.divider} />
-                <div className={styles.line}>{`酒店行程：${text(journey.toCityName)}`}</div>
+                <div className={styles.line}>{`酒店行程：${shownText(journey.toCityName)}`}</div>
                 <div className={styles.line}>{`入住时间：${stayText(journey)}`}</div>
               </div>
             ))}

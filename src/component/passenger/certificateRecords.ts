@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
+import { backendDate } from '@/util/commonUtil';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isJsonMap } from '@/util/records';
+import { isBlank, isJsonMap, shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 /** One item of the backend's certificate-type list. */
@@ -57,7 +57,7 @@ const OTHER_WITH_CHECK_X = /^(\d{2})(\d+)(\d[Xx])$/;
  * letters stay as they are.
  */
 export function maskCertificateNumber(type: unknown, value: unknown): string {
-  const text = textOf(value);
+  const text = shownText(value);
   if (Number(type) === 1) return RegExpUitl.replaceIdCard(text);
   const m = OTHER_WITH_CHECK_X.exec(text);
   return m ? m[1] + '*'.repeat(m[2].length) + m[3] : RegExpUitl.replaceOhterIdCard(text);
@@ -72,32 +72,18 @@ export const UsedPassenger = {
 
 export const isMap = isJsonMap;
 
-/** The value as text; `fallback` for nothing and null. */
-export function orText(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
-}
-
-export function textOf(value: unknown): string {
-  return orText(value, '');
-}
-
-/** Empty for nothing, null and the empty text. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /** A loaded date or date-time as "yyyy-MM-dd"; the empty text when there is none or it is no date. */
 export function toDayText(value: unknown): string {
   if (isBlank(value)) return '';
-  const d = dayjs(String(value));
-  return d.isValid() ? d.format('YYYY-MM-DD') : '';
+  // strict: an impossible day ("2024-02-30") is no date, not 1 March
+  return backendDate(String(value))?.format('YYYY-MM-DD') ?? '';
 }
 
 export function toPickableCountries(list: unknown): PickableCountry[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isMap).map((c) => {
-    const code = textOf(c.code);
-    return { ...c, code, cnName: textOf(c.cnName), value: code, text: textOf(c.cnName) + code };
+    const code = shownText(c.code);
+    return { ...c, code, cnName: shownText(c.cnName), value: code, text: shownText(c.cnName) + code };
   });
 }
 
@@ -110,7 +96,7 @@ export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | 
   try {
     const reply = await veltoraApi.consumerAdminFlightGenerateCertificateType({});
     if (!Array.isArray(reply.datas)) return null;
-    return reply.datas.filter(isTypeOption).map((t) => ({ ...t, code: Number(t.code), msg: textOf(t.msg) }));
+    return reply.datas.filter(isTypeOption).map((t) => ({ ...t, code: Number(t.code), msg: shownText(t.msg) }));
   } catch {
     return null;
   }

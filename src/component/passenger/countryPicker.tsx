@@ -1,10 +1,12 @@
+import { shownText } from '@/util/jsonReader';
 import { PickerView } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { isMap, textOf, type CountryRecord } from './certificateRecords';
+import { isMap, type CountryRecord } from './certificateRecords';
+import { useOnOpen } from '@/util/componentLife';
 import { EmptyState } from './emptyState';
 import styles from './countryPicker.module.css';
 
@@ -21,23 +23,19 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
   const [load, setLoad] = useState<Load>({ state: 'waiting' });
   const [row, setRow] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
+  useOnOpen((alive) => {
     veltoraApi.consumerCountryQueryCountryTwoWord({}).then(
       (reply) => {
-        if (!alive) return;
+        if (!alive()) return;
         if (!Array.isArray(reply.datas)) return setLoad({ state: 'empty' });
         const list = reply.datas.filter(isMap) as CountryRecord[];
         const start = countryStartRow(list, code);
         setRow(start);
         setLoad(list.length ? { state: 'list', list, start } : { state: 'empty' });
       },
-      () => alive && setLoad({ state: 'empty' }),
+      () => alive() && setLoad({ state: 'empty' }),
     );
-    return () => {
-      alive = false;
-    };
-  }, [code]);
+  });
 
   const submit = () => {
     if (load.state === 'list') close(load.list[row]);
@@ -59,7 +57,7 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
         {load.state === 'empty' && <EmptyState text="无国籍/地区选择" />}
         {load.state === 'list' && (
           <PickerView
-            columns={[load.list.map((c, i) => ({ label: `${textOf(c.cnName)} ${textOf(c.code)}`, value: i }))]}
+            columns={[load.list.map((c, i) => ({ label: `${shownText(c.cnName)} ${shownText(c.code)}`, value: i }))]}
             value={[row]}
             onChange={(v) => setRow(typeof v[0] === 'number' ? v[0] : 0)}
             style={{ '--height': '100%', '--item-height': '0.32rem', '--item-font-size': '0.16rem' } as CSSProperties}

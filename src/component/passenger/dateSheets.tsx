@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState, type CSSProperties } from 'react';
 import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { backendDate } from '@/util/commonUtil';
 import styles from './dateSheets.module.css';
 
 // "no bounds": the wheel still needs ends, far enough to reach any birthday or expiry
@@ -13,8 +14,7 @@ const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
 
 /** A given date text ("yyyy-MM-dd" or a date-time) as a day; `fallback` when empty or no date. */
 export function startDay(text: string | null | undefined, fallback: Date): Date {
-  const d = text ? dayjs(text) : null;
-  return (d && d.isValid() ? d : dayjs(fallback)).startOf('day').toDate();
+  return (backendDate(text) ?? dayjs(fallback)).startOf('day').toDate();
 }
 
 interface WheelProps {

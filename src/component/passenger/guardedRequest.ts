@@ -9,12 +9,12 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
  * gets null; the screen keeps what was typed.
  */
 export async function sendBlocking<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  LoadingUtil.showToastLoading();
+  const release = LoadingUtil.showToastLoading();
   try {
     const reply = await settle(send);
     if (!reply) showToast(NETWORK_ERROR_TEXT);
     return reply;
   } finally {
-    LoadingUtil.removeToastLoading();
+    release();
   }
 }

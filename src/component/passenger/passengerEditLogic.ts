@@ -1,4 +1,5 @@
-import { orText, textOf, UsedPassenger } from './certificateRecords';
+import { shownText } from '@/util/jsonReader';
+import { UsedPassenger } from './certificateRecords';
 import {
   certificateListOf,
   lastIndexOfType,
@@ -99,7 +100,7 @@ export function withPassengerNumbers(
   const boxes = items.map((i) => ({ ...i, certificateTypeBox: '' }));
   for (const c of certificates) {
     const item = boxes.find((b) => b.certificateType === Number(c.certificateType));
-    if (item) item.certificateTypeBox = textOf(c.certificateValue);
+    if (item) item.certificateTypeBox = shownText(c.certificateValue);
   }
   return boxes;
 }
@@ -117,25 +118,25 @@ export function fillData(
   const c: FrequentCertificate = certificateListOf(entry)[index] ?? {};
   return {
     ...record,
-    airVipNo: orText(entry.airVipNo, ''),
-    familyName: orText(entry.familyName, ''),
-    givenName: orText(entry.givenName, ''),
-    surnames: orText(entry.surnames, ''),
-    name: orText(entry.name, ''),
-    birthday: orText(entry.birthday, ''),
-    frequentPassengerName: orText(entry.frequentPassengerName, ''),
-    phone: orText(entry.phone, ''),
-    countryName: orText(entry.countryName, '中国'),
-    countryCode: orText(entry.countryCode, 'CN'),
+    airVipNo: shownText(entry.airVipNo, ''),
+    familyName: shownText(entry.familyName, ''),
+    givenName: shownText(entry.givenName, ''),
+    surnames: shownText(entry.surnames, ''),
+    name: shownText(entry.name, ''),
+    birthday: shownText(entry.birthday, ''),
+    frequentPassengerName: shownText(entry.frequentPassengerName, ''),
+    phone: shownText(entry.phone, ''),
+    countryName: shownText(entry.countryName, '中国'),
+    countryCode: shownText(entry.countryCode, 'CN'),
     frequentId: entry.frequentUserId ?? '',
     certificates: {
       ...record.certificates,
-      certificateTypeText: orText(c.certificateTypeText, ''),
+      certificateTypeText: shownText(c.certificateTypeText, ''),
       certificateType: Number(c.certificateType ?? 0),
-      certificateValue: orText(c.certificateValue, ''),
-      cardExpireDate: orText(c.cardExpireDate, ''),
-      issCountryName: orText(c.issCountryName, '中国'),
-      issCountryCode: orText(c.issCountryCode, 'CN'),
+      certificateValue: shownText(c.certificateValue, ''),
+      cardExpireDate: shownText(c.cardExpireDate, ''),
+      issCountryName: shownText(c.issCountryName, '中国'),
+      issCountryCode: shownText(c.issCountryCode, 'CN'),
     },
   };
 }

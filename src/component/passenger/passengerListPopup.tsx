@@ -1,8 +1,8 @@
+import { shownText } from '@/util/jsonReader';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { textOf } from './certificateRecords';
 import { FormFoot } from './formFoot';
 import { PassengerLine } from './passengerLine';
 import { loadLoginUserFrequents, showPassengerEditPopup } from './passengerEditPopup';
@@ -80,9 +80,11 @@ export function PassengerListPopupCont({
                   <CheckCircle on={ticked} />
                 </button>
               }
-              name={textOf(entry.frequentPassengerName)}
+              name={shownText(entry.frequentPassengerName)}
               self={entry.operator === 1}
-              documents={[`${textOf(rows[i].certificateTypeText)}：${textOf(rows[i].unSensitiveCertificateValue)}`]}
+              documents={[
+                `${shownText(rows[i].certificateTypeText)}：${shownText(rows[i].unSensitiveCertificateValue)}`,
+              ]}
               onEdit={() => void clickEdit(i)}
             />
           );

@@ -1,5 +1,6 @@
+import { isBlank } from '@/util/jsonReader';
 import { IDCardUtil } from '@/util/idCardUtil';
-import { isBlank, sexText } from './certificateRecords';
+import { sexText } from './certificateRecords';
 
 export type ResidentNumberCheck =
   | { ok: false; message: string }

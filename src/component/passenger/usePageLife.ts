@@ -1,10 +1,10 @@
+import { shownText } from '@/util/jsonReader';
 import { useEffect, useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GetRouter, type RouteResult } from '@/router/getRouter';
 import { useIsTopPage } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { showToast } from '@/util/toast';
-import { textOf } from './certificateRecords';
 
 const CLOSE_AFTER_SAVE_MS = 1000;
 
@@ -36,6 +36,6 @@ export function afterCertificateSave(reply: ApiResponse, shown: () => boolean, r
       if (shown()) GetRouter.back(result);
     }, CLOSE_AFTER_SAVE_MS);
   } else if (reply.code !== '100003' && shown()) {
-    void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) });
+    void showCenterTipsAlter('温馨提示', { message: shownText(reply.msg) });
   }
 }

@@ -1,5 +1,5 @@
 import { AddOutline, InformationCircleFill, MinusOutline, UserAddOutline } from 'antd-mobile-icons';
-import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import orangeTrue from '@/assets/images/travel/orangeTrue.svg';
 import { showHotelRoomUpDownCounterPopup } from '@/component/hotel/hotelRoomUpDownCounterPopup';
 import { showShareRoomUserSelectPopup, type ShareRoomQuery } from '@/component/hotel/shareRoomUserSelect';
@@ -40,7 +40,7 @@ import {
   type CheckAnswer,
   type ChooseTravelerModel,
 } from './chooseTravelerLogic';
-import { useLatest } from '@/util/componentLife';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
 import { isBlank, showName, type HotelTravelerSelection, type TravelerRecord, type UserId } from './travelerRecords';
 import styles from './chooseTraveler.module.css';
@@ -91,7 +91,7 @@ export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: Choose
     }
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     alive.current = true;
     const start = setTimeout(async () => {
       const cache = new CacheInfo();
@@ -109,9 +109,7 @@ export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: Choose
       alive.current = false;
       clearTimeout(start);
     };
-    // the start sequence runs once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toChooseTraveler = async () => {
     const m = model.current;

@@ -1,5 +1,6 @@
+import { textOf } from '@/util/jsonReader';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
@@ -7,6 +8,7 @@ import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isMap, mapsOf } from './travelerRecords';
 import styles from './frequentTravelerPopup.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 /** The contact chosen among the frequent passengers. */
 export interface FrequentTravelerChoice {
@@ -19,8 +21,6 @@ interface Listed extends JsonMap {
   isSelected: boolean;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** Marks the chosen record (the first when none is chosen yet); the choice follows the marked one. */
 export function markChosen(list: readonly JsonMap[], chosenId: number) {
   const id = chosenId === 0 && list.length > 0 ? Number(list[0].frequentUserId) : chosenId;
@@ -28,7 +28,7 @@ export function markChosen(list: readonly JsonMap[], chosenId: number) {
   const marked: Listed[] = list.map((r) => {
     const isSelected = r.frequentUserId === id;
     if (isSelected)
-      choice = { frequentUserId: id, frequentPassengerName: text(r.frequentPassengerName), phone: text(r.phone) };
+      choice = { frequentUserId: id, frequentPassengerName: textOf(r.frequentPassengerName), phone: textOf(r.phone) };
     return { ...r, isSelected };
   });
   return { list: marked, choice };
@@ -46,21 +46,17 @@ export function FrequentTravelerPopup({
   const [list, setList] = useState<Listed[]>([]);
   const choice = useRef<FrequentTravelerChoice>({ frequentUserId: selectedId, frequentPassengerName: '', phone: '' });
 
-  useEffect(() => {
-    let alive = true;
+  useOnOpen((open) => {
     veltoraApi.consumerFrequentGetLoginUserFrequents({}).then(
       (reply) => {
-        if (!alive || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
+        if (!open() || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
         const marked = markChosen(mapsOf(reply.datas.frequents), choice.current.frequentUserId);
         choice.current = marked.choice;
         setList(marked.list);
       },
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
 
   const chooseFrequentTraveler = (index: number) => {
     const marked = markChosen(list, Number(list[index].frequentUserId));
@@ -85,10 +81,10 @@ export function FrequentTravelerPopup({
               {r.isSelected ? <CheckCircleFill className={styles.tick} /> : <span className={styles.ring} />}
               <div className={styles.texts}>
                 <div className={styles.name}>
-                  {text(r.frequentPassengerName)}
+                  {textOf(r.frequentPassengerName)}
                   {r.operator === 1 && '（本人）'}
                 </div>
-                <div className={styles.phone}>{text(r.phone)}</div>
+                <div className={styles.phone}>{textOf(r.phone)}</div>
               </div>
             </div>
           </Fragment>

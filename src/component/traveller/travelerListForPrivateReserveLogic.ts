@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { RegExpUitl } from '@/util/regExpUitl';
 import { ageOf, setUserError, type PassengerRule, type RuleOutcome } from './reserveTravelerLogic';
@@ -18,8 +19,6 @@ interface RowBase {
 /** One passenger of the private booking, as the box shows it and hands it to the form. */
 export type PassengerRow = RowBase & RuleOutcome;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 function withRules(row: RowBase, rules: readonly PassengerRule[]): PassengerRow {
   return { ...row, ...setUserError(row.certificateType, row.age, rules) };
 }
@@ -27,7 +26,7 @@ function withRules(row: RowBase, rules: readonly PassengerRule[]): PassengerRow 
 function base(record: JsonMap, certificate: JsonMap): RowBase {
   const row: RowBase = {
     userId: record.frequentUserId as UserId,
-    userName: text(record.frequentPassengerName),
+    userName: textOf(record.frequentPassengerName),
     operator: record.operator,
     certificateName: certificate.certificateTypeText,
     certificateValue: certificate.certificateValue,
@@ -51,7 +50,7 @@ export function rowFromChoice(record: JsonMap, rules: readonly PassengerRule[]):
 
 /** The editor answers the full number only: the row shows it masked as the lists do. */
 function maskedNumber(type: unknown, value: unknown): string {
-  const number = text(value);
+  const number = textOf(value);
   return Number(type) === 1 ? RegExpUitl.replaceIdCard(number) : RegExpUitl.replaceOhterIdCard(number);
 }
 
@@ -65,7 +64,7 @@ export function applyEditedUser(rows: readonly PassengerRow[], user: JsonMap, ru
             ...row,
             airVipNo: user.airVipNo,
             userId: user.frequentId as UserId,
-            userName: text(user.frequentPassengerName),
+            userName: textOf(user.frequentPassengerName),
             certificateName: certificate.certificateTypeText,
             certificateValue: certificate.certificateValue,
             certificateType: certificate.certificateType,

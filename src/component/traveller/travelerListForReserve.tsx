@@ -1,5 +1,5 @@
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { GetRouter } from '@/router/getRouter';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -17,7 +17,7 @@ import {
   type PreparedTraveller,
 } from './reserveTravelerLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
-import { useLatest } from '@/util/componentLife';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 
@@ -59,10 +59,10 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
   const latestOnLoaded = useLatest(onLoaded);
   const contact = useReserveContact();
 
-  useEffect(() => {
+  useOnOpen(() => {
     const requests = loads.current;
     return () => requests.stop();
-  }, []);
+  });
 
   const getUserDetail = async () => {
     const current = loads.current.begin();

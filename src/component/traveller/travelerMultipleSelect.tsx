@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
@@ -9,6 +9,7 @@ import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
 import { showChoosedUserList } from './choosedUserListCont';
@@ -147,7 +148,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     });
   };
 
-  useEffect(() => {
+  // the sheet loads once, when it opens
+  useOnOpen(() => {
     const requests = seq.current;
     void getDeptAndStaffList();
     void getActiveStaffById();
@@ -156,9 +158,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
       requests.search.stop();
       requests.lookup.stop();
     };
-    // the sheet loads once, when it opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadMore = async () => {
     const next = nextStaffPage(modelRef.current);

@@ -1,8 +1,8 @@
+import { textOf } from '@/util/jsonReader';
 import { CheckOutline } from 'antd-mobile-icons';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { textOf } from './tripRecords';
 import styles from './changeCityCont.module.css';
 
 /** A city a bound trip allows, as the trip's city rule gives it. */

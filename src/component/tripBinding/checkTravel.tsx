@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
@@ -85,10 +86,10 @@ export class CheckTravel {
     { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1 }: CheckTravelOptions = {},
   ): Promise<CheckTravelResult | undefined> {
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
-    LoadingUtil.showToastLoading();
+    const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(() => veltoraApi.consumerTrainsCommonQueryOverweightBecause({}));
     if (!isSuccess(reasonReply)) {
-      LoadingUtil.removeToastLoading();
+      release();
       showToast(failureText(reasonReply));
       return undefined;
     }
@@ -97,7 +98,7 @@ export class CheckTravel {
     const pending = this.pendingTrainCheck;
     this.pendingTrainCheck = null;
     const reply = await settle(() => pending ?? sendPolicyCheck(businessType, trainType, request));
-    LoadingUtil.removeToastLoading();
+    release();
     const reading = readPolicyReply(reply, businessType);
     switch (reading.kind) {
       case 'pass':
@@ -151,8 +152,6 @@ export interface ExceedReasonSheetProps {
   close: PopupClose<CheckTravelResult>;
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** "超标提示": the over-standard items, the company's control, and one reason for all of them. */
 export function ExceedReasonSheet({
   businessType,
@@ -169,7 +168,7 @@ export function ExceedReasonSheet({
   const giveUp = () => close({ pass: false });
   const forbidden = controlRules === 3;
   const otherChosen = reasonCodeOf(form.reason) === OTHER_REASON_CODE;
-  const exceedMsg = asText(checkData.exceedMsg);
+  const exceedMsg = shownText(checkData.exceedMsg);
 
   const goOn = () => {
     const problem = reasonProblem(form);
@@ -194,9 +193,9 @@ export function ExceedReasonSheet({
         )}
         <ExceedTable
           rows={exceedList.map((item) => [
-            asText(item.userName),
-            asText(item.standard),
-            asText(item.standardContent),
+            shownText(item.userName),
+            shownText(item.standard),
+            shownText(item.standardContent),
             orDashes(item.controlRulesText),
           ])}
         />

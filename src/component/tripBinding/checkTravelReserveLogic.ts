@@ -1,6 +1,7 @@
+import { intOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { CompanyPolicyRecord } from '@/util/records';
-import { intOf, mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
+import { mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
 import type { UserId } from './travelPopupLogic';
 
 /** What the address-book sheet hands back (the two keys of the other users are spelt "Ohter"). */

@@ -1,6 +1,6 @@
 import { SearchBar, Tabs } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
@@ -23,6 +23,7 @@ import {
 } from './costAttributionLogic';
 import { failureText } from './tripRequests';
 import styles from './costAttributionList.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 /**
  * "选择成本归属": a department or a cost centre. Answers the choice, or nothing when closed. The
@@ -78,22 +79,18 @@ export function CostAttributionListCont({
   const [keys, setKeys] = useState<Record<TabKey, string>>({ dept: '', cost: '' });
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
 
-  useEffect(() => {
-    let open = true;
+  useOnOpen((open) => {
     // the departments are asked for even when their tab is not shown
     void Promise.all([
       settle(() => veltoraApi.consumerDepartmentGetDepartmentList({})),
       settle(() => veltoraApi.consumerWebCostCenterAllList({})),
     ]).then(([depts, costs]) => {
-      if (!open) return;
+      if (!open()) return;
       const failed = [depts, costs].find((r) => !isSuccess(r));
       if (failed !== undefined) showToast(failureText(failed));
       setLists({ loading: false, ...departmentTree(datasOf(depts)), costs: costCenters(datasOf(costs)) });
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  });
 
   const choose = (node: AttributionNode) => close(choiceOf(node));
   const chosen = (node: AttributionNode) => isChosen(node, feeAffiliationId, feeAffiliationType);

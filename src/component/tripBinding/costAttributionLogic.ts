@@ -1,4 +1,5 @@
-import { isMap, mapsOf, textOf } from './tripRecords';
+import { textOf } from '@/util/jsonReader';
+import { isMap, mapsOf } from './tripRecords';
 
 /** A department of "/consumer/department/getDepartmentList". */
 export interface DepartmentRecord {

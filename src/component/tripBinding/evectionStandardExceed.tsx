@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { shownText } from '@/util/jsonReader';
+import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import errorIcon from '@/assets/images/travel/error.svg';
 import { PopupHeader } from '@/component/common/headers';
@@ -17,6 +18,7 @@ import {
 } from './evectionStandardExceedLogic';
 import { settle } from '@/service/common/apiResponse';
 import styles from './evectionStandardExceed.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 export interface EvectionStandardExceedProps extends ExceedParams {
   /** "positioned": two square corners, for a tag set in a card's corner. */
@@ -59,22 +61,17 @@ export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupC
   const { businessType } = params;
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
-  useEffect(() => {
-    let open = true;
+  // asked once, when the popup opens
+  useOnOpen((open) => {
     void Promise.all([
       settle(() => exceedContentRequest(params)),
       settle<unknown>(() => veltoraApi.consumerWebPolicyConfigTravelPolicyTips(travelPolicyTipsBody(params))),
     ]).then(([content, tips]: [ApiResponse | null, ApiResponse | null]) => {
-      if (!open) return;
+      if (!open()) return;
       const detail = readExceedDetail(businessType, content, tips);
       setLoaded(detail ? { state: 'ready', detail } : { state: 'empty' });
     });
-    return () => {
-      open = false;
-    };
-    // asked once, when the popup opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <div className={styles.popup} data-testid="exceed-popup">
@@ -91,8 +88,6 @@ export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupC
   );
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function ExceedDetailView({ businessType, detail }: { businessType: number; detail: ExceedDetail }) {
   const { exceedList, hotelNotice, policyLines, policyControlText, trainsMsg, trainFallback } = detail;
   return (
@@ -101,9 +96,9 @@ function ExceedDetailView({ businessType, detail }: { businessType: number; deta
       {exceedList.length > 0 && (
         <ExceedTable
           rows={exceedList.map((item) => [
-            asText(item.username),
-            asText(item.standard),
-            asText(item.standardContent),
+            shownText(item.username),
+            shownText(item.standard),
+            shownText(item.standardContent),
             orDashes(item.controlRulesText),
           ])}
         />
@@ -124,21 +119,21 @@ function ExceedDetailView({ businessType, detail }: { businessType: number; deta
         <>
           <div className={styles.policyLine}>
             <span className={styles.label}>火车票政策：</span>
-            <span>{asText(trainsMsg.trainsPolicyText ?? trainFallback)}</span>
+            <span>{shownText(trainsMsg.trainsPolicyText ?? trainFallback)}</span>
           </div>
           {trainsMsg.trainsPolicy === 2 && (
             <>
               <div className={styles.policyLine}>
                 <span className={styles.label}>指定坐席：</span>
                 <div>
-                  <div>高铁/城际：{asText(trainsMsg.cGSeatName)}</div>
-                  <div>动车：{asText(trainsMsg.dSeatName)}</div>
-                  <div>普通车型：{asText(trainsMsg.seatName)}</div>
+                  <div>高铁/城际：{shownText(trainsMsg.cGSeatName)}</div>
+                  <div>动车：{shownText(trainsMsg.dSeatName)}</div>
+                  <div>普通车型：{shownText(trainsMsg.seatName)}</div>
                 </div>
               </div>
               <div className={styles.policyLine}>
                 <span className={styles.label}>超标时：</span>
-                <span>{asText(trainsMsg.trainsControlRulesText)}</span>
+                <span>{shownText(trainsMsg.trainsControlRulesText)}</span>
               </div>
             </>
           )}

@@ -1,5 +1,6 @@
+import { textOf } from '@/util/jsonReader';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
-import { isMap, mapsOf, textOf } from './tripRecords';
+import { isMap, mapsOf } from './tripRecords';
 
 /** The offer whose over-standard detail is asked for, one map per product. */
 export interface ExceedParams {

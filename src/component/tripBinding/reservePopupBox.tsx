@@ -7,8 +7,8 @@ import {
   TeamOutline,
   TravelOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { useLatest } from '@/util/componentLife';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -167,25 +167,20 @@ export function ReserveListCont({ businessType, travelResultList, current, close
   const listRef = useRef(list);
   listRef.current = list;
 
-  useEffect(() => {
-    let open = true;
+  // loads once, when the sheet opens
+  useOnOpen((open) => {
     if (travelResultList.length === 0) {
       loadJourneys(businessType)
         .then(
-          (loaded) => open && setList(loaded),
+          (loaded) => open() && setList(loaded),
           () => undefined,
         )
-        .finally(() => open && setLoading(false));
+        .finally(() => open() && setLoading(false));
     }
     void settle(() => veltoraApi.consumerMenuApplyButton({})).then((reply) => {
-      if (open && isSuccess(reply)) setJurisdiction(asJsonMap(reply!.datas).jurisdiction === true);
+      if (open() && isSuccess(reply)) setJurisdiction(asJsonMap(reply!.datas).jurisdiction === true);
     });
-    return () => {
-      open = false;
-    };
-    // loads once, when the sheet opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const back = (chosen: EvectionJourneyRecord | null) => close({ current: chosen, travelResultList: listRef.current });
 

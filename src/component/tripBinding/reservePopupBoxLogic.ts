@@ -1,5 +1,6 @@
-import { CommonUtil, parseDateText } from '@/util/commonUtil';
-import { intOf, isMap, mapsOf, textOf, type BookableTrip, type EvectionJourneyRecord } from './tripRecords';
+import { intOf, textOf } from '@/util/jsonReader';
+import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
+import { isMap, mapsOf, type BookableTrip, type EvectionJourneyRecord } from './tripRecords';
 
 const TRIP_KEYS = [
   'endDate',
@@ -74,23 +75,13 @@ export function travellersLine(journey: EvectionJourneyRecord): string {
     .join('/');
 }
 
-function parsed(date: unknown) {
-  if (typeof date !== 'string' || date === '') return null;
-  try {
-    return parseDateText(date);
-  } catch {
-    return null;
-  }
-}
-
 /** 周日 … 周六; empty for an absent, empty or unreadable date. */
 export function weekdayOf(date: unknown): string {
-  return parsed(date) ? CommonUtil.setWeek(date as string) : '';
+  return backendWeek(date);
 }
 
 function dayText(date: unknown): string {
-  const d = parsed(date);
-  return d ? d.format('YYYY-MM-DD') : textOf(date);
+  return backendDate(date)?.format('YYYY-MM-DD') ?? '';
 }
 
 export function dateLine(journey: EvectionJourneyRecord): string {
@@ -102,8 +93,8 @@ export function dateLine(journey: EvectionJourneyRecord): string {
     const trip = textOf(journey.tripDate);
     return `${trip === '' ? '不限' : dayText(trip)} ${weekdayOf(trip)}`;
   }
-  const from = textOf(journey.departTime);
-  const to = textOf(journey.departTimeEnd);
+  const from = backendDateText(journey.departTime);
+  const to = backendDateText(journey.departTimeEnd);
   return `${from}${weekdayOf(from)} 至 ${to}${weekdayOf(to)}`;
 }
 

@@ -173,6 +173,22 @@ describe('the business-trip popup without a journey', () => {
     expect(within(popup).getByTestId('choose-traveler')).toHaveTextContent('张晓明');
   });
 
+  it('starts once under its own overlay; a "确定" before the start is done saves nothing', async () => {
+    controls.setFault('/consumer/journey/getEvectionDetailV2', { kind: 'delay', ms: 200 });
+    const seen = keep(() => showTravelPopup({}, BOUND, 20011));
+    const popup = await screen.findByTestId('travel-popup');
+    expect(LoadingUtil.shownCount()).toBe(1);
+    confirm(popup);
+    await waitFor(() => expect(bodiesOf('/consumer/web/staff/judgeOrderFree')).toHaveLength(1));
+    expect(LoadingUtil.shownCount()).toBe(1);
+    confirm(popup);
+    await waitFor(() => expect(LoadingUtil.shownCount()).toBe(0), { timeout: 3000 });
+    expect(bodiesOf('/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: BOUND }]);
+    expect(bodiesOf('/consumer/menu/applyButton')).toHaveLength(1);
+    expect([bodiesOf(SAVE), seen.done]).toEqual([[], false]);
+    expect(within(popup).getByTestId('reserve-popup-box')).toHaveTextContent('华东区客户拜访');
+  });
+
   it('a failed start tells the user and closes with no change', async () => {
     controls.setFault('/consumer/journey/getEvectionDetailV2', { kind: 'code', code: '999999', msg: '出差单不存在' });
     const seen = keep(() => showTravelPopup({}, 'TE-NONE', 0));

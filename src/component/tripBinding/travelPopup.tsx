@@ -1,5 +1,6 @@
+import { intOf, textOf } from '@/util/jsonReader';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
@@ -8,6 +9,7 @@ import type { HotelTravelerSelection } from '@/component/traveller/travelerRecor
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { GetRouter } from '@/router/getRouter';
+import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { asJsonMap, type UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
@@ -32,7 +34,7 @@ import {
   type UserId,
 } from './travelPopupLogic';
 import { failureText, sendBlocking } from './tripRequests';
-import { intOf, isEmptyMap, textOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
+import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 import styles from './travelPopup.module.css';
 
 /**
@@ -79,6 +81,8 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
   const boxRef = useRef<ChooseTravelerHandle>(null);
   const alive = useRef(true);
   const saving = useRef(false);
+  // "确定" waits for the whole start: before it the binding is not the trip's yet
+  const ready = useRef(false);
 
   const [started, setStarted] = useState<Started | null>(null);
   // the journey handler needs what the start learnt before React has drawn it
@@ -107,13 +111,6 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
     if (alive.current) setOrderFree(next);
   };
 
-  /** The popup cannot work without its start: the user is told and nothing changes. */
-  const giveUp = (text: string) => {
-    LoadingUtil.removeToastLoading();
-    showToast(text);
-    if (alive.current) close();
-  };
-
   const onJourney = (journey: EvectionJourneyRecord) => {
     const s = startedRef.current;
     if (!s) return;
@@ -136,12 +133,16 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
     share.current = { evectionNo: textOf(shared.evectionNo), journeyId: intOf(shared.id) };
   };
 
-  useEffect(() => {
+  // the start runs once, when the popup opens, under an overlay of its own
+  useOnOpen((live) => {
     alive.current = true;
-    // each run of the effect has its own life: a second run in development starts afresh
-    let live = true;
+    const release = LoadingUtil.showToastLoading();
+    /** The popup cannot work without its start: the user is told and nothing changes. */
+    const giveUp = (text: string) => {
+      showToast(text);
+      if (live()) close();
+    };
     const start = async () => {
-      LoadingUtil.showToastLoading();
       const store = storeController();
       void store.getUserInfo();
       void store.getPolicy();
@@ -149,13 +150,13 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
         settle(() => veltoraApi.consumerMenuApplyButton({})),
         settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })),
       ]);
-      if (!live) return LoadingUtil.removeToastLoading();
+      if (!live()) return;
       const failed = [apply, detail].find((r) => !isSuccess(r));
       if (failed !== undefined) return giveUp(failureText(failed));
       // what the store holds now; when it holds nothing yet, it is fetched rather than read as empty
       const cache = new CacheInfo();
       const [user, policy] = await Promise.all([cache.getCacheUserInfo(), cache.getCachePolicy()]);
-      if (!live) return LoadingUtil.removeToastLoading();
+      if (!live()) return;
       const s: Started = {
         policy: popupPolicy(policy),
         user,
@@ -172,37 +173,34 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
       data.current = tripDataFromDetail(detailMap, journeyId);
       setTripNoText(textOf(data.current.partnerEctionId));
       await judgeOrderFree();
-      if (!live) return LoadingUtil.removeToastLoading();
+      if (!live()) return;
 
       const withRow = bindsThroughRow(s.policy, orderFreeRef.current, journeyId);
       await wait(500);
-      if (!live) return LoadingUtil.removeToastLoading();
+      if (!live()) return;
       if (withRow && rowRef.current) {
         let journey: EvectionJourneyRecord;
         try {
           journey = await rowRef.current.setJourneyId({ journeyId });
         } catch {
           // the row has told the user why
-          LoadingUtil.removeToastLoading();
-          if (live) close();
+          if (live()) close();
           return;
         }
-        if (!live) return LoadingUtil.removeToastLoading();
+        if (!live()) return;
         if (isEmptyMap(journey)) boxRef.current?.init({ currentTravel: {}, travelUserList: travellers });
         else boxRef.current?.init({ currentTravel: journey, travelUserList: detailMap.psgList as JsonMap[] });
       } else {
         boxRef.current?.init({ currentTravel: {}, travelUserList: travellers });
       }
-      LoadingUtil.removeToastLoading();
+      ready.current = true;
     };
-    void start();
+    void start().finally(release);
     return () => {
-      live = false;
       alive.current = false;
+      release();
     };
-    // the start runs once, when the popup opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseCost = async () => {
     const { feeAffiliationId, feeAffiliationType } = data.current;
@@ -221,7 +219,7 @@ export function TravelPopupCont({ search, evectionNo, journeyId, close }: Travel
   };
 
   const submit = async () => {
-    if (saving.current || !startedRef.current) return;
+    if (saving.current || !ready.current) return;
     saving.current = true;
     try {
       await judgeOrderFree();

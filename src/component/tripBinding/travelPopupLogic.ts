@@ -1,7 +1,8 @@
+import { intOf, textOf } from '@/util/jsonReader';
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
-import { intOf, isEmptyMap, mapsOf, textOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
+import { isEmptyMap, mapsOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 
 export type { UserId };
 

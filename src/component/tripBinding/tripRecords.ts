@@ -84,12 +84,3 @@ export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
 export function isEmptyMap(value: JsonMap | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;
 }
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** Integers only: a code sent as text never matches. */
-export function intOf(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}

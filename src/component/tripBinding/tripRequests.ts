@@ -14,11 +14,11 @@ export function failureText(reply: ApiResponse | null): string {
 
 /** Sends under the blocking overlay; the overlay goes whatever happens. */
 export async function sendBlocking<T = unknown>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  LoadingUtil.showToastLoading();
+  const release = LoadingUtil.showToastLoading();
   try {
     return await settle(send);
   } finally {
-    LoadingUtil.removeToastLoading();
+    release();
   }
 }
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
@@ -9,6 +9,7 @@ import { filterProjects, markProjects } from './pickerLogic';
 import { SearchBox } from './searchBox';
 import type { ProjectChoice, ProjectRecord } from './tripInfoRecords';
 import styles from './pickers.module.css';
+import { useOnOpen } from '@/util/componentLife';
 
 /** The filled orange mark of the current row, or an empty grey ring. */
 export function ChoiceMark({ on }: { on: boolean }) {
@@ -43,16 +44,12 @@ export function BelongToProjectNameListCont({ projectCode, close }: Props) {
   const [all, setAll] = useState<ProjectRecord[] | null>(null);
   const matches = useMemo(() => filterProjects(all ?? [], keyword), [all, keyword]);
 
-  useEffect(() => {
-    let alive = true;
+  useOnOpen((alive) => {
     veltoraApi.consumerWebCompanySelectOwnerProjects({}).then(
-      (reply) => alive && setAll(markProjects(reply.datas)),
-      () => alive && setAll([]),
+      (reply) => alive() && setAll(markProjects(reply.datas)),
+      () => alive() && setAll([]),
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
 
   const rows = (list: readonly ProjectRecord[]) =>
     list.map((p, i) => (

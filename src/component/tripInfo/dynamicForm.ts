@@ -1,6 +1,6 @@
+import { shownText } from '@/util/jsonReader';
 import type { CostAttributionChoice } from './costAttribution';
 import {
-  asText,
   type OaOrderRecord,
   type ReportFieldRecord,
   type ReportFormData,
@@ -115,12 +115,12 @@ export function applyOaOrder(model: DynamicFormModel, order: OaOrderRecord): Dyn
     if (row.isMust === undefined || row.isMust === null) row.isMust = 1;
     row.feeAffiliationType = 0;
     if (row.parameter === 'feeAffiliationId') {
-      row.parameterValueText = asText(row.parameterValue);
+      row.parameterValueText = shownText(row.parameterValue);
       row.parameterValue = row.parameterId;
       row.feeAffiliationType = order.feeAffiliationType ?? 0;
       show(row, row.parameterValueText);
     } else {
-      show(row, asText(row.parameterValue));
+      show(row, shownText(row.parameterValue));
     }
     return row;
   });

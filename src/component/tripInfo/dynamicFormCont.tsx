@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -22,7 +23,7 @@ import {
 } from './dynamicForm';
 import { FieldRow } from './fieldRow';
 import { showOAListSelect } from './oaListCont';
-import { asText, mapList, type OaOrderRecord, type ReportFieldRecord, type ReportFormData } from './tripInfoRecords';
+import { mapList, type OaOrderRecord, type ReportFieldRecord, type ReportFormData } from './tripInfoRecords';
 
 /** What the report form's host calls through its ref. */
 export interface DynamicFormHandle {
@@ -98,7 +99,7 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
     let next = modelRef.current;
     let applied = false;
     for (const order of oaOrders.current) {
-      if (asText(order.partnerOaNo) !== oaNo) continue;
+      if (shownText(order.partnerOaNo) !== oaNo) continue;
       next = applyOaOrder(next, order);
       applied = true;
     }
@@ -156,7 +157,7 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
         break;
       }
       case '5': {
-        const pick = await showOAListSelect(oaOrders.current, asText(row.parameterValue));
+        const pick = await showOAListSelect(oaOrders.current, shownText(row.parameterValue));
         if (!pick || !alive.current) break;
         if (pick.type === 'choose') takeOaRows(applyOaOrder(modelRef.current, pick.item));
         else {

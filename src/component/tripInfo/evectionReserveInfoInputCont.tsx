@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useStore } from 'zustand';
@@ -19,7 +20,6 @@ import {
   startInputs,
 } from './tripInfoLogic';
 import {
-  asText,
   mapList,
   type OrderPolicyTip,
   type ReportFieldRecord,
@@ -157,7 +157,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
             )
           }
         >
-          {asText(s.map.evectionNo)}
+          {shownText(s.map.evectionNo)}
           <RightOutline className={styles.tripLinkIcon} />
         </button>
       </div>
@@ -206,7 +206,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
             placeholder="请选择归属项目"
             readOnly
             onTap={() =>
-              void showBelongToProjectNameList(asText(store.getState().map.projectCode)).then((choice) => {
+              void showBelongToProjectNameList(shownText(store.getState().map.projectCode)).then((choice) => {
                 if (!choice || !alive.current) return;
                 patchMap(store, { projectCode: choice.projectCode, projectName: choice.projectName });
                 store.setState((st) => ({ inputs: { ...st.inputs, project: choice.projectName ?? '' } }));

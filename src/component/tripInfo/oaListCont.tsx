@@ -1,9 +1,10 @@
+import { shownText } from '@/util/jsonReader';
 import { useMemo, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { filterOaList, oaEmptyText } from './pickerLogic';
 import { SearchBox } from './searchBox';
-import { asText, type OaOrderRecord, type OaPick } from './tripInfoRecords';
+import { type OaOrderRecord, type OaPick } from './tripInfoRecords';
 import styles from './pickers.module.css';
 
 interface OAListContProps {
@@ -47,7 +48,7 @@ export function OAListCont({ parameterValue, list, close }: OAListContProps) {
         ) : (
           results.map((item, i) => (
             <div key={i} className={styles.oaRow} data-testid="oa-row">
-              <span className={styles.oaText}>{asText(item.oaDesc)}</span>
+              <span className={styles.oaText}>{shownText(item.oaDesc)}</span>
               <button type="button" className={styles.okButton} onClick={() => close({ type: 'choose', item })}>
                 确定
               </button>

@@ -1,4 +1,5 @@
-import { asText, mapList, type OaOrderRecord, type ProjectRecord } from './tripInfoRecords';
+import { shownText } from '@/util/jsonReader';
+import { mapList, type OaOrderRecord, type ProjectRecord } from './tripInfoRecords';
 
 /** The projects of a reply with their row keys; a reply without a list gives none. */
 export function markProjects(datas: unknown): ProjectRecord[] {
@@ -16,7 +17,8 @@ export function filterOaList(list: readonly OaOrderRecord[], key: string): OaOrd
   if (!key) return [...list];
   const needle = key.toLowerCase();
   return list.filter(
-    (o) => asText(o.partnerOaNo).toLowerCase().includes(needle) || asText(o.oaDesc).toLowerCase().includes(needle),
+    (o) =>
+      shownText(o.partnerOaNo).toLowerCase().includes(needle) || shownText(o.oaDesc).toLowerCase().includes(needle),
   );
 }
 

@@ -1,6 +1,6 @@
+import { shownText } from '@/util/jsonReader';
 import type { CostAttributionChoice } from './costAttribution';
 import {
-  asText,
   type OrderPolicyTip,
   type ReportFieldRecord,
   type ReportOutputRecord,
@@ -122,9 +122,9 @@ export function formOutputPatch(list: readonly ReportOutputRecord[]): Partial<Tr
         feeAffiliationType: field.feeAffiliationType,
         centerCode: field.parameterCode || '',
       });
-    } else if (field.parameter === 'oaReason' && asText(field.parameterValue) !== '') {
+    } else if (field.parameter === 'oaReason' && shownText(field.parameterValue) !== '') {
       // an empty optional report reason does not wipe the reason typed in the box
-      patch.reason = asText(field.parameterValue);
+      patch.reason = shownText(field.parameterValue);
     }
   }
   return patch;

@@ -121,11 +121,3 @@ export interface OaOrderRecord {
 export type OaPick = { type: 'choose'; item: OaOrderRecord } | { type: 'enter'; key: string };
 
 export { jsonMapsOf as mapList } from '@/util/records';
-
-/** A value as a text: missing is empty, numbers and flags as written. */
-export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}

@@ -1,10 +1,11 @@
+import { shownText } from '@/util/jsonReader';
 import routeArrow from '@/assets/images/travel/routeArrow.svg';
-import { asText, type OrderPolicyTip } from './tripInfoRecords';
+import { type OrderPolicyTip } from './tripInfoRecords';
 import styles from './violationResultBox.module.css';
 
 /** Departure and arrival of a segment's "A-B" route; a later "-" ends the arrival. */
 export function segmentRoute(segmentInfo: unknown): { from: string; to: string } {
-  const parts = asText(segmentInfo).split('-');
+  const parts = shownText(segmentInfo).split('-');
   return { from: parts[0] ?? '', to: parts[1] ?? '' };
 }
 
@@ -21,7 +22,7 @@ function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
   return (
     <div className={styles.reason}>
       <span className={styles.reasonLabel}>超标原因: </span>
-      <span className={styles.reasonText}>{asText(tip?.reserveContent)}</span>
+      <span className={styles.reasonText}>{shownText(tip?.reserveContent)}</span>
     </div>
   );
 }
@@ -39,9 +40,9 @@ function TipTable({ tips }: { tips: readonly OrderPolicyTip[] }) {
       <tbody>
         {tips.map((tip, i) => (
           <tr key={i}>
-            <td>{asText(tip.userName)}</td>
-            <td>{asText(tip.standard)}</td>
-            <td>{asText(tip.standardContent)}</td>
+            <td>{shownText(tip.userName)}</td>
+            <td>{shownText(tip.standard)}</td>
+            <td>{shownText(tip.standardContent)}</td>
           </tr>
         ))}
       </tbody>

@@ -1,3 +1,4 @@
+import { asJsonMap, shownText } from '@/util/jsonReader';
 import { Skeleton } from 'antd-mobile';
 import type { JsonMap } from '@/service/common/apiResponse';
 import styles from './tripListPage.module.css';
@@ -9,40 +10,42 @@ export interface TripListPageProps {
   onBackRefresh: () => void;
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-const time = (v: unknown) => text(v).slice(11, 16);
-const map = (v: unknown): JsonMap => (v && typeof v === 'object' ? (v as JsonMap) : {});
+const time = (v: unknown) => shownText(v).slice(11, 16);
 
 /** Title line and detail line of one journey, by product. */
 function summary(j: JsonMap): { kind: string; title: string; detail: string } {
   switch (Number(j.businessType)) {
     case 1: {
-      const f = map(j.flightJourney);
+      const f = asJsonMap(j.flightJourney);
       return {
         kind: '机票',
-        title: `${text(f.depCityName)} - ${text(f.arrCityName)}`,
-        detail: `${time(f.depTime)} ${text(f.depAirportName)}${text(f.depTerminal)} · ${text(f.airlineName)}${text(f.flightNo)}`,
+        title: `${shownText(f.depCityName)} - ${shownText(f.arrCityName)}`,
+        detail: `${time(f.depTime)} ${shownText(f.depAirportName)}${shownText(f.depTerminal)} · ${shownText(f.airlineName)}${shownText(f.flightNo)}`,
       };
     }
     case 2: {
-      const t = map(j.trainJourney);
+      const t = asJsonMap(j.trainJourney);
       return {
         kind: '火车票',
-        title: `${text(t.startStation)} - ${text(t.arriveStation)}`,
-        detail: `${time(t.startTime)} 出发 · ${text(t.trainNo)} ${text(t.seatName)}`,
+        title: `${shownText(t.startStation)} - ${shownText(t.arriveStation)}`,
+        detail: `${time(t.startTime)} 出发 · ${shownText(t.trainNo)} ${shownText(t.seatName)}`,
       };
     }
     case 3: {
-      const h = map(j.hotelJourney);
+      const h = asJsonMap(j.hotelJourney);
       return {
         kind: '酒店',
-        title: text(h.hotelName),
-        detail: `${text(h.roomTypeName)} · ${text(h.stayNights)}晚`,
+        title: shownText(h.hotelName),
+        detail: `${shownText(h.roomTypeName)} · ${shownText(h.stayNights)}晚`,
       };
     }
     default: {
-      const c = map(j.carJourney);
-      return { kind: '用车', title: `${text(c.startName)} - ${text(c.endName)}`, detail: text(c.rideTypeText) };
+      const c = asJsonMap(j.carJourney);
+      return {
+        kind: '用车',
+        title: `${shownText(c.startName)} - ${shownText(c.endName)}`,
+        detail: shownText(c.rideTypeText),
+      };
     }
   }
 }
@@ -62,11 +65,11 @@ export function TripListPage({ isLoading, journeyItems }: TripListPageProps) {
       {journeyItems.map((j, i) => {
         const s = summary(j);
         return (
-          <div key={text(j.orderNo) || i} className={styles.card} data-testid="journey-card">
+          <div key={shownText(j.orderNo) || i} className={styles.card} data-testid="journey-card">
             <div className={styles.head}>
               <span className={styles.kind}>{s.kind}</span>
               <span className={styles.title}>{s.title}</span>
-              <span className={styles.status}>{text(j.orderStatusText)}</span>
+              <span className={styles.status}>{shownText(j.orderStatusText)}</span>
             </div>
             <div className={styles.detail}>{s.detail}</div>
           </div>

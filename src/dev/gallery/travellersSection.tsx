@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showHotelRoomUpDownCounterPopup } from '@/component/hotel/hotelRoomUpDownCounterPopup';
 import { showShareRoomUserSelectPopup } from '@/component/hotel/shareRoomUserSelect';
 import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
+import { useOnOpen } from '@/util/componentLife';
 import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
 import {
   TravelerListForPrivateReserve,
@@ -126,7 +127,8 @@ function FormReadout({ loaded, read }: { loaded: unknown; read: () => unknown })
 function ReserveHost({ old, showTravelerBox }: { old?: boolean; showTravelerBox: boolean }) {
   const box = useRef<TravelerListForReserveHandle>(null);
   const [loaded, setLoaded] = useState<unknown>(null);
-  useEffect(() => {
+  // the forms start their box once; a host keyed per variant is a new host
+  useOnOpen(() => {
     void (async () => {
       // the booking flows keep the user's snapshot before their forms open
       await SpUtils.set('userInfo', JSON.stringify(await storeController().getUserInfo()));
@@ -143,7 +145,7 @@ function ReserveHost({ old, showTravelerBox }: { old?: boolean; showTravelerBox:
             },
       );
     })();
-  }, [old, showTravelerBox]);
+  });
   const Box = old ? OldTravelerListForReserve : TravelerListForReserve;
   return (
     <div className={styles.host}>
@@ -161,12 +163,12 @@ function ReserveHost({ old, showTravelerBox }: { old?: boolean; showTravelerBox:
 function PrivateHost() {
   const box = useRef<TravelerListForPrivateReserveHandle>(null);
   const [loaded, setLoaded] = useState<unknown>(null);
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       await SpUtils.set('userInfo', JSON.stringify(await storeController().getUserInfo()));
       void box.current?.init([{ cardType: 'NI', ageScope: '0,100', passengerNum: '1,9' }], 1);
     })();
-  }, []);
+  });
   return (
     <div className={styles.host}>
       <TravelerListForPrivateReserve

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOnOpen } from '@/util/componentLife';
 import { menuRights, policy } from '@mock/handlers/core';
 import { tripApplications, tripDemo } from '@mock/handlers/trips';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
@@ -38,9 +39,9 @@ const trainRequest = (seatName: string, evectionNo = BOUND) => ({ evectionNo, mo
 function ChooserRow({ businessType, journeyId }: { businessType: number; journeyId: number }) {
   const ref = useRef<ReservePopupBoxHandle>(null);
   const [change, setChange] = useState<EvectionJourneyRecord | null>(null);
-  useEffect(() => {
+  useOnOpen(() => {
     void ref.current?.setJourneyId({ journeyId }).catch(() => undefined);
-  }, [journeyId]);
+  });
   return (
     <div className={styles.block}>
       <ReservePopupBox businessType={businessType} onChange={setChange} ref={ref} />

@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/util/retryingLoad';
 import type { VeltoraApiService } from './veltoraApiService';
 
 /**
@@ -5,16 +6,15 @@ import type { VeltoraApiService } from './veltoraApiService';
  * here and loads the facade only when no page has brought it in yet.
  */
 let instance: VeltoraApiService | null = null;
-let loading: Promise<VeltoraApiService> | null = null;
 
 export function registerApi(api: VeltoraApiService): void {
   instance = api;
 }
 
-export function loadApi(): Promise<VeltoraApiService> {
-  loading ??= import('./veltoraApiService').then((m) => m.veltoraApi);
-  return loading;
-}
+/** A load that failed (a dropped connection while the chunk came) is tried again by the next call. */
+export const loadApi: () => Promise<VeltoraApiService> = retryingLoad(() =>
+  import('./veltoraApiService').then((m) => m.veltoraApi),
+);
 
 /** Calls the facade: at once when it is here, so calls keep the caller's order; after loading it otherwise. */
 export function withApi<T>(call: (api: VeltoraApiService) => Promise<T>): Promise<T> {

@@ -4,7 +4,7 @@ import { controls } from '@mock/controls';
 import { lastApp } from '@mock/handlers/home';
 import { resetUpgradeDownloadsForTests, startUpgradeDownload, upgrade, type UpgradeSdk } from '@/platform/upgrade';
 import { SpUtils } from '@/util/spUtils';
-import { canGetApi, returnVersionNum, Version, type SheetAnswer, type VersionUi } from './updateVersion';
+import { canGetApi, isNewerVersion, versionParts, Version, type SheetAnswer, type VersionUi } from './updateVersion';
 
 // the browser build is version 1.0.0 (VITE_APP_VERSION)
 const INSTALLED = '1.0.0';
@@ -51,13 +51,20 @@ describe('version numbers and the daily rule', () => {
     ['1.10.0', '1.9.9', false],
     ['1.0.0', '1.0.0', false],
     ['', '0.0.1', true],
+    // a part of 100 or more does not carry into the next
+    ['1.2.100', '1.3.0', true],
+    ['1.3.0', '1.2.100', false],
+    ['1.2.99', '1.2.100', true],
+    ['1.2.9', '1.2.10', true],
+    ['1.2.3.9', '1.2.3.1', false],
   ])('installed %s, announced %s → newer: %s', (installed, announced, newer) => {
-    expect(returnVersionNum(installed) < returnVersionNum(announced)).toBe(newer);
+    expect(isNewerVersion(announced, installed)).toBe(newer);
   });
 
-  it('refuses a text of fewer than three parts', () => {
-    expect(() => returnVersionNum('1.2')).toThrow();
-    expect(returnVersionNum('2.3.4')).toBe(20304);
+  it('refuses a text of fewer than three parts or with a part that is no number', () => {
+    expect(() => versionParts('1.2')).toThrow();
+    expect(() => isNewerVersion('1.x.0', '1.0.0')).toThrow();
+    expect(versionParts('2.3.4')).toEqual([2, 3, 4]);
   });
 
   it.each([

@@ -26,11 +26,12 @@ export interface VersionStore {
 }
 
 /**
- * a.b.c → a × 10000 + b × 100 + c; absent counts as 0. A text of fewer than three parts is not a
+ * The first three dot-separated parts of a version as whole numbers (further parts are ignored);
+ * absent counts as 0.0.0. A text of fewer than three parts, or a part that is no number, is not a
  * version and fails the comparison.
  */
-export function returnVersionNum(text: string | null | undefined): number {
-  if (text == null || text === '') return 0;
+export function versionParts(text: string | null | undefined): [number, number, number] {
+  if (text == null || text === '') return [0, 0, 0];
   const parts = text.split('.');
   if (parts.length < 3) throw new Error('not a version: ' + text);
   const [a, b, c] = parts.map((p) => {
@@ -38,7 +39,18 @@ export function returnVersionNum(text: string | null | undefined): number {
     if (Number.isNaN(n)) throw new Error('not a version: ' + text);
     return n;
   });
-  return a * 10000 + b * 100 + c;
+  return [a, b, c];
+}
+
+/**
+ * Part by part, so a part of 100 or more never carries into the next (1.2.100 is older than 1.3.0).
+ * The one comparison of the daily check and of the settings page.
+ */
+export function isNewerVersion(announced: string | null | undefined, installed: string | null | undefined): boolean {
+  const a = versionParts(announced);
+  const i = versionParts(installed);
+  for (let k = 0; k < 3; k++) if (a[k] !== i[k]) return a[k] > i[k];
+  return false;
 }
 
 /** True when no day is stored (or it does not read as one), or a whole day has passed since 00:00 of it. */
@@ -78,7 +90,7 @@ export class Version {
     private readonly ui: VersionUi,
   ) {}
 
-  static returnVersionNum = returnVersionNum;
+  static isNewerVersion = isNewerVersion;
   static _canGetApi = canGetApi;
 
   async getUpdate(): Promise<void> {
@@ -93,7 +105,7 @@ export class Version {
       await SpUtils.set('forceUpdate', a.forceUpdate);
       await SpUtils.set('appName', a.appName);
       await SpUtils.set('appUpdateCont', a.content);
-      if (returnVersionNum(installed) < returnVersionNum(a.appVersion)) {
+      if (isNewerVersion(a.appVersion, installed)) {
         await SpUtils.set('newVersionFirstOpen', '1');
         await this.toShowUpdateMsg(a.forceUpdate);
       }
@@ -101,7 +113,7 @@ export class Version {
     } else {
       announced = await SpUtils.getString('newVersion');
       const forceUpdate = await SpUtils.getString('forceUpdate');
-      if (announced && returnVersionNum(installed) < returnVersionNum(announced) && forceUpdate === '1') {
+      if (announced && isNewerVersion(announced, installed) && forceUpdate === '1') {
         await SpUtils.set('newVersionFirstOpen', '1');
         await this.toShowUpdateMsg(forceUpdate);
         return;

@@ -4,8 +4,11 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { appInfo } from '@/platform/appInfo';
 import type { RouteEvent } from '@/router/routeEvents';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
+import { warnFailure } from '@/util/logSafe';
 import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
 import { HIDDEN_ROUTES, routeNameOf, SERVICE_WINDOW_PARAMS, userInfoItems } from './wangyiqiyuUserInfo';
 
 let made = false;
@@ -104,7 +107,13 @@ export const Wangyiqiyu = {
       storeController().updateCanUseQiyu();
     }
     Wangyiqiyu.clearUnreadMsg();
-    void customerServiceChannel.invokeMethod('openServiceWindow', { ...SERVICE_WINDOW_PARAMS }).catch(() => false);
+    try {
+      await customerServiceChannel.invokeMethod('openServiceWindow', { ...SERVICE_WINDOW_PARAMS });
+    } catch (e) {
+      // the chat did not open: the user is told rather than left tapping
+      warnFailure('customer service did not open', e);
+      showToast(NETWORK_ERROR_TEXT);
+    }
   },
 };
 

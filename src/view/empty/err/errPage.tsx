@@ -5,7 +5,10 @@ import styles from './errPage.module.css';
 
 /** "The system is busy", reached from the in-app web page. */
 export default function ErrPage() {
-  const back = () => GetRouter.back();
+  // alone on the stack (a link to a route that does not exist) it leads to the start instead
+  const back = () => {
+    if (!GetRouter.back()) void GetRouter.navigateTo('/', { clearStack: true });
+  };
   return (
     <div className={styles.page}>
       <MyHeader title="" onBack={back} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLatest } from '@/util/componentLife';
 import homePage from '@/assets/images/home/homePage.svg';
 import homePageSelected from '@/assets/images/home/homePageSelected.svg';
@@ -27,9 +27,11 @@ function ApprovalBadge() {
   return <BadgePill text={text} className={styles.badge} testId="bar-approval-badge" />;
 }
 
-/** The bar under the home shell's tabs; the 办公 item carries the approval badge. */
-export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
-  const [current, setCurrent] = useState(0);
+/**
+ * The bar under the home shell's tabs; the 办公 item carries the approval badge. It marks the tab
+ * the shell shows, so a tab whose code could not load leaves the mark where the body is.
+ */
+export function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const tap = useLatest(onTap);
 
   useEffect(() => {
@@ -39,7 +41,6 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
     const onChange = (params?: unknown) => {
       const index = Number((params as { index?: unknown } | undefined)?.index);
       if (!Number.isInteger(index) || index < 0 || index >= BOTTOM_BAR_ITEMS.length) return;
-      setCurrent(index);
       tap.current(index);
     };
     eventBus().addListener('changeBottomNavBar', onChange);
@@ -58,10 +59,7 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
             role="tab"
             aria-selected={selected}
             className={styles.item}
-            onClick={() => {
-              setCurrent(item.index);
-              tap.current(item.index);
-            }}
+            onClick={() => tap.current(item.index)}
           >
             <img src={selected ? item.selected : item.unselected} alt="" className={styles.icon} />
             <span className={selected ? `${styles.label} ${styles.current}` : styles.label}>{item.label}</span>

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBackHandler } from '@/router/pageContext';
 import { GetRouter } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
+import { warnFailure } from '@/util/logSafe';
 import { showToast } from '@/util/toast';
 import HomeMainPage from '../homeMain/homeMainPage';
 import { closesApp } from './backPress';
@@ -62,11 +64,18 @@ export default function HomePage() {
   }, []);
 
   const clickSwitchReturn = (next: number) => {
-    void loadTab(next).then(() => {
-      current.current = next;
-      setIndex(next);
-      eventBus().commit('backHome');
-    });
+    void loadTab(next).then(
+      () => {
+        current.current = next;
+        setIndex(next);
+        eventBus().commit('backHome');
+      },
+      (e: unknown) => {
+        // the bar stays on the tab still shown; a later tap loads the code again
+        warnFailure('tab failed to load: ' + next, e);
+        showToast(NETWORK_ERROR_TEXT);
+      },
+    );
   };
 
   useBackHandler(() => {
@@ -85,7 +94,7 @@ export default function HomePage() {
         <Tab key={index} />
       </div>
       <div className={styles.barBand}>
-        <BottomBar onTap={clickSwitchReturn} />
+        <BottomBar current={index} onTap={clickSwitchReturn} />
       </div>
     </div>
   );

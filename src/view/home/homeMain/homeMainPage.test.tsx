@@ -5,8 +5,10 @@ import { controls } from '@mock/controls';
 import { homeFlags, journeys } from '@mock/handlers/home';
 import { policy, users } from '@mock/handlers/core';
 import { OverlayHost } from '@/component/common/overlayHost';
+import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -78,6 +80,53 @@ describe('HomeMainPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('企业暂未开通用车功能，开通请咨询在线客服'));
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', { kind: 'network' }],
+    ['a gateway error', { kind: 'status', status: 502 }],
+    ['a body that is no JSON', { kind: 'nonJson' }],
+  ] as const)('用车 tells the user when its check meets %s, and opens nothing', async (_what, fault) => {
+    const navigate = await openTab();
+    controls.setFault('/consumer/web/company/checkCompanyUseCar', { ...fault, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    expect(controls.requests('/consumer/web/company/checkCompanyUseCar')).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(LoadingUtil.shownCount()).toBe(0);
+  });
+
+  it.each([
+    ['a failure code', { kind: 'code', code: '999999' }],
+    ['no reply', { kind: 'network' }],
+    ['a body that is no JSON', { kind: 'nonJson' }],
+  ] as const)('offers a retry when the user record meets %s, then shows the tab', async (_what, fault) => {
+    controls.setFault('/consumer/user/info', fault);
+    render(<HomeMainPage />);
+    const missing = await screen.findByTestId('home-user-missing');
+    expect(missing).toHaveTextContent('网络异常，请稍后再试');
+    expect(screen.queryByTestId('center-loading')).toBeNull();
+    const asked = controls.requests('/consumer/user/info').length;
+    controls.clearFault('/consumer/user/info');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('张晓明, 您好~')).toBeInTheDocument();
+    expect(controls.requests('/consumer/user/info').length).toBeGreaterThan(asked);
+    expect(screen.queryByTestId('home-user-missing')).toBeNull();
+  });
+
+  it('tells the user when the chat does not open', async () => {
+    const double = installCustomerServiceDouble({ openServiceWindow: new Error('no chat') });
+    storeController().updateCanUseQiyu();
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    double.answers.openServiceWindow = true;
+    vi.mocked(showToast).mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
+    await waitFor(() =>
+      expect(customerServiceChannel.calls().filter((c) => c.method === 'openServiceWindow')).toHaveLength(2),
+    );
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('lets only users with the office right add a trip', async () => {

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { PullToRefresh, Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import bg from '@/assets/images/home/bg.svg';
 import carIcon from '@/assets/images/home/home-car-icon.svg';
@@ -19,6 +19,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { appVersionUi } from '@/service/common/versionUi';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
+import { CommonUtil } from '@/util/commonUtil';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
 import { LoadingUtil } from '@/util/loadingUtil';
 import type { UserInfoRecord } from '@/util/records';
@@ -58,6 +60,9 @@ export default function HomeMainPage() {
   const [banners, setBanners] = useState<AdRecord[]>([]);
   const [unread, setUnread] = useState(0);
   const [trips, setTrips] = useState<TripsState>({ loading: false, count: 4, journeys: null });
+  const [userMissing, setUserMissing] = useState(false);
+  /** Each retry after a missing user record runs the start again. */
+  const [startRun, setStartRun] = useState(0);
 
   const shown = useRef(true);
   const tripSeq = useRef(0);
@@ -124,6 +129,7 @@ export default function HomeMainPage() {
           setJurisdiction,
           setPasswordShown,
           setBanners,
+          setUserMissing: () => setUserMissing(true),
         },
       );
     }, 0);
@@ -131,7 +137,12 @@ export default function HomeMainPage() {
       shown.current = false;
       clearTimeout(timer);
     };
-  }, [getMyJourneyList]);
+  }, [getMyJourneyList, startRun]);
+
+  const retryStart = async () => {
+    setUserMissing(false);
+    setStartRun((n) => n + 1);
+  };
 
   /** Back from a page opened here: the trips again, and the approval button to its place. */
   const afterReturn = () => {
@@ -146,9 +157,13 @@ export default function HomeMainPage() {
       let reply: ApiResponse<{ useCar?: unknown }>;
       try {
         reply = await veltoraApi.consumerWebCompanyCheckCompanyUseCar({});
-      } finally {
+      } catch {
+        // no reply, a gateway error or a body that is no JSON: nothing opens and the user is told
         LoadingUtil.removeToastLoading();
+        showToast(NETWORK_ERROR_TEXT);
+        return;
       }
+      LoadingUtil.removeToastLoading();
       if (reply.datas?.useCar !== 1) {
         showToast('企业暂未开通用车功能，开通请咨询在线客服');
         return;
@@ -210,6 +225,21 @@ export default function HomeMainPage() {
   };
 
   if (Object.keys(storeUser).length === 0) {
+    if (userMissing) {
+      return (
+        <div className={styles.missingPage} data-testid="home-user-missing">
+          <PullToRefresh onRefresh={retryStart}>
+            <div className={styles.missing}>
+              <img src={CommonUtil.noNetworkPicture} alt="" className={styles.missingPicture} />
+              <div className={styles.missingText}>{NETWORK_ERROR_TEXT}</div>
+              <button type="button" className={styles.retry} onClick={() => void retryStart()}>
+                重新加载
+              </button>
+            </div>
+          </PullToRefresh>
+        </div>
+      );
+    }
     return <div className={styles.loadingPage}>{LoadingUtil.centerLoading()}</div>;
   }
 

@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+import { storeController } from '@/util/storeController';
 import { runHomeStart, type HomeStartSteps, type HomeStartView } from './homeStart';
 
 type StepName = keyof HomeStartSteps;
@@ -49,6 +53,7 @@ function fakeView(shown = () => true) {
     setJurisdiction: (v) => (seen.jurisdiction = v),
     setPasswordShown: (v) => (seen.password = v),
     setBanners: (b) => (seen.banners = b.length),
+    setUserMissing: () => (seen.userMissing = true),
   };
   return { view, seen };
 }
@@ -113,6 +118,41 @@ describe('runHomeStart', () => {
     expect(waited.at(-1)).toBe(last);
     expect(log).not.toContain('fireBaseInfo');
     expect(log).not.toContain('getHotelCityList');
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a thrown fetch', new Error('network')],
+  ])('tells the page when the user record is missing (%s), and only then', async (_what, record) => {
+    const missing = fakeView();
+    await runHomeStart(fakeSteps({ getCacheUserInfo: record }).steps, missing.view);
+    expect(missing.seen.userMissing).toBe(true);
+    expect(missing.seen.user).toBeUndefined();
+    const found = fakeView();
+    await runHomeStart(fakeSteps().steps, found.view);
+    expect(found.seen.userMissing).toBeUndefined();
+  });
+
+  it('logs a failed step by its name and path, never the request it carried', async () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    await SpUtils.set('token', 'secret-token-1');
+    controls.setFault('/consumer/apply/approveNumber', { kind: 'status', status: 502, times: 1 });
+    controls.setFault('/consumer/menu/applyButton', { kind: 'network', times: 1 });
+    const { steps } = fakeSteps();
+    // the real requests, so the errors are the client's own, config and headers included
+    steps.updateApplyListNum = () => storeController().updateApplyListNum();
+    steps.applyButton = () => veltoraApi.consumerMenuApplyButton({ password: 'p@ss' });
+    await runHomeStart(steps, fakeView().view);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+    expect(controls.requests('/consumer/apply/approveNumber')[0].headers.authorization).toBe('bearer secret-token-1');
+    const lines = warn.mock.calls.map((c) => c.map(String).join(' ')).sort();
+    expect(lines).toEqual([
+      'home start ended request failed /consumer/menu/applyButton ERR_NETWORK',
+      'home start step failed: updateApplyListNum request failed /consumer/apply/approveNumber status 502 ERR_BAD_RESPONSE',
+    ]);
+    // nothing but texts reaches the console: no object that a console could open
+    for (const call of warn.mock.calls) for (const arg of call) expect(typeof arg).toBe('string');
   });
 
   it('skips the steps that need the page once it has been left; the loads still run', async () => {

@@ -1,4 +1,5 @@
 import type { ApiResponse, JsonMap } from '@/service/common/apiResponse';
+import { warnFailure } from '@/util/logSafe';
 import type { UserInfoRecord } from '@/util/records';
 
 /** The work of the home tab's start, in the order it runs; each is one call of a service. */
@@ -37,11 +38,13 @@ export interface HomeStartView {
   setJurisdiction(value: boolean): void;
   setPasswordShown(value: boolean): void;
   setBanners(list: JsonMap[]): void;
+  /** The user record could not be had (a failure code, no reply, a reply that is no record). */
+  setUserMissing(): void;
 }
 
-/** A background step runs on by itself; its failure is only logged. */
-function background(run: () => Promise<unknown>): void {
-  void run().catch((e: unknown) => console.warn('home start step failed', e));
+/** A background step runs on by itself; its failure is only logged, by the step's name. */
+function background(step: string, run: () => Promise<unknown>): void {
+  void run().catch((e: unknown) => warnFailure('home start step failed: ' + step, e));
 }
 
 /**
@@ -49,23 +52,32 @@ function background(run: () => Promise<unknown>): void {
  * waited-for step that fails ends the sequence; the page keeps what it has.
  */
 export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): Promise<void> {
-  background(() => steps.updateApplyListNum());
-  background(async () => {
+  background('updateApplyListNum', () => steps.updateApplyListNum());
+  background('getUserInfo', async () => {
     await steps.getUserInfo();
     await steps.userConfig();
   });
-  background(() => steps.getPolicy());
-  background(() => steps.getWorkflow());
-  background(() => steps.getBtnList());
-  background(() => steps.getAllHoliday());
-  background(async () => {
+  background('getPolicy', () => steps.getPolicy());
+  background('getWorkflow', () => steps.getWorkflow());
+  background('getBtnList', () => steps.getBtnList());
+  background('getAllHoliday', () => steps.getAllHoliday());
+  background('getUnreadMsg', async () => {
     const count = await steps.getUnreadMsg();
     if (view.shown()) view.setUnread(count);
   });
 
+  let user: UserInfoRecord = {};
   try {
-    const user = await steps.getCacheUserInfo();
-    if (Object.keys(user).length === 0) return;
+    user = await steps.getCacheUserInfo();
+  } catch (e) {
+    warnFailure('home start step failed: getCacheUserInfo', e);
+  }
+  if (Object.keys(user).length === 0) {
+    // without the record the tab would wait on its loading picture for ever: it offers a retry
+    if (view.shown()) view.setUserMissing();
+    return;
+  }
+  try {
     if (view.shown()) view.setUser(user, steps.canUseCar(user));
 
     const reply = await steps.applyButton();
@@ -74,20 +86,20 @@ export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): 
     // a step that needs the page is skipped once it has been left; the loads go on
     if (view.shown()) {
       view.setJurisdiction(jurisdiction);
-      background(() => steps.getUpdate());
+      background('getUpdate', () => steps.getUpdate());
       view.setPasswordShown(steps.passwordExpired());
     }
 
     await steps.getAdList();
     const banners = await steps.getHomeBannerAdList();
     if (view.shown()) view.setBanners(banners);
-    if (view.visible()) background(() => steps.getHomeAdList(() => view.visible()));
+    if (view.visible()) background('getHomeAdList', () => steps.getHomeAdList(() => view.visible()));
 
-    background(() => steps.startAnalytics());
-    background(() => steps.reportAppInfo());
-    background(() => steps.getHotelCityList());
+    background('startAnalytics', () => steps.startAnalytics());
+    background('reportAppInfo', () => steps.reportAppInfo());
+    background('getHotelCityList', () => steps.getHotelCityList());
     steps.fireBaseInfo();
   } catch (e) {
-    console.warn('home start ended', e);
+    warnFailure('home start ended', e);
   }
 }

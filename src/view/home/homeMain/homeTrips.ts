@@ -1,3 +1,4 @@
+import { backendDate } from '@/util/commonUtil';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { JsonMap } from '@/service/common/apiResponse';
 
@@ -25,9 +26,9 @@ const NEAR_DAYS = ['今天', '明天', '后天'];
 
 /** "03月07日 后天" for the next three days, else "03月08日 周五"; empty without a date. */
 export function tripListTime(travelDate: unknown, today: Dayjs = dayjs()): string {
-  if (typeof travelDate !== 'string' || travelDate === '') return '';
-  const date = dayjs(travelDate);
-  if (!date.isValid()) return '';
+  // "2024-02-30" is no day: shown empty, never rolled over to 1 March
+  const date = backendDate(travelDate);
+  if (!date) return '';
   const d = date.startOf('day').diff(today.startOf('day'), 'day');
   const tail = d >= 0 && d <= 2 ? NEAR_DAYS[d] : WEEKDAYS[date.day()];
   return `${date.format('MM月DD日')} ${tail}`;

@@ -1,3 +1,4 @@
+import { isWebLink, schemeOf } from '@/platform/linkSchemes';
 import { appFetch } from '@/util/requestTransport';
 
 const CACHE_NAME = 'lantuo-files';
@@ -22,6 +23,8 @@ async function openCache(): Promise<Cache | null> {
  * with its progress in percent and kept for next time.
  */
 export async function downloadWithCache(url: string, onPercent: (percent: number) => void): Promise<Uint8Array> {
+  // a path of the app's own site has no scheme; any other scheme than the web's is refused
+  if (schemeOf(url) !== '' && !isWebLink(url)) throw new Error('not a web address');
   const cache = await openCache();
   const hit = await cache?.match(url).catch(() => undefined);
   if (hit) {

@@ -1,19 +1,19 @@
+import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { downloadWithCache } from './fileCache';
 import styles from './filePage.module.css';
+import { warnFailure } from '@/util/logSafe';
 
 type ViewState = { kind: 'loading'; percent: number } | { kind: 'shown'; pages: number } | { kind: 'failed' };
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** A PDF document from its address, its pages fitted to the screen width. */
 export default function FilePage() {
   const params = useRouteParams();
-  const [title] = useState(() => text(params.title));
-  const [fileUrl] = useState(() => text(params.fileUrl));
+  const [title] = useState(() => textOf(params.title));
+  const [fileUrl] = useState(() => textOf(params.fileUrl));
   const [view, setView] = useState<ViewState>({ kind: 'loading', percent: 0 });
   const pagesBox = useRef<HTMLDivElement>(null);
 
@@ -54,7 +54,7 @@ export default function FilePage() {
       }
     };
     show().catch((e: unknown) => {
-      console.error('pdf failed', e);
+      warnFailure('pdf failed', e);
       if (!cancelled) setView({ kind: 'failed' });
     });
     return () => {

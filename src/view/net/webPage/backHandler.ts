@@ -1,3 +1,5 @@
+import { isWebLink } from '@/platform/linkSchemes';
+import { shownText } from '@/util/jsonReader';
 import { launchUrl } from '@/platform/urlLauncher';
 
 /** What the page's script asks of the app through "backHandler". */
@@ -14,8 +16,6 @@ export interface BackHandlerActions {
   toErr: () => void;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 /** A messaging address: digits with an optional leading + and the separators of several numbers. */
 const SMS_ACCOUNT = /^\+?[\d\-,;]+$/;
 
@@ -23,9 +23,9 @@ const SMS_ACCOUNT = /^\+?[\d\-,;]+$/;
 export function backHandler(call: BackHandlerCall, actions: BackHandlerActions): unknown {
   switch (call.type) {
     case 'browser': {
-      const url = text(call.url);
+      const url = shownText(call.url);
       // only web addresses go to the phone's browser
-      if (/^https?:\/\//i.test(url)) launchUrl(url);
+      if (isWebLink(url)) launchUrl(url);
       break;
     }
     case 'close':
@@ -35,8 +35,8 @@ export function backHandler(call: BackHandlerCall, actions: BackHandlerActions):
       actions.toErr();
       break;
     case 'sms': {
-      const account = text(call.account);
-      const link = 'sms:' + account + '?body=' + encodeURIComponent(text(call.msg));
+      const account = shownText(call.account);
+      const link = 'sms:' + account + '?body=' + encodeURIComponent(shownText(call.msg));
       if (!SMS_ACCOUNT.test(account) || !launchUrl(link)) throw new Error('Could not launch ' + link);
       break;
     }

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { envConfig } from '@/config/envConfig';
@@ -19,13 +20,11 @@ import styles from './webPage.module.css';
 /** A page that never finishes loading has its overlay removed after this. */
 const LOAD_OVERLAY_MS = 15_000;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** An outside web page inside the app, with the script handler "backHandler". */
 export default function WebPage() {
   const params = useRouteParams();
-  const [title] = useState(() => text(params.title));
-  const [backUrl] = useState(() => text(params.backUrl).trim());
+  const [title] = useState(() => textOf(params.title));
+  const [backUrl] = useState(() => textOf(params.backUrl).trim());
   const [showHeader] = useState(() => params.showHeader !== false);
   const [load, setLoad] = useState<{ url: string; n: number } | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);

@@ -1,10 +1,9 @@
+import { isBlank, shownText } from '@/util/jsonReader';
 import {
-  isBlank,
   isMap,
   isResidentIdType,
   maskCertificateNumber,
   sexText,
-  textOf,
   toDayText,
   type CertificateRecord,
   type CertificateTypeOption,
@@ -75,11 +74,11 @@ export function prepareCertificates(list: unknown, types: readonly CertificateTy
  */
 function nationalityOf(datas: Record<string, unknown>, records: readonly CertificateRecord[]) {
   if (!isBlank(datas.countryCode)) {
-    return { countryCode: textOf(datas.countryCode), countryName: textOf(datas.countryName) };
+    return { countryCode: shownText(datas.countryCode), countryName: shownText(datas.countryName) };
   }
   const source =
     records.find((r) => r.def === true && !isBlank(r.countryCode)) ?? records.find((r) => !isBlank(r.countryCode));
-  if (source) return { countryCode: textOf(source.countryCode), countryName: textOf(source.countryName) };
+  if (source) return { countryCode: shownText(source.countryCode), countryName: shownText(source.countryName) };
   return { countryCode: 'CN', countryName: '中国' };
 }
 
@@ -90,9 +89,9 @@ export function profileFromReply(datas: unknown, types: readonly CertificateType
   const profile: ProfileMap = {
     ...emptyProfile(),
     userId: datas.userId ?? '',
-    realName: textOf(datas.realName),
-    englishSurnames: textOf(datas.englishSurnames),
-    englishName: textOf(datas.englishName),
+    realName: shownText(datas.realName),
+    englishSurnames: shownText(datas.englishSurnames),
+    englishName: shownText(datas.englishName),
     staffSexText: sexText(datas.staffSex),
     ...nationalityOf(datas, certificates),
     certificates,
@@ -106,7 +105,11 @@ export function profileFromReply(datas: unknown, types: readonly CertificateType
 }
 
 export function itemsOf(records: readonly CertificateRecord[], firstKey: number): CertificateItem[] {
-  return records.map((record, i) => ({ key: firstKey + i, record, numberText: textOf(record.certificateHideValue) }));
+  return records.map((record, i) => ({
+    key: firstKey + i,
+    record,
+    numberText: shownText(record.certificateHideValue),
+  }));
 }
 
 /** The type offers with the types already held marked, so that each type is held once. */
@@ -148,7 +151,7 @@ const REQUIRED: Partial<Record<ProfileField, string>> = {
 
 /** One profile row's message, or undefined when it passes. The English names may stay empty. */
 export function checkProfileField(field: ProfileField, value: unknown): string | undefined {
-  const text = textOf(value);
+  const text = shownText(value);
   if (field === 'englishSurnames' || field === 'englishName') {
     if (text !== '' && !RegExpUitl.isLetter(text)) return field === 'englishSurnames' ? '请输入英文姓' : '请输入英文名';
     return undefined;
@@ -167,7 +170,7 @@ export function checkCertificateNumber(item: CertificateItem): ResidentNumberChe
 /** Issuing country and expiry of a block, where shown (every type but 1). */
 export function checkCertificateExtra(item: CertificateItem, field: 'issCountryName' | 'passengerExpireDate') {
   if (Number(item.record.certificateType) === 1) return undefined;
-  return textOf(item.record[field]) === '' ? KEEP_AS_ON_CARD : undefined;
+  return shownText(item.record[field]) === '' ? KEEP_AS_ON_CARD : undefined;
 }
 
 export interface ProfileErrors {

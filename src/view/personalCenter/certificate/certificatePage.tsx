@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
@@ -6,7 +7,6 @@ import {
   loadCertificateTypes,
   loadPickableCountries,
   SEX_OPTIONS,
-  textOf,
   type CertificateTypeOption,
   type PickableCountry,
 } from '@/component/passenger/certificateRecords';
@@ -117,7 +117,7 @@ export default function CertificatePage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(textOf(profile.birthday), '选择出生日期');
+    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期');
     if (day !== undefined && mounted.current) setField('birthday', { birthday: day });
   };
 
@@ -141,7 +141,7 @@ export default function CertificatePage() {
   };
 
   const pickExpiry = async (item: CertificateItem) => {
-    const day = await showBirthdayChooseSheet(textOf(item.record.passengerExpireDate), '选择证件有效期');
+    const day = await showBirthdayChooseSheet(shownText(item.record.passengerExpireDate), '选择证件有效期');
     if (day === undefined || !mounted.current) return;
     updateItem(item.key, (it) => ({ ...it, record: { ...it.record, passengerExpireDate: day } }));
     setItemError(item.key, {
@@ -198,7 +198,7 @@ export default function CertificatePage() {
               key={field}
               label={label}
               name={field}
-              value={textOf(profile[field])}
+              value={shownText(profile[field])}
               placeholder={hint}
               error={f[field]}
               onTap={taps[field]}
@@ -211,9 +211,9 @@ export default function CertificatePage() {
           const e = errors.certificates[item.key] ?? {};
           const r = item.record;
           return (
-            <div key={item.key} className={formPage.block} data-certificate={textOf(r.certificateName)}>
+            <div key={item.key} className={formPage.block} data-certificate={shownText(r.certificateName)}>
               <div className={styles.blockTop}>
-                <span>{textOf(r.certificateName)}</span>
+                <span>{shownText(r.certificateName)}</span>
                 <button
                   type="button"
                   className={styles.delete}
@@ -236,7 +236,7 @@ export default function CertificatePage() {
                   <FormRow
                     label="发证国家/地区"
                     name="issCountry"
-                    value={textOf(r.issCountryName)}
+                    value={shownText(r.issCountryName)}
                     placeholder="请保持与证件一致"
                     error={e.issCountryName}
                     onTap={() => void pickIssCountry(item)}
@@ -244,7 +244,7 @@ export default function CertificatePage() {
                   <FormRow
                     label="证件有效期"
                     name="expiry"
-                    value={textOf(r.passengerExpireDate)}
+                    value={shownText(r.passengerExpireDate)}
                     placeholder="请保持与证件一致"
                     error={e.passengerExpireDate}
                     onTap={() => void pickExpiry(item)}

@@ -1,4 +1,5 @@
-import { orText, textOf, UsedPassenger, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
+import { shownText } from '@/util/jsonReader';
+import { UsedPassenger, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
 import {
   certificateListOf,
   currentTypeOf,
@@ -62,29 +63,29 @@ export function fillWorkingCopy(
   record: FrequentPassengerRecord,
   position: number,
 ): { copy: WorkingCopy; numberText: string } {
-  const familyName = textOf(record.familyName);
-  let givenName = textOf(record.givenName);
+  const familyName = shownText(record.familyName);
+  let givenName = shownText(record.givenName);
   // an entry saved with its whole name only
-  if (familyName === '' && givenName === '') givenName = textOf(record.frequentPassengerName);
+  if (familyName === '' && givenName === '') givenName = shownText(record.frequentPassengerName);
   const c = certificateListOf(record)[position] ?? {};
   const copy: WorkingCopy = {
     familyName,
     givenName,
-    surnames: textOf(record.surnames),
-    name: textOf(record.name),
-    birthday: textOf(record.birthday),
-    frequentPassengerName: textOf(record.frequentPassengerName),
-    phone: textOf(record.phone),
-    countryName: orText(record.countryName, '中国'),
-    countryCode: orText(record.countryCode, 'CN'),
+    surnames: shownText(record.surnames),
+    name: shownText(record.name),
+    birthday: shownText(record.birthday),
+    frequentPassengerName: shownText(record.frequentPassengerName),
+    phone: shownText(record.phone),
+    countryName: shownText(record.countryName, '中国'),
+    countryCode: shownText(record.countryCode, 'CN'),
     frequentId: record.frequentUserId ?? '',
     certificates: {
-      certificateTypeText: textOf(c.certificateTypeText),
+      certificateTypeText: shownText(c.certificateTypeText),
       certificateType: Number(c.certificateType ?? 0),
-      certificateValue: textOf(c.certificateValue),
-      cardExpireDate: textOf(c.cardExpireDate),
-      issCountryName: orText(c.issCountryName, '中国CN'),
-      issCountryCode: orText(c.issCountryCode, 'CN'),
+      certificateValue: shownText(c.certificateValue),
+      cardExpireDate: shownText(c.cardExpireDate),
+      issCountryName: shownText(c.issCountryName, '中国CN'),
+      issCountryCode: shownText(c.issCountryCode, 'CN'),
     },
   };
   return {

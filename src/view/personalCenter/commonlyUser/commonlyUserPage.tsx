@@ -1,9 +1,9 @@
+import { shownText } from '@/util/jsonReader';
 import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
-import { textOf } from '@/component/passenger/certificateRecords';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -90,7 +90,7 @@ export default function CommonlyUserPage() {
       showToast('已删除');
       setList((l) => l.filter((_r, i) => i !== index));
     } else {
-      showToast(textOf(reply.msg) || NETWORK_ERROR_TEXT);
+      showToast(shownText(reply.msg) || NETWORK_ERROR_TEXT);
     }
   };
 
@@ -126,10 +126,10 @@ export default function CommonlyUserPage() {
                 <DeleteOutline />
               </button>
             }
-            name={textOf(record.frequentPassengerName)}
+            name={shownText(record.frequentPassengerName)}
             self={record.operator === 1}
             documents={certificateListOf(record).map(
-              (c) => `${textOf(c.certificateTypeText)} ${textOf(c.unSensitiveCertificateValue)}`,
+              (c) => `${shownText(c.certificateTypeText)} ${shownText(c.unSensitiveCertificateValue)}`,
             )}
             onEdit={() => void openEditor('edit', record)}
           />

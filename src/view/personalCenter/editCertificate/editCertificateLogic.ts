@@ -1,12 +1,5 @@
-import {
-  isBlank,
-  isMap,
-  isResidentIdType,
-  orText,
-  sexText,
-  textOf,
-  type CertificateTypeOption,
-} from '@/component/passenger/certificateRecords';
+import { isBlank, shownText } from '@/util/jsonReader';
+import { isMap, isResidentIdType, sexText, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex } from '@/component/passenger/residentId';
 import { RegExpUitl } from '@/util/regExpUitl';
 
@@ -96,18 +89,18 @@ export function buildFixForm(
   const typeName = [...types].reverse().find((t) => t.code === type)?.msg ?? '';
   const expiry = isBlank(c.passengerExpireDate) ? c.cardExpireDate : c.passengerExpireDate;
   return {
-    birthday: orText(traveller.birthDay, ''),
+    birthday: shownText(traveller.birthDay, ''),
     certificateType: type,
     certificateTypeName: typeName,
-    certificateValue: orText(c.certificate, ''),
-    unSensitiveCertificateValue: orText(c.unSensitiveCertificateValue, ''),
-    countryCode: orText(c.countryCode, 'CN'),
-    countryName: orText(c.countryName, '中国'),
-    englishName: orText(traveller.englishName, ''),
-    englishSurnames: orText(traveller.englishSurnames, ''),
-    issCountryCode: orText(c.issCountryCode, 'CN'),
-    issCountryName: orText(c.issCountryName, '中国'),
-    passengerExpireDate: orText(expiry, ''),
+    certificateValue: shownText(c.certificate, ''),
+    unSensitiveCertificateValue: shownText(c.unSensitiveCertificateValue, ''),
+    countryCode: shownText(c.countryCode, 'CN'),
+    countryName: shownText(c.countryName, '中国'),
+    englishName: shownText(traveller.englishName, ''),
+    englishSurnames: shownText(traveller.englishSurnames, ''),
+    issCountryCode: shownText(c.issCountryCode, 'CN'),
+    issCountryName: shownText(c.issCountryName, '中国'),
+    passengerExpireDate: shownText(expiry, ''),
     staffSex: traveller.staffSex ?? '',
     staffSexText: sexText(traveller.staffSex),
     userId: traveller.userId ?? null,
@@ -144,17 +137,17 @@ export function fixRows(type: number): { base: FixField[]; base2: FixField[]; ce
 /** The field texts when the form has just been filled. */
 export function fieldTexts(form: FixForm, traveller: TravelerRecord): Record<FixField, string> {
   return {
-    name: orText(traveller.name, ''),
+    name: shownText(traveller.name, ''),
     englishSurnames: form.englishSurnames,
     englishName: form.englishName,
     sex: form.staffSexText,
-    birthday: textOf(form.birthday),
+    birthday: shownText(form.birthday),
     country: form.countryName + form.countryCode,
-    certificateType: textOf(form.certificateTypeName),
+    certificateType: shownText(form.certificateTypeName),
     number: form.unSensitiveCertificateValue,
     expiry: form.passengerExpireDate,
     issCountry: form.issCountryName + form.issCountryCode,
-    phone: orText(traveller.unSensitivePhone, ''),
+    phone: shownText(traveller.unSensitivePhone, ''),
   };
 }
 

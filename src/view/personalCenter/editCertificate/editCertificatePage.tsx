@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
@@ -6,7 +7,6 @@ import {
   loadCertificateTypes,
   loadPickableCountries,
   SEX_OPTIONS,
-  textOf,
   type CertificateTypeOption,
   type PickableCountry,
 } from '@/component/passenger/certificateRecords';
@@ -113,7 +113,7 @@ export default function EditCertificatePage() {
   const pickDate = async (field: 'birthday' | 'expiry') => {
     const day =
       field === 'birthday'
-        ? await showBirthdayChooseSheet(textOf(form.birthday), '选择出生日期')
+        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期')
         : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', { minimumDate: new Date() });
     if (day === undefined || !mounted.current) return;
     edit(field, day, field === 'birthday' ? { ...form, birthday: day } : { ...form, passengerExpireDate: day });
@@ -134,8 +134,8 @@ export default function EditCertificatePage() {
     const on = !showPhone;
     setShowPhone(on);
     // a traveller without a full number keeps showing the masked one
-    const masked = textOf(traveller.unSensitivePhone);
-    setTexts((t) => ({ ...t, phone: on ? textOf(traveller.phone) || masked : masked }));
+    const masked = shownText(traveller.unSensitivePhone);
+    setTexts((t) => ({ ...t, phone: on ? shownText(traveller.phone) || masked : masked }));
   };
 
   const rows = fixRows(form.certificateType);

@@ -1,0 +1,465 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+type Body = Record<string, unknown>;
+
+/** Today's home pop-up ad counts as shown: it would cover what these roads look at. */
+async function skipHomePopAd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+}
+
+async function scenario(page: Page, body: Body): Promise<void> {
+  await page.waitForFunction(() => window.__demo !== undefined);
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/personal', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
+}
+
+async function fault(page: Page, path: string, f: Body): Promise<void> {
+  await page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
+}
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const entry = (page: Page, text: string) => page.locator(`[data-entry="${text}"]`);
+
+/** Logged in as the demo user `id` (10001 unless told), on the 我的 tab. */
+async function openMyTab(page: Page, id = 10001, setup: Body = {}): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page, '/', `demo-${id}-e2e`);
+  await startPageLeft(page);
+  await scenario(page, setup);
+  await expect(top(page, '/home')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('personal-center')).toBeVisible();
+}
+
+test.describe('我的 tab', () => {
+  test('shows the user, the badges and the entries; the external entry only with the menu right', async ({ page }) => {
+    await openMyTab(page, 10001, { unreadNumber: 120 });
+    await expect(page.getByTestId('user-block')).toContainText('张晓明');
+    await expect(page.getByTestId('user-account')).toHaveText('zhangxm');
+    await expect(page.getByTestId('user-company')).toHaveText('澜拓科技有限公司');
+    await expect(page.getByTestId('notice-badge')).toContainText('99+');
+    const rows = page.getByTestId('personal-entries').locator('[data-entry]');
+    await expect(rows).toHaveText([
+      /我的证件/,
+      /我的差标/,
+      /我的12306铁路局规定购票需实名制/,
+      /我的常用旅客/,
+      /外部客户/,
+      /客服电话400-820-6688/,
+    ]);
+    await page.screenshot({ path: SHOTS + 'personal-tab.png' });
+
+    // the hotline goes to the dialler
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await entry(page, '客服电话').click();
+    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toContain(
+      'tel:400-820-6688',
+    );
+
+    // the order entries open their list routes (the stand-in until those lists come)
+    await page.getByRole('button', { name: '酒店' }).click();
+    await expect(top(page, '/hotelOrderList')).toBeVisible();
+    await page.goBack();
+    await expect(top(page, '/home')).toBeVisible();
+  });
+
+  test('a user without the right sees no 外部客户; the phone stands in for the account name', async ({ page }) => {
+    await openMyTab(page, 10003, { unreadNumber: 0 });
+    await expect(page.getByTestId('user-account')).toHaveText('13800138002');
+    await expect(entry(page, '外部客户')).toHaveCount(0);
+    await expect(entry(page, '我的常用旅客')).toBeVisible();
+    await expect(page.getByTestId('notice-badge').locator('.adm-badge')).toHaveCount(0);
+  });
+
+  test('each visit to the tab repeats the user and notice requests', async ({ page }) => {
+    await openMyTab(page);
+    const before = (await sent(page, '/consumer/user/info')).length;
+    const notices = (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length;
+    await tab(page, '首页').click();
+    await tab(page, '我的').click();
+    await expect.poll(async () => (await sent(page, '/consumer/user/info')).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length)
+      .toBeGreaterThan(notices);
+  });
+});
+
+test.describe('个人信息 and 更换头像', () => {
+  test('rows with edit marks; a new avatar shows on the profile and on the tab on return', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByTestId('user-block').click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    const row = (key: string) => page.locator(`[data-row="${key}"]`);
+    await expect(row('realName')).toContainText('张晓明');
+    await expect(row('username')).toContainText('zhangxm');
+    await expect(row('phone')).toContainText('13800138000');
+    await expect(row('companyName')).toContainText('澜拓科技有限公司');
+    await expect(row('deptName')).toContainText('研发中心');
+    await expect(row('email')).toContainText('zhangxm@lantuo-demo.cn');
+    await expect(page.getByText('+绑定')).toHaveCount(0);
+    await page.screenshot({ path: SHOTS + 'personal-info.png' });
+
+    await page.getByText('点击更换头像').click();
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    const pressed = page.locator('[aria-pressed="true"]');
+    await expect(pressed).toHaveCount(1);
+    await expect(pressed).toHaveAccessibleName('男士头像2');
+    await page.getByRole('button', { name: '女士头像2' }).click();
+    await expect(pressed).toHaveAccessibleName('女士头像2');
+    await expect(pressed).toContainText('已选');
+    await page.screenshot({ path: SHOTS + 'change-header.png' });
+
+    // a refusal says why and keeps the choice
+    await fault(page, '/consumer/user/updateHead', { kind: 'code', code: '999999', msg: '头像保存失败', times: 1 });
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await expect(toast(page)).toHaveText('头像保存失败');
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await expect(pressed).toHaveAccessibleName('女士头像2');
+
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    const saved = await sent(page, '/consumer/user/updateHead');
+    expect(saved).toHaveLength(2);
+    expect(saved[1].headPortraitCode).toMatch(/\/2020\/10\/13\/touxiang-06\.png\?x-oss-process=style\/avatar$/);
+    await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', saved[1].headPortraitCode as string);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(page.getByTestId('user-block').locator('img')).toHaveAttribute(
+      'src',
+      saved[1].headPortraitCode as string,
+    );
+  });
+
+  test('a user without phone and e-mail is offered to bind them', async ({ page }) => {
+    await openMyTab(page, 10004);
+    await expect(page.getByTestId('user-account')).toHaveText('');
+    await page.getByTestId('user-block').click();
+    await expect(page.locator('[data-row="phone"]')).toContainText('+绑定');
+    await expect(page.locator('[data-row="email"]')).toContainText('+绑定');
+    await page.locator('[data-row="phone"]').getByText('+绑定').click();
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/personalInfo',
+      '/verifyOldPhone',
+    ]);
+  });
+
+  test('no reply to the avatar save: the network message, the page stays, a second tap works', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByTestId('user-block').click();
+    await page.getByText('点击更换头像').click();
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await fault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
+    const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
+    await button.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await button.dblclick();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    // the double tap sent one save
+    expect(await sent(page, '/consumer/user/updateHead')).toHaveLength(2);
+  });
+});
+
+async function homeScenario(page: Page, body: Body): Promise<void> {
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/home', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openMyTab(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(top(page, '/setting')).toBeVisible();
+}
+
+test.describe('设置, 关于我们 and the privacy policy', () => {
+  test('opens about and the agreements, keeps the recommendations switch for the run', async ({ page }) => {
+    await openSettings(page);
+    await expect(page.locator('[data-row="version"]')).toContainText('1.0.0');
+    await expect(page.locator('[data-row="cache"]')).toContainText(/^清除缓存\d+MB$/);
+    await page.screenshot({ path: SHOTS + 'setting.png' });
+
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(top(page, '/aboutUs')).toContainText('澜拓商旅是面向企业客户的一站式差旅管理平台');
+    await page.screenshot({ path: SHOTS + 'about-us.png' });
+    await page.goBack();
+    await expect(top(page, '/setting')).toBeVisible();
+
+    await page.getByRole('button', { name: '隐私协议条款' }).click();
+    await expect(top(page, '/loginService')).toContainText('澜拓商旅隐私协议条款');
+    await expect(top(page, '/loginService').locator('iframe')).toHaveAttribute(
+      'src',
+      /\/redirect\?backurl=privacy&redirecttype=101/,
+    );
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '用户服务协议' }).click();
+    await expect(top(page, '/loginService')).toContainText('商旅服务协议书');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    const toggle = page.getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(await page.evaluate(() => window.__app!.storeController().personalizedRecommendations)).toBe(false);
+  });
+
+  test('the version check: up to date, a newer release, and parts of 100 that do not carry', async ({ page }) => {
+    await openSettings(page);
+    const version = page.locator('[data-row="version"]');
+    const upToDate = page.locator('.adm-toast-main', { hasText: '已是最新版本' });
+    await version.click();
+    await expect(upToDate).toBeVisible();
+    await expect(upToDate).toHaveCount(0);
+
+    // 0.100.1 is older than the installed 1.0.0, though 0×10000 + 100×100 + 1 is more
+    await homeScenario(page, { lastApp: { appVersion: '0.100.1' } });
+    await version.click();
+    await expect(upToDate).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0);
+
+    await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
+    await version.click();
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toContainText('1. 新增个人中心');
+    await page.screenshot({ path: SHOTS + 'setting-update.png' });
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.newVersion'));
+    expect(stored).toBe(JSON.stringify('1.0.10'));
+  });
+
+  test('logout: dismissed sends nothing, no reply keeps the login, confirmed goes to the login page', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    const logout = page.getByRole('button', { name: '退出登录' });
+    await logout.click();
+    await expect(page.getByText('确定退出当前账号？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await sent(page, '/consumer/user/logout')).toHaveLength(0);
+
+    await fault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
+    await logout.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/setting')).toBeVisible();
+
+    await logout.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('退出成功');
+    await expect(top(page, '/login')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await sent(page, '/consumer/user/logout')).toHaveLength(2);
+  });
+
+  test('the password login opens the privacy policy under its bold title; back closes one page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
+    await page.goto('/');
+    await startPageLeft(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await expect(top(page, '/loginForPassword')).toBeVisible();
+    await page.getByRole('button', { name: '《隐私协议条款》' }).click();
+    const policy = top(page, '/privacyAgreement');
+    await expect(policy.locator('b', { hasText: '澜拓商旅隐私协议条款' })).toBeVisible();
+    await expect(page.getByTestId('privacy-text')).toContainText('第三方软件开发工具包（SDK）列表');
+    await page.screenshot({ path: SHOTS + 'privacy.png' });
+    await page.goBack();
+    await expect(top(page, '/loginForPassword')).toBeVisible();
+  });
+});
+
+async function openProfile(page: Page, id = 10001): Promise<void> {
+  await openMyTab(page, id);
+  await page.getByTestId('user-block').click();
+  await expect(top(page, '/personalInfo')).toBeVisible();
+}
+
+const alertText = (page: Page) => page.getByRole('alert');
+
+test.describe('e-mail, phone and password changes', () => {
+  test('e-mail: format message, a refusal, then the new address on the profile', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="email"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    await expect(page.getByLabel('当前邮箱')).toHaveValue('zhangxm@lantuo-demo.cn');
+    const field = page.getByLabel('新邮箱');
+    await expect(field).toHaveAttribute('placeholder', '请输入新邮箱');
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await expect(alertText(page)).toHaveText('请输入新邮箱');
+    await field.fill('zhang@lantuo');
+    await confirm.click();
+    await expect(alertText(page)).toHaveText('新邮箱格式不正确');
+    // another user's address: the backend refuses
+    await field.fill('liwq@lantuo-demo.cn');
+    await confirm.click();
+    await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
+    await page.screenshot({ path: SHOTS + 'change-email.png' });
+
+    await fault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
+    await field.fill('Zhang.XM-2024@mail.lantuo.cn');
+    await confirm.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    await confirm.dblclick();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="email"]')).toContainText('Zhang.XM-2024@mail.lantuo.cn');
+    const bodies = await sent(page, '/consumer/user/updateEmail');
+    // one send per tap road: the refusal, the lost one, and one for the double tap
+    expect(bodies.map((b) => b.email)).toEqual([
+      'liwq@lantuo-demo.cn',
+      'Zhang.XM-2024@mail.lantuo.cn',
+      'Zhang.XM-2024@mail.lantuo.cn',
+    ]);
+  });
+
+  test('a first e-mail is bound with the binding hint', async ({ page }) => {
+    await openProfile(page, 10004);
+    await page.locator('[data-row="email"]').getByText('+绑定').click();
+    await expect(page.getByLabel('当前邮箱')).toHaveCount(0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(alertText(page)).toHaveText('请输入需绑定的邮箱');
+  });
+
+  test('phone: old number proved, new number checked and bound, back on the profile', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    await expect(page.getByLabel('当前手机号')).toHaveValue('13800138000');
+    const next = page.getByRole('button', { name: '下一步' });
+    await page.getByLabel('验证码').fill('12345');
+    await next.click();
+    await expect(alertText(page)).toHaveText('验证码格式不正确');
+
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText(/^已发送验证码(60|59)s$/)).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'verify-old-phone.png' });
+    await page.getByLabel('验证码').fill('654321');
+    await next.click();
+    await expect(alertText(page)).toHaveText('验证码错误或已失效');
+    await page.getByLabel('验证码').fill('123456');
+    await next.click();
+    const step2 = top(page, '/verifyNewPhone');
+    await expect(step2).toBeVisible();
+
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await expect(alertText(page)).toHaveText(['请输入新手机号码', '请输入验证码']);
+    await step2.getByLabel('新手机号').fill('12912345678');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await expect(alertText(page)).toHaveText(['请输入正确的新手机号码', '请输入验证码']);
+    await expect(step2.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    // a number bound to another account: the send is refused and the link comes back at once
+    await step2.getByLabel('新手机号').fill('13800138001');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await expect(alertText(page)).toHaveText(['该手机号已被其他账号绑定', '请输入验证码']);
+    await expect(step2.getByRole('button', { name: '发送验证码' })).toBeVisible();
+
+    await step2.getByLabel('新手机号').fill('13912345678');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await step2.getByLabel('验证码').fill('111111');
+    await confirm.click();
+    // the refusal carries a payload: still no success
+    await expect(alertText(page)).toHaveText('验证码错误或已失效');
+    await expect(page.getByText('修改手机号码成功')).toHaveCount(0);
+    await page.screenshot({ path: SHOTS + 'verify-new-phone.png' });
+
+    await step2.getByLabel('验证码').fill('123456');
+    await confirm.dblclick();
+    await expect(toast(page)).toHaveText('修改手机号码成功');
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/personalInfo']);
+    await expect(page.locator('[data-row="phone"]')).toContainText('13912345678');
+
+    const verify = await sent(page, '/consumer/sys/sms/vcodeVerify');
+    const updates = await sent(page, '/consumer/user/updatePhone');
+    expect(updates).toHaveLength(2);
+    expect(updates[1]).toEqual({ phone: '13912345678', vcode: '123456', verifyToken: expect.any(String) });
+    // both tries carry the one proof of step 1
+    expect(updates[1].verifyToken).toBe(updates[0].verifyToken);
+    expect(verify.at(-1)).toEqual({ phone: '13800138000', vcode: '123456' });
+    expect((await sent(page, '/consumer/sys/sms/vcodeSend')).map((b) => [b.needChangePhone, b.phone, b.sence])).toEqual(
+      [
+        [false, '13800138000', 'ALIYUN_VCODE_CHANGE_INFO'],
+        [true, '13800138001', 'ALIYUN_VCODE_CHANGE_INFO'],
+        [true, '13912345678', 'ALIYUN_VCODE_CHANGE_INFO'],
+      ],
+    );
+  });
+
+  test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    await fault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
+
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/verifyNewPhone'));
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/personalInfo',
+      '/verifyOldPhone',
+    ]);
+  });
+
+  test('password: rule messages, a wrong present password, then the change; still logged in', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await expect(top(page, '/modifyPassword')).toBeVisible();
+    const oldField = page.locator('#pw-oldPassword');
+    const newField = page.locator('#pw-newPassword');
+    const confirmField = page.locator('#pw-confirmPassword');
+    await newField.fill('abcdefgh');
+    await expect(alertText(page)).toHaveCount(0);
+    await confirmField.click();
+    await expect(page.locator('[data-row="newPassword"]').getByRole('alert')).toHaveText(
+      '至少8位大小字母、数字和特殊字符两种或以上',
+    );
+    await newField.fill('Lantuo#2025');
+    await confirmField.fill('Lantuo#2026');
+    await oldField.click();
+    await expect(alertText(page)).toHaveText(['两次输入密码不一致', '两次输入密码不一致']);
+    await page.screenshot({ path: SHOTS + 'modify-password.png' });
+    await confirmField.fill('Lantuo#2025');
+    await oldField.fill('wrong-password');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByText('当前密码不正确')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await oldField.fill('Lantuo@2024');
+    await page.getByRole('button', { name: '确认修改' }).dblclick();
+    await expect(page.getByText('修改密码成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回设置' }).click();
+    await expect(top(page, '/setting')).toBeVisible();
+    const bodies = await sent(page, '/consumer/user/updatePassword');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual({
+      newPassword: 'Lantuo#2025',
+      oldPassword: 'Lantuo@2024',
+      confirmPassword: 'Lantuo#2025',
+    });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+
+/**
+ * Locks for submit buttons: while one run of an action is under way, another run of the same action
+ * does nothing. The check is synchronous, so two taps in the same frame cannot both pass it (a
+ * React state would let the second through before the first re-render).
+ */
+export class SubmitLock {
+  private readonly _held = new Set<string>();
+  private readonly _listeners = new Set<() => void>();
+
+  isHeld(action: string): boolean {
+    return this._held.has(action);
+  }
+
+  /** Runs `work` unless `action` is already running; `ran: false` tells a tap that did nothing. */
+  async run<T>(action: string, work: () => Promise<T>): Promise<{ ran: true; value: T } | { ran: false }> {
+    if (this._held.has(action)) return { ran: false };
+    this._held.add(action);
+    this._emit();
+    try {
+      return { ran: true, value: await work() };
+    } finally {
+      this._held.delete(action);
+      this._emit();
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  private _emit(): void {
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+/**
+ * A lock of the component's own, for its submit buttons. `run(work)` does nothing while an earlier
+ * run of the same action goes on; `busy(action)` is true meanwhile, for the button's busy look.
+ */
+export function useSubmitLock(): {
+  run: <T>(work: () => Promise<T>, action?: string) => Promise<T | undefined>;
+  busy: (action?: string) => boolean;
+} {
+  const lock = useRef<SubmitLock | null>(null);
+  lock.current ??= new SubmitLock();
+  const [, setVersion] = useState(0);
+  const run = useCallback(async <T>(work: () => Promise<T>, action = 'submit'): Promise<T | undefined> => {
+    const outcome = await lock.current!.run(action, async () => {
+      setVersion((v) => v + 1);
+      try {
+        return await work();
+      } finally {
+        setVersion((v) => v + 1);
+      }
+    });
+    return outcome.ran ? outcome.value : undefined;
+  }, []);
+  const busy = useCallback((action = 'submit') => lock.current!.isHeld(action), []);
+  return { run, busy };
+}
+
+/** Whether `action` of a shared lock is running, re-rendering when that changes. */
+export function useLockHeld(lock: SubmitLock, action: string): boolean {
+  return useSyncExternalStore(lock.subscribe, () => lock.isHeld(action));
+}

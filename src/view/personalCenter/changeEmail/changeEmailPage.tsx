@@ -1,0 +1,80 @@
+import { MailOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import page from '@/component/personalCenter/changePage.module.css';
+import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
+import { usePageLife } from '@/component/passenger/usePageLife';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { textOf } from '@/util/jsonReader';
+import { useSubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { emailMessage, emptyMessage } from './changeEmailLogic';
+
+/** "修改邮箱": binds an address to the account or replaces the bound one. */
+export default function ChangeEmailPage() {
+  const params = useRouteParams();
+  const [oldEmail] = useState(() => textOf(params.oldEmail));
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const { mounted } = usePageLife();
+  const lock = useSubmitLock();
+
+  const submit = () =>
+    lock.run(async () => {
+      const message = emailMessage(email, oldEmail);
+      if (message !== '') {
+        setError(message);
+        return;
+      }
+      const reply = await settle(() => veltoraApi.consumerUserUpdateEmail({ email }));
+      if (!mounted.current) return;
+      if (!reply) {
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      if (isSuccess(reply)) {
+        showToast('修改邮箱成功');
+        GetRouter.back();
+      } else {
+        setError(replyMessage(reply));
+      }
+    });
+
+  return (
+    <div className={page.page} onClick={blurOnOutsideTap}>
+      <MyHeader title={<b>修改邮箱</b>} style="white" onBack={() => GetRouter.back()} />
+      <div className={page.body}>
+        {oldEmail !== '' && (
+          <>
+            <PillRow icon={<MailOutline />} value={oldEmail} readOnly label="当前邮箱" />
+            <div className={page.caption}>请输入新邮箱</div>
+          </>
+        )}
+        <PillRow
+          icon={<MailOutline />}
+          value={email}
+          onChange={setEmail}
+          placeholder={emptyMessage(oldEmail)}
+          inputMode="email"
+          label="新邮箱"
+        />
+        <FieldError text={error} />
+      </div>
+      <div className={page.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="确定"
+          height={44}
+          radius={22}
+          className={page.button}
+          onTap={() => void submit()}
+        />
+      </div>
+    </div>
+  );
+}

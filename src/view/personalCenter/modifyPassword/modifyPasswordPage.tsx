@@ -1,0 +1,122 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { usePageLife } from '@/component/passenger/usePageLife';
+import { GetRouter } from '@/router/getRouter';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { replyMessage } from '@/util/errorText';
+import { useSubmitLock } from '@/util/submitLock';
+import { passwordMessage, type PasswordField, type PasswordForm } from './passwordRules';
+import styles from './modifyPasswordPage.module.css';
+
+const FIELDS: { field: PasswordField; label: string; hint: string }[] = [
+  { field: 'oldPassword', label: '当前密码', hint: '请输入当前密码' },
+  { field: 'newPassword', label: '新密码', hint: '请输入新密码' },
+  { field: 'confirmPassword', label: '确认密码', hint: '请重新输入新密码' },
+];
+
+/** "修改密码": the present password and the new one twice; the user stays logged in. */
+export default function ModifyPasswordPage() {
+  const [form, setForm] = useState<PasswordForm>({ newPassword: '', oldPassword: '', confirmPassword: '' });
+  const [focus, setFocus] = useState<PasswordField | null>(null);
+  // a field is tested once the user has changed it, every field after a submit
+  const [touched, setTouched] = useState<Record<PasswordField, boolean>>({
+    oldPassword: false,
+    newPassword: false,
+    confirmPassword: false,
+  });
+  const formRef = useRef(form);
+  formRef.current = form;
+  const { mounted } = usePageLife();
+  const lock = useSubmitLock();
+
+  const message = (field: PasswordField) => (touched[field] ? passwordMessage(field, form, focus === field) : '');
+
+  const edit = (field: PasswordField, text: string) => {
+    setForm((f) => ({ ...f, [field]: text }));
+    setTouched((t) => ({ ...t, [field]: true }));
+  };
+
+  const submit = () =>
+    lock.run(async () => {
+      setTouched({ oldPassword: true, newPassword: true, confirmPassword: true });
+      const body = formRef.current;
+      const blocked = FIELDS.some(({ field }) => passwordMessage(field, body, focus === field) !== '');
+      if (blocked) return;
+      // the texts go as typed and are never logged
+      const reply = await sendBlocking(() => veltoraApi.consumerUserUpdatePassword({ ...body }));
+      if (!reply || !mounted.current) return;
+      if (isSuccess(reply)) {
+        await showCenterTipsAlter('温馨提示', { message: '修改密码成功', submitBtnText: '返回设置' });
+        if (mounted.current) GetRouter.back();
+      } else if (reply.code !== '100003') {
+        await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
+      }
+    });
+
+  const row = ({ field, label, hint }: (typeof FIELDS)[number]) => (
+    <div key={field} className={styles.row} data-row={field}>
+      <div className={styles.line}>
+        <label className={styles.label} htmlFor={'pw-' + field}>
+          {label}
+          <span className={styles.star}>*</span>
+        </label>
+        <input
+          id={'pw-' + field}
+          className={styles.input}
+          type="password"
+          autoComplete={field === 'oldPassword' ? 'current-password' : 'new-password'}
+          placeholder={hint}
+          value={form[field]}
+          onChange={(e) => edit(field, e.target.value)}
+          onFocus={() => setFocus(field)}
+          onBlur={() => setFocus((f) => (f === field ? null : f))}
+        />
+        {form[field] !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={'清空' + label}
+            // keeps the cursor where it is
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => edit(field, '')}
+          >
+            <CloseCircleFill />
+          </button>
+        )}
+      </div>
+      {message(field) !== '' && (
+        <div className={styles.error} role="alert">
+          {message(field)}
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title={<b>修改密码</b>} style="white" onBack={() => GetRouter.back()} />
+      <div className={styles.scroll}>
+        <div className={styles.card}>{row(FIELDS[0])}</div>
+        <div className={styles.card}>
+          {row(FIELDS[1])}
+          {row(FIELDS[2])}
+        </div>
+        <div onMouseDown={(e) => e.preventDefault()}>
+          <GradientTextButton
+            gradient={Gradients.brand}
+            text="确认修改"
+            height={44}
+            radius={4}
+            className={styles.button}
+            onTap={() => void submit()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

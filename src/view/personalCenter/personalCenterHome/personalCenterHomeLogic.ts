@@ -1,0 +1,78 @@
+import carIcon from '@/assets/images/home/home-car-icon.svg';
+import flightIcon from '@/assets/images/home/home-flight-icon.svg';
+import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
+import trainIcon from '@/assets/images/home/home-train-icon.svg';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { asJsonMap, type UserInfoRecord } from '@/util/records';
+
+export interface OrderEntry {
+  title: string;
+  pic: string;
+  url: string;
+}
+
+export const ORDER_ENTRIES: readonly OrderEntry[] = [
+  { title: '机票', pic: flightIcon, url: '/flightOrderList' },
+  { title: '酒店', pic: hotelIcon, url: '/hotelOrderList' },
+  { title: '火车票', pic: trainIcon, url: '/trainOrderList' },
+  { title: '用车', pic: carIcon, url: '/carOrderList' },
+];
+
+/** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
+export function hasExternalCustomerRight(menuReply: JsonMap): boolean {
+  const groups = menuReply.datas;
+  if (!Array.isArray(groups)) return false;
+  return groups.some((group) => {
+    const g = asJsonMap(group);
+    return (
+      g.name === '公司管理' && Array.isArray(g.menus) && g.menus.some((menu) => asJsonMap(menu).name === '外部客户')
+    );
+  });
+}
+
+/** The second line of the user block: the account name, else the phone. */
+export function showNameOrPhone(user: UserInfoRecord): string {
+  if (Object.keys(user).length === 0) return '';
+  if (typeof user.username === 'string' && user.username !== '') return user.username;
+  return typeof user.phone === 'string' ? user.phone : '';
+}
+
+/** The work of the tab's start; each is one call of a service. */
+export interface PersonalStartSteps {
+  setMenuGetUserMenu(): Promise<JsonMap>;
+  getUserInfo(): Promise<unknown>;
+  updateNoticeNum(): Promise<unknown>;
+  closeFloatingService(): void;
+  getUnreadMsg(): Promise<number>;
+}
+
+export interface PersonalStartView {
+  /** False once the tab has been left. */
+  shown(): boolean;
+  setExternalCustomer(on: boolean): void;
+  setUnread(count: number): void;
+}
+
+function background(run: () => Promise<unknown>): void {
+  void run().catch(() => undefined);
+}
+
+/**
+ * The five start steps, each started without waiting for the others. What they write to the
+ * store lands whenever they answer; the tab's own flags only while it is shown.
+ */
+export function runPersonalStart(steps: PersonalStartSteps, view: PersonalStartView): void {
+  view.setExternalCustomer(false);
+  background(async () => {
+    const menu = await steps.setMenuGetUserMenu();
+    if (view.shown() && hasExternalCustomerRight(menu)) view.setExternalCustomer(true);
+  });
+  background(() => steps.getUserInfo());
+  // a count that can't be read hides the badge
+  background(() => steps.updateNoticeNum());
+  steps.closeFloatingService();
+  background(async () => {
+    const count = await steps.getUnreadMsg();
+    if (view.shown()) view.setUnread(count);
+  });
+}

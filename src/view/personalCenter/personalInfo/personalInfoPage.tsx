@@ -1,0 +1,77 @@
+import { EditSOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
+import { usePageLife } from '@/component/passenger/usePageLife';
+import { GetRouter } from '@/router/getRouter';
+import { CacheInfo, storeController } from '@/util/storeController';
+import type { UserInfoRecord } from '@/util/records';
+import { emailChangeArgs, infoRows, phoneChangeArgs, type InfoRow } from './personalInfoLogic';
+import styles from './personalInfoPage.module.css';
+
+/** "个人信息": the user's record, and the doors to the avatar, phone and e-mail changes. */
+export default function PersonalInfo() {
+  const [user, setUser] = useState<UserInfoRecord>({});
+  const { mounted } = usePageLife();
+
+  const load = async () => {
+    const record = await new CacheInfo().getCacheUserInfo();
+    if (mounted.current) setUser(record);
+  };
+
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once when the page opens
+  }, []);
+
+  /** Whatever the change page did, the store and this page read the record anew. */
+  const openChange = async (route: string, params: Record<string, unknown>) => {
+    await GetRouter.navigateTo(route, { params });
+    await storeController().getUserInfo();
+    await load();
+  };
+
+  const toChangeHeader = () => void openChange('/changeHeader', {});
+  const onRowTap = (row: InfoRow) => {
+    if (row.change === 'phone') void openChange('/verifyOldPhone', phoneChangeArgs(user));
+    if (row.change === 'email') void openChange('/changeEmail', emailChangeArgs(user));
+  };
+
+  const loaded = Object.keys(user).length > 0;
+  const avatar = typeof user.headPortraitCode === 'string' ? user.headPortraitCode : '';
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="个人信息" style="white" onBack={() => GetRouter.back()} />
+      <div className={styles.scroll}>
+        <div className={styles.card} data-testid="info-card">
+          {loaded && (
+            <>
+              <button type="button" className={styles.avatarBox} onClick={toChangeHeader} aria-label="更换头像">
+                {avatar !== '' && <img className={styles.avatar} src={avatar} alt="头像" data-testid="info-avatar" />}
+              </button>
+              <button type="button" className={styles.changeText} onClick={toChangeHeader}>
+                点击更换头像
+              </button>
+              {infoRows(user).map((row) => (
+                <div key={row.key} className={styles.row} data-row={row.key}>
+                  <span className={styles.label}>{row.label}</span>
+                  <span className={styles.value}>{row.value}</span>
+                  {row.change &&
+                    (row.bind ? (
+                      <button type="button" className={styles.bind} onClick={() => onRowTap(row)}>
+                        +绑定
+                      </button>
+                    ) : (
+                      <button type="button" className={styles.edit} aria-label="修改" onClick={() => onRowTap(row)}>
+                        <EditSOutline />
+                      </button>
+                    ))}
+                </div>
+              ))}
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import dayjs from 'dayjs';
+import { isNewerVersion } from '@/service/common/updateVersion';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { asJsonMap, isJsonMap } from '@/util/jsonReader';
+
+/** Whole mebibytes, cut toward zero: 1.99 MiB reads "1MB". */
+export function cacheSizeText(bytes: number): string {
+  return `${Math.trunc(bytes / 1024 / 1024)}MB`;
+}
+
+/** What the manual version check needs; the page passes the app's own, tests a recorder. */
+export interface VersionCheckPorts {
+  getLastApp(): Promise<ApiResponse>;
+  /** The installed version as the page knows it (empty while unknown). */
+  installed(): string;
+  setPref(key: string, value: string): Promise<void>;
+  checkingToast(): void;
+  hideToasts(): void;
+  upToDate(): void;
+  /** False once the page has closed. */
+  isOpen(): boolean;
+  showUpdate(forceUpdate: string): void;
+}
+
+const asText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+
+/**
+ * "版本号": always asks the backend, stores what it announced for the daily check, then compares
+ * part by part. A failure at any step ends silently; what was stored stays stored.
+ */
+export async function checkVersion(ports: VersionCheckPorts): Promise<void> {
+  ports.checkingToast();
+  try {
+    const reply = await ports.getLastApp();
+    ports.hideToasts();
+    if (!isJsonMap(reply.datas)) return;
+    const d = asJsonMap(reply.datas);
+    const appVersion = asText(d.appVersion);
+    const appName = asText(d.appName);
+    const content = asText(d.content);
+    if (appVersion === null || appName === null || content === null) return;
+    void ports.setPref('getUpdateApiTime', dayjs().format('YYYY-MM-DD'));
+    await ports.setPref('newVersion', appVersion);
+    const forceUpdate = String(d.forceUpdate);
+    await ports.setPref('forceUpdate', forceUpdate);
+    await ports.setPref('appName', appName);
+    await ports.setPref('appUpdateCont', content);
+    // an installed version not yet known is no version: nothing to compare, nothing shown
+    const installed = ports.installed();
+    if (installed === '') return;
+    if (isNewerVersion(appVersion, installed)) {
+      void ports.setPref('newVersionFirstOpen', '1');
+      if (ports.isOpen()) ports.showUpdate(forceUpdate);
+    } else {
+      ports.upToDate();
+    }
+  } catch {
+    ports.hideToasts();
+  }
+}

@@ -1,0 +1,145 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { SwitchWidget } from '@/component/common/switchWidget';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { usePageLife } from '@/component/passenger/usePageLife';
+import { appInfo } from '@/platform/appInfo';
+import { customerServiceChannel } from '@/platform/customerServiceChannel';
+import { GetRouter } from '@/router/getRouter';
+import { isSuccess } from '@/service/common/apiResponse';
+import { Version } from '@/service/common/updateVersion';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { appVersionUi } from '@/service/common/versionUi';
+import { CacheUtil } from '@/util/cacheUtil';
+import { replyMessage } from '@/util/errorText';
+import { SpUtils } from '@/util/spUtils';
+import { storeController } from '@/util/storeController';
+import { hideToast, showToast } from '@/util/toast';
+import { cacheSizeText, checkVersion } from './settingLogic';
+import styles from './settingPage.module.css';
+
+const open =
+  (route: string, params: Record<string, unknown> = {}) =>
+  () =>
+    void GetRouter.navigateTo(route, { params });
+
+/** "设置": about, agreements, password, recommendations, cache, version and logout. */
+export default function SettingPage() {
+  const [cacheSize, setCacheSize] = useState(0);
+  const [version, setVersion] = useState('');
+  const { mounted } = usePageLife();
+
+  const initCache = async () => {
+    const bytes = await CacheUtil.total();
+    if (mounted.current) setCacheSize(bytes);
+    const info = await appInfo().packageInfo();
+    if (mounted.current) setVersion(info.version);
+  };
+
+  useEffect(() => {
+    void initCache().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once when the page opens
+  }, []);
+
+  const clearCache = async () => {
+    if (cacheSize <= 0) {
+      showToast('没有缓存可清理');
+      return;
+    }
+    try {
+      await CacheUtil.clear();
+      await initCache();
+      showToast('缓存清除成功');
+    } catch {
+      // a failed clearing stops silently; the size shown is not refreshed
+    }
+  };
+
+  const onCheckVersion = () =>
+    void checkVersion({
+      getLastApp: () => veltoraApi.consumerSysAppGetLastApp({}),
+      installed: () => version,
+      setPref: (key, value) => SpUtils.set(key, value),
+      checkingToast: () => showToast('正在检查版本...', 'center', 30_000),
+      hideToasts: hideToast,
+      upToDate: () => showToast('已是最新版本'),
+      isOpen: () => mounted.current,
+      showUpdate: (forceUpdate) => void new Version(storeController(), appVersionUi).toShowUpdateMsg(forceUpdate),
+    });
+
+  const logout = async () => {
+    const answer = await showCenterTipsAlter('温馨提示', { message: '确定退出当前账号？', showConfirm: true });
+    if (answer?.type !== 'submit') return;
+    const reply = await sendBlocking(() => veltoraApi.consumerUserLogout({}));
+    if (!reply || !isSuccess(reply)) return;
+    showToast(replyMessage(reply));
+    void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
+    void SpUtils.remove();
+    storeController().clearAllInfo();
+    if (mounted.current) void GetRouter.navigateTo('/login', { clearStack: true });
+  };
+
+  const arrow = <RightOutline className={styles.arrow} />;
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="设置" style="white" onBack={() => GetRouter.back()} />
+      <div className={styles.scroll}>
+        <div className={styles.group}>
+          <button type="button" className={styles.row} onClick={open('/aboutUs')}>
+            <span>关于我们</span>
+            {arrow}
+          </button>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={open('/loginService', { backUrl: 'service', redirectType: '101', title: '商旅服务协议书' })}
+          >
+            <span>用户服务协议</span>
+            {arrow}
+          </button>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={open('/loginService', { backUrl: 'privacy', redirectType: '101', title: '澜拓商旅隐私协议条款' })}
+          >
+            <span>隐私协议条款</span>
+            {arrow}
+          </button>
+          <button type="button" className={styles.row} onClick={open('/modifyPassword')}>
+            <span>修改密码</span>
+            {arrow}
+          </button>
+        </div>
+        <div className={styles.group}>
+          <div className={styles.row}>
+            <span>个性化推荐</span>
+            <SwitchWidget
+              value={storeController().personalizedRecommendations}
+              onChanged={(v) => storeController().updatePersonalizedRecommendations(v)}
+            />
+          </div>
+          <button type="button" className={styles.row} onClick={() => void clearCache()} data-row="cache">
+            <span>清除缓存</span>
+            <span className={styles.value}>{cacheSizeText(cacheSize)}</span>
+          </button>
+          <button type="button" className={styles.row} onClick={onCheckVersion} data-row="version">
+            <span>版本号</span>
+            <span className={styles.value}>{version}</span>
+          </button>
+        </div>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="退出登录"
+          height={42}
+          radius={4}
+          className={styles.logout}
+          onTap={() => void logout()}
+        />
+      </div>
+    </div>
+  );
+}

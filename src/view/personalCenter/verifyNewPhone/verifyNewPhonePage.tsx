@@ -1,0 +1,131 @@
+import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { usePageLife } from '@/component/passenger/usePageLife';
+import page from '@/component/personalCenter/changePage.module.css';
+import {
+  CHANGE_SCENE,
+  checkCode,
+  checkPhone,
+  newPhoneSendOutcome,
+  phoneStepPassed,
+} from '@/component/personalCenter/phoneChangeLogic';
+import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
+import { SendCodeControl } from '@/component/personalCenter/sendCodeControl';
+import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { useSubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+
+/** "修改手机号", step 2: the new number with its own code, sent with the proof of step 1. */
+export default function VerifyNewPhonePage() {
+  const params = useRouteParams();
+  const [proof] = useState(() => params.proof);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneError, setPhoneError] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const countdown = useSmsCountdown();
+  const { mounted } = usePageLife();
+  const lock = useSubmitLock();
+
+  const left = useRef(false);
+  useEffect(() => {
+    // without step 1 there is nothing to change: the backend would refuse the new number
+    if (left.current || !(proof === undefined || proof === null || proof === false)) return;
+    left.current = true;
+    GetRouter.back();
+  }, [proof]);
+
+  const validPhone = () => {
+    const message = checkPhone(phone);
+    setPhoneError(message);
+    return message === '';
+  };
+
+  const onSendCode = async () => {
+    if (countdown.sent || !validPhone()) return;
+    countdown.start();
+    const reply = await settle(() =>
+      veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: true, phone, sence: CHANGE_SCENE }),
+    );
+    if (!mounted.current) return;
+    const outcome = reply ? newPhoneSendOutcome(reply) : { kind: 'failed' as const, text: '' };
+    if (outcome.kind === 'sent') return;
+    countdown.reset();
+    if (outcome.kind === 'refused') setPhoneError(outcome.text);
+    else showToast(outcome.text || NETWORK_ERROR_TEXT);
+  };
+
+  const submit = () =>
+    lock.run(async () => {
+      // both lines update together
+      const phoneOk = validPhone();
+      const codeMessage = checkCode(code);
+      setCodeError(codeMessage);
+      if (!phoneOk || codeMessage !== '') return;
+      const reply = await settle(() =>
+        veltoraApi.consumerUserUpdatePhone({
+          phone,
+          vcode: code,
+          ...(typeof proof === 'string' ? { verifyToken: proof } : {}),
+        }),
+      );
+      if (!mounted.current) return;
+      if (!reply) {
+        setCodeError(NETWORK_ERROR_TEXT);
+        return;
+      }
+      if (!phoneStepPassed(reply)) {
+        setCodeError(replyMessage(reply));
+        return;
+      }
+      showToast('修改手机号码成功');
+      countdown.stop();
+      if (GetRouter.stack().includes('/personalInfo')) GetRouter.popUntil('/personalInfo');
+      else GetRouter.back();
+    });
+
+  return (
+    <div className={page.page} onClick={blurOnOutsideTap}>
+      <MyHeader title={<b>修改手机号</b>} style="white" onBack={() => GetRouter.back()} />
+      <div className={page.body}>
+        <div className={page.caption}>请输入新手机号码</div>
+        <PillRow
+          icon={<PhonebookOutline />}
+          prefix="+86"
+          value={phone}
+          onChange={setPhone}
+          label="新手机号"
+          inputMode="text"
+        />
+        <FieldError text={phoneError} keep />
+        <PillRow
+          icon={<LockOutline />}
+          value={code}
+          onChange={(t) => setCode(t.replace(/\D/g, ''))}
+          placeholder="请输入验证码"
+          inputMode="numeric"
+          label="验证码"
+          suffix={<SendCodeControl sent={countdown.sent} count={countdown.count} onSend={() => void onSendCode()} />}
+        />
+        <FieldError text={codeError} />
+      </div>
+      <div className={page.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="确定"
+          height={44}
+          radius={22}
+          className={page.button}
+          onTap={() => void submit()}
+        />
+      </div>
+    </div>
+  );
+}
