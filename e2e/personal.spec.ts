@@ -457,3 +457,76 @@ test.describe('e-mail, phone and password changes', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
   });
 });
+
+test.describe('系统通知', () => {
+  const rows = (page: Page) => page.locator('[data-notice]');
+  const toEnd = (page: Page) => page.getByText('加载中......').scrollIntoViewIfNeeded();
+
+  test('pages through 25 notices, opens one and marks it read on return', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByRole('button', { name: '系统通知' }).click();
+    await expect(top(page, '/systemNoticeList')).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+    await page.screenshot({ path: SHOTS + 'notice-list.png' });
+    await toEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    await toEnd(page);
+    await expect(rows(page)).toHaveCount(25);
+    await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
+    expect(await sent(page, '/consumer/sys/inform/list')).toEqual([
+      { currentPage: 1, pageSize: 10, total: 0 },
+      { currentPage: 2, pageSize: 10, total: 0 },
+      { currentPage: 3, pageSize: 10, total: 0 },
+    ]);
+
+    const first = rows(page).first();
+    await first.scrollIntoViewIfNeeded();
+    await expect(first).toHaveAttribute('data-read', 'no');
+    await expect(first).toContainText('05-06');
+    await first.click();
+    const detail = page.getByTestId('notice-detail');
+    await expect(detail).toContainText('系统维护通知（1）');
+    await expect(detail).toContainText('2026-05-06');
+    await page.screenshot({ path: SHOTS + 'notice-detail.png' });
+    expect((await sent(page, '/consumer/sys/inform/detail')).at(-1)).toEqual({ id: 3001 });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(first).toHaveAttribute('data-read', 'yes');
+    // no reload for the mark
+    expect(await sent(page, '/consumer/sys/inform/list')).toHaveLength(3);
+  });
+
+  test('a first page that does not fill the screen brings the next by itself', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 1800 });
+    await openMyTab(page);
+    await page.getByRole('button', { name: '系统通知' }).click();
+    await expect(rows(page)).toHaveCount(25);
+    await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
+  });
+
+  test('no notices, or a first page that fails, shows the empty state', async ({ page }) => {
+    await openMyTab(page, 10001, { noticeCount: 0 });
+    await page.getByRole('button', { name: '系统通知' }).click();
+    await expect(page.getByText('暂无系统通知')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await fault(page, '/consumer/sys/inform/list', { kind: 'network', times: 1 });
+    await scenario(page, { noticeCount: 25 });
+    await page.getByRole('button', { name: '系统通知' }).click();
+    await expect(page.getByText('暂无系统通知')).toBeVisible();
+  });
+
+  test('a later page that fails adds nothing; the next arrival at the end asks again', async ({ page }) => {
+    await openMyTab(page);
+    await page.getByRole('button', { name: '系统通知' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await fault(page, '/consumer/sys/inform/list', { kind: 'network', times: 1 });
+    await toEnd(page);
+    await expect.poll(async () => (await sent(page, '/consumer/sys/inform/list')).length).toBe(2);
+    await expect(rows(page)).toHaveCount(10);
+    await page.getByText('加载中......').click();
+    await expect(rows(page)).toHaveCount(20);
+    await toEnd(page);
+    await expect(rows(page)).toHaveCount(25);
+    // the lost page was asked for again with the same number
+    expect((await sent(page, '/consumer/sys/inform/list')).map((b) => b.currentPage)).toEqual([1, 2, 2, 3]);
+  });
+});

@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { currentUser } from './core';
@@ -293,26 +294,24 @@ export function travelerRecord(p: DemoPerson): Rec {
   };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** What the certificate fix page saved for a traveller, in the certificate shape of this reply family. */
 function savedOf(p: DemoPerson): { certificates: DemoCertificate[]; person: Partial<DemoPerson> } {
   const saved = travellerCertificates().get(p.userId) ?? [];
   const person: Partial<DemoPerson> = {};
   for (const form of saved) {
-    if (form.englishName) person.englishName = text(form.englishName);
-    if (form.englishSurnames) person.englishSurnames = text(form.englishSurnames);
-    if (form.birthday) person.birthDay = text(form.birthday).slice(0, 10);
+    if (form.englishName) person.englishName = shownText(form.englishName);
+    if (form.englishSurnames) person.englishSurnames = shownText(form.englishSurnames);
+    if (form.birthday) person.birthDay = shownText(form.birthday).slice(0, 10);
     if (Number(form.staffSex) === 1 || Number(form.staffSex) === 2) person.staffSex = Number(form.staffSex);
   }
   const certificates = saved.map((form) => ({
     certificateValue: Number(form.certificateType),
-    certificate: text(form.certificateValue),
-    countryCode: text(form.countryCode),
-    countryName: text(form.countryName),
-    issCountryCode: text(form.issCountryCode),
-    issCountryName: text(form.issCountryName),
-    passengerExpireDate: text(form.passengerExpireDate),
+    certificate: shownText(form.certificateValue),
+    countryCode: shownText(form.countryCode),
+    countryName: shownText(form.countryName),
+    issCountryCode: shownText(form.issCountryCode),
+    issCountryName: shownText(form.issCountryName),
+    passengerExpireDate: shownText(form.passengerExpireDate),
   }));
   return { certificates, person };
 }

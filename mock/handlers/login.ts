@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { delay, http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
@@ -28,10 +29,6 @@ const captchas = defineTable('captchas', () => new Map<string, Captcha>());
 export const adList = defineTable('ads', seedAds);
 
 let issued = 0;
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-}
 
 function userByAccount(account: string): DemoUser | undefined {
   return account === ''
@@ -81,15 +78,15 @@ function captchaPicture(text: string): string {
 }
 
 function captchaAccepts(body: Body): boolean {
-  const entry = captchas().get(str(body.deviceId));
-  const typed = str(body.validCode).toUpperCase();
+  const entry = captchas().get(shownText(body.deviceId));
+  const typed = shownText(body.validCode).toUpperCase();
   return entry !== undefined && (typed === entry.text || typed === DEMO_CAPTCHA);
 }
 
 function checkCredentials(body: Body): { user: DemoUser } | { error: string } {
   if (!captchaAccepts(body)) return { error: '验证码错误，请重新输入' };
-  const user = userByAccount(str(body.username));
-  if (!user || str(body.password) !== passwordOf(user)) return { error: '账号或密码错误' };
+  const user = userByAccount(shownText(body.username));
+  if (!user || shownText(body.password) !== passwordOf(user)) return { error: '账号或密码错误' };
   return { user };
 }
 
@@ -97,7 +94,7 @@ export const loginHandlers = [
   endpoint('/consumer/sys/sms/vcodeSend', (body, ctx) => {
     const change = changeInfoSend(body, ctx);
     if (change) return change;
-    const phone = str(body.phone);
+    const phone = shownText(body.phone);
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
     if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
@@ -105,9 +102,10 @@ export const loginHandlers = [
   }),
 
   endpoint('/consumer/phoneLogin', (body) => {
-    if (str(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
-    const user = userByPhone(str(body.phoneNum));
-    if (body.isExpired === 'true' && str(body.userId) !== String(user.id)) return fail('用户信息不一致，请重新登录');
+    if (shownText(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
+    const user = userByPhone(shownText(body.phoneNum));
+    if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
+      return fail('用户信息不一致，请重新登录');
     return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
   }),
 
@@ -125,18 +123,18 @@ export const loginHandlers = [
     const result = checkCredentials(body);
     if ('error' in result) {
       // a refused attempt uses the picture up: the next try needs a new one
-      captchas().delete(str(body.deviceId));
+      captchas().delete(shownText(body.deviceId));
       return fail(result.error);
     }
-    captchas().get(str(body.deviceId))!.verified = true;
+    captchas().get(shownText(body.deviceId))!.verified = true;
     return ok(null);
   }),
 
   endpoint('/consumer/fastLogin', (body) => {
-    const entry = captchas().get(str(body.deviceId));
+    const entry = captchas().get(shownText(body.deviceId));
     if (!entry?.verified) return fail('验证码已失效，请重新获取');
     const result = checkCredentials(body);
-    captchas().delete(str(body.deviceId));
+    captchas().delete(shownText(body.deviceId));
     if ('error' in result) return fail(result.error);
     return loginReply(result.user, EXPIRED_PASSWORD_USERS.has(result.user.id));
   }),

@@ -1,3 +1,4 @@
+import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
@@ -205,8 +206,6 @@ function loginUserEntry(f: Frequent): Rec {
   return { ...person, ...top, certificates: f.certificates.map(withTypeText) };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
   return (body, ctx) => {
     const user = currentUser(ctx.token);
@@ -255,7 +254,7 @@ export const passengerHandlers = [
     authed((body) => {
       const userId = Number(body.userId);
       if (!userId) return fail('出行人不存在');
-      const value = text(body.certificateValue);
+      const value = shownText(body.certificateValue);
       if (!value || value.includes('*')) return fail('证件号码格式有误');
       const type = Number(body.certificateType);
       const saved = { ...body };
@@ -303,32 +302,33 @@ export const passengerHandlers = [
     '/consumer/frequent/addOrUpdateFrequent',
     authed((body, user) => {
       const list = frequentsOf(user);
-      const value = text(body.certificateValue);
+      const value = shownText(body.certificateValue);
       if (!value) return fail('证件号码不能为空');
       if (value.includes('*')) return fail('证件号码格式有误');
       const type = Number(body.certificateType) || 1;
       const certificate: FrequentCert = {
         certificateType: type,
         certificateValue: value,
-        issCountryCode: text(body.issCountryCode),
-        issCountryName: text(body.issCountryName),
-        cardExpireDate: text(body.cardExpireDate),
+        issCountryCode: shownText(body.issCountryCode),
+        issCountryName: shownText(body.issCountryName),
+        cardExpireDate: shownText(body.cardExpireDate),
       };
       const person = {
-        familyName: text(body.familyName),
-        givenName: text(body.givenName),
-        frequentPassengerName: text(body.frequentPassengerName) || text(body.familyName) + text(body.givenName),
-        surnames: text(body.surnames),
-        name: text(body.name),
-        birthday: text(body.birthday),
-        countryCode: text(body.countryCode),
-        phone: text(body.phone),
+        familyName: shownText(body.familyName),
+        givenName: shownText(body.givenName),
+        frequentPassengerName:
+          shownText(body.frequentPassengerName) || shownText(body.familyName) + shownText(body.givenName),
+        surnames: shownText(body.surnames),
+        name: shownText(body.name),
+        birthday: shownText(body.birthday),
+        countryCode: shownText(body.countryCode),
+        phone: shownText(body.phone),
         certificateType: type,
-        ...('airVipNo' in body ? { airVipNo: text(body.airVipNo) } : {}),
+        ...('airVipNo' in body ? { airVipNo: shownText(body.airVipNo) } : {}),
       };
       const country = COUNTRIES.find((c) => c.code === person.countryCode);
       const countryName = country ? country.cnName : '';
-      const idText = text(body.frequentUserId);
+      const idText = shownText(body.frequentUserId);
       if (idText === '') {
         const created: Frequent = {
           frequentUserId: nextFrequentId++,

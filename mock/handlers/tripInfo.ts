@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
@@ -253,7 +254,7 @@ export const tripInfoHandlers = [
     loggedIn((body) => {
       const userId = Number(body.userId);
       const businessType = Number(body.businessType);
-      const day = typeof body.startDate === 'string' ? body.startDate : '';
+      const day = textOf(body.startDate);
       const list = oaOrders()
         .filter((o) => o.userIds.includes(userId) && o.businessTypes.includes(businessType))
         .filter((o) => !day || (o.startDate <= day && day <= o.endDate))

@@ -1,3 +1,4 @@
+import { listOf, textOf } from '@/util/jsonReader';
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
@@ -293,9 +294,6 @@ function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: st
       ? resolve(body)
       : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 function journeyById(id: unknown): { trip: TripApplication; journey: Rec } | undefined {
   for (const trip of tripApplications()) {

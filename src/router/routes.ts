@@ -154,8 +154,14 @@ export const ROUTES: Record<string, RouteEntry> = {
   '/setting': { page: 'SettingPage', load: () => import('@/view/personalCenter/setting/settingPage') },
   '/externalCustomerList': { page: 'ExternalCustomerListPage', load: notYet },
   '/externalCustomerEdit': { page: 'ExternalCustomerEditPage', load: notYet },
-  '/systemNoticeList': { page: 'SystemNoticeListPage', load: notYet },
-  '/systemNoticeDetail': { page: 'SystemNoticeDetailPage', load: notYet },
+  '/systemNoticeList': {
+    page: 'SystemNoticeListPage',
+    load: () => import('@/view/personalCenter/systemNotice/systemNoticeListPage'),
+  },
+  '/systemNoticeDetail': {
+    page: 'SystemNoticeDetailPage',
+    load: () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
+  },
   '/modifyPassword': {
     page: 'ModifyPasswordPage',
     load: () => import('@/view/personalCenter/modifyPassword/modifyPasswordPage'),

@@ -1,3 +1,4 @@
+import { numberOf, textOf } from '@/util/jsonReader';
 import { withApi } from '@/service/common/apiRegistry';
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
@@ -122,10 +123,6 @@ const HISTORY_MAX = 6;
 export function badgeText(n: number): string {
   if (n === 0) return '';
   return n >= 100 ? '99+' : String(n);
-}
-
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** Newest first without duplicates; a seventh entry trims the list to five. */
@@ -255,9 +252,9 @@ export const useStoreController = create<StoreController>()((set, get) => ({
       return {};
     }
     const user: UserInfoRecord = asJsonMap(reply.datas);
-    const realName = typeof user.realName === 'string' ? user.realName : '';
+    const realName = textOf(user.realName);
     const companyName = asJsonMap(user.tusCompany).companyName;
-    set({ userInfo: user, realName, companyName: typeof companyName === 'string' ? companyName : '' });
+    set({ userInfo: user, realName, companyName: textOf(companyName) });
     return user;
   },
 
@@ -293,12 +290,12 @@ export const useStoreController = create<StoreController>()((set, get) => ({
 
   async updateApplyListNum() {
     const reply = await withApi((api) => api.consumerApplyApproveNumber({}));
-    set({ applyListNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).approvedNumber)) : '' });
+    set({ applyListNum: isSuccess(reply) ? badgeText(numberOf(asJsonMap(reply.datas).approvedNumber)) : '' });
   },
 
   async updateNoticeNum() {
     const reply = await withApi((api) => api.consumerSysInformUnreadMessagesNumber({}));
-    set({ noticeNum: isSuccess(reply) ? badgeText(countOf(asJsonMap(reply.datas).unreadNumber)) : '' });
+    set({ noticeNum: isSuccess(reply) ? badgeText(numberOf(asJsonMap(reply.datas).unreadNumber)) : '' });
   },
 
   async updateJurisdiction() {

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 
 /** One row of the approval timeline. */
@@ -20,7 +21,7 @@ export function processRows(nodeList: readonly unknown[]): ProcessRow[] {
   if (nodeList.length === 0) return [];
   const nodes = nodeList.map((node) => {
     const name = node !== null && typeof node === 'object' ? (node as { nodeName?: unknown }).nodeName : undefined;
-    return { nodeName: typeof name === 'string' ? name : '', text: '审批通过' };
+    return { nodeName: textOf(name), text: '审批通过' };
   });
   return [{ nodeName: '创建订单', text: '提交审批' }, ...nodes, { nodeName: '预订完成', text: '' }];
 }

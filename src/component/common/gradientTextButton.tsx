@@ -38,6 +38,8 @@ export interface GradientTextButtonProps {
   /** Default white, 16, medium weight. */
   textStyle?: CSSProperties;
   className?: string;
+  /** A submit under way: the button looks busy and takes no tap. */
+  busy?: boolean;
 }
 
 export function gradientBackground(gradient: Gradient): string {
@@ -64,6 +66,7 @@ export function GradientTextButton({
   radiusType,
   textStyle,
   className,
+  busy = false,
 }: GradientTextButtonProps) {
   const style: CSSProperties = {
     background: gradientBackground(gradient),
@@ -73,7 +76,13 @@ export function GradientTextButton({
     padding: padding === undefined ? 0 : typeof padding === 'number' ? rem(padding) : padding.map(rem).join(' '),
   };
   return (
-    <button type="button" className={`${styles.button} ${className ?? ''}`} style={style} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.button} ${busy ? styles.busy : ''} ${className ?? ''}`}
+      style={style}
+      aria-busy={busy || undefined}
+      onClick={busy ? undefined : onTap}
+    >
       <span className={styles.label} style={textStyle}>
         {text}
       </span>

@@ -2,10 +2,10 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import styles from './formFoot.module.css';
 
 /** The bottom bar of a form with its full-width orange button. */
-export function FormFoot({ text, onTap }: { text: string; onTap: () => void }) {
+export function FormFoot({ text, onTap, busy = false }: { text: string; onTap: () => void; busy?: boolean }) {
   return (
     <div className={styles.foot}>
-      <GradientTextButton gradient={Gradients.brand} text={text} height={44} radius={22} onTap={onTap} />
+      <GradientTextButton gradient={Gradients.brand} text={text} height={44} radius={22} busy={busy} onTap={onTap} />
     </div>
   );
 }

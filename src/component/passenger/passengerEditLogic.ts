@@ -1,4 +1,4 @@
-import { shownText } from '@/util/jsonReader';
+import { idOf, shownText } from '@/util/jsonReader';
 import { UsedPassenger } from './certificateRecords';
 import {
   certificateListOf,
@@ -302,7 +302,7 @@ export function savedPassenger(
   const c = record.certificates;
   return {
     ...record,
-    frequentId: typeof frequentUserId === 'number' || typeof frequentUserId === 'string' ? frequentUserId : '',
+    frequentId: idOf(frequentUserId) ?? '',
     frequentPassengerName: String(body.frequentPassengerName),
     certificates: {
       ...c,

@@ -6,6 +6,7 @@ import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { MemberBanner } from './memberBanner';
 import { showCountryPicker } from './countryPicker';
@@ -14,6 +15,7 @@ import { FormFoot } from './formFoot';
 import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { findUnansweredAdd } from './frequentAdd';
 import { sendBlocking } from './guardedRequest';
 import {
   applyCardChoice,
@@ -97,6 +99,9 @@ export function PassengerEditPopupCont({
   const [startFailed, setStartFailed] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<PassengerRow, string>>>({});
   const alive = useRef(true);
+  // an add that got no reply may have landed: the next save reads the list first
+  const unanswered = useRef(false);
+  const lock = useSubmitLock();
 
   useEffect(() => {
     alive.current = true;
@@ -165,9 +170,20 @@ export function PassengerEditPopupCont({
       return;
     }
     const body = passengerSaveBody(record, mode);
-    const reply = await sendBlocking(() => veltoraApi.consumerFrequentAddOrUpdateFrequent(body));
-    if (!reply || !alive.current) return;
     const verb = mode === '001' ? '编辑' : '新建';
+    const adding = body.frequentUserId === undefined || body.frequentUserId === '';
+    if (adding && unanswered.current) {
+      const landed = await findUnansweredAdd(body);
+      if (!alive.current || landed === null) return;
+      if (landed !== 'none') {
+        showToast(verb + '成功');
+        close({ user: savedPassenger(record, body, landed.frequentUserId) });
+        return;
+      }
+    }
+    const reply = await sendBlocking(() => veltoraApi.consumerFrequentAddOrUpdateFrequent(body));
+    unanswered.current = reply === null;
+    if (!reply || !alive.current) return;
     if (!isSuccess(reply)) {
       showToast(verb + '失败');
       return;
@@ -244,7 +260,7 @@ export function PassengerEditPopupCont({
           />
         )}
       </div>
-      <FormFoot text="保存" onTap={() => void save()} />
+      <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
     </div>
   );
 }

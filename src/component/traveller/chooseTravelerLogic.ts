@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -138,7 +139,7 @@ export function hotelShareTips(m: ChooseTravelerModel): string {
     ...(m.needShareMaleList.length >= 2 ? m.needShareMaleList : []),
     ...(m.needShareFemaleList.length >= 2 ? m.needShareFemaleList : []),
   ]
-    .map((r) => (typeof r.staffName === 'string' ? r.staffName : ''))
+    .map((r) => textOf(r.staffName))
     .join('、');
   return names === '' ? '' : `根据贵司差旅政策，${names}同性别两人必须合住`;
 }

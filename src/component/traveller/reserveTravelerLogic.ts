@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
 import { IDCardUtil } from '@/util/idCardUtil';
@@ -61,7 +62,7 @@ export function setUserError(
       outcome.cardErrTips = '仅限护照预订';
       outcome.cardErrShow = true;
     }
-    const scope = typeof rule.ageScope === 'string' ? rule.ageScope : '';
+    const scope = textOf(rule.ageScope);
     if (scope === '0,100') continue;
     const bounds = ageBounds(scope);
     if (!bounds || age === undefined) continue;
@@ -132,7 +133,7 @@ export function prepareStaff(
   if (!present(prepared.birthDay)) {
     for (const c of certificates) {
       if (Number(c.certificateValue) === 1) {
-        prepared.birthDay = IDCardUtil.getBirthdayFromCardId(typeof c.certificate === 'string' ? c.certificate : '');
+        prepared.birthDay = IDCardUtil.getBirthdayFromCardId(textOf(c.certificate));
       }
     }
   }
@@ -174,8 +175,8 @@ export function contactFromSnapshot(snapshot: unknown, selfMark = ''): ContactSt
     }
   }
   if (!isMap(user)) return null;
-  const realName = typeof user.realName === 'string' ? user.realName : '';
-  const phone = typeof user.phone === 'string' ? user.phone : '';
+  const realName = textOf(user.realName);
+  const phone = textOf(user.phone);
   return {
     linkman: realName + selfMark,
     linkmanPhone: phone,
@@ -187,9 +188,9 @@ export function contactFromSnapshot(snapshot: unknown, selfMark = ''): ContactSt
 export function contactFromPick(people: readonly TravelerRecord[] | undefined): ContactState | null {
   const person = people?.[0];
   if (!person) return null;
-  const phone = typeof person.phone === 'string' ? person.phone : '';
+  const phone = textOf(person.phone);
   return {
-    linkman: typeof person.name === 'string' ? person.name : '',
+    linkman: textOf(person.name),
     linkmanPhone: phone,
     unSensitiveLinkmanPhone: RegExpUitl.replacePhoneMiddle(phone),
   };

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
 import { isMap, mapsOf } from './tripRecords';
 
@@ -83,7 +84,7 @@ export type PolicyReplyReading =
 
 export function readPolicyReply(reply: ApiResponse | null, businessType: number): PolicyReplyReading {
   if (reply === null) return { kind: 'unreadable' };
-  if (!isSuccess(reply)) return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
+  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
   const { datas } = reply;
   if (datas === undefined || datas === null) return { kind: 'pass' };
   if (!isMap(datas)) return { kind: 'unreadable' };

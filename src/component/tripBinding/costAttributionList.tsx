@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { SearchBar, Tabs } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
@@ -171,7 +172,7 @@ interface ChoiceProps {
 }
 
 function FlatRow({ node, chosen, onChoose }: ChoiceProps & { node: AttributionNode }) {
-  const code = typeof node.centerCode === 'string' ? node.centerCode : '';
+  const code = textOf(node.centerCode);
   const on = chosen(node);
   return (
     <div className={styles.row} role="radio" aria-checked={on} tabIndex={0} onClick={() => onChoose(node)}>

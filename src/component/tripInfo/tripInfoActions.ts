@@ -1,9 +1,7 @@
+import { intOf } from '@/util/jsonReader';
 import { showCostAttributionList, type CostAttributionChoice } from './costAttribution';
 import { costChoicePatch, isLockedToTrip } from './tripInfoLogic';
 import { patchMap, type TripInfoStore } from './tripInfoStore';
-
-const intOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 /**
  * The cost row's tap: a bound trip under the strict rule keeps its cost attribution; otherwise
@@ -15,7 +13,7 @@ export async function pickCostAttribution(
 ): Promise<{ choice: CostAttributionChoice; clearsProject: boolean } | undefined> {
   const { setup, map } = store.getState();
   if (isLockedToTrip(setup)) return undefined;
-  const choice = await showCostAttributionList(intOr(map.feeAffiliationId, -1), intOr(map.feeAffiliationType, 0));
+  const choice = await showCostAttributionList(intOf(map.feeAffiliationId, -1), intOf(map.feeAffiliationType, 0));
   if (!choice) return undefined;
   const { patch, clearsProject } = costChoicePatch(choice);
   patchMap(store, patch);

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import dayjs from 'dayjs';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { appWebRedirectUrl } from '@/util/webRedirect';
@@ -71,7 +72,7 @@ export function adRedirectUrl(ad: AdRecord, token: string): string {
   return appWebRedirectUrl([
     ['redirecttype', '100'],
     ['token', token],
-    ['backurl', typeof ad.adJumpUrl === 'string' ? ad.adJumpUrl : ''],
+    ['backurl', textOf(ad.adJumpUrl)],
     ['query', extendQuery(ad.extendData)],
   ]);
 }

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -16,7 +17,7 @@ export async function openAdTarget(ad: AdRecord): Promise<void> {
     // without a login the redirect page gets an empty token and shows the target as a guest
     const token = (await SpUtils.getString('token')) ?? '';
     await GetRouter.navigateTo('/web', {
-      params: { title: typeof ad.adTitle === 'string' ? ad.adTitle : '', backUrl: adRedirectUrl(ad, token) },
+      params: { title: textOf(ad.adTitle), backUrl: adRedirectUrl(ad, token) },
     });
     hideToast();
     LoadingUtil.removeToastLoading();

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { CenterPopup } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { showOverlay } from '@/component/common/overlayHost';
@@ -13,8 +14,8 @@ export function showHomePopAd(ad: AdRecord): void {
         <div className={styles.box} role="dialog">
           <img
             className={styles.picture}
-            src={typeof ad.adUrl === 'string' ? ad.adUrl : ''}
-            alt={typeof ad.adTitle === 'string' ? ad.adTitle : ''}
+            src={textOf(ad.adUrl)}
+            alt={textOf(ad.adTitle)}
             onClick={() => close('open')}
           />
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>

@@ -21,10 +21,12 @@ import {
 } from './login';
 import layout from './loginLayout.module.css';
 import { LoginSubmitButton } from './loginSubmitButton';
+import { useSubmitLock } from '@/util/submitLock';
 import styles from './loginPage.module.css';
 
 /** The login hub: the number and the consent, then the SMS or the password login. */
 export default function LoginPage() {
+  const lock = useSubmitLock();
   const [welcome, setWelcome] = useState(true);
   const [controlsHidden, setControlsHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
@@ -85,13 +87,14 @@ export default function LoginPage() {
     setControlsHidden(true);
   };
 
-  const toLogin = () => {
+  const toLogin = async () => {
     if (!agreed) return;
     if (!isPhone(phone)) {
       showToast('请输入正确手机号');
       return;
     }
-    void GetRouter.navigateTo('/loginForCode', { params: { phone, phoneLogInExpired: expiredInfo } });
+    // held while the code page is open: a second tap would open a second page and send a second code
+    await GetRouter.navigateTo('/loginForCode', { params: { phone, phoneLogInExpired: expiredInfo } });
   };
 
   const toPasswordLogin = async () => {
@@ -146,7 +149,7 @@ export default function LoginPage() {
         <AgreementRow agreed={agreed} onChange={setAgreed} onPrivacy={() => void toPrivacy()} />
         {!controlsHidden && (
           <>
-            <LoginSubmitButton active={active} text="获取验证码" onTap={toLogin} />
+            <LoginSubmitButton active={active} text="获取验证码" onTap={() => void lock.run(toLogin)} />
             <button type="button" className={layout.switchLink} onClick={() => void toPasswordLogin()}>
               账号密码登录
             </button>

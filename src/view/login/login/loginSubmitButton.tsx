@@ -2,7 +2,17 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import layout from './loginLayout.module.css';
 
 /** The full-width main button of the login pages: the brand gradient when active, flat grey otherwise; it takes taps in both looks. */
-export function LoginSubmitButton({ active, text, onTap }: { active: boolean; text: string; onTap: () => void }) {
+export function LoginSubmitButton({
+  active,
+  text,
+  onTap,
+  busy = false,
+}: {
+  active: boolean;
+  text: string;
+  onTap: () => void;
+  busy?: boolean;
+}) {
   return (
     <GradientTextButton
       className={layout.submit}
@@ -11,6 +21,7 @@ export function LoginSubmitButton({ active, text, onTap }: { active: boolean; te
       height={48}
       radius={5}
       text={text}
+      busy={busy}
       onTap={onTap}
     />
   );

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter, type RouteResult } from '@/router/getRouter';
@@ -7,6 +8,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { expiredInfoFrom, NOT_EXPIRED } from '../login/login';
 import layout from '../login/loginLayout.module.css';
@@ -31,10 +33,11 @@ interface Params {
 export default function LoginCodePage() {
   const params = useRouteParams<Params>();
   const pageKey = usePageKey();
-  const phone = typeof params.phone === 'string' ? params.phone : '';
+  const phone = textOf(params.phone);
   const info = expiredInfoFrom(params.phoneLogInExpired ?? null) ?? NOT_EXPIRED;
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const alive = useRef(true);
+  const lock = useSubmitLock();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   /** Sends the code; answers the outcome, or null when no reply came. */
@@ -116,12 +119,12 @@ export default function LoginCodePage() {
       <div className={layout.content}>
         <div className={layout.title}>请输入短信验证码</div>
         <div className={styles.sentTo}>已发送验证码至86-{phone}</div>
-        <CodeInput onFilled={(code) => void submitCode(code)} />
+        <CodeInput onFilled={(code) => void lock.run(() => submitCode(code), 'login')} />
         <div className={styles.resend}>
           {countdown !== 0 ? (
             <span className={styles.counting}>{resendLabel(countdown)}</span>
           ) : (
-            <button type="button" className={layout.textLink} onClick={() => void getCodeAgain()}>
+            <button type="button" className={layout.textLink} onClick={() => void lock.run(getCodeAgain, 'send')}>
               重发验证码
             </button>
           )}

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -14,6 +15,7 @@ import { showToast } from '@/util/toast';
 import { AgreementRow } from '../login/agreementRow';
 import layout from '../login/loginLayout.module.css';
 import { LoginSubmitButton } from '../login/loginSubmitButton';
+import { useSubmitLock } from '@/util/submitLock';
 import { NOT_EXPIRED, type ExpiredLoginInfo } from '../login/login';
 import {
   captchaBase64,
@@ -33,9 +35,10 @@ interface LoginDatas {
 /** Account, password and image captcha: a check request, then the login. */
 export default function LoginForPassword() {
   const params = useRouteParams<{ phone?: unknown }>();
+  const lock = useSubmitLock();
   const [agreed, setAgreed] = useState(false);
   const [form, setForm] = useState<PasswordForm>(() => ({
-    account: typeof params.phone === 'string' ? params.phone : '',
+    account: textOf(params.phone),
     password: '',
     captcha: '',
   }));
@@ -87,7 +90,7 @@ export default function LoginForPassword() {
       handBack.current = {
         isExpired: true,
         userId: user.id ?? '',
-        phone: typeof user.phone === 'string' ? user.phone : '',
+        phone: textOf(user.phone),
       };
       if (alive.current) back();
       return;
@@ -198,7 +201,7 @@ export default function LoginForPassword() {
           onChange={setAgreed}
           onPrivacy={() => void GetRouter.navigateTo('/privacyAgreement')}
         />
-        <LoginSubmitButton active={active} text="登录" onTap={() => void login()} />
+        <LoginSubmitButton active={active} text="登录" busy={lock.busy()} onTap={() => void lock.run(login)} />
         <button type="button" className={layout.switchLink} onClick={back}>
           验证码登录
         </button>

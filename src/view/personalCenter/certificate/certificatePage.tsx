@@ -21,6 +21,7 @@ import { afterCertificateSave, usePageLife } from '@/component/passenger/usePage
 import { GetRouter } from '@/router/getRouter';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { CacheInfo } from '@/util/storeController';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
   checkAll,
@@ -59,6 +60,7 @@ export default function CertificatePage() {
   const [errors, setErrors] = useState<ProfileErrors>({ fields: {}, certificates: {} });
   const nextKey = useRef(1);
   const { mounted, shown } = usePageLife();
+  const lock = useSubmitLock();
 
   useEffect(() => {
     void (async () => {
@@ -259,7 +261,7 @@ export default function CertificatePage() {
           添加证件
         </button>
       </div>
-      <FormFoot text="保存" onTap={() => void save()} />
+      <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
     </div>
   );
 }

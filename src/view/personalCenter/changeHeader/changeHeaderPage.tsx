@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -22,7 +23,7 @@ export default function ChangeHeader() {
 
   useEffect(() => {
     void new CacheInfo().getCacheUserInfo().then((user) => {
-      if (mounted.current) setSelected(typeof user.headPortraitCode === 'string' ? user.headPortraitCode : '');
+      if (mounted.current) setSelected(textOf(user.headPortraitCode));
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the page opens
   }, []);

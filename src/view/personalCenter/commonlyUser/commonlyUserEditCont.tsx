@@ -11,12 +11,14 @@ import {
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { PassengerFields } from '@/component/passenger/passengerFields';
+import { findUnansweredAdd } from '@/component/passenger/frequentAdd';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import popup from '@/component/passenger/passengerPopups.module.css';
 import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { isSuccess } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
   checkEditorRow,
@@ -57,6 +59,9 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   const [countries, setCountries] = useState<PickableCountry[]>([]);
   const [errors, setErrors] = useState<Partial<Record<EditorRow, string>>>({});
   const alive = useRef(true);
+  // an add that got no reply may have landed: the next save reads the list first
+  const unanswered = useRef(false);
+  const lock = useSubmitLock();
 
   useEffect(() => {
     alive.current = true;
@@ -118,11 +123,20 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
     }
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const reply = await sendBlocking(() =>
-      veltoraApi.consumerFrequentAddOrUpdateFrequent(editorSaveBody(copy, numberText, mode)),
-    );
-    if (!reply || !alive.current) return;
+    const body = editorSaveBody(copy, numberText, mode);
     const verb = mode === 'edit' ? '编辑' : '新增';
+    if (mode === 'add' && unanswered.current) {
+      const landed = await findUnansweredAdd(body);
+      if (!alive.current || landed === null) return;
+      if (landed !== 'none') {
+        showToast(verb + '成功');
+        close({ type: 'submit' });
+        return;
+      }
+    }
+    const reply = await sendBlocking(() => veltoraApi.consumerFrequentAddOrUpdateFrequent(body));
+    unanswered.current = reply === null;
+    if (!reply || !alive.current) return;
     if (!isSuccess(reply)) {
       showToast(verb + '失败');
       return;
@@ -171,7 +185,7 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
           onType={type}
         />
       </div>
-      <FormFoot text="保存" onTap={() => void save()} />
+      <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
     </div>
   );
 }

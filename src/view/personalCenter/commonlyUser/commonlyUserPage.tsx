@@ -12,6 +12,7 @@ import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from '@/
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { showCommonlyUserEdit } from './commonlyUserEditCont';
 import styles from './commonlyUserPage.module.css';
@@ -24,6 +25,7 @@ export default function CommonlyUserPage() {
   const [noMore, setNoMore] = useState(false);
   const [refreshOk, setRefreshOk] = useState(true);
   const mounted = useRef(true);
+  const lock = useSubmitLock();
   // only the latest load may change the list
   const seq = useRef(0);
 
@@ -121,7 +123,7 @@ export default function CommonlyUserPage() {
                 type="button"
                 className={styles.delete}
                 aria-label="删除"
-                onClick={() => void delUser(record, index)}
+                onClick={() => void lock.run(() => delUser(record, index), 'delete')}
               >
                 <DeleteOutline />
               </button>

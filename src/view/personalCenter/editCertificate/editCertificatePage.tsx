@@ -20,6 +20,7 @@ import { afterCertificateSave, usePageLife } from '@/component/passenger/usePage
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useSubmitLock } from '@/util/submitLock';
 import {
   argumentType,
   buildFixForm,
@@ -59,6 +60,7 @@ export default function EditCertificatePage() {
   const [showNumber, setShowNumber] = useState(false);
   const [showPhone, setShowPhone] = useState(false);
   const { mounted, shown } = usePageLife();
+  const lock = useSubmitLock();
 
   const fillFor = (type: number, typeList: readonly CertificateTypeOption[]) => {
     const next = buildFixForm(traveller, type, typeList);
@@ -224,7 +226,7 @@ export default function EditCertificatePage() {
           温馨提示：<span>请务必与出行人核实以上信息，以免有误将影响出行。</span>
         </div>
       </div>
-      <FormFoot text="提交" onTap={() => void submit()} />
+      <FormFoot text="提交" busy={lock.busy()} onTap={() => void lock.run(submit)} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import carIcon from '@/assets/images/home/home-car-icon.svg';
 import flightIcon from '@/assets/images/home/home-flight-icon.svg';
 import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
@@ -34,7 +35,7 @@ export function hasExternalCustomerRight(menuReply: JsonMap): boolean {
 export function showNameOrPhone(user: UserInfoRecord): string {
   if (Object.keys(user).length === 0) return '';
   if (typeof user.username === 'string' && user.username !== '') return user.username;
-  return typeof user.phone === 'string' ? user.phone : '';
+  return textOf(user.phone);
 }
 
 /** The work of the tab's start; each is one call of a service. */

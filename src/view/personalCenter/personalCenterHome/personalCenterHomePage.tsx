@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { Badge } from 'antd-mobile';
 import { BellOutline, MessageOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
@@ -68,7 +69,7 @@ export default function PersonalCenterHomePage() {
   ];
 
   const empty = Object.keys(user).length === 0;
-  const avatar = typeof user.headPortraitCode === 'string' ? user.headPortraitCode : '';
+  const avatar = textOf(user.headPortraitCode);
 
   return (
     <div className={styles.page} data-testid="personal-center">

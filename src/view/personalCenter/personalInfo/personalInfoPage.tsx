@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
@@ -37,7 +38,7 @@ export default function PersonalInfo() {
   };
 
   const loaded = Object.keys(user).length > 0;
-  const avatar = typeof user.headPortraitCode === 'string' ? user.headPortraitCode : '';
+  const avatar = textOf(user.headPortraitCode);
 
   return (
     <div className={styles.page}>

@@ -1,3 +1,4 @@
+import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { GetRouter } from '@/router/getRouter';
 import { startCustomerService } from '@/service/common/wangyiqiyuStart';
@@ -67,8 +68,8 @@ export default function RedirectPage() {
     <div className={styles.page}>
       <img
         className={styles.picture}
-        src={typeof ad.adUrl === 'string' ? ad.adUrl : ''}
-        alt={typeof ad.adTitle === 'string' ? ad.adTitle : ''}
+        src={textOf(ad.adUrl)}
+        alt={textOf(ad.adTitle)}
         onClick={() => void _goAdDetail(ad)}
       />
       <button type="button" className={styles.skip} onClick={() => void jumpToDetail()}>

@@ -1,0 +1,260 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
+
+/**
+ * Every submit built so far, tapped twice: the backend receives one request. The second tap lands
+ * before the page can re-render (both clicks in one task), so only the button's own lock stops it,
+ * whatever the blocking overlay does.
+ */
+
+type Body = Record<string, unknown>;
+
+// a replaced toast may linger for a frame on a busy machine: the newest is the last
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const row = (scope: Page | Locator, name: string) => scope.locator(`[data-row="${name}"]`);
+const input = (scope: Page | Locator, name: string) => row(scope, name).locator('input');
+const line = (page: Page, name: string) => page.locator(`[data-passenger="${name}"]`);
+const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+
+async function doubleTap(target: Locator) {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+/** The next `times` requests to `path` wait `ms` before they are answered. */
+async function slow(page: Page, path: string, ms = 600, times = 1) {
+  await page.evaluate(([p, m, t]) => window.__demo!.setFault(p as string, { kind: 'delay', ms: m, times: t }), [
+    path,
+    ms,
+    times,
+  ] as const);
+}
+
+/** Waits until the demo backend has received `n` requests to `path`, then a little longer for a stray second one. */
+async function receivedOnly(page: Page, path: string, n = 1) {
+  await expect.poll(async () => (await backendRequests(page, path)).length).toBeGreaterThanOrEqual(n);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  expect(await backendRequests(page, path)).toHaveLength(n);
+}
+
+test.describe('certificates', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/certificate');
+    await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+  });
+
+  test('a double tap on a delete removes one certificate; one on "保存" saves once', async ({ page }) => {
+    const removes = page.getByRole('button', { name: '删除' });
+    await expect(removes).toHaveCount(2);
+    await doubleTap(removes.last());
+    await expect(removes).toHaveCount(1);
+    await slow(page, '/consumer/user/updateUser');
+    await doubleTap(page.getByRole('button', { name: '保存' }));
+    await expect(toast(page)).toHaveText('修改成功');
+    await receivedOnly(page, '/consumer/user/updateUser');
+    const [body] = await sent(page, '/consumer/user/updateUser');
+    expect((body.certificates as Body[]).map((c) => c.certificateType)).toEqual([1]);
+  });
+
+  test('"提交" on the certificate editor sends once', async ({ page }) => {
+    await openGallery(page, 'passengers');
+    await item(page, '编辑证件信息').click();
+    await top(page, '/editCertificate').waitFor();
+    await expect(row(page, 'certificateType')).toContainText('身份证');
+    await slow(page, '/consumer/user/updateCertificateByUserId');
+    await doubleTap(page.getByRole('button', { name: '提交' }));
+    await expect(toast(page)).toHaveText('修改成功');
+    await receivedOnly(page, '/consumer/user/updateCertificateByUserId');
+  });
+});
+
+test.describe('frequent passengers', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/commonlyUser');
+    await expect(page.locator('[data-passenger]')).toHaveCount(5);
+  });
+
+  async function fillNewPassenger(sheet: Locator) {
+    await input(sheet, 'familyName').fill('周');
+    await input(sheet, 'givenName').fill('杰');
+    await input(sheet, 'certificateValue').fill('110101198001010010');
+    await input(sheet, 'phone').fill('13600001111');
+  }
+
+  test('a double tap on "保存" adds one passenger; an edit saves once', async ({ page }) => {
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await fillNewPassenger(sheet);
+    await slow(page, '/consumer/frequent/addOrUpdateFrequent');
+    await doubleTap(sheet.getByRole('button', { name: '保存' }));
+    await expect(toast(page)).toHaveText('新增成功');
+    await expect(line(page, '周杰')).toHaveCount(1);
+    await receivedOnly(page, '/consumer/frequent/addOrUpdateFrequent');
+    expect((await sent(page, '/consumer/frequent/addOrUpdateFrequent'))[0]).toMatchObject({ frequentUserId: '' });
+
+    await line(page, '李华').getByRole('button', { name: '编辑' }).click();
+    await input(sheet, 'givenName').fill('小华');
+    await slow(page, '/consumer/frequent/addOrUpdateFrequent');
+    await doubleTap(sheet.getByRole('button', { name: '保存' }));
+    await expect(toast(page)).toHaveText('编辑成功');
+    await receivedOnly(page, '/consumer/frequent/addOrUpdateFrequent', 2);
+    expect((await sent(page, '/consumer/frequent/addOrUpdateFrequent'))[1]).toMatchObject({ frequentUserId: 70002 });
+  });
+
+  test('a double tap on delete asks once, and one on "确定" deletes once', async ({ page }) => {
+    await doubleTap(line(page, '王芳').getByRole('button', { name: '删除' }));
+    await expect(page.getByTestId('center-tips')).toHaveCount(1);
+    await slow(page, '/consumer/frequent/delFrequent');
+    await doubleTap(page.getByTestId('center-tips').getByRole('button', { name: '确定' }));
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await receivedOnly(page, '/consumer/frequent/delFrequent');
+  });
+
+  test('an add that timed out but landed is found on the next "保存", not added twice', async ({ page }) => {
+    await page.clock.install();
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await fillNewPassenger(sheet);
+    // the backend takes 20 s: the app gives up first, then the add lands
+    await slow(page, '/consumer/frequent/addOrUpdateFrequent', 20_000);
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(sheet).toBeVisible();
+    await page.clock.runFor(5_000);
+
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('新增成功');
+    await expect(sheet).toHaveCount(0);
+    await expect(line(page, '周杰')).toHaveCount(1);
+    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
+  });
+
+  test('an add that timed out and did not land is sent again after the list is read', async ({ page }) => {
+    await page.clock.install();
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await fillNewPassenger(sheet);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/frequent/addOrUpdateFrequent', { kind: 'hang', times: 1 }),
+    );
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    const listReads = (await sent(page, '/consumer/frequent/getFrequentList')).length;
+
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('新增成功');
+    await expect(line(page, '周杰')).toHaveCount(1);
+    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(2);
+    // one read before the second send, one after the sheet closed
+    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(listReads + 2);
+  });
+});
+
+test.describe('login', () => {
+  test('"获取验证码" twice opens one code page and sends one code; "重发验证码" twice resends once', async ({
+    page,
+  }) => {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    // no code comes the first time, so "重发验证码" shows at once
+    await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 }));
+    await doubleTap(page.getByRole('button', { name: '获取验证码' }));
+    await top(page, '/loginForCode').waitFor();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login', '/loginForCode']);
+    expect(await backendRequests(page, '/consumer/sys/sms/vcodeSend')).toHaveLength(1);
+
+    await slow(page, '/consumer/sys/sms/vcodeSend');
+    await doubleTap(page.getByRole('button', { name: '重发验证码' }));
+    await expect(toast(page)).toHaveText('验证码已发送成功，请查收');
+    await receivedOnly(page, '/consumer/sys/sms/vcodeSend', 2);
+  });
+
+  test('the code typed again while the login is under way logs in once', async ({ page }) => {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page)).toHaveText('验证码已发送成功，请查收');
+    await slow(page, '/consumer/phoneLogin', 1_500);
+    const code = page.getByLabel('短信验证码');
+    await code.fill('123456');
+    await code.fill('12345');
+    await code.fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await backendRequests(page, '/consumer/phoneLogin')).toHaveLength(1);
+  });
+
+  test('"登录" twice on the password login checks and logs in once', async ({ page }) => {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await top(page, '/loginForPassword').waitFor();
+    await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByLabel('密码', { exact: true }).fill('Lantuo@2024');
+    await page.getByLabel('验证码', { exact: true }).fill('8888');
+    await slow(page, '/consumer/vcodeVerify');
+    await doubleTap(page.getByRole('button', { name: '登录', exact: true }));
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await backendRequests(page, '/consumer/vcodeVerify')).toHaveLength(1);
+    expect(await backendRequests(page, '/consumer/fastLogin')).toHaveLength(1);
+  });
+});
+
+test.describe('trip binding', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'tripBinding');
+  });
+
+  test('"确定" twice in the business-trip popup saves once', async ({ page }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    const popup = page.getByTestId('travel-popup');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(popup.getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await slow(page, '/consumer/evection/addOrUpdate');
+    await doubleTap(popup.getByRole('button', { name: '确定' }));
+    await expect(answer(page)).toContainText('"journeyId":20011');
+    await receivedOnly(page, '/consumer/evection/addOrUpdate');
+  });
+
+  test('"继续预订" twice with the over-standard reason answers once', async ({ page }) => {
+    await item(page, '差标检查 火车 一等座').click();
+    const s = page.getByTestId('exceed-reason-sheet');
+    await s.getByText('其他').click();
+    await s.getByPlaceholder('请输入超标原因').fill('客户临时改到上午');
+    await page.evaluate(() => {
+      // counts every answer the gallery shows
+      const area = document.querySelector('[data-testid="gallery-answer"]')!;
+      (window as unknown as { __answers: number }).__answers = 0;
+      new MutationObserver(() => ((window as unknown as { __answers: number }).__answers += 1)).observe(area, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    await doubleTap(s.getByText('继续预订'));
+    await expect(answer(page)).toContainText('"pass":true');
+    await expect(s).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __answers: number }).__answers)).toBe(1);
+    expect(await backendRequests(page, '/consumer/trains/product/checkTrainsPolicy')).toHaveLength(1);
+  });
+});
