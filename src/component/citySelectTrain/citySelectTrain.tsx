@@ -32,7 +32,7 @@ import {
   prepareTrainStations,
   chosenStation,
   kindOfGroupRow,
-  TrainStationSearch,
+  type TrainStationSearch,
   trainLocationRecord,
   tripStationsOf,
   type TrainSearchGroup,
