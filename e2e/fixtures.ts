@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
 export interface LoggedRequest {
   path: string;
@@ -42,11 +43,12 @@ export async function openLoggedOut(page: Page): Promise<void> {
 }
 
 /** Opens a route with its argument map, as a screen would, without waiting for the page's result. */
-export async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}): Promise<void> {
+export async function openRoute(page: Page, route: AnyRoute, params: RouteParams = {}): Promise<void> {
   await startPageLeft(page);
   await page.evaluate(
     ([r, p]) => {
-      void window.__app!.GetRouter.navigateTo(r as string, { params: p as Record<string, unknown> });
+      // the map goes as it is: some roads hand a page wrongly typed arguments on purpose
+      void window.__app!.GetRouter.navigateTo(r as AnyRoute, { params: p as RouteParams });
     },
     [route, params] as const,
   );
@@ -55,5 +57,5 @@ export async function openRoute(page: Page, route: string, params: Record<string
 
 /** Opens a gallery section (development-only components whose hosts come later). */
 export async function openGallery(page: Page, section: string): Promise<void> {
-  await openRoute(page, '/__gallery/' + section, { section });
+  await openRoute(page, `/__gallery/${section}`, { section });
 }

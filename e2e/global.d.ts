@@ -1,51 +1,50 @@
-interface DemoBackendControls {
-  reset(): void;
-  setFault(path: string, fault: Record<string, unknown>): void;
-  clearFaults(): void;
-  requests(path?: string): { path: string; body: unknown; headers: Record<string, string> }[];
-  clearLog(): void;
-  send(path: string, body: unknown): Promise<unknown>;
-}
+import type { RouteMoves, ROUTE_CONTRACT } from '../src/router/routeContract';
 
-interface Window {
-  __demo?: DemoBackendControls;
-}
+declare global {
+  interface DemoBackendControls {
+    reset(): void;
+    setFault(path: string, fault: Record<string, unknown>): void;
+    clearFaults(): void;
+    requests(path?: string): { path: string; body: unknown; headers: Record<string, string> }[];
+    clearLog(): void;
+    send(path: string, body: unknown): Promise<unknown>;
+  }
 
-interface Window {
-  __app?: {
-    GetRouter: {
-      navigateTo(
-        route: string,
-        options?: { clearStack?: boolean; params?: Record<string, unknown>; replace?: boolean },
-      ): Promise<Record<string, unknown> | null>;
-      back(result?: Record<string, unknown> | null): boolean;
-      currentRoute(): string | null;
-      handleBack(): boolean;
-      stack(): string[];
-      router: Record<string, { page: string }>;
-    };
-    veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
-    /** Links handed to the phone (browser, dialler, messaging, payment apps). */
-    urlLauncher: {
-      launched(): { url: string; at: number }[];
-      setOpener(opener: ((url: string) => boolean) | null): void;
-    };
-    /** The app's lifecycle layer; a test installs a double that counts the requests to leave the app. */
-    appLifecycle: { (): Record<string, unknown>; use(impl: Record<string, unknown>): void };
-    storeController(): {
-      netType: string;
-      firstSwitch: boolean;
-      personalizedRecommendations: boolean;
-      carLocationInfo: Record<string, unknown>;
-      updateFirstSwitch(value: boolean): void;
-      updateCarLocationInfo(value: Record<string, unknown>): void;
-    };
-  };
-}
+  interface Window {
+    __demo?: DemoBackendControls;
+  }
 
-interface Window {
-  /** Renders of each test page of the gallery, by page key. */
-  __renders?: Record<string, number>;
-  /** Requests to leave the app, counted by the lifecycle double of the login tests. */
-  __exits?: number;
+  interface Window {
+    __app?: {
+      GetRouter: RouteMoves & {
+        currentRoute(): string | null;
+        handleBack(): boolean;
+        stack(): string[];
+        router: typeof ROUTE_CONTRACT;
+      };
+      veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
+      /** Links handed to the phone (browser, dialler, messaging, payment apps). */
+      urlLauncher: {
+        launched(): { url: string; at: number }[];
+        setOpener(opener: ((url: string) => boolean) | null): void;
+      };
+      /** The app's lifecycle layer; a test installs a double that counts the requests to leave the app. */
+      appLifecycle: { (): Record<string, unknown>; use(impl: Record<string, unknown>): void };
+      storeController(): {
+        netType: string;
+        firstSwitch: boolean;
+        personalizedRecommendations: boolean;
+        carLocationInfo: Record<string, unknown>;
+        updateFirstSwitch(value: boolean): void;
+        updateCarLocationInfo(value: Record<string, unknown>): void;
+      };
+    };
+  }
+
+  interface Window {
+    /** Renders of each test page of the gallery, by page key. */
+    __renders?: Record<string, number>;
+    /** Requests to leave the app, counted by the lifecycle double of the login tests. */
+    __exits?: number;
+  }
 }

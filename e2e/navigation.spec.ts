@@ -1,5 +1,6 @@
 import { expect, openGallery, openLoggedOut, openRoute, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { RouteName } from '../src/router/routeContract';
 
 const top = (page: Page) => page.locator('[data-route][data-top]');
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -26,7 +27,7 @@ test('every route of the table opens its page', async ({ page }) => {
   // the start page moves on by itself with a cleared stack; its own roads are in login.spec.ts
   for (const [route, pageName] of table.filter(([r]) => r !== '/')) {
     await page.evaluate((r) => {
-      void window.__app!.GetRouter.navigateTo(r, { replace: true, params: { from: 'test' } });
+      void window.__app!.GetRouter.navigateTo(r as RouteName, { replace: true, params: { from: 'test' } });
     }, route);
     const opened = page.locator(`[data-route="${route}"][data-top]`);
     await expect(opened).toBeVisible();

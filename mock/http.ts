@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { BRENVIK_PATHS, VELTORA_PATHS, type VeltoraMethodName } from '@/service/common/veltoraPaths';
 import { controls } from './controls';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
@@ -73,15 +74,7 @@ async function faultReply(path: string): Promise<Response | undefined> {
   }
 }
 
-/**
- * A POST endpoint of the demo backend: logs the request, applies the fault set for its path
- * and answers what `resolve` builds.
- */
-export function endpoint(
-  path: string,
-  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
-  prefix = API_PREFIX,
-): HttpHandler {
+function post(path: string, resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>, prefix: string): HttpHandler {
   return http.post(prefix + path, async ({ request }) => {
     const text = await request.text();
     let body: unknown = {};
@@ -96,6 +89,31 @@ export function endpoint(
     const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
     return HttpResponse.json(reply);
   });
+}
+
+/**
+ * The demo backend's answer to one facade method: logs the request under the method's path,
+ * applies the fault set for that path and answers what `resolve` builds. Named by the method, so
+ * the compiler refuses a handler for a path the app never calls.
+ */
+export function endpoint(
+  method: VeltoraMethodName,
+  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
+): HttpHandler {
+  return post(VELTORA_PATHS[method], resolve, API_PREFIX);
+}
+
+/** The tour platform's one endpoint, named by its facade method. */
+export function tourEndpoint(
+  method: keyof typeof BRENVIK_PATHS,
+  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
+): HttpHandler {
+  return post(BRENVIK_PATHS[method], resolve, TOUR_PREFIX);
+}
+
+/** A scenario switch of the browser tests: demo-only, beside the backend's paths. */
+export function demoControl(path: `/__demo/${string}`, resolve: (body: Body, ctx: Ctx) => Reply): HttpHandler {
+  return post(path, resolve, API_PREFIX);
 }
 
 /**

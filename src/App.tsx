@@ -5,7 +5,9 @@ import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { statusBar } from '@/platform/statusBar';
-import { configureRoutes, GetRouter } from '@/router/getRouter';
+import { GetRouter } from '@/router/getRouter';
+import { configureRoutes } from '@/router/routes';
+import type { FirstRoute } from '@/router/firstRoute';
 import { StackNavigator } from '@/router/stackNavigator';
 import { installMyRouteObserver } from '@/service/common/wangyiqiyuRoutes';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -44,7 +46,7 @@ function listenBaseInfo(): () => void {
 }
 
 /** `firstRoute`: the page to open on, decided before the first render (the start page by default). */
-export function App({ firstRoute = '/' }: { firstRoute?: string }) {
+export function App({ firstRoute = '/' }: { firstRoute?: FirstRoute }) {
   useEffect(() => {
     storePaddingTop();
     window.addEventListener('resize', storePaddingTop);

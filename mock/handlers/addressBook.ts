@@ -462,7 +462,7 @@ function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: st
 
 export const addressBookHandlers = [
   endpoint(
-    '/consumer/department/getSubordinateDept',
+    'consumerDepartmentGetSubordinateDept',
     signedIn((body) => {
       const deptId = Number(body.deptId ?? ROOT);
       const subs = departments().filter((d) => d.parentId === deptId);
@@ -473,20 +473,20 @@ export const addressBookHandlers = [
       });
     }),
   ),
-  endpoint('/consumer/apply/staffAndCustomerList', signedIn(staffList)),
+  endpoint('consumerApplyStaffAndCustomerList', signedIn(staffList)),
   endpoint(
-    '/consumer/department/getStaffsAndExCusByUserIds',
+    'consumerDepartmentGetStaffsAndExCusByUserIds',
     signedIn((body) => ok({ list: byIds(idList(body.userIds)).map(travelerRecord) })),
   ),
   endpoint(
-    '/consumer/department/getStaffsAndCertificateByUserIds',
+    'consumerDepartmentGetStaffsAndCertificateByUserIds',
     signedIn((body) => {
       const ids = idList(body.userIds).map(String);
       const found = ids.map((id) => people().find((p) => String(p.userId) === id)).filter((p) => p !== undefined);
       return ok({ list: found.map(staffWithCertificates) });
     }),
   ),
-  endpoint('/consumer/apply/checkLoginUserPolicy', signedIn(policyCheck)),
-  endpoint('/consumer/apply/checkSharedForcedCohabitation', signedIn(cohabitationCheck)),
-  endpoint('/consumer/apply/applyHotelJourney', signedIn(hotelJourneys)),
+  endpoint('consumerApplyCheckLoginUserPolicy', signedIn(policyCheck)),
+  endpoint('consumerApplyCheckSharedForcedCohabitation', signedIn(cohabitationCheck)),
+  endpoint('consumerApplyApplyHotelJourney', signedIn(hotelJourneys)),
 ];

@@ -67,7 +67,7 @@ function nearest(lat: number, lng: number) {
 }
 
 export const appCoreHandlers: HttpHandler[] = [
-  endpoint('/consumer/sys/app/saveLoginClientInfo', () => ok(null)),
+  endpoint('consumerSysAppSaveLoginClientInfo', () => ok(null)),
   // the map's reverse look-up, in the shape of its web service (a municipality has no city of its own)
   http.get('*/demo-map/v3/geocode/regeo', ({ request }) => {
     const [lng, lat] = (new URL(request.url).searchParams.get('location') ?? '').split(',').map(Number);

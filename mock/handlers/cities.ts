@@ -100,14 +100,12 @@ async function searchThink(body: Body): Promise<Row[]> {
 const listReply = (key: string, list: unknown): Reply => ({ code: '000000', msg: '成功', [key]: list });
 
 export const cityHandlers = [
-  endpoint('/consumer/flight/search/citys', async () => listReply('citys', await flightCities())),
-  endpoint('/consumer/flight/search/foreignCitys', async () => listReply('citys', await foreignFlightCities())),
-  endpoint('/consumer/hotel/common/cityList', async () => listReply('citys', await hotelCities())),
-  endpoint('/consumer/trains/common/queryTheCitySite', async () => listReply('citySiteResults', await trainStations())),
-  endpoint('/consumer/web/city/areaLinkage', async () => ok(await tripCities())),
-  endpoint('/consumer/hotel/search/searchThink', async (body) =>
-    listReply('searchThinkResults', await searchThink(body)),
-  ),
-  endpoint('/consumer/user/getArea', () => ok({ cityCn: '杭州', provinceCn: '浙江' })),
+  endpoint('consumerFlightSearchCitys', async () => listReply('citys', await flightCities())),
+  endpoint('consumerFlightSearchForeignCitys', async () => listReply('citys', await foreignFlightCities())),
+  endpoint('consumerHotelCommonCityList', async () => listReply('citys', await hotelCities())),
+  endpoint('consumerTrainsCommonQueryTheCitySite', async () => listReply('citySiteResults', await trainStations())),
+  endpoint('consumerWebCityAreaLinkage', async () => ok(await tripCities())),
+  endpoint('consumerHotelSearchSearchThink', async (body) => listReply('searchThinkResults', await searchThink(body))),
+  endpoint('consumerUserGetArea', () => ok({ cityCn: '杭州', provinceCn: '浙江' })),
   staticFile(holidayUrl(), HOLIDAY_PATH, () => holidayDocument() as Json),
 ];

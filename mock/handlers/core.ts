@@ -1,6 +1,6 @@
 import { avatarSettings } from '@/config/storageSettings';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Reply } from '../http';
+import { endpoint, ok, type Reply } from '../http';
 
 export interface DemoUser {
   id: number;
@@ -153,16 +153,15 @@ const menuOf = (user: DemoUser) =>
 export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
 
 export const coreHandlers = [
-  endpoint('/consumer/user/info', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
-  endpoint('/consumer/t-tp-refund-change-policy/get', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
-  endpoint('/consumer/workflow', () => ok(false)),
-  endpoint('/consumer/web/staff/getButtonMenu', () =>
+  endpoint('consumerUserInfo', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
+  endpoint('refundChangePolicyGet', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
+  endpoint('consumerWorkflow', () => ok(false)),
+  endpoint('consumerWebStaffGetButtonMenu', () =>
     ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
   ),
-  endpoint('/consumer/menu/queryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
-  endpoint('/consumer/apply/approveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),
-  endpoint('/consumer/menu/applyButton', () => ok({ ...menuRights() })),
-  endpoint('/consumer/menu/getUserMenu', (_b, ctx) => withUser((u) => ok(menuOf(u)))(_b, ctx)),
-  endpoint('/consumer/repeatFillCity', () => ok(false)),
-  endpoint('/consumer/unknownDemo', () => fail('未知接口')),
+  endpoint('consumerMenuQueryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
+  endpoint('consumerApplyApproveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),
+  endpoint('consumerMenuApplyButton', () => ok({ ...menuRights() })),
+  endpoint('consumerMenuGetUserMenu', (_b, ctx) => withUser((u) => ok(menuOf(u)))(_b, ctx)),
+  endpoint('consumerRepeatFillCity', () => ok(false)),
 ];

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { ossSettings, staticSettings } from '@/config/storageSettings';
 import { controls } from '../controls';
 import { defineTable } from '../db';
-import { endpoint, ok, TOUR_PREFIX } from '../http';
+import { demoControl, endpoint, ok, tourEndpoint } from '../http';
 import { approvals, users, withUser } from './core';
 import { adList } from './login';
 
@@ -133,18 +133,16 @@ function demoCredentials() {
 const bucketOrigin = () => `https://${ossSettings.bucket}.${ossSettings.endpoint}`;
 
 export const homeHandlers = [
-  endpoint('/consumer/journey/travelJourneyList', (_b, ctx) =>
-    withUser(() => ok({ journeyList: journeys() }))(_b, ctx),
-  ),
-  endpoint('/consumer/sys/app/getLastApp', () => ok(lastApp())),
-  endpoint('/consumer/web/company/checkCompanyUseCar', () => ok({ useCar: homeFlags().useCar })),
-  endpoint('/consumer/ignoreValidity', (_b, ctx) =>
+  endpoint('consumerJourneyTravelJourneyList', (_b, ctx) => withUser(() => ok({ journeyList: journeys() }))(_b, ctx)),
+  endpoint('consumerSysAppGetLastApp', () => ok(lastApp())),
+  endpoint('consumerWebCompanyCheckCompanyUseCar', () => ok({ useCar: homeFlags().useCar })),
+  endpoint('consumerIgnoreValidity', (_b, ctx) =>
     withUser(() => {
       homeFlags().passwordIgnored = true;
       return ok(null);
     })(_b, ctx),
   ),
-  endpoint('/web/common/oss/sts', () => ({ credentials: demoCredentials() }), TOUR_PREFIX),
+  tourEndpoint('webCommonOssSts', () => ({ credentials: demoCredentials() })),
 
   // The demo bucket takes the object-storage client's signed PUTs.
   http.put(bucketOrigin() + '/*', async ({ request }) => {
@@ -166,7 +164,7 @@ export const homeHandlers = [
   ),
 
   // Scenario switches for browser tests: the release announced, the car service, the approval count.
-  endpoint('/__demo/home', (body) => {
+  demoControl('/__demo/home', (body) => {
     if (body.lastApp && typeof body.lastApp === 'object') Object.assign(lastApp(), body.lastApp);
     if (typeof body.useCar === 'number') homeFlags().useCar = body.useCar;
     if (Array.isArray(body.journeys)) journeys().splice(0, journeys().length, ...(body.journeys as never[]));

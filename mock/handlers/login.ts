@@ -91,7 +91,7 @@ function checkCredentials(body: Body): { user: DemoUser } | { error: string } {
 }
 
 export const loginHandlers = [
-  endpoint('/consumer/sys/sms/vcodeSend', (body, ctx) => {
+  endpoint('consumerSysSmsVcodeSend', (body, ctx) => {
     const change = changeInfoSend(body, ctx);
     if (change) return change;
     const phone = shownText(body.phone);
@@ -101,7 +101,7 @@ export const loginHandlers = [
     return ok({ code: 'OK', message: 'OK' });
   }),
 
-  endpoint('/consumer/phoneLogin', (body) => {
+  endpoint('consumerPhoneLogin', (body) => {
     if (shownText(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
     const user = userByPhone(shownText(body.phoneNum));
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
@@ -109,7 +109,7 @@ export const loginHandlers = [
     return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
   }),
 
-  endpoint('/consumer/validate/code', () => {
+  endpoint('consumerValidateCode', () => {
     const text = Array.from({ length: 4 }, () => CAPTCHA_CHARS[Math.floor(Math.random() * CAPTCHA_CHARS.length)]).join(
       '',
     );
@@ -119,7 +119,7 @@ export const loginHandlers = [
     return ok({ validateCode: captchaPicture(text), deviceId });
   }),
 
-  endpoint('/consumer/vcodeVerify', (body) => {
+  endpoint('consumerVcodeVerify', (body) => {
     const result = checkCredentials(body);
     if ('error' in result) {
       // a refused attempt uses the picture up: the next try needs a new one
@@ -130,7 +130,7 @@ export const loginHandlers = [
     return ok(null);
   }),
 
-  endpoint('/consumer/fastLogin', (body) => {
+  endpoint('consumerFastLogin', (body) => {
     const entry = captchas().get(shownText(body.deviceId));
     if (!entry?.verified) return fail('验证码已失效，请重新获取');
     const result = checkCredentials(body);
@@ -139,7 +139,7 @@ export const loginHandlers = [
     return loginReply(result.user, EXPIRED_PASSWORD_USERS.has(result.user.id));
   }),
 
-  endpoint('/consumer/sys/ad/adPosition', () => ok({ adPositionList: adList() })),
+  endpoint('consumerSysAdAdPosition', () => ok({ adPositionList: adList() })),
 
   // documents of the demo (booking notices, insurance terms) for the PDF page, sent in parts
   http.get('*/demo-files/sample.pdf', () => {

@@ -217,18 +217,18 @@ export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: B
 const hasMaskedNumber = (list: unknown[]) => list.some((c) => String((c as Rec)?.certificateValue ?? '').includes('*'));
 
 export const passengerHandlers = [
-  endpoint('/consumer/admin/flight/generate/certificateType', () => ok(CERTIFICATE_TYPES.map((t) => ({ ...t })))),
-  endpoint('/consumer/country/queryCountryTwoWord', () => ok(COUNTRIES.map((c) => ({ ...c })))),
+  endpoint('consumerAdminFlightGenerateCertificateType', () => ok(CERTIFICATE_TYPES.map((t) => ({ ...t })))),
+  endpoint('consumerCountryQueryCountryTwoWord', () => ok(COUNTRIES.map((c) => ({ ...c })))),
 
   endpoint(
-    '/consumer/user/signUser',
+    'consumerUserSignUser',
     authed((body, user) => {
       if (body.id !== undefined && Number(body.id) !== user.id) return fail('用户不存在');
       return ok(structuredClone(profileOf(user)));
     }),
   ),
   endpoint(
-    '/consumer/user/updateUser',
+    'consumerUserUpdateUser',
     authed((body, user) => {
       const certificates = Array.isArray(body.certificates) ? body.certificates : [];
       if (certificates.length === 0) return fail('请添加至少一项证件信息');
@@ -250,7 +250,7 @@ export const passengerHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/user/updateCertificateByUserId',
+    'consumerUserUpdateCertificateByUserId',
     authed((body) => {
       const userId = Number(body.userId);
       if (!userId) return fail('出行人不存在');
@@ -265,7 +265,7 @@ export const passengerHandlers = [
   ),
 
   endpoint(
-    '/consumer/frequent/getFrequentList',
+    'consumerFrequentGetFrequentList',
     authed((_b, user) =>
       ok({
         frequents: frequentsOf(user).map((f) => ({
@@ -276,12 +276,12 @@ export const passengerHandlers = [
     ),
   ),
   endpoint(
-    '/consumer/frequent/getLoginUserFrequents',
+    'consumerFrequentGetLoginUserFrequents',
     authed((_b, user) => ok({ frequents: frequentsOf(user).map(loginUserEntry) })),
   ),
   // a private booking starts with the user's own entry
   endpoint(
-    '/consumer/frequent/getLoginUserDefaultFrequents',
+    'consumerFrequentGetLoginUserDefaultFrequents',
     authed((_b, user) =>
       ok({
         frequents: frequentsOf(user)
@@ -291,7 +291,7 @@ export const passengerHandlers = [
     ),
   ),
   endpoint(
-    '/consumer/frequent/getCertificatesByFrequentId',
+    'consumerFrequentGetCertificatesByFrequentId',
     authed((body, user) => {
       const f = frequentsOf(user).find((x) => x.frequentUserId === Number(body.frequentId));
       if (!f) return fail('常用旅客不存在');
@@ -299,7 +299,7 @@ export const passengerHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/frequent/addOrUpdateFrequent',
+    'consumerFrequentAddOrUpdateFrequent',
     authed((body, user) => {
       const list = frequentsOf(user);
       const value = shownText(body.certificateValue);
@@ -349,7 +349,7 @@ export const passengerHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/frequent/delFrequent',
+    'consumerFrequentDelFrequent',
     authed((body, user) => {
       const list = frequentsOf(user);
       const at = list.findIndex((f) => f.frequentUserId === Number(body.frequentId));

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { avatarSettings } from '@/config/storageSettings';
 import { PASSWORD_PATTERN } from '@/view/personalCenter/modifyPassword/passwordRules';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { authed } from './passengers';
 import { currentUser, passwordOf, passwords, sessions, users, type DemoUser } from './core';
 
@@ -196,7 +196,7 @@ export const personalHandlers = [
   ...avatarHandlers(),
 
   endpoint(
-    '/consumer/user/updateHead',
+    'consumerUserUpdateHead',
     authed((body, user) => {
       user.headPortraitCode = str(body.headPortraitCode);
       return ok(null, '修改成功');
@@ -204,7 +204,7 @@ export const personalHandlers = [
   ),
 
   endpoint(
-    '/consumer/user/updateEmail',
+    'consumerUserUpdateEmail',
     authed((body, user) => {
       const email = str(body.email);
       if (!/^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/.test(email)) return fail('邮箱格式不正确');
@@ -215,7 +215,7 @@ export const personalHandlers = [
   ),
 
   endpoint(
-    '/consumer/sys/sms/vcodeVerify',
+    'consumerSysSmsVcodeVerify',
     authed((body, user) => {
       if (str(body.phone) !== user.phone || str(body.vcode) !== SMS_CODE)
         return fail('验证码错误或已失效', '999999', false);
@@ -227,7 +227,7 @@ export const personalHandlers = [
   ),
 
   endpoint(
-    '/consumer/user/updatePhone',
+    'consumerUserUpdatePhone',
     authed((body, user) => {
       const proof = str(body.verifyToken);
       // a refusal carries the number back, so only the code tells success
@@ -243,7 +243,7 @@ export const personalHandlers = [
   ),
 
   endpoint(
-    '/consumer/user/updatePassword',
+    'consumerUserUpdatePassword',
     authed((body, user) => {
       if (str(body.oldPassword) !== passwordOf(user)) return fail('当前密码不正确');
       const next = str(body.newPassword);
@@ -255,13 +255,13 @@ export const personalHandlers = [
     }),
   ),
 
-  endpoint('/consumer/user/logout', (_body, ctx) => {
+  endpoint('consumerUserLogout', (_body, ctx) => {
     if (ctx.token) sessions().delete(ctx.token);
     return ok(null, '退出成功');
   }),
 
   endpoint(
-    '/consumer/sys/inform/unreadMessagesNumber',
+    'consumerSysInformUnreadMessagesNumber',
     authed(() => {
       const set = noticeBadge().unreadNumber;
       return ok({ unreadNumber: set ?? notices().filter((n) => n.informStatus === 0).length });
@@ -270,7 +270,7 @@ export const personalHandlers = [
 
   // the notice endpoints answer beside the envelope, under their own keys
   endpoint(
-    '/consumer/sys/inform/list',
+    'consumerSysInformList',
     authed((body) => {
       const current = Math.max(1, Number(body.currentPage) || 1);
       const size = Math.max(1, Number(body.pageSize) || 10);
@@ -290,7 +290,7 @@ export const personalHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/sys/inform/detail',
+    'consumerSysInformDetail',
     authed((body) => {
       const notice = notices().find((n) => n.id === Number(body.id));
       if (!notice) return { code: '999999', msg: '通知不存在', systemInform: null };
@@ -300,7 +300,7 @@ export const personalHandlers = [
   ),
 
   endpoint(
-    '/consumer/web/externalCustomer/getExternalCustomerList',
+    'consumerWebExternalCustomerGetExternalCustomerList',
     authed((body) => {
       const word = str(body.thpOrName).trim();
       const all = customers().filter(
@@ -312,14 +312,14 @@ export const personalHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/web/externalCustomer/getCustomerDetail',
+    'consumerWebExternalCustomerGetCustomerDetail',
     authed((body) => {
       const found = customers().find((c) => c.id === Number(body.id));
       return found ? ok(structuredClone(found)) : fail('客户不存在');
     }),
   ),
   endpoint(
-    '/consumer/web/externalCustomer/addExternalCustomer',
+    'consumerWebExternalCustomerAddExternalCustomer',
     authed((body) => {
       const error = customerErrors(body);
       if (error) return fail(error);
@@ -330,7 +330,7 @@ export const personalHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/web/externalCustomer/updateExternalCustomer',
+    'consumerWebExternalCustomerUpdateExternalCustomer',
     authed((body) => {
       const index = customers().findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
@@ -341,7 +341,7 @@ export const personalHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/web/externalCustomer/delExternalCustomer',
+    'consumerWebExternalCustomerDelExternalCustomer',
     authed((body) => {
       const index = customers().findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
@@ -351,7 +351,7 @@ export const personalHandlers = [
   ),
 
   // Scenario switches for browser tests: the unread figure, the number of notices.
-  endpoint('/__demo/personal', (body) => {
+  demoControl('/__demo/personal', (body) => {
     if (typeof body.unreadNumber === 'number') noticeBadge().unreadNumber = body.unreadNumber;
     if (typeof body.noticeCount === 'number') notices().splice(0, notices().length, ...seedNotices(body.noticeCount));
     return ok(null);

@@ -236,21 +236,21 @@ const tipsOf = (body: Body) => orderPolicyTips()[String(body.orderNo ?? '')] ?? 
 
 export const tripInfoHandlers = [
   endpoint(
-    '/consumer/admin/flight/reportConfiguration',
+    'consumerAdminFlightReportConfiguration',
     loggedIn((body) => {
       return ok({ reportConfigurations: reportConfigurations()[Number(body.businessType)] ?? [] });
     }),
   ),
   endpoint(
-    '/consumer/web/costCenter/allList',
+    'consumerWebCostCenterAllList',
     loggedIn(() => ok(costCenters())),
   ),
   endpoint(
-    '/consumer/web/company/selectOwnerProjects',
+    'consumerWebCompanySelectOwnerProjects',
     loggedIn(() => ok(projects())),
   ),
   endpoint(
-    '/consumer/evection/queryOaInfo',
+    'consumerEvectionQueryOaInfo',
     loggedIn((body) => {
       const userId = Number(body.userId);
       const businessType = Number(body.businessType);
@@ -268,15 +268,15 @@ export const tripInfoHandlers = [
     }),
   ),
   endpoint(
-    '/consumer/web/policyConfig/flighttravelPolicyTips',
+    'consumerWebPolicyConfigFlighttravelPolicyTips',
     loggedIn((body) => ok(tipsOf(body))),
   ),
   endpoint(
-    '/consumer/trains/product/checkTrainsOrderPolicy',
+    'consumerTrainsProductCheckTrainsOrderPolicy',
     loggedIn((body) => ok(tipsOf(body))),
   ),
   endpoint(
-    '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips',
+    'consumerTOdHotelOrderInterimHotelOrderPolicyTips',
     loggedIn((body) => ok(tipsOf(body))),
   ),
 ];

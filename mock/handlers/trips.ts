@@ -586,44 +586,41 @@ function departmentTreeOf(parentId: number, level = 1): Rec[] {
 
 export const tripHandlers = [
   endpoint(
-    '/consumer/department/getDepartmentList',
+    'consumerDepartmentGetDepartmentList',
     signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
   ),
   // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
-  endpoint('/consumer/apply/bookingJourneyList', signedIn(bookingJourneyList)),
-  endpoint('/consumer/journey/getEvectionDetailV2', signedIn(tripDetail)),
-  endpoint('/consumer/evection/addOrUpdate', signedIn(addOrUpdate)),
+  endpoint('consumerApplyBookingJourneyList', signedIn(bookingJourneyList)),
+  endpoint('consumerJourneyGetEvectionDetailV2', signedIn(tripDetail)),
+  endpoint('consumerEvectionAddOrUpdate', signedIn(addOrUpdate)),
   endpoint(
-    '/consumer/web/staff/judgeOrderFree',
+    'consumerWebStaffJudgeOrderFree',
     signedIn(() => ok(tripDemo().orderFree)),
   ),
-  endpoint('/consumer/web/policyConfig/getAllowChangeCities', signedIn(allowChangeCities)),
+  endpoint('consumerWebPolicyConfigGetAllowChangeCities', signedIn(allowChangeCities)),
   endpoint(
-    '/consumer/trains/common/queryOverweightBecause',
+    'consumerTrainsCommonQueryOverweightBecause',
     signedIn(() => ok(structuredClone(REASONS))),
   ),
   endpoint(
-    '/consumer/flight/search/flightVerification',
+    'consumerFlightSearchFlightVerification',
     signedIn(policyCheck(flightExceed, 'reserveVerificationList', () => ok({}), true)),
   ),
+  endpoint('consumerTrainsProductCheckTrainsPolicy', signedIn(policyCheck(trainExceed, 'policies', () => ok(null)))),
   endpoint(
-    '/consumer/trains/product/checkTrainsPolicy',
+    'consumerTrainsProductCheckTransferTrainsPolicy',
     signedIn(policyCheck(trainExceed, 'policies', () => ok(null))),
   ),
   endpoint(
-    '/consumer/trains/product/checkTransferTrainsPolicy',
-    signedIn(policyCheck(trainExceed, 'policies', () => ok(null))),
-  ),
-  endpoint(
-    '/consumer/t-od-hotel-order-interim/checkHotelPolicy',
+    'consumerTOdHotelOrderInterimCheckHotelPolicy',
     signedIn(policyCheck(hotelExceed, 'policyInfos', () => ok({}))),
   ),
-  endpoint('/consumer/flight/search/getVerification', signedIn(exceedContent(flightExceed, true))),
-  endpoint('/consumer/trains/product/trainsPolicyTips', signedIn(exceedContent(trainExceed))),
-  endpoint('/consumer/t-od-hotel-order-interim/hotelPolicyTips', signedIn(exceedContent(hotelExceed, false, true))),
-  endpoint('/consumer/web/policyConfig/travelPolicyTips', signedIn(travelPolicyTips)),
+  endpoint('consumerFlightSearchGetVerification', signedIn(exceedContent(flightExceed, true))),
+  endpoint('consumerTrainsProductTrainsPolicyTips', signedIn(exceedContent(trainExceed))),
+  endpoint('consumerTOdHotelOrderInterimHotelPolicyTips', signedIn(exceedContent(hotelExceed, false, true))),
+  endpoint('consumerWebPolicyConfigTravelPolicyTips', signedIn(travelPolicyTips)),
   endpoint(
-    '/consumer/approveFlow/matchingByReserve',
+    'consumerApproveFlowMatchingByReserve',
     signedIn(() => ok({ nodeList: structuredClone(tripDemo().approvalNodes) })),
   ),
 ];

@@ -1,20 +1,29 @@
 import * as nav from './navigator';
-import type { PageLoader } from './navigator';
-import { ROUTES } from './routes';
+import { ROUTE_CONTRACT, type RouteMoves, type RouteResult } from './routeContract';
 
-export type { NavigateOptions, RouteParams, RouteResult } from './navigator';
+export type {
+  AnyRoute,
+  DecodedArgs,
+  NavigateOptions,
+  RouteArgs,
+  RouteName,
+  RouteParams,
+  RouteResult,
+  RouteResultOf,
+} from './routeContract';
+
+const moves: RouteMoves = {
+  navigateTo: (route, options) => nav.navigateTo(route, options as nav.NavigateOptions) as never,
+  back: (_from?: string, result: RouteResult = null) => nav.back(result),
+  popUntil: nav.popUntil,
+};
 
 /** The one way screens move between pages. */
 export const GetRouter = {
-  router: ROUTES,
-  /**
-   * clearStack: open `route` alone; else replace: take the top page's place; else push. A move to
-   * the route already on top does nothing (except with clearStack). Answers the page's result.
-   */
-  navigateTo: nav.navigateTo,
-  back: nav.back,
+  /** Every named route with the page it opens. */
+  router: ROUTE_CONTRACT,
+  ...moves,
   popN: nav.popN,
-  popUntil: nav.popUntil,
   removePage: nav.removePage,
   handleBack: nav.handleBack,
   /** What the back button does when no page takes it (the home shell sets it). */
@@ -30,25 +39,3 @@ export const navigatorKey = {
     return nav.isNavigatorReady() ? { pop: nav.back, routes: nav.routeStack } : null;
   },
 };
-
-// the gallery and its test pages exist only in builds on the demo backend, outside the route table
-function devRoute(route: string): PageLoader | undefined {
-  if (!__USE_MOCK__) return undefined;
-  if (route.startsWith('/__test/')) return () => import('@/dev/gallery/testPages');
-  if (route.startsWith('/__gallery')) return () => import('@/dev/gallery/galleryPage');
-  return undefined;
-}
-
-/** A name the table does not know opens the error page, whose "返回" leads back. */
-const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
-
-export function configureRoutes(): void {
-  nav.configureNavigator({
-    resolve: (route) => ROUTES[route]?.load ?? devRoute(route) ?? unknownRouteLoader,
-    unknownRoute: UnknownRoute,
-  });
-}
-
-function UnknownRoute() {
-  return null;
-}

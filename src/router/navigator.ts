@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { create } from 'zustand';
 import { bindOverlayHostToNavigator, closeOverlaysOf, closeTopOverlayOnBack } from '@/component/common/overlayHost';
+import type { RouteParams, RouteResult } from './routeContract';
 import { notifyRouteObservers } from './routeEvents';
 import { logError } from '@/util/logSafe';
 
-export type RouteParams = Record<string, unknown>;
-export type RouteResult = Record<string, unknown> | null;
+export type { RouteParams, RouteResult } from './routeContract';
 export type PageComponent = ComponentType;
 export type PageLoader = () => Promise<{ default: PageComponent }>;
 

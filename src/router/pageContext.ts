@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import { useLatest } from '@/util/componentLife';
-import type { PageEntry, RouteParams } from './navigator';
+import type { PageEntry } from './navigator';
 import { setBackGuard } from './navigator';
+import { decodeRouteArgs, type AnyRoute, type DecodedArgs } from './routeContract';
 
 export interface PageContextValue {
   entry: PageEntry;
@@ -20,9 +21,10 @@ function usePage(): PageContextValue {
   return ctx;
 }
 
-/** The argument map the page was opened with. */
-export function useRouteParams<T extends RouteParams = RouteParams>(): T {
-  return usePage().entry.params as T;
+/** The page's arguments as its route reads them, decoded once per page. */
+export function useRouteParams<N extends AnyRoute>(route: N): DecodedArgs<N> {
+  const { params } = usePage().entry;
+  return useMemo(() => decodeRouteArgs(route, params), [route, params]);
 }
 
 /** The route name the page was opened under. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { configureRoutes } from './getRouter';
+import { configureRoutes } from './routes';
 import { navigateTo, resetNavigatorForTests, routeStack } from './navigator';
 import { StackNavigator } from './stackNavigator';
 

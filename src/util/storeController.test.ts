@@ -7,13 +7,20 @@ import { endpoint, fail, ok, type Reply } from '@mock/http';
 import { server } from '@mock/node';
 import { sdkSettings } from '@/config/envConfig';
 import type { JsonMap } from '@/service/common/apiResponse';
+import { VELTORA_PATHS, type VeltoraMethodName } from '@/service/common/veltoraPaths';
 import { SpUtils } from './spUtils';
 import { CacheInfo, storeController, useStoreController, type StoreFields } from './storeController';
 
 const initial = useStoreController.getInitialState();
 
 function answer(path: string, reply: Reply): void {
-  server.use(endpoint(path, () => reply));
+  server.use(endpoint(methodOf(path), () => reply));
+}
+
+function methodOf(path: string): VeltoraMethodName {
+  const name = (Object.keys(VELTORA_PATHS) as VeltoraMethodName[]).find((n) => VELTORA_PATHS[n] === path);
+  if (!name) throw new Error('not an endpoint: ' + path);
+  return name;
 }
 
 function sent(path: string): unknown[] {

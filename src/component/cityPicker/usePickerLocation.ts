@@ -8,7 +8,7 @@ import type { LocationState } from './pickerParts';
 
 /** The user's own city, for a fix that names none. */
 async function areaCity(): Promise<string> {
-  const reply = await veltoraApi.consumerUserGetArea<{ cityCn?: unknown }>({});
+  const reply = await veltoraApi.consumerUserGetArea({});
   const city = reply.datas?.cityCn;
   if (typeof city !== 'string' || city === '') throw new Error('no area');
   return city;

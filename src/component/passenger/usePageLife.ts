@@ -1,7 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { useEffect, useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { GetRouter, type RouteResult } from '@/router/getRouter';
 import { useIsTopPage } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { showToast } from '@/util/toast';
@@ -29,11 +28,11 @@ export function usePageLife() {
  * The certificate pages' answer to a save: "修改成功" and the page closes a second later while it is
  * still shown; a refusal shows its message, except the logout code the request client handles.
  */
-export function afterCertificateSave(reply: ApiResponse, shown: () => boolean, result: RouteResult = null): void {
+export function afterCertificateSave(reply: ApiResponse, shown: () => boolean, close: () => void): void {
   if (isSuccess(reply)) {
     showToast('修改成功');
     setTimeout(() => {
-      if (shown()) GetRouter.back(result);
+      if (shown()) close();
     }, CLOSE_AFTER_SAVE_MS);
   } else if (reply.code !== '100003' && shown()) {
     void showCenterTipsAlter('温馨提示', { message: shownText(reply.msg) });

@@ -1,3 +1,4 @@
+import type { SubordinateDeptBody } from './addressBookEndpoints';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
 import {
@@ -108,7 +109,7 @@ export function limitText(maxCount: number): string {
 
 // ---- department load -------------------------------------------------------------------------
 
-export function deptRequestBody(model: TravelWrapperModel): Record<string, unknown> {
+export function deptRequestBody(model: TravelWrapperModel): SubordinateDeptBody {
   return {
     deptId: currentDeptId(model),
     isSelectCustomer: true,
@@ -135,7 +136,7 @@ export function startDeptLoad(model: TravelWrapperModel): TravelWrapperModel {
 }
 
 /** The staff request as sent now: it carries the department shown and the product. */
-export function staffRequestBody(model: TravelWrapperModel): Record<string, unknown> {
+export function staffRequestBody(model: TravelWrapperModel): PeopleRequest {
   return { ...model.staffRequest };
 }
 
@@ -224,7 +225,7 @@ export function startSearchMore(model: TravelWrapperModel): TravelWrapperModel {
   };
 }
 
-export function searchRequestBody(model: TravelWrapperModel): Record<string, unknown> {
+export function searchRequestBody(model: TravelWrapperModel): PeopleRequest {
   return { ...model.searchRequest };
 }
 

@@ -54,7 +54,7 @@ function holdOaReply() {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((r) => (release = r));
   server.use(
-    endpoint('/consumer/evection/queryOaInfo', async () => {
+    endpoint('consumerEvectionQueryOaInfo', async () => {
       await gate;
       return ok(oaOrders().slice(0, 1));
     }),

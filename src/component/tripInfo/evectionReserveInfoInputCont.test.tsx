@@ -136,7 +136,7 @@ describe('simple layout: no report configuration for the product', () => {
   it('answers as the simple layout before the configuration has come', async () => {
     let release: () => void = () => undefined;
     server.use(
-      endpoint('/consumer/admin/flight/reportConfiguration', async () => {
+      endpoint('consumerAdminFlightReportConfiguration', async () => {
         await new Promise<void>((r) => (release = r));
         return ok({ reportConfigurations: [{ parameter: 'x', parameterText: 'X' }] });
       }),

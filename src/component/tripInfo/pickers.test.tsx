@@ -71,7 +71,7 @@ describe('project picker', () => {
   });
 
   it('a reply without a list shows an empty area', async () => {
-    server.use(endpoint('/consumer/web/company/selectOwnerProjects', () => ok(null)));
+    server.use(endpoint('consumerWebCompanySelectOwnerProjects', () => ok(null)));
     await open(() => showBelongToProjectNameList(''));
     await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
     expect(rows()).toEqual([]);

@@ -7,7 +7,8 @@ import styles from './galleryPage.module.css';
 
 /** "/__gallery" lists the sections; {section: name} opens one. */
 export default function GalleryPage() {
-  const { section } = useRouteParams<{ section?: string }>();
+  const params = useRouteParams('/__gallery');
+  const section = typeof params.section === 'string' ? params.section : undefined;
   const [data, setData] = useState<GallerySection | null>(null);
   const [answer, setAnswer] = useState<string>('');
   const [inline, setInline] = useState<ReactNode>(null);
@@ -30,7 +31,7 @@ export default function GalleryPage() {
             key={name}
             type="button"
             className={styles.item}
-            onClick={() => void GetRouter.navigateTo('/__gallery/' + name, { params: { section: name } })}
+            onClick={() => void GetRouter.navigateTo(`/__gallery/${name}`, { params: { section: name } })}
           >
             {name}
           </button>

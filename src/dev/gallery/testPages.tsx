@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteName, useRouteParams } from '@/router/pageContext';
+import type { DevRoute } from '@/router/routeContract';
 import styles from './galleryPage.module.css';
 
 declare global {
@@ -10,7 +11,7 @@ declare global {
   }
 }
 
-const NEXT: Record<string, string> = {
+const NEXT: Record<string, DevRoute> = {
   '/__test/first': '/__test/second',
   '/__test/second': '/__test/third',
   '/__test/third': '/__test/first',
@@ -23,8 +24,8 @@ function Thrower(): never {
 /** A page that counts its renders and marks when it reaches the screen. */
 function MeasuredPage() {
   const key = usePageKey();
-  const route = useRouteName();
-  const params = useRouteParams();
+  const route = useRouteName() as DevRoute;
+  const params = useRouteParams(route);
   const [taps, setTaps] = useState(0);
   const renders = useRef(0);
   renders.current += 1;
@@ -32,7 +33,7 @@ function MeasuredPage() {
   useLayoutEffect(() => {
     performance.mark(`page-commit:${key}`);
   }, [key]);
-  const next = (to: string) => {
+  const next = (to: DevRoute) => {
     performance.mark('tap');
     requestAnimationFrame(() => performance.mark('next-frame'));
     void GetRouter.navigateTo(to, { params: { from: route } });
@@ -52,7 +53,11 @@ function MeasuredPage() {
       <button type="button" className={styles.item} onClick={() => next(route)}>
         再开本页
       </button>
-      <button type="button" className={styles.item} onClick={() => GetRouter.back({ picked: params.offer ?? 'A' })}>
+      <button
+        type="button"
+        className={styles.item}
+        onClick={() => GetRouter.back(route, { picked: params.offer ?? 'A' })}
+      >
         带结果返回
       </button>
       <button type="button" className={styles.item} onClick={() => GetRouter.back()}>

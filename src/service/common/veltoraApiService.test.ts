@@ -114,12 +114,12 @@ describe('login token', () => {
         HttpResponse.json({ code: '100001', msg: '验证码错误', datas: { access_token: 'x' } }),
       ),
     );
-    const failed = await veltoraApi[method]({ phoneNum: '13800138000' });
+    const failed = await veltoraApi[method]({ phoneNum: '13800138000' } as never);
     expect(failed.code).toBe('100001');
     expect(await SpUtils.get('token')).toBe('old');
 
     server.use(http.post('*/demo-api' + path, () => HttpResponse.json({ code: '000000', msg: '', datas: {} })));
-    await veltoraApi[method]({});
+    await veltoraApi[method]({} as never);
     expect(await SpUtils.get('token')).toBe('old');
 
     server.use(
@@ -127,7 +127,7 @@ describe('login token', () => {
         HttpResponse.json({ code: '000000', msg: '', datas: { access_token: 'tk-9' } }),
       ),
     );
-    const reply = await veltoraApi[method]({});
+    const reply = await veltoraApi[method]({} as never);
     expect(reply).toEqual({ code: '000000', msg: '', datas: { access_token: 'tk-9' } });
     await vi.waitFor(async () => expect(await SpUtils.get('token')).toBe('tk-9'));
   });
@@ -139,10 +139,10 @@ describe('login token', () => {
       http.post('*/demo-api/consumer/fastLogin', () => HttpResponse.json(expired)),
       http.post('*/demo-api/consumer/phoneLogin', () => HttpResponse.json(expired)),
     );
-    await veltoraApi.consumerFastLogin({});
+    await veltoraApi.consumerFastLogin({} as never);
     await new Promise((r) => setTimeout(r, 20));
     expect(await SpUtils.get('token')).toBe('old');
-    await veltoraApi.consumerPhoneLogin({});
+    await veltoraApi.consumerPhoneLogin({} as never);
     await vi.waitFor(async () => expect(await SpUtils.get('token')).toBe('tk-exp'));
   });
 

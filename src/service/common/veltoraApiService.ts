@@ -2,15 +2,24 @@ import { BrenvikRequestUtil, RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
 import { registerApi } from './apiRegistry';
 import { isSuccess, type ApiResponse } from './apiResponse';
-import { LOGGED_PATHS, MONEY_WRITE_PATHS, VELTORA_PATHS } from './veltoraPaths';
+import type { Endpoints } from './endpointTypes';
+import { LOGGED_PATHS, MONEY_WRITE_PATHS, VELTORA_PATHS, type VeltoraMethodName } from './veltoraPaths';
 
-export type VeltoraMethodName = keyof typeof VELTORA_PATHS;
+export type { VeltoraMethodName } from './veltoraPaths';
 /** Request body: a map for every endpoint except the aircraft-name look-up, which takes a list. */
 export type RequestBody = Record<string, unknown> | unknown[];
 export type EndpointMethod = <T = unknown>(body?: RequestBody) => Promise<ApiResponse<T>>;
 
 type SpecialMethod = 'consumerHotelCommonCityList' | 'getProcessInstanceInfo';
-type PlainMethods = { [K in Exclude<VeltoraMethodName, SpecialMethod>]: EndpointMethod };
+/** A body whose every key may be left out may itself be left out. */
+type BodyArgs<B> = Record<string, never> extends B ? [body?: B] : [body: B];
+/** A typed method: its body and the `datas` of its reply as the endpoint contract declares them. */
+export type TypedMethod<K extends keyof Endpoints> = (
+  ...body: BodyArgs<Endpoints[K]['body']>
+) => Promise<ApiResponse<Endpoints[K]['reply']>>;
+type PlainMethods = {
+  [K in Exclude<VeltoraMethodName, SpecialMethod>]: K extends keyof Endpoints ? TypedMethod<K> : EndpointMethod;
+};
 
 const LOGIN_METHODS: ReadonlySet<string> = new Set(['consumerPhoneLogin', 'consumerFastLogin']);
 

@@ -365,3 +365,8 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );
+
+export type VeltoraMethodName = keyof typeof VELTORA_PATHS;
+
+/** The tour platform's paths by the method of its facade. */
+export const BRENVIK_PATHS = { webCommonOssSts: '/web/common/oss/sts' } as const;

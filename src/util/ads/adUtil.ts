@@ -12,7 +12,7 @@ export class AdUtil {
   /** True when the four lists were stored; false when the request or its reply failed (the cache stays). */
   async getAdList(): Promise<boolean> {
     try {
-      const reply = await veltoraApi.consumerSysAdAdPosition<{ adPositionList?: unknown }>({});
+      const reply = await veltoraApi.consumerSysAdAdPosition({});
       const list = reply.datas?.adPositionList;
       if (!Array.isArray(list)) return false;
       this.adList = list as AdRecord[];

@@ -73,7 +73,7 @@ export default function HomeMainPage() {
     const seq = ++tripSeq.current;
     setTrips((t) => ({ ...t, loading: true }));
     try {
-      const reply = await veltoraApi.consumerJourneyTravelJourneyList<{ journeyList?: unknown }>({});
+      const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
       const list = reply.datas?.journeyList;
       // a reply without the list keeps the section in its loading form until the next reload
       if (!Array.isArray(list)) return reply;

@@ -142,7 +142,7 @@ describe('runHomeStart', () => {
     const { steps } = fakeSteps();
     // the real requests, so the errors are the client's own, config and headers included
     steps.updateApplyListNum = () => storeController().updateApplyListNum();
-    steps.applyButton = () => veltoraApi.consumerMenuApplyButton({ password: 'p@ss' });
+    steps.applyButton = () => veltoraApi.consumerMenuApplyButton({ password: 'p@ss' } as never);
     await runHomeStart(steps, fakeView().view);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
     expect(controls.requests('/consumer/apply/approveNumber')[0].headers.authorization).toBe('bearer secret-token-1');

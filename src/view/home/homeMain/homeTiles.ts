@@ -1,4 +1,5 @@
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
+import type { RouteName } from '@/router/routeContract';
 
 export type TileLabel = '机票' | '酒店' | '火车票' | '用车';
 
@@ -59,7 +60,7 @@ export function homeTiles(
 }
 
 /** The product page a tile opens; 用车 goes to the budget step when the company's budget rule is on. */
-export function businessRoute(label: string, policy: CompanyPolicyRecord): string {
+export function businessRoute(label: string, policy: CompanyPolicyRecord): RouteName {
   switch (label) {
     case '火车票':
       return '/trainHome';

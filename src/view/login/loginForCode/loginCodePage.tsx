@@ -1,7 +1,6 @@
-import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { GetRouter, type RouteResult } from '@/router/getRouter';
+import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -10,7 +9,6 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
-import { expiredInfoFrom, NOT_EXPIRED } from '../login/login';
 import layout from '../login/loginLayout.module.css';
 import { CodeInput } from './codeInput';
 import {
@@ -23,18 +21,10 @@ import {
 } from './loginForCode';
 import styles from './loginCodePage.module.css';
 
-interface Params {
-  phone?: unknown;
-  phoneLogInExpired?: RouteResult;
-  [key: string]: unknown;
-}
-
 /** The SMS-code login: sends the code on opening and logs in on the sixth digit. */
 export default function LoginCodePage() {
-  const params = useRouteParams<Params>();
+  const { phone, phoneLogInExpired: info } = useRouteParams('/loginForCode');
   const pageKey = usePageKey();
-  const phone = textOf(params.phone);
-  const info = expiredInfoFrom(params.phoneLogInExpired ?? null) ?? NOT_EXPIRED;
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const alive = useRef(true);
   const lock = useSubmitLock();
@@ -43,7 +33,7 @@ export default function LoginCodePage() {
   /** Sends the code; answers the outcome, or null when no reply came. */
   const send = async (): Promise<SendOutcome | null> => {
     try {
-      return sendOutcome(await veltoraApi.consumerSysSmsVcodeSend<{ code?: unknown }>(sendCodeBody(phone)));
+      return sendOutcome(await veltoraApi.consumerSysSmsVcodeSend(sendCodeBody(phone)));
     } catch {
       return null;
     }
@@ -95,7 +85,7 @@ export default function LoginCodePage() {
     LoadingUtil.showToastLoading();
     let reply;
     try {
-      reply = await veltoraApi.consumerPhoneLogin<{ passwordExpired?: unknown }>(phoneLoginBody(phone, code, info));
+      reply = await veltoraApi.consumerPhoneLogin(phoneLoginBody(phone, code, info));
     } catch {
       LoadingUtil.removeToastLoading();
       if (alive.current) showToast(NETWORK_ERROR_TEXT);

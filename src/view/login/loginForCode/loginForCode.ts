@@ -1,3 +1,4 @@
+import type { PhoneLoginBody, SmsCodeBody } from '@/util/appEndpoints';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
 import type { ExpiredLoginInfo } from '../login/login';
@@ -5,7 +6,7 @@ import type { ExpiredLoginInfo } from '../login/login';
 /** Seconds until the code can be sent again. */
 export const RESEND_SECONDS = 60;
 
-export function sendCodeBody(phone: string): Record<string, unknown> {
+export function sendCodeBody(phone: string): SmsCodeBody {
   return { phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' };
 }
 
@@ -20,8 +21,8 @@ export function sendOutcome(reply: ApiResponse<{ code?: unknown } | null>): Send
 }
 
 /** The login body; on the password-expired road with the marker (a text) and the user's id. */
-export function phoneLoginBody(phone: string, validCode: string, info: ExpiredLoginInfo): Record<string, unknown> {
-  const body: Record<string, unknown> = { phoneNum: phone, validCode, clientType: 'APP' };
+export function phoneLoginBody(phone: string, validCode: string, info: ExpiredLoginInfo): PhoneLoginBody {
+  const body: PhoneLoginBody = { phoneNum: phone, validCode, clientType: 'APP' };
   if (info.isExpired) {
     body.isExpired = 'true';
     body.userId = info.userId;

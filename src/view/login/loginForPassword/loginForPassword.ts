@@ -1,3 +1,4 @@
+import type { PasswordCheckBody } from '@/util/appEndpoints';
 /** The three fields of the password login. */
 export interface PasswordForm {
   account: string;
@@ -18,7 +19,7 @@ export function missingInput(form: PasswordForm): string | null {
   return null;
 }
 
-export function verifyBody(form: PasswordForm, deviceId: string): Record<string, string> {
+export function verifyBody(form: PasswordForm, deviceId: string): PasswordCheckBody {
   return { username: form.account, password: form.password, validCode: form.captcha, deviceId };
 }
 

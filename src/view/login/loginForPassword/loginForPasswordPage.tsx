@@ -6,6 +6,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import type { LoginDatas } from '@/util/appEndpoints';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -27,18 +28,13 @@ import {
 } from './loginForPassword';
 import styles from './loginForPasswordPage.module.css';
 
-interface LoginDatas {
-  passwordExpired?: unknown;
-  user_detail?: { id?: unknown; phone?: unknown } | null;
-}
-
 /** Account, password and image captcha: a check request, then the login. */
 export default function LoginForPassword() {
-  const params = useRouteParams<{ phone?: unknown }>();
+  const { phone } = useRouteParams('/loginForPassword');
   const lock = useSubmitLock();
   const [agreed, setAgreed] = useState(false);
   const [form, setForm] = useState<PasswordForm>(() => ({
-    account: textOf(params.phone),
+    account: phone,
     password: '',
     captcha: '',
   }));
@@ -52,7 +48,7 @@ export default function LoginForPassword() {
 
   const _getImgCode = async () => {
     try {
-      const reply = await veltoraApi.consumerValidateCode<{ validateCode?: unknown; deviceId?: unknown }>({});
+      const reply = await veltoraApi.consumerValidateCode({});
       if (!alive.current) return;
       setPicture(captchaBase64(reply.datas?.validateCode));
       setPictureBroken(false);
@@ -71,7 +67,7 @@ export default function LoginForPassword() {
     };
   }, []);
 
-  const back = () => GetRouter.back({ ...handBack.current });
+  const back = () => GetRouter.back('/loginForPassword', { ...handBack.current });
 
   const toHome = async (reply: ApiResponse<LoginDatas>) => {
     LoadingUtil.removeToastLoading();
@@ -120,7 +116,7 @@ export default function LoginForPassword() {
         showToast(replyMessage(check));
         return;
       }
-      reply = await veltoraApi.consumerFastLogin<LoginDatas>({ ...body, clientType: 'APP' });
+      reply = await veltoraApi.consumerFastLogin({ ...body, clientType: 'APP' });
     } catch {
       LoadingUtil.removeToastLoading();
       void _getImgCode();

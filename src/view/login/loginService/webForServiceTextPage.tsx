@@ -1,4 +1,3 @@
-import { textOf } from '@/util/jsonReader';
 import { MyHeader } from '@/component/common/headers';
 import { FRAME_SANDBOX } from '@/platform/webBridge';
 import { GetRouter } from '@/router/getRouter';
@@ -8,15 +7,14 @@ import styles from './webForServiceTextPage.module.css';
 
 /** An agreement document of the app's web site under a title bar. */
 export default function WebForServiceTextPage() {
-  const params = useRouteParams();
-  const title = textOf(params.title);
+  const { title, backUrl, redirectType } = useRouteParams('/loginService');
   return (
     <div className={styles.page}>
       <MyHeader title={title} onBack={() => GetRouter.back()} />
       <iframe
         className={styles.frame}
         title={title}
-        src={serviceTextUrl(textOf(params.backUrl), textOf(params.redirectType))}
+        src={serviceTextUrl(backUrl, redirectType)}
         sandbox={FRAME_SANDBOX}
       />
     </div>

@@ -1,4 +1,3 @@
-import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
@@ -11,9 +10,7 @@ type ViewState = { kind: 'loading'; percent: number } | { kind: 'shown'; pages: 
 
 /** A PDF document from its address, its pages fitted to the screen width. */
 export default function FilePage() {
-  const params = useRouteParams();
-  const [title] = useState(() => textOf(params.title));
-  const [fileUrl] = useState(() => textOf(params.fileUrl));
+  const { title, fileUrl } = useRouteParams('/file');
   const [view, setView] = useState<ViewState>({ kind: 'loading', percent: 0 });
   const pagesBox = useRef<HTMLDivElement>(null);
 

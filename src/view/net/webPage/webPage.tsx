@@ -1,4 +1,3 @@
-import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { envConfig } from '@/config/envConfig';
@@ -22,10 +21,7 @@ const LOAD_OVERLAY_MS = 15_000;
 
 /** An outside web page inside the app, with the script handler "backHandler". */
 export default function WebPage() {
-  const params = useRouteParams();
-  const [title] = useState(() => textOf(params.title));
-  const [backUrl] = useState(() => textOf(params.backUrl).trim());
-  const [showHeader] = useState(() => params.showHeader !== false);
+  const { title, backUrl, showHeader } = useRouteParams('/web');
   const [load, setLoad] = useState<{ url: string; n: number } | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const loadedOrigin = useRef<string | null>(null);

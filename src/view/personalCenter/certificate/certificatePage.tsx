@@ -179,7 +179,7 @@ export default function CertificatePage() {
     if (!result.ok) return;
     const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateUser(updateUserBody(result.profile, items)));
     if (!reply || !mounted.current) return;
-    afterCertificateSave(reply, shown);
+    afterCertificateSave(reply, shown, () => GetRouter.back());
   };
 
   const taps: Partial<Record<ProfileField, () => void>> = {

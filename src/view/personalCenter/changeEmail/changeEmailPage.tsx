@@ -17,7 +17,7 @@ import { emailMessage, emptyMessage } from './changeEmailLogic';
 
 /** "修改邮箱": binds an address to the account or replaces the bound one. */
 export default function ChangeEmailPage() {
-  const params = useRouteParams();
+  const params = useRouteParams('/changeEmail');
   const [oldEmail] = useState(() => textOf(params.oldEmail));
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');

@@ -1,36 +1,10 @@
 import { isBlank, shownText } from '@/util/jsonReader';
 import { isMap, isResidentIdType, sexText, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex } from '@/component/passenger/residentId';
+import type { CertificateTraveller as TravelerRecord, TravelerCertificate } from '@/router/routeContract';
 import { RegExpUitl } from '@/util/regExpUitl';
 
-/** One certificate of a traveller record: here `certificateValue` is the type code and `certificate` the number. */
-export interface TravelerCertificate {
-  certificateValue?: number | string;
-  certificate?: string;
-  unSensitiveCertificateValue?: string;
-  countryCode?: string;
-  countryName?: string;
-  issCountryCode?: string;
-  issCountryName?: string;
-  passengerExpireDate?: string;
-  cardExpireDate?: string;
-  [key: string]: unknown;
-}
-
-/** The traveller whose certificate is fixed, as the booking forms hand it over; never changed here. */
-export interface TravelerRecord {
-  userId?: unknown;
-  name?: string;
-  phone?: string;
-  unSensitivePhone?: string;
-  staffSex?: unknown;
-  birthDay?: string;
-  englishName?: string;
-  englishSurnames?: string;
-  certificateType?: number;
-  certificates?: TravelerCertificate[];
-  [key: string]: unknown;
-}
+export type { CertificateTraveller as TravelerRecord, TravelerCertificate } from '@/router/routeContract';
 
 /** The record the page edits and sends whole. */
 export interface FixForm {

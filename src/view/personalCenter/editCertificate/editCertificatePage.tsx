@@ -51,7 +51,7 @@ const ROW: Record<FixField, { label: string; hint: string; required?: boolean }>
 
 /** "编辑证件信息": completes one traveller's certificate before a company booking; answers {result: true}. */
 export default function EditCertificatePage() {
-  const traveller = useRouteParams<TravelerRecord>();
+  const traveller: TravelerRecord = useRouteParams('/editCertificate');
   const [form, setForm] = useState<FixForm>(preFillForm);
   const [texts, setTexts] = useState(() => fieldTexts(preFillForm(), {}));
   const [types, setTypes] = useState<CertificateTypeOption[]>([]);
@@ -155,7 +155,7 @@ export default function EditCertificatePage() {
     if (Object.keys(found).length > 0) return;
     const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateCertificateByUserId(checked));
     if (!reply || !mounted.current) return;
-    afterCertificateSave(reply, shown, { result: true });
+    afterCertificateSave(reply, shown, () => GetRouter.back('/editCertificate', { result: true }));
   };
 
   const eye = (on: boolean, onTap: () => void, label: string) => (

@@ -5,11 +5,12 @@ import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { asJsonMap, type UserInfoRecord } from '@/util/records';
+import type { RouteName } from '@/router/routeContract';
 
 export interface OrderEntry {
   title: string;
   pic: string;
-  url: string;
+  url: RouteName;
 }
 
 export const ORDER_ENTRIES: readonly OrderEntry[] = [

@@ -10,7 +10,7 @@ import my12306 from '@/assets/images/person/my12306.svg';
 import myCard from '@/assets/images/person/myCard.svg';
 import myDifferencestandard from '@/assets/images/person/myDifferencestandard.svg';
 import { launchUrl } from '@/platform/urlLauncher';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type RouteName } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { storeController, useStoreController } from '@/util/storeController';
 import { ORDER_ENTRIES, runPersonalStart, showNameOrPhone } from './personalCenterHomeLogic';
@@ -23,7 +23,7 @@ interface ListEntry {
   onTap: () => void;
 }
 
-const open = (route: string) => () => void GetRouter.navigateTo(route, { params: {} });
+const open = (route: RouteName) => () => void GetRouter.navigateTo(route, { params: {} });
 
 /** The 我的 tab: who is logged in, the two badges, the order lists and the personal entries. */
 export default function PersonalCenterHomePage() {

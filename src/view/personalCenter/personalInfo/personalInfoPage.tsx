@@ -3,7 +3,7 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
 import { emailChangeArgs, infoRows, phoneChangeArgs, type InfoRow } from './personalInfoLogic';
@@ -25,7 +25,7 @@ export default function PersonalInfo() {
   }, []);
 
   /** Whatever the change page did, the store and this page read the record anew. */
-  const openChange = async (route: string, params: Record<string, unknown>) => {
+  const openChange = async <N extends RouteName>(route: N, params: RouteArgs<N>) => {
     await GetRouter.navigateTo(route, { params });
     await storeController().getUserInfo();
     await load();

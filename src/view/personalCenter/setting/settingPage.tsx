@@ -8,7 +8,7 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { appInfo } from '@/platform/appInfo';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { Version } from '@/service/common/updateVersion';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -22,9 +22,9 @@ import { cacheSizeText, checkVersion } from './settingLogic';
 import styles from './settingPage.module.css';
 
 const open =
-  (route: string, params: Record<string, unknown> = {}) =>
+  <N extends RouteName>(route: N, params?: RouteArgs<N>) =>
   () =>
-    void GetRouter.navigateTo(route, { params });
+    void GetRouter.navigateTo(route, { params: params ?? ({} as RouteArgs<N>) });
 
 /** "设置": about, agreements, password, recommendations, cache, version and logout. */
 export default function SettingPage() {

@@ -10,7 +10,7 @@ import styles from './systemNotice.module.css';
 
 /** One notice in full. */
 export default function SystemNoticeDetailPage() {
-  const params = useRouteParams();
+  const params = useRouteParams('/systemNoticeDetail');
   const [notice, setNotice] = useState<SystemNoticeRecord>({});
   useOnOpen((open) => {
     const id = noticeIdOf(params.id);

@@ -24,7 +24,7 @@ import { showToast } from '@/util/toast';
 
 /** "修改手机号", step 2: the new number with its own code, sent with the proof of step 1. */
 export default function VerifyNewPhonePage() {
-  const params = useRouteParams();
+  const params = useRouteParams('/verifyNewPhone');
   const [proof] = useState(() => params.proof);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

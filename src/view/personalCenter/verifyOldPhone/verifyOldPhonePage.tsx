@@ -24,7 +24,7 @@ import { showToast } from '@/util/toast';
 
 /** "修改手机号", step 1: a code to the present number proves the user holds it. */
 export default function VerifyOldPhonePage() {
-  const params = useRouteParams();
+  const params = useRouteParams('/verifyOldPhone');
   const [oldPhone] = useState(() => textOf(params.oldPhone));
   const [code, setCode] = useState('');
   const [error, setError] = useState('');

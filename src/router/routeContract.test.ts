@@ -1,0 +1,76 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { GetRouter } from './getRouter';
+import { decodeRouteArgs, NOT_EXPIRED, ROUTE_CONTRACT, type AnyRoute, type RouteParams } from './routeContract';
+import { ROUTES } from './routes';
+
+describe('route arguments as the pages read them', () => {
+  it.each<[AnyRoute, RouteParams, unknown]>([
+    [
+      '/web',
+      { title: '活动', backUrl: '  https://a.example/x  ' },
+      { title: '活动', backUrl: 'https://a.example/x', showHeader: true },
+    ],
+    ['/web', { backUrl: 7, title: null, showHeader: 0 }, { title: '', backUrl: '', showHeader: true }],
+    [
+      '/web',
+      { backUrl: 'https://a.example', showHeader: false },
+      { title: '', backUrl: 'https://a.example', showHeader: false },
+    ],
+    ['/file', {}, { title: '', fileUrl: '' }],
+    ['/file', { title: '须知', fileUrl: '/f.pdf', extra: 1 }, { title: '须知', fileUrl: '/f.pdf' }],
+    ['/loginService', { backUrl: 'service', redirectType: 101 }, { backUrl: 'service', redirectType: '', title: '' }],
+    ['/loginForPassword', { phone: 13800138000 }, { phone: '' }],
+    ['/loginForCode', { phone: '13800138001' }, { phone: '13800138001', phoneLogInExpired: NOT_EXPIRED }],
+    ['/loginForCode', { phoneLogInExpired: 'yes' }, { phone: '', phoneLogInExpired: NOT_EXPIRED }],
+    [
+      '/loginForCode',
+      { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: 13800138001 } },
+      { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: '13800138001' } },
+    ],
+    ['/home', { from: 'test' }, {}],
+    ['/__test/first', { offer: 'B' }, { offer: 'B' }],
+  ])('%s reads %j as %j', (route, raw, read) => {
+    expect(decodeRouteArgs(route, raw)).toEqual(read);
+  });
+
+  it('hands a stand-in page and the certificate page the map as it came', () => {
+    const traveller = { userId: 7, name: '张晓明', certificates: [] };
+    expect(decodeRouteArgs('/editCertificate', traveller)).toBe(traveller);
+    const loose = { type: '0' };
+    expect(decodeRouteArgs('/myApproveList', loose)).toBe(loose);
+  });
+
+  it('names a page for every route that has a chunk, and a chunk for every route it names', () => {
+    expect(Object.keys(ROUTES).sort()).toEqual(Object.keys(ROUTE_CONTRACT).sort());
+    expect(Object.values(ROUTES).every((e) => typeof e.load === 'function')).toBe(true);
+  });
+
+  it('the route names, arguments and answers are checked by the compiler', () => {
+    // none of these calls runs: each line fails the type check if the contract loosens
+    const unchecked = () => {
+      // @ts-expect-error a route that does not exist
+      void GetRouter.navigateTo('/noSuchRoute');
+      // @ts-expect-error an argument key the page does not take
+      void GetRouter.navigateTo('/web', { params: { backUrl: 'x', url: 'y' } });
+      // @ts-expect-error an argument of the wrong type
+      void GetRouter.navigateTo('/file', { params: { fileUrl: 3 } });
+      // @ts-expect-error a route without arguments
+      void GetRouter.navigateTo('/home', { params: { from: 'x' } });
+      // @ts-expect-error an answer key the opener does not await
+      GetRouter.back('/editCertificate', { saved: true });
+      // @ts-expect-error an answer needs the route it comes from
+      GetRouter.back({ result: true });
+      // @ts-expect-error popping to a route that does not exist
+      GetRouter.popUntil('/noSuchRoute');
+    };
+    expectTypeOf(unchecked).toBeFunction();
+    expectTypeOf(GetRouter.navigateTo<'/loginForPassword'>).returns.resolves.toEqualTypeOf<{
+      isExpired: boolean;
+      userId: unknown;
+      phone: string;
+      [key: string]: unknown;
+    } | null>();
+    expectTypeOf(GetRouter.navigateTo<'/editCertificate'>).returns.resolves.toEqualTypeOf<{ result: true } | null>();
+    expectTypeOf(decodeRouteArgs('/web', {})).toEqualTypeOf<{ title: string; backUrl: string; showHeader: boolean }>();
+  });
+});

@@ -1,0 +1,318 @@
+/**
+ * What every named route takes and answers. A route's arguments come from screens, links and tests
+ * alike, so its page reads them only through the route's decoder, which gives a missing or wrongly
+ * typed argument its default. It imports only the value reader, which imports nothing: the browser
+ * tests' typing reads this module too.
+ */
+
+import { textOf } from '../util/jsonReader';
+
+/** The argument map as the navigator carries it. */
+export type RouteParams = Record<string, unknown>;
+/** What a page hands back to its opener; null when it closed without an answer. */
+export type RouteResult = Record<string, unknown> | null;
+
+/** A route without arguments takes an empty map (or none). */
+export type NoArgs = Record<string, never>;
+
+export interface RouteDef<In, Out, Res> {
+  /** The page the route opens, for tests and support. */
+  readonly page: string;
+  readonly decode: (raw: RouteParams) => Out;
+  /** Type carriers only; never set. */
+  readonly types?: { args: In; result: Res };
+}
+
+/** `In` is what an opener passes, `Res` what the page answers; `Out` follows from the decoder. */
+function route<In extends object = NoArgs, Res extends object | null = null>() {
+  return <Out>(page: string, decode: (raw: RouteParams) => Out): RouteDef<In, Out, Res> => ({ page, decode });
+}
+
+const NO_ARGS: NoArgs = Object.freeze({});
+const none = (): NoArgs => NO_ARGS;
+const asIs = (raw: RouteParams): RouteParams => raw;
+
+/** A built page whose arguments are still read loosely by the page itself; give it a decoder when it is next touched. */
+const loose = (page: string) => route<RouteParams, RouteResult>()(page, asIs);
+
+/** A page of a later version: it reads nothing yet, and its arguments stay loose until it is built. */
+const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> & { standIn: true } => ({
+  page,
+  decode: asIs,
+  standIn: true,
+});
+
+/** The password-expired road between the login pages. */
+export interface ExpiredLoginInfo {
+  isExpired: boolean;
+  userId: unknown;
+  phone: string;
+  [key: string]: unknown;
+}
+
+export const NOT_EXPIRED: ExpiredLoginInfo = Object.freeze({ isExpired: false, userId: '', phone: '' });
+
+/** What the password page handed back, or null when it closed without a map (system back). */
+export function expiredInfoFrom(result: Record<string, unknown> | null | undefined): ExpiredLoginInfo | null {
+  if (!result) return null;
+  const phone = typeof result.phone === 'string' ? result.phone : result.phone == null ? '' : String(result.phone);
+  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone };
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One certificate of a traveller record: here `certificateValue` is the type code and `certificate` the number. */
+export interface TravelerCertificate {
+  certificateValue?: number | string;
+  certificate?: string;
+  unSensitiveCertificateValue?: string;
+  countryCode?: string;
+  countryName?: string;
+  issCountryCode?: string;
+  issCountryName?: string;
+  passengerExpireDate?: string;
+  cardExpireDate?: string;
+  [key: string]: unknown;
+}
+
+/** The traveller whose certificate is fixed, as the booking forms hand it over; never changed there. */
+export interface CertificateTraveller {
+  userId?: unknown;
+  name?: string;
+  phone?: string;
+  unSensitivePhone?: string;
+  staffSex?: unknown;
+  birthDay?: string;
+  englishName?: string;
+  englishSurnames?: string;
+  certificateType?: number;
+  certificates?: TravelerCertificate[];
+  [key: string]: unknown;
+}
+
+export interface WebArgs {
+  title?: string;
+  backUrl: string;
+  /** False hides the title bar. */
+  showHeader?: boolean;
+}
+
+export interface FileArgs {
+  title?: string;
+  fileUrl: string;
+}
+
+export interface ServiceTextArgs {
+  backUrl: string;
+  redirectType: string;
+  title: string;
+}
+
+/** Every named route of the app: its page, how it reads its arguments and what it answers. */
+export const ROUTE_CONTRACT = {
+  // App core
+  '/serverChoose': route()('QiyuSeverChoosePage', none),
+  // Login, start page and home shell
+  '/': route()('RedirectPage', none),
+  '/login': route()('LoginPage', none),
+  '/loginForPassword': route<{ phone?: string }, ExpiredLoginInfo>()('LoginForPassword', (p) => ({
+    phone: textOf(p.phone),
+  })),
+  '/loginForCode': route<{ phone: string; phoneLogInExpired?: ExpiredLoginInfo | null }>()('LoginCodePage', (p) => ({
+    phone: textOf(p.phone),
+    phoneLogInExpired: expiredInfoFrom(isMap(p.phoneLogInExpired) ? p.phoneLogInExpired : null) ?? NOT_EXPIRED,
+  })),
+  '/loginService': route<ServiceTextArgs>()('WebForServiceTextPage', (p) => ({
+    backUrl: textOf(p.backUrl),
+    redirectType: textOf(p.redirectType),
+    title: textOf(p.title),
+  })),
+  '/home': route()('HomePage', none),
+  '/web': route<WebArgs>()('WebPage', (p) => ({
+    title: textOf(p.title),
+    backUrl: textOf(p.backUrl).trim(),
+    showHeader: p.showHeader !== false,
+  })),
+  '/file': route<FileArgs>()('FilePage', (p) => ({ title: textOf(p.title), fileUrl: textOf(p.fileUrl) })),
+  '/err': route()('ErrPage', none),
+  // Frequent passengers and certificates
+  '/certificate': route()('CertificatePage', none),
+  '/commonlyUser': route()('CommonlyUserPage', none),
+  '/editCertificate': route<CertificateTraveller, { result: true }>()(
+    'EditCertificatePage',
+    (p): CertificateTraveller => p,
+  ),
+  // Flight search and result lists
+  '/flightHome': standIn('FlightHomePage'),
+  '/flightSearch': standIn('FlightSearchPage'),
+  '/flightReturnSearch': standIn('FlightReturnSearchPage'),
+  // Flight cabins and fare rules
+  '/flightCabinList': standIn('FlightCabinListPage'),
+  '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
+  // Flight booking forms and order creation
+  '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
+  '/flightReserve': standIn('FlightReservePage'),
+  '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
+  '/flightReserveResult': standIn('FlightReserveResultPage'),
+  // Payment
+  '/travelPayment': standIn('TravelPaymentPage'),
+  '/paymentSuccess': standIn('PaymentSuccessPage'),
+  // Flight orders
+  '/flightSubmitOrder': standIn('FlightSubmitOrderPage'),
+  '/flightOrderList': standIn('FlightOrderListPage'),
+  '/flightOrderDetail': standIn('FlightOrderDetailPage'),
+  '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
+  // Trip application form and journey editors
+  '/addEvection': standIn('AddEvectionPage'),
+  '/editEvection': standIn('AddEvectionPage'),
+  // Trip home, trip detail and travel policy
+  '/evectionDetail': standIn('EvectionDetailPage'),
+  '/myEvectionRule': standIn('MyEvectionRulePage'),
+  // Office home and approval lists
+  '/myApplyList': standIn('MyApplyListPage'),
+  '/myApproveList': standIn('MyApproveListPage'),
+  '/myApplyListOld': standIn('MyApplyListOldPage'),
+  '/myApproveListOld': standIn('MyApproveListOldPage'),
+  // Workflow approval actions and detail
+  '/approveDetailForWorkflow': standIn('ApproveDetailForWorkflowPage'),
+  // Classic approval detail and budget
+  '/approveDetail': standIn('ApproveDetailPage'),
+  '/budgetDetail': standIn('BudgetDetailPage'),
+  // First-generation workflow approval detail
+  '/approveDetailNew': standIn('ApproveDetailNewPage'),
+  // Over-standard approval detail
+  '/exceedingDetail': standIn('ExceedingDetailPage'),
+  '/exceedingDetailNew': standIn('ExceedingDetailNewPage'),
+  // Hotel search and result list
+  '/hotelHome': standIn('HotelHomePage'),
+  '/hotelSearch': standIn('HotelSearchPage'),
+  // Hotel detail, rooms and rate plans
+  '/hotelDetail': standIn('HotelDetailPage'),
+  '/hotelMap': standIn('HotelMapPage'),
+  // Hotel booking forms and order creation
+  '/hotelReserve': standIn('HotelReservePage'),
+  '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),
+  '/hotelReserveResult': standIn('HotelReserveResultPage'),
+  '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
+  // Hotel orders and refund
+  '/hotelOrderList': standIn('HotelOrderListPage'),
+  '/hotelOrderDetail': standIn('HotelOrderDetailPage'),
+  '/hotelOrderRefund': standIn('HotelOrderRefundPage'),
+  // Train search and result list
+  '/trainHome': standIn('TrainHomePage'),
+  '/trainSearch': standIn('TrainSearchPage'),
+  // Train detail, booking notice and 12306 account
+  '/trainBookingNotice': standIn('TrainBookingNotice'),
+  '/trainNumberDetails': standIn('TrainNumberDetails'),
+  '/accountProcessVerify': standIn('AccountProcessVerify'),
+  '/accountProcessLogOn': standIn('AccountProcessLogOn'),
+  '/accountProcessRegister': standIn('AccountProcessRegister'),
+  '/accountProcessCode': standIn('AccountProcessCode'),
+  '/trainAccount': standIn('TrainAccountPage'),
+  // Train reservation forms
+  '/trainReserve': standIn('TrainReserve'),
+  '/trainReservePrivate': standIn('TrainReservePrivate'),
+  // Train seat-occupying road
+  '/trainReserveLoading': standIn('TrainReserveLoading'),
+  '/trainLoadingFailure': standIn('TrainLoadingFailure'),
+  '/trainLoadingSuccess': standIn('TrainLoadingSuccess'),
+  '/trainReserveResultPage': standIn('TrainReserveResultPage'),
+  // Train order creation, list and detail
+  '/trainOrderList': standIn('TrainOrderListPage'),
+  '/trainOrderDetail': standIn('TrainOrderDetailPage'),
+  '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
+  // Train transfer journeys
+  '/trainNumberDetailsTransfer': standIn('TrainNumberDetailsTransfer'),
+  '/trainReserveTransfer': standIn('TrainReserveTransfer'),
+  '/TrainCustomizedTransferSearch': standIn('TrainCustomizedTransferSearchPage'),
+  '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
+  // Train ticket grabbing
+  '/trainGradding': standIn('TrainGradding'),
+  // Flight change and refund
+  '/flightRefundOrderDetail': standIn('FlightRefundOrderDetailPage'),
+  '/flightChangeOrderDetail': standIn('FlightChangeOrderDetailPage'),
+  '/flightChange': standIn('FlightChangePage'),
+  '/flightChangeList': standIn('FlightChangeListPage'),
+  '/flightRefund': standIn('FlightRefundPage'),
+  // Train change
+  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
+  '/trainChange': standIn('TrainChangePage'),
+  '/trainChangePeople': standIn('TrainChangePeoplePage'),
+  '/trainSearchChange': standIn('TrainSearchChangePage'),
+  '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
+  '/trainReserveChange': standIn('TrainReserveChange'),
+  '/trainChangeResult': standIn('TrainChangeResult'),
+  // Train refund
+  '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+  '/trainRefundPeople': standIn('TrainRefundPeoplePage'),
+  '/trainRefundChange': standIn('TrainRefundChangePage'),
+  '/trainRefund': standIn('TrainRefund'),
+  '/trainChangeAndRefundList': standIn('TrainChangeAndRefundListPage'),
+  // Cars
+  '/carHome': standIn('CarHomePage'),
+  '/carBudget': standIn('CarBudgetPage'),
+  '/carOrderList': standIn('CarOrderListPage'),
+  '/carOrderDetail': standIn('CarOrderDetailPage'),
+  // Personal centre
+  '/setting': route()('SettingPage', none),
+  '/externalCustomerList': standIn('ExternalCustomerListPage'),
+  '/externalCustomerEdit': standIn('ExternalCustomerEditPage'),
+  '/systemNoticeList': route()('SystemNoticeListPage', none),
+  '/systemNoticeDetail': loose('SystemNoticeDetailPage'),
+  '/modifyPassword': route()('ModifyPasswordPage', none),
+  '/personalInfo': route()('PersonalInfo', none),
+  '/changeHeader': route()('ChangeHeader', none),
+  '/aboutUs': route()('AboutUs', none),
+  '/verifyOldPhone': loose('VerifyOldPhonePage'),
+  '/verifyNewPhone': loose('VerifyNewPhonePage'),
+  '/changeEmail': loose('ChangeEmailPage'),
+  '/privacyAgreement': route()('PrivacyAgreement', none),
+} satisfies Record<string, RouteDef<object, unknown, object | null>>;
+
+type Contract = typeof ROUTE_CONTRACT;
+export type RouteName = keyof Contract;
+/** The demo build's gallery and test pages live outside the table and take loose maps. */
+export type DevRoute = `/__${string}`;
+export type AnyRoute = RouteName | DevRoute;
+/** The routes whose page is built (the others open the stand-in page). */
+export type BuiltRoute = { [N in RouteName]: Contract[N] extends { standIn: true } ? never : N }[RouteName];
+
+type Types<N extends RouteName> = NonNullable<Contract[N]['types']>;
+/** What an opener passes to `N`. */
+export type RouteArgs<N extends AnyRoute> = N extends RouteName ? Types<N>['args'] : RouteParams;
+/** What the page of `N` reads: every argument present, defaults filled in. */
+export type DecodedArgs<N extends AnyRoute> = N extends RouteName ? ReturnType<Contract[N]['decode']> : RouteParams;
+/** What the page of `N` answers its opener (null when it closes without an answer). */
+export type RouteResultOf<N extends AnyRoute> = N extends RouteName ? Types<N>['result'] | null : RouteResult;
+
+export interface NavigateOptions<N extends AnyRoute> {
+  /** Open `route` alone. */
+  clearStack?: boolean;
+  params?: RouteArgs<N>;
+  /** Take the top page's place. */
+  replace?: boolean;
+}
+
+/** The page moves, typed by route name. */
+export interface RouteMoves {
+  /**
+   * clearStack: open `route` alone; else replace: take the top page's place; else push. A move to
+   * the route already on top does nothing (except with clearStack). Answers the page's result.
+   */
+  navigateTo<N extends AnyRoute>(route: N, options?: NavigateOptions<N>): Promise<RouteResultOf<N>>;
+  /** Closes the top page; with an answer, the page names its own route so the answer matches what the opener awaits. */
+  back(): boolean;
+  back<N extends AnyRoute>(from: N, result: RouteResultOf<N>): boolean;
+  /** Removes every page above the topmost page of `route`; `result` goes to that page. */
+  popUntil(route: AnyRoute, result?: RouteResult): void;
+}
+
+export function isRouteName(route: string): route is RouteName {
+  return Object.hasOwn(ROUTE_CONTRACT, route);
+}
+
+/** The arguments as the page of `route` reads them. */
+export function decodeRouteArgs<N extends AnyRoute>(route: N, raw: RouteParams): DecodedArgs<N> {
+  if (!isRouteName(route)) return raw as DecodedArgs<N>;
+  return ROUTE_CONTRACT[route].decode(raw) as DecodedArgs<N>;
+}

@@ -1,0 +1,48 @@
+import type { HttpHandler } from 'msw';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { handlers } from '@mock/handlers';
+import { API_PREFIX, demoControl, endpoint, ok } from '@mock/http';
+import type { ApiResponse } from './apiResponse';
+import { veltoraApi } from './veltoraApiService';
+import { VELTORA_PATHS } from './veltoraPaths';
+
+describe('endpoint contract', () => {
+  it('every POST handler of the demo backend answers a facade path or a demo switch', () => {
+    const known = new Set<string>(Object.values(VELTORA_PATHS));
+    const posted = (handlers as HttpHandler[])
+      .filter((h) => h.info.method === 'POST' && String(h.info.path).startsWith(API_PREFIX))
+      .map((h) => String(h.info.path).slice(API_PREFIX.length));
+    expect(posted.length).toBeGreaterThan(50);
+    expect(posted.filter((p) => !known.has(p) && !p.startsWith('/__demo/'))).toEqual([]);
+  });
+
+  it('a handler named by its method answers under that method path', () => {
+    expect(endpoint('consumerUserInfo', () => ok()).info.path).toBe(API_PREFIX + '/consumer/user/info');
+  });
+
+  it('bodies, replies and handler names are checked by the compiler', () => {
+    // none of these calls runs: each line fails the type check if the contract loosens
+    const unchecked = () => {
+      // @ts-expect-error a body key of the wrong type
+      void veltoraApi.consumerSysSmsVcodeSend({ phone: 13800138000, sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
+      // @ts-expect-error a body without the key the endpoint needs
+      void veltoraApi.consumerUserSignUser({});
+      // @ts-expect-error a body key the endpoint does not take
+      void veltoraApi.consumerValidateCode({ phone: '1' });
+      // @ts-expect-error a typed endpoint's reply is not the caller's to choose
+      void veltoraApi.consumerUserGetArea<{ city: string }>({});
+      // @ts-expect-error a demo handler for a method the facade does not have
+      endpoint('consumerNoSuchThing', () => ok());
+      // @ts-expect-error a demo handler by path instead of by method
+      endpoint('/consumer/user/info', () => ok());
+      // @ts-expect-error a demo switch outside the demo's own paths
+      demoControl('/consumer/user/info', () => ok());
+    };
+    expectTypeOf(unchecked).toBeFunction();
+    expectTypeOf(veltoraApi.consumerUserGetArea).returns.resolves.toEqualTypeOf<ApiResponse<{ cityCn?: unknown }>>();
+    // an endpoint not yet typed keeps the loose form: any map, the reply type chosen by the caller
+    expectTypeOf(veltoraApi.consumerAirTicketOrderList<{ list: unknown[] }>).returns.resolves.toEqualTypeOf<
+      ApiResponse<{ list: unknown[] }>
+    >();
+  });
+});

@@ -1,0 +1,27 @@
+import type { AdEndpoints } from '@/util/ads/adEndpoints';
+import type { AppEndpoints } from '@/util/appEndpoints';
+import type { PassengerEndpoints } from '@/component/passenger/passengerEndpoints';
+import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
+import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
+import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
+import type { VeltoraMethodName } from './veltoraPaths';
+
+/** What one facade method sends and what its reply's `datas` holds. */
+export interface Endpoint<Body, Reply> {
+  body: Body;
+  reply: Reply;
+}
+
+/** A method sent with an empty map (or nothing). */
+export type NoBody = Record<string, never>;
+
+/**
+ * The typed facade methods, one interface per domain beside its records. A method not listed here
+ * keeps the loose type (any map in, the reply type chosen by the caller) until its domain is built.
+ */
+export interface Endpoints
+  extends AppEndpoints, AdEndpoints, PassengerEndpoints, AddressBookEndpoints, TripEndpoints, TripInfoEndpoints {}
+
+type OnlyMethods<Extra extends never> = Extra;
+/** Every typed name is a facade method: the compiler refuses this line otherwise. */
+export type TypedNamesAreMethods = OnlyMethods<Exclude<keyof Endpoints, VeltoraMethodName>>;
