@@ -27,15 +27,18 @@ describe('root application', () => {
     await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
   });
 
-  it('opens on the first route it is given, once, under StrictMode too', async () => {
+  it('opens on the first route it is given, once, under StrictMode too, and says so once the page is there', async () => {
+    const stacksWhenTold: string[][] = [];
     render(
       <StrictMode>
-        <App firstRoute="/login" />
+        <App firstRoute="/login" onFirstPage={() => stacksWhenTold.push(routeStack())} />
       </StrictMode>,
     );
     await vi.waitFor(() => expect(routeStack()).toEqual(['/login']));
     await new Promise((r) => setTimeout(r, 50));
     expect(routeStack()).toEqual(['/login']);
+    expect(stacksWhenTold.length).toBeGreaterThan(0);
+    expect(stacksWhenTold.every((stack) => stack.join() === '/login')).toBe(true);
   });
 
   it('on "getBaseInfo" starts the company configuration, menu and trip-city fetches, in that order', () => {

@@ -5,9 +5,10 @@ import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { statusBar } from '@/platform/statusBar';
-import { GetRouter } from '@/router/getRouter';
-import { configureRoutes } from '@/router/routes';
 import type { FirstRoute } from '@/router/firstRoute';
+import { GetRouter } from '@/router/getRouter';
+import { useNavStore } from '@/router/navigator';
+import { configureRoutes } from '@/router/routes';
 import { StackNavigator } from '@/router/stackNavigator';
 import { installMyRouteObserver } from '@/service/common/wangyiqiyuRoutes';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -45,8 +46,15 @@ function listenBaseInfo(): () => void {
   return () => eventBus().removeIfSame('getBaseInfo', listener);
 }
 
-/** `firstRoute`: the page to open on, decided before the first render (the start page by default). */
-export function App({ firstRoute = '/' }: { firstRoute?: FirstRoute }) {
+/**
+ * `firstRoute`: the page to open on, decided before the first render (the start page by default);
+ * `onFirstPage`: told once a page is on screen, for what the first paint does not need.
+ */
+export function App({ firstRoute = '/', onFirstPage }: { firstRoute?: FirstRoute; onFirstPage?: () => void }) {
+  const hasPage = useNavStore((s) => s.stack.length > 0);
+  useEffect(() => {
+    if (hasPage) onFirstPage?.();
+  }, [hasPage, onFirstPage]);
   useEffect(() => {
     storePaddingTop();
     window.addEventListener('resize', storePaddingTop);

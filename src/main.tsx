@@ -24,9 +24,18 @@ unstableSetRender((node, container) => {
 // decided and loaded while the rest starts, so the first render already holds the first page
 const firstRoute = prepareFirstRoute();
 
-/** Runs `work` once the first frame is on screen. */
-function afterFirstPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+/** Runs what the first page does not need once that page is painted, once. */
+let started = false;
+function afterFirstPage(route: string): void {
+  if (started) return;
+  started = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // the start page, when it shows, starts the customer-service client itself
+      if (route !== '/') startCustomerService();
+      if (__USE_MOCK__) void exposeTestHooks();
+    }, 0),
+  );
 }
 
 function renderRoot(): void {
@@ -35,12 +44,9 @@ function renderRoot(): void {
     void GetRouter.navigateTo(route);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <App firstRoute={route} />
+        <App firstRoute={route} onFirstPage={() => afterFirstPage(route)} />
       </StrictMode>,
     );
-    // the start page, when it shows, starts the customer-service client itself
-    if (route !== '/') afterFirstPaint(startCustomerService);
-    if (__USE_MOCK__) afterFirstPaint(() => void exposeTestHooks());
   });
 }
 
