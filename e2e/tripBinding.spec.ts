@@ -5,7 +5,8 @@ type Body = Record<string, unknown>;
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// the newest toast: the one before may still be fading out on a slow machine
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
 async function shot(page: Page, name: string) {
