@@ -15,7 +15,10 @@ async function skipHomePopAd(page: Page): Promise<void> {
 
 async function scenario(page: Page, body: Body): Promise<void> {
   await page.waitForFunction(() => window.__demo !== undefined);
-  await page.evaluate((b) => window.__demo!.send('/__demo/personal', b), body);
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/personal', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
 }
 
 async function fault(page: Page, path: string, f: Body): Promise<void> {
@@ -27,7 +30,7 @@ async function sent(page: Page, path: string): Promise<Body[]> {
 }
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
-// the newest toast: the one before may still be fading out on a slow machine
+// the newest toast: a replaced one may still be fading out on a loaded machine
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const entry = (page: Page, text: string) => page.locator(`[data-entry="${text}"]`);
@@ -176,7 +179,10 @@ test.describe('个人信息 and 更换头像', () => {
 });
 
 async function homeScenario(page: Page, body: Body): Promise<void> {
-  await page.evaluate((b) => window.__demo!.send('/__demo/home', b), body);
+  await page.evaluate(
+    (b) => fetch('/demo-api/__demo/home', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    body,
+  );
 }
 
 async function openSettings(page: Page): Promise<void> {
