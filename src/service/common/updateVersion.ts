@@ -2,8 +2,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { staticSettings, upgradeSettings } from '@/config/storageSettings';
 import { appInfo } from '@/platform/appInfo';
 import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
+import { asJsonMap, shownText } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
-import { isSuccess, type JsonMap } from './apiResponse';
+import { isSuccess } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
 
 /** Tencent's Android app store, tried first for an update. */
@@ -68,16 +69,25 @@ interface Announcement {
   content: string;
 }
 
+/** The announcement as the backend sends it: `appVersion` must be a text, the others may be anything. */
+interface AnnouncementRecord {
+  appVersion?: unknown;
+  forceUpdate?: unknown;
+  appName?: unknown;
+  content?: unknown;
+  [key: string]: unknown;
+}
+
 /** The reply counts only with the success code and a version to compare. */
 function readAnnouncement(reply: { code?: unknown; datas?: unknown }): Announcement | null {
   if (!isSuccess(reply)) return null;
-  const d = reply.datas as JsonMap | null | undefined;
-  if (!d || typeof d !== 'object' || typeof d.appVersion !== 'string') return null;
+  const d = asJsonMap<AnnouncementRecord>(reply.datas);
+  if (typeof d.appVersion !== 'string') return null;
   return {
     appVersion: d.appVersion,
-    forceUpdate: d.forceUpdate == null ? '' : String(d.forceUpdate),
-    appName: d.appName == null ? '' : String(d.appName),
-    content: d.content == null ? '' : String(d.content),
+    forceUpdate: shownText(d.forceUpdate),
+    appName: shownText(d.appName),
+    content: shownText(d.content),
   };
 }
 
