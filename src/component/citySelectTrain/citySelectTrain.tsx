@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedRows, listRowsOf } from '@/component/cityPicker/cityListData';
 import {
   CodedLocationLine,
   KeywordText,
@@ -47,7 +47,7 @@ function getCityList(tripNames: readonly string[]) {
     const { trainCityList, updateTrainCityList } = storeController();
     const stations = await cachedRows(
       trainCityList,
-      async () => rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
+      async () => listRowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
       updateTrainCityList,
     );
     const data = buildTrainStationData(stations, tripNames);

@@ -33,7 +33,7 @@ export interface TrainStationData {
 }
 
 export function buildTrainStationData(stations: TrainStationRecord[], tripNames: readonly string[]): TrainStationData {
-  const hot = hotBySerial(stations, 20, (s) => s.isHotCity === 1 && s.stationLevel === 1);
+  const hot = hotBySerial(stations, 20, (s) => s.isHotCity === 1 && s.stationLevel === 1, true);
   const tripStations: TrainStationRecord[] = [];
   if (tripNames.length > 0) {
     for (const s of stations) for (const n of tripNames) if (s.stationName === n) tripStations.push(s);
