@@ -58,13 +58,17 @@ function getCityList(tripNames: readonly string[]) {
 function SearchGroup({
   group,
   keyword,
+  more,
+  setMore,
   onPick,
 }: {
   group: TrainSearchGroup;
   keyword: string;
+  /** Kept by the sheet for its group: the virtual list unmounts rows that scroll out of view. */
+  more: boolean;
+  setMore: (more: boolean) => void;
   onPick: (station: TrainStationRecord, kind: 1 | 2) => void;
 }) {
-  const [more, setMore] = useState(false);
   return (
     <div className={trainStyles.group}>
       <button type="button" className={styles.searchRow} onClick={() => !group.other && onPick(group.city, 1)}>
@@ -120,6 +124,8 @@ export function CityWrapper({
   const { first, jump, toTop, letterOf } = scroll;
   const location = usePickerLocation((fix) => trainLocationRecord(fix.city, data?.stations ?? []));
   const groups = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
+  // the groups "查看更多" opened; each search makes new groups, all closed
+  const [opened, setOpened] = useState<ReadonlySet<TrainSearchGroup>>(() => new Set());
 
   const choose = useCallback(
     (station: TrainStationRecord, kind: number) => {
@@ -197,7 +203,20 @@ export function CityWrapper({
               data={groups}
               data-testid="station-search-list"
               itemContent={(_, group) => (
-                <SearchGroup group={group} keyword={keyword} onPick={(s, kind) => setHotActive(s, kind)} />
+                <SearchGroup
+                  group={group}
+                  keyword={keyword}
+                  more={opened.has(group)}
+                  setMore={(more) =>
+                    setOpened((o) => {
+                      const next = new Set(o);
+                      if (more) next.add(group);
+                      else next.delete(group);
+                      return next;
+                    })
+                  }
+                  onPick={(s, kind) => setHotActive(s, kind)}
+                />
               )}
             />
           ) : null
