@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -414,16 +414,13 @@ test('the home tab offers a retry when the user record cannot be had, and shows 
   await expect(page.getByTestId('home-main').getByRole('button', { name: /^机票/ })).toBeVisible();
 });
 
-test('a long name and company stay on one line each, cut with an ellipsis', async ({ page }) => {
+test('a long name and company stay on one line each, cut with an ellipsis, on 首页 and 我的', async ({ page }) => {
   await openHome(page, {
     realName: '欧阳诸葛司马上官长孙慕容令狐皇甫尉迟公孙东方',
     companyName: '澜拓国际商务旅行服务集团股份有限公司华东大区上海分公司第二事业部',
   });
-  const name = page.getByText(/欧阳诸葛.*您好~/);
-  const company = page.getByText(/^澜拓国际商务旅行/);
-  await expect(name).toBeVisible();
-  await page.screenshot({ path: SHOTS + 'home-long-names.png' });
-  for (const line of [name, company]) {
+  /** One line, cut with an ellipsis, its right edge at most `right`. */
+  const expectCut = async (line: Locator, right: number) => {
     const box = await line.evaluate((el) => {
       const style = getComputedStyle(el);
       const r = el.getBoundingClientRect();
@@ -434,16 +431,27 @@ test('a long name and company stay on one line each, cut with an ellipsis', asyn
         right: r.right,
       };
     });
-    expect(box.oneLine).toBe(true);
-    expect(box.cut).toBe(true);
-    expect(box.ellipsis).toBe('ellipsis');
-    // clear of the customer-service entry on the right
-    const service = await page.getByRole('button', { name: '在线客服' }).boundingBox();
-    expect(box.right).toBeLessThanOrEqual(service!.x + 1);
-  }
+    expect(box).toEqual({ oneLine: true, cut: true, ellipsis: 'ellipsis', right: expect.any(Number) });
+    expect(box.right).toBeLessThanOrEqual(right + 1);
+  };
+  const name = page.getByText(/欧阳诸葛.*您好~/);
+  const company = page.getByTestId('home-main').getByText(/^澜拓国际商务旅行/);
+  await expect(name).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'home-long-names.png' });
+  // clear of the customer-service entry on the right
+  const service = (await page.getByRole('button', { name: '在线客服' }).boundingBox())!;
+  for (const line of [name, company]) await expectCut(line, service.x);
   const nameBox = (await name.boundingBox())!;
   const companyBox = (await company.boundingBox())!;
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(companyBox.y + 1);
+
+  await tab(page, '我的').click();
+  const myName = page.getByTestId('user-name');
+  await expect(myName).toHaveText('欧阳诸葛司马上官长孙慕容令狐皇甫尉迟公孙东方');
+  await page.screenshot({ path: SHOTS + 'my-long-names.png' });
+  const width = page.viewportSize()!.width;
+  await expectCut(myName, width);
+  await expectCut(page.getByTestId('user-company'), width);
 });
 
 test('a failed start step is logged by its step, path and code; no request object reaches the console', async ({

@@ -100,7 +100,9 @@ export default function PersonalCenterHomePage() {
         )}
         <span className={styles.lines}>
           <span className={styles.name}>
-            {empty ? '' : (user.realName ?? '')}
+            <span className={styles.nameText} data-testid="user-name">
+              {empty ? '' : (user.realName ?? '')}
+            </span>
             <RightOutline className={styles.nameArrow} />
           </span>
           <span className={styles.sub} data-testid="user-account">
