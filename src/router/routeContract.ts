@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { textOf } from '../util/jsonReader';
+import { shownText, textOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -55,8 +55,7 @@ export const NOT_EXPIRED: ExpiredLoginInfo = Object.freeze({ isExpired: false, u
 /** What the password page handed back, or null when it closed without a map (system back). */
 export function expiredInfoFrom(result: Record<string, unknown> | null | undefined): ExpiredLoginInfo | null {
   if (!result) return null;
-  const phone = typeof result.phone === 'string' ? result.phone : result.phone == null ? '' : String(result.phone);
-  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone };
+  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone: shownText(result.phone) };
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -93,7 +93,7 @@ export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: Choose
 
   useOnOpen(() => {
     alive.current = true;
-    const start = setTimeout(async () => {
+    const load = async () => {
       const cache = new CacheInfo();
       const user = await cache.getCacheUserInfo();
       if (!alive.current) return;
@@ -104,7 +104,8 @@ export function ChooseTraveler({ mode, businessType, ref, ...callbacks }: Choose
       const self = checkMyself(model.current);
       if (self) apply({ model: self, reports: ['noTips'] });
       else rebuild();
-    }, 0);
+    };
+    const start = setTimeout(() => void load(), 0);
     return () => {
       alive.current = false;
       clearTimeout(start);

@@ -5,6 +5,7 @@ import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgra
 import { SpUtils } from '@/util/spUtils';
 import { isSuccess, type JsonMap } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
+import { shownText } from '@/util/jsonReader';
 
 /** Tencent's Android app store, tried first for an update. */
 export const APP_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
@@ -75,9 +76,9 @@ function readAnnouncement(reply: { code?: unknown; datas?: unknown }): Announcem
   if (!d || typeof d !== 'object' || typeof d.appVersion !== 'string') return null;
   return {
     appVersion: d.appVersion,
-    forceUpdate: d.forceUpdate == null ? '' : String(d.forceUpdate),
-    appName: d.appName == null ? '' : String(d.appName),
-    content: d.content == null ? '' : String(d.content),
+    forceUpdate: shownText(d.forceUpdate),
+    appName: shownText(d.appName),
+    content: shownText(d.content),
   };
 }
 
