@@ -164,6 +164,48 @@ test.describe('frequent passengers', () => {
   });
 });
 
+test.describe('passenger popups', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'passengers');
+  });
+
+  test('the add popup saves once on a double tap, and finds an unanswered add that landed', async ({ page }) => {
+    await page.clock.install();
+    await item(page, '乘机人选择').click();
+    const list = page.getByTestId('passenger-list-popup');
+    const edit = page.getByTestId('passenger-edit-popup');
+    const add = async (family: string, given: string, number: string) => {
+      await list.getByRole('button', { name: '新增乘机人' }).click();
+      await input(edit, 'familyName').fill(family);
+      await input(edit, 'givenName').fill(given);
+      await input(edit, 'certificateValue').fill(number);
+      await input(edit, 'phone').fill('13912340000');
+    };
+
+    await add('孙', '悦', '11010119800101007x');
+    await slow(page, '/consumer/frequent/addOrUpdateFrequent');
+    await doubleTap(edit.getByRole('button', { name: '保存' }));
+    await page.clock.runFor(1_000);
+    await expect(toast(page)).toHaveText('新建成功');
+    await expect(list.locator('[data-passenger="孙悦"]')).toHaveCount(1);
+    expect(await backendRequests(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
+
+    await add('钱', '多', '110101198001010010');
+    await slow(page, '/consumer/frequent/addOrUpdateFrequent', 20_000);
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.clock.runFor(5_000);
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('新建成功');
+    await expect(edit).toHaveCount(0);
+    await expect(list.locator('[data-passenger="钱多"]')).toHaveCount(1);
+    expect(await backendRequests(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(2);
+  });
+});
+
 test.describe('login', () => {
   test('"获取验证码" twice opens one code page and sends one code; "重发验证码" twice resends once', async ({
     page,

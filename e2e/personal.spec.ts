@@ -536,3 +536,184 @@ test.describe('系统通知', () => {
     expect((await sent(page, '/consumer/sys/inform/list')).map((b) => b.currentPage)).toEqual([1, 2, 2, 3]);
   });
 });
+
+test.describe('外部客户', () => {
+  async function openList(page: Page): Promise<void> {
+    await openMyTab(page);
+    await entry(page, '外部客户').click();
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+  }
+  const customers = (page: Page) => page.locator('[data-customer]');
+  const toEnd = (page: Page) => page.getByText('上拉加载').scrollIntoViewIfNeeded();
+
+  test('search, pages of ten, and a delete after the confirmation', async ({ page }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    await expect(customers(page).first()).toContainText(/身份证 \d{4}\*{10}[\dX]{4}/);
+    await page.screenshot({ path: SHOTS + 'external-list.png' });
+    await toEnd(page);
+    await expect(customers(page)).toHaveCount(20);
+    await toEnd(page);
+    await expect(customers(page)).toHaveCount(23);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+
+    const first = customers(page).first();
+    const phone = /手机号 (\d+)/.exec((await first.textContent()) ?? '')?.[1] ?? '';
+    await first.getByRole('button', { name: /^删除/ }).click();
+    await expect(page.getByText('确认删除此帐号？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(customers(page)).toHaveCount(22);
+
+    // a typed keyword goes with the next request, submitted or not
+    await page.getByLabel('搜索外部客户').fill('139');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(customers(page)).toHaveCount(10);
+    const bodies = await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList');
+    expect(bodies.at(-1)).toEqual({ currentPage: 1, pageSize: 10, thpOrName: '139', total: -1 });
+    expect(await sent(page, '/consumer/web/externalCustomer/delExternalCustomer')).toEqual([
+      { id: expect.any(Number) },
+    ]);
+    await page.getByLabel('搜索外部客户').fill(phone);
+    await page.getByLabel('搜索外部客户').press('Enter');
+    await expect(page.getByText('无外部客户')).toBeVisible();
+  });
+
+  test('a lost or refused list request ends the loading; an older search reply is dropped', async ({ page }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    await fault(page, '/consumer/web/externalCustomer/getExternalCustomerList', { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('customer-loading')).toHaveCount(0);
+
+    await fault(page, '/consumer/web/externalCustomer/getExternalCustomerList', {
+      kind: 'code',
+      code: '999999',
+      times: 1,
+    });
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByText('无外部客户')).toBeVisible();
+
+    // the first search answers late: only the second one's customers show
+    await fault(page, '/consumer/web/externalCustomer/getExternalCustomerList', { kind: 'delay', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByLabel('搜索外部客户').fill('刘');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(customers(page).first()).toContainText('刘');
+    await page.waitForTimeout(1800);
+    const names = await customers(page).locator('div div:first-child').allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => n.startsWith('刘'))).toBe(true);
+  });
+
+  test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增外部客户' }).click();
+    const editor = top(page, '/externalCustomerEdit');
+    await expect(editor.getByText('新增外部客户')).toBeVisible();
+    await expect(editor.locator('[data-row="countryName"]')).toContainText('中国CN');
+    await expect(editor.locator('[data-certificate]')).toHaveCount(1);
+    await expect(editor.locator('[data-certificate="1"] [aria-pressed="true"]')).toHaveCount(1);
+
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(editor.locator('[data-row="phone"]')).toContainText('请填写手机号');
+    await expect(editor.locator('[data-row="familyName"]')).toContainText('请输入中文姓');
+    await expect(editor.getByText('请保持与证件一致').first()).toBeVisible();
+
+    await editor.getByLabel('手机号').fill('13612345678');
+    await editor.getByLabel('客户姓').fill('Wang');
+    await expect(editor.locator('[data-row="familyName"]')).toContainText('请输入中文姓');
+    await editor.getByLabel('客户姓').fill('王');
+    await editor.getByLabel('客户名').fill('小雨');
+    await editor.getByLabel('英文名').fill('Xiao Yu');
+    await expect(editor.locator('[data-row="englishName"]')).toContainText('请输入英文名');
+    await editor.getByLabel('英文名').fill('XIAOYU');
+    await editor.locator('[data-row="customerSexText"]').getByRole('button').click();
+    await page.locator('[aria-label="选择下一项：女"]').dispatchEvent('click');
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(editor.locator('[data-row="customerSexText"]')).toContainText('女');
+    await editor.locator('[data-row="birthDate"]').getByRole('button').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(editor.locator('[data-row="birthDate"]')).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await editor.getByLabel('身份证证件号码').fill('11010519491231002x');
+    await expect(editor.getByText('请输入正确的证件号')).toBeVisible();
+    await editor.getByLabel('身份证证件号码').fill('11010519491231002X');
+
+    // a passport: the held ID card is greyed in the sheet
+    await editor.getByRole('button', { name: '添加证件' }).click();
+    const sheet = page.getByTestId('certificate-type-sheet');
+    await expect(sheet.getByRole('button', { name: '身份证', exact: true })).toHaveAttribute('aria-disabled', 'true');
+    await sheet.getByRole('button', { name: '护照' }).click();
+    await editor.getByLabel('护照证件号码').fill('E98765432');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(editor.locator('[data-certificate="2"]')).toContainText('请保持与证件一致');
+    await editor.locator('[data-field="c1.passengerExpireDate"]').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await editor.locator('[data-certificate="2"]').getByRole('button', { name: '设为默认' }).click();
+    await expect(editor.locator('[data-certificate="1"] [aria-pressed="false"]')).toHaveCount(1);
+    await page.screenshot({ path: SHOTS + 'external-edit.png' });
+
+    await editor.getByRole('button', { name: '保存' }).dblclick();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    const added = await sent(page, '/consumer/web/externalCustomer/addExternalCustomer');
+    expect(added).toHaveLength(1);
+    expect(added[0]).toMatchObject({
+      customerName: '王小雨',
+      familyName: '王',
+      givenName: '小雨',
+      englishName: 'XIAOYU',
+      phone: '13612345678',
+      customerSex: 2,
+      customerSexText: '女',
+      nationality: 'CN',
+      countryName: '中国CN',
+    });
+    expect((added[0].certificates as Body[]).map((c) => [c.certificateType, c.def])).toEqual([
+      [1, 0],
+      [2, 1],
+    ]);
+    // an add does not reload the list
+    expect(await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList')).toHaveLength(1);
+  });
+
+  test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list', async ({ page }) => {
+    await openList(page);
+    await customers(page).first().getByRole('button', { name: /^编辑/ }).click();
+    const editor = top(page, '/externalCustomerEdit');
+    await expect(editor.getByText('编辑外部客户')).toBeVisible();
+    await expect(editor.getByLabel('客户姓')).toHaveValue('刘');
+    await expect(editor.locator('[data-certificate]')).toHaveCount(3);
+    await expect(editor.locator('[data-field="c1.passengerExpireDate"]')).toHaveText(/^\d{4}-05-20$/);
+    expect((await sent(page, '/consumer/web/externalCustomer/getCustomerDetail'))[0]).toEqual({
+      id: 8001,
+      userId: 98001,
+    });
+    await editor.getByRole('button', { name: '添加证件' }).click();
+    await expect(toast(page)).toHaveText('证件不能超过三个');
+
+    await fault(page, '/consumer/web/externalCustomer/updateExternalCustomer', {
+      kind: 'code',
+      code: '999999',
+      msg: '客户信息校验失败',
+      times: 1,
+    });
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('客户信息校验失败')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(editor).toBeVisible();
+    await expect(editor.locator('[data-certificate="1"] [aria-pressed="true"]')).toHaveCount(1);
+
+    await editor.getByLabel('备注').fill('VIP');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await expect
+      .poll(async () => (await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList')).length)
+      .toBe(2);
+    const updated = await sent(page, '/consumer/web/externalCustomer/updateExternalCustomer');
+    expect(updated[1]).toMatchObject({ id: 8001, remark: 'VIP', customerName: '刘子涵' });
+  });
+});

@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { shownText, textOf } from '../util/jsonReader';
+import { intOf, shownText, textOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -31,9 +31,6 @@ function route<In extends object = NoArgs, Res extends object | null = null>() {
 const NO_ARGS: NoArgs = Object.freeze({});
 const none = (): NoArgs => NO_ARGS;
 const asIs = (raw: RouteParams): RouteParams => raw;
-
-/** A built page whose arguments are still read loosely by the page itself; give it a decoder when it is next touched. */
-const loose = (page: string) => route<RouteParams, RouteResult>()(page, asIs);
 
 /** A page of a later version: it reads nothing yet, and its arguments stay loose until it is built. */
 const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> & { standIn: true } => ({
@@ -87,6 +84,12 @@ export interface CertificateTraveller {
   certificateType?: number;
   certificates?: TravelerCertificate[];
   [key: string]: unknown;
+}
+
+export interface ExternalCustomerEditArgs {
+  id: unknown;
+  userId: unknown;
+  type: 'add' | 'edit';
 }
 
 export interface WebArgs {
@@ -254,17 +257,22 @@ export const ROUTE_CONTRACT = {
   '/carOrderDetail': standIn('CarOrderDetailPage'),
   // Personal centre
   '/setting': route()('SettingPage', none),
-  '/externalCustomerList': standIn('ExternalCustomerListPage'),
-  '/externalCustomerEdit': standIn('ExternalCustomerEditPage'),
+  '/externalCustomerList': route()('ExternalCustomerListPage', none),
+  '/externalCustomerEdit': route<ExternalCustomerEditArgs, { submit: true; type: string }>()(
+    'ExternalCustomerEditPage',
+    (p) => ({ type: textOf(p.type), id: intOf(p.id), userId: intOf(p.userId) }),
+  ),
   '/systemNoticeList': route()('SystemNoticeListPage', none),
-  '/systemNoticeDetail': loose('SystemNoticeDetailPage'),
+  // the notice's id as text; the page reads it as a whole number
+  '/systemNoticeDetail': route<{ id?: string }>()('SystemNoticeDetailPage', (p) => ({ id: p.id })),
   '/modifyPassword': route()('ModifyPasswordPage', none),
   '/personalInfo': route()('PersonalInfo', none),
   '/changeHeader': route()('ChangeHeader', none),
   '/aboutUs': route()('AboutUs', none),
-  '/verifyOldPhone': loose('VerifyOldPhonePage'),
-  '/verifyNewPhone': loose('VerifyNewPhonePage'),
-  '/changeEmail': loose('ChangeEmailPage'),
+  '/verifyOldPhone': route<{ oldPhone?: string }>()('VerifyOldPhonePage', (p) => ({ oldPhone: textOf(p.oldPhone) })),
+  // the proof of the present number that the backend gave step 1
+  '/verifyNewPhone': route<{ proof: unknown }>()('VerifyNewPhonePage', (p) => ({ proof: p.proof })),
+  '/changeEmail': route<{ oldEmail: string }>()('ChangeEmailPage', (p) => ({ oldEmail: textOf(p.oldEmail) })),
   '/privacyAgreement': route()('PrivacyAgreement', none),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;
 

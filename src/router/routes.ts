@@ -42,6 +42,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/changeEmail': () => import('@/view/personalCenter/changeEmail/changeEmailPage'),
   '/systemNoticeList': () => import('@/view/personalCenter/systemNotice/systemNoticeListPage'),
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
+  '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
+  '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
 };
 
 /** Every named route of the app with the page it opens. */

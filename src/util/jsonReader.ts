@@ -61,9 +61,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The value when it is a map, else an empty map. */
-export function asJsonMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
+/**
+ * The value when it is a map, else an empty map. `T` names the keys the caller reads; they stay
+ * untrusted, so read them through the readers above.
+ */
+export function asJsonMap<T extends JsonMap = JsonMap>(value: unknown): T {
+  return (isJsonMap(value) ? value : {}) as T;
 }
 
 /** The value when it is a list, else an empty list. */

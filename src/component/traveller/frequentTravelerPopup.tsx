@@ -4,9 +4,8 @@ import { Fragment, useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import type { JsonMap } from '@/service/common/apiResponse';
+import { frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isMap, mapsOf } from './travelerRecords';
 import styles from './frequentTravelerPopup.module.css';
 import { useOnOpen } from '@/util/componentLife';
 
@@ -17,12 +16,12 @@ export interface FrequentTravelerChoice {
   phone: string;
 }
 
-interface Listed extends JsonMap {
+interface Listed extends FrequentPassengerRecord {
   isSelected: boolean;
 }
 
 /** Marks the chosen record (the first when none is chosen yet); the choice follows the marked one. */
-export function markChosen(list: readonly JsonMap[], chosenId: number) {
+export function markChosen(list: readonly FrequentPassengerRecord[], chosenId: number) {
   const id = chosenId === 0 && list.length > 0 ? Number(list[0].frequentUserId) : chosenId;
   let choice: FrequentTravelerChoice = { frequentUserId: id, frequentPassengerName: '', phone: '' };
   const marked: Listed[] = list.map((r) => {
@@ -49,8 +48,9 @@ export function FrequentTravelerPopup({
   useOnOpen((open) => {
     veltoraApi.consumerFrequentGetLoginUserFrequents({}).then(
       (reply) => {
-        if (!open() || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
-        const marked = markChosen(mapsOf(reply.datas.frequents), choice.current.frequentUserId);
+        const rows = frequentsOf(reply.datas);
+        if (!open() || !rows) return;
+        const marked = markChosen(rows, choice.current.frequentUserId);
         choice.current = marked.choice;
         setList(marked.list);
       },

@@ -1,9 +1,16 @@
 import { textOf } from '@/util/jsonReader';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { UserInfoRecord } from '@/util/records';
 import { CommonUtil } from '@/util/commonUtil';
 import { IDCardUtil } from '@/util/idCardUtil';
 import { RegExpUitl } from '@/util/regExpUitl';
-import { isMap, mapsOf, type ReserveTravelerInfo, type TravelerRecord, type UserId } from './travelerRecords';
+import {
+  isMap,
+  mapsOf,
+  type ReserveTravelerInfo,
+  type StaffCertificateRecord,
+  type TravelerRecord,
+  type UserId,
+} from './travelerRecords';
 
 /** One passenger rule of the booked fare. */
 export interface PassengerRule {
@@ -93,7 +100,7 @@ const empty = (v: unknown) => util.isNullOrEmpty(v);
 
 /** A staff record with its certificates kept, its age and the problems found with it. */
 export interface PreparedTraveller extends TravelerRecord {
-  certificates?: JsonMap[];
+  certificates?: StaffCertificateRecord[];
   age?: number;
   cardErrShow?: boolean;
   cardErrTips?: string;
@@ -128,7 +135,7 @@ export function prepareStaff(
   rules: readonly PassengerRule[],
   completeness: boolean,
 ): PreparedTraveller {
-  const certificates = mapsOf(record.certificates).filter((c) => present(c.certificateValue));
+  const certificates = mapsOf<StaffCertificateRecord>(record.certificates).filter((c) => present(c.certificateValue));
   const prepared: PreparedTraveller = { ...record, certificates };
   if (!present(prepared.birthDay)) {
     for (const c of certificates) {
@@ -175,8 +182,9 @@ export function contactFromSnapshot(snapshot: unknown, selfMark = ''): ContactSt
     }
   }
   if (!isMap(user)) return null;
-  const realName = textOf(user.realName);
-  const phone = textOf(user.phone);
+  const me: UserInfoRecord = user;
+  const realName = textOf(me.realName);
+  const phone = textOf(me.phone);
   return {
     linkman: realName + selfMark,
     linkmanPhone: phone,

@@ -1,8 +1,9 @@
-import { textOf } from '@/util/jsonReader';
-import type { JsonMap } from '@/service/common/apiResponse';
+import { asJsonMap, textOf } from '@/util/jsonReader';
+import type { EditedCertificate } from '@/component/passenger/passengerEditLogic';
+import type { FrequentCertificate, FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { RegExpUitl } from '@/util/regExpUitl';
 import { ageOf, setUserError, type PassengerRule, type RuleOutcome } from './reserveTravelerLogic';
-import { isMap, type UserId } from './travelerRecords';
+import type { UserId } from './travelerRecords';
 
 interface RowBase {
   userId: UserId;
@@ -23,7 +24,7 @@ function withRules(row: RowBase, rules: readonly PassengerRule[]): PassengerRow 
   return { ...row, ...setUserError(row.certificateType, row.age, rules) };
 }
 
-function base(record: JsonMap, certificate: JsonMap): RowBase {
+function base(record: FrequentPassengerRecord, certificate: FrequentCertificate): RowBase {
   const row: RowBase = {
     userId: record.frequentUserId as UserId,
     userName: textOf(record.frequentPassengerName),
@@ -39,13 +40,25 @@ function base(record: JsonMap, certificate: JsonMap): RowBase {
 }
 
 /** A default passenger: its certificate stands at the top level of the record. */
-export function rowFromDefault(record: JsonMap, rules: readonly PassengerRule[]): PassengerRow {
+export function rowFromDefault(
+  record: FrequentPassengerRecord & FrequentCertificate,
+  rules: readonly PassengerRule[],
+): PassengerRow {
   return withRules({ ...base(record, record), airVipNo: record.airVipNo }, rules);
 }
 
 /** A passenger from the choice sheet: its chosen certificate is the `certificates` map. */
-export function rowFromChoice(record: JsonMap, rules: readonly PassengerRule[]): PassengerRow {
-  return withRules(base(record, isMap(record.certificates) ? record.certificates : {}), rules);
+export function rowFromChoice(record: FrequentPassengerRecord, rules: readonly PassengerRule[]): PassengerRow {
+  return withRules(base(record, asJsonMap<FrequentCertificate>(record.certificates)), rules);
+}
+
+/** The keys of the passenger editor's answer that update a row. */
+interface EditedUser {
+  frequentId?: unknown;
+  frequentPassengerName?: unknown;
+  airVipNo?: unknown;
+  certificates?: unknown;
+  [key: string]: unknown;
 }
 
 /** The editor answers the full number only: the row shows it masked as the lists do. */
@@ -55,8 +68,8 @@ function maskedNumber(type: unknown, value: unknown): string {
 }
 
 /** The editor's saved passenger updates its rows; every row is checked again. */
-export function applyEditedUser(rows: readonly PassengerRow[], user: JsonMap, rules: readonly PassengerRule[]) {
-  const certificate = isMap(user.certificates) ? user.certificates : {};
+export function applyEditedUser(rows: readonly PassengerRow[], user: EditedUser, rules: readonly PassengerRule[]) {
+  const certificate = asJsonMap<Partial<EditedCertificate>>(user.certificates);
   return rows.map((row) => {
     const edited =
       row.userId === user.frequentId

@@ -1,3 +1,4 @@
+import type { TravelerCertificate } from '@/router/routeContract';
 import type { JsonMap } from '@/service/common/apiResponse';
 
 /** A person id as the backend sends it; lists of ids compare by plain equality. */
@@ -22,7 +23,26 @@ export interface TravelerRecord {
   sharedForcedCohabitation?: unknown;
   /** In passenger lists handed over by hosts: 1 a room sharer, 2 a traveller. */
   shareWith?: unknown;
+  /** 1: the signed-in user. */
+  operator?: unknown;
+  /** The certificate used for the booking: its type code, type name and number. */
+  certificateType?: number;
+  certificateName?: unknown;
+  certificateValue?: unknown;
+  /** The staff member's certificates, as loaded. */
+  certificates?: unknown;
+  /** 1 male, 2 female: the certificate rule reads it. */
+  staffSex?: unknown;
+  englishSurnames?: string;
+  englishName?: string;
+  /** "yyyy-MM-dd". */
+  birthDay?: string;
   [key: string]: unknown;
+}
+
+/** One certificate of a staff member: here the type code is `certificateValue`, the number `certificate`. */
+export interface StaffCertificateRecord extends TravelerCertificate {
+  isSelected?: boolean;
 }
 
 export interface DeptRecord {

@@ -1,22 +1,28 @@
 import { asJsonMap, shownText } from '@/util/jsonReader';
 import { Skeleton } from 'antd-mobile';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type {
+  CarJourneyRecord,
+  FlightJourneyRecord,
+  HotelJourneyRecord,
+  MyJourneyRecord,
+  TrainJourneyRecord,
+} from './journeyRecords';
 import styles from './tripListPage.module.css';
 
 export interface TripListPageProps {
   isLoading: boolean;
   showUseCar: boolean;
-  journeyItems: readonly JsonMap[];
+  journeyItems: readonly MyJourneyRecord[];
   onBackRefresh: () => void;
 }
 
 const time = (v: unknown) => shownText(v).slice(11, 16);
 
 /** Title line and detail line of one journey, by product. */
-function summary(j: JsonMap): { kind: string; title: string; detail: string } {
+function summary(j: MyJourneyRecord): { kind: string; title: string; detail: string } {
   switch (Number(j.businessType)) {
     case 1: {
-      const f = asJsonMap(j.flightJourney);
+      const f = asJsonMap<FlightJourneyRecord>(j.flightJourney);
       return {
         kind: '机票',
         title: `${shownText(f.depCityName)} - ${shownText(f.arrCityName)}`,
@@ -24,7 +30,7 @@ function summary(j: JsonMap): { kind: string; title: string; detail: string } {
       };
     }
     case 2: {
-      const t = asJsonMap(j.trainJourney);
+      const t = asJsonMap<TrainJourneyRecord>(j.trainJourney);
       return {
         kind: '火车票',
         title: `${shownText(t.startStation)} - ${shownText(t.arriveStation)}`,
@@ -32,7 +38,7 @@ function summary(j: JsonMap): { kind: string; title: string; detail: string } {
       };
     }
     case 3: {
-      const h = asJsonMap(j.hotelJourney);
+      const h = asJsonMap<HotelJourneyRecord>(j.hotelJourney);
       return {
         kind: '酒店',
         title: shownText(h.hotelName),
@@ -40,7 +46,7 @@ function summary(j: JsonMap): { kind: string; title: string; detail: string } {
       };
     }
     default: {
-      const c = asJsonMap(j.carJourney);
+      const c = asJsonMap<CarJourneyRecord>(j.carJourney);
       return {
         kind: '用车',
         title: `${shownText(c.startName)} - ${shownText(c.endName)}`,

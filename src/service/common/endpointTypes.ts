@@ -1,6 +1,7 @@
 import type { AdEndpoints } from '@/util/ads/adEndpoints';
 import type { AppEndpoints } from '@/util/appEndpoints';
 import type { PassengerEndpoints } from '@/component/passenger/passengerEndpoints';
+import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpoints';
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
@@ -20,7 +21,14 @@ export type NoBody = Record<string, never>;
  * keeps the loose type (any map in, the reply type chosen by the caller) until its domain is built.
  */
 export interface Endpoints
-  extends AppEndpoints, AdEndpoints, PassengerEndpoints, AddressBookEndpoints, TripEndpoints, TripInfoEndpoints {}
+  extends
+    AppEndpoints,
+    AdEndpoints,
+    PassengerEndpoints,
+    PersonalEndpoints,
+    AddressBookEndpoints,
+    TripEndpoints,
+    TripInfoEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

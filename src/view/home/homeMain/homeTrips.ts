@@ -1,18 +1,18 @@
 import { backendDate } from '@/util/commonUtil';
 import dayjs, { type Dayjs } from 'dayjs';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import { shownText } from '@/util/jsonReader';
 
 export interface TripGroup {
   /** The travel date as text; "null" for journeys without one. */
   key: string;
-  journeys: JsonMap[];
+  journeys: MyJourneyRecord[];
 }
 
 /** Journeys by travel date, the dates ascending as text ("null" after every date), each group in arrival order. */
-export function getMapMyJourneyList(journeys: readonly JsonMap[] | null | undefined): TripGroup[] {
+export function getMapMyJourneyList(journeys: readonly MyJourneyRecord[] | null | undefined): TripGroup[] {
   if (!journeys || journeys.length === 0) return [];
-  const groups = new Map<string, JsonMap[]>();
+  const groups = new Map<string, MyJourneyRecord[]>();
   for (const j of journeys) {
     const key = shownText(j.travelDate, 'null');
     const list = groups.get(key);

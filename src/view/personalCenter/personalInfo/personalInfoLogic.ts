@@ -1,4 +1,3 @@
-import type { RouteParams } from '@/router/getRouter';
 import { asJsonMap, textOf } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 
@@ -29,11 +28,11 @@ export function infoRows(user: UserInfoRecord): InfoRow[] {
 }
 
 /** "/verifyOldPhone" gets the present number only when there is one. */
-export function phoneChangeArgs(user: UserInfoRecord): RouteParams {
+export function phoneChangeArgs(user: UserInfoRecord): { oldPhone?: string } {
   const phone = textOf(user.phone);
   return phone === '' ? {} : { oldPhone: phone };
 }
 
-export function emailChangeArgs(user: UserInfoRecord): RouteParams {
+export function emailChangeArgs(user: UserInfoRecord): { oldEmail: string } {
   return { oldEmail: textOf(user.email) };
 }
