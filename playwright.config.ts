@@ -11,7 +11,8 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // the development server (`npm start` runs under StrictMode): the roads tagged @dev run there too
-const devPort = Number(process.env.E2E_DEV_PORT ?? 5273);
+// (default: 1100 above the preview port, so runs on other preview ports do not share one)
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 1100);
 
 export default defineConfig({
   testDir: './e2e',
@@ -60,7 +61,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      // --force: prebundle what the sources import now, as on a fresh clone, so no page reloads mid-test
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --force`,
       url: `http://127.0.0.1:${devPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

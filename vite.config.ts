@@ -2,17 +2,31 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // Unit tests reason about local calendar days: pin the zone the app is used in.
 process.env.TZ = 'Asia/Shanghai';
+
+/** The demo web host's one page answers at its address without ".html", as the app's web site does. */
+function demoWebPages(): Plugin {
+  const rewrite = (req: { url?: string }, _res: unknown, next: () => void) => {
+    if (req.url && /^\/demo-web\/redirect(\?|$)/.test(req.url))
+      req.url = req.url.replace('/demo-web/redirect', '/demo-web/redirect.html');
+    next();
+  };
+  return {
+    name: 'demo-web-pages',
+    configureServer: (server) => void server.middlewares.use(rewrite),
+    configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build pointed at a real backend leaves the demo backend out of the bundle.
   const useMock = !env.VITE_API_BASE_URL;
   return {
-    plugins: [react()],
+    plugins: [react(), demoWebPages()],
     define: {
       __USE_MOCK__: JSON.stringify(useMock),
     },

@@ -156,7 +156,12 @@ test('a single back press on the shell keeps the app open and says how to leave'
   await openHome(page);
   await tab(page, '我的').click();
   await page.goBack();
-  await expect(page.getByText('再按一次退出')).toBeVisible();
+  const told = page.locator('.adm-toast-main').filter({ hasText: '再按一次退出' });
+  await expect(told).toBeVisible();
+  // at the bottom centre, as on the login page
+  const box = (await told.boundingBox())!;
+  expect(box.y).toBeGreaterThan(812 * 0.6);
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
   await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
 });
 

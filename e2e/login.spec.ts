@@ -11,6 +11,8 @@ import {
 } from './fixtures';
 
 const WEB = 'https://m.lantuo-travel.com';
+// the demo's own web host, where the app's web site stands in a demo build
+const APP_WEB = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}/demo-web`;
 
 async function shot(page: Page, name: string) {
   if (process.env.LOGIN_SHOTS) await page.screenshot({ path: `test-results/login-${name}.png` });
@@ -70,9 +72,10 @@ const EVIL_PAGE = `<!doctype html><html><body><p id="sent">sending</p><script>
 </script></body></html>`;
 
 async function serveWebSite(page: Page) {
-  await page.route(WEB + '/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BRIDGE_PAGE }),
-  );
+  for (const site of [WEB, APP_WEB])
+    await page.route(site + '/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BRIDGE_PAGE }),
+    );
   await page.route('https://evil.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: EVIL_PAGE }),
   );
@@ -162,7 +165,7 @@ test.describe('start page', () => {
     await expect(page.getByTestId('my-header')).toContainText('春季出行季');
     const src = await page.locator('[data-route="/web"] iframe').getAttribute('src');
     const url = new URL(src!);
-    expect(url.origin + url.pathname).toBe(WEB + '/redirect');
+    expect(url.origin + url.pathname).toBe(APP_WEB + '/redirect');
     expect([...url.searchParams.entries()]).toEqual([
       ['redirecttype', '100'],
       ['token', 'tk&1'],
@@ -248,6 +251,27 @@ test.describe('login page', () => {
     await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('');
   });
 
+  test('the demo web host serves the agreements and the ad pages it links to', async ({ page }) => {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '《用户服务协议》' }).click();
+    const agreement = page.frameLocator('[data-route="/loginService"] iframe');
+    await expect(agreement.getByRole('heading', { name: '一、协议的范围' })).toBeVisible();
+    // the app's bar carries the title; the page draws none of its own
+    await expect(agreement.getByRole('heading', { name: '平台用户服务协议' })).toHaveCount(0);
+    await shot(page, 'agreement-demo');
+    await page.goBack();
+    await expect(top(page, '/login')).toBeVisible();
+
+    await openLoggedIn(page);
+    await openRoute(page, '/web', {
+      title: '协议酒店限时优惠',
+      backUrl: `${APP_WEB}/redirect?redirecttype=100&token=t&backurl=%2Factivity%2Fhotel&query=%7B%7D`,
+    });
+    const ad = page.frameLocator('[data-route="/web"] iframe');
+    await expect(ad.getByRole('heading', { name: '协议酒店限时优惠' })).toBeVisible();
+    await shot(page, 'ad-demo');
+  });
+
   test('the agreement page shows the document of the app web site under its title', async ({ page }) => {
     await serveWebSite(page);
     await openLoggedOut(page);
@@ -255,9 +279,9 @@ test.describe('login page', () => {
     await expect(top(page, '/loginService')).toBeVisible();
     await expect(page.getByTestId('my-header')).toContainText('平台用户服务协议');
     const src = await page.locator('[data-route="/loginService"] iframe').getAttribute('src');
-    expect(src).toBe(WEB + '/redirect?backurl=service&redirecttype=101&query=%7B%22showTitle%22%3Afalse%7D');
+    expect(src).toBe(APP_WEB + '/redirect?backurl=service&redirecttype=101&query=%7B%22showTitle%22%3Afalse%7D');
     await expect(page.frameLocator('[data-route="/loginService"] iframe').locator('#where')).toHaveText(
-      '/redirect?backurl=service&redirecttype=101&query=%7B%22showTitle%22%3Afalse%7D',
+      '/demo-web/redirect?backurl=service&redirecttype=101&query=%7B%22showTitle%22%3Afalse%7D',
     );
     await shot(page, 'agreement');
     await page.goBack();
@@ -308,8 +332,15 @@ test.describe('SMS login', () => {
       // a resend does not start the countdown again
       await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
 
-      await code.fill('12345');
-      await code.fill('123456');
+      // a tap on the first cell, then backspace: the last digit goes and the keyboard stays up
+      await code.click({ position: { x: 10, y: 20 } });
+      await page.keyboard.press('Backspace');
+      await expect(code).toHaveValue('00000');
+      await expect(code).toBeFocused();
+      for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+      await expect(code).toHaveValue('');
+      await expect(code).toBeFocused();
+      await page.keyboard.type('123456');
       await expect(top(page, '/home')).toBeVisible();
       expect(await stack(page)).toEqual(['/home']);
       const logins = await backendRequests(page, '/consumer/phoneLogin');

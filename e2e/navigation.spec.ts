@@ -19,6 +19,8 @@ test('the app opens on "/", which moves on to "/login" alone', async ({ page }) 
 });
 
 test('every route of the table opens its page', async ({ page }) => {
+  // 110 pages open in turn, each loading its chunk and sliding in
+  test.slow();
   await openApp(page);
   const table = await page.evaluate(() =>
     Object.entries(window.__app!.GetRouter.router).map(([route, e]) => [route, e.page] as const),
@@ -136,4 +138,63 @@ test('opening a loaded page renders before the next frame, and the pages below d
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/__test/first');
   expect(await page.evaluate((k) => window.__renders![k!], firstKey)).toBe(rendersBefore);
+});
+
+/** The slides running on the page hosts: route, phase and the transform each starts from and ends at. */
+async function pageSlides(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).flatMap((el) =>
+      el.getAnimations().map((a) => {
+        const frames = (a.effect as KeyframeEffect).getKeyframes();
+        return {
+          route: el.dataset.route,
+          phase: el.dataset.phase,
+          from: frames[0].transform,
+          to: frames.at(-1)!.transform,
+          ms: (a.effect as KeyframeEffect).getTiming().duration,
+        };
+      }),
+    ),
+  );
+}
+
+test('pages slide in from the right and out to the right; a cleared stack swaps at once', async ({ page }) => {
+  await openApp(page);
+  // hold every slide half-way so what is on screen can be read and seen
+  await page.evaluate(() => {
+    new MutationObserver(() =>
+      document.getAnimations().forEach((a) => {
+        a.pause();
+        a.currentTime = 200;
+      }),
+    ).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+  });
+  await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/__test/first'));
+  await expect(page.locator('[data-route="/__test/first"][data-phase="enter"]')).toBeAttached();
+  expect(await pageSlides(page)).toEqual([
+    { route: '/login', phase: 'cover', from: 'translate(0px)', to: 'translate(-33.3%)', ms: 400 },
+    { route: '/__test/first', phase: 'enter', from: 'translate(100%)', to: 'translate(0px)', ms: 400 },
+  ]);
+  // both pages are on screen while it slides, the login page under it
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/navigation-slide-open.png' });
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await expect(page.locator('[data-route="/login"]')).toBeHidden();
+  expect(await pageSlides(page)).toEqual([]);
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/__test/first"][data-phase="leave"]')).toBeAttached();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
+  expect(await pageSlides(page)).toEqual([
+    { route: '/login', phase: 'uncover', from: 'translate(-33.3%)', to: 'translate(0px)', ms: 400 },
+    { route: '/__test/first', phase: 'leave', from: 'translate(0px)', to: 'translate(100%)', ms: 400 },
+  ]);
+  await page.screenshot({ path: 'test-results/navigation-slide-close.png' });
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await expect(page.locator('[data-route="/__test/first"]')).toHaveCount(0);
+
+  await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/__test/first', { clearStack: true }));
+  await expect(page.locator('[data-route="/__test/first"][data-top]')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  expect(await pageSlides(page)).toEqual([]);
 });

@@ -5,7 +5,8 @@ type Body = Record<string, unknown>;
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// the newest toast: a replaced one may still be fading out on a loaded machine
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const row = (scope: Page | Locator, name: string) => scope.locator(`[data-row="${name}"]`);
 const input = (scope: Page | Locator, name: string) => row(scope, name).locator('input');
 /** Turns a wheel one row down to the row with this text (through the wheel's own accessible control). */
@@ -296,7 +297,7 @@ test.describe('我的常用旅客', () => {
     await expect(line(page, '张晓明')).toContainText('张晓明(本人)');
     await expect(line(page, '李华')).toContainText('身份证 4403***********99X');
     await expect(line(page, '陈伟').locator('div', { hasText: /^(护照|台胞证) / })).toHaveCount(2);
-    await expect(page.getByText('没有更多了')).toBeVisible();
+    await expect(page.getByTestId('pull-up-footer')).toHaveText('上拉加载');
     await shot(page, 'commonly-user');
 
     await line(page, '张晓明').getByRole('button', { name: '删除' }).click();
@@ -315,6 +316,37 @@ test.describe('我的常用旅客', () => {
     expect(await sent(page, '/consumer/frequent/delFrequent')).toEqual([{ frequentId: 70003 }]);
     // removed in place: the list was loaded once
     expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(1);
+  });
+
+  test('pulling up past the end offers a load on release, reloads the whole list and ends with "没有更多了"', async ({
+    page,
+  }) => {
+    const footer = page.getByTestId('pull-up-footer');
+    await footer.scrollIntoViewIfNeeded();
+    const box = (await footer.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
+      });
+    await touch('touchStart', box.y);
+    await touch('touchMove', box.y - 40);
+    await expect(footer).toHaveText('上拉加载');
+    await touch('touchMove', box.y - 160);
+    await expect(footer).toHaveText('释放以加载更多');
+    await shot(page, 'commonly-user-pull-up');
+    await touch('touchEnd', box.y - 160);
+    await expect(footer).toHaveText('没有更多了');
+    expect(await sent(page, '/consumer/frequent/getFrequentList')).toEqual([{}, {}]);
+    await expect(page.locator('[data-passenger]')).toHaveCount(5);
+
+    // a short pull springs back without a load
+    await touch('touchStart', box.y);
+    await touch('touchMove', box.y - 30);
+    await touch('touchEnd', box.y - 30);
+    await expect(footer).toHaveText('没有更多了');
+    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(2);
   });
 
   test('adds a passenger in the sheet and the list reloads', async ({ page }) => {
@@ -358,6 +390,28 @@ test.describe('我的常用旅客', () => {
       cardExpireDate: '',
       frequentUserId: '',
     });
+  });
+
+  test('while a save is under way the loading overlay covers the editor sheet and takes the taps', async ({ page }) => {
+    await page.getByRole('button', { name: '新增常用旅客' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await input(sheet, 'familyName').fill('周');
+    await input(sheet, 'givenName').fill('杰');
+    await input(sheet, 'certificateValue').fill('110101198001010010');
+    await input(sheet, 'phone').fill('13600001111');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    const save = sheet.getByRole('button', { name: '保存' });
+    const box = (await save.boundingBox())!;
+    await save.click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="toast-loading"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(onTop).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(toast(page)).toHaveText('新增成功');
+    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
   });
 
   test('edits a passenger keeping the stored number behind the mask', async ({ page }) => {

@@ -30,7 +30,8 @@ async function sent(page: Page, path: string): Promise<Body[]> {
 }
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// the newest toast: a replaced one may still be fading out on a loaded machine
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const entry = (page: Page, text: string) => page.locator(`[data-entry="${text}"]`);
 

@@ -328,3 +328,48 @@ test('frequent-passenger contact sheet answers the passenger chosen', async ({ p
   await sheet.getByRole('button', { name: '确认' }).click();
   expect(await answer(page)).toEqual({ frequentUserId: 70002, frequentPassengerName: '李华', phone: '13912345678' });
 });
+
+/** Drags with one finger from the top of `el` down by `dy` screen px, then lets go. */
+async function dragDown(page: Page, el: ReturnType<Page['getByTestId']>, dy: number) {
+  const box = (await el.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 4; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 4 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('sheets close when dragged down: no answer, the choice made inside is dropped', async ({ page }) => {
+  await open(page, '通讯录：出行人（机票，最多6人）');
+  await person(page, '方圆').click();
+  await expect(sheet(page).getByText('已选择：1人')).toBeVisible();
+  // a short drag springs back
+  await dragDown(page, sheet(page), 40);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('已选择：1人')).toBeVisible();
+  await dragDown(page, sheet(page), 320);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('gallery-answer')).toHaveText('null');
+
+  // a tap outside is the back action: at the root it hands the choice back
+  await page.getByRole('button', { name: '通讯录：出行人（机票，最多6人）', exact: true }).click();
+  await person(page, '方圆').click();
+  await page.mouse.click(180, 20);
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await answer(page)).activeUserIdList).toEqual([90002]);
+
+  await page.getByRole('button', { name: '常用旅客：联系人', exact: true }).click();
+  const popup = page.getByTestId('frequent-traveler-popup');
+  await popup.getByRole('radio').filter({ hasText: '李华' }).click();
+  await dragDown(page, popup, 320);
+  await expect(popup).toHaveCount(0);
+  expect(await answer(page)).toBeNull();
+  // a tap outside closes it with no answer too
+  await page.getByRole('button', { name: '常用旅客：联系人', exact: true }).click();
+  await expect(popup).toBeVisible();
+  await page.mouse.click(180, 20);
+  await expect(popup).toHaveCount(0);
+  expect(await answer(page)).toBeNull();
+});

@@ -5,11 +5,32 @@ type Body = Record<string, unknown>;
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// the newest toast: a replaced one may still be fading out on a loaded machine
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
 async function shot(page: Page, name: string) {
   if (process.env.TRIP_SHOTS) await page.screenshot({ path: `test-results/trip-${name}.png` });
+}
+
+/** How many lines each text takes where it stands in `scope` (a text split across lines takes more than one). */
+async function linesOf(scope: ReturnType<Page['getByTestId']>, texts: string[]): Promise<number[]> {
+  return scope.evaluate(
+    (root, wanted) =>
+      wanted.map((text) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent!.indexOf(text);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + text.length);
+          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+        }
+        return 0;
+      }),
+    texts,
+  );
 }
 
 async function sent(page: Page, path: string): Promise<Body[]> {
@@ -250,6 +271,10 @@ test.describe('the pre-booking policy check', () => {
     let s = sheet(page, 'exceed-reason-sheet');
     await expect(s.getByAltText('至')).toBeVisible();
     await expect(s).toContainText('会议-培训行程安排');
+    // amounts and phrases of the table keep to one line each
+    expect(await linesOf(s.getByTestId('exceed-table'), ['¥1800', '¥800', '超标需填写原因', '超标管控'])).toEqual([
+      1, 1, 1, 1,
+    ]);
     await shot(page, 'reason-sheet-flight');
     await s.getByText('会议-培训行程安排').click();
     await s.getByText('继续预订').click();
@@ -374,5 +399,21 @@ test.describe('the booking approval-process box', () => {
     await expect(page.getByTestId('approval-answer')).toHaveText('false');
     await expect(page.getByTestId('process-row')).toHaveCount(0);
     await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
+  });
+
+  test('a refused reply leaves the note without rows and says nothing', async ({ page }) => {
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/approveFlow/matchingByReserve', {
+        kind: 'code',
+        code: '999999',
+        msg: '审批流匹配失败',
+      }),
+    );
+    await item(page, '审批提醒').click();
+    await expect.poll(() => sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
+    await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('审批流匹配失败')).toHaveCount(0);
+    await expect(page.getByTestId('process-row')).toHaveCount(0);
   });
 });

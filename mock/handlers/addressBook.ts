@@ -1,5 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
+import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { currentUser } from './core';
 import { travellerCertificates } from './passengers';
@@ -141,54 +142,6 @@ const GIVEN = [
   '辉',
   '玲',
 ];
-const PINYIN_SURNAMES = [
-  'WANG',
-  'LI',
-  'ZHANG',
-  'LIU',
-  'CHEN',
-  'YANG',
-  'HUANG',
-  'ZHAO',
-  'WU',
-  'ZHOU',
-  'XU',
-  'SUN',
-  'MA',
-  'ZHU',
-  'HU',
-  'GUO',
-  'HE',
-  'GAO',
-  'LIN',
-  'LUO',
-  'ZHENG',
-  'LIANG',
-  'XIE',
-  'SONG',
-  'TANG',
-  'XU',
-  'HAN',
-  'FENG',
-  'DENG',
-  'CAO',
-  'PENG',
-  'ZENG',
-  'XIAO',
-  'TIAN',
-  'DONG',
-  'YUAN',
-  'PAN',
-  'YU',
-  'JIANG',
-  'CAI',
-  'YU',
-  'DU',
-  'YE',
-  'CHENG',
-  'SU',
-];
-
 function staff(userId: number, name: string, deptId: number, i: number, extra: Partial<DemoPerson> = {}): DemoPerson {
   const sex = i % 3 === 1 ? 2 : 1;
   const year = 1975 + ((i * 7) % 25);
@@ -204,8 +157,8 @@ function staff(userId: number, name: string, deptId: number, i: number, extra: P
     nonBookableReason: '',
     staffSex: sex,
     birthDay: birthday,
-    englishSurnames: PINYIN_SURNAMES[SURNAMES.indexOf(name[0])] ?? '',
-    englishName: 'DEMO',
+    // each their own name, spelt from the Chinese one
+    ...englishNames(name),
     sharedForcedCohabitation: 0,
     refusedFor: [],
     certificates: [idCard(residentId('110105', birthday, serial))],

@@ -1,5 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
+import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
 
@@ -56,8 +57,7 @@ function seedProfile(user: DemoUser): Rec {
   return {
     userId: user.id,
     realName: user.realName,
-    englishSurnames: 'ZHANG',
-    englishName: 'XIAOMING',
+    ...englishNames(user.realName),
     birthday: '1990-03-07',
     staffSex: user.staffSex,
     countryCode: 'CN',
@@ -155,7 +155,13 @@ function seedFrequents(user: DemoUser): Frequent[] {
       70001,
       user.realName.slice(0, 1),
       user.realName.slice(1),
-      { operator: 1, phone: user.phone, birthday: '1990-03-07', surnames: 'ZHANG', name: 'XIAOMING' },
+      {
+        operator: 1,
+        phone: user.phone,
+        birthday: '1990-03-07',
+        surnames: englishNames(user.realName).englishSurnames,
+        name: englishNames(user.realName).englishName,
+      },
       [cert(1, '110105199003074536')],
     ),
     person(70002, '李', '华', { phone: '13912345678', birthday: '1985-06-12' }, [

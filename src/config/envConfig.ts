@@ -12,6 +12,8 @@ export interface EnvConfig {
 export const DEMO_API_BASE_PATH = '/demo-api';
 export const DEMO_TOUR_BASE_PATH = '/demo-tour';
 export const DEMO_MAP_BASE_PATH = '/demo-map';
+/** The demo's web host: the agreement and activity pages the demo links to (public/demo-web). */
+export const DEMO_WEB_BASE_PATH = '/demo-web';
 
 function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
@@ -33,7 +35,10 @@ const Env: { readonly _releaseConfig: EnvConfig } = {
   _releaseConfig: {
     envName: readEnvName(env.VITE_ENV_NAME),
     apiBaseUrl: text(env.VITE_API_BASE_URL, demoBase(DEMO_API_BASE_PATH)),
-    appWebBaseUrl: text(env.VITE_APP_WEB_BASE_URL, 'https://m.lantuo-travel.com'),
+    // the demo serves the agreement and activity pages it links to on a web host of its own
+    appWebBaseUrl: env.VITE_API_BASE_URL
+      ? text(env.VITE_APP_WEB_BASE_URL, 'https://m.lantuo-travel.com')
+      : demoBase(DEMO_WEB_BASE_PATH),
     platformWebBaseUrl: text(env.VITE_PLATFORM_WEB_BASE_URL, 'https://platform.lantuo-travel.com'),
     // The tour platform has no demo of its own unless the API is demo too.
     tourBaseUrl: env.VITE_API_BASE_URL

@@ -19,9 +19,14 @@ export interface PageEntry {
 
 interface NavState {
   stack: PageEntry[];
+  /** Whether the last change of the top page slides (opening and closing pages) or swaps at once. */
+  slide: boolean;
 }
 
-export const useNavStore = create<NavState>(() => ({ stack: [] }));
+export const useNavStore = create<NavState>(() => ({ stack: [], slide: false }));
+
+/** Set while a move must not slide: the browser already drew its own back motion. */
+let instant = false;
 
 let resolveRoute: (route: string) => PageLoader | undefined = () => undefined;
 let unknownRoutePage: PageComponent | null = null;
@@ -80,8 +85,8 @@ function settle(entry: PageEntry, result: RouteResult): void {
   entry.resolve(result);
 }
 
-function set(stack: PageEntry[]): void {
-  useNavStore.setState({ stack });
+function set(stack: PageEntry[], slide = !instant): void {
+  useNavStore.setState({ stack, slide });
 }
 
 export interface NavigateOptions {
@@ -109,7 +114,7 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
     const { stack } = useNavStore.getState();
     const previous = stack[stack.length - 1]?.route ?? null;
     if (clearStack) {
-      set([entry]);
+      set([entry], false);
       for (const old of stack.slice().reverse()) {
         settle(old, null);
         notifyRouteObservers({ type: 'remove', kind: 'page', route: old.route, previous, current: route });
@@ -196,9 +201,17 @@ export function setRootBackHandler(handler: (() => void) | null): void {
   rootBackHandler = handler;
 }
 
-/** The phone's back button and the browser's: the stack first, then the root's handler. */
-export function handleBackButton(): void {
-  if (!handleBack()) rootBackHandler?.();
+/**
+ * The phone's back button and the browser's: the stack first, then the root's handler.
+ * `drawn`: the browser's back gesture has already moved the page away, so it closes without sliding again.
+ */
+export function handleBackButton(drawn = false): void {
+  instant = drawn;
+  try {
+    if (!handleBack()) rootBackHandler?.();
+  } finally {
+    instant = false;
+  }
 }
 
 export function currentRoute(): string | null {
@@ -212,6 +225,6 @@ export function routeStack(): string[] {
 /** Tests only: forget everything. */
 export function resetNavigatorForTests(): void {
   for (const e of useNavStore.getState().stack) backGuards.delete(e.key);
-  set([]);
+  set([], false);
   rootBackHandler = null;
 }

@@ -1,9 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, openOverlayCount, showOverlay } from '@/component/common/overlayHost';
 import { ErrorScreen } from './errorScreen';
-import { configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from './navigator';
+import {
+  back,
+  configureNavigator,
+  handleBackButton,
+  navigateTo,
+  resetNavigatorForTests,
+  routeStack,
+} from './navigator';
 import { useRouteName } from './pageContext';
 import { setErrorView } from './pageErrorBoundary';
 import { StackNavigator } from './stackNavigator';
@@ -75,5 +82,62 @@ describe('error screen', () => {
     await expect(sheet).resolves.toBeUndefined();
     expect(openOverlayCount()).toBe(0);
     expect(routeStack()).toEqual(['/a']);
+  });
+});
+
+describe('page slides', () => {
+  const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+  const phases = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-route]')].map(
+      (el) => `${el.dataset.route}:${el.dataset.phase ?? (el.dataset.top ? 'top' : 'hidden')}`,
+    );
+
+  it('a page opens over the one below, which stays drawn and inert until the slide ends', async () => {
+    await open('/a');
+    expect(phases()).toEqual(['/a:top']);
+    await open('/b');
+    // the new page is there at once, usable, its slide starting
+    expect(screen.getByText('page /b')).toBeInTheDocument();
+    expect(phases()).toEqual(['/a:cover', '/b:enter']);
+    expect(host('/a')!.hasAttribute('inert')).toBe(true);
+    expect(host('/b')!.hasAttribute('inert')).toBe(false);
+    // an animation inside the page does not end the slide
+    fireEvent.animationEnd(screen.getByText('page /b'));
+    expect(phases()).toEqual(['/a:cover', '/b:enter']);
+    fireEvent.animationEnd(host('/b')!);
+    expect(phases()).toEqual(['/a:hidden', '/b:top']);
+  });
+
+  it('a closed page is drawn leaving until its slide ends; the page below is usable at once', async () => {
+    await open('/a');
+    await open('/b');
+    fireEvent.animationEnd(host('/b')!);
+    act(() => void back(null));
+    expect(routeStack()).toEqual(['/a']);
+    expect(phases()).toEqual(['/a:uncover', '/b:leave']);
+    expect(host('/a')!.hasAttribute('inert')).toBe(false);
+    expect(host('/b')!.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.animationEnd(host('/b')!);
+    expect(phases()).toEqual(['/a:top']);
+  });
+
+  it('a slide whose end never comes is ended anyway', async () => {
+    await open('/a');
+    await open('/b');
+    act(() => void back(null));
+    await waitFor(() => expect(phases()).toEqual(['/a:top']));
+  });
+
+  it('a cleared stack and a back the browser has drawn itself swap at once', async () => {
+    await open('/a');
+    await act(async () => void navigateTo('/home', { clearStack: true }));
+    await waitFor(() => expect(routeStack()).toEqual(['/home']));
+    expect(phases()).toEqual(['/home:top']);
+    await open('/b');
+    fireEvent.animationEnd(host('/b')!);
+    act(() => handleBackButton(true));
+    expect(phases()).toEqual(['/home:top']);
+    await open('/c');
+    expect(phases()).toEqual(['/home:cover', '/c:enter']);
   });
 });

@@ -1,16 +1,37 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type AnimationEvent } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useLatest } from '@/util/componentLife';
 import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
 import { PageContext, PageTopContext } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
 import styles from './stackNavigator.module.css';
+import { PAGE_SLIDE_MS, drawnPages, nextMove, phaseOf, type PageMove, type PagePhase } from './stackNavigatorMotion';
 
 /** "返回" of the error screen pops the top page; the last page is opened afresh from the start. */
 function leaveFailedPage(): void {
   if (!back(null)) void navigateTo('/', { clearStack: true });
 }
 
-const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
+const phaseClass: Record<PagePhase, string> = {
+  top: styles.page,
+  hidden: `${styles.page} ${styles.hidden}`,
+  enter: `${styles.page} ${styles.enter}`,
+  cover: `${styles.page} ${styles.cover}`,
+  uncover: `${styles.page} ${styles.uncover}`,
+  leave: `${styles.page} ${styles.leave}`,
+};
+
+const PageHost = memo(function PageHost({
+  entry,
+  phase,
+  onSlideEnd,
+}: {
+  entry: PageEntry;
+  phase: PagePhase;
+  onSlideEnd: (e: AnimationEvent<HTMLDivElement>) => void;
+}) {
   const Page = loadedPage(entry.route);
+  const isTop = phase === 'top' || phase === 'enter' || phase === 'uncover';
   // the same element on every render: covering or uncovering the page re-renders only its readers of isTop
   const page = useMemo(
     () => (
@@ -25,11 +46,13 @@ const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEntry; is
   // covered pages stay mounted with their effects running; they are only hidden and inert
   return (
     <div
-      className={isTop ? styles.page : `${styles.page} ${styles.hidden}`}
+      className={phaseClass[phase]}
       data-route={entry.route}
       data-top={isTop || undefined}
+      data-phase={phase === 'top' || phase === 'hidden' ? undefined : phase}
       inert={!isTop}
       aria-hidden={!isTop}
+      onAnimationEnd={phase === 'top' || phase === 'hidden' ? undefined : onSlideEnd}
     >
       <PageTopContext.Provider value={isTop}>{page}</PageTopContext.Provider>
     </div>
@@ -45,8 +68,9 @@ function useBrowserBack(): void {
     const url = () => location.pathname + location.search + '#' + (useNavStore.getState().stack.at(-1)?.route ?? '/');
     history.replaceState({ lt: 'base' }, '', url());
     history.pushState({ lt: 'guard' }, '', url());
-    const onPop = () => {
-      handleBackButton();
+    const onPop = (e: PopStateEvent) => {
+      // a swipe-back the browser animated itself has already moved the page: close it without a second slide
+      handleBackButton((e as PopStateEvent & { hasUAVisualTransition?: boolean }).hasUAVisualTransition === true);
       history.pushState({ lt: 'guard' }, '', url());
     };
     window.addEventListener('popstate', onPop);
@@ -61,13 +85,49 @@ function useBrowserBack(): void {
   }, []);
 }
 
+/** Follows the stack's top page and keeps the slide in progress (with the page that leaves) until it ends. */
+function usePageMove(stack: PageEntry[], slide: boolean): [PageMove | null, () => void] {
+  const [seen, setSeen] = useState(stack);
+  const [move, setMove] = useState<PageMove | null>(null);
+  let current = move;
+  if (seen !== stack) {
+    // decided while rendering, so the new page's first frame already shows it at the start of its slide
+    current = nextMove(seen, stack, slide, move);
+    setSeen(stack);
+    setMove(current);
+  }
+  useEffect(() => {
+    if (!current) return;
+    // a page that never paints (hidden tab, no animation support) still ends its slide
+    const timer = setTimeout(() => setMove((m) => (m === current ? null : m)), PAGE_SLIDE_MS + 150);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return [current, () => setMove((m) => (m === current ? null : m))];
+}
+
 export function StackNavigator() {
-  const stack = useNavStore((s) => s.stack);
+  const { stack, slide } = useNavStore(useShallow((s) => ({ stack: s.stack, slide: s.slide })));
+  const [move, endMove] = usePageMove(stack, slide);
   useBrowserBack();
+  const endRef = useLatest(endMove);
+  // one handler for every page, so a slide's end does not re-render the pages that do not move
+  const onSlideEnd = useCallback(
+    (e: AnimationEvent<HTMLDivElement>) => {
+      // animations inside the page bubble up here too
+      if (e.target === e.currentTarget) endRef.current();
+    },
+    [endRef],
+  );
+  const top = stack.at(-1);
   return (
-    <div className={styles.stack}>
-      {stack.map((entry, i) => (
-        <PageHost key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+    <div className={move ? `${styles.stack} ${styles.moving}` : styles.stack}>
+      {drawnPages(stack, move).map((entry) => (
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          phase={phaseOf(entry.key, entry === top, move)}
+          onSlideEnd={onSlideEnd}
+        />
       ))}
     </div>
   );

@@ -29,7 +29,7 @@ function show(white: boolean): LoadingRelease {
         color={white ? 'white' : 'var(--app-loading-mask)'}
         opacity={1}
         disableBodyScroll={false}
-        style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
+        style={{ '--z-index': 'var(--app-loading-z-index)' } as CSSProperties}
         data-testid="toast-loading"
       >
         <div className={`${styles.screen} ${white ? styles.white : ''}`}>

@@ -63,13 +63,16 @@ describe('the approval box', () => {
   });
 
   it.each([
-    ['no reply', { kind: 'network' } as const, '网络异常，请稍后再试'],
-    ['a refusal', { kind: 'code', code: '999999', msg: '审批流匹配失败' } as const, '审批流匹配失败'],
-  ])('after %s the form keeps its default and the user is told', async (_l, fault, told) => {
+    ['no reply', { kind: 'network' } as const],
+    ['a refusal', { kind: 'code', code: '999999', msg: '审批流匹配失败' } as const],
+  ])('after %s the form keeps its default and nothing is said', async (_l, fault) => {
     controls.setFault(PATH, fault);
     const callback = vi.fn();
     render(<ReserveProcessBoxCont callback={callback} />);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(told));
+    await waitFor(() => expect(controls.requests(PATH)).toHaveLength(1));
+    // let the failed reply land before looking
+    await new Promise((r) => setTimeout(r, 50));
+    expect(showToast).not.toHaveBeenCalled();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByText('审批提醒')).toBeInTheDocument();
     expect(screen.queryAllByTestId('process-row')).toHaveLength(0);

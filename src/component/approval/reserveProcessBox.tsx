@@ -3,8 +3,6 @@ import { useLatest, useOnOpen } from '@/util/componentLife';
 import approvalIcon from '@/assets/images/approval/approval.svg';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { settle } from '@/service/common/apiResponse';
-import { failureText } from '@/component/tripBinding/tripRequests';
-import { showToast } from '@/util/toast';
 import { nodeListOf, processRows, type ProcessRow } from './reserveProcessBoxLogic';
 import styles from './reserveProcessBox.module.css';
 
@@ -22,11 +20,8 @@ export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) 
     void settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({})).then((reply) => {
       if (!alive()) return;
       const nodes = nodeListOf(reply);
-      // without an answer the form keeps its own default
-      if (nodes === null) {
-        showToast(failureText(reply));
-        return;
-      }
+      // without an answer the form keeps its own default, and nothing is said
+      if (nodes === null) return;
       setRows(processRows(nodes));
       latest.current(nodes.length > 0);
     });

@@ -1,8 +1,9 @@
 import { Popup } from 'antd-mobile';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
 import { SpUtils } from '@/util/spUtils';
 import { showOverlay, useOverlayContentBack } from './overlayHost';
+import { useDragToClose } from './sheetDrag';
 import styles from './sheet.module.css';
 
 /** Closes the sheet (or popup) around a content view with a value; without one it answers nothing. */
@@ -49,6 +50,9 @@ interface FrameProps<T> {
 function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled, maxHeight, height }: FrameProps<T>) {
   // a tap outside is the back action: content that takes the back button decides
   const contentBack = useOverlayContentBack();
+  const inner = useRef<HTMLDivElement>(null);
+  // a drag down closes without an answer, passing by the content's own back handling
+  useDragToClose(inner, dismissible, () => close());
   const bodyStyle: CSSProperties = {};
   if (scrollControlled) {
     if (maxHeight) bodyStyle.maxHeight = maxHeight;
@@ -73,7 +77,7 @@ function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled,
       data-testid="sheet"
     >
       <PopupCloseContext.Provider value={close as PopupClose}>
-        <div className={styles.content}>
+        <div className={styles.content} ref={inner}>
           <div className={height ? styles.fixed : styles.grow} style={height ? { height } : undefined}>
             {typeof content === 'function' ? content(close) : content}
           </div>

@@ -5,7 +5,6 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { PopupHeader } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -14,7 +13,36 @@ import styles from './shareRoomUserSelect.module.css';
 import { useOnOpen } from '@/util/componentLife';
 
 /** A colleague's hotel journey, with the keys of its trip application. */
-export type ShareRoomJourney = JsonMap;
+export interface ShareRoomJourney {
+  id?: unknown;
+  /** The trip application's id. */
+  applyId?: unknown;
+  /** 0: one day (`tripDate`), else from `departTime` to `returnTime`. */
+  journeyType?: unknown;
+  tripDate?: unknown;
+  departTime?: unknown;
+  returnTime?: unknown;
+  toCityName?: unknown;
+  evectionNo?: unknown;
+  staffList?: unknown;
+  [key: string]: unknown;
+}
+
+/** A traveller of a journey, as the room-sharing list shows it. */
+interface ShareRoomStaff {
+  userId?: unknown;
+  staffName?: unknown;
+  userPhone?: unknown;
+  deptName?: unknown;
+  [key: string]: unknown;
+}
+
+/** A trip application of the list: its own keys, which each journey takes, and its journeys. */
+interface ShareRoomTrip {
+  id?: unknown;
+  journeys?: unknown;
+  [key: string]: unknown;
+}
 
 export interface ShareRoomQuery {
   departTime?: string;
@@ -26,15 +54,15 @@ const TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 
 
 /** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
 export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
-  return jsonMapsOf(datas).flatMap((trip) =>
-    jsonMapsOf(trip.journeys)
+  return jsonMapsOf<ShareRoomTrip>(datas).flatMap((trip) =>
+    jsonMapsOf<ShareRoomJourney>(trip.journeys)
       .map((journey) => {
         const merged: ShareRoomJourney = { ...journey };
         for (const key of TRIP_KEYS) merged[key] = trip[key];
         merged.applyId = trip.id;
         return merged;
       })
-      .filter((journey) => !jsonMapsOf(journey.staffList).some((s) => s.userId === userId)),
+      .filter((journey) => !jsonMapsOf<ShareRoomStaff>(journey.staffList).some((s) => s.userId === userId)),
   );
 }
 
@@ -132,7 +160,7 @@ export function ShareRoomUserSelectCont({
               >
                 <div className={styles.cardTop}>
                   <div className={styles.names}>
-                    {jsonMapsOf(journey.staffList).map((s, k) => (
+                    {jsonMapsOf<ShareRoomStaff>(journey.staffList).map((s, k) => (
                       <div key={k} className={styles.nameLine}>
                         {`${shownText(s.staffName)} ${shownText(s.userPhone)}（${shownText(s.deptName)}）`}
                       </div>

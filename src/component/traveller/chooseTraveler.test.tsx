@@ -136,6 +136,23 @@ describe('traveller box', () => {
     expect(controls.requests(POLICY)).toHaveLength(0);
   });
 
+  it('without a policy the stepper stops at the box bound of 6; sharers alone leave "请选择出行人"', async () => {
+    controls.setFault('/consumer/t-tp-refund-change-policy/get', { kind: 'code', code: '999999' });
+    const { box } = mount(2, 3);
+    await waitFor(() => expect(controls.requests('/consumer/t-tp-refund-change-policy/get')).toHaveLength(1));
+    for (let i = 0; i < 8; i++) tap(screen.getByLabelText('增加间数'));
+    expect(screen.getByTestId('room-num').textContent).toBe('6间');
+    tap(screen.getByLabelText('减少间数'));
+    expect(screen.getByTestId('room-num').textContent).toBe('5间');
+
+    // a restored sharer with nobody travelling: the row still asks for the travellers
+    act(() => box().setShareRoomUser([], [10005], [{ userId: 10005, staffName: '刘洋' }], { id: 3102 }));
+    expect(screen.getByTestId('choose-traveler')).toHaveTextContent('请选择出行人');
+    expect(screen.queryByText('刘洋')).toBeNull();
+    act(() => box().init({ currentTravel: {}, travelUserList: [{ userId: 10002, name: '李娜' }] }));
+    expect(screen.getByTestId('choose-traveler')).toHaveTextContent(/^李娜$/);
+  });
+
   it('adds a colleague journey as room sharers and opens the counter with rooms fixed', async () => {
     useStoreController.setState({ userInfo: { id: 10001, realName: '张晓明' } });
     const { box, hotel, onShareRoomRequest } = mount(2, 3);

@@ -183,6 +183,8 @@ describe('rooms and sharers', () => {
     expect(removeRoomNum({ ...two, roomNum: 2 })!).toEqual({ model: { ...two, roomNum: 1 }, reports: ['hotel'] });
     expect(addRoomNum(hotel({ selectedStaffList: [man(1)] }), policy)).toBeNull();
     expect(maxRoom(hotel(), { bookUpperBound: 1, isFreeApprove: 1 })).toBe(6);
+    // a policy map without its bound leaves the box's own
+    expect([maxRoom(hotel(), {}), maxRoom(hotel({ bookUpperBound: 3 }), {})]).toEqual([6, 3]);
   });
 
   it('opens the counter with rooms fixed whenever a journey is bound', () => {

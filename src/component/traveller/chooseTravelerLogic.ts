@@ -157,8 +157,12 @@ export function roomsLocked(m: ChooseTravelerModel): boolean {
 export function maxRoom(m: ChooseTravelerModel, policy: CompanyPolicyRecord): number {
   const n = occupantCount(m);
   if (n > 0) return n;
-  if (policy.bookUpperBound === 1 && policy.isFreeApprove === 1) return 6;
-  return Number(policy.bookUpperBound);
+  // a policy map without its bound (not fetched, or refused) leaves the box's own: 6 until the start read one
+  const held = Number.isInteger(policy.bookUpperBound);
+  const upper = held ? policy.bookUpperBound! : m.bookUpperBound;
+  const free = held ? policy.isFreeApprove : m.isFreeApprove;
+  if (upper === 1 && free === 1) return 6;
+  return upper;
 }
 
 export function addRoomNum(m: ChooseTravelerModel, policy: CompanyPolicyRecord): Change | null {
@@ -420,6 +424,26 @@ export function summaryText(m: ChooseTravelerModel): string {
     typeof r.staffName === 'string' && r.staffName !== '' ? r.staffName : `${r.name ?? ''}(合住)`,
   );
   return [...travellers, ...sharers].join('、');
+}
+
+/** What the box draws, read from its store in one selector (compared key by key). */
+export function travelerView(m: ChooseTravelerModel) {
+  const note = m.travelCurrent.sharedForcedMsg;
+  return {
+    hotel: isHotel(m),
+    journeyBound: hasJourney(m),
+    /** "请选择出行人" stands while no traveller is chosen, whatever sharers are. */
+    noneChosen: m.selectedStaffList.length === 0,
+    summary: summaryText(m),
+    roomNum: m.roomNum,
+    roomsLocked: roomsLocked(m),
+    travellers: m.allSelectedStaffList,
+    partners: m.shareStaffList,
+    chosenIds: m.selectedStaffIdList,
+    sharerIds: m.otherUserIdList,
+    note: m.travelCurrent.sharedForcedCohabitation === 1 && typeof note === 'string' ? note : '',
+    shareLinkOn: shareLinkEnabled(m),
+  };
 }
 
 export function isActive(m: ChooseTravelerModel, record: TravelerRecord): boolean {

@@ -1,5 +1,7 @@
 import { UserContactOutline } from 'antd-mobile-icons';
 import { SwitchWidget } from '@/component/common/switchWidget';
+import { useBoxView, type StoreApi } from '@/util/boxStore';
+import type { ContactActions, ReserveBoxState } from './reserveBox';
 import type { ContactState } from './reserveTravelerLogic';
 import styles from './reserveBoxes.module.css';
 
@@ -54,5 +56,27 @@ export function ReserveContactBox({ contact, onName, onPhone, onPick, sms }: Con
         />
       </label>
     </section>
+  );
+}
+
+/** The contact box of a booking box's store. `withSms` puts its SMS switch in the header. */
+export function ReserveContactOfBox<S extends ReserveBoxState<unknown>>({
+  store,
+  actions,
+  withSms,
+}: {
+  store: StoreApi<S>;
+  actions: ContactActions;
+  withSms: boolean;
+}) {
+  const { contact, contactSms } = useBoxView(store, (s) => ({ contact: s.contact, contactSms: s.contactSms }));
+  return (
+    <ReserveContactBox
+      contact={contact}
+      onName={actions.typeName}
+      onPhone={actions.typePhone}
+      onPick={() => void actions.pick()}
+      sms={withSms ? { value: contactSms, onChange: actions.setContactSms } : undefined}
+    />
   );
 }

@@ -1,12 +1,15 @@
 import { CloseCircleFill, EditSOutline, MinusCircleOutline } from 'antd-mobile-icons';
-import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { showPassengerEditPopup } from '@/component/passenger/passengerEditPopup';
 import { showPassengerListPopup } from '@/component/passenger/passengerListPopup';
-import type { JsonMap } from '@/service/common/apiResponse';
+import { settle, type JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
-import { ReserveContactBox } from './reserveContactBox';
+import { contactActions, initialReserveBox, withDefaultContact, type ReserveBoxState } from './reserveBox';
+import { ReserveContactOfBox } from './reserveContactBox';
 import {
   CHILD_TEXT,
   cleanLinkman,
@@ -24,8 +27,6 @@ import {
   type PassengerRow,
 } from './travelerListForPrivateReserveLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
-import { useAlive, useLatest } from '@/util/componentLife';
-import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 import { shownText } from '@/util/jsonReader';
 
@@ -46,96 +47,100 @@ export interface TravelerListForPrivateReserveProps {
   ref?: Ref<TravelerListForPrivateReserveHandle>;
 }
 
-/** The passengers of a private flight booking, taken from the user's frequent passengers, and the contact. */
-export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListForPrivateReserveProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const work = useRef({ userList: [] as PassengerRow[], userIdList: [] as UserId[], smsType: 1, linkmanSms: 1 });
-  const setup = useRef({ rules: [] as PassengerRule[], showVipAd: 0 });
-  const switches = useRef({ traveller: true, contact: true });
+interface PrivateBoxState extends ReserveBoxState<PassengerRow> {
+  rules: PassengerRule[];
+  showVipAd: number;
   /** The user has chosen, edited or removed passengers: the default list no longer replaces them. */
-  const passengersTouched = useRef(false);
-  const alive = useAlive();
-  const latestOnLoaded = useLatest(onLoaded);
-  const contact = useReserveContact();
+  passengersTouched: boolean;
+}
 
-  const emitUserInfo = () =>
-    latestOnLoaded.current?.({ userList: work.current.userList, userIdList: work.current.userIdList });
+const withRows = (s: PrivateBoxState, rows: PassengerRow[]): PrivateBoxState => ({
+  ...s,
+  userList: rows,
+  userIdList: rows.map((r) => r.userId),
+});
 
-  const setRows = (rows: PassengerRow[]) => {
-    work.current.userList = rows;
-    work.current.userIdList = rows.map((r) => r.userId);
-    rebuild();
-    emitUserInfo();
+function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) | undefined) {
+  const box = createBox<PrivateBoxState>({
+    ...initialReserveBox<PassengerRow>(),
+    rules: [],
+    showVipAd: 0,
+    passengersTouched: false,
+  });
+  const state = () => box.store.getState();
+  const report = () => onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });
+  const changeByUser = (rows: (s: PrivateBoxState) => PassengerRow[]) => {
+    if (box.commit((s) => ({ ...withRows(s, rows(s)), passengersTouched: true }))) report();
   };
 
-  const changeByUser = (rows: PassengerRow[]) => {
-    passengersTouched.current = true;
-    setRows(rows);
-  };
-
-  useImperativeHandle(ref, () => ({
+  const handle: TravelerListForPrivateReserveHandle = {
     async init(rules, showVipAd) {
-      setup.current = { rules, showVipAd };
+      box.commit((s) => ({ ...s, rules, showVipAd }));
       const snapshot = await SpUtils.get('userInfo');
-      let reply;
-      try {
-        reply = await veltoraApi.consumerFrequentGetLoginUserDefaultFrequents({});
-      } catch {
-        return;
-      }
-      if (!alive.current || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
-      // a choice the user made while the list was on its way stays
-      if (!passengersTouched.current) {
-        const rows = mapsOf(reply.datas.frequents).map((r) => rowFromDefault(r, rules));
-        work.current.userList = rows;
-        work.current.userIdList = rows.map((r) => r.userId);
-      }
+      const reply = await settle(() => veltoraApi.consumerFrequentGetLoginUserDefaultFrequents({}));
+      if (!reply || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
+      const frequents = mapsOf(reply.datas.frequents);
       const defaults = contactFromSnapshot(snapshot, '(本人)');
-      if (defaults && !contact.touched.current) contact.set(defaults, false);
-      rebuild();
-      emitUserInfo();
+      const committed = box.commit((s) => {
+        // a choice the user made while the list was on its way stays
+        const next = s.passengersTouched
+          ? s
+          : withRows(
+              s,
+              frequents.map((r) => rowFromDefault(r, rules)),
+            );
+        return withDefaultContact(next, defaults);
+      });
+      if (committed) report();
     },
     getTravelerInfo() {
-      work.current.smsType = switches.current.traveller ? 1 : 0;
-      work.current.linkmanSms = switches.current.contact ? 1 : 0;
-      const c = contact.contact.current;
+      const s = state();
       return reserveInfo(
-        privateEntries(work.current.userList),
-        work.current.userIdList,
-        cleanLinkman(c.linkman),
-        c,
-        work.current.smsType,
-        work.current.linkmanSms,
+        privateEntries(s.userList),
+        s.userIdList,
+        cleanLinkman(s.contact.linkman),
+        s.contact,
+        s.travellerSms ? 1 : 0,
+        s.contactSms ? 1 : 0,
       );
     },
+  };
+
+  return {
+    ...box,
+    handle,
+    contact: contactActions(box),
+    async addUser() {
+      const result = await showPassengerListPopup([...state().userIdList]);
+      if (result) changeByUser((s) => result.user.map((r) => rowFromChoice(r as JsonMap, s.rules)));
+    },
+    async editUser(row: PassengerRow) {
+      const result = await showPassengerEditPopup('001', 1, {
+        // by id: the editor's own list need not be in the order of these rows
+        frequentUserId: row.userId,
+        showVipAd: vipFlag(state().showVipAd, row.airVipNo),
+      });
+      const user = result?.user;
+      if (user) changeByUser((s) => applyEditedUser(s.userList, user, s.rules));
+    },
+    delUser(row: PassengerRow) {
+      const at = state().userIdList.indexOf(row.userId);
+      if (at >= 0) changeByUser((s) => s.userList.filter((_, i) => i !== at));
+    },
+  };
+}
+
+/** The passengers of a private flight booking, taken from the user's frequent passengers, and the contact. */
+export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListForPrivateReserveProps) {
+  const latestOnLoaded = useLatest(onLoaded);
+  const box = useBox(() => createPrivateBox(() => latestOnLoaded.current));
+  useOnOpen(() => () => box.close());
+  useImperativeHandle(ref, () => box.handle, [box]);
+  const { userList, travellerSms, contactSms } = useBoxView(box.store, (s) => ({
+    userList: s.userList,
+    travellerSms: s.travellerSms,
+    contactSms: s.contactSms,
   }));
-
-  const addUser = async () => {
-    const result = await showPassengerListPopup([...work.current.userIdList]);
-    if (!alive.current || !result) return;
-    changeByUser(result.user.map((r) => rowFromChoice(r as JsonMap, setup.current.rules)));
-  };
-
-  const editUser = async (row: PassengerRow) => {
-    const result = await showPassengerEditPopup('001', 1, {
-      // by id: the editor's own list need not be in the order of these rows
-      frequentUserId: row.userId,
-      showVipAd: vipFlag(setup.current.showVipAd, row.airVipNo),
-    });
-    if (!alive.current || !result?.user) return;
-    changeByUser(applyEditedUser(work.current.userList, result.user, setup.current.rules));
-  };
-
-  const delUser = (row: PassengerRow) => {
-    const at = work.current.userIdList.indexOf(row.userId);
-    if (at < 0) return;
-    changeByUser(work.current.userList.filter((_, i) => i !== at));
-  };
-
-  const setSwitch = (key: 'traveller' | 'contact') => (value: boolean) => {
-    switches.current[key] = value;
-    rebuild();
-  };
 
   return (
     <div className={styles.boxes}>
@@ -143,10 +148,10 @@ export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListFor
         <div className={styles.panelHead}>
           <span className={styles.panelTitle}>乘机人信息</span>
         </div>
-        {work.current.userList.map((row, i) => (
+        {userList.map((row, i) => (
           <div key={`${String(row.userId)}-${i}`} data-testid="private-passenger">
             <div className={styles.passenger}>
-              <button type="button" className={styles.remove} aria-label="移除乘机人" onClick={() => delUser(row)}>
+              <button type="button" className={styles.remove} aria-label="移除乘机人" onClick={() => box.delUser(row)}>
                 <MinusCircleOutline />
               </button>
               <div className={styles.passengerTexts}>
@@ -159,7 +164,12 @@ export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListFor
                 </div>
                 {isChild(row.age) && <div className={styles.child}>{CHILD_TEXT}</div>}
               </div>
-              <button type="button" className={styles.edit} aria-label="编辑乘机人" onClick={() => void editUser(row)}>
+              <button
+                type="button"
+                className={styles.edit}
+                aria-label="编辑乘机人"
+                onClick={() => void box.editUser(row)}
+              >
                 <EditSOutline />
               </button>
             </div>
@@ -171,19 +181,19 @@ export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListFor
             )}
           </div>
         ))}
-        <button type="button" className={styles.addPassenger} onClick={() => void addUser()}>
+        <button type="button" className={styles.addPassenger} onClick={() => void box.addUser()}>
           +新增乘机人
         </button>
       </section>
-      <ReserveContactBox {...contact.boxProps} />
+      <ReserveContactOfBox store={box.store} actions={box.contact} withSms={false} />
       <section className={styles.panel}>
         <div className={styles.smsLine}>
           发送行程信息到出行人手机
-          <SwitchWidget value={switches.current.traveller} onChanged={setSwitch('traveller')} />
+          <SwitchWidget value={travellerSms} onChanged={box.contact.setTravellerSms} />
         </div>
         <div className={styles.smsLine}>
           发送行程信息到联系人手机
-          <SwitchWidget value={switches.current.contact} onChanged={setSwitch('contact')} />
+          <SwitchWidget value={contactSms} onChanged={box.contact.setContactSms} />
         </div>
       </section>
     </div>

@@ -111,6 +111,18 @@ describe('traveller and contact box of the business forms', () => {
     expect(screen.getByTestId('linkman')).toHaveValue('王强');
   });
 
+  it('a contact the user typed stays through a later init; an untouched one takes the user', async () => {
+    const { box } = mount(TravelerListForReserve);
+    await act(() => box().init({ situation: '100', businessType: 1, userIdList: [10006] }));
+    expect(screen.getByTestId('linkman')).toHaveValue('张晓明');
+    type(screen.getByTestId('linkman'), '王强');
+    type(screen.getByTestId('linkman-phone'), '13912345678');
+    await act(() => box().init({ situation: '100', businessType: 1, userIdList: [10006, 10007] }));
+    expect(controls.requests(LOAD).map((r) => r.body)).toEqual([{ userIds: [10006] }, { userIds: [10006, 10007] }]);
+    expect(screen.getByTestId('linkman')).toHaveValue('王强');
+    expect(box().getTravelerInfo()).toMatchObject({ linkman: '王强', linkmanPhone: '13912345678' });
+  });
+
   it('a load that gets no reply ends there; a late reply of an earlier load is dropped', async () => {
     const { box, reports } = mount(TravelerListForReserve);
     controls.setFault(LOAD, { kind: 'network', times: 1 });

@@ -1,11 +1,14 @@
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
-import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { GetRouter } from '@/router/getRouter';
+import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { RequestSequencer } from '@/util/requestSequencer';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
-import { ReserveContactBox } from './reserveContactBox';
+import { contactActions, initialReserveBox, withDefaultContact, type ReserveBoxState } from './reserveBox';
+import { ReserveContactOfBox } from './reserveContactBox';
 import {
   CHILD_TEXT,
   contactFromSnapshot,
@@ -17,8 +20,6 @@ import {
   type PreparedTraveller,
 } from './reserveTravelerLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
-import { useLatest, useOnOpen } from '@/util/componentLife';
-import { useReserveContact } from './useReserveContact';
 import styles from './reserveBoxes.module.css';
 import { shownText } from '@/util/jsonReader';
 
@@ -50,65 +51,72 @@ export interface TravelerListForReserveProps {
   ref?: Ref<TravelerListForReserveHandle>;
 }
 
-/** The travellers of a business booking with their certificates and problems, and the order's contact. */
-export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: TravelerListForReserveProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const work = useRef({ userList: [] as PreparedTraveller[], userIdList: [] as UserId[], smsType: 1, linkmanSms: 1 });
-  const setup = useRef({ startTime: '', rules: [] as PassengerRule[] });
-  const switches = useRef({ traveller: true, contact: true });
-  const loads = useRef(new RequestSequencer());
-  const latestOnLoaded = useLatest(onLoaded);
-  const contact = useReserveContact();
+interface BusinessBoxState extends ReserveBoxState<PreparedTraveller> {
+  startTime: string;
+  rules: PassengerRule[];
+}
 
-  useOnOpen(() => {
-    const requests = loads.current;
-    return () => requests.stop();
-  });
+/** The business box: its store, and the actions its handle and its rows call. */
+function createBusinessBox(onLoaded: () => ((report: ReserveLoadReport) => void) | undefined) {
+  const box = createBox<BusinessBoxState>({ ...initialReserveBox<PreparedTraveller>(), startTime: '', rules: [] });
+  const state = () => box.store.getState();
 
-  const getUserDetail = async () => {
-    const current = loads.current.begin();
-    let reply;
-    try {
-      reply = await veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds: work.current.userIdList });
-    } catch {
-      return;
-    }
-    // a reload started meanwhile (a certificate saved again) has the newer certificates
-    if (!current()) return;
-    const list = isMap(reply.datas) ? mapsOf(reply.datas.list) : work.current.userList;
-    const { startTime, rules } = setup.current;
-    work.current.userList = list.map((r) => prepareStaff(r, startTime, rules, true));
-    rebuild();
-    latestOnLoaded.current?.({ userList: work.current.userList, userIdList: work.current.userIdList });
+  /** Loads the travellers with their certificates; a load started later (a certificate saved) wins. */
+  const load = async () => {
+    const current = box.requests.begin();
+    const reply = await settle(() =>
+      veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds: state().userIdList }),
+    );
+    // no reply leaves the box as it was
+    if (!reply) return;
+    const committed = box.commit((s) => {
+      const list = isMap(reply.datas) ? mapsOf(reply.datas.list) : s.userList;
+      return { ...s, userList: list.map((r) => prepareStaff(r, s.startTime, s.rules, true)) };
+    }, current);
+    if (committed) onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });
   };
 
-  useImperativeHandle(ref, () => ({
+  const handle: TravelerListForReserveHandle = {
     async init({ userIdList, startTime = '', flightTmcSnailValuations = [] }) {
-      setup.current = { startTime, rules: flightTmcSnailValuations };
-      work.current.userIdList = userIdList;
+      box.commit((s) => ({ ...s, startTime, rules: flightTmcSnailValuations, userIdList }));
       const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
-      if (defaults) contact.set(defaults, false);
-      await getUserDetail();
+      box.commit((s) => withDefaultContact(s, defaults));
+      await load();
     },
     getTravelerInfo() {
-      work.current.smsType = switches.current.traveller ? 1 : 0;
-      work.current.linkmanSms = switches.current.contact ? 1 : 0;
-      const c = contact.contact.current;
+      const s = state();
       return reserveInfo(
-        reserveEntries(work.current.userList),
-        work.current.userIdList,
-        c.linkman,
-        c,
-        work.current.smsType,
-        work.current.linkmanSms,
+        reserveEntries(s.userList),
+        s.userIdList,
+        s.contact.linkman,
+        s.contact,
+        s.travellerSms ? 1 : 0,
+        s.contactSms ? 1 : 0,
       );
     },
-  }));
-
-  const showSelectCertificatePopup = async (traveller: PreparedTraveller) => {
-    const result = await GetRouter.navigateTo('/editCertificate', { params: traveller });
-    if (result) await getUserDetail();
   };
+
+  return {
+    ...box,
+    handle,
+    contact: contactActions(box),
+    async editCertificate(traveller: PreparedTraveller) {
+      const result = await GetRouter.navigateTo('/editCertificate', { params: traveller });
+      if (result) await load();
+    },
+  };
+}
+
+/** The travellers of a business booking with their certificates and problems, and the order's contact. */
+export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: TravelerListForReserveProps) {
+  const latestOnLoaded = useLatest(onLoaded);
+  const box = useBox(() => createBusinessBox(() => latestOnLoaded.current));
+  useOnOpen(() => () => box.close());
+  useImperativeHandle(ref, () => box.handle, [box]);
+  const { userList, travellerSms } = useBoxView(box.store, (s) => ({
+    userList: s.userList,
+    travellerSms: s.travellerSms,
+  }));
 
   const travelerCont = () => (
     <section className={styles.panel} data-testid="traveller-box">
@@ -116,16 +124,10 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
         <span className={styles.panelTitle}>出行人信息</span>
         <span className={styles.smsSwitch}>
           {'发送短信 '}
-          <SwitchWidget
-            value={switches.current.traveller}
-            onChanged={(v) => {
-              switches.current.traveller = v;
-              rebuild();
-            }}
-          />
+          <SwitchWidget value={travellerSms} onChanged={box.contact.setTravellerSms} />
         </span>
       </div>
-      {work.current.userList.map((t, i) => (
+      {userList.map((t, i) => (
         <div key={`${String(t.userId)}-${i}`} className={styles.card} data-testid="reserve-traveller">
           <div className={styles.cardName}>{t.name}</div>
           {t.certificateName !== undefined && t.certificateName !== null ? (
@@ -141,7 +143,7 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
             type="button"
             className={styles.arrow}
             aria-label="编辑证件信息"
-            onClick={() => void showSelectCertificatePopup(t)}
+            onClick={() => void box.editCertificate(t)}
           >
             <RightOutline />
           </button>
@@ -165,16 +167,7 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
   return (
     <div className={styles.boxes}>
       {showTravelerBox && travelerCont()}
-      <ReserveContactBox
-        {...contact.boxProps}
-        sms={{
-          value: switches.current.contact,
-          onChange: (v) => {
-            switches.current.contact = v;
-            rebuild();
-          },
-        }}
-      />
+      <ReserveContactOfBox store={box.store} actions={box.contact} withSms />
     </div>
   );
 }

@@ -1,7 +1,11 @@
-import { useImperativeHandle, useReducer, useRef } from 'react';
+import { useImperativeHandle } from 'react';
+import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, useBox } from '@/util/boxStore';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
-import { ReserveContactBox } from './reserveContactBox';
+import { contactActions, initialReserveBox, withDefaultContact } from './reserveBox';
+import { ReserveContactOfBox } from './reserveContactBox';
 import {
   contactFromSnapshot,
   prepareStaff,
@@ -9,72 +13,62 @@ import {
   reserveInfo,
   type PreparedTraveller,
 } from './reserveTravelerLogic';
-import type { TravelerListForReserveProps } from './travelerListForReserve';
-import { isMap, mapsOf, type UserId } from './travelerRecords';
-import { useAlive, useLatest } from '@/util/componentLife';
-import { useReserveContact } from './useReserveContact';
+import type {
+  ReserveLoadReport,
+  TravelerListForReserveHandle,
+  TravelerListForReserveProps,
+} from './travelerListForReserve';
+import { isMap, mapsOf } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 
 export type { ReserveInitArgs, ReserveLoadReport, TravelerListForReserveHandle } from './travelerListForReserve';
+
+function createOldBox(onLoaded: () => ((report: ReserveLoadReport) => void) | undefined) {
+  const box = createBox(initialReserveBox<PreparedTraveller>());
+  const state = () => box.store.getState();
+  const handle: TravelerListForReserveHandle = {
+    async init({ userIdList, startTime = '', flightTmcSnailValuations = [] }) {
+      box.commit((s) => ({ ...s, userIdList }));
+      const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
+      box.commit((s) => withDefaultContact(s, defaults));
+      const reply = await settle(() =>
+        veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds: userIdList }),
+      );
+      if (!reply) return;
+      const committed = box.commit((s) => {
+        const list = isMap(reply.datas) ? mapsOf(reply.datas.list) : s.userList;
+        return { ...s, userList: list.map((r) => prepareStaff(r, startTime, flightTmcSnailValuations, false)) };
+      });
+      if (committed) onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });
+    },
+    getTravelerInfo() {
+      const s = state();
+      // the booking SMS of this box is always on
+      return reserveInfo(
+        reserveEntries(s.userList),
+        s.userIdList,
+        s.contact.linkman,
+        s.contact,
+        1,
+        s.contactSms ? 1 : 0,
+      );
+    },
+  };
+  return { ...box, handle, contact: contactActions(box) };
+}
 
 /**
  * The older box of the train booking forms: the contact alone, whatever `showTravelerBox` says,
  * and the booking SMS always on.
  */
 export function TravelerListForReserve({ onLoaded, ref }: TravelerListForReserveProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const work = useRef({ userList: [] as PreparedTraveller[], userIdList: [] as UserId[], smsType: 1, linkmanSms: 1 });
-  const contactSms = useRef(true);
-  const alive = useAlive();
   const latestOnLoaded = useLatest(onLoaded);
-  const contact = useReserveContact();
-
-  useImperativeHandle(ref, () => ({
-    async init({ userIdList, startTime = '', flightTmcSnailValuations = [] }) {
-      work.current.userIdList = userIdList;
-      const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
-      if (defaults) contact.set(defaults, false);
-      let reply;
-      try {
-        reply = await veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds: userIdList });
-      } catch {
-        return;
-      }
-      if (!alive.current) return;
-      if (isMap(reply.datas)) work.current.userList = mapsOf(reply.datas.list);
-      work.current.userList = work.current.userList.map((r) =>
-        prepareStaff(r, startTime, flightTmcSnailValuations, false),
-      );
-      rebuild();
-      latestOnLoaded.current?.({ userList: work.current.userList, userIdList: work.current.userIdList });
-    },
-    getTravelerInfo() {
-      work.current.smsType = 1;
-      work.current.linkmanSms = contactSms.current ? 1 : 0;
-      const c = contact.contact.current;
-      return reserveInfo(
-        reserveEntries(work.current.userList),
-        work.current.userIdList,
-        c.linkman,
-        c,
-        1,
-        work.current.linkmanSms,
-      );
-    },
-  }));
-
+  const box = useBox(() => createOldBox(() => latestOnLoaded.current));
+  useOnOpen(() => () => box.close());
+  useImperativeHandle(ref, () => box.handle, [box]);
   return (
     <div className={styles.boxes}>
-      <ReserveContactBox
-        {...contact.boxProps}
-        sms={{
-          value: contactSms.current,
-          onChange: (v) => {
-            contactSms.current = v;
-            rebuild();
-          },
-        }}
-      />
+      <ReserveContactOfBox store={box.store} actions={box.contact} withSms />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
@@ -9,6 +9,7 @@ import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
@@ -107,113 +108,111 @@ interface WrapperProps extends TravelMultipleSelectArgs {
 
 /** The address-book sheet: walk the department tree or search, and tick the people to choose. */
 export function TravelWrapper({ close, ...args }: WrapperProps) {
-  const [model, setModel] = useState<TravelWrapperModel>(() => initialModel(args));
-  const modelRef = useRef(model);
-  const seq = useRef({ dept: new RequestSequencer(), search: new RequestSequencer(), lookup: new RequestSequencer() });
-
-  const commit = (next: TravelWrapperModel) => {
-    modelRef.current = next;
-    setModel(next);
-  };
+  // the sheet's store; department loads take the box's tickets, searches and look-ups their own
+  const box = useBox(() => ({
+    ...createBox<TravelWrapperModel>(initialModel(args)),
+    search: new RequestSequencer(),
+    lookup: new RequestSequencer(),
+  }));
+  const model = useBoxState(box.store, (m) => m);
+  const current = () => box.store.getState();
+  const commit = (next: TravelWrapperModel) => box.commit(() => next);
 
   const getDeptAndStaffList = async () => {
-    const loading = startDeptLoad(modelRef.current);
+    const loading = startDeptLoad(current());
     commit(loading);
-    const current = seq.current.dept.begin();
+    const ticket = box.requests.begin();
     const [deptReply, staffReply] = await Promise.all([
       settle(() => veltoraApi.consumerDepartmentGetSubordinateDept(deptRequestBody(loading))),
       settle(() => veltoraApi.consumerApplyStaffAndCustomerList(staffRequestBody(loading))),
     ]);
     // a later department (or the sheet closing) supersedes this load; a load that got no reply at
     // all keeps the placeholder
-    if (!current() || (!deptReply && !staffReply)) return;
-    commit(applyDeptReplies(modelRef.current, deptReply, staffReply));
+    if (!deptReply && !staffReply) return;
+    box.commit((m) => applyDeptReplies(m, deptReply, staffReply), ticket);
   };
 
-  const getActiveStaffById = async () => {
-    const alive = seq.current.lookup.follow();
-    const { chosenIds, otherIds } = modelRef.current;
+  const getActiveStaffById = () => {
+    const alive = box.lookup.follow();
+    const { chosenIds, otherIds } = current();
     const chosen = settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds: chosenIds }));
     const other =
       args.businessType === 3
         ? settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds: otherIds }))
         : null;
     void chosen.then((reply) => {
-      const m = modelRef.current;
-      if (alive() && reply) commit({ ...m, chosenRecords: applyLookup(m.chosenIds, m.chosenRecords, reply) });
+      if (reply) box.commit((m) => ({ ...m, chosenRecords: applyLookup(m.chosenIds, m.chosenRecords, reply) }), alive);
     });
     void other?.then((reply) => {
-      const m = modelRef.current;
-      if (alive() && reply) commit({ ...m, otherRecords: applyLookup(m.otherIds, m.otherRecords, reply) });
+      if (reply) box.commit((m) => ({ ...m, otherRecords: applyLookup(m.otherIds, m.otherRecords, reply) }), alive);
     });
   };
 
   // the sheet loads once, when it opens
   useOnOpen(() => {
-    const requests = seq.current;
     void getDeptAndStaffList();
-    void getActiveStaffById();
+    getActiveStaffById();
     return () => {
-      requests.dept.stop();
-      requests.search.stop();
-      requests.lookup.stop();
+      box.close();
+      box.search.stop();
+      box.lookup.stop();
     };
   });
 
   const loadMore = async () => {
-    const next = nextStaffPage(modelRef.current);
+    const next = nextStaffPage(current());
     commit(next);
-    const current = seq.current.dept.follow();
+    const ticket = box.requests.follow();
     const reply = await settle(() => veltoraApi.consumerApplyStaffAndCustomerList(staffRequestBody(next)));
-    if (current()) commit(applyStaffMore(modelRef.current, reply));
+    box.commit((m) => applyStaffMore(m, reply), ticket);
   };
 
   const nextStepAndStaff = (dept: DeptRecord) => {
-    commit(enterDept(modelRef.current, dept));
+    commit(enterDept(current(), dept));
     void getDeptAndStaffList();
   };
 
   const cutNav = (index: number) => {
-    commit(cutTrail(modelRef.current, index));
+    commit(cutTrail(current(), index));
     void getDeptAndStaffList();
   };
 
-  const sendSearch = async (m: TravelWrapperModel, current: () => boolean) => {
+  const sendSearch = async (m: TravelWrapperModel, ticket: () => boolean) => {
     const reply = await settle(() => veltoraApi.consumerApplyStaffAndCustomerList(searchRequestBody(m)));
     // an earlier keyword's reply never shows under a later keyword
-    if (reply && current()) commit(applySearchReply(modelRef.current, reply));
+    if (reply) box.commit((now) => applySearchReply(now, reply), ticket);
   };
 
   const filterTravel = (text: string) => {
-    const next = startSearch(modelRef.current, text);
+    const next = startSearch(current(), text);
     commit(next);
-    const current = seq.current.search.begin();
-    if (next.view === 2) void sendSearch(next, current);
+    const ticket = box.search.begin();
+    if (next.view === 2) void sendSearch(next, ticket);
   };
 
   const loadFilterMore = () => {
-    const next = startSearchMore(modelRef.current);
+    const next = startSearchMore(current());
     commit(next);
-    void sendSearch(next, seq.current.search.follow());
+    void sendSearch(next, box.search.follow());
   };
 
   const setActiveUser = (record: TravelerRecord) => {
-    const m = modelRef.current;
+    const m = current();
     const outcome = selectionOutcome(m, record);
     if (outcome.kind === 'toast') showToast(outcome.text);
     commit(applySelection(m, record, outcome));
   };
 
   const showChoosedUser = async () => {
-    const shown = { activeList: modelRef.current.chosenRecords, activeOtherList: modelRef.current.otherRecords };
+    const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
     const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
-    commit(applyChosenList(modelRef.current, shown, result));
+    box.commit((m) => applyChosenList(m, shown, result));
   };
 
-  const submit = () => close(sheetResult(modelRef.current));
+  const submit = () => close(sheetResult(current()));
 
   const onWillPop = () => {
-    const { trail } = modelRef.current;
+    const { trail } = current();
     if (trail.length <= 1) submit();
     else cutNav(trail.length - 2);
   };

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { requestSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
@@ -189,10 +190,16 @@ describe('a check that cannot be made', () => {
     ['refused reasons', REASONS, { kind: 'code', code: '999999', msg: '系统繁忙' } as const, '系统繁忙', 0],
     ['no reply to the check', TRAIN, { kind: 'network' } as const, '网络异常，请稍后再试', 1],
     ['an unreadable check reply', TRAIN, { kind: 'nonJson' } as const, '网络异常，请稍后再试', 1],
+    ['reasons that never come', REASONS, { kind: 'hang' } as const, '网络异常，请稍后再试', 0],
+    ['a check that never answers', TRAIN, { kind: 'hang' } as const, '网络异常，请稍后再试', 1],
   ])('%s: no overlay stays, the user is told, nothing is answered', async (_l, path, fault, told, checks) => {
     controls.setFault(path, fault);
+    const timeoutMs = requestSettings.timeoutMs;
+    if (fault.kind === 'hang') requestSettings.timeoutMs = 1000;
     const seen = keep(() => new CheckTravel().check(trainRequest('一等座'), 2));
-    await waitFor(() => expect(seen.done).toBe(true));
+    await waitFor(() => expect(seen.done).toBe(true)).finally(() => {
+      requestSettings.timeoutMs = timeoutMs;
+    });
     expect(seen.value).toBeUndefined();
     expect(LoadingUtil.shownCount()).toBe(0);
     expect(toasted()).toEqual([told]);

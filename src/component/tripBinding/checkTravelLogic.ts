@@ -1,12 +1,21 @@
-import { shownText, textOf } from '@/util/jsonReader';
-import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { asJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { isMap, mapsOf } from './tripRecords';
 
 /** One over-standard reason the backend offers; `value` is "code-msg", added here. */
-export interface ExceedReasonOption {
+export interface ExceedReasonOption extends ExceedReasonRecord {
+  value: string;
+}
+
+interface ExceedReasonRecord {
   code?: unknown;
   msg?: string;
-  value: string;
+  [key: string]: unknown;
+}
+
+/** The policy reply's data: the over-standard items travel on with it. */
+export interface CheckDataRecord {
+  controlRules?: unknown;
   [key: string]: unknown;
 }
 
@@ -17,6 +26,8 @@ export interface ExceedItem {
   standard?: unknown;
   standardContent?: unknown;
   controlRulesText?: unknown;
+  /** The hotel's notice; the detail sheet reads it from the first item. */
+  exceedMsg?: unknown;
   [key: string]: unknown;
 }
 
@@ -49,12 +60,20 @@ export interface ReasonForm {
 export const OTHER_REASON_CODE = '7';
 
 function withValues(list: unknown): ExceedReasonOption[] {
-  return mapsOf(list).map((o) => ({ ...o, value: `${String(o.code)}-${String(o.msg)}` }));
+  return mapsOf<ExceedReasonRecord>(list).map((o) => ({ ...o, value: `${String(o.code)}-${String(o.msg)}` }));
+}
+
+interface ReasonListsRecord {
+  flightResult?: unknown;
+  hotelResult?: unknown;
+  trainsResult?: unknown;
+  flightExceedingStandard?: unknown;
+  [key: string]: unknown;
 }
 
 /** The four reason lists of "/consumer/trains/common/queryOverweightBecause"; a missing list offers none. */
 export function readReasonLists(datas: unknown): ReasonLists {
-  const d = isMap(datas) ? datas : {};
+  const d = asJsonMap<ReasonListsRecord>(datas);
   return {
     flightReasons: withValues(d.flightResult),
     hotelReasons: withValues(d.hotelResult),
@@ -78,7 +97,7 @@ export function exceedListKey(businessType: number): string {
 /** What to do with a policy reply. */
 export type PolicyReplyReading =
   | { kind: 'pass' }
-  | { kind: 'exceed'; checkData: JsonMap; controlRules: number; exceedList: ExceedItem[] }
+  | { kind: 'exceed'; checkData: CheckDataRecord; controlRules: number; exceedList: ExceedItem[] }
   | { kind: 'refused'; msg: string }
   | { kind: 'unreadable' };
 
@@ -143,7 +162,7 @@ export function overproofRecords(
 
 /** The result of "继续预订": the reply's data, its items carrying the reason, in `policies` too. */
 export function acceptedResult(
-  checkData: JsonMap,
+  checkData: CheckDataRecord,
   businessType: number,
   exceedList: readonly ExceedItem[],
   form: ReasonForm,

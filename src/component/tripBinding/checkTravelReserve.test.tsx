@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { requestSettings } from '@/config/envConfig';
 import { policy } from '@mock/handlers/core';
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -71,11 +72,16 @@ describe('binding another journey', () => {
   it.each([
     ['a refusal', { kind: 'code', code: '999999', msg: '行程已变更' } as const, '行程已变更'],
     ['no reply', { kind: 'network' } as const, '网络异常，请稍后再试'],
+    ['a save that never answers', { kind: 'hang' } as const, '网络异常，请稍后再试'],
   ])('after %s the offer page learns of no change, the user is told, no overlay stays', async (_l, fault, told) => {
     controls.setFault(SAVE, fault);
+    const timeoutMs = requestSettings.timeoutMs;
+    if (fault.kind === 'hang') requestSettings.timeoutMs = 1000;
     const seen = keep(() => new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 3));
     await chooseCard(0);
-    await waitFor(() => expect(seen.done).toBe(true));
+    await waitFor(() => expect(seen.done).toBe(true)).finally(() => {
+      requestSettings.timeoutMs = timeoutMs;
+    });
     expect(seen.value).toMatchObject({ success: false, status: 3, id: 20011 });
     expect(seen.value!.evectionType).toBeUndefined();
     expect(showToast).toHaveBeenCalledWith(told);

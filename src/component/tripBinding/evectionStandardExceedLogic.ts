@@ -1,17 +1,49 @@
-import { textOf } from '@/util/jsonReader';
+import { asJsonMap, textOf } from '@/util/jsonReader';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
-import { isMap, mapsOf } from './tripRecords';
+import type { ExceedItem } from './checkTravelLogic';
+import { mapsOf } from './tripRecords';
 
 /** The offer whose over-standard detail is asked for, one map per product. */
 export interface ExceedParams {
   /** 1 flight, 2 train, 3 hotel. */
   businessType: number;
-  /** {deptDate, evectionNo, policyList, applyJourneyId, lowPrice, flightNo}. */
-  flightParams?: JsonMap;
-  /** {evectionNo, motorcycleType, seatName, applyJourneyId}. */
-  trainParams?: JsonMap;
-  /** {cityId, evectionNo, applyJourneyId, price}. */
-  hotelParams?: JsonMap;
+  flightParams?: FlightExceedParams;
+  trainParams?: TrainExceedParams;
+  hotelParams?: HotelExceedParams;
+}
+
+/** The keys every product's map has; the map travels whole to the over-standard request. */
+interface ExceedParamsBase {
+  evectionNo?: unknown;
+  /** The bound journey's id, or the empty text when there is none. */
+  applyJourneyId?: unknown;
+  [key: string]: unknown;
+}
+
+export interface FlightExceedParams extends ExceedParamsBase {
+  deptDate?: unknown;
+  policyList?: unknown;
+  lowPrice?: unknown;
+  flightNo?: unknown;
+}
+
+export interface TrainExceedParams extends ExceedParamsBase {
+  motorcycleType?: unknown;
+  seatName?: unknown;
+}
+
+export interface HotelExceedParams extends ExceedParamsBase {
+  cityId?: unknown;
+  price?: unknown;
+}
+
+/** The traveller's standard ("/consumer/travelPolicy/..." tips), as far as the detail reads it. */
+interface PolicyTipsRecord {
+  policyControlText?: unknown;
+  trainsMsg?: unknown;
+  flightMsg?: unknown;
+  hotelMsg?: unknown;
+  [key: string]: unknown;
 }
 
 /** The traveller's standard is asked with a few keys of the product's map. */
@@ -64,7 +96,7 @@ export interface TrainsMsg {
 }
 
 export interface ExceedDetail {
-  exceedList: JsonMap[];
+  exceedList: ExceedItem[];
   hotelNotice: string;
   policyLines: PolicyLine[];
   policyControlText: string;
@@ -87,14 +119,14 @@ export function readExceedDetail(
 ): ExceedDetail | null {
   if (!isSuccess(content) || !Array.isArray(content!.datas)) return null;
   if (tips === null || (!isSuccess(tips) && tips.code !== NO_STANDARD_CODE)) return null;
-  const exceedList = mapsOf(content!.datas);
-  const datas = isMap(tips.datas) ? tips.datas : {};
+  const exceedList = mapsOf<ExceedItem>(content!.datas);
+  const datas = asJsonMap<PolicyTipsRecord>(tips.datas);
   const detail: ExceedDetail = {
     exceedList,
     hotelNotice: '',
     policyLines: [],
     policyControlText: textOf(datas.policyControlText),
-    trainsMsg: isMap(datas.trainsMsg) ? datas.trainsMsg : {},
+    trainsMsg: asJsonMap(datas.trainsMsg),
     trainFallback: tips.code === NO_STANDARD_CODE ? '未设置差标' : '',
   };
   if (businessType === 1 || businessType === 3) {

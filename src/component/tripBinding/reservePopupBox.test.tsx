@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { requestSettings } from '@/config/envConfig';
 import { menuRights } from '@mock/handlers/core';
 import { tripApplications } from '@mock/handlers/trips';
 import { showToast } from '@/util/toast';
@@ -56,15 +57,22 @@ describe('the trip chooser row', () => {
 
   it.each([
     ['no reply', { kind: 'network' } as const, '网络异常，请稍后再试'],
+    ['a reply that never comes', { kind: 'hang' } as const, '网络异常，请稍后再试'],
     ['a refused reply', { kind: 'code', code: '999999', msg: '查询出差单失败' } as const, '查询出差单失败'],
   ])(
-    'after %s the call fails, the user is told, nothing is reported, and the next call asks again',
+    'after %s the call answers no journey, the user is told, nothing is reported, and the next call asks again',
     async (_label, fault, told) => {
       const { ref, onChange } = row(3);
       controls.setFault(LIST, { ...fault, times: 1 });
-      await act(async () => {
-        await expect(ref.current!.setJourneyId({ journeyId: 20012 })).rejects.toThrow();
-      });
+      const timeoutMs = requestSettings.timeoutMs;
+      if (fault.kind === 'hang') requestSettings.timeoutMs = 1000;
+      try {
+        await act(async () => {
+          await expect(ref.current!.setJourneyId({ journeyId: 20012 })).resolves.toEqual({});
+        });
+      } finally {
+        requestSettings.timeoutMs = timeoutMs;
+      }
       expect(onChange).not.toHaveBeenCalled();
       expect(showToast).toHaveBeenCalledWith(told);
       await act(() => ref.current!.setJourneyId({ journeyId: 20012 }));

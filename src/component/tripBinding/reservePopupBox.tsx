@@ -7,7 +7,8 @@ import {
   TeamOutline,
   TravelOutline,
 } from 'antd-mobile-icons';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
+import { createBox, useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import cityBlk from '@/assets/images/empty/cityBlk.svg';
@@ -42,7 +43,10 @@ export interface ReserveListResult {
 }
 
 export interface ReservePopupBoxHandle {
-  /** Binds the journey with that id (loading the list once); answers it, or an empty map. */
+  /**
+   * Binds the journey with that id (loading the list once); answers it, or an empty map when it is
+   * not in the list or the list could not be had (that failure is told, and nothing changes).
+   */
   setJourneyId(args: { journeyId: number }): Promise<EvectionJourneyRecord>;
   showEvectionPopup(): Promise<void>;
   clearActiveItem(): void;
@@ -66,38 +70,57 @@ async function loadJourneys(businessType: number): Promise<EvectionJourneyRecord
   return prepareJourneyList(reply!.datas ?? [], businessType);
 }
 
-/** The "请选择出差单" row of the booking homes. */
-export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBoxProps) {
-  const list = useRef<EvectionJourneyRecord[]>([]);
-  const [current, setCurrent] = useState<EvectionJourneyRecord>({});
-  const currentRef = useRef<EvectionJourneyRecord>({});
-  const latest = useLatest(onChange);
+interface RowState {
+  /** The prepared list; empty until a `setJourneyId` or the sheet loads one. */
+  list: EvectionJourneyRecord[];
+  /** The chosen journey; an empty map when none. */
+  current: EvectionJourneyRecord;
+}
 
+/** The row's store and the operations its owner calls through the handle. */
+function createReserveRow(businessType: number, onChange: () => (journey: EvectionJourneyRecord) => void) {
+  const box = createBox<RowState>({ list: [], current: {} });
+  const state = () => box.store.getState();
   const choose = (journey: EvectionJourneyRecord) => {
-    currentRef.current = journey;
-    setCurrent(journey);
-    latest.current(journey);
+    if (box.commit((s) => ({ ...s, current: journey }))) onChange()(journey);
   };
-
   const handle: ReservePopupBoxHandle = {
     async setJourneyId({ journeyId }) {
       // an empty answer is asked again next time; a held list is kept
-      if (list.current.length === 0) list.current = await loadJourneys(businessType);
-      const found = findJourney(list.current, journeyId);
+      if (state().list.length === 0) {
+        try {
+          const list = await loadJourneys(businessType);
+          box.commit((s) => ({ ...s, list }));
+        } catch {
+          // told to the user; the binding stays as it was and the caller goes on without a journey
+          return {};
+        }
+      }
+      const found = findJourney(state().list, journeyId);
       choose(found);
       return found;
     },
     async showEvectionPopup() {
-      const result = await showReserveListCont(businessType, list.current, currentRef.current);
+      const result = await showReserveListCont(businessType, state().list, state().current);
       if (!result) return;
-      if (result.travelResultList.length > 0) list.current = result.travelResultList;
+      if (result.travelResultList.length > 0) box.commit((s) => ({ ...s, list: result.travelResultList }));
       if (result.current) choose(result.current);
     },
     clearActiveItem() {
       choose({});
     },
   };
-  useImperativeHandle(ref, () => handle);
+  return { ...box, handle };
+}
+
+/** The "请选择出差单" row of the booking homes. */
+export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBoxProps) {
+  const latest = useLatest(onChange);
+  const box = useBox(() => createReserveRow(businessType, () => latest.current));
+  const { handle } = box;
+  useOnOpen(() => () => box.close());
+  useImperativeHandle(ref, () => handle, [handle]);
+  const current = useBoxState(box.store, (s) => s.current);
 
   const chosen = !isEmptyMap(current);
   return (
@@ -160,29 +183,35 @@ interface ReserveListContProps {
   close: PopupClose<ReserveListResult>;
 }
 
+interface SheetState {
+  list: EvectionJourneyRecord[];
+  loading: boolean;
+  /** The right to apply for a trip; false until known, and on a failed or refused answer. */
+  jurisdiction: boolean;
+}
+
 export function ReserveListCont({ businessType, travelResultList, current, close }: ReserveListContProps) {
-  const [list, setList] = useState<EvectionJourneyRecord[]>(() => [...travelResultList]);
-  const [loading, setLoading] = useState(travelResultList.length === 0);
-  const [jurisdiction, setJurisdiction] = useState(false);
-  const listRef = useRef(list);
-  listRef.current = list;
+  const box = useBox(() =>
+    createBox<SheetState>({ list: [...travelResultList], loading: travelResultList.length === 0, jurisdiction: false }),
+  );
+  const { list, loading, jurisdiction } = useBoxView(box.store, (s) => s);
 
   // loads once, when the sheet opens
-  useOnOpen((open) => {
+  useOnOpen(() => {
     if (travelResultList.length === 0) {
-      loadJourneys(businessType)
-        .then(
-          (loaded) => open() && setList(loaded),
-          () => undefined,
-        )
-        .finally(() => open() && setLoading(false));
+      loadJourneys(businessType).then(
+        (loaded) => box.commit((s) => ({ ...s, list: loaded, loading: false })),
+        () => box.commit((s) => ({ ...s, loading: false })),
+      );
     }
     void settle(() => veltoraApi.consumerMenuApplyButton({})).then((reply) => {
-      if (open() && isSuccess(reply)) setJurisdiction(asJsonMap(reply!.datas).jurisdiction === true);
+      if (isSuccess(reply)) box.commit((s) => ({ ...s, jurisdiction: asJsonMap(reply!.datas).jurisdiction === true }));
     });
+    return () => box.close();
   });
 
-  const back = (chosen: EvectionJourneyRecord | null) => close({ current: chosen, travelResultList: listRef.current });
+  const back = (chosen: EvectionJourneyRecord | null) =>
+    close({ current: chosen, travelResultList: box.store.getState().list });
 
   const getCurrentItem = (journey: EvectionJourneyRecord) => {
     if (!canChoose(journey)) return;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { requestSettings } from '@/config/envConfig';
 import { policy } from '@mock/handlers/core';
 import { tripApplications } from '@mock/handlers/trips';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -129,6 +130,55 @@ describe('the business-trip popup with a bound journey', () => {
     confirm(popup);
     await waitFor(() => expect(seen.done).toBe(true));
     expect(bodiesOf(SAVE).map((b) => b.reason)).toEqual(['改期', '改期', '改期']);
+  });
+});
+
+describe('the business-trip popup when requests fail', () => {
+  const timeoutMs = requestSettings.timeoutMs;
+  beforeEach(() => {
+    // long enough for the replies that do come on a loaded machine
+    requestSettings.timeoutMs = 2000;
+  });
+  afterEach(() => {
+    requestSettings.timeoutMs = timeoutMs;
+  });
+
+  it('a save that never answers is told, ends its overlay, and "确定" works again', async () => {
+    const { seen, popup } = await open(BOUND, 20011);
+    controls.setFault(SAVE, { kind: 'hang', times: 1 });
+    confirm(popup);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    expect([LoadingUtil.shownCount(), seen.done]).toEqual([0, false]);
+    confirm(popup);
+    await waitFor(() => expect(seen.done).toBe(true));
+    expect(bodiesOf(SAVE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', { kind: 'code', code: '999999', msg: '无权限' } as const],
+    ['never answered', { kind: 'hang' } as const],
+  ])('an apply right %s is no right: the popup stays, says nothing of it and hides "申请出差单"', async (_, fault) => {
+    Object.assign(policy(), { evectionRequired: 1, businessRuleControl: 1, isFreeApprove: 0, bookUpperBound: 9 });
+    controls.setFault('/consumer/menu/applyButton', fault);
+    const { seen, popup } = await open('TE202405200021', 0);
+    expect(within(popup).getByTestId('travel-hint')).toHaveTextContent(
+      /^根据企业差旅要求，因公出差预订需要先选择出差单$/,
+    );
+    expect(within(popup).queryByText('申请出差单')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(seen.done).toBe(false);
+  });
+
+  it.each([
+    ['refused', { kind: 'code', code: '999999', msg: '查询出差单失败' } as const, '查询出差单失败'],
+    ['never answered', { kind: 'hang' } as const, '网络异常，请稍后再试'],
+  ])('a journey list %s is told; the popup stays with the trip travellers', async (_, fault, told) => {
+    controls.setFault('/consumer/apply/bookingJourneyList', fault);
+    const { seen, popup } = await open(BOUND, 20011);
+    expect(showToast).toHaveBeenCalledWith(told);
+    expect(within(popup).getByTestId('reserve-popup-box')).toHaveTextContent('请选择出差单');
+    expect(within(popup).getByTestId('choose-traveler')).toHaveTextContent('张晓明、李娜');
+    expect(seen.done).toBe(false);
   });
 });
 

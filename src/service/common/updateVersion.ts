@@ -2,10 +2,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { staticSettings, upgradeSettings } from '@/config/storageSettings';
 import { appInfo } from '@/platform/appInfo';
 import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
+import { asJsonMap, shownText } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
-import { isSuccess, type JsonMap } from './apiResponse';
+import { isSuccess } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
-import { shownText } from '@/util/jsonReader';
 
 /** Tencent's Android app store, tried first for an update. */
 export const APP_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
@@ -69,11 +69,20 @@ interface Announcement {
   content: string;
 }
 
+/** The announcement as the backend sends it: `appVersion` must be a text, the others may be anything. */
+interface AnnouncementRecord {
+  appVersion?: unknown;
+  forceUpdate?: unknown;
+  appName?: unknown;
+  content?: unknown;
+  [key: string]: unknown;
+}
+
 /** The reply counts only with the success code and a version to compare. */
 function readAnnouncement(reply: { code?: unknown; datas?: unknown }): Announcement | null {
   if (!isSuccess(reply)) return null;
-  const d = reply.datas as JsonMap | null | undefined;
-  if (!d || typeof d !== 'object' || typeof d.appVersion !== 'string') return null;
+  const d = asJsonMap<AnnouncementRecord>(reply.datas);
+  if (typeof d.appVersion !== 'string') return null;
   return {
     appVersion: d.appVersion,
     forceUpdate: shownText(d.forceUpdate),

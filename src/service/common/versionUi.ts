@@ -9,8 +9,7 @@ export const appVersionUi: VersionUi = {
   async releaseNotes(content) {
     await showCenterTipsAlter('当前版本更新内容', { message: content, textAlign: 'left' });
   },
-  // the app's toast has one duration for every text
-  toast: (text) => showToast(text),
+  toast: (text, ms) => showToast(text, { duration: ms }),
   async permissionRefused() {
     const answer = await showCenterTipsAlter('温馨提示', {
       message: '你已拒绝开启储存权限，将无法使用上传图片、保存图片、下载、新版本升级相关服务。',

@@ -80,7 +80,8 @@ describe('cached lists and links', () => {
 
   it('builds the redirect address on the app web site with every value encoded on its own', () => {
     const url = adRedirectUrl({ adJumpUrl: '/act?x=1&token=evil#frag', extendData: '{"from":"start page"}' }, 'tk 1&2');
-    expect(url.startsWith('https://m.lantuo-travel.com/redirect?')).toBe(true);
+    // a demo build stands in for the app's web site on its own host
+    expect(url.startsWith(location.origin + '/demo-web/redirect?')).toBe(true);
     const q = new URL(url).searchParams;
     expect([...q.keys()]).toEqual(['redirecttype', 'token', 'backurl', 'query']);
     expect(q.get('redirecttype')).toBe('100');

@@ -83,7 +83,7 @@ export default function HomePage() {
     const close = closesApp(lastBack.current, now);
     lastBack.current = now;
     if (close) return false;
-    showToast('再按一次退出');
+    showToast('再按一次退出', { position: 'bottom' });
     return true;
   });
 

@@ -25,13 +25,28 @@ export function AgreementRow({
       >
         {agreed && <CheckOutline />}
       </button>
-      <span className={styles.text}>
+      {/* the sentence ticks the box too; its two links open their documents only */}
+      <span className={styles.text} onClick={() => onChange(!agreed)}>
         已阅读并同意澜拓商旅的
-        <button type="button" className={layout.textLink} onClick={() => void toUserServicePage()}>
+        <button
+          type="button"
+          className={layout.textLink}
+          onClick={(e) => {
+            e.stopPropagation();
+            void toUserServicePage();
+          }}
+        >
           《用户服务协议》
         </button>
         和
-        <button type="button" className={layout.textLink} onClick={onPrivacy}>
+        <button
+          type="button"
+          className={layout.textLink}
+          onClick={(e) => {
+            e.stopPropagation();
+            onPrivacy();
+          }}
+        >
           《隐私协议条款》
         </button>
       </span>

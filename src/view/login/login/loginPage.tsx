@@ -67,7 +67,7 @@ export default function LoginPage() {
     const leave = isSecondBackPress(lastBackPress.current, now);
     lastBackPress.current = now;
     if (leave) return false;
-    showToast('再按一次退出', 'bottom');
+    showToast('再按一次退出', { position: 'bottom' });
     return true;
   };
   useBackHandler(_closeApp);

@@ -21,6 +21,14 @@ export function CodeInput({ onFilled }: { onFilled: (code: string) => void }) {
     }
   };
 
+  // the field is invisible: a tap must not leave the caret inside the code, where a backspace would
+  // delete nothing or the wrong digit; it always stands after the last digit
+  const caretToEnd = () => {
+    const el = input.current;
+    if (el && (el.selectionStart !== el.value.length || el.selectionEnd !== el.value.length))
+      el.setSelectionRange(el.value.length, el.value.length);
+  };
+
   const current = Math.min(code.length, 5);
   return (
     <div className={styles.box}>
@@ -39,7 +47,12 @@ export function CodeInput({ onFilled }: { onFilled: (code: string) => void }) {
         maxLength={6}
         value={code}
         onChange={(e) => onChange(e.target.value)}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          caretToEnd();
+        }}
+        onSelect={caretToEnd}
+        onClick={caretToEnd}
         onBlur={() => setFocused(false)}
       />
     </div>

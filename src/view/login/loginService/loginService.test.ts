@@ -5,7 +5,9 @@ describe('agreement address', () => {
   it('names the document and tells the page to draw no title', () => {
     const url = serviceTextUrl('privacy', '101');
     expect(url).toBe(
-      'https://m.lantuo-travel.com/redirect?backurl=privacy&redirecttype=101&query=' +
+      // a demo build stands in for the app's web site on its own host
+      location.origin +
+        '/demo-web/redirect?backurl=privacy&redirecttype=101&query=' +
         encodeURIComponent('{"showTitle":false}'),
     );
   });

@@ -1,4 +1,4 @@
-import { isBlank, shownText } from '@/util/jsonReader';
+import { isBlank, jsonMapsOf, shownText } from '@/util/jsonReader';
 import {
   isMap,
   isResidentIdType,
@@ -54,7 +54,7 @@ function typeNameOf(types: readonly CertificateTypeOption[], code: unknown): str
 
 /** Loaded records made ready for display: default flag, issuing country, type name, mask, expiry day. */
 export function prepareCertificates(list: unknown, types: readonly CertificateTypeOption[]): CertificateRecord[] {
-  const records = (Array.isArray(list) ? list : []).filter(isMap).map((raw) => {
+  const records = jsonMapsOf<CertificateRecord>(list).map((raw) => {
     const r: CertificateRecord = { ...raw };
     r.def = Number(raw.def) === 1;
     if (isBlank(r.issCountryCode)) r.issCountryCode = 'CN';
@@ -72,7 +72,7 @@ export function prepareCertificates(list: unknown, types: readonly CertificateTy
  * The holder's nationality as the backend keeps it: the profile's own keys, else those the last
  * save wrote into the default certificate, else China.
  */
-function nationalityOf(datas: Record<string, unknown>, records: readonly CertificateRecord[]) {
+function nationalityOf(datas: SignUserRecord, records: readonly CertificateRecord[]) {
   if (!isBlank(datas.countryCode)) {
     return { countryCode: shownText(datas.countryCode), countryName: shownText(datas.countryName) };
   }
@@ -82,9 +82,24 @@ function nationalityOf(datas: Record<string, unknown>, records: readonly Certifi
   return { countryCode: 'CN', countryName: '中国' };
 }
 
+/** The user's own profile as the sign-user reply gives it. */
+interface SignUserRecord {
+  userId?: unknown;
+  realName?: unknown;
+  englishSurnames?: unknown;
+  englishName?: unknown;
+  staffSex?: unknown;
+  birthday?: unknown;
+  countryCode?: unknown;
+  countryName?: unknown;
+  certificates?: unknown;
+  [key: string]: unknown;
+}
+
 /** The profile from the sign-user reply. */
-export function profileFromReply(datas: unknown, types: readonly CertificateTypeOption[]): ProfileMap | null {
-  if (!isMap(datas)) return null;
+export function profileFromReply(reply: unknown, types: readonly CertificateTypeOption[]): ProfileMap | null {
+  if (!isMap(reply)) return null;
+  const datas: SignUserRecord = reply;
   const certificates = prepareCertificates(datas.certificates, types);
   const profile: ProfileMap = {
     ...emptyProfile(),

@@ -69,6 +69,7 @@ export default function ChangeEmailPage() {
         <GradientTextButton
           gradient={Gradients.brand}
           text="确定"
+          busy={lock.busy()}
           height={44}
           radius={22}
           className={page.button}

@@ -1,5 +1,5 @@
 import { textOf } from '@/util/jsonReader';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
@@ -11,6 +11,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { rem } from '@/util/designUnits';
 import { replyMessage } from '@/util/errorText';
 import { CacheInfo } from '@/util/storeController';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import styles from './changeHeaderPage.module.css';
 
@@ -18,7 +19,7 @@ import styles from './changeHeaderPage.module.css';
 export default function ChangeHeader() {
   const [choices] = useState(() => avatarSettings.choices);
   const [selected, setSelected] = useState('');
-  const busy = useRef(false);
+  const lock = useSubmitLock();
   const { mounted } = usePageLife();
 
   useEffect(() => {
@@ -28,10 +29,8 @@ export default function ChangeHeader() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the page opens
   }, []);
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const submit = () =>
+    lock.run(async () => {
       const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateHead({ headPortraitCode: selected }));
       if (!reply || !mounted.current) return;
       // a refusal keeps the page open with the user's choice, so the user can try again
@@ -40,10 +39,7 @@ export default function ChangeHeader() {
         return;
       }
       GetRouter.back();
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const section = (title: string, list: AvatarChoice[]) => (
     <>
@@ -88,6 +84,7 @@ export default function ChangeHeader() {
           radius={5}
           textStyle={{ fontSize: rem(14) }}
           className={styles.button}
+          busy={lock.busy()}
           onTap={() => void submit()}
         />
       </div>

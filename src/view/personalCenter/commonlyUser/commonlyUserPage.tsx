@@ -1,9 +1,11 @@
 import { shownText } from '@/util/jsonReader';
-import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
+import { PullToRefresh, Skeleton } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
+import { PullUpLoad } from '@/component/common/pullUpLoad';
+import type { LoadOutcome } from '@/component/common/pullUpLoadLogic';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -22,7 +24,8 @@ export default function CommonlyUserPage() {
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
-  const [noMore, setNoMore] = useState(false);
+  // read when a pull-up ends, after the load it ran has set it
+  const noMore = useRef(false);
   const [refreshOk, setRefreshOk] = useState(true);
   const mounted = useRef(true);
   const lock = useSubmitLock();
@@ -40,7 +43,7 @@ export default function CommonlyUserPage() {
       const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
       if (frequents) {
         setList(frequents);
-        setNoMore(true);
+        noMore.current = true;
         ok = true;
       } else {
         setError(true);
@@ -64,13 +67,16 @@ export default function CommonlyUserPage() {
   }, [getList]);
 
   const onRefresh = async () => {
-    setNoMore(false);
+    noMore.current = false;
     setList([]);
     setRefreshOk(await getList());
   };
 
-  const onLoad = async () => {
-    await getList();
+  // the whole list comes again: there is no paging
+  const onLoad = async (): Promise<LoadOutcome> => {
+    const ok = await getList();
+    if (noMore.current) return 'noMore';
+    return ok ? 'success' : 'failed';
   };
 
   const openEditor = async (mode: 'add' | 'edit', record: FrequentPassengerRecord) => {
@@ -136,9 +142,7 @@ export default function CommonlyUserPage() {
             onEdit={() => void openEditor('edit', record)}
           />
         ))}
-        <InfiniteScroll loadMore={onLoad} hasMore={!noMore}>
-          {(hasMore, failed) => (failed ? '加载失败' : hasMore ? '加载中...' : '没有更多了')}
-        </InfiniteScroll>
+        <PullUpLoad onLoad={onLoad} />
       </PullToRefresh>
     );
   else cont = <EmptyState text="无常用旅客" />;

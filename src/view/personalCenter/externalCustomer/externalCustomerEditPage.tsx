@@ -81,7 +81,7 @@ export default function ExternalCustomerEditPage() {
   useOnOpen((open) => {
     openRef.current = open;
     void (async () => {
-      LoadingUtil.showToastLoading();
+      const release = LoadingUtil.showToastLoading();
       try {
         const typeList = (await loadCertificateTypes()) ?? [];
         if (!open()) return;
@@ -98,7 +98,7 @@ export default function ExternalCustomerEditPage() {
         if (!open() || !reply || !isJsonMap(reply.datas)) return;
         setForm(customerFromDetail(reply.datas, typeList, countriesRef.current));
       } finally {
-        LoadingUtil.removeToastLoading();
+        release();
       }
     })();
   });

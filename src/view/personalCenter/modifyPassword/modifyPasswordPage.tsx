@@ -110,6 +110,7 @@ export default function ModifyPasswordPage() {
           <GradientTextButton
             gradient={Gradients.brand}
             text="确认修改"
+            busy={lock.busy()}
             height={44}
             radius={4}
             className={styles.button}

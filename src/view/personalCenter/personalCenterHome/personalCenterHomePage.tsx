@@ -1,4 +1,4 @@
-import { textOf } from '@/util/jsonReader';
+import { isWebLink } from '@/platform/linkSchemes';
 import { Badge } from 'antd-mobile';
 import { BellOutline, MessageOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
@@ -69,7 +69,8 @@ export default function PersonalCenterHomePage() {
   ];
 
   const empty = Object.keys(user).length === 0;
-  const avatar = textOf(user.headPortraitCode);
+  // the address comes from the backend: only a web address is loaded
+  const avatar = isWebLink(user.headPortraitCode) ? user.headPortraitCode : '';
 
   return (
     <div className={styles.page} data-testid="personal-center">

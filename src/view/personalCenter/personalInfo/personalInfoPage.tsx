@@ -1,4 +1,4 @@
-import { textOf } from '@/util/jsonReader';
+import { isWebLink } from '@/platform/linkSchemes';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
@@ -38,7 +38,8 @@ export default function PersonalInfo() {
   };
 
   const loaded = Object.keys(user).length > 0;
-  const avatar = textOf(user.headPortraitCode);
+  // the address comes from the backend: only a web address is loaded
+  const avatar = isWebLink(user.headPortraitCode) ? user.headPortraitCode : '';
 
   return (
     <div className={styles.page}>

@@ -63,7 +63,7 @@ export default function SettingPage() {
       getLastApp: () => veltoraApi.consumerSysAppGetLastApp({}),
       installed: () => version,
       setPref: (key, value) => SpUtils.set(key, value),
-      checkingToast: () => showToast('正在检查版本...', 'center', 30_000),
+      checkingToast: () => showToast('正在检查版本...', { duration: 30_000 }),
       hideToasts: hideToast,
       upToDate: () => showToast('已是最新版本'),
       isOpen: () => mounted.current,

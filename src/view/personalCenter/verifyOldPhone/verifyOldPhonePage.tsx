@@ -91,6 +91,7 @@ export default function VerifyOldPhonePage() {
         <GradientTextButton
           gradient={Gradients.brand}
           text="下一步"
+          busy={lock.busy()}
           height={44}
           radius={22}
           className={page.button}

@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
+ * centre in any direction must still reach the button. Answers a description of each that fails.
+ */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const candidates = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="checkbox"], [role="radio"]',
+    );
+    for (const el of Array.from(candidates)) {
+      if ((el.textContent ?? '').trim() !== '') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
+      const centre = document.elementFromPoint(cx, cy);
+      if (!centre || !(centre === el || el.contains(centre))) continue;
+      const points = [
+        [cx - 21, cy],
+        [cx + 21, cy],
+        [cx, cy - 21],
+        [cx, cy + 21],
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+      const missed = points
+        .map(([x, y]) => document.elementFromPoint(x, y))
+        .filter((at) => at === null || !(at === el || el.contains(at)));
+      if (missed.length)
+        out.push(
+          `${el.getAttribute('aria-label') ?? el.className} ${Math.round(r.width)}×${Math.round(r.height)}` +
+            ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
+        );
+    }
+    return out;
+  });
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { currentApprovers, formatStartNodeShowBody, nodeCommentLine, workflowNodesOf } from './workflowProcessNode';
+
+describe('workflow process nodes', () => {
+  it('reads the nodes under "result", not under datas', () => {
+    const nodes = [{ name: '部门审批', status: 1 }];
+    expect(workflowNodesOf({ code: '000000', result: nodes, datas: [{ name: 'x' }] })).toEqual(nodes);
+    expect(workflowNodesOf({ code: '000000', datas: nodes })).toEqual([]);
+    expect(workflowNodesOf({ code: '000000', result: { name: 'x' } })).toEqual([]);
+    expect(workflowNodesOf({ code: '000000', result: [null, 3, { name: 'A' }] })).toEqual([{ name: 'A' }]);
+    expect(workflowNodesOf(null)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the approvers of the node of status 1',
+      [
+        { status: 2, userVoList: [{ staffName: '李婉清' }] },
+        { status: 1, userVoList: [{ staffName: '王建国' }, { staffName: '陈思远' }] },
+        { status: 0, userVoList: [{ staffName: '张晓明' }] },
+      ],
+      '王建国、陈思远',
+    ],
+    ['no current node', [{ status: 2, userVoList: [{ staffName: '李婉清' }] }, { userVoList: [] }], ''],
+    ['a current node without approvers', [{ status: 1 }], ''],
+  ])('%s', (_, nodes, names) => {
+    expect(currentApprovers(nodes)).toBe(names);
+  });
+
+  it('a node comment follows its lead words; an empty one shows nothing', () => {
+    expect(nodeCommentLine({ approveDesc: '同意出差' })).toBe('审批并添加了评论： 同意出差');
+    expect(nodeCommentLine({ approveDesc: '' })).toBeNull();
+    expect(nodeCommentLine({})).toBeNull();
+  });
+
+  it('asks with the user department, the instance and a budget of 0 when the screen has none', () => {
+    expect(formatStartNodeShowBody({ id: 7, deptId: 30 }, 'pi-1')).toEqual({
+      deptId: 30,
+      processInstanceId: 'pi-1',
+      userId: 7,
+      budgetAmount: 0,
+    });
+    expect(formatStartNodeShowBody({ id: 7, deptId: 30 }, 'pi-1', 1200).budgetAmount).toBe(1200);
+  });
+});
