@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -152,6 +152,51 @@ test('each tab switch builds the tab afresh; the floating button shows on 行程
   await expect(floatingButton(page)).toBeVisible();
 });
 
+test('the floating button keeps off the certificate pages and the booking forms, whose rows it would cover', async ({
+  page,
+}) => {
+  await openHome(page);
+  await tab(page, '行程').click();
+  await expect(floatingButton(page)).toBeVisible();
+  for (const route of ['/certificate', '/hotelReserve'] as const) {
+    await openRoute(page, route);
+    await expect(floatingButton(page)).toHaveCount(0);
+    // and back on a page that shows it
+    await openRoute(page, '/flightHome');
+    await expect(floatingButton(page)).toBeVisible();
+  }
+  await page.goBack();
+  await expect(page.locator('[data-route="/hotelReserve"][data-top]')).toBeVisible();
+  await expect(floatingButton(page)).toHaveCount(0);
+});
+
+test('while the banners and trips load, the trips keep the place they have once loaded', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedOut(page);
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.evaluate(() => {
+    window.__demo!.setFault('/consumer/sys/ad/adPosition', { kind: 'delay', ms: 1500 });
+    window.__demo!.setFault('/consumer/journey/travelJourneyList', { kind: 'delay', ms: 1500 });
+  });
+  await page.getByLabel('短信验证码').fill('123456');
+  const trips = page.getByTestId('home-trips');
+  await expect(page.getByTestId('home-banner-loading')).toBeVisible();
+  const loading = (await trips.boundingBox())!;
+  const header = (await trips.getByTestId('trips-header').boundingBox())!;
+  await page.screenshot({ path: SHOTS + 'home-loading.png' });
+  await expect(page.getByTestId('home-banner')).toBeVisible();
+  await expect(page.getByTestId('home-banner-loading')).toHaveCount(0);
+  await expect(trips.getByTestId('trip-group').first()).toBeVisible();
+  const loaded = (await trips.boundingBox())!;
+  expect(Math.abs(loaded.y - loading.y)).toBeLessThan(1);
+  await expect(trips.getByTestId('trips-header')).toContainText('我的行程');
+  const loadedHeader = (await trips.getByTestId('trips-header').boundingBox())!;
+  expect(Math.abs(loadedHeader.height - header.height)).toBeLessThan(1);
+});
+
 test('a single back press on the shell keeps the app open and says how to leave', async ({ page }) => {
   await openHome(page);
   await tab(page, '我的').click();
@@ -193,6 +238,16 @@ test('an optional update is offered once a day and can be closed', async ({ page
   const sheet = page.getByRole('dialog', { name: '发现新版本' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('新增行程提醒');
+  // the release notes keep their line breaks; the page behind is dimmed
+  expect(await sheet.getByText('1. 新增行程提醒').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+    '1. 新增行程提醒\n2. 优化首页',
+  );
+  const mask = await page
+    .locator('.adm-popup')
+    .filter({ has: sheet })
+    .locator('.adm-mask')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(mask).toBe('rgba(0, 0, 0, 0.54)');
   await page.screenshot({ path: SHOTS + 'upgrade-optional.png' });
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
@@ -359,16 +414,13 @@ test('the home tab offers a retry when the user record cannot be had, and shows 
   await expect(page.getByTestId('home-main').getByRole('button', { name: /^机票/ })).toBeVisible();
 });
 
-test('a long name and company stay on one line each, cut with an ellipsis', async ({ page }) => {
+test('a long name and company stay on one line each, cut with an ellipsis, on 首页 and 我的', async ({ page }) => {
   await openHome(page, {
     realName: '欧阳诸葛司马上官长孙慕容令狐皇甫尉迟公孙东方',
     companyName: '澜拓国际商务旅行服务集团股份有限公司华东大区上海分公司第二事业部',
   });
-  const name = page.getByText(/欧阳诸葛.*您好~/);
-  const company = page.getByText(/^澜拓国际商务旅行/);
-  await expect(name).toBeVisible();
-  await page.screenshot({ path: SHOTS + 'home-long-names.png' });
-  for (const line of [name, company]) {
+  /** One line, cut with an ellipsis, its right edge at most `right`. */
+  const expectCut = async (line: Locator, right: number) => {
     const box = await line.evaluate((el) => {
       const style = getComputedStyle(el);
       const r = el.getBoundingClientRect();
@@ -379,16 +431,27 @@ test('a long name and company stay on one line each, cut with an ellipsis', asyn
         right: r.right,
       };
     });
-    expect(box.oneLine).toBe(true);
-    expect(box.cut).toBe(true);
-    expect(box.ellipsis).toBe('ellipsis');
-    // clear of the customer-service entry on the right
-    const service = await page.getByRole('button', { name: '在线客服' }).boundingBox();
-    expect(box.right).toBeLessThanOrEqual(service!.x + 1);
-  }
+    expect(box).toEqual({ oneLine: true, cut: true, ellipsis: 'ellipsis', right: expect.any(Number) });
+    expect(box.right).toBeLessThanOrEqual(right + 1);
+  };
+  const name = page.getByText(/欧阳诸葛.*您好~/);
+  const company = page.getByTestId('home-main').getByText(/^澜拓国际商务旅行/);
+  await expect(name).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'home-long-names.png' });
+  // clear of the customer-service entry on the right
+  const service = (await page.getByRole('button', { name: '在线客服' }).boundingBox())!;
+  for (const line of [name, company]) await expectCut(line, service.x);
   const nameBox = (await name.boundingBox())!;
   const companyBox = (await company.boundingBox())!;
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(companyBox.y + 1);
+
+  await tab(page, '我的').click();
+  const myName = page.getByTestId('user-name');
+  await expect(myName).toHaveText('欧阳诸葛司马上官长孙慕容令狐皇甫尉迟公孙东方');
+  await page.screenshot({ path: SHOTS + 'my-long-names.png' });
+  const width = page.viewportSize()!.width;
+  await expectCut(myName, width);
+  await expectCut(page.getByTestId('user-company'), width);
 });
 
 test('a failed start step is logged by its step, path and code; no request object reaches the console', async ({

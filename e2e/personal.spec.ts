@@ -86,21 +86,22 @@ test.describe('我的 tab', () => {
     await expect(page.getByTestId('notice-badge').locator('.adm-badge')).toHaveCount(0);
   });
 
-  test('each visit to the tab repeats the user and notice requests', async ({ page }) => {
+  test('each visit to the tab repeats the user and notice requests, once per visit @dev', async ({ page }) => {
     await openMyTab(page);
-    const before = (await sent(page, '/consumer/user/info')).length;
-    const notices = (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length;
+    const noticeCounts = async () => (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length;
+    await expect.poll(noticeCounts).toBe(1);
+    const users = (await sent(page, '/consumer/user/info')).length;
     await tab(page, '首页').click();
     await tab(page, '我的').click();
-    await expect.poll(async () => (await sent(page, '/consumer/user/info')).length).toBeGreaterThan(before);
-    await expect
-      .poll(async () => (await sent(page, '/consumer/sys/inform/unreadMessagesNumber')).length)
-      .toBeGreaterThan(notices);
+    await expect.poll(noticeCounts).toBe(2);
+    await expect.poll(async () => (await sent(page, '/consumer/user/info')).length).toBeGreaterThan(users);
+    // the menu rights are kept in the store: asked for once
+    expect(await sent(page, '/consumer/menu/getUserMenu')).toHaveLength(1);
   });
 });
 
 test.describe('个人信息 and 更换头像', () => {
-  test('rows with edit marks; a new avatar shows on the profile and on the tab on return', async ({ page }) => {
+  test('rows with edit marks; a new avatar shows on the profile and on the tab on return @dev', async ({ page }) => {
     await openMyTab(page);
     await page.getByTestId('user-block').click();
     await expect(top(page, '/personalInfo')).toBeVisible();
@@ -341,7 +342,7 @@ test.describe('e-mail, phone and password changes', () => {
     await expect(alertText(page)).toHaveText('请输入需绑定的邮箱');
   });
 
-  test('phone: old number proved, new number checked and bound, back on the profile', async ({ page }) => {
+  test('phone: old number proved, new number checked and bound, back on the profile @dev', async ({ page }) => {
     await openProfile(page);
     await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
     await expect(top(page, '/verifyOldPhone')).toBeVisible();
@@ -407,6 +408,27 @@ test.describe('e-mail, phone and password changes', () => {
     );
   });
 
+  test('a user without a number binds one through both steps', async ({ page }) => {
+    await openProfile(page, 10004);
+    await page.locator('[data-row="phone"]').getByText('+绑定').click();
+    await expect(page.getByLabel('当前手机号')).toHaveValue('');
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByLabel('验证码').fill('123456');
+    await page.getByRole('button', { name: '下一步' }).click();
+    const step2 = top(page, '/verifyNewPhone');
+    await step2.getByLabel('新手机号').fill('13712345678');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await step2.getByLabel('验证码').fill('123456');
+    await step2.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="phone"]')).toContainText('13712345678');
+    expect((await sent(page, '/consumer/sys/sms/vcodeSend'))[0]).toEqual({
+      needChangePhone: false,
+      phone: '',
+      sence: 'ALIYUN_VCODE_CHANGE_INFO',
+    });
+  });
+
   test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
     await openProfile(page);
     await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
@@ -469,7 +491,7 @@ test.describe('系统通知', () => {
   const rows = (page: Page) => page.locator('[data-notice]');
   const toEnd = (page: Page) => page.getByText('加载中......').scrollIntoViewIfNeeded();
 
-  test('pages through 25 notices, opens one and marks it read on return', async ({ page }) => {
+  test('pages through 25 notices, opens one and marks it read on return @dev', async ({ page }) => {
     await openMyTab(page);
     await page.getByRole('button', { name: '系统通知' }).click();
     await expect(top(page, '/systemNoticeList')).toBeVisible();
@@ -680,7 +702,9 @@ test.describe('外部客户', () => {
     expect(await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList')).toHaveLength(1);
   });
 
-  test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list', async ({ page }) => {
+  test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list @dev', async ({
+    page,
+  }) => {
     await openList(page);
     await customers(page).first().getByRole('button', { name: /^编辑/ }).click();
     const editor = top(page, '/externalCustomerEdit');

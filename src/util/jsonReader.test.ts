@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   asJsonMap,
   idOf,
@@ -10,6 +10,7 @@ import {
   shownText,
   textOf,
   wholeNumberOf,
+  type JsonMap,
 } from './jsonReader';
 
 // One row per value a reply may hold in place of the one it should.
@@ -96,5 +97,23 @@ describe('maps and lists', () => {
   it.each([[undefined], [null], ['a,b'], [3], [{ 0: 'a', length: 1 }]])('reads %j as an empty list', (value) => {
     expect(listOf(value)).toStrictEqual([]);
     expect(jsonMapsOf(value)).toStrictEqual([]);
+  });
+});
+
+describe('the keys a map read declares', () => {
+  interface Company {
+    companyName?: string;
+    [key: string]: unknown;
+  }
+  const typed = (v: unknown) => v as Company | null | undefined;
+
+  it('takes them from a typed value, from the named type, else none', () => {
+    expectTypeOf(asJsonMap(typed({ companyName: 'x' }))).toEqualTypeOf<Company>();
+    expectTypeOf(asJsonMap<Company>(JSON.parse('{}'))).toEqualTypeOf<Company>();
+    expectTypeOf(asJsonMap(JSON.parse('{}') as unknown)).toEqualTypeOf<JsonMap>();
+    expectTypeOf(asJsonMap(typed(null) ?? [1])).toEqualTypeOf<Company>();
+    // the type is only a promise: what is no map still reads as an empty one
+    expect(asJsonMap(typed(null))).toStrictEqual({});
+    expect(asJsonMap(typed({ companyName: 'x' })).companyName).toBe('x');
   });
 });

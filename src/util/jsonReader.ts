@@ -61,12 +61,20 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The map part of a typed value (`{...} | null` gives `{...}`); a value of no known type gives `JsonMap`. */
+export type MapPartOf<V> = unknown extends V
+  ? JsonMap
+  : [Exclude<Extract<V, JsonMap>, readonly unknown[]>] extends [never]
+    ? JsonMap
+    : Exclude<Extract<V, JsonMap>, readonly unknown[]>;
+
 /**
- * The value when it is a map, else an empty map. `T` names the keys the caller reads; they stay
- * untrusted, so read them through the readers above.
+ * The value when it is a map, else an empty map. The keys the caller reads come from a typed
+ * reply, or from `T` when the value has no type; either way they stay untrusted, so read them
+ * through the readers above.
  */
-export function asJsonMap<T extends JsonMap = JsonMap>(value: unknown): T {
-  return (isJsonMap(value) ? value : {}) as T;
+export function asJsonMap<T extends JsonMap = never, V = unknown>(value: V): [T] extends [never] ? MapPartOf<V> : T {
+  return (isJsonMap(value) ? value : {}) as [T] extends [never] ? MapPartOf<V> : T;
 }
 
 /** The value when it is a list, else an empty list. */

@@ -7,6 +7,8 @@ export { asJsonMap, isJsonMap, jsonMapsOf } from './jsonReader';
 export interface UserInfoRecord {
   id?: number;
   realName?: string;
+  /** The account name; the phone stands in without one. */
+  username?: string;
   companyId?: number;
   deptId?: number;
   tusCompany?: { companyName?: string; [key: string]: unknown } | null;

@@ -138,8 +138,8 @@ export function withHistoryEntry(list: readonly JsonMap[], entry: JsonMap, key: 
 function leadingUrls(menuList: unknown): string[] {
   const urls: string[] = [];
   if (!Array.isArray(menuList)) return urls;
-  for (const entry of menuList) {
-    const url = isJsonMap(entry) ? entry.url : undefined;
+  for (const entry of menuList as unknown[]) {
+    const url = isJsonMap(entry) ? asJsonMap<{ url?: unknown }>(entry).url : undefined;
     if (typeof url !== 'string') break;
     urls.push(url);
   }

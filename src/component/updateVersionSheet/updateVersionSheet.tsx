@@ -8,7 +8,7 @@ import { showToast } from '@/util/toast';
 import styles from './updateVersionSheet.module.css';
 
 /**
- * The upgrade sheet: a white card at the bottom on a clear background. An optional update
+ * The upgrade sheet: a white card at the bottom over the dimmed page. An optional update
  * ("0") can be closed by its icon and by the back button; any other value cannot be left.
  */
 export function showUpdateVersionPopup(forceUpdate: string, content: string): Promise<SheetAnswer> {
@@ -19,7 +19,7 @@ export function showUpdateVersionPopup(forceUpdate: string, content: string): Pr
         visible={visible}
         position="bottom"
         onMaskClick={optional ? () => close() : undefined}
-        maskStyle={{ background: 'transparent' }}
+        maskStyle={{ background: 'var(--app-dialog-mask)' }}
         bodyClassName={styles.body}
         style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
       >

@@ -53,8 +53,9 @@ export const SERVICE_WINDOW_PARAMS = {
 
 /**
  * Routes on which the floating customer-service button stays hidden: the start and login road,
- * the home shell (its tabs decide), full-screen web and file pages, the chat's own topic page and
- * the pay and map pages whose bottom bars it would cover.
+ * the home shell (its tabs decide), full-screen web and file pages, the chat's own topic page,
+ * the pay and map pages whose bottom bars it would cover, and the certificate pages and booking
+ * forms, whose rows it would cover.
  */
 export const HIDDEN_ROUTES: ReadonlySet<string> = new Set([
   '/',
@@ -71,6 +72,16 @@ export const HIDDEN_ROUTES: ReadonlySet<string> = new Set([
   '/hotelMap',
   '/travelPayment',
   '/paymentSuccess',
+  '/certificate',
+  '/editCertificate',
+  '/flightReserve',
+  '/flightPersonalReserve',
+  '/hotelReserve',
+  '/hotelPersonalReserve',
+  '/trainReserve',
+  '/trainReservePrivate',
+  '/trainReserveTransfer',
+  '/trainReserveChange',
 ]);
 
 /** A route name without its query. */

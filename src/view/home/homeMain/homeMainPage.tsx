@@ -58,6 +58,8 @@ export default function HomeMainPage() {
   const [jurisdiction, setJurisdiction] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [banners, setBanners] = useState<AdRecord[]>([]);
+  // until the banner list is known its box keeps its place, so the trips below do not jump twice
+  const [bannersKnown, setBannersKnown] = useState(false);
   const [unread, setUnread] = useState(0);
   const [trips, setTrips] = useState<TripsState>({ loading: false, count: 4, journeys: null });
   const [userMissing, setUserMissing] = useState(false);
@@ -91,7 +93,7 @@ export default function HomeMainPage() {
     const cacheInfo = new CacheInfo();
     const ads = new AdUtil();
     const timer = setTimeout(() => {
-      void runHomeStart(
+      const run = runHomeStart(
         {
           updateApplyListNum: () => storeController().updateApplyListNum(),
           getUserInfo: () => storeController().getUserInfo(),
@@ -128,10 +130,17 @@ export default function HomeMainPage() {
           },
           setJurisdiction,
           setPasswordShown,
-          setBanners,
+          setBanners: (list) => {
+            setBanners(list);
+            setBannersKnown(true);
+          },
           setUserMissing: () => setUserMissing(true),
         },
       );
+      // a start that ends without the list gives the place up
+      void run.finally(() => {
+        if (shown.current) setBannersKnown(true);
+      });
     }, 0);
     return () => {
       shown.current = false;
@@ -309,6 +318,9 @@ export default function HomeMainPage() {
           </div>
         )}
 
+        {!bannersKnown && (
+          <div className={`${styles.banner} ${styles.bannerLoading}`} data-testid="home-banner-loading" />
+        )}
         {banners.length > 0 && (
           <div className={styles.banner} data-testid="home-banner">
             <Swiper autoplay autoplayInterval={3000} loop indicator={() => null}>

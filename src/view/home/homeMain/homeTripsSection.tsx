@@ -37,14 +37,15 @@ function HeaderCard({
 }: Omit<HomeTripsProps, 'journeys' | 'carSwitch' | 'onChanged'>) {
   if (loading) {
     return (
-      <div className={styles.card}>
+      // the size of the loaded header, so the trips under it do not move when it comes
+      <div className={`${styles.card} ${styles.row}`} data-testid="trips-header">
         <Skeleton.Title animated className={styles.skeletonLine} />
       </div>
     );
   }
   if (count > 0) {
     return (
-      <div className={`${styles.card} ${styles.row}`}>
+      <div className={`${styles.card} ${styles.row}`} data-testid="trips-header">
         <span className={styles.heading}>我的行程 </span>
         {jurisdiction && (
           <button type="button" className={styles.addPill} onClick={onAdd}>
@@ -81,7 +82,7 @@ export function HomeTripsSection(props: HomeTripsProps) {
   const today = dayjs();
   const groups: (TripGroup | null)[] = loading ? [null, null] : getMapMyJourneyList(journeys);
   return (
-    <section className={styles.section}>
+    <section className={styles.section} data-testid="home-trips">
       <HeaderCard {...props} />
       {groups.length > 0 && (
         <div className={styles.groups}>

@@ -1,10 +1,11 @@
 import { textOf } from '@/util/jsonReader';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { avatarSettings, type AvatarChoice } from '@/config/storageSettings';
+import { useOnOpen } from '@/util/componentLife';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -22,12 +23,11 @@ export default function ChangeHeader() {
   const lock = useSubmitLock();
   const { mounted } = usePageLife();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void new CacheInfo().getCacheUserInfo().then((user) => {
       if (mounted.current) setSelected(textOf(user.headPortraitCode));
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the page opens
-  }, []);
+  });
 
   const submit = () =>
     lock.run(async () => {

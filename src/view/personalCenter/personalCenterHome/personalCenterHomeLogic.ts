@@ -4,7 +4,7 @@ import flightIcon from '@/assets/images/home/home-flight-icon.svg';
 import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { asJsonMap, type UserInfoRecord } from '@/util/records';
+import { jsonMapsOf, type UserInfoRecord } from '@/util/records';
 import type { RouteName } from '@/router/routeContract';
 
 export interface OrderEntry {
@@ -21,15 +21,17 @@ export const ORDER_ENTRIES: readonly OrderEntry[] = [
 ];
 
 /** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
-export function hasExternalCustomerRight(menuReply: JsonMap): boolean {
-  const groups = menuReply.datas;
-  if (!Array.isArray(groups)) return false;
-  return groups.some((group) => {
-    const g = asJsonMap(group);
-    return (
-      g.name === '公司管理' && Array.isArray(g.menus) && g.menus.some((menu) => asJsonMap(menu).name === '外部客户')
-    );
-  });
+export function hasExternalCustomerRight(menuReply: { datas?: unknown; [key: string]: unknown }): boolean {
+  return jsonMapsOf<MenuRecord>(menuReply.datas).some(
+    (g) => g.name === '公司管理' && jsonMapsOf<MenuRecord>(g.menus).some((menu) => menu.name === '外部客户'),
+  );
+}
+
+/** A menu group of the user's menus, or one of its menus. */
+interface MenuRecord {
+  name?: unknown;
+  menus?: unknown;
+  [key: string]: unknown;
 }
 
 /** The second line of the user block: the account name, else the phone. */

@@ -1,7 +1,7 @@
 import { isWebLink } from '@/platform/linkSchemes';
 import { Badge } from 'antd-mobile';
 import { BellOutline, MessageOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import bg from '@/assets/images/person/personalCenterBg.svg';
 import customerHotline from '@/assets/images/person/customerHotline.svg';
 import externalCustomer from '@/assets/images/person/externalCustomer.svg';
@@ -12,6 +12,7 @@ import myDifferencestandard from '@/assets/images/person/myDifferencestandard.sv
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter, type RouteName } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { useOnOpen } from '@/util/componentLife';
 import { storeController, useStoreController } from '@/util/storeController';
 import { ORDER_ENTRIES, runPersonalStart, showNameOrPhone } from './personalCenterHomeLogic';
 import styles from './personalCenterHomePage.module.css';
@@ -34,10 +35,8 @@ export default function PersonalCenterHomePage() {
   const [servicePhone] = useState(() => storeController().servicePhone);
   const [external, setExternal] = useState(false);
   const [unread, setUnread] = useState(0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
+  // once per visit, also under a development remount
+  useOnOpen((open) => {
     const s = storeController();
     runPersonalStart(
       {
@@ -47,12 +46,9 @@ export default function PersonalCenterHomePage() {
         closeFloatingService: () => Wangyiqiyu.close(),
         getUnreadMsg: () => Wangyiqiyu.getUnreadMsg(),
       },
-      { shown: () => shown.current, setExternalCustomer: setExternal, setUnread },
+      { shown: open, setExternalCustomer: setExternal, setUnread },
     );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  });
 
   const toMyInfo = async () => {
     await GetRouter.navigateTo('/personalInfo', { params: {} });
@@ -104,7 +100,9 @@ export default function PersonalCenterHomePage() {
         )}
         <span className={styles.lines}>
           <span className={styles.name}>
-            {empty ? '' : (user.realName ?? '')}
+            <span className={styles.nameText} data-testid="user-name">
+              {empty ? '' : (user.realName ?? '')}
+            </span>
             <RightOutline className={styles.nameArrow} />
           </span>
           <span className={styles.sub} data-testid="user-account">

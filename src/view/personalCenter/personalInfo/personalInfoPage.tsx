@@ -1,8 +1,9 @@
 import { isWebLink } from '@/platform/linkSchemes';
 import { EditSOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
+import { useOnOpen } from '@/util/componentLife';
 import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
@@ -19,10 +20,9 @@ export default function PersonalInfo() {
     if (mounted.current) setUser(record);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once when the page opens
-  }, []);
+  });
 
   /** Whatever the change page did, the store and this page read the record anew. */
   const openChange = async <N extends RouteName>(route: N, params: RouteArgs<N>) => {

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -8,6 +8,7 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { appInfo } from '@/platform/appInfo';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
+import { useOnOpen } from '@/util/componentLife';
 import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { Version } from '@/service/common/updateVersion';
@@ -39,10 +40,9 @@ export default function SettingPage() {
     if (mounted.current) setVersion(info.version);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void initCache().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured once when the page opens
-  }, []);
+  });
 
   const clearCache = async () => {
     if (cacheSize <= 0) {
