@@ -17,6 +17,12 @@ if (!process.argv.includes('--no-build')) {
 }
 rmSync(figures, { force: true });
 let failed = false;
+// figures of pure code, measured in Node: the flight list's filter and sort over 500 flights
+try {
+  sh('npx vitest bench --run src/view/travel/flight');
+} catch {
+  failed = true;
+}
 try {
   sh(
     `npx playwright test -c bench/playwright.config.ts ${process.argv

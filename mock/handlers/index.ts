@@ -3,6 +3,7 @@ import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
+import { flightHandlers } from './flights';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
@@ -22,4 +23,5 @@ export const handlers: HttpHandler[] = [
   ...tripHandlers,
   ...homeHandlers,
   ...personalHandlers,
+  ...flightHandlers,
 ];

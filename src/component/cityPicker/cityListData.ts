@@ -3,7 +3,22 @@ import { CommonUtil } from '@/util/commonUtil';
 import { shownText, wholeNumberOf } from '@/util/jsonReader';
 
 /** A row of a city list as the backend gives it; the pickers add `type` ("001" a city row). */
-export type CityRow = JsonMap;
+export interface CityRow {
+  /** "001" a city row, "000" a letter head (a search choice keeps its own type here). */
+  type?: unknown;
+  /** The hot city's place in the hot grid, as a number or as text. */
+  serial?: unknown;
+  /** What a picker answers and keeps among the recent searches. */
+  id?: unknown;
+  name?: unknown;
+  code?: unknown;
+  /** 1 at home, 2 abroad. */
+  areaType?: unknown;
+  cityType?: unknown;
+  /** A location fix: the city it names. */
+  city?: unknown;
+  [key: string]: unknown;
+}
 
 /** One letter with its rows, in list order. */
 export interface LetterGroup<T extends CityRow = CityRow> {

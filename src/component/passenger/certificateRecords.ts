@@ -1,6 +1,6 @@
 import { backendDate } from '@/util/commonUtil';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isBlank, isJsonMap, shownText } from '@/util/jsonReader';
+import { isBlank, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 /** One item of the backend's certificate-type list. */
@@ -80,15 +80,17 @@ export function toDayText(value: unknown): string {
 }
 
 export function toPickableCountries(list: unknown): PickableCountry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isMap).map((c) => {
+  // the loaded codes and names are not trusted to be texts yet
+  return jsonMapsOf<{ code?: unknown; cnName?: unknown }>(list).map((c) => {
     const code = shownText(c.code);
     return { ...c, code, cnName: shownText(c.cnName), value: code, text: shownText(c.cnName) + code };
   });
 }
 
 function isTypeOption(value: unknown): value is CertificateTypeOption {
-  return isMap(value) && value.code !== undefined && value.code !== null;
+  if (!isMap(value)) return false;
+  const option: { code?: unknown } = value;
+  return option.code !== undefined && option.code !== null;
 }
 
 /** The certificate-type list, or null when the request failed or answered no list. */

@@ -45,7 +45,7 @@ import {
   type FrequentPassengerRecord,
   type PassengerFormRow,
 } from './passengerRecords';
-import { isMap } from './certificateRecords';
+import { asJsonMap, isJsonMap } from '@/util/jsonReader';
 import { showCardPopup } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -76,8 +76,8 @@ export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
   try {
     const reply = await veltoraApi.consumerFrequentGetCertificatesByFrequentId({ frequentId: entry.frequentUserId });
-    const list = isMap(reply.datas) ? reply.datas.certificates : undefined;
-    return Array.isArray(list) ? list.filter(isMap) : null;
+    const list = asJsonMap(reply.datas).certificates;
+    return Array.isArray(list) ? list.filter(isJsonMap) : null;
   } catch {
     return null;
   }
@@ -188,7 +188,7 @@ export function PassengerEditPopupCont({
       showToast(verb + '失败');
       return;
     }
-    const id = isMap(reply.datas) ? reply.datas.frequentUserId : undefined;
+    const id = asJsonMap(reply.datas).frequentUserId;
     showToast(verb + '成功');
     close({ user: savedPassenger(record, body, id) });
   };

@@ -9,8 +9,8 @@ export interface PassengerEndpoints {
   consumerFrequentGetLoginUserFrequents: Endpoint<NoBody, unknown>;
   consumerFrequentGetLoginUserDefaultFrequents: Endpoint<NoBody, unknown>;
   consumerFrequentGetFrequentList: Endpoint<NoBody, unknown>;
-  consumerFrequentGetCertificatesByFrequentId: Endpoint<{ frequentId: unknown }, unknown>;
-  consumerFrequentAddOrUpdateFrequent: Endpoint<JsonMap, unknown>;
+  consumerFrequentGetCertificatesByFrequentId: Endpoint<{ frequentId: unknown }, { certificates?: unknown }>;
+  consumerFrequentAddOrUpdateFrequent: Endpoint<JsonMap, { frequentUserId?: unknown }>;
   consumerFrequentDelFrequent: Endpoint<{ frequentId: unknown }, unknown>;
   consumerCountryQueryCountryTwoWord: Endpoint<NoBody, unknown>;
   consumerAdminFlightGenerateCertificateType: Endpoint<NoBody, unknown>;

@@ -5,6 +5,7 @@ import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpo
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
+import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -28,7 +29,8 @@ export interface Endpoints
     PersonalEndpoints,
     AddressBookEndpoints,
     TripEndpoints,
-    TripInfoEndpoints {}
+    TripInfoEndpoints,
+    FlightEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

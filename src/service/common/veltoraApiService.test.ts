@@ -87,8 +87,9 @@ describe('endpoint table', () => {
 
   it('sends a list body as a JSON array and works as a detached function', async () => {
     echoAll();
-    const reply = await veltoraApi.consumerFlightSearchQueryPlaneNameByCodes<{ body: unknown }>(['320', '738']);
-    expect(reply.datas?.body).toEqual(['320', '738']);
+    const reply = await veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(['320', '738']);
+    // the echo answers the body in place of the plane names
+    expect((reply.datas as unknown as { body: unknown }).body).toEqual(['320', '738']);
     const detached = new VeltoraApiService().consumerCarLinkGetDidiLinkByOrderNo;
     const r2 = await detached<{ body: unknown }>({ orderNo: 'C1' });
     expect(r2.datas?.body).toEqual({ orderNo: 'C1' });

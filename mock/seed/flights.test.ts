@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { demoFlights, isEmptyFlightDay } from './flights';
+
+const pek = [
+  { code: 'PEK', name: '首都国际机场', cityCode: 'BJS', cityName: '北京' },
+  { code: 'PKX', name: '大兴国际机场', cityCode: 'BJS', cityName: '北京' },
+];
+const sha = [{ code: 'SHA', name: '虹桥国际机场', cityCode: 'SHA', cityName: '上海' }];
+const day = (date: string) => demoFlights({ depAirports: pek, arrAirports: sha, date, logoBase: 'http://x' });
+
+describe('demo flights', () => {
+  it('are the same for the same route and day, and differ by day', () => {
+    expect(day('2027-01-10')).toEqual(day('2027-01-10'));
+    expect(day('2027-01-11').map((f) => f.flightNo)).not.toEqual(day('2027-01-10').map((f) => f.flightNo));
+  });
+
+  it('hold code-shares of listed flights, stop-overs, both policy marks and an empty 13th', () => {
+    const list = day('2027-01-10');
+    const numbers = new Set(list.map((f) => f.flightNo));
+    const shares = list.filter((f) => f.hasShare === true);
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.every((s) => numbers.has(s.sharedFlightNo as string))).toBe(true);
+    expect(list.some((f) => f.stopNum === 1)).toBe(true);
+    expect(new Set(list.map((f) => f.accord))).toEqual(new Set([0, 1]));
+    expect(new Set(list.map((f) => f.depAirportCode))).toEqual(new Set(['PEK', 'PKX']));
+    expect(isEmptyFlightDay('2027-01-13')).toBe(true);
+    expect(day('2027-01-13')).toEqual([]);
+  });
+
+  it('make as many operating flights as asked', () => {
+    const list = demoFlights({
+      depAirports: pek,
+      arrAirports: sha,
+      date: '2027-01-10',
+      count: 400,
+      logoBase: 'http://x',
+    });
+    expect(list.filter((f) => f.hasShare === false)).toHaveLength(400);
+  });
+});

@@ -1,0 +1,161 @@
+/**
+ * Demo flights, the same for the same route and day on every run: operating flights of a few
+ * airlines with code-shares, stop-overs, over-standard fares, agreement fares and one flight
+ * without a quote on some days. The 13th of every month has no flights.
+ */
+
+export interface DemoAirport {
+  code: string;
+  name: string;
+  cityCode: string;
+  cityName: string;
+}
+
+const AIRLINES = [
+  { code: 'CA', name: '国航' },
+  { code: 'MU', name: '东航' },
+  { code: 'CZ', name: '南航' },
+  { code: 'HU', name: '海航' },
+  { code: 'ZH', name: '深航' },
+  { code: 'MF', name: '厦航' },
+];
+
+export const PLANE_NAMES: Record<string, string> = {
+  '320': '空客A320(中)',
+  '738': '波音737-800(中)',
+  '333': '空客A330-300(大)',
+  '789': '波音787-9(大)',
+  E90: '巴西航空E190(小)',
+};
+const PLANE_TYPES = Object.keys(PLANE_NAMES);
+
+/** A day without flights, so the empty state can be seen on any route. */
+export const isEmptyFlightDay = (date: string): boolean => date.slice(8, 10) === '13';
+
+/** Small, fast, deterministic: the same text gives the same sequence. */
+function random(seedText: string): () => number {
+  let h = 2166136261;
+  for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
+  return () => {
+    h = Math.imul(h ^ (h >>> 15), 2246822507) ^ Math.imul(h ^ (h >>> 13), 3266489909);
+    return ((h ^= h >>> 16) >>> 0) / 4294967296;
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const clock = (minute: number) => `${pad(Math.floor(minute / 60) % 24)}:${pad(minute % 60)}`;
+
+function durationWords(minutes: number): string {
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return (h > 0 ? `${h}小时` : '') + (m > 0 ? `${m}分钟` : h > 0 ? '' : '0分钟');
+}
+
+export interface FlightDayInput {
+  depAirports: DemoAirport[];
+  arrAirports: DemoAirport[];
+  date: string;
+  /** Operating flights to make; by default a dozen or two. */
+  count?: number;
+  logoBase: string;
+}
+
+export function demoFlights({
+  depAirports,
+  arrAirports,
+  date,
+  count,
+  logoBase,
+}: FlightDayInput): Record<string, unknown>[] {
+  if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0) return [];
+  const rnd = random(`${depAirports[0].cityCode}|${arrAirports[0].cityCode}|${date}`);
+  const n = count ?? 12 + Math.floor(rnd() * 9);
+  const noQuoteAt = rnd() < 0.5 ? Math.floor(rnd() * n) : -1;
+  const out: Record<string, unknown>[] = [];
+  for (let i = 0; i < n; i++) {
+    const airline = AIRLINES[Math.floor(rnd() * AIRLINES.length)];
+    const dep = depAirports[i % depAirports.length];
+    const arr = arrAirports[Math.floor(rnd() * arrAirports.length)];
+    const depMinute = (360 + Math.floor((i * 1020) / n) + Math.floor(rnd() * 6) * 5) % 1440;
+    const stopNum = i % 5 === 3 ? 1 : 0;
+    const flyMinutes = 95 + Math.floor(rnd() * 16) * 5 + stopNum * 70;
+    const arrMinute = depMinute + flyMinutes;
+    const price = 420 + Math.floor(rnd() * 110) * 10 + (i % 7 === 2 ? 0.5 : 0);
+    const discount = price >= 1400 ? 10 : Math.max(1, Math.round((price / 1500) * 20) / 2);
+    const planeType = PLANE_TYPES[Math.floor(rnd() * PLANE_TYPES.length)];
+    const flightNo = `${airline.code}${1000 + Math.floor(rnd() * 8000) + i}`;
+    const base = {
+      depDate: date,
+      depTime: clock(depMinute),
+      arrTime: clock(arrMinute),
+      daysBetween: Math.floor(arrMinute / 1440),
+      duration: durationWords(flyMinutes),
+      depAirportCode: dep.code,
+      depAirportName: dep.name,
+      depTerminal: i % 3 === 0 ? 'T2' : i % 3 === 1 ? 'T3' : undefined,
+      arrAirportCode: arr.code,
+      arrAirportName: arr.name,
+      arrTerminal: i % 2 === 0 ? 'T1' : undefined,
+      depCityCode: dep.cityCode,
+      arrCityCode: arr.cityCode,
+      stopNum,
+      planeType,
+      isHasMeal: flyMinutes > 120 ? 1 : 0,
+      cabinRankText: '经济舱',
+    };
+    const quote = i === noQuoteAt ? { accord: 0 } : { basePrice: price, discount, accord: price > 1000 ? 1 : 0 };
+    out.push({
+      ...base,
+      ...quote,
+      flightKey: `${flightNo}-${date}`,
+      flightNo,
+      airCompanyCode: airline.code,
+      airCompanyName: airline.name,
+      airCompanyLogoImg: `${logoBase}/${airline.code}.svg`,
+      hasShare: false,
+      sharedFlightNo: '',
+      agreement: i % 4 === 1,
+      activityLabelList: i % 6 === 0 ? [{ activityLabelText: '航司特惠' }] : [],
+    });
+    // every third flight is also sold by one or two other airlines
+    const shares = i % 3 === 0 ? 1 + (i % 2) : 0;
+    for (let s = 1; s <= shares; s++) {
+      const seller = AIRLINES[(AIRLINES.indexOf(airline) + s) % AIRLINES.length];
+      const shareNo = `${seller.code}${5000 + Math.floor(rnd() * 4000) + i}`;
+      out.push({
+        ...base,
+        ...(i === noQuoteAt
+          ? { accord: 0 }
+          : { basePrice: price + s * 30, discount, accord: price + s * 30 > 1000 ? 1 : 0 }),
+        flightKey: `${shareNo}-${date}`,
+        flightNo: shareNo,
+        airCompanyCode: seller.code,
+        airCompanyName: seller.name,
+        airCompanyLogoImg: `${logoBase}/${seller.code}.svg`,
+        hasShare: true,
+        sharedFlightNo: flightNo,
+        sharedAirCompanyName: airline.name,
+        agreement: false,
+        activityLabelList: [],
+      });
+    }
+  }
+  return out;
+}
+
+/** The stop points of a flight: its departure, one stop-over, its arrival. */
+export function demoStops(
+  depName: string,
+  arrName: string,
+  depTime: string,
+  arrTime: string,
+): Record<string, unknown>[] {
+  const [h, m] = depTime.split(':').map(Number);
+  const dep = (h || 0) * 60 + (m || 0);
+  return [
+    { cityName: depName, depTime, arrTime: depTime },
+    // lands an hour after take-off and leaves forty minutes later
+    { cityName: '武汉', depTime: clock(dep + 60), arrTime: clock(dep + 100) },
+    { cityName: arrName, depTime: arrTime, arrTime },
+  ];
+}

@@ -1,0 +1,397 @@
+import { describe, expect, it } from 'vitest';
+import {
+  EMPTY_SELECTION,
+  filterCount,
+  filterFlights,
+  nestShares,
+  nextSort,
+  planeTypesOf,
+  prepareAnswer,
+  priceButtonLabel,
+  readFlight,
+  selectionFrom,
+  sortFlights,
+  timeButtonLabel,
+  timeToMinute,
+  withPlaceAirports,
+  withPlaneNames,
+  type FlightFilterSelection,
+  type FlightRecord,
+  type SortState,
+} from './flightResults';
+import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
+
+function flight(over: Record<string, unknown>): FlightRecord {
+  return readFlight({
+    flightKey: String(over.flightNo ?? 'K'),
+    flightNo: 'AB101',
+    airCompanyCode: 'AB',
+    airCompanyName: '甲航',
+    depTime: '08:00',
+    arrTime: '10:00',
+    depAirportCode: 'PEK',
+    arrAirportCode: 'SHA',
+    stopNum: 0,
+    basePrice: 500,
+    ...over,
+  });
+}
+
+const sel = (over: Partial<FlightFilterSelection>): FlightFilterSelection => ({ ...EMPTY_SELECTION, ...over });
+const keys = (list: FlightRecord[]) => list.map((f) => f.flightKey);
+
+describe('preparing an answer', () => {
+  it('offers each airline and airport once, labelled by its first flight, in order of appearance', () => {
+    const { flights, options } = prepareAnswer([
+      {
+        flightKey: '1',
+        airCompanyCode: 'MU',
+        airCompanyName: '东方',
+        airCompanyLogoImg: 'mu.png',
+        depAirportCode: 'PVG',
+        depAirportName: '浦东',
+        arrAirportCode: 'PEK',
+        arrAirportName: '首都',
+        isHasMeal: 1,
+      },
+      {
+        flightKey: '2',
+        airCompanyCode: 'CA',
+        airCompanyName: '国航',
+        depAirportCode: 'SHA',
+        depAirportName: '虹桥',
+        arrAirportCode: 'PEK',
+        arrAirportName: '首都X',
+        agreement: true,
+      },
+      {
+        flightKey: '3',
+        airCompanyCode: 'MU',
+        airCompanyName: '东方Y',
+        depAirportCode: 'PVG',
+        arrAirportCode: 'PKX',
+        arrAirportName: '大兴',
+      },
+      'not a flight',
+    ]);
+    expect(keys(flights)).toEqual(['1', '2', '3']);
+    expect(flights.map((f) => [f.hasMeals, f.hasMealsLoading])).toEqual([
+      [1, false],
+      [0, false],
+      [0, false],
+    ]);
+    expect(options).toEqual({
+      airlineOptions: [
+        { value: 'MU', label: '东方', logo: 'mu.png' },
+        { value: 'CA', label: '国航', logo: '' },
+      ],
+      depAirportOptions: [
+        { value: 'PVG', label: '浦东' },
+        { value: 'SHA', label: '虹桥' },
+      ],
+      arrAirportOptions: [
+        { value: 'PEK', label: '首都' },
+        { value: 'PKX', label: '大兴' },
+      ],
+      hasAgreementFlight: true,
+    });
+  });
+
+  it('an empty or missing list gives no flights and no options', () => {
+    for (const rsData of [[], undefined, null]) {
+      const { flights, options } = prepareAnswer(rsData);
+      expect(flights).toEqual([]);
+      expect(options.airlineOptions).toEqual([]);
+      expect(options.hasAgreementFlight).toBe(false);
+    }
+  });
+
+  it('reads times and prices once, as numbers', () => {
+    expect([timeToMinute('07:05'), timeToMinute('00:00'), timeToMinute('23:59')]).toEqual([425, 0, 1439]);
+    const f = flight({ depTime: '21:30', basePrice: '650.5', discount: 8.5, stopNum: undefined });
+    expect([f.depMinute, f.basePrice, f.discountText, f.stopNum]).toEqual([1290, 650.5, '8.5', null]);
+    expect(flight({ basePrice: undefined }).basePrice).toBeNull();
+  });
+
+  it('looks up each plane type once, in order, and applies the names by type', () => {
+    const flights = [
+      flight({ planeType: '320' }),
+      flight({ planeType: '320' }),
+      flight({ planeType: '738' }),
+      flight({}),
+    ];
+    expect(planeTypesOf(flights)).toEqual(['320', '738']);
+    expect(planeTypesOf([flight({})])).toEqual([]);
+    const named = withPlaneNames(flights, [
+      { planeType: '320', planeName: '空客320(中)' },
+      { planeType: '738', planeName: '波音737' },
+      { planeType: '738', planeName: '波音738(中)' },
+    ]);
+    expect(named.map((f) => f.planeName)).toEqual(['空客320(中)', '空客320(中)', '波音738(中)', undefined]);
+  });
+});
+
+describe('filtering', () => {
+  const byTime = ['05:59', '06:00', '11:59', '12:00', '18:30', '23:59'].map((t) =>
+    flight({ flightKey: t, depTime: t }),
+  );
+  const cases: [string, FlightFilterSelection, FlightRecord[], string[]][] = [
+    ['a morning window keeps both ends', sel({ setTakeOffTimeParams: ['06:00-11:59'] }), byTime, ['06:00', '11:59']],
+    [
+      'two windows keep early and late flights once each',
+      sel({ setTakeOffTimeParams: ['00:00-05:59', '18:00-23:59'] }),
+      byTime,
+      ['05:59', '18:30', '23:59'],
+    ],
+    [
+      'direct only drops stop-overs and an unknown stop count',
+      sel({ setOnlyLineFly: [1] }),
+      [
+        flight({ flightKey: 'd', stopNum: 0 }),
+        flight({ flightKey: 's', stopNum: 1 }),
+        flight({ flightKey: 'u', stopNum: undefined }),
+      ],
+      ['d'],
+    ],
+    [
+      'hide shared drops code-shares only',
+      sel({ setHideShareFly: [1] }),
+      [
+        flight({ flightKey: 'sh', hasShare: true }),
+        flight({ flightKey: 'op', hasShare: false }),
+        flight({ flightKey: 'na' }),
+      ],
+      ['op', 'na'],
+    ],
+    [
+      'agreement only drops false and absent',
+      sel({ setAgreement: [1] }),
+      [
+        flight({ flightKey: 'y', agreement: true }),
+        flight({ flightKey: 'n', agreement: false }),
+        flight({ flightKey: 'a' }),
+      ],
+      ['y'],
+    ],
+    [
+      'large planes: 大 passes, 中 fails, a name with no size word and a missing name pass',
+      sel({ setPlaneSizeParams: [1] }),
+      [
+        flight({ flightKey: 'big', planeName: '波音777(大)' }),
+        flight({ flightKey: 'mid', planeName: '空客320(中)' }),
+        flight({ flightKey: 'none', planeName: 'ARJ21' }),
+        flight({ flightKey: 'unknown' }),
+      ],
+      ['big', 'none', 'unknown'],
+    ],
+    [
+      'small planes: 中 and 大 fail',
+      sel({ setPlaneSizeParams: [3, 1] }),
+      [
+        flight({ flightKey: 'small', planeName: '小型' }),
+        flight({ flightKey: 'mid', planeName: '中型' }),
+        flight({ flightKey: 'big', planeName: '大型' }),
+      ],
+      ['small'],
+    ],
+    [
+      'airlines combine by or, and with an airport',
+      sel({ setAirlinesParams: ['AB', 'CD'], setDepAirportParams: ['PEK'] }),
+      [
+        flight({ flightKey: 'ab-pek', airCompanyCode: 'AB' }),
+        flight({ flightKey: 'cd-pek', airCompanyCode: 'CD' }),
+        flight({ flightKey: 'cd-pkx', airCompanyCode: 'CD', depAirportCode: 'PKX' }),
+        flight({ flightKey: 'ef-pek', airCompanyCode: 'EF' }),
+      ],
+      ['ab-pek', 'cd-pek'],
+    ],
+    [
+      'arrival airport',
+      sel({ setArrAirportParams: ['PVG'] }),
+      [flight({ flightKey: 'sha' }), flight({ flightKey: 'pvg', arrAirportCode: 'PVG' })],
+      ['pvg'],
+    ],
+    ['a choice no flight offers gives nothing', sel({ setAirlinesParams: ['ZZ'] }), [flight({ flightKey: 'a' })], []],
+    ['nothing chosen keeps all, in order', EMPTY_SELECTION, byTime, keys(byTime)],
+  ];
+  it.each(cases)('%s', (_name, selection, flights, expected) => {
+    expect(keys(filterFlights(flights, selection))).toEqual(expected);
+  });
+
+  it('counts one per switch, window, airline, airport and size; not the params lists', () => {
+    expect(filterCount(EMPTY_SELECTION)).toBe(0);
+    const chosen = sel({
+      setOnlyLineFly: [1],
+      setAgreement: [1],
+      setTakeOffTimeParams: ['06:00-11:59', '12:00-17:59'],
+      setTakeOffTimeParamsInfo: [
+        { value: '06:00-11:59', label: '上午' },
+        { value: '12:00-17:59', label: '下午' },
+      ],
+      setAirlinesParams: ['AB'],
+      setAirlinesParamsInfo: [{ value: 'AB', label: '甲航' }],
+      setDepAirportParams: ['PEK'],
+    });
+    expect(filterCount(chosen)).toBe(5);
+  });
+
+  it('reads the sheet answer list by list; a missing list is empty', () => {
+    const s = selectionFrom({ setOnlyLineFly: [1], setAirlinesParams: ['AB'], setAgreement: 'yes' });
+    expect(s.setOnlyLineFly).toEqual([1]);
+    expect(s.setAirlinesParams).toEqual(['AB']);
+    expect(s.setAgreement).toEqual([]);
+    expect(s.setArrAirportParamsInfo).toEqual([]);
+  });
+
+  it('an airport chosen as a place starts chosen; a whole city does not', () => {
+    const airport = { id: 'PKX', name: '大兴国际机场', cityName: '北京' };
+    const city = { id: 'BJS', name: '北京', cityName: '北京' };
+    const noCity = { id: 'SHA', name: '上海', cityName: '' };
+    const s = withPlaceAirports(sel({ setAgreement: [1], setArrAirportParams: ['OLD'] }), airport, city);
+    expect(s.setDepAirportParams).toEqual(['PKX']);
+    expect(s.setDepAirportParamsInfo).toEqual([{ value: 'PKX', label: '大兴国际机场' }]);
+    expect(s.setArrAirportParams).toEqual([]);
+    expect(s.setAgreement).toEqual([1]);
+    expect(withPlaceAirports(EMPTY_SELECTION, noCity, noCity).setDepAirportParams).toEqual([]);
+  });
+});
+
+describe('sorting', () => {
+  const times = ['07:30', '07:05', '21:00'].map((t) => flight({ flightKey: t, depTime: t }));
+  const prices = [880, 650.5, undefined, 1200].map((p) => flight({ flightKey: String(p), basePrice: p }));
+  const cases: [string, SortState, FlightRecord[], string[]][] = [
+    [
+      'time ascending',
+      { sortField: 'depTime', timeSortOrder: 'asc', priceSortOrder: '' },
+      times,
+      ['07:05', '07:30', '21:00'],
+    ],
+    [
+      'time descending',
+      { sortField: 'depTime', timeSortOrder: 'desc', priceSortOrder: '' },
+      times,
+      ['21:00', '07:30', '07:05'],
+    ],
+    [
+      'time without order keeps the answer',
+      { sortField: 'depTime', timeSortOrder: '', priceSortOrder: 'asc' },
+      times,
+      ['07:30', '07:05', '21:00'],
+    ],
+    [
+      'price ascending, no quote last',
+      { sortField: 'price', timeSortOrder: '', priceSortOrder: 'asc' },
+      prices,
+      ['650.5', '880', '1200', 'undefined'],
+    ],
+    [
+      'price descending, no quote last',
+      { sortField: 'price', timeSortOrder: '', priceSortOrder: 'desc' },
+      prices,
+      ['1200', '880', '650.5', 'undefined'],
+    ],
+  ];
+  it.each(cases)('%s', (_name, sort, list, expected) => {
+    const before = keys(list);
+    expect(keys(sortFlights(list, sort))).toEqual(expected);
+    expect(keys(list)).toEqual(before);
+  });
+
+  it('the buttons switch field and direction and clear the other order', () => {
+    const fromPrice = nextSort({ sortField: 'price', timeSortOrder: '', priceSortOrder: 'desc' }, 'time');
+    expect(fromPrice).toEqual({ sortField: 'depTime', timeSortOrder: 'asc', priceSortOrder: '' });
+    expect(nextSort(fromPrice, 'time').timeSortOrder).toBe('desc');
+    expect(nextSort(nextSort(fromPrice, 'time'), 'time').timeSortOrder).toBe('asc');
+    const toPrice = nextSort(fromPrice, 'price');
+    expect(toPrice).toEqual({ sortField: 'price', timeSortOrder: '', priceSortOrder: 'asc' });
+    expect(nextSort(toPrice, 'price').priceSortOrder).toBe('desc');
+    expect([timeButtonLabel('asc'), timeButtonLabel('desc'), timeButtonLabel('')]).toEqual([
+      '出发 早-晚',
+      '出发 晚-早',
+      '时间',
+    ]);
+    expect([priceButtonLabel('asc'), priceButtonLabel('desc'), priceButtonLabel('')]).toEqual([
+      '价格低-高',
+      '价格高-低',
+      '价格',
+    ]);
+  });
+});
+
+describe('nesting code-shares', () => {
+  const op = flight({ flightKey: 'op', flightNo: 'AB101', depTime: '09:00' });
+  const share1 = flight({
+    flightKey: 's1',
+    flightNo: 'CD201',
+    airCompanyCode: 'CD',
+    hasShare: true,
+    sharedFlightNo: 'AB101',
+    depTime: '09:00',
+  });
+  const share2 = flight({
+    flightKey: 's2',
+    flightNo: 'EF301',
+    hasShare: true,
+    sharedFlightNo: 'AB101',
+    depTime: '09:00',
+  });
+  const orphan = flight({ flightKey: 'or', flightNo: 'GH401', hasShare: true, sharedFlightNo: 'ZZ999' });
+
+  it('puts code-shares under their operating flight in list order', () => {
+    const shown = nestShares([share2, op, orphan, share1]);
+    expect(keys(shown)).toEqual(['op', 'or']);
+    expect(keys(shown[0].shareList!)).toEqual(['s2', 's1']);
+    expect(shown[0].shareList!.every((s) => (s as { hasMainPlane?: boolean }).hasMainPlane)).toBe(true);
+    expect(shown[1].hasMainPlane).toBe(false);
+    expect(shown[1].shareList).toBeUndefined();
+  });
+
+  it('a code-share whose operating flight was filtered out stands alone', () => {
+    const shown = nestShares(filterFlights([op, share1], sel({ setAirlinesParams: ['CD'] })));
+    expect(keys(shown)).toEqual(['s1']);
+    expect(shown[0].hasMainPlane).toBe(false);
+  });
+
+  it('nests anew on every run without touching the sorted list', () => {
+    const sorted = [op, share1];
+    const first = nestShares(sorted);
+    first[0].shareList!.length = 0;
+    expect(nestShares(sorted)[0].shareList!.map((s) => s.flightKey)).toEqual(['s1']);
+    expect('shareList' in op).toBe(false);
+  });
+});
+
+describe('row texts', () => {
+  it.each([
+    ['2小时5分钟', '2h5m'],
+    ['1小时50分', '1h50m'],
+    ['45分钟', '45m'],
+    [undefined, ''],
+  ])('duration %s reads %s', (value, shown) => {
+    expect(durationText(value)).toBe(shown);
+  });
+
+  it('prices drop the fraction', () => {
+    expect([wholeYuan(899.5), wholeYuan(0), wholeYuan(1200)]).toEqual(['899', '0', '1200']);
+  });
+
+  it.each([
+    [0, '经济舱', 'outbound', ''],
+    [8.5, '经济舱', 'outbound', '经济舱 8.5折'],
+    [8.5, undefined, 'return', '8.5折'],
+    [10, '经济舱', 'outbound', '经济舱 全价'],
+    [10, '经济舱', 'return', ''],
+  ] as const)('discount %s with %s on the %s row', (discount, cabin, leg, shown) => {
+    expect(discountLine(flight({ discount, cabinRankText: cabin }), leg)).toBe(shown);
+  });
+
+  it.each([
+    [0, 2, false, { within: true, over: false }],
+    [0, 1, false, { within: false, over: false }],
+    [1, 1, false, { within: false, over: true }],
+    [1, 2, true, { within: false, over: false }],
+    [null, 2, false, { within: false, over: false }],
+  ])('accord %s, trip type %s, hidden %s', (accord, evectionType, hidden, marks) => {
+    expect(policyMarks(accord, evectionType, hidden)).toEqual(marks);
+  });
+});
