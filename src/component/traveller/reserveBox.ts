@@ -1,7 +1,7 @@
 import type { Box } from '@/util/boxStore';
-import { contactFromPick, NO_CONTACT, type ContactState } from './reserveTravelerLogic';
+import { contactFromPick, NO_CONTACT, reserveInfo, type ContactState } from './reserveTravelerLogic';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
-import type { UserId } from './travelerRecords';
+import type { ReserveTravelerInfo, UserId } from './travelerRecords';
 
 /** The state the three booking boxes share: their passengers, the order's contact and the SMS switches. */
 export interface ReserveBoxState<Row> {
@@ -33,6 +33,15 @@ export function withDefaultContact<S extends ReserveBoxState<unknown>>(s: S, def
 /** A contact the user typed or picked. */
 export function withUserContact<S extends ReserveBoxState<unknown>>(s: S, contact: ContactState): S {
   return { ...s, contact, contactTouched: true };
+}
+
+/** The record for order creation: the box's own entries, its ids, the contact and both switches. */
+export function reserveInfoOf(
+  s: ReserveBoxState<unknown>,
+  entries: ReserveTravelerInfo['userList'],
+  { linkman = s.contact.linkman, smsType = s.travellerSms ? 1 : 0 }: { linkman?: string; smsType?: number } = {},
+): ReserveTravelerInfo {
+  return reserveInfo(entries, s.userIdList, linkman, s.contact, smsType, s.contactSms ? 1 : 0);
 }
 
 /** What the contact fields, the address-book pick and the switches do, for any of the boxes. */

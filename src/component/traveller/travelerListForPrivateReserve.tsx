@@ -8,16 +8,15 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
-import { contactActions, initialReserveBox, withDefaultContact, type ReserveBoxState } from './reserveBox';
-import { ReserveContactOfBox } from './reserveContactBox';
 import {
-  CHILD_TEXT,
-  cleanLinkman,
-  contactFromSnapshot,
-  isChild,
-  reserveInfo,
-  type PassengerRule,
-} from './reserveTravelerLogic';
+  contactActions,
+  initialReserveBox,
+  reserveInfoOf,
+  withDefaultContact,
+  type ReserveBoxState,
+} from './reserveBox';
+import { ReserveContactOfBox } from './reserveContactBox';
+import { CHILD_TEXT, cleanLinkman, contactFromSnapshot, isChild, type PassengerRule } from './reserveTravelerLogic';
 import {
   applyEditedUser,
   privateEntries,
@@ -95,14 +94,7 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
     },
     getTravelerInfo() {
       const s = state();
-      return reserveInfo(
-        privateEntries(s.userList),
-        s.userIdList,
-        cleanLinkman(s.contact.linkman),
-        s.contact,
-        s.travellerSms ? 1 : 0,
-        s.contactSms ? 1 : 0,
-      );
+      return reserveInfoOf(s, privateEntries(s.userList), { linkman: cleanLinkman(s.contact.linkman) });
     },
   };
 

@@ -7,7 +7,13 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
-import { contactActions, initialReserveBox, withDefaultContact, type ReserveBoxState } from './reserveBox';
+import {
+  contactActions,
+  initialReserveBox,
+  reserveInfoOf,
+  withDefaultContact,
+  type ReserveBoxState,
+} from './reserveBox';
 import { ReserveContactOfBox } from './reserveContactBox';
 import {
   CHILD_TEXT,
@@ -15,7 +21,6 @@ import {
   isChild,
   prepareStaff,
   reserveEntries,
-  reserveInfo,
   type PassengerRule,
   type PreparedTraveller,
 } from './reserveTravelerLogic';
@@ -85,14 +90,7 @@ function createBusinessBox(onLoaded: () => ((report: ReserveLoadReport) => void)
     },
     getTravelerInfo() {
       const s = state();
-      return reserveInfo(
-        reserveEntries(s.userList),
-        s.userIdList,
-        s.contact.linkman,
-        s.contact,
-        s.travellerSms ? 1 : 0,
-        s.contactSms ? 1 : 0,
-      );
+      return reserveInfoOf(s, reserveEntries(s.userList));
     },
   };
 

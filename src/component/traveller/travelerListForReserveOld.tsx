@@ -4,15 +4,9 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, useBox } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
-import { contactActions, initialReserveBox, withDefaultContact } from './reserveBox';
+import { contactActions, initialReserveBox, reserveInfoOf, withDefaultContact } from './reserveBox';
 import { ReserveContactOfBox } from './reserveContactBox';
-import {
-  contactFromSnapshot,
-  prepareStaff,
-  reserveEntries,
-  reserveInfo,
-  type PreparedTraveller,
-} from './reserveTravelerLogic';
+import { contactFromSnapshot, prepareStaff, reserveEntries, type PreparedTraveller } from './reserveTravelerLogic';
 import type {
   ReserveLoadReport,
   TravelerListForReserveHandle,
@@ -44,14 +38,7 @@ function createOldBox(onLoaded: () => ((report: ReserveLoadReport) => void) | un
     getTravelerInfo() {
       const s = state();
       // the booking SMS of this box is always on
-      return reserveInfo(
-        reserveEntries(s.userList),
-        s.userIdList,
-        s.contact.linkman,
-        s.contact,
-        1,
-        s.contactSms ? 1 : 0,
-      );
+      return reserveInfoOf(s, reserveEntries(s.userList), { smsType: 1 });
     },
   };
   return { ...box, handle, contact: contactActions(box) };
