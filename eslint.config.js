@@ -16,9 +16,7 @@ const decimalRule = {
 };
 
 export default tseslint.config(
-  {
-    ignores: ['dist', 'dist-bench', 'node_modules', 'public/mockServiceWorker.js', 'playwright-report', 'test-results'],
-  },
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'playwright-report', 'test-results'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strict],
     files: ['**/*.{ts,tsx}'],

@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstPagePreload } from './scripts/firstPagePreload';
 
 // Unit tests reason about local calendar days: pin the zone the app is used in.
 process.env.TZ = 'Asia/Shanghai';
@@ -26,7 +27,8 @@ export default defineConfig(({ mode }) => {
   // A build pointed at a real backend leaves the demo backend out of the bundle.
   const useMock = !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), demoWebPages()],
+    // firstPagePreload: a new user's first page; a stored login opens "/home", which loads as any other page
+    plugins: [react(), demoWebPages(), firstPagePreload('src/view/login/login/loginPage.tsx')],
     define: {
       __USE_MOCK__: JSON.stringify(useMock),
     },

@@ -7,6 +7,7 @@ declare global {
     clearFaults(): void;
     requests(path?: string): { path: string; body: unknown; headers: Record<string, string> }[];
     clearLog(): void;
+    send(path: string, body: unknown): Promise<unknown>;
   }
 
   interface Window {

@@ -6,10 +6,7 @@ const SHOTS = 'test-results/screens/';
 /** Sets the demo backend's home scenario (release announced, car service, approvals, journeys). */
 async function homeScenario(page: Page, body: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => window.__demo !== undefined);
-  await page.evaluate(
-    (b) => fetch('/demo-api/__demo/home', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
-    body,
-  );
+  await page.evaluate((b) => window.__demo!.send('/__demo/home', b), body);
 }
 
 /** The SMS-code login road to "/home", the scenario set before the home tab starts. */

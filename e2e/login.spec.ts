@@ -117,16 +117,24 @@ test.describe('start page', () => {
     await expect(top(page, '/login')).toBeVisible();
     await expect(page.getByText('欢迎使用澜拓商旅')).toBeVisible();
     expect(await stack(page)).toEqual(['/login']);
-    // the start and login pages bring no chunk of any other page
+    // without an ad to show, the start page's code is not even fetched; the login page brings no other page
     const pages = scripts.map((s) =>
       s
         .split('/')
         .pop()!
         .replace(/-[\w-]{8}\.js$/, ''),
     );
-    for (const other of ['loginCodePage', 'loginForPasswordPage', 'webPage', 'filePage', 'errPage', 'notAvailablePage'])
+    for (const other of [
+      'redirectPage',
+      'loginCodePage',
+      'loginForPasswordPage',
+      'webPage',
+      'filePage',
+      'errPage',
+      'notAvailablePage',
+    ])
       expect(pages).not.toContain(other);
-    expect(pages).toEqual(expect.arrayContaining(['redirectPage', 'loginPage']));
+    expect(pages).toContain('loginPage');
     await shot(page, 'login-welcome');
   });
 

@@ -15,10 +15,7 @@ async function skipHomePopAd(page: Page): Promise<void> {
 
 async function scenario(page: Page, body: Body): Promise<void> {
   await page.waitForFunction(() => window.__demo !== undefined);
-  await page.evaluate(
-    (b) => fetch('/demo-api/__demo/personal', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
-    body,
-  );
+  await page.evaluate((b) => window.__demo!.send('/__demo/personal', b), body);
 }
 
 async function fault(page: Page, path: string, f: Body): Promise<void> {
@@ -180,10 +177,7 @@ test.describe('个人信息 and 更换头像', () => {
 });
 
 async function homeScenario(page: Page, body: Body): Promise<void> {
-  await page.evaluate(
-    (b) => fetch('/demo-api/__demo/home', { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
-    body,
-  );
+  await page.evaluate((b) => window.__demo!.send('/__demo/home', b), body);
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
-import { setupWorker } from 'msw/browser';
+import { getResponse } from 'msw';
+import { DEMO_API_BASE_PATH } from '@/config/envConfig';
 import { controls, type Fault } from './controls';
 import { resetDb } from './db';
 import { handlers } from './handlers';
@@ -9,6 +10,8 @@ export interface DemoBackend {
   clearFaults(): void;
   requests: typeof controls.requests;
   clearLog(): void;
+  /** POSTs `body` to an API path of the demo backend (its scenario switches) and answers the reply's body. */
+  send(path: string, body: unknown): Promise<unknown>;
 }
 
 declare global {
@@ -17,14 +20,13 @@ declare global {
   }
 }
 
-/** Starts the demo backend in the page; tests reach its controls through `window.__demo`. */
-export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
+/** The demo backend's answer to `request`, or undefined when no handler takes it. */
+export function answerInPage(request: Request): Promise<Response | undefined> {
+  return getResponse(handlers, request);
+}
+
+/** Puts the demo backend's controls on `window.__demo` for browser tests. */
+export function exposeDemoBackend(): void {
   window.__demo = {
     reset: () => {
       resetDb();
@@ -35,5 +37,11 @@ export async function startDemoBackend(): Promise<void> {
     clearFaults: () => controls.clearFaults(),
     requests: (path) => controls.requests(path),
     clearLog: () => controls.clearLog(),
+    send: async (path, body) => {
+      const url = new URL(DEMO_API_BASE_PATH + path, window.location.href);
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+      const reply = await answerInPage(new Request(url, init));
+      return reply ? reply.json() : null;
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusBarDouble } from '@/platform/doubles';
 import { statusBar } from '@/platform/statusBar';
@@ -24,6 +25,20 @@ describe('root application', () => {
     render(<App />);
     await vi.waitFor(() => expect(routeStack()).toEqual(['/']), { timeout: 10_000 });
     await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
+  });
+
+  it('opens on the first route it is given, once, under StrictMode too, and says so once the page is there', async () => {
+    const stacksWhenTold: string[][] = [];
+    render(
+      <StrictMode>
+        <App firstRoute="/login" onFirstPage={() => stacksWhenTold.push(routeStack())} />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/login']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routeStack()).toEqual(['/login']);
+    expect(stacksWhenTold.length).toBeGreaterThan(0);
+    expect(stacksWhenTold.every((stack) => stack.join() === '/login')).toBe(true);
   });
 
   it('on "getBaseInfo" starts the company configuration, menu and trip-city fetches, in that order', () => {

@@ -5,7 +5,9 @@ import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { statusBar } from '@/platform/statusBar';
+import type { FirstRoute } from '@/router/firstRoute';
 import { GetRouter } from '@/router/getRouter';
+import { useNavStore } from '@/router/navigator';
 import { configureRoutes } from '@/router/routes';
 import { StackNavigator } from '@/router/stackNavigator';
 import { installMyRouteObserver } from '@/service/common/wangyiqiyuRoutes';
@@ -44,7 +46,15 @@ function listenBaseInfo(): () => void {
   return () => eventBus().removeIfSame('getBaseInfo', listener);
 }
 
-export function App() {
+/**
+ * `firstRoute`: the page to open on, decided before the first render (the start page by default);
+ * `onFirstPage`: told once a page is on screen, for what the first paint does not need.
+ */
+export function App({ firstRoute = '/', onFirstPage }: { firstRoute?: FirstRoute; onFirstPage?: () => void }) {
+  const hasPage = useNavStore((s) => s.stack.length > 0);
+  useEffect(() => {
+    if (hasPage) onFirstPage?.();
+  }, [hasPage, onFirstPage]);
   useEffect(() => {
     storePaddingTop();
     window.addEventListener('resize', storePaddingTop);
@@ -56,8 +66,8 @@ export function App() {
     };
   }, []);
   useEffect(() => {
-    void GetRouter.navigateTo('/');
-  }, []);
+    void GetRouter.navigateTo(firstRoute);
+  }, [firstRoute]);
   return (
     <ConfigProvider locale={zhCN}>
       <StackNavigator />

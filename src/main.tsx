@@ -4,6 +4,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/styles/theme.css';
 import '@/styles/global.css';
 import { App } from './App';
+import { prepareFirstRoute } from '@/router/firstRoute';
+import { GetRouter } from '@/router/getRouter';
+import { startCustomerService } from '@/service/common/wangyiqiyuStart';
 import { main } from './appStartup';
 
 // antd-mobile's imperative Toast, Dialog and Modal render through this with React 19.
@@ -18,29 +21,47 @@ unstableSetRender((node, container) => {
   };
 });
 
-function renderRoot(): void {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+// decided and loaded while the rest starts, so the first render already holds the first page
+const firstRoute = prepareFirstRoute();
+
+/** Runs what the first page does not need once that page is painted, once. */
+let started = false;
+function afterFirstPage(route: string): void {
+  if (started) return;
+  started = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // the start page, when it shows, starts the customer-service client itself
+      if (route !== '/') startCustomerService();
+      if (__USE_MOCK__) void exposeTestHooks();
+    }, 0),
   );
 }
 
-async function start(): Promise<void> {
-  if (__USE_MOCK__) {
-    const { startDemoBackend } = await import('../mock/browser');
-    await startDemoBackend();
-    // browser tests drive the app through these
-    const [{ GetRouter }, { veltoraApi }, { storeController }, { urlLauncher }, { appLifecycle }] = await Promise.all([
-      import('@/router/getRouter'),
+function renderRoot(): void {
+  void firstRoute.then((route) => {
+    // on the stack before React's first render, which is a task away: the first frame holds the page
+    void GetRouter.navigateTo(route);
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App firstRoute={route} onFirstPage={() => afterFirstPage(route)} />
+      </StrictMode>,
+    );
+  });
+}
+
+/** Browser tests drive a demo build through these; they load once the first page is on screen. */
+async function exposeTestHooks(): Promise<void> {
+  const [{ exposeDemoBackend }, { veltoraApi }, { storeController }, { urlLauncher }, { appLifecycle }] =
+    await Promise.all([
+      import('../mock/browser'),
       import('@/service/common/veltoraApiService'),
       import('@/util/storeController'),
       import('@/platform/urlLauncher'),
       import('@/platform/lifecycle'),
     ]);
-    Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle } });
-  }
-  main(renderRoot);
+  exposeDemoBackend();
+  Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle } });
 }
 
-void start();
+main(renderRoot);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { ossSettings, staticSettings } from '@/config/storageSettings';
+import { ossSettings } from '@/config/storageSettings';
 import { controls } from '../controls';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, tourEndpoint } from '../http';
@@ -158,11 +158,6 @@ export const homeHandlers = [
     return new HttpResponse(null, { status: 200, headers: { ETag: '"' + key.length.toString(16) + '"' } });
   }),
 
-  // The approval picture of the home tab, from the static storage.
-  http.get(staticSettings.host + '/app/images/approval-todo.svg', () =>
-    HttpResponse.text(APPROVAL_SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
-  ),
-
   // Scenario switches for browser tests: the release announced, the car service, the approval count.
   demoControl('/__demo/home', (body) => {
     if (body.lastApp && typeof body.lastApp === 'object') Object.assign(lastApp(), body.lastApp);
@@ -176,8 +171,3 @@ export const homeHandlers = [
     return ok(null);
   }),
 ];
-
-const APPROVAL_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><rect x="6" y="4" width="18" height="22" rx="2" fill="#ff7002"/>' +
-  '<rect x="10" y="9" width="10" height="2" fill="#fff"/><rect x="10" y="14" width="10" height="2" fill="#fff"/>' +
-  '<path d="M11 20l3 3 6-6" stroke="#fff" stroke-width="2" fill="none"/></svg>';

@@ -1,4 +1,6 @@
 /** Addresses of the travel service's static storage, object storage and app markets: deployment settings. */
+import demoApprovalIcon from '@mock/seed/approvalTodo.svg';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
@@ -10,7 +12,9 @@ export const staticSettings = {
   host: text(env.VITE_STATIC_HOST, 'https://static.lantuo-travel.com'),
   /** The picture of the home tab's approval to-do button. */
   get approvalIconUrl(): string {
-    return text(env.VITE_APPROVAL_ICON_URL, this.host + '/app/images/approval-todo.svg');
+    // the demo draws its own: a page without a service worker cannot answer a picture's address
+    const fallback = __USE_MOCK__ ? demoApprovalIcon : this.host + '/app/images/approval-todo.svg';
+    return text(env.VITE_APPROVAL_ICON_URL, fallback);
   },
 } as const;
 

@@ -1,5 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { sdkSettings } from '@/config/envConfig';
+import { appFetch } from '@/util/requestTransport';
 import { isNativeApp, layer } from './layer';
 
 /** "permanentlyDenied": the phone will not ask again; only its settings can grant it. */
@@ -67,7 +68,7 @@ export const mapCityLookup: CityLookup = {
     const url = new URL(sdkSettings.mapServiceUrl.replace(/\/$/, '') + '/v3/geocode/regeo');
     url.searchParams.set('key', sdkSettings.amapKey);
     url.searchParams.set('location', `${longitude.toFixed(6)},${latitude.toFixed(6)}`);
-    const res = await fetch(url);
+    const res = await appFetch(url);
     const body = (await res.json()) as RegeoReply;
     const c = body.regeocode?.addressComponent;
     if (body.status !== '1' || !c) throw new Error(body.info || 'city look-up failed');

@@ -8,6 +8,8 @@ declare module 'ali-oss/dist/aliyun-oss-sdk.min.js' {
     stsToken: string;
     secure?: boolean;
     timeout?: number;
+    /** Its request client, in place of its own. */
+    urllib?: { request(url: string, params: Record<string, unknown>): Promise<unknown> };
   }
   interface PutResult {
     name: string;

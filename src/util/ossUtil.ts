@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ossSettings } from '@/config/storageSettings';
 import { BrenvikApiService } from '@/service/common/veltoraApiService';
+import { IN_PAGE_DEMO, urllibOverAppFetch } from '@/util/requestTransport';
 
 interface StsCredentials {
   accessKeyId: string;
@@ -58,6 +59,7 @@ export const ClientUitl = {
       accessKeySecret: credentials.accessKeySecret,
       stsToken: credentials.securityToken,
       secure: true,
+      ...(IN_PAGE_DEMO ? { urllib: urllibOverAppFetch } : {}),
     });
   },
 

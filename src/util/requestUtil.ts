@@ -4,6 +4,7 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
+import { appFetch, IN_PAGE_DEMO } from './requestTransport';
 import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
@@ -64,6 +65,8 @@ function makeClient(baseURL: string, options: { timeout: number; json: boolean }
     timeout: options.timeout,
     headers: options.json ? { 'Content-Type': 'application/json' } : {},
     responseType: 'text',
+    // a demo build's requests are answered in the page (see requestTransport)
+    ...(IN_PAGE_DEMO ? { adapter: 'fetch' as const, env: { fetch: appFetch } } : {}),
     // decoding happens in the reply handler so that a non-JSON body is an error, not a string
     transformResponse: [(data: unknown) => data],
   });

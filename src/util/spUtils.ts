@@ -1,4 +1,10 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as PreferencesPlugin, type PreferencesPlugin as Store } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+// In a browser the plugin would fetch this same implementation on first use: one more round trip
+// before the first page can even be chosen. Bundled, it answers at once.
+const Preferences: Store = Capacitor.getPlatform() === 'web' ? new PreferencesWeb() : PreferencesPlugin;
 
 /** A stored value keeps its kind: text, number, boolean or a list of texts. */
 export type SpValue = string | number | boolean | string[];

@@ -99,6 +99,35 @@ export function rowsOf(reply: unknown, key: string): CityRow[] {
 }
 
 /**
+ * What a picker derives from a cached list (its marked copy, letter groups, search index), made
+ * once per list: a list in the store is replaced when fetched again, never changed in place, so an
+ * opening from the cache does no work that grows with the list.
+ */
+export function oncePerList<T extends object, D>(derive: (rows: readonly T[]) => D): (rows: readonly T[]) => D {
+  const made = new WeakMap<readonly T[], D>();
+  return (rows) => {
+    let derived = made.get(rows);
+    if (derived === undefined) {
+      derived = derive(rows);
+      made.set(rows, derived);
+    }
+    return derived;
+  };
+}
+
+/** The cached rows themselves, or the rows fetched now and cached for the next opening. */
+export async function cachedList<T>(
+  cached: readonly T[],
+  fetch: () => Promise<T[]>,
+  save: (rows: T[]) => void,
+): Promise<readonly T[]> {
+  if (cached.length > 0) return cached;
+  const rows = await fetch();
+  save(rows);
+  return rows;
+}
+
+/**
  * A picker's rows: a copy of the cached rows (so that marking them leaves the cache alone), or the
  * rows fetched now and cached for the next opening.
  */

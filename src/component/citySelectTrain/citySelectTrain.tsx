@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedList, copyRows, oncePerList, rowsOf } from '@/component/cityPicker/cityListData';
 import {
   CodedLocationLine,
   KeywordText,
@@ -29,11 +29,12 @@ import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
   allowedCityOf,
-  buildTrainStationData,
+  prepareTrainStations,
   chosenStation,
   kindOfGroupRow,
-  TrainStationSearch,
+  type TrainStationSearch,
   trainLocationRecord,
+  tripStationsOf,
   type TrainSearchGroup,
   type TrainStationData,
   type TrainStationRecord,
@@ -42,16 +43,19 @@ import trainStyles from './citySelectTrain.module.css';
 
 export type { TrainStationRecord } from './trainStationData';
 
+// grouped and indexed once per cached list, on a copy that the sheet may mark
+const preparedStations = oncePerList((cached: readonly TrainStationRecord[]) => prepareTrainStations(copyRows(cached)));
+
 function getCityList(tripNames: readonly string[]) {
   return async (): Promise<TrainStationData & { search: TrainStationSearch }> => {
     const { trainCityList, updateTrainCityList } = storeController();
-    const stations = await cachedRows(
+    const stations = await cachedList(
       trainCityList,
       async () => rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
       updateTrainCityList,
     );
-    const data = buildTrainStationData(stations, tripNames);
-    return { ...data, search: new TrainStationSearch(stations) };
+    const prepared = preparedStations(stations);
+    return { ...prepared, tripStations: tripStationsOf(prepared, tripNames) };
   };
 }
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { copyRows, oncePerList } from '@/component/cityPicker/cityListData';
 import {
   allowedCityOf,
   buildTrainStationData,
   chosenStation,
   kindOfGroupRow,
+  prepareTrainStations,
   TrainStationSearch,
   trainLocationRecord,
+  tripStationsOf,
   type TrainStationRecord,
 } from './trainStationData';
 
@@ -96,5 +99,34 @@ describe('train station data', () => {
     expect(allowedCityOf(list, '上海')).toBe('');
     expect(trainLocationRecord('北京市', list)).toMatchObject({ name: '北京', code: 'BJP', stationCityName: '北京' });
     expect(trainLocationRecord('上海市', list)).toEqual({ name: '上海', code: '' });
+  });
+});
+
+describe('a cached station list is prepared once', () => {
+  it.each([
+    { trip: [], codes: [] },
+    { trip: ['北京'], codes: ['BJC', 'BJP'] },
+    // list order, whatever the order of the trip's places; a place given twice counts twice
+    { trip: ['安顺', '北京'], codes: ['BJC', 'BJP', 'ASW'] },
+    { trip: ['北京', '北京'], codes: ['BJC', 'BJC', 'BJP', 'BJP'] },
+    { trip: ['上海'], codes: [] },
+  ])('trip places $trip pick $codes', ({ trip, codes }) => {
+    expect(tripStationsOf(prepareTrainStations(stations()), trip).map((s) => s.stationCode)).toEqual(codes);
+  });
+
+  it('a second opening from the same list reuses its groups and search index; a new list is prepared anew', () => {
+    const prepare = oncePerList((rows: readonly TrainStationRecord[]) => prepareTrainStations(copyRows(rows)));
+    const cached = stations();
+    const first = prepare(cached);
+    expect(first.search.search('bjn')).toHaveLength(1);
+    const second = prepare(cached);
+    expect(second.groups).toBe(first.groups);
+    expect(second.search).toBe(first.search);
+    // the sheet marks its copy, never the cached rows
+    expect(first.groups[0].list[0].type).toBe('001');
+    expect(cached[0]).not.toHaveProperty('type');
+
+    const refetched = stations();
+    expect(prepare(refetched).groups).not.toBe(first.groups);
   });
 });

@@ -32,14 +32,39 @@ export interface TrainStationData {
   tripStations: TrainStationRecord[];
 }
 
-export function buildTrainStationData(stations: TrainStationRecord[], tripNames: readonly string[]): TrainStationData {
+/** What the sheet needs of a station list whatever the trip: made once per list. */
+export interface PreparedStations extends Omit<TrainStationData, 'tripStations'> {
+  search: TrainStationSearch;
+  /** List positions of the entries of each name. */
+  positions: Map<string, number[]>;
+}
+
+export function prepareTrainStations(stations: TrainStationRecord[]): PreparedStations {
   const hot = hotBySerial(stations, 20, (s) => s.isHotCity === 1 && s.stationLevel === 1);
-  const tripStations: TrainStationRecord[] = [];
-  if (tripNames.length > 0) {
-    for (const s of stations) for (const n of tripNames) if (s.stationName === n) tripStations.push(s);
-  }
   const letters = lettersInOrder(stations, 'firstLetter');
-  return { stations, hot, letters, groups: groupByLetter(letters, stations, 'firstLetter'), tripStations };
+  const groups = groupByLetter(letters, stations, 'firstLetter');
+  const positions = new Map<string, number[]>();
+  stations.forEach((s, i) => {
+    if (typeof s.stationName !== 'string') return;
+    const at = positions.get(s.stationName);
+    if (at) at.push(i);
+    else positions.set(s.stationName, [i]);
+  });
+  return { stations, hot, letters, groups, search: new TrainStationSearch(stations), positions };
+}
+
+/** The entries named like the trip's places, in list order (a name given twice counts twice). */
+export function tripStationsOf(prepared: PreparedStations, tripNames: readonly string[]): TrainStationRecord[] {
+  const hits: [position: number, nameIndex: number][] = [];
+  tripNames.forEach((name, n) => prepared.positions.get(name)?.forEach((at) => hits.push([at, n])));
+  hits.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  return hits.map(([at]) => prepared.stations[at]);
+}
+
+export function buildTrainStationData(stations: TrainStationRecord[], tripNames: readonly string[]): TrainStationData {
+  const prepared = prepareTrainStations(stations);
+  const { hot, letters, groups } = prepared;
+  return { stations, hot, letters, groups, tripStations: tripStationsOf(prepared, tripNames) };
 }
 
 /** One child row of a search group; `sort` 1 is a hit, 2 only shares the hit's city. */

@@ -3,6 +3,7 @@ import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { AD_LIST_KEYS, HOME_POP_AD_TIME_KEY, type AdPlace, type AdRecord } from './adRecord';
 import { dayText, parseAdList, sortAdsByPlace } from './adRules';
+import { readStartPageAdList } from './startAds';
 
 /** Fetches the ads of every place, keeps them in the preferences and reads them back. */
 export class AdUtil {
@@ -27,7 +28,7 @@ export class AdUtil {
 
   /** The cached start-page ads; throws when the cache is not a JSON list. */
   async getStartPageAdList(): Promise<AdRecord[]> {
-    return parseAdList(await SpUtils.getString(AD_LIST_KEYS[1]));
+    return readStartPageAdList();
   }
 
   async getHomeBannerAdList(): Promise<AdRecord[]> {

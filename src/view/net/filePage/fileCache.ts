@@ -1,4 +1,5 @@
 import { isWebLink, schemeOf } from '@/platform/linkSchemes';
+import { appFetch } from '@/util/requestTransport';
 
 const CACHE_NAME = 'lantuo-files';
 
@@ -30,7 +31,7 @@ export async function downloadWithCache(url: string, onPercent: (percent: number
     onPercent(100);
     return new Uint8Array(await hit.arrayBuffer());
   }
-  const response = await fetch(url);
+  const response = await appFetch(url);
   if (!response.ok) throw new Error(`download failed: ${response.status}`);
   const total = Number(response.headers.get('content-length') ?? 0);
   const chunks: Uint8Array[] = [];

@@ -1,6 +1,7 @@
 import { textOf } from '@/util/jsonReader';
 import { useEffect, useRef, useState } from 'react';
 import { GetRouter } from '@/router/getRouter';
+import { startCustomerService } from '@/service/common/wangyiqiyuStart';
 import { AdUtil } from '@/util/ads/adUtil';
 import { openAdTarget } from '@/util/ads/adTarget';
 import type { AdRecord } from '@/util/ads/adRecord';
@@ -29,7 +30,7 @@ export default function RedirectPage() {
     let cancelled = false;
     const _init = async () => {
       // the customer-service client registers on its own; the start does not wait for it
-      void import('@/service/common/wangyiqiyu').then((m) => m.Wangyiqiyu.init());
+      startCustomerService();
       let list: AdRecord[] = [];
       try {
         list = await new AdUtil().getStartPageAdList();

@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { expect, test } from './fixtures';
+
+// What a new user's phone downloads before the login form is there. Bytes, not time: exact on any machine.
+const BUDGET_KB = 150;
+
+test('"/login" fetches at most 150 KB gzip before its phone field is on screen, and no demo code', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('input[placeholder="请输入手机号"]')) return;
+      seen.disconnect();
+      (window as unknown as { __fieldAt: number }).__fieldAt = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __fieldAt?: number }).__fieldAt !== undefined);
+  const fetched = await page.evaluate(() => {
+    const at = (window as unknown as { __fieldAt: number }).__fieldAt;
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < at)
+      .map((e) => new URL(e.name).pathname);
+    return ['/index.html', ...files];
+  });
+  let total = 0;
+  const sizes = fetched.map((path) => {
+    const gz = gzipSync(readFileSync(join('dist', path))).length;
+    total += gz;
+    return `${(gz / 1024).toFixed(1).padStart(7)} KB  ${path}`;
+  });
+  console.log(
+    `${sizes.join('\n')}\nbefore the phone field: ${(total / 1024).toFixed(1)} KB gzip in ${fetched.length} files`,
+  );
+  expect(fetched.some((p) => p.endsWith('.js'))).toBe(true);
+  // the demo backend answers in the page, but its code comes after the first page
+  expect(fetched.filter((p) => /\/(browser|handlers|msw)[-.]/.test(p))).toEqual([]);
+  expect(total / 1024).toBeLessThanOrEqual(BUDGET_KB);
+});

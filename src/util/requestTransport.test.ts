@@ -1,0 +1,80 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { server } from '@mock/node';
+import { demoFetch, urllibOverAppFetch } from './requestTransport';
+
+const API = new URL('/demo-api', window.location.href).href;
+
+function post(path: string, body: unknown, signal?: AbortSignal): Promise<Response> {
+  return demoFetch(API + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'bearer T-9' },
+    body: JSON.stringify(body),
+    signal,
+  });
+}
+
+describe('requests answered in the page by the demo backend', () => {
+  it('answers with the handler and the backend logs the body and headers it received', async () => {
+    const reply = await post('/consumer/sys/sms/vcodeSend', { phone: '13800138000', type: 1 });
+    expect(await reply.json()).toMatchObject({ code: '000000', datas: { code: 'OK' } });
+    const [logged] = controls.requests('/consumer/sys/sms/vcodeSend');
+    expect(logged.body).toMatchObject({ phone: '13800138000' });
+    expect(logged.headers.authorization).toBe('bearer T-9');
+  });
+
+  it.each([
+    { fault: { kind: 'code', code: '999999', msg: '繁忙' } as const, code: '999999' },
+    { fault: { kind: 'nonJson' } as const, text: '<html>502 Bad Gateway</html>' },
+    { fault: { kind: 'status', status: 502 } as const, status: 502 },
+  ])('a $fault.kind fault reaches the caller as the backend gave it', async ({ fault, code, text, status }) => {
+    controls.setFault('/consumer/sys/sms/vcodeSend', fault);
+    const reply = await post('/consumer/sys/sms/vcodeSend', { phone: '13800138000' });
+    if (status) expect(reply.status).toBe(status);
+    if (text) expect(await reply.text()).toBe(text);
+    if (code) expect(await reply.json()).toMatchObject({ code });
+  });
+
+  it('a lost connection fails as fetch fails', async () => {
+    controls.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network' });
+    await expect(post('/consumer/sys/sms/vcodeSend', {})).rejects.toThrow(TypeError);
+  });
+
+  it('a reply that never comes ends when the caller aborts', async () => {
+    controls.setFault('/consumer/sys/sms/vcodeSend', { kind: 'hang' });
+    const abort = new AbortController();
+    const pending = post('/consumer/sys/sms/vcodeSend', {}, abort.signal);
+    // the backend has it and keeps it unanswered
+    await vi.waitFor(() => expect(controls.requests('/consumer/sys/sms/vcodeSend')).toHaveLength(1));
+    abort.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('what no demo handler takes goes on to the network', async () => {
+    server.use(http.get('https://elsewhere.example/file.txt', () => HttpResponse.text('from the network')));
+    const reply = await demoFetch('https://elsewhere.example/file.txt');
+    expect(await reply.text()).toBe('from the network');
+  });
+
+  it("the object-storage library's client sends its method, headers and bytes and reads the reply", async () => {
+    let seen: { method: string; token: string | null; bytes: number } | null = null;
+    server.use(
+      http.put('https://bucket.example/a.png', async ({ request }) => {
+        seen = {
+          method: request.method,
+          token: request.headers.get('x-oss-security-token'),
+          bytes: (await request.arrayBuffer()).byteLength,
+        };
+        return new HttpResponse(null, { status: 200, headers: { ETag: '"e1"' } });
+      }),
+    );
+    const result = await urllibOverAppFetch.request('https://bucket.example/a.png', {
+      method: 'PUT',
+      headers: { 'x-oss-security-token': 'S-1' },
+      content: new Uint8Array([1, 2, 3]),
+    });
+    expect(seen).toEqual({ method: 'PUT', token: 'S-1', bytes: 3 });
+    expect(result).toMatchObject({ status: 200, headers: { etag: '"e1"' }, res: { status: 200 } });
+  });
+});

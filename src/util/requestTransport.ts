@@ -1,0 +1,63 @@
+/**
+ * The fetch of the app's own requests. A demo build answers them in the page with the demo
+ * backend's handlers, whose code loads with the first request, and passes on to the network what
+ * they do not take; no service worker stands between the page and its code. A build against a
+ * real backend leaves all of this out and uses the browser's fetch. Unit tests keep the browser's
+ * fetch too: their backend is the same handlers behind the test server.
+ */
+export const IN_PAGE_DEMO = __USE_MOCK__ && import.meta.env.MODE !== 'test';
+
+export const appFetch: typeof fetch = IN_PAGE_DEMO ? demoFetch : (input, init) => fetch(input, init);
+
+/** Rejects with the signal's reason once it aborts: a reply that never comes still ends. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  const aborted = () => signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(aborted());
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+/** Fetch answered by the demo backend; exported for its tests. */
+export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init);
+  const { answerInPage } = await import('@mock/browser');
+  const answer = await untilAborted(answerInPage(request.clone()), request.signal);
+  if (!answer) return fetch(request);
+  // what a failed connection looks like to a caller of fetch
+  if (answer.type === 'error') throw new TypeError('Failed to fetch');
+  return answer;
+}
+
+interface UrllibParams {
+  method?: string;
+  headers?: Record<string, string>;
+  content?: BodyInit;
+}
+
+/** The object-storage library's request client over `appFetch`, so that its uploads reach the demo too. */
+export const urllibOverAppFetch = {
+  async request(url: string, params: UrllibParams) {
+    const response = await appFetch(url, {
+      method: params.method ?? 'GET',
+      headers: params.headers,
+      body: params.content,
+    });
+    const data = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((v, k) => (headers[k] = v));
+    const res = { status: response.status, statusCode: response.status, headers, size: data.byteLength, rt: 0 };
+    return { status: response.status, headers, data, res };
+  },
+};
