@@ -6,7 +6,7 @@ import path from 'node:path';
 /** First match wins: specific files are named before the folder that holds them. */
 export const LAYERS = [
   // helpers that import nothing of the app, which the platform layers use too
-  { name: 'leaf helpers', files: ['util/logSafe.ts', 'util/retryingLoad.ts'] },
+  { name: 'leaf helpers', files: ['util/logSafe.ts', 'util/retryingLoad.ts', 'util/requestTransport.ts'] },
   {
     name: 'config',
     files: ['config/**'],
@@ -43,6 +43,7 @@ export const LAYERS = [
       'util/ads/adRecord.ts',
       'util/ads/adRules.ts',
       'util/ads/adEndpoints.ts',
+      'util/ads/startAds.ts',
     ],
   },
   {
@@ -71,7 +72,9 @@ export const LAYERS = [
       'router/routeEvents.ts',
       'router/pageErrorBoundary.tsx',
       'component/common/overlayHost.tsx',
+      'router/**',
     ],
+    except: ['router/errorScreen.tsx', 'router/stackNavigator.tsx', 'router/routes.ts'],
   },
   {
     name: 'common components',
