@@ -1,4 +1,19 @@
+import {
+  type FlightFilterOptions,
+  type FlightFilterSelection,
+  type FlightOption,
+} from '@/component/flightFilterSheet/flightFilterSelection';
 import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+
+export {
+  EMPTY_SELECTION,
+  filterCount,
+  NO_OPTIONS,
+  selectionFrom,
+  type FlightFilterOptions,
+  type FlightFilterSelection,
+  type FlightOption,
+} from '@/component/flightFilterSheet/flightFilterSelection';
 
 /**
  * Preparing, filtering, sorting and nesting a flight search's answer. Prices and times are read
@@ -50,59 +65,6 @@ export interface ShownFlight extends FlightRecord {
   shareList?: FlightRecord[];
   hasMainPlane?: boolean;
 }
-
-export interface FlightOption {
-  value: string;
-  label: string;
-  logo?: string;
-}
-
-export interface FlightFilterOptions {
-  airlineOptions: FlightOption[];
-  depAirportOptions: FlightOption[];
-  arrAirportOptions: FlightOption[];
-  hasAgreementFlight: boolean;
-}
-
-export const NO_OPTIONS: FlightFilterOptions = Object.freeze({
-  airlineOptions: [],
-  depAirportOptions: [],
-  arrAirportOptions: [],
-  hasAgreementFlight: false,
-}) as FlightFilterOptions;
-
-/** The filter sheet's lists; each `…Params` pairs position for position with its `…ParamsInfo`. */
-export interface FlightFilterSelection {
-  setOnlyLineFly: number[];
-  setHideShareFly: number[];
-  setAgreement: number[];
-  setTakeOffTimeParams: string[];
-  setTakeOffTimeParamsInfo: FlightOption[];
-  setDepAirportParams: string[];
-  setDepAirportParamsInfo: FlightOption[];
-  setArrAirportParams: string[];
-  setArrAirportParamsInfo: FlightOption[];
-  setPlaneSizeParams: number[];
-  setPlaneSizeParamsInfo: FlightOption[];
-  setAirlinesParams: string[];
-  setAirlinesParamsInfo: FlightOption[];
-}
-
-export const EMPTY_SELECTION: FlightFilterSelection = Object.freeze({
-  setOnlyLineFly: [],
-  setHideShareFly: [],
-  setAgreement: [],
-  setTakeOffTimeParams: [],
-  setTakeOffTimeParamsInfo: [],
-  setDepAirportParams: [],
-  setDepAirportParamsInfo: [],
-  setArrAirportParams: [],
-  setArrAirportParamsInfo: [],
-  setPlaneSizeParams: [],
-  setPlaneSizeParamsInfo: [],
-  setAirlinesParams: [],
-  setAirlinesParamsInfo: [],
-}) as FlightFilterSelection;
 
 export type SortField = 'depTime' | 'price';
 export type SortOrder = 'asc' | 'desc' | '';
@@ -319,20 +281,6 @@ export function priceButtonLabel(order: SortOrder): string {
   return order === 'asc' ? '价格低-高' : order === 'desc' ? '价格高-低' : '价格';
 }
 
-/** One per switch that is on, per chosen window and airline, and per chosen airport and plane size. */
-export function filterCount(s: FlightFilterSelection): number {
-  return (
-    s.setOnlyLineFly.length +
-    s.setHideShareFly.length +
-    s.setAgreement.length +
-    s.setTakeOffTimeParamsInfo.length +
-    s.setDepAirportParamsInfo.length +
-    s.setArrAirportParamsInfo.length +
-    s.setPlaneSizeParamsInfo.length +
-    s.setAirlinesParamsInfo.length
-  );
-}
-
 export interface PlaceRecord {
   id: string;
   name: string;
@@ -355,14 +303,4 @@ export function withPlaceAirports(s: FlightFilterSelection, dep: PlaceRecord, ar
     setArrAirportParams: arrParams,
     setArrAirportParamsInfo: arrInfo,
   };
-}
-
-/** Reads the sheet's answer; a list missing from it is empty. */
-export function selectionFrom(result: Record<string, unknown>): FlightFilterSelection {
-  const out = { ...EMPTY_SELECTION } as Record<keyof FlightFilterSelection, unknown[]>;
-  for (const key of Object.keys(EMPTY_SELECTION) as (keyof FlightFilterSelection)[]) {
-    const v = result[key];
-    out[key] = Array.isArray(v) ? v.slice() : [];
-  }
-  return out as unknown as FlightFilterSelection;
 }
