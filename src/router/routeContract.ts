@@ -56,6 +56,52 @@ export function expiredInfoFrom(result: Record<string, unknown> | null | undefin
   return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone };
 }
 
+/** What the search form and the cabin list pass to a flight result list; absent keys take the page's default. */
+export interface FlightSearchArgs {
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  depFlightCityName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  arrFlightCityName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  flightType?: number;
+  flightIndex?: number;
+}
+
+export type FlightSearchDecoded = Required<FlightSearchArgs>;
+
+/** The two lists differ only in the defaults of the journey type and the leg. */
+function flightSearchArgs(flightType: number, flightIndex: number) {
+  return (p: RouteParams): FlightSearchDecoded => ({
+    evectionNo: textOf(p.evectionNo),
+    evectionType: intOf(p.evectionType, 2),
+    depFlightId: textOf(p.depFlightId),
+    depFlightName: textOf(p.depFlightName),
+    depFlightCityName: textOf(p.depFlightCityName),
+    arrFlightId: textOf(p.arrFlightId),
+    arrFlightName: textOf(p.arrFlightName),
+    arrFlightCityName: textOf(p.arrFlightCityName),
+    flightDate: textOf(p.flightDate),
+    flightEndDate: textOf(p.flightEndDate),
+    workTravelType: intOf(p.workTravelType, 0),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    journeyId: intOf(p.journeyId, 0),
+    flightType: intOf(p.flightType, flightType),
+    flightIndex: intOf(p.flightIndex, flightIndex),
+  });
+}
+
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One certificate of a traveller record: here `certificateValue` is the type code and `certificate` the number. */
@@ -147,8 +193,8 @@ export const ROUTE_CONTRACT = {
   ),
   // Flight search and result lists
   '/flightHome': standIn('FlightHomePage'),
-  '/flightSearch': standIn('FlightSearchPage'),
-  '/flightReturnSearch': standIn('FlightReturnSearchPage'),
+  '/flightSearch': route<FlightSearchArgs>()('FlightSearchPage', flightSearchArgs(1, 0)),
+  '/flightReturnSearch': route<FlightSearchArgs>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
   '/flightCabinList': standIn('FlightCabinListPage'),
   '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
