@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { intOf, textOf } from '../util/jsonReader';
+import { intOf, shownText, textOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -52,8 +52,7 @@ export const NOT_EXPIRED: ExpiredLoginInfo = Object.freeze({ isExpired: false, u
 /** What the password page handed back, or null when it closed without a map (system back). */
 export function expiredInfoFrom(result: Record<string, unknown> | null | undefined): ExpiredLoginInfo | null {
   if (!result) return null;
-  const phone = typeof result.phone === 'string' ? result.phone : result.phone == null ? '' : String(result.phone);
-  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone };
+  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone: shownText(result.phone) };
 }
 
 /** What the search form and the cabin list pass to a flight result list; absent keys take the page's default. */
