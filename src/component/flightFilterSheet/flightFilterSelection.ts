@@ -1,4 +1,4 @@
-/** The filters a flight list holds and hands to its filter sheet, and what the sheet offers. */
+// The filter sheet's choices, shared by the sheet and the flight list that applies them.
 
 export interface FlightOption {
   value: string;
@@ -65,14 +65,4 @@ export function filterCount(s: FlightFilterSelection): number {
     s.setPlaneSizeParamsInfo.length +
     s.setAirlinesParamsInfo.length
   );
-}
-
-/** Reads the sheet's answer; a list missing from it is empty. */
-export function selectionFrom(result: Record<string, unknown>): FlightFilterSelection {
-  const out = { ...EMPTY_SELECTION } as Record<keyof FlightFilterSelection, unknown[]>;
-  for (const key of Object.keys(EMPTY_SELECTION) as (keyof FlightFilterSelection)[]) {
-    const v = result[key];
-    out[key] = Array.isArray(v) ? v.slice() : [];
-  }
-  return out as unknown as FlightFilterSelection;
 }

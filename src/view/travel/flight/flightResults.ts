@@ -1,15 +1,14 @@
+import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import {
+  EMPTY_SELECTION,
   type FlightFilterOptions,
   type FlightFilterSelection,
   type FlightOption,
 } from '@/component/flightFilterSheet/flightFilterSelection';
-import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-
 export {
   EMPTY_SELECTION,
   filterCount,
   NO_OPTIONS,
-  selectionFrom,
   type FlightFilterOptions,
   type FlightFilterSelection,
   type FlightOption,
@@ -303,4 +302,14 @@ export function withPlaceAirports(s: FlightFilterSelection, dep: PlaceRecord, ar
     setArrAirportParams: arrParams,
     setArrAirportParamsInfo: arrInfo,
   };
+}
+
+/** Reads the sheet's answer; a list missing from it is empty. */
+export function selectionFrom(result: Record<string, unknown>): FlightFilterSelection {
+  const out = { ...EMPTY_SELECTION } as Record<keyof FlightFilterSelection, unknown[]>;
+  for (const key of Object.keys(EMPTY_SELECTION) as (keyof FlightFilterSelection)[]) {
+    const v = result[key];
+    out[key] = Array.isArray(v) ? v.slice() : [];
+  }
+  return out as unknown as FlightFilterSelection;
 }
