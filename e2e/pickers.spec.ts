@@ -172,6 +172,27 @@ test('train picker: search by city with "查看更多", a clean record, and the 
   expect(picked).toMatchObject({ stationName: '杭州东', stationCityName: '杭州', siteCityNum: 2 });
   expect(picked).not.toHaveProperty('children');
 
+  // "查看更多" stays open for its group when the row scrolls out of view and back
+  await item(page, '火车站').click();
+  await picker(page).getByTestId('city-search').fill('h');
+  const many = picker(page).getByTestId('station-search-list');
+  await expect(many.locator('[data-index="0"]').getByRole('button', { name: /查看更多/ })).toBeVisible();
+  const firstCity = (await many.locator('[data-index="0"]').getByRole('button').first().textContent())!;
+  await many
+    .locator('[data-index="0"]')
+    .getByRole('button', { name: /查看更多/ })
+    .click();
+  await expect(many.locator('[data-index="0"]').getByRole('button', { name: /收起/ })).toBeVisible();
+  const scroller = many.locator('[data-virtuoso-scroller]').or(many).first();
+  await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect(many.locator('[data-index="0"]')).toHaveCount(0);
+  await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+  await expect(many.locator('[data-index="0"]')).toContainText(firstCity);
+  await expect(many.locator('[data-index="0"]').getByRole('button', { name: /收起/ })).toBeVisible();
+  await picker(page).getByTestId('city-search').fill('');
+  await picker(page).getByRole('button', { name: '关闭' }).first().click();
+  await expect(picker(page)).toHaveCount(0);
+
   await item(page, '火车站（行程固定）').click();
   await picker(page).getByTestId('city-search').fill('北京南');
   await picker(page)

@@ -17,6 +17,10 @@ export interface CityRow {
   cityType?: unknown;
   /** A location fix: the city it names. */
   city?: unknown;
+  /** Flight rows: true or 1 an airport, else a city. */
+  airports?: unknown;
+  /** "Y" a hot city. */
+  isHot?: unknown;
   [key: string]: unknown;
 }
 
@@ -27,17 +31,28 @@ export interface LetterGroup<T extends CityRow = CityRow> {
   list: T[];
 }
 
+/** A hot row whose `serial` names none of the places: the list cannot be laid out. */
+export class HotSerialError extends Error {}
+
 /**
  * Hot rows placed by their `serial` into `slots` places (serial 1 is the first); a later row with
  * the same serial takes the place. A row whose serial names no place is left out, so the picker
- * still opens.
+ * still opens; with `strict` it fails the load instead.
  */
-export function hotBySerial<T extends CityRow>(rows: readonly T[], slots: number, isHot: (row: T) => boolean): T[] {
+export function hotBySerial<T extends CityRow>(
+  rows: readonly T[],
+  slots: number,
+  isHot: (row: T) => boolean,
+  strict = false,
+): T[] {
   const places: (T | undefined)[] = new Array<T | undefined>(slots).fill(undefined);
   for (const row of rows) {
     if (!isHot(row)) continue;
     const serial = wholeNumberOf(row.serial);
-    if (serial === null || serial < 1 || serial > slots) continue;
+    if (serial === null || serial < 1 || serial > slots) {
+      if (strict) throw new HotSerialError(`hot row serial ${String(row.serial)} outside 1..${slots}`);
+      continue;
+    }
     places[serial - 1] = row;
   }
   return places.filter((r): r is T => r !== undefined);
@@ -91,6 +106,13 @@ export function copyRows<T extends CityRow>(rows: readonly T[]): T[] {
 }
 
 /** The list under `key` of a city-list reply; anything else gives an empty list. */
+/** The rows under `key`; absent they are none, but anything else that is not a list fails the load. */
+export function listRowsOf(reply: unknown, key: string): CityRow[] {
+  const value = reply && typeof reply === 'object' ? (reply as JsonMap)[key] : undefined;
+  if (value !== undefined && value !== null && !Array.isArray(value)) throw new Error(`"${key}" is not a list`);
+  return rowsOf(reply, key);
+}
+
 export function rowsOf(reply: unknown, key: string): CityRow[] {
   const value = reply && typeof reply === 'object' ? (reply as JsonMap)[key] : undefined;
   return Array.isArray(value)

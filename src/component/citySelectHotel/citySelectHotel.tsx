@@ -10,7 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedRows, listRowsOf, rowsOf } from '@/component/cityPicker/cityListData';
 import {
   KeywordText,
   LetterList,
@@ -57,7 +57,7 @@ function getCityList(tripNames: readonly string[]) {
     const { hotelCityList, updateHotelCityList } = storeController();
     const cities = await cachedRows(
       hotelCityList,
-      async () => rowsOf(await veltoraApi.consumerHotelCommonCityList(), 'citys'),
+      async () => listRowsOf(await veltoraApi.consumerHotelCommonCityList(), 'citys'),
       updateHotelCityList,
     );
     return buildHotelCityData(cities, tripNames);

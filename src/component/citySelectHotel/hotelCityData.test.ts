@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HotSerialError, listRowsOf } from '@/component/cityPicker/cityListData';
 import { buildHotelCityData, hotelLocationRecord, hotelSelection, type HotelCityRow } from './hotelCityData';
 
 const c = (
@@ -21,7 +22,7 @@ function cities(): HotelCityRow[] {
     c('1101', '北京', 'B', 'Y', 1),
     c('3101', '上海', 'S', 'Y', '2'),
     c('3301', '杭州', 'H', 'Y', 2),
-    c('4401', '广州', 'G', 'Y', 'one'),
+    c('4401', '广州', 'G', 'N', 'one'),
   ];
 }
 
@@ -34,6 +35,14 @@ describe('hotel city data', () => {
     expect(data.tripCities.map((r) => r.cityCn)).toEqual(['杭州']);
     expect(data.cities.every((r) => r.type === '001')).toBe(true);
   });
+
+  it.each([['one'], [0], [13], [2.5], [undefined]])(
+    'a hot city whose serial is %s names no place: the load fails',
+    (serial) => {
+      const list = [...cities(), { ...c('4401', '广州', 'G', 'Y'), serial } as HotelCityRow];
+      expect(() => buildHotelCityData(list, [])).toThrow(HotSerialError);
+    },
+  );
 
   it('builds a city pick and a suggestion pick whose names come from the city list', () => {
     const list = cities();
@@ -97,5 +106,13 @@ describe('hotel city data', () => {
     const none = hotelLocationRecord({ city: '湖州市' }, cities());
     expect(none).toMatchObject({ name: '湖州', code: '' });
     expect(none).not.toHaveProperty('cityId');
+  });
+});
+
+describe('the city list reply', () => {
+  it('absent is an empty list; present but not a list fails the load', () => {
+    expect(listRowsOf({ code: '000000' }, 'citys')).toEqual([]);
+    expect(listRowsOf({ citys: [{ cityId: '1' }] }, 'citys')).toEqual([{ cityId: '1' }]);
+    for (const citys of [{}, 'x', 3]) expect(() => listRowsOf({ citys }, 'citys')).toThrow();
   });
 });

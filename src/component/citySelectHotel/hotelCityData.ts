@@ -42,7 +42,7 @@ export interface HotelCityData {
 
 /** Hot cities in 12 slots, the trip's cities by `cityCn`, and all 26 letter groups (empty ones too). */
 export function buildHotelCityData(cities: HotelCityRow[], tripNames: readonly string[]): HotelCityData {
-  const hot = hotBySerial(cities, 12, (c) => c.isHot === 'Y');
+  const hot = hotBySerial(cities, 12, (c) => c.isHot === 'Y', true);
   const tripCities: HotelCityRow[] = [];
   if (tripNames.length > 0) {
     for (const c of cities) for (const n of tripNames) if (c.cityCn === n) tripCities.push(c);

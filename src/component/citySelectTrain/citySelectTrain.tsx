@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedList, copyRows, oncePerList, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedList, copyRows, listRowsOf, oncePerList } from '@/component/cityPicker/cityListData';
 import {
   CodedLocationLine,
   KeywordText,
@@ -51,7 +51,7 @@ function getCityList(tripNames: readonly string[]) {
     const { trainCityList, updateTrainCityList } = storeController();
     const stations = await cachedList(
       trainCityList,
-      async () => rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
+      async () => listRowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
       updateTrainCityList,
     );
     const prepared = preparedStations(stations);
@@ -62,13 +62,17 @@ function getCityList(tripNames: readonly string[]) {
 function SearchGroup({
   group,
   keyword,
+  more,
+  setMore,
   onPick,
 }: {
   group: TrainSearchGroup;
   keyword: string;
+  /** Kept by the sheet for its group: the virtual list unmounts rows that scroll out of view. */
+  more: boolean;
+  setMore: (more: boolean) => void;
   onPick: (station: TrainStationRecord, kind: 1 | 2) => void;
 }) {
-  const [more, setMore] = useState(false);
   return (
     <div className={trainStyles.group}>
       <button type="button" className={styles.searchRow} onClick={() => !group.other && onPick(group.city, 1)}>
@@ -124,6 +128,8 @@ export function CityWrapper({
   const { first, jump, toTop, letterOf } = scroll;
   const location = usePickerLocation((fix) => trainLocationRecord(fix.city, data?.stations ?? []));
   const groups = useMemo(() => (data ? data.search.search(keyword) : []), [data, keyword]);
+  // the groups "查看更多" opened; each search makes new groups, all closed
+  const [opened, setOpened] = useState<ReadonlySet<TrainSearchGroup>>(() => new Set());
 
   const choose = useCallback(
     (station: TrainStationRecord, kind: number) => {
@@ -201,7 +207,20 @@ export function CityWrapper({
               data={groups}
               data-testid="station-search-list"
               itemContent={(_, group) => (
-                <SearchGroup group={group} keyword={keyword} onPick={(s, kind) => setHotActive(s, kind)} />
+                <SearchGroup
+                  group={group}
+                  keyword={keyword}
+                  more={opened.has(group)}
+                  setMore={(more) =>
+                    setOpened((o) => {
+                      const next = new Set(o);
+                      if (more) next.add(group);
+                      else next.delete(group);
+                      return next;
+                    })
+                  }
+                  onPick={(s, kind) => setHotActive(s, kind)}
+                />
               )}
             />
           ) : null

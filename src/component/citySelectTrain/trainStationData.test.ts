@@ -1,3 +1,4 @@
+import { HotSerialError } from '@/component/cityPicker/cityListData';
 import { describe, expect, it } from 'vitest';
 import { copyRows, oncePerList } from '@/component/cityPicker/cityListData';
 import {
@@ -56,6 +57,17 @@ describe('train station data', () => {
     expect(data.letters).toEqual(['B', 'A']);
     expect(data.groups.map((g) => g.list.length)).toEqual([6, 2]);
     expect(data.tripStations.map((s) => s.stationCode)).toEqual(['BJC', 'BJP']);
+  });
+
+  it.each([[0], [21], ['x'], [undefined]])('a hot whole-city entry whose serial is %s fails the load', (serial) => {
+    const list = [...stations(), st('上海', 'SHH', '上海', 'shanghai', 'sh', 1, { isHotCity: 1, serial })];
+    expect(() => buildTrainStationData(list, [])).toThrow(HotSerialError);
+    // a hot entry of a station (not a whole city) is never placed, whatever its serial
+    const station = [
+      ...stations(),
+      st('上海虹桥', 'AOH', '上海', 'shanghaihongqiao', 'shhq', 2, { isHotCity: 1, serial }),
+    ];
+    expect(buildTrainStationData(station, []).hot.map((s) => s.stationCode)).toEqual(['ASW', 'BJC']);
   });
 
   it('groups hits by city: the city hit first, hit children first, hits without a city entry under "其他"', () => {

@@ -40,7 +40,7 @@ export interface PreparedStations extends Omit<TrainStationData, 'tripStations'>
 }
 
 export function prepareTrainStations(stations: TrainStationRecord[]): PreparedStations {
-  const hot = hotBySerial(stations, 20, (s) => s.isHotCity === 1 && s.stationLevel === 1);
+  const hot = hotBySerial(stations, 20, (s) => s.isHotCity === 1 && s.stationLevel === 1, true);
   const letters = lettersInOrder(stations, 'firstLetter');
   const groups = groupByLetter(letters, stations, 'firstLetter');
   const positions = new Map<string, number[]>();

@@ -1,4 +1,4 @@
-import { textOf } from '@/util/jsonReader';
+import { asJsonMap, textOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -6,9 +6,9 @@ import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   idsOf,
   isBlank,
-  isMap,
   mapsOf,
   showName,
+  type BoundJourneyRecord,
   type HotelTravelerSelection,
   type TravelerRecord,
   type TravelMultipleSelectResult,
@@ -20,7 +20,7 @@ export interface ChooseTravelerModel {
   mode: number;
   /** 1 flight, 2 train, 3 hotel (the hotel parts switch on). */
   businessType: number;
-  travelCurrent: JsonMap;
+  travelCurrent: BoundJourneyRecord;
   allSelectedStaffList: TravelerRecord[];
   selectedStaffList: TravelerRecord[];
   selectedStaffIdList: UserId[];
@@ -74,9 +74,9 @@ export function initialChooseTraveler(mode: number, businessType: number): Choos
 
 const isHotel = (m: ChooseTravelerModel) => m.businessType === 3;
 const hasJourney = (m: ChooseTravelerModel) => !isBlank(m.travelCurrent);
-const staffListOf = (journey: JsonMap) => mapsOf<TravelerRecord>(journey.staffList);
+const staffListOf = (journey: BoundJourneyRecord) => mapsOf<TravelerRecord>(journey.staffList);
 const bookable = (list: readonly TravelerRecord[]) => list.filter((r) => r.bookStatus === 1);
-const asJourney = (value: unknown): JsonMap => (isMap(value) ? value : {});
+const asJourney = (value: unknown) => asJsonMap<BoundJourneyRecord>(value);
 
 // ---- start -----------------------------------------------------------------------------------
 
@@ -246,7 +246,10 @@ function split(m: ChooseTravelerModel, travelUserList: unknown): ChooseTravelerM
   };
 }
 
-export function setActiveUserList(m: ChooseTravelerModel, map: JsonMap): Change {
+export function setActiveUserList(
+  m: ChooseTravelerModel,
+  map: { travelCurrent?: unknown; travelUserList?: unknown; [key: string]: unknown },
+): Change {
   const travelCurrent = asJourney(map.travelCurrent);
   const base = { ...m, travelCurrent };
   if (!isBlank(travelCurrent)) {

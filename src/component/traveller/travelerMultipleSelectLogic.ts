@@ -140,11 +140,19 @@ export function staffRequestBody(model: TravelWrapperModel): PeopleRequest {
   return { ...model.staffRequest };
 }
 
-function datasOf(reply: ApiResponse | null): Record<string, unknown> | null {
+/** A page of the address book: departments, people and the count of all people. */
+interface AddressBookPage {
+  deptVos?: unknown;
+  list?: unknown;
+  totalCount?: unknown;
+  [key: string]: unknown;
+}
+
+function datasOf(reply: ApiResponse | null): AddressBookPage | null {
   return reply && isMap(reply.datas) ? reply.datas : null;
 }
 
-function totalOf(datas: Record<string, unknown>): number {
+function totalOf(datas: AddressBookPage): number {
   const n = Number(datas.totalCount);
   return Number.isFinite(n) ? n : 0;
 }

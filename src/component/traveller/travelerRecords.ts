@@ -40,6 +40,19 @@ export interface TravelerRecord {
   [key: string]: unknown;
 }
 
+/** The journey a booking is bound to, as far as the traveller box reads it. */
+export interface BoundJourneyRecord {
+  id?: unknown;
+  evectionNo?: unknown;
+  /** The journey's travellers. */
+  staffList?: unknown;
+  /** 1: the travellers must share hotel rooms. */
+  sharedForcedCohabitation?: unknown;
+  /** The note shown with a forced room sharing. */
+  sharedForcedMsg?: unknown;
+  [key: string]: unknown;
+}
+
 /** One certificate of a staff member: here the type code is `certificateValue`, the number `certificate`. */
 export interface StaffCertificateRecord extends TravelerCertificate {
   isSelected?: boolean;
@@ -63,7 +76,8 @@ export interface TravelMultipleSelectResult {
 export interface HotelTravelerSelection {
   selectedStaffIdList: UserId[];
   otherUserIdList: UserId[];
-  shareEvection: JsonMap;
+  /** The colleague's journey the travellers share rooms on, or an empty map. */
+  shareEvection: BoundJourneyRecord;
   roomNum: number;
   userNum: number;
   /** Left out by the self-only rule's report. */

@@ -2,7 +2,6 @@ import { textOf } from '@/util/jsonReader';
 import { CheckOutline } from 'antd-mobile-icons';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import type { JsonMap } from '@/service/common/apiResponse';
 import styles from './changeCityCont.module.css';
 
 /** A city a bound trip allows, as the trip's city rule gives it. */
@@ -44,7 +43,7 @@ export function ChangeCityCont({ close }: { close: PopupClose<AllowedCity> }) {
     <div className={styles.sheet} data-testid="change-city">
       <PopupHeader title={_title} onClose={() => close()} />
       <div className={styles.list}>
-        {_activeCityList.map((city: JsonMap, i) => {
+        {_activeCityList.map((city, i) => {
           const active = city.code === _currentCode;
           return (
             <div

@@ -79,13 +79,19 @@ function markDepartments(list: readonly DepartmentRecord[], level: number, flat:
  */
 export function departmentTree(datas: unknown): { tree: DepartmentNode[]; flat: DepartmentNode[] } {
   if (!isMap(datas)) return { tree: [], flat: [] };
-  const list = [OWN_DEPARTMENTS, ...mapsOf<DepartmentRecord>(datas.departmentListResults)];
+  const page: { departmentListResults?: unknown } = datas;
+  const list = [OWN_DEPARTMENTS, ...mapsOf<DepartmentRecord>(page.departmentListResults)];
   const flat: DepartmentNode[] = [];
   return { tree: markDepartments(list, 1, flat), flat };
 }
 
 export function costCenters(datas: unknown): AttributionNode[] {
-  return mapsOf(datas).map((c) => ({ ...c, label: textOf(c.centerName), value: intValue(c.id), type: 2 }));
+  return mapsOf<{ centerName?: unknown; id?: unknown }>(datas).map((c) => ({
+    ...c,
+    label: textOf(c.centerName),
+    value: intValue(c.id),
+    type: 2,
+  }));
 }
 
 /** The nodes whose name holds the key, exactly as typed; none for an empty key. */

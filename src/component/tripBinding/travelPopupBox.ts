@@ -1,6 +1,6 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerBox';
-import type { HotelTravelerSelection } from '@/component/traveller/travelerRecords';
+import type { BoundJourneyRecord, HotelTravelerSelection } from '@/component/traveller/travelerRecords';
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox } from '@/util/boxStore';
@@ -27,7 +27,7 @@ import {
   type UserId,
 } from './travelPopupLogic';
 import { failureText, sendBlocking } from './tripRequests';
-import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
+import { isEmptyMap, type EvectionJourneyRecord, type EvectionRecord, type TravelPopupResult } from './tripRecords';
 
 /** What the popup learns at start; the store is read once both first requests have answered. */
 export interface Started {
@@ -121,7 +121,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
       jurisdiction: isSuccess(apply) && asJsonMap(apply!.datas).jurisdiction === true,
       audit: user.audit === true,
     };
-    const detailMap = asJsonMap(detail!.datas);
+    const detailMap = asJsonMap<EvectionRecord>(detail!.datas);
     const { travellers: tripPeople } = splitPassengers(detailMap.psgList);
     const data = tripDataFromDetail(detailMap, journeyId);
     const filled = patch({
@@ -176,7 +176,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     },
     /** The traveller box's report. */
     onSelection(selection: HotelTravelerSelection) {
-      const shared = asJsonMap(selection.shareEvection);
+      const shared = asJsonMap<BoundJourneyRecord>(selection.shareEvection);
       box.commit((s) => ({
         ...s,
         data: { ...s.data, travelUserList: selection.selectedStaffIdList, sharedList: selection.otherUserIdList },

@@ -1,8 +1,14 @@
-import { intOf, textOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
-import { isEmptyMap, mapsOf, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
+import {
+  isEmptyMap,
+  mapsOf,
+  type EvectionJourneyRecord,
+  type EvectionRecord,
+  type TravelPopupResult,
+} from './tripRecords';
 
 export type { UserId };
 
@@ -67,7 +73,7 @@ export function idsOf(list: readonly PassengerEntry[]): UserId[] {
   return list.filter(hasId).map((p) => p.userId);
 }
 
-export function tripDataFromDetail(detail: JsonMap, journeyId: number): TripData {
+export function tripDataFromDetail(detail: EvectionRecord, journeyId: number): TripData {
   const { travellers, sharers } = splitPassengers(detail.psgList);
   return {
     journeyId,
@@ -232,7 +238,7 @@ function ascending(ids: readonly UserId[]): UserId[] {
 }
 
 const idsText = (ids: readonly UserId[]) => ascending(ids).join(',');
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+const same = (a: unknown, b: unknown) => shownText(a) === shownText(b);
 
 export function editTypeOf(answeredNo: string, popupNo: string, data: TripData, givenJourneyId: number): string {
   if (answeredNo === popupNo && data.journeyId === givenJourneyId) return '002';

@@ -54,6 +54,20 @@ export interface EvectionJourneyRecord extends TripKeys {
   [key: string]: unknown;
 }
 
+/** A trip as "/consumer/journey/getEvectionDetailV2" answers it, as far as the business-trip popup reads it. */
+export interface EvectionRecord {
+  /** Entries with `userId` and `shareWith` (1 a room sharer). */
+  psgList?: unknown;
+  feeAffiliationId?: unknown;
+  feeAffiliationName?: unknown;
+  /** 1 department, 2 cost centre. */
+  feeAffiliationType?: unknown;
+  reason?: unknown;
+  /** The number of the matching OA application. */
+  partnerEctionId?: unknown;
+  [key: string]: unknown;
+}
+
 /** A trip application as "/consumer/apply/bookingJourneyList" lists it. */
 export interface BookableTrip extends TripKeys {
   id?: number;
