@@ -368,9 +368,9 @@ const shareTrips = [
 
 function hotelJourneys(body: Body): Reply {
   const userName = typeof body.userName === 'string' ? body.userName.trim() : '';
-  const departTime = String(body.departTime ?? '');
-  const returnTime = String(body.returnTime ?? '');
-  const toCityId = String(body.toCityId ?? '');
+  const departTime = shownText(body.departTime);
+  const returnTime = shownText(body.returnTime);
+  const toCityId = shownText(body.toCityId);
   if (userName === '') return ok([]);
   const trips = shareTrips
     .map((t) => ({ trip: t, staff: t.travellers.map((id) => people().find((p) => p.userId === id)!) }))

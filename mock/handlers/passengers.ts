@@ -48,7 +48,7 @@ const typeName = (code: unknown) => CERTIFICATE_TYPES.find((t) => t.code === Num
 
 /** How the backend masks a number for display: resident IDs 4 + 3, everything else 2 + 2. */
 export function backendMask(type: unknown, value: unknown): string {
-  const text = String(value ?? '');
+  const text = shownText(value);
   const m = Number(type) === 1 ? /^(\d{4})(\d+)(\d{2}[\dXx])$/.exec(text) : /^(\d{2})(\d+)(\d[\dXx])$/.exec(text);
   return m ? m[1] + '*'.repeat(m[2].length) + m[3] : text;
 }
@@ -220,7 +220,7 @@ export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: B
   };
 }
 
-const hasMaskedNumber = (list: unknown[]) => list.some((c) => String((c as Rec)?.certificateValue ?? '').includes('*'));
+const hasMaskedNumber = (list: unknown[]) => list.some((c) => shownText((c as Rec)?.certificateValue).includes('*'));
 
 export const passengerHandlers = [
   endpoint('consumerAdminFlightGenerateCertificateType', () => ok(CERTIFICATE_TYPES.map((t) => ({ ...t })))),

@@ -5,13 +5,14 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { authed } from './passengers';
 import { currentUser, passwordOf, passwords, sessions, users, type DemoUser } from './core';
+import { shownText } from '@/util/jsonReader';
 
 /** The SMS code the demo accepts (the same as the login's). */
 const SMS_CODE = '123456';
 const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
 
 type Rec = Record<string, unknown>;
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const str = (v: unknown) => shownText(v);
 
 // ---- system notices ----
 

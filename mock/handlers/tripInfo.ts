@@ -1,4 +1,4 @@
-import { textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
@@ -232,7 +232,7 @@ function loggedIn(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, 
   };
 }
 
-const tipsOf = (body: Body) => orderPolicyTips()[String(body.orderNo ?? '')] ?? [];
+const tipsOf = (body: Body) => orderPolicyTips()[shownText(body.orderNo)] ?? [];
 
 export const tripInfoHandlers = [
   endpoint(

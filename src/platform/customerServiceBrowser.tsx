@@ -3,6 +3,7 @@ import { MyHeader } from '@/component/common/headers';
 import { showOverlay } from '@/component/common/overlayHost';
 import { customerServiceChannel, type CustomerServiceBackend } from './customerServiceChannel';
 import styles from './customerServiceBrowser.module.css';
+import { shownText } from '@/util/jsonReader';
 
 interface ChatMessage {
   from: 'user' | 'agent';
@@ -30,7 +31,7 @@ class BrowserCustomerService implements CustomerServiceBackend {
         this.userName = readRealName(args.data);
         return true;
       case 'openServiceWindow':
-        this.openWindow(String(args.sessionTitle ?? '在线客服'));
+        this.openWindow(shownText(args.sessionTitle, '在线客服'));
         return true;
       case 'getUnreadCount':
         return this.unread;
@@ -93,7 +94,7 @@ class BrowserCustomerService implements CustomerServiceBackend {
 function readRealName(data: unknown): string {
   try {
     const items = JSON.parse(String(data)) as { key?: string; value?: unknown }[];
-    return String(items.find((i) => i.key === 'real_name')?.value ?? '');
+    return shownText(items.find((i) => i.key === 'real_name')?.value);
   } catch {
     return '';
   }

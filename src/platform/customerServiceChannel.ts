@@ -25,7 +25,9 @@ type AppHandler = (method: string, args: Record<string, unknown>) => Promise<unk
 const calls: ChannelCall[] = [];
 let backend: CustomerServiceBackend = Capacitor.isNativePlatform()
   ? lazyBackend(() => import('./customerServiceNative').then((m) => m.nativeCustomerService()))
-  : lazyBackend(() => import('./customerServiceBrowser').then((m) => m.browserCustomerService()));
+  : // the browser's stand-in for the SDK draws its chat window with the app's own header and overlay host
+    // eslint-disable-next-line layers/no-upward-import -- loaded on first use only, never by the platform layer itself
+    lazyBackend(() => import('./customerServiceBrowser').then((m) => m.browserCustomerService()));
 let appHandler: AppHandler | null = null;
 
 function lazyBackend(load: () => Promise<CustomerServiceBackend>): CustomerServiceBackend {

@@ -77,7 +77,7 @@ describe('navigateTo', () => {
     ['push', {}],
     ['replace', { replace: true }],
   ])('a %s of the route on top opens nothing and answers null at once', async (_name, options) => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     const before = topKey();
     const again = await settledNow(navigateTo('/b', options));
     expect(again).toEqual({ done: true, value: null });
@@ -86,7 +86,7 @@ describe('navigateTo', () => {
   });
 
   it('opens one page when the same route is asked for twice while its chunk loads', async () => {
-    await open('/a');
+    void (await open('/a'));
     const first = navigateTo('/b');
     const second = navigateTo('/b');
     await expect(second).resolves.toBeNull();
@@ -114,7 +114,7 @@ describe('navigateTo', () => {
   });
 
   it('clearStack opens the route on top afresh', async () => {
-    await open('/a');
+    void (await open('/a'));
     const before = topKey();
     void navigateTo('/a', { clearStack: true });
     await vi.waitFor(() => expect(topKey()).not.toBe(before), { interval: 1 });
@@ -122,7 +122,7 @@ describe('navigateTo', () => {
   });
 
   it('opens nothing when the page code cannot be loaded', async () => {
-    await open('/a');
+    void (await open('/a'));
     brokenRoutes.add('/broken');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(navigateTo('/broken')).resolves.toBeNull();
@@ -132,7 +132,7 @@ describe('navigateTo', () => {
 
 describe('closing pages', () => {
   it('never closes the last page', async () => {
-    await open('/a');
+    void (await open('/a'));
     expect(back()).toBe(false);
     expect(routeStack()).toEqual(['/a']);
   });
@@ -146,7 +146,7 @@ describe('closing pages', () => {
   });
 
   it('popUntil of a route not on the stack changes nothing', async () => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     popUntil('/x');
     expect(routeStack()).toEqual(['/a', '/b']);
   });
@@ -156,7 +156,7 @@ describe('closing pages', () => {
     [2, ['/a', '/b']],
     [9, ['/a']],
   ])('popN(%i) pops that many pages and keeps the root', async (n, left) => {
-    await open('/a', '/b', '/c', '/d');
+    void (await open('/a', '/b', '/c', '/d'));
     popN(n);
     expect(routeStack()).toEqual(left);
   });
@@ -175,7 +175,7 @@ describe('route observers', () => {
   it('hear every push, pop, replace and remove, dialogs included', async () => {
     const heard: RouteEvent[] = [];
     const stop = addRouteObserver((e) => heard.push(e));
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     void navigateTo('/c', { replace: true });
     await vi.waitFor(() => expect(routeStack()).toEqual(['/a', '/c']), { interval: 1 });
     const dialog = showOverlay<string>(() => null, { name: 'dialog' });
@@ -200,7 +200,7 @@ describe('route observers', () => {
   });
 
   it('hear a remove for each page a cleared stack drops', async () => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     const heard: string[] = [];
     const stop = addRouteObserver((e) => heard.push(`${e.type} ${e.route}`));
     void navigateTo('/c', { clearStack: true });
@@ -218,7 +218,7 @@ describe('route observers', () => {
       }),
       addRouteObserver((e) => heard.push(e.route)),
     ];
-    await open('/a');
+    void (await open('/a'));
     stops.forEach((s) => s());
     expect(heard).toEqual(['/a']);
   });
@@ -226,7 +226,7 @@ describe('route observers', () => {
 
 describe('back button', () => {
   it('closes the top dialog before the page', async () => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     const dialog = showOverlay(() => null, { name: 'dialog' });
     expect(handleBack()).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
@@ -236,14 +236,14 @@ describe('back button', () => {
   });
 
   it('a dialog that refuses back keeps both itself and the page', async () => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     void showOverlay(() => null, { name: 'dialog', backDismiss: false });
     expect(handleBack()).toBe(true);
     expect(routeStack()).toEqual(['/a', '/b']);
   });
 
   it('a page guard that takes the back keeps the page; one that passes lets it close', async () => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     let keep = true;
     const guard = vi.fn(() => keep);
     setBackGuard(topKey(), guard);
@@ -256,7 +256,7 @@ describe('back button', () => {
   });
 
   it('at the root goes to the root handler only when nothing takes it', async () => {
-    await open('/a', '/b');
+    void (await open('/a', '/b'));
     const root = vi.fn();
     setRootBackHandler(root);
     handleBackButton();

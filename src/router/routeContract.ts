@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { intOf, textOf } from '../util/jsonReader';
+import { intOf, shownText, textOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -52,8 +52,53 @@ export const NOT_EXPIRED: ExpiredLoginInfo = Object.freeze({ isExpired: false, u
 /** What the password page handed back, or null when it closed without a map (system back). */
 export function expiredInfoFrom(result: Record<string, unknown> | null | undefined): ExpiredLoginInfo | null {
   if (!result) return null;
-  const phone = typeof result.phone === 'string' ? result.phone : result.phone == null ? '' : String(result.phone);
-  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone };
+  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone: shownText(result.phone) };
+}
+
+/** What the search form and the cabin list pass to a flight result list; absent keys take the page's default. */
+export interface FlightSearchArgs {
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  depFlightCityName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  arrFlightCityName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  flightType?: number;
+  flightIndex?: number;
+}
+
+export type FlightSearchDecoded = Required<FlightSearchArgs>;
+
+/** The two lists differ only in the defaults of the journey type and the leg. */
+function flightSearchArgs(flightType: number, flightIndex: number) {
+  return (p: RouteParams): FlightSearchDecoded => ({
+    evectionNo: textOf(p.evectionNo),
+    evectionType: intOf(p.evectionType, 2),
+    depFlightId: textOf(p.depFlightId),
+    depFlightName: textOf(p.depFlightName),
+    depFlightCityName: textOf(p.depFlightCityName),
+    arrFlightId: textOf(p.arrFlightId),
+    arrFlightName: textOf(p.arrFlightName),
+    arrFlightCityName: textOf(p.arrFlightCityName),
+    flightDate: textOf(p.flightDate),
+    flightEndDate: textOf(p.flightEndDate),
+    workTravelType: intOf(p.workTravelType, 0),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    journeyId: intOf(p.journeyId, 0),
+    flightType: intOf(p.flightType, flightType),
+    flightIndex: intOf(p.flightIndex, flightIndex),
+  });
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -147,8 +192,8 @@ export const ROUTE_CONTRACT = {
   ),
   // Flight search and result lists
   '/flightHome': standIn('FlightHomePage'),
-  '/flightSearch': standIn('FlightSearchPage'),
-  '/flightReturnSearch': standIn('FlightReturnSearchPage'),
+  '/flightSearch': route<FlightSearchArgs>()('FlightSearchPage', flightSearchArgs(1, 0)),
+  '/flightReturnSearch': route<FlightSearchArgs>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
   '/flightCabinList': standIn('FlightCabinListPage'),
   '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),

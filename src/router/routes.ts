@@ -44,6 +44,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  // Flight result lists
+  '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
+  '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
 };
 
 /** Every named route of the app with the page it opens. */

@@ -17,7 +17,7 @@ describe('LoadingUtil blocking overlays', () => {
     });
     expect(shown()).toBe(2);
     expect(screen.getAllByTestId('toast-loading')).toHaveLength(2);
-    act(() => LoadingUtil.removeToastLoading());
+    act(() => void LoadingUtil.removeToastLoading());
     expect(shown()).toBe(0);
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('toast-loading')).toBeNull();
@@ -38,18 +38,18 @@ describe('LoadingUtil blocking overlays', () => {
   });
 
   it('a removal with none shown does nothing', () => {
-    expect(() => act(() => LoadingUtil.hideToastLoading())).not.toThrow();
+    expect(() => act(() => void LoadingUtil.hideToastLoading())).not.toThrow();
     expect(shown()).toBe(0);
   });
 
   it('closes by itself after 50 s; the white one stays', () => {
-    act(() => LoadingUtil.showToastLoading());
+    act(() => void LoadingUtil.showToastLoading());
     act(() => void vi.advanceTimersByTime(49_999));
     expect(shown()).toBe(1);
     act(() => void vi.advanceTimersByTime(1));
     expect(shown()).toBe(0);
 
-    act(() => LoadingUtil.showWhiteBgToastLoading());
+    act(() => void LoadingUtil.showWhiteBgToastLoading());
     act(() => void vi.advanceTimersByTime(600_000));
     expect(shown()).toBe(1);
   });
@@ -64,7 +64,7 @@ describe('LoadingUtil blocking overlays', () => {
   });
 
   it('closes as a dialog or sheet opens', async () => {
-    act(() => LoadingUtil.showToastLoading());
+    act(() => void LoadingUtil.showToastLoading());
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer = showOverlay(() => <div>dialog</div>, { name: 'dialog' });
@@ -80,7 +80,7 @@ describe('LoadingUtil blocking overlays', () => {
     act(() => {
       answer = showOverlay(() => <div>sheet</div>, { name: 'sheet' });
     });
-    act(() => LoadingUtil.showToastLoading());
+    act(() => void LoadingUtil.showToastLoading());
     let taken = false;
     act(() => {
       taken = closeTopOverlayOnBack();
@@ -92,7 +92,7 @@ describe('LoadingUtil blocking overlays', () => {
   });
 
   it('with no other overlay the back is left to the page', () => {
-    act(() => LoadingUtil.showToastLoading());
+    act(() => void LoadingUtil.showToastLoading());
     expect(closeTopOverlayOnBack()).toBe(false);
     expect(shown()).toBe(1);
   });

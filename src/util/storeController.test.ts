@@ -357,6 +357,13 @@ describe('user menu', () => {
     expect(sent(path)).toEqual([{}]);
   });
 
+  it('shares one request between callers at the same moment', async () => {
+    const [a, b] = await Promise.all([storeController().setMenuGetUserMenu(), storeController().setMenuGetUserMenu()]);
+    expect(a).toEqual(ok(userMenu()));
+    expect(b).toEqual(a);
+    expect(sent(path)).toEqual([{}]);
+  });
+
   it('does not keep a refused reply, so the next call asks again', async () => {
     controls.setFault(path, { kind: 'code', code: '999999', msg: '系统繁忙', times: 1 });
     expect(await storeController().setMenuGetUserMenu()).toEqual({});

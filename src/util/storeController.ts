@@ -2,7 +2,7 @@ import { numberOf, textOf } from '@/util/jsonReader';
 import { withApi } from '@/service/common/apiRegistry';
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
-import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
 import {
   asJsonMap,
   isJsonMap,
@@ -115,6 +115,9 @@ export interface StoreActions {
 }
 
 export type StoreController = StoreFields & StoreActions;
+
+/** The user-menu request in flight, if any. */
+let userMenuLoad: Promise<ApiResponse> | null = null;
 
 const HISTORY_KEEP = 5;
 const HISTORY_MAX = 6;
@@ -305,7 +308,11 @@ export const useStoreController = create<StoreController>()((set, get) => ({
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
-      const reply = await withApi((api) => api.consumerMenuGetUserMenu({}));
+      // callers at the same moment (the home tab's base loads, the 我的 tab) share one request
+      userMenuLoad ??= withApi((api) => api.consumerMenuGetUserMenu({})).finally(() => {
+        userMenuLoad = null;
+      });
+      const reply = await userMenuLoad;
       // a refused reply is not kept, or the menu would never be asked for again
       if (isSuccess(reply)) set({ userMenu: reply });
     }

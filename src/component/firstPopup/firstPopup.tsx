@@ -1,5 +1,5 @@
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import layout from '@/view/login/login/loginLayout.module.css';
+import layout from '@/styles/loginLayout.module.css';
 import styles from './firstPopup.module.css';
 
 /** How the consent sheet closed: 1 "同意", 2 "退出", or one of the two agreement links. */

@@ -93,7 +93,7 @@ export function createChooseTraveler(
   const actions: ChooseTravelerActions = {
     start() {
       const current = box.requests.begin();
-      const timer = setTimeout(async () => {
+      const load = async () => {
         const cache = new CacheInfo();
         const user = await cache.getCacheUserInfo();
         if (!box.commit((m) => ({ ...m, user }), current)) return;
@@ -101,7 +101,8 @@ export function createChooseTraveler(
         if (!bounds || !box.commit((m) => ({ ...m, ...bounds }), current)) return;
         const self = checkMyself(model());
         if (self) apply({ model: self, reports: ['noTips'] });
-      }, 0);
+      };
+      const timer = setTimeout(() => void load(), 0);
       return () => {
         clearTimeout(timer);
         box.close();

@@ -27,6 +27,7 @@ import {
 } from './travelerListForPrivateReserveLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
+import { shownText } from '@/util/jsonReader';
 
 /** What the box tells its form after every change of the passengers. */
 export interface PrivateLoadReport {
@@ -151,7 +152,7 @@ export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListFor
                   {row.operator === 1 && '(本人)'}
                 </div>
                 <div className={`${styles.cardLine} ${styles.weak}`}>
-                  {`${String(row.certificateName ?? '')}：${String(row.unSensitiveCertificateValue ?? '')}`}
+                  {`${shownText(row.certificateName)}：${shownText(row.unSensitiveCertificateValue)}`}
                 </div>
                 {isChild(row.age) && <div className={styles.child}>{CHILD_TEXT}</div>}
               </div>

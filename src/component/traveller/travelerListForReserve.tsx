@@ -26,6 +26,7 @@ import {
 } from './reserveTravelerLogic';
 import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
+import { shownText } from '@/util/jsonReader';
 
 export interface ReserveInitArgs {
   situation: string;
@@ -130,7 +131,7 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
           {t.certificateName !== undefined && t.certificateName !== null ? (
             <div
               className={styles.cardLine}
-            >{`${String(t.certificateName)}：${String(t.unSensitiveCertificateValue ?? '')}`}</div>
+            >{`${shownText(t.certificateName)}：${shownText(t.unSensitiveCertificateValue)}`}</div>
           ) : (
             <div className={`${styles.cardLine} ${styles.weak}`}>无证件信息</div>
           )}

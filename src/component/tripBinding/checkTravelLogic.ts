@@ -1,4 +1,4 @@
-import { asJsonMap, textOf } from '@/util/jsonReader';
+import { asJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { isMap, mapsOf } from './tripRecords';
 
@@ -174,5 +174,5 @@ export function acceptedResult(
 /** "--" for a missing or empty text, the text itself otherwise. */
 export function orDashes(value: unknown, dashes = '--'): string {
   if (value === undefined || value === null || value === '') return dashes;
-  return String(value);
+  return shownText(value);
 }

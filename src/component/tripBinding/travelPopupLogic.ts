@@ -1,4 +1,4 @@
-import { intOf, textOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
@@ -238,7 +238,7 @@ function ascending(ids: readonly UserId[]): UserId[] {
 }
 
 const idsText = (ids: readonly UserId[]) => ascending(ids).join(',');
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+const same = (a: unknown, b: unknown) => shownText(a) === shownText(b);
 
 export function editTypeOf(answeredNo: string, popupNo: string, data: TripData, givenJourneyId: number): string {
   if (answeredNo === popupNo && data.journeyId === givenJourneyId) return '002';

@@ -166,6 +166,9 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
         }
         break;
       }
+      default:
+        // a text row (or one of no type) is typed into, not picked
+        break;
     }
   };
 

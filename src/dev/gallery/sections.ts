@@ -11,4 +11,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   travellers: () => import('./travellersSection'),
   tripBinding: () => import('./tripBindingSection'),
   storage: () => import('./storageSection'),
+  flights: () => import('./flightsSection'),
 };

@@ -1,4 +1,4 @@
-import { textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import dayjs from 'dayjs';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { appWebRedirectUrl } from '@/util/webRedirect';
@@ -20,7 +20,7 @@ function present(v: unknown): v is string {
 function sameCompany(a: unknown, b: unknown): boolean {
   const absent = (v: unknown) => v === undefined || v === null;
   if (absent(a) || absent(b)) return absent(a) && absent(b);
-  return String(a) === String(b);
+  return shownText(a) === shownText(b);
 }
 
 /**

@@ -168,11 +168,11 @@ describe('ApprovalTodoButton', () => {
     expect(button).toHaveTextContent('99+');
     act(() => ref.current!.drag());
     expect(button.style.opacity).toBe('0.3');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     act(() => ref.current!.drag());
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => void vi.advanceTimersByTime(1100));
     expect(button.style.opacity).toBe('0.3');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(button.style.opacity).toBe('1');
     // paused for a product page: drags do nothing until it resumes
     act(() => ref.current!.pause());

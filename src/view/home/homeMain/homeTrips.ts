@@ -1,6 +1,7 @@
 import { backendDate } from '@/util/commonUtil';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import { shownText } from '@/util/jsonReader';
 
 export interface TripGroup {
   /** The travel date as text; "null" for journeys without one. */
@@ -13,7 +14,7 @@ export function getMapMyJourneyList(journeys: readonly MyJourneyRecord[] | null 
   if (!journeys || journeys.length === 0) return [];
   const groups = new Map<string, MyJourneyRecord[]>();
   for (const j of journeys) {
-    const key = j.travelDate == null ? 'null' : String(j.travelDate);
+    const key = shownText(j.travelDate, 'null');
     const list = groups.get(key);
     if (list) list.push(j);
     else groups.set(key, [j]);

@@ -1,7 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { toUserServicePage } from './agreements';
 import styles from './agreementRow.module.css';
-import layout from './loginLayout.module.css';
+import layout from '@/styles/loginLayout.module.css';
 
 /** The consent row of the login pages: a round check box and the two agreement links. */
 export function AgreementRow({

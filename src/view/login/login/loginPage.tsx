@@ -19,7 +19,7 @@ import {
   NOT_EXPIRED,
   type ExpiredLoginInfo,
 } from './login';
-import layout from './loginLayout.module.css';
+import layout from '@/styles/loginLayout.module.css';
 import { LoginSubmitButton } from './loginSubmitButton';
 import { useSubmitLock } from '@/util/submitLock';
 import styles from './loginPage.module.css';

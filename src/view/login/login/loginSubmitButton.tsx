@@ -1,5 +1,5 @@
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import layout from './loginLayout.module.css';
+import layout from '@/styles/loginLayout.module.css';
 
 /** The full-width main button of the login pages: the brand gradient when active, flat grey otherwise; it takes taps in both looks. */
 export function LoginSubmitButton({

@@ -9,7 +9,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
-import layout from '../login/loginLayout.module.css';
+import layout from '@/styles/loginLayout.module.css';
 import { CodeInput } from './codeInput';
 import {
   phoneLoginBody,

@@ -14,7 +14,7 @@ import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { AgreementRow } from '../login/agreementRow';
-import layout from '../login/loginLayout.module.css';
+import layout from '@/styles/loginLayout.module.css';
 import { LoginSubmitButton } from '../login/loginSubmitButton';
 import { useSubmitLock } from '@/util/submitLock';
 import { NOT_EXPIRED, type ExpiredLoginInfo } from '../login/login';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { isNewerVersion } from '@/service/common/updateVersion';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { asJsonMap, isJsonMap } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, shownText } from '@/util/jsonReader';
 
 /** Whole mebibytes, cut toward zero: 1.99 MiB reads "1MB". */
 export function cacheSizeText(bytes: number): string {
@@ -22,7 +22,7 @@ export interface VersionCheckPorts {
   showUpdate(forceUpdate: string): void;
 }
 
-const asText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+const asText = (v: unknown): string | null => (v === undefined || v === null ? null : shownText(v));
 
 /**
  * "版本号": always asks the backend, stores what it announced for the daily check, then compares

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { asJsonMap, isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, type JsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 
 export interface SystemNoticeRecord extends JsonMap {
   id?: number;
@@ -55,7 +55,7 @@ export function readNoticeDetail(reply: JsonMap): SystemNoticeRecord {
 
 /** The detail's argument as text ("0" when absent) made a whole number; null when it is none. */
 export function noticeIdOf(arg: unknown): number | null {
-  const text = arg === undefined || arg === null ? '0' : String(arg);
+  const text = shownText(arg, '0');
   return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 }
 

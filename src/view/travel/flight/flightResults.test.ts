@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shownText } from '@/util/jsonReader';
 import {
   EMPTY_SELECTION,
   filterCount,
@@ -23,7 +24,7 @@ import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowT
 
 function flight(over: Record<string, unknown>): FlightRecord {
   return readFlight({
-    flightKey: String(over.flightNo ?? 'K'),
+    flightKey: shownText(over.flightNo, 'K'),
     flightNo: 'AB101',
     airCompanyCode: 'AB',
     airCompanyName: '甲航',

@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+
+type Body = { rqData?: Record<string, unknown>; [key: string]: unknown };
+
+const SEARCH = '/consumer/flight/search/flightInfo';
+const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const rows = (page: Page) => page.getByTestId('flight-row');
+const bar = (page: Page) => page.getByTestId('flight-bottom-bar');
+const searches = async (page: Page) => (await backendRequests(page, SEARCH)).map((r) => r.body as Body);
+
+/** Days are the phone's: the browser runs in the app's time zone, not the test runner's. */
+let inDays: (n: number) => string;
+async function readToday(page: Page) {
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth(), d.getDate()];
+  });
+  inDays = (n: number) => {
+    const d = new Date(Date.UTC(today[0], today[1], today[2] + n));
+    return d.toISOString().slice(0, 10);
+  };
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/flight-${name}.png` });
+}
+
+async function openList(page: Page, title: string) {
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await readToday(page);
+  await item(page, title).click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** Departure minutes of the rows on screen, top to bottom. */
+async function depMinutes(page: Page): Promise<number[]> {
+  const texts = await rows(page).evaluateAll((els) =>
+    els.map((e) => (e.querySelector('[class*="time"]')?.textContent ?? '').slice(0, 5)),
+  );
+  return texts.map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5)));
+}
+
+async function prices(page: Page): Promise<number[]> {
+  const texts = await rows(page).evaluateAll((els) =>
+    els.map((e) => e.querySelector('[class*="price"] span, [class*="price"]')?.textContent ?? ''),
+  );
+  return texts.map((t) => Number(/¥(\d+)/.exec(t)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
+}
+
+test('the one-way list: the search sent, rows, sort, filter, strip and offline text', async ({ page, context }) => {
+  await openList(page, '因私单程 北京→上海');
+  const [first] = await searches(page);
+  expect(first.ignoreKeyAccountCompany).toBe(1);
+  expect(first.rqData).toMatchObject({
+    depCityPortCode: 'BJS',
+    arrCityPortCode: 'SHA',
+    depDate: inDays(3),
+    flightType: 1,
+  });
+  expect(Object.keys(first.rqData!)).not.toContain('tripDepDate');
+  await expect(rows(page).first()).toContainText('起');
+  // a private trip shows the over-standard mark but never the within-policy one
+  await expect(page.getByText('符合差标')).toHaveCount(0);
+  await expect(page.getByText('超标').first()).toBeVisible();
+  await shot(page, 'oneway');
+
+  // opened sorted by departure, earliest first
+  await expect(bar(page)).toContainText('出发 早-晚');
+  const asc = await depMinutes(page);
+  expect(asc).toEqual([...asc].sort((a, b) => a - b));
+  await bar(page).getByRole('button', { name: /出发/ }).click();
+  await expect(bar(page)).toContainText('出发 晚-早');
+  const desc = await depMinutes(page);
+  expect(desc).toEqual([...desc].sort((a, b) => b - a));
+  await bar(page).getByRole('button', { name: /价格/ }).click();
+  await expect(bar(page)).toContainText('价格低-高');
+  await expect(bar(page)).toContainText('时间');
+  const cheap = await prices(page);
+  expect(cheap.length).toBeGreaterThan(2);
+  expect(cheap).toEqual([...cheap].sort((a, b) => a - b));
+
+  // code-shares sit in a box that unfolds into chips carrying the operating flight's price
+  const operating = await rows(page).filter({ hasText: '含共享' }).first().getAttribute('data-flight');
+  const withShares = page.locator(`[data-flight="${operating}"]`);
+  await withShares.getByRole('button', { name: /含共享/ }).click();
+  await expect(withShares.getByRole('button', { name: /起/ }).first()).toBeVisible();
+  await expect(withShares.getByText('含共享')).toHaveCount(0);
+
+  // the footer ends the list
+  await page.getByTestId('flight-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
+  await page.getByTestId('flight-list').evaluate((el) => el.scrollTo(0, 0));
+
+  // filter: hide code-shares → the badge counts one and no row says 共享
+  const before = (await searches(page)).length;
+  await bar(page).getByRole('button', { name: /筛选/ }).click();
+  const sheet = page.getByTestId('flight-filter-sheet');
+  await sheet.getByRole('checkbox', { name: '隐藏共享航班' }).click();
+  await expect(sheet.getByTestId('filter-chips')).toContainText('隐藏共享航班');
+  await sheet.getByRole('button', { name: '查看结果' }).click();
+  await expect(page.getByTestId('filter-badge')).toHaveText('1');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByText('含共享')).toHaveCount(0);
+  // no early-morning flights: nothing matches, and the bar stays to change the filters
+  await bar(page).getByRole('button', { name: /筛选/ }).click();
+  await sheet.getByRole('button', { name: '起飞时段' }).click();
+  await sheet.getByRole('button', { name: '凌晨00:00-05:59' }).click();
+  await sheet.getByRole('button', { name: '查看结果' }).click();
+  await expect(page.getByText('筛选不到航班，请更换筛选条件')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新搜索' })).toHaveCount(0);
+  await expect(page.getByTestId('filter-badge')).toHaveText('2');
+  await shot(page, 'filtered-empty');
+  await bar(page).getByRole('button', { name: /筛选/ }).click();
+  await sheet.getByRole('button', { name: '清空' }).click();
+  await sheet.getByRole('button', { name: '查看结果' }).click();
+  await expect(page.getByTestId('filter-badge')).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect((await searches(page)).length).toBe(before);
+
+  // the strip: a new request for the next day, still sorted by price
+  await page.locator(`[data-date="${inDays(4)}"]`).click();
+  await expect.poll(async () => (await searches(page)).at(-1)?.rqData?.depDate).toBe(inDays(4));
+  await expect(page.locator(`[data-date="${inDays(4)}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(bar(page)).toContainText('价格低-高');
+
+  // offline: the text, then the list again without a request
+  const sent = (await searches(page)).length;
+  await context.setOffline(true);
+  await expect(page.getByTestId('flight-offline')).toContainText('网络未连接，请检查网络设置');
+  await context.setOffline(false);
+  await expect(rows(page).first()).toBeVisible();
+  expect((await searches(page)).length).toBe(sent);
+});
+
+test('a business search from an airport starts filtered to it and shows both policy marks', async ({ page }) => {
+  await openList(page, '因公往返 大兴→广州');
+  const [body] = await searches(page);
+  expect(body.ignoreKeyAccountCompany).toBe('');
+  expect(body.evectionNo).toBe('E202701010001');
+  expect(body.rqData).toMatchObject({ depCityPortCode: 'PKX', flightType: 2 });
+  await expect(page.getByTestId('filter-badge')).toHaveText('1');
+  const airports = await rows(page).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  expect(airports.every((t) => t.includes('大兴国际机场'))).toBe(true);
+  await expect(page.getByText('符合差标').first()).toBeVisible();
+  // the return day reads as such on the strip
+  await expect(page.locator(`[data-date="${inDays(5)}"]`)).toContainText('返程日期');
+  await shot(page, 'business');
+});
+
+test('the return list: reversed search with the outbound time, outbound box, tips and stop-overs', async ({ page }) => {
+  await openList(page, '返程列表 广州→北京');
+  const [body] = await searches(page);
+  expect(body.rqData).toMatchObject({
+    depCityPortCode: 'CAN',
+    arrCityPortCode: 'BJS',
+    depDate: inDays(5),
+    tripDepDate: inDays(3),
+    tripDepTime: '08:30',
+  });
+  await expect(page.getByText('[预订提示]')).toBeVisible();
+  const box = page.getByTestId('first-journey');
+  await expect(box).toContainText('去程');
+  await expect(box).toContainText('北京 → 广州');
+  await box.getByRole('button', { name: /展开/ }).click();
+  await expect(box).toContainText('CA1301');
+  await expect(page.locator(`[data-date="${inDays(3)}"]`)).toContainText('去程日期');
+  await shot(page, 'return');
+
+  const stopRow = rows(page)
+    .filter({ has: page.getByRole('button', { name: '经停' }) })
+    .first();
+  const flightNo = await stopRow.getAttribute('data-flight');
+  await stopRow.getByRole('button', { name: '经停' }).click();
+  const stops = page.getByTestId('stop-sheet');
+  await expect(stops).toContainText('经停信息');
+  await expect(stops.getByTestId('stop-row')).toHaveCount(3);
+  await expect(stops.getByTestId('stop-row').nth(1)).toContainText('武汉');
+  const [stopBody] = (await backendRequests(page, '/consumer/flight/order/flightsStop')).map((r) => r.body as Body);
+  expect(stopBody.rqData).toMatchObject({ date: inDays(5) });
+  expect(typeof stopBody.rqData?.flightNo).toBe('string');
+  expect(flightNo).toBeTruthy();
+  await shot(page, 'stops');
+  // the stop-over tap chose no flight
+  await stops.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('flight-return-page')).toBeVisible();
+});
+
+test('a failed search ends: the toast, then the strip and a new search work again', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SEARCH);
+  await item(page, '因私单程 北京→上海').click();
+  await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
+  await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
+  await expect(page.getByText('暂无航班，请重新搜索')).toBeVisible();
+  await page.getByRole('button', { name: '重新搜索' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  expect((await searches(page)).length).toBe(2);
+});

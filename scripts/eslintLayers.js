@@ -1,0 +1,229 @@
+// The import layers of src (see ARCHITECTURE.md): a module may import from its own layer and the
+// layers before it, never from a later one. Type-only imports are free: they cost nothing at run time.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** First match wins: specific files are named before the folder that holds them. */
+export const LAYERS = [
+  // helpers that import nothing of the app, which the platform layers use too
+  { name: 'leaf helpers', files: ['util/logSafe.ts', 'util/retryingLoad.ts', 'util/requestTransport.ts'] },
+  {
+    name: 'config',
+    files: ['config/**'],
+  },
+  {
+    name: 'platform',
+    files: ['platform/**'],
+    except: ['platform/customerServiceBrowser.tsx'],
+  },
+  {
+    name: 'base util',
+    files: [
+      'service/common/apiResponse.ts',
+      'util/records.ts',
+      'util/jsonReader.ts',
+      'util/spUtils.ts',
+      'util/eventBus.ts',
+      'util/requestUtil.ts',
+      'util/requestSequencer.ts',
+      'util/calendarDay.ts',
+      'util/money.ts',
+      'util/numberFormatter.ts',
+      'util/regExpUitl.ts',
+      'util/idCardUtil.ts',
+      'util/errorText.ts',
+      'util/cacheUtil.ts',
+      'util/commonUtil.ts',
+      'util/designUnits.ts',
+      'util/screenPx.ts',
+      'util/webRedirect.ts',
+      'util/lifecycleEventHandler.ts',
+      'util/componentLife.ts',
+      'util/appEndpoints.ts',
+      'util/ads/adRecord.ts',
+      'util/ads/adRules.ts',
+      'util/ads/adEndpoints.ts',
+      'util/ads/startAds.ts',
+    ],
+  },
+  {
+    name: 'service',
+    files: [
+      'service/common/apiRegistry.ts',
+      'service/common/veltoraApiService.ts',
+      'service/common/veltoraPaths.ts',
+      'service/common/endpointTypes.ts',
+      'service/common/holiday.ts',
+      'service/common/getEvectionLogicJudgeOption.ts',
+      'service/common/getJourneyOptionsCanBeModified.ts',
+      'service/common/startReporters.ts',
+      'service/dateService/**',
+      'util/storeController.ts',
+      'util/ossUtil.ts',
+    ],
+  },
+  {
+    name: 'router core',
+    files: [
+      'router/routeContract.ts',
+      'router/navigator.ts',
+      'router/getRouter.ts',
+      'router/pageContext.ts',
+      'router/routeEvents.ts',
+      'router/pageErrorBoundary.tsx',
+      'component/common/overlayHost.tsx',
+      'router/**',
+    ],
+    except: ['router/errorScreen.tsx', 'router/stackNavigator.tsx', 'router/routes.ts'],
+  },
+  {
+    name: 'common components',
+    files: ['component/common/**', 'router/errorScreen.tsx', 'router/stackNavigator.tsx', 'util/loadingUtil.tsx'],
+  },
+  { name: 'UI util', files: ['util/**'], except: uiServices() },
+  { name: 'services with UI', files: uiServices(), except: ['service/common/versionUi.ts'] },
+  { name: 'feature components', files: ['component/**', 'service/common/versionUi.ts'] },
+  { name: 'views', files: ['view/**', 'dev/**'] },
+  { name: 'composition root', files: ['router/routes.ts', 'App.tsx', 'appStartup.ts', 'main.tsx'] },
+];
+
+function uiServices() {
+  return [
+    'service/**',
+    'platform/customerServiceBrowser.tsx',
+    'util/netListenUtil.ts',
+    'util/location/**',
+    'util/ads/adUtil.ts',
+    'util/ads/adTarget.ts',
+    'util/ads/homePopAd.tsx',
+    'util/ads/index.ts',
+  ];
+}
+
+/**
+ * Feature folders import one another only along these edges (a folder reaches the folders after its
+ * arrow and, through them, nothing more unless listed).
+ */
+export const FEATURE_EDGES = {
+  tripInfo: ['tripBinding', 'traveller', 'passenger', 'hotel'],
+  tripBinding: ['traveller', 'passenger', 'hotel'],
+  traveller: ['passenger', 'hotel'],
+  approval: ['tripBinding'],
+  citySelect: ['cityPicker'],
+  // the international flight picker shows the domestic one's grids, list and data
+  citySelectFlight: ['cityPicker', 'citySelect'],
+  citySelectHotel: ['cityPicker'],
+  citySelectTrain: ['cityPicker'],
+  citySelectForEvection: ['cityPicker'],
+};
+
+const toRegExp = (glob) =>
+  new RegExp(
+    '^' +
+      glob
+        .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+        .replace(/\*\*\//g, '\u0001')
+        .replace(/\*\*/g, '\u0002')
+        .replace(/\*/g, '[^/]*')
+        .replace(/\u0001/g, '(.*/)?')
+        .replace(/\u0002/g, '.*') +
+      '$',
+  );
+
+const compiled = LAYERS.map((l, index) => ({
+  ...l,
+  index,
+  match: l.files.map(toRegExp),
+  skip: (l.except ?? []).map(toRegExp),
+}));
+
+/** The layer of a file under src (by its path relative to src), or null for files outside the layers. */
+export function layerOf(rel) {
+  if (/\.(test|fixture)\.tsx?$|TestSupport\.tsx?$|^test\//.test(rel)) return null;
+  for (const l of compiled) {
+    if (l.skip.some((r) => r.test(rel))) continue;
+    if (l.match.some((r) => r.test(rel))) return l;
+  }
+  return null;
+}
+
+function resolveImport(fromFile, spec, srcDir) {
+  let base;
+  if (spec.startsWith('@/')) base = path.join(srcDir, spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(fromFile), spec);
+  else return null;
+  for (const c of [base, base + '.ts', base + '.tsx', path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
+    try {
+      if (fs.statSync(c).isFile()) return c;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+const featureOf = (rel) => {
+  const m = /^component\/([^/]+)\//.exec(rel);
+  return m && m[1] !== 'common' ? m[1] : null;
+};
+
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports follow the layers of ARCHITECTURE.md' },
+    schema: [],
+    messages: {
+      upward: '{{from}} ({{fromLayer}}) may not import {{to}} ({{toLayer}}), a later layer. See ARCHITECTURE.md.',
+      feature: 'Feature {{from}} may not import feature {{to}}: not on the allowed list of ARCHITECTURE.md.',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const srcDir = path.join(context.cwd, 'src');
+    const rel = path.relative(srcDir, file).split(path.sep).join('/');
+    if (rel.startsWith('..')) return {};
+    const me = layerOf(rel);
+    if (!me) return {};
+    const check = (node, spec) => {
+      if (typeof spec !== 'string') return;
+      const target = resolveImport(file, spec, srcDir);
+      // pictures and stylesheets belong to their importer; a stylesheet shared upward lives in src/styles
+      if (!target || !/\.tsx?$/.test(target)) return;
+      const trel = path.relative(srcDir, target).split(path.sep).join('/');
+      const them = layerOf(trel);
+      if (!them) return;
+      if (them.index > me.index) {
+        context.report({
+          node,
+          messageId: 'upward',
+          data: { from: rel, fromLayer: me.name, to: trel, toLayer: them.name },
+        });
+        return;
+      }
+      const a = featureOf(rel);
+      const b = featureOf(trel);
+      if (a && b && a !== b && !(FEATURE_EDGES[a] ?? []).includes(b)) {
+        context.report({ node, messageId: 'feature', data: { from: a, to: b } });
+      }
+    };
+    const typeOnly = (node) =>
+      node.importKind === 'type' ||
+      (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
+    return {
+      ImportDeclaration(node) {
+        if (!typeOnly(node)) check(node, node.source.value);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source && node.exportKind !== 'type') check(node, node.source.value);
+      },
+      ExportAllDeclaration(node) {
+        if (node.exportKind !== 'type') check(node, node.source.value);
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node, node.source.value);
+      },
+    };
+  },
+};
+
+export const layersPlugin = { rules: { 'no-upward-import': rule } };

@@ -1,0 +1,79 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { dayLabel, isSelectable, stripDays, tapOutcome, type StripDay, type StripInputs } from './flightCalendarLogic';
+import styles from './flightCalendar.module.css';
+
+export interface FlightCalendarHandle {
+  /** Re-centres the strip on the day and selects it. */
+  init(date: string): void;
+}
+
+export interface FlightCalendarProps extends StripInputs {
+  loading: boolean;
+  onDateChange: (day: string) => void;
+  onCalendarTap?: () => void;
+  onShowReturnCalendar?: () => void;
+}
+
+/** Seven days that scroll sideways and a calendar button at the end. */
+export const FlightCalendarCont = forwardRef<FlightCalendarHandle, FlightCalendarProps>(
+  function FlightCalendarCont(props, ref) {
+    const [date, setDate] = useState('');
+    const [days, setDays] = useState<StripDay[]>([]);
+
+    useImperativeHandle(ref, () => ({
+      init(day: string) {
+        setDate(day);
+        setDays(stripDays(day));
+      },
+    }));
+
+    const tap = (day: string) => {
+      const outcome = tapOutcome(day, date, props);
+      if (outcome.kind === 'ignore') return;
+      if (outcome.kind === 'returnCalendar') {
+        props.onShowReturnCalendar?.();
+        return;
+      }
+      setDays((list) => list.map((d) => ({ ...d, status: d.date === day })));
+      setDate(day);
+      if (outcome.changed) props.onDateChange(day);
+    };
+
+    return (
+      <div className={styles.bar} data-testid="flight-calendar">
+        <div className={styles.days}>
+          {days.map((d) => {
+            const look = d.status ? styles.selected : isSelectable(d.date, props) ? styles.open : styles.closed;
+            return (
+              <button
+                key={d.date}
+                type="button"
+                className={`${styles.day} ${look}`}
+                aria-pressed={d.status}
+                data-date={d.date}
+                onClick={() => tap(d.date)}
+              >
+                <span className={styles.date}>{dayLabel(d.date, props)}</span>
+                <span className={styles.week}>{d.week}</span>
+              </button>
+            );
+          })}
+        </div>
+        <button
+          type="button"
+          className={styles.calendar}
+          aria-label="日历"
+          onClick={() => !props.loading && props.onCalendarTap?.()}
+        >
+          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden>
+            <rect x="2" y="4" width="16" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="1.5" />
+            <path d="M2 8h16M6 2v4M14 2v4" stroke="currentColor" strokeWidth="1.5" />
+          </svg>
+          <svg viewBox="0 0 10 6" width="8" height="5" aria-hidden>
+            <path d="M1 1l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.2" />
+          </svg>
+        </button>
+      </div>
+    );
+  },
+);

@@ -1,0 +1,99 @@
+import { GetRouter } from '@/router/getRouter';
+import { storeController } from '@/util/storeController';
+import type { GallerySection } from './registry';
+
+const inDays = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The argument maps the search form passes: a private one-way search and a business return journey. */
+const section: GallerySection = {
+  name: 'flights',
+  items: [
+    {
+      title: '因私单程 北京→上海',
+      run: () =>
+        GetRouter.navigateTo('/flightSearch', {
+          params: {
+            evectionType: 1,
+            depFlightId: 'BJS',
+            depFlightName: '北京',
+            depFlightCityName: '北京',
+            arrFlightId: 'SHA',
+            arrFlightName: '上海',
+            arrFlightCityName: '上海',
+            flightDate: inDays(3),
+            flightEndDate: '',
+            flightType: 1,
+            flightIndex: 1,
+          },
+        }),
+    },
+    {
+      title: '因公往返 大兴→广州',
+      run: () =>
+        GetRouter.navigateTo('/flightSearch', {
+          params: {
+            evectionNo: 'E202701010001',
+            evectionType: 2,
+            depFlightId: 'PKX',
+            depFlightName: '大兴国际机场',
+            depFlightCityName: '北京',
+            arrFlightId: 'CAN',
+            arrFlightName: '广州',
+            arrFlightCityName: '广州',
+            flightDate: inDays(3),
+            flightEndDate: inDays(5),
+            workTravelType: 2,
+            startRangeDate: '',
+            endRangeDate: '',
+            journeyType: 1,
+            journeyId: 0,
+            flightType: 2,
+            flightIndex: 1,
+          },
+        }),
+    },
+    {
+      title: '返程列表 广州→北京',
+      run: () => {
+        storeController().updateFlightFirstJourney({
+          depDate: inDays(3),
+          week: '星期三',
+          duration: '3小时10分钟',
+          depCityName: '北京',
+          arrCityName: '广州',
+          depTime: '08:30',
+          arrTime: '11:40',
+          daysBetween: 0,
+          depAirportCode: 'PEK',
+          depAirportName: '首都国际机场',
+          depTerminal: 'T3',
+          arrAirportCode: 'CAN',
+          arrAirportName: '白云国际机场',
+          airCompanyName: '国航',
+          flightNo: 'CA1301',
+          hasMeals: 1,
+          hasShare: false,
+        });
+        return GetRouter.navigateTo('/flightReturnSearch', {
+          params: {
+            evectionType: 2,
+            depFlightId: 'BJS',
+            depFlightName: '北京',
+            arrFlightId: 'CAN',
+            arrFlightName: '广州',
+            flightDate: inDays(3),
+            flightEndDate: inDays(5),
+            flightType: 2,
+            flightIndex: 2,
+          },
+        });
+      },
+    },
+  ],
+};
+
+export default section;

@@ -1,0 +1,290 @@
+import { Skeleton } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { MyHeader } from '@/component/common/headers';
+import { showSheet } from '@/component/common/sheet';
+import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import { FlightFilterSheet } from '@/component/flightFilterSheet/flightFilterSheet';
+import { showFlightStopDataPopup } from '@/component/flightStopDataPopup/flightStopDataPopup';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { useStoreController } from '@/util/storeController';
+import { createFlightList, type FlightList, type FlightListState } from './flightListBox';
+import { filterCount, priceButtonLabel, timeButtonLabel, type FlightRecord } from './flightResults';
+import type { FlightLeg } from './flightSearchRequest';
+import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
+import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
+import styles from './flightList.module.css';
+
+const FOOTER = '—————— 没有更多了 ——————';
+
+function choose(list: FlightList, f: FlightRecord): void {
+  const s = list.box.store.getState();
+  void GetRouter.navigateTo('/flightCabinList', {
+    params: {
+      evectionNo: s.inputs.evectionNo,
+      flightKey: f.flightKey,
+      flightNo: f.flightNo,
+      evectionType: s.inputs.evectionType,
+      flightType: s.inputs.flightType,
+      accord: f.accord ?? 1,
+      startDate: s.inputs.flightDate,
+      endDate: s.inputs.flightEndDate,
+      startRangeDate: s.startRangeDate,
+      endRangeDate: s.endRangeDate,
+      minPrice: f.basePrice ?? 0,
+    },
+  });
+}
+
+function Skeletons() {
+  return (
+    <div data-testid="flight-skeleton">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className={styles.skeletonRow}>
+          <div className={styles.skeletonLeft}>
+            <Skeleton.Paragraph lineCount={2} animated />
+          </div>
+          <div className={styles.skeletonRight}>
+            <Skeleton.Paragraph lineCount={2} animated />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Empty({ list, leg }: { list: FlightList; leg: FlightLeg }) {
+  const filtered = useBoxState(list.box.store, (s) => filterCount(s.selection) > 0);
+  const offerSearch = leg === 'return' || !filtered;
+  return (
+    <div className={styles.empty} data-testid="flight-empty">
+      <EmptyPicture />
+      <div className={styles.emptyText}>
+        {leg === 'outbound' && filtered ? '筛选不到航班，请更换筛选条件' : '暂无航班，请重新搜索'}
+      </div>
+      {offerSearch && (
+        <button type="button" className={styles.again} onClick={() => void list.actions.search()}>
+          重新搜索
+        </button>
+      )}
+    </div>
+  );
+}
+
+function EmptyPicture() {
+  return (
+    <svg className={styles.emptyPicture} viewBox="0 0 120 90" aria-hidden>
+      <rect x="20" y="20" width="80" height="56" rx="6" fill="#f3f4f6" />
+      <path d="M35 60l15-18 12 12 8-8 15 14" fill="none" stroke="#d1d5db" strokeWidth="3" />
+      <circle cx="82" cy="36" r="6" fill="#e5e7eb" />
+    </svg>
+  );
+}
+
+function NoNetwork() {
+  return (
+    <div className={styles.empty} data-testid="flight-offline">
+      <svg className={styles.emptyPicture} viewBox="0 0 120 90" aria-hidden>
+        <path
+          d="M30 45a42 42 0 0 1 60 0M40 55a28 28 0 0 1 40 0M50 65a14 14 0 0 1 20 0"
+          fill="none"
+          stroke="#d1d5db"
+          strokeWidth="4"
+        />
+        <path d="M30 20l60 55" stroke="#f87171" strokeWidth="4" />
+      </svg>
+      <div className={styles.emptyText}>网络未连接，请检查网络设置</div>
+    </div>
+  );
+}
+
+const listView = (s: FlightListState) => ({
+  status: s.status,
+  shown: s.shown,
+  unfolded: s.unfolded,
+  evectionType: s.inputs.evectionType,
+  flightType: s.inputs.flightType,
+  marksHidden: s.marksHidden,
+});
+
+/** The result area: the only part that follows the flights, so a new day redraws nothing else. */
+function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
+  const v = useBoxView(list.box.store, listView);
+  const netType = useStoreController((s) => s.netType);
+  const ctxRef = useRef<RowContext>({ evectionType: 0, marksHidden: false, choose: (f) => choose(list, f) });
+  if (ctxRef.current.evectionType !== v.evectionType || ctxRef.current.marksHidden !== v.marksHidden)
+    ctxRef.current = { ...ctxRef.current, evectionType: v.evectionType, marksHidden: v.marksHidden };
+  const ctx = ctxRef.current;
+  const returnBox = leg === 'return' ? <FirstJourneyBox flightType={v.flightType} /> : null;
+
+  if (v.status === 'waiting') return <Skeletons />;
+  if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
+  if (v.status === 'none' || v.shown.length === 0)
+    return (
+      <div className={styles.scroll}>
+        {returnBox}
+        <Empty list={list} leg={leg} />
+      </div>
+    );
+  const shown = v.shown;
+  return (
+    <Virtuoso
+      className={styles.scroll}
+      data-testid="flight-list"
+      totalCount={shown.length + 1}
+      computeItemKey={(i) =>
+        leg === 'return' ? (i === 0 ? 'first' : shown[i - 1].flightKey) : (shown[i]?.flightKey ?? 'footer')
+      }
+      itemContent={(i) => {
+        if (leg === 'return') {
+          if (i === 0) return returnBox;
+          return (
+            <ReturnRow
+              f={shown[i - 1]}
+              ctx={ctx}
+              onStops={(f) =>
+                void showFlightStopDataPopup({
+                  depDate: f.depDate,
+                  flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
+                  depCityCode: f.depCityCode,
+                  arrCityCode: f.arrCityCode,
+                  depTime: f.depTime,
+                  arrTime: f.arrTime,
+                  depAirportCode: f.depAirportCode,
+                  arrAirportCode: f.arrAirportCode,
+                })
+              }
+              onShare={(f) =>
+                void showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
+                  message: '请您前往实际承运的航司值机柜台办理登记手续',
+                })
+              }
+            />
+          );
+        }
+        if (i === shown.length) return <div className={styles.footer}>{FOOTER}</div>;
+        const f = shown[i];
+        return <OutboundRow f={f} unfolded={v.unfolded.has(f.flightKey)} onUnfold={list.actions.unfold} ctx={ctx} />;
+      }}
+    />
+  );
+}
+
+const barView = (s: FlightListState) => ({
+  hidden: s.isSearching || (s.shown.length === 0 && filterCount(s.selection) === 0),
+  timeOrder: s.sort.timeSortOrder,
+  priceOrder: s.sort.priceSortOrder,
+  count: filterCount(s.selection),
+});
+
+function BottomBar({ list }: { list: FlightList }) {
+  const v = useBoxView(list.box.store, barView);
+  if (v.hidden) return null;
+  const openFilter = async () => {
+    const s = list.box.store.getState();
+    if (s.isSearching) return;
+    const result = await showSheet<FlightListState['selection']>(
+      (close) => (
+        <FlightFilterSheet
+          searchDate={s.inputs.flightDate}
+          selection={s.selection}
+          options={s.options}
+          close={(r) => close(r)}
+        />
+      ),
+      { scrollControlled: true },
+    );
+    if (result) list.actions.applySelection(result);
+  };
+  return (
+    <nav className={styles.bar} data-testid="flight-bottom-bar">
+      <button type="button" className={v.timeOrder ? styles.active : ''} onClick={() => list.actions.sortBy('time')}>
+        <span aria-hidden>◷</span> {timeButtonLabel(v.timeOrder)}
+      </button>
+      <button type="button" className={v.priceOrder ? styles.active : ''} onClick={() => list.actions.sortBy('price')}>
+        <span aria-hidden>¥</span> {priceButtonLabel(v.priceOrder)}
+      </button>
+      <button type="button" className={v.count > 0 ? styles.active : ''} onClick={() => void openFilter()}>
+        <span className={styles.filterIcon} aria-hidden>
+          ⚲
+          {v.count > 0 && (
+            <em className={styles.badge} data-testid="filter-badge">
+              {v.count}
+            </em>
+          )}
+        </span>{' '}
+        筛选
+      </button>
+    </nav>
+  );
+}
+
+const stripView = (s: FlightListState) => ({
+  isSearching: s.isSearching,
+  minDate: s.startRangeDate,
+  maxDate: s.endRangeDate,
+  flightIndex: s.flightIndex,
+  flightDate: s.inputs.flightDate,
+  flightEndDate: s.inputs.flightEndDate,
+});
+
+function Strip({ list, stripRef }: { list: FlightList; stripRef: React.RefObject<FlightCalendarHandle | null> }) {
+  const v = useBoxView(list.box.store, stripView);
+  return (
+    <FlightCalendarCont
+      ref={stripRef}
+      minDate={v.minDate}
+      maxDate={v.maxDate}
+      loading={v.isSearching}
+      businessType={1}
+      flightIndex={v.flightIndex}
+      flightDate={v.flightDate}
+      flightEndDate={v.flightEndDate}
+      onDateChange={list.actions.changeDay}
+    />
+  );
+}
+
+function Title({ list }: { list: FlightList }) {
+  // the return leg flies the trip's places backwards
+  const { dep, arr } = useBoxView(list.box.store, (s) =>
+    s.leg === 'return'
+      ? { dep: s.arrPlace.name, arr: s.depPlace.name }
+      : { dep: s.depPlace.name, arr: s.arrPlace.name },
+  );
+  return (
+    <span>
+      {dep} → {arr}
+    </span>
+  );
+}
+
+/** The flight result list of one leg. */
+export function FlightListScreen({ leg }: { leg: FlightLeg }) {
+  const args = useRouteParams(leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch');
+  const list = useBox(() => createFlightList(leg, args));
+  const stripRef = useRef<FlightCalendarHandle>(null);
+  useEffect(() => {
+    const s = list.box.store.getState();
+    stripRef.current?.init(leg === 'outbound' ? s.inputs.flightDate : s.inputs.flightEndDate);
+  }, [list, leg]);
+  useOnOpen(() => {
+    const stop = list.actions.start();
+    return () => void stop.then((f) => f());
+  });
+  return (
+    <div className={styles.page} data-testid={leg === 'outbound' ? 'flight-search-page' : 'flight-return-page'}>
+      <MyHeader title={<Title list={list} />} onBack={() => GetRouter.back()} />
+      <Strip list={list} stripRef={stripRef} />
+      {leg === 'return' && <ReturnTips />}
+      <div className={styles.area}>
+        <ResultArea list={list} leg={leg} />
+      </div>
+      <BottomBar list={list} />
+    </div>
+  );
+}

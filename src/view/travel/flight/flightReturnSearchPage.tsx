@@ -1,0 +1,6 @@
+import { FlightListScreen } from './flightListScreen';
+
+/** "/flightReturnSearch": the return leg, with the chosen outbound flight on top. */
+export default function FlightReturnSearchPage() {
+  return <FlightListScreen leg="return" />;
+}
