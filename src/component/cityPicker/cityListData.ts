@@ -17,6 +17,10 @@ export interface CityRow {
   cityType?: unknown;
   /** A location fix: the city it names. */
   city?: unknown;
+  /** Flight rows: true or 1 an airport, else a city. */
+  airports?: unknown;
+  /** "Y" a hot city. */
+  isHot?: unknown;
   [key: string]: unknown;
 }
 

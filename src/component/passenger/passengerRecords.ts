@@ -34,9 +34,11 @@ export interface FrequentPassengerRecord {
   [key: string]: unknown;
 }
 
+/** The `frequents` of a frequent-passenger list reply, or null when the reply holds no list. */
 export function frequentsOf(datas: unknown): FrequentPassengerRecord[] | null {
-  if (!isMap(datas) || !Array.isArray(datas.frequents)) return null;
-  return datas.frequents.filter(isMap) as FrequentPassengerRecord[];
+  if (!isMap(datas)) return null;
+  const page: { frequents?: unknown } = datas;
+  return Array.isArray(page.frequents) ? (page.frequents.filter(isMap) as FrequentPassengerRecord[]) : null;
 }
 
 export function certificateListOf(record: FrequentPassengerRecord): FrequentCertificate[] {

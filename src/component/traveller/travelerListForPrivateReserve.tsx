@@ -25,7 +25,8 @@ import {
   vipFlag,
   type PassengerRow,
 } from './travelerListForPrivateReserveLogic';
-import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
+import { frequentsOf } from '@/component/passenger/passengerRecords';
+import type { ReserveTravelerInfo, UserId } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 import { shownText } from '@/util/jsonReader';
 
@@ -77,8 +78,8 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
       box.commit((s) => ({ ...s, rules, showVipAd }));
       const snapshot = await SpUtils.get('userInfo');
       const reply = await settle(() => veltoraApi.consumerFrequentGetLoginUserDefaultFrequents({}));
-      if (!reply || !isMap(reply.datas) || !Array.isArray(reply.datas.frequents)) return;
-      const frequents = mapsOf(reply.datas.frequents);
+      const frequents = reply && frequentsOf(reply.datas);
+      if (!frequents) return;
       const defaults = contactFromSnapshot(snapshot, '(本人)');
       const committed = box.commit((s) => {
         // a choice the user made while the list was on its way stays
