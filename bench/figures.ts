@@ -55,7 +55,9 @@ export async function watchLongTasks(page: Page): Promise<void> {
 }
 
 export async function longTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // the observer hears of a task a little after it ended
+    await new Promise((r) => setTimeout(r, 300));
     const w = window as unknown as { __longTasks: number[] };
     return w.__longTasks.splice(0);
   });

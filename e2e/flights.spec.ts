@@ -200,3 +200,30 @@ test('a failed search ends: the toast, then the strip and a new search work agai
   await expect(rows(page).first()).toBeVisible();
   expect((await searches(page)).length).toBe(2);
 });
+
+test('five hundred flights: only the rows on screen are drawn, the footer still ends the list', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.evaluate(() =>
+    fetch('/demo-api/__demo/flightCount', { method: 'POST', body: JSON.stringify({ count: 340 }) }),
+  );
+  try {
+    await item(page, '因私单程 北京→上海').click();
+    await expect(rows(page).first()).toBeVisible();
+    const drawn = await rows(page).count();
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(40);
+    const list = page.getByTestId('flight-list');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return page.getByText('—————— 没有更多了 ——————').isVisible();
+      })
+      .toBe(true);
+    expect(await rows(page).count()).toBeLessThan(40);
+  } finally {
+    await page.evaluate(() =>
+      fetch('/demo-api/__demo/flightCount', { method: 'POST', body: JSON.stringify({ count: 0 }) }),
+    );
+  }
+});

@@ -558,6 +558,8 @@ test.describe('in-app web page', () => {
     // the phone's apps are a test double here: links are recorded, nothing leaves the page
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     await openRoute(page, '/web', params);
+    // a click inside the frame is aimed by the frame's own coordinates, blind to the page sliding in
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
   }
   const frame = (page: Page) => page.frameLocator('[data-route="/web"] iframe');
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { EMPTY_SELECTION, filterCount } from '@/view/travel/flight/flightResults';
+import { EMPTY_SELECTION, filterCount } from './flightFilterSelection';
 import {
   chipsOf,
   chooseOne,

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { EMPTY_SELECTION, type FlightFilterSelection, type FlightOption } from '@/view/travel/flight/flightResults';
+import { EMPTY_SELECTION, type FlightFilterSelection, type FlightOption } from './flightFilterSelection';
 
 /** The filter sheet's working copy and what each control makes of it. */
 

@@ -5,7 +5,7 @@ import {
   type FlightFilterOptions,
   type FlightFilterSelection,
   type FlightOption,
-} from '@/view/travel/flight/flightResults';
+} from './flightFilterSelection';
 import {
   chipsOf,
   chooseOne,

@@ -1,4 +1,18 @@
 import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import {
+  EMPTY_SELECTION,
+  type FlightFilterOptions,
+  type FlightFilterSelection,
+  type FlightOption,
+} from '@/component/flightFilterSheet/flightFilterSelection';
+export {
+  EMPTY_SELECTION,
+  filterCount,
+  NO_OPTIONS,
+  type FlightFilterOptions,
+  type FlightFilterSelection,
+  type FlightOption,
+} from '@/component/flightFilterSheet/flightFilterSelection';
 
 /**
  * Preparing, filtering, sorting and nesting a flight search's answer. Prices and times are read
@@ -50,59 +64,6 @@ export interface ShownFlight extends FlightRecord {
   shareList?: FlightRecord[];
   hasMainPlane?: boolean;
 }
-
-export interface FlightOption {
-  value: string;
-  label: string;
-  logo?: string;
-}
-
-export interface FlightFilterOptions {
-  airlineOptions: FlightOption[];
-  depAirportOptions: FlightOption[];
-  arrAirportOptions: FlightOption[];
-  hasAgreementFlight: boolean;
-}
-
-export const NO_OPTIONS: FlightFilterOptions = Object.freeze({
-  airlineOptions: [],
-  depAirportOptions: [],
-  arrAirportOptions: [],
-  hasAgreementFlight: false,
-}) as FlightFilterOptions;
-
-/** The filter sheet's lists; each `…Params` pairs position for position with its `…ParamsInfo`. */
-export interface FlightFilterSelection {
-  setOnlyLineFly: number[];
-  setHideShareFly: number[];
-  setAgreement: number[];
-  setTakeOffTimeParams: string[];
-  setTakeOffTimeParamsInfo: FlightOption[];
-  setDepAirportParams: string[];
-  setDepAirportParamsInfo: FlightOption[];
-  setArrAirportParams: string[];
-  setArrAirportParamsInfo: FlightOption[];
-  setPlaneSizeParams: number[];
-  setPlaneSizeParamsInfo: FlightOption[];
-  setAirlinesParams: string[];
-  setAirlinesParamsInfo: FlightOption[];
-}
-
-export const EMPTY_SELECTION: FlightFilterSelection = Object.freeze({
-  setOnlyLineFly: [],
-  setHideShareFly: [],
-  setAgreement: [],
-  setTakeOffTimeParams: [],
-  setTakeOffTimeParamsInfo: [],
-  setDepAirportParams: [],
-  setDepAirportParamsInfo: [],
-  setArrAirportParams: [],
-  setArrAirportParamsInfo: [],
-  setPlaneSizeParams: [],
-  setPlaneSizeParamsInfo: [],
-  setAirlinesParams: [],
-  setAirlinesParamsInfo: [],
-}) as FlightFilterSelection;
 
 export type SortField = 'depTime' | 'price';
 export type SortOrder = 'asc' | 'desc' | '';
@@ -317,20 +278,6 @@ export function timeButtonLabel(order: SortOrder): string {
 
 export function priceButtonLabel(order: SortOrder): string {
   return order === 'asc' ? '价格低-高' : order === 'desc' ? '价格高-低' : '价格';
-}
-
-/** One per switch that is on, per chosen window and airline, and per chosen airport and plane size. */
-export function filterCount(s: FlightFilterSelection): number {
-  return (
-    s.setOnlyLineFly.length +
-    s.setHideShareFly.length +
-    s.setAgreement.length +
-    s.setTakeOffTimeParamsInfo.length +
-    s.setDepAirportParamsInfo.length +
-    s.setArrAirportParamsInfo.length +
-    s.setPlaneSizeParamsInfo.length +
-    s.setAirlinesParamsInfo.length
-  );
 }
 
 export interface PlaceRecord {

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { ROUTE_CONTRACT } from '@/router/routeContract';
+import { useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { createFlightList } from './flightListBox';
+import { PRICE_FIRST, TIME_FIRST } from './flightResults';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: vi.fn(() => Promise.resolve({})) }));
+
+const SEARCH = '/consumer/flight/search/flightInfo';
+const DETAIL = '/consumer/journey/getEvectionDetailV2';
+const NAMES = '/consumer/flight/search/queryPlaneNameByCodes';
+
+const oneWay = {
+  evectionType: 1,
+  depFlightId: 'BJS',
+  depFlightName: '北京',
+  depFlightCityName: '北京',
+  arrFlightId: 'SHA',
+  arrFlightName: '上海',
+  arrFlightCityName: '上海',
+  flightDate: '2027-03-02',
+  flightType: 1,
+  flightIndex: 1,
+};
+
+function open(raw: Record<string, unknown>, leg: 'outbound' | 'return' = 'outbound') {
+  const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';
+  const list = createFlightList(leg, ROUTE_CONTRACT[route].decode(raw));
+  const state = () => list.box.store.getState();
+  const settled = () => vi.waitFor(() => expect(state().status).not.toBe('waiting'));
+  return { list, state, settled };
+}
+
+const bodies = (path: string) => controls.requests(path).map((r) => r.body as Record<string, never>);
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showCenterTipsAlter).mockClear();
+  useStoreController.setState({ userInfo: {}, flightFirstJourney: {}, flightStartHistoryInfo: {} });
+});
+afterEach(() => useStoreController.setState({ userInfo: {}, flightFirstJourney: {} }));
+
+describe('a flight list searching', () => {
+  it('shows the flights, then asks once for the names of their plane types and filters with them', async () => {
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    expect(state().isSearching).toBe(false);
+    expect(state().status).toBe('list');
+    expect(state().sort).toEqual(TIME_FIRST);
+    await vi.waitFor(() => expect(state().shown.every((f) => f.planeName !== undefined)).toBe(true));
+    const [types] = bodies(NAMES) as unknown as string[][];
+    expect(types).toEqual([...new Set(state().rsData.map((f) => f.planeType))]);
+    // the city history follows the search
+    expect(useStoreController.getState().flightStartHistoryInfo).toMatchObject({ id: 'BJS', name: '北京' });
+  });
+
+  it('a search without an answer ends: busy flag down, the user told, the next search works', async () => {
+    controls.setFault(SEARCH, { kind: 'network', times: 1 });
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    expect(state().isSearching).toBe(false);
+    expect(state().status).toBe('none');
+    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试');
+    await list.actions.search();
+    expect(state().status).toBe('list');
+    expect(bodies(SEARCH)).toHaveLength(2);
+  });
+
+  it.each([
+    ['shows the message', '航线暂停销售', 1],
+    ['stays silent when the system is busy', '系统繁忙，请稍后', 0],
+  ])('an answer with another code %s and keeps the flights', async (_name, msg, alerts) => {
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    const before = state().rsData;
+    controls.setFault(SEARCH, { kind: 'code', code: '100100', msg, times: 1 });
+    await list.actions.search();
+    expect(state().status).toBe('none');
+    expect(state().isSearching).toBe(false);
+    expect(state().rsData).toBe(before);
+    expect(vi.mocked(showCenterTipsAlter).mock.calls.length).toBe(alerts);
+    if (alerts) expect(showCenterTipsAlter).toHaveBeenCalledWith('温馨提示', { message: msg });
+  });
+
+  it('a failed trip detail does not hold up the first search', async () => {
+    controls.setFault(DETAIL, { kind: 'network' });
+    const { list, settled } = open({ ...oneWay, evectionType: 2, evectionNo: 'E1' });
+    await list.actions.start();
+    await settled();
+    expect(bodies(DETAIL)).toEqual([{ evectionNo: 'E1' }]);
+    expect(bodies(SEARCH)).toHaveLength(1);
+  });
+
+  it.each([
+    [{ depFlightId: '' }, '请选择出发地'],
+    [{ arrFlightId: '' }, '请选择目的地'],
+    [{ flightDate: '' }, '请选择日期'],
+  ])('without %o it tells "%s" and sends nothing', async (over, toast) => {
+    const { list, state, settled } = open({ ...oneWay, ...over });
+    await list.actions.start();
+    await settled();
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(bodies(SEARCH)).toHaveLength(0);
+    expect(state().status).toBe('none');
+  });
+
+  it('a company of the price-first list opens cheapest first; a listed company sees no policy marks', async () => {
+    useStoreController.setState({ userInfo: { companyId: 4001 } });
+    const first = open(oneWay);
+    await first.list.actions.start();
+    expect(first.state().sort).toEqual(PRICE_FIRST);
+    expect(first.state().marksHidden).toBe(false);
+    await first.settled();
+    useStoreController.setState({ userInfo: { companyId: 1001 } });
+    const second = open(oneWay);
+    await second.list.actions.start();
+    expect(second.state().marksHidden).toBe(true);
+    expect(second.state().sort).toEqual(TIME_FIRST);
+    await second.settled();
+  });
+
+  it('a new day sends a new request and the list ends on that day', async () => {
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    const firstDay = state().rsData.map((f) => f.flightKey);
+    list.actions.changeDay('2027-03-03');
+    await vi.waitFor(() => expect(bodies(SEARCH)).toHaveLength(2));
+    await settled();
+    expect(bodies(SEARCH)[1].rqData).toMatchObject({ depDate: '2027-03-03' });
+    expect(state().rsData.map((f) => f.flightKey)).not.toEqual(firstDay);
+    expect(state().rsData.every((f) => f.depDate === '2027-03-03')).toBe(true);
+  });
+
+  it('a slow answer for the earlier day never replaces the later day', async () => {
+    controls.setFault(SEARCH, { kind: 'delay', ms: 300, times: 1 });
+    const { list, state, settled } = open(oneWay);
+    void list.actions.start();
+    await vi.waitFor(() => expect(bodies(SEARCH)).toHaveLength(1));
+    list.actions.changeDay('2027-03-04');
+    await settled();
+    // the first answer comes in after the second
+    await new Promise((r) => setTimeout(r, 500));
+    expect(state().rsData.length).toBeGreaterThan(0);
+    expect(state().rsData.every((f) => f.depDate === '2027-03-04')).toBe(true);
+    expect(state().isSearching).toBe(false);
+  });
+
+  it('the 13th has no flights: the empty state, no plane-name look-up', async () => {
+    const { list, state, settled } = open({ ...oneWay, flightDate: '2027-03-13' });
+    await list.actions.start();
+    await settled();
+    expect(state().status).toBe('none');
+    expect(bodies(NAMES)).toHaveLength(0);
+  });
+
+  it('the return list flies back on the return date with the outbound flight, records no history', async () => {
+    useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+    const { list, state, settled } = open(
+      { ...oneWay, flightEndDate: '2027-03-05', flightType: 2, flightIndex: 2 },
+      'return',
+    );
+    await list.actions.start();
+    await settled();
+    expect(bodies(SEARCH)[0].rqData).toMatchObject({
+      depCityPortCode: 'SHA',
+      arrCityPortCode: 'BJS',
+      depDate: '2027-03-05',
+      tripDepDate: '2027-03-02',
+      tripDepTime: '08:30',
+    });
+    // code-shares stand as rows of their own
+    expect(state().shown.some((f) => f.hasShare)).toBe(true);
+    expect(useStoreController.getState().flightStartHistoryInfo).not.toMatchObject({ id: 'BJS' });
+  });
+});
