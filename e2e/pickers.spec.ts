@@ -148,6 +148,15 @@ test('hotel picker: one suggestion request after the last key, highlighted, pick
   await expect(picker(page).getByTestId('recent-grid')).toHaveCount(0);
   await picker(page).getByTestId('letter-index').getByRole('button', { name: 'X', exact: true }).click();
   await expect(picker(page).getByTestId('sticky-letter')).toHaveText('X');
+  // the top button stays while suggestions show over the scrolled list
+  await expect(picker(page).getByTestId('to-top')).toBeVisible();
+  await picker(page).getByTestId('city-search').pressSequentially('西湖', { delay: 100 });
+  await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
+  await expect(picker(page).getByTestId('to-top')).toBeVisible();
+  await expect(picker(page).getByTestId('sticky-letter')).toHaveCount(0);
+  await picker(page).getByTestId('city-search').fill('');
+  await picker(page).getByTestId('letter-index').getByRole('button', { name: 'X', exact: true }).click();
+  await expect(picker(page).getByTestId('sticky-letter')).toHaveText('X');
   await picker(page).getByRole('button', { name: '厦门', exact: true }).click();
   expect(await answerJson(page)).toMatchObject({ setValueType: '200', cityCn: '厦门', filterType: 0, hotelId: '' });
 });

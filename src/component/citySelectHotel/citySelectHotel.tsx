@@ -206,7 +206,8 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
       header={<DialogHeader title="选择城市" onClose={() => close()} />}
       search={<SearchBox value={text} placeholder="城市(如北京/beijing/bj)" keyboardBar onChange={setText} />}
       letter={ready ? letterOf(ALPHABET) : undefined}
-      onToTop={ready && first >= 1 ? toTop : undefined}
+      // the top button follows the city list under the suggestions too; the letter bar does not
+      onToTop={data && first >= 1 ? toTop : undefined}
     >
       <PickerBody load={load} search={results}>
         {(loaded) => <LetterList scroll={scroll} leading={leading} groups={loaded.groups} renderRow={renderRow} />}

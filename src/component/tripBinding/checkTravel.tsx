@@ -6,7 +6,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess, settle, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi, type RequestBody } from '@/service/common/veltoraApiService';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -20,6 +20,7 @@ import {
   reasonListFor,
   reasonProblem,
   OTHER_REASON_CODE,
+  type CheckDataRecord,
   type CheckTravelResult,
   type ExceedItem,
   type ExceedReasonOption,
@@ -145,7 +146,7 @@ export interface ExceedReasonSheetProps {
   flightType: number;
   depFlightCity: string;
   arrFlightCity: string;
-  checkData: JsonMap;
+  checkData: CheckDataRecord;
   controlRules: number;
   exceedList: readonly ExceedItem[];
   reasonList: readonly ExceedReasonOption[];

@@ -16,6 +16,8 @@ interface ExceedReasonRecord {
 /** The policy reply's data: the over-standard items travel on with it. */
 export interface CheckDataRecord {
   controlRules?: unknown;
+  controlRulesText?: unknown;
+  exceedMsg?: unknown;
   [key: string]: unknown;
 }
 
