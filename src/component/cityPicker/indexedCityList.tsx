@@ -29,6 +29,8 @@ interface Props<T> {
    * a group (its head or any of its rows) as the number of leading blocks plus the group's index.
    */
   onFirstEntry: (entry: number) => void;
+  /** Leaves out the report of the entries first shown, so a list mounted under a kept position keeps it. */
+  quietStart?: boolean;
   testId?: string;
 }
 
@@ -38,7 +40,7 @@ interface Props<T> {
  * far letter lands exactly where the rows would be.
  */
 function IndexedCityListInner<T>(
-  { leading, groups, renderRow, onFirstEntry, testId }: Props<T>,
+  { leading, groups, renderRow, onFirstEntry, quietStart = false, testId }: Props<T>,
   ref: React.ForwardedRef<IndexedCityListHandle>,
 ) {
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -79,9 +81,10 @@ function IndexedCityListInner<T>(
     if (!item) return;
     const entry = item.kind === 'lead' ? item.index : leading.length + item.group;
     if (entry === reported.current) return;
+    const initial = reported.current === -1;
     reported.current = entry;
-    onFirstEntry(entry);
-  }, [items, leading.length, onFirstEntry]);
+    if (!(initial && quietStart)) onFirstEntry(entry);
+  }, [items, leading.length, onFirstEntry, quietStart]);
   const frame = useRef(0);
   const onScroll = useCallback(() => {
     cancelAnimationFrame(frame.current);

@@ -46,11 +46,13 @@ export function LetterList<T>({
   leading,
   groups,
   renderRow,
+  quietStart,
 }: {
   scroll: Pick<ReturnType<typeof useLetterJump>, 'list' | 'setFirst'>;
   leading: ReactNode[];
   groups: readonly ListGroup<T>[];
   renderRow: (row: T) => ReactNode;
+  quietStart?: boolean;
 }) {
   return (
     <IndexedCityList
@@ -58,6 +60,7 @@ export function LetterList<T>({
       leading={leading}
       groups={groups}
       onFirstEntry={scroll.setFirst}
+      quietStart={quietStart}
       testId="city-list"
       renderRow={renderRow}
     />

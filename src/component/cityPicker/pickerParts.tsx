@@ -357,18 +357,21 @@ export function TabbedBody({
   labels,
   tab,
   onTab,
+  onSwipe = onTab,
   letter,
   children,
 }: {
   labels: readonly string[];
   tab: number;
   onTab: (i: number) => void;
+  /** A sideways swipe of the content; the label tap's handler unless given. */
+  onSwipe?: (i: number) => void;
   letter?: string;
   children: ReactNode;
 }) {
   const swipe = useSideSwipe((direction) => {
     const next = direction < 0 ? Math.min(tab + 1, labels.length - 1) : Math.max(tab - 1, 0);
-    if (next !== tab) onTab(next);
+    if (next !== tab) onSwipe(next);
   });
   return (
     <div className={styles.body} {...swipe}>

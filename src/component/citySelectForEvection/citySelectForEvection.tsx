@@ -91,7 +91,11 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
 
   const chosenIds = useMemo(() => new Set(chosen.map((c) => c.id)), [chosen]);
   const results = useMemo(() => (data ? searchTripCities(data.all, keyword) : []), [data, keyword]);
-  const back = useCallback((list: readonly TripCityRecord[]) => close(tripSelection(list)), [close]);
+  // before the list is at hand there is no choice to hand back: null keeps the caller's cities
+  const back = useCallback(
+    (list: readonly TripCityRecord[]) => close(data ? tripSelection(list) : undefined),
+    [close, data],
+  );
 
   const toggle = useCallback(
     (city: TripCityRecord) => {
@@ -158,12 +162,14 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
     [data, tab, leadingOf],
   );
 
-  const changeTab = (i: number) => {
+  const tapTab = (i: number) => {
     (document.activeElement as HTMLElement | null)?.blur();
     setTab(i);
     setFirst(0);
   };
-  const tabBar = <TabBar labels={TABS} active={tab} onChange={changeTab} />;
+  // a swipe keeps the first displayed index; the letter bar shows only a letter the new tab has
+  const swipeTab = (i: number) => setTab(i);
+  const tabBar = <TabBar labels={TABS} active={tab} onChange={tapTab} />;
 
   const renderRow = useCallback(
     (c: TripCityRecord) => (
@@ -224,8 +230,15 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
         {(loaded) => {
           const side = tab === 0 ? loaded.domestic : loaded.international;
           return (
-            <TabbedBody labels={TABS} tab={tab} onTab={changeTab} letter={letterOf(side.letters)}>
-              <LetterList key={tab} scroll={scroll} leading={leading} groups={side.groups} renderRow={renderRow} />
+            <TabbedBody labels={TABS} tab={tab} onTab={tapTab} onSwipe={swipeTab} letter={letterOf(side.letters)}>
+              <LetterList
+                key={tab}
+                quietStart
+                scroll={scroll}
+                leading={leading}
+                groups={side.groups}
+                renderRow={renderRow}
+              />
             </TabbedBody>
           );
         }}

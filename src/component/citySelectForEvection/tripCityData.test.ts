@@ -44,13 +44,16 @@ describe('trip city data', () => {
     expect(data.domestic.groups.flatMap((g) => g.list).map((c) => c.id)).not.toContain(4);
   });
 
-  it('keeps the chosen cities in the order of the ids and drops ids without a city', () => {
+  it.each([
+    ['an international id before domestic ones', [3, 99, 2, 1], [1, 2, 3]],
+    ['domestic ids against the list order', [5, 2], [2, 5]],
+    ['ids without a city only', [99, 98], []],
+  ])('takes the chosen cities in the list order, domestic first: %s', (_case, ids, chosen) => {
     const data = buildTripCityData(all());
-    expect(chosenFor([3, 99, 2], data).map((c) => c.id)).toEqual([3, 2]);
-    expect(tripSelection(chosenFor([3, 99, 2], data))).toEqual({
-      activeCityIdList: [3, 2],
-      activeCityList: [all()[2], all()[1]].map((c) => expect.objectContaining({ id: c.id })),
-    });
+    expect(chosenFor(ids, data).map((c) => c.id)).toEqual(chosen);
+    const picked = tripSelection(chosenFor(ids, data));
+    expect(picked.activeCityIdList).toEqual(chosen);
+    expect(picked.activeCityList.map((c) => c.id)).toEqual(picked.activeCityIdList);
   });
 
   it('toggles a city, and a single choice keeps just the tapped city', () => {

@@ -52,17 +52,13 @@ export function buildTripCityData(all: TripCityRecord[]): TripCityData {
 }
 
 /**
- * The chosen cities for the given ids, in the order of the ids; an id without a city record is
- * dropped, so that the two lists handed back always stay in step.
+ * The chosen cities for the given ids, in the order of the loaded list (domestic cities first, then
+ * the others), not in the order of the ids; an id without a city record is dropped, so that the two
+ * lists handed back always stay in step.
  */
 export function chosenFor(ids: readonly unknown[], data: TripCityData): TripCityRecord[] {
-  const lookup = [...data.domestic.cities, ...data.international.cities];
-  const out: TripCityRecord[] = [];
-  for (const id of ids) {
-    const city = lookup.find((c) => c.id === id);
-    if (city) out.push(city);
-  }
-  return out;
+  const wanted = new Set(ids);
+  return [...data.domestic.cities, ...data.international.cities].filter((c) => wanted.has(c.id));
 }
 
 /** A tap on a city: chosen cities toggle; a single choice always keeps exactly the tapped city. */
