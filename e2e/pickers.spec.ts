@@ -114,6 +114,22 @@ test.describe('flight city pickers', () => {
   });
 });
 
+test.describe('hotel picker location', () => {
+  test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } });
+
+  test('the location line shows the looked-up city and chooses it', async ({ page }) => {
+    await open(page);
+    await item(page, '酒店城市').click();
+    await expect(cell(page, 'hot-grid', '上海')).toBeVisible();
+    await picker(page).getByRole('button', { name: '开启定位' }).click();
+    await page.context().grantPermissions(['geolocation']);
+    await page.getByTestId('center-tips').getByRole('button', { name: '同意' }).click();
+    await expect(picker(page).getByTestId('location-line')).toHaveText('杭州市');
+    await picker(page).getByTestId('location-line').getByRole('button', { name: '杭州市' }).click();
+    expect(await answerJson(page)).toMatchObject({ name: '杭州', description: '杭州市', city: '杭州市' });
+  });
+});
+
 test('hotel picker: one suggestion request after the last key, highlighted, picked; history cleared', async ({
   page,
 }) => {

@@ -45,7 +45,7 @@ describe('browser location', () => {
     server.events.on('request:start', listener);
     const fix = await locateOnce();
     server.events.removeListener('request:start', listener);
-    expect(fix).toMatchObject({ latitude, longitude, province, city, cityCode });
+    expect(fix).toMatchObject({ latitude, longitude, province, city, cityCode, description: city });
     expect(fix.errorCode).toBeUndefined();
     // the map's web service takes longitude first
     expect(sent.map((u) => u.searchParams.get('location'))).toEqual([`${longitude.toFixed(6)},${latitude.toFixed(6)}`]);

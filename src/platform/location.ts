@@ -147,7 +147,8 @@ export const geolocationSdk: LocationSdk = {
       cityLookup()
         .placeOf({ latitude, longitude })
         .then(
-          (place) => deliver({ ...base, ...place }),
+          // the location line of the pickers shows the description: the looked-up city
+          (place) => deliver({ ...base, ...place, description: place.city }),
           (e: unknown) => deliver({ ...base, errorCode: 'lookup', errorInfo: String(e) }),
         );
     };
