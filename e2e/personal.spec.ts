@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -134,14 +134,16 @@ test.describe('个人信息 and 更换头像', () => {
     const saved = await sent(page, '/consumer/user/updateHead');
     expect(saved).toHaveLength(2);
     expect(saved[1].headPortraitCode).toMatch(/\/2020\/10\/13\/touxiang-06\.png\?x-oss-process=style\/avatar$/);
-    await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', saved[1].headPortraitCode as string);
+    // the demo draws the avatars in the page: 女士头像2 is the one on the light orange ground, and it must load
+    const chosenPicture = /^data:image\/svg\+xml;charset=utf-8,.*%23f4c27a/;
+    const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+    await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', chosenPicture);
+    await expect.poll(() => loaded(page.getByTestId('info-avatar'))).toBe(true);
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(top(page, '/home')).toBeVisible();
-    await expect(page.getByTestId('user-block').locator('img')).toHaveAttribute(
-      'src',
-      saved[1].headPortraitCode as string,
-    );
+    await expect(page.getByTestId('user-block').locator('img')).toHaveAttribute('src', chosenPicture);
+    await expect.poll(() => loaded(page.getByTestId('user-block').locator('img'))).toBe(true);
   });
 
   test('a user without phone and e-mail is offered to bind them', async ({ page }) => {

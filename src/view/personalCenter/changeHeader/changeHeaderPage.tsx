@@ -15,6 +15,7 @@ import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import styles from './changeHeaderPage.module.css';
+import { avatarPictureSrc } from '../avatarPicture';
 
 /** "更换头像": one of eight fixed pictures; the backend keeps the picture's address. */
 export default function ChangeHeader() {
@@ -56,7 +57,7 @@ export default function ChangeHeader() {
               aria-pressed={on}
               onClick={() => setSelected(c.imageSrc)}
             >
-              <img src={c.imageSrc} alt="" className={styles.picture} />
+              <img src={avatarPictureSrc(c.imageSrc)} alt="" className={styles.picture} />
               {on && <span className={styles.mark}>已选</span>}
             </button>
           );

@@ -16,6 +16,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { storeController, useStoreController } from '@/util/storeController';
 import { ORDER_ENTRIES, runPersonalStart, showNameOrPhone } from './personalCenterHomeLogic';
 import styles from './personalCenterHomePage.module.css';
+import { avatarPictureSrc } from '../avatarPicture';
 
 interface ListEntry {
   text: string;
@@ -94,7 +95,7 @@ export default function PersonalCenterHomePage() {
 
       <button type="button" className={styles.userBlock} data-testid="user-block" onClick={() => void toMyInfo()}>
         {avatar !== '' ? (
-          <img className={styles.avatar} src={avatar} alt="头像" />
+          <img className={styles.avatar} src={avatarPictureSrc(avatar)} alt="头像" />
         ) : (
           <span className={`${styles.avatar} ${styles.blank}`} />
         )}

@@ -9,6 +9,7 @@ import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
 import { emailChangeArgs, infoRows, phoneChangeArgs, type InfoRow } from './personalInfoLogic';
 import styles from './personalInfoPage.module.css';
+import { avatarPictureSrc } from '../avatarPicture';
 
 /** "个人信息": the user's record, and the doors to the avatar, phone and e-mail changes. */
 export default function PersonalInfo() {
@@ -49,7 +50,9 @@ export default function PersonalInfo() {
           {loaded && (
             <>
               <button type="button" className={styles.avatarBox} onClick={toChangeHeader} aria-label="更换头像">
-                {avatar !== '' && <img className={styles.avatar} src={avatar} alt="头像" data-testid="info-avatar" />}
+                {avatar !== '' && (
+                  <img className={styles.avatar} src={avatarPictureSrc(avatar)} alt="头像" data-testid="info-avatar" />
+                )}
               </button>
               <button type="button" className={styles.changeText} onClick={toChangeHeader}>
                 点击更换头像
