@@ -1,8 +1,8 @@
 import { MailOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import page from '@/component/personalCenter/changePage.module.css';
+import { ChangePageFoot } from '@/component/personalCenter/changePageParts';
 import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
@@ -65,17 +65,7 @@ export default function ChangeEmailPage() {
         />
         <FieldError text={error} />
       </div>
-      <div className={page.foot}>
-        <GradientTextButton
-          gradient={Gradients.brand}
-          text="确定"
-          busy={lock.busy()}
-          height={44}
-          radius={22}
-          className={page.button}
-          onTap={() => void submit()}
-        />
-      </div>
+      <ChangePageFoot text="确定" busy={lock.busy()} onTap={() => void submit()} />
     </div>
   );
 }

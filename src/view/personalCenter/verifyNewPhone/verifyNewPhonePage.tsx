@@ -1,9 +1,9 @@
-import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
+import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import page from '@/component/personalCenter/changePage.module.css';
+import { ChangePageFoot, CodePillRow } from '@/component/personalCenter/changePageParts';
 import {
   CHANGE_SCENE,
   checkCode,
@@ -12,7 +12,6 @@ import {
   phoneStepPassed,
 } from '@/component/personalCenter/phoneChangeLogic';
 import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
-import { SendCodeControl } from '@/component/personalCenter/sendCodeControl';
 import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -105,28 +104,16 @@ export default function VerifyNewPhonePage() {
           inputMode="text"
         />
         <FieldError text={phoneError} keep />
-        <PillRow
-          icon={<LockOutline />}
-          value={code}
-          onChange={(t) => setCode(t.replace(/\D/g, ''))}
-          placeholder="请输入验证码"
-          inputMode="numeric"
-          label="验证码"
-          suffix={<SendCodeControl sent={countdown.sent} count={countdown.count} onSend={() => void onSendCode()} />}
+        <CodePillRow
+          code={code}
+          onCode={setCode}
+          sent={countdown.sent}
+          count={countdown.count}
+          onSend={() => void onSendCode()}
         />
         <FieldError text={codeError} />
       </div>
-      <div className={page.foot}>
-        <GradientTextButton
-          gradient={Gradients.brand}
-          text="确定"
-          busy={lock.busy()}
-          height={44}
-          radius={22}
-          className={page.button}
-          onTap={() => void submit()}
-        />
-      </div>
+      <ChangePageFoot text="确定" busy={lock.busy()} onTap={() => void submit()} />
     </div>
   );
 }
