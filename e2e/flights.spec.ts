@@ -89,8 +89,11 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   await expect(withShares.getByText('含共享')).toHaveCount(0);
 
   // the footer ends the list
-  await page.getByTestId('flight-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
+  // the virtual list grows as its rows are measured, so one scroll may stop short of the end
+  await expect(async () => {
+    await page.getByTestId('flight-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.getByTestId('flight-list').evaluate((el) => el.scrollTo(0, 0));
 
   // filter: hide code-shares → the badge counts one and no row says 共享
