@@ -295,7 +295,10 @@ test('trip-destination picker with one choice closes on the first tap', async ({
   await expect(cell(page, 'hot-grid', '深圳')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(picker(page).getByTestId('to-top')).toHaveCount(0);
-  await picker(page).locator('[data-virtuoso-scroller]').first().evaluate((el) => el.scrollBy(0, 1500));
+  await picker(page)
+    .locator('[data-virtuoso-scroller]')
+    .first()
+    .evaluate((el) => el.scrollBy(0, 1500));
   await expect(picker(page).getByTestId('to-top')).toBeVisible();
   await picker(page).getByTestId('to-top').click();
   await expect(picker(page).getByTestId('to-top')).toHaveCount(0);
