@@ -127,6 +127,14 @@ export interface EditEvectionArgs {
   applyNo: string;
 }
 
+/**
+ * A page not built yet whose arguments and answer are already agreed, so that its openers compile
+ * against them; it reads its map loosely until it is built.
+ */
+function typedStandIn<In extends object, Res extends object | null>() {
+  return (page: string): RouteDef<In, RouteParams, Res> & { standIn: true } => ({ page, decode: asIs, standIn: true });
+}
+
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
   isExpired: boolean;
@@ -244,6 +252,57 @@ export interface ServiceTextArgs {
   title: string;
 }
 
+/**
+ * What the hotel result list hands the hotel detail: the search's keys and the hotel's own, as texts
+ * (numbers too, as their decimal text); `shareJourneyId` is a number. `hotelId` must be a whole number.
+ */
+export interface HotelDetailArgs {
+  applyId?: string;
+  evectionNo?: string;
+  /** 1 private, 2 business (the default) */
+  evectionType?: string;
+  evectionRequired?: string;
+  /** 1 bound to a trip journey (the default), 2 not bound */
+  workTravelType?: string;
+  allowChangeJourneyTime?: string;
+  checkInDate?: string;
+  checkOutDate?: string;
+  evectionStartDate?: string;
+  evectionEndDate?: string;
+  journeyType?: string;
+  journeyId?: string;
+  cityId?: string;
+  cityCn?: string;
+  cityName?: string;
+  hotelId: string;
+  hotelName?: string;
+  hotelAddr?: string;
+  phone?: string;
+  imageUrl?: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+}
+
+/**
+ * What the hotel detail answers its opener when it closes itself: "defaultType" or "changeDateType"
+ * with the stay as it stands on leaving; after the trip's travellers were chosen again, "changeType"
+ * with `status` 2 over the traveller choice and the search's keys. The system back answers nothing.
+ */
+export interface HotelDetailReturn {
+  type: 'defaultType' | 'changeDateType' | 'changeType';
+  checkInDate: string;
+  checkOutDate: string;
+  status?: number;
+  [key: string]: unknown;
+}
+
+/** The hotel on the map page; absent coordinates stand at 0. */
+export interface HotelMapArgs {
+  hotelName?: string;
+  longitude?: number;
+  latitude?: number;
+}
+
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
 export const ROUTE_CONTRACT = {
   // App core
@@ -343,8 +402,9 @@ export const ROUTE_CONTRACT = {
   '/hotelHome': standIn('HotelHomePage'),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
-  '/hotelDetail': standIn('HotelDetailPage'),
-  '/hotelMap': standIn('HotelMapPage'),
+  '/hotelDetail': typedStandIn<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage'),
+  // the map page answers an empty map from its back icon
+  '/hotelMap': typedStandIn<HotelMapArgs, Record<string, never>>()('HotelMapPage'),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
   '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),
