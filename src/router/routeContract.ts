@@ -40,6 +40,94 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
 });
 
 /**
+ * A page of a later version whose arguments and answer are settled already: openers are typed now,
+ * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
+ * will give after the user acted there.
+ */
+function standInFor<In extends object, Res extends object | null = null>() {
+  return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
+    ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
+}
+
+/** What an approval or form page answers after the user acted on the item. */
+export interface SwitchResult {
+  switch: true;
+}
+
+const SWITCHED: SwitchResult = Object.freeze({ switch: true });
+
+/** The classic detail pages: the row's values, each as text ("null" for a missing one). */
+export interface ClassicDetailArgs {
+  id: string;
+  approveType: string;
+  evectionNo: string;
+}
+
+const classicDetailArgs = (p: RouteParams): ClassicDetailArgs => ({
+  id: textOf(p.id),
+  approveType: textOf(p.approveType),
+  evectionNo: textOf(p.evectionNo),
+});
+
+/** "applyDetail" or "approveDetail": the side the classic over-standard page opens on. */
+export interface ExceedingDetailArgs extends ClassicDetailArgs {
+  type: string;
+}
+
+/** The first-generation workflow detail pages, as the classic lists open them in the workflow mode. */
+export interface FirstWorkflowDetailArgs {
+  applyId: number;
+  applyNo: string;
+  /** 1 from the application list, 2 from the approval list. */
+  appType: number;
+  approveType: string;
+  evectionNo: string;
+  type: string;
+  /** The row's state as the list holds it. */
+  approveStatus: unknown;
+  /** The approval list's request state (1, 2 or 3), or absent. */
+  listApproveStatus?: unknown;
+  /** The list tab's code, or absent. */
+  selectType?: number;
+}
+
+const firstWorkflowDetailArgs = (p: RouteParams): Required<FirstWorkflowDetailArgs> => ({
+  applyId: intOf(p.applyId),
+  applyNo: textOf(p.applyNo),
+  appType: intOf(p.appType),
+  approveType: textOf(p.approveType),
+  evectionNo: textOf(p.evectionNo),
+  type: textOf(p.type),
+  approveStatus: p.approveStatus ?? 0,
+  listApproveStatus: p.listApproveStatus ?? null,
+  selectType: intOf(p.selectType),
+});
+
+/** The workflow detail page: the role (1 applicant, 2 approver), the item's kind and number, the task. */
+export interface WorkflowDetailArgs {
+  approveType: number;
+  applyType: number;
+  applyNo: string;
+  taskId?: string;
+  /** 1 from "待我审批", 2 from "已审批". */
+  status?: number;
+}
+
+const workflowDetailArgs = (p: RouteParams): Required<WorkflowDetailArgs> => ({
+  approveType: intOf(p.approveType),
+  applyType: intOf(p.applyType),
+  applyNo: textOf(p.applyNo),
+  taskId: shownText(p.taskId),
+  status: intOf(p.status),
+});
+
+/** The trip application form opened on an application sent back to its applicant. */
+export interface EditEvectionArgs {
+  type: 'edit';
+  applyNo: string;
+}
+
+/**
  * A page not built yet whose arguments and answer are already agreed, so that its openers compile
  * against them; it reads its map loosely until it is built.
  */
@@ -271,7 +359,11 @@ export const ROUTE_CONTRACT = {
   '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
   // Trip application form and journey editors
   '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standIn('AddEvectionPage'),
+  '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(
+    'AddEvectionPage',
+    (p) => ({ type: textOf(p.type), applyNo: textOf(p.applyNo) }),
+    SWITCHED,
+  ),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
@@ -281,15 +373,31 @@ export const ROUTE_CONTRACT = {
   '/myApplyListOld': standIn('MyApplyListOldPage'),
   '/myApproveListOld': standIn('MyApproveListOldPage'),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': standIn('ApproveDetailForWorkflowPage'),
+  '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailForWorkflowPage',
+    workflowDetailArgs,
+    SWITCHED,
+  ),
   // Classic approval detail and budget
-  '/approveDetail': standIn('ApproveDetailPage'),
+  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
-  '/approveDetailNew': standIn('ApproveDetailNewPage'),
+  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailNewPage',
+    firstWorkflowDetailArgs,
+    SWITCHED,
+  ),
   // Over-standard approval detail
-  '/exceedingDetail': standIn('ExceedingDetailPage'),
-  '/exceedingDetailNew': standIn('ExceedingDetailNewPage'),
+  '/exceedingDetail': standInFor<ExceedingDetailArgs, SwitchResult>()(
+    'ExceedingDetailPage',
+    (p) => ({ ...classicDetailArgs(p), type: textOf(p.type) }),
+    SWITCHED,
+  ),
+  '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+    'ExceedingDetailNewPage',
+    firstWorkflowDetailArgs,
+    SWITCHED,
+  ),
   // Hotel search and result list
   '/hotelHome': standIn('HotelHomePage'),
   '/hotelSearch': standIn('HotelSearchPage'),
