@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
+import { evectionHandlers } from './evection';
 import { tripHandlers } from './trips';
 import { tripInfoHandlers } from './tripInfo';
 
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...approvalProgressHandlers,
+  ...evectionHandlers,
 ];

@@ -322,7 +322,8 @@ export const ROUTE_CONTRACT = {
     redirectType: textOf(p.redirectType),
     title: textOf(p.title),
   })),
-  '/home': route()('HomePage', none),
+  // "type" "2" opens the 行程 tab on its applications
+  '/home': route<{ type?: string }>()('HomePage', (p) => ({ type: textOf(p.type) })),
   '/web': route<WebArgs>()('WebPage', (p) => ({
     title: textOf(p.title),
     backUrl: textOf(p.backUrl).trim(),

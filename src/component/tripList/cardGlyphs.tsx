@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 /** Our own drawings of the journey cards' small pictures, in a 24 × 24 box, in the current colour. */
 export type CardGlyphName = 'notice' | 'gate' | 'location' | 'phone' | 'car' | 'help' | 'booked' | 'duration';
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 const DRAWINGS: Record<CardGlyphName, ReactNode> = {
   notice: (
@@ -25,10 +31,7 @@ const DRAWINGS: Record<CardGlyphName, ReactNode> = {
     </>
   ),
   phone: (
-    <path
-      d="M6.5 3.5l3 3-1.8 2.7a11 11 0 0 0 7.1 7.1l2.7-1.8 3 3-2 2.5C11.5 20 4 12.5 4 5.5z"
-      fill="currentColor"
-    />
+    <path d="M6.5 3.5l3 3-1.8 2.7a11 11 0 0 0 7.1 7.1l2.7-1.8 3 3-2 2.5C11.5 20 4 12.5 4 5.5z" fill="currentColor" />
   ),
   car: (
     <>

@@ -81,4 +81,3 @@ export function toCall(carJourney: unknown): void {
   const phone = textOf(asJsonMap<CarJourneyRecord>(carJourney).driverPhone);
   launchUrl('tel:' + phone);
 }
-

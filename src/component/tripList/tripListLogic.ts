@@ -165,11 +165,19 @@ export function rideView(j: MyJourneyRecord, today = dayjs()): RideView {
     case 2:
       return { ...view, hint: '行程已结束, 请及时完成支付', button: { text: '去支付', action: 'detail', grey: false } };
     case 5:
-      return { ...view, hint: '预约成功, 请准时到达指定地点', button: { text: '致电司机', action: 'call', grey: false } };
+      return {
+        ...view,
+        hint: '预约成功, 请准时到达指定地点',
+        button: { text: '致电司机', action: 'call', grey: false },
+      };
     case 6:
       return { ...view, button: { text: '致电司机', action: 'call', grey: false } };
     case 7:
-      return { ...view, hint: '请系好安全带, 行程中注意安全', button: { text: '查看行程', action: 'detail', grey: false } };
+      return {
+        ...view,
+        hint: '请系好安全带, 行程中注意安全',
+        button: { text: '查看行程', action: 'detail', grey: false },
+      };
     default:
       return view;
   }
@@ -188,16 +196,23 @@ export type CardTarget =
         | '/trainRefundOrderDetail'
         | '/hotelOrderDetail';
       params: JsonMap;
-    } | { kind: 'ride' } | null;
+    }
+  | { kind: 'ride' }
+  | null;
 
 export function orderTarget(j: MyJourneyRecord): CardTarget {
   const biz = j.bizType;
   switch (j.businessType) {
     case 1:
       if (biz === 1) return { kind: 'route', route: '/flightOrderDetail', params: { orderNo: j.orderNo } };
-      if (biz === 2) return { kind: 'route', route: '/flightChangeOrderDetail', params: { orderNo: j.orderNo, oriOrderNo: '' } };
+      if (biz === 2)
+        return { kind: 'route', route: '/flightChangeOrderDetail', params: { orderNo: j.orderNo, oriOrderNo: '' } };
       if (biz === 3)
-        return { kind: 'route', route: '/flightRefundOrderDetail', params: { orderNo: j.orderNo, evectionType: j.evectionType } };
+        return {
+          kind: 'route',
+          route: '/flightRefundOrderDetail',
+          params: { orderNo: j.orderNo, evectionType: j.evectionType },
+        };
       return null;
     case 2: {
       const ori = j.oriOrderNo;
@@ -206,7 +221,11 @@ export function orderTarget(j: MyJourneyRecord): CardTarget {
       if (biz === 1) return { kind: 'route', route: '/trainOrderDetail', params: { orderNo: j.orderNo } };
       if (biz === 2) return { kind: 'route', route: '/trainChangeOrderDetail', params: { changeNo: j.orderNo } };
       if (biz === 3)
-        return { kind: 'route', route: '/trainRefundOrderDetail', params: { refundNo: j.refundNo, evectionType: j.evectionType } };
+        return {
+          kind: 'route',
+          route: '/trainRefundOrderDetail',
+          params: { refundNo: j.refundNo, evectionType: j.evectionType },
+        };
       return null;
     }
     case 3:
@@ -227,13 +246,20 @@ export function hotelMapArgs(j: MyJourneyRecord): { hotelName: string; longitude
   if (lng === undefined || lng === null || lat === undefined || lat === null) return null;
   const longitude = Number(lng);
   const latitude = Number(lat);
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || textOf(lng, 'x').trim() === '' || textOf(lat, 'x').trim() === '')
+  if (
+    !Number.isFinite(longitude) ||
+    !Number.isFinite(latitude) ||
+    textOf(lng, 'x').trim() === '' ||
+    textOf(lat, 'x').trim() === ''
+  )
     return null;
   return { hotelName: textOf(h.hotelName), longitude, latitude };
 }
 
 /** Which partner signs a ride's page: Didi for `supType` 2, AMap otherwise. */
-export function rideLinkMethod(j: MyJourneyRecord): 'consumerCarLinkGetDidiLinkByOrderNo' | 'consumerCarLinkGetGaodeLinkByOrderNo' {
+export function rideLinkMethod(
+  j: MyJourneyRecord,
+): 'consumerCarLinkGetDidiLinkByOrderNo' | 'consumerCarLinkGetGaodeLinkByOrderNo' {
   return asJsonMap<CarJourneyRecord>(j.carJourney).supType === 2
     ? 'consumerCarLinkGetDidiLinkByOrderNo'
     : 'consumerCarLinkGetGaodeLinkByOrderNo';

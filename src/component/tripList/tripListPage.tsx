@@ -40,6 +40,9 @@ export interface TripListPageProps {
 
 const t = (v: unknown) => shownText(v);
 
+// the backend may send a whole date-time: it is shown as sent, in a size that fits
+const timeClass = (text: string) => `${styles.time} ${text.length > 5 ? styles.longTime : ''}`;
+
 /** Runs a control's own action and keeps the tap from the card around it. */
 const own = (run: () => unknown) => (e: { stopPropagation(): void }) => {
   e.stopPropagation();
@@ -137,7 +140,7 @@ function FlightTrainCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseC
       </div>
       <div className={styles.times}>
         <div className={styles.end}>
-          <div className={styles.time}>{v.depTime}</div>
+          <div className={timeClass(v.depTime)}>{v.depTime}</div>
           {v.depCity !== null && <div className={styles.place}>{v.depCity}</div>}
           <div className={styles.place}>{v.depPlace}</div>
         </div>
@@ -146,7 +149,7 @@ function FlightTrainCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseC
           <div className={styles.duration}>{v.duration}</div>
         </div>
         <div className={`${styles.end} ${styles.right}`}>
-          <div className={styles.time}>
+          <div className={timeClass(v.arrTime)}>
             {v.arrTime}
             {v.acrossDay && <sup className={styles.plusDay}>+1</sup>}
           </div>

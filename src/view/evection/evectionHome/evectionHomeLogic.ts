@@ -116,7 +116,8 @@ export function journeysLoading(s: JourneyListState): JourneyListState {
 /** The journeys come whole: every answer replaces the list and ends it. */
 export function journeysAnswered(s: JourneyListState, reply: ApiResponse | null): JourneyListState {
   if (reply === null) return { ...s, journeys: [], loading: false, answered: true };
-  if (reply.code !== '000000') return { ...s, journeys: [], loading: false, failed: true, noMore: true, answered: true };
+  if (reply.code !== '000000')
+    return { ...s, journeys: [], loading: false, failed: true, noMore: true, answered: true };
   const list = isJsonMap(reply.datas) ? reply.datas.journeyList : undefined;
   if (!Array.isArray(list)) return { ...s, journeys: [], loading: false, answered: true };
   return { ...s, journeys: jsonMapsOf<TravelJourneyRecord>(list), loading: false, noMore: true, answered: true };

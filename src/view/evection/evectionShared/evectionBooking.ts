@@ -168,7 +168,10 @@ export function journeyTarget(journey: EvectionJourneyRow, trip: BookingTrip): J
 export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在线客服';
 
 /** The icon-font glyph and colour of a car scene. */
-export function carSceneGlyph(carPolicyType: unknown, fallback: 'e668' | 'e696' = 'e668'): { glyph: string; tone: string } {
+export function carSceneGlyph(
+  carPolicyType: unknown,
+  fallback: 'e668' | 'e696' = 'e668',
+): { glyph: string; tone: string } {
   switch (intOf(carPolicyType, -1)) {
     case 1:
       return { glyph: 'e696', tone: 'scene1' };
@@ -265,4 +268,23 @@ export function detailJourneyLines(j: EvectionJourneyRow): JourneyLines {
     default:
       return { from: '', connector: 'none', to: null, second: '' };
   }
+}
+
+/** The user's company, or null while the record holds none. */
+export function companyIdOf(user: { companyId?: unknown }): number | null {
+  const id = user.companyId;
+  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+}
+
+/**
+ * The per-company car switch of a user. A record that cannot be read names no company: the switch
+ * then stays off rather than letting everyone order cars.
+ */
+export function userCarSwitchOf(
+  user: { companyId?: unknown; id?: unknown },
+  canUseCar: (companyId: number, userId: number | null) => boolean,
+): boolean {
+  const companyId = companyIdOf(user);
+  if (companyId === null) return false;
+  return canUseCar(companyId, typeof user.id === 'number' ? user.id : null);
 }

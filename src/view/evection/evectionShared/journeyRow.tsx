@@ -36,9 +36,7 @@ export function JourneyRow({
     first = (
       <>
         {lines.from}
-        {lines.connector !== 'none' && (
-          <TripGlyph name={lines.connector} className={styles.connector} />
-        )}
+        {lines.connector !== 'none' && <TripGlyph name={lines.connector} className={styles.connector} />}
         {lines.to}
       </>
     );

@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 /** Our own drawings of the small glyphs of the trip pages, in a 24 × 24 box, in the current colour. */
 export type TripGlyphName = 'person' | 'calendar' | 'days' | 'car' | 'roundTrip' | 'oneWay' | 'chevron';
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 const DRAWINGS: Record<TripGlyphName, ReactNode> = {
   person: (
