@@ -44,7 +44,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
-  // Flight result lists
+  // Flight search form and result lists
+  '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
 };
