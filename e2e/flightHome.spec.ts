@@ -22,7 +22,7 @@ async function dayIn(page: Page, n: number): Promise<string> {
 }
 
 /** Sets the company's policy in the demo backend and has the app read it again. */
-async function usePolicy(page: Page, policy: Record<string, unknown>, orderFree?: number) {
+async function setCompanyPolicy(page: Page, policy: Record<string, unknown>, orderFree?: number) {
   await page.evaluate(
     async ([p, free]) => {
       await window.__demo!.send('/__demo/travelPolicy', { policy: p, orderFree: free });
@@ -38,7 +38,7 @@ async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?
   await openLoggedIn(page);
   await startPageLeft(page);
   await expect(top(page, '/home')).toBeVisible();
-  if (policy) await usePolicy(page, policy, orderFree);
+  if (policy) await setCompanyPolicy(page, policy, orderFree);
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await expect(top(page, '/flightHome')).toBeVisible();
 }

@@ -23,10 +23,11 @@ import {
   type HeaderPage,
   type SearchDraft,
 } from './flightListHeaderLogic';
+import { filterDate, filterWeek } from './flightHome/flightHomeLogic';
+import { FlightPlaces } from './flightPlaces';
 import styles from './flightSearchDropDown.module.css';
 
-const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const shownDay = (d: string) => (d ? `${dayjs(d).format('MM月DD日')} ${WEEK[dayjs(d).day()]}` : '');
+const shownDay = (d: string) => (d ? `${filterDate(d)} ${filterWeek(d)}` : '');
 const ORDER_BREAK_MS = 200;
 
 interface Props {
@@ -118,34 +119,17 @@ export function FlightSearchDropDown({ page, openRange, close }: Props) {
         </button>
         <div className={styles.title}>重新查询</div>
       </div>
-      <div className={styles.places}>
-        <button
-          type="button"
-          className={`${styles.place} ${leftText ? '' : styles.hint}`}
-          onClick={() => void chooseCity('left')}
-          data-testid="drop-down-left"
-        >
-          {leftText || '出发站'}
-        </button>
-        <button
-          type="button"
-          className={styles.swap}
-          aria-label="交换"
-          onClick={() => setDraft((d) => swapDraft(page, d))}
-        >
-          <svg viewBox="0 0 20 20" width="1em" height="1em" aria-hidden>
-            <path d="M3 7h13l-3.5-3.5M17 13H4l3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-          </svg>
-        </button>
-        <button
-          type="button"
-          className={`${styles.place} ${styles.right} ${rightText ? '' : styles.hint}`}
-          onClick={() => void chooseCity('right')}
-          data-testid="drop-down-right"
-        >
-          {rightText || '到达站'}
-        </button>
-      </div>
+      <FlightPlaces
+        left={leftText}
+        right={rightText}
+        leftHint="出发站"
+        rightHint="到达站"
+        swapLabel="交换"
+        onLeft={() => void chooseCity('left')}
+        onSwap={() => setDraft((d) => swapDraft(page, d))}
+        onRight={() => void chooseCity('right')}
+        testIds={['drop-down-left', 'drop-down-right']}
+      />
       {flightType === 1 && (
         <button type="button" className={styles.dates} onClick={() => void chooseDay()} data-testid="drop-down-dates">
           <span className={draft.flightDate ? styles.date : styles.hint}>

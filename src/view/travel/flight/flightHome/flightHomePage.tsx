@@ -8,28 +8,13 @@ import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
+import { FlightPlaces } from '../flightPlaces';
 import { createFlightHome, type FlightHome } from './flightHomeBox';
 import { filterDate, filterWeek, showsTripBox, TRAVEL_TABS, type FlightHomeState } from './flightHomeLogic';
 import flightBg from './flightBg.svg';
 import styles from './flightHome.module.css';
 
 const dateWithWeek = (date: string) => `${filterDate(date)} ${filterWeek(date)}`;
-
-/** The orange exchange mark: two arrows running opposite ways. */
-function SwapMark() {
-  return (
-    <svg viewBox="0 0 20 20" width="1em" height="1em" aria-hidden>
-      <path
-        d="M3 7h13l-3.5-3.5M17 13H4l3.5 3.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 const placesView = (s: FlightHomeState) => ({
   from: shownText(s.fromPlace.name),
@@ -39,27 +24,17 @@ const placesView = (s: FlightHomeState) => ({
 function Places({ home }: { home: FlightHome }) {
   const { from, to } = useBoxView(home.box.store, placesView);
   return (
-    <div className={styles.places}>
-      <button
-        type="button"
-        className={`${styles.place} ${from ? '' : styles.placeHint}`}
-        onClick={() => void home.actions.openStartCitySelect()}
-        data-testid="flight-home-from"
-      >
-        {from || '出发站'}
-      </button>
-      <button type="button" className={styles.swap} aria-label="交换出发地和目的地" onClick={home.actions.changeCity}>
-        <SwapMark />
-      </button>
-      <button
-        type="button"
-        className={`${styles.place} ${styles.placeRight} ${to ? '' : styles.placeHint}`}
-        onClick={() => void home.actions.openEndCitySelect()}
-        data-testid="flight-home-to"
-      >
-        {to || '到达站'}
-      </button>
-    </div>
+    <FlightPlaces
+      left={from}
+      right={to}
+      leftHint="出发站"
+      rightHint="到达站"
+      swapLabel="交换出发地和目的地"
+      onLeft={() => void home.actions.openStartCitySelect()}
+      onSwap={home.actions.changeCity}
+      onRight={() => void home.actions.openEndCitySelect()}
+      testIds={['flight-home-from', 'flight-home-to']}
+    />
   );
 }
 
