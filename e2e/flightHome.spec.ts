@@ -125,7 +125,7 @@ test('因私 searches without the trip update and sends the private keys only', 
   await form(page).getByRole('tab', { name: '因私' }).click();
   await expect(form(page).getByTestId('choose-traveler')).toHaveCount(0);
   await form(page).getByRole('button', { name: '搜索' }).click();
-  await expect(top(page, '/flightSearch')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
   expect(await backendRequests(page, TRIP_UPDATE)).toHaveLength(0);
   const [search] = (await backendRequests(page, SEARCH)).map((r) => r.body as Record<string, unknown>);
   expect(search).toMatchObject({ ignoreKeyAccountCompany: 1, evectionNo: '' });
