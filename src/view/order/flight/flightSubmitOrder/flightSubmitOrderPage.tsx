@@ -1,10 +1,10 @@
 import { CheckCircleOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
 import type { OrderForPayVo } from '@/component/payment/paymentMethodSelectorLogic';
+import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
 import { hmsText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
@@ -13,7 +13,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
-import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import flightIcon from '@/assets/images/order/flightRound.svg';
@@ -80,16 +80,7 @@ export default function FlightSubmitOrderPage() {
     GetRouter.back();
   };
 
-  const beforePayEventHandler = async (): Promise<boolean | null> => {
-    const reply = await settle(() => veltoraApi.consumerAdminFlightCheckFlightPay({ orderNo: [orderNo] }));
-    if (!reply) return false;
-    if (reply.code === '000000') return true;
-    if (reply.code === '100003') return null;
-    void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) }).then(() => {
-      if (reply.code === '200029') back();
-    });
-    return false;
-  };
+  const beforePayEventHandler = () => checkFlightPay([orderNo], back);
 
   const paySuccessfulEventHandler = () => {
     setCounting(false);
@@ -199,17 +190,11 @@ export default function FlightSubmitOrderPage() {
           </div>
         ) : null}
       </div>
-      <div className={styles.foot}>
-        <button
-          type="button"
-          className={styles.payButton}
-          onClick={() => {
-            if (payShown) void selector.current?.submit();
-          }}
-        >
-          确认支付
-        </button>
-      </div>
+      <PayFoot
+        onPay={() => {
+          if (payShown) void selector.current?.submit();
+        }}
+      />
     </div>
   );
 }

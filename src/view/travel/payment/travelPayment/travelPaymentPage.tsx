@@ -3,6 +3,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
 import type { PayChannelInfo } from '@/component/payment/paymentMethodSelectorLogic';
+import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
 import { groupedAmountText, hmsText, plainDecimalText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
@@ -11,7 +12,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
-import { isJsonMap, textOf } from '@/util/jsonReader';
+import { isJsonMap } from '@/util/jsonReader';
 import { moneyOf, type Money } from '@/util/money';
 import {
   deadlineOf,
@@ -94,19 +95,10 @@ export default function TravelPaymentPage() {
     });
   });
 
-  const beforePayEventHandler = async (): Promise<boolean | null> => {
-    if (!needsFlightCheck(params)) return true;
-    const reply = await settle(() =>
-      veltoraApi.consumerAdminFlightCheckFlightPay({ orderNo: flightOrdersOf(params.flightOrderList) }),
-    );
-    if (!reply) return false;
-    if (reply.code === '000000') return true;
-    if (reply.code === '100003') return null;
-    void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) }).then(() => {
-      if (reply.code === '200029') GetRouter.back();
-    });
-    return false;
-  };
+  const beforePayEventHandler = (): Promise<boolean | null> =>
+    needsFlightCheck(params)
+      ? checkFlightPay(flightOrdersOf(params.flightOrderList), () => GetRouter.back())
+      : Promise.resolve(true);
 
   const paySuccessfulEventHandler = () => {
     paid.current = true;
@@ -195,11 +187,7 @@ export default function TravelPaymentPage() {
           />
         </div>
       </div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.payButton} onClick={() => void selector.current?.submit()}>
-          确认支付
-        </button>
-      </div>
+      <PayFoot onPay={() => void selector.current?.submit()} />
     </div>
   );
 }
