@@ -44,6 +44,14 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  // Payment
+  '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
+  '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
+  // Flight orders
+  '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
+  '/flightOrderList': notYet,
+  '/flightOrderDetail': notYet,
+  '/flightInsuranceInfo': notYet,
   // Flight search form and result lists
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
