@@ -158,7 +158,7 @@ test.describe('我的行程', () => {
 });
 
 test.describe('我的出差', () => {
-  test('pages of ten, "加载成功", then "没有更多了", the total sent back', async ({ page }) => {
+  test('pages of ten, "加载成功", then "没有更多了", the total sent back @dev', async ({ page }) => {
     await openTripTab(page);
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     const list = page.getByTestId('evection-list');

@@ -27,7 +27,8 @@ describe('route arguments as the pages read them', () => {
       { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: 13800138001 } },
       { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: '13800138001' } },
     ],
-    ['/home', { from: 'test' }, {}],
+    ['/home', { from: 'test' }, { type: '' }],
+    ['/home', { type: '2' }, { type: '2' }],
     [
       '/approveDetail',
       { id: '3001', approveType: '1', evectionNo: 'null', extra: 1 },

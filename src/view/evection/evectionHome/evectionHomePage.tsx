@@ -4,7 +4,9 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { RefreshList } from '@/component/common/refreshList';
 import { TripListPage } from '@/component/tripList/tripListPage';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
-import { useRouteParams } from '@/router/pageContext';
+import { useContext } from 'react';
+import { PageContext } from '@/router/pageContext';
+import { decodeRouteArgs } from '@/router/routeContract';
 import { GetRouter } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
@@ -279,7 +281,9 @@ function JourneyList({ home }: { home: EvectionHome }) {
 /** The 行程 tab; `type` "2" of the home route opens it on "我的出差". */
 export default function EvectionHomePage(_props: { type: string }) {
   const home = useBox(createEvectionHome);
-  const { type: hostType } = useRouteParams('/home');
+  // the shell's own route says which tab opens first; outside a page (a test of the shell) nothing does
+  const host = useContext(PageContext);
+  const hostType = host ? decodeRouteArgs('/home', host.entry.params).type : '';
   const tab = useBoxState(home.box.store, (s: EvectionHomeState) => s.tab);
   useOnOpen(() => {
     home.actions.start(hostType || _props.type);
