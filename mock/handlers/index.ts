@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -24,4 +25,5 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...tripApplyHandlers,
 ];

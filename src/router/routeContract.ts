@@ -211,8 +211,11 @@ export const ROUTE_CONTRACT = {
   '/flightOrderDetail': standIn('FlightOrderDetailPage'),
   '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
   // Trip application form and journey editors
-  '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standIn('AddEvectionPage'),
+  '/addEvection': route()('AddEvectionPage', none),
+  // `type` "edit" comes along; the page knows its mode from the route
+  '/editEvection': route<{ applyNo: string; type?: 'edit' }, { switch: true }>()('AddEvectionPage', (p) => ({
+    applyNo: textOf(p.applyNo),
+  })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
