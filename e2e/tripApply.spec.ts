@@ -414,7 +414,8 @@ test.describe('a returned application', () => {
     await expect(cards.nth(1)).toContainText('成都');
     await expect(cards.nth(1)).toContainText('补助金额：￥576');
     await expect(f.getByTestId('apply-total')).toContainText('¥3610');
-    await expect(f.getByTestId('workflow-process')).toBeVisible();
+    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+    await expect(f.getByTestId('workflow-process')).toContainText('请补充酒店预算明细');
     await expect(page.getByRole('button', { name: '提交' })).toBeVisible();
     await shot(page, 'edit-loaded');
 

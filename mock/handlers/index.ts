@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
+import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
 import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
@@ -25,5 +26,6 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...approvalProgressHandlers,
   ...tripApplyHandlers,
 ];

@@ -236,27 +236,6 @@ export const returnedApplications = defineTable('returnedApplications', (): Retu
   },
 ]);
 
-/** The process of the returned application: sent back at its first node. */
-function returnedNodes(): Rec[] {
-  return [
-    {
-      name: '提交申请',
-      status: 2,
-      statusText: '已提交',
-      showTimeStr: day(-2) + ' 09:12',
-      userVoList: [{ staffName: '钱文' }],
-    },
-    {
-      name: '部门负责人审批',
-      status: 3,
-      statusText: '已退回',
-      showTimeStr: day(-1) + ' 16:40',
-      userVoList: [{ staffName: '何平', approveDesc: '请补充酒店预算明细', commentTime: day(-1) + ' 16:40' }],
-    },
-    { name: '财务审批', status: 0, statusText: '', showTimeStr: '', userVoList: [{ staffName: '蒋涛' }] },
-  ];
-}
-
 /** Every application the demo received, as sent. */
 export const sentApplications = defineTable('sentApplications', (): Rec[] => []);
 
@@ -383,14 +362,7 @@ export const tripApplyHandlers = [
   ),
   endpoint('consumerApplyAddEvection', signedIn(addEvection)),
   endpoint('consumerApplyWorkflowDetail', signedIn(workflowDetail)),
-  endpoint(
-    'formatStartNodeShow',
-    signedIn((body) => ({
-      code: '000000',
-      msg: '成功',
-      result: body.processInstanceId === RETURNED_APPLY_NO ? returnedNodes() : [],
-    })),
-  ),
+  // the returned application's process comes with the approval progress of the other applications
   endpoint(
     'getProcessInstanceInfo',
     signedIn((body) => {

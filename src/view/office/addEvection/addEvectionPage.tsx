@@ -6,6 +6,7 @@ import trainIcon from '@/assets/images/common/train_round.svg';
 import carIcon from '@/assets/images/common/useCar_round.svg';
 import returnArrow from '@/assets/images/travel/return-arrow.svg';
 import oneWayArrow from '@/assets/images/travel/routeArrow.svg';
+import { WorkflowProcessLineForApply } from '@/component/approval/workflowProcessLineForApply';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -442,7 +443,9 @@ function WorkflowApproval({ box }: BoxProps) {
   return (
     <div className={styles.card} data-testid="workflow-process">
       <div className={styles.cardTitle}>审批流程</div>
-      <div className={styles.timeline} data-nodes={nodes.length} />
+      <div className={styles.process}>
+        <WorkflowProcessLineForApply nodeList={nodes} />
+      </div>
     </div>
   );
 }
