@@ -44,7 +44,16 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
-  // Flight result lists
+  // Payment
+  '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
+  '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
+  // Flight orders
+  '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
+  '/flightOrderList': notYet,
+  '/flightOrderDetail': notYet,
+  '/flightInsuranceInfo': notYet,
+  // Flight search form and result lists
+  '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
   // Trip application form and journey editors
