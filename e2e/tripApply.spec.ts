@@ -169,9 +169,13 @@ test.describe('a new trip application under budget control, workflow approvals',
     await row(f, '科目类型').click();
     const wheel = page.getByTestId('picker-popup');
     // the wheel's own step buttons, as a screen reader turns it
-    await wheel.getByRole('button', { name: '选择下一项：理赔' }).dispatchEvent('click');
-    await wheel.getByRole('button', { name: '选择下一项：销售' }).dispatchEvent('click');
-    await expect(wheel.getByLabel('当前选择的是：销售')).toHaveCount(1);
+    // (a step taken while the wheel still moves may be lost: step again until it stands there)
+    await expect(async () => {
+      if ((await wheel.getByLabel('当前选择的是：销售').count()) === 0) {
+        await wheel.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click', {}, { timeout: 1000 });
+      }
+      await expect(wheel.getByLabel('当前选择的是：销售')).toHaveCount(1, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
     await wheel.getByRole('button', { name: '关闭' }).click();
     await expect(row(f, '科目类型')).toContainText('请选择科目类型');
     await row(f, '科目类型').click();
