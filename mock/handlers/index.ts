@@ -5,6 +5,7 @@ import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
+import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
@@ -26,6 +27,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...approvalHandlers,
 ];

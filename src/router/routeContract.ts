@@ -174,6 +174,80 @@ export interface FlightSearchArgs {
 
 export type FlightSearchDecoded = Required<FlightSearchArgs>;
 
+/** What a flight result list hands back to the search form when it closes. */
+export interface FlightSearchBack {
+  evectionNo: string;
+  journeyId: number;
+  startDate: string;
+  type: 'edit';
+}
+
+/** The search form: opened plain (no arguments) or for one journey of a trip ("new"). */
+export interface FlightHomeArgs {
+  evectionNo?: string;
+  journeyId?: number;
+  type?: string;
+  startDate?: string;
+}
+
+/** What the outbound list hands the cabin list of the chosen flight. */
+export interface FlightCabinArgs {
+  flightKey: string;
+  flightNo: string;
+  evectionType: number;
+  flightType: number;
+  journeyId: number;
+  accord: number;
+  startDate: string;
+  endDate: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  minPrice: number;
+  evectionNo: string;
+}
+
+/** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
+export interface FlightNewSearch {
+  evectionNo: string;
+  evectionType: number;
+  depFlightId: string;
+  depFlightName: string;
+  arrFlightId: string;
+  arrFlightName: string;
+  flightDate: string;
+  flightEndDate: string;
+  flightType: number;
+  flightIndex: 1;
+}
+
+/**
+ * How a cabin page closed: "defaultType" back or after its long stay, "errType" booking failed,
+ * "changeType" the trip was rebound there (status 2 travellers, 3 another journey with its search keys).
+ * `newSearch` is set when a return page above changed the search.
+ */
+export interface FlightCabinReturn {
+  type: 'defaultType' | 'errType' | 'changeType';
+  status?: number;
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  flightType?: number;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  newSearch?: FlightNewSearch;
+  [key: string]: unknown;
+}
+
 /** The two lists differ only in the defaults of the journey type and the leg. */
 function flightSearchArgs(flightType: number, flightIndex: number) {
   return (p: RouteParams): FlightSearchDecoded => ({
@@ -244,6 +318,45 @@ export interface WebArgs {
 export interface FileArgs {
   title?: string;
   fileUrl: string;
+}
+
+/** What the callers of the pay centre pass; absent keys take the page's defaults. */
+export interface TravelPaymentArgs {
+  /** The orders paid together, joined by ","; for a change payment the change order. */
+  orderNo?: string;
+  oriOrderNo?: string;
+  /** Flight orders to check before paying, joined by ",". */
+  flightOrderList?: string;
+  orderType?: string;
+  /** 1 flight, 2 train, 3 hotel. */
+  businessType?: number;
+  /** 3: a change order. */
+  pageType?: number;
+  evectionNo?: string;
+  orderNoTwo?: string;
+}
+
+export interface PaymentSuccessArgs {
+  businessType?: number;
+  orderType?: string;
+  pageType?: number;
+  orderNo?: string;
+  oriOrderNo?: string;
+  evectionType?: number;
+}
+
+export interface FlightOrderDetailArgs {
+  orderNo?: string;
+  /** Read by nobody here; callers pass it along. */
+  evectionType?: number;
+  /** Handed on to the refund page. */
+  segmentNo?: string[];
+}
+
+export interface FlightInsuranceInfoArgs {
+  flightInsuranceInfo?: Record<string, unknown>[];
+  /** 1 flight (the default), 2 train. */
+  businessType?: number;
 }
 
 export interface ServiceTextArgs {
@@ -338,11 +451,16 @@ export const ROUTE_CONTRACT = {
     (p): CertificateTraveller => p,
   ),
   // Flight search and result lists
-  '/flightHome': standIn('FlightHomePage'),
-  '/flightSearch': route<FlightSearchArgs>()('FlightSearchPage', flightSearchArgs(1, 0)),
-  '/flightReturnSearch': route<FlightSearchArgs>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
+  '/flightHome': route<FlightHomeArgs>()('FlightHomePage', (p) => ({
+    evectionNo: textOf(p.evectionNo),
+    journeyId: intOf(p.journeyId, 0),
+    type: textOf(p.type),
+    startDate: textOf(p.startDate),
+  })),
+  '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
+  '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': standIn('FlightCabinListPage'),
+  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
   '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
@@ -350,13 +468,34 @@ export const ROUTE_CONTRACT = {
   '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
-  '/travelPayment': standIn('TravelPaymentPage'),
-  '/paymentSuccess': standIn('PaymentSuccessPage'),
+  '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    oriOrderNo: textOf(p.oriOrderNo),
+    flightOrderList: textOf(p.flightOrderList),
+    orderType: textOf(p.orderType, '1'),
+    businessType: intOf(p.businessType, 1),
+    pageType: intOf(p.pageType, 2),
+    evectionNo: textOf(p.evectionNo),
+    orderNoTwo: textOf(p.orderNoTwo),
+  })),
+  '/paymentSuccess': route<PaymentSuccessArgs>()('PaymentSuccessPage', (p) => ({
+    businessType: intOf(p.businessType, 0),
+    orderType: textOf(p.orderType),
+    pageType: intOf(p.pageType, 0),
+    orderNo: textOf(p.orderNo),
+    oriOrderNo: textOf(p.oriOrderNo),
+  })),
   // Flight orders
-  '/flightSubmitOrder': standIn('FlightSubmitOrderPage'),
-  '/flightOrderList': standIn('FlightOrderListPage'),
-  '/flightOrderDetail': standIn('FlightOrderDetailPage'),
-  '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
+  '/flightSubmitOrder': route<{ orderNo?: string }>()('FlightSubmitOrderPage', (p) => ({ orderNo: textOf(p.orderNo) })),
+  '/flightOrderList': route<{ type?: string }>()('FlightOrderListPage', (p) => ({ type: textOf(p.type, '0') })),
+  '/flightOrderDetail': route<FlightOrderDetailArgs, { orderNo: string }>()('FlightOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    segmentNo: Array.isArray(p.segmentNo) ? p.segmentNo.filter((s): s is string => typeof s === 'string') : [],
+  })),
+  '/flightInsuranceInfo': route<FlightInsuranceInfoArgs>()('FlightInsuranceInfoPage', (p) => ({
+    flightInsuranceInfo: Array.isArray(p.flightInsuranceInfo) ? p.flightInsuranceInfo.filter(isMap) : [],
+    businessType: typeof p.businessType === 'number' ? p.businessType : 1,
+  })),
   // Trip application form and journey editors
   '/addEvection': standIn('AddEvectionPage'),
   '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(

@@ -49,7 +49,16 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
-  // Flight result lists
+  // Payment
+  '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
+  '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
+  // Flight orders
+  '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
+  '/flightOrderList': notYet,
+  '/flightOrderDetail': notYet,
+  '/flightInsuranceInfo': notYet,
+  // Flight search form and result lists
+  '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
 };
