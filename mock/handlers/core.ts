@@ -189,6 +189,9 @@ const menuOf = (user: DemoUser) =>
     ? [{ name: '我的服务', menus: [{ name: '常用旅客' }, { name: '外部客户' }] }]
     : userMenu();
 
+/** The company's approval mode: true approves through the workflow engine. */
+export const approvalMode = defineTable('approvalMode', () => ({ workflow: false }));
+
 /** Approvals waiting for the demo user (the badges). */
 export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
 
@@ -197,7 +200,10 @@ export const coreHandlers = [
   endpoint('refundChangePolicyGet', (_b, ctx) =>
     withUser((u) => ok({ ...policy(), ...companySetting(u.companyId).policy }))(_b, ctx),
   ),
-  endpoint('consumerWorkflow', (_b, ctx) => withUser((u) => ok(companySetting(u.companyId).workflow))(_b, ctx)),
+  // the scenario switch turns the engine on for every company; some companies run on it anyway
+  endpoint('consumerWorkflow', (_b, ctx) =>
+    ok(approvalMode().workflow || companySetting(currentUser(ctx.token)?.companyId).workflow),
+  ),
   endpoint('consumerWebStaffGetButtonMenu', () =>
     ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
   ),

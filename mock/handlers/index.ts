@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
@@ -29,5 +30,6 @@ export const handlers: HttpHandler[] = [
   ...flightHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
+  ...approvalHandlers,
   ...tripApplyHandlers,
 ];
