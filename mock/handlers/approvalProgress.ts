@@ -69,7 +69,28 @@ export const approvalProgress = defineTable('approvalProgress', () => {
   // the trip tab's first application has the same progress
   return {
     records: { EV202405180001: records, EV2025000001: structuredClone(records) } as Record<string, Rec[]>,
-    nodes: { AP202405180001: nodes, AP2025000001: structuredClone(nodes) } as Record<string, Rec[]>,
+    nodes: {
+      AP202405180001: nodes,
+      AP2025000001: structuredClone(nodes),
+      // the trip application sent back to 钱文 at its first node
+      WF202505090017: [
+        {
+          name: '提交申请',
+          status: 5,
+          statusText: '已提交',
+          showTimeStr: '2025-05-09 09:12',
+          userVoList: [approver('钱文')],
+        },
+        {
+          name: '部门负责人审批',
+          status: 3,
+          statusText: '已退回',
+          showTimeStr: '2025-05-09 16:40',
+          userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
+        },
+        { name: '财务审批', status: 0, statusText: '', userVoList: [approver('蒋涛')] },
+      ],
+    } as Record<string, Rec[]>,
   };
 });
 

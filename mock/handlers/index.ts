@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
@@ -12,6 +13,7 @@ import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
 import { evectionHandlers } from './evection';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -30,4 +32,6 @@ export const handlers: HttpHandler[] = [
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...evectionHandlers,
+  ...approvalHandlers,
+  ...tripApplyHandlers,
 ];
