@@ -49,7 +49,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
   // Flight orders
   '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
-  '/flightOrderList': notYet,
+  '/flightOrderList': () => import('@/view/order/flight/flightOrderList/flightOrderListPage'),
   '/flightOrderDetail': notYet,
   '/flightInsuranceInfo': notYet,
   // Flight result lists
