@@ -155,3 +155,90 @@ test.describe('flight order list', () => {
     await expect(page.getByText('正在支付...')).toBeVisible();
   });
 });
+
+test.describe('flight order detail', () => {
+  async function openDetailFromList(page: Page, index: number): Promise<string> {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await seededOrders(page))[index].orderNo;
+    await openRoute(page, '/flightOrderList');
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    await box.fill(orderNo);
+    await box.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await card(page, orderNo).click();
+    await expect(top(page, '/flightOrderDetail').getByTestId('status-box')).toBeVisible();
+    return orderNo;
+  }
+  const detail = (page: Page) => top(page, '/flightOrderDetail');
+
+  test('a ticketed order: passengers with copyable tickets, booking facts, insurance by person', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const orderNo = await openDetailFromList(page, 6);
+    const d = detail(page);
+    await expect(d.getByTestId('status-box')).toContainText('出票成功');
+    await expect(d.getByTestId('status-box')).toContainText(`订单号：${orderNo}`);
+    await expect(d.getByTestId('journey-box')).toContainText('单程');
+    await expect(d.getByTestId('passenger-box').locator('[data-passenger]')).toHaveCount(2);
+    await expect(d.getByTestId('booking-box')).toContainText('出差单号：');
+    await expect(d.getByRole('button', { name: '申请改签' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/flight-order-detail.png' });
+
+    const ticket = d.getByTestId('passenger-box').locator('[data-ticket]').first();
+    const number = (await ticket.getAttribute('data-ticket'))!;
+    await ticket.getByRole('button', { name: `复制${number}` }).click();
+    await expect(toast(page)).toHaveText('已复制');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+
+    await d.getByTestId('insurance-box').getByRole('button').click();
+    const info = top(page, '/flightInsuranceInfo');
+    await expect(info.locator('[data-insured]')).toHaveCount(2);
+    await expect(info.locator('[data-insured]').first()).toContainText('保障航程：');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/flight-insurance-info.png' });
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const policy = info.locator('[data-insured]').nth(1).getByRole('button').first();
+    const policyNo = (await policy.textContent())!;
+    await policy.click();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([`https://insure.lantuo-demo.cn/epolicy/${policyNo}.pdf`]);
+    expect(await sent(page, '/consumer/insurance/getEInsuranceOrderUrl')).toEqual([{ insuranceOrderId: policyNo }]);
+  });
+
+  test('an unpaid order: countdown, price sheet, pay, and a cancel that reloads the list', async ({ page }) => {
+    const orderNo = await openDetailFromList(page, 0);
+    const d = detail(page);
+    await expect(d.getByTestId('detail-countdown')).toHaveText(/剩余 0:2\d:\d\d/);
+    await expect(d.getByTestId('product-box')).toContainText('¥30.00/1人');
+
+    await d.getByRole('button', { name: '订单明细' }).click();
+    const sheet = d.getByTestId('price-sheet');
+    await expect(sheet).toContainText('订单明细');
+    await expect(sheet.locator('[data-price="服务费"]')).toContainText('x 1人');
+    await page.screenshot({ path: 'test-results/screens/flight-order-price.png' });
+    await d.getByTestId('price-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+
+    await d.getByRole('button', { name: '去支付' }).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('您的订单尚未完成支付，确认要离开？').last()).toBeVisible();
+    const listBefore = (await sent(page, LIST)).length;
+    await page.evaluate(() => window.__app!.GetRouter.popUntil('/flightOrderDetail'));
+    await expect(detail(page)).toBeVisible();
+
+    await d.getByRole('button', { name: '取消订单' }).click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(list(page)).toBeVisible();
+    expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
+    await expect.poll(async () => (await sent(page, LIST)).length).toBeGreaterThan(listBefore);
+    expect((await sent(page, LIST)).at(-1)).toMatchObject({ currentPage: 1, type: '0' });
+  });
+});

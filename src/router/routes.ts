@@ -50,8 +50,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight orders
   '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
   '/flightOrderList': () => import('@/view/order/flight/flightOrderList/flightOrderListPage'),
-  '/flightOrderDetail': notYet,
-  '/flightInsuranceInfo': notYet,
+  '/flightOrderDetail': () => import('@/view/order/flight/flightOrderDetail/flightOrderDetailPage'),
+  '/flightInsuranceInfo': () => import('@/view/order/flight/flightInsuranceInfo/flightInsuranceInfoPage'),
   // Flight result lists
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
