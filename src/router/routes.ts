@@ -44,6 +44,11 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  // Office home and approval lists
+  '/myApproveListOld': () => import('@/view/office/myApproveListOld/myApproveListOldPage'),
+  '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
+  '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
+  '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
@@ -52,7 +57,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightOrderList': () => import('@/view/order/flight/flightOrderList/flightOrderListPage'),
   '/flightOrderDetail': () => import('@/view/order/flight/flightOrderDetail/flightOrderDetailPage'),
   '/flightInsuranceInfo': () => import('@/view/order/flight/flightInsuranceInfo/flightInsuranceInfoPage'),
-  // Flight result lists
+  // Flight search form and result lists
+  '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
 };
