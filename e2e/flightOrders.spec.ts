@@ -225,9 +225,11 @@ test.describe('flight order detail', () => {
     await expect(sheet).toHaveCount(0);
 
     await d.getByRole('button', { name: '去支付' }).click();
-    await expect(top(page, '/travelPayment')).toBeVisible();
+    await expect(top(page, '/travelPayment').getByTestId('pay-deadline')).toContainText('剩余时间:');
+    expect((await sent(page, '/consumer/admin/flight/checkFlightPay')).length).toBe(0);
     await page.goBack();
     await expect(page.getByText('您的订单尚未完成支付，确认要离开？').last()).toBeVisible();
+    await page.getByRole('button', { name: '继续支付' }).last().click();
     const listBefore = (await sent(page, LIST)).length;
     await page.evaluate(() => window.__app!.GetRouter.popUntil('/flightOrderDetail'));
     await expect(detail(page)).toBeVisible();
