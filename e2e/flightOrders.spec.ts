@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, pullUpPastEnd, startPageLeft, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 const LIST = '/consumer/air/ticket/orderList';
@@ -22,21 +22,7 @@ async function seededOrders(page: Page): Promise<{ orderNo: string; orderStatus:
 }
 
 /** Pulls the list up past its end and lets go. */
-async function pullUp(page: Page): Promise<void> {
-  const footer = tabPage(page).getByTestId('pull-up-footer');
-  await footer.scrollIntoViewIfNeeded();
-  const box = (await footer.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
-    });
-  await touch('touchStart', box.y);
-  await touch('touchMove', box.y - 60);
-  await touch('touchMove', box.y - 160);
-  await touch('touchEnd', box.y - 160);
-}
+const pullUp = (page: Page) => pullUpPastEnd(page, tabPage(page).getByTestId('pull-up-footer'));
 
 async function openFromMyTab(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -2,6 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { FileOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
+import { TipTable } from '@/component/tripInfo/violationResultBox';
 import { jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import {
@@ -189,24 +190,7 @@ export function ReserveBox({ detail, onOpen }: { detail: JsonMap; onOpen: () => 
       {detail.flightType === '2' && items.length > 0 ? (
         <div className={styles.band}>{shownText(items[0].segmentInfo)}</div>
       ) : null}
-      <table className={styles.table}>
-        <thead>
-          <tr>
-            <th>超标人</th>
-            <th>超标项</th>
-            <th>超标内容</th>
-          </tr>
-        </thead>
-        <tbody>
-          {items.map((it, i) => (
-            <tr key={i}>
-              <td>{shownText(it.userName)}</td>
-              <td>{shownText(it.standard)}</td>
-              <td>{shownText(it.standardContent)}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <TipTable tips={items} />
     </Box>
   );
 }
