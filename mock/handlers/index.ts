@@ -12,6 +12,7 @@ import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...approvalHandlers,
+  ...tripApplyHandlers,
 ];
