@@ -133,6 +133,19 @@ export const policy = defineTable('policy', () => ({
   reportConfigurations: [],
 }));
 
+/**
+ * Each company's travel rules. 澜拓科技's are `policy()`; 青禾贸易 leaves the traveller limit unset,
+ * lets anyone book without approval and approves bookings by journey (the hotel form's other roads).
+ */
+export const companyPolicies = defineTable('companyPolicies', () => {
+  const { bookUpperBound: _unset, ...rest } = policy();
+  return new Map<number, Record<string, unknown>>([[5002, { ...rest, isFreeApprove: 1, businessRuleControl: 2 }]]);
+});
+
+export function policyOf(user: DemoUser): Record<string, unknown> {
+  return companyPolicies().get(user.companyId) ?? policy();
+}
+
 /** The user's right to apply for trips ("/consumer/menu/applyButton"). */
 export const menuRights = defineTable('menuRights', () => ({ jurisdiction: true }));
 
@@ -154,7 +167,7 @@ export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }))
 
 export const coreHandlers = [
   endpoint('consumerUserInfo', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
-  endpoint('refundChangePolicyGet', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
+  endpoint('refundChangePolicyGet', (_b, ctx) => withUser((u) => ok({ ...policyOf(u) }))(_b, ctx)),
   endpoint('consumerWorkflow', () => ok(false)),
   endpoint('consumerWebStaffGetButtonMenu', () =>
     ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),

@@ -47,6 +47,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight result lists
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel search and result list
+  '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
 };
 
 /** Every named route of the app with the page it opens. */
