@@ -4,11 +4,13 @@ import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
+import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
+import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
 import { tripInfoHandlers } from './tripInfo';
 
@@ -26,4 +28,6 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...hotelHandlers,
+  ...flightOrderHandlers,
+  ...approvalProgressHandlers,
 ];

@@ -44,6 +44,14 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  // Payment
+  '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
+  '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
+  // Flight orders
+  '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
+  '/flightOrderList': notYet,
+  '/flightOrderDetail': notYet,
+  '/flightInsuranceInfo': notYet,
   // Flight result lists
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
