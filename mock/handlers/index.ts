@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
+  ...approvalHandlers,
 ];
