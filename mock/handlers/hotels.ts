@@ -2,7 +2,8 @@ import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { people } from './addressBook';
-import { companyPolicies, currentUser, policy, type DemoUser } from './core';
+import { companySetting, companySettings } from './companies';
+import { currentUser, type DemoUser } from './core';
 import { tripDemo } from './trips';
 
 /**
@@ -126,11 +127,14 @@ function hotelTravelPolicy(body: Body): Reply {
  * `remove` unsets) and the order-free answer.
  */
 function scenario(body: Body): Reply {
-  const rules: Rec = companyPolicies().get(Number(body.companyId ?? 5001)) ?? policy();
-  Object.assign(rules, (body.set ?? {}) as Rec);
-  for (const key of listOf(body.remove)) Reflect.deleteProperty(rules, String(key));
+  const companyId = Number(body.companyId ?? 5001);
+  const setting = { ...companySetting(companyId) };
+  const removed = Object.fromEntries(listOf(body.remove).map((key) => [String(key), undefined]));
+  // a key set to nothing is left out of the reply: the company has not set it
+  setting.policy = { ...setting.policy, ...((body.set ?? {}) as Rec), ...removed };
+  companySettings()[companyId] = setting;
   if (body.orderFree !== undefined) tripDemo().orderFree = Number(body.orderFree);
-  return ok({ ...rules });
+  return ok({ ...setting.policy });
 }
 
 export const hotelHandlers = [

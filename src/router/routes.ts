@@ -63,6 +63,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
+  // Trip application form and journey editors
+  '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
+  '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
 };
 
 /** Every named route of the app with the page it opens. */
