@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { cityHandlers } from './cities';
+import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { homeHandlers } from './home';
@@ -24,4 +25,5 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...classicApprovalHandlers,
 ];

@@ -150,6 +150,13 @@ export interface FileArgs {
   fileUrl: string;
 }
 
+/** What the classic lists hand an approval item's detail: each the item's value as text. */
+export interface ClassicApprovalArgs {
+  id: string;
+  approveType: string;
+  evectionNo?: string;
+}
+
 export interface ServiceTextArgs {
   backUrl: string;
   redirectType: string;
@@ -224,7 +231,11 @@ export const ROUTE_CONTRACT = {
   // Workflow approval actions and detail
   '/approveDetailForWorkflow': standIn('ApproveDetailForWorkflowPage'),
   // Classic approval detail and budget
-  '/approveDetail': standIn('ApproveDetailPage'),
+  '/approveDetail': route<ClassicApprovalArgs, { switch: true }>()('ApproveDetailPage', (p) => ({
+    id: shownText(p.id),
+    approveType: shownText(p.approveType),
+    evectionNo: shownText(p.evectionNo),
+  })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': standIn('ApproveDetailNewPage'),
