@@ -53,7 +53,7 @@ export function JourneyList({ journeyList, budgetControl }: { journeyList: unkno
       {mapsOf(journeyList).map((j, i) => {
         const { icon, lines } = journeyLines(j, budgetControl);
         return (
-          <div key={i} className={styles.journeyCard} data-testid="journey-card">
+          <div key={i} className={styles.journeyCard} data-testid="trip-journey-card">
             <img className={styles.journeyIcon} src={icon} alt="" />
             <div>
               <div className={styles.journeyTitle}>{lines[0]}</div>
