@@ -9,6 +9,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
+import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
 import { tripInfoHandlers } from './tripInfo';
 
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...classicApprovalHandlers,
+  ...approvalProgressHandlers,
 ];

@@ -28,6 +28,51 @@ describe('route arguments as the pages read them', () => {
       { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: '13800138001' } },
     ],
     ['/home', { from: 'test' }, {}],
+    [
+      '/approveDetail',
+      { id: '3001', approveType: '1', evectionNo: 'null', extra: 1 },
+      { id: '3001', approveType: '1', evectionNo: 'null' },
+    ],
+    ['/approveDetail', { id: 3201, approveType: 7 }, { id: '3201', approveType: '', evectionNo: '' }],
+    [
+      '/exceedingDetail',
+      { id: 3001, type: 'applyDetail' },
+      { id: '', approveType: '', evectionNo: '', type: 'applyDetail' },
+    ],
+    [
+      '/approveDetailForWorkflow',
+      { approveType: 2, applyType: 7, applyNo: 'WF1', taskId: 9001, status: 1 },
+      { approveType: 2, applyType: 7, applyNo: 'WF1', taskId: '9001', status: 1 },
+    ],
+    [
+      '/approveDetailForWorkflow',
+      { approveType: '1', applyNo: 5 },
+      { approveType: 0, applyType: 0, applyNo: '', taskId: '', status: 0 },
+    ],
+    [
+      '/approveDetailNew',
+      {
+        applyId: 42,
+        applyNo: 'A1',
+        appType: 2,
+        approveType: '1',
+        evectionNo: 'E1',
+        type: 'approveDetail',
+        approveStatus: 1,
+      },
+      {
+        applyId: 42,
+        applyNo: 'A1',
+        appType: 2,
+        approveType: '1',
+        evectionNo: 'E1',
+        type: 'approveDetail',
+        approveStatus: 1,
+        listApproveStatus: null,
+        selectType: 0,
+      },
+    ],
+    ['/editEvection', { type: 'edit', applyNo: 88 }, { type: 'edit', applyNo: '' }],
     ['/__test/first', { offer: 'B' }, { offer: 'B' }],
   ])('%s reads %j as %j', (route, raw, read) => {
     expect(decodeRouteArgs(route, raw)).toEqual(read);

@@ -39,6 +39,102 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
   standIn: true,
 });
 
+/**
+ * A page of a later version whose arguments and answer are settled already: openers are typed now,
+ * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
+ * will give after the user acted there.
+ */
+function standInFor<In extends object, Res extends object | null = null>() {
+  return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
+    ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
+}
+
+/** What an approval or form page answers after the user acted on the item. */
+export interface SwitchResult {
+  switch: true;
+}
+
+const SWITCHED: SwitchResult = Object.freeze({ switch: true });
+
+/** The classic detail pages: the row's values, each as text ("null" for a missing one). */
+export interface ClassicDetailArgs {
+  id: string;
+  approveType: string;
+  evectionNo: string;
+}
+
+const classicDetailArgs = (p: RouteParams): ClassicDetailArgs => ({
+  id: textOf(p.id),
+  approveType: textOf(p.approveType),
+  evectionNo: textOf(p.evectionNo),
+});
+
+/** "applyDetail" or "approveDetail": the side the classic over-standard page opens on. */
+export interface ExceedingDetailArgs extends ClassicDetailArgs {
+  type: string;
+}
+
+/** The first-generation workflow detail pages, as the classic lists open them in the workflow mode. */
+export interface FirstWorkflowDetailArgs {
+  applyId: number;
+  applyNo: string;
+  /** 1 from the application list, 2 from the approval list. */
+  appType: number;
+  approveType: string;
+  evectionNo: string;
+  type: string;
+  /** The row's state as the list holds it. */
+  approveStatus: unknown;
+  /** The approval list's request state (1, 2 or 3), or absent. */
+  listApproveStatus?: unknown;
+  /** The list tab's code, or absent. */
+  selectType?: number;
+}
+
+const firstWorkflowDetailArgs = (p: RouteParams): Required<FirstWorkflowDetailArgs> => ({
+  applyId: intOf(p.applyId),
+  applyNo: textOf(p.applyNo),
+  appType: intOf(p.appType),
+  approveType: textOf(p.approveType),
+  evectionNo: textOf(p.evectionNo),
+  type: textOf(p.type),
+  approveStatus: p.approveStatus ?? 0,
+  listApproveStatus: p.listApproveStatus ?? null,
+  selectType: intOf(p.selectType),
+});
+
+/** The workflow detail page: the role (1 applicant, 2 approver), the item's kind and number, the task. */
+export interface WorkflowDetailArgs {
+  approveType: number;
+  applyType: number;
+  applyNo: string;
+  taskId?: string;
+  /** 1 from "待我审批", 2 from "已审批". */
+  status?: number;
+}
+
+const workflowDetailArgs = (p: RouteParams): Required<WorkflowDetailArgs> => ({
+  approveType: intOf(p.approveType),
+  applyType: intOf(p.applyType),
+  applyNo: textOf(p.applyNo),
+  taskId: shownText(p.taskId),
+  status: intOf(p.status),
+});
+
+/** The trip application form opened on an application sent back to its applicant. */
+export interface EditEvectionArgs {
+  type: 'edit';
+  applyNo: string;
+}
+
+/**
+ * A page not built yet whose arguments and answer are already agreed, so that its openers compile
+ * against them; it reads its map loosely until it is built.
+ */
+function typedStandIn<In extends object, Res extends object | null>() {
+  return (page: string): RouteDef<In, RouteParams, Res> & { standIn: true } => ({ page, decode: asIs, standIn: true });
+}
+
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
   isExpired: boolean;
@@ -150,17 +246,61 @@ export interface FileArgs {
   fileUrl: string;
 }
 
-/** What the classic lists hand an approval item's detail: each the item's value as text. */
-export interface ClassicApprovalArgs {
-  id: string;
-  approveType: string;
-  evectionNo?: string;
-}
-
 export interface ServiceTextArgs {
   backUrl: string;
   redirectType: string;
   title: string;
+}
+
+/**
+ * What the hotel result list hands the hotel detail: the search's keys and the hotel's own, as texts
+ * (numbers too, as their decimal text); `shareJourneyId` is a number. `hotelId` must be a whole number.
+ */
+export interface HotelDetailArgs {
+  applyId?: string;
+  evectionNo?: string;
+  /** 1 private, 2 business (the default) */
+  evectionType?: string;
+  evectionRequired?: string;
+  /** 1 bound to a trip journey (the default), 2 not bound */
+  workTravelType?: string;
+  allowChangeJourneyTime?: string;
+  checkInDate?: string;
+  checkOutDate?: string;
+  evectionStartDate?: string;
+  evectionEndDate?: string;
+  journeyType?: string;
+  journeyId?: string;
+  cityId?: string;
+  cityCn?: string;
+  cityName?: string;
+  hotelId: string;
+  hotelName?: string;
+  hotelAddr?: string;
+  phone?: string;
+  imageUrl?: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+}
+
+/**
+ * What the hotel detail answers its opener when it closes itself: "defaultType" or "changeDateType"
+ * with the stay as it stands on leaving; after the trip's travellers were chosen again, "changeType"
+ * with `status` 2 over the traveller choice and the search's keys. The system back answers nothing.
+ */
+export interface HotelDetailReturn {
+  type: 'defaultType' | 'changeDateType' | 'changeType';
+  checkInDate: string;
+  checkOutDate: string;
+  status?: number;
+  [key: string]: unknown;
+}
+
+/** The hotel on the map page; absent coordinates stand at 0. */
+export interface HotelMapArgs {
+  hotelName?: string;
+  longitude?: number;
+  latitude?: number;
 }
 
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
@@ -219,7 +359,11 @@ export const ROUTE_CONTRACT = {
   '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
   // Trip application form and journey editors
   '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standIn('AddEvectionPage'),
+  '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(
+    'AddEvectionPage',
+    (p) => ({ type: textOf(p.type), applyNo: textOf(p.applyNo) }),
+    SWITCHED,
+  ),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
@@ -229,25 +373,42 @@ export const ROUTE_CONTRACT = {
   '/myApplyListOld': standIn('MyApplyListOldPage'),
   '/myApproveListOld': standIn('MyApproveListOldPage'),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': standIn('ApproveDetailForWorkflowPage'),
+  '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailForWorkflowPage',
+    workflowDetailArgs,
+    SWITCHED,
+  ),
   // Classic approval detail and budget
-  '/approveDetail': route<ClassicApprovalArgs, { switch: true }>()('ApproveDetailPage', (p) => ({
+  // the order details pass the item's id as a number: it is read as its decimal text
+  '/approveDetail': route<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', (p) => ({
+    ...classicDetailArgs(p),
     id: shownText(p.id),
-    approveType: shownText(p.approveType),
-    evectionNo: shownText(p.evectionNo),
   })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
-  '/approveDetailNew': standIn('ApproveDetailNewPage'),
+  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailNewPage',
+    firstWorkflowDetailArgs,
+    SWITCHED,
+  ),
   // Over-standard approval detail
-  '/exceedingDetail': standIn('ExceedingDetailPage'),
-  '/exceedingDetailNew': standIn('ExceedingDetailNewPage'),
+  '/exceedingDetail': standInFor<ExceedingDetailArgs, SwitchResult>()(
+    'ExceedingDetailPage',
+    (p) => ({ ...classicDetailArgs(p), type: textOf(p.type) }),
+    SWITCHED,
+  ),
+  '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+    'ExceedingDetailNewPage',
+    firstWorkflowDetailArgs,
+    SWITCHED,
+  ),
   // Hotel search and result list
   '/hotelHome': standIn('HotelHomePage'),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
-  '/hotelDetail': standIn('HotelDetailPage'),
-  '/hotelMap': standIn('HotelMapPage'),
+  '/hotelDetail': typedStandIn<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage'),
+  // the map page answers an empty map from its back icon
+  '/hotelMap': typedStandIn<HotelMapArgs, Record<string, never>>()('HotelMapPage'),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
   '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),
