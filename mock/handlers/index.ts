@@ -5,6 +5,7 @@ import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
+import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
@@ -26,6 +27,10 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+<<<<<<< HEAD
   ...classicApprovalHandlers,
+=======
+  ...flightOrderHandlers,
+>>>>>>> main
   ...approvalProgressHandlers,
 ];

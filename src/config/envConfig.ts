@@ -1,4 +1,4 @@
-export type EnvName = 'release' | 'local' | 'alpha' | 'beta';
+export type EnvName = 'release' | 'local' | 'alpha' | 'beta' | 'omega';
 
 export interface EnvConfig {
   envName: EnvName;
@@ -26,7 +26,7 @@ function demoBase(path: string): string {
 }
 
 function readEnvName(value: string | undefined): EnvName {
-  return value === 'local' || value === 'alpha' || value === 'beta' ? value : 'release';
+  return value === 'local' || value === 'alpha' || value === 'beta' || value === 'omega' ? value : 'release';
 }
 
 const env = import.meta.env;

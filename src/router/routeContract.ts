@@ -246,6 +246,45 @@ export interface FileArgs {
   fileUrl: string;
 }
 
+/** What the callers of the pay centre pass; absent keys take the page's defaults. */
+export interface TravelPaymentArgs {
+  /** The orders paid together, joined by ","; for a change payment the change order. */
+  orderNo?: string;
+  oriOrderNo?: string;
+  /** Flight orders to check before paying, joined by ",". */
+  flightOrderList?: string;
+  orderType?: string;
+  /** 1 flight, 2 train, 3 hotel. */
+  businessType?: number;
+  /** 3: a change order. */
+  pageType?: number;
+  evectionNo?: string;
+  orderNoTwo?: string;
+}
+
+export interface PaymentSuccessArgs {
+  businessType?: number;
+  orderType?: string;
+  pageType?: number;
+  orderNo?: string;
+  oriOrderNo?: string;
+  evectionType?: number;
+}
+
+export interface FlightOrderDetailArgs {
+  orderNo?: string;
+  /** Read by nobody here; callers pass it along. */
+  evectionType?: number;
+  /** Handed on to the refund page. */
+  segmentNo?: string[];
+}
+
+export interface FlightInsuranceInfoArgs {
+  flightInsuranceInfo?: Record<string, unknown>[];
+  /** 1 flight (the default), 2 train. */
+  businessType?: number;
+}
+
 export interface ServiceTextArgs {
   backUrl: string;
   redirectType: string;
@@ -350,13 +389,34 @@ export const ROUTE_CONTRACT = {
   '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
-  '/travelPayment': standIn('TravelPaymentPage'),
-  '/paymentSuccess': standIn('PaymentSuccessPage'),
+  '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    oriOrderNo: textOf(p.oriOrderNo),
+    flightOrderList: textOf(p.flightOrderList),
+    orderType: textOf(p.orderType, '1'),
+    businessType: intOf(p.businessType, 1),
+    pageType: intOf(p.pageType, 2),
+    evectionNo: textOf(p.evectionNo),
+    orderNoTwo: textOf(p.orderNoTwo),
+  })),
+  '/paymentSuccess': route<PaymentSuccessArgs>()('PaymentSuccessPage', (p) => ({
+    businessType: intOf(p.businessType, 0),
+    orderType: textOf(p.orderType),
+    pageType: intOf(p.pageType, 0),
+    orderNo: textOf(p.orderNo),
+    oriOrderNo: textOf(p.oriOrderNo),
+  })),
   // Flight orders
-  '/flightSubmitOrder': standIn('FlightSubmitOrderPage'),
-  '/flightOrderList': standIn('FlightOrderListPage'),
-  '/flightOrderDetail': standIn('FlightOrderDetailPage'),
-  '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
+  '/flightSubmitOrder': route<{ orderNo?: string }>()('FlightSubmitOrderPage', (p) => ({ orderNo: textOf(p.orderNo) })),
+  '/flightOrderList': route<{ type?: string }>()('FlightOrderListPage', (p) => ({ type: textOf(p.type, '0') })),
+  '/flightOrderDetail': route<FlightOrderDetailArgs, { orderNo: string }>()('FlightOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    segmentNo: Array.isArray(p.segmentNo) ? p.segmentNo.filter((s): s is string => typeof s === 'string') : [],
+  })),
+  '/flightInsuranceInfo': route<FlightInsuranceInfoArgs>()('FlightInsuranceInfoPage', (p) => ({
+    flightInsuranceInfo: Array.isArray(p.flightInsuranceInfo) ? p.flightInsuranceInfo.filter(isMap) : [],
+    businessType: typeof p.businessType === 'number' ? p.businessType : 1,
+  })),
   // Trip application form and journey editors
   '/addEvection': standIn('AddEvectionPage'),
   '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(
