@@ -27,10 +27,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
-<<<<<<< HEAD
   ...classicApprovalHandlers,
-=======
   ...flightOrderHandlers,
->>>>>>> main
   ...approvalProgressHandlers,
 ];

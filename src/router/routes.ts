@@ -44,10 +44,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
-<<<<<<< HEAD
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
-=======
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
@@ -56,7 +54,6 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightOrderList': notYet,
   '/flightOrderDetail': notYet,
   '/flightInsuranceInfo': notYet,
->>>>>>> main
   // Flight result lists
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
