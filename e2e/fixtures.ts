@@ -59,3 +59,12 @@ export async function openRoute(page: Page, route: AnyRoute, params: RouteParams
 export async function openGallery(page: Page, section: string): Promise<void> {
   await openRoute(page, `/__gallery/${section}`, { section });
 }
+
+/** The home tab's pop-up ad counts as already shown today. */
+export async function skipHomePopAd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+}

@@ -174,6 +174,80 @@ export interface FlightSearchArgs {
 
 export type FlightSearchDecoded = Required<FlightSearchArgs>;
 
+/** What a flight result list hands back to the search form when it closes. */
+export interface FlightSearchBack {
+  evectionNo: string;
+  journeyId: number;
+  startDate: string;
+  type: 'edit';
+}
+
+/** The search form: opened plain (no arguments) or for one journey of a trip ("new"). */
+export interface FlightHomeArgs {
+  evectionNo?: string;
+  journeyId?: number;
+  type?: string;
+  startDate?: string;
+}
+
+/** What the outbound list hands the cabin list of the chosen flight. */
+export interface FlightCabinArgs {
+  flightKey: string;
+  flightNo: string;
+  evectionType: number;
+  flightType: number;
+  journeyId: number;
+  accord: number;
+  startDate: string;
+  endDate: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  minPrice: number;
+  evectionNo: string;
+}
+
+/** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
+export interface FlightNewSearch {
+  evectionNo: string;
+  evectionType: number;
+  depFlightId: string;
+  depFlightName: string;
+  arrFlightId: string;
+  arrFlightName: string;
+  flightDate: string;
+  flightEndDate: string;
+  flightType: number;
+  flightIndex: 1;
+}
+
+/**
+ * How a cabin page closed: "defaultType" back or after its long stay, "errType" booking failed,
+ * "changeType" the trip was rebound there (status 2 travellers, 3 another journey with its search keys).
+ * `newSearch` is set when a return page above changed the search.
+ */
+export interface FlightCabinReturn {
+  type: 'defaultType' | 'errType' | 'changeType';
+  status?: number;
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  flightType?: number;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  newSearch?: FlightNewSearch;
+  [key: string]: unknown;
+}
+
 /** The two lists differ only in the defaults of the journey type and the leg. */
 function flightSearchArgs(flightType: number, flightIndex: number) {
   return (p: RouteParams): FlightSearchDecoded => ({
@@ -377,11 +451,16 @@ export const ROUTE_CONTRACT = {
     (p): CertificateTraveller => p,
   ),
   // Flight search and result lists
-  '/flightHome': standIn('FlightHomePage'),
-  '/flightSearch': route<FlightSearchArgs>()('FlightSearchPage', flightSearchArgs(1, 0)),
-  '/flightReturnSearch': route<FlightSearchArgs>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
+  '/flightHome': route<FlightHomeArgs>()('FlightHomePage', (p) => ({
+    evectionNo: textOf(p.evectionNo),
+    journeyId: intOf(p.journeyId, 0),
+    type: textOf(p.type),
+    startDate: textOf(p.startDate),
+  })),
+  '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
+  '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': standIn('FlightCabinListPage'),
+  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
   '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),

@@ -54,7 +54,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightOrderList': notYet,
   '/flightOrderDetail': notYet,
   '/flightInsuranceInfo': notYet,
-  // Flight result lists
+  // Flight search form and result lists
+  '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
 };
