@@ -149,13 +149,16 @@ const menuOf = (user: DemoUser) =>
     ? [{ name: '我的服务', menus: [{ name: '常用旅客' }, { name: '外部客户' }] }]
     : userMenu();
 
+/** The company's approval mode: true approves through the workflow engine. */
+export const approvalMode = defineTable('approvalMode', () => ({ workflow: false }));
+
 /** Approvals waiting for the demo user (the badges). */
 export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
 
 export const coreHandlers = [
   endpoint('consumerUserInfo', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
   endpoint('refundChangePolicyGet', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
-  endpoint('consumerWorkflow', () => ok(false)),
+  endpoint('consumerWorkflow', () => ok(approvalMode().workflow)),
   endpoint('consumerWebStaffGetButtonMenu', () =>
     ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
   ),

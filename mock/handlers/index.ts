@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...classicApprovalHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
+  ...approvalHandlers,
 ];

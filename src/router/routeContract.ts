@@ -507,10 +507,14 @@ export const ROUTE_CONTRACT = {
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
   // Office home and approval lists
-  '/myApplyList': standIn('MyApplyListPage'),
-  '/myApproveList': standIn('MyApproveListPage'),
-  '/myApplyListOld': standIn('MyApplyListOldPage'),
-  '/myApproveListOld': standIn('MyApproveListOldPage'),
+  // the workflow application list has no tabs: the office tab's "type" is read by nobody
+  '/myApplyList': route<{ type?: string }>()('MyApplyListPage', none),
+  // "1" or nothing: 待我审批; "2": 已审批
+  '/myApproveList': route<{ type?: string }>()('MyApproveListPage', (p) => ({ type: textOf(p.type, '1') })),
+  // "0" or nothing: 我的申请; "1": 我的参与
+  '/myApplyListOld': route<{ type?: string }>()('MyApplyListOldPage', (p) => ({ type: textOf(p.type, '0') })),
+  // "0" or nothing: 待我审批; "1": 已审批; "2": 已失效
+  '/myApproveListOld': route<{ type?: string }>()('MyApproveListOldPage', (p) => ({ type: textOf(p.type, '0') })),
   // Workflow approval actions and detail
   '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
     'ApproveDetailForWorkflowPage',

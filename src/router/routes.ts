@@ -44,6 +44,11 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  // Office home and approval lists
+  '/myApproveListOld': () => import('@/view/office/myApproveListOld/myApproveListOldPage'),
+  '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
+  '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
+  '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Payment
