@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { controls } from '../controls';
-import { FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
-import { currentUser, type DemoUser } from './core';
+import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
 import { people, deptNameOf } from './addressBook';
+import { classicItems } from './approvals';
+import { currentUser, type DemoUser } from './core';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -18,8 +19,73 @@ function signedIn(resolve: (body: Body, user: DemoUser) => Reply) {
   };
 }
 
-const byId = (id: unknown) => classicApprovals().find((i) => String(i.id) === String(id));
-const byApplyNo = (applyNo: unknown) => classicApprovals().find((i) => i.applyNo === applyNo);
+/** The item of each kind whose detail a list row of that kind shows. */
+const TEMPLATE_OF_KIND: Record<number, number> = { 1: 3101, 4: 3301, 5: 3401, 7: 3201, 8: 3302, 9: 3403 };
+
+type ListRow = ReturnType<typeof classicItems>[number];
+
+/** A row of the approval lists as a detailed item: its kind's demo record with the row's own numbers. */
+function fromListRow(row: ListRow): ClassicItem | undefined {
+  const template = seedClassicApprovals().find((i) => i.id === TEMPLATE_OF_KIND[row.approveType]);
+  if (!template) return undefined;
+  const pending = row.tab === 1;
+  const text = (v: unknown, empty = '') => (typeof v === 'string' ? v : empty);
+  const evectionNo = text(row.evectionNo);
+  const evection = template.detail.evection as Record<string, unknown>;
+  return {
+    ...template,
+    id: row.id,
+    applyNo: row.applyNo,
+    evectionNo,
+    title: text(row.reason),
+    applicantName: text(row.applyName),
+    status: pending ? 1 : row.approveStatus,
+    approverId: pending ? DEMO_APPROVER.userId : null,
+    isHasFlow: false,
+    isLastNode: false,
+    approveFlowId: null,
+    candidates: [],
+    processInstanceId: text(row.processInstanceId) || null,
+    fareAlert: undefined,
+    recordList: pending ? template.recordList.slice(-1) : [],
+    detail: {
+      ...template.detail,
+      staffDetailVos: row.staffList,
+      evection: {
+        ...evection,
+        evectionNo,
+        reason: text(row.reason),
+        initialName: text(row.applyName),
+        toCityName: text(row.toCityName),
+        startDate: text(row.startDate),
+        endDate: text(row.endDate),
+      },
+    },
+  };
+}
+
+/** The detailed item, made from its list row the first time one is asked for. */
+function findItem(match: (i: { id: unknown; applyNo: unknown }) => boolean): ClassicItem | undefined {
+  const own = classicApprovals().find(match);
+  if (own) return own;
+  const row = classicItems().find(match);
+  const made = row ? fromListRow(row) : undefined;
+  if (made) classicApprovals().push(made);
+  return made;
+}
+
+const byId = (id: unknown) => findItem((i) => String(i.id) === String(id));
+const byApplyNo = (applyNo: unknown) => findItem((i) => i.applyNo === applyNo);
+
+/** The lists show what the decision did: the item leaves the approver's waiting tab. */
+function moveListRow(item: ClassicItem): void {
+  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+  if (!row) return;
+  row.tab = 2;
+  row.approveStatus = item.status;
+  row.status = item.status;
+  row.approveStatusText = row.statusText = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' }[item.status];
+}
 
 /** The detail record as the kind's detail endpoint answers it, seen by `user`. */
 export function classicDetail(item: ClassicItem, user: DemoUser): Record<string, unknown> {
@@ -78,6 +144,7 @@ function decide(kinds: readonly number[]) {
       item.approverId = null;
       item.rejectReason = reason;
       if (mine) Object.assign(mine, stamp, { approveStatus: 3, approveStatusText: '已拒绝' });
+      moveListRow(item);
       return ok(null, '审批拒绝成功');
     }
     if (body.approveStatus !== 2) return fail('审批状态有误');
@@ -102,6 +169,7 @@ function decide(kinds: readonly number[]) {
         approveStatus: 1,
       });
     }
+    moveListRow(item);
     return ok(null, '审批通过成功');
   });
 }
