@@ -13,6 +13,7 @@ import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -32,4 +33,5 @@ export const handlers: HttpHandler[] = [
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...approvalHandlers,
+  ...tripApplyHandlers,
 ];

@@ -497,12 +497,12 @@ export const ROUTE_CONTRACT = {
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Trip application form and journey editors
-  '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(
-    'AddEvectionPage',
-    (p) => ({ type: textOf(p.type), applyNo: textOf(p.applyNo) }),
-    SWITCHED,
-  ),
+  '/addEvection': route()('AddEvectionPage', none),
+  // the page knows its mode from the route; `type` comes along unread
+  '/editEvection': route<EditEvectionArgs, SwitchResult>()('AddEvectionPage', (p) => ({
+    type: textOf(p.type),
+    applyNo: textOf(p.applyNo),
+  })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),

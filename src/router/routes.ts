@@ -63,6 +63,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Trip application form and journey editors
+  '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
+  '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
 };
 
 /** Every named route of the app with the page it opens. */
