@@ -8,6 +8,7 @@ import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
+import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
@@ -30,6 +31,7 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...classicApprovalHandlers,
+  ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...approvalHandlers,

@@ -63,6 +63,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel search and result list
+  '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
