@@ -3,6 +3,7 @@ import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
+import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
@@ -30,6 +31,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...classicApprovalHandlers,
   ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,

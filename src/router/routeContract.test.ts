@@ -38,6 +38,7 @@ describe('route arguments as the pages read them', () => {
       { id: '3001', approveType: '1', evectionNo: 'null', extra: 1 },
       { id: '3001', approveType: '1', evectionNo: 'null' },
     ],
+    ['/approveDetail', { id: 3201, approveType: 7 }, { id: '3201', approveType: '', evectionNo: '' }],
     [
       '/exceedingDetail',
       { id: 3001, type: 'applyDetail' },

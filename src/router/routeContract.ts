@@ -609,7 +609,11 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Classic approval detail and budget
-  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
+  // the order details pass the item's id as a number: it is read as its decimal text
+  '/approveDetail': route<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    id: shownText(p.id),
+  })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
