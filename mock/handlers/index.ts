@@ -5,6 +5,7 @@ import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { homeHandlers } from './home';
+import { hotelDetailHandlers } from './hotelDetail';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
@@ -24,4 +25,5 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...hotelDetailHandlers,
 ];

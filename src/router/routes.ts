@@ -47,6 +47,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight result lists
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel detail, rooms and rate plans
+  '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
+  '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
 };
 
 /** Every named route of the app with the page it opens. */

@@ -12,4 +12,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   tripBinding: () => import('./tripBindingSection'),
   storage: () => import('./storageSection'),
   flights: () => import('./flightsSection'),
+  hotelDetail: () => import('./hotelDetailSection'),
 };

@@ -6,6 +6,7 @@ import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndp
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
+import type { HotelDetailEndpoints } from '@/view/travel/hotel/hotelDetail/hotelDetailEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -30,7 +31,8 @@ export interface Endpoints
     AddressBookEndpoints,
     TripEndpoints,
     TripInfoEndpoints,
-    FlightEndpoints {}
+    FlightEndpoints,
+    HotelDetailEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */
