@@ -125,6 +125,7 @@ function roomTypes(hotelId: number, checkIn: string, nights: number): Rec[] {
         {
           base: 420,
           name: '高级大床房（含双早）',
+          accord: 1,
           breakfast: 2,
           breakfastName: '双早',
           refundRuleType: 2,
