@@ -1,13 +1,12 @@
-import { Popup, SpinLoading, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { SpinLoading, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { useRef, useState, type CSSProperties } from 'react';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { showOverlay } from '@/component/common/overlayHost';
+import { useRef, useState } from 'react';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import type { JsonMap } from '@/util/jsonReader';
 import { albumOf, allPosition, EMPTY_ALBUM, thumbUrl, viewerUrl, type Album } from './hotelAllPicLogic';
+import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { HotelPicture, NoPicture } from './hotelPicture';
 import styles from './hotelAllPicContent.module.css';
 
@@ -133,14 +132,7 @@ function HotelAllPicContent({ hotelId, close }: { hotelId: number; close: (answe
         ]}
       </Swiper>
       <div className={styles.foot}>
-        <GradientTextButton
-          gradient={Gradients.orange}
-          text="查看房型"
-          width={300}
-          height={42}
-          radius={21}
-          onTap={() => close({ type: '100' })}
-        />
+        <ViewRoomsButton onTap={() => close({ type: '100' })} />
       </div>
       {viewer && <Viewer list={viewer.list} start={viewer.start} onClose={() => setViewer(null)} />}
     </div>
@@ -149,17 +141,7 @@ function HotelAllPicContent({ hotelId, close }: { hotelId: number; close: (answe
 
 /** Opens the album over the page, sliding in from the left; the back button closes it without an answer. */
 export function showHotelAllPicContent(hotelId: number): Promise<AlbumAnswer | undefined> {
-  return showOverlay<AlbumAnswer>(
-    ({ visible, close }) => (
-      <Popup
-        visible={visible}
-        position="left"
-        bodyStyle={{ width: '100vw', height: '100dvh' }}
-        style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
-      >
-        <HotelAllPicContent hotelId={hotelId} close={close} />
-      </Popup>
-    ),
-    { name: 'hotelAlbum' },
-  );
+  return showFullPagePopup<AlbumAnswer>('left', 'hotelAlbum', (close) => (
+    <HotelAllPicContent hotelId={hotelId} close={close} />
+  ));
 }

@@ -1,8 +1,6 @@
-import { Popup, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { LeftOutline, PhoneFill } from 'antd-mobile-icons';
-import { useRef, useState, type CSSProperties } from 'react';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { showOverlay } from '@/component/common/overlayHost';
+import { useRef, useState } from 'react';
 import { launchUrl } from '@/platform/urlLauncher';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -26,6 +24,7 @@ import {
   tabTarget,
   type MarkerGaps,
 } from './hotelFacilitiesLogic';
+import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { phoneLink, phoneParts } from './hotelPhone';
 import styles from './hotelFacilities.module.css';
 
@@ -269,32 +268,15 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
         </div>
       </div>
       <div className={styles.foot}>
-        <GradientTextButton
-          gradient={Gradients.orange}
-          text="查看房型"
-          width={300}
-          height={42}
-          radius={21}
-          onTap={close}
-        />
+        <ViewRoomsButton onTap={close} />
       </div>
     </div>
   );
 }
 
 /** Opens the hotel's details over the page, rising from the bottom; it answers nothing. */
-export function showHotelFacilities(args: JsonMap): Promise<void> {
-  return showOverlay<never>(
-    ({ visible, close }) => (
-      <Popup
-        visible={visible}
-        position="bottom"
-        bodyStyle={{ height: '100dvh' }}
-        style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
-      >
-        <HotelFacilities args={args} close={() => close()} />
-      </Popup>
-    ),
-    { name: 'hotelFacilities' },
-  ).then(() => undefined);
+export async function showHotelFacilities(args: JsonMap): Promise<void> {
+  await showFullPagePopup<never>('bottom', 'hotelFacilities', (close) => (
+    <HotelFacilities args={args} close={() => close()} />
+  ));
 }

@@ -80,6 +80,21 @@ export function Facts({ parts }: { parts: React.ReactNode[] }) {
   );
 }
 
+/** Occupants, area and floors, each only when the room type has it. */
+function sizeFacts(room: HotelRoomTypeRecord): React.ReactNode[] {
+  const parts: React.ReactNode[] = [];
+  if (filled(room.maximize)) parts.push(`${shownText(room.maximize)}人入住`);
+  if (filled(room.acreage))
+    parts.push(
+      <>
+        {shownText(room.acreage)}
+        <SquareMetre />
+      </>,
+    );
+  if (filled(room.floorDistribute)) parts.push(`${shownText(room.floorDistribute)}层`);
+  return parts;
+}
+
 function headFacts(room: HotelRoomTypeRecord): React.ReactNode[] {
   const window = room.ratePlanViewList[0]?.windowName;
   const parts: React.ReactNode[] = [];
@@ -90,15 +105,7 @@ function headFacts(room: HotelRoomTypeRecord): React.ReactNode[] {
       {textOf(room.bedName)}
     </span>,
   );
-  if (filled(room.maximize)) parts.push(`${shownText(room.maximize)}人入住`);
-  if (filled(room.acreage))
-    parts.push(
-      <>
-        {shownText(room.acreage)}
-        <SquareMetre />
-      </>,
-    );
-  if (filled(room.floorDistribute)) parts.push(`${shownText(room.floorDistribute)}层`);
+  parts.push(...sizeFacts(room));
   return parts;
 }
 
@@ -170,6 +177,41 @@ function RoomHead({
   );
 }
 
+/** A full plan says so; any other shows its mark, its price and its book button. */
+function BookColumn({
+  plan,
+  record,
+  marked,
+  average,
+  ctx,
+}: {
+  plan: HotelRatePlanRecord;
+  record: HotelRatePlanRecord | HotelRoomTypeRecord;
+  marked: boolean;
+  average: boolean;
+  ctx: RoomContext;
+}) {
+  if (plan.status === 2) return <span className={styles.full}>满房</span>;
+  return (
+    <>
+      {marked && <PolicyMark accord={plan.accord} params={plan} ctx={ctx} />}
+      <span className={styles.price}>
+        {average && <small className={styles.avg}>均</small>}
+        <small>￥</small>
+        <b>{shownText(plan.averagePrice)}</b>
+      </span>
+      <GradientTextButton
+        gradient={Gradients.orange}
+        text={reserveLabel(plan.isReserve)}
+        onTap={() => ctx.book(record, plan)}
+        radius={4}
+        padding={[6, 10]}
+        textStyle={{ fontSize: 13 }}
+      />
+    </>
+  );
+}
+
 function PlanCell({
   plan,
   roomIndex,
@@ -212,26 +254,13 @@ function PlanCell({
           )}
         </div>
         <div className={styles.planRight}>
-          {plan.status === 2 ? (
-            <span className={styles.full}>满房</span>
-          ) : (
-            <>
-              {!plan.isloadingPolicy && <PolicyMark accord={plan.accord} params={plan} ctx={ctx} />}
-              <span className={styles.price}>
-                {ctx.page.stayNights > 1 && <small className={styles.avg}>均</small>}
-                <small>￥</small>
-                <b>{shownText(plan.averagePrice)}</b>
-              </span>
-              <GradientTextButton
-                gradient={Gradients.orange}
-                text={reserveLabel(plan.isReserve)}
-                onTap={() => ctx.book(plan, plan)}
-                radius={4}
-                padding={[6, 10]}
-                textStyle={{ fontSize: 13 }}
-              />
-            </>
-          )}
+          <BookColumn
+            plan={plan}
+            record={plan}
+            marked={!plan.isloadingPolicy}
+            average={ctx.page.stayNights > 1}
+            ctx={ctx}
+          />
         </div>
       </div>
     </div>
@@ -316,15 +345,7 @@ export function RecommendCard({ room, ctx }: { room: HotelRoomTypeRecord; ctx: R
   const parts: React.ReactNode[] = [<span className={styles.breakfast}>{textOf(plan.breakfastName)}</span>];
   if (plan.windowName !== undefined && plan.windowName !== null) parts.push(textOf(plan.windowName));
   parts.push(`${textOf(room.bedWidth)}${textOf(room.bedName)}`);
-  if (filled(room.maximize)) parts.push(`${shownText(room.maximize)}人入住`);
-  if (filled(room.acreage))
-    parts.push(
-      <>
-        {shownText(room.acreage)}
-        <SquareMetre />
-      </>,
-    );
-  if (filled(room.floorDistribute)) parts.push(`${shownText(room.floorDistribute)}层`);
+  parts.push(...sizeFacts(room));
   return (
     <div className={styles.recommend} data-testid="recommend-card">
       <div className={styles.recommendPicture} onClick={() => ctx.openSheet(undefined, room, 0)}>
@@ -356,25 +377,7 @@ export function RecommendCard({ room, ctx }: { room: HotelRoomTypeRecord; ctx: R
           <div>{textOf(plan.refundRule)}</div>
         </div>
         <div className={styles.planRight}>
-          {plan.status === 2 ? (
-            <span className={styles.full}>满房</span>
-          ) : (
-            <>
-              {!room.isloadingPolicy && <PolicyMark accord={plan.accord} params={plan} ctx={ctx} />}
-              <span className={styles.price}>
-                <small>￥</small>
-                <b>{shownText(plan.averagePrice)}</b>
-              </span>
-              <GradientTextButton
-                gradient={Gradients.orange}
-                text={reserveLabel(plan.isReserve)}
-                onTap={() => ctx.book(room, plan)}
-                radius={4}
-                padding={[6, 10]}
-                textStyle={{ fontSize: 13 }}
-              />
-            </>
-          )}
+          <BookColumn plan={plan} record={room} marked={!room.isloadingPolicy} average={false} ctx={ctx} />
         </div>
       </div>
     </div>
