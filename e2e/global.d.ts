@@ -30,6 +30,17 @@ declare global {
       };
       /** The app's lifecycle layer; a test installs a double that counts the requests to leave the app. */
       appLifecycle: { (): Record<string, unknown>; use(impl: Record<string, unknown>): void };
+      /** What the payment apps were handed; a test plays their answers. */
+      payApps: {
+        alipay: {
+          paid(): string[];
+          script(options: { installed: boolean; result: { resultStatus: number; memo: string } | null }): void;
+        };
+        wechat: {
+          launches(): { userName: string; path: string; miniProgramType: string }[];
+          respond(response: { type: string; errCode: number }): void;
+        };
+      };
       storeController(): {
         netType: string;
         firstSwitch: boolean;

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openLoggedOut,
+  openRoute,
+  test,
+  skipHomePopAd,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 
@@ -11,14 +20,6 @@ async function homeScenario(page: Page, body: Record<string, unknown>): Promise<
 
 /** The SMS-code login road to "/home", the scenario set before the home tab starts. */
 /** Today's home pop-up ad counts as shown: it would cover what these roads look at. */
-async function skipHomePopAd(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
-  });
-}
-
 async function openHome(page: Page, scenario: Record<string, unknown> = {}, phone = '13800138000'): Promise<void> {
   await skipHomePopAd(page);
   await openLoggedOut(page);

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, startPageLeft, test, skipHomePopAd } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
 
 /** Today's home pop-up ad counts as shown: it would cover what these roads look at. */
-async function skipHomePopAd(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
-  });
-}
-
 async function scenario(page: Page, body: Body): Promise<void> {
   await page.waitForFunction(() => window.__demo !== undefined);
   await page.evaluate((b) => window.__demo!.send('/__demo/personal', b), body);

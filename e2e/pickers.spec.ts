@@ -291,6 +291,17 @@ test('trip-destination picker with one choice closes on the first tap', async ({
   await open(page);
   await item(page, '出差城市（单选）').click();
   await expect(picker(page).getByRole('button', { name: '确定' })).toHaveCount(0);
+  // the list stands at its top once loaded: no to-top button yet, one after a scroll down
+  await expect(cell(page, 'hot-grid', '深圳')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(picker(page).getByTestId('to-top')).toHaveCount(0);
+  await picker(page)
+    .locator('[data-virtuoso-scroller]')
+    .first()
+    .evaluate((el) => el.scrollBy(0, 1500));
+  await expect(picker(page).getByTestId('to-top')).toBeVisible();
+  await picker(page).getByTestId('to-top').click();
+  await expect(picker(page).getByTestId('to-top')).toHaveCount(0);
   await cell(page, 'hot-grid', '深圳').click();
   expect(await answerJson(page)).toMatchObject({ activeCityIdList: [440300] });
 });
@@ -348,6 +359,56 @@ test.describe('date pickers', () => {
     await item(page, '单日期').click();
     await expect(page.getByTestId('date-dialog').locator('[data-day="2026-10-01"]')).toContainText('国庆');
     expect(await backendRequests(page, '/holiday/newHoliday.json')).toHaveLength(1);
+  });
+
+  test('with a keyboard the day grid is one stop: arrows move the day, Enter picks it, Tab leaves', async ({
+    page,
+  }) => {
+    await open(page);
+    await item(page, '入住离店').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('data-day') ?? el?.getAttribute('aria-label') ?? el?.textContent ?? null;
+      });
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定(2晚)');
+    await page.getByTestId('date-close').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('确定');
+    // into the grid: the range's start takes the focus
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBe('2026-09-24');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focused).toBe('2026-09-25');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toBe('2026-10-09');
+    // a move lands on a day in a month further down, which is built and shown
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toBe('2026-11-06');
+    await expect(dialog.locator('[data-day="2026-11-06"]')).toBeInViewport();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focused).toBe('2026-10-29');
+    // Enter taps the focused day: a new range starts there
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByTestId('range-summary')).toContainText('2026年10月29日');
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定(0)晚');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByTestId('range-confirm')).toHaveText('确定(2晚)');
+    await shot(page, 'date-keyboard');
+    // Tab goes on past the day cells to the confirm button; Shift+Tab comes back in at the range's start
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('确定(2晚)');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focused).toBe('2026-10-29');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('确定');
+    await page.keyboard.press('Enter');
+    expect(await answerJson(page)).toEqual({ start: '2026-10-29', end: '2026-10-31' });
   });
 
   test('the one-day dialog closes on the first tap of a day that may be chosen', async ({ page }) => {

@@ -52,16 +52,28 @@ function renderRoot(): void {
 
 /** Browser tests drive a demo build through these; they load once the first page is on screen. */
 async function exposeTestHooks(): Promise<void> {
-  const [{ exposeDemoBackend }, { veltoraApi }, { storeController }, { urlLauncher }, { appLifecycle }] =
-    await Promise.all([
-      import('../mock/browser'),
-      import('@/service/common/veltoraApiService'),
-      import('@/util/storeController'),
-      import('@/platform/urlLauncher'),
-      import('@/platform/lifecycle'),
-    ]);
+  const [
+    { exposeDemoBackend },
+    { veltoraApi },
+    { storeController },
+    { urlLauncher },
+    { appLifecycle },
+    { browserAlipayRecords },
+    { browserWechatRecords },
+  ] = await Promise.all([
+    import('../mock/browser'),
+    import('@/service/common/veltoraApiService'),
+    import('@/util/storeController'),
+    import('@/platform/urlLauncher'),
+    import('@/platform/lifecycle'),
+    import('@/platform/alipay'),
+    import('@/platform/wechat'),
+  ]);
   exposeDemoBackend();
-  Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle } });
+  // the demo pays through Alipay as if the app were installed; the tests read what both payment apps were handed
+  browserAlipayRecords.script({ installed: true, result: { resultStatus: 9000, memo: '' } });
+  const payApps = { alipay: browserAlipayRecords, wechat: browserWechatRecords };
+  Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle, payApps } });
 }
 
 main(renderRoot);

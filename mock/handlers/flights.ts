@@ -1,6 +1,9 @@
 import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { demoFlights, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
 import { demoControl, endpoint, ok, type Reply } from '../http';
+import { people } from './addressBook';
+import { currentUser, policy } from './core';
+import { tripDemo } from './trips';
 
 /**
  * The flight search of the demo backend: flights made up for any route and day (see the seed),
@@ -58,6 +61,32 @@ export const flightHandlers = [
     return ok({
       stopInfos: demoStops(dep?.cityName ?? '', arr?.cityName ?? '', textOf(rq.deptTime), textOf(rq.arrTime)),
     });
+  }),
+  // the travellers' flight standard: a bound journey's trip sets the cabin, the rest fly economy
+  endpoint('consumerWebPolicyConfigGetUserTravelPolicy', (body, ctx) => {
+    const user = currentUser(ctx.token);
+    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+    const ids = listOf(body.userIds).map(Number);
+    const names = people()
+      .filter((p) => ids.includes(p.userId))
+      .map((p) => p.name);
+    const bound = body.applyJourneyId !== '' && body.applyJourneyId !== undefined;
+    return ok({
+      ...(names.length > 0 && !(names.length === 1 && ids[0] === user.id) ? { travelerNames: names.join('、') } : {}),
+      policyControlText: '超标需填写原因',
+      flightMsg: [
+        `可选舱位:${bound ? '经济舱、超级经济舱' : '经济舱'}`,
+        '折扣限制:不超过7.5折',
+        '提前预订:需提前3天预订:否则需说明原因',
+        '低价航班:前后1小时最低价',
+      ],
+    });
+  }),
+  // the company's policy keys and the order-free answer, for the roads of the search form
+  demoControl('/__demo/travelPolicy', (body) => {
+    if (body.policy && typeof body.policy === 'object') Object.assign(policy(), body.policy);
+    if (typeof body.orderFree === 'number') tripDemo().orderFree = body.orderFree;
+    return ok({ ...policy() });
   }),
   demoControl('/__demo/flightCount', (body) => {
     const n = Number(body.count);

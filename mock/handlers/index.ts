@@ -1,15 +1,20 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
+import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
+import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
+import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -26,4 +31,9 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...hotelDetailHandlers,
+  ...hotelHandlers,
+  ...flightOrderHandlers,
+  ...approvalProgressHandlers,
+  ...approvalHandlers,
+  ...tripApplyHandlers,
 ];

@@ -1,4 +1,4 @@
-export type EnvName = 'release' | 'local' | 'alpha' | 'beta';
+export type EnvName = 'release' | 'local' | 'alpha' | 'beta' | 'omega';
 
 export interface EnvConfig {
   envName: EnvName;
@@ -26,7 +26,7 @@ function demoBase(path: string): string {
 }
 
 function readEnvName(value: string | undefined): EnvName {
-  return value === 'local' || value === 'alpha' || value === 'beta' ? value : 'release';
+  return value === 'local' || value === 'alpha' || value === 'beta' || value === 'omega' ? value : 'release';
 }
 
 const env = import.meta.env;
@@ -87,4 +87,13 @@ export const appSettings = {
   packageName: text(env.VITE_APP_PACKAGE_NAME, 'com.lantuo.travel'),
   version: text(env.VITE_APP_VERSION, '1.0.0'),
   buildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
+} as const;
+
+/**
+ * The city a hotel search starts in when the user has searched none yet: the backend's id for 北京
+ * (the demo's city list numbers it 1101).
+ */
+export const hotelSettings = {
+  defaultCityId: text(env.VITE_HOTEL_DEFAULT_CITY_ID, env.VITE_API_BASE_URL ? '70082' : '1101'),
+  defaultCityName: text(env.VITE_HOTEL_DEFAULT_CITY_NAME, '北京'),
 } as const;

@@ -11,7 +11,8 @@ import type { LocationFix, LocationOptions, LocationPermission, LocationSdk } fr
 import type { Orientation } from './orientation';
 import type { StatusBarLayer } from './statusBar';
 import type { DownloadProgress, UpgradeSdk } from './upgrade';
-import type { WechatRegistration, WechatSdk } from './wechat';
+import type { AlipayResult, AlipaySdk } from './alipay';
+import type { MiniProgramLaunch, WechatRegistration, WechatResponse, WechatSdk } from './wechat';
 
 export interface Call {
   method: string;
@@ -119,10 +120,32 @@ export function appInfoDouble(
 
 export function wechatDouble(accepts = true) {
   const { rec, ...log } = recorded();
+  const responses = listeners<WechatResponse>();
   const impl: WechatSdk = {
     registerApp: (options: WechatRegistration) => (rec('registerApp', options), Promise.resolve(accepts)),
+    launchMiniProgram: (launch: MiniProgramLaunch) => (rec('launchMiniProgram', launch), Promise.resolve(true)),
+    onResponse: (l) => (rec('onResponse'), responses.add(l)),
   };
-  return Object.assign(impl, log);
+  return Object.assign(impl, log, {
+    /** WeChat answers the app. */
+    respond: (response: WechatResponse) => responses.emit(response),
+    listenerCount: () => responses.size,
+  });
+}
+
+/** Alipay: `installed` as told; results are delivered by the test with `report`. */
+export function alipayDouble(installed = true) {
+  const { rec, ...log } = recorded();
+  const results = listeners<AlipayResult>();
+  const impl: AlipaySdk = {
+    isInstalled: () => (rec('isInstalled'), Promise.resolve(installed)),
+    pay: (orderString: string) => (rec('pay', orderString), Promise.resolve()),
+    onResult: (l) => (rec('onResult'), results.add(l)),
+  };
+  return Object.assign(impl, log, {
+    report: (result: AlipayResult) => results.emit(result),
+    listenerCount: () => results.size,
+  });
 }
 
 export function upgradeDouble() {

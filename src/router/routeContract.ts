@@ -39,6 +39,102 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
   standIn: true,
 });
 
+/**
+ * A page of a later version whose arguments and answer are settled already: openers are typed now,
+ * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
+ * will give after the user acted there.
+ */
+function standInFor<In extends object, Res extends object | null = null>() {
+  return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
+    ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
+}
+
+/** What an approval or form page answers after the user acted on the item. */
+export interface SwitchResult {
+  switch: true;
+}
+
+const SWITCHED: SwitchResult = Object.freeze({ switch: true });
+
+/** The classic detail pages: the row's values, each as text ("null" for a missing one). */
+export interface ClassicDetailArgs {
+  id: string;
+  approveType: string;
+  evectionNo: string;
+}
+
+const classicDetailArgs = (p: RouteParams): ClassicDetailArgs => ({
+  id: textOf(p.id),
+  approveType: textOf(p.approveType),
+  evectionNo: textOf(p.evectionNo),
+});
+
+/** "applyDetail" or "approveDetail": the side the classic over-standard page opens on. */
+export interface ExceedingDetailArgs extends ClassicDetailArgs {
+  type: string;
+}
+
+/** The first-generation workflow detail pages, as the classic lists open them in the workflow mode. */
+export interface FirstWorkflowDetailArgs {
+  applyId: number;
+  applyNo: string;
+  /** 1 from the application list, 2 from the approval list. */
+  appType: number;
+  approveType: string;
+  evectionNo: string;
+  type: string;
+  /** The row's state as the list holds it. */
+  approveStatus: unknown;
+  /** The approval list's request state (1, 2 or 3), or absent. */
+  listApproveStatus?: unknown;
+  /** The list tab's code, or absent. */
+  selectType?: number;
+}
+
+const firstWorkflowDetailArgs = (p: RouteParams): Required<FirstWorkflowDetailArgs> => ({
+  applyId: intOf(p.applyId),
+  applyNo: textOf(p.applyNo),
+  appType: intOf(p.appType),
+  approveType: textOf(p.approveType),
+  evectionNo: textOf(p.evectionNo),
+  type: textOf(p.type),
+  approveStatus: p.approveStatus ?? 0,
+  listApproveStatus: p.listApproveStatus ?? null,
+  selectType: intOf(p.selectType),
+});
+
+/** The workflow detail page: the role (1 applicant, 2 approver), the item's kind and number, the task. */
+export interface WorkflowDetailArgs {
+  approveType: number;
+  applyType: number;
+  applyNo: string;
+  taskId?: string;
+  /** 1 from "待我审批", 2 from "已审批". */
+  status?: number;
+}
+
+const workflowDetailArgs = (p: RouteParams): Required<WorkflowDetailArgs> => ({
+  approveType: intOf(p.approveType),
+  applyType: intOf(p.applyType),
+  applyNo: textOf(p.applyNo),
+  taskId: shownText(p.taskId),
+  status: intOf(p.status),
+});
+
+/** The trip application form opened on an application sent back to its applicant. */
+export interface EditEvectionArgs {
+  type: 'edit';
+  applyNo: string;
+}
+
+/**
+ * A page not built yet whose arguments and answer are already agreed, so that its openers compile
+ * against them; it reads its map loosely until it is built.
+ */
+function typedStandIn<In extends object, Res extends object | null>() {
+  return (page: string): RouteDef<In, RouteParams, Res> & { standIn: true } => ({ page, decode: asIs, standIn: true });
+}
+
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
   isExpired: boolean;
@@ -77,6 +173,80 @@ export interface FlightSearchArgs {
 }
 
 export type FlightSearchDecoded = Required<FlightSearchArgs>;
+
+/** What a flight result list hands back to the search form when it closes. */
+export interface FlightSearchBack {
+  evectionNo: string;
+  journeyId: number;
+  startDate: string;
+  type: 'edit';
+}
+
+/** The search form: opened plain (no arguments) or for one journey of a trip ("new"). */
+export interface FlightHomeArgs {
+  evectionNo?: string;
+  journeyId?: number;
+  type?: string;
+  startDate?: string;
+}
+
+/** What the outbound list hands the cabin list of the chosen flight. */
+export interface FlightCabinArgs {
+  flightKey: string;
+  flightNo: string;
+  evectionType: number;
+  flightType: number;
+  journeyId: number;
+  accord: number;
+  startDate: string;
+  endDate: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  minPrice: number;
+  evectionNo: string;
+}
+
+/** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
+export interface FlightNewSearch {
+  evectionNo: string;
+  evectionType: number;
+  depFlightId: string;
+  depFlightName: string;
+  arrFlightId: string;
+  arrFlightName: string;
+  flightDate: string;
+  flightEndDate: string;
+  flightType: number;
+  flightIndex: 1;
+}
+
+/**
+ * How a cabin page closed: "defaultType" back or after its long stay, "errType" booking failed,
+ * "changeType" the trip was rebound there (status 2 travellers, 3 another journey with its search keys).
+ * `newSearch` is set when a return page above changed the search.
+ */
+export interface FlightCabinReturn {
+  type: 'defaultType' | 'errType' | 'changeType';
+  status?: number;
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  flightType?: number;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  newSearch?: FlightNewSearch;
+  [key: string]: unknown;
+}
 
 /** The two lists differ only in the defaults of the journey type and the leg. */
 function flightSearchArgs(flightType: number, flightIndex: number) {
@@ -150,10 +320,116 @@ export interface FileArgs {
   fileUrl: string;
 }
 
+/** What the callers of the pay centre pass; absent keys take the page's defaults. */
+export interface TravelPaymentArgs {
+  /** The orders paid together, joined by ","; for a change payment the change order. */
+  orderNo?: string;
+  oriOrderNo?: string;
+  /** Flight orders to check before paying, joined by ",". */
+  flightOrderList?: string;
+  orderType?: string;
+  /** 1 flight, 2 train, 3 hotel. */
+  businessType?: number;
+  /** 3: a change order. */
+  pageType?: number;
+  evectionNo?: string;
+  orderNoTwo?: string;
+}
+
+export interface PaymentSuccessArgs {
+  businessType?: number;
+  orderType?: string;
+  pageType?: number;
+  orderNo?: string;
+  oriOrderNo?: string;
+  evectionType?: number;
+}
+
+export interface FlightOrderDetailArgs {
+  orderNo?: string;
+  /** Read by nobody here; callers pass it along. */
+  evectionType?: number;
+  /** Handed on to the refund page. */
+  segmentNo?: string[];
+}
+
+export interface FlightInsuranceInfoArgs {
+  flightInsuranceInfo?: Record<string, unknown>[];
+  /** 1 flight (the default), 2 train. */
+  businessType?: number;
+}
+
 export interface ServiceTextArgs {
   backUrl: string;
   redirectType: string;
   title: string;
+}
+
+/**
+ * How the hotel search form is opened: from a trip page with a journey to book ("new"), from the
+ * hotel detail after its trip was changed ("edit", with the whole search), or plainly. The form
+ * takes its city from its history or the journey, never from here.
+ */
+export interface HotelHomeArgs {
+  type?: string;
+  evectionNo?: string;
+  /** A whole number, as text or number. */
+  journeyId?: string | number;
+  keyword?: string;
+  /** "yyyy-MM-dd"; today and tomorrow when absent. */
+  checkInDate?: string;
+  checkOutDate?: string;
+  /** 2 business (the default), 1 private; as text or number. */
+  evectionType?: string | number;
+  cityId?: string;
+  cityCn?: string;
+  cityName?: string;
+  pt?: string;
+  ptUser?: string;
+  filterType?: string | number;
+  isPOIName?: string | boolean;
+  shareEvectionNo?: string;
+  shareJourneyId?: string | number;
+}
+
+function wholeArg(value: unknown, empty: number): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : empty;
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^-?\d+$/.test(text) ? Number(text) : empty;
+}
+
+/**
+ * The conditions of a hotel search as the result list (and, with the hotel's keys, the detail)
+ * reads them: texts, except `shareJourneyId`. A private search leaves out the two share keys.
+ */
+export interface HotelSearchCondition {
+  applyId: string;
+  evectionNo: string;
+  /** "2" business, "1" private. */
+  evectionType: string;
+  evectionRequired: string;
+  /** "1" bound to a journey, "2" business without one, "-1" private. */
+  workTravelType: string;
+  allowChangeJourneyTime: string;
+  cityId: string;
+  cityName: string;
+  cityCn: string;
+  /** "true" or "false". */
+  isPOIName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  journeyType: string;
+  journeyId: string;
+  keyword: string;
+  keywordStr: string;
+  pt: string;
+  ptUser: string;
+  /** "1" around a place or the user's position, else "0". */
+  filterType: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
 }
 
 /**
@@ -185,6 +461,25 @@ export interface HotelDetailArgs {
   imageUrl?: string;
   shareEvectionNo?: string;
   shareJourneyId?: number;
+}
+
+/** What the hotel result list answers when it is left: the search as it stands there. */
+export interface HotelSearchReturn {
+  type: string;
+  evectionNo: string;
+  journeyId: number;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  keyword: string;
+  pt: string;
+  ptUser: string;
+  filterType: number;
+  isPOIName: boolean;
+  shareEvectionNo: string;
+  shareJourneyId: number;
 }
 
 /**
@@ -297,11 +592,16 @@ export const ROUTE_CONTRACT = {
     (p): CertificateTraveller => p,
   ),
   // Flight search and result lists
-  '/flightHome': standIn('FlightHomePage'),
-  '/flightSearch': route<FlightSearchArgs>()('FlightSearchPage', flightSearchArgs(1, 0)),
-  '/flightReturnSearch': route<FlightSearchArgs>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
+  '/flightHome': route<FlightHomeArgs>()('FlightHomePage', (p) => ({
+    evectionNo: textOf(p.evectionNo),
+    journeyId: intOf(p.journeyId, 0),
+    type: textOf(p.type),
+    startDate: textOf(p.startDate),
+  })),
+  '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
+  '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': standIn('FlightCabinListPage'),
+  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
   '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
@@ -309,36 +609,89 @@ export const ROUTE_CONTRACT = {
   '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
-  '/travelPayment': standIn('TravelPaymentPage'),
-  '/paymentSuccess': standIn('PaymentSuccessPage'),
+  '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    oriOrderNo: textOf(p.oriOrderNo),
+    flightOrderList: textOf(p.flightOrderList),
+    orderType: textOf(p.orderType, '1'),
+    businessType: intOf(p.businessType, 1),
+    pageType: intOf(p.pageType, 2),
+    evectionNo: textOf(p.evectionNo),
+    orderNoTwo: textOf(p.orderNoTwo),
+  })),
+  '/paymentSuccess': route<PaymentSuccessArgs>()('PaymentSuccessPage', (p) => ({
+    businessType: intOf(p.businessType, 0),
+    orderType: textOf(p.orderType),
+    pageType: intOf(p.pageType, 0),
+    orderNo: textOf(p.orderNo),
+    oriOrderNo: textOf(p.oriOrderNo),
+  })),
   // Flight orders
-  '/flightSubmitOrder': standIn('FlightSubmitOrderPage'),
-  '/flightOrderList': standIn('FlightOrderListPage'),
-  '/flightOrderDetail': standIn('FlightOrderDetailPage'),
-  '/flightInsuranceInfo': standIn('FlightInsuranceInfoPage'),
+  '/flightSubmitOrder': route<{ orderNo?: string }>()('FlightSubmitOrderPage', (p) => ({ orderNo: textOf(p.orderNo) })),
+  '/flightOrderList': route<{ type?: string }>()('FlightOrderListPage', (p) => ({ type: textOf(p.type, '0') })),
+  '/flightOrderDetail': route<FlightOrderDetailArgs, { orderNo: string }>()('FlightOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    segmentNo: Array.isArray(p.segmentNo) ? p.segmentNo.filter((s): s is string => typeof s === 'string') : [],
+  })),
+  '/flightInsuranceInfo': route<FlightInsuranceInfoArgs>()('FlightInsuranceInfoPage', (p) => ({
+    flightInsuranceInfo: Array.isArray(p.flightInsuranceInfo) ? p.flightInsuranceInfo.filter(isMap) : [],
+    businessType: typeof p.businessType === 'number' ? p.businessType : 1,
+  })),
   // Trip application form and journey editors
-  '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standIn('AddEvectionPage'),
+  '/addEvection': route()('AddEvectionPage', none),
+  // the page knows its mode from the route; `type` comes along unread
+  '/editEvection': route<EditEvectionArgs, SwitchResult>()('AddEvectionPage', (p) => ({
+    type: textOf(p.type),
+    applyNo: textOf(p.applyNo),
+  })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
   // Office home and approval lists
-  '/myApplyList': standIn('MyApplyListPage'),
-  '/myApproveList': standIn('MyApproveListPage'),
-  '/myApplyListOld': standIn('MyApplyListOldPage'),
-  '/myApproveListOld': standIn('MyApproveListOldPage'),
+  // the workflow application list has no tabs: the office tab's "type" is read by nobody
+  '/myApplyList': route<{ type?: string }>()('MyApplyListPage', none),
+  // "1" or nothing: 待我审批; "2": 已审批
+  '/myApproveList': route<{ type?: string }>()('MyApproveListPage', (p) => ({ type: textOf(p.type, '1') })),
+  // "0" or nothing: 我的申请; "1": 我的参与
+  '/myApplyListOld': route<{ type?: string }>()('MyApplyListOldPage', (p) => ({ type: textOf(p.type, '0') })),
+  // "0" or nothing: 待我审批; "1": 已审批; "2": 已失效
+  '/myApproveListOld': route<{ type?: string }>()('MyApproveListOldPage', (p) => ({ type: textOf(p.type, '0') })),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': standIn('ApproveDetailForWorkflowPage'),
+  '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailForWorkflowPage',
+    workflowDetailArgs,
+    SWITCHED,
+  ),
   // Classic approval detail and budget
-  '/approveDetail': standIn('ApproveDetailPage'),
+  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
-  '/approveDetailNew': standIn('ApproveDetailNewPage'),
+  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailNewPage',
+    firstWorkflowDetailArgs,
+    SWITCHED,
+  ),
   // Over-standard approval detail
-  '/exceedingDetail': standIn('ExceedingDetailPage'),
-  '/exceedingDetailNew': standIn('ExceedingDetailNewPage'),
+  '/exceedingDetail': standInFor<ExceedingDetailArgs, SwitchResult>()(
+    'ExceedingDetailPage',
+    (p) => ({ ...classicDetailArgs(p), type: textOf(p.type) }),
+    SWITCHED,
+  ),
+  '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+    'ExceedingDetailNewPage',
+    firstWorkflowDetailArgs,
+    SWITCHED,
+  ),
   // Hotel search and result list
-  '/hotelHome': standIn('HotelHomePage'),
+  '/hotelHome': route<HotelHomeArgs>()('HotelHomePage', (p) => ({
+    type: textOf(p.type),
+    evectionNo: textOf(p.evectionNo),
+    journeyId: wholeArg(p.journeyId, 0),
+    keyword: textOf(p.keyword),
+    checkInDate: textOf(p.checkInDate),
+    checkOutDate: textOf(p.checkOutDate),
+    evectionType: wholeArg(p.evectionType, 2),
+  })),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
   '/hotelDetail': route<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage', hotelDetailArgs),

@@ -44,12 +44,31 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
-  // Flight result lists
+  // Office home and approval lists
+  '/myApproveListOld': () => import('@/view/office/myApproveListOld/myApproveListOldPage'),
+  '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
+  '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
+  '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
+  // Payment
+  '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
+  '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
+  // Flight orders
+  '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
+  '/flightOrderList': () => import('@/view/order/flight/flightOrderList/flightOrderListPage'),
+  '/flightOrderDetail': () => import('@/view/order/flight/flightOrderDetail/flightOrderDetailPage'),
+  '/flightInsuranceInfo': () => import('@/view/order/flight/flightInsuranceInfo/flightInsuranceInfoPage'),
+  // Flight search form and result lists
+  '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
   // Hotel detail, rooms and rate plans
   '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
+  // Hotel search and result list
+  '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
+  // Trip application form and journey editors
+  '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
+  '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
 };
 
 /** Every named route of the app with the page it opens. */

@@ -76,7 +76,8 @@ function IndexedCityListInner<T>(
   const reported = useRef(-1);
   const report = useCallback(() => {
     const top = scroller.current?.scrollTop ?? 0;
-    const first = rendered.current.find((i) => i.offset + i.size > top + 1);
+    // half a pixel covers fractional scroll offsets and still counts a 1-pixel block at the top
+    const first = rendered.current.find((i) => i.offset + i.size > top + 0.5);
     const item = first ? items[first.index] : undefined;
     if (!item) return;
     const entry = item.kind === 'lead' ? item.index : leading.length + item.group;

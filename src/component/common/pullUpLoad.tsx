@@ -5,15 +5,23 @@ import {
   pullUpText,
   pullUpWhileDragging,
   type LoadOutcome,
+  type PullUpRest,
   type PullUpStatus,
 } from './pullUpLoadLogic';
 import styles from './pullUpLoad.module.css';
 
 export interface PullUpLoadProps {
-  /** Runs when the user pulls past the list's end and lets go; answers how the load ended. */
-  onLoad: () => Promise<LoadOutcome>;
+  /**
+   * Runs when the user pulls past the list's end and lets go; answers how the load ended, or nothing
+   * when the page sets `status` itself.
+   */
+  onLoad: () => Promise<LoadOutcome | undefined>;
   /** The status the footer shows before the first pull. */
   initial?: PullUpStatus;
+  /** Set by a page that ends every load itself: the footer shows it whenever no pull is under way. */
+  status?: PullUpRest;
+  /** "没有更多了" takes no further pull until the page sets another status. */
+  stopAtNoMore?: boolean;
 }
 
 /** Pulls beyond the end travel half as far as the finger, as a stretched list does. */
@@ -31,13 +39,19 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 }
 
+const isTransient = (s: PullUpStatus) => s === 'pulling' || s === 'armed' || s === 'loading';
+
 /** The footer of a list that loads more when pulled up past its end. */
-export function PullUpLoad({ onLoad, initial = 'idle' }: PullUpLoadProps) {
-  const [status, setStatus] = useState<PullUpStatus>(initial);
+export function PullUpLoad({ onLoad, initial = 'idle', status: settled, stopAtNoMore = false }: PullUpLoadProps) {
+  const [own, setOwn] = useState<PullUpStatus>(initial);
+  // a pull or a load under way; null shows the resting status
+  const [moving, setMoving] = useState<PullUpStatus | null>(null);
   const [pull, setPull] = useState(0);
   const footer = useRef<HTMLDivElement>(null);
   const load = useLatest(onLoad);
+  const status = moving ?? settled ?? own;
   const statusRef = useLatest(status);
+  const stopRef = useLatest(stopAtNoMore);
 
   useEffect(() => {
     const list = scrollParent(footer.current);
@@ -48,16 +62,18 @@ export function PullUpLoad({ onLoad, initial = 'idle' }: PullUpLoadProps) {
     let alive = true;
 
     const start = (y: number) => {
-      if (statusRef.current === 'loading' || !atEnd(list)) return;
+      const now = statusRef.current;
+      if (now === 'loading' || !atEnd(list)) return;
+      if (now === 'noMore' && stopRef.current) return;
       startY = y;
-      before = statusRef.current;
+      before = now;
       current = before;
     };
     const move = (y: number, e: Event) => {
       if (startY === null) return;
       const distance = Math.max(0, (startY - y) * DAMPING);
       current = pullUpWhileDragging(current, distance);
-      setStatus(current);
+      setMoving(isTransient(current) ? current : null);
       setPull(distance);
       if (distance > 0 && e.cancelable) e.preventDefault();
     };
@@ -66,13 +82,18 @@ export function PullUpLoad({ onLoad, initial = 'idle' }: PullUpLoadProps) {
       startY = null;
       setPull(0);
       const next = pullUpOnRelease(current, before);
-      setStatus(next);
-      if (next !== 'loading') return;
+      if (next !== 'loading') {
+        setMoving(null);
+        return;
+      }
+      setMoving('loading');
       void load
         .current()
         .catch((): LoadOutcome => 'failed')
         .then((outcome) => {
-          if (alive) setStatus(outcome);
+          if (!alive) return;
+          if (outcome) setOwn(outcome);
+          setMoving(null);
         });
     };
 
@@ -97,7 +118,7 @@ export function PullUpLoad({ onLoad, initial = 'idle' }: PullUpLoadProps) {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, [load, statusRef]);
+  }, [load, statusRef, stopRef]);
 
   return (
     <div ref={footer} data-testid="pull-up-footer" data-status={status}>

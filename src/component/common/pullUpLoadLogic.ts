@@ -4,6 +4,9 @@ export type PullUpStatus = 'idle' | 'pulling' | 'armed' | 'loading' | 'success' 
 /** How a load ends, as the page reports it. */
 export type LoadOutcome = 'success' | 'noMore' | 'failed';
 
+/** Where the footer rests while no pull is under way: before the first load, or after one. */
+export type PullUpRest = 'idle' | LoadOutcome;
+
 /** How far (design units, after damping) the list is pulled before letting go loads more. */
 export const PULL_UP_ARM = 50;
 

@@ -6,6 +6,7 @@ import {
   bandOf,
   edgeBands,
   getNight,
+  keyMove,
   monthRows,
   monthsOf,
   pickerSpan,
@@ -99,5 +100,31 @@ describe('calendar days', () => {
       undefined,
     ]);
     expect(holidayLabels({}).size).toBe(0);
+  });
+
+  it.each([
+    ['ArrowRight', '2026-03-31', '2026-04-01', true],
+    ['ArrowLeft', '2026-03-01', '2026-02-28', false],
+    ['ArrowDown', '2027-12-24', '2027-12-31', true],
+    ['ArrowUp', '2026-01-05', '2025-12-29', false],
+    // a move out of the span does nothing
+    ['ArrowDown', '2027-12-25', null, true],
+    ['ArrowLeft', '2025-01-01', null, false],
+    ['ArrowUp', '2025-01-06', null, false],
+  ] as const)('%s from %s on the day grid goes to %s', (key, from, to, forward) => {
+    const span = pickerSpan(d('2026-06-01'));
+    const move = keyMove(d(from), key, span);
+    expect(move?.to.format('YYYY-MM-DD') ?? null).toBe(to);
+    if (move) expect(move.forward).toBe(forward);
+  });
+
+  it('keys other than the arrows are left to the page', () => {
+    const span = pickerSpan(d('2026-06-01'));
+    expect(['Enter', 'Tab', ' ', 'PageDown'].map((k) => keyMove(d('2026-06-10'), k, span))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

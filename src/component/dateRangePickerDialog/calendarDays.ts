@@ -26,6 +26,19 @@ export function inSpan(day: Dayjs, span: DaySpan): boolean {
   return !day.isBefore(span.first, 'day') && !day.isAfter(span.last, 'day');
 }
 
+const ARROW_DAYS: Record<string, number> = { ArrowUp: -7, ArrowRight: 1, ArrowDown: 7, ArrowLeft: -1 };
+
+/**
+ * An arrow key on the day grid: undefined for other keys, null when the move would leave the span,
+ * else the new day and whether it moved forward (it is then scrolled to the end of the view).
+ */
+export function keyMove(from: Dayjs, key: string, span: DaySpan): { to: Dayjs; forward: boolean } | null | undefined {
+  const step = ARROW_DAYS[key];
+  if (step === undefined) return undefined;
+  const to = from.add(step, 'day');
+  return inSpan(to, span) ? { to, forward: step > 0 } : null;
+}
+
 /** The month the list opens on: the month of `day` when it lies in the span, else the first month. */
 export function anchorMonthIndex(day: Dayjs | null | undefined, span: DaySpan): number {
   if (!day || !inSpan(day, span)) return 0;

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
-import { memo, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { HolidayCalendar } from '@/service/common/holiday';
 import { screenPx } from '@/util/screenPx';
 import { useStoreController } from '@/util/storeController';
@@ -9,7 +9,9 @@ import {
   bandOf,
   dayKey,
   edgeBands,
+  inSpan,
   isWeekend,
+  keyMove,
   monthRows,
   monthsOf,
   type Band,
@@ -45,6 +47,11 @@ interface MonthProps {
   today: Dayjs;
   isEnabled: (day: Dayjs) => boolean;
   onTap: (day: Dayjs) => void;
+  /** The keyboard's day when it lies in this month, so other months do not redraw on a move. */
+  focused: Dayjs | null;
+  /** How the focused cell is scrolled into view after the last key. */
+  reveal: ScrollLogicalPosition;
+  onDayFocus: (day: Dayjs) => void;
 }
 
 const BAND_CLASS: Record<Band, string> = {
@@ -77,7 +84,25 @@ function dayLook(day: Dayjs, { selection, today, isEnabled }: MonthProps) {
  * month on screen shows a reloaded calendar at once.
  */
 const MonthItem = memo(function MonthItem(props: MonthProps) {
-  const { month, selection, onTap } = props;
+  const { month, selection, onTap, focused, reveal, onDayFocus } = props;
+  const gridRef = useRef<HTMLDivElement>(null);
+  const focusedKey = focused ? dayKey(focused) : null;
+  // the block holding the keyboard's day gives it the focus, also when it is built after a scroll
+  useEffect(() => {
+    if (!focusedKey) return;
+    const cell = gridRef.current?.querySelector<HTMLElement>(`[data-day="${focusedKey}"]`);
+    if (!cell) return;
+    // the list keeps a month hidden while it settles a jump; try again on the next frames
+    let frame = 0;
+    let tries = 0;
+    const take = () => {
+      if (document.activeElement !== cell) cell.focus({ preventScroll: true });
+      if (document.activeElement === cell) cell.scrollIntoView({ block: reveal, inline: 'nearest' });
+      else if (tries++ < 30) frame = requestAnimationFrame(take);
+    };
+    take();
+    return () => cancelAnimationFrame(frame);
+  }, [focusedKey, reveal]);
   const holiday = useStoreController((s) => s.holiday) as HolidayCalendar;
   const labels = holidayLabels(holiday);
   const rows = useMemo(() => monthRows(month), [month]);
@@ -85,7 +110,7 @@ const MonthItem = memo(function MonthItem(props: MonthProps) {
   return (
     <div className={styles.month} data-month={month.format('YYYY-MM')}>
       <div className={styles.monthTitle}>{month.format('YYYY年M月')}</div>
-      <div className={styles.grid}>
+      <div className={styles.grid} ref={gridRef}>
         {rows.map((row, r) => {
           const edges = edgeBands(row, range);
           return [
@@ -100,8 +125,12 @@ const MonthItem = memo(function MonthItem(props: MonthProps) {
                   type="button"
                   tabIndex={-1}
                   className={`${styles.day} ${BAND_CLASS[look.band]}`}
-                  disabled={!look.enabled}
-                  onClick={() => onTap(day)}
+                  // aria-disabled rather than disabled: the keyboard may rest on a day it cannot choose
+                  aria-disabled={!look.enabled || undefined}
+                  onClick={() => {
+                    if (look.enabled) onTap(day);
+                  }}
+                  onFocus={() => onDayFocus(day)}
                   data-day={key}
                 >
                   <span className={styles.label}>{labels.get(key) ?? ''}</span>
@@ -127,10 +156,79 @@ export interface MonthListProps {
   onTap: (day: Dayjs) => void;
 }
 
-/** The weekday row over the months of the span; only the months in view are built. */
+/** The controls Tab stops at, in page order; the day cells are not among them. */
+function tabStops(): HTMLElement[] {
+  const all = document.querySelectorAll<HTMLElement>(
+    'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]',
+  );
+  return Array.from(all).filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0);
+}
+
+/** Where a keyboard user starts: the chosen day or the range's start, else today. */
+function keyboardStart(selection: Selection, today: Dayjs): Dayjs {
+  const chosen = selection.kind === 'single' ? selection.day : selection.range.start;
+  return chosen ?? today;
+}
+
+/**
+ * The weekday row over the months of the span; only the months in view are built. With a keyboard
+ * the list takes the focus as one stop ("Day Grid"), the arrows move a day or a week within the span
+ * and Tab leaves it for the next or previous control.
+ */
 export function CalendarMonthList({ span, anchor, selection, today, isEnabled, onTap }: MonthListProps) {
   const months = useMemo(() => monthsOf(span), [span]);
   const [initial] = useState(() => anchorMonthIndex(anchor, span));
+  const gridRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<VirtuosoHandle>(null);
+  const [focused, setFocused] = useState<Dayjs | null>(null);
+  const [reveal, setReveal] = useState<ScrollLogicalPosition>('nearest');
+  // a tap focuses the cell too, but only keys move and scroll the keyboard's day
+  const pointer = useRef(false);
+  const onDayFocus = useCallback((day: Dayjs) => {
+    if (pointer.current) return;
+    setFocused((f) => (f && f.isSame(day, 'day') ? f : day));
+  }, []);
+  const onGridFocus = () => {
+    if (focused || document.activeElement !== gridRef.current) return;
+    const start = keyboardStart(selection, today);
+    const day = inSpan(start, span) ? start : span.first;
+    setReveal('nearest');
+    setFocused(day);
+    if (!gridRef.current?.querySelector(`[data-day="${dayKey(day)}"]`)) {
+      listRef.current?.scrollToIndex({ index: anchorMonthIndex(day, span), align: 'start' });
+    }
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Tab') {
+      const stops = tabStops();
+      const grid = gridRef.current;
+      const at = grid ? stops.indexOf(grid) : -1;
+      if (at < 0) return;
+      e.preventDefault();
+      const next = stops[at + (e.shiftKey ? -1 : 1)];
+      if (next) next.focus();
+      else grid?.focus();
+      return;
+    }
+    const from = focused ?? keyboardStart(selection, today);
+    const move = keyMove(from, e.key, span);
+    if (move === undefined) return;
+    e.preventDefault();
+    pointer.current = false;
+    if (!move) return;
+    const { to, forward } = move;
+    const index = anchorMonthIndex(to, span);
+    setReveal(forward ? 'end' : 'start');
+    setFocused(to);
+    // a month not built yet is brought in; its block then focuses the day
+    if (!gridRef.current?.querySelector(`[data-day="${dayKey(to)}"]`)) {
+      listRef.current?.scrollToIndex({ index, align: forward ? 'end' : 'start' });
+    }
+  };
+  // the day the keyboard rests on is forgotten once the focus leaves the list
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!gridRef.current?.contains(e.relatedTarget as Node | null)) setFocused(null);
+  };
   const [divider, setDivider] = useState(initial !== 0);
   // a month of five weeks: title 58, rows of 42 every 50, space of 12 below
   const monthHeight = useMemo(() => screenPx(58 + 5 * 42 + 4 * 8 + 12), []);
@@ -138,19 +236,45 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
     <div className={styles.calendar}>
       <DayHeaders />
       {divider && <div className={styles.weekDivider} />}
-      <Virtuoso
+      <div
+        ref={gridRef}
         className={styles.months}
-        data={months}
-        initialTopMostItemIndex={initial}
-        defaultItemHeight={monthHeight}
-        atTopStateChange={(atTop) => setDivider(!atTop)}
-        increaseViewportBy={400}
-        computeItemKey={(_, m) => m.format('YYYY-MM')}
-        data-testid="calendar-months"
-        itemContent={(_, month) => (
-          <MonthItem month={month} selection={selection} today={today} isEnabled={isEnabled} onTap={onTap} />
-        )}
-      />
+        tabIndex={0}
+        aria-label="Day Grid"
+        onFocus={onGridFocus}
+        onBlur={onBlur}
+        onKeyDown={onKeyDown}
+        onPointerDown={() => {
+          pointer.current = true;
+        }}
+        data-testid="day-grid"
+      >
+        <Virtuoso
+          ref={listRef}
+          className={styles.monthScroller}
+          // the grid around it is the one keyboard stop
+          tabIndex={-1}
+          data={months}
+          initialTopMostItemIndex={initial}
+          defaultItemHeight={monthHeight}
+          atTopStateChange={(atTop) => setDivider(!atTop)}
+          increaseViewportBy={400}
+          computeItemKey={(_, m) => m.format('YYYY-MM')}
+          data-testid="calendar-months"
+          itemContent={(_, month) => (
+            <MonthItem
+              month={month}
+              selection={selection}
+              today={today}
+              isEnabled={isEnabled}
+              onTap={onTap}
+              focused={focused && focused.isSame(month, 'month') ? focused : null}
+              reveal={reveal}
+              onDayFocus={onDayFocus}
+            />
+          )}
+        />
+      </div>
     </div>
   );
 }

@@ -7,6 +7,9 @@ import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
 import type { HotelDetailEndpoints } from '@/view/travel/hotel/hotelDetail/hotelDetailEndpoints';
+import type { HotelEndpoints } from '@/component/hotel/hotelEndpoints';
+import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
+import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -32,7 +35,10 @@ export interface Endpoints
     TripEndpoints,
     TripInfoEndpoints,
     FlightEndpoints,
-    HotelDetailEndpoints {}
+    HotelDetailEndpoints,
+    HotelEndpoints,
+    WorkflowEndpoints,
+    ApprovalListEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

@@ -1,11 +1,11 @@
 import { shownText } from '@/util/jsonReader';
-import { PullToRefresh, Skeleton } from 'antd-mobile';
+import { Skeleton } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
-import { PullUpLoad } from '@/component/common/pullUpLoad';
-import type { LoadOutcome } from '@/component/common/pullUpLoadLogic';
+import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
+import { RefreshList } from '@/component/common/refreshList';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -24,9 +24,7 @@ export default function CommonlyUserPage() {
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
-  // read when a pull-up ends, after the load it ran has set it
-  const noMore = useRef(false);
-  const [refreshOk, setRefreshOk] = useState(true);
+  const [footer, setFooter] = useState<PullUpRest>('idle');
   const mounted = useRef(true);
   const lock = useSubmitLock();
   // only the latest load may change the list
@@ -43,7 +41,6 @@ export default function CommonlyUserPage() {
       const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
       if (frequents) {
         setList(frequents);
-        noMore.current = true;
         ok = true;
       } else {
         setError(true);
@@ -67,16 +64,14 @@ export default function CommonlyUserPage() {
   }, [getList]);
 
   const onRefresh = async () => {
-    noMore.current = false;
+    setFooter('idle');
     setList([]);
-    setRefreshOk(await getList());
+    return getList();
   };
 
   // the whole list comes again: there is no paging
-  const onLoad = async (): Promise<LoadOutcome> => {
-    const ok = await getList();
-    if (noMore.current) return 'noMore';
-    return ok ? 'success' : 'failed';
+  const onLoad = async () => {
+    setFooter((await getList()) ? 'noMore' : 'failed');
   };
 
   const openEditor = async (mode: 'add' | 'edit', record: FrequentPassengerRecord) => {
@@ -114,16 +109,11 @@ export default function CommonlyUserPage() {
     );
   else if (list.length > 0)
     cont = (
-      <PullToRefresh
-        onRefresh={onRefresh}
-        pullingText="下拉刷新"
-        canReleaseText="释放以刷新"
-        refreshingText="正在刷新..."
-        completeText={refreshOk ? '刷新成功' : '刷新失败'}
-      >
-        {list.map((record, index) => (
+      <RefreshList
+        rows={list}
+        rowKey={(record, index) => String(record.frequentUserId) + ':' + index}
+        renderRow={(record, index) => (
           <PassengerLine
-            key={String(record.frequentUserId) + ':' + index}
             leading={
               <button
                 type="button"
@@ -141,9 +131,12 @@ export default function CommonlyUserPage() {
             )}
             onEdit={() => void openEditor('edit', record)}
           />
-        ))}
-        <PullUpLoad onLoad={onLoad} />
-      </PullToRefresh>
+        )}
+        onRefresh={onRefresh}
+        onLoadMore={onLoad}
+        footer={footer}
+        stopAtNoMore={false}
+      />
     );
   else cont = <EmptyState text="无常用旅客" />;
 

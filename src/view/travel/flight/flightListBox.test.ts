@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GetRouter } from '@/router/getRouter';
 import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -179,5 +180,190 @@ describe('a flight list searching', () => {
     // code-shares stand as rows of their own
     expect(state().shown.some((f) => f.hasShare)).toBe(true);
     expect(useStoreController.getState().flightStartHistoryInfo).not.toMatchObject({ id: 'BJS' });
+  });
+});
+
+describe('choosing a flight and coming back', () => {
+  type Opened = { route: string; params: Record<string, unknown>; answer: (r: unknown) => void };
+  let opened: Opened[] = [];
+  beforeEach(() => {
+    opened = [];
+    vi.spyOn(GetRouter, 'navigateTo').mockImplementation(
+      ((route: string, o?: { params?: Record<string, unknown> }) =>
+        new Promise((answer) => opened.push({ route, params: o?.params ?? {}, answer }))) as never,
+    );
+    vi.spyOn(GetRouter, 'popUntil').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const business = {
+    ...oneWay,
+    evectionType: 2,
+    evectionNo: 'TE1',
+    workTravelType: 2,
+    journeyType: 0,
+    journeyId: 0,
+    startRangeDate: '2027-03-01',
+    endRangeDate: '2027-03-09',
+  };
+
+  async function shown(raw: Record<string, unknown> = business) {
+    const o = open(raw);
+    await o.list.actions.start();
+    await o.settled();
+    return o;
+  }
+
+  it('hands the cabin list the flight and the lowest quote of its departure time', async () => {
+    const { list, state } = await shown();
+    const byTime = new Map<string, number[]>();
+    for (const f of state().rsData)
+      if (f.basePrice !== null) byTime.set(f.depTime, [...(byTime.get(f.depTime) ?? []), f.basePrice]);
+    const chosen = state().rsData.find((f) => f.basePrice !== null)!;
+    void list.actions.choose(chosen);
+    expect(opened[0].route).toBe('/flightCabinList');
+    expect(opened[0].params).toEqual({
+      flightKey: chosen.flightKey,
+      flightNo: chosen.flightNo,
+      evectionType: 2,
+      flightType: 1,
+      journeyId: 0,
+      accord: chosen.accord ?? 1,
+      startDate: '2027-03-02',
+      endDate: '',
+      minPrice: Math.min(...byTime.get(chosen.depTime)!),
+      evectionNo: 'TE1',
+      workTravelType: 2,
+      startRangeDate: '2027-03-01',
+      endRangeDate: '2027-03-09',
+      journeyType: 0,
+    });
+    // the stay timer waits while the cabin page is on top; a second tap opens nothing
+    expect(state().away).toBe(true);
+    void list.actions.choose(chosen);
+    expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['back after 4 min 59 s', null, 299_000, 1],
+    ['back after 5 min', null, 300_000, 2],
+    ['its own stay limit after 15 min', { type: 'defaultType' }, 900_000, 2],
+    ['a failed booking at once', { type: 'errType' }, 1_000, 2],
+    ['new travellers at once', { type: 'changeType', status: 2 }, 1_000, 2],
+  ])('%s: searches %i time(s) in all', async (_name, result, awayMs, searches) => {
+    const { list, state } = await shown();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    const back = list.actions.choose(state().rsData[0]);
+    clock.mockReturnValue(now + awayMs);
+    opened[0].answer(result);
+    await back;
+    await vi.waitFor(() => expect(state().isSearching).toBe(false));
+    expect(bodies(SEARCH)).toHaveLength(searches);
+    expect(state().away).toBe(false);
+  });
+
+  it('another journey chosen on the cabin page: the list takes it over and searches its route', async () => {
+    const { list, state } = await shown();
+    const back = list.actions.choose(state().rsData[0]);
+    opened[0].answer({
+      type: 'changeType',
+      status: 3,
+      evectionNo: 'EV2',
+      evectionType: 2,
+      depFlightId: 'SHA',
+      depFlightName: '上海',
+      arrFlightId: 'SZX',
+      arrFlightName: '深圳',
+      flightDate: '2027-03-10',
+      workTravelType: 1,
+      journeyId: 20021,
+      journeyType: 1,
+    });
+    await back;
+    await vi.waitFor(() => expect(bodies(SEARCH)).toHaveLength(2));
+    expect(bodies(SEARCH)[1]).toMatchObject({
+      evectionNo: 'EV2',
+      rqData: { depCityPortCode: 'SHA', arrCityPortCode: 'SZX', depDate: '2027-03-10' },
+    });
+    expect(state().inputs.flightEndDate).toBe('');
+    expect(state().trip).toMatchObject({ journeyId: 20021, workTravelType: 1, evectionDetailType: '001' });
+    // the journey's ranges stay when the answer brings none
+    expect(state().startRangeDate).toBe('2027-03-01');
+  });
+
+  it('a search changed on the return pages comes back with them and is searched, not dropped', async () => {
+    const { list, state } = await shown({ ...business, flightType: 2, flightEndDate: '2027-03-05' });
+    const back = list.actions.choose(state().rsData[0]);
+    opened[0].answer({
+      type: 'defaultType',
+      newSearch: {
+        evectionNo: 'TE1',
+        evectionType: 2,
+        depFlightId: 'BJS',
+        depFlightName: '北京',
+        arrFlightId: 'CAN',
+        arrFlightName: '广州',
+        flightDate: '2027-03-03',
+        flightEndDate: '2027-03-06',
+        flightType: 2,
+        flightIndex: 1,
+      },
+    });
+    await back;
+    await vi.waitFor(() => expect(bodies(SEARCH)).toHaveLength(2));
+    expect(bodies(SEARCH)[1].rqData).toMatchObject({ arrCityPortCode: 'CAN', depDate: '2027-03-03' });
+    expect(state().inputs).toMatchObject({ arrFlightId: 'CAN', flightEndDate: '2027-03-06' });
+    expect(state().arrPlace).toEqual({ id: 'CAN', name: '广州', cityName: '广州' });
+  });
+
+  it('the return list hands on its own keys only and, closed without an answer, searches nothing', async () => {
+    useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+    const o = open({ ...business, flightEndDate: '2027-03-05', flightType: 2, flightIndex: 2 }, 'return');
+    await o.list.actions.start();
+    await o.settled();
+    const back = o.list.actions.choose(o.state().rsData[0]);
+    expect(opened[0].route).toBe('/flightReturnCabinList');
+    expect(Object.keys(opened[0].params)).not.toContain('workTravelType');
+    expect(opened[0].params).toMatchObject({ startDate: '2027-03-02', endDate: '2027-03-05', evectionNo: 'TE1' });
+    opened[0].answer(null);
+    await back;
+    expect(bodies(SEARCH)).toHaveLength(1);
+  });
+
+  it('back hands the form the trip and the day searched', async () => {
+    const back = vi.spyOn(GetRouter, 'back').mockReturnValue(true);
+    const { list } = await shown();
+    list.actions.back();
+    expect(back).toHaveBeenCalledWith('/flightSearch', {
+      evectionNo: 'TE1',
+      journeyId: 0,
+      startDate: '2027-03-02',
+      type: 'edit',
+    });
+  });
+});
+
+describe('the stay limit', () => {
+  it('tells the user once, searches when the popup closes, and waits meanwhile', async () => {
+    let close: (v: unknown) => void = () => undefined;
+    vi.mocked(showCenterTipsAlter).mockImplementation(() => new Promise((r) => (close = r as never)));
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    void list.actions.stayTimeUp();
+    void list.actions.stayTimeUp();
+    expect(showCenterTipsAlter).toHaveBeenCalledTimes(1);
+    expect(showCenterTipsAlter).toHaveBeenCalledWith('', {
+      message: '您的停留时间过长，航班及价格信息可能发生变动，正在为您查询最新价格',
+      submitBtnText: '我知道了',
+      showTitle: false,
+    });
+    expect(state().stayHold).toBe(true);
+    expect(bodies(SEARCH)).toHaveLength(1);
+    // a tap beside the popup closes it without an answer: the search runs all the same
+    close(null);
+    await vi.waitFor(() => expect(state().stayHold).toBe(false));
+    expect(bodies(SEARCH)).toHaveLength(2);
   });
 });

@@ -1,11 +1,16 @@
 import { personalConfig } from '@/config/personalConfig';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import type { FlightSearchDecoded } from '@/router/routeContract';
+import { showTravelPopup } from '@/component/tripBinding/travelPopup';
+import type { TravelPopupResult } from '@/component/tripBinding/tripRecords';
+import { GetRouter } from '@/router/getRouter';
+import type { FlightCabinReturn, FlightNewSearch, FlightSearchDecoded } from '@/router/routeContract';
+import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
+import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, textOf } from '@/util/jsonReader';
+import { asJsonMap, intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -28,6 +33,17 @@ import {
   type ShownFlight,
   type SortState,
 } from './flightResults';
+import {
+  AWAY_MINUTES,
+  awayMinutes,
+  backMap,
+  cabinArgs,
+  newSearchOf,
+  returnDifferences,
+  STAY_MESSAGE,
+  type SearchDraft,
+  type TripBinding,
+} from './flightListHeaderLogic';
 import { flightSearchBody, missingSearchInput, type FlightLeg, type SearchInputs } from './flightSearchRequest';
 
 /** What the result area shows: waiting for a search, or what the last run ended with. */
@@ -54,7 +70,145 @@ export interface FlightListState {
   shown: ShownFlight[];
   /** Rows whose code-share chips are unfolded; folded again by every new run. */
   unfolded: ReadonlySet<string>;
+  trip: TripBinding;
+  /** A flight was chosen and its cabin page lies on top: the stay timer waits. */
+  away: boolean;
+  /** The stay popup is open or its search runs: the stay timer waits. */
+  stayHold: boolean;
 }
+
+/** The editability of a list's search, from its binding and the policy. */
+export function withEditRule(s: FlightListState): FlightListState {
+  const rule = getJourneyOptionsCanBeModified(
+    '000',
+    s.trip.allowChangeJourneyTime,
+    s.inputs.evectionType,
+    s.trip.unlimitedJourney,
+    { workTravelType: s.trip.workTravelType, journeyType: s.trip.journeyType },
+  );
+  const { evectionDetailType } = new EvectionService().getEvectionAllType(s.inputs.evectionType, s.trip.workTravelType);
+  return {
+    ...s,
+    trip: {
+      ...s.trip,
+      evectionDetailType,
+      // the return list keeps its dates free
+      timeCanEdit: s.leg === 'outbound' ? rule.timeCanEdit : s.trip.timeCanEdit,
+      cityCanEdit: rule.cityCanEdit,
+    },
+  };
+}
+
+/** The page after the drop-down's draft was applied. */
+export function withDraft(s: FlightListState, d: SearchDraft): FlightListState {
+  return {
+    ...s,
+    inputs: {
+      ...s.inputs,
+      depFlightId: d.depFlightId,
+      arrFlightId: d.arrFlightId,
+      flightDate: d.flightDate,
+      flightEndDate: d.flightEndDate,
+    },
+    depPlace: { ...d.depPlace },
+    arrPlace: { ...d.arrPlace },
+  };
+}
+
+const place = (id: unknown, name: unknown) => ({ id: shownText(id), name: shownText(name), cityName: shownText(name) });
+
+/** The journey a cabin page rebound the trip to ("changeType", status 3); the journey type of the list stays. */
+export function withTakenJourney(s: FlightListState, r: FlightCabinReturn): FlightListState {
+  const has = (k: keyof FlightCabinReturn) => r[k] !== undefined && r[k] !== null;
+  return withEditRule({
+    ...s,
+    inputs: {
+      ...s.inputs,
+      evectionNo: textOf(r.evectionNo),
+      evectionType: intOf(r.evectionType, s.inputs.evectionType),
+      depFlightId: shownText(r.depFlightId),
+      arrFlightId: shownText(r.arrFlightId),
+      flightDate: textOf(r.flightDate),
+      flightEndDate: textOf(r.flightEndDate),
+    },
+    depPlace: place(r.depFlightId, r.depFlightName),
+    arrPlace: place(r.arrFlightId, r.arrFlightName),
+    startRangeDate: has('startRangeDate') ? textOf(r.startRangeDate) : s.startRangeDate,
+    endRangeDate: has('endRangeDate') ? textOf(r.endRangeDate) : s.endRangeDate,
+    trip: {
+      ...s.trip,
+      workTravelType: has('workTravelType') ? intOf(r.workTravelType) : s.trip.workTravelType,
+      journeyType: has('journeyType') ? intOf(r.journeyType) : s.trip.journeyType,
+      journeyId: has('journeyId') ? intOf(r.journeyId) : s.trip.journeyId,
+    },
+  });
+}
+
+/** The search the return pages left: its places, dates and trip replace the list's before it searches again. */
+export function withNewSearch(s: FlightListState, n: FlightNewSearch): FlightListState {
+  return withEditRule({
+    ...s,
+    inputs: {
+      ...s.inputs,
+      evectionNo: textOf(n.evectionNo),
+      evectionType: intOf(n.evectionType, s.inputs.evectionType),
+      flightType: intOf(n.flightType, s.inputs.flightType),
+      depFlightId: shownText(n.depFlightId),
+      arrFlightId: shownText(n.arrFlightId),
+      flightDate: textOf(n.flightDate),
+      flightEndDate: textOf(n.flightEndDate),
+    },
+    depPlace: place(n.depFlightId, n.depFlightName),
+    arrPlace: place(n.arrFlightId, n.arrFlightName),
+  });
+}
+
+/** The return list's trip popup took a journey: the search follows it, and a new binding clears the filter. */
+export function withTravelPopup(s: FlightListState, r: TravelPopupResult): FlightListState {
+  const j = r.travelCurrent;
+  let next = s;
+  if (isJsonMap(j) && Object.keys(j).length > 0) {
+    next = {
+      ...next,
+      inputs: {
+        ...next.inputs,
+        depFlightId: shownText(j.departCityId),
+        arrFlightId: shownText(j.toCityId),
+        flightDate: textOf(j.tripDate),
+        flightEndDate: textOf(j.returnTime),
+      },
+      depPlace: { id: shownText(j.departCityId), name: textOf(j.departCityName), cityName: '' },
+      arrPlace: { id: shownText(j.toCityId), name: textOf(j.toCityName), cityName: '' },
+      startRangeDate: textOf(j.departTime),
+      endRangeDate: textOf(j.departTimeEnd),
+    };
+  }
+  next = {
+    ...next,
+    inputs: { ...next.inputs, evectionNo: textOf(r.evectionNo) },
+    trip: { ...next.trip, workTravelType: r.workTravelType, journeyType: r.journeyType, journeyId: r.journeyId },
+  };
+  // every filter list goes with its list of options, so the pairs stay in step; the agreement switch stays
+  if (r.editType === '000')
+    next = { ...next, selection: { ...EMPTY_SELECTION, setAgreement: next.selection.setAgreement } };
+  return withEditRule(next);
+}
+
+const NO_TRIP: TripBinding = {
+  workTravelType: 2,
+  journeyType: 0,
+  journeyId: 0,
+  evectionDetailType: '',
+  timeCanEdit: true,
+  cityCanEdit: true,
+  unlimitedJourney: 0,
+  changeEvectionCity: 0,
+  allowChangeJourneyTime: 1,
+  allowChange: {},
+  departSelectCities: [],
+  toSelectCities: [],
+  tripUserIds: [],
+};
 
 export function initialFlightList(leg: FlightLeg, args: FlightSearchDecoded): FlightListState {
   return {
@@ -83,6 +237,9 @@ export function initialFlightList(leg: FlightLeg, args: FlightSearchDecoded): Fl
     sort: { sortField: 'depTime', timeSortOrder: '', priceSortOrder: '' },
     shown: [],
     unfolded: new Set(),
+    trip: { ...NO_TRIP, workTravelType: args.workTravelType, journeyType: args.journeyType, journeyId: args.journeyId },
+    away: false,
+    stayHold: false,
   };
 }
 
@@ -155,7 +312,53 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     const s = get();
     if (s.inputs.evectionType !== 2) return;
     // a failed or empty detail does not hold up the first search: it goes on with an empty one
-    await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.inputs.evectionNo }));
+    const reply = await settle(() =>
+      veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.inputs.evectionNo }),
+    );
+    const datas = reply && isJsonMap(reply.datas) ? reply.datas : {};
+    const tripUserIds = jsonMapsOf(listOf(datas.psgList)).map((p) => p.userId);
+    set((st) => ({ ...st, trip: { ...st.trip, tripUserIds } }));
+  }
+
+  // the allowed cities of the journey asked last; an earlier answer changes nothing
+  let citiesAsked = 0;
+  async function allowedCities(): Promise<void> {
+    const asked = ++citiesAsked;
+    const reply = await settle(() =>
+      veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId: get().trip.journeyId }),
+    );
+    if (asked !== citiesAsked || !reply || !isJsonMap(reply.datas)) return;
+    const datas: JsonMap = reply.datas;
+    set((st) => ({
+      ...st,
+      trip: {
+        ...st.trip,
+        allowChange: datas,
+        departSelectCities: Array.isArray(datas.departSelectCities)
+          ? jsonMapsOf(datas.departSelectCities)
+          : st.trip.departSelectCities,
+        toSelectCities: Array.isArray(datas.toSelectCities) ? jsonMapsOf(datas.toSelectCities) : st.trip.toSelectCities,
+      },
+    }));
+  }
+
+  const needsCities = () => get().trip.changeEvectionCity === 1 && get().trip.journeyId !== 0;
+
+  /** Re-centres the date strip; the screen sets it once the strip is there. */
+  let recentre: (day: string) => void = () => undefined;
+  const listDate = () => (leg === 'outbound' ? get().inputs.flightDate : get().inputs.flightEndDate);
+
+  /** Empties the list and searches again with the page's values (the cabin page's way back). */
+  function searchAfresh(): void {
+    set((s) => ({ ...s, rsData: [], shown: [], options: NO_OPTIONS }));
+    void search();
+    if (needsCities()) void allowedCities();
+  }
+
+  /** Back to the outbound list with the search changed here, which it applies before it searches again. */
+  function backToOutbound(): void {
+    const result: FlightCabinReturn = { type: 'defaultType', newSearch: newSearchOf(get()) };
+    GetRouter.popUntil('/flightSearch', result);
   }
 
   function resort(): void {
@@ -171,18 +374,38 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       let companyId: number;
       if (leg === 'outbound') {
         companyId = intOf(store.userInfo.companyId);
+        const policy = store.policy as JsonMap;
+        set((s) =>
+          withEditRule({
+            ...s,
+            isSearching: true,
+            sort: TIME_FIRST,
+            selection: withPlaceAirports(s.selection, s.depPlace, s.arrPlace),
+            trip: {
+              ...s.trip,
+              unlimitedJourney: intOf(policy.unlimitedJourney),
+              allowChangeJourneyTime: intOf(policy.allowChangeJourneyTime, 1),
+              changeEvectionCity: intOf(policy.changeEvectionCity),
+            },
+          }),
+        );
+      } else {
+        set((s) => withEditRule({ ...s, sort: TIME_FIRST }));
+        const cache = new CacheInfo();
+        const user: Record<string, unknown> = await cache.getCacheUserInfo().catch(() => ({}));
+        companyId = intOf(user.companyId);
+        const policy: JsonMap = await cache.getCachePolicy().catch(() => ({}));
         set((s) => ({
           ...s,
-          isSearching: true,
-          sort: TIME_FIRST,
-          selection: withPlaceAirports(s.selection, s.depPlace, s.arrPlace),
+          trip: {
+            ...s.trip,
+            unlimitedJourney: intOf(policy.unlimitedJourney),
+            changeEvectionCity: intOf(policy.changeEvectionCity),
+          },
         }));
-      } else {
-        set((s) => ({ ...s, sort: TIME_FIRST }));
-        const user: Record<string, unknown> = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
-        companyId = intOf(user.companyId);
       }
       await tripDetail();
+      set(withEditRule);
       const config = personalConfig();
       set((s) => ({
         ...s,
@@ -193,6 +416,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       const netListener = () => resort();
       if (leg === 'outbound') eventBus().addListener('updateNetType', netListener);
       void search();
+      if (needsCities()) void allowedCities();
       return () => {
         if (leg === 'outbound') eventBus().removeIfSame('updateNetType', netListener);
         box.close();
@@ -218,6 +442,88 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     },
     unfold(flightKey: string): void {
       set((s) => ({ ...s, unfolded: new Set([...s.unfolded, flightKey]) }));
+    },
+    setRecentre(fn: (day: string) => void): void {
+      recentre = fn;
+    },
+    /** A day from the strip's calendar: the strip moves there too. */
+    calendarDay(day: string): void {
+      actions.changeDay(day);
+      recentre(day);
+    },
+    /** The drop-down's draft ("搜索" with a change). */
+    applyDraft(draft: SearchDraft): void {
+      const before = get();
+      set((s) => withDraft(s, draft));
+      if (leg === 'outbound') {
+        set((s) => ({ ...s, selection: withPlaceAirports(s.selection, s.depPlace, s.arrPlace) }));
+        recentre(get().inputs.flightDate);
+        void search();
+        return;
+      }
+      const d = returnDifferences(before, draft);
+      if (d.hasDepDifferent || d.hasArrDifferent || d.hasFlightDateDifferent) backToOutbound();
+      else if (d.hasFlightEndDateDifferent) {
+        recentre(get().inputs.flightEndDate);
+        void search();
+      }
+    },
+    /** The return list's "出差单": the search's own places and outbound day go to the popup. */
+    async travelPopup(): Promise<void> {
+      const s = get();
+      const r = await showTravelPopup(
+        { deptCityId: s.inputs.depFlightId, arrCityId: s.inputs.arrFlightId, deptTime: s.inputs.flightDate },
+        s.inputs.evectionNo,
+        s.trip.journeyId,
+      );
+      if (!r || !box.open()) return;
+      set((st) => withTravelPopup(st, r));
+      if (needsCities()) void allowedCities();
+      if (r.difference !== '000') backToOutbound();
+    },
+    /** Both ways back hand the form the trip and the day searched. */
+    back(): void {
+      GetRouter.back(leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch', backMap(get()));
+    },
+    /** The stay timer fired: tell the user, then search again; the timer waits meanwhile. */
+    async stayTimeUp(): Promise<void> {
+      const s = get();
+      if (s.away || s.stayHold || !box.open()) return;
+      set((st) => ({ ...st, stayHold: true }));
+      await showCenterTipsAlter('', { message: STAY_MESSAGE, submitBtnText: '我知道了', showTitle: leg === 'return' });
+      if (!box.open()) return;
+      await search();
+      set((st) => ({ ...st, stayHold: false }));
+    },
+    /** A row or a code-share chip: the cabin page of that flight; what it hands back decides what follows. */
+    async choose(f: FlightRecord): Promise<void> {
+      const s = get();
+      if (s.away) return;
+      const params = cabinArgs(s, s.rsData, f);
+      const leftAt = Date.now();
+      set((st) => ({ ...st, away: true }));
+      const result =
+        leg === 'outbound'
+          ? await GetRouter.navigateTo('/flightCabinList', { params })
+          : await GetRouter.navigateTo('/flightReturnCabinList', { params: { ...params } });
+      if (!box.open()) return;
+      set((st) => ({ ...st, away: false }));
+      const r: FlightCabinReturn | null = isJsonMap(result) ? (result as FlightCabinReturn) : null;
+      if (leg === 'return' && !r) return;
+      const back: FlightCabinReturn = r ?? { type: 'defaultType' };
+      if (leg === 'outbound' && back.newSearch) {
+        set((st) => withNewSearch(st, back.newSearch!));
+        set((st) => ({ ...st, selection: withPlaceAirports(st.selection, st.depPlace, st.arrPlace) }));
+        recentre(listDate());
+        searchAfresh();
+        return;
+      }
+      if (leg === 'outbound' && back.type === 'changeType' && back.status === 3) {
+        set((st) => withTakenJourney(st, back));
+        recentre(listDate());
+      }
+      const minutes = awayMinutes(leftAt, Date.now());
+      if (back.type === 'errType' || back.type === 'changeType' || minutes >= AWAY_MINUTES) searchAfresh();
     },
   };
   return { box, actions };

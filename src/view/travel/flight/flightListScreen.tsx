@@ -1,4 +1,6 @@
 import { Skeleton } from 'antd-mobile';
+import { DownFill, FileOutline, TravelOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -7,12 +9,18 @@ import { showSheet } from '@/component/common/sheet';
 import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { FlightFilterSheet } from '@/component/flightFilterSheet/flightFilterSheet';
 import { showFlightStopDataPopup } from '@/component/flightStopDataPopup/flightStopDataPopup';
-import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
+import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import arrowNew from '@/assets/images/travel/arrowNew.svg';
+import shortArrow from '@/assets/images/travel/shortArrow.svg';
+import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList, type FlightListState } from './flightListBox';
+import { draftChanged, placeLabel, singleDaySelectable, STAY_MS } from './flightListHeaderLogic';
+import { showFlightSearchDropDown } from './flightSearchDropDown';
 import { filterCount, priceButtonLabel, timeButtonLabel, type FlightRecord } from './flightResults';
 import type { FlightLeg } from './flightSearchRequest';
 import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
@@ -22,22 +30,29 @@ import styles from './flightList.module.css';
 const FOOTER = '—————— 没有更多了 ——————';
 
 function choose(list: FlightList, f: FlightRecord): void {
+  void list.actions.choose(f);
+}
+
+/** The title's drop-down; the strip's order break asks for its range choice at once. */
+async function openDropDown(list: FlightList, openRange = false): Promise<void> {
   const s = list.box.store.getState();
-  void GetRouter.navigateTo('/flightCabinList', {
-    params: {
-      evectionNo: s.inputs.evectionNo,
-      flightKey: f.flightKey,
-      flightNo: f.flightNo,
-      evectionType: s.inputs.evectionType,
-      flightType: s.inputs.flightType,
-      accord: f.accord ?? 1,
-      startDate: s.inputs.flightDate,
-      endDate: s.inputs.flightEndDate,
-      startRangeDate: s.startRangeDate,
-      endRangeDate: s.endRangeDate,
-      minPrice: f.basePrice ?? 0,
-    },
-  });
+  if (s.isSearching) return;
+  const draft = await showFlightSearchDropDown(s, openRange);
+  if (!draft) return;
+  if (s.leg === 'outbound' && !draftChanged(list.box.store.getState(), draft)) return;
+  list.actions.applyDraft(draft);
+}
+
+/** The strip's calendar button: one day by the single-day rule. */
+async function openCalendar(list: FlightList): Promise<void> {
+  const s = list.box.store.getState();
+  const today = dayjs();
+  const current = s.leg === 'outbound' ? s.inputs.flightDate : s.inputs.flightEndDate;
+  const day = await showDatePicker2(
+    (d) => singleDaySelectable(list.box.store.getState(), d, today),
+    current ? dayjs(current) : today,
+  );
+  if (day) list.actions.calendarDay(day.format('YYYY-MM-DD'));
 }
 
 function Skeletons() {
@@ -245,22 +260,77 @@ function Strip({ list, stripRef }: { list: FlightList; stripRef: React.RefObject
       flightDate={v.flightDate}
       flightEndDate={v.flightEndDate}
       onDateChange={list.actions.changeDay}
+      onCalendarTap={() => void openCalendar(list)}
+      onShowReturnCalendar={() => void openDropDown(list, true)}
     />
   );
 }
 
-function Title({ list }: { list: FlightList }) {
+const titleView = (s: FlightListState) => {
   // the return leg flies the trip's places backwards
-  const { dep, arr } = useBoxView(list.box.store, (s) =>
-    s.leg === 'return'
-      ? { dep: s.arrPlace.name, arr: s.depPlace.name }
-      : { dep: s.depPlace.name, arr: s.arrPlace.name },
-  );
+  const first = s.leg === 'return' ? s.arrPlace : s.depPlace;
+  const second = s.leg === 'return' ? s.depPlace : s.arrPlace;
+  const shown = (p: typeof first, empty: string) => (p.id || p.name ? placeLabel(p, s.leg) || empty : empty);
+  return {
+    prefix: s.inputs.flightType === 2 ? (s.leg === 'return' ? '返程：' : '去程：') : '',
+    dep: shown(first, '出发站'),
+    arr: shown(second, '到达站'),
+  };
+};
+
+function Title({ list }: { list: FlightList }) {
+  const v = useBoxView(list.box.store, titleView);
+  const leg = list.box.store.getState().leg;
   return (
-    <span>
-      {dep} → {arr}
+    <button type="button" className={styles.title} onClick={() => void openDropDown(list)} data-testid="flight-title">
+      {v.prefix}
+      <span className={styles.titlePlace}>{v.dep}</span>
+      <img src={leg === 'return' ? shortArrow : arrowNew} alt="" className={styles.titleArrow} />
+      <span className={styles.titlePlace}>{v.arr}</span>
+      <DownFill className={styles.titleChevron} />
+    </button>
+  );
+}
+
+const actionsView = (s: FlightListState) => ({
+  evectionType: s.inputs.evectionType,
+  bound: s.trip.workTravelType === 1,
+});
+
+/** "差标" on business travel, and on the return list "出差单", orange while the search is bound to a trip. */
+function HeaderActions({ list, leg }: { list: FlightList; leg: FlightLeg }) {
+  const v = useBoxView(list.box.store, actionsView);
+  if (v.evectionType === 1) return <span className={styles.actionSpace} />;
+  if (v.evectionType !== 2) return null;
+  const policy = () => {
+    const s = list.box.store.getState();
+    void showFlightPolicyNewSheet(s.trip.journeyId, s.inputs.evectionNo, [...s.trip.tripUserIds]);
+  };
+  return (
+    <span className={styles.actions}>
+      <button type="button" className={styles.action} onClick={policy}>
+        <FileOutline />
+        <span>差标</span>
+      </button>
+      {leg === 'return' && (
+        <button
+          type="button"
+          className={`${styles.action} ${v.bound ? styles.actionOn : ''}`}
+          onClick={() => void list.actions.travelPopup()}
+        >
+          <TravelOutline />
+          <span>出差单</span>
+        </button>
+      )}
     </span>
   );
+}
+
+/** The 900-second stay limit: it waits while a cabin page is on top and while its own popup is out. */
+function StayTimer({ list }: { list: FlightList }) {
+  const waiting = useBoxState(list.box.store, (s) => s.away || s.stayHold);
+  usePageTimer(() => void list.actions.stayTimeUp(), waiting ? null : STAY_MS);
+  return null;
 }
 
 /** The flight result list of one leg. */
@@ -271,14 +341,25 @@ export function FlightListScreen({ leg }: { leg: FlightLeg }) {
   useEffect(() => {
     const s = list.box.store.getState();
     stripRef.current?.init(leg === 'outbound' ? s.inputs.flightDate : s.inputs.flightEndDate);
+    list.actions.setRecentre((day) => stripRef.current?.init(day));
   }, [list, leg]);
+  // the system back ends where the back arrow does: the form gets the trip and the day back
+  useBackHandler(() => {
+    list.actions.back();
+    return true;
+  });
   useOnOpen(() => {
     const stop = list.actions.start();
     return () => void stop.then((f) => f());
   });
   return (
     <div className={styles.page} data-testid={leg === 'outbound' ? 'flight-search-page' : 'flight-return-page'}>
-      <MyHeader title={<Title list={list} />} onBack={() => GetRouter.back()} />
+      <MyHeader
+        title={<Title list={list} />}
+        onBack={() => list.actions.back()}
+        actions={[<HeaderActions key="actions" list={list} leg={leg} />]}
+      />
+      <StayTimer list={list} />
       <Strip list={list} stripRef={stripRef} />
       {leg === 'return' && <ReturnTips />}
       <div className={styles.area}>

@@ -1,5 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
-import { EnvironmentOutline, LeftOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, FileOutline, LeftOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -10,6 +10,7 @@ import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRang
 import { showHotelAllPicContent } from '@/component/hotel/hotelAllPicContent';
 import { showHotelFacilities } from '@/component/hotel/hotelFacilities';
 import { HotelPicture, NoPicture } from '@/component/hotel/hotelPicture';
+import { showHotelPolicyNewSheet } from '@/component/hotel/hotelPolicySheet';
 import { HotelRoomDetailCont } from '@/component/hotel/hotelRoomDetail';
 import { launchUrl } from '@/platform/urlLauncher';
 import { ErrorScreen } from '@/router/errorScreen';
@@ -116,7 +117,14 @@ const headerView = (s: HotelDetailState) => ({
   hotelName: s.hotelName,
   imageUrl: s.imageUrl,
   imageLoadFailed: s.imageLoadFailed,
+  business: s.evectionType === 2,
 });
+
+/** The hotel travel standard of the trip's travellers in this city. */
+function openPolicy(detail: HotelDetail): Promise<unknown> {
+  const s = detail.box.store.getState();
+  return showHotelPolicyNewSheet(s.cityId, s.cityCn, s.soloTravelerIds, s.shareTravelerIds, s.journeyId);
+}
 
 const Header = memo(function Header({ detail, refs }: { detail: HotelDetail; refs: PageRefs }) {
   const v = useBoxView(detail.box.store, headerView);
@@ -142,7 +150,14 @@ const Header = memo(function Header({ detail, refs }: { detail: HotelDetail; ref
         <div className={styles.topTitle} ref={refs.header}>
           {v.expanded ? '' : v.hotelName}
         </div>
-        <span className={styles.topSpacer} />
+        {v.expanded && v.business ? (
+          <button type="button" className={styles.policyButton} onClick={() => void openPolicy(detail)}>
+            <FileOutline />
+            <span>差标</span>
+          </button>
+        ) : (
+          <span className={styles.topSpacer} />
+        )}
       </div>
       <div className={styles.hero} onClick={() => void openAlbum()} data-testid="detail-hero">
         {pictureFailed ? (

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+const PAY = '/consumer/payment/payV2';
+const POLL = '/consumer/payment/notifyPollV2';
+const CHECK = '/consumer/admin/flight/checkFlightPay';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+
+/** How the demo's next trades end; answers the seeded orders in their order. */
+async function payScenario(page: Page, body: Body = {}): Promise<{ orderNo: string; orderStatus: string }[]> {
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const reply = (await page.evaluate((b) => window.__demo!.send('/__demo/pay', b), body)) as {
+    datas: { orders: { orderNo: string; orderStatus: string }[] };
+  };
+  return reply.datas.orders;
+}
+
+/** The seeded unpaid orders: 0 with a personal excess, 1 private (personal channels), 11 company account only. */
+async function openPayCentre(page: Page, index: number, scenario: Body = {}): Promise<string> {
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  const orderNo = (await payScenario(page, scenario))[index].orderNo;
+  await openRoute(page, '/travelPayment', { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 });
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
+  return orderNo;
+}
+
+const payButton = (page: Page) => top(page, '/travelPayment').getByRole('button', { name: '确认支付' });
+
+test.describe('pay centre', () => {
+  test('company account: the deadline counts, a double tap pays once, the result page leads on', async ({ page }) => {
+    const orderNo = await openPayCentre(page, 11);
+    const centre = top(page, '/travelPayment');
+    await expect(centre.getByText('安全支付')).toBeVisible();
+    await expect(centre.getByTestId('pay-deadline')).toContainText(/剩余时间:\s*0:2\d:\d\d/);
+    await expect(centre.getByText('请及时支付避免耽误您的行程')).toBeVisible();
+    await expect(centre.locator('[data-channel="24"]')).toHaveAttribute('data-selected', 'true');
+    await page.screenshot({ path: 'test-results/screens/pay-centre.png' });
+
+    await payButton(page).dblclick();
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    // each tap asks the check again (the second one then sends nothing)
+    const checks = await sent(page, CHECK);
+    expect(checks.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(checks.map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ orderNo: [orderNo] })]));
+    const pays = await sent(page, PAY);
+    expect(pays).toHaveLength(1);
+    expect(pays[0].paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
+    // one "PAYING", then "SUCCESS"
+    expect(await sent(page, POLL)).toHaveLength(2);
+    await page.screenshot({ path: 'test-results/screens/pay-success.png' });
+
+    // the system back never shows the paid order's pay button again
+    await page.goBack();
+    await expect(top(page, '/flightOrderList')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/travelPayment');
+  });
+
+  test('a personal excess is shown beside the company account', async ({ page }) => {
+    await openPayCentre(page, 0);
+    const centre = top(page, '/travelPayment');
+    await expect(centre.getByTestId('pay-excess')).toContainText('存在超额自付订单');
+    await expect(centre.getByTestId('pay-excess')).toContainText('需要个人支付超额部分￥120.0');
+    await expect(centre.locator('[data-channel="23"]')).toHaveAttribute('data-selected', 'true');
+    await expect(centre.locator('[data-channel="30"]')).toHaveAttribute('data-selected', 'true');
+  });
+
+  test('WeChat: the mini program opens with the trade, 支付完成 asks once; a FAIL says 支付失败', async ({ page }) => {
+    await openPayCentre(page, 1, { payingPolls: 0, outcome: 'FAIL' });
+    await payButton(page).click();
+    await expect(page.getByText('正在支付...')).toBeVisible();
+    const launches = await page.evaluate(() => window.__app!.payApps.wechat.launches());
+    expect(launches).toHaveLength(1);
+    const query = new URLSearchParams(launches[0].path.split('?')[1]);
+    expect(launches[0].path.startsWith('pages/pay/pay-server/index?outTradeNo=')).toBe(true);
+    expect(query.get('paymentChannelVOV2s')).toBe('[{"paymentChannel":30}]');
+    expect(query.get('token')).toBe('demo-e2e-token');
+    expect(await sent(page, PAY)).toEqual([]);
+    await page.getByRole('button', { name: '支付完成' }).click();
+    await expect(toast(page)).toHaveText('支付失败');
+    expect(await sent(page, POLL)).toHaveLength(1);
+    await expect(top(page, '/travelPayment')).toBeVisible();
+
+    // paid in the mini program this time: WeChat's answer closes the dialog and the result is read
+    await payScenario(page, { outcome: 'SUCCESS' });
+    await payButton(page).click();
+    await expect(page.getByText('正在支付...')).toBeVisible();
+    await page.evaluate(() => window.__app!.payApps.wechat.respond({ type: 'launchMiniProgram', errCode: 0 }));
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    expect(await sent(page, POLL)).toHaveLength(2);
+  });
+
+  test('Alipay: paid, failed, and still paying', async ({ page }) => {
+    await openPayCentre(page, 1, { outcome: 'PAYING' });
+    const centre = top(page, '/travelPayment');
+    await centre.getByText('支付宝支付').click();
+    await expect(centre.locator('[data-channel="25"]')).toHaveAttribute('data-selected', 'true');
+
+    // the user leaves Alipay without paying: its memo is told and a new trade is drawn
+    await page.evaluate(() =>
+      window.__app!.payApps.alipay.script({ installed: true, result: { resultStatus: 6001, memo: '用户中途取消' } }),
+    );
+    await payButton(page).click();
+    await expect(toast(page)).toHaveText('用户中途取消');
+    await expect.poll(async () => (await sent(page, '/consumer/payment/getPayChannelV2')).length).toBe(2);
+    const firstPay = (await sent(page, PAY))[0];
+    expect(firstPay.paymentChannelVOV2s).toEqual([{ paymentChannel: 25 }]);
+    expect(await page.evaluate(() => window.__app!.payApps.alipay.paid())).toHaveLength(1);
+
+    // paid in Alipay, the backend still reports "PAYING": the page keeps asking, a tap sends nothing
+    await page.evaluate(() =>
+      window.__app!.payApps.alipay.script({ installed: true, result: { resultStatus: 9000, memo: '' } }),
+    );
+    await payButton(page).click();
+    await expect.poll(async () => (await sent(page, POLL)).length).toBeGreaterThanOrEqual(2);
+    await payButton(page).click();
+    expect(await sent(page, PAY)).toHaveLength(2);
+    const trade = (await sent(page, PAY))[1].outTradeNo;
+    expect(trade).not.toBe(firstPay.outTradeNo);
+    await expect(top(page, '/travelPayment')).toBeVisible();
+
+    // the trade settles
+    await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    expect(await sent(page, PAY)).toHaveLength(2);
+  });
+
+  test('leaving an unpaid order asks first, then opens its detail', async ({ page }) => {
+    const orderNo = await openPayCentre(page, 11);
+    await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('您的订单尚未完成支付，确认要离开？')).toBeVisible();
+    await page.getByRole('button', { name: '继续支付' }).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: '确认离开' }).last().click();
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
+    void orderNo;
+  });
+
+  test('the pay time runs out: 支付超时 and the search page', async ({ page }) => {
+    await openPayCentre(page, 11, { secondsLeft: 2 });
+    await expect(page.getByText('支付超时，请重新下单').last()).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(top(page, '/flightHome')).toBeVisible();
+  });
+
+  test('an order that changed meanwhile: the check refuses and the page closes', async ({ page }) => {
+    const orderNo = await openPayCentre(page, 11);
+    // cancelled elsewhere while the pay centre was open
+    await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
+    await payButton(page).click();
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/travelPayment')).toHaveCount(0);
+    expect(await sent(page, PAY)).toEqual([]);
+  });
+});
+
+test.describe('flight pay page', () => {
+  async function openSubmitOrder(page: Page, index: number, scenario: Body = {}): Promise<string> {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await payScenario(page, scenario))[index].orderNo;
+    await openRoute(page, '/flightSubmitOrder', { orderNo });
+    await expect(top(page, '/flightSubmitOrder').getByTestId('pay-channels')).toBeVisible();
+    return orderNo;
+  }
+
+  test('shows the order and its costs, pays through the company account', async ({ page }) => {
+    const orderNo = await openSubmitOrder(page, 11);
+    const p = top(page, '/flightSubmitOrder');
+    await expect(p.getByText('确认订单信息')).toBeVisible();
+    await expect(p.getByText(`订单号：${orderNo} (因公)`)).toBeVisible();
+    await expect(p.getByText(/剩余支付时间：0:2\d:\d\d/)).toBeVisible();
+    await expect(p.locator('[data-cost="机建+燃油"]')).toContainText('¥110 x 1人');
+    await expect(p.locator('[data-cost="服务费"]')).toContainText('¥20.00 x 1人');
+    await page.screenshot({ path: 'test-results/screens/flight-submit-order.png', fullPage: true });
+    await p.getByRole('button', { name: '确认支付' }).dblclick();
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    expect(await sent(page, PAY)).toHaveLength(1);
+    expect((await sent(page, CHECK))[0]).toEqual({ orderNo: [orderNo] });
+  });
+
+  test('the pay time runs out: the order is cancelled and its detail opens', async ({ page }) => {
+    const orderNo = await openSubmitOrder(page, 11, { secondsLeft: 2 });
+    await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
+    expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
+  });
+});

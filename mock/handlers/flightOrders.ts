@@ -1,0 +1,440 @@
+import type { HttpHandler } from 'msw';
+import { asJsonMap, listOf, shownText, textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import {
+  seedFlightOrders,
+  type DemoChangeOrder,
+  type DemoFlightOrder,
+  type DemoRefundOrder,
+  type DemoSegment,
+} from '../seed/flightOrders';
+
+/**
+ * Flight orders and their payment. Orders of every state are seeded; the pay trades keep a clock (the
+ * order's pay deadline) and answer the result polls "PAYING" a set number of times before the outcome.
+ */
+
+export const flightOrders = defineTable('flightOrders', () => seedFlightOrders());
+
+interface Trade {
+  outTradeNo: string;
+  orderNos: string[];
+  payType: number;
+  channels: unknown[];
+  polls: number;
+}
+
+const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
+
+/** How the next trades end, set by the browser tests. */
+const payScenario = defineTable('payScenario', () => ({
+  outcome: 'SUCCESS' as 'SUCCESS' | 'FAIL' | 'PAYING',
+  payingPolls: 1,
+  /** Seconds left for the next channel replies, null: the order's own deadline. */
+  secondsLeft: null as number | null,
+  serviceSettlementType: 2,
+}));
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const money = (n: number) => n.toFixed(2);
+
+function findOrder(orderNo: string): DemoFlightOrder | undefined {
+  return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
+}
+function findChange(no: string): DemoChangeOrder | undefined {
+  return flightOrders().changes.find((c) => c.changeOrderNo === no && !c.deleted);
+}
+
+const totalOf = (o: DemoFlightOrder) => o.companyPay + o.personalPay;
+
+function listSegment(s: DemoSegment, segmentNo: string) {
+  return {
+    airlineName: s.airlineName,
+    flightNo: s.flightNo,
+    cabinRankText: s.cabinRankText,
+    discount: s.discount,
+    isShare: s.isShare,
+    shareAirlineName: s.shareAirlineName,
+    shareFlightNo: s.shareFlightNo,
+    depDate: s.depDate,
+    depTime: s.depTime,
+    arrTime: s.arrTime,
+    segmentNo,
+  };
+}
+
+function routeOf(segments: DemoSegment[]) {
+  const s = segments[0];
+  return {
+    depCityName: s.depCityName,
+    depTerminal: s.depTerminal,
+    arrCityName: s.arrCityName,
+    arrTerminal: s.arrTerminal,
+  };
+}
+
+function orderRecord(o: DemoFlightOrder) {
+  const segmentNos = o.segments.map((s) => s.segmentNo).join(',');
+  return {
+    orderNo: o.orderNo,
+    orderStatus: o.orderStatus,
+    orderStatusDigital: o.orderStatusDigital,
+    helpOrder: o.helpOrder,
+    ...routeOf(o.segments),
+    segmentInfoList: o.segments.map((s) => listSegment(s, segmentNos)),
+    daysBetween: 0,
+    psgName: o.passengers.map((p) => p.psgName).join('、'),
+    totalPay: totalOf(o),
+    evectionType: o.evectionType === 2 ? '出差申请' : '因私出行',
+    evectionNo: o.evectionNo,
+  };
+}
+
+function refundRecord(r: DemoRefundOrder) {
+  const o = flightOrders().orders.find((x) => x.orderNo === r.ticketOrderNo)!;
+  const segmentNos = o.segments.map((s) => s.segmentNo).join(',');
+  return {
+    orderNo: r.orderNo,
+    orderStatus: r.orderStatus,
+    helpOrder: 0,
+    ...routeOf(o.segments),
+    segmentInfoList: o.segments.map((s) => listSegment(s, segmentNos)),
+    daysBetween: 0,
+    psgName: r.psgName,
+    totalPay: r.totalPay,
+    evectionType: o.evectionType === 2 ? '出差申请' : '因私出行',
+    evectionNo: o.evectionNo,
+  };
+}
+
+function changeRecord(c: DemoChangeOrder) {
+  const o = flightOrders().orders.find((x) => x.orderNo === c.orderNo)!;
+  return {
+    orderNo: c.orderNo,
+    changeOrderNo: c.changeOrderNo,
+    psgNo: c.psgNo,
+    orderStatus: c.orderStatus,
+    helpOrder: 0,
+    ...routeOf(c.segments),
+    segmentInfoList: c.segments.map((s) => listSegment(s, s.segmentNo)),
+    daysBetween: 1,
+    psgName: c.psgName,
+    totalPay: c.totalPay,
+    evectionType: o.evectionType === 2 ? '出差申请' : '因私出行',
+    evectionNo: o.evectionNo,
+  };
+}
+
+function matches(record: Record<string, unknown>, mixture: string): boolean {
+  if (!mixture) return true;
+  const texts = [record.orderNo, record.changeOrderNo, record.psgName, record.depCityName, record.arrCityName];
+  return texts.some((t) => typeof t === 'string' && t.includes(mixture));
+}
+
+function orderList(body: Body): Reply {
+  const type = shownText(body.type);
+  const mixture = textOf(body.mixture).trim();
+  const db = flightOrders();
+  const all: Record<string, unknown>[] =
+    type === '1'
+      ? db.refunds.filter((r) => !r.deleted).map(refundRecord)
+      : type === '2'
+        ? db.changes.filter((c) => !c.deleted).map(changeRecord)
+        : db.orders.filter((o) => !o.deleted).map(orderRecord);
+  const found = all.filter((r) => matches(r, mixture));
+  const current = Math.max(1, Number(body.currentPage ?? 1) || 1);
+  const size = Math.max(1, Number(body.pageSize ?? 20) || 20);
+  return {
+    code: '000000',
+    msg: '成功',
+    pageResult: { pageData: found.slice((current - 1) * size, current * size), totalCount: found.length },
+  };
+}
+
+const secondsLeftOf = (deadline: number | null) =>
+  deadline === null ? 0 : Math.max(0, Math.floor((deadline - Date.now()) / 1000));
+
+function insuranceOf(o: DemoFlightOrder) {
+  if (o.insurancePrice === 0) return null;
+  return o.passengers.flatMap((p, k) =>
+    o.segments.map((s, j) => ({
+      insured: p.psgName,
+      userId: p.userId,
+      insuranceOrderId: o.orderStatusDigital === 22 ? `PI${o.orderNo.slice(2)}${k}${j}` : '',
+      insuranceType: '航空意外险',
+      insurancePrice: '20.00',
+      insuranceStatus: o.orderStatusDigital === 22 ? 2 : 1,
+      insuranceStatusText: o.orderStatusDigital === 22 ? '已投保' : '待投保',
+      insuranceControlType: 1,
+      insuranceControlTypeText: '自愿购买',
+      failureCause: '',
+      insuranceOrderType: 1,
+      segList: [{ depCityName: s.depCityName, arrCityName: s.arrCityName }],
+    })),
+  );
+}
+
+function orderDetail(o: DemoFlightOrder) {
+  const n = o.passengers.length;
+  const insurance = insuranceOf(o);
+  const product = o.product
+    ? {
+        ...o.product,
+        productEquityDescribeDetail: JSON.stringify([
+          { title: '权益内容', describes: ['优先值机柜台办理', '提前选座'] },
+          { title: '使用说明', describes: ['起飞前 2 小时至值机柜台出示身份证件'] },
+        ]),
+      }
+    : {};
+  return {
+    orderNo: o.orderNo,
+    orderStatus: o.orderStatus,
+    orderStatusDigital: o.orderStatusDigital,
+    timeoutApproval: o.timeoutApproval || undefined,
+    totalPay: totalOf(o),
+    milliseconds: secondsLeftOf(o.payDeadline),
+    initialUserId: o.initialUserId,
+    helpOrder: o.helpOrder,
+    helpPerson: o.helpPerson,
+    approvalReason: o.approvalReason,
+    evectionNo: o.evectionNo,
+    evectionType: o.evectionType,
+    evectionTypeText: o.evectionType === 2 ? '因公出行' : '因私出行',
+    orderTime: o.orderTime,
+    reason: o.evectionType === 2 ? '客户项目现场实施' : '',
+    temporaryEvectionStatus: 0,
+    belongCodeProject: o.evectionType === 2 ? '华东区数字化项目' : '',
+    feeAffiliation: o.evectionType === 2 ? '研发中心' : '',
+    reportConfigurations: o.evectionType === 2 ? [{ parameterText: '成本中心', parameterValue: 'CC-1020' }] : [],
+    applyNo: o.applyNo,
+    applicationid: o.applicationid,
+    approveType: o.approveType,
+    showOrNot: o.overStandard,
+    trainsOrderTipsResponses: o.overStandard
+      ? [
+          {
+            userName: o.passengers[0].psgName,
+            standard: '舱位折扣',
+            standardContent: '超出差标 5 折以下经济舱',
+            reserveContent: '会议时间临时调整',
+            segmentInfo: `${o.segments[0].depCityName}-${o.segments[0].arrCityName}`,
+          },
+        ]
+      : [],
+    reservation: true,
+    recordList: [],
+    status: 0,
+    statusText: '',
+    flightType: o.segments.length > 1 ? '2' : '1',
+    theFlightInformationList: o.segments.map((s, i) => ({
+      ...s,
+      segmentTypeText: i === 0 ? '去程' : '返程',
+      airCompanyUrl: `/demo-web/airlines/${s.airlineCode}.svg`,
+      shareAirCompanyUrl: s.isShare ? `/demo-web/airlines/MU.svg` : undefined,
+    })),
+    airplanePassenger: o.passengers.map((p) => ({
+      ...p,
+      ticketNumberList: o.segments.map((_s, i) => ({
+        segmentTypeText: i === 0 ? '去程' : '返程',
+        ticketNumber: p.ticketNumber ? `${p.ticketNumber}${i}` : '',
+        ticketStatus: p.ticketStatus,
+        ticketStatusText: p.ticketStatusText,
+      })),
+    })),
+    contactName: '张晓明',
+    contactMobile: '13800138000',
+    ...(insurance ? { insuranceInfo: insurance, insuranceProductName: '航空意外险' } : {}),
+    productInfo: product,
+    totalPrice: money(o.ticketPrice),
+    totalAirportTax: money(o.airportTax),
+    totalFuelTax: money(o.fuelTax),
+    totalRebatePrice: money(o.ticketPrice * n),
+    serviceSettlementType: 1,
+    singleServiceFee: money(o.serviceFee),
+    totalInsurancePrice: money(o.insurancePrice ? 20 : 0),
+    totalGiveInsurancePrice: '0',
+    insuredPeopleNum: insurance ? insurance.length : 0,
+  };
+}
+
+function confirmationDetails(o: DemoFlightOrder) {
+  const n = o.passengers.length;
+  return {
+    confirmationDetails: o.segments.map((s) => ({
+      ...s,
+      airCompanyName: s.airlineName,
+      milliseconds: payScenario().secondsLeft ?? secondsLeftOf(o.payDeadline),
+      evectionTypeText: o.evectionType === 2 ? '因公' : '因私',
+      orderStatus: o.orderStatus,
+      travellerName: o.passengers.map((p) => p.psgName).join('、'),
+      daysBetween: 0,
+    })),
+    orderAmount: {
+      ticketPrice: money(o.ticketPrice),
+      orderTotalAmount: money(totalOf(o)),
+      passengersNum: n,
+      totalAirportTax: money(o.airportTax),
+      totalFuelTax: money(o.fuelTax),
+      serviceFee: money(o.serviceFee),
+      ...(o.insurancePrice ? { insurancePrice: money(o.insurancePrice) } : {}),
+      ...(o.product
+        ? { bookingEquityProductInfos: [{ productName: o.product.productName, markupPrice: o.product.markupPrice }] }
+        : {}),
+    },
+  };
+}
+
+const channelPic = (name: string) => `/demo-web/pay/${name}.svg`;
+
+function payChannels(company: number, personal: number) {
+  const list: Record<string, unknown>[] = [];
+  // the company pays it all through account 24; beside a personal part through account 23
+  if (company > 0)
+    list.push({
+      code: personal > 0 ? 23 : 24,
+      text: '企业账户支付',
+      pic: channelPic('company'),
+      paymentLevel: 1,
+      payAmount: money(company),
+    });
+  if (personal > 0 || company === 0) {
+    list.push({ code: 30, text: '微信支付', pic: channelPic('wechat'), paymentLevel: 2, payAmount: money(personal) });
+    list.push({ code: 25, text: '支付宝支付', pic: channelPic('alipay'), paymentLevel: 3, payAmount: money(personal) });
+  }
+  return list;
+}
+
+function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL') {
+  if (state !== 'SUCCESS') return;
+  for (const no of t.orderNos) {
+    const o = findOrder(no);
+    if (o && o.orderStatusDigital === 11) {
+      o.orderStatus = '待出票';
+      o.orderStatusDigital = 20;
+      o.payDeadline = null;
+    }
+    const c = findChange(no);
+    if (c && c.orderStatus === '需补款') {
+      c.orderStatus = '已补款';
+      c.payDeadline = null;
+    }
+  }
+}
+
+export const flightOrderHandlers: HttpHandler[] = [
+  endpoint('consumerAirTicketOrderList', (body) => orderList(body)),
+  endpoint('consumerAirTicketOrderDetail', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    return o ? ok(orderDetail(o)) : fail('订单不存在');
+  }),
+  endpoint('consumerAirTicketCancelOrder', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    if (!o) return fail('订单不存在');
+    if (![11, 13, 20].includes(o.orderStatusDigital)) return fail('订单当前状态不可取消');
+    o.orderStatus = '已取消';
+    o.orderStatusDigital = 30;
+    o.payDeadline = null;
+    return ok(null, '取消成功');
+  }),
+  endpoint('consumerAirTicketCancelChangePay', (body) => {
+    const c = findChange(textOf(body.changeNo));
+    if (!c || c.orderStatus !== '需补款') return fail('改签单当前状态不可取消');
+    c.orderStatus = '已取消';
+    c.payDeadline = null;
+    return ok();
+  }),
+  endpoint('consumerAirTicketDeletionOrder', (body) => {
+    const no = textOf(body.orderNo);
+    const db = flightOrders();
+    const type = Number(body.businessType);
+    const row: { orderStatus: string; deleted: boolean } | undefined =
+      type === 1
+        ? db.orders.find((o) => o.orderNo === no && !o.deleted)
+        : type === 2
+          ? db.changes.find((c) => c.changeOrderNo === no && !c.deleted)
+          : type === 3
+            ? db.refunds.find((r) => r.orderNo === no && !r.deleted)
+            : undefined;
+    if (!row) return fail('订单不存在');
+    if (row.orderStatus !== '已取消') return fail('仅已取消的订单可删除');
+    row.deleted = true;
+    return ok();
+  }),
+  endpoint('consumerInsuranceGetEInsuranceOrderUrl', (body) => {
+    const id = textOf(body.insuranceOrderId);
+    if (!id) return fail('保单号不能为空');
+    return ok({ epolicyUrl: ` https://insure.lantuo-demo.cn/epolicy/${id}.pdf ` });
+  }),
+  endpoint('consumerFlightSearchConfirmationDetails', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    return o ? ok(confirmationDetails(o)) : fail('订单不存在');
+  }),
+  endpoint('consumerAdminFlightEquityGetOrderProductInfo', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    if (!o?.product) return ok({});
+    return ok({
+      ...o.product,
+      equityInfoList: [{ title: '权益内容', describes: ['优先值机柜台办理', '提前选座'] }],
+    });
+  }),
+  endpoint('consumerJourneyOrderTotal', () => ok({ serviceSettlementType: payScenario().serviceSettlementType })),
+  endpoint('consumerAdminFlightCheckFlightPay', (body) => {
+    for (const no of listOf(body.orderNo)) {
+      const o = findOrder(textOf(no));
+      if (!o) return fail('订单不存在');
+      if (o.orderStatusDigital !== 11) return fail('订单状态已变更，请返回查看订单', '200029');
+    }
+    return ok();
+  }),
+  endpoint('consumerPaymentGetPayChannelV2', (body) => {
+    const nos = listOf(body.orderForPayVos).map((v) => textOf(asJsonMap(v).orderNo));
+    const orders = nos.map(findOrder).filter((o): o is DemoFlightOrder => !!o);
+    const changes = nos.map(findChange).filter((c): c is DemoChangeOrder => !!c);
+    if (orders.length + changes.length === 0) return fail('未找到待支付的订单', '300052');
+    const company = sum(orders.map((o) => o.companyPay));
+    const personal = sum(orders.map((o) => o.personalPay)) + sum(changes.map((c) => c.totalPay));
+    const deadlines = [...orders.map((o) => o.payDeadline), ...changes.map((c) => c.payDeadline)];
+    const scenario = payScenario();
+    const seconds = scenario.secondsLeft ?? Math.min(...deadlines.map(secondsLeftOf));
+    const t = trades();
+    const outTradeNo = `PT${Date.now().toString().slice(-8)}${t.next++}`;
+    t.list.push({ outTradeNo, orderNos: nos, payType: Number(body.payType), channels: [], polls: 0 });
+    return ok({
+      outTradeNo,
+      milliseconds: seconds,
+      payAmount: money(company + personal),
+      paymentChannels: payChannels(company, personal),
+    });
+  }),
+  endpoint('consumerPaymentPayV2', (body) => {
+    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+    if (!t) return fail('交易不存在');
+    t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
+    t.polls = 0;
+    const alipay = t.channels.includes(25);
+    return ok(
+      alipay
+        ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
+        : {},
+    );
+  }),
+  endpoint('consumerPaymentNotifyPollV2', (body) => {
+    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+    if (!t) return fail('交易不存在');
+    const s = payScenario();
+    t.polls += 1;
+    if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });
+    settleTrade(t, s.outcome);
+    return ok({ payState: s.outcome });
+  }),
+  // the browser tests' switch: how the next trades end and how much time they leave
+  demoControl('/__demo/pay', (body) => {
+    const s = payScenario();
+    if (body.outcome === 'SUCCESS' || body.outcome === 'FAIL' || body.outcome === 'PAYING') s.outcome = body.outcome;
+    if (typeof body.payingPolls === 'number') s.payingPolls = body.payingPolls;
+    if (typeof body.secondsLeft === 'number' || body.secondsLeft === null) s.secondsLeft = body.secondsLeft;
+    if (typeof body.serviceSettlementType === 'number') s.serviceSettlementType = body.serviceSettlementType;
+    return ok({ ...s, orders: flightOrders().orders.map((o) => ({ orderNo: o.orderNo, orderStatus: o.orderStatus })) });
+  }),
+];

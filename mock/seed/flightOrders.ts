@@ -1,0 +1,279 @@
+/**
+ * The demo's flight orders: ticket orders in every state the order pages tell apart, refund and
+ * change orders, with their passengers, insurance and products. Made up from the day the database
+ * is laid, so departure dates and pay deadlines stay ahead of the clock.
+ */
+
+export interface DemoSegment {
+  segmentNo: string;
+  airlineCode: string;
+  airlineName: string;
+  flightNo: string;
+  cabinRankText: string;
+  discount: string;
+  isShare: number;
+  shareAirlineCode?: string;
+  shareAirlineName?: string;
+  shareFlightNo?: string;
+  depDate: string;
+  depTime: string;
+  arrTime: string;
+  depAirportCode: string;
+  depCityName: string;
+  depAirportName: string;
+  depTerminal: string;
+  arrAirportCode: string;
+  arrCityName: string;
+  arrAirportName: string;
+  arrTerminal: string;
+  duration: string;
+  stopInfo: { cityName: string; stayTime: number }[];
+  productTag: number;
+  tagProperty: string;
+  timeLimitQueue: string;
+}
+
+export interface DemoPassenger {
+  userId: number;
+  psgNo: string;
+  psgName: string;
+  psgTypeText: string;
+  cardTypeText: string;
+  cardNo: string;
+  ticketNumber: string;
+  ticketStatus: number;
+  ticketStatusText: string;
+}
+
+export interface DemoFlightOrder {
+  orderNo: string;
+  orderStatus: string;
+  orderStatusDigital: number;
+  /** Business (2) or private (1). */
+  evectionType: number;
+  evectionNo: string;
+  initialUserId: number;
+  helpOrder: number;
+  helpPerson: string;
+  segments: DemoSegment[];
+  passengers: DemoPassenger[];
+  ticketPrice: number;
+  airportTax: number;
+  fuelTax: number;
+  serviceFee: number;
+  insurancePrice: number;
+  product: { productId: number; productName: string; markupPrice: string; payType: number } | null;
+  /** What the company account and the traveller pay of the whole order. */
+  companyPay: number;
+  personalPay: number;
+  /** Epoch ms; unpaid orders only. */
+  payDeadline: number | null;
+  orderTime: string;
+  approvalReason: string;
+  timeoutApproval: string;
+  applyNo: string;
+  applicationid: string;
+  approveType: number;
+  overStandard: boolean;
+  deleted: boolean;
+}
+
+export interface DemoRefundOrder {
+  orderNo: string;
+  ticketOrderNo: string;
+  orderStatus: string;
+  psgName: string;
+  totalPay: number;
+  deleted: boolean;
+}
+
+export interface DemoChangeOrder {
+  changeOrderNo: string;
+  orderNo: string;
+  orderStatus: string;
+  psgNo: string;
+  psgName: string;
+  totalPay: number;
+  segments: DemoSegment[];
+  payDeadline: number | null;
+  deleted: boolean;
+}
+
+const ROUTES = [
+  ['SHA', '上海', '虹桥国际机场', 'T2', 'PEK', '北京', '首都国际机场', 'T3', 'MU', '东方航空', '2h15m'],
+  ['PKX', '北京', '大兴国际机场', '', 'CAN', '广州', '白云国际机场', 'T2', 'CZ', '南方航空', '3h20m'],
+  ['SZX', '深圳', '宝安国际机场', 'T3', 'CTU', '成都', '天府国际机场', 'T1', 'ZH', '深圳航空', '2h50m'],
+  ['HGH', '杭州', '萧山国际机场', 'T4', 'XIY', '西安', '咸阳国际机场', 'T3', 'HU', '海南航空', '2h25m'],
+  ['PEK', '北京', '首都国际机场', 'T3', 'SHA', '上海', '虹桥国际机场', 'T2', 'CA', '中国国际航空', '2h10m'],
+] as const;
+
+const PEOPLE: [number, string, string][] = [
+  [10001, '张晓明', '310101199003071234'],
+  [10005, '刘芳', '110105198805213326'],
+  [10006, '周文博', '440305199211085517'],
+];
+
+function ymd(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function dayAfter(base: Date, days: number): string {
+  const d = new Date(base);
+  d.setDate(d.getDate() + days);
+  return ymd(d);
+}
+
+function segment(i: number, depDate: string, back = false, no = ''): DemoSegment {
+  const r = ROUTES[i % ROUTES.length];
+  const [dc, dcity, dair, dterm, ac, acity, aair, aterm, al, alName, duration] = r;
+  const dep = back ? [ac, acity, aair, aterm] : [dc, dcity, dair, dterm];
+  const arr = back ? [dc, dcity, dair, dterm] : [ac, acity, aair, aterm];
+  const hour = 7 + (i % 12);
+  const share = i % 7 === 3;
+  return {
+    segmentNo: no || `S${String(9000 + i)}${back ? 'R' : ''}`,
+    airlineCode: al,
+    airlineName: alName,
+    flightNo: `${al}${5100 + i * 3 + (back ? 1 : 0)}`,
+    cabinRankText: i % 4 === 0 ? '公务舱' : '经济舱',
+    discount: i % 4 === 0 ? '全价' : `${5 + (i % 5)}折`,
+    isShare: share ? 1 : 0,
+    ...(share ? { shareAirlineCode: 'OQ', shareAirlineName: '重庆航空', shareFlightNo: `OQ${2300 + i}` } : {}),
+    depDate,
+    depTime: `${String(hour).padStart(2, '0')}:${i % 2 ? '35' : '05'}`,
+    arrTime: `${String((hour + 2) % 24).padStart(2, '0')}:${i % 2 ? '50' : '20'}`,
+    depAirportCode: dep[0],
+    depCityName: dep[1],
+    depAirportName: dep[2],
+    depTerminal: dep[3],
+    arrAirportCode: arr[0],
+    arrCityName: arr[1],
+    arrAirportName: arr[2],
+    arrTerminal: arr[3],
+    duration,
+    stopInfo: i % 6 === 5 ? [{ cityName: '武汉', stayTime: 45 }] : [],
+    productTag: i % 5 === 1 ? 5 : 0,
+    tagProperty: i % 5 === 1 ? '需提供行程单报销' : '',
+    timeLimitQueue: '2小时',
+  };
+}
+
+/** State, numeric state and how many orders of it the list holds (the rest fill up with issued tickets). */
+const STATES: [string, number][] = [
+  ['待支付', 11],
+  ['待支付', 11],
+  ['超标审批中', 13],
+  ['待出票', 20],
+  ['已出票', 22],
+  ['部分出票成功', 24],
+  ['出票成功', 22],
+  ['出票失败', 40],
+  ['审批超时', 90],
+  ['已取消', 30],
+  ['已取消', 30],
+  ['待支付', 11],
+];
+
+export function seedFlightOrders(now = Date.now()): {
+  orders: DemoFlightOrder[];
+  refunds: DemoRefundOrder[];
+  changes: DemoChangeOrder[];
+} {
+  const today = new Date(now);
+  const orders: DemoFlightOrder[] = [];
+  for (let i = 0; i < 45; i++) {
+    const [orderStatus, digital] = i < STATES.length ? STATES[i] : i % 3 === 0 ? STATES[9] : STATES[4];
+    const depDate = dayAfter(today, 3 + (i % 20));
+    const roundTrip = i === 4 || i === 1;
+    const segments = roundTrip
+      ? [segment(i, depDate), segment(i, dayAfter(today, 6 + (i % 20)), true)]
+      : [segment(i, depDate)];
+    const people = i % 4 === 2 ? PEOPLE.slice(0, 2) : PEOPLE.slice(0, 1);
+    const issued = digital === 22 || digital === 24;
+    const passengers = people.map(([userId, name, card], k): DemoPassenger => {
+      const partial = digital === 24 && k === 0;
+      const number = issued && !partial ? `781-${String(2400000000 + i * 10 + k)}` : '';
+      return {
+        userId,
+        psgNo: `P${i}${k}`,
+        psgName: name,
+        psgTypeText: '成人',
+        cardTypeText: '身份证',
+        cardNo: card,
+        ticketNumber: number,
+        ticketStatus: digital === 40 || partial ? 23 : number ? 22 : 11,
+        ticketStatusText: digital === 40 || partial ? '出票失败' : number ? '已出票' : '待出票',
+      };
+    });
+    const ticketPrice = 680 + ((i * 130) % 900);
+    const personal = i === 1 || i % 9 === 7;
+    const business = i % 5 !== 3;
+    const n = passengers.length * segments.length;
+    const perHead = ticketPrice + 50 + 60 + 20 + (i % 3 === 0 ? 40 : 0);
+    const total = perHead * n;
+    const excess = i === 0 ? 120 : 0;
+    orders.push({
+      orderNo: `FO${ymd(today).replaceAll('-', '').slice(2)}${String(1001 + i)}`,
+      orderStatus,
+      orderStatusDigital: digital,
+      evectionType: business ? 2 : 1,
+      evectionNo: business ? `EV2026${String(3100 + i)}` : '',
+      initialUserId: i === 5 ? 10005 : 10001,
+      helpOrder: i === 10 || i === 12 ? 1 : 0,
+      helpPerson: i === 10 || i === 12 ? '刘芳' : '',
+      segments,
+      passengers,
+      ticketPrice,
+      airportTax: 50,
+      fuelTax: 60,
+      serviceFee: 20,
+      insurancePrice: i % 3 === 0 ? 40 : 0,
+      product:
+        i % 4 === 0
+          ? { productId: 77, productName: '优享值机', markupPrice: '30.00', payType: i % 8 === 0 ? 2 : 1 }
+          : null,
+      companyPay: business && !personal ? total - excess : 0,
+      personalPay: business && !personal ? excess : total,
+      payDeadline: digital === 11 ? now + (i === 0 ? 1800 : 1500) * 1000 : null,
+      orderTime: `${dayAfter(today, -1 - (i % 10))} 1${i % 10}:2${i % 6}:00`,
+      approvalReason: digital === 13 ? '经济舱折扣超出差标，需部门经理审批' : '',
+      timeoutApproval: digital === 90 ? '审批超时，订单已自动取消' : '',
+      applyNo: digital === 13 || i === 4 ? `AP2026${String(500 + i)}` : '',
+      applicationid: digital === 13 || i === 4 ? String(8800 + i) : '',
+      approveType: digital === 13 ? 2 : 7,
+      overStandard: digital === 13,
+      deleted: false,
+    });
+  }
+  const refunds: DemoRefundOrder[] = [
+    ['申请中', '张晓明', 520],
+    ['退票成功', '张晓明', 690],
+    ['退票失败', '刘芳', 0],
+    ['已取消', '张晓明', 430],
+    ['已取消', '周文博', 610],
+  ].map(([orderStatus, psgName, totalPay], k) => ({
+    orderNo: `FR${ymd(today).replaceAll('-', '').slice(2)}${String(201 + k)}`,
+    ticketOrderNo: orders[4 + k].orderNo,
+    orderStatus: String(orderStatus),
+    psgName: String(psgName),
+    totalPay: Number(totalPay),
+    deleted: false,
+  }));
+  const changes: DemoChangeOrder[] = [
+    ['需补款', 180],
+    ['改签成功', 0],
+    ['处理中', 60],
+    ['已取消', 90],
+  ].map(([orderStatus, totalPay], k) => ({
+    changeOrderNo: `FC${ymd(today).replaceAll('-', '').slice(2)}${String(301 + k)}`,
+    orderNo: orders[4 + k].orderNo,
+    orderStatus: String(orderStatus),
+    psgNo: `P${4 + k}0`,
+    psgName: '张晓明',
+    totalPay: Number(totalPay),
+    segments: [segment(4 + k, dayAfter(today, 9 + k), false, `SC${400 + k}`)],
+    payDeadline: orderStatus === '需补款' ? now + 1200 * 1000 : null,
+    deleted: false,
+  }));
+  return { orders, refunds, changes };
+}

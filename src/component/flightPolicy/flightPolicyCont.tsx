@@ -1,0 +1,108 @@
+import { UserOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import cityBlk from '@/assets/images/empty/cityBlk.svg';
+import { DialogHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
+import { isJsonMap, listOf, textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import styles from './flightPolicyCont.module.css';
+
+/** The request body: a journey id of 0 goes as an empty text. */
+export function flightPolicyBody(applyJourneyId: number, evectionNo: string, userIds: readonly unknown[]) {
+  return {
+    businessType: 1,
+    userIds: [...userIds],
+    evectionNo,
+    applyJourneyId: applyJourneyId !== 0 ? applyJourneyId : '',
+  };
+}
+
+/** One policy line "label:value[:rest]": the label and the value; what follows a second colon is not shown. */
+export function policyLine(item: string): { label: string; value: string } {
+  const parts = item.split(':');
+  if (parts.length < 2) return { label: '', value: item };
+  return { label: parts[0], value: parts[1] };
+}
+
+interface Props {
+  applyJourneyId: number;
+  evectionNo: string;
+  userIds: readonly unknown[];
+  close: PopupClose<never>;
+}
+
+/** The flight travel policy of the given travellers: read-only. */
+export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }: Props) {
+  // null until the answer is in; a failed request leaves an empty map (a blank body)
+  const [datas, setDatas] = useState<JsonMap | null>(null);
+  useOnOpen((open) => {
+    veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(flightPolicyBody(applyJourneyId, evectionNo, userIds)).then(
+      (reply) => {
+        if (open()) setDatas(isJsonMap(reply.datas) ? reply.datas : {});
+      },
+      () => {
+        if (open()) setDatas({});
+      },
+    );
+  });
+
+  let body;
+  if (datas === null) body = LoadingUtil.centerLoading();
+  else if (Object.keys(datas).length === 0) body = null;
+  else if (!Array.isArray(datas.flightMsg))
+    body = (
+      <div className={styles.empty} data-testid="policy-empty">
+        <img src={cityBlk} alt="" className={styles.emptyPicture} />
+        <div className={styles.emptyText}>暂无差标信息</div>
+      </div>
+    );
+  else
+    body = (
+      <div data-testid="policy-body">
+        <div className={styles.who}>
+          <UserOutline className={styles.whoIcon} />
+          <span>{textOf(datas.travelerNames) || '本人'}</span>
+        </div>
+        <div className={styles.title}>国内机票</div>
+        <div className={styles.control}>{textOf(datas.policyControlText)}</div>
+        {listOf(datas.flightMsg).map((item, i) => {
+          const { label, value } = policyLine(textOf(item));
+          return (
+            <div key={i} className={styles.line}>
+              {label !== '' && <span className={styles.label}>{label}：</span>}
+              <span className={styles.value}>{value}</span>
+            </div>
+          );
+        })}
+      </div>
+    );
+
+  return (
+    <div className={styles.sheet} data-testid="flight-policy-sheet">
+      <DialogHeader title="机票预订差旅标准" onClose={() => close()} />
+      <div className={styles.scroll}>{body}</div>
+      <div className={styles.foot}>
+        <button type="button" className={styles.back} onClick={() => close()}>
+          返 回
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the travellers' flight policy; it answers nothing. */
+export function showFlightPolicyNewSheet(
+  applyJourneyId: number,
+  evectionNo: string,
+  userIds: readonly unknown[],
+): Promise<unknown> {
+  return showSheet<never>(
+    (close) => (
+      <FlightPolicyCont applyJourneyId={applyJourneyId} evectionNo={evectionNo} userIds={userIds} close={close} />
+    ),
+    { scrollControlled: true },
+  );
+}

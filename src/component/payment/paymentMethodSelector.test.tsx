@@ -1,0 +1,192 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { flightOrders } from '@mock/handlers/flightOrders';
+import { alipay } from '@/platform/alipay';
+import { alipayDouble, wechatDouble } from '@/platform/doubles';
+import { wechat } from '@/platform/wechat';
+import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { showToast } from '@/util/toast';
+import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from './paymentMethodSelector';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+
+const slow = { timeout: 10_000 };
+const CHANNELS = '/consumer/payment/getPayChannelV2';
+const PAY = '/consumer/payment/payV2';
+const POLL = '/consumer/payment/notifyPollV2';
+const bodies = (path: string) => controls.requests(path).map((r) => r.body);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The seeded unpaid orders: with a personal excess, private (personal channels only), company only. */
+const order = (i: 0 | 1 | 11) => flightOrders().orders[i].orderNo;
+
+function mount(orderNo: string, beforePay: () => Promise<boolean | null> = () => Promise.resolve(true)) {
+  const ref = createRef<PaymentMethodSelectorHandle>();
+  const host = {
+    callbackInfo: vi.fn(),
+    beforePay: vi.fn(beforePay),
+    success: vi.fn(),
+    failed: vi.fn(),
+    lookUp: vi.fn(),
+  };
+  render(
+    <PaymentMethodSelectorCont
+      ref={ref}
+      orderForPayVos={[{ orderNo, businessContent: '' }]}
+      payType={1}
+      callbackInfo={host.callbackInfo}
+      beforePayEventHandler={host.beforePay}
+      paySuccessfulEventHandler={host.success}
+      payFailedEventHandler={host.failed}
+      lookUpOrder={host.lookUp}
+    />,
+  );
+  return { ref, host };
+}
+
+/** How the demo's next trades end. */
+async function demoPay(body: Record<string, unknown>) {
+  const { RequestUtil } = await import('@/util/requestUtil');
+  await RequestUtil.instance().request('/__demo/pay', body);
+}
+
+describe('PaymentMethodSelectorCont', () => {
+  let wx: ReturnType<typeof wechatDouble>;
+  let ali: ReturnType<typeof alipayDouble>;
+  beforeEach(async () => {
+    vi.mocked(showToast).mockClear();
+    await mountOverlays();
+    wx = wechatDouble();
+    ali = alipayDouble();
+    wechat.use(wx);
+    alipay.use(ali);
+  });
+  afterEach(async () => {
+    wechat.reset();
+    alipay.reset();
+    await clearOverlays();
+  });
+
+  it('preselects the company account and the first personal channel and launches the mini program for both', async () => {
+    const { ref, host } = mount(order(0));
+    expect(await screen.findByText('企业账户支付', undefined, slow)).toBeInTheDocument();
+    expect(bodies(CHANNELS)).toEqual([
+      { orderForPayVos: [{ orderNo: order(0), businessContent: '' }], payType: 1, channelType: 2 },
+    ]);
+    expect(host.callbackInfo).toHaveBeenCalledWith(expect.objectContaining({ outTradeNo: expect.any(String) }));
+    expect(screen.getByRole('radio', { name: '企业账户支付' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'false');
+
+    await act(() => ref.current!.submit());
+    expect(await screen.findByText('正在支付...', undefined, slow)).toBeInTheDocument();
+    const launch = wx.calls.find((c) => c.method === 'launchMiniProgram')!.args[0] as { path: string };
+    const query = new URLSearchParams(launch.path.split('?')[1]);
+    expect(query.get('paymentChannelVOV2s')).toBe('[{"paymentChannel":23},{"paymentChannel":30}]');
+    expect(query.get('token')).toBe('demo-unit-token');
+    expect(bodies(PAY)).toEqual([]);
+
+    // WeChat comes back: the dialog closes and exactly one result request goes out
+    act(() => wx.respond({ type: 'launchMiniProgram', errCode: 0 }));
+    await vi.waitFor(() => expect(screen.queryByText('正在支付...')).toBeNull(), slow);
+    await vi.waitFor(() => expect(bodies(POLL)).toHaveLength(1), slow);
+    await sleep(1500);
+    expect(bodies(POLL)).toHaveLength(1);
+  });
+
+  it('a double tap pays once; the poll asks each second until SUCCESS and tells the host once', async () => {
+    const { ref, host } = mount(order(11));
+    await screen.findByText('企业账户支付', undefined, slow);
+    expect(screen.queryByText('微信支付')).toBeNull();
+    await act(async () => {
+      await Promise.all([ref.current!.submit(), ref.current!.submit()]);
+    });
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    const trade = (host.callbackInfo.mock.calls[0][0] as { outTradeNo: string }).outTradeNo;
+    expect(bodies(PAY)).toEqual([{ outTradeNo: trade, paymentChannelVOV2s: [{ paymentChannel: 24 }] }]);
+    // one "PAYING", then "SUCCESS"; nothing after it
+    expect(bodies(POLL)).toEqual([{ outTradeNo: trade }, { outTradeNo: trade }]);
+    // a tap while the result was awaited sent nothing either
+    await sleep(1500);
+    expect(bodies(POLL)).toHaveLength(2);
+    expect(host.success).toHaveBeenCalledTimes(1);
+  });
+
+  it('an error reply of the poll shows one 温馨提示 and ends the poll', async () => {
+    const { ref } = mount(order(11));
+    await screen.findByText('企业账户支付', undefined, slow);
+    controls.setFault(POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙' });
+    await act(() => ref.current!.submit());
+    expect(await screen.findByText('支付系统繁忙', undefined, slow)).toBeInTheDocument();
+    await sleep(2500);
+    expect(bodies(POLL)).toHaveLength(1);
+    expect(screen.getAllByText('支付系统繁忙')).toHaveLength(1);
+  });
+
+  it('a pay request without a reply is never sent again: the trade is looked up instead', async () => {
+    await demoPay({ payingPolls: 3 });
+    const { ref, host } = mount(order(11));
+    await screen.findByText('企业账户支付', undefined, slow);
+    controls.setFault(PAY, { kind: 'network', times: 1 });
+    await act(() => ref.current!.submit());
+    expect(
+      await screen.findByText('网络异常，提交结果未知，请先在订单中查看结果', undefined, slow),
+    ).toBeInTheDocument();
+    // while the trade is looked up a tap sends nothing
+    await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);
+    await act(() => ref.current!.submit());
+    expect(bodies(PAY)).toHaveLength(1);
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    expect(bodies(PAY)).toHaveLength(1);
+    // "查看订单" hands over to the host's order look-up
+    await userEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    await vi.waitFor(() => expect(host.lookUp).toHaveBeenCalledTimes(1), slow);
+  });
+
+  it('Alipay: not installed tells the user; a refused result reloads the channels with a new trade', async () => {
+    const { ref, host } = mount(order(1));
+    await userEvent.click(await screen.findByText('支付宝支付', undefined, slow));
+    expect(screen.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+    alipay.use(alipayDouble(false));
+    await act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(toasts()).toEqual(['请先安装支付宝']), slow);
+    expect(host.failed).toHaveBeenCalledTimes(1);
+
+    alipay.use(ali);
+    await act(() => ref.current!.submit());
+    expect(bodies(PAY)).toHaveLength(2);
+    const paid = ali.calls.filter((c) => c.method === 'pay').map((c) => c.args[0]);
+    expect(paid).toHaveLength(1);
+    expect(String(paid[0])).toContain('alipay.trade.app.pay');
+    act(() => ali.report({ resultStatus: 6001, memo: '用户中途取消' }));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请先安装支付宝', '用户中途取消']), slow);
+    expect(host.failed).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(bodies(CHANNELS)).toHaveLength(2), slow);
+    const trades = host.callbackInfo.mock.calls.map((c) => (c[0] as { outTradeNo: string }).outTradeNo);
+    await vi.waitFor(() => expect(new Set(trades).size).toBe(2), slow);
+    // the choice survives the reload
+    await vi.waitFor(
+      () => expect(screen.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true'),
+      slow,
+    );
+
+    // 9000 polls the trade to its end
+    await act(() => ref.current!.submit());
+    act(() => ali.report({ resultStatus: 9000, memo: '' }));
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+  });
+
+  it('nothing selected: "请选择支付方式", and the host is not asked', async () => {
+    controls.setFault(CHANNELS, { kind: 'network', times: 1 });
+    const { ref, host } = mount(order(11));
+    await vi.waitFor(() => expect(bodies(CHANNELS)).toHaveLength(1), slow);
+    expect(screen.getByTestId('pay-channels-loading')).toBeInTheDocument();
+    await act(() => ref.current!.submit());
+    expect(toasts()).toEqual(['请选择支付方式']);
+    expect(host.beforePay).not.toHaveBeenCalled();
+  });
+});

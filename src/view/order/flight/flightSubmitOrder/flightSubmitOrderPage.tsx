@@ -1,0 +1,200 @@
+import { CheckCircleOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { MyHeader } from '@/component/common/headers';
+import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
+import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
+import type { OrderForPayVo } from '@/component/payment/paymentMethodSelectorLogic';
+import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
+import { hmsText } from '@/component/payment/payTexts';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
+import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import flightIcon from '@/assets/images/order/flightRound.svg';
+import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
+import returnArrow from '@/assets/images/order/returnArrow.svg';
+import { costRowsOf, placeText, secondsLeftOf, segmentTag } from './flightSubmitOrderLogic';
+import styles from './flightSubmitOrderPage.module.css';
+
+/** "确认订单信息": one created flight order, its costs and its payment. */
+export default function FlightSubmitOrderPage() {
+  const { orderNo } = useRouteParams('/flightSubmitOrder');
+  const [detail, setDetail] = useState<JsonMap>({});
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const secondsRef = useRef(0);
+  const [counting, setCounting] = useState(false);
+  const [payShown, setPayShown] = useState(false);
+  const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
+  const product = useRef<JsonMap>({});
+  const selector = useRef<PaymentMethodSelectorHandle>(null);
+
+  useOnOpen((open) => {
+    void (async () => {
+      const release = LoadingUtil.showToastLoading();
+      const reply = await settle(() => veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo }));
+      if (!open()) return;
+      // without a reply the overlay ends by its own time limit
+      if (!reply) return;
+      release();
+      if (!isJsonMap(reply.datas)) return;
+      const datas = reply.datas;
+      setDetail(datas);
+      const left = secondsLeftOf(datas);
+      secondsRef.current = left;
+      setSecondsLeft(left);
+      if (left > 0) setCounting(true);
+      setPayVos([{ orderNo, businessContent: '' }]);
+      setPayShown(true);
+      const info = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
+      const map = asJsonMap(info?.datas);
+      product.current = Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : {};
+    })();
+  });
+
+  const cancelOrder = async () => {
+    showToast('超时未支付，订单已自动取消');
+    const reply = await settle(() => veltoraApi.consumerAirTicketCancelOrder({ orderNo }));
+    if (reply) void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 });
+  };
+
+  usePageTimer(
+    () => {
+      secondsRef.current -= 1;
+      setSecondsLeft(Math.max(0, secondsRef.current));
+      if (secondsRef.current < 1) {
+        setCounting(false);
+        void cancelOrder();
+      }
+    },
+    counting ? 1000 : null,
+  );
+
+  const back = () => {
+    if (payShown) selector.current?.cancelPollTimer();
+    GetRouter.back();
+  };
+
+  const beforePayEventHandler = () => checkFlightPay([orderNo], back);
+
+  const paySuccessfulEventHandler = () => {
+    setCounting(false);
+    selector.current?.cancelPollTimer();
+    void GetRouter.navigateTo('/paymentSuccess', {
+      params: { businessType: 1, orderType: '1', pageType: 2, orderNo, evectionType: 2 },
+    });
+  };
+
+  const showProductDetail = () => {
+    if (Object.keys(product.current).length > 0) void showFlightUpLevelPackageContSheet(product.current);
+  };
+
+  const segments = jsonMapsOf(detail.confirmationDetails);
+  const amount = asJsonMap(detail.orderAmount);
+  const hasAmount = isJsonMap(detail.orderAmount);
+  const first = segments[0] ?? {};
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="确认订单信息" style="white" onBack={back} />
+      <div className={styles.body}>
+        <div className={styles.topBox}>
+          <div className={styles.created}>
+            <CheckCircleOutline className={styles.createdIcon} />
+            订单创建成功，机票价格实时变动，请及时支付!
+          </div>
+          <div className={styles.left}>
+            剩余支付时间：<span className={styles.leftTime}>{hmsText(secondsLeft)}</span>
+          </div>
+        </div>
+        {segments.length > 0 && hasAmount ? (
+          <div className={styles.card} data-testid="submit-order-box">
+            <div className={styles.orderNo}>
+              订单号：{orderNo} ({shownText(first.evectionTypeText)})
+            </div>
+            <div className={styles.route}>
+              <img src={flightIcon} alt="" className={styles.routeIcon} />
+              <span>{placeText(first, 'dep')}</span>
+              <img src={segments.length > 1 ? returnArrow : oneWayArrow} alt="" className={styles.arrow} />
+              <span>{placeText(first, 'arr')}</span>
+            </div>
+            <div className={styles.segmentsRow}>
+              <div className={styles.segments}>
+                {segments.map((s, i) => (
+                  <div key={i} className={styles.segment}>
+                    <div>
+                      <span className={styles.tag}>{segmentTag(i)}</span>
+                      {shownText(s.depDate)} {shownText(s.depTime)} 至 {shownText(s.arrTime)}
+                      {numberOf(s.daysBetween) > 0 ? <sup>+{numberOf(s.daysBetween)}</sup> : null}
+                    </div>
+                    <div className={styles.flight}>
+                      {shownText(s.airCompanyName)}
+                      {shownText(s.flightNo)}
+                      <span className={styles.vline} />
+                      {shownText(s.cabinRankText)}({shownText(s.discount)})
+                    </div>
+                  </div>
+                ))}
+              </div>
+              <div className={styles.price}>
+                <div className={styles.priceText}>￥{shownText(amount.ticketPrice)}</div>
+                <div className={styles.status}>{shownText(first.orderStatus)}</div>
+              </div>
+            </div>
+            <div className={styles.traveller}>出行人：{shownText(first.travellerName)}</div>
+          </div>
+        ) : null}
+        {hasAmount ? (
+          <div className={styles.card} data-testid="submit-cost-box">
+            <div className={styles.costHead}>
+              <span className={styles.costTitle}>费用信息</span>
+              <span>
+                合计：<span className={styles.priceText}>¥{shownText(amount.orderTotalAmount)}</span>
+              </span>
+            </div>
+            {costRowsOf(amount).map((r, i) => (
+              <div key={i} className={styles.costRow} data-cost={r.label}>
+                <span className={styles.costLabel}>
+                  {r.label}
+                  {r.product ? (
+                    <button type="button" className={styles.help} aria-label="产品说明" onClick={showProductDetail}>
+                      <QuestionCircleOutline />
+                    </button>
+                  ) : null}
+                </span>
+                <span>{r.amount}</span>
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {payShown ? (
+          <div className={styles.card}>
+            <div className={styles.costTitle}>请选择支付方式</div>
+            <div className={styles.selector}>
+              <PaymentMethodSelectorCont
+                ref={selector}
+                orderForPayVos={payVos}
+                payType={1}
+                callbackInfo={() => undefined}
+                beforePayEventHandler={beforePayEventHandler}
+                paySuccessfulEventHandler={paySuccessfulEventHandler}
+                payFailedEventHandler={() => undefined}
+                lookUpOrder={() => void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 })}
+              />
+            </div>
+          </div>
+        ) : null}
+      </div>
+      <PayFoot
+        onPay={() => {
+          if (payShown) void selector.current?.submit();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,369 @@
+import dayjs from 'dayjs';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showCitySelect } from '@/component/citySelect/citySelect';
+import { showDatePicker2, showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
+import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
+import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import { showChangeEvectionCitySheet } from '@/component/tripBinding/changeCityCont';
+import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import { onEvent } from '@/platform/crashMonitor';
+import { GetRouter } from '@/router/getRouter';
+import type { FlightSearchBack } from '@/router/routeContract';
+import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox } from '@/util/boxStore';
+import { isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  afterList,
+  applyAllowedCities,
+  applyPolicy,
+  bindJourney,
+  choosePlace,
+  cityChoice,
+  clearJourney,
+  dateLock,
+  dayIsSelectable,
+  dayText,
+  initialFlightHome,
+  journeyBound,
+  nextInChain,
+  oneWayInitial,
+  permission,
+  rangeInitial,
+  searchArgs,
+  setHistory,
+  setRange,
+  showsTripBox,
+  submitCheck,
+  swapPlaces,
+  switchTab,
+  tripUpdateBody,
+  type FlightHomeArgs,
+  type FlightHomeState,
+  type PlaceMap,
+  type Side,
+  type TabType,
+} from './flightHomeLogic';
+
+/** The two boxes of the form, null while not on screen. */
+export interface FlightHomeBoxes {
+  trip: () => ReservePopupBoxHandle | null;
+  travellers: () => ChooseTravelerHandle | null;
+}
+
+const CHAIN_MS = 200;
+const NEW_ENTRY_MS = 300;
+
+const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The flight search form: its state, the start sequence, the trip binding and every control's action. */
+export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
+  const box = createBox(initialFlightHome(args, dayjs()));
+  const get = () => box.store.getState();
+  const set = (next: (s: FlightHomeState) => FlightHomeState) => box.commit(next);
+  const history = () => {
+    const store = storeController();
+    return [store.flightStartHistoryInfo, store.flightArriveHistoryInfo] as const;
+  };
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const after = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (box.open()) run();
+    }, ms);
+    timers.add(t);
+  };
+  let loading: LoadingRelease | null = null;
+  const showLoading = () => {
+    loading?.();
+    loading = LoadingUtil.showToastLoading();
+  };
+  const endLoading = () => {
+    loading?.();
+    loading = null;
+  };
+  // one choice sheet at a time: a second tap while one opens or is open does nothing
+  let choosing = false;
+  const oneAtATime = async (open: () => Promise<void>) => {
+    if (choosing) return;
+    choosing = true;
+    try {
+      await open();
+    } finally {
+      choosing = false;
+    }
+  };
+  // the allowed cities of the journey bound last; an answer for an earlier one is dropped
+  let citiesAsked = 0;
+  let submitting = false;
+
+  const applyHistory = () => {
+    const [start, arrive] = history();
+    set((s) => setHistory(s, start, arrive, dayjs()));
+  };
+
+  async function loadAllowedCities(journeyId: unknown): Promise<void> {
+    const asked = ++citiesAsked;
+    const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId }));
+    if (asked !== citiesAsked || !reply) return;
+    set((s) => applyAllowedCities(s, reply.datas));
+  }
+
+  /** The trip box's change callback. */
+  function getCurrentEvection(journey: EvectionJourneyRecord): void {
+    const before = get();
+    if (!isJsonMap(journey) || Object.keys(journey).length === 0) {
+      const [start, arrive] = history();
+      set((s) => clearJourney(s, start, arrive, dayjs()));
+      citiesAsked++;
+      if (before.entryType === '') boxes.travellers()?.setTravelUser({ currentTrvel: {} });
+    } else {
+      set((s) => bindJourney(s, journey));
+      // the cities allowed for the journey just chosen, whichever way it was bound
+      if (get().changeEvectionCity === 1) void loadAllowedCities(journey.id);
+      if (before.entryType === '') {
+        const travellers = boxes.travellers();
+        travellers?.setTravelUser({ currentTrvel: journey });
+        // the box shows the journey's bookable staff as chosen: the search sends those
+        if (travellers) set((s) => ({ ...s, selectedStaffIdList: [...travellers.getUser().selectedStaffIdList] }));
+      }
+    }
+    endLoading();
+    if (journey.journeyType === 1) {
+      if (before.entryType !== 'edit') after(CHAIN_MS, () => void actions.openStartCitySelect());
+      else applyHistory();
+    }
+    if (before.entryType === 'edit' || before.entryType === 'new') set((s) => ({ ...s, entryType: '' }));
+  }
+
+  async function loadPolicy(): Promise<void> {
+    const policy: JsonMap = await new CacheInfo().getCachePolicy().catch(() => ({}));
+    set((s) => applyPolicy(s, policy));
+    // the boxes the policy shows are on screen a turn later
+    await later(0);
+  }
+
+  async function setEvectionInfo(): Promise<void> {
+    const s = get();
+    if (s.entryType === 'edit' && s.evectionNo !== '') {
+      showLoading();
+      const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.evectionNo }));
+      if (!box.open()) return endLoading();
+      const tripDetail = reply && isJsonMap(reply.datas) ? reply.datas : {};
+      set((st) => ({ ...st, tripDetail }));
+      const psgList = jsonMapsOf<TravelerRecord>(tripDetail.psgList);
+      const st = get();
+      if (st.journeyId === 0 && st.evectionRequired === 1 && st.businessRuleControl === 1) {
+        boxes.trip()?.clearActiveItem();
+        applyHistory();
+      }
+      // no journey to bind, or the rule has no trip box: nothing else ends the overlay
+      if (st.businessRuleControl !== 1 || (st.journeyId === 0 && st.evectionRequired === 0) || !boxes.trip())
+        endLoading();
+      if (get().travelTabType !== 1) return endLoading();
+      if (st.journeyId !== 0) {
+        const trip = boxes.trip();
+        const journey = trip ? await trip.setJourneyId({ journeyId: st.journeyId }) : {};
+        endLoading();
+        boxes.travellers()?.init({
+          currentTravel: journey,
+          travelUserList: psgList.filter((p) => p.userId !== undefined && p.userId !== null),
+        });
+      } else {
+        endLoading();
+        boxes.travellers()?.setActiveUserList({ travelUserList: psgList });
+      }
+      return;
+    }
+    if (s.entryType === 'edit') {
+      applyHistory();
+      return;
+    }
+    if (s.entryType === 'new') {
+      showLoading();
+      await later(NEW_ENTRY_MS);
+      const trip = boxes.trip();
+      if (!trip) return endLoading();
+      const journey = await trip.setJourneyId({ journeyId: s.journeyId });
+      endLoading();
+      boxes.travellers()?.newInit(journey, (journey.staffList ?? []) as TravelerRecord[]);
+      return;
+    }
+    applyHistory();
+  }
+
+  async function checkMeFree(): Promise<void> {
+    const user = storeController().userInfo;
+    const reply = await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [user.id] }));
+    if (!reply || typeof reply.datas !== 'number' || !Number.isInteger(reply.datas)) {
+      // without an answer the start ends here, as the permissions stand
+      throw new Error('order-free test');
+    }
+    const orderFree = reply.datas;
+    set((s) => ({ ...s, orderFree }));
+    const s = get();
+    if (s.evectionRequired === 1 && orderFree === 0 && showsTripBox(s)) await boxes.trip()?.showEvectionPopup();
+  }
+
+  /** The start sequence; `val` is what the result list handed back. */
+  async function init(val?: FlightSearchBack): Promise<void> {
+    if (val) set((s) => afterList(s, val));
+    applyHistory();
+    // a given start date (from the arguments or the list) stays; otherwise today
+    set((s) => ({
+      ...s,
+      oneWayDate: s.oneWayDate && !dayjs(s.oneWayDate).isBefore(dayjs(), 'day') ? s.oneWayDate : dayText(dayjs()),
+    }));
+    await loadPolicy();
+    if (!box.open()) return;
+    await setEvectionInfo();
+    if (!box.open()) return;
+    if (!val) {
+      try {
+        await checkMeFree();
+      } catch {
+        return;
+      }
+    }
+    set(permission);
+  }
+
+  async function openCity(side: Side): Promise<void> {
+    const choice = cityChoice(get(), side);
+    const take = (place: PlaceMap, toHistory: boolean) => {
+      if (toHistory) {
+        if (side === 'from') storeController().updateFlightStartHistoryInfo(place);
+        else storeController().updateFlightArriveHistoryInfo(place);
+      }
+      set((s) => choosePlace(s, side, place));
+    };
+    switch (choice.kind) {
+      case 'toast':
+        showToast(choice.text);
+        return;
+      case 'restricted': {
+        const city = await showChangeEvectionCitySheet(() => undefined, choice.current, choice.cities, choice.title);
+        if (city && city.code !== undefined) take(city, false);
+        return;
+      }
+      case 'sameCity': {
+        const city = await showCitySelect(choice.current, {
+          cityName: choice.cityName,
+          selectType: '001',
+          turnOnLocation: true,
+          title: choice.title,
+        });
+        if (city) take(city, true);
+        return;
+      }
+      case 'picker': {
+        const city = await showCitySelect(choice.current, { turnOnLocation: true });
+        if (!city) return;
+        take(city, true);
+        const next = nextInChain(get(), side);
+        if (next === 'to') after(CHAIN_MS, () => void actions.openEndCitySelect());
+        else if (next === 'date') after(CHAIN_MS, () => void actions.openDatePicker());
+        return;
+      }
+    }
+  }
+
+  const actions = {
+    start(): () => void {
+      after(0, () => void init());
+      return () => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        endLoading();
+        box.close();
+      };
+    },
+    init,
+    changeTravelTabType(index: TabType): void {
+      set((s) => switchTab(s, index));
+    },
+    getCurrentEvection,
+    getSelectedStaffIdList(ids: readonly unknown[]): void {
+      set((s) => ({ ...s, selectedStaffIdList: [...ids], tripDetail: {} }));
+    },
+    openStartCitySelect: () => oneAtATime(() => openCity('from')),
+    openEndCitySelect: () => oneAtATime(() => openCity('to')),
+    changeCity(): void {
+      set(swapPlaces);
+    },
+    openDatePicker: () =>
+      oneAtATime(async () => {
+        const lock = dateLock(get());
+        if (lock) return showToast(lock);
+        const today = dayjs();
+        const day = await showDatePicker2((d) => dayIsSelectable(get(), d, today), oneWayInitial(get(), today));
+        if (day) set((s) => ({ ...s, oneWayDate: dayText(day) }));
+      }),
+    openDateRangePicker: () =>
+      oneAtATime(async () => {
+        const lock = dateLock(get());
+        if (lock) return showToast(lock);
+        const today = dayjs();
+        const range = await showDateRangePicker2(false, '返程日期', '去程日期', rangeInitial(get(), today), true, {
+          enabledDayPredicate: (d) => dayIsSelectable(get(), d, today),
+        });
+        if (range) set((s) => setRange(s, range.start, range.end));
+      }),
+    showFlightPolicyPopup(): void {
+      const s = get();
+      const id = s.travelCurrent.id;
+      void showFlightPolicyNewSheet(typeof id === 'number' ? id : 0, textOf(s.travelCurrent.evectionNo), [
+        ...s.selectedStaffIdList,
+      ]);
+    },
+    goOrderList(): void {
+      void GetRouter.navigateTo('/flightOrderList');
+    },
+    async submit(): Promise<void> {
+      if (submitting) return;
+      onEvent('F0001');
+      const s = get();
+      const problem = submitCheck(s, storeController().netType);
+      if (problem) return showToast(problem);
+      submitting = true;
+      try {
+        let params: JsonMap;
+        if (s.travelTabType === 1) {
+          const answer = await (boxes.travellers()?.check(s.travelCurrent) ??
+            Promise.resolve({ type: '000' as const }));
+          if (answer.type === '001') return showToast(answer.msg ?? '');
+          showLoading();
+          const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(tripUpdateBody(get())));
+          endLoading();
+          if (!box.open()) return;
+          if (!reply) return showToast('网络异常');
+          // a refused update binds nothing: the user reads why and stays on the form
+          if (!isSuccess(reply)) {
+            void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) || '出差单保存失败' });
+            return;
+          }
+          params = searchArgs(get(), shownText(reply.datas));
+        } else {
+          params = searchArgs(get(), null);
+        }
+        const opened = GetRouter.navigateTo('/flightSearch', { params });
+        submitting = false;
+        const val = await opened;
+        if (!box.open() || !val) return;
+        set((st) => ({ ...st, entryType: textOf(val.type) }));
+        after(0, () => void init(val));
+      } finally {
+        submitting = false;
+      }
+    },
+  };
+
+  return { box, actions, bound: () => journeyBound(get()) };
+}
+
+export type FlightHome = ReturnType<typeof createFlightHome>;

@@ -1,0 +1,162 @@
+import { BillOutline, CalendarOutline, FileOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useRef } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
+import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { shownText } from '@/util/jsonReader';
+import { FlightPlaces } from '../flightPlaces';
+import { createFlightHome, type FlightHome } from './flightHomeBox';
+import { filterDate, filterWeek, showsTripBox, TRAVEL_TABS, type FlightHomeState } from './flightHomeLogic';
+import flightBg from './flightBg.svg';
+import styles from './flightHome.module.css';
+
+const dateWithWeek = (date: string) => `${filterDate(date)} ${filterWeek(date)}`;
+
+const placesView = (s: FlightHomeState) => ({
+  from: shownText(s.fromPlace.name),
+  to: shownText(s.toPlace.name),
+});
+
+function Places({ home }: { home: FlightHome }) {
+  const { from, to } = useBoxView(home.box.store, placesView);
+  return (
+    <FlightPlaces
+      left={from}
+      right={to}
+      leftHint="出发站"
+      rightHint="到达站"
+      swapLabel="交换出发地和目的地"
+      onLeft={() => void home.actions.openStartCitySelect()}
+      onSwap={home.actions.changeCity}
+      onRight={() => void home.actions.openEndCitySelect()}
+      testIds={['flight-home-from', 'flight-home-to']}
+    />
+  );
+}
+
+const datesView = (s: FlightHomeState) => ({
+  flightType: s.flightType,
+  oneWayDate: s.oneWayDate,
+  outboundDate: s.outboundDate,
+  returnDate: s.returnDate,
+  returnDayDiff: s.returnDayDiff,
+});
+
+function Dates({ home }: { home: FlightHome }) {
+  const v = useBoxView(home.box.store, datesView);
+  if (v.flightType === 2)
+    return (
+      <button
+        type="button"
+        className={styles.dates}
+        onClick={() => void home.actions.openDateRangePicker()}
+        data-testid="flight-home-dates"
+      >
+        <CalendarOutline className={styles.calendar} />
+        <span className={v.outboundDate ? styles.date : styles.dateHint}>
+          {v.outboundDate ? dateWithWeek(v.outboundDate) : '出行日期'}
+        </span>
+        <span className={styles.dayChip}>{`${v.returnDayDiff + 1}天`}</span>
+        <span className={`${v.returnDate ? styles.date : styles.dateHint} ${styles.dateRight}`}>
+          {v.returnDate ? dateWithWeek(v.returnDate) : '回程日期'}
+        </span>
+      </button>
+    );
+  return (
+    <button
+      type="button"
+      className={styles.dates}
+      onClick={() => void home.actions.openDatePicker()}
+      data-testid="flight-home-dates"
+    >
+      <CalendarOutline className={styles.calendar} />
+      <span className={v.oneWayDate ? styles.date : styles.dateHint}>
+        {v.oneWayDate ? dateWithWeek(v.oneWayDate) : '选择出行日期'}
+      </span>
+    </button>
+  );
+}
+
+function Tabs({ home }: { home: FlightHome }) {
+  const tab = useBoxState(home.box.store, (s) => s.travelTabType);
+  return (
+    <div className={styles.titleRow}>
+      <div className={styles.tabs} role="tablist">
+        {TRAVEL_TABS.map((t) => (
+          <button
+            key={t.index}
+            type="button"
+            role="tab"
+            aria-selected={tab === t.index}
+            className={`${styles.tab} ${tab === t.index ? styles.tabOn : ''}`}
+            onClick={() => home.actions.changeTravelTabType(t.index)}
+          >
+            {t.text}
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.policy} onClick={home.actions.showFlightPolicyPopup}>
+        <FileOutline /> 差标
+      </button>
+    </div>
+  );
+}
+
+/** "/flightHome": where every flight booking starts. */
+export default function FlightHomePage() {
+  const args = useRouteParams('/flightHome');
+  const tripRef = useRef<ReservePopupBoxHandle>(null);
+  const travellerRef = useRef<ChooseTravelerHandle>(null);
+  const home = useBox(() =>
+    createFlightHome(args, { trip: () => tripRef.current, travellers: () => travellerRef.current }),
+  );
+  useOnOpen(() => home.actions.start());
+  const business = useBoxState(home.box.store, (s) => s.travelTabType === 1);
+  const tripBox = useBoxState(home.box.store, showsTripBox);
+
+  return (
+    <div className={styles.page} data-testid="flight-home-page">
+      <img src={flightBg} alt="" className={styles.bg} />
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => GetRouter.back()}>
+          <LeftOutline />
+        </button>
+      </header>
+      <div className={styles.card}>
+        <Tabs home={home} />
+        {tripBox && (
+          <div className={styles.trip}>
+            <ReservePopupBox businessType={1} onChange={home.actions.getCurrentEvection} ref={tripRef} />
+          </div>
+        )}
+        <Places home={home} />
+        <Dates home={home} />
+        {business && (
+          <ChooseTraveler
+            mode={1}
+            businessType={1}
+            onSelectedStaffIds={home.actions.getSelectedStaffIdList}
+            ref={travellerRef}
+          />
+        )}
+        <GradientTextButton
+          gradient={Gradients.brand}
+          onTap={() => void home.actions.submit()}
+          text="搜索"
+          height={46}
+          radius={23}
+          className={styles.search}
+        />
+      </div>
+      <button type="button" className={styles.orders} onClick={home.actions.goOrderList}>
+        <BillOutline className={styles.ordersIcon} />
+        我的订单
+        <RightOutline className={styles.ordersArrow} />
+      </button>
+    </div>
+  );
+}

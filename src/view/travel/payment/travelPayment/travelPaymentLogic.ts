@@ -1,0 +1,96 @@
+import type { DecodedArgs, RouteArgs, RouteName } from '@/router/routeContract';
+import type { OrderForPayVo, PayChannelInfo } from '@/component/payment/paymentMethodSelectorLogic';
+import { jsonMapsOf, wholeNumberOf } from '@/util/jsonReader';
+import { moneyOf, parseMoney, type Money } from '@/util/money';
+
+export type TravelPaymentParams = DecodedArgs<'/travelPayment'>;
+
+/** The orders paid together: an empty number still counts as one order. */
+export function orderNumbersOf(orderNo: string): string[] {
+  return orderNo.split(',');
+}
+
+export function flightOrdersOf(flightOrderList: string): string[] {
+  return flightOrderList === '' ? [] : flightOrderList.split(',');
+}
+
+export function payVosOf(orderNumbers: string[]): OrderForPayVo[] {
+  return orderNumbers.map((orderNo) => ({ orderNo, businessContent: '' }));
+}
+
+/**
+ * With a company account among the channels, the personal excess is the amount of the last channel
+ * (in the reply's order) that is not company channel 24; without one it stays as it was.
+ */
+export function excessAmountOf(datas: PayChannelInfo, before: Money): Money {
+  const channels = jsonMapsOf(datas.paymentChannels);
+  const company = channels.some((c) => c.code === 23 || c.code === 24);
+  if (!company) return before;
+  let excess = before;
+  for (const c of channels) if (c.code !== 24) excess = moneyOf(c.payAmount);
+  return excess;
+}
+
+/** The total to pay from the channel reply (0 when it is no amount). */
+export function totalOf(datas: PayChannelInfo): Money {
+  return parseMoney(datas.payAmount) ?? moneyOf(0);
+}
+
+/** What the deadline line and the leave step see: -1 no deadline, 0 timed out or not yet known. */
+export type Deadline =
+  { kind: 'waiting' } | { kind: 'none' } | { kind: 'timedOut' } | { kind: 'counting'; until: number };
+
+export function deadlineOf(milliseconds: unknown, now: number): Deadline {
+  const seconds = wholeNumberOf(milliseconds) ?? 0;
+  if (seconds >= 1) return { kind: 'counting', until: now + seconds * 1000 };
+  if (seconds < 0) return { kind: 'none' };
+  return { kind: 'timedOut' };
+}
+
+/** Whole seconds from now to the deadline, 0 once it has passed. */
+export function secondsUntil(until: number, now: number): number {
+  return Math.max(0, Math.floor((until - now) / 1000));
+}
+
+export interface Move<N extends RouteName = RouteName> {
+  route: N;
+  params: RouteArgs<N>;
+}
+
+/** The product's search page after a time-out; null for a product without one. */
+export function searchPageOf(businessType: number): Move | null {
+  if (businessType === 1) return { route: '/flightHome', params: {} };
+  if (businessType === 2) return { route: '/trainHome', params: {} };
+  if (businessType === 3) return { route: '/hotelHome', params: {} };
+  return null;
+}
+
+/** Where "确认离开" leads: the unpaid order's detail, by product and kind. */
+export function leaveTargetOf(p: TravelPaymentParams): Move | null {
+  if (p.businessType === 1 && p.pageType === 3)
+    return { route: '/flightChangeOrderDetail', params: { orderNo: p.orderNo } };
+  if (p.businessType === 1) return { route: '/flightOrderDetail', params: { orderNo: p.orderNo } };
+  if (p.businessType === 2 && p.pageType === 3)
+    return {
+      route: '/trainChangeAndRefundList',
+      params: { orderNo: p.orderNoTwo, businessOrderNo: p.orderNo, form: 'changeOrRefund' },
+    };
+  if (p.businessType === 2) return { route: '/trainOrderDetail', params: { orderNo: p.orderNo } };
+  if (p.businessType === 3) return { route: '/hotelOrderDetail', params: { orderNo: p.orderNo } };
+  return null;
+}
+
+export function paymentSuccessArgsOf(p: TravelPaymentParams): RouteArgs<'/paymentSuccess'> {
+  return {
+    businessType: p.businessType,
+    orderType: p.orderType,
+    pageType: p.pageType,
+    orderNo: orderNumbersOf(p.orderNo)[0] ?? '',
+    oriOrderNo: p.oriOrderNo,
+  };
+}
+
+/** Only a flight order (not a change payment) is checked before it is paid. */
+export function needsFlightCheck(p: TravelPaymentParams): boolean {
+  return p.businessType === 1 && p.pageType !== 3;
+}
