@@ -115,7 +115,7 @@ test.describe('the page and its loads', () => {
     await expect(page.getByTestId('hotel-policy')).toContainText('年龄限制：可接待人群');
     await shot(page, 'top');
     // the trip's travellers apart from those who share a room
-    await page.getByRole('button', { name: '差标' }).click();
+    await page.getByRole('button', { name: '差标', exact: true }).click();
     await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
     expect(await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).toEqual([
       expect.objectContaining({
@@ -222,7 +222,7 @@ test.describe('the page and its loads', () => {
     await openDetail(page, '因私 澜庭酒店');
     await loaded(page);
     await expect(page.getByTestId('room-chips').getByRole('button').first()).toHaveText('含早');
-    await expect(page.getByRole('button', { name: '差标' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
     await expect(page.getByTestId('within-mark')).toHaveCount(0);
     await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
     expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
