@@ -208,6 +208,26 @@ export interface FlightCabinArgs {
   evectionNo: string;
 }
 
+/** The two cabin pages differ only in the default journey type. */
+function cabinArgs(flightType: number) {
+  return (p: RouteParams): Required<FlightCabinArgs> => ({
+    evectionNo: textOf(p.evectionNo),
+    flightKey: textOf(p.flightKey),
+    flightNo: textOf(p.flightNo),
+    evectionType: intOf(p.evectionType, 2),
+    flightType: intOf(p.flightType, flightType),
+    journeyId: intOf(p.journeyId, 0),
+    accord: intOf(p.accord, 1),
+    startDate: textOf(p.startDate),
+    endDate: textOf(p.endDate),
+    workTravelType: intOf(p.workTravelType, 1),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    minPrice: typeof p.minPrice === 'number' && Number.isFinite(p.minPrice) ? p.minPrice : 0,
+  });
+}
+
 /** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
 export interface FlightNewSearch {
   evectionNo: string;
@@ -460,8 +480,8 @@ export const ROUTE_CONTRACT = {
   '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
   '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
-  '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
+  '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
+  '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
   '/flightReserve': standIn('FlightReservePage'),

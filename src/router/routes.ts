@@ -56,6 +56,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Flight cabins and fare rules
+  '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
+  '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
 };
 
 /** Every named route of the app with the page it opens. */
