@@ -5,7 +5,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const rows = (page: Page) => page.getByTestId('flight-row');
 const fares = (page: Page) => top(page, '/flightCabinList').getByTestId('fare-row');
 const body = async (page: Page, path: string, i = 0) =>
-  (await backendRequests(page, path))[i]?.body as Record<string, never>;
+  (await backendRequests(page, path))[i]?.body as Record<string, unknown>;
 
 async function shot(page: Page, name: string) {
   if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/cabin-${name}.png` });
@@ -40,7 +40,8 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await expect(notice).toHaveCount(0);
   await expect(fares(page).first()).toBeVisible();
   const details = await body(page, '/consumer/flight/search/cabinDetails');
-  expect(details).toMatchObject({ accord: expect.any(Number) as number, switches: false });
+  expect(details).toMatchObject({ switches: false });
+  expect(typeof details.accord).toBe('number');
   expect(Object.keys(details)).toEqual(['flightKey', 'flightNo', 'evectionNo', 'accord', 'switches']);
   // five economy fares and "查看更多"
   await expect(fares(page)).toHaveCount(5);
@@ -66,7 +67,7 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await fares(page).first().getByRole('button', { name: '预订' }).click();
   await expect(top(page, '/flightReserve')).toBeVisible();
   const check = await body(page, '/consumer/flight/search/flightVerification');
-  expect(check).toMatchObject({ policyList: [expect.objectContaining({ policyId: expect.any(String) as string })] });
+  expect((check.policyList as { policyId?: unknown }[])[0].policyId).toMatch(/^P/);
   const order = await body(page, '/consumer/flight/order/budgetOrder');
   expect(order.rqData).toMatchObject({ flightType: 1, psgType: 1, directFlight: 0, evectionType: 2 });
   const [segment] = (order.rqData as { segmentList: Record<string, unknown>[] }).segmentList;

@@ -229,8 +229,8 @@ describe('the budget order', () => {
 
   it('a round trip: outbound items with 1, every return item with 2, and a second return fare starts afresh', () => {
     const reasons = [
-      { userId: 1, reason: 'a' },
-      { userId: 2, reason: 'b' },
+      { userId: 1, reason: 'a', businessType: 1 },
+      { userId: 2, reason: 'b', businessType: 1 },
     ];
     const held = withOverproof(budgetRequest(args, fare(3, 560), flight), reasons, 1);
     expect(held.rqData.overproofApplyList.map((p) => p.segmentSerial)).toEqual([1, 1]);

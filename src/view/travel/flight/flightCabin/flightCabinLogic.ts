@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
-import type { FlightCabinReturn, FlightNewSearch } from '@/router/routeContract';
+import type { FlightCabinArgs, FlightCabinReturn, FlightNewSearch } from '@/router/routeContract';
 import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 /** One fare of the cabin details, kept whole: the policy check and the budget order take every key. */
@@ -12,22 +12,8 @@ export interface FareRecord extends JsonMap {
 /** Which of the two cabin pages: the one-way or outbound flight, or the return flight. */
 export type CabinLeg = 'outbound' | 'return';
 
-export interface CabinPageArgs {
-  evectionNo: string;
-  flightKey: string;
-  flightNo: string;
-  evectionType: number;
-  flightType: number;
-  journeyId: number;
-  accord: number;
-  startDate: string;
-  endDate: string;
-  workTravelType: number;
-  startRangeDate: string;
-  endRangeDate: string;
-  journeyType: number;
-  minPrice: number;
-}
+/** The cabin page's arguments as its route reads them. */
+export type CabinPageArgs = Required<FlightCabinArgs>;
 
 export const cabinOf = (f: FareRecord): JsonMap => (isJsonMap(f.cabin?.[0]) ? f.cabin[0] : {});
 export const priceOf = (f: FareRecord): JsonMap => (isJsonMap(f.priceDatas?.[0]) ? f.priceDatas[0] : {});
