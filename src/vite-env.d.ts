@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_CAR_RESTRICTED_COMPANY_IDS?: string;
   readonly VITE_NO_TRAIN_COMPANY_IDS?: string;
   readonly VITE_PRICE_SORT_COMPANY_IDS?: string;
+  readonly VITE_SERVICE_FEE_WAIVED_COMPANY_IDS?: string;
   readonly VITE_CAR_ALLOWED_USERS?: string;
 }
 

@@ -96,14 +96,39 @@ async function searchThink(body: Body): Promise<Row[]> {
   return rows.slice(0, size);
 }
 
+/**
+ * The flight cities and the stations carry the id of their trip city (the trip application's
+ * destination list), so that a journey's cities join the trip's cities as the same city.
+ */
+const withTripCityIds = (() => {
+  const made = new Map<string, Row[]>();
+  return async (key: string, rows: Row[], nameKey: string): Promise<Row[]> => {
+    const known = made.get(key);
+    if (known) return known;
+    const ids = new Map((await tripCities()).map((c) => [c.name, c.id]));
+    const list = rows.map((r) => {
+      const id = ids.get(r[nameKey] as string);
+      return id === undefined || r.cityId !== undefined ? r : { ...r, cityId: id };
+    });
+    made.set(key, list);
+    return list;
+  };
+})();
+
 /** City lists answer with their own top-level key beside the code. */
 const listReply = (key: string, list: unknown): Reply => ({ code: '000000', msg: '成功', [key]: list });
 
 export const cityHandlers = [
-  endpoint('consumerFlightSearchCitys', async () => listReply('citys', await flightCities())),
-  endpoint('consumerFlightSearchForeignCitys', async () => listReply('citys', await foreignFlightCities())),
+  endpoint('consumerFlightSearchCitys', async () =>
+    listReply('citys', await withTripCityIds('flight', await flightCities(), 'cityName')),
+  ),
+  endpoint('consumerFlightSearchForeignCitys', async () =>
+    listReply('citys', await withTripCityIds('foreign', await foreignFlightCities(), 'cityName')),
+  ),
   endpoint('consumerHotelCommonCityList', async () => listReply('citys', await hotelCities())),
-  endpoint('consumerTrainsCommonQueryTheCitySite', async () => listReply('citySiteResults', await trainStations())),
+  endpoint('consumerTrainsCommonQueryTheCitySite', async () =>
+    listReply('citySiteResults', await withTripCityIds('train', await trainStations(), 'stationCityName')),
+  ),
   endpoint('consumerWebCityAreaLinkage', async () => ok(await tripCities())),
   endpoint('consumerHotelSearchSearchThink', async (body) => listReply('searchThinkResults', await searchThink(body))),
   endpoint('consumerUserGetArea', () => ok({ cityCn: '杭州', provinceCn: '浙江' })),

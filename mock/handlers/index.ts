@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
+import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
@@ -11,6 +12,7 @@ import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -28,4 +30,6 @@ export const handlers: HttpHandler[] = [
   ...flightHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
+  ...approvalHandlers,
+  ...tripApplyHandlers,
 ];

@@ -28,6 +28,10 @@ describe('route arguments as the pages read them', () => {
       { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: '13800138001' } },
     ],
     ['/home', { from: 'test' }, {}],
+    ['/myApproveList', {}, { type: '1' }],
+    ['/myApproveListOld', { type: 1 }, { type: '0' }],
+    ['/myApplyListOld', { type: '1' }, { type: '1' }],
+    ['/myApplyList', { type: '0' }, {}],
     [
       '/approveDetail',
       { id: '3001', approveType: '1', evectionNo: 'null', extra: 1 },
@@ -80,8 +84,8 @@ describe('route arguments as the pages read them', () => {
   it('hands a stand-in page and the certificate page the map as it came', () => {
     const traveller = { userId: 7, name: '张晓明', certificates: [] };
     expect(decodeRouteArgs('/editCertificate', traveller)).toBe(traveller);
-    const loose = { type: '0' };
-    expect(decodeRouteArgs('/myApproveList', loose)).toBe(loose);
+    const loose = { evectionNo: 'EV1' };
+    expect(decodeRouteArgs('/carBudget', loose)).toBe(loose);
   });
 
   it('names a page for every route that has a chunk, and a chunk for every route it names', () => {

@@ -517,20 +517,24 @@ export const ROUTE_CONTRACT = {
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Trip application form and journey editors
-  '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(
-    'AddEvectionPage',
-    (p) => ({ type: textOf(p.type), applyNo: textOf(p.applyNo) }),
-    SWITCHED,
-  ),
+  '/addEvection': route()('AddEvectionPage', none),
+  // the page knows its mode from the route; `type` comes along unread
+  '/editEvection': route<EditEvectionArgs, SwitchResult>()('AddEvectionPage', (p) => ({
+    type: textOf(p.type),
+    applyNo: textOf(p.applyNo),
+  })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
   // Office home and approval lists
-  '/myApplyList': standIn('MyApplyListPage'),
-  '/myApproveList': standIn('MyApproveListPage'),
-  '/myApplyListOld': standIn('MyApplyListOldPage'),
-  '/myApproveListOld': standIn('MyApproveListOldPage'),
+  // the workflow application list has no tabs: the office tab's "type" is read by nobody
+  '/myApplyList': route<{ type?: string }>()('MyApplyListPage', none),
+  // "1" or nothing: 待我审批; "2": 已审批
+  '/myApproveList': route<{ type?: string }>()('MyApproveListPage', (p) => ({ type: textOf(p.type, '1') })),
+  // "0" or nothing: 我的申请; "1": 我的参与
+  '/myApplyListOld': route<{ type?: string }>()('MyApplyListOldPage', (p) => ({ type: textOf(p.type, '0') })),
+  // "0" or nothing: 待我审批; "1": 已审批; "2": 已失效
+  '/myApproveListOld': route<{ type?: string }>()('MyApproveListOldPage', (p) => ({ type: textOf(p.type, '0') })),
   // Workflow approval actions and detail
   '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
     'ApproveDetailForWorkflowPage',

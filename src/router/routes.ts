@@ -44,6 +44,11 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/systemNoticeDetail': () => import('@/view/personalCenter/systemNotice/systemNoticeDetailPage'),
   '/externalCustomerList': () => import('@/view/personalCenter/externalCustomer/externalCustomerListPage'),
   '/externalCustomerEdit': () => import('@/view/personalCenter/externalCustomer/externalCustomerEditPage'),
+  // Office home and approval lists
+  '/myApproveListOld': () => import('@/view/office/myApproveListOld/myApproveListOldPage'),
+  '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
+  '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
+  '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
@@ -59,6 +64,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
+  // Trip application form and journey editors
+  '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
+  '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
 };
 
 /** Every named route of the app with the page it opens. */

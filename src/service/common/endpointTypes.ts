@@ -6,6 +6,8 @@ import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndp
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
+import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
+import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -30,7 +32,9 @@ export interface Endpoints
     AddressBookEndpoints,
     TripEndpoints,
     TripInfoEndpoints,
-    FlightEndpoints {}
+    FlightEndpoints,
+    WorkflowEndpoints,
+    ApprovalListEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

@@ -1,6 +1,83 @@
-import { TabNotAvailable } from '@/view/empty/tabNotAvailable';
+import type { ReactNode } from 'react';
+import { BadgePill } from '@/component/home/badgePill';
+import { GetRouter } from '@/router/getRouter';
+import { useOnOpen } from '@/util/componentLife';
+import { storeController, useStoreController } from '@/util/storeController';
+import { officeRoute, type OfficeEntry } from './officeRoutes';
+import { HaveApproved, InitiatedIt, MaskGroup, PendingMyApproval, TravelApplication } from './officePictures';
+import styles from './officeHomePage.module.css';
 
-/** The 办公 tab. */
+/** Background refreshes of the badge and the filing right; a failure leaves what the store holds. */
+const refreshBadge = () =>
+  void storeController()
+    .updateApplyListNum()
+    .catch(() => undefined);
+const refreshRight = () =>
+  void storeController()
+    .updateJurisdiction()
+    .catch(() => undefined);
+
+/** Opens an entry's page in the generation the approval mode names now; its return refreshes the badge. */
+async function openEntry(entry: OfficeEntry): Promise<void> {
+  const move = officeRoute(entry, storeController().workflow);
+  if (move.route === '/addEvection') await GetRouter.navigateTo('/addEvection');
+  else await GetRouter.navigateTo(move.route, { params: move.params });
+  refreshBadge();
+}
+
+function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.entry} onClick={onTap}>
+      {icon}
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}
+
+function TodoIcon() {
+  const badge = useStoreController((s) => s.applyListNum);
+  return (
+    <span className={styles.iconBox}>
+      <PendingMyApproval />
+      {badge !== '' && <BadgePill text={badge} className={styles.badge} testId="office-todo-badge" />}
+    </span>
+  );
+}
+
+function CreateCard() {
+  const may = useStoreController((s) => s.jurisdiction);
+  if (!may) return null;
+  return (
+    <section className={styles.card} data-testid="office-create">
+      <div className={styles.cardTitle}>创建申请</div>
+      <div className={styles.entries}>
+        <Entry icon={<TravelApplication />} label="出差申请" onTap={() => void openEntry('addEvection')} />
+      </div>
+    </section>
+  );
+}
+
+/** The 办公 tab, "工作台": filing a trip application and the approval lists. */
 export default function OfficeHomePage() {
-  return <TabNotAvailable title="办公" />;
+  useOnOpen(() => {
+    refreshBadge();
+    refreshRight();
+  });
+  return (
+    <div className={styles.page} data-testid="office-home">
+      <header className={styles.bar}>工作台</header>
+      <div className={styles.scroll}>
+        <MaskGroup />
+        <CreateCard />
+        <section className={styles.card} data-testid="office-approvals">
+          <div className={styles.cardTitle}>审批管理</div>
+          <div className={styles.entries}>
+            <Entry icon={<InitiatedIt />} label="我发起的" onTap={() => void openEntry('initiated')} />
+            <Entry icon={<TodoIcon />} label="待我审批" onTap={() => void openEntry('pending')} />
+            <Entry icon={<HaveApproved />} label="我已审批" onTap={() => void openEntry('approved')} />
+          </div>
+        </section>
+      </div>
+    </div>
+  );
 }

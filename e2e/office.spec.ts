@@ -1,0 +1,330 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+type Body = Record<string, unknown>;
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const top = (page: Page) => page.locator('[data-top]');
+const cards = (page: Page, pane = 0) =>
+  top(page)
+    .getByTestId('approval-pane-' + pane)
+    .getByTestId('approval-card');
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+
+/** Logs in, sets the approval scenario and shows the 办公 tab. */
+async function openOffice(page: Page, scenario: Body = {}): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(async (b) => {
+    await window.__demo!.send('/__demo/approvals', b);
+    // the home tab read the mode at its start: read it again under the scenario
+    await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+  }, scenario);
+  await page.getByRole('tab', { name: '办公' }).click();
+  await expect(page.getByTestId('office-home')).toBeVisible();
+}
+
+/** Scrolls the shown list to its end (the virtual list measures as it goes) and pulls up past it. */
+async function pullUp(page: Page, pane: Locator): Promise<void> {
+  const footer = pane.getByTestId('pull-up-footer');
+  // the virtual list draws more rows as it nears the end: scroll until the end stays put
+  let settled = 0;
+  for (let i = 0; i < 30 && settled < 2; i++) {
+    const atEnd = await pane.evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    settled = atEnd ? settled + 1 : 0;
+    await page.waitForTimeout(120);
+  }
+  const box = (await footer.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
+    });
+  await touch('touchStart', box.y);
+  await touch('touchMove', box.y - 60);
+  await touch('touchMove', box.y - 160);
+  await touch('touchEnd', box.y - 160);
+}
+
+test.describe('classic approvals', () => {
+  test('办公 shows the badge, hides 创建申请 without the right, and pages 待我审批 to its end', async ({ page }) => {
+    await openOffice(page, { workflow: false, jurisdiction: false, approvedNumber: 7 });
+    await expect(page.getByTestId('office-todo-badge')).toHaveText('7');
+    await expect(page.getByTestId('office-create')).toHaveCount(0);
+    await page.screenshot({ path: SHOTS + 'office-home.png' });
+
+    await page.getByRole('button', { name: '待我审批' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+    await expect(cards(page)).not.toHaveCount(0);
+    await expect(top(page).getByRole('tab', { name: '待我审批' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: SHOTS + 'classic-approve-list.png' });
+    const pane = top(page).getByTestId('approval-pane-0');
+    await pullUp(page, pane);
+    await expect(pane.getByTestId('pull-up-footer')).toHaveText('加载成功');
+    await pullUp(page, pane);
+    await expect(pane.getByTestId('pull-up-footer')).toHaveText('没有更多了');
+    const pages = (await sent(page, '/consumer/apply/approveList')).map((b) => b.currentPage);
+    expect(pages).toEqual([1, 2, 3]);
+    expect((await sent(page, '/consumer/apply/approveList'))[0]).toEqual({
+      approveStatus: 1,
+      approveType: '',
+      currentPage: 1,
+      searchValue: '',
+      selectType: 1,
+      pageSize: 20,
+    });
+    // at the end a pull-up asks for nothing
+    await pullUp(page, pane);
+    expect(await sent(page, '/consumer/apply/approveList')).toHaveLength(3);
+
+    // a swipe to 已失效 asks that tab for its own first page
+    const box = (await pane.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: box.y + 100 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150, y: box.y + 104 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(top(page).getByRole('tab', { name: '已审批' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page, 1)).not.toHaveCount(0);
+    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
+      approveStatus: 2,
+      currentPage: 1,
+    });
+
+    // back on 办公 the badge is read again
+    const before = (await sent(page, '/consumer/apply/approveNumber')).length;
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('office-home')).toBeVisible();
+    await expect.poll(async () => (await sent(page, '/consumer/apply/approveNumber')).length).toBe(before + 1);
+  });
+
+  test('searches, filters by kind and opens a row; an acted-on item reloads 待我审批', async ({ page }) => {
+    await openOffice(page, { workflow: false });
+    await page.getByRole('button', { name: '我已审批' }).click();
+    await expect(top(page).getByRole('tab', { name: '已审批' })).toHaveAttribute('aria-selected', 'true');
+    await top(page).getByRole('tab', { name: '待我审批' }).click();
+    await expect(cards(page)).not.toHaveCount(0);
+
+    await top(page).getByTestId('list-search').fill('王建国');
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(cards(page).first()).toContainText('王建国');
+    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
+      searchValue: '王建国',
+      currentPage: 1,
+    });
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('screen-sheet');
+    await sheet.getByRole('radio', { name: '超标单' }).click();
+    await page.screenshot({ path: SHOTS + 'classic-filter.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
+      approveType: '2',
+      searchValue: '王建国',
+      currentPage: 1,
+    });
+    for (const card of await cards(page).all()) await expect(card).toContainText('超标申请');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(page.getByTestId('screen-sheet').getByRole('radio', { name: '超标单' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.getByTestId('screen-sheet').getByRole('button', { name: '关闭' }).click();
+
+    // a tap on the shown tab's label clears keyword and filter
+    await top(page).getByRole('tab', { name: '待我审批' }).click();
+    await expect(top(page).getByTestId('list-search')).toHaveValue('');
+    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
+      approveType: '',
+      searchValue: '',
+    });
+
+    const first = cards(page).first();
+    const applyNo = await first.getAttribute('data-apply-no');
+    await first.click();
+    await expect(top(page)).toHaveAttribute('data-route', /\/approveDetail|\/exceedingDetail/);
+    await expect(top(page).getByTestId('stand-in-args')).toContainText('"approveType"');
+    const loads = (await sent(page, '/consumer/apply/approveList')).length;
+    await top(page)
+      .getByRole('button', { name: /关闭并回传/ })
+      .click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+    await expect.poll(async () => (await sent(page, '/consumer/apply/approveList')).length).toBe(loads + 1);
+    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
+      approveStatus: 1,
+      currentPage: 1,
+    });
+    expect(applyNo).toMatch(/^SP/);
+  });
+
+  test('我的申请 repeals after "确定" and shows the row as the backend now has it', async ({ page }) => {
+    await openOffice(page, { workflow: false, jurisdiction: true });
+    await expect(page.getByTestId('office-create')).toContainText('出差申请');
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApplyListOld');
+    const revocable = cards(page)
+      .filter({ has: page.getByRole('button', { name: '撤销' }) })
+      .first();
+    const applyNo = (await revocable.getAttribute('data-apply-no'))!;
+    await page.screenshot({ path: SHOTS + 'classic-apply-list.png' });
+    await revocable.getByRole('button', { name: '撤销' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('确定要撤销该申请吗？');
+    await page.getByTestId('center-tips').getByRole('button', { name: '取消' }).click();
+    expect(await sent(page, '/consumer/apply/repealApply')).toEqual([]);
+
+    await revocable.getByRole('button', { name: '撤销' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('撤销成功');
+    expect(await sent(page, '/consumer/apply/repealApply')).toEqual([{ applyNo }]);
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    await expect(row.getByTestId('card-status')).toHaveText('已撤销');
+    await expect(row.getByRole('button', { name: '撤销' })).toHaveCount(0);
+    expect((await sent(page, '/consumer/apply/myApplyList')).at(-1)).toEqual({
+      currentPage: 1,
+      pageSize: 1,
+      applyNo,
+      searchValue: '',
+      selectType: '1',
+    });
+  });
+});
+
+test.describe('workflow approvals', () => {
+  test('待我审批 filters by kind and dates, 重置 clears, a row opens the workflow detail', async ({ page }) => {
+    await openOffice(page, { workflow: true, approvedNumber: 150 });
+    await expect(page.getByTestId('office-todo-badge')).toHaveText('99+');
+    await page.getByRole('button', { name: '待我审批' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+    await expect(cards(page)).not.toHaveCount(0);
+    await expect(cards(page).filter({ hasText: '¥1200.50' }).first()).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'workflow-approve-list.png' });
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('screen-apply-sheet');
+    await sheet.getByRole('button', { name: '预订申请' }).click();
+    await sheet.getByTestId('filter-dates').click();
+    const [from, to] = await page.evaluate(() =>
+      [5, 0].map((back) => {
+        const d = new Date();
+        d.setDate(d.getDate() - back);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      }),
+    );
+    const dialog = page.getByTestId('date-range-dialog');
+    await dialog.locator(`[data-day="${from}"]`).click();
+    await dialog.locator(`[data-day="${to}"]`).click();
+    await page.screenshot({ path: SHOTS + 'workflow-filter-dates.png' });
+    await dialog.getByTestId('range-confirm').click();
+    await expect(sheet.getByTestId('filter-dates')).toContainText(from);
+    await page.screenshot({ path: SHOTS + 'workflow-filter.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    expect((await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1)).toEqual({
+      searchValue: '',
+      approveType: 7,
+      currentPage: 1,
+      endDate: to + ' 23:59:59',
+      pageSize: 20,
+      startDate: from + ' 00:00:00',
+      status: 1,
+    });
+    for (const card of await cards(page).all()) await expect(card).toContainText('预订');
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(page.getByTestId('screen-apply-sheet').getByRole('button', { name: '预订申请' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // the sheet opens again on the plain dates
+    await expect(page.getByTestId('screen-apply-sheet').getByTestId('filter-dates')).toContainText(from + '至' + to);
+    await page.getByTestId('screen-apply-sheet').getByRole('button', { name: '重置' }).click();
+    await expect(page.getByTestId('screen-apply-sheet').getByTestId('filter-dates')).toContainText('开始日期');
+    await page.getByTestId('screen-apply-sheet').getByRole('button', { name: '确定' }).click();
+    expect((await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1)).toMatchObject({
+      approveType: 0,
+      startDate: '',
+      endDate: '',
+    });
+
+    const first = cards(page).first();
+    const applyNo = await first.getAttribute('data-apply-no');
+    await first.click();
+    await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
+    const args = JSON.parse((await top(page).getByTestId('stand-in-args').textContent())!) as Body;
+    expect(args).toMatchObject({ approveType: 2, applyNo, status: 1 });
+    expect(args.taskId).toMatch(/^TK/);
+    const loads = (await sent(page, '/consumer/apply/newWorkflowApproveList')).length;
+    await top(page)
+      .getByRole('button', { name: /关闭并回传/ })
+      .click();
+    await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).length).toBe(loads + 1);
+  });
+
+  test('我的申请 revokes through the engine once, reloads page 1, and a refusal changes nothing', async ({ page }) => {
+    await openOffice(page, { workflow: true, approvedNumber: 0 });
+    await expect(page.getByTestId('office-todo-badge')).toHaveCount(0);
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApplyList');
+    const revocable = () => cards(page).filter({ has: page.getByRole('button', { name: '撤销' }) });
+    await expect(revocable().first()).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'workflow-apply-list.png' });
+    const applyNo = (await revocable().first().getAttribute('data-apply-no'))!;
+
+    await revocable().first().getByRole('button', { name: '撤销' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '点错了' }).click();
+    expect(await sent(page, '/workflow/workspace/revoke')).toEqual([]);
+
+    // the engine refuses once: the message shows, nothing reloads
+    await page.evaluate(() =>
+      window.__demo!.setFault('/workflow/workspace/revoke', {
+        kind: 'code',
+        code: '999999',
+        msg: '流程已结束',
+        times: 1,
+      }),
+    );
+    const loads = (await sent(page, '/consumer/apply/newWorkflowMyApplyList')).length;
+    await revocable().first().getByRole('button', { name: '撤销' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('流程已结束');
+    expect(await sent(page, '/consumer/apply/newWorkflowMyApplyList')).toHaveLength(loads);
+
+    await revocable().first().getByRole('button', { name: '撤销' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).dblclick();
+    await expect(toast(page)).toHaveText('操作成功');
+    const revokes = await sent(page, '/workflow/workspace/revoke');
+    expect(revokes).toHaveLength(2);
+    expect(revokes[1]).toEqual({
+      processInstanceId: applyNo,
+      taskId: null,
+      signFlag: null,
+      currentUserInfo: { id: 10001, name: '张晓明' },
+      comments: '',
+    });
+    await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowMyApplyList')).length).toBe(loads + 1);
+    await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
+  });
+
+  test('a list request without a reply tells the user and the list stays usable', async ({ page }) => {
+    await openOffice(page, { workflow: true });
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/apply/newWorkflowApproveList', { kind: 'network', times: 1 }),
+    );
+    await page.getByRole('button', { name: '我已审批' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page).getByTestId('approval-pane-1')).toContainText('暂无数据');
+    await top(page).getByRole('tab', { name: '已审批' }).click();
+    await expect(cards(page, 1)).not.toHaveCount(0);
+  });
+});

@@ -1,0 +1,366 @@
+import dayjs from 'dayjs';
+import { shownText } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
+import { approvalMode, approvals, currentUser, menuRights, type DemoUser } from './core';
+
+/**
+ * The approval items of both approval modes: classic rows with their bookings, travellers and
+ * records, and flat workflow rows. The lists filter on the server (keyword, kind, state, dates);
+ * a repeal or a revocation changes the item, so a list read again shows it.
+ */
+type Rec = Record<string, unknown>;
+
+const day = (offset: number) => dayjs().startOf('day').add(offset, 'day');
+const dayText = (offset: number) => day(offset).format('YYYY-MM-DD');
+const stamp = (offset: number, hour: number) => day(offset).hour(hour).format('YYYY-MM-DD HH:mm:ss');
+
+const KIND_TEXT: Record<number, string> = {
+  1: '出差申请',
+  2: '超标申请',
+  4: '改签申请',
+  5: '退订申请',
+  7: '预订审批',
+  8: '改签审批',
+  9: '退订审批',
+};
+const CLASSIC_STATE_TEXT: Record<number, string> = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' };
+const CITIES = ['上海', '广州', '深圳', '杭州', '成都', '西安', '南京', '武汉'];
+const NAMES = ['李婉清', '王建国', '赵一鸣', '刘洋', '陈静', '杨帆', '黄磊', '周敏'];
+const REASONS = ['华东区客户拜访', '年度供应商大会', '新产品发布会现场支持', '项目验收', '季度经营分析会'];
+
+const staff = (...names: string[]) => names.map((staffName) => ({ staffName }));
+
+function flight(i: number): Rec {
+  return {
+    businessType: 1,
+    departCityName: '北京',
+    toCityName: CITIES[i % CITIES.length],
+    departTime: dayText(3 + (i % 5)),
+    arrTime: '08:05',
+    depTime: '10:20',
+    flightNo: 'MU' + (5101 + i),
+    cabinRank: '经济舱',
+    totalPay: 1130 + i * 10,
+  };
+}
+const train = (i: number): Rec => ({
+  businessType: 2,
+  departCityName: '北京',
+  toCityName: '天津',
+  departTime: dayText(2 + (i % 4)),
+  arrTime: '07:30',
+  depTime: '08:05',
+  trainNo: 'C20' + (i % 9),
+  seatName: '二等座',
+  totalPay: 54.5,
+});
+const hotel = (i: number): Rec => ({
+  businessType: 3,
+  hotelName: '全季酒店(上海人民广场店)',
+  departTime: dayText(3),
+  returnTime: dayText(5),
+  roomNum: 1 + (i % 2),
+  totalPay: '',
+});
+const car = (): Rec => ({ businessType: 4, departCityName: '北京', toCityName: '北京', totalPay: 86 });
+
+/** A classic item; `tab` 1 waiting for the user, 2 handled by the user, 3 expired. */
+export interface ClassicItem extends Rec {
+  id: number;
+  applyNo: string;
+  approveType: number;
+  approveStatus: number;
+  /** Who filed it: the application lists show the filer's items on "我的申请". */
+  applicantId: number;
+  tab: 1 | 2 | 3;
+}
+
+function classicRow(i: number, tab: 1 | 2 | 3, applicantId: number, applyName: string): ClassicItem {
+  const kinds = [1, 2, 4, 5, 7, 8, 9];
+  const approveType = kinds[i % kinds.length];
+  const product = i % 4;
+  const journeys =
+    approveType === 7 && i % 3 === 0
+      ? []
+      : [product === 0 ? flight(i) : product === 1 ? train(i) : product === 2 ? hotel(i) : car()];
+  const approveStatus = tab === 1 ? 1 : tab === 2 ? (i % 2 === 0 ? 2 : 3) : 4;
+  const status = tab === 1 ? 1 : tab === 2 ? 2 : 4;
+  const start = 2 + (i % 6);
+  return {
+    id: 30000 + i,
+    applyNo: 'SP' + String(202405000 + i),
+    evectionNo: approveType === 2 && i % 5 === 0 ? undefined : 'EV' + String(202405100 + i),
+    approveType,
+    approveTypeText: KIND_TEXT[approveType],
+    approveStatus,
+    approveStatusText: CLASSIC_STATE_TEXT[approveStatus],
+    status,
+    statusText: tab === 3 ? '已失效' : CLASSIC_STATE_TEXT[status],
+    reason: i % 11 === 0 ? '陪同集团领导赴华南区各分公司开展年中经营检查工作' : REASONS[i % REASONS.length],
+    applyName,
+    applicantId,
+    toCityName: CITIES[i % CITIES.length],
+    startDate: dayText(start),
+    endDate: dayText(start + (i % 3)),
+    staffList: i % 7 === 3 ? [] : staff(applyName, NAMES[(i + 1) % NAMES.length]),
+    journeys,
+    recordList: tab === 1 || i % 4 === 1 ? [] : [{ approverUserName: '张晓明', approveStatus }],
+    // some backends send the time as milliseconds
+    gmtModified:
+      i % 2 === 0
+        ? stamp(-(i % 9), 9 + (i % 8))
+        : day(-(i % 9))
+            .hour(14)
+            .valueOf(),
+    processInstanceId: i % 6 === 5 ? 'PI-' + (800 + i) : '',
+    appPoint: false,
+    tab,
+  };
+}
+
+export const classicItems = defineTable('classicApprovalItems', (): ClassicItem[] => {
+  const rows: ClassicItem[] = [];
+  // 45 waiting for the demo user: three pages of 20
+  for (let i = 0; i < 45; i++) rows.push(classicRow(i, 1, 10002 + (i % 3), NAMES[i % NAMES.length]));
+  for (let i = 45; i < 57; i++) rows.push(classicRow(i, 2, 10002, NAMES[i % NAMES.length]));
+  for (let i = 57; i < 63; i++) rows.push(classicRow(i, 3, 10003, NAMES[i % NAMES.length]));
+  // the user's own applications: waiting, passed, one inside a process
+  for (let i = 63; i < 71; i++) {
+    const tab = i < 67 ? 1 : 2;
+    const row = classicRow(i, tab, 10001, '张晓明');
+    if (i === 64) row.processInstanceId = 'PI-864';
+    else if (tab === 1) row.processInstanceId = '';
+    rows.push(row);
+  }
+  // a trip sent back to its applicant in the workflow mode: opens the form again
+  const back = classicRow(71, 1, 10004, '赵一鸣');
+  Object.assign(back, {
+    approveType: 1,
+    approveTypeText: '出差申请',
+    status: 3,
+    appPoint: true,
+    reason: '驳回待修改的出差单',
+  });
+  rows.push(back);
+  return rows;
+});
+
+const matchesKeyword = (row: Rec, keyword: string, keys: string[]) =>
+  keyword === '' || keys.some((k) => shownText(row[k]).includes(keyword));
+
+const classicSearchKeys = ['applyName', 'toCityName', 'applyNo'];
+
+function classicPublic(row: ClassicItem): Rec {
+  const { applicantId: _a, tab: _t, ...rest } = row;
+  return rest;
+}
+
+function kindFilter(body: Body): number | null {
+  const v = body.approveType;
+  if (v === '' || v === undefined || v === null || v === 0) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+function classicApproveList(body: Body): Reply {
+  const tab = Number(body.approveStatus) || 1;
+  const kind = kindFilter(body);
+  const keyword = shownText(body.searchValue);
+  const rows = classicItems().filter(
+    (r) =>
+      r.tab === tab &&
+      r.applicantId !== 10001 &&
+      (kind === null || r.approveType === kind) &&
+      matchesKeyword(r, keyword, classicSearchKeys),
+  );
+  return page(rows.map(classicPublic), body, 20);
+}
+
+function classicApplyList(body: Body, user: DemoUser): Reply {
+  const kind = kindFilter(body);
+  const keyword = shownText(body.searchValue);
+  const mine = String(body.selectType) !== '2';
+  const rows = classicItems().filter(
+    (r) =>
+      (mine ? r.applicantId === user.id : r.applicantId !== user.id && r.tab !== 3) &&
+      (body.applyNo === undefined || r.applyNo === body.applyNo) &&
+      (kind === null || r.approveType === kind) &&
+      matchesKeyword(r, keyword, classicSearchKeys),
+  );
+  return page(rows.map(classicPublic), body, 20);
+}
+
+/** A flat workflow item; `waitingFor` the user whose task is open, `handledBy` who acted on it. */
+export interface WorkflowItem extends Rec {
+  applyNo: string;
+  approveType: number;
+  approveStatus: number;
+  applicantId: number;
+  taskId: string;
+  waitingFor: number | null;
+  handledBy: number[];
+}
+
+const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
+
+function workflowRow(i: number, applicantId: number, applicant: string, waitingFor: number | null): WorkflowItem {
+  const kinds = [1, 7, 2, 4, 5, 8, 9];
+  const approveType = kinds[i % kinds.length];
+  const businessType = [1, 2, 3, 4][i % 4];
+  const approveStatus = waitingFor !== null ? 1 : [5, 4, 3, 2, 5][i % 5];
+  const start = 1 + (i % 7);
+  const hotelRow = businessType === 3;
+  const amounts = [1200, 1200.5, undefined];
+  const row: WorkflowItem = {
+    applyNo: 'WF' + String(202406000 + i),
+    approveType,
+    approveTypeText: KIND_TEXT[approveType],
+    approveStatus,
+    approveStatusText: WF_STATE_TEXT[approveStatus],
+    statusText: waitingFor !== null ? '待审批' : WF_STATE_TEXT[approveStatus],
+    evectionReason: i % 9 === 4 ? '参加二〇二四年度华东区域渠道合作伙伴大会' : REASONS[(i + 2) % REASONS.length],
+    applicationTitle: REASONS[(i + 2) % REASONS.length],
+    reason: approveType === 2 ? '航班时刻最合适' : '',
+    toCityName: CITIES[i % CITIES.length],
+    // one trip of a single day
+    startDate: dayText(start),
+    endDate: dayText(i % 5 === 0 ? start : start + 2),
+    staffNames: applicant + (i % 2 ? '、' + NAMES[(i + 3) % NAMES.length] : ''),
+    businessType,
+    deptCityName: hotelRow ? '' : '北京',
+    endCityName: CITIES[(i + 1) % CITIES.length],
+    departTime: hotelRow ? dayText(start) : stamp(start, 8),
+    returnTime: hotelRow ? dayText(start + 2) : stamp(start, 11),
+    gmtCreate: stamp(-(i % 20), 10),
+    taskId: 'TK' + (70000 + i),
+    applicantId,
+    waitingFor,
+    handledBy: waitingFor === null ? [10001] : [],
+  };
+  const amount = approveType === 1 ? undefined : amounts[i % 3];
+  if (amount !== undefined) row.amount = amount;
+  // the DingTalk id: empty for items raised here, set for DingTalk's own, absent on some
+  if (i % 6 !== 5) row.dingBusinessId = i % 4 === 3 ? 'DING-' + (500 + i) : '';
+  return row;
+}
+
+export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowItem[] => {
+  const rows: WorkflowItem[] = [];
+  for (let i = 0; i < 45; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], 10001));
+  for (let i = 45; i < 60; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], null));
+  // the user's own items
+  for (let i = 60; i < 72; i++) {
+    const row = workflowRow(i, 10001, '张晓明', i < 66 ? 10002 : null);
+    rows.push(row);
+  }
+  return rows;
+});
+
+function workflowPublic(row: WorkflowItem): Rec {
+  const { applicantId: _a, waitingFor: _w, handledBy: _h, ...rest } = row;
+  return rest;
+}
+
+/** Dates sent as "yyyy-MM-dd HH:mm:ss" bound the filing time, both ends included. */
+function inDates(row: Rec, body: Body): boolean {
+  const created = shownText(row.gmtCreate);
+  const from = shownText(body.startDate);
+  const to = shownText(body.endDate);
+  return (from === '' || created >= from) && (to === '' || created <= to);
+}
+
+const workflowSearchKeys = ['applyNo', 'staffNames'];
+
+function newWorkflowApproveList(body: Body, user: DemoUser): Reply {
+  const waiting = Number(body.status) !== 2;
+  const kind = kindFilter(body);
+  const keyword = shownText(body.searchValue);
+  const rows = workflowItems().filter(
+    (r) =>
+      (waiting ? r.waitingFor === user.id : r.handledBy.includes(user.id)) &&
+      (kind === null || r.approveType === kind) &&
+      inDates(r, body) &&
+      matchesKeyword(r, keyword, workflowSearchKeys),
+  );
+  return page(rows.map(workflowPublic), body, 20);
+}
+
+function newWorkflowMyApplyList(body: Body, user: DemoUser): Reply {
+  const kind = kindFilter(body);
+  const state = Number(body.approveStatus) || 0;
+  const keyword = shownText(body.searchValue);
+  const rows = workflowItems().filter(
+    (r) =>
+      r.applicantId === user.id &&
+      (kind === null || r.approveType === kind) &&
+      (state === 0 || r.approveStatus === state) &&
+      inDates(r, body) &&
+      matchesKeyword(r, keyword, workflowSearchKeys),
+  );
+  return page(rows.map(workflowPublic), body, 20);
+}
+
+const withUser =
+  (resolve: (body: Body, user: DemoUser) => Reply) =>
+  (body: Body, ctx: { token: string | null }): Reply => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+  };
+
+/** The workflow engine acts for the token's user only: a body naming someone else is refused. */
+function actingUserMatches(body: Body, user: DemoUser): boolean {
+  const info = body.currentUserInfo;
+  return !!info && typeof info === 'object' && Number((info as Rec).id) === user.id;
+}
+
+function repeal(body: Body, user: DemoUser): Reply {
+  const row = classicItems().find((r) => r.applyNo === body.applyNo);
+  if (!row || row.applicantId !== user.id) return fail('未找到该申请');
+  if (row.approveStatus !== 1) return fail('该申请已审批完成，不能撤销');
+  Object.assign(row, { approveStatus: 4, approveStatusText: '已撤销', tab: 3 });
+  return ok(null, '撤销成功');
+}
+
+function revoke(body: Body, user: DemoUser): Reply {
+  if (!actingUserMatches(body, user)) return fail('操作人与当前登录用户不一致');
+  const no = body.processInstanceId;
+  const wf = workflowItems().find((r) => r.applyNo === no);
+  if (wf) {
+    if (wf.applicantId !== user.id) return fail('只能撤销本人发起的申请');
+    if (wf.approveStatus !== 1) return fail('该申请已不在审批中，不能撤销');
+    Object.assign(wf, { approveStatus: 2, approveStatusText: '已撤销', waitingFor: null });
+    return ok(null);
+  }
+  // the classic application list revokes through the engine in the workflow mode
+  const row = classicItems().find((r) => r.applyNo === no);
+  if (!row || row.applicantId !== user.id) return fail('只能撤销本人发起的申请');
+  if (row.approveStatus !== 1) return fail('该申请已不在审批中，不能撤销');
+  Object.assign(row, { approveStatus: 4, approveStatusText: '已撤销', tab: 3 });
+  return ok(null);
+}
+
+export const approvalHandlers = [
+  endpoint(
+    'consumerApplyApproveList',
+    withUser((b) => classicApproveList(b)),
+  ),
+  endpoint(
+    'consumerApplyWorkflowApproveList',
+    withUser((b) => classicApproveList(b)),
+  ),
+  endpoint('consumerApplyMyApplyList', withUser(classicApplyList)),
+  endpoint('consumerApplyWorkflowMyApplyList', withUser(classicApplyList)),
+  endpoint('consumerApplyRepealApply', withUser(repeal)),
+  endpoint('consumerApplyNewWorkflowApproveList', withUser(newWorkflowApproveList)),
+  endpoint('consumerApplyNewWorkflowMyApplyList', withUser(newWorkflowMyApplyList)),
+  endpoint('revoke', withUser(revoke)),
+
+  // Scenario switches of the browser tests: the approval mode, the filing right, the to-do count.
+  demoControl('/__demo/approvals', (body) => {
+    if (typeof body.workflow === 'boolean') approvalMode().workflow = body.workflow;
+    if (typeof body.jurisdiction === 'boolean') menuRights().jurisdiction = body.jurisdiction;
+    if (typeof body.approvedNumber === 'number') approvals().approvedNumber = body.approvedNumber;
+    return ok(null);
+  }),
+];

@@ -1,0 +1,105 @@
+import { useRef } from 'react';
+import type { RefreshListHandle } from '@/component/common/refreshList';
+import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
+import { GetRouter } from '@/router/getRouter';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { prepareWorkflowRow, type ApprovalListItem } from '../approvalCard/approvalListItem';
+import { WorkflowApprovalCard } from '../approvalCard/workflowApprovalCard';
+import type { WorkflowApplyBody } from '../approvalEndpoints';
+import { widenDates, type WorkflowFilter } from '../approvalFilter/filterLogic';
+import { showScreenApplySheet } from '../approvalFilter/filterSheets';
+import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
+import { ApprovalPane, FilterButton, ListPageFrame, SearchStrip } from '../approvalList/approvalListLayout';
+import { workflowDetailArgs } from '../approvalList/detailRoutes';
+
+type Filter = Required<WorkflowFilter>;
+
+const config: ListConfig<Filter> = {
+  tabCount: 1,
+  body: (m, t, page): WorkflowApplyBody =>
+    widenDates({
+      currentPage: page,
+      pageSize: PAGE_SIZE,
+      approveStatus: m.filter.approveStatus,
+      searchValue: m.tabs[t].keyword,
+      approveType: m.filter.approveType,
+      startDate: m.filter.startDate,
+      endDate: m.filter.endDate,
+    }),
+  send: (body) => veltoraApi.consumerApplyNewWorkflowMyApplyList(body as WorkflowApplyBody),
+  prepare: prepareWorkflowRow,
+  resetOnTap: (f) => f,
+  sameFilter: () => true,
+};
+
+/** "我的申请" of the workflow engine: everything the user raised; revoke what is still under approval. */
+export default function MyApplyListPage() {
+  const list = useBox(() =>
+    createApprovalList(config, { toast: showToast }, 0, {
+      approveType: 0,
+      approveStatus: 0,
+      startDate: '',
+      endDate: '',
+    }),
+  );
+  const { field, filter, tabs } = useBoxView(list.store, (m) => m);
+  const pane = useRef<RefreshListHandle>(null);
+  const a = list.actions;
+
+  useOnOpen(() => {
+    void a.start();
+    return () => a.close();
+  });
+
+  const openFilter = async () => {
+    const chosen = await showScreenApplySheet(filter);
+    if (!chosen || !list.open()) return;
+    pane.current?.scrollToTop();
+    void a.filter({
+      approveType: chosen.approveType,
+      approveStatus: chosen.approveStatus ?? 0,
+      startDate: chosen.startDate,
+      endDate: chosen.endDate,
+    });
+  };
+
+  const open = (row: ApprovalListItem) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void GetRouter.navigateTo('/approveDetailForWorkflow', { params: workflowDetailArgs(row, 'apply') });
+  };
+
+  const revoke = async (row: ApprovalListItem) => {
+    const user = storeController().userInfo;
+    const done = await showRevokeModalSheet({
+      processInstanceId: row.applyNo,
+      taskId: null,
+      signFlag: null,
+      currentUserInfo: { id: user.id, name: user.realName },
+    });
+    if (done && list.open()) void a.refresh(0);
+  };
+
+  return (
+    <ListPageFrame
+      title="我的申请"
+      actions={[<FilterButton key="filter" tone="dark" onClick={() => void openFilter()} />]}
+    >
+      <SearchStrip hint="申请单号/出行人员" text={field} onType={a.type} onSearch={() => void a.search(false)} />
+      <ApprovalPane
+        testId="approval-pane-0"
+        state={tabs[0]}
+        extra={undefined}
+        renderRow={(row) => (
+          <WorkflowApprovalCard row={row} list="apply" onOpen={open} onRevoke={(r) => void revoke(r)} />
+        )}
+        onRefresh={() => a.refresh(0)}
+        onLoadMore={() => a.loadMore(0)}
+        handle={pane}
+      />
+    </ListPageFrame>
+  );
+}

@@ -1,0 +1,179 @@
+import { useRef } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import type { RefreshListHandle } from '@/component/common/refreshList';
+import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { isSuccess } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { asJsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { storeController, useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import type { ApprovalListItem } from '../approvalCard/approvalListItem';
+import { ClassicApprovalCard } from '../approvalCard/classicApprovalCard';
+import type { ClassicListBody } from '../approvalEndpoints';
+import { approveTypeOf, type ClassicFilterRow } from '../approvalFilter/filterLogic';
+import { showScreenSheet } from '../approvalFilter/filterSheets';
+import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
+import {
+  ApprovalPane,
+  FilterButton,
+  ListPageFrame,
+  SearchStrip,
+  SwipePanes,
+  TabRow,
+} from '../approvalList/approvalListLayout';
+import { replaceRow } from '../approvalList/approvalListModel';
+import { asText, classicApplyMove } from '../approvalList/detailRoutes';
+
+const TABS = ['我的申请', '我的参与'];
+const HINT = '姓名/城市/申请单号';
+
+interface Filter {
+  row: Partial<ClassicFilterRow>;
+}
+
+const config: ListConfig<Filter> = {
+  tabCount: 2,
+  body: (m, t, page): ClassicListBody => ({
+    approveStatus: '',
+    approveType: approveTypeOf(m.filter.row),
+    currentPage: page,
+    searchValue: m.tabs[t].keyword,
+    selectType: t + 1,
+    pageSize: PAGE_SIZE,
+  }),
+  send: (body) =>
+    storeController().workflow === '2'
+      ? veltoraApi.consumerApplyMyApplyList(body as ClassicListBody)
+      : veltoraApi.consumerApplyWorkflowMyApplyList(body as ClassicListBody),
+  resetOnTap: () => ({ row: {} }),
+  sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),
+};
+
+/** The blocking overlay is the wait; a late reply is still handled when it comes. */
+const QUIET = { longWait: () => () => undefined, unknown: () => undefined };
+
+/** "我的申请" of the classic pages: the user's applications and those they take part in; revoke. */
+export default function MyApplyListOldPage() {
+  const { type } = useRouteParams('/myApplyListOld');
+  const list = useBox(() => createApprovalList(config, { toast: showToast }, type === '1' ? 1 : 0, { row: {} }));
+  const { tab, field, filter, tabs } = useBoxView(list.store, (m) => m);
+  const mode = useStoreController((s) => s.workflow);
+  const panes = [useRef<RefreshListHandle>(null), useRef<RefreshListHandle>(null)];
+  const a = list.actions;
+
+  useOnOpen(() => {
+    void a.start();
+    return () => a.close();
+  });
+
+  const openFilter = () =>
+    void showScreenSheet(filter.row, async (row) => {
+      const release = LoadingUtil.showToastLoading();
+      await a.filter({ row });
+      release();
+      panes[list.store.getState().tab].current?.scrollToTop();
+    });
+
+  const open = (row: ApprovalListItem) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const move = classicApplyMove(row, storeController().workflow, list.store.getState().tab);
+    // what the detail page answers changes nothing here
+    void GetRouter.navigateTo(move.route, { params: move.params as never });
+  };
+
+  /** The row as the backend now gives it, or null. */
+  const fetchRow = async (applyNo: string): Promise<ApprovalListItem | null> => {
+    try {
+      const reply = await veltoraApi.consumerApplyMyApplyList({
+        currentPage: 1,
+        pageSize: 1,
+        applyNo,
+        searchValue: '',
+        selectType: list.store.getState().tab === 0 ? '1' : '2',
+      });
+      const first: unknown = isSuccess(reply) ? (asJsonMap(reply.datas).list as unknown[] | undefined)?.[0] : null;
+      return first && typeof first === 'object' ? (first as ApprovalListItem) : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const revoke = async (row: ApprovalListItem, index: number) => {
+    if (storeController().workflow === '1') {
+      const user = storeController().userInfo;
+      const done = await showRevokeModalSheet({
+        processInstanceId: row.applyNo,
+        taskId: row.taskId,
+        signFlag: null,
+        currentUserInfo: { id: user.id, name: user.realName },
+      });
+      if (done) void a.refresh(0);
+      return;
+    }
+    const answer = await showCenterTipsAlter('温馨提示', { message: '确定要撤销该申请吗？', showConfirm: true });
+    if (answer?.type !== 'submit') return;
+    const applyNo = asText(row.applyNo);
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitMoneyWrite(
+      'repeal:' + applyNo,
+      () => veltoraApi.consumerApplyRepealApply({ applyNo }),
+      QUIET,
+    );
+    release();
+    if (outcome.kind === 'busy' || !list.open()) return;
+    if (outcome.kind === 'unknown') {
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
+      return;
+    }
+    showToast('撤销成功');
+    const fresh = await fetchRow(applyNo);
+    if (fresh) list.commit((m) => replaceRow(m, 0, index, fresh));
+  };
+
+  return (
+    <ListPageFrame title="我的申请">
+      <SearchStrip hint={HINT} text={field} onType={a.type} onSearch={() => void a.search(true)} light />
+      <TabRow
+        labels={TABS}
+        current={tab}
+        onTap={a.tapTab}
+        filter={<FilterButton tone="orange" onClick={openFilter} />}
+      />
+      <SwipePanes current={tab} onSwipe={a.swipeTo}>
+        {TABS.map((label, t) => (
+          <ApprovalPane
+            key={label}
+            testId={'approval-pane-' + t}
+            state={tabs[t]}
+            extra={mode}
+            renderRow={(row, index, m) => (
+              <ClassicApprovalCard
+                row={row}
+                index={index}
+                list="apply"
+                mode={m}
+                tab={t}
+                onOpen={open}
+                onRevoke={(r, i) => void revoke(r, i)}
+              />
+            )}
+            onRefresh={() => a.refresh(t)}
+            onLoadMore={() => a.loadMore(t)}
+            handle={panes[t]}
+          />
+        ))}
+      </SwipePanes>
+    </ListPageFrame>
+  );
+}
