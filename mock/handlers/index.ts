@@ -7,6 +7,7 @@ import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
+import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
@@ -28,6 +29,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...approvalHandlers,
