@@ -541,7 +541,8 @@ export const ROUTE_CONTRACT = {
     redirectType: textOf(p.redirectType),
     title: textOf(p.title),
   })),
-  '/home': route()('HomePage', none),
+  // "type" "2" opens the 行程 tab on its applications
+  '/home': route<{ type?: string }>()('HomePage', (p) => ({ type: textOf(p.type) })),
   '/web': route<WebArgs>()('WebPage', (p) => ({
     title: textOf(p.title),
     backUrl: textOf(p.backUrl).trim(),
@@ -628,7 +629,11 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Classic approval detail and budget
-  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
+  // the order details pass the item's id as a number: it is read as its decimal text
+  '/approveDetail': route<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    id: shownText(p.id),
+  })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
