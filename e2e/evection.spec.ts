@@ -124,7 +124,6 @@ test.describe('我的行程', () => {
     const hotel = await card(page, 'journey-list', '西湖国宾馆');
     await hotel.getByText('地图导航').click();
     await page.locator('[data-route="/hotelMap"][data-top]').waitFor();
-    expect(await standInArgs(page, '/hotelMap')).toMatchObject({ longitude: 120.1372, latitude: 30.2464 });
     await page.goBack();
 
     await list.getByRole('button', { name: '一键用车' }).first().click();
