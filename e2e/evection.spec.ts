@@ -182,16 +182,13 @@ test.describe('我的出差', () => {
     await openTripTab(page);
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     const first = page.getByTestId('evection-card').first();
-    await first.getByRole('button', { name: '立即预订' }).nth(1).click();
-    await page.locator('[data-route="/hotelHome"][data-top]').waitFor();
-    expect(await standInArgs(page, '/hotelHome')).toMatchObject({
-      type: 'new',
-      evectionNo: 'EV2025000001',
-      evectionType: '2',
-      journeyId: '30002',
-      cityId: '',
-      keyword: '',
-    });
+    await first.getByRole('button', { name: '立即预订' }).nth(2).click();
+    await page.locator('[data-route="/trainHome"][data-top]').waitFor();
+    const args = await standInArgs(page, '/trainHome');
+    expect(args).toMatchObject({ evectionNo: 'EV2025000001', journeyId: 30003, type: 'new' });
+    // the train search is bound to the whole trip: its first and last day
+    expect(args.startDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(args.endDate).toMatch(/^\d{4}-\d\d-\d\d$/);
     await page.goBack();
     await first.click({ position: { x: 20, y: 20 } });
     await page.locator('[data-route="/evectionDetail"][data-top]').waitFor();
