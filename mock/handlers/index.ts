@@ -3,6 +3,7 @@ import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
+import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
@@ -12,6 +13,7 @@ import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
+import { evectionHandlers } from './evection';
 import { tripHandlers } from './trips';
 import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
@@ -29,9 +31,11 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...classicApprovalHandlers,
   ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
+  ...evectionHandlers,
   ...approvalHandlers,
   ...tripApplyHandlers,
 ];

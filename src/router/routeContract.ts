@@ -208,6 +208,26 @@ export interface FlightCabinArgs {
   evectionNo: string;
 }
 
+/** The two cabin pages differ only in the default journey type. */
+function cabinArgs(flightType: number) {
+  return (p: RouteParams): Required<FlightCabinArgs> => ({
+    evectionNo: textOf(p.evectionNo),
+    flightKey: textOf(p.flightKey),
+    flightNo: textOf(p.flightNo),
+    evectionType: intOf(p.evectionType, 2),
+    flightType: intOf(p.flightType, flightType),
+    journeyId: intOf(p.journeyId, 0),
+    accord: intOf(p.accord, 1),
+    startDate: textOf(p.startDate),
+    endDate: textOf(p.endDate),
+    workTravelType: intOf(p.workTravelType, 1),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    minPrice: typeof p.minPrice === 'number' && Number.isFinite(p.minPrice) ? p.minPrice : 0,
+  });
+}
+
 /** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
 export interface FlightNewSearch {
   evectionNo: string;
@@ -521,7 +541,8 @@ export const ROUTE_CONTRACT = {
     redirectType: textOf(p.redirectType),
     title: textOf(p.title),
   })),
-  '/home': route()('HomePage', none),
+  // "type" "2" opens the 行程 tab on its applications
+  '/home': route<{ type?: string }>()('HomePage', (p) => ({ type: textOf(p.type) })),
   '/web': route<WebArgs>()('WebPage', (p) => ({
     title: textOf(p.title),
     backUrl: textOf(p.backUrl).trim(),
@@ -546,8 +567,8 @@ export const ROUTE_CONTRACT = {
   '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
   '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
-  '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
+  '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
+  '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
   '/flightReserve': standIn('FlightReservePage'),
@@ -608,7 +629,11 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Classic approval detail and budget
-  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
+  // the order details pass the item's id as a number: it is read as its decimal text
+  '/approveDetail': route<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    id: shownText(p.id),
+  })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
