@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, test, topRouteArgs } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -15,11 +15,7 @@ async function demo(page: Page, path: string, body: Body): Promise<void> {
   await page.evaluate(([p, b]) => window.__demo!.send(p as `/__demo/${string}`, b), [path, body] as const);
 }
 
-/** The arguments a stand-in page was opened with. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const pre = page.locator(`[data-route="${route}"][data-top]`).getByTestId('stand-in-args');
-  return JSON.parse((await pre.textContent()) ?? '{}') as Body;
-}
+const routeArgs = async (page: Page, route: string) => (await topRouteArgs(page, route)) as Body;
 
 /** Opens the 行程 tab of the home shell (its "我的行程" list first). */
 async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
@@ -101,7 +97,7 @@ test.describe('我的行程', () => {
     const refund = await card(page, 'journey-list', 'G7013');
     await refund.click({ position: { x: 10, y: 10 } });
     await page.locator('[data-route="/trainRefundOrderDetail"][data-top]').waitFor();
-    expect(await standInArgs(page, '/trainRefundOrderDetail')).toMatchObject({ evectionType: 2 });
+    expect(await routeArgs(page, '/trainRefundOrderDetail')).toMatchObject({ evectionType: 2 });
     await page.goBack();
 
     const toPay = await card(page, 'journey-list', '去支付');
@@ -124,7 +120,7 @@ test.describe('我的行程', () => {
     const hotel = await card(page, 'journey-list', '西湖国宾馆');
     await hotel.getByText('地图导航').click();
     await page.locator('[data-route="/hotelMap"][data-top]').waitFor();
-    expect(await standInArgs(page, '/hotelMap')).toMatchObject({ longitude: 120.1372, latitude: 30.2464 });
+    expect(await routeArgs(page, '/hotelMap')).toMatchObject({ longitude: 120.1372, latitude: 30.2464 });
     await page.goBack();
 
     await list.getByRole('button', { name: '一键用车' }).first().click();
@@ -185,7 +181,7 @@ test.describe('我的出差', () => {
     const first = page.getByTestId('evection-card').first();
     await first.getByRole('button', { name: '立即预订' }).nth(1).click();
     await page.locator('[data-route="/hotelHome"][data-top]').waitFor();
-    expect(await standInArgs(page, '/hotelHome')).toMatchObject({
+    expect(await routeArgs(page, '/hotelHome')).toMatchObject({
       type: 'new',
       evectionNo: 'EV2025000001',
       evectionType: '2',

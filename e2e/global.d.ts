@@ -18,6 +18,7 @@ declare global {
     __app?: {
       GetRouter: RouteMoves & {
         currentRoute(): string | null;
+        currentParams(): Record<string, unknown> | null;
         handleBack(): boolean;
         stack(): string[];
         router: typeof ROUTE_CONTRACT;
