@@ -18,7 +18,6 @@ declare global {
     __app?: {
       GetRouter: RouteMoves & {
         currentRoute(): string | null;
-        currentParams(): Record<string, unknown> | null;
         handleBack(): boolean;
         stack(): string[];
         router: typeof ROUTE_CONTRACT;

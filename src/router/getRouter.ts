@@ -29,7 +29,6 @@ export const GetRouter = {
   /** What the back button does when no page takes it (the home shell sets it). */
   setRootBackHandler: nav.setRootBackHandler,
   currentRoute: nav.currentRoute,
-  currentParams: nav.currentParams,
   stack: nav.routeStack,
 };
 

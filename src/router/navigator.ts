@@ -218,11 +218,6 @@ export function currentRoute(): string | null {
   return top()?.route ?? null;
 }
 
-/** The arguments the top page was opened with. */
-export function currentParams(): RouteParams | null {
-  return top()?.params ?? null;
-}
-
 export function routeStack(): string[] {
   return useNavStore.getState().stack.map((e) => e.route);
 }
