@@ -84,9 +84,3 @@ export async function pullUpPastEnd(page: Page, footer: Locator): Promise<void> 
   await touch('touchMove', box.y - 160);
   await touch('touchEnd', box.y - 160);
 }
-
-/** The arguments the top page of `route` was opened with, whether that page is built yet or a stand-in. */
-export async function topRouteArgs(page: Page, route: string): Promise<Record<string, unknown>> {
-  await page.locator(`[data-route="${route}"][data-top]`).waitFor();
-  return (await page.evaluate(() => window.__app!.GetRouter.currentParams())) ?? {};
-}
