@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -75,7 +75,7 @@ async function addFlight(page: Page, from: string, to: string, days: number) {
 }
 
 test.describe('a new trip application, classic approvals', () => {
-  test('checks in order, then sends with the first node approver and returns home', async ({ page }) => {
+  test('checks in order, then sends with the first node approver and returns home @dev', async ({ page }) => {
     await openForm(page, 'demo-10001-e2e');
     const f = form(page);
     await expect(f.getByTestId('traveller-card')).toContainText('张晓明');
@@ -452,6 +452,23 @@ test.describe('a returned application', () => {
       comments: '',
       imageList: [],
     });
+  });
+
+  test('the gallery opens the one sent back to 张晓明; in classic mode it is handed in with its approver', async ({
+    page,
+  }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'tripApply');
+    await page.getByRole('button', { name: '修改退回的出差单（张晓明）' }).click();
+    const f = form(page);
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
+    await expect(f.getByTestId('journey-card')).toContainText('北京');
+    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    expect(saved).toMatchObject({ processInstanceId: 'SP202405071', taskId: 'TASK-0071-1', approveFlowId: 88 });
+    expect(await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
   });
 
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {

@@ -13,4 +13,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   storage: () => import('./storageSection'),
   flights: () => import('./flightsSection'),
   approval: () => import('./approvalSection'),
+  tripApply: () => import('./tripApplySection'),
 };
