@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { deptNameOf, departments, maskPhone, people } from './addressBook';
-import { currentUser } from './core';
+import { companySetting } from './companies';
+import { currentUser, policy, type DemoUser } from './core';
 
 /**
  * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
@@ -85,11 +86,15 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           id: 20012,
           businessType: 3,
           journeyType: 0,
-          toCityId: 310100,
+          toCityId: '3101',
           toCityName: '上海',
           tripDate: day(3),
+          departTime: day(3),
           returnTime: day(6),
+          firstDepartTime: day(3),
+          firstReturnTime: day(6),
           sharedForcedCohabitation: 1,
+          sharedForcedMsg: '根据贵司差旅政策，同性别两人必须合住',
           ...eastFee,
           // the first man who must share a room may not be booked
           staffList: [forced(10007, { bookStatus: 2 }), forced(10001), forced(10003), forced(10010), forced(10002)],
@@ -133,7 +138,8 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
         journeyType: 1,
         departCityId: businessType === 1 ? 'SHA' : 310100,
         departCityName: '上海',
-        toCityId: businessType === 1 ? 'SZX' : 440300,
+        // the hotel journey names its city as the hotel city list does
+        toCityId: businessType === 1 ? 'SZX' : businessType === 3 ? '4403' : 440300,
         toCityName: '深圳',
         departTime: day(10),
         departTimeEnd: day(12),
@@ -261,6 +267,21 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
     reason: '季度复盘会议',
     partnerEctionId: '',
   },
+  // a hotel search on the forced-sharing journey whose room is shared with 刘洋 from another trip
+  {
+    evectionNo: 'TE202405250041',
+    journeyId: 20012,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10003, shareWith: 2 },
+      { userId: 10005, shareWith: 1 },
+    ],
+    feeAffiliationId: 601,
+    feeAffiliationName: '研发中心',
+    feeAffiliationType: 1,
+    reason: '华东区客户拜访',
+    partnerEctionId: 'OA-2024-0518',
+  },
   // a traveller for whom the company has set no train standard
   {
     evectionNo: 'TE202405210031',
@@ -384,6 +405,16 @@ function addOrUpdate(body: Body): Reply {
   return ok(evectionNo);
 }
 
+/** A booking without a journey may be for no more people than the company lets one book for. */
+function tooManyTravellers(body: Body, user: DemoUser): Reply | null {
+  if (Number(body.journeyId ?? 0) !== 0 || Number(body.evectionType) !== 2) return null;
+  const rules: Record<string, unknown> = { ...policy(), ...companySetting(user.companyId).policy };
+  const bound = Number.isInteger(rules.bookUpperBound) ? Number(rules.bookUpperBound) : 6;
+  const limit = Number(rules.isFreeApprove) === 1 ? 6 : bound;
+  const count = ids(body.travellerList).length + ids(body.sharedList).length;
+  return count > limit ? fail(`根据贵司差旅政策，最多可为${limit}人预订`) : null;
+}
+
 function travellersOf(evectionNo: unknown): TripMember[] | undefined {
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
   if (!trip) return undefined;
@@ -451,7 +482,7 @@ function trainExceed(body: Body): Exceed[] {
   return seatExceed(textOf(body.seatName));
 }
 
-const hotelStandard = (cityId: unknown) => (Number(cityId) === 310100 ? 600 : 450);
+const hotelStandard = (cityId: unknown) => (['310100', '3101'].includes(String(cityId)) ? 600 : 450);
 
 function hotelExceed(body: Body): Exceed[] {
   const price = Number(body.price ?? 0);
@@ -592,7 +623,11 @@ export const tripHandlers = [
   // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
   endpoint('consumerApplyBookingJourneyList', signedIn(bookingJourneyList)),
   endpoint('consumerJourneyGetEvectionDetailV2', signedIn(tripDetail)),
-  endpoint('consumerEvectionAddOrUpdate', signedIn(addOrUpdate)),
+  endpoint('consumerEvectionAddOrUpdate', (body, ctx) => {
+    const user = currentUser(ctx.token);
+    const refusal = user ? tooManyTravellers(body, user) : null;
+    return refusal ?? signedIn(addOrUpdate)(body, ctx);
+  }),
   endpoint(
     'consumerWebStaffJudgeOrderFree',
     signedIn(() => ok(tripDemo().orderFree)),

@@ -12,6 +12,7 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   tripBinding: () => import('./tripBindingSection'),
   storage: () => import('./storageSection'),
   flights: () => import('./flightsSection'),
+  hotelDetail: () => import('./hotelDetailSection'),
   approval: () => import('./approvalSection'),
   tripApply: () => import('./tripApplySection'),
 };
