@@ -65,6 +65,12 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel detail, rooms and rate plans
+  '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
+  '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
+  // Flight cabins and fare rules
+  '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
+  '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   // Trip application form and journey editors
