@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { intOf, listOf, shownText, textOf } from '../util/jsonReader';
+import { intOf, listOf, numberOf, shownText, textOf, wholeNumberOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -127,14 +127,6 @@ export interface EditEvectionArgs {
   applyNo: string;
 }
 
-/**
- * A page not built yet whose arguments and answer are already agreed, so that its openers compile
- * against them; it reads its map loosely until it is built.
- */
-function typedStandIn<In extends object, Res extends object | null>() {
-  return (page: string): RouteDef<In, RouteParams, Res> & { standIn: true } => ({ page, decode: asIs, standIn: true });
-}
-
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
   isExpired: boolean;
@@ -206,6 +198,26 @@ export interface FlightCabinArgs {
   journeyType?: number;
   minPrice: number;
   evectionNo: string;
+}
+
+/** The two cabin pages differ only in the default journey type. */
+function cabinArgs(flightType: number) {
+  return (p: RouteParams): Required<FlightCabinArgs> => ({
+    evectionNo: textOf(p.evectionNo),
+    flightKey: textOf(p.flightKey),
+    flightNo: textOf(p.flightNo),
+    evectionType: intOf(p.evectionType, 2),
+    flightType: intOf(p.flightType, flightType),
+    journeyId: intOf(p.journeyId, 0),
+    accord: intOf(p.accord, 1),
+    startDate: textOf(p.startDate),
+    endDate: textOf(p.endDate),
+    workTravelType: intOf(p.workTravelType, 1),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    minPrice: typeof p.minPrice === 'number' && Number.isFinite(p.minPrice) ? p.minPrice : 0,
+  });
 }
 
 /** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
@@ -371,6 +383,73 @@ export interface ServiceTextArgs {
 }
 
 /**
+ * How the hotel search form is opened: from a trip page with a journey to book ("new"), from the
+ * hotel detail after its trip was changed ("edit", with the whole search), or plainly. The form
+ * takes its city from its history or the journey, never from here.
+ */
+export interface HotelHomeArgs {
+  type?: string;
+  evectionNo?: string;
+  /** A whole number, as text or number. */
+  journeyId?: string | number;
+  keyword?: string;
+  /** "yyyy-MM-dd"; today and tomorrow when absent. */
+  checkInDate?: string;
+  checkOutDate?: string;
+  /** 2 business (the default), 1 private; as text or number. */
+  evectionType?: string | number;
+  cityId?: string;
+  cityCn?: string;
+  cityName?: string;
+  pt?: string;
+  ptUser?: string;
+  filterType?: string | number;
+  isPOIName?: string | boolean;
+  shareEvectionNo?: string;
+  shareJourneyId?: string | number;
+}
+
+function wholeArg(value: unknown, empty: number): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : empty;
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^-?\d+$/.test(text) ? Number(text) : empty;
+}
+
+/**
+ * The conditions of a hotel search as the result list (and, with the hotel's keys, the detail)
+ * reads them: texts, except `shareJourneyId`. A private search leaves out the two share keys.
+ */
+export interface HotelSearchCondition {
+  applyId: string;
+  evectionNo: string;
+  /** "2" business, "1" private. */
+  evectionType: string;
+  evectionRequired: string;
+  /** "1" bound to a journey, "2" business without one, "-1" private. */
+  workTravelType: string;
+  allowChangeJourneyTime: string;
+  cityId: string;
+  cityName: string;
+  cityCn: string;
+  /** "true" or "false". */
+  isPOIName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  journeyType: string;
+  journeyId: string;
+  keyword: string;
+  keywordStr: string;
+  pt: string;
+  ptUser: string;
+  /** "1" around a place or the user's position, else "0". */
+  filterType: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+}
+
+/**
  * What the hotel result list hands the hotel detail: the search's keys and the hotel's own, as texts
  * (numbers too, as their decimal text); `shareJourneyId` is a number. `hotelId` must be a whole number.
  */
@@ -401,6 +480,25 @@ export interface HotelDetailArgs {
   shareJourneyId?: number;
 }
 
+/** What the hotel result list answers when it is left: the search as it stands there. */
+export interface HotelSearchReturn {
+  type: string;
+  evectionNo: string;
+  journeyId: number;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  keyword: string;
+  pt: string;
+  ptUser: string;
+  filterType: number;
+  isPOIName: boolean;
+  shareEvectionNo: string;
+  shareJourneyId: number;
+}
+
 /**
  * What the hotel detail answers its opener when it closes itself: "defaultType" or "changeDateType"
  * with the stay as it stands on leaving; after the trip's travellers were chosen again, "changeType"
@@ -412,6 +510,61 @@ export interface HotelDetailReturn {
   checkOutDate: string;
   status?: number;
   [key: string]: unknown;
+}
+
+/** What the hotel detail reads; `hotelId` is null when it is absent or not a whole number. */
+export interface HotelDetailDecoded {
+  applyId: string;
+  evectionNo: string;
+  evectionType: number;
+  evectionRequired: number;
+  workTravelType: number;
+  allowChangeJourneyTime: number;
+  checkInDate: string;
+  checkOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  journeyType: number;
+  journeyId: number;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  hotelId: number | null;
+  hotelName: string;
+  hotelAddr: string;
+  phone: string;
+  imageUrl: string;
+  shareEvectionNo: string;
+  shareJourneyId: number;
+}
+
+const wholeOr = (value: unknown, fallback: number) => wholeNumberOf(value) ?? fallback;
+
+function hotelDetailArgs(p: RouteParams): HotelDetailDecoded {
+  return {
+    applyId: shownText(p.applyId),
+    evectionNo: shownText(p.evectionNo),
+    evectionType: wholeOr(p.evectionType, 2),
+    evectionRequired: wholeOr(p.evectionRequired, 0),
+    workTravelType: wholeOr(p.workTravelType, 1),
+    allowChangeJourneyTime: wholeOr(p.allowChangeJourneyTime, 0),
+    checkInDate: textOf(p.checkInDate),
+    checkOutDate: textOf(p.checkOutDate),
+    evectionStartDate: textOf(p.evectionStartDate),
+    evectionEndDate: textOf(p.evectionEndDate),
+    journeyType: wholeOr(p.journeyType, 0),
+    journeyId: wholeOr(p.journeyId, 0),
+    cityId: shownText(p.cityId),
+    cityCn: textOf(p.cityCn),
+    cityName: textOf(p.cityName),
+    hotelId: wholeNumberOf(p.hotelId),
+    hotelName: textOf(p.hotelName),
+    hotelAddr: textOf(p.hotelAddr),
+    phone: shownText(p.phone),
+    imageUrl: textOf(p.imageUrl),
+    shareEvectionNo: shownText(p.shareEvectionNo),
+    shareJourneyId: wholeOr(p.shareJourneyId, 0),
+  };
 }
 
 /** The hotel on the map page; absent coordinates stand at 0. */
@@ -440,7 +593,8 @@ export const ROUTE_CONTRACT = {
     redirectType: textOf(p.redirectType),
     title: textOf(p.title),
   })),
-  '/home': route()('HomePage', none),
+  // "type" "2" opens the 行程 tab on its applications
+  '/home': route<{ type?: string }>()('HomePage', (p) => ({ type: textOf(p.type) })),
   '/web': route<WebArgs>()('WebPage', (p) => ({
     title: textOf(p.title),
     backUrl: textOf(p.backUrl).trim(),
@@ -465,8 +619,8 @@ export const ROUTE_CONTRACT = {
   '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
   '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
-  '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
+  '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
+  '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
   '/flightReserve': standIn('FlightReservePage'),
@@ -521,7 +675,11 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Classic approval detail and budget
-  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
+  // the order details pass the item's id as a number: it is read as its decimal text
+  '/approveDetail': route<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    id: shownText(p.id),
+  })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
@@ -541,12 +699,24 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Hotel search and result list
-  '/hotelHome': standIn('HotelHomePage'),
+  '/hotelHome': route<HotelHomeArgs>()('HotelHomePage', (p) => ({
+    type: textOf(p.type),
+    evectionNo: textOf(p.evectionNo),
+    journeyId: wholeArg(p.journeyId, 0),
+    keyword: textOf(p.keyword),
+    checkInDate: textOf(p.checkInDate),
+    checkOutDate: textOf(p.checkOutDate),
+    evectionType: wholeArg(p.evectionType, 2),
+  })),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
-  '/hotelDetail': typedStandIn<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage'),
+  '/hotelDetail': route<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage', hotelDetailArgs),
   // the map page answers an empty map from its back icon
-  '/hotelMap': typedStandIn<HotelMapArgs, Record<string, never>>()('HotelMapPage'),
+  '/hotelMap': route<HotelMapArgs, Record<string, never>>()('HotelMapPage', (p) => ({
+    hotelName: textOf(p.hotelName),
+    longitude: numberOf(p.longitude, 0),
+    latitude: numberOf(p.latitude, 0),
+  })),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
   '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),

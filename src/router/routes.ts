@@ -49,6 +49,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
+  // Classic approval detail and budget
+  '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
@@ -61,6 +63,14 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel detail, rooms and rate plans
+  '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
+  '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
+  // Flight cabins and fare rules
+  '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
+  '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
+  // Hotel search and result list
+  '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
