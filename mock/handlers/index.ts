@@ -8,6 +8,7 @@ import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
+import { hotelDetailHandlers } from './hotelDetail';
 import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
@@ -31,6 +32,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...hotelDetailHandlers,
   ...classicApprovalHandlers,
   ...hotelHandlers,
   ...flightOrderHandlers,

@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { intOf, shownText, textOf } from '../util/jsonReader';
+import { intOf, numberOf, shownText, textOf, wholeNumberOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -125,14 +125,6 @@ const workflowDetailArgs = (p: RouteParams): Required<WorkflowDetailArgs> => ({
 export interface EditEvectionArgs {
   type: 'edit';
   applyNo: string;
-}
-
-/**
- * A page not built yet whose arguments and answer are already agreed, so that its openers compile
- * against them; it reads its map loosely until it is built.
- */
-function typedStandIn<In extends object, Res extends object | null>() {
-  return (page: string): RouteDef<In, RouteParams, Res> & { standIn: true } => ({ page, decode: asIs, standIn: true });
 }
 
 /** The password-expired road between the login pages. */
@@ -515,6 +507,61 @@ export interface HotelDetailReturn {
   [key: string]: unknown;
 }
 
+/** What the hotel detail reads; `hotelId` is null when it is absent or not a whole number. */
+export interface HotelDetailDecoded {
+  applyId: string;
+  evectionNo: string;
+  evectionType: number;
+  evectionRequired: number;
+  workTravelType: number;
+  allowChangeJourneyTime: number;
+  checkInDate: string;
+  checkOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  journeyType: number;
+  journeyId: number;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  hotelId: number | null;
+  hotelName: string;
+  hotelAddr: string;
+  phone: string;
+  imageUrl: string;
+  shareEvectionNo: string;
+  shareJourneyId: number;
+}
+
+const wholeOr = (value: unknown, fallback: number) => wholeNumberOf(value) ?? fallback;
+
+function hotelDetailArgs(p: RouteParams): HotelDetailDecoded {
+  return {
+    applyId: shownText(p.applyId),
+    evectionNo: shownText(p.evectionNo),
+    evectionType: wholeOr(p.evectionType, 2),
+    evectionRequired: wholeOr(p.evectionRequired, 0),
+    workTravelType: wholeOr(p.workTravelType, 1),
+    allowChangeJourneyTime: wholeOr(p.allowChangeJourneyTime, 0),
+    checkInDate: textOf(p.checkInDate),
+    checkOutDate: textOf(p.checkOutDate),
+    evectionStartDate: textOf(p.evectionStartDate),
+    evectionEndDate: textOf(p.evectionEndDate),
+    journeyType: wholeOr(p.journeyType, 0),
+    journeyId: wholeOr(p.journeyId, 0),
+    cityId: shownText(p.cityId),
+    cityCn: textOf(p.cityCn),
+    cityName: textOf(p.cityName),
+    hotelId: wholeNumberOf(p.hotelId),
+    hotelName: textOf(p.hotelName),
+    hotelAddr: textOf(p.hotelAddr),
+    phone: shownText(p.phone),
+    imageUrl: textOf(p.imageUrl),
+    shareEvectionNo: shownText(p.shareEvectionNo),
+    shareJourneyId: wholeOr(p.shareJourneyId, 0),
+  };
+}
+
 /** The hotel on the map page; absent coordinates stand at 0. */
 export interface HotelMapArgs {
   hotelName?: string;
@@ -611,7 +658,7 @@ export const ROUTE_CONTRACT = {
     applyNo: textOf(p.applyNo),
   })),
   // Trip home, trip detail and travel policy
-  '/evectionDetail': standIn('EvectionDetailPage'),
+  '/evectionDetail': route<{ id?: string }>()('EvectionDetailPage', (p) => ({ id: shownText(p.id) })),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
   // Office home and approval lists
   // the workflow application list has no tabs: the office tab's "type" is read by nobody
@@ -664,9 +711,13 @@ export const ROUTE_CONTRACT = {
   })),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
-  '/hotelDetail': typedStandIn<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage'),
+  '/hotelDetail': route<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage', hotelDetailArgs),
   // the map page answers an empty map from its back icon
-  '/hotelMap': typedStandIn<HotelMapArgs, Record<string, never>>()('HotelMapPage'),
+  '/hotelMap': route<HotelMapArgs, Record<string, never>>()('HotelMapPage', (p) => ({
+    hotelName: textOf(p.hotelName),
+    longitude: numberOf(p.longitude, 0),
+    latitude: numberOf(p.latitude, 0),
+  })),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
   '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),

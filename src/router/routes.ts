@@ -49,6 +49,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
+  // Trip home, trip detail and travel policy
+  '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Payment
@@ -63,6 +65,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel detail, rooms and rate plans
+  '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
+  '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
