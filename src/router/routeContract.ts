@@ -718,7 +718,12 @@ export const ROUTE_CONTRACT = {
   })),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
-  '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),
+  '/hotelPersonalReserve': route<{ orderNo: string }, { returnType: 'reloadType' }>()(
+    'HotelPersonalReservePage',
+    (p) => ({
+      orderNo: shownText(p.orderNo),
+    }),
+  ),
   '/hotelReserveResult': standIn('HotelReserveResultPage'),
   '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
   // Hotel orders and refund
