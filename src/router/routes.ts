@@ -68,6 +68,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Hotel detail, rooms and rate plans
   '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
+  // Hotel booking forms and order creation
+  '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
