@@ -688,11 +688,10 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Over-standard approval detail
-  '/exceedingDetail': standInFor<ExceedingDetailArgs, SwitchResult>()(
-    'ExceedingDetailPage',
-    (p) => ({ ...classicDetailArgs(p), type: textOf(p.type) }),
-    SWITCHED,
-  ),
+  '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    type: textOf(p.type),
+  })),
   '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
     'ExceedingDetailNewPage',
     firstWorkflowDetailArgs,

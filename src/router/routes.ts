@@ -53,6 +53,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
+  // Over-standard approval detail
+  '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
