@@ -725,7 +725,10 @@ export const ROUTE_CONTRACT = {
       orderNo: shownText(p.orderNo),
     }),
   ),
-  '/hotelReserveResult': standIn('HotelReserveResultPage'),
+  '/hotelReserveResult': route<{ orderNo?: string; needPay?: boolean }>()('HotelReserveResultPage', (p) => ({
+    orderNo: shownText(p.orderNo),
+    needPay: p.needPay === true,
+  })),
   '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
   // Hotel orders and refund
   '/hotelOrderList': standIn('HotelOrderListPage'),

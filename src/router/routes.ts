@@ -70,6 +70,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
   // Hotel booking forms and order creation
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
+  '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
