@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -327,4 +327,54 @@ test.describe('workflow approvals', () => {
     await top(page).getByRole('tab', { name: '已审批' }).click();
     await expect(cards(page, 1)).not.toHaveCount(0);
   });
+});
+
+test('in the workflow mode 审批待办 opens the workflow list, and the classic lists read the engine', async ({
+  page,
+}) => {
+  await openOffice(page, { workflow: true });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('approval-todo').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+  await expect(top(page).getByRole('tab', { name: '待我审批' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).not.toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // a trip sent back to its applicant opens the form again from 待我审批
+  await openRoute(page, '/myApproveListOld', { type: '0' });
+  await top(page).getByTestId('list-search').fill('SP202405071');
+  await top(page).getByTestId('list-search').press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  expect((await sent(page, '/consumer/apply/workflowApproveList')).at(-1)).toMatchObject({
+    searchValue: 'SP202405071',
+  });
+  expect(await sent(page, '/consumer/apply/approveList')).toEqual([]);
+  await cards(page).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/editEvection');
+  expect(JSON.parse((await top(page).getByTestId('stand-in-args').textContent())!)).toEqual({
+    type: 'edit',
+    applyNo: 'SP202405071',
+  });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // the classic application list revokes through the engine, naming the row's task
+  await openRoute(page, '/myApplyListOld', { type: '0' });
+  const revocable = cards(page)
+    .filter({ has: page.getByRole('button', { name: '撤销' }) })
+    .first();
+  const applyNo = (await revocable.getAttribute('data-apply-no'))!;
+  await revocable.getByRole('button', { name: '撤销' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([
+    {
+      processInstanceId: applyNo,
+      taskId: expect.stringMatching(/^TKC/) as unknown,
+      signFlag: null,
+      currentUserInfo: { id: 10001, name: '张晓明' },
+      comments: '',
+    },
+  ]);
+  expect(await sent(page, '/consumer/apply/repealApply')).toEqual([]);
+  await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
 });

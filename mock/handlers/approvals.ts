@@ -131,6 +131,8 @@ export const classicItems = defineTable('classicApprovalItems', (): ClassicItem[
     const row = classicRow(i, tab, 10001, '张晓明');
     if (i === 64) row.processInstanceId = 'PI-864';
     else if (tab === 1) row.processInstanceId = '';
+    // the engine's task on the item, for a revocation in the workflow mode
+    row.taskId = 'TKC' + (600 + i);
     rows.push(row);
   }
   // a trip sent back to its applicant in the workflow mode: opens the form again
