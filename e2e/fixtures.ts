@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
 export interface LoggedRequest {
@@ -67,4 +67,20 @@ export async function skipHomePopAd(page: Page): Promise<void> {
     const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
   });
+}
+
+/** Pulls a list up past its end by touch, from its pull-up footer, and lets go. */
+export async function pullUpPastEnd(page: Page, footer: Locator): Promise<void> {
+  await footer.scrollIntoViewIfNeeded();
+  const box = (await footer.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
+    });
+  await touch('touchStart', box.y);
+  await touch('touchMove', box.y - 60);
+  await touch('touchMove', box.y - 160);
+  await touch('touchEnd', box.y - 160);
 }

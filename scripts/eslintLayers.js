@@ -115,6 +115,16 @@ export const FEATURE_EDGES = {
   citySelectHotel: ['cityPicker'],
   citySelectTrain: ['cityPicker'],
   citySelectForEvection: ['cityPicker'],
+  // the trip application's journey editors open the pickers
+  evectionJourney: [
+    'cityPicker',
+    'citySelect',
+    'citySelectFlight',
+    'citySelectHotel',
+    'citySelectTrain',
+    'citySelectForEvection',
+    'dateRangePickerDialog',
+  ],
 };
 
 const toRegExp = (glob) =>

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_IOS_APP_KEY?: string;
   readonly VITE_ANALYTICS_CHANNEL_PREFIX?: string;
   readonly VITE_MAP_SERVICE_URL?: string;
+  readonly VITE_HOTEL_DEFAULT_CITY_ID?: string;
+  readonly VITE_HOTEL_DEFAULT_CITY_NAME?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
@@ -28,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_CAR_RESTRICTED_COMPANY_IDS?: string;
   readonly VITE_NO_TRAIN_COMPANY_IDS?: string;
   readonly VITE_PRICE_SORT_COMPANY_IDS?: string;
+  readonly VITE_SERVICE_FEE_WAIVED_COMPANY_IDS?: string;
   readonly VITE_CAR_ALLOWED_USERS?: string;
 }
 

@@ -345,17 +345,20 @@ interface StaffCheck {
   isSelected?: unknown;
 }
 
-/** Two travellers of one sex who must share need both be chosen. */
+/** Two travellers of one sex who must share need both be chosen: one of them alone is refused. */
 function cohabitationCheck(body: Body): Reply {
   const checks = idList(body.staffChecks) as StaffCheck[];
   for (const sex of [1, 2]) {
     const mustShare = checks.filter((c) => Number(c.sex) === sex && Number(c.sharedForcedCohabitation) === 1);
     const chosen = mustShare.filter((c) => Number(c.isSelected) === 1);
     if (mustShare.length >= 2 && chosen.length === 1) {
-      return ok({ isSharedForcedCohabitation: true, failHint: '根据贵司差旅政策，同性别两人必须合住' });
+      return ok({
+        isSharedForcedCohabitation: false,
+        failHint: '根据贵司差旅政策，同性别两人必须合住，请同时选择合住人',
+      });
     }
   }
-  return ok({ isSharedForcedCohabitation: false, failHint: '' });
+  return ok({ isSharedForcedCohabitation: true, failHint: '' });
 }
 
 /** Colleagues' trips with hotel journeys; their dates follow the stay asked about. */

@@ -70,6 +70,24 @@ export const approvalProgress = defineTable('approvalProgress', () => ({
       { name: '总经理', status: 0, statusText: '', userVoList: [] },
       { name: '抄送', userVoList: [approver('吴磊')] },
     ],
+    // the trip application sent back to 钱文 at its first node
+    WF202505090017: [
+      {
+        name: '提交申请',
+        status: 5,
+        statusText: '已提交',
+        showTimeStr: '2025-05-09 09:12',
+        userVoList: [approver('钱文')],
+      },
+      {
+        name: '部门负责人审批',
+        status: 3,
+        statusText: '已退回',
+        showTimeStr: '2025-05-09 16:40',
+        userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
+      },
+      { name: '财务审批', status: 0, statusText: '', userVoList: [approver('蒋涛')] },
+    ],
   } as Record<string, Rec[]>,
 }));
 

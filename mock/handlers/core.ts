@@ -1,6 +1,7 @@
 import { avatarSettings } from '@/config/storageSettings';
 import { defineTable } from '../db';
 import { endpoint, ok, type Reply } from '../http';
+import { companySetting } from './companies';
 
 export interface DemoUser {
   id: number;
@@ -77,6 +78,45 @@ export const users = defineTable('users', (): DemoUser[] => [
     username: 'chensy',
     // an avatar of the operator's own that is none of the eight
     headPortraitCode: 'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/custom/chensy.png',
+  },
+  {
+    // 星河物流: workflow approvals, budgets and subsidies; a returned trip application waits for her
+    id: 10201,
+    realName: '钱文',
+    phone: '13800138010',
+    companyId: 5003,
+    deptId: 603,
+    tusCompany: { companyName: '星河物流有限公司' },
+    tusDept: { name: '财务部' },
+    staffSex: 2,
+    audit: true,
+    headPortraitCode: '',
+  },
+  {
+    // 远航咨询: classic approvals without approval, one traveller, budgets
+    id: 10301,
+    realName: '韩梅',
+    phone: '13800138011',
+    companyId: 5004,
+    deptId: 604,
+    tusCompany: { companyName: '远航咨询有限公司' },
+    tusDept: { name: '行政部' },
+    staffSex: 2,
+    audit: true,
+    headPortraitCode: '',
+  },
+  {
+    // 云帆设计: the approver is picked by hand; no car scenes
+    id: 10302,
+    realName: '杨帆',
+    phone: '13800138012',
+    companyId: 5005,
+    deptId: 604,
+    tusCompany: { companyName: '云帆设计有限公司' },
+    tusDept: { name: '行政部' },
+    staffSex: 1,
+    audit: true,
+    headPortraitCode: '',
   },
   {
     // no phone, e-mail or account name yet: the profile offers to bind them
@@ -157,8 +197,13 @@ export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }))
 
 export const coreHandlers = [
   endpoint('consumerUserInfo', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
-  endpoint('refundChangePolicyGet', (_b, ctx) => withUser(() => ok(policy()))(_b, ctx)),
-  endpoint('consumerWorkflow', () => ok(approvalMode().workflow)),
+  endpoint('refundChangePolicyGet', (_b, ctx) =>
+    withUser((u) => ok({ ...policy(), ...companySetting(u.companyId).policy }))(_b, ctx),
+  ),
+  // the scenario switch turns the engine on for every company; some companies run on it anyway
+  endpoint('consumerWorkflow', (_b, ctx) =>
+    ok(approvalMode().workflow || companySetting(currentUser(ctx.token)?.companyId).workflow),
+  ),
   endpoint('consumerWebStaffGetButtonMenu', () =>
     ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
   ),
@@ -166,5 +211,7 @@ export const coreHandlers = [
   endpoint('consumerApplyApproveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),
   endpoint('consumerMenuApplyButton', () => ok({ ...menuRights() })),
   endpoint('consumerMenuGetUserMenu', (_b, ctx) => withUser((u) => ok(menuOf(u)))(_b, ctx)),
-  endpoint('consumerRepeatFillCity', () => ok(false)),
+  endpoint('consumerRepeatFillCity', (_b, ctx) =>
+    ok(companySetting(currentUser(ctx.token)?.companyId).citiesFromJourneys),
+  ),
 ];

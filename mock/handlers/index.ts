@@ -7,11 +7,13 @@ import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
+import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
 import { tripHandlers } from './trips';
+import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
@@ -27,7 +29,9 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...approvalHandlers,
+  ...tripApplyHandlers,
 ];

@@ -85,11 +85,15 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           id: 20012,
           businessType: 3,
           journeyType: 0,
-          toCityId: 310100,
+          toCityId: '3101',
           toCityName: '上海',
           tripDate: day(3),
+          departTime: day(3),
           returnTime: day(6),
+          firstDepartTime: day(3),
+          firstReturnTime: day(6),
           sharedForcedCohabitation: 1,
+          sharedForcedMsg: '根据贵司差旅政策，同性别两人必须合住',
           ...eastFee,
           // the first man who must share a room may not be booked
           staffList: [forced(10007, { bookStatus: 2 }), forced(10001), forced(10003), forced(10010), forced(10002)],
@@ -133,7 +137,8 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
         journeyType: 1,
         departCityId: businessType === 1 ? 'SHA' : 310100,
         departCityName: '上海',
-        toCityId: businessType === 1 ? 'SZX' : 440300,
+        // the hotel journey names its city as the hotel city list does
+        toCityId: businessType === 1 ? 'SZX' : businessType === 3 ? '4403' : 440300,
         toCityName: '深圳',
         departTime: day(10),
         departTimeEnd: day(12),
@@ -260,6 +265,21 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
     feeAffiliationType: 2,
     reason: '季度复盘会议',
     partnerEctionId: '',
+  },
+  // a hotel search on the forced-sharing journey whose room is shared with 刘洋 from another trip
+  {
+    evectionNo: 'TE202405250041',
+    journeyId: 20012,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10003, shareWith: 2 },
+      { userId: 10005, shareWith: 1 },
+    ],
+    feeAffiliationId: 601,
+    feeAffiliationName: '研发中心',
+    feeAffiliationType: 1,
+    reason: '华东区客户拜访',
+    partnerEctionId: 'OA-2024-0518',
   },
   // a traveller for whom the company has set no train standard
   {
@@ -451,7 +471,7 @@ function trainExceed(body: Body): Exceed[] {
   return seatExceed(textOf(body.seatName));
 }
 
-const hotelStandard = (cityId: unknown) => (Number(cityId) === 310100 ? 600 : 450);
+const hotelStandard = (cityId: unknown) => (['310100', '3101'].includes(String(cityId)) ? 600 : 450);
 
 function hotelExceed(body: Body): Exceed[] {
   const price = Number(body.price ?? 0);

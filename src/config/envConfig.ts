@@ -88,3 +88,12 @@ export const appSettings = {
   version: text(env.VITE_APP_VERSION, '1.0.0'),
   buildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
 } as const;
+
+/**
+ * The city a hotel search starts in when the user has searched none yet: the backend's id for 北京
+ * (the demo's city list numbers it 1101).
+ */
+export const hotelSettings = {
+  defaultCityId: text(env.VITE_HOTEL_DEFAULT_CITY_ID, env.VITE_API_BASE_URL ? '70082' : '1101'),
+  defaultCityName: text(env.VITE_HOTEL_DEFAULT_CITY_NAME, '北京'),
+} as const;

@@ -11,6 +11,7 @@ describe('canUseCar', () => {
       { companyId: 3001, userId: [1] },
     ],
     priceSortCompanyIds: [],
+    serviceFeeWaivedCompanyIds: [],
   });
   const cases: [string, number | null | undefined, number | null | undefined, boolean][] = [
     ['unrestricted company', 1, 5, true],

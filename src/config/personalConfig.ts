@@ -9,6 +9,8 @@ export interface PersonalConfigRecord {
   noTrainCompanyIds: number[];
   carAllowedUsers: CarAllowedUser[];
   priceSortCompanyIds: number[];
+  /** Companies the trip application's journey editors charge no service fee. */
+  serviceFeeWaivedCompanyIds: number[];
   canUseCar(companyId: number | null | undefined, userId: number | null | undefined): boolean;
 }
 
@@ -59,6 +61,7 @@ const Personal: { readonly _releaseConfig: PersonalConfigRecord } = {
     noTrainCompanyIds: parseIdList(env.VITE_NO_TRAIN_COMPANY_IDS),
     carAllowedUsers: parseCarAllowedUsers(env.VITE_CAR_ALLOWED_USERS),
     priceSortCompanyIds: parseIdList(env.VITE_PRICE_SORT_COMPANY_IDS),
+    serviceFeeWaivedCompanyIds: parseIdList(env.VITE_SERVICE_FEE_WAIVED_COMPANY_IDS),
   }),
 };
 

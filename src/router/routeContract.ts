@@ -366,6 +366,73 @@ export interface ServiceTextArgs {
 }
 
 /**
+ * How the hotel search form is opened: from a trip page with a journey to book ("new"), from the
+ * hotel detail after its trip was changed ("edit", with the whole search), or plainly. The form
+ * takes its city from its history or the journey, never from here.
+ */
+export interface HotelHomeArgs {
+  type?: string;
+  evectionNo?: string;
+  /** A whole number, as text or number. */
+  journeyId?: string | number;
+  keyword?: string;
+  /** "yyyy-MM-dd"; today and tomorrow when absent. */
+  checkInDate?: string;
+  checkOutDate?: string;
+  /** 2 business (the default), 1 private; as text or number. */
+  evectionType?: string | number;
+  cityId?: string;
+  cityCn?: string;
+  cityName?: string;
+  pt?: string;
+  ptUser?: string;
+  filterType?: string | number;
+  isPOIName?: string | boolean;
+  shareEvectionNo?: string;
+  shareJourneyId?: string | number;
+}
+
+function wholeArg(value: unknown, empty: number): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : empty;
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^-?\d+$/.test(text) ? Number(text) : empty;
+}
+
+/**
+ * The conditions of a hotel search as the result list (and, with the hotel's keys, the detail)
+ * reads them: texts, except `shareJourneyId`. A private search leaves out the two share keys.
+ */
+export interface HotelSearchCondition {
+  applyId: string;
+  evectionNo: string;
+  /** "2" business, "1" private. */
+  evectionType: string;
+  evectionRequired: string;
+  /** "1" bound to a journey, "2" business without one, "-1" private. */
+  workTravelType: string;
+  allowChangeJourneyTime: string;
+  cityId: string;
+  cityName: string;
+  cityCn: string;
+  /** "true" or "false". */
+  isPOIName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  journeyType: string;
+  journeyId: string;
+  keyword: string;
+  keywordStr: string;
+  pt: string;
+  ptUser: string;
+  /** "1" around a place or the user's position, else "0". */
+  filterType: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+}
+
+/**
  * What the hotel result list hands the hotel detail: the search's keys and the hotel's own, as texts
  * (numbers too, as their decimal text); `shareJourneyId` is a number. `hotelId` must be a whole number.
  */
@@ -394,6 +461,25 @@ export interface HotelDetailArgs {
   imageUrl?: string;
   shareEvectionNo?: string;
   shareJourneyId?: number;
+}
+
+/** What the hotel result list answers when it is left: the search as it stands there. */
+export interface HotelSearchReturn {
+  type: string;
+  evectionNo: string;
+  journeyId: number;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  keyword: string;
+  pt: string;
+  ptUser: string;
+  filterType: number;
+  isPOIName: boolean;
+  shareEvectionNo: string;
+  shareJourneyId: number;
 }
 
 /**
@@ -497,12 +583,12 @@ export const ROUTE_CONTRACT = {
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Trip application form and journey editors
-  '/addEvection': standIn('AddEvectionPage'),
-  '/editEvection': standInFor<EditEvectionArgs, SwitchResult>()(
-    'AddEvectionPage',
-    (p) => ({ type: textOf(p.type), applyNo: textOf(p.applyNo) }),
-    SWITCHED,
-  ),
+  '/addEvection': route()('AddEvectionPage', none),
+  // the page knows its mode from the route; `type` comes along unread
+  '/editEvection': route<EditEvectionArgs, SwitchResult>()('AddEvectionPage', (p) => ({
+    type: textOf(p.type),
+    applyNo: textOf(p.applyNo),
+  })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': standIn('EvectionDetailPage'),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
@@ -538,7 +624,15 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Hotel search and result list
-  '/hotelHome': standIn('HotelHomePage'),
+  '/hotelHome': route<HotelHomeArgs>()('HotelHomePage', (p) => ({
+    type: textOf(p.type),
+    evectionNo: textOf(p.evectionNo),
+    journeyId: wholeArg(p.journeyId, 0),
+    keyword: textOf(p.keyword),
+    checkInDate: textOf(p.checkInDate),
+    checkOutDate: textOf(p.checkOutDate),
+    evectionType: wholeArg(p.evectionType, 2),
+  })),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
   '/hotelDetail': typedStandIn<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage'),

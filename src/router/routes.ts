@@ -57,13 +57,18 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
   // Flight orders
   '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
-  '/flightOrderList': notYet,
-  '/flightOrderDetail': notYet,
-  '/flightInsuranceInfo': notYet,
+  '/flightOrderList': () => import('@/view/order/flight/flightOrderList/flightOrderListPage'),
+  '/flightOrderDetail': () => import('@/view/order/flight/flightOrderDetail/flightOrderDetailPage'),
+  '/flightInsuranceInfo': () => import('@/view/order/flight/flightInsuranceInfo/flightInsuranceInfoPage'),
   // Flight search form and result lists
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel search and result list
+  '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
+  // Trip application form and journey editors
+  '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
+  '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
 };
 
 /** Every named route of the app with the page it opens. */

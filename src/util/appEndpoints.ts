@@ -39,7 +39,8 @@ export interface AppEndpoints {
   consumerVcodeVerify: Endpoint<PasswordCheckBody, unknown>;
   consumerFastLogin: Endpoint<PasswordCheckBody & { clientType: 'APP' }, LoginDatas>;
   consumerUserInfo: Endpoint<NoBody, UserInfoRecord>;
-  consumerUserGetArea: Endpoint<NoBody, { cityCn?: unknown }>;
+  /** With a city name: the backend's city of that name; without one: the user's own area. */
+  consumerUserGetArea: Endpoint<{ cityName?: string }, { cityCn?: unknown; cityId?: unknown; cityName?: unknown }>;
   refundChangePolicyGet: Endpoint<NoBody, CompanyPolicyRecord>;
   consumerWorkflow: Endpoint<NoBody, unknown>;
   consumerWebStaffGetButtonMenu: Endpoint<NoBody, { menuList?: unknown }>;

@@ -23,10 +23,12 @@ interface ContProps {
   items: readonly PickerItem[];
   currentValue: unknown;
   close: (index?: number) => void;
+  /** Hears every turn of the wheel, confirmed or not. */
+  onIndexChange?: (index: number) => void;
 }
 
 /** The body of the wheel picker. */
-export function PickerPopupCont({ title, items, currentValue, close }: ContProps) {
+export function PickerPopupCont({ title, items, currentValue, close, onIndexChange }: ContProps) {
   const [selected, setSelected] = useState(() => initialPickerIndex(currentValue, items));
   // wheel values are row indexes, so that two items with one value stay apart
   const column = items.map((item, i) => ({ label: item.text, value: i }));
@@ -45,7 +47,11 @@ export function PickerPopupCont({ title, items, currentValue, close }: ContProps
         className={styles.wheel}
         columns={[column]}
         value={[selected]}
-        onChange={(v) => setSelected(typeof v[0] === 'number' ? v[0] : 0)}
+        onChange={(v) => {
+          const i = typeof v[0] === 'number' ? v[0] : 0;
+          setSelected(i);
+          onIndexChange?.(i);
+        }}
         style={{ '--height': '100%', '--item-height': '0.4rem', '--item-font-size': '0.18rem' } as CSSProperties}
       />
     </div>
@@ -60,6 +66,7 @@ export function showPickerPopup(
   currentValue: unknown,
   items: readonly PickerItem[],
   title: string,
+  options: { onIndexChange?: (index: number) => void } = {},
 ): Promise<number | undefined> {
   return showOverlay<number>(
     ({ visible, close }) => (
@@ -74,6 +81,7 @@ export function showPickerPopup(
           title={title}
           items={items}
           currentValue={currentValue}
+          onIndexChange={options.onIndexChange}
           close={(i) => close(i !== undefined && i < items.length ? i : undefined)}
         />
       </Popup>

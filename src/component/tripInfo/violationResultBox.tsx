@@ -27,7 +27,8 @@ function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
   );
 }
 
-function TipTable({ tips }: { tips: readonly OrderPolicyTip[] }) {
+/** The over-standard items: traveller, item exceeded and what exceeded it. */
+export function TipTable({ tips }: { tips: readonly OrderPolicyTip[] }) {
   return (
     <table className={styles.table}>
       <thead>

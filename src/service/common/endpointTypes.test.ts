@@ -39,7 +39,9 @@ describe('endpoint contract', () => {
       demoControl('/consumer/user/info', () => ok());
     };
     expectTypeOf(unchecked).toBeFunction();
-    expectTypeOf(veltoraApi.consumerUserGetArea).returns.resolves.toEqualTypeOf<ApiResponse<{ cityCn?: unknown }>>();
+    expectTypeOf(veltoraApi.consumerUserGetArea).returns.resolves.toEqualTypeOf<
+      ApiResponse<{ cityCn?: unknown; cityId?: unknown; cityName?: unknown }>
+    >();
     // an endpoint not yet typed keeps the loose form: any map, the reply type chosen by the caller
     expectTypeOf(veltoraApi.consumerAirTicketOrderList<{ list: unknown[] }>).returns.resolves.toEqualTypeOf<
       ApiResponse<{ list: unknown[] }>

@@ -1,0 +1,232 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, openRoute, pullUpPastEnd, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+const LIST = '/consumer/air/ticket/orderList';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+const list = (page: Page) => top(page, '/flightOrderList');
+const tabPage = (page: Page) => list(page).getByTestId('order-tab-page');
+const cards = (page: Page) => tabPage(page).locator('[data-order]');
+const card = (page: Page, no: string) => tabPage(page).locator(`[data-order="${no}"]`);
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+
+async function seededOrders(page: Page): Promise<{ orderNo: string; orderStatus: string }[]> {
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const reply = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+    datas: { orders: { orderNo: string; orderStatus: string }[] };
+  };
+  return reply.datas.orders;
+}
+
+/** Pulls the list up past its end and lets go. */
+const pullUp = (page: Page) => pullUpPastEnd(page, tabPage(page).getByTestId('pull-up-footer'));
+
+async function openFromMyTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '机票' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
+}
+
+const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+
+test.describe('flight order list', () => {
+  test('opens from 我的, pages by 20 until 没有更多了, and keeps each tab its own keyword', async ({ page }) => {
+    await openFromMyTab(page);
+    await expect(list(page).getByRole('tab', { name: '我的订单' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page).getByRole('searchbox', { name: '搜索订单' })).toHaveAttribute(
+      'placeholder',
+      '订单号/出行人姓名/城市',
+    );
+    await page.screenshot({ path: 'test-results/screens/flight-order-list.png' });
+
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(40);
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(45);
+    await expect(tabPage(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
+    expect((await sent(page, LIST)).map((b) => [b.currentPage, b.pageSize, b.type])).toEqual([
+      [1, 20, '0'],
+      [2, 20, '0'],
+      [3, 20, '0'],
+    ]);
+
+    // a keyword typed on the orders tab is the orders tab's own
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    await box.fill('广州');
+    await list(page).getByRole('tab', { name: '退票单' }).click();
+    await expect(box).toHaveValue('');
+    await expect(box).toHaveAttribute('placeholder', '订单号/退票乘客姓名/城市');
+    await expect(cards(page)).toHaveCount(5);
+    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 20, mixture: '', type: '1' });
+
+    await list(page).getByRole('tab', { name: '我的订单' }).click();
+    await expect(box).toHaveValue('广州');
+    await expect
+      .poll(async () => (await sent(page, LIST)).at(-1))
+      .toEqual({
+        currentPage: 1,
+        pageSize: 20,
+        mixture: '广州',
+        type: '0',
+      });
+    await expect(cards(page).first()).toContainText('广州');
+
+    await box.fill('');
+    await list(page).getByRole('button', { name: '搜索' }).click();
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  test('search by order number; cancel asks first, then shows the order anew; delete removes it', async ({ page }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const unpaid = (await seededOrders(page))[1].orderNo;
+    await openRoute(page, '/flightOrderList');
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    await box.fill(unpaid);
+    await box.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    const c = card(page, unpaid);
+    await expect(c.getByTestId('order-status')).toHaveText('待支付');
+
+    await button(c, '取消订单').click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await tips(page).getByRole('button', { name: '稍后再说' }).click();
+    expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([]);
+
+    await button(c, '取消订单').click();
+    await tips(page).getByRole('button', { name: '取消订单' }).click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(c.getByTestId('order-status')).toHaveText('已取消');
+    expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo: unpaid }]);
+    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 1, mixture: unpaid, type: '0' });
+
+    await button(c, '删除').click();
+    await expect(tips(page)).toContainText('确定要删除订单吗?');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(tabPage(page).getByText('暂无数据')).toBeVisible();
+    expect(await sent(page, '/consumer/air/ticket/deletionOrder')).toEqual([{ businessType: 1, orderNo: unpaid }]);
+  });
+
+  test('the change tab pays a change through the pay centre; a refused list shows 系统繁忙', async ({ page }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/air/ticket/orderList', { kind: 'code', code: '999999', times: 1 }),
+    );
+    await openRoute(page, '/flightOrderList', { type: '3' });
+    await expect(list(page).getByRole('tab', { name: '改签单' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabPage(page).getByText('系统繁忙，稍后再试')).toBeVisible();
+    await list(page).getByRole('tab', { name: '我的订单' }).click();
+    await list(page).getByRole('tab', { name: '改签单' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    const due = cards(page).filter({ hasText: '需补款' });
+    await expect(due.getByText(/经济舱|公务舱/)).not.toContainText('折');
+    await button(due, '去付款').click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await top(page, '/travelPayment').getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByText('正在支付...')).toBeVisible();
+  });
+});
+
+test.describe('flight order detail', () => {
+  async function openDetailFromList(page: Page, index: number): Promise<string> {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await seededOrders(page))[index].orderNo;
+    await openRoute(page, '/flightOrderList');
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    await box.fill(orderNo);
+    await box.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await card(page, orderNo).click();
+    await expect(top(page, '/flightOrderDetail').getByTestId('status-box')).toBeVisible();
+    return orderNo;
+  }
+  const detail = (page: Page) => top(page, '/flightOrderDetail');
+
+  test('a ticketed order: passengers with copyable tickets, booking facts, insurance by person', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const orderNo = await openDetailFromList(page, 6);
+    const d = detail(page);
+    await expect(d.getByTestId('status-box')).toContainText('出票成功');
+    await expect(d.getByTestId('status-box')).toContainText(`订单号：${orderNo}`);
+    await expect(d.getByTestId('journey-box')).toContainText('单程');
+    await expect(d.getByTestId('passenger-box').locator('[data-passenger]')).toHaveCount(2);
+    await expect(d.getByTestId('booking-box')).toContainText('出差单号：');
+    await expect(d.getByRole('button', { name: '申请改签' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/flight-order-detail.png' });
+
+    const ticket = d.getByTestId('passenger-box').locator('[data-ticket]').first();
+    const number = (await ticket.getAttribute('data-ticket'))!;
+    await ticket.getByRole('button', { name: `复制${number}` }).click();
+    await expect(toast(page)).toHaveText('已复制');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+
+    await d.getByTestId('insurance-box').getByRole('button').click();
+    const info = top(page, '/flightInsuranceInfo');
+    await expect(info.locator('[data-insured]')).toHaveCount(2);
+    await expect(info.locator('[data-insured]').first()).toContainText('保障航程：');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/flight-insurance-info.png' });
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const policy = info.locator('[data-insured]').nth(1).getByRole('button').first();
+    const policyNo = (await policy.textContent())!;
+    await policy.click();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([`https://insure.lantuo-demo.cn/epolicy/${policyNo}.pdf`]);
+    expect(await sent(page, '/consumer/insurance/getEInsuranceOrderUrl')).toEqual([{ insuranceOrderId: policyNo }]);
+  });
+
+  test('an unpaid order: countdown, price sheet, pay, and a cancel that reloads the list', async ({ page }) => {
+    const orderNo = await openDetailFromList(page, 0);
+    const d = detail(page);
+    await expect(d.getByTestId('detail-countdown')).toHaveText(/剩余 0:2\d:\d\d/);
+    await expect(d.getByTestId('product-box')).toContainText('¥30.00/1人');
+
+    await d.getByRole('button', { name: '订单明细' }).click();
+    const sheet = d.getByTestId('price-sheet');
+    await expect(sheet).toContainText('订单明细');
+    await expect(sheet.locator('[data-price="服务费"]')).toContainText('x 1人');
+    await page.screenshot({ path: 'test-results/screens/flight-order-price.png' });
+    await d.getByTestId('price-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+
+    await d.getByRole('button', { name: '去支付' }).click();
+    await expect(top(page, '/travelPayment').getByTestId('pay-deadline')).toContainText('剩余时间:');
+    expect((await sent(page, '/consumer/admin/flight/checkFlightPay')).length).toBe(0);
+    await page.goBack();
+    await expect(page.getByText('您的订单尚未完成支付，确认要离开？').last()).toBeVisible();
+    await page.getByRole('button', { name: '继续支付' }).last().click();
+    const listBefore = (await sent(page, LIST)).length;
+    await page.evaluate(() => window.__app!.GetRouter.popUntil('/flightOrderDetail'));
+    await expect(detail(page)).toBeVisible();
+
+    await d.getByRole('button', { name: '取消订单' }).click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(list(page)).toBeVisible();
+    expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
+    await expect.poll(async () => (await sent(page, LIST)).length).toBeGreaterThan(listBefore);
+    expect((await sent(page, LIST)).at(-1)).toMatchObject({ currentPage: 1, type: '0' });
+  });
+});

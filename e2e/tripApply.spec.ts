@@ -1,0 +1,465 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const form = (page: Page) =>
+  page.locator('[data-route="/addEvection"][data-top], [data-route="/editEvection"][data-top]');
+const row = (scope: Locator, label: string) => scope.locator(`[data-row="${label}"]`);
+const sheet = (page: Page) => page.getByTestId('journey-sheet');
+const picker = (page: Page) => page.getByTestId('city-picker');
+
+async function shot(page: Page, name: string) {
+  if (process.env.TRIP_SHOTS) await page.screenshot({ path: `test-results/apply-${name}.png` });
+}
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+/** "yyyy-MM-dd" of today plus `days`, in the browser's zone. */
+async function dayText(page: Page, days: number): Promise<string> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return d.toLocaleDateString('sv-SE');
+  }, days);
+}
+
+/** Opens the form from the home tab's "出差申请" ("+添加行程" once trips show), as the user does. */
+async function openForm(page: Page, token: string) {
+  // today's home pop-up ad counts as shown
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+  await openLoggedIn(page, '/', token);
+  await startPageLeft(page);
+  await page
+    .getByRole('button', { name: /^(\+添加行程|出差申请)$/ })
+    .first()
+    .click();
+  await expect(form(page).getByText('差旅信息')).toBeVisible();
+}
+
+async function pickRange(page: Page, from: number, to: number) {
+  await row(form(page), '出差日期').click();
+  const dialog = page.getByTestId('date-range-dialog');
+  await dialog.locator(`[data-day="${await dayText(page, from)}"]`).click();
+  await dialog.locator(`[data-day="${await dayText(page, to)}"]`).click();
+  await dialog.getByTestId('range-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function pickDay(page: Page, days: number) {
+  const dialog = page.getByTestId('date-dialog');
+  await dialog.locator(`[data-day="${await dayText(page, days)}"]`).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function pickCity(page: Page, name: string) {
+  await picker(page).getByRole('button', { name, exact: true }).first().click();
+}
+
+async function addFlight(page: Page, from: string, to: string, days: number) {
+  await form(page).getByRole('button', { name: '机票+' }).click();
+  await expect(sheet(page)).toContainText('机票行程');
+  await row(sheet(page), '出发城市').click();
+  await pickCity(page, from);
+  await row(sheet(page), '目的城市').click();
+  await pickCity(page, to);
+  await row(sheet(page), '出发时间').click();
+  await pickDay(page, days);
+}
+
+test.describe('a new trip application, classic approvals', () => {
+  test('checks in order, then sends with the first node approver and returns home', async ({ page }) => {
+    await openForm(page, 'demo-10001-e2e');
+    const f = form(page);
+    await expect(f.getByTestId('traveller-card')).toContainText('张晓明');
+    await expect(f.getByRole('button', { name: /\+$/ })).toHaveText(['机票+', '酒店+', '火车票+', '用车+']);
+    await expect(row(f, '成本归属')).toContainText('各自所在部门');
+    // the first node's first approver is chosen without a tap
+    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
+    await shot(page, 'classic-empty');
+
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(toast(page)).toHaveText('请选择出差日期');
+    await pickRange(page, 2, 4);
+    await expect(row(f, '出差日期')).toContainText(`${await dayText(page, 2)} 至 ${await dayText(page, 4)}`);
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(toast(page)).toHaveText('请选择出差城市');
+    await row(f, '出差城市').click();
+    await pickCity(page, '上海');
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await expect(row(f, '出差城市')).toContainText('上海');
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(toast(page)).toHaveText('请填写出差事由');
+    await row(f, '出差事由').locator('input').fill('华东客户拜访');
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(toast(page)).toHaveText('请添加出差行程');
+
+    await addFlight(page, '北京', '上海', 2);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    const card = f.getByTestId('journey-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('行程1');
+    await expect(card).toContainText('北京');
+    await expect(card).toContainText(`${await dayText(page, 2)} 出发`);
+    await expect(card).toContainText('[机票]');
+
+    // another approver of the first node
+    await f.getByTestId('next-approver').getByRole('radio', { name: '韩梅' }).click();
+    await shot(page, 'classic-filled');
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+    await expect(page.getByTestId('center-tips')).toContainText('您的出差申请已提交成功');
+    const [body] = await sent(page, '/consumer/apply/addEvection');
+    expect(body).toMatchObject({
+      staffIdList: [10001],
+      startDate: await dayText(page, 2),
+      endDate: await dayText(page, 4),
+      reason: '华东客户拜访',
+      toCityName: '上海',
+      feeAffiliationName: '各自所在部门',
+      feeAffiliationId: -1,
+      approveFlowId: 88,
+      recordList: [{ approverUserId: 10301, approverUserName: '韩梅', linkNum: 1 }],
+      accessoryUrl: '',
+    });
+    expect(body.journeyList).toMatchObject([
+      { businessType: 1, departCityName: '北京', toCityName: '上海', flightType: 1, journeyIndex: 0 },
+    ]);
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  });
+});
+
+async function chooseTravellers(page: Page, names: string[]) {
+  await form(page).getByTestId('traveller-card').getByRole('button').first().click();
+  const wrapper = page.getByTestId('travel-wrapper');
+  for (const name of names) {
+    await wrapper.getByTestId('traveller-search').fill(name);
+    await wrapper.getByTestId('person-row').filter({ hasText: name }).first().click();
+  }
+  await wrapper.getByRole('button', { name: '确定' }).last().click();
+  await expect(wrapper).toHaveCount(0);
+}
+
+async function amount(scope: Locator, label: string, text: string) {
+  await row(scope, label).locator('input').fill(text);
+}
+
+test.describe('a new trip application under budget control, workflow approvals', () => {
+  test('fees, subsidies and totals follow what is typed; the body carries the exact total', async ({ page }) => {
+    await openForm(page, 'demo-10201-e2e');
+    const f = form(page);
+    await expect(row(f, '出差城市')).toHaveCount(0);
+    await expect(row(f, '成本归属')).toContainText('请选择成本归属');
+    await expect(f.getByTestId('approval-process')).toHaveCount(0);
+
+    await chooseTravellers(page, ['何平']);
+    await expect(f.getByTestId('traveller-card')).toContainText('钱文，何平');
+    // the cost centre follows the first traveller's department
+    await expect(row(f, '成本归属')).toContainText('行政共享中心');
+
+    // a turn closed away changes nothing, but the next opening stands where it was left
+    await row(f, '科目类型').click();
+    const wheel = page.getByTestId('picker-popup');
+    // the wheel's own step buttons, as a screen reader turns it
+    // (a step taken while the wheel still moves may be lost: step again until it stands there)
+    await expect(async () => {
+      if ((await wheel.getByLabel('当前选择的是：销售').count()) === 0) {
+        await wheel.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click', {}, { timeout: 1000 });
+      }
+      await expect(wheel.getByLabel('当前选择的是：销售')).toHaveCount(1, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await wheel.getByRole('button', { name: '关闭' }).click();
+    await expect(row(f, '科目类型')).toContainText('请选择科目类型');
+    await row(f, '科目类型').click();
+    await expect(wheel.getByLabel('当前选择的是：销售')).toHaveCount(1);
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(row(f, '科目类型')).toContainText('销售');
+    await row(f, '预算险类').click();
+    await page.getByTestId('select-list-popup').getByText('差旅意外险').click();
+    await row(f, '项目').click();
+    await page.getByTestId('select-list-popup').getByText('年度客户回访').click();
+    await expect(row(f, '项目')).toContainText('年度客户回访');
+    await row(f, '出差事由').locator('input').fill('华东市场走访');
+    await pickRange(page, 2, 4);
+
+    await addFlight(page, '北京', '上海', 2);
+    const s = sheet(page);
+    await expect(s.getByText('补助标准：钱文 ￥150/天,何平 ￥150/天')).toBeVisible();
+    await amount(s, '申请金额', '1234.5');
+    await expect(row(s, '服务费').locator('input')).toHaveValue('37.035');
+    await expect(row(s, '小计')).toContainText('¥1571.535');
+    await amount(s, '钱文', '151');
+    await expect(s.getByRole('alert')).toHaveText('不能大于补助上限');
+    await s.getByRole('button', { name: '确定' }).click();
+    await expect(s).toBeVisible();
+    await amount(s, '钱文', '150');
+    await shot(page, 'budget-flight');
+    await s.getByRole('button', { name: '确定' }).click();
+    await expect(s).toHaveCount(0);
+
+    await f.getByRole('button', { name: '酒店+' }).click();
+    await row(sheet(page), '入住城市').click();
+    await pickCity(page, '杭州');
+    await row(sheet(page), '入离时间').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await dialog.locator(`[data-day="${await dayText(page, 2)}"]`).click();
+    await dialog.locator(`[data-day="${await dayText(page, 4)}"]`).click();
+    await dialog.getByTestId('range-confirm').click();
+    // two nights: the subsidy covers three days, the fee two nights for two travellers
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('300');
+    await amount(sheet(page), '申请金额', '600');
+    await expect(row(sheet(page), '服务费').locator('input')).toHaveValue('80');
+    await expect(row(sheet(page), '小计')).toContainText('¥1280');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+
+    const cards = f.getByTestId('journey-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('小计：￥1571.535');
+    await expect(cards.nth(1)).toContainText(`${await dayText(page, 2)} 入住 ${await dayText(page, 4)} 离店`);
+    await expect(f.getByTestId('apply-total')).toContainText('¥2851.535');
+    await shot(page, 'budget-form');
+
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+    const [body] = await sent(page, '/consumer/apply/addEvection');
+    expect(body).toMatchObject({
+      staffIdList: [10201, 10203],
+      budgetAmount: '2851.535',
+      budgetItemType: 3,
+      budgetItemTypeName: '销售',
+      budgetInsuranceCode: 'INS-01',
+      budgetProCode: 'BP-2025-03',
+      feeAffiliationId: 305,
+      feeAffiliationType: 2,
+      recordList: [],
+      approveFlowId: 0,
+      toCityName: '北京,上海,杭州',
+    });
+    expect(body.journeyList).toMatchObject([
+      {
+        budgetAmount: '1234.5',
+        serviceAmount: '37.035',
+        subsidyAmount: '300',
+        budgetSum: '1271.535',
+        subsidyInfos: [
+          { userId: 10201, subsidyAmount: '150', subsidyStandard: '150', cityName: '上海' },
+          { userId: 10203, subsidyAmount: '150', subsidyStandard: '150', cityName: '上海' },
+        ],
+      },
+      { businessType: 3, departCityName: '杭州', serviceAmount: '80', subsidyAmount: '600', journeyIndex: 1 },
+    ]);
+    expect(await sent(page, '/consumer/admin/flight/generate/configServiceFee')).toEqual([
+      { companyId: 5003, evectionType: 2, businessType: 1 },
+      { companyId: 5003, evectionType: 2, businessType: 3 },
+    ]);
+  });
+});
+
+test.describe('approvers of classic companies', () => {
+  test('a company without a flow asks for an approver picked by hand; no car scenes', async ({ page }) => {
+    await openForm(page, 'demo-10302-e2e');
+    const f = form(page);
+    await row(f, '出差事由').locator('input').fill('展会布展');
+    await pickRange(page, 1, 3);
+    await f.getByRole('button', { name: '火车票+' }).click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('请选择出发城市');
+    await row(sheet(page), '出发城市').click();
+    await pickCity(page, '上海');
+    await row(sheet(page), '目的城市').click();
+    await pickCity(page, '杭州');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('请选择日期');
+    await row(sheet(page), '出发时间').click();
+    await pickDay(page, 2);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(f.getByTestId('journey-card')).toContainText(`${await dayText(page, 2)} 出发`);
+
+    await f.getByRole('button', { name: '用车+' }).click();
+    await expect(sheet(page)).toContainText('需联系企业管理员为您设置差标');
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(toast(page)).toHaveText('请选择审批人');
+    await f.getByTestId('approval-process').getByRole('button', { name: '请选择审批人' }).click();
+    const wrapper = page.getByTestId('travel-wrapper');
+    await wrapper.getByTestId('traveller-search').fill('蒋涛');
+    await wrapper.getByTestId('person-row').filter({ hasText: '蒋涛' }).first().click();
+    await wrapper.getByRole('button', { name: '确定' }).last().click();
+    await expect(f.getByTestId('approval-process')).toContainText('(待审批)蒋涛');
+    // picking an approver leaves the travellers
+    await expect(f.getByTestId('traveller-card')).toContainText('杨帆');
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+    const [body] = await sent(page, '/consumer/apply/addEvection');
+    expect(body).toMatchObject({
+      staffIdList: [10302],
+      recordList: [{ approverUserId: 10204, userId: 10204, approverUserName: '蒋涛', nodeName: '蒋涛', linkNum: 1 }],
+      toCityName: '上海,杭州',
+    });
+  });
+
+  test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
+    await openForm(page, 'demo-10301-e2e');
+    const f = form(page);
+    await expect(f.getByTestId('approval-process')).toContainText('审批开始免审审批结束');
+    await expect(f.getByRole('button', { name: /\+$/ })).toHaveText(['机票+', '火车票+']);
+    await f.getByTestId('traveller-card').getByRole('button', { name: '清空出差人' }).click();
+    await expect(toast(page)).toHaveText('最大帮订人数为1时，出差人员不允许修改！');
+    await expect(f.getByTestId('traveller-card')).toContainText('韩梅');
+  });
+});
+
+test.describe('journeys', () => {
+  test('car scenes replace every car journey; edit keeps a card in place; delete renumbers', async ({ page }) => {
+    await openForm(page, 'demo-10001-e2e');
+    const f = form(page);
+    await f.getByRole('button', { name: '用车+' }).click();
+    await sheet(page)
+      .getByRole('button', { name: /差旅用车/ })
+      .click();
+    await sheet(page)
+      .getByRole('button', { name: /接送机\/站/ })
+      .click();
+    await expect(sheet(page)).toContainText('适用于接送机场，接送火车站');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    const cards = f.getByTestId('journey-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1)).toContainText('接送机/站');
+    await expect(cards.nth(1)).toContainText('出差日期内可在目的地城市预定');
+
+    await addFlight(page, '北京', '上海', 1);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(cards.nth(2)).toContainText('行程3');
+    await expect(cards.nth(2)).toContainText('[机票]');
+
+    // the car sheet opens on both scenes ticked; its answer puts the cars after the other journeys
+    await cards.nth(0).getByText('差旅用车').click();
+    await expect(sheet(page).getByRole('button', { pressed: true })).toHaveCount(2);
+    await sheet(page)
+      .getByRole('button', { name: /差旅用车/ })
+      .click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('[机票]');
+    await expect(cards.nth(1)).toContainText('接送机/站');
+
+    // edit the flight's destination in place
+    await cards.nth(0).getByText('北京').click();
+    await row(sheet(page), '目的城市').click();
+    await pickCity(page, '深圳');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(cards.nth(0)).toContainText('行程1');
+    await expect(cards.nth(0)).toContainText('深圳');
+
+    await cards.nth(0).getByRole('button', { name: '删除' }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.nth(0)).toContainText('行程1');
+    await expect(cards.nth(0)).toContainText('接送机/站');
+    // the trip dates may not leave a journey out
+    await addFlight(page, '北京', '上海', 3);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await pickRange(page, 1, 2);
+    await expect(toast(page)).toHaveText('出差时间与行程时间冲突');
+    await expect(row(f, '出差日期')).toContainText('请选择起止日期');
+  });
+
+  test('a picture goes to the demo bucket and its address into the body', async ({ page }) => {
+    await openForm(page, 'demo-10001-e2e');
+    const f = form(page);
+    const chooser = page.waitForEvent('filechooser');
+    await f.getByTestId('attachment-card').getByText('上传附件').click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: png });
+    await expect(f.getByTestId('attachment-card').getByRole('img', { name: '附件1' })).toBeVisible();
+    const uploads = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+    expect(uploads).toHaveLength(1);
+    const url = await f.getByRole('img', { name: '附件1' }).getAttribute('src');
+    expect(url).toContain(uploads[0].path.slice('/oss/'.length));
+    expect(url).not.toContain('?');
+
+    await row(f, '出差事由').locator('input').fill('带凭证');
+    await pickRange(page, 1, 2);
+    await row(f, '出差城市').click();
+    await pickCity(page, '上海');
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await addFlight(page, '北京', '上海', 1);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+    const [body] = await sent(page, '/consumer/apply/addEvection');
+    expect(body.accessoryUrl).toBe(url);
+  });
+});
+
+test.describe('a returned application', () => {
+  const applyNo = 'WF202505090017';
+
+  test('loads, is corrected and handed in again, then closes for its list', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    const f = form(page);
+    await expect(f.getByTestId('traveller-card')).toContainText('钱文，何平');
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('西南区渠道回访');
+    await expect(row(f, '科目类型')).toContainText('管理');
+    const cards = f.getByTestId('journey-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(1)).toContainText('成都');
+    await expect(cards.nth(1)).toContainText('补助金额：￥576');
+    await expect(f.getByTestId('apply-total')).toContainText('¥3610');
+    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+    await expect(f.getByTestId('workflow-process')).toContainText('请补充酒店预算明细');
+    await expect(page.getByRole('button', { name: '提交' })).toBeVisible();
+    await shot(page, 'edit-loaded');
+
+    // the hotel keeps its stored subsidies when opened
+    await cards.nth(1).getByText('成都').click();
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+
+    await row(f, '出差事由').locator('input').fill('西南区渠道回访（补充酒店预算）');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    expect(saved).toMatchObject({
+      processInstanceId: applyNo,
+      taskId: 'TASK-0017-2',
+      reason: '西南区渠道回访（补充酒店预算）',
+      staffIdList: [10201, 10203],
+      budgetAmount: '3610',
+    });
+    const [agreed] = await sent(page, '/workflow/workspace/agree');
+    expect(agreed).toMatchObject({
+      processInstanceId: applyNo,
+      taskId: 'TASK-0017-2',
+      signFlag: null,
+      currentUserInfo: { id: 10201, name: '钱文' },
+      formData: { formId: 'evection-apply' },
+      comments: '',
+      imageList: [],
+    });
+  });
+
+  test('a failed load says so at once and leaves the form usable', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/workflowDetail', { kind: 'network', times: 1 }));
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await row(form(page), '出差事由').locator('input').fill('可以继续填写');
+    await expect(row(form(page), '出差事由').locator('input')).toHaveValue('可以继续填写');
+  });
+});

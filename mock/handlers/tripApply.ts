@@ -1,0 +1,384 @@
+import dayjs from 'dayjs';
+import { intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { departments, people } from './addressBook';
+import { companySetting, companySettings, type CompanySetting } from './companies';
+import { currentUser, type DemoUser } from './core';
+import { costCenters } from './tripInfo';
+import { tripApplications } from './trips';
+
+/**
+ * The trip application form's side of the demo: open products, the department tree, the classic
+ * flows, budget lists, cost centres, service fees, subsidy standards, car scenes, and the
+ * applications sent (new ones join the trip applications the booking binding reads).
+ */
+type Rec = Record<string, unknown>;
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+const NO_STANDARD = '未设置请联系管理员';
+
+const signedIn =
+  (resolve: (body: Body, user: DemoUser) => Reply) =>
+  (body: Body, ctx: { token: string | null }): Reply => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : fail('您的账号尚未登录或登录失效，请重新登录', '100002');
+  };
+
+function departmentUsers(parentId: number): Rec[] {
+  return departments()
+    .filter((d) => d.parentId === parentId)
+    .map((d) => {
+      const sub = departmentUsers(d.deptId);
+      return {
+        deptName: d.deptName,
+        ...(sub.length > 0 ? { deptList: sub } : {}),
+        staffList: people()
+          .filter((p) => p.deptId === d.deptId)
+          .map((p) => ({ subUserId: p.userId, subStaffName: p.name })),
+      };
+    });
+}
+
+/** The classic flow's nodes: the first offers three approvers. */
+const FLOW_NODES = [
+  {
+    approveFlowId: 88,
+    nodeName: '部门负责人审批',
+    staffs: [
+      { userId: 10203, staffName: '何平' },
+      { userId: 10201, staffName: '钱文' },
+      { userId: 10301, staffName: '韩梅' },
+    ],
+  },
+  { approveFlowId: 88, nodeName: '财务审批', staffs: [{ userId: 10204, staffName: '蒋涛' }] },
+];
+
+function flowMatch(setting: CompanySetting): Reply {
+  switch (setting.flow) {
+    case 'nodes':
+      return ok({ isFreeApprove: 0, nodeList: structuredClone(FLOW_NODES) });
+    case 'free':
+      return ok({ isFreeApprove: 1, nodeList: [] });
+    default:
+      return ok({ isFreeApprove: 0, nodeList: [] });
+  }
+}
+
+const INSURANCE = [
+  { code: 'INS-01', value: '差旅意外险' },
+  { code: 'INS-02', value: '公共责任险' },
+  { code: 'INS-03', value: '财产综合险' },
+];
+
+const BUDGET_PROJECTS = [
+  { code: 'BP-2025-01', value: '华东市场拓展' },
+  { code: 'BP-2025-02', value: '数据中心迁移' },
+  { code: 'BP-2025-03', value: '年度客户回访' },
+];
+
+/** The cost centre of a person's department. */
+const CENTRE_BY_DEPT: Record<number, number> = {
+  601: 301,
+  6011: 301,
+  6012: 301,
+  6013: 301,
+  60121: 301,
+  602: 302,
+  603: 305,
+  604: 305,
+};
+
+function costCentreOf(body: Body): Reply {
+  const person = people().find((p) => p.userId === body.userId);
+  if (!person) return ok(null);
+  const id = CENTRE_BY_DEPT[person.deptId] ?? 303;
+  const centre = costCenters().find((c) => c.id === id);
+  return ok(centre ? { id: centre.id, centerName: centre.centerName } : null);
+}
+
+/** A day's subsidy by city; 王强 has no standard set. */
+const STANDARD_BY_CITY: Record<string, string> = { 北京: '150', 上海: '150', 深圳: '120', 广州: '120' };
+
+function subsidyStandard(body: Body): Reply {
+  const city = textOf(body.cityName);
+  if (city === '') return fail('请选择城市');
+  if (body.userId === 10003) return ok({ subsidyStandard: NO_STANDARD });
+  return ok({ subsidyStandard: STANDARD_BY_CITY[city] ?? '100' });
+}
+
+const CAR_SCENES = [
+  { carPolicyType: 1, carPolicyTypeText: '差旅用车' },
+  { carPolicyType: 2, carPolicyTypeText: '加班用车' },
+  { carPolicyType: 3, carPolicyTypeText: '接送机/站' },
+  { carPolicyType: 4, carPolicyTypeText: '代叫车' },
+  { carPolicyType: 5, carPolicyTypeText: '通勤用车' },
+  { carPolicyType: 6, carPolicyTypeText: '外勤用车' },
+];
+
+/** An application sent back to 钱文 by her approver: she corrects it and hands it in again. */
+export const RETURNED_APPLY_NO = 'WF202505090017';
+export const RETURNED_TASK_ID = 'TASK-0017-2';
+
+interface ReturnedApplication {
+  applyNo: string;
+  taskId: string;
+  ownerId: number;
+  /** 1 sent back, 2 handed in again, 3 approved on from there. */
+  state: number;
+  datas: Rec;
+  formData: Rec;
+}
+
+export const returnedApplications = defineTable('returnedApplications', (): ReturnedApplication[] => [
+  {
+    applyNo: RETURNED_APPLY_NO,
+    taskId: RETURNED_TASK_ID,
+    ownerId: 10201,
+    state: 1,
+    formData: { formId: 'evection-apply', fields: { reason: '西南区渠道回访' } },
+    datas: {
+      approveApply: { taskId: RETURNED_TASK_ID, applyNo: RETURNED_APPLY_NO },
+      staffDetailVos: [
+        { userId: 10201, staffName: '钱文' },
+        { userId: 10203, staffName: '何平' },
+      ],
+      evection: {
+        startDate: day(6),
+        endDate: day(9),
+        reason: '西南区渠道回访',
+        explainDesc: '回访成都、重庆两地渠道商',
+        toCityId: '510100,500100',
+        toCityName: '成都,重庆',
+        feeAffiliationName: '行政共享中心',
+        feeAffiliationId: 305,
+        feeAffiliationType: 2,
+        accessoryUrl: '',
+        budgetItemType: 1,
+        budgetItemTypeName: '管理',
+        budgetInsuranceCode: 'INS-01',
+        budgetInsuranceName: '差旅意外险',
+        budgetProCode: 'BP-2025-03',
+        budgetProName: '年度客户回访',
+        budgetAmount: 3610,
+      },
+      journeyList: [
+        {
+          businessType: 1,
+          departCityId: 'SHA',
+          departCityName: '上海',
+          toCityId: 'CTU',
+          toCityName: '成都',
+          departTime: day(6),
+          returnTime: '',
+          budgetAmount: 1800,
+          serviceAmount: 54,
+          subsidyAmount: 200,
+          subsidyJson: JSON.stringify([
+            {
+              userId: 10201,
+              userName: '钱文',
+              subsidyStandard: 100,
+              subsidyAmount: 100,
+              cityName: '成都',
+              cityCode: 'CTU',
+            },
+            {
+              userId: 10203,
+              userName: '何平',
+              subsidyStandard: 100,
+              subsidyAmount: 100,
+              cityName: '成都',
+              cityCode: 'CTU',
+            },
+          ]),
+        },
+        {
+          businessType: 3,
+          departCityId: '5101',
+          toCityId: '5101',
+          toCityName: '成都',
+          departTime: day(6),
+          returnTime: day(8),
+          budgetAmount: 900,
+          serviceAmount: 80,
+          subsidyAmount: 576,
+          subsidyJson: JSON.stringify([
+            {
+              userId: 10201,
+              userName: '钱文',
+              subsidyStandard: 100,
+              subsidyAmount: 288,
+              cityName: '成都',
+              cityCode: '5101',
+            },
+            {
+              userId: 10203,
+              userName: '何平',
+              subsidyStandard: 100,
+              subsidyAmount: 288,
+              cityName: '成都',
+              cityCode: '5101',
+            },
+          ]),
+        },
+        {
+          businessType: 2,
+          departCityId: 'CDB',
+          departCityName: '成都东',
+          toCityId: 'CQW',
+          toCityName: '重庆北',
+          departTime: day(8),
+          returnTime: '',
+        },
+      ],
+    },
+  },
+]);
+
+/** Every application the demo received, as sent. */
+export const sentApplications = defineTable('sentApplications', (): Rec[] => []);
+
+function refusal(body: Body): string {
+  if (!Array.isArray(body.staffIdList) || body.staffIdList.length === 0) return '请选择出行人';
+  if (textOf(body.reason) === '') return '请填写出差事由';
+  if (!Array.isArray(body.journeyList) || body.journeyList.length === 0) return '请添加出差行程';
+  return '';
+}
+
+function addEvection(body: Body, user: DemoUser): Reply {
+  const refused = refusal(body);
+  if (refused) return fail(refused);
+  sentApplications().push(structuredClone(body));
+  const applyNo = textOf(body.processInstanceId);
+  if (applyNo !== '') {
+    const returned = returnedApplications().find((a) => a.applyNo === applyNo && a.ownerId === user.id);
+    if (!returned) return fail('出差单不存在或已处理');
+    if (returned.taskId !== body.taskId) return fail('审批任务已变更，请刷新后重试');
+    returned.state = 2;
+    returned.datas.evection = { ...(returned.datas.evection as Rec), ...body };
+    return ok(null, '保存成功');
+  }
+  const setting = companySetting(user.companyId);
+  const list = tripApplications();
+  const seq = list.length + 1;
+  list.push({
+    id: 3000 + seq,
+    evectionNo: `EV${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`,
+    evectionReason: textOf(body.reason),
+    // without approval it can be booked against at once
+    status: setting.flow === 'free' && !setting.workflow ? 2 : 1,
+    feeAffiliation: textOf(body.feeAffiliationName),
+    feeAffiliationType: intOf(body.feeAffiliationType, 1),
+    feeAffiliationId: intOf(body.feeAffiliationId, -1),
+    partnerEvectionId: '',
+    startDate: textOf(body.startDate),
+    endDate: textOf(body.endDate),
+    journeys: jsonMapsOf(body.journeyList).map((j, i) => ({
+      id: (3000 + seq) * 10 + i + 1,
+      businessType: j.businessType,
+      journeyType: 0,
+      departCityId: j.departCityId,
+      departCityName: j.departCityName,
+      toCityId: j.toCityId,
+      toCityName: j.toCityName,
+      departTime: j.departTime,
+      tripDate: j.departTime,
+      returnTime: j.returnTime,
+      carPolicyText: j.carPolicyTypeText,
+      feeAffiliation: textOf(body.feeAffiliationName),
+      feeAffiliationType: intOf(body.feeAffiliationType, 1),
+      feeAffiliationId: intOf(body.feeAffiliationId, -1),
+      staffList: jsonMapsOf(
+        (body.staffIdList as unknown[]).map((id) => {
+          const p = people().find((x) => x.userId === id);
+          return {
+            userId: id,
+            staffName: p?.name ?? '',
+            bookStatus: 1,
+            sex: p?.staffSex ?? 1,
+            sharedForcedCohabitation: 0,
+          };
+        }),
+      ),
+    })),
+  });
+  return ok(null, '提交成功');
+}
+
+function workflowDetail(body: Body, user: DemoUser): Reply {
+  const a = returnedApplications().find((x) => x.applyNo === body.applyNo && x.ownerId === user.id);
+  return a ? ok(structuredClone(a.datas)) : fail('出差单不存在');
+}
+
+/** The acting user is the one the token names; a payload naming anyone else is refused. */
+function agree(body: Body, user: DemoUser): Reply {
+  const acting = isJsonMap(body.currentUserInfo) ? body.currentUserInfo : {};
+  if (acting.id !== user.id) return fail('无权处理该审批任务');
+  const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId && x.taskId === body.taskId);
+  if (!a || a.ownerId !== user.id) return fail('审批任务不存在');
+  if (a.state !== 2) return fail('请先保存出差单');
+  a.state = 3;
+  return ok(null, '操作成功');
+}
+
+export const tripApplyHandlers = [
+  endpoint(
+    'consumerProductGetBusinessOpen',
+    signedIn((_b, u) => ok({ businessTypeList: [...companySetting(u.companyId).products] })),
+  ),
+  endpoint(
+    'consumerDepartmentGetDepartmentUsers',
+    signedIn(() => ok(departmentUsers(0))),
+  ),
+  endpoint(
+    'consumerApproveFlowMatching',
+    signedIn((_b, u) => flowMatch(companySetting(u.companyId))),
+  ),
+  endpoint(
+    'consumerBudgetGetBudgetInsurance',
+    signedIn(() => ok(structuredClone(INSURANCE))),
+  ),
+  endpoint(
+    'consumerBudgetGetBudgetPro',
+    signedIn(() => ok(structuredClone(BUDGET_PROJECTS))),
+  ),
+  endpoint('consumerWebCostCenterCostCenterByDep', signedIn(costCentreOf)),
+  endpoint(
+    'consumerAdminFlightGenerateConfigServiceFee',
+    signedIn((body, u) => {
+      const fee = companySetting(u.companyId).fees[intOf(body.businessType)];
+      return ok(fee ? { ...fee } : { serviceFee: 0, serviceAmountType: 0 });
+    }),
+  ),
+  endpoint('consumerBudgetGetSubsidyStandard', signedIn(subsidyStandard)),
+  endpoint(
+    'consumerWebPolicyConfigGetUsefulCarScene',
+    signedIn((_b, u) =>
+      companySetting(u.companyId).carScenesFail
+        ? fail('企业未配置用车制度')
+        : ok({ carSceneResults: structuredClone(CAR_SCENES) }),
+    ),
+  ),
+  endpoint('consumerApplyAddEvection', signedIn(addEvection)),
+  endpoint('consumerApplyWorkflowDetail', signedIn(workflowDetail)),
+  // the returned application's process comes with the approval progress of the other applications
+  endpoint(
+    'getProcessInstanceInfo',
+    signedIn((body) => {
+      const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId);
+      return { code: '000000', msg: '成功', result: { formData: a ? structuredClone(a.formData) : null } };
+    }),
+  ),
+  endpoint('agree', signedIn(agree)),
+
+  // Scenario switch for browser tests: change one company's setting.
+  demoControl('/__demo/tripApply', (body) => {
+    const id = intOf(body.companyId);
+    const current = companySettings()[id];
+    if (!current) return fail('no such company');
+    const patch = isJsonMap(body.setting) ? body.setting : {};
+    companySettings()[id] = { ...current, ...(patch as Partial<CompanySetting>) };
+    return ok(shownText(id));
+  }),
+];

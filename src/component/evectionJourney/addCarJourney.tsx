@@ -1,0 +1,101 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
+import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
+import type { JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useStoreController } from '@/util/storeController';
+import { JourneySheetFrame, SceneRow, journeySheetStyles as styles } from './journeySheet';
+import { carAnswer, carScenesOf, cityNames, toggleScene, type CarScene } from './trainCarLogic';
+
+export interface CarEditorArgs {
+  activeTypeList: number[];
+  activeCityList: JsonMap[];
+  item: JsonMap;
+  type: 'add' | 'edit';
+}
+
+type Scenes = { state: 'loading' } | { state: 'none' } | { state: 'ready'; list: CarScene[] };
+
+export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: PopupClose<JsonMap> }) {
+  const cityRow = !useStoreController((s) => s.showAddEvectionCityChoose);
+  const [scenes, setScenes] = useState<Scenes>({ state: 'loading' });
+  const [ticked, setTicked] = useState<number[]>(args.activeTypeList);
+  const [cities, setCities] = useState<JsonMap[]>(args.activeCityList);
+
+  useOnOpen((open) => {
+    void (async () => {
+      const list = carScenesOf(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
+      if (!open()) return;
+      setScenes(list ? { state: 'ready', list } : { state: 'none' });
+      if (list && args.type === 'edit' && Array.isArray(args.item.allType)) {
+        setTicked(args.item.allType.filter((t): t is number => typeof t === 'number'));
+      }
+    })();
+  });
+
+  const pickCities = async () => {
+    const answer = await showCityForEvectionSelect(cities.map((c) => c.id));
+    if (answer) setCities(answer.activeCityList);
+  };
+
+  if (scenes.state !== 'ready') {
+    return (
+      <JourneySheetFrame title="用车行程" onClose={() => close()}>
+        {scenes.state === 'loading' ? (
+          LoadingUtil.centerLoading()
+        ) : (
+          <div className={styles.empty}>
+            <PolicyBlkPicture />
+            <span>需联系企业管理员为您设置差标</span>
+          </div>
+        )}
+      </JourneySheetFrame>
+    );
+  }
+  return (
+    <JourneySheetFrame
+      title="用车行程"
+      onClose={() => close()}
+      onConfirm={() => close(carAnswer(scenes.list, ticked, cityRow ? cities : null))}
+    >
+      {cityRow && (
+        <>
+          <div className={styles.subTitle}>
+            选择用车城市<span className={styles.star}>*</span>
+          </div>
+          <div className={styles.row} role="button" data-row="用车城市" onClick={() => void pickCities()}>
+            <span className={cities.length > 0 ? styles.value : styles.placeholder}>
+              {cities.length > 0 ? cityNames(cities) : '请选择出差城市'}
+            </span>
+            <RightOutline className={styles.arrow} />
+          </div>
+          <div className={styles.subTitle}>
+            选择用车类型<span className={styles.star}>*</span>
+          </div>
+        </>
+      )}
+      {scenes.list.map((scene) => (
+        <SceneRow
+          key={scene.carPolicyType}
+          name={scene.carPolicyTypeText}
+          describe={scene.carPolicyTypeDescribe}
+          on={ticked.includes(scene.carPolicyType)}
+          onTap={() => setTicked((t) => toggleScene(t, scene.carPolicyType))}
+        />
+      ))}
+    </JourneySheetFrame>
+  );
+}
+
+/** "用车行程": answers the ticked scenes (and cities), or null when closed. */
+export async function showAddCarJourney(args: CarEditorArgs): Promise<JsonMap | null> {
+  const answer = await showSheet<JsonMap>((close) => <AddCarJourneyCont {...args} close={close} />, {
+    scrollControlled: true,
+  });
+  return answer ?? null;
+}

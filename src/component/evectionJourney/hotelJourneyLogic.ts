@@ -1,0 +1,105 @@
+import dayjs from 'dayjs';
+import type { JsonMap } from '@/util/jsonReader';
+import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import {
+  budgetKeys,
+  dateText,
+  nightsBetween,
+  type ServiceFeeConfig,
+  type SubsidyInfoRecord,
+} from './journeyBudgetLogic';
+
+export interface HotelEditorState {
+  cityId: string;
+  cityCn: string;
+  hotelCity: JsonMap;
+  departTime: string;
+  returnTime: string;
+  /** The range the date picker last answered; empty until it has. */
+  pickedDates: string[];
+  nights: number;
+  subsidyInfos: SubsidyInfoRecord[];
+  budgetAmount: string;
+  serviceAmount: string;
+  fee: ServiceFeeConfig;
+  overwriteSubsidyAmounts: boolean;
+  touched: Record<string, true>;
+  checked: boolean;
+}
+
+export const initialHotelEditor = (): HotelEditorState => ({
+  cityId: '',
+  cityCn: '',
+  hotelCity: {},
+  departTime: '',
+  returnTime: '',
+  pickedDates: [],
+  nights: 1,
+  subsidyInfos: [],
+  budgetAmount: '',
+  serviceAmount: '0',
+  fee: { serviceFee: 0, serviceAmountType: 0 },
+  overwriteSubsidyAmounts: true,
+  touched: {},
+  checked: false,
+});
+
+/** The editor filled from the journey it edits. */
+export function loadHotelJourney(s: HotelEditorState, item: JsonMap): HotelEditorState {
+  const cityId = shownText(item.departCityId);
+  const cityCn = textOf(item.departCityName);
+  const cityName = isJsonMap(item.departCity) ? item.departCity.cityName : cityCn;
+  const departTime = textOf(item.departTime);
+  const returnTime = textOf(item.returnTime);
+  return {
+    ...s,
+    cityId,
+    cityCn,
+    hotelCity: { cityId, cityCn, cityName },
+    departTime,
+    returnTime,
+    nights: nightsBetween(departTime, returnTime),
+    budgetAmount: shownText(item.budgetAmount),
+  };
+}
+
+/** The range the date picker opens on: the last answer, else the trip's first day and the next. */
+export function initialHotelRange(s: HotelEditorState, tripDates: readonly string[], today = dayjs()) {
+  const tripStart = tripDates.length > 0 ? tripDates[0] : '';
+  const start = s.pickedDates[0] ?? (tripStart || dateText(today));
+  const end =
+    s.pickedDates[1] ?? (tripStart ? dateText(dayjs(tripStart).add(1, 'day')) : dateText(today.add(1, 'day')));
+  const current = s.departTime || tripStart || dateText(today);
+  return { start, end, current };
+}
+
+export function withHotelDates(s: HotelEditorState, start: string, end: string): HotelEditorState {
+  return { ...s, departTime: start, returnTime: end, nights: nightsBetween(start, end), pickedDates: [start, end] };
+}
+
+export const hotelDateText = (s: Pick<HotelEditorState, 'departTime' | 'returnTime'>): string =>
+  s.departTime === '' ? '' : `${s.departTime}至${s.returnTime}`;
+
+export function hotelSubmitToast(s: HotelEditorState, budget: boolean): string {
+  if (s.cityId === '') return '请选择入住城市';
+  if (s.departTime === '') return '请选择日期';
+  if (budget && s.budgetAmount === '') return '请输入申请金额';
+  return '';
+}
+
+/** The journey handed back: one city, its two ends the same map. */
+export function hotelJourney(s: HotelEditorState, budget: boolean): JsonMap {
+  return {
+    businessType: 3,
+    departCity: s.hotelCity,
+    toCity: s.hotelCity,
+    departCityId: s.cityId,
+    departCityName: s.cityCn,
+    toCityId: s.cityId,
+    toCityName: s.cityCn,
+    departTime: s.departTime,
+    returnTime: s.returnTime,
+    businessTypeText: '酒店',
+    ...(budget ? budgetKeys(s.subsidyInfos, s.budgetAmount, s.serviceAmount) : {}),
+  };
+}

@@ -1,0 +1,117 @@
+import { InformationCircleFill, UserOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import cityBlk from '@/assets/images/empty/cityBlk.svg';
+import { DialogHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { storeController, useStoreController } from '@/util/storeController';
+import { NO_POLICY, policyBody, policyContent } from './hotelPolicyLogic';
+import styles from './hotelPolicySheet.module.css';
+
+interface PolicyProps {
+  cityId: string;
+  cityCn: string;
+  userIds: readonly unknown[];
+  sharedUserIds: readonly unknown[];
+  applyJourneyId: number;
+  close: PopupClose;
+}
+
+type Load = { state: 'loading' } | { state: 'done'; datas: unknown } | { state: 'failed' };
+
+function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyId, close }: PolicyProps) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const shareTips = useStoreController((s) => s.hotelShareTips);
+  const subsidyControlRule = useStoreController((s) => s.policy.subsidyControlRule);
+
+  useEffect(() => {
+    let alive = true;
+    const body = policyBody(cityId, cityCn, userIds, sharedUserIds, applyJourneyId, storeController().hotelShareType);
+    void settle(() => veltoraApi.consumerWebPolicyConfigHotelTravelPolicy(body)).then((reply) => {
+      if (alive) setLoad(reply ? { state: 'done', datas: reply.datas } : { state: 'failed' });
+    });
+    return () => {
+      alive = false;
+    };
+    // one request per opening, with what the opener passed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const content =
+    load.state === 'done' ? policyContent(load.datas, { shareTips, subsidyControlRule, applyJourneyId }) : null;
+
+  return (
+    <div className={styles.sheet} data-testid="hotel-policy-sheet">
+      <DialogHeader title="酒店预订差旅标准" onClose={() => close()} />
+      <div className={styles.body}>
+        {load.state === 'loading' && LoadingUtil.centerLoading()}
+        {content && shareTips !== '' && (
+          <div className={styles.tips}>
+            <InformationCircleFill className={styles.tipsIcon} />
+            <span>{shareTips}</span>
+          </div>
+        )}
+        {content?.kind === 'empty' && (
+          <div className={styles.empty}>
+            <img src={cityBlk} alt="" className={styles.emptyPicture} />
+            <div className={styles.emptyText}>{NO_POLICY}</div>
+          </div>
+        )}
+        {content?.kind === 'policy' && (
+          <>
+            <div className={styles.names}>
+              <UserOutline className={styles.namesIcon} />
+              <span>{content.travelerNames}</span>
+            </div>
+            <div className={styles.city}>
+              <span className={styles.cityName}>{cityCn}</span>
+              {content.cityNote !== '' && <span className={styles.cityNote}>{content.cityNote}</span>}
+            </div>
+            {content.blocks.map((b, i) => (
+              <div key={i} className={styles.block} data-testid="policy-block">
+                {b.heading !== '' && <div className={styles.heading}>{b.heading}</div>}
+                {b.lines.map((l) => (
+                  <div key={l.label} className={styles.line}>
+                    <span className={styles.label}>{l.label}</span>
+                    <span className={styles.value}>{l.value}</span>
+                  </div>
+                ))}
+              </div>
+            ))}
+          </>
+        )}
+      </div>
+      <div className={styles.foot}>
+        <button type="button" className={styles.back} onClick={() => close()}>
+          返 回
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The hotel travel standard of the chosen travellers in a city; it answers nothing. */
+export async function showHotelPolicyNewSheet(
+  cityId: string,
+  cityCn: string,
+  userIds: readonly unknown[],
+  sharedUserIds: readonly unknown[],
+  applyJourneyId: number,
+): Promise<null> {
+  await showSheet(
+    (close) => (
+      <HotelPolicyCont
+        cityId={cityId}
+        cityCn={cityCn}
+        userIds={userIds}
+        sharedUserIds={sharedUserIds}
+        applyJourneyId={applyJourneyId}
+        close={close}
+      />
+    ),
+    { scrollControlled: true },
+  );
+  return null;
+}

@@ -1,0 +1,696 @@
+import dayjs from 'dayjs';
+import { showAddCarJourney } from '@/component/evectionJourney/addCarJourney';
+import { NETWORK_TEXT, showAddFlightJourney } from '@/component/evectionJourney/addFlightJourney';
+import { showAddHotelJourney } from '@/component/evectionJourney/addHotelJourney';
+import { showAddTrainJourney } from '@/component/evectionJourney/addTrainJourney';
+import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showSelectListPopup } from '@/component/common/selectListPopup';
+import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
+import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import { imagePicker } from '@/platform/imagePicker';
+import { GetRouter } from '@/router/getRouter';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
+import { createBox } from '@/util/boxStore';
+import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { moneyWriteLock, submitMoneyWrite, type MoneyWriteUi } from '@/util/moneyWrite';
+import { ClientUitl } from '@/util/ossUtil';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { showSubjectPicker } from './subjectPicker';
+import {
+  allPrice,
+  approveFlowOf,
+  BUDGET_ITEM_TYPES,
+  carItem,
+  carTypesOf,
+  citiesOfEvection,
+  CREDENTIALS_MS,
+  dateFieldText,
+  DEFAULT_FEE_NAME,
+  editForm,
+  flattenDepartments,
+  formCheck,
+  initialForm,
+  journeyChecks,
+  journeysWithin,
+  MAX_ATTACHMENTS,
+  MAX_PICTURE_BYTES,
+  mergeCities,
+  nodeApprover,
+  normaliseJourney,
+  openButtons,
+  pickedApprover,
+  preparedForm,
+  requestBody,
+  tripDaySelectable,
+  withCarAnswer,
+  withJourney,
+  type DeptStaffNode,
+  type EvectionRecord,
+  type JourneyButton,
+  type Rec,
+} from './addEvectionLogic';
+
+export type PageType = 'add' | 'edit';
+
+/** The texts of the form's fields, as their controllers would hold them. */
+export interface FieldTexts {
+  date: string;
+  city: string;
+  reason: string;
+  explain: string;
+  feeAffiliation: string;
+  budgetItemType: string;
+  budgetInsurance: string;
+  budgetPro: string;
+}
+
+export interface AddEvectionState {
+  texts: FieldTexts;
+  activeUserList: TravelerRecord[];
+  activeUserIdList: unknown[];
+  applyNo: string;
+  startDate: string;
+  endDate: string;
+  dateRange: string[];
+  activeCityList: Rec[];
+  activeCityIdList: unknown[];
+  form: EvectionRecord;
+  accessoryList: string[];
+  openJourneyButtons: JourneyButton[];
+  bookUpperBound: number;
+  approverList: TravelerRecord[];
+  isFreeApprove: number;
+  hasApproveNodes: boolean;
+  approveNodeList: Rec[];
+  approverUserId: unknown;
+  approveFlowId: unknown;
+  deptStaffTree: DeptStaffNode[];
+  useCar: number;
+  budgetItemTypeIndex: number;
+  budgetInsuranceList: Rec[];
+  budgetProList: Rec[];
+  workflowNodeList: WorkflowProcessNode[];
+  agreePayload: Rec;
+  taskId: string;
+  clientInitTime: number;
+}
+
+export function initialState(): AddEvectionState {
+  return {
+    texts: {
+      date: '',
+      city: '',
+      reason: '',
+      explain: '',
+      feeAffiliation: '',
+      budgetItemType: '',
+      budgetInsurance: '',
+      budgetPro: '',
+    },
+    activeUserList: [],
+    activeUserIdList: [],
+    applyNo: '',
+    startDate: '',
+    endDate: '',
+    dateRange: [],
+    activeCityList: [],
+    activeCityIdList: [],
+    form: initialForm(),
+    accessoryList: [],
+    openJourneyButtons: [],
+    bookUpperBound: 6,
+    approverList: [],
+    isFreeApprove: 0,
+    hasApproveNodes: false,
+    approveNodeList: [],
+    approverUserId: 0,
+    approveFlowId: 0,
+    deptStaffTree: [],
+    useCar: 0,
+    budgetItemTypeIndex: 0,
+    budgetInsuranceList: [],
+    budgetProList: [],
+    workflowNodeList: [],
+    agreePayload: {},
+    taskId: '',
+    clientInitTime: Date.now(),
+  };
+}
+
+const budgetControl = () => storeController().policy.subsidyControlRule === 1;
+const classic = () => storeController().workflow === '2';
+
+/** The application's send: one run at a time, whatever mounts or buttons ask. */
+export const applyAction = (type: PageType, applyNo: string) => `apply:${type}:${applyNo}`;
+
+/** While a send waits long, or its outcome is unknown: never an invitation to send again. */
+function applicationNotice(afterUnknown: () => void): MoneyWriteUi {
+  return {
+    longWait: () => {
+      const ctl = new AbortController();
+      void showCenterTipsAlter('温馨提示', {
+        message: '出差申请正在提交中，请勿重复提交，稍后可在出差单中查看结果',
+        submitBtnText: '继续等待',
+        signal: ctl.signal,
+      });
+      return () => ctl.abort();
+    },
+    unknown: () =>
+      void showCenterTipsAlter('温馨提示', {
+        message: '网络异常，提交结果未知，请稍后在出差单中查看结果',
+        submitBtnText: '知道了',
+      }).then(afterUnknown),
+  };
+}
+
+export function createAddEvection(type: PageType, args: { applyNo: string }) {
+  const box = createBox<AddEvectionState>(initialState());
+  const get = () => box.store.getState();
+  const set = (next: (s: AddEvectionState) => AddEvectionState) => box.commit(next);
+  const setForm = (patch: Partial<EvectionRecord>) => set((s) => ({ ...s, form: { ...s.form, ...patch } }));
+  const setTexts = (patch: Partial<FieldTexts>) => set((s) => ({ ...s, texts: { ...s.texts, ...patch } }));
+  const costCentre = box.requests;
+
+  // ---- loading ----
+
+  const start = () => {
+    const timer = setTimeout(() => void init(), 0);
+    void ClientUitl.init().catch(() => undefined);
+    set((s) => ({ ...s, clientInitTime: Date.now() }));
+    return () => {
+      clearTimeout(timer);
+      box.close();
+    };
+  };
+
+  const getApproveFlow = async () => {
+    const reply = await settle(() => veltoraApi.consumerApproveFlowMatching({ applyType: 1, staffIds: [] }));
+    const flow = approveFlowOf(reply?.datas);
+    set((s) => ({
+      ...s,
+      isFreeApprove: flow.isFreeApprove,
+      hasApproveNodes: flow.hasApproveNodes,
+      approveNodeList: flow.approveNodeList,
+      approverUserId: flow.approverUserId,
+      approveFlowId: flow.approveFlowId,
+      form: flow.recordList ? { ...s.form, recordList: flow.recordList } : s.form,
+    }));
+  };
+
+  const reqStaffList = async () => {
+    const reply = await settle(() => veltoraApi.consumerDepartmentGetDepartmentUsers({}));
+    const flat = flattenDepartments(reply?.datas);
+    await getApproveFlow();
+    set((s) => ({ ...s, deptStaffTree: [...flat, ...s.deptStaffTree] }));
+  };
+
+  const getDetail = async (release: () => void) => {
+    const applyNo = get().applyNo;
+    const reply = await settle(() => veltoraApi.consumerApplyWorkflowDetail({ applyNo, appType: 2, approveStatus: 1 }));
+    if (!box.open()) return release();
+    if (!reply || !isJsonMap(reply.datas)) {
+      release();
+      showToast(reply ? shownText(reply.msg) || NETWORK_TEXT : NETWORK_TEXT);
+      return;
+    }
+    const d = reply.datas;
+    const e = isJsonMap(d.evection) ? d.evection : {};
+    const taskId = shownText(isJsonMap(d.approveApply) ? d.approveApply.taskId : '');
+    const users = jsonMapsOf(d.staffDetailVos).map((u) => ({ ...u, name: u.staffName })) as TravelerRecord[];
+    const ids = users.map((u) => u.userId);
+    const startDate = textOf(e.startDate);
+    const endDate = textOf(e.endDate);
+    const { ids: cityIds, cities } = citiesOfEvection(e.toCityId, e.toCityName);
+    const accessory = textOf(e.accessoryUrl);
+    const journeys = jsonMapsOf(d.journeyList).map(normaliseJourney);
+    const form = editForm(e, ids, journeys, applyNo, taskId);
+    release();
+    const user = storeController().userInfo;
+    set((s) => ({
+      ...s,
+      taskId,
+      activeUserList: users,
+      activeUserIdList: ids,
+      startDate,
+      endDate,
+      dateRange: [startDate, endDate],
+      activeCityIdList: cityIds,
+      activeCityList: cities,
+      accessoryList: accessory === '' ? [] : accessory.split(','),
+      texts: {
+        date: startDate === '' ? '' : dateFieldText(startDate, endDate),
+        city: textOf(e.toCityName),
+        reason: textOf(e.reason),
+        explain: textOf(e.explainDesc),
+        feeAffiliation: textOf(e.feeAffiliationName),
+        budgetItemType: textOf(e.budgetItemTypeName),
+        budgetInsurance: textOf(e.budgetInsuranceName),
+        budgetPro: textOf(e.budgetProName),
+      },
+      form,
+      agreePayload: {
+        processInstanceId: applyNo,
+        taskId,
+        signFlag: null,
+        currentUserInfo: { id: user.id, name: user.realName },
+      },
+    }));
+    const nodes = await settle(() =>
+      veltoraApi.formatStartNodeShow({
+        deptId: user.deptId,
+        processInstanceId: applyNo,
+        userId: user.id,
+        budgetAmount: form.budgetAmount ?? 0,
+      }),
+    );
+    set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
+    void settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId)).then((info) => {
+      const result = info && isJsonMap(info.result) ? info.result : {};
+      const formData: unknown = JSON.parse(JSON.stringify(result.formData ?? null));
+      set((s) => ({ ...s, agreePayload: { ...s.agreePayload, formData } }));
+    });
+  };
+
+  const init = async () => {
+    set((s) => ({ ...s, applyNo: args.applyNo }));
+    const open = await settle(() => veltoraApi.consumerProductGetBusinessOpen({}));
+    if (!box.open()) return;
+    if (!open) showToast(NETWORK_TEXT);
+    const list = isJsonMap(open?.datas) ? open.datas.businessTypeList : [];
+    set((s) => ({ ...s, openJourneyButtons: openButtons(list), startDate: dayjs().format('YYYY-MM-DD') }));
+    if (budgetControl()) {
+      setForm({ feeAffiliationId: 0, feeAffiliationName: '', feeAffiliationType: 2 });
+      setTexts({ feeAffiliation: '' });
+    } else {
+      setTexts({ feeAffiliation: DEFAULT_FEE_NAME });
+    }
+    const release = LoadingUtil.showToastLoading();
+    const policy = await new CacheInfo().getCachePolicy();
+    set((s) => ({ ...s, bookUpperBound: intOf(policy.bookUpperBound, s.bookUpperBound) }));
+    if (classic()) await reqStaffList();
+    if (!box.open()) return release();
+    if (type === 'add') {
+      const user = storeController().userInfo;
+      set((s) => ({
+        ...s,
+        activeUserList: [{ name: user.realName, id: user.id, userId: user.id }],
+        activeUserIdList: [user.id],
+        form: { ...s.form, staffIdList: [user.id] },
+      }));
+      release();
+    }
+    void settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({})).then((r) => {
+      if (r && isSuccess(r)) set((s) => ({ ...s, useCar: intOf(isJsonMap(r.datas) ? r.datas.useCar : 0) }));
+    });
+    if (budgetControl()) {
+      void settle(() => veltoraApi.consumerBudgetGetBudgetInsurance({})).then((r) =>
+        set((s) => ({ ...s, budgetInsuranceList: jsonMapsOf(r?.datas) })),
+      );
+      void settle(() => veltoraApi.consumerBudgetGetBudgetPro({})).then((r) =>
+        set((s) => ({ ...s, budgetProList: jsonMapsOf(r?.datas) })),
+      );
+    }
+    if (type === 'edit') void getDetail(release);
+  };
+
+  // ---- field pickers ----
+
+  const typeReason = (text: string) =>
+    set((s) => ({ ...s, texts: { ...s.texts, reason: text }, form: { ...s.form, reason: text } }));
+  const typeExplain = (text: string) =>
+    set((s) => ({ ...s, texts: { ...s.texts, explain: text }, form: { ...s.form, explainDesc: text } }));
+
+  const toSelectSubject = async () => {
+    const index = await showSubjectPicker(get().budgetItemTypeIndex, (i) =>
+      set((s) => ({ ...s, budgetItemTypeIndex: i })),
+    );
+    if (index === undefined) return;
+    const item = BUDGET_ITEM_TYPES[index];
+    set((s) => ({
+      ...s,
+      budgetItemTypeIndex: index,
+      form: { ...s.form, budgetItemType: item.value, budgetItemTypeName: item.label },
+      texts: { ...s.texts, budgetItemType: item.label },
+    }));
+  };
+
+  /** The cost centre of the first traveller; a reply for a traveller no longer first changes nothing. */
+  const followCostCentre = async () => {
+    const first = get().form.staffIdList[0];
+    if (first === undefined) return;
+    const ticket = costCentre.begin();
+    const reply = await settle(() => veltoraApi.consumerWebCostCenterCostCenterByDep({ userId: first }));
+    if (!reply || !isJsonMap(reply.datas)) return;
+    const d = reply.datas;
+    box.commit(
+      (s) => ({
+        ...s,
+        form: {
+          ...s.form,
+          feeAffiliationId: d.id ?? 0,
+          feeAffiliationName: textOf(d.centerName),
+          feeAffiliationType: 2,
+        },
+        texts: { ...s.texts, feeAffiliation: textOf(d.centerName) },
+      }),
+      () => ticket() && get().form.staffIdList[0] === first,
+    );
+  };
+
+  const bookOne = () => {
+    if (get().bookUpperBound !== 1) return false;
+    showToast('最大帮订人数为1时，出差人员不允许修改！');
+    return true;
+  };
+
+  const toChooseTraveler = async () => {
+    if (bookOne()) return;
+    const { activeUserIdList, bookUpperBound } = get();
+    const answer = await new TravelMultipleSelect().showTravelMultipleSelect(
+      activeUserIdList as (number | string)[],
+      0,
+      bookUpperBound,
+    );
+    if (!answer) return;
+    if (answer.activeUserIdList.length > bookUpperBound) {
+      showToast(`最多出行人数为${bookUpperBound}人，请重新选择！`);
+      return;
+    }
+    set((s) => ({
+      ...s,
+      activeUserList: answer.activeUserList,
+      activeUserIdList: answer.activeUserIdList,
+      form: { ...s.form, staffIdList: [...answer.activeUserIdList] },
+    }));
+    if (budgetControl() && get().form.staffIdList.length > 0) void followCostCentre();
+  };
+
+  const clearAllUser = () => {
+    if (bookOne()) return;
+    set((s) => ({ ...s, activeUserList: [], activeUserIdList: [], form: { ...s.form, staffIdList: [] } }));
+  };
+
+  const toSelectList = async (kind: 'pro' | 'insurance') => {
+    const s = get();
+    const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({
+      ...x,
+      value: shownText(x.value),
+      code: x.code,
+    }));
+    const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
+    const item = await showSelectListPopup(current ?? '', items, kind === 'pro' ? '项目' : '预算险类');
+    if (!item) return;
+    if (kind === 'pro') {
+      setForm({ budgetProCode: item.code, budgetProName: item.value });
+      setTexts({ budgetPro: item.value });
+    } else {
+      setForm({ budgetInsuranceCode: item.code, budgetInsuranceName: item.value });
+      setTexts({ budgetInsurance: item.value });
+    }
+  };
+
+  const toSelectFeeAffiliation = async () => {
+    const { form } = get();
+    const choice = await showCostAttributionList(
+      wholeNumberOf(form.feeAffiliationId) ?? 0,
+      wholeNumberOf(form.feeAffiliationType) ?? 1,
+      storeController().policy.subsidyControlRule === 0,
+    );
+    if (!choice) return;
+    setForm({
+      feeAffiliationId: choice.currentFeeId,
+      feeAffiliationName: choice.currentFeeName,
+      feeAffiliationType: choice.currentFeeType,
+    });
+    setTexts({ feeAffiliation: shownText(choice.currentFeeName) });
+  };
+
+  const toSelectCity = async () => {
+    const answer = await showCityForEvectionSelect(get().activeCityIdList);
+    if (!answer) return;
+    const names = answer.activeCityList.map((c) => shownText(c.name)).join(',');
+    set((s) => ({
+      ...s,
+      activeCityIdList: answer.activeCityIdList,
+      activeCityList: answer.activeCityList as Rec[],
+      form: { ...s.form, toCityId: answer.activeCityIdList.map((id) => shownText(id)).join(','), toCityName: names },
+      texts: { ...s.texts, city: names },
+    }));
+  };
+
+  const openDatePicker = async () => {
+    const s = get();
+    const now = dayjs();
+    const range =
+      s.dateRange.length === 2
+        ? { start: dayjs(s.dateRange[0]), end: dayjs(s.dateRange[1]) }
+        : { start: now, end: now.add(24, 'hour') };
+    const chosen = await showDateRangePicker2(true, '结束日期', '开始日期', range, false, {
+      currentDate: s.startDate ? dayjs(s.startDate) : now,
+      enabledDayPredicate: (d) => tripDaySelectable(d),
+    });
+    if (!chosen) return;
+    const start = chosen.start.format('YYYY-MM-DD');
+    const end = chosen.end.format('YYYY-MM-DD');
+    if (!journeysWithin(get().form.journeyList, start, end)) {
+      showToast('出差时间与行程时间冲突');
+      return;
+    }
+    set((st) => ({
+      ...st,
+      startDate: start,
+      endDate: end,
+      dateRange: [start, end],
+      form: { ...st.form, startDate: start, endDate: end },
+      texts: { ...st.texts, date: dateFieldText(start, end) },
+    }));
+  };
+
+  const upload = async () => {
+    if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
+    try {
+      if (Date.now() - get().clientInitTime > CREDENTIALS_MS) {
+        await ClientUitl.init();
+        set((s) => ({ ...s, clientInitTime: Date.now() }));
+      }
+      const picture = await imagePicker().pickFromGallery(60);
+      if (!picture) return;
+      if (picture.bytes.size > MAX_PICTURE_BYTES) {
+        showToast('文件大小不能超过5MB');
+        return;
+      }
+      const url = await ClientUitl.update(picture.bytes, picture.fileName);
+      set((s) => ({ ...s, accessoryList: [...s.accessoryList, url] }));
+    } catch {
+      // a failed upload adds nothing
+    }
+  };
+
+  const delPhoto = (index: number) =>
+    set((s) => ({ ...s, accessoryList: s.accessoryList.filter((_, i) => i !== index) }));
+
+  // ---- journeys ----
+
+  const applyJourney = (journey: Rec | null, kind: 'add' | 'edit', index: number) => {
+    if (!journey) return;
+    const cityRow = storeController().showAddEvectionCityChoose;
+    set((s) => ({
+      ...s,
+      form: { ...s.form, journeyList: withJourney(s.form.journeyList, journey, kind, index) },
+      activeCityList: cityRow ? s.activeCityList : mergeCities(s.activeCityList, journey),
+    }));
+  };
+
+  const addJourney = async (
+    businessType: number,
+    { index = -1, item = {}, type: kind = 'add' }: { index?: number; item?: Rec; type?: 'add' | 'edit' } = {},
+  ) => {
+    const s = get();
+    const cityNameList = s.activeCityList.map((c) => shownText(c.name));
+    const common = { cityNameList, item, type: kind, evectionDateList: [...s.dateRange] };
+    switch (businessType) {
+      case 1:
+        applyJourney(await showAddFlightJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
+        return;
+      case 2:
+        applyJourney(await showAddTrainJourney(common), kind, index);
+        return;
+      case 3:
+        applyJourney(await showAddHotelJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
+        return;
+      case 4: {
+        if (s.useCar === 0) {
+          showToast('企业暂未开通用车功能，开通请咨询在线客服');
+          return;
+        }
+        const result = await showAddCarJourney({
+          activeTypeList: carTypesOf(s.form.journeyList).filter((t): t is number => typeof t === 'number'),
+          activeCityList: s.activeCityList,
+          item,
+          type: kind,
+        });
+        if (!result) return;
+        const cityRow = storeController().showAddEvectionCityChoose;
+        set((st) => ({
+          ...st,
+          form: { ...st.form, journeyList: withCarAnswer(st.form.journeyList, result) },
+          activeCityList: cityRow ? st.activeCityList : jsonMapsOf(result.cityList),
+        }));
+        return;
+      }
+      default:
+        return;
+    }
+  };
+
+  const editJourney = (index: number) => {
+    const list = get().form.journeyList;
+    const journey = list[index];
+    if (!journey) return Promise.resolve();
+    const item = journey.businessType === 4 ? carItem(list, index) : journey;
+    return addJourney(intOf(journey.businessType), { type: 'edit', index, item });
+  };
+
+  const clickDelete = (index: number) =>
+    set((s) => ({ ...s, form: { ...s.form, journeyList: s.form.journeyList.filter((_, i) => i !== index) } }));
+
+  // ---- approvers ----
+
+  const chooseApprovalNodeUser = (userId: unknown) => {
+    const staffs = jsonMapsOf(get().approveNodeList[0]?.staffs);
+    const staff = staffs.find((x) => x.userId === userId);
+    set((s) => ({
+      ...s,
+      approverUserId: userId,
+      form: staff ? { ...s.form, recordList: [nodeApprover(staff)] } : s.form,
+    }));
+  };
+
+  const onApprove = async () => {
+    const answer = await new TravelMultipleSelect().showTravelMultipleSelect([], 0, 1);
+    if (!answer) return;
+    const first = answer.activeUserList[0];
+    set((s) => ({
+      ...s,
+      approverList: answer.activeUserList,
+      form: { ...s.form, recordList: first ? [pickedApprover(first)] : [] },
+    }));
+  };
+
+  // ---- sending ----
+
+  const afterAdd = async (reply: ApiResponse) => {
+    void reply;
+    await showCenterTipsAlter('申请成功', { message: '您的出差申请已提交成功' });
+    GetRouter.popUntil('/home');
+  };
+
+  const sendAdd = async (body: EvectionRecord) => {
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitMoneyWrite(
+      'addEvection:' + applyAction(type, get().applyNo),
+      () => veltoraApi.consumerApplyAddEvection(body),
+      applicationNotice(() => GetRouter.popUntil('/home')),
+    );
+    release();
+    if (outcome.kind === 'success') await afterAdd(outcome.reply);
+    else if (outcome.kind === 'refused') showToast(shownText(outcome.reply.msg));
+  };
+
+  const sendEdit = async (body: EvectionRecord) => {
+    const release = LoadingUtil.showToastLoading();
+    const action = applyAction(type, get().applyNo);
+    const saved = await submitMoneyWrite(
+      'addEvection:' + action,
+      () => veltoraApi.consumerApplyAddEvection(body),
+      applicationNotice(() => GetRouter.back()),
+    );
+    if (saved.kind !== 'success') {
+      release();
+      if (saved.kind === 'refused') showToast(shownText(saved.reply.msg));
+      return;
+    }
+    const payload = {
+      ...get().agreePayload,
+      comments: '',
+      signInfo: '',
+      imageList: [],
+      fileList: [],
+      attachments: [],
+    };
+    const agreed = await submitMoneyWrite(
+      'agree:' + action,
+      () => veltoraApi.agree(payload),
+      applicationNotice(() => GetRouter.back()),
+    );
+    release();
+    if (agreed.kind === 'success') {
+      showToast('操作成功');
+      GetRouter.back('/editEvection', { switch: true });
+    } else if (agreed.kind === 'refused') showToast(shownText(agreed.reply.msg));
+  };
+
+  /** "申请出差" / "提交": the checks in order, then the send; a second tap while one runs does nothing. */
+  const submit = async () => {
+    if (moneyWriteLock.isHeld(applyAction(type, get().applyNo))) return;
+    const budget = budgetControl();
+    const cityRow = storeController().showAddEvectionCityChoose;
+    const s = get();
+    const refused = formCheck(s.form, cityRow, budget);
+    if (refused) {
+      showToast(refused);
+      return;
+    }
+    const checked = journeyChecks(s.form, budget);
+    setForm({ staffIdList: checked.staffIdList });
+    if (checked.message) {
+      showToast(checked.message);
+      return;
+    }
+    const form = preparedForm({ ...s.form, staffIdList: checked.staffIdList }, s.approveFlowId, budget);
+    setForm(form);
+    if (classic() && s.isFreeApprove === 0 && form.recordList.length === 0) {
+      showToast('请选择审批人');
+      return;
+    }
+    const body = requestBody(form, s.accessoryList, cityRow, s.activeCityList);
+    await moneyWriteLock.run(applyAction(type, s.applyNo), () => (type === 'add' ? sendAdd(body) : sendEdit(body)));
+  };
+
+  return {
+    ...box,
+    actions: {
+      start,
+      typeReason,
+      typeExplain,
+      toSelectSubject,
+      toChooseTraveler,
+      clearAllUser,
+      toSelectBudgetPro: () => toSelectList('pro'),
+      toSelectBudgetInsurance: () => toSelectList('insurance'),
+      toSelectFeeAffiliation,
+      toSelectCity,
+      openDatePicker,
+      upload,
+      delPhoto,
+      addJourney,
+      editJourney,
+      clickDelete,
+      chooseApprovalNodeUser,
+      onApprove,
+      submit,
+    },
+  };
+}
+
+export type AddEvectionBox = ReturnType<typeof createAddEvection>;
+
+/** 申请总金额 of the journeys. */
+export const totalOf = (s: AddEvectionState) => allPrice(s.form.journeyList);

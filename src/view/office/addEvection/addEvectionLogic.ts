@@ -1,0 +1,458 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { moneySum, shortestMoneyText } from '@/util/money';
+import { parseDateText } from '@/util/commonUtil';
+
+export type Rec = JsonMap;
+
+/** The trip application as the form builds and sends it. */
+export interface EvectionRecord {
+  staffIdList: unknown[];
+  startDate: string;
+  endDate: string;
+  reason: string;
+  explainDesc: string;
+  toCityId: string;
+  toCityName: string;
+  feeAffiliationName: string;
+  feeAffiliationId: unknown;
+  feeAffiliationType: unknown;
+  journeyList: Rec[];
+  accessoryUrl: string;
+  recordList: Rec[];
+  budgetItemType: unknown;
+  budgetItemTypeName: string;
+  budgetInsuranceCode: unknown;
+  budgetInsuranceName: string;
+  budgetProCode: unknown;
+  budgetProName: string;
+  budgetAmount: unknown;
+  approveFlowId?: number;
+  processInstanceId?: string;
+  taskId?: string;
+  [key: string]: unknown;
+}
+
+export const NO_STANDARD = '未设置请联系管理员';
+export const DEFAULT_FEE_NAME = '各自所在部门';
+
+export interface JourneyButton {
+  name: string;
+  id: number;
+}
+
+export const JOURNEY_BUTTONS: readonly JourneyButton[] = [
+  { name: '机票+', id: 1 },
+  { name: '酒店+', id: 3 },
+  { name: '火车票+', id: 2 },
+  { name: '用车+', id: 4 },
+];
+
+export const BUDGET_ITEM_TYPES = [
+  { value: 1, label: '管理' },
+  { value: 2, label: '理赔' },
+  { value: 3, label: '销售' },
+] as const;
+
+export function initialForm(): EvectionRecord {
+  return {
+    staffIdList: [],
+    startDate: '',
+    endDate: '',
+    reason: '',
+    explainDesc: '',
+    toCityId: '',
+    toCityName: '',
+    feeAffiliationName: DEFAULT_FEE_NAME,
+    feeAffiliationId: -1,
+    feeAffiliationType: 1,
+    journeyList: [],
+    accessoryUrl: '',
+    recordList: [],
+    budgetItemType: null,
+    budgetItemTypeName: '',
+    budgetInsuranceCode: '',
+    budgetInsuranceName: '',
+    budgetProCode: '',
+    budgetProName: '',
+    budgetAmount: 0,
+  };
+}
+
+/** The add buttons of the products the company opened, in the buttons' order. */
+export function openButtons(businessTypeList: unknown): JourneyButton[] {
+  const open = Array.isArray(businessTypeList) ? businessTypeList : [];
+  return JOURNEY_BUTTONS.filter((b) => open.includes(b.id));
+}
+
+export interface DeptStaffNode {
+  text: string;
+  children: { text: string; id: unknown }[];
+}
+
+/** The department tree flattened: sub-departments before their parent. */
+export function flattenDepartments(depts: unknown): DeptStaffNode[] {
+  const out: DeptStaffNode[] = [];
+  for (const d of jsonMapsOf(depts)) {
+    if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...flattenDepartments(d.deptList));
+    out.push({
+      text: shownText(d.deptName),
+      children: jsonMapsOf(d.staffList).map((s) => ({ text: shownText(s.subStaffName), id: s.subUserId })),
+    });
+  }
+  return out;
+}
+
+const textForm = (v: unknown): unknown => (typeof v === 'number' ? String(v) : v);
+
+function budgetTexts(j: Rec): Rec {
+  let infos: unknown = [];
+  if (typeof j.subsidyJson === 'string' && j.subsidyJson !== '') {
+    try {
+      infos = JSON.parse(j.subsidyJson);
+    } catch {
+      // an unreadable subsidy text is no subsidy
+      infos = [];
+    }
+  }
+  const subsidyInfos = jsonMapsOf(infos).map((s) => ({
+    ...s,
+    subsidyAmount: textForm(s.subsidyAmount),
+    subsidyStandard: textForm(s.subsidyStandard),
+    serviceAmount: textForm(s.serviceAmount),
+  }));
+  return { budgetAmount: textForm(j.budgetAmount), subsidyInfos };
+}
+
+/** A journey of a returned application as the editors read it. */
+export function normaliseJourney(j: Rec): Rec {
+  switch (j.businessType) {
+    case 1:
+      return { ...j, flightType: j.flightType ?? 1, ...budgetTexts(j), businessTypeText: '机票' };
+    case 2:
+      return { ...j, businessTypeText: '火车票' };
+    case 3:
+      return { ...j, departCityName: j.toCityName, ...budgetTexts(j), businessTypeText: '酒店' };
+    case 4:
+      return { ...j, businessTypeText: '用车' };
+    default:
+      return { ...j, businessTypeText: '' };
+  }
+}
+
+/** The destination cities of a returned application; ids that are no number are left out. */
+export function citiesOfEvection(toCityId: unknown, toCityName: unknown): { ids: number[]; cities: Rec[] } {
+  const names = textOf(toCityName).split(',');
+  const ids: number[] = [];
+  const cities: Rec[] = [];
+  textOf(toCityId)
+    .split(',')
+    .forEach((part, j) => {
+      const id = wholeNumberOf(part);
+      if (id === null) return;
+      ids.push(id);
+      cities.push({ id, code: id, name: names[j] ?? '', type: '001' });
+    });
+  return { ids, cities };
+}
+
+/** The form of a returned application, keys in the order it is sent. */
+export function editForm(
+  e: Rec,
+  staffIds: unknown[],
+  journeys: Rec[],
+  applyNo: string,
+  taskId: string,
+): EvectionRecord {
+  return {
+    staffIdList: staffIds,
+    startDate: textOf(e.startDate),
+    endDate: textOf(e.endDate),
+    reason: textOf(e.reason),
+    explainDesc: textOf(e.explainDesc),
+    toCityId: textOf(e.toCityId),
+    toCityName: textOf(e.toCityName),
+    feeAffiliationName: textOf(e.feeAffiliationName),
+    feeAffiliationId: e.feeAffiliationId,
+    feeAffiliationType: e.feeAffiliationType,
+    journeyList: journeys,
+    accessoryUrl: textOf(e.accessoryUrl),
+    recordList: [],
+    budgetItemType: e.budgetItemType ?? null,
+    budgetItemTypeName: textOf(e.budgetItemTypeName),
+    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
+    budgetInsuranceName: textOf(e.budgetInsuranceName),
+    budgetProCode: e.budgetProCode ?? '',
+    budgetProName: textOf(e.budgetProName),
+    budgetAmount: e.budgetAmount ?? 0,
+    processInstanceId: applyNo,
+    taskId,
+  };
+}
+
+/** A date text of a journey; a return flight confirmed without its return date counts from its departure. */
+function endOf(j: Rec): unknown {
+  return j.returnTime === '' || j.returnTime === undefined || j.returnTime === null ? j.departTime : j.returnTime;
+}
+
+function timeOf(value: unknown): Dayjs | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const d = parseDateText(value);
+  return d.isValid() ? d : null;
+}
+
+const hasReturn = (j: Rec) => j.businessType === 3 || (j.businessType === 1 && j.flightType === 2);
+
+/** Whether every dated journey lies within the trip's days (the date picker's check). */
+export function journeysWithin(journeys: readonly Rec[], start: string, end: string): boolean {
+  const lower = dayjs(`${start} 00:00:00`).valueOf();
+  const upper = dayjs(`${end} 23:59:59`).valueOf();
+  const inside = (v: unknown) => {
+    const t = timeOf(v);
+    return t !== null && t.valueOf() >= lower && t.valueOf() <= upper;
+  };
+  return journeys.every((j) => {
+    if (j.businessType === 4) return true;
+    if (!inside(j.departTime)) return false;
+    return !hasReturn(j) || inside(endOf(j));
+  });
+}
+
+/** Today and later days can be chosen as trip days. */
+export function tripDaySelectable(day: Dayjs, now: Dayjs = dayjs()): boolean {
+  return !day.startOf('day').isBefore(now.startOf('day'));
+}
+
+/** budget + fee + subsidy of one journey, exact; an amount a journey does not carry counts 0. */
+export function journeyTotal(j: Rec): string {
+  return shortestMoneyText(moneySum([j.budgetAmount, j.serviceAmount, j.subsidyAmount]));
+}
+
+export function allPrice(journeys: readonly Rec[] | null | undefined): string {
+  if (!journeys || journeys.length === 0) return '0';
+  return shortestMoneyText(moneySum(journeys.map(journeyTotal)));
+}
+
+/** The trip cities a journey adds (flight and train: both ends; hotel: its city), each once. */
+export function mergeCities(list: readonly Rec[], j: Rec): Rec[] {
+  const next = [...list];
+  const add = (city: Rec) => {
+    if (!next.some((c) => c.id === city.id)) next.push(city);
+  };
+  if (j.businessType === 1) {
+    for (const key of ['departCity', 'toCity']) {
+      const c = isJsonMap(j[key]) ? (j[key] as Rec) : {};
+      add({ id: c.cityId, name: c.cityName, code: c.code, type: '001', areaType: c.areaType });
+    }
+  } else if (j.businessType === 2) {
+    for (const key of ['fromTrain', 'toTrain']) {
+      const c = isJsonMap(j[key]) ? (j[key] as Rec) : {};
+      add({ id: c.cityId ?? '', name: c.stationCityName, code: c.stationCode, type: '001', areaType: 1 });
+    }
+  } else if (j.businessType === 3) {
+    const c = isJsonMap(j.departCity) ? (j.departCity as Rec) : {};
+    const id = wholeNumberOf(c.cityId ?? '0') ?? 0;
+    add({ id, name: c.cityCn, code: '', type: '001', areaType: 1 });
+  }
+  return next;
+}
+
+/** The list with an editor's journey added, or put in place of the one edited. */
+export function withJourney(list: readonly Rec[], journey: Rec, type: 'add' | 'edit', index: number): Rec[] {
+  if (type === 'add') return [...list, journey];
+  return list.map((j, i) => (i === index ? journey : j));
+}
+
+/** The car answer: the other journeys, then one car journey per ticked scene. */
+export function withCarAnswer(list: readonly Rec[], result: Rec): Rec[] {
+  const others = list.filter((j) => j.businessType !== 4);
+  const cars = jsonMapsOf(result.activeList).map((s) => ({
+    businessType: 4,
+    carPolicyType: s.carPolicyType,
+    carPolicyTypeText: s.carPolicyTypeText,
+    businessTypeText: '用车',
+  }));
+  return [...others, ...cars];
+}
+
+export const carTypesOf = (list: readonly Rec[]): unknown[] =>
+  list.filter((j) => j.businessType === 4).map((j) => j.carPolicyType);
+
+/** What the car editor gets to edit: a deep copy with every car type of the list. */
+export function carItem(list: readonly Rec[], index: number): Rec {
+  return { ...(JSON.parse(JSON.stringify(list[index])) as Rec), allType: carTypesOf(list) };
+}
+
+/** The approver a flow's first node offers, as the application names it. */
+export function nodeApprover(staff: Rec): Rec {
+  return { approverUserId: staff.userId, approverUserName: staff.staffName, linkNum: 1 };
+}
+
+/** The approver picked from the address book. */
+export function pickedApprover(person: Rec): Rec {
+  return {
+    approverUserId: person.userId,
+    userId: person.userId,
+    approverUserName: person.name,
+    nodeName: person.name,
+    linkNum: 1,
+  };
+}
+
+export interface ApproveFlow {
+  isFreeApprove: number;
+  hasApproveNodes: boolean;
+  approveNodeList: Rec[];
+  approverUserId: unknown;
+  approveFlowId: unknown;
+  recordList: Rec[] | null;
+}
+
+/** The match of the classic flow; `recordList` null leaves the form's as it was. */
+export function approveFlowOf(datas: unknown): ApproveFlow {
+  const d: Rec = isJsonMap(datas) ? datas : {};
+  const isFreeApprove = intOf(d.isFreeApprove);
+  const nodes = jsonMapsOf(d.nodeList);
+  if (isFreeApprove !== 0 || nodes.length === 0) {
+    return {
+      isFreeApprove,
+      hasApproveNodes: false,
+      approveNodeList: [],
+      approverUserId: 0,
+      approveFlowId: 0,
+      recordList: [],
+    };
+  }
+  const staffs = jsonMapsOf(nodes[0].staffs);
+  const approverUserId = staffs.length > 0 ? staffs[0].userId : 0;
+  const chosen = staffs.find((s) => s.userId === approverUserId);
+  return {
+    isFreeApprove,
+    hasApproveNodes: true,
+    approveNodeList: nodes,
+    approverUserId,
+    approveFlowId: nodes[0].approveFlowId,
+    recordList: chosen ? [nodeApprover(chosen)] : null,
+  };
+}
+
+const dayDiff = (a: unknown, b: string): number => {
+  const ta = timeOf(a);
+  const tb = timeOf(b);
+  if (!ta || !tb) return NaN;
+  return ta.diff(tb, 'day');
+};
+
+function outsideTrip(j: Rec, start: string, end: string): boolean {
+  let first: unknown;
+  let last: unknown;
+  if (j.businessType === 1) {
+    first = j.departTime;
+    last = j.flightType === 1 ? j.departTime : endOf(j);
+  } else if (j.businessType === 2) {
+    first = last = j.departTime;
+  } else if (j.businessType === 3) {
+    first = j.departTime;
+    last = endOf(j);
+  } else return false;
+  const before = dayDiff(first, start);
+  const after = dayDiff(last, end);
+  // an unreadable date is no date within the trip
+  return !(before >= 0) || !(after <= 0);
+}
+
+const numberList = (ids: unknown[]) => [...ids].sort((a, b) => Number(a) - Number(b));
+
+const numbered = (list: number[], text: string) => list.map((i) => `行程${i + 1}`).join('，') + text;
+
+/** The journey checks: the first message that applies, or ''. Also answers the sorted traveller ids. */
+export function journeyChecks(form: EvectionRecord, budget: boolean): { message: string; staffIdList: unknown[] } {
+  const staffIdList = numberList(form.staffIdList);
+  const conflict: number[] = [];
+  const missing: number[] = [];
+  const mismatch: number[] = [];
+  form.journeyList.forEach((j, i) => {
+    if (outsideTrip(j, form.startDate, form.endDate)) conflict.push(i);
+    if (budget && (j.businessType === 1 || j.businessType === 3)) {
+      const infos = jsonMapsOf(j.subsidyInfos);
+      if (infos.length !== staffIdList.length) missing.push(i);
+      else {
+        const ids = numberList(infos.map((s) => s.userId));
+        if (ids.some((id, k) => id !== staffIdList[k])) mismatch.push(i);
+      }
+    }
+  });
+  let message = '';
+  if (conflict.length > 0) message = numbered(conflict, '时间与出差时间冲突');
+  else if (missing.length > 0) message = numbered(missing, '存在部分出行人没有填写补助金额');
+  else if (mismatch.length > 0) message = numbered(mismatch, '存在部分出行人与出差人不一致');
+  return { message, staffIdList };
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+
+/** The form checks 1 to 10, in order: the first refusal, or ''. */
+export function formCheck(form: EvectionRecord, showCityChoose: boolean, budget: boolean): string {
+  if (isEmpty(form.staffIdList)) return '请选择出行人';
+  if (isEmpty(form.startDate)) return '请选择出差日期';
+  if (isEmpty(form.endDate)) return '请选择出差日期';
+  if (showCityChoose && isEmpty(form.toCityId)) return '请选择出差城市';
+  if (isEmpty(form.reason)) return '请填写出差事由';
+  if (isEmpty(form.feeAffiliationName)) return '请选择成本归属';
+  if (isEmpty(form.journeyList)) return '请添加出差行程';
+  if (budget && (form.budgetItemType === null || form.budgetItemType === undefined)) return '请选择科目';
+  if (budget && isEmpty(form.budgetInsuranceName)) return '请选择预算险类';
+  if (budget && isEmpty(form.budgetProName)) return '请选择项目';
+  return '';
+}
+
+/** The application's total under budget control: every amount and subsidy, exact. */
+export function budgetTotal(journeys: readonly Rec[]): string {
+  const parts: unknown[] = [];
+  for (const j of journeys) {
+    parts.push(j.budgetAmount, j.serviceAmount);
+    for (const s of jsonMapsOf(j.subsidyInfos)) parts.push(s.subsidyAmount);
+  }
+  return shortestMoneyText(moneySum(parts));
+}
+
+/** The form once checks 1 to 13 passed: the flow id, the journeys numbered, the budget total. */
+export function preparedForm(form: EvectionRecord, approveFlowId: unknown, budget: boolean): EvectionRecord {
+  const journeyList = form.journeyList.map((j, i) => ({ ...j, journeyIndex: i }));
+  return {
+    ...form,
+    approveFlowId: intOf(approveFlowId),
+    journeyList,
+    ...(budget ? { budgetAmount: budgetTotal(journeyList) } : {}),
+  };
+}
+
+/** The body sent: a copy in which the "not set" standards travel as 0, with the attachments and cities. */
+export function requestBody(
+  form: EvectionRecord,
+  accessoryList: readonly string[],
+  showCityChoose: boolean,
+  activeCityList: readonly Rec[],
+): EvectionRecord {
+  const body = JSON.parse(JSON.stringify(form)) as EvectionRecord;
+  for (const j of body.journeyList) {
+    if (!Array.isArray(j.subsidyInfos)) continue;
+    for (const s of jsonMapsOf(j.subsidyInfos)) if (s.subsidyStandard === NO_STANDARD) s.subsidyStandard = '0';
+  }
+  body.accessoryUrl = accessoryList.join(',');
+  if (!showCityChoose) {
+    body.toCityId = activeCityList.map((c) => shownText(c.id)).join(',');
+    body.toCityName = activeCityList.map((c) => shownText(c.name)).join(',');
+  }
+  return body;
+}
+
+/** The biggest picture the form takes: 5 MiB. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const MAX_ATTACHMENTS = 5;
+/** The storage credentials are fetched again after this long. */
+export const CREDENTIALS_MS = 15 * 60 * 1000;
+
+/** The date field's text. */
+export const dateFieldText = (start: string, end: string) => `${start} 至 ${end}`;

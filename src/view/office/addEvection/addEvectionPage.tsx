@@ -1,0 +1,451 @@
+import { CloseCircleFill, CloseOutline, RightOutline, UploadOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import flightIcon from '@/assets/images/common/flight_round.svg';
+import hotelIcon from '@/assets/images/common/hotel_round.svg';
+import trainIcon from '@/assets/images/common/train_round.svg';
+import carIcon from '@/assets/images/common/useCar_round.svg';
+import returnArrow from '@/assets/images/travel/return-arrow.svg';
+import oneWayArrow from '@/assets/images/travel/routeArrow.svg';
+import { WorkflowProcessLineForApply } from '@/component/approval/workflowProcessLineForApply';
+import { LDashedLine } from '@/component/common/dividers';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteName, useRouteParams } from '@/router/pageContext';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { useStoreController } from '@/util/storeController';
+import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
+import {
+  applyAction,
+  createAddEvection,
+  totalOf,
+  type AddEvectionBox,
+  type FieldTexts,
+  type PageType,
+} from './addEvectionBox';
+import { journeyTotal, type Rec } from './addEvectionLogic';
+import styles from './addEvectionPage.module.css';
+
+const ICONS: Record<number, string> = { 1: flightIcon, 2: trainIcon, 3: hotelIcon, 4: carIcon };
+
+/** "添加出差单": files a trip application, or corrects one an approver sent back. */
+export default function AddEvectionPage() {
+  const route = useRouteName();
+  const type: PageType = route === '/editEvection' ? 'edit' : 'add';
+  const params = useRouteParams('/editEvection');
+  const box = useBox(() => createAddEvection(type, { applyNo: type === 'edit' ? params.applyNo : '' }));
+  useOnOpen(() => box.actions.start());
+  const applyNo = useBoxState(box.store, (s) => s.applyNo);
+  const busy = useMoneyWriteBusy(applyAction(type, applyNo));
+  return (
+    <div
+      className={styles.page}
+      // a tap that no control takes closes the keyboard
+      onClick={(e) => {
+        const tag = (e.target as HTMLElement).tagName;
+        if (tag !== 'INPUT' && tag !== 'TEXTAREA' && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <MyHeader title="添加出差单" style="orange" onBack={() => GetRouter.back()} />
+      <div className={styles.scroll}>
+        <TravelInfoCard box={box} />
+        <TravellerCard box={box} />
+        <JourneyButtons box={box} />
+        <JourneyCards box={box} />
+        <AttachmentCard box={box} />
+        <TotalRow box={box} />
+        <ClassicApproval box={box} />
+        {type === 'edit' && <WorkflowApproval box={box} />}
+      </div>
+      <div className={styles.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text={type === 'add' ? '申请出差' : '提交'}
+          height={38}
+          radius={4}
+          busy={busy}
+          onTap={() => void box.actions.submit()}
+        />
+      </div>
+    </div>
+  );
+}
+
+type BoxProps = { box: AddEvectionBox };
+
+const useBudget = () => useStoreController((s) => s.policy.subsidyControlRule === 1);
+
+function Row({ label, required = true, children }: { label: string; required?: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.row} data-row={label}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.mark}>{required ? '*' : ' '}</span>
+      {children}
+    </div>
+  );
+}
+
+function PickField({
+  box,
+  label,
+  text,
+  hint,
+  onTap,
+}: BoxProps & { label: string; text: keyof FieldTexts; hint: string; onTap: () => void }) {
+  const value = useBoxState(box.store, (s) => s.texts[text]);
+  return (
+    <div className={styles.row} data-row={label} role="button" onClick={onTap}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.mark}>*</span>
+      <span className={value ? styles.field : styles.hint}>{value || hint}</span>
+      <RightOutline className={styles.arrow} />
+    </div>
+  );
+}
+
+function TextField({
+  box,
+  label,
+  text,
+  hint,
+  required,
+  onChange,
+}: BoxProps & {
+  label: string;
+  text: 'reason' | 'explain';
+  hint: string;
+  required: boolean;
+  onChange: (t: string) => void;
+}) {
+  const value = useBoxState(box.store, (s) => s.texts[text]);
+  return (
+    <Row label={label} required={required}>
+      <input
+        className={styles.input}
+        aria-label={label}
+        value={value}
+        placeholder={hint}
+        onChange={(e) => onChange(e.target.value)}
+        autoComplete="off"
+      />
+    </Row>
+  );
+}
+
+function TravelInfoCard({ box }: BoxProps) {
+  const a = box.actions;
+  const budget = useBudget();
+  const cityRow = useStoreController((s) => s.showAddEvectionCityChoose);
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>差旅信息</div>
+      <TextField box={box} label="出差事由" text="reason" hint="请填写出差事由" required onChange={a.typeReason} />
+      <PickField box={box} label="出差日期" text="date" hint="请选择起止日期" onTap={() => void a.openDatePicker()} />
+      {cityRow && (
+        <PickField box={box} label="出差城市" text="city" hint="请选择出差城市" onTap={() => void a.toSelectCity()} />
+      )}
+      {budget && (
+        <PickField
+          box={box}
+          label="科目类型"
+          text="budgetItemType"
+          hint="请选择科目类型"
+          onTap={() => void a.toSelectSubject()}
+        />
+      )}
+      <PickField
+        box={box}
+        label="成本归属"
+        text="feeAffiliation"
+        hint="请选择成本归属"
+        onTap={() => void a.toSelectFeeAffiliation()}
+      />
+      <TextField
+        box={box}
+        label="详情说明"
+        text="explain"
+        hint="请填写详情说明(非必填)"
+        required={false}
+        onChange={a.typeExplain}
+      />
+      {budget && (
+        <>
+          <PickField
+            box={box}
+            label="预算险类"
+            text="budgetInsurance"
+            hint="请选择预算险类"
+            onTap={() => void a.toSelectBudgetInsurance()}
+          />
+          <PickField
+            box={box}
+            label="项目"
+            text="budgetPro"
+            hint="请选择项目"
+            onTap={() => void a.toSelectBudgetPro()}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function TravellerCard({ box }: BoxProps) {
+  const users = useBoxState(box.store, (s) => s.activeUserList);
+  const a = box.actions;
+  return (
+    <div className={styles.card} data-testid="traveller-card">
+      <div className={styles.cardTitle}>出差人信息</div>
+      {users.length === 0 ? (
+        <div className={styles.travellers} role="button" onClick={() => void a.toChooseTraveler()}>
+          <span className={styles.names}>选择出差人</span>
+          <RightOutline className={styles.arrow} />
+        </div>
+      ) : (
+        <div className={styles.travellers}>
+          <span className={styles.names} role="button" onClick={() => void a.toChooseTraveler()}>
+            {users.map((u) => shownText(u.name)).join('，')}
+          </span>
+          <button type="button" className={styles.clear} aria-label="清空出差人" onClick={a.clearAllUser}>
+            <CloseCircleFill />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function JourneyButtons({ box }: BoxProps) {
+  const buttons = useBoxState(box.store, (s) => s.openJourneyButtons);
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>出差行程</div>
+      {buttons.length > 0 && (
+        <div className={styles.buttons}>
+          {buttons.map((b) => (
+            <button
+              key={b.id}
+              type="button"
+              className={styles.addButton}
+              onClick={() => void box.actions.addJourney(b.id)}
+            >
+              {b.name}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function JourneyCards({ box }: BoxProps) {
+  const count = useBoxState(box.store, (s) => s.form.journeyList.length);
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <JourneyCard key={i} box={box} index={i} />
+      ))}
+    </>
+  );
+}
+
+function dateLine(j: Rec): string {
+  const depart = textOf(j.departTime);
+  switch (j.businessType) {
+    case 1:
+      return j.singleReturnType === 2 ? `${depart} 去  ${textOf(j.returnTime)} 返` : `${depart} 出发  `;
+    case 2:
+      return `${depart} 出发`;
+    case 3:
+      return `${depart} 入住 ${textOf(j.returnTime)} 离店`;
+    case 4:
+      return '出差日期内可在目的地城市预定';
+    default:
+      return '';
+  }
+}
+
+function JourneyCard({ box, index }: BoxProps & { index: number }) {
+  const j = useBoxState(box.store, (s) => s.form.journeyList[index]);
+  const carCities = useBoxState(box.store, (s) => s.activeCityList.map((c) => shownText(c.name)).join(','));
+  const cityRow = useStoreController((s) => s.showAddEvectionCityChoose);
+  const budget = useBudget();
+  if (!j) return null;
+  const icon = typeof j.businessType === 'number' ? ICONS[j.businessType] : undefined;
+  return (
+    <div className={styles.card} data-testid="journey-card">
+      <div className={styles.journeyHead}>
+        <span>行程{index + 1}</span>
+        <button type="button" className={styles.delete} onClick={() => box.actions.clickDelete(index)}>
+          删除
+        </button>
+      </div>
+      <LDashedLine count={50} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={1} />
+      <div className={styles.journeyLine} role="button" onClick={() => void box.actions.editJourney(index)}>
+        {icon && <img className={styles.icon} src={icon} alt="" />}
+        <div className={styles.journeyText}>
+          {(j.businessType === 1 || j.businessType === 2) && (
+            <div className={styles.cities}>
+              <span>{shownText(j.departCityName)}</span>
+              <img
+                className={styles.connector}
+                src={j.singleReturnType === 2 ? returnArrow : oneWayArrow}
+                alt={j.singleReturnType === 2 ? '往返' : '单程'}
+              />
+              <span>{shownText(j.toCityName)}</span>
+            </div>
+          )}
+          {j.businessType === 3 && <div className={styles.cities}>{shownText(j.departCityName)}</div>}
+          {j.businessType === 4 && (
+            <>
+              <div className={styles.cities}>{shownText(j.carPolicyTypeText)}</div>
+              {!cityRow && <div className={styles.grey}>{carCities}</div>}
+            </>
+          )}
+          <div className={styles.grey}>{dateLine(j)}</div>
+          {budget && (
+            <>
+              <div className={styles.grey}>申请金额：￥{shownText(j.budgetAmount)}</div>
+              <div className={styles.grey}>服务费：￥{shownText(j.serviceAmount)}</div>
+              <div className={styles.grey}>补助金额：￥{shownText(j.subsidyAmount)}</div>
+              <div className={styles.grey}>小计：￥{journeyTotal(j)}</div>
+            </>
+          )}
+        </div>
+        <span className={styles.kind}>[{shownText(j.businessTypeText)}]</span>
+      </div>
+    </div>
+  );
+}
+
+function AttachmentCard({ box }: BoxProps) {
+  const list = useBoxState(box.store, (s) => s.accessoryList);
+  const a = box.actions;
+  return (
+    <div className={styles.card} data-testid="attachment-card">
+      <div className={styles.cardTitle}>附件</div>
+      {list.length > 0 && (
+        <div className={styles.thumbs}>
+          {list.map((url, i) => (
+            <div key={url + i} className={styles.thumb}>
+              <img src={url} alt={`附件${i + 1}`} onClick={() => void openPhotoPreview(list, i)} />
+              <button type="button" className={styles.thumbClose} aria-label="删除附件" onClick={() => a.delPhoto(i)}>
+                <CloseOutline />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+      <div className={styles.upload} role="button" onClick={() => void a.upload()}>
+        <div className={styles.uploadBox}>
+          <UploadOutline />
+          上传附件
+        </div>
+        <div className={styles.uploadNote}>支持jpg、png、bmp格式，小于5MB，最多上传5张凭证</div>
+      </div>
+    </div>
+  );
+}
+
+function TotalRow({ box }: BoxProps) {
+  const budget = useBudget();
+  const total = useBoxState(box.store, totalOf);
+  if (!budget) return null;
+  return (
+    <div className={styles.total} data-testid="apply-total">
+      <span>申请总金额</span>
+      <span className={styles.totalValue}>
+        ¥<b>{total}</b>
+      </span>
+    </div>
+  );
+}
+
+function ClassicApproval({ box }: BoxProps) {
+  const classic = useStoreController((s) => s.workflow === '2');
+  const v = useBoxView(box.store, (s) => ({
+    nodes: s.approveNodeList,
+    approverUserId: s.approverUserId,
+    approverList: s.approverList,
+    isFreeApprove: s.isFreeApprove,
+    hasApproveNodes: s.hasApproveNodes,
+  }));
+  if (!classic) return null;
+  const staffs = jsonMapsOf(v.nodes[0]?.staffs);
+  return (
+    <>
+      {v.nodes.length > 0 && (
+        <div className={styles.card} data-testid="next-approver">
+          <div className={styles.cardTitle}>下级审批人</div>
+          <div className={styles.approvers}>
+            {staffs.map((st) => {
+              const on = st.userId === v.approverUserId;
+              return (
+                <button
+                  key={shownText(st.userId)}
+                  type="button"
+                  role="radio"
+                  aria-checked={on}
+                  className={`${styles.approver} ${on ? styles.approverOn : ''}`}
+                  onClick={() => box.actions.chooseApprovalNodeUser(st.userId)}
+                >
+                  <span className={styles.radio} />
+                  {shownText(st.staffName)}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      )}
+      <div className={styles.card} data-testid="approval-process">
+        <div className={styles.cardTitle}>审批流程</div>
+        <div className={styles.timeline}>
+          <div className={styles.step}>审批开始</div>
+          {v.isFreeApprove === 0 && !v.hasApproveNodes && (
+            <div className={`${styles.step} ${styles.stepActive}`}>
+              <button type="button" className={styles.stepTap} onClick={() => void box.actions.onApprove()}>
+                {v.approverList.length === 0 ? (
+                  '请选择审批人'
+                ) : (
+                  <>
+                    (待审批)
+                    <div className={styles.stepSub}>{shownText(v.approverList[0].name)}</div>
+                  </>
+                )}
+              </button>
+            </div>
+          )}
+          {v.isFreeApprove === 0 &&
+            v.hasApproveNodes &&
+            v.nodes.map((n, i) => (
+              <div key={i} className={`${styles.step} ${styles.stepActive}`}>
+                (待审批)
+                <div className={styles.stepSub}>{shownText(n.nodeName)}</div>
+              </div>
+            ))}
+          {v.isFreeApprove === 1 && <div className={`${styles.step} ${styles.stepActive}`}>免审</div>}
+          <div className={styles.step}>审批结束</div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function WorkflowApproval({ box }: BoxProps) {
+  const workflow = useStoreController((s) => s.workflow === '1');
+  const nodes = useBoxState(box.store, (s) => s.workflowNodeList);
+  if (!workflow) return null;
+  return (
+    <div className={styles.card} data-testid="workflow-process">
+      <div className={styles.cardTitle}>审批流程</div>
+      <div className={styles.process}>
+        <WorkflowProcessLineForApply nodeList={nodes} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,335 @@
+import { PullToRefresh } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { MyHeader } from '@/component/common/headers';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { PullUpLoad } from '@/component/common/pullUpLoad';
+import type { LoadOutcome, PullUpRest } from '@/component/common/pullUpLoadLogic';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
+import { textOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { RequestSequencer } from '@/util/requestSequencer';
+import { useSideSwipe } from '@/util/useSideSwipe';
+import { showToast } from '@/util/toast';
+import errPicture from '@/assets/images/empty/err.svg';
+import orderBlk from '@/assets/images/order/orderBlk.svg';
+import { FlightOrderCard } from './flightOrderCard';
+import {
+  changeArgs,
+  contentOf,
+  deletionBodyOf,
+  detailMoveOf,
+  firstRecordOf,
+  initialTab,
+  loadEnded,
+  loadStarted,
+  nextPage,
+  ORDER_TABS,
+  payChangeArgs,
+  readOrderPage,
+  recordKey,
+  refundArgs,
+  reloadBodyOf,
+  removeRecord,
+  replaceRecord,
+  restarted,
+  tabOfType,
+  toPaymentArgs,
+  type CardAction,
+  type TabIndex,
+  type TabModel,
+} from './flightOrderListLogic';
+import styles from './flightOrderList.module.css';
+
+const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2];
+const PULL_DOWN = {
+  pullingText: '下拉刷新',
+  canReleaseText: '释放以刷新',
+  refreshingText: '正在刷新...',
+  completeText: '刷新成功',
+};
+
+/** "机票订单": the ticket, refund and change orders, each tab paged, searchable and acted on. */
+export default function FlightOrderListPage() {
+  const { type } = useRouteParams('/flightOrderList');
+  const first = useRef(tabOfType(type)).current;
+  const [current, setCurrentState] = useState<TabIndex>(first);
+  const currentRef = useRef<TabIndex>(first);
+  const setCurrent = (i: TabIndex) => {
+    currentRef.current = i;
+    setCurrentState(i);
+  };
+  const [boxText, setBoxText] = useState('');
+  const [hint, setHint] = useState(ORDER_TABS[first].hint);
+  const [tabs, setTabsState] = useState<TabModel[]>(() => TAB_INDEXES.map(initialTab));
+  const tabsRef = useRef(tabs);
+  const [pullUp, setPullUpState] = useState<PullUpRest[]>(['idle', 'idle', 'idle']);
+  const sequencers = useRef(TAB_INDEXES.map(() => new RequestSequencer())).current;
+  const loadingMore = useRef([false, false, false]);
+
+  const update = (i: TabIndex, change: (m: TabModel) => TabModel) => {
+    tabsRef.current = tabsRef.current.map((m, k) => (k === i ? change(m) : m));
+    setTabsState(tabsRef.current);
+  };
+  const endPullUp = (i: TabIndex) =>
+    setPullUpState((all) => all.map((s, k) => (k === i ? (tabsRef.current[i].noMore ? 'noMore' : 'success') : s)));
+
+  /** One list request; a first-page load supersedes every earlier one, so overlapping replies never pile up. */
+  const load = async (i: TabIndex, fresh: boolean): Promise<void> => {
+    const ticket = fresh ? sequencers[i].begin() : sequencers[i].follow();
+    update(i, loadStarted);
+    const body = { ...tabsRef.current[i].body };
+    const reply = await settle(() => veltoraApi.consumerAirTicketOrderList(body));
+    if (!ticket()) return;
+    update(i, (m) => loadEnded(m, readOrderPage(reply), i));
+  };
+
+  const fromFirstPage = async (i: TabIndex) => {
+    update(i, restarted);
+    await load(i, true);
+  };
+
+  const onTabChanged = async (i: TabIndex) => {
+    await fromFirstPage(i);
+    endPullUp(i);
+  };
+
+  useOnOpen(() => {
+    void onTabChanged(first);
+    return () => sequencers.forEach((s) => s.stop());
+  });
+
+  const onLoad = async (i: TabIndex): Promise<LoadOutcome | undefined> => {
+    const m = tabsRef.current[i];
+    if (loadingMore.current[i] || m.loading || m.list.length === 0) return undefined;
+    loadingMore.current[i] = true;
+    try {
+      update(i, nextPage);
+      await load(i, false);
+    } finally {
+      loadingMore.current[i] = false;
+    }
+    endPullUp(i);
+    return undefined;
+  };
+
+  const toSearch = () => void fromFirstPage(currentRef.current);
+
+  const clickTab = (i: TabIndex) => {
+    if (i === currentRef.current) return;
+    setCurrent(i);
+    setBoxText(tabsRef.current[i].keyword);
+    setHint(ORDER_TABS[i].hint);
+    void onTabChanged(i);
+  };
+
+  // a swipe moves the tab alone: the box keeps the text and hint it had
+  const swipe = useSideSwipe((direction) => {
+    const next = currentRef.current - direction;
+    if (next < 0 || next > 2) return;
+    setCurrent(next as TabIndex);
+    void onTabChanged(next as TabIndex);
+  });
+
+  const openRecord = async (record: JsonMap, tab: TabIndex) => {
+    const move = detailMoveOf(record, tab);
+    if (move.route === '/flightOrderDetail') {
+      const result = await GetRouter.navigateTo(move.route, { params: move.params });
+      if (result) void fromFirstPage(0);
+      return;
+    }
+    void GetRouter.navigateTo(move.route, { params: move.params });
+  };
+
+  /** The card's order read again by its number; replaces the card wherever it stands now. */
+  const reloadItem = async (tab: TabIndex, keyword: string, type: number) => {
+    const reply = await settle(() => veltoraApi.consumerAirTicketOrderList(reloadBodyOf(keyword, type)));
+    const record = firstRecordOf(readOrderPage(reply));
+    if (record) update(tab, (m) => replaceRecord(m, tab, keyword, record));
+  };
+
+  const confirmCancel = (message: string) =>
+    showCenterTipsAlter('温馨提示', {
+      message,
+      showConfirm: true,
+      submitBtnText: '取消订单',
+      cancelBtnText: '稍后再说',
+    });
+
+  const cancelWrite = async (action: string, send: () => Promise<ApiResponse>, lookUp: () => void) => {
+    const release = LoadingUtil.showToastLoading();
+    try {
+      return await submitMoneyWrite(action, send, moneyWriteNotice(lookUp));
+    } finally {
+      release();
+    }
+  };
+
+  const deleteRecord = async (record: JsonMap, tab: TabIndex) => {
+    const answer = await showCenterTipsAlter('提示', { message: '确定要删除订单吗?', showConfirm: true });
+    if (answer?.type !== 'submit') return;
+    const reply = await sendBlocking(() => veltoraApi.consumerAirTicketDeletionOrder(deletionBodyOf(record, tab)));
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      showToast(textOf(reply.msg));
+      return;
+    }
+    showToast('删除成功');
+    update(tab, (m) => removeRecord(m, tab, recordKey(record, tab)));
+  };
+
+  const onAction = async (action: CardAction, record: JsonMap, tab: TabIndex) => {
+    switch (action) {
+      case 'toPayment':
+        void GetRouter.navigateTo('/travelPayment', { params: toPaymentArgs(record) });
+        return;
+      case 'payChange':
+        void GetRouter.navigateTo('/travelPayment', { params: payChangeArgs(record) });
+        return;
+      case 'changeOrder':
+        void GetRouter.navigateTo('/flightChange', { params: changeArgs(record) });
+        return;
+      case 'refundOrder':
+        void GetRouter.navigateTo('/flightRefund', { params: refundArgs(record) });
+        return;
+      case 'cancelOrder': {
+        if ((await confirmCancel('确定要取消订单吗?'))?.type !== 'submit') return;
+        const orderNo = textOf(record.orderNo);
+        const outcome = await cancelWrite(
+          'cancel:' + orderNo,
+          () => veltoraApi.consumerAirTicketCancelOrder({ orderNo }),
+          () => void openRecord(record, 0),
+        );
+        if (outcome.kind !== 'success') return;
+        showToast('取消订单成功');
+        await reloadItem(0, orderNo, 0);
+        return;
+      }
+      case 'cancelChange': {
+        if ((await confirmCancel('确定取消改签订单吗'))?.type !== 'submit') return;
+        const changeNo = textOf(record.changeOrderNo);
+        const outcome = await cancelWrite(
+          'cancelChange:' + changeNo,
+          () => veltoraApi.consumerAirTicketCancelChangePay({ changeNo }),
+          () => void openRecord(record, 2),
+        );
+        if (outcome.kind !== 'success') return;
+        showToast('取消成功');
+        await reloadItem(2, changeNo, 2);
+        return;
+      }
+      case 'delOrder':
+      case 'delRefundOrder':
+      case 'delChangeOrder':
+        await deleteRecord(record, tab);
+        return;
+    }
+  };
+
+  const emptyView = (i: TabIndex, failed: boolean) => (
+    <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage(i)}>
+      <div className={styles.emptyBlock} data-testid="order-empty">
+        <img src={failed ? errPicture : orderBlk} alt="" className={styles.emptyPicture} />
+        <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
+      </div>
+    </PullToRefresh>
+  );
+
+  const tabContent = (i: TabIndex) => {
+    const m = tabs[i];
+    switch (contentOf(m)) {
+      case 'failure':
+        return emptyView(i, true);
+      case 'loading':
+        return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
+      case 'empty':
+        return emptyView(i, false);
+      case 'list':
+        return (
+          <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage(i)}>
+            <div className={styles.cards} data-testid="order-list">
+              {m.list.map((record) => (
+                <FlightOrderCard
+                  key={recordKey(record, i)}
+                  record={record}
+                  tab={i}
+                  onOpen={(r, t) => void openRecord(r, t)}
+                  onAction={(a, r, t) => void onAction(a, r, t)}
+                />
+              ))}
+            </div>
+            <PullUpLoad onLoad={() => onLoad(i)} status={pullUp[i]} />
+          </PullToRefresh>
+        );
+    }
+  };
+
+  return (
+    <div className={styles.page} onClick={blurOnOutsideTap}>
+      <MyHeader title="机票订单" style="white" onBack={() => GetRouter.back()} />
+      <form
+        className={styles.search}
+        onSubmit={(e) => {
+          e.preventDefault();
+          toSearch();
+        }}
+      >
+        <div className={styles.searchBox}>
+          <SearchOutline className={styles.searchIcon} />
+          <input
+            className={styles.searchInput}
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索订单"
+            placeholder={hint}
+            value={boxText}
+            onChange={(e) => {
+              const text = e.target.value;
+              setBoxText(text);
+              update(currentRef.current, (m) => ({ ...m, keyword: text }));
+            }}
+          />
+          <span className={styles.searchDivider} />
+          <button type="submit" className={styles.searchButton}>
+            搜索
+          </button>
+        </div>
+      </form>
+      <div className={styles.tabBar} role="tablist">
+        {ORDER_TABS.map((t, i) => (
+          <button
+            key={t.type}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={`${styles.tab} ${i === current ? styles.tabOn : ''}`}
+            onClick={() => clickTab(i as TabIndex)}
+          >
+            <span className={styles.tabLabel}>{t.label}</span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.pages} {...swipe}>
+        {TAB_INDEXES.map((i) => (
+          <div
+            key={i}
+            className={styles.tabPage}
+            hidden={i !== current}
+            data-tab={i}
+            data-testid={i === current ? 'order-tab-page' : undefined}
+          >
+            {tabContent(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

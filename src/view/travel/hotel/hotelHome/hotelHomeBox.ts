@@ -1,0 +1,497 @@
+import dayjs from 'dayjs';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
+import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import type { KeywordChange } from '@/component/hotel/hotelKeywordSelector';
+import { showHotelPolicyNewSheet } from '@/component/hotel/hotelPolicySheet';
+import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
+import type { HotelTravelerSelection, TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import { hotelSettings } from '@/config/envConfig';
+import { GetRouter } from '@/router/getRouter';
+import type { DecodedArgs } from '@/router/routeContract';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
+import { LocationUtil } from '@/util/location/locationUtil';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  businessCondition,
+  cityRefusal,
+  dateRefusal,
+  historyCity,
+  initialHotelHome,
+  initialRange,
+  locationRefusal,
+  personalCondition,
+  restoredPassengers,
+  roomShareType,
+  searchBody,
+  searchReturnOf,
+  selectableDay,
+  shareCheckItems,
+  shareJourneyFrom,
+  splitTravellers,
+  submitRefusal,
+  switchesOf,
+  withArgs,
+  withCitySelection,
+  withDefaultDates,
+  withEditRights,
+  withJourney,
+  withKeyword,
+  withMorning,
+  withOwnPosition,
+  withPrivateReturn,
+  withReturn,
+  withReturnDates,
+  withStay,
+  withTodayMorning,
+  type HotelCity,
+  type HotelHomeModel,
+  type UserId,
+} from './hotelHomeLogic';
+
+/** The boxes the form drives, as mounted; null while one is not. */
+export interface HotelHomeBoxes {
+  trip(): ReservePopupBoxHandle | null;
+  traveller(): ChooseTravelerHandle | null;
+}
+
+const defaultCity = (): HotelCity => ({
+  cityId: hotelSettings.defaultCityId,
+  cityCn: hotelSettings.defaultCityName,
+  cityName: hotelSettings.defaultCityName,
+});
+
+/** The room-sharing check's answer: whether the search may go on, and the checked travellers. */
+interface ShareCheck {
+  result: boolean;
+  selectStaffList: JsonMap[];
+}
+
+/**
+ * The hotel search form's state and operations. The traveller box's selection is kept here without
+ * a redraw of the form; every wait ends with the form still usable, and nothing acts once it closed.
+ */
+export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHomeBoxes) {
+  const box = createBox<HotelHomeModel>(initialHotelHome(defaultCity()));
+  const get = () => box.store.getState();
+  const set = (next: (m: HotelHomeModel) => HotelHomeModel) => box.commit(next);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let loading: LoadingRelease | null = null;
+
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (box.open()) run();
+    }, ms);
+    timers.add(t);
+  };
+  const showLoading = () => {
+    loading?.();
+    loading = LoadingUtil.showToastLoading();
+  };
+  const closeLoading = () => {
+    loading?.();
+    loading = null;
+  };
+  const store = () => storeController();
+  const lastCity = () => historyCity(store().hotelHistoryInfo, defaultCity());
+
+  function setHistoryCity() {
+    set((m) => ({ ...m, ...lastCity() }));
+  }
+
+  function canChangeFactor() {
+    set(withEditRights);
+  }
+
+  // ——— applying a journey (the trip box's callback) ———
+
+  function getCurrentEvection(journey: JsonMap) {
+    const empty = Object.keys(journey).length === 0;
+    store().updateHotelShareTips(empty ? '' : textOf(journey.sharedForcedMsg));
+    set((m) => withJourney(m, journey, lastCity()));
+    canChangeFactor();
+    const m = get();
+    if (m.policy.changeEvectionCity === 1) {
+      // asked as the backend expects; the answer is not used here
+      void settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId: m.journeyId }));
+    }
+    closeLoading();
+    if (m.openType !== 'edit') boxes.traveller()?.setTravelUser({ currentTrvel: m.travelCurrent });
+    if (!empty && m.policy.unlimitedJourney === 1 && m.openType !== 'edit') later(200, () => void openCity());
+    set(withTodayMorning);
+    if (m.openType === 'edit' || m.openType === 'new') set((s) => ({ ...s, openType: '' }));
+  }
+
+  function onHotelSelection(sel: HotelTravelerSelection) {
+    set((m) => ({
+      ...m,
+      selectedStaffIdList: sel.selectedStaffIdList,
+      otherUserIdList: sel.otherUserIdList,
+      shareEvection: sel.shareEvection,
+      roomNum: sel.roomNum,
+    }));
+    store().updateHotelShareType(roomShareType(get()));
+  }
+
+  function onShareRoomRequest() {
+    const m = get();
+    void boxes.traveller()?.setHotelJourneyToShareRoomAndShowPopup({
+      departTime: shownText(m.travelCurrent.departTime),
+      returnTime: shownText(m.travelCurrent.returnTime),
+      toCityId: m.cityId,
+    });
+  }
+
+  // ——— opening by journey and restoring a trip ———
+
+  /** A failed journey list leaves the form usable: the trip box has told the user. */
+  async function bindJourney(journeyId: number): Promise<JsonMap> {
+    const trip = boxes.trip();
+    const journey = trip ? await trip.setJourneyId({ journeyId }) : {};
+    closeLoading();
+    return journey;
+  }
+
+  function openNew() {
+    showLoading();
+    later(300, () => {
+      void (async () => {
+        const journey = await bindJourney(get().journeyId);
+        if (!box.open() || Object.keys(journey).length === 0) return;
+        boxes.traveller()?.newInit(journey, jsonMapsOf(journey.staffList) as TravelerRecord[]);
+      })();
+    });
+  }
+
+  async function shareRoom(detail: JsonMap, journey: JsonMap, answer: ReturnType<typeof searchReturnOf>) {
+    const traveller = boxes.traveller();
+    const { sharer, sharerIds } = restoredPassengers(detail, journey);
+    if (!sharer || !answer || answer.shareEvectionNo === '') {
+      traveller?.setShareRoomUser([], [], [], {});
+      return;
+    }
+    const reply = await settle(() =>
+      veltoraApi.consumerApplyApplyHotelJourney({
+        departTime: journey.departTime,
+        returnTime: journey.returnTime,
+        toCityId: get().cityId,
+        userName: sharer.name,
+      }),
+    );
+    if (!box.open()) return;
+    const found = reply ? shareJourneyFrom(reply.datas, answer.shareEvectionNo, answer.shareJourneyId) : null;
+    if (found) set((m) => ({ ...m, shareEvection: found }));
+    const share = get().shareEvection;
+    const staff = jsonMapsOf(share.staffList) as TravelerRecord[];
+    const ids = sharerIds.map(String);
+    boxes.traveller()?.setShareRoomUser(
+      staff,
+      sharerIds,
+      staff.filter((s) => ids.includes(String(s.userId))),
+      share,
+    );
+  }
+
+  async function restore(answer: ReturnType<typeof searchReturnOf>) {
+    showLoading();
+    const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: get().evectionNo }));
+    if (!box.open()) return;
+    const detail = asJsonMap(reply?.datas);
+    // the list's dates hold from now on, whenever the journey comes
+    if (answer) set((m) => withReturnDates(m, answer));
+    const m = get();
+    const p = m.policy;
+    if (m.journeyId === 0 && p.evectionRequired === 1 && p.businessRuleControl === 1) {
+      boxes.trip()?.clearActiveItem();
+      setHistoryCity();
+    }
+    if (p.businessRuleControl === 2 || (m.journeyId === 0 && p.evectionRequired === 0)) closeLoading();
+    if (get().evectionType !== 2) {
+      closeLoading();
+      return;
+    }
+    if (m.journeyId === 0) {
+      closeLoading();
+      boxes.traveller()?.setActiveUserList({ travelUserList: jsonMapsOf(detail.psgList) });
+      return;
+    }
+    const journey = await bindJourney(m.journeyId);
+    if (!box.open()) return;
+    set((s) => {
+      const city = answer
+        ? { cityId: answer.cityId, cityCn: answer.cityCn, cityName: answer.cityName }
+        : {
+            cityId: shownText(journey.toCityId),
+            cityCn: shownText(journey.toCityName),
+            cityName: shownText(journey.toCityName),
+          };
+      const next = { ...s, ...city };
+      return answer ? withReturnDates(next, answer) : next;
+    });
+    if (Object.keys(detail).length === 0 || Object.keys(journey).length === 0) return;
+    void shareRoom(detail, journey, answer);
+    const { psgList } = restoredPassengers(detail, journey);
+    boxes.traveller()?.init({ currentTravel: journey, travelUserList: psgList as TravelerRecord[] });
+  }
+
+  async function setEvectionInfo(answer: ReturnType<typeof searchReturnOf> = null) {
+    const m = get();
+    if (m.openType === 'edit' && m.evectionNo !== '') void restore(answer);
+    else if (m.openType === 'new') openNew();
+    else if (m.openType === 'edit') setHistoryCity();
+    else {
+      setHistoryCity();
+      set((s) => withDefaultDates(s, dayjs()));
+      closeLoading();
+    }
+    if (answer && !(m.openType === 'edit' && m.evectionNo !== '')) set((s) => withReturnDates(s, answer));
+  }
+
+  // ——— start-up ———
+
+  async function checkMeFree() {
+    const user = store().userInfo;
+    const reply = await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [user.id] }));
+    if (!box.open() || !reply || !Number.isInteger(reply.datas)) return;
+    set((m) => ({ ...m, orderFree: reply.datas as number }));
+    const m = get();
+    const plain = m.openType !== 'new' && m.openType !== 'edit';
+    if (m.policy.evectionRequired === 1 && m.orderFree === 0 && plain && Object.keys(m.travelCurrent).length === 0) {
+      void boxes.trip()?.showEvectionPopup();
+    }
+  }
+
+  async function init() {
+    store().updateHotelShareTips('');
+    store().updateHotelShareType(0);
+    set((m) => withArgs(m, args, dayjs()));
+    setHistoryCity();
+    try {
+      const cache = new CacheInfo();
+      const user = await cache.getCacheUserInfo();
+      if (!box.open()) return;
+      set((m) => ({ ...m, cachedUserInfo: user as JsonMap }));
+      const policy = await cache.getCachePolicy();
+      if (!box.open()) return;
+      set((m) => ({ ...m, policy: switchesOf(policy) }));
+      await setEvectionInfo();
+      canChangeFactor();
+      await checkMeFree();
+    } catch {
+      // a step that fails ends the start; the form stays usable with what was set
+    } finally {
+      if (box.open()) set((m) => withMorning(m, dayjs()));
+    }
+  }
+
+  // ——— the form's rows ———
+
+  async function checkCity(): Promise<boolean> {
+    const m = get();
+    if (m.evectionType !== 2) return true;
+    const reply = await settle(() =>
+      veltoraApi.consumerTOdHotelOrderInterimHotelCityForbid({
+        cityId: m.cityId,
+        companyId: m.cachedUserInfo.companyId,
+      }),
+    );
+    const datas = asJsonMap(reply?.datas);
+    if (box.open() && datas.isForbid === true) {
+      showToast(shownText(datas.forbidMsg));
+      return false;
+    }
+    return true;
+  }
+
+  async function openCity() {
+    const refusal = cityRefusal(get());
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const sel = await showHotelCitySelect(get().cityId, { turnOnLocation: true });
+    if (!sel || !box.open()) return;
+    set((m) => withCitySelection(m, sel));
+    const m = get();
+    store().updateHotelHistoryInfo({ cityId: m.cityId, cityName: m.cityName, cityCn: m.cityCn });
+    void checkCity();
+    if (m.cityId !== '' && (m.checkInDate === '' || m.checkOutDate === '')) later(200, () => void openDate());
+  }
+
+  async function changeCity() {
+    const refusal = locationRefusal(get());
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    // one fix, by callback; a refused permission or a failed fix ends here without a word of ours
+    const loc = await new Promise<JsonMap | null>((resolve) => {
+      new LocationUtil().getCurrentLocation((f) => resolve(f as JsonMap)).catch(() => resolve(null));
+    });
+    if (!loc || !box.open() || loc.errorCode !== undefined) return;
+    const reply = await settle(() => veltoraApi.consumerUserGetArea({ cityName: textOf(loc.city) }));
+    if (!box.open() || !isSuccess(reply) || !isJsonMap(reply!.datas)) return;
+    const area = reply!.datas as JsonMap;
+    set((m) => withOwnPosition(m, area, loc));
+  }
+
+  async function openDate() {
+    const refusal = dateRefusal(get());
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const now = dayjs();
+    const m = get();
+    const range = initialRange(m, now);
+    const picked = await showDateRangePicker2(false, '离店日期', '入住日期', range, true, {
+      currentDate: range.current,
+      enabledDayPredicate: (day) => selectableDay(day, dayjs(), get().isMorning, get().travelCurrent),
+    });
+    if (!picked || !box.open()) return;
+    set((s) => withStay(s, dayjs(picked.start), dayjs(picked.end)));
+  }
+
+  function getKeyword(change: KeywordChange) {
+    if (!change) return;
+    set((m) => withKeyword(m, change));
+    if (intOf((change as JsonMap).type) === 1) void submit();
+  }
+
+  function changeTab(index: number) {
+    set((m) => ({ ...m, evectionType: index }));
+  }
+
+  function showPolicy() {
+    const m = get();
+    void showHotelPolicyNewSheet(
+      m.cityId,
+      m.cityCn,
+      m.selectedStaffIdList,
+      m.otherUserIdList,
+      intOf(m.travelCurrent.id),
+    );
+  }
+
+  // ——— the search ———
+
+  async function checkEvectionShareUser(): Promise<ShareCheck> {
+    const pass: ShareCheck = { result: true, selectStaffList: [] };
+    if (Object.keys(get().travelCurrent).length === 0) return pass;
+    const traveller = boxes.traveller();
+    if (!traveller) return pass;
+    const user = traveller.getUser();
+    const chosen = user.selectedStaffList as JsonMap[];
+    if (user.selectedStaffIdList.length === 1 && user.selectOtherStaffIdList.length === 1)
+      return { result: true, selectStaffList: chosen };
+    const staffChecks = shareCheckItems(user.allSelectedStaffList as JsonMap[], user.selectedStaffIdList as UserId[]);
+    const reply = await settle(() => veltoraApi.consumerApplyCheckSharedForcedCohabitation({ staffChecks }));
+    const datas = asJsonMap(reply?.datas);
+    if (typeof datas.isSharedForcedCohabitation !== 'boolean') return pass;
+    if (!datas.isSharedForcedCohabitation && box.open()) {
+      await showCenterTipsAlter('温馨提示', { message: textOf(datas.failHint), submitBtnText: '我知道了' });
+    }
+    return { result: datas.isSharedForcedCohabitation, selectStaffList: chosen };
+  }
+
+  async function toSearchPage(split: ReturnType<typeof splitTravellers>, datas: unknown) {
+    const params = businessCondition(get(), split, datas);
+    const result = await GetRouter.navigateTo('/hotelSearch', { params: { ...params } });
+    const answer = searchReturnOf(result);
+    if (!answer || !box.open()) return;
+    set((m) => withReturn(m, answer));
+    await setEvectionInfo(answer);
+    canChangeFactor();
+    set((m) => withMorning(m, dayjs()));
+  }
+
+  async function toPersonalSearchPage() {
+    const result = await GetRouter.navigateTo('/hotelSearch', { params: { ...personalCondition(get()) } });
+    if (!box.open()) return;
+    const answer = searchReturnOf(result);
+    if (answer) set((m) => withPrivateReturn(m, answer));
+    set((m) => withMorning(m, dayjs()));
+  }
+
+  let searching = false;
+
+  async function submit() {
+    if (searching) return;
+    const refusal = submitRefusal(get(), store().netType);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const traveller = boxes.traveller();
+    if (get().evectionType === 2 && traveller) {
+      const answer = await traveller.check(get().travelCurrent);
+      if (answer.type === '001') {
+        showToast(textOf(answer.msg));
+        return;
+      }
+    }
+    searching = true;
+    try {
+      const check = await checkEvectionShareUser();
+      if (!check.result || !box.open()) return;
+      const m = get();
+      const split = splitTravellers(m, check.selectStaffList);
+      const release = LoadingUtil.showToastLoading();
+      const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(searchBody(m, split)));
+      release();
+      if (!box.open()) return;
+      if (!reply) {
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      if (m.evectionType === 2) {
+        // a refused record has no trip number to search under: the form stays
+        if (!isSuccess(reply)) {
+          showToast(textOf(reply.msg) || '操作失败');
+          return;
+        }
+        searching = false;
+        await toSearchPage(split, reply.datas);
+      } else {
+        searching = false;
+        await toPersonalSearchPage();
+      }
+    } finally {
+      searching = false;
+    }
+  }
+
+  const actions = {
+    start() {
+      void init();
+      return () => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        closeLoading();
+        box.close();
+      };
+    },
+    changeTab,
+    showPolicy,
+    openCity: () => void openCity(),
+    changeCity: () => void changeCity(),
+    openDate: () => void openDate(),
+    getKeyword,
+    submit: () => void submit(),
+    goOrderList: () => void GetRouter.navigateTo('/hotelOrderList'),
+    getCurrentEvection,
+    onHotelSelection,
+    onShareRoomRequest,
+  };
+  return { ...box, actions };
+}
+
+export type HotelHome = ReturnType<typeof createHotelHome>;
