@@ -602,7 +602,10 @@ export const ROUTE_CONTRACT = {
   // "0" or nothing: 待我审批; "1": 已审批; "2": 已失效
   '/myApproveListOld': route<{ type?: string }>()('MyApproveListOldPage', (p) => ({ type: textOf(p.type, '0') })),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': route<WorkflowDetailArgs, SwitchResult>()('ApproveDetailForWorkflowPage', workflowDetailArgs),
+  '/approveDetailForWorkflow': route<WorkflowDetailArgs, SwitchResult>()(
+    'ApproveDetailForWorkflowPage',
+    workflowDetailArgs,
+  ),
   // Classic approval detail and budget
   '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
   '/budgetDetail': standIn('BudgetDetailPage'),

@@ -50,8 +50,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': () =>
-    import('@/view/office/approveDetailForWorkflow/approveDetailForWorkflowPage'),
+  '/approveDetailForWorkflow': () => import('@/view/office/approveDetailForWorkflow/approveDetailForWorkflowPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
