@@ -261,14 +261,25 @@ test.describe('workflow approvals', () => {
     const applyNo = await first.getAttribute('data-apply-no');
     await first.click();
     await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
-    const args = JSON.parse((await top(page).getByTestId('stand-in-args').textContent())!) as Body;
-    expect(args).toMatchObject({ approveType: 2, applyNo, status: 1 });
-    expect(args.taskId).toMatch(/^TK/);
+    // the approver's role, the row's task and the tab it came from
+    await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowDetail')).length).toBeGreaterThan(0);
+    expect((await sent(page, '/consumer/apply/newWorkflowDetail')).at(-1)).toEqual({
+      applyNo,
+      approveType: 2,
+      status: 1,
+    });
+    await expect
+      .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).at(-1))
+      .toMatchObject({
+        processInstanceId: applyNo,
+        taskId: expect.stringMatching(/^TK/) as unknown,
+      });
+    // back without an action: the list reads nothing again
     const loads = (await sent(page, '/consumer/apply/newWorkflowApproveList')).length;
-    await top(page)
-      .getByRole('button', { name: /关闭并回传/ })
-      .click();
-    await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).length).toBe(loads + 1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+    await page.waitForTimeout(300);
+    expect(await sent(page, '/consumer/apply/newWorkflowApproveList')).toHaveLength(loads);
   });
 
   test('我的申请 revokes through the engine once, reloads page 1, and a refusal changes nothing', async ({ page }) => {
@@ -351,10 +362,14 @@ test('in the workflow mode 审批待办 opens the workflow list, and the classic
   expect(await sent(page, '/consumer/apply/approveList')).toEqual([]);
   await cards(page).first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/editEvection');
-  expect(JSON.parse((await top(page).getByTestId('stand-in-args').textContent())!)).toEqual({
-    type: 'edit',
-    applyNo: 'SP202405071',
-  });
+  // the form opens on the returned application
+  await expect
+    .poll(async () =>
+      (await backendRequests(page)).some(
+        (r) => JSON.stringify(r.body).includes('"SP202405071"') && r.path !== '/consumer/apply/workflowApproveList',
+      ),
+    )
+    .toBe(true);
   await page.getByRole('button', { name: '返回' }).click();
 
   // the classic application list revokes through the engine, naming the row's task

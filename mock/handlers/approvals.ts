@@ -4,6 +4,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
+import { agree as agreeReturnedApplication } from './tripApply';
 
 /**
  * The approval items of both approval modes: classic rows with their bookings, travellers and
@@ -634,13 +635,16 @@ export const engineHandlers = [
   endpoint(
     'agree',
     withUser((b, u) =>
-      act(
-        b,
-        u,
-        (r) =>
-          Object.assign(r, { approveStatus: 5, approveStatusText: WF_STATE_TEXT[5], statusText: WF_STATE_TEXT[5] }),
-        [1, 3],
-      ),
+      // a returned trip application handed in again is the trip form's own item
+      !workflowItems().some((r) => r.applyNo === b.processInstanceId)
+        ? agreeReturnedApplication(b, u)
+        : act(
+            b,
+            u,
+            (r) =>
+              Object.assign(r, { approveStatus: 5, approveStatusText: WF_STATE_TEXT[5], statusText: WF_STATE_TEXT[5] }),
+            [1, 3],
+          ),
     ),
   ),
   endpoint(

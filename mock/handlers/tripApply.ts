@@ -312,7 +312,8 @@ function workflowDetail(body: Body, user: DemoUser): Reply {
 }
 
 /** The acting user is the one the token names; a payload naming anyone else is refused. */
-function agree(body: Body, user: DemoUser): Reply {
+/** Agrees to a returned application handed in again (the engine hands over items it does not hold). */
+export function agree(body: Body, user: DemoUser): Reply {
   const acting = isJsonMap(body.currentUserInfo) ? body.currentUserInfo : {};
   if (acting.id !== user.id) return fail('无权处理该审批任务');
   const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId && x.taskId === body.taskId);
