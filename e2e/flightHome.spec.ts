@@ -92,6 +92,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
   // a row opens the cabin list of the flight
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await page.goBack();
   await expect(top(page, '/flightSearch')).toBeVisible();
   // back within five minutes: the list stays as it was
@@ -196,6 +197,7 @@ test('the list: the title re-searches in place, the stay popup after 900 s, back
   await expect(rows(page).first()).toBeVisible();
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await page.clock.fastForward(300_000);
   await page.goBack();
   await expect(top(page, '/flightSearch')).toBeVisible();

@@ -128,8 +128,9 @@ test('each tab switch builds the tab afresh; the floating button shows on 行程
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();
-  await expect(page.getByTestId('home-tab')).toContainText('行程');
-  await expect(page.getByTestId('home-tab').getByText('该功能暂未开放，敬请期待')).toBeVisible();
+  await expect(page.getByTestId('home-tab').getByRole('button', { name: '我的行程', exact: true })).toBeVisible();
+  // the 行程 tab loads the same journeys for its own list
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
   await expect(floatingButton(page)).toBeVisible();
   await page.screenshot({ path: SHOTS + 'tab-trips.png' });
   await tab(page, '办公').click();
@@ -138,7 +139,7 @@ test('each tab switch builds the tab afresh; the floating button shows on 行程
   await expect(floatingButton(page)).toHaveCount(0);
   await tab(page, '首页').click();
   await expect(page.getByText('张晓明, 您好~')).toBeVisible();
-  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
+  await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(3);
   await expect(floatingButton(page)).toHaveCount(0);
 
   // a page above /home, then back: the rule of the current tab again

@@ -150,21 +150,27 @@ test.describe('classic approvals', () => {
       searchValue: '',
     });
 
+    // the first row, a trip application, opens its detail; rejecting it closes the detail and the
+    // waiting tab reloads without it
     const first = cards(page).first();
     const applyNo = await first.getAttribute('data-apply-no');
     await first.click();
-    await expect(top(page)).toHaveAttribute('data-route', /\/approveDetail|\/exceedingDetail/);
-    await expect(top(page).getByTestId('stand-in-args')).toContainText('"approveType"');
+    await expect(top(page)).toHaveAttribute('data-route', '/approveDetail');
+    await expect(top(page).getByTestId('summary-card')).toContainText('预订信息');
     const loads = (await sent(page, '/consumer/apply/approveList')).length;
-    await top(page)
-      .getByRole('button', { name: /关闭并回传/ })
-      .click();
+    await top(page).getByTestId('decision-footer').getByRole('button', { name: '审批拒绝' }).click();
+    await page.getByRole('textbox', { name: '拒绝原因' }).fill('行程安排不合理');
+    await page.getByTestId('center-tips').getByRole('button', { name: '确认拒绝' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
     await expect.poll(async () => (await sent(page, '/consumer/apply/approveList')).length).toBe(loads + 1);
     expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
       approveStatus: 1,
       currentPage: 1,
     });
+    expect(await sent(page, '/consumer/apply/aduitEvection')).toEqual([
+      { approveStatus: 3, rejectReason: '行程安排不合理', applyNo },
+    ]);
+    await expect(top(page).locator(`[data-apply-no="${applyNo}"]`)).toHaveCount(0);
     expect(applyNo).toMatch(/^SP/);
   });
 

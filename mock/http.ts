@@ -14,6 +14,26 @@ export interface Ctx {
 /** Replies are the envelope, or (city lists, credentials) a body of the endpoint's own shape. */
 export type Reply = Record<string, unknown>;
 
+/**
+ * A number written exactly so in the reply (1200.00): a JavaScript number would lose the decimals
+ * that the approval screens show as received.
+ */
+export class JsonNumberText {
+  constructor(readonly text: string) {
+    if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error('not a JSON number: ' + text);
+  }
+  toJSON(): string {
+    return NUMBER_MARK + this.text;
+  }
+}
+const NUMBER_MARK = '\u0001num:';
+export const decimal = (text: string): JsonNumberText => new JsonNumberText(text);
+
+/** The reply as JSON text, numbers written with `decimal` as they were given. */
+export function replyText(reply: unknown): string {
+  return JSON.stringify(reply).replace(/"\\u0001num:([-+.\deE]+)"/g, '$1');
+}
+
 export const ok = (datas: unknown = null, msg = '成功'): Reply => ({ code: '000000', msg, datas });
 export const fail = (msg: string, code = '999999', datas: unknown = null): Reply => ({ code, msg, datas });
 export const notLoggedIn = (): Reply => ({
@@ -87,7 +107,7 @@ function post(path: string, resolve: (body: Body, ctx: Ctx) => Reply | Promise<R
     const forced = await faultReply(path);
     if (forced) return forced;
     const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
-    return HttpResponse.json(reply);
+    return new HttpResponse(replyText(reply), { headers: { 'Content-Type': 'application/json' } });
   });
 }
 

@@ -22,6 +22,7 @@ export const LAYERS = [
       'service/common/apiResponse.ts',
       'util/records.ts',
       'util/jsonReader.ts',
+      'util/receivedNumbers.ts',
       'util/spUtils.ts',
       'util/eventBus.ts',
       'util/requestUtil.ts',

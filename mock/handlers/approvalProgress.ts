@@ -12,84 +12,88 @@ const approver = (staffName: string, extra: Rec = {}): Rec => ({ staffName, dept
  * Approval progress of trip applications: the classic records by trip number and the workflow
  * engine's nodes by process instance (the application's number). Unknown numbers have none.
  */
-export const approvalProgress = defineTable('approvalProgress', () => ({
-  records: {
-    EV202405180001: [
-      {
-        deptName: '研发中心',
-        nodeName: '部门审批',
-        approverUserName: '王建国',
-        approverUserId: 10003,
-        approveStatus: 2,
-        approveStatusText: '已通过',
-        gmtModified: '2024-05-18 10:12:30',
-      },
-      {
-        deptName: '财务部',
-        nodeName: '财务审批',
-        approverUserName: '李婉清',
-        approverUserId: 10002,
-        approveStatus: 3,
-        approveStatusText: '已驳回',
-        // the backend also gives milliseconds since the epoch
-        gmtModified: 1716023400000,
-      },
-      {
-        deptName: '总经办',
-        nodeName: '总经理审批',
-        approverUserName: '陈思远',
-        approverUserId: 10005,
-        approveStatus: 1,
-        approveStatusText: null,
-        gmtModified: '2024-05-18 11:00:00',
-      },
-    ],
-  } as Record<string, Rec[]>,
-  nodes: {
-    AP202405180001: [
-      {
-        name: '发起申请',
-        status: 5,
-        statusText: '已提交',
-        showTimeStr: '2024-05-18 09:30',
-        userVoList: [approver('张晓明')],
-      },
-      {
-        name: '部门负责人',
-        status: 5,
-        statusText: '已同意',
-        showTimeStr: '2024-05-18 10:12',
-        userVoList: [
-          approver('王建国', { approveDesc: '同意，注意控制住宿费用', commentTime: '2024-05-18 10:12:30' }),
-          approver('赵一鸣', { approveDesc: '', commentTime: '2024-05-18 10:20:00' }),
-          approver('孙丽'),
-        ],
-        approveDesc: '行程合理',
-      },
-      { name: '财务审批', status: 1, statusText: '审批中', userVoList: [approver('李婉清'), approver('周敏')] },
-      { name: '总经理', status: 0, statusText: '', userVoList: [] },
-      { name: '抄送', userVoList: [approver('吴磊')] },
-    ],
-    // the trip application sent back to 钱文 at its first node
-    WF202505090017: [
-      {
-        name: '提交申请',
-        status: 5,
-        statusText: '已提交',
-        showTimeStr: '2025-05-09 09:12',
-        userVoList: [approver('钱文')],
-      },
-      {
-        name: '部门负责人审批',
-        status: 3,
-        statusText: '已退回',
-        showTimeStr: '2025-05-09 16:40',
-        userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
-      },
-      { name: '财务审批', status: 0, statusText: '', userVoList: [approver('蒋涛')] },
-    ],
-  } as Record<string, Rec[]>,
-}));
+export const approvalProgress = defineTable('approvalProgress', () => {
+  const records: Rec[] = [
+    {
+      deptName: '研发中心',
+      nodeName: '部门审批',
+      approverUserName: '王建国',
+      approverUserId: 10003,
+      approveStatus: 2,
+      approveStatusText: '已通过',
+      gmtModified: '2024-05-18 10:12:30',
+    },
+    {
+      deptName: '财务部',
+      nodeName: '财务审批',
+      approverUserName: '李婉清',
+      approverUserId: 10002,
+      approveStatus: 3,
+      approveStatusText: '已驳回',
+      // the backend also gives milliseconds since the epoch
+      gmtModified: 1716023400000,
+    },
+    {
+      deptName: '总经办',
+      nodeName: '总经理审批',
+      approverUserName: '陈思远',
+      approverUserId: 10005,
+      approveStatus: 1,
+      approveStatusText: null,
+      gmtModified: '2024-05-18 11:00:00',
+    },
+  ];
+  const nodes: Rec[] = [
+    {
+      name: '发起申请',
+      status: 5,
+      statusText: '已提交',
+      showTimeStr: '2024-05-18 09:30',
+      userVoList: [approver('张晓明')],
+    },
+    {
+      name: '部门负责人',
+      status: 5,
+      statusText: '已同意',
+      showTimeStr: '2024-05-18 10:12',
+      userVoList: [
+        approver('王建国', { approveDesc: '同意，注意控制住宿费用', commentTime: '2024-05-18 10:12:30' }),
+        approver('赵一鸣', { approveDesc: '', commentTime: '2024-05-18 10:20:00' }),
+        approver('孙丽'),
+      ],
+      approveDesc: '行程合理',
+    },
+    { name: '财务审批', status: 1, statusText: '审批中', userVoList: [approver('李婉清'), approver('周敏')] },
+    { name: '总经理', status: 0, statusText: '', userVoList: [] },
+    { name: '抄送', userVoList: [approver('吴磊')] },
+  ];
+  // the trip tab's first application has the same progress
+  return {
+    records: { EV202405180001: records, EV2025000001: structuredClone(records) } as Record<string, Rec[]>,
+    nodes: {
+      AP202405180001: nodes,
+      AP2025000001: structuredClone(nodes),
+      // the trip application sent back to 钱文 at its first node
+      WF202505090017: [
+        {
+          name: '提交申请',
+          status: 5,
+          statusText: '已提交',
+          showTimeStr: '2025-05-09 09:12',
+          userVoList: [approver('钱文')],
+        },
+        {
+          name: '部门负责人审批',
+          status: 3,
+          statusText: '已退回',
+          showTimeStr: '2025-05-09 16:40',
+          userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
+        },
+        { name: '财务审批', status: 0, statusText: '', userVoList: [approver('蒋涛')] },
+      ],
+    } as Record<string, Rec[]>,
+  };
+});
 
 function records(body: Body): Reply {
   return ok(structuredClone(approvalProgress().records[textOf(body.evectionNo)] ?? []));

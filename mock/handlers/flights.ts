@@ -1,6 +1,8 @@
 import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlights, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
-import { demoControl, endpoint, ok, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Reply } from '../http';
 import { people } from './addressBook';
 import { currentUser, policy } from './core';
 import { tripDemo } from './trips';
@@ -35,19 +37,33 @@ async function airportsOf(code: string): Promise<DemoAirport[]> {
   return code ? [{ code, name: `${code}机场`, cityCode: code, cityName: code }] : [];
 }
 
+/** The flights of the searches made, by key: the cabin pages ask for one of them. */
+const searchedFlights = defineTable('searchedFlights', () => new Map<string, Record<string, unknown>>());
+/** Budget orders made; their numbers count up. */
+const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
+
 const logoBase = () => `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines`;
 
 export const flightHandlers = [
   endpoint('consumerFlightSearchFlightInfo', async (body): Promise<Reply> => {
     const rq = asJsonMap(body.rqData);
     const date = textOf(rq.depDate);
+    const depAirports = await airportsOf(textOf(rq.depCityPortCode));
+    const arrAirports = await airportsOf(textOf(rq.arrCityPortCode));
     const rsData = demoFlights({
-      depAirports: await airportsOf(textOf(rq.depCityPortCode)),
-      arrAirports: await airportsOf(textOf(rq.arrCityPortCode)),
+      depAirports,
+      arrAirports,
       date,
       count: forcedCount ?? undefined,
       logoBase: logoBase(),
     });
+    const cityName = (list: DemoAirport[], code: unknown) => list.find((a) => a.code === code)?.cityName ?? '';
+    for (const f of rsData)
+      searchedFlights().set(String(f.flightKey), {
+        ...f,
+        depCityName: cityName(depAirports, f.depAirportCode),
+        arrCityName: cityName(arrAirports, f.arrAirportCode),
+      });
     return { code: '000000', msg: '成功', rsData };
   }),
   endpoint('consumerFlightSearchQueryPlaneNameByCodes', (body) => {
@@ -62,6 +78,54 @@ export const flightHandlers = [
       stopInfos: demoStops(dep?.cityName ?? '', arr?.cityName ?? '', textOf(rq.deptTime), textOf(rq.arrTime)),
     });
   }),
+  endpoint('consumerFlightSearchCabinDetails', (body) => {
+    const flight = searchedFlights().get(textOf(body.flightKey));
+    if (!flight)
+      return {
+        code: '999999',
+        msg: '航班信息已失效',
+        rsCode: '090002',
+        rsMessage: '航班信息已失效，请重新查询',
+        datas: null,
+      };
+    return ok(demoCabins(flight));
+  }),
+  endpoint('consumerFlightSearchQueryMeals', (body) => {
+    const flight = [...searchedFlights().values()].find((f) => f.flightNo === body.flightNo);
+    return ok(flight ? { hasMeals: flight.isHasMeal === 1 ? 1 : 0 } : {});
+  }),
+  endpoint('consumerFlightSearchStipulatesRule', (body) => {
+    const rq = asJsonMap(body.rqData);
+    const policyId = textOf(rq.policyId);
+    // the low-price product is the third fare of each flight
+    return ok({ rsData: demoFareRules(policyId.endsWith('-2') ? 5 : 0) });
+  }),
+  endpoint('consumerFlightOrderOffers', () => ({
+    code: '000000',
+    msg: '成功',
+    socpAges: [
+      { minAge: 12, maxAge: 24 },
+      { minAge: 60, maxAge: 99 },
+    ],
+  })),
+  ...(['consumerFlightOrderBudgetOrder', 'consumerFlightOrderPersonalBudgetOrder'] as const).map((method) =>
+    endpoint(method, (body) => {
+      const rq = asJsonMap(body.rqData);
+      const segments = listOf(rq.segmentList);
+      if (segments.length === 0) return fail('请选择航班');
+      const store = budgetOrders();
+      const orderNo = `FO${String(100000 + store.next++)}`;
+      store.orders.push({ orderNo, ...body });
+      const evectionNo = textOf(rq.evectionNo);
+      return ok({
+        rsData: {
+          orderNo,
+          ...(method === 'consumerFlightOrderBudgetOrder' ? { evectionNo } : {}),
+          ticketLimitTime: 30,
+        },
+      });
+    }),
+  ),
   // the travellers' flight standard: a bound journey's trip sets the cabin, the rest fly economy
   endpoint('consumerWebPolicyConfigGetUserTravelPolicy', (body, ctx) => {
     const user = currentUser(ctx.token);

@@ -5,6 +5,7 @@ import { controls } from '../controls';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, tourEndpoint } from '../http';
 import { approvals, users, withUser } from './core';
+import { cardKindJourneys } from './evection';
 import { adList } from './login';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -102,6 +103,7 @@ export const journeys = defineTable('journeys', () => [
       airborneInfo: null,
     },
   },
+  ...cardKindJourneys(),
 ]);
 
 /** The newest Android release the backend announces. The demo announces the installed version. */

@@ -3,15 +3,18 @@ import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
+import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
+import { hotelDetailHandlers } from './hotelDetail';
 import { hotelHandlers } from './hotels';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
+import { evectionHandlers } from './evection';
 import { tripHandlers } from './trips';
 import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
@@ -29,9 +32,12 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...hotelDetailHandlers,
+  ...classicApprovalHandlers,
   ...hotelHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
+  ...evectionHandlers,
   ...approvalHandlers,
   ...tripApplyHandlers,
 ];

@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_AVATAR_HOST?: string;
   readonly VITE_AVATAR_HOST_2?: string;
   readonly VITE_AVATAR_STYLE?: string;
+  readonly VITE_APPROVAL_PICTURE_BASE?: string;
+  readonly VITE_APPROVAL_PICTURE_STYLE?: string;
 }

@@ -2,7 +2,9 @@
  * Test doubles of the platform layers: each records the calls it gets and lets a test play the
  * phone's side (a connectivity change, the app going to the background, a permission answer).
  */
+import { createElement, useEffect, useRef } from 'react';
 import type { AppInfoLayer, DeviceInfo, PackageInfo } from './appInfo';
+import type { MapController, MapLayer, MapViewProps } from './mapView';
 import type { ConnectionKind, Connectivity } from './connectivity';
 import type { AppLifecycle, AppLifecycleState } from './lifecycle';
 import type { LocationFix, LocationOptions, LocationPermission, LocationSdk } from './location';
@@ -215,4 +217,30 @@ export function locationDouble(
     answer: (next: LocationFix = fix) => [...running].forEach((l) => l({ ...next })),
     runningCount: () => running.size,
   });
+}
+
+/** A map that draws its markers as buttons and answers two approval numbers. */
+export function mapDouble(numbers: [string | null, string | null] = ['GS(2024)0650号', 'GS京(2023)2156号']) {
+  const r = recorded();
+  const controller: MapController = {
+    getMapContentApprovalNumber: () => (r.rec('content'), Promise.resolve(numbers[0])),
+    getSatelliteImageApprovalNumber: () => (r.rec('satellite'), Promise.resolve(numbers[1])),
+  };
+  function View(props: MapViewProps) {
+    const created = useRef(props.onCreated);
+    useEffect(() => created.current(controller), []);
+    r.rec(
+      'view',
+      props.camera,
+      props.markers.map((m) => ({ ...m })),
+    );
+    return createElement(
+      'div',
+      { 'data-testid': 'map-double' },
+      props.markers.map((m) =>
+        createElement('button', { key: m.id, type: 'button', onClick: m.onTap }, m.title || '(marker)'),
+      ),
+    );
+  }
+  return { ...r, impl: { View } satisfies MapLayer };
 }

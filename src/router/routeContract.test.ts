@@ -27,7 +27,8 @@ describe('route arguments as the pages read them', () => {
       { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: 13800138001 } },
       { phone: '13800138001', phoneLogInExpired: { isExpired: true, userId: 10002, phone: '13800138001' } },
     ],
-    ['/home', { from: 'test' }, {}],
+    ['/home', { from: 'test' }, { type: '' }],
+    ['/home', { type: '2' }, { type: '2' }],
     ['/myApproveList', {}, { type: '1' }],
     ['/myApproveListOld', { type: 1 }, { type: '0' }],
     ['/myApplyListOld', { type: '1' }, { type: '1' }],
@@ -37,6 +38,7 @@ describe('route arguments as the pages read them', () => {
       { id: '3001', approveType: '1', evectionNo: 'null', extra: 1 },
       { id: '3001', approveType: '1', evectionNo: 'null' },
     ],
+    ['/approveDetail', { id: 3201, approveType: 7 }, { id: '3201', approveType: '', evectionNo: '' }],
     [
       '/exceedingDetail',
       { id: 3001, type: 'applyDetail' },

@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { intOf, shownText, textOf } from '../util/jsonReader';
+import { intOf, numberOf, shownText, textOf, wholeNumberOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -127,14 +127,6 @@ export interface EditEvectionArgs {
   applyNo: string;
 }
 
-/**
- * A page not built yet whose arguments and answer are already agreed, so that its openers compile
- * against them; it reads its map loosely until it is built.
- */
-function typedStandIn<In extends object, Res extends object | null>() {
-  return (page: string): RouteDef<In, RouteParams, Res> & { standIn: true } => ({ page, decode: asIs, standIn: true });
-}
-
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
   isExpired: boolean;
@@ -206,6 +198,26 @@ export interface FlightCabinArgs {
   journeyType?: number;
   minPrice: number;
   evectionNo: string;
+}
+
+/** The two cabin pages differ only in the default journey type. */
+function cabinArgs(flightType: number) {
+  return (p: RouteParams): Required<FlightCabinArgs> => ({
+    evectionNo: textOf(p.evectionNo),
+    flightKey: textOf(p.flightKey),
+    flightNo: textOf(p.flightNo),
+    evectionType: intOf(p.evectionType, 2),
+    flightType: intOf(p.flightType, flightType),
+    journeyId: intOf(p.journeyId, 0),
+    accord: intOf(p.accord, 1),
+    startDate: textOf(p.startDate),
+    endDate: textOf(p.endDate),
+    workTravelType: intOf(p.workTravelType, 1),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    minPrice: typeof p.minPrice === 'number' && Number.isFinite(p.minPrice) ? p.minPrice : 0,
+  });
 }
 
 /** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
@@ -495,6 +507,61 @@ export interface HotelDetailReturn {
   [key: string]: unknown;
 }
 
+/** What the hotel detail reads; `hotelId` is null when it is absent or not a whole number. */
+export interface HotelDetailDecoded {
+  applyId: string;
+  evectionNo: string;
+  evectionType: number;
+  evectionRequired: number;
+  workTravelType: number;
+  allowChangeJourneyTime: number;
+  checkInDate: string;
+  checkOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  journeyType: number;
+  journeyId: number;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  hotelId: number | null;
+  hotelName: string;
+  hotelAddr: string;
+  phone: string;
+  imageUrl: string;
+  shareEvectionNo: string;
+  shareJourneyId: number;
+}
+
+const wholeOr = (value: unknown, fallback: number) => wholeNumberOf(value) ?? fallback;
+
+function hotelDetailArgs(p: RouteParams): HotelDetailDecoded {
+  return {
+    applyId: shownText(p.applyId),
+    evectionNo: shownText(p.evectionNo),
+    evectionType: wholeOr(p.evectionType, 2),
+    evectionRequired: wholeOr(p.evectionRequired, 0),
+    workTravelType: wholeOr(p.workTravelType, 1),
+    allowChangeJourneyTime: wholeOr(p.allowChangeJourneyTime, 0),
+    checkInDate: textOf(p.checkInDate),
+    checkOutDate: textOf(p.checkOutDate),
+    evectionStartDate: textOf(p.evectionStartDate),
+    evectionEndDate: textOf(p.evectionEndDate),
+    journeyType: wholeOr(p.journeyType, 0),
+    journeyId: wholeOr(p.journeyId, 0),
+    cityId: shownText(p.cityId),
+    cityCn: textOf(p.cityCn),
+    cityName: textOf(p.cityName),
+    hotelId: wholeNumberOf(p.hotelId),
+    hotelName: textOf(p.hotelName),
+    hotelAddr: textOf(p.hotelAddr),
+    phone: shownText(p.phone),
+    imageUrl: textOf(p.imageUrl),
+    shareEvectionNo: shownText(p.shareEvectionNo),
+    shareJourneyId: wholeOr(p.shareJourneyId, 0),
+  };
+}
+
 /** The hotel on the map page; absent coordinates stand at 0. */
 export interface HotelMapArgs {
   hotelName?: string;
@@ -521,7 +588,8 @@ export const ROUTE_CONTRACT = {
     redirectType: textOf(p.redirectType),
     title: textOf(p.title),
   })),
-  '/home': route()('HomePage', none),
+  // "type" "2" opens the 行程 tab on its applications
+  '/home': route<{ type?: string }>()('HomePage', (p) => ({ type: textOf(p.type) })),
   '/web': route<WebArgs>()('WebPage', (p) => ({
     title: textOf(p.title),
     backUrl: textOf(p.backUrl).trim(),
@@ -546,8 +614,8 @@ export const ROUTE_CONTRACT = {
   '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
   '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
   // Flight cabins and fare rules
-  '/flightCabinList': typedStandIn<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage'),
-  '/flightReturnCabinList': standIn('FlightReturnCabinListPage'),
+  '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
+  '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
   '/flightReserve': standIn('FlightReservePage'),
@@ -607,7 +675,11 @@ export const ROUTE_CONTRACT = {
     workflowDetailArgs,
   ),
   // Classic approval detail and budget
-  '/approveDetail': standInFor<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', classicDetailArgs, SWITCHED),
+  // the order details pass the item's id as a number: it is read as its decimal text
+  '/approveDetail': route<ClassicDetailArgs, SwitchResult>()('ApproveDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    id: shownText(p.id),
+  })),
   '/budgetDetail': standIn('BudgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
@@ -638,9 +710,13 @@ export const ROUTE_CONTRACT = {
   })),
   '/hotelSearch': standIn('HotelSearchPage'),
   // Hotel detail, rooms and rate plans
-  '/hotelDetail': typedStandIn<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage'),
+  '/hotelDetail': route<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage', hotelDetailArgs),
   // the map page answers an empty map from its back icon
-  '/hotelMap': typedStandIn<HotelMapArgs, Record<string, never>>()('HotelMapPage'),
+  '/hotelMap': route<HotelMapArgs, Record<string, never>>()('HotelMapPage', (p) => ({
+    hotelName: textOf(p.hotelName),
+    longitude: numberOf(p.longitude, 0),
+    latitude: numberOf(p.latitude, 0),
+  })),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
   '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),

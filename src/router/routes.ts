@@ -51,6 +51,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Workflow approval actions and detail
   '/approveDetailForWorkflow': () => import('@/view/office/approveDetailForWorkflow/approveDetailForWorkflowPage'),
+  // Classic approval detail and budget
+  '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
@@ -63,6 +65,12 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightHome': () => import('@/view/travel/flight/flightHome/flightHomePage'),
   '/flightSearch': () => import('@/view/travel/flight/flightSearchPage'),
   '/flightReturnSearch': () => import('@/view/travel/flight/flightReturnSearchPage'),
+  // Hotel detail, rooms and rate plans
+  '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
+  '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
+  // Flight cabins and fare rules
+  '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
+  '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   // Trip application form and journey editors

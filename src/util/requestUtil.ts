@@ -4,6 +4,7 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
+import { parseKeepingDecimals } from './receivedNumbers';
 import { appFetch, IN_PAGE_DEMO } from './requestTransport';
 import { SpUtils } from './spUtils';
 
@@ -36,11 +37,11 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */
-function decodeBody(raw: unknown): Record<string, unknown> {
+function decodeBody(raw: unknown, keepDecimals = false): Record<string, unknown> {
   let body: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      body = JSON.parse(raw);
+      body = keepDecimals ? parseKeepingDecimals(raw) : JSON.parse(raw);
     } catch {
       throw new Error('reply is not JSON');
     }
@@ -89,7 +90,12 @@ export class RequestTimeoutError extends Error {
 export interface RequestOptions {
   /** Milliseconds to wait for the reply; null waits as long as it takes. Default: the setting. */
   timeoutMs?: number | null;
+  /** Remember which whole numbers the reply wrote as decimals, for screens that show amounts as received. */
+  keepDecimals?: boolean;
 }
+
+/** The request's own flag, carried through axios to the reply handler. */
+type DecimalConfig = { keepDecimals?: boolean };
 
 /**
  * Ends the request after `ms`. The race runs here rather than in the transport, so whatever
@@ -139,7 +145,7 @@ export class RequestUtil {
     this._client.interceptors.request.use(attachToken);
     this._client.interceptors.response.use(
       (response: AxiosResponse) => {
-        const body = decodeBody(response.data);
+        const body = decodeBody(response.data, (response.config as DecimalConfig).keepDecimals === true);
         endLoginOnLogoutCode(body, true);
         response.data = body;
         return response;
@@ -160,7 +166,10 @@ export class RequestUtil {
   async request<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     const response = await withTimeout(path, ms, (signal) =>
-      this._client.post<ApiResponse<T>>(path, data ?? {}, { signal }),
+      this._client.post<ApiResponse<T>>(path, data ?? {}, {
+        signal,
+        ...(options.keepDecimals ? ({ keepDecimals: true } as DecimalConfig) : {}),
+      }),
     );
     return response.data;
   }

@@ -12,5 +12,6 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   tripBinding: () => import('./tripBindingSection'),
   storage: () => import('./storageSection'),
   flights: () => import('./flightsSection'),
+  hotelDetail: () => import('./hotelDetailSection'),
   approval: () => import('./approvalSection'),
 };

@@ -4,6 +4,7 @@ import { controls } from '@mock/controls';
 import { server } from '@mock/node';
 import { SpUtils } from '@/util/spUtils';
 import { RequestUtil } from '@/util/requestUtil';
+import { receivedText } from '@/util/receivedNumbers';
 import { PUBLISHED_PATHS } from './publishedPaths.fixture';
 import { BrenvikApiService, VeltoraApiService, veltoraApi } from './veltoraApiService';
 import { VELTORA_PATHS } from './veltoraPaths';
@@ -156,5 +157,26 @@ describe('login token', () => {
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
     expect(controls.requests()).toHaveLength(0);
+  });
+});
+
+describe('amounts as received', () => {
+  it('keeps the decimals of the approval details and reads other replies plainly', async () => {
+    const text = '{"code":"000000","msg":"","datas":{"totalPay":1200.00,"price":1200,"fee":12.50}}';
+    server.use(
+      http.post(
+        '*/demo-api/consumer/apply/detail',
+        () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+      http.post(
+        '*/demo-api/consumer/user/info',
+        () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const kept = (await veltoraApi.consumerApplyDetail({ id: '1' })).datas;
+    expect(['totalPay', 'price', 'fee'].map((k) => receivedText(kept, k))).toEqual(['1200.0', '1200', '12.5']);
+    const plain = (await veltoraApi.consumerUserInfo({})).datas;
+    expect(plain).toEqual({ totalPay: 1200, price: 1200, fee: 12.5 });
+    expect(receivedText(plain, 'totalPay')).toBe('1200');
   });
 });

@@ -3,7 +3,13 @@ import { SpUtils } from '@/util/spUtils';
 import { registerApi } from './apiRegistry';
 import { isSuccess, type ApiResponse } from './apiResponse';
 import type { Endpoints } from './endpointTypes';
-import { LOGGED_PATHS, MONEY_WRITE_PATHS, VELTORA_PATHS, type VeltoraMethodName } from './veltoraPaths';
+import {
+  DECIMAL_TEXT_PATHS,
+  LOGGED_PATHS,
+  MONEY_WRITE_PATHS,
+  VELTORA_PATHS,
+  type VeltoraMethodName,
+} from './veltoraPaths';
 
 export type { VeltoraMethodName } from './veltoraPaths';
 /** Request body: a map for every endpoint except the aircraft-name look-up, which takes a list. */
@@ -26,7 +32,10 @@ const LOGIN_METHODS: ReadonlySet<string> = new Set(['consumerPhoneLogin', 'consu
 function send<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
   const client = RequestUtil.instance();
   if (LOGGED_PATHS.has(path)) client.openLog();
-  return client.request<T>(path, body, MONEY_WRITE_PATHS.has(path) ? { timeoutMs: null } : {});
+  return client.request<T>(path, body, {
+    ...(MONEY_WRITE_PATHS.has(path) ? { timeoutMs: null } : {}),
+    ...(DECIMAL_TEXT_PATHS.has(path) ? { keepDecimals: true } : {}),
+  });
 }
 
 async function login<T>(path: string, body: unknown): Promise<ApiResponse<T>> {

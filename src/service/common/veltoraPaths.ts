@@ -367,6 +367,21 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
   ).map((name) => VELTORA_PATHS[name]),
 );
 
+/** Replies whose amounts the screens show as written (1200.00 as 1200.0): their decimals are kept. */
+export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
+  (
+    [
+      'consumerApplyDetail',
+      'consumerJourneyGetApplyChange',
+      'consumerJourneyGetApplyRefund',
+      'consumerApplyFareAlert',
+      'consumerApplyWorkflowDetail',
+      'consumerOverproofDetail',
+      'consumerOverproofNewDetail',
+    ] satisfies (keyof typeof VELTORA_PATHS)[]
+  ).map((name) => VELTORA_PATHS[name]),
+);
+
 export type VeltoraMethodName = keyof typeof VELTORA_PATHS;
 
 /** The tour platform's paths by the method of its facade. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvals } from '@mock/handlers/core';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
@@ -9,6 +9,18 @@ import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import HomePage from './homePage';
+
+// the 行程 tab's lists watch their scroller's size, which jsdom does not measure
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,11 +1,23 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { resetWangyiqiyuForTests } from '@/service/common/wangyiqiyu';
 import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import HomePage from './homePage';
+
+// the 行程 tab's lists watch their scroller's size, which jsdom does not measure
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 // the 办公 tab's code cannot be fetched (a dropped connection while its chunk loads)

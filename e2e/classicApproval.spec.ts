@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const footer = (page: Page) => page.getByTestId('decision-footer');
+const body = (page: Page) => page.getByTestId('approve-detail-body');
+
+async function shot(page: Page, name: string) {
+  if (process.env.APPROVAL_SHOTS) await page.screenshot({ path: `test-results/approval-${name}.png` });
+}
+
+/** Opens an item's detail over "/home", as the classic lists do; the page's answer lands in `__answer`. */
+async function openItem(page: Page, id: number, approveType: string) {
+  await startPageLeft(page);
+  // a detail already on top closes first: a move to the route on top does nothing
+  await page.evaluate(() => {
+    while (window.__app!.GetRouter.currentRoute() === '/approveDetail') window.__app!.GetRouter.back();
+  });
+  await page.evaluate(
+    ([i, t]) => {
+      (window as unknown as { __answer: unknown }).__answer = 'open';
+      void window
+        .__app!.GetRouter.navigateTo('/approveDetail', { params: { id: String(i), approveType: t, evectionNo: '' } })
+        .then((r) => ((window as unknown as { __answer: unknown }).__answer = r));
+    },
+    [id, approveType] as const,
+  );
+  await page.locator('[data-route="/approveDetail"][data-top]').waitFor();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+}
+
+const addressBook = (page: Page) => page.getByTestId('travel-wrapper');
+const person = (page: Page, name: string) =>
+  addressBook(page).getByTestId('person-row').filter({ hasText: name }).first();
+
+const answer = (page: Page) => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer);
+const bodies = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body);
+
+test('a booking of three orders: cards, fees as received, and a countdown that only goes down', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
+  await openLoggedIn(page);
+  await openItem(page, 3201, '7');
+  await expect(page.getByText('审批详情', { exact: true })).toBeVisible();
+  await expect(body(page)).toContainText('超标原因：会议酒店协议价高于差标');
+  await expect(page.getByTestId('train-order-card')).toHaveCount(2);
+  await expect(page.getByTestId('train-fees')).toContainText('￥553.0 x 3');
+  await expect(page.getByTestId('train-fees')).toContainText('抢票费￥0 x 3');
+  await expect(page.getByTestId('hotel-order-card')).toContainText('上海虹桥商务区国际会议中心大酒...');
+  const slots = page.getByTestId('pay-countdown');
+  await expect(slots).toHaveCount(4);
+  await expect(slots.first()).toHaveText('剩余：01时02分05秒');
+  await shot(page, 'booking');
+  await page.clock.runFor(5000);
+  await expect(slots.first()).toHaveText('剩余：01时02分00秒');
+  // folding a box redraws the page; the time left stays where it was
+  await page.getByTestId('approval-progress').getByRole('button', { name: /收起/ }).click();
+  await expect(page.getByTestId('approval-progress').getByRole('button', { name: /展开/ })).toBeVisible();
+  await expect(slots.last()).toHaveText('剩余：01时02分00秒');
+  await page.clock.runFor(3725_000);
+  await expect(slots.first()).toHaveText('剩余：00分00秒');
+  await page.clock.runFor(10_000);
+  await expect(slots.first()).toHaveText('剩余：00分00秒');
+  // a tap on a card opens its order (a page of a later version for now)
+  await page.getByTestId('flight-order-card').click();
+  await expect(page.locator('[data-route="/flightOrderDetail"][data-top]')).toBeVisible();
+});
+
+test('a trip application without a flow: "需要", a person from the address book, the approved list', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3101, '1');
+  await expect(page.getByText('出差单详情', { exact: true })).toBeVisible();
+  await expect(body(page)).toContainText('出差日期：2027-01-12 至 2027-01-14  3天');
+  await expect(page.getByTestId('trip-journey-card').first()).toContainText('北京→上海  01月12日 去 | 01月14日 返');
+  await expect(page.getByTestId('attachments').getByRole('button')).toHaveCount(5);
+  await footer(page).getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await expect(sheet).toContainText('是否需要其他人审批');
+  await sheet.getByRole('button', { name: '需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await expect(page.getByText('请选择审批人')).toBeVisible();
+  // someone already in the flow is refused
+  await addressBook(page).getByText('研发中心').click();
+  await person(page, '王强').click();
+  await addressBook(page).getByRole('button', { name: '确定' }).last().click();
+  await expect(toast(page)).toHaveText('该审批人已在审批流中');
+  expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([]);
+  await footer(page).getByText('审批通过').click();
+  await sheet.getByRole('button', { name: '需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await addressBook(page).getByText('研发中心').click();
+  await person(page, '李娜').click();
+  await addressBook(page).getByRole('button', { name: '确定' }).last().click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/myApproveListOld']);
+  expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([
+    { applyNo: 'AP3101', approveStatus: 2, isOver: false, nextApproverId: 10002, nextApproverName: '李娜' },
+  ]);
+});
+
+test('a flow with three candidates: the picker chooses the next approver', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3104, '1');
+  await footer(page).getByText('审批通过').click();
+  const picker = page.getByTestId('picker-popup');
+  await expect(picker).toContainText('选择下一级审批人');
+  await expect(picker).toContainText('韩梅');
+  await picker.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  expect(await bodies(page, '/consumer/approveFlow/getApproveNodes')).toEqual([
+    { applyNo: 'AP3104', approveFlowId: 77 },
+  ]);
+  expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([
+    { applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' },
+  ]);
+});
+
+test('a changed fare: the alert, then "继续出票" passes once however often it is tapped', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3202, '7');
+  await expect(page.getByTestId('flight-segment-card')).toHaveCount(2);
+  await expect(page.getByTestId('flight-segment-card').first()).toContainText('去程');
+  await footer(page).getByText('审批通过').click();
+  const dialog = page.getByTestId('center-tips');
+  await expect(dialog).toContainText('票价变价提醒');
+  await expect(dialog).toContainText('当前行程票价变价，是否继续出票？');
+  await expect(dialog).toContainText('￥1560.0 x 1人');
+  await expect(dialog).toContainText('￥1780 x 1人');
+  await shot(page, 'fare');
+  await dialog.getByRole('button', { name: '继续出票' }).dblclick();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
+  expect(await bodies(page, '/consumer/apply/aduitEvection')).toHaveLength(1);
+});
+
+test('rejecting asks for a reason, then closes the page and its list reloads', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3301, '4');
+  await footer(page).getByText('审批拒绝').click();
+  const dialog = page.getByTestId('center-tips');
+  await expect(dialog).toContainText('审批拒绝确认');
+  await dialog.getByText('确认拒绝').click();
+  await expect(dialog).toContainText('请填写拒绝原因');
+  expect(await bodies(page, '/consumer/apply/aduitChange')).toEqual([]);
+  await page.getByRole('textbox', { name: '拒绝原因' }).fill('改签理由不充分');
+  await shot(page, 'reject');
+  await dialog.getByText('确认拒绝').click();
+  await expect(toast(page)).toHaveText('审批拒绝成功');
+  await expect.poll(() => answer(page)).toEqual({ switch: true });
+  expect(await bodies(page, '/consumer/apply/aduitChange')).toEqual([
+    { approveStatus: 3, rejectReason: '改签理由不充分', applyNo: 'AP3301' },
+  ]);
+  // read again, the item is refused: stamp, reason, no footer
+  await openItem(page, 3301, '4');
+  await expect(page.getByTestId('status-stamp')).toBeVisible();
+  await expect(body(page)).toContainText('驳回原因：改签理由不充分');
+  await expect(footer(page)).toHaveCount(0);
+});
+
+test('changes and refunds: their cards, proofs handed to the phone, and no proof for a voluntary one', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3301, '4');
+  await expect(page.getByTestId('flight-order-card')).toHaveText([/^原航班/, /^原航班/, /^改签航班/]);
+  await expect(page.getByTestId('change-apply')).toContainText('延误/病退证明：delay-certif...');
+  await page.getByRole('button', { name: '下载>' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+    .toEqual(['https://files.lantuo-demo.cn/proof/delay-certificate-20270112.jpg']);
+  await shot(page, 'change');
+
+  await openItem(page, 3302, '8');
+  // 01:30 UTC on the phone's clock in Shanghai
+  await expect(page.getByTestId('train-order-card').first()).toContainText('09:30');
+  await expect(page.getByTestId('train-order-card').first()).toContainText('2027-01-12');
+  await expect(page.getByTestId('train-change-apply')).toHaveText('申请信息改签原因：客户临时改期');
+
+  await openItem(page, 3303, '4');
+  await expect(page.getByTestId('train-order-card').first()).toContainText('08:05');
+  await expect(page.getByTestId('change-over-standard')).toContainText('超标原因: 无直达低价车次');
+
+  await openItem(page, 3304, '8');
+  await expect(page.getByTestId('change-apply')).toContainText('(自愿改签)');
+  await expect(page.getByText('延误/病退证明：')).toHaveCount(0);
+
+  for (const [id, kind, card, texts] of [
+    [3401, '5', 'hotel-order-card', ['退款金额仅供参考，实际以酒店最终结果为准', '入住人信息']],
+    [3402, '5', 'flight-order-card', ['退票航班', '退票乘客信息', '退票原因：行程取消']],
+    [3404, '9', 'summary-card', ['退款金额仅供参考，实际以酒店最终结果为准']],
+  ] as const) {
+    await openItem(page, id, kind);
+    await expect(page.getByText('退订单详情', { exact: true })).toBeVisible();
+    await expect(page.getByTestId(card).first()).toBeVisible();
+    for (const t of texts) await expect(body(page)).toContainText(t);
+    await expect(page.getByText('延误/病退证明：')).toHaveCount(0);
+  }
+  await openItem(page, 3403, '9');
+  await expect(page.getByTestId('train-order-card')).toContainText('退票车次');
+  await expect(page.getByTestId('refund-apply')).toContainText('退票原因：突发疾病(住院治疗)');
+  await page.getByRole('button', { name: '下载>' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+    .toContain('https://files.lantuo-demo.cn/proof/medical.pdf');
+});
+
+test('attachments open in the viewer or download; a DingTalk item, a decided one and an unknown kind show no footer', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3101, '1');
+  const files = page.getByTestId('attachments');
+  await files.getByRole('button', { name: '下载' }).first().click();
+  await expect(toast(page)).toHaveText('下载完成');
+  await files.getByRole('button', { name: '查看' }).click();
+  const picture = page.locator('img[src="https://files.lantuo-demo.cn/evection/会议邀请.png"]').last();
+  await expect(picture).toBeAttached();
+  await page.evaluate(() => window.__app!.GetRouter.handleBack());
+  await expect(picture).toHaveCount(0);
+  await files.getByRole('button', { name: /收起/ }).click();
+  await expect(files.getByRole('button', { name: '下载' })).toHaveCount(0);
+
+  await openItem(page, 3106, '1');
+  await expect(page.getByTestId('approval-progress')).toContainText('审批流程请在钉钉审批详情查看');
+  await expect(footer(page)).toHaveCount(0);
+
+  await openItem(page, 3107, '1');
+  await expect(page.getByTestId('status-stamp')).toBeVisible();
+  await expect(footer(page)).toHaveCount(0);
+
+  await openItem(page, 3101, '2');
+  await expect(page.getByText('退订单详情', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(footer(page)).toHaveCount(0);
+  await expect(page.getByTestId('summary-card')).toHaveText('');
+});
+
+test('a detail that gets no reply: the overlay goes and the user is told', async ({ page }) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/detail', { kind: 'network', times: 1 }));
+  await openItem(page, 3101, '1');
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(footer(page)).toHaveCount(0);
+});

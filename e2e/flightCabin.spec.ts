@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const rows = (page: Page) => page.getByTestId('flight-row');
+const fares = (page: Page) => top(page, '/flightCabinList').getByTestId('fare-row');
+const body = async (page: Page, path: string, i = 0) =>
+  (await backendRequests(page, path))[i]?.body as Record<string, unknown>;
+
+async function shot(page: Page, name: string) {
+  if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/cabin-${name}.png` });
+}
+
+/** From the home tile through the form to the list of one search. */
+async function toList(page: Page, tab: '因公' | '因私', policy?: Record<string, unknown>) {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  if (policy)
+    await page.evaluate(async (p) => {
+      await window.__demo!.send('/__demo/travelPolicy', { policy: p });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    }, policy);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(top(page, '/flightHome')).toBeVisible();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test('one-way business booking: notice, fares, rules, the policy check and the budget order', async ({ page }) => {
+  await toList(page, '因公', { isFreeApprove: 1 });
+  await rows(page).first().click();
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  // the notice comes once after the app came to the front
+  const notice = page.getByTestId('notice-popup');
+  await expect(notice).toContainText('部分充电宝携带提醒');
+  await notice.getByRole('button', { name: '我知道了' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(fares(page).first()).toBeVisible();
+  const details = await body(page, '/consumer/flight/search/cabinDetails');
+  expect(details).toMatchObject({ switches: false });
+  expect(typeof details.accord).toBe('number');
+  expect(Object.keys(details)).toEqual(['flightKey', 'flightNo', 'evectionNo', 'accord', 'switches']);
+  // five economy fares and "查看更多"
+  await expect(fares(page)).toHaveCount(5);
+  await shot(page, 'outbound');
+  await page.getByRole('button', { name: /查看更多/ }).click();
+  await expect(fares(page)).toHaveCount(7);
+  await expect(page.getByRole('button', { name: /查看更多/ })).toHaveCount(0);
+  await expect(fares(page).first()).toContainText('最低价');
+  await page.getByRole('tab', { name: '公务/头等舱' }).click();
+  await expect(fares(page)).toHaveCount(2);
+  await page.getByRole('tab', { name: '经济舱' }).click();
+  await expect(fares(page)).toHaveCount(7);
+
+  // the fare rules: the current window marked
+  await fares(page).first().getByRole('button', { name: '退改签' }).click();
+  const rules = page.getByTestId('fare-rule-sheet');
+  await expect(rules).toContainText('退改签以及信息政策');
+  await expect(rules.getByText('当前时间段').first()).toBeVisible();
+  await shot(page, 'rules');
+  await rules.getByRole('button', { name: '关闭' }).click();
+
+  // "预订": the policy check, then the budget order and the company booking form
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  const check = await body(page, '/consumer/flight/search/flightVerification');
+  expect((check.policyList as { policyId?: unknown }[])[0].policyId).toMatch(/^P/);
+  const order = await body(page, '/consumer/flight/order/budgetOrder');
+  expect(order.rqData).toMatchObject({ flightType: 1, psgType: 1, directFlight: 0, evectionType: 2 });
+  const [segment] = (order.rqData as { segmentList: Record<string, unknown>[] }).segmentList;
+  expect(Object.keys(segment)).toHaveLength(58);
+  expect(segment).toMatchObject({ segmentType: 1, isShare: 0, isShareText: '' });
+});
+
+test('private round trip: the outbound is held, the return list and cabin page book both segments', async ({
+  page,
+}) => {
+  await toList(page, '因私');
+  // the form has no return control: a round trip comes from a bound journey or the list's own arguments;
+  // here the outbound list is opened as a round trip
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await page.evaluate(() => {
+    const d = new Date();
+    const day = (n: number) => {
+      const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+      return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+    };
+    void window.__app!.GetRouter.navigateTo('/flightSearch', {
+      params: {
+        evectionType: 1,
+        depFlightId: 'BJS',
+        depFlightName: '北京',
+        depFlightCityName: '北京',
+        arrFlightId: 'SHA',
+        arrFlightName: '上海',
+        arrFlightCityName: '上海',
+        flightDate: day(4),
+        flightEndDate: day(6),
+        flightType: 2,
+        flightIndex: 1,
+      },
+    });
+  });
+  await expect(top(page, '/flightSearch').getByTestId('flight-row').first()).toBeVisible();
+  await top(page, '/flightSearch').getByTestId('flight-row').first().click();
+  await expect(fares(page).first()).toBeVisible();
+  await expect(top(page, '/flightCabinList')).toContainText('去程选择舱位');
+  await expect(top(page, '/flightCabinList')).toContainText('[预订提示]');
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  await expect(top(page, '/flightReturnSearch')).toBeVisible();
+  expect(await backendRequests(page, '/consumer/flight/order/personalBudgetOrder')).toHaveLength(0);
+  const returnRows = top(page, '/flightReturnSearch').getByTestId('flight-row');
+  await expect(returnRows.first()).toBeVisible();
+  await returnRows.first().click();
+  const back = top(page, '/flightReturnCabinList');
+  await expect(back.getByTestId('fare-row').first()).toBeVisible();
+  await expect(back).toContainText('返程选择舱位');
+  await shot(page, 'return');
+  await back.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+  await expect(top(page, '/flightPersonalReserve')).toBeVisible();
+  const order = await body(page, '/consumer/flight/order/personalBudgetOrder');
+  const segments = (order.rqData as { segmentList: { segmentType: number }[] }).segmentList;
+  expect(segments.map((s) => s.segmentType)).toEqual([1, 2]);
+  expect(order.rqData).toMatchObject({ flightType: 2, evectionType: 1, overproofApplyList: [] });
+});
+
+test('a refused budget order counts down and goes back to the list; a lost one says so and stays', async ({ page }) => {
+  await toList(page, '因私');
+  await rows(page).first().click();
+  await expect(fares(page).first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/flight/order/personalBudgetOrder', { kind: 'network', times: 1 }),
+  );
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/flight/order/personalBudgetOrder', {
+      kind: 'code',
+      code: '200028',
+      msg: '舱位已售完',
+      times: 1,
+    }),
+  );
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('舱位已售完');
+  await expect(tips).toContainText('秒后确定');
+  // the countdown ends by itself: back to the list, which searches again
+  await expect(top(page, '/flightSearch')).toBeVisible({ timeout: 8000 });
+  await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
+});

@@ -1,0 +1,618 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const detail = (page: Page) => page.getByTestId('hotel-detail-page');
+const rooms = (page: Page) => page.getByTestId('room-type');
+const room = (page: Page, name: string) => rooms(page).filter({ has: page.getByText(name, { exact: true }) });
+const plans = (page: Page) => page.getByTestId('rate-plan');
+const chip = (page: Page, label: string) => page.getByTestId('room-chips').getByRole('button', { name: label });
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.HOTEL_SHOTS) await page.screenshot({ path: `test-results/hotel-detail-${name}.png` });
+}
+
+/** 10:00 on a Thursday in the app's zone; the clock runs on from there. */
+const NOW = '2026-09-24T10:00:00+08:00';
+
+async function openDetail(page: Page, title: string, time = NOW) {
+  await page.clock.install({ time: new Date(time) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await item(page, title).click();
+  await settled(page);
+}
+
+/** The page's animated scroll has come to rest. */
+async function scrollSettled(page: Page) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await detail(page)
+        .last()
+        .evaluate((el) => el.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** The page has slid in: a tap during the slide lands elsewhere. */
+async function settled(page: Page) {
+  await expect.poll(async () => (await detail(page).last().boundingBox())?.x).toBe(0);
+}
+
+/** The rooms and the hotel's information have come: the page's layout stands still. */
+async function loaded(page: Page) {
+  await settled(page);
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect(page.getByTestId('hotel-policy')).not.toContainText('入住时间：请以实际入住酒店为准');
+}
+
+/** The head of a room type: a tap beside its picture and name opens or closes it. */
+const headOf = (page: Page, name: string) => room(page, name).getByTestId('room-head').locator('[class*="headBottom"]');
+
+test.describe('the page and its loads', () => {
+  test('a business stay: the trip, the hotel and the rooms are asked, the sections show', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'TE202405200021' }]);
+    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
+    const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
+    expect(Object.keys(pkg.params as Body)).toEqual([
+      'applyId',
+      'evectionNo',
+      'hotelId',
+      'cityId',
+      'checkInDate',
+      'checkOutDate',
+    ]);
+    expect(pkg.params).toEqual({
+      applyId: '',
+      evectionNo: 'TE202405200021',
+      hotelId: 1001,
+      cityId: '310100',
+      checkInDate: '2026-09-25',
+      checkOutDate: '2026-09-27',
+    });
+    const info = page.getByTestId('hotel-info');
+    await expect(info).toContainText('4.8');
+    await expect(info).toContainText('高档型');
+    await expect(info).toContainText('2015年06月开业');
+    await expect(info).toContainText('12-34-56-78');
+    await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+    await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
+    await expect(page.getByTestId('date-bar')).toContainText('2晚');
+    await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
+      '符合差标',
+      '含早',
+      '有窗',
+      '免费取消',
+      '协议酒店',
+    ]);
+    const card = page.getByTestId('recommend-card');
+    await expect(card).toContainText('最低价');
+    await expect(card).toContainText('高级大床房（含双早）');
+    await expect(card).not.toContainText('均');
+    await expect(rooms(page)).toHaveCount(5);
+    await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('均￥420起');
+    await expect(room(page, '行政套房').getByTestId('room-head')).toContainText('满房');
+    await expect(room(page, '豪华双床房').getByTestId('exceed-tag')).toBeVisible();
+    await expect(room(page, '商务单间').getByTestId('no-picture')).toBeVisible();
+    await expect(page.getByTestId('notices')).toContainText('入住提示入住时请出示本人有效证件。');
+    await expect(page.getByTestId('hotel-policy')).toContainText('入住时间：14:00后');
+    await expect(page.getByTestId('hotel-policy')).toContainText('年龄限制：可接待人群');
+    await shot(page, 'top');
+    // the trip's travellers apart from those who share a room
+    await page.getByRole('button', { name: '差标', exact: true }).click();
+    await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
+    expect(await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).toEqual([
+      expect.objectContaining({
+        cityId: '310100',
+        userIds: [10001],
+        userIdsWhetherShared: [10005],
+        applyJourneyId: '',
+      }),
+    ]);
+  });
+
+  test('room types unfold two rate plans, "查看更多  " the rest, and a full plan shows no button', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await headOf(page, '家庭房').click();
+    const family = room(page, '家庭房');
+    await expect(family.getByTestId('rate-plan')).toHaveCount(2);
+    await family.getByRole('button', { name: '查看更多' }).click();
+    await expect(family.getByTestId('rate-plan')).toHaveCount(5);
+    // a plan at 0, one without a window name and one without breakfast
+    await expect(family.getByTestId('rate-plan').nth(1)).toContainText('￥0');
+    await expect(family.getByTestId('rate-plan').nth(3)).toContainText('免费取消');
+    await family.getByRole('button', { name: '收起' }).click();
+    await expect(family.getByTestId('rate-plan')).toHaveCount(2);
+    await headOf(page, '家庭房').click();
+    await expect(family.getByTestId('rate-plan')).toHaveCount(0);
+    await headOf(page, '家庭房').click();
+    await expect(family.getByTestId('rate-plan')).toHaveCount(2);
+
+    await headOf(page, '行政套房').click();
+    const suite = room(page, '行政套房').getByTestId('rate-plan');
+    await expect(suite.first()).toContainText('满房');
+    await expect(suite.first().getByRole('button')).toHaveCount(0);
+    await expect(suite.nth(1).getByRole('button', { name: '选择出行人' })).toBeVisible();
+    await room(page, '行政套房').getByRole('button', { name: '查看更多' }).click();
+    await expect(suite.nth(2).getByRole('button', { name: '选择出差单' })).toBeVisible();
+
+    await headOf(page, '豪华双床房').click();
+    const twin = room(page, '豪华双床房').getByTestId('rate-plan');
+    await expect(twin).toHaveCount(2);
+    // "无限制" is no rule worth telling; an `accord` of 2 has no mark
+    await expect(twin.nth(0)).toContainText('需提前1天预订');
+    await expect(twin.nth(1)).not.toContainText('无限制');
+    await expect(twin.nth(1).getByTestId('exceed-tag')).toHaveCount(0);
+    await expect(twin.nth(1).getByTestId('within-mark')).toHaveCount(0);
+    await expect(twin.nth(1)).toContainText('立即确认');
+    await shot(page, 'unfolded');
+  });
+
+  test('an opened room type is scrolled just under the dates bar', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const scroller = detail(page);
+    await scroller.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(400);
+    await headOf(page, '豪华双床房').click();
+    // with the bar pinned the head's top comes to the bar's bottom, unless the page ends first
+    await expect
+      .poll(async () => {
+        const bar = (await page.getByTestId('date-bar').boundingBox())!;
+        const head = (await room(page, '豪华双床房').boundingBox())!;
+        const [top, end] = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+        const aligned = Math.abs(head.y - (bar.y + bar.height)) <= 2;
+        return top > 400 && (aligned || Math.abs(top - end) <= 1);
+      })
+      .toBe(true);
+  });
+
+  test('chips narrow the rooms on the phone, "清空筛选" brings all back', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const before = (await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).length;
+    await chip(page, '含早').click();
+    await expect(chip(page, '含早')).toHaveAttribute('aria-pressed', 'true');
+    await expect(rooms(page)).toHaveCount(4);
+    await headOf(page, '家庭房').click();
+    await expect(room(page, '家庭房').getByTestId('rate-plan')).toHaveCount(2);
+    await room(page, '家庭房').getByRole('button', { name: '查看更多' }).click();
+    await expect(room(page, '家庭房').getByTestId('rate-plan')).toHaveCount(3);
+    // the opened room type came under the pinned dates bar, which shows no chips
+    await expect(page.getByTestId('room-chips')).toHaveCount(0);
+    await scrollSettled(page);
+    await detail(page).evaluate((el) => el.scrollTo(0, 0));
+    await chip(page, '免费取消').click();
+    await expect(rooms(page)).toHaveText([/高级大床房/, /豪华双床房/, /行政套房/, /家庭房/]);
+    // a rebuilt list shows its room types closed
+    await expect(plans(page)).toHaveCount(0);
+    await chip(page, '有窗').click();
+    await chip(page, '协议酒店').click();
+    await chip(page, '符合差标').click();
+    await expect(page.getByTestId('empty-filtered')).toContainText('未找到符合条件的房型，请更改筛选条件试试。');
+    await expect(page.getByTestId('recommend-card')).toHaveCount(0);
+    await expect(rooms(page)).toHaveCount(0);
+    await shot(page, 'filtered-empty');
+    await page.getByRole('button', { name: '清空筛选' }).click();
+    await expect(rooms(page)).toHaveCount(5);
+    await expect(page.getByTestId('recommend-card')).toBeVisible();
+    for (const label of ['符合差标', '含早', '有窗', '免费取消', '协议酒店'])
+      await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'false');
+    expect(await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(before);
+  });
+
+  test('a private stay offers no "符合差标", no marks, and asks no trip', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    await expect(page.getByTestId('room-chips').getByRole('button').first()).toHaveText('含早');
+    await expect(page.getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('within-mark')).toHaveCount(0);
+    await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
+    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
+  });
+
+  test('a hotel without rooms or position: both empty states, no telephone, no map', async ({ page }) => {
+    await openDetail(page, '因公 无房型的客栈');
+    await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
+    await expect(page.getByTestId('empty-filtered')).toBeVisible();
+    const info = page.getByTestId('hotel-info');
+    await expect(info).not.toContainText('0.0');
+    await expect(info).not.toContainText('酒店电话');
+    await page.getByTestId('address-card').click();
+    await expect(detail(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
+    await page.getByRole('button', { name: '重新搜索' }).click();
+    await expect(page.getByTestId('empty-rooms')).toBeVisible();
+    expect(await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(2);
+    await shot(page, 'no-rooms');
+  });
+
+  test('a room load without answer ends: the message, "重新搜索", and chips and details work', async ({ page }) => {
+    await page.clock.install({ time: new Date(NOW) });
+    await page.clock.resume();
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', { kind: 'network', times: 1 }),
+    );
+    await item(page, '因公 未绑定行程 澜庭酒店').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('empty-rooms')).toBeVisible();
+    await chip(page, '含早').click();
+    await expect(chip(page, '含早')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: '重新搜索' }).click();
+    await expect(rooms(page)).toHaveCount(4);
+    await page.getByRole('button', { name: '详情/设施' }).click();
+    await expect(page.getByTestId('hotel-facilities')).toBeVisible();
+  });
+
+  test('a hotel id that is no number shows the error page with "返回"', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await item(page, '酒店编号有误').click();
+    await expect(page.getByText('酒店信息有误，请返回重新选择')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
+    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
+  });
+});
+
+test.describe('the stay dates', () => {
+  test('a stay within the trip reloads the rooms, and leaving hands the new dates back', async ({ page }) => {
+    await openDetail(page, '因公 出差单行程 澜庭酒店');
+    await loaded(page);
+    await page.getByTestId('date-bar').getByText('09月27日').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    // the trip runs from the 27th to the 30th
+    await expect(dialog.locator('[data-day="2026-09-26"]')).toBeDisabled();
+    await expect(dialog.locator('[data-day="2026-10-01"]')).toBeDisabled();
+    await dialog.locator('[data-day="2026-09-28"]').click();
+    await dialog.locator('[data-day="2026-09-30"]').click();
+    await dialog.getByTestId('range-confirm').click();
+    await expect(page.getByTestId('date-bar')).toContainText('09月28日入住');
+    await expect(page.getByTestId('date-bar')).toContainText('2晚');
+    await loaded(page);
+    const loads = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
+    expect(loads.at(-1)!.params).toMatchObject({ checkInDate: '2026-09-28', checkOutDate: '2026-09-30' });
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(answer(page)).toHaveText(
+      JSON.stringify({ type: 'changeDateType', checkInDate: '2026-09-28', checkOutDate: '2026-09-30' }),
+    );
+  });
+
+  test("an earlier stay's late reply never replaces the later one's; chips filter the new load", async ({ page }) => {
+    await openDetail(page, '因公 出差单行程 澜庭酒店');
+    await loaded(page);
+    await chip(page, '免费取消').click();
+    await expect(rooms(page)).toHaveCount(4);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 }),
+    );
+    for (const [a, b] of [
+      ['2026-09-27', '2026-09-30'],
+      ['2026-09-28', '2026-09-29'],
+    ]) {
+      await page.getByTestId('date-bar').getByText('入住').click();
+      const dialog = page.getByTestId('date-range-dialog');
+      await dialog.locator(`[data-day="${a}"]`).click();
+      await dialog.locator(`[data-day="${b}"]`).click();
+      await dialog.getByTestId('range-confirm').click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await loaded(page);
+    await expect(page.getByTestId('date-bar')).toContainText('1晚');
+    // the late three-night reply arrives after the one-night one and changes nothing
+    await page.waitForTimeout(1700);
+    await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
+    await expect(room(page, '高级大床房').getByTestId('room-head')).not.toContainText('均');
+    await expect(rooms(page)).toHaveCount(4);
+  });
+});
+
+test.describe('booking', () => {
+  test('business: the repeat check, the policy check and the interim order, then the form', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
+    expect(await sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([
+      {
+        checkInTime: '2026-09-25',
+        checkOutTime: '2026-09-27',
+        evectionNo: 'TE202405200021',
+        hotelName: '澜庭酒店（1001店）',
+        userIds: [10001, 10005],
+      },
+    ]);
+    expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([
+      { cityId: '310100', evectionNo: 'TE202405200021', price: 420 },
+    ]);
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
+    expect(save).toMatchObject({
+      price: 420,
+      stayNights: 2,
+      comfirmType: 0,
+      confirmType: 1,
+      journeyId: 0,
+      overproofApplyList: null,
+      longitude: '121.4737',
+      latitude: '31.2304',
+      hotelRoomTypeName: '高级大床房（含双早）',
+      additionalPrice: 0,
+      countryName: '中国',
+      stateName: '上海市',
+    });
+    const stored = await page.evaluate(async () => {
+      const reply = await window.__app!.veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'TE202405200021' });
+      return (reply.datas as { todHotelOrderInterimList?: Body[] }).todHotelOrderInterimList;
+    });
+    expect(stored).toEqual([expect.objectContaining({ keyId: '1001-1-1', price: 420 })]);
+  });
+
+  test('business over the standard: the reason goes with the interim order', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await headOf(page, '豪华双床房').click();
+    await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
+    const reasons = page.getByTestId('exceed-reason-sheet');
+    await expect(reasons).toBeVisible();
+    await reasons.getByText('协议酒店已满房').click();
+    await reasons.getByText('继续预订').click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
+    expect(save.price).toBe(680);
+    expect(save.overproofApplyList).toEqual([expect.objectContaining({ reason: '协议酒店已满房', businessType: 3 })]);
+  });
+
+  test.describe('the repeat check', () => {
+    const repeat = (page: Page, answerKind: string) =>
+      page.evaluate((r) => window.__demo!.send('/__demo/hotelDetail', { repeat: r }), answerKind);
+
+    test('"继续预订" goes on, "取消预订" stops', async ({ page }) => {
+      await openDetail(page, '因公 未绑定行程 澜庭酒店');
+      await loaded(page);
+      await repeat(page, 'ask');
+      const book = page.getByTestId('recommend-card').getByRole('button', { name: '预订' });
+      await book.click();
+      await expect(tips(page)).toContainText('请确认是否重复预订');
+      await tips(page).getByText('取消预订').click();
+      await expect(tips(page)).toHaveCount(0);
+      expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
+      await book.click();
+      await tips(page).getByText('继续预订').click();
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
+    });
+
+    for (const [kind, shows] of [
+      ['refuse', '我知道了'],
+      ['silentNo', null],
+      ['noDatas', null],
+    ] as const) {
+      test(`a refusal (${kind}) ends the road`, async ({ page }) => {
+        await openDetail(page, '因公 未绑定行程 澜庭酒店');
+        await loaded(page);
+        await repeat(page, kind);
+        await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+        if (shows) {
+          await expect(tips(page).getByText('继续预订')).toHaveCount(0);
+          await tips(page).getByText(shows).click();
+        } else {
+          await expect.poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder')).toHaveLength(1);
+        }
+        await page.waitForTimeout(300);
+        expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
+        expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
+      });
+    }
+  });
+
+  test('a policy check the backend refuses closes the page after its message', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/checkHotelPolicy', {
+        kind: 'code',
+        code: '999999',
+        msg: '该城市暂不支持预订',
+      }),
+    );
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect(tips(page)).toContainText('该城市暂不支持预订');
+    await tips(page).getByText('我知道了').click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
+  });
+
+  test('private: the interim order is saved and the private form opens with its number', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    // a private stay books a plan that would ask a business traveller to rebind
+    await headOf(page, '行政套房').click();
+    await room(page, '行政套房').getByRole('button', { name: '选择出行人' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject({ price: 1300, stayNights: 2, keyId: '1001-3-2' });
+    expect(save).not.toHaveProperty('longitude');
+    expect(await sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([]);
+  });
+
+  test('private: a refused save shows its message and opens nothing', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson', {
+        kind: 'code',
+        code: '999999',
+        msg: '房型已售完',
+        times: 1,
+      }),
+    );
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect(toast(page)).toHaveText('房型已售完');
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
+  });
+
+  test('three nights: 1000 yuan averages 333.33 a night', async ({ page }) => {
+    await openDetail(page, '因私 快捷酒店 3晚');
+    await loaded(page);
+    await expect(page.getByTestId('date-bar')).toContainText('3晚');
+    await headOf(page, '商务单间').click();
+    await expect(room(page, '商务单间').getByTestId('rate-plan')).toContainText('均￥333.33');
+    await room(page, '商务单间').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject({ price: 333.33, stayNights: 3 });
+  });
+
+  test('another trip: the search form opens anew on the home shell', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await headOf(page, '行政套房').click();
+    await room(page, '行政套房').getByRole('button', { name: '查看更多' }).click();
+    await room(page, '行政套房').getByRole('button', { name: '选择出差单' }).click();
+    await page.getByTestId('reserve-list').getByTestId('journey-card').first().click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/hotelHome']);
+    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
+  });
+});
+
+test.describe('early-morning stays', () => {
+  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-09-24T05:50:00+08:00') });
+    await page.clock.resume();
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await page.evaluate(() => {
+      void window
+        .__app!.GetRouter.navigateTo('/hotelDetail', {
+          params: { hotelId: '1001', evectionType: '1', checkInDate: '2026-09-23', checkOutDate: '2026-09-24' },
+        })
+        .then((r) => (document.title = JSON.stringify(r)));
+    });
+    await loaded(page);
+    await page.clock.fastForward('10:00');
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
+    await tips(page).getByRole('button', { name: '更换房型' }).click();
+    await expect.poll(() => page.title()).toContain('defaultType');
+    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
+  });
+});
+
+test.describe('links out of the page', () => {
+  test('"酒店电话" dials the comma form; the address card opens the map and its navigation', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await page.getByText('酒店电话').click();
+    await page.locator('.adm-action-sheet').getByText('12-34-56,78').click();
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
+      'tel:12-34-56,78',
+    ]);
+    await page.getByTestId('address-card').click();
+    await expect(page.getByTestId('hotel-map-page')).toBeVisible();
+    await expect(page.getByTestId('map-marker')).toContainText('澜庭酒店（1001店）');
+    await expect(page.getByTestId('map-position')).toContainText('31.2304, 121.4737');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => false));
+    await page.getByRole('button', { name: '导 航' }).click();
+    await expect(page.getByText('请选择地图导航')).toBeVisible();
+    await page.getByText('高德地图').click();
+    await expect(toast(page)).toHaveText('未检测到高德地图');
+    await page.getByText('百度地图').click();
+    await expect(toast(page)).toHaveText('未检测到百度地图');
+    const urls = await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+    expect(urls.slice(1)).toEqual([
+      'androidamap://navi?sourceApplication=amap&lat=31.2304&lon=121.4737&dev=0&style=2',
+      'baidumap://map/direction?destination=31.2304,121.4737&coord_type=bd09ll&mode=driving',
+    ]);
+    await shot(page, 'map');
+  });
+
+  test('the details page: its tabs, the policy texts and a charging group without spaces left out', async ({
+    page,
+  }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await page.getByTestId('hotel-policy').getByRole('button', { name: '全部' }).click();
+    const facilities = page.getByTestId('hotel-facilities');
+    await expect(facilities).toContainText('酒店介绍');
+    expect(await sent(page, '/consumer/hotel/search/hotelDetails')).toEqual([{ hotelId: 1001 }]);
+    await expect(facilities.getByRole('tab')).toHaveText(['订房必读', '酒店政策', '酒店设施']);
+    await expect(facilities).toContainText(/开业：2015年06月\s+装修：2021年03月/);
+    await expect(facilities.getByTestId('charging-group')).toHaveText([/充电桩2/]);
+    await expect(facilities.getByTestId('fee-table')).toContainText('6岁及以下');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await facilities.getByRole('button', { name: /12-34-56-78/ }).click();
+    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
+      'tel:12-34-56,78',
+    ]);
+    await facilities.getByRole('tab', { name: '酒店设施' }).click();
+    await expect(facilities.getByRole('tab', { name: '酒店设施' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'facilities');
+    await facilities.getByRole('button', { name: '查看房型' }).click();
+    await expect(facilities).toHaveCount(0);
+  });
+
+  test('the album: categories, the viewer at its place among all, and "查看房型" scrolls to the rooms', async ({
+    page,
+  }) => {
+    await openDetail(page, '因公 出差单行程 澜庭酒店');
+    await loaded(page);
+    // the hotel's picture failed to load: the default picture opens nothing
+    await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+    await page.getByTestId('detail-hero').click();
+    await expect(page.getByTestId('hotel-album')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await item(page, '因私 澜庭酒店').click();
+    await loaded(page);
+    await page.getByTestId('detail-hero').click();
+    const album = page.getByTestId('hotel-album');
+    await expect(album.getByRole('tab').first()).toHaveText('全部(36)');
+    await expect(album.getByRole('tab').last()).toHaveText('其他(0)');
+    await album.getByTestId('album-thumb').nth(7).click();
+    await expect(page.getByTestId('album-viewer')).toContainText('8/36');
+    await page.getByTestId('album-viewer').click({ position: { x: 20, y: 700 } });
+    await expect(page.getByTestId('album-viewer')).toHaveCount(0);
+    await shot(page, 'album');
+    await album.getByRole('button', { name: '查看房型' }).click();
+    await expect(album).toHaveCount(0);
+    await expect
+      .poll(() =>
+        detail(page)
+          .last()
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(330);
+  });
+
+  test('the room sheet: its facts, facilities and "查看房型N个价格" unfolding the room type', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await room(page, '家庭房').getByTestId('room-picture').click();
+    const sheet = page.getByTestId('room-sheet');
+    await expect(sheet).toContainText('4人入住');
+    await expect(sheet.getByTestId('room-sheet-badge')).toHaveText('1/6');
+    await sheet.getByRole('button', { name: '查看房型5个价格' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(room(page, '家庭房').getByTestId('rate-plan')).toHaveCount(2);
+    await room(page, '高级大床房').getByTestId('room-picture').click();
+    await page.getByTestId('room-sheet').getByText('更多设施').click();
+    await expect(page.getByTestId('room-facilities')).toContainText('浴缸');
+  });
+});

@@ -1,0 +1,212 @@
+import { http, HttpResponse } from 'msw';
+import { defineTable } from '../db';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { controls } from '../controls';
+import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
+import { people, deptNameOf } from './addressBook';
+import { classicItems } from './approvals';
+import { currentUser, type DemoUser } from './core';
+
+/** The classic approval items; decisions change them. */
+export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
+
+const NOT_LOGGED_IN: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+
+function signedIn(resolve: (body: Body, user: DemoUser) => Reply) {
+  return (body: Body, ctx: { token: string | null }): Reply => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : NOT_LOGGED_IN;
+  };
+}
+
+/** The item of each kind whose detail a list row of that kind shows. */
+const TEMPLATE_OF_KIND: Record<number, number> = { 1: 3101, 4: 3301, 5: 3401, 7: 3201, 8: 3302, 9: 3403 };
+
+type ListRow = ReturnType<typeof classicItems>[number];
+
+/** A row of the approval lists as a detailed item: its kind's demo record with the row's own numbers. */
+function fromListRow(row: ListRow): ClassicItem | undefined {
+  const template = seedClassicApprovals().find((i) => i.id === TEMPLATE_OF_KIND[row.approveType]);
+  if (!template) return undefined;
+  const pending = row.tab === 1;
+  const text = (v: unknown, empty = '') => (typeof v === 'string' ? v : empty);
+  const evectionNo = text(row.evectionNo);
+  const evection = template.detail.evection as Record<string, unknown>;
+  return {
+    ...template,
+    id: row.id,
+    applyNo: row.applyNo,
+    evectionNo,
+    title: text(row.reason),
+    applicantName: text(row.applyName),
+    status: pending ? 1 : row.approveStatus,
+    approverId: pending ? DEMO_APPROVER.userId : null,
+    isHasFlow: false,
+    isLastNode: false,
+    approveFlowId: null,
+    candidates: [],
+    processInstanceId: text(row.processInstanceId) || null,
+    fareAlert: undefined,
+    recordList: pending ? template.recordList.slice(-1) : [],
+    detail: {
+      ...template.detail,
+      staffDetailVos: row.staffList,
+      evection: {
+        ...evection,
+        evectionNo,
+        reason: text(row.reason),
+        initialName: text(row.applyName),
+        toCityName: text(row.toCityName),
+        startDate: text(row.startDate),
+        endDate: text(row.endDate),
+      },
+    },
+  };
+}
+
+/** The detailed item, made from its list row the first time one is asked for. */
+function findItem(match: (i: { id: unknown; applyNo: unknown }) => boolean): ClassicItem | undefined {
+  const own = classicApprovals().find(match);
+  if (own) return own;
+  const row = classicItems().find(match);
+  const made = row ? fromListRow(row) : undefined;
+  if (made) classicApprovals().push(made);
+  return made;
+}
+
+const byId = (id: unknown) => findItem((i) => String(i.id) === String(id));
+const byApplyNo = (applyNo: unknown) => findItem((i) => i.applyNo === applyNo);
+
+/** The lists show what the decision did: the item leaves the approver's waiting tab. */
+function moveListRow(item: ClassicItem): void {
+  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+  if (!row) return;
+  row.tab = 2;
+  row.approveStatus = item.status;
+  row.status = item.status;
+  row.approveStatusText = row.statusText = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' }[item.status];
+}
+
+/** The detail record as the kind's detail endpoint answers it, seen by `user`. */
+export function classicDetail(item: ClassicItem, user: DemoUser): Record<string, unknown> {
+  return {
+    ...item.detail,
+    isnotApproved: item.status === 1 && item.approverId === user.id,
+    isHasFlow: item.isHasFlow,
+    isLastNode: item.isLastNode,
+    recordList: item.recordList,
+    approveApply: {
+      status: item.status,
+      applyNo: item.applyNo,
+      approveFlowId: item.approveFlowId,
+      processInstanceId: item.processInstanceId,
+      reason: item.title,
+      rejectReason: item.rejectReason,
+    },
+  };
+}
+
+const KINDS_OF = {
+  detail: [1, 7],
+  change: [4, 8],
+  refund: [5, 9],
+} as const;
+
+function detailOf(kinds: readonly number[]) {
+  return signedIn((body, user) => {
+    const item = byId(body.id);
+    if (!item || !kinds.includes(item.approveType)) return fail('审批单不存在');
+    return ok(classicDetail(item, user));
+  });
+}
+
+const now = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+/**
+ * A decision: only from the item's current approver, only once, only on the endpoint of its kind.
+ * The body names the item by `applyNo`; who decides is the token's user.
+ */
+function decide(kinds: readonly number[]) {
+  return signedIn((body, user) => {
+    const item = byApplyNo(body.applyNo);
+    if (!item || !kinds.includes(item.approveType)) return fail('审批单不存在');
+    if (item.status !== 1 || item.approverId !== user.id) return fail('该审批单已处理或不在您的审批节点');
+    const mine = item.recordList.find((r) => r.approverUserId === user.id && r.approveStatus === 1);
+    const stamp = { gmtModified: now(), approverUserName: user.realName };
+    if (body.approveStatus === 3) {
+      const reason = typeof body.rejectReason === 'string' ? body.rejectReason.trim() : '';
+      if (reason === '') return fail('请填写拒绝原因');
+      item.status = 3;
+      item.approverId = null;
+      item.rejectReason = reason;
+      if (mine) Object.assign(mine, stamp, { approveStatus: 3, approveStatusText: '已拒绝' });
+      moveListRow(item);
+      return ok(null, '审批拒绝成功');
+    }
+    if (body.approveStatus !== 2) return fail('审批状态有误');
+    // the flow decides when it ends; without one the approver said so
+    const over = item.isHasFlow ? item.isLastNode : body.isOver === true;
+    const next = people().find((p) => String(p.userId) === String(body.nextApproverId));
+    if (!over && !next) return fail('请选择下一级审批人');
+    if (mine) Object.assign(mine, stamp, { approveStatus: 2, approveStatusText: '已通过' });
+    if (over || !next) {
+      item.status = 2;
+      item.approverId = null;
+    } else {
+      item.approverId = next.userId;
+      item.isLastNode = true;
+      item.recordList.push({
+        deptName: deptNameOf(next.deptId),
+        approveStatusText: null,
+        gmtModified: null,
+        nodeName: null,
+        approverUserName: next.name,
+        approverUserId: next.userId,
+        approveStatus: 1,
+      });
+    }
+    moveListRow(item);
+    return ok(null, '审批通过成功');
+  });
+}
+
+/** A small file for each attachment address: the demo has no file storage of its own. */
+const fileHandler = http.get(`${FILE_HOST}/*`, ({ request }) => {
+  const path = new URL(request.url).pathname;
+  controls.record({ path, body: null, headers: {}, at: Date.now() });
+  return new HttpResponse(new Blob([`demo file ${decodeURIComponent(path)}`]), {
+    headers: { 'Content-Type': 'application/octet-stream' },
+  });
+});
+
+export const classicApprovalHandlers = [
+  endpoint('consumerApplyDetail', detailOf(KINDS_OF.detail)),
+  endpoint('consumerJourneyGetApplyChange', detailOf(KINDS_OF.change)),
+  endpoint('consumerJourneyGetApplyRefund', detailOf(KINDS_OF.refund)),
+  endpoint(
+    'consumerApplyFareAlert',
+    signedIn((body) => {
+      const list = Array.isArray(body.fareAlertDetailList) ? (body.fareAlertDetailList as Body[]) : [];
+      const item = classicApprovals().find((i) =>
+        list.some((o) => o.orderNo === (i.detail.flightDetail as Body | undefined)?.orderNo),
+      );
+      return ok(item?.fareAlert ?? { isShow: 0 });
+    }),
+  ),
+  endpoint(
+    'consumerApproveFlowGetApproveNodes',
+    signedIn((body) => {
+      const item = byApplyNo(body.applyNo);
+      if (!item) return fail('审批单不存在');
+      return ok({ staffs: item.candidates.map((c) => ({ ...c })) });
+    }),
+  ),
+  endpoint('consumerApplyAduitEvection', decide(KINDS_OF.detail)),
+  endpoint('consumerApplyAduitChange', decide(KINDS_OF.change)),
+  endpoint('consumerApplyAduitRefund', decide(KINDS_OF.refund)),
+  fileHandler,
+];

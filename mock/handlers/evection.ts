@@ -1,0 +1,584 @@
+import dayjs from 'dayjs';
+import { textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
+import { menuRights, withUser } from './core';
+
+/**
+ * The 行程 tab's trip applications (every approval state of both modes), their details, a booking
+ * record with its orders, the ride partners' signed pages and the user's own travel policy.
+ */
+type Rec = Record<string, unknown>;
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+/** Approval states as the backend words them: classic 1 wait, 2 agreed, 3 refused; workflow 1 wait, 4 refused, 5 agreed. */
+const STATES: [number, string, string][] = [
+  [2, '审批同意', '待出行'],
+  [1, '待审批', '待审核'],
+  [5, '审批通过', '待预定'],
+  [3, '审批拒绝', '已驳回'],
+  [4, '已驳回', '已驳回'],
+  [6, '已撤回', '已撤回'],
+  [2, '审批同意', '待预定'],
+];
+
+const REASONS = [
+  '华东区客户拜访',
+  '季度产品发布会',
+  '供应商年度审核',
+  '技术交流大会',
+  '新员工入职培训',
+  '区域市场调研',
+];
+const CITIES = [
+  ['北京', '上海'],
+  ['上海', '深圳'],
+  ['杭州', '成都'],
+  ['广州', '西安'],
+  ['南京', '武汉'],
+];
+
+function journeysOf(n: number, start: number): Rec[] {
+  const [from, to] = CITIES[n % CITIES.length];
+  const book = n % 4 === 3 ? 0 : 1;
+  return [
+    {
+      id: 30000 + n * 10 + 1,
+      businessType: 1,
+      cityName: `${from}-${to}`,
+      singleReturnType: n % 2 === 0 ? 2 : 1,
+      startTime: day(start),
+      endTime: day(start + 2),
+      departTime: day(start),
+      returnTime: day(start + 2),
+      bookingButton: book,
+    },
+    {
+      id: 30000 + n * 10 + 2,
+      businessType: 3,
+      cityName: to,
+      startTime: day(start),
+      endTime: day(start + 2),
+      departTime: day(start),
+      returnTime: day(start + 2),
+      stayNights: 2,
+      bookingButton: book,
+    },
+    {
+      id: 30000 + n * 10 + 3,
+      businessType: 2,
+      cityName: `${to}-${from}`,
+      startTime: day(start + 2),
+      departTime: day(start + 2),
+      bookingButton: book,
+    },
+    {
+      id: 30000 + n * 10 + 4,
+      evectionNo: `EVJ${String(n).padStart(4, '0')}`,
+      businessType: 4,
+      cityName: to,
+      carPolicyType: (n % 7) + 1,
+      carPolicyTypeText: ['出差用车', '加班用车', '接送服务', '代叫用车', '定点通勤', '外勤用车', '其他用车'][n % 7],
+      bookingButton: book,
+    },
+  ];
+}
+
+export interface EvectionApplication extends Rec {
+  evectionNo: string;
+  journeyList: Rec[];
+}
+
+export const evectionApplications = defineTable('evectionApplications', (): EvectionApplication[] =>
+  Array.from({ length: 25 }, (_, n) => {
+    const [travelStatus, travelStatusText, evectionStatus] = STATES[n % STATES.length];
+    const start = 2 + n;
+    return {
+      evectionNo: `EV2025${String(n + 1).padStart(6, '0')}`,
+      applyNo: `AP2025${String(n + 1).padStart(6, '0')}`,
+      evectionReason: REASONS[n % REASONS.length] + (n === 5 ? '，与华南区合作伙伴洽谈年度框架协议细节' : ''),
+      travelStatus,
+      travelStatusText,
+      evectionStatus,
+      staffName: n === 4 ? null : '张晓明,李婉清',
+      // one application has no first day: its card shows "---"
+      startDate: n === 6 ? '' : day(start),
+      endDate: day(start + 2),
+      journeyList: n === 8 ? [] : journeysOf(n, start),
+    };
+  }),
+);
+
+const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
+
+/** The detail of one number: an application with its extras, the booking record, or nothing readable. */
+function detailOf(evectionNo: string): Rec | null {
+  if (evectionNo === BOOKING.evectionNo) return structuredClone(BOOKING);
+  const app = evectionApplications().find((a) => a.evectionNo === evectionNo);
+  if (!app) return null;
+  const n = Number(evectionNo.slice(-6)) - 1;
+  const attachments =
+    n === 0
+      ? [
+          `${ORIGIN()}/demo-web/files/%E8%A1%8C%E7%A8%8B%E5%AE%89%E6%8E%92.docx`,
+          `${ORIGIN()}/demo-web/files/receipt.png`,
+          `${ORIGIN()}/demo-web/files/map.gif`,
+          `${ORIGIN()}/demo-web/files/budget.pdf?sign=demo`,
+        ].join(',')
+      : '';
+  return {
+    approveType: 1,
+    evectionNo,
+    applyNo: app.applyNo,
+    budgetAmount: n === 0 ? 1500 : undefined,
+    partnerEctionId: n === 0 ? 'OA-2025-0601' : undefined,
+    evectionStatus: app.evectionStatus,
+    travelStatus: app.travelStatus,
+    travelStatusText: app.travelStatusText,
+    creatorName: '张晓明',
+    gmtCreate: dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    startDate: app.startDate,
+    endDate: app.endDate,
+    staffDetail: app.staffName,
+    toCityName: n === 1 ? '上海、杭州、南京、苏州、无锡、宁波、温州、合肥、厦门、福州、青岛' : '上海',
+    reason: app.evectionReason,
+    explainDesc: '拜访重点客户并推进合作',
+    feeAffiliation: '研发中心',
+    accessoryUrl: attachments,
+    journeys: app.journeyList.map((j) => ({ ...j, evectionNo: j.evectionNo ?? evectionNo })),
+  };
+}
+
+/** A booking approval: its data, over-standard items and the orders booked under it. */
+const BOOKING: Rec = {
+  approveType: 7,
+  evectionNo: 'BK2025000001',
+  evectionStatus: '待审核',
+  travelStatus: 1,
+  creatorName: '张晓明',
+  orderNo: 'FO2025060100001',
+  gmtCreate: '2025-06-01 09:30:00',
+  startDate: '2025-06-05',
+  endDate: '2025-06-08',
+  staffDetail: '张晓明,李婉清',
+  reason: '客户现场支持',
+  feeAffiliation: '研发中心',
+  partnerEctionId: 'EV2025000001',
+  reserveContent: '会议-培训行程安排',
+  trainsTipResponseList: [
+    { userName: '张晓明', standard: '舱位', standardContent: '经济舱 8.5折以下' },
+    { userName: '李婉清', standard: '价格', standardContent: '超出最低价 ¥320' },
+  ],
+  accessoryUrl: '',
+  flightDetail: {
+    discount: '8.5',
+    price: 1280,
+    airportTax: 50,
+    fuelTax: 80,
+    totalPay: 2820,
+    flightInfoList: [
+      {
+        arrDate: '2025-06-05',
+        airCompanyUrl: '',
+        airlineName: '中国国际航空',
+        flightNo: 'CA1831',
+        cabinRank: '经济舱',
+        depTime: '08:30',
+        depCityName: '北京',
+        depAirportName: '首都国际机场',
+        depTerminal: 'T3',
+        duration: '2小时15分',
+        arrTime: '10:45',
+        arrCityName: '上海',
+        arrAirportName: '虹桥国际机场',
+        arrTerminal: 'T2',
+      },
+      {
+        arrDate: '2025-06-08',
+        airCompanyUrl: '',
+        airlineName: '东方航空',
+        flightNo: 'MU5102',
+        cabinRank: '经济舱',
+        depTime: '18:00',
+        depCityName: '上海',
+        depAirportName: '虹桥国际机场',
+        depTerminal: 'T2',
+        duration: '2小时20分',
+        arrTime: '20:20',
+        arrCityName: '北京',
+        arrAirportName: '首都国际机场',
+        arrTerminal: 'T3',
+      },
+    ],
+    flightPassengerList: [
+      { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
+      { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
+    ],
+  },
+  trainDetail: {
+    price: 73,
+    totalPay: 146,
+    trainInfoList: [
+      {
+        startDate: '2025-06-06',
+        trainNo: 'G7011',
+        seatName: '二等座',
+        startTime: '09:00',
+        fromStationName: '上海虹桥',
+        spanTime: '1小时2分',
+        arriveTime: '10:02',
+        toStationName: '杭州东',
+      },
+    ],
+    trainPassengerList: [
+      { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
+      { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
+    ],
+  },
+  hotelDetail: {
+    checkInDate: '2025-06-05',
+    checkOutDate: '2025-06-08',
+    hotelName: '上海虹桥丽筠酒店',
+    hotelRoomTypeName: '高级大床房',
+    stayNights: 3,
+    roomNum: 2,
+    personVoList: [
+      { name: '张晓明', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: '1101**********1234' },
+    ],
+    costList: [
+      { date: '2025-06-05', platformPrice: 420 },
+      { date: '2025-06-06', platformPrice: 420 },
+      { date: '2025-06-07', platformPrice: 380 },
+    ],
+    orderAmount: 2440,
+    totalPay: 2440,
+  },
+};
+
+/** The user's travel policy; the roads switch its flight code and the subsidy control. */
+export const travelPolicyDemo = defineTable('travelPolicyDemo', () => ({
+  policy: {
+    flightPolicy: 2,
+    flightPolicyText: '经济舱、超级经济舱',
+    firstAndBusinessDiscountText: '不可预订',
+    superEconomyDiscountText: '9折及以下',
+    economyDiscountText: '8.5折及以下',
+    flightDiscountControlRulesText: '超标需填写原因',
+    beforeAfterTime: 2,
+    flightLowPriceControlRulesText: '超标需审批',
+    reserveDays: 3,
+    flightControlRulesText: '不限',
+    flightChangeControlRulesText: '改签不可升舱',
+    hotelPolicy: 2,
+    hotelPolicyText: '按城市类别管控住宿标准',
+    priceResultList: [
+      { sortName: '一类城市', price: 600 },
+      { sortName: '二类城市', price: 450 },
+      { sortName: '三类城市' },
+    ],
+    hotelControlRulesText: '超标需审批',
+    trainsPolicy: 2,
+    trainsPolicyText: '按车型管控坐席',
+    cGSeatName: '二等座',
+    dSeatName: '二等座、一等座',
+    seatName: '硬卧、硬座',
+    trainsControlRulesText: '超标不可预订',
+    policyList: [
+      {
+        carPolicyType: 1,
+        carPolicyTypeText: '出差用车',
+        acrossCityLimitsText: '不可跨城',
+        carTypeText: '经济型、舒适型',
+        limitOfSingleAmount: 1,
+        singleAmount: '200元',
+        dailyLimit: 0,
+        monthLimit: 1,
+        monthLimitAmount: '3000元',
+        dailyLimitTimes: 0,
+      },
+      {
+        carPolicyType: 2,
+        carPolicyTypeText: '加班用车',
+        useDateLimitText: '工作日及补充工作日',
+        transportTime: 2,
+        supWorkingDayText: '调休上班日按工作日执行',
+        transportTimeWHInfo: {
+          workingDay: 1,
+          workingDayText: '21:00-次日06:00',
+          supWorkingDay: 1,
+          supWorkingDates: ['2025-02-08', '2025-04-27'],
+          workHolidays: 1,
+          workHolidaysText: '全天',
+        },
+        useCarLocationTypeText: '公司周边3公里上车',
+        workLocationText: '上海市闵行区申长路688号',
+        acrossCityLimitsText: '不可跨城',
+        usageScenariosText: '加班回家',
+        carTypeText: '经济型',
+        limitOfSingleAmount: 0,
+        singleAmount: '100元',
+        dailyLimit: 1,
+        dailyLimitAmount: '150元',
+        monthLimit: 0,
+        dailyLimitTimes: 1,
+        dailyTimes: 2,
+      },
+      {
+        carPolicyType: 3,
+        carPolicyTypeText: '接送服务',
+        acrossCityLimitsText: '可跨城',
+        usageScenariosText: '接送机、接送站',
+        carTypeText: '舒适型、商务型',
+        limitOfSingleAmount: 0,
+        dailyLimit: 0,
+        monthLimit: 0,
+        dailyLimitTimes: 0,
+      },
+      {
+        carPolicyType: 5,
+        carPolicyTypeText: '定点通勤',
+        useDateLimitText: '每日',
+        transportTime: 1,
+        transportTimeText: '07:00-09:30、17:30-20:00',
+        useCarLocationTypeText: '家与公司之间',
+        acrossCityLimitsText: '不可跨城',
+        carTypeText: '经济型',
+        limitOfSingleAmount: 1,
+        singleAmount: '80元',
+        dailyLimit: 0,
+        monthLimit: 0,
+        dailyLimitTimes: 0,
+      },
+      {
+        carPolicyType: 6,
+        carPolicyTypeText: '外勤用车',
+        useDateLimitText: '工作日',
+        transportTime: 3,
+        transportTimeCInfo: { timeList: ['09:00-12:00', '13:30-18:00'] },
+        acrossCityLimitsText: '不可跨城',
+        carTypeText: '经济型',
+        limitOfSingleAmount: 0,
+        dailyLimit: 0,
+        monthLimit: 0,
+        dailyLimitTimes: 0,
+      },
+    ],
+    subsidyPriceResultList: [
+      { sortName: '一类城市', price: 150 },
+      { sortName: '二类城市', price: 100 },
+      { sortName: '其他城市', price: 80 },
+    ],
+  } as Rec,
+}));
+
+const CITY_SORTS = {
+  hotel: [
+    {
+      sortName: '一类城市',
+      cityInitialList: [
+        { cityInitial: 'B', cityNames: '北京' },
+        { cityInitial: 'S', cityNames: '上海、深圳' },
+      ],
+    },
+    {
+      sortName: '二类城市',
+      cityInitialList: [
+        { cityInitial: 'C', cityNames: '成都、重庆、长沙' },
+        { cityInitial: 'H', cityNames: '杭州、合肥、哈尔滨、海口' },
+      ],
+    },
+  ],
+  subsidy: [
+    { sortName: '一类城市', cityInitialList: [{ cityInitial: 'G', cityNames: '广州' }] },
+    { sortName: '二类城市', cityInitialList: [{ cityInitial: 'N', cityNames: '南京、南昌、宁波' }] },
+  ],
+};
+
+function rideLink(body: Body): Reply {
+  const orderNo = textOf(body.orderNo);
+  return ok({ url: `${ORIGIN()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
+}
+
+export const evectionHandlers = [
+  endpoint('consumerEvectionEvectionListV2', (b, ctx) =>
+    withUser(() => {
+      const current = Math.max(1, Number((b as Body).currentPage) || 1);
+      const all = evectionApplications();
+      const pageData = structuredClone(all.slice((current - 1) * 10, current * 10));
+      return ok({ pageResult: { pageData, totalCount: all.length, currentPage: current } });
+    })(b, ctx),
+  ),
+  endpoint('consumerEvectionEvectionDC', (b, ctx) =>
+    withUser(() => {
+      const detail = detailOf(textOf((b as Body).evectionNo));
+      return detail ? ok(detail) : { code: '999999', msg: '出差单不存在', datas: null };
+    })(b, ctx),
+  ),
+  endpoint('consumerCarLinkGetDidiLinkByOrderNo', (b, ctx) => withUser(() => rideLink(b as Body))(b, ctx)),
+  endpoint('consumerCarLinkGetGaodeLinkByOrderNo', (b, ctx) => withUser(() => rideLink(b as Body))(b, ctx)),
+  endpoint('consumerWebPolicyConfigUserTravelPolicy', (b, ctx) =>
+    withUser(() => ok(structuredClone(travelPolicyDemo().policy)))(b, ctx),
+  ),
+  endpoint('consumerWebPolicyConfigHotelPolicyTemplateDetail', (b, ctx) =>
+    withUser(() => ok({ sortList: structuredClone(CITY_SORTS.hotel) }))(b, ctx),
+  ),
+  endpoint('consumerWebPolicyConfigSubsidyTemplateDetail', (b, ctx) =>
+    withUser(() => ok({ sortList: structuredClone(CITY_SORTS.subsidy) }))(b, ctx),
+  ),
+  // Scenario switches: the filing right, the policy record, an application's progress
+  demoControl('/__demo/evection', (body) => {
+    if (typeof body.jurisdiction === 'boolean') menuRights().jurisdiction = body.jurisdiction;
+    if (body.policy && typeof body.policy === 'object') travelPolicyDemo().policy = body.policy as Rec;
+    if (typeof body.applications === 'number') evectionApplications().length = body.applications;
+    return ok(null);
+  }),
+];
+
+/** Journeys of every card kind, dated on the home tab's four days, one of them split by another. */
+export function cardKindJourneys(): Rec[] {
+  const stamp = day(0).replaceAll('-', '');
+  const ride = (n: number, orderStatus: number, orderStatusText: string, extra: Rec = {}): Rec => ({
+    businessType: 4,
+    bizType: 1,
+    orderNo: `CO${stamp}${String(n).padStart(4, '0')}`,
+    evectionType: 2,
+    travelDate: n % 2 === 0 ? day(0) : day(1),
+    orderStatus,
+    orderStatusText,
+    helpOrder: 0,
+    carJourney: {
+      carPolicyType: (n % 6) + 1,
+      carPolicyTypeText: ['出差用车', '加班用车', '接送服务', '代叫用车', '定点通勤', '外勤用车'][n % 6],
+      usageScenarios: n % 2 === 0 ? '2' : '1',
+      orderAmount: 46.8,
+      licensePlate: '沪A·D' + (12000 + n),
+      carColor: '白色',
+      carType: '比亚迪秦',
+      driverName: '王师傅',
+      driverPhone: '13900001234',
+      rideTypeText: '经济',
+      departTime: `${n % 2 === 0 ? day(0) : day(1)} 18:${String(10 + n).padStart(2, '0')}:00`,
+      startName: '澜拓科技园区南门',
+      endName: '虹桥火车站',
+      supType: n % 3 === 0 ? 2 : 1,
+      ...extra,
+    },
+  });
+  const notice = (changeType: number, changeTypeText: string, flightNo: string): Rec => ({
+    changeType,
+    changeTypeText,
+    flightNo,
+    airlineName: '东方航空',
+    changeBeginTime: day(6) + ' 10:05',
+    changeArriveTime: day(6) + ' 12:30',
+    changeBeginCityName: '杭州',
+    changeArriveCityName: '北京',
+    changeBeginAirportName: '萧山国际机场',
+    changeBeginAirportTerminal: 'T4',
+    changeArriveAirportName: '大兴国际机场',
+    changeArriveAirportTerminal: '',
+    durationOrStayNights: '2小时25分',
+  });
+  const flight = (no: string, bizType: number, airborneInfo: Rec | null, extra: Rec = {}): Rec => ({
+    businessType: 1,
+    bizType,
+    orderNo: `FO${stamp}${no}`,
+    evectionType: 2,
+    travelDate: day(6),
+    orderStatusText: bizType === 3 ? '退票中' : bizType === 2 ? '已改签' : '已出票',
+    helpOrder: bizType === 2 ? 1 : 0,
+    duration: '2小时20分',
+    acrossDay: 0,
+    flightJourney: {
+      airlineName: '东方航空',
+      flightNo: 'MU' + no,
+      cabin: '经济舱',
+      depTime: day(6) + ' 21:50',
+      arrTime: day(7) + ' 00:15',
+      depCityName: '杭州',
+      arrCityName: '北京',
+      depAirportName: '萧山国际机场',
+      depTerminal: 'T3',
+      arrAirportName: '首都国际机场',
+      arrTerminal: 'T2',
+      airborneInfo,
+    },
+    ...extra,
+  });
+  return [
+    flight('5201', 1, notice(1, '航班取消', 'MU5201'), { acrossDay: 1 }),
+    flight('5202', 2, notice(2, '航班取消', 'MU5202')),
+    flight('5203', 3, notice(3, '航班变更', 'MU5203')),
+    {
+      businessType: 2,
+      bizType: 2,
+      orderNo: `TC${stamp}0005`,
+      oriOrderNo: '',
+      evectionType: 2,
+      travelDate: day(2),
+      orderStatusText: '已改签',
+      helpOrder: 0,
+      duration: '4小时28分',
+      acrossDay: 1,
+      trainJourney: {
+        trainNo: 'Z281',
+        seatName: '硬卧',
+        seatInfo: '08车12下铺',
+        ticketGate: null,
+        startTime: day(2) + ' 22:10',
+        arriveTime: day(3) + ' 02:38',
+        startStation: '杭州东',
+        arriveStation: '南京',
+      },
+    },
+    {
+      businessType: 2,
+      bizType: 3,
+      orderNo: `TR${stamp}0006`,
+      refundNo: `TRF${stamp}0006`,
+      evectionType: 2,
+      travelDate: day(2),
+      orderStatusText: '已退票',
+      helpOrder: 0,
+      duration: '1小时2分',
+      acrossDay: 0,
+      trainJourney: {
+        trainNo: 'G7013',
+        seatName: '一等座',
+        seatInfo: '03车05A号',
+        ticketGate: '',
+        startTime: day(2) + ' 13:00',
+        arriveTime: day(2) + ' 14:02',
+        startStation: '上海虹桥',
+        arriveStation: '杭州东',
+      },
+    },
+    {
+      businessType: 3,
+      bizType: 1,
+      orderNo: `HO${stamp}0007`,
+      evectionType: 2,
+      travelDate: day(1),
+      orderStatusText: '待入住',
+      helpOrder: 1,
+      hotelJourney: {
+        hotelName: '杭州西湖国宾馆湖景园林度假酒店（西湖景区店）',
+        roomTypeName: '园林湖景豪华双床房（含双早，可免费取消）',
+        roomNum: 2,
+        checkInDate: day(1),
+        checkOutDate: day(3),
+        stayNights: 2,
+        hotelAddress: '浙江省杭州市西湖区杨公堤18号西湖国宾馆内湖景园林区一号楼',
+        longitude: '120.1372',
+        latitude: '30.2464',
+      },
+    },
+    ride(8, 0, '派单中'),
+    ride(9, 1, '待支付'),
+    ride(10, 3, '已完成'),
+    ride(11, 5, '预约成功'),
+    ride(12, 6, '司机已到达'),
+    ride(13, 7, '行程中'),
+  ];
+}

@@ -1,0 +1,123 @@
+import dayjs from 'dayjs';
+import { asJsonMap, textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
+import { currentUser } from './core';
+import { bookingTrips } from './trips';
+
+/**
+ * The hotel detail of the demo backend: the hotel, its rooms for a stay, its details and album,
+ * the repeated-order check and the saves of the interim order, which the booking forms load.
+ */
+type Rec = Record<string, unknown>;
+
+/** What "/consumer/admin/hotel/order/repeatOrder" answers; the tests switch it. */
+export type RepeatAnswer = 'none' | 'ask' | 'refuse' | 'silentNo' | 'noDatas';
+
+export const hotelDetailDemo = defineTable('hotelDetailDemo', () => ({
+  repeat: 'none' as RepeatAnswer,
+  nextInterim: 1,
+}));
+
+/** Interim orders of private bookings, by their number. */
+export const personalInterims = defineTable('personalInterims', (): Rec[] => []);
+
+function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: string | null }) => Reply {
+  return (body, ctx) =>
+    currentUser(ctx.token)
+      ? resolve(body)
+      : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+}
+
+const idOf = (value: unknown) => Number(value);
+
+function roomPackage(body: Body): Reply {
+  const params = asJsonMap(body.params);
+  const hotelId = idOf(params.hotelId);
+  const checkIn = textOf(params.checkInDate);
+  const checkOut = textOf(params.checkOutDate);
+  if (!Number.isInteger(hotelId) || !dayjs(checkIn).isValid() || !dayjs(checkOut).isValid()) {
+    return fail('查询参数有误');
+  }
+  return ok(demoRoomPackage(hotelId, checkIn, checkOut));
+}
+
+function repeatOrder(body: Body): Reply {
+  const name = textOf(body.hotelName);
+  const detail = `您在${textOf(body.checkInTime)}至${textOf(body.checkOutTime)}已预订${name}，请确认是否重复预订。`;
+  switch (hotelDetailDemo().repeat) {
+    case 'ask':
+      return ok({ canRepeat: true, detail });
+    case 'refuse':
+      return ok({ canRepeat: false, detail: `${detail}同一出行人同一时段不可重复预订。` });
+    case 'silentNo':
+      return ok({ canRepeat: false, detail: '' });
+    case 'noDatas':
+      return ok(null);
+    default:
+      return ok({ canRepeat: true, detail: '' });
+  }
+}
+
+/** The backend prices the interim order from its rate plan: another price is refused. */
+function pricedPlan(body: Body): Rec | string {
+  const plan = demoRatePlan(
+    idOf(body.hotelId),
+    textOf(body.checkInDate),
+    textOf(body.checkOutDate),
+    textOf(body.keyId),
+  );
+  if (!plan) return '房型已失效，请重新选择';
+  const nights = Array.isArray(plan.nightlyRateList) ? plan.nightlyRateList.length : 0;
+  if (nights === 0 || Number(body.stayNights) !== nights) return '入住晚数有误，请重新选择';
+  if (plan.status === 2) return '该房型已满房，请更换房型';
+  const average = Math.round((Number(plan.platformPrice) / nights) * 100) / 100;
+  if (typeof body.price !== 'number' || Math.abs(body.price - average) > 0.001) return '房型价格已变动，请重新预订';
+  return plan;
+}
+
+function saveBusiness(body: Body): Reply {
+  const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
+  if (!trip) return fail('出差单已失效，请重新选择出差单');
+  const plan = pricedPlan(body);
+  if (typeof plan === 'string') return fail(plan);
+  const demo = hotelDetailDemo();
+  const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
+  trip.todHotelOrderInterimList = [{ ...body, orderNo, platformPrice: plan.platformPrice }];
+  return ok(null);
+}
+
+function savePersonal(body: Body): Reply {
+  const plan = pricedPlan(body);
+  if (typeof plan === 'string') return fail(plan);
+  const demo = hotelDetailDemo();
+  const orderNo = `HP${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
+  personalInterims().push({ ...body, orderNo, platformPrice: plan.platformPrice });
+  // the interim order's number comes as the message
+  return { code: '000000', msg: orderNo, datas: null };
+}
+
+export const hotelDetailHandlers = [
+  endpoint(
+    'consumerHotelSearchHotelInfo',
+    signedIn((body) => ok(demoHotelInfo(idOf(body.hotelId)))),
+  ),
+  endpoint('consumerHotelSearchGetRoomPackageInfo', signedIn(roomPackage)),
+  endpoint(
+    'consumerHotelSearchHotelDetails',
+    signedIn((body) => ok(demoHotelDetails(idOf(body.hotelId)))),
+  ),
+  endpoint(
+    'consumerHotelSearchHotelImg',
+    signedIn((body) => ok(demoHotelImages(idOf(body.hotelId)))),
+  ),
+  endpoint('consumerAdminHotelOrderRepeatOrder', signedIn(repeatOrder)),
+  endpoint('consumerTOdHotelOrderInterimAddOrUpdByOnBusiness', signedIn(saveBusiness)),
+  endpoint('consumerTOdHotelOrderInterimAddOrUpdByOnPerson', signedIn(savePersonal)),
+  demoControl('/__demo/hotelDetail', (body) => {
+    const demo = hotelDetailDemo();
+    if (typeof body.repeat === 'string') demo.repeat = body.repeat as RepeatAnswer;
+    return ok({ repeat: demo.repeat });
+  }),
+];

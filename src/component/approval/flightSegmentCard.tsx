@@ -1,0 +1,118 @@
+import { ClockCircleOutline, LinkOutline } from 'antd-mobile-icons';
+import { filterPhaseDifference, filterWeek, monthDay } from './classicDetail/approvalDisplay';
+import styles from './flightSegmentCard.module.css';
+
+/** The texts of one flight segment, the empty text for what the segment lacks. */
+export interface FlightSegmentTexts {
+  airCompanyUrl: string;
+  shareAirCompanyUrl: string;
+  airlineName: string;
+  shareAirlineName: string;
+  arrAirportCode: string;
+  arrAirportName: string;
+  arrTerminal: string;
+  arrCityName: string;
+  arrTime: string;
+  /** Whole days from departure to arrival as text; "" when a date is missing. */
+  dayOffset: string;
+  flightNo: string;
+  shareAirlineCode: string;
+  /** "MM-dd(周x)". */
+  dateLabel: string;
+  stopInfoText: string;
+  stopNum: string;
+  duration: string;
+  depAirportCode: string;
+  depAirportName: string;
+  depTerminal: string;
+  depCityName: string;
+  depTime: string;
+  segmentTypeText: string;
+}
+
+const text = (seg: Record<string, unknown>, key: string): string => {
+  const v = seg[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+};
+
+/** The card's texts from a segment record as the booking and over-standard details hold it. */
+export function flightSegmentTexts(seg: Record<string, unknown>): FlightSegmentTexts {
+  const dep = seg.depDate;
+  const hasDate = typeof dep === 'string' && dep !== '';
+  return {
+    airCompanyUrl: text(seg, 'airCompanyUrl'),
+    shareAirCompanyUrl: text(seg, 'shareAirCompanyUrl'),
+    airlineName: text(seg, 'airlineName'),
+    shareAirlineName: text(seg, 'shareAirlineName'),
+    arrAirportCode: text(seg, 'arrAirportCode'),
+    arrAirportName: text(seg, 'arrAirportName'),
+    arrTerminal: text(seg, 'arrTerminal'),
+    arrCityName: text(seg, 'arrCityName'),
+    arrTime: text(seg, 'arrTime'),
+    dayOffset: filterPhaseDifference(seg.depDate, seg.arrDate),
+    flightNo: text(seg, 'flightNo'),
+    shareAirlineCode: text(seg, 'shareAirlineCode'),
+    dateLabel: hasDate ? `${monthDay(dep)}(${filterWeek(dep)})` : '()',
+    stopInfoText: text(seg, 'stopInfoText'),
+    stopNum: text(seg, 'stopNum'),
+    duration: text(seg, 'duration'),
+    depAirportCode: text(seg, 'depAirportCode'),
+    depAirportName: text(seg, 'depAirportName'),
+    depTerminal: text(seg, 'depTerminal'),
+    depCityName: text(seg, 'depCityName'),
+    depTime: text(seg, 'depTime'),
+    segmentTypeText: text(seg, 'segmentTypeText'),
+  };
+}
+
+const joined = (...parts: string[]) => parts.join(' ');
+
+/** The card of one flight segment: date and duration, times, airports, stop and carriers. */
+export function FlightSegmentCard({ seg }: { seg: FlightSegmentTexts }) {
+  const stop = seg.stopInfoText !== '';
+  return (
+    <div className={styles.card} data-testid="flight-segment-card">
+      <div className={styles.top}>
+        {seg.segmentTypeText !== '' && <span className={styles.tag}>{seg.segmentTypeText}</span>}
+        <span>{seg.dateLabel}</span>
+        <span className={styles.bar}>|</span>
+        <ClockCircleOutline className={styles.clock} />
+        <span>{seg.duration}</span>
+      </div>
+      <div className={stop ? styles.routeTall : styles.route}>
+        <div className={styles.times}>
+          <b>{seg.depTime}</b>
+          <b>
+            {seg.arrTime}
+            {seg.dayOffset !== '' && seg.dayOffset !== '0' && <sup className={styles.offset}>+{seg.dayOffset}</sup>}
+          </b>
+        </div>
+        <div className={styles.track}>
+          <i className={styles.dotTop} />
+          {stop && <i className={styles.dotStop} data-testid="stop-dot" />}
+          <i className={styles.dotBottom} />
+        </div>
+        <div className={styles.places}>
+          <b>{joined(seg.depAirportCode, seg.depCityName, seg.depAirportName, seg.depTerminal)}</b>
+          {stop && <span className={styles.stop}>{`经停 ${seg.stopInfoText} ${seg.stopNum}`}</span>}
+          <b>{joined(seg.arrAirportCode, seg.arrCityName, seg.arrAirportName, seg.arrTerminal)}</b>
+        </div>
+      </div>
+      <div className={styles.carrier}>
+        <div>
+          {seg.airCompanyUrl !== '' && <img className={styles.logo} src={seg.airCompanyUrl} alt="" />}
+          {seg.airlineName}
+          {seg.flightNo}
+        </div>
+        {seg.shareAirlineName !== '' && (
+          <div>
+            <LinkOutline /> 承运航司:
+            {seg.shareAirCompanyUrl !== '' && <img className={styles.logo} src={seg.shareAirCompanyUrl} alt="" />}
+            {seg.shareAirlineName}
+            {seg.shareAirlineCode}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,282 @@
+import { Tabs } from 'antd-mobile';
+import { LeftOutline, PhoneFill } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { launchUrl } from '@/platform/urlLauncher';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { isJsonMap, jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import {
+  ageText,
+  chargingGroups,
+  facilityGroups,
+  hasFacilities,
+  hasNotices,
+  headerHeight,
+  openText,
+  parkingLots,
+  policyTexts,
+  refurbishText,
+  tabForOffset,
+  tabTarget,
+  type MarkerGaps,
+} from './hotelFacilitiesLogic';
+import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
+import { phoneLink, phoneParts } from './hotelPhone';
+import styles from './hotelFacilities.module.css';
+
+function Card({
+  title,
+  marker,
+  children,
+}: {
+  title: string;
+  marker: React.Ref<HTMLSpanElement>;
+  children: React.ReactNode;
+}) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>
+        <span className={styles.bar} ref={marker} />
+        {title}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) {
+  const [detail, setDetail] = useState<JsonMap>({});
+  const [tab, setTab] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const notice = useRef<HTMLSpanElement>(null);
+  const policy = useRef<HTMLSpanElement>(null);
+  const facilities = useRef<HTMLSpanElement>(null);
+  const tracking = useRef({ on: true, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const phoneList = phoneParts(args.phone);
+  useOnOpen((open) => {
+    const release = LoadingUtil.showToastLoading();
+    void settle(() => veltoraApi.consumerHotelSearchHotelDetails({ hotelId: Number(args.hotelId) })).then((reply) => {
+      release();
+      if (!open()) return;
+      // no answer: the page keeps what it knows from the detail page
+      if (!reply) showToast(NETWORK_ERROR_TEXT);
+      else if (isJsonMap(reply.datas)) setDetail(reply.datas);
+    });
+    return () => clearTimeout(tracking.current.timer);
+  });
+  const notices = hasNotices(detail);
+  const texts = policyTexts(args, detail);
+  const tabs = notices ? ['订房必读', '酒店政策', '酒店设施'] : ['酒店政策', '酒店设施'];
+  const gaps = (): MarkerGaps => {
+    const y = (r: React.RefObject<HTMLSpanElement | null>) => r.current?.getBoundingClientRect().top ?? 0;
+    const [n, p, f] = [y(notice), y(policy), y(facilities)];
+    return { np: Math.abs(n - p), nf: Math.abs(n - f), pf: Math.abs(p - f) };
+  };
+  const onScroll = () => {
+    if (!tracking.current.on || !scroller.current) return;
+    const next = tabForOffset(scroller.current.scrollTop, notices, gaps());
+    if (next !== null && next !== tab) setTab(next);
+  };
+  const tapTab = (index: number) => {
+    setTab(index);
+    tracking.current.on = false;
+    clearTimeout(tracking.current.timer);
+    tracking.current.timer = setTimeout(() => (tracking.current.on = true), 1000);
+    const k = (scroller.current?.clientWidth ?? 375) / 375;
+    scroller.current?.scrollTo({ top: tabTarget(index, notices, gaps(), k), behavior: 'smooth' });
+  };
+  const numbers = phoneParts(detail.contactNumber);
+  const height = headerHeight(args.hotelNameCn, phoneList.length);
+  return (
+    <div className={styles.page} data-testid="hotel-facilities">
+      <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
+        <div className={styles.topBar}>
+          <button type="button" className={styles.back} onClick={close} aria-label="返回">
+            <LeftOutline />
+          </button>
+          <span className={styles.title}>酒店介绍</span>
+        </div>
+        <div className={styles.header} style={{ height }}>
+          <div className={styles.headerInner}>
+            <div className={styles.name}>{shownText(args.hotelNameCn)}</div>
+            <div className={styles.box}>
+              <div className={styles.address}>
+                地址：{args.addressCn === undefined ? '---' : shownText(args.addressCn)}
+              </div>
+              <div>
+                {openText(detail.openDate)}
+                {refurbishText(detail.refurbishDate)}
+              </div>
+              {phoneList.length > 0 && (
+                <div className={styles.phones}>
+                  电话：
+                  <span>
+                    {numbers.map((n, i) => (
+                      <button key={i} type="button" className={styles.phone} onClick={() => launchUrl(phoneLink(n))}>
+                        {n} <PhoneFill />
+                      </button>
+                    ))}
+                  </span>
+                </div>
+              )}
+            </div>
+          </div>
+        </div>
+        <div className={styles.tabBar}>
+          <Tabs activeKey={String(tab)} onChange={(k) => tapTab(Number(k))}>
+            {tabs.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t} />
+            ))}
+          </Tabs>
+        </div>
+        <div className={styles.list}>
+          {notices ? (
+            <Card title="订房必读" marker={notice}>
+              {jsonMapsOf(detail.noticeInfos).map((n, i) => (
+                <div key={i}>
+                  <div className={styles.group}>ⓘ {Object.keys(n).join('')}</div>
+                  <div className={styles.line}>
+                    {Object.values(n)
+                      .map((v) => shownText(v))
+                      .join('')}
+                  </div>
+                </div>
+              ))}
+            </Card>
+          ) : (
+            <span className={styles.marker} ref={notice} />
+          )}
+          <Card title="酒店政策" marker={policy}>
+            <div className={styles.group}>◷ 入离时间</div>
+            <div className={styles.line}>{texts.checkIn}</div>
+            <div className={styles.line}>{texts.checkOut}</div>
+            <div className={styles.group}>☺ 接待提示</div>
+            <div className={styles.line}>{texts.ageLimit}</div>
+            <div className={styles.line}>{texts.guestPolicy}</div>
+            <div className={styles.group}>♘ 宠物政策</div>
+            <div className={styles.line}>{texts.pet}</div>
+            <div className={styles.group}>☕ 早餐</div>
+            {texts.breakfast.map((l) => (
+              <div key={l} className={styles.line}>
+                {l}
+              </div>
+            ))}
+            <div className={styles.group}>☻ 儿童和加床</div>
+            <div className={styles.line}>{texts.child}</div>
+            <div className={styles.sub}>加床政策</div>
+            <div className={styles.line}>{texts.extraBed}</div>
+            {texts.fees.length > 0 && (
+              <table className={styles.fees} data-testid="fee-table">
+                <thead>
+                  <tr>
+                    <th>年龄</th>
+                    <th>床铺类型</th>
+                    <th>床铺费用</th>
+                    <th>早餐费用</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  {texts.fees.map((f, i) => {
+                    const bed = shownText(f.patternText);
+                    const meal = f.hasBreakfastText === undefined ? '---' : shownText(f.hasBreakfastText);
+                    return (
+                      <tr key={i}>
+                        <td>{ageText(f.ageRange)}</td>
+                        <td>{shownText(f.typeText)}</td>
+                        <td className={bed === '免费' ? styles.free : ''}>{bed}</td>
+                        <td className={meal === '免费' ? styles.free : ''}>{meal}</td>
+                      </tr>
+                    );
+                  })}
+                </tbody>
+              </table>
+            )}
+            {texts.childBreakfast.length > 0 && (
+              <>
+                <div className={styles.line}>儿童早餐</div>
+                {texts.childBreakfast.map((b, i) => (
+                  <div key={i} className={styles.deep}>
+                    <div>{shownText(b.ageRange)}岁</div>
+                    <div>费用：{shownText(b.amount)}</div>
+                  </div>
+                ))}
+              </>
+            )}
+          </Card>
+          <Card title="酒店设施" marker={facilities}>
+            {!hasFacilities(detail) ? (
+              <div className={styles.none}>
+                <svg viewBox="0 0 240 156" className={styles.emptyPicture} aria-hidden>
+                  <rect x="40" y="30" width="160" height="96" rx="10" fill="#f3f4f6" />
+                  <path d="M70 100l28-34 22 22 14-14 36 26" fill="none" stroke="#d1d5db" strokeWidth="5" />
+                </svg>
+                <div>暂无设施信息，请以实际入住酒店为准</div>
+              </div>
+            ) : (
+              <>
+                {parkingLots(detail.parkingItem).map((lot, i) => (
+                  <div key={`p${i}`} className={styles.section}>
+                    <div className={styles.group}>
+                      Ⓟ {lot.heading}
+                      {lot.feeTypes.map((t, j) => (
+                        <span key={j} className={t === '免费' ? styles.feeFree : styles.feePaid}>
+                          {'   ' + t}
+                        </span>
+                      ))}
+                    </div>
+                    {lot.lines.map((l) => (
+                      <div key={l} className={styles.line}>
+                        {l}
+                      </div>
+                    ))}
+                  </div>
+                ))}
+                {chargingGroups(detail.chargeItem).map((g) => (
+                  <div key={g.heading} className={styles.section} data-testid="charging-group">
+                    <div className={styles.group}>ϟ {g.heading}</div>
+                    {g.lines.map((l) => (
+                      <div key={l} className={styles.line}>
+                        {l}
+                      </div>
+                    ))}
+                  </div>
+                ))}
+                {facilityGroups(detail.otherServiceItem).map((g) => (
+                  <div key={g.name} className={styles.section}>
+                    <div className={styles.group}>▣ {g.name}</div>
+                    <div className={styles.columns}>
+                      {g.columns.map((col, i) => (
+                        <div key={i}>
+                          {col.map((n) => (
+                            <div key={n} className={styles.facility}>
+                              {n}
+                            </div>
+                          ))}
+                        </div>
+                      ))}
+                    </div>
+                  </div>
+                ))}
+              </>
+            )}
+          </Card>
+          <div className={styles.footSpace} />
+        </div>
+      </div>
+      <div className={styles.foot}>
+        <ViewRoomsButton onTap={close} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the hotel's details over the page, rising from the bottom; it answers nothing. */
+export async function showHotelFacilities(args: JsonMap): Promise<void> {
+  await showFullPagePopup<never>('bottom', 'hotelFacilities', (close) => (
+    <HotelFacilities args={args} close={() => close()} />
+  ));
+}

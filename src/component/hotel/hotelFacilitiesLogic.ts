@@ -1,0 +1,164 @@
+import { isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+
+/** The texts and sections of the hotel's details page, from its argument map and the details reply. */
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+const UNKNOWN = '请以实际入住酒店为准';
+const ASK = '请详询酒店';
+
+/** The expanded header: a long name takes two lines, otherwise one line more per phone number. */
+export function headerHeight(hotelNameCn: unknown, phoneCount: number): number {
+  return [...textOf(hotelNameCn)].length >= 21 ? 200 : 186 + 12 * phoneCount;
+}
+
+function yearMonth(date: unknown): string | null {
+  const text = shownText(date);
+  // too short to hold a year and a month: shown as unknown
+  if (text.length < 6) return null;
+  return `${text.slice(0, 4)}年${text.slice(-2)}月`;
+}
+
+export function openText(openDate: unknown): string {
+  const ym = yearMonth(openDate);
+  return ym ? `开业：${ym}` : '开业：--';
+}
+
+export function refurbishText(refurbishDate: unknown): string {
+  const ym = yearMonth(refurbishDate);
+  return ym ? `    装修：${ym}` : '    装修：--';
+}
+
+export function hasNotices(detail: JsonMap): boolean {
+  const n = detail.noticeInfos;
+  return Array.isArray(n) && n.length > 0;
+}
+
+export function hasFacilities(detail: JsonMap): boolean {
+  const some = (v: unknown) => (Array.isArray(v) ? v.length > 0 : isJsonMap(v) && Object.keys(v).length > 0);
+  return some(detail.parkingItem) || some(detail.chargeItem) || some(detail.otherServiceItem);
+}
+
+export function policyTexts(args: JsonMap, detail: JsonMap) {
+  const breakfastNone = detail.breakfastText === '不提供';
+  const list = (v: unknown) => listOf(v).map((x) => shownText(x));
+  const types = list(detail.breakfastTypeText);
+  const formats = list(detail.breakfastFormatText);
+  const times = list(detail.breakfastTimeText);
+  const children = isJsonMap(detail.childrenVo) ? detail.childrenVo : {};
+  return {
+    checkIn: '入住时间：' + (filled(args.checkIn) ? `${shownText(args.checkIn)}后` : UNKNOWN),
+    checkOut: '退房时间：' + (filled(args.checkOut) ? `${shownText(args.checkOut)}前` : UNKNOWN),
+    ageLimit:
+      '年龄限制：' + (args.ageLimit === undefined || args.ageLimit === null ? UNKNOWN : shownText(args.ageLimit)),
+    guestPolicy:
+      '可接待人群：' +
+      (args.guestPolicy === undefined || args.guestPolicy === null ? UNKNOWN : shownText(args.guestPolicy)),
+    pet: filled(detail.petText) ? shownText(detail.petText) : UNKNOWN,
+    breakfast: breakfastNone
+      ? ['酒店不提供早餐']
+      : [
+          '餐食类型：' + (types.length ? types.join('、') : ASK),
+          '餐食形式：' + (formats.length ? formats.join('') : ASK),
+          '营业时间：' + (times.length ? times.join('、') : ASK),
+        ],
+    child: filled(detail.allowedChildText) ? shownText(detail.allowedChildText) : '儿童及加床政策请详询酒店',
+    extraBed: filled(children.extraBedFees) ? shownText(children.extraBedFees) : '加床房型收费标准请详询酒店',
+    fees: jsonMapsOf(children.feesJson),
+    childBreakfast: jsonMapsOf(children.breakFastJson),
+  };
+}
+
+/** "0-6" reads "6岁及以下", any other range "7-12岁". */
+export function ageText(ageRange: unknown): string {
+  const text = shownText(ageRange);
+  if (text.startsWith('0') && text.includes('-')) return `${text.slice(text.indexOf('-') + 1)}岁及以下`;
+  return `${text}岁`;
+}
+
+interface Entry {
+  label: string;
+  value: string;
+}
+
+const entriesOf = (lot: unknown): Entry[] =>
+  jsonMapsOf(lot).map((e) => ({ label: shownText(e.label), value: shownText(e.value) }));
+
+export interface ParkingLot {
+  heading: string;
+  feeTypes: string[];
+  lines: string[];
+}
+
+export function parkingLots(parkingItem: unknown): ParkingLot[] {
+  const lots = listOf(parkingItem);
+  return lots.map((lot, i) => {
+    const entries = entriesOf(lot);
+    return {
+      heading: '停车场' + (lots.length === 1 ? '' : String(i + 1)),
+      feeTypes: entries.filter((e) => e.label === '停车场费用类型').map((e) => e.value),
+      lines: entries
+        .filter((e) => e.label + e.value !== '是否有停车场是' && e.label !== '停车场费用类型')
+        .map((e) => `${e.label}：${e.value}`),
+    };
+  });
+}
+
+/** Charging groups; a group without spaces is left out, the others keep their position's number. */
+export function chargingGroups(chargeItem: unknown): { heading: string; lines: string[] }[] {
+  const groups = listOf(chargeItem);
+  return groups.flatMap((group, i) => {
+    const entries = entriesOf(group);
+    if (entries.some((e) => e.label + e.value === '是否有充电车位否')) return [];
+    return [
+      {
+        heading: '充电桩' + (groups.length === 1 ? '' : String(i + 1)),
+        lines: entries.filter((e) => e.label + e.value !== '是否有充电车位是').map((e) => `${e.label}：${e.value}`),
+      },
+    ];
+  });
+}
+
+/** A facility group's names in two columns, the left one holding the larger half. */
+export function twoColumns(names: string[]): [string[], string[]] {
+  const half = Math.ceil(names.length / 2);
+  return [names.slice(0, half), names.slice(half)];
+}
+
+export function facilityGroups(otherServiceItem: unknown): { name: string; columns: [string[], string[]] }[] {
+  if (!isJsonMap(otherServiceItem)) return [];
+  return Object.entries(otherServiceItem).map(([name, list]) => ({
+    name,
+    columns: twoColumns(listOf(list).map((n) => shownText(n))),
+  }));
+}
+
+/** Marker distances the tab tracking works with (absolute differences of the markers' positions). */
+export interface MarkerGaps {
+  np: number;
+  nf: number;
+  pf: number;
+}
+
+const THRESHOLD = 130;
+
+/** The tab the scroll offset selects, or null to leave the selection. */
+export function tabForOffset(offset: number, notices: boolean, d: MarkerGaps): number | null {
+  if (notices) {
+    if (offset >= THRESHOLD + d.nf) return 2;
+    if (offset >= THRESHOLD + d.np) return 1;
+    if (offset >= THRESHOLD) return 0;
+    return null;
+  }
+  if (offset >= THRESHOLD + d.nf) return null;
+  if (offset >= THRESHOLD + d.np) return offset >= THRESHOLD + d.pf ? 1 : null;
+  if (offset >= THRESHOLD) return 0;
+  return null;
+}
+
+/** Where a tab tap scrolls the list; `k` is the screen width over the design width. */
+export function tabTarget(index: number, notices: boolean, d: MarkerGaps, k: number): number {
+  const section = notices ? index : index + 1;
+  if (section === 0) return 140 * k;
+  if (section === 1) return ((notices ? 148 : 138) + d.np) * k;
+  return (156 + d.nf) * k;
+}

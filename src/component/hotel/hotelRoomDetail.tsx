@@ -1,0 +1,132 @@
+import { Swiper } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import styles from './hotelRoomDetail.module.css';
+
+/** Past this offset the sheet's picture header has given way to the title bar. */
+const HEADER_OFFSET = 204;
+
+const orDashes = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : shownText(v));
+
+/** Facility names two to a row; an odd last name takes the whole row. */
+export function facilityRows(names: string[]): string[][] {
+  const rows: string[][] = [];
+  for (let i = 0; i < names.length; i += 2) rows.push(names.slice(i, i + 2));
+  return rows;
+}
+
+/**
+ * One room type's pictures, facts and facilities. Its button closes the sheet first and then hands
+ * the room type to `callback`; every other way out hands nothing.
+ */
+export function HotelRoomDetailCont({
+  room,
+  ratePlanIndex,
+  close,
+  callback,
+}: {
+  room: JsonMap;
+  ratePlanIndex: number;
+  close: () => void;
+  callback: (room: JsonMap) => void;
+}) {
+  const pics = jsonMapsOf(room.roomTypePics);
+  const plans = jsonMapsOf(room.ratePlanViewList);
+  const plan = plans[ratePlanIndex] as JsonMap | undefined;
+  const facilities = Array.isArray(room.facilities) ? room.facilities.map((f) => shownText(f)) : [];
+  const [expanded, setExpanded] = useState(true);
+  const [showAll, setShowAll] = useState(false);
+  const [picIndex, setPicIndex] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const name = textOf(room.name);
+  const onScroll = () => setExpanded((scroller.current?.scrollTop ?? 0) <= HEADER_OFFSET);
+  const toggle = () => {
+    const next = !showAll;
+    setShowAll(next);
+    if (!next) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+  const withPictures = pics.length > 0;
+  return (
+    <div className={styles.sheet} data-testid="room-sheet">
+      <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
+        {withPictures ? (
+          <>
+            <div className={`${styles.bar} ${expanded ? styles.barOpen : ''}`}>
+              <button
+                type="button"
+                className={expanded ? styles.closeDim : styles.close}
+                onClick={() => close()}
+                aria-label="关闭"
+              >
+                <CloseOutline />
+              </button>
+              {!expanded && <span className={styles.title}>{name}</span>}
+            </div>
+            <div className={styles.carousel}>
+              <Swiper loop indicator={() => null} onIndexChange={setPicIndex}>
+                {pics.map((p, i) => (
+                  <Swiper.Item key={i}>
+                    <img className={styles.picture} src={textOf(p.url)} alt="" />
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+              <span className={styles.badge} data-testid="room-sheet-badge">
+                {picIndex + 1}/{pics.length}
+              </span>
+            </div>
+            <div className={styles.name}>{name}</div>
+          </>
+        ) : (
+          <div className={styles.bar}>
+            <button type="button" className={styles.close} onClick={() => close()} aria-label="关闭">
+              <CloseOutline />
+            </button>
+            <span className={styles.title}>{name}</span>
+          </div>
+        )}
+        <div className={styles.factsRow}>
+          <span>▢ {orDashes(room.acreage)}m²</span>
+          <span>◫ {plan ? textOf(plan.windowName) : ''}</span>
+          <span>▤ {orDashes(room.floorDistribute)}层</span>
+        </div>
+        <div className={styles.item}>☺ {orDashes(room.maximize)}人入住</div>
+        {plans.length > 0 && <div className={styles.item}>☕ {plan ? textOf(plan.breakfastName) : ''}</div>}
+        <div className={styles.item}>▭ {orDashes(room.bedWidth)}</div>
+        {showAll && facilities.length > 0 && (
+          <div className={styles.facilities} data-testid="room-facilities">
+            {facilityRows(facilities).map((row, i) => (
+              <div key={i} className={styles.facilityRow}>
+                {row.map((n, j) => (
+                  <span key={j} className={row.length === 1 ? styles.wide : styles.half}>
+                    {n}
+                  </span>
+                ))}
+              </div>
+            ))}
+          </div>
+        )}
+        {facilities.length > 0 && (
+          <button type="button" className={styles.toggle} onClick={toggle}>
+            {showAll ? '收起 ︿' : '更多设施 ﹀'}
+          </button>
+        )}
+        <div className={styles.footSpace} />
+      </div>
+      <div className={styles.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text={`查看房型${plans.length}个价格`}
+          width={300}
+          height={42}
+          radius={21}
+          onTap={() => {
+            close();
+            callback(room);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { GetRouter } from '@/router/getRouter';
+import { launchUrl } from '@/platform/urlLauncher';
+import { isWebLink } from '@/platform/linkSchemes';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { asJsonMap, isJsonMap, textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import type { CarJourneyRecord, MyJourneyRecord } from './journeyRecords';
+import { hotelMapArgs, orderTarget, rideLinkMethod } from './tripListLogic';
+
+/** What the actions need of the list that runs them. */
+export interface CardHost {
+  /** True while the list is on screen. */
+  shown: () => boolean;
+  onBackRefresh: () => void;
+}
+
+export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在线客服';
+
+/** The ride partner's page of a ride order, in the in-app web page. */
+export async function clickCarDetail(record: MyJourneyRecord, host: CardHost): Promise<void> {
+  const release = LoadingUtil.showToastLoading();
+  const reply = await settle(() => veltoraApi[rideLinkMethod(record)]({ orderNo: record.orderNo }));
+  release();
+  if (!reply) {
+    showToast(NETWORK_ERROR_TEXT);
+    return;
+  }
+  const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
+  // only a web address is opened; anything else from outside is dropped
+  if (!isWebLink(url)) {
+    const msg = replyMessage(reply);
+    if (msg) showToast(msg);
+    return;
+  }
+  if (!host.shown()) return;
+  await GetRouter.navigateTo('/web', { params: { title: '用车订单详情', backUrl: url } });
+  host.onBackRefresh();
+}
+
+/** A tap on the card: its order page, or the ride's partner page. */
+export async function toTypeServe(record: MyJourneyRecord, host: CardHost): Promise<void> {
+  const target = orderTarget(record);
+  if (!target) return;
+  if (target.kind === 'ride') return clickCarDetail(record, host);
+  await GetRouter.navigateTo(target.route, { params: target.params });
+  host.onBackRefresh();
+}
+
+/** "一键用车": the car home without a trip, when the company has cars. */
+export async function clickTrainPhone(host: CardHost): Promise<void> {
+  const release = LoadingUtil.showToastLoading();
+  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
+  release();
+  if (!reply) {
+    showToast(NETWORK_ERROR_TEXT);
+    return;
+  }
+  const useCar = isJsonMap(reply.datas) ? reply.datas.useCar : undefined;
+  if (useCar !== 1) {
+    showToast(NO_CAR_TEXT);
+    return;
+  }
+  if (host.shown()) await GetRouter.navigateTo('/carHome', { params: {} });
+}
+
+/** The hotel on the map page; a hotel without coordinates opens nothing. */
+export async function showMap(record: MyJourneyRecord): Promise<void> {
+  const args = hotelMapArgs(record);
+  if (!args) return;
+  await GetRouter.navigateTo('/hotelMap', { params: args });
+  Wangyiqiyu.close();
+}
+
+/** The driver's phone. */
+export function toCall(carJourney: unknown): void {
+  if (!isJsonMap(carJourney)) return;
+  const phone = textOf(asJsonMap<CarJourneyRecord>(carJourney).driverPhone);
+  launchUrl('tel:' + phone);
+}

@@ -1,0 +1,98 @@
+import { GetRouter } from '@/router/getRouter';
+import type { HotelDetailArgs } from '@/router/routeContract';
+import type { GallerySection } from './registry';
+
+const inDays = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** What the result list passes for one of its hotels (texts, as it does). */
+function hotel(hotelId: string, extra: Partial<HotelDetailArgs>): HotelDetailArgs {
+  return {
+    applyId: '',
+    evectionNo: '',
+    evectionType: '2',
+    evectionRequired: '0',
+    workTravelType: '2',
+    allowChangeJourneyTime: '0',
+    checkInDate: inDays(1),
+    checkOutDate: inDays(3),
+    evectionStartDate: '',
+    evectionEndDate: '',
+    journeyType: '0',
+    journeyId: '0',
+    cityId: '310100',
+    cityCn: '上海',
+    cityName: '上海',
+    hotelId,
+    hotelName: `澜庭酒店（${hotelId}店）`,
+    hotelAddr: '上海市浦东新区世纪大道1188号',
+    phone: '12-34-56-78,021-58881234',
+    imageUrl: '',
+    shareEvectionNo: '',
+    shareJourneyId: 0,
+    ...extra,
+  };
+}
+
+/** A picture of ours for the header: a facade under the sky. */
+const FACADE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><rect width="750" height="420" fill="#9cc3e6"/>' +
+      '<rect x="220" y="80" width="310" height="340" fill="#f4efe6"/><g fill="#7da7cf">' +
+      Array.from(
+        { length: 12 },
+        (_, i) => `<rect x="${250 + (i % 4) * 70}" y="${110 + Math.floor(i / 4) * 90}" width="40" height="50"/>`,
+      ).join('') +
+      '</g><rect x="345" y="360" width="60" height="60" fill="#c98a4b"/></svg>',
+  );
+
+const open = (args: HotelDetailArgs) => GetRouter.navigateTo('/hotelDetail', { params: args });
+
+/** The hotel detail as the result list opens it, until that list leads here. */
+const section: GallerySection = {
+  name: 'hotelDetail',
+  items: [
+    {
+      title: '因公 出差单行程 澜庭酒店',
+      run: () =>
+        open(
+          hotel('1001', {
+            evectionNo: 'EV202405180001',
+            workTravelType: '1',
+            journeyId: '20011',
+            checkInDate: inDays(3),
+            checkOutDate: inDays(5),
+            evectionStartDate: inDays(3),
+            evectionEndDate: inDays(6),
+            imageUrl: 'broken',
+          }),
+        ),
+    },
+    {
+      title: '因公 未绑定行程 澜庭酒店',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405200021' })),
+    },
+    {
+      title: '因私 澜庭酒店',
+      run: () => open(hotel('1001', { evectionType: '1', workTravelType: '-1', imageUrl: FACADE })),
+    },
+    {
+      title: '因公 无房型的客栈',
+      run: () => open(hotel('1002', { evectionNo: 'TE202405200021', hotelName: '澜庭客栈' })),
+    },
+    {
+      title: '因私 快捷酒店 3晚',
+      run: () => open(hotel('1003', { evectionType: '1', checkOutDate: inDays(4), hotelName: '澜庭快捷酒店' })),
+    },
+    {
+      title: '酒店编号有误',
+      run: () => GetRouter.navigateTo('/hotelDetail', { params: { hotelId: 'abc' } }),
+    },
+  ],
+};
+
+export default section;

@@ -1,0 +1,169 @@
+/**
+ * "审批通过" and "审批拒绝" of the classic approval detail page, with the screens they open passed in
+ * (the page gives the real popups, the tests a recorder).
+ */
+import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
+import type { NeedOtherApprover } from '@/component/approval/approveStaffRadioWidget';
+import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { submitMoneyWrite, type MoneyWriteUi } from '@/util/moneyWrite';
+import {
+  addressBookOption,
+  alreadyInFlow,
+  auditMethodOf,
+  decisionAction,
+  candidateOptions,
+  fareAlertList,
+  passBody,
+  passEnds,
+  rejectBody,
+  type NextApproverOption,
+} from './approveDetailLogic';
+
+export interface DecisionUi {
+  /** The blocking overlay; answers its release. */
+  loading(): () => void;
+  toast(text: string): void;
+  /** "票价变价提醒": "继续出票" submit, "取消预订" cancel, null when closed otherwise. */
+  fareDialog(fare: Record<string, unknown>): Promise<'submit' | 'cancel' | null>;
+  /** "选择下一级审批人": the chosen index, or undefined. */
+  pickCandidate(options: NextApproverOption[]): Promise<number | undefined>;
+  /** "是否需要其他人审批". */
+  needOther(): Promise<NeedOtherApprover | null>;
+  /** The address book, "请选择审批人", one person. */
+  pickApprover(): Promise<TravelMultipleSelectResult | null>;
+  /** "审批拒绝确认" with the reason form; `step` runs on "确认拒绝" and answers whether the popup closes. */
+  rejectPopup(step: (reason: string) => Promise<boolean>): Promise<void>;
+  /** Whether the page is still on screen. */
+  shown(): boolean;
+  /** After a pass: the approved tab of the classic list, every page above "/home" gone. */
+  passed(): void;
+  /** After a rejection: the page closes, and its list reloads. */
+  rejected(): void;
+  moneyWrite: MoneyWriteUi;
+}
+
+export interface DecisionState {
+  approveType: string;
+  detail: ApprovalDetailRecord;
+}
+
+/** A read under the overlay; a lost reply is told and answers null. */
+async function read<T>(ui: DecisionUi, send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  const release = ui.loading();
+  const reply = await settle(send);
+  release();
+  if (!reply) ui.toast(NETWORK_ERROR_TEXT);
+  return reply;
+}
+
+export function createDecision(state: () => DecisionState, ui: DecisionUi) {
+  let approverChoice = 1;
+  // one pass road at a time: a second tap while sheets are open starts nothing
+  let passing = false;
+
+  const action = () => decisionAction(state().detail);
+
+  async function submitPass(next: NextApproverOption[]): Promise<void> {
+    const { approveType, detail } = state();
+    const body = passBody(approveType, detail, passEnds(detail, approverChoice), next);
+    const method = auditMethodOf(approveType);
+    const release = ui.loading();
+    const outcome = await submitMoneyWrite(action(), () => veltoraApi[method](body), ui.moneyWrite);
+    release();
+    if (outcome.kind === 'success') {
+      ui.toast('审批通过成功');
+      if (ui.shown()) ui.passed();
+    } else if (outcome.kind === 'refused') {
+      ui.toast(replyMessage(outcome.reply));
+    }
+  }
+
+  async function freePick(): Promise<void> {
+    const result = await ui.pickApprover();
+    const id = result?.activeUserIdList[0];
+    const person = result?.activeUserList[0];
+    if (id === undefined || !person) return;
+    if (alreadyInFlow(state().detail, id)) {
+      ui.toast('该审批人已在审批流中');
+      return;
+    }
+    await submitPass([addressBookOption(person)]);
+  }
+
+  async function approvePass(): Promise<void> {
+    const { detail } = state();
+    if (detail.isHasFlow === true) {
+      if (detail.isLastNode === true) return submitPass([]);
+      const apply = mapOf(detail.approveApply);
+      const reply = await read(ui, () =>
+        veltoraApi.consumerApproveFlowGetApproveNodes({ applyNo: apply.applyNo, approveFlowId: apply.approveFlowId }),
+      );
+      if (!reply) return;
+      if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
+      const options = candidateOptions(mapOf(reply.datas).staffs);
+      if (options.length === 1) return submitPass(options);
+      if (options.length === 0) return freePick();
+      if (!ui.shown()) return;
+      const index = await ui.pickCandidate(options);
+      if (index !== undefined && options[index]) await submitPass([options[index]]);
+      return;
+    }
+    const answer = await ui.needOther();
+    if (answer === null) return;
+    approverChoice = answer;
+    return answer === 1 ? submitPass([]) : freePick();
+  }
+
+  async function rejectStep(reason: string): Promise<boolean> {
+    if (reason === '') return false;
+    const { approveType, detail } = state();
+    const method = auditMethodOf(approveType);
+    const outcome = await submitMoneyWrite(
+      action(),
+      () => veltoraApi[method](rejectBody(detail, reason)),
+      ui.moneyWrite,
+    );
+    if (outcome.kind === 'success') {
+      ui.toast('审批拒绝成功');
+      // the popup closes on this answer; the page goes after it
+      if (ui.shown()) setTimeout(() => ui.rejected(), 0);
+      return true;
+    }
+    if (outcome.kind === 'refused') ui.toast(replyMessage(outcome.reply));
+    return false;
+  }
+
+  async function reject(): Promise<void> {
+    await ui.rejectPopup(rejectStep);
+  }
+
+  async function pass(): Promise<void> {
+    if (passing) return;
+    passing = true;
+    try {
+      const { approveType, detail } = state();
+      const list = fareAlertList(approveType, detail);
+      if (list.length > 0) {
+        const reply = await read(ui, () => veltoraApi.consumerApplyFareAlert({ fareAlertDetailList: list }));
+        if (!reply) return;
+        if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
+        const fare = mapOf(reply.datas);
+        if (fare.isShow === 1) {
+          const answer = await ui.fareDialog(fare);
+          if (answer === 'submit') await approvePass();
+          else if (answer === 'cancel') await reject();
+          return;
+        }
+      }
+      await approvePass();
+    } finally {
+      passing = false;
+    }
+  }
+
+  return { pass, reject };
+}

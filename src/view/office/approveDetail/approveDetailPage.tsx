@@ -1,0 +1,333 @@
+import { DownOutline, FlagOutline, RightOutline, SendOutline, UpOutline, CheckCircleOutline } from 'antd-mobile-icons';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { showStaffRadioWidget } from '@/component/approval/approveStaffRadioWidget';
+import { isAbsent, mapOf, mapsOf, shown } from '@/component/approval/classicDetail/approvalDisplay';
+import { FILE_TYPE_ICONS, statusStamp } from '@/component/approval/classicDetail/approvalPictures';
+import { type ApprovalDetailRecord, type SectionContext } from '@/component/approval/classicDetail/detailParts';
+import { JourneyList } from '@/component/approval/classicDetail/journeyList';
+import {
+  BookingSection,
+  ChangeSection,
+  PassengerBoxes,
+  RefundApplyBox,
+  RefundSection,
+} from '@/component/approval/classicDetail/kindSections';
+import {
+  bookingPaySeconds,
+  createPayCountdown,
+  usePayCountdownTimer,
+} from '@/component/approval/classicDetail/payCountdown';
+import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { LDashedLine } from '@/component/common/dividers';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { showPickerPopup } from '@/component/common/pickerPopup';
+import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isWebLink } from '@/platform/linkSchemes';
+import { downloadAttachment, openOutside } from '@/util/attachmentFile';
+import { CommonUtil } from '@/util/commonUtil';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
+import { createDecision, type DecisionUi } from './approveDecision';
+import {
+  detailAfterLoad,
+  detailMethodOf,
+  decisionAction,
+  detailTitle,
+  isDingTalkItem,
+  placeholderDetail,
+  showsDecisionFooter,
+  type ApprovalAttachment,
+} from './approveDetailLogic';
+import { RejectReasonForm, type ReasonHolder } from './rejectReasonForm';
+import styles from './approveDetail.module.css';
+
+function formatted(value: unknown): string {
+  try {
+    return new CommonUtil().formatterTime(value) ?? '';
+  } catch {
+    // a time the page cannot read shows empty
+    return '';
+  }
+}
+
+function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
+  return (
+    <div className={open ? styles.foldHeader : styles.foldHeaderClosed}>
+      <span>{title}</span>
+      <button type="button" className={styles.toggle} onClick={onToggle}>
+        {open ? '收起' : '展开'}
+        {open ? <UpOutline /> : <DownOutline />}
+      </button>
+    </div>
+  );
+}
+
+function Attachments({ list, onOpen }: { list: ApprovalAttachment[]; onOpen: (a: ApprovalAttachment) => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <section className={styles.card} data-testid="attachments">
+      <FoldHeader title="附件" open={open} onToggle={() => setOpen((v) => !v)} />
+      {open && (
+        <div className={styles.files}>
+          {list.map((a, i) => (
+            <button key={i} type="button" className={styles.file} onClick={() => onOpen(a)}>
+              <img src={FILE_TYPE_ICONS[a.type] ?? ''} alt="" />
+              <span>{a.type === 'image' ? '查看' : '下载'}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Progress({ detail }: { detail: ApprovalDetailRecord }) {
+  const [open, setOpen] = useState(true);
+  const ding = isDingTalkItem(detail);
+  return (
+    <section className={`${styles.card} ${styles.progressCard}`} data-testid="approval-progress">
+      <FoldHeader title="审批进度" open={open} onToggle={() => setOpen((v) => !v)} />
+      {open && (
+        <div className={ding ? styles.timelineDing : styles.timeline}>
+          {ding ? (
+            <div className={styles.dingText}>审批流程请在钉钉审批详情查看</div>
+          ) : (
+            <>
+              <div className={styles.step}>
+                <SendOutline className={styles.markBlue} />
+                <span className={styles.startText}>审批开始</span>
+              </div>
+              {mapsOf(detail.recordList).map((r, i) => (
+                <div key={i} className={styles.step} data-testid="approval-record">
+                  <CheckCircleOutline className={styles.markOrange} />
+                  <div className={styles.record}>
+                    <div className={styles.recordLine}>
+                      <span>
+                        {shown(r, 'deptName')}:{' '}
+                        <span className={styles.recordState}>
+                          (
+                          {r.approveStatusText === null || r.approveStatusText === undefined
+                            ? '未开始'
+                            : shown(r, 'approveStatusText')}
+                          )
+                        </span>
+                      </span>
+                      <span className={styles.recordTime}>{formatted(r.gmtModified)}</span>
+                    </div>
+                    <div className={styles.recordNode}>
+                      {r.nodeName !== null && r.nodeName !== undefined
+                        ? shown(r, 'nodeName')
+                        : shown(r, 'approverUserName')}
+                    </div>
+                  </div>
+                </div>
+              ))}
+              <div className={styles.step}>
+                <FlagOutline className={styles.markOrange} />
+                <span className={styles.endText}>审批结束</span>
+              </div>
+            </>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function FareBody({ fare }: { fare: Record<string, unknown> }) {
+  return (
+    <div className={styles.fare}>
+      <div className={styles.fareText}>当前行程票价变价，是否继续出票？</div>
+      <div className={styles.fareRow}>
+        <span>原票价</span>
+        <span className={styles.fareCount}>{`￥${shown(fare, 'originalPrice')} x ${shown(fare, 'headCounts')}人`}</span>
+      </div>
+      <LDashedLine count={50} dashedWidth={3} dashedHeight={1} color="var(--app-approval-dash)" />
+      <div className={styles.fareRow}>
+        <span>现票价</span>
+        <span>
+          <span className={styles.farePrice}>{`￥${shown(fare, 'currentPrice')}`}</span>
+          <span className={styles.fareCount}>{` x ${shown(fare, 'headCounts')}人`}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** One item of the classic approval mode, with the approver's decision. */
+export default function ApproveDetailPage() {
+  const { id, approveType } = useRouteParams('/approveDetail');
+  const [detail, setDetail] = useState<ApprovalDetailRecord>(placeholderDetail);
+  const [countdown] = useState(createPayCountdown);
+  usePayCountdownTimer(countdown);
+  const policy = useStoreController((s) => s.policy);
+  const btnList = useStoreController((s) => s.btnList);
+  const live = useRef({ detail, shown: false });
+  live.current.detail = detail;
+
+  const load = (open: () => boolean) => {
+    const method = detailMethodOf(approveType);
+    // a kind this page does not show: nothing to wait for
+    if (!method) return;
+    const release = LoadingUtil.showToastLoading();
+    void settle(() => veltoraApi[method]({ id })).then((reply) => {
+      release();
+      if (!open()) return;
+      if (!reply) {
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      const next = detailAfterLoad(approveType, reply, live.current.detail);
+      live.current.detail = next;
+      setDetail(next);
+      // the time left to pay is taken once per load and counted to its deadline
+      countdown.start(approveType === '7' ? bookingPaySeconds(next) : null);
+    });
+  };
+
+  useOnOpen((open) => {
+    live.current.shown = true;
+    load(open);
+    return () => {
+      live.current.shown = false;
+    };
+  });
+
+  const decision = useMemo(() => {
+    const ui: DecisionUi = {
+      loading: () => LoadingUtil.showToastLoading(),
+      toast: (text) => showToast(text),
+      fareDialog: async (fare) => {
+        const answer = await showCenterTipsAlter('票价变价提醒', {
+          showConfirm: true,
+          submitBtnText: '继续出票',
+          cancelBtnText: '取消预订',
+          widgetType: true,
+          body: <FareBody fare={fare} />,
+        });
+        return answer?.type ?? null;
+      },
+      pickCandidate: (options) => showPickerPopup('', options, '选择下一级审批人'),
+      needOther: () => showStaffRadioWidget(),
+      pickApprover: () =>
+        new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, { titleText: '请选择审批人', otherUser: [] }),
+      rejectPopup: async (step) => {
+        const holder: ReasonHolder = { text: '', check: () => true };
+        await showCenterTipsAlter('审批拒绝确认', {
+          showConfirm: true,
+          submitBtnText: '确认拒绝',
+          cancelBtnText: '取消',
+          widgetType: true,
+          body: <RejectReasonForm holder={holder} />,
+          submitBtnPrepose: async () => (holder.check() ? step(holder.text) : false),
+        });
+      },
+      shown: () => live.current.shown,
+      passed: () => {
+        const stack = GetRouter.stack();
+        if (stack.includes('/home')) GetRouter.popUntil('/home');
+        else void GetRouter.navigateTo('/home', { clearStack: true });
+        void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
+      },
+      rejected: () => GetRouter.back('/approveDetail', { switch: true }),
+      moneyWrite: moneyWriteNotice(() => load(() => live.current.shown)),
+    };
+    return createDecision(() => ({ approveType, detail: live.current.detail }), ui);
+    // the page's kind never changes; the record is read when a decision runs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const busy = useMoneyWriteBusy(decisionAction(detail));
+
+  const openAttachment = (a: ApprovalAttachment) => {
+    if (!isWebLink(a.url)) return;
+    if (a.type === 'image') void openPhotoPreview([a.url], 0);
+    else void downloadAttachment(a.url);
+  };
+
+  const ctx: SectionContext = {
+    detail,
+    approveType,
+    variant: 'classic',
+    budgetControl: policy.subsidyControlRule === 1,
+    btnList,
+    countdown,
+    onBudget: () =>
+      void GetRouter.navigateTo('/budgetDetail', {
+        params: { evectionNo: shown(mapOf(detail.evection), 'evectionNo') },
+      }),
+    onProof: (url) => void openOutside(url),
+  };
+  const stamp = statusStamp(mapOf(detail.approveApply).status);
+  const fileList = Array.isArray(detail.fileList) ? (detail.fileList as ApprovalAttachment[]) : [];
+  let kindSection: ReactNode = null;
+  if (approveType === '4' || approveType === '8') kindSection = <ChangeSection ctx={ctx} />;
+  else if (approveType === '7') kindSection = <BookingSection ctx={ctx} />;
+  else if (approveType === '5' || approveType === '9') kindSection = <RefundSection ctx={ctx} />;
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title={detailTitle(approveType)} style="white" onBack={() => GetRouter.back()} />
+      <div
+        className={styles.body}
+        data-testid="approve-detail-body"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
+            document.activeElement.blur();
+          }
+        }}
+      >
+        <section className={`${styles.card} ${styles.summary}`} data-testid="summary-card">
+          {stamp && <img className={styles.stamp} src={stamp} alt="" data-testid="status-stamp" />}
+          <SummaryCard ctx={ctx} />
+        </section>
+        {kindSection}
+        <PassengerBoxes detail={detail} />
+        {(approveType === '5' || approveType === '9') && <RefundApplyBox ctx={ctx} />}
+        {ctx.budgetControl && (
+          <section className={`${styles.card} ${styles.budgetRow}`} data-testid="budget-row">
+            <span className={styles.budgetLabel}>
+              申请总金额：<span className={styles.budgetAmount}>￥{shown(mapOf(detail.evection), 'budgetAmount')}</span>
+            </span>
+            {btnList.includes('getBudgetDetailButton') && (
+              <button type="button" className={styles.budgetLink} onClick={ctx.onBudget}>
+                查看预算 <RightOutline className={styles.budgetGlyph} />
+              </button>
+            )}
+          </section>
+        )}
+        {!isAbsent(detail.journeyList) && approveType !== '7' && (
+          <JourneyList journeyList={detail.journeyList} budgetControl={ctx.budgetControl} />
+        )}
+        {fileList.length > 0 && <Attachments list={fileList} onOpen={openAttachment} />}
+        <Progress detail={detail} />
+      </div>
+      {showsDecisionFooter(detail) && (
+        <footer className={styles.foot} data-testid="decision-footer">
+          <button type="button" className={styles.reject} onClick={() => void decision.reject()}>
+            审批拒绝
+          </button>
+          <GradientTextButton
+            gradient={Gradients.brand}
+            text="审批通过"
+            height={40}
+            radius={4}
+            className={busy ? `${styles.pass} ${styles.busy}` : styles.pass}
+            onTap={() => void decision.pass()}
+          />
+        </footer>
+      )}
+    </div>
+  );
+}

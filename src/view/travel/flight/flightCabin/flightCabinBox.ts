@@ -1,0 +1,381 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showNoticePopup } from '@/component/flightNotice/noticePopup';
+import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
+import { showTravelPopup } from '@/component/tripBinding/travelPopup';
+import { personalConfig } from '@/config/personalConfig';
+import { GetRouter } from '@/router/getRouter';
+import type { FlightCabinReturn } from '@/router/routeContract';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox } from '@/util/boxStore';
+import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  budgetRequest,
+  canBook,
+  changeTypeResult,
+  checkBody,
+  firstJourney,
+  loadFailure,
+  returnBudgetRequest,
+  returnNewSearch,
+  returnPopupSearch,
+  returnSearchArgs,
+  splitOutbound,
+  splitReturn,
+  stopsOf,
+  withOverproof,
+  type BudgetRequest,
+  type CabinLeg,
+  type CabinPageArgs,
+  type CabinTab,
+  type FareRecord,
+  type StopEntry,
+} from './flightCabinLogic';
+
+export interface FlightCabinState {
+  leg: CabinLeg;
+  args: CabinPageArgs;
+  loading: boolean;
+  flight: JsonMap;
+  tabList: CabinTab[];
+  tabIndex: number;
+  /** Outbound page: flat lists; return page: the economy and first/business groups. */
+  cabinList: FareRecord[];
+  upCabinList: FareRecord[];
+  vipCabinList: FareRecord[];
+  cabinGroups: FareRecord[][];
+  vipGroups: FareRecord[][];
+  showMore: number;
+  upShowMore: number;
+  vipShowMore: number;
+  lowestPrice: number;
+  stopData: StopEntry[];
+  companyId: number;
+  marksHidden: boolean;
+  psgUserIds: unknown[];
+  /** A stay popup is open: the timer waits. */
+  stayHold: boolean;
+}
+
+const NETWORK = '网络异常，请稍后再试';
+const STAY_MESSAGE = '您的停留时间过长，航班及价格信息可能发生变动，正在为您查询最新价格';
+
+function initial(leg: CabinLeg, args: CabinPageArgs): FlightCabinState {
+  return {
+    leg,
+    args,
+    loading: true,
+    flight: {},
+    tabList: [],
+    tabIndex: 1,
+    cabinList: [],
+    upCabinList: [],
+    vipCabinList: [],
+    cabinGroups: [],
+    vipGroups: [],
+    showMore: 1,
+    upShowMore: 1,
+    vipShowMore: 1,
+    lowestPrice: 0,
+    stopData: [],
+    companyId: 0,
+    marksHidden: false,
+    psgUserIds: [],
+    stayHold: false,
+  };
+}
+
+/** One cabin page: the flight and its fares, the lookups, the stay limit and the booking of a fare. */
+export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
+  const box = createBox(initial(leg, args));
+  const get = () => box.store.getState();
+  const set = (next: (s: FlightCabinState) => FlightCabinState) => box.commit(next);
+  const route = leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList';
+
+  /** Closes the page; on the return page a failure goes back to the outbound list. */
+  function back(type: FlightCabinReturn['type']): void {
+    if (!box.open()) return;
+    if (leg === 'return' && type === 'errType') GetRouter.popUntil('/flightSearch');
+    else GetRouter.back(route, { type });
+  }
+
+  async function planeAndMeals(): Promise<boolean> {
+    const f = get().flight;
+    if (Object.keys(f).length === 0) return false;
+    const names = await settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes([textOf(f.planeType)]));
+    if (!names || !Array.isArray(names.datas)) return false;
+    for (const item of jsonMapsOf(names.datas))
+      if (item.planeType === f.planeType) set((s) => ({ ...s, flight: { ...s.flight, planeName: item.planeName } }));
+    const meals = await settle(() =>
+      veltoraApi.consumerFlightSearchQueryMeals({ flightNo: f.flightNo, deptTime: f.depTime, arrTime: f.arrTime }),
+    );
+    if (!meals) return false;
+    const datas = isJsonMap(meals.datas) ? meals.datas : {};
+    if (Object.keys(datas).length > 0)
+      set((s) => ({
+        ...s,
+        flight: { ...s.flight, hasMeals: datas.hasMeals, hasMealsText: datas.hasMeals === 1 ? '有餐食' : '无餐食' },
+      }));
+    return true;
+  }
+
+  async function stops(): Promise<void> {
+    set((s) => ({ ...s, stopData: [] }));
+    const f = get().flight;
+    if (!(intOf(f.stopNum) > 0)) return;
+    const reply = await settle(() =>
+      veltoraApi.consumerFlightOrderFlightsStop({
+        rqData: {
+          date: textOf(f.depDate),
+          flightNo: textOf(f.flightNo),
+          depCityCode: textOf(f.depCityCode),
+          arrCityCode: textOf(f.arrCityCode),
+          arrTime: textOf(f.arrTime),
+          deptTime: textOf(f.depTime),
+          depAirCode: textOf(f.depAirportCode),
+          arrAirCode: textOf(f.arrAirportCode),
+        },
+      }),
+    );
+    if (!isSuccess(reply) || !isJsonMap(reply!.datas)) return;
+    const stopData = stopsOf(reply!.datas.stopInfos);
+    set((s) => ({ ...s, stopData }));
+  }
+
+  async function load(): Promise<void> {
+    const a = get().args;
+    const reply = await settle(() =>
+      veltoraApi.consumerFlightSearchCabinDetails({
+        flightKey: a.flightKey,
+        flightNo: a.flightNo,
+        evectionNo: a.evectionNo,
+        accord: a.accord,
+        switches: false,
+      }),
+    );
+    if (!box.open()) return;
+    if (reply && isSuccess(reply) && isJsonMap(reply.datas)) {
+      const datas = reply.datas;
+      if (leg === 'outbound') {
+        const split = splitOutbound(datas);
+        set((s) => ({
+          ...s,
+          cabinList: split.cabinList,
+          upCabinList: split.upCabinList,
+          vipCabinList: split.vipCabinList,
+          tabList: split.tabList,
+          lowestPrice: split.lowestPrice ?? s.lowestPrice,
+          showMore: 1,
+          upShowMore: 1,
+          vipShowMore: 1,
+          flight: datas,
+        }));
+      } else {
+        const split = splitReturn(datas);
+        set((s) => ({
+          ...s,
+          cabinGroups: split.cabinList,
+          vipGroups: split.vipCabinList,
+          lowestPrice: split.lowestPrice ?? s.lowestPrice,
+          showMore: 1,
+          vipShowMore: 1,
+          flight: datas,
+        }));
+      }
+    } else if (reply) {
+      const failure = loadFailure(reply);
+      if (failure.kind === 'countdown') {
+        void showCenterTipsAlter('温馨提示', { message: failure.msg, periodicType: true, duration: 5 }).then((r) => {
+          if (r?.type === 'submit') back('errType');
+        });
+      } else if (failure.kind === 'plain') {
+        void showCenterTipsAlter('温馨提示', { message: failure.msg }).then(() => back('errType'));
+      }
+    }
+    set((s) => ({ ...s, loading: false }));
+    if (leg === 'outbound') {
+      if (await planeAndMeals()) await stops();
+      else if (Object.keys(get().flight).length === 0) await stops();
+    } else {
+      void planeAndMeals();
+      await stops();
+    }
+  }
+
+  async function tripDetail(): Promise<void> {
+    if (get().args.evectionType !== 2) return;
+    const reply = await settle(() =>
+      veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: get().args.evectionNo }),
+    );
+    const datas = reply && isJsonMap(reply.datas) ? reply.datas : {};
+    const psgUserIds = jsonMapsOf(listOf(datas.psgList)).map((p) => p.userId);
+    set((s) => ({ ...s, psgUserIds }));
+  }
+
+  /** The failure popup of a budget order: "200028" counts down three seconds. */
+  function orderFailed(reply: JsonMap): void {
+    const msg = shownText(reply.msg);
+    if (reply.code === '200028') {
+      void showCenterTipsAlter('温馨提示', { message: msg, periodicType: true, duration: 3 }).then((r) => {
+        if (r?.type === 'submit') back('errType');
+      });
+      return;
+    }
+    void showCenterTipsAlter('温馨提示', { message: msg }).then(() => back('errType'));
+  }
+
+  /** The budget order: one at a time per flight; a network failure ends the overlay and says so. */
+  async function order(request: BudgetRequest): Promise<void> {
+    const a = get().args;
+    const business = a.evectionType === 2;
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitMoneyWrite(
+      'budgetOrder:' + a.flightKey,
+      () =>
+        business
+          ? veltoraApi.consumerFlightOrderBudgetOrder(request)
+          : veltoraApi.consumerFlightOrderPersonalBudgetOrder(request),
+      { longWait: () => () => undefined, unknown: () => undefined },
+    );
+    release();
+    if (!box.open()) return;
+    switch (outcome.kind) {
+      case 'busy':
+        return;
+      case 'unknown':
+        showToast(NETWORK);
+        return;
+      case 'refused':
+        if (outcome.reply.code !== '100003') orderFailed(outcome.reply);
+        return;
+      case 'success': {
+        const rs =
+          isJsonMap(outcome.reply.datas) && isJsonMap(outcome.reply.datas.rsData) ? outcome.reply.datas.rsData : {};
+        if (business)
+          void GetRouter.navigateTo('/flightReserve', {
+            params: {
+              orderNo: rs.orderNo,
+              evectionNo: rs.evectionNo,
+              evectionType: a.evectionType,
+              workTravelType: a.journeyId === 0 ? 2 : 1,
+              ticketLimitTime: rs.ticketLimitTime,
+            },
+          });
+        else
+          void GetRouter.navigateTo('/flightPersonalReserve', {
+            params: { orderNo: rs.orderNo, evectionType: a.evectionType, ticketLimitTime: rs.ticketLimitTime },
+          });
+      }
+    }
+  }
+
+  async function check(f: FareRecord) {
+    const s = get();
+    return new CheckTravel().check(checkBody(leg, s.args, s.flight, f), 1, {
+      flightType: s.args.flightType,
+      depFlightCity: textOf(s.flight.depCityName),
+      arrFlightCity: textOf(s.flight.arrCityName),
+    });
+  }
+
+  async function rebind(bookStatus: number): Promise<void> {
+    const answer = await new CheckTravelReserve().toUpdateTravel(1, get().args.evectionNo, bookStatus);
+    const result = changeTypeResult(answer);
+    if (result && box.open()) GetRouter.back('/flightCabinList', result);
+  }
+
+  const actions = {
+    start(): () => void {
+      const timer = setTimeout(() => {
+        void new CacheInfo()
+          .getCacheUserInfo()
+          .then((user: JsonMap) => {
+            const companyId = intOf(user.companyId);
+            set((s) => ({
+              ...s,
+              companyId,
+              marksHidden: personalConfig().hidePolicyMarkCompanyIds.includes(companyId),
+            }));
+          })
+          .catch(() => undefined);
+        void load();
+        void tripDetail();
+        if (leg === 'outbound' && storeController().firstSwitch) {
+          void showNoticePopup({ '': ['部分充电宝携带提醒'] });
+          storeController().updateFirstSwitch(false);
+        }
+      }, 0);
+      return () => {
+        clearTimeout(timer);
+        box.close();
+      };
+    },
+    back,
+    changeTab(index: number): void {
+      set((s) => ({ ...s, tabIndex: index }));
+    },
+    /** A tab's "查看更多" (and on the return page "收起"). */
+    showMore(which: 'showMore' | 'upShowMore' | 'vipShowMore', length: number): void {
+      set((s) => ({ ...s, [which]: s[which] !== length && length > 0 ? s[which] + 1 : 1 }));
+    },
+    /** The stay limit: one popup, then back to the list, which searches again. */
+    async stayTimeUp(): Promise<void> {
+      if (get().stayHold || !box.open()) return;
+      set((s) => ({ ...s, stayHold: true }));
+      await showCenterTipsAlter('', { message: STAY_MESSAGE, submitBtnText: '我知道了', showTitle: leg === 'return' });
+      set((s) => ({ ...s, stayHold: false }));
+      back('defaultType');
+    },
+    /** "预订" of a fare. */
+    async submit(f: FareRecord): Promise<void> {
+      if (!canBook(f)) return;
+      const s = get();
+      const a = s.args;
+      if (leg === 'outbound' && f.bookStatus !== 1 && f.bookStatus !== undefined && f.bookStatus !== null) {
+        await rebind(intOf(f.bookStatus));
+        return;
+      }
+      if (leg === 'return') {
+        let request = returnBudgetRequest(storeController().flightReturnJourneyInfo, f, s.flight, a.flightKey);
+        if (a.evectionType === 2) {
+          const result = await check(f);
+          if (!result || !result.pass || !box.open()) return;
+          request = withOverproof(request, result.policies, 2);
+        }
+        await order(request);
+        return;
+      }
+      let request = budgetRequest(a, f, s.flight);
+      if (a.evectionType === 2) {
+        const result = await check(f);
+        if (!result || !result.pass || !box.open()) return;
+        request = withOverproof(request, result.policies, 1);
+      }
+      if (a.flightType === 2) {
+        storeController().updateFlightFirstJourney(firstJourney(get().flight, f, get().stopData));
+        storeController().updateFlightReturnJourneyInfo(request);
+        void GetRouter.navigateTo('/flightReturnSearch', { params: returnSearchArgs(a, get().flight) });
+        return;
+      }
+      await order(request);
+    },
+    /** The return page's "出差单": a change of the search goes back to the outbound list with it. */
+    async travelPopup(): Promise<void> {
+      const s = get();
+      const r = await showTravelPopup(returnPopupSearch(s.args, s.flight), s.args.evectionNo, s.args.journeyId);
+      if (!r || !box.open()) return;
+      set((st) => ({ ...st, args: { ...st.args, evectionNo: r.evectionNo, journeyId: r.journeyId } }));
+      if (r.difference === '000') return;
+      const newSearch = returnNewSearch(get().args, get().flight, r.evectionNo, r.travelCurrent);
+      GetRouter.popUntil('/flightSearch', { type: 'defaultType', newSearch });
+    },
+  };
+  return { box, actions };
+}
+
+export type FlightCabin = ReturnType<typeof createFlightCabin>;

@@ -1,0 +1,328 @@
+import { describe, expect, it } from 'vitest';
+import { readFareRules, restrictionLines } from '@/component/flightChangeClauseSheet/fareRules';
+import {
+  agesMessage,
+  budgetRequest,
+  budgetSegment,
+  cabinLine,
+  changeTypeResult,
+  fareMarks,
+  loadFailure,
+  nextShowMore,
+  priceText,
+  reserveButton,
+  returnBudgetRequest,
+  returnNewSearch,
+  returnPopupSearch,
+  splitOutbound,
+  splitReturn,
+  stopsOf,
+  ticketsLeft,
+  withOverproof,
+  type CabinPageArgs,
+  type FareRecord,
+} from './flightCabinLogic';
+
+const fare = (
+  rank: number,
+  settlement: number,
+  over: Record<string, unknown> = {},
+  cabin: Record<string, unknown> = {},
+): FareRecord => ({
+  policyId: `P${rank}-${settlement}`,
+  cabin: [{ cabinRank: rank, cabinName: `舱${rank}`, ...cabin }],
+  priceDatas: [{ settlement }],
+  ...over,
+});
+
+const args: CabinPageArgs = {
+  evectionNo: 'TE1',
+  flightKey: 'MU5101-2027-05-01',
+  flightNo: 'MU5101',
+  evectionType: 2,
+  flightType: 2,
+  journeyId: 0,
+  accord: 1,
+  startDate: '2027-05-01',
+  endDate: '2027-05-04',
+  workTravelType: 2,
+  startRangeDate: '',
+  endRangeDate: '',
+  journeyType: 0,
+  minPrice: 560,
+};
+const flight = {
+  flightNo: 'MU5101',
+  depCityCode: 'BJS',
+  depCityName: '北京',
+  arrCityCode: 'SHA',
+  arrCityName: '上海',
+  hasShare: true,
+  sharedAirCompanyName: '东航',
+  sharedFlightNo: 'MU5101',
+};
+
+describe('the tabs of a flight', () => {
+  it('outbound: economy, a middle tab named after its first fare, first and business; lists keep the reply order', () => {
+    const s = splitOutbound({
+      flightPolicyList: [fare(3, 900), fare(4, 1300, {}, { cabinName: '超级经济舱' }), fare(2, 3000)],
+      policys: [fare(3, 560), fare(1, 5000), fare(6, 1400)],
+    });
+    expect(s.tabList).toEqual([
+      { index: 1, name: '经济舱' },
+      { index: 2, name: '超级经济舱' },
+      { index: 3, name: '公务/头等舱' },
+    ]);
+    expect(s.cabinList.map(priceText)).toEqual(['900', '560']);
+    expect(s.upCabinList.map(priceText)).toEqual(['1300', '1400']);
+    expect(s.vipCabinList.map(priceText)).toEqual(['3000', '5000']);
+    expect(s.lowestPrice).toBe(560);
+    expect(splitOutbound({ flightPolicyList: [fare(3, 1)] }).tabList.map((t) => t.name)).toEqual([
+      '经济舱',
+      '公务/头等舱',
+    ]);
+    expect(splitOutbound({}).lowestPrice).toBeNull();
+  });
+
+  it('return: up to two groups per tab, rank 4 counts as economy, empty groups left out', () => {
+    const s = splitReturn({ flightPolicyList: [fare(3, 900), fare(4, 950)], policys: [fare(2, 3000), fare(3, 800)] });
+    expect(s.cabinList.map((g) => g.map(priceText))).toEqual([['900', '950'], ['800']]);
+    expect(s.vipCabinList.map((g) => g.map(priceText))).toEqual([['3000']]);
+  });
+
+  it.each([
+    [1, 5, 2],
+    [2, 5, 3],
+    [5, 5, 1],
+    [1, 0, 1],
+  ])('show more from %i of %i goes to %i', (counter, length, next) => {
+    expect(nextShowMore(counter, length)).toBe(next);
+  });
+});
+
+describe('a fare row', () => {
+  it.each([
+    [{ discount: 0 }, '舱3全价'],
+    [{ discount: 10 }, '舱3全价'],
+    [{ discount: 12 }, '舱3全价'],
+    [{ discount: 8.5 }, '舱38.5折'],
+    [{}, '舱3'],
+  ])('cabin line of %o: %s', (cabin, text) => {
+    expect(cabinLine(fare(3, 1, {}, cabin))).toBe(text);
+  });
+
+  it('prices cut to whole yuan; seats left only under nine; the button by its flags', () => {
+    expect(priceText(fare(3, 1234.99))).toBe('1234');
+    expect([
+      ticketsLeft(fare(3, 1, {}, { ticketCount: 'A' })),
+      ticketsLeft(fare(3, 1, {}, { ticketCount: '8' })),
+      ticketsLeft(fare(3, 1, {}, { ticketCount: '9' })),
+    ]).toEqual([null, 8, null]);
+    expect(reserveButton(fare(3, 1, { buttonStatus: false, bookStatus: 2 }))).toEqual({
+      text: '超标不可预订',
+      width: 94,
+    });
+    expect(reserveButton(fare(3, 1, { bookStatus: 2 }))).toEqual({ text: '选择出行人', width: 94 });
+    expect(reserveButton(fare(3, 1, { bookStatus: 3 }))).toEqual({ text: '选择出差单', width: 94 });
+    expect(reserveButton(fare(3, 1, { bookStatus: 1 }))).toEqual({ text: '预订', width: 64 });
+  });
+
+  it.each([
+    [
+      'a business fare within policy',
+      { accord: 0, productTypeTxt: '企业协议' },
+      false,
+      2,
+      { withinPolicy: true, overStandard: false, tag: true },
+    ],
+    [
+      'a private fare within policy has no mark',
+      { accord: 0 },
+      false,
+      1,
+      { withinPolicy: false, overStandard: false, tag: false },
+    ],
+    ['a private fare over standard', { accord: 1 }, false, 1, { withinPolicy: false, overStandard: true, tag: false }],
+    [
+      'a hidden-marks company: only the two product tags',
+      { accord: 1, productTypeTxt: '商旅优选' },
+      true,
+      2,
+      { withinPolicy: false, overStandard: false, tag: false },
+    ],
+    [
+      'a hidden-marks company sees 航司官网',
+      { accord: 0, productTypeTxt: '航司官网', productTag: 2 },
+      true,
+      2,
+      { withinPolicy: false, overStandard: false, tag: true },
+    ],
+    [
+      'product tag 1 never shows',
+      { productTypeTxt: '企业协议', productTag: 1 },
+      false,
+      2,
+      { withinPolicy: false, overStandard: false, tag: false },
+    ],
+  ])('%s', (_name, over, hidden, evectionType, want) => {
+    const m = fareMarks(fare(3, 1, over), hidden, evectionType);
+    expect({ withinPolicy: m.withinPolicy, overStandard: m.overStandard, tag: m.productTag !== null }).toEqual(want);
+  });
+
+  it('the applicable ages', () => {
+    expect(
+      agesMessage([
+        { minAge: 2, maxAge: 11 },
+        { minAge: 60, maxAge: 99 },
+      ]),
+    ).toBe('适用年龄：2 - 11,60 - 99');
+    expect(agesMessage([])).toBe('适用年龄：');
+  });
+});
+
+describe('the flight around the fares', () => {
+  it("stop minutes, also over midnight; the flight's own ends are left out", () => {
+    const stops = stopsOf([
+      { cityName: '北京', depTime: '08:00' },
+      { cityName: '武汉', arrTime: '09:30', depTime: '10:15' },
+      { cityName: '长沙', arrTime: '23:40', depTime: '00:25' },
+      { cityName: '广州', arrTime: '02:00' },
+    ]);
+    expect(stops.map((s) => [s.cityName, s.time])).toEqual([
+      ['武汉', 45],
+      ['长沙', 45],
+    ]);
+  });
+
+  it.each([
+    [
+      { rsCode: '090002', rsMessage: '航班已起飞', msg: 'x' },
+      { kind: 'countdown', msg: '航班已起飞' },
+    ],
+    [{ rsCode: '100003', msg: 'x' }, { kind: 'silent' }],
+    [
+      { rsCode: '999', msg: '查询失败' },
+      { kind: 'plain', msg: '查询失败' },
+    ],
+    [{ code: '999999' }, { kind: 'silent' }],
+  ])('a failed load %o', (reply, want) => {
+    expect(loadFailure(reply)).toEqual(want);
+  });
+});
+
+describe('the budget order', () => {
+  it('a segment has its 58 keys; only a code-share names the flight flown', () => {
+    const seg = budgetSegment(fare(3, 560), flight, 1, args.flightKey);
+    expect(Object.keys(seg)).toHaveLength(58);
+    expect(Object.keys(seg).slice(0, 3)).toEqual(['ticketLimitTime', 'airportTax', 'billingFee']);
+    expect(Object.keys(seg).slice(-3)).toEqual(['isShareText', 'flightKey', 'isShare']);
+    expect(seg).toMatchObject({
+      segmentType: 1,
+      settlement: 560,
+      isShare: 1,
+      flightKey: args.flightKey,
+      airportTax: null,
+    });
+    expect(seg.isShareText).toBe('实际乘坐航班：东航MU5101请按实际乘坐航班办理值机。');
+    expect(budgetSegment(fare(3, 560), { ...flight, hasShare: false }, 1, '').isShareText).toBe('');
+  });
+
+  it('a round trip: outbound items with 1, every return item with 2, and a second return fare starts afresh', () => {
+    const reasons = [
+      { userId: 1, reason: 'a', businessType: 1 },
+      { userId: 2, reason: 'b', businessType: 1 },
+    ];
+    const held = withOverproof(budgetRequest(args, fare(3, 560), flight), reasons, 1);
+    expect(held.rqData.overproofApplyList.map((p) => p.segmentSerial)).toEqual([1, 1]);
+    const first = withOverproof(returnBudgetRequest(held, fare(2, 3000), flight, 'K2'), reasons, 2);
+    expect(first.rqData.segmentList.map((s) => s.segmentType)).toEqual([1, 2]);
+    expect(first.rqData.overproofApplyList.map((p) => p.segmentSerial)).toEqual([1, 1, 2, 2]);
+    expect(first.rqData.cabinRank).toBe(3);
+    const second = returnBudgetRequest(held, fare(3, 700), flight, 'K3');
+    expect(second.rqData.segmentList.map((s) => s.settlement)).toEqual([560, 700]);
+    expect(held.rqData.segmentList).toHaveLength(1);
+  });
+});
+
+describe("rebinding and the return page's trip", () => {
+  it('another journey comes back as "changeType" with its search keys; nobody chosen changes nothing', () => {
+    expect(
+      changeTypeResult({
+        success: true,
+        status: 3,
+        id: 7,
+        departCityId: 'SHA',
+        departCityName: '上海',
+        toCityId: 'SZX',
+        toCityName: '深圳',
+        tripDate: '2027-05-02',
+        singleReturnType: null,
+        departTime: '2027-05-01',
+        departTimeEnd: '2027-05-03',
+      }),
+    ).toMatchObject({
+      type: 'changeType',
+      status: 3,
+      journeyId: 7,
+      depFlightId: 'SHA',
+      arrFlightName: '深圳',
+      flightType: 1,
+      workTravelType: 1,
+      startRangeDate: '2027-05-01',
+    });
+    expect(changeTypeResult({ success: true, status: 2, activeUserIdList: [] })).toBeNull();
+    expect(changeTypeResult({ success: false })).toBeNull();
+  });
+
+  it("the popup compares with the outbound search; a change leaves the trip journey's search", () => {
+    const back = { ...flight, depCityCode: 'SHA', depCityName: '上海', arrCityCode: 'BJS', arrCityName: '北京' };
+    expect(returnPopupSearch(args, back)).toEqual({ deptCityId: 'BJS', arrCityId: 'SHA', deptTime: '2027-05-01' });
+    expect(returnNewSearch(args, back, 'EV2', {})).toMatchObject({
+      depFlightId: 'BJS',
+      arrFlightId: 'SHA',
+      flightDate: '2027-05-01',
+      flightEndDate: '2027-05-04',
+      flightIndex: 1,
+    });
+    expect(
+      returnNewSearch(args, back, 'EV2', {
+        departCityId: 'CAN',
+        departCityName: '广州',
+        toCityId: 'SZX',
+        toCityName: '深圳',
+        tripDate: '2027-05-06',
+        returnTime: '2027-05-08',
+        singleReturnType: 2,
+      }),
+    ).toMatchObject({
+      evectionNo: 'EV2',
+      depFlightId: 'CAN',
+      arrFlightName: '深圳',
+      flightEndDate: '2027-05-08',
+      flightType: 2,
+    });
+  });
+});
+
+describe('the fare rules', () => {
+  it('numbers the windows not passed; each group on its own', () => {
+    const record = readFareRules({
+      datas: {
+        rsData: {
+          refRule: { rules: [{ expirationTime: 1 }, { expirationTime: 1 }] },
+          chaRule: { rules: [{ expirationTime: 1 }, { expirationTime: 0 }, { expirationTime: 0 }] },
+        },
+      },
+    });
+    expect(record.refRule!.rules.map((w) => w.index)).toEqual([-1, -1]);
+    expect(record.chaRule!.rules.map((w) => w.index)).toEqual([-1, 0, 1]);
+    expect(readFareRules({ datas: null })).toEqual({});
+    expect(() => readFareRules({ datas: { rsData: { refRule: {} } } })).toThrow();
+    expect(() => readFareRules(null)).toThrow();
+  });
+
+  it('lists the restrictions of the low-price product only', () => {
+    expect(restrictionLines({ numberLimit: '1-9人' }, 5)).toEqual(['人数限制：1-9人']);
+    expect(restrictionLines({ numberLimit: '1', ageLimit: '18-60', tagProperty: '行程单' }, 0)).toEqual([]);
+  });
+});

@@ -1,0 +1,540 @@
+import { Skeleton } from 'antd-mobile';
+import { CheckCircleFill, DownOutline, FileOutline, RightOutline, TravelOutline } from 'antd-mobile-icons';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { showFlightChangeClauseSheet } from '@/component/flightChangeClauseSheet/flightChangeClauseSheet';
+import { PolicyTypeLabel } from '@/component/flightChangeClauseSheet/policyTypeLabel';
+import { FraudTips } from '@/component/flightNotice/noticePopup';
+import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
+import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
+import { useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
+import { rem } from '@/util/designUnits';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { createFlightCabin, type FlightCabin, type FlightCabinState } from './flightCabinBox';
+import {
+  agesMessage,
+  cabinLine,
+  cabinOf,
+  canBook,
+  exceedParams,
+  fareMarks,
+  filterFlightDay,
+  isLowest,
+  policyLimitLines,
+  priceText,
+  reserveButton,
+  ticketsLeft,
+  type CabinLeg,
+  type FareRecord,
+} from './flightCabinLogic';
+import styles from './flightCabin.module.css';
+
+const STAY_MS = 900_000;
+const HINT = ' 此报价为非联程组合产品，如遇其中一程航班调整，您需自行办理另一程退改事宜并承担相应费用。';
+
+function Meal({ has }: { has: boolean }) {
+  return (
+    <svg viewBox="0 0 16 16" width="14" height="14" aria-label={has ? '有餐食' : '无餐食'} role="img">
+      <path
+        d="M4 2v5a2 2 0 0 0 1.5 1.9V14h1V8.9A2 2 0 0 0 8 7V2M6 2v4M11 2c1.5 1 2 2.5 2 4.5V9h-1.5v5h-1V2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1"
+      />
+      {!has && <path d="M2 14L14 2" stroke="currentColor" strokeWidth="1.2" />}
+    </svg>
+  );
+}
+
+const cardView = (s: FlightCabinState) => ({
+  flight: s.flight,
+  stopData: s.stopData,
+  flightType: s.args.flightType,
+  leg: s.leg,
+});
+
+/** The flight summary: date, times, airports with the stops, airline, code-share and activities. */
+function SummaryCard({ cabin }: { cabin: FlightCabin }) {
+  const { flight: f, stopData, flightType, leg } = useBoxView(cabin.box.store, cardView);
+  if (Object.keys(f).length === 0) return null;
+  const tag = flightType === 1 ? '单程' : leg === 'outbound' ? '去程' : '返程';
+  const days = intOf(f.daysBetween);
+  const stops = Math.max(0, intOf(f.stopNum));
+  const line = (code: unknown, city: unknown, airport: unknown, terminal: unknown) =>
+    [code, city, airport, terminal].map((x) => shownText(x)).join(' ');
+  const activities = Array.isArray(f.todAircompanyActivities)
+    ? (f.todAircompanyActivities as Record<string, unknown>[])
+    : [];
+  return (
+    <div className={styles.card} data-testid="cabin-summary">
+      <div className={`${styles.titleLine} ${leg === 'outbound' ? styles.titleStrip : ''}`}>
+        <span className={styles.legTag}>{tag}</span>
+        <span>{`${filterFlightDay(f.depDate)}(${shownText(f.week)})`}</span>
+        <span className={styles.vr} />
+        <span>{leg === 'outbound' ? `全程${shownText(f.duration)}` : shownText(f.duration)}</span>
+      </div>
+      <div className={styles.times}>
+        <div className={styles.clock}>
+          <b>{shownText(f.depTime)}</b>
+          <b>
+            {shownText(f.arrTime)}
+            {days > 0 && <sup className={styles.plus}>{`+${days}`}</sup>}
+          </b>
+        </div>
+        <div className={styles.timeline} aria-hidden>
+          {Array.from({ length: stops + 2 }, (_, i) => (
+            <i key={i} />
+          ))}
+        </div>
+        <div className={styles.airports}>
+          <b>{line(f.depAirportCode, f.depCityName, f.depAirportName, f.depTerminal)}</b>
+          {Array.from({ length: stops }, (_, i) => {
+            const s = stopData[i];
+            return (
+              <span key={i} className={styles.stop} data-testid="stop-line">
+                {`经停 ${s ? shownText(s.cityName) : ''} ${s ? `${s.time}m` : ''}`}
+              </span>
+            );
+          })}
+          <b>{line(f.arrAirportCode, f.arrCityName, f.arrAirportName, f.arrTerminal)}</b>
+        </div>
+      </div>
+      <div className={styles.airline}>
+        {textOf(f.airCompanyLogoImg) && <img src={textOf(f.airCompanyLogoImg)} alt="" className={styles.logo} />}
+        <span>{`${shownText(f.airCompanyName)}${shownText(f.flightNo)}`}</span>
+        {(leg === 'return' || f.planeName !== undefined) && (
+          <>
+            <span className={styles.vr} />
+            <span>{shownText(f.planeName)}</span>
+          </>
+        )}
+        <span className={styles.vr} />
+        <Meal has={f.hasMeals === 1} />
+      </div>
+      {f.hasShare === true && (
+        <div className={styles.share}>
+          <RightOutline /> {`承运航司: ${shownText(f.sharedAirCompanyName)}${shownText(f.sharedFlightNo)}`}
+        </div>
+      )}
+      {f.hasShare === true && leg === 'outbound' && (
+        <div className={styles.shareHint}>
+          <span className={styles.orange}>预订提示 </span>
+          {`共享航班请前往实际承运的${shownText(f.sharedAirCompanyName)}柜台办理值机`}
+        </div>
+      )}
+      {activities.map((a, i) => (
+        <div key={i} className={styles.activity}>
+          {a.activityLabel !== 4 && <span className={styles.gift}>赠</span>}
+          <span className={styles.activityText}>{shownText(a.activityLabelText)}</span>
+          <span className={styles.activityMore}>
+            查看 <RightOutline />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Placeholder({ rows, lines }: { rows: number; lines: number }) {
+  return (
+    <div data-testid="cabin-skeleton">
+      {Array.from({ length: rows }, (_, i) => (
+        <div key={i} className={styles.skeleton}>
+          <Skeleton.Paragraph lineCount={lines} animated />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const rowView = (s: FlightCabinState) => ({
+  lowestPrice: s.lowestPrice,
+  marksHidden: s.marksHidden,
+  evectionType: s.args.evectionType,
+});
+
+function ruleSheet(cabin: FlightCabin, f: FareRecord) {
+  const s = cabin.box.store.getState();
+  void showFlightChangeClauseSheet({
+    cabinCode: textOf(cabinOf(f).cabinCode),
+    flightKey: s.args.flightKey,
+    flightNo: s.args.flightNo,
+    policyId: shownText(f.policyId),
+    flightType: s.args.flightType,
+    depFlightCity: textOf(s.flight.depCityName),
+    arrFlightCity: textOf(s.flight.arrCityName),
+    ...(s.leg === 'outbound' ? { productTag: intOf(f.productTag) } : {}),
+  });
+}
+
+function Marks({ cabin, f, withBadge }: { cabin: FlightCabin; f: FareRecord; withBadge: boolean }) {
+  const v = useBoxView(cabin.box.store, rowView);
+  const marks = fareMarks(f, v.marksHidden, v.evectionType);
+  const s = cabin.box.store.getState();
+  return (
+    <>
+      {marks.withinPolicy && (
+        <span className={withBadge ? styles.within : styles.withinPlain}>
+          <CheckCircleFill /> 符合差标
+        </span>
+      )}
+      {marks.overStandard && (
+        <EvectionStandardExceed businessType={1} flightParams={exceedParams(s.args, s.flight, f)} style="default" />
+      )}
+    </>
+  );
+}
+
+function ReserveButton({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
+  const s = cabin.box.store.getState();
+  const busy = useMoneyWriteBusy('budgetOrder:' + s.args.flightKey);
+  const left = ticketsLeft(f);
+  const on = canBook(f);
+  if (s.leg === 'return')
+    return (
+      <div className={styles.buttonColumn}>
+        <GradientTextButton
+          gradient={on ? Gradients.brand : Gradients.disabled}
+          onTap={() => void cabin.actions.submit(f)}
+          text="预订"
+          width={64}
+          height={29}
+          radiusType={
+            left !== null ? { topLeft: 3, topRight: 3 } : { topLeft: 3, topRight: 3, bottomLeft: 3, bottomRight: 3 }
+          }
+          busy={busy}
+        />
+        {left !== null && <span className={`${styles.left} ${on ? '' : styles.leftOff}`}>{`仅剩${left}张`}</span>}
+      </div>
+    );
+  const { text, width } = reserveButton(f);
+  return (
+    <div className={styles.buttonColumn}>
+      <button
+        type="button"
+        className={`${styles.reserve} ${on ? '' : styles.reserveOff} ${left !== null ? styles.reserveTop : ''}`}
+        style={{ width: rem(width) }}
+        onClick={() => void cabin.actions.submit(f)}
+        aria-busy={busy}
+      >
+        {text}
+      </button>
+      {left !== null && (
+        <span
+          className={`${styles.left} ${on ? '' : styles.leftOff}`}
+          style={{ width: rem(width) }}
+        >{`仅剩${left}张`}</span>
+      )}
+    </div>
+  );
+}
+
+/** One fare of the outbound page: a card of three columns. */
+function OutboundFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
+  const v = useBoxView(cabin.box.store, rowView);
+  const marks = fareMarks(f, v.marksHidden, v.evectionType);
+  return (
+    <div className={styles.fare} data-testid="fare-row">
+      {isLowest(f, v.lowestPrice) && <span className={styles.lowest}>最低价</span>}
+      <div className={styles.fareLeft}>
+        <span className={styles.price}>
+          ¥<b>{priceText(f)}</b>
+        </span>
+        {marks.productTag && (
+          <PolicyTypeLabel productTypeTxt={marks.productTag.txt} productTag={marks.productTag.tag} />
+        )}
+      </div>
+      <div className={styles.fareMiddle}>
+        <span className={styles.cabinLine}>{cabinLine(f)}</span>
+        <span className={styles.rules}>
+          <button type="button" onClick={() => ruleSheet(cabin, f)}>
+            退改签
+          </button>
+          <span className={styles.vr} />
+          <button type="button" onClick={() => ruleSheet(cabin, f)}>
+            行李额 <RightOutline />
+          </button>
+        </span>
+        {marks.note && (
+          <span className={styles.note}>
+            {marks.note.text}
+            {marks.note.limit && ` | ${marks.note.limit}`}
+          </span>
+        )}
+      </div>
+      <div className={styles.fareRight}>
+        <ReserveButton cabin={cabin} f={f} />
+        <Marks cabin={cabin} f={f} withBadge />
+      </div>
+    </div>
+  );
+}
+
+/** One fare of the return page: a divided row with the fare's own rule links. */
+function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
+  const v = useBoxView(cabin.box.store, rowView);
+  const marks = fareMarks(f, v.marksHidden, v.evectionType);
+  const c = cabinOf(f);
+  const limits = policyLimitLines(f);
+  const showLimits = () =>
+    void showCenterTipsAlter('', {
+      widgetType: true,
+      submitBtnText: '知道了',
+      body: (
+        <div>
+          {limits.map((l) => (
+            <div key={l.label}>
+              <b>{l.label}</b>
+              <span className={styles.limitValue}>{l.value}</span>
+            </div>
+          ))}
+        </div>
+      ),
+    });
+  const showAges = async () => {
+    const s = cabin.box.store.getState();
+    try {
+      const reply = await veltoraApi.consumerFlightOrderOffers({
+        businessExt: f.businessExt,
+        depTime: s.flight.depTime,
+        deptCode: s.flight.depAirportCode,
+        deptDate: s.flight.depDate,
+        destCode: s.flight.arrCityCode,
+        flightNo: s.flight.flightNo,
+        policyId: s.flight.policyId,
+        supplierType: f.productType,
+      });
+      if (!Array.isArray(reply.socpAges) || !cabin.box.open()) return;
+      void showCenterTipsAlter('温馨提示', { message: agesMessage(reply.socpAges), submitBtnText: '知道了' });
+    } catch {
+      // nothing to tell: the tag can be tapped again
+    }
+  };
+  return (
+    <div className={styles.returnFare} data-testid="fare-row">
+      <div className={styles.returnLeft}>
+        <div className={styles.priceLine}>
+          <span className={styles.priceRed}>
+            ￥<b>{priceText(f)}</b>
+          </span>
+          {marks.productTag && (
+            <PolicyTypeLabel productTypeTxt={marks.productTag.txt} productTag={marks.productTag.tag} />
+          )}
+          {limits.length > 0 && (
+            <button type="button" className={styles.limitTag} onClick={showLimits}>
+              政策限制
+            </button>
+          )}
+          {f.hasAgeLimit === true && (
+            <button type="button" className={styles.limitTag} onClick={() => void showAges()}>
+              青老年特惠
+            </button>
+          )}
+        </div>
+        <Marks cabin={cabin} f={f} withBadge={false} />
+        <div className={styles.cabinLine}>
+          {cabinLine(f)}
+          {c.newReturnExpenses != null && <span className={styles.vr} />}
+          <button type="button" className={styles.ruleLink} onClick={() => ruleSheet(cabin, f)}>
+            {shownText(c.newReturnExpenses)}
+          </button>
+          {c.consignment != null && <span className={styles.vr} />}
+          <button
+            type="button"
+            className={`${styles.ruleLink} ${styles.consignment}`}
+            onClick={() => ruleSheet(cabin, f)}
+          >
+            {shownText(c.consignment)}
+          </button>
+          <RightOutline />
+        </div>
+      </div>
+      <div className={styles.returnRight}>
+        {isLowest(f, v.lowestPrice) && (
+          <button type="button" className={styles.lowestBadge} onClick={() => void cabin.actions.submit(f)}>
+            最低价
+          </button>
+        )}
+        <ReserveButton cabin={cabin} f={f} />
+      </div>
+      {marks.note && (
+        <div className={styles.returnNote}>
+          • {marks.note.text}
+          {marks.note.limit && ` | ${marks.note.limit}`}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const areaView = (s: FlightCabinState) => ({
+  loading: s.loading,
+  leg: s.leg,
+  tabIndex: s.tabIndex,
+  tabList: s.tabList,
+  cabinList: s.cabinList,
+  upCabinList: s.upCabinList,
+  vipCabinList: s.vipCabinList,
+  cabinGroups: s.cabinGroups,
+  vipGroups: s.vipGroups,
+  showMore: s.showMore,
+  upShowMore: s.upShowMore,
+  vipShowMore: s.vipShowMore,
+});
+
+function Empty({ tabIndex }: { tabIndex: number }) {
+  return (
+    <div className={styles.empty} data-testid="cabin-empty">
+      <PolicyBlkPicture />
+      <div>{tabIndex === 1 ? '暂无经济舱政策' : '暂无头等商务舱政策'}</div>
+    </div>
+  );
+}
+
+/** The tab bar and the selected tab's fares. */
+function FareArea({ cabin }: { cabin: FlightCabin }) {
+  const v = useBoxView(cabin.box.store, areaView);
+  if (v.loading) return <Placeholder rows={4} lines={3} />;
+  if (v.leg === 'outbound') {
+    const lists = { 1: v.cabinList, 2: v.upCabinList, 3: v.vipCabinList } as Record<number, FareRecord[]>;
+    const counters = { 1: 'showMore', 2: 'upShowMore', 3: 'vipShowMore' } as const;
+    const key = counters[v.tabIndex as 1 | 2 | 3] ?? 'showMore';
+    const list = lists[v.tabIndex] ?? [];
+    const counter = v[key];
+    const shown = counter < 2 ? list.slice(0, 5) : list;
+    return (
+      <>
+        {v.tabList.length > 0 && (
+          <div className={styles.tabs} role="tablist">
+            {v.tabList.map((t) => (
+              <button
+                key={t.index}
+                type="button"
+                role="tab"
+                aria-selected={t.index === v.tabIndex}
+                className={`${styles.tab} ${t.index === v.tabIndex ? styles.tabOn : ''}`}
+                onClick={() => cabin.actions.changeTab(t.index)}
+              >
+                {t.name}
+              </button>
+            ))}
+          </div>
+        )}
+        {list.length === 0 ? (
+          <Empty tabIndex={v.tabIndex} />
+        ) : (
+          shown.map((f, i) => <OutboundFare key={i} cabin={cabin} f={f} />)
+        )}
+        {list.length > 5 && counter === 1 && (
+          <button type="button" className={styles.more} onClick={() => cabin.actions.showMore(key, list.length)}>
+            查看更多 <DownOutline />
+          </button>
+        )}
+      </>
+    );
+  }
+  const groups = v.tabIndex === 1 ? v.cabinGroups : v.vipGroups;
+  const key = v.tabIndex === 1 ? 'showMore' : 'vipShowMore';
+  const counter = v[key];
+  const shown = counter > 1 ? groups.flat() : (groups[0] ?? []);
+  return (
+    <>
+      <div className={`${styles.returnTabs} ${v.tabIndex === 2 ? styles.returnTabsRight : ''}`} role="tablist">
+        {(['经济舱', '公务/头等舱'] as const).map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={v.tabIndex === i + 1}
+            className={`${styles.returnTab} ${v.tabIndex === i + 1 ? styles.returnTabOn : ''}`}
+            onClick={() => cabin.actions.changeTab(i + 1)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className={styles.returnBox}>
+        {groups.length === 0 ? (
+          <Empty tabIndex={v.tabIndex} />
+        ) : (
+          shown.map((f, i) => <ReturnFare key={i} cabin={cabin} f={f} />)
+        )}
+        {groups.length === 2 && (
+          <button type="button" className={styles.moreBlue} onClick={() => cabin.actions.showMore(key, groups.length)}>
+            {counter === 2 ? '收起' : '查看更多'}
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
+const headerView = (s: FlightCabinState) => ({ evectionType: s.args.evectionType, flightType: s.args.flightType });
+
+function StayTimer({ cabin }: { cabin: FlightCabin }) {
+  const hold = useBoxState(cabin.box.store, (s) => s.stayHold);
+  usePageTimer(() => void cabin.actions.stayTimeUp(), hold ? null : STAY_MS);
+  return null;
+}
+
+/** A cabin page: the fares of one flight. */
+export function FlightCabinScreen({ leg }: { leg: CabinLeg }) {
+  const args = useRouteParams(leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList');
+  const cabin = useBox(() => createFlightCabin(leg, args));
+  useOnOpen(() => cabin.actions.start());
+  const v = useBoxView(cabin.box.store, headerView);
+  const loading = useBoxState(cabin.box.store, (s) => s.loading);
+  const prefix = v.flightType === 2 ? (leg === 'outbound' ? '去程' : '返程') : '';
+  const policy = () => {
+    const s = cabin.box.store.getState();
+    void showFlightPolicyNewSheet(s.args.journeyId, s.args.evectionNo, [...s.psgUserIds]);
+  };
+  const actions =
+    v.evectionType === 2
+      ? [
+          <button key="policy" type="button" className={styles.action} onClick={policy}>
+            <FileOutline />
+            <span>差标</span>
+          </button>,
+          ...(leg === 'return'
+            ? [
+                <button
+                  key="trip"
+                  type="button"
+                  className={styles.action}
+                  onClick={() => void cabin.actions.travelPopup()}
+                >
+                  <TravelOutline />
+                  <span>出差单</span>
+                </button>,
+              ]
+            : []),
+        ]
+      : [];
+  const hint =
+    v.flightType === 2 || leg === 'return' ? (
+      <div className={styles.hint}>
+        <span className={styles.orange}>[预订提示]</span>
+        {HINT}
+      </div>
+    ) : null;
+  return (
+    <div className={styles.page} data-testid={leg === 'outbound' ? 'cabin-page' : 'return-cabin-page'}>
+      <MyHeader title={`${prefix}选择舱位`} onBack={() => cabin.actions.back('defaultType')} actions={actions} />
+      <StayTimer cabin={cabin} />
+      <div className={styles.body}>
+        {leg === 'outbound' && <FraudTips noticeGroups={{ '': ['部分充电宝携带提醒'] }} />}
+        {loading ? <Placeholder rows={1} lines={5} /> : <SummaryCard cabin={cabin} />}
+        {hint}
+        <FareArea cabin={cabin} />
+      </div>
+    </div>
+  );
+}

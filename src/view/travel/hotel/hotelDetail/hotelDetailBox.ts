@@ -1,0 +1,262 @@
+import dayjs from 'dayjs';
+import { personalConfig } from '@/config/personalConfig';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
+import { GetRouter } from '@/router/getRouter';
+import type { HotelDetailDecoded } from '@/router/routeContract';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { intOf, isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { CacheInfo } from '@/util/storeController';
+import { SubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import {
+  businessSaveBody,
+  clearChips,
+  fillReserveForm,
+  filterRooms,
+  goBackReturn,
+  hotelHomeArgs,
+  hotelReserveArgs,
+  initialDetailState,
+  lastNightRefused,
+  planNights,
+  rebindReturn,
+  repeatOrderBody,
+  reserveFormTemplate,
+  roomPackageBody,
+  scrollFlags,
+  showRoomOf,
+  splitTravellers,
+  stayNightsOf,
+  toggleChip,
+  toggleRoomMore,
+  toggleRoomShown,
+  takeRoomPackage,
+  type HotelDetailState,
+  type HotelRatePlanRecord,
+  type HotelRoomTypeRecord,
+} from './hotelDetailLogic';
+
+const NOT_BOOKABLE = '此房型暂无法预订，请更换房型预订';
+
+/** The hotel detail's one state holder: its loads, the chips and rooms, the stay and the booking road. */
+export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Dayjs = () => dayjs()) {
+  const box: Box<HotelDetailState> = createBox(initialDetailState(args, now()));
+  const get = () => box.store.getState();
+  const set = (next: (s: HotelDetailState) => HotelDetailState, current?: () => boolean) => box.commit(next, current);
+  /** The interim order of the last attempt, kept for the page's life. */
+  let reserveForm: JsonMap = reserveFormTemplate();
+  let loads = 0;
+  const bookLock = new SubmitLock();
+
+  async function userInfo(): Promise<void> {
+    const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+    const companyId = intOf(user.companyId);
+    const hidden = personalConfig().hidePolicyMarkCompanyIds.includes(companyId);
+    set((s) => ({ ...s, companyId, showPolicyMarks: !hidden }));
+  }
+
+  async function tripDetail(): Promise<void> {
+    if (get().evectionType !== 2) return;
+    const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: get().evectionNo }));
+    // an unreadable trip does not hold up the hotel and its rooms
+    if (!reply || !isJsonMap(reply.datas)) return;
+    const datas = reply.datas;
+    const psgList = jsonMapsOf(datas.psgList);
+    set((s) => ({
+      ...s,
+      evectionDetail: datas,
+      evectionTravelers: psgList,
+      ...(psgList.length > 0 ? splitTravellers(psgList) : {}),
+    }));
+  }
+
+  async function hotelInfo(): Promise<void> {
+    const reply = await settle(() => veltoraApi.consumerHotelSearchHotelInfo({ hotelId: get().hotelId }));
+    if (reply && isJsonMap(reply.datas)) {
+      const datas = reply.datas;
+      set((s) => ({ ...s, hotelInfo: datas }));
+    }
+  }
+
+  /** One room-package load for the stay as it stands; a later load makes this one's reply stale. */
+  async function loadRooms(): Promise<void> {
+    const ticket = box.requests.begin();
+    set((s) => ({ ...s, isLoading: true, roomsStatus: 'loading' }));
+    const reply = await settle(() => veltoraApi.consumerHotelSearchGetRoomPackageInfo(roomPackageBody(get())));
+    if (!box.open() || !ticket()) return;
+    if (!reply) {
+      set((s) => ({ ...s, isLoading: false, roomsStatus: 'none' }), ticket);
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (!isSuccess(reply)) showToast(replyMessage(reply));
+    if (!isJsonMap(reply.datas)) {
+      set((s) => ({ ...s, isLoading: false, roomsStatus: 'none' }), ticket);
+      return;
+    }
+    const taken = takeRoomPackage(reply.datas, ++loads);
+    set((s) => {
+      const next = { ...s, ...taken };
+      // the chips still selected filter the new stay's rooms too
+      const shown = next.roomFilterChips.some((c) => c.isSelected) ? filterRooms(next) : {};
+      return { ...next, ...shown, isLoading: false, roomsStatus: taken.roomListAll.length > 0 ? 'list' : 'none' };
+    }, ticket);
+  }
+
+  async function checkRepetitiveOrder(): Promise<boolean> {
+    const reply = await settle(() => veltoraApi.consumerAdminHotelOrderRepeatOrder(repeatOrderBody(get())));
+    if (!reply || !isJsonMap(reply.datas)) return false;
+    const canRepeat = reply.datas.canRepeat === true;
+    const detail = typeof reply.datas.detail === 'string' ? reply.datas.detail : '';
+    if (detail === '') return canRepeat;
+    LoadingUtil.hideToastLoading();
+    const answer = await showCenterTipsAlter('温馨提示', {
+      message: detail,
+      textAlign: 'left',
+      ...(canRepeat
+        ? { showConfirm: true, cancelBtnText: '取消预订', submitBtnText: '继续预订' }
+        : { submitBtnText: '我知道了' }),
+    });
+    return answer?.type === 'submit' && canRepeat;
+  }
+
+  async function businessRoad(): Promise<void> {
+    if (!(await checkRepetitiveOrder())) {
+      LoadingUtil.hideToastLoading();
+      return;
+    }
+    const s = get();
+    const check = await new CheckTravel().check(
+      { cityId: s.cityId, evectionNo: s.evectionNo, price: reserveForm.price },
+      3,
+    );
+    if (!check || !check.pass || !box.open()) return;
+    const body = businessSaveBody(reserveForm, s.journeyId, check.policies, s.hotelInfo);
+    const release = LoadingUtil.showToastLoading();
+    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
+    release();
+    if (!reply) {
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply));
+      return;
+    }
+    void GetRouter.navigateTo('/hotelReserve', { params: hotelReserveArgs(get()) });
+  }
+
+  async function privateRoad(): Promise<void> {
+    const release = LoadingUtil.showToastLoading();
+    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...reserveForm }));
+    release();
+    if (!reply) {
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    // the interim order's number comes as the message, and only a success carries one
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply));
+      return;
+    }
+    void GetRouter.navigateTo('/hotelPersonalReserve', { params: { orderNo: replyMessage(reply) } });
+  }
+
+  async function rebind(isReserve: unknown): Promise<void> {
+    const s = get();
+    const result = await new CheckTravelReserve().toUpdateTravel(3, s.evectionNo, intOf(isReserve));
+    if (!result.success || !box.open()) return;
+    if (result.status === 2) {
+      const ids = Array.isArray(result.activeUserIdList) ? result.activeUserIdList : [];
+      if (ids.length === 0) return;
+      GetRouter.back('/hotelDetail', rebindReturn(result, get()));
+      return;
+    }
+    if (result.status === 3) {
+      GetRouter.popUntil('/home');
+      void GetRouter.navigateTo('/hotelHome', { params: hotelHomeArgs(result, get()) });
+    }
+  }
+
+  async function submit(record: JsonMap, plan: HotelRatePlanRecord): Promise<void> {
+    const s = get();
+    if (lastNightRefused(s, now())) {
+      await showCenterTipsAlter('温馨提示', { message: NOT_BOOKABLE, submitBtnText: '更换房型' });
+      actions.goBack();
+      return;
+    }
+    if (s.evectionType === 2 && plan.isReserve !== 1) {
+      await rebind(plan.isReserve);
+      return;
+    }
+    const nights = planNights(plan);
+    // a plan without nights has no nightly price to book at
+    if (nights === 0) {
+      showToast(NOT_BOOKABLE);
+      return;
+    }
+    reserveForm = fillReserveForm(reserveForm, record, plan, s, nights);
+    if (s.evectionType === 1) await privateRoad();
+    else if (s.evectionType === 2) await businessRoad();
+  }
+
+  const actions = {
+    start(): () => void {
+      void userInfo();
+      void tripDetail().then(() => {
+        if (!box.open()) return;
+        void hotelInfo();
+        void loadRooms();
+      });
+      return () => box.close();
+    },
+    loadRooms,
+    /** A book button: one attempt at a time. */
+    book(record: JsonMap, plan: HotelRatePlanRecord): void {
+      void bookLock.run('book', () => submit(record, plan));
+    },
+    goBack(): void {
+      GetRouter.back('/hotelDetail', goBackReturn(get()));
+    },
+    chip(position: number): void {
+      set((s) => toggleChip(s, position));
+    },
+    clearChips(): void {
+      set(clearChips);
+    },
+    /** Answers whether the room type is open now. */
+    toggleRoom(index: number): boolean {
+      set((s) => ({ ...s, roomList: toggleRoomShown(s.roomList, index) }));
+      return get().roomList[index]?.isShow === true;
+    },
+    toggleMore(index: number): void {
+      set((s) => ({ ...s, roomList: toggleRoomMore(s.roomList, index) }));
+    },
+    showRoom(room: HotelRoomTypeRecord): void {
+      set((s) => ({ ...s, roomList: showRoomOf(s.roomList, room) }));
+    },
+    /** Redraws only when the offset crosses one of the thresholds. */
+    scrolled(offset: number): void {
+      const flags = scrollFlags(offset);
+      const s = get();
+      if (flags.isHeaderExpanded === s.isHeaderExpanded && flags.isDateBarPinned === s.isDateBarPinned) return;
+      set((st) => ({ ...st, ...flags }));
+    },
+    imageFailed(): void {
+      if (!get().imageLoadFailed) set((s) => ({ ...s, imageLoadFailed: true }));
+    },
+    changeDates(checkInDate: string, checkOutDate: string): void {
+      set((s) => ({ ...s, checkInDate, checkOutDate, stayNights: stayNightsOf(checkInDate, checkOutDate) }));
+      void loadRooms();
+    },
+  };
+  return { box, actions };
+}
+
+export type HotelDetail = ReturnType<typeof createHotelDetail>;

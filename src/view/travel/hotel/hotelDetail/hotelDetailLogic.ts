@@ -1,0 +1,703 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { HotelDetailDecoded, HotelDetailReturn, HotelMapArgs } from '@/router/routeContract';
+import { CommonUtil } from '@/util/commonUtil';
+export { phoneLink, phoneParts, semicolonText } from '@/component/hotel/hotelPhone';
+import { isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { fixed2, moneyOf } from '@/util/money';
+
+/**
+ * The hotel detail's pure part: its state, the room package as the page keeps it, the room chips,
+ * the texts of its sections and the maps it sends. Tested without rendering.
+ */
+
+/** One rate plan of a room type, as the room package gives it, with the page's display flags. */
+export interface HotelRatePlanRecord extends JsonMap {
+  name?: string;
+  breakfastName?: string;
+  breakfast?: number;
+  windowName?: string;
+  refundRule?: string;
+  refundRuleType?: number;
+  confirmType?: number;
+  bookingRule?: string;
+  groupName?: string;
+  negotiatedPriceText?: string;
+  status?: number;
+  accord?: number;
+  averagePrice?: number;
+  platformPrice?: number;
+  isReserve?: number;
+  nightlyRateList?: JsonMap[];
+  isloadingPolicy?: boolean;
+  isAgreementPrice?: boolean;
+}
+
+/** One room type with its rate plans; `isShow` and `isShowMore` are the page's own. */
+export interface HotelRoomTypeRecord extends JsonMap {
+  name?: string;
+  roomTypePics?: JsonMap[];
+  roomImageUrl?: string;
+  bedWidth?: string;
+  bedName?: string;
+  maximize?: unknown;
+  acreage?: unknown;
+  floorDistribute?: unknown;
+  roomStatus?: number;
+  status?: number;
+  platformPrice?: number;
+  averagePrice?: number;
+  bookingRule?: string;
+  ratePlanViewList: HotelRatePlanRecord[];
+  isShow?: boolean;
+  isShowMore?: boolean;
+  isloadingPolicy?: boolean;
+  isAgreementPrice?: boolean;
+}
+
+export interface RoomFilterChip {
+  id: number;
+  label: string;
+  isSelected: boolean;
+}
+
+/** What the room list area shows: the newest load pending, its rooms, or none (no rooms, or it failed). */
+export type RoomsStatus = 'loading' | 'list' | 'none';
+
+export interface HotelDetailState {
+  args: HotelDetailDecoded;
+  hotelId: number;
+  evectionType: number;
+  evectionRequired: number;
+  workTravelType: number;
+  journeyId: number;
+  allowChangeJourneyTime: number;
+  shareJourneyId: number;
+  shareEvectionNo: string;
+  applyId: string;
+  cityId: string;
+  cityCn: string;
+  cityName: string;
+  evectionNo: string;
+  evectionDetailType: string;
+  checkInDate: string;
+  checkOutDate: string;
+  initialCheckInDate: string;
+  initialCheckOutDate: string;
+  evectionStartDate: string;
+  evectionEndDate: string;
+  stayNights: number;
+  isEarlyMorning: boolean;
+  yesterdayDate: string;
+  isLastNightStay: boolean;
+  hotelName: string;
+  hotelAddr: string;
+  hotelPhone: string;
+  imageUrl: string;
+  imageLoadFailed: boolean;
+  companyId: number;
+  showPolicyMarks: boolean;
+  isHeaderExpanded: boolean;
+  isDateBarPinned: boolean;
+  isLoading: boolean;
+  roomsStatus: RoomsStatus;
+  hotelInfo: JsonMap;
+  evectionDetail: JsonMap;
+  evectionTravelers: JsonMap[];
+  soloTravelerIds: unknown[];
+  shareTravelerIds: unknown[];
+  roomList: HotelRoomTypeRecord[];
+  roomListAll: HotelRoomTypeRecord[];
+  recommendRoomList: HotelRoomTypeRecord[];
+  recommendRoomListAll: HotelRoomTypeRecord[];
+  /** One key per shown room type, new with every load. */
+  columnKeys: string[];
+  roomFilterChips: RoomFilterChip[];
+}
+
+export const CHIP_LABELS = ['符合差标', '含早', '有窗', '免费取消', '协议酒店'] as const;
+
+export const initialChips = (): RoomFilterChip[] =>
+  CHIP_LABELS.map((label, i) => ({ id: i + 1, label, isSelected: false }));
+
+const DAY = 'YYYY-MM-DD';
+
+/** Whole days from check-in to check-out, 0 when either is no date. */
+export function stayNightsOf(checkIn: string, checkOut: string): number {
+  const a = dayjs(checkIn, DAY, true);
+  const b = dayjs(checkOut, DAY, true);
+  if (!a.isValid() || !b.isValid()) return 0;
+  return Math.trunc(b.startOf('day').diff(a.startOf('day'), 'day'));
+}
+
+/**
+ * Stays checked in yesterday may be booked only in the small hours. The booking forms refuse them
+ * from 06:00, so the page refuses from 06:00 as well and saves no order its form would refuse.
+ */
+export const LAST_NIGHT_CUTOFF_HOUR = 6;
+
+/** Read once when the page opens: opened before 07:00, and for a stay whose check-in was yesterday. */
+export function earlyMorningOf(now: Dayjs, checkInDate: string) {
+  const isEarlyMorning = now.hour() < 7;
+  if (!isEarlyMorning) return { isEarlyMorning, yesterdayDate: '', isLastNightStay: false };
+  const yesterdayDate = now.subtract(1, 'day').format(DAY);
+  const checkIn = dayjs(checkInDate, DAY, true);
+  return {
+    isEarlyMorning,
+    yesterdayDate,
+    isLastNightStay: checkIn.isValid() && checkIn.format(DAY) === yesterdayDate,
+  };
+}
+
+/** Whether a press at `now` meets the refusal of a last-night stay. */
+export function lastNightRefused(s: Pick<HotelDetailState, 'isLastNightStay'>, now: Dayjs): boolean {
+  return s.isLastNightStay && now.hour() >= LAST_NIGHT_CUTOFF_HOUR;
+}
+
+function evectionDetailTypeOf(evectionType: number, workTravelType: number): string {
+  if (evectionType === 1) return '101';
+  if (evectionType === 2 && workTravelType === 1) return '001';
+  if (evectionType === 2 && workTravelType === 2) return '002';
+  return '';
+}
+
+export function initialDetailState(args: HotelDetailDecoded, now: Dayjs): HotelDetailState {
+  return {
+    args,
+    hotelId: args.hotelId ?? 0,
+    evectionType: args.evectionType,
+    evectionRequired: args.evectionRequired,
+    workTravelType: args.workTravelType,
+    journeyId: args.journeyId,
+    allowChangeJourneyTime: args.allowChangeJourneyTime,
+    shareJourneyId: args.shareJourneyId,
+    shareEvectionNo: args.shareEvectionNo,
+    applyId: args.applyId,
+    cityId: args.cityId,
+    cityCn: args.cityCn,
+    cityName: args.cityName,
+    evectionNo: args.evectionNo,
+    evectionDetailType: evectionDetailTypeOf(args.evectionType, args.workTravelType),
+    checkInDate: args.checkInDate,
+    checkOutDate: args.checkOutDate,
+    initialCheckInDate: args.checkInDate,
+    initialCheckOutDate: args.checkOutDate,
+    evectionStartDate: args.evectionStartDate,
+    evectionEndDate: args.evectionEndDate,
+    stayNights: stayNightsOf(args.checkInDate, args.checkOutDate),
+    ...earlyMorningOf(now, args.checkInDate),
+    hotelName: args.hotelName,
+    hotelAddr: args.hotelAddr,
+    hotelPhone: args.phone,
+    imageUrl: args.imageUrl,
+    imageLoadFailed: false,
+    companyId: 0,
+    showPolicyMarks: true,
+    isHeaderExpanded: true,
+    isDateBarPinned: false,
+    isLoading: true,
+    roomsStatus: 'loading',
+    hotelInfo: {},
+    evectionDetail: {},
+    evectionTravelers: [],
+    soloTravelerIds: [],
+    shareTravelerIds: [],
+    roomList: [],
+    roomListAll: [],
+    recommendRoomList: [],
+    recommendRoomListAll: [],
+    columnKeys: [],
+    roomFilterChips: initialChips(),
+  };
+}
+
+/** Travellers of the trip who share a room (`shareWith` 1) and who do not. */
+export function splitTravellers(psgList: JsonMap[]): { soloTravelerIds: unknown[]; shareTravelerIds: unknown[] } {
+  const share: unknown[] = [];
+  const solo: unknown[] = [];
+  for (const p of psgList) (p.shareWith === 1 ? share : solo).push(p.userId);
+  return { soloTravelerIds: solo, shareTravelerIds: share };
+}
+
+/** The body of the room-package load: the six keys under `params`, in this order. */
+export function roomPackageBody(s: HotelDetailState) {
+  return {
+    params: {
+      applyId: s.applyId,
+      evectionNo: s.evectionNo,
+      hotelId: s.hotelId,
+      cityId: s.cityId,
+      checkInDate: s.checkInDate,
+      checkOutDate: s.checkOutDate,
+    },
+  };
+}
+
+const util = new CommonUtil();
+const copyRooms = (list: HotelRoomTypeRecord[]) => util.copyWithList(list);
+
+function roomTypesOf(value: unknown): HotelRoomTypeRecord[] {
+  return jsonMapsOf(value).map((r) => ({
+    ...r,
+    ratePlanViewList: jsonMapsOf<HotelRatePlanRecord>(r.ratePlanViewList),
+  }));
+}
+
+/** The room package as the page keeps it: display flags set, each list its own copy of the room types. */
+export function takeRoomPackage(datas: unknown, keyBase: number) {
+  const d = isJsonMap(datas) ? datas : {};
+  const rooms = roomTypesOf(d.roomViewList).map((r) => {
+    // the rate plans are shared by every copy of the room type, as the flags on them are
+    for (const p of r.ratePlanViewList) Object.assign(p, { isloadingPolicy: false, isAgreementPrice: false });
+    return { ...r, isShow: false, isShowMore: false };
+  });
+  const recommend = roomTypesOf(d.roomViewListRecommend).map((r) => ({
+    ...r,
+    isloadingPolicy: false,
+    isAgreementPrice: false,
+  }));
+  return {
+    roomList: copyRooms(rooms),
+    roomListAll: copyRooms(rooms),
+    recommendRoomList: copyRooms(recommend),
+    recommendRoomListAll: copyRooms(recommend),
+    columnKeys: rooms.map((_, i) => `room-${keyBase}-${i}`),
+  };
+}
+
+type PlanTest = (p: HotelRatePlanRecord) => boolean;
+
+/** Per chip (by position): the test a rate plan of the list passes, and the recommended room's. */
+const CHIP_TESTS: { plan: PlanTest; recommend: PlanTest }[] = [
+  { plan: (p) => p.accord === 0 && Number(p.platformPrice) > 0, recommend: (p) => p.accord === 0 },
+  { plan: (p) => Number(p.breakfast) > 0, recommend: (p) => Number(p.breakfast) > 0 },
+  { plan: (p) => p.windowName !== '无窗', recommend: (p) => p.windowName !== '无窗' },
+  { plan: (p) => p.refundRuleType === 2, recommend: (p) => p.refundRuleType === 2 },
+  { plan: (p) => p.negotiatedPriceText === '协议酒店', recommend: (p) => p.negotiatedPriceText === '协议酒店' },
+];
+
+/** The shown lists rebuilt from the unfiltered ones under the selected chips (AND). */
+export function filterRooms(
+  s: Pick<HotelDetailState, 'roomListAll' | 'recommendRoomListAll' | 'roomFilterChips'>,
+): Pick<HotelDetailState, 'roomList' | 'recommendRoomList'> {
+  let rooms = copyRooms(s.roomListAll);
+  let recommend = copyRooms(s.recommendRoomListAll);
+  let applied = false;
+  if (rooms.length > 0) {
+    s.roomFilterChips.forEach((chip, i) => {
+      if (!chip.isSelected) return;
+      const test = CHIP_TESTS[i];
+      const first = recommend[0]?.ratePlanViewList[0];
+      // a recommended room without a rate plan has nothing to pass the chip with
+      if (recommend.length > 0 && !(first && test.recommend(first))) recommend = [];
+      rooms = rooms.map((r) => ({ ...r, ratePlanViewList: r.ratePlanViewList.filter(test.plan) }));
+      applied = true;
+    });
+  }
+  if (!applied) return { roomList: copyRooms(s.roomListAll), recommendRoomList: copyRooms(s.recommendRoomListAll) };
+  return { roomList: rooms.filter((r) => r.ratePlanViewList.length > 0), recommendRoomList: recommend };
+}
+
+/** A chip tap (by position): nothing while the rooms load; a chip selected over an empty list only marks. */
+export function toggleChip(s: HotelDetailState, position: number): HotelDetailState {
+  if (s.isLoading) return s;
+  const chips = s.roomFilterChips.map((c, i) => (i === position ? { ...c, isSelected: !c.isSelected } : c));
+  const next = { ...s, roomFilterChips: chips };
+  if (chips[position].isSelected && s.roomList.length === 0) return next;
+  return { ...next, ...filterRooms(next) };
+}
+
+/** "清空筛选": every selected chip off, one after another. */
+export function clearChips(s: HotelDetailState): HotelDetailState {
+  return s.roomFilterChips.reduce((acc, chip, i) => (chip.isSelected ? toggleChip(acc, i) : acc), s);
+}
+
+/** The chips the row offers: "符合差标" on business trips only. */
+export function shownChips(s: Pick<HotelDetailState, 'roomFilterChips' | 'evectionType'>) {
+  return s.roomFilterChips
+    .map((chip, position) => ({ chip, position }))
+    .filter(({ position }) => position !== 0 || s.evectionType === 2);
+}
+
+/** Opening or closing a room type: an opened one shows two rate plans again. */
+export function toggleRoomShown(list: HotelRoomTypeRecord[], index: number): HotelRoomTypeRecord[] {
+  return list.map((r, i) => (i === index ? { ...r, isShow: !r.isShow, isShowMore: false } : r));
+}
+
+export function toggleRoomMore(list: HotelRoomTypeRecord[], index: number): HotelRoomTypeRecord[] {
+  return list.map((r, i) => (i === index ? { ...r, isShowMore: !r.isShowMore } : r));
+}
+
+/** The room sheet's "查看房型": the room type opens, its more-state unchanged. */
+export function showRoomOf(list: HotelRoomTypeRecord[], room: HotelRoomTypeRecord): HotelRoomTypeRecord[] {
+  const found = list.indexOf(room);
+  const index = found >= 0 ? found : list.findIndex((r) => r.name === room.name);
+  return list.map((r, i) => (i === index ? { ...r, isShow: true } : r));
+}
+
+/** Which rate plans of a room type show, and which bar follows them. */
+export function shownPlans(room: HotelRoomTypeRecord): { plans: HotelRatePlanRecord[]; bar: 'more' | 'less' | null } {
+  const all = room.ratePlanViewList;
+  if (!room.isShow) return { plans: [], bar: null };
+  if (all.length <= 2) return { plans: all, bar: null };
+  return room.isShowMore ? { plans: all, bar: 'less' } : { plans: all.slice(0, 2), bar: 'more' };
+}
+
+/** The cell's refund text: the first bracketed part, else the whole rule; one blank after it. */
+export function refundRuleCapture(rule: string): string {
+  const m = /\[(.*?)\]/.exec(rule);
+  return (m ? m[1] : rule) + ' ';
+}
+
+export function reserveLabel(isReserve: unknown): string {
+  if (isReserve === 3) return '选择出差单';
+  if (isReserve === 2) return '选择出行人';
+  return '预订';
+}
+
+/** A booking rule worth showing ("不限制" and "无限制" mean none). */
+export function shownBookingRule(rule: unknown): string {
+  const text = textOf(rule);
+  return text === '' || text === '不限制' || text === '无限制' ? '' : text;
+}
+
+/** The integer part of a starting price (299.9 shows 299). */
+export function wholePrice(value: unknown): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? String(Math.trunc(n)) : '';
+}
+
+/** The over-standard tag's hotel map for a record (a cell's rate plan, a head's room type). */
+export function hotelExceedParams(
+  record: { averagePrice?: unknown } | null | undefined,
+  s: Pick<HotelDetailState, 'cityId' | 'evectionNo' | 'journeyId'>,
+) {
+  if (!record) return {};
+  return {
+    cityId: s.cityId,
+    evectionNo: s.evectionNo,
+    applyJourneyId: s.journeyId !== 0 ? s.journeyId : '',
+    price: record.averagePrice,
+  };
+}
+
+/** Whether a policy mark may show at all on this page. */
+export function marksShown(s: Pick<HotelDetailState, 'showPolicyMarks' | 'evectionDetailType'>): boolean {
+  return s.showPolicyMarks && s.evectionDetailType !== '101';
+}
+
+/** The score chip's text; empty or "0.0" hides the chip. */
+export function scoreText(score: unknown): string {
+  // a whole real number arrives as an integer through JSON, and shows as one
+  if (typeof score === 'number') return Number.isFinite(score) ? String(score) : '';
+  return textOf(score);
+}
+
+export const scoreShown = (text: string) => text !== '' && text !== '0.0';
+
+/** "   2015年06月开业"; nothing for an empty record or a date too short to hold a year. */
+export function openingText(hotelInfo: JsonMap): string {
+  const open = shownText(hotelInfo.openDate);
+  if (Object.keys(hotelInfo).length === 0 || open.length <= 4) return '';
+  return `   ${open.slice(0, 4)}年${open.slice(4)}月开业`;
+}
+
+const UNKNOWN = '请以实际入住酒店为准';
+
+/** The lines of the "酒店政策" block. */
+export function policyLines(hotelInfo: JsonMap) {
+  const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+  const present = (v: unknown) => v !== undefined && v !== null;
+  return {
+    checkIn: '入住时间：' + (filled(hotelInfo.checkIn) ? `${shownText(hotelInfo.checkIn)}后` : UNKNOWN),
+    checkOut: '退房时间：' + (filled(hotelInfo.checkOut) ? `${shownText(hotelInfo.checkOut)}前` : UNKNOWN),
+    ageLimit: '年龄限制：' + (present(hotelInfo.ageLimit) ? shownText(hotelInfo.ageLimit) : UNKNOWN),
+    guestPolicy: '可接待人群：' + (present(hotelInfo.guestPolicy) ? shownText(hotelInfo.guestPolicy) : UNKNOWN),
+  };
+}
+
+/** The notices as title and text pairs, in order. */
+export function noticeRows(noticeInfos: unknown): { title: string; text: string }[] {
+  return jsonMapsOf(noticeInfos).map((n) => ({
+    title: Object.keys(n).join(''),
+    text: Object.values(n)
+      .map((v) => shownText(v))
+      .join(''),
+  }));
+}
+
+/** "06月08日" for "2024-06-08". */
+export function barDate(date: string): string {
+  const d = dayjs(date, DAY, true);
+  return d.isValid() ? d.format('MM月DD日') : '';
+}
+
+/** Whether a calendar day may be picked: today on, and within the bound trip's days. */
+export function selectableDay(
+  day: Dayjs,
+  now: Dayjs,
+  s: Pick<HotelDetailState, 'workTravelType' | 'evectionStartDate' | 'evectionEndDate'>,
+): boolean {
+  if (Math.trunc(day.diff(now, 'day', true)) < 0) return false;
+  if (s.workTravelType !== 2 && s.evectionStartDate !== '' && s.evectionEndDate !== '') {
+    const start = dayjs(s.evectionStartDate, DAY);
+    const end = dayjs(s.evectionEndDate, DAY);
+    return !day.isBefore(start, 'day') && !day.isAfter(end, 'day');
+  }
+  return true;
+}
+
+/** The collapsing header and the pinned dates bar switch at these offsets. */
+export const HEADER_COLLAPSE_OFFSET = 124;
+export const DATE_BAR_PIN_OFFSET = 326;
+
+export function scrollFlags(offset: number) {
+  return { isHeaderExpanded: offset <= HEADER_COLLAPSE_OFFSET, isDateBarPinned: offset > DATE_BAR_PIN_OFFSET };
+}
+
+/** Where the page scrolls when a room type opens: its head just under the dates bar. */
+export function autoScrollTarget(m: {
+  offset: number;
+  dateBar: { top: number; height: number } | null;
+  room: { top: number } | null;
+  headerTop: number | null;
+  isHeaderExpanded: boolean;
+  isDateBarPinned: boolean;
+}): number {
+  const laid = m.dateBar && m.room;
+  const H = laid ? m.dateBar!.height : 0;
+  const b = laid ? m.room!.top - m.dateBar!.top : 0;
+  const a = Math.abs(b);
+  const P = m.offset;
+  let K: number;
+  if (m.isHeaderExpanded) K = 76;
+  else if (m.isDateBarPinned) return b > 0 ? P + a - H : P - a - H - 2;
+  else K = 90;
+  if (m.headerTop === null || !m.dateBar) return P;
+  return P + a - H + (m.dateBar.top - m.headerTop) - K;
+}
+
+/** The album's "查看房型": to the rooms, nearer when a recommended room stands above them. */
+export const roomTypesOffset = (hasRecommend: boolean) => (hasRecommend ? 330 : 810);
+
+/** The interim order as the page creates it: 34 keys in this order. */
+export function reserveFormTemplate(): JsonMap {
+  return {
+    cityCn: '',
+    checkInDate: '',
+    checkOutDate: '',
+    cityId: '',
+    evectionNo: '',
+    hotelAddr: '',
+    hotelId: '',
+    hotelName: '',
+    hotelRoomTypeId: '',
+    hotelRoomTypeName: '',
+    keyId: '',
+    latestArrivalTime: '',
+    hotelPicUrl: '',
+    orderNo: '',
+    price: '',
+    coseList: '',
+    stayNights: '',
+    nightlyRateList: null,
+    thirdpartyHotelId: '',
+    breakfast: '',
+    journeyId: 0,
+    countryName: '中国',
+    stateName: '',
+    areaName: '',
+    windowName: '',
+    breakfastName: '',
+    overproofApplyList: [],
+    groupName: '',
+    negotiatedPriceText: '',
+    comfirmType: 0,
+    bookingRule: '',
+    refundRule: '',
+    invoiceMode: 1,
+    invoiceModeText: '',
+  };
+}
+
+/** The average nightly price of a stay, to the fen; null for a plan without nights. */
+export function averageNightly(platformPrice: unknown, nights: number): number | null {
+  if (nights <= 0) return null;
+  return Number(fixed2(moneyOf(platformPrice).div(nights)));
+}
+
+/** The interim order filled from the pressed record and its rate plan (keys added after the template's). */
+export function fillReserveForm(
+  form: JsonMap,
+  record: JsonMap,
+  plan: HotelRatePlanRecord,
+  s: Pick<
+    HotelDetailState,
+    'evectionNo' | 'cityId' | 'hotelName' | 'hotelPhone' | 'checkInDate' | 'checkOutDate' | 'hotelInfo'
+  >,
+  nights: number,
+): JsonMap {
+  const info = s.hotelInfo;
+  return {
+    ...form,
+    evectionNo: s.evectionNo,
+    cityId: s.cityId,
+    hotelId: plan.hotelId,
+    hotelName: s.hotelName,
+    hotelPhone: s.hotelPhone,
+    checkInDate: s.checkInDate,
+    checkOutDate: s.checkOutDate,
+    hotelRoomTypeId: plan.roomTypeId,
+    hotelRoomTypeName: plan.name,
+    stayNights: nights,
+    price: averageNightly(plan.platformPrice, nights),
+    coseList: plan.coseList,
+    thirdpartyHotelId: plan.thirdpartyHotelId,
+    keyId: plan.keyId,
+    additionalPrice: record.additionalPrice,
+    breakfast: plan.breakfast,
+    countryName: '中国',
+    areaName: info.areaName,
+    hotelAddr: info.address,
+    stateName: info.stateCn,
+    windowName: plan.windowName,
+    breakfastName: plan.breakfastName,
+    nightlyRateList: plan.nightlyRateList,
+    ifInvoice: plan.ifInvoice,
+    groupName: plan.groupName,
+    negotiatedPriceText: plan.negotiatedPriceText,
+    hotelFrom: plan.hotelFrom,
+    orderFromType: plan.hotelFrom,
+    confirmType: plan.confirmType,
+    bookingRule: plan.bookingRule,
+    refundRuleType: plan.refundRuleType,
+    refundRule: plan.refundRule,
+    invoiceMode: plan.invoiceMode,
+    invoiceModeText: plan.invoiceModeText,
+    rateTypeId: plan.rateTypeId,
+  };
+}
+
+/** The business save: a copy of the interim order with the journey, the over-standard items and the position. */
+export function businessSaveBody(form: JsonMap, journeyId: number, policies: unknown, hotelInfo: JsonMap): JsonMap {
+  return {
+    ...form,
+    journeyId,
+    overproofApplyList: policies ?? null,
+    longitude: hotelInfo.lng,
+    latitude: hotelInfo.lat,
+  };
+}
+
+export function repeatOrderBody(
+  s: Pick<HotelDetailState, 'checkInDate' | 'checkOutDate' | 'evectionNo' | 'hotelName' | 'evectionDetail'>,
+) {
+  return {
+    checkInTime: s.checkInDate,
+    checkOutTime: s.checkOutDate,
+    evectionNo: s.evectionNo,
+    hotelName: s.hotelName,
+    userIds: jsonMapsOf(s.evectionDetail.psgList).map((p) => p.userId),
+  };
+}
+
+export function hotelReserveArgs(s: Pick<HotelDetailState, 'evectionNo' | 'evectionType' | 'journeyId'>) {
+  return {
+    orderNo: '',
+    evectionNo: s.evectionNo,
+    evectionType: s.evectionType,
+    workTravelType: s.journeyId !== 0 ? 1 : 2,
+  };
+}
+
+/** Leaving by the back button: the stay as it stands, "changeDateType" when it moved. */
+export function goBackReturn(s: HotelDetailState): HotelDetailReturn {
+  const moved = s.checkInDate !== s.initialCheckInDate || s.checkOutDate !== s.initialCheckOutDate;
+  return { type: moved ? 'changeDateType' : 'defaultType', checkInDate: s.checkInDate, checkOutDate: s.checkOutDate };
+}
+
+/** After the trip's travellers were chosen again: the choice with the search's keys over it. */
+export function rebindReturn(result: JsonMap, s: HotelDetailState): HotelDetailReturn {
+  return {
+    ...result,
+    type: 'changeType',
+    status: 2,
+    travelCurrent: null,
+    applyId: '',
+    evectionNo: null,
+    evectionType: s.evectionType,
+    evectionRequired: s.evectionRequired,
+    workTravelType: 2,
+    allowChangeJourneyTime: s.allowChangeJourneyTime,
+    checkInDate: s.checkInDate,
+    checkOutDate: s.checkOutDate,
+    evectionStartDate: '',
+    evectionEndDate: '',
+    journeyType: 0,
+    journeyId: 0,
+    cityId: s.cityId,
+    hotelId: s.hotelId,
+    hotelName: s.hotelName,
+    hotelAddr: s.hotelAddr,
+    phone: s.hotelPhone,
+    imageUrl: s.imageUrl,
+    shareEvectionNo: s.shareEvectionNo,
+    shareJourneyId: s.shareJourneyId,
+  };
+}
+
+/** A new hotel search for another trip bound instead. */
+export function hotelHomeArgs(trip: JsonMap, s: HotelDetailState) {
+  const or = (v: unknown, fallback: string) => (textOf(v) !== '' ? textOf(v) : fallback);
+  return {
+    type: 'edit',
+    evectionNo: textOf(trip.evectionNo),
+    evectionType: '2',
+    journeyId: trip.id === undefined || trip.id === null ? '0' : shownText(trip.id),
+    cityId: or(trip.toCityId, s.cityId),
+    cityCn: or(trip.toCityCn, s.cityCn),
+    cityName: or(trip.toCityName, s.cityName),
+    checkInDate: textOf(trip.firstDepartTime),
+    checkOutDate: textOf(trip.firstReturnTime),
+    keyword: '',
+    pt: '',
+    ptUser: '',
+    filterType: '',
+    isPOIName: '',
+    shareEvectionNo: s.shareEvectionNo,
+    shareJourneyId: s.shareJourneyId,
+  };
+}
+
+/** A coordinate as a decimal number; null when it cannot be read. */
+function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = textOf(value).trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The map page's arguments; null without a readable position (no made-up place is shown). */
+export function mapArgsOf(hotelInfo: JsonMap): HotelMapArgs | null {
+  const longitude = coordinateOf(hotelInfo.lng);
+  const latitude = coordinateOf(hotelInfo.lat);
+  if (longitude === null || latitude === null) return null;
+  return { ...(hotelInfo.name === undefined ? {} : { hotelName: shownText(hotelInfo.name) }), longitude, latitude };
+}
+
+/** The details page's eight keys, in order. */
+export function facilitiesArgsOf(s: Pick<HotelDetailState, 'hotelName' | 'hotelInfo' | 'hotelId'>): JsonMap {
+  const info = s.hotelInfo;
+  return {
+    hotelNameCn: s.hotelName,
+    phone: info.contactNumber,
+    ...(info.address === undefined || info.address === null ? {} : { addressCn: shownText(info.address) }),
+    ageLimit: info.ageLimit,
+    guestPolicy: info.guestPolicy,
+    checkIn: info.checkIn,
+    checkOut: info.checkOut,
+    hotelId: s.hotelId,
+  };
+}
+
+/** Nights of a rate plan: the entries of its nightly prices. */
+export const planNights = (plan: HotelRatePlanRecord) => listOf(plan.nightlyRateList).length;
