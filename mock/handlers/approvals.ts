@@ -4,7 +4,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
-import { agree as agreeReturnedApplication } from './tripApply';
+import { agree as agreeReturnedApplication, returnedProcess } from './tripApply';
 
 /**
  * The approval items of both approval modes: classic rows with their bookings, travellers and
@@ -603,10 +603,9 @@ async function instanceInfo(body: Body): Promise<Reply> {
   const no = shownText(body.processInstanceId);
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
   const row = workflowItems().find((r) => r.applyNo === no);
-  return {
-    ...ok(null),
-    result: row ? { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } : {},
-  };
+  // a returned trip application is the trip form's own item
+  if (!row) return returnedProcess(body);
+  return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }
 
 /** An approver's action: only on the user's own open task, acting for the token's user. */
