@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -35,8 +35,8 @@ async function netType(page: Page, type: string) {
   );
 }
 
-/** From the home tab's "酒店" tile. */
-async function openForm(page: Page, rules?: Body) {
+/** From the home tab's "酒店" tile; `fault` is set on one path before the form opens. */
+async function openForm(page: Page, rules?: Body & { fault?: [string, Body] }) {
   // today's home pop-up ad counts as shown: it would cover the tile
   await page.addInitScript(() => {
     const d = new Date();
@@ -45,7 +45,9 @@ async function openForm(page: Page, rules?: Body) {
   });
   await openLoggedIn(page);
   await startPageLeft(page);
-  if (rules) await scenario(page, rules);
+  const { fault, ...scene } = rules ?? {};
+  if (Object.keys(scene).length > 0) await scenario(page, scene);
+  if (fault) await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), fault);
   await page.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
   await expect(card(page)).toBeVisible();
 }
@@ -78,7 +80,8 @@ const ANSWER = {
 test.describe('the hotel search form', () => {
   test('at 03:00: last night, the keyword dialog, a private search and the list’s answer', async ({ page }) => {
     await at(page, '03:00');
-    await openForm(page);
+    // a failed order-free test skips the journey list only: the small-hours rule still runs
+    await openForm(page, { fault: ['/consumer/web/staff/judgeOrderFree', { kind: 'network', times: 1 }] });
     const form = card(page);
     await expect(form.getByTestId('hotel-city')).toHaveText('北京');
     await expect(form.getByTestId('hotel-dates')).toContainText('05月20日周三1晚05月21日周四');
@@ -190,6 +193,20 @@ test.describe('the hotel search form', () => {
     await toast(page, '网络未连接，请检查网络设置');
     expect(await sent(page, SEARCH)).toHaveLength(0);
     await netType(page, 'wifi');
+
+    // a refused record shows its message and the form stays
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/evection/addOrUpdate', {
+        kind: 'code',
+        code: '300001',
+        msg: '出差单已失效',
+        times: 1,
+      }),
+    );
+    await form.getByRole('button', { name: '搜索' }).click();
+    await toast(page, '出差单已失效');
+    await expect(page.locator('[data-route="/hotelSearch"]')).toHaveCount(0);
+    expect(await sent(page, SEARCH)).toHaveLength(1);
 
     // a forbidden city is told and stays chosen
     await form.getByTestId('hotel-city').click();
@@ -306,6 +323,10 @@ test.describe('the hotel search form', () => {
     await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });
     const form = card(page);
     await form.getByRole('button', { name: '搜索' }).click();
+    // the journey list comes late: the list's dates still win over the journey's
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/apply/bookingJourneyList', { kind: 'delay', ms: 1500, times: 1 }),
+    );
     await listAnswers(page, {
       ...ANSWER,
       evectionNo: 'TE202405250041',
@@ -329,6 +350,32 @@ test.describe('the hotel search form', () => {
       });
     await expect(form.getByTestId('traveller-tile').filter({ hasText: '刘洋' })).toBeVisible();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(form.getByTestId('hotel-dates')).toContainText('05月22日周五2晚05月24日周日');
     await shot(page, 'restored');
+  });
+
+  test('opened from a trip page whose journey list fails: the overlay goes and the user is told', async ({ page }) => {
+    await at(page, '10:00');
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/bookingJourneyList', { kind: 'network' }));
+    await openRoute(page, '/hotelHome', { type: 'new', journeyId: '20012' });
+    await toast(page, '网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(card(page).getByTestId('hotel-city')).toHaveText('北京');
+    // the journey list did not open by itself for a trip page's opening
+    await expect(page.getByTestId('reserve-list')).toHaveCount(0);
+  });
+
+  test('a trip page opens the form on its journey', async ({ page }) => {
+    await at(page, '10:00');
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await openRoute(page, '/hotelHome', { type: 'new', journeyId: '20012' });
+    const form = card(page);
+    await expect(form.getByTestId('hotel-city')).toHaveText('上海');
+    await expect(form.getByTestId('hotel-dates')).toContainText('05月23日');
+    await expect(form.getByTestId('traveller-tile').filter({ hasText: '张晓明' })).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   });
 });

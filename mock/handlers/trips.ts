@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { deptNameOf, departments, maskPhone, people } from './addressBook';
-import { currentUser } from './core';
+import { companySetting } from './companies';
+import { currentUser, policy, type DemoUser } from './core';
 
 /**
  * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
@@ -404,6 +405,16 @@ function addOrUpdate(body: Body): Reply {
   return ok(evectionNo);
 }
 
+/** A booking without a journey may be for no more people than the company lets one book for. */
+function tooManyTravellers(body: Body, user: DemoUser): Reply | null {
+  if (Number(body.journeyId ?? 0) !== 0 || Number(body.evectionType) !== 2) return null;
+  const rules: Record<string, unknown> = { ...policy(), ...companySetting(user.companyId).policy };
+  const bound = Number.isInteger(rules.bookUpperBound) ? Number(rules.bookUpperBound) : 6;
+  const limit = Number(rules.isFreeApprove) === 1 ? 6 : bound;
+  const count = ids(body.travellerList).length + ids(body.sharedList).length;
+  return count > limit ? fail(`根据贵司差旅政策，最多可为${limit}人预订`) : null;
+}
+
 function travellersOf(evectionNo: unknown): TripMember[] | undefined {
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
   if (!trip) return undefined;
@@ -612,7 +623,11 @@ export const tripHandlers = [
   // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
   endpoint('consumerApplyBookingJourneyList', signedIn(bookingJourneyList)),
   endpoint('consumerJourneyGetEvectionDetailV2', signedIn(tripDetail)),
-  endpoint('consumerEvectionAddOrUpdate', signedIn(addOrUpdate)),
+  endpoint('consumerEvectionAddOrUpdate', (body, ctx) => {
+    const user = currentUser(ctx.token);
+    const refusal = user ? tooManyTravellers(body, user) : null;
+    return refusal ?? signedIn(addOrUpdate)(body, ctx);
+  }),
   endpoint(
     'consumerWebStaffJudgeOrderFree',
     signedIn(() => ok(tripDemo().orderFree)),

@@ -51,6 +51,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Workflow approval actions and detail
   '/approveDetailForWorkflow': () => import('@/view/office/approveDetailForWorkflow/approveDetailForWorkflowPage'),
+  // Trip home, trip detail and travel policy
+  '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Payment
