@@ -29,7 +29,7 @@ async function toList(page: Page, tab: '因公' | '因私', policy?: Record<stri
   await expect(rows(page).first()).toBeVisible();
 }
 
-test('one-way business booking: notice, fares, rules, the policy check and the budget order', async ({ page }) => {
+test('one-way business booking: notice, fares, rules, the policy check and the budget order @dev', async ({ page }) => {
   await toList(page, '因公', { isFreeApprove: 1 });
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
