@@ -658,7 +658,7 @@ export const ROUTE_CONTRACT = {
   })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': route<{ id?: string }>()('EvectionDetailPage', (p) => ({ id: shownText(p.id) })),
-  '/myEvectionRule': standIn('MyEvectionRulePage'),
+  '/myEvectionRule': route()('MyEvectionRulePage', none),
   // Office home and approval lists
   // the workflow application list has no tabs: the office tab's "type" is read by nobody
   '/myApplyList': route<{ type?: string }>()('MyApplyListPage', none),
@@ -688,11 +688,10 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Over-standard approval detail
-  '/exceedingDetail': standInFor<ExceedingDetailArgs, SwitchResult>()(
-    'ExceedingDetailPage',
-    (p) => ({ ...classicDetailArgs(p), type: textOf(p.type) }),
-    SWITCHED,
-  ),
+  '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    type: textOf(p.type),
+  })),
   '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
     'ExceedingDetailNewPage',
     firstWorkflowDetailArgs,
@@ -719,7 +718,12 @@ export const ROUTE_CONTRACT = {
   })),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
-  '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),
+  '/hotelPersonalReserve': route<{ orderNo: string }, { returnType: 'reloadType' }>()(
+    'HotelPersonalReservePage',
+    (p) => ({
+      orderNo: shownText(p.orderNo),
+    }),
+  ),
   '/hotelReserveResult': standIn('HotelReserveResultPage'),
   '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
   // Hotel orders and refund
