@@ -569,6 +569,36 @@ export interface HotelMapArgs {
   latitude?: number;
 }
 
+/** The conditions as the result list reads them: texts (absent ones empty), `shareJourneyId` a number. */
+function hotelSearchCondition(p: RouteParams): HotelSearchCondition {
+  const t = (k: keyof HotelSearchCondition) => shownText(p[k]);
+  return {
+    applyId: t('applyId'),
+    evectionNo: t('evectionNo'),
+    evectionType: t('evectionType'),
+    evectionRequired: t('evectionRequired'),
+    workTravelType: t('workTravelType'),
+    allowChangeJourneyTime: t('allowChangeJourneyTime'),
+    cityId: t('cityId'),
+    cityName: t('cityName'),
+    cityCn: t('cityCn'),
+    isPOIName: t('isPOIName'),
+    checkInDate: t('checkInDate'),
+    checkOutDate: t('checkOutDate'),
+    evectionStartDate: t('evectionStartDate'),
+    evectionEndDate: t('evectionEndDate'),
+    journeyType: t('journeyType'),
+    journeyId: t('journeyId'),
+    keyword: t('keyword'),
+    keywordStr: t('keywordStr'),
+    pt: t('pt'),
+    ptUser: t('ptUser'),
+    filterType: t('filterType'),
+    shareEvectionNo: t('shareEvectionNo'),
+    shareJourneyId: intOf(p.shareJourneyId),
+  };
+}
+
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
 export const ROUTE_CONTRACT = {
   // App core
@@ -709,7 +739,7 @@ export const ROUTE_CONTRACT = {
     checkOutDate: textOf(p.checkOutDate),
     evectionType: wholeArg(p.evectionType, 2),
   })),
-  '/hotelSearch': standIn('HotelSearchPage'),
+  '/hotelSearch': route<HotelSearchCondition, HotelSearchReturn>()('HotelSearchPage', hotelSearchCondition),
   // Hotel detail, rooms and rate plans
   '/hotelDetail': route<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage', hotelDetailArgs),
   // the map page answers an empty map from its back icon
