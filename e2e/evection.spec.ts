@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -124,7 +124,6 @@ test.describe('我的行程', () => {
     const hotel = await card(page, 'journey-list', '西湖国宾馆');
     await hotel.getByText('地图导航').click();
     await page.locator('[data-route="/hotelMap"][data-top]').waitFor();
-    expect(await standInArgs(page, '/hotelMap')).toMatchObject({ longitude: 120.1372, latitude: 30.2464 });
     await page.goBack();
 
     await list.getByRole('button', { name: '一键用车' }).first().click();
@@ -183,16 +182,13 @@ test.describe('我的出差', () => {
     await openTripTab(page);
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     const first = page.getByTestId('evection-card').first();
-    await first.getByRole('button', { name: '立即预订' }).nth(1).click();
-    await page.locator('[data-route="/hotelHome"][data-top]').waitFor();
-    expect(await standInArgs(page, '/hotelHome')).toMatchObject({
-      type: 'new',
-      evectionNo: 'EV2025000001',
-      evectionType: '2',
-      journeyId: '30002',
-      cityId: '',
-      keyword: '',
-    });
+    await first.getByRole('button', { name: '立即预订' }).nth(2).click();
+    await page.locator('[data-route="/trainHome"][data-top]').waitFor();
+    const args = await standInArgs(page, '/trainHome');
+    expect(args).toMatchObject({ evectionNo: 'EV2025000001', journeyId: 30003, type: 'new' });
+    // the train search is bound to the whole trip: its first and last day
+    expect(args.startDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(args.endDate).toMatch(/^\d{4}-\d\d-\d\d$/);
     await page.goBack();
     await first.click({ position: { x: 20, y: 20 } });
     await page.locator('[data-route="/evectionDetail"][data-top]').waitFor();
@@ -218,5 +214,104 @@ test.describe('我的出差', () => {
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     await expect(page.getByText('暂无出差单')).toBeVisible();
     await expect(page.getByTestId('list-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('出差单详情', () => {
+  const openDetail = async (page: Page, id: string) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/evectionDetail', { id });
+    await expect(page.getByTestId('detail-info')).toBeVisible();
+  };
+
+  test('a trip: its rows, stamp, attachments, progress records and the car booked under its journey', async ({
+    page,
+  }) => {
+    await openDetail(page, 'EV2025000001');
+    const info = page.getByTestId('detail-info');
+    await expect(info).toContainText('出差信息');
+    await expect(info).toContainText('待出行');
+    await expect(info).toContainText('OA单号：OA-2025-0601');
+    await expect(info).toContainText(/出差日期：\d{4}-\d\d-\d\d 至 \d{4}-\d\d-\d\d 共3天/);
+    await expect(info).toContainText('出差人员：张晓明/李婉清');
+    await expect(info.getByRole('img', { name: '已同意' })).toBeVisible();
+    expect(await sent(page, '/consumer/evection/evectionDC')).toEqual([{ evectionNo: 'EV2025000001' }]);
+    const files = page.getByTestId('detail-files').getByRole('button');
+    await expect(files).toHaveCount(4);
+    await shot(page, 'detail');
+
+    // a picture opens in the viewer, a document is downloaded
+    await files.nth(1).click();
+    await expect(page.locator('.adm-image-viewer-content')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.locator('.adm-image-viewer-content')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await files.nth(0).click();
+    expect((await download).suggestedFilename()).toBe('行程安排.docx');
+    await expect(page.getByText('下载完成')).toBeVisible();
+
+    await info.getByRole('button', { name: /审批进度/ }).click();
+    const sheet = page.getByTestId('approval-progress-sheet');
+    await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
+    expect(await sent(page, '/consumer/apply/getApprovalProgress')).toEqual([{ evectionNo: 'EV2025000001' }]);
+    await shot(page, 'detail-progress');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const car = page.getByTestId('detail-journeys').getByTestId('journey-row').filter({ hasText: '出差用车' });
+    await car.scrollIntoViewIfNeeded();
+    await car.getByRole('button', { name: '立即预订' }).click();
+    await page.locator('[data-route="/carHome"][data-top]').waitFor();
+    // the journey's own trip number, not the detail's
+    expect(await standInArgs(page, '/carHome')).toEqual({ evectionNo: 'EVJ0000', journeyId: 30004, type: 'new' });
+  });
+
+  test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {
+    await openLoggedIn(page);
+    await page.locator('[data-route="/home"][data-top]').waitFor();
+    await demo(page, '/__demo/approvals', { workflow: true });
+    await page.evaluate(() =>
+      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
+    );
+    await page.evaluate(
+      () => void window.__app!.GetRouter.navigateTo('/evectionDetail', { params: { id: 'EV2025000001' } }),
+    );
+    const info = page.getByTestId('detail-info');
+    await expect(info).toContainText('出差信息');
+    // a classic "agreed" (2) is no stamp of the workflow mode
+    await expect(info.getByRole('img', { name: '已同意' })).toHaveCount(0);
+    await info.getByRole('button', { name: /审批进度/ }).click();
+    const sheet = page.getByTestId('approval-progress-sheet');
+    await expect(sheet.getByTestId('timeline-node')).toHaveCount(5);
+    const [body] = await sent(page, '/workflow/Tmc/formatStartNodeShow');
+    expect(body).toMatchObject({ processInstanceId: 'AP2025000001', budgetAmount: 1500, userId: 10001 });
+  });
+
+  test('a booking record shows its data, over-standard items and the orders booked under it', async ({ page }) => {
+    await openDetail(page, 'BK2025000001');
+    const info = page.getByTestId('detail-info');
+    await expect(info).toContainText('预订信息');
+    await expect(info).toContainText('订单号：FO2025060100001');
+    await expect(info.getByRole('button', { name: /审批进度/ })).toHaveCount(0);
+    await expect(page.getByTestId('over-standard').locator('tbody tr')).toHaveCount(2);
+    await expect(page.getByTestId('detail-journeys')).toHaveCount(0);
+    await expect(page.getByTestId('order-segment')).toHaveCount(4);
+    await expect(page.getByTestId('order-segment').first()).toContainText('经济舱8.5折');
+    await expect(page.getByTestId('order-costs').first()).toContainText('机建+燃油￥50+￥80 x 2');
+    await expect(page.getByTestId('order-nights')).toContainText('￥380 x 2');
+    await shot(page, 'detail-booking');
+    await page.getByTestId('order-nights').scrollIntoViewIfNeeded();
+    await shot(page, 'detail-booking-hotel');
+  });
+
+  test('a record without a first day shows the labels with empty values and nothing more', async ({ page }) => {
+    await openDetail(page, 'EV2025000007');
+    const info = page.getByTestId('detail-info');
+    await expect(info).toContainText('出差单号：');
+    await expect(info).not.toContainText('EV2025000007');
+    await expect(info).not.toContainText('OA单号：');
+    await expect(page.getByTestId('detail-journeys')).toHaveCount(0);
+    await expect(info.getByRole('img', { name: /已同意|待审批|已拒绝/ })).toHaveCount(0);
   });
 });

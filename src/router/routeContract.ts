@@ -688,7 +688,7 @@ export const ROUTE_CONTRACT = {
     applyNo: textOf(p.applyNo),
   })),
   // Trip home, trip detail and travel policy
-  '/evectionDetail': standIn('EvectionDetailPage'),
+  '/evectionDetail': route<{ id?: string }>()('EvectionDetailPage', (p) => ({ id: shownText(p.id) })),
   '/myEvectionRule': standIn('MyEvectionRulePage'),
   // Office home and approval lists
   // the workflow application list has no tabs: the office tab's "type" is read by nobody

@@ -49,6 +49,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
+  // Trip home, trip detail and travel policy
+  '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Payment

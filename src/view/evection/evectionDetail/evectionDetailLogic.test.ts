@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import {
+  annexAction,
+  detailRows,
+  discountMark,
+  downloadFileName,
+  fileKind,
+  prepareDetail,
+  stampOf,
+  statusTone,
+} from './evectionDetailLogic';
+
+describe('the detail as the page reads it', () => {
+  it('adds the creation day and the day count and splits the comma texts and the cities', () => {
+    const d = prepareDetail({
+      startDate: '2024-05-01',
+      endDate: '2024-05-03',
+      gmtCreate: '2024-05-01 08:30:00',
+      staffDetail: '张三,李四',
+      accessoryUrl: 'https://h/a.pdf,https://h/b.png',
+      journeys: [{ cityName: '上海-北京' }, { cityName: '杭州' }, {}, { cityName: '上海-北京-广州' }],
+    });
+    expect([d.getTime, d.days, d.staffDetail, d.accessoryUrl]).toEqual([
+      '2024-05-01',
+      3,
+      ['张三', '李四'],
+      ['https://h/a.pdf', 'https://h/b.png'],
+    ]);
+    expect(d.journeys!.map((j) => [j.cityName, j.departCityName, j.toCityName])).toEqual([
+      ['上海-北京', '上海', '北京'],
+      ['杭州', '杭州', ''],
+      ['', '', ''],
+      ['上海-北京-广州', '上海', '北京'],
+    ]);
+  });
+
+  it.each([
+    ['no map', null],
+    ['no first day', { endDate: '2024-05-01' }],
+    ['an impossible day', { startDate: '2024-02-30', endDate: '2024-03-01' }],
+    ['an unreadable creation time', { startDate: '2024-05-01', endDate: '2024-05-01', gmtCreate: 'soon' }],
+  ])('%s gives the empty detail', (_l, datas) => {
+    expect(prepareDetail(datas)).toEqual({});
+  });
+
+  it('a same-day trip lasts one day; no creation time and no lists give empty values', () => {
+    const d = prepareDetail({ startDate: '2024-05-01', endDate: '2024-05-01' });
+    expect([d.days, d.getTime, d.staffDetail, d.accessoryUrl, d.journeys]).toEqual([1, '', [], [], undefined]);
+  });
+
+  it('lists the rows of each view; the OA row only when the record has a number', () => {
+    const trip = prepareDetail({
+      startDate: '2024-05-01',
+      endDate: '2024-05-03',
+      partnerEctionId: 'OA-1',
+      staffDetail: '张三,李四',
+    });
+    expect(detailRows(trip).slice(0, 1)).toEqual([['OA单号：', 'OA-1']]);
+    expect(detailRows(trip).find((r) => r[0] === '出差日期：')![1]).toBe('2024-05-01 至 2024-05-03 共3天');
+    expect(detailRows(trip).find((r) => r[0] === '出差人员：')![1]).toBe('张三/李四');
+    expect(detailRows({}).map((r) => r[0])[0]).toBe('出差单号：');
+    expect(detailRows({}).every((r) => r[1] === '')).toBe(true);
+    expect(detailRows({ approveType: 7 }).map((r) => r[0])).toEqual([
+      '预订人：',
+      '订单号：',
+      '预订时间：',
+      '出差人员：',
+      '出差事由：',
+      '成本中心：',
+      '出差单号：',
+    ]);
+  });
+});
+
+describe('status, stamp and discount', () => {
+  it.each([
+    ['待审核', 'wait'],
+    ['待预定', 'book'],
+    ['待出行', 'go'],
+    ['已驳回', 'wait'],
+    [undefined, 'wait'],
+  ])('status %j is drawn %s', (s, tone) => {
+    expect(statusTone(s)).toBe(tone);
+  });
+
+  it.each([
+    ['2', 1, 'wait'],
+    ['2', 2, 'agree'],
+    ['2', 3, 'refuse'],
+    ['2', 4, null],
+    ['2', 5, null],
+    ['1', 1, 'wait'],
+    ['1', 5, 'agree'],
+    ['1', 4, 'refuse'],
+    ['1', 2, null],
+    ['1', 3, null],
+    ['', 1, null],
+  ])('mode %j with state %j stamps %j', (mode, state, stamp) => {
+    expect(stampOf(mode, state)).toBe(stamp);
+  });
+
+  it.each([
+    ['8.5', '8.5折'],
+    ['10', ''],
+    ['0', ''],
+    ['', ''],
+    ['九折', ''],
+  ])('discount %j marks %j', (d, mark) => {
+    expect(discountMark(d)).toBe(mark);
+  });
+});
+
+describe('attachments', () => {
+  it.each([
+    ['https://h/x.docx', 'word', 'download'],
+    ['https://h/x.doc', 'word', 'download'],
+    ['https://h/x.xlsx', 'excel', 'download'],
+    ['https://h/y.png', 'picture', 'preview'],
+    ['https://h/y.gif', 'other', 'preview'],
+    ['https://h/y.bmp', 'other', 'preview'],
+    ['https://h/z.pdf', 'other', 'download'],
+    ['https://h/Z.PDF', 'other', null],
+    ['https://h/noext', 'other', null],
+  ])('%s: icon %s, tap %s', (url, kind, action) => {
+    expect(fileKind(url)).toBe(kind);
+    expect(annexAction(url)).toBe(action);
+  });
+
+  it.each([
+    ['https://h/files/%E8%A1%8C%E7%A8%8B.docx', '行程.docx'],
+    ['https://h/files/budget.pdf?sign=abc#p', 'budget.pdf'],
+    ['https://h/a/..%2F..%2Fetc%2Fpasswd.pdf', 'etcpasswd.pdf'],
+    ['https://h/a/%2E%2E.pdf', 'pdf'],
+    ['https://h/a/', 'attachment'],
+    ['https://h/a/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
+  ])('%s is saved as %j', (url, name) => {
+    expect(downloadFileName(url)).toBe(name);
+  });
+});
