@@ -569,32 +569,37 @@ export interface HotelMapArgs {
   latitude?: number;
 }
 
+/** The text keys of a hotel search's conditions; `shareJourneyId` is the one number. */
+const HOTEL_CONDITION_TEXTS = [
+  'applyId',
+  'evectionNo',
+  'evectionType',
+  'evectionRequired',
+  'workTravelType',
+  'allowChangeJourneyTime',
+  'cityId',
+  'cityName',
+  'cityCn',
+  'isPOIName',
+  'checkInDate',
+  'checkOutDate',
+  'evectionStartDate',
+  'evectionEndDate',
+  'journeyType',
+  'journeyId',
+  'keyword',
+  'keywordStr',
+  'pt',
+  'ptUser',
+  'filterType',
+  'shareEvectionNo',
+] as const;
+
 /** The conditions as the result list reads them: texts (absent ones empty), `shareJourneyId` a number. */
 function hotelSearchCondition(p: RouteParams): HotelSearchCondition {
-  const t = (k: keyof HotelSearchCondition) => shownText(p[k]);
+  const texts = Object.fromEntries(HOTEL_CONDITION_TEXTS.map((k) => [k, shownText(p[k])]));
   return {
-    applyId: t('applyId'),
-    evectionNo: t('evectionNo'),
-    evectionType: t('evectionType'),
-    evectionRequired: t('evectionRequired'),
-    workTravelType: t('workTravelType'),
-    allowChangeJourneyTime: t('allowChangeJourneyTime'),
-    cityId: t('cityId'),
-    cityName: t('cityName'),
-    cityCn: t('cityCn'),
-    isPOIName: t('isPOIName'),
-    checkInDate: t('checkInDate'),
-    checkOutDate: t('checkOutDate'),
-    evectionStartDate: t('evectionStartDate'),
-    evectionEndDate: t('evectionEndDate'),
-    journeyType: t('journeyType'),
-    journeyId: t('journeyId'),
-    keyword: t('keyword'),
-    keywordStr: t('keywordStr'),
-    pt: t('pt'),
-    ptUser: t('ptUser'),
-    filterType: t('filterType'),
-    shareEvectionNo: t('shareEvectionNo'),
+    ...(texts as Record<(typeof HOTEL_CONDITION_TEXTS)[number], string>),
     shareJourneyId: intOf(p.shareJourneyId),
   };
 }
