@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -29,7 +29,7 @@ async function toList(page: Page, tab: '因公' | '因私', policy?: Record<stri
   await expect(rows(page).first()).toBeVisible();
 }
 
-test('one-way business booking: notice, fares, rules, the policy check and the budget order', async ({ page }) => {
+test('one-way business booking: notice, fares, rules, the policy check and the budget order @dev', async ({ page }) => {
   await toList(page, '因公', { isFreeApprove: 1 });
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
@@ -154,4 +154,41 @@ test('a refused budget order counts down and goes back to the list; a lost one s
   // the countdown ends by itself: back to the list, which searches again
   await expect(top(page, '/flightSearch')).toBeVisible({ timeout: 8000 });
   await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
+});
+
+test('the cabin page stays 900 s at most: its popup sends it back and the list searches again', async ({ page }) => {
+  await page.clock.install();
+  await toList(page, '因私');
+  await rows(page).first().click();
+  await expect(fares(page).first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await page.clock.fastForward(900_000);
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('您的停留时间过长');
+  await expect(tips).toHaveCount(1);
+  await tips.getByRole('button', { name: '我知道了' }).click();
+  await expect(top(page, '/flightSearch')).toBeVisible();
+  await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
+});
+
+test('the rules of several segments: one block per segment, route heads on a round trip', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.getByRole('button', { name: '退改签 往返两程', exact: true }).click();
+  const sheet = page.getByTestId('return-rule-sheet');
+  await expect(sheet.getByTestId('segment-restrictions')).toHaveCount(2);
+  await expect(sheet.getByTestId('segment-restrictions').first()).toContainText('人数限制：1-9人');
+  await expect(sheet.getByTestId('segment-restrictions').nth(1)).toHaveText('--');
+  await expect(sheet).toContainText('产品说明');
+  await shot(page, 'segments');
+  expect((await body(page, '/consumer/flight/search/returnStipulatesRule')).rqData).toHaveLength(2);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '退改签 退票两程', exact: true }).click();
+  await expect(sheet.getByTestId('segment-restrictions')).toHaveCount(2);
+  await expect(sheet).not.toContainText('行李规定');
+  await expect(sheet).not.toContainText('产品说明');
+  expect((await backendRequests(page, '/consumer/air/ticket/fligthRules')).map((r) => r.body)).toEqual([
+    { segmentNo: 'S1' },
+    { segmentNo: 'S2' },
+  ]);
 });

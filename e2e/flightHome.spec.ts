@@ -121,7 +121,7 @@ test('a refused trip update keeps the user on the form with the reason', async (
   expect(await backendRequests(page, SEARCH)).toHaveLength(0);
 });
 
-test('因私 searches without the trip update and sends the private keys only', async ({ page }) => {
+test('因私 searches without the trip update and sends the private keys only @dev', async ({ page }) => {
   await openForm(page);
   await form(page).getByRole('tab', { name: '因私' }).click();
   await expect(form(page).getByTestId('choose-traveler')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -75,7 +75,7 @@ async function addFlight(page: Page, from: string, to: string, days: number) {
 }
 
 test.describe('a new trip application, classic approvals', () => {
-  test('checks in order, then sends with the first node approver and returns home', async ({ page }) => {
+  test('checks in order, then sends with the first node approver and returns home @dev', async ({ page }) => {
     await openForm(page, 'demo-10001-e2e');
     const f = form(page);
     await expect(f.getByTestId('traveller-card')).toContainText('张晓明');
@@ -420,6 +420,8 @@ test.describe('a returned application', () => {
     await expect(f.getByTestId('apply-total')).toContainText('¥3610');
     await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
     await expect(f.getByTestId('workflow-process')).toContainText('请补充酒店预算明细');
+    await f.getByTestId('workflow-process').scrollIntoViewIfNeeded();
+    await shot(page, 'edit-process');
     await expect(page.getByRole('button', { name: '提交' })).toBeVisible();
     await shot(page, 'edit-loaded');
 
@@ -452,6 +454,23 @@ test.describe('a returned application', () => {
     });
   });
 
+  test('the gallery opens the one sent back to 张晓明; in classic mode it is handed in with its approver', async ({
+    page,
+  }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'tripApply');
+    await page.getByRole('button', { name: '修改退回的出差单（张晓明）' }).click();
+    const f = form(page);
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
+    await expect(f.getByTestId('journey-card')).toContainText('北京');
+    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    expect(saved).toMatchObject({ processInstanceId: 'SP202405071', taskId: 'TASK-0071-1', approveFlowId: 88 });
+    expect(await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
+  });
+
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');
     await startPageLeft(page);
@@ -461,5 +480,65 @@ test.describe('a returned application', () => {
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await row(form(page), '出差事由').locator('input').fill('可以继续填写');
     await expect(row(form(page), '出差事由').locator('input')).toHaveValue('可以继续填写');
+  });
+});
+
+test.describe('late and missing replies', () => {
+  test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
+    await openForm(page, 'demo-10201-e2e');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 2500, times: 1 }),
+    );
+    await form(page).getByRole('button', { name: '机票+' }).click();
+    await row(sheet(page), '目的城市').click();
+    await pickCity(page, '上海');
+    await row(sheet(page), '目的城市').click();
+    await pickCity(page, '深圳');
+    await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
+    // the reply for 上海 arrives after the one for 深圳 and changes nothing
+    await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
+    await page.waitForTimeout(3000);
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
+    await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
+  });
+
+  test('a send that gets no reply is sent once, and the user is told it is still under way', async ({ page }) => {
+    await openForm(page, 'demo-10001-e2e');
+    const f = form(page);
+    await row(f, '出差事由').locator('input').fill('等待中的申请');
+    await pickRange(page, 1, 2);
+    await row(f, '出差城市').click();
+    await pickCity(page, '上海');
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await addFlight(page, '北京', '上海', 1);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/addEvection', { kind: 'hang' }));
+    const button = page.getByRole('button', { name: '申请出差' });
+    await button.click();
+    await button.dispatchEvent('click');
+    await expect(page.getByTestId('center-tips')).toContainText('出差申请正在提交中，请勿重复提交', {
+      timeout: 20_000,
+    });
+    await page.getByTestId('center-tips').getByRole('button', { name: '继续等待' }).click();
+    await button.dispatchEvent('click');
+    expect(await sent(page, '/consumer/apply/addEvection')).toHaveLength(1);
+  });
+
+  test('a station picked while the edited train journey loads stays picked', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+    const cards = form(page).getByTestId('journey-card');
+    await expect(cards).toHaveCount(3);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/trains/common/queryTheCitySite', { kind: 'delay', ms: 2500, times: 1 }),
+    );
+    await cards.nth(2).getByText('成都东').click();
+    await row(sheet(page), '出发城市').click();
+    await pickCity(page, '上海');
+    await expect(row(sheet(page), '目的城市')).toContainText('重庆北');
+    await expect(row(sheet(page), '出发城市')).toContainText('上海');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(cards.nth(2)).toContainText('上海');
+    await expect(cards.nth(2)).toContainText('重庆北');
   });
 });

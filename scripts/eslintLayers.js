@@ -126,6 +126,8 @@ export const FEATURE_EDGES = {
     'citySelectForEvection',
     'dateRangePickerDialog',
   ],
+  // the rules of several segments read the records of the one-fare sheet
+  flightChangeReturnClauseSheet: ['flightChangeClauseSheet'],
 };
 
 const toRegExp = (glob) =>

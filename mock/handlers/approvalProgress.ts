@@ -88,7 +88,7 @@ export const approvalProgress = defineTable('approvalProgress', () => {
           showTimeStr: '2025-05-09 16:40',
           userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
         },
-        { name: '财务审批', status: 0, statusText: '', userVoList: [approver('蒋涛')] },
+        { name: '财务审批', status: 0, userVoList: [approver('蒋涛')] },
       ],
     } as Record<string, Rec[]>,
   };

@@ -100,6 +100,34 @@ export const flightHandlers = [
     // the low-price product is the third fare of each flight
     return ok({ rsData: demoFareRules(policyId.endsWith('-2') ? 5 : 0) });
   }),
+  // the rules of every segment of a booking, and of booked segments by number
+  endpoint('consumerFlightSearchReturnStipulatesRule', (body) =>
+    ok({
+      rsData: listOf(body.rqData).map((p, i) => {
+        const seg = asJsonMap(p);
+        const flight = searchedFlights().get(textOf(seg.flightKey));
+        return {
+          ...demoFareRules(textOf(seg.policyId).endsWith('-2') ? 5 : 0),
+          policyId: seg.policyId,
+          productTag: 0,
+          startCity: flight?.depCityName ?? (i === 0 ? '北京' : '上海'),
+          endCity: flight?.arrCityName ?? (i === 0 ? '上海' : '北京'),
+        };
+      }),
+    }),
+  ),
+  endpoint('consumerAirTicketReturnFligthRules', (body) =>
+    ok({
+      rsData: listOf(body.segmentNos).map((_n, i) => ({
+        ...demoFareRules(0),
+        startCity: i === 0 ? '北京' : '上海',
+        endCity: i === 0 ? '上海' : '北京',
+      })),
+    }),
+  ),
+  endpoint('consumerAirTicketFlightRules', () =>
+    ok({ rsData: { ...demoFareRules(0), startCity: '北京', endCity: '上海' } }),
+  ),
   endpoint('consumerFlightOrderOffers', () => ({
     code: '000000',
     msg: '成功',

@@ -234,6 +234,42 @@ export const returnedApplications = defineTable('returnedApplications', (): Retu
       ],
     },
   },
+  {
+    // the trip the approval lists show as sent back to 张晓明 (workflow mode)
+    applyNo: 'SP202405071',
+    taskId: 'TASK-0071-1',
+    ownerId: 10001,
+    state: 1,
+    formData: { formId: 'evection-apply', fields: { reason: '驳回待修改的出差单' } },
+    datas: {
+      approveApply: { taskId: 'TASK-0071-1', applyNo: 'SP202405071' },
+      staffDetailVos: [{ userId: 10001, staffName: '张晓明' }],
+      evection: {
+        startDate: day(4),
+        endDate: day(5),
+        reason: '驳回待修改的出差单',
+        explainDesc: '',
+        toCityId: '310100',
+        toCityName: '上海',
+        feeAffiliationName: '各自所在部门',
+        feeAffiliationId: -1,
+        feeAffiliationType: 1,
+        accessoryUrl: '',
+        budgetAmount: 0,
+      },
+      journeyList: [
+        {
+          businessType: 1,
+          departCityId: 'BJS',
+          departCityName: '北京',
+          toCityId: 'SHA',
+          toCityName: '上海',
+          departTime: day(4),
+          returnTime: '',
+        },
+      ],
+    },
+  },
 ]);
 
 /** Every application the demo received, as sent. */

@@ -1,18 +1,17 @@
 import dayjs from 'dayjs';
-import { useBox, useBoxState, createBox } from '@/util/boxStore';
+import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { domesticFlightRows } from '@/component/citySelect/citySelect';
 import { showFlightCitySelect } from '@/component/citySelectFlight/citySelectFlight';
 import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { personalConfig } from '@/config/personalConfig';
-import { useOnOpen } from '@/util/componentLife';
 import { shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { BudgetSection, subsidiesValid, typedSubsidy } from './budgetSection';
+import { budgetControl, budgetEditor, useEditorStart } from './budgetEditor';
+import { BudgetSection } from './budgetSection';
 import {
   flightJourney,
   flightSubmitToast,
@@ -22,13 +21,9 @@ import {
   type FlightEditorState,
 } from './flightJourneyLogic';
 import {
-  applyStandards,
   dateText,
-  feeConfigOf,
   flightServiceAmount,
   journeyDaySelectable,
-  standardsOf,
-  subsidyRecordsFor,
   withStoredSubsidies,
   type JourneyTraveller,
 } from './journeyBudgetLogic';
@@ -43,14 +38,6 @@ export interface JourneyEditorArgs {
   type: 'add' | 'edit';
   evectionDateList: string[];
   activeUserList: JourneyTraveller[];
-}
-
-export const budgetControl = (): boolean => storeController().policy.subsidyControlRule === 1;
-
-/** The service fee does not apply to the companies on the waiver list. */
-export function feeWaived(): boolean {
-  const companyId = storeController().userInfo.companyId;
-  return typeof companyId === 'number' && personalConfig().serviceFeeWaivedCompanyIds.includes(companyId);
 }
 
 /** The flight cities with their area type; the foreign list may fail alone, the domestic one may not. */
@@ -74,63 +61,26 @@ function createFlightEditor(args: JourneyEditorArgs) {
   const box = createBox<FlightEditorState>(initialFlightEditor());
   const travellers = args.activeUserList;
 
-  const setBudgetAmount = () =>
-    box.commit((s) => {
-      const amount = flightServiceAmount(s.fee, s.budgetAmount, travellers.length);
-      return amount === null ? s : { ...s, serviceAmount: amount };
-    });
-
-  /** One request per traveller; a set for an earlier destination is dropped when a later one began. */
-  const loadStandards = async () => {
-    if (!budgetControl() || travellers.length === 0) return;
-    const ticket = box.requests.begin();
-    const s = box.store.getState();
-    const city = { cityName: shownText(s.toCity.name), cityCode: s.toCityCode };
-    let replies: unknown[];
-    try {
-      replies = await Promise.all(
-        s.subsidyInfos.map((r) =>
-          veltoraApi.consumerBudgetGetSubsidyStandard({
-            cityId: s.toCityCode,
-            cityName: s.toCity.name,
-            userId: r.userId,
-            businessType: 1,
-          }),
-        ),
-      );
-    } catch {
-      return;
-    }
-    const standards = standardsOf(replies);
-    if (!standards) return;
-    box.commit(
-      (st) => ({
-        ...st,
-        subsidyInfos: applyStandards(st.subsidyInfos, standards, st.overwriteSubsidyAmounts, 1, city),
-        overwriteSubsidyAmounts: true,
-      }),
-      ticket,
-    );
-  };
-
-  const loadFee = async () => {
-    const companyId = storeController().userInfo.companyId;
-    try {
-      const reply = await veltoraApi.consumerAdminFlightGenerateConfigServiceFee({
-        companyId,
-        evectionType: 2,
-        businessType: 1,
-      });
-      box.commit((s) => ({ ...s, fee: feeConfigOf(reply.datas, feeWaived()) }));
-      setBudgetAmount();
-    } catch {
-      // no fee configuration: the fee stays 0
-    }
-  };
+  const budgetPart = budgetEditor(box, {
+    businessType: 1,
+    travellers,
+    serviceAmount: (s) => flightServiceAmount(s.fee, s.budgetAmount, travellers.length),
+    place: (s) => ({
+      cityId: s.toCityCode,
+      cityName: s.toCity.name,
+      cityCode: s.toCityCode,
+      shownName: shownText(s.toCity.name),
+    }),
+    days: () => 1,
+    askDestination: true,
+    refusal: flightSubmitToast,
+    journey: flightJourney,
+  });
+  const { loadStandards, loadFee } = budgetPart;
 
   const init = async () => {
     const budget = budgetControl();
-    if (budget && travellers.length > 0) box.commit((s) => ({ ...s, subsidyInfos: subsidyRecordsFor(travellers) }));
+    budgetPart.startRecords();
     if (args.type === 'edit') {
       const release = LoadingUtil.showToastLoading();
       let cities: JsonMap[] = [];
@@ -184,47 +134,13 @@ function createFlightEditor(args: JourneyEditorArgs) {
     if (day) box.commit((st) => ({ ...st, returnTime: dateText(day) }));
   };
 
-  const typeBudget = (text: string) => {
-    box.commit((s) => ({ ...s, budgetAmount: text }));
-    setBudgetAmount();
-  };
-
-  const typeSubsidy = (userId: unknown, text: string) =>
-    box.commit((s) => ({
-      ...s,
-      subsidyInfos: typedSubsidy(s.subsidyInfos, userId, text),
-      touched: { ...s.touched, [String(userId)]: true },
-    }));
-
-  /** The journey when every check passes, else null (a toast or the field messages tell why). */
-  const submit = (): JsonMap | null => {
-    const budget = budgetControl();
-    const s = box.store.getState();
-    const toast = flightSubmitToast(s, budget);
-    if (toast) {
-      showToast(toast);
-      return null;
-    }
-    if (budget) {
-      box.commit((st) => ({ ...st, checked: true }));
-      if (!subsidiesValid(s.subsidyInfos, 1, true)) return null;
-    }
-    return flightJourney(s, budget);
-  };
-
+  const { typeBudget, typeSubsidy, submit } = budgetPart;
   return { ...box, actions: { init, pickCity, pickDepart, pickReturn, typeBudget, typeSubsidy, submit } };
 }
 
 export function AddFlightJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<JsonMap> }) {
   const box = useBox(() => createFlightEditor(args));
-  useOnOpen(() => {
-    // after the sheet's first frame
-    const timer = setTimeout(() => void box.actions.init(), 0);
-    return () => {
-      clearTimeout(timer);
-      box.close();
-    };
-  });
+  useEditorStart(box);
   const a = box.actions;
   const departName = useBoxState(box.store, (s) => shownText(s.departCity.name));
   const toName = useBoxState(box.store, (s) => shownText(s.toCity.name));

@@ -3,13 +3,10 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { useOnOpen } from '@/util/componentLife';
 import { shownText, type JsonMap } from '@/util/jsonReader';
-import { storeController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
-import { budgetControl, feeWaived, type JourneyEditorArgs } from './addFlightJourney';
-import { BudgetSection, subsidiesValid, typedSubsidy } from './budgetSection';
+import type { JourneyEditorArgs } from './addFlightJourney';
+import { budgetControl, budgetEditor, useEditorStart } from './budgetEditor';
+import { BudgetSection } from './budgetSection';
 import {
   hotelDateText,
   hotelJourney,
@@ -20,79 +17,28 @@ import {
   withHotelDates,
   type HotelEditorState,
 } from './hotelJourneyLogic';
-import {
-  applyStandards,
-  dateText,
-  feeConfigOf,
-  hotelServiceAmount,
-  journeyDaySelectable,
-  standardsOf,
-  subsidyRecordsFor,
-  withStoredSubsidies,
-} from './journeyBudgetLogic';
+import { dateText, hotelServiceAmount, journeyDaySelectable, withStoredSubsidies } from './journeyBudgetLogic';
 import { JourneySheetFrame, PickRow } from './journeySheet';
 
 function createHotelEditor(args: JourneyEditorArgs) {
   const box = createBox<HotelEditorState>(initialHotelEditor());
   const travellers = args.activeUserList;
 
-  const setBudgetAmount = () =>
-    box.commit((s) => {
-      const amount = hotelServiceAmount(s.fee, s.budgetAmount, travellers.length, s.nights);
-      return amount === null ? s : { ...s, serviceAmount: amount };
-    });
-
-  /** A set of standards belongs to one city and night count: a set begun earlier is dropped. */
-  const loadStandards = async () => {
-    if (!budgetControl() || travellers.length === 0) return;
-    const ticket = box.requests.begin();
-    const s = box.store.getState();
-    const asked = { cityName: s.cityCn, cityCode: s.cityId, nights: s.nights };
-    let replies: unknown[];
-    try {
-      replies = await Promise.all(
-        s.subsidyInfos.map((r) =>
-          veltoraApi.consumerBudgetGetSubsidyStandard({
-            cityId: s.cityId,
-            cityName: s.cityCn,
-            userId: r.userId,
-            businessType: 3,
-          }),
-        ),
-      );
-    } catch {
-      return;
-    }
-    const standards = standardsOf(replies);
-    if (!standards) return;
-    box.commit(
-      (st) => ({
-        ...st,
-        subsidyInfos: applyStandards(st.subsidyInfos, standards, st.overwriteSubsidyAmounts, asked.nights + 1, asked),
-        overwriteSubsidyAmounts: true,
-      }),
-      ticket,
-    );
-  };
-
-  const loadFee = async () => {
-    try {
-      const reply = await veltoraApi.consumerAdminFlightGenerateConfigServiceFee({
-        companyId: storeController().userInfo.companyId,
-        evectionType: 2,
-        businessType: 3,
-      });
-      box.commit((s) => ({ ...s, fee: feeConfigOf(reply.datas, feeWaived()) }));
-      setBudgetAmount();
-    } catch {
-      // no fee configuration: the fee stays 0
-    }
-  };
+  const budgetPart = budgetEditor(box, {
+    businessType: 3,
+    travellers,
+    serviceAmount: (s) => hotelServiceAmount(s.fee, s.budgetAmount, travellers.length, s.nights),
+    place: (s) => ({ cityId: s.cityId, cityName: s.cityCn, cityCode: s.cityId, shownName: s.cityCn }),
+    // the check-in and check-out days both count
+    days: (s) => s.nights + 1,
+    askDestination: false,
+    refusal: hotelSubmitToast,
+    journey: hotelJourney,
+  });
+  const { setBudgetAmount, loadStandards, loadFee } = budgetPart;
 
   const init = async () => {
-    if (budgetControl() && travellers.length > 0) {
-      box.commit((s) => ({ ...s, subsidyInfos: subsidyRecordsFor(travellers) }));
-    }
+    budgetPart.startRecords();
     if (args.type === 'edit') {
       box.commit((s) => ({
         ...loadHotelJourney(s, args.item),
@@ -129,45 +75,13 @@ function createHotelEditor(args: JourneyEditorArgs) {
     void loadStandards();
   };
 
-  const typeBudget = (text: string) => {
-    box.commit((s) => ({ ...s, budgetAmount: text }));
-    setBudgetAmount();
-  };
-
-  const typeSubsidy = (userId: unknown, text: string) =>
-    box.commit((s) => ({
-      ...s,
-      subsidyInfos: typedSubsidy(s.subsidyInfos, userId, text),
-      touched: { ...s.touched, [String(userId)]: true },
-    }));
-
-  const submit = (): JsonMap | null => {
-    const budget = budgetControl();
-    const s = box.store.getState();
-    const toast = hotelSubmitToast(s, budget);
-    if (toast) {
-      showToast(toast);
-      return null;
-    }
-    if (budget) {
-      box.commit((st) => ({ ...st, checked: true }));
-      if (!subsidiesValid(s.subsidyInfos, s.nights + 1, false)) return null;
-    }
-    return hotelJourney(s, budget);
-  };
-
+  const { typeBudget, typeSubsidy, submit } = budgetPart;
   return { ...box, actions: { init, pickCity, pickDates, typeBudget, typeSubsidy, submit } };
 }
 
 export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<JsonMap> }) {
   const box = useBox(() => createHotelEditor(args));
-  useOnOpen(() => {
-    const timer = setTimeout(() => void box.actions.init(), 0);
-    return () => {
-      clearTimeout(timer);
-      box.close();
-    };
-  });
+  useEditorStart(box);
   const a = box.actions;
   const cityName = useBoxState(box.store, (s) => shownText(s.hotelCity.cityName));
   const dates = useBoxState(box.store, hotelDateText);

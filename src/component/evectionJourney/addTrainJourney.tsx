@@ -5,7 +5,7 @@ import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { useOnOpen } from '@/util/componentLife';
+import { useEditorStart } from './budgetEditor';
 import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -93,13 +93,7 @@ function createTrainEditor(args: TrainEditorArgs) {
 
 export function AddTrainJourneyCont({ close, ...args }: TrainEditorArgs & { close: PopupClose<JsonMap> }) {
   const box = useBox(() => createTrainEditor(args));
-  useOnOpen(() => {
-    const timer = setTimeout(() => void box.actions.init(), 0);
-    return () => {
-      clearTimeout(timer);
-      box.close();
-    };
-  });
+  useEditorStart(box);
   const a = box.actions;
   const from = useBoxState(box.store, (s) => shownText(s.fromTrain.stationName));
   const to = useBoxState(box.store, (s) => shownText(s.toTrain.stationName));

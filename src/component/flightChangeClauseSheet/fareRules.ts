@@ -53,3 +53,55 @@ export function restrictionLines(record: FareRuleRecord, productTag: number): st
 
 /** A luggage value, or the words for none. */
 export const luggageText = (value: unknown): string => shownText(value) || '暂无行李信息';
+
+/** One segment's rules in the multi-segment sheet: the record with its cities and product tag. */
+export interface SegmentRules extends FareRuleRecord {
+  startCity?: unknown;
+  endCity?: unknown;
+  policyId?: unknown;
+  productTag?: unknown;
+}
+
+export interface SegmentParams {
+  cabinCode?: unknown;
+  flightKey?: unknown;
+  flightNo?: unknown;
+  policyId?: unknown;
+  productTag?: unknown;
+}
+
+function recordsOf(rs: unknown): SegmentRules[] {
+  if (!Array.isArray(rs)) throw new Error('segment rules are no list');
+  return rs.map((r) => (isJsonMap(r) ? { ...r } : {}));
+}
+
+/** A booking's segments (type 1): an item takes the product tag of the request item with its policy id. */
+export function readBookingRules(reply: { datas?: unknown } | null, params: readonly SegmentParams[]): SegmentRules[] {
+  if (!reply) throw new Error('no reply');
+  if (reply.datas === undefined || reply.datas === null) return [];
+  const list = recordsOf(isJsonMap(reply.datas) ? reply.datas.rsData : undefined);
+  for (const p of params)
+    for (const item of list)
+      if (item.policyId !== undefined && item.policyId === p.policyId) item.productTag = p.productTag;
+  return list;
+}
+
+/** An order's segments in one reply (type 2): all with the order's product tag. */
+export function readOrderRules(reply: { datas?: unknown } | null, productTag: number): SegmentRules[] {
+  if (!reply || reply.datas === undefined || reply.datas === null) throw new Error('no rules');
+  return recordsOf(isJsonMap(reply.datas) ? reply.datas.rsData : undefined).map((r) => ({ ...r, productTag }));
+}
+
+/** One reply per segment (other types), in the order of the segment numbers. */
+export function readSegmentReplies(
+  replies: readonly ({ datas?: unknown } | null)[],
+  productTag: number,
+): SegmentRules[] {
+  return replies.map((reply) => {
+    if (!reply || reply.datas === undefined || reply.datas === null) throw new Error('no rules');
+    const rs = isJsonMap(reply.datas) ? reply.datas.rsData : undefined;
+    return { ...(isJsonMap(rs) ? rs : {}), productTag };
+  });
+}
+
+export const segmentNumbers = (segmentNo: string): string[] => segmentNo.split(',');

@@ -9,6 +9,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { luggageText, readFareRules, restrictionLines, type FareRuleRecord, type RuleWindow } from './fareRules';
+import '@/styles/cabinTheme.css';
 import styles from './flightChangeClauseSheet.module.css';
 
 export interface ClauseArgs {

@@ -1,3 +1,4 @@
+import '@/styles/cabinTheme.css';
 import styles from './policyTypeLabel.module.css';
 
 const LOOK: Record<number, string> = { 1: styles.blue, 2: styles.magenta, 3: styles.red };

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { launchUrl } from '@/platform/urlLauncher';
+import '@/styles/cabinTheme.css';
 import styles from './noticePopup.module.css';
 
 /** Group title (empty: no title row) → notice keys, in display order. */

@@ -1,3 +1,4 @@
+import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { GetRouter } from '@/router/getRouter';
 import { storeController } from '@/util/storeController';
 import type { GallerySection } from './registry';
@@ -92,6 +93,27 @@ const section: GallerySection = {
           },
         });
       },
+    },
+    // the booking forms and the orders open it; until they exist it is walked here
+    {
+      title: '退改签 往返两程',
+      run: () =>
+        showFlightChangeReturnClauseSheet(2, {
+          flightReserveParams: [
+            { cabinCode: 'Y', flightKey: 'CA1301', flightNo: 'CA1301', policyId: 'P1-2', productTag: 5 },
+            { cabinCode: 'Y', flightKey: 'CA1302', flightNo: 'CA1302', policyId: 'P2-0', productTag: 0 },
+          ],
+        }),
+    },
+    {
+      title: '退改签 退票两程',
+      run: () =>
+        showFlightChangeReturnClauseSheet(3, {
+          type: 3,
+          segmentNo: 'S1,S2',
+          showLuggage: false,
+          showProductRule: false,
+        }),
     },
   ],
 };

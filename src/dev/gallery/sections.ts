@@ -14,4 +14,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   flights: () => import('./flightsSection'),
   hotelDetail: () => import('./hotelDetailSection'),
   approval: () => import('./approvalSection'),
+  tripApply: () => import('./tripApplySection'),
 };

@@ -1,7 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { showFirstPopup } from '@/component/firstPopup/firstPopup';
 import { appLifecycle } from '@/platform/lifecycle';
 import { GetRouter } from '@/router/getRouter';
 import { useBackHandler } from '@/router/pageContext';
@@ -43,6 +42,9 @@ export default function LoginPage() {
       // an agreement opened from the consent comes back to the consent; a page opened over this
       // one meanwhile keeps it away until the next start
       while (first === '' && alive && GetRouter.currentRoute() === '/login') {
+        // the consent and its sheet code come after the form, so a returning user never downloads them first
+        const { showFirstPopup } = await import('@/component/firstPopup/firstPopup');
+        if (!alive || GetRouter.currentRoute() !== '/login') return;
         const answer = await showFirstPopup();
         if (answer === 'privacy') await toPrivacy();
         else if (answer === 'service') await toUserServicePage();

@@ -254,7 +254,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         budgetInsurance: textOf(e.budgetInsuranceName),
         budgetPro: textOf(e.budgetProName),
       },
-      form,
+      // the approver the classic flow match chose stays chosen: the grid still shows it
+      form: { ...form, recordList: s.form.recordList },
       agreePayload: {
         processInstanceId: applyNo,
         taskId,

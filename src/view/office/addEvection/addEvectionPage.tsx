@@ -309,10 +309,11 @@ function JourneyCard({ box, index }: BoxProps & { index: number }) {
           )}
           <div className={styles.grey}>{dateLine(j)}</div>
           {budget && (
+            // a train or car journey carries no amounts: they count 0
             <>
-              <div className={styles.grey}>申请金额：￥{shownText(j.budgetAmount)}</div>
-              <div className={styles.grey}>服务费：￥{shownText(j.serviceAmount)}</div>
-              <div className={styles.grey}>补助金额：￥{shownText(j.subsidyAmount)}</div>
+              <div className={styles.grey}>申请金额：￥{shownText(j.budgetAmount, '0')}</div>
+              <div className={styles.grey}>服务费：￥{shownText(j.serviceAmount, '0')}</div>
+              <div className={styles.grey}>补助金额：￥{shownText(j.subsidyAmount, '0')}</div>
               <div className={styles.grey}>小计：￥{journeyTotal(j)}</div>
             </>
           )}

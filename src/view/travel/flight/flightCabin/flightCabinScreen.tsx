@@ -34,6 +34,7 @@ import {
   type CabinLeg,
   type FareRecord,
 } from './flightCabinLogic';
+import '@/styles/cabinTheme.css';
 import styles from './flightCabin.module.css';
 
 const STAY_MS = 900_000;

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
+import { SpUtils } from '@/util/spUtils';
+import { useStoreController } from '@/util/storeController';
+import { createAddEvection } from './addEvectionBox';
+
+const answers: (TravelMultipleSelectResult | null)[] = [];
+vi.mock('@/component/traveller/travelerMultipleSelect', () => ({
+  TravelMultipleSelect: class {
+    showTravelMultipleSelect() {
+      return Promise.resolve(answers.shift() ?? null);
+    }
+  },
+}));
+const toasts: string[] = [];
+vi.mock('@/util/toast', () => ({ showToast: (t: string) => toasts.push(t), hideToast: () => undefined }));
+
+const people = (...list: [number, string][]): TravelMultipleSelectResult => ({
+  activeUserIdList: list.map(([id]) => id),
+  activeUserList: list.map(([userId, name]) => ({ userId, name })),
+  activeOhterIdList: [],
+  activeOhterList: [],
+});
+
+const COST_CENTRE = '/consumer/web/costCenter/costCenterByDep';
+
+beforeEach(async () => {
+  await SpUtils.set('token', 'demo-10201-unit');
+  answers.length = 0;
+  toasts.length = 0;
+  useStoreController.setState({
+    userInfo: { id: 10201, realName: '钱文', companyId: 5003, deptId: 603 },
+    policy: { subsidyControlRule: 1, bookUpperBound: 3 },
+    workflow: '1',
+  });
+});
+
+describe('the travellers of the form', () => {
+  it('applies only the cost centre of the traveller who is first now, whatever answers last', async () => {
+    const box = createAddEvection('add', { applyNo: '' });
+    // 钱文 (finance: 行政共享中心) answers late; 张晓明 (R&D: 研发成本中心) was chosen after her
+    controls.setFault(COST_CENTRE, { kind: 'delay', ms: 400, times: 1 });
+    answers.push(people([10201, '钱文']), people([10001, '张晓明'], [10201, '钱文']));
+    await box.actions.toChooseTraveler();
+    await box.actions.toChooseTraveler();
+    await vi.waitFor(() => expect(box.store.getState().texts.feeAffiliation).toBe('研发成本中心'));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(controls.requests(COST_CENTRE).map((r) => r.body)).toEqual([{ userId: 10201 }, { userId: 10001 }]);
+    const s = box.store.getState();
+    expect(s.texts.feeAffiliation).toBe('研发成本中心');
+    expect(s.form).toMatchObject({ feeAffiliationId: 301, feeAffiliationType: 2, staffIdList: [10001, 10201] });
+  });
+
+  it('refuses more travellers than the policy allows and keeps the ones chosen', async () => {
+    const box = createAddEvection('add', { applyNo: '' });
+    answers.push(people([1, '甲'], [2, '乙'], [3, '丙'], [4, '丁']));
+    box.store.setState({ ...box.store.getState(), bookUpperBound: 3 });
+    await box.actions.toChooseTraveler();
+    expect(toasts).toEqual(['最多出行人数为3人，请重新选择！']);
+    expect(box.store.getState().form.staffIdList).toEqual([]);
+  });
+
+  it('a closed selector changes nothing; an empty approver choice leaves none chosen', async () => {
+    const box = createAddEvection('add', { applyNo: '' });
+    answers.push(null);
+    await box.actions.toChooseTraveler();
+    expect(box.store.getState().activeUserList).toEqual([]);
+    answers.push(people());
+    await box.actions.onApprove();
+    expect(box.store.getState().form.recordList).toEqual([]);
+  });
+});

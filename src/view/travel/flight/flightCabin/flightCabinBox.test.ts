@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showTravelPopup } from '@/component/tripBinding/travelPopup';
+import { GetRouter } from '@/router/getRouter';
+import { ROUTE_CONTRACT } from '@/router/routeContract';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { createFlightCabin } from './flightCabinBox';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/component/flightNotice/noticePopup', () => ({ showNoticePopup: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/component/tripBinding/travelPopup', () => ({ showTravelPopup: vi.fn() }));
+
+const DETAILS = '/consumer/flight/search/cabinDetails';
+const ORDER = '/consumer/flight/order/personalBudgetOrder';
+
+/** A flight the demo has searched, so its cabin details exist. */
+async function searchedKey(): Promise<{ flightKey: string; flightNo: string }> {
+  const reply = (await veltoraApi.consumerFlightSearchFlightInfo({
+    companyCode: '',
+    rqData: {
+      flightType: 1,
+      needPnr: 0,
+      depCityPortCode: 'BJS',
+      arrCityPortCode: 'SHA',
+      depDate: '2027-03-02',
+      cabinRank: 0,
+      airLineCode: '',
+      psgType: 1,
+      directFlight: 0,
+      discount: 0,
+      orderField: '',
+      takeOffInterval: '',
+      flightNo: '',
+      orderType: '',
+      planeSize: '',
+    },
+    sign: '',
+    timeStamp: '',
+    ignoreKeyAccountCompany: 1,
+    evectionNo: '',
+  })) as unknown as { rsData: { flightKey: string; flightNo: string; stopNum: number }[] };
+  const f = reply.rsData.find((x) => x.stopNum === 1)!;
+  return { flightKey: f.flightKey, flightNo: f.flightNo };
+}
+
+function open(leg: 'outbound' | 'return', raw: Record<string, unknown>) {
+  const route = leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList';
+  const cabin = createFlightCabin(leg, ROUTE_CONTRACT[route].decode(raw));
+  const state = () => cabin.box.store.getState();
+  return { cabin, state };
+}
+
+let popUntil: ReturnType<typeof vi.spyOn>;
+let back: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showCenterTipsAlter).mockReset().mockResolvedValue(null);
+  popUntil = vi.spyOn(GetRouter, 'popUntil').mockImplementation(() => undefined);
+  back = vi.spyOn(GetRouter, 'back').mockReturnValue(true);
+  vi.spyOn(GetRouter, 'navigateTo').mockResolvedValue(null);
+  useStoreController.setState({ firstSwitch: false, flightReturnJourneyInfo: {} });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('a cabin page', () => {
+  it('loads the flight, its fares, the plane, the meals and the stop with its minutes', async () => {
+    const key = await searchedKey();
+    const { cabin, state } = open('outbound', { ...key, evectionType: 1 });
+    cabin.actions.start();
+    await vi.waitFor(() => expect(state().stopData.length).toBe(1));
+    expect(state().loading).toBe(false);
+    expect(state().cabinList.length).toBeGreaterThan(5);
+    expect(state().tabList[0]).toEqual({ index: 1, name: '经济舱' });
+    expect(state().flight.planeName).toEqual(expect.any(String));
+    expect(state().stopData[0].time).toBeGreaterThan(0);
+    expect(controls.requests(DETAILS).map((r) => r.body)).toEqual([
+      { flightKey: key.flightKey, flightNo: key.flightNo, evectionNo: '', accord: 1, switches: false },
+    ]);
+  });
+
+  it('a flight no longer offered: the message counts down and the page goes back with "errType"', async () => {
+    vi.mocked(showCenterTipsAlter).mockResolvedValue({ type: 'submit' });
+    const { cabin, state } = open('outbound', { flightKey: 'gone', evectionType: 1 });
+    cabin.actions.start();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith('/flightCabinList', { type: 'errType' }));
+    expect(showCenterTipsAlter).toHaveBeenCalledWith('温馨提示', {
+      message: '航班信息已失效，请重新查询',
+      periodicType: true,
+      duration: 5,
+    });
+    expect(state().loading).toBe(false);
+  });
+
+  it('the return page goes back to the outbound list on a failed order', async () => {
+    const key = await searchedKey();
+    const { cabin, state } = open('return', { ...key, evectionType: 1 });
+    cabin.actions.start();
+    await vi.waitFor(() => expect(state().cabinGroups.length).toBeGreaterThan(0));
+    controls.setFault(ORDER, { kind: 'code', code: '300001', msg: '价格已变动', times: 1 });
+    await cabin.actions.submit(state().cabinGroups[0][0]);
+    await vi.waitFor(() => expect(popUntil).toHaveBeenCalledWith('/flightSearch'));
+    expect(showCenterTipsAlter).toHaveBeenCalledWith('温馨提示', { message: '价格已变动' });
+    // the held outbound request was empty: the order carried the return segment only
+    expect(
+      (controls.requests(ORDER)[0].body as { rqData: { segmentList: unknown[] } }).rqData.segmentList,
+    ).toHaveLength(1);
+  });
+
+  it("the return page's trip change leaves the new search for the outbound list; a fitting one stays", async () => {
+    const key = await searchedKey();
+    const { cabin, state } = open('return', {
+      ...key,
+      evectionType: 2,
+      evectionNo: 'TE1',
+      startDate: '2027-03-02',
+      endDate: '2027-03-05',
+    });
+    cabin.actions.start();
+    await vi.waitFor(() => expect(state().loading).toBe(false));
+    const popup = vi.mocked(showTravelPopup);
+    popup.mockResolvedValueOnce({ evectionNo: 'EV9', journeyId: 5, difference: '000', travelCurrent: {} } as never);
+    await cabin.actions.travelPopup();
+    expect(popup.mock.calls[0][0]).toEqual({
+      deptCityId: state().flight.arrCityCode,
+      arrCityId: state().flight.depCityCode,
+      deptTime: '2027-03-02',
+    });
+    expect(state().args).toMatchObject({ evectionNo: 'EV9', journeyId: 5 });
+    expect(popUntil).not.toHaveBeenCalled();
+    popup.mockResolvedValueOnce({
+      evectionNo: 'EV9',
+      journeyId: 6,
+      difference: '001',
+      travelCurrent: {
+        departCityId: 'CAN',
+        departCityName: '广州',
+        toCityId: 'SZX',
+        toCityName: '深圳',
+        tripDate: '2027-03-08',
+      },
+    } as never);
+    await cabin.actions.travelPopup();
+    expect(popUntil).toHaveBeenCalledWith('/flightSearch', {
+      type: 'defaultType',
+      newSearch: expect.objectContaining({
+        evectionNo: 'EV9',
+        depFlightId: 'CAN',
+        arrFlightId: 'SZX',
+        flightDate: '2027-03-08',
+        flightIndex: 1,
+      }) as unknown,
+    });
+  });
+});
