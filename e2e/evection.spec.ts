@@ -123,7 +123,11 @@ test.describe('我的行程', () => {
 
     const hotel = await card(page, 'journey-list', '西湖国宾馆');
     await hotel.getByText('地图导航').click();
-    await page.locator('[data-route="/hotelMap"][data-top]').waitFor();
+    const map = page.locator('[data-route="/hotelMap"][data-top]');
+    await map.waitFor();
+    // the map page stands at the hotel it was handed
+    await expect(map.getByTestId('map-position')).toHaveText('30.2464, 120.1372');
+    await expect(map.getByTestId('map-marker')).toContainText('西湖国宾馆');
     await page.goBack();
 
     await list.getByRole('button', { name: '一键用车' }).first().click();

@@ -230,3 +230,58 @@ test.describe('flight order detail', () => {
     expect((await sent(page, LIST)).at(-1)).toMatchObject({ currentPage: 1, type: '0' });
   });
 });
+
+test.describe('flight order detail by state', () => {
+  async function openDetail(page: Page, index: number): Promise<string> {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await seededOrders(page))[index].orderNo;
+    await openRoute(page, '/flightOrderDetail', { orderNo });
+    await expect(top(page, '/flightOrderDetail').getByTestId('status-box')).toBeVisible();
+    return orderNo;
+  }
+  const detail = (page: Page) => top(page, '/flightOrderDetail');
+
+  test('booked by somebody else: the notice and no actions at all', async ({ page }) => {
+    await openDetail(page, 13);
+    await expect(detail(page).getByTestId('status-box')).toContainText(
+      '本订单由刘芳预订，如需订单服务，请联系代订人或澜拓商旅客服。',
+    );
+    await expect(detail(page).getByRole('button', { name: '申请退票' })).toHaveCount(0);
+    await expect(detail(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  });
+
+  test('over the standard: the reason, the items and the application opened read-only', async ({ page }) => {
+    await openDetail(page, 2);
+    const d = detail(page);
+    await expect(d.getByTestId('status-box')).toContainText('经济舱折扣超出差标，需部门经理审批');
+    const box = d.getByTestId('over-standard-box');
+    await expect(box).toContainText('超标原因：会议时间临时调整');
+    await expect(box.locator('tbody tr')).toHaveCount(1);
+    await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
+    await expect(d.getByRole('button', { name: '取消订单' })).toBeVisible();
+    await box.getByRole('button').click();
+    await expect(top(page, '/exceedingDetail')).toBeVisible();
+  });
+
+  test('a ticketed order of another booker offers no change or refund; the refund tab deletes its own', async ({
+    page,
+  }) => {
+    await openDetail(page, 5);
+    await expect(detail(page).getByTestId('status-box')).toContainText('部分出票成功');
+    await expect(detail(page).getByRole('button', { name: '申请改签' })).toHaveCount(0);
+
+    await page.evaluate(() => {
+      void window.__app!.GetRouter.navigateTo('/flightOrderList', { params: { type: '2' } });
+    });
+    await expect(list(page).getByRole('tab', { name: '退票单' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page)).toHaveCount(5);
+    const cancelled = cards(page).filter({ hasText: '已取消' }).first();
+    const refundNo = (await cancelled.getAttribute('data-order'))!;
+    await button(cancelled, '删除').click();
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(cards(page)).toHaveCount(4);
+    expect(await sent(page, '/consumer/air/ticket/deletionOrder')).toEqual([{ businessType: 3, orderNo: refundNo }]);
+  });
+});

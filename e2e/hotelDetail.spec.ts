@@ -64,68 +64,71 @@ async function loaded(page: Page) {
 const headOf = (page: Page, name: string) => room(page, name).getByTestId('room-head').locator('[class*="headBottom"]');
 
 test.describe('the page and its loads', () => {
-  test('a business stay: the trip, the hotel and the rooms are asked, the sections show', async ({ page }) => {
-    await openDetail(page, '因公 未绑定行程 澜庭酒店');
-    await loaded(page);
-    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'TE202405200021' }]);
-    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
-    const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
-    expect(Object.keys(pkg.params as Body)).toEqual([
-      'applyId',
-      'evectionNo',
-      'hotelId',
-      'cityId',
-      'checkInDate',
-      'checkOutDate',
-    ]);
-    expect(pkg.params).toEqual({
-      applyId: '',
-      evectionNo: 'TE202405200021',
-      hotelId: 1001,
-      cityId: '310100',
-      checkInDate: '2026-09-25',
-      checkOutDate: '2026-09-27',
-    });
-    const info = page.getByTestId('hotel-info');
-    await expect(info).toContainText('4.8');
-    await expect(info).toContainText('高档型');
-    await expect(info).toContainText('2015年06月开业');
-    await expect(info).toContainText('12-34-56-78');
-    await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
-    await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
-    await expect(page.getByTestId('date-bar')).toContainText('2晚');
-    await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
-      '符合差标',
-      '含早',
-      '有窗',
-      '免费取消',
-      '协议酒店',
-    ]);
-    const card = page.getByTestId('recommend-card');
-    await expect(card).toContainText('最低价');
-    await expect(card).toContainText('高级大床房（含双早）');
-    await expect(card).not.toContainText('均');
-    await expect(rooms(page)).toHaveCount(5);
-    await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('均￥420起');
-    await expect(room(page, '行政套房').getByTestId('room-head')).toContainText('满房');
-    await expect(room(page, '豪华双床房').getByTestId('exceed-tag')).toBeVisible();
-    await expect(room(page, '商务单间').getByTestId('no-picture')).toBeVisible();
-    await expect(page.getByTestId('notices')).toContainText('入住提示入住时请出示本人有效证件。');
-    await expect(page.getByTestId('hotel-policy')).toContainText('入住时间：14:00后');
-    await expect(page.getByTestId('hotel-policy')).toContainText('年龄限制：可接待人群');
-    await shot(page, 'top');
-    // the trip's travellers apart from those who share a room
-    await page.getByRole('button', { name: '差标', exact: true }).click();
-    await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
-    expect(await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).toEqual([
-      expect.objectContaining({
+  test(
+    'a business stay: the trip, the hotel and the rooms are asked, the sections show',
+    { tag: '@dev' },
+    async ({ page }) => {
+      await openDetail(page, '因公 未绑定行程 澜庭酒店');
+      await loaded(page);
+      expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'TE202405200021' }]);
+      expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
+      const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
+      expect(Object.keys(pkg.params as Body)).toEqual([
+        'applyId',
+        'evectionNo',
+        'hotelId',
+        'cityId',
+        'checkInDate',
+        'checkOutDate',
+      ]);
+      expect(pkg.params).toEqual({
+        applyId: '',
+        evectionNo: 'TE202405200021',
+        hotelId: 1001,
+        cityId: '310100',
+        checkInDate: '2026-09-25',
+        checkOutDate: '2026-09-27',
+      });
+      const info = page.getByTestId('hotel-info');
+      await expect(info).toContainText('4.8');
+      await expect(info).toContainText('高档型');
+      await expect(info).toContainText('2015年06月开业');
+      await expect(info).toContainText('12-34-56-78');
+      await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+      await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
+      await expect(page.getByTestId('date-bar')).toContainText('2晚');
+      await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
+        '符合差标',
+        '含早',
+        '有窗',
+        '免费取消',
+        '协议酒店',
+      ]);
+      const card = page.getByTestId('recommend-card');
+      await expect(card).toContainText('最低价');
+      await expect(card).toContainText('高级大床房（含双早）');
+      await expect(card).not.toContainText('均');
+      await expect(rooms(page)).toHaveCount(5);
+      await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('均￥420起');
+      await expect(room(page, '行政套房').getByTestId('room-head')).toContainText('满房');
+      await expect(room(page, '豪华双床房').getByTestId('exceed-tag')).toBeVisible();
+      await expect(room(page, '商务单间').getByTestId('no-picture')).toBeVisible();
+      await expect(page.getByTestId('notices')).toContainText('入住提示入住时请出示本人有效证件。');
+      await expect(page.getByTestId('hotel-policy')).toContainText('入住时间：14:00后');
+      await expect(page.getByTestId('hotel-policy')).toContainText('年龄限制：可接待人群');
+      await shot(page, 'top');
+      // the trip's travellers apart from those who share a room
+      await page.getByRole('button', { name: '差标', exact: true }).click();
+      await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
+      // the sheet is the search form's; what counts here is whom the page hands it
+      expect((await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).at(-1)).toMatchObject({
         cityId: '310100',
         userIds: [10001],
         userIdsWhetherShared: [10005],
         applyJourneyId: '',
-      }),
-    ]);
-  });
+      });
+    },
+  );
 
   test('room types unfold two rate plans, "查看更多  " the rest, and a full plan shows no button', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');

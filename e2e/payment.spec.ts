@@ -194,3 +194,14 @@ test.describe('flight pay page', () => {
     expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
   });
 });
+
+test('company account: a FAIL tells 支付失败 and the button pays again', async ({ page }) => {
+  await openPayCentre(page, 11, { outcome: 'FAIL', payingPolls: 0 });
+  await payButton(page).click();
+  await expect(toast(page)).toHaveText('支付失败');
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  await payScenario(page, { outcome: 'SUCCESS' });
+  await payButton(page).click();
+  await expect(top(page, '/paymentSuccess')).toBeVisible();
+  expect(await sent(page, PAY)).toHaveLength(2);
+});

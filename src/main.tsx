@@ -33,7 +33,8 @@ function afterFirstPage(route: string): void {
     setTimeout(() => {
       // the start page, when it shows, starts the customer-service client itself
       if (route !== '/') startCustomerService();
-      if (__USE_MOCK__) void exposeTestHooks();
+      // the browser tests' hooks come in a chunk of their own, after the first page
+      if (__USE_MOCK__) void import('@/dev/testHooks').then((m) => m.exposeTestHooks());
     }, 0),
   );
 }
@@ -48,32 +49,6 @@ function renderRoot(): void {
       </StrictMode>,
     );
   });
-}
-
-/** Browser tests drive a demo build through these; they load once the first page is on screen. */
-async function exposeTestHooks(): Promise<void> {
-  const [
-    { exposeDemoBackend },
-    { veltoraApi },
-    { storeController },
-    { urlLauncher },
-    { appLifecycle },
-    { browserAlipayRecords },
-    { browserWechatRecords },
-  ] = await Promise.all([
-    import('../mock/browser'),
-    import('@/service/common/veltoraApiService'),
-    import('@/util/storeController'),
-    import('@/platform/urlLauncher'),
-    import('@/platform/lifecycle'),
-    import('@/platform/alipay'),
-    import('@/platform/wechat'),
-  ]);
-  exposeDemoBackend();
-  // the demo pays through Alipay as if the app were installed; the tests read what both payment apps were handed
-  browserAlipayRecords.script({ installed: true, result: { resultStatus: 9000, memo: '' } });
-  const payApps = { alipay: browserAlipayRecords, wechat: browserWechatRecords };
-  Object.assign(window, { __app: { GetRouter, veltoraApi, storeController, urlLauncher, appLifecycle, payApps } });
 }
 
 main(renderRoot);

@@ -3,6 +3,7 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { controls } from '../controls';
 import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
+import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
 import { classicItems } from './approvals';
 import { currentUser, type DemoUser } from './core';
@@ -200,7 +201,8 @@ export const classicApprovalHandlers = [
   endpoint(
     'consumerApproveFlowGetApproveNodes',
     signedIn((body) => {
-      const item = byApplyNo(body.applyNo);
+      // over-standard items have flows of their own
+      const item = byApplyNo(body.applyNo) ?? overproofApprovals().find((i) => i.applyNo === body.applyNo);
       if (!item) return fail('审批单不存在');
       return ok({ staffs: item.candidates.map((c) => ({ ...c })) });
     }),
@@ -210,3 +212,98 @@ export const classicApprovalHandlers = [
   endpoint('consumerApplyAduitRefund', decide(KINDS_OF.refund)),
   fileHandler,
 ];
+
+/** The over-standard items; decisions change them. */
+export const overproofApprovals = defineTable('overproofApprovals', seedOverproofApprovals);
+
+/** A row of the lists of kind 2 as an over-standard item: the one-way flight's record with the row's numbers. */
+function overproofFromListRow(row: ListRow): OverproofItem {
+  const template = seedOverproofApprovals()[0];
+  const pending = row.tab === 1;
+  return {
+    ...template,
+    id: row.id,
+    applyNo: row.applyNo,
+    status: pending ? 1 : row.approveStatus,
+    approverId: pending ? DEMO_APPROVER.userId : null,
+    processInstanceId: typeof row.processInstanceId === 'string' ? row.processInstanceId : '',
+  };
+}
+
+function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean): OverproofItem | undefined {
+  const own = overproofApprovals().find(match);
+  if (own) return own;
+  const row = classicItems().find((r) => r.approveType === 2 && match(r));
+  if (!row) return undefined;
+  const made = overproofFromListRow(row);
+  overproofApprovals().push(made);
+  return made;
+}
+
+export function overproofDetail(item: OverproofItem, user: DemoUser): Record<string, unknown> {
+  return {
+    ...item.detail,
+    applyNo: item.applyNo,
+    status: item.status,
+    statusText: overproofStatusText(item.status),
+    isnotApproved: item.status === 1 && item.approverId === user.id,
+    isHasFlow: item.isHasFlow,
+    isLastNode: item.isLastNode,
+    approveFlowId: item.isHasFlow === true ? 88 : null,
+    processInstanceId: item.processInstanceId,
+    tusApproveRecords: item.records,
+    evectionApplyId: (item.detail.evectionDetailResponse as Body | undefined)?.evectionApplyId,
+    approvalReason: item.status === 3 ? item.rejectReason : item.detail.approvalReason,
+  };
+}
+
+/** A decision on an over-standard item: from its current approver only, once. */
+const decideOverproof = signedIn((body, user) => {
+  const item = findOverproof((i) => i.applyNo === body.applyNo);
+  if (!item) return fail('审批单不存在');
+  if (item.status !== 1 || item.approverId !== user.id) return fail('该审批单已处理或不在您的审批节点');
+  const mine = item.records.find(
+    (r) => r.approverUserId === user.id && (r.approveStatus === 1 || r.approveStatus === 0),
+  );
+  const stamp = { gmtModified: now(), approverUserName: user.realName };
+  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+  if (body.approveStatus === 3) {
+    const reason = typeof body.rejectReason === 'string' ? body.rejectReason.trim() : '';
+    if (reason === '') return fail('请填写拒绝原因');
+    Object.assign(item, { status: 3, approverId: null, rejectReason: reason });
+    if (mine) Object.assign(mine, stamp, { approveStatus: 3 });
+  } else if (body.approveStatus === 2) {
+    const next = people().find((p) => String(p.userId) === String(body.nextApproverId));
+    if (mine) Object.assign(mine, stamp, { approveStatus: 2 });
+    if (body.isOver === true || !next) {
+      Object.assign(item, { status: 2, approverId: null });
+    } else {
+      item.approverId = next.userId;
+      item.isLastNode = true;
+      item.records.push({
+        approveStatus: 1,
+        deptName: deptNameOf(next.deptId),
+        approverUserName: next.name,
+        approverUserId: next.userId,
+      });
+    }
+  } else {
+    return fail('审批状态有误');
+  }
+  if (row) {
+    row.tab = 2;
+    row.approveStatus = row.status = item.status;
+  }
+  return ok(null, body.approveStatus === 3 ? '审批拒绝成功' : '审批通过');
+});
+
+classicApprovalHandlers.push(
+  endpoint(
+    'consumerOverproofDetail',
+    signedIn((body, user) => {
+      const item = findOverproof((i) => String(i.id) === String(body.applyId));
+      return item ? ok(overproofDetail(item, user)) : fail('审批单不存在');
+    }),
+  ),
+  endpoint('consumerApplyAduitOverproofOnBusiness', decideOverproof),
+);

@@ -34,6 +34,11 @@ export const users = defineTable('users', (): DemoUser[] => [
     headPortraitCode: avatarSettings.choices[5].imageSrc,
     email: 'zhangxm@lantuo-demo.cn',
     username: 'zhangxm',
+    // the booker's own documents, which the private hotel form offers for room 1
+    certificates: [
+      { certificateType: 1, certificateTypeText: '身份证', certificateValue: '110105199003074536' },
+      { certificateType: 2, certificateTypeText: '护照', certificateValue: 'E12345678', cardExpireDate: '2031-05-20' },
+    ],
   },
   {
     // password past its validity: the password login sends this user to the SMS login

@@ -98,6 +98,60 @@ function savePersonal(body: Body): Reply {
   return { code: '000000', msg: orderNo, datas: null };
 }
 
+/** A private interim order's booking detail, as the private form loads it. */
+function bookingDetail(body: Body): Reply {
+  const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
+  if (!order) return fail('订单不存在或已失效');
+  const nightly = Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : [];
+  const info = demoHotelInfo(idOf(order.hotelId));
+  return ok({
+    orderNo: order.orderNo,
+    hotelName: order.hotelName,
+    hotelRoomTypeName: order.hotelRoomTypeName,
+    breakfastName: order.breakfastName,
+    checkInDate: order.checkInDate,
+    checkOutDate: order.checkOutDate,
+    stayNights: order.stayNights,
+    bookingRule: order.bookingRule === '不限制' ? '' : order.bookingRule,
+    refundRule: order.refundRule,
+    confirmType: order.confirmType,
+    // the express hotel takes guests without documents; the others want one per guest
+    needCertificate: idOf(order.hotelId) === 1003 ? 1 : 0,
+    certificateResults: [
+      { certificateType: 1, certificateTypeText: '身份证' },
+      { certificateType: 2, certificateTypeText: '护照' },
+    ],
+    linkman: '',
+    linkmanPhone: '',
+    hotelAddr: info.address,
+    nightRateCostResults: nightly.map((n) => ({ date: n.date, platformPrice: n.price })),
+  });
+}
+
+/** What a private stay costs for a room count: the nights' prices times the rooms, to the fen. */
+function personPrice(orderNo: unknown, rooms: number): number | null {
+  const order = personalInterims().find((o) => o.orderNo === textOf(orderNo));
+  if (!order) return null;
+  const nightly = Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : [];
+  const perRoom = nightly.reduce((sum, n) => sum + Math.round(Number(n.price) * 100), 0);
+  return (perRoom * rooms) / 100;
+}
+
+export const hotelOrders = defineTable('hotelOrders', (): Rec[] => []);
+
+function createPersonal(body: Body): Reply {
+  const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
+  if (!order) return fail('订单不存在或已失效');
+  if (hotelOrders().some((o) => o.orderNo === order.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
+  const rooms = Number(body.roomNum);
+  const persons = Array.isArray(body.personResults) ? (body.personResults as Rec[]) : [];
+  if (!Number.isInteger(rooms) || rooms < 1 || persons.length !== rooms) return fail('入住人数与房间数不符');
+  // the backend prices the order itself and refuses any other amount
+  if (Number(body.orderAmount) !== personPrice(body.orderNo, rooms)) return fail('订单金额有误', '340001');
+  hotelOrders().push({ ...order, ...body, orderStatus: 1, orderStatusText: '待支付', businessType: 3 });
+  return ok({ isSuccess: true, orderNo: order.orderNo });
+}
+
 export const hotelDetailHandlers = [
   endpoint(
     'consumerHotelSearchHotelInfo',
@@ -115,6 +169,21 @@ export const hotelDetailHandlers = [
   endpoint('consumerAdminHotelOrderRepeatOrder', signedIn(repeatOrder)),
   endpoint('consumerTOdHotelOrderInterimAddOrUpdByOnBusiness', signedIn(saveBusiness)),
   endpoint('consumerTOdHotelOrderInterimAddOrUpdByOnPerson', signedIn(savePersonal)),
+  endpoint('consumerTOdHotelOrderInterimHotelOrderBookingDetail', signedIn(bookingDetail)),
+  endpoint(
+    'consumerTOdHotelOrderInterimCalculateHotelPersonPrice',
+    signedIn((body) => {
+      const sum = personPrice(body.orderNo, Number(body.roomNum));
+      if (sum === null) return fail('订单不存在或已失效');
+      const text = sum.toFixed(2);
+      return ok({ hotelSum: text, sum: text });
+    }),
+  ),
+  endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', signedIn(createPersonal)),
+  endpoint(
+    'consumerPaymentPayReminder',
+    signedIn(() => ok({ paymentPage: 1 })),
+  ),
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();
     if (typeof body.repeat === 'string') demo.repeat = body.repeat as RepeatAnswer;

@@ -12,7 +12,8 @@ import type { Orientation } from './orientation';
 import type { StatusBarLayer } from './statusBar';
 import type { DownloadProgress, UpgradeSdk } from './upgrade';
 import type { AlipayResult, AlipaySdk } from './alipay';
-import type { MiniProgramLaunch, WechatRegistration, WechatResponse, WechatSdk } from './wechat';
+import type { WechatRegistration, WechatSdk } from './wechat';
+import type { MiniProgramLaunch, WechatPaySdk, WechatResponse } from './wechatPay';
 
 export interface Call {
   method: string;
@@ -120,14 +121,21 @@ export function appInfoDouble(
 
 export function wechatDouble(accepts = true) {
   const { rec, ...log } = recorded();
-  const responses = listeners<WechatResponse>();
   const impl: WechatSdk = {
     registerApp: (options: WechatRegistration) => (rec('registerApp', options), Promise.resolve(accepts)),
+  };
+  return Object.assign(impl, log);
+}
+
+/** The mini-program side of WeChat: launches are recorded, answers delivered by the test with `respond`. */
+export function wechatPayDouble() {
+  const { rec, ...log } = recorded();
+  const responses = listeners<WechatResponse>();
+  const impl: WechatPaySdk = {
     launchMiniProgram: (launch: MiniProgramLaunch) => (rec('launchMiniProgram', launch), Promise.resolve(true)),
     onResponse: (l) => (rec('onResponse'), responses.add(l)),
   };
   return Object.assign(impl, log, {
-    /** WeChat answers the app. */
     respond: (response: WechatResponse) => responses.emit(response),
     listenerCount: () => responses.size,
   });

@@ -5,60 +5,15 @@ export interface WechatRegistration {
   universalLink: string;
 }
 
-/** Which build of a mini program opens. */
-export type MiniProgramType = 'release' | 'test' | 'preview';
-
-export interface MiniProgramLaunch {
-  /** The mini program's identifier. */
-  userName: string;
-  path: string;
-  miniProgramType: MiniProgramType;
-}
-
-/** What WeChat hands back to the app; a mini-program launch answers with `type` "launchMiniProgram". */
-export interface WechatResponse {
-  type: string;
-  /** 0 when the launched program came back without an error. */
-  errCode: number;
-  extMsg?: string;
-}
-
 /** The WeChat open SDK as the app uses it. */
 export interface WechatSdk {
   /** Answers whether WeChat accepted the app. */
   registerApp(options: WechatRegistration): Promise<boolean>;
-  /** Opens a mini program; answers whether WeChat took the request. */
-  launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
-  /** Every response WeChat sends back to the app; answers the unsubscribe. */
-  onResponse(listener: (response: WechatResponse) => void): () => void;
 }
 
-const responseListeners = new Set<(response: WechatResponse) => void>();
-const launches: MiniProgramLaunch[] = [];
-
-// A browser has no WeChat: nothing registers, a launch is only recorded and nothing answers by itself.
+// A browser has no WeChat to register with.
 export const browserWechat: WechatSdk = {
   registerApp: () => Promise.resolve(false),
-  launchMiniProgram: (launch) => {
-    launches.push({ ...launch });
-    return Promise.resolve(false);
-  },
-  onResponse: (listener) => {
-    responseListeners.add(listener);
-    return () => void responseListeners.delete(listener);
-  },
-};
-
-/** The browser's side of WeChat for the demo and the browser tests: what was launched, and playing WeChat's answer. */
-export const browserWechatRecords = {
-  launches: (): readonly MiniProgramLaunch[] => launches,
-  /** WeChat hands `response` back, as when the user returns from the mini program. */
-  respond(response: WechatResponse): void {
-    [...responseListeners].forEach((l) => l(response));
-  },
-  clear(): void {
-    launches.length = 0;
-  },
 };
 
 export const wechat = layer<WechatSdk>(() => browserWechat);

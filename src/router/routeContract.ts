@@ -5,7 +5,7 @@
  * tests' typing reads this module too.
  */
 
-import { intOf, numberOf, shownText, textOf, wholeNumberOf } from '../util/jsonReader';
+import { intOf, listOf, numberOf, shownText, textOf, wholeNumberOf } from '../util/jsonReader';
 
 /** The argument map as the navigator carries it. */
 export type RouteParams = Record<string, unknown>;
@@ -281,6 +281,11 @@ function flightSearchArgs(flightType: number, flightIndex: number) {
     flightType: intOf(p.flightType, flightType),
     flightIndex: intOf(p.flightIndex, flightIndex),
   });
+}
+
+/** The named text arguments, each the empty text when missing or not text. */
+function texts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, textOf(p[k])])) as Record<K, string>;
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -658,31 +663,25 @@ export const ROUTE_CONTRACT = {
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
-    orderNo: textOf(p.orderNo),
-    oriOrderNo: textOf(p.oriOrderNo),
-    flightOrderList: textOf(p.flightOrderList),
+    ...texts(p, ['orderNo', 'oriOrderNo', 'flightOrderList', 'evectionNo', 'orderNoTwo']),
     orderType: textOf(p.orderType, '1'),
     businessType: intOf(p.businessType, 1),
     pageType: intOf(p.pageType, 2),
-    evectionNo: textOf(p.evectionNo),
-    orderNoTwo: textOf(p.orderNoTwo),
   })),
   '/paymentSuccess': route<PaymentSuccessArgs>()('PaymentSuccessPage', (p) => ({
-    businessType: intOf(p.businessType, 0),
-    orderType: textOf(p.orderType),
-    pageType: intOf(p.pageType, 0),
-    orderNo: textOf(p.orderNo),
-    oriOrderNo: textOf(p.oriOrderNo),
+    ...texts(p, ['orderType', 'orderNo', 'oriOrderNo']),
+    businessType: intOf(p.businessType),
+    pageType: intOf(p.pageType),
   })),
   // Flight orders
-  '/flightSubmitOrder': route<{ orderNo?: string }>()('FlightSubmitOrderPage', (p) => ({ orderNo: textOf(p.orderNo) })),
+  '/flightSubmitOrder': route<{ orderNo?: string }>()('FlightSubmitOrderPage', (p) => texts(p, ['orderNo'])),
   '/flightOrderList': route<{ type?: string }>()('FlightOrderListPage', (p) => ({ type: textOf(p.type, '0') })),
   '/flightOrderDetail': route<FlightOrderDetailArgs, { orderNo: string }>()('FlightOrderDetailPage', (p) => ({
     orderNo: textOf(p.orderNo),
-    segmentNo: Array.isArray(p.segmentNo) ? p.segmentNo.filter((s): s is string => typeof s === 'string') : [],
+    segmentNo: listOf(p.segmentNo).filter((s): s is string => typeof s === 'string'),
   })),
   '/flightInsuranceInfo': route<FlightInsuranceInfoArgs>()('FlightInsuranceInfoPage', (p) => ({
-    flightInsuranceInfo: Array.isArray(p.flightInsuranceInfo) ? p.flightInsuranceInfo.filter(isMap) : [],
+    flightInsuranceInfo: listOf(p.flightInsuranceInfo).filter(isMap),
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Trip application form and journey editors
@@ -724,11 +723,10 @@ export const ROUTE_CONTRACT = {
     SWITCHED,
   ),
   // Over-standard approval detail
-  '/exceedingDetail': standInFor<ExceedingDetailArgs, SwitchResult>()(
-    'ExceedingDetailPage',
-    (p) => ({ ...classicDetailArgs(p), type: textOf(p.type) }),
-    SWITCHED,
-  ),
+  '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
+    ...classicDetailArgs(p),
+    type: textOf(p.type),
+  })),
   '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
     'ExceedingDetailNewPage',
     firstWorkflowDetailArgs,
@@ -755,7 +753,12 @@ export const ROUTE_CONTRACT = {
   })),
   // Hotel booking forms and order creation
   '/hotelReserve': standIn('HotelReservePage'),
-  '/hotelPersonalReserve': standIn('HotelPersonalReservePage'),
+  '/hotelPersonalReserve': route<{ orderNo: string }, { returnType: 'reloadType' }>()(
+    'HotelPersonalReservePage',
+    (p) => ({
+      orderNo: shownText(p.orderNo),
+    }),
+  ),
   '/hotelReserveResult': standIn('HotelReserveResultPage'),
   '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
   // Hotel orders and refund

@@ -53,6 +53,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
+  // Over-standard approval detail
+  '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
@@ -68,6 +70,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Hotel detail, rooms and rate plans
   '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
+  // Hotel booking forms and order creation
+  '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),

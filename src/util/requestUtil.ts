@@ -4,7 +4,6 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
-import { parseKeepingDecimals } from './receivedNumbers';
 import { appFetch, IN_PAGE_DEMO } from './requestTransport';
 import { SpUtils } from './spUtils';
 
@@ -37,11 +36,11 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */
-function decodeBody(raw: unknown, keepDecimals = false): Record<string, unknown> {
+function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> {
   let body: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      body = keepDecimals ? parseKeepingDecimals(raw) : JSON.parse(raw);
+      body = parse(raw);
     } catch {
       throw new Error('reply is not JSON');
     }
@@ -94,8 +93,8 @@ export interface RequestOptions {
   keepDecimals?: boolean;
 }
 
-/** The request's own flag, carried through axios to the reply handler. */
-type DecimalConfig = { keepDecimals?: boolean };
+/** The request's own reply reader, carried through axios to the reply handler. */
+type DecimalConfig = { parseReply?: (text: string) => unknown };
 
 /**
  * Ends the request after `ms`. The race runs here rather than in the transport, so whatever
@@ -145,7 +144,7 @@ export class RequestUtil {
     this._client.interceptors.request.use(attachToken);
     this._client.interceptors.response.use(
       (response: AxiosResponse) => {
-        const body = decodeBody(response.data, (response.config as DecimalConfig).keepDecimals === true);
+        const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
         endLoginOnLogoutCode(body, true);
         response.data = body;
         return response;
@@ -165,10 +164,12 @@ export class RequestUtil {
    */
   async request<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
+    // the decimal-keeping reader loads with the first request that needs it, never with the first page
+    const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
     const response = await withTimeout(path, ms, (signal) =>
       this._client.post<ApiResponse<T>>(path, data ?? {}, {
         signal,
-        ...(options.keepDecimals ? ({ keepDecimals: true } as DecimalConfig) : {}),
+        ...(parseReply ? ({ parseReply } as DecimalConfig) : {}),
       }),
     );
     return response.data;

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { staticSettings } from '@/config/storageSettings';
 import demoDefaultRoom from '@/assets/images/hotel/defaultRoom.svg';
+import '@/styles/hotelTokens.css';
 import styles from './hotelPicture.module.css';
 
 /** The room picture shown wherever a hotel or room picture is missing or fails. */

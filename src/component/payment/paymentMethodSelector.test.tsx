@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { flightOrders } from '@mock/handlers/flightOrders';
 import { alipay } from '@/platform/alipay';
-import { alipayDouble, wechatDouble } from '@/platform/doubles';
-import { wechat } from '@/platform/wechat';
+import { alipayDouble, wechatPayDouble } from '@/platform/doubles';
+import { wechatPay } from '@/platform/wechatPay';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from './paymentMethodSelector';
@@ -55,18 +55,18 @@ async function demoPay(body: Record<string, unknown>) {
 }
 
 describe('PaymentMethodSelectorCont', () => {
-  let wx: ReturnType<typeof wechatDouble>;
+  let wx: ReturnType<typeof wechatPayDouble>;
   let ali: ReturnType<typeof alipayDouble>;
   beforeEach(async () => {
     vi.mocked(showToast).mockClear();
     await mountOverlays();
-    wx = wechatDouble();
+    wx = wechatPayDouble();
     ali = alipayDouble();
-    wechat.use(wx);
+    wechatPay.use(wx);
     alipay.use(ali);
   });
   afterEach(async () => {
-    wechat.reset();
+    wechatPay.reset();
     alipay.reset();
     await clearOverlays();
   });

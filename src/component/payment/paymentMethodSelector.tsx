@@ -5,7 +5,7 @@ import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { envConfig } from '@/config/envConfig';
 import { paymentConfig } from '@/config/paymentConfig';
 import { alipay, type AlipayResult } from '@/platform/alipay';
-import { wechat, type WechatResponse } from '@/platform/wechat';
+import { wechatPay, type WechatResponse } from '@/platform/wechatPay';
 import { usePoll } from '@/router/pageTimers';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -171,7 +171,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     useOnOpen(() => {
       shown.current = true;
       void getPayList();
-      const off = wechat().onResponse((r) => onWechatResponseRef.current(r));
+      const off = wechatPay().onResponse((r) => onWechatResponseRef.current(r));
       return () => {
         shown.current = false;
         off();
@@ -206,7 +206,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         else void payNotifyPoll();
       });
       const token = textOf(await SpUtils.get('token'));
-      void wechat()
+      void wechatPay()
         .launchMiniProgram({
           userName: paymentConfig.miniProgramId,
           path: miniProgramPath(outTradeNo.current, channels, token),

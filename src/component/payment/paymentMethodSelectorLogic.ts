@@ -1,5 +1,5 @@
 import type { EnvName } from '@/config/envConfig';
-import type { MiniProgramType } from '@/platform/wechat';
+import type { MiniProgramType } from '@/platform/wechatPay';
 import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 /** One order paid in a payment. */

@@ -15,6 +15,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import serviceIcon from '@/assets/images/common/online-server.svg';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { groupByPerson, policyAddressOf, routesOf, type PolicyEntry } from './flightInsuranceInfoLogic';
+import '@/styles/orderTheme.css';
 import styles from './flightInsuranceInfoPage.module.css';
 
 /** "保险信息": an order's policies by insured person, each opening its electronic policy. */

@@ -48,6 +48,7 @@ import {
   ReserveInfoBox,
 } from './orderDetailBoxes';
 import { PromotionBanner } from './promotionBanner';
+import '@/styles/orderTheme.css';
 import styles from './flightOrderDetailPage.module.css';
 
 /** "机票订单详情": one flight order with its status, journey, passengers, products and actions. */

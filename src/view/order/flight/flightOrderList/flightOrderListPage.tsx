@@ -47,6 +47,7 @@ import {
   type TabIndex,
   type TabModel,
 } from './flightOrderListLogic';
+import '@/styles/orderTheme.css';
 import styles from './flightOrderList.module.css';
 
 const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2];

@@ -20,6 +20,7 @@ import flightIcon from '@/assets/images/order/flightRound.svg';
 import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
 import returnArrow from '@/assets/images/order/returnArrow.svg';
 import { costRowsOf, placeText, secondsLeftOf, segmentTag } from './flightSubmitOrderLogic';
+import '@/styles/orderTheme.css';
 import styles from './flightSubmitOrderPage.module.css';
 
 /** "确认订单信息": one created flight order, its costs and its payment. */

@@ -41,6 +41,7 @@ import {
   type HotelRoomTypeRecord,
 } from './hotelDetailLogic';
 import { RecommendCard, RoomListView, RoomsLoading, type RoomContext } from './roomList';
+import '@/styles/hotelTokens.css';
 import styles from './hotelDetail.module.css';
 
 /** The pieces of the page that are not state: the scroll view and the parts it measures. */

@@ -10,6 +10,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { useLatest } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import { amapLink, baiduLink } from './hotelMapLinks';
+import '@/styles/hotelTokens.css';
 import styles from './hotelMap.module.css';
 
 /** The navigation sheet: choosing an app leaves it open for the other choice. */

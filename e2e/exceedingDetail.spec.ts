@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const top = (page: Page) => page.locator('[data-top]');
+const footer = (page: Page) => top(page).getByTestId('decision-footer');
+const PASS = '/consumer/apply/aduitOverproofOnBusiness';
+
+/** Opens an over-standard item as the approver's list does; the page's answer lands in `__answer`. */
+async function openItem(page: Page, id: number | string, type = 'applyDetail') {
+  await startPageLeft(page);
+  await page.evaluate(() => {
+    while (window.__app!.GetRouter.currentRoute() === '/exceedingDetail') window.__app!.GetRouter.back();
+  });
+  await page.evaluate(
+    ([i, t]) => {
+      (window as unknown as { __answer: unknown }).__answer = 'open';
+      void window
+        .__app!.GetRouter.navigateTo('/exceedingDetail', {
+          params: { id: String(i), approveType: '2', evectionNo: '', type: t },
+        })
+        .then((r) => ((window as unknown as { __answer: unknown }).__answer = r));
+    },
+    [id, type] as const,
+  );
+  await page.locator('[data-route="/exceedingDetail"][data-top]').waitFor();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+}
+
+test('a round trip: the summary, the records, the flight details, and a pass to a chosen approver', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3502);
+  await expect(top(page).getByText('超标单详情')).toBeVisible();
+  const summary = top(page).getByTestId('overproof-summary');
+  await expect(summary).toContainText('申请单号：OP3502');
+  await expect(summary).toContainText('管控规则：超标需审批');
+  await expect(summary.getByTestId('overproof-segment')).toHaveText('北京上海');
+  await expect(top(page).getByTestId('approval-badge')).toHaveText('审批中');
+  await expect(top(page).getByTestId('approval-process-record')).toHaveText([
+    '研发中心(李娜)发起时间： 2027-01-05 09:12:30',
+    '研发中心(王强)通过时间： 2027-01-05 09:12:30',
+    '研发中心(张晓明)',
+  ]);
+  const row = top(page).getByTestId('round-trip-row');
+  await expect(row).toContainText('往返北京⇌上海|01-13 周三|01-16 周六');
+  await expect(top(page).getByTestId('overproof-trip')).toContainText('出差时间：2027-01-12 至 2027-01-14 3天');
+  await row.click();
+  const sheet = page.getByTestId('flight-return-sheet');
+  await expect(sheet.getByTestId('flight-segment-card')).toHaveCount(2);
+  await expect(sheet.getByTestId('flight-segment-card').first()).toContainText('去程01-12(周二)');
+  if (process.env.APPROVAL_SHOTS) await page.screenshot({ path: 'test-results/exceeding-sheet.png' });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await footer(page).getByText('审批通过').click();
+  const picker = page.getByTestId('picker-popup');
+  await expect(picker).toContainText('选择下一级审批人');
+  await picker.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过');
+  await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
+  expect((await backendRequests(page, PASS)).map((r) => r.body)).toEqual([
+    { applyNo: 'OP3502', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' },
+  ]);
+  // back on the item: it is read again (the next approver's record has come); still in review, so the
+  // bar stays, but the backend takes no second decision from this approver
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(page.locator('[data-route="/exceedingDetail"][data-top]')).toBeVisible();
+  await expect(top(page).getByTestId('approval-process-record')).toHaveCount(4);
+  // the flow now ends at its next node, so the pass goes straight to the backend, which refuses it
+  await footer(page).getByText('审批通过').click();
+  await expect(toast(page)).toHaveText('该审批单已处理或不在您的审批节点');
+  expect(await backendRequests(page, PASS)).toHaveLength(2);
+  await expect(page.locator('[data-route="/exceedingDetail"][data-top]')).toBeVisible();
+});
+
+test('train and hotel items, a rejection that closes the page, and the views without a bar', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3504);
+  await expect(top(page).getByTestId('train-block')).toHaveCount(3);
+  await expect(top(page).getByTestId('train-block').nth(1)).toContainText(/^2.*G7311 \| 杭州东$/);
+  await expect(top(page).getByTestId('train-block').first()).toContainText('G1 | 一等座');
+  // no trip application behind it: a grey number that opens nothing
+  await top(page).getByTestId('overproof-trip').getByRole('button').click();
+  await expect(page.locator('[data-route="/exceedingDetail"][data-top]')).toBeVisible();
+
+  await openItem(page, 3505);
+  await expect(top(page).getByTestId('hotel-block')).toContainText('上海虹桥商务区国际会议中心大酒店');
+  await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
+  await expect(top(page).getByTestId('overproof-table')).toContainText('688.0');
+  await footer(page).getByText('审批拒绝').click();
+  const dialog = page.getByTestId('center-tips');
+  await dialog.getByRole('button', { name: '确认拒绝' }).click();
+  await expect(dialog).toContainText('请填写拒绝原因');
+  await page.getByRole('textbox', { name: '拒绝原因' }).fill('房价超标过多');
+  await dialog.getByRole('button', { name: '确认拒绝' }).click();
+  await expect(toast(page)).toHaveText('审批拒绝成功');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer))
+    .toEqual({ switch: true });
+  expect((await backendRequests(page, PASS)).map((r) => r.body)).toEqual([
+    { approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' },
+  ]);
+
+  await openItem(page, 3507);
+  await expect(top(page).getByTestId('approval-process')).toContainText('审批流程请在钉钉审批详情查看');
+  await expect(footer(page)).toHaveCount(0);
+  await openItem(page, 3501, 'approveDetail');
+  await expect(top(page).getByTestId('flight-block')).toContainText('首都国际机场 T3');
+  await expect(footer(page)).toHaveCount(0);
+  await openItem(page, 3509);
+  await expect(top(page).getByTestId('approval-process')).toContainText('驳回原因：超标理由不充分');
+  await expect(footer(page)).toHaveCount(0);
+});
+
+test('a guard stops the pass; a list row of the demo opens; a lost detail reply is told', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3506);
+  await footer(page).getByText('审批通过').click();
+  await expect(toast(page)).toHaveText('没有传入是否最后节点');
+  await top(page).getByTestId('overproof-order').getByRole('button').click();
+  await expect(page.locator('[data-route="/approveDetail"][data-top]')).toBeVisible();
+  await expect(top(page).getByText('出差单详情')).toBeVisible();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+
+  await openItem(page, 30001);
+  await expect(top(page).getByTestId('overproof-summary')).toContainText('管控规则：超标需审批');
+  await expect(footer(page)).toBeVisible();
+
+  await page.evaluate(() => window.__demo!.setFault('/consumer/overproof/detail', { kind: 'network', times: 1 }));
+  await openItem(page, 3501);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(footer(page)).toHaveCount(0);
+});

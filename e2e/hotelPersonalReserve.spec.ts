@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const CREATE = '/consumer/t-od-hotel-order-interim/createOrderOnPerson';
+const PRICE = '/consumer/t-od-hotel-order-interim/calculateHotelPersonPrice';
+const form = (page: Page) => page.getByTestId('hotel-personal-reserve');
+const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const route = (page: Page) => page.evaluate(() => window.__app!.GetRouter.currentRoute());
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+/** A private stay of the demo hotel booked from its detail: the form opens on the saved order. */
+async function openForm(page: Page, run = true) {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  if (run) await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, '/hotelDetail'.slice(1));
+  await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
+  await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByText('个人支付：￥840.00')).toBeVisible();
+}
+
+async function pickRooms(page: Page, count: number) {
+  await form(page)
+    .getByRole('button', { name: /房间数/ })
+    .click();
+  const picker = page.getByTestId('picker-popup');
+  // the wheel's own step buttons, as a screen reader turns it; a step taken while it moves may be lost
+  await expect(async () => {
+    if ((await picker.getByLabel(`当前选择的是：${count}间`).count()) === 0) {
+      await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click', {}, { timeout: 1000 });
+    }
+    await expect(picker.getByLabel(`当前选择的是：${count}间`)).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form(page).getByRole('button', { name: /房间数/ })).toContainText(`${count}间`);
+}
+
+test('the form fills the booker in, prices the rooms and creates the order once', async ({ page }) => {
+  await openForm(page);
+  const [detail] = await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail');
+  expect(detail.orderNo).toMatch(/^HP/);
+  await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
+  await expect(page.getByTestId('reserve-hotel')).toContainText('2晚');
+  await expect(form(page).getByLabel('入住人1')).toHaveValue('张晓明');
+  await expect(form(page).getByLabel('证件号码1')).toHaveValue('110105199003074536');
+  await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
+  await expect(form(page).getByLabel('联系人手机')).toHaveValue('13800138000');
+  await expect(form(page).getByRole('button', { name: /预计到店/ })).toContainText('13:00');
+
+  await form(page).getByLabel('入住人1').fill('张晓明');
+  await pickRooms(page, 2);
+  await expect(form(page).getByText('个人支付：￥1680.00')).toBeVisible();
+  expect((await sent(page, PRICE)).at(-1)).toMatchObject({ headCounts: 2, roomNum: 2 });
+  // the first room keeps what it held
+  await expect(form(page).getByLabel('入住人1')).toHaveValue('张晓明');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(tips(page)).toContainText('请先添加入住人');
+  await tips(page).getByRole('button', { name: '确定' }).click();
+  await form(page).getByLabel('入住人2').fill('李娜');
+  await form(page).getByLabel('证件号码2').fill('110105199203074528');
+  await form(page).getByRole('button', { name: '明细' }).click();
+  await expect(page.getByTestId('price-sheet')).toContainText('¥ 1680.00');
+  await expect(page.getByTestId('price-sheet')).toContainText('￥420  X  2间');
+  await form(page).getByRole('button', { name: '明细' }).click();
+
+  const create = form(page).getByRole('button', { name: '创建订单' });
+  await create.dblclick();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  const bodies = await sent(page, CREATE);
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]).toMatchObject({ roomNum: 2, orderAmount: '1680.00', latestArrivalTime: '13:00', linkmanSms: 1 });
+  expect((bodies[0].personResults as Body[]).map((p) => [p.personName, p.userId])).toEqual([
+    ['张晓明', 10001],
+    ['李娜', ''],
+  ]);
+
+  // back from the pay centre: the order is paid, not created again
+  // the demo's pay centre knows flight orders only: its notice is put away first
+  await tips(page).getByRole('button', { name: '确定' }).click();
+  if ((await route(page)) === '/travelPayment') await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(form(page)).toBeVisible();
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  expect(await sent(page, CREATE)).toHaveLength(1);
+});
+
+test('"创建订单" right after a new room count sends that count\'s amount', async ({ page }) => {
+  await openForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 1500, times: 1 }), PRICE);
+  await pickRooms(page, 3);
+  await form(page).getByLabel('入住人2').fill('李娜');
+  await form(page).getByLabel('证件号码2').fill('110105199203074528');
+  await form(page).getByLabel('入住人3').fill('王强');
+  await form(page).getByLabel('证件号码3').fill('110105198803074511');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  const [body] = await sent(page, CREATE);
+  expect(body).toMatchObject({ roomNum: 3, orderAmount: '2520.00' });
+});
+
+test('the same document twice, a refused amount and leaving the form', async ({ page }) => {
+  await openForm(page);
+  await pickRooms(page, 2);
+  await form(page).getByLabel('入住人2').fill('李娜');
+  await form(page).getByLabel('证件号码2').fill('110105199003074536');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(tips(page)).toContainText('入住人不可选择同一人');
+  await tips(page).getByRole('button', { name: '确定' }).click();
+  await form(page).getByLabel('证件号码2').fill('110105199203074528');
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/t-od-hotel-order-interim/createOrderOnPerson', {
+      kind: 'code',
+      code: '340001',
+      msg: '订单金额有误',
+      times: 1,
+    }),
+  );
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(tips(page)).toContainText('创建订单失败，请重新选择');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  expect(await route(page)).toBe('/hotelPersonalReserve');
+
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  expect(await route(page)).toBe('/hotelPersonalReserve');
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await tips(page).getByRole('button', { name: '离开' }).click();
+  await expect.poll(() => route(page)).toBe('/hotelDetail');
+});
+
+test('after 30 minutes on the form it closes and asks for a new search', async ({ page }) => {
+  await openForm(page);
+  await page.clock.pauseAt(new Date('2026-09-24T10:05:00+08:00'));
+  await page.clock.runFor(1_800_000);
+  await page.clock.resume();
+  await expect(toast(page)).toHaveText('页面停留时间超过30分钟，请您重新搜索酒店');
+  await expect.poll(() => route(page)).toBe('/hotelDetail');
+});

@@ -1,0 +1,231 @@
+/**
+ * Over-standard items of the classic approval mode: a flight (one-way and round trip), train
+ * (one and three journeys) or hotel booking over the travel standard, and one of another kind,
+ * each with its flow settings and records.
+ */
+import { decimal } from '../http';
+
+type Rec = Record<string, unknown>;
+
+export interface OverproofItem {
+  id: number;
+  applyNo: string;
+  /** 1 in review, 2 passed, 3 refused. */
+  status: number;
+  approverId: number | null;
+  isHasFlow: boolean | null | '';
+  isLastNode: boolean | null | '';
+  candidates: { userId: number; staffName: string; deptName: string }[];
+  processInstanceId: string | null | undefined;
+  records: Rec[];
+  rejectReason: string;
+  /** The rest of the detail record. */
+  detail: Rec;
+}
+
+const STATUS_TEXT: Record<number, string> = { 1: '审批中', 2: '已通过', 3: '已驳回', 4: '已失效' };
+export const overproofStatusText = (status: number): string => STATUS_TEXT[status] ?? '';
+
+const tips = (...items: Rec[]): Rec[] =>
+  items.map((t) => ({
+    controlRuleText: '超标需审批',
+    reserveContent: '会议时间紧，无低价航班',
+    userName: '李娜',
+    standard: '舱位',
+    standardContent: '超出经济舱',
+    ...t,
+  }));
+
+function trip(businessType: number, extra: Rec = {}): Rec {
+  return {
+    businessType,
+    gmtCreate: '2027-01-05 09:12:30',
+    initialName: '李娜',
+    feeAffiliationName: '研发中心',
+    evectionNo: 'EV2027010501',
+    evectionApplyId: 3101,
+    temporaryEvectionStatus: 0,
+    toCityName: '上海、杭州',
+    travellerList: [{ staffName: '李娜' }, { staffName: '王强' }],
+    startDate: '2027-01-12',
+    endDate: '2027-01-14',
+    reason: '参加华东区客户年度技术交流会并走访两家重点客户，会后赴杭州分公司',
+    ...extra,
+  };
+}
+
+const segment = (extra: Rec): Rec => ({
+  segmentType: '1',
+  segmentTypeText: '去程',
+  depDate: '2027-01-12',
+  arrDate: '2027-01-12',
+  depTime: '08:00',
+  arrTime: '10:15',
+  duration: '2时15分',
+  depCityName: '北京',
+  arrCityName: '上海',
+  depAirportCode: 'PEK',
+  depAirportName: '首都国际机场',
+  depTerminal: 'T3',
+  arrAirportCode: 'SHA',
+  arrAirportName: '虹桥国际机场',
+  arrTerminal: 'T2',
+  airlineName: '中国国航',
+  airCompanyUrl: '',
+  flightNo: 'CA1501',
+  cabinRank: '2',
+  stopInfoText: '',
+  stopInfo: '',
+  shareAirlineName: '',
+  shareAirlineCode: '',
+  shareAirCompanyUrl: '',
+  ...extra,
+});
+
+const passedRecord = (extra: Rec = {}): Rec => ({
+  approveStatus: 5,
+  deptName: '研发中心',
+  approverUserName: '李娜',
+  approverUserId: 10002,
+  gmtCreate: '2027-01-05 09:12:30',
+  gmtModified: '2027-01-05 09:12:30',
+  ...extra,
+});
+
+function item(id: number, extra: Partial<OverproofItem>, detail: Rec): OverproofItem {
+  return {
+    id,
+    applyNo: 'OP' + id,
+    status: 1,
+    approverId: 10001,
+    isHasFlow: false,
+    isLastNode: false,
+    candidates: [],
+    processInstanceId: '',
+    rejectReason: '',
+    records: [
+      passedRecord(),
+      passedRecord({ approveStatus: 2, deptName: '研发中心', approverUserName: '王强', approverUserId: 10003 }),
+      { approveStatus: 1, deptName: '研发中心', approverUserName: '张晓明', approverUserId: 10001 },
+    ],
+    ...extra,
+    detail: { applyName: '李娜', approvalReason: '', ...detail },
+  };
+}
+
+const CANDIDATES = [
+  { userId: 10201, staffName: '钱文', deptName: '行政部' },
+  { userId: 10203, staffName: '何平', deptName: '行政部' },
+  { userId: 10301, staffName: '韩梅', deptName: '财务部' },
+];
+
+export function seedOverproofApprovals(): OverproofItem[] {
+  const oneWay = {
+    evectionDetailResponse: trip(1),
+    orderDetailResponse: {
+      applyNo: 'OP3501',
+      orderNo: 'FO2027010500031',
+      flightType: '1',
+      theFlightInformationList: [segment({})],
+      trainsOrderTipsResponses: tips({ segmentInfo: '北京-上海' }, { userName: undefined, segmentInfo: '' }),
+    },
+  };
+  const roundTrip = {
+    evectionDetailResponse: trip(1, { temporaryEvectionStatus: 1 }),
+    orderDetailResponse: {
+      applyNo: 'OP3502',
+      orderNo: 'FO2027010500032',
+      flightType: '2',
+      theFlightInformationList: [
+        segment({ depDate: '2027-01-12', flightNo: 'CA1501' }),
+        segment({ depDate: '2027-01-13', arrDate: '2027-01-13', flightNo: 'CA1503', depCityName: '上海' }),
+        segment({
+          segmentType: '2',
+          segmentTypeText: '返程',
+          depDate: '2027-01-16',
+          arrDate: '2027-01-17',
+          depTime: '22:40',
+          arrTime: '01:35',
+          depCityName: '上海',
+          arrCityName: '北京',
+          depAirportCode: 'SHA',
+          depAirportName: '虹桥国际机场',
+          depTerminal: 'T2',
+          arrAirportCode: 'PEK',
+          arrAirportName: '首都国际机场',
+          arrTerminal: 'T3',
+          flightNo: 'MU5102',
+          airlineName: '东方航空',
+          shareAirlineName: '上海航空',
+          shareAirlineCode: 'FM9102',
+          stopInfoText: '合肥',
+          stopInfo: '停留45分钟',
+        }),
+      ],
+      trainsOrderTipsResponses: tips({ segmentInfo: '北京-上海-广州', standardContent: '超出 ￥320.00' }),
+    },
+  };
+  const train = (journeys: number) => ({
+    evectionDetailResponse: trip(2, { evectionApplyId: undefined }),
+    trainsOrderDetailResponse: {
+      applyNo: 'OP' + (3503 + journeys),
+      orderNo: 'TO2027010500041',
+      journeyList: Array.from({ length: journeys }, (_, i) => ({
+        startDate: `2027-01-1${2 + i}`,
+        startWeek: ['周二', '周三', '周四'][i],
+        fromStationName: ['北京南', '上海虹桥', '杭州东'][i],
+        toStationName: ['上海虹桥', '杭州东', '北京南'][i],
+        startTime: '08:00',
+        arriveTime: '12:28',
+        trainNo: ['G1', 'G7311', 'G40'][i],
+        passengerList: i === 1 ? [] : [{ seatName: '一等座' }],
+      })),
+      trainstrainsOrder: tips({ standard: '席别', standardContent: '超出二等座', segmentInfo: '北京南-上海虹桥' }),
+    },
+  });
+  const hotel = {
+    evectionDetailResponse: trip(3, { travellerList: [{ staffName: '李娜' }], endDate: '' }),
+    todHotelOrderInterimResponse: {
+      applyNo: 'OP3507',
+      orderInterimResult: {
+        orderNo: 'HO2027010500051',
+        hotelName: '上海虹桥商务区国际会议中心大酒店',
+        checkInDate: '2027-01-12',
+        checkOutDate: '2027-01-14',
+        stayNights: 2,
+        roomNum: 1,
+        hotelRoomTypeName: '高级大床房',
+      },
+      hoteltrainsOrderTipsResponses: tips({ standard: '房价', standardContent: decimal('688.00'), segmentInfo: '' }),
+    },
+  };
+  return [
+    item(3501, {}, oneWay),
+    item(3502, { isHasFlow: true, isLastNode: false, candidates: CANDIDATES }, roundTrip),
+    item(3503, { isHasFlow: true, isLastNode: false, candidates: CANDIDATES.slice(0, 1) }, train(1)),
+    item(3504, { isHasFlow: true, isLastNode: true }, train(3)),
+    item(3505, { isHasFlow: true, isLastNode: false }, hotel),
+    item(3506, { isHasFlow: true, isLastNode: null }, { evectionDetailResponse: trip(4) }),
+    item(3507, { processInstanceId: 'ding-20270105-9911' }, { ...oneWay }),
+    item(3508, { isHasFlow: '', processInstanceId: null }, { ...hotel }),
+    item(
+      3509,
+      {
+        status: 3,
+        approverId: null,
+        rejectReason: '超标理由不充分',
+        records: [
+          passedRecord(),
+          passedRecord({
+            approveStatus: 3,
+            approverUserName: '王强',
+            approverUserId: 10003,
+            gmtModified: '2027-01-06 10:00:00',
+          }),
+          { approveStatus: 4, deptName: '', approverUserName: '赵敏', approverUserId: 10004 },
+        ],
+      },
+      { ...oneWay, approvalReason: '超标理由不充分' },
+    ),
+  ];
+}

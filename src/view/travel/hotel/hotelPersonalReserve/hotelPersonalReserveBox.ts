@@ -1,0 +1,228 @@
+import dayjs from 'dayjs';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { GetRouter } from '@/router/getRouter';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { intOf, isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { CacheInfo } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  arrivalTimes,
+  certificateDefaults,
+  createBody,
+  firstRoom,
+  formProblem,
+  lastNightClosed,
+  NO_CERTIFICATES,
+  priceOf,
+  roomsFor,
+  STAY_LIMIT_SECONDS,
+  type CertificateDefaults,
+  type Occupant,
+  type PriceRecord,
+  type Room,
+} from './hotelPersonalReserveLogic';
+
+export interface PersonalReserveState {
+  orderNo: string;
+  user: JsonMap;
+  detail: JsonMap;
+  defaults: CertificateDefaults;
+  rooms: Room[];
+  arrivalTime: string;
+  arrivalList: string[];
+  arrivalIndex: number;
+  earlyMorningStay: boolean;
+  linkman: string;
+  linkmanPhone: string;
+  sms: boolean;
+  price: PriceRecord | null;
+  priceOpen: boolean;
+  /** The order was created: the form only leads to the pay centre again. */
+  created: boolean;
+  staySeconds: number;
+}
+
+const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
+
+export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = () => dayjs()) {
+  const box: Box<PersonalReserveState> = createBox<PersonalReserveState>({
+    orderNo,
+    user: {},
+    detail: {},
+    defaults: NO_CERTIFICATES,
+    rooms: [firstRoom('', NO_CERTIFICATES)],
+    arrivalTime: '13:00',
+    arrivalList: [],
+    arrivalIndex: 0,
+    earlyMorningStay: false,
+    linkman: '',
+    linkmanPhone: '',
+    sms: true,
+    price: null,
+    priceOpen: false,
+    created: false,
+    staySeconds: 0,
+  });
+  const get = () => box.store.getState();
+  const set = (next: (s: PersonalReserveState) => PersonalReserveState, current?: () => boolean) =>
+    box.commit(next, current);
+  /** The price asked last; a reply for an earlier room count is dropped. */
+  let pricing: Promise<void> = Promise.resolve();
+
+  function price(): Promise<void> {
+    const ticket = box.requests.begin();
+    const rooms = get().rooms.length;
+    pricing = settle(() =>
+      veltoraApi.consumerTOdHotelOrderInterimCalculateHotelPersonPrice({ orderNo, headCounts: rooms, roomNum: rooms }),
+    ).then((reply) => {
+      if (!reply) showToast(NETWORK_ERROR_TEXT);
+      else set((s) => ({ ...s, price: priceOf(reply.datas, rooms) }), ticket);
+    });
+    return pricing;
+  }
+
+  async function loadDetail(user: JsonMap): Promise<void> {
+    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderBookingDetail({ orderNo }));
+    if (!reply) {
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (!isSuccess(reply) || !isJsonMap(reply.datas)) return;
+    const detail = reply.datas;
+    const defaults = certificateDefaults(user, detail);
+    const or = (a: unknown, b: unknown) => (textOf(a) !== '' ? textOf(a) : textOf(b));
+    set((s) => ({
+      ...s,
+      detail,
+      defaults,
+      rooms: [firstRoom(textOf(user.realName), defaults)],
+      linkman: or(detail.linkman, user.realName),
+      linkmanPhone: or(detail.linkmanPhone, user.phone),
+    }));
+  }
+
+  const actions = {
+    async start(): Promise<void> {
+      const release = LoadingUtil.showToastLoading();
+      // the user record stays in memory: it holds phone and certificate numbers
+      const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+      set((s) => ({ ...s, user }));
+      await settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({}));
+      await loadDetail(user);
+      await price();
+      const times = arrivalTimes(now(), textOf(get().detail.checkInDate));
+      set((s) => ({
+        ...s,
+        arrivalTime: times.arrivalTime,
+        arrivalList: times.list,
+        earlyMorningStay: times.earlyMorningStay,
+      }));
+      release();
+      void settle(() => veltoraApi.consumerPaymentPayReminder({}));
+    },
+    stop(): void {
+      box.close();
+    },
+    setRoomCount(count: number): void {
+      set((s) => ({ ...s, rooms: roomsFor(count, s.rooms, s.defaults) }));
+      void price();
+    },
+    setOccupant(index: number, patch: Partial<Occupant>): void {
+      set((s) => ({ ...s, rooms: s.rooms.map((r, i) => (i === index ? { ...r, user: { ...r.user, ...patch } } : r)) }));
+    },
+    setArrival(index: number): void {
+      set((s) => ({ ...s, arrivalIndex: index, arrivalTime: s.arrivalList[index] ?? s.arrivalTime }));
+    },
+    setContact(patch: Partial<Pick<PersonalReserveState, 'linkman' | 'linkmanPhone' | 'sms'>>): void {
+      set((s) => ({ ...s, ...patch }));
+    },
+    togglePrice(): void {
+      set((s) => ({ ...s, priceOpen: !s.priceOpen }));
+    },
+    /** One second on the form (not while another page covers it); at 30 minutes the form closes. */
+    tick(): void {
+      const seconds = get().staySeconds + 1;
+      set((s) => ({ ...s, staySeconds: seconds >= STAY_LIMIT_SECONDS ? 0 : seconds }));
+      if (seconds < STAY_LIMIT_SECONDS) return;
+      showToast('页面停留时间超过30分钟，请您重新搜索酒店');
+      setTimeout(() => {
+        if (box.open()) GetRouter.back('/hotelPersonalReserve', { returnType: 'reloadType' });
+      }, 1000);
+    },
+    async goBack(): Promise<void> {
+      const answer = await showCenterTipsAlter('温馨提示', {
+        message: '您的订单尚未填写完成，确认离开当前页面？',
+        showConfirm: true,
+        cancelBtnText: '离开',
+        submitBtnText: '继续预订',
+      });
+      if (answer?.type === 'cancel') GetRouter.back();
+    },
+    async create(): Promise<void> {
+      const payArgs = { orderNo, evectionNo: '', orderType: '3', businessType: 3 };
+      if (get().created) {
+        // the order exists: it is paid, never created a second time
+        void GetRouter.navigateTo('/travelPayment', { params: payArgs });
+        return;
+      }
+      if (lastNightClosed(get().earlyMorningStay, now())) {
+        await tips('此房型暂无法预订，请更换房型预订', '更换房型');
+        GetRouter.back();
+        return;
+      }
+      const s = get();
+      const problem = formProblem({
+        arrivalTime: s.arrivalTime,
+        rooms: s.rooms,
+        needCertificate: intOf(s.detail.needCertificate, -1) === 0,
+        linkman: s.linkman,
+        linkmanPhone: s.linkmanPhone,
+      });
+      if (problem) {
+        void tips(problem);
+        return;
+      }
+      const outcome = await submitMoneyWrite(
+        'hotelPersonal:' + orderNo,
+        async () => {
+          const release = LoadingUtil.showToastLoading();
+          try {
+            // the amount sent is the price of the room count on the form
+            await pricing;
+            const now = get();
+            if (now.price?.rooms !== now.rooms.length) await price();
+            const body = createBody({
+              orderNo,
+              linkman: now.linkman,
+              linkmanPhone: now.linkmanPhone,
+              sms: now.sms,
+              rooms: now.rooms,
+              arrivalTime: now.arrivalTime,
+              orderAmount: get().price?.sum,
+              user: now.user,
+            });
+            return await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
+          } finally {
+            release();
+          }
+        },
+        moneyWriteNotice(() => void GetRouter.navigateTo('/hotelOrderList')),
+      );
+      if (outcome.kind === 'success' && isJsonMap(outcome.reply.datas) && outcome.reply.datas.isSuccess === true) {
+        set((st) => ({ ...st, created: true }));
+        void GetRouter.navigateTo('/travelPayment', { params: payArgs });
+        return;
+      }
+      if (outcome.kind === 'success' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
+    },
+  };
+  return { box, actions };
+}
+
+export type PersonalReserve = ReturnType<typeof createPersonalReserve>;

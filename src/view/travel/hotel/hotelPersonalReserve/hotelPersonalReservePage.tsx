@@ -1,0 +1,264 @@
+import { DownFill, RightOutline, UpOutline, UserOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
+import { DialogHeader, MyHeader } from '@/component/common/headers';
+import { showPickerPopup } from '@/component/common/pickerPopup';
+import { SwitchWidget } from '@/component/common/switchWidget';
+import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
+import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { createPersonalReserve, type PersonalReserve, type PersonalReserveState } from './hotelPersonalReserveBox';
+import { ROOM_COUNTS } from './hotelPersonalReserveLogic';
+import '@/styles/hotelTokens.css';
+import styles from './hotelPersonalReserve.module.css';
+
+const HotelBlock = memo(function HotelBlock({ form }: { form: PersonalReserve }) {
+  const d = useBoxState(form.box.store, (s) => s.detail);
+  if (Object.keys(d).length === 0) return null;
+  const rule = textOf(d.bookingRule);
+  return (
+    <div className={styles.card} data-testid="reserve-hotel">
+      <div className={styles.hotelName}>{textOf(d.hotelName)}</div>
+      <div className={styles.roomLine}>
+        {textOf(d.hotelRoomTypeName)} <i className={styles.sep}>|</i> {textOf(d.breakfastName)}
+      </div>
+      <div className={styles.stay}>
+        <span>
+          <small>入住</small>
+          {textOf(d.checkInDate)}
+        </span>
+        <span className={styles.nights}>{shownText(d.stayNights)}晚</span>
+        <span>
+          <small>离店</small>
+          {textOf(d.checkOutDate)}
+        </span>
+      </div>
+      <div className={styles.rules}>
+        {rule !== '' && <div>预定规则：{rule}</div>}
+        {d.refundRule !== undefined && d.refundRule !== null && <div>{shownText(d.refundRule)}</div>}
+        {d.confirmType === 1 && <div className={styles.instant}>立即确认</div>}
+      </div>
+    </div>
+  );
+});
+
+/** One occupant's two rows; a keystroke redraws this room alone. */
+const OccupantRows = memo(function OccupantRows({ form, index }: { form: PersonalReserve; index: number }) {
+  const user = useBoxState(form.box.store, (s) => s.rooms[index]?.user);
+  if (!user) return null;
+  const pickType = async () => {
+    const list = user.certificateTypeList;
+    if (list.length === 0) return;
+    await showPickerPopup(
+      user.certificateType,
+      list.map((t) => ({ text: t.certificateTypeText, value: t.certificateType })),
+      '选择证件类型',
+      {
+        onIndexChange: (k) =>
+          form.actions.setOccupant(index, {
+            certificateType: list[k].certificateType,
+            certificateTypeText: list[k].certificateTypeText,
+            certificateValue: '',
+          }),
+      },
+    );
+  };
+  return (
+    <>
+      <label className={styles.row}>
+        <span className={styles.label}>入住人{index + 1}</span>
+        <input
+          className={styles.input}
+          value={user.personName}
+          onChange={(e) => form.actions.setOccupant(index, { personName: e.target.value })}
+          aria-label={`入住人${index + 1}`}
+        />
+      </label>
+      <div className={styles.row}>
+        <button type="button" className={styles.typeLabel} onClick={() => void pickType()}>
+          {user.certificateTypeText} <DownFill />
+        </button>
+        <input
+          className={styles.input}
+          value={user.certificateValue}
+          onChange={(e) => form.actions.setOccupant(index, { certificateValue: e.target.value })}
+          aria-label={`证件号码${index + 1}`}
+        />
+      </div>
+    </>
+  );
+});
+
+const stayView = (s: PersonalReserveState) => ({
+  count: s.rooms.length,
+  arrivalTime: s.arrivalTime,
+  arrivalList: s.arrivalList,
+  arrivalIndex: s.arrivalIndex,
+});
+
+const CheckInInfo = memo(function CheckInInfo({ form }: { form: PersonalReserve }) {
+  const v = useBoxView(form.box.store, stayView);
+  const pickRooms = async () => {
+    const items = ROOM_COUNTS.map((text, i) => ({ text, value: i + 1 }));
+    const k = await showPickerPopup(v.count, items, '选择房间数');
+    if (k !== undefined) form.actions.setRoomCount(k + 1);
+  };
+  const pickArrival = async () => {
+    const items = v.arrivalList.map((text) => ({ text, value: text }));
+    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间');
+    if (k !== undefined) form.actions.setArrival(k);
+  };
+  return (
+    <div className={styles.card} data-testid="check-in-info">
+      <div className={styles.title}>入住信息</div>
+      <button type="button" className={styles.row} onClick={() => void pickRooms()}>
+        <span className={styles.label}>房间数</span>
+        <span className={styles.value}>{v.count}间</span>
+        <RightOutline />
+      </button>
+      {Array.from({ length: v.count }, (_, i) => (
+        <OccupantRows key={i} form={form} index={i} />
+      ))}
+      <button type="button" className={styles.row} onClick={() => void pickArrival()}>
+        <span className={styles.label}>预计到店</span>
+        <span className={styles.value}>{v.arrivalTime}</span>
+        <RightOutline />
+      </button>
+    </div>
+  );
+});
+
+const contactView = (s: PersonalReserveState) => ({ linkman: s.linkman, linkmanPhone: s.linkmanPhone, sms: s.sms });
+
+const Contact = memo(function Contact({ form }: { form: PersonalReserve }) {
+  const v = useBoxView(form.box.store, contactView);
+  const pick = async () => {
+    const p = await showFrequentTravelerPopup();
+    const name = textOf(p?.frequentPassengerName);
+    const phone = textOf(p?.phone);
+    if (name !== '' && phone !== '') form.actions.setContact({ linkman: name, linkmanPhone: phone });
+  };
+  return (
+    <>
+      <div className={styles.card} data-testid="contact-info">
+        <div className={styles.title}>联系人信息</div>
+        <div className={styles.row}>
+          <span className={styles.label}>
+            姓名<em>*</em>
+          </span>
+          <input
+            className={styles.input}
+            value={v.linkman}
+            placeholder="请填写联系人"
+            aria-label="联系人姓名"
+            onChange={(e) => form.actions.setContact({ linkman: e.target.value })}
+          />
+          <button type="button" className={styles.icon} aria-label="选择联系人" onClick={() => void pick()}>
+            <UserOutline />
+          </button>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.label}>
+            手机<em>*</em>
+          </span>
+          <input
+            className={styles.input}
+            value={v.linkmanPhone}
+            placeholder="+86，必填"
+            aria-label="联系人手机"
+            onChange={(e) => form.actions.setContact({ linkmanPhone: e.target.value })}
+          />
+        </div>
+      </div>
+      <div className={`${styles.card} ${styles.smsRow}`}>
+        <span>发送行程信息到联系人手机</span>
+        <SwitchWidget value={v.sms} onChanged={(sms) => form.actions.setContact({ sms })} />
+      </div>
+    </>
+  );
+});
+
+const footView = (s: PersonalReserveState) => ({
+  hotelSum: s.price?.hotelSum,
+  sum: s.price?.sum,
+  open: s.priceOpen,
+  count: s.rooms.length,
+  nights: s.detail.nightRateCostResults,
+});
+
+const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orderNo: string }) {
+  const v = useBoxView(form.box.store, footView);
+  const busy = useMoneyWriteBusy('hotelPersonal:' + orderNo);
+  return (
+    <>
+      {v.open && (
+        <>
+          <div className={styles.mask} onClick={() => form.actions.togglePrice()} />
+          <div className={styles.priceSheet} data-testid="price-sheet">
+            <DialogHeader title="订单明细" onClose={() => form.actions.togglePrice()} />
+            <div className={styles.priceRow}>
+              <span>个人支付</span>
+              <span>¥ {shownText(v.sum)}</span>
+            </div>
+            {jsonMapsOf(v.nights).map((n, i) => (
+              <div key={i} className={styles.nightRow}>
+                <span>{textOf(n.date)}</span>
+                <span>
+                  ￥{shownText(n.platformPrice)}
+                  {'  X  '}
+                  {v.count}间
+                </span>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+      <div className={styles.foot}>
+        <span className={styles.pay}>
+          个人支付：<b>￥{shownText(v.hotelSum)}</b>
+        </span>
+        <button type="button" className={styles.detailButton} onClick={() => form.actions.togglePrice()}>
+          明细 <UpOutline />
+        </button>
+        <button
+          type="button"
+          className={styles.create}
+          aria-busy={busy || undefined}
+          onClick={() => void form.actions.create()}
+        >
+          创建订单
+        </button>
+      </div>
+    </>
+  );
+});
+
+/** "/hotelPersonalReserve": the private booking form of an interim hotel order. */
+export default function HotelPersonalReservePage() {
+  const { orderNo } = useRouteParams('/hotelPersonalReserve');
+  const form = useBox(() => createPersonalReserve(orderNo));
+  useOnOpen(() => {
+    void form.actions.start();
+    return () => form.actions.stop();
+  });
+  // one stay timer; it waits while the pay centre is on top
+  usePageTimer(() => form.actions.tick(), 1000, { whenCovered: 'pause' });
+  useBackHandler(() => {
+    void form.actions.goBack();
+    return true;
+  });
+  return (
+    <div className={styles.page} data-testid="hotel-personal-reserve">
+      <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
+      <div className={styles.body}>
+        <HotelBlock form={form} />
+        <CheckInInfo form={form} />
+        <Contact form={form} />
+      </div>
+      <Foot form={form} orderNo={orderNo} />
+    </div>
+  );
+}
