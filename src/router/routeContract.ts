@@ -693,7 +693,7 @@ export const ROUTE_CONTRACT = {
   })),
   // Trip home, trip detail and travel policy
   '/evectionDetail': route<{ id?: string }>()('EvectionDetailPage', (p) => ({ id: shownText(p.id) })),
-  '/myEvectionRule': standIn('MyEvectionRulePage'),
+  '/myEvectionRule': route()('MyEvectionRulePage', none),
   // Office home and approval lists
   // the workflow application list has no tabs: the office tab's "type" is read by nobody
   '/myApplyList': route<{ type?: string }>()('MyApplyListPage', none),

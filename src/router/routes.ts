@@ -51,6 +51,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
   // Trip home, trip detail and travel policy
   '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
+  '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   // Over-standard approval detail
