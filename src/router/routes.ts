@@ -80,6 +80,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
+  '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
