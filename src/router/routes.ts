@@ -49,6 +49,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
+  // Workflow approval actions and detail
+  '/approveDetailForWorkflow': () => import('@/view/office/approveDetailForWorkflow/approveDetailForWorkflowPage'),
   // Trip home, trip detail and travel policy
   '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
@@ -79,6 +81,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
+  '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
