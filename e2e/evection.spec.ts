@@ -21,13 +21,18 @@ async function standInArgs(page: Page, route: string): Promise<Body> {
   return JSON.parse((await pre.textContent()) ?? '{}') as Body;
 }
 
-/** Opens the 行程 tab of the home shell (its "我的行程" list first). */
-async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
+/** Today's home pop-up ad counts as shown: it would cover the tabs these roads tap. */
+async function skipPopAd(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const d = new Date();
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(today));
   });
+}
+
+/** Opens the 行程 tab of the home shell (its "我的行程" list first). */
+async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
+  await skipPopAd(page);
   await openLoggedIn(page);
   await page.locator('[data-route="/home"][data-top]').waitFor();
   if (Object.keys(scenario).length) await demo(page, '/__demo/evection', scenario);
@@ -318,4 +323,86 @@ test.describe('出差单详情', () => {
     await expect(page.getByTestId('detail-journeys')).toHaveCount(0);
     await expect(info.getByRole('img', { name: /已同意|待审批|已拒绝/ })).toHaveCount(0);
   });
+});
+
+test.describe('我的差标', () => {
+  test('from the 我的 tab: the five rule cards, and the hotel city list ending in "其他城市"', async ({ page }) => {
+    await skipPopAd(page);
+    await openLoggedIn(page);
+    await page.locator('[data-route="/home"][data-top]').waitFor();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByText('我的差标', { exact: true }).click();
+    const rule = page.getByTestId('my-evection-rule');
+    await expect(rule.getByTestId('rule-flight')).toContainText('选择的航班必须为2小时内最低价');
+    await expect(rule.getByTestId('rule-flight')).toContainText('国内机票需提前3天进行预定');
+    // "不限" control texts hide their rows
+    await expect(rule.getByTestId('rule-flight')).not.toContainText('提前预定超标管控：');
+    await expect(rule.getByTestId('rule-hotel')).toContainText('一类城市：600元及以下/间夜');
+    await expect(rule.getByTestId('rule-train')).toContainText('G/C高铁/城际：二等座');
+    await expect(rule.getByTestId('car-policy')).toHaveCount(5);
+    await expect(rule.getByTestId('car-policy').nth(1)).toContainText('补充工作日：2025-02-08、2025-04-27');
+    // the demo user's company controls no subsidies
+    await expect(rule.getByTestId('rule-subsidy')).toHaveCount(0);
+    expect(await sent(page, '/consumer/web/policyConfig/userTravelPolicy')).toEqual([{}]);
+    await shot(page, 'rule');
+
+    await rule.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' }).click();
+    const popup = page.getByTestId('city-list-popup');
+    await expect(popup).toContainText('酒店城市明细');
+    await expect(popup).toContainText('杭州、合肥、哈尔滨、海口');
+    await expect(popup).toContainText('其他城市已设置类别城市之外的国内城市');
+    await shot(page, 'rule-cities');
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await expect(popup).toHaveCount(0);
+    await rule.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' }).click();
+    await expect(page.getByTestId('city-list-popup')).toContainText('一类城市');
+    expect(await sent(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail')).toEqual([{}, {}]);
+  });
+
+  test('a company with subsidies shows them and their cities; a failed city list says so', async ({ page }) => {
+    await skipPopAd(page);
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await page.locator('[data-route="/home"][data-top]').waitFor();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByText('我的差标', { exact: true }).click();
+    const subsidy = page.getByTestId('rule-subsidy');
+    await expect(subsidy).toContainText('一类城市：150元/天');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/web/policyConfig/subsidyTemplateDetail', { kind: 'network' }),
+    );
+    await subsidy.getByRole('button', { name: '城市明细' }).click();
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    const popup = page.getByTestId('city-list-popup');
+    await expect(popup).toContainText('出差补助城市明细');
+    await expect(popup).toContainText('其他城市');
+    // the overlay is gone: the close mark takes the tap
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('an empty policy shows every card empty', async ({ page }) => {
+    await openLoggedIn(page);
+    await demo(page, '/__demo/evection', { policy: {} });
+    await openRoute(page, '/myEvectionRule');
+    const rule = page.getByTestId('my-evection-rule');
+    for (const id of ['rule-flight', 'rule-hotel', 'rule-train', 'rule-car'])
+      await expect(rule.getByTestId(id)).toContainText('暂无差标信息');
+  });
+
+  for (const [code, shown, hidden] of [
+    [1, '机票舱位：', '机票最低价：'],
+    [3, '经济舱位折扣：', '超级经济舱位折扣：'],
+    [5, '超级经济舱位折扣：', '头等/商务舱舱位折扣：'],
+  ] as const) {
+    test(`flight policy ${code} shows its own rows`, async ({ page }) => {
+      await openLoggedIn(page);
+      await demo(page, '/__demo/evection', {
+        policy: { flightPolicy: code, flightPolicyText: '经济舱', beforeAfterTime: 2 },
+      });
+      await openRoute(page, '/myEvectionRule');
+      const flight = page.getByTestId('rule-flight');
+      await expect(flight).toContainText(shown);
+      await expect(flight).not.toContainText(hidden);
+    });
+  }
 });

@@ -192,3 +192,25 @@ test('the rules of several segments: one block per segment, route heads on a rou
     { segmentNo: 'S2' },
   ]);
 });
+
+test('a fare that needs a trip: "选择出差单" binds a journey and the list searches that journey', async ({ page }) => {
+  await toList(page, '因公', { isFreeApprove: 1 });
+  await page.evaluate(() => window.__demo!.send('/__demo/travelPolicy', { fareBookStatus: 3 }));
+  await rows(page).first().click();
+  await expect(fares(page).first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares(page).first().getByRole('button', { name: '选择出差单' }).click();
+  const cards = page.getByTestId('reserve-list').getByTestId('journey-card');
+  await expect(cards.first()).toContainText('华东区客户拜访');
+  await cards.first().click();
+  // the trip is saved with the journey, the cabin page closes and the list searches the journey's route
+  await expect(top(page, '/flightSearch')).toBeVisible();
+  expect(await body(page, '/consumer/evection/addOrUpdate', 1)).toMatchObject({ journeyId: 20011 });
+  await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
+  const again = (await backendRequests(page, '/consumer/flight/search/flightInfo'))[1].body as {
+    rqData: Record<string, unknown>;
+  };
+  expect(again.rqData).toMatchObject({ depCityPortCode: 'BJS', arrCityPortCode: 'SHA' });
+  await expect(page.getByTestId('flight-title')).toContainText('北京');
+  await expect(page.getByTestId('flight-title')).toContainText('上海');
+});

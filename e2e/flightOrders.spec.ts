@@ -88,7 +88,9 @@ test.describe('flight order list', () => {
     await expect(cards(page)).toHaveCount(20);
   });
 
-  test('search by order number; cancel asks first, then shows the order anew; delete removes it', async ({ page }) => {
+  test('search by order number; cancel asks first, then shows the order anew; delete removes it @dev', async ({
+    page,
+  }) => {
     await openLoggedIn(page, '/');
     await startPageLeft(page);
     const unpaid = (await seededOrders(page))[1].orderNo;
@@ -168,6 +170,17 @@ test.describe('flight order detail', () => {
     await expect(d.getByTestId('status-box')).toContainText('出票成功');
     await expect(d.getByTestId('status-box')).toContainText(`订单号：${orderNo}`);
     await expect(d.getByTestId('journey-box')).toContainText('单程');
+    // the fare rules of the booked order, by its segment numbers
+    await d
+      .getByTestId('journey-box')
+      .getByRole('button', { name: /退改签/ })
+      .click();
+    await expect(page.getByText('退改签以及信息政策')).toBeVisible();
+    const ruleAsks = await sent(page, '/consumer/air/ticket/returnFligthRules');
+    expect(ruleAsks).toHaveLength(1);
+    expect((ruleAsks[0].segmentNos as string[]).length).toBe(1);
+    await page.goBack();
+    await expect(page.getByText('退改签以及信息政策')).toHaveCount(0);
     await expect(d.getByTestId('passenger-box').locator('[data-passenger]')).toHaveCount(2);
     await expect(d.getByTestId('booking-box')).toContainText('出差单号：');
     await expect(d.getByRole('button', { name: '申请改签' })).toBeVisible();

@@ -39,6 +39,8 @@ async function airportsOf(code: string): Promise<DemoAirport[]> {
 
 /** The flights of the searches made, by key: the cabin pages ask for one of them. */
 const searchedFlights = defineTable('searchedFlights', () => new Map<string, Record<string, unknown>>());
+/** What the demo fares ask before they book: 1 nothing, 2 the travellers, 3 a trip. */
+const fareDemo = defineTable('fareDemo', () => ({ bookStatus: 1 }));
 /** Budget orders made; their numbers count up. */
 const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
 
@@ -88,7 +90,12 @@ export const flightHandlers = [
         rsMessage: '航班信息已失效，请重新查询',
         datas: null,
       };
-    return ok(demoCabins(flight));
+    const datas = demoCabins(flight);
+    const status = fareDemo().bookStatus;
+    if (status !== 1)
+      for (const key of ['flightPolicyList', 'policys'])
+        for (const f of listOf(datas[key])) (f as Record<string, unknown>).bookStatus = status;
+    return ok(datas);
   }),
   endpoint('consumerFlightSearchQueryMeals', (body) => {
     const flight = [...searchedFlights().values()].find((f) => f.flightNo === body.flightNo);
@@ -178,6 +185,7 @@ export const flightHandlers = [
   demoControl('/__demo/travelPolicy', (body) => {
     if (body.policy && typeof body.policy === 'object') Object.assign(policy(), body.policy);
     if (typeof body.orderFree === 'number') tripDemo().orderFree = body.orderFree;
+    if (typeof body.fareBookStatus === 'number') fareDemo().bookStatus = body.fareBookStatus;
     return ok({ ...policy() });
   }),
   demoControl('/__demo/flightCount', (body) => {

@@ -2,8 +2,9 @@ import { Clipboard } from '@capacitor/clipboard';
 import { FileOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
+import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { TipTable } from '@/component/tripInfo/violationResultBox';
-import { jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { jsonMapsOf, numberOf, shownText, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import {
   airportLine,
@@ -12,6 +13,7 @@ import {
   insuranceSummaryOf,
   monthDay,
   productPriceText,
+  ruleSegmentNos,
   segmentBadge,
   type InfoRow,
 } from './flightOrderDetailLogic';
@@ -62,6 +64,15 @@ function Row({ label, value }: { label: ReactNode; value: ReactNode }) {
 
 /** Every segment: kind and date, times and airports with the stop-overs, airline and cabin, code-share carrier. */
 export function JourneyBox({ detail }: { detail: JsonMap }) {
+  // every segment's link opens the rules of the whole order
+  const backRule = () => {
+    const first = jsonMapsOf(detail.theFlightInformationList)[0];
+    void showFlightChangeReturnClauseSheet(wholeNumberOf(detail.flightType) ?? 1, {
+      type: 2,
+      productTag: numberOf(first?.productTag),
+      segmentNo: ruleSegmentNos(detail),
+    });
+  };
   return (
     <section className={styles.journey} data-testid="journey-box">
       {jsonMapsOf(detail.theFlightInformationList).map((s, i) => {
@@ -112,6 +123,10 @@ export function JourneyBox({ detail }: { detail: JsonMap }) {
                 {shownText(s.shareFlightNo)}
               </div>
             ) : null}
+            <button type="button" className={styles.ruleLink} onClick={backRule}>
+              退改签<span className={styles.ruleBar}> | </span>行李额
+              <RightOutline />
+            </button>
           </div>
         );
       })}
