@@ -257,11 +257,10 @@ test.describe('workflow approvals', () => {
     await page.getByTestId('screen-apply-sheet').getByRole('button', { name: '重置' }).click();
     await expect(page.getByTestId('screen-apply-sheet').getByTestId('filter-dates')).toContainText('开始日期');
     await page.getByTestId('screen-apply-sheet').getByRole('button', { name: '确定' }).click();
-    expect((await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1)).toMatchObject({
-      approveType: 0,
-      startDate: '',
-      endDate: '',
-    });
+    // the reload is sent a moment after the sheet closes
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1))
+      .toMatchObject({ approveType: 0, startDate: '', endDate: '' });
 
     const first = cards(page).first();
     const applyNo = await first.getAttribute('data-apply-no');
