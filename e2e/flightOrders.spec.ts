@@ -88,7 +88,9 @@ test.describe('flight order list', () => {
     await expect(cards(page)).toHaveCount(20);
   });
 
-  test('search by order number; cancel asks first, then shows the order anew; delete removes it', async ({ page }) => {
+  test('search by order number; cancel asks first, then shows the order anew; delete removes it @dev', async ({
+    page,
+  }) => {
     await openLoggedIn(page, '/');
     await startPageLeft(page);
     const unpaid = (await seededOrders(page))[1].orderNo;

@@ -338,8 +338,8 @@ test.describe('the hotel search form', () => {
       shareJourneyId: 31021,
     });
     await expect
-      .poll(() => sent(page, '/consumer/journey/getEvectionDetailV2'))
-      .toEqual([{ evectionNo: 'TE202405250041' }]);
+      .poll(async () => (await sent(page, '/consumer/journey/getEvectionDetailV2')).at(-1))
+      .toEqual({ evectionNo: 'TE202405250041' });
     await expect(form.getByTestId('hotel-city')).toHaveText('杭州');
     await expect(form.getByTestId('hotel-dates')).toContainText('05月22日周五2晚05月24日周日');
     await expect

@@ -10,6 +10,7 @@ import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
 import { hotelHandlers } from './hotels';
+import { hotelListHandlers } from './hotelList';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
 import { personalHandlers } from './personal';
@@ -35,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...hotelDetailHandlers,
   ...classicApprovalHandlers,
   ...hotelHandlers,
+  ...hotelListHandlers,
   ...flightOrderHandlers,
   ...approvalProgressHandlers,
   ...evectionHandlers,

@@ -574,6 +574,41 @@ export interface HotelMapArgs {
   latitude?: number;
 }
 
+/** The text keys of a hotel search's conditions; `shareJourneyId` is the one number. */
+const HOTEL_CONDITION_TEXTS = [
+  'applyId',
+  'evectionNo',
+  'evectionType',
+  'evectionRequired',
+  'workTravelType',
+  'allowChangeJourneyTime',
+  'cityId',
+  'cityName',
+  'cityCn',
+  'isPOIName',
+  'checkInDate',
+  'checkOutDate',
+  'evectionStartDate',
+  'evectionEndDate',
+  'journeyType',
+  'journeyId',
+  'keyword',
+  'keywordStr',
+  'pt',
+  'ptUser',
+  'filterType',
+  'shareEvectionNo',
+] as const;
+
+/** The conditions as the result list reads them: texts (absent ones empty), `shareJourneyId` a number. */
+function hotelSearchCondition(p: RouteParams): HotelSearchCondition {
+  const texts = Object.fromEntries(HOTEL_CONDITION_TEXTS.map((k) => [k, shownText(p[k])]));
+  return {
+    ...(texts as Record<(typeof HOTEL_CONDITION_TEXTS)[number], string>),
+    shareJourneyId: intOf(p.shareJourneyId),
+  };
+}
+
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
 export const ROUTE_CONTRACT = {
   // App core
@@ -669,10 +704,9 @@ export const ROUTE_CONTRACT = {
   // "0" or nothing: 待我审批; "1": 已审批; "2": 已失效
   '/myApproveListOld': route<{ type?: string }>()('MyApproveListOldPage', (p) => ({ type: textOf(p.type, '0') })),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
+  '/approveDetailForWorkflow': route<WorkflowDetailArgs, SwitchResult>()(
     'ApproveDetailForWorkflowPage',
     workflowDetailArgs,
-    SWITCHED,
   ),
   // Classic approval detail and budget
   // the order details pass the item's id as a number: it is read as its decimal text
@@ -707,7 +741,7 @@ export const ROUTE_CONTRACT = {
     checkOutDate: textOf(p.checkOutDate),
     evectionType: wholeArg(p.evectionType, 2),
   })),
-  '/hotelSearch': standIn('HotelSearchPage'),
+  '/hotelSearch': route<HotelSearchCondition, HotelSearchReturn>()('HotelSearchPage', hotelSearchCondition),
   // Hotel detail, rooms and rate plans
   '/hotelDetail': route<HotelDetailArgs, HotelDetailReturn>()('HotelDetailPage', hotelDetailArgs),
   // the map page answers an empty map from its back icon
@@ -724,7 +758,10 @@ export const ROUTE_CONTRACT = {
       orderNo: shownText(p.orderNo),
     }),
   ),
-  '/hotelReserveResult': standIn('HotelReserveResultPage'),
+  '/hotelReserveResult': route<{ orderNo?: string; needPay?: boolean }>()('HotelReserveResultPage', (p) => ({
+    orderNo: shownText(p.orderNo),
+    needPay: p.needPay === true,
+  })),
   '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
   // Hotel orders and refund
   '/hotelOrderList': standIn('HotelOrderListPage'),
