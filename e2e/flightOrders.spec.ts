@@ -88,7 +88,9 @@ test.describe('flight order list', () => {
     await expect(cards(page)).toHaveCount(20);
   });
 
-  test('search by order number; cancel asks first, then shows the order anew; delete removes it', async ({ page }) => {
+  test('search by order number; cancel asks first, then shows the order anew; delete removes it @dev', async ({
+    page,
+  }) => {
     await openLoggedIn(page, '/');
     await startPageLeft(page);
     const unpaid = (await seededOrders(page))[1].orderNo;
@@ -174,8 +176,9 @@ test.describe('flight order detail', () => {
       .getByRole('button', { name: /退改签/ })
       .click();
     await expect(page.getByText('退改签以及信息政策')).toBeVisible();
+    // the sheet's title stands while its request is still on the way
+    await expect.poll(async () => (await sent(page, '/consumer/air/ticket/returnFligthRules')).length).toBe(1);
     const ruleAsks = await sent(page, '/consumer/air/ticket/returnFligthRules');
-    expect(ruleAsks).toHaveLength(1);
     expect((ruleAsks[0].segmentNos as string[]).length).toBe(1);
     await page.goBack();
     await expect(page.getByText('退改签以及信息政策')).toHaveCount(0);

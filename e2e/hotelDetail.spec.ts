@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -617,5 +617,46 @@ test.describe('links out of the page', () => {
     await room(page, '高级大床房').getByTestId('room-picture').click();
     await page.getByTestId('room-sheet').getByText('更多设施').click();
     await expect(page.getByTestId('room-facilities')).toContainText('浴缸');
+  });
+});
+
+test.describe('from the result list', () => {
+  test('a row opens its hotel, and new dates go back to the list, which searches them', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await openRoute(page, '/hotelSearch', {
+      evectionNo: 'TE202405200021',
+      evectionType: '2',
+      workTravelType: '2',
+      cityId: '3101',
+      cityName: '上海',
+      cityCn: '上海',
+      checkInDate: '2026-05-20',
+      checkOutDate: '2026-05-22',
+    });
+    const row = page.getByTestId('hotel-row').first();
+    await expect(row.getByText('起')).toBeVisible();
+    await row.click();
+    await page.locator('[data-route="/hotelDetail"][data-top]').waitFor();
+    await loaded(page);
+    const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
+    const listed = (await backendRequests(page, '/consumer/hotel/search/hotelListV2')).length;
+    expect(pkg.params).toMatchObject({ cityId: '3101', checkInDate: '2026-05-20', checkOutDate: '2026-05-22' });
+    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: (pkg.params as Body).hotelId }]);
+    await page.getByTestId('date-bar').getByText('入住', { exact: true }).click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await dialog.locator('[data-day="2026-05-21"]').click();
+    await dialog.locator('[data-day="2026-05-23"]').click();
+    await dialog.getByTestId('range-confirm').click();
+    await loaded(page);
+    await page.getByTestId('detail-top-bar').getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
+    await expect
+      .poll(async () => {
+        const all = await backendRequests(page, '/consumer/hotel/search/hotelListV2');
+        return all.length > listed ? (all.at(-1)!.body as { params: Body }).params : null;
+      })
+      .toMatchObject({ checkInDate: '2026-05-21', checkOutDate: '2026-05-23' });
   });
 });

@@ -146,3 +146,40 @@ test('after 30 minutes on the form it closes and asks for a new search', async (
   await expect(toast(page)).toHaveText('页面停留时间超过30分钟，请您重新搜索酒店');
   await expect.poll(() => route(page)).toBe('/hotelDetail');
 });
+
+test.describe('the booking result page', () => {
+  test('tells whether paying follows, and leads to the order on the home shell', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await page.getByRole('button', { name: '预订结果 审批后支付', exact: true }).click();
+    const result = page.getByTestId('hotel-reserve-result');
+    await expect(result).toContainText('提交成功');
+    await expect(result).toContainText('订单已提交，审批通过后需支付，请留意短信通知');
+    await expect
+      .poll(() => sent(page, '/consumer/journey/orderFreeApprove'))
+      .toEqual([{ businessType: 1, orderNo: 'HO202609240001' }]);
+    await result.getByRole('button', { name: '查看订单详情' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/hotelOrderDetail']);
+    await expect(page.locator('[data-route="/hotelOrderDetail"][data-top]').getByTestId('stand-in-args')).toContainText(
+      'HO202609240001',
+    );
+  });
+
+  test('without a payment the approval is awaited; its back arrow returns to the search form', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await page.evaluate(() => {
+      void window.__app!.GetRouter.navigateTo('/hotelHome');
+    });
+    await page.locator('[data-route="/hotelHome"][data-top]').waitFor();
+    await page.evaluate(() => {
+      void window.__app!.GetRouter.navigateTo('/hotelReserveResult', { params: { orderNo: 'HO2' } });
+    });
+    const result = page.getByTestId('hotel-reserve-result');
+    await expect(result).toContainText('订单已提交，请关注审批结果');
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => route(page)).toBe('/hotelHome');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -257,24 +257,34 @@ test.describe('workflow approvals', () => {
     await page.getByTestId('screen-apply-sheet').getByRole('button', { name: '重置' }).click();
     await expect(page.getByTestId('screen-apply-sheet').getByTestId('filter-dates')).toContainText('开始日期');
     await page.getByTestId('screen-apply-sheet').getByRole('button', { name: '确定' }).click();
-    expect((await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1)).toMatchObject({
-      approveType: 0,
-      startDate: '',
-      endDate: '',
-    });
+    // the reload is sent a moment after the sheet closes
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1))
+      .toMatchObject({ approveType: 0, startDate: '', endDate: '' });
 
     const first = cards(page).first();
     const applyNo = await first.getAttribute('data-apply-no');
     await first.click();
     await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
-    const args = JSON.parse((await top(page).getByTestId('stand-in-args').textContent())!) as Body;
-    expect(args).toMatchObject({ approveType: 2, applyNo, status: 1 });
-    expect(args.taskId).toMatch(/^TK/);
+    // the approver's role, the row's task and the tab it came from
+    await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowDetail')).length).toBeGreaterThan(0);
+    expect((await sent(page, '/consumer/apply/newWorkflowDetail')).at(-1)).toEqual({
+      applyNo,
+      approveType: 2,
+      status: 1,
+    });
+    await expect
+      .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).at(-1))
+      .toMatchObject({
+        processInstanceId: applyNo,
+        taskId: expect.stringMatching(/^TK/) as unknown,
+      });
+    // back without an action: the list reads nothing again
     const loads = (await sent(page, '/consumer/apply/newWorkflowApproveList')).length;
-    await top(page)
-      .getByRole('button', { name: /关闭并回传/ })
-      .click();
-    await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).length).toBe(loads + 1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+    await page.waitForTimeout(300);
+    expect(await sent(page, '/consumer/apply/newWorkflowApproveList')).toHaveLength(loads);
   });
 
   test('我的申请 revokes through the engine once, reloads page 1, and a refusal changes nothing', async ({ page }) => {
@@ -333,4 +343,58 @@ test.describe('workflow approvals', () => {
     await top(page).getByRole('tab', { name: '已审批' }).click();
     await expect(cards(page, 1)).not.toHaveCount(0);
   });
+});
+
+test('in the workflow mode 审批待办 opens the workflow list, and the classic lists read the engine', async ({
+  page,
+}) => {
+  await openOffice(page, { workflow: true });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('approval-todo').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+  await expect(top(page).getByRole('tab', { name: '待我审批' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).not.toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // a trip sent back to its applicant opens the form again from 待我审批
+  await openRoute(page, '/myApproveListOld', { type: '0' });
+  await top(page).getByTestId('list-search').fill('SP202405071');
+  await top(page).getByTestId('list-search').press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  expect((await sent(page, '/consumer/apply/workflowApproveList')).at(-1)).toMatchObject({
+    searchValue: 'SP202405071',
+  });
+  expect(await sent(page, '/consumer/apply/approveList')).toEqual([]);
+  await cards(page).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/editEvection');
+  // the form opens on the returned application
+  await expect
+    .poll(async () =>
+      (await backendRequests(page)).some(
+        (r) => JSON.stringify(r.body).includes('"SP202405071"') && r.path !== '/consumer/apply/workflowApproveList',
+      ),
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // the classic application list revokes through the engine, naming the row's task
+  await openRoute(page, '/myApplyListOld', { type: '0' });
+  const revocable = cards(page)
+    .filter({ has: page.getByRole('button', { name: '撤销' }) })
+    .first();
+  const applyNo = (await revocable.getAttribute('data-apply-no'))!;
+  await revocable.getByRole('button', { name: '撤销' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([
+    {
+      processInstanceId: applyNo,
+      taskId: expect.stringMatching(/^TKC/) as unknown,
+      signFlag: null,
+      currentUserInfo: { id: 10001, name: '张晓明' },
+      comments: '',
+    },
+  ]);
+  expect(await sent(page, '/consumer/apply/repealApply')).toEqual([]);
+  await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
 });

@@ -32,7 +32,9 @@ async function openPayCentre(page: Page, index: number, scenario: Body = {}): Pr
 const payButton = (page: Page) => top(page, '/travelPayment').getByRole('button', { name: '确认支付' });
 
 test.describe('pay centre', () => {
-  test('company account: the deadline counts, a double tap pays once, the result page leads on', async ({ page }) => {
+  test('company account: the deadline counts, a double tap pays once, the result page leads on @dev', async ({
+    page,
+  }) => {
     const orderNo = await openPayCentre(page, 11);
     const centre = top(page, '/travelPayment');
     await expect(centre.getByText('安全支付')).toBeVisible();

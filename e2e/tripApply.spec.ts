@@ -285,6 +285,7 @@ test.describe('approvers of classic companies', () => {
 
     await f.getByRole('button', { name: '用车+' }).click();
     await expect(sheet(page)).toContainText('需联系企业管理员为您设置差标');
+    await shot(page, 'car-empty');
     await sheet(page).getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '申请出差' }).click();
@@ -330,6 +331,7 @@ test.describe('journeys', () => {
       .getByRole('button', { name: /接送机\/站/ })
       .click();
     await expect(sheet(page)).toContainText('适用于接送机场，接送火车站');
+    await shot(page, 'car-sheet');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     const cards = f.getByTestId('journey-card');
     await expect(cards).toHaveCount(2);

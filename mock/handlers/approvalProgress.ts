@@ -1,6 +1,7 @@
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, ok, type Body, type Reply } from '../http';
+import { workflowNodesOf } from './approvals';
 import { withUser } from './core';
 
 type Rec = Record<string, unknown>;
@@ -100,7 +101,8 @@ function records(body: Body): Reply {
 
 /** The engine answers its nodes under `result`, beside the envelope. */
 function nodes(body: Body): Reply {
-  return { ...ok(null), result: structuredClone(approvalProgress().nodes[textOf(body.processInstanceId)] ?? []) };
+  const no = textOf(body.processInstanceId);
+  return { ...ok(null), result: structuredClone(approvalProgress().nodes[no] ?? workflowNodesOf(no)) };
 }
 
 export const approvalProgressHandlers = [

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
+import { delay } from 'msw';
 import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
-import { approvalMode, approvals, currentUser, menuRights, type DemoUser } from './core';
+import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
+import { agree as agreeReturnedApplication, returnedProcess } from './tripApply';
 
 /**
  * The approval items of both approval modes: classic rows with their bookings, travellers and
@@ -131,6 +133,8 @@ export const classicItems = defineTable('classicApprovalItems', (): ClassicItem[
     const row = classicRow(i, tab, 10001, '张晓明');
     if (i === 64) row.processInstanceId = 'PI-864';
     else if (tab === 1) row.processInstanceId = '';
+    // the engine's task on the item, for a revocation in the workflow mode
+    row.taskId = 'TKC' + (600 + i);
     rows.push(row);
   }
   // a trip sent back to its applicant in the workflow mode: opens the form again
@@ -200,6 +204,9 @@ export interface WorkflowItem extends Rec {
   taskId: string;
   waitingFor: number | null;
   handledBy: number[];
+  /** A task delegated to the user, to be completed ("委派人完成"). */
+  delegated?: boolean;
+  lastComment?: string;
 }
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
@@ -248,6 +255,8 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
 export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowItem[] => {
   const rows: WorkflowItem[] = [];
   for (let i = 0; i < 45; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], 10001));
+  // a task delegated to the user
+  rows[3].delegated = true;
   for (let i = 45; i < 60; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], null));
   // the user's own items
   for (let i = 60; i < 72; i++) {
@@ -340,6 +349,321 @@ function revoke(body: Body, user: DemoUser): Reply {
   return ok(null);
 }
 
+// ---- The workflow engine's view of an item: its detail record by kind, its nodes, the approver's actions.
+
+/** Items whose form data the engine gives late, and items whose actions the engine refuses. */
+export const engineQuirks = defineTable('engineQuirks', () => ({
+  lateFormData: new Set<string>(['WF202406001']),
+  refusing: new Set<string>(['WF202406002']),
+}));
+
+const ATTACHMENTS = [
+  'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/a.png',
+  'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/b.docx',
+  'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/c.PDF',
+  'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/scan',
+].join(',');
+
+const flightLeg = (i: number, extra: Rec = {}): Rec => ({
+  orderNo: 'FO' + (880100 + i),
+  orderAmount: i === 1 ? undefined : 1280 + i * 100,
+  startDate: dayText(3 + i),
+  week: '周' + '日一二三四五六'[day(3 + i).day()],
+  startCity: '北京',
+  endCity: CITIES[i % CITIES.length],
+  airlineName: '东方航空',
+  flightNo: 'MU' + (5101 + i),
+  cabinRankText: '经济舱',
+  discount: i === 0 ? '8.5' : '10',
+  startDateTime: '21:35',
+  startAirport: '首都国际机场',
+  startTerminal: 'T2',
+  duration: '2时15分',
+  stopInfo: i === 0 ? [{ cityName: '合肥' }, { cityName: '南昌' }] : [],
+  endDateTime: '23:50',
+  orderTotalDay: i === 0 ? 1 : 0,
+  endAirport: '虹桥国际机场',
+  endTerminal: 'T2',
+  ...extra,
+});
+
+const trainLeg = (i: number, extra: Rec = {}): Rec => ({
+  orderNo: 'TO' + (770100 + i),
+  orderAmount: 553,
+  startDate: stamp(4 + i, 8),
+  whatDay: '周' + '日一二三四五六'[day(4 + i).day()],
+  trainNo: ['G101', 'G7', 'D311'][i % 3],
+  seatName: '二等座',
+  startTime: '08:05:00',
+  fromStationName: '北京南',
+  arriveTime: '13:40:00',
+  toStationName: '上海虹桥',
+  orderTotalDay: i === 2 ? 1 : 0,
+  ...extra,
+});
+
+const hotelStay = (): Rec => ({
+  orderNo: 'HO660101',
+  orderAmount: 1176,
+  hotelName: '全季酒店(上海人民广场店)',
+  hotelRoomTypeName: '高级大床房',
+  roomNum: 1,
+  checkInDate: dayText(3),
+  stayNights: 2,
+  checkOutDate: dayText(5),
+});
+
+/** The item as the user sees it: the approver's `status` is their task's state. */
+function roleStatus(row: WorkflowItem, user: DemoUser): number {
+  if (row.waitingFor === user.id) return row.delegated ? 6 : row.approveStatus === 3 ? 3 : 1;
+  if (row.handledBy.includes(user.id)) return row.approveStatus === 1 ? 5 : row.approveStatus;
+  return row.approveStatus;
+}
+
+function detailOf(row: WorkflowItem, user: DemoUser): Rec {
+  const s = roleStatus(row, user);
+  const common: Rec = {
+    applyNo: row.applyNo,
+    applyReason: row.evectionReason,
+    approveStatus: row.approveStatus,
+    approveStatusText: row.approveStatusText,
+    status: s,
+    statusText: s === 6 ? '委派待处理' : s === 1 ? '待审批' : WF_STATE_TEXT[s],
+    applyUserName: shownText(row.staffNames).split('、')[0],
+    applyTime: row.gmtCreate,
+    passengerName: row.staffNames,
+    orderNo: 'OD' + row.applyNo.slice(2),
+    budgetItemType: 2,
+    budgetInsuranceName: '差旅险',
+    budgetProName: '华东市场拓展',
+    evectionNo: 'EV' + row.applyNo.slice(2),
+  };
+  if (row.dingBusinessId !== undefined) common.dingBusinessId = row.dingBusinessId;
+  switch (row.approveType) {
+    case 1:
+      return {
+        ...common,
+        budgetAmount: 5600,
+        evectionReason: row.applicationTitle,
+        evectionStartDate: row.startDate,
+        evectionEndDate: row.endDate,
+        evectionDays: row.startDate === row.endDate ? 1 : 3,
+        evectionCity: row.toCityName,
+        evectionUserName: row.staffNames,
+        costBelong: '研发中心',
+        applyDetail: '拜访客户并参加季度沟通会',
+        accessoryUrl: ATTACHMENTS,
+        eventList: [
+          {
+            businessType: 1,
+            journeyType: 0,
+            startCity: '北京',
+            endCity: '上海',
+            startDate: row.startDate,
+            budgetAmount: 1500,
+            serviceAmount: 30,
+          },
+          { businessType: 2, journeyType: 1, startCity: '上海', endCity: '杭州', startDate: row.startDate },
+          {
+            businessType: 3,
+            journeyType: 0,
+            endCity: '上海',
+            startDate: row.startDate + ' 14:00:00',
+            endDate: row.endDate,
+            subsidyAmount: 300,
+          },
+          { businessType: 4, carPolicyType: 3 },
+        ],
+      };
+    case 2:
+      return {
+        ...common,
+        controlRule: '超标需审批',
+        exceedanceReason: '航班时刻最合适',
+        exceedanceList: [
+          {
+            exceedanceUserName: '张晓明',
+            exceedanceReason: '舱位超标',
+            exceedanceContent: '差标经济舱，预订公务舱（折扣后仍高于差标 1200 元）',
+          },
+          { exceedanceUserName: '李婉清', exceedanceReason: '价格超标' },
+        ],
+        flightExcessItineraryList: [flightLeg(0), flightLeg(1)],
+        hotelExcessItineraryList: [hotelStay()],
+      };
+    case 7:
+      return {
+        ...common,
+        controlRule: row.applyNo.endsWith('1') ? '' : '超标需审批',
+        exceedanceReason: '会议酒店满房',
+        exceedanceList: [
+          { exceedanceUserName: '张晓明', exceedanceReason: '酒店超标', exceedanceContent: '超出住宿标准 150 元/晚' },
+        ],
+        flightExcessItineraryList: [flightLeg(0)],
+        travelExcessItineraryList: [trainLeg(0), trainLeg(1), trainLeg(2)],
+        hotelExcessItineraryList: [hotelStay()],
+      };
+    case 4:
+    case 8: {
+      const change: Rec = {
+        ...common,
+        changeReason: '会议改期',
+        changePassengerName: row.staffNames,
+        flightExcessItineraryList: [flightLeg(0)],
+        changeFlightExcessItineraryList: [
+          flightLeg(2, {
+            changeOrderNo: 'CO550101',
+            cabinRankText: undefined,
+            stopInfo: [{ cityName: '济南' }],
+            startDate: dayText(6),
+          }),
+        ],
+        travelExcessItineraryList: [trainLeg(0)],
+        changeTravelExcessItineraryList: [trainLeg(1, { changeOrderNo: 'CT440101', orderNo: 'TO770101' })],
+        trainsTipResponseList: [
+          {
+            userName: '张晓明',
+            standard: '席别超标',
+            standardContent: '二等座标准，改签一等座',
+            reserveContent: '二等座已售罄',
+          },
+          { userName: '王芳', standardContent: '超出票价上限' },
+        ],
+      };
+      // one change without its fee estimate
+      if (row.approveType === 4) change.estimateChangeFee = 230;
+      return change;
+    }
+    case 5:
+    case 9:
+      return {
+        ...common,
+        passengerName: undefined,
+        refundPassengerName: row.staffNames,
+        changeReason: '行程取消',
+        estimateRefundFee: row.approveType === 5 ? 96 : undefined,
+        flightExcessItineraryList: [flightLeg(1)],
+        travelExcessItineraryList: [trainLeg(0), trainLeg(1)],
+      };
+    default:
+      return common;
+  }
+}
+
+function detailFor(body: Body, user: DemoUser): Reply {
+  const row = workflowItems().find((r) => r.applyNo === body.applyNo);
+  if (!row) return fail('未找到该申请');
+  return ok(detailOf(row, user));
+}
+
+/** The engine's nodes of an item: the start, the approval node (current while waiting), the end. */
+export function workflowNodesOf(applyNo: string): Rec[] {
+  const row = workflowItems().find((r) => r.applyNo === applyNo);
+  if (!row) return [];
+  const waiting = row.approveStatus === 1;
+  return [
+    {
+      name: '发起申请',
+      status: 5,
+      showTimeStr: row.gmtCreate,
+      userVoList: [{ staffName: shownText(row.staffNames).split('、')[0] }],
+    },
+    {
+      name: '部门审批',
+      status: waiting ? 1 : row.approveStatus,
+      statusText: waiting ? '审批中' : WF_STATE_TEXT[row.approveStatus],
+      showTimeStr: row.gmtCreate,
+      userVoList: [
+        {
+          staffName: '张晓明',
+          deptName: '研发中心',
+          ...(row.lastComment ? { approveDesc: row.lastComment, commentTime: row.gmtCreate } : {}),
+        },
+        { staffName: '李婉清' },
+      ],
+    },
+    { name: '财务审批', status: 0, statusText: '未开始', userVoList: [{ staffName: '王建国', deptName: '财务部' }] },
+  ];
+}
+
+function permissionsFor(body: Body): Reply {
+  const row = workflowItems().find((r) => r.applyNo === body.processInstanceId);
+  const result = row
+    ? [
+        { key: 'refuse', name: '拒绝', checked: true },
+        { key: 'pass', name: '同意', checked: true },
+        { key: 'reject', name: '退回', checked: true },
+        { key: 'addAssignee', name: '加签', checked: false },
+      ]
+    : [];
+  return { ...ok(null), result };
+}
+
+async function instanceInfo(body: Body): Promise<Reply> {
+  const no = shownText(body.processInstanceId);
+  if (engineQuirks().lateFormData.has(no)) await delay(1500);
+  const row = workflowItems().find((r) => r.applyNo === no);
+  // a returned trip application is the trip form's own item
+  if (!row) return returnedProcess(body);
+  return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
+}
+
+/** An approver's action: only on the user's own open task, acting for the token's user. */
+function act(body: Body, user: DemoUser, done: (row: WorkflowItem) => void, allowedStatus: number[]): Reply {
+  if (!actingUserMatches(body, user)) return { ...fail('操作人与当前登录用户不一致'), result: null };
+  const row = workflowItems().find((r) => r.applyNo === body.processInstanceId);
+  if (!row || row.taskId !== body.taskId || row.waitingFor !== user.id)
+    return { ...fail('该任务不属于当前用户'), result: null };
+  if (!allowedStatus.includes(roleStatus(row, user))) return { ...fail('该任务已处理'), result: null };
+  if (engineQuirks().refusing.has(row.applyNo)) return { ...fail('流程引擎繁忙，请稍后再试'), result: null };
+  done(row);
+  row.lastComment = shownText(body.comments);
+  row.handledBy.push(user.id);
+  row.waitingFor = null;
+  return { ...ok(null), result: true };
+}
+
+export const engineHandlers = [
+  endpoint('consumerApplyNewWorkflowDetail', withUser(detailFor)),
+  endpoint('consumerOverproofNewDetail', withUser(detailFor)),
+  endpoint('consumerJourneyApplyChangeDetails', withUser(detailFor)),
+  endpoint('consumerJourneyApplyRefundDetails', withUser(detailFor)),
+  endpoint('consumerJourneyBookingApplyDetails', withUser(detailFor)),
+  endpoint('operablePermissions', withUser(permissionsFor)),
+  endpoint('getProcessInstanceInfo', instanceInfo),
+  endpoint(
+    'agree',
+    withUser((b, u) =>
+      // a returned trip application handed in again is the trip form's own item
+      !workflowItems().some((r) => r.applyNo === b.processInstanceId)
+        ? agreeReturnedApplication(b, u)
+        : act(
+            b,
+            u,
+            (r) =>
+              Object.assign(r, { approveStatus: 5, approveStatusText: WF_STATE_TEXT[5], statusText: WF_STATE_TEXT[5] }),
+            [1, 3],
+          ),
+    ),
+  ),
+  endpoint(
+    'refuse',
+    withUser((b, u) =>
+      act(
+        b,
+        u,
+        (r) =>
+          Object.assign(r, { approveStatus: 4, approveStatusText: WF_STATE_TEXT[4], statusText: WF_STATE_TEXT[4] }),
+        [1, 3],
+      ),
+    ),
+  ),
+  endpoint(
+    'resolveTask',
+    withUser((b, u) => act(b, u, (r) => Object.assign(r, { delegated: false, statusText: '已处理' }), [6])),
+  ),
+];
+
 export const approvalHandlers = [
   endpoint(
     'consumerApplyApproveList',
@@ -355,12 +679,14 @@ export const approvalHandlers = [
   endpoint('consumerApplyNewWorkflowApproveList', withUser(newWorkflowApproveList)),
   endpoint('consumerApplyNewWorkflowMyApplyList', withUser(newWorkflowMyApplyList)),
   endpoint('revoke', withUser(revoke)),
+  ...engineHandlers,
 
   // Scenario switches of the browser tests: the approval mode, the filing right, the to-do count.
   demoControl('/__demo/approvals', (body) => {
     if (typeof body.workflow === 'boolean') approvalMode().workflow = body.workflow;
     if (typeof body.jurisdiction === 'boolean') menuRights().jurisdiction = body.jurisdiction;
     if (typeof body.approvedNumber === 'number') approvals().approvedNumber = body.approvedNumber;
+    if (typeof body.subsidyControlRule === 'number') policy().subsidyControlRule = body.subsidyControlRule;
     return ok(null);
   }),
 ];

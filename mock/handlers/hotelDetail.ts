@@ -181,6 +181,10 @@ export const hotelDetailHandlers = [
   ),
   endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', signedIn(createPersonal)),
   endpoint(
+    'consumerJourneyOrderFreeApprove',
+    signedIn(() => ok({ orderFreeApprove: false })),
+  ),
+  endpoint(
     'consumerPaymentPayReminder',
     signedIn(() => ok({ paymentPage: 1 })),
   ),

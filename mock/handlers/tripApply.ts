@@ -348,7 +348,14 @@ function workflowDetail(body: Body, user: DemoUser): Reply {
 }
 
 /** The acting user is the one the token names; a payload naming anyone else is refused. */
-function agree(body: Body, user: DemoUser): Reply {
+/** The process of a returned application (the engine hands over items it does not hold). */
+export function returnedProcess(body: Body): Reply {
+  const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId);
+  return { code: '000000', msg: '成功', result: { formData: a ? structuredClone(a.formData) : null } };
+}
+
+/** Agrees to a returned application handed in again (the engine hands over items it does not hold). */
+export function agree(body: Body, user: DemoUser): Reply {
   const acting = isJsonMap(body.currentUserInfo) ? body.currentUserInfo : {};
   if (acting.id !== user.id) return fail('无权处理该审批任务');
   const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId && x.taskId === body.taskId);
@@ -399,13 +406,7 @@ export const tripApplyHandlers = [
   endpoint('consumerApplyAddEvection', signedIn(addEvection)),
   endpoint('consumerApplyWorkflowDetail', signedIn(workflowDetail)),
   // the returned application's process comes with the approval progress of the other applications
-  endpoint(
-    'getProcessInstanceInfo',
-    signedIn((body) => {
-      const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId);
-      return { code: '000000', msg: '成功', result: { formData: a ? structuredClone(a.formData) : null } };
-    }),
-  ),
+  endpoint('getProcessInstanceInfo', signedIn(returnedProcess)),
   endpoint('agree', signedIn(agree)),
 
   // Scenario switch for browser tests: change one company's setting.

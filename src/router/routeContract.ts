@@ -704,10 +704,9 @@ export const ROUTE_CONTRACT = {
   // "0" or nothing: 待我审批; "1": 已审批; "2": 已失效
   '/myApproveListOld': route<{ type?: string }>()('MyApproveListOldPage', (p) => ({ type: textOf(p.type, '0') })),
   // Workflow approval actions and detail
-  '/approveDetailForWorkflow': standInFor<WorkflowDetailArgs, SwitchResult>()(
+  '/approveDetailForWorkflow': route<WorkflowDetailArgs, SwitchResult>()(
     'ApproveDetailForWorkflowPage',
     workflowDetailArgs,
-    SWITCHED,
   ),
   // Classic approval detail and budget
   // the order details pass the item's id as a number: it is read as its decimal text
@@ -759,7 +758,10 @@ export const ROUTE_CONTRACT = {
       orderNo: shownText(p.orderNo),
     }),
   ),
-  '/hotelReserveResult': standIn('HotelReserveResultPage'),
+  '/hotelReserveResult': route<{ orderNo?: string; needPay?: boolean }>()('HotelReserveResultPage', (p) => ({
+    orderNo: shownText(p.orderNo),
+    needPay: p.needPay === true,
+  })),
   '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
   // Hotel orders and refund
   '/hotelOrderList': standIn('HotelOrderListPage'),

@@ -49,6 +49,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myApplyListOld': () => import('@/view/office/myApplyListOld/myApplyListOldPage'),
   '/myApproveList': () => import('@/view/office/myApproveList/myApproveListPage'),
   '/myApplyList': () => import('@/view/office/myApplyList/myApplyListPage'),
+  // Workflow approval actions and detail
+  '/approveDetailForWorkflow': () => import('@/view/office/approveDetailForWorkflow/approveDetailForWorkflowPage'),
   // Trip home, trip detail and travel policy
   '/evectionDetail': () => import('@/view/evection/evectionDetail/evectionDetailPage'),
   '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
@@ -73,6 +75,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
   // Hotel booking forms and order creation
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
+  '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),

@@ -1,5 +1,6 @@
 import type { WorkflowProcessNode } from './workflowProcessNode';
 import {
+  detailNodeEntryView,
   nodeEntryView,
   nodeMarker,
   recordEntryView,
@@ -70,8 +71,8 @@ function Marker({ marker }: { marker: NodeMarker | null }) {
   }
 }
 
-function NodeEntry({ node }: { node: WorkflowProcessNode }) {
-  const v = nodeEntryView(node);
+function NodeEntry({ node, detail }: { node: WorkflowProcessNode; detail: boolean }) {
+  const v = detail ? detailNodeEntryView(node) : { ...nodeEntryView(node), startTime: null };
   return (
     <div className={styles.entry} data-testid="timeline-node">
       <Marker marker={nodeMarker(node.status)} />
@@ -96,6 +97,11 @@ function NodeEntry({ node }: { node: WorkflowProcessNode }) {
         <div data-testid="node-comment">
           <div className={styles.commentLead}>审批并添加了评论： </div>
           <div className={`${styles.box} ${styles.commentText}`}>{v.comment}</div>
+        </div>
+      )}
+      {v.startTime !== null && (
+        <div className={styles.startTime} data-testid="node-start-time">
+          {v.startTime}
         </div>
       )}
     </div>
@@ -128,13 +134,15 @@ export interface NodeTimelineProps {
   records?: readonly ApprovalRecord[];
   /** "card": blue start, orange end; "sheet": dark start, grey end. */
   tone?: 'card' | 'sheet';
+  /** The detail page's entries: departments beside the names, the start time on the first node. */
+  withDepartments?: boolean;
 }
 
 /**
  * The vertical timeline of an approval: "审批开始", one entry per record and node in the order
  * given, "审批结束".
  */
-export function NodeTimeline({ nodes, records = [], tone = 'card' }: NodeTimelineProps) {
+export function NodeTimeline({ nodes, records = [], tone = 'card', withDepartments = false }: NodeTimelineProps) {
   const sheet = tone === 'sheet';
   return (
     <div className={styles.timeline} data-testid="node-timeline">
@@ -148,7 +156,7 @@ export function NodeTimeline({ nodes, records = [], tone = 'card' }: NodeTimelin
         <RecordEntry key={`r${i}`} record={r} />
       ))}
       {nodes.map((n, i) => (
-        <NodeEntry key={`n${i}`} node={n} />
+        <NodeEntry key={`n${i}`} node={n} detail={withDepartments} />
       ))}
       <div className={`${styles.end} ${sheet ? styles.toneWeak : styles.toneOrange}`} data-testid="timeline-end">
         <span className={`${styles.marker} ${styles.square}`}>

@@ -150,3 +150,27 @@ export function recordEntryView(record: ApprovalRecord): RecordEntryView {
           : { glyph: 'e701', tone: 'orange' },
   };
 }
+
+/**
+ * The detail page's form of an entry: approvers with their departments in brackets, no time on the
+ * title line, and "发起时间：" on the starting node (the one without a state in words).
+ */
+export function detailNodeEntryView(node: WorkflowProcessNode): NodeEntryView & { startTime: string | null } {
+  const base = nodeEntryView(node);
+  const approvers = approversOf(node);
+  const named = (u: WorkflowApprover) =>
+    text(u.staffName) + (u.deptName === undefined || u.deptName === null ? '' : `(${text(u.deptName)})`);
+  return {
+    ...base,
+    time: '',
+    approvers: approvers.map(named).join('，'),
+    opinions: approvers
+      .filter((u) => u.approveDesc !== undefined && u.approveDesc !== null)
+      .map((u) => ({
+        staffName: named(u),
+        opinion: `审核意见：${text(u.approveDesc)}`,
+        time: `审核时间：${text(u.commentTime)}`,
+      })),
+    startTime: base.state === null ? `发起时间：${text(node.showTimeStr)}` : null,
+  };
+}

@@ -21,4 +21,12 @@ export type RevokeBody = Omit<WorkflowActionPayload, 'formData'> & { comments: s
 /** The workflow engine's actions. */
 export interface WorkflowEndpoints {
   revoke: Endpoint<RevokeBody, unknown>;
+  agree: Endpoint<Record<string, unknown>, unknown>;
+  refuse: Endpoint<Record<string, unknown>, unknown>;
+  resolveTask: Endpoint<Record<string, unknown>, unknown>;
+  formatStartNodeShow: Endpoint<
+    { deptId: unknown; processInstanceId: unknown; userId: unknown; budgetAmount: unknown },
+    unknown
+  >;
+  operablePermissions: Endpoint<{ processInstanceId: string; userId: unknown; taskId: string }, unknown>;
 }

@@ -89,6 +89,14 @@ const section: GallerySection = {
       run: () => open(hotel('1003', { evectionType: '1', checkOutDate: inDays(4), hotelName: '澜庭快捷酒店' })),
     },
     {
+      title: '预订结果 审批后支付',
+      run: () => GetRouter.navigateTo('/hotelReserveResult', { params: { orderNo: 'HO202609240001', needPay: true } }),
+    },
+    {
+      title: '预订结果',
+      run: () => GetRouter.navigateTo('/hotelReserveResult', { params: { orderNo: 'HO202609240002' } }),
+    },
+    {
       title: '酒店编号有误',
       run: () => GetRouter.navigateTo('/hotelDetail', { params: { hotelId: 'abc' } }),
     },

@@ -356,6 +356,7 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
       'consumerApplyAduitRefund',
       'agree',
       'refuse',
+      'resolveTask',
       // cancel
       'consumerAirTicketCancelOrder',
       'consumerAirTicketCancelChangePay',

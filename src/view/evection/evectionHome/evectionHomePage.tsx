@@ -4,7 +4,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { RefreshList } from '@/component/common/refreshList';
 import { TripListPage } from '@/component/tripList/tripListPage';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import { PageContext } from '@/router/pageContext';
 import { decodeRouteArgs } from '@/router/routeContract';
 import { GetRouter } from '@/router/getRouter';
@@ -176,6 +176,18 @@ const loadingView = (
 
 type EvectionRow = { kind: 'empty' } | { kind: 'row'; row: EvectionRecord };
 
+const EMPTY_ROW: EvectionRow = { kind: 'empty' };
+// one wrapper per application record, so that a row already drawn keeps its identity across pages
+const wrappers = new WeakMap<EvectionRecord, EvectionRow>();
+function rowOf(row: EvectionRecord): EvectionRow {
+  let w = wrappers.get(row);
+  if (!w) {
+    w = { kind: 'row', row };
+    wrappers.set(row, w);
+  }
+  return w;
+}
+
 function EvectionList({ home }: { home: EvectionHome }) {
   const { evections, jurisdiction, companyId, userCarSwitch, companyUseCar } = useBoxView(home.box.store, (s) => ({
     evections: s.evections,
@@ -185,17 +197,20 @@ function EvectionList({ home }: { home: EvectionHome }) {
     companyUseCar: s.companyUseCar,
   }));
   const workflow = useStoreController((s) => s.workflow);
+  // the rows are drawn again only when what they read changes: a next page draws its new cards alone
+  const extra = useMemo(
+    () => ({ sw: { workflow, companyId, userCarSwitch, companyUseCar }, jurisdiction }),
+    [workflow, companyId, userCarSwitch, companyUseCar, jurisdiction],
+  );
   const view = evectionView(evections);
   if (view === 'loading') return loadingView;
-  const rows: EvectionRow[] =
-    view === 'rows' ? evections.rows.map((row) => ({ kind: 'row', row })) : [{ kind: 'empty' }];
-  const sw: CardSwitches = { workflow, companyId, userCarSwitch, companyUseCar };
+  const rows: EvectionRow[] = view === 'rows' ? evections.rows.map(rowOf) : [EMPTY_ROW];
   return (
     <RefreshList<EvectionRow, { sw: CardSwitches; jurisdiction: boolean }>
       testId="evection-list"
       rows={rows}
       rowKey={(r, i) => (r.kind === 'row' ? shownText(r.row.evectionNo) + ':' + i : 'empty')}
-      extra={{ sw, jurisdiction }}
+      extra={extra}
       renderRow={(r, _i, extra) =>
         r.kind === 'row' ? (
           <div className={styles.cardSlot}>

@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+type Body = Record<string, unknown>;
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const top = (page: Page) => page.locator('[data-top]');
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+
+/** Logged in, the company on the workflow engine (and budgets controlled when asked). */
+async function openEngine(page: Page, scenario: Body = {}): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
+  });
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(async (b) => {
+    await window.__demo!.send('/__demo/approvals', { workflow: true, ...b });
+    const store = window.__app!.storeController() as unknown as {
+      getWorkflow(): Promise<void>;
+      getPolicy(): Promise<void>;
+    };
+    await store.getWorkflow();
+    await store.getPolicy();
+  }, scenario);
+}
+
+async function openFromList(page: Page, applyNo: string): Promise<void> {
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: '待我审批' }).click();
+  await top(page).getByTestId('list-search').fill(applyNo);
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await top(page).locator(`[data-apply-no="${applyNo}"]`).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
+}
+
+test('an approver reads a trip application and agrees; the list then shows the item handled', async ({ page }) => {
+  await openEngine(page, { subsidyControlRule: 1 });
+  await openFromList(page, 'WF202406000');
+  const detail = top(page).getByTestId('workflow-detail');
+  await expect(top(page).getByTestId('my-header')).toContainText('出差单申请详情');
+  await expect(detail.getByTestId('detail-header')).toContainText('申请单号：WF202406000');
+  await expect(detail.getByTestId('current-approvers')).toHaveText('等待张晓明、李婉清审批中');
+  await expect(detail.locator('[data-stamp="wait"]')).toBeVisible();
+  await expect(detail.getByTestId('trip-card')).toContainText('科目类型：理赔');
+  await expect(detail.getByTestId('attachments').locator('button')).toHaveCount(4);
+  expect(
+    await detail
+      .getByTestId('attachments')
+      .locator('button')
+      .evaluateAll((b) => b.map((x) => x.getAttribute('data-type'))),
+  ).toEqual(['image', 'word', 'image', 'image']);
+  await expect(detail.getByTestId('planned-journeys')).toContainText('不限行程');
+  await expect(detail.getByTestId('planned-journeys')).toContainText('接送服务');
+  await expect(detail.getByTestId('node-list')).toContainText('张晓明(研发中心)，李婉清');
+  await expect(detail.getByTestId('node-start-time')).toHaveCount(1);
+  const foot = top(page).getByTestId('detail-foot');
+  await expect(foot.getByRole('button')).toHaveText(['拒绝', '同意']);
+  await page.screenshot({ path: SHOTS + 'workflow-detail-trip.png' });
+
+  // "下载" hands a web address to the phone
+  await detail.getByTestId('attachments').locator('button').nth(1).click();
+  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
+    'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/b.docx',
+  ]);
+
+  expect(await sent(page, '/consumer/apply/newWorkflowDetail')).toEqual([
+    { applyNo: 'WF202406000', approveType: 2, status: 1 },
+  ]);
+  expect((await sent(page, '/workflow/Tmc/formatStartNodeShow')).at(-1)).toEqual({
+    deptId: 601,
+    processInstanceId: 'WF202406000',
+    userId: 10001,
+    budgetAmount: 5600,
+  });
+
+  await foot.getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  await page.screenshot({ path: SHOTS + 'workflow-agree-sheet.png' });
+  await sheet.getByRole('button', { name: '确定' }).dblclick();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+  const agrees = await sent(page, '/workflow/workspace/agree');
+  expect(agrees).toHaveLength(1);
+  expect(Object.keys(agrees[0])).toEqual([
+    'processInstanceId',
+    'taskId',
+    'signFlag',
+    'currentUserInfo',
+    'formData',
+    'comments',
+    'imageList',
+    'fileList',
+    'signInfo',
+    'attachments',
+  ]);
+  expect(agrees[0]).toMatchObject({
+    processInstanceId: 'WF202406000',
+    comments: '同意出行',
+    currentUserInfo: { id: 10001 },
+  });
+  // 待我审批 was read again and the item left it
+  await expect(top(page).locator('[data-apply-no="WF202406000"]')).toHaveCount(0);
+});
+
+test('a refusal needs a reason, a refused action keeps the sheet, form data that lands late is still sent', async ({
+  page,
+}) => {
+  await openEngine(page);
+  // WF202406002 is an over-standard item whose actions the engine refuses
+  await openRoute(page, '/approveDetailForWorkflow', {
+    approveType: 2,
+    applyType: 2,
+    applyNo: 'WF202406002',
+    taskId: 'TK70002',
+    status: 1,
+  });
+  const detail = top(page).getByTestId('workflow-detail');
+  await expect(top(page).getByTestId('my-header')).toContainText('超标单详情');
+  await expect(detail.getByTestId('breach-table').locator('tbody tr')).toHaveCount(2);
+  await expect(detail.getByTestId('breach-table').locator('tbody tr').nth(1)).toContainText('--');
+  await expect(detail.getByTestId('flight-row')).toHaveCount(2);
+  await expect(detail.getByTestId('flight-row').first()).toContainText('8.5折');
+  await expect(detail.getByTestId('flight-row').first()).toContainText('经停合肥');
+  await expect(detail.getByTestId('flight-row').first()).toContainText('+1');
+  await expect(detail.getByTestId('flight-row').nth(1)).toContainText('/￥--');
+  await page.screenshot({ path: SHOTS + 'workflow-detail-overproof.png' });
+
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '拒绝' }).click();
+  const sheet = page.getByTestId('workflow-sheet-refuse');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toContainText('请填写拒绝理由');
+  expect(await sent(page, '/workflow/workspace/refuse')).toEqual([]);
+  await sheet.getByRole('textbox').fill('   ');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('流程引擎繁忙，请稍后再试');
+  await expect(sheet.getByRole('textbox')).toHaveValue('   ');
+  expect((await sent(page, '/workflow/workspace/refuse'))[0]).toMatchObject({ comments: '   ', signInfo: '' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
+
+  // WF202406001 answers its form data late: a sheet opened before still sends it
+  await page.getByRole('button', { name: '返回' }).click();
+  await openRoute(page, '/approveDetailForWorkflow', {
+    approveType: 2,
+    applyType: 7,
+    applyNo: 'WF202406001',
+    taskId: 'TK70001',
+    status: 1,
+  });
+  await expect(top(page).getByTestId('my-header')).toContainText('预订申请单详情');
+  await expect(top(page).getByTestId('train-row')).toHaveCount(3);
+  await expect(top(page).getByTestId('overproof-card')).toHaveCount(0);
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  await page.waitForTimeout(1800);
+  await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  expect((await sent(page, '/workflow/workspace/agree')).at(-1)).toMatchObject({
+    formData: { applyNo: 'WF202406001' },
+    attachments: [],
+  });
+});
+
+test('a delegated task is completed with "提交"; change and refund items show their rows', async ({ page }) => {
+  await openEngine(page);
+  await openRoute(page, '/approveDetailForWorkflow', {
+    approveType: 2,
+    applyType: 4,
+    applyNo: 'WF202406003',
+    taskId: 'TK70003',
+    status: 1,
+  });
+  const detail = top(page).getByTestId('workflow-detail');
+  await expect(detail.getByTestId('change-card')).toContainText('预估改签费用：¥230');
+  await expect(detail.getByTestId('flight-change-row')).toHaveCount(1);
+  await expect(detail.getByTestId('flight-change-row')).toContainText('原行程');
+  await expect(detail.getByTestId('flight-change-row')).toContainText('经停济南');
+  await expect(detail.getByTestId('train-change-row')).toContainText('08:05:00');
+  await expect(detail.getByTestId('train-tips').locator('tbody tr')).toHaveCount(2);
+  await expect(detail.getByTestId('flight-row')).toHaveCount(0);
+  const foot = top(page).getByTestId('detail-foot');
+  await expect(foot.getByRole('button')).toHaveText(['提交']);
+  await page.screenshot({ path: SHOTS + 'workflow-detail-change.png' });
+  await foot.getByRole('button', { name: '提交' }).click();
+  await page.getByTestId('workflow-sheet-resolveTask').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  const [resolve] = await sent(page, '/workflow/workspace/resolveTask');
+  expect(resolve).toMatchObject({ comments: '', taskId: 'TK70003' });
+  expect(resolve).not.toHaveProperty('signInfo');
+
+  // an action on a decided task is refused by the engine
+  const again = await page.evaluate((b) => window.__app!.veltoraApi.resolveTask(b), { ...resolve });
+  expect(again).toMatchObject({ code: '999999', msg: '该任务不属于当前用户' });
+
+  await openRoute(page, '/approveDetailForWorkflow', { approveType: 1, applyType: 5, applyNo: 'WF202406004' });
+  const refund = top(page).getByTestId('workflow-detail');
+  await expect(refund.getByTestId('refund-notes')).toContainText(
+    '仅供参考，实际以航司为准 仅供参考，实际以12306最终结果为准',
+  );
+  await expect(refund.getByTestId('flight-row')).toContainText('退票订单号：');
+  await expect(refund.getByTestId('train-row')).toHaveCount(2);
+  await expect(refund.getByTestId('train-row').first()).toContainText('08:05');
+  await expect(refund.getByTestId('train-row').first()).not.toContainText('08:05:00');
+});
+
+test('the applicant revokes from the detail, which reads the item again', async ({ page }) => {
+  await openEngine(page);
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: '我发起的' }).click();
+  const row = top(page)
+    .getByTestId('approval-card')
+    .filter({ has: page.getByRole('button', { name: '撤销' }) })
+    .first();
+  const applyNo = (await row.getAttribute('data-apply-no'))!;
+  await row.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
+  const foot = top(page).getByTestId('detail-foot');
+  await expect(foot.getByRole('button')).toHaveText(['撤销']);
+  await foot.getByRole('button', { name: '撤销' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '点错了' }).click();
+  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([]);
+  const loads = (await sent(page, '/consumer/apply/newWorkflowDetail').then(() => backendRequests(page))).filter((r) =>
+    r.path.startsWith('/consumer/'),
+  ).length;
+  await foot.getByRole('button', { name: '撤销' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([
+    {
+      processInstanceId: applyNo,
+      taskId: null,
+      signFlag: null,
+      currentUserInfo: { id: 10001, name: '张晓明' },
+      comments: '',
+    },
+  ]);
+  await expect(top(page).getByTestId('detail-foot')).toHaveCount(0);
+  await expect(top(page).locator('[data-stamp="cancel"]')).toBeVisible();
+  expect((await backendRequests(page)).filter((r) => r.path.startsWith('/consumer/')).length).toBeGreaterThan(loads);
+});

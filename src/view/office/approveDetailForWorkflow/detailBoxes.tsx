@@ -1,0 +1,317 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { NodeTimeline } from '@/component/approval/nodeTimeline';
+import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
+import { isWebLink } from '@/platform/linkSchemes';
+import { launchUrl } from '@/platform/urlLauncher';
+import { GetRouter } from '@/router/getRouter';
+import { jsonMapsOf, shownText } from '@/util/jsonReader';
+import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
+import { FlightRound, HotelRound, TrainRound } from '../approvalCard/cardPictures';
+import { Dashes, JourneyListBox } from './journeyRows';
+import { FileIcon, StampPicture } from './detailPictures';
+import {
+  budgetItemTypeText,
+  budgetOn,
+  headerStatus,
+  orDash,
+  plannedJourney,
+  refundNotes,
+  type WorkflowAttachment,
+  type WorkflowDetailRecord,
+} from './workflowDetailLogic';
+import styles from './approveDetailForWorkflowPage.module.css';
+
+const t = (v: unknown) => shownText(v);
+
+function Row({ label, value }: { label: string; value: unknown }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {t(value)}
+    </div>
+  );
+}
+
+function Card({ title, children, testId }: { title: string; children: React.ReactNode; testId?: string }) {
+  return (
+    <section className={styles.card} data-testid={testId}>
+      <div className={styles.cardTitle}>{title}</div>
+      <Dashes />
+      {children}
+    </section>
+  );
+}
+
+/** The item's title, number, state (a stamp or the words) and who acts now. */
+export function HeaderBox({
+  detail,
+  role,
+  colour,
+  currentApprovers,
+}: {
+  detail: WorkflowDetailRecord;
+  role: number;
+  colour: string;
+  currentApprovers: string;
+}) {
+  const status = headerStatus(detail, role);
+  return (
+    <section className={`${styles.card} ${styles.headerCard}`} data-testid="detail-header">
+      <div className={styles.headTitle}>
+        <span>{t(detail.applyReason)}</span>
+        {status.text !== null && (
+          <span style={{ color: colour }} data-testid="detail-status-text">
+            {status.text}
+          </span>
+        )}
+      </div>
+      <div className={styles.sub}>申请单号：{t(detail.applyNo)}</div>
+      {currentApprovers !== '' && (
+        <div className={styles.sub} data-testid="current-approvers">
+          等待<span className={styles.orange}>{currentApprovers}</span>审批中
+        </div>
+      )}
+      {status.stamp && <StampPicture stamp={status.stamp} />}
+    </section>
+  );
+}
+
+/** "科目类型：", "预算险类：", "项目：" and "查看预算", while the company controls budgets. */
+export function BudgetRows({ detail, policy }: { detail: WorkflowDetailRecord; policy: Record<string, unknown> }) {
+  if (!budgetOn(policy)) return null;
+  return (
+    <div data-testid="budget-rows">
+      <Row label="科目类型：" value={budgetItemTypeText(detail.budgetItemType)} />
+      <Row label="预算险类：" value={detail.budgetInsuranceName} />
+      <Row label="项目：" value={detail.budgetProName} />
+      <button
+        type="button"
+        className={styles.budgetButton}
+        onClick={() =>
+          void GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: t(detail.evectionNo) } as never })
+        }
+      >
+        <RightOutline />
+        查看预算
+      </button>
+    </div>
+  );
+}
+
+function openAttachment(a: WorkflowAttachment) {
+  if (a.type === 'image') {
+    void openPhotoPreview([a.url], 0);
+    return;
+  }
+  // only web addresses leave the app
+  if (isWebLink(a.url)) launchUrl(a.url);
+}
+
+function JourneyIcon({ product, car }: { product: string | null; car: number | null }) {
+  if (product === 'flight') return <FlightRound />;
+  if (product === 'train') return <TrainRound />;
+  if (product === 'hotel') return <HotelRound />;
+  if (product === 'car' && car !== null) return <FileIcon type={'car' + car} />;
+  return null;
+}
+
+/** The trip application: its data and budget rows, its attachments, its planned journeys. */
+export function TripBox({ detail, policy }: { detail: WorkflowDetailRecord; policy: Record<string, unknown> }) {
+  const files = (Array.isArray(detail.fileList) ? detail.fileList : []) as WorkflowAttachment[];
+  const events = jsonMapsOf(detail.eventList);
+  const amounts = budgetOn(policy);
+  return (
+    <>
+      <Card title="出差单信息" testId="trip-card">
+        <Row label="出差单号：" value={detail.evectionNo} />
+        <Row label="申请人：" value={detail.applyUserName} />
+        <Row label="申请时间：" value={detail.applyTime} />
+        <Row label="出差事由：" value={detail.evectionReason} />
+        <Row
+          label="出差日期："
+          value={`${t(detail.evectionStartDate)}至${t(detail.evectionEndDate)} ${t(detail.evectionDays)}天`}
+        />
+        <Row label="出差城市：" value={detail.evectionCity} />
+        <Row label="费用归属：" value={detail.costBelong} />
+        <Row label="出差人员：" value={detail.evectionUserName} />
+        <Row label="详情说明：" value={detail.applyDetail} />
+        <BudgetRows detail={detail} policy={policy} />
+      </Card>
+      {Object.keys(detail).length > 0 && files.length > 0 && (
+        <Card title="附件" testId="attachments">
+          <div className={styles.files}>
+            {files.map((f, i) => (
+              <button
+                key={i}
+                type="button"
+                className={styles.file}
+                onClick={() => openAttachment(f)}
+                data-type={f.type}
+              >
+                <FileIcon type={f.type} />
+                <span className={styles.fileLink}>{f.type === 'image' ? '查看' : '下载'}</span>
+              </button>
+            ))}
+          </div>
+        </Card>
+      )}
+      {events.length > 0 && (
+        <Card title="行程" testId="planned-journeys">
+          {events.map((j, i) => {
+            const v = plannedJourney(j);
+            return (
+              <div key={i} className={styles.planned}>
+                <div className={styles.plannedHead}>行程{i + 1}</div>
+                <div className={styles.plannedBody}>
+                  <JourneyIcon product={v.product} car={v.car} />
+                  <div>
+                    <div className={styles.plannedTitle}>{v.title}</div>
+                    <div className={styles.plannedLine}>{v.line}</div>
+                    {amounts && (
+                      <div className={styles.amounts}>
+                        <div>申请金额￥{orDash(j.budgetAmount)}</div>
+                        <div>服务费￥{orDash(j.serviceAmount)}</div>
+                        <div>补助金额￥{orDash(j.subsidyAmount)}</div>
+                      </div>
+                    )}
+                  </div>
+                </div>
+              </div>
+            );
+          })}
+        </Card>
+      )}
+    </>
+  );
+}
+
+function BreachTable({ rows }: { rows: [unknown, unknown, unknown][] }) {
+  return (
+    <table className={styles.table} data-testid="breach-table">
+      <thead>
+        <tr>
+          <th>超标人</th>
+          <th>超标项</th>
+          <th>超标内容</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((r, i) => (
+          <tr key={i}>
+            {r.map((c, k) => (
+              <td key={k}>{orDash(c)}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function OverproofCard({ detail, short }: { detail: WorkflowDetailRecord; short: boolean }) {
+  const rows = jsonMapsOf(detail.exceedanceList).map(
+    (b) => [b.exceedanceUserName, b.exceedanceReason, b.exceedanceContent] as [unknown, unknown, unknown],
+  );
+  return (
+    <Card title="超标信息" testId="overproof-card">
+      {!short && <Row label="申请人：" value={detail.applyUserName} />}
+      {!short && <Row label="申请时间：" value={detail.applyTime} />}
+      <Row label="超标原因：" value={detail.exceedanceReason} />
+      <Row label="超标管控：" value={detail.controlRule} />
+      <BreachTable rows={rows} />
+    </Card>
+  );
+}
+
+export function OverproofBox({ detail }: { detail: WorkflowDetailRecord }) {
+  return (
+    <>
+      <OverproofCard detail={detail} short={false} />
+      <JourneyListBox detail={detail} kind={1} />
+    </>
+  );
+}
+
+export function BookingBox({ detail }: { detail: WorkflowDetailRecord }) {
+  const rule = detail.controlRule;
+  return (
+    <>
+      <JourneyListBox detail={detail} kind={1} />
+      {rule !== undefined && rule !== null && rule !== '' && <OverproofCard detail={detail} short />}
+    </>
+  );
+}
+
+export function ChangeBox({
+  detail,
+  applyType,
+  policy,
+}: {
+  detail: WorkflowDetailRecord;
+  applyType: number;
+  policy: Record<string, unknown>;
+}) {
+  const tips = jsonMapsOf(detail.trainsTipResponseList);
+  return (
+    <>
+      <Card title="改签信息" testId="change-card">
+        <div className={styles.row}>
+          <span className={styles.label}>预估改签费用：</span>
+          <span className={styles.fee}>¥{t(detail.estimateChangeFee)}</span>
+        </div>
+        <Row label="申请人：" value={detail.applyUserName} />
+        <Row label="申请时间：" value={detail.applyTime} />
+        <Row label="改签原因：" value={detail.changeReason} />
+        {applyType === 4 && <BudgetRows detail={detail} policy={policy} />}
+      </Card>
+      <JourneyListBox detail={detail} kind={2} />
+      {tips.length > 0 && (
+        <Card title="超标信息" testId="train-tips">
+          <Row label="超标原因：" value={tips[0].reserveContent} />
+          <BreachTable rows={tips.map((x) => [x.userName, x.standard, x.standardContent])} />
+        </Card>
+      )}
+    </>
+  );
+}
+
+export function RefundBox({
+  detail,
+  applyType,
+  policy,
+}: {
+  detail: WorkflowDetailRecord;
+  applyType: number;
+  policy: Record<string, unknown>;
+}) {
+  return (
+    <>
+      <Card title="退订信息" testId="refund-card">
+        <div className={styles.row}>
+          <span className={styles.label}>预估退票费用：</span>
+          <span className={styles.fee}>¥{orDash(detail.estimateRefundFee)}</span>
+        </div>
+        <div className={styles.note} data-testid="refund-notes">
+          <span className={styles.noteIcon} aria-hidden="true">
+            i
+          </span>
+          {refundNotes(detail)}
+        </div>
+        <Row label="申请人：" value={detail.applyUserName} />
+        <Row label="申请时间：" value={detail.applyTime} />
+        <Row label="退票原因：" value={detail.changeReason} />
+        {applyType === 5 && <BudgetRows detail={detail} policy={policy} />}
+      </Card>
+      <JourneyListBox detail={detail} kind={3} />
+    </>
+  );
+}
+
+/** "审批流程": the engine's nodes on the timeline. */
+export function NodeListCard({ nodes }: { nodes: readonly WorkflowProcessNode[] }) {
+  return (
+    <Card title="审批流程" testId="node-list">
+      <NodeTimeline nodes={nodes} withDepartments />
+    </Card>
+  );
+}
