@@ -50,9 +50,6 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
-      // A lazy page preloads only its stylesheets; the scripts it imports load with it (the phone serves them
-      // from its own storage). Listing every page's scripts in the entry cost the first page 3 KB gzip.
-      modulePreload: { resolveDependencies: (_url, deps) => deps.filter((d) => d.endsWith('.css')) },
     },
     test: {
       globals: true,

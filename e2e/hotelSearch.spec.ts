@@ -148,3 +148,36 @@ test.describe('the hotel result list', () => {
     expect(stack.at(-1)).toBe('/hotelDetail');
   });
 });
+
+test.describe('the hotel result list over time', () => {
+  test('searches again after 30 minutes, and after more than 4 minutes on a hotel', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await openRoute(page, '/hotelSearch', CONDITION);
+    await expect(rows(page).first().getByText('起')).toBeVisible();
+    expect(await lists(page)).toHaveLength(1);
+    await page.clock.runFor(1800 * 1000);
+    await expect.poll(async () => (await lists(page)).length).toBe(2);
+    await expect(rows(page).first().getByText('起')).toBeVisible();
+
+    // back from a hotel within 4 minutes: the list stays as it was
+    await rows(page).first().click();
+    await page.locator('[data-route="/hotelDetail"][data-top]').waitFor();
+    await page.clock.runFor(2 * 60 * 1000);
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(top(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(await lists(page)).toHaveLength(2);
+
+    // after 5 minutes away it searches again; the 30-minute timer ended with the first opening
+    await rows(page).first().click();
+    await page.locator('[data-route="/hotelDetail"][data-top]').waitFor();
+    await page.clock.runFor(5 * 60 * 1000);
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect.poll(async () => (await lists(page)).length).toBe(3);
+    await page.clock.runFor(1800 * 1000);
+    await page.clock.runFor(1000);
+    expect(await lists(page)).toHaveLength(3);
+  });
+});
