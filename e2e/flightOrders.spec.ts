@@ -274,6 +274,12 @@ test.describe('flight order detail by state', () => {
     await expect(box.locator('tbody tr')).toHaveCount(1);
     await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
     await expect(d.getByRole('button', { name: '取消订单' })).toBeVisible();
+    // classic approval mode: the records so far, from the booker's submission to the approver at work
+    const approval = d.getByTestId('approval-process');
+    await expect(approval.getByTestId('approval-badge')).toHaveText('审批中');
+    await expect(approval.getByTestId('approval-process-record')).toHaveCount(2);
+    await expect(approval.getByTestId('approval-process-record').first()).toContainText('发起时间：');
+    await expect(approval.getByTestId('approval-process-record').last()).toContainText('研发中心(部门经理 周敏)');
     await box.getByRole('button').click();
     await expect(top(page, '/exceedingDetail')).toBeVisible();
   });

@@ -223,9 +223,15 @@ function orderDetail(o: DemoFlightOrder) {
         ]
       : [],
     reservation: true,
-    recordList: [],
-    status: 0,
-    statusText: '',
+    // an order waiting for its over-standard approval carries the classic records so far
+    recordList: o.overStandard
+      ? [
+          { deptName: '研发中心', approverUserName: o.passengers[0].psgName, approveStatus: 5, gmtCreate: o.orderTime },
+          { deptName: '研发中心', approverUserName: '部门经理 周敏', approveStatus: 1 },
+        ]
+      : [],
+    status: o.overStandard ? 1 : 0,
+    statusText: o.overStandard ? '审批中' : '',
     flightType: o.segments.length > 1 ? '2' : '1',
     theFlightInformationList: o.segments.map((s, i) => ({
       ...s,

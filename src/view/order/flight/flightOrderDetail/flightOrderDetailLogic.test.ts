@@ -10,6 +10,7 @@ import {
   orderPriceRowsOf,
   policyLinkOf,
   productInfoOf,
+  showsApprovalProcess,
   promotionFlagsOf,
   ruleSegmentNos,
   segmentBadge,
@@ -215,5 +216,20 @@ describe('order price sheet', () => {
     );
     expect(adult).toBe('￥1049.5 x 2人');
     expect(rows.map((r) => r.label)).toEqual(['机票', '机建', '燃油']);
+  });
+});
+
+describe('the approval progress on the detail', () => {
+  const records = [{ deptName: '研发中心', approverUserName: '周敏', approveStatus: 1 }];
+  it.each([
+    [{ reservation: true, recordList: records }, '2', true],
+    [{ recordList: records }, '2', true],
+    [{ reservation: false, recordList: records }, '2', false],
+    [{ reservation: true, recordList: [] }, '2', false],
+    [{ reservation: true }, '2', false],
+    // the workflow engine's pages have their own progress
+    [{ reservation: true, recordList: records }, '1', false],
+  ])('%j in approval mode %s shows: %s', (detail, workflow, shown) => {
+    expect(showsApprovalProcess(detail, workflow)).toBe(shown);
   });
 });

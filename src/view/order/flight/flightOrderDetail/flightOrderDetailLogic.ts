@@ -234,3 +234,8 @@ export function insuranceSummaryOf(detail: JsonMap): string {
 export function refundArgsOf(detail: JsonMap, segmentNo: string[]): RouteArgs<'/flightRefund'> {
   return { orderNo: textOf(detail.orderNo), orderStatus: 1, segmentNo };
 }
+
+/** The classic approval records show in the classic mode only, unless the order leaves them out. */
+export function showsApprovalProcess(detail: JsonMap, workflow: string): boolean {
+  return detail.reservation !== false && jsonMapsOf(detail.recordList).length > 0 && workflow === '2';
+}

@@ -6,6 +6,7 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
@@ -19,7 +20,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useAlive, useOnOpen } from '@/util/componentLife';
-import { asJsonMap, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -34,6 +35,7 @@ import {
   promotionFlagsOf,
   refundArgsOf,
   secondsLeftOf,
+  showsApprovalProcess,
   tipCardsOf,
   type Link,
 } from './flightOrderDetailLogic';
@@ -266,6 +268,16 @@ export default function FlightOrderDetailPage() {
               ))}
               {detail.showOrNot === true ? (
                 <ReserveBox detail={detail} onOpen={() => go(policyLinkOf(detail, workflow()))} />
+              ) : null}
+              {showsApprovalProcess(detail, workflow()) ? (
+                <ApprovalProcessCont
+                  recordList={jsonMapsOf(detail.recordList)}
+                  approvalReason={textOf(detail.approvalReason)}
+                  status={intOf(detail.status)}
+                  statusText={textOf(detail.statusText)}
+                  titleFontSize={14}
+                  showDingSwitch
+                />
               ) : null}
               <PassengerBox detail={detail} />
               <ContactBox detail={detail} />
