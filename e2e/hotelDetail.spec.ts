@@ -120,8 +120,11 @@ test.describe('the page and its loads', () => {
       // the trip's travellers apart from those who share a room
       await page.getByRole('button', { name: '差标', exact: true }).click();
       await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
-      // the sheet is the search form's; what counts here is whom the page hands it
-      expect((await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).at(-1)).toMatchObject({
+      // the sheet is the search form's; what counts here is whom the page hands it, once per opening
+      await expect(page.getByTestId('hotel-policy-sheet').getByTestId('center-loading')).toHaveCount(0);
+      const asked = await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy');
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatchObject({
         cityId: '310100',
         userIds: [10001],
         userIdsWhetherShared: [10005],

@@ -1,10 +1,11 @@
 import { InformationCircleFill, UserOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { NO_POLICY, policyBody, policyContent } from './hotelPolicyLogic';
@@ -26,18 +27,13 @@ function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyI
   const shareTips = useStoreController((s) => s.hotelShareTips);
   const subsidyControlRule = useStoreController((s) => s.policy.subsidyControlRule);
 
-  useEffect(() => {
-    let alive = true;
+  // one request per opening, with what the opener passed (a development remount sends no second one)
+  useOnOpen((open) => {
     const body = policyBody(cityId, cityCn, userIds, sharedUserIds, applyJourneyId, storeController().hotelShareType);
     void settle(() => veltoraApi.consumerWebPolicyConfigHotelTravelPolicy(body)).then((reply) => {
-      if (alive) setLoad(reply ? { state: 'done', datas: reply.datas } : { state: 'failed' });
+      if (open()) setLoad(reply ? { state: 'done', datas: reply.datas } : { state: 'failed' });
     });
-    return () => {
-      alive = false;
-    };
-    // one request per opening, with what the opener passed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const content =
     load.state === 'done' ? policyContent(load.datas, { shareTips, subsidyControlRule, applyJourneyId }) : null;
