@@ -166,7 +166,8 @@ test.describe('start page', () => {
 
   test('an ad of type 1 opens the redirect page with encoded values; closing it moves on at once', async ({ page }) => {
     await serveWebSite(page);
-    await seedPrefs(page, { first: '1', token: 'tk&1', startPageAdList: JSON.stringify([START_AD]) });
+    // a token the demo knows, so the home shell it moves on to keeps the session; the "&" tests the encoding
+    await seedPrefs(page, { first: '1', token: 'demo-tk&1', startPageAdList: JSON.stringify([START_AD]) });
     await page.goto('/');
     await page.getByRole('img', { name: '春季出行季' }).click();
     await expect(top(page, '/web')).toBeVisible();
@@ -176,7 +177,7 @@ test.describe('start page', () => {
     expect(url.origin + url.pathname).toBe(APP_WEB + '/redirect');
     expect([...url.searchParams.entries()]).toEqual([
       ['redirecttype', '100'],
-      ['token', 'tk&1'],
+      ['token', 'demo-tk&1'],
       ['backurl', '/activity/spring?from=app&x=1'],
       ['query', '{"from":"start"}'],
     ]);
