@@ -1,6 +1,5 @@
 import { DownOutline, FlagOutline, RightOutline, SendOutline, UpOutline, CheckCircleOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { showStaffRadioWidget } from '@/component/approval/approveStaffRadioWidget';
 import { isAbsent, mapOf, mapsOf, shown } from '@/component/approval/classicDetail/approvalDisplay';
 import { FILE_TYPE_ICONS, statusStamp } from '@/component/approval/classicDetail/approvalPictures';
 import { type ApprovalDetailRecord, type SectionContext } from '@/component/approval/classicDetail/detailParts';
@@ -23,8 +22,6 @@ import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
-import { showPickerPopup } from '@/component/common/pickerPopup';
-import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
@@ -50,7 +47,7 @@ import {
   showsDecisionFooter,
   type ApprovalAttachment,
 } from './approveDetailLogic';
-import { RejectReasonForm, type ReasonHolder } from './rejectReasonForm';
+import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
 
 function formatted(value: unknown): string {
@@ -207,8 +204,7 @@ export default function ApproveDetailPage() {
 
   const decision = useMemo(() => {
     const ui: DecisionUi = {
-      loading: () => LoadingUtil.showToastLoading(),
-      toast: (text) => showToast(text),
+      ...classicDecisionScreens,
       fareDialog: async (fare) => {
         const answer = await showCenterTipsAlter('票价变价提醒', {
           showConfirm: true,
@@ -218,21 +214,6 @@ export default function ApproveDetailPage() {
           body: <FareBody fare={fare} />,
         });
         return answer?.type ?? null;
-      },
-      pickCandidate: (options) => showPickerPopup('', options, '选择下一级审批人'),
-      needOther: () => showStaffRadioWidget(),
-      pickApprover: () =>
-        new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, { titleText: '请选择审批人', otherUser: [] }),
-      rejectPopup: async (step) => {
-        const holder: ReasonHolder = { text: '', check: () => true };
-        await showCenterTipsAlter('审批拒绝确认', {
-          showConfirm: true,
-          submitBtnText: '确认拒绝',
-          cancelBtnText: '取消',
-          widgetType: true,
-          body: <RejectReasonForm holder={holder} />,
-          submitBtnPrepose: async () => (holder.check() ? step(holder.text) : false),
-        });
       },
       shown: () => live.current.shown,
       passed: () => {

@@ -1,16 +1,12 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { showStaffRadioWidget } from '@/component/approval/approveStaffRadioWidget';
 import { filterWeek, mapOf, mapsOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { FlightSegmentCard, flightSegmentTexts } from '@/component/approval/flightSegmentCard';
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
-import { showPickerPopup } from '@/component/common/pickerPopup';
 import { showSheet } from '@/component/common/sheet';
-import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
@@ -23,7 +19,6 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { receivedText } from '@/util/receivedNumbers';
 import { showToast } from '@/util/toast';
-import { RejectReasonForm, type ReasonHolder } from '@/view/office/approveDetail/rejectReasonForm';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
 import {
   applyNoOf,
@@ -41,6 +36,7 @@ import {
   tripPeriod,
   type ExceedingState,
 } from './exceedingDetailLogic';
+import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScreens';
 import styles from './exceedingDetail.module.css';
 
 type Rec = Record<string, unknown>;
@@ -338,23 +334,7 @@ export default function ExceedingDetailPage() {
   const decision = useMemo(
     () =>
       createExceedingDecision(() => ({ detail: live.current.state.detail, approveType }), {
-        loading: () => LoadingUtil.showToastLoading(),
-        toast: (text) => showToast(text),
-        pickCandidate: (options) => showPickerPopup('', options, '选择下一级审批人'),
-        needOther: () => showStaffRadioWidget(),
-        pickApprover: () =>
-          new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, { titleText: '请选择审批人', otherUser: [] }),
-        rejectPopup: async (step) => {
-          const holder: ReasonHolder = { text: '', check: () => true };
-          await showCenterTipsAlter('审批拒绝确认', {
-            showConfirm: true,
-            submitBtnText: '确认拒绝',
-            cancelBtnText: '取消',
-            widgetType: true,
-            body: <RejectReasonForm holder={holder} />,
-            submitBtnPrepose: async () => (holder.check() ? step(holder.text) : false),
-          });
-        },
+        ...classicDecisionScreens,
         shown: () => live.current.shown,
         passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
         rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
