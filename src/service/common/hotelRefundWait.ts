@@ -53,11 +53,11 @@ export interface HotelRefundApi {
   result(body: RefundBody): Promise<ApiResponse>;
 }
 
-export interface RefundBody {
+export type RefundBody = {
   orderNo: string;
   evectionNo: string;
   cancelRemark: '';
-}
+};
 
 export const hotelRefundUi: HotelRefundUi = {
   confirm: async () =>
