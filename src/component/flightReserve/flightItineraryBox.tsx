@@ -5,7 +5,7 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { isWebLink } from '@/platform/linkSchemes';
 import type { JsonMap } from '@/util/jsonReader';
-import { MealIcon } from './mealIcon';
+import { MealIcon } from '@/component/common/mealIcon';
 import {
   airportLine,
   departureText,
