@@ -714,7 +714,10 @@ export const ROUTE_CONTRACT = {
     ...classicDetailArgs(p),
     id: shownText(p.id),
   })),
-  '/budgetDetail': standIn('BudgetDetailPage'),
+  // the trip application's number; missing gives ""
+  '/budgetDetail': standInFor<{ evectionNo?: string }>()('BudgetDetailPage', (p) => ({
+    evectionNo: shownText(p.evectionNo),
+  })),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
     'ApproveDetailNewPage',
