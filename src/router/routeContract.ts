@@ -726,11 +726,7 @@ export const ROUTE_CONTRACT = {
     evectionNo: shownText(p.evectionNo),
   })),
   // First-generation workflow approval detail
-  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
-    'ApproveDetailNewPage',
-    firstWorkflowDetailArgs,
-    SWITCHED,
-  ),
+  '/approveDetailNew': route<FirstWorkflowDetailArgs, SwitchResult>()('ApproveDetailNewPage', firstWorkflowDetailArgs),
   // Over-standard approval detail
   '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
     ...classicDetailArgs(p),

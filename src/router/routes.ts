@@ -56,6 +56,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
+  // First-generation workflow approval detail
+  '/approveDetailNew': () => import('@/view/office/approveDetailNew/approveDetailNewPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   // Payment
