@@ -32,18 +32,23 @@ async function openEngine(page: Page, scenario: Body = {}): Promise<void> {
   }, scenario);
 }
 
+const TABS = { 待我审批: 0, 已审批: 1, 已失效: 2, 我的申请: 0, 我的参与: 1 } as const;
+
 /** Opens a row of a classic list (in the workflow mode) by its number, from the list's tab. */
 async function openFromList(
   page: Page,
   list: '/myApproveListOld' | '/myApplyListOld',
-  tab: string,
+  tab: keyof typeof TABS,
   applyNo: string,
 ): Promise<void> {
-  await openRoute(page, list, { type: tab });
+  if ((await top(page).getAttribute('data-route')) !== list) await openRoute(page, list, {});
+  await top(page).getByRole('tab', { name: tab }).click();
   await top(page).getByTestId('list-search').fill(applyNo);
   await top(page).getByTestId('list-search').press('Enter');
-  const pane = top(page).getByTestId('approval-pane-' + tab);
-  await pane.locator(`[data-apply-no="${applyNo}"]`).click();
+  await top(page)
+    .getByTestId('approval-pane-' + TABS[tab])
+    .locator(`[data-apply-no="${applyNo}"]`)
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/approveDetailNew');
 }
 
@@ -64,7 +69,7 @@ test('an approver reads a trip application, looks through 更多操作 and deleg
   page,
 }) => {
   await openEngine(page, { subsidyControlRule: 1 });
-  await openFromList(page, '/myApproveListOld', '0', 'SP202405000');
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
   await expect(top(page).getByTestId('my-header')).toContainText('出差单详情');
   await expect(foot(page).locator('button, [role="button"]')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
   expect(await sent(page, '/consumer/apply/workflowDetail')).toEqual([
@@ -123,4 +128,120 @@ test('an approver reads a trip application, looks through 更多操作 and deleg
   });
   expect(delegated.phone).toMatch(/^139\d{8}$/);
   await expect(top(page).locator('[data-apply-no="SP202405000"]')).toHaveCount(0);
+});
+
+/** Turns the wheel down to the row with this text, through the wheel's own accessible control. */
+async function turnWheelTo(page: Page, text: string): Promise<void> {
+  const picker = page.getByTestId('picker-popup');
+  await expect(async () => {
+    if ((await picker.getByLabel(`当前选择的是：${text}`).count()) === 0)
+      await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click', {}, { timeout: 1000 });
+    await expect(picker.getByLabel(`当前选择的是：${text}`)).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('a refused rollback keeps sheet, list and page; a returned item rolls back to the second node', async ({
+  page,
+}) => {
+  await openEngine(page);
+  // the engine refuses every action on this item
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405042');
+  await foot(page).getByRole('button', { name: '更多操作' }).click();
+  await more(page).getByRole('option', { name: '退回' }).click();
+  const rollback = sheet(page, 'reject');
+  await rollback.getByRole('button', { name: '确定' }).click();
+  await expect(rollback).toContainText('请选择要回退到的节点');
+  await expect(rollback).toContainText('请填写驳回理由');
+  await expect.poll(async () => (await sent(page, '/workflow/workspace/rollbackNodes')).length).toBe(1);
+  expect(await sent(page, '/workflow/workspace/rollbackNodes')).toEqual([
+    { processInstanceId: 'SP202405042', taskId: 'TKF30042' },
+  ]);
+  await rollback.getByRole('textbox', { name: '回退节点' }).click();
+  await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+  await expect(rollback.getByRole('textbox', { name: '回退节点' })).toHaveValue('发起申请');
+  await rollback.getByRole('textbox', { name: '驳回理由：' }).fill('行程需重新规划');
+  await rollback.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('流程引擎繁忙，请稍后再试');
+  await expect(rollback.getByRole('textbox', { name: '驳回理由：' })).toHaveValue('行程需重新规划');
+  await expect(more(page)).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailNew');
+  await rollback.getByRole('button', { name: '取消' }).click();
+  await expect(rollback).toHaveCount(0);
+  // a tap outside the list closes it without an answer
+  await page.mouse.click(180, 100);
+  await expect(more(page)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailNew');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // a returned item: only further actions are open, so 更多操作 fills the bar alone
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405007');
+  await expect(foot(page).locator('button')).toHaveText(['更多操作']);
+  await foot(page).getByRole('button', { name: '更多操作' }).click();
+  await expect(more(page).getByRole('option')).toHaveText(['转办', '退回']);
+  await more(page).getByRole('option', { name: '退回' }).click();
+  await sheet(page, 'reject').getByRole('textbox', { name: '回退节点' }).click();
+  await turnWheelTo(page, '部门审批');
+  await page.screenshot({ path: SHOTS + 'approve-detail-new-rollback-wheel.png' });
+  await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page, 'reject').getByRole('textbox', { name: '回退节点' })).toHaveValue('部门审批');
+  await sheet(page, 'reject').getByRole('textbox', { name: '驳回理由：' }).fill('请补充预算');
+  await sheet(page, 'reject').getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  expect((await sent(page, '/workflow/workspace/rollback')).at(-1)).toMatchObject({
+    processInstanceId: 'SP202405007',
+    rollbackId: 'Activity_dept',
+    rollbackName: '部门审批',
+    comments: '请补充预算',
+  });
+});
+
+test('stamps and footers follow the item, the tab and the list it came from', async ({ page }) => {
+  await openEngine(page);
+  const stampOf = () => body(page).getByTestId('status-stamp');
+  // revoked, refused and passed items on the waiting tab: a stamp, an empty bar, no permission request
+  for (const [i, applyNo, stamp] of [
+    [1, 'SP202405021', 'invalid'],
+    [2, 'SP202405028', 'refuse'],
+    [3, 'SP202405035', 'agree'],
+  ] as const) {
+    await openFromList(page, '/myApproveListOld', '待我审批', applyNo);
+    await expect(stampOf()).toHaveAttribute('data-stamp', stamp);
+    await expect(stampOf()).toBeVisible();
+    await expect(foot(page)).toBeVisible();
+    await expect(foot(page).locator('button')).toHaveCount(0);
+    // the payload's form data is asked for all the same
+    await expect.poll(async () => (await sent(page, '/workflow/workspace/process/instanceInfo')).length).toBe(i);
+    await page.getByRole('button', { name: '返回' }).click();
+  }
+  expect(await sent(page, '/workflow/Tmc/operablePermissions')).toEqual([]);
+
+  // the 已审批 and 已失效 tabs and the application list have no bar at all
+  await openFromList(page, '/myApproveListOld', '已审批', 'SP202405049');
+  await expect(top(page).getByTestId('approval-progress')).toBeVisible();
+  await expect(foot(page)).toHaveCount(0);
+  expect((await sent(page, '/consumer/apply/workflowDetail')).at(-1)).toEqual({
+    applyNo: 'SP202405049',
+    appType: 2,
+    approveStatus: 2,
+    selectType: 2,
+  });
+  await page.getByRole('button', { name: '返回' }).click();
+  await openFromList(page, '/myApproveListOld', '已失效', 'SP202405058');
+  await expect(top(page).getByTestId('my-header')).toContainText('改签单详情');
+  await expect(top(page).getByTestId('approval-progress')).toBeVisible();
+  await expect(foot(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await openFromList(page, '/myApplyListOld', '我的申请', 'SP202405063');
+  await expect(top(page).getByTestId('approval-progress')).toBeVisible();
+  await expect(foot(page)).toHaveCount(0);
+  expect((await sent(page, '/consumer/apply/workflowDetail')).at(-1)).toEqual({
+    applyNo: 'SP202405063',
+    appType: 1,
+    approveStatus: 0,
+    selectType: 1,
+  });
+  // an item under review asks for the permissions, though no bar shows them
+  await expect
+    .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).map((b) => b.processInstanceId))
+    .toEqual(['SP202405063']);
 });

@@ -114,12 +114,28 @@ const KINDS_OF = {
   refund: [5, 9],
 } as const;
 
+/** Items of the first-generation lists with data of their own: a refund for illness with its proof. */
+const FIRST_GEN_EXTRAS: Record<string, Record<string, unknown>> = {
+  SP202405003: {
+    reasonRefund: {
+      otherRefundReason: '住院治疗',
+      refReason: '病退',
+      url: `${FILE_HOST}/proof/medical-certificate-2027.pdf`,
+    },
+  },
+};
+
 /**
  * The record as the first-generation workflow page reads it: the classic record with the engine's
  * state of the item as the user sees it, and the user's task.
  */
 function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unknown> {
-  const detail = classicDetail(item, user);
+  const detail = { ...classicDetail(item, user), ...structuredClone(FIRST_GEN_EXTRAS[item.applyNo] ?? {}) };
+  // the trip's planned journeys come with its changes and refunds too
+  if (detail.journeyList === undefined && [8, 9].includes(item.approveType))
+    detail.journeyList = structuredClone(
+      seedClassicApprovals().find((i) => i.id === TEMPLATE_OF_KIND[1])?.detail.journeyList ?? [],
+    );
   const task = engineRowOf(item.applyNo);
   const apply = detail.approveApply as Record<string, unknown>;
   detail.approveApply = {

@@ -32,10 +32,10 @@ export const FILE_TYPE_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** The workflow page's stamp of `approveApply.status` in the engine's codes: 5 passed, 4 refused, 2 revoked. */
-export function workflowStatusStamp(status: unknown): string | null {
-  if (status === 5) return picture('/2025/01/agree.png', agree);
-  if (status === 4) return picture('/2025/01/refuse.png', refuse);
-  if (status === 2) return picture('/2022/09/05/invalid.png', invalid);
+export function workflowStatusStamp(status: unknown): { kind: 'agree' | 'refuse' | 'invalid'; src: string } | null {
+  if (status === 5) return { kind: 'agree', src: picture('/2025/01/agree.png', agree) };
+  if (status === 4) return { kind: 'refuse', src: picture('/2025/01/refuse.png', refuse) };
+  if (status === 2) return { kind: 'invalid', src: picture('/2022/09/05/invalid.png', invalid) };
   return null;
 }
 

@@ -2,7 +2,7 @@
  * The first-generation workflow detail page without its screen: the detail request of a kind, the
  * reply as the page's record, the workflow requests' bodies, the footer and the body's show rules.
  */
-import { isAbsent, mapOf } from '@/component/approval/classicDetail/approvalDisplay';
+import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
 import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
 import type { OperablePermission } from '@/component/workflow/workflowEndpoints';
@@ -138,12 +138,9 @@ export function footItems(detail: ApprovalDetailRecord, permissions: readonly Op
   return items;
 }
 
-/** Which blocks of the body show, by kind, record and budget control. */
+/** Which blocks of the body show, by kind, record and budget control (the passenger boxes decide their own). */
 export interface BodyBlocks {
   kindSection: 'change' | 'booking' | 'refund' | null;
-  trainRefundPassengers: boolean;
-  flightRefundPassengers: boolean;
-  hotelGuests: boolean;
   refundApply: boolean;
   amountRow: boolean;
   journeys: boolean;
@@ -152,13 +149,8 @@ export interface BodyBlocks {
 
 export function bodyBlocks(approveType: string, detail: ApprovalDetailRecord, budgetControl: boolean): BodyBlocks {
   const t = approveType;
-  const hotel = detail.todHotelOrderInterimResponse;
   return {
     kindSection: t === '4' || t === '8' ? 'change' : t === '7' ? 'booking' : t === '5' || t === '9' ? 'refund' : null,
-    trainRefundPassengers: !isAbsent(detail.trainsOrderReturnDetailResponse),
-    flightRefundPassengers: !isAbsent(detail.refundOrdersDetailRespone),
-    hotelGuests:
-      hotel !== undefined && hotel !== null && hotel !== '' && !(isJsonMap(hotel) && Object.keys(hotel).length === 0),
     refundApply: t === '5',
     amountRow: budgetControl && t !== '4' && t !== '5',
     journeys: detail.journeyList !== undefined && detail.journeyList !== null && t !== '7' && t !== '4' && t !== '5',

@@ -250,7 +250,15 @@ export default function ApproveDetailNewPage() {
       >
         <div className={styles.column}>
           <section className={`${classic.card} ${classic.summary}`} data-testid="summary-card">
-            {stamp && <img className={classic.stamp} src={stamp} alt="" data-testid="status-stamp" />}
+            {stamp && (
+              <img
+                className={classic.stamp}
+                src={stamp.src}
+                alt=""
+                data-testid="status-stamp"
+                data-stamp={stamp.kind}
+              />
+            )}
             <SummaryCard ctx={ctx} />
           </section>
           {blocks.kindSection === 'change' && <ChangeSection ctx={ctx} />}
