@@ -128,6 +128,8 @@ export const FEATURE_EDGES = {
   ],
   // the rules of several segments read the records of the one-fare sheet
   flightChangeReturnClauseSheet: ['flightChangeClauseSheet'],
+  // the budget filter opens the organisation picker from its "预算组织" field
+  budgetFilterSheet: ['budgetOrgSelectSheet'],
 };
 
 const toRegExp = (glob) =>
