@@ -1,4 +1,4 @@
-import type { BudgetInfoRecord } from '@/component/budgetFilterSheet/budgetEndpoints';
+import { FILTER_KEYS, type BudgetInfoRecord } from '@/component/budgetFilterSheet/budgetEndpoints';
 import { receivedText } from '@/util/receivedNumbers';
 
 /** The body of the condition query: the eleven budget keys in this order, then the four list keys. */
@@ -21,19 +21,8 @@ export interface BudgetQuery {
   [key: string]: unknown;
 }
 
-const BUDGET_KEYS = [
-  'budgetEndMonth',
-  'budgetInsuranceCode',
-  'budgetInsuranceName',
-  'budgetItemCode',
-  'budgetItemName',
-  'budgetOrgCode',
-  'budgetOrgName',
-  'budgetProCode',
-  'budgetProName',
-  'budgetStartMonth',
-  'budgetYear',
-] as const;
+// the filter's eight keys sit between the end month and the start month, as the backend sorts them
+const BUDGET_KEYS = ['budgetEndMonth', ...FILTER_KEYS, 'budgetStartMonth', 'budgetYear'] as const;
 
 /**
  * The query a budget answers: its eleven budget keys (null where it gave none, so that the body
