@@ -6,6 +6,7 @@ import { budgetHandlers } from './budget';
 import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
+import { flightBookingHandlers } from './flightBooking';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
@@ -35,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...flightBookingHandlers,
   ...hotelDetailHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,
