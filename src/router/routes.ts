@@ -56,6 +56,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
+  '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
   // First-generation workflow approval detail
   '/approveDetailNew': () => import('@/view/office/approveDetailNew/approveDetailNewPage'),
   // Over-standard approval detail
