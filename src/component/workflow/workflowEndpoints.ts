@@ -3,7 +3,7 @@ import type { Endpoint } from '@/service/common/endpointTypes';
 /** The acting user, as every workflow action names them. */
 export interface CurrentUserInfo {
   id: unknown;
-  name: unknown;
+  name?: unknown;
 }
 
 /** What every workflow action sheet is handed; the revocation from a list leaves the form data out. */
