@@ -5,8 +5,8 @@ import { controls } from '../controls';
 import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
-import { classicItems } from './approvals';
-import { currentUser, type DemoUser } from './core';
+import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
+import { approvalMode, currentUser, type DemoUser } from './core';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -318,7 +318,19 @@ classicApprovalHandlers.push(
     'consumerOverproofDetail',
     signedIn((body, user) => {
       const item = findOverproof((i) => String(i.id) === String(body.applyId));
-      return item ? ok(overproofDetail(item, user)) : fail('审批单不存在');
+      if (!item) return fail('审批单不存在');
+      const detail = overproofDetail(item, user);
+      // in the workflow mode the engine's task on the item, as the user sees it
+      const task = approvalMode().workflow && body.applyNo === item.applyNo ? engineRowOf(item.applyNo) : undefined;
+      if (!task) return ok(detail);
+      const status = roleStatus(task, user);
+      return ok({
+        ...detail,
+        taskId: task.taskId,
+        status,
+        statusText: engineStatusText(status),
+        evection: { budgetAmount: 1500 },
+      });
     }),
   ),
   endpoint('consumerApplyAduitOverproofOnBusiness', decideOverproof),

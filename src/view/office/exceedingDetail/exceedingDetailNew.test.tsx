@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { approvalMode } from '@mock/handlers/core';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
 import { ExceedingContent } from './exceedingContent';
 import { exceedingStateOf } from './exceedingDetailLogic';
 import { actionPayloadOf, barEntries, budgetAmountOf, detailRequestOf, showsWorkflowBar } from './exceedingNewLogic';
@@ -130,5 +133,47 @@ describe('the workflow content', () => {
     rerender(<ExceedingContent s={item} variant={{ kind: 'classic' }} />);
     expect(screen.getByTestId('overproof-summary')).toHaveTextContent('申请人：别人');
     expect(screen.getByTestId('train-block')).toHaveTextContent('2027-02-01');
+  });
+});
+
+describe('the demo engine on an over-standard item', () => {
+  beforeEach(async () => {
+    approvalMode().workflow = true;
+    await SpUtils.set('token', 'demo-10001-unit');
+  });
+
+  const detail = async (applyNo: string, applyId: number) =>
+    (await veltoraApi.consumerOverproofDetail({ applyId, applyNo, appType: 2, approveStatus: 1, selectType: 0 }))
+      .datas as Record<string, unknown>;
+  const agree = (currentUser: number, taskId = 'TKF30001') =>
+    veltoraApi.agree({
+      processInstanceId: 'SP202405001',
+      taskId,
+      signFlag: null,
+      currentUserInfo: { id: currentUser },
+      comments: '',
+      attachments: [],
+    });
+
+  it('hands the task to the user who holds it, decides it once, and names no one else', async () => {
+    expect(await detail('SP202405001', 30001)).toMatchObject({ taskId: 'TKF30001', status: 1, statusText: '待审批' });
+    expect(await detail('SP202405008', 30008)).toMatchObject({ status: 6 });
+    expect(await detail('SP202405015', 30015)).toMatchObject({ status: 3 });
+    // a body naming someone else, another task, then the holder twice
+    expect(await agree(10002)).toMatchObject({ code: '999999' });
+    expect(await agree(10001, 'TK-OTHER')).toMatchObject({ code: '999999' });
+    expect(await agree(10001)).toMatchObject({ code: '000000' });
+    expect(await agree(10001)).toMatchObject({ code: '999999' });
+    expect((await detail('SP202405001', 30001)).status).toBe(5);
+  });
+
+  it('grants the applicant no action on their own item in review', async () => {
+    expect(await detail('SP202405064', 30064)).toMatchObject({ status: 1 });
+    const reply = await veltoraApi.operablePermissions({
+      processInstanceId: 'SP202405064',
+      userId: 10001,
+      taskId: 'TKC664',
+    });
+    expect(reply.result).toEqual([]);
   });
 });

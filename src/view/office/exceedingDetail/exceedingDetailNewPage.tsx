@@ -3,13 +3,10 @@ import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNo
 import { formatStartNodeShowBody, workflowNodesOf } from '@/component/approval/workflowProcessNode';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import {
-  showAgreeModalSheet,
-  showRefuseModalSheet,
-  showResolveModalSheet,
-  type SheetResult,
-} from '@/component/workflow/workflowActionSheets';
-import type { WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
+import { openWorkflowActionSheet, showMoreActionSheet } from '@/component/workflow/moreActionSheet';
+import type { SheetResult } from '@/component/workflow/workflowActionSheets';
+import type { OperablePermission, WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
@@ -21,7 +18,6 @@ import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import type { OperablePermission } from '@/view/office/approveDetailForWorkflow/workflowDetailLogic';
 import { ExceedingContent } from './exceedingContent';
 import { exceedingStateOf, initialExceedingState, type ExceedingState } from './exceedingDetailLogic';
 import {
@@ -41,13 +37,6 @@ interface PageState {
 }
 
 const INITIAL: PageState = { item: initialExceedingState(), nodeList: [], permissions: [] };
-
-/** The sheet each action key opens; other keys open nothing. */
-const SHEETS: Record<string, (payload: WorkflowActionPayload) => Promise<SheetResult | undefined>> = {
-  pass: showAgreeModalSheet,
-  refuse: showRefuseModalSheet,
-  resolveTask: showResolveModalSheet,
-};
 
 /** One over-standard item of the workflow mode, with the actions the engine grants the user. */
 export default function ExceedingDetailNewPage() {
@@ -105,19 +94,19 @@ export default function ExceedingDetailNewPage() {
     return () => box.close();
   });
 
-  const openPop = async (key: unknown) => {
-    const sheet = typeof key === 'string' ? SHEETS[key] : undefined;
-    if (!sheet) return;
-    const result = await sheet(payload.current);
+  const afterSheet = (result: SheetResult | undefined) => {
     if (!box.open()) return;
+    // the opener always hears {switch: true}, whether the bar or the further actions' list opened the sheet
     if (result?.type === 'success') GetRouter.back('/exceedingDetailNew', { switch: true });
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown') void init();
   };
 
-  const press = (entry: BarEntry) => {
-    if (entry.kind === 'permission') void openPop(entry.permission.key);
-    else if (entry.kind === 'resolve') void openPop('resolveTask');
+  const press = async (entry: BarEntry) => {
+    if (entry.kind === 'permission') afterSheet(await openWorkflowActionSheet(entry.permission.key, payload.current));
+    else if (entry.kind === 'resolve') afterSheet(await openWorkflowActionSheet('resolveTask', payload.current));
+    else
+      afterSheet(await showMoreActionSheet(furtherActionsOf(box.store.getState().permissions), () => payload.current));
   };
 
   const detail = v.item.detail;
@@ -139,7 +128,7 @@ export default function ExceedingDetailNewPage() {
         <footer className={`${styles.foot} ${styles.workflowFoot}`} data-testid="decision-footer">
           {barEntries(detail, v.permissions).map((entry, i) =>
             entry.kind === 'more' ? (
-              <button key={i} type="button" className={styles.moreOps} onClick={() => press(entry)}>
+              <button key={i} type="button" className={styles.moreOps} onClick={() => void press(entry)}>
                 更多操作
               </button>
             ) : entry.kind === 'resolve' || entry.pass ? (
@@ -150,10 +139,10 @@ export default function ExceedingDetailNewPage() {
                 height={40}
                 radius={4}
                 className={styles.barPass}
-                onTap={() => press(entry)}
+                onTap={() => void press(entry)}
               />
             ) : (
-              <button key={i} type="button" className={styles.barOther} onClick={() => press(entry)}>
+              <button key={i} type="button" className={styles.barOther} onClick={() => void press(entry)}>
                 {entry.caption}
               </button>
             ),

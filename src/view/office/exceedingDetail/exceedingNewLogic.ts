@@ -3,10 +3,10 @@
  * bar rule and content, and the payload the action sheets are handed.
  */
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
-import type { WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
+import type { OperablePermission, WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
 import type { FirstWorkflowDetailArgs } from '@/router/routeContract';
 import { intOf, shownText } from '@/util/jsonReader';
-import type { OperablePermission } from '@/view/office/approveDetailForWorkflow/workflowDetailLogic';
 
 type Rec = Record<string, unknown>;
 
@@ -48,13 +48,6 @@ export type BarEntry =
   | { kind: 'more' }
   | { kind: 'resolve' };
 
-const FURTHER_KEYS: readonly unknown[] = ['reject', 'frontJoin', 'backJoin', 'addAssignee', 'delAssignee'];
-
-/** The checked further actions, in the engine's order: the "更多操作" list. */
-export function furtherActions(permissions: readonly OperablePermission[]): OperablePermission[] {
-  return permissions.filter((p) => FURTHER_KEYS.includes(p.key) && p.checked === true);
-}
-
 /** The bar's entries, left to right. */
 export function barEntries(detail: Rec, permissions: readonly OperablePermission[]): BarEntry[] {
   if (detail.status === 6) return [{ kind: 'resolve' }];
@@ -67,6 +60,6 @@ export function barEntries(detail: Rec, permissions: readonly OperablePermission
       caption: '审批' + shownText(p.name),
       pass: p.key === 'pass',
     }));
-  if (furtherActions(permissions).length > 0) entries.push({ kind: 'more' });
+  if (furtherActionsOf(permissions).length > 0) entries.push({ kind: 'more' });
   return entries;
 }
