@@ -71,6 +71,18 @@ test('an approver reads a one-way flight item with its nodes and agrees; 待我�
     .poll(async () => sent(page, INSTANCE))
     .toEqual([{ processInstanceId: 'SP202405001', taskId: 'TKF30001' }]);
 
+  // the further actions the engine checked, in its order; a tap outside the list leaves the page
+  await footer(page).getByRole('button', { name: '更多操作' }).click();
+  const more = page.locator('.adm-action-sheet');
+  await expect(more).toContainText('请选择');
+  await expect(more.locator('.adm-action-sheet-button-item')).toHaveText(['退回', '委派']);
+  await page
+    .locator('.adm-mask')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(more).toBeHidden();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+
   const lists = (await sent(page, '/consumer/apply/workflowApproveList')).length;
   await footer(page).getByRole('button', { name: '审批同意' }).click();
   const sheet = page.getByTestId('workflow-sheet-agree');
@@ -170,4 +182,40 @@ test('the applicant sees an item of theirs in review and gets no action the engi
   });
   await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(1);
   await expect(footer(page).getByRole('button')).toHaveCount(0);
+});
+
+test('a further action alone: 更多操作 lists it, its sheet goes back a node, and the list hears {switch: true}', async ({
+  page,
+}) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405036');
+  await expect(footer(page).getByRole('button')).toHaveText(['更多操作']);
+  await footer(page).getByRole('button', { name: '更多操作' }).click();
+  const more = page.locator('.adm-action-sheet');
+  await expect(more.locator('.adm-action-sheet-button-item')).toHaveText(['退回']);
+  await page.screenshot({ path: SHOTS + 'exceeding-new-more.png' });
+  await more.getByText('退回').click();
+  const sheet = page.getByTestId('workflow-sheet-reject');
+  await sheet.getByRole('textbox', { name: '回退节点' }).click();
+  await page.getByTestId('picker-popup').getByText('确定').click();
+  await sheet.getByRole('textbox', { name: '驳回理由：' }).fill('请补充超标理由');
+  const lists = (await sent(page, '/consumer/apply/workflowApproveList')).length;
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect(more).toHaveCount(0);
+  expect(await sent(page, '/workflow/workspace/rollback')).toMatchObject([
+    {
+      processInstanceId: 'SP202405036',
+      taskId: 'TKF30036',
+      currentUserInfo: { id: 10001 },
+      rollbackId: 'Activity_start',
+      rollbackName: '发起申请',
+      comments: '请补充超标理由',
+      attachments: [],
+    },
+  ]);
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).length)
+    .toBeGreaterThan(lists);
 });

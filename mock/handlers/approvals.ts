@@ -391,6 +391,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     approveType: row.approveType,
     approveStatus: status,
     applicantId: row.applicantId,
+    staffNames: row.applyName,
     taskId: typeof row.taskId === 'string' ? row.taskId : 'TKF' + String(row.id),
     waitingFor: waiting && open ? (own ? 10002 : 10001) : null,
     handledBy: row.tab === 2 ? [10001] : [],

@@ -280,7 +280,9 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
         />
       )}
       {variant.kind === 'workflow' && variant.nodeList.length > 0 && (
-        <ApprovalProcessForWorkflowCont status={status} statusText={statusText} nodeList={variant.nodeList} />
+        <div className={styles.timeline}>
+          <ApprovalProcessForWorkflowCont status={status} statusText={statusText} nodeList={variant.nodeList} />
+        </div>
       )}
       <section className={styles.card} data-testid="overproof-order">
         <div className={styles.cardHead}>

@@ -12,6 +12,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { rem } from '@/util/designUnits';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
@@ -29,6 +30,8 @@ import {
   type BarEntry,
 } from './exceedingNewLogic';
 import styles from './exceedingDetail.module.css';
+
+const BAR_TEXT = { fontSize: rem(14) };
 
 interface PageState {
   item: ExceedingState;
@@ -138,6 +141,7 @@ export default function ExceedingDetailNewPage() {
                 text={entry.kind === 'resolve' ? '提交' : entry.caption}
                 height={40}
                 radius={4}
+                textStyle={BAR_TEXT}
                 className={styles.barPass}
                 onTap={() => void press(entry)}
               />
