@@ -5,6 +5,7 @@ import { approvalHandlers } from './approvals';
 import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
+import { flightBookingHandlers } from './flightBooking';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
@@ -34,6 +35,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...flightBookingHandlers,
   ...hotelDetailHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,
