@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -18,11 +18,7 @@ const INSTANCE = '/workflow/workspace/process/instanceInfo';
  * its approvals through the engine, so the list's rows open the workflow pages.
  */
 async function openList(page: Page, entry: '待我审批' | '我发起的'): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
-  });
+  await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
   await page.getByRole('tab', { name: '办公' }).click();

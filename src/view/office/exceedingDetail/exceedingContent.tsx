@@ -1,11 +1,12 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
 import { ApprovalProcessForWorkflowCont } from '@/component/approval/approvalProcessForWorkflow';
 import { filterWeek, mapOf, mapsOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { FlightSegmentCard, flightSegmentTexts } from '@/component/approval/flightSegmentCard';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { showSheet } from '@/component/common/sheet';
+import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { CommonUtil } from '@/util/commonUtil';
 import { shownText } from '@/util/jsonReader';
@@ -323,5 +324,14 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
         <Line label="出差事由：" value={t(trip, 'reason')} clip />
       </section>
     </>
+  );
+}
+
+/** The scrolling body under the header; a tap outside a field takes the keyboard away. */
+export function ExceedingBody({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.body} data-testid="exceeding-body" onClick={blurOnOutsideTap}>
+      {children}
+    </div>
   );
 }

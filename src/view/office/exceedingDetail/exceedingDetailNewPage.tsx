@@ -19,7 +19,7 @@ import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { ExceedingContent } from './exceedingContent';
+import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { exceedingStateOf, initialExceedingState, type ExceedingState } from './exceedingDetailLogic';
 import {
   actionPayloadOf,
@@ -116,17 +116,9 @@ export default function ExceedingDetailNewPage() {
   return (
     <div className={styles.page}>
       <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
-      <div
-        className={styles.body}
-        data-testid="exceeding-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
-            document.activeElement.blur();
-          }
-        }}
-      >
+      <ExceedingBody>
         <ExceedingContent s={v.item} variant={{ kind: 'workflow', nodeList: v.nodeList }} />
-      </div>
+      </ExceedingBody>
       {showsWorkflowBar(args.type, detail) && (
         <footer className={`${styles.foot} ${styles.workflowFoot}`} data-testid="decision-footer">
           {barEntries(detail, v.permissions).map((entry, i) =>

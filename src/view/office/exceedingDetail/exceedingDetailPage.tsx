@@ -12,7 +12,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScreens';
-import { ExceedingContent } from './exceedingContent';
+import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
 import { exceedingStateOf, initialExceedingState, showsActionBar, type ExceedingState } from './exceedingDetailLogic';
 import styles from './exceedingDetail.module.css';
@@ -76,17 +76,9 @@ export default function ExceedingDetailPage() {
   return (
     <div className={styles.page}>
       <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
-      <div
-        className={styles.body}
-        data-testid="exceeding-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
-            document.activeElement.blur();
-          }
-        }}
-      >
+      <ExceedingBody>
         <ExceedingContent s={state} variant={CLASSIC} />
-      </div>
+      </ExceedingBody>
       {showsActionBar(type, state.detail) && (
         <footer className={styles.foot} data-testid="decision-footer">
           <button type="button" className={styles.reject} onClick={() => void decision.reject()}>
