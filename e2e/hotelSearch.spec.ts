@@ -91,24 +91,42 @@ test.describe('the hotel result list', () => {
     await page.getByTestId('sort-sheet').getByRole('button', { name: '价格 低-高' }).click();
     await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ currentPage: 1, sort: 2 });
 
+    // the price and star sheet is a draft: closed, it leaves the next search as it was
+    const priceSheet = page.getByTestId('price-star-sheet');
     await top(page)
       .getByRole('button', { name: /价格\/星级/ })
       .click();
-    const sheet = page.getByTestId('price-star-sheet');
-    await sheet.getByLabel('最高价').selectOption('600');
-    await sheet.getByRole('button', { name: /高档/ }).click();
+    await expect(priceSheet.getByTestId('price-range')).toHaveText('￥0￥1000以上');
+    await priceSheet.getByLabel('最高价').fill('504');
+    await priceSheet.getByLabel('最高价').blur();
+    await expect(priceSheet.getByTestId('price-range')).toHaveText('￥0￥504');
+    await priceSheet.getByRole('button', { name: '关闭' }).click();
+    await expect(priceSheet).toHaveCount(0);
+    await top(page)
+      .getByRole('button', { name: /智能排序/ })
+      .click();
+    await page.getByTestId('sort-sheet').getByRole('button', { name: '价格 高-低' }).click();
+    await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ sort: 3, maxPrice: '' });
+
+    await top(page)
+      .getByRole('button', { name: /价格\/星级/ })
+      .click();
+    await priceSheet.getByLabel('最高价').fill('600');
+    await priceSheet.getByLabel('最高价').blur();
+    await priceSheet.getByRole('button', { name: /高档/ }).click();
+    await priceSheet.getByRole('button', { name: /经济/ }).click();
     const before = (await lists(page)).length;
-    // a draft: nothing is asked until "显示酒店"
-    expect((await lists(page)).length).toBe(before);
-    await sheet.getByRole('button', { name: '显示酒店' }).click();
+    await priceSheet.getByRole('button', { name: '显示酒店' }).click();
     await expect
       .poll(async () => (await lists(page)).at(-1))
       .toMatchObject({
         currentPage: 1,
         maxPrice: 600,
         minPrice: '',
-        starTypes: [2],
+        starTypes: [0, 2],
       });
+    expect((await lists(page)).length).toBe(before + 1);
+    await expect(top(page).getByRole('button', { name: /价格\/星级/ })).toHaveClass(/entryOn/);
 
     await top(page).getByRole('button', { name: '协议酒店' }).click();
     await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ isNegotiated: 1, currentPage: 1 });

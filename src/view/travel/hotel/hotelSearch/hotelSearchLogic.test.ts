@@ -105,7 +105,7 @@ describe('the list request', () => {
     ['nothing', {}, 0],
     ['a quick chip', { isNegotiated: 1 }, 1],
     ['bounds and a class', { minPrice: 150, maxPrice: 600, starTypes: [1] }, 3],
-    ['a distance and a keyword do not count', { distance: '1', keyword: '国贸' }, 0],
+    ['a distance and a keyword do not count', { distanceValue: '1', keyword: '国贸' }, 0],
   ])('counts filters: %s', (_case, patch, count) => {
     expect(filterCountOf(state(patch))).toBe(count);
   });
@@ -116,7 +116,7 @@ describe('the list request', () => {
         isBreakfast: 1,
         starTypes: [1],
         maxPrice: 600,
-        distance: '2',
+        distanceValue: '2',
         filterType: 1,
         positionCoordinate: '1, 2',
         filterItem: { a: ['x'], b: 'y' },
@@ -128,7 +128,7 @@ describe('the list request', () => {
       starTypes: [],
       maxPrice: 1050,
       isBreakfast: 0,
-      distance: '',
+      distanceValue: '',
     });
     expect(s).toMatchObject({ positionCoordinate: '', filterType: 0, filterItem: { a: [], b: '' } });
     expect(filterCountOf(s)).toBe(0);
