@@ -105,7 +105,7 @@ export function cityHotels(cityId: string, cityName: string): Rec[] {
       price: priceOf(i),
       index: i,
       brandId,
-      facilities: FACILITIES.filter((_, k) => (i + k) % 3 === 0),
+      facilities: FACILITIES.filter((_, k) => [i % 4 !== 3, i % 3 !== 1, i % 3 === 0, i % 5 === 0][k]),
     };
   });
 }
