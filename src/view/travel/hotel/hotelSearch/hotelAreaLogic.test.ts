@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { HotelSearchCondition } from '@/router/routeContract';
 import {
   appliedArea,
   pendingPlaceName,
@@ -17,31 +16,10 @@ import {
   zoneListsOf,
   type HotelAreaItem,
 } from './hotelAreaLogic';
+import { SEARCH_CONDITION } from './hotelSearchFixture';
 import { initialSearch, listBody, type HotelSearchState } from './hotelSearchLogic';
 
-const CONDITION = {
-  applyId: '',
-  evectionNo: 'TE1',
-  evectionType: '2',
-  evectionRequired: '0',
-  workTravelType: '2',
-  allowChangeJourneyTime: '1',
-  cityId: '3101',
-  cityName: '上海',
-  cityCn: '上海',
-  isPOIName: 'false',
-  checkInDate: '2026-05-20',
-  checkOutDate: '2026-05-22',
-  evectionStartDate: '',
-  evectionEndDate: '',
-  journeyType: '0',
-  journeyId: '0',
-  keyword: '',
-  keywordStr: '',
-  pt: '',
-  ptUser: '31.1, 121.4',
-  filterType: '0',
-} satisfies HotelSearchCondition;
+const CONDITION = { ...SEARCH_CONDITION, ptUser: '31.1, 121.4' };
 
 const ZONES = {
   code: '000000',

@@ -13,6 +13,7 @@ import {
   withDraftLocation,
   withHeaderCity,
 } from './hotelConditionLogic';
+import { SEARCH_CONDITION } from './hotelSearchFixture';
 import {
   cleared,
   initialSearch,
@@ -22,29 +23,19 @@ import {
   type HotelSearchState,
 } from './hotelSearchLogic';
 
-const CONDITION = {
+const CONDITION: HotelSearchCondition = {
+  ...SEARCH_CONDITION,
   applyId: 'A1',
-  evectionNo: 'TE1',
-  evectionType: '2',
-  evectionRequired: '0',
   workTravelType: '1',
   allowChangeJourneyTime: '0',
-  cityId: '3101',
-  cityName: '上海',
-  cityCn: '上海',
-  isPOIName: 'false',
   checkInDate: '2026-05-12',
   checkOutDate: '2026-05-13',
   evectionStartDate: '2026-05-10',
   evectionEndDate: '2026-05-14',
-  journeyType: '0',
   journeyId: '88',
   keyword: '外滩',
   keywordStr: '外滩',
-  pt: '',
-  ptUser: '',
-  filterType: '0',
-} satisfies HotelSearchCondition;
+};
 const state = (patch: Partial<HotelSearchState> = {}): HotelSearchState => ({ ...initialSearch(CONDITION), ...patch });
 const opened = (patch: Partial<HotelSearchState> = {}) => toggledConditionPopup(state(patch));
 

@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, type RefObject } from 'react';
 import { DialogHeader2, HeaderTextAction, MyHeader } from '@/component/common/headers';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { useBoxView } from '@/util/boxStore';
 import {
@@ -14,6 +13,7 @@ import {
 } from './hotelFilterLogic';
 import type { HotelSearch } from './hotelSearchBox';
 import type { HotelSearchState } from './hotelSearchLogic';
+import { ShowHotels } from './hotelSearchSheets';
 import styles from './hotelSearchSheets.module.css';
 
 export interface Submitted {
@@ -106,15 +106,7 @@ function BrandSheet({
           ))}
         </div>
       </div>
-      <div className={styles.foot}>
-        <GradientTextButton
-          gradient={Gradients.brand}
-          onTap={() => close({ type: 'submit' })}
-          text="显示酒店"
-          height={40}
-          radius={4}
-        />
-      </div>
+      <ShowHotels onTap={() => close({ type: 'submit' })} />
     </div>
   );
 }
@@ -205,15 +197,7 @@ export function FilterSheet({ list, close }: { list: HotelSearch; close: PopupCl
           ))}
         </div>
       </div>
-      <div className={styles.foot}>
-        <GradientTextButton
-          gradient={Gradients.brand}
-          onTap={() => close({ type: 'submit' })}
-          text="显示酒店"
-          height={40}
-          radius={4}
-        />
-      </div>
+      <ShowHotels onTap={() => close({ type: 'submit' })} />
     </div>
   );
 }

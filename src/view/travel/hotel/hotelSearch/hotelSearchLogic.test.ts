@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HotelSearchCondition } from '@/router/routeContract';
+import { SEARCH_CONDITION } from './hotelSearchFixture';
 import {
   cleared,
   detailArgs,
@@ -16,31 +17,7 @@ import {
   type HotelSearchState,
 } from './hotelSearchLogic';
 
-const CONDITION: HotelSearchCondition = {
-  applyId: '',
-  evectionNo: 'TE1',
-  evectionType: '2',
-  evectionRequired: '0',
-  workTravelType: '2',
-  allowChangeJourneyTime: '1',
-  cityId: '3101',
-  cityName: '上海',
-  cityCn: '上海',
-  isPOIName: 'false',
-  checkInDate: '2026-05-20',
-  checkOutDate: '2026-05-22',
-  evectionStartDate: '',
-  evectionEndDate: '',
-  journeyType: '0',
-  journeyId: '0',
-  keyword: '国贸',
-  keywordStr: '国贸',
-  pt: '',
-  ptUser: '',
-  filterType: '0',
-  shareEvectionNo: '',
-  shareJourneyId: 0,
-};
+const CONDITION: HotelSearchCondition = { ...SEARCH_CONDITION, keyword: '国贸', keywordStr: '国贸' };
 const state = (patch: Partial<HotelSearchState> = {}): HotelSearchState => ({ ...initialSearch(CONDITION), ...patch });
 
 describe('distance texts', () => {

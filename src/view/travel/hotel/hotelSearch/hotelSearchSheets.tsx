@@ -39,10 +39,11 @@ function StarMark({ on }: { on: boolean }) {
   );
 }
 
-function ShowHotels({ onTap }: { onTap: () => void }) {
+/** The foot of the list's sheets: "显示酒店" applies what the sheet holds. */
+export function ShowHotels({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.foot}>
-      <GradientTextButton gradient={Gradients.brand} onTap={onTap} text="显示酒店" height={38} radius={4} />
+      <GradientTextButton gradient={Gradients.brand} onTap={onTap} text="显示酒店" height={40} radius={4} />
     </div>
   );
 }
