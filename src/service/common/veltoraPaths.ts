@@ -357,6 +357,11 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
       'agree',
       'refuse',
       'resolveTask',
+      'rollback',
+      'delegateTask',
+      'assignee',
+      'addMulti',
+      'deleteMulti',
       // cancel
       'consumerAirTicketCancelOrder',
       'consumerAirTicketCancelChangePay',
