@@ -283,7 +283,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
 
   async function evectionDetail() {
     const s = get();
-    if (s.evectionType !== 2) return;
+    if (s.evectionType !== 2 || !box.open()) return;
     const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.evectionNo }));
     if (!box.open() || get().evectionNo !== s.evectionNo) return;
     const psg = jsonMapsOf(asJsonMap(reply?.datas).psgList);
@@ -306,13 +306,16 @@ export function createHotelSearch(condition: HotelSearchCondition) {
         } catch {
           // a failed start step still searches
         }
+        // the trip's travellers load beside the city's data; each step is skipped once the page has gone
+        const travellers = evectionDetail();
         const policy = await new CacheInfo().getCachePolicy().catch(() => ({}));
         if (!box.open()) return;
         set((s) => withEditRights(s, policy as JsonMap));
         void loadAreas(current);
         await loadFilters(current);
+        if (!box.open()) return;
         void loadBrands(current);
-        await evectionDetail();
+        await travellers;
         if (!box.open()) return;
         await search();
       })();
