@@ -61,6 +61,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/approveDetailNew': () => import('@/view/office/approveDetailNew/approveDetailNewPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
+  '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
