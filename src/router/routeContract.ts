@@ -54,8 +54,6 @@ export interface SwitchResult {
   switch: true;
 }
 
-const SWITCHED: SwitchResult = Object.freeze({ switch: true });
-
 /** The classic detail pages: the row's values, each as text ("null" for a missing one). */
 export interface ClassicDetailArgs {
   id: string;
