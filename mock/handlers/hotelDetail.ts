@@ -4,6 +4,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
 import { currentUser } from './core';
+import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
 /**
@@ -85,6 +86,9 @@ function saveBusiness(body: Body): Reply {
   const demo = hotelDetailDemo();
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
   trip.todHotelOrderInterimList = [{ ...body, orderNo, platformPrice: plan.platformPrice }];
+  // the over-standard items the traveller accepted, with their reason, are the order's tips
+  const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
+  if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
   return ok(null);
 }
 
@@ -180,14 +184,7 @@ export const hotelDetailHandlers = [
     }),
   ),
   endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', signedIn(createPersonal)),
-  endpoint(
-    'consumerJourneyOrderFreeApprove',
-    signedIn(() => ok({ orderFreeApprove: false })),
-  ),
-  endpoint(
-    'consumerPaymentPayReminder',
-    signedIn(() => ok({ paymentPage: 1 })),
-  ),
+  // the approval answer and the pay notice are the business form's ("./hotelReserve")
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();
     if (typeof body.repeat === 'string') demo.repeat = body.repeat as RepeatAnswer;

@@ -9,6 +9,7 @@ import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
+import { hotelReserveHandlers } from './hotelReserve';
 import { hotelHandlers } from './hotels';
 import { hotelListHandlers } from './hotelList';
 import { loginHandlers } from './login';
@@ -34,6 +35,7 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...hotelDetailHandlers,
+  ...hotelReserveHandlers,
   ...classicApprovalHandlers,
   ...hotelHandlers,
   ...hotelListHandlers,

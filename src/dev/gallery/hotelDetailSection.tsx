@@ -77,6 +77,14 @@ const section: GallerySection = {
       run: () => open(hotel('1001', { evectionNo: 'TE202405200021' })),
     },
     {
+      title: '因公 一人出差 澜庭酒店',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405270061' })),
+    },
+    {
+      title: '因公 三人出差 澜庭酒店',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405260051' })),
+    },
+    {
       title: '因私 澜庭酒店',
       run: () => open(hotel('1001', { evectionType: '1', workTravelType: '-1', imageUrl: FACADE })),
     },
