@@ -128,6 +128,8 @@ export const FEATURE_EDGES = {
   ],
   // the rules of several segments read the records of the one-fare sheet
   flightChangeReturnClauseSheet: ['flightChangeClauseSheet'],
+  // the booking forms' itinerary opens the rules of all segments
+  flightReserve: ['flightChangeReturnClauseSheet'],
 };
 
 const toRegExp = (glob) =>

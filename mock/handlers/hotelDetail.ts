@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import { asJsonMap, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
 import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
 import { currentUser } from './core';
+import { newHotelOrder } from '../seed/hotelOrders';
+import { hotelOrders } from './hotelOrders';
 import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -32,6 +34,7 @@ function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: st
 }
 
 const idOf = (value: unknown) => Number(value);
+const nightlyOf = (order: Rec): Rec[] => (Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : []);
 
 function roomPackage(body: Body): Reply {
   const params = asJsonMap(body.params);
@@ -141,9 +144,7 @@ function personPrice(orderNo: unknown, rooms: number): number | null {
   return (perRoom * rooms) / 100;
 }
 
-export const hotelOrders = defineTable('hotelOrders', (): Rec[] => []);
-
-function createPersonal(body: Body): Reply {
+function createPersonal(body: Body, userId: number): Reply {
   const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
   if (!order) return fail('订单不存在或已失效');
   if (hotelOrders().some((o) => o.orderNo === order.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
@@ -152,7 +153,25 @@ function createPersonal(body: Body): Reply {
   if (!Number.isInteger(rooms) || rooms < 1 || persons.length !== rooms) return fail('入住人数与房间数不符');
   // the backend prices the order itself and refuses any other amount
   if (Number(body.orderAmount) !== personPrice(body.orderNo, rooms)) return fail('订单金额有误', '340001');
-  hotelOrders().push({ ...order, ...body, orderStatus: 1, orderStatusText: '待支付', businessType: 3 });
+  const guests = persons.map((p) => ({ name: textOf(p.personName), userId: Number(p.userId) || 0 }));
+  hotelOrders().push(
+    newHotelOrder({
+      orderNo: textOf(order.orderNo),
+      evectionType: 1,
+      hotelName: textOf(order.hotelName),
+      hotelRoomTypeName: textOf(order.hotelRoomTypeName),
+      hotelAddr: demoHotelInfo(idOf(order.hotelId)).address as string,
+      cityName: textOf(order.cityName),
+      checkInDate: textOf(order.checkInDate),
+      checkOutDate: textOf(order.checkOutDate),
+      nightlyPrices: nightlyOf(order).map((n) => Number(n.price)),
+      roomNum: rooms,
+      guests,
+      linkman: textOf(body.linkman),
+      linkmanPhone: textOf(body.linkmanPhone),
+      bookerId: userId,
+    }),
+  );
   return ok({ isSuccess: true, orderNo: order.orderNo });
 }
 
@@ -183,7 +202,10 @@ export const hotelDetailHandlers = [
       return ok({ hotelSum: text, sum: text });
     }),
   ),
-  endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', signedIn(createPersonal)),
+  endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', (body, ctx) => {
+    const user = currentUser(ctx.token);
+    return user ? createPersonal(body, user.id) : notLoggedIn();
+  }),
   // the approval answer and the pay notice are the business form's ("./hotelReserve")
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();

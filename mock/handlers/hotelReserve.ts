@@ -5,7 +5,8 @@ import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type
 import { people, staffWithCertificates } from './addressBook';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
-import { hotelOrders } from './hotelDetail';
+import { newHotelOrder } from '../seed/hotelOrders';
+import { hotelOrders } from './hotelOrders';
 import { bookingTrips, type BookingTrip } from './trips';
 
 /**
@@ -28,6 +29,8 @@ export const hotelReserveDemo = defineTable('hotelReserveDemo', () => ({
   overprooRule: 0,
   saveRefused: false,
   nextOrder: 1,
+  /** Interim orders already made into orders. */
+  createdFrom: [] as string[],
 }));
 
 /** What saveOrderMsg stored, by trip. */
@@ -168,35 +171,40 @@ function create(body: Body, user: DemoUser): Reply {
   if (!order) return fail('订单不存在或已失效');
   const demo = hotelReserveDemo();
   const orderNo = `HO${dayjs().format('YYYYMMDD')}${String(8000 + demo.nextOrder)}`;
-  if (hotelOrders().some((o) => o.interimOrderNo === order.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
+  if (demo.createdFrom.includes(textOf(order.orderNo))) return fail('订单已创建，请勿重复提交', '340002');
   const rooms = Number(body.roomNum);
   if (rooms !== roomCount(trip)) return fail('入住人数与房间数不符');
   const record = priceRecord(trip, rooms);
   if (!record || textOf(body.orderAmount) !== textOf(record.sum)) return fail('订单价格已变动', '340001');
   if (demo.create === 'refuse') return fail('该房型库存不足，请更换房型');
   demo.nextOrder++;
+  demo.createdFrom.push(textOf(order.orderNo));
   const saved = savedTripInfo().get(trip.evectionNo) ?? {};
   const guests = jsonMapsOf(saved.userList).map((u) => ({ userId: Number(u.userId), name: nameOf(Number(u.userId)) }));
-  const approval = awaitsApproval(demo, rule);
-  hotelOrders().push({
-    ...order,
+  const created = newHotelOrder({
     orderNo,
-    interimOrderNo: order.orderNo,
     evectionType: 2,
     evectionNo: trip.evectionNo,
+    hotelName: textOf(order.hotelName),
+    hotelRoomTypeName: textOf(order.hotelRoomTypeName),
+    hotelAddr: textOf(order.hotelAddr),
+    cityName: textOf(order.cityCn),
+    checkInDate: textOf(order.checkInDate),
+    checkOutDate: textOf(order.checkOutDate),
+    nightlyPrices: nightsOf(order).map((n) => Number(n.price)),
     roomNum: rooms,
-    latestArrivalTime: body.latestArrivalTime,
     guests,
-    linkman: saved.linkman,
-    linkmanPhone: saved.linkmanPhone,
-    orderAmount: record.sum,
-    creditAmount: record.creditAmount,
-    oneselfAmount: record.oneselfAmount,
+    linkman: textOf(saved.linkman),
+    linkmanPhone: textOf(saved.linkmanPhone),
     bookerId: user.id,
-    orderStatus: approval ? 18 : 0,
-    orderStatusText: approval ? '待审批' : '待支付',
-    businessType: 3,
+    status: awaitsApproval(demo, rule) ? 18 : 0,
+    serviceFee: Number(record.hotelServiceFee) || 0,
   });
+  // what the company account pays, as the price said
+  created.creditAmount = Number(record.creditAmount) || 0;
+  created.reason = textOf(saved.reason);
+  created.feeAffiliationName = textOf(saved.feeAffiliationName);
+  hotelOrders().push(created);
   const datas = { orderNo, overproofStatus: demo.overproofStatus, overprooRule: demo.overprooRule };
   return ok(demo.create === 'noSuccess' ? datas : { ...datas, isSuccess: true });
 }
@@ -227,6 +235,6 @@ export const hotelReserveHandlers = [
     if (typeof body.overproofStatus === 'number') demo.overproofStatus = body.overproofStatus;
     if (typeof body.overprooRule === 'number') demo.overprooRule = body.overprooRule;
     if (typeof body.saveRefused === 'boolean') demo.saveRefused = body.saveRefused;
-    return ok({ ...demo, orders: hotelOrders().map((o) => ({ orderNo: o.orderNo, orderStatus: o.orderStatus })) });
+    return ok({ ...demo, orders: hotelOrders().map((o) => ({ orderNo: o.orderNo, status: o.status })) });
   }),
 ];

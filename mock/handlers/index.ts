@@ -10,6 +10,7 @@ import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
 import { hotelReserveHandlers } from './hotelReserve';
+import { hotelOrderHandlers } from './hotelOrders';
 import { hotelHandlers } from './hotels';
 import { hotelListHandlers } from './hotelList';
 import { loginHandlers } from './login';
@@ -36,6 +37,7 @@ export const handlers: HttpHandler[] = [
   ...flightHandlers,
   ...hotelDetailHandlers,
   ...hotelReserveHandlers,
+  ...hotelOrderHandlers,
   ...classicApprovalHandlers,
   ...hotelHandlers,
   ...hotelListHandlers,

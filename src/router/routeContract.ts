@@ -127,6 +127,11 @@ export interface EditEvectionArgs {
   applyNo: string;
 }
 
+/** What the hotel order detail hands back from its back arrow: whether its opener should load again. */
+export interface HotelOrderDetailBack {
+  reload: boolean;
+}
+
 /** The password-expired road between the login pages. */
 export interface ExpiredLoginInfo {
   isExpired: boolean;
@@ -287,6 +292,8 @@ function flightSearchArgs(flightType: number, flightIndex: number) {
 function texts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, string> {
   return Object.fromEntries(keys.map((k) => [k, textOf(p[k])])) as Record<K, string>;
 }
+
+const orderNoArg = (p: RouteParams) => ({ orderNo: shownText(p.orderNo) });
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -722,7 +729,10 @@ export const ROUTE_CONTRACT = {
     ...classicDetailArgs(p),
     id: shownText(p.id),
   })),
-  '/budgetDetail': standIn('BudgetDetailPage'),
+  // the trip application's number; missing gives ""
+  '/budgetDetail': standInFor<{ evectionNo?: string }>()('BudgetDetailPage', (p) => ({
+    evectionNo: shownText(p.evectionNo),
+  })),
   // First-generation workflow approval detail
   '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
     'ApproveDetailNewPage',
@@ -775,11 +785,16 @@ export const ROUTE_CONTRACT = {
     orderNo: shownText(p.orderNo),
     needPay: p.needPay === true,
   })),
-  '/hotelSubmitOrder': standIn('HotelSubmitOrderPage'),
+  '/hotelSubmitOrder': standInFor<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
   // Hotel orders and refund
-  '/hotelOrderList': standIn('HotelOrderListPage'),
-  '/hotelOrderDetail': standIn('HotelOrderDetailPage'),
-  '/hotelOrderRefund': standIn('HotelOrderRefundPage'),
+  '/hotelOrderList': standInFor<NoArgs>()('HotelOrderListPage', none),
+  // the pay page adds `evectionType`, which the detail does not read
+  '/hotelOrderDetail': standInFor<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
+    'HotelOrderDetailPage',
+    orderNoArg,
+    { reload: true },
+  ),
+  '/hotelOrderRefund': standInFor<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
   // Train search and result list
   '/trainHome': standIn('TrainHomePage'),
   '/trainSearch': standIn('TrainSearchPage'),

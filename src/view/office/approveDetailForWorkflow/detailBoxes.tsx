@@ -87,9 +87,7 @@ export function BudgetRows({ detail, policy }: { detail: WorkflowDetailRecord; p
       <button
         type="button"
         className={styles.budgetButton}
-        onClick={() =>
-          void GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: t(detail.evectionNo) } as never })
-        }
+        onClick={() => void GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: t(detail.evectionNo) } })}
       >
         <RightOutline />
         查看预算

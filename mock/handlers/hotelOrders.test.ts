@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+
+type Page = { pageResult: { pageData: { orderNo: string; status: number; person: string }[]; totalCount: number } };
+const listPage = async (body: { currentPage: number; pageSize: number; searchValue: string }) =>
+  (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2(body)) as unknown as Page;
+const all = async (searchValue = '') => (await listPage({ currentPage: 1, pageSize: 100, searchValue })).pageResult;
+const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+
+describe('demo hotel orders', () => {
+  beforeEach(() => asUser(10001));
+
+  it('lists the orders the user booked, stays in or shares, and finds them by number, guest and city', async () => {
+    const { totalCount, pageData } = await all();
+    expect(totalCount).toBeGreaterThanOrEqual(23);
+    expect(new Set(pageData.map((o) => o.status))).toEqual(new Set([0, 2, 6, 11, 14, 18, 20]));
+    const [first] = pageData;
+    expect((await all(first.orderNo)).pageData.map((o) => o.orderNo)).toEqual([first.orderNo]);
+    expect((await all('周启航')).pageData.every((o) => o.person.includes('周启航'))).toBe(true);
+    expect((await all('周启航')).totalCount).toBe(1);
+    expect((await all('杭州')).totalCount).toBeGreaterThan(0);
+    expect((await all('杭州')).totalCount).toBeLessThan(totalCount);
+  });
+
+  it('refuses cancel, refund and delete by anyone but the booker', async () => {
+    await asUser(10002);
+    const theirs = (await all()).pageData;
+    await asUser(10001);
+    const mine = (await all()).pageData.map((o) => o.orderNo);
+    // an order the colleague booked for the demo user, still unpaid
+    const unpaid = theirs.find((o) => o.status === 0 && mine.includes(o.orderNo))!;
+    expect(unpaid).toBeDefined();
+    const body = { orderNo: unpaid.orderNo };
+    expect(await veltoraApi.consumerTOdHotelOrderInterimCancelOrder(body)).toMatchObject({
+      code: '999999',
+      msg: '仅预订人可操作该订单',
+    });
+    await asUser(10002);
+    expect((await veltoraApi.consumerTOdHotelOrderInterimCancelOrder(body)).code).toBe('000000');
+    expect((await all(unpaid.orderNo)).pageData[0].status).toBe(6);
+  });
+
+  it('deletes only a cancelled order', async () => {
+    const orders = (await all()).pageData;
+    const open = orders.find((o) => o.status === 11)!;
+    expect((await veltoraApi.consumerTOdHotelOrderInterimDeleteHotelOrder({ orderNo: open.orderNo })).code).not.toBe(
+      '000000',
+    );
+    const cancelled = orders.find((o) => o.status === 6)!;
+    expect((await veltoraApi.consumerTOdHotelOrderInterimDeleteHotelOrder({ orderNo: cancelled.orderNo })).code).toBe(
+      '000000',
+    );
+    expect((await all()).totalCount).toBe(orders.length - 1);
+  });
+
+  it('a refund answers as scripted: not final for n polls, then its outcome; a second request is refused', async () => {
+    const body = { orderNo: 'HO2025880008', evectionNo: 'EV2025001008', cancelRemark: '' };
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).toBe('000000');
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).not.toBe('000000');
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await veltoraApi.consumerTOdHotelOrderInterimGetRefundResult(body);
+      statuses.push((reply.datas as { status: number }).status);
+    }
+    expect(statuses).toEqual([0, 0, 16]);
+    expect((await all(body.orderNo)).pageData[0].status).toBe(14);
+  });
+});

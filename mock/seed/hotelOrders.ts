@@ -1,0 +1,441 @@
+import dayjs from 'dayjs';
+
+/**
+ * The demo's hotel orders: every state the order pages tell apart, booked by the demo user and by a
+ * colleague, help orders, shared rooms, partial refunds and over-standard bookings. Dates and pay
+ * deadlines are laid from the day the database is laid, so they stay ahead of the clock. Orders the
+ * booking forms create join the same table (`newHotelOrder`).
+ */
+
+export interface DemoHotelGuest {
+  userId: number;
+  name: string;
+  /** "员工" or "外部人员". */
+  type: string;
+  /** In a shared room: 1 the partner, 2 the guest. */
+  shareWith?: number;
+  certificatesType: string;
+  certificatesNumber: string;
+}
+
+export interface DemoPartialCancel {
+  refundPrice: number;
+  refundPayStatus: number | null;
+  refundPayStatusText: string;
+  creditRefAmount?: number;
+  oneselfRefAmount?: number;
+  cancelTime: string;
+  cancelCheckinDate: string;
+  cancelCheckoutDate: string;
+  refundNightText: string;
+  refundFine: number;
+}
+
+/** What the demo answers to refunds of this order: `pendingPolls` answers of 0, then `final` (0: never final). */
+export interface DemoRefundScript {
+  pendingPolls: number;
+  final: 0 | 13 | 16;
+}
+
+export interface DemoHotelOrder {
+  orderNo: string;
+  /** 1 private, 2 business. */
+  evectionType: number;
+  evectionNo: string;
+  /** 0 the trip may be opened, 1 a temporary trip (no detail). */
+  temporaryEvectionStatus: number;
+  cityName: string;
+  hotelName: string;
+  hotelRoomTypeName: string;
+  hotelAddr: string;
+  hotelGroup: string;
+  agreementHotelText: string;
+  checkInDate: string;
+  checkOutDate: string;
+  /** One room's price per night, in night order. */
+  nightlyPrices: number[];
+  roomNum: number;
+  status: number;
+  statusText: string;
+  helpOrder: number;
+  helpPerson: string;
+  initialUserId: number;
+  refundOutsideRules: number;
+  cancelTag: string | null;
+  refundRuleText: string;
+  serviceSettlementType: number | null;
+  serviceFee: number;
+  taxFee: number;
+  /** What the company account pays; the rest is the traveller's. */
+  creditAmount: number;
+  guests: DemoHotelGuest[];
+  sharedStatus: number;
+  /** The room partners' trips; `userId` names the partner. */
+  shareTrips: { userId: number; remark: string; evectionNo: string; feeAffiliationName: string }[];
+  linkman: string;
+  linkmanPhone: string;
+  gmtCreate: number;
+  /** Epoch ms; unpaid orders only. */
+  payDeadline: number | null;
+  reason: string;
+  feeAffiliationName: string;
+  belongNameProject: string;
+  customFields: { parameterText: string; parameterValue: string }[];
+  partialCancels: DemoPartialCancel[];
+  /** Booked over the travel standard: its approval and items. */
+  overStandard: {
+    applyNo: string;
+    applicationid: string;
+    approveType: number;
+    approveStatus: number | null;
+    reservation: boolean;
+    approvalReason: string;
+    timeoutApproval: string;
+    tips: {
+      userName: string;
+      standard: string;
+      standardContent: string;
+      reserveContent: string;
+      controlRule: number;
+    }[];
+    records: Record<string, unknown>[];
+  } | null;
+  refund: DemoRefundScript;
+  /** Polls answered since the last refund request. */
+  refundPolls: number;
+  deleted: boolean;
+}
+
+export const DEMO_USER_ID = 10001;
+export const COLLEAGUE_ID = 10002;
+
+export const STATUS_TEXT: Record<number, string> = {
+  0: '待支付',
+  2: '待确认',
+  6: '已取消',
+  11: '已预订',
+  12: '退订中',
+  14: '已退订',
+  18: '待审批',
+  20: '审批通过',
+};
+
+const ME: DemoHotelGuest = {
+  userId: DEMO_USER_ID,
+  name: '张晓明',
+  type: '员工',
+  certificatesType: '身份证',
+  certificatesNumber: '1101**********4536',
+};
+const COLLEAGUE: DemoHotelGuest = {
+  userId: COLLEAGUE_ID,
+  name: '李婉清',
+  type: '员工',
+  certificatesType: '身份证',
+  certificatesNumber: '3101**********2048',
+};
+const GUEST: DemoHotelGuest = {
+  userId: 0,
+  name: '周启航',
+  type: '外部人员',
+  certificatesType: '',
+  certificatesNumber: '',
+};
+
+const HOTELS = [
+  { city: '上海', name: '澜庭酒店（陆家嘴店）', room: '高级大床房', addr: '上海市浦东新区世纪大道1188号' },
+  { city: '北京', name: '澜庭酒店（国贸店）', room: '商务双床房', addr: '北京市朝阳区建国门外大街66号' },
+  { city: '广州', name: '珠江澜庭大酒店', room: '豪华江景房', addr: '广州市天河区珠江新城花城大道18号' },
+  { city: '深圳', name: '澜庭快捷酒店（科技园店）', room: '标准大床房', addr: '深圳市南山区科技园南区深南大道9966号' },
+  { city: '杭州', name: '西湖澜庭度假酒店', room: '湖景套房', addr: '杭州市西湖区杨公堤28号' },
+];
+
+function trip(n: number): string {
+  return `EV2025${String(1000 + n).padStart(6, '0')}`;
+}
+
+/** One order laid `inDays` from today, with the state and features given. */
+function order(
+  n: number,
+  inDays: number,
+  nights: number,
+  prices: number[],
+  fields: Partial<DemoHotelOrder>,
+): DemoHotelOrder {
+  const hotel = HOTELS[n % HOTELS.length];
+  const checkIn = dayjs().startOf('day').add(inDays, 'day');
+  const status = fields.status ?? 11;
+  const business = (fields.evectionType ?? 2) === 2;
+  return {
+    orderNo: `HO2025${String(880000 + n)}`,
+    evectionType: 2,
+    evectionNo: business ? trip(n) : '',
+    temporaryEvectionStatus: 0,
+    cityName: hotel.city,
+    hotelName: hotel.name,
+    hotelRoomTypeName: hotel.room,
+    hotelAddr: hotel.addr,
+    hotelGroup: '',
+    agreementHotelText: n % 3 === 0 ? '协议酒店' : '',
+    checkInDate: checkIn.format('YYYY-MM-DD'),
+    checkOutDate: checkIn.add(nights, 'day').format('YYYY-MM-DD'),
+    nightlyPrices: prices,
+    roomNum: 1,
+    status,
+    statusText: STATUS_TEXT[status] ?? '',
+    helpOrder: 0,
+    helpPerson: '',
+    initialUserId: DEMO_USER_ID,
+    refundOutsideRules: -1,
+    cancelTag: null,
+    refundRuleText: '入住前一天18:00前可免费取消，逾期不可取消',
+    serviceSettlementType: null,
+    serviceFee: 0,
+    taxFee: 0,
+    creditAmount: -1,
+    guests: [ME],
+    sharedStatus: 0,
+    shareTrips: [],
+    linkman: '张晓明',
+    linkmanPhone: '138****8000',
+    gmtCreate: dayjs()
+      .subtract(n + 1, 'hour')
+      .valueOf(),
+    payDeadline: null,
+    reason: business ? '客户现场交付' : '',
+    feeAffiliationName: business ? '研发中心' : '',
+    belongNameProject: '',
+    customFields: [],
+    partialCancels: [],
+    overStandard: null,
+    refund: { pendingPolls: 1, final: 16 },
+    refundPolls: 0,
+    deleted: false,
+    ...fields,
+  };
+}
+
+const minutes = (m: number) => Date.now() + m * 60_000;
+
+const overStandardTips = (controlRule: number) => [
+  {
+    userName: '张晓明',
+    standard: '房费',
+    standardContent: '超出差标120元/晚',
+    reserveContent: '协议酒店满房',
+    controlRule,
+  },
+];
+
+const classicRecords = [
+  { deptName: '研发中心', approverUserName: '张晓明', approveStatus: 5, gmtCreate: '2025-05-06 09:12:30' },
+  { deptName: '研发中心', approverUserName: '陈立', approveStatus: 1 },
+];
+
+export function seedHotelOrders(): DemoHotelOrder[] {
+  return [
+    // unpaid: the booker may cancel and pay; 30 minutes to pay
+    order(1, 5, 1, [358], { status: 0, payDeadline: minutes(30), cancelTag: '限时取消' }),
+    // unpaid, booked by a colleague for the demo user: pay only
+    order(2, 6, 1, [358.5], {
+      status: 0,
+      payDeadline: minutes(25),
+      initialUserId: COLLEAGUE_ID,
+      guests: [ME],
+      linkman: '李婉清',
+    }),
+    // unpaid over-standard booking: no pay on the detail
+    order(3, 8, 2, [520, 560], {
+      status: 0,
+      payDeadline: minutes(20),
+      overStandard: {
+        applyNo: 'SQ2025050600031',
+        applicationid: '3301',
+        approveType: 2,
+        approveStatus: null,
+        reservation: false,
+        approvalReason: '',
+        timeoutApproval: '',
+        tips: overStandardTips(11),
+        records: classicRecords,
+      },
+    }),
+    // unpaid help order: no actions anywhere
+    order(4, 4, 1, [399], { status: 0, payDeadline: minutes(28), helpOrder: 1, helpPerson: '王秘书' }),
+    // paid, waiting for the hotel
+    order(5, 3, 2, [458, 458], { status: 2 }),
+    // cancelled: delete only, greyed
+    order(6, -2, 1, [358], { status: 6, cancelTag: '不可取消' }),
+    // a cancelled help order
+    order(7, -5, 1, [288], { status: 6, helpOrder: 1, helpPerson: '王秘书' }),
+    // confirmed, check-in ahead: the refund answers 0 twice, then refunded
+    order(8, 7, 2, [610, 610], { refund: { pendingPolls: 2, final: 16 } }),
+    // confirmed: the refund fails
+    order(9, 9, 1, [688], { refund: { pendingPolls: 0, final: 13 } }),
+    // confirmed: the refund stays pending
+    order(10, 10, 1, [399], { refund: { pendingPolls: 0, final: 0 } }),
+    // check-in today: the list still offers the refund, the detail no longer
+    order(11, 0, 1, [468], {}),
+    // check-in was yesterday
+    order(12, -1, 2, [468, 468], {}),
+    // part of it refunded: the full refund goes through customer service
+    order(13, 2, 3, [560, 560, 560], {
+      refundOutsideRules: 1,
+      roomNum: 2,
+      creditAmount: 2800,
+      partialCancels: [
+        {
+          refundPrice: 560,
+          refundPayStatus: 1,
+          refundPayStatusText: '已退款',
+          creditRefAmount: 400,
+          cancelTime: '2025-05-06 10:20:00',
+          cancelCheckinDate: dayjs().add(4, 'day').format('YYYY-MM-DD'),
+          cancelCheckoutDate: dayjs().add(5, 'day').format('YYYY-MM-DD'),
+          refundNightText: '1间1晚',
+          refundFine: 0,
+        },
+      ],
+      overStandard: {
+        applyNo: 'SQ2025050600045',
+        applicationid: '3302',
+        approveType: 2,
+        approveStatus: 2,
+        reservation: true,
+        approvalReason: '',
+        timeoutApproval: '',
+        tips: overStandardTips(11),
+        records: [],
+      },
+    }),
+    // a shared room booked by a colleague; the demo user is the partner
+    order(14, 6, 1, [520], {
+      initialUserId: COLLEAGUE_ID,
+      sharedStatus: 1,
+      guests: [
+        { ...ME, shareWith: 1 },
+        { ...COLLEAGUE, shareWith: 2 },
+      ],
+      linkman: '李婉清',
+      shareTrips: [{ userId: DEMO_USER_ID, remark: '季度评审', evectionNo: trip(40), feeAffiliationName: '研发中心' }],
+    }),
+    // waiting for approval (classic records)
+    order(15, 12, 1, [499], {
+      status: 18,
+      overStandard: {
+        applyNo: 'SQ2025050600052',
+        applicationid: '3303',
+        approveType: 1,
+        approveStatus: 1,
+        reservation: false,
+        approvalReason: '行程临时变更',
+        timeoutApproval: '(审批超时将自动取消)',
+        tips: [],
+        records: classicRecords,
+      },
+    }),
+    // waiting for approval, booked by a colleague
+    order(16, 12, 1, [499], { status: 18, initialUserId: COLLEAGUE_ID, linkman: '李婉清' }),
+    // approved, not yet paid
+    order(17, 11, 1, [428], { status: 20 }),
+    // private stay with a service fee: no tax row
+    order(18, 4, 1, [380], {
+      evectionType: 1,
+      evectionNo: '',
+      serviceSettlementType: 1,
+      serviceFee: 20,
+      reason: '',
+      feeAffiliationName: '',
+    }),
+    // business stay with a service fee and tax, 1,234.5 in all
+    order(19, 5, 2, [580, 600], {
+      serviceSettlementType: 1,
+      serviceFee: 30,
+      taxFee: 24.5,
+      belongNameProject: '智慧园区二期',
+      customFields: [{ parameterText: '成本中心', parameterValue: 'CC-2031' }],
+    }),
+    // three seconds left to pay (the demo control sets the seconds)
+    order(20, 14, 1, [358], { status: 0, payDeadline: minutes(1) }),
+    // an hour and more left to pay
+    order(21, 15, 1, [358], { status: 0, payDeadline: Date.now() + 3725_000 }),
+    // refunded
+    order(22, 3, 1, [466], { status: 14 }),
+    // a temporary trip (no trip detail), the demo user shares with a guest
+    order(23, 8, 1, [540], {
+      temporaryEvectionStatus: 1,
+      sharedStatus: 1,
+      guests: [
+        { ...GUEST, shareWith: 1 },
+        { ...ME, shareWith: 2 },
+      ],
+    }),
+    // cancelled at 358.5
+    order(24, -3, 1, [358.5], { status: 6 }),
+    // a name too long for the card
+    order(25, 20, 1, [888], {
+      hotelName: '澜庭国际会议中心酒店（浦东机场店）',
+      hotelGroup: '澜庭酒店集团',
+      status: 11,
+    }),
+  ];
+}
+
+/** What the booking forms hand over when they create an order. */
+export interface NewHotelOrder {
+  orderNo: string;
+  evectionType: number;
+  evectionNo?: string;
+  hotelName: string;
+  hotelRoomTypeName: string;
+  hotelAddr?: string;
+  cityName?: string;
+  checkInDate: string;
+  checkOutDate: string;
+  nightlyPrices: number[];
+  roomNum: number;
+  guests: { name: string; userId?: number }[];
+  linkman: string;
+  linkmanPhone: string;
+  bookerId: number;
+  /** 0 to pay, 18 waiting for approval; 0 by default. */
+  status?: number;
+  serviceFee?: number;
+}
+
+/** An order a booking form created, in the table's shape; unpaid orders get 30 minutes to pay. */
+export function newHotelOrder(input: NewHotelOrder): DemoHotelOrder {
+  const status = input.status ?? 0;
+  const nights = input.nightlyPrices.length;
+  return order(0, 0, nights, input.nightlyPrices, {
+    orderNo: input.orderNo,
+    evectionType: input.evectionType,
+    evectionNo: input.evectionNo ?? '',
+    hotelName: input.hotelName,
+    hotelRoomTypeName: input.hotelRoomTypeName,
+    hotelAddr: input.hotelAddr ?? '',
+    cityName: input.cityName ?? '',
+    agreementHotelText: '',
+    checkInDate: input.checkInDate,
+    checkOutDate: input.checkOutDate,
+    roomNum: input.roomNum,
+    status,
+    statusText: STATUS_TEXT[status] ?? '',
+    initialUserId: input.bookerId,
+    serviceSettlementType: input.serviceFee ? 1 : null,
+    serviceFee: input.serviceFee ?? 0,
+    guests: input.guests.map((g) => ({
+      userId: g.userId ?? 0,
+      name: g.name,
+      type: g.userId ? '员工' : '外部人员',
+      certificatesType: '',
+      certificatesNumber: '',
+    })),
+    linkman: input.linkman,
+    linkmanPhone: input.linkmanPhone,
+    gmtCreate: Date.now(),
+    payDeadline: status === 0 ? minutes(30) : null,
+    reason: '',
+    feeAffiliationName: '',
+  });
+}
