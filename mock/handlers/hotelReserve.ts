@@ -7,7 +7,8 @@ import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
-import { bookingTrips, type BookingTrip } from './trips';
+import { reportConfigurations } from './tripInfo';
+import { bookingTrips, tripDemo, type BookingTrip } from './trips';
 
 /**
  * The business hotel form of the demo backend: the trip with its interim order, the rooms and their
@@ -235,6 +236,9 @@ export const hotelReserveHandlers = [
     if (typeof body.overproofStatus === 'number') demo.overproofStatus = body.overproofStatus;
     if (typeof body.overprooRule === 'number') demo.overprooRule = body.overprooRule;
     if (typeof body.saveRefused === 'boolean') demo.saveRefused = body.saveRefused;
+    // the booking's approval nodes and the company's report rows for hotels
+    if (Array.isArray(body.approvalNodes)) tripDemo().approvalNodes = body.approvalNodes as Rec[];
+    if (Array.isArray(body.reportFields)) reportConfigurations()[3] = body.reportFields as Rec[];
     return ok({ ...demo, orders: hotelOrders().map((o) => ({ orderNo: o.orderNo, status: o.status })) });
   }),
 ];

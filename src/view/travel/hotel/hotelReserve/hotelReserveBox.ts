@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
+import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
@@ -14,7 +15,7 @@ import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
-import { arrivalTimes, lastNightClosed, STAY_LIMIT_SECONDS } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
+import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
 import {
   arrivalPassed,
   certificateProblem,
@@ -348,22 +349,11 @@ export function createHotelReserve(
     },
     /** One second on the form (not while another page covers it); at 30 minutes the form closes. */
     tick(): void {
-      const seconds = get().staySeconds + 1;
-      set((s) => ({ ...s, staySeconds: seconds >= STAY_LIMIT_SECONDS ? 0 : seconds }));
-      if (seconds < STAY_LIMIT_SECONDS) return;
-      showToast('页面停留时间超过30分钟，请您重新搜索酒店');
-      setTimeout(() => {
-        if (box.open()) GetRouter.back('/hotelReserve', { returnType: 'reloadType' });
-      }, 1000);
+      const seconds = stayTick(get().staySeconds, '/hotelReserve', box.open);
+      set((s) => ({ ...s, staySeconds: seconds }));
     },
     async goBack(): Promise<void> {
-      const answer = await showCenterTipsAlter('温馨提示', {
-        message: '您的订单尚未填写完成，确认离开当前页面？',
-        showConfirm: true,
-        cancelBtnText: '离开',
-        submitBtnText: '继续预订',
-      });
-      if (answer?.type === 'cancel' && box.open()) GetRouter.back();
+      if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     /** "创建订单": the checks on the screen, then the approval set-up, the trip information and the requests. */
     async toCreateOrder(): Promise<void> {

@@ -5,6 +5,8 @@ import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { LDashedLine } from '@/component/common/dividers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { SwitchWidget } from '@/component/common/switchWidget';
+import { ReserveHotelCard } from '@/component/hotel/reserveHotelCard';
+import { useReserveFormLife } from '@/component/hotel/reserveStay';
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import {
   EvectionReserveInfoInputCont,
@@ -12,11 +14,9 @@ import {
 } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { GetRouter } from '@/router/getRouter';
 import type { CertificateTraveller } from '@/router/routeContract';
-import { useBackHandler, useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
+import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
-import { isBlank, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isBlank, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useLockHeld } from '@/util/submitLock';
 import { useStoreController } from '@/util/storeController';
 import { createHotelReserve, SUBMIT, type HotelReserve, type HotelReserveState } from './hotelReserveBox';
@@ -36,35 +36,15 @@ const hotelView = (s: HotelReserveState) => ({
 const HotelBlock = memo(function HotelBlock({ form }: { form: HotelReserve }) {
   const { interim: d, priced, shown } = useBoxView(form.box.store, hotelView);
   if (!shown) return null;
-  const p: JsonMap = priced ?? {};
-  return (
-    <div className={base.card} data-testid="reserve-hotel">
-      <div className={base.hotelName}>{textOf(d.hotelName)}</div>
-      <div className={`${base.roomLine} ${styles.wrap}`}>
-        {textOf(d.hotelRoomTypeName)} <i className={base.sep}>|</i> {textOf(d.breakfastName)}
-        {present(d.groupName) && <span className={styles.groupTag}>{shownText(d.groupName)}</span>}
-        {present(d.negotiatedPriceText) && (
-          <span className={styles.negotiatedTag}>{shownText(d.negotiatedPriceText)}</span>
-        )}
-      </div>
-      <div className={base.stay}>
-        <span>
-          <small>入住</small>
-          {textOf(d.checkInDate)}
-        </span>
-        <span className={base.nights}>{shownText(d.stayNights)}晚</span>
-        <span>
-          <small>离店</small>
-          {textOf(d.checkOutDate)}
-        </span>
-      </div>
-      <div className={base.rules}>
-        {present(p.bookingRule) && <div>预定规则：{shownText(p.bookingRule)}</div>}
-        {p.refundRule !== undefined && p.refundRule !== null && <div>{shownText(p.refundRule)}</div>}
-        {p.confirmType === 1 && <div className={base.instant}>立即确认</div>}
-      </div>
-    </div>
+  const tags = (
+    <>
+      {present(d.groupName) && <span className={styles.groupTag}>{shownText(d.groupName)}</span>}
+      {present(d.negotiatedPriceText) && (
+        <span className={styles.negotiatedTag}>{shownText(d.negotiatedPriceText)}</span>
+      )}
+    </>
   );
+  return <ReserveHotelCard order={d} rules={priced ?? {}} tags={tags} className={base.card} />;
 });
 
 function Heading({ title, value, onChanged }: { title: string; value: boolean; onChanged: (on: boolean) => void }) {
@@ -346,16 +326,7 @@ export default function HotelReservePage() {
   const args = useRouteParams('/hotelReserve');
   const tripRef = useRef<EvectionReserveInfoHandle>(null);
   const form = useBox(() => createHotelReserve(args, () => tripRef.current));
-  useOnOpen(() => {
-    void form.actions.start();
-    return () => form.actions.stop();
-  });
-  // one stay timer; it waits while the result page or the pay centre is on top
-  usePageTimer(() => form.actions.tick(), 1000, { whenCovered: 'pause' });
-  useBackHandler(() => {
-    void form.actions.goBack();
-    return true;
-  });
+  useReserveFormLife(form.actions);
   return (
     <div className={base.page} data-testid="hotel-reserve">
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
