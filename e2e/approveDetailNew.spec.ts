@@ -245,3 +245,143 @@ test('stamps and footers follow the item, the tab and the list it came from', as
     .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).map((b) => b.processInstanceId))
     .toEqual(['SP202405063']);
 });
+
+test('each kind lays out its own blocks; a change and a refund without an id send their codes', async ({ page }) => {
+  await openEngine(page, { subsidyControlRule: 1 });
+  const cases = [
+    ['SP202405002', '改签单详情', { refund: false, amount: false, journeys: false }],
+    ['SP202405003', '退订单详情', { refund: true, amount: false, journeys: false }],
+    ['SP202405004', '审批详情', { refund: false, amount: true, journeys: false }],
+    ['SP202405005', '改签单详情', { refund: false, amount: true, journeys: true }],
+    ['SP202405006', '退订单详情', { refund: false, amount: true, journeys: true }],
+  ] as const;
+  for (const [applyNo, title, shows] of cases) {
+    await openFromList(page, '/myApproveListOld', '待我审批', applyNo);
+    await expect(top(page).getByTestId('my-header')).toContainText(title);
+    await expect(top(page).getByTestId('approval-progress')).toContainText('审批结束');
+    await expect(foot(page).locator('button, [role="button"]')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+    await expect(body(page).getByTestId('refund-apply')).toHaveCount(shows.refund ? 1 : 0);
+    await expect(body(page).getByTestId('budget-row')).toHaveCount(shows.amount ? 1 : 0);
+    if (shows.journeys) await expect(body(page).getByTestId('trip-journey-card').first()).toBeVisible();
+    else await expect(body(page).getByTestId('trip-journey-card')).toHaveCount(0);
+    if (applyNo === 'SP202405003') {
+      // an illness refund: its proof opens outside the app
+      const apply = body(page).getByTestId('refund-apply');
+      await expect(apply).toContainText('退票原因：住院治疗(病退)');
+      await expect(apply).toContainText('延误/病退证明：medical-cert...');
+      await apply.getByRole('button', { name: '下载>' }).click();
+      expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
+        'https://files.lantuo-demo.cn/proof/medical-certificate-2027.pdf',
+      ]);
+      await page.screenshot({ path: SHOTS + 'approve-detail-new-refund.png' });
+    }
+    await page.getByRole('button', { name: '返回' }).click();
+  }
+  const bodies = await sent(page, '/consumer/journey/getApplyChange');
+  expect(bodies[0]).toEqual({ id: 30002, applyNo: 'SP202405002', appType: 2, approveStatus: 1, selectType: 1 });
+
+  // opened without an id: a change sends "", a refund 0, and the tab code 0 as ""
+  for (const [approveType, applyNo, title] of [
+    ['4', 'SP202405009', '改签单详情'],
+    ['5', 'SP202405010', '退订单详情'],
+  ] as const) {
+    await openRoute(page, '/approveDetailNew', {
+      applyId: 0,
+      applyNo,
+      appType: 2,
+      approveType,
+      evectionNo: '',
+      type: 'approveDetail',
+      approveStatus: 1,
+    });
+    await expect(top(page).getByTestId('my-header')).toContainText(title);
+    if (approveType === '4') await page.getByRole('button', { name: '返回' }).click();
+  }
+  await expect(top(page).getByTestId('approval-progress')).toBeVisible();
+  expect((await sent(page, '/consumer/journey/getApplyChange')).at(-1)).toEqual({
+    id: '',
+    applyNo: 'SP202405009',
+    appType: 2,
+    approveStatus: '',
+    selectType: '',
+  });
+  expect((await sent(page, '/consumer/journey/getApplyRefund')).at(-1)).toEqual({
+    id: 0,
+    applyNo: 'SP202405010',
+    appType: 2,
+    approveStatus: '',
+    selectType: '',
+  });
+  // no tab code: no bar
+  await expect(foot(page)).toHaveCount(0);
+});
+
+test('a delegated task is completed with 提交; signers are added and removed', async ({ page }) => {
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405014');
+  await expect(foot(page).locator('[role="button"], button')).toHaveText(['提交']);
+  await foot(page).getByText('提交').click();
+  const resolve = sheet(page, 'resolveTask');
+  await expect(resolve).toContainText('委派人完成');
+  await resolve.getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  expect(await sent(page, '/workflow/workspace/resolveTask')).toMatchObject([
+    { processInstanceId: 'SP202405014', comments: '', attachments: [] },
+  ]);
+
+  // 加签: several people, the phones of those who have one
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405004');
+  await foot(page).getByRole('button', { name: '更多操作' }).click();
+  await more(page).getByRole('option', { name: '加签' }).click();
+  const add = sheet(page, 'addAssignee');
+  await pickPeople(page, add.getByRole('textbox', { name: '给谁加签' }), [
+    ['研发中心', '李娜'],
+    ['行政部', '朱琳'],
+  ]);
+  await expect(add.getByRole('textbox', { name: '给谁加签' })).toHaveValue('李娜,朱琳');
+  await add.getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  const [added] = await sent(page, '/workflow/workspace/addMulti');
+  const people = added.multiAddUserInfo as Body[];
+  expect(people.map((p) => p.name)).toEqual(['李娜', '朱琳']);
+  expect(added.phone).toBe(people[0].phone);
+  expect(Object.keys(added).at(-1)).toBe('phone');
+  // the task stays the user's: the item is still waiting
+  await expect(top(page).locator('[data-apply-no="SP202405004"]')).toHaveCount(1);
+
+  // 减签: the task's signers, removed in the order ticked
+  await top(page).locator('[data-apply-no="SP202405004"]').click();
+  await foot(page).getByRole('button', { name: '更多操作' }).click();
+  await more(page).getByRole('option', { name: '减签' }).click();
+  const del = sheet(page, 'delAssignee');
+  await del.getByRole('textbox', { name: '给谁减签' }).click();
+  const picker = page.getByTestId('execution-picker');
+  await expect(picker.getByRole('button')).toHaveCount(6);
+  await picker.getByRole('button', { name: '朱琳' }).click();
+  await picker.getByRole('button', { name: '王强' }).click();
+  await page.screenshot({ path: SHOTS + 'approve-detail-new-signers.png' });
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(del.getByRole('textbox', { name: '给谁减签' })).toHaveValue('朱琳,王强');
+  await del.getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  const [removed] = await sent(page, '/workflow/workspace/deleteMulti');
+  expect(removed).not.toHaveProperty('phone');
+  expect(removed).toMatchObject({
+    processInstanceId: 'SP202405004',
+    executionNames: ['朱琳', '王强'],
+    executionIds: ['EX-SP202405004-4', 'EX-SP202405004-2'],
+    comments: '',
+  });
+});
+
+test('a detail that gets no reply tells the user and asks the engine nothing', async ({ page }) => {
+  await openEngine(page);
+  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/workflowDetail', { kind: 'network', times: 1 }));
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405021');
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(top(page).getByTestId('approval-progress')).toContainText('审批开始');
+  await expect(foot(page).locator('button')).toHaveCount(0);
+  expect(await sent(page, '/workflow/Tmc/formatStartNodeShow')).toEqual([]);
+  expect(await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
+});

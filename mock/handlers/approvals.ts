@@ -806,7 +806,8 @@ const furtherActions = {
     if (ids.length === 0 || ids.includes(null)) return '请选择加签用户';
     if (ids.includes(u.id)) return '不能加签给自己';
     const signers = (r.signers ??= []);
-    for (const id of ids as number[])
+    // someone who signs already is not added twice
+    for (const id of (ids as number[]).filter((x) => !signers.some((s) => s.userId === x)))
       signers.push({
         userId: id,
         userName: people().find((p) => p.userId === id)?.name,
