@@ -774,7 +774,7 @@ export const ROUTE_CONTRACT = {
   })),
   '/hotelSubmitOrder': standInFor<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
   // Hotel orders and refund
-  '/hotelOrderList': standInFor<NoArgs>()('HotelOrderListPage', none),
+  '/hotelOrderList': route()('HotelOrderListPage', none),
   // the pay page adds `evectionType`, which the detail does not read
   '/hotelOrderDetail': standInFor<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
     'HotelOrderDetailPage',

@@ -76,6 +76,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Hotel booking forms and order creation
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
+  '/hotelOrderList': () => import('@/view/order/hotel/hotelOrderList/hotelOrderListPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),

@@ -1,0 +1,199 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, pullUpPastEnd, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+const LIST = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
+const CANCEL = '/consumer/t-od-hotel-order-interim/cancelOrder';
+const DELETE = '/consumer/t-od-hotel-order-interim/deleteHotelOrder';
+const APPLY = '/consumer/t-od-hotel-order-interim/applyCancelOrder';
+const RESULT = '/consumer/t-od-hotel-order-interim/getRefundResult';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+const list = (page: Page) => top(page, '/hotelOrderList');
+const cards = (page: Page) => list(page).locator('[data-order]');
+const card = (page: Page, no: string) => list(page).locator(`[data-order="${no}"]`);
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/hotelOrders', b), body);
+
+async function openFromMyTab(page: Page): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '酒店' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(card(page, 'HO2025880001')).toBeVisible();
+}
+
+const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
+
+test.describe('hotel order list', () => {
+  test('opens from 我的, pages by ten until 没有更多了, and searches by number, guest and city', async ({ page }) => {
+    await openFromMyTab(page);
+    await expect(list(page).getByRole('searchbox', { name: '搜索订单' })).toHaveAttribute(
+      'placeholder',
+      '订单号/入住人姓名/城市',
+    );
+    // the page has slid in before the picture is taken
+    await expect(list(page)).toHaveJSProperty('scrollLeft', 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-list.png' });
+    // the list is virtual: the cards drawn are those near the end it was pulled from
+    const footer = list(page).getByTestId('pull-up-footer');
+    for (const [pages, last] of [
+      [2, 'HO2025880020'],
+      [3, 'HO2025880025'],
+    ] as const) {
+      await pullUp(page);
+      await expect.poll(async () => (await sent(page, LIST)).length).toBe(pages);
+      await expect(async () => {
+        await footer.scrollIntoViewIfNeeded();
+        await expect(card(page, last)).toBeVisible({ timeout: 500 });
+      }).toPass();
+    }
+    await expect(list(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
+    expect((await sent(page, LIST)).map((b) => [b.currentPage, b.pageSize, b.searchValue])).toEqual([
+      [1, 10, ''],
+      [2, 10, ''],
+      [3, 10, ''],
+    ]);
+
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    for (const [text, count] of [
+      ['HO2025880019', 1],
+      ['周启航', 1],
+      ['杭州', 5],
+    ] as const) {
+      await box.fill(text);
+      await button(list(page), '搜索').click();
+      await expect(cards(page)).toHaveCount(count);
+      expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: text });
+    }
+    await box.fill('周启航');
+    await button(list(page), '搜索').click();
+    await expect(card(page, 'HO2025880023')).toContainText('入住人：周启航、张晓明');
+
+    await box.fill('没有这样的订单');
+    await button(list(page), '搜索').click();
+    await expect(list(page).getByTestId('order-empty')).toContainText('暂无数据');
+  });
+
+  test('cards show amounts, greyed cancelled orders and the buttons of their state and booker', async ({ page }) => {
+    await openFromMyTab(page);
+    // booked by the user, unpaid
+    await expect(card(page, 'HO2025880001').getByTestId('order-amount')).toHaveText('358');
+    await expect(card(page, 'HO2025880001')).toContainText('限时取消');
+    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['取消订单', '去付款']);
+    // booked by a colleague for the user: pay only
+    await expect(card(page, 'HO2025880002').getByTestId('order-amount')).toHaveText('358.50');
+    await expect(card(page, 'HO2025880002').getByRole('button')).toHaveText(['去付款']);
+    // a help order: no action row
+    await expect(card(page, 'HO2025880004').getByTestId('order-actions')).toHaveCount(0);
+    await expect(card(page, 'HO2025880004').getByRole('img', { name: '代订' })).toBeVisible();
+    await expect(card(page, 'HO2025880006').getByRole('button')).toHaveText(['删除']);
+    await expect(card(page, 'HO2025880008').getByRole('button')).toHaveText(['申请退订']);
+    await box(page).fill('HO2025880011');
+    await button(list(page), '搜索').click();
+    // check-in today: the list still offers the refund
+    await expect(card(page, 'HO2025880011').getByRole('button')).toHaveText(['申请退订']);
+    await box(page).fill('HO2025880012');
+    await button(list(page), '搜索').click();
+    await expect(card(page, 'HO2025880012').getByTestId('order-actions')).toBeVisible();
+    await expect(card(page, 'HO2025880012').getByRole('button')).toHaveCount(0);
+  });
+
+  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why', async ({ page }) => {
+    await openFromMyTab(page);
+    await button(card(page, 'HO2025880001'), '取消订单').click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await button(tips(page), '稍后再说').click();
+    expect(await sent(page, CANCEL)).toEqual([]);
+
+    await button(card(page, 'HO2025880001'), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
+    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
+    // the shown orders were read again in one request of their count
+    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: '' });
+
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/cancelOrder', {
+        kind: 'code',
+        code: '340020',
+        msg: '订单已出票，无法取消',
+        times: 1,
+      }),
+    );
+    await box(page).fill('HO2025880015');
+    await button(list(page), '搜索').click();
+    await button(card(page, 'HO2025880015'), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('订单已出票，无法取消');
+  });
+
+  test('delete removes the card of its order', async ({ page }) => {
+    await openFromMyTab(page);
+    await button(card(page, 'HO2025880006'), '删除').click();
+    await expect(tips(page)).toContainText('确定要删除订单吗?');
+    await button(tips(page), '确定').click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(card(page, 'HO2025880006')).toHaveCount(0);
+    expect(await sent(page, DELETE)).toEqual([{ businessType: 3, orderNo: 'HO2025880006' }]);
+  });
+
+  test.describe('refunds from the list', () => {
+    for (const [name, no, script, outcome] of [
+      ['refunded after two answers of 0', 'HO2025880008', { pendingPolls: 2, final: 16 }, '退订成功'],
+      ['refused in the backend', 'HO2025880009', { pendingPolls: 0, final: 13 }, '退订失败，有问题请联系客服'],
+      [
+        'still pending after two seconds',
+        'HO2025880010',
+        { pendingPolls: 0, final: 0 },
+        '已提交申请，请耐心等待退订结果',
+      ],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openFromMyTab(page);
+        await demo(page, { orderNo: no, refund: script, refundLatencyMs: 150 });
+        await box(page).fill(no);
+        await button(list(page), '搜索').click();
+        await expect(cards(page)).toHaveCount(1);
+        await button(card(page, no), '申请退订').click();
+        await expect(tips(page)).toContainText('确定退订该订单?');
+        await button(tips(page), '我再想想').click();
+        expect(await sent(page, APPLY)).toEqual([]);
+
+        await button(card(page, no), '申请退订').click();
+        await button(tips(page), '确定退订').click();
+        if (outcome === '退订成功') {
+          await expect(toast(page)).toHaveText(outcome);
+        } else {
+          await expect(tips(page)).toContainText(outcome);
+          await button(tips(page), '知道了').click();
+        }
+        const body = {
+          orderNo: no,
+          evectionNo: `EV2025${String(1000 + Number(no.slice(-2))).padStart(6, '0')}`,
+          cancelRemark: '',
+        };
+        expect(await sent(page, APPLY)).toEqual([body]);
+        const polls = await sent(page, RESULT);
+        expect(polls.length).toBeGreaterThan(0);
+        // one in flight, paced: never dozens in two seconds
+        expect(polls.length).toBeLessThanOrEqual(9);
+        // the list is shown anew with the order's new state
+        await expect(card(page, no).getByTestId('order-status')).toHaveText(
+          outcome === '退订成功' ? '已退订' : outcome === '已提交申请，请耐心等待退订结果' ? '退订中' : '已预订',
+        );
+      });
+    }
+  });
+});
+
+const box = (page: Page) => list(page).getByRole('searchbox', { name: '搜索订单' });
