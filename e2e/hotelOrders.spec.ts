@@ -197,3 +197,47 @@ test.describe('hotel order list', () => {
 });
 
 const box = (page: Page) => list(page).getByRole('searchbox', { name: '搜索订单' });
+
+const detail = (page: Page) => top(page, '/hotelOrderDetail');
+const foot = (page: Page) => detail(page).getByTestId('detail-foot');
+
+async function openDetail(page: Page, no: string): Promise<void> {
+  await openFromMyTab(page);
+  await box(page).fill(no);
+  await button(list(page), '搜索').click();
+  await card(page, no).click();
+  await expect(detail(page).getByTestId('status-band')).toBeVisible();
+}
+
+test.describe('hotel order detail', () => {
+  test('shows the status band, sections and price sheet of an order with service fee and tax', async ({ page }) => {
+    await openDetail(page, 'HO2025880019');
+    const band = detail(page).getByTestId('status-band');
+    await expect(band.getByTestId('detail-status')).toHaveText('已预订');
+    await expect(band.getByTestId('detail-total')).toHaveText('1,234.5');
+    await expect(band).toContainText('订单号：HO2025880019');
+    await expect(detail(page).getByTestId('cancel-policy')).toContainText('入住前一天18:00前可免费取消');
+    await expect(detail(page).getByTestId('guests')).toContainText('姓名: 张晓明(员工)');
+    await expect(detail(page).getByTestId('booking-info')).toContainText('归属项目：智慧园区二期');
+    await expect(detail(page).getByTestId('booking-info')).toContainText('成本中心:CC-2031');
+    await expect(detail(page).getByTestId('fee-row')).toHaveText(['费用归属：研发中心', '费用归属：研发中心']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-detail.png' });
+
+    await band.getByRole('button', { name: '订单明细' }).click();
+    const sheet = detail(page).getByTestId('price-sheet');
+    await expect(sheet.locator('[data-price]')).toHaveText([
+      '总金额¥ 1,234.5',
+      '公司支付¥ 1,234.5',
+      '个人支付¥ 0',
+      '房费1间2夜共 ¥ 1,180',
+      /^\d{4}-\d{2}-\d{2}¥ 580 x 1间$/,
+      /^\d{4}-\d{2}-\d{2}¥ 600 x 1间$/,
+      '服务费1间2夜共 ¥ 30',
+      '税费1间2夜共 ¥ 24.5',
+    ]);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-price-sheet.png' });
+    await detail(page).getByTestId('price-dim').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -776,10 +776,9 @@ export const ROUTE_CONTRACT = {
   // Hotel orders and refund
   '/hotelOrderList': route()('HotelOrderListPage', none),
   // the pay page adds `evectionType`, which the detail does not read
-  '/hotelOrderDetail': standInFor<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
+  '/hotelOrderDetail': route<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
     'HotelOrderDetailPage',
     orderNoArg,
-    { reload: true },
   ),
   '/hotelOrderRefund': standInFor<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
   // Train search and result list

@@ -77,6 +77,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
   '/hotelOrderList': () => import('@/view/order/hotel/hotelOrderList/hotelOrderListPage'),
+  '/hotelOrderDetail': () => import('@/view/order/hotel/hotelOrderDetail/hotelOrderDetailPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
