@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, pullUpPastEnd, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openLoggedIn,
+  openRoute,
+  pullUpPastEnd,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 const LIST = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
@@ -7,6 +16,7 @@ const CANCEL = '/consumer/t-od-hotel-order-interim/cancelOrder';
 const DELETE = '/consumer/t-od-hotel-order-interim/deleteHotelOrder';
 const APPLY = '/consumer/t-od-hotel-order-interim/applyCancelOrder';
 const RESULT = '/consumer/t-od-hotel-order-interim/getRefundResult';
+const DETAIL = '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
@@ -237,7 +247,138 @@ test.describe('hotel order detail', () => {
       '税费1间2夜共 ¥ 24.5',
     ]);
     await page.screenshot({ path: 'test-results/screens/hotel-order-price-sheet.png' });
-    await detail(page).getByTestId('price-dim').click({ position: { x: 20, y: 20 } });
+    await detail(page)
+      .getByTestId('price-dim')
+      .click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
+  });
+  test('a deadline over an hour away counts down in hours', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880021', secondsLeft: 3725 });
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880021' });
+    await expect(detail(page).getByTestId('detail-countdown')).toHaveText(/^剩余 1:0[12]:\d\d$/);
+    await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
+  });
+
+  test('at the end of the deadline the order is loaded again and shows its true state', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880020' });
+    const top2 = detail(page);
+    await expect(top2.getByTestId('detail-countdown')).toHaveText(/^剩余 0:00:0[1-3]$/);
+    // at 0 the order is read again: the demo backend has cancelled it meanwhile
+    await expect(top2.getByTestId('detail-status')).toHaveText('已取消', { timeout: 10_000 });
+    await expect(top2.getByTestId('detail-countdown')).toHaveCount(0);
+    await expect(top2.getByTestId('detail-foot')).toHaveCount(0);
+    const loads = (await sent(page, DETAIL)).filter((b) => b.orderNo === 'HO2025880020');
+    expect(loads).toEqual([{ orderNo: 'HO2025880020' }, { orderNo: 'HO2025880020' }]);
+  });
+
+  test('a cancel reloads the order and tells the list, which then offers no payment', async ({ page }) => {
+    await openDetail(page, 'HO2025880001');
+    await button(foot(page), '取消订单').click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
+    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
+  });
+
+  test('another booker: the demo backend refuses the cancel, and the user reads why', async ({ page }) => {
+    await openDetail(page, 'HO2025880002');
+    // not the booker: the detail still offers both, as the backend decides
+    await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
+    await button(foot(page), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('仅预订人可操作该订单');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('待支付');
+    await button(foot(page), '付款').click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+  });
+
+  test('an over-standard order: its items, the classic approval records and the approval page', async ({ page }) => {
+    await openDetail(page, 'HO2025880003');
+    await expect(foot(page).getByRole('button')).toHaveText(['取消订单']);
+    const over = detail(page).getByTestId('over-standard');
+    await expect(over).toContainText('超标申请单号SQ2025050600031');
+    await expect(over).toContainText('超标原因：协议酒店满房');
+    await expect(over.locator('tbody tr')).toHaveText(['张晓明房费超出差标120元/晚']);
+    await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
+    await over.getByRole('button', { name: /超标申请单号/ }).click();
+    await expect(top(page, '/exceedingDetail')).toBeVisible();
+    expect((await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
+  });
+
+  test('a partly refunded order: the mark, the note and the refund split', async ({ page }) => {
+    await openDetail(page, 'HO2025880013');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已预订(部分退)');
+    await expect(detail(page).getByTestId('status-note')).toHaveText('本订单如需申请全部退订，请联系澜拓商旅客服。');
+    await expect(detail(page).getByTestId('refund-entry')).toContainText(
+      '退款金额: ￥560(已退款)(退公司￥400退个人￥0)',
+    );
+    await expect(detail(page).getByTestId('refund-entry')).toContainText('退订罚金: ￥0');
+    await expect(foot(page).getByRole('button')).toHaveCount(0);
+  });
+
+  test("a shared room seen by the partner: roles, the partners' trips, no links", async ({ page }) => {
+    await openDetail(page, 'HO2025880014');
+    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人    姓名: 李婉清/, /^合住人    姓名: 张晓明/]);
+    await expect(detail(page).getByTestId('share-trips')).toContainText('出差事由：季度评审');
+    await detail(page).getByTestId('trip-link').click();
+    await expect(detail(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelOrderDetail');
+    // booked by a colleague: no refund for the partner
+    await expect(foot(page)).toHaveCount(0);
+  });
+
+  test('the trip number opens the trip; a temporary trip stays plain', async ({ page }) => {
+    await openDetail(page, 'HO2025880019');
+    await detail(page).getByTestId('trip-link').click();
+    await expect(top(page, '/evectionDetail')).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toBeVisible();
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await box(page).fill('HO2025880023');
+    await button(list(page), '搜索').click();
+    await card(page, 'HO2025880023').click();
+    await detail(page).getByTestId('trip-link').click();
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelOrderDetail');
+  });
+
+  test('a refund from the detail reloads it, and the list loads again when the detail closes', async ({ page }) => {
+    await openDetail(page, 'HO2025880008');
+    await demo(page, { refundLatencyMs: 100 });
+    await button(foot(page), '申请退订').click();
+    await button(tips(page), '我再想想').click();
+    await button(foot(page), '申请退订').click();
+    await button(tips(page), '确定退订').click();
+    await expect(toast(page)).toHaveText('退订成功');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已退订');
+    await expect(foot(page)).toHaveCount(0);
+    const before = (await sent(page, LIST)).length;
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await sent(page, LIST)).length).toBe(before + 1);
+    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: 'HO2025880008' });
+    await expect(card(page, 'HO2025880008').getByTestId('order-status')).toHaveText('已退订');
+  });
+
+  test('in the workflow mode the application number opens the workflow detail', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
+    await page.evaluate(() =>
+      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
+    );
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880015' });
+    await detail(page).getByTestId('apply-link').click();
+    await expect(top(page, '/approveDetailForWorkflow')).toBeVisible();
   });
 });
