@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  openGallery,
   openLoggedIn,
   openRoute,
   pullUpPastEnd,
@@ -380,5 +381,83 @@ test.describe('hotel order detail', () => {
     await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880015' });
     await detail(page).getByTestId('apply-link').click();
     await expect(top(page, '/approveDetailForWorkflow')).toBeVisible();
+  });
+});
+
+test.describe('pages opened from the gallery', () => {
+  test('the refund page shows the order and refunds it once', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '申请退订 已预订', exact: true }).click();
+    const refund = top(page, '/hotelOrderRefund');
+    const order = refund.getByTestId('refund-order');
+    await expect(order).toContainText('订单号:HO2025880008');
+    await expect(order).toContainText('入离时间:');
+    await expect(order).toContainText('| 共2晚');
+    await expect(order).toContainText('| 1间');
+    await expect(order).toContainText('创建类型:出差单创建');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-refund.png' });
+    await demo(page, { refundLatencyMs: 100 });
+    await refund.getByRole('button', { name: '确认退订' }).click();
+    await button(tips(page), '确定退订').click();
+    await expect(toast(page)).toHaveText('退订成功');
+    // refunded: the page loads the order again
+    await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(2);
+    expect(await sent(page, APPLY)).toEqual([
+      { orderNo: 'HO2025880008', evectionNo: 'EV2025001008', cancelRemark: '' },
+    ]);
+  });
+
+  test('a private order reads 个人创建; a refused refund leaves the page as it is', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '申请退订 因私', exact: true }).click();
+    const refund = top(page, '/hotelOrderRefund');
+    await expect(refund.getByTestId('refund-order')).toContainText('创建类型:个人创建');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/applyCancelOrder', {
+        kind: 'code',
+        code: '340011',
+        msg: '该订单已过退订时间',
+        times: 1,
+      }),
+    );
+    await refund.getByRole('button', { name: '确认退订' }).click();
+    await button(tips(page), '确定退订').click();
+    await expect(toast(page)).toHaveText('该订单已过退订时间');
+    expect(await sent(page, RESULT)).toEqual([]);
+    expect((await sent(page, DETAIL)).length).toBe(1);
+  });
+
+  test('the pay page counts down and, at 0, cancels and opens the detail on the home shell', async ({ page }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '确认订单 即将超时', exact: true }).click();
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('submit-banner')).toContainText('订单创建成功，请及时支付!');
+    await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:00:0[1-3]$/);
+    await expect(pay.getByTestId('night-fee')).toHaveText([/^\d{4}-\d{2}-\d{2}￥358 {2}X {2}1间$/]);
+    await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880020' }]);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/hotelOrderDetail']);
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+  });
+
+  test('the pay page of an order with time left shows the order and its fees', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '确认订单 待支付', exact: true }).click();
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:(29|30):\d\d$/);
+    await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
+    await expect(pay.getByTestId('submit-order')).toContainText('入住人: 张晓明');
+    await expect(pay.getByTestId('submit-fees')).toContainText('合计：¥358');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });
   });
 });

@@ -772,7 +772,7 @@ export const ROUTE_CONTRACT = {
     orderNo: shownText(p.orderNo),
     needPay: p.needPay === true,
   })),
-  '/hotelSubmitOrder': standInFor<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
+  '/hotelSubmitOrder': route<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
   // Hotel orders and refund
   '/hotelOrderList': route()('HotelOrderListPage', none),
   // the pay page adds `evectionType`, which the detail does not read
@@ -780,7 +780,7 @@ export const ROUTE_CONTRACT = {
     'HotelOrderDetailPage',
     orderNoArg,
   ),
-  '/hotelOrderRefund': standInFor<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
+  '/hotelOrderRefund': route<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
   // Train search and result list
   '/trainHome': standIn('TrainHomePage'),
   '/trainSearch': standIn('TrainSearchPage'),

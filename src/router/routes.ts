@@ -76,8 +76,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Hotel booking forms and order creation
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
+  '/hotelSubmitOrder': () => import('@/view/travel/hotel/hotelSubmitOrder/hotelSubmitOrderPage'),
   '/hotelOrderList': () => import('@/view/order/hotel/hotelOrderList/hotelOrderListPage'),
   '/hotelOrderDetail': () => import('@/view/order/hotel/hotelOrderDetail/hotelOrderDetailPage'),
+  '/hotelOrderRefund': () => import('@/view/order/hotel/hotelOrderRefund/hotelOrderRefundPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
