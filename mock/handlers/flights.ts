@@ -44,6 +44,11 @@ const fareDemo = defineTable('fareDemo', () => ({ bookStatus: 1 }));
 /** Budget orders made; their numbers count up. */
 const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
 
+/** A budget order as the cabin pages sent it (with its number), or undefined. */
+export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefined {
+  return budgetOrders().orders.find((o) => o.orderNo === orderNo);
+}
+
 const logoBase = () => `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines`;
 
 export const flightHandlers = [

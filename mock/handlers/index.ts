@@ -2,9 +2,11 @@ import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { approvalHandlers } from './approvals';
+import { budgetHandlers } from './budget';
 import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
+import { flightBookingHandlers } from './flightBooking';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
@@ -34,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...flightBookingHandlers,
   ...hotelDetailHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,
@@ -44,4 +47,5 @@ export const handlers: HttpHandler[] = [
   ...evectionHandlers,
   ...approvalHandlers,
   ...tripApplyHandlers,
+  ...budgetHandlers,
 ];

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { MealIcon } from '@/component/common/mealIcon';
 import { isWebLink } from '@/platform/linkSchemes';
 import type { FlightRecord, ShownFlight } from './flightResults';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
@@ -8,15 +9,6 @@ function Arrow() {
   return (
     <svg className={styles.arrow} viewBox="0 0 60 8" aria-hidden>
       <path d="M0 6h56l-6-5" fill="none" stroke="#c8c8c8" strokeWidth="1.2" />
-    </svg>
-  );
-}
-
-function Meal({ served }: { served: boolean }) {
-  return (
-    <svg className={styles.meal} viewBox="0 0 14 14" aria-label={served ? '有餐食' : '无餐食'} role="img">
-      <path d="M3 1v5a2 2 0 0 0 4 0V1M5 6v7M10 1c-1.5 1-2 3-2 5h2v7" fill="none" stroke="#999" strokeWidth="1" />
-      {!served && <path d="M1 13L13 1" stroke="#999" strokeWidth="1" />}
     </svg>
   );
 }
@@ -118,7 +110,7 @@ export const OutboundRow = memo(function OutboundRow({
         {!f.hasMealsLoading && (
           <>
             <span className={styles.sep}>|</span>
-            <Meal served={f.hasMeals === 1} />
+            <MealIcon served={f.hasMeals === 1} className={styles.meal} />
           </>
         )}
       </div>
@@ -215,7 +207,7 @@ export const ReturnRow = memo(function ReturnRow({
           {!f.hasMealsLoading && (
             <>
               <span className={styles.sep}>|</span>
-              <Meal served={f.hasMeals === 1} />
+              <MealIcon served={f.hasMeals === 1} className={styles.meal} />
             </>
           )}
         </div>

@@ -2,6 +2,7 @@ import { Skeleton } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, FileOutline, RightOutline, TravelOutline } from 'antd-mobile-icons';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { MealIcon } from '@/component/common/mealIcon';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { showFlightChangeClauseSheet } from '@/component/flightChangeClauseSheet/flightChangeClauseSheet';
@@ -39,20 +40,6 @@ import styles from './flightCabin.module.css';
 
 const STAY_MS = 900_000;
 const HINT = ' 此报价为非联程组合产品，如遇其中一程航班调整，您需自行办理另一程退改事宜并承担相应费用。';
-
-function Meal({ has }: { has: boolean }) {
-  return (
-    <svg viewBox="0 0 16 16" width="14" height="14" aria-label={has ? '有餐食' : '无餐食'} role="img">
-      <path
-        d="M4 2v5a2 2 0 0 0 1.5 1.9V14h1V8.9A2 2 0 0 0 8 7V2M6 2v4M11 2c1.5 1 2 2.5 2 4.5V9h-1.5v5h-1V2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1"
-      />
-      {!has && <path d="M2 14L14 2" stroke="currentColor" strokeWidth="1.2" />}
-    </svg>
-  );
-}
 
 const cardView = (s: FlightCabinState) => ({
   flight: s.flight,
@@ -117,7 +104,7 @@ function SummaryCard({ cabin }: { cabin: FlightCabin }) {
           </>
         )}
         <span className={styles.vr} />
-        <Meal has={f.hasMeals === 1} />
+        <MealIcon served={f.hasMeals === 1} size={14} />
       </div>
       {f.hasShare === true && (
         <div className={styles.share}>
