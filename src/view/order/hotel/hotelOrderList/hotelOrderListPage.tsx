@@ -1,10 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { OrderSearchBar } from '@/component/common/orderSearchBar';
 import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
 import { ListEmpty, RefreshList } from '@/component/common/refreshList';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
@@ -226,30 +226,7 @@ export default function HotelOrderListPage() {
   return (
     <div className={styles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="酒店订单" style="white" onBack={() => GetRouter.back()} />
-      <form
-        className={styles.search}
-        onSubmit={(e) => {
-          e.preventDefault();
-          toSearch();
-        }}
-      >
-        <div className={styles.searchBox}>
-          <SearchOutline className={styles.searchIcon} />
-          <input
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索订单"
-            placeholder="订单号/入住人姓名/城市"
-            value={boxText}
-            onChange={(e) => setBoxText(e.target.value)}
-          />
-          <span className={styles.searchDivider} />
-          <button type="submit" className={styles.searchButton}>
-            搜索
-          </button>
-        </div>
-      </form>
+      <OrderSearchBar placeholder="订单号/入住人姓名/城市" value={boxText} onChange={setBoxText} onSubmit={toSearch} />
       <div className={styles.content}>{content()}</div>
     </div>
   );
