@@ -616,6 +616,24 @@ function hotelSearchCondition(p: RouteParams): HotelSearchCondition {
   };
 }
 
+/** The private flight form: the budget order and its ticketing time. */
+export interface FlightPersonalReserveArgs {
+  orderNo?: unknown;
+  ticketLimitTime?: unknown;
+  evectionType?: unknown;
+}
+
+/** A booking form closed by its stay limit: the page below searches again. */
+export interface ReloadAnswer {
+  returnType: 'reloadType';
+}
+
+/** The airline member page: both numbers as digit texts. */
+export interface AirlineMemberArgs {
+  userId?: string;
+  userType?: string;
+}
+
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
 export const ROUTE_CONTRACT = {
   // App core
@@ -664,9 +682,16 @@ export const ROUTE_CONTRACT = {
   '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
   '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
-  '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
+  '/southernAirlinesMember': route<AirlineMemberArgs, { userId: string }>()('SouthernAirlinesMemberPage', (p) => ({
+    userId: typeof p.userId === 'string' ? p.userId : '',
+    userType: typeof p.userType === 'string' ? p.userType : '',
+  })),
   '/flightReserve': standIn('FlightReservePage'),
-  '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
+  // the cabin pages also pass `evectionType`, which the private form does not read
+  '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    ticketLimitTime: intOf(p.ticketLimitTime),
+  })),
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({

@@ -79,6 +79,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
+  // Flight booking forms and order creation
+  '/flightPersonalReserve': () => import('@/view/travel/flight/flightPersonalReserve/flightPersonalReservePage'),
+  '/southernAirlinesMember': () => import('@/view/travel/flight/southernAirlinesMember/southernAirlinesMemberPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
