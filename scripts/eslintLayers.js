@@ -132,6 +132,8 @@ export const FEATURE_EDGES = {
   flightChangeReturnClauseSheet: ['flightChangeClauseSheet'],
   // the booking forms' itinerary opens the rules of all segments
   flightReserve: ['flightChangeReturnClauseSheet'],
+  // the budget filter opens the organisation picker from its "预算组织" field
+  budgetFilterSheet: ['budgetOrgSelectSheet'],
 };
 
 const toRegExp = (glob) =>

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { approvalHandlers } from './approvals';
+import { budgetHandlers } from './budget';
 import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
@@ -46,4 +47,5 @@ export const handlers: HttpHandler[] = [
   ...evectionHandlers,
   ...approvalHandlers,
   ...tripApplyHandlers,
+  ...budgetHandlers,
 ];

@@ -747,7 +747,7 @@ export const ROUTE_CONTRACT = {
     id: shownText(p.id),
   })),
   // the trip application's number; missing gives ""
-  '/budgetDetail': standInFor<{ evectionNo?: string }>()('BudgetDetailPage', (p) => ({
+  '/budgetDetail': route<{ evectionNo?: string }>()('BudgetDetailPage', (p) => ({
     evectionNo: shownText(p.evectionNo),
   })),
   // First-generation workflow approval detail
@@ -761,10 +761,9 @@ export const ROUTE_CONTRACT = {
     ...classicDetailArgs(p),
     type: textOf(p.type),
   })),
-  '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+  '/exceedingDetailNew': route<FirstWorkflowDetailArgs, SwitchResult>()(
     'ExceedingDetailNewPage',
     firstWorkflowDetailArgs,
-    SWITCHED,
   ),
   // Hotel search and result list
   '/hotelHome': route<HotelHomeArgs>()('HotelHomePage', (p) => ({

@@ -56,8 +56,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
+  '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
+  '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),

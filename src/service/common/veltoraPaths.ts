@@ -383,6 +383,8 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerApplyWorkflowDetail',
       'consumerOverproofDetail',
       'consumerOverproofNewDetail',
+      'consumerBudgetGetBudgetInfo',
+      'consumerBudgetGetBudgetInfoByCondition',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );
