@@ -54,8 +54,6 @@ export interface SwitchResult {
   switch: true;
 }
 
-const SWITCHED: SwitchResult = Object.freeze({ switch: true });
-
 /** The classic detail pages: the row's values, each as text ("null" for a missing one). */
 export interface ClassicDetailArgs {
   id: string;
@@ -416,6 +414,14 @@ export interface HotelHomeArgs {
   shareJourneyId?: string | number;
 }
 
+/** The business hotel form: the trip it books for and how that trip is bound. */
+export interface HotelReserveArgs {
+  orderNo?: string;
+  evectionNo: string;
+  evectionType: number;
+  workTravelType: number;
+}
+
 function wholeArg(value: unknown, empty: number): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : empty;
   const text = typeof value === 'string' ? value.trim() : '';
@@ -751,11 +757,7 @@ export const ROUTE_CONTRACT = {
     evectionNo: shownText(p.evectionNo),
   })),
   // First-generation workflow approval detail
-  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
-    'ApproveDetailNewPage',
-    firstWorkflowDetailArgs,
-    SWITCHED,
-  ),
+  '/approveDetailNew': route<FirstWorkflowDetailArgs, SwitchResult>()('ApproveDetailNewPage', firstWorkflowDetailArgs),
   // Over-standard approval detail
   '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
     ...classicDetailArgs(p),
@@ -785,7 +787,12 @@ export const ROUTE_CONTRACT = {
     latitude: numberOf(p.latitude, 0),
   })),
   // Hotel booking forms and order creation
-  '/hotelReserve': standIn('HotelReservePage'),
+  '/hotelReserve': route<HotelReserveArgs, { returnType: 'reloadType' }>()('HotelReservePage', (p) => ({
+    orderNo: shownText(p.orderNo),
+    evectionNo: shownText(p.evectionNo),
+    evectionType: wholeArg(p.evectionType, 2),
+    workTravelType: wholeArg(p.workTravelType, 1),
+  })),
   '/hotelPersonalReserve': route<{ orderNo: string }, { returnType: 'reloadType' }>()(
     'HotelPersonalReservePage',
     (p) => ({

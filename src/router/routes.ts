@@ -57,6 +57,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
+  // First-generation workflow approval detail
+  '/approveDetailNew': () => import('@/view/office/approveDetailNew/approveDetailNewPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
@@ -76,6 +78,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
   // Hotel booking forms and order creation
+  '/hotelReserve': () => import('@/view/travel/hotel/hotelReserve/hotelReservePage'),
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
   // Flight cabins and fare rules
