@@ -64,8 +64,9 @@ describe('退回到之前节点', () => {
   it('asks for the nodes once, checks both fields, and sends the node and reason after the payload', async () => {
     const payload = payloadOf();
     const answer = open(() => showRollbackModalSheet(payload));
-    await waitFor(() => expect(bodies('/workflow/workspace/rollbackNodes').length).toBeGreaterThan(0));
-    expect(bodies('/workflow/workspace/rollbackNodes').at(-1)).toEqual({
+    // once per opening, also under StrictMode's second mount
+    await waitFor(() => expect(bodies('/workflow/workspace/rollbackNodes')).toHaveLength(1));
+    expect(bodies('/workflow/workspace/rollbackNodes')[0]).toEqual({
       processInstanceId: 'SP202405000',
       taskId: 'TKF30000',
     });
@@ -239,8 +240,8 @@ describe('加签', () => {
 describe('减签', () => {
   it('lists the signers, keeps the tick order, and sends the ids without a phone', async () => {
     const answer = open(() => showDeleteMultiModalSheet(payloadOf()));
-    await waitFor(() => expect(bodies('/workflow/workspace/queryMultiUsersInfo')).not.toHaveLength(0));
-    expect(bodies('/workflow/workspace/queryMultiUsersInfo').at(-1)).toEqual({
+    await waitFor(() => expect(bodies('/workflow/workspace/queryMultiUsersInfo')).toHaveLength(1));
+    expect(bodies('/workflow/workspace/queryMultiUsersInfo')[0]).toEqual({
       processInstanceId: 'SP202405000',
       taskId: 'TKF30000',
     });

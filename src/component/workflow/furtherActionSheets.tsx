@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DialogHeader, DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { showSheet } from '@/component/common/sheet';
@@ -7,6 +7,7 @@ import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSele
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import {
   multiUsersOf,
@@ -89,19 +90,15 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
   const [reason, setReason] = useState('');
   const v = useValidation();
 
-  useEffect(() => {
-    // asked once per opening; a second mount under StrictMode asks again and the live one keeps it
-    let live = true;
+  // asked once per opening, also when a development remount runs the start again
+  useOnOpen((open) => {
     veltoraApi.getRollbackNodes(taskOf(payload)).then(
       (reply) => {
-        if (live) setNodes(rollbackNodesOf(reply));
+        if (open()) setNodes(rollbackNodesOf(reply));
       },
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, [payload]);
+  });
 
   const pickNode = async () => {
     // the wheel shows the list as it stands now, from its first row
@@ -362,18 +359,14 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
   const [personText, setPersonText] = useState('');
   const v = useValidation();
 
-  useEffect(() => {
-    let live = true;
+  useOnOpen((open) => {
     veltoraApi.queryMultiUsersInfo(taskOf(payload)).then(
       (reply) => {
-        if (live) setCandidates(multiUsersOf(reply));
+        if (open()) setCandidates(multiUsersOf(reply));
       },
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, [payload]);
+  });
 
   const pick = async () => {
     const f = form.current;
