@@ -44,7 +44,7 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
  * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
  * will give after the user acted there.
  */
-function standInFor<In extends object, Res extends object | null = null>() {
+export function standInFor<In extends object, Res extends object | null = null>() {
   return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
     ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
 }
