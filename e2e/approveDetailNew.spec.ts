@@ -140,7 +140,7 @@ async function turnWheelTo(page: Page, text: string): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-test('a refused rollback keeps sheet, list and page; a returned item rolls back to the second node', async ({
+test('a refused rollback keeps sheet, list and page; a returned item rolls back to the second node @dev', async ({
   page,
 }) => {
   await openEngine(page);
@@ -384,4 +384,32 @@ test('a detail that gets no reply tells the user and asks the engine nothing', a
   await expect(foot(page).locator('button')).toHaveCount(0);
   expect(await sent(page, '/workflow/Tmc/formatStartNodeShow')).toEqual([]);
   expect(await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
+});
+
+test('审批拒绝 needs a reason and 审批同意 none; each closes the page and the item leaves 待我审批', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405013');
+  await foot(page).getByRole('button', { name: '审批拒绝' }).click();
+  const refuse = sheet(page, 'refuse');
+  await refuse.getByRole('button', { name: '确定' }).click();
+  await expect(refuse).toContainText('请填写拒绝理由');
+  await refuse.getByRole('textbox', { name: '拒绝理由：' }).fill('费用超出预算');
+  await refuse.getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect(top(page).locator('[data-apply-no="SP202405013"]')).toHaveCount(0);
+  expect(await sent(page, '/workflow/workspace/refuse')).toMatchObject([
+    { processInstanceId: 'SP202405013', taskId: 'TKF30013', comments: '费用超出预算', signInfo: '' },
+  ]);
+
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405012');
+  await foot(page).getByText('审批同意').click();
+  await sheet(page, 'agree').getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect(top(page).locator('[data-apply-no="SP202405012"]')).toHaveCount(0);
+  // the item is handled now: the 已审批 tab shows it with the engine's stamp
+  await openFromList(page, '/myApproveListOld', '已审批', 'SP202405012');
+  await expect(body(page).getByTestId('status-stamp')).toHaveAttribute('data-stamp', 'agree');
+  await expect(foot(page)).toHaveCount(0);
 });

@@ -158,9 +158,11 @@ function detailOf(kinds: readonly number[]) {
 
 /** Trip applications and bookings of the first-generation workflow mode, by number. */
 const workflowDetail = signedIn((body, user) => {
-  const item = byApplyNo(body.applyNo);
   // the trip form reads an application sent back to its applicant here too
-  if (!item) return returnedApplication(body, user);
+  const returned = returnedApplication(body, user);
+  if (returned.code === '000000') return returned;
+  const item = byApplyNo(body.applyNo);
+  if (!item) return returned;
   if (!KINDS_OF.detail.includes(item.approveType as 1 | 7)) return fail('审批单不存在');
   return ok(firstGenDetail(item, user));
 });
