@@ -5,8 +5,8 @@ import { controls } from '../controls';
 import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
-import { classicItems } from './approvals';
-import { currentUser, type DemoUser } from './core';
+import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
+import { approvalMode, currentUser, type DemoUser } from './core';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -216,12 +216,28 @@ export const classicApprovalHandlers = [
 /** The over-standard items; decisions change them. */
 export const overproofApprovals = defineTable('overproofApprovals', seedOverproofApprovals);
 
-/** A row of the lists of kind 2 as an over-standard item: the one-way flight's record with the row's numbers. */
+/** The demo record a few over-standard list rows show; the others show the one-way flight's. */
+const OVERPROOF_TEMPLATE_OF_ROW: Record<string, number> = {
+  SP202405008: 3502,
+  SP202405015: 3503,
+  SP202405022: 3505,
+  SP202405029: 3506,
+  SP202405036: 3504,
+};
+
+const ORDER_KEYS = ['orderDetailResponse', 'trainsOrderDetailResponse', 'todHotelOrderInterimResponse'];
+
+/** A row of the lists of kind 2 as an over-standard item: its demo record with the row's numbers. */
 function overproofFromListRow(row: ListRow): OverproofItem {
-  const template = seedOverproofApprovals()[0];
+  const seeds = seedOverproofApprovals();
+  const template = seeds.find((i) => i.id === OVERPROOF_TEMPLATE_OF_ROW[row.applyNo]) ?? seeds[0];
   const pending = row.tab === 1;
+  const detail: Record<string, unknown> = { ...template.detail };
+  for (const key of ORDER_KEYS)
+    if (detail[key]) detail[key] = { ...(detail[key] as Record<string, unknown>), applyNo: row.applyNo };
   return {
     ...template,
+    detail,
     id: row.id,
     applyNo: row.applyNo,
     status: pending ? 1 : row.approveStatus,
@@ -302,7 +318,19 @@ classicApprovalHandlers.push(
     'consumerOverproofDetail',
     signedIn((body, user) => {
       const item = findOverproof((i) => String(i.id) === String(body.applyId));
-      return item ? ok(overproofDetail(item, user)) : fail('审批单不存在');
+      if (!item) return fail('审批单不存在');
+      const detail = overproofDetail(item, user);
+      // in the workflow mode the engine's task on the item, as the user sees it
+      const task = approvalMode().workflow && body.applyNo === item.applyNo ? engineRowOf(item.applyNo) : undefined;
+      if (!task) return ok(detail);
+      const status = roleStatus(task, user);
+      return ok({
+        ...detail,
+        taskId: task.taskId,
+        status,
+        statusText: engineStatusText(status),
+        evection: { budgetAmount: 1500 },
+      });
     }),
   ),
   endpoint('consumerApplyAduitOverproofOnBusiness', decideOverproof),

@@ -736,10 +736,9 @@ export const ROUTE_CONTRACT = {
     ...classicDetailArgs(p),
     type: textOf(p.type),
   })),
-  '/exceedingDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
+  '/exceedingDetailNew': route<FirstWorkflowDetailArgs, SwitchResult>()(
     'ExceedingDetailNewPage',
     firstWorkflowDetailArgs,
-    SWITCHED,
   ),
   // Hotel search and result list
   '/hotelHome': route<HotelHomeArgs>()('HotelHomePage', (p) => ({

@@ -59,6 +59,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
+  '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
   '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
