@@ -416,6 +416,14 @@ export interface HotelHomeArgs {
   shareJourneyId?: string | number;
 }
 
+/** The business hotel form: the trip it books for and how that trip is bound. */
+export interface HotelReserveArgs {
+  orderNo?: string;
+  evectionNo: string;
+  evectionType: number;
+  workTravelType: number;
+}
+
 function wholeArg(value: unknown, empty: number): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : empty;
   const text = typeof value === 'string' ? value.trim() : '';
@@ -760,7 +768,12 @@ export const ROUTE_CONTRACT = {
     latitude: numberOf(p.latitude, 0),
   })),
   // Hotel booking forms and order creation
-  '/hotelReserve': standIn('HotelReservePage'),
+  '/hotelReserve': route<HotelReserveArgs, { returnType: 'reloadType' }>()('HotelReservePage', (p) => ({
+    orderNo: shownText(p.orderNo),
+    evectionNo: shownText(p.evectionNo),
+    evectionType: wholeArg(p.evectionType, 2),
+    workTravelType: wholeArg(p.workTravelType, 1),
+  })),
   '/hotelPersonalReserve': route<{ orderNo: string }, { returnType: 'reloadType' }>()(
     'HotelPersonalReservePage',
     (p) => ({

@@ -76,6 +76,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelDetail': () => import('@/view/travel/hotel/hotelDetail/hotelDetailPage'),
   '/hotelMap': () => import('@/view/travel/hotel/hotelMap/hotelMapPage'),
   // Hotel booking forms and order creation
+  '/hotelReserve': () => import('@/view/travel/hotel/hotelReserve/hotelReservePage'),
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
   // Flight cabins and fare rules
