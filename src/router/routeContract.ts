@@ -54,8 +54,6 @@ export interface SwitchResult {
   switch: true;
 }
 
-const SWITCHED: SwitchResult = Object.freeze({ switch: true });
-
 /** The classic detail pages: the row's values, each as text ("null" for a missing one). */
 export interface ClassicDetailArgs {
   id: string;
@@ -734,11 +732,7 @@ export const ROUTE_CONTRACT = {
     evectionNo: shownText(p.evectionNo),
   })),
   // First-generation workflow approval detail
-  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
-    'ApproveDetailNewPage',
-    firstWorkflowDetailArgs,
-    SWITCHED,
-  ),
+  '/approveDetailNew': route<FirstWorkflowDetailArgs, SwitchResult>()('ApproveDetailNewPage', firstWorkflowDetailArgs),
   // Over-standard approval detail
   '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
     ...classicDetailArgs(p),

@@ -57,6 +57,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
+  // First-generation workflow approval detail
+  '/approveDetailNew': () => import('@/view/office/approveDetailNew/approveDetailNewPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
