@@ -622,6 +622,24 @@ function hotelSearchCondition(p: RouteParams): HotelSearchCondition {
   };
 }
 
+/** The private flight form: the budget order and its ticketing time. */
+export interface FlightPersonalReserveArgs {
+  orderNo?: unknown;
+  ticketLimitTime?: unknown;
+  evectionType?: unknown;
+}
+
+/** A booking form closed by its stay limit: the page below searches again. */
+export interface ReloadAnswer {
+  returnType: 'reloadType';
+}
+
+/** The airline member page: both numbers as digit texts. */
+export interface AirlineMemberArgs {
+  userId?: string;
+  userType?: string;
+}
+
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
 export const ROUTE_CONTRACT = {
   // App core
@@ -670,9 +688,16 @@ export const ROUTE_CONTRACT = {
   '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
   '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
-  '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
+  '/southernAirlinesMember': route<AirlineMemberArgs, { userId: string }>()('SouthernAirlinesMemberPage', (p) => ({
+    userId: typeof p.userId === 'string' ? p.userId : '',
+    userType: typeof p.userType === 'string' ? p.userType : '',
+  })),
   '/flightReserve': standIn('FlightReservePage'),
-  '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
+  // the cabin pages also pass `evectionType`, which the private form does not read
+  '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    ticketLimitTime: intOf(p.ticketLimitTime),
+  })),
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
@@ -778,16 +803,15 @@ export const ROUTE_CONTRACT = {
     orderNo: shownText(p.orderNo),
     needPay: p.needPay === true,
   })),
-  '/hotelSubmitOrder': standInFor<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
+  '/hotelSubmitOrder': route<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
   // Hotel orders and refund
-  '/hotelOrderList': standInFor<NoArgs>()('HotelOrderListPage', none),
+  '/hotelOrderList': route()('HotelOrderListPage', none),
   // the pay page adds `evectionType`, which the detail does not read
-  '/hotelOrderDetail': standInFor<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
+  '/hotelOrderDetail': route<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
     'HotelOrderDetailPage',
     orderNoArg,
-    { reload: true },
   ),
-  '/hotelOrderRefund': standInFor<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
+  '/hotelOrderRefund': route<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
   // Train search and result list
   '/trainHome': standIn('TrainHomePage'),
   '/trainSearch': standIn('TrainSearchPage'),
