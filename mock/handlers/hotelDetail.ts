@@ -202,14 +202,6 @@ export const hotelDetailHandlers = [
     const user = currentUser(ctx.token);
     return user ? createPersonal(body, user.id) : notLoggedIn();
   }),
-  endpoint(
-    'consumerJourneyOrderFreeApprove',
-    signedIn(() => ok({ orderFreeApprove: false })),
-  ),
-  endpoint(
-    'consumerPaymentPayReminder',
-    signedIn(() => ok({ paymentPage: 1 })),
-  ),
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();
     if (typeof body.repeat === 'string') demo.repeat = body.repeat as RepeatAnswer;

@@ -7,6 +7,7 @@ import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
+import { flightReserveHandlers } from './flightReserve';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
 import { hotelOrderHandlers } from './hotelOrders';
@@ -34,6 +35,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...flightReserveHandlers,
   ...hotelDetailHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,

@@ -295,6 +295,18 @@ function texts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, 
 
 const orderNoArg = (p: RouteParams) => ({ orderNo: shownText(p.orderNo) });
 
+/** The company booking form: the budget order the cabin page made, its trip and its ticketing time. */
+export interface FlightReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  /** 1 private trip, 2 business trip. */
+  evectionType: number;
+  /** 1 bound to a trip application, 2 not. */
+  workTravelType: number;
+  ticketLimitTime: number;
+}
+export type FlightReserveOpen = Partial<FlightReserveArgs> & { orderNo: string };
+
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One certificate of a traveller record: here `certificateValue` is the type code and `certificate` the number. */
@@ -665,9 +677,18 @@ export const ROUTE_CONTRACT = {
   '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
   '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
-  '/flightReserve': standIn('FlightReservePage'),
+  '/flightReserve': route<FlightReserveOpen, { returnType: 'reloadType' }>()(
+    'FlightReservePage',
+    (p): FlightReserveArgs => ({
+      orderNo: shownText(p.orderNo),
+      evectionNo: shownText(p.evectionNo),
+      evectionType: wholeNumberOf(p.evectionType) ?? 2,
+      workTravelType: wholeNumberOf(p.workTravelType) ?? 1,
+      ticketLimitTime: wholeNumberOf(p.ticketLimitTime) ?? 0,
+    }),
+  ),
   '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
-  '/flightReserveResult': standIn('FlightReserveResultPage'),
+  '/flightReserveResult': route<{ orderNo?: string }>()('FlightReserveResultPage', orderNoArg),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
     ...texts(p, ['orderNo', 'oriOrderNo', 'flightOrderList', 'evectionNo', 'orderNoTwo']),

@@ -79,6 +79,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
+  // Flight booking forms and order creation
+  '/flightReserve': () => import('@/view/travel/flight/flightReserve/flightReservePage'),
+  '/flightReserveResult': () => import('@/view/travel/flight/flightReserveResult/flightReserveResultPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
