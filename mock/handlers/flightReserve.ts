@@ -8,6 +8,7 @@ import { people } from './addressBook';
 import { currentUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { budgetOrders } from './flights';
+import { reportConfigurations } from './tripInfo';
 import { bookingTrips } from './trips';
 
 /**
@@ -291,8 +292,11 @@ export const flightReserveHandlers = [
     signedIn(() => ok({ showVipAd: 1 })),
   ),
   demoControl('/__demo/flightReserve', (body) => {
+    const { noReportFields, ...rest } = body;
     const demo = reserveDemo();
-    Object.assign(demo, body);
+    Object.assign(demo, rest);
+    // a company without its own form fields on flight bookings
+    if (noReportFields === true) reportConfigurations()[1] = [];
     return ok({ ...demo });
   }),
 ];

@@ -11,7 +11,7 @@ import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -520,4 +520,3 @@ export function overlayProgress(): ReserveProgress {
     },
   };
 }
-
