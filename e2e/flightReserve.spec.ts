@@ -58,9 +58,18 @@ async function toForm(page: Page, before?: () => Promise<unknown>, ready = true)
   if (ready) await expect(create(page)).not.toHaveAttribute('aria-disabled');
 }
 
-/** "创建订单" through the company-payment question. */
-async function createThroughQuestions(page: Page) {
+/** The purchase notes, agreed once their three seconds have passed. */
+async function agreeNotes(page: Page) {
+  const popup = page.getByTestId('reserve-tips-popup');
+  await expect(popup).toContainText('购票须知');
+  await popup.locator('button').last().click({ timeout: 8000 });
+  await expect(popup).toHaveCount(0);
+}
+
+/** "创建订单" through the notes, the ticketing-time and the company-payment questions. */
+async function createThroughQuestions(page: Page, notes = true) {
   await create(page).click();
+  if (notes) await agreeNotes(page);
   // the demo's fares are ticketed within 30 minutes of payment
   await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
   await tips(page).getByRole('button', { name: '继续预订' }).click();
@@ -144,6 +153,10 @@ test('the company pays: the trip information and the order are sent once, then t
       equityProductPrice: null,
     },
   ]);
+  // the insurance chosen on the form (the package bought by default) is saved for the created order
+  await expect
+    .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))
+    .toEqual([{ businessType: 1, orderNo: 'FO100001', productCodes: ['PK002'], evectionType: 2 }]);
   const pay = await page.evaluate(() => window.__app!.GetRouter.stack());
   expect(pay.slice(-2)).toEqual(['/flightReserve', '/travelPayment']);
   // the pay centre was handed the created order, which the backend now holds unpaid
@@ -164,6 +177,7 @@ test('an order that must be approved goes to "提交成功", which leads to its 
   // the classic approval flow of the booking is shown
   await expect(form(page).getByTestId('process-row').first()).toBeVisible();
   await create(page).click();
+  await agreeNotes(page);
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   const result = top(page, '/flightReserveResult');
   await expect(result).toContainText('提交成功');
@@ -187,7 +201,8 @@ test('a refused creation shows the message and returns to the result list; a fai
   await expect(toast(page)).toHaveText('订票失败，请重新选择行程');
   expect(await route(page)).toBe('/flightReserve');
   await demo(page, '/__demo/flightReserve', { createFails: false, createCode: '200029', createMsg: '舱位已售完' });
-  await createThroughQuestions(page);
+  // the notes were agreed to on the first try
+  await createThroughQuestions(page, false);
   await expect(tips(page)).toContainText('舱位已售完');
   await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => route(page)).toBe('/flightSearch');

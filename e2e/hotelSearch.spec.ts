@@ -91,24 +91,42 @@ test.describe('the hotel result list', () => {
     await page.getByTestId('sort-sheet').getByRole('button', { name: '价格 低-高' }).click();
     await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ currentPage: 1, sort: 2 });
 
+    // the price and star sheet is a draft: closed, it leaves the next search as it was
+    const priceSheet = page.getByTestId('price-star-sheet');
     await top(page)
       .getByRole('button', { name: /价格\/星级/ })
       .click();
-    const sheet = page.getByTestId('price-star-sheet');
-    await sheet.getByLabel('最高价').selectOption('600');
-    await sheet.getByRole('button', { name: /高档/ }).click();
+    await expect(priceSheet.getByTestId('price-range')).toHaveText('￥0￥1000以上');
+    await priceSheet.getByLabel('最高价').fill('504');
+    await priceSheet.getByLabel('最高价').blur();
+    await expect(priceSheet.getByTestId('price-range')).toHaveText('￥0￥504');
+    await priceSheet.getByRole('button', { name: '关闭' }).click();
+    await expect(priceSheet).toHaveCount(0);
+    await top(page)
+      .getByRole('button', { name: /智能排序/ })
+      .click();
+    await page.getByTestId('sort-sheet').getByRole('button', { name: '价格 高-低' }).click();
+    await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ sort: 3, maxPrice: '' });
+
+    await top(page)
+      .getByRole('button', { name: /价格\/星级/ })
+      .click();
+    await priceSheet.getByLabel('最高价').fill('600');
+    await priceSheet.getByLabel('最高价').blur();
+    await priceSheet.getByRole('button', { name: /高档/ }).click();
+    await priceSheet.getByRole('button', { name: /经济/ }).click();
     const before = (await lists(page)).length;
-    // a draft: nothing is asked until "显示酒店"
-    expect((await lists(page)).length).toBe(before);
-    await sheet.getByRole('button', { name: '显示酒店' }).click();
+    await priceSheet.getByRole('button', { name: '显示酒店' }).click();
     await expect
       .poll(async () => (await lists(page)).at(-1))
       .toMatchObject({
         currentPage: 1,
         maxPrice: 600,
         minPrice: '',
-        starTypes: [2],
+        starTypes: [0, 2],
       });
+    expect((await lists(page)).length).toBe(before + 1);
+    await expect(top(page).getByRole('button', { name: /价格\/星级/ })).toHaveClass(/entryOn/);
 
     await top(page).getByRole('button', { name: '协议酒店' }).click();
     await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ isNegotiated: 1, currentPage: 1 });
@@ -179,5 +197,265 @@ test.describe('the hotel result list over time', () => {
     await page.clock.runFor(1800 * 1000);
     await page.clock.runFor(1000);
     expect(await lists(page)).toHaveLength(3);
+  });
+});
+
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+const sheetOf = (page: Page, id: string) => page.getByTestId(id);
+const entry = (page: Page, name: RegExp) => top(page).getByRole('button', { name });
+
+test.describe('the area, filter and brand sheets', () => {
+  test('a station picked in the area sheet is searched around; the rows name it once applied', async ({ page }) => {
+    await openList(page, { ptUser: '31.1, 121.4' });
+    await expect(rows(page).first().getByText('起')).toBeVisible();
+    const zone = await backendRequests(page, '/consumer/hotel/common/zoneList');
+    expect(zone.map((r) => r.body)).toEqual([{ cityId: '3101' }]);
+    await expect(top(page).getByText('距您当前位置直线距离').first()).toBeVisible();
+
+    await entry(page, /位置区域/).click();
+    const area = sheetOf(page, 'area-sheet');
+    await expect(area.getByTestId('area-categories')).toHaveText(/商业区行政区地铁线机场\/车站景点/);
+    // nothing chosen: "显示酒店" closes and asks nothing
+    const before = (await lists(page)).length;
+    await area.getByRole('button', { name: '显示酒店' }).click();
+    await expect(area).toHaveCount(0);
+    expect((await lists(page)).length).toBe(before);
+
+    await entry(page, /位置区域/).click();
+    await area.getByRole('button', { name: '地铁线' }).click();
+    await area.getByRole('button', { name: /1号线/ }).click();
+    await area.getByTestId('area-second').getByRole('button', { name: '中山公园站' }).click();
+    await expect(area.getByTestId('distance-title')).toHaveText('距离我的直线距离(中山公园站)');
+    await area.getByRole('button', { name: '返回' }).click();
+    await expect(area.getByRole('button', { name: /1号线/ })).toContainText('中山公园站');
+    // closed without applying: the pick stays for the next opening, the rows still name the own position
+    await area.getByRole('button', { name: '关闭' }).click();
+    expect((await lists(page)).length).toBe(before);
+    await expect(top(page).getByText('距您当前位置直线距离').first()).toBeVisible();
+
+    await entry(page, /位置区域/).click();
+    await expect(area.getByTestId('distance-title')).toHaveText('距离我的直线距离(中山公园站)');
+    await area.getByRole('button', { name: '2公里内' }).click();
+    await shot(page, 'area-sheet');
+    await area.getByRole('button', { name: '显示酒店' }).click();
+    await expect.poll(async () => (await lists(page)).length).toBe(before + 1);
+    const sent = (await lists(page)).at(-1)!;
+    expect(sent).toMatchObject({ currentPage: 1, distance: '2' });
+    expect(sent.positionCoordinate).toMatch(/^\d+\.\d+, \d+\.\d+$/);
+    expect(sent.positionCoordinate).not.toBe('31.1, 121.4');
+    await expect(
+      top(page)
+        .getByText(/^距中山公园站直线距离/)
+        .first(),
+    ).toBeVisible();
+    await expect(entry(page, /位置区域/)).toHaveClass(/entryOn/);
+
+    // "重置" then "显示酒店" clears both and searches around the own position again
+    await entry(page, /位置区域/).click();
+    await area.getByRole('button', { name: '重置' }).click();
+    await area.getByRole('button', { name: '显示酒店' }).click();
+    await expect
+      .poll(async () => (await lists(page)).at(-1))
+      .toMatchObject({ distance: '', positionCoordinate: '31.1, 121.4' });
+    await expect(entry(page, /位置区域/)).not.toHaveClass(/entryOn/);
+  });
+
+  test('the area sheet opens on the first category with entries, and a failed load still searches', async ({
+    page,
+  }) => {
+    await openList(page, { cityId: '4602', cityName: '三亚', cityCn: '三亚' });
+    await expect(rows(page).first()).toBeVisible();
+    await entry(page, /位置区域/).click();
+    const area = sheetOf(page, 'area-sheet');
+    await expect(area.getByTestId('area-categories')).toHaveText('行政区机场/车站景点');
+    await expect(area.getByRole('button', { name: '行政区' })).toHaveAttribute('aria-current', 'true');
+    await expect(area.getByTestId('area-entries')).toContainText('东城区');
+    await area.getByRole('button', { name: '关闭' }).click();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+
+    // 西安: railway stations only; the empty airport group is left out of its entries
+    await openRoute(page, '/hotelSearch', { ...CONDITION, cityId: '6101', cityName: '西安', cityCn: '西安' });
+    await expect(rows(page).first()).toBeVisible();
+    await entry(page, /位置区域/).click();
+    await expect(area.getByTestId('area-categories')).toHaveText('机场/车站景点');
+    await expect(area.getByTestId('area-entries')).toHaveText('火车站');
+    await area.getByRole('button', { name: '关闭' }).click();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+
+    // the zone list and the filter categories fail: the list still searches, with no filter choice
+    await page.evaluate(() => {
+      window.__demo!.setFault('/consumer/hotel/common/zoneList', { kind: 'network', times: 1 });
+      window.__demo!.setFault('/consumer/hotel/search/filterItem', { kind: 'network', times: 1 });
+    });
+    const searched = (await lists(page)).length;
+    await openRoute(page, '/hotelSearch', CONDITION);
+    await expect(rows(page).first()).toBeVisible();
+    expect((await lists(page)).length).toBe(searched + 1);
+    expect((await lists(page)).at(-1)).toMatchObject({ filterItem: {} });
+    await entry(page, /位置区域/).click();
+    await expect(area.getByTestId('area-categories')).toHaveText('地铁线机场/车站');
+  });
+
+  test('the filter sheet applies its working copy; the brand sheet confirms both', async ({ page }) => {
+    await openList(page, { cityId: '1101', cityName: '北京', cityCn: '北京' });
+    await expect(rows(page).first()).toBeVisible();
+    expect((await lists(page))[0].filterItem).toEqual({ pingfen: '', sheshi: [], jiudianpinpai: [], leixing: [] });
+
+    await entry(page, /^筛选/).click();
+    const filter = sheetOf(page, 'filter-sheet');
+    await filter.getByRole('button', { name: '免费WiFi' }).click();
+    await filter.getByRole('button', { name: '4.5分以上' }).click();
+    // closed by its icon: nothing is applied
+    await filter.getByRole('button', { name: '关闭' }).click();
+    const before = (await lists(page)).length;
+    await entry(page, /^筛选/).click();
+    await expect(filter.getByRole('button', { name: '免费WiFi' })).toHaveAttribute('aria-pressed', 'false');
+    expect((await lists(page)).length).toBe(before);
+
+    await filter.getByRole('button', { name: '免费WiFi' }).click();
+    await filter.getByRole('button', { name: '停车场' }).click();
+    await filter.getByRole('button', { name: '4.0分以上' }).click();
+    // "全部" of another category leads nowhere
+    await filter.locator('section').filter({ hasText: '酒店类型' }).getByRole('button', { name: '全部' }).click();
+    await expect(sheetOf(page, 'brand-sheet')).toHaveCount(0);
+    await filter.locator('section').filter({ hasText: '品牌' }).getByRole('button', { name: '全部' }).click();
+    const brand = sheetOf(page, 'brand-sheet');
+    // 北京 has two brand groups
+    await expect(brand.locator('section')).toHaveCount(2);
+    await brand.locator('section').filter({ hasText: '亚朵集团' }).getByRole('button', { name: '全部' }).click();
+    await expect(brand.getByTestId('brand-dot')).toHaveCount(1);
+    await shot(page, 'brand-sheet');
+    await brand.getByRole('button', { name: '显示酒店' }).click();
+    await expect(brand).toHaveCount(0);
+    await expect(filter).toHaveCount(0);
+    await expect.poll(async () => (await lists(page)).length).toBe(before + 1);
+    expect((await lists(page)).at(-1)).toMatchObject({
+      currentPage: 1,
+      filterItem: { pingfen: '4.0', sheshi: ['wifi', 'parking'], jiudianpinpai: ['2', '10201', '10202'], leixing: [] },
+    });
+    // three chosen entries and a whole group of two with its marker
+    await expect(entry(page, /^筛选/)).toContainText('6');
+    await expect(rows(page).first()).toContainText(/亚朵|轻居/);
+
+    // "重置" and "显示酒店": an empty choice, no badge
+    await entry(page, /^筛选/).click();
+    await filter.getByRole('button', { name: '重置' }).click();
+    await filter.getByRole('button', { name: '显示酒店' }).click();
+    await expect
+      .poll(async () => (await lists(page)).at(-1)?.filterItem)
+      .toEqual({ pingfen: '', sheshi: [], jiudianpinpai: [], leixing: [] });
+    await expect(entry(page, /^筛选/)).not.toHaveClass(/entryOn/);
+  });
+});
+
+test.describe('the condition popup and the trip', () => {
+  test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } });
+
+  test('new dates from the panel search again; an unchanged panel asks nothing', async ({ page }) => {
+    await openList(page);
+    await expect(rows(page).first()).toBeVisible();
+    const before = (await lists(page)).length;
+    await top(page).getByTestId('list-dates').click();
+    const panel = page.getByTestId('condition-popup');
+    await expect(panel).toContainText('05月20日周三2晚05月22日周五');
+    await shot(page, 'condition-popup');
+    await panel.getByRole('button', { name: '搜索' }).click();
+    await expect(panel).toHaveCount(0);
+    expect((await lists(page)).length).toBe(before);
+
+    await top(page).getByTestId('list-dates').click();
+    await panel.getByTestId('condition-dates').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await dialog.locator('[data-day="2026-05-23"]').click();
+    await dialog.locator('[data-day="2026-05-24"]').click();
+    await dialog.getByTestId('range-confirm').click();
+    await expect(panel).toContainText('05月23日周六1晚05月24日周日');
+    // the mask drops the drafts
+    await page.getByTestId('condition-mask').click();
+    await top(page).getByTestId('list-dates').click();
+    await expect(panel).toContainText('05月20日周三2晚05月22日周五');
+    await panel.getByTestId('condition-dates').click();
+    await dialog.locator('[data-day="2026-05-23"]').click();
+    await dialog.locator('[data-day="2026-05-24"]').click();
+    await dialog.getByTestId('range-confirm').click();
+    await panel.getByRole('button', { name: '搜索' }).click();
+    await expect
+      .poll(async () => (await lists(page)).at(-1))
+      .toMatchObject({ currentPage: 1, checkInDate: '2026-05-23', checkOutDate: '2026-05-24' });
+    await expect(top(page).getByTestId('list-dates')).toHaveText('05-2305-24');
+
+    // "定位中", then the backend's city and the own position as drafts; "搜索" searches around it
+    await top(page).getByTestId('list-dates').click();
+    await panel.getByRole('button', { name: '定位' }).click();
+    await toast(page, '定位中');
+    await page.context().grantPermissions(['geolocation']);
+    await page.getByTestId('center-tips').getByRole('button', { name: '同意' }).click();
+    await toast(page, '定位成功');
+    await expect.poll(async () => (await backendRequests(page, '/consumer/user/getArea')).length).toBe(1);
+    expect((await backendRequests(page, '/consumer/user/getArea'))[0].body).toEqual({});
+    await expect(panel.getByRole('button', { name: '上海' })).toHaveCount(0);
+    await panel.getByRole('button', { name: '搜索' }).click();
+    await expect
+      .poll(async () => (await lists(page)).at(-1))
+      .toMatchObject({ cityId: '3301', positionCoordinate: '30.27, 120.15', keyword: '', checkInDate: '2026-05-23' });
+    await expect(
+      top(page)
+        .getByText(/^距您当前位置直线距离/)
+        .first(),
+    ).toBeVisible();
+  });
+
+  test('a city from the bar reloads its data and searches it; a bound trip keeps its city', async ({ page }) => {
+    await openList(page, { keyword: '全季', keywordStr: '全季' });
+    await expect(rows(page).first()).toBeVisible();
+    await top(page).getByTestId('list-city').click();
+    const picker = page.getByTestId('city-picker');
+    await picker.getByTestId('city-search').fill('杭州');
+    await picker.getByRole('button', { name: /^杭州/ }).first().click();
+    await expect(top(page).getByTestId('list-city')).toHaveText('杭州');
+    await expect
+      .poll(async () => (await lists(page)).at(-1))
+      .toMatchObject({ cityId: '3301', keyword: '', currentPage: 1 });
+    expect((await backendRequests(page, '/consumer/hotel/common/zoneList')).at(-1)!.body).toEqual({ cityId: '3301' });
+    expect((await backendRequests(page, '/consumer/hotel/search/filterItem')).at(-1)!.body).toEqual({ cityId: '3301' });
+    await expect(top(page).getByTestId('list-keyword')).toHaveText('关键词/位置/品牌/酒店');
+    await page.evaluate(() => window.__app!.GetRouter.back());
+
+    await openRoute(page, '/hotelSearch', { ...CONDITION, workTravelType: '1', journeyId: '20012', journeyType: '0' });
+    await expect(rows(page).first()).toBeVisible();
+    await top(page).getByTestId('list-city').click();
+    await toast(page, '不能修改出差单既定行程');
+    await expect(page.getByTestId('city-picker')).toHaveCount(0);
+  });
+
+  test('after the detail rebound the travellers, the list searches the answered trip', async ({ page }) => {
+    await openList(page, { keyword: '全季', keywordStr: '全季' });
+    await expect(rows(page).first().getByText('起')).toBeVisible();
+    await rows(page).first().click();
+    await page.locator('[data-route="/hotelDetail"][data-top]').waitFor();
+    await page.evaluate(() =>
+      window.__app!.GetRouter.back('/hotelDetail', {
+        type: 'changeType',
+        status: 2,
+        evectionNo: 'TE202405250041',
+        applyId: '',
+        workTravelType: 2,
+        journeyType: 0,
+        journeyId: 0,
+        evectionStartDate: '',
+        evectionEndDate: '',
+        checkInDate: '2026-05-21',
+        checkOutDate: '2026-05-23',
+        shareEvectionNo: '',
+        shareJourneyId: 0,
+      }),
+    );
+    await expect
+      .poll(async () => (await lists(page)).at(-1))
+      .toMatchObject({ evectionNo: 'TE202405250041', checkInDate: '2026-05-21', keyword: '', currentPage: 1 });
+    const detail = await backendRequests(page, '/consumer/journey/getEvectionDetailV2');
+    expect(detail.at(-1)!.body).toEqual({ evectionNo: 'TE202405250041' });
+    await expect(top(page).getByTestId('list-keyword')).toHaveText('关键词/位置/品牌/酒店');
   });
 });

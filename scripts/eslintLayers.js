@@ -110,6 +110,8 @@ export const FEATURE_EDGES = {
   tripBinding: ['traveller', 'passenger', 'hotel'],
   traveller: ['passenger', 'hotel'],
   approval: ['tripBinding'],
+  // delegate, transfer and add-signer pick colleagues from the address book
+  workflow: ['traveller'],
   citySelect: ['cityPicker'],
   // the international flight picker shows the domestic one's grids, list and data
   citySelectFlight: ['cityPicker', 'citySelect'],
@@ -130,6 +132,8 @@ export const FEATURE_EDGES = {
   flightChangeReturnClauseSheet: ['flightChangeClauseSheet'],
   // the booking forms' itinerary opens the rules of all segments
   flightReserve: ['flightChangeReturnClauseSheet'],
+  // the budget filter opens the organisation picker from its "预算组织" field
+  budgetFilterSheet: ['budgetOrgSelectSheet'],
 };
 
 const toRegExp = (glob) =>

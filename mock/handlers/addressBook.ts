@@ -214,7 +214,8 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(10204, '蒋涛', 603, 43),
   staff(10301, '韩梅', 604, 44),
   staff(10302, '杨帆', 604, 45),
-  staff(10303, '朱琳', 604, 46),
+  // no phone on file: the workflow sheets send "" for her
+  staff(10303, '朱琳', 604, 46, { phone: '' }),
   // external customers sit at the root of the address book
   staff(90001, '卢卡斯', ROOT, 50, {
     userTypeText: '外部客户',

@@ -3,6 +3,7 @@ import { delay } from 'msw';
 import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
+import { people } from './addressBook';
 import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
 import { agree as agreeReturnedApplication, returnedProcess } from './tripApply';
 
@@ -207,6 +208,8 @@ export interface WorkflowItem extends Rec {
   /** A task delegated to the user, to be completed ("委派人完成"). */
   delegated?: boolean;
   lastComment?: string;
+  /** Co-signers of the open task ("加签" adds, "减签" removes). */
+  signers?: Rec[];
 }
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
@@ -354,8 +357,71 @@ function revoke(body: Body, user: DemoUser): Reply {
 /** Items whose form data the engine gives late, and items whose actions the engine refuses. */
 export const engineQuirks = defineTable('engineQuirks', () => ({
   lateFormData: new Set<string>(['WF202406001']),
-  refusing: new Set<string>(['WF202406002']),
+  refusing: new Set<string>(['WF202406002', 'SP202405042']),
 }));
+
+/**
+ * The engine's task on a classic item in the workflow mode, made from its list row when first asked
+ * for: open for the user on the waiting tab, decided on the handled tab, revoked when expired. A few
+ * waiting rows carry other states (returned, delegated to the user, revoked, refused, passed).
+ */
+const FIRST_GEN_STATES: Record<string, { status: number; delegated?: boolean }> = {
+  SP202405007: { status: 3 },
+  SP202405014: { status: 1, delegated: true },
+  SP202405021: { status: 2 },
+  SP202405028: { status: 4 },
+  SP202405035: { status: 5 },
+};
+
+const firstGenTasks = defineTable('firstGenEngineTasks', () => new Map<string, WorkflowItem>());
+
+function firstGenTaskOf(row: ClassicItem): WorkflowItem {
+  const own = row.applicantId === 10001;
+  const waiting = row.tab === 1;
+  const state = FIRST_GEN_STATES[row.applyNo] as { status: number; delegated?: boolean } | undefined;
+  const status = state?.status ?? (waiting ? 1 : row.tab === 2 ? (row.approveStatus === 2 ? 5 : 4) : 2);
+  const open = status === 1 || status === 3;
+  return {
+    applyNo: row.applyNo,
+    approveType: row.approveType,
+    approveStatus: status,
+    applicantId: row.applicantId,
+    taskId: typeof row.taskId === 'string' ? row.taskId : 'TKF' + String(row.id),
+    waitingFor: waiting && open ? (own ? 10002 : 10001) : null,
+    handledBy: row.tab === 2 ? [10001] : [],
+    delegated: state?.delegated === true,
+    signers: [
+      { userId: 10002, userName: '李娜', executionId: 'EX-' + row.applyNo + '-1' },
+      { userId: 10003, userName: '王强', executionId: 'EX-' + row.applyNo + '-2' },
+      { userId: 10203, executionId: 'EX-' + row.applyNo + '-3' },
+    ],
+  };
+}
+
+/** The engine's task of an item, flat workflow rows first, then the classic rows. */
+export function engineRowOf(applyNo: unknown): WorkflowItem | undefined {
+  const no = shownText(applyNo);
+  const wf = workflowItems().find((r) => r.applyNo === no);
+  if (wf) return wf;
+  const tasks = firstGenTasks();
+  const known = tasks.get(no);
+  if (known) return known;
+  const row = classicItems().find((r) => r.applyNo === no);
+  if (!row) return undefined;
+  const made = firstGenTaskOf(row);
+  tasks.set(no, made);
+  return made;
+}
+
+/** A first-generation task that left the user: its row moves to the handled tab of the classic list. */
+function settleClassicRow(task: WorkflowItem): void {
+  const row = classicItems().find((r) => r.applyNo === task.applyNo);
+  if (!row || task.waitingFor === 10001) return;
+  row.tab = 2;
+  const passed = task.approveStatus === 5;
+  row.approveStatus = row.status = passed ? 2 : 3;
+  row.approveStatusText = row.statusText = CLASSIC_STATE_TEXT[row.approveStatus];
+}
 
 const ATTACHMENTS = [
   'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/a.png',
@@ -414,7 +480,7 @@ const hotelStay = (): Rec => ({
 });
 
 /** The item as the user sees it: the approver's `status` is their task's state. */
-function roleStatus(row: WorkflowItem, user: DemoUser): number {
+export function roleStatus(row: WorkflowItem, user: DemoUser): number {
   if (row.waitingFor === user.id) return row.delegated ? 6 : row.approveStatus === 3 ? 3 : 1;
   if (row.handledBy.includes(user.id)) return row.approveStatus === 1 ? 5 : row.approveStatus;
   return row.approveStatus;
@@ -558,7 +624,7 @@ function detailFor(body: Body, user: DemoUser): Reply {
 
 /** The engine's nodes of an item: the start, the approval node (current while waiting), the end. */
 export function workflowNodesOf(applyNo: string): Rec[] {
-  const row = workflowItems().find((r) => r.applyNo === applyNo);
+  const row = engineRowOf(applyNo);
   if (!row) return [];
   const waiting = row.approveStatus === 1;
   return [
@@ -586,8 +652,35 @@ export function workflowNodesOf(applyNo: string): Rec[] {
   ];
 }
 
+/** Every action the engine knows, one unchecked, and one of a key the app does not offer. */
+const FIRST_GEN_PERMISSIONS: Record<string, Rec[]> = {
+  default: [
+    { key: 'refuse', name: '拒绝', checked: true },
+    { key: 'pass', name: '同意', checked: true },
+    { key: 'reject', name: '退回', checked: true },
+    { key: 'frontJoin', name: '委派', checked: true },
+    { key: 'backJoin', name: '转办', checked: true },
+    { key: 'addAssignee', name: '加签', checked: true },
+    { key: 'delAssignee', name: '减签', checked: true },
+    { key: 'copyTo', name: '抄送', checked: true },
+  ],
+  // a returned item: only the further actions are open
+  SP202405007: [
+    { key: 'pass', name: '同意', checked: false },
+    { key: 'refuse', name: '拒绝', checked: false },
+    { key: 'backJoin', name: '转办', checked: true },
+    { key: 'reject', name: '退回', checked: true },
+    { key: 'delAssignee', name: '减签', checked: false },
+  ],
+};
+
 function permissionsFor(body: Body): Reply {
-  const row = workflowItems().find((r) => r.applyNo === body.processInstanceId);
+  const row = engineRowOf(body.processInstanceId);
+  if (row && !workflowItems().includes(row))
+    return {
+      ...ok(null),
+      result: structuredClone(FIRST_GEN_PERMISSIONS[row.applyNo] ?? FIRST_GEN_PERMISSIONS.default),
+    };
   const result = row
     ? [
         { key: 'refuse', name: '拒绝', checked: true },
@@ -602,25 +695,101 @@ function permissionsFor(body: Body): Reply {
 async function instanceInfo(body: Body): Promise<Reply> {
   const no = shownText(body.processInstanceId);
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
-  const row = workflowItems().find((r) => r.applyNo === no);
+  const row = engineRowOf(no);
   // a returned trip application is the trip form's own item
   if (!row) return returnedProcess(body);
   return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }
 
 /** An approver's action: only on the user's own open task, acting for the token's user. */
-function act(body: Body, user: DemoUser, done: (row: WorkflowItem) => void, allowedStatus: number[]): Reply {
+function act(
+  body: Body,
+  user: DemoUser,
+  /** Changes the task; a text answered is the engine's refusal, and nothing changed. */
+  done: (row: WorkflowItem) => unknown,
+  allowedStatus: number[],
+  handsOn = true,
+): Reply {
   if (!actingUserMatches(body, user)) return { ...fail('操作人与当前登录用户不一致'), result: null };
-  const row = workflowItems().find((r) => r.applyNo === body.processInstanceId);
+  const row = engineRowOf(body.processInstanceId);
   if (!row || row.taskId !== body.taskId || row.waitingFor !== user.id)
     return { ...fail('该任务不属于当前用户'), result: null };
   if (!allowedStatus.includes(roleStatus(row, user))) return { ...fail('该任务已处理'), result: null };
   if (engineQuirks().refusing.has(row.applyNo)) return { ...fail('流程引擎繁忙，请稍后再试'), result: null };
-  done(row);
+  const refused = done(row);
+  if (typeof refused === 'string') return { ...fail(refused), result: null };
+  if (!handsOn) return { ...ok(null), result: true };
   row.lastComment = shownText(body.comments);
-  row.handledBy.push(user.id);
-  row.waitingFor = null;
+  if (!row.handledBy.includes(user.id)) row.handledBy.push(user.id);
+  if (row.waitingFor === user.id) row.waitingFor = null;
+  settleClassicRow(row);
   return { ...ok(null), result: true };
+}
+
+const personIdOf = (v: unknown): number | null => {
+  if (!v || typeof v !== 'object') return null;
+  const id = Number((v as Rec).userId);
+  return Number.isFinite(id) && people().some((p) => p.userId === id) ? id : null;
+};
+
+/** The nodes a task may go back to, in the engine's order. */
+const ROLLBACK_NODES: Record<string, string> = { Activity_start: '发起申请', Activity_dept: '部门审批' };
+
+/** The further actions: each refuses what the engine would, then moves the task. */
+const furtherActions = {
+  rollback: (b: Body) => (r: WorkflowItem) => {
+    const id = shownText(b.rollbackId);
+    if (!(id in ROLLBACK_NODES) || ROLLBACK_NODES[id] !== b.rollbackName) return '回退节点不存在';
+    if (shownText(b.comments) === '') return '请填写驳回理由';
+    Object.assign(r, { approveStatus: 3, approveStatusText: WF_STATE_TEXT[3], statusText: WF_STATE_TEXT[3] });
+    return null;
+  },
+  delegateTask: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
+    const to = personIdOf(b.delegateUserInfo);
+    if (to === null) return '请选择委派人';
+    if (to === u.id) return '不能委派给自己';
+    Object.assign(r, { delegated: true });
+    r.waitingFor = to;
+    return null;
+  },
+  assignee: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
+    const to = personIdOf(b.transferUserInfo);
+    if (to === null || b.delegateUserInfo !== null) return '请选择转办人';
+    if (to === u.id) return '不能转办给自己';
+    r.waitingFor = to;
+    return null;
+  },
+  addMulti: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
+    const list = Array.isArray(b.multiAddUserInfo) ? (b.multiAddUserInfo as unknown[]) : [];
+    const ids = list.map(personIdOf);
+    if (ids.length === 0 || ids.includes(null)) return '请选择加签用户';
+    if (ids.includes(u.id)) return '不能加签给自己';
+    const signers = (r.signers ??= []);
+    for (const id of ids as number[])
+      signers.push({
+        userId: id,
+        userName: people().find((p) => p.userId === id)?.name,
+        executionId: 'EX-' + r.applyNo + '-' + String(signers.length + 1),
+      });
+    return null;
+  },
+  deleteMulti: (b: Body) => (r: WorkflowItem) => {
+    const ids = Array.isArray(b.executionIds) ? (b.executionIds as unknown[]) : [];
+    const signers = r.signers ?? [];
+    if (ids.length === 0 || !ids.every((id) => signers.some((s) => s.executionId === id))) return '请选择减签用户';
+    r.signers = signers.filter((s) => !ids.includes(s.executionId));
+    return null;
+  },
+};
+
+/** Reads of the engine about a task: the token's user must be signed in, nothing else is checked. */
+function rollbackNodes(body: Body): Reply {
+  return { ...ok(null), result: engineRowOf(body.processInstanceId) ? { ...ROLLBACK_NODES } : {} };
+}
+
+function multiUsers(body: Body): Reply {
+  const row = engineRowOf(body.processInstanceId);
+  return { ...ok(null), result: structuredClone(row?.signers ?? []) };
 }
 
 export const engineHandlers = [
@@ -661,6 +830,29 @@ export const engineHandlers = [
   endpoint(
     'resolveTask',
     withUser((b, u) => act(b, u, (r) => Object.assign(r, { delegated: false, statusText: '已处理' }), [6])),
+  ),
+  endpoint('getRollbackNodes', withUser(rollbackNodes)),
+  endpoint('queryMultiUsersInfo', withUser(multiUsers)),
+  endpoint(
+    'rollback',
+    withUser((b, u) => act(b, u, furtherActions.rollback(b), [1, 3])),
+  ),
+  endpoint(
+    'delegateTask',
+    withUser((b, u) => act(b, u, furtherActions.delegateTask(b, u), [1, 3])),
+  ),
+  endpoint(
+    'assignee',
+    withUser((b, u) => act(b, u, furtherActions.assignee(b, u), [1, 3])),
+  ),
+  // the user signs on beside the people added or removed: the task stays theirs
+  endpoint(
+    'addMulti',
+    withUser((b, u) => act(b, u, furtherActions.addMulti(b, u), [1, 3], false)),
+  ),
+  endpoint(
+    'deleteMulti',
+    withUser((b, u) => act(b, u, furtherActions.deleteMulti(b), [1, 3], false)),
   ),
 ];
 

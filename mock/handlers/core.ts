@@ -210,7 +210,14 @@ export const coreHandlers = [
     ok(approvalMode().workflow || companySetting(currentUser(ctx.token)?.companyId).workflow),
   ),
   endpoint('consumerWebStaffGetButtonMenu', () =>
-    ok({ menuList: [{ url: '/approve/agree' }, { url: '/approve/refuse' }, { url: '/budget/view' }] }),
+    ok({
+      menuList: [
+        { url: '/approve/agree' },
+        { url: '/approve/refuse' },
+        { url: '/budget/view' },
+        { url: 'getBudgetDetailButton' },
+      ],
+    }),
   ),
   endpoint('consumerMenuQueryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
   endpoint('consumerApplyApproveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),

@@ -1,13 +1,12 @@
-import { asJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import { fixed2, moneyOf, moneySum } from '@/util/money';
+import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
-import { DEMO_EQUITY_PRODUCTS, DEMO_INSURANCE_PACKAGES } from '../seed/flightReserve';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { currentUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
-import { budgetOrders } from './flights';
+import { budgetOrderOf } from './flights';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -20,9 +19,8 @@ import { bookingTrips } from './trips';
 /** Switches the browser tests turn with `/__demo/flightReserve`. */
 export const reserveDemo = defineTable('flightReserveDemo', () => ({
   orderFreeApprove: false,
-  /** The traveller's share of every price: 0 the company pays all, 1 the traveller pays all. */
-  personShare: 0 as 0 | 0.5 | 1,
-  serviceFee: '0',
+  /** The traveller's share of a business order's price (null: the products of payType 2 only). */
+  personShare: null as number | null,
   freeProduct: false,
   paymentPage: 1,
   /** A code the next creation answers instead of creating ("" creates). */
@@ -30,8 +28,6 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
   createMsg: '',
   /** How the next creation's `orderResultList` ends. */
   createFails: false,
-  /** Seconds the price answer is held back, for the out-of-order roads (0: at once). */
-  priceDelays: [] as number[],
 }));
 
 /** Orders created from budget orders, and the trip information saved for them. */
@@ -44,7 +40,7 @@ function signedIn(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply
   };
 }
 
-const budgetOf = (orderNo: unknown) => budgetOrders().orders.find((o) => o.orderNo === textOf(orderNo));
+const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
 const logoOf = (code: unknown) =>
   `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines/${textOf(code)}.svg`;
@@ -91,48 +87,6 @@ function evectionDetail(body: Body, user: DemoUser): Reply {
     contactsList: [],
     travellerList: travellersOf(evectionNo, user),
     flightDetail: { orderList: [{ orderNo: budget.orderNo, segmentList: segmentsOf(budget).map(orderSegment) }] },
-  });
-}
-
-/** One journey's price per passenger, as texts. */
-function journeyPrice(s: JsonMap) {
-  return {
-    rebatePrice: fixed2(moneyOf(s.price)),
-    airportTax: fixed2(moneyOf(s.airportTax)),
-    fuelTax: fixed2(moneyOf(s.fuelTax)),
-  };
-}
-
-function priceOf(body: Body): Reply {
-  const budget = budgetOf(body.orderNo);
-  if (!budget) return fail('订单不存在或已失效');
-  const demo = reserveDemo();
-  const heads = Math.max(0, Number(body.headCounts) || 0);
-  const flightCalculates = segmentsOf(budget).map(journeyPrice);
-  const codes = [...new Set(listOf(body.packageCodes).map(String))];
-  const insurances = DEMO_INSURANCE_PACKAGES.filter((p) => codes.includes(p.packageCode));
-  const ids = listOf(body.productIds).map(Number);
-  const products = DEMO_EQUITY_PRODUCTS.filter((p) => ids.includes(p.productId));
-  const perHead = moneySum([
-    ...flightCalculates.flatMap((j) => [j.rebatePrice, j.airportTax, j.fuelTax]),
-    ...insurances.map((p) => p.premium),
-    ...products.map((p) => p.markupPrice),
-    demo.serviceFee,
-  ]);
-  const sum = perHead.times(heads);
-  const person = sum.times(demo.personShare);
-  return ok({
-    flightCalculates,
-    bookingEquityProductInfos: products.map(({ productName, payType, markupPrice }) => ({
-      productName,
-      payType,
-      markupPrice,
-    })),
-    geflightServiceFee: demo.serviceFee,
-    bookingInsuranceInfos: insurances.map(({ packageName, premium }) => ({ packageName, premium })),
-    sum: fixed2(sum),
-    companyPayAmount: fixed2(sum.minus(person)),
-    personPayAmount: fixed2(person),
   });
 }
 
@@ -255,18 +209,8 @@ export function tipsOfBudget(orderNo: string): JsonMap[] {
   }));
 }
 
-const wait = (seconds: number) => new Promise((r) => setTimeout(r, seconds * 1000));
-
 export const flightReserveHandlers = [
   endpoint('consumerJourneyGetEvectionDetail', signedIn(evectionDetail)),
-  endpoint(
-    'consumerJourneyPlaneTicketcalculatePrice',
-    signedIn(async (body) => {
-      const delay = reserveDemo().priceDelays.shift() ?? 0;
-      if (delay > 0) await wait(delay);
-      return priceOf(body);
-    }),
-  ),
   endpoint(
     'consumerJourneySaveOrderMsg',
     signedIn((body) => {
@@ -286,10 +230,6 @@ export const flightReserveHandlers = [
   endpoint(
     'consumerInsuranceCheckFreeProduct',
     signedIn(() => ok(reserveDemo().freeProduct)),
-  ),
-  endpoint(
-    'consumerSysAdShowVipAd',
-    signedIn(() => ok({ showVipAd: 1 })),
   ),
   demoControl('/__demo/flightReserve', (body) => {
     const { noReportFields, ...rest } = body;

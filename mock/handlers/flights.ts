@@ -42,7 +42,12 @@ const searchedFlights = defineTable('searchedFlights', () => new Map<string, Rec
 /** What the demo fares ask before they book: 1 nothing, 2 the travellers, 3 a trip. */
 const fareDemo = defineTable('fareDemo', () => ({ bookStatus: 1 }));
 /** Budget orders made; their numbers count up. */
-export const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
+const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
+
+/** A budget order as the cabin pages sent it (with its number), or undefined. */
+export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefined {
+  return budgetOrders().orders.find((o) => o.orderNo === orderNo);
+}
 
 const logoBase = () => `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines`;
 

@@ -1,20 +1,68 @@
 import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { BROKEN_PICTURE, demoPicture } from '../seed/hotelDetail';
-import { endpoint, type Body, type Reply } from '../http';
+import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 
 /**
  * The hotels of any city: 40 made up from the city's id, with their groups, classes, scores,
  * pictures (some none, one broken), distances and nightly prices. 乌鲁木齐 ("6501") has none; the
  * keyword "澜庭" finds one hotel; hotel 1 of a city is sold out and hotel 3 answers its price late.
+ * With a position the distances are measured from it. Beside them the city's area data (three
+ * shapes: 三亚 "4602" has districts only, 西安 "6101" railway stations only), its brand groups
+ * (two for odd city ids, three for even) and its filter categories.
  */
 type Rec = Record<string, unknown>;
 
-const GROUPS: [string, string[]][] = [
-  ['华住集团', ['全季', '汉庭', '桔子']],
-  ['亚朵集团', ['亚朵', '轻居']],
-  ['锦江集团', ['锦江之星', '麗枫']],
+const ALL_GROUPS: [string, [string, string][]][] = [
+  [
+    '华住集团',
+    [
+      ['10101', '全季'],
+      ['10102', '汉庭'],
+      ['10103', '桔子'],
+    ],
+  ],
+  [
+    '亚朵集团',
+    [
+      ['10201', '亚朵'],
+      ['10202', '轻居'],
+    ],
+  ],
+  [
+    '锦江集团',
+    [
+      ['10301', '锦江之星'],
+      ['10302', '麗枫'],
+    ],
+  ],
 ];
+
+const groupsOf = (cityId: string) => ALL_GROUPS.slice(0, cityNumber(cityId) % 2 === 0 ? 3 : 2);
+
+/** The demo's own count of hotels per city, for the long-list figures; null: 40. */
+let forcedCount: number | null = null;
+
+/** A city's centre: every place of the city lies within some kilometres of it. */
+function centreOf(cityId: string): [number, number] {
+  const n = cityNumber(cityId);
+  return [22 + (n % 17), 100 + (n % 23)];
+}
+
+/** Straight-line metres between two positions. */
+function metres([lat1, lng1]: [number, number], [lat2, lng2]: [number, number]): number {
+  const rad = Math.PI / 180;
+  const x = (lng2 - lng1) * rad * Math.cos(((lat1 + lat2) / 2) * rad);
+  const y = (lat2 - lat1) * rad;
+  return Math.round(Math.sqrt(x * x + y * y) * 6371000);
+}
+
+function positionOf(text: unknown): [number, number] | null {
+  const m = /^\s*(-?\d+(?:\.\d+)?),\s*(-?\d+(?:\.\d+)?)\s*$/.exec(textOf(text));
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
+const FACILITIES = ['wifi', 'parking', 'gym', 'pool'];
 const STAR_TEXT = ['经济型', '舒适型', '高档型', '豪华型'];
 const DISTANCES = [undefined, '99', '345', '1234', '15000', '820', '2600', '4100'];
 const STREETS = ['人民路', '中山路', '解放大道', '建设路', '滨江路'];
@@ -31,9 +79,11 @@ function priceOf(index: number): number {
 export function cityHotels(cityId: string, cityName: string): Rec[] {
   if (cityId === '6501' || cityId === '') return [];
   const base = cityNumber(cityId) * 100;
-  return Array.from({ length: 40 }, (_, i) => {
-    const [groupName, brands] = GROUPS[i % GROUPS.length];
-    const brand = brands[i % brands.length];
+  const groups = groupsOf(cityId);
+  const [lat, lng] = centreOf(cityId);
+  return Array.from({ length: forcedCount ?? 40 }, (_, i) => {
+    const [groupName, brands] = groups[i % groups.length];
+    const [brandId, brand] = brands[Math.floor(i / groups.length) % brands.length];
     const hotelId = base + i;
     const starType = i === 7 ? 5 : i % 4;
     const picture = i % 9 === 2 ? undefined : i === 10 ? BROKEN_PICTURE : demoPicture(brand, i, 240, 320);
@@ -50,8 +100,12 @@ export function cityHotels(cityId: string, cityName: string): Rec[] {
       hasBreakfast: i % 2 === 1,
       contactNumber: `0${String(cityNumber(cityId)).slice(0, 3)}-6${String(hotelId).padStart(7, '0')}`,
       linearDistance: DISTANCES[i % DISTANCES.length],
+      latitude: Number((lat + (((i * 7) % 11) - 5) * 0.006).toFixed(6)),
+      longitude: Number((lng + (((i * 5) % 13) - 6) * 0.006).toFixed(6)),
       price: priceOf(i),
       index: i,
+      brandId,
+      facilities: FACILITIES.filter((_, k) => [i % 4 !== 3, i % 3 !== 1, i % 3 === 0, i % 5 === 0][k]),
     };
   });
 }
@@ -69,7 +123,26 @@ function matches(h: Rec, p: Rec): boolean {
   const distance = Number(shownText(p.distance));
   if (shownText(p.distance) !== '' && (h.linearDistance === undefined || Number(h.linearDistance) > distance * 1000))
     return false;
+  const item = (p.filterItem ?? {}) as Rec;
+  const brands = listOf(item.jiudianpinpai).map((v) => shownText(v));
+  if (brands.some((b) => b.length > 2) && !brands.includes(textOf(h.brandId))) return false;
+  const score = shownText(item.pingfen);
+  if (score !== '' && !(Number(h.hotelScore_f) >= Number(score))) return false;
+  const wanted = listOf(item.sheshi).map((v) => shownText(v));
+  const has = listOf(h.facilities);
+  if (wanted.some((f) => !has.includes(f))) return false;
   return true;
+}
+
+/** The hotels with their distances from the searched position, when there is one. */
+function measured(hotels: Rec[], position: unknown): Rec[] {
+  const from = positionOf(position);
+  if (!from) return hotels;
+  return hotels.map((h) =>
+    h.linearDistance === undefined
+      ? h
+      : { ...h, linearDistance: String(metres(from, [Number(h.latitude), Number(h.longitude)])) },
+  );
 }
 
 const distanceOf = (h: Rec) => (h.linearDistance === undefined ? Infinity : Number(h.linearDistance));
@@ -84,14 +157,14 @@ function sorted(list: Rec[], sort: number): Rec[] {
 
 /** The row as the list gets it: no price, which comes per hotel. */
 function rowOf(h: Rec): Rec {
-  const { price: _p, index: _i, hasBreakfast: _b, ...row } = h;
+  const { price: _p, index: _i, hasBreakfast: _b, brandId: _id, facilities: _f, ...row } = h;
   return row;
 }
 
 function hotelList(body: Body): Reply {
   const p = (body.params ?? {}) as Rec;
   const all = sorted(
-    cityHotels(shownText(p.cityId), textOf(p.cityName)).filter((h) => matches(h, p)),
+    measured(cityHotels(shownText(p.cityId), textOf(p.cityName)), p.positionCoordinate).filter((h) => matches(h, p)),
     Number(p.sort) || 0,
   );
   const current = Math.max(1, Number(p.currentPage) || 1);
@@ -114,7 +187,8 @@ async function minPrice(body: Body): Promise<Reply> {
   const hotelId = Number(listOf(p.hotelIds)[0]);
   const cityId = shownText(p.cityId);
   const index = hotelId - cityNumber(cityId) * 100;
-  if (!Number.isInteger(index) || index < 0 || index >= 40) return { code: '000000', msg: '成功', minPriceResults: [] };
+  if (!Number.isInteger(index) || index < 0 || index >= (forcedCount ?? 40))
+    return { code: '000000', msg: '成功', minPriceResults: [] };
   if (index === 3) await delay(1500);
   const price = index === 1 ? 0 : priceOf(index);
   return {
@@ -124,7 +198,144 @@ async function minPrice(body: Body): Promise<Reply> {
   };
 }
 
+/** Area data of a city in one of three shapes. */
+function areaShapeOf(cityId: string): 'full' | 'districts' | 'stations' {
+  if (cityId === '4602') return 'districts';
+  if (cityId === '6101') return 'stations';
+  return 'full';
+}
+
+const near = (cityId: string, i: number) => {
+  const [lat, lng] = centreOf(cityId);
+  return { latitude: Number((lat + (i - 2) * 0.01).toFixed(6)), longitude: Number((lng + (2 - i) * 0.008).toFixed(6)) };
+};
+
+function zoneList(body: Body): Reply {
+  const cityId = shownText(body.cityId);
+  const shape = areaShapeOf(cityId);
+  const n = cityNumber(cityId);
+  const businessList =
+    shape === 'full'
+      ? ['中心商圈', '火车站商圈', '大学城', '滨江新区'].map((name, i) => ({
+          businessId: `${n}B${i}`,
+          businessName: name,
+          ...near(cityId, i),
+        }))
+      : [];
+  const districtList =
+    shape === 'stations'
+      ? []
+      : ['东城区', '西城区', '南湖区'].map((name, i) => ({
+          districtId: `${n}D${i}`,
+          districtName: name,
+          ...near(cityId, i + 1),
+        }));
+  const landmarkList = ['人民广场', '博物馆'].map((name, i) => ({
+    businessId: `${n}L${i}`,
+    businessName: name,
+    ...near(cityId, i + 3),
+  }));
+  return { code: '000000', msg: '成功', businessList, districtList, landmarkList };
+}
+
+function subwayList(body: Body): Reply {
+  const cityId = shownText(body.cityId);
+  if (areaShapeOf(cityId) !== 'full') return ok({ lines: [] });
+  const lines = [
+    ['L1', '1号线', ['人民广场站', '中山公园站', '火车站']],
+    ['L2', '2号线', ['世纪大道站', '科技馆站']],
+  ].map(([lineCode, lineName, stations], l) => ({
+    lineCode,
+    lineName,
+    stations: (stations as string[]).map((stationName, i) => ({
+      stationCode: `${lineCode}-${i}`,
+      stationName,
+      ...near(cityId, l + i),
+    })),
+  }));
+  return ok({ lines });
+}
+
+function stationAirportList(body: Body): Reply {
+  const cityId = shownText(body.cityId);
+  const shape = areaShapeOf(cityId);
+  const airportResults = shape === 'full' ? [{ name: '国际机场', ...near(cityId, 5) }] : [];
+  const stationResults =
+    shape === 'districts'
+      ? []
+      : [
+          { name: '火车站', ...near(cityId, 0) },
+          { name: '东站', ...near(cityId, 4) },
+        ];
+  return ok({ airportResults, stationResults });
+}
+
+function cityBrand(body: Body): Reply {
+  return ok(
+    groupsOf(shownText(body.cityId)).map(([label, brands]) => ({
+      label,
+      list: brands.map(([id, brandName]) => ({ id, brandName })),
+    })),
+  );
+}
+
+/** A single choice, a multiple one, the brands and another category with a "全部" link. */
+function filterItems(body: Body): Reply {
+  const brands = groupsOf(shownText(body.cityId)).flatMap(([, list]) => list);
+  return ok([
+    {
+      key: 'pingfen',
+      label: '评分',
+      radio: true,
+      more: false,
+      list: [
+        { key: '4.5', label: '4.5分以上' },
+        { key: '4.0', label: '4.0分以上' },
+      ],
+    },
+    {
+      key: 'sheshi',
+      label: '设施服务',
+      radio: false,
+      more: false,
+      list: [
+        { key: 'wifi', label: '免费WiFi' },
+        { key: 'parking', label: '停车场' },
+        { key: 'gym', label: '健身房' },
+        { key: 'pool', label: '游泳池' },
+      ],
+    },
+    {
+      key: 'jiudianpinpai',
+      label: '品牌',
+      radio: false,
+      more: true,
+      list: brands.slice(0, 4).map(([key, label]) => ({ key, label })),
+    },
+    {
+      key: 'leixing',
+      label: '酒店类型',
+      radio: false,
+      more: true,
+      list: [
+        { key: 'business', label: '商务出行' },
+        { key: 'apartment', label: '公寓' },
+      ],
+    },
+  ]);
+}
+
 export const hotelListHandlers = [
+  endpoint('consumerHotelCommonZoneList', zoneList),
+  endpoint('consumerHotelSearchGetCitySubwayList', subwayList),
+  endpoint('consumerHotelSearchGetStationAirportList', stationAirportList),
+  endpoint('consumerHotelCommonCityBrand', cityBrand),
+  endpoint('consumerHotelSearchFilterItem', filterItems),
+  demoControl('/__demo/hotelCount', (b) => {
+    const n = Number(b.count);
+    forcedCount = Number.isInteger(n) && n > 0 ? n : null;
+    return ok(forcedCount);
+  }),
   endpoint('consumerHotelSearchHotelListV2', hotelList),
   endpoint('consumerHotelSearchHotelListRecommendV3', recommend),
   endpoint('consumerHotelSearchGetHotelMinPrice', minPrice),

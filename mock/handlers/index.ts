@@ -2,9 +2,11 @@ import type { HttpHandler } from 'msw';
 import { addressBookHandlers } from './addressBook';
 import { appCoreHandlers } from './appCore';
 import { approvalHandlers } from './approvals';
+import { budgetHandlers } from './budget';
 import { cityHandlers } from './cities';
 import { classicApprovalHandlers } from './classicApprovals';
 import { coreHandlers } from './core';
+import { flightBookingHandlers } from './flightBooking';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { flightReserveHandlers } from './flightReserve';
@@ -36,6 +38,7 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...flightHandlers,
   ...flightReserveHandlers,
+  ...flightBookingHandlers,
   ...hotelDetailHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,
@@ -46,4 +49,5 @@ export const handlers: HttpHandler[] = [
   ...evectionHandlers,
   ...approvalHandlers,
   ...tripApplyHandlers,
+  ...budgetHandlers,
 ];

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
 import { departments, people } from './addressBook';
 import { companySetting, companySettings, type CompanySetting } from './companies';
 import { currentUser, type DemoUser } from './core';
@@ -64,18 +65,6 @@ function flowMatch(setting: CompanySetting): Reply {
       return ok({ isFreeApprove: 0, nodeList: [] });
   }
 }
-
-const INSURANCE = [
-  { code: 'INS-01', value: '差旅意外险' },
-  { code: 'INS-02', value: '公共责任险' },
-  { code: 'INS-03', value: '财产综合险' },
-];
-
-const BUDGET_PROJECTS = [
-  { code: 'BP-2025-01', value: '华东市场拓展' },
-  { code: 'BP-2025-02', value: '数据中心迁移' },
-  { code: 'BP-2025-03', value: '年度客户回访' },
-];
 
 /** The cost centre of a person's department. */
 const CENTRE_BY_DEPT: Record<number, number> = {
@@ -380,7 +369,7 @@ export const tripApplyHandlers = [
   ),
   endpoint(
     'consumerBudgetGetBudgetInsurance',
-    signedIn(() => ok(structuredClone(INSURANCE))),
+    signedIn(() => ok(structuredClone(BUDGET_INSURANCES))),
   ),
   endpoint(
     'consumerBudgetGetBudgetPro',

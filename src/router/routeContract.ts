@@ -743,7 +743,7 @@ export const ROUTE_CONTRACT = {
     id: shownText(p.id),
   })),
   // the trip application's number; missing gives ""
-  '/budgetDetail': standInFor<{ evectionNo?: string }>()('BudgetDetailPage', (p) => ({
+  '/budgetDetail': route<{ evectionNo?: string }>()('BudgetDetailPage', (p) => ({
     evectionNo: shownText(p.evectionNo),
   })),
   // First-generation workflow approval detail

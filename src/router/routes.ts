@@ -56,6 +56,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/myEvectionRule': () => import('@/view/personalCenter/myEvectionRule/myEvectionRulePage'),
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
+  '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   // Payment

@@ -222,7 +222,7 @@ describe('fetchers', () => {
       path: '/consumer/web/staff/getButtonMenu',
       body: {},
       success: () => ({
-        fields: { btnList: ['/approve/agree', '/approve/refuse', '/budget/view'] },
+        fields: { btnList: ['/approve/agree', '/approve/refuse', '/budget/view', 'getBudgetDetailButton'] },
         answer: undefined,
       }),
       code: { fields: { btnList: [] }, answer: [] },

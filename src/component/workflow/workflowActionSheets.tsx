@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
 import type { ApiResponse } from '@/service/common/apiResponse';
@@ -74,6 +74,100 @@ export type SheetKey = keyof typeof SPECS;
 /** The overlay is the wait; a late reply is still handled when it comes. */
 const QUIET = { longWait: () => () => undefined, unknown: () => undefined };
 
+/**
+ * The confirm step every sheet shares, after its own checks: posts `body` under the blocking
+ * overlay, one action per task at a time. Answers what the sheet closes with, or null when it stays
+ * open (a refusal, whose message is shown, or a second tap while the first is under way).
+ */
+export async function sendAction(
+  payload: WorkflowActionPayload,
+  send: () => Promise<ApiResponse<unknown>>,
+): Promise<SheetResult | null> {
+  const release = LoadingUtil.showToastLoading();
+  // one action per task at a time, whichever sheet or page sends it
+  const outcome = await submitMoneyWrite(
+    'workflow:' + shownText(payload.taskId) + ':' + shownText(payload.processInstanceId),
+    send,
+    QUIET,
+  );
+  release();
+  switch (outcome.kind) {
+    case 'success':
+      showToast('操作成功');
+      return { type: 'success' };
+    case 'refused':
+      showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
+      return null;
+    case 'unknown':
+      // the action may have gone through: no second send from here, the page reads the item again
+      showToast(NETWORK_ERROR_TEXT);
+      return { type: 'unknown' };
+    case 'busy':
+      return null;
+  }
+}
+
+/** The sheet's page: a tap that no control takes hides the keyboard. */
+export function SheetPage({ action, children }: { action: string; children: ReactNode }) {
+  return (
+    <div
+      className={styles.sheet}
+      data-testid={'workflow-sheet-' + action}
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('textarea, input, button'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The five-line opinion box of every sheet: at most 100 characters, no counter. */
+export function OpinionBox({
+  label,
+  hint,
+  value,
+  onChange,
+  error,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string | null;
+}) {
+  return (
+    <>
+      <div className={styles.label}>{label}</div>
+      <textarea
+        className={styles.box}
+        rows={5}
+        maxLength={100}
+        placeholder={hint}
+        value={value}
+        aria-label={label}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {error && <div className={styles.error}>{error}</div>}
+    </>
+  );
+}
+
+/** "取消" and "确定", never disabled. */
+export function SheetFoot({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className={styles.foot}>
+      <button type="button" className={styles.cancel} onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" className={styles.ok} onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
+
 function ActionSheet({
   spec,
   payload,
@@ -94,68 +188,28 @@ function ActionSheet({
       setChecked(true);
       return;
     }
-    const release = LoadingUtil.showToastLoading();
-    // one action per task at a time, whichever sheet or page sends it
-    const outcome = await submitMoneyWrite(
-      'workflow:' + shownText(payload.taskId) + ':' + shownText(payload.processInstanceId),
-      () => spec.send(actionBody(payload, form.current)),
-      QUIET,
-    );
-    release();
-    switch (outcome.kind) {
-      case 'success':
-        showToast('操作成功');
-        close({ type: 'success' });
-        return;
-      case 'refused':
-        showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
-        return;
-      case 'unknown':
-        // the action may have gone through: no second send from here, the page reads the item again
-        showToast(NETWORK_ERROR_TEXT);
-        close({ type: 'unknown' });
-        return;
-      case 'busy':
-        return;
-    }
+    const result = await sendAction(payload, () => spec.send(actionBody(payload, form.current)));
+    if (result) close(result);
   };
 
   return (
-    <div
-      className={styles.sheet}
-      data-testid={'workflow-sheet-' + spec.action}
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('textarea, button'))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <SheetPage action={spec.action}>
       <DialogHeader title={spec.title} onClose={() => close()} />
       <div className={styles.body}>
-        <div className={styles.label}>{spec.label}</div>
-        <textarea
-          className={styles.box}
-          rows={5}
-          maxLength={100}
-          placeholder={spec.hint}
+        <OpinionBox
+          label={spec.label}
+          hint={spec.hint}
           value={textValue}
-          aria-label={spec.label}
-          onChange={(e) => {
-            setText(e.target.value);
+          error={invalid ? spec.required : null}
+          onChange={(text) => {
+            setText(text);
             setTouched(true);
-            form.current.comments = e.target.value;
+            form.current.comments = text;
           }}
         />
-        {invalid && <div className={styles.error}>{spec.required}</div>}
       </div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.cancel} onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className={styles.ok} onClick={() => void confirm()}>
-          确定
-        </button>
-      </div>
-    </div>
+      <SheetFoot onCancel={() => close()} onConfirm={() => void confirm()} />
+    </SheetPage>
   );
 }
 

@@ -10,6 +10,7 @@ import type { HotelDetailEndpoints } from '@/view/travel/hotel/hotelDetail/hotel
 import type { HotelEndpoints } from '@/component/hotel/hotelEndpoints';
 import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
 import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
+import type { BudgetEndpoints } from '@/component/budgetFilterSheet/budgetEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -38,7 +39,8 @@ export interface Endpoints
     HotelDetailEndpoints,
     HotelEndpoints,
     WorkflowEndpoints,
-    ApprovalListEndpoints {}
+    ApprovalListEndpoints,
+    BudgetEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

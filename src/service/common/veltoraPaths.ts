@@ -357,6 +357,11 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
       'agree',
       'refuse',
       'resolveTask',
+      'rollback',
+      'delegateTask',
+      'assignee',
+      'addMulti',
+      'deleteMulti',
       // cancel
       'consumerAirTicketCancelOrder',
       'consumerAirTicketCancelChangePay',
@@ -378,6 +383,8 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerApplyWorkflowDetail',
       'consumerOverproofDetail',
       'consumerOverproofNewDetail',
+      'consumerBudgetGetBudgetInfo',
+      'consumerBudgetGetBudgetInfoByCondition',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

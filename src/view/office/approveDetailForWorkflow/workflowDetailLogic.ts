@@ -1,3 +1,4 @@
+import type { OperablePermission } from '@/component/workflow/workflowEndpoints';
 import { backendDate } from '@/util/commonUtil';
 import { jsonMapsOf, shownText } from '@/util/jsonReader';
 
@@ -5,12 +6,7 @@ import { jsonMapsOf, shownText } from '@/util/jsonReader';
 export type WorkflowDetailRecord = Record<string, unknown>;
 
 /** One action the engine offers the approver. */
-export interface OperablePermission {
-  key?: unknown;
-  name?: unknown;
-  checked?: unknown;
-  [key: string]: unknown;
-}
+export type { OperablePermission } from '@/component/workflow/workflowEndpoints';
 
 export interface WorkflowAttachment {
   type: 'image' | 'word' | 'pdf' | 'excel';

@@ -1,5 +1,8 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
+import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
+import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import type { PassengerRule } from '@/component/traveller/reserveTravelerLogic';
@@ -83,19 +86,18 @@ export interface FlightReserveState {
 export interface ReserveHandles {
   traveller: () => TravelerListForReserveHandle | null;
   tripInfo: () => EvectionReserveInfoHandle | null;
-  /** The purchase notes' agreement: true when agreed (asking when not yet). */
-  tipsCheck: () => Promise<boolean>;
-  /** Saves the chosen insurance; answers the reply, null without one or without a chooser. */
-  insuranceSubmit: () => Promise<ApiResponse | null>;
+  tips: () => FlightReserveTipsHandle | null;
+  equity: () => FlightUpLevelPackageHandle | null;
+  insure: () => InsureChoiceHandle | null;
   progress: ReserveProgress;
 }
 
 /** The order-creation progress shown while the order is saved and created. */
 export interface ReserveProgress {
-  show(travellers: JsonMap[], segments: JsonMap[]): void;
+  show(travellers: readonly JsonMap[], segments: readonly JsonMap[]): void;
   hide(): void;
-  /** Shows completion and closes itself; answers when closed. */
-  success(): Promise<void>;
+  /** Shows completion; it closes itself a second later. */
+  success(): void;
 }
 
 const tips = (message: string, o: { cancel?: string; submit?: string } = {}) =>
@@ -242,6 +244,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const ids = jsonMapsOf(s.orderMsg.travelUserList).map((t) => t.userId) as (number | string)[];
     const first = jsonMapsOf(s.orderList[0]?.segmentList)[0] ?? {};
     const startDate = textOf(first.depDate);
+    void h.tips()?.init(orderNo);
     void h.traveller()?.init({
       situation: '100',
       businessType: 1,
@@ -256,6 +259,15 @@ export function createFlightReserve(args: FlightReserveArgs) {
       userId: ids,
       orderNo,
     });
+    void h.equity()?.init({ orderNo });
+  }
+
+  /** Saves the chosen insurance once the order exists; a failure is told, and payment still follows. */
+  async function saveInsurance(h: ReserveHandles): Promise<void> {
+    const insure = h.insure();
+    if (!insure) return;
+    const reply = await insure.submit().catch(() => null);
+    if (!reply || !isSuccess(reply)) showToast((reply && textOf(reply.msg)) || '保险信息保存失败，请稍后在订单中查看');
   }
 
   const actions = {
@@ -363,7 +375,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
         showToast(NO_FLOW_TEXT);
         return;
       }
-      if (!(await h.tipsCheck())) return;
+      const notes = h.tips();
+      if (notes && !(await notes.check())) return;
       if (ticketLimitTime >= 20 && !(await asked(TIME_LIMIT_TEXT, '取消', '继续预订'))) return;
       const info = h.tripInfo()?.getInfo();
       if (!info) return;
@@ -473,15 +486,14 @@ export function createFlightReserve(args: FlightReserveArgs) {
         orderFreeApprove: get().orderFreeApprove,
       });
       patch({ created: { orderNo: createdNo, approval } });
-      const insured = await h.insuranceSubmit();
-      if (insured && !isSuccess(insured)) showToast(textOf(insured.msg) || '保险信息保存失败');
+      await saveInsurance(h);
       const desc = textOf(firstResult.desc);
       const paymentPage = typeof firstResult.paymentPage === 'number' ? firstResult.paymentPage : 0;
       if (paymentPage > 0 && !desc.includes('机票预订成功')) {
         h.progress.hide();
         await tips(desc);
       } else {
-        await h.progress.success();
+        h.progress.success();
       }
       await wait(1000);
       onEvent('F0004');
@@ -502,21 +514,3 @@ export function createFlightReserve(args: FlightReserveArgs) {
 }
 
 export type FlightReserve = ReturnType<typeof createFlightReserve>;
-
-/** Until the progress dialog comes: the blocking overlay stands in. */
-export function overlayProgress(): ReserveProgress {
-  let release: (() => void) | null = null;
-  return {
-    show() {
-      release ??= LoadingUtil.showToastLoading();
-    },
-    hide() {
-      release?.();
-      release = null;
-    },
-    async success() {
-      release?.();
-      release = null;
-    },
-  };
-}

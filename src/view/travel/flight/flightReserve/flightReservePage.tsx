@@ -1,8 +1,17 @@
 import { UpOutline } from 'antd-mobile-icons';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, type Ref } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
+import { FraudTips } from '@/component/flightNotice/noticePopup';
+import { showInsureSharePopup } from '@/component/flightReserve/flightInsureShareCont';
 import { FlightItineraryBox } from '@/component/flightReserve/flightItineraryBox';
+import { FlightLoadingDialog } from '@/component/flightReserve/flightLoadingDialog';
+import { FlightReserveTipsCont, type FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
+import {
+  FlightUpLevelPackageCont,
+  type FlightUpLevelPackageHandle,
+} from '@/component/flightReserve/flightUpLevelPackageCont';
+import { InsureChoice, type InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import { FlightPriceDetailSheet } from '@/component/flightReserve/flightPriceDetailSheet';
 import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
 import { LowPriceTipsBox } from '@/component/flightReserve/lowPriceTipsBox';
@@ -24,7 +33,6 @@ import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
 import {
   createFlightReserve,
-  overlayProgress,
   type FlightReserve,
   type FlightReserveState,
   type ReserveHandles,
@@ -56,6 +64,24 @@ const Flights = memo(function Flights({ form }: { form: FlightReserve }) {
   );
 });
 
+const NOTICE_GROUPS = { 乘机提醒: ['部分充电宝携带提醒'], 其他提醒: ['防诈骗提醒'] };
+
+/** The insurance chooser, once the order's segments are known (a return trip prices both). */
+const Insurance = memo(function Insurance({ form, insure }: { form: FlightReserve; insure: Ref<InsureChoiceHandle> }) {
+  const v = useBoxView(form.box.store, (s) => ({ flightType: s.flightType, ready: s.phase === 'ready' }));
+  if (form.orderNo === '' || !v.ready) return null;
+  return (
+    <InsureChoice
+      ref={insure}
+      businessType={1}
+      orderNo={form.orderNo}
+      evectionType={2}
+      segmentNum={v.flightType}
+      onChange={(choice) => form.actions.insurance(choice.id_list)}
+    />
+  );
+});
+
 const approvalView = (s: FlightReserveState) => ({
   rule: s.businessRuleControl,
   free: s.orderFreeApprove,
@@ -75,7 +101,9 @@ const InsureShareLine = memo(function InsureShareLine({ form }: { form: FlightRe
   return (
     <div className={styles.shareLine} data-testid="insure-share">
       点击创建订单，表示您已阅读并同意授权个广东沐岚行科技有限公司为您投保赠送的航空意外险
-      <span className={styles.link}>《个人信息授权书》</span>
+      <button type="button" className={styles.link} onClick={() => void showInsureSharePopup()}>
+        《个人信息授权书》
+      </button>
     </div>
   );
 });
@@ -123,12 +151,22 @@ const footView = (s: FlightReserveState) => ({
   ready: s.phase === 'ready',
 });
 
-const Foot = memo(function Foot({ form, create }: { form: FlightReserve; create: () => void }) {
+const Foot = memo(function Foot({
+  form,
+  create,
+  notes,
+}: {
+  form: FlightReserve;
+  create: () => void;
+  notes: Ref<FlightReserveTipsHandle>;
+}) {
   const v = useBoxView(form.box.store, footView);
   const busy = useMoneyWriteBusy('flightReserve:' + form.orderNo);
   return (
     <footer className={styles.foot}>
-      <div className={styles.notes} />
+      <div className={styles.notes}>
+        <FlightReserveTipsCont ref={notes} />
+      </div>
       <div className={styles.row}>
         <div className={styles.priceCol}>
           <div className={styles.total}>
@@ -167,13 +205,17 @@ export default function FlightReservePage() {
   const form = useBox(() => createFlightReserve(args));
   const traveller = useRef<TravelerListForReserveHandle>(null);
   const tripInfo = useRef<EvectionReserveInfoHandle>(null);
+  const notes = useRef<FlightReserveTipsHandle>(null);
+  const equity = useRef<FlightUpLevelPackageHandle>(null);
+  const insure = useRef<InsureChoiceHandle>(null);
   const handles = useMemo<ReserveHandles>(
     () => ({
       traveller: () => traveller.current,
       tripInfo: () => tripInfo.current,
-      tipsCheck: () => Promise.resolve(true),
-      insuranceSubmit: () => Promise.resolve(null),
-      progress: overlayProgress(),
+      tips: () => notes.current,
+      equity: () => equity.current,
+      insure: () => insure.current,
+      progress: FlightLoadingDialog,
     }),
     [],
   );
@@ -194,6 +236,7 @@ export default function FlightReservePage() {
               document.activeElement.blur();
           }}
         >
+          <FraudTips noticeGroups={NOTICE_GROUPS} />
           <Flights form={form} />
           <TravelerListForReserve
             ref={traveller}
@@ -201,13 +244,15 @@ export default function FlightReservePage() {
             onLoaded={(r) => form.actions.travellers(r.userList)}
           />
           <EvectionReserveInfoInputCont ref={tripInfo} />
+          <Insurance form={form} insure={insure} />
           <InsureShareLine form={form} />
+          <FlightUpLevelPackageCont ref={equity} onChange={(p) => form.actions.equity(p)} />
           <ApprovalBox form={form} />
         </div>
         <PriceSheet form={form} />
         <Failed form={form} retry={() => void form.actions.start(handles)} />
       </div>
-      <Foot form={form} create={() => void form.actions.create(handles)} />
+      <Foot form={form} notes={notes} create={() => void form.actions.create(handles)} />
     </div>
   );
 }

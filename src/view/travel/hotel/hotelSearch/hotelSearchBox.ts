@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
+import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { HotelKeywordDialog } from '@/component/hotel/hotelKeywordDialog';
 import { showHotelPolicyNewSheet } from '@/component/hotel/hotelPolicySheet';
 import { GetRouter } from '@/router/getRouter';
@@ -7,10 +9,54 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, intOf, isJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { LocationUtil } from '@/util/location/locationUtil';
+import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import {
+  appliedArea,
+  clearedArea,
+  stationAirportGroupsOf,
+  subwayLinesOf,
+  withAreaCategory,
+  withAreaFallback,
+  withAreaItemTap,
+  withAreaReset,
+  withDistanceTap,
+  withoutDistance,
+  withSecondAreaItemTap,
+  zoneListsOf,
+  type HotelAreaItem,
+} from './hotelAreaLogic';
+import {
+  cityRefusal,
+  conditionUnchanged,
+  dateRefusal,
+  draftCityChanged,
+  pickerRange,
+  selectableDay,
+  toggledConditionPopup,
+  withConditionApplied,
+  withDraftCity,
+  withDraftDates,
+  withDraftLocation,
+  withHeaderCity,
+  withoutKeywordAndPlace,
+} from './hotelConditionLogic';
+import {
+  brandGroupsOf,
+  brandReset,
+  chooseBrand,
+  chooseBrandAll,
+  chooseFilterItem,
+  copySelection,
+  emptySelection,
+  filterCategoriesOf,
+  type HotelBrandGroup,
+  type HotelFilterCategory,
+} from './hotelFilterLogic';
 import {
   cleared,
   detailArgs,
@@ -20,9 +66,12 @@ import {
   minPriceBody,
   rowsOf,
   searchReturn,
+  withEditRights,
+  withFilterApplied,
   withKeywordChoice,
   withoutKeyword,
   withPriceStar,
+  withRebinding,
   type HotelListItem,
   type HotelSearchState,
 } from './hotelSearchLogic';
@@ -42,7 +91,12 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   let reloadTimer: ReturnType<typeof setInterval> | null = null;
   let pageTicket: (() => boolean) | null = null;
 
-  const applyPrice = (hotelId: unknown, entry: JsonMap, key: 'hotelList' | 'recommendList', current: () => boolean) =>
+  const applyPrice = (
+    hotelId: unknown,
+    entry: JsonMap,
+    key: 'hotelList' | 'recommendHotelList',
+    current: () => boolean,
+  ) =>
     set(
       (s) => ({
         ...s,
@@ -55,7 +109,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
       current,
     );
 
-  function loadPrices(rows: HotelListItem[], key: 'hotelList' | 'recommendList', current: () => boolean) {
+  function loadPrices(rows: HotelListItem[], key: 'hotelList' | 'recommendHotelList', current: () => boolean) {
     const s = get();
     for (const row of rows) {
       void settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(minPriceBody(s, row.hotelId))).then((reply) => {
@@ -70,21 +124,34 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     const reply = await settle(() => veltoraApi.consumerHotelSearchHotelListRecommendV3(listBody(get())));
     const rows = rowsOf(asJsonMap(reply?.pageResult).pageData, '距酒店直线距离');
     // a failed request ends its skeleton like an empty one
-    if (!set((s) => ({ ...s, recommendList: rows, isRecommendLoading: false }), current)) return;
-    loadPrices(rows, 'recommendList', current);
+    if (!set((s) => ({ ...s, recommendHotelList: rows, isRecommendLoading: false }), current)) return;
+    loadPrices(rows, 'recommendHotelList', current);
+  }
+
+  /** A new search begins: skeletons at once, and every older search's replies are dropped. */
+  function beginSearch(): () => boolean {
+    const current = box.requests.begin();
+    pageTicket = current;
+    set((s) => ({
+      ...s,
+      currentPage: 1,
+      status: 'loading',
+      isLoading: true,
+      isFinished: false,
+      moreFailed: false,
+      showToTop: false,
+    }));
+    return current;
   }
 
   /** Page 1 of a new search: skeletons until it answers; an older search's answer is dropped. */
   async function search() {
-    const current = box.requests.begin();
-    pageTicket = current;
-    set((s) => ({ ...s, currentPage: 1, status: 'loading', isLoading: true, isAllLoaded: false, moreFailed: false }));
-    await loadPage(current, true);
+    await loadPage(beginSearch(), true);
   }
 
   async function nextPage() {
     const s = get();
-    if (s.isLoading || s.isAllLoaded || s.status !== 'list' || !pageTicket) return;
+    if (s.isLoading || s.isFinished || s.status !== 'list' || !pageTicket) return;
     const current = pageTicket;
     set((st) => ({ ...st, isLoading: true, moreFailed: false }), current);
     await loadPage(current, false);
@@ -114,10 +181,10 @@ export function createHotelSearch(condition: HotelSearchCondition) {
       return {
         ...st,
         hotelList,
-        recommendList: first ? [] : st.recommendList,
+        recommendHotelList: first ? [] : st.recommendHotelList,
         isLoading: false,
         currentPage: more ? st.currentPage + 1 : st.currentPage,
-        isAllLoaded: !more,
+        isFinished: !more,
         status: hotelList.length > 0 ? 'list' : 'empty',
       };
     });
@@ -128,6 +195,58 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   function change(next: (s: HotelSearchState) => HotelSearchState) {
     set(next);
     void search();
+  }
+
+  /** The city's area, filter and brand data: replies for an earlier city change nothing. */
+  const cityData = new RequestSequencer();
+
+  /**
+   * The three area lists, one request after the other. A list that fails to load is empty (the
+   * sheet leaves it out) and the others still load: the search waiting for them goes on.
+   */
+  async function loadAreas(current: () => boolean) {
+    set((s) => clearedArea({ ...s, areaFilterActive: false }), current);
+    const zones = await settle(() => veltoraApi.consumerHotelCommonZoneList({ cityId: get().cityId }));
+    if (!set((s) => ({ ...s, ...zoneListsOf(zones) }), current)) return;
+    set((s) => withAreaCategory(s, '001'), current);
+    const subway = await settle(() => veltoraApi.consumerHotelSearchGetCitySubwayList({ cityId: get().cityId }));
+    if (!set((s) => ({ ...s, subwayList: subwayLinesOf(subway) }), current)) return;
+    const stations = await settle(() => veltoraApi.consumerHotelSearchGetStationAirportList({ cityId: get().cityId }));
+    set((s) => ({ ...s, stationAirportList: stations ? stationAirportGroupsOf(stations) : [] }), current);
+    set((s) => withAreaFallback(s), current);
+  }
+
+  /** The filter categories; each load empties the applied choice. A failed load leaves none. */
+  async function loadFilters(current: () => boolean) {
+    const reply = await settle(() => veltoraApi.consumerHotelSearchFilterItem({ cityId: get().cityId }));
+    const filterList = filterCategoriesOf(reply?.datas);
+    set(
+      (s) => ({
+        ...s,
+        filterList,
+        filterItem: emptySelection(filterList),
+        moreFilterCount: 0,
+        moreFilterActive: false,
+      }),
+      current,
+    );
+  }
+
+  async function loadBrands(current: () => boolean) {
+    const reply = await settle(() => veltoraApi.consumerHotelCommonCityBrand({ cityId: get().cityId }));
+    set((s) => ({ ...s, brandList: brandGroupsOf(reply?.datas) }), current);
+  }
+
+  /** A new city: its data reloaded before the list searches it. */
+  async function reloadCityData(alsoAreas: boolean) {
+    const current = cityData.begin();
+    const ticket = beginSearch();
+    if (alsoAreas) await loadAreas(current);
+    if (!current() || !ticket()) return;
+    await loadFilters(current);
+    if (!current() || !ticket()) return;
+    void loadBrands(current);
+    await loadPage(ticket, true);
   }
 
   async function toDetail(row: HotelListItem) {
@@ -144,24 +263,34 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     const release = LoadingUtil.showToastLoading();
     const type = textOf(answer?.type);
     const changed = type === 'changeDateType' || (type === 'changeType' && answer?.status === 2);
-    if (answer && changed) {
+    if (answer && type === 'changeType' && answer.status === 2) {
+      set((s) => withRebinding(s, answer));
+    } else if (answer && changed) {
       set((s) => ({ ...s, checkInDate: textOf(answer.checkInDate), checkOutDate: textOf(answer.checkOutDate) }));
     }
     const away = dayjs().diff(openedAt, 'minute');
     release();
-    if (type === 'changeType') change((s) => ({ ...withoutKeyword(s), distance: '' }));
-    else if (type === 'changeDateType' || away > AWAY_MINUTES) void search();
+    if (type === 'changeType') {
+      set((s) => ({ ...withoutKeyword(withoutDistance(s)), positionCoordinate: '', positionName: '' }));
+      // the new trip's travellers are those the policy sheet asks for
+      void evectionDetail();
+      const current = cityData.begin();
+      const ticket = beginSearch();
+      await loadAreas(current);
+      if (ticket()) await loadPage(ticket, true);
+    } else if (type === 'changeDateType' || away > AWAY_MINUTES) void search();
   }
 
   async function evectionDetail() {
     const s = get();
-    if (s.evectionType !== 2) return;
+    if (s.evectionType !== 2 || !box.open()) return;
     const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.evectionNo }));
+    if (!box.open() || get().evectionNo !== s.evectionNo) return;
     const psg = jsonMapsOf(asJsonMap(reply?.datas).psgList);
     set((st) => ({
       ...st,
-      travelerUserIds: psg.filter((p) => intOf(p.shareWith) !== 1).map((p) => p.userId),
-      shareUserIds: psg.filter((p) => intOf(p.shareWith) === 1).map((p) => p.userId),
+      soloTravelerIds: psg.filter((p) => intOf(p.shareWith) !== 1).map((p) => p.userId),
+      shareTravelerIds: psg.filter((p) => intOf(p.shareWith) === 1).map((p) => p.userId),
     }));
   }
 
@@ -170,13 +299,23 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   const actions = {
     start() {
       void (async () => {
+        const current = cityData.begin();
         try {
           const user = await new CacheInfo().getCacheUserInfo();
           set((s) => ({ ...s, companyId: intOf((user as JsonMap).companyId) }));
-          await evectionDetail();
         } catch {
           // a failed start step still searches
         }
+        // the trip's travellers load beside the city's data; each step is skipped once the page has gone
+        const travellers = evectionDetail();
+        const policy = await new CacheInfo().getCachePolicy().catch(() => ({}));
+        if (!box.open()) return;
+        set((s) => withEditRights(s, policy as JsonMap));
+        void loadAreas(current);
+        await loadFilters(current);
+        if (!box.open()) return;
+        void loadBrands(current);
+        await travellers;
         if (!box.open()) return;
         await search();
       })();
@@ -185,6 +324,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
       return () => {
         if (reloadTimer) clearInterval(reloadTimer);
         eventBus().removeIfSame('updateNetType', onNet);
+        cityData.stop();
         box.close();
       };
     },
@@ -205,9 +345,104 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     clearKeyword: () => change(withoutKeyword),
     showPolicy() {
       const s = get();
-      void showHotelPolicyNewSheet(s.cityId, s.cityCn, s.travelerUserIds, s.shareUserIds, s.applyJourneyId);
+      void showHotelPolicyNewSheet(s.cityId, s.cityCn, s.soloTravelerIds, s.shareTravelerIds, s.applyJourneyId);
     },
     goBack: () => GetRouter.back('/hotelSearch', searchReturn(get())),
+    /** The city name in the bar: a new city is taken at once. */
+    async headerCity() {
+      const refusal = cityRefusal(get());
+      if (refusal) return showToast(refusal);
+      const sel = await showHotelCitySelect(get().cityId);
+      if (!sel || !box.open() || textOf(sel.cityId) === get().cityId) return;
+      set((s) => withHeaderCity(withoutDistance(s), sel));
+      await reloadCityData(true);
+    },
+    toggleConditionPopup: () => set(toggledConditionPopup),
+    async popupCity() {
+      const refusal = cityRefusal(get());
+      if (refusal) return showToast(refusal);
+      const sel = await showHotelCitySelect(get().cityId);
+      if (!sel || !box.open() || textOf(sel.cityId) === get().cityId) return;
+      set((s) => withDraftCity(s, sel));
+    },
+    async locate() {
+      if (!get().cityCanEdit) return showToast('不能修改出差单既定行程');
+      showToast('定位中');
+      let fix: JsonMap | null = null;
+      try {
+        fix = await new Promise<JsonMap>((resolve, reject) => {
+          new LocationUtil().getCurrentLocation((f) => resolve(f as JsonMap)).catch(reject);
+        });
+      } catch {
+        // a refused permission ends here
+        return;
+      }
+      if (!box.open()) return;
+      if (fix.errorCode === undefined) showToast('定位成功');
+      const reply = await settle(() => veltoraApi.consumerUserGetArea({}));
+      if (!box.open() || !isSuccess(reply) || !isJsonMap(reply?.datas)) return;
+      const datas = reply.datas as JsonMap;
+      set((s) => withDraftLocation(s, datas, fix));
+    },
+    async popupDates() {
+      const refusal = dateRefusal(get());
+      if (refusal) return showToast(refusal);
+      const now = dayjs();
+      const range = pickerRange(get(), now);
+      const picked = await showDateRangePicker2(false, '离店日期', '入住日期', range, true, {
+        currentDate: range.current,
+        enabledDayPredicate: (day) => selectableDay(day, dayjs(), get()),
+      });
+      if (!picked || !box.open()) return;
+      set((s) => withDraftDates(s, dayjs(picked.start), dayjs(picked.end)));
+    },
+    /** The popup's "搜索": nothing changed only closes it. */
+    async searchCityDate() {
+      const s = get();
+      if (conditionUnchanged(s)) return set((st) => ({ ...st, showCityDatePopup: false }));
+      const current = cityData.begin();
+      const ticket = beginSearch();
+      if (draftCityChanged(s)) {
+        set((st) =>
+          withoutDistance(
+            withoutKeywordAndPlace({ ...st, cityId: st.tempCityId, cityCn: st.tempCityCn, cityName: st.tempCityName }),
+          ),
+        );
+        await loadAreas(current);
+        if (!current() || !ticket()) return;
+      }
+      set(withConditionApplied);
+      await loadFilters(current);
+      if (!current() || !ticket()) return;
+      void loadBrands(current);
+      await loadPage(ticket, true);
+    },
+    openArea: () => set((s) => ({ ...s, showSecondArea: false })),
+    areaCategory: (type: string) => set((s) => withAreaCategory(s, type)),
+    distanceTap: (index: number) => set((s) => withDistanceTap(s, index)),
+    areaItemTap: (item: HotelAreaItem) => set((s) => withAreaItemTap(s, item)),
+    secondAreaItemTap: (place: HotelAreaItem) => set((s) => withSecondAreaItemTap(s, place)),
+    areaBack: () => set((s) => ({ ...s, showSecondArea: false })),
+    areaReset: () => set(withAreaReset),
+    /** "显示酒店" of the area sheet: a search only when the distance or the place changed. */
+    areaApply() {
+      const next = appliedArea(get());
+      if (next) change(() => next);
+    },
+    startFilter: () => set((s) => ({ ...s, filterItemTemp: copySelection(s.filterItem) })),
+    applyFilter: () => change(withFilterApplied),
+    chooseFilter: (optionKey: string, category: HotelFilterCategory) =>
+      set((s) => ({ ...s, filterItemTemp: chooseFilterItem(s.filterItemTemp, optionKey, category, s.brandList) })),
+    filterReset: () => set((s) => ({ ...s, filterItemTemp: emptySelection(s.filterList) })),
+    filterIndex: (index: number) => set((s) => (s.filterIndex === index ? s : { ...s, filterIndex: index })),
+    brandIndex: (index: number) => set((s) => (s.brandIndex === index ? s : { ...s, brandIndex: index })),
+    chooseBrand: (brandId: string, group: HotelBrandGroup, groupIndex: number, item: HotelFilterCategory) =>
+      set((s) => ({ ...s, filterItemTemp: chooseBrand(s.filterItemTemp, brandId, group, groupIndex, item) })),
+    chooseBrandAll: (groupIndex: number, group: HotelBrandGroup, item: HotelFilterCategory) =>
+      set((s) => ({ ...s, filterItemTemp: chooseBrandAll(s.filterItemTemp, groupIndex, group, item) })),
+    brandReset: (item: HotelFilterCategory) =>
+      set((s) => ({ ...s, filterItemTemp: brandReset(s.filterItemTemp, item) })),
+    setShowToTop: (show: boolean) => set((s) => (s.showToTop === show ? s : { ...s, showToTop: show })),
   };
   return { ...box, actions };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HotelSearchCondition } from '@/router/routeContract';
+import { SEARCH_CONDITION } from './hotelSearchFixture';
 import {
   cleared,
   detailArgs,
@@ -16,31 +17,7 @@ import {
   type HotelSearchState,
 } from './hotelSearchLogic';
 
-const CONDITION: HotelSearchCondition = {
-  applyId: '',
-  evectionNo: 'TE1',
-  evectionType: '2',
-  evectionRequired: '0',
-  workTravelType: '2',
-  allowChangeJourneyTime: '1',
-  cityId: '3101',
-  cityName: '上海',
-  cityCn: '上海',
-  isPOIName: 'false',
-  checkInDate: '2026-05-20',
-  checkOutDate: '2026-05-22',
-  evectionStartDate: '',
-  evectionEndDate: '',
-  journeyType: '0',
-  journeyId: '0',
-  keyword: '国贸',
-  keywordStr: '国贸',
-  pt: '',
-  ptUser: '',
-  filterType: '0',
-  shareEvectionNo: '',
-  shareJourneyId: 0,
-};
+const CONDITION: HotelSearchCondition = { ...SEARCH_CONDITION, keyword: '国贸', keywordStr: '国贸' };
 const state = (patch: Partial<HotelSearchState> = {}): HotelSearchState => ({ ...initialSearch(CONDITION), ...patch });
 
 describe('distance texts', () => {
@@ -105,7 +82,7 @@ describe('the list request', () => {
     ['nothing', {}, 0],
     ['a quick chip', { isNegotiated: 1 }, 1],
     ['bounds and a class', { minPrice: 150, maxPrice: 600, starTypes: [1] }, 3],
-    ['a distance and a keyword do not count', { distance: '1', keyword: '国贸' }, 0],
+    ['a distance and a keyword do not count', { distanceValue: '1', keyword: '国贸' }, 0],
   ])('counts filters: %s', (_case, patch, count) => {
     expect(filterCountOf(state(patch))).toBe(count);
   });
@@ -116,7 +93,7 @@ describe('the list request', () => {
         isBreakfast: 1,
         starTypes: [1],
         maxPrice: 600,
-        distance: '2',
+        distanceValue: '2',
         filterType: 1,
         positionCoordinate: '1, 2',
         filterItem: { a: ['x'], b: 'y' },
@@ -128,7 +105,7 @@ describe('the list request', () => {
       starTypes: [],
       maxPrice: 1050,
       isBreakfast: 0,
-      distance: '',
+      distanceValue: '',
     });
     expect(s).toMatchObject({ positionCoordinate: '', filterType: 0, filterItem: { a: [], b: '' } });
     expect(filterCountOf(s)).toBe(0);

@@ -1,6 +1,18 @@
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
+import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
+import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
 import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { clearedArea, initialArea, withoutDistance, type AreaState } from './hotelAreaLogic';
+import { nightsBetween, type ConditionState } from './hotelConditionLogic';
+import {
+  clearedSelection,
+  copySelection,
+  selectionCount,
+  type FilterSelection,
+  type HotelBrandGroup,
+  type HotelFilterCategory,
+} from './hotelFilterLogic';
 
 /** One hotel row: the server's keys and what the list adds. */
 export interface HotelListItem extends JsonMap {
@@ -14,54 +26,48 @@ export interface HotelListItem extends JsonMap {
 /** What the result list shows: waiting for a search, rows, or what a search ended with. */
 export type ListStatus = 'loading' | 'list' | 'empty';
 
-export interface HotelSearchState {
+export interface HotelSearchState extends AreaState, ConditionState {
   evectionType: number;
-  workTravelType: number;
   applyJourneyId: number;
   journeyType: number;
   applyId: string;
   evectionNo: string;
   shareEvectionNo: string;
   shareJourneyId: number;
-  cityId: string;
-  cityCn: string;
-  cityName: string;
-  checkInDate: string;
-  checkOutDate: string;
-  evectionStartDate: string;
-  evectionEndDate: string;
   evectionRequired: number;
   allowChangeJourneyTime: number;
-  keyword: string;
-  keywordStr: string;
-  filterType: number;
-  isPOIName: boolean;
-  positionCoordinate: string;
-  ptUser: string;
-  positionName: string;
   companyId: number;
-  travelerUserIds: unknown[];
-  shareUserIds: unknown[];
+  soloTravelerIds: unknown[];
+  shareTravelerIds: unknown[];
   sortCode: number;
   minPrice: number;
   maxPrice: number;
   starTypes: number[];
-  distance: string;
-  filterItem: JsonMap;
+  priceStarFilterActive: boolean;
+  filterList: HotelFilterCategory[];
+  /** The applied choice of the "筛选" sheet, sent as "filterItem". */
+  filterItem: FilterSelection;
+  /** The "筛选" and brand sheets' working copy while they are open. */
+  filterItemTemp: FilterSelection;
+  moreFilterActive: boolean;
+  moreFilterCount: number;
+  filterIndex: number;
+  brandList: HotelBrandGroup[];
+  brandIndex: number;
   isNegotiated: number;
   isBreakfast: number;
   isDifference: number;
-  isPriceStarActive: boolean;
   /** The rows of this page; every page starts with none. */
   hotelList: HotelListItem[];
-  recommendList: HotelListItem[];
+  recommendHotelList: HotelListItem[];
   status: ListStatus;
   currentPage: number;
   isLoading: boolean;
-  isAllLoaded: boolean;
+  isFinished: boolean;
   /** A further page failed: the rows stay and the foot offers to try again. */
   moreFailed: boolean;
   isRecommendLoading: boolean;
+  showToTop: boolean;
 }
 
 export const NO_UPPER_PRICE = 1050;
@@ -87,9 +93,13 @@ const whole = (value: unknown, empty: number): number => {
 };
 
 export function initialSearch(c: HotelSearchCondition): HotelSearchState {
+  const evectionType = whole(c.evectionType, 2);
+  const workTravelType = whole(c.workTravelType, 1);
+  const filterType = whole(c.filterType, 0);
   return {
-    evectionType: whole(c.evectionType, 2),
-    workTravelType: whole(c.workTravelType, 1),
+    ...initialArea(),
+    evectionType,
+    workTravelType,
     applyJourneyId: whole(c.journeyId, 0),
     journeyType: whole(c.journeyType, 1),
     applyId: c.applyId,
@@ -101,39 +111,116 @@ export function initialSearch(c: HotelSearchCondition): HotelSearchState {
     cityName: c.cityName,
     checkInDate: c.checkInDate,
     checkOutDate: c.checkOutDate,
+    nightCount: nightsBetween(c.checkInDate, c.checkOutDate),
     evectionStartDate: c.evectionStartDate,
     evectionEndDate: c.evectionEndDate,
+    evectionDetailType: new EvectionService().getEvectionAllType(evectionType, workTravelType).evectionDetailType,
     evectionRequired: whole(c.evectionRequired, 0),
     allowChangeJourneyTime: whole(c.allowChangeJourneyTime, 0),
+    unlimitedJourney: 1,
+    cityCanEdit: true,
+    timeCanEdit: true,
     keyword: c.keyword,
     keywordStr: c.keywordStr,
-    filterType: whole(c.filterType, 0),
+    filterType,
     isPOIName: c.isPOIName === 'true',
     positionCoordinate: c.pt,
     ptUser: c.ptUser,
-    positionName: whole(c.filterType, 0) === 1 ? c.keyword : '',
+    positionName: filterType === 1 ? c.keyword : '',
+    showCityDatePopup: false,
+    tempCityId: '',
+    tempCityCn: '',
+    tempCityName: '',
+    tempPtUser: '',
+    tempCheckInDate: '',
+    tempCheckOutDate: '',
+    pickedCitySelection: {},
     companyId: 0,
-    travelerUserIds: [],
-    shareUserIds: [],
+    soloTravelerIds: [],
+    shareTravelerIds: [],
     sortCode: 0,
     minPrice: 0,
     maxPrice: NO_UPPER_PRICE,
     starTypes: [],
-    distance: '',
+    priceStarFilterActive: false,
+    filterList: [],
     filterItem: {},
+    filterItemTemp: {},
+    moreFilterActive: false,
+    moreFilterCount: 0,
+    filterIndex: 0,
+    brandList: [],
+    brandIndex: 0,
     isNegotiated: 0,
     isBreakfast: 0,
     isDifference: 0,
-    isPriceStarActive: false,
     hotelList: [],
-    recommendList: [],
+    recommendHotelList: [],
     status: 'loading',
     currentPage: 1,
     isLoading: false,
-    isAllLoaded: false,
+    isFinished: false,
     moreFailed: false,
     isRecommendLoading: false,
+    showToTop: false,
   };
+}
+
+/** The trip's edit rights and kind, from the company policy and the binding. */
+export function withEditRights(s: HotelSearchState, policy: JsonMap): HotelSearchState {
+  const next = {
+    ...s,
+    evectionRequired: intOf(policy.evectionRequired),
+    unlimitedJourney: intOf(policy.unlimitedJourney),
+    allowChangeJourneyTime: intOf(policy.allowChangeJourneyTime),
+  };
+  return withRights(next);
+}
+
+function withRights(s: HotelSearchState): HotelSearchState {
+  const rule = getJourneyOptionsCanBeModified('000', s.allowChangeJourneyTime, s.evectionType, s.unlimitedJourney, {
+    workTravelType: s.workTravelType,
+    journeyType: s.journeyType,
+  });
+  return {
+    ...s,
+    ...rule,
+    evectionDetailType: new EvectionService().getEvectionAllType(s.evectionType, s.workTravelType).evectionDetailType,
+  };
+}
+
+/**
+ * After the detail rebound the booking: its trip keys and dates (a missing trip number keeps the
+ * list's own), the edit rights they give, and keyword, place and distance dropped.
+ */
+export function withRebinding(s: HotelSearchState, answer: JsonMap): HotelSearchState {
+  const text = (key: string, own: string) =>
+    answer[key] === undefined || answer[key] === null ? own : textOf(answer[key]);
+  const num = (key: string, own: number) => {
+    const v = whole(answer[key], Number.NaN);
+    return Number.isNaN(v) ? own : v;
+  };
+  const evectionNo = textOf(answer.evectionNo) !== '' ? textOf(answer.evectionNo) : s.evectionNo;
+  const next: HotelSearchState = {
+    ...withoutDistance(s),
+    evectionNo,
+    applyId: text('applyId', s.applyId),
+    workTravelType: num('workTravelType', s.workTravelType),
+    journeyType: num('journeyType', s.journeyType),
+    applyJourneyId: num('journeyId', s.applyJourneyId),
+    evectionStartDate: text('evectionStartDate', s.evectionStartDate),
+    evectionEndDate: text('evectionEndDate', s.evectionEndDate),
+    shareEvectionNo: text('shareEvectionNo', s.shareEvectionNo),
+    shareJourneyId: num('shareJourneyId', s.shareJourneyId),
+    checkInDate: textOf(answer.checkInDate) || s.checkInDate,
+    checkOutDate: textOf(answer.checkOutDate) || s.checkOutDate,
+    positionCoordinate: '',
+    positionName: '',
+    keyword: '',
+    keywordStr: '',
+    filterType: 0,
+  };
+  return withRights({ ...next, nightCount: nightsBetween(next.checkInDate, next.checkOutDate) });
 }
 
 /** The list request's body; the recommendations send the same. */
@@ -148,7 +235,7 @@ export function listBody(s: HotelSearchState): { params: JsonMap } {
       checkOutDate: s.checkOutDate,
       starTypes: s.starTypes,
       positionCoordinate: s.positionCoordinate !== '' ? s.positionCoordinate : s.ptUser,
-      distance: s.distance,
+      distance: s.distanceValue,
       sort: s.sortCode,
       minPrice: s.minPrice === 0 ? '' : s.minPrice,
       maxPrice: s.maxPrice === NO_UPPER_PRICE ? '' : s.maxPrice,
@@ -208,37 +295,42 @@ export function rowsOf(pageData: unknown, prefix: string): HotelListItem[] {
 }
 
 /** How many filters narrow the search (an area, a distance or a keyword does not count). */
-export function filterCountOf(s: HotelSearchState, filterCount = 0): number {
+export function filterCountOf(s: HotelSearchState): number {
   let n = 0;
   if (s.starTypes.length > 0) n++;
   if (s.minPrice !== 0) n++;
   if (s.maxPrice !== NO_UPPER_PRICE) n++;
   if (s.isBreakfast !== 0) n++;
   if (s.isNegotiated !== 0) n++;
-  return n + Math.max(0, filterCount);
+  return n + Math.max(0, s.moreFilterCount);
 }
 
-/** The empty state's button: every filter cleared, the keyword, place and distance too. */
+/**
+ * The empty state's button: every filter cleared, and with them the keyword, the place, the
+ * distance and the area, so that the bar shows what is sent.
+ */
 export function cleared(s: HotelSearchState): HotelSearchState {
-  const filterItem: JsonMap = {};
-  for (const [k, v] of Object.entries(s.filterItem)) filterItem[k] = Array.isArray(v) ? [] : '';
-  return {
-    ...s,
-    keyword: '',
-    keywordStr: '',
-    starTypes: [],
-    minPrice: 0,
-    maxPrice: NO_UPPER_PRICE,
-    isBreakfast: 0,
-    isNegotiated: 0,
-    isDifference: 0,
-    isPriceStarActive: false,
-    filterItem,
-    distance: '',
-    positionCoordinate: s.filterType === 1 ? '' : s.positionCoordinate,
-    positionName: s.filterType === 1 ? '' : s.positionName,
-    filterType: 0,
-  };
+  return clearedArea(
+    withoutDistance({
+      ...s,
+      keyword: '',
+      keywordStr: '',
+      moreFilterCount: 0,
+      moreFilterActive: false,
+      starTypes: [],
+      minPrice: 0,
+      maxPrice: NO_UPPER_PRICE,
+      isBreakfast: 0,
+      isNegotiated: 0,
+      isDifference: 0,
+      priceStarFilterActive: false,
+      filterItem: clearedSelection(s.filterItem),
+      areaFilterActive: false,
+      positionCoordinate: '',
+      positionName: '',
+      filterType: 0,
+    }),
+  );
 }
 
 /** A keyword chosen in the list's header. */
@@ -246,48 +338,49 @@ export function withKeywordChoice(s: HotelSearchState, choice: JsonMap): HotelSe
   const filterType = intOf(choice.filterType);
   const keyword = textOf(choice.keyword);
   if (filterType === 1) {
-    return {
+    return clearedArea({
       ...s,
       filterType,
       positionCoordinate: textOf(choice.location),
       positionName: keyword,
       keyword,
       keywordStr: '',
-    };
+      areaFilterActive: s.distanceValue === '' ? false : s.areaFilterActive,
+    });
   }
-  return {
-    ...s,
-    filterType,
-    positionCoordinate: '',
-    positionName: '',
-    distance: '',
-    keyword,
-    keywordStr: keyword,
-  };
+  const areaApplied = Object.keys(s.appliedAreaItem).length > 0;
+  const base = areaApplied
+    ? s
+    : { ...withoutDistance(s), positionCoordinate: '', positionName: '', areaFilterActive: false };
+  return { ...base, filterType, keyword, keywordStr: keyword };
 }
 
 export function withoutKeyword(s: HotelSearchState): HotelSearchState {
-  const place = s.filterType === 1;
   return {
     ...s,
     keyword: '',
     keywordStr: '',
     filterType: 0,
-    positionCoordinate: place ? '' : s.positionCoordinate,
-    positionName: place ? '' : s.positionName,
+    positionCoordinate: s.filterType === 1 ? '' : s.positionCoordinate,
   };
 }
 
 /** The price and star sheet's draft applied: its bounds, its classes and the bar's mark. */
 export function withPriceStar(s: HotelSearchState, minPrice: number, maxPrice: number, stars: number[]) {
-  const isPriceStarActive = minPrice !== 0 || maxPrice !== NO_UPPER_PRICE || stars.length > 0;
-  return { ...s, minPrice, maxPrice, starTypes: [...stars].sort((a, b) => a - b), isPriceStarActive };
+  const priceStarFilterActive = minPrice !== 0 || maxPrice !== NO_UPPER_PRICE || stars.length > 0;
+  return { ...s, minPrice, maxPrice, starTypes: [...stars].sort((a, b) => a - b), priceStarFilterActive };
 }
 
-/** "￥lo-hi" of the price range; "￥1000以上" once the upper end is none. */
-export function priceRangeText(minPrice: number, maxPrice: number): string {
-  if (maxPrice >= NO_UPPER_PRICE) return minPrice >= 1000 ? '￥1000以上' : `￥${minPrice}以上`;
-  return `￥${minPrice}-${maxPrice}`;
+/** The "筛选" sheet confirmed: its working copy applied, with the tab's mark and badge. */
+export function withFilterApplied(s: HotelSearchState): HotelSearchState {
+  const filterItem = copySelection(s.filterItemTemp);
+  const moreFilterCount = selectionCount(filterItem);
+  return { ...s, filterItem, moreFilterCount, moreFilterActive: moreFilterCount > 0 };
+}
+
+/** One end of the price range under the slider: the upper one beyond 1000 reads "￥1000以上". */
+export function priceBoundText(price: number, upper: boolean): string {
+  return upper && price > 1000 ? '￥1000以上' : `￥${price}`;
 }
 
 /** "MM-dd" of a stay date. */
@@ -326,7 +419,10 @@ export function detailArgs(s: HotelSearchState, row: HotelListItem): HotelDetail
 }
 
 /** The over-standard tag's parameters for a row. */
-export function exceedParams(s: HotelSearchState, row: HotelListItem) {
+export function exceedParams(
+  s: Pick<HotelSearchState, 'evectionNo' | 'cityId' | 'applyJourneyId'>,
+  row: HotelListItem,
+) {
   return {
     evectionNo: s.evectionNo,
     cityId: s.cityId,

@@ -1,17 +1,16 @@
 import { Skeleton, SpinLoading } from 'antd-mobile';
 import {
   CheckCircleOutline,
-  CheckOutline,
   CloseCircleFill,
   DownOutline,
+  FileOutline,
   LeftOutline,
   UpOutline,
 } from 'antd-mobile-icons';
-import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
-import { DialogHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { showSheet } from '@/component/common/sheet';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
@@ -20,18 +19,17 @@ import { useOnOpen } from '@/util/componentLife';
 import { shownText, textOf } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
+import { ConditionPopup } from './hotelConditionPopup';
+import { FilterSheet, type Submitted } from './hotelFilterSheet';
 import {
   exceedParams,
   filterCountOf,
-  NO_UPPER_PRICE,
-  priceRangeText,
   shortDate,
-  SORT_OPTIONS,
-  STAR_OPTIONS,
   starColor,
   type HotelListItem,
   type HotelSearchState,
 } from './hotelSearchLogic';
+import { AreaSheet, PriceStarSheet, SortSheet, type PriceStarDraft } from './hotelSearchSheets';
 import styles from './hotelSearchPage.module.css';
 
 const FOOTER = '—————— 没有更多了 ——————';
@@ -51,11 +49,19 @@ function Header({ list }: { list: HotelSearch }) {
         <LeftOutline />
       </button>
       <div className={styles.searchBox}>
-        <span className={styles.city}>{v.cityCn}</span>
-        <span className={styles.dates} data-testid="list-dates">
+        <button type="button" className={styles.city} onClick={() => void actions.headerCity()} data-testid="list-city">
+          {v.cityCn}
+        </button>
+        <button
+          type="button"
+          className={styles.dates}
+          onClick={actions.toggleConditionPopup}
+          data-testid="list-dates"
+          aria-label="入离日期"
+        >
           <span>{v.checkIn}</span>
           <span>{v.checkOut}</span>
-        </span>
+        </button>
         <span className={styles.divider}>|</span>
         <button
           type="button"
@@ -73,6 +79,7 @@ function Header({ list }: { list: HotelSearch }) {
       </div>
       {v.business && (
         <button type="button" className={styles.policy} onClick={actions.showPolicy}>
+          <FileOutline className={styles.policyIcon} />
           差标
         </button>
       )}
@@ -80,111 +87,23 @@ function Header({ list }: { list: HotelSearch }) {
   );
 }
 
-function SortSheet({ code, close }: { code: number; close: PopupClose<number> }) {
+function Entry({ text, on, onTap, badge = 0 }: { text: string; on: boolean; onTap: () => void; badge?: number }) {
   return (
-    <div className={styles.sheet} data-testid="sort-sheet">
-      <DialogHeader title="智能排序" onClose={() => close()} />
-      {SORT_OPTIONS.map((o) => (
-        <button
-          type="button"
-          key={o.code}
-          className={`${styles.option} ${o.code === code ? styles.optionOn : ''}`}
-          onClick={() => close(o.code)}
-        >
-          {o.label}
-          {o.code === code && <CheckOutline />}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-interface PriceStarDraft {
-  min: number;
-  max: number;
-  stars: number[];
-}
-
-const PRICE_STEPS = [0, 150, 300, 450, 600, 750, 900, 1050];
-
-/** The price and star sheet works on its own draft: only "显示酒店" applies it. */
-function PriceStarSheet({ start, close }: { start: PriceStarDraft; close: PopupClose<PriceStarDraft> }) {
-  const [draft, setDraft] = useState(start);
-  const star = (code: number) =>
-    setDraft((d) => ({ ...d, stars: d.stars.includes(code) ? d.stars.filter((c) => c !== code) : [...d.stars, code] }));
-  return (
-    <div className={styles.sheet} data-testid="price-star-sheet">
-      <DialogHeader title="价格/星级" onClose={() => close()} />
-      <div className={styles.section}>
-        <div className={styles.sectionTitle}>
-          价格 <span className={styles.range}>{priceRangeText(draft.min, draft.max)}</span>
-        </div>
-        <div className={styles.priceRow}>
-          <label>
-            最低
-            <select
-              aria-label="最低价"
-              value={draft.min}
-              onChange={(e) => setDraft((d) => ({ ...d, min: Math.min(Number(e.target.value), d.max) }))}
-            >
-              {PRICE_STEPS.slice(0, -1).map((p) => (
-                <option key={p} value={p}>{`￥${p}`}</option>
-              ))}
-            </select>
-          </label>
-          <label>
-            最高
-            <select
-              aria-label="最高价"
-              value={draft.max}
-              onChange={(e) => setDraft((d) => ({ ...d, max: Math.max(Number(e.target.value), d.min) }))}
-            >
-              {PRICE_STEPS.slice(1).map((p) => (
-                <option key={p} value={p}>
-                  {p === NO_UPPER_PRICE ? '不限' : `￥${p}`}
-                </option>
-              ))}
-            </select>
-          </label>
-        </div>
-      </div>
-      <div className={styles.section}>
-        <div className={styles.sectionTitle}>星级</div>
-        <div className={styles.stars}>
-          {STAR_OPTIONS.map((o) => (
-            <button
-              type="button"
-              key={o.code}
-              aria-pressed={draft.stars.includes(o.code)}
-              className={`${styles.starChip} ${draft.stars.includes(o.code) ? styles.chipOn : ''}`}
-              onClick={() => star(o.code)}
-            >
-              <span>{o.name}</span>
-              <small>{o.msg}</small>
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className={styles.sheetFoot}>
-        <button
-          type="button"
-          className={styles.reset}
-          onClick={() => setDraft({ min: 0, max: NO_UPPER_PRICE, stars: [] })}
-        >
-          重置
-        </button>
-        <button type="button" className={styles.apply} onClick={() => close(draft)}>
-          显示酒店
-        </button>
-      </div>
-    </div>
+    <button type="button" className={`${styles.entry} ${on ? styles.entryOn : ''}`} onClick={onTap}>
+      {text}
+      {badge > 0 && <span className={styles.badge}>{badge}</span>}
+      {on ? <UpOutline className={styles.arrow} /> : <DownOutline className={styles.arrow} />}
+    </button>
   );
 }
 
 function FilterBar({ list }: { list: HotelSearch }) {
   const v = useBoxView(list.store, (s: HotelSearchState) => ({
     sortCode: s.sortCode,
-    priceStar: s.isPriceStarActive,
+    area: s.areaFilterActive,
+    priceStar: s.priceStarFilterActive,
+    more: s.moreFilterActive,
+    moreCount: s.moreFilterCount,
     minPrice: s.minPrice,
     maxPrice: s.maxPrice,
     starTypes: s.starTypes,
@@ -199,6 +118,10 @@ function FilterBar({ list }: { list: HotelSearch }) {
     });
     if (code !== undefined) actions.sort(code);
   };
+  const area = () => {
+    actions.openArea();
+    void showSheet((close) => <AreaSheet list={list} close={close} />, { scrollControlled: true });
+  };
   const priceStar = async () => {
     const start = { min: v.minPrice, max: v.maxPrice, stars: v.starTypes };
     const draft = await showSheet<PriceStarDraft>((close) => <PriceStarSheet start={start} close={close} />, {
@@ -206,19 +129,21 @@ function FilterBar({ list }: { list: HotelSearch }) {
     });
     if (draft) actions.priceStar(draft.min, draft.max, draft.stars);
   };
+  const filter = async () => {
+    actions.startFilter();
+    const result = await showSheet<Submitted>((close) => <FilterSheet list={list} close={close} />, {
+      scrollControlled: true,
+    });
+    if (result?.type === 'submit') actions.applyFilter();
+  };
   return (
     <div className={styles.bar}>
       <div className={styles.entries}>
-        <button type="button" className={`${styles.entry} ${styles.entryOn}`} onClick={() => void sort()}>
-          智能排序 <UpOutline className={styles.arrow} />
-        </button>
-        <button
-          type="button"
-          className={`${styles.entry} ${v.priceStar ? styles.entryOn : ''}`}
-          onClick={() => void priceStar()}
-        >
-          价格/星级 {v.priceStar ? <UpOutline className={styles.arrow} /> : <DownOutline className={styles.arrow} />}
-        </button>
+        {/* the sort entry reads the same whatever is chosen */}
+        <Entry text="智能排序" on onTap={() => void sort()} />
+        <Entry text="位置区域" on={v.area} onTap={area} />
+        <Entry text="价格/星级" on={v.priceStar} onTap={() => void priceStar()} />
+        <Entry text="筛选" on={v.more} badge={v.more ? v.moreCount : 0} onTap={() => void filter()} />
       </div>
       {v.business && (
         <div className={styles.chips}>
@@ -257,8 +182,10 @@ function Picture({ row }: { row: HotelListItem }) {
   return <img className={styles.picture} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
 
+/** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */
 interface RowContext {
-  state: HotelSearchState;
+  trip: Pick<HotelSearchState, 'evectionNo' | 'cityId' | 'applyJourneyId'>;
+  business: boolean;
   marksHidden: boolean;
   open: (row: HotelListItem) => void;
 }
@@ -270,9 +197,9 @@ function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
   return (
     <div className={styles.priceColumn}>
       {!ctx.marksHidden && row.accord === 1 && (
-        <EvectionStandardExceed businessType={3} hotelParams={exceedParams(ctx.state, row)} style="default" />
+        <EvectionStandardExceed businessType={3} hotelParams={exceedParams(ctx.trip, row)} style="default" />
       )}
-      {!ctx.marksHidden && row.accord === 0 && ctx.state.evectionType === 2 && (
+      {!ctx.marksHidden && row.accord === 0 && ctx.business && (
         <span className={styles.accord}>
           <CheckCircleOutline /> 符合差标
         </span>
@@ -285,7 +212,16 @@ function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
   );
 }
 
-function HotelRow({ row, ctx, single = false }: { row: HotelListItem; ctx: RowContext; single?: boolean }) {
+/** A row draws again only when its own hotel (its price) or the page's row context changes. */
+const HotelRow = memo(function HotelRow({
+  row,
+  ctx,
+  single = false,
+}: {
+  row: HotelListItem;
+  ctx: RowContext;
+  single?: boolean;
+}) {
   const starText = textOf(row.starTypeText);
   const score = textOf(row.hotelScore_f);
   return (
@@ -318,7 +254,7 @@ function HotelRow({ row, ctx, single = false }: { row: HotelListItem; ctx: RowCo
       </div>
     </div>
   );
-}
+});
 
 function Skeletons() {
   return (
@@ -348,61 +284,136 @@ function Empty({ list }: { list: HotelSearch }) {
   );
 }
 
+function ToTop({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.toTop} aria-label="回到顶部" onClick={onTap}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M5 4h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        <path d="M12 20V9m-5 5 5-5 5 5" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+const listView = (s: HotelSearchState) => ({
+  status: s.status,
+  hotelList: s.hotelList,
+  recommendHotelList: s.recommendHotelList,
+  isRecommendLoading: s.isRecommendLoading,
+  isLoading: s.isLoading,
+  isFinished: s.isFinished,
+  moreFailed: s.moreFailed,
+  showToTop: s.showToTop,
+  evectionNo: s.evectionNo,
+  cityId: s.cityId,
+  applyJourneyId: s.applyJourneyId,
+  business: s.evectionType === 2,
+  companyId: s.companyId,
+});
+
+const TO_TOP_OFFSET = 500;
+
 function ResultArea({ list }: { list: HotelSearch }) {
-  const state = useBoxState(list.store, (s) => s);
+  const v = useBoxView(list.store, listView);
   const netType = useStoreController((s) => s.netType);
-  const marksHidden = personalConfig().hidePolicyMarkCompanyIds.includes(state.companyId);
-  const ctx: RowContext = { state, marksHidden, open: list.actions.toDetail };
-  if (state.status === 'loading') return <Skeletons />;
+  const { actions } = list;
+  const marksHidden = personalConfig().hidePolicyMarkCompanyIds.includes(v.companyId);
+  const ctx = useMemo<RowContext>(
+    () => ({
+      trip: { evectionNo: v.evectionNo, cityId: v.cityId, applyJourneyId: v.applyJourneyId },
+      business: v.business,
+      marksHidden,
+      open: actions.toDetail,
+    }),
+    [v.evectionNo, v.cityId, v.applyJourneyId, v.business, marksHidden, actions.toDetail],
+  );
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const single = useRef<HTMLDivElement>(null);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => actions.setShowToTop(e.currentTarget.scrollTop > TO_TOP_OFFSET),
+    [actions],
+  );
+  const rows = v.hotelList;
+  const itemContent = useCallback(
+    (i: number) => {
+      if (i < rows.length) return <HotelRow row={rows[i]} ctx={ctx} />;
+      if (v.isFinished) return <div className={styles.footer}>{FOOTER}</div>;
+      if (v.moreFailed)
+        return (
+          <button type="button" className={styles.retry} onClick={actions.nextPage}>
+            加载失败，点击重试
+          </button>
+        );
+      return (
+        <div className={styles.footer}>
+          <SpinLoading style={{ '--size': '20px' }} />
+        </div>
+      );
+    },
+    [rows, ctx, v.isFinished, v.moreFailed, actions.nextPage],
+  );
+  if (v.status === 'loading') return <Skeletons />;
   if (netType === 'none')
     return (
       <div className={styles.empty} data-testid="hotel-offline">
         <div className={styles.emptyText}>网络未连接，请检查网络设置</div>
       </div>
     );
-  if (state.status === 'empty' || state.hotelList.length === 0) return <Empty list={list} />;
-  if (state.hotelList.length === 1) {
+  if (v.status === 'empty' || rows.length === 0) return <Empty list={list} />;
+  const toTopShown =
+    v.showToTop && !v.isLoading && !v.isRecommendLoading && (rows.length > 0 || v.recommendHotelList.length > 0);
+  if (rows.length === 1) {
     return (
-      <div className={styles.scroll} data-testid="one-hotel">
-        <HotelRow row={state.hotelList[0]} ctx={ctx} single />
-        <div className={styles.band} />
-        {state.isRecommendLoading && <Skeletons />}
-        {state.recommendList.length > 0 && (
-          <>
-            <div className={styles.recommendTitle}>为你推荐</div>
-            {state.recommendList.map((r, i) => (
-              <HotelRow key={`${shownText(r.hotelId)}-${i}`} row={r} ctx={ctx} single />
-            ))}
-          </>
+      <div className={styles.listArea}>
+        <div className={styles.scroll} data-testid="one-hotel" ref={single} onScroll={onScroll}>
+          <HotelRow row={rows[0]} ctx={ctx} single />
+          <div className={styles.band} />
+          {v.isRecommendLoading && <Skeletons />}
+          {v.recommendHotelList.length > 0 && (
+            <>
+              <div className={styles.recommendTitle}>
+                <ThumbUp />
+                为你推荐
+              </div>
+              {v.recommendHotelList.map((r, i) => (
+                <HotelRow key={`${shownText(r.hotelId)}-${i}`} row={r} ctx={ctx} single />
+              ))}
+            </>
+          )}
+          <div className={styles.footer}>{FOOTER}</div>
+        </div>
+        {toTopShown && v.recommendHotelList.length > 0 && (
+          <ToTop onTap={() => single.current?.scrollTo({ top: 0, behavior: 'smooth' })} />
         )}
-        <div className={styles.footer}>{FOOTER}</div>
       </div>
     );
   }
-  const rows = state.hotelList;
   return (
-    <Virtuoso
-      className={styles.scroll}
-      data-testid="hotel-list"
-      totalCount={rows.length + 1}
-      endReached={() => list.actions.nextPage()}
-      computeItemKey={(i) => (i < rows.length ? `${shownText(rows[i].hotelId)}-${i}` : 'foot')}
-      itemContent={(i) => {
-        if (i < rows.length) return <HotelRow row={rows[i]} ctx={ctx} />;
-        if (state.isAllLoaded) return <div className={styles.footer}>{FOOTER}</div>;
-        if (state.moreFailed)
-          return (
-            <button type="button" className={styles.retry} onClick={list.actions.nextPage}>
-              加载失败，点击重试
-            </button>
-          );
-        return (
-          <div className={styles.footer}>
-            <SpinLoading style={{ '--size': '20px' }} />
-          </div>
-        );
-      }}
-    />
+    <div className={styles.listArea}>
+      <Virtuoso
+        ref={virtuoso}
+        className={styles.scroll}
+        data-testid="hotel-list"
+        totalCount={rows.length + 1}
+        endReached={() => actions.nextPage()}
+        onScroll={onScroll}
+        computeItemKey={(i) => (i < rows.length ? `${shownText(rows[i].hotelId)}-${i}` : 'foot')}
+        itemContent={itemContent}
+      />
+      {toTopShown && <ToTop onTap={() => virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' })} />}
+    </div>
+  );
+}
+
+function ThumbUp() {
+  return (
+    <svg className={styles.thumb} viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M2 7h3v7H2z" fill="var(--app-primary)" />
+      <path
+        d="M6 7l3-5c1 0 2 .8 1.6 2L10 6.5h3.2c.9 0 1.5.8 1.3 1.6l-1.2 5c-.2.6-.7.9-1.3.9H6z"
+        fill="var(--app-primary)"
+      />
+    </svg>
   );
 }
 
@@ -419,8 +430,11 @@ export default function HotelSearchPage() {
   return (
     <div className={styles.page}>
       <Header list={list} />
-      <FilterBar list={list} />
-      <ResultArea list={list} />
+      <div className={styles.body}>
+        <FilterBar list={list} />
+        <ResultArea list={list} />
+        <ConditionPopup list={list} />
+      </div>
     </div>
   );
 }

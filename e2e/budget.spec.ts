@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+type Body = Record<string, unknown>;
+
+const top = (page: Page) => page.locator('[data-top]');
+const card = (page: Page) => top(page).getByTestId('budget-card');
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const filterSheet = (page: Page) => page.getByTestId('budget-filter-sheet');
+const orgSheet = (page: Page) => page.getByTestId('budget-org-sheet');
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+const CONDITION = '/consumer/budget/getBudgetInfoByCondition';
+
+/** Logged in, budgets under control, the approval mode as asked. */
+async function openWithBudgets(page: Page, workflow: boolean): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(async (wf) => {
+    await window.__demo!.send('/__demo/approvals', { workflow: wf, subsidyControlRule: 1 });
+    const store = window.__app!.storeController() as unknown as {
+      getWorkflow(): Promise<void>;
+      getPolicy(): Promise<void>;
+    };
+    await store.getWorkflow();
+    await store.getPolicy();
+  }, workflow);
+}
+
+/** A classic item's detail, opened as the lists open it. */
+async function openClassicItem(page: Page, id: number): Promise<void> {
+  await page.evaluate((i) => {
+    void window.__app!.GetRouter.navigateTo('/approveDetail', {
+      params: { id: String(i), approveType: '1', evectionNo: '' },
+    });
+  }, id);
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetail');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+}
+
+async function openBudget(page: Page): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: /查看预算/ })
+    .first()
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', '/budgetDetail');
+  await expect(top(page).getByTestId('my-header')).toHaveText('查看预算');
+}
+
+/** Opens the filter, applies `choose` and confirms. */
+async function filterBy(page: Page, choose: () => Promise<void>): Promise<void> {
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await expect(filterSheet(page)).toBeVisible();
+  await choose();
+  await filterSheet(page).getByRole('button', { name: '确定' }).last().click();
+  await expect(filterSheet(page)).toBeHidden();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+}
+
+const option = (page: Page, section: string, name: string) =>
+  filterSheet(page)
+    .getByTestId('filter-' + section)
+    .getByRole('button', { name, exact: true });
+
+test('a trip application from 待我审批 shows its budget, and the filter asks for another budget line', async ({
+  page,
+}) => {
+  await openWithBudgets(page, false);
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: '待我审批' }).click();
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await page.getByTestId('screen-sheet').getByRole('radio', { name: '出差单' }).click();
+  await page.getByTestId('screen-sheet').getByRole('button', { name: '确定' }).click();
+  const row = top(page).getByTestId('approval-pane-0').getByTestId('approval-card').first();
+  await row.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetail');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await openBudget(page);
+
+  await expect(top(page).getByTestId('budget-period')).toHaveText('2027-01 至 2027-03');
+  await expect(card(page)).toContainText('研发中心');
+  await expect(card(page)).toContainText('预算科目：差旅费');
+  await expect(card(page)).toContainText('预算险类：差旅意外险');
+  await expect(card(page)).toContainText('项目：华东市场拓展');
+  await expect(card(page)).toContainText(/年度预算数：￥\d+\.0\b/);
+  await expect(card(page).getByTestId('budget-usedSettlingAmount')).toContainText('发生未结算数');
+  await page.screenshot({ path: SHOTS + 'budget-detail.png' });
+  const first = (await sent(page, '/consumer/budget/getBudgetInfo'))[0];
+  expect(Object.keys(first)).toEqual(['evectionNo']);
+  expect(String(first.evectionNo)).toMatch(/^EV\d+$/);
+  for (const path of ['getBudgetItem', 'getBudgetInsurance', 'getBudgetPro']) {
+    expect(await sent(page, '/consumer/budget/' + path)).toEqual([{}]);
+  }
+
+  // closing the sheet after changes sends nothing
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await option(page, 'budgetItemCode', '会议费').click();
+  await filterSheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(filterSheet(page)).toBeHidden();
+  expect(await sent(page, CONDITION)).toEqual([]);
+
+  // subject, organisation from the tree; the query carries the budget's own keys, never the trip
+  await filterBy(page, async () => {
+    await expect(option(page, 'budgetItemCode', '差旅费')).toHaveAttribute('aria-pressed', 'true');
+    await option(page, 'budgetItemCode', '培训费').click();
+    await filterSheet(page).getByTestId('filter-org').click();
+    await expect(orgSheet(page)).toContainText('选择预算组织');
+    await orgSheet(page).getByRole('button', { name: '展开澜拓科技集团' }).click();
+    await orgSheet(page).getByRole('button', { name: '展开市场中心' }).click();
+    await page.screenshot({ path: SHOTS + 'budget-org-tree.png' });
+    await orgSheet(page).getByRole('button', { name: '华东市场部' }).click();
+    await expect(orgSheet(page)).toBeHidden();
+    await expect(filterSheet(page).getByTestId('filter-org')).toHaveText('华东市场部');
+    await page.screenshot({ path: SHOTS + 'budget-filter.png' });
+  });
+  const bodies = await sent(page, CONDITION);
+  expect(bodies).toHaveLength(1);
+  expect(Object.entries(bodies[0])).toEqual([
+    ['budgetEndMonth', '2027-03'],
+    ['budgetInsuranceCode', 'INS-01'],
+    ['budgetInsuranceName', '差旅意外险'],
+    ['budgetItemCode', 'BI03'],
+    ['budgetItemName', '培训费'],
+    ['budgetOrgCode', 'ORG010201'],
+    ['budgetOrgName', '华东市场部'],
+    ['budgetProCode', 'BP-2025-01'],
+    ['budgetProName', '华东市场拓展'],
+    ['budgetStartMonth', '2027-01'],
+    ['budgetYear', '2027'],
+    ['currentPage', 1],
+    ['keyword', ''],
+    ['orderBy', ''],
+    ['pageSize', 10],
+  ]);
+  await expect(card(page)).toContainText('华东市场部');
+  await expect(card(page)).toContainText('预算科目：培训费');
+  // the training subject has nothing unsettled yet
+  await expect(card(page).getByTestId('budget-usedSettlingAmount')).toHaveText('￥--发生未结算数');
+
+  // 不限 sends both keys empty; the customer visits have no budget outside the market centre
+  await filterBy(page, async () => {
+    await expect(option(page, 'budgetItemCode', '培训费')).toHaveAttribute('aria-pressed', 'true');
+    await option(page, 'budgetInsuranceCode', '不限').click();
+    await option(page, 'budgetProCode', '年度客户回访').click();
+  });
+  expect((await sent(page, CONDITION)).at(-1)).toMatchObject({
+    budgetInsuranceCode: '',
+    budgetInsuranceName: '',
+    budgetProCode: 'BP-2025-03',
+    budgetOrgCode: 'ORG010201',
+  });
+  await expect(card(page)).toContainText('项目：年度客户回访');
+  await filterBy(page, async () => {
+    await filterSheet(page).getByTestId('filter-org').click();
+    await orgSheet(page).getByPlaceholder('请输入搜索关键词').fill('财务');
+    await orgSheet(page).getByTestId('org-found').first().click();
+  });
+  await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
+  await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
+  expect(await sent(page, CONDITION)).toHaveLength(3);
+  await page.screenshot({ path: SHOTS + 'budget-empty.png' });
+
+  // going back and opening again starts from the trip's own budget
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetail');
+  await openBudget(page);
+  await expect(card(page)).toContainText('预算科目：差旅费');
+  expect(await sent(page, '/consumer/budget/getBudgetInfo')).toHaveLength(2);
+});
+
+test('a trip whose budget cannot be found shows "暂无数据" without a filter', async ({ page }) => {
+  await openWithBudgets(page, false);
+  await openClassicItem(page, 3102);
+  await openBudget(page);
+  await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
+  await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
+  expect(await sent(page, '/consumer/budget/getBudgetInfo')).toEqual([{ evectionNo: 'EV20270103102' }]);
+});
+
+test('a condition query without a reply ends its overlay, tells the user and keeps the budget', async ({ page }) => {
+  await openWithBudgets(page, false);
+  await openClassicItem(page, 3101);
+  await openBudget(page);
+  await expect(card(page)).toContainText('预算科目：差旅费');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CONDITION);
+  await filterBy(page, async () => {
+    await option(page, 'budgetProCode', '数据中心迁移').click();
+  });
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(card(page)).toContainText('项目：华东市场拓展');
+  // the filter stays usable and the next query carries the choice made
+  await filterBy(page, async () => {
+    await expect(option(page, 'budgetProCode', '数据中心迁移')).toHaveAttribute('aria-pressed', 'true');
+  });
+  await expect(card(page)).toContainText('项目：数据中心迁移');
+  expect((await sent(page, CONDITION)).map((b) => b.budgetProCode)).toEqual(['BP-2025-02', 'BP-2025-02']);
+});
+
+test('the workflow detail opens the budget of its trip', async ({ page }) => {
+  await openWithBudgets(page, true);
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: '待我审批' }).click();
+  await top(page).getByTestId('list-search').fill('WF202406000');
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await top(page).locator('[data-apply-no="WF202406000"]').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
+  await openBudget(page);
+  await expect(card(page)).toContainText('研发中心');
+  const no = (await sent(page, '/consumer/budget/getBudgetInfo'))[0].evectionNo;
+  expect(no).toMatch(/^EV/);
+});

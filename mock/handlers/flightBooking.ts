@@ -1,0 +1,355 @@
+import type { HttpHandler } from 'msw';
+import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { endpoint, fail, ok, type Body } from '../http';
+import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
+import { currentUser } from './core';
+import { flightOrders } from './flightOrders';
+import { budgetOrderOf } from './flights';
+import { reserveDemo } from './flightReserve';
+
+/**
+ * What the flight booking forms ask of the demo backend once a budget order exists: its segments,
+ * the price of a head count with insurance and products, the insurance packages, the equity
+ * products, the booking notes, and the private order that becomes a ticket order to pay.
+ */
+
+const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
+const notesPage = (topic: string) => `${ORIGIN()}/demo-web/notes.html?topic=${topic}`;
+
+const policy = (policyName: string, topic: string) => ({ policyName, policyUrl: notesPage(topic) });
+
+/** The insurance packages of every demo order: two cards and two "more" rows. */
+export const DEMO_PACKAGES = [
+  {
+    packageCode: 'PK001',
+    packageName: '航空意外保障',
+    packageType: 1,
+    autoBuy: 0,
+    price: 30,
+    insuranceClauses: ['航空意外身故/伤残 200万', '意外医疗 2万'],
+    packageContent: {
+      generalDescription: {
+        text: '航空意外保障：保障被保险人乘坐指定航班期间遭受意外伤害导致的身故、伤残及医疗费用。',
+        policies: [policy('航空意外保险条款', 'clause-air')],
+      },
+      disclaimer: { policies: [policy('航空意外免责声明', 'disclaimer-air')] },
+      additionalClause: { policies: [policy('意外医疗附加条款', 'additional-air')] },
+    },
+  },
+  {
+    packageCode: 'PK002',
+    packageName: '商旅综合保障',
+    packageType: 1,
+    autoBuy: 1,
+    price: 40,
+    insuranceClauses: ['航空意外身故/伤残 300万', '航班延误 2小时起赔', '行李延误 300元'],
+    packageContent: {
+      generalDescription: {
+        text: '商旅综合保障：航空意外、航班延误与行李延误一并保障，适合经常出差的旅客。',
+        policies: [policy('商旅综合保险条款', 'clause-travel'), policy('航班延误保险条款', 'clause-delay')],
+      },
+      disclaimer: { policies: [policy('商旅综合免责声明', 'disclaimer-travel')] },
+      additionalClause: { policies: [] },
+    },
+  },
+  {
+    packageCode: 'PK101',
+    packageName: '航班延误险',
+    packageType: 2,
+    autoBuy: 0,
+    price: 20,
+    insuranceClauses: ['延误2小时赔付200元', '取消赔付200元'],
+    packageContent: {
+      generalDescription: { text: '航班延误险：计划起飞后延误2小时以上或航班取消即赔。', policies: [] },
+      disclaimer: { policies: [policy('航班延误免责声明', 'disclaimer-delay')] },
+      additionalClause: { policies: [] },
+    },
+  },
+  {
+    packageCode: 'PK102',
+    packageName: '退票无忧',
+    packageType: 2,
+    autoBuy: 0,
+    price: 15.5,
+    insuranceClauses: ['退票手续费最高补偿80%'],
+    packageContent: {
+      generalDescription: { text: '退票无忧：因行程变化退票时，补偿部分退票手续费。', policies: [] },
+      disclaimer: { policies: [] },
+      additionalClause: { policies: [] },
+    },
+  },
+] as const;
+
+/** The equity products of every demo order. */
+export const DEMO_PRODUCTS = [
+  {
+    productId: 77,
+    productName: '优享值机',
+    markupPrice: '30.00',
+    farePat: 30,
+    payType: 1,
+    productEquityDescribeList: ['优先值机', '提前选座'],
+    productEquityDescribeDetail: [
+      { title: '权益内容', describes: ['机场优先值机柜台办理', '值机开放前提前选座'] },
+      { title: '使用说明', describes: ['凭有效证件在机场柜台出示订单即可使用'] },
+    ],
+  },
+  {
+    productId: 78,
+    productName: '贵宾休息室',
+    markupPrice: '88.00',
+    farePat: 88,
+    payType: 2,
+    productEquityDescribeList: ['国内机场贵宾室一次'],
+    productEquityDescribeDetail: [{ title: '权益内容', describes: ['出发机场贵宾休息室单次使用'] }],
+  },
+] as const;
+
+const SERVICE_FEE = 10;
+
+/** What a booking form chose for an order so far: the saved insurance and the created ticket order. */
+const bookings = defineTable('flightBookings', () => ({
+  savedPackages: new Map<string, string[]>(),
+  /** Budget order number → ticket order number. */
+  created: new Map<string, string>(),
+  next: 1,
+  /** Member numbers saved by user. */
+  airVip: new Map<string, string>(),
+}));
+
+const segmentsOf = (orderNo: string): JsonMap[] => jsonMapsOf(asJsonMap(budgetOrderOf(orderNo)?.rqData).segmentList);
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(textOf(v));
+  return Number.isFinite(n) ? n : 0;
+};
+const cents = (n: number) => Math.round(n * 100);
+/** Amounts travel as decimal texts. */
+const money = (c: number) => (c / 100).toFixed(2);
+
+/** One budget segment as the private order detail gives it. */
+function privateSegment(s: JsonMap, i: number): JsonMap {
+  return {
+    ...s,
+    segmentTypeText: i === 0 ? (textOf(s.segmentType) === '2' ? '返程' : '去程') : '返程',
+    cabin: s.cabinCode,
+    cabinRankText: s.cabinName,
+    airlineName: s.airCompanyName,
+    airCompanyUrl: `${ORIGIN()}/demo-web/airlines/${textOf(s.airCompanyCode)}.svg`,
+    depCityPortCode: s.depAirportCode,
+    arrCityPortCode: s.arrAirportCode,
+    tmcSnailValuations: i === 0 ? [{ cardType: 'NI,PP', ageScope: '0,100', passengerNum: '1,9' }] : [],
+  };
+}
+
+interface Priced {
+  sum: number;
+  perHead: number;
+  flights: { price: number; tax: number; fuel: number }[];
+  insurance: { packageName: string; premium: number }[];
+  products: (typeof DEMO_PRODUCTS)[number][];
+}
+
+function priced(orderNo: string, body: Body): Priced | null {
+  const segments = segmentsOf(orderNo);
+  if (segments.length === 0) return null;
+  const flights = segments.map((s) => ({
+    price: cents(num(s.price)),
+    tax: cents(num(s.airportTax)),
+    fuel: cents(num(s.fuelTax)),
+  }));
+  const codes = listOf(body.packageCodes).map((c) => textOf(c));
+  const insurance = DEMO_PACKAGES.filter((p) => codes.includes(p.packageCode)).map((p) => ({
+    packageName: p.packageName,
+    premium: cents(p.price) * segments.length,
+  }));
+  const ids = listOf(body.productIds).map(num);
+  const products = DEMO_PRODUCTS.filter((p) => ids.includes(p.productId));
+  const perHead =
+    flights.reduce((a, f) => a + f.price + f.tax + f.fuel, 0) +
+    cents(SERVICE_FEE) +
+    insurance.reduce((a, p) => a + p.premium, 0) +
+    products.reduce((a, p) => a + cents(num(p.markupPrice)), 0);
+  const heads = Math.max(0, Math.trunc(num(body.headCounts)));
+  return { sum: perHead * heads, perHead, flights, insurance, products };
+}
+
+function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
+  return {
+    segmentNo: `${orderNo}-${i + 1}`,
+    airlineCode: textOf(s.airCompanyCode),
+    airlineName: textOf(s.airCompanyName),
+    flightNo: textOf(s.flightNo),
+    cabinRankText: textOf(s.cabinName),
+    discount: textOf(s.discount),
+    isShare: num(s.isShare),
+    depDate: textOf(s.depDate),
+    depTime: textOf(s.depTime),
+    arrTime: textOf(s.arrTime),
+    depAirportCode: textOf(s.depAirportCode),
+    depCityName: textOf(s.depCityName),
+    depAirportName: textOf(s.depAirportName),
+    depTerminal: textOf(s.depTerminal),
+    arrAirportCode: textOf(s.arrAirportCode),
+    arrCityName: textOf(s.arrCityName),
+    arrAirportName: textOf(s.arrAirportName),
+    arrTerminal: textOf(s.arrTerminal),
+    duration: textOf(s.duration),
+    stopInfo: [],
+    productTag: num(s.productTag),
+    tagProperty: textOf(s.tagProperty),
+    timeLimitQueue: textOf(s.timeLimitQueue),
+  };
+}
+
+/** The private order as a ticket order waiting for payment; one budget order makes one ticket order. */
+function createPrivateOrder(body: Body, userId: number): string | null {
+  const orderNo = textOf(body.orderNo);
+  const db = bookings();
+  const made = db.created.get(orderNo);
+  if (made) return made;
+  const segments = segmentsOf(orderNo);
+  const passengers = jsonMapsOf(body.frequentList);
+  const p = priced(orderNo, { ...body, headCounts: passengers.length, packageCodes: db.savedPackages.get(orderNo) });
+  if (!p) return null;
+  const ticketNo = `FP${String(700000 + db.next++)}`;
+  const product = DEMO_PRODUCTS.find((x) => x.productId === num(body.equityProductId));
+  const order: DemoFlightOrder = {
+    orderNo: ticketNo,
+    orderStatus: '待支付',
+    orderStatusDigital: 11,
+    evectionType: 1,
+    evectionNo: '',
+    initialUserId: userId,
+    helpOrder: 0,
+    helpPerson: '',
+    segments: segments.map((s, i) => ticketSegment(s, i, ticketNo)),
+    passengers: passengers.map((x, k) => ({
+      userId: num(x.userId),
+      psgNo: `${ticketNo}-P${k}`,
+      psgName: textOf(x.userName),
+      psgTypeText: '成人',
+      cardTypeText: '身份证',
+      cardNo: '',
+      ticketNumber: '',
+      ticketStatus: 11,
+      ticketStatusText: '待出票',
+    })),
+    ticketPrice: p.flights.reduce((a, f) => a + f.price, 0) / 100,
+    airportTax: p.flights.reduce((a, f) => a + f.tax, 0) / 100,
+    fuelTax: p.flights.reduce((a, f) => a + f.fuel, 0) / 100,
+    serviceFee: SERVICE_FEE,
+    insurancePrice: 0,
+    product: product
+      ? {
+          productId: product.productId,
+          productName: product.productName,
+          markupPrice: product.markupPrice,
+          payType: product.payType,
+        }
+      : null,
+    companyPay: 0,
+    personalPay: p.sum / 100,
+    payDeadline: Date.now() + 30 * 60 * 1000,
+    orderTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    approvalReason: '',
+    timeoutApproval: '',
+    applyNo: '',
+    applicationid: '',
+    approveType: 0,
+    overStandard: false,
+    deleted: false,
+  };
+  flightOrders().orders.unshift(order);
+  db.created.set(orderNo, ticketNo);
+  return ticketNo;
+}
+
+export const flightBookingHandlers: HttpHandler[] = [
+  endpoint('consumerAirTicketPrivateDetail', (body) => {
+    const segments = segmentsOf(textOf(body.orderNo));
+    if (segments.length === 0) return fail('订单不存在');
+    return ok(segments.map(privateSegment));
+  }),
+  endpoint('consumerJourneyPlaneTicketcalculatePrice', (body) => {
+    const orderNo = textOf(body.orderNo);
+    const p = priced(orderNo, body);
+    if (!p) return fail('订单不存在');
+    const business = asJsonMap(budgetOrderOf(orderNo)?.rqData).evectionType === 2;
+    const personalProducts = p.products.filter((x) => x.payType === 2);
+    const heads = Math.max(0, Math.trunc(num(body.headCounts)));
+    const share = reserveDemo().personShare;
+    const personal = !business
+      ? p.sum
+      : share !== null
+        ? Math.round(p.sum * share)
+        : personalProducts.reduce((a, x) => a + cents(num(x.markupPrice)), 0) * heads;
+    return ok({
+      sum: money(p.sum),
+      companyPayAmount: money(p.sum - personal),
+      personPayAmount: money(personal),
+      geflightServiceFee: money(cents(SERVICE_FEE)),
+      flightCalculates: p.flights.map((f) => ({
+        rebatePrice: money(f.price),
+        airportTax: money(f.tax),
+        fuelTax: money(f.fuel),
+      })),
+      bookingInsuranceInfos: p.insurance.map((i) => ({ packageName: i.packageName, premium: money(i.premium) })),
+      bookingEquityProductInfos: p.products.map((x) => ({
+        productName: x.productName,
+        payType: x.payType,
+        markupPrice: x.markupPrice,
+      })),
+    });
+  }),
+  // the membership ad is on for the demo company
+  endpoint('consumerSysAdShowVipAd', () => ok({ showVipAd: 1 })),
+  endpoint('consumerInsuranceSecurityPackageList', (body) =>
+    segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
+  ),
+  endpoint('consumerInsuranceSaveChoosePackage', (body) => {
+    const orderNo = textOf(body.orderNo);
+    const codes = listOf(body.productCodes).map((c) => textOf(c));
+    const db = bookings();
+    db.savedPackages.set(orderNo, codes);
+    // saved after the creation: the ticket order to pay takes the premiums in
+    const ticket = flightOrders().orders.find((o) => o.orderNo === db.created.get(orderNo));
+    if (ticket && ticket.orderStatusDigital === 11) {
+      const before = ticket.insurancePrice;
+      const premium =
+        DEMO_PACKAGES.filter((x) => codes.includes(x.packageCode)).reduce((a, x) => a + x.price, 0) *
+        ticket.segments.length;
+      ticket.insurancePrice = premium;
+      ticket.personalPay += (premium - before) * ticket.passengers.length;
+    }
+    return ok();
+  }),
+  endpoint('consumerFlightSearchGetEquityProductList', (body) =>
+    segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok(DEMO_PRODUCTS),
+  ),
+  endpoint('consumerJourneyGetTicketInstructions', (body) =>
+    segmentsOf(textOf(body.orderNo)).length === 0
+      ? fail('订单不存在')
+      : ok({
+          ticketInstructions: [
+            { title: '《机票预订须知》', url: notesPage('booking') },
+            { title: '《旅客运输总条件》', url: `${ORIGIN()}/demo-web/files/budget.pdf` },
+          ],
+        }),
+  ),
+  endpoint('consumerJourneyPersonalCreateOrder', (body, ctx) => {
+    const user = currentUser(ctx.token);
+    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+    if (jsonMapsOf(body.frequentList).length === 0) return fail('请添加乘机人');
+    const ticketNo = createPrivateOrder(body, user.id);
+    if (!ticketNo) return fail('预订信息已失效，请重新查询航班', '200029');
+    return ok({ orderResultList: [{ isSuccess: true, orderNo: ticketNo }] });
+  }),
+  endpoint('consumerSysAdUpdateAirVipInfo', (body) => {
+    const no = textOf(body.airVipNo).trim();
+    if (!/^\d{6,12}$/.test(no)) return fail('请输入正确的南航会员号');
+    bookings().airVip.set(textOf(body.userId), no);
+    return ok();
+  }),
+];

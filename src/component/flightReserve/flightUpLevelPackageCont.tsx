@@ -1,0 +1,116 @@
+import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { useImperativeHandle, type Ref } from 'react';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useLatest, useOnOpen } from '@/util/componentLife';
+import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { showFlightUpLevelPackageContSheet } from './flightUpLevelPackageContSheet';
+import '@/styles/reserveTheme.css';
+import styles from './flightUpLevelPackageCont.module.css';
+
+export interface FlightUpLevelPackageHandle {
+  /** Loads the products of `args.orderNo`; nothing without one. */
+  init(args: { orderNo?: string }): Promise<void>;
+}
+
+interface EquityState {
+  productList: JsonMap[];
+  selectedProductId: unknown;
+}
+
+/** The product a tap leaves chosen: the same card again clears the choice. */
+export function toggleProduct(selected: unknown, product: JsonMap): { selected: unknown; report: JsonMap } {
+  if (selected !== null && selected !== undefined && product.productId === selected)
+    return { selected: null, report: {} };
+  return { selected: product.productId, report: product };
+}
+
+function createEquity(onChange: () => (product: JsonMap) => void) {
+  const box = createBox<EquityState>({ productList: [], selectedProductId: null });
+  const handle: FlightUpLevelPackageHandle = {
+    async init(args) {
+      if (!args || textOf(args.orderNo) === '') return;
+      const ticket = box.requests.begin();
+      const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo: args.orderNo }));
+      if (reply) box.commit((s) => ({ ...s, productList: jsonMapsOf(reply.datas) }), ticket);
+    },
+  };
+  return {
+    box,
+    handle,
+    submit(product: JsonMap) {
+      const { selected, report } = toggleProduct(box.store.getState().selectedProductId, product);
+      if (box.commit((s) => ({ ...s, selectedProductId: selected }))) onChange()(report);
+    },
+  };
+}
+
+/** "定制服务": the paid services offered with the order, at most one chosen. */
+export function FlightUpLevelPackageCont({
+  onChange,
+  ref,
+}: {
+  onChange: (product: JsonMap) => void;
+  ref?: Ref<FlightUpLevelPackageHandle>;
+}) {
+  const latest = useLatest(onChange);
+  const equity = useBox(() => createEquity(() => latest.current));
+  useOnOpen(() => () => equity.box.close());
+  useImperativeHandle(ref, () => equity.handle, [equity]);
+  const { productList, selectedProductId } = useBoxView(equity.box.store, (s) => s);
+  if (productList.length === 0) return null;
+  return (
+    <section className={styles.panel} data-testid="equity-box">
+      <div className={styles.head}>
+        <svg viewBox="0 0 20 20" className={styles.icon} aria-hidden="true">
+          <path
+            d="M10 1l2.6 5.6 6.1.7-4.5 4.2 1.2 6L10 14.5 4.6 17.5l1.2-6L1.3 7.3l6.1-.7z"
+            fill="var(--app-reserve-equity)"
+          />
+        </svg>
+        定制服务
+      </div>
+      <div className={styles.cards}>
+        {productList.map((p, i) => {
+          const on = selectedProductId !== null && p.productId === selectedProductId;
+          return (
+            <div
+              key={`${shownText(p.productId)}-${i}`}
+              role="button"
+              tabIndex={0}
+              aria-pressed={on}
+              className={`${styles.card} ${on ? styles.cardOn : ''}`}
+              data-testid="equity-card"
+              onClick={() => equity.submit(p)}
+            >
+              <div className={styles.name}>{shownText(p.productName)}</div>
+              <div className={styles.price}>
+                ¥{shownText(p.markupPrice)}/份
+                <button
+                  type="button"
+                  className={styles.help}
+                  aria-label="服务说明"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void showFlightUpLevelPackageContSheet(p);
+                  }}
+                >
+                  <QuestionCircleOutline />
+                </button>
+              </div>
+              {listOf(p.productEquityDescribeList).map((line, k) => (
+                <div key={k} className={styles.line}>
+                  {shownText(line)}
+                </div>
+              ))}
+              <span className={`${styles.mark} ${on ? styles.markOn : ''}`} aria-hidden="true">
+                {on && <CheckOutline />}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
