@@ -5,7 +5,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { people } from './addressBook';
 import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
-import { agree as agreeReturnedApplication, returnedProcess } from './tripApply';
+import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
 
 /**
  * The approval items of both approval modes: classic rows with their bookings, travellers and
@@ -356,8 +356,10 @@ function revoke(body: Body, user: DemoUser): Reply {
 
 /** Items whose form data the engine gives late, and items whose actions the engine refuses. */
 export const engineQuirks = defineTable('engineQuirks', () => ({
-  lateFormData: new Set<string>(['WF202406001']),
+  lateFormData: new Set<string>(['WF202406001', 'SP202405043']),
   refusing: new Set<string>(['WF202406002', 'SP202405042']),
+  /** Items whose process the engine cannot show. */
+  noNodes: new Set<string>(['SP202405029']),
 }));
 
 /**
@@ -371,6 +373,9 @@ const FIRST_GEN_STATES: Record<string, { status: number; delegated?: boolean }> 
   SP202405021: { status: 2 },
   SP202405028: { status: 4 },
   SP202405035: { status: 5 },
+  // over-standard items: a delegated round trip, a returned train
+  SP202405008: { status: 1, delegated: true },
+  SP202405015: { status: 3 },
 };
 
 const firstGenTasks = defineTable('firstGenEngineTasks', () => new Map<string, WorkflowItem>());
@@ -386,6 +391,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     approveType: row.approveType,
     approveStatus: status,
     applicantId: row.applicantId,
+    staffNames: row.applyName,
     taskId: typeof row.taskId === 'string' ? row.taskId : 'TKF' + String(row.id),
     waitingFor: waiting && open ? (own ? 10002 : 10001) : null,
     handledBy: row.tab === 2 ? [10001] : [],
@@ -397,6 +403,10 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     ],
   };
 }
+
+/** A trip application sent back to its applicant: the trip form's own item, not an engine task here. */
+const isReturnedApplication = (applyNo: unknown): boolean =>
+  !workflowItems().some((r) => r.applyNo === applyNo) && returnedApplications().some((a) => a.applyNo === applyNo);
 
 /** The engine's task of an item, flat workflow rows first, then the classic rows. */
 export function engineRowOf(applyNo: unknown): WorkflowItem | undefined {
@@ -479,6 +489,10 @@ const hotelStay = (): Rec => ({
   checkOutDate: dayText(5),
 });
 
+/** The state of a task in words, as the engine's detail records give it. */
+export const engineStatusText = (status: number): string =>
+  status === 6 ? '委派待处理' : status === 1 ? '待审批' : WF_STATE_TEXT[status];
+
 /** The item as the user sees it: the approver's `status` is their task's state. */
 export function roleStatus(row: WorkflowItem, user: DemoUser): number {
   if (row.waitingFor === user.id) return row.delegated ? 6 : row.approveStatus === 3 ? 3 : 1;
@@ -494,7 +508,7 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
     approveStatus: row.approveStatus,
     approveStatusText: row.approveStatusText,
     status: s,
-    statusText: s === 6 ? '委派待处理' : s === 1 ? '待审批' : WF_STATE_TEXT[s],
+    statusText: engineStatusText(s),
     applyUserName: shownText(row.staffNames).split('、')[0],
     applyTime: row.gmtCreate,
     passengerName: row.staffNames,
@@ -625,7 +639,7 @@ function detailFor(body: Body, user: DemoUser): Reply {
 /** The engine's nodes of an item: the start, the approval node (current while waiting), the end. */
 export function workflowNodesOf(applyNo: string): Rec[] {
   const row = engineRowOf(applyNo);
-  if (!row) return [];
+  if (!row || engineQuirks().noNodes.has(row.applyNo)) return [];
   const waiting = row.approveStatus === 1;
   return [
     {
@@ -672,14 +686,41 @@ const FIRST_GEN_PERMISSIONS: Record<string, Rec[]> = {
     { key: 'reject', name: '退回', checked: true },
     { key: 'delAssignee', name: '减签', checked: false },
   ],
+  // over-standard items: one action unchecked; the pass alone; nothing; a further action alone
+  SP202405001: [
+    { key: 'refuse', name: '拒绝', checked: true },
+    { key: 'pass', name: '同意', checked: true },
+    { key: 'reject', name: '退回', checked: true },
+    { key: 'addAssignee', name: '加签', checked: false },
+    { key: 'frontJoin', name: '委派', checked: true },
+  ],
+  SP202405022: [
+    { key: 'pass', name: '同意', checked: true },
+    { key: 'refuse', name: '拒绝', checked: false },
+    { key: 'reject', name: '退回', checked: false },
+  ],
+  SP202405029: [
+    { key: 'pass', name: '同意', checked: false },
+    { key: 'refuse', name: '拒绝', checked: false },
+  ],
+  SP202405036: [
+    { key: 'pass', name: '同意', checked: false },
+    { key: 'refuse', name: '拒绝', checked: false },
+    { key: 'reject', name: '退回', checked: true },
+    { key: 'backJoin', name: '转办', checked: false },
+  ],
 };
 
-function permissionsFor(body: Body): Reply {
+function permissionsFor(body: Body, user: DemoUser): Reply {
   const row = engineRowOf(body.processInstanceId);
+  // the engine grants actions on a task to the one who holds it
   if (row && !workflowItems().includes(row))
     return {
       ...ok(null),
-      result: structuredClone(FIRST_GEN_PERMISSIONS[row.applyNo] ?? FIRST_GEN_PERMISSIONS.default),
+      result:
+        row.waitingFor === user.id
+          ? structuredClone(FIRST_GEN_PERMISSIONS[row.applyNo] ?? FIRST_GEN_PERMISSIONS.default)
+          : [],
     };
   const result = row
     ? [
@@ -695,8 +736,8 @@ function permissionsFor(body: Body): Reply {
 async function instanceInfo(body: Body): Promise<Reply> {
   const no = shownText(body.processInstanceId);
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
-  const row = engineRowOf(no);
   // a returned trip application is the trip form's own item
+  const row = isReturnedApplication(no) ? undefined : engineRowOf(no);
   if (!row) return returnedProcess(body);
   return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }
@@ -804,7 +845,7 @@ export const engineHandlers = [
     'agree',
     withUser((b, u) =>
       // a returned trip application handed in again is the trip form's own item
-      !workflowItems().some((r) => r.applyNo === b.processInstanceId)
+      isReturnedApplication(b.processInstanceId)
         ? agreeReturnedApplication(b, u)
         : act(
             b,

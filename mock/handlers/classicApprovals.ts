@@ -5,8 +5,9 @@ import { controls } from '../controls';
 import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
-import { classicItems } from './approvals';
-import { currentUser, type DemoUser } from './core';
+import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
+import { approvalMode, currentUser, type DemoUser } from './core';
+import { workflowDetail as returnedApplication } from './tripApply';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -113,13 +114,56 @@ const KINDS_OF = {
   refund: [5, 9],
 } as const;
 
+/** Items of the first-generation lists with data of their own: a refund for illness with its proof. */
+const FIRST_GEN_EXTRAS: Record<string, Record<string, unknown>> = {
+  SP202405003: {
+    reasonRefund: {
+      otherRefundReason: '住院治疗',
+      refReason: '病退',
+      url: `${FILE_HOST}/proof/medical-certificate-2027.pdf`,
+    },
+  },
+};
+
+/**
+ * The record as the first-generation workflow page reads it: the classic record with the engine's
+ * state of the item as the user sees it, and the user's task.
+ */
+function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unknown> {
+  const detail = { ...classicDetail(item, user), ...structuredClone(FIRST_GEN_EXTRAS[item.applyNo] ?? {}) };
+  // the trip's planned journeys come with its changes and refunds too
+  if (detail.journeyList === undefined && [8, 9].includes(item.approveType))
+    detail.journeyList = structuredClone(
+      seedClassicApprovals().find((i) => i.id === TEMPLATE_OF_KIND[1])?.detail.journeyList ?? [],
+    );
+  const task = engineRowOf(item.applyNo);
+  const apply = detail.approveApply as Record<string, unknown>;
+  detail.approveApply = {
+    ...apply,
+    status: task ? roleStatus(task, user) : apply.status,
+    taskId: task?.taskId ?? null,
+  };
+  return detail;
+}
+
 function detailOf(kinds: readonly number[]) {
   return signedIn((body, user) => {
-    const item = byId(body.id);
+    // the workflow page sends the empty text for an item it has no id of
+    const noId = body.id === '' || body.id === 0 || body.id === undefined;
+    const item = noId && typeof body.applyNo === 'string' ? byApplyNo(body.applyNo) : byId(body.id);
     if (!item || !kinds.includes(item.approveType)) return fail('审批单不存在');
-    return ok(classicDetail(item, user));
+    return ok(approvalMode().workflow ? firstGenDetail(item, user) : classicDetail(item, user));
   });
 }
+
+/** Trip applications and bookings of the first-generation workflow mode, by number. */
+const workflowDetail = signedIn((body, user) => {
+  const item = byApplyNo(body.applyNo);
+  // the trip form reads an application sent back to its applicant here too
+  if (!item) return returnedApplication(body, user);
+  if (!KINDS_OF.detail.includes(item.approveType as 1 | 7)) return fail('审批单不存在');
+  return ok(firstGenDetail(item, user));
+});
 
 const now = () => {
   const d = new Date();
@@ -186,6 +230,7 @@ const fileHandler = http.get(`${FILE_HOST}/*`, ({ request }) => {
 
 export const classicApprovalHandlers = [
   endpoint('consumerApplyDetail', detailOf(KINDS_OF.detail)),
+  endpoint('consumerApplyWorkflowDetail', workflowDetail),
   endpoint('consumerJourneyGetApplyChange', detailOf(KINDS_OF.change)),
   endpoint('consumerJourneyGetApplyRefund', detailOf(KINDS_OF.refund)),
   endpoint(
@@ -216,12 +261,28 @@ export const classicApprovalHandlers = [
 /** The over-standard items; decisions change them. */
 export const overproofApprovals = defineTable('overproofApprovals', seedOverproofApprovals);
 
-/** A row of the lists of kind 2 as an over-standard item: the one-way flight's record with the row's numbers. */
+/** The demo record a few over-standard list rows show; the others show the one-way flight's. */
+const OVERPROOF_TEMPLATE_OF_ROW: Record<string, number> = {
+  SP202405008: 3502,
+  SP202405015: 3503,
+  SP202405022: 3505,
+  SP202405029: 3506,
+  SP202405036: 3504,
+};
+
+const ORDER_KEYS = ['orderDetailResponse', 'trainsOrderDetailResponse', 'todHotelOrderInterimResponse'];
+
+/** A row of the lists of kind 2 as an over-standard item: its demo record with the row's numbers. */
 function overproofFromListRow(row: ListRow): OverproofItem {
-  const template = seedOverproofApprovals()[0];
+  const seeds = seedOverproofApprovals();
+  const template = seeds.find((i) => i.id === OVERPROOF_TEMPLATE_OF_ROW[row.applyNo]) ?? seeds[0];
   const pending = row.tab === 1;
+  const detail: Record<string, unknown> = { ...template.detail };
+  for (const key of ORDER_KEYS)
+    if (detail[key]) detail[key] = { ...(detail[key] as Record<string, unknown>), applyNo: row.applyNo };
   return {
     ...template,
+    detail,
     id: row.id,
     applyNo: row.applyNo,
     status: pending ? 1 : row.approveStatus,
@@ -302,7 +363,19 @@ classicApprovalHandlers.push(
     'consumerOverproofDetail',
     signedIn((body, user) => {
       const item = findOverproof((i) => String(i.id) === String(body.applyId));
-      return item ? ok(overproofDetail(item, user)) : fail('审批单不存在');
+      if (!item) return fail('审批单不存在');
+      const detail = overproofDetail(item, user);
+      // in the workflow mode the engine's task on the item, as the user sees it
+      const task = approvalMode().workflow && body.applyNo === item.applyNo ? engineRowOf(item.applyNo) : undefined;
+      if (!task) return ok(detail);
+      const status = roleStatus(task, user);
+      return ok({
+        ...detail,
+        taskId: task.taskId,
+        status,
+        statusText: engineStatusText(status),
+        evection: { budgetAmount: 1500 },
+      });
     }),
   ),
   endpoint('consumerApplyAduitOverproofOnBusiness', decideOverproof),

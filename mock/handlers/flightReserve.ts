@@ -1,12 +1,13 @@
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
+import { demoControl, endpoint, fail, notLoggedIn, ok, sharedEndpoint, type Body, type Ctx, type Reply } from '../http';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { currentUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
-import { budgetOrderOf } from './flights';
+import { budgetOrderOf, budgetOrders } from './flights';
+import { hotelReserveDemo } from './hotelReserve';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -22,7 +23,6 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
   /** The traveller's share of a business order's price (null: the products of payType 2 only). */
   personShare: null as number | null,
   freeProduct: false,
-  paymentPage: 1,
   /** A code the next creation answers instead of creating ("" creates). */
   createCode: '',
   createMsg: '',
@@ -191,10 +191,23 @@ function createTicket(body: Body, user: DemoUser): Reply {
         orderNo,
         isSuccess: success,
         desc: success ? '机票预订成功' : '舱位已售完',
-        paymentPage: demo.paymentPage,
+        paymentPage: hotelReserveDemo().paymentPage,
       },
     ],
   });
+}
+
+const isFlightOrder = (body: Body) => budgetOf(body.orderNo) !== undefined;
+/** A trip with a flight budget order that has not been created yet. */
+const isFlightTrip = (body: Body) =>
+  budgetOrders().orders.some(
+    (o) =>
+      textOf(asJsonMap(o.rqData).evectionNo) === textOf(body.evectionNo) && !created().orders.has(textOf(o.orderNo)),
+  );
+
+function saveOrderMsg(body: Body): Reply {
+  created().saved.push(body);
+  return ok(null);
 }
 
 /** A budget order's over-standard items become its policy tips, each needing approval. */
@@ -210,31 +223,25 @@ export function tipsOfBudget(orderNo: string): JsonMap[] {
 }
 
 export const flightReserveHandlers = [
-  endpoint('consumerJourneyGetEvectionDetail', signedIn(evectionDetail)),
-  endpoint(
-    'consumerJourneySaveOrderMsg',
-    signedIn((body) => {
-      created().saved.push(body);
-      return ok(null);
-    }),
-  ),
+  // the hotel form asks these paths too: a flight budget order's requests are answered here
+  sharedEndpoint('consumerJourneyGetEvectionDetail', isFlightOrder, signedIn(evectionDetail)),
+  sharedEndpoint('consumerJourneySaveOrderMsg', isFlightTrip, signedIn(saveOrderMsg)),
   endpoint('consumerJourneyUnityCreatePlaneTicket', signedIn(createTicket)),
-  endpoint(
+  sharedEndpoint(
     'consumerJourneyOrderFreeApprove',
+    isFlightOrder,
     signedIn(() => ok({ orderFreeApprove: reserveDemo().orderFreeApprove })),
-  ),
-  endpoint(
-    'consumerPaymentPayReminder',
-    signedIn(() => ok({ paymentPage: reserveDemo().paymentPage })),
   ),
   endpoint(
     'consumerInsuranceCheckFreeProduct',
     signedIn(() => ok(reserveDemo().freeProduct)),
   ),
   demoControl('/__demo/flightReserve', (body) => {
-    const { noReportFields, ...rest } = body;
+    const { noReportFields, paymentPage, ...rest } = body;
     const demo = reserveDemo();
     Object.assign(demo, rest);
+    // one pay notice answers both business forms
+    if (typeof paymentPage === 'number') hotelReserveDemo().paymentPage = paymentPage;
     // a company without its own form fields on flight bookings
     if (noReportFields === true) reportConfigurations()[1] = [];
     return ok({ ...demo });

@@ -12,6 +12,7 @@ import { flightOrderHandlers } from './flightOrders';
 import { flightReserveHandlers } from './flightReserve';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
+import { hotelReserveHandlers } from './hotelReserve';
 import { hotelOrderHandlers } from './hotelOrders';
 import { hotelHandlers } from './hotels';
 import { hotelListHandlers } from './hotelList';
@@ -40,6 +41,7 @@ export const handlers: HttpHandler[] = [
   ...flightReserveHandlers,
   ...flightBookingHandlers,
   ...hotelDetailHandlers,
+  ...hotelReserveHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,
   ...hotelHandlers,

@@ -170,6 +170,15 @@ export function seedOverproofApprovals(): OverproofItem[] {
     trainsOrderDetailResponse: {
       applyNo: 'OP' + (3503 + journeys),
       orderNo: 'TO2027010500041',
+      // the workflow page draws the order itself, the classic page its journeys
+      arriveDate: '2027-01-12',
+      fromStationName: '北京南',
+      toStationName: '上海虹桥',
+      startTime: '08:00',
+      spanTime: '4时28分',
+      arriveTime: '12:28',
+      trainNo: 'G1',
+      seatName: '一等座',
       journeyList: Array.from({ length: journeys }, (_, i) => ({
         startDate: `2027-01-1${2 + i}`,
         startWeek: ['周二', '周三', '周四'][i],

@@ -3,7 +3,7 @@ import type { Endpoint } from '@/service/common/endpointTypes';
 /** The acting user, as every workflow action names them. */
 export interface CurrentUserInfo {
   id: unknown;
-  name: unknown;
+  name?: unknown;
 }
 
 /** One action the engine offers the viewer on a task: only a `checked` true one is offered. */

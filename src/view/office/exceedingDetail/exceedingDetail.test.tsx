@@ -24,7 +24,7 @@ import {
   tripLinkShown,
   tripPeriod,
 } from './exceedingDetailLogic';
-import { OverproofTable } from './exceedingDetailPage';
+import { OverproofTable } from './exceedingContent';
 
 describe('the timeline of classic records', () => {
   it.each([

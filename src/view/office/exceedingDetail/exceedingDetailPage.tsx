@@ -1,296 +1,23 @@
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { filterWeek, mapOf, mapsOf } from '@/component/approval/classicDetail/approvalDisplay';
-import { FlightSegmentCard, flightSegmentTexts } from '@/component/approval/flightSegmentCard';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
-import { showSheet } from '@/component/common/sheet';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { CommonUtil } from '@/util/commonUtil';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { receivedText } from '@/util/receivedNumbers';
 import { showToast } from '@/util/toast';
-import { createExceedingDecision, overproofAction } from './exceedingDecision';
-import {
-  applyNoOf,
-  cabinRankName,
-  exceedingStateOf,
-  initialExceedingState,
-  legDateText,
-  orderLinkOf,
-  orderNoOf,
-  segmentRowParts,
-  showsActionBar,
-  travellerNames,
-  tripLinkOpens,
-  tripLinkShown,
-  tripPeriod,
-  type ExceedingState,
-} from './exceedingDetailLogic';
 import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScreens';
+import { ExceedingBody, ExceedingContent } from './exceedingContent';
+import { createExceedingDecision, overproofAction } from './exceedingDecision';
+import { exceedingStateOf, initialExceedingState, showsActionBar, type ExceedingState } from './exceedingDetailLogic';
 import styles from './exceedingDetail.module.css';
 
-type Rec = Record<string, unknown>;
-const t = (holder: unknown, key: string) => receivedText(holder, key);
-
-function formatted(value: unknown): string {
-  try {
-    return new CommonUtil().formatterTime(value) ?? '';
-  } catch {
-    // a time the page cannot read shows empty
-    return '';
-  }
-}
-
-function Line({ label, value, clip = false }: { label: string; value: string; clip?: boolean }) {
-  return (
-    <div className={clip ? styles.lineClip : styles.line}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{value}</span>
-    </div>
-  );
-}
-
-/** The over-standard items: the segment, the reason and who exceeded which standard with what. */
-export function OverproofTable({ items }: { items: readonly Rec[] }) {
-  return (
-    <div className={styles.table} data-testid="overproof-table">
-      {items.map((item, i) => {
-        const seg = segmentRowParts(item.segmentInfo);
-        return (
-          <Fragment key={i}>
-            {seg && (
-              <div className={styles.segmentRow} data-testid="overproof-segment">
-                {seg[0]}
-                <RightOutline className={styles.segmentGlyph} />
-                {seg[1]}
-              </div>
-            )}
-            <div className={styles.reasonRow}>
-              <span className={styles.label}>超标原因：</span>
-              {t(item, 'reserveContent')}
-            </div>
-            {['超标人', '超标项', '超标内容'].map((h) => (
-              <div key={h} className={styles.head}>
-                {h}
-              </div>
-            ))}
-            <div className={styles.cell}>{t(item, 'userName') || '--'}</div>
-            <div className={styles.cell}>{t(item, 'standard')}</div>
-            <div className={styles.cell}>{t(item, 'standardContent')}</div>
-          </Fragment>
-        );
-      })}
-    </div>
-  );
-}
-
-/** "航班详情": the two segments of a round-trip order. */
-function showFlightReturn(flightOrder: Rec): Promise<unknown> {
-  const segments = mapsOf(flightOrder.theFlightInformationList).slice(0, 2);
-  return showSheet(
-    (close) => (
-      <div className={styles.sheet} data-testid="flight-return-sheet">
-        <header className={styles.sheetHeader}>
-          <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => close()}>
-            <CloseOutline />
-          </button>
-          <span>航班详情</span>
-        </header>
-        {segments.map((s, i) => (
-          <div key={i} className={styles.sheetCard}>
-            <FlightSegmentCard seg={flightSegmentTexts({ ...s, stopNum: s.stopInfo })} />
-          </div>
-        ))}
-      </div>
-    ),
-    { scrollControlled: true },
-  );
-}
-
-function FlightBlock({ order }: { order: Rec }) {
-  const segments = mapsOf(order.theFlightInformationList);
-  if (order.flightType === '2') {
-    const first = segments[0] ?? {};
-    return (
-      <button
-        type="button"
-        className={styles.roundTrip}
-        data-testid="round-trip-row"
-        onClick={() => void showFlightReturn(order)}
-      >
-        <span className={styles.roundTag}>往返</span>
-        <span>{t(first, 'depCityName')}</span>
-        <span className={styles.swap}>⇌</span>
-        <span>{t(first, 'arrCityName')}</span>
-        <span className={styles.bar}>|</span>
-        <span>{legDateText(segments, '1')}</span>
-        <span className={styles.bar}>|</span>
-        <span>{legDateText(segments, '2')}</span>
-        <span className={styles.more}>
-          详情 <RightOutline />
-        </span>
-      </button>
-    );
-  }
-  if (order.flightType !== '1' || segments.length === 0) return null;
-  const s = segments[0];
-  return (
-    <div className={styles.block} data-testid="flight-block">
-      <div className={styles.blockTitle}>
-        <b>{t(s, 'depDate')}</b> {filterWeek(s.depDate)} {t(s, 'depCityName')} - {t(s, 'arrCityName')}
-      </div>
-      <div className={styles.route}>
-        <div className={styles.times}>
-          <span>{t(s, 'depTime')}</span>
-          <span className={styles.grey}>{t(s, 'duration')}</span>
-          <span>{t(s, 'arrTime')}</span>
-        </div>
-        <i className={styles.track} />
-        <div className={styles.places}>
-          <span>{`${t(s, 'depAirportName')} ${t(s, 'depTerminal')}`}</span>
-          <span
-            className={styles.grey}
-          >{`${t(s, 'airlineName')} ${t(s, 'flightNo')} ${cabinRankName(s.cabinRank)}`}</span>
-          <span>{`${t(s, 'arrAirportName')} ${t(s, 'arrTerminal')}`}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function TrainBlocks({ order }: { order: Rec }) {
-  const journeys = mapsOf(order.journeyList);
-  return (
-    <>
-      {journeys.map((j, i) => {
-        const seat = t(mapsOf(j.passengerList)[0], 'seatName');
-        return (
-          <div key={i} className={styles.block} data-testid="train-block">
-            <div className={styles.blockTitle}>
-              {journeys.length > 1 && <span className={styles.badge}>{i + 1}</span>}
-              <b>{t(j, 'startDate')}</b> {t(j, 'startWeek')} {t(j, 'fromStationName')} - {t(j, 'toStationName')}
-            </div>
-            <div className={styles.route}>
-              <div className={styles.times}>
-                <span>{t(j, 'startTime')}</span>
-                <span>{t(j, 'arriveTime')}</span>
-              </div>
-              <i className={styles.track} />
-              <div className={styles.places}>
-                <span>{t(j, 'fromStationName')}</span>
-                <span className={styles.grey}>{`${t(j, 'trainNo')} | ${seat}`}</span>
-                <span>{t(j, 'toStationName')}</span>
-              </div>
-            </div>
-          </div>
-        );
-      })}
-    </>
-  );
-}
-
-function HotelBlock({ result }: { result: Rec }) {
-  return (
-    <div className={styles.hotel} data-testid="hotel-block">
-      <div className={styles.hotelLeft}>
-        <b>{t(result, 'hotelName')}</b>
-        <div className={styles.stay}>
-          <span>
-            <span className={styles.grey}>入住</span>
-            <br />
-            {t(result, 'checkInDate')}
-          </span>
-          <span className={styles.nights}>{t(result, 'stayNights')}晚</span>
-          <span>
-            <span className={styles.grey}>离店</span>
-            <br />
-            {t(result, 'checkOutDate')}
-          </span>
-        </div>
-      </div>
-      <div className={styles.hotelRight}>
-        <span>{t(result, 'roomNum')}间</span>
-        <span className={styles.grey}>{t(result, 'hotelRoomTypeName')}</span>
-      </div>
-    </div>
-  );
-}
-
-/** The item's content: summary, approval progress, order and trip. */
-function ExceedingContent({ s }: { s: ExceedingState }) {
-  const trip = mapOf(s.detail.evectionDetailResponse);
-  const link = orderLinkOf(s);
-  const pid = s.detail.processInstanceId;
-  const names = travellerNames(trip);
-  return (
-    <>
-      <section className={styles.card} data-testid="overproof-summary">
-        <div className={styles.cardTitle}>超标信息</div>
-        <Line label="申请单号：" value={applyNoOf(s)} />
-        <Line label="创建时间：" value={formatted(trip.gmtCreate)} />
-        <Line label="申请人：" value={t(s.detail, 'applyName')} />
-        <Line label="管控规则：" value={t(s.overproofItems[0], 'controlRuleText')} />
-        <Line label="费用归属：" value={t(trip, 'feeAffiliationName')} />
-        {s.overproofItems.length > 0 && <OverproofTable items={s.overproofItems} />}
-      </section>
-      <ApprovalProcessCont
-        recordList={s.approveRecords}
-        approvalReason={t(s.detail, 'approvalReason')}
-        status={typeof s.detail.status === 'number' ? s.detail.status : 0}
-        statusText={t(s.detail, 'statusText')}
-        titleFontSize={16}
-        showDingSwitch={pid === undefined || pid === null || pid === ''}
-      />
-      <section className={styles.card} data-testid="overproof-order">
-        <div className={styles.cardHead}>
-          <b>订单号</b>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void GetRouter.navigateTo(link.route as never, { params: link.params as never })}
-          >
-            {orderNoOf(s)} <RightOutline />
-          </button>
-        </div>
-        {s.businessType === 1 && <FlightBlock order={s.flightOrder} />}
-        {s.businessType === 2 && <TrainBlocks order={s.trainOrder} />}
-        {s.businessType === 3 && <HotelBlock result={mapOf(s.hotelOrderInterim.orderInterimResult)} />}
-        <div className={styles.travellers}>
-          <Line label="出行人：" value={names} />
-        </div>
-      </section>
-      <section className={`${styles.card} ${styles.tripCard}`} data-testid="overproof-trip">
-        <div className={styles.cardHead}>
-          <b>出差单号</b>
-          <button
-            type="button"
-            className={tripLinkShown(trip) ? styles.link : styles.linkOff}
-            onClick={() => {
-              if (tripLinkOpens(s.detail))
-                void GetRouter.navigateTo('/evectionDetail', { params: { id: shownText(trip.evectionNo) } as never });
-            }}
-          >
-            {t(trip, 'evectionNo')} <RightOutline />
-          </button>
-        </div>
-        <Line label="出差城市：" value={t(trip, 'toCityName')} />
-        <Line label="出差人员：" value={names} />
-        <Line label="出差时间：" value={tripPeriod(trip)} />
-        <Line label="出差事由：" value={t(trip, 'reason')} clip />
-      </section>
-    </>
-  );
-}
+const CLASSIC = { kind: 'classic' } as const;
 
 /** One over-standard item of the classic mode, with the approver's decision. */
 export default function ExceedingDetailPage() {
@@ -349,17 +76,9 @@ export default function ExceedingDetailPage() {
   return (
     <div className={styles.page}>
       <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
-      <div
-        className={styles.body}
-        data-testid="exceeding-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
-            document.activeElement.blur();
-          }
-        }}
-      >
-        <ExceedingContent s={state} />
-      </div>
+      <ExceedingBody>
+        <ExceedingContent s={state} variant={CLASSIC} />
+      </ExceedingBody>
       {showsActionBar(type, state.detail) && (
         <footer className={styles.foot} data-testid="decision-footer">
           <button type="button" className={styles.reject} onClick={() => void decision.reject()}>

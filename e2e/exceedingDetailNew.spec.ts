@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+const SHOTS = 'test-results/screens/';
+type Body = Record<string, unknown>;
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const top = (page: Page) => page.locator('[data-top]');
+const footer = (page: Page) => top(page).getByTestId('decision-footer');
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+const DETAIL = '/consumer/overproof/detail';
+const NODES = '/workflow/Tmc/formatStartNodeShow';
+const PERMISSIONS = '/workflow/Tmc/operablePermissions';
+const INSTANCE = '/workflow/workspace/process/instanceInfo';
+
+/**
+ * The approver (or applicant) opens one of the classic lists from the 办公 tab; the company then runs
+ * its approvals through the engine, so the list's rows open the workflow pages.
+ */
+async function openList(page: Page, entry: '待我审批' | '我发起的'): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await expect(top(page)).toHaveAttribute('data-route', entry === '待我审批' ? '/myApproveListOld' : '/myApplyListOld');
+  await page.evaluate(async () => {
+    await window.__demo!.send('/__demo/approvals', { workflow: true });
+    await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+  });
+}
+
+async function openRow(page: Page, applyNo: string): Promise<void> {
+  await top(page).getByTestId('list-search').fill(applyNo);
+  await top(page).getByTestId('list-search').press('Enter');
+  await top(page).locator(`[data-apply-no="${applyNo}"]`).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+}
+
+test('an approver reads a one-way flight item with its nodes and agrees; 待我审批 is read again without it', async ({
+  page,
+}) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405001');
+  await expect(top(page).getByTestId('my-header')).toContainText('超标单详情');
+  const summary = top(page).getByTestId('overproof-summary');
+  await expect(summary).toContainText('申请单号：SP202405001');
+  await expect(summary).toContainText('申请人：李娜');
+  await expect(top(page).getByTestId('flight-block')).toContainText('首都国际机场 T3');
+  const progress = top(page).getByTestId('approval-process-card');
+  await expect(progress).toContainText('审批进度');
+  await expect(progress).toContainText('部门审批');
+  await expect(footer(page).getByRole('button')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+  await page.screenshot({ path: SHOTS + 'exceeding-new-flight.png' });
+
+  expect(await sent(page, DETAIL)).toEqual([
+    { applyId: 30001, applyNo: 'SP202405001', appType: 2, approveStatus: 1, selectType: 0 },
+  ]);
+  expect(await sent(page, NODES)).toEqual([
+    { deptId: 601, processInstanceId: 'SP202405001', userId: 10001, budgetAmount: 1500 },
+  ]);
+  expect(await sent(page, PERMISSIONS)).toEqual([
+    { processInstanceId: 'SP202405001', userId: 10001, taskId: 'TKF30001' },
+  ]);
+  await expect
+    .poll(async () => sent(page, INSTANCE))
+    .toEqual([{ processInstanceId: 'SP202405001', taskId: 'TKF30001' }]);
+
+  // the further actions the engine checked, in its order; a tap outside the list leaves the page
+  await footer(page).getByRole('button', { name: '更多操作' }).click();
+  const more = page.locator('.adm-action-sheet');
+  await expect(more).toContainText('请选择');
+  await expect(more.locator('.adm-action-sheet-button-item')).toHaveText(['退回', '委派']);
+  await page
+    .locator('.adm-mask')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(more).toBeHidden();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+
+  const lists = (await sent(page, '/consumer/apply/workflowApproveList')).length;
+  await footer(page).getByRole('button', { name: '审批同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意超标');
+  await sheet.getByRole('button', { name: '确定' }).dblclick();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  const agrees = await sent(page, '/workflow/workspace/agree');
+  expect(agrees).toEqual([
+    {
+      processInstanceId: 'SP202405001',
+      taskId: 'TKF30001',
+      signFlag: null,
+      currentUserInfo: { id: 10001 },
+      formData: { applyNo: 'SP202405001', amount: 0 },
+      comments: '同意超标',
+      imageList: [],
+      fileList: [],
+      signInfo: '',
+      attachments: [],
+    },
+  ]);
+  // {switch: true} reloads 待我审批, and the decided row has left it
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).length)
+    .toBeGreaterThan(lists);
+  await expect(top(page).locator('[data-apply-no="SP202405001"]')).toHaveCount(0);
+});
+
+test('a delegated round trip only submits; a returned train item has no bar; a lost detail reply asks nothing more', async ({
+  page,
+}) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405008');
+  await expect(top(page).getByTestId('round-trip-row')).toContainText('往返北京⇌上海|01-13 周三|01-16 周六');
+  await expect(footer(page).getByRole('button')).toHaveText(['提交']);
+  expect(await sent(page, PERMISSIONS)).toEqual([]);
+  await footer(page).getByRole('button', { name: '提交' }).click();
+  const sheet = page.getByTestId('workflow-sheet-resolveTask');
+  // closing the sheet leaves the page as it was
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+  await footer(page).getByRole('button', { name: '提交' }).click();
+  await page.getByTestId('workflow-sheet-resolveTask').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  expect(await sent(page, '/workflow/workspace/resolveTask')).toMatchObject([
+    { processInstanceId: 'SP202405008', taskId: 'TKF30008', currentUserInfo: { id: 10001 }, comments: '' },
+  ]);
+
+  await openRow(page, 'SP202405015');
+  await expect(top(page).getByTestId('train-block')).toHaveText(
+    /北京南 - 上海虹桥08:004时28分12:28北京南G1 \| 一等座上海虹桥/,
+  );
+  await expect(top(page).getByTestId('approval-process-card')).toBeVisible();
+  await expect(footer(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.evaluate(() => window.__demo!.setFault('/consumer/overproof/detail', { kind: 'network', times: 1 }));
+  const asked = (await sent(page, NODES)).length;
+  await top(page).locator('[data-apply-no="SP202405015"]').click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：');
+  await expect(footer(page)).toHaveCount(0);
+  expect(await sent(page, NODES)).toHaveLength(asked);
+});
+
+test('the bar offers what the engine checked: one pass, nothing, and no timeline without nodes', async ({ page }) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405022');
+  await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
+  await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openRow(page, 'SP202405029');
+  await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：');
+  await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(2);
+  await expect(top(page).getByTestId('approval-process-card')).toHaveCount(0);
+  await expect(footer(page)).toBeVisible();
+  await expect(footer(page).getByRole('button')).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'exceeding-new-empty-bar.png' });
+});
+
+test('the applicant sees an item of theirs in review and gets no action the engine does not grant them', async ({
+  page,
+}) => {
+  await openList(page, '我发起的');
+  await openRow(page, 'SP202405064');
+  expect((await sent(page, DETAIL)).at(-1)).toEqual({
+    applyId: 30064,
+    applyNo: 'SP202405064',
+    appType: 1,
+    approveStatus: 1,
+    selectType: 1,
+  });
+  await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(1);
+  await expect(footer(page).getByRole('button')).toHaveCount(0);
+});
+
+test('a further action alone: 更多操作 lists it, its sheet goes back a node, and the list hears {switch: true}', async ({
+  page,
+}) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405036');
+  await expect(footer(page).getByRole('button')).toHaveText(['更多操作']);
+  await footer(page).getByRole('button', { name: '更多操作' }).click();
+  const more = page.locator('.adm-action-sheet');
+  await expect(more.locator('.adm-action-sheet-button-item')).toHaveText(['退回']);
+  await page.screenshot({ path: SHOTS + 'exceeding-new-more.png' });
+  await more.getByText('退回').click();
+  const sheet = page.getByTestId('workflow-sheet-reject');
+  await sheet.getByRole('textbox', { name: '回退节点' }).click();
+  await page.getByTestId('picker-popup').getByText('确定').click();
+  await sheet.getByRole('textbox', { name: '驳回理由：' }).fill('请补充超标理由');
+  const lists = (await sent(page, '/consumer/apply/workflowApproveList')).length;
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect(more).toHaveCount(0);
+  expect(await sent(page, '/workflow/workspace/rollback')).toMatchObject([
+    {
+      processInstanceId: 'SP202405036',
+      taskId: 'TKF30036',
+      currentUserInfo: { id: 10001 },
+      rollbackId: 'Activity_start',
+      rollbackName: '发起申请',
+      comments: '请补充超标理由',
+      attachments: [],
+    },
+  ]);
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).length)
+    .toBeGreaterThan(lists);
+});

@@ -1,0 +1,150 @@
+import { useRef } from 'react';
+import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
+import { formatStartNodeShowBody, workflowNodesOf } from '@/component/approval/workflowProcessNode';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
+import { openWorkflowActionSheet, showMoreActionSheet } from '@/component/workflow/moreActionSheet';
+import type { SheetResult } from '@/component/workflow/workflowActionSheets';
+import type { OperablePermission, WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { rem } from '@/util/designUnits';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { ExceedingBody, ExceedingContent } from './exceedingContent';
+import { exceedingStateOf, initialExceedingState, type ExceedingState } from './exceedingDetailLogic';
+import {
+  actionPayloadOf,
+  barEntries,
+  budgetAmountOf,
+  detailRequestOf,
+  showsWorkflowBar,
+  type BarEntry,
+} from './exceedingNewLogic';
+import styles from './exceedingDetail.module.css';
+
+const BAR_TEXT = { fontSize: rem(14) };
+
+interface PageState {
+  item: ExceedingState;
+  nodeList: WorkflowProcessNode[];
+  permissions: OperablePermission[];
+}
+
+const INITIAL: PageState = { item: initialExceedingState(), nodeList: [], permissions: [] };
+
+/** One over-standard item of the workflow mode, with the actions the engine grants the user. */
+export default function ExceedingDetailNewPage() {
+  const args = useRouteParams('/exceedingDetailNew');
+  const box = useBox(() => createBox<PageState>(INITIAL));
+  const v = useBoxView(box.store, (s) => s);
+  // the very map the sheets read at "确定": form data that lands later is still sent
+  const payload = useRef<WorkflowActionPayload>({
+    processInstanceId: args.applyNo,
+    taskId: undefined,
+    signFlag: null,
+    currentUserInfo: { id: undefined },
+  });
+
+  const init = async () => {
+    // a reload supersedes the replies of the load before it
+    const current = box.requests.begin();
+    const release = LoadingUtil.showToastLoading();
+    const reply = await settle(() => veltoraApi.consumerOverproofDetail(detailRequestOf(args)));
+    release();
+    if (!current()) return;
+    if (!reply) {
+      // nothing came: the item is unknown, so the engine is not asked about it
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (!isSuccess(reply)) showToast(replyMessage(reply));
+    const item = exceedingStateOf(reply.datas);
+    const detail = item.detail;
+    if (!box.commit((s) => ({ ...s, item }), current)) return;
+
+    const user = storeController().userInfo;
+    const applyNo = args.applyNo;
+    const nodes = await settle(() =>
+      veltoraApi.formatStartNodeShow(formatStartNodeShowBody(user, applyNo, budgetAmountOf(detail))),
+    );
+    if (!box.commit((s) => ({ ...s, nodeList: workflowNodesOf(nodes) }), current)) return;
+
+    const taskId = shownText(detail.taskId);
+    if (detail.status === 1)
+      void settle(() => veltoraApi.operablePermissions({ processInstanceId: applyNo, userId: user.id, taskId })).then(
+        (r) => box.commit((s) => ({ ...s, permissions: jsonMapsOf(asJsonMap(r).result) }), current),
+      );
+    const fresh = actionPayloadOf(user, applyNo, detail);
+    payload.current = fresh;
+    void settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId)).then((r) => {
+      const formData = asJsonMap(asJsonMap(r).result).formData;
+      // written into the map already handed to an open sheet
+      if (current() && isJsonMap(formData)) fresh.formData = structuredClone(formData);
+    });
+  };
+
+  useOnOpen(() => {
+    void init();
+    return () => box.close();
+  });
+
+  const afterSheet = (result: SheetResult | undefined) => {
+    if (!box.open()) return;
+    // the opener always hears {switch: true}, whether the bar or the further actions' list opened the sheet
+    if (result?.type === 'success') GetRouter.back('/exceedingDetailNew', { switch: true });
+    // no reply: the action may have gone through, so the item is read again
+    else if (result?.type === 'unknown') void init();
+  };
+
+  const press = async (entry: BarEntry) => {
+    if (entry.kind === 'permission') afterSheet(await openWorkflowActionSheet(entry.permission.key, payload.current));
+    else if (entry.kind === 'resolve') afterSheet(await openWorkflowActionSheet('resolveTask', payload.current));
+    else
+      afterSheet(await showMoreActionSheet(furtherActionsOf(box.store.getState().permissions), () => payload.current));
+  };
+
+  const detail = v.item.detail;
+  return (
+    <div className={styles.page}>
+      <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
+      <ExceedingBody>
+        <ExceedingContent s={v.item} variant={{ kind: 'workflow', nodeList: v.nodeList }} />
+      </ExceedingBody>
+      {showsWorkflowBar(args.type, detail) && (
+        <footer className={`${styles.foot} ${styles.workflowFoot}`} data-testid="decision-footer">
+          {barEntries(detail, v.permissions).map((entry, i) =>
+            entry.kind === 'more' ? (
+              <button key={i} type="button" className={styles.moreOps} onClick={() => void press(entry)}>
+                更多操作
+              </button>
+            ) : entry.kind === 'resolve' || entry.pass ? (
+              <GradientTextButton
+                key={i}
+                gradient={Gradients.brand}
+                text={entry.kind === 'resolve' ? '提交' : entry.caption}
+                height={40}
+                radius={4}
+                textStyle={BAR_TEXT}
+                className={styles.barPass}
+                onTap={() => void press(entry)}
+              />
+            ) : (
+              <button key={i} type="button" className={styles.barOther} onClick={() => void press(entry)}>
+                {entry.caption}
+              </button>
+            ),
+          )}
+        </footer>
+      )}
+    </div>
+  );
+}
