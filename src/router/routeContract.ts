@@ -39,6 +39,16 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
   standIn: true,
 });
 
+/**
+ * A page of a later version whose arguments and answer are settled already: openers are typed now,
+ * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
+ * will give after the user acted there. Exported while no route uses it, for the next such page.
+ */
+export function standInFor<In extends object, Res extends object | null = null>() {
+  return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
+    ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
+}
+
 /** What an approval or form page answers after the user acted on the item. */
 export interface SwitchResult {
   switch: true;
