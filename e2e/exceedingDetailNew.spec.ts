@@ -167,11 +167,21 @@ test('the bar offers what the engine checked: one pass, nothing, and no timeline
   await openRow(page, 'SP202405022');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
+  // an action that got no reply may have gone through: the item is read again, the page stays
+  const reads = (await sent(page, DETAIL)).length;
+  await page.evaluate(() => window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 }));
+  await footer(page).getByRole('button', { name: '审批同意' }).click();
+  await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(reads + 1);
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+  await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
   await page.getByRole('button', { name: '返回' }).click();
 
+  const asked = (await sent(page, PERMISSIONS)).length;
   await openRow(page, 'SP202405029');
   await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：');
-  await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(2);
+  await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(asked + 1);
   await expect(top(page).getByTestId('approval-process-card')).toHaveCount(0);
   await expect(footer(page)).toBeVisible();
   await expect(footer(page).getByRole('button')).toHaveCount(0);
