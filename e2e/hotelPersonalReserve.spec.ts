@@ -83,10 +83,14 @@ test('the form fills the booker in, prices the rooms and creates the order once'
     ['李娜', ''],
   ]);
 
+  // the pay centre takes the hotel order: the traveller pays it all
+  const centre = page.locator('[data-route="/travelPayment"][data-top]');
+  await expect(centre.locator('[data-channel="30"]')).toBeVisible();
+  expect(await sent(page, '/consumer/payment/getPayChannelV2')).toEqual([
+    expect.objectContaining({ orderForPayVos: [expect.objectContaining({ orderNo: bodies[0].orderNo })] }),
+  ]);
   // back from the pay centre: the order is paid, not created again
-  // the demo's pay centre knows flight orders only: its notice is put away first
-  await tips(page).getByRole('button', { name: '确定' }).click();
-  if ((await route(page)) === '/travelPayment') await page.evaluate(() => window.__app!.GetRouter.back());
+  await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(form(page)).toBeVisible();
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect.poll(() => route(page)).toBe('/travelPayment');
@@ -162,9 +166,10 @@ test.describe('the booking result page', () => {
     await expect
       .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
       .toEqual(['/home', '/hotelOrderDetail']);
-    await expect(page.locator('[data-route="/hotelOrderDetail"][data-top]').getByTestId('stand-in-args')).toContainText(
-      'HO202609240001',
-    );
+    // the detail loads the order it was opened for
+    await expect
+      .poll(() => sent(page, '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails'))
+      .toEqual([{ orderNo: 'HO202609240001' }]);
   });
 
   test('without a payment the approval is awaited; its back arrow returns to the search form', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { HttpHandler } from 'msw';
 import { asJsonMap, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
+import { STATUS_TEXT as HOTEL_STATUS_TEXT, type DemoHotelOrder } from '../seed/hotelOrders';
+import { hotelOrders, orderAmounts } from './hotelOrders';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import {
   seedFlightOrders,
@@ -44,6 +46,10 @@ function findOrder(orderNo: string): DemoFlightOrder | undefined {
 }
 function findChange(no: string): DemoChangeOrder | undefined {
   return flightOrders().changes.find((c) => c.changeOrderNo === no && !c.deleted);
+}
+/** A hotel order waiting to be paid: the pay centre takes hotel orders too. */
+function findUnpaidHotel(no: string): DemoHotelOrder | undefined {
+  return hotelOrders().find((o) => o.orderNo === no && !o.deleted && o.status === 0);
 }
 
 const totalOf = (o: DemoFlightOrder) => o.companyPay + o.personalPay;
@@ -314,6 +320,12 @@ function payChannels(company: number, personal: number) {
 function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL') {
   if (state !== 'SUCCESS') return;
   for (const no of t.orderNos) {
+    const h = findUnpaidHotel(no);
+    if (h) {
+      h.status = 11;
+      h.statusText = HOTEL_STATUS_TEXT[11] ?? '';
+      h.payDeadline = null;
+    }
     const o = findOrder(no);
     if (o && o.orderStatusDigital === 11) {
       o.orderStatus = '待出票';
@@ -397,10 +409,19 @@ export const flightOrderHandlers: HttpHandler[] = [
     const nos = listOf(body.orderForPayVos).map((v) => textOf(asJsonMap(v).orderNo));
     const orders = nos.map(findOrder).filter((o): o is DemoFlightOrder => !!o);
     const changes = nos.map(findChange).filter((c): c is DemoChangeOrder => !!c);
-    if (orders.length + changes.length === 0) return fail('未找到待支付的订单', '300052');
-    const company = sum(orders.map((o) => o.companyPay));
-    const personal = sum(orders.map((o) => o.personalPay)) + sum(changes.map((c) => c.totalPay));
-    const deadlines = [...orders.map((o) => o.payDeadline), ...changes.map((c) => c.payDeadline)];
+    const hotels = nos.map(findUnpaidHotel).filter((h): h is DemoHotelOrder => !!h);
+    if (orders.length + changes.length + hotels.length === 0) return fail('未找到待支付的订单', '300052');
+    const hotelAmounts = hotels.map(orderAmounts);
+    const company = sum(orders.map((o) => o.companyPay)) + sum(hotelAmounts.map((a) => a.creditAmount));
+    const personal =
+      sum(orders.map((o) => o.personalPay)) +
+      sum(changes.map((c) => c.totalPay)) +
+      sum(hotelAmounts.map((a) => a.oneselfAmount));
+    const deadlines = [
+      ...orders.map((o) => o.payDeadline),
+      ...changes.map((c) => c.payDeadline),
+      ...hotels.map((h) => h.payDeadline),
+    ];
     const scenario = payScenario();
     const seconds = scenario.secondsLeft ?? Math.min(...deadlines.map(secondsLeftOf));
     const t = trades();

@@ -6,6 +6,7 @@ import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoo
 import { currentUser } from './core';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
+import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
 /**
@@ -88,6 +89,9 @@ function saveBusiness(body: Body): Reply {
   const demo = hotelDetailDemo();
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
   trip.todHotelOrderInterimList = [{ ...body, orderNo, platformPrice: plan.platformPrice }];
+  // the over-standard items the traveller accepted, with their reason, are the order's tips
+  const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
+  if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
   return ok(null);
 }
 
@@ -202,14 +206,7 @@ export const hotelDetailHandlers = [
     const user = currentUser(ctx.token);
     return user ? createPersonal(body, user.id) : notLoggedIn();
   }),
-  endpoint(
-    'consumerJourneyOrderFreeApprove',
-    signedIn(() => ok({ orderFreeApprove: false })),
-  ),
-  endpoint(
-    'consumerPaymentPayReminder',
-    signedIn(() => ok({ paymentPage: 1 })),
-  ),
+  // the approval answer and the pay notice are the business form's ("./hotelReserve")
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();
     if (typeof body.repeat === 'string') demo.repeat = body.repeat as RepeatAnswer;

@@ -11,6 +11,7 @@ import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
+import { hotelReserveHandlers } from './hotelReserve';
 import { hotelOrderHandlers } from './hotelOrders';
 import { hotelHandlers } from './hotels';
 import { hotelListHandlers } from './hotelList';
@@ -38,6 +39,7 @@ export const handlers: HttpHandler[] = [
   ...flightHandlers,
   ...flightBookingHandlers,
   ...hotelDetailHandlers,
+  ...hotelReserveHandlers,
   ...hotelOrderHandlers,
   ...classicApprovalHandlers,
   ...hotelHandlers,

@@ -282,6 +282,32 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
     reason: '华东区客户拜访',
     partnerEctionId: 'OA-2024-0518',
   },
+  // one traveller, one room
+  {
+    evectionNo: 'TE202405270061',
+    journeyId: 0,
+    psgList: [{ userId: 10001, shareWith: 2 }],
+    feeAffiliationId: 601,
+    feeAffiliationName: '研发中心',
+    feeAffiliationType: 1,
+    reason: '供应商现场审核',
+    partnerEctionId: '',
+  },
+  // three rooms; 陈静's passport has no expiry date; no cost centre and no reason chosen yet
+  {
+    evectionNo: 'TE202405260051',
+    journeyId: 0,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10002, shareWith: 2 },
+      { userId: 10006, shareWith: 2 },
+    ],
+    feeAffiliationId: -1,
+    feeAffiliationName: '',
+    feeAffiliationType: 1,
+    reason: '',
+    partnerEctionId: '',
+  },
   // a traveller for whom the company has set no train standard
   {
     evectionNo: 'TE202405210031',

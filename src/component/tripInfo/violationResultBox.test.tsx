@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   segmentRoute,
@@ -61,6 +61,28 @@ describe('over-standard boxes', () => {
     expect(screen.getByText('超标原因:')).toBeInTheDocument();
     expect(screen.getByText('二等座售罄')).toBeInTheDocument();
     expect(screen.getAllByRole('row')).toHaveLength(3);
+  });
+
+  it('the hotel box: a tap on its title folds the reason and the table, the next shows them again', () => {
+    render(
+      <ViolationResultBoxHotel tips={[tip('张晓明', undefined), tip('李娜', '会议酒店满房'), tip('王强', '其他')]} />,
+    );
+    // the first item has no reason: nothing follows the label, the others' reasons are not shown
+    expect(screen.getByText('超标原因:').nextSibling?.textContent).toBe('');
+    expect(screen.queryByText('会议酒店满房')).toBeNull();
+    expect(screen.getAllByRole('row').map((r) => r.textContent)).toEqual([
+      '超标人超标项超标内容',
+      '张晓明舱位公务舱',
+      '李娜舱位公务舱',
+      '王强舱位公务舱',
+    ]);
+    const title = screen.getByRole('button', { name: /酒店差标/ });
+    fireEvent.click(title);
+    expect(title).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByText('超标原因:')).toBeNull();
+    fireEvent.click(title);
+    expect(screen.getAllByRole('row')).toHaveLength(4);
   });
 
   it.each([

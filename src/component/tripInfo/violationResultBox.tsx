@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { shownText } from '@/util/jsonReader';
 import routeArrow from '@/assets/images/travel/routeArrow.svg';
 import { type OrderPolicyTip } from './tripInfoRecords';
+import '@/styles/hotelTokens.css';
 import styles from './violationResultBox.module.css';
 
 /** Departure and arrival of a segment's "A-B" route; a later "-" ends the arrival. */
@@ -9,11 +11,11 @@ export function segmentRoute(segmentInfo: unknown): { from: string; to: string }
   return { from: parts[0] ?? '', to: parts[1] ?? '' };
 }
 
-function Title({ text }: { text: string }) {
+function Title({ text, tagClass = '' }: { text: string; tagClass?: string }) {
   return (
     <div className={styles.title}>
       <span>{text}</span>
-      <span className={styles.tag}>超标</span>
+      <span className={`${styles.tag} ${tagClass}`}>超标</span>
     </div>
   );
 }
@@ -28,9 +30,9 @@ function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
 }
 
 /** The over-standard items: traveller, item exceeded and what exceeded it. */
-export function TipTable({ tips }: { tips: readonly OrderPolicyTip[] }) {
+export function TipTable({ tips, className = '' }: { tips: readonly OrderPolicyTip[]; className?: string }) {
   return (
-    <table className={styles.table}>
+    <table className={`${styles.table} ${className}`}>
       <thead>
         <tr>
           <th>超标人</th>
@@ -94,7 +96,21 @@ export function ViolationResultBoxTrain({ tips }: { tips: readonly OrderPolicyTi
   return <OrderTipsBox title="火车票差标" tips={tips} testId="violation-result-box-train" />;
 }
 
-/** The hotel order's over-standard guests. */
+/** The hotel order's over-standard guests; a tap on the title folds the reason and the table away. */
 export function ViolationResultBoxHotel({ tips }: { tips: readonly OrderPolicyTip[] }) {
-  return <OrderTipsBox title="酒店差标" tips={tips} testId="violation-result-box-hotel" />;
+  const [open, setOpen] = useState(true);
+  if (tips.length === 0) return null;
+  return (
+    <section className={styles.box} data-testid="violation-result-box-hotel">
+      <button type="button" className={styles.titleButton} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <Title text="酒店差标" tagClass={styles.hotelTag} />
+      </button>
+      {open && (
+        <div className={styles.block}>
+          <Reason tip={tips[0]} />
+          <TipTable tips={tips} className={styles.hotelTable} />
+        </div>
+      )}
+    </section>
+  );
 }

@@ -77,6 +77,23 @@ const section: GallerySection = {
       run: () => open(hotel('1001', { evectionNo: 'TE202405200021' })),
     },
     {
+      title: '因公 一人出差 澜庭酒店',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405270061' })),
+    },
+    {
+      title: '因公 一人出差 今天入住',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405270061', checkInDate: inDays(0), checkOutDate: inDays(2) })),
+    },
+    {
+      title: '因公 一人出差 昨晚入住',
+      run: () =>
+        open(hotel('1001', { evectionNo: 'TE202405270061', checkInDate: inDays(-1), checkOutDate: inDays(1) })),
+    },
+    {
+      title: '因公 三人出差 澜庭酒店',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405260051' })),
+    },
+    {
       title: '因私 澜庭酒店',
       run: () => open(hotel('1001', { evectionType: '1', workTravelType: '-1', imageUrl: FACADE })),
     },

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -21,7 +22,6 @@ import {
   NO_CERTIFICATES,
   priceOf,
   roomsFor,
-  STAY_LIMIT_SECONDS,
   type CertificateDefaults,
   type Occupant,
   type PriceRecord,
@@ -147,22 +147,11 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     },
     /** One second on the form (not while another page covers it); at 30 minutes the form closes. */
     tick(): void {
-      const seconds = get().staySeconds + 1;
-      set((s) => ({ ...s, staySeconds: seconds >= STAY_LIMIT_SECONDS ? 0 : seconds }));
-      if (seconds < STAY_LIMIT_SECONDS) return;
-      showToast('页面停留时间超过30分钟，请您重新搜索酒店');
-      setTimeout(() => {
-        if (box.open()) GetRouter.back('/hotelPersonalReserve', { returnType: 'reloadType' });
-      }, 1000);
+      const seconds = stayTick(get().staySeconds, '/hotelPersonalReserve', box.open);
+      set((s) => ({ ...s, staySeconds: seconds }));
     },
     async goBack(): Promise<void> {
-      const answer = await showCenterTipsAlter('温馨提示', {
-        message: '您的订单尚未填写完成，确认离开当前页面？',
-        showConfirm: true,
-        cancelBtnText: '离开',
-        submitBtnText: '继续预订',
-      });
-      if (answer?.type === 'cancel') GetRouter.back();
+      if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     async create(): Promise<void> {
       const payArgs = { orderNo, evectionNo: '', orderType: '3', businessType: 3 };

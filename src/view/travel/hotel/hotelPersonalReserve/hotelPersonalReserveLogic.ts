@@ -191,5 +191,3 @@ export function priceOf(datas: unknown, rooms: number): PriceRecord {
 }
 
 export const ROOM_COUNTS = Array.from({ length: 8 }, (_, i) => `${i + 1}间`);
-
-export const STAY_LIMIT_SECONDS = 1800;

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { SwitchWidget } from '@/component/common/switchWidget';
+import { ReserveHotelCard } from '@/component/hotel/reserveHotelCard';
+import { useReserveFormLife } from '@/component/hotel/reserveStay';
 import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
-import { useBackHandler, useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
+import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
 import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { createPersonalReserve, type PersonalReserve, type PersonalReserveState } from './hotelPersonalReserveBox';
@@ -18,31 +18,7 @@ import styles from './hotelPersonalReserve.module.css';
 const HotelBlock = memo(function HotelBlock({ form }: { form: PersonalReserve }) {
   const d = useBoxState(form.box.store, (s) => s.detail);
   if (Object.keys(d).length === 0) return null;
-  const rule = textOf(d.bookingRule);
-  return (
-    <div className={styles.card} data-testid="reserve-hotel">
-      <div className={styles.hotelName}>{textOf(d.hotelName)}</div>
-      <div className={styles.roomLine}>
-        {textOf(d.hotelRoomTypeName)} <i className={styles.sep}>|</i> {textOf(d.breakfastName)}
-      </div>
-      <div className={styles.stay}>
-        <span>
-          <small>入住</small>
-          {textOf(d.checkInDate)}
-        </span>
-        <span className={styles.nights}>{shownText(d.stayNights)}晚</span>
-        <span>
-          <small>离店</small>
-          {textOf(d.checkOutDate)}
-        </span>
-      </div>
-      <div className={styles.rules}>
-        {rule !== '' && <div>预定规则：{rule}</div>}
-        {d.refundRule !== undefined && d.refundRule !== null && <div>{shownText(d.refundRule)}</div>}
-        {d.confirmType === 1 && <div className={styles.instant}>立即确认</div>}
-      </div>
-    </div>
-  );
+  return <ReserveHotelCard order={d} rules={d} className={styles.card} />;
 });
 
 /** One occupant's two rows; a keystroke redraws this room alone. */
@@ -240,16 +216,7 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
 export default function HotelPersonalReservePage() {
   const { orderNo } = useRouteParams('/hotelPersonalReserve');
   const form = useBox(() => createPersonalReserve(orderNo));
-  useOnOpen(() => {
-    void form.actions.start();
-    return () => form.actions.stop();
-  });
-  // one stay timer; it waits while the pay centre is on top
-  usePageTimer(() => form.actions.tick(), 1000, { whenCovered: 'pause' });
-  useBackHandler(() => {
-    void form.actions.goBack();
-    return true;
-  });
+  useReserveFormLife(form.actions);
   return (
     <div className={styles.page} data-testid="hotel-personal-reserve">
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />

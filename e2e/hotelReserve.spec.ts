@@ -1,0 +1,548 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const form = (page: Page) => page.getByTestId('hotel-reserve');
+const detail = (page: Page) => page.getByTestId('hotel-detail-page');
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+const create = (page: Page) => form(page).getByRole('button', { name: '创建订单' });
+const roomRows = (page: Page) => form(page).getByTestId('room-row');
+const arrival = (page: Page) => form(page).getByRole('button', { name: /预计到店/ });
+
+const CREATE = '/consumer/t-od-hotel-order-interim/createOrderByOnBusiness';
+const SAVE = '/consumer/journey/saveOrderMsg';
+const REPEAT = '/consumer/admin/hotel/order/repeatOrder';
+const STAFFS = '/consumer/department/getStaffsByEvectionNo';
+const PRICE = '/consumer/admin/journey/calculateHotelPrice';
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.HOTEL_SHOTS) await page.screenshot({ path: `test-results/hotel-reserve-${name}.png` });
+}
+
+/** The business form's switches of the demo backend. */
+const switches = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/hotelReserve', b), body);
+
+/** The company's rules, read again by the app as after a new login. */
+async function rules(page: Page, set: Body) {
+  await page.evaluate(async (s) => {
+    await window.__demo!.send('/__demo/hotel', { set: s });
+    await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+  }, set);
+}
+
+/** The hotel orders of the demo, as its order list answers them. */
+async function listedOrders(page: Page): Promise<Body[]> {
+  return page.evaluate(async () => {
+    const reply = await window.__app!.veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2({
+      currentPage: 1,
+      pageSize: 50,
+    });
+    const result = (reply as unknown as { pageResult?: { pageData?: Body[] } }).pageResult;
+    return result?.pageData ?? [];
+  });
+}
+
+/** 10:00 on a Thursday in the app's zone; the stay starts tomorrow. */
+const NOW = '2026-09-24T10:00:00+08:00';
+
+interface OpenOptions {
+  time?: string;
+  /** False: the clock stands still until the test moves it. */
+  run?: boolean;
+  /** Turned after the login, before the booking. */
+  setUp?: (page: Page) => Promise<unknown>;
+  total?: string;
+}
+
+/** A business stay of the demo hotel booked from its detail: the form opens on the trip's interim order. */
+async function openForm(
+  page: Page,
+  trip: string,
+  { time = NOW, run = true, setUp, total = '840.00' }: OpenOptions = {},
+) {
+  await page.clock.install({ time: new Date(time) });
+  if (run) await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await setUp?.(page);
+  await page.getByRole('button', { name: trip, exact: true }).click();
+  await bookRecommended(page);
+  await expect(form(page).getByText(`总价：￥${total}`)).toBeVisible();
+}
+
+async function bookRecommended(page: Page) {
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+  await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+  await expect(form(page)).toBeVisible();
+  await expect.poll(async () => (await form(page).boundingBox())?.x).toBe(0);
+}
+
+/** "创建订单", answering the company-payment notice when it comes. */
+async function submit(page: Page, notice = true) {
+  await create(page).click();
+  if (!notice) return;
+  await expect(tips(page)).toContainText('因公出行订单费用将由企业账户支付');
+  await tips(page).getByRole('button', { name: '继续预定' }).click();
+}
+
+const quiet = (page: Page) => switches(page, { paymentPage: 0 });
+
+test.describe('loading and the screen', () => {
+  test('one traveller: the trip, the room, the contact and the price; the order is paid and listed @dev', async ({
+    page,
+  }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店');
+    const hotel = page.getByTestId('reserve-hotel');
+    await expect(hotel).toContainText('高级大床房（含双早）');
+    await expect(hotel).toContainText('企业专享');
+    await expect(hotel).toContainText('2晚');
+    await expect(hotel).toContainText('立即确认');
+    await expect(roomRows(page)).toHaveText(['入住人1张晓明138****8000']);
+    await expect(form(page).getByText('1间')).toBeVisible();
+    await expect(arrival(page)).toContainText('13:00');
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
+    await expect(form(page).getByLabel('联系人手机')).toHaveValue('13800138000');
+    await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');
+    // the company pays all: no second line
+    await expect(form(page).getByText(/公司支付/)).toHaveCount(0);
+    await shot(page, 'one');
+    const [trip] = await sent(page, '/consumer/journey/getEvectionDetail');
+    expect(trip).toEqual({ evectionNo: 'TE202405270061', pageType: 1, personType: 2 });
+    const [interim] = await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips');
+    expect(await sent(page, STAFFS)).toEqual([{ evectionNo: 'TE202405270061', personType: 2, pageSize: 999 }]);
+    expect(await sent(page, '/consumer/journey/orderFreeApprove')).toEqual([
+      { businessType: 3, orderNo: interim.orderNo },
+    ]);
+    expect(await sent(page, PRICE)).toEqual([{ evectionNo: 'TE202405270061', headCounts: 1, roomNum: 1 }]);
+
+    await form(page).getByRole('button', { name: '明细' }).click();
+    const sheet = page.getByTestId('price-sheet');
+    await expect(sheet).toContainText('行程1 酒店');
+    await expect(sheet).toContainText('1间2夜共 ¥ 840.00');
+    await expect(sheet).toContainText('2026-09-25￥420  X  1间');
+    await expect(sheet).toContainText('总计¥840');
+    await expect(sheet).not.toContainText('服务费');
+    await page.getByTestId('price-dim').click({ position: { x: 20, y: 100 } });
+    await expect(sheet).toHaveCount(0);
+
+    await submit(page);
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    const [created] = await sent(page, CREATE);
+    expect(created).toEqual({
+      evectionNo: 'TE202405270061',
+      roomNum: 1,
+      latestArrivalTime: '13:00',
+      hotelRemark: '',
+      orderAmount: '840.00',
+      reportConfiguration: [],
+    });
+    expect(await sent(page, SAVE)).toEqual([
+      expect.objectContaining({
+        evectionNo: 'TE202405270061',
+        feeAffiliationName: '研发中心',
+        reason: '供应商现场审核',
+        linkman: '张晓明',
+        linkmanPhone: '13800138000',
+        userList: [{ userId: 10001, certificateType: 1 }],
+        smsType: 1,
+        linkmanSms: 1,
+      }),
+    ]);
+    // the detail asked once before the form
+    expect((await sent(page, REPEAT)).slice(1)).toEqual([
+      {
+        checkInTime: '2026-09-25',
+        checkOutTime: '2026-09-27',
+        evectionNo: 'TE202405270061',
+        hotelName: '澜庭酒店（1001店）',
+        userIds: [10001],
+      },
+    ]);
+    // the pay centre takes the hotel order: the company account pays it
+    const centre = top(page, '/travelPayment');
+    await expect(centre.locator('[data-channel="24"]')).toHaveAttribute('data-selected', 'true');
+    await centre.getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    const listed = await listedOrders(page);
+    const order = listed.find((o) => o.evectionNo === 'TE202405270061');
+    expect(order).toMatchObject({ hotelName: '澜庭酒店（1001店）', statusText: '已预订' });
+  });
+
+  test('three rooms: labels, a document to complete, the editor reloads the rooms twice', async ({ page }) => {
+    await openForm(page, '因公 三人出差 澜庭酒店', { total: '2520.00', setUp: quiet });
+    await expect(roomRows(page)).toHaveText([
+      '入住人1张晓明138****8000',
+      /^入住人2李娜/,
+      /^入住人3陈静.*请完善证件信息$/,
+    ]);
+    await shot(page, 'three');
+    await create(page).click();
+    await expect(tips(page)).toHaveText(/当前入住人陈静请完善证件信息/);
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    expect(await sent(page, SAVE)).toEqual([]);
+
+    for (const round of [2, 3]) {
+      await roomRows(page).first().click();
+      await top(page, '/editCertificate').waitFor();
+      await page.getByRole('button', { name: '提交' }).click();
+      await toast(page, '修改成功');
+      await expect.poll(async () => (await sent(page, STAFFS)).length).toBe(round);
+      await expect(form(page)).toBeVisible();
+      await expect(roomRows(page)).toHaveCount(3);
+    }
+    // leaving the editor by its back button loads nothing
+    await roomRows(page).nth(1).click();
+    await top(page, '/editCertificate').waitFor();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(form(page)).toBeVisible();
+    expect(await sent(page, STAFFS)).toHaveLength(3);
+    // the trip names no cost centre and no reason: the business defaults go with the order
+    await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405260051');
+  });
+
+  test('a shared room: the partner is 合住人2 and the partner’s trip shows', async ({ page }) => {
+    await openForm(page, '因公 未绑定行程 澜庭酒店', { setUp: quiet });
+    await expect(roomRows(page)).toHaveText([/^入住人1张晓明/, /^合住人2刘洋/]);
+    await expect(form(page).getByText('1间')).toBeVisible();
+    const share = form(page).getByTestId('share-room');
+    await expect(share).toContainText('合住人出差信息');
+    await expect(share).toContainText('成本中心*市场推广中心');
+    await expect(share).toContainText('出差事由*华东区渠道大会');
+    await expect(share).toContainText('出差单号*TE202405200088');
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    const [save] = await sent(page, SAVE);
+    expect(save.userList).toEqual([
+      { userId: 10001, certificateType: 1 },
+      { userId: 10005, certificateType: 2 },
+    ]);
+    expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
+  });
+
+  test('prices: the split line, the fee rows by number only, and the totals as written', async ({ page }) => {
+    const cases = [
+      { price: { sum: '1288.00', creditAmount: '300', oneselfAmount: '88', showServiceFee: 1 }, total: '1288.00' },
+      { price: { sum: '1288.5', creditAmount: '0', oneselfAmount: '1288.5', showServiceFee: '1' }, total: '1288.5' },
+    ];
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      total: cases[0].total,
+      setUp: (p) =>
+        switches(p, { paymentPage: 0, price: { ...cases[0].price, hotelServiceFee: '20.00', hotelTaxFee: '8.00' } }),
+    });
+    await expect(form(page).getByText('公司支付¥300，个人支付¥88')).toBeVisible();
+    await form(page).getByRole('button', { name: '明细' }).click();
+    const sheet = page.getByTestId('price-sheet');
+    await expect(sheet).toContainText('服务费￥20.00');
+    await expect(sheet).toContainText('税费￥8.00');
+    await expect(sheet.getByTestId('dashed-line')).toHaveCount(3);
+    await expect(sheet).toContainText('总计¥1288');
+    await expect(sheet).not.toContainText('总计¥1288.00');
+    await shot(page, 'price-sheet');
+    // the foot stays usable over the sheet
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect((await sent(page, CREATE))[0].orderAmount).toBe('1288.00');
+
+    await switches(page, { price: { ...cases[1].price, hotelServiceFee: '20.00', hotelTaxFee: '8.00' } });
+    await page.evaluate(() => window.__app!.GetRouter.popUntil('/hotelDetail'));
+    await bookRecommended(page);
+    await expect(form(page).getByText('总价：￥1288.5')).toBeVisible();
+    // the traveller pays all: no second line
+    await expect(form(page).getByText(/公司支付/)).toHaveCount(0);
+    await form(page).getByRole('button', { name: '明细' }).click();
+    await expect(page.getByTestId('price-sheet')).not.toContainText('服务费');
+    await expect(page.getByTestId('price-sheet')).toContainText('总计¥1288.50');
+  });
+});
+
+test('over the standard: the trip bar is marked and its sheet lists the items with the reason', async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: '因公 一人出差 澜庭酒店', exact: true }).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+  const twin = page.getByTestId('room-type').filter({ has: page.getByText('豪华双床房', { exact: true }) });
+  await twin.getByTestId('room-head').locator('[class*="headBottom"]').click();
+  await twin.getByRole('button', { name: '预订' }).first().click();
+  const reasons = page.getByTestId('exceed-reason-sheet');
+  await reasons.getByText('协议酒店已满房').click();
+  await reasons.getByText('继续预订').click();
+  await expect(form(page).getByText('总价：￥1360.00')).toBeVisible();
+  const bar = form(page).getByTestId('trip-info-simple');
+  await expect(bar).toContainText('超标');
+  await bar.getByRole('button', { name: /TE202405270061/ }).click();
+  const box = page.getByTestId('violation-result-box-hotel');
+  await expect(box).toContainText('酒店差标');
+  await expect(box).toContainText('超标原因: 协议酒店已满房');
+  await expect(box.getByRole('row')).toHaveText(['超标人超标项超标内容', '张晓明住宿标准¥600/晚¥680/晚']);
+  await shot(page, 'over-standard');
+});
+
+test.describe('the arrival time', () => {
+  for (const [title, trip, time, first, last] of [
+    ['tomorrow at 10:00', '因公 一人出差 澜庭酒店', '2026-09-24T10:00:00+08:00', '13:00', '24:00'],
+    ['today at 13:00 sharp', '因公 一人出差 今天入住', '2026-09-24T13:00:00+08:00', '13:00', '24:00'],
+    ['today at 13:01', '因公 一人出差 今天入住', '2026-09-24T13:01:00+08:00', '14:00', '24:00'],
+    ['today at 23:30', '因公 一人出差 今天入住', '2026-09-24T23:30:00+08:00', '24:00', '24:00'],
+  ]) {
+    test(`${title}: from ${first}`, async ({ page }) => {
+      await openForm(page, trip, { time, setUp: quiet });
+      await expect(arrival(page)).toContainText(first);
+      await arrival(page).click();
+      const picker = page.getByTestId('picker-popup');
+      await expect(picker.getByText('选择时间')).toBeVisible();
+      const items = picker.locator('.adm-picker-view-column-item');
+      await expect(items.first()).toHaveText(first);
+      await expect(items.last()).toHaveText(last);
+      // "确定" without turning keeps the first hour
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect(arrival(page)).toContainText(first);
+    });
+  }
+
+  test('checking in today, the hour passes while the form is open', async ({ page }) => {
+    await openForm(page, '因公 一人出差 今天入住', { time: '2026-09-24T13:30:00+08:00', run: false, setUp: quiet });
+    await expect(arrival(page)).toContainText('14:00');
+    await page.clock.fastForward('35:00');
+    await create(page).click();
+    await toast(page, '请重新选择预计到店时间');
+    expect(await sent(page, SAVE)).toEqual([]);
+  });
+
+  test('last night at 01:20: the notice, hours up to 6:00, and the room is gone at 06:00', async ({ page }) => {
+    await openForm(page, '因公 一人出差 昨晚入住', { time: '2026-09-24T01:20:00+08:00', run: false, setUp: quiet });
+    await expect(form(page).getByText('请于2026-09-24凌晨6点前办理入住手续')).toBeVisible();
+    // 1:00 has passed at 01:20: the next whole hour comes first
+    await expect(arrival(page)).toContainText('2:00');
+    await shot(page, 'last-night');
+    await page.clock.fastForward('04:40:00');
+    await create(page).click();
+    await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+    expect(await sent(page, SAVE)).toEqual([]);
+  });
+});
+
+test.describe('the checks and the requests', () => {
+  test('contact, switches, the company notice and the repeat answers', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店');
+    await form(page).getByLabel('联系人手机').fill('');
+    await create(page).click();
+    await toast(page, '请先填写联系人');
+    // the address book: closed without a choice changes nothing, a choice fills both fields
+    await form(page).getByRole('button', { name: '选择联系人' }).click();
+    const sheet = page.getByTestId('travel-wrapper');
+    await expect(sheet).toBeVisible();
+    // the system back closes the sheet, not the form
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
+    await form(page).getByLabel('联系人手机').fill('13911112222');
+    await form(page).getByTestId('check-in-info').getByRole('switch').click();
+    await form(page).getByTestId('contact-info').getByRole('switch').click();
+
+    await create(page).click();
+    await tips(page).getByRole('button', { name: '取消预定' }).click();
+    expect(await sent(page, SAVE)).toEqual([]);
+
+    await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'refuse' }));
+    await submit(page);
+    await expect(tips(page)).toContainText('同一出行人同一时段不可重复预订');
+    await expect(tips(page).getByRole('button')).toHaveText(['我知道了']);
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    expect(await sent(page, CREATE)).toEqual([]);
+    expect((await sent(page, SAVE))[0]).toMatchObject({ linkmanPhone: '13911112222', smsType: 0, linkmanSms: 0 });
+
+    // the tap goes through again
+    await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
+    await submit(page);
+    await tips(page).getByRole('button', { name: '继续预订' }).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect(await sent(page, SAVE)).toHaveLength(2);
+    expect(await sent(page, CREATE)).toHaveLength(1);
+  });
+
+  test('a company form field left empty is named', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      setUp: (p) =>
+        switches(p, {
+          paymentPage: 0,
+          reportFields: [
+            { parameter: 'budgetNo', parameterText: '预算编号', type: '1', serial: 1, isMust: 1 },
+            { parameter: 'costNo', parameterText: '成本编号', type: '1', serial: 2, isMust: 1 },
+          ],
+        }),
+    });
+    await expect(form(page).getByTestId('trip-info-detail')).toBeVisible();
+    await create(page).click();
+    await toast(page, '请填写预算编号');
+    expect(await sent(page, SAVE)).toEqual([]);
+  });
+
+  test('a double tap creates one order; back from the pay centre "创建订单" sends nothing', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
+    await create(page).dblclick();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(form(page)).toBeVisible();
+    await create(page).click();
+    await expect(form(page)).toBeVisible();
+    expect(await sent(page, SAVE)).toHaveLength(1);
+    expect(await sent(page, CREATE)).toHaveLength(1);
+  });
+});
+
+test.describe('after the creation', () => {
+  test('approval in the classic mode: the approval box, then the result page with payment after approval', async ({
+    page,
+  }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      setUp: async (p) => {
+        await rules(p, { businessRuleControl: 2 });
+        await switches(p, { paymentPage: 0, freeApprove: true, overprooRule: 11 });
+      },
+    });
+    await expect(form(page).getByTestId('reserve-process-box')).toContainText('部门负责人审批');
+    await create(page).click();
+    await expect(top(page, '/hotelReserveResult')).toBeVisible();
+    await expect(page.getByText('订单已提交，审批通过后需支付，请留意短信通知')).toBeVisible();
+    const [order] = (await listedOrders(page)).filter((o) => o.evectionNo === 'TE202405270061');
+    expect(order).toMatchObject({ statusText: '待审批' });
+    await page.getByRole('button', { name: '查看订单详情' }).click();
+    await expect(top(page, '/hotelOrderDetail')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/hotelOrderDetail']);
+  });
+
+  test('approval without approval nodes is refused before anything is sent', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      setUp: async (p) => {
+        await rules(p, { businessRuleControl: 2 });
+        await switches(p, { paymentPage: 0, freeApprove: null, approvalNodes: [] });
+      },
+    });
+    await expect(form(page).getByTestId('reserve-process-box')).toBeVisible();
+    await create(page).click();
+    await toast(page, '当前没有审批流，请联系管理员');
+    expect(await sent(page, SAVE)).toEqual([]);
+  });
+
+  test('over the standard under rule 1: the result page without payment', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      setUp: (p) => switches(p, { paymentPage: 0, overproofStatus: 1, overprooRule: 10 }),
+    });
+    await expect(form(page).getByTestId('reserve-process-box')).toHaveCount(0);
+    await create(page).click();
+    await expect(top(page, '/hotelReserveResult')).toBeVisible();
+    await expect(page.getByText('订单已提交，请关注审批结果')).toBeVisible();
+  });
+
+  test('a changed price: the failure, then the leave question; no second creation', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
+    await switches(page, { price: { sum: '900.00' } });
+    await create(page).click();
+    await toast(page, '创建订单失败，请重新选择');
+    await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？', { timeout: 8000 });
+    await tips(page).getByRole('button', { name: '继续预订' }).click();
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
+    await create(page).click();
+    await expect(form(page)).toBeVisible();
+    expect(await sent(page, CREATE)).toHaveLength(1);
+  });
+
+  test('a refused creation shows its message and closes the form', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', { setUp: (p) => switches(p, { paymentPage: 0, create: 'refuse' }) });
+    await create(page).click();
+    await expect(tips(page)).toContainText('该房型库存不足，请更换房型');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+  });
+
+  test('a creation without an answer offers the order list and never creates again', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await create(page).click();
+    await expect(tips(page)).toContainText('网络异常，提交结果未知');
+    await tips(page).getByRole('button', { name: '查看订单' }).click();
+    await expect(top(page, '/hotelOrderList')).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await create(page).click();
+    await expect(form(page)).toBeVisible();
+    expect(await sent(page, CREATE)).toHaveLength(1);
+  });
+
+  test('a load without an answer ends the overlay and says so', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      total: '',
+      setUp: (p) => p.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), STAFFS),
+    });
+    await toast(page, '网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    expect(await sent(page, PRICE)).toEqual([]);
+  });
+});
+
+test.describe('leaving', () => {
+  test('the back question keeps or closes the form', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
+    await form(page).getByLabel('联系人手机').fill('13911112222');
+    await form(page).getByRole('button', { name: '返回' }).first().click();
+    await tips(page).getByRole('button', { name: '继续预订' }).click();
+    await expect(form(page).getByLabel('联系人手机')).toHaveValue('13911112222');
+    await form(page).getByRole('button', { name: '返回' }).first().click();
+    await tips(page).getByRole('button', { name: '离开' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+  });
+
+  test('30 minutes on the form, once across the pay centre, close it once', async ({ page }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', { run: false, setUp: quiet });
+    await page.clock.runFor(10 * 60_000);
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    // the pay centre's own time does not count
+    await page.clock.runFor(25 * 60_000);
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(19 * 60_000);
+    await expect(form(page)).toBeVisible();
+    await page.clock.runFor(60_000 + 2000);
+    await toast(page, '页面停留时间超过30分钟，请您重新搜索酒店');
+    await expect(form(page)).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+  });
+});
+
+test('from the result list: a row, its detail and the business form', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await openRoute(page, '/hotelSearch', {
+    evectionNo: 'TE202405270061',
+    evectionType: '2',
+    workTravelType: '2',
+    cityId: '3101',
+    cityName: '上海',
+    cityCn: '上海',
+    checkInDate: '2026-05-20',
+    checkOutDate: '2026-05-22',
+  });
+  await page.getByTestId('hotel-row').first().click();
+  await top(page, '/hotelDetail').waitFor();
+  await bookRecommended(page);
+  await expect(roomRows(page)).toHaveText([/^入住人1张晓明/]);
+  await expect(form(page).getByText(/总价：￥\d+\.\d\d/)).toBeVisible();
+});

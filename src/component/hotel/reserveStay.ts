@@ -1,0 +1,59 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GetRouter } from '@/router/getRouter';
+import { useBackHandler } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import { useOnOpen } from '@/util/componentLife';
+import { showToast } from '@/util/toast';
+
+/** The booking forms close after 30 minutes on screen. */
+export const STAY_LIMIT_SECONDS = 1800;
+
+/**
+ * One second more on a booking form: answers the new count (0 again at the limit). At the limit the
+ * user is told, and a second later the form closes with {returnType: "reloadType"} while `open()`.
+ */
+export function stayTick(
+  seconds: number,
+  route: '/hotelReserve' | '/hotelPersonalReserve',
+  open: () => boolean,
+): number {
+  const next = seconds + 1;
+  if (next < STAY_LIMIT_SECONDS) return next;
+  showToast('页面停留时间超过30分钟，请您重新搜索酒店');
+  setTimeout(() => {
+    if (open()) GetRouter.back(route, { returnType: 'reloadType' });
+  }, 1000);
+  return 0;
+}
+
+/** The leave question of the booking forms: true when the user chose "离开". */
+export async function confirmLeave(): Promise<boolean> {
+  const answer = await showCenterTipsAlter('温馨提示', {
+    message: '您的订单尚未填写完成，确认离开当前页面？',
+    showConfirm: true,
+    cancelBtnText: '离开',
+    submitBtnText: '继续预订',
+  });
+  return answer?.type === 'cancel';
+}
+
+/**
+ * The life of a booking form page: its start once (its stop when it has gone), one stay timer that
+ * waits while another page (the result page, the pay centre) is on top, and the back question.
+ */
+export function useReserveFormLife(actions: {
+  start(): Promise<void>;
+  stop(): void;
+  tick(): void;
+  goBack(): Promise<void>;
+}): void {
+  useOnOpen(() => {
+    void actions.start();
+    return () => actions.stop();
+  });
+  usePageTimer(() => actions.tick(), 1000, { whenCovered: 'pause' });
+  useBackHandler(() => {
+    void actions.goBack();
+    return true;
+  });
+}

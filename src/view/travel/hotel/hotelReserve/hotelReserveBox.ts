@@ -1,0 +1,431 @@
+import dayjs from 'dayjs';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
+import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
+import { GetRouter } from '@/router/getRouter';
+import type { HotelReserveArgs } from '@/router/routeContract';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { intOf, isJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { SubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
+import {
+  arrivalPassed,
+  certificateProblem,
+  createBody,
+  created,
+  emptyFieldText,
+  evectionDetailType,
+  formProblem,
+  interimOrderOf,
+  nextPage,
+  paymentSplit,
+  repeatAnswer,
+  repeatBody,
+  roomsOf,
+  saveBody,
+  staffListOf,
+  tripInfoMap,
+  type Room,
+} from './hotelReserveLogic';
+
+export type { HotelReserveArgs };
+
+/** A price record and the room count it was asked for. */
+export interface PriceState {
+  rooms: number;
+  record: JsonMap;
+}
+
+export interface HotelReserveState {
+  orderNo: string;
+  businessRuleControl: number;
+  detail: JsonMap;
+  feeList: JsonMap[];
+  tripMap: JsonMap;
+  interim: JsonMap;
+  linkman: string;
+  linkmanPhone: string;
+  roomAmount: number;
+  rooms: Room[];
+  orderFreeApprove: boolean;
+  price: PriceState | null;
+  arrivalTime: string;
+  arrivalList: string[];
+  arrivalIndex: number;
+  earlyMorningStay: boolean;
+  today: string;
+  paymentPage: number;
+  staySeconds: number;
+  priceOpen: boolean;
+  smsTravellers: boolean;
+  smsContact: boolean;
+  approvalFound: boolean;
+  /** A creation was tried: this form never sends another one. */
+  attempted: boolean;
+}
+
+const tips = (message: string) => showCenterTipsAlter('温馨提示', { message });
+
+/** The lock of "创建订单": the save, the repeat check and the creation run one at a time. */
+export const SUBMIT = 'submit';
+
+export function createHotelReserve(
+  args: Required<HotelReserveArgs>,
+  tripBox: () => EvectionReserveInfoHandle | null,
+  now: () => dayjs.Dayjs = () => dayjs(),
+) {
+  const box: Box<HotelReserveState> = createBox<HotelReserveState>({
+    orderNo: args.orderNo,
+    businessRuleControl: 1,
+    detail: {},
+    feeList: [],
+    tripMap: {},
+    interim: {},
+    linkman: '',
+    linkmanPhone: '',
+    roomAmount: 0,
+    rooms: [{ roomId: 1, user: {} }],
+    orderFreeApprove: false,
+    price: null,
+    arrivalTime: '13:00',
+    arrivalList: [],
+    arrivalIndex: 0,
+    earlyMorningStay: false,
+    today: '',
+    paymentPage: 0,
+    staySeconds: 0,
+    priceOpen: false,
+    smsTravellers: true,
+    smsContact: true,
+    approvalFound: false,
+    attempted: false,
+  });
+  const get = () => box.store.getState();
+  const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
+  const lock = new SubmitLock();
+  const evectionNo = args.evectionNo;
+  let pricing: Promise<boolean> = Promise.resolve(true);
+  let priceTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** A reply, or null after telling the user that none came. */
+  async function ask<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+    const reply = await settle(send);
+    if (!reply && box.open()) showToast(NETWORK_ERROR_TEXT);
+    return reply;
+  }
+
+  async function loadTrip(user: JsonMap): Promise<boolean> {
+    const reply = await ask(() =>
+      veltoraApi.consumerJourneyGetEvectionDetail({ evectionNo, pageType: 1, personType: 2 }),
+    );
+    if (!reply) return false;
+    if (!isSuccess(reply) || !isJsonMap(reply.datas)) return true;
+    const detail = reply.datas;
+    const tripMap = tripInfoMap(detail, user, evectionNo, args.evectionType);
+    const interim = interimOrderOf(detail);
+    set((s) => ({
+      ...s,
+      detail,
+      feeList: jsonMapsOf(detail.travelFeeAffiliationMsgList),
+      tripMap,
+      interim,
+      linkman: textOf(tripMap.linkman),
+      linkmanPhone: textOf(tripMap.linkmanPhone),
+      today: now().format('YYYY-MM-DD'),
+      orderNo: textOf(interim.orderNo),
+    }));
+    return true;
+  }
+
+  async function loadStaff(): Promise<boolean> {
+    const ticket = box.requests.begin();
+    const reply = await ask(() =>
+      veltoraApi.consumerDepartmentGetStaffsByEvectionNo({ evectionNo, personType: 2, pageSize: 999 }),
+    );
+    if (!reply) return false;
+    const d = isJsonMap(reply.datas) ? reply.datas : {};
+    const roomAmount = intOf(d.roomNum);
+    const share = get().detail.shareWith === 1;
+    const staff = staffListOf(jsonMapsOf(d.list), share);
+    return set((s) => ({ ...s, roomAmount, rooms: roomsOf(roomAmount, staff, share) }), ticket);
+  }
+
+  function price(): Promise<boolean> {
+    const rooms = get().roomAmount;
+    pricing = ask(() =>
+      veltoraApi.consumerAdminJourneyCalculateHotelPrice({ evectionNo, headCounts: rooms, roomNum: rooms }),
+    ).then((reply) => {
+      if (!reply) return false;
+      const record = isJsonMap(reply.datas) ? reply.datas : {};
+      // a price asked for another room count is no longer the form's
+      return set((s) => (s.roomAmount === rooms ? { ...s, price: { rooms, record } } : s));
+    });
+    return pricing;
+  }
+
+  /** The price of the rooms now on the form, waiting for one under way. */
+  async function currentPrice(): Promise<JsonMap | null> {
+    await pricing;
+    if (get().price?.rooms !== get().roomAmount && !(await price())) return null;
+    return get().price?.record ?? null;
+  }
+
+  async function saveInfo(info: { evectionParams: JsonMap }): Promise<boolean> {
+    const s = get();
+    const body = saveBody({
+      map: s.tripMap,
+      evectionParams: info.evectionParams,
+      evectionNo,
+      linkman: s.linkman,
+      linkmanPhone: s.linkmanPhone,
+      rooms: s.rooms,
+      smsTravellers: s.smsTravellers,
+      smsContact: s.smsContact,
+    });
+    set((st) => ({ ...st, tripMap: body }));
+    const reply = await ask(() => veltoraApi.consumerJourneySaveOrderMsg(body));
+    return !!reply && isSuccess(reply);
+  }
+
+  /** The blocking overlay of a submission; a popup of the submission is shown without it. */
+  let overlay: (() => void) | null = null;
+  const cover = () => (overlay ??= LoadingUtil.showToastLoading());
+  const uncover = () => {
+    overlay?.();
+    overlay = null;
+  };
+
+  async function repeatCheck(): Promise<boolean> {
+    const reply = await ask(() => veltoraApi.consumerAdminHotelOrderRepeatOrder(repeatBody(get().detail, evectionNo)));
+    const answer = reply && repeatAnswer(reply.datas);
+    if (!answer) return false;
+    if (answer.detail === '') return answer.canRepeat;
+    uncover();
+    const choice = await showCenterTipsAlter('温馨提示', {
+      message: answer.detail,
+      textAlign: 'left',
+      ...(answer.canRepeat
+        ? { showConfirm: true, cancelBtnText: '取消预订', submitBtnText: '继续预订' }
+        : { submitBtnText: '我知道了' }),
+    });
+    const goOn = choice?.type === 'submit' && answer.canRepeat;
+    if (goOn) cover();
+    return goOn;
+  }
+
+  /** After "340001": three seconds, then one more, then the leave question. */
+  function afterPriceChange(): void {
+    let ticks = 0;
+    clearInterval(priceTimer);
+    priceTimer = setInterval(() => {
+      if (++ticks < 3) return;
+      clearInterval(priceTimer);
+      setTimeout(() => {
+        if (box.open()) void actions.goBack();
+      }, 1000);
+    }, 1000);
+  }
+
+  async function createOrder(list: readonly object[]): Promise<void> {
+    // the amount sent is the price of the rooms on the form
+    const record = await currentPrice();
+    if (!record) return;
+    const s = get();
+    const body = createBody({
+      evectionNo,
+      roomAmount: s.roomAmount,
+      arrivalTime: s.arrivalTime,
+      sum: record.sum,
+      list,
+    });
+    const outcome = await submitMoneyWrite(
+      'hotelReserve:' + evectionNo,
+      () => veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body),
+      moneyWriteNotice(() => void GetRouter.navigateTo('/hotelOrderList')),
+    );
+    if (outcome.kind === 'busy') return;
+    set((st) => ({ ...st, attempted: true }));
+    uncover();
+    if (outcome.kind === 'unknown') return;
+    const datas = isJsonMap(outcome.reply.datas) ? outcome.reply.datas : {};
+    if (outcome.kind === 'success') {
+      set((st) => ({ ...st, orderNo: textOf(datas.orderNo, st.orderNo) }));
+      if (created(datas)) {
+        const st = get();
+        const next = nextPage(st.businessRuleControl, st.orderFreeApprove, datas, evectionNo);
+        if (next.route === '/hotelReserveResult') void GetRouter.navigateTo(next.route, { params: next.params });
+        else void GetRouter.navigateTo(next.route, { params: next.params });
+        return;
+      }
+      showToast('创建订单失败，请重新选择');
+      return;
+    }
+    showToast('创建订单失败，请重新选择');
+    if (outcome.reply.code === '340001') {
+      afterPriceChange();
+      return;
+    }
+    await tips(replyMessage(outcome.reply));
+    if (box.open()) GetRouter.back();
+  }
+
+  const actions = {
+    async start(): Promise<void> {
+      const release = LoadingUtil.showToastLoading();
+      try {
+        const policy = await new CacheInfo().getCachePolicy().catch(() => null);
+        if (!policy) return void showToast(NETWORK_ERROR_TEXT);
+        const rule = intOf(policy.businessRuleControl, 1);
+        set((s) => ({ ...s, businessRuleControl: rule }));
+        // the user record stays in memory: it holds phone numbers
+        const user: JsonMap | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
+        if (!user) return void showToast(NETWORK_ERROR_TEXT);
+        if (!(await loadTrip(user))) return;
+        const orderNo = get().orderNo;
+        if (!(await ask(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderPolicyTips({ orderNo })))) return;
+        if (!(await loadStaff())) return;
+        const free = await ask(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 3, orderNo }));
+        if (!free) return;
+        const freeApprove = isJsonMap(free.datas) ? free.datas.orderFreeApprove : undefined;
+        set((s) => ({ ...s, orderFreeApprove: freeApprove === undefined ? true : freeApprove === true }));
+        if (!(await price())) return;
+        const s = get();
+        const times = arrivalTimes(now(), textOf(s.interim.checkInDate));
+        set((st) => ({
+          ...st,
+          arrivalTime: times.arrivalTime,
+          arrivalList: times.list,
+          earlyMorningStay: times.earlyMorningStay,
+          today: now().format('YYYY-MM-DD'),
+        }));
+        const ids = listOf(s.tripMap.travelUserList).map((t) => (isJsonMap(t) ? t.userId : undefined));
+        void tripBox()?.init(rule, 3, evectionDetailType(args.evectionType, args.workTravelType), s.tripMap, {
+          orderNo,
+          oaNo: textOf(s.detail.partnerEctionId),
+          startDate: textOf(s.interim.checkInDate),
+          userId: ids,
+        });
+      } finally {
+        release();
+      }
+      void settle(() => veltoraApi.consumerPaymentPayReminder({})).then((reply) => {
+        const d = reply?.datas;
+        if (isJsonMap(d)) set((s) => ({ ...s, paymentPage: intOf(d.paymentPage) }));
+      });
+    },
+    stop(): void {
+      clearInterval(priceTimer);
+      box.close();
+    },
+    /** The certificate editor saved: the rooms are loaded again, and priced again when their count moved. */
+    async reloadStaff(): Promise<void> {
+      const rooms = get().roomAmount;
+      if ((await loadStaff()) && get().roomAmount !== rooms) void price();
+    },
+    setContact(patch: Partial<Pick<HotelReserveState, 'linkman' | 'linkmanPhone'>>): void {
+      set((s) => ({ ...s, ...patch }));
+    },
+    setSms(patch: Partial<Pick<HotelReserveState, 'smsTravellers' | 'smsContact'>>): void {
+      set((s) => ({ ...s, ...patch }));
+    },
+    setArrival(index: number): void {
+      set((s) =>
+        s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index, arrivalTime: s.arrivalList[index] },
+      );
+    },
+    setApprovalFound(found: boolean): void {
+      set((s) => ({ ...s, approvalFound: found }));
+    },
+    togglePrice(): void {
+      set((s) => ({ ...s, priceOpen: !s.priceOpen }));
+    },
+    /** One second on the form (not while another page covers it); at 30 minutes the form closes. */
+    tick(): void {
+      const seconds = stayTick(get().staySeconds, '/hotelReserve', box.open);
+      set((s) => ({ ...s, staySeconds: seconds }));
+    },
+    async goBack(): Promise<void> {
+      if ((await confirmLeave()) && box.open()) GetRouter.back();
+    },
+    /** "创建订单": the checks on the screen, then the approval set-up, the trip information and the requests. */
+    async toCreateOrder(): Promise<void> {
+      const s = get();
+      const at = now();
+      if (lastNightClosed(s.earlyMorningStay, at)) {
+        await tips('此房型暂无法预订，请更换房型预订');
+        if (box.open()) GetRouter.back();
+        return;
+      }
+      const checkIn = jsonMapsOf(s.detail.todHotelOrderInterimList)[0]?.checkInDate;
+      if (arrivalPassed(s.today, checkIn, s.arrivalTime, at.hour())) {
+        showToast('请重新选择预计到店时间');
+        return;
+      }
+      const documents = certificateProblem(s.rooms);
+      if (documents) {
+        void tips(documents);
+        return;
+      }
+      const problem = formProblem(s);
+      if (problem) {
+        if (problem.kind === 'toast') showToast(problem.text);
+        else if (problem.kind === 'ask') {
+          void showCenterTipsAlter('温馨提示', { message: problem.text, showConfirm: true });
+        } else void tips(problem.text);
+        return;
+      }
+      if (s.paymentPage === 1) {
+        const answer = await showCenterTipsAlter('温馨提示', {
+          message: '因公出行订单费用将由企业账户支付',
+          showConfirm: true,
+          submitBtnText: '继续预定',
+          cancelBtnText: '取消预定',
+        });
+        if (answer?.type !== 'submit') return;
+      }
+      await actions.submit();
+    },
+    async submit(): Promise<void> {
+      const s = get();
+      if (s.businessRuleControl === 2 && s.orderFreeApprove && storeController().workflow === '2' && !s.approvalFound) {
+        showToast('当前没有审批流，请联系管理员');
+        return;
+      }
+      const info = tripBox()?.getInfo();
+      if (!info) return;
+      if (info.valid !== true) {
+        const text = emptyFieldText(info.list);
+        if (text) showToast(text);
+        return;
+      }
+      if (get().attempted) return;
+      await lock.run(SUBMIT, async () => {
+        cover();
+        try {
+          if (!(await saveInfo(info))) return;
+          if (!(await repeatCheck())) return;
+          await createOrder(info.list);
+        } finally {
+          uncover();
+        }
+      });
+    },
+    busy: () => lock.isHeld(SUBMIT),
+    lock,
+    split: () => {
+      const p = get().price?.record ?? {};
+      return paymentSplit(p.creditAmount, p.oneselfAmount);
+    },
+  };
+  return { box, actions };
+}
+
+export type HotelReserve = ReturnType<typeof createHotelReserve>;
