@@ -42,9 +42,9 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
 /**
  * A page of a later version whose arguments and answer are settled already: openers are typed now,
  * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
- * will give after the user acted there.
+ * will give after the user acted there. Exported while no route uses it, for the next such page.
  */
-function standInFor<In extends object, Res extends object | null = null>() {
+export function standInFor<In extends object, Res extends object | null = null>() {
   return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
     ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
 }
@@ -292,6 +292,18 @@ function texts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, 
 }
 
 const orderNoArg = (p: RouteParams) => ({ orderNo: shownText(p.orderNo) });
+
+/** The company booking form: the budget order the cabin page made, its trip and its ticketing time. */
+export interface FlightReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  /** 1 private trip, 2 business trip. */
+  evectionType: number;
+  /** 1 bound to a trip application, 2 not. */
+  workTravelType: number;
+  ticketLimitTime: number;
+}
+export type FlightReserveOpen = Partial<FlightReserveArgs> & { orderNo: string };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -692,13 +704,22 @@ export const ROUTE_CONTRACT = {
     userId: typeof p.userId === 'string' ? p.userId : '',
     userType: typeof p.userType === 'string' ? p.userType : '',
   })),
-  '/flightReserve': standIn('FlightReservePage'),
+  '/flightReserve': route<FlightReserveOpen, { returnType: 'reloadType' }>()(
+    'FlightReservePage',
+    (p): FlightReserveArgs => ({
+      orderNo: shownText(p.orderNo),
+      evectionNo: shownText(p.evectionNo),
+      evectionType: wholeNumberOf(p.evectionType) ?? 2,
+      workTravelType: wholeNumberOf(p.workTravelType) ?? 1,
+      ticketLimitTime: wholeNumberOf(p.ticketLimitTime) ?? 0,
+    }),
+  ),
   // the cabin pages also pass `evectionType`, which the private form does not read
   '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
     orderNo: textOf(p.orderNo),
     ticketLimitTime: intOf(p.ticketLimitTime),
   })),
-  '/flightReserveResult': standIn('FlightReserveResultPage'),
+  '/flightReserveResult': route<{ orderNo?: string }>()('FlightReserveResultPage', orderNoArg),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
     ...texts(p, ['orderNo', 'oriOrderNo', 'flightOrderList', 'evectionNo', 'orderNoTwo']),
@@ -803,16 +824,15 @@ export const ROUTE_CONTRACT = {
     orderNo: shownText(p.orderNo),
     needPay: p.needPay === true,
   })),
-  '/hotelSubmitOrder': standInFor<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
+  '/hotelSubmitOrder': route<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
   // Hotel orders and refund
-  '/hotelOrderList': standInFor<NoArgs>()('HotelOrderListPage', none),
+  '/hotelOrderList': route()('HotelOrderListPage', none),
   // the pay page adds `evectionType`, which the detail does not read
-  '/hotelOrderDetail': standInFor<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
+  '/hotelOrderDetail': route<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
     'HotelOrderDetailPage',
     orderNoArg,
-    { reload: true },
   ),
-  '/hotelOrderRefund': standInFor<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
+  '/hotelOrderRefund': route<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
   // Train search and result list
   '/trainHome': standIn('TrainHomePage'),
   '/trainSearch': standIn('TrainSearchPage'),

@@ -81,12 +81,18 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelReserve': () => import('@/view/travel/hotel/hotelReserve/hotelReservePage'),
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
+  '/hotelSubmitOrder': () => import('@/view/travel/hotel/hotelSubmitOrder/hotelSubmitOrderPage'),
+  '/hotelOrderList': () => import('@/view/order/hotel/hotelOrderList/hotelOrderListPage'),
+  '/hotelOrderDetail': () => import('@/view/order/hotel/hotelOrderDetail/hotelOrderDetailPage'),
+  '/hotelOrderRefund': () => import('@/view/order/hotel/hotelOrderRefund/hotelOrderRefundPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
   // Flight booking forms and order creation
   '/flightPersonalReserve': () => import('@/view/travel/flight/flightPersonalReserve/flightPersonalReservePage'),
   '/southernAirlinesMember': () => import('@/view/travel/flight/southernAirlinesMember/southernAirlinesMemberPage'),
+  '/flightReserve': () => import('@/view/travel/flight/flightReserve/flightReservePage'),
+  '/flightReserveResult': () => import('@/view/travel/flight/flightReserveResult/flightReserveResultPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
