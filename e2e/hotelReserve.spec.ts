@@ -206,7 +206,9 @@ test.describe('loading and the screen', () => {
     await expect(form(page)).toBeVisible();
     expect(await sent(page, STAFFS)).toHaveLength(3);
     // the trip names no cost centre and no reason: the business defaults go with the order
-    await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405260051');
+    await form(page).getByTestId('trip-info-simple').getByRole('button', { name: /TE202405260051/ }).click();
+    await expect(page.getByRole('textbox', { name: '成本中心' })).toHaveValue('各自所在部门');
+    await expect(page.getByRole('textbox', { name: '出差事由' })).toHaveValue('商务出行');
   });
 
   test('a shared room: the partner is 合住人2 and the partner’s trip shows', async ({ page }) => {
