@@ -206,7 +206,10 @@ test.describe('loading and the screen', () => {
     await expect(form(page)).toBeVisible();
     expect(await sent(page, STAFFS)).toHaveLength(3);
     // the trip names no cost centre and no reason: the business defaults go with the order
-    await form(page).getByTestId('trip-info-simple').getByRole('button', { name: /TE202405260051/ }).click();
+    await form(page)
+      .getByTestId('trip-info-simple')
+      .getByRole('button', { name: /TE202405260051/ })
+      .click();
     await expect(page.getByRole('textbox', { name: '成本中心' })).toHaveValue('各自所在部门');
     await expect(page.getByRole('textbox', { name: '出差事由' })).toHaveValue('商务出行');
   });
