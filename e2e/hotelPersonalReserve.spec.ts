@@ -166,9 +166,10 @@ test.describe('the booking result page', () => {
     await expect
       .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
       .toEqual(['/home', '/hotelOrderDetail']);
-    await expect(page.locator('[data-route="/hotelOrderDetail"][data-top]').getByTestId('stand-in-args')).toContainText(
-      'HO202609240001',
-    );
+    // the detail loads the order it was opened for
+    await expect
+      .poll(() => sent(page, '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails'))
+      .toEqual([{ orderNo: 'HO202609240001' }]);
   });
 
   test('without a payment the approval is awaited; its back arrow returns to the search form', async ({ page }) => {

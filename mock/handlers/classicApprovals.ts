@@ -7,6 +7,7 @@ import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from 
 import { people, deptNameOf } from './addressBook';
 import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
 import { approvalMode, currentUser, type DemoUser } from './core';
+import { workflowDetail as returnedApplication } from './tripApply';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -113,13 +114,56 @@ const KINDS_OF = {
   refund: [5, 9],
 } as const;
 
+/** Items of the first-generation lists with data of their own: a refund for illness with its proof. */
+const FIRST_GEN_EXTRAS: Record<string, Record<string, unknown>> = {
+  SP202405003: {
+    reasonRefund: {
+      otherRefundReason: '住院治疗',
+      refReason: '病退',
+      url: `${FILE_HOST}/proof/medical-certificate-2027.pdf`,
+    },
+  },
+};
+
+/**
+ * The record as the first-generation workflow page reads it: the classic record with the engine's
+ * state of the item as the user sees it, and the user's task.
+ */
+function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unknown> {
+  const detail = { ...classicDetail(item, user), ...structuredClone(FIRST_GEN_EXTRAS[item.applyNo] ?? {}) };
+  // the trip's planned journeys come with its changes and refunds too
+  if (detail.journeyList === undefined && [8, 9].includes(item.approveType))
+    detail.journeyList = structuredClone(
+      seedClassicApprovals().find((i) => i.id === TEMPLATE_OF_KIND[1])?.detail.journeyList ?? [],
+    );
+  const task = engineRowOf(item.applyNo);
+  const apply = detail.approveApply as Record<string, unknown>;
+  detail.approveApply = {
+    ...apply,
+    status: task ? roleStatus(task, user) : apply.status,
+    taskId: task?.taskId ?? null,
+  };
+  return detail;
+}
+
 function detailOf(kinds: readonly number[]) {
   return signedIn((body, user) => {
-    const item = byId(body.id);
+    // the workflow page sends the empty text for an item it has no id of
+    const noId = body.id === '' || body.id === 0 || body.id === undefined;
+    const item = noId && typeof body.applyNo === 'string' ? byApplyNo(body.applyNo) : byId(body.id);
     if (!item || !kinds.includes(item.approveType)) return fail('审批单不存在');
-    return ok(classicDetail(item, user));
+    return ok(approvalMode().workflow ? firstGenDetail(item, user) : classicDetail(item, user));
   });
 }
+
+/** Trip applications and bookings of the first-generation workflow mode, by number. */
+const workflowDetail = signedIn((body, user) => {
+  const item = byApplyNo(body.applyNo);
+  // the trip form reads an application sent back to its applicant here too
+  if (!item) return returnedApplication(body, user);
+  if (!KINDS_OF.detail.includes(item.approveType as 1 | 7)) return fail('审批单不存在');
+  return ok(firstGenDetail(item, user));
+});
 
 const now = () => {
   const d = new Date();
@@ -186,6 +230,7 @@ const fileHandler = http.get(`${FILE_HOST}/*`, ({ request }) => {
 
 export const classicApprovalHandlers = [
   endpoint('consumerApplyDetail', detailOf(KINDS_OF.detail)),
+  endpoint('consumerApplyWorkflowDetail', workflowDetail),
   endpoint('consumerJourneyGetApplyChange', detailOf(KINDS_OF.change)),
   endpoint('consumerJourneyGetApplyRefund', detailOf(KINDS_OF.refund)),
   endpoint(

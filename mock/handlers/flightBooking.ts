@@ -210,7 +210,11 @@ function createPrivateOrder(body: Body, userId: number): string | null {
   if (made) return made;
   const segments = segmentsOf(orderNo);
   const passengers = jsonMapsOf(body.frequentList);
-  const p = priced(orderNo, { ...body, headCounts: passengers.length, packageCodes: db.savedPackages.get(orderNo) });
+  const p = priced(orderNo, {
+    headCounts: passengers.length,
+    packageCodes: db.savedPackages.get(orderNo),
+    productIds: body.equityProductId === null || body.equityProductId === undefined ? [] : [body.equityProductId],
+  });
   if (!p) return null;
   const ticketNo = `FP${String(700000 + db.next++)}`;
   const product = DEMO_PRODUCTS.find((x) => x.productId === num(body.equityProductId));

@@ -209,7 +209,9 @@ function booked(body: Body, user: DemoUser): DemoHotelOrder | string {
 function cancelOrder(body: Body, user: DemoUser): Reply {
   const o = booked(body, user);
   if (typeof o === 'string') return fail(o);
-  secondsLeft(o);
+  const expired = o.status === 0 && o.payDeadline !== null && secondsLeft(o) === 0;
+  // the pay deadline has cancelled it already: the cancel asked for holds
+  if (expired) return ok(null, '订单已取消');
   if (![0, 18, 20].includes(o.status)) return fail('当前订单状态不可取消');
   setStatus(o, 6);
   return ok(null, '取消成功');

@@ -331,7 +331,7 @@ function addEvection(body: Body, user: DemoUser): Reply {
   return ok(null, '提交成功');
 }
 
-function workflowDetail(body: Body, user: DemoUser): Reply {
+export function workflowDetail(body: Body, user: DemoUser): Reply {
   const a = returnedApplications().find((x) => x.applyNo === body.applyNo && x.ownerId === user.id);
   return a ? ok(structuredClone(a.datas)) : fail('出差单不存在');
 }

@@ -42,9 +42,9 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
 /**
  * A page of a later version whose arguments and answer are settled already: openers are typed now,
  * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
- * will give after the user acted there.
+ * will give after the user acted there. Exported while no route uses it, for the next such page.
  */
-function standInFor<In extends object, Res extends object | null = null>() {
+export function standInFor<In extends object, Res extends object | null = null>() {
   return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
     ({ page, decode, standIn: true, sample }) as RouteDef<In, Out, Res> & { standIn: true; sample: Res | null };
 }
@@ -53,8 +53,6 @@ function standInFor<In extends object, Res extends object | null = null>() {
 export interface SwitchResult {
   switch: true;
 }
-
-const SWITCHED: SwitchResult = Object.freeze({ switch: true });
 
 /** The classic detail pages: the row's values, each as text ("null" for a missing one). */
 export interface ClassicDetailArgs {
@@ -624,6 +622,24 @@ function hotelSearchCondition(p: RouteParams): HotelSearchCondition {
   };
 }
 
+/** The private flight form: the budget order and its ticketing time. */
+export interface FlightPersonalReserveArgs {
+  orderNo?: unknown;
+  ticketLimitTime?: unknown;
+  evectionType?: unknown;
+}
+
+/** A booking form closed by its stay limit: the page below searches again. */
+export interface ReloadAnswer {
+  returnType: 'reloadType';
+}
+
+/** The airline member page: both numbers as digit texts. */
+export interface AirlineMemberArgs {
+  userId?: string;
+  userType?: string;
+}
+
 /** Every named route of the app: its page, how it reads its arguments and what it answers. */
 export const ROUTE_CONTRACT = {
   // App core
@@ -672,9 +688,16 @@ export const ROUTE_CONTRACT = {
   '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
   '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
   // Flight booking forms and order creation
-  '/southernAirlinesMember': standIn('SouthernAirlinesMemberPage'),
+  '/southernAirlinesMember': route<AirlineMemberArgs, { userId: string }>()('SouthernAirlinesMemberPage', (p) => ({
+    userId: typeof p.userId === 'string' ? p.userId : '',
+    userType: typeof p.userType === 'string' ? p.userType : '',
+  })),
   '/flightReserve': standIn('FlightReservePage'),
-  '/flightPersonalReserve': standIn('FlightPersonalReservePage'),
+  // the cabin pages also pass `evectionType`, which the private form does not read
+  '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    ticketLimitTime: intOf(p.ticketLimitTime),
+  })),
   '/flightReserveResult': standIn('FlightReserveResultPage'),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
@@ -734,11 +757,7 @@ export const ROUTE_CONTRACT = {
     evectionNo: shownText(p.evectionNo),
   })),
   // First-generation workflow approval detail
-  '/approveDetailNew': standInFor<FirstWorkflowDetailArgs, SwitchResult>()(
-    'ApproveDetailNewPage',
-    firstWorkflowDetailArgs,
-    SWITCHED,
-  ),
+  '/approveDetailNew': route<FirstWorkflowDetailArgs, SwitchResult>()('ApproveDetailNewPage', firstWorkflowDetailArgs),
   // Over-standard approval detail
   '/exceedingDetail': route<ExceedingDetailArgs, SwitchResult>()('ExceedingDetailPage', (p) => ({
     ...classicDetailArgs(p),
@@ -784,16 +803,15 @@ export const ROUTE_CONTRACT = {
     orderNo: shownText(p.orderNo),
     needPay: p.needPay === true,
   })),
-  '/hotelSubmitOrder': standInFor<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
+  '/hotelSubmitOrder': route<{ orderNo?: string }>()('HotelSubmitOrderPage', orderNoArg),
   // Hotel orders and refund
-  '/hotelOrderList': standInFor<NoArgs>()('HotelOrderListPage', none),
+  '/hotelOrderList': route()('HotelOrderListPage', none),
   // the pay page adds `evectionType`, which the detail does not read
-  '/hotelOrderDetail': standInFor<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
+  '/hotelOrderDetail': route<{ orderNo?: string; evectionType?: number }, HotelOrderDetailBack>()(
     'HotelOrderDetailPage',
     orderNoArg,
-    { reload: true },
   ),
-  '/hotelOrderRefund': standInFor<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
+  '/hotelOrderRefund': route<{ orderNo?: string }>()('HotelOrderRefundPage', orderNoArg),
   // Train search and result list
   '/trainHome': standIn('TrainHomePage'),
   '/trainSearch': standIn('TrainSearchPage'),

@@ -57,6 +57,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Classic approval detail and budget
   '/approveDetail': () => import('@/view/office/approveDetail/approveDetailPage'),
   '/budgetDetail': () => import('@/view/office/budgetDetail/budgetDetailPage'),
+  // First-generation workflow approval detail
+  '/approveDetailNew': () => import('@/view/office/approveDetailNew/approveDetailNewPage'),
   // Over-standard approval detail
   '/exceedingDetail': () => import('@/view/office/exceedingDetail/exceedingDetailPage'),
   '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
@@ -79,9 +81,16 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelReserve': () => import('@/view/travel/hotel/hotelReserve/hotelReservePage'),
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
   '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
+  '/hotelSubmitOrder': () => import('@/view/travel/hotel/hotelSubmitOrder/hotelSubmitOrderPage'),
+  '/hotelOrderList': () => import('@/view/order/hotel/hotelOrderList/hotelOrderListPage'),
+  '/hotelOrderDetail': () => import('@/view/order/hotel/hotelOrderDetail/hotelOrderDetailPage'),
+  '/hotelOrderRefund': () => import('@/view/order/hotel/hotelOrderRefund/hotelOrderRefundPage'),
   // Flight cabins and fare rules
   '/flightCabinList': () => import('@/view/travel/flight/flightCabin/flightCabinListPage'),
   '/flightReturnCabinList': () => import('@/view/travel/flight/flightCabin/flightReturnCabinListPage'),
+  // Flight booking forms and order creation
+  '/flightPersonalReserve': () => import('@/view/travel/flight/flightPersonalReserve/flightPersonalReservePage'),
+  '/southernAirlinesMember': () => import('@/view/travel/flight/southernAirlinesMember/southernAirlinesMemberPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),

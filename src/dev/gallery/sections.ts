@@ -13,6 +13,7 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   storage: () => import('./storageSection'),
   flights: () => import('./flightsSection'),
   hotelDetail: () => import('./hotelDetailSection'),
+  hotelOrders: () => import('./hotelOrdersSection'),
   approval: () => import('./approvalSection'),
   tripApply: () => import('./tripApplySection'),
 };

@@ -186,7 +186,7 @@ export class HotelRefund {
 }
 
 /** The one refund lock of the app: while a refund runs (from any screen), another does not start. */
-const REFUND_ACTION = 'hotelRefund';
+export const REFUND_ACTION = 'hotelRefund';
 
 /**
  * Starts a refund unless one is running; then the user reads "正在进行退订申请,请稍后再点击" and the

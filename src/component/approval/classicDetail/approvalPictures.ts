@@ -3,6 +3,7 @@ import invalid from '@/assets/images/approval/stampInvalid.svg';
 import refuse from '@/assets/images/approval/stampRefuse.svg';
 import excel from '@/assets/images/approval/fileExcel.svg';
 import image from '@/assets/images/approval/fileImage.svg';
+import pdf from '@/assets/images/approval/filePdf.svg';
 import word from '@/assets/images/approval/fileWord.svg';
 
 /**
@@ -28,4 +29,18 @@ export const FILE_TYPE_ICONS: Readonly<Record<string, string>> = {
   word: picture('/2021/06/16/word.png', word),
   excel: picture('/2021/06/16/excel.png', excel),
   pdf: picture('/2021/06/16/image.png', image),
+};
+
+/** The workflow page's stamp of `approveApply.status` in the engine's codes: 5 passed, 4 refused, 2 revoked. */
+export function workflowStatusStamp(status: unknown): { kind: 'agree' | 'refuse' | 'invalid'; src: string } | null {
+  if (status === 5) return { kind: 'agree', src: picture('/2025/01/agree.png', agree) };
+  if (status === 4) return { kind: 'refuse', src: picture('/2025/01/refuse.png', refuse) };
+  if (status === 2) return { kind: 'invalid', src: picture('/2022/09/05/invalid.png', invalid) };
+  return null;
+}
+
+/** The workflow page's attachment icons: a pdf has its own, drawn wider. */
+export const WORKFLOW_FILE_TYPE_ICONS: Readonly<Record<string, string>> = {
+  ...FILE_TYPE_ICONS,
+  pdf: base ? base + '/2025/02/pdf.png' : pdf,
 };

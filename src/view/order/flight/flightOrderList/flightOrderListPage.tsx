@@ -1,9 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { OrderSearchBar } from '@/component/common/orderSearchBar';
 import { PullUpLoad } from '@/component/common/pullUpLoad';
 import type { LoadOutcome, PullUpRest } from '@/component/common/pullUpLoadLogic';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
@@ -276,34 +276,15 @@ export default function FlightOrderListPage() {
   return (
     <div className={styles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="机票订单" style="white" onBack={() => GetRouter.back()} />
-      <form
-        className={styles.search}
-        onSubmit={(e) => {
-          e.preventDefault();
-          toSearch();
+      <OrderSearchBar
+        placeholder={hint}
+        value={boxText}
+        onChange={(text) => {
+          setBoxText(text);
+          update(currentRef.current, (m) => ({ ...m, keyword: text }));
         }}
-      >
-        <div className={styles.searchBox}>
-          <SearchOutline className={styles.searchIcon} />
-          <input
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索订单"
-            placeholder={hint}
-            value={boxText}
-            onChange={(e) => {
-              const text = e.target.value;
-              setBoxText(text);
-              update(currentRef.current, (m) => ({ ...m, keyword: text }));
-            }}
-          />
-          <span className={styles.searchDivider} />
-          <button type="submit" className={styles.searchButton}>
-            搜索
-          </button>
-        </div>
-      </form>
+        onSubmit={toSearch}
+      />
       <div className={styles.tabBar} role="tablist">
         {ORDER_TABS.map((t, i) => (
           <button

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const form = (page: Page) => top(page, '/flightPersonalReserve');
+const sent = async (page: Page, path: string): Promise<Body[]> =>
+  (await backendRequests(page, path)).map((r) => r.body as Body);
+const PRICE = '/consumer/journey/planeTicketcalculatePrice';
+const CREATE = '/consumer/journey/personalCreateOrder';
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/flight-personal-${name}.png` });
+}
+
+/** Home (private trips) → search → list → cabins → "预订": the private form on its budget order. */
+async function openForm(page: Page) {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(top(page, '/flightHome')).toBeVisible();
+  await page.getByRole('tab', { name: '因私' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await top(page, '/flightSearch').getByTestId('flight-row').first().click();
+  const fares = top(page, '/flightCabinList').getByTestId('fare-row');
+  await expect(fares.first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares.first().getByRole('button', { name: '预订' }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByTestId('private-passenger')).toHaveCount(1);
+  await expect(form(page).getByTestId('insure-card').first()).toBeVisible();
+  await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
+}
+
+test('the private road: the form prices what is chosen, creates the order once and opens the pay centre @dev', async ({
+  page,
+}) => {
+  await openForm(page);
+  const f = form(page);
+  await shot(page, 'top');
+  await expect(f.getByTestId('fraud-tips')).toContainText('部分充电宝携带提醒  防诈骗提醒');
+  await expect(f.getByTestId('flight-itinerary')).toBeVisible();
+  await expect(f.getByTestId('equity-box')).toContainText('定制服务');
+  await expect(f.getByTestId('reserve-tips')).toContainText('我阅读并同意《机票预订须知》,《旅客运输总条件》');
+  // the opening asks with no passengers; the insurance box's first report and the traveller box's (one passenger) again
+  await expect.poll(async () => (await sent(page, PRICE)).map((b) => b.headCounts).sort()).toEqual([0, 0, 1]);
+  expect((await sent(page, PRICE))[0].headCounts).toBe(0);
+  const [{ orderNo }] = await sent(page, PRICE);
+  expect(orderNo).toMatch(/^FO/);
+  await expect(f.getByTestId('reserve-total')).toHaveText(/^总价：￥\d+\.\d\d$/);
+  const oneHead = (await f.getByTestId('reserve-total').textContent())!;
+
+  await f.getByTestId('insure-card').nth(1).click();
+  await f.getByTestId('equity-card').first().click();
+  await expect
+    .poll(async () => (await sent(page, PRICE)).at(-1))
+    .toEqual({ orderNo, headCounts: 1, packageCodes: ['PK002'], productIds: [77] });
+  await expect(f.getByTestId('reserve-total')).not.toHaveText(oneHead);
+  await f.getByRole('button', { name: /明细/ }).click();
+  const sheet = f.getByTestId('price-sheet');
+  await expect(sheet).toContainText('行程1 机票');
+  await expect(sheet).toContainText('优享值机');
+  await expect(sheet).toContainText('商旅综合保障¥40.00 x 1');
+  await shot(page, 'detail');
+  await f.getByTestId('price-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  await shot(page, 'form');
+
+  const total = (await f.getByTestId('reserve-total').textContent())!.replace('总价：￥', '');
+  // the notes first: three seconds before the agreement
+  await f.getByRole('button', { name: '创建订单' }).click();
+  const notes = page.getByTestId('reserve-tips-popup');
+  await expect(notes.getByRole('button', { name: /我已阅读并同意/ })).toBeDisabled();
+  await expect(notes.getByRole('button', { name: '我已阅读并同意' })).toBeEnabled({ timeout: 6000 });
+  await notes.getByRole('button', { name: '我已阅读并同意' }).click();
+  // the demo fare is ticketed within 30 (its ticketing time): the traveller confirms
+  await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await expect(page.getByTestId('flight-loading-dialog')).toBeVisible();
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
+  // the pay centre asks the amount the form showed
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toContainText(`￥${total}`);
+  const created = await sent(page, CREATE);
+  expect(created).toHaveLength(1);
+  expect(created[0]).toMatchObject({
+    orderNo,
+    linkman: '张晓明',
+    linkmanPhone: '13800138000',
+    frequentIds: [70001],
+    orderClient: 2,
+    equityProductId: 77,
+    equityProductPrice: 30,
+  });
+  expect(Object.keys(created[0]).slice(0, 6)).toEqual([
+    'orderNo',
+    'linkman',
+    'linkmanPhone',
+    'linkmanSms',
+    'frequentIds',
+    'bookingSms',
+  ]);
+  const [save] = await sent(page, '/consumer/insurance/saveChoosePackage');
+  expect(save).toEqual({ businessType: 1, orderNo, productCodes: ['PK002'], evectionType: 1 });
+  const pay = await page.evaluate(() => window.__app!.GetRouter.stack());
+  expect(pay.slice(-2)).toEqual(['/flightPersonalReserve', '/travelPayment']);
+  await shot(page, 'pay');
+
+  // back from the pay centre, the form leads to the same order again and creates nothing
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(form(page)).toBeVisible();
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  expect(await sent(page, CREATE)).toHaveLength(1);
+});
+
+test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 }),
+  );
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('tab', { name: '因私' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await top(page, '/flightSearch').getByTestId('flight-row').first().click();
+  const fares = top(page, '/flightCabinList').getByTestId('fare-row');
+  await expect(fares.first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares.first().getByRole('button', { name: '预订' }).click();
+  await expect(form(page).getByTestId('reserve-load-failed')).toContainText('订单信息加载失败');
+  await expect(form(page).getByRole('button', { name: '创建订单' })).toBeDisabled();
+  await expect(page.locator('[data-testid="toast-loading"]')).toHaveCount(0);
+  await shot(page, 'failed');
+  await form(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
+
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/journey/personalCreateOrder', {
+      kind: 'code',
+      code: '200029',
+      msg: '航班舱位已变更，请重新查询',
+      times: 1,
+    }),
+  );
+  await form(page).getByRole('checkbox', { name: '同意购票须知' }).click();
+  const notes = page.getByTestId('reserve-tips-popup');
+  await notes.getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await expect(tips(page)).toContainText('航班舱位已变更，请重新查询');
+  await tips(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(top(page, '/flightSearch')).toBeVisible();
+  expect(await sent(page, CREATE)).toHaveLength(1);
+});

@@ -1,0 +1,463 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  pullUpPastEnd,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+const LIST = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
+const CANCEL = '/consumer/t-od-hotel-order-interim/cancelOrder';
+const DELETE = '/consumer/t-od-hotel-order-interim/deleteHotelOrder';
+const APPLY = '/consumer/t-od-hotel-order-interim/applyCancelOrder';
+const RESULT = '/consumer/t-od-hotel-order-interim/getRefundResult';
+const DETAIL = '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+const list = (page: Page) => top(page, '/hotelOrderList');
+const cards = (page: Page) => list(page).locator('[data-order]');
+const card = (page: Page, no: string) => list(page).locator(`[data-order="${no}"]`);
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/hotelOrders', b), body);
+
+async function openFromMyTab(page: Page): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '酒店' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(card(page, 'HO2025880001')).toBeVisible();
+}
+
+const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
+
+test.describe('hotel order list', () => {
+  test('opens from 我的, pages by ten until 没有更多了, and searches by number, guest and city', async ({ page }) => {
+    await openFromMyTab(page);
+    await expect(list(page).getByRole('searchbox', { name: '搜索订单' })).toHaveAttribute(
+      'placeholder',
+      '订单号/入住人姓名/城市',
+    );
+    // the page has slid in before the picture is taken
+    await expect(list(page)).toHaveJSProperty('scrollLeft', 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-list.png' });
+    // the list is virtual: the cards drawn are those near the end it was pulled from
+    const footer = list(page).getByTestId('pull-up-footer');
+    for (const [pages, last] of [
+      [2, 'HO2025880020'],
+      [3, 'HO2025880025'],
+    ] as const) {
+      await pullUp(page);
+      await expect.poll(async () => (await sent(page, LIST)).length).toBe(pages);
+      await expect(async () => {
+        await footer.scrollIntoViewIfNeeded();
+        await expect(card(page, last)).toBeVisible({ timeout: 500 });
+      }).toPass();
+    }
+    await expect(list(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
+    expect((await sent(page, LIST)).map((b) => [b.currentPage, b.pageSize, b.searchValue])).toEqual([
+      [1, 10, ''],
+      [2, 10, ''],
+      [3, 10, ''],
+    ]);
+
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    for (const [text, count] of [
+      ['HO2025880019', 1],
+      ['周启航', 1],
+      ['杭州', 5],
+    ] as const) {
+      await box.fill(text);
+      await button(list(page), '搜索').click();
+      await expect(cards(page)).toHaveCount(count);
+      expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: text });
+    }
+    await box.fill('周启航');
+    await button(list(page), '搜索').click();
+    await expect(card(page, 'HO2025880023')).toContainText('入住人：周启航、张晓明');
+
+    await box.fill('没有这样的订单');
+    await button(list(page), '搜索').click();
+    await expect(list(page).getByTestId('order-empty')).toContainText('暂无数据');
+  });
+
+  test('cards show amounts, greyed cancelled orders and the buttons of their state and booker', async ({ page }) => {
+    await openFromMyTab(page);
+    // booked by the user, unpaid
+    await expect(card(page, 'HO2025880001').getByTestId('order-amount')).toHaveText('358');
+    await expect(card(page, 'HO2025880001')).toContainText('限时取消');
+    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['取消订单', '去付款']);
+    // booked by a colleague for the user: pay only
+    await expect(card(page, 'HO2025880002').getByTestId('order-amount')).toHaveText('358.50');
+    await expect(card(page, 'HO2025880002').getByRole('button')).toHaveText(['去付款']);
+    // a help order: no action row
+    await expect(card(page, 'HO2025880004').getByTestId('order-actions')).toHaveCount(0);
+    await expect(card(page, 'HO2025880004').getByRole('img', { name: '代订' })).toBeVisible();
+    await expect(card(page, 'HO2025880006').getByRole('button')).toHaveText(['删除']);
+    await expect(card(page, 'HO2025880008').getByRole('button')).toHaveText(['申请退订']);
+    await box(page).fill('HO2025880011');
+    await button(list(page), '搜索').click();
+    // check-in today: the list still offers the refund
+    await expect(card(page, 'HO2025880011').getByRole('button')).toHaveText(['申请退订']);
+    await box(page).fill('HO2025880012');
+    await button(list(page), '搜索').click();
+    await expect(card(page, 'HO2025880012').getByTestId('order-actions')).toBeVisible();
+    await expect(card(page, 'HO2025880012').getByRole('button')).toHaveCount(0);
+  });
+
+  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why', async ({ page }) => {
+    await openFromMyTab(page);
+    await button(card(page, 'HO2025880001'), '取消订单').click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await button(tips(page), '稍后再说').click();
+    expect(await sent(page, CANCEL)).toEqual([]);
+
+    await button(card(page, 'HO2025880001'), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
+    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
+    // the shown orders were read again in one request of their count
+    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: '' });
+
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/cancelOrder', {
+        kind: 'code',
+        code: '340020',
+        msg: '订单已出票，无法取消',
+        times: 1,
+      }),
+    );
+    await box(page).fill('HO2025880015');
+    await button(list(page), '搜索').click();
+    await button(card(page, 'HO2025880015'), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('订单已出票，无法取消');
+  });
+
+  test('delete removes the card of its order', async ({ page }) => {
+    await openFromMyTab(page);
+    await button(card(page, 'HO2025880006'), '删除').click();
+    await expect(tips(page)).toContainText('确定要删除订单吗?');
+    await button(tips(page), '确定').click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(card(page, 'HO2025880006')).toHaveCount(0);
+    expect(await sent(page, DELETE)).toEqual([{ businessType: 3, orderNo: 'HO2025880006' }]);
+  });
+
+  test.describe('refunds from the list', () => {
+    for (const [name, no, script, outcome] of [
+      ['refunded after two answers of 0', 'HO2025880008', { pendingPolls: 2, final: 16 }, '退订成功'],
+      ['refused in the backend', 'HO2025880009', { pendingPolls: 0, final: 13 }, '退订失败，有问题请联系客服'],
+      [
+        'still pending after two seconds',
+        'HO2025880010',
+        { pendingPolls: 0, final: 0 },
+        '已提交申请，请耐心等待退订结果',
+      ],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openFromMyTab(page);
+        await demo(page, { orderNo: no, refund: script, refundLatencyMs: 150 });
+        await box(page).fill(no);
+        await button(list(page), '搜索').click();
+        await expect(cards(page)).toHaveCount(1);
+        await button(card(page, no), '申请退订').click();
+        await expect(tips(page)).toContainText('确定退订该订单?');
+        await button(tips(page), '我再想想').click();
+        expect(await sent(page, APPLY)).toEqual([]);
+
+        await button(card(page, no), '申请退订').click();
+        await button(tips(page), '确定退订').click();
+        if (outcome === '退订成功') {
+          await expect(toast(page)).toHaveText(outcome);
+        } else {
+          await expect(tips(page)).toContainText(outcome);
+          await button(tips(page), '知道了').click();
+        }
+        const body = {
+          orderNo: no,
+          evectionNo: `EV2025${String(1000 + Number(no.slice(-2))).padStart(6, '0')}`,
+          cancelRemark: '',
+        };
+        expect(await sent(page, APPLY)).toEqual([body]);
+        const polls = await sent(page, RESULT);
+        expect(polls.length).toBeGreaterThan(0);
+        // one in flight, paced: never dozens in two seconds
+        expect(polls.length).toBeLessThanOrEqual(9);
+        // the list is shown anew with the order's new state
+        await expect(card(page, no).getByTestId('order-status')).toHaveText(
+          outcome === '退订成功' ? '已退订' : outcome === '已提交申请，请耐心等待退订结果' ? '退订中' : '已预订',
+        );
+      });
+    }
+  });
+});
+
+const box = (page: Page) => list(page).getByRole('searchbox', { name: '搜索订单' });
+
+const detail = (page: Page) => top(page, '/hotelOrderDetail');
+const foot = (page: Page) => detail(page).getByTestId('detail-foot');
+
+async function openDetail(page: Page, no: string): Promise<void> {
+  await openFromMyTab(page);
+  await box(page).fill(no);
+  await button(list(page), '搜索').click();
+  await card(page, no).click();
+  await expect(detail(page).getByTestId('status-band')).toBeVisible();
+}
+
+test.describe('hotel order detail', () => {
+  test('shows the status band, sections and price sheet of an order with service fee and tax', async ({ page }) => {
+    await openDetail(page, 'HO2025880019');
+    const band = detail(page).getByTestId('status-band');
+    await expect(band.getByTestId('detail-status')).toHaveText('已预订');
+    await expect(band.getByTestId('detail-total')).toHaveText('1,234.5');
+    await expect(band).toContainText('订单号：HO2025880019');
+    await expect(detail(page).getByTestId('cancel-policy')).toContainText('入住前一天18:00前可免费取消');
+    await expect(detail(page).getByTestId('guests')).toContainText('姓名: 张晓明(员工)');
+    await expect(detail(page).getByTestId('booking-info')).toContainText('归属项目：智慧园区二期');
+    await expect(detail(page).getByTestId('booking-info')).toContainText('成本中心:CC-2031');
+    await expect(detail(page).getByTestId('fee-row')).toHaveText(['费用归属：研发中心', '费用归属：研发中心']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-detail.png' });
+
+    await band.getByRole('button', { name: '订单明细' }).click();
+    const sheet = detail(page).getByTestId('price-sheet');
+    await expect(sheet.locator('[data-price]')).toHaveText([
+      '总金额¥ 1,234.5',
+      '公司支付¥ 1,234.5',
+      '个人支付¥ 0',
+      '房费1间2夜共 ¥ 1,180',
+      /^\d{4}-\d{2}-\d{2}¥ 580 x 1间$/,
+      /^\d{4}-\d{2}-\d{2}¥ 600 x 1间$/,
+      '服务费1间2夜共 ¥ 30',
+      '税费1间2夜共 ¥ 24.5',
+    ]);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-price-sheet.png' });
+    await detail(page)
+      .getByTestId('price-dim')
+      .click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+  });
+  test('a deadline over an hour away counts down in hours', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880021', secondsLeft: 3725 });
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880021' });
+    await expect(detail(page).getByTestId('detail-countdown')).toHaveText(/^剩余 1:0[12]:\d\d$/);
+    await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
+  });
+
+  test('at the end of the deadline the order is loaded again and shows its true state', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880020' });
+    const top2 = detail(page);
+    await expect(top2.getByTestId('detail-countdown')).toHaveText(/^剩余 0:00:0[1-3]$/);
+    // at 0 the order is read again: the demo backend has cancelled it meanwhile
+    await expect(top2.getByTestId('detail-status')).toHaveText('已取消', { timeout: 10_000 });
+    await expect(top2.getByTestId('detail-countdown')).toHaveCount(0);
+    await expect(top2.getByTestId('detail-foot')).toHaveCount(0);
+    const loads = (await sent(page, DETAIL)).filter((b) => b.orderNo === 'HO2025880020');
+    expect(loads).toEqual([{ orderNo: 'HO2025880020' }, { orderNo: 'HO2025880020' }]);
+  });
+
+  test('a cancel reloads the order and tells the list, which then offers no payment', async ({ page }) => {
+    await openDetail(page, 'HO2025880001');
+    await button(foot(page), '取消订单').click();
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
+    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
+  });
+
+  test('another booker: the demo backend refuses the cancel, and the user reads why', async ({ page }) => {
+    await openDetail(page, 'HO2025880002');
+    // not the booker: the detail still offers both, as the backend decides
+    await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
+    await button(foot(page), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(toast(page)).toHaveText('仅预订人可操作该订单');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('待支付');
+    await button(foot(page), '付款').click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+  });
+
+  test('an over-standard order: its items, the classic approval records and the approval page', async ({ page }) => {
+    await openDetail(page, 'HO2025880003');
+    await expect(foot(page).getByRole('button')).toHaveText(['取消订单']);
+    const over = detail(page).getByTestId('over-standard');
+    await expect(over).toContainText('超标申请单号SQ2025050600031');
+    await expect(over).toContainText('超标原因：协议酒店满房');
+    await expect(over.locator('tbody tr')).toHaveText(['张晓明房费超出差标120元/晚']);
+    await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
+    await over.getByRole('button', { name: /超标申请单号/ }).click();
+    await expect(top(page, '/exceedingDetail')).toBeVisible();
+    expect((await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
+  });
+
+  test('a partly refunded order: the mark, the note and the refund split', async ({ page }) => {
+    await openDetail(page, 'HO2025880013');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已预订(部分退)');
+    await expect(detail(page).getByTestId('status-note')).toHaveText('本订单如需申请全部退订，请联系澜拓商旅客服。');
+    await expect(detail(page).getByTestId('refund-entry')).toContainText(
+      '退款金额: ￥560(已退款)(退公司￥400退个人￥0)',
+    );
+    await expect(detail(page).getByTestId('refund-entry')).toContainText('退订罚金: ￥0');
+    await expect(foot(page).getByRole('button')).toHaveCount(0);
+  });
+
+  test("a shared room seen by the partner: roles, the partners' trips, no links", async ({ page }) => {
+    await openDetail(page, 'HO2025880014');
+    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李婉清/, /^合住人 {4}姓名: 张晓明/]);
+    await expect(detail(page).getByTestId('share-trips')).toContainText('出差事由：季度评审');
+    await detail(page).getByTestId('trip-link').click();
+    await expect(detail(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelOrderDetail');
+    // booked by a colleague: no refund for the partner
+    await expect(foot(page)).toHaveCount(0);
+  });
+
+  test('the trip number opens the trip; a temporary trip stays plain', async ({ page }) => {
+    await openDetail(page, 'HO2025880019');
+    await detail(page).getByTestId('trip-link').click();
+    await expect(top(page, '/evectionDetail')).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toBeVisible();
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await box(page).fill('HO2025880023');
+    await button(list(page), '搜索').click();
+    await card(page, 'HO2025880023').click();
+    await detail(page).getByTestId('trip-link').click();
+    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelOrderDetail');
+  });
+
+  test('a refund from the detail reloads it, and the list loads again when the detail closes', async ({ page }) => {
+    await openDetail(page, 'HO2025880008');
+    await demo(page, { refundLatencyMs: 100 });
+    await button(foot(page), '申请退订').click();
+    await button(tips(page), '我再想想').click();
+    await button(foot(page), '申请退订').click();
+    await button(tips(page), '确定退订').click();
+    await expect(toast(page)).toHaveText('退订成功');
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已退订');
+    await expect(foot(page)).toHaveCount(0);
+    const before = (await sent(page, LIST)).length;
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await sent(page, LIST)).length).toBe(before + 1);
+    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: 'HO2025880008' });
+    await expect(card(page, 'HO2025880008').getByTestId('order-status')).toHaveText('已退订');
+  });
+
+  test('in the workflow mode the application number opens the workflow detail', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
+    await page.evaluate(() =>
+      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
+    );
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880015' });
+    await detail(page).getByTestId('apply-link').click();
+    await expect(top(page, '/approveDetailForWorkflow')).toBeVisible();
+  });
+});
+
+test.describe('pages opened from the gallery', () => {
+  test('the refund page shows the order and refunds it once', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '申请退订 已预订', exact: true }).click();
+    const refund = top(page, '/hotelOrderRefund');
+    const order = refund.getByTestId('refund-order');
+    await expect(order).toContainText('订单号:HO2025880008');
+    await expect(order).toContainText('入离时间:');
+    await expect(order).toContainText('| 共2晚');
+    await expect(order).toContainText('| 1间');
+    await expect(order).toContainText('创建类型:出差单创建');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-refund.png' });
+    await demo(page, { refundLatencyMs: 100 });
+    await refund.getByRole('button', { name: '确认退订' }).click();
+    await button(tips(page), '确定退订').click();
+    await expect(toast(page)).toHaveText('退订成功');
+    // refunded: the page loads the order again
+    await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(2);
+    expect(await sent(page, APPLY)).toEqual([
+      { orderNo: 'HO2025880008', evectionNo: 'EV2025001008', cancelRemark: '' },
+    ]);
+  });
+
+  test('a private order reads 个人创建; a refused refund leaves the page as it is', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '申请退订 因私', exact: true }).click();
+    const refund = top(page, '/hotelOrderRefund');
+    await expect(refund.getByTestId('refund-order')).toContainText('创建类型:个人创建');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/applyCancelOrder', {
+        kind: 'code',
+        code: '340011',
+        msg: '该订单已过退订时间',
+        times: 1,
+      }),
+    );
+    await refund.getByRole('button', { name: '确认退订' }).click();
+    await button(tips(page), '确定退订').click();
+    await expect(toast(page)).toHaveText('该订单已过退订时间');
+    expect(await sent(page, RESULT)).toEqual([]);
+    expect((await sent(page, DETAIL)).length).toBe(1);
+  });
+
+  test('the pay page counts down and, at 0, cancels and opens the detail on the home shell', async ({ page }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '确认订单 即将超时', exact: true }).click();
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('submit-banner')).toContainText('订单创建成功，请及时支付!');
+    await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:00:0[1-3]$/);
+    await expect(pay.getByTestId('night-fee')).toHaveText([/^\d{4}-\d{2}-\d{2}￥358 {2}X {2}1间$/]);
+    await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880020' }]);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/hotelOrderDetail']);
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+  });
+
+  test('the pay page of an order with time left shows the order and its fees', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '确认订单 待支付', exact: true }).click();
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:(29|30):\d\d$/);
+    await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
+    await expect(pay.getByTestId('submit-order')).toContainText('入住人: 张晓明');
+    await expect(pay.getByTestId('submit-fees')).toContainText('合计：¥358');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * The first-generation workflow detail page without its screen: the detail request of a kind, the
+ * reply as the page's record, the workflow requests' bodies, the footer and the body's show rules.
+ */
+import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
+import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
+import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
+import type { OperablePermission } from '@/component/workflow/workflowEndpoints';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { intOf, isJsonMap } from '@/util/jsonReader';
+import { attachmentsOf, placeholderDetail, proofUrlName } from '../approveDetail/approveDetailLogic';
+
+/** What the page reads of its arguments, each with the default of a missing one. */
+export interface FirstGenArgs {
+  approveType: string;
+  applyNo: string;
+  applyId: number;
+  /** "approveDetail" from the approval list, "applyDetail" from the application list. */
+  type: string;
+  /** The approval list's tab: 1 waiting, 2 approved, 3 expired; 0 from the application list. */
+  listApproveStatus: number;
+  selectType: number;
+}
+
+export function firstGenArgsOf(raw: {
+  approveType: string;
+  applyNo: string;
+  applyId: number;
+  type: string;
+  listApproveStatus: unknown;
+  selectType: number;
+}): FirstGenArgs {
+  return { ...raw, listApproveStatus: intOf(raw.listApproveStatus) };
+}
+
+/** The record drawn until the detail has come: exactly the keys the sections need. */
+export function firstGenPlaceholder(): ApprovalDetailRecord {
+  const { isnotApproved: _unused, ...rest } = placeholderDetail();
+  return rest;
+}
+
+export type FirstGenDetailMethod =
+  'consumerApplyWorkflowDetail' | 'consumerJourneyGetApplyChange' | 'consumerJourneyGetApplyRefund';
+
+export type DetailRequest =
+  | {
+      method: 'consumerApplyWorkflowDetail';
+      body: { applyNo: string; appType: number; approveStatus: number; selectType: number | '' };
+    }
+  | {
+      method: 'consumerJourneyGetApplyChange' | 'consumerJourneyGetApplyRefund';
+      body: { id: number | ''; applyNo: string; appType: number; approveStatus: number | ''; selectType: number | '' };
+    };
+
+/** The kind's detail request, or null for a kind the page does not show. */
+export function detailRequestOf(a: FirstGenArgs): DetailRequest | null {
+  const selectType = a.selectType === 0 ? '' : a.selectType;
+  if (a.approveType === '1' || a.approveType === '7')
+    return {
+      method: 'consumerApplyWorkflowDetail',
+      body: {
+        applyNo: a.applyNo,
+        appType: a.type === 'approveDetail' ? 2 : 1,
+        approveStatus: a.listApproveStatus,
+        selectType,
+      },
+    };
+  const change = a.approveType === '4' || a.approveType === '8';
+  const refund = a.approveType === '5' || a.approveType === '9';
+  if (!change && !refund) return null;
+  return {
+    method: change ? 'consumerJourneyGetApplyChange' : 'consumerJourneyGetApplyRefund',
+    body: {
+      // a change without an id sends the empty text; a refund sends 0 as it is
+      id: change && a.applyId === 0 ? '' : a.applyId,
+      applyNo: a.applyNo,
+      appType: a.type === 'applyDetail' ? 1 : 2,
+      approveStatus: a.listApproveStatus === 0 ? '' : a.listApproveStatus,
+      selectType,
+    },
+  };
+}
+
+/** The reply as the page's record: `datas` or an empty map, with attachments or the proof's short name. */
+export function detailAfterLoad(approveType: string, reply: ApiResponse): ApprovalDetailRecord {
+  const detail: ApprovalDetailRecord = isJsonMap(reply.datas) ? { ...reply.datas } : {};
+  if (approveType === '1' || approveType === '7') {
+    detail.fileList = [];
+    const evection = detail.evection;
+    if (isJsonMap(evection) && typeof evection.accessoryUrl === 'string' && evection.accessoryUrl !== '')
+      detail.fileList = attachmentsOf(evection.accessoryUrl);
+    return detail;
+  }
+  const key = approveType === '4' || approveType === '8' ? 'reasonChange' : 'reasonRefund';
+  const reason = detail[key];
+  if (isJsonMap(reason) && typeof reason.url === 'string' && reason.url !== '')
+    detail[key] = { ...reason, urlName: proofUrlName(reason.url) };
+  return detail;
+}
+
+/** The amount the node request carries: the trip's, else the record's own, else 0. */
+export function nodeBudgetAmount(detail: ApprovalDetailRecord): unknown {
+  const evection = detail.evection;
+  if (isJsonMap(evection) && evection.budgetAmount !== undefined && evection.budgetAmount !== null)
+    return evection.budgetAmount;
+  return detail.budgetAmount ?? 0;
+}
+
+const statusOf = (detail: ApprovalDetailRecord): unknown => mapOf(detail.approveApply).status;
+export const taskIdOf = (detail: ApprovalDetailRecord): unknown => mapOf(detail.approveApply).taskId ?? null;
+
+/** Permissions are asked for an item under review or returned. */
+export function asksPermissions(detail: ApprovalDetailRecord): boolean {
+  const s = statusOf(detail);
+  return s === 1 || s === 3;
+}
+
+export type FootItem =
+  | { kind: 'permission'; permission: OperablePermission; caption: string; look: 'pass' | 'refuse' }
+  | { kind: 'more'; caption: '更多操作' }
+  | { kind: 'resolve'; caption: '提交' };
+
+/** The footer's items, in order; empty for any other state (the bar stays, empty). */
+export function footItems(detail: ApprovalDetailRecord, permissions: readonly OperablePermission[]): FootItem[] {
+  const s = statusOf(detail);
+  if (s === 6) return [{ kind: 'resolve', caption: '提交' }];
+  if (s !== 1 && s !== 3) return [];
+  const items: FootItem[] = [];
+  for (const p of permissions)
+    if ((p.key === 'pass' || p.key === 'refuse') && p.checked === true)
+      items.push({
+        kind: 'permission',
+        permission: p,
+        caption: '审批' + (typeof p.name === 'string' ? p.name : ''),
+        look: p.key,
+      });
+  if (furtherActionsOf(permissions).length > 0) items.push({ kind: 'more', caption: '更多操作' });
+  return items;
+}
+
+/** Which blocks of the body show, by kind, record and budget control (the passenger boxes decide their own). */
+export interface BodyBlocks {
+  kindSection: 'change' | 'booking' | 'refund' | null;
+  refundApply: boolean;
+  amountRow: boolean;
+  journeys: boolean;
+  attachments: boolean;
+}
+
+export function bodyBlocks(approveType: string, detail: ApprovalDetailRecord, budgetControl: boolean): BodyBlocks {
+  const t = approveType;
+  return {
+    kindSection: t === '4' || t === '8' ? 'change' : t === '7' ? 'booking' : t === '5' || t === '9' ? 'refund' : null,
+    refundApply: t === '5',
+    amountRow: budgetControl && t !== '4' && t !== '5',
+    journeys: detail.journeyList !== undefined && detail.journeyList !== null && t !== '7' && t !== '4' && t !== '5',
+    attachments: Array.isArray(detail.fileList) && detail.fileList.length > 0,
+  };
+}

@@ -1,0 +1,343 @@
+import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { isAbsent, mapOf, shown } from '@/component/approval/classicDetail/approvalDisplay';
+import { WORKFLOW_FILE_TYPE_ICONS, workflowStatusStamp } from '@/component/approval/classicDetail/approvalPictures';
+import {
+  TitledCard,
+  type ApprovalDetailRecord,
+  type SectionContext,
+} from '@/component/approval/classicDetail/detailParts';
+import { JourneyList } from '@/component/approval/classicDetail/journeyList';
+import {
+  BookingSection,
+  ChangeSection,
+  PassengerBoxes,
+  RefundSection,
+} from '@/component/approval/classicDetail/kindSections';
+import {
+  bookingPaySeconds,
+  createPayCountdown,
+  usePayCountdownTimer,
+} from '@/component/approval/classicDetail/payCountdown';
+import sectionStyles from '@/component/approval/classicDetail/sections.module.css';
+import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
+import { NodeTimeline } from '@/component/approval/nodeTimeline';
+import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
+import { openWorkflowActionSheet, showMoreActionSheet } from '@/component/workflow/moreActionSheet';
+import type { SheetResult } from '@/component/workflow/workflowActionSheets';
+import type { OperablePermission, WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import { isWebLink } from '@/platform/linkSchemes';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { openOutside } from '@/util/attachmentFile';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { asJsonMap, isJsonMap, jsonMapsOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { storeController, useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
+import type { ApprovalAttachment } from '../approveDetail/approveDetailLogic';
+import { detailTitle } from '../approveDetail/approveDetailLogic';
+import classic from '../approveDetail/approveDetail.module.css';
+import {
+  asksPermissions,
+  bodyBlocks,
+  detailAfterLoad,
+  detailRequestOf,
+  firstGenArgsOf,
+  firstGenPlaceholder,
+  footItems,
+  nodeBudgetAmount,
+  taskIdOf,
+  type FootItem,
+} from './approveDetailNewLogic';
+import styles from './approveDetailNew.module.css';
+
+interface PageState {
+  detail: ApprovalDetailRecord;
+  nodes: WorkflowProcessNode[];
+  permissions: OperablePermission[];
+}
+
+/** The engine's own payload key. */
+const resultOf = (reply: unknown): unknown => asJsonMap(reply).result;
+
+function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
+  return (
+    <div className={open ? classic.foldHeader : classic.foldHeaderClosed}>
+      <span>{title}</span>
+      <button type="button" className={classic.toggle} onClick={onToggle}>
+        {open ? '收起' : '展开'}
+        {open ? <UpOutline /> : <DownOutline />}
+      </button>
+    </div>
+  );
+}
+
+/** "申请信息" of a refund application: its reason and, unless voluntary, the proof to download. */
+function RefundReasonCard({ detail, onProof }: { detail: ApprovalDetailRecord; onProof: (url: string) => void }) {
+  const r = mapOf(detail.reasonRefund);
+  const proof = !isAbsent(detail.reasonRefund) && r.refReason !== '自愿退票' && r.url !== undefined && r.url !== null;
+  return (
+    <TitledCard title="申请信息" testId="refund-apply">
+      <div className={sectionStyles.line}>
+        退票原因：{shown(r, 'otherRefundReason')}
+        {!isAbsent(r.refReason) && `(${shown(r, 'refReason')})`}
+      </div>
+      {proof && (
+        <div className={sectionStyles.line}>
+          延误/病退证明：{shown(r, 'urlName')}
+          <button type="button" className={sectionStyles.download} onClick={() => onProof(shown(r, 'url'))}>
+            下载&gt;
+          </button>
+        </div>
+      )}
+    </TitledCard>
+  );
+}
+
+/** "/approveDetailNew": one item of the first-generation workflow mode, with the approver's actions. */
+export default function ApproveDetailNewPage() {
+  const raw = useRouteParams('/approveDetailNew');
+  const [args] = useState(() => firstGenArgsOf(raw));
+  const box = useBox(() => createBox<PageState>({ detail: firstGenPlaceholder(), nodes: [], permissions: [] }));
+  const v = useBoxView(box.store, (s) => s);
+  const [countdown] = useState(createPayCountdown);
+  usePayCountdownTimer(countdown);
+  const policy = useStoreController((s) => s.policy);
+  const btnList = useStoreController((s) => s.btnList);
+  const [urlShow, setUrlShow] = useState(true);
+  const [approveShow, setApproveShow] = useState(true);
+  // the very map the sheets read at "确定": form data that lands later is still sent
+  const payload = useRef<WorkflowActionPayload>({
+    processInstanceId: args.applyNo,
+    taskId: null,
+    signFlag: null,
+    currentUserInfo: { id: null, name: null },
+  });
+
+  const init = async () => {
+    // a reload supersedes the replies of the load before it
+    const current = box.requests.begin();
+    const request = detailRequestOf(args);
+    if (!request) return;
+    const release = LoadingUtil.showToastLoading();
+    const reply = await settle(() =>
+      request.method === 'consumerApplyWorkflowDetail'
+        ? veltoraApi.consumerApplyWorkflowDetail(request.body)
+        : veltoraApi[request.method](request.body),
+    );
+    release();
+    if (!current()) return;
+    if (!reply) {
+      // nothing to act on: the placeholder stays and no workflow request follows
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    const detail = detailAfterLoad(args.approveType, reply);
+    if (!box.commit((s) => ({ ...s, detail }), current)) return;
+    // the time left to pay is taken once per load and counted to its deadline
+    countdown.start(args.approveType === '7' ? bookingPaySeconds(detail) : null);
+
+    const user = storeController().userInfo;
+    let nodes: WorkflowProcessNode[] = [];
+    try {
+      const r = await veltoraApi.formatStartNodeShow({
+        deptId: user.deptId,
+        processInstanceId: args.applyNo,
+        userId: user.id,
+        budgetAmount: nodeBudgetAmount(detail),
+      });
+      nodes = jsonMapsOf(resultOf(r)) as WorkflowProcessNode[];
+    } catch {
+      nodes = [];
+    }
+    if (!box.commit((s) => ({ ...s, nodes }), current)) return;
+
+    const taskId = taskIdOf(detail);
+    if (asksPermissions(detail))
+      void veltoraApi
+        .operablePermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId as string })
+        .then(
+          (r) => box.commit((s) => ({ ...s, permissions: jsonMapsOf(resultOf(r)) }), current),
+          () => undefined,
+        );
+    const fresh: WorkflowActionPayload = {
+      processInstanceId: args.applyNo,
+      taskId,
+      signFlag: null,
+      currentUserInfo: { id: user.id, name: user.realName },
+    };
+    payload.current = fresh;
+    void veltoraApi.getProcessInstanceInfo(args.applyNo, taskId as string | null).then(
+      (r) => {
+        const formData = asJsonMap(resultOf(r)).formData;
+        // written into the map already handed to an open sheet
+        if (current() && isJsonMap(formData)) fresh.formData = JSON.parse(JSON.stringify(formData)) as typeof formData;
+      },
+      () => undefined,
+    );
+  };
+
+  useOnOpen(() => {
+    void init();
+    return () => box.close();
+  });
+
+  const afterSheet = (result: SheetResult | undefined) => {
+    if (result?.type === 'success') GetRouter.back('/approveDetailNew', { switch: true });
+    // no reply: the action may have gone through, so the item is read again
+    else if (result?.type === 'unknown' && box.open()) void init();
+  };
+
+  const press = async (item: FootItem) => {
+    switch (item.kind) {
+      case 'permission':
+        afterSheet(await openWorkflowActionSheet(item.permission.key, payload.current));
+        return;
+      case 'resolve':
+        afterSheet(await openWorkflowActionSheet('resolveTask', payload.current));
+        return;
+      case 'more':
+        // the list as it stands now
+        afterSheet(await showMoreActionSheet(furtherActionsOf(v.permissions), () => payload.current));
+        return;
+    }
+  };
+
+  const { detail, nodes, permissions } = v;
+  const budgetControl = isJsonMap(policy) && policy.subsidyControlRule === 1;
+  const onBudget = () =>
+    void GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: shown(mapOf(detail.evection), 'evectionNo') } });
+  const ctx: SectionContext = {
+    detail,
+    approveType: args.approveType,
+    variant: 'firstGen',
+    budgetControl,
+    btnList,
+    countdown,
+    onBudget,
+    onProof: (url) => void openOutside(url),
+  };
+  const blocks = bodyBlocks(args.approveType, detail, budgetControl);
+  const stamp = workflowStatusStamp(mapOf(detail.approveApply).status);
+  const fileList = blocks.attachments ? (detail.fileList as ApprovalAttachment[]) : [];
+  const items = footItems(detail, permissions);
+
+  const openAttachment = (a: ApprovalAttachment) => {
+    if (!isWebLink(a.url)) return;
+    if (a.type === 'image') void openPhotoPreview([a.url], 0);
+    else openOutside(a.url);
+  };
+
+  return (
+    <div className={classic.page}>
+      <MyHeader title={detailTitle(args.approveType)} style="white" onBack={() => GetRouter.back()} />
+      <div
+        className={classic.body}
+        data-testid="approve-detail-new-body"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
+        <div className={styles.column}>
+          <section className={`${classic.card} ${classic.summary}`} data-testid="summary-card">
+            {stamp && (
+              <img
+                className={classic.stamp}
+                src={stamp.src}
+                alt=""
+                data-testid="status-stamp"
+                data-stamp={stamp.kind}
+              />
+            )}
+            <SummaryCard ctx={ctx} />
+          </section>
+          {blocks.kindSection === 'change' && <ChangeSection ctx={ctx} />}
+          {blocks.kindSection === 'booking' && <BookingSection ctx={ctx} />}
+          {blocks.kindSection === 'refund' && <RefundSection ctx={ctx} />}
+          <PassengerBoxes detail={detail} />
+          {blocks.refundApply && <RefundReasonCard detail={detail} onProof={ctx.onProof} />}
+          {blocks.amountRow && (
+            <section className={`${classic.card} ${classic.budgetRow}`} data-testid="budget-row">
+              <span className={classic.budgetLabel}>
+                申请总金额：
+                <span className={classic.budgetAmount}>￥{shown(mapOf(detail.evection), 'budgetAmount')}</span>
+              </span>
+              <button type="button" className={classic.budgetLink} onClick={onBudget}>
+                查看预算 <RightOutline className={styles.budgetGlyph} />
+              </button>
+            </section>
+          )}
+          {blocks.journeys && <JourneyList journeyList={detail.journeyList} budgetControl={budgetControl} />}
+          {fileList.length > 0 && (
+            <section className={classic.card} data-testid="attachments">
+              <FoldHeader title="附件" open={urlShow} onToggle={() => setUrlShow((o) => !o)} />
+              {urlShow && (
+                <div className={styles.files}>
+                  {fileList.map((a, i) => (
+                    <button
+                      key={i}
+                      type="button"
+                      className={classic.file}
+                      data-type={a.type}
+                      onClick={() => openAttachment(a)}
+                    >
+                      <img
+                        className={a.type === 'pdf' ? styles.pdfIcon : styles.fileIcon}
+                        src={WORKFLOW_FILE_TYPE_ICONS[a.type]}
+                        alt=""
+                      />
+                      <span>{a.type === 'image' ? '查看' : '下载'}</span>
+                    </button>
+                  ))}
+                </div>
+              )}
+            </section>
+          )}
+          <section className={`${classic.card} ${styles.progress}`} data-testid="approval-progress">
+            <FoldHeader title="审批进度" open={approveShow} onToggle={() => setApproveShow((o) => !o)} />
+            {approveShow && (
+              <div className={styles.timeline}>
+                <NodeTimeline nodes={nodes} />
+              </div>
+            )}
+          </section>
+        </div>
+      </div>
+      {args.listApproveStatus === 1 && (
+        <footer className={styles.foot} data-testid="detail-foot">
+          {items.map((item, i) =>
+            item.kind === 'more' ? (
+              <button key={i} type="button" className={styles.more} onClick={() => void press(item)}>
+                {item.caption}
+              </button>
+            ) : item.kind === 'permission' && item.look === 'refuse' ? (
+              <button key={i} type="button" className={styles.refuse} onClick={() => void press(item)}>
+                {item.caption}
+              </button>
+            ) : (
+              <GradientTextButton
+                key={i}
+                gradient={Gradients.brand}
+                text={item.caption}
+                height={40}
+                radius={4}
+                className={styles.pass}
+                onTap={() => void press(item)}
+              />
+            ),
+          )}
+        </footer>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import helpOrder from '@/assets/images/order/helpOrder.svg';
+import helpOrderCancel from '@/assets/images/order/helpOrderCancel.svg';
+import {
+  ACTION_LABEL,
+  cardButtons,
+  cardName,
+  monthDay,
+  orderNoOf,
+  showOpaWrapper,
+  type CardAction,
+} from './hotelOrderListLogic';
+import styles from './hotelOrderList.module.css';
+
+/** The building of the card's title row. */
+export function HotelGlyph({ className }: { className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 16 16" width="1em" height="1em" aria-hidden="true">
+      <path d="M3 14V3.5L9 1.5v12.5M9 5.5l4 1.3V14M1.5 14h13" fill="none" stroke="currentColor" strokeWidth="1.3" />
+      <path
+        d="M5 5h2M5 7.5h2M5 10h2M11 8.5h0.01M11 11h0.01"
+        stroke="currentColor"
+        strokeWidth="1.3"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+export interface HotelOrderCardProps {
+  item: JsonMap;
+  userId: unknown;
+  onOpen: (item: JsonMap) => void;
+  onAction: (action: CardAction, item: JsonMap) => void;
+}
+
+/** One hotel order: name and state, stay, guests, cancellation tag, amount and the state's buttons. */
+export function HotelOrderCard({ item, userId, onOpen, onAction }: HotelOrderCardProps) {
+  const grey = item.status === 6;
+  const buttons = cardButtons(item, userId);
+  const cancelTag = item.cancelTag;
+  return (
+    <div className={styles.cardSlot}>
+      <div
+        className={`${styles.card} ${grey ? styles.cancelled : ''}`}
+        data-order={orderNoOf(item)}
+        onClick={() => onOpen(item)}
+      >
+        <div className={styles.topRow}>
+          <HotelGlyph className={styles.hotelIcon} />
+          <span className={styles.name}>{cardName(item.hotelName)}</span>
+          {item.helpOrder === 1 ? (
+            <img
+              src={item.orderStatus === '已取消' ? helpOrderCancel : helpOrder}
+              alt="代订"
+              className={styles.helpBadge}
+            />
+          ) : null}
+          <span className={styles.status} data-testid="order-status">
+            {textOf(item.statusText)}
+          </span>
+        </div>
+        <div className={styles.middle}>
+          <div className={styles.lines}>
+            <div className={styles.line}>{`${monthDay(item.checkInDate)}入住  ${monthDay(item.checkOutDate)}离店`}</div>
+            <div className={styles.line}>
+              共{shownText(item.stayNights)}晚 房间数：{shownText(item.roomNum)}间
+            </div>
+            <div className={styles.line}>入住人：{shownText(item.person)}</div>
+          </div>
+          {typeof cancelTag === 'string' && cancelTag !== '' ? (
+            <span className={styles.cancelTag}>{cancelTag}</span>
+          ) : null}
+        </div>
+        <div className={styles.amount}>
+          <span className={styles.amountSign}>￥</span>
+          <span className={styles.amountValue} data-testid="order-amount">
+            {textOf(item.actualPaymentText)}
+          </span>
+        </div>
+        {showOpaWrapper(item) ? (
+          <div className={styles.actions} onClick={(e) => e.stopPropagation()} data-testid="order-actions">
+            <div className={styles.dashed} />
+            <div className={styles.buttons}>
+              {buttons.map((b) =>
+                b === 'pay' ? (
+                  <GradientTextButton
+                    key={b}
+                    gradient={Gradients.brand}
+                    onTap={() => onAction(b, item)}
+                    text={ACTION_LABEL[b]}
+                    width={72}
+                    height={30}
+                    radius={4}
+                    textStyle={{ fontSize: 'inherit', color: 'var(--app-white)' }}
+                    className={styles.filledButton}
+                  />
+                ) : (
+                  <button key={b} type="button" className={styles.outlineButton} onClick={() => onAction(b, item)}>
+                    {ACTION_LABEL[b]}
+                  </button>
+                ),
+              )}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

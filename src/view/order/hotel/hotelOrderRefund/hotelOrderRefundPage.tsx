@@ -1,0 +1,74 @@
+import { useCallback, useState } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { REFUND_ACTION, startHotelRefund } from '@/service/common/hotelRefundWait';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useAlive, useOnOpen } from '@/util/componentLife';
+import { textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { refundFacts, refundRecordOf, refundReloadsPage, type RefundRecord } from './hotelOrderRefundLogic';
+import '@/styles/hotelOrderTheme.css';
+import styles from './hotelOrderRefundPage.module.css';
+
+/** "酒店申请退订": the key facts of one hotel order and its refund. */
+export default function HotelOrderRefundPage() {
+  const { orderNo } = useRouteParams('/hotelOrderRefund');
+  const [record, setRecord] = useState<RefundRecord | null>(null);
+  const [shown, setShown] = useState(false);
+  const alive = useAlive();
+  const refunding = useMoneyWriteBusy(REFUND_ACTION);
+
+  const getDetail = useCallback(async () => {
+    const release = LoadingUtil.showToastLoading();
+    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo }));
+    release();
+    if (!alive.current) return;
+    // no reply: the order loaded before stays
+    if (!reply) return;
+    const next = isSuccess(reply) ? refundRecordOf(reply as Record<string, unknown>) : null;
+    if (next) setRecord(next);
+    setShown(next !== null);
+  }, [orderNo, alive]);
+
+  useOnOpen(() => void getDetail());
+
+  const goRefund = async () => {
+    if (!record) return;
+    const result = await startHotelRefund(textOf(record.order.evectionNo), textOf(record.order.orderNo));
+    if (alive.current && refundReloadsPage(result)) await getDetail();
+  };
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="酒店申请退订" style="white" onBack={() => GetRouter.back()} />
+      <div className={styles.body}>
+        {shown && record ? (
+          <div className={styles.card} data-testid="refund-order">
+            <div className={styles.title}>酒店订单信息</div>
+            {refundFacts(record.order).map(([label, value]) => (
+              <div key={label} className={styles.row}>
+                <span className={styles.label}>{label}</span>
+                <span className={styles.value}>{value}</span>
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          onTap={() => void goRefund()}
+          text="确认退订"
+          height={44}
+          radius={6}
+          busy={refunding}
+          className={styles.button}
+        />
+      </div>
+    </div>
+  );
+}

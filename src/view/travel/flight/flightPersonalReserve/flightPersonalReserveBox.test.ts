@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import type { PrivateLoadReport } from '@/component/traveller/travelerListForPrivateReserve';
+import type { ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
+import { SpUtils } from '@/util/spUtils';
+import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
+import { createPersonalFlight, type PersonalFlightBoxes } from './flightPersonalReserveBox';
+import { STAY_LIMIT_TEXT } from './flightPersonalReserveLogic';
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => null), back: vi.fn(), popUntil: vi.fn() }));
+vi.mock('@/router/getRouter', () => ({ GetRouter: nav }));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('@/util/toast', () => ({ showToast: toast }));
+const alert = vi.hoisted(() => vi.fn(async () => ({ type: 'submit' as const })));
+vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: alert }));
+const dialog = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn(), success: vi.fn() }));
+vi.mock('@/component/flightReserve/flightLoadingDialog', () => ({ FlightLoadingDialog: dialog }));
+
+const PRICE = '/consumer/journey/planeTicketcalculatePrice';
+const CREATE = '/consumer/journey/personalCreateOrder';
+
+const passenger = { userId: 70001, userName: '张晓明', operator: 1, certificateType: 1, age: 36 };
+const info: ReserveTravelerInfo = {
+  userList: [passenger],
+  userIdList: [70001],
+  linkman: '张晓明',
+  linkmanPhone: '13800138000',
+  smsType: 1,
+  linkmanSms: 1,
+};
+const report: PrivateLoadReport = { userList: [passenger as never], userIdList: [70001] };
+
+function boxes(submit: () => Promise<never> | Promise<{ code: string }>): PersonalFlightBoxes {
+  return {
+    traveller: () => ({ init: async () => undefined, getTravelerInfo: () => info }),
+    insure: () => ({ submit: submit as never }),
+    equity: () => ({ init: async () => undefined }),
+    tips: () => ({ init: async () => undefined, check: async () => true }),
+  };
+}
+
+async function openForm(submit = async () => ({ code: '000000' })) {
+  const orderNo = await demoBudgetOrder([demoBudgetSegment(1)]);
+  const form = createPersonalFlight({ orderNo, ticketLimitTime: 0 }, boxes(submit));
+  form.actions.start();
+  await vi.waitFor(() => expect(form.box.store.getState().phase).toBe('ready'));
+  return { form, orderNo };
+}
+
+beforeEach(async () => {
+  await SpUtils.set('token', 'demo-unit-token');
+  vi.clearAllMocks();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the private form', () => {
+  it('keeps the price asked last when an earlier reply comes later', async () => {
+    const { form } = await openForm();
+    controls.setFault(PRICE, { kind: 'delay', ms: 300, times: 1 });
+    form.actions.travellers({ ...report, userIdList: [1, 2] });
+    form.actions.travellers(report);
+    await vi.waitFor(() => expect(controls.requests(PRICE)).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(controls.requests(PRICE).map((r) => (r.body as { headCounts: number }).headCounts)).toEqual([0, 2, 1]);
+    expect(form.box.store.getState().priceInfo.sum).toBe('700.00');
+  });
+
+  it('a failed insurance save after the creation says so and still leads to payment, once', async () => {
+    const { form } = await openForm(() => Promise.reject(new Error('offline')));
+    form.actions.travellers(report);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await form.actions.create();
+    expect(toast).toHaveBeenCalledWith('保险信息保存失败，请在订单详情中核对');
+    expect(dialog.success).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    const [[route, { params }]] = nav.navigateTo.mock.calls as unknown as [
+      string,
+      { params: Record<string, unknown> },
+    ][];
+    expect(route).toBe('/travelPayment');
+    expect(params).toMatchObject({ orderType: '5', businessType: 1 });
+    expect(params.orderNo).toBe(params.flightOrderList);
+    // back from the pay centre: a press pays the same order and creates nothing
+    await form.actions.create();
+    expect(controls.requests(CREATE)).toHaveLength(1);
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/travelPayment', { params });
+  });
+
+  it('a creation without a reply offers the order list and never sends again', async () => {
+    const { form } = await openForm();
+    form.actions.travellers(report);
+    controls.setFault(CREATE, { kind: 'network', times: 1 });
+    await form.actions.create();
+    expect(dialog.hide).toHaveBeenCalled();
+    expect(alert).toHaveBeenLastCalledWith('温馨提示', expect.objectContaining({ submitBtnText: '查看订单' }));
+    await form.actions.create();
+    expect(controls.requests(CREATE)).toHaveLength(1);
+    expect(form.box.store.getState().creating).toBe(false);
+  });
+
+  it('closes itself after 30 minutes on the form, counting on after a pause', async () => {
+    const { form } = await openForm();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    for (let i = 0; i < 1700; i++) form.actions.tick();
+    expect(toast).not.toHaveBeenCalled();
+    for (let i = 0; i < 100; i++) form.actions.tick();
+    expect(toast).toHaveBeenCalledWith(STAY_LIMIT_TEXT);
+    expect(nav.back).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(nav.back).toHaveBeenCalledWith('/flightPersonalReserve', { returnType: 'reloadType' });
+    expect(form.box.store.getState().stayTicks).toBe(0);
+  });
+});

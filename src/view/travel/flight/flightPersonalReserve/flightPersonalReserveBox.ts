@@ -1,0 +1,411 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { FlightLoadingDialog } from '@/component/flightReserve/flightLoadingDialog';
+import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
+import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
+import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
+import type { InsuranceSelection } from '@/component/flightReserve/insureChoiceLogic';
+import type { PassengerRule } from '@/component/traveller/reserveTravelerLogic';
+import type {
+  PrivateLoadReport,
+  TravelerListForPrivateReserveHandle,
+} from '@/component/traveller/travelerListForPrivateReserve';
+import { onEvent } from '@/platform/crashMonitor';
+import { GetRouter } from '@/router/getRouter';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, type Box } from '@/util/boxStore';
+import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { RequestSequencer } from '@/util/requestSequencer';
+import { SpUtils } from '@/util/spUtils';
+import { CacheInfo } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  BACK_TO_SEARCH_CODES,
+  createdOrderNo,
+  createProblem,
+  initialOrderParams,
+  lowPriceMessage,
+  needsVipAd,
+  priceBody,
+  STAY_LIMIT_SECONDS,
+  STAY_LIMIT_TEXT,
+  userSnapshot,
+  walkSegments,
+  withEquity,
+  withMeals,
+  withPlaneNames,
+  withRuleCities,
+  withStops,
+  withTraveller,
+  type OrderParams,
+} from './flightPersonalReserveLogic';
+
+export interface PersonalFlightState {
+  orderNo: string;
+  ticketLimitTime: number;
+  /** The opening chain: the form is usable only once it is 'ready'. */
+  phase: 'loading' | 'ready' | 'failed';
+  userInfo: JsonMap;
+  segmentList: JsonMap[];
+  flightType: 1 | 2;
+  agreementFare: boolean;
+  flightTmcSnailValuations: JsonMap[];
+  rsData: JsonMap[];
+  showVipAd: number;
+  priceInfo: JsonMap;
+  packageCodes: string[];
+  equityProduct: JsonMap;
+  orderParams: OrderParams;
+  priceDetailOpen: boolean;
+  /** A creation (its confirmations included) is under way. */
+  creating: boolean;
+  /** The creation request is out: the stay count waits. */
+  sending: boolean;
+  errorMsg: string;
+  stayTicks: number;
+  /** The order this form created: a later press pays it, never creates it again. */
+  createdOrderNo: string | null;
+  /** A creation whose reply never came: the order list tells, not a second send. */
+  outcomeUnknown: boolean;
+}
+
+/** The boxes of the form, reached through their handles. */
+export interface PersonalFlightBoxes {
+  traveller(): TravelerListForPrivateReserveHandle | null;
+  insure(): InsureChoiceHandle | null;
+  equity(): FlightUpLevelPackageHandle | null;
+  tips(): FlightReserveTipsHandle | null;
+}
+
+const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
+const toOrders = () => void GetRouter.navigateTo('/flightOrderList');
+
+export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: number }, boxes: PersonalFlightBoxes) {
+  const box: Box<PersonalFlightState> = createBox<PersonalFlightState>({
+    orderNo: args.orderNo,
+    ticketLimitTime: args.ticketLimitTime,
+    phase: 'loading',
+    userInfo: {},
+    segmentList: [],
+    flightType: 1,
+    agreementFare: false,
+    flightTmcSnailValuations: [],
+    rsData: [],
+    showVipAd: 0,
+    priceInfo: {},
+    packageCodes: [],
+    equityProduct: {},
+    orderParams: initialOrderParams(args.orderNo),
+    priceDetailOpen: false,
+    creating: false,
+    sending: false,
+    errorMsg: '',
+    stayTicks: 0,
+    createdOrderNo: null,
+    outcomeUnknown: false,
+  });
+  const get = () => box.store.getState();
+  const set = (next: (s: PersonalFlightState) => PersonalFlightState, current?: () => boolean) =>
+    box.commit(next, current);
+  const { orderNo } = args;
+  /** Price replies: only the one asked last counts. */
+  const prices = new RequestSequencer();
+  /** The opening: a retry makes the answers of the one before it stale. */
+  const openings = new RequestSequencer();
+
+  /** Asks the price of what the form holds now; answers whether a price map came back. */
+  async function price(tellFailure = true): Promise<boolean> {
+    const ticket = prices.begin();
+    const s = get();
+    const body = priceBody({
+      orderNo,
+      passengers: s.orderParams.frequentIds.length,
+      packageCodes: s.packageCodes,
+      equityProduct: s.equityProduct,
+    });
+    const reply = await settle(() => veltoraApi.consumerJourneyPlaneTicketcalculatePrice(body));
+    // a recalculation that never answered keeps the last price and says why it did not change
+    if (!reply && tellFailure && ticket() && box.open()) showToast('网络异常，请稍后再试');
+    if (!reply || !isJsonMap(reply.datas)) return false;
+    const priceInfo = reply.datas;
+    set((st) => ({ ...st, priceInfo }), ticket);
+    return true;
+  }
+
+  function lookUps(segments: JsonMap[], current: () => boolean): void {
+    const walk = walkSegments(segments);
+    const onSegments = (change: (list: JsonMap[]) => JsonMap[]) =>
+      set((s) => ({ ...s, segmentList: change(s.segmentList) }), current);
+    void settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(walk.planeTypes)).then((r) => {
+      if (r) onSegments((list) => withPlaneNames(list, r.datas));
+    });
+    void Promise.all(walk.mealRequests.map((b) => settle(() => veltoraApi.consumerFlightSearchQueryMeals(b)))).then(
+      (replies) =>
+        onSegments((list) =>
+          withMeals(
+            list,
+            replies.map((r) => r?.datas),
+          ),
+        ),
+    );
+    if (walk.stopRequests.length > 0)
+      void Promise.all(walk.stopRequests.map((b) => settle(() => veltoraApi.consumerFlightOrderFlightsStop(b)))).then(
+        (replies) =>
+          onSegments((list) =>
+            withStops(
+              list,
+              replies.map((r) => r?.datas),
+            ),
+          ),
+      );
+    void settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(walk.ruleRequest)).then((r) => {
+      if (r && isJsonMap(r.datas))
+        set((s) => ({ ...s, rsData: withRuleCities((r.datas as JsonMap).rsData, s.segmentList) }), current);
+    });
+  }
+
+  /** The opening chain, one step after the other; a step that fails ends it and says so. */
+  async function open(): Promise<void> {
+    const ticket = openings.begin();
+    const current = () => ticket() && box.open();
+    set((s) => ({ ...s, phase: 'loading' }));
+    const release = LoadingUtil.showToastLoading();
+    const failed = () => {
+      release();
+      if (set((s) => ({ ...s, phase: 'failed' }), current)) showToast('网络异常，请稍后再试');
+    };
+    let userInfo: JsonMap;
+    try {
+      userInfo = await new CacheInfo().getCacheUserInfo();
+    } catch {
+      failed();
+      return;
+    }
+    if (!current()) return release();
+    // the traveller box takes its contact default from here; the rest of the record stays in memory
+    await SpUtils.set('userInfo', userSnapshot(userInfo));
+    const detail = await settle(() => veltoraApi.consumerAirTicketPrivateDetail({ orderNo }));
+    if (!current()) return release();
+    if (!detail || !Array.isArray(detail.datas)) return failed();
+    const segmentList = jsonMapsOf(detail.datas);
+    const walk = walkSegments(segmentList);
+    set((s) => ({
+      ...s,
+      userInfo,
+      segmentList,
+      flightType: walk.flightType,
+      agreementFare: walk.agreementFare,
+      flightTmcSnailValuations: walk.flightTmcSnailValuations,
+    }));
+    lookUps(segmentList, current);
+    if (!(await price(false))) return current() ? failed() : release();
+    let showVipAd = 0;
+    if (needsVipAd(segmentList)) {
+      const ad = await settle(() => veltoraApi.consumerSysAdShowVipAd({}));
+      if (!current()) return release();
+      if (!ad || !isJsonMap(ad.datas)) return failed();
+      showVipAd = Number(ad.datas.showVipAd) === 1 ? 1 : 0;
+    }
+    set((s) => ({ ...s, showVipAd }));
+    void boxes.tips()?.init(orderNo);
+    void boxes.traveller()?.init(walk.flightTmcSnailValuations as PassengerRule[], showVipAd);
+    void boxes.equity()?.init({ orderNo });
+    release();
+    set((s) => ({ ...s, phase: 'ready' }), current);
+  }
+
+  const goPay = (payOrderNo: string) =>
+    GetRouter.navigateTo('/travelPayment', {
+      params: { orderNo: payOrderNo, flightOrderList: payOrderNo, orderType: '5', businessType: 1 },
+    });
+
+  /** The ticketing-time and low-price confirmations; true to go on. */
+  async function confirmations(): Promise<boolean> {
+    const s = get();
+    if (s.ticketLimitTime >= 20) {
+      const r = await showCenterTipsAlter('温馨提示', {
+        message: '该订单支付后预计30分钟内出票，是否继续预订？',
+        showConfirm: true,
+        cancelBtnText: '取消',
+        submitBtnText: '继续预订',
+      });
+      if (r?.type !== 'submit') return false;
+    }
+    const low = lowPriceMessage(get().segmentList, get().rsData);
+    if (low !== null) {
+      const r = await showCenterTipsAlter('温馨提示', {
+        message: low,
+        showConfirm: true,
+        cancelBtnText: '重新选择价格',
+        submitBtnText: '继续预定',
+        textAlign: 'left',
+      });
+      if (r?.type !== 'submit') return false;
+    }
+    return true;
+  }
+
+  async function failedCreation(msg: string, code: string): Promise<void> {
+    set((s) => ({ ...s, errorMsg: msg }));
+    if (!box.open()) return;
+    if (BACK_TO_SEARCH_CODES.includes(code)) {
+      const r = await tips(msg, '我知道了');
+      if (r?.type === 'submit' && box.open()) GetRouter.popUntil('/flightSearch');
+      return;
+    }
+    void tips(msg);
+  }
+
+  async function send(): Promise<void> {
+    set((st) => ({ ...st, sending: true }));
+    try {
+      await sendOnce();
+    } finally {
+      set((st) => ({ ...st, sending: false }));
+    }
+  }
+
+  async function sendOnce(): Promise<void> {
+    const s = get();
+    FlightLoadingDialog.show(jsonMapsOf(s.orderParams.frequentList), s.segmentList);
+    const body = s.orderParams;
+    const outcome = await submitMoneyWrite(
+      'flightPersonal:' + orderNo,
+      () => veltoraApi.consumerJourneyPersonalCreateOrder(body),
+      moneyWriteNotice(toOrders),
+    );
+    switch (outcome.kind) {
+      case 'busy':
+        FlightLoadingDialog.hide();
+        set((st) => ({ ...st, creating: false }));
+        return;
+      case 'unknown':
+        // the notice already offered the order list; nothing is sent again
+        FlightLoadingDialog.hide();
+        set((st) => ({ ...st, creating: false, outcomeUnknown: true }));
+        return;
+      case 'refused':
+        FlightLoadingDialog.hide();
+        set((st) => ({ ...st, creating: false }));
+        await failedCreation(String(outcome.reply.msg ?? ''), String(outcome.reply.code ?? ''));
+        return;
+      case 'success': {
+        const created = createdOrderNo(outcome.reply.datas);
+        if (created === null) {
+          set((st) => ({ ...st, creating: false }));
+          FlightLoadingDialog.hide();
+          showToast('订票失败，请重新选择行程');
+          return;
+        }
+        set((st) => ({ ...st, createdOrderNo: created }));
+        try {
+          const insure = boxes.insure();
+          if (insure) await insure.submit();
+        } catch {
+          // the order stands: the traveller pays it and is told the insurance did not go with it
+          showToast('保险信息保存失败，请在订单详情中核对');
+        }
+        set((st) => ({ ...st, creating: false }));
+        FlightLoadingDialog.success();
+        if (!box.open()) return;
+        onEvent('F0004');
+        setTimeout(() => {
+          if (box.open()) void goPay(created);
+        }, 1000);
+      }
+    }
+  }
+
+  const actions = {
+    start(): void {
+      void open();
+    },
+    retry(): void {
+      if (get().phase === 'failed') void open();
+    },
+    stop(): void {
+      prices.stop();
+      openings.stop();
+      box.close();
+    },
+    /** The traveller box's report: the passengers, then the price for their number. */
+    travellers(report: PrivateLoadReport): void {
+      set((s) => ({
+        ...s,
+        orderParams: { ...s.orderParams, frequentIds: [...report.userIdList], frequentList: [...report.userList] },
+      }));
+      void price();
+    },
+    insurance(selection: InsuranceSelection): void {
+      set((s) => ({ ...s, packageCodes: [...selection.id_list] }));
+      void price();
+    },
+    equity(product: JsonMap): void {
+      set((s) => ({ ...s, equityProduct: product }));
+      void price();
+    },
+    togglePriceDetail(): void {
+      set((s) => ({ ...s, priceDetailOpen: !s.priceDetailOpen }));
+    },
+    /** One second on the form while it is shown and idle; at 30 minutes it closes. */
+    tick(): void {
+      const ticks = get().stayTicks + 1;
+      const reached = ticks >= STAY_LIMIT_SECONDS;
+      set((s) => ({ ...s, stayTicks: reached ? 0 : ticks }));
+      if (!reached) return;
+      showToast(STAY_LIMIT_TEXT);
+      setTimeout(() => {
+        if (box.open()) GetRouter.back('/flightPersonalReserve', { returnType: 'reloadType' });
+      }, 1000);
+    },
+    /** "创建订单". */
+    async create(): Promise<void> {
+      const first = get();
+      if (first.phase !== 'ready' || first.creating) return;
+      if (first.createdOrderNo !== null) {
+        void goPay(first.createdOrderNo);
+        return;
+      }
+      if (first.outcomeUnknown) {
+        moneyWriteNotice(toOrders).unknown();
+        return;
+      }
+      const agreed = (await boxes.tips()?.check()) ?? true;
+      if (!agreed || !box.open()) return;
+      const traveller = boxes.traveller();
+      if (!traveller) return;
+      const info = traveller.getTravelerInfo();
+      set((s) => ({ ...s, orderParams: withTraveller(s.orderParams, info) }));
+      const s = get();
+      const problem = createProblem(
+        s.orderParams,
+        info.userList as JsonMap[],
+        s.agreementFare,
+        s.flightTmcSnailValuations,
+      );
+      if (problem?.kind === 'toast') {
+        showToast(problem.text);
+        return;
+      }
+      if (problem?.kind === 'agreementAges') {
+        const r = await showCenterTipsAlter('温馨提示', { message: problem.message, submitBtnText: '知道了' });
+        if (r?.type === 'submit' && box.open()) GetRouter.back();
+        return;
+      }
+      if (get().creating) return;
+      set((st) => ({ ...st, creating: true }));
+      if (!(await confirmations()) || !box.open()) {
+        set((st) => ({ ...st, creating: false }));
+        return;
+      }
+      set((st) => ({ ...st, orderParams: withEquity(st.orderParams, st.equityProduct) }));
+      await send();
+    },
+  };
+  return { box, actions };
+}
+
+export type PersonalFlight = ReturnType<typeof createPersonalFlight>;

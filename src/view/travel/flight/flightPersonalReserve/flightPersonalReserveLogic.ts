@@ -1,0 +1,258 @@
+import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
+import type { FlightStopBody } from '../flightEndpoints';
+
+/** Seconds on the form before it sends the traveller back to search again. */
+export const STAY_LIMIT_SECONDS = 1800;
+export const STAY_LIMIT_TEXT = '页面停留时间超过30分钟，请您重新搜索航班';
+
+/** The notice groups of the booking forms' warning bar. */
+export const RESERVE_NOTICES = { 乘机提醒: ['部分充电宝携带提醒'], 其他提醒: ['防诈骗提醒'] } as const;
+
+/** Codes after which confirming the failure leads back to the flight results. */
+export const BACK_TO_SEARCH_CODES: readonly string[] = ['200017', '1000000', '200029', '300052'];
+
+/** What the order detail gives the form, and the look-ups it sends for its segments. */
+export interface SegmentWalk {
+  flightType: 1 | 2;
+  agreementFare: boolean;
+  flightTmcSnailValuations: JsonMap[];
+  planeTypes: string[];
+  mealRequests: JsonMap[];
+  stopRequests: FlightStopBody[];
+  ruleRequest: { rqData: JsonMap[] };
+}
+
+export function walkSegments(segments: readonly JsonMap[]): SegmentWalk {
+  const walk: SegmentWalk = {
+    flightType: 1,
+    agreementFare: false,
+    flightTmcSnailValuations: [],
+    planeTypes: [],
+    mealRequests: [],
+    stopRequests: [],
+    ruleRequest: { rqData: [] },
+  };
+  segments.forEach((s, i) => {
+    walk.flightTmcSnailValuations.push(...jsonMapsOf(s.tmcSnailValuations));
+    if (s.policyType === 'LTYX') walk.agreementFare = true;
+    walk.planeTypes.push(textOf(s.planeType));
+    walk.mealRequests.push({ flightNo: s.flightNo, deptTime: s.depTime, arrTime: s.arrTime });
+    if (intOf(s.stopNum) > 0)
+      walk.stopRequests.push({
+        rqData: {
+          date: textOf(s.depDate),
+          flightNo: textOf(s.flightNo),
+          depCityCode: textOf(s.depCityCode),
+          arrCityCode: textOf(s.arrCityCode),
+          arrTime: textOf(s.arrTime),
+          deptTime: textOf(s.depTime),
+          depAirCode: textOf(s.depCityPortCode),
+          arrAirCode: textOf(s.arrCityPortCode),
+        },
+      });
+    walk.ruleRequest.rqData.push({
+      cabinCode: s.cabin,
+      flightKey: s.flightKey,
+      flightNo: s.flightNo,
+      policyId: s.policyId,
+    });
+    if (i === 1) walk.flightType = 2;
+  });
+  return walk;
+}
+
+/** Every segment of that plane type gets its name. */
+export function withPlaneNames(segments: readonly JsonMap[], reply: unknown): JsonMap[] {
+  const names = jsonMapsOf(reply);
+  return segments.map((s) => {
+    let out = s;
+    for (const n of names) if (n.planeType === s.planeType) out = { ...out, planeName: n.planeName };
+    return out;
+  });
+}
+
+/** The meal answers (one per request, null for one that failed) by flight number. */
+export function withMeals(segments: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+  let out = [...segments];
+  for (const r of replies) {
+    const d = isJsonMap(r) ? r : {};
+    out = out.map((s) =>
+      s.flightNo === d.flightNo
+        ? { ...s, hasMeals: d.hasMeals, hasMealsText: intOf(d.hasMeals, -1) === 1 ? '有餐食' : '无餐食' }
+        : s,
+    );
+  }
+  return out;
+}
+
+const minutesOf = (hhmm: unknown): number | null => {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(hhmm).trim());
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+};
+
+/** Minutes on the ground; a stop over midnight counts into the next day. */
+export function stopMinutes(arrTime: unknown, depTime: unknown): number {
+  const a = minutesOf(arrTime);
+  const d = minutesOf(depTime);
+  if (a === null || d === null) return 0;
+  return d >= a ? d - a : d + 24 * 60 - a;
+}
+
+/** The stop points between departure and arrival, matched by flight number and date. */
+export function withStops(segments: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+  let out = [...segments];
+  for (const r of replies) {
+    const d = isJsonMap(r) ? r : {};
+    const infos = jsonMapsOf(d.stopInfos);
+    if (infos.length === 0) continue;
+    const stopData = infos.slice(1, -1).map((p) => ({ ...p, time: stopMinutes(p.arrTime, p.depTime) }));
+    out = out.map((s) => (s.flightNo === d.flightNo && s.depDate === d.date ? { ...s, stopData } : s));
+  }
+  return out;
+}
+
+/** The fare rules, each with its segment's cities. */
+export function withRuleCities(rsData: unknown, segments: readonly JsonMap[]): JsonMap[] {
+  return jsonMapsOf(rsData).map((item) => {
+    let out = item;
+    for (const s of segments)
+      if (s.policyId === item.policyId) out = { ...out, depCityName: s.depCityName, arrCityName: s.arrCityName };
+    return out;
+  });
+}
+
+/** The ad is asked only for a flight of the airline whose membership it offers. */
+export const needsVipAd = (segments: readonly JsonMap[]): boolean => segments.some((s) => s.airlineName === '南方航空');
+
+export interface PriceInputs {
+  orderNo: string;
+  passengers: number;
+  packageCodes: readonly string[];
+  equityProduct: JsonMap;
+}
+
+export function priceBody({ orderNo, passengers, packageCodes, equityProduct }: PriceInputs) {
+  return {
+    orderNo,
+    headCounts: passengers,
+    packageCodes: [...packageCodes],
+    productIds: Object.keys(equityProduct).length > 0 ? [equityProduct.productId] : [],
+  };
+}
+
+/** The body of the order creation, in the order the backend expects its keys. */
+export interface OrderParams extends JsonMap {
+  orderNo: string;
+  linkman: string;
+  linkmanPhone: string;
+  linkmanSms: unknown;
+  frequentIds: unknown[];
+  bookingSms: unknown;
+  frequentList?: unknown[];
+  orderClient?: number;
+  equityProductId?: unknown;
+  equityProductPrice?: unknown;
+}
+
+export const initialOrderParams = (orderNo: string): OrderParams => ({
+  orderNo,
+  linkman: '',
+  linkmanPhone: '',
+  linkmanSms: 0,
+  frequentIds: [],
+  bookingSms: 0,
+});
+
+/** What the traveller box holds now, copied into the order. */
+export function withTraveller(p: OrderParams, info: ReserveTravelerInfo): OrderParams {
+  return {
+    ...p,
+    linkman: info.linkman,
+    linkmanPhone: info.linkmanPhone,
+    bookingSms: info.smsType,
+    linkmanSms: info.linkmanSms,
+    frequentIds: [...info.userIdList],
+  };
+}
+
+export function withEquity(p: OrderParams, equityProduct: JsonMap): OrderParams {
+  const chosen = Object.keys(equityProduct).length > 0;
+  return {
+    ...p,
+    orderClient: 2,
+    equityProductId: chosen ? equityProduct.productId : null,
+    equityProductPrice: chosen ? equityProduct.farePat : null,
+  };
+}
+
+/** Why the press stops before anything is sent, or null when the order may go on. */
+export type CreateProblem = { kind: 'toast'; text: string } | { kind: 'agreementAges'; message: string };
+
+export function createProblem(
+  params: OrderParams,
+  userList: readonly JsonMap[],
+  agreementFare: boolean,
+  valuations: readonly JsonMap[],
+): CreateProblem | null {
+  let child = false;
+  const outOfAge: string[] = [];
+  for (const u of userList) {
+    const age = typeof u.age === 'number' ? u.age : null;
+    if (age === null) continue;
+    if (age < 13) child = true;
+    if (age < 22 || age > 65) outOfAge.push(shownText(u.userName));
+  }
+  if (child) return { kind: 'toast', text: '暂不支持在线预订儿童票' };
+  if (agreementFare && outOfAge.length > 0)
+    return {
+      kind: 'agreementAges',
+      message: `协议价仅限乘客年龄22至65周岁预订，乘客${outOfAge.join('，')}年龄不符合要求，请选择其他非协议价预订`,
+    };
+  if (textOf(params.linkman) === '' || textOf(params.linkmanPhone) === '')
+    return { kind: 'toast', text: '请填写联系人' };
+  if (params.frequentIds.length === 0) return { kind: 'toast', text: '请添加乘机人' };
+  const fewest = fewestPassengers(valuations);
+  if (fewest > params.frequentIds.length) return { kind: 'toast', text: `该价格需至少${fewest}位乘机人同行预订` };
+  return null;
+}
+
+/** The least head count the fares' passenger rules ask ("1,9" asks nothing). */
+export function fewestPassengers(valuations: readonly JsonMap[]): number {
+  let fewest = 0;
+  for (const v of valuations) {
+    const text = textOf(v.passengerNum);
+    if (text === '' || text === '1,9') continue;
+    const first = Number(text.split(',')[0]);
+    if (Number.isInteger(first) && first > fewest) fewest = first;
+  }
+  return fewest;
+}
+
+/** The low-price conditions of every fare rule, when a segment is a low-price product; null when none is. */
+export function lowPriceMessage(segments: readonly JsonMap[], rsData: readonly JsonMap[]): string | null {
+  if (!segments.some((s) => intOf(s.productTag, -1) === 5)) return null;
+  const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+  let text = '';
+  for (const r of rsData) {
+    text += `本产品为低价精选产品，最晚于起飞前${shownText(r.timeLimitQueue)}出票，报销凭证提供${shownText(r.tagProperty)}。\n`;
+    if (present(r.certificateLimit)) text += `证件限制:${shownText(r.certificateLimit)}\n`;
+    if (present(r.ageLimit)) text += `年龄限制:${shownText(r.ageLimit)}\n`;
+    if (present(r.numberLimit)) text += `人数限制:${shownText(r.numberLimit)}\n`;
+  }
+  return text;
+}
+
+/** The first created order, or null when the creation did not succeed for every order. */
+export function createdOrderNo(datas: unknown): string | null {
+  const list = jsonMapsOf(isJsonMap(datas) ? datas.orderResultList : undefined);
+  if (list.some((o) => o.isSuccess === false)) return null;
+  const first = list[0];
+  return first ? textOf(first.orderNo) : null;
+}
+
+/** The user's fields the traveller box reads as its contact default; the rest stays in memory. */
+export const userSnapshot = (user: JsonMap): string =>
+  JSON.stringify({ id: user.id, realName: user.realName, phone: user.phone });
+
+export const passengersOf = (p: OrderParams) => listOf(p.frequentIds).length;

@@ -1,0 +1,184 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
+import type { OrderForPayVo } from '@/component/payment/paymentMethodSelectorLogic';
+import { hmsText } from '@/component/payment/payTexts';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import { settle } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { useOnOpen } from '@/util/componentLife';
+import { asJsonMap, isJsonMap, shownText, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { showToast } from '@/util/toast';
+import { HotelGlyph } from '@/view/order/hotel/hotelOrderList/hotelOrderCard';
+import { hasOrder, nightRows, payDeadlineSeconds, timeoutMessage } from './hotelSubmitOrderLogic';
+import '@/styles/orderTheme.css';
+import '@/styles/hotelOrderTheme.css';
+import styles from './hotelSubmitOrderPage.module.css';
+
+/** "确认订单信息": a created hotel order, its deadline, its nightly prices and its payment. */
+export default function HotelSubmitOrderPage() {
+  const { orderNo } = useRouteParams('/hotelSubmitOrder');
+  const [detail, setDetail] = useState<JsonMap>({ nightRateCostResults: [] });
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const secondsRef = useRef(0);
+  const [counting, setCounting] = useState(false);
+  const [payShown, setPayShown] = useState(false);
+  const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
+  const selector = useRef<PaymentMethodSelectorHandle>(null);
+
+  useOnOpen((open) => {
+    void (async () => {
+      const release = LoadingUtil.showToastLoading();
+      const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderConfirmDetail({ orderNo }));
+      if (!open()) return;
+      // without a reply the overlay ends by its own time limit and no payment is offered
+      if (!reply) return;
+      release();
+      const datas = isJsonMap(reply.datas) ? reply.datas : {};
+      setDetail(datas);
+      const left = payDeadlineSeconds(datas);
+      secondsRef.current = left;
+      setSecondsLeft(left);
+      setCounting(left > 0);
+      setPayVos([{ orderNo, businessContent: '' }]);
+      setPayShown(true);
+    })();
+  });
+
+  const openDetail = () => void openAboveHome('/hotelOrderDetail', { orderNo, evectionType: 2 });
+
+  const cancelOrder = async () => {
+    const outcome = await submitMoneyWrite(
+      'hotelCancel:' + orderNo,
+      () => veltoraApi.consumerTOdHotelOrderInterimCancelOrder({ orderNo }),
+      moneyWriteNotice(openDetail),
+    );
+    if (outcome.kind !== 'success' && outcome.kind !== 'refused') return;
+    const message = timeoutMessage(outcome.reply);
+    if (message !== '') showToast(message);
+    // the detail shows the order as it now stands
+    openDetail();
+  };
+
+  usePageTimer(
+    () => {
+      secondsRef.current -= 1;
+      setSecondsLeft(Math.max(0, secondsRef.current));
+      if (secondsRef.current < 1) {
+        setCounting(false);
+        void cancelOrder();
+      }
+    },
+    counting ? 1000 : null,
+  );
+
+  const back = () => {
+    selector.current?.cancelPollTimer();
+    GetRouter.back();
+  };
+
+  const paySuccessfulEventHandler = () => {
+    setCounting(false);
+    selector.current?.cancelPollTimer();
+    void GetRouter.navigateTo('/paymentSuccess', {
+      params: { businessType: 3, orderType: '1', pageType: 2, orderNo, evectionType: 2 },
+    });
+  };
+
+  const d = asJsonMap(detail);
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <MyHeader title="确认订单信息" style="orange" onBack={back} />
+      </div>
+      <div className={styles.body}>
+        <div className={styles.card} data-testid="submit-banner">
+          <div className={styles.created}>
+            <CheckCircleFill className={styles.createdIcon} />
+            订单创建成功，请及时支付!
+          </div>
+          <div className={styles.left}>
+            剩余支付时间：<span data-testid="submit-countdown">{hmsText(secondsLeft)}</span>
+          </div>
+        </div>
+        {hasOrder(d) ? (
+          <div className={styles.card} data-testid="submit-order">
+            <div className={styles.orderNo}>
+              订单号：{orderNo} ({shownText(d.evectionTypeText)})
+            </div>
+            <div className={styles.orderMain}>
+              <div className={styles.orderLines}>
+                <div className={styles.hotelName}>
+                  <HotelGlyph className={styles.hotelIcon} />
+                  {shownText(d.hotelName)}
+                </div>
+                <div className={styles.line}>
+                  {shownText(d.checkInDate)} 入住 {'    '}
+                  {shownText(d.checkOutDate)} 离店
+                </div>
+                <div className={styles.line}>
+                  共{shownText(d.stayNights)}晚 {'    '}房间数：{shownText(d.roomNum)}间
+                </div>
+              </div>
+              <div className={styles.price}>
+                <div className={styles.priceText}>￥{shownText(d.subtotal)}</div>
+                <div className={styles.status}>待支付</div>
+              </div>
+            </div>
+            <div className={styles.person}>入住人: {shownText(d.person)}</div>
+          </div>
+        ) : null}
+        <div className={styles.card} data-testid="submit-fees">
+          <div className={styles.feeHead}>
+            <span className={styles.feeTitle}>费用信息</span>
+            <span>合计：¥{shownText(d.subtotal)}</span>
+          </div>
+          {nightRows(d).map((r, i) => (
+            <div key={i} className={styles.feeRow} data-testid="night-fee">
+              <span>{r.date}</span>
+              <span>
+                <span className={styles.priceText}>{r.price}</span>
+                <span className={styles.rooms}>{r.rooms}</span>
+              </span>
+            </div>
+          ))}
+        </div>
+        {payShown ? (
+          <div className={styles.card}>
+            <div className={styles.feeTitle}>请选择支付方式</div>
+            <PaymentMethodSelectorCont
+              ref={selector}
+              orderForPayVos={payVos}
+              payType={1}
+              callbackInfo={() => undefined}
+              beforePayEventHandler={() => Promise.resolve(true)}
+              paySuccessfulEventHandler={paySuccessfulEventHandler}
+              payFailedEventHandler={() => undefined}
+              lookUpOrder={openDetail}
+            />
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.foot}>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="确认并支付"
+          height={44}
+          radius={6}
+          className={styles.payButton}
+          onTap={() => {
+            if (payShown) void selector.current?.submit();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
