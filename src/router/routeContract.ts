@@ -42,7 +42,7 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
 /**
  * A page of a later version whose arguments and answer are settled already: openers are typed now,
  * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
- * will give after the user acted there.
+ * will give after the user acted there. Exported while no route uses it, for the next such page.
  */
 export function standInFor<In extends object, Res extends object | null = null>() {
   return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
@@ -292,6 +292,18 @@ function texts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, 
 }
 
 const orderNoArg = (p: RouteParams) => ({ orderNo: shownText(p.orderNo) });
+
+/** The company booking form: the budget order the cabin page made, its trip and its ticketing time. */
+export interface FlightReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  /** 1 private trip, 2 business trip. */
+  evectionType: number;
+  /** 1 bound to a trip application, 2 not. */
+  workTravelType: number;
+  ticketLimitTime: number;
+}
+export type FlightReserveOpen = Partial<FlightReserveArgs> & { orderNo: string };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -692,13 +704,22 @@ export const ROUTE_CONTRACT = {
     userId: typeof p.userId === 'string' ? p.userId : '',
     userType: typeof p.userType === 'string' ? p.userType : '',
   })),
-  '/flightReserve': standIn('FlightReservePage'),
+  '/flightReserve': route<FlightReserveOpen, { returnType: 'reloadType' }>()(
+    'FlightReservePage',
+    (p): FlightReserveArgs => ({
+      orderNo: shownText(p.orderNo),
+      evectionNo: shownText(p.evectionNo),
+      evectionType: wholeNumberOf(p.evectionType) ?? 2,
+      workTravelType: wholeNumberOf(p.workTravelType) ?? 1,
+      ticketLimitTime: wholeNumberOf(p.ticketLimitTime) ?? 0,
+    }),
+  ),
   // the cabin pages also pass `evectionType`, which the private form does not read
   '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
     orderNo: textOf(p.orderNo),
     ticketLimitTime: intOf(p.ticketLimitTime),
   })),
-  '/flightReserveResult': standIn('FlightReserveResultPage'),
+  '/flightReserveResult': route<{ orderNo?: string }>()('FlightReserveResultPage', orderNoArg),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
     ...texts(p, ['orderNo', 'oriOrderNo', 'flightOrderList', 'evectionNo', 'orderNoTwo']),
