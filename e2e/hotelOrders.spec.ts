@@ -117,7 +117,9 @@ test.describe('hotel order list', () => {
     await expect(card(page, 'HO2025880012').getByRole('button')).toHaveCount(0);
   });
 
-  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why', async ({ page }) => {
+  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why @dev', async ({
+    page,
+  }) => {
     await openFromMyTab(page);
     await button(card(page, 'HO2025880001'), '取消订单').click();
     await expect(tips(page)).toContainText('确定要取消订单吗?');
@@ -263,7 +265,7 @@ test.describe('hotel order detail', () => {
     await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
   });
 
-  test('at the end of the deadline the order is loaded again and shows its true state', async ({ page }) => {
+  test('at the end of the deadline the order is loaded again and shows its true state @dev', async ({ page }) => {
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
     await startPageLeft(page);
