@@ -169,13 +169,14 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   expect(await sent(page, '/consumer/budget/getBudgetInfo')).toHaveLength(2);
 });
 
-test('a trip whose budget cannot be found shows "暂无数据" without a filter', async ({ page }) => {
+test('a trip whose budget cannot be found shows "暂无数据" without a filter, asked for once @dev', async ({ page }) => {
   await openWithBudgets(page, false);
   await openClassicItem(page, 3102);
   await openBudget(page);
   await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
   await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
   expect(await sent(page, '/consumer/budget/getBudgetInfo')).toEqual([{ evectionNo: 'EV20270103102' }]);
+  expect(await sent(page, '/consumer/budget/getBudgetItem')).toEqual([{}]);
 });
 
 test('a condition query without a reply ends its overlay, tells the user and keeps the budget', async ({ page }) => {

@@ -17,9 +17,10 @@ if (!process.argv.includes('--no-build')) {
 }
 rmSync(figures, { force: true });
 let failed = false;
-// figures of pure code, measured in Node: the flight list's filter and sort over 500 flights
+// figures of pure code, measured in Node: the flight list's filter and sort over 500 flights, the
+// organisation tree of 2,000 nodes
 try {
-  sh('npx vitest bench --run src/view/travel/flight');
+  sh('npx vitest bench --run src/view/travel/flight src/component/budgetOrgSelectSheet');
 } catch {
   failed = true;
 }

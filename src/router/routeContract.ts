@@ -42,7 +42,7 @@ const standIn = (page: string): RouteDef<RouteParams, RouteParams, RouteResult> 
 /**
  * A page of a later version whose arguments and answer are settled already: openers are typed now,
  * and the demo's stand-in shows what it was handed and can close with `sample`, the answer the page
- * will give after the user acted there.
+ * will give after the user acted there. Exported while no route uses it, for the next such page.
  */
 export function standInFor<In extends object, Res extends object | null = null>() {
   return <Out>(page: string, decode: (raw: RouteParams) => Out, sample: Res | null = null) =>
