@@ -297,7 +297,7 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(area.getByTestId('area-categories')).toHaveText('地铁线机场/车站');
   });
 
-  test('the filter sheet applies its working copy; the brand sheet confirms both', async ({ page }) => {
+  test('the filter sheet applies its working copy; the brand sheet confirms both @dev', async ({ page }) => {
     await openList(page, { cityId: '1101', cityName: '北京', cityCn: '北京' });
     await expect(rows(page).first()).toBeVisible();
     expect((await lists(page))[0].filterItem).toEqual({ pingfen: '', sheshi: [], jiudianpinpai: [], leixing: [] });
