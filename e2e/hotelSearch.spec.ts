@@ -316,6 +316,12 @@ test.describe('the area, filter and brand sheets', () => {
     await filter.getByRole('button', { name: '免费WiFi' }).click();
     await filter.getByRole('button', { name: '停车场' }).click();
     await filter.getByRole('button', { name: '4.0分以上' }).click();
+    await shot(page, 'filter-sheet');
+    // the index scrolls the sections, and follows them back
+    await filter.getByRole('button', { name: '酒店类型', exact: true }).click();
+    await expect.poll(() => filter.getByTestId('filter-sections').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await filter.getByTestId('filter-sections').evaluate((el) => el.scrollTo(0, 0));
+    await expect(filter.getByRole('button', { name: '评分', exact: true })).toHaveAttribute('aria-current', 'true');
     // "全部" of another category leads nowhere
     await filter.locator('section').filter({ hasText: '酒店类型' }).getByRole('button', { name: '全部' }).click();
     await expect(sheetOf(page, 'brand-sheet')).toHaveCount(0);
