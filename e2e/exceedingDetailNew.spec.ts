@@ -146,6 +146,20 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：');
   await expect(footer(page)).toHaveCount(0);
   expect(await sent(page, NODES)).toHaveLength(asked);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // a refused reply says why
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/overproof/detail', {
+      kind: 'code',
+      code: '999999',
+      msg: '审批单不存在',
+      times: 1,
+    }),
+  );
+  await top(page).locator('[data-apply-no="SP202405015"]').click();
+  await expect(toast(page)).toHaveText('审批单不存在');
+  await expect(footer(page)).toHaveCount(0);
 });
 
 test('the bar offers what the engine checked: one pass, nothing, and no timeline without nodes', async ({ page }) => {
@@ -153,11 +167,21 @@ test('the bar offers what the engine checked: one pass, nothing, and no timeline
   await openRow(page, 'SP202405022');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
+  // an action that got no reply may have gone through: the item is read again, the page stays
+  const reads = (await sent(page, DETAIL)).length;
+  await page.evaluate(() => window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 }));
+  await footer(page).getByRole('button', { name: '审批同意' }).click();
+  await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(reads + 1);
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+  await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
   await page.getByRole('button', { name: '返回' }).click();
 
+  const asked = (await sent(page, PERMISSIONS)).length;
   await openRow(page, 'SP202405029');
   await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：');
-  await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(2);
+  await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(asked + 1);
   await expect(top(page).getByTestId('approval-process-card')).toHaveCount(0);
   await expect(footer(page)).toBeVisible();
   await expect(footer(page).getByRole('button')).toHaveCount(0);
@@ -214,4 +238,28 @@ test('a further action alone: 更多操作 lists it, its sheet goes back a node,
   await expect
     .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).length)
     .toBeGreaterThan(lists);
+});
+
+test('form data the engine gives after the sheet opened is still sent at 确定', async ({ page }) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405043');
+  // the engine answers this item's instance late: the sheet is open before its form data has come
+  await footer(page).getByRole('button', { name: '审批拒绝' }).click();
+  const sheet = page.getByTestId('workflow-sheet-refuse');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toContainText('请填写拒绝理由');
+  await sheet.getByRole('textbox').fill('超标理由不充分');
+  await page.waitForTimeout(2500);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  expect(await sent(page, '/workflow/workspace/refuse')).toMatchObject([
+    {
+      processInstanceId: 'SP202405043',
+      taskId: 'TKF30043',
+      formData: { applyNo: 'SP202405043', amount: 0 },
+      comments: '超标理由不充分',
+    },
+  ]);
+  await expect(top(page).locator('[data-apply-no="SP202405043"]')).toHaveCount(0);
 });

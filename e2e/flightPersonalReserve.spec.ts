@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import type { RouteResult } from '../src/router/routeContract';
 
 type Body = Record<string, unknown>;
 
@@ -151,11 +152,52 @@ test('a failed opening says so and retries; a refused creation leads back to the
   );
   await form(page).getByRole('checkbox', { name: '同意购票须知' }).click();
   const notes = page.getByTestId('reserve-tips-popup');
+  // a note opens over the form; the popup is back when it closes
+  await notes.getByRole('button', { name: /机票预订须知/ }).click();
+  await expect(top(page, '/web')).toBeVisible();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(notes).toHaveCount(1);
   await notes.getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await expect(form(page).getByRole('checkbox', { name: '同意购票须知' })).toHaveAttribute('aria-checked', 'true');
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   await expect(tips(page)).toContainText('航班舱位已变更，请重新查询');
   await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect(top(page, '/flightSearch')).toBeVisible();
   expect(await sent(page, CREATE)).toHaveLength(1);
+});
+
+test('the airline member page saves the number for the user and hands the user back', async ({ page }) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  const open = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { memberAnswer?: RouteResult | 'waiting' };
+      w.memberAnswer = 'waiting';
+      void window
+        .__app!.GetRouter.navigateTo('/southernAirlinesMember', { params: { userId: '10001', userType: '1' } })
+        .then((r) => (w.memberAnswer = r));
+    });
+  const answer = () => page.evaluate(() => (window as unknown as { memberAnswer?: unknown }).memberAnswer);
+  const member = top(page, '/southernAirlinesMember');
+  await open();
+  await expect(member.getByText('南航会员号')).toBeVisible();
+  // nothing typed: the page closes and saves nothing
+  await member.getByRole('button', { name: '确定' }).click();
+  await expect.poll(answer).toBeNull();
+  expect(await sent(page, '/consumer/sys/ad/updateAirVipInfo')).toEqual([]);
+
+  await open();
+  await member.getByLabel('南航会员号').fill('12');
+  await member.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入正确的南航会员号')).toBeVisible();
+  await member.getByLabel('南航会员号').fill('880012345678');
+  await member.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('填写成功')).toBeVisible();
+  await expect.poll(answer).toEqual({ userId: '10001' });
+  expect((await sent(page, '/consumer/sys/ad/updateAirVipInfo')).at(-1)).toEqual({
+    airVipNo: '880012345678',
+    userId: 10001,
+    userType: 1,
+  });
 });

@@ -350,7 +350,8 @@ test('in the workflow mode 审批待办 opens the workflow list, and the classic
 }) => {
   await openOffice(page, { workflow: true });
   await page.getByRole('tab', { name: '首页' }).click();
-  await page.getByTestId('approval-todo').click();
+  // the circle itself: while the button first slides in, its middle is the label, which does not open anything
+  await page.getByTestId('approval-todo').getByRole('button', { name: '审批待办' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
   await expect(top(page).getByRole('tab', { name: '待我审批' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).not.toHaveCount(0);

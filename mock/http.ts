@@ -94,15 +94,22 @@ async function faultReply(path: string): Promise<Response | undefined> {
   }
 }
 
-function post(path: string, resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>, prefix: string): HttpHandler {
+function post(
+  path: string,
+  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
+  prefix: string,
+  applies: (body: Body) => boolean = () => true,
+): HttpHandler {
   return http.post(prefix + path, async ({ request }) => {
-    const text = await request.text();
+    const text = await request.clone().text();
     let body: unknown = {};
     try {
       body = text ? JSON.parse(text) : {};
     } catch {
       body = text;
     }
+    // another product's request: the next handler of the path answers it
+    if (!applies((body ?? {}) as Body)) return undefined;
     controls.record({ path, body, headers: headerMap(request), at: Date.now() });
     const forced = await faultReply(path);
     if (forced) return forced;
@@ -121,6 +128,18 @@ export function endpoint(
   resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
 ): HttpHandler {
   return post(VELTORA_PATHS[method], resolve, API_PREFIX);
+}
+
+/**
+ * A facade method two areas of the demo answer (the booking forms of two products): this handler
+ * answers only the requests `applies` accepts and leaves the others to the next handler.
+ */
+export function sharedEndpoint(
+  method: VeltoraMethodName,
+  applies: (body: Body) => boolean,
+  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
+): HttpHandler {
+  return post(VELTORA_PATHS[method], resolve, API_PREFIX, applies);
 }
 
 /** The tour platform's one endpoint, named by its facade method. */

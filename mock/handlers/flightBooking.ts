@@ -6,6 +6,7 @@ import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser } from './core';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf } from './flights';
+import { reserveDemo } from './flightReserve';
 
 /**
  * What the flight booking forms ask of the demo backend once a budget order exists: its segments,
@@ -282,7 +283,12 @@ export const flightBookingHandlers: HttpHandler[] = [
     const business = asJsonMap(budgetOrderOf(orderNo)?.rqData).evectionType === 2;
     const personalProducts = p.products.filter((x) => x.payType === 2);
     const heads = Math.max(0, Math.trunc(num(body.headCounts)));
-    const personal = business ? personalProducts.reduce((a, x) => a + cents(num(x.markupPrice)), 0) * heads : p.sum;
+    const share = reserveDemo().personShare;
+    const personal = !business
+      ? p.sum
+      : share !== null
+        ? Math.round(p.sum * share)
+        : personalProducts.reduce((a, x) => a + cents(num(x.markupPrice)), 0) * heads;
     return ok({
       sum: money(p.sum),
       companyPayAmount: money(p.sum - personal),

@@ -42,7 +42,7 @@ const searchedFlights = defineTable('searchedFlights', () => new Map<string, Rec
 /** What the demo fares ask before they book: 1 nothing, 2 the travellers, 3 a trip. */
 const fareDemo = defineTable('fareDemo', () => ({ bookStatus: 1 }));
 /** Budget orders made; their numbers count up. */
-const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
+export const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
 
 /** A budget order as the cabin pages sent it (with its number), or undefined. */
 export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefined {

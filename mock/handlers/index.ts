@@ -9,6 +9,7 @@ import { coreHandlers } from './core';
 import { flightBookingHandlers } from './flightBooking';
 import { flightHandlers } from './flights';
 import { flightOrderHandlers } from './flightOrders';
+import { flightReserveHandlers } from './flightReserve';
 import { homeHandlers } from './home';
 import { hotelDetailHandlers } from './hotelDetail';
 import { hotelReserveHandlers } from './hotelReserve';
@@ -37,6 +38,7 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...personalHandlers,
   ...flightHandlers,
+  ...flightReserveHandlers,
   ...flightBookingHandlers,
   ...hotelDetailHandlers,
   ...hotelReserveHandlers,

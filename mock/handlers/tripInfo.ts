@@ -2,6 +2,7 @@ import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
+import { tipsOfBudget } from './flightReserve';
 
 /**
  * The trip information of business bookings: the company's report rows per product, the cost
@@ -232,7 +233,8 @@ function loggedIn(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, 
   };
 }
 
-const tipsOf = (body: Body) => orderPolicyTips()[shownText(body.orderNo)] ?? [];
+// a budget order made on the cabin page brings its own over-standard items
+const tipsOf = (body: Body) => orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo));
 
 export const tripInfoHandlers = [
   endpoint(

@@ -293,6 +293,18 @@ function texts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, 
 
 const orderNoArg = (p: RouteParams) => ({ orderNo: shownText(p.orderNo) });
 
+/** The company booking form: the budget order the cabin page made, its trip and its ticketing time. */
+export interface FlightReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  /** 1 private trip, 2 business trip. */
+  evectionType: number;
+  /** 1 bound to a trip application, 2 not. */
+  workTravelType: number;
+  ticketLimitTime: number;
+}
+export type FlightReserveOpen = Partial<FlightReserveArgs> & { orderNo: string };
+
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One certificate of a traveller record: here `certificateValue` is the type code and `certificate` the number. */
@@ -692,13 +704,22 @@ export const ROUTE_CONTRACT = {
     userId: typeof p.userId === 'string' ? p.userId : '',
     userType: typeof p.userType === 'string' ? p.userType : '',
   })),
-  '/flightReserve': standIn('FlightReservePage'),
+  '/flightReserve': route<FlightReserveOpen, { returnType: 'reloadType' }>()(
+    'FlightReservePage',
+    (p): FlightReserveArgs => ({
+      orderNo: shownText(p.orderNo),
+      evectionNo: shownText(p.evectionNo),
+      evectionType: wholeNumberOf(p.evectionType) ?? 2,
+      workTravelType: wholeNumberOf(p.workTravelType) ?? 1,
+      ticketLimitTime: wholeNumberOf(p.ticketLimitTime) ?? 0,
+    }),
+  ),
   // the cabin pages also pass `evectionType`, which the private form does not read
   '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
     orderNo: textOf(p.orderNo),
     ticketLimitTime: intOf(p.ticketLimitTime),
   })),
-  '/flightReserveResult': standIn('FlightReserveResultPage'),
+  '/flightReserveResult': route<{ orderNo?: string }>()('FlightReserveResultPage', orderNoArg),
   // Payment
   '/travelPayment': route<TravelPaymentArgs>()('TravelPaymentPage', (p) => ({
     ...texts(p, ['orderNo', 'oriOrderNo', 'flightOrderList', 'evectionNo', 'orderNoTwo']),

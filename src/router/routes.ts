@@ -91,6 +91,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight booking forms and order creation
   '/flightPersonalReserve': () => import('@/view/travel/flight/flightPersonalReserve/flightPersonalReservePage'),
   '/southernAirlinesMember': () => import('@/view/travel/flight/southernAirlinesMember/southernAirlinesMemberPage'),
+  '/flightReserve': () => import('@/view/travel/flight/flightReserve/flightReservePage'),
+  '/flightReserveResult': () => import('@/view/travel/flight/flightReserveResult/flightReserveResultPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),

@@ -244,7 +244,10 @@ function HotelBlock({ result }: { result: Rec }) {
   );
 }
 
-export type ExceedingVariant = { kind: 'classic' } | { kind: 'workflow'; nodeList: readonly WorkflowProcessNode[] };
+export type ExceedingVariant =
+  | { kind: 'classic' }
+  /** `nodeLoads` tells node lists apart: the progress card takes its list once, so a new list is a new card. */
+  | { kind: 'workflow'; nodeList: readonly WorkflowProcessNode[]; nodeLoads?: number };
 
 /** The item's content: summary, approval progress, order and trip. */
 export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: ExceedingVariant }) {
@@ -281,7 +284,7 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
         />
       )}
       {variant.kind === 'workflow' && variant.nodeList.length > 0 && (
-        <div className={styles.timeline}>
+        <div className={styles.timeline} key={variant.nodeLoads ?? 0}>
           <ApprovalProcessForWorkflowCont status={status} statusText={statusText} nodeList={variant.nodeList} />
         </div>
       )}

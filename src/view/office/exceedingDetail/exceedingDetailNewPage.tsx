@@ -37,9 +37,11 @@ interface PageState {
   item: ExceedingState;
   nodeList: WorkflowProcessNode[];
   permissions: OperablePermission[];
+  /** How many node lists came, for the progress card. */
+  nodeLoads: number;
 }
 
-const INITIAL: PageState = { item: initialExceedingState(), nodeList: [], permissions: [] };
+const INITIAL: PageState = { item: initialExceedingState(), nodeList: [], permissions: [], nodeLoads: 0 };
 
 /** One over-standard item of the workflow mode, with the actions the engine grants the user. */
 export default function ExceedingDetailNewPage() {
@@ -76,7 +78,7 @@ export default function ExceedingDetailNewPage() {
     const nodes = await settle(() =>
       veltoraApi.formatStartNodeShow(formatStartNodeShowBody(user, applyNo, budgetAmountOf(detail))),
     );
-    if (!box.commit((s) => ({ ...s, nodeList: workflowNodesOf(nodes) }), current)) return;
+    if (!box.commit((s) => ({ ...s, nodeList: workflowNodesOf(nodes), nodeLoads: s.nodeLoads + 1 }), current)) return;
 
     const taskId = shownText(detail.taskId);
     if (detail.status === 1)
@@ -117,7 +119,7 @@ export default function ExceedingDetailNewPage() {
     <div className={styles.page}>
       <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
       <ExceedingBody>
-        <ExceedingContent s={v.item} variant={{ kind: 'workflow', nodeList: v.nodeList }} />
+        <ExceedingContent s={v.item} variant={{ kind: 'workflow', nodeList: v.nodeList, nodeLoads: v.nodeLoads }} />
       </ExceedingBody>
       {showsWorkflowBar(args.type, detail) && (
         <footer className={`${styles.foot} ${styles.workflowFoot}`} data-testid="decision-footer">

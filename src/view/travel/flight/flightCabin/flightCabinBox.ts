@@ -9,7 +9,16 @@ import type { FlightCabinReturn } from '@/router/routeContract';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox } from '@/util/boxStore';
-import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import {
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  listOf,
+  shownText,
+  textOf,
+  wholeNumberOf,
+  type JsonMap,
+} from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -259,11 +268,11 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
         if (business)
           void GetRouter.navigateTo('/flightReserve', {
             params: {
-              orderNo: rs.orderNo,
-              evectionNo: rs.evectionNo,
+              orderNo: shownText(rs.orderNo),
+              evectionNo: shownText(rs.evectionNo),
               evectionType: a.evectionType,
               workTravelType: a.journeyId === 0 ? 2 : 1,
-              ticketLimitTime: rs.ticketLimitTime,
+              ticketLimitTime: wholeNumberOf(rs.ticketLimitTime) ?? 0,
             },
           });
         else

@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const CREATE = '/consumer/journey/unityCreatePlaneTicket';
+const SAVE = '/consumer/journey/saveOrderMsg';
+const PRICE = '/consumer/journey/planeTicketcalculatePrice';
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const form = (page: Page) => top(page, '/flightReserve');
+const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const route = (page: Page) => page.evaluate(() => window.__app!.GetRouter.currentRoute());
+const create = (page: Page) => form(page).getByRole('button', { name: '创建订单' });
+
+async function sent(page: Page, path: string): Promise<Body[]> {
+  return (await backendRequests(page, path)).map((r) => r.body as Body);
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/reserve-${name}.png` });
+}
+
+async function demo(page: Page, path: string, body: Body) {
+  await page.evaluate(async ([p, b]) => void (await window.__demo!.send(p as `/__demo/${string}`, b)), [
+    path,
+    body,
+  ] as const);
+}
+
+/** The company's policy, read again by the store as after a new login. */
+async function companyPolicy(page: Page, policy: Body) {
+  await page.evaluate(async (p) => {
+    await window.__demo!.send('/__demo/travelPolicy', { policy: p });
+    await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+  }, policy);
+}
+
+/** Home → flight search → list → cabins → "预订" on the first fare: the company form, loaded. */
+async function toForm(page: Page, before?: () => Promise<unknown>, ready = true) {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  await demo(page, '/__demo/flightReserve', { noReportFields: true });
+  if (before) await before();
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(top(page, '/flightHome')).toBeVisible();
+  await page.getByRole('tab', { name: '因公' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByTestId('flight-row').first().click();
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await top(page, '/flightCabinList').getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+  await expect(form(page)).toBeVisible();
+  if (ready) await expect(create(page)).not.toHaveAttribute('aria-disabled');
+}
+
+/** The purchase notes, agreed once their three seconds have passed. */
+async function agreeNotes(page: Page) {
+  const popup = page.getByTestId('reserve-tips-popup');
+  await expect(popup).toContainText('购票须知');
+  await popup.locator('button').last().click({ timeout: 8000 });
+  await expect(popup).toHaveCount(0);
+}
+
+/** "创建订单" through the notes, the ticketing-time and the company-payment questions. */
+async function createThroughQuestions(page: Page, notes = true) {
+  await create(page).click();
+  if (notes) await agreeNotes(page);
+  // the demo's fares are ticketed within 30 minutes of payment
+  await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await expect(tips(page)).toContainText('因公出行订单费用将由企业账户支付');
+  await tips(page).getByRole('button', { name: '继续预定' }).click();
+}
+
+test('the form loads its chain in order, shows the flight and prices the travellers', async ({ page }) => {
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { personShare: 0.5 }));
+  const all = (await backendRequests(page)).map((r) => r.path);
+  // what the form asked, after the cabin page's budget order
+  const paths = all.slice(all.indexOf('/consumer/flight/order/budgetOrder'));
+  const chain = [
+    '/consumer/journey/orderFreeApprove',
+    '/consumer/journey/getEvectionDetail',
+    '/consumer/web/staff/judgeOrderFree',
+    PRICE,
+    '/consumer/web/policyConfig/flighttravelPolicyTips',
+  ];
+  const at = chain.map((p) => paths.indexOf(p));
+  expect(at.every((i) => i >= 0)).toBe(true);
+  expect([...at].sort((a, b) => a - b)).toEqual(at);
+  const order = (await sent(page, '/consumer/flight/order/budgetOrder'))[0];
+  const evectionNo = (order.rqData as Body).evectionNo;
+  const [first] = await sent(page, PRICE);
+  expect(first).toEqual({ evectionNo, orderNo: 'FO100001', headCounts: 1, packageCodes: [], productIds: [] });
+  expect((await sent(page, '/consumer/journey/getEvectionDetail'))[0]).toEqual({
+    evectionNo,
+    orderNo: 'FO100001',
+    pageType: 1,
+    personType: 2,
+  });
+
+  const box = form(page).getByTestId('flight-itinerary');
+  await expect(box.getByTestId('segment-line')).toContainText(/^去程.+09-2[4-9] 周. \d\d:\d\d$/);
+  await expect(box.getByTestId('itinerary-price')).toHaveText(/^成人价￥\d+机建\+燃油￥\d+$/);
+  // both pay: "总价" and the split line
+  await expect(form(page).getByTestId('payer-label')).toHaveText('总价');
+  await expect(form(page).getByTestId('pay-split')).toHaveText(/^公司支付¥\d+\.\d\d，个人支付¥\d+\.\d\d$/);
+  await shot(page, 'form');
+
+  // "明细" opens the breakdown; the barrier closes it
+  await form(page).getByRole('button', { name: /明细/ }).click();
+  const sheet = form(page).getByTestId('price-sheet');
+  await expect(sheet).toContainText('订单明细');
+  await expect(sheet).toContainText('行程1 机票');
+  await expect(sheet).toContainText(/成人票价¥\d+(\.\d)? x 1/);
+  await shot(page, 'price');
+  await form(page)
+    .getByTestId('price-barrier')
+    .click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+
+  // the flight detail sheet
+  await box.getByRole('button', { name: '航班详情' }).click();
+  const detail = page.getByTestId('flight-detail-sheet');
+  await expect(detail.getByTestId('flight-info')).toHaveCount(1);
+  await expect(detail).toContainText(/09月2\d日/);
+  await shot(page, 'detail');
+  await detail.getByRole('button', { name: '关闭' }).click();
+});
+
+test('the company pays: the trip information and the order are sent once, then the pay centre', async ({ page }) => {
+  await toForm(page);
+  await expect(form(page).getByTestId('payer-label')).toHaveText('企业支付');
+  await expect(form(page).getByTestId('pay-split')).toHaveCount(0);
+  await createThroughQuestions(page);
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  const [save] = await sent(page, SAVE);
+  expect(save).toMatchObject({ linkman: '张晓明', reason: '商务出行', feeAffiliationName: '各自所在部门' });
+  expect((save.userList as Body[]).map((u) => u.userName)).toEqual(['张晓明']);
+  const bodies = await sent(page, CREATE);
+  expect(bodies).toEqual([
+    {
+      evectionNo: save.evectionNo,
+      orderNo: 'FO100001',
+      pageType: 1,
+      orderClient: 2,
+      reportConfiguration: [],
+      equityProductId: null,
+      equityProductPrice: null,
+    },
+  ]);
+  // the insurance chosen on the form (the package bought by default) is saved for the created order
+  await expect
+    .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))
+    .toEqual([{ businessType: 1, orderNo: 'FO100001', productCodes: ['PK002'], evectionType: 2 }]);
+  const pay = await page.evaluate(() => window.__app!.GetRouter.stack());
+  expect(pay.slice(-2)).toEqual(['/flightReserve', '/travelPayment']);
+  // the pay centre was handed the created order, which the backend now holds unpaid
+  await expect
+    .poll(async () => (await sent(page, '/consumer/journey/orderTotal'))[0])
+    .toEqual({ orderNos: ['FO100001'] });
+  await expect(top(page, '/travelPayment')).toContainText('企业账户支付');
+  await shot(page, 'pay');
+});
+
+test('an order that must be approved goes to "提交成功", which leads to its detail on the home shell', async ({
+  page,
+}) => {
+  await toForm(page, async () => {
+    await demo(page, '/__demo/flightReserve', { orderFreeApprove: true, paymentPage: 0 });
+    await companyPolicy(page, { businessRuleControl: 2 });
+  });
+  // the classic approval flow of the booking is shown
+  await expect(form(page).getByTestId('process-row').first()).toBeVisible();
+  await create(page).click();
+  await agreeNotes(page);
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  const result = top(page, '/flightReserveResult');
+  await expect(result).toContainText('提交成功');
+  await expect(result).toContainText('订单已提交，请关注审批结果');
+  await expect
+    .poll(() => sent(page, '/consumer/journey/orderFreeApprove'))
+    .toContainEqual({
+      businessType: 1,
+      orderNo: 'FO100001',
+    });
+  await shot(page, 'result');
+  await result.getByRole('button', { name: '查看订单详情' }).click();
+  await expect(top(page, '/flightOrderDetail')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
+  await expect(top(page, '/flightOrderDetail')).toContainText('FO100001');
+});
+
+test('a refused creation shows the message and returns to the result list; a failed seat stays', async ({ page }) => {
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { createFails: true }));
+  await createThroughQuestions(page);
+  await expect(toast(page)).toHaveText('订票失败，请重新选择行程');
+  expect(await route(page)).toBe('/flightReserve');
+  await demo(page, '/__demo/flightReserve', { createFails: false, createCode: '200029', createMsg: '舱位已售完' });
+  // the notes were agreed to on the first try
+  await createThroughQuestions(page, false);
+  await expect(tips(page)).toContainText('舱位已售完');
+  await tips(page).getByRole('button', { name: '我知道了' }).click();
+  await expect.poll(() => route(page)).toBe('/flightSearch');
+});
+
+test('a creation without an answer says so and offers the orders, and the form stays usable', async ({ page }) => {
+  await toForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+  await createThroughQuestions(page);
+  await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  expect(await route(page)).toBe('/flightReserve');
+  // nothing is left covering the form
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(create(page)).toBeEnabled();
+});
+
+test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {
+  await toForm(
+    page,
+    () =>
+      page.evaluate(() =>
+        window.__demo!.setFault('/consumer/journey/getEvectionDetail', { kind: 'network', times: 1 }),
+      ),
+    false,
+  );
+  const failed = form(page).getByTestId('reserve-failed');
+  await expect(failed).toContainText('网络');
+  await expect(create(page)).toHaveAttribute('aria-disabled', 'true');
+  await create(page).dispatchEvent('click');
+  expect(await sent(page, SAVE)).toHaveLength(0);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(form(page).getByTestId('flight-itinerary')).toBeVisible();
+  await expect(create(page)).not.toHaveAttribute('aria-disabled');
+});
+
+test('back asks before leaving', async ({ page }) => {
+  await toForm(page);
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  expect(await route(page)).toBe('/flightReserve');
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await tips(page).getByRole('button', { name: '离开' }).click();
+  await expect.poll(() => route(page)).toBe('/flightCabinList');
+});

@@ -1,0 +1,249 @@
+import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { moneyOf } from '@/util/money';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, notLoggedIn, ok, sharedEndpoint, type Body, type Ctx, type Reply } from '../http';
+import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
+import { people } from './addressBook';
+import { currentUser, type DemoUser } from './core';
+import { flightOrders } from './flightOrders';
+import { budgetOrderOf, budgetOrders } from './flights';
+import { hotelReserveDemo } from './hotelReserve';
+import { reportConfigurations } from './tripInfo';
+import { bookingTrips } from './trips';
+
+/**
+ * The booking forms' backend: the trip detail with the budget order's flights, the price of an order
+ * for its head count, insurance and products, the trip information's save and the creation that
+ * turns the budget order into a ticket order (held for approval when it is over the standard).
+ */
+
+/** Switches the browser tests turn with `/__demo/flightReserve`. */
+export const reserveDemo = defineTable('flightReserveDemo', () => ({
+  orderFreeApprove: false,
+  /** The traveller's share of a business order's price (null: the products of payType 2 only). */
+  personShare: null as number | null,
+  freeProduct: false,
+  /** A code the next creation answers instead of creating ("" creates). */
+  createCode: '',
+  createMsg: '',
+  /** How the next creation's `orderResultList` ends. */
+  createFails: false,
+}));
+
+/** Orders created from budget orders, and the trip information saved for them. */
+const created = defineTable('flightReserveCreated', () => ({ orders: new Set<string>(), saved: [] as Body[] }));
+
+function signedIn(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
+  return (body: Body, ctx: Ctx) => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : notLoggedIn();
+  };
+}
+
+const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
+const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
+const logoOf = (code: unknown) =>
+  `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines/${textOf(code)}.svg`;
+
+/** A budget segment as the trip detail's order list words it. */
+function orderSegment(s: JsonMap): JsonMap {
+  return {
+    ...s,
+    depCityPortCode: s.depAirportCode,
+    arrCityPortCode: s.arrAirportCode,
+    airCompanyLogoImg: logoOf(s.airCompanyCode),
+    isHasMeal: Number(String(s.flightNo).slice(-1)) % 2 === 0 ? 1 : 0,
+    discount: typeof s.discount === 'string' ? Number(s.discount) : s.discount,
+    tmcSnailValuations: [],
+  };
+}
+
+function travellersOf(evectionNo: string, user: DemoUser): JsonMap[] {
+  const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  const listed = trip ? trip.psgList.filter((p) => p.shareWith === 2).map((p) => p.userId) : [];
+  // a booking without a chosen traveller is the booker's own
+  const ids = listed.length > 0 ? listed : [user.id];
+  return ids.map((userId) => {
+    const p = people().find((x) => x.userId === userId);
+    return { userId, staffName: p?.name ?? (userId === user.id ? user.realName : `${userId}`) };
+  });
+}
+
+function evectionDetail(body: Body, user: DemoUser): Reply {
+  const budget = budgetOf(body.orderNo);
+  if (!budget) return fail('订单不存在或已失效');
+  const evectionNo = textOf(body.evectionNo) || textOf(asJsonMap(budget.rqData).evectionNo);
+  const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  return ok({
+    evectionNo,
+    evectionType: 2,
+    feeAffiliationId: trip?.feeAffiliationId ?? -1,
+    feeAffiliationName: trip?.feeAffiliationName ?? '',
+    feeAffiliationType: trip?.feeAffiliationType ?? 1,
+    reason: trip?.reason ?? '',
+    partnerEctionId: trip?.partnerEctionId ?? '',
+    linkman: user.realName,
+    linkmanPhone: user.phone,
+    contactsList: [],
+    travellerList: travellersOf(evectionNo, user),
+    flightDetail: { orderList: [{ orderNo: budget.orderNo, segmentList: segmentsOf(budget).map(orderSegment) }] },
+  });
+}
+
+/** The new ticket order as the order pages read it. */
+function ticketOrder(budget: JsonMap, user: DemoUser, held: boolean, travellers: JsonMap[]): DemoFlightOrder {
+  const segs = segmentsOf(budget);
+  const heads = travellers.length;
+  const total = (key: string) => segs.reduce((a, s) => a + Number(moneyOf(s[key]).toFixed(2)), 0);
+  const segments = segs.map((s, i): DemoSegment => ({
+    segmentNo: `${textOf(budget.orderNo)}-${i + 1}`,
+    airlineCode: textOf(s.airCompanyCode),
+    airlineName: textOf(s.airCompanyName),
+    flightNo: textOf(s.flightNo),
+    cabinRankText: textOf(s.cabinName),
+    discount: shownText(s.discount),
+    isShare: s.hasShare === true ? 1 : 0,
+    depDate: textOf(s.depDate),
+    depTime: textOf(s.depTime),
+    arrTime: textOf(s.arrTime),
+    depAirportCode: textOf(s.depAirportCode),
+    depCityName: textOf(s.depCityName),
+    depAirportName: textOf(s.depAirportName),
+    depTerminal: textOf(s.depTerminal),
+    arrAirportCode: textOf(s.arrAirportCode),
+    arrCityName: textOf(s.arrCityName),
+    arrAirportName: textOf(s.arrAirportName),
+    arrTerminal: textOf(s.arrTerminal),
+    duration: textOf(s.duration),
+    stopInfo: [],
+    productTag: Number(s.productTag) || 0,
+    tagProperty: textOf(s.tagProperty),
+    timeLimitQueue: textOf(s.timeLimitQueue),
+  }));
+  const fare = total('price') + total('airportTax') + total('fuelTax');
+  return {
+    orderNo: textOf(budget.orderNo),
+    orderStatus: held ? '超标审批中' : '待支付',
+    orderStatusDigital: held ? 13 : 11,
+    evectionType: 2,
+    evectionNo: textOf(asJsonMap(budget.rqData).evectionNo),
+    initialUserId: user.id,
+    helpOrder: 0,
+    helpPerson: '',
+    segments,
+    passengers: travellers.map((t, k) => ({
+      userId: Number(t.userId),
+      psgNo: `${textOf(budget.orderNo)}P${k}`,
+      psgName: textOf(t.staffName),
+      psgTypeText: '成人',
+      cardTypeText: '身份证',
+      cardNo: '',
+      ticketNumber: '',
+      ticketStatus: 0,
+      ticketStatusText: '',
+    })),
+    ticketPrice: total('price'),
+    airportTax: total('airportTax'),
+    fuelTax: total('fuelTax'),
+    serviceFee: 0,
+    insurancePrice: 0,
+    product: null,
+    companyPay: fare * heads,
+    personalPay: 0,
+    payDeadline: held ? null : Date.now() + 30 * 60_000,
+    orderTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    approvalReason: '',
+    timeoutApproval: '',
+    applyNo: '',
+    applicationid: '',
+    approveType: 1,
+    overStandard: held,
+    deleted: false,
+  };
+}
+
+function createTicket(body: Body, user: DemoUser): Reply {
+  const demo = reserveDemo();
+  if (demo.createCode !== '') return fail(demo.createMsg || '创建订单失败', demo.createCode);
+  const budget = budgetOf(body.orderNo);
+  if (!budget) return fail('订单不存在或已失效');
+  const orderNo = textOf(budget.orderNo);
+  if (created().orders.has(orderNo)) return fail('该订单已提交，请勿重复提交', '200029');
+  const overproof = jsonMapsOf(asJsonMap(budget.rqData).overproofApplyList);
+  const success = !demo.createFails;
+  if (success) {
+    created().orders.add(orderNo);
+    const saved = [...created().saved].reverse().find((s) => s.evectionNo === body.evectionNo);
+    const travellers = jsonMapsOf(saved?.userList).map((u) => ({ userId: u.userId, staffName: u.userName }));
+    const evectionNo = textOf(asJsonMap(budget.rqData).evectionNo);
+    const order = ticketOrder(
+      budget,
+      user,
+      overproof.length > 0,
+      travellers.length > 0 ? travellers : travellersOf(evectionNo, user),
+    );
+    flightOrders().orders.unshift(order);
+  }
+  return ok({
+    isHaveOverproof: overproof.length > 0,
+    orderResultList: [
+      {
+        orderNo,
+        isSuccess: success,
+        desc: success ? '机票预订成功' : '舱位已售完',
+        paymentPage: hotelReserveDemo().paymentPage,
+      },
+    ],
+  });
+}
+
+const isFlightOrder = (body: Body) => budgetOf(body.orderNo) !== undefined;
+/** A trip with a flight budget order that has not been created yet. */
+const isFlightTrip = (body: Body) =>
+  budgetOrders().orders.some(
+    (o) =>
+      textOf(asJsonMap(o.rqData).evectionNo) === textOf(body.evectionNo) && !created().orders.has(textOf(o.orderNo)),
+  );
+
+function saveOrderMsg(body: Body): Reply {
+  created().saved.push(body);
+  return ok(null);
+}
+
+/** A budget order's over-standard items become its policy tips, each needing approval. */
+export function tipsOfBudget(orderNo: string): JsonMap[] {
+  return jsonMapsOf(asJsonMap(budgetOf(orderNo)?.rqData).overproofApplyList).map((item) => ({
+    userName: item.userName ?? '',
+    standard: item.standard ?? '',
+    standardContent: item.standardContent ?? '',
+    reserveContent: item.reserveContent ?? item.reason ?? '',
+    segmentSerial: item.segmentSerial ?? 1,
+    controlRule: 2,
+  }));
+}
+
+export const flightReserveHandlers = [
+  // the hotel form asks these paths too: a flight budget order's requests are answered here
+  sharedEndpoint('consumerJourneyGetEvectionDetail', isFlightOrder, signedIn(evectionDetail)),
+  sharedEndpoint('consumerJourneySaveOrderMsg', isFlightTrip, signedIn(saveOrderMsg)),
+  endpoint('consumerJourneyUnityCreatePlaneTicket', signedIn(createTicket)),
+  sharedEndpoint(
+    'consumerJourneyOrderFreeApprove',
+    isFlightOrder,
+    signedIn(() => ok({ orderFreeApprove: reserveDemo().orderFreeApprove })),
+  ),
+  endpoint(
+    'consumerInsuranceCheckFreeProduct',
+    signedIn(() => ok(reserveDemo().freeProduct)),
+  ),
+  demoControl('/__demo/flightReserve', (body) => {
+    const { noReportFields, paymentPage, ...rest } = body;
+    const demo = reserveDemo();
+    Object.assign(demo, rest);
+    // one pay notice answers both business forms
+    if (typeof paymentPage === 'number') hotelReserveDemo().paymentPage = paymentPage;
+    // a company without its own form fields on flight bookings
+    if (noReportFields === true) reportConfigurations()[1] = [];
+    return ok({ ...demo });
+  }),
+];

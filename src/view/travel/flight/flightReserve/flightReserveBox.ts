@@ -1,0 +1,516 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
+import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
+import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
+import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
+import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
+import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
+import type { PassengerRule } from '@/component/traveller/reserveTravelerLogic';
+import { onEvent } from '@/platform/crashMonitor';
+import type { FlightReserveArgs } from '@/router/routeContract';
+import { GetRouter } from '@/router/getRouter';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
+import { RequestSequencer } from '@/util/requestSequencer';
+import { SpUtils } from '@/util/spUtils';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  BOOKING_FAILED_TEXT,
+  buildOrderMsg,
+  COMPANY_PAY_TEXT,
+  controlRuleOf,
+  createBody,
+  CUSTOM_SERVICE_TEXT,
+  freshSegments,
+  headCountsOf,
+  LEAVE_TEXT,
+  lowPriceNotice,
+  NO_FLOW_TEXT,
+  needsApproval,
+  payKindOf,
+  policyTipGroups,
+  rulesOf,
+  STAY_LIMIT_TEXT,
+  STAY_LIMIT_TICKS,
+  TIME_LIMIT_TEXT,
+  travellerProblem,
+  uniqueCodes,
+  walkSegments,
+  withMeals,
+  withPlaneNames,
+  withStops,
+  type TravellerEntry,
+} from './flightReserveLogic';
+
+export interface FlightReserveState {
+  /** "failed": a loading step got no usable answer; the form says so and offers to load again. */
+  phase: 'loading' | 'failed' | 'ready';
+  failText: string;
+  evectionDetailType: string;
+  orderFreeApprove: boolean;
+  businessRuleControl: number;
+  userInfo: JsonMap;
+  evectionDetail: JsonMap;
+  orderMsg: JsonMap;
+  orderList: JsonMap[];
+  flightType: number;
+  agreementFare: boolean;
+  flightTmcSnailValuations: JsonMap[];
+  orderFree: unknown;
+  rsData: JsonMap[];
+  packageCodes: unknown[];
+  equityProduct: JsonMap;
+  priceInfo: JsonMap;
+  payKind: 0 | 1 | 2;
+  policyTipGroups: JsonMap[][];
+  showVipAd: number;
+  hasFreeProduct: boolean;
+  paymentPage: number;
+  approvalFlow: boolean;
+  priceOpen: boolean;
+  stayTicks: number;
+  /** The stay ticker runs: stopped while an order is being created and after the limit. */
+  tickerOn: boolean;
+  /** The order made by this form, where it was sent; the form never creates it again. */
+  created: { orderNo: string; approval: boolean } | null;
+}
+
+/** The boxes of the form the steps reach through the page's refs. */
+export interface ReserveHandles {
+  traveller: () => TravelerListForReserveHandle | null;
+  tripInfo: () => EvectionReserveInfoHandle | null;
+  tips: () => FlightReserveTipsHandle | null;
+  equity: () => FlightUpLevelPackageHandle | null;
+  insure: () => InsureChoiceHandle | null;
+  progress: ReserveProgress;
+}
+
+/** The order-creation progress shown while the order is saved and created. */
+export interface ReserveProgress {
+  show(travellers: readonly JsonMap[], segments: readonly JsonMap[]): void;
+  hide(): void;
+  /** Shows completion; it closes itself a second later. */
+  success(): void;
+}
+
+const tips = (message: string, o: { cancel?: string; submit?: string } = {}) =>
+  showCenterTipsAlter('温馨提示', {
+    message,
+    showConfirm: o.cancel !== undefined,
+    cancelBtnText: o.cancel,
+    submitBtnText: o.submit ?? '确定',
+  });
+
+const asked = async (message: string, cancel: string, submit: string) =>
+  (await tips(message, { cancel, submit }))?.type === 'submit';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function createFlightReserve(args: FlightReserveArgs) {
+  const { orderNo, evectionNo, evectionType, workTravelType, ticketLimitTime } = args;
+  const box: Box<FlightReserveState> = createBox<FlightReserveState>({
+    phase: 'loading',
+    failText: '',
+    evectionDetailType: '001',
+    orderFreeApprove: false,
+    businessRuleControl: 1,
+    userInfo: {},
+    evectionDetail: {},
+    orderMsg: {},
+    orderList: [],
+    flightType: 1,
+    agreementFare: false,
+    flightTmcSnailValuations: [],
+    orderFree: 0,
+    rsData: [],
+    packageCodes: [],
+    equityProduct: {},
+    priceInfo: {},
+    payKind: 0,
+    policyTipGroups: [],
+    showVipAd: 0,
+    hasFreeProduct: false,
+    paymentPage: 0,
+    approvalFlow: false,
+    priceOpen: false,
+    stayTicks: 0,
+    tickerOn: false,
+    created: null,
+  });
+  const get = () => box.store.getState();
+  const set = (next: (s: FlightReserveState) => FlightReserveState, current?: () => boolean) =>
+    box.commit(next, current);
+  const patch = (p: Partial<FlightReserveState>) => set((s) => ({ ...s, ...p }));
+  const prices = new RequestSequencer();
+  /** The price asked last; creation waits for it. */
+  let pricing: Promise<boolean> = Promise.resolve(true);
+
+  /** A step of the opening that needs an answer: no reply ends the opening with a message. */
+  class StepFailed extends Error {}
+  async function need<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+    const reply = await settle(send);
+    if (!reply) throw new StepFailed(NETWORK_ERROR_TEXT);
+    return reply;
+  }
+
+  function getAllPrice(): Promise<boolean> {
+    const s = get();
+    const current = prices.begin();
+    const productIds = Object.keys(s.equityProduct).length > 0 ? [s.equityProduct.productId] : [];
+    pricing = settle(() =>
+      veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+        evectionNo,
+        orderNo,
+        headCounts: headCountsOf(s.orderMsg, evectionType),
+        packageCodes: uniqueCodes(s.packageCodes),
+        productIds,
+      }),
+    ).then((reply) => {
+      // a failed recalculation keeps the prices shown; an earlier request's late reply is dropped
+      if (!reply || !isSuccess(reply) || !isJsonMap(reply.datas)) return false;
+      const priceInfo = reply.datas;
+      return set((st) => ({ ...st, priceInfo, payKind: payKindOf(priceInfo) }), current);
+    });
+    return pricing;
+  }
+
+  async function loadEvectionDetail(): Promise<void> {
+    const reply = await need(() =>
+      veltoraApi.consumerJourneyGetEvectionDetail({ evectionNo, orderNo, pageType: 1, personType: 2 }),
+    );
+    if (!isSuccess(reply) || !isJsonMap(reply.datas))
+      throw new StepFailed(textOf(reply.msg) || '订单信息加载失败，请重试');
+    const datas = reply.datas;
+    const orderMsg = buildOrderMsg(datas, evectionNo, evectionType, get().userInfo);
+    const flightDetail = isJsonMap(datas.flightDetail) ? datas.flightDetail : null;
+    const orderList = freshSegments(flightDetail ? jsonMapsOf(flightDetail.orderList) : []);
+    const walk = walkSegments(orderList);
+    patch({
+      evectionDetail: datas,
+      orderMsg,
+      orderList,
+      flightType: walk.flightType,
+      agreementFare: walk.agreementFare,
+      flightTmcSnailValuations: walk.valuations,
+    });
+    void lookUps(walk);
+    const ids = jsonMapsOf(datas.travellerList).map((t) => t.userId);
+    const free = await need(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: ids }));
+    patch({ orderFree: free.datas ?? 0 });
+  }
+
+  /** The segment look-ups beside the opening; each merges once when its answers are in. */
+  async function lookUps(walk: ReturnType<typeof walkSegments>): Promise<void> {
+    const merge = (f: (list: JsonMap[]) => JsonMap[]) => set((s) => ({ ...s, orderList: f(s.orderList) }));
+    await Promise.all([
+      settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(walk.planeTypes.map((t) => shownText(t)))).then(
+        (r) => {
+          if (r) merge((l) => withPlaneNames(l, r.datas));
+        },
+      ),
+      Promise.all(walk.meals.map((m) => settle(() => veltoraApi.consumerFlightSearchQueryMeals(m)))).then((rs) =>
+        merge((l) =>
+          withMeals(
+            l,
+            rs.map((r) => r?.datas),
+          ),
+        ),
+      ),
+      walk.stops.length === 0
+        ? Promise.resolve()
+        : Promise.all(walk.stops.map((b) => settle(() => veltoraApi.consumerFlightOrderFlightsStop(b)))).then((rs) =>
+            merge((l) =>
+              withStops(
+                l,
+                rs.map((r) => r?.datas),
+              ),
+            ),
+          ),
+      settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule({ rqData: walk.rules })).then((r) => {
+        if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.datas) }));
+      }),
+    ]);
+  }
+
+  async function startBoxes(h: ReserveHandles): Promise<void> {
+    const s = get();
+    const ids = jsonMapsOf(s.orderMsg.travelUserList).map((t) => t.userId) as (number | string)[];
+    const first = jsonMapsOf(s.orderList[0]?.segmentList)[0] ?? {};
+    const startDate = textOf(first.depDate);
+    void h.tips()?.init(orderNo);
+    void h.traveller()?.init({
+      situation: '100',
+      businessType: 1,
+      userIdList: ids,
+      showVipAd: s.showVipAd,
+      startTime: startDate,
+      flightTmcSnailValuations: s.flightTmcSnailValuations as unknown as PassengerRule[],
+    });
+    void h.tripInfo()?.init(s.businessRuleControl, 1, s.evectionDetailType, s.orderMsg, {
+      oaNo: textOf(s.evectionDetail.partnerEctionId),
+      startDate,
+      userId: ids,
+      orderNo,
+    });
+    void h.equity()?.init({ orderNo });
+  }
+
+  /** Saves the chosen insurance once the order exists; a failure is told, and payment still follows. */
+  async function saveInsurance(h: ReserveHandles): Promise<void> {
+    const insure = h.insure();
+    if (!insure) return;
+    const reply = await insure.submit().catch(() => null);
+    if (!reply || !isSuccess(reply)) showToast((reply && textOf(reply.msg)) || '保险信息保存失败，请稍后在订单中查看');
+  }
+
+  const actions = {
+    /** The opening chain; a step without an answer ends it with a message and a way to load again. */
+    async start(h: ReserveHandles): Promise<void> {
+      const { evectionDetailType } = new EvectionService().getEvectionAllType(evectionType, workTravelType);
+      patch({ phase: 'loading', failText: '', evectionDetailType });
+      const release = LoadingUtil.showToastLoading();
+      try {
+        const free = await need(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo }));
+        patch({ orderFreeApprove: isJsonMap(free.datas) && free.datas.orderFreeApprove === true });
+        const policy = await new CacheInfo().getCachePolicy().catch(() => null);
+        if (!policy) throw new StepFailed(NETWORK_ERROR_TEXT);
+        patch({ businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1 });
+        const user = await new CacheInfo().getCacheUserInfo().catch(() => null);
+        if (!user) throw new StepFailed(NETWORK_ERROR_TEXT);
+        patch({ userInfo: user as JsonMap });
+        await SpUtils.set('userInfo', JSON.stringify(user));
+        await loadEvectionDetail();
+        if (!(await getAllPrice()) && Object.keys(get().priceInfo).length === 0)
+          throw new StepFailed('价格计算失败，请重试');
+        const tipsReply = await need(() =>
+          veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo }),
+        );
+        patch({ policyTipGroups: policyTipGroups(tipsReply.datas) });
+        const airlines = get().orderList.flatMap((o) => jsonMapsOf(o.segmentList).map((s) => s.airCompanyName));
+        if (airlines.includes('南方航空')) {
+          const ad = await need(() => veltoraApi.consumerSysAdShowVipAd({}));
+          patch({ showVipAd: isJsonMap(ad.datas) && typeof ad.datas.showVipAd === 'number' ? ad.datas.showVipAd : 0 });
+        }
+        if (!box.open()) return;
+        await startBoxes(h);
+        patch({ phase: 'ready', tickerOn: true });
+      } catch (e) {
+        if (!(e instanceof StepFailed)) throw e;
+        patch({ phase: 'failed', failText: e.message });
+        return;
+      } finally {
+        release();
+      }
+      void settle(() => veltoraApi.consumerInsuranceCheckFreeProduct({})).then((r) => {
+        if (r) patch({ hasFreeProduct: r.datas === true });
+      });
+      void settle(() => veltoraApi.consumerPaymentPayReminder({})).then((r) => {
+        if (r && isJsonMap(r.datas) && typeof r.datas.paymentPage === 'number')
+          patch({ paymentPage: r.datas.paymentPage });
+      });
+    },
+    stop(): void {
+      prices.stop();
+      box.close();
+    },
+    /** The traveller box reported its travellers. */
+    travellers(userList: unknown[]): void {
+      set((s) => ({ ...s, orderMsg: { ...s.orderMsg, userList } }));
+      void getAllPrice();
+    },
+    insurance(codes: unknown[]): void {
+      patch({ packageCodes: uniqueCodes(codes) });
+      void getAllPrice();
+    },
+    equity(product: JsonMap): void {
+      patch({ equityProduct: product });
+      void getAllPrice();
+    },
+    approvalFlow(found: boolean): void {
+      patch({ approvalFlow: found });
+    },
+    togglePrice(): void {
+      set((s) => ({ ...s, priceOpen: !s.priceOpen }));
+    },
+    /** One second shown; at 30 minutes the form closes for a new search. */
+    tick(): void {
+      const s = get();
+      if (!s.tickerOn || !box.open()) return;
+      const ticks = s.stayTicks + 1;
+      if (ticks < STAY_LIMIT_TICKS) {
+        patch({ stayTicks: ticks });
+        return;
+      }
+      patch({ stayTicks: 0, tickerOn: false });
+      showToast(STAY_LIMIT_TEXT);
+      setTimeout(() => {
+        if (box.open()) GetRouter.back('/flightReserve', { returnType: 'reloadType' });
+      }, 1000);
+    },
+    async goBack(): Promise<void> {
+      const answer = await tips(LEAVE_TEXT, { cancel: '离开', submit: '继续预订' });
+      if (answer?.type === 'cancel' && box.open()) GetRouter.back();
+    },
+    async create(h: ReserveHandles): Promise<void> {
+      const s0 = get();
+      if (s0.phase !== 'ready') return;
+      if (s0.created) {
+        // the order exists: it is paid or awaits approval, never created again
+        route(s0.created.orderNo, s0.created.approval);
+        return;
+      }
+      if (
+        s0.businessRuleControl === 2 &&
+        s0.orderFreeApprove &&
+        storeController().workflow === '2' &&
+        !s0.approvalFlow
+      ) {
+        showToast(NO_FLOW_TEXT);
+        return;
+      }
+      const notes = h.tips();
+      if (notes && !(await notes.check())) return;
+      if (ticketLimitTime >= 20 && !(await asked(TIME_LIMIT_TEXT, '取消', '继续预订'))) return;
+      const info = h.tripInfo()?.getInfo();
+      if (!info) return;
+      if (!info.valid) {
+        const empty = info.list.find((r) => r.parameterValue === '');
+        if (empty) showToast('请填写' + shownText(empty.parameterText));
+        return;
+      }
+      const p = info.evectionParams as JsonMap;
+      const tripKeys = ['reason', 'feeAffiliationName', 'feeAffiliationType', 'feeAffiliationId', 'partnerEctionId'];
+      const moreKeys = ['centerCode', 'companyId', 'projectCode', 'projectName'];
+      const fromTrip = Object.fromEntries([...tripKeys, ...moreKeys].map((k) => [k, p[k] ?? null]));
+      const traveller = h.traveller()?.getTravelerInfo();
+      if (!traveller) return;
+      const contact = {
+        linkman: traveller.linkman,
+        linkmanPhone: traveller.linkmanPhone,
+        smsType: traveller.smsType,
+        linkmanSms: traveller.linkmanSms,
+        userList: traveller.userList,
+      };
+      set((s) => ({ ...s, orderMsg: { ...s.orderMsg, ...fromTrip, ...contact } }));
+      const s = get();
+      const problem = travellerProblem(
+        traveller.userList as TravellerEntry[],
+        s.agreementFare,
+        contact.linkman,
+        contact.linkmanPhone,
+      );
+      if (problem?.kind === 'toast') {
+        showToast(problem.text);
+        return;
+      }
+      if (problem?.kind === 'agreement') {
+        const answer = await tips(problem.text, { submit: '知道了' });
+        if (answer?.type === 'submit' && box.open()) GetRouter.back();
+        return;
+      }
+      const notice = lowPriceNotice(s.orderList, s.rsData);
+      if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return;
+      if (
+        Object.keys(s.equityProduct).length > 0 &&
+        s.payKind === 0 &&
+        !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定'))
+      )
+        return;
+      if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return;
+      if (!box.open()) return;
+
+      const segments = jsonMapsOf(s.orderList[0]?.segmentList);
+      h.progress.show(jsonMapsOf(s.evectionDetail.travellerList), segments);
+      const orderMsg = { ...get().orderMsg, evectionNo };
+      const saved = await settle(() => veltoraApi.consumerJourneySaveOrderMsg(orderMsg));
+      if (!saved || !isSuccess(saved)) {
+        h.progress.hide();
+        // the user is told why nothing happened (the overlay never closes silently)
+        showToast((saved && textOf(saved.msg)) || NETWORK_ERROR_TEXT);
+        return;
+      }
+      patch({ tickerOn: false });
+      const outcome = await submitMoneyWrite(
+        'flightReserve:' + orderNo,
+        async () => {
+          // the price on the foot bar is the one of the order sent
+          await pricing;
+          return veltoraApi.consumerJourneyUnityCreatePlaneTicket(
+            createBody({
+              evectionNo,
+              orderNo,
+              reportConfiguration: info.list,
+              equityProduct: get().equityProduct,
+            }),
+          );
+        },
+        moneyWriteNotice(() => void GetRouter.navigateTo('/flightOrderList')),
+      );
+      if (!box.open()) return;
+      if (outcome.kind === 'busy') return;
+      if (outcome.kind === 'unknown') {
+        // no answer: the stay limit counts again, as after a refusal; the notice offers the order list
+        h.progress.hide();
+        patch({ tickerOn: true });
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        patch({ tickerOn: true });
+        h.progress.hide();
+        await tips(textOf(outcome.reply.msg), { submit: '我知道了' });
+        if (box.open()) GetRouter.popUntil('/flightSearch');
+        return;
+      }
+      const datas = isJsonMap(outcome.reply.datas) ? outcome.reply.datas : {};
+      const results = jsonMapsOf(datas.orderResultList);
+      const firstResult = results[0] ?? {};
+      if (results.some((r) => r.isSuccess === false)) {
+        h.progress.hide();
+        patch({ tickerOn: true });
+        showToast(BOOKING_FAILED_TEXT);
+        return;
+      }
+      const createdNo = shownText(firstResult.orderNo);
+      const approval = needsApproval({
+        isHaveOverproof: datas.isHaveOverproof === true,
+        controlRule: controlRuleOf(get().policyTipGroups),
+        judgeOrderFree: get().orderFree,
+        businessRuleControl: get().businessRuleControl,
+        orderFreeApprove: get().orderFreeApprove,
+      });
+      patch({ created: { orderNo: createdNo, approval } });
+      await saveInsurance(h);
+      const desc = textOf(firstResult.desc);
+      const paymentPage = typeof firstResult.paymentPage === 'number' ? firstResult.paymentPage : 0;
+      if (paymentPage > 0 && !desc.includes('机票预订成功')) {
+        h.progress.hide();
+        await tips(desc);
+      } else {
+        h.progress.success();
+      }
+      await wait(1000);
+      onEvent('F0004');
+      if (box.open()) route(createdNo, approval);
+    },
+  };
+
+  function route(no: string, approval: boolean): void {
+    const back = () => patch({ tickerOn: true });
+    if (approval) void GetRouter.navigateTo('/flightReserveResult', { params: { orderNo: no } }).then(back);
+    else
+      void GetRouter.navigateTo('/travelPayment', {
+        params: { orderNo: no, evectionNo, flightOrderList: no, orderType: '5', businessType: 1 },
+      }).then(back);
+  }
+
+  return { box, actions, orderNo };
+}
+
+export type FlightReserve = ReturnType<typeof createFlightReserve>;

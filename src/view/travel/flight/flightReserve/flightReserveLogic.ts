@@ -1,0 +1,277 @@
+import { companySegmentsOf } from '@/component/flightReserve/reserveDisplay';
+import { isBlank, jsonMapsOf, listOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import { moneyOf } from '@/util/money';
+import type { FlightStopBody } from '../flightEndpoints';
+
+/** The company booking form's pure steps: what it builds from its replies and what it decides. */
+
+export const STAY_LIMIT_TICKS = 1800;
+export const STAY_LIMIT_TEXT = '页面停留时间超过30分钟，请您重新搜索航班';
+export const LEAVE_TEXT = '您的订单尚未填写完成，确认离开当前页面？';
+export const NO_FLOW_TEXT = '当前没有审批流，请联系管理员';
+export const TIME_LIMIT_TEXT = '该订单支付后预计30分钟内出票，是否继续预订？';
+export const CUSTOM_SERVICE_TEXT = '定制服务于机票产品的报销凭证将一并开具给公司，个人不可开具发票。';
+export const COMPANY_PAY_TEXT = '因公出行订单费用将由企业账户支付';
+export const BOOKING_FAILED_TEXT = '订票失败，请重新选择行程';
+export const CHILD_TICKET_TEXT = '暂不支持在线预订儿童票';
+export const NO_CERTIFICATE_TEXT = '请先添加出行人的证件';
+export const NO_CONTACT_TEXT = '请填写联系人';
+
+/** The trip information the form saves: the trip detail's values with the Part's defaults, in order. */
+export function buildOrderMsg(d: JsonMap, evectionNo: string, evectionType: number, user: JsonMap): JsonMap {
+  const business = d.evectionType === 2;
+  const travellers = Array.isArray(d.travellerList) ? d.travellerList : [];
+  const contacts = jsonMapsOf(d.contactsList);
+  const feeName = isBlank(d.feeAffiliationName) ? '' : d.feeAffiliationName;
+  const defaultFee = feeName === '' && business;
+  const reason = isBlank(d.reason) ? '' : d.reason;
+  const msg: JsonMap = {
+    evectionNo,
+    evectionType,
+    explainDesc: d.explainDesc,
+    feeAffiliationId: defaultFee ? -1 : (d.feeAffiliationId ?? -1),
+    feeAffiliationName: defaultFee ? '各自所在部门' : feeName,
+    feeAffiliationType: defaultFee ? 1 : (d.feeAffiliationType ?? 1),
+    centerCode: '',
+    linkman: isBlank(d.linkman) ? user.realName : d.linkman,
+    linkmanPhone: isBlank(d.linkmanPhone) ? user.phone : d.linkmanPhone,
+    reason: reason === '' && business ? '商务出行' : reason,
+    travelUserList: travellers,
+    smsType: contacts.length > 0 ? contacts[0].smsType : 1,
+    travelUser: [],
+    partnerEctionId: d.partnerEctionId,
+    travellerName: jsonMapsOf(travellers)
+      .map((t) => shownText(t.staffName))
+      .join(','),
+    projectCode: '',
+    projectName: '',
+  };
+  if (d.explainDesc === undefined) delete msg.explainDesc;
+  return msg;
+}
+
+/** What the walk over every segment of every order finds. */
+export interface SegmentWalk {
+  flightType: number;
+  agreementFare: boolean;
+  planeTypes: unknown[];
+  meals: { flightNo: unknown; deptTime: unknown; arrTime: unknown }[];
+  stops: FlightStopBody[];
+  rules: { cabinCode: unknown; flightKey: unknown; flightNo: unknown; policyId: unknown }[];
+  valuations: JsonMap[];
+}
+
+export function walkSegments(orderList: readonly JsonMap[]): SegmentWalk {
+  const w: SegmentWalk = {
+    flightType: 1,
+    agreementFare: false,
+    planeTypes: [],
+    meals: [],
+    stops: [],
+    rules: [],
+    valuations: [],
+  };
+  companySegmentsOf(orderList).forEach((s, i) => {
+    if (s.policyType === 'LTYX') w.agreementFare = true;
+    w.planeTypes.push(s.planeType);
+    w.meals.push({ flightNo: s.flightNo, deptTime: s.depTime, arrTime: s.arrTime });
+    if ((wholeNumberOf(s.stopNum) ?? 0) > 0)
+      w.stops.push({
+        rqData: {
+          date: textOf(s.depDate),
+          flightNo: shownText(s.flightNo),
+          depCityCode: shownText(s.depCityCode),
+          arrCityCode: shownText(s.arrCityCode),
+          arrTime: textOf(s.arrTime),
+          deptTime: textOf(s.depTime),
+          depAirCode: shownText(s.depCityPortCode),
+          arrAirCode: shownText(s.arrCityPortCode),
+        },
+      });
+    w.rules.push({ cabinCode: s.cabinCode, flightKey: s.flightKey, flightNo: s.flightNo, policyId: s.policyId });
+    if (i === 1) w.flightType = 2;
+    w.valuations.push(...jsonMapsOf(s.tmcSnailValuations));
+  });
+  return w;
+}
+
+/** The order list with every segment passed through `f` (the lookups enrich copies, never the reply). */
+export function mapSegments(orderList: readonly JsonMap[], f: (s: JsonMap) => JsonMap): JsonMap[] {
+  return orderList.map((o) => ({ ...o, segmentList: jsonMapsOf(o.segmentList).map((s) => f({ ...s })) }));
+}
+
+/** Prepares the loaded segments: nothing looked up yet. */
+export const freshSegments = (orderList: readonly JsonMap[]) =>
+  mapSegments(orderList, (s) => ({ ...s, loading: false, ruleText: [], luggage: '' }));
+
+export function withPlaneNames(orderList: readonly JsonMap[], datas: unknown): JsonMap[] {
+  const names = jsonMapsOf(datas);
+  return mapSegments(orderList, (s) => {
+    for (const n of names) if (n.planeType === s.planeType) s.planeName = n.planeName;
+    return s;
+  });
+}
+
+export function withMeals(orderList: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+  return mapSegments(orderList, (s) => {
+    for (const datas of replies) {
+      const d = jsonMapsOf([datas])[0];
+      if (!d || d.flightNo !== s.flightNo) continue;
+      s.hasMeals = d.hasMeals;
+      s.hasMealsText = d.hasMeals === 1 ? '有餐食' : '无餐食';
+    }
+    return s;
+  });
+}
+
+const minutes = (hhmm: unknown): number => {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(hhmm));
+  return m ? Number(m[1]) * 60 + Number(m[2]) : 0;
+};
+
+export function withStops(orderList: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+  return mapSegments(orderList, (s) => {
+    for (const datas of replies) {
+      const d = jsonMapsOf([datas])[0] ?? {};
+      if (d.flightNo !== s.flightNo || d.date !== s.depDate) continue;
+      const infos = jsonMapsOf(d.stopInfos);
+      if (infos.length === 0) continue;
+      s.stopData = infos.slice(1, -1).map((i) => ({ ...i, time: minutes(i.depTime) - minutes(i.arrTime) }));
+    }
+    return s;
+  });
+}
+
+/** The fare rules, each given its segment's product tag and cities. */
+export function rulesOf(orderList: readonly JsonMap[], datas: unknown): JsonMap[] {
+  const rs = jsonMapsOf(jsonMapsOf([datas])[0]?.rsData);
+  const segments = companySegmentsOf(orderList);
+  return rs.map((item) => {
+    const copy = { ...item };
+    for (const s of segments)
+      if (s.policyId === copy.policyId) {
+        copy.productTag = s.productTag;
+        copy.depCityName = s.depCityName;
+        copy.arrCityName = s.arrCityName;
+      }
+    return copy;
+  });
+}
+
+/** 0 both pay, 1 the company pays all, 2 the traveller pays all. */
+export function payKindOf(priceInfo: JsonMap): 0 | 1 | 2 {
+  if (moneyOf(priceInfo.companyPayAmount).lte(0)) return 2;
+  if (moneyOf(priceInfo.personPayAmount).lte(0)) return 1;
+  return 0;
+}
+
+export const PAYER_LABELS = ['总价', '企业支付', '个人支付'] as const;
+
+/** The tips grouped by `segmentSerial`, groups in the order they first occur. */
+export function policyTipGroups(list: unknown): JsonMap[][] {
+  const groups = new Map<string, JsonMap[]>();
+  for (const item of jsonMapsOf(list)) {
+    const key = shownText(item.segmentSerial);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return [...groups.values()];
+}
+
+/** Travellers counted for the price: the trip's on a business trip, else the (always empty) others. */
+export function headCountsOf(orderMsg: JsonMap, evectionType: number): number {
+  return listOf(evectionType === 2 ? orderMsg.travelUserList : orderMsg.travelUser).length;
+}
+
+/** The insurance codes as the price and the backend receive them: each code once. */
+export const uniqueCodes = (codes: readonly unknown[]): unknown[] => [...new Set(codes)];
+
+export interface TravellerEntry {
+  userName?: unknown;
+  certificateType?: unknown;
+  age?: unknown;
+}
+
+export type TravellerProblem = { kind: 'toast'; text: string } | { kind: 'agreement'; text: string };
+
+/** The first traveller or contact rule the order breaks; a traveller of unknown age passes the age rules. */
+export function travellerProblem(
+  users: readonly TravellerEntry[],
+  agreementFare: boolean,
+  linkman: unknown,
+  linkmanPhone: unknown,
+): TravellerProblem | null {
+  const ageOf = (u: TravellerEntry) => (typeof u.age === 'number' && Number.isFinite(u.age) ? u.age : null);
+  if (users.some((u) => isBlank(u.certificateType))) return { kind: 'toast', text: NO_CERTIFICATE_TEXT };
+  if (users.some((u) => (ageOf(u) ?? 99) < 13)) return { kind: 'toast', text: CHILD_TICKET_TEXT };
+  const outside = users.filter((u) => {
+    const age = ageOf(u);
+    return age !== null && (age < 22 || age > 65);
+  });
+  if (agreementFare && outside.length > 0)
+    return {
+      kind: 'agreement',
+      text:
+        '协议价仅限乘客年龄22至65周岁预订，乘客' +
+        outside.map((u) => shownText(u.userName)).join('，') +
+        '年龄不符合要求，请选择其他非协议价预订',
+    };
+  if (textOf(linkman) === '' || textOf(linkmanPhone) === '') return { kind: 'toast', text: NO_CONTACT_TEXT };
+  return null;
+}
+
+/** The low-price notice: one paragraph per fare rule of a low-price segment; null without one. */
+export function lowPriceNotice(orderList: readonly JsonMap[], rsData: readonly JsonMap[]): string | null {
+  if (!companySegmentsOf(orderList).some((s) => wholeNumberOf(s.productTag) === 5)) return null;
+  return rsData
+    .filter((e) => wholeNumberOf(e.productTag) === 5)
+    .map((e) => {
+      let text = `本产品为低价精选产品，最晚于起飞前${shownText(e.timeLimitQueue)}出票，报销凭证提供${shownText(e.tagProperty)}。\n`;
+      if (!isBlank(e.certificateLimit)) text += `证件限制:${shownText(e.certificateLimit)}\n`;
+      if (!isBlank(e.ageLimit)) text += `年龄限制:${shownText(e.ageLimit)}\n`;
+      if (!isBlank(e.numberLimit)) text += `人数限制:${shownText(e.numberLimit)}\n`;
+      return text;
+    })
+    .join('');
+}
+
+/** The last `controlRule` other than 1 over every tip, else 1. */
+export function controlRuleOf(groups: readonly JsonMap[][]): unknown {
+  let rule: unknown = 1;
+  for (const g of groups) for (const t of g) if (t.controlRule !== 1) rule = t.controlRule;
+  return rule;
+}
+
+export interface RouteFacts {
+  isHaveOverproof: boolean;
+  controlRule: unknown;
+  judgeOrderFree: unknown;
+  businessRuleControl: number;
+  orderFreeApprove: boolean;
+}
+
+/** Whether the created order waits for approval (the result page) or goes to payment. */
+export function needsApproval(f: RouteFacts): boolean {
+  const held = f.isHaveOverproof && f.controlRule !== 1 && f.judgeOrderFree === 0;
+  return held || (f.businessRuleControl !== 1 && f.orderFreeApprove);
+}
+
+/** The creation request's body. */
+export function createBody(a: {
+  evectionNo: string;
+  orderNo: string;
+  reportConfiguration: unknown;
+  equityProduct: JsonMap;
+}): JsonMap {
+  const chosen = Object.keys(a.equityProduct).length > 0;
+  return {
+    evectionNo: a.evectionNo,
+    orderNo: a.orderNo,
+    pageType: 1,
+    orderClient: 2,
+    reportConfiguration: Array.isArray(a.reportConfiguration) ? a.reportConfiguration : [],
+    equityProductId: chosen ? (a.equityProduct.productId ?? null) : null,
+    equityProductPrice: chosen ? (a.equityProduct.farePat ?? null) : null,
+  };
+}
