@@ -61,6 +61,18 @@ test('the private road: the form prices what is chosen, creates the order once a
     .poll(async () => (await sent(page, PRICE)).at(-1))
     .toEqual({ orderNo, headCounts: 1, packageCodes: ['PK002'], productIds: [77] });
   await expect(f.getByTestId('reserve-total')).not.toHaveText(oneHead);
+  // the consent link opens the package sheet on its section; a policy covers it and it comes back there
+  await f.getByRole('button', { name: '免责声明,' }).click();
+  const insureSheet = page.getByTestId('insure-sheet');
+  await expect(insureSheet.getByRole('tab', { name: '免责声明', selected: true })).toBeVisible();
+  await shot(page, 'insure-sheet');
+  await insureSheet.getByRole('button', { name: '商旅综合免责声明' }).click();
+  await expect(top(page, '/web')).toBeVisible();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(insureSheet).toHaveCount(1);
+  await expect(insureSheet.getByRole('tab', { name: '免责声明', selected: true })).toBeVisible();
+  await insureSheet.getByRole('button', { name: '关闭' }).click();
+  await expect(insureSheet).toHaveCount(0);
   await f.getByRole('button', { name: /明细/ }).click();
   const sheet = f.getByTestId('price-sheet');
   await expect(sheet).toContainText('行程1 机票');
@@ -76,12 +88,14 @@ test('the private road: the form prices what is chosen, creates the order once a
   await f.getByRole('button', { name: '创建订单' }).click();
   const notes = page.getByTestId('reserve-tips-popup');
   await expect(notes.getByRole('button', { name: /我已阅读并同意/ })).toBeDisabled();
+  await shot(page, 'notes');
   await expect(notes.getByRole('button', { name: '我已阅读并同意' })).toBeEnabled({ timeout: 6000 });
   await notes.getByRole('button', { name: '我已阅读并同意' }).click();
   // the demo fare is ticketed within 30 (its ticketing time): the traveller confirms
   await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   await expect(page.getByTestId('flight-loading-dialog')).toBeVisible();
+  await shot(page, 'progress');
   await expect(top(page, '/travelPayment')).toBeVisible();
   await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
   // the pay centre asks the amount the form showed
