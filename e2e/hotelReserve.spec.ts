@@ -175,6 +175,11 @@ test.describe('loading and the screen', () => {
     const listed = await listedOrders(page);
     const order = listed.find((o) => o.evectionNo === 'TE202405270061');
     expect(order).toMatchObject({ hotelName: '澜庭酒店（1001店）', statusText: '已预订' });
+    // the result page's back arrow opens the hotel orders: the new one is first
+    await top(page, '/paymentSuccess').getByRole('button', { name: '返回' }).first().click();
+    const card = top(page, '/hotelOrderList').locator('[data-order]').first();
+    await expect(card).toHaveAttribute('data-order', String(order!.orderNo));
+    await expect(card).toContainText('澜庭酒店（1001店）');
   });
 
   test('three rooms: labels, a document to complete, the editor reloads the rooms twice', async ({ page }) => {
