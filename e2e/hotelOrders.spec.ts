@@ -117,7 +117,9 @@ test.describe('hotel order list', () => {
     await expect(card(page, 'HO2025880012').getByRole('button')).toHaveCount(0);
   });
 
-  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why', async ({ page }) => {
+  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why @dev', async ({
+    page,
+  }) => {
     await openFromMyTab(page);
     await button(card(page, 'HO2025880001'), '取消订单').click();
     await expect(tips(page)).toContainText('确定要取消订单吗?');
@@ -263,7 +265,7 @@ test.describe('hotel order detail', () => {
     await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
   });
 
-  test('at the end of the deadline the order is loaded again and shows its true state', async ({ page }) => {
+  test('at the end of the deadline the order is loaded again and shows its true state @dev', async ({ page }) => {
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
     await startPageLeft(page);
@@ -314,7 +316,7 @@ test.describe('hotel order detail', () => {
     await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
     await over.getByRole('button', { name: /超标申请单号/ }).click();
     await expect(top(page, '/exceedingDetail')).toBeVisible();
-    expect((await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
+    await expect.poll(async () => (await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
   });
 
   test('a partly refunded order: the mark, the note and the refund split', async ({ page }) => {
@@ -337,6 +339,17 @@ test.describe('hotel order detail', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelOrderDetail');
     // booked by a colleague: no refund for the partner
     await expect(foot(page)).toHaveCount(0);
+  });
+
+  test('the same shared room seen by its booker: the trip is a link and the refund is offered', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/', 'demo-10002-e2e');
+    await startPageLeft(page);
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880014' });
+    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李婉清/, /^合住人 {4}姓名: 张晓明/]);
+    await expect(foot(page).getByRole('button')).toHaveText(['申请退订']);
+    await detail(page).getByTestId('trip-link').click();
+    await expect(top(page, '/evectionDetail')).toBeVisible();
   });
 
   test('the trip number opens the trip; a temporary trip stays plain', async ({ page }) => {
