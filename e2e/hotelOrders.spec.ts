@@ -397,6 +397,19 @@ test.describe('hotel order detail', () => {
   });
 });
 
+test('去付款 pays in the pay centre, and the order then shows paid in its detail', async ({ page }) => {
+  await openFromMyTab(page);
+  await button(card(page, 'HO2025880001'), '去付款').click();
+  const centre = top(page, '/travelPayment');
+  await expect(centre.getByText('安全支付')).toBeVisible();
+  await centre.getByRole('button', { name: '确认支付' }).click();
+  await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+  await top(page, '/paymentSuccess').getByRole('button', { name: '查看订单详情' }).click();
+  await expect(detail(page).getByTestId('detail-status')).not.toHaveText('待支付');
+  await expect(detail(page).getByTestId('detail-countdown')).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: '付款' })).toHaveCount(0);
+});
+
 test.describe('pages opened from the gallery', () => {
   test('the refund page shows the order and refunds it once', async ({ page }) => {
     await openLoggedIn(page);
@@ -459,6 +472,17 @@ test.describe('pages opened from the gallery', () => {
       .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
       .toEqual(['/home', '/hotelOrderDetail']);
     await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+  });
+
+  test('the pay page pays through the selector and leads to the result page', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '确认订单 待支付', exact: true }).click();
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    await pay.getByRole('button', { name: '确认并支付' }).click();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    expect((await sent(page, '/consumer/payment/payV2')).length).toBe(1);
   });
 
   test('the pay page of an order with time left shows the order and its fees', async ({ page }) => {
