@@ -256,8 +256,8 @@ test('back asks before leaving', async ({ page }) => {
 test('price answers that come out of order: only the answer to the latest request is shown', async ({ page }) => {
   await toForm(page);
   const sum = form(page).getByTestId('foot-sum');
-  await expect(sum).not.toBeEmpty();
-  const before = await sum.textContent();
+  // the package bought by default has been priced
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
   const asked = (await sent(page, PRICE)).length;
   // the next price answer comes late: the delay package's price arrives after the price without it
   await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 2500, times: 1 }), PRICE);
@@ -267,7 +267,17 @@ test('price answers that come out of order: only the answer to the latest reques
   const codes = async () => (await sent(page, PRICE)).slice(asked).map((b) => b.packageCodes);
   await expect.poll(async () => (await codes()).at(-1)).toEqual(['PK002']);
   expect(await codes()).toContainEqual(['PK002', 'PK101']);
+  const bodies = await sent(page, PRICE);
+  const priceOf = (b: Body) =>
+    page.evaluate(
+      async (body) =>
+        (await window.__app!.veltoraApi.consumerJourneyPlaneTicketcalculatePrice(body)).datas as { sum: string },
+      b,
+    );
+  const latest = await priceOf(bodies[bodies.length - 1]);
+  const late = await priceOf({ ...bodies[bodies.length - 1], packageCodes: ['PK002', 'PK101'] });
+  expect(late.sum).not.toBe(latest.sum);
   // after the late answer has come, the sum is still the latest request's
   await page.waitForTimeout(3000);
-  await expect(sum).toHaveText(before ?? '');
+  await expect(sum).toHaveText(latest.sum);
 });
