@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import type { RouteResult } from '../src/router/routeContract';
 
 type Body = Record<string, unknown>;
 
@@ -60,6 +61,18 @@ test('the private road: the form prices what is chosen, creates the order once a
     .poll(async () => (await sent(page, PRICE)).at(-1))
     .toEqual({ orderNo, headCounts: 1, packageCodes: ['PK002'], productIds: [77] });
   await expect(f.getByTestId('reserve-total')).not.toHaveText(oneHead);
+  // the consent link opens the package sheet on its section; a policy covers it and it comes back there
+  await f.getByRole('button', { name: '免责声明,' }).click();
+  const insureSheet = page.getByTestId('insure-sheet');
+  await expect(insureSheet.getByRole('tab', { name: '免责声明', selected: true })).toBeVisible();
+  await shot(page, 'insure-sheet');
+  await insureSheet.getByRole('button', { name: '商旅综合免责声明' }).click();
+  await expect(top(page, '/web')).toBeVisible();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(insureSheet).toHaveCount(1);
+  await expect(insureSheet.getByRole('tab', { name: '免责声明', selected: true })).toBeVisible();
+  await insureSheet.getByRole('button', { name: '关闭' }).click();
+  await expect(insureSheet).toHaveCount(0);
   await f.getByRole('button', { name: /明细/ }).click();
   const sheet = f.getByTestId('price-sheet');
   await expect(sheet).toContainText('行程1 机票');
@@ -75,12 +88,14 @@ test('the private road: the form prices what is chosen, creates the order once a
   await f.getByRole('button', { name: '创建订单' }).click();
   const notes = page.getByTestId('reserve-tips-popup');
   await expect(notes.getByRole('button', { name: /我已阅读并同意/ })).toBeDisabled();
+  await shot(page, 'notes');
   await expect(notes.getByRole('button', { name: '我已阅读并同意' })).toBeEnabled({ timeout: 6000 });
   await notes.getByRole('button', { name: '我已阅读并同意' }).click();
   // the demo fare is ticketed within 30 (its ticketing time): the traveller confirms
   await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   await expect(page.getByTestId('flight-loading-dialog')).toBeVisible();
+  await shot(page, 'progress');
   await expect(top(page, '/travelPayment')).toBeVisible();
   await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
   // the pay centre asks the amount the form showed
@@ -151,11 +166,52 @@ test('a failed opening says so and retries; a refused creation leads back to the
   );
   await form(page).getByRole('checkbox', { name: '同意购票须知' }).click();
   const notes = page.getByTestId('reserve-tips-popup');
+  // a note opens over the form; the popup is back when it closes
+  await notes.getByRole('button', { name: /机票预订须知/ }).click();
+  await expect(top(page, '/web')).toBeVisible();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(notes).toHaveCount(1);
   await notes.getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await expect(form(page).getByRole('checkbox', { name: '同意购票须知' })).toHaveAttribute('aria-checked', 'true');
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   await expect(tips(page)).toContainText('航班舱位已变更，请重新查询');
   await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect(top(page, '/flightSearch')).toBeVisible();
   expect(await sent(page, CREATE)).toHaveLength(1);
+});
+
+test('the airline member page saves the number for the user and hands the user back', async ({ page }) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  const open = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { memberAnswer?: RouteResult | 'waiting' };
+      w.memberAnswer = 'waiting';
+      void window
+        .__app!.GetRouter.navigateTo('/southernAirlinesMember', { params: { userId: '10001', userType: '1' } })
+        .then((r) => (w.memberAnswer = r));
+    });
+  const answer = () => page.evaluate(() => (window as unknown as { memberAnswer?: unknown }).memberAnswer);
+  const member = top(page, '/southernAirlinesMember');
+  await open();
+  await expect(member.getByText('南航会员号')).toBeVisible();
+  // nothing typed: the page closes and saves nothing
+  await member.getByRole('button', { name: '确定' }).click();
+  await expect.poll(answer).toBeNull();
+  expect(await sent(page, '/consumer/sys/ad/updateAirVipInfo')).toEqual([]);
+
+  await open();
+  await member.getByLabel('南航会员号').fill('12');
+  await member.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入正确的南航会员号')).toBeVisible();
+  await member.getByLabel('南航会员号').fill('880012345678');
+  await member.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('填写成功')).toBeVisible();
+  await expect.poll(answer).toEqual({ userId: '10001' });
+  expect((await sent(page, '/consumer/sys/ad/updateAirVipInfo')).at(-1)).toEqual({
+    airVipNo: '880012345678',
+    userId: 10001,
+    userType: 1,
+  });
 });

@@ -117,7 +117,9 @@ test.describe('hotel order list', () => {
     await expect(card(page, 'HO2025880012').getByRole('button')).toHaveCount(0);
   });
 
-  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why', async ({ page }) => {
+  test('cancel asks first, tells the result and shows the order cancelled; a refusal says why @dev', async ({
+    page,
+  }) => {
     await openFromMyTab(page);
     await button(card(page, 'HO2025880001'), '取消订单').click();
     await expect(tips(page)).toContainText('确定要取消订单吗?');
@@ -263,7 +265,7 @@ test.describe('hotel order detail', () => {
     await expect(foot(page).getByRole('button')).toHaveText(['取消订单', '付款']);
   });
 
-  test('at the end of the deadline the order is loaded again and shows its true state', async ({ page }) => {
+  test('at the end of the deadline the order is loaded again and shows its true state @dev', async ({ page }) => {
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
     await startPageLeft(page);
@@ -314,7 +316,7 @@ test.describe('hotel order detail', () => {
     await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
     await over.getByRole('button', { name: /超标申请单号/ }).click();
     await expect(top(page, '/exceedingDetail')).toBeVisible();
-    expect((await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
+    await expect.poll(async () => (await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
   });
 
   test('a partly refunded order: the mark, the note and the refund split', async ({ page }) => {
@@ -337,6 +339,17 @@ test.describe('hotel order detail', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelOrderDetail');
     // booked by a colleague: no refund for the partner
     await expect(foot(page)).toHaveCount(0);
+  });
+
+  test('the same shared room seen by its booker: the trip is a link and the refund is offered', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/', 'demo-10002-e2e');
+    await startPageLeft(page);
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880014' });
+    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李婉清/, /^合住人 {4}姓名: 张晓明/]);
+    await expect(foot(page).getByRole('button')).toHaveText(['申请退订']);
+    await detail(page).getByTestId('trip-link').click();
+    await expect(top(page, '/evectionDetail')).toBeVisible();
   });
 
   test('the trip number opens the trip; a temporary trip stays plain', async ({ page }) => {
@@ -382,6 +395,19 @@ test.describe('hotel order detail', () => {
     await detail(page).getByTestId('apply-link').click();
     await expect(top(page, '/approveDetailForWorkflow')).toBeVisible();
   });
+});
+
+test('去付款 pays in the pay centre, and the order then shows paid in its detail', async ({ page }) => {
+  await openFromMyTab(page);
+  await button(card(page, 'HO2025880001'), '去付款').click();
+  const centre = top(page, '/travelPayment');
+  await expect(centre.getByText('安全支付')).toBeVisible();
+  await centre.getByRole('button', { name: '确认支付' }).click();
+  await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+  await top(page, '/paymentSuccess').getByRole('button', { name: '查看订单详情' }).click();
+  await expect(detail(page).getByTestId('detail-status')).not.toHaveText('待支付');
+  await expect(detail(page).getByTestId('detail-countdown')).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: '付款' })).toHaveCount(0);
 });
 
 test.describe('pages opened from the gallery', () => {
@@ -446,6 +472,17 @@ test.describe('pages opened from the gallery', () => {
       .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
       .toEqual(['/home', '/hotelOrderDetail']);
     await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+  });
+
+  test('the pay page pays through the selector and leads to the result page', async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelOrders');
+    await page.getByRole('button', { name: '确认订单 待支付', exact: true }).click();
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    await pay.getByRole('button', { name: '确认并支付' }).click();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    expect((await sent(page, '/consumer/payment/payV2')).length).toBe(1);
   });
 
   test('the pay page of an order with time left shows the order and its fees', async ({ page }) => {

@@ -175,6 +175,11 @@ test.describe('loading and the screen', () => {
     const listed = await listedOrders(page);
     const order = listed.find((o) => o.evectionNo === 'TE202405270061');
     expect(order).toMatchObject({ hotelName: '澜庭酒店（1001店）', statusText: '已预订' });
+    // the result page's back arrow opens the hotel orders: the new one is first
+    await top(page, '/paymentSuccess').getByRole('button', { name: '返回' }).first().click();
+    const card = top(page, '/hotelOrderList').locator('[data-order]').first();
+    await expect(card).toHaveAttribute('data-order', String(order!.orderNo));
+    await expect(card).toContainText('澜庭酒店（1001店）');
   });
 
   test('three rooms: labels, a document to complete, the editor reloads the rooms twice', async ({ page }) => {
@@ -206,7 +211,12 @@ test.describe('loading and the screen', () => {
     await expect(form(page)).toBeVisible();
     expect(await sent(page, STAFFS)).toHaveLength(3);
     // the trip names no cost centre and no reason: the business defaults go with the order
-    await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405260051');
+    await form(page)
+      .getByTestId('trip-info-simple')
+      .getByRole('button', { name: /TE202405260051/ })
+      .click();
+    await expect(page.getByRole('textbox', { name: '成本中心' })).toHaveValue('各自所在部门');
+    await expect(page.getByRole('textbox', { name: '出差事由' })).toHaveValue('商务出行');
   });
 
   test('a shared room: the partner is 合住人2 and the partner’s trip shows', async ({ page }) => {
@@ -424,6 +434,10 @@ test.describe('after the creation', () => {
     await page.getByRole('button', { name: '查看订单详情' }).click();
     await expect(top(page, '/hotelOrderDetail')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/hotelOrderDetail']);
+    // the detail loads the order just created
+    await expect
+      .poll(() => sent(page, '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails'))
+      .toEqual([{ orderNo: order.orderNo }]);
   });
 
   test('approval without approval nodes is refused before anything is sent', async ({ page }) => {
@@ -519,8 +533,13 @@ test.describe('leaving', () => {
     await expect(form(page)).toBeVisible();
     await page.clock.runFor(19 * 60_000);
     await expect(form(page)).toBeVisible();
-    await page.clock.runFor(60_000 + 2000);
-    await toast(page, '页面停留时间超过30分钟，请您重新搜索酒店');
+    // second by second up to the limit: the notice shows, and a second later the form closes
+    const notice = page.locator('.adm-toast-main').filter({ hasText: '页面停留时间超过30分钟，请您重新搜索酒店' });
+    await expect(async () => {
+      await page.clock.runFor(1000);
+      await expect(notice).toBeVisible({ timeout: 50 });
+    }).toPass({ timeout: 60_000, intervals: [0] });
+    await page.clock.runFor(1500);
     await expect(form(page)).toHaveCount(0);
     await expect(detail(page)).toBeVisible();
   });

@@ -297,7 +297,7 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(area.getByTestId('area-categories')).toHaveText('地铁线机场/车站');
   });
 
-  test('the filter sheet applies its working copy; the brand sheet confirms both', async ({ page }) => {
+  test('the filter sheet applies its working copy; the brand sheet confirms both @dev', async ({ page }) => {
     await openList(page, { cityId: '1101', cityName: '北京', cityCn: '北京' });
     await expect(rows(page).first()).toBeVisible();
     expect((await lists(page))[0].filterItem).toEqual({ pingfen: '', sheshi: [], jiudianpinpai: [], leixing: [] });
@@ -316,6 +316,12 @@ test.describe('the area, filter and brand sheets', () => {
     await filter.getByRole('button', { name: '免费WiFi' }).click();
     await filter.getByRole('button', { name: '停车场' }).click();
     await filter.getByRole('button', { name: '4.0分以上' }).click();
+    await shot(page, 'filter-sheet');
+    // the index scrolls the sections, and follows them back
+    await filter.getByRole('button', { name: '酒店类型', exact: true }).click();
+    await expect.poll(() => filter.getByTestId('filter-sections').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await filter.getByTestId('filter-sections').evaluate((el) => el.scrollTo(0, 0));
+    await expect(filter.getByRole('button', { name: '评分', exact: true })).toHaveAttribute('aria-current', 'true');
     // "全部" of another category leads nowhere
     await filter.locator('section').filter({ hasText: '酒店类型' }).getByRole('button', { name: '全部' }).click();
     await expect(sheetOf(page, 'brand-sheet')).toHaveCount(0);

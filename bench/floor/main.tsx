@@ -24,6 +24,7 @@ function Floor() {
   const mobile = useFloor((s) => s.mobile);
   const setMobile = useFloor((s) => s.setMobile);
   const [rows, setRows] = useState(0);
+  const [tall, setTall] = useState(false);
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 22 }}>手机号登录</h1>
@@ -35,12 +36,27 @@ function Floor() {
       >
         获取验证码
       </Button>
-      <Button block onClick={() => setRows(5000)}>
+      <Button
+        block
+        onClick={() => {
+          setTall(false);
+          setRows(5000);
+        }}
+      >
         plain rows
+      </Button>
+      <Button
+        block
+        onClick={() => {
+          setTall(true);
+          setRows(300);
+        }}
+      >
+        plain hotel rows
       </Button>
       {rows > 0 && (
         <Suspense>
-          <PlainList count={rows} onClose={() => setRows(0)} />
+          <PlainList count={rows} tall={tall} onClose={() => setRows(0)} />
         </Suspense>
       )}
     </div>

@@ -401,6 +401,10 @@ export interface NewHotelOrder {
   /** 0 to pay, 18 waiting for approval; 0 by default. */
   status?: number;
   serviceFee?: number;
+  /** What the company account pays; by default all of a business stay, nothing of a private one. */
+  creditAmount?: number;
+  reason?: string;
+  feeAffiliationName?: string;
 }
 
 /** An order a booking form created, in the table's shape; unpaid orders get 30 minutes to pay. */
@@ -435,7 +439,8 @@ export function newHotelOrder(input: NewHotelOrder): DemoHotelOrder {
     linkmanPhone: input.linkmanPhone,
     gmtCreate: Date.now(),
     payDeadline: status === 0 ? minutes(30) : null,
-    reason: '',
-    feeAffiliationName: '',
+    reason: input.reason ?? '',
+    feeAffiliationName: input.feeAffiliationName ?? '',
+    creditAmount: input.creditAmount ?? -1,
   });
 }

@@ -179,7 +179,9 @@ function Picture({ row }: { row: HotelListItem }) {
       </div>
     );
   }
-  return <img className={styles.picture} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  return (
+    <img className={styles.picture} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
+  );
 }
 
 /** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */
