@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -210,4 +210,19 @@ test('the workflow detail opens the budget of its trip', async ({ page }) => {
   await expect(card(page)).toContainText('研发中心');
   const no = (await sent(page, '/consumer/budget/getBudgetInfo'))[0].evectionNo;
   expect(no).toMatch(/^EV/);
+});
+
+test('the first-generation workflow detail opens the budget of its trip', async ({ page }) => {
+  await openWithBudgets(page, true);
+  await openRoute(page, '/myApproveListOld', {});
+  await top(page).getByTestId('list-search').fill('SP202405000');
+  await top(page).getByTestId('list-search').press('Enter');
+  await top(page).locator('[data-apply-no="SP202405000"]').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailNew');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await openBudget(page);
+  await expect(card(page)).toContainText('预算科目：差旅费');
+  const asked = await sent(page, '/consumer/budget/getBudgetInfo');
+  expect(asked).toHaveLength(1);
+  expect(String(asked[0].evectionNo)).toMatch(/^EV\d+$/);
 });

@@ -126,6 +126,14 @@ test('private round trip: the outbound is held, the return list and cabin page b
   const segments = (order.rqData as { segmentList: { segmentType: number }[] }).segmentList;
   expect(segments.map((s) => s.segmentType)).toEqual([1, 2]);
   expect(order.rqData).toMatchObject({ flightType: 2, evectionType: 1, overproofApplyList: [] });
+  // the private form shows both flights and prices its insurance for both
+  const reserve = top(page, '/flightPersonalReserve');
+  await expect(reserve.getByTestId('segment-line')).toHaveCount(2);
+  await expect(reserve.getByTestId('segment-line').first()).toContainText('去程');
+  await expect(reserve.getByTestId('segment-line').last()).toContainText('返程');
+  await expect(reserve.getByTestId('insure-card').first()).toContainText('￥60/人');
+  await reserve.getByRole('button', { name: /明细/ }).click();
+  await expect(reserve.getByTestId('price-sheet')).toContainText('行程2 机票');
 });
 
 test('a refused budget order counts down and goes back to the list; a lost one says so and stays', async ({ page }) => {

@@ -142,6 +142,61 @@ test('the same document twice, a refused amount and leaving the form', async ({ 
   await expect.poll(() => route(page)).toBe('/hotelDetail');
 });
 
+test('a passport for the booker: the number is asked again and goes with its type', async ({ page }) => {
+  await openForm(page);
+  await form(page)
+    .getByRole('button', { name: /^身份证/ })
+    .click();
+  const picker = page.getByTestId('picker-popup');
+  await expect(picker.getByText('选择证件类型')).toBeVisible();
+  await expect(async () => {
+    if ((await picker.getByLabel('当前选择的是：护照').count()) === 0) {
+      await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click', {}, { timeout: 1000 });
+    }
+    await expect(picker.getByLabel('当前选择的是：护照')).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await picker.getByRole('button', { name: '确定' }).click();
+  // another type wants its own number
+  await expect(form(page).getByRole('button', { name: /^护照/ })).toBeVisible();
+  await expect(form(page).getByLabel('证件号码1')).toHaveValue('');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(tips(page)).toContainText('请先完善入住人证件信息');
+  await tips(page).getByRole('button', { name: '确定' }).click();
+  expect(await sent(page, CREATE)).toEqual([]);
+  await form(page).getByLabel('证件号码1').fill('E12345678');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  const [body] = await sent(page, CREATE);
+  expect((body.personResults as Body[])[0]).toMatchObject({
+    personName: '张晓明',
+    certificateType: 2,
+    certificateTypeText: '护照',
+    certificateValue: 'E12345678',
+  });
+});
+
+test('a hotel that asks for no documents takes the guests without numbers', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: '因私 快捷酒店 3晚', exact: true }).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
+  const single = page.getByTestId('room-type').filter({ has: page.getByText('商务单间', { exact: true }) });
+  await single.getByTestId('room-head').locator('[class*="headBottom"]').click();
+  await single.getByRole('button', { name: '预订' }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByText('个人支付：￥1000.00')).toBeVisible();
+  // no document is pre-filled, and none is asked for
+  await expect(form(page).getByLabel('证件号码1')).toHaveValue('');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  const [body] = await sent(page, CREATE);
+  expect(body).toMatchObject({ roomNum: 1, orderAmount: '1000.00' });
+  expect((body.personResults as Body[])[0]).toMatchObject({ personName: '张晓明', certificateValue: '' });
+});
+
 test('after 30 minutes on the form it closes and asks for a new search', async ({ page }) => {
   await openForm(page);
   await page.clock.pauseAt(new Date('2026-09-24T10:05:00+08:00'));

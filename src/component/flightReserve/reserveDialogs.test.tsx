@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { controls } from '@mock/controls';
-import { openOverlayCount } from '@/component/common/overlayHost';
+import { closeTopOverlayOnBack, openOverlayCount } from '@/component/common/overlayHost';
 import { demoBudgetOrder } from '@/test/flightBooking';
 import { overlayHostOnFakeTimers } from '@/test/overlayHostOnFakeTimers';
 import { FlightLoadingDialog } from './flightLoadingDialog';
@@ -40,7 +40,9 @@ describe('the progress dialog', () => {
     expect(screen.getByTestId('flight-loading-step')).toHaveTextContent('舱位锁定中...');
     expect(done()).toBe(2);
     // the back key leaves it open
-    act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    act(() => void closeTopOverlayOnBack());
+    expect(screen.getByTestId('flight-loading-dialog')).toBeInTheDocument();
+    expect(openOverlayCount()).toBe(1);
     act(() => FlightLoadingDialog.success());
     expect(screen.getByTestId('flight-loading-step')).toHaveTextContent('预订完成');
     expect(done()).toBe(3);
