@@ -7,7 +7,7 @@ import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from 
 import { people, deptNameOf } from './addressBook';
 import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
 import { approvalMode, currentUser, type DemoUser } from './core';
-import { workflowDetail as returnedApplication } from './tripApply';
+import { returnedApplications, workflowDetail as returnedApplication } from './tripApply';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -158,8 +158,9 @@ function detailOf(kinds: readonly number[]) {
 
 /** Trip applications and bookings of the first-generation workflow mode, by number. */
 const workflowDetail = signedIn((body, user) => {
+  // the trip form reads an application sent back to its applicant here too, also one the lists show
+  if (returnedApplications().some((a) => a.applyNo === body.applyNo)) return returnedApplication(body, user);
   const item = byApplyNo(body.applyNo);
-  // the trip form reads an application sent back to its applicant here too
   if (!item) return returnedApplication(body, user);
   if (!KINDS_OF.detail.includes(item.approveType as 1 | 7)) return fail('审批单不存在');
   return ok(firstGenDetail(item, user));
