@@ -179,6 +179,28 @@ test('the cabin page stays 900 s at most: its popup sends it back and the list s
   await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
 });
 
+test('a booking form on top keeps the cabin page limit from closing it; the popup waits for the return', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await toList(page, '因私');
+  await rows(page).first().click();
+  await expect(fares(page).first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  const form = top(page, '/flightPersonalReserve');
+  await expect(form).toBeVisible();
+  await page.clock.fastForward(900_000);
+  await page.clock.runFor(2000);
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('center-tips')).toHaveCount(0);
+  await form.getByRole('button', { name: '返回' }).click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('您的停留时间过长');
+  await tips.getByRole('button', { name: '我知道了' }).click();
+  await expect(top(page, '/flightSearch')).toBeVisible();
+});
+
 test('the rules of several segments: one block per segment, route heads on a round trip', async ({ page }) => {
   await openLoggedIn(page);
   await openGallery(page, 'flights');

@@ -132,7 +132,9 @@ test('the form loads its chain in order, shows the flight and prices the travell
   await detail.getByRole('button', { name: '关闭' }).click();
 });
 
-test('the company pays: the trip information and the order are sent once, then the pay centre', async ({ page }) => {
+test('the company pays: the trip information and the order are sent once, then the pay centre @dev', async ({
+  page,
+}) => {
   await toForm(page);
   await expect(form(page).getByTestId('payer-label')).toHaveText('企业支付');
   await expect(form(page).getByTestId('pay-split')).toHaveCount(0);
@@ -249,4 +251,33 @@ test('back asks before leaving', async ({ page }) => {
   await form(page).getByRole('button', { name: '返回' }).click();
   await tips(page).getByRole('button', { name: '离开' }).click();
   await expect.poll(() => route(page)).toBe('/flightCabinList');
+});
+
+test('price answers that come out of order: only the answer to the latest request is shown', async ({ page }) => {
+  await toForm(page);
+  const sum = form(page).getByTestId('foot-sum');
+  // the package bought by default has been priced
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
+  const asked = (await sent(page, PRICE)).length;
+  // the next price answer comes late: the delay package's price arrives after the price without it
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 2500, times: 1 }), PRICE);
+  const delayInsurance = form(page).getByLabel('选择航班延误险');
+  await delayInsurance.click();
+  await delayInsurance.click();
+  const codes = async () => (await sent(page, PRICE)).slice(asked).map((b) => b.packageCodes);
+  await expect.poll(async () => (await codes()).at(-1)).toEqual(['PK002']);
+  expect(await codes()).toContainEqual(['PK002', 'PK101']);
+  const bodies = await sent(page, PRICE);
+  const priceOf = (b: Body) =>
+    page.evaluate(
+      async (body) =>
+        (await window.__app!.veltoraApi.consumerJourneyPlaneTicketcalculatePrice(body)).datas as { sum: string },
+      b,
+    );
+  const latest = await priceOf(bodies[bodies.length - 1]);
+  const late = await priceOf({ ...bodies[bodies.length - 1], packageCodes: ['PK002', 'PK101'] });
+  expect(late.sum).not.toBe(latest.sum);
+  // after the late answer has come, the sum is still the latest request's
+  await page.waitForTimeout(3000);
+  await expect(sum).toHaveText(latest.sum);
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, FileOutline, RightOutline, TravelOutline } from 'antd-mobile-icons';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
@@ -10,7 +11,7 @@ import { PolicyTypeLabel } from '@/component/flightChangeClauseSheet/policyTypeL
 import { FraudTips } from '@/component/flightNotice/noticePopup';
 import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
-import { useRouteParams } from '@/router/pageContext';
+import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
@@ -468,7 +469,16 @@ const headerView = (s: FlightCabinState) => ({ evectionType: s.args.evectionType
 
 function StayTimer({ cabin }: { cabin: FlightCabin }) {
   const hold = useBoxState(cabin.box.store, (s) => s.stayHold);
-  usePageTimer(() => void cabin.actions.stayTimeUp(), hold ? null : STAY_MS);
+  const top = useIsTopPage();
+  // the limit counts while a booking form covers the page, but its popup and its going back wait until the
+  // user is here again: fired underneath, it closed the form with it
+  const [due, setDue] = useState(false);
+  usePageTimer(() => setDue(true), hold || due ? null : STAY_MS);
+  useEffect(() => {
+    if (!due || !top) return;
+    setDue(false);
+    void cabin.actions.stayTimeUp();
+  }, [due, top, cabin]);
   return null;
 }
 

@@ -358,148 +358,156 @@ export function createFlightReserve(args: FlightReserveArgs) {
       const answer = await tips(LEAVE_TEXT, { cancel: '离开', submit: '继续预订' });
       if (answer?.type === 'cancel' && box.open()) GetRouter.back();
     },
+    /** One pass at a time: a tap while the questions of a pass are open starts nothing. */
     async create(h: ReserveHandles): Promise<void> {
-      const s0 = get();
-      if (s0.phase !== 'ready') return;
-      if (s0.created) {
-        // the order exists: it is paid or awaits approval, never created again
-        route(s0.created.orderNo, s0.created.approval);
-        return;
+      if (passing) return;
+      passing = true;
+      try {
+        await createPass(h);
+      } finally {
+        passing = false;
       }
-      if (
-        s0.businessRuleControl === 2 &&
-        s0.orderFreeApprove &&
-        storeController().workflow === '2' &&
-        !s0.approvalFlow
-      ) {
-        showToast(NO_FLOW_TEXT);
-        return;
-      }
-      const notes = h.tips();
-      if (notes && !(await notes.check())) return;
-      if (ticketLimitTime >= 20 && !(await asked(TIME_LIMIT_TEXT, '取消', '继续预订'))) return;
-      const info = h.tripInfo()?.getInfo();
-      if (!info) return;
-      if (!info.valid) {
-        const empty = info.list.find((r) => r.parameterValue === '');
-        if (empty) showToast('请填写' + shownText(empty.parameterText));
-        return;
-      }
-      const p = info.evectionParams as JsonMap;
-      const tripKeys = ['reason', 'feeAffiliationName', 'feeAffiliationType', 'feeAffiliationId', 'partnerEctionId'];
-      const moreKeys = ['centerCode', 'companyId', 'projectCode', 'projectName'];
-      const fromTrip = Object.fromEntries([...tripKeys, ...moreKeys].map((k) => [k, p[k] ?? null]));
-      const traveller = h.traveller()?.getTravelerInfo();
-      if (!traveller) return;
-      const contact = {
-        linkman: traveller.linkman,
-        linkmanPhone: traveller.linkmanPhone,
-        smsType: traveller.smsType,
-        linkmanSms: traveller.linkmanSms,
-        userList: traveller.userList,
-      };
-      set((s) => ({ ...s, orderMsg: { ...s.orderMsg, ...fromTrip, ...contact } }));
-      const s = get();
-      const problem = travellerProblem(
-        traveller.userList as TravellerEntry[],
-        s.agreementFare,
-        contact.linkman,
-        contact.linkmanPhone,
-      );
-      if (problem?.kind === 'toast') {
-        showToast(problem.text);
-        return;
-      }
-      if (problem?.kind === 'agreement') {
-        const answer = await tips(problem.text, { submit: '知道了' });
-        if (answer?.type === 'submit' && box.open()) GetRouter.back();
-        return;
-      }
-      const notice = lowPriceNotice(s.orderList, s.rsData);
-      if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return;
-      if (
-        Object.keys(s.equityProduct).length > 0 &&
-        s.payKind === 0 &&
-        !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定'))
-      )
-        return;
-      if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return;
-      if (!box.open()) return;
-
-      const segments = jsonMapsOf(s.orderList[0]?.segmentList);
-      h.progress.show(jsonMapsOf(s.evectionDetail.travellerList), segments);
-      const orderMsg = { ...get().orderMsg, evectionNo };
-      const saved = await settle(() => veltoraApi.consumerJourneySaveOrderMsg(orderMsg));
-      if (!saved || !isSuccess(saved)) {
-        h.progress.hide();
-        // the user is told why nothing happened (the overlay never closes silently)
-        showToast((saved && textOf(saved.msg)) || NETWORK_ERROR_TEXT);
-        return;
-      }
-      patch({ tickerOn: false });
-      const outcome = await submitMoneyWrite(
-        'flightReserve:' + orderNo,
-        async () => {
-          // the price on the foot bar is the one of the order sent
-          await pricing;
-          return veltoraApi.consumerJourneyUnityCreatePlaneTicket(
-            createBody({
-              evectionNo,
-              orderNo,
-              reportConfiguration: info.list,
-              equityProduct: get().equityProduct,
-            }),
-          );
-        },
-        moneyWriteNotice(() => void GetRouter.navigateTo('/flightOrderList')),
-      );
-      if (!box.open()) return;
-      if (outcome.kind === 'busy') return;
-      if (outcome.kind === 'unknown') {
-        // no answer: the stay limit counts again, as after a refusal; the notice offers the order list
-        h.progress.hide();
-        patch({ tickerOn: true });
-        return;
-      }
-      if (outcome.kind === 'refused') {
-        patch({ tickerOn: true });
-        h.progress.hide();
-        await tips(textOf(outcome.reply.msg), { submit: '我知道了' });
-        if (box.open()) GetRouter.popUntil('/flightSearch');
-        return;
-      }
-      const datas = isJsonMap(outcome.reply.datas) ? outcome.reply.datas : {};
-      const results = jsonMapsOf(datas.orderResultList);
-      const firstResult = results[0] ?? {};
-      if (results.some((r) => r.isSuccess === false)) {
-        h.progress.hide();
-        patch({ tickerOn: true });
-        showToast(BOOKING_FAILED_TEXT);
-        return;
-      }
-      const createdNo = shownText(firstResult.orderNo);
-      const approval = needsApproval({
-        isHaveOverproof: datas.isHaveOverproof === true,
-        controlRule: controlRuleOf(get().policyTipGroups),
-        judgeOrderFree: get().orderFree,
-        businessRuleControl: get().businessRuleControl,
-        orderFreeApprove: get().orderFreeApprove,
-      });
-      patch({ created: { orderNo: createdNo, approval } });
-      await saveInsurance(h);
-      const desc = textOf(firstResult.desc);
-      const paymentPage = typeof firstResult.paymentPage === 'number' ? firstResult.paymentPage : 0;
-      if (paymentPage > 0 && !desc.includes('机票预订成功')) {
-        h.progress.hide();
-        await tips(desc);
-      } else {
-        h.progress.success();
-      }
-      await wait(1000);
-      onEvent('F0004');
-      if (box.open()) route(createdNo, approval);
     },
   };
+
+  let passing = false;
+
+  async function createPass(h: ReserveHandles): Promise<void> {
+    const s0 = get();
+    if (s0.phase !== 'ready') return;
+    if (s0.created) {
+      // the order exists: it is paid or awaits approval, never created again
+      route(s0.created.orderNo, s0.created.approval);
+      return;
+    }
+    if (s0.businessRuleControl === 2 && s0.orderFreeApprove && storeController().workflow === '2' && !s0.approvalFlow) {
+      showToast(NO_FLOW_TEXT);
+      return;
+    }
+    const notes = h.tips();
+    if (notes && !(await notes.check())) return;
+    if (ticketLimitTime >= 20 && !(await asked(TIME_LIMIT_TEXT, '取消', '继续预订'))) return;
+    const info = h.tripInfo()?.getInfo();
+    if (!info) return;
+    if (!info.valid) {
+      const empty = info.list.find((r) => r.parameterValue === '');
+      if (empty) showToast('请填写' + shownText(empty.parameterText));
+      return;
+    }
+    const p = info.evectionParams as JsonMap;
+    const tripKeys = ['reason', 'feeAffiliationName', 'feeAffiliationType', 'feeAffiliationId', 'partnerEctionId'];
+    const moreKeys = ['centerCode', 'companyId', 'projectCode', 'projectName'];
+    const fromTrip = Object.fromEntries([...tripKeys, ...moreKeys].map((k) => [k, p[k] ?? null]));
+    const traveller = h.traveller()?.getTravelerInfo();
+    if (!traveller) return;
+    const contact = {
+      linkman: traveller.linkman,
+      linkmanPhone: traveller.linkmanPhone,
+      smsType: traveller.smsType,
+      linkmanSms: traveller.linkmanSms,
+      userList: traveller.userList,
+    };
+    set((s) => ({ ...s, orderMsg: { ...s.orderMsg, ...fromTrip, ...contact } }));
+    const s = get();
+    const problem = travellerProblem(
+      traveller.userList as TravellerEntry[],
+      s.agreementFare,
+      contact.linkman,
+      contact.linkmanPhone,
+    );
+    if (problem?.kind === 'toast') {
+      showToast(problem.text);
+      return;
+    }
+    if (problem?.kind === 'agreement') {
+      const answer = await tips(problem.text, { submit: '知道了' });
+      if (answer?.type === 'submit' && box.open()) GetRouter.back();
+      return;
+    }
+    const notice = lowPriceNotice(s.orderList, s.rsData);
+    if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return;
+    if (
+      Object.keys(s.equityProduct).length > 0 &&
+      s.payKind === 0 &&
+      !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定'))
+    )
+      return;
+    if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return;
+    if (!box.open()) return;
+
+    const segments = jsonMapsOf(s.orderList[0]?.segmentList);
+    h.progress.show(jsonMapsOf(s.evectionDetail.travellerList), segments);
+    const orderMsg = { ...get().orderMsg, evectionNo };
+    const saved = await settle(() => veltoraApi.consumerJourneySaveOrderMsg(orderMsg));
+    if (!saved || !isSuccess(saved)) {
+      h.progress.hide();
+      // the user is told why nothing happened (the overlay never closes silently)
+      showToast((saved && textOf(saved.msg)) || NETWORK_ERROR_TEXT);
+      return;
+    }
+    patch({ tickerOn: false });
+    const outcome = await submitMoneyWrite(
+      'flightReserve:' + orderNo,
+      async () => {
+        // the price on the foot bar is the one of the order sent
+        await pricing;
+        return veltoraApi.consumerJourneyUnityCreatePlaneTicket(
+          createBody({
+            evectionNo,
+            orderNo,
+            reportConfiguration: info.list,
+            equityProduct: get().equityProduct,
+          }),
+        );
+      },
+      moneyWriteNotice(() => void GetRouter.navigateTo('/flightOrderList')),
+    );
+    if (!box.open()) return;
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'unknown') {
+      // no answer: the stay limit counts again, as after a refusal; the notice offers the order list
+      h.progress.hide();
+      patch({ tickerOn: true });
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      patch({ tickerOn: true });
+      h.progress.hide();
+      await tips(textOf(outcome.reply.msg), { submit: '我知道了' });
+      if (box.open()) GetRouter.popUntil('/flightSearch');
+      return;
+    }
+    const datas = isJsonMap(outcome.reply.datas) ? outcome.reply.datas : {};
+    const results = jsonMapsOf(datas.orderResultList);
+    const firstResult = results[0] ?? {};
+    if (results.some((r) => r.isSuccess === false)) {
+      h.progress.hide();
+      patch({ tickerOn: true });
+      showToast(BOOKING_FAILED_TEXT);
+      return;
+    }
+    const createdNo = shownText(firstResult.orderNo);
+    const approval = needsApproval({
+      isHaveOverproof: datas.isHaveOverproof === true,
+      controlRule: controlRuleOf(get().policyTipGroups),
+      judgeOrderFree: get().orderFree,
+      businessRuleControl: get().businessRuleControl,
+      orderFreeApprove: get().orderFreeApprove,
+    });
+    patch({ created: { orderNo: createdNo, approval } });
+    await saveInsurance(h);
+    const desc = textOf(firstResult.desc);
+    const paymentPage = typeof firstResult.paymentPage === 'number' ? firstResult.paymentPage : 0;
+    if (paymentPage > 0 && !desc.includes('机票预订成功')) {
+      h.progress.hide();
+      await tips(desc);
+    } else {
+      h.progress.success();
+    }
+    await wait(1000);
+    onEvent('F0004');
+    if (box.open()) route(createdNo, approval);
+  }
 
   function route(no: string, approval: boolean): void {
     const back = () => patch({ tickerOn: true });
