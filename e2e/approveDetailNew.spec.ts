@@ -240,6 +240,20 @@ test('stamps and footers follow the item, the tab and the list it came from', as
     approveStatus: 0,
     selectType: 1,
   });
+  // the trip's attachments: a picture opens the preview, a document goes to the phone; the card folds
+  const files = body(page).getByTestId('attachments');
+  await expect(files.locator('button[data-type]')).toHaveText(['下载', '查看', '下载', '下载']);
+  await files.locator('button[data-type="word"]').click();
+  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
+    'https://files.lantuo-demo.cn/evection/行程计划.docx',
+  ]);
+  await files.getByRole('button', { name: '收起' }).click();
+  await expect(files.locator('button[data-type]')).toHaveCount(0);
+  await files.getByRole('button', { name: '展开' }).click();
+  await files.locator('button[data-type="image"]').click();
+  // the picture opens in the preview, on its own, and nothing more goes to the phone
+  await expect(page.getByTestId('photo-counter')).toHaveText('1/1');
+  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().length)).toBe(1);
   // an item under review asks for the permissions, though no bar shows them
   await expect
     .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).map((b) => b.processInstanceId))
