@@ -1,32 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
 import { FLOOR, longTasks, median, record, RUNS, throttle, watchLongTasks } from './figures';
+import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
-const CONDITION = {
-  applyId: '',
-  evectionNo: 'TE202405200021',
-  evectionType: '2',
-  evectionRequired: '0',
-  workTravelType: '2',
-  allowChangeJourneyTime: '1',
-  cityId: '3101',
-  cityName: '上海',
-  cityCn: '上海',
-  isPOIName: 'false',
-  checkInDate: '2026-05-20',
-  checkOutDate: '2026-05-22',
-  evectionStartDate: '',
-  evectionEndDate: '',
-  journeyType: '0',
-  journeyId: '0',
-  keyword: '',
-  keywordStr: '',
-  pt: '',
-  ptUser: '',
-  filterType: '0',
-  shareEvectionNo: '',
-  shareJourneyId: 0,
-};
+// the unit tables' search, on a trip the demo knows
+const CONDITION = { ...SEARCH_CONDITION, evectionNo: 'TE202405200021' };
 
 /** Flings the scroller to its end and back to its top, a screen's height a frame: milliseconds. */
 async function fling(page: Page, selector: string): Promise<number> {

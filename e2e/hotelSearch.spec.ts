@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
 type Body = Record<string, unknown>;
 type Params = { params: Body };
@@ -13,31 +14,8 @@ async function shot(page: Page, name: string) {
   if (process.env.HOTEL_SHOTS) await page.screenshot({ path: `test-results/hotel-list-${name}.png` });
 }
 
-const CONDITION = {
-  applyId: '',
-  evectionNo: 'TE202405200021',
-  evectionType: '2',
-  evectionRequired: '0',
-  workTravelType: '2',
-  allowChangeJourneyTime: '1',
-  cityId: '3101',
-  cityName: '上海',
-  cityCn: '上海',
-  isPOIName: 'false',
-  checkInDate: '2026-05-20',
-  checkOutDate: '2026-05-22',
-  evectionStartDate: '',
-  evectionEndDate: '',
-  journeyType: '0',
-  journeyId: '0',
-  keyword: '',
-  keywordStr: '',
-  pt: '',
-  ptUser: '',
-  filterType: '0',
-  shareEvectionNo: '',
-  shareJourneyId: 0,
-};
+// the unit tables' search, on a trip the demo knows
+const CONDITION = { ...SEARCH_CONDITION, evectionNo: 'TE202405200021' };
 
 async function openList(page: Page, condition: Body = {}) {
   await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
