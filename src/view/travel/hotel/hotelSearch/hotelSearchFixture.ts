@@ -1,4 +1,5 @@
-import type { HotelSearchCondition } from '@/router/routeContract';
+// a relative path: the browser roads and the bench read this file outside the app's build
+import type { HotelSearchCondition } from '../../../../router/routeContract';
 
 /** The conditions of a business search in 上海 without a journey, as the form hands them over. */
 export const SEARCH_CONDITION: HotelSearchCondition = {
