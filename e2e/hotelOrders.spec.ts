@@ -35,7 +35,8 @@ async function openFromMyTab(page: Page): Promise<void> {
   await startPageLeft(page);
   await expect(top(page, '/home')).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '酒店' }).click();
+  // within the 我的 tab: while it is still loading, the home tab's tile of the same name is on screen
+  await page.getByTestId('personal-center').getByRole('button', { name: '酒店' }).click();
   await expect(list(page)).toBeVisible();
   await expect(card(page, 'HO2025880001')).toBeVisible();
 }
