@@ -245,12 +245,12 @@ describe('choosing a flight and coming back', () => {
   });
 
   it.each([
-    ['back after 4 min 59 s', null, 299_000, 1],
-    ['back after 5 min', null, 300_000, 2],
-    ['its own stay limit after 15 min', { type: 'defaultType' }, 900_000, 2],
-    ['a failed booking at once', { type: 'errType' }, 1_000, 2],
-    ['new travellers at once', { type: 'changeType', status: 2 }, 1_000, 2],
-  ])('%s: searches %i time(s) in all', async (_name, result, awayMs, searches) => {
+    ['back after 4 min 59 s', 1, null, 299_000],
+    ['back after 5 min', 2, null, 300_000],
+    ['its own stay limit after 15 min', 2, { type: 'defaultType' }, 900_000],
+    ['a failed booking at once', 2, { type: 'errType' }, 1_000],
+    ['new travellers at once', 2, { type: 'changeType', status: 2 }, 1_000],
+  ])('%s: searches %i time(s) in all', async (_name, searches, result, awayMs) => {
     const { list, state } = await shown();
     const now = Date.now();
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
