@@ -84,3 +84,38 @@ export async function pullUpPastEnd(page: Page, footer: Locator): Promise<void> 
   await touch('touchMove', box.y - 160);
   await touch('touchEnd', box.y - 160);
 }
+
+/**
+ * Waits until the demo backend has received a request on `path` that `match` accepts (the newest such
+ * request wins) and answers it. Never read the log once after a tap: the request may not be out yet.
+ */
+export async function receivedRequest(
+  page: Page,
+  path: string,
+  match: (request: LoggedRequest) => boolean = () => true,
+  timeout = 15_000,
+): Promise<LoggedRequest> {
+  let found: LoggedRequest | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await backendRequests(page, path)).filter(match).at(-1);
+        return found !== undefined;
+      },
+      { timeout, message: `a request on ${path}` },
+    )
+    .toBe(true);
+  return found!;
+}
+
+/** Waits until the demo backend has received exactly `count` requests on `path` (that `match` accepts). */
+export async function expectRequestCount(
+  page: Page,
+  path: string,
+  count: number,
+  match: (request: LoggedRequest) => boolean = () => true,
+): Promise<void> {
+  await expect
+    .poll(async () => (await backendRequests(page, path)).filter(match).length, { message: `requests on ${path}` })
+    .toBe(count);
+}
