@@ -50,7 +50,8 @@ function recorder() {
   return { said, ui };
 }
 
-const pay = (orderNo: string) => () => veltoraApi.consumerPaymentPayV2({ orderNo });
+const pay = (orderNo: string) => () =>
+  veltoraApi.consumerPaymentPayV2({ outTradeNo: orderNo, paymentChannelVOV2s: [] });
 
 describe('submitMoneyWrite', () => {
   const timeoutMs = requestSettings.timeoutMs;
