@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, test } from './fixtures';
 
 /** The font of every text field on screen that differs from the page's own. */
-async function foreignFonts(page: import('@playwright/test').Page): Promise<string[]> {
+async function foreignFonts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const own = getComputedStyle(document.body).fontFamily;
     return Array.from(document.querySelectorAll<HTMLElement>('[data-top] input, [data-top] textarea'))
