@@ -10,6 +10,7 @@ export type ChannelMethod = 'registerApp' | 'setUserInfo' | 'openServiceWindow' 
 /** The one call the plug-in makes into the app. */
 export type PluginMethod = 'onUnreadCountChange';
 
+/** One call the app made; only a test double keeps them (the channel itself holds none). */
 export interface ChannelCall {
   method: ChannelMethod;
   args: Record<string, unknown>;
@@ -22,7 +23,6 @@ export interface CustomerServiceBackend {
 
 type AppHandler = (method: string, args: Record<string, unknown>) => Promise<unknown>;
 
-const calls: ChannelCall[] = [];
 let backend: CustomerServiceBackend = Capacitor.isNativePlatform()
   ? lazyBackend(() => import('./customerServiceNative').then((m) => m.nativeCustomerService()))
   : // the browser's stand-in for the SDK draws its chat window with the app's own header and overlay host
@@ -42,7 +42,6 @@ function lazyBackend(load: () => Promise<CustomerServiceBackend>): CustomerServi
 
 export const customerServiceChannel = {
   invokeMethod(method: ChannelMethod, args: Record<string, unknown> = {}): Promise<unknown> {
-    calls.push({ method, args });
     return backend.invoke(method, args);
   },
   /** The app's answer to calls from the plug-in; installed before "registerApp". */
@@ -57,11 +56,5 @@ export const customerServiceChannel = {
   /** Puts another implementation behind the channel (a test double). */
   setBackend(next: CustomerServiceBackend): void {
     backend = next;
-  },
-  calls(): readonly ChannelCall[] {
-    return calls;
-  },
-  clearCalls(): void {
-    calls.length = 0;
   },
 };

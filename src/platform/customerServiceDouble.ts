@@ -1,8 +1,15 @@
-import { customerServiceChannel, type ChannelMethod, type CustomerServiceBackend } from './customerServiceChannel';
+import {
+  customerServiceChannel,
+  type ChannelCall,
+  type ChannelMethod,
+  type CustomerServiceBackend,
+} from './customerServiceChannel';
 
 export interface CustomerServiceDouble extends CustomerServiceBackend {
   /** Answers per method; an Error makes the call fail. */
   answers: Partial<Record<ChannelMethod, unknown>>;
+  /** Every call the app made since the double was installed, oldest first. */
+  calls: ChannelCall[];
   /** The plug-in reports a new unread count to the app. */
   raiseUnread(count: number): Promise<unknown>;
 }
@@ -20,7 +27,9 @@ export function installCustomerServiceDouble(
       logout: true,
       ...answers,
     },
-    async invoke(method) {
+    calls: [],
+    async invoke(method, args) {
+      double.calls.push({ method, args });
       const answer = double.answers[method];
       if (answer instanceof Error) throw answer;
       return answer;
@@ -29,7 +38,6 @@ export function installCustomerServiceDouble(
       return customerServiceChannel.callFromPlugin('onUnreadCountChange', { unreadCount: count });
     },
   };
-  customerServiceChannel.clearCalls();
   customerServiceChannel.setBackend(double);
   return double;
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
 import { requestSettings } from '@/config/envConfig';
-import { customerServiceChannel } from '@/platform/customerServiceChannel';
+import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { eventBus } from './eventBus';
 import { RequestTimeoutError, RequestUtil, isSensitivePath } from './requestUtil';
@@ -33,14 +33,14 @@ describe('RequestUtil', () => {
 
   it.each(['100003', '100002', '002008'])('code %s ends the login and still hands the reply back', async (code) => {
     await SpUtils.set('token', 'abc');
-    customerServiceChannel.clearCalls();
+    const chat = installCustomerServiceDouble();
     const onLogout = vi.fn();
     eventBus().addListener('Logout', onLogout);
     captureHeaders('/consumer/user/info', { code, msg: '登录失效', datas: null });
     const reply = await veltoraApi.consumerUserInfo({});
     expect(reply).toEqual({ code, msg: '登录失效', datas: null });
     expect(onLogout).toHaveBeenCalledTimes(1);
-    expect(customerServiceChannel.calls()).toEqual([{ method: 'logout', args: {} }]);
+    expect(chat.calls).toEqual([{ method: 'logout', args: {} }]);
     await vi.waitFor(async () => expect(await SpUtils.get('token')).toBeNull());
     eventBus().remove('Logout');
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
-import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
+import { installCustomerServiceDouble, type CustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -11,7 +11,10 @@ import { userInfoItems } from './wangyiqiyuUserInfo';
 
 const initial = useStoreController.getInitialState();
 const floating = () => document.querySelector('[data-testid="floating-customer-service"]');
-const callsOf = (method: string) => customerServiceChannel.calls().filter((c) => c.method === method);
+let chat: CustomerServiceDouble;
+const install = (answers?: Parameters<typeof installCustomerServiceDouble>[0]) =>
+  (chat = installCustomerServiceDouble(answers));
+const callsOf = (method: string) => chat.calls.filter((c) => c.method === method);
 
 beforeEach(() => {
   useStoreController.setState(initial, true);
@@ -61,7 +64,7 @@ describe('user information for the chat', () => {
   });
 
   it('sends the record as JSON text under the user id, fetching it when the store has none', async () => {
-    installCustomerServiceDouble();
+    install();
     expect(await Wangyiqiyu.userConfig()).toBe(false);
     await SpUtils.set('token', 'demo-unit');
     expect(await Wangyiqiyu.userConfig()).toBe(true);
@@ -73,7 +76,7 @@ describe('user information for the chat', () => {
 
 describe('the floating button and the unread count', () => {
   it('is made only after registration answers, and follows the plug-in’s unread counts', async () => {
-    const double = installCustomerServiceDouble({ registerApp: false });
+    const double = install({ registerApp: false });
     Wangyiqiyu.open();
     expect(floating()).toBeNull();
     await Wangyiqiyu.init();
@@ -96,7 +99,7 @@ describe('the floating button and the unread count', () => {
   });
 
   it('makes no button when registration fails', async () => {
-    installCustomerServiceDouble({ registerApp: new Error('no sdk') });
+    install({ registerApp: new Error('no sdk') });
     await Wangyiqiyu.init();
     await act(async () => Wangyiqiyu.open());
     expect(floating()).toBeNull();
@@ -105,7 +108,7 @@ describe('the floating button and the unread count', () => {
 
 describe('opening the chat', () => {
   it('asks for consent once per run: 拒绝 opens nothing, 同意 opens the window with its parameters', async () => {
-    installCustomerServiceDouble();
+    install();
     render(<OverlayHost />);
     let call = Wangyiqiyu.toCallSever();
     fireEvent.click(await screen.findByText('拒绝'));
@@ -131,7 +134,7 @@ describe('opening the chat', () => {
 describe('following the visible page', () => {
   it('hides on listed routes, shows elsewhere, and fires backHome once per pop to /home', async () => {
     vi.useFakeTimers();
-    installCustomerServiceDouble();
+    install();
     Wangyiqiyu.createFloading();
     const backHome = vi.fn();
     eventBus().addListener('backHome', backHome);

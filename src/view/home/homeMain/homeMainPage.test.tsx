@@ -5,7 +5,6 @@ import { controls } from '@mock/controls';
 import { homeFlags, journeys } from '@mock/handlers/home';
 import { policy, users } from '@mock/handlers/core';
 import { OverlayHost } from '@/component/common/overlayHost';
-import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -123,9 +122,7 @@ describe('HomeMainPage', () => {
     double.answers.openServiceWindow = true;
     vi.mocked(showToast).mockClear();
     fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
-    await waitFor(() =>
-      expect(customerServiceChannel.calls().filter((c) => c.method === 'openServiceWindow')).toHaveLength(2),
-    );
+    await waitFor(() => expect(double.calls.filter((c) => c.method === 'openServiceWindow')).toHaveLength(2));
     expect(showToast).not.toHaveBeenCalled();
   });
 
