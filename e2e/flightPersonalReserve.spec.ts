@@ -16,8 +16,15 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/flight-personal-${name}.png` });
 }
 
+/** A day the demo has flights on (none on the 13th of a month). */
+async function setDay(page: Page) {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+}
+
 /** Home (private trips) → search → list → cabins → "预订": the private form on its budget order. */
 async function openForm(page: Page) {
+  await setDay(page);
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
@@ -110,6 +117,9 @@ test('the private road: the form prices what is chosen, creates the order once a
     orderClient: 2,
     equityProductId: 77,
     equityProductPrice: 30,
+    // both SMS switches on, sent as flags
+    linkmanSms: true,
+    bookingSms: true,
   });
   expect(Object.keys(created[0]).slice(0, 6)).toEqual([
     'orderNo',
@@ -134,6 +144,7 @@ test('the private road: the form prices what is chosen, creates the order once a
 });
 
 test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {
+  await setDay(page);
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);

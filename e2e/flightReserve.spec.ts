@@ -77,21 +77,28 @@ async function createThroughQuestions(page: Page, notes = true) {
   await tips(page).getByRole('button', { name: '继续预定' }).click();
 }
 
-test('the form loads its chain in order, shows the flight and prices the travellers', async ({ page }) => {
+test('the form loads in two waves, keeps only who the user is, shows the flight and prices the travellers', async ({
+  page,
+}) => {
   await toForm(page, () => demo(page, '/__demo/flightReserve', { personShare: 0.5 }));
   const all = (await backendRequests(page)).map((r) => r.path);
   // what the form asked, after the cabin page's budget order
   const paths = all.slice(all.indexOf('/consumer/flight/order/budgetOrder'));
-  const chain = [
+  const at = (p: string) => paths.indexOf(p);
+  const wave1 = [
     '/consumer/journey/orderFreeApprove',
     '/consumer/journey/getEvectionDetail',
-    '/consumer/web/staff/judgeOrderFree',
-    PRICE,
     '/consumer/web/policyConfig/flighttravelPolicyTips',
   ];
-  const at = chain.map((p) => paths.indexOf(p));
-  expect(at.every((i) => i >= 0)).toBe(true);
-  expect([...at].sort((a, b) => a - b)).toEqual(at);
+  // these need the trip detail's travellers
+  const wave2 = ['/consumer/web/staff/judgeOrderFree', PRICE];
+  expect([...wave1, ...wave2].every((p) => at(p) >= 0)).toBe(true);
+  // the first wave is out before any answer of it has come: the second wave follows them all
+  expect(Math.max(...wave1.map(at))).toBeLessThan(Math.min(...wave2.map(at)));
+  // the contact boxes' preference holds who the user is, never the documents of the whole record
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.userInfo')!)));
+  expect(Object.keys(stored).sort()).toEqual(['id', 'phone', 'realName']);
+  expect(stored).toMatchObject({ realName: '张晓明', phone: '13800138000' });
   const order = (await sent(page, '/consumer/flight/order/budgetOrder'))[0];
   const evectionNo = (order.rqData as Body).evectionNo;
   const [first] = await sent(page, PRICE);
@@ -117,6 +124,8 @@ test('the form loads its chain in order, shows the flight and prices the travell
   await expect(sheet).toContainText('订单明细');
   await expect(sheet).toContainText('行程1 机票');
   await expect(sheet).toContainText(/成人票价¥\d+(\.\d)? x 1/);
+  // the barrier dims the form behind the sheet, as on the private form
+  await expect(form(page).getByTestId('price-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
   await shot(page, 'price');
   await form(page)
     .getByTestId('price-barrier')

@@ -2,6 +2,7 @@ import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { DialogHeader } from '@/component/common/headers';
 import type { JsonMap } from '@/util/jsonReader';
 import { priceDetailBlocks, type PriceRow, type ReserveForm } from './reserveDisplay';
+import '@/styles/orderTheme.css';
 import styles from './flightReserveBoxes.module.css';
 
 export interface FlightPriceDetailProps {

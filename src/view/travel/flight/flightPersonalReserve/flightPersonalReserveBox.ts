@@ -22,6 +22,7 @@ import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BACK_TO_SEARCH_CODES,
   createdOrderNo,
@@ -32,7 +33,6 @@ import {
   priceBody,
   STAY_LIMIT_SECONDS,
   STAY_LIMIT_TEXT,
-  userSnapshot,
   walkSegments,
   withEquity,
   withMeals,

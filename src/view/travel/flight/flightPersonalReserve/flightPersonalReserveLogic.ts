@@ -170,8 +170,9 @@ export function withTraveller(p: OrderParams, info: ReserveTravelerInfo): OrderP
     ...p,
     linkman: info.linkman,
     linkmanPhone: info.linkmanPhone,
-    bookingSms: info.smsType,
-    linkmanSms: info.linkmanSms,
+    // the creation takes both switches as flags, though the box counts them 1 and 0
+    bookingSms: info.smsType === 1,
+    linkmanSms: info.linkmanSms === 1,
     frequentIds: [...info.userIdList],
   };
 }
@@ -252,7 +253,5 @@ export function createdOrderNo(datas: unknown): string | null {
 }
 
 /** The user's fields the traveller box reads as its contact default; the rest stays in memory. */
-export const userSnapshot = (user: JsonMap): string =>
-  JSON.stringify({ id: user.id, realName: user.realName, phone: user.phone });
 
 export const passengersOf = (p: OrderParams) => listOf(p.frequentIds).length;

@@ -21,6 +21,7 @@ import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BOOKING_FAILED_TEXT,
   buildOrderMsg,
@@ -181,14 +182,12 @@ export function createFlightReserve(args: FlightReserveArgs) {
     return pricing;
   }
 
-  async function loadEvectionDetail(): Promise<void> {
-    const reply = await need(() =>
-      veltoraApi.consumerJourneyGetEvectionDetail({ evectionNo, orderNo, pageType: 1, personType: 2 }),
-    );
+  /** The trip detail with its order list; the segment look-ups start beside the rest of the opening. */
+  function takeEvectionDetail(reply: ApiResponse<unknown>, user: JsonMap): JsonMap {
     if (!isSuccess(reply) || !isJsonMap(reply.datas))
       throw new StepFailed(textOf(reply.msg) || '订单信息加载失败，请重试');
     const datas = reply.datas;
-    const orderMsg = buildOrderMsg(datas, evectionNo, evectionType, get().userInfo);
+    const orderMsg = buildOrderMsg(datas, evectionNo, evectionType, user);
     const flightDetail = isJsonMap(datas.flightDetail) ? datas.flightDetail : null;
     const orderList = freshSegments(flightDetail ? jsonMapsOf(flightDetail.orderList) : []);
     const walk = walkSegments(orderList);
@@ -201,9 +200,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       flightTmcSnailValuations: walk.valuations,
     });
     void lookUps(walk);
-    const ids = jsonMapsOf(datas.travellerList).map((t) => t.userId);
-    const free = await need(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: ids }));
-    patch({ orderFree: free.datas ?? 0 });
+    return datas;
   }
 
   /** The segment look-ups beside the opening; each merges once when its answers are in. */
@@ -277,27 +274,36 @@ export function createFlightReserve(args: FlightReserveArgs) {
       patch({ phase: 'loading', failText: '', evectionDetailType });
       const release = LoadingUtil.showToastLoading();
       try {
-        const free = await need(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo }));
-        patch({ orderFreeApprove: isJsonMap(free.datas) && free.datas.orderFreeApprove === true });
-        const policy = await new CacheInfo().getCachePolicy().catch(() => null);
-        if (!policy) throw new StepFailed(NETWORK_ERROR_TEXT);
-        patch({ businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1 });
-        const user = await new CacheInfo().getCacheUserInfo().catch(() => null);
-        if (!user) throw new StepFailed(NETWORK_ERROR_TEXT);
-        patch({ userInfo: user as JsonMap });
-        await SpUtils.set('userInfo', JSON.stringify(user));
-        await loadEvectionDetail();
-        if (!(await getAllPrice()) && Object.keys(get().priceInfo).length === 0)
-          throw new StepFailed('价格计算失败，请重试');
-        const tipsReply = await need(() =>
-          veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo }),
-        );
-        patch({ policyTipGroups: policyTipGroups(tipsReply.datas) });
+        // what needs no other answer goes out at once; the rest waits only for the trip detail
+        const [free, policy, user, detailReply, tipsReply] = await Promise.all([
+          need(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo })),
+          new CacheInfo().getCachePolicy().catch(() => null),
+          new CacheInfo().getCacheUserInfo().catch(() => null),
+          need(() => veltoraApi.consumerJourneyGetEvectionDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
+          need(() => veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo })),
+        ]);
+        if (!policy || !user) throw new StepFailed(NETWORK_ERROR_TEXT);
+        const userInfo = user as JsonMap;
+        patch({
+          orderFreeApprove: isJsonMap(free.datas) && free.datas.orderFreeApprove === true,
+          businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
+          userInfo,
+          policyTipGroups: policyTipGroups(tipsReply.datas),
+        });
+        // the contact boxes read the user from here: nothing of the record beyond who and how to reach
+        await SpUtils.set('userInfo', userSnapshot(userInfo));
+        const datas = takeEvectionDetail(detailReply, userInfo);
+        const ids = jsonMapsOf(datas.travellerList).map((t) => t.userId);
         const airlines = get().orderList.flatMap((o) => jsonMapsOf(o.segmentList).map((s) => s.airCompanyName));
-        if (airlines.includes('南方航空')) {
-          const ad = await need(() => veltoraApi.consumerSysAdShowVipAd({}));
+        const [orderFree, priced, ad] = await Promise.all([
+          need(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: ids })),
+          getAllPrice(),
+          airlines.includes('南方航空') ? need(() => veltoraApi.consumerSysAdShowVipAd({})) : null,
+        ]);
+        patch({ orderFree: orderFree.datas ?? 0 });
+        if (!priced && Object.keys(get().priceInfo).length === 0) throw new StepFailed('价格计算失败，请重试');
+        if (ad)
           patch({ showVipAd: isJsonMap(ad.datas) && typeof ad.datas.showVipAd === 'number' ? ad.datas.showVipAd : 0 });
-        }
         if (!box.open()) return;
         await startBoxes(h);
         patch({ phase: 'ready', tickerOn: true });
