@@ -9,7 +9,8 @@ import { isSuccess, settle, type ApiResponse } from '@/service/common/apiRespons
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
+import { tapWhileLocked } from '../common/officeWrites';
 import {
   addressBookOption,
   alreadyInFlow,
@@ -66,16 +67,6 @@ async function read<T>(ui: DecisionUi, send: () => Promise<ApiResponse<T>>): Pro
  */
 export function decisionWrite(reread: () => Promise<boolean>): MoneyWrite {
   return { subject: 'decision', lookUp: () => void reread(), reread };
-}
-
-/**
- * A tap while the item's last decision is under way or unsettled opens no sheet: the helper raises
- * its notice again or reads the item again, and sends nothing. Answers whether it was locked.
- */
-export function tapWhileLocked(action: string, write: MoneyWrite): boolean {
-  if (!moneyWriteLock.isHeld(action)) return false;
-  void submitMoneyWrite(action, () => Promise.reject(new Error('locked: nothing is sent')), write);
-  return true;
 }
 
 export function createDecision(state: () => DecisionState, ui: DecisionUi) {

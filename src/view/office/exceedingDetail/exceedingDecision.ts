@@ -5,7 +5,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { submitMoneyWrite } from '@/util/moneyWrite';
-import { tapWhileLocked, type DecisionUi } from '@/view/office/approveDetail/approveDecision';
+import type { DecisionUi } from '@/view/office/approveDetail/approveDecision';
+import { tapWhileLocked } from '@/view/office/common/officeWrites';
 import {
   addressBookOption,
   alreadyInFlow,
