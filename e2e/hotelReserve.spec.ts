@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  expectRequestCount,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -564,4 +573,40 @@ test('from the result list: a row, its detail and the business form', async ({ p
   await bookRecommended(page);
   await expect(roomRows(page)).toHaveText([/^入住人1张晓明/]);
   await expect(form(page).getByText(/总价：￥\d+\.\d\d/)).toBeVisible();
+});
+
+test.describe('the detail page sends the interim order', () => {
+  const roads = [
+    ['因公 一人出差 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness', 'hotel-reserve'],
+    ['因私 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson', 'hotel-personal-reserve'],
+  ] as const;
+  for (const [trip, path, formId] of roads) {
+    test(`answered after the user went back, it opens no form over the page below: ${trip}`, async ({ page }) => {
+      await page.clock.install({ time: new Date(NOW) });
+      await page.clock.resume();
+      await openLoggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: trip, exact: true }).click();
+      const book = async () => {
+        await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+        await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+        await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+      };
+      // a first booking opens the form, so the late answer below would find its code loaded
+      await book();
+      await expect(page.getByTestId(formId)).toBeVisible();
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(page.getByTestId(formId)).toHaveCount(0);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), path);
+      await book();
+      await expectRequestCount(page, path, 2);
+      await page.goBack();
+      await expect(page.locator('[data-route="/hotelDetail"]')).toHaveCount(0);
+      await page.clock.runFor(6000);
+      // one more round trip through the demo: the late answer has been handled by the time it ends
+      await page.evaluate(() => window.__app!.veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2({}));
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/__gallery/hotelDetail']);
+      await expect(page.getByTestId(formId)).toHaveCount(0);
+    });
+  }
 });
