@@ -48,6 +48,8 @@ export interface PersonalReserveState {
   staySeconds: number;
 }
 
+export const NO_PRICE_TEXT = '当前房间数的价格未能获取，请稍后再试';
+
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
 
 export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = () => dayjs()) {
@@ -85,6 +87,19 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       else set((s) => ({ ...s, price: priceOf(reply.datas, rooms) }), ticket);
     });
     return pricing;
+  }
+
+  /** Waits for the price of the room count shown, asking it once more when the last ask got none. */
+  async function currentPrice(): Promise<boolean> {
+    const release = LoadingUtil.showToastLoading();
+    try {
+      await pricing;
+      const priced = () => get().price?.rooms === get().rooms.length;
+      if (!priced()) await price();
+      return priced();
+    } finally {
+      release();
+    }
   }
 
   async function loadDetail(user: JsonMap): Promise<void> {
@@ -177,29 +192,26 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         void tips(problem);
         return;
       }
+      // the amount sent is the price of the room count on the form: without it nothing goes out
+      if (!(await currentPrice())) {
+        showToast(NO_PRICE_TEXT);
+        return;
+      }
       const outcome = await submitMoneyWrite(
         'hotelPersonal:' + orderNo,
-        async () => {
-          const release = LoadingUtil.showToastLoading();
-          try {
-            // the amount sent is the price of the room count on the form
-            await pricing;
-            const now = get();
-            if (now.price?.rooms !== now.rooms.length) await price();
-            const body = createBody({
-              orderNo,
-              linkman: now.linkman,
-              linkmanPhone: now.linkmanPhone,
-              sms: now.sms,
-              rooms: now.rooms,
-              arrivalTime: now.arrivalTime,
-              orderAmount: get().price?.sum,
-              user: now.user,
-            });
-            return await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
-          } finally {
-            release();
-          }
+        () => {
+          const now = get();
+          const body = createBody({
+            orderNo,
+            linkman: now.linkman,
+            linkmanPhone: now.linkmanPhone,
+            sms: now.sms,
+            rooms: now.rooms,
+            arrivalTime: now.arrivalTime,
+            orderAmount: now.price?.sum,
+            user: now.user,
+          });
+          return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
         },
         moneyWriteNotice(() => void GetRouter.navigateTo('/hotelOrderList')),
       );
