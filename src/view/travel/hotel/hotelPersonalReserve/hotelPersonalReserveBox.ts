@@ -151,6 +151,10 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     setOccupant(index: number, patch: Partial<Occupant>): void {
       set((s) => ({ ...s, rooms: s.rooms.map((r, i) => (i === index ? { ...r, user: { ...r.user, ...patch } } : r)) }));
     },
+    /** The arrival wheel turned: where it opens next time; "确定" applies it. */
+    turnArrival(index: number): void {
+      set((s) => (s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index }));
+    },
     setArrival(index: number): void {
       set((s) => ({ ...s, arrivalIndex: index, arrivalTime: s.arrivalList[index] ?? s.arrivalTime }));
     },

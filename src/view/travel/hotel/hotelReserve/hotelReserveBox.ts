@@ -336,6 +336,10 @@ export function createHotelReserve(
     setSms(patch: Partial<Pick<HotelReserveState, 'smsTravellers' | 'smsContact'>>): void {
       set((s) => ({ ...s, ...patch }));
     },
+    /** The arrival wheel turned: where it opens next time; "确定" applies it. */
+    turnArrival(index: number): void {
+      set((s) => (s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index }));
+    },
     setArrival(index: number): void {
       set((s) =>
         s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index, arrivalTime: s.arrivalList[index] },

@@ -98,7 +98,11 @@ const CheckInInfo = memo(function CheckInInfo({ form }: { form: HotelReserve }) 
   const v = useBoxView(form.box.store, stayView);
   const pickArrival = async () => {
     const items = v.arrivalList.map((text) => ({ text, value: text }));
-    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间');
+    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间', {
+      cancelText: '取消',
+      // a turned wheel opens again where it was left, even after "取消"
+      onIndexChange: (i) => form.actions.turnArrival(i),
+    });
     if (k !== undefined) form.actions.setArrival(k);
   };
   return (
