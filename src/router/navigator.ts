@@ -37,6 +37,9 @@ let started = false;
 /** Back handlers of pages: a handler answering true keeps the page open. */
 const backGuards = new Map<string, () => boolean>();
 
+/** What runs once a page has closed (popped, replaced or cleared), by page key. */
+const closeWatchers = new Map<string, Set<() => void>>();
+
 function top(): PageEntry | undefined {
   const { stack } = useNavStore.getState();
   return stack[stack.length - 1];
@@ -82,7 +85,33 @@ function makeEntry(route: string, params: RouteParams, resolve: (r: RouteResult)
 function settle(entry: PageEntry, result: RouteResult): void {
   backGuards.delete(entry.key);
   closeOverlaysOf(entry.key);
+  const watchers = closeWatchers.get(entry.key);
+  closeWatchers.delete(entry.key);
+  for (const w of watchers ?? []) {
+    try {
+      w();
+    } catch (e) {
+      logError('page close watcher failed', e);
+    }
+  }
   entry.resolve(result);
+}
+
+/** The key of the page on top, the one a tap came from; null before the first page opens. */
+export function topPageKey(): string | null {
+  return top()?.key ?? null;
+}
+
+/** Runs `watcher` once the page of `key` closes; answers a cancel. A page no longer open runs it at once. */
+export function whenPageCloses(key: string, watcher: () => void): () => void {
+  if (!useNavStore.getState().stack.some((e) => e.key === key)) {
+    watcher();
+    return () => undefined;
+  }
+  let watchers = closeWatchers.get(key);
+  if (!watchers) closeWatchers.set(key, (watchers = new Set()));
+  watchers.add(watcher);
+  return () => void closeWatchers.get(key)?.delete(watcher);
 }
 
 function set(stack: PageEntry[], slide = !instant): void {
@@ -225,6 +254,7 @@ export function routeStack(): string[] {
 /** Tests only: forget everything. */
 export function resetNavigatorForTests(): void {
   for (const e of useNavStore.getState().stack) backGuards.delete(e.key);
+  closeWatchers.clear();
   set([], false);
   rootBackHandler = null;
 }

@@ -1,13 +1,25 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { LONG_WAIT_TEXT, moneyWriteNotice, UNKNOWN_OUTCOME_TEXT } from '@/component/common/moneyWriteNotice';
+import {
+  LONG_WAIT_TEXT,
+  MONEY_WRITE_TEXTS,
+  moneyWriteNotice,
+  UNKNOWN_OUTCOME_TEXT,
+} from '@/component/common/moneyWriteNotice';
 import { requestSettings } from '@/config/envConfig';
+import { back, configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
-import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWriteUi } from './moneyWrite';
+import {
+  submitMoneyWrite,
+  useMoneyWriteBusy,
+  type MoneyWrite,
+  type MoneyWriteUi,
+  type WriteSubject,
+} from './moneyWrite';
 
 const PAY = '/consumer/payment/payV2';
 
@@ -172,5 +184,173 @@ describe('a pay button on the shared lock', () => {
     reply.open();
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '支付' })).toHaveLength(2), slow);
     expect(received).toEqual([{ orderNo: 'A1' }]);
+  });
+});
+
+/** A button sending its own write under `action`; its label tells the busy look. */
+function WriteButton({ action, orderNo, write }: { action: string; orderNo: string; write: MoneyWrite }) {
+  const busy = useMoneyWriteBusy(action);
+  return (
+    <button type="button" aria-busy={busy} onClick={() => void submitMoneyWrite(action, pay(orderNo), write)}>
+      {busy ? '处理中' : '提交'}
+    </button>
+  );
+}
+
+/** A re-read that answers what `answers` holds, one call after the other (the last one from then on). */
+function rereadOf(...answers: boolean[]) {
+  let calls = 0;
+  const reread = vi.fn(async () => answers[Math.min(calls++, answers.length - 1)]);
+  return reread;
+}
+
+/** Taps a notice's button once the notice has come in (it takes no taps while it fades in or out). */
+async function tapNotice(name: string): Promise<void> {
+  await waitFor(() => userEvent.click(screen.getByRole('button', { name })), slow);
+}
+
+/** Closes the notice by `closeText` and waits until it has gone. */
+async function closeNotice(closeText = '知道了'): Promise<void> {
+  await tapNotice(closeText);
+  await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
+}
+
+describe('a write whose outcome is unknown', () => {
+  afterEach(async () => {
+    await clearOverlays();
+    resetNavigatorForTests();
+  });
+
+  it('stays locked, and a later tap sends nothing and re-reads until the re-read has answered', async () => {
+    await mountOverlays();
+    const received = payBackend(() => HttpResponse.error());
+    // the re-read right after the failure finds nothing, the one of the second tap gets through
+    const reread = rereadOf(false, false, true);
+    const lookUp = vi.fn();
+    render(<WriteButton action="unknown:lock" orderNo="L1" write={{ subject: 'order', lookUp, reread }} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT, undefined, slow)).toBeInTheDocument();
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(1), slow);
+    await closeNotice();
+    expect(screen.getByRole('button', { name: '处理中' })).toHaveAttribute('aria-busy', 'true');
+
+    // a tap while the re-read finds nothing: told again, still locked, nothing sent
+    await userEvent.click(screen.getByRole('button', { name: '处理中' }));
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(2), slow);
+    await tapNotice('查看订单');
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
+    expect(screen.getByRole('button', { name: '处理中' })).toBeInTheDocument();
+    expect(received).toHaveLength(1);
+
+    // the re-read gets through: the action is free, and only the tap after that sends
+    await userEvent.click(screen.getByRole('button', { name: '处理中' }));
+    expect(await screen.findByRole('button', { name: '提交' }, slow)).toHaveAttribute('aria-busy', 'false');
+    expect(reread).toHaveBeenCalledTimes(3);
+    expect(received).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(received).toHaveLength(2), slow);
+    expect(received).toEqual([{ orderNo: 'L1' }, { orderNo: 'L1' }]);
+  });
+
+  it('is freed when the page that sent it closes, not when another page does', async () => {
+    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await mountOverlays();
+    for (const route of ['/orders', '/form']) {
+      void navigateTo(route);
+      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+    }
+    const received = payBackend(() => new HttpResponse('<html>502</html>', { status: 200 }));
+    const write: MoneyWrite = { subject: 'order', reread: async () => false };
+    expect((await act(() => submitMoneyWrite('unknown:page', pay('P1'), write))).kind).toBe('unknown');
+    await closeNotice();
+    // another page opened over the form and closed again: the form's write stays locked
+    void navigateTo('/detail');
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/detail'));
+    back();
+    expect(await act(() => submitMoneyWrite('unknown:page', pay('P1'), write))).toEqual({ kind: 'busy' });
+    await closeNotice();
+    expect(received).toHaveLength(1);
+
+    back();
+    expect(routeStack()).toEqual(['/orders']);
+    expect((await act(() => submitMoneyWrite('unknown:page', pay('P1'), write))).kind).toBe('unknown');
+    expect(received).toHaveLength(2);
+  });
+
+  it('is not kept when the user left the page before the failure came', async () => {
+    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    for (const route of ['/orders', '/form']) {
+      void navigateTo(route);
+      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+    }
+    const failure = gate();
+    const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
+    const reread = vi.fn(async () => false);
+    const pending = submitMoneyWrite('unknown:left', pay('F1'), { subject: 'order', reread });
+    await waitFor(() => expect(received).toHaveLength(1));
+    back();
+    failure.open();
+    expect((await pending).kind).toBe('unknown');
+    expect(reread).not.toHaveBeenCalled();
+    payBackend(json({ code: '000000', msg: '' }));
+    expect((await act(() => submitMoneyWrite('unknown:left', pay('F1'), { subject: 'order' }))).kind).toBe('success');
+  });
+
+  it.each(Object.entries(MONEY_WRITE_TEXTS) as [WriteSubject, (typeof MONEY_WRITE_TEXTS)[WriteSubject]][])(
+    'names what was sent: %s',
+    async (subject, texts) => {
+      await mountOverlays();
+      payBackend(() => new HttpResponse(null, { status: 502 }));
+      const lookUp = vi.fn();
+      const outcome = await act(() =>
+        submitMoneyWrite('unknown:say:' + subject, pay('S1'), {
+          subject,
+          lookUp,
+          reread: async () => true,
+        }),
+      );
+      expect(outcome.kind).toBe('unknown');
+      expect(await screen.findByText(texts.unknown, undefined, slow)).toBeInTheDocument();
+      await tapNotice(texts.lookUp);
+      await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
+    },
+  );
+
+  it('offers no look-up it was not given', async () => {
+    await mountOverlays();
+    payBackend(() => HttpResponse.error());
+    await act(() => submitMoneyWrite('unknown:bare', pay('B1'), { subject: 'decision', reread: async () => true }));
+    expect(await screen.findByText(MONEY_WRITE_TEXTS.decision.unknown, undefined, slow)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '查看审批' })).toBeNull();
+    await closeNotice();
+  });
+});
+
+describe('a write that never answers', () => {
+  afterEach(clearOverlays);
+
+  it('keeps offering the look-up after "继续等待", and a tap brings the notice back without sending', async () => {
+    await mountOverlays();
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
+    const lookUp = vi.fn();
+    const write: MoneyWrite = { subject: 'application', lookUp, longWaitMs: 1_000 };
+    const { longWait } = MONEY_WRITE_TEXTS.application;
+    const pending = submitMoneyWrite('never:apply', pay('N1'), write);
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
+    await closeNotice('继续等待');
+    // comes back by itself, still with the look-up
+    await tapNotice('查看出差单');
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
+    await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
+    // a tap meanwhile raises it at once and sends nothing
+    expect(await act(() => submitMoneyWrite('never:apply', pay('N1'), { ...write, longWaitMs: 60_000 }))).toEqual({
+      kind: 'busy',
+    });
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
+    reply.open();
+    expect((await pending).kind).toBe('success');
+    await waitFor(() => expect(screen.queryByText(longWait)).toBeNull(), slow);
+    expect(received).toEqual([{ orderNo: 'N1' }]);
   });
 });

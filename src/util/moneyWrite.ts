@@ -1,4 +1,12 @@
+import {
+  KEEP_WAITING_TEXT,
+  MONEY_WRITE_TEXTS,
+  tellMoneyWrite,
+  UNDERSTOOD_TEXT,
+} from '@/component/common/moneyWriteNotice';
+import { topPageKey, whenPageCloses } from '@/router/navigator';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { logError } from './logSafe';
 import { SubmitLock, useLockHeld } from './submitLock';
 
 /**
@@ -8,8 +16,10 @@ import { SubmitLock, useLockHeld } from './submitLock';
  * - the app never gives up waiting (the request client has no time-out for these paths): a reply
  *   that comes late may still be a success, so after a long wait the user is told so and offered to
  *   look the order up, never to send again;
- * - a reply that cannot be read (no network, a gateway page) leaves the outcome unknown: the user
- *   is sent to the order, not back to the button.
+ * - a reply that cannot be read (no network, a gateway page) leaves the outcome unknown: the user is
+ *   told what was sent and where to look, the caller keeps its form, and the action stays locked
+ *   until the app has re-read what the write touches (`reread` answers true) or the page that sent
+ *   it closes. A tap meanwhile sends nothing and re-reads instead.
  */
 
 /** After this long without a reply the user is told the order is still being handled. */
@@ -25,7 +35,20 @@ export type MoneyWriteOutcome<T> =
   /** The same action was under way: this call sent nothing. */
   | { kind: 'busy' };
 
-/** What the user is shown while a money write waits, or when its outcome is unknown. */
+/** What a write sent, for the wording of its notices. */
+export type WriteSubject = 'application' | 'order' | 'decision' | 'payment' | 'cancel' | 'refund' | 'change' | 'save';
+
+/** How a money write tells the user and finds out what became of it. */
+export interface MoneyWrite {
+  subject: WriteSubject;
+  /** Where the notices send the user to look ("查看订单", "查看出差单", "查看审批"...); no look-up button without it. */
+  lookUp?: () => void;
+  /** Re-reads the state the write touches; answers true once it has. Without it the lock holds until the page closes. */
+  reread?: () => Promise<boolean>;
+  longWaitMs?: number;
+}
+
+/** The older form: the caller draws its own notices and nothing stays locked. */
 export interface MoneyWriteUi {
   /** No reply after the long wait: say so and offer the order look-up; answers a dismiss for when it comes. */
   longWait(): () => void;
@@ -36,29 +59,143 @@ export interface MoneyWriteUi {
 /** The app's one lock for money writes: two pages or two mounts still share it. */
 export const moneyWriteLock = new SubmitLock();
 
+/** An action whose last write has an unknown outcome: locked until re-read or its page closes. */
+interface Unsettled {
+  write: MoneyWrite;
+  rereading: boolean;
+  stopWatch: () => void;
+}
+
+const unsettled = new Map<string, Unsettled>();
+
+/** Writes under way that draw their own long-wait notice, so that a tap meanwhile can raise it again. */
+const waiting = new Map<string, () => void>();
+
+function isMoneyWrite(write: MoneyWrite | MoneyWriteUi): write is MoneyWrite {
+  return 'subject' in write;
+}
+
 export async function submitMoneyWrite<T>(
   action: string,
   send: () => Promise<ApiResponse<T>>,
-  ui: MoneyWriteUi,
+  write: MoneyWrite | MoneyWriteUi,
   longWaitMs = MONEY_LONG_WAIT_MS,
+): Promise<MoneyWriteOutcome<T>> {
+  if (!isMoneyWrite(write)) return sendWithUi(action, send, write, longWaitMs);
+  const kept = unsettled.get(action);
+  if (kept) {
+    void reread(action, kept, true);
+    return { kind: 'busy' };
+  }
+  if (moneyWriteLock.isHeld(action)) {
+    waiting.get(action)?.();
+    return { kind: 'busy' };
+  }
+  const pageKey = topPageKey();
+  let pageOpen = true;
+  const stopPageWatch = pageKey ? whenPageCloses(pageKey, () => (pageOpen = false)) : () => undefined;
+  const texts = MONEY_WRITE_TEXTS[write.subject];
+
+  const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
+    // the long-wait notice comes back after "继续等待" or a look-up, for as long as no reply comes
+    const notice = new AbortController();
+    let showing = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const raise = () => {
+      clearTimeout(timer);
+      if (showing || notice.signal.aborted || !pageOpen) return;
+      // a look-up opened another page: wait for the sender to be on top again
+      if (pageKey && topPageKey() !== pageKey) return void (timer = setTimeout(raise, 500));
+      showing = true;
+      // once it has shown, a tap meanwhile brings it back at once
+      waiting.set(action, raise);
+      void tell(write, texts.longWait, KEEP_WAITING_TEXT, notice.signal).finally(() => {
+        showing = false;
+        if (!notice.signal.aborted) timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
+      });
+    };
+    timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
+    const reply = await replyOf(send);
+    waiting.delete(action);
+    clearTimeout(timer);
+    notice.abort();
+    stopPageWatch();
+    if (reply !== null) return answered(reply);
+    // the user has left the page that sent it: nothing there to lock or tell
+    if (!pageOpen) return { kind: 'unknown' };
+    void tell(write, texts.unknown, UNDERSTOOD_TEXT);
+    // kept before the run lets go, so no tap finds the action free in between
+    moneyWriteLock.keep(action);
+    const entry: Unsettled = { write, rereading: false, stopWatch: () => undefined };
+    unsettled.set(action, entry);
+    if (pageKey) entry.stopWatch = whenPageCloses(pageKey, () => settle(action, entry));
+    void reread(action, entry, false);
+    return { kind: 'unknown' };
+  });
+  return outcome.ran ? outcome.value : { kind: 'busy' };
+}
+
+/** The reply, or null when none could be read (no network, a gateway page). */
+async function replyOf<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await send();
+  } catch {
+    return null;
+  }
+}
+
+function answered<T>(reply: ApiResponse<T>): MoneyWriteOutcome<T> {
+  return isSuccess(reply) ? { kind: 'success', reply } : { kind: 'refused', reply };
+}
+
+function settle(action: string, entry: Unsettled): void {
+  if (unsettled.get(action) !== entry) return;
+  unsettled.delete(action);
+  entry.stopWatch();
+  moneyWriteLock.free(action);
+}
+
+/** Re-reads what an unsettled write touches; a tap that finds nothing re-read is told again why nothing was sent. */
+async function reread(action: string, entry: Unsettled, tapped: boolean): Promise<void> {
+  const { write } = entry;
+  if (entry.rereading) return;
+  let known = false;
+  if (write.reread) {
+    entry.rereading = true;
+    try {
+      known = await write.reread();
+    } catch (e) {
+      logError('re-read after an unknown outcome failed', e);
+    } finally {
+      entry.rereading = false;
+    }
+  }
+  if (known) settle(action, entry);
+  else if (tapped && unsettled.get(action) === entry)
+    void tell(write, MONEY_WRITE_TEXTS[write.subject].unknown, UNDERSTOOD_TEXT);
+}
+
+/** One notice of `write`, its look-up offered when it has one. */
+async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
+  const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;
+  if (await tellMoneyWrite(message, closeText, lookUpText, signal)) write.lookUp?.();
+}
+
+async function sendWithUi<T>(
+  action: string,
+  send: () => Promise<ApiResponse<T>>,
+  ui: MoneyWriteUi,
+  longWaitMs: number,
 ): Promise<MoneyWriteOutcome<T>> {
   const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
     let dismiss: (() => void) | undefined;
     const timer = setTimeout(() => (dismiss = ui.longWait()), longWaitMs);
-    let reply: ApiResponse<T> | null;
-    try {
-      reply = await send();
-    } catch {
-      reply = null;
-    } finally {
-      clearTimeout(timer);
-      dismiss?.();
-    }
-    if (reply === null) {
-      ui.unknown();
-      return { kind: 'unknown' };
-    }
-    return isSuccess(reply) ? { kind: 'success', reply } : { kind: 'refused', reply };
+    const reply = await replyOf(send);
+    clearTimeout(timer);
+    dismiss?.();
+    if (reply !== null) return answered(reply);
+    ui.unknown();
+    return { kind: 'unknown' };
   });
   return outcome.ran ? outcome.value : { kind: 'busy' };
 }

@@ -7,15 +7,28 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
  */
 export class SubmitLock {
   private readonly _held = new Set<string>();
+  /** Actions kept locked after their run ended, until `free`. */
+  private readonly _kept = new Set<string>();
   private readonly _listeners = new Set<() => void>();
 
   isHeld(action: string): boolean {
-    return this._held.has(action);
+    return this._held.has(action) || this._kept.has(action);
   }
 
-  /** Runs `work` unless `action` is already running; `ran: false` tells a tap that did nothing. */
+  /** Keeps `action` locked once its run ends, until `free(action)`. */
+  keep(action: string): void {
+    if (this._kept.has(action)) return;
+    this._kept.add(action);
+    this._emit();
+  }
+
+  free(action: string): void {
+    if (this._kept.delete(action)) this._emit();
+  }
+
+  /** Runs `work` unless `action` is already running (or kept); `ran: false` tells a tap that did nothing. */
   async run<T>(action: string, work: () => Promise<T>): Promise<{ ran: true; value: T } | { ran: false }> {
-    if (this._held.has(action)) return { ran: false };
+    if (this.isHeld(action)) return { ran: false };
     this._held.add(action);
     this._emit();
     try {

@@ -1,31 +1,96 @@
-import type { MoneyWriteUi } from '@/util/moneyWrite';
+import type { MoneyWriteUi, WriteSubject } from '@/util/moneyWrite';
 import { showCenterTipsAlter } from './centerTipsAlter';
 
 export const LONG_WAIT_TEXT = '订单正在处理中，请勿重复提交，稍后可在订单中查看结果';
 export const UNKNOWN_OUTCOME_TEXT = '网络异常，提交结果未知，请先在订单中查看结果';
 export const LOOK_UP_TEXT = '查看订单';
+export const KEEP_WAITING_TEXT = '继续等待';
+export const UNDERSTOOD_TEXT = '知道了';
+
+/** What the notices of one kind of write say: each names what was sent and where to look for it. */
+export interface MoneyWriteTexts {
+  /** No reply yet after the long wait. */
+  longWait: string;
+  /** No readable reply. */
+  unknown: string;
+  /** The button of the look-up. */
+  lookUp: string;
+}
+
+export const MONEY_WRITE_TEXTS: Record<WriteSubject, MoneyWriteTexts> = {
+  order: { longWait: LONG_WAIT_TEXT, unknown: UNKNOWN_OUTCOME_TEXT, lookUp: LOOK_UP_TEXT },
+  application: {
+    longWait: '出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果',
+    unknown: '网络异常，提交结果未知，请稍后在出差单中查看结果',
+    lookUp: '查看出差单',
+  },
+  decision: {
+    longWait: '审批正在处理中，请勿重复提交，稍后可在审批中查看结果',
+    unknown: '网络异常，审批结果未知，请先在审批中查看结果',
+    lookUp: '查看审批',
+  },
+  payment: {
+    longWait: '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果',
+    unknown: '网络异常，支付结果未知，请先在订单中查看支付结果',
+    lookUp: LOOK_UP_TEXT,
+  },
+  cancel: {
+    longWait: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果',
+    unknown: '网络异常，取消结果未知，请先在订单中查看结果',
+    lookUp: LOOK_UP_TEXT,
+  },
+  refund: {
+    longWait: '退款申请正在处理中，请勿重复提交，稍后可在订单中查看结果',
+    unknown: '网络异常，退款申请结果未知，请先在订单中查看结果',
+    lookUp: LOOK_UP_TEXT,
+  },
+  change: {
+    longWait: '改签申请正在处理中，请勿重复提交，稍后可在订单中查看结果',
+    unknown: '网络异常，改签申请结果未知，请先在订单中查看结果',
+    lookUp: LOOK_UP_TEXT,
+  },
+  save: {
+    longWait: '正在保存，请勿重复提交，稍后可查看是否已保存',
+    unknown: '网络异常，保存结果未知，请稍后查看是否已保存',
+    lookUp: '查看',
+  },
+};
 
 /**
- * The money-write notices as popups: each offers "查看订单" (the caller's order look-up) and a way to
- * close it, never a way to send again.
+ * One money-write notice: `message` with a close button and, when there is a look-up, its button
+ * (never a way to send again). Answers whether the user chose the look-up.
+ */
+export async function tellMoneyWrite(
+  message: string,
+  closeText: string,
+  lookUpText: string | null,
+  signal?: AbortSignal,
+): Promise<boolean> {
+  const r = await showCenterTipsAlter('温馨提示', {
+    message,
+    showConfirm: lookUpText !== null,
+    cancelBtnText: closeText,
+    submitBtnText: lookUpText ?? closeText,
+    signal,
+  });
+  return lookUpText !== null && r?.type === 'submit';
+}
+
+/**
+ * The order notices as popups, for callers that still hand their own look-up: each offers "查看订单"
+ * and a way to close it.
  */
 export function moneyWriteNotice(lookUp: () => void): MoneyWriteUi {
   const tell = (message: string, closeText: string, signal?: AbortSignal) =>
-    void showCenterTipsAlter('温馨提示', {
-      message,
-      showConfirm: true,
-      cancelBtnText: closeText,
-      submitBtnText: LOOK_UP_TEXT,
-      signal,
-    }).then((r) => {
-      if (r?.type === 'submit') lookUp();
+    void tellMoneyWrite(message, closeText, LOOK_UP_TEXT, signal).then((chose) => {
+      if (chose) lookUp();
     });
   return {
     longWait: () => {
       const ctl = new AbortController();
-      tell(LONG_WAIT_TEXT, '继续等待', ctl.signal);
+      tell(LONG_WAIT_TEXT, KEEP_WAITING_TEXT, ctl.signal);
       return () => ctl.abort();
     },
-    unknown: () => tell(UNKNOWN_OUTCOME_TEXT, '知道了'),
+    unknown: () => tell(UNKNOWN_OUTCOME_TEXT, UNDERSTOOD_TEXT),
   };
 }
