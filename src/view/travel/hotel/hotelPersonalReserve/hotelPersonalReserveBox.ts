@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
@@ -9,9 +8,9 @@ import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { intOf, isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { createOrder, heldBack } from '@/service/booking/bookingActions';
 import {
   arrivalTimes,
   certificateDefaults,
@@ -47,6 +46,9 @@ export interface PersonalReserveState {
   created: boolean;
   staySeconds: number;
 }
+
+/** The money-write action of the creation, per interim order. */
+export const CREATE_ACTION = 'hotelPersonal:';
 
 export const NO_PRICE_TEXT = '当前房间数的价格未能获取，请稍后再试';
 
@@ -179,6 +181,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         void GetRouter.navigateTo('/travelPayment', { params: payArgs });
         return;
       }
+      if (await heldBack(CREATE_ACTION + orderNo, 'hotel')) return;
       if (lastNightClosed(get().earlyMorningStay, now())) {
         await tips('此房型暂无法预订，请更换房型预订', '更换房型');
         GetRouter.back();
@@ -201,24 +204,20 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         showToast(NO_PRICE_TEXT);
         return;
       }
-      const outcome = await submitMoneyWrite(
-        'hotelPersonal:' + orderNo,
-        () => {
-          const now = get();
-          const body = createBody({
-            orderNo,
-            linkman: now.linkman,
-            linkmanPhone: now.linkmanPhone,
-            sms: now.sms,
-            rooms: now.rooms,
-            arrivalTime: now.arrivalTime,
-            orderAmount: now.price?.sum,
-            user: now.user,
-          });
-          return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
-        },
-        moneyWriteNotice(() => void GetRouter.navigateTo('/hotelOrderList')),
-      );
+      const outcome = await createOrder(CREATE_ACTION + orderNo, 'hotel', () => {
+        const now = get();
+        const body = createBody({
+          orderNo,
+          linkman: now.linkman,
+          linkmanPhone: now.linkmanPhone,
+          sms: now.sms,
+          rooms: now.rooms,
+          arrivalTime: now.arrivalTime,
+          orderAmount: now.price?.sum,
+          user: now.user,
+        });
+        return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
+      });
       if (outcome.kind === 'success' && isJsonMap(outcome.reply.datas) && outcome.reply.datas.isSuccess === true) {
         set((st) => ({ ...st, created: true }));
         void GetRouter.navigateTo('/travelPayment', { params: payArgs });

@@ -10,7 +10,12 @@ import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { createPersonalReserve, type PersonalReserve, type PersonalReserveState } from './hotelPersonalReserveBox';
+import {
+  CREATE_ACTION,
+  createPersonalReserve,
+  type PersonalReserve,
+  type PersonalReserveState,
+} from './hotelPersonalReserveBox';
 import { ROOM_COUNTS } from './hotelPersonalReserveLogic';
 import '@/styles/hotelTokens.css';
 import styles from './hotelPersonalReserve.module.css';
@@ -172,7 +177,7 @@ const footView = (s: PersonalReserveState) => ({
 
 const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orderNo: string }) {
   const v = useBoxView(form.box.store, footView);
-  const busy = useMoneyWriteBusy('hotelPersonal:' + orderNo);
+  const busy = useMoneyWriteBusy(CREATE_ACTION + orderNo);
   return (
     <>
       {v.open && (
