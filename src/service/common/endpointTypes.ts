@@ -6,11 +6,12 @@ import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndp
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
-import type { HotelDetailEndpoints } from '@/view/travel/hotel/hotelDetail/hotelDetailEndpoints';
-import type { HotelEndpoints } from '@/component/hotel/hotelEndpoints';
+import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
 import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
 import type { BudgetEndpoints } from '@/component/budgetFilterSheet/budgetEndpoints';
+import type { OrderEndpoints } from '@/service/order/orderEndpoints';
+import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -36,11 +37,12 @@ export interface Endpoints
     TripEndpoints,
     TripInfoEndpoints,
     FlightEndpoints,
-    HotelDetailEndpoints,
     HotelEndpoints,
     WorkflowEndpoints,
     ApprovalListEndpoints,
-    BudgetEndpoints {}
+    BudgetEndpoints,
+    OrderEndpoints,
+    PaymentEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */
