@@ -36,7 +36,9 @@ const person = (page: Page, name: string) =>
 const answer = (page: Page) => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer);
 const bodies = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body);
 
-test('a booking of three orders: cards, fees as received, and a countdown that only goes down', async ({ page }) => {
+test('a booking of three orders: cards, fees as received, and a countdown that only goes down and is gone once the time is up', async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
   await openLoggedIn(page);
   await openItem(page, 3201, '7');
@@ -60,6 +62,21 @@ test('a booking of three orders: cards, fees as received, and a countdown that o
   await expect(slots.first()).toHaveText('剩余：00分00秒');
   await page.clock.runFor(10_000);
   await expect(slots.first()).toHaveText('剩余：00分00秒');
+  // a refused decision redraws the page: once the time is up its cards are laid out without it
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/apply/aduitEvection', {
+      kind: 'code',
+      code: '300001',
+      msg: '审批失败',
+      times: 1,
+    }),
+  );
+  await footer(page).getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批失败');
+  await expect(slots).toHaveCount(0);
   // a tap on a card opens its order (a page of a later version for now)
   await page.getByTestId('flight-order-card').click();
   await expect(page.locator('[data-route="/flightOrderDetail"][data-top]')).toBeVisible();
@@ -165,6 +182,7 @@ test('changes and refunds: their cards, proofs handed to the phone, and no proof
   await openLoggedIn(page);
   await openItem(page, 3301, '4');
   await expect(page.getByTestId('flight-order-card')).toHaveText([/^原航班/, /^原航班/, /^改签航班/]);
+  await expect(page.getByTestId('summary-card')).toContainText('补款金额：￥350.0改签金额仅供参考');
   await expect(page.getByTestId('change-apply')).toContainText('延误/病退证明：delay-certif...');
   await page.getByRole('button', { name: '下载>' }).click();
   await expect

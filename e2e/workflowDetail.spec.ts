@@ -124,7 +124,7 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   await expect(detail.getByTestId('breach-table').locator('tbody tr')).toHaveCount(2);
   await expect(detail.getByTestId('breach-table').locator('tbody tr').nth(1)).toContainText('--');
   await expect(detail.getByTestId('flight-row')).toHaveCount(2);
-  await expect(detail.getByTestId('flight-row').first()).toContainText('8.5折');
+  await expect(detail.getByTestId('flight-row').first()).toContainText('东方航空MU5101 | 经济舱8.5折');
   await expect(detail.getByTestId('flight-row').first()).toContainText('经停合肥');
   await expect(detail.getByTestId('flight-row').first()).toContainText('+1');
   await expect(detail.getByTestId('flight-row').nth(1)).toContainText('/￥--');

@@ -1,7 +1,7 @@
-import { getResponse } from 'msw';
 import { DEMO_API_BASE_PATH } from '@/config/envConfig';
 import { controls, type Fault } from './controls';
 import { resetDb } from './db';
+import { handlerIndex } from './handlerIndex';
 import { handlers } from './handlers';
 
 export interface DemoBackend {
@@ -21,9 +21,7 @@ declare global {
 }
 
 /** The demo backend's answer to `request`, or undefined when no handler takes it. */
-export function answerInPage(request: Request): Promise<Response | undefined> {
-  return getResponse(handlers, request);
-}
+export const answerInPage = handlerIndex(handlers);
 
 /** Puts the demo backend's controls on `window.__demo` for browser tests. */
 export function exposeDemoBackend(): void {

@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import type { Endpoints } from '@/service/common/endpointTypes';
 import { BRENVIK_PATHS, VELTORA_PATHS, type VeltoraMethodName } from '@/service/common/veltoraPaths';
 import { controls } from './controls';
 
@@ -94,22 +95,41 @@ async function faultReply(path: string): Promise<Response | undefined> {
   }
 }
 
-function post(
-  path: string,
-  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
-  prefix: string,
-  applies: (body: Body) => boolean = () => true,
-): HttpHandler {
-  return http.post(prefix + path, async ({ request }) => {
-    const text = await request.clone().text();
-    let body: unknown = {};
-    try {
-      body = text ? JSON.parse(text) : {};
-    } catch {
-      body = text;
-    }
-    // another product's request: the next handler of the path answers it
-    if (!applies((body ?? {}) as Body)) return undefined;
+type Resolve<B = Body> = (body: B, ctx: Ctx) => Reply | Promise<Reply>;
+type Answer = (request: Request) => Promise<Response | undefined>;
+
+/** The in-page demo's key of a handler: its method and address, a leading `*` standing for any origin. */
+export function routeKey(method: string, pattern: string): string {
+  return method.toUpperCase() + ' ' + pattern.split('?')[0];
+}
+
+// the demo's own handlers answer a request without msw's matching (URL parsing, cookies per handler)
+const directAnswers = new WeakMap<HttpHandler, { key: string; answer: Answer }>();
+
+/** How the in-page demo answers `handler` straight away, when it is one of ours. */
+export function directAnswerOf(handler: HttpHandler): { key: string; answer: Answer } | undefined {
+  return directAnswers.get(handler);
+}
+
+function route(method: 'GET' | 'POST', pattern: string, answer: Answer): HttpHandler {
+  const make = method === 'GET' ? http.get : http.post;
+  const handler = make(pattern, ({ request }) => answer(request));
+  directAnswers.set(handler, { key: routeKey(method, pattern), answer });
+  return handler;
+}
+
+async function bodyOf(request: Request): Promise<unknown> {
+  const text = await request.clone().text();
+  try {
+    return text ? JSON.parse(text) : {};
+  } catch {
+    return text;
+  }
+}
+
+function post(path: string, resolve: Resolve, prefix: string): HttpHandler {
+  return route('POST', prefix + path, async (request) => {
+    const body = await bodyOf(request);
     controls.record({ path, body, headers: headerMap(request), at: Date.now() });
     const forced = await faultReply(path);
     if (forced) return forced;
@@ -119,34 +139,58 @@ function post(
 }
 
 /**
+ * What a facade method sends, as the app declares it (a handler written for any map still takes
+ * it); a method the app has not typed yet stays a loose map.
+ */
+export type EndpointBody<M extends VeltoraMethodName> = M extends keyof Endpoints ? Endpoints[M]['body'] & Body : Body;
+
+/**
  * The demo backend's answer to one facade method: logs the request under the method's path,
  * applies the fault set for that path and answers what `resolve` builds. Named by the method, so
- * the compiler refuses a handler for a path the app never calls.
+ * the compiler refuses a handler for a path the app never calls, and typed by the body the app
+ * declares for it.
  */
-export function endpoint(
-  method: VeltoraMethodName,
-  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
-): HttpHandler {
-  return post(VELTORA_PATHS[method], resolve, API_PREFIX);
+export function endpoint<M extends VeltoraMethodName>(method: M, resolve: Resolve<EndpointBody<M>>): HttpHandler {
+  return post(VELTORA_PATHS[method], resolve as Resolve, API_PREFIX);
+}
+
+/** The booking products whose forms share some of the backend's paths. */
+export type DemoProduct = 'flight' | 'hotel';
+
+interface ProductCase {
+  product: DemoProduct;
+  claims?: (body: Body) => boolean;
+  resolve: Resolve;
+}
+const productCases = new Map<VeltoraMethodName, ProductCase[]>();
+
+function answerByProduct(method: VeltoraMethodName): Resolve {
+  return (body, ctx) => {
+    const cases = productCases.get(method) ?? [];
+    const chosen = cases.find((c) => c.claims?.(body)) ?? cases.find((c) => !c.claims);
+    return chosen ? chosen.resolve(body, ctx) : fail('未知的业务类型');
+  };
 }
 
 /**
- * A facade method two areas of the demo answer (the booking forms of two products): this handler
- * answers only the requests `applies` accepts and leaves the others to the next handler.
+ * One product's answer on a path the booking forms of several products share. The path is
+ * answered once (one log entry, one fault) and the request goes to the product whose `claims`
+ * accepts it, else to the product registered without `claims`.
  */
-export function sharedEndpoint(
-  method: VeltoraMethodName,
-  applies: (body: Body) => boolean,
-  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
+export function productEndpoint<M extends VeltoraMethodName>(
+  method: M,
+  product: DemoProduct,
+  resolve: Resolve<EndpointBody<M>>,
+  claims?: (body: Body) => boolean,
 ): HttpHandler {
-  return post(VELTORA_PATHS[method], resolve, API_PREFIX, applies);
+  const cases = productCases.get(method) ?? [];
+  if (cases.some((c) => c.product === product)) throw new Error(`${product} answers ${method} twice`);
+  productCases.set(method, [...cases, { product, claims, resolve: resolve as Resolve }]);
+  return post(VELTORA_PATHS[method], answerByProduct(method), API_PREFIX);
 }
 
 /** The tour platform's one endpoint, named by its facade method. */
-export function tourEndpoint(
-  method: keyof typeof BRENVIK_PATHS,
-  resolve: (body: Body, ctx: Ctx) => Reply | Promise<Reply>,
-): HttpHandler {
+export function tourEndpoint(method: keyof typeof BRENVIK_PATHS, resolve: Resolve): HttpHandler {
   return post(BRENVIK_PATHS[method], resolve, TOUR_PREFIX);
 }
 
@@ -160,7 +204,7 @@ export function demoControl(path: `/__demo/${string}`, resolve: (body: Body, ctx
  * that path applied.
  */
 export function staticFile(url: string, path: string, resolve: () => Json | Promise<Json>): HttpHandler {
-  return http.get(url, async ({ request }) => {
+  return route('GET', url, async (request) => {
     controls.record({ path, body: null, headers: headerMap(request), at: Date.now() });
     const forced = await faultReply(path);
     if (forced) return forced;

@@ -1,7 +1,17 @@
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, notLoggedIn, ok, sharedEndpoint, type Body, type Ctx, type Reply } from '../http';
+import {
+  demoControl,
+  endpoint,
+  fail,
+  notLoggedIn,
+  ok,
+  productEndpoint,
+  type Body,
+  type Ctx,
+  type Reply,
+} from '../http';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { currentUser, type DemoUser } from './core';
@@ -223,14 +233,15 @@ export function tipsOfBudget(orderNo: string): JsonMap[] {
 }
 
 export const flightReserveHandlers = [
-  // the hotel form asks these paths too: a flight budget order's requests are answered here
-  sharedEndpoint('consumerJourneyGetEvectionDetail', isFlightOrder, signedIn(evectionDetail)),
-  sharedEndpoint('consumerJourneySaveOrderMsg', isFlightTrip, signedIn(saveOrderMsg)),
+  // the hotel form asks these paths too: a flight budget order's requests are the flight's
+  productEndpoint('consumerJourneyGetEvectionDetail', 'flight', signedIn(evectionDetail), isFlightOrder),
+  productEndpoint('consumerJourneySaveOrderMsg', 'flight', signedIn(saveOrderMsg), isFlightTrip),
   endpoint('consumerJourneyUnityCreatePlaneTicket', signedIn(createTicket)),
-  sharedEndpoint(
+  productEndpoint(
     'consumerJourneyOrderFreeApprove',
-    isFlightOrder,
+    'flight',
     signedIn(() => ok({ orderFreeApprove: reserveDemo().orderFreeApprove })),
+    isFlightOrder,
   ),
   endpoint(
     'consumerInsuranceCheckFreeProduct',

@@ -1,7 +1,17 @@
 import dayjs from 'dayjs';
 import { jsonMapsOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
+import {
+  demoControl,
+  endpoint,
+  fail,
+  notLoggedIn,
+  ok,
+  productEndpoint,
+  type Body,
+  type Ctx,
+  type Reply,
+} from '../http';
 import { people, staffWithCertificates } from './addressBook';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
@@ -211,13 +221,14 @@ function create(body: Body, user: DemoUser): Reply {
 }
 
 export const hotelReserveHandlers = [
-  endpoint('consumerJourneyGetEvectionDetail', withUser(tripDetail)),
+  productEndpoint('consumerJourneyGetEvectionDetail', 'hotel', withUser(tripDetail)),
   endpoint('consumerDepartmentGetStaffsByEvectionNo', withUser(staffs)),
   endpoint('consumerAdminJourneyCalculateHotelPrice', withUser(price)),
-  endpoint('consumerJourneySaveOrderMsg', withUser(saveOrderMsg)),
+  productEndpoint('consumerJourneySaveOrderMsg', 'hotel', withUser(saveOrderMsg)),
   endpoint('consumerTOdHotelOrderInterimCreateOrderByOnBusiness', withUser(create)),
-  endpoint(
+  productEndpoint(
     'consumerJourneyOrderFreeApprove',
+    'hotel',
     withUser(() => {
       const free = hotelReserveDemo().freeApprove;
       return ok(free === null ? {} : { orderFreeApprove: free });

@@ -83,3 +83,14 @@ export function receivedText(holder: unknown, key: string | number, empty = ''):
   const text = String(value);
   return isWrittenAsDecimal(holder, key) && /^-?\d+$/.test(text) ? text + '.0' : text;
 }
+
+/**
+ * A shallow copy of a reply's map that still knows which of its numbers were written as decimals:
+ * a plain spread keeps the values but loses that, so 350.00 would show as 350.
+ */
+export function copyKeepingDecimals<T extends object>(holder: T): T {
+  const copy = { ...holder };
+  const keys = writtenAsDecimal.get(holder);
+  if (keys) writtenAsDecimal.set(copy, new Set(keys));
+  return copy;
+}

@@ -111,7 +111,9 @@ export function BookingSection({ ctx }: { ctx: SectionContext }) {
   const hotel = isAbsent(d.hotelDetail) || !present(d.hotelDetail) ? null : mapOf(d.hotelDetail);
   const trainPsg = train ? mapsOf(train.trainPassengerList).length : 0;
   const flightPsg = flight ? mapsOf(flight.flightPassengerList).length : 0;
-  const slot = (order: Record<string, unknown>) => (paySecondsOf(order) !== null ? ctx.countdown : undefined);
+  // a card laid out once the time is up shows no slot; a slot already drawn keeps its last text
+  const slot = (order: Record<string, unknown>) =>
+    paySecondsOf(order) !== null && ctx.countdown.left() > 0 ? ctx.countdown : undefined;
   return (
     <>
       {train && (
@@ -288,7 +290,7 @@ export function ChangeSection({ ctx }: { ctx: SectionContext }) {
           />
         </>
       )}
-      {flightChange && Array.isArray(psgList) && (
+      {flightChange && !isAbsent(psgList) && (
         <>
           <TitledCard title="改签乘客信息">
             <Passengers list={psgList} keys={PSG_KEYS} />
@@ -331,7 +333,7 @@ export function ChangeSection({ ctx }: { ctx: SectionContext }) {
           </div>
         </TitledCard>
       )}
-      {train && Array.isArray(train.passengers) && (
+      {train && !isAbsent(train.passengers) && (
         <TitledCard title="改签乘客信息">
           <Passengers list={train.passengers} keys={CHANGED_KEYS} />
         </TitledCard>

@@ -68,10 +68,14 @@ export function bookingPaySeconds(detail: Record<string, unknown>): number | nul
   return seconds;
 }
 
-/** Runs the page's one countdown timer while the countdown runs; stops at zero and when the page goes. */
-export function usePayCountdownTimer(countdown: PayCountdown): void {
+/**
+ * Runs the page's one countdown timer while the countdown runs; stops at zero and when the page goes.
+ * A component of its own, so that the timer's end redraws no card: the slot keeps its last text.
+ */
+export function PayCountdownTimer({ countdown }: { countdown: PayCountdown }): null {
   const running = useSyncExternalStore(countdown.subscribe, countdown.running);
   usePageTimer(() => countdown.tick(), running ? 1000 : null);
+  return null;
 }
 
 /** The seconds left, for the countdown texts alone. */

@@ -146,7 +146,7 @@ describe('booking section', () => {
     expect(screen.getAllByTestId('stop-dot')).toHaveLength(1);
   });
 
-  it('counts every countdown from the one value, and a redraw never sets it back', () => {
+  it('counts every countdown from the one value; a redraw never sets it back, and at zero drops it', () => {
     vi.useFakeTimers();
     const ctx = ctxOf(3201, '7');
     ctx.countdown.start(bookingPaySeconds(ctx.detail));
@@ -165,6 +165,8 @@ describe('booking section', () => {
     });
     expect(texts('pay-countdown')[0]).toBe('剩余：00分00秒');
     expect(ctx.countdown.running()).toBe(false);
+    rerender(<BookingSection ctx={{ ...ctx, detail: { ...ctx.detail } }} />);
+    expect(screen.queryByTestId('pay-countdown')).toBeNull();
   });
 });
 
@@ -190,6 +192,27 @@ describe('change section', () => {
     render(<ChangeSection ctx={ctxOf(id, '8', { variant })} />);
     expect(screen.getByTestId('change-apply')).toHaveTextContent('(自愿改签)');
     expect(screen.queryByText('下载>') !== null).toBe(proof);
+  });
+
+  it.each([
+    ['flight', 3301, 'changeDetailResponse', 'passengerList', 'change-apply'],
+    ['train', 3302, 'trainsOrderChangeDetailResponse', 'passengers', null],
+  ] as const)('a %s change with an empty passenger list draws no passenger card', (_kind, id, key, list, gone) => {
+    for (const variant of ['classic', 'firstGen'] as const) {
+      const detail = record(id);
+      const holder = (
+        key === 'changeDetailResponse'
+          ? (detail[key] as { changeDetail: Record<string, unknown> }).changeDetail
+          : detail[key]
+      ) as Record<string, unknown>;
+      holder[list] = [];
+      const { unmount } = render(<ChangeSection ctx={{ ...ctxOf(id, '4', { variant }), detail }} />);
+      expect(screen.queryByText('改签乘客信息')).toBeNull();
+      // a flight's application goes with its passengers; a train's stays
+      if (gone) expect(screen.queryByTestId(gone)).toBeNull();
+      else expect(screen.getByTestId('train-change-apply')).toBeInTheDocument();
+      unmount();
+    }
   });
 
   it('shows the train journeys, the zone of the old departure in local time, and the over-standard card', () => {

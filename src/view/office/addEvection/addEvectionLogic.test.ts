@@ -65,6 +65,7 @@ describe('the trip dates against the journeys', () => {
       false,
     ],
     ['no journeys', [], '2024-05-08', '2024-05-08', true],
+    ['a journey whose date is no date', [train('2024-13-01')], '2024-05-08', '2024-05-08', false],
   ])('%s', (_name, journeys, start, end, ok) => {
     expect(journeysWithin(journeys, start, end)).toBe(ok);
   });
@@ -106,6 +107,8 @@ describe('the checks of "申请出差"', () => {
   it.each([
     ['a flight at 22:00 on the last day', flight('2024-05-05 22:00:00'), ''],
     ['a train the day after', train('2024-05-06'), '行程1时间与出差时间冲突'],
+    ['a flight on a day that does not exist', flight('2024-02-30'), '行程1时间与出差时间冲突'],
+    ['a train whose date is no date', train('明天'), '行程1时间与出差时间冲突'],
   ])('%s', (_name, journey, message) => {
     expect(journeyChecks(formWith({ journeyList: [journey] }), false).message).toBe(message);
   });

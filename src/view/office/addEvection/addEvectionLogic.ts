@@ -198,8 +198,13 @@ function endOf(j: Rec): unknown {
 
 function timeOf(value: unknown): Dayjs | null {
   if (typeof value !== 'string' || value === '') return null;
-  const d = parseDateText(value);
-  return d.isValid() ? d : null;
+  try {
+    const d = parseDateText(value);
+    return d.isValid() ? d : null;
+  } catch {
+    // the reader refuses a text that is no date: such a journey is no journey within the trip
+    return null;
+  }
 }
 
 const hasReturn = (j: Rec) => j.businessType === 3 || (j.businessType === 1 && j.flightType === 2);

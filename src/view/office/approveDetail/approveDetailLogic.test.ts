@@ -8,6 +8,8 @@ import {
   placeholderDetail,
   showsDecisionFooter,
 } from './approveDetailLogic';
+import { detailAfterLoad as detailAfterLoadNew } from '../approveDetailNew/approveDetailNewLogic';
+import { parseKeepingDecimals, receivedText } from '@/util/receivedNumbers';
 
 describe('the page by kind', () => {
   it.each([
@@ -48,6 +50,23 @@ describe('a reply becomes the record', () => {
     ['http://x/y/abcdefghij.png', 'abcdefghij.p...'],
   ])('a change proof %s is named %s', (url, name) => {
     expect(detailAfterLoad('4', reply(proof(url)), {}).reasonChange).toEqual({ url, urlName: name });
+  });
+
+  it.each([
+    ['/approveDetail', (kind: string, datas: unknown) => detailAfterLoad(kind, reply(datas), {})],
+    ['/approveDetailNew', (kind: string, datas: unknown) => detailAfterLoadNew(kind, reply(datas))],
+  ])('%s shows the amounts of a change or refund as received', (_page, load) => {
+    const datas = parseKeepingDecimals(
+      '{"changeAmount":350.00,"refundAmount":80.00,"serviceCharge":0,"reasonChange":{"url":"http://x/a.jpg"}}',
+    );
+    for (const kind of ['4', '5', '8', '9', '1', '7']) {
+      const d = load(kind, datas);
+      expect([
+        receivedText(d, 'changeAmount'),
+        receivedText(d, 'refundAmount'),
+        receivedText(d, 'serviceCharge'),
+      ]).toEqual(['350.0', '80.0', '0']);
+    }
   });
 
   it('names no proof for kind 8, and keeps the record when a change or refund reply has none', () => {

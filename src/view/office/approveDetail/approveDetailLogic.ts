@@ -6,6 +6,7 @@ import { isAbsent, mapOf, mapsOf } from '@/component/approval/classicDetail/appr
 import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { shownText } from '@/util/jsonReader';
+import { copyKeepingDecimals } from '@/util/receivedNumbers';
 
 /** The record the page draws before and without a load. */
 export function placeholderDetail(): ApprovalDetailRecord {
@@ -82,12 +83,12 @@ export function detailAfterLoad(
   const datas = reply.datas;
   const isMap = typeof datas === 'object' && datas !== null && !Array.isArray(datas);
   if (approveType === '1' || approveType === '7') {
-    const detail: ApprovalDetailRecord = isMap ? { ...(datas as ApprovalDetailRecord) } : {};
+    const detail: ApprovalDetailRecord = isMap ? copyKeepingDecimals(datas as ApprovalDetailRecord) : {};
     detail.fileList = attachmentsOf(mapOf(detail.evection).accessoryUrl);
     return detail;
   }
   if (!isMap) return previous;
-  const detail = { ...(datas as ApprovalDetailRecord) };
+  const detail = copyKeepingDecimals(datas as ApprovalDetailRecord);
   if (approveType === '4' && !isAbsent(detail.reasonChange) && detail.reasonChange !== 0) {
     const reason = mapOf(detail.reasonChange);
     if (typeof reason.url === 'string' && reason.url !== '') {

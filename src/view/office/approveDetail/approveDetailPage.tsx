@@ -14,7 +14,7 @@ import {
 import {
   bookingPaySeconds,
   createPayCountdown,
-  usePayCountdownTimer,
+  PayCountdownTimer,
 } from '@/component/approval/classicDetail/payCountdown';
 import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -168,7 +168,6 @@ export default function ApproveDetailPage() {
   const { id, approveType } = useRouteParams('/approveDetail');
   const [detail, setDetail] = useState<ApprovalDetailRecord>(placeholderDetail);
   const [countdown] = useState(createPayCountdown);
-  usePayCountdownTimer(countdown);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
   const live = useRef({ detail, shown: false });
@@ -259,6 +258,7 @@ export default function ApproveDetailPage() {
 
   return (
     <div className={styles.page}>
+      <PayCountdownTimer countdown={countdown} />
       <MyHeader title={detailTitle(approveType)} style="white" onBack={() => GetRouter.back()} />
       <div
         className={styles.body}

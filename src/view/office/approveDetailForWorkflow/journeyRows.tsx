@@ -73,7 +73,7 @@ function FlightBlock({ j, newLeg = false }: { j: Rec; newLeg?: boolean }) {
       <div className={styles.chip}>
         {t(j.airlineName)}
         {t(j.flightNo)} | {cabin}
-        {discountText(j.discount) && ' ' + discountText(j.discount)}
+        {discountText(j.discount)}
       </div>
       <div className={styles.times}>
         <div>

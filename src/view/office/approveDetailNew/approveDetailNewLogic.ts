@@ -8,6 +8,7 @@ import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
 import type { OperablePermission } from '@/component/workflow/workflowEndpoints';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { intOf, isJsonMap } from '@/util/jsonReader';
+import { copyKeepingDecimals } from '@/util/receivedNumbers';
 import { attachmentsOf, placeholderDetail, proofUrlName } from '../approveDetail/approveDetailLogic';
 
 /** What the page reads of its arguments, each with the default of a missing one. */
@@ -83,7 +84,7 @@ export function detailRequestOf(a: FirstGenArgs): DetailRequest | null {
 
 /** The reply as the page's record: `datas` or an empty map, with attachments or the proof's short name. */
 export function detailAfterLoad(approveType: string, reply: ApiResponse): ApprovalDetailRecord {
-  const detail: ApprovalDetailRecord = isJsonMap(reply.datas) ? { ...reply.datas } : {};
+  const detail: ApprovalDetailRecord = isJsonMap(reply.datas) ? copyKeepingDecimals(reply.datas) : {};
   if (approveType === '1' || approveType === '7') {
     detail.fileList = [];
     const evection = detail.evection;

@@ -17,7 +17,7 @@ import {
 import {
   bookingPaySeconds,
   createPayCountdown,
-  usePayCountdownTimer,
+  PayCountdownTimer,
 } from '@/component/approval/classicDetail/payCountdown';
 import sectionStyles from '@/component/approval/classicDetail/sections.module.css';
 import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
@@ -110,7 +110,6 @@ export default function ApproveDetailNewPage() {
   const box = useBox(() => createBox<PageState>({ detail: firstGenPlaceholder(), nodes: [], permissions: [] }));
   const v = useBoxView(box.store, (s) => s);
   const [countdown] = useState(createPayCountdown);
-  usePayCountdownTimer(countdown);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
   const [urlShow, setUrlShow] = useState(true);
@@ -239,6 +238,7 @@ export default function ApproveDetailNewPage() {
 
   return (
     <div className={classic.page}>
+      <PayCountdownTimer countdown={countdown} />
       <MyHeader title={detailTitle(args.approveType)} style="white" onBack={() => GetRouter.back()} />
       <div
         className={classic.body}
