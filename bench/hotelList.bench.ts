@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
+import { backendRequests, openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
 import { FLOOR, longTasks, median, record, RUNS, throttle, watchLongTasks } from './figures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
@@ -31,9 +31,8 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
 
   await openLoggedIn(page);
   await startPageLeft(page);
-  await page.evaluate(() =>
-    fetch('/demo-api/__demo/hotelCount', { method: 'POST', body: JSON.stringify({ count: 300 }) }),
-  );
+  // through the in-page demo: a plain fetch never reaches it and the list keeps its 40
+  await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 300 }));
   await openRoute(page, '/hotelSearch', CONDITION);
   const list = page.getByTestId('hotel-list');
   // every page in, each row priced, before anything is measured
@@ -41,6 +40,8 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 120_000 });
+  // thirty pages of ten: the count reached the demo
+  expect(await backendRequests(page, '/consumer/hotel/search/hotelListV2')).toHaveLength(30);
   await page.waitForTimeout(2000);
 
   const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
@@ -62,9 +63,7 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.evaluate(() =>
-    fetch('/demo-api/__demo/hotelCount', { method: 'POST', body: JSON.stringify({ count: 0 }) }),
-  );
+  await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
 
   const base = { baselineName: 'plain virtual list of 300 rows of the same height', unit: 'ms' };
   record({

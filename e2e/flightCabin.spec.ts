@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
+import { nthBody, setFlightClock } from './flightDay';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
 const fares = (page: Page) => top(page, '/flightCabinList').getByTestId('fare-row');
-const body = async (page: Page, path: string, i = 0) =>
-  (await backendRequests(page, path))[i]?.body as Record<string, unknown>;
+const body = nthBody;
 
 async function shot(page: Page, name: string) {
   if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/cabin-${name}.png` });
@@ -13,6 +22,7 @@ async function shot(page: Page, name: string) {
 
 /** From the home tile through the form to the list of one search. */
 async function toList(page: Page, tab: '因公' | '因私', policy?: Record<string, unknown>) {
+  await setFlightClock(page);
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
@@ -72,7 +82,12 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   expect(order.rqData).toMatchObject({ flightType: 1, psgType: 1, directFlight: 0, evectionType: 2 });
   const [segment] = (order.rqData as { segmentList: Record<string, unknown>[] }).segmentList;
   expect(Object.keys(segment)).toHaveLength(58);
-  expect(segment).toMatchObject({ segmentType: 1, isShare: 0, isShareText: '' });
+  // every segment names the flight flown; without a code share the names are empty
+  expect(segment).toMatchObject({
+    segmentType: 1,
+    isShare: 0,
+    isShareText: '实际乘坐航班：请按实际乘坐航班办理值机。',
+  });
 });
 
 test('private round trip: the outbound is held, the return list and cabin page book both segments', async ({
@@ -112,7 +127,7 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await fares(page).first().getByRole('button', { name: '预订' }).click();
   await expect(top(page, '/flightReturnSearch')).toBeVisible();
-  expect(await backendRequests(page, '/consumer/flight/order/personalBudgetOrder')).toHaveLength(0);
+  await expectRequestCount(page, '/consumer/flight/order/personalBudgetOrder', 0);
   const returnRows = top(page, '/flightReturnSearch').getByTestId('flight-row');
   await expect(returnRows.first()).toBeVisible();
   await returnRows.first().click();
@@ -161,11 +176,10 @@ test('a refused budget order counts down and goes back to the list; a lost one s
   await expect(tips).toContainText('秒后确定');
   // the countdown ends by itself: back to the list, which searches again
   await expect(top(page, '/flightSearch')).toBeVisible({ timeout: 8000 });
-  await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
+  await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
 });
 
 test('the cabin page stays 900 s at most: its popup sends it back and the list searches again', async ({ page }) => {
-  await page.clock.install();
   await toList(page, '因私');
   await rows(page).first().click();
   await expect(fares(page).first()).toBeVisible();
@@ -176,13 +190,12 @@ test('the cabin page stays 900 s at most: its popup sends it back and the list s
   await expect(tips).toHaveCount(1);
   await tips.getByRole('button', { name: '我知道了' }).click();
   await expect(top(page, '/flightSearch')).toBeVisible();
-  await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
+  await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
 });
 
 test('a booking form on top keeps the cabin page limit from closing it; the popup waits for the return', async ({
   page,
 }) => {
-  await page.clock.install();
   await toList(page, '因私');
   await rows(page).first().click();
   await expect(fares(page).first()).toBeVisible();
@@ -217,10 +230,9 @@ test('the rules of several segments: one block per segment, route heads on a rou
   await expect(sheet.getByTestId('segment-restrictions')).toHaveCount(2);
   await expect(sheet).not.toContainText('行李规定');
   await expect(sheet).not.toContainText('产品说明');
-  expect((await backendRequests(page, '/consumer/air/ticket/fligthRules')).map((r) => r.body)).toEqual([
-    { segmentNo: 'S1' },
-    { segmentNo: 'S2' },
-  ]);
+  await expect
+    .poll(async () => (await backendRequests(page, '/consumer/air/ticket/fligthRules')).map((r) => r.body))
+    .toEqual([{ segmentNo: 'S1' }, { segmentNo: 'S2' }]);
 });
 
 test('a fare that needs a trip: "选择出差单" binds a journey and the list searches that journey', async ({ page }) => {
@@ -236,10 +248,8 @@ test('a fare that needs a trip: "选择出差单" binds a journey and the list s
   // the trip is saved with the journey, the cabin page closes and the list searches the journey's route
   await expect(top(page, '/flightSearch')).toBeVisible();
   expect(await body(page, '/consumer/evection/addOrUpdate', 1)).toMatchObject({ journeyId: 20011 });
-  await expect.poll(async () => (await backendRequests(page, '/consumer/flight/search/flightInfo')).length).toBe(2);
-  const again = (await backendRequests(page, '/consumer/flight/search/flightInfo'))[1].body as {
-    rqData: Record<string, unknown>;
-  };
+  await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
+  const again = (await body(page, '/consumer/flight/search/flightInfo', 1)) as { rqData: Record<string, unknown> };
   expect(again.rqData).toMatchObject({ depCityPortCode: 'BJS', arrCityPortCode: 'SHA' });
   await expect(page.getByTestId('flight-title')).toContainText('北京');
   await expect(page.getByTestId('flight-title')).toContainText('上海');

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
+import { nthBody, setFlightClock } from './flightDay';
 
 const SEARCH = '/consumer/flight/search/flightInfo';
 const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
@@ -34,6 +43,7 @@ async function setCompanyPolicy(page: Page, policy: Record<string, unknown>, ord
 }
 
 async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?: number) {
+  await setFlightClock(page);
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
@@ -71,7 +81,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(top(page, '/flightSearch')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
-  const [update] = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body as Record<string, unknown>);
+  const update = await nthBody(page, TRIP_UPDATE);
   expect(Object.keys(update)).toEqual([
     'journeyId',
     'applyId',
@@ -83,7 +93,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
     'personType',
   ]);
   expect(update).toMatchObject({ journeyId: 0, applyId: '', evectionType: 2, travellerList: [10001], personType: 2 });
-  const [search] = (await backendRequests(page, SEARCH)).map((r) => r.body as { rqData: Record<string, unknown> });
+  const search = (await nthBody(page, SEARCH)) as { rqData: Record<string, unknown> };
   expect(search.rqData).toMatchObject({ depCityPortCode: 'BJS', arrCityPortCode: 'SHA', depDate: day });
   await expect(page.getByTestId('flight-title')).toContainText('北京');
   await expect(page.getByTestId('flight-title')).toContainText('上海');
@@ -96,7 +106,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
   await page.goBack();
   await expect(top(page, '/flightSearch')).toBeVisible();
   // back within five minutes: the list stays as it was
-  expect(await backendRequests(page, SEARCH)).toHaveLength(1);
+  await expectRequestCount(page, SEARCH, 1);
 
   // back to the form: mode "edit" asks for the trip again and keeps the travellers and the day
   await page.goBack();
@@ -118,7 +128,7 @@ test('a refused trip update keeps the user on the form with the reason', async (
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('center-tips')).toContainText('出差单已锁定');
   await expect(top(page, '/flightHome')).toBeVisible();
-  expect(await backendRequests(page, SEARCH)).toHaveLength(0);
+  await expectRequestCount(page, SEARCH, 0);
 });
 
 test('因私 searches without the trip update and sends the private keys only @dev', async ({ page }) => {
@@ -127,8 +137,8 @@ test('因私 searches without the trip update and sends the private keys only @d
   await expect(form(page).getByTestId('choose-traveler')).toHaveCount(0);
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(rows(page).first()).toBeVisible();
-  expect(await backendRequests(page, TRIP_UPDATE)).toHaveLength(0);
-  const [search] = (await backendRequests(page, SEARCH)).map((r) => r.body as Record<string, unknown>);
+  const search = await nthBody(page, SEARCH);
+  await expectRequestCount(page, TRIP_UPDATE, 0);
   expect(search).toMatchObject({ ignoreKeyAccountCompany: 1, evectionNo: '' });
   // a private trip has no policy buttons in the list header
   await expect(page.getByRole('button', { name: '差标' })).toHaveCount(0);
@@ -157,13 +167,12 @@ test('a required trip opens the chooser at start; a bound fixed journey locks th
 test('the list: the title re-searches in place, the stay popup after 900 s, back from a cabin page after 5 min', async ({
   page,
 }) => {
-  await page.clock.install();
   await openForm(page);
   await form(page).getByRole('tab', { name: '因私' }).click();
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(rows(page).first()).toBeVisible();
   const count = async () => (await backendRequests(page, SEARCH)).length;
-  expect(await count()).toBe(1);
+  await expect.poll(count).toBe(1);
 
   // "重新查询": the swap applies to the page only with "搜索"
   await page.getByTestId('flight-title').click();
@@ -175,7 +184,7 @@ test('the list: the title re-searches in place, the stay popup after 900 s, back
   await panel.getByRole('button', { name: '搜索' }).click();
   await expect(panel).toHaveCount(0);
   await expect.poll(count).toBe(2);
-  const second = (await backendRequests(page, SEARCH))[1].body as { rqData: Record<string, unknown> };
+  const second = (await nthBody(page, SEARCH, 1)) as { rqData: Record<string, unknown> };
   expect(second.rqData).toMatchObject({ depCityPortCode: 'BJS', arrCityPortCode: 'CAN' });
   await expect(page.getByTestId('flight-title')).toContainText('北京');
   // opened again without a change: "搜索" searches nothing
@@ -183,7 +192,7 @@ test('the list: the title re-searches in place, the stay popup after 900 s, back
   await page.getByTestId('flight-title').click();
   await panel.getByRole('button', { name: '搜索' }).click();
   await expect(panel).toHaveCount(0);
-  expect(await count()).toBe(2);
+  await expect.poll(count).toBe(2);
 
   // fifteen minutes on the list: one popup, then the list searches again
   await page.clock.fastForward(900_000);

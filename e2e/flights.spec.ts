@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  test,
+} from './fixtures';
+import { FLIGHT_DAY as TODAY, inDays, setFlightClock as setClock } from './flightDay';
 
 type Body = { rqData?: Record<string, unknown>; [key: string]: unknown };
 
@@ -9,27 +19,21 @@ const rows = (page: Page) => page.getByTestId('flight-row');
 const bar = (page: Page) => page.getByTestId('flight-bottom-bar');
 const searches = async (page: Page) => (await backendRequests(page, SEARCH)).map((r) => r.body as Body);
 
-/** Days are the phone's: the browser runs in the app's time zone, not the test runner's. */
-let inDays: (n: number) => string;
-async function readToday(page: Page) {
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return [d.getFullYear(), d.getMonth(), d.getDate()];
-  });
-  inDays = (n: number) => {
-    const d = new Date(Date.UTC(today[0], today[1], today[2] + n));
-    return d.toISOString().slice(0, 10);
-  };
-}
+const searchOn = (page: Page, match: (b: Body) => boolean) =>
+  receivedRequest(page, SEARCH, (r) => match(r.body as Body)).then((r) => r.body as Body);
+
+/** The departure the search form offers next: the last place of the flight city history. */
+const startHistory = (page: Page) =>
+  page.evaluate(() => (window.__app!.storeController() as unknown as Record<string, unknown>).flightStartHistoryInfo);
 
 async function shot(page: Page, name: string) {
   if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/flight-${name}.png` });
 }
 
 async function openList(page: Page, title: string) {
+  await setClock(page);
   await openLoggedIn(page);
   await openGallery(page, 'flights');
-  await readToday(page);
   await item(page, title).click();
   await expect(rows(page).first()).toBeVisible();
 }
@@ -51,7 +55,7 @@ async function prices(page: Page): Promise<number[]> {
 
 test('the one-way list: the search sent, rows, sort, filter, strip and offline text', async ({ page, context }) => {
   await openList(page, '因私单程 北京→上海');
-  const [first] = await searches(page);
+  const first = await searchOn(page, () => true);
   expect(first.ignoreKeyAccountCompany).toBe(1);
   expect(first.rqData).toMatchObject({
     depCityPortCode: 'BJS',
@@ -97,7 +101,8 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   await page.getByTestId('flight-list').evaluate((el) => el.scrollTo(0, 0));
 
   // filter: hide code-shares → the badge counts one and no row says 共享
-  const before = (await searches(page)).length;
+  await expectRequestCount(page, SEARCH, 1);
+  const before = 1;
   await bar(page).getByRole('button', { name: /筛选/ }).click();
   const sheet = page.getByTestId('flight-filter-sheet');
   await sheet.getByRole('checkbox', { name: '隐藏共享航班' }).click();
@@ -120,7 +125,7 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   await sheet.getByRole('button', { name: '查看结果' }).click();
   await expect(page.getByTestId('filter-badge')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
-  expect((await searches(page)).length).toBe(before);
+  await expectRequestCount(page, SEARCH, before);
 
   // the strip: a new request for the next day, still sorted by price
   await page.locator(`[data-date="${inDays(4)}"]`).click();
@@ -130,17 +135,18 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   await expect(bar(page)).toContainText('价格低-高');
 
   // offline: the text, then the list again without a request
-  const sent = (await searches(page)).length;
+  await expectRequestCount(page, SEARCH, 2);
+  const sent = 2;
   await context.setOffline(true);
   await expect(page.getByTestId('flight-offline')).toContainText('网络未连接，请检查网络设置');
   await context.setOffline(false);
   await expect(rows(page).first()).toBeVisible();
-  expect((await searches(page)).length).toBe(sent);
+  await expectRequestCount(page, SEARCH, sent);
 });
 
 test('a business search from an airport starts filtered to it and shows both policy marks', async ({ page }) => {
   await openList(page, '因公往返 大兴→广州');
-  const [body] = await searches(page);
+  const body = await searchOn(page, () => true);
   expect(body.ignoreKeyAccountCompany).toBe('');
   expect(body.evectionNo).toBe('E202701010001');
   expect(body.rqData).toMatchObject({ depCityPortCode: 'PKX', flightType: 2 });
@@ -155,7 +161,7 @@ test('a business search from an airport starts filtered to it and shows both pol
 
 test('the return list: reversed search with the outbound time, outbound box, tips and stop-overs', async ({ page }) => {
   await openList(page, '返程列表 广州→北京');
-  const [body] = await searches(page);
+  const body = await searchOn(page, () => true);
   expect(body.rqData).toMatchObject({
     depCityPortCode: 'CAN',
     arrCityPortCode: 'BJS',
@@ -181,7 +187,7 @@ test('the return list: reversed search with the outbound time, outbound box, tip
   await expect(stops).toContainText('经停信息');
   await expect(stops.getByTestId('stop-row')).toHaveCount(3);
   await expect(stops.getByTestId('stop-row').nth(1)).toContainText('武汉');
-  const [stopBody] = (await backendRequests(page, '/consumer/flight/order/flightsStop')).map((r) => r.body as Body);
+  const stopBody = (await receivedRequest(page, '/consumer/flight/order/flightsStop')).body as Body;
   expect(stopBody.rqData).toMatchObject({ date: inDays(5) });
   expect(typeof stopBody.rqData?.flightNo).toBe('string');
   expect(flightNo).toBeTruthy();
@@ -191,7 +197,74 @@ test('the return list: reversed search with the outbound time, outbound box, tip
   await expect(page.getByTestId('flight-return-page')).toBeVisible();
 });
 
+test('the return list flown back tomorrow: outbound box while loading and unfolded whole, ￥ rows, open windows', async ({
+  page,
+}) => {
+  await setClock(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  // the first search is slow: the outbound box already stands above the skeleton
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 1500, times: 1 }), SEARCH);
+  await item(page, '返程列表 今天去明天回').click();
+  await expect(page.getByTestId('flight-skeleton')).toBeVisible();
+  const box = page.getByTestId('first-journey');
+  await expect(box).toContainText('北京 → 广州');
+  await box.getByRole('button', { name: /展开/ }).click();
+  await expect(rows(page).first()).toBeVisible();
+  // the fold survives the box moving into the list
+  await expect(box).toContainText('经停 武汉 45m');
+  await expect(box).toContainText('PEK 北京 首都国际机场 T3');
+  await expect(box).toContainText('CAN 广州 白云国际机场');
+  await expect(box).toContainText('南航CZ3108 | 经济舱8.5折 | 空客321 |');
+  await expect(box.getByRole('img', { name: '有餐食' })).toBeVisible();
+  await expect(box).toContainText('承运航司: 厦航MF3108');
+  await expect(box.locator('i')).toHaveCount(3);
+  await shot(page, 'return-unfolded');
+  // the return rows write the yuan sign of their own
+  await expect(rows(page).first()).toContainText(/￥\d+起|暂无报价/);
+  await expect(rows(page).filter({ hasText: '¥' })).toHaveCount(0);
+
+  // today's early windows are past, but these flights leave tomorrow
+  await bar(page).getByRole('button', { name: /筛选/ }).click();
+  const sheet = page.getByTestId('flight-filter-sheet');
+  await sheet.getByRole('button', { name: '起飞时段' }).click();
+  await sheet.getByRole('button', { name: '凌晨00:00-05:59' }).click();
+  await expect(sheet.getByRole('button', { name: '凌晨00:00-05:59', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet.getByTestId('filter-chips')).toContainText('凌晨00:00-05:59');
+});
+
+test('a day without flights shows the empty state with its drawing', async ({ page }) => {
+  await openList(page, '因私单程 北京→上海');
+  // the 13th: no flights, and the empty state's own drawing, not a picture frame
+  await page.locator(`[data-date="${inDays(7)}"]`).click();
+  await searchOn(page, (b) => b.rqData?.depDate === inDays(7));
+  const empty = page.getByTestId('flight-empty');
+  await expect(empty).toContainText('暂无航班，请重新搜索');
+  await expect(empty.getByTestId('empty-drawing')).toBeVisible();
+  await shot(page, 'empty');
+});
+
+test('today the demo sells only the flights still to leave', async ({ page }) => {
+  await setClock(page);
+  await openLoggedIn(page);
+  await openRoute(page, '/flightSearch', {
+    depFlightId: 'BJS',
+    arrFlightId: 'SHA',
+    flightDate: TODAY,
+    evectionType: 1,
+  });
+  await searchOn(page, (b) => b.rqData?.depDate === TODAY);
+  await expect(rows(page).first()).toBeVisible();
+  const minutes = await depMinutes(page);
+  expect(minutes.length).toBeGreaterThan(0);
+  expect(minutes.every((m) => m > 10 * 60)).toBe(true);
+});
+
 test('a failed search ends: the toast, then the strip and a new search work again', async ({ page }) => {
+  await setClock(page);
   await openLoggedIn(page);
   await openGallery(page, 'flights');
   await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SEARCH);
@@ -199,34 +272,35 @@ test('a failed search ends: the toast, then the strip and a new search work agai
   await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
   await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
   await expect(page.getByText('暂无航班，请重新搜索')).toBeVisible();
+  // the failure is no search made: the form's city history stays empty
+  expect(await startHistory(page)).toEqual({});
   await page.getByRole('button', { name: '重新搜索' }).click();
   await expect(rows(page).first()).toBeVisible();
-  expect((await searches(page)).length).toBe(2);
+  await expectRequestCount(page, SEARCH, 2);
+  await expect.poll(() => startHistory(page)).toMatchObject({ id: 'BJS', name: '北京' });
 });
 
 test('five hundred flights: only the rows on screen are drawn, the footer still ends the list', async ({ page }) => {
+  await setClock(page);
   await openLoggedIn(page);
   await openGallery(page, 'flights');
-  await page.evaluate(() =>
-    fetch('/demo-api/__demo/flightCount', { method: 'POST', body: JSON.stringify({ count: 340 }) }),
-  );
-  try {
-    await item(page, '因私单程 北京→上海').click();
-    await expect(rows(page).first()).toBeVisible();
-    const drawn = await rows(page).count();
-    expect(drawn).toBeGreaterThan(2);
-    expect(drawn).toBeLessThan(40);
-    const list = page.getByTestId('flight-list');
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return page.getByText('—————— 没有更多了 ——————').isVisible();
-      })
-      .toBe(true);
-    expect(await rows(page).count()).toBeLessThan(40);
-  } finally {
-    await page.evaluate(() =>
-      fetch('/demo-api/__demo/flightCount', { method: 'POST', body: JSON.stringify({ count: 0 }) }),
-    );
-  }
+  // the demo answers in the page: its switch is reached there, not through the network
+  expect(await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 500 }))).toMatchObject({
+    datas: 500,
+  });
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toBeVisible();
+  const drawn = await rows(page).count();
+  expect(drawn).toBeGreaterThan(2);
+  expect(drawn).toBeLessThan(40);
+  const list = page.getByTestId('flight-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByText('—————— 没有更多了 ——————').isVisible();
+    })
+    .toBe(true);
+  // the footer follows the five hundred flights that operate (their code-shares sit inside them)
+  await expect(list.locator('[data-index]').filter({ hasText: '没有更多了' })).toHaveAttribute('data-index', '500');
+  expect(await rows(page).count()).toBeLessThan(40);
 });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -352,6 +361,47 @@ test.describe('the hotel search form', () => {
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(form.getByTestId('hotel-dates')).toContainText('05月22日周五2晚05月24日周日');
     await shot(page, 'restored');
+  });
+
+  test('a business search without a journey: the city changed on the list comes back with its dates', async ({
+    page,
+  }) => {
+    await at(page, '10:00');
+    await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });
+    const form = card(page);
+    const city = await form.getByTestId('hotel-city').innerText();
+    expect(city).not.toBe('杭州');
+    await form.getByRole('button', { name: '搜索' }).click();
+    const list = page.locator('[data-route="/hotelSearch"][data-top]');
+    await list.getByTestId('list-city').click();
+    const picker = page.getByTestId('city-picker');
+    await picker.getByTestId('city-search').fill('杭州');
+    await picker.getByRole('button', { name: /^杭州/ }).first().click();
+    await receivedRequest(
+      page,
+      '/consumer/hotel/search/hotelListV2',
+      (r) => (r.body as { params: Body }).params.cityId === '3301',
+    );
+    await expect(list.getByTestId('list-city')).toHaveText('杭州');
+    const dates = await list.getByTestId('list-dates').innerText();
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(form.getByTestId('hotel-city')).toHaveText('杭州');
+    // the list's dates (MM-DD) are the form's
+    const [checkIn, checkOut] = dates.split(/\s+/).map((d) => d.replace('-', '月') + '日');
+    await expect(form.getByTestId('hotel-dates')).toContainText(checkIn);
+    await expect(form.getByTestId('hotel-dates')).toContainText(checkOut);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(form.getByTestId('hotel-city')).toHaveText('杭州');
+  });
+
+  test('a search without answer says "网络异常"', async ({ page }) => {
+    await at(page, '10:00');
+    await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });
+    await page.evaluate(() => window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'network', times: 1 }));
+    await card(page).getByRole('button', { name: '搜索' }).click();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
+    await expect(page.locator('[data-route="/hotelSearch"]')).toHaveCount(0);
+    await expectRequestCount(page, SEARCH, 1);
   });
 
   test('opened from a trip page whose journey list fails: the overlay goes and the user is told', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
 type Body = Record<string, unknown>;
@@ -49,6 +49,7 @@ test.describe('the hotel result list', () => {
     await expect(top(page).getByText('符合差标').first()).toBeVisible();
     await expect(top(page).getByText('暂无图片').first()).toBeVisible();
     await expect(top(page).getByText('不足100米').first()).toBeVisible();
+    await expectRequestCount(page, '/consumer/hotel/search/getHotelMinPrice', 10);
     const minPrices = (await backendRequests(page, '/consumer/hotel/search/getHotelMinPrice')).map(
       (r) => (r.body as Params).params,
     );
@@ -61,7 +62,12 @@ test.describe('the hotel result list', () => {
       await page.getByTestId('hotel-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible({ timeout: 1000 });
     }).toPass();
-    expect((await lists(page)).map((p) => p.currentPage)).toEqual([1, 2, 3, 4]);
+    await expect.poll(async () => (await lists(page)).map((p) => p.currentPage)).toEqual([1, 2, 3, 4]);
+    // one tap on the to-top button brings the first hotel back
+    await top(page).getByRole('button', { name: '回到顶部' }).click();
+    await expect.poll(() => page.getByTestId('hotel-list').evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(top(page).getByRole('button', { name: '回到顶部' })).toHaveCount(0);
+    await expect(rows(page).first()).toContainText('澜庭酒店(上海中心店)');
 
     await top(page)
       .getByRole('button', { name: /智能排序/ })

@@ -63,6 +63,7 @@ export const flightHandlers = [
       date,
       count: forcedCount ?? undefined,
       logoBase: logoBase(),
+      now: new Date(),
     });
     const cityName = (list: DemoAirport[], code: unknown) => list.find((a) => a.code === code)?.cityName ?? '';
     for (const f of rsData)

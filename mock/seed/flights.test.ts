@@ -27,6 +27,23 @@ describe('demo flights', () => {
     expect(day('2027-01-13')).toEqual([]);
   });
 
+  it('sell no flight of today that has already left, and the rest of the day unchanged', () => {
+    const all = day('2027-01-10');
+    const at = (time: string) => new Date(`2027-01-10T${time}:00`);
+    const later = (time: string) =>
+      demoFlights({ depAirports: pek, arrAirports: sha, date: '2027-01-10', logoBase: 'http://x', now: at(time) });
+    const noon = later('12:00');
+    expect(noon.length).toBeGreaterThan(0);
+    expect(noon.length).toBeLessThan(all.length);
+    expect(noon.every((f) => String(f.depTime) > '12:00')).toBe(true);
+    expect(noon).toEqual(all.filter((f) => String(f.depTime) > '12:00'));
+    expect(later('23:59')).toEqual([]);
+    // another day's flights are all there
+    expect(
+      demoFlights({ depAirports: pek, arrAirports: sha, date: '2027-01-11', logoBase: 'http://x', now: at('23:00') }),
+    ).toEqual(day('2027-01-11'));
+  });
+
   it('make as many operating flights as asked', () => {
     const list = demoFlights({
       depAirports: pek,

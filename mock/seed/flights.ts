@@ -58,7 +58,12 @@ export interface FlightDayInput {
   /** Operating flights to make; by default a dozen or two. */
   count?: number;
   logoBase: string;
+  /** The backend's clock: a flight of this day that has already left is not sold. */
+  now?: Date;
 }
+
+const localDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 export function demoFlights({
   depAirports,
@@ -66,6 +71,7 @@ export function demoFlights({
   date,
   count,
   logoBase,
+  now,
 }: FlightDayInput): Record<string, unknown>[] {
   if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0) return [];
   const rnd = random(`${depAirports[0].cityCode}|${arrAirports[0].cityCode}|${date}`);
@@ -140,7 +146,13 @@ export function demoFlights({
       });
     }
   }
-  return out;
+  // made whole first, so a flight keeps its number and price all day; those already gone are not sold
+  if (!now || localDay(now) !== date) return out;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  return out.filter((f) => {
+    const [h, m] = String(f.depTime).split(':').map(Number);
+    return h * 60 + m > minute;
+  });
 }
 
 /** The stop points of a flight: its departure, one stop-over, its arrival. */

@@ -24,7 +24,7 @@ import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/json
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import type { HotelKeywordChoice } from './hotelEndpoints';
+import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 import {
   historyChoice,
   historyIds,

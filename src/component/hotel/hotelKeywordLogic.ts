@@ -1,5 +1,5 @@
 import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import type { HotelHistoryRecord, HotelKeywordChoice } from './hotelEndpoints';
+import type { HotelHistoryRecord, HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 
 /** A suggestion of "/consumer/hotel/search/searchThink". */
 export interface HotelThinkRow {

@@ -2,7 +2,7 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { HotelKeywordChoice } from './hotelEndpoints';
+import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 import { HotelKeywordDialog, KEYWORD_PLACEHOLDER } from './hotelKeywordDialog';
 import styles from './hotelKeywordSelector.module.css';
 

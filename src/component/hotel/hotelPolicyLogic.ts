@@ -1,5 +1,5 @@
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import type { HotelPolicyBody } from './hotelEndpoints';
+import type { HotelPolicyBody } from '@/service/hotel/hotelEndpoints';
 
 export const NO_POLICY = '暂无差标信息';
 

@@ -94,6 +94,49 @@ const section: GallerySection = {
         });
       },
     },
+    {
+      title: '返程列表 今天去明天回',
+      run: () => {
+        storeController().updateFlightFirstJourney({
+          depDate: inDays(0),
+          week: '今天',
+          duration: '3小时50分钟',
+          depCityName: '北京',
+          arrCityName: '广州',
+          depTime: '21:30',
+          arrTime: '01:20',
+          daysBetween: 1,
+          stopNum: 1,
+          stopData: [{ cityName: '武汉', time: 45 }],
+          depAirportCode: 'PEK',
+          depAirportName: '首都国际机场',
+          depTerminal: 'T3',
+          arrAirportCode: 'CAN',
+          arrAirportName: '白云国际机场',
+          airCompanyName: '南航',
+          flightNo: 'CZ3108',
+          cabin: [{ cabinName: '经济舱', discount: 8.5 }],
+          planeName: '空客321',
+          hasMeals: 1,
+          hasShare: true,
+          sharedAirCompanyName: '厦航',
+          sharedFlightNo: 'MF3108',
+        });
+        return GetRouter.navigateTo('/flightReturnSearch', {
+          params: {
+            evectionType: 1,
+            depFlightId: 'BJS',
+            depFlightName: '北京',
+            arrFlightId: 'CAN',
+            arrFlightName: '广州',
+            flightDate: inDays(0),
+            flightEndDate: inDays(1),
+            flightType: 2,
+            flightIndex: 2,
+          },
+        });
+      },
+    },
     // the booking forms and the orders open it; until they exist it is walked here
     {
       title: '退改签 往返两程',

@@ -6,8 +6,7 @@ import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndp
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
-import type { HotelDetailEndpoints } from '@/view/travel/hotel/hotelDetail/hotelDetailEndpoints';
-import type { HotelEndpoints } from '@/component/hotel/hotelEndpoints';
+import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
 import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
 import type { BudgetEndpoints } from '@/component/budgetFilterSheet/budgetEndpoints';
@@ -36,7 +35,6 @@ export interface Endpoints
     TripEndpoints,
     TripInfoEndpoints,
     FlightEndpoints,
-    HotelDetailEndpoints,
     HotelEndpoints,
     WorkflowEndpoints,
     ApprovalListEndpoints,

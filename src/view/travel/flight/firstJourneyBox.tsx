@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
+import { MealIcon } from '@/component/common/mealIcon';
 import { isWebLink } from '@/platform/linkSchemes';
-import { numberOf, textOf, asJsonMap } from '@/util/jsonReader';
+import { readFirstJourney } from '@/service/flight/flightRecords';
+import { asJsonMap } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import styles from './flightList.module.css';
 
@@ -20,52 +22,71 @@ export function ReturnTips() {
   );
 }
 
-/** The outbound flight chosen before, folded to one line until "展开". */
-export function FirstJourneyBox({ flightType }: { flightType: number }) {
-  const first = asJsonMap(useStoreController((s) => s.flightFirstJourney));
-  const [open, setOpen] = useState(false);
-  const t = (k: string) => textOf(first[k]);
-  const days = numberOf(first.daysBetween);
-  const dayMark = days > 0 ? <sup>+{days}</sup> : null;
+/** The outbound flight chosen before, folded to one line until "展开"; the page keeps the fold. */
+export function FirstJourneyBox({
+  flightType,
+  open,
+  onToggle,
+}: {
+  flightType: number;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  const stored = useStoreController((s) => s.flightFirstJourney);
+  const j = useMemo(() => readFirstJourney(asJsonMap(stored)), [stored]);
+  const dayMark = j.daysBetween > 0 ? <sup>+{j.daysBetween}</sup> : null;
   return (
     <div className={styles.first} data-testid="first-journey">
       <div className={styles.firstHead}>
         <span className={styles.badge2}>{flightType === 1 ? '单程' : '去程'}</span>
         <span>
-          {monthDay(t('depDate'))}({t('week')})
+          {monthDay(j.depDate)}({j.week})
         </span>
         <span className={styles.firstDivider}>|</span>
-        <span>{t('duration')}</span>
-        <button type="button" className={styles.fold} onClick={() => setOpen(!open)}>
+        <span>◷ {j.duration}</span>
+        <button type="button" className={styles.fold} onClick={onToggle}>
           {open ? '收起 ︿' : '展开 ﹀'}
         </button>
       </div>
       {open ? (
         <div className={styles.firstBody}>
-          <div>
-            {t('depTime')} {[t('depAirportCode'), t('depCityName'), t('depAirportName'), t('depTerminal')].join(' ')}
-          </div>
-          <div>
-            {t('arrTime')}
-            {dayMark} {[t('arrAirportCode'), t('arrCityName'), t('arrAirportName'), t('arrTerminal')].join(' ')}
+          <div className={styles.firstRoute}>
+            <div className={styles.firstTimes}>
+              <span>{j.depTime}</span>
+              <span>
+                {j.arrTime}
+                {dayMark}
+              </span>
+            </div>
+            {/* one dot at each end and one per stop-over */}
+            <div className={styles.firstTrack} aria-hidden>
+              {Array.from({ length: j.stops.length + 2 }, (_, i) => (
+                <i key={i} />
+              ))}
+            </div>
+            <div className={styles.firstLines}>
+              <span>{j.depLine}</span>
+              {j.stops.map((stop, i) => (
+                <span key={i} className={styles.firstStop}>
+                  {`经停 ${stop.cityName} ${stop.time}${stop.time === '' ? '' : 'm'}`}
+                </span>
+              ))}
+              <span>{j.arrLine}</span>
+            </div>
           </div>
           <div className={styles.firstCarrier}>
-            {isWebLink(first.airCompanyLogoImg) && <img src={first.airCompanyLogoImg} alt="" width={14} height={14} />}
-            {t('airCompanyName')}
-            {t('flightNo')}
-            {t('planeName') && ` | ${t('planeName')}`}
+            {isWebLink(j.airCompanyLogoImg) && <img src={j.airCompanyLogoImg} alt="" width={14} height={14} />}
+            {j.carrier}
+            {j.cabinName !== '' && ` | ${j.cabinName}${j.discountText}`}
+            {j.planeName !== '' && ` | ${j.planeName}`}
+            {' |'}
+            <MealIcon served={j.hasMeals} size={12} />
           </div>
-          {first.hasShare === true && (
-            <div className={styles.firstCarrier}>
-              承运航司: {t('sharedAirCompanyName')}
-              {t('sharedFlightNo')}
-            </div>
-          )}
+          {j.hasShare && <div className={styles.firstCarrier}>›承运航司: {j.sharedCarrier}</div>}
         </div>
       ) : (
         <div className={styles.firstLine}>
-          {t('depCityName')} → {t('arrCityName')} <span className={styles.firstDivider}>|</span> {t('depTime')} -{' '}
-          {t('arrTime')}
+          {j.depCityName} → {j.arrCityName} <span className={styles.firstDivider}>|</span> {j.depTime} - {j.arrTime}
           {dayMark}
         </div>
       )}

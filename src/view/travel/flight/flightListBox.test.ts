@@ -41,7 +41,12 @@ const bodies = (path: string) => controls.requests(path).map((r) => r.body as Re
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   vi.mocked(showCenterTipsAlter).mockClear();
-  useStoreController.setState({ userInfo: {}, flightFirstJourney: {}, flightStartHistoryInfo: {} });
+  useStoreController.setState({
+    userInfo: {},
+    flightFirstJourney: {},
+    flightStartHistoryInfo: {},
+    flightArriveHistoryInfo: {},
+  });
 });
 afterEach(() => useStoreController.setState({ userInfo: {}, flightFirstJourney: {} }));
 
@@ -68,9 +73,13 @@ describe('a flight list searching', () => {
     expect(state().isSearching).toBe(false);
     expect(state().status).toBe('none');
     expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试');
+    // a search nobody answered is no search made: the history stays as it was
+    expect(useStoreController.getState().flightStartHistoryInfo).toEqual({});
+    expect(useStoreController.getState().flightArriveHistoryInfo).toEqual({});
     await list.actions.search();
     expect(state().status).toBe('list');
     expect(bodies(SEARCH)).toHaveLength(2);
+    expect(useStoreController.getState().flightArriveHistoryInfo).toMatchObject({ id: 'SHA', name: '上海' });
   });
 
   it.each([

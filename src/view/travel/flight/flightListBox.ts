@@ -75,6 +75,8 @@ export interface FlightListState {
   away: boolean;
   /** The stay popup is open or its search runs: the stay timer waits. */
   stayHold: boolean;
+  /** The return list's outbound box is unfolded; it keeps its fold through searches and days. */
+  firstJourneyExpanded: boolean;
 }
 
 /** The editability of a list's search, from its binding and the policy. */
@@ -240,6 +242,7 @@ export function initialFlightList(leg: FlightLeg, args: FlightSearchDecoded): Fl
     trip: { ...NO_TRIP, workTravelType: args.workTravelType, journeyType: args.journeyType, journeyId: args.journeyId },
     away: false,
     stayHold: false,
+    firstJourneyExpanded: false,
   };
 }
 
@@ -280,15 +283,16 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     set((st) => ({ ...st, isSearching: true, status: 'waiting' }));
     const reply = await settle(() => veltoraApi.consumerFlightSearchFlightInfo(body));
     if (!box.open() || !ticket()) return;
-    if (leg === 'outbound') {
-      storeController().updateFlightStartHistoryInfo({ ...s.depPlace });
-      storeController().updateFlightArriveHistoryInfo({ ...s.arrPlace });
-    }
     if (!reply) {
-      // no answer: the list, the strip and the bar work again with what they held
+      // no answer: the list, the strip and the bar work again with what they held; no history either
       set((st) => ({ ...st, isSearching: false, status: endedWith(st) }), ticket);
       showToast('网络异常，请稍后再试');
       return;
+    }
+    // any answer, whatever its code, counts as a search made
+    if (leg === 'outbound') {
+      storeController().updateFlightStartHistoryInfo({ ...s.depPlace });
+      storeController().updateFlightArriveHistoryInfo({ ...s.arrPlace });
     }
     if (!isSuccess(reply)) {
       set((st) => ({ ...st, isSearching: false, status: 'none' }), ticket);
@@ -439,6 +443,9 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     applySelection(selection: FlightFilterSelection): void {
       set((s) => ({ ...s, selection }));
       resort();
+    },
+    toggleFirstJourney(): void {
+      set((s) => ({ ...s, firstJourneyExpanded: !s.firstJourneyExpanded }));
     },
     unfold(flightKey: string): void {
       set((s) => ({ ...s, unfolded: new Set([...s.unfolded, flightKey]) }));

@@ -11,6 +11,7 @@ import { FlightFilterSheet } from '@/component/flightFilterSheet/flightFilterShe
 import { showFlightStopDataPopup } from '@/component/flightStopDataPopup/flightStopDataPopup';
 import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
@@ -77,7 +78,9 @@ function Empty({ list, leg }: { list: FlightList; leg: FlightLeg }) {
   const offerSearch = leg === 'return' || !filtered;
   return (
     <div className={styles.empty} data-testid="flight-empty">
-      <EmptyPicture />
+      <span data-testid="empty-drawing">
+        <PolicyBlkPicture />
+      </span>
       <div className={styles.emptyText}>
         {leg === 'outbound' && filtered ? '筛选不到航班，请更换筛选条件' : '暂无航班，请重新搜索'}
       </div>
@@ -87,16 +90,6 @@ function Empty({ list, leg }: { list: FlightList; leg: FlightLeg }) {
         </button>
       )}
     </div>
-  );
-}
-
-function EmptyPicture() {
-  return (
-    <svg className={styles.emptyPicture} viewBox="0 0 120 90" aria-hidden>
-      <rect x="20" y="20" width="80" height="56" rx="6" fill="#f3f4f6" />
-      <path d="M35 60l15-18 12 12 8-8 15 14" fill="none" stroke="#d1d5db" strokeWidth="3" />
-      <circle cx="82" cy="36" r="6" fill="#e5e7eb" />
-    </svg>
   );
 }
 
@@ -124,6 +117,7 @@ const listView = (s: FlightListState) => ({
   evectionType: s.inputs.evectionType,
   flightType: s.inputs.flightType,
   marksHidden: s.marksHidden,
+  firstJourneyExpanded: s.firstJourneyExpanded,
 });
 
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
@@ -134,9 +128,23 @@ function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
   if (ctxRef.current.evectionType !== v.evectionType || ctxRef.current.marksHidden !== v.marksHidden)
     ctxRef.current = { ...ctxRef.current, evectionType: v.evectionType, marksHidden: v.marksHidden };
   const ctx = ctxRef.current;
-  const returnBox = leg === 'return' ? <FirstJourneyBox flightType={v.flightType} /> : null;
+  const returnBox =
+    leg === 'return' ? (
+      <FirstJourneyBox
+        flightType={v.flightType}
+        open={v.firstJourneyExpanded}
+        onToggle={list.actions.toggleFirstJourney}
+      />
+    ) : null;
 
-  if (v.status === 'waiting') return <Skeletons />;
+  // the return list has no flights while it waits: its outbound box stands above the skeleton
+  if (v.status === 'waiting')
+    return (
+      <div className={styles.scroll}>
+        {returnBox}
+        <Skeletons />
+      </div>
+    );
   if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
   if (v.status === 'none' || v.shown.length === 0)
     return (
@@ -205,7 +213,7 @@ function BottomBar({ list }: { list: FlightList }) {
     const result = await showSheet<FlightListState['selection']>(
       (close) => (
         <FlightFilterSheet
-          searchDate={s.inputs.flightDate}
+          searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
           selection={s.selection}
           options={s.options}
           close={(r) => close(r)}

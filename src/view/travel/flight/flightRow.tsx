@@ -59,12 +59,14 @@ function Times({ f, stopAction }: { f: FlightRecord; stopAction?: () => void }) 
   );
 }
 
-function Price({ price }: { price: number | null }) {
+/** The outbound rows write "¥", the return rows "￥". */
+function Price({ price, sign = '¥' }: { price: number | null; sign?: '¥' | '￥' }) {
   return price === null ? (
     <span className={styles.noQuote}>暂无报价</span>
   ) : (
     <span className={styles.price}>
-      ¥{wholeYuan(price)}
+      {sign}
+      {wholeYuan(price)}
       <small>起</small>
     </span>
   );
@@ -213,7 +215,7 @@ export const ReturnRow = memo(function ReturnRow({
         </div>
       </div>
       <div className={styles.priceColumn}>
-        <Price price={f.basePrice} />
+        <Price price={f.basePrice} sign="￥" />
         {discount && <span className={styles.discount}>{discount}</span>}
         {marks.over && <span className={styles.overReturn}>! 超标</span>}
       </div>

@@ -211,7 +211,7 @@ describe('the flight around the fares', () => {
 });
 
 describe('the budget order', () => {
-  it('a segment has its 58 keys; only a code-share names the flight flown', () => {
+  it('a segment has its 58 keys; every segment carries the flown-flight text, a code-share names its flight', () => {
     const seg = budgetSegment(fare(3, 560), flight, 1, args.flightKey);
     expect(Object.keys(seg)).toHaveLength(58);
     expect(Object.keys(seg).slice(0, 3)).toEqual(['ticketLimitTime', 'airportTax', 'billingFee']);
@@ -224,7 +224,11 @@ describe('the budget order', () => {
       airportTax: null,
     });
     expect(seg.isShareText).toBe('实际乘坐航班：东航MU5101请按实际乘坐航班办理值机。');
-    expect(budgetSegment(fare(3, 560), { ...flight, hasShare: false }, 1, '').isShareText).toBe('');
+    const own = { ...flight, hasShare: false, sharedAirCompanyName: undefined, sharedFlightNo: undefined };
+    expect(budgetSegment(fare(3, 560), own, 1, '')).toMatchObject({
+      isShare: 0,
+      isShareText: '实际乘坐航班：请按实际乘坐航班办理值机。',
+    });
   });
 
   it('a round trip: outbound items with 1, every return item with 2, and a second return fare starts afresh', () => {

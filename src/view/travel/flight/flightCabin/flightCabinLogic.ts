@@ -252,10 +252,8 @@ export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2
     hasShare: v(flight.hasShare),
     sharedFlightNo: v(flight.sharedFlightNo),
     sharedAirCompanyCode: v(flight.sharedAirCompanyCode),
-    // only a code-share names the flight actually flown
-    isShareText: shared
-      ? `实际乘坐航班：${shownText(flight.sharedAirCompanyName)}${shownText(flight.sharedFlightNo)}请按实际乘坐航班办理值机。`
-      : '',
+    // written for every flight; without a code share the two names are empty
+    isShareText: `实际乘坐航班：${shownText(flight.sharedAirCompanyName)}${shownText(flight.sharedFlightNo)}请按实际乘坐航班办理值机。`,
     flightKey,
     isShare: shared ? 1 : 0,
   };

@@ -13,7 +13,6 @@ import type { DecodedArgs } from '@/router/routeContract';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { LocationUtil } from '@/util/location/locationUtil';
@@ -32,6 +31,7 @@ import {
   roomShareType,
   searchBody,
   searchReturnOf,
+  SEARCH_UNANSWERED,
   selectableDay,
   shareCheckItems,
   shareJourneyFrom,
@@ -49,6 +49,7 @@ import {
   withPrivateReturn,
   withReturn,
   withReturnDates,
+  withReturnStay,
   withStay,
   withTodayMorning,
   type HotelCity,
@@ -213,6 +214,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       boxes.trip()?.clearActiveItem();
       setHistoryCity();
     }
+    if (answer && m.journeyId === 0) set((s) => withReturnStay(s, answer));
     if (p.businessRuleControl === 2 || (m.journeyId === 0 && p.evectionRequired === 0)) closeLoading();
     if (get().evectionType !== 2) {
       closeLoading();
@@ -252,7 +254,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       set((s) => withDefaultDates(s, dayjs()));
       closeLoading();
     }
-    if (answer && !(m.openType === 'edit' && m.evectionNo !== '')) set((s) => withReturnDates(s, answer));
+    if (answer && !(m.openType === 'edit' && m.evectionNo !== '')) set((s) => withReturnStay(s, answer));
   }
 
   // ——— start-up ———
@@ -449,7 +451,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       release();
       if (!box.open()) return;
       if (!reply) {
-        showToast(NETWORK_ERROR_TEXT);
+        showToast(SEARCH_UNANSWERED);
         return;
       }
       if (m.evectionType === 2) {

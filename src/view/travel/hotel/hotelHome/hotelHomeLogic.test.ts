@@ -265,6 +265,12 @@ describe('the search’s own checks, in order', () => {
       '出行人不能大于帮订人数',
     ],
     [
+      'another free-approval value sets no count limit',
+      form({ policy: policy({ bookUpperBound: 1, isFreeApprove: 2 }), selectedStaffIdList: ids(8) }),
+      'wifi',
+      '',
+    ],
+    [
       'a bound journey has no count limit',
       form({ policy: policy({ bookUpperBound: 1 }), travelCurrent: { id: 1 }, selectedStaffIdList: ids(8) }),
       'wifi',

@@ -405,6 +405,8 @@ export function roomShareType(
 }
 
 export const NO_NETWORK = '网络未连接，请检查网络设置';
+/** The search's own words when its request got no answer. */
+export const SEARCH_UNANSWERED = '网络异常';
 export const TOO_MANY = '出行人不能大于帮订人数';
 
 /** The first of the search's own checks that fails (steps 1 to 5), or empty. */
@@ -414,7 +416,8 @@ export function submitRefusal(m: HotelHomeModel, netType: string): string {
   if (m.checkInDate === '' || m.checkOutDate === '') return '请选择入离日期';
   if (m.evectionType === 2 && !bound(m)) {
     const count = m.selectedStaffIdList.length;
-    const limit = m.policy.isFreeApprove === 1 ? 6 : m.policy.bookUpperBound;
+    // only the two known values limit the count; what another value means is the backend's
+    const limit = m.policy.isFreeApprove === 1 ? 6 : m.policy.isFreeApprove === 0 ? m.policy.bookUpperBound : Infinity;
     if (count > limit) return TOO_MANY;
   }
   return '';
@@ -550,6 +553,16 @@ export function withReturn(m: HotelHomeModel, r: HotelSearchReturn): HotelHomeMo
  */
 export function withReturnDates(m: HotelHomeModel, r: Pick<HotelSearchReturn, 'checkInDate' | 'checkOutDate'>) {
   return withTodayMorning(withNights({ ...m, checkInDate: r.checkInDate, checkOutDate: r.checkOutDate }));
+}
+
+/**
+ * Without a bound journey the city is the user's to choose, on the form as on the list: the list's
+ * city comes back with its dates. A bound journey keeps its own city (the restore applies it).
+ */
+export function withReturnStay(m: HotelHomeModel, r: HotelSearchReturn): HotelHomeModel {
+  const dated = withReturnDates(m, r);
+  if (r.journeyId !== 0 || r.cityId === '') return dated;
+  return { ...dated, cityId: r.cityId, cityCn: r.cityCn, cityName: r.cityName };
 }
 
 /** A private search takes back only the list's city and dates; its nights stay as they were. */

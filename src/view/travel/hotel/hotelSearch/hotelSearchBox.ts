@@ -9,12 +9,14 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, intOf, isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { loadMinPrices } from '@/service/hotel/hotelActions';
+import { listPageOf, withPrices, type HotelListItem } from '@/service/hotel/hotelRecords';
 import {
   appliedArea,
   clearedArea,
@@ -64,7 +66,6 @@ import {
   initialSearch,
   listBody,
   minPriceBody,
-  rowsOf,
   searchReturn,
   withEditRights,
   withFilterApplied,
@@ -72,7 +73,6 @@ import {
   withoutKeyword,
   withPriceStar,
   withRebinding,
-  type HotelListItem,
   type HotelSearchState,
 } from './hotelSearchLogic';
 
@@ -91,38 +91,20 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   let reloadTimer: ReturnType<typeof setInterval> | null = null;
   let pageTicket: (() => boolean) | null = null;
 
-  const applyPrice = (
-    hotelId: unknown,
-    entry: JsonMap,
-    key: 'hotelList' | 'recommendHotelList',
-    current: () => boolean,
-  ) =>
-    set(
-      (s) => ({
-        ...s,
-        [key]: s[key].map((row) =>
-          row.hotelId === hotelId
-            ? { ...row, minPrice: entry.minPrice as number, accord: intOf(entry.accord), isShowPrice: true }
-            : row,
-        ),
-      }),
-      current,
-    );
-
+  /** The page's prices, batched: one pass over the list per batch that came. */
   function loadPrices(rows: HotelListItem[], key: 'hotelList' | 'recommendHotelList', current: () => boolean) {
     const s = get();
-    for (const row of rows) {
-      void settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(minPriceBody(s, row.hotelId))).then((reply) => {
-        const entry = listOf(reply?.minPriceResults)[0];
-        if (entry && typeof entry === 'object') applyPrice(row.hotelId, entry as JsonMap, key, current);
-      });
-    }
+    void loadMinPrices(
+      rows.map((row) => row.hotelId),
+      (hotelId) => minPriceBody(s, hotelId),
+      (prices) => set((st) => ({ ...st, [key]: withPrices(st[key], prices) }), current),
+    );
   }
 
   async function recommend(current: () => boolean) {
     set((s) => ({ ...s, isRecommendLoading: true }), current);
     const reply = await settle(() => veltoraApi.consumerHotelSearchHotelListRecommendV3(listBody(get())));
-    const rows = rowsOf(asJsonMap(reply?.pageResult).pageData, '距酒店直线距离');
+    const { rows } = listPageOf(reply, '距酒店直线距离');
     // a failed request ends its skeleton like an empty one
     if (!set((s) => ({ ...s, recommendHotelList: rows, isRecommendLoading: false }), current)) return;
     loadPrices(rows, 'recommendHotelList', current);
@@ -172,9 +154,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     }
     storeController().updateHotelHistoryInfo({ cityId: s.cityId, cityName: s.cityName, cityCn: s.cityCn });
     if (!isSuccess(reply)) showToast(textOf(reply.msg));
-    const pageResult = asJsonMap(reply.pageResult);
-    const rows = rowsOf(pageResult.pageData, distancePrefix(s));
-    const total = intOf(pageResult.totalCount);
+    const { rows, total } = listPageOf(reply, distancePrefix(s));
     set((st) => {
       const hotelList = first ? rows : [...st.hotelList, ...rows];
       const more = hotelList.length < total && rows.length > 0;
@@ -251,7 +231,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
 
   async function toDetail(row: HotelListItem) {
     if (row.isShowPrice !== true || row.minPrice === undefined || row.minPrice === null) return;
-    if (row.minPrice === 0) {
+    if (Number(row.minPrice) === 0) {
       showToast('房间已满');
       return;
     }

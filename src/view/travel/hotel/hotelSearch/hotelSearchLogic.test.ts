@@ -5,17 +5,16 @@ import {
   cleared,
   detailArgs,
   distancePrefix,
-  distanceWords,
   filterCountOf,
   initialSearch,
   listBody,
   minPriceBody,
-  rowsOf,
   searchReturn,
   withKeywordChoice,
   withPriceStar,
   type HotelSearchState,
 } from './hotelSearchLogic';
+import { distanceWords, rowsOf } from '@/service/hotel/hotelRecords';
 
 const CONDITION: HotelSearchCondition = { ...SEARCH_CONDITION, keyword: '国贸', keywordStr: '国贸' };
 const state = (patch: Partial<HotelSearchState> = {}): HotelSearchState => ({ ...initialSearch(CONDITION), ...patch });

@@ -1,8 +1,10 @@
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
+import type { HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
+import type { HotelListItem } from '@/service/hotel/hotelRecords';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
-import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { clearedArea, initialArea, withoutDistance, type AreaState } from './hotelAreaLogic';
 import { nightsBetween, type ConditionState } from './hotelConditionLogic';
 import {
@@ -13,15 +15,6 @@ import {
   type HotelBrandGroup,
   type HotelFilterCategory,
 } from './hotelFilterLogic';
-
-/** One hotel row: the server's keys and what the list adds. */
-export interface HotelListItem extends JsonMap {
-  hotelId?: unknown;
-  distanceText: string;
-  isShowPrice: boolean;
-  minPrice?: number;
-  accord?: number;
-}
 
 /** What the result list shows: waiting for a search, rows, or what a search ended with. */
 export type ListStatus = 'loading' | 'list' | 'empty';
@@ -224,7 +217,7 @@ export function withRebinding(s: HotelSearchState, answer: JsonMap): HotelSearch
 }
 
 /** The list request's body; the recommendations send the same. */
-export function listBody(s: HotelSearchState): { params: JsonMap } {
+export function listBody(s: HotelSearchState): { params: HotelListParams } {
   return {
     params: {
       currentPage: s.currentPage,
@@ -252,7 +245,7 @@ export function listBody(s: HotelSearchState): { params: JsonMap } {
   };
 }
 
-export function minPriceBody(s: HotelSearchState, hotelId: unknown): { params: JsonMap } {
+export function minPriceBody(s: HotelSearchState, hotelId: unknown): { params: HotelMinPriceParams } {
   return {
     params: {
       evectionNo: s.evectionNo,
@@ -265,33 +258,11 @@ export function minPriceBody(s: HotelSearchState, hotelId: unknown): { params: J
   };
 }
 
-/**
- * A straight-line distance in whole metres as the rows say it; null when it is not a whole number
- * (the row then shows no distance rather than a wrong one).
- */
-export function distanceWords(linearDistance: unknown): string | null {
-  const text = shownText(linearDistance).trim();
-  if (!/^\d+$/.test(text)) return null;
-  const d = Number(text);
-  if (d < 100) return '不足100米';
-  if (d < 1000) return `${Math.floor(d / 100) * 100}米`;
-  return `${(d / 1000).toFixed(1)}公里`;
-}
-
 /** What a distance is measured from, for the rows of this search. */
 export function distancePrefix(s: Pick<HotelSearchState, 'positionCoordinate' | 'ptUser' | 'positionName'>): string {
   if (s.positionCoordinate !== '') return `距${s.positionName}直线距离`;
   if (s.ptUser !== '') return '距您当前位置直线距离';
   return '';
-}
-
-/** The rows of a reply, each with its distance line and no price yet. */
-export function rowsOf(pageData: unknown, prefix: string): HotelListItem[] {
-  return jsonMapsOf(pageData).map((row) => {
-    const words =
-      row.linearDistance === undefined || row.linearDistance === '' ? null : distanceWords(row.linearDistance);
-    return { ...row, distanceText: words === null ? '' : prefix + words, isShowPrice: false };
-  });
 }
 
 /** How many filters narrow the search (an area, a distance or a keyword does not count). */

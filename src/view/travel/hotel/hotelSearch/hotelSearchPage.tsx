@@ -8,7 +8,7 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { memo, useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
@@ -21,14 +21,8 @@ import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
 import { ConditionPopup } from './hotelConditionPopup';
 import { FilterSheet, type Submitted } from './hotelFilterSheet';
-import {
-  exceedParams,
-  filterCountOf,
-  shortDate,
-  starColor,
-  type HotelListItem,
-  type HotelSearchState,
-} from './hotelSearchLogic';
+import { exceedParams, filterCountOf, shortDate, starColor, type HotelSearchState } from './hotelSearchLogic';
+import type { HotelListItem } from '@/service/hotel/hotelRecords';
 import { AreaSheet, PriceStarSheet, SortSheet, type PriceStarDraft } from './hotelSearchSheets';
 import styles from './hotelSearchPage.module.css';
 
@@ -297,6 +291,26 @@ function ToTop({ onTap }: { onTap: () => void }) {
   );
 }
 
+let easing = 0;
+
+/**
+ * The list back to its top over 500 ms, easing in and out. The offset is set each frame rather than
+ * left to the browser's smooth scroll, which the virtual list's re-measured rows stop half-way.
+ */
+function easeToTop(el: HTMLElement | null | undefined) {
+  if (!el) return;
+  cancelAnimationFrame(easing);
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, Math.max(0, (now - start) / 500));
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    el.scrollTop = Math.round(from * (1 - eased));
+    if (t < 1) easing = requestAnimationFrame(step);
+  };
+  easing = requestAnimationFrame(step);
+}
+
 const listView = (s: HotelSearchState) => ({
   status: s.status,
   hotelList: s.hotelList,
@@ -329,7 +343,10 @@ function ResultArea({ list }: { list: HotelSearch }) {
     }),
     [v.evectionNo, v.cityId, v.applyJourneyId, v.business, marksHidden, actions.toDetail],
   );
-  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const takeScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
   const single = useRef<HTMLDivElement>(null);
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => actions.setShowToTop(e.currentTarget.scrollTop > TO_TOP_OFFSET),
@@ -384,16 +401,14 @@ function ResultArea({ list }: { list: HotelSearch }) {
           )}
           <div className={styles.footer}>{FOOTER}</div>
         </div>
-        {toTopShown && v.recommendHotelList.length > 0 && (
-          <ToTop onTap={() => single.current?.scrollTo({ top: 0, behavior: 'smooth' })} />
-        )}
+        {toTopShown && v.recommendHotelList.length > 0 && <ToTop onTap={() => easeToTop(single.current)} />}
       </div>
     );
   }
   return (
     <div className={styles.listArea}>
       <Virtuoso
-        ref={virtuoso}
+        scrollerRef={takeScroller}
         className={styles.scroll}
         data-testid="hotel-list"
         totalCount={rows.length + 1}
@@ -402,7 +417,7 @@ function ResultArea({ list }: { list: HotelSearch }) {
         computeItemKey={(i) => (i < rows.length ? `${shownText(rows[i].hotelId)}-${i}` : 'foot')}
         itemContent={itemContent}
       />
-      {toTopShown && <ToTop onTap={() => virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' })} />}
+      {toTopShown && <ToTop onTap={() => easeToTop(scroller.current)} />}
     </div>
   );
 }

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { loadMinPrices } from './hotelActions';
+import type { HotelMinPrice } from './hotelRecords';
+
+const PRICE = '/consumer/hotel/search/getHotelMinPrice';
+// the demo's first page of 上海: hotel 310101 is full, 310103 answers its price 1.5 s late
+const PAGE = Array.from({ length: 10 }, (_, i) => 310100 + i);
+const body = (hotelId: unknown) => ({
+  params: {
+    evectionNo: '',
+    checkInDate: '2026-05-20',
+    checkOutDate: '2026-05-22',
+    cityId: '3101',
+    hotelIds: [hotelId],
+    applyJourneyId: '' as const,
+  },
+});
+
+/** Frames run only when the test lets them: a paint is a step the test takes. */
+function heldFrames() {
+  const queued: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => queued.push(run));
+  return {
+    run: () => queued.splice(0).forEach((run) => run(performance.now())),
+    every(ms: number) {
+      const timer = setInterval(() => queued.splice(0).forEach((run) => run(performance.now())), ms);
+      return () => clearInterval(timer);
+    },
+  };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the prices of a list page', () => {
+  it('are asked once the rows have painted, and land in one commit per frame', async () => {
+    const frames = heldFrames();
+    const commits: ReadonlyMap<unknown, HotelMinPrice>[] = [];
+    const done = loadMinPrices(PAGE, body, (prices) => commits.push(prices) > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    // the rows' frame has not painted: no price is asked yet
+    expect(controls.requests(PRICE)).toHaveLength(0);
+    frames.run();
+    await vi.waitFor(() => expect(controls.requests(PRICE)).toHaveLength(10));
+    expect(controls.requests(PRICE).map((r) => (r.body as ReturnType<typeof body>).params.hotelIds)).toEqual(
+      PAGE.map((id) => [id]),
+    );
+    const stop = frames.every(300);
+    await done;
+    stop();
+    // nine prices in one commit; the late one after them, on its own
+    expect(commits.map((c) => [...c.keys()])).toEqual([PAGE.filter((id) => id !== 310103), [310103]]);
+    expect(commits[0].get(310101)).toEqual({ minPrice: 0, accord: 0 });
+    expect(commits[1].get(310103)?.minPrice).toEqual(expect.any(Number));
+  });
+
+  it('a page no longer wanted takes no later batch, and a hotel without answer stays unpriced', async () => {
+    const frames = heldFrames();
+    const stop = frames.every(50);
+    controls.setFault(PRICE, { kind: 'network', times: 1 });
+    const commits: ReadonlyMap<unknown, HotelMinPrice>[] = [];
+    await loadMinPrices(PAGE, body, (prices) => {
+      commits.push(prices);
+      return false;
+    });
+    stop();
+    expect(commits).toHaveLength(1);
+    expect(commits[0].has(310103)).toBe(false);
+    expect(commits[0].has(310100)).toBe(false);
+    expect(commits[0].size).toBe(8);
+  });
+});

@@ -1,0 +1,137 @@
+import type { Endpoint } from '@/service/common/endpointTypes';
+import type { JsonMap } from '@/util/jsonReader';
+
+/** One entry of the user's hotel search history. */
+export interface HotelHistoryRecord {
+  id?: unknown;
+  keyword?: unknown;
+  type?: unknown;
+  filterType?: unknown;
+  location?: unknown;
+  [key: string]: unknown;
+}
+
+/** The map the keyword dialog closes with, saved as it is in the history. */
+export interface HotelKeywordChoice {
+  /** The kind: a suggestion's or record's kind code as a number; 0 for typed text. */
+  type: number;
+  /** 1 a place, whose position is in `location`. */
+  filterType: number;
+  keyword: string;
+  location: string;
+  businessType: number;
+  [key: string]: unknown;
+}
+
+export interface HotelPolicyBody {
+  cityId: string;
+  cityCn: string;
+  userIds: unknown[];
+  userIdsWhetherShared: unknown[];
+  /** The journey's id, or an empty text without one. */
+  applyJourneyId: number | '';
+  shareWithType: number;
+}
+
+/** The list's search conditions; the recommendations send the same. */
+export interface HotelListParams {
+  currentPage: number;
+  pageSize: number;
+  keyword: string;
+  cityId: string;
+  checkInDate: string;
+  checkOutDate: string;
+  starTypes: number[];
+  positionCoordinate: string;
+  distance: string;
+  sort: number;
+  minPrice: number | '';
+  maxPrice: number | '';
+  isBreakfast: number;
+  isNegotiated: number;
+  isDifference: number;
+  filterItem: Record<string, unknown>;
+  applyJourneyId: number;
+  evectionNo: string;
+  evectionType: number;
+  cityName: string;
+  lacationName: string;
+}
+
+export interface HotelMinPriceParams {
+  evectionNo: string;
+  checkInDate: string;
+  checkOutDate: string;
+  cityId: string;
+  hotelIds: unknown[];
+  /** The journey's id, or an empty text without one. */
+  applyJourneyId: number | '';
+}
+
+/** The room package of one stay: the six keys under `params`. */
+export interface RoomPackageBody {
+  params: {
+    applyId: string;
+    evectionNo: string;
+    hotelId: number;
+    cityId: string;
+    checkInDate: string;
+    checkOutDate: string;
+  };
+}
+
+export interface RepeatOrderBody {
+  checkInTime: string;
+  checkOutTime: string;
+  evectionNo: string;
+  hotelName: string;
+  userIds: unknown[];
+}
+
+type CityBody = { cityId: string };
+
+/**
+ * Every request of the hotel search road: the form's keyword history and suggestions, the forbidden
+ * city, the policy sheet, the result list with its prices and the city's area, brand and filter data,
+ * and the detail's loads with its saves of the interim order. The list, its prices and the area
+ * lists answer beside `datas` (`pageResult`, `minPriceResults`, `businessList`...): those replies are
+ * read from the envelope by the list's readers.
+ */
+export interface HotelEndpoints {
+  consumerSearchHistoryGetList: Endpoint<{ searchHistory: { businessType: number } }, { records?: unknown }>;
+  consumerSearchHistoryAddOrUpdate: Endpoint<{ searchHistory: HotelKeywordChoice }, unknown>;
+  consumerSearchHistoryDel: Endpoint<unknown[], unknown>;
+  consumerHotelSearchSearchThink: Endpoint<
+    { cityId?: string; currentPage?: number; pageSize: number; search: string },
+    unknown
+  >;
+  consumerTOdHotelOrderInterimHotelCityForbid: Endpoint<
+    { cityId: string; companyId: unknown },
+    { isForbid?: unknown; forbidMsg?: unknown }
+  >;
+  consumerWebPolicyConfigHotelTravelPolicy: Endpoint<HotelPolicyBody, unknown>;
+  consumerApplyCheckSharedForcedCohabitation: Endpoint<
+    { staffChecks: Record<string, unknown>[] },
+    { isSharedForcedCohabitation?: unknown; failHint?: unknown }
+  >;
+
+  consumerHotelSearchHotelListV2: Endpoint<{ params: HotelListParams }, unknown>;
+  consumerHotelSearchHotelListRecommendV3: Endpoint<{ params: HotelListParams }, unknown>;
+  consumerHotelSearchGetHotelMinPrice: Endpoint<{ params: HotelMinPriceParams }, unknown>;
+  consumerHotelCommonZoneList: Endpoint<CityBody, unknown>;
+  consumerHotelSearchGetCitySubwayList: Endpoint<CityBody, unknown>;
+  consumerHotelSearchGetStationAirportList: Endpoint<CityBody, unknown>;
+  consumerHotelCommonCityBrand: Endpoint<CityBody, unknown>;
+  consumerHotelSearchFilterItem: Endpoint<CityBody, unknown>;
+
+  consumerHotelSearchGetRoomPackageInfo: Endpoint<
+    RoomPackageBody,
+    { roomViewList?: unknown; roomViewListRecommend?: unknown }
+  >;
+  consumerHotelSearchHotelInfo: Endpoint<{ hotelId: number }, JsonMap>;
+  consumerHotelSearchHotelDetails: Endpoint<{ hotelId: number }, JsonMap>;
+  consumerHotelSearchHotelImg: Endpoint<{ hotelId: number }, unknown>;
+  consumerAdminHotelOrderRepeatOrder: Endpoint<RepeatOrderBody, { canRepeat?: unknown; detail?: unknown }>;
+  consumerTOdHotelOrderInterimAddOrUpdByOnBusiness: Endpoint<JsonMap, unknown>;
+  consumerTOdHotelOrderInterimAddOrUpdByOnPerson: Endpoint<JsonMap, unknown>;
+}
