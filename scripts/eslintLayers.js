@@ -6,7 +6,10 @@ import path from 'node:path';
 /** First match wins: specific files are named before the folder that holds them. */
 export const LAYERS = [
   // helpers that import nothing of the app, which the platform layers use too
-  { name: 'leaf helpers', files: ['util/logSafe.ts', 'util/retryingLoad.ts', 'util/requestTransport.ts'] },
+  {
+    name: 'leaf helpers',
+    files: ['util/logSafe.ts', 'util/retryingLoad.ts', 'util/requestTransport.ts', 'util/focusHold.ts'],
+  },
   {
     name: 'config',
     files: ['config/**'],
