@@ -286,9 +286,9 @@ function confirmationDetails(o: DemoFlightOrder) {
       ticketPrice: money(o.ticketPrice),
       orderTotalAmount: money(totalOf(o)),
       passengersNum: n,
-      totalAirportTax: money(o.airportTax),
-      totalFuelTax: money(o.fuelTax),
-      serviceFee: money(o.serviceFee),
+      // the airport tax with the fuel surcharge, and the service fee, under the keys this reply has for them
+      totalAirportTax: money(o.airportTax + o.fuelTax),
+      totalFuelTax: money(o.serviceFee),
       ...(o.insurancePrice ? { insurancePrice: money(o.insurancePrice) } : {}),
       ...(o.product
         ? { bookingEquityProductInfos: [{ productName: o.product.productName, markupPrice: o.product.markupPrice }] }

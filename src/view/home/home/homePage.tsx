@@ -13,7 +13,7 @@ import styles from './homePage.module.css';
 
 type TabPage = ComponentType;
 
-/** The tab pages in bar order; 首页 comes with the shell, the others load as their own chunks. */
+/** The tab pages in bar order; 首页 comes with the shell, the others load as their own chunks when first tapped. */
 const TAB_LOADERS: (() => Promise<TabPage>)[] = [
   async () => HomeMainPage,
   async () => {
@@ -55,10 +55,7 @@ export default function HomePage() {
     };
     eventBus().addListener('Logout', onLogout);
     eventBus().addListener('backHome', onBackHome);
-    // the other tabs load while the user looks at the first
-    const idle = setTimeout(() => TAB_LOADERS.forEach((_, i) => void loadTab(i).catch(() => undefined)), 1500);
     return () => {
-      clearTimeout(idle);
       eventBus().removeIfSame('Logout', onLogout);
     };
   }, []);

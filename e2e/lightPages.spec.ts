@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
+import type { AnyRoute } from '../src/router/routeContract';
+
+/** The page modules the app loads as chunks of their own: every route's page and the home shell's tabs. */
+function pageModules(): string[] {
+  const sources = ['src/router/routes.ts', 'src/view/home/home/homePage.tsx'].map((f) => readFileSync(f, 'utf8'));
+  const names = sources.flatMap((s) => [...s.matchAll(/import\('@\/[^']*\/([A-Za-z0-9]+)'\)/g)].map((m) => m[1]));
+  return [...new Set(names)];
+}
+
+test('the home tab after login fetches the code it draws, and a tab’s code when it is tapped', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) scripts.push(file);
+  });
+  const fetchedPages = () => {
+    const modules = pageModules();
+    return modules.filter((m) => scripts.some((s) => s.startsWith(m + '-')));
+  };
+  await page.clock.install();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  // long after the first screen: nothing that is not on screen has been asked for meanwhile
+  await page.clock.runFor(10_000);
+  await page.waitForLoadState('networkidle');
+  expect(pageModules().length).toBeGreaterThan(40);
+  // the first page preloads "/login" for a new user, as it always has
+  expect(fetchedPages()).toEqual(['loginPage', 'homePage']);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
+  expect(fetchedPages()).toEqual(['loginPage', 'homePage', 'personalCenterHomePage']);
+});
+
+/**
+ * Starts `move` and counts, in the first frame of its slide, the nodes of the stack the browser lays
+ * out (a page that is not drawn has no layout boxes and costs a slide nothing).
+ */
+async function laidOutInSlide(page: Page, move: 'push' | 'pop'): Promise<number> {
+  return page.evaluate(async (kind) => {
+    const router = window.__app!.GetRouter;
+    if (kind === 'push') void router.navigateTo('/aboutUs');
+    else router.back();
+    const frame = () => new Promise(requestAnimationFrame);
+    while (!document.querySelector('[data-phase]')) await frame();
+    return Array.from(document.querySelectorAll('[data-route] *')).filter((el) => el.checkVisibility()).length;
+  }, move);
+}
+
+const settled = (page: Page) => expect(page.locator('[data-phase]')).toHaveCount(0);
+
+/** Opens "/aboutUs" over "/setting" with `below` under them and counts what its push and its pop lay out. */
+async function pushAndPop(page: Page, below: AnyRoute[]): Promise<{ push: number; pop: number; covered: number }> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  for (const route of [...below, '/setting'] as const) {
+    await openRoute(page, route);
+    await settled(page);
+  }
+  await expect(page.getByText('清除缓存')).toBeVisible();
+  // what the pages under "/setting" hold
+  const covered = await page.evaluate(
+    () => document.querySelectorAll('[data-route]:not([data-route="/setting"]):not([data-route="/home"]) *').length,
+  );
+  // the page that opens has drawn its content before it is measured leaving
+  await openRoute(page, '/aboutUs');
+  await settled(page);
+  await expect(page.locator('[data-route="/aboutUs"] p').first()).toBeVisible();
+  const pop = await laidOutInSlide(page, 'pop');
+  await expect(page.locator('[data-route="/setting"][data-top]')).toBeVisible();
+  await settled(page);
+  const push = await laidOutInSlide(page, 'push');
+  await settled(page);
+  await expect(page.locator('[data-route]')).toHaveCount(below.length + 3);
+  return { push, pop, covered };
+}
+
+test('a push and a pop lay out as much over two pages as over eight: covered pages are not drawn', async ({
+  browser,
+}) => {
+  const deep: AnyRoute[] = ['/commonlyUser', '/certificate', '/personalInfo', '/privacyAgreement', '/systemNoticeList'];
+  const [shallowPage, deepPage] = [await browser.newPage(), await browser.newPage()];
+  const shallow = await pushAndPop(shallowPage, []);
+  const over = await pushAndPop(deepPage, deep);
+  await Promise.all([shallowPage.close(), deepPage.close()]);
+  expect(shallow.covered).toBe(0);
+  expect(over.covered).toBeGreaterThan(300);
+  expect(shallow.pop).toBeGreaterThan(20);
+  expect(shallow.push).toBeGreaterThan(20);
+  // the two pages that slide, and nothing of the five under them
+  expect(over).toEqual({ push: shallow.push, pop: shallow.pop, covered: over.covered });
+});
