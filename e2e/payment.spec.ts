@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 const PAY = '/consumer/payment/payV2';
@@ -47,14 +56,14 @@ test.describe('pay centre', () => {
     await expect(top(page, '/paymentSuccess')).toBeVisible();
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
     // each tap asks the check again (the second one then sends nothing)
+    await receivedRequest(page, CHECK);
     const checks = await sent(page, CHECK);
     expect(checks.length).toBeGreaterThanOrEqual(1);
     expect(new Set(checks.map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ orderNo: [orderNo] })]));
-    const pays = await sent(page, PAY);
-    expect(pays).toHaveLength(1);
-    expect(pays[0].paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
+    await expectRequestCount(page, PAY, 1);
+    expect((await sent(page, PAY))[0].paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
     // one "PAYING", then "SUCCESS"
-    expect(await sent(page, POLL)).toHaveLength(2);
+    await expectRequestCount(page, POLL, 2);
     await page.screenshot({ path: 'test-results/screens/pay-success.png' });
 
     // the system back never shows the paid order's pay button again
@@ -76,16 +85,16 @@ test.describe('pay centre', () => {
     await openPayCentre(page, 1, { payingPolls: 0, outcome: 'FAIL' });
     await payButton(page).click();
     await expect(page.getByText('正在支付...')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app!.payApps.wechat.launches().length)).toBe(1);
     const launches = await page.evaluate(() => window.__app!.payApps.wechat.launches());
-    expect(launches).toHaveLength(1);
-    const query = new URLSearchParams(launches[0].path.split('?')[1]);
-    expect(launches[0].path.startsWith('pages/pay/pay-server/index?outTradeNo=')).toBe(true);
-    expect(query.get('paymentChannelVOV2s')).toBe('[{"paymentChannel":30}]');
-    expect(query.get('token')).toBe('demo-e2e-token');
-    expect(await sent(page, PAY)).toEqual([]);
+    // the path goes as it stands: the channel list as JSON text, nothing encoded
+    expect(launches[0].path).toMatch(
+      /^pages\/pay\/pay-server\/index\?outTradeNo=PT\d+&paymentChannelVOV2s=\[\{"paymentChannel":30\}\]&token=demo-e2e-token$/,
+    );
     await page.getByRole('button', { name: '支付完成' }).click();
     await expect(toast(page)).toHaveText('支付失败');
-    expect(await sent(page, POLL)).toHaveLength(1);
+    await expectRequestCount(page, POLL, 1);
+    expect(await sent(page, PAY)).toEqual([]);
     await expect(top(page, '/travelPayment')).toBeVisible();
 
     // paid in the mini program this time: WeChat's answer closes the dialog and the result is read
@@ -94,7 +103,7 @@ test.describe('pay centre', () => {
     await expect(page.getByText('正在支付...')).toBeVisible();
     await page.evaluate(() => window.__app!.payApps.wechat.respond({ type: 'launchMiniProgram', errCode: 0 }));
     await expect(top(page, '/paymentSuccess')).toBeVisible();
-    expect(await sent(page, POLL)).toHaveLength(2);
+    await expectRequestCount(page, POLL, 2);
   });
 
   test('Alipay: paid, failed, and still paying', async ({ page }) => {
@@ -109,10 +118,10 @@ test.describe('pay centre', () => {
     );
     await payButton(page).click();
     await expect(toast(page)).toHaveText('用户中途取消');
-    await expect.poll(async () => (await sent(page, '/consumer/payment/getPayChannelV2')).length).toBe(2);
-    const firstPay = (await sent(page, PAY))[0];
+    await expectRequestCount(page, '/consumer/payment/getPayChannelV2', 2);
+    const firstPay = (await receivedRequest(page, PAY)).body as Body;
     expect(firstPay.paymentChannelVOV2s).toEqual([{ paymentChannel: 25 }]);
-    expect(await page.evaluate(() => window.__app!.payApps.alipay.paid())).toHaveLength(1);
+    await expect.poll(() => page.evaluate(() => window.__app!.payApps.alipay.paid().length)).toBe(1);
 
     // paid in Alipay, the backend still reports "PAYING": the page keeps asking, a tap sends nothing
     await page.evaluate(() =>
@@ -121,7 +130,7 @@ test.describe('pay centre', () => {
     await payButton(page).click();
     await expect.poll(async () => (await sent(page, POLL)).length).toBeGreaterThanOrEqual(2);
     await payButton(page).click();
-    expect(await sent(page, PAY)).toHaveLength(2);
+    await expectRequestCount(page, PAY, 2);
     const trade = (await sent(page, PAY))[1].outTradeNo;
     expect(trade).not.toBe(firstPay.outTradeNo);
     await expect(top(page, '/travelPayment')).toBeVisible();
@@ -129,11 +138,11 @@ test.describe('pay centre', () => {
     // the trade settles
     await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
     await expect(top(page, '/paymentSuccess')).toBeVisible();
-    expect(await sent(page, PAY)).toHaveLength(2);
+    await expectRequestCount(page, PAY, 2);
   });
 
   test('leaving an unpaid order asks first, then opens its detail', async ({ page }) => {
-    const orderNo = await openPayCentre(page, 11);
+    await openPayCentre(page, 11);
     await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('您的订单尚未完成支付，确认要离开？')).toBeVisible();
     await page.getByRole('button', { name: '继续支付' }).click();
@@ -142,7 +151,6 @@ test.describe('pay centre', () => {
     await page.getByRole('button', { name: '确认离开' }).last().click();
     await expect(top(page, '/flightOrderDetail')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
-    void orderNo;
   });
 
   test('the pay time runs out: 支付超时 and the search page', async ({ page }) => {
@@ -160,6 +168,7 @@ test.describe('pay centre', () => {
     await expect(page.getByText('订单状态已变更，请返回查看订单')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(top(page, '/travelPayment')).toHaveCount(0);
+    await expectRequestCount(page, CHECK, 1);
     expect(await sent(page, PAY)).toEqual([]);
   });
 });
@@ -180,19 +189,21 @@ test.describe('flight pay page', () => {
     await expect(p.getByText('确认订单信息')).toBeVisible();
     await expect(p.getByText(`订单号：${orderNo} (因公)`)).toBeVisible();
     await expect(p.getByText(/剩余支付时间：0:2\d:\d\d/)).toBeVisible();
-    await expect(p.locator('[data-cost="机建+燃油"]')).toContainText('¥110 x 1人');
+    await expect(p.locator('[data-cost="机票"]')).toContainText(/^机票¥\d+\.00 x 1人$/);
+    await expect(p.locator('[data-cost="机建+燃油"]')).toContainText('¥110.00 x 1人');
     await expect(p.locator('[data-cost="服务费"]')).toContainText('¥20.00 x 1人');
     await page.screenshot({ path: 'test-results/screens/flight-submit-order.png', fullPage: true });
     await p.getByRole('button', { name: '确认支付' }).dblclick();
     await expect(top(page, '/paymentSuccess')).toBeVisible();
-    expect(await sent(page, PAY)).toHaveLength(1);
-    expect((await sent(page, CHECK))[0]).toEqual({ orderNo: [orderNo] });
+    await expectRequestCount(page, PAY, 1);
+    expect((await receivedRequest(page, CHECK)).body).toEqual({ orderNo: [orderNo] });
   });
 
   test('the pay time runs out: the order is cancelled and its detail opens', async ({ page }) => {
     const orderNo = await openSubmitOrder(page, 11, { secondsLeft: 2 });
     await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
     await expect(top(page, '/flightOrderDetail')).toBeVisible();
+    await expectRequestCount(page, '/consumer/air/ticket/cancelOrder', 1);
     expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
   });
 });
@@ -205,5 +216,66 @@ test('company account: a FAIL tells 支付失败 and the button pays again', asy
   await payScenario(page, { outcome: 'SUCCESS' });
   await payButton(page).click();
   await expect(top(page, '/paymentSuccess')).toBeVisible();
-  expect(await sent(page, PAY)).toHaveLength(2);
+  await expectRequestCount(page, PAY, 2);
+});
+
+test.describe('a payment that does not go straight', () => {
+  const fault = (page: Page, path: string, f: Body) =>
+    page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
+
+  test('the pay request blocks the page; a refusal is told; a failing result reply is told while the poll goes on', async ({
+    page,
+  }) => {
+    await openPayCentre(page, 11);
+    await fault(page, PAY, { kind: 'delay', ms: 1500, times: 1 });
+    await fault(page, POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙', times: 1 });
+    await payScenario(page, { outcome: 'PAYING' });
+    await payButton(page).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await receivedRequest(page, PAY);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    // the result reply fails once: its message shows, and the poll asks again behind it
+    await expect(page.getByText('支付系统繁忙')).toBeVisible();
+    await expect.poll(async () => (await sent(page, POLL)).length).toBeGreaterThanOrEqual(3);
+    await page.getByRole('button', { name: '确定' }).click();
+    await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
+  });
+
+  test('a refused payment says why and the button pays again', async ({ page }) => {
+    await openPayCentre(page, 11, { outcome: 'SUCCESS', payingPolls: 0 });
+    await fault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
+    await payButton(page).click();
+    await expect(toast(page)).toHaveText('企业账户余额不足');
+    await expectRequestCount(page, PAY, 1);
+    await payButton(page).click();
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    await expectRequestCount(page, PAY, 2);
+  });
+
+  test('a trade that stays unpaid is not asked for ever: the user is told and a tap asks again, paying nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openPayCentre(page, 11, { outcome: 'PAYING' });
+    await payButton(page).click();
+    await receivedRequest(page, POLL);
+    await page.clock.fastForward(61_000);
+    await expect(page.getByText('支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付')).toBeVisible();
+    const asked = (await sent(page, POLL)).length;
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expectRequestCount(page, POLL, asked + 1);
+    await page.clock.fastForward(61_000);
+    const notice = page.getByText('支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付');
+    await expect(notice).toBeVisible();
+    // closed without an answer: the pay button now asks for the result instead of paying
+    await page.goBack();
+    await expect(notice).toHaveCount(0);
+    await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
+    await payButton(page).click();
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    await expectRequestCount(page, CHECK, 1);
+    await expectRequestCount(page, PAY, 1);
+  });
 });

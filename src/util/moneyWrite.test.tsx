@@ -25,13 +25,14 @@ const PAY = '/consumer/payment/payV2';
 
 /**
  * The pay endpoint as a backend that answers `reply` after `ms`, or once `gate` opens; answers the
- * bodies it received.
+ * trades it was asked to pay.
  */
 function payBackend(reply: () => Response, ms = 0, gate?: Promise<void>): unknown[] {
   const received: unknown[] = [];
   server.use(
     http.post('*/demo-api' + PAY, async ({ request }) => {
-      received.push(await request.json());
+      // the trade each payment named
+      received.push(((await request.json()) as { outTradeNo?: unknown }).outTradeNo);
       if (ms) await delay(ms);
       if (gate) await gate;
       return reply();
@@ -62,7 +63,8 @@ function recorder() {
   return { said, ui };
 }
 
-const pay = (orderNo: string) => () => veltoraApi.consumerPaymentPayV2({ orderNo });
+const pay = (orderNo: string) => () =>
+  veltoraApi.consumerPaymentPayV2({ outTradeNo: orderNo, paymentChannelVOV2s: [] });
 
 describe('submitMoneyWrite', () => {
   const timeoutMs = requestSettings.timeoutMs;
@@ -81,7 +83,7 @@ describe('submitMoneyWrite', () => {
     reply.open();
     expect(await first).toMatchObject({ kind: 'success', reply: { datas: { payNo: 'P1' } } });
     expect((await other).kind).toBe('success');
-    expect(received).toEqual([{ orderNo: 'A1' }, { orderNo: 'B2' }]);
+    expect(received).toEqual(['A1', 'B2']);
     expect((await submitMoneyWrite('pay:A1', pay('A1'), ui)).kind).toBe('success');
     expect(received).toHaveLength(3);
   });
@@ -183,7 +185,7 @@ describe('a pay button on the shared lock', () => {
     expect(screen.getAllByRole('button', { name: '支付中' })).toHaveLength(2);
     reply.open();
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '支付' })).toHaveLength(2), slow);
-    expect(received).toEqual([{ orderNo: 'A1' }]);
+    expect(received).toEqual(['A1']);
   });
 });
 
@@ -249,7 +251,7 @@ describe('a write whose outcome is unknown', () => {
     expect(received).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(received).toHaveLength(2), slow);
-    expect(received).toEqual([{ orderNo: 'L1' }, { orderNo: 'L1' }]);
+    expect(received).toEqual(['L1', 'L1']);
   });
 
   it('is freed when the page that sent it closes, not when another page does', async () => {
@@ -351,6 +353,6 @@ describe('a write that never answers', () => {
     reply.open();
     expect((await pending).kind).toBe('success');
     await waitFor(() => expect(screen.queryByText(longWait)).toBeNull(), slow);
-    expect(received).toEqual([{ orderNo: 'N1' }]);
+    expect(received).toEqual(['N1']);
   });
 });

@@ -1,7 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { textOf } from '@/util/jsonReader';
+import { checkFlightPayment } from '@/service/payment/paymentActions';
 import styles from './payFoot.module.css';
 
 /** The pay pages' foot bar with its one button "确认支付". */
@@ -21,12 +19,19 @@ export function PayFoot({ onPay }: { onPay: () => void }) {
  * no longer be paid) runs `exit` once the message is closed.
  */
 export async function checkFlightPay(orderNos: string[], exit: () => void): Promise<boolean | null> {
-  const reply = await settle(() => veltoraApi.consumerAdminFlightCheckFlightPay({ orderNo: orderNos }));
-  if (!reply) return false;
-  if (reply.code === '000000') return true;
-  if (reply.code === '100003') return null;
-  void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) }).then(() => {
-    if (reply.code === '200029') exit();
-  });
-  return false;
+  const check = await checkFlightPayment(orderNos);
+  switch (check.kind) {
+    case 'go':
+      return true;
+    case 'loggedOut':
+      return null;
+    case 'noReply':
+      return false;
+    case 'closed':
+    case 'refused':
+      void showCenterTipsAlter('温馨提示', { message: check.msg }).then(() => {
+        if (check.kind === 'closed') exit();
+      });
+      return false;
+  }
 }

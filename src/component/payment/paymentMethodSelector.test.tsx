@@ -9,7 +9,12 @@ import { alipayDouble, wechatPayDouble } from '@/platform/doubles';
 import { wechatPay } from '@/platform/wechatPay';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
-import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from './paymentMethodSelector';
+import { LoadingUtil } from '@/util/loadingUtil';
+import {
+  PAY_WAIT_OVER_TEXT,
+  PaymentMethodSelectorCont,
+  type PaymentMethodSelectorHandle,
+} from './paymentMethodSelector';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -24,7 +29,11 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The seeded unpaid orders: with a personal excess, private (personal channels only), company only. */
 const order = (i: 0 | 1 | 11) => flightOrders().orders[i].orderNo;
 
-function mount(orderNo: string, beforePay: () => Promise<boolean | null> = () => Promise.resolve(true)) {
+function mount(
+  orderNo: string,
+  beforePay: () => Promise<boolean | null> = () => Promise.resolve(true),
+  payWaitMs?: number,
+) {
   const ref = createRef<PaymentMethodSelectorHandle>();
   const host = {
     callbackInfo: vi.fn(),
@@ -43,6 +52,7 @@ function mount(orderNo: string, beforePay: () => Promise<boolean | null> = () =>
       paySuccessfulEventHandler={host.success}
       payFailedEventHandler={host.failed}
       lookUpOrder={host.lookUp}
+      payWaitMs={payWaitMs}
     />,
   );
   return { ref, host };
@@ -116,15 +126,58 @@ describe('PaymentMethodSelectorCont', () => {
     expect(host.success).toHaveBeenCalledTimes(1);
   });
 
-  it('an error reply of the poll shows one 温馨提示 and ends the poll', async () => {
-    const { ref } = mount(order(11));
+  it('an error reply of the poll is told in 温馨提示 while the poll goes on, so a later success is learnt', async () => {
+    const { ref, host } = mount(order(11));
     await screen.findByText('企业账户支付', undefined, slow);
-    controls.setFault(POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙' });
+    controls.setFault(POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙', times: 2 });
     await act(() => ref.current!.submit());
     expect(await screen.findByText('支付系统繁忙', undefined, slow)).toBeInTheDocument();
-    await sleep(2500);
-    expect(bodies(POLL)).toHaveLength(1);
+    // the demo answers "PAYING" once and then "SUCCESS" after the two failing replies
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    expect(bodies(POLL).length).toBe(4);
+    // one popup at a time, not one a second
     expect(screen.getAllByText('支付系统繁忙')).toHaveLength(1);
+    expect(bodies(PAY)).toHaveLength(1);
+  });
+
+  it('the pay request runs under the blocking overlay; a refusal tells its message and frees the button', async () => {
+    const { ref } = mount(order(11));
+    await screen.findByText('企业账户支付', undefined, slow);
+    controls.setFault(PAY, { kind: 'delay', ms: 600, times: 1 });
+    const paying = act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(bodies(PAY)).toHaveLength(1), slow);
+    expect(LoadingUtil.shownCount()).toBe(1);
+    await paying;
+    await vi.waitFor(() => expect(LoadingUtil.shownCount()).toBe(0), slow);
+
+    controls.setFault(PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
+    await demoPay({ outcome: 'FAIL', payingPolls: 0 });
+    await vi.waitFor(() => expect(toasts()).toContain('支付失败'), slow);
+    await act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(toasts()).toContain('企业账户余额不足'), slow);
+    expect(bodies(PAY)).toHaveLength(2);
+    await act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(bodies(PAY)).toHaveLength(3), slow);
+  });
+
+  it('a trade still unpaid after the wait is told once with 查看订单; a tap asks again and pays nothing', async () => {
+    await demoPay({ outcome: 'PAYING' });
+    const { ref, host } = mount(order(11), undefined, 2500);
+    await screen.findByText('企业账户支付', undefined, slow);
+    await act(() => ref.current!.submit());
+    expect(await screen.findByText(PAY_WAIT_OVER_TEXT, undefined, slow)).toBeInTheDocument();
+    const asked = bodies(POLL).length;
+    expect(asked).toBeGreaterThanOrEqual(1);
+    await sleep(1500);
+    expect(bodies(POLL)).toHaveLength(asked);
+
+    await userEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    expect(host.lookUp).toHaveBeenCalledTimes(1);
+    await demoPay({ outcome: 'SUCCESS', payingPolls: 0 });
+    await act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    expect(bodies(PAY)).toHaveLength(1);
+    expect(host.beforePay).toHaveBeenCalledTimes(1);
   });
 
   it('a pay request without a reply is never sent again: the trade is looked up instead', async () => {

@@ -6,12 +6,18 @@ import { envConfig } from '@/config/envConfig';
 import { paymentConfig } from '@/config/paymentConfig';
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { wechatPay, type WechatResponse } from '@/platform/wechatPay';
-import { usePoll } from '@/router/pageTimers';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { askPayState, loadPayChannels, payRequest } from '@/service/payment/paymentActions';
+import {
+  alipayOrderOf,
+  type OrderForPayVo,
+  type PayChannel,
+  type PayChannelInfo,
+} from '@/service/payment/paymentRecords';
 import { useLatest, useOnOpen } from '@/util/componentLife';
-import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
+import { usePollUntilFinal, type PollRound } from '@/util/pollUntilFinal';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
 import {
@@ -20,14 +26,9 @@ import {
   miniProgramPath,
   miniProgramTypeOf,
   NO_CHANNELS,
-  payChannelBody,
   payChannelsOf,
-  readPollReply,
   WECHAT_MINI_PROGRAM,
   type ChannelGroups,
-  type OrderForPayVo,
-  type PayChannel,
-  type PayChannelInfo,
 } from './paymentMethodSelectorLogic';
 import styles from './paymentMethodSelector.module.css';
 
@@ -41,6 +42,8 @@ export interface PaymentMethodSelectorProps {
   payFailedEventHandler: () => void;
   /** Opens the order, for a payment whose outcome is not known. */
   lookUpOrder: () => void;
+  /** How long a paid trade's result is asked for before the user is told it is still open. */
+  payWaitMs?: number;
 }
 
 export interface PaymentMethodSelectorHandle {
@@ -49,6 +52,11 @@ export interface PaymentMethodSelectorHandle {
 }
 
 type Load = 'loading' | 'failed' | 'ready';
+
+/** How long a paid trade's result is asked for before the user is told it is still open. */
+export const PAY_WAIT_LIMIT_MS = 60_000;
+export const PAY_WAIT_OVER_TEXT = '支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付';
+export const PAY_REFUSED_TEXT = '支付失败，请稍后再试';
 
 /** The payment channels of the orders, the payment start and the result poll; the host owns the page. */
 export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle, PaymentMethodSelectorProps>(
@@ -64,92 +72,97 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const outTradeNo = useRef('');
     const payReady = useRef(true);
     const pollGate = useRef(true);
-    const [polling, setPollingState] = useState(false);
-    const pollingRef = useRef(false);
-    const setPolling = (on: boolean) => {
-      pollingRef.current = on;
-      setPollingState(on);
-    };
-    // the timer's first round stands a second after the start
-    const firstRoundPending = useRef(false);
+    // the trade's payment was taken but its result is still open after the wait: a tap asks again, never pays again
+    const unsettled = useRef(false);
+    const refusalShown = useRef(false);
     const miniDialog = useRef<AbortController | null>(null);
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
-    const body = useRef({ orderForPayVos: props.orderForPayVos, payType: props.payType, channelType: 2 });
+    const body = useRef({ orderForPayVos: props.orderForPayVos, payType: props.payType, channelType: 2 as const });
 
     const getPayList = async (): Promise<void> => {
       setLoad('loading');
-      const reply = await settle(() => veltoraApi.consumerPaymentGetPayChannelV2(body.current));
+      const reading = await loadPayChannels(body.current);
       if (!shown.current) return;
-      if (reply?.code === '300052') {
-        void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) });
+      if (reading.kind === 'nothingToPay') {
+        void showCenterTipsAlter('温馨提示', { message: reading.msg });
         setLoad('ready');
         return;
       }
-      if (!reply || !isJsonMap(reply.datas)) {
+      if (reading.kind === 'failed') {
         setLoad('failed');
         return;
       }
-      const datas = reply.datas as PayChannelInfo;
-      outTradeNo.current = shownText(datas.outTradeNo);
-      host.current.callbackInfo(datas);
-      setGroups(groupChannels(datas.paymentChannels, groupsRef.current).groups);
+      outTradeNo.current = reading.outTradeNo;
+      host.current.callbackInfo(reading.info);
+      setGroups(groupChannels(reading.info.paymentChannels, groupsRef.current).groups);
       setLoad('ready');
     };
 
-    const startPoll = () => {
-      firstRoundPending.current = true;
-      payReady.current = false;
-      setPolling(true);
+    /** A failing result reply is told in one popup at a time while the poll goes on asking. */
+    const tellRefusal = (message: string) => {
+      if (refusalShown.current) return;
+      refusalShown.current = true;
+      void showCenterTipsAlter('温馨提示', { message }).then(() => (refusalShown.current = false));
     };
-    const stopPoll = () => setPolling(false);
 
-    /** One result request; at most one is in flight. */
-    const payNotifyPoll = async (): Promise<void> => {
-      if (!pollGate.current || !shown.current) return;
+    /** One result request; at most one is in flight. Answers whether the trade's state is final. */
+    const payNotifyPoll = async (): Promise<PollRound> => {
+      if (!pollGate.current || !shown.current) return 'again';
       pollGate.current = false;
-      const reply = await settle(() => veltoraApi.consumerPaymentNotifyPollV2({ outTradeNo: outTradeNo.current }));
+      const reading = await askPayState(outTradeNo.current);
       pollGate.current = true;
-      if (!shown.current) return;
-      const reading = readPollReply(reply);
+      if (!shown.current) return 'final';
       switch (reading.kind) {
         case 'noReply':
-          // asked again on the next round; the button stays taken while a poll runs
-          payReady.current = !pollingRef.current;
-          return;
-        case 'refused':
-          // one message, not one a second: an error reply ends the poll
-          stopPoll();
-          payReady.current = true;
-          if (reading.code !== '100003') void showCenterTipsAlter('温馨提示', { message: reading.msg });
-          return;
         case 'pending':
-          payReady.current = !pollingRef.current;
-          return;
+          // asked again on the next round; the button stays taken while a poll runs
+          payReady.current = !poll.isRunning();
+          return 'again';
+        case 'refused':
+          payReady.current = !poll.isRunning();
+          if (reading.code !== '100003') tellRefusal(reading.msg);
+          return 'again';
         case 'success':
-          stopPoll();
+          unsettled.current = false;
           payReady.current = true;
           host.current.paySuccessfulEventHandler();
-          return;
+          return 'final';
         case 'fail':
-          stopPoll();
+          unsettled.current = false;
           payReady.current = true;
           showToast('支付失败');
           host.current.payFailedEventHandler();
-          return;
+          return 'final';
       }
     };
 
-    usePoll(
-      () => {
-        if (firstRoundPending.current) {
-          firstRoundPending.current = false;
-          return;
-        }
-        return payNotifyPoll();
-      },
-      polling ? 1000 : null,
-    );
+    /** The trade stayed open for the whole wait: the user is told and may look the order up. */
+    const onPayWaitOver = () => {
+      if (!shown.current) return;
+      unsettled.current = true;
+      void showCenterTipsAlter('温馨提示', {
+        message: PAY_WAIT_OVER_TEXT,
+        showConfirm: true,
+        cancelBtnText: '继续等待',
+        submitBtnText: '查看订单',
+      }).then((answer) => {
+        if (!shown.current) return;
+        if (answer?.type === 'submit') host.current.lookUpOrder();
+        else if (answer?.type === 'cancel') poll.start();
+      });
+    };
+
+    const poll = usePollUntilFinal(payNotifyPoll, {
+      everyMs: 1000,
+      pauseFirst: true,
+      limitMs: props.payWaitMs ?? PAY_WAIT_LIMIT_MS,
+      onLimit: onPayWaitOver,
+    });
+    const startPoll = () => {
+      payReady.current = false;
+      poll.start();
+    };
 
     const onWechatResponse = (response: WechatResponse) => {
       if (response.type !== 'launchMiniProgram' || !shown.current) return;
@@ -183,14 +196,20 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const onWechatResponseRef = useLatest(onWechatResponse);
     const onAlipayResultRef = useLatest(onAlipayResult);
 
-    /** payV2 through the money-write lock: a second tap sends nothing, an unanswered request is never sent again. */
-    const sendPay = (channels: unknown[]) => {
+    /**
+     * payV2 through the money-write lock, under the blocking overlay: a second tap sends nothing, an
+     * unanswered request is never sent again. A refusal is told.
+     */
+    const sendPay = async (channels: unknown[]) => {
       const trade = outTradeNo.current;
-      return submitMoneyWrite(
+      const release = LoadingUtil.showToastLoading();
+      const outcome = await submitMoneyWrite(
         'pay:' + trade,
-        () => veltoraApi.consumerPaymentPayV2({ outTradeNo: trade, paymentChannelVOV2s: payChannelBody(channels) }),
+        () => payRequest(trade, channels),
         moneyWriteNotice(() => host.current.lookUpOrder()),
-      );
+      ).finally(release);
+      if (outcome.kind === 'refused' && shown.current) showToast(textOf(outcome.reply.msg) || PAY_REFUSED_TEXT);
+      return outcome;
     };
 
     const openMiniProgram = async (channels: unknown[]) => {
@@ -237,9 +256,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       alipayOff.current?.();
       alipayOff.current = sdk.onResult((r) => onAlipayResultRef.current(r));
-      const datas = outcome.reply.datas;
-      await sdk.pay(isJsonMap(datas) ? textOf(datas.htmlStr) : '').catch(() => undefined);
-      if (!pollingRef.current) payReady.current = true;
+      await sdk.pay(alipayOrderOf(outcome.reply.datas)).catch(() => undefined);
+      if (!poll.isRunning()) payReady.current = true;
     };
 
     const payDirect = async (channels: unknown[]) => {
@@ -255,6 +273,11 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         showToast('请选择支付方式');
         return;
       }
+      if (unsettled.current) {
+        // the trade may still be paid: look again instead of paying twice
+        startPoll();
+        return;
+      }
       const go = await host.current.beforePayEventHandler();
       if (go !== true || !payReady.current || !shown.current) return;
       payReady.current = false;
@@ -263,7 +286,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       return payDirect(channels);
     };
 
-    useImperativeHandle(ref, () => ({ submit, cancelPollTimer: stopPoll }));
+    useImperativeHandle(ref, () => ({ submit, cancelPollTimer: poll.stop }));
 
     const choose = (group: 'company' | 'personal', code: unknown) => {
       const g = groupsRef.current;

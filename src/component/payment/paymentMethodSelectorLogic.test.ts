@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { moneyOf } from '@/util/money';
+import { isCompanyChannel, readPollReply } from '@/service/payment/paymentRecords';
 import {
   groupChannels,
-  isCompanyChannel,
   miniProgramPath,
   miniProgramTypeOf,
   NO_CHANNELS,
   payChannelsOf,
-  readPollReply,
 } from './paymentMethodSelectorLogic';
 import { groupedAmountText, hmsText, plainDecimalText } from './payTexts';
 
@@ -70,13 +69,10 @@ describe('channel groups', () => {
 });
 
 describe('mini-program launch', () => {
-  it('encodes every value of the path, so a token with "&" does not cut the query', () => {
-    const path = miniProgramPath('PT1', [23, 30], 'a&b=c');
-    expect(path.startsWith('pages/pay/pay-server/index?')).toBe(true);
-    const query = new URLSearchParams(path.split('?')[1]);
-    expect(query.get('outTradeNo')).toBe('PT1');
-    expect(query.get('paymentChannelVOV2s')).toBe('[{"paymentChannel":23},{"paymentChannel":30}]');
-    expect(query.get('token')).toBe('a&b=c');
+  it('sends the path as it stands: the channel list as JSON text, nothing encoded', () => {
+    expect(miniProgramPath('PT1', [23, 30], 'tok-1')).toBe(
+      'pages/pay/pay-server/index?outTradeNo=PT1&paymentChannelVOV2s=[{"paymentChannel":23},{"paymentChannel":30}]&token=tok-1',
+    );
   });
 
   it.each([

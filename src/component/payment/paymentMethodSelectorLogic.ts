@@ -1,35 +1,7 @@
 import type { EnvName } from '@/config/envConfig';
 import type { MiniProgramType } from '@/platform/wechatPay';
-import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-
-/** One order paid in a payment. */
-export interface OrderForPayVo {
-  orderNo: string;
-  businessContent: string;
-}
-
-/** A channel as the backend lists it, with `picType` added when the list is read. */
-export interface PayChannel extends JsonMap {
-  code?: unknown;
-  text?: unknown;
-  pic?: unknown;
-  paymentLevel?: unknown;
-  payAmount?: unknown;
-  picType?: 'svg' | 'pic';
-}
-
-/** What the channel reply's `datas` holds for the host. */
-export interface PayChannelInfo extends JsonMap {
-  outTradeNo?: unknown;
-  milliseconds?: unknown;
-  payAmount?: unknown;
-  paymentChannels?: unknown;
-}
-
-/** The company accounts; the backend writes their codes as numbers or as texts. */
-export function isCompanyChannel(code: unknown): boolean {
-  return code === 23 || code === 24 || code === '23' || code === '24';
-}
+import { isCompanyChannel, type PayChannel } from '@/service/payment/paymentRecords';
+import { jsonMapsOf, numberOf, textOf } from '@/util/jsonReader';
 
 export const WECHAT_MINI_PROGRAM = 30;
 export const ALIPAY = 25;
@@ -92,34 +64,16 @@ export function miniProgramTypeOf(envName: EnvName | string): MiniProgramType {
 }
 
 /**
- * The page of the payment mini program for a trade. Every value is URL-encoded: the channel list is
- * JSON (its braces and quotes) and a token may hold "&" or "=", which would cut the query short.
+ * The page of the payment mini program for a trade. The values go as they are: the program reads the
+ * channel list as JSON text and decodes nothing.
  */
 export function miniProgramPath(outTradeNo: string, channels: unknown[], token: string): string {
-  const enc = encodeURIComponent;
   return (
     'pages/pay/pay-server/index?outTradeNo=' +
-    enc(outTradeNo) +
+    outTradeNo +
     '&paymentChannelVOV2s=' +
-    enc(JSON.stringify(payChannelBody(channels))) +
+    JSON.stringify(payChannelBody(channels)) +
     '&token=' +
-    enc(token)
+    token
   );
-}
-
-/** The trade state a result reply reports. */
-export type PollReading =
-  | { kind: 'success' }
-  | { kind: 'fail' }
-  | { kind: 'pending' }
-  | { kind: 'refused'; code: string; msg: string }
-  | { kind: 'noReply' };
-
-export function readPollReply(reply: { code?: unknown; msg?: unknown; datas?: unknown } | null): PollReading {
-  if (!reply) return { kind: 'noReply' };
-  if (reply.code !== '000000') return { kind: 'refused', code: shownText(reply.code), msg: textOf(reply.msg) };
-  const state = isJsonMap(reply.datas) ? reply.datas.payState : undefined;
-  if (state === 'SUCCESS') return { kind: 'success' };
-  if (state === 'FAIL') return { kind: 'fail' };
-  return { kind: 'pending' };
 }

@@ -43,7 +43,7 @@ describe('endpoint contract', () => {
       ApiResponse<{ cityCn?: unknown; cityId?: unknown; cityName?: unknown }>
     >();
     // an endpoint not yet typed keeps the loose form: any map, the reply type chosen by the caller
-    expectTypeOf(veltoraApi.consumerAirTicketOrderList<{ list: unknown[] }>).returns.resolves.toEqualTypeOf<
+    expectTypeOf(veltoraApi.consumerTrainsAccountMyAccount<{ list: unknown[] }>).returns.resolves.toEqualTypeOf<
       ApiResponse<{ list: unknown[] }>
     >();
   });

@@ -10,6 +10,8 @@ import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
 import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
 import type { BudgetEndpoints } from '@/component/budgetFilterSheet/budgetEndpoints';
+import type { OrderEndpoints } from '@/service/order/orderEndpoints';
+import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -38,7 +40,9 @@ export interface Endpoints
     HotelEndpoints,
     WorkflowEndpoints,
     ApprovalListEndpoints,
-    BudgetEndpoints {}
+    BudgetEndpoints,
+    OrderEndpoints,
+    PaymentEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

@@ -1,5 +1,4 @@
 import { isJsonMap, jsonMapsOf, listOf, shownText, type JsonMap } from '@/util/jsonReader';
-import { moneySum, shortestMoneyText } from '@/util/money';
 
 export interface CostRow {
   label: string;
@@ -17,26 +16,24 @@ export function secondsLeftOf(detail: JsonMap): number {
 }
 
 /**
- * The cost rows. "机建+燃油" is the airport tax plus the fuel surcharge; "服务费" is the order's service
- * fee (`serviceFee`), shown when the backend gives one.
+ * The cost rows, each amount as the backend wrote it. The order's amounts carry two charges beside the
+ * fare: `totalAirportTax` is the airport tax and fuel surcharge together ("机建+燃油") and
+ * `totalFuelTax` the service fee ("服务费").
  */
 export function costRowsOf(orderAmount: JsonMap): CostRow[] {
   const n = shownText(orderAmount.passengersNum);
-  const times = (amount: string) => `¥${amount} x ${n}人`;
-  const rows: CostRow[] = [{ label: '机票', amount: times(shownText(orderAmount.ticketPrice)) }];
-  const taxes = [orderAmount.totalAirportTax, orderAmount.totalFuelTax];
-  rows.push({
-    label: '机建+燃油',
-    amount: times(taxes.every((t) => t === undefined || t === null) ? '' : shortestMoneyText(moneySum(taxes))),
-  });
-  if (orderAmount.serviceFee !== undefined && orderAmount.serviceFee !== null)
-    rows.push({ label: '服务费', amount: times(shownText(orderAmount.serviceFee)) });
+  const times = (amount: unknown) => `¥${shownText(amount)} x ${n}人`;
+  const rows: CostRow[] = [
+    { label: '机票', amount: times(orderAmount.ticketPrice) },
+    { label: '机建+燃油', amount: times(orderAmount.totalAirportTax) },
+    { label: '服务费', amount: times(orderAmount.totalFuelTax) },
+  ];
   for (const p of listOf(orderAmount.bookingEquityProductInfos)) {
     if (!isJsonMap(p)) continue;
-    rows.push({ label: shownText(p.productName), amount: times(shownText(p.markupPrice)), product: true });
+    rows.push({ label: shownText(p.productName), amount: times(p.markupPrice), product: true });
   }
   if (orderAmount.insurancePrice !== undefined && orderAmount.insurancePrice !== null)
-    rows.push({ label: '保险费', amount: times(shownText(orderAmount.insurancePrice)) });
+    rows.push({ label: '保险费', amount: times(orderAmount.insurancePrice) });
   return rows;
 }
 

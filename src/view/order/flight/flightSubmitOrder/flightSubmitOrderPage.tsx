@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
-import type { OrderForPayVo } from '@/component/payment/paymentMethodSelectorLogic';
+import type { OrderForPayVo } from '@/service/payment/paymentRecords';
 import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
 import { hmsText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';

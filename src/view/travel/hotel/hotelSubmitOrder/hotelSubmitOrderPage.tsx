@@ -4,7 +4,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
-import type { OrderForPayVo } from '@/component/payment/paymentMethodSelectorLogic';
+import type { OrderForPayVo } from '@/service/payment/paymentRecords';
 import { hmsText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';

@@ -1,5 +1,5 @@
 import type { DecodedArgs, RouteArgs, RouteName } from '@/router/routeContract';
-import type { OrderForPayVo, PayChannelInfo } from '@/component/payment/paymentMethodSelectorLogic';
+import type { OrderForPayVo, PayChannelInfo } from '@/service/payment/paymentRecords';
 import { jsonMapsOf, wholeNumberOf } from '@/util/jsonReader';
 import { moneyOf, parseMoney, type Money } from '@/util/money';
 

@@ -2,17 +2,15 @@ import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
-import type { PayChannelInfo } from '@/component/payment/paymentMethodSelectorLogic';
+import type { PayChannelInfo } from '@/service/payment/paymentRecords';
 import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
 import { groupedAmountText, hmsText, plainDecimalText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { serviceSettlementTypeOf } from '@/service/payment/paymentActions';
 import { useOnOpen } from '@/util/componentLife';
-import { isJsonMap } from '@/util/jsonReader';
 import { moneyOf, type Money } from '@/util/money';
 import {
   deadlineOf,
@@ -90,8 +88,8 @@ export default function TravelPaymentPage() {
   );
 
   useOnOpen((open) => {
-    void settle(() => veltoraApi.consumerJourneyOrderTotal({ orderNos: orderNumbers })).then((reply) => {
-      if (open() && reply && isJsonMap(reply.datas)) setServiceSettlementType(reply.datas.serviceSettlementType);
+    void serviceSettlementTypeOf(orderNumbers).then((type) => {
+      if (open()) setServiceSettlementType(type);
     });
   });
 

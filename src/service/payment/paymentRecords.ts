@@ -1,0 +1,88 @@
+import { isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+
+/** One order paid in a payment. */
+export interface OrderForPayVo {
+  orderNo: string;
+  businessContent: string;
+}
+
+/** A channel as the backend lists it, with `picType` added when the list is read. */
+export interface PayChannel extends JsonMap {
+  code?: unknown;
+  text?: unknown;
+  pic?: unknown;
+  paymentLevel?: unknown;
+  payAmount?: unknown;
+  picType?: 'svg' | 'pic';
+}
+
+/** What the channel reply's `datas` holds for the host. */
+export interface PayChannelInfo extends JsonMap {
+  outTradeNo?: unknown;
+  /** Seconds before the orders' pay deadline, whatever the key says. */
+  milliseconds?: unknown;
+  payAmount?: unknown;
+  paymentChannels?: unknown;
+}
+
+export interface PayStateInfo extends JsonMap {
+  payState?: unknown;
+}
+
+/** The company accounts; the backend writes their codes as numbers or as texts. */
+export function isCompanyChannel(code: unknown): boolean {
+  return code === 23 || code === 24 || code === '23' || code === '24';
+}
+
+/** A channel reply: refused with "300052" (nothing to pay, its message shown), read, or unreadable. */
+export type ChannelReading =
+  | { kind: 'nothingToPay'; msg: string }
+  | { kind: 'channels'; info: PayChannelInfo; outTradeNo: string }
+  | { kind: 'failed' };
+
+export function readChannelReply(reply: { code?: unknown; msg?: unknown; datas?: unknown } | null): ChannelReading {
+  if (reply?.code === '300052') return { kind: 'nothingToPay', msg: textOf(reply.msg) };
+  if (!reply || !isJsonMap(reply.datas)) return { kind: 'failed' };
+  const info: PayChannelInfo = reply.datas;
+  return { kind: 'channels', info, outTradeNo: shownText(info.outTradeNo) };
+}
+
+/** The trade state a result reply reports. */
+export type PollReading =
+  | { kind: 'success' }
+  | { kind: 'fail' }
+  | { kind: 'pending' }
+  | { kind: 'refused'; code: string; msg: string }
+  | { kind: 'noReply' };
+
+export function readPollReply(reply: { code?: unknown; msg?: unknown; datas?: unknown } | null): PollReading {
+  if (!reply) return { kind: 'noReply' };
+  if (reply.code !== '000000') return { kind: 'refused', code: shownText(reply.code), msg: textOf(reply.msg) };
+  const state = isJsonMap(reply.datas) ? reply.datas.payState : undefined;
+  if (state === 'SUCCESS') return { kind: 'success' };
+  if (state === 'FAIL') return { kind: 'fail' };
+  return { kind: 'pending' };
+}
+
+/** The Alipay order string of a pay reply; empty when there is none. */
+export function alipayOrderOf(datas: unknown): string {
+  return isJsonMap(datas) ? textOf(datas.htmlStr) : '';
+}
+
+/** The check before a flight order is paid. */
+export type FlightPayCheck =
+  | { kind: 'go' }
+  /** The login lapsed: the request client ends it, nothing is shown. */
+  | { kind: 'loggedOut' }
+  /** "200029": the order can no longer be paid; the page closes once the message is read. */
+  | { kind: 'closed'; msg: string }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'noReply' };
+
+export function readFlightPayCheck(reply: { code?: unknown; msg?: unknown } | null): FlightPayCheck {
+  if (!reply) return { kind: 'noReply' };
+  if (reply.code === '000000') return { kind: 'go' };
+  if (reply.code === '100003') return { kind: 'loggedOut' };
+  const msg = textOf(reply.msg);
+  return reply.code === '200029' ? { kind: 'closed', msg } : { kind: 'refused', msg };
+}
