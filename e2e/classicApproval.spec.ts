@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const footer = (page: Page) => page.getByTestId('decision-footer');
@@ -262,4 +270,51 @@ test('a detail that gets no reply: the overlay goes and the user is told', async
   await openItem(page, 3101, '1');
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(footer(page)).toHaveCount(0);
+});
+
+test('a decision without an answer is told as one, sends nothing on a second tap and reads its item again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLoggedIn(page);
+  await openItem(page, 3101, '1');
+  const audit = '/consumer/apply/aduitEvection';
+  const tips = page.getByTestId('center-tips');
+  const sheet = page.getByTestId('staff-radio');
+  const passAlone = async () => {
+    await footer(page).getByText('审批通过').click();
+    await sheet.getByRole('button', { name: '不需要', exact: true }).click();
+    await sheet.getByText('确定').click();
+  };
+
+  // an answer that never comes: after the long wait the notice names a decision, and a tap sends nothing
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), audit);
+  await passAlone();
+  await receivedRequest(page, audit);
+  await page.clock.runFor(10_000);
+  await expect(tips).toContainText('审批正在处理中，请勿重复提交，稍后可在审批中查看结果');
+  await expect(tips.getByRole('button', { name: '查看审批' })).toBeVisible();
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(tips).toHaveCount(0);
+  await footer(page).getByText('审批通过').click();
+  await expect(tips).toContainText('审批正在处理中');
+  await expect(sheet).toHaveCount(0);
+  await expectRequestCount(page, audit, 1);
+  expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/approveDetail');
+
+  // no readable answer: the notice names a decision, the item is read again and shows what it is now
+  await openItem(page, 3102, '1');
+  await page.evaluate(() => window.__demo!.clearLog());
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), audit);
+  // the flow's last node: no sheet
+  await footer(page).getByText('审批通过').click();
+  await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  await expect(tips).not.toContainText('订单');
+  await receivedRequest(page, '/consumer/apply/detail', (r) => (r.body as { id?: string }).id === '3102');
+  await tips.getByRole('button', { name: '知道了' }).click();
+  // the decision did not land: the item still waits for it, and the next pass sends one
+  await expect(footer(page).getByText('审批通过')).toBeVisible();
+  await footer(page).getByText('审批通过').click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await expectRequestCount(page, audit, 2);
 });

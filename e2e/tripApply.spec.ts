@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -504,7 +514,8 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });
 
-  test('a send that gets no reply is sent once, and the user is told it is still under way', async ({ page }) => {
+  /** A filled form, ready for "申请出差". */
+  async function readyToSend(page: Page) {
     await openForm(page, 'demo-10001-e2e');
     const f = form(page);
     await row(f, '出差事由').locator('input').fill('等待中的申请');
@@ -514,16 +525,58 @@ test.describe('late and missing replies', () => {
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
     await addFlight(page, '北京', '上海', 1);
     await sheet(page).getByRole('button', { name: '确定' }).click();
-    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/addEvection', { kind: 'hang' }));
-    const button = page.getByRole('button', { name: '申请出差' });
+    return page.getByRole('button', { name: '申请出差' });
+  }
+  const ADD = '/consumer/apply/addEvection';
+  const tips = (page: Page) => page.getByTestId('center-tips');
+
+  test('a send that never answers is sent once; the notices name the application and the form stays', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const button = await readyToSend(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang' }), ADD);
     await button.click();
     await button.dispatchEvent('click');
-    await expect(page.getByTestId('center-tips')).toContainText('出差申请正在提交中，请勿重复提交', {
-      timeout: 20_000,
-    });
-    await page.getByTestId('center-tips').getByRole('button', { name: '继续等待' }).click();
+    await receivedRequest(page, ADD);
+    await page.clock.runFor(10_000);
+    await expect(tips(page)).toContainText('出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果');
+    await tips(page).getByRole('button', { name: '继续等待' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    // the request ends: its outcome is unknown, the form stays and the list is read again
+    await page.clock.runFor(5_000);
+    await expect(tips(page)).toContainText('网络异常，提交结果未知，请稍后在出差单中查看结果');
+    await receivedRequest(page, '/consumer/evection/evectionListV2');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
+    await expectRequestCount(page, ADD, 1);
+  });
+
+  test('a send without a readable answer keeps the form, and 申请出差 waits for the list to be read again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const button = await readyToSend(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ADD);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/evection/evectionListV2', { kind: 'delay', ms: 5_000, times: 1 }),
+    );
+    await button.click();
+    await expect(tips(page)).toContainText('网络异常，提交结果未知，请稍后在出差单中查看结果');
+    await receivedRequest(page, '/consumer/evection/evectionListV2');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    // the form and what was typed stay; the send is locked while the list is read again
+    await expect(form(page)).toBeVisible();
+    await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
+    await expect(form(page).getByTestId('journey-card')).toHaveCount(1);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
     await button.dispatchEvent('click');
-    expect(await sent(page, '/consumer/apply/addEvection')).toHaveLength(1);
+    await page.clock.runFor(5_000);
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await expectRequestCount(page, ADD, 1);
+    await button.click();
+    await expectRequestCount(page, ADD, 2);
+    await expect(tips(page)).toContainText('您的出差申请已提交成功');
   });
 
   test('a station picked while the edited train journey loads stays picked', async ({ page }) => {

@@ -18,7 +18,8 @@ import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/
 import { createBox } from '@/util/boxStore';
 import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { moneyWriteLock, submitMoneyWrite, type MoneyWriteUi } from '@/util/moneyWrite';
+import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
+import { tapWhileLocked } from '../common/officeWrites';
 import { ClientUitl } from '@/util/ossUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -150,25 +151,33 @@ const classic = () => storeController().workflow === '2';
 /** The application's send: one run at a time, whatever mounts or buttons ask. */
 export const applyAction = (type: PageType, applyNo: string) => `apply:${type}:${applyNo}`;
 
-/** While a send waits long, or its outcome is unknown: never an invitation to send again. */
-function applicationNotice(afterUnknown: () => void): MoneyWriteUi {
-  return {
-    longWait: () => {
-      const ctl = new AbortController();
-      void showCenterTipsAlter('温馨提示', {
-        message: '出差申请正在提交中，请勿重复提交，稍后可在出差单中查看结果',
-        submitBtnText: '继续等待',
-        signal: ctl.signal,
-      });
-      return () => ctl.abort();
-    },
-    unknown: () =>
-      void showCenterTipsAlter('温馨提示', {
-        message: '网络异常，提交结果未知，请稍后在出差单中查看结果',
-        submitBtnText: '知道了',
-      }).then(afterUnknown),
-  };
+/** The two writes of a send (the application, then a returned one's hand-in), each locked on its own. */
+export const applyWrites = (type: PageType, applyNo: string) => {
+  const action = applyAction(type, applyNo);
+  return { save: 'addEvection:' + action, agree: 'agree:' + action };
+};
+
+/** Tries of the list read after a send without an answer, and the pause between them. */
+const REREAD_TRIES = 6;
+const REREAD_PAUSE_MS = 5000;
+
+/**
+ * The application list, read again after a send without an answer: true once it has been. A read
+ * that gets no answer is tried again a few times, as the busy "提交" takes no tap that could ask.
+ */
+async function rereadApplications(): Promise<boolean> {
+  for (let i = 0; i < REREAD_TRIES; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, REREAD_PAUSE_MS));
+    const reply = await settle(() =>
+      veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }),
+    );
+    if (reply !== null) return true;
+  }
+  return false;
 }
+
+/** A send without an answer keeps the form and what was typed; "提交" waits for the list to be read again. */
+const applicationWrite: MoneyWrite = { subject: 'application', reread: rereadApplications };
 
 export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const box = createBox<AddEvectionState>(initialState());
@@ -596,9 +605,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const sendAdd = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
     const outcome = await submitMoneyWrite(
-      'addEvection:' + applyAction(type, get().applyNo),
+      applyWrites(type, get().applyNo).save,
       () => veltoraApi.consumerApplyAddEvection(body),
-      applicationNotice(() => GetRouter.popUntil('/home')),
+      applicationWrite,
     );
     release();
     if (outcome.kind === 'success') await afterAdd(outcome.reply);
@@ -607,11 +616,11 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const sendEdit = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
-    const action = applyAction(type, get().applyNo);
+    const writes = applyWrites(type, get().applyNo);
     const saved = await submitMoneyWrite(
-      'addEvection:' + action,
+      writes.save,
       () => veltoraApi.consumerApplyAddEvection(body),
-      applicationNotice(() => GetRouter.back()),
+      applicationWrite,
     );
     if (saved.kind !== 'success') {
       release();
@@ -626,11 +635,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       fileList: [],
       attachments: [],
     };
-    const agreed = await submitMoneyWrite(
-      'agree:' + action,
-      () => veltoraApi.agree(payload),
-      applicationNotice(() => GetRouter.back()),
-    );
+    const agreed = await submitMoneyWrite(writes.agree, () => veltoraApi.agree(payload), applicationWrite);
     release();
     if (agreed.kind === 'success') {
       showToast('操作成功');
@@ -640,6 +645,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   /** "申请出差" / "提交": the checks in order, then the send; a second tap while one runs does nothing. */
   const submit = async () => {
+    const writes = applyWrites(type, get().applyNo);
+    if (tapWhileLocked(writes.save, applicationWrite) || tapWhileLocked(writes.agree, applicationWrite)) return;
     if (moneyWriteLock.isHeld(applyAction(type, get().applyNo))) return;
     const budget = budgetControl();
     const cityRow = storeController().showAddEvectionCityChoose;

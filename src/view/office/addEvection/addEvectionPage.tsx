@@ -20,6 +20,7 @@ import { useStoreController } from '@/util/storeController';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import {
   applyAction,
+  applyWrites,
   createAddEvection,
   totalOf,
   type AddEvectionBox,
@@ -39,7 +40,10 @@ export default function AddEvectionPage() {
   const box = useBox(() => createAddEvection(type, { applyNo: type === 'edit' ? params.applyNo : '' }));
   useOnOpen(() => box.actions.start());
   const applyNo = useBoxState(box.store, (s) => s.applyNo);
-  const busy = useMoneyWriteBusy(applyAction(type, applyNo));
+  const writes = applyWrites(type, applyNo);
+  const saving = useMoneyWriteBusy(writes.save);
+  const agreeing = useMoneyWriteBusy(writes.agree);
+  const busy = useMoneyWriteBusy(applyAction(type, applyNo)) || saving || agreeing;
   return (
     <div
       className={styles.page}

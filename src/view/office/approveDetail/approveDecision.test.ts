@@ -53,7 +53,13 @@ function recorder(script: Script) {
     shown: () => shown,
     passed: () => void seen.push('approved list'),
     rejected: () => void seen.push('closed with switch'),
-    moneyWrite: { longWait: () => () => undefined, unknown: () => void seen.push('unknown') },
+    moneyWrite: {
+      subject: 'decision',
+      reread: () => {
+        seen.push('reread');
+        return Promise.resolve(true);
+      },
+    },
   };
   return {
     ui,

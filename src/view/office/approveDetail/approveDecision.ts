@@ -9,7 +9,8 @@ import { isSuccess, settle, type ApiResponse } from '@/service/common/apiRespons
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { submitMoneyWrite, type MoneyWriteUi } from '@/util/moneyWrite';
+import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
+import { tapWhileLocked } from '../common/officeWrites';
 import {
   addressBookOption,
   alreadyInFlow,
@@ -43,7 +44,7 @@ export interface DecisionUi {
   passed(): void;
   /** After a rejection: the page closes, and its list reloads. */
   rejected(): void;
-  moneyWrite: MoneyWriteUi;
+  moneyWrite: MoneyWrite;
 }
 
 export interface DecisionState {
@@ -60,12 +61,22 @@ async function read<T>(ui: DecisionUi, send: () => Promise<ApiResponse<T>>): Pro
   return reply;
 }
 
+/**
+ * How a decision without an answer is told and settled: the notice names a decision, and the item is
+ * read again (its new state shown) before "审批通过" or "审批拒绝" may send anything again.
+ */
+export function decisionWrite(reread: () => Promise<boolean>): MoneyWrite {
+  return { subject: 'decision', lookUp: () => void reread(), reread };
+}
+
 export function createDecision(state: () => DecisionState, ui: DecisionUi) {
   let approverChoice = 1;
   // one pass road at a time: a second tap while sheets are open starts nothing
   let passing = false;
 
   const action = () => decisionAction(state().detail);
+
+  const locked = () => tapWhileLocked(action(), ui.moneyWrite);
 
   async function submitPass(next: NextApproverOption[]): Promise<void> {
     const { approveType, detail } = state();
@@ -138,11 +149,12 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
   }
 
   async function reject(): Promise<void> {
+    if (locked()) return;
     await ui.rejectPopup(rejectStep);
   }
 
   async function pass(): Promise<void> {
-    if (passing) return;
+    if (passing || locked()) return;
     passing = true;
     try {
       const { approveType, detail } = state();

@@ -21,7 +21,6 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
@@ -36,7 +35,7 @@ import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
-import { createDecision, type DecisionUi } from './approveDecision';
+import { createDecision, decisionWrite, type DecisionUi } from './approveDecision';
 import {
   detailAfterLoad,
   detailMethodOf,
@@ -173,29 +172,30 @@ export default function ApproveDetailPage() {
   const live = useRef({ detail, shown: false });
   live.current.detail = detail;
 
-  const load = (open: () => boolean) => {
+  /** Reads the item under the overlay; answers whether a reply came and is shown. */
+  const load = async (open: () => boolean): Promise<boolean> => {
     const method = detailMethodOf(approveType);
     // a kind this page does not show: nothing to wait for
-    if (!method) return;
+    if (!method) return false;
     const release = LoadingUtil.showToastLoading();
-    void settle(() => veltoraApi[method]({ id })).then((reply) => {
-      release();
-      if (!open()) return;
-      if (!reply) {
-        showToast(NETWORK_ERROR_TEXT);
-        return;
-      }
-      const next = detailAfterLoad(approveType, reply, live.current.detail);
-      live.current.detail = next;
-      setDetail(next);
-      // the time left to pay is taken once per load and counted to its deadline
-      countdown.start(approveType === '7' ? bookingPaySeconds(next) : null);
-    });
+    const reply = await settle(() => veltoraApi[method]({ id }));
+    release();
+    if (!open()) return false;
+    if (!reply) {
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    const next = detailAfterLoad(approveType, reply, live.current.detail);
+    live.current.detail = next;
+    // the time left to pay is taken once per load and counted to its deadline
+    countdown.start(approveType === '7' ? bookingPaySeconds(next) : null);
+    setDetail(next);
+    return true;
   };
 
   useOnOpen((open) => {
     live.current.shown = true;
-    load(open);
+    void load(open);
     return () => {
       live.current.shown = false;
     };
@@ -222,7 +222,7 @@ export default function ApproveDetailPage() {
         void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
       },
       rejected: () => GetRouter.back('/approveDetail', { switch: true }),
-      moneyWrite: moneyWriteNotice(() => load(() => live.current.shown)),
+      moneyWrite: decisionWrite(() => load(() => live.current.shown)),
     };
     return createDecision(() => ({ approveType, detail: live.current.detail }), ui);
     // the page's kind never changes; the record is read when a decision runs

@@ -6,6 +6,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import type { DecisionUi } from '@/view/office/approveDetail/approveDecision';
+import { tapWhileLocked } from '@/view/office/common/officeWrites';
 import {
   addressBookOption,
   alreadyInFlow,
@@ -83,7 +84,7 @@ export function createExceedingDecision(
   }
 
   async function pass() {
-    if (passing) return;
+    if (passing || tapWhileLocked(overproofAction(state().detail), ui.moneyWrite)) return;
     passing = true;
     try {
       await passRoad();
@@ -109,5 +110,10 @@ export function createExceedingDecision(
     return false;
   }
 
-  return { pass, reject: () => ui.rejectPopup(rejectStep) };
+  async function reject(): Promise<void> {
+    if (tapWhileLocked(overproofAction(state().detail), ui.moneyWrite)) return;
+    await ui.rejectPopup(rejectStep);
+  }
+
+  return { pass, reject };
 }

@@ -199,7 +199,13 @@ function recorder(script: { need?: 1 | 2 | null; candidate?: number; person?: { 
     shown: () => true,
     passed: () => void seen.push('waiting list'),
     rejected: () => void seen.push('closed'),
-    moneyWrite: { longWait: () => () => undefined, unknown: () => void seen.push('unknown') },
+    moneyWrite: {
+      subject: 'decision',
+      reread: () => {
+        seen.push('reread');
+        return Promise.resolve(true);
+      },
+    },
   };
   return { ui, seen, toasts };
 }

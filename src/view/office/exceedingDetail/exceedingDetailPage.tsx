@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
@@ -12,6 +11,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScreens';
+import { decisionWrite } from '@/view/office/approveDetail/approveDecision';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
 import { exceedingStateOf, initialExceedingState, showsActionBar, type ExceedingState } from './exceedingDetailLogic';
@@ -28,24 +28,25 @@ export default function ExceedingDetailPage() {
   const top = useIsTopPage();
   const wasTop = useRef(true);
 
-  const load = (open: () => boolean) => {
+  /** Reads the item under the overlay; answers whether a reply came and is shown. */
+  const load = async (open: () => boolean): Promise<boolean> => {
     const release = LoadingUtil.showToastLoading();
-    void settle(() => veltoraApi.consumerOverproofDetail({ applyId: id })).then((reply) => {
-      release();
-      if (!open()) return;
-      if (!reply) {
-        showToast(NETWORK_ERROR_TEXT);
-        return;
-      }
-      const next = exceedingStateOf(reply.datas);
-      live.current.state = next;
-      setState(next);
-    });
+    const reply = await settle(() => veltoraApi.consumerOverproofDetail({ applyId: id }));
+    release();
+    if (!open()) return false;
+    if (!reply) {
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    const next = exceedingStateOf(reply.datas);
+    live.current.state = next;
+    setState(next);
+    return true;
   };
 
   useOnOpen(() => {
     live.current.shown = true;
-    load(() => live.current.shown);
+    void load(() => live.current.shown);
     return () => {
       live.current.shown = false;
     };
@@ -53,7 +54,7 @@ export default function ExceedingDetailPage() {
 
   // back on top after the list it pushed: the item is read again, so its bar follows what happened
   useEffect(() => {
-    if (top && !wasTop.current && live.current.shown) load(() => live.current.shown);
+    if (top && !wasTop.current && live.current.shown) void load(() => live.current.shown);
     wasTop.current = top;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the page's coming back matters
   }, [top]);
@@ -65,7 +66,7 @@ export default function ExceedingDetailPage() {
         shown: () => live.current.shown,
         passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
         rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
-        moneyWrite: moneyWriteNotice(() => load(() => live.current.shown)),
+        moneyWrite: decisionWrite(() => load(() => live.current.shown)),
       }),
     // the route's arguments never change; the record is read when a decision runs
     // eslint-disable-next-line react-hooks/exhaustive-deps
