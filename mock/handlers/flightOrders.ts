@@ -133,7 +133,6 @@ function orderList(body: Body): Reply {
   };
 }
 
-
 function insuranceOf(o: DemoFlightOrder) {
   if (o.insurancePrice === 0) return null;
   return o.passengers.flatMap((p, k) =>
