@@ -167,12 +167,16 @@ test('the bar offers what the engine checked: one pass, nothing, and no timeline
   await openRow(page, 'SP202405022');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
-  // an action that got no reply may have gone through: the item is read again, the page stays
+  // an action that got no reply may have gone through: the sheet stays, and once closed the item is read again
   const reads = (await sent(page, DETAIL)).length;
   await page.evaluate(() => window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 }));
   await footer(page).getByRole('button', { name: '审批同意' }).click();
-  await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await sheet.getByRole('button', { name: '取消' }).click();
   await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(reads + 1);
   await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);

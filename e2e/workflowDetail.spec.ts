@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -241,4 +250,56 @@ test('the applicant revokes from the detail, which reads the item again', async 
   await expect(top(page).getByTestId('detail-foot')).toHaveCount(0);
   await expect(top(page).locator('[data-stamp="cancel"]')).toBeVisible();
   expect((await backendRequests(page)).filter((r) => r.path.startsWith('/consumer/')).length).toBeGreaterThan(loads);
+});
+
+test('an action without a readable answer keeps the sheet and its opinion, names a decision and waits for a re-read', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, 'WF202406000');
+  const AGREE = '/workflow/workspace/agree';
+  const PERMISSIONS = '/workflow/Tmc/operablePermissions';
+  const tips = page.getByTestId('center-tips');
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  const confirm = sheet.getByRole('button', { name: '确定' });
+  const faults = [{ kind: 'network' }, { kind: 'status', status: 502 }, { kind: 'nonJson' }];
+  for (const [i, fault] of faults.entries()) {
+    const asked = (await backendRequests(page, PERMISSIONS)).length;
+    await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 } as never), [AGREE, fault] as const);
+    await confirm.click();
+    await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+    await expectRequestCount(page, AGREE, i + 1);
+    // the engine is asked again what the user may do; until then 确定 sends nothing
+    await expectRequestCount(page, PERMISSIONS, asked + 1);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(sheet.getByRole('textbox')).toHaveValue('同意出行');
+    await expect(confirm).not.toHaveAttribute('aria-busy', 'true');
+  }
+  await confirm.click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expectRequestCount(page, AGREE, faults.length + 1);
+  expect((await sent(page, AGREE)).at(-1)).toMatchObject({ comments: '同意出行' });
+});
+
+test('an action that never answers tells the user after a while and is not sent again', async ({ page }) => {
+  await page.clock.install();
+  await openEngine(page);
+  await openFromList(page, 'WF202406000');
+  const AGREE = '/workflow/workspace/agree';
+  const tips = page.getByTestId('center-tips');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), AGREE);
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await receivedRequest(page, AGREE);
+  await page.clock.runFor(10_000);
+  await expect(tips).toContainText('审批正在处理中，请勿重复提交，稍后可在审批中查看结果');
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(sheet.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(tips).toContainText('审批正在处理中');
+  await expectRequestCount(page, AGREE, 1);
 });
