@@ -139,7 +139,7 @@ test.describe('我的行程', () => {
     const map = page.locator('[data-route="/hotelMap"][data-top]');
     await map.waitFor();
     // the map page stands at the hotel it was handed
-    await expect(map.getByTestId('map-position')).toHaveText('30.2464, 120.1372');
+    await expect(map.getByTestId('stand-in-map')).toHaveAttribute('data-position', '30.2464, 120.1372');
     await expect(map.getByTestId('map-marker')).toContainText('西湖国宾馆');
     await page.goBack();
 

@@ -49,6 +49,9 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await notice.getByRole('button', { name: '我知道了' }).click();
   await expect(notice).toHaveCount(0);
   await expect(fares(page).first()).toBeVisible();
+  // the list asked the plane names of its types once, the cabin page once for its flight (StrictMode too)
+  await expect(top(page, '/flightCabinList')).toContainText(/\|\s*\S+\((大|中|小)\)|空客|波音/);
+  await expectRequestCount(page, '/consumer/flight/search/queryPlaneNameByCodes', 2);
   const details = await body(page, '/consumer/flight/search/cabinDetails');
   expect(details).toMatchObject({ switches: false });
   expect(typeof details.accord).toBe('number');
@@ -72,6 +75,8 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await expect(rules.getByText('当前时间段').first()).toBeVisible();
   await shot(page, 'rules');
   await rules.getByRole('button', { name: '关闭' }).click();
+  // still the two plane-name requests once the page was used a while
+  await expectRequestCount(page, '/consumer/flight/search/queryPlaneNameByCodes', 2);
 
   // "预订": the policy check, then the budget order and the company booking form
   await fares(page).first().getByRole('button', { name: '预订' }).click();
@@ -178,6 +183,25 @@ test('a refused budget order counts down and goes back to the list; a lost one s
   await expect(top(page, '/flightSearch')).toBeVisible({ timeout: 8000 });
   await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
 });
+
+for (const [name, fault] of [
+  ['no answer', { kind: 'network', times: 1 }],
+  ['a refusal without a word', { kind: 'code', code: '999999', msg: '', times: 1 }],
+] as const)
+  test(`a cabin load with ${name} says so and leads back to a list that searches again`, async ({ page }) => {
+    await toList(page, '因私');
+    await page.evaluate((f) => window.__demo!.setFault('/consumer/flight/search/cabinDetails', f), fault);
+    await rows(page).first().click();
+    await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+    const failed = top(page, '/flightCabinList').getByTestId('cabin-failed');
+    await expect(failed).toContainText('舱位信息加载失败，请返回重新查询');
+    await expect(top(page, '/flightCabinList').getByTestId('cabin-empty')).toHaveCount(0);
+    await shot(page, 'load-failed');
+    await failed.getByRole('button', { name: '重新查询' }).click();
+    await expect(top(page, '/flightSearch')).toBeVisible();
+    await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
+    await expect(rows(page).first()).toBeVisible();
+  });
 
 test('the cabin page stays 900 s at most: its popup sends it back and the list searches again', async ({ page }) => {
   await toList(page, '因私');

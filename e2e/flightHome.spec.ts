@@ -4,11 +4,12 @@ import {
   expect,
   expectRequestCount,
   openLoggedIn,
+  openRoute,
   skipHomePopAd,
   startPageLeft,
   test,
 } from './fixtures';
-import { nthBody, setFlightClock } from './flightDay';
+import { inDays, nthBody, setFlightClock } from './flightDay';
 
 const SEARCH = '/consumer/flight/search/flightInfo';
 const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
@@ -162,6 +163,31 @@ test('a required trip opens the chooser at start; a bound fixed journey locks th
   await form(page).getByTestId('flight-home-dates').click();
   await expect(page.getByTestId('date-dialog')).toBeVisible();
   await shot(page, 'private-unlocked');
+});
+
+test('opened for one journey of a trip ("new"): the journey is bound, no order-free test, no chooser over it', async ({
+  page,
+}) => {
+  await setFlightClock(page);
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  // a company that requires a trip and a user who is not order-free: a plain start would pop the chooser
+  await setCompanyPolicy(page, { evectionRequired: 1 }, 0);
+  await openRoute(page, '/flightHome', {
+    evectionNo: 'EV202405180001',
+    journeyId: 20011,
+    type: 'new',
+    startDate: inDays(3),
+  });
+  await expect(form(page).getByTestId('flight-home-from')).toHaveText('北京');
+  await expect(form(page).getByTestId('flight-home-to')).toHaveText('上海');
+  await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+  // the journey's bookable staff are chosen
+  await expect(form(page).getByRole('checkbox', { name: '李娜' })).toBeChecked();
+  await expect(page.getByTestId('reserve-list')).toHaveCount(0);
+  await expectRequestCount(page, '/consumer/web/staff/judgeOrderFree', 0);
+  await shot(page, 'new-entry');
 });
 
 test('the list: the title re-searches in place, the stay popup after 900 s, back from a cabin page after 5 min', async ({

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -31,6 +40,16 @@ async function openDetail(page: Page, title: string, time = NOW) {
   await openGallery(page, 'hotelDetail');
   await item(page, title).click();
   await settled(page);
+}
+
+/** The business hotel of the gallery, its first request on `path` getting no answer. */
+async function openFailing(page: Page, path: string) {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
+  await item(page, '因公 未绑定行程 澜庭酒店').click();
 }
 
 /** The page's animated scroll has come to rest. */
@@ -94,7 +113,7 @@ test.describe('the page and its loads', () => {
       await expect(info).toContainText('高档型');
       await expect(info).toContainText('2015年06月开业');
       await expect(info).toContainText('12-34-56-78');
-      await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+      await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
       await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
       await expect(page.getByTestId('date-bar')).toContainText('2晚');
       await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
@@ -234,33 +253,43 @@ test.describe('the page and its loads', () => {
     expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
   });
 
-  test('a hotel without rooms or position: both empty states, no telephone, no map', async ({ page }) => {
+  test('a hotel without rooms or position: one empty card, no telephone, the address tells', async ({ page }) => {
     await openDetail(page, '因公 无房型的客栈');
     await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
-    await expect(page.getByTestId('empty-filtered')).toBeVisible();
+    // no chip is set: nothing to clear
+    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
     const info = page.getByTestId('hotel-info');
     await expect(info).not.toContainText('0.0');
     await expect(info).not.toContainText('酒店电话');
     await page.getByTestId('address-card').click();
+    await expect(toast(page)).toHaveText('暂无该酒店的位置信息');
     await expect(detail(page)).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
     await page.getByRole('button', { name: '重新搜索' }).click();
+    await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
     await expect(page.getByTestId('empty-rooms')).toBeVisible();
-    expect(await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(2);
+    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
     await shot(page, 'no-rooms');
   });
 
+  test('a failed hotel information load is told and asked again; no lone "型" chip', async ({ page }) => {
+    await openFailing(page, '/consumer/hotel/search/hotelInfo');
+    const info = page.getByTestId('hotel-info');
+    await expect(info.getByTestId('info-failed')).toHaveText(/酒店信息加载失败/);
+    await expect(info).not.toContainText('型');
+    await info.getByRole('button', { name: '重新加载' }).click();
+    await expectRequestCount(page, '/consumer/hotel/search/hotelInfo', 2);
+    await expect(info.getByTestId('info-failed')).toHaveCount(0);
+    await expect(info).toContainText(/\S型/);
+    await expect(info).toContainText('上海市浦东新区');
+  });
+
   test('a room load without answer ends: the message, "重新搜索", and chips and details work', async ({ page }) => {
-    await page.clock.install({ time: new Date(NOW) });
-    await page.clock.resume();
-    await openLoggedIn(page);
-    await openGallery(page, 'hotelDetail');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', { kind: 'network', times: 1 }),
-    );
-    await item(page, '因公 未绑定行程 澜庭酒店').click();
+    await openFailing(page, '/consumer/hotel/search/getRoomPackageInfo');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(page.getByTestId('empty-rooms')).toBeVisible();
+    // one card that says the load failed, and no "清空筛选" though no chip was set
+    await expect(page.getByTestId('empty-rooms')).toHaveText(/房型加载失败，请重新搜索/);
+    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
     await chip(page, '含早').click();
     await expect(chip(page, '含早')).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: '重新搜索' }).click();
@@ -274,7 +303,15 @@ test.describe('the page and its loads', () => {
     await openGallery(page, 'hotelDetail');
     await item(page, '酒店编号有误').click();
     await expect(page.getByText('酒店信息有误，请返回重新选择')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    // the error screen's "返回" lies wholly on the 812-high screen
+    const back = page.getByRole('alert').getByRole('button', { name: '返回' });
+    await expect
+      .poll(async () => {
+        const b = await back.boundingBox();
+        return b ? b.y + b.height : 9999;
+      })
+      .toBeLessThanOrEqual(812);
+    await back.click();
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
     expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
   });
@@ -534,7 +571,10 @@ test.describe('links out of the page', () => {
     await page.getByTestId('address-card').click();
     await expect(page.getByTestId('hotel-map-page')).toBeVisible();
     await expect(page.getByTestId('map-marker')).toContainText('澜庭酒店（1001店）');
-    await expect(page.getByTestId('map-position')).toContainText('31.2304, 121.4737');
+    await expect(page.getByTestId('stand-in-map')).toHaveAttribute('data-position', '31.2304, 121.4737');
+    // the map's own line at the lower right, and no coordinates on screen
+    await expect(page.getByTestId('approval-numbers')).toHaveText('示意地图，仅供参考');
+    await expect(page.getByTestId('hotel-map-page')).not.toContainText('121.4737');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => false));
     await page.getByRole('button', { name: '导 航' }).click();
     await expect(page.getByText('请选择地图导航')).toBeVisible();
@@ -570,6 +610,15 @@ test.describe('links out of the page', () => {
     ]);
     await facilities.getByRole('tab', { name: '酒店设施' }).click();
     await expect(facilities.getByRole('tab', { name: '酒店设施' })).toHaveAttribute('aria-selected', 'true');
+    // each facility group has its own icon
+    const groups = facilities.getByTestId('facility-group');
+    await expect(groups).toHaveText(['前台服务', '餐饮服务', '客房设施', '其他服务']);
+    const icons = await groups.locator('[data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
+    expect(new Set(icons).size).toBe(4);
+    await expect(groups.locator('svg')).toHaveCount(4);
+    // scrolled down, the folded title bar is solid: the text under it does not show through
+    const bar = facilities.getByTestId('facilities-title-bar');
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(45, 62, 80)');
     await shot(page, 'facilities');
     await facilities.getByRole('button', { name: '查看房型' }).click();
     await expect(facilities).toHaveCount(0);
@@ -581,7 +630,7 @@ test.describe('links out of the page', () => {
     await openDetail(page, '因公 出差单行程 澜庭酒店');
     await loaded(page);
     // the hotel's picture failed to load: the default picture opens nothing
-    await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+    await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
     await page.getByTestId('detail-hero').click();
     await expect(page.getByTestId('hotel-album')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).first().click();

@@ -47,7 +47,13 @@ test.describe('the hotel result list', () => {
     await expect(page.getByText('满房')).toBeVisible();
     await expect(top(page).getByText('超标').first()).toBeVisible();
     await expect(top(page).getByText('符合差标').first()).toBeVisible();
-    await expect(top(page).getByText('暂无图片').first()).toBeVisible();
+    // a hotel without a picture shows our drawing of a room, no words over it
+    await expect(top(page).getByRole('img', { name: '暂无图片' }).first()).toBeVisible();
+    await expect(top(page).getByText('暂无图片')).toHaveCount(0);
+    // the others are drawings of the hotel's outside, with no words written on them
+    const drawing = decodeURIComponent((await rows(page).first().locator('img').getAttribute('src')) ?? '');
+    expect(drawing).toMatch(/^data:image\/svg\+xml/);
+    expect(drawing).not.toContain('<text');
     await expect(top(page).getByText('不足100米').first()).toBeVisible();
     await expectRequestCount(page, '/consumer/hotel/search/getHotelMinPrice', 10);
     const minPrices = (await backendRequests(page, '/consumer/hotel/search/getHotelMinPrice')).map(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, test } from './fixtures';
+import { expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
 
 /** The font of every text field on screen that differs from the page's own. */
 async function foreignFonts(page: Page): Promise<string[]> {
@@ -26,3 +26,52 @@ for (const [route, params] of textForms) {
     expect(await foreignFonts(page)).toEqual([]);
   });
 }
+
+test.describe('dialogs and sheets hold the keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+    await page.clock.resume();
+  });
+
+  for (const [opener, testId] of [
+    ['入住离店', 'date-range-dialog'],
+    ['单日期', 'date-dialog'],
+    ['多个日期', 'multi-date-sheet'],
+  ] as const) {
+    test(`"${opener}": Enter on the control behind and Tab either way stay in it`, async ({ page }) => {
+      await openLoggedOut(page);
+      await openGallery(page, 'pickers');
+      const open = page.getByRole('button', { name: opener, exact: true });
+      await open.click();
+      const dialog = page.getByTestId(testId);
+      await expect(dialog).toBeVisible();
+      // whether the focus stands in the portal that holds the dialog
+      const inside = () =>
+        dialog.evaluate((el) => {
+          let root: Element = el;
+          while (root.parentElement && root.parentElement !== document.body) root = root.parentElement;
+          return root.contains(document.activeElement);
+        });
+      // the tapped control behind still has the focus the tap gave it: Enter must not open a second dialog
+      await open.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(inside).toBe(true);
+      for (const key of [
+        'Tab',
+        'Tab',
+        'Tab',
+        'Tab',
+        'Tab',
+        'Tab',
+        'Shift+Tab',
+        'Shift+Tab',
+        'Shift+Tab',
+        'Shift+Tab',
+      ]) {
+        await page.keyboard.press(key);
+        await expect.poll(inside, key).toBe(true);
+      }
+      await expect(page.getByTestId(testId)).toHaveCount(1);
+    });
+  }
+});

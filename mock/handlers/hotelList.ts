@@ -86,7 +86,7 @@ export function cityHotels(cityId: string, cityName: string): Rec[] {
     const [brandId, brand] = brands[Math.floor(i / groups.length) % brands.length];
     const hotelId = base + i;
     const starType = i === 7 ? 5 : i % 4;
-    const picture = i % 9 === 2 ? undefined : i === 10 ? BROKEN_PICTURE : demoPicture(brand, i, 240, 320);
+    const picture = i % 9 === 2 ? undefined : i === 10 ? BROKEN_PICTURE : demoPicture('外观', i, 240, 320);
     return {
       hotelId,
       name: i === 0 ? `澜庭酒店(${cityName}中心店)` : `${brand}酒店(${cityName}${STREETS[i % STREETS.length]}店)`,

@@ -3,6 +3,7 @@ import { useLatest } from '@/util/componentLife';
 import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
+import { holdFocusInDialogs } from '@/util/focusHold';
 
 export interface OverlayControls<T> {
   /** False once closing has started: hand it to antd-mobile's `visible` so the exit animation plays. */
@@ -159,6 +160,7 @@ const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }
 export function OverlayHost() {
   // antd-mobile portals to document.body; this host only keeps the overlays mounted, in order
   const list = useOverlays((s) => s.list);
+  useEffect(() => holdFocusInDialogs(), []);
   return (
     <>
       {list.map((e) => (

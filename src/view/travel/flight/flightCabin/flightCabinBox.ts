@@ -50,6 +50,8 @@ export interface FlightCabinState {
   leg: CabinLeg;
   args: CabinPageArgs;
   loading: boolean;
+  /** The fares did not come and no popup said why: the page says so and offers the way back. */
+  loadFailed: boolean;
   flight: JsonMap;
   tabList: CabinTab[];
   tabIndex: number;
@@ -79,6 +81,7 @@ function initial(leg: CabinLeg, args: CabinPageArgs): FlightCabinState {
     leg,
     args,
     loading: true,
+    loadFailed: false,
     flight: {},
     tabList: [],
     tabIndex: 1,
@@ -196,8 +199,13 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
           flight: datas,
         }));
       }
-    } else if (reply) {
+    } else if (!reply) {
+      set((s) => ({ ...s, loadFailed: true }));
+    } else {
       const failure = loadFailure(reply);
+      // a logout is the request client's to tell; any other silent failure is told on the page
+      if (failure.kind === 'silent' && reply.code !== '100003' && textOf(reply.rsCode) !== '100003')
+        set((s) => ({ ...s, loadFailed: true }));
       if (failure.kind === 'countdown') {
         void showCenterTipsAlter('温馨提示', { message: failure.msg, periodicType: true, duration: 5 }).then((r) => {
           if (r?.type === 'submit') back('errType');

@@ -365,6 +365,7 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
 
 const areaView = (s: FlightCabinState) => ({
   loading: s.loading,
+  loadFailed: s.loadFailed,
   leg: s.leg,
   tabIndex: s.tabIndex,
   tabList: s.tabList,
@@ -387,10 +388,24 @@ function Empty({ tabIndex }: { tabIndex: number }) {
   );
 }
 
+/** The fares could not be read: say so, and go back to a list that searches again. */
+function LoadFailed({ cabin }: { cabin: FlightCabin }) {
+  return (
+    <div className={styles.empty} data-testid="cabin-failed">
+      <PolicyBlkPicture />
+      <div>舱位信息加载失败，请返回重新查询</div>
+      <button type="button" className={styles.again} onClick={() => cabin.actions.back('errType')}>
+        重新查询
+      </button>
+    </div>
+  );
+}
+
 /** The tab bar and the selected tab's fares. */
 function FareArea({ cabin }: { cabin: FlightCabin }) {
   const v = useBoxView(cabin.box.store, areaView);
   if (v.loading) return <Placeholder rows={4} lines={3} />;
+  if (v.loadFailed) return <LoadFailed cabin={cabin} />;
   if (v.leg === 'outbound') {
     const lists = { 1: v.cabinList, 2: v.upCabinList, 3: v.vipCabinList } as Record<number, FareRecord[]>;
     const counters = { 1: 'showMore', 2: 'upShowMore', 3: 'vipShowMore' } as const;

@@ -212,6 +212,8 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
 
   /** The start sequence; `val` is what the result list handed back. */
   async function init(val?: FlightSearchBack): Promise<void> {
+    // the order-free test belongs to the plain start; "new" binds its journey and is plain only afterwards
+    const plain = !val && get().entryType === '';
     if (val) set((s) => afterList(s, val));
     applyHistory();
     // a given start date (from the arguments or the list) stays; otherwise today
@@ -223,7 +225,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     if (!box.open()) return;
     await setEvectionInfo();
     if (!box.open()) return;
-    if (!val) {
+    if (plain) {
       try {
         await checkMeFree();
       } catch {
