@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser } from './core';
 import { flightOrders } from './flightOrders';
@@ -342,14 +343,17 @@ export const flightBookingHandlers: HttpHandler[] = [
           ],
         }),
   ),
-  endpoint('consumerJourneyPersonalCreateOrder', (body, ctx) => {
-    const user = currentUser(ctx.token);
-    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-    if (jsonMapsOf(body.frequentList).length === 0) return fail('请添加乘机人');
-    const ticketNo = createPrivateOrder(body, user.id);
-    if (!ticketNo) return fail('预订信息已失效，请重新查询航班', '200029');
-    return ok({ orderResultList: [{ isSuccess: true, orderNo: ticketNo }] });
-  }),
+  endpoint(
+    'consumerJourneyPersonalCreateOrder',
+    appliedOnce(['orderNo'], (body, ctx) => {
+      const user = currentUser(ctx.token);
+      if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+      if (jsonMapsOf(body.frequentList).length === 0) return fail('请添加乘机人');
+      const ticketNo = createPrivateOrder(body, user.id);
+      if (!ticketNo) return fail('预订信息已失效，请重新查询航班', '200029');
+      return ok({ orderResultList: [{ isSuccess: true, orderNo: ticketNo }] });
+    }),
+  ),
   endpoint('consumerSysAdUpdateAirVipInfo', (body) => {
     const no = textOf(body.airVipNo).trim();
     if (!/^\d{6,12}$/.test(no)) return fail('请输入正确的南航会员号');

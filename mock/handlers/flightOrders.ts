@@ -4,6 +4,7 @@ import { defineTable } from '../db';
 import { STATUS_TEXT as HOTEL_STATUS_TEXT, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders, orderAmounts } from './hotelOrders';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import {
   seedFlightOrders,
   type DemoChangeOrder,
@@ -346,22 +347,28 @@ export const flightOrderHandlers: HttpHandler[] = [
     const o = findOrder(textOf(body.orderNo));
     return o ? ok(orderDetail(o)) : fail('订单不存在');
   }),
-  endpoint('consumerAirTicketCancelOrder', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    if (!o) return fail('订单不存在');
-    if (![11, 13, 20].includes(o.orderStatusDigital)) return fail('订单当前状态不可取消');
-    o.orderStatus = '已取消';
-    o.orderStatusDigital = 30;
-    o.payDeadline = null;
-    return ok(null, '取消成功');
-  }),
-  endpoint('consumerAirTicketCancelChangePay', (body) => {
-    const c = findChange(textOf(body.changeNo));
-    if (!c || c.orderStatus !== '需补款') return fail('改签单当前状态不可取消');
-    c.orderStatus = '已取消';
-    c.payDeadline = null;
-    return ok();
-  }),
+  endpoint(
+    'consumerAirTicketCancelOrder',
+    appliedOnce(['orderNo'], (body) => {
+      const o = findOrder(textOf(body.orderNo));
+      if (!o) return fail('订单不存在');
+      if (![11, 13, 20].includes(o.orderStatusDigital)) return fail('订单当前状态不可取消');
+      o.orderStatus = '已取消';
+      o.orderStatusDigital = 30;
+      o.payDeadline = null;
+      return ok(null, '取消成功');
+    }),
+  ),
+  endpoint(
+    'consumerAirTicketCancelChangePay',
+    appliedOnce(['changeNo'], (body) => {
+      const c = findChange(textOf(body.changeNo));
+      if (!c || c.orderStatus !== '需补款') return fail('改签单当前状态不可取消');
+      c.orderStatus = '已取消';
+      c.payDeadline = null;
+      return ok();
+    }),
+  ),
   endpoint('consumerAirTicketDeletionOrder', (body) => {
     const no = textOf(body.orderNo);
     const db = flightOrders();
@@ -434,18 +441,21 @@ export const flightOrderHandlers: HttpHandler[] = [
       paymentChannels: payChannels(company, personal),
     });
   }),
-  endpoint('consumerPaymentPayV2', (body) => {
-    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
-    if (!t) return fail('交易不存在');
-    t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
-    t.polls = 0;
-    const alipay = t.channels.includes(25);
-    return ok(
-      alipay
-        ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
-        : {},
-    );
-  }),
+  endpoint(
+    'consumerPaymentPayV2',
+    appliedOnce(['outTradeNo'], (body) => {
+      const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+      if (!t) return fail('交易不存在');
+      t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
+      t.polls = 0;
+      const alipay = t.channels.includes(25);
+      return ok(
+        alipay
+          ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
+          : {},
+      );
+    }),
+  ),
   endpoint('consumerPaymentNotifyPollV2', (body) => {
     const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
     if (!t) return fail('交易不存在');

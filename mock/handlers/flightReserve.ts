@@ -12,6 +12,7 @@ import {
   type Ctx,
   type Reply,
 } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { currentUser, type DemoUser } from './core';
@@ -236,7 +237,7 @@ export const flightReserveHandlers = [
   // the hotel form asks these paths too: a flight budget order's requests are the flight's
   productEndpoint('consumerJourneyGetEvectionDetail', 'flight', signedIn(evectionDetail), isFlightOrder),
   productEndpoint('consumerJourneySaveOrderMsg', 'flight', signedIn(saveOrderMsg), isFlightTrip),
-  endpoint('consumerJourneyUnityCreatePlaneTicket', signedIn(createTicket)),
+  endpoint('consumerJourneyUnityCreatePlaneTicket', appliedOnce(['orderNo'], signedIn(createTicket))),
   productEndpoint(
     'consumerJourneyOrderFreeApprove',
     'flight',

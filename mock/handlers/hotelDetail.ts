@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { asJsonMap, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
 import { currentUser } from './core';
 import { newHotelOrder } from '../seed/hotelOrders';
@@ -205,10 +206,13 @@ export const hotelDetailHandlers = [
       return ok({ hotelSum: text, sum: text });
     }),
   ),
-  endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? createPersonal(body, user.id) : notLoggedIn();
-  }),
+  endpoint(
+    'consumerTOdHotelOrderInterimCreateOrderOnPerson',
+    appliedOnce(['orderNo'], (body, ctx) => {
+      const user = currentUser(ctx.token);
+      return user ? createPersonal(body, user.id) : notLoggedIn();
+    }),
+  ),
   // the approval answer and the pay notice are the business form's ("./hotelReserve")
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();

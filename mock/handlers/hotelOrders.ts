@@ -3,6 +3,7 @@ import { delay } from 'msw';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import { seedHotelOrders, STATUS_TEXT, type DemoHotelOrder, type DemoRefundScript } from '../seed/hotelOrders';
 import { currentUser, type DemoUser } from './core';
 
@@ -293,9 +294,9 @@ function control(body: Body): Reply {
 export const hotelOrderHandlers = [
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderListV2', withUser(orderList)),
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderDetails', withUser(orderDetail)),
-  endpoint('consumerTOdHotelOrderInterimCancelOrder', withUser(cancelOrder)),
+  endpoint('consumerTOdHotelOrderInterimCancelOrder', appliedOnce(['orderNo'], withUser(cancelOrder))),
   endpoint('consumerTOdHotelOrderInterimDeleteHotelOrder', withUser(deleteOrder)),
-  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', withUser(applyRefund)),
+  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', appliedOnce(['orderNo'], withUser(applyRefund))),
   endpoint('consumerTOdHotelOrderInterimGetRefundResult', withUser(refundResult)),
   endpoint('consumerTOdHotelOrderInterimHotelOrderConfirmDetail', withUser(confirmDetail)),
   demoControl('/__demo/hotelOrders', control),

@@ -138,6 +138,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
       LoadingUtil.hideToastLoading();
       return;
     }
+    if (!box.open()) return;
     const s = get();
     const check = await new CheckTravel().check(
       { cityId: s.cityId, evectionNo: s.evectionNo, price: reserveForm.price },
@@ -148,6 +149,8 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const release = LoadingUtil.showToastLoading();
     const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
     release();
+    // a late answer after the user went back must not open the form over the page below
+    if (!box.open()) return;
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
@@ -163,6 +166,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const release = LoadingUtil.showToastLoading();
     const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...reserveForm }));
     release();
+    if (!box.open()) return;
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
