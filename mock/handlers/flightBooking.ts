@@ -178,6 +178,18 @@ function priced(orderNo: string, body: Body): Priced | null {
   return { sum: perHead * heads, perHead, flights, insurance, products };
 }
 
+/** A product as a ticket order keeps it. */
+function orderProduct(product: (typeof DEMO_PRODUCTS)[number] | undefined): DemoFlightOrder['product'] {
+  return product
+    ? {
+        productId: product.productId,
+        productName: product.productName,
+        markupPrice: product.markupPrice,
+        payType: product.payType,
+      }
+    : null;
+}
+
 /** What the demo asks for an order priced with `body`, in cents: the sum and the traveller's share. */
 function payableOf(orderNo: string, body: Body): { p: Priced; personal: number } | null {
   const p = priced(orderNo, body);
@@ -212,14 +224,7 @@ export function companyOrderAmounts(orderNo: string, creation: Body): Partial<De
   return {
     serviceFee: SERVICE_FEE,
     insurancePrice: a.p.insurance.reduce((x, i) => x + i.premium, 0) / 100,
-    product: product
-      ? {
-          productId: product.productId,
-          productName: product.productName,
-          markupPrice: product.markupPrice,
-          payType: product.payType,
-        }
-      : null,
+    product: orderProduct(product),
     companyPay: (a.p.sum - a.personal) / 100,
     personalPay: a.personal / 100,
   };
@@ -295,14 +300,7 @@ function createPrivateOrder(body: Body, userId: number): string | null {
     fuelTax: p.flights.reduce((a, f) => a + f.fuel, 0) / 100,
     serviceFee: SERVICE_FEE,
     insurancePrice: 0,
-    product: product
-      ? {
-          productId: product.productId,
-          productName: product.productName,
-          markupPrice: product.markupPrice,
-          payType: product.payType,
-        }
-      : null,
+    product: orderProduct(product),
     companyPay: 0,
     personalPay: p.sum / 100,
     payDeadline: Date.now() + 30 * 60 * 1000,
