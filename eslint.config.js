@@ -44,7 +44,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/no-upward-import': 'error' },
+    rules: { 'layers/no-upward-import': 'error', 'layers/no-loose-import': 'error' },
   },
   {
     files: ['src/util/toast.ts'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, test } from './fixtures';
+import { backendRequests, expect, receivedRequest, openLoggedIn, openRoute, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -44,12 +44,20 @@ async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
 async function card(page: Page, list: string, text: string) {
   const scroller = page.getByTestId(list);
   const found = scroller.getByTestId('journey-card').filter({ hasText: text });
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(150);
-  for (let i = 0; i < 80 && (await found.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 250 }));
-    await page.waitForTimeout(150);
-  }
+  // scrolled on by a step each time it is not drawn yet, from the top again once at the end
+  await expect
+    .poll(
+      async () => {
+        if ((await found.count()) > 0) return true;
+        await scroller.evaluate((el) => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo({ top: 0 });
+          else el.scrollBy({ top: 250 });
+        });
+        return false;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   await found.first().scrollIntoViewIfNeeded();
   return found.first();
 }
@@ -83,7 +91,7 @@ test.describe('我的行程', () => {
     await expect(list.getByTestId('journey-card').first()).toContainText('机票');
     await shot(page, 'journeys');
     // the home tab asked once before; the 行程 tab asks once with an empty body
-    expect(await sent(page, '/consumer/journey/travelJourneyList')).toEqual([{}, {}]);
+    await expect.poll(async () => await sent(page, '/consumer/journey/travelJourneyList')).toEqual([{}, {}]);
     // the changed flight shows the protection flight's airports and the notice
     const changed = await card(page, 'journey-list', 'MU5202');
     await expect(changed).toContainText('接航空公司通知，您的原MU5202航班已取消');
@@ -114,7 +122,7 @@ test.describe('我的行程', () => {
     await page.locator('[data-route="/web"][data-top]').waitFor();
     await expect(page.locator('[data-route="/web"][data-top]')).toContainText('用车订单详情');
     // a Didi ride asks for its Didi link
-    const [link] = await sent(page, '/consumer/car/link/getDidiLinkByOrderNo');
+    const link = (await receivedRequest(page, '/consumer/car/link/getDidiLinkByOrderNo')).body as Body;
     expect(link.orderNo).toMatch(/^CO\d{8}0009$/);
     await shot(page, 'ride-page');
     await page.goBack();
@@ -122,7 +130,7 @@ test.describe('我的行程', () => {
     const amap = await card(page, 'journey-list', '取消用车');
     await amap.getByRole('button', { name: '取消用车' }).click();
     await page.locator('[data-route="/web"][data-top]').waitFor();
-    const [other] = await sent(page, '/consumer/car/link/getGaodeLinkByOrderNo');
+    const other = (await receivedRequest(page, '/consumer/car/link/getGaodeLinkByOrderNo')).body as Body;
     expect(other.orderNo).toMatch(/^CO\d{8}0008$/);
     await page.goBack();
 
@@ -131,13 +139,13 @@ test.describe('我的行程', () => {
     const map = page.locator('[data-route="/hotelMap"][data-top]');
     await map.waitFor();
     // the map page stands at the hotel it was handed
-    await expect(map.getByTestId('map-position')).toHaveText('30.2464, 120.1372');
+    await expect(map.getByTestId('stand-in-map')).toHaveAttribute('data-position', '30.2464, 120.1372');
     await expect(map.getByTestId('map-marker')).toContainText('西湖国宾馆');
     await page.goBack();
 
     await list.getByRole('button', { name: '一键用车' }).first().click();
     await page.locator('[data-route="/carHome"][data-top]').waitFor();
-    expect(await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);
+    await expect.poll(async () => await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);
   });
 
   test('a company without cars is told so; a failed ride link says the network failed', async ({ page }) => {
@@ -244,7 +252,9 @@ test.describe('出差单详情', () => {
     await expect(info).toContainText(/出差日期：\d{4}-\d\d-\d\d 至 \d{4}-\d\d-\d\d 共3天/);
     await expect(info).toContainText('出差人员：张晓明/李婉清');
     await expect(info.getByRole('img', { name: '已同意' })).toBeVisible();
-    expect(await sent(page, '/consumer/evection/evectionDC')).toEqual([{ evectionNo: 'EV2025000001' }]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/evection/evectionDC'))
+      .toEqual([{ evectionNo: 'EV2025000001' }]);
     const files = page.getByTestId('detail-files').getByRole('button');
     await expect(files).toHaveCount(4);
     await shot(page, 'detail');
@@ -263,7 +273,9 @@ test.describe('出差单详情', () => {
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
     await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
-    expect(await sent(page, '/consumer/apply/getApprovalProgress')).toEqual([{ evectionNo: 'EV2025000001' }]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/apply/getApprovalProgress'))
+      .toEqual([{ evectionNo: 'EV2025000001' }]);
     await shot(page, 'detail-progress');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
@@ -293,7 +305,7 @@ test.describe('出差单详情', () => {
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
     await expect(sheet.getByTestId('timeline-node')).toHaveCount(5);
-    const [body] = await sent(page, '/workflow/Tmc/formatStartNodeShow');
+    const body = (await receivedRequest(page, '/workflow/Tmc/formatStartNodeShow')).body as Body;
     expect(body).toMatchObject({ processInstanceId: 'AP2025000001', budgetAmount: 1500, userId: 10001 });
   });
 
@@ -343,7 +355,7 @@ test.describe('我的差标', () => {
     await expect(rule.getByTestId('car-policy').nth(1)).toContainText('补充工作日：2025-02-08、2025-04-27');
     // the demo user's company controls no subsidies
     await expect(rule.getByTestId('rule-subsidy')).toHaveCount(0);
-    expect(await sent(page, '/consumer/web/policyConfig/userTravelPolicy')).toEqual([{}]);
+    await expect.poll(async () => await sent(page, '/consumer/web/policyConfig/userTravelPolicy')).toEqual([{}]);
     await shot(page, 'rule');
 
     await rule.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' }).click();
@@ -356,7 +368,9 @@ test.describe('我的差标', () => {
     await expect(popup).toHaveCount(0);
     await rule.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' }).click();
     await expect(page.getByTestId('city-list-popup')).toContainText('一类城市');
-    expect(await sent(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail')).toEqual([{}, {}]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail'))
+      .toEqual([{}, {}]);
   });
 
   test('a company with subsidies shows them and their cities; a failed city list says so', async ({ page }) => {

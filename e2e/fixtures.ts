@@ -119,3 +119,10 @@ export async function expectRequestCount(
     .poll(async () => (await backendRequests(page, path)).filter(match).length, { message: `requests on ${path}` })
     .toBe(count);
 }
+
+/** Waits until the bodies the demo backend received on `path` are `bodies`, in order. */
+export async function expectBodies(page: Page, path: string, bodies: unknown[]): Promise<void> {
+  await expect
+    .poll(async () => (await backendRequests(page, path)).map((r) => r.body), { message: `bodies on ${path}` })
+    .toEqual(bodies);
+}

@@ -1,11 +1,21 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
 const CREATE = '/consumer/journey/unityCreatePlaneTicket';
 const SAVE = '/consumer/journey/saveOrderMsg';
 const PRICE = '/consumer/journey/planeTicketcalculatePrice';
+const ORDERS = '/consumer/air/ticket/orderList';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const form = (page: Page) => top(page, '/flightReserve');
 const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
@@ -178,6 +188,41 @@ test('the company pays: the trip information and the order are sent once, then t
   await shot(page, 'pay');
 });
 
+test('the pay centre asks what the form showed, split as shown, insurance and product included', async ({ page }) => {
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { personShare: 0.5 }));
+  // the package bought by default, and a product
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
+  await form(page).getByTestId('equity-card').first().click();
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.productIds).toEqual([77]);
+  const split = form(page).getByTestId('pay-split');
+  await expect(split).toHaveText(/^公司支付¥\d+\.\d\d，个人支付¥\d+\.\d\d$/);
+  const [company, personal] = (await split.textContent())!.match(/\d+\.\d\d/g)!;
+  const sum = (await form(page).getByTestId('foot-sum').textContent())!;
+  await create(page).click();
+  await agreeNotes(page);
+  for (const [question, answer] of [
+    ['该订单支付后预计30分钟内出票，是否继续预订？', '继续预订'],
+    ['定制服务于机票产品的报销凭证将一并开具给公司，个人不可开具发票。', '继续预定'],
+    ['因公出行订单费用将由企业账户支付', '继续预定'],
+  ]) {
+    await expect(tips(page)).toContainText(question);
+    await tips(page).getByRole('button', { name: answer }).click();
+  }
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  const centre = top(page, '/travelPayment');
+  // the whole amount, and the traveller's share to pay by a channel of their own
+  await expect(centre).toContainText(`￥${Number(sum)}`);
+  await expect(centre.getByTestId('pay-channels')).toContainText(`微信支付￥${personal}`);
+  await shot(page, 'pay-split');
+  expect(Number(company) + Number(personal)).toBe(Number(sum));
+  // the order keeps the insurance and the product it was priced with
+  const order = await page.evaluate(
+    async () => (await window.__app!.veltoraApi.consumerAirTicketOrderDetail({ orderNo: 'FO100001' })).datas,
+  );
+  expect(order).toMatchObject({ productInfo: { productId: 77, productName: '优享值机' } });
+  expect((order as { insuranceInfo?: unknown[] }).insuranceInfo?.length).toBeGreaterThan(0);
+});
+
 test('an order that must be approved goes to "提交成功", which leads to its detail on the home shell', async ({
   page,
 }) => {
@@ -219,16 +264,53 @@ test('a refused creation shows the message and returns to the result list; a fai
   await expect.poll(() => route(page)).toBe('/flightSearch');
 });
 
-test('a creation without an answer says so and offers the orders, and the form stays usable', async ({ page }) => {
+test('a creation without an answer keeps the form; "创建订单" sends nothing until the orders are re-read', async ({
+  page,
+}) => {
   await toForm(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+  const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
+  await fault(CREATE);
+  // the first re-read of the orders gets no answer either
+  await fault(ORDERS);
   await createThroughQuestions(page);
   await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await expect(tips(page).getByRole('button', { name: '查看订单' })).toBeVisible();
   await tips(page).getByRole('button', { name: '知道了' }).click();
   expect(await route(page)).toBe('/flightReserve');
-  // nothing is left covering the form
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await expect(create(page)).toBeEnabled();
+  await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
+  await expectRequestCount(page, ORDERS, 1);
+  await expect(create(page)).toHaveAttribute('aria-busy', 'true');
+  // a tap sends neither the save nor the creation: it reads the orders again, which frees the button
+  await create(page).click();
+  await expectRequestCount(page, ORDERS, 2);
+  await expect(create(page)).not.toHaveAttribute('aria-busy');
+  expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([1, 1]);
+});
+
+test('a creation that never answers: after the long wait the progress gives way, back works and the orders stay offered', async ({
+  page,
+}) => {
+  await toForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), CREATE);
+  await createThroughQuestions(page);
+  await receivedRequest(page, CREATE);
+  await expect(page.getByTestId('flight-loading-dialog')).toBeVisible();
+  await page.clock.runFor(11_000);
+  await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
+  await tips(page).getByRole('button', { name: '继续等待' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  // the form is there to leave
+  await form(page).getByRole('button', { name: '返回' }).click();
+  await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  // the notice and its look-up come back while no answer comes, and a tap sends nothing
+  await create(page).click();
+  await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await tips(page).getByRole('button', { name: '查看订单' }).click();
+  await expect(top(page, '/flightOrderList')).toBeVisible();
+  expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([1, 1]);
 });
 
 test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {
@@ -287,6 +369,7 @@ test('price answers that come out of order: only the answer to the latest reques
   const late = await priceOf({ ...bodies[bodies.length - 1], packageCodes: ['PK002', 'PK101'] });
   expect(late.sum).not.toBe(latest.sum);
   // after the late answer has come, the sum is still the latest request's
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
+  await page.evaluate(() => window.__app!.veltoraApi.consumerPaymentPayReminder({}));
   await expect(sum).toHaveText(latest.sum);
 });

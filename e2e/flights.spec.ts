@@ -293,6 +293,16 @@ test('five hundred flights: only the rows on screen are drawn, the footer still 
   const drawn = await rows(page).count();
   expect(drawn).toBeGreaterThan(2);
   expect(drawn).toBeLessThan(40);
+  // a row is about ten nodes of plain text (a folded code-share box adds its button and logos)
+  const sizes = await rows(page).evaluateAll((els) =>
+    els.map((e) => ({
+      nodes: e.querySelectorAll('*').length + 1,
+      shares: e.querySelector('button') !== null,
+      height: e.getBoundingClientRect().height,
+    })),
+  );
+  expect(Math.max(...sizes.filter((r) => !r.shares).map((r) => r.nodes))).toBeLessThanOrEqual(11);
+  expect(Math.max(...sizes.filter((r) => !r.shares).map((r) => r.height))).toBeLessThanOrEqual(100);
   const list = page.getByTestId('flight-list');
   await expect
     .poll(async () => {

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -31,6 +41,16 @@ async function openDetail(page: Page, title: string, time = NOW) {
   await openGallery(page, 'hotelDetail');
   await item(page, title).click();
   await settled(page);
+}
+
+/** The business hotel of the gallery, its first request on `path` getting no answer. */
+async function openFailing(page: Page, path: string) {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
+  await item(page, '因公 未绑定行程 澜庭酒店').click();
 }
 
 /** The page's animated scroll has come to rest. */
@@ -70,8 +90,11 @@ test.describe('the page and its loads', () => {
     async ({ page }) => {
       await openDetail(page, '因公 未绑定行程 澜庭酒店');
       await loaded(page);
-      expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'TE202405200021' }]);
-      expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
+      await expect
+        .poll(() => sent(page, '/consumer/journey/getEvectionDetailV2'))
+        .toEqual([{ evectionNo: 'TE202405200021' }]);
+      await expect.poll(() => sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
+      await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
       const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
       expect(Object.keys(pkg.params as Body)).toEqual([
         'applyId',
@@ -93,8 +116,8 @@ test.describe('the page and its loads', () => {
       await expect(info).toContainText('4.8');
       await expect(info).toContainText('高档型');
       await expect(info).toContainText('2015年06月开业');
-      await expect(info).toContainText('12-34-56-78');
-      await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+      await expect(info).toContainText('021-5888-1234-801');
+      await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
       await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
       await expect(page.getByTestId('date-bar')).toContainText('2晚');
       await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
@@ -122,6 +145,7 @@ test.describe('the page and its loads', () => {
       await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
       // the sheet is the search form's; what counts here is whom the page hands it, once per opening
       await expect(page.getByTestId('hotel-policy-sheet').getByTestId('center-loading')).toHaveCount(0);
+      await receivedRequest(page, '/consumer/web/policyConfig/hotelTravelPolicy');
       const asked = await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy');
       expect(asked).toHaveLength(1);
       expect(asked[0]).toMatchObject({
@@ -221,7 +245,7 @@ test.describe('the page and its loads', () => {
     await expect(page.getByTestId('recommend-card')).toBeVisible();
     for (const label of ['符合差标', '含早', '有窗', '免费取消', '协议酒店'])
       await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'false');
-    expect(await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(before);
+    await expect.poll(() => sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(before);
   });
 
   test('a private stay offers no "符合差标", no marks, and asks no trip', async ({ page }) => {
@@ -231,36 +255,46 @@ test.describe('the page and its loads', () => {
     await expect(page.getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
     await expect(page.getByTestId('within-mark')).toHaveCount(0);
     await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
-    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
   });
 
-  test('a hotel without rooms or position: both empty states, no telephone, no map', async ({ page }) => {
+  test('a hotel without rooms or position: one empty card, no telephone, the address tells', async ({ page }) => {
     await openDetail(page, '因公 无房型的客栈');
     await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
-    await expect(page.getByTestId('empty-filtered')).toBeVisible();
+    // no chip is set: nothing to clear
+    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
     const info = page.getByTestId('hotel-info');
     await expect(info).not.toContainText('0.0');
     await expect(info).not.toContainText('酒店电话');
     await page.getByTestId('address-card').click();
+    await expect(toast(page)).toHaveText('暂无该酒店的位置信息');
     await expect(detail(page)).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
     await page.getByRole('button', { name: '重新搜索' }).click();
+    await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
     await expect(page.getByTestId('empty-rooms')).toBeVisible();
-    expect(await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(2);
+    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
     await shot(page, 'no-rooms');
   });
 
+  test('a failed hotel information load is told and asked again; no lone "型" chip', async ({ page }) => {
+    await openFailing(page, '/consumer/hotel/search/hotelInfo');
+    const info = page.getByTestId('hotel-info');
+    await expect(info.getByTestId('info-failed')).toHaveText(/酒店信息加载失败/);
+    await expect(info).not.toContainText('型');
+    await info.getByRole('button', { name: '重新加载' }).click();
+    await expectRequestCount(page, '/consumer/hotel/search/hotelInfo', 2);
+    await expect(info.getByTestId('info-failed')).toHaveCount(0);
+    await expect(info).toContainText(/\S型/);
+    await expect(info).toContainText('上海市浦东新区');
+  });
+
   test('a room load without answer ends: the message, "重新搜索", and chips and details work', async ({ page }) => {
-    await page.clock.install({ time: new Date(NOW) });
-    await page.clock.resume();
-    await openLoggedIn(page);
-    await openGallery(page, 'hotelDetail');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', { kind: 'network', times: 1 }),
-    );
-    await item(page, '因公 未绑定行程 澜庭酒店').click();
+    await openFailing(page, '/consumer/hotel/search/getRoomPackageInfo');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(page.getByTestId('empty-rooms')).toBeVisible();
+    // one card that says the load failed, and no "清空筛选" though no chip was set
+    await expect(page.getByTestId('empty-rooms')).toHaveText(/房型加载失败，请重新搜索/);
+    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
     await chip(page, '含早').click();
     await expect(chip(page, '含早')).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: '重新搜索' }).click();
@@ -274,9 +308,17 @@ test.describe('the page and its loads', () => {
     await openGallery(page, 'hotelDetail');
     await item(page, '酒店编号有误').click();
     await expect(page.getByText('酒店信息有误，请返回重新选择')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    // the error screen's "返回" lies wholly on the 812-high screen
+    const back = page.getByRole('alert').getByRole('button', { name: '返回' });
+    await expect
+      .poll(async () => {
+        const b = await back.boundingBox();
+        return b ? b.y + b.height : 9999;
+      })
+      .toBeLessThanOrEqual(812);
+    await back.click();
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
-    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
   });
 });
 
@@ -295,6 +337,7 @@ test.describe('the stay dates', () => {
     await expect(page.getByTestId('date-bar')).toContainText('09月28日入住');
     await expect(page.getByTestId('date-bar')).toContainText('2晚');
     await loaded(page);
+    await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
     const loads = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
     expect(loads.at(-1)!.params).toMatchObject({ checkInDate: '2026-09-28', checkOutDate: '2026-09-30' });
     await page.getByRole('button', { name: '返回' }).first().click();
@@ -325,7 +368,7 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
-    await page.waitForTimeout(1700);
+    await page.clock.runFor(1700);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
     await expect(room(page, '高级大床房').getByTestId('room-head')).not.toContainText('均');
     await expect(rooms(page)).toHaveCount(4);
@@ -338,18 +381,21 @@ test.describe('booking', () => {
     await loaded(page);
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
-    expect(await sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([
-      {
-        checkInTime: '2026-09-25',
-        checkOutTime: '2026-09-27',
-        evectionNo: 'TE202405200021',
-        hotelName: '澜庭酒店（1001店）',
-        userIds: [10001, 10005],
-      },
-    ]);
-    expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([
-      { cityId: '310100', evectionNo: 'TE202405200021', price: 420 },
-    ]);
+    await expect
+      .poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder'))
+      .toEqual([
+        {
+          checkInTime: '2026-09-25',
+          checkOutTime: '2026-09-27',
+          evectionNo: 'TE202405200021',
+          hotelName: '澜庭酒店（1001店）',
+          userIds: [10001, 10005],
+        },
+      ]);
+    await expect
+      .poll(() => sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy'))
+      .toEqual([{ cityId: '310100', evectionNo: 'TE202405200021', price: 420 }]);
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     expect(save).toMatchObject({
       price: 420,
@@ -382,6 +428,7 @@ test.describe('booking', () => {
     await reasons.getByText('协议酒店已满房').click();
     await reasons.getByText('继续预订').click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     expect(save.price).toBe(680);
     expect(save.overproofApplyList).toEqual([expect.objectContaining({ reason: '协议酒店已满房', businessType: 3 })]);
@@ -400,7 +447,7 @@ test.describe('booking', () => {
       await expect(tips(page)).toContainText('请确认是否重复预订');
       await tips(page).getByText('取消预订').click();
       await expect(tips(page)).toHaveCount(0);
-      expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
+      await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
       await book.click();
       await tips(page).getByText('继续预订').click();
       await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
@@ -422,8 +469,9 @@ test.describe('booking', () => {
         } else {
           await expect.poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder')).toHaveLength(1);
         }
-        await page.waitForTimeout(300);
-        expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
+        // the road has ended once its overlay is gone: nothing went on to the policy check
+        await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+        await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
         expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
       });
     }
@@ -452,10 +500,11 @@ test.describe('booking', () => {
     await headOf(page, '行政套房').click();
     await room(page, '行政套房').getByRole('button', { name: '选择出行人' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     expect(save).toMatchObject({ price: 1300, stayNights: 2, keyId: '1001-3-2' });
     expect(save).not.toHaveProperty('longitude');
-    expect(await sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([]);
   });
 
   test('private: a refused save shows its message and opens nothing', async ({ page }) => {
@@ -482,6 +531,7 @@ test.describe('booking', () => {
     await expect(room(page, '商务单间').getByTestId('rate-plan')).toContainText('均￥333.33');
     await room(page, '商务单间').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     expect(save).toMatchObject({ price: 333.33, stayNights: 3 });
   });
@@ -494,7 +544,7 @@ test.describe('booking', () => {
     await room(page, '行政套房').getByRole('button', { name: '选择出差单' }).click();
     await page.getByTestId('reserve-list').getByTestId('journey-card').first().click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/hotelHome']);
-    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
   });
 });
 
@@ -517,7 +567,7 @@ test.describe('early-morning stays', () => {
     await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
     await tips(page).getByRole('button', { name: '更换房型' }).click();
     await expect.poll(() => page.title()).toContain('defaultType');
-    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
   });
 });
 
@@ -526,15 +576,18 @@ test.describe('links out of the page', () => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     await page.getByText('酒店电话').click();
-    await page.locator('.adm-action-sheet').getByText('12-34-56,78').click();
+    await page.locator('.adm-action-sheet').getByText('021-5888-1234,801').click();
     await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
     expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-      'tel:12-34-56,78',
+      'tel:021-5888-1234,801',
     ]);
     await page.getByTestId('address-card').click();
     await expect(page.getByTestId('hotel-map-page')).toBeVisible();
     await expect(page.getByTestId('map-marker')).toContainText('澜庭酒店（1001店）');
-    await expect(page.getByTestId('map-position')).toContainText('31.2304, 121.4737');
+    await expect(page.getByTestId('stand-in-map')).toHaveAttribute('data-position', '31.2304, 121.4737');
+    // the map's own line at the lower right, and no coordinates on screen
+    await expect(page.getByTestId('approval-numbers')).toHaveText('示意地图，仅供参考');
+    await expect(page.getByTestId('hotel-map-page')).not.toContainText('121.4737');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => false));
     await page.getByRole('button', { name: '导 航' }).click();
     await expect(page.getByText('请选择地图导航')).toBeVisible();
@@ -558,18 +611,27 @@ test.describe('links out of the page', () => {
     await page.getByTestId('hotel-policy').getByRole('button', { name: '全部' }).click();
     const facilities = page.getByTestId('hotel-facilities');
     await expect(facilities).toContainText('酒店介绍');
-    expect(await sent(page, '/consumer/hotel/search/hotelDetails')).toEqual([{ hotelId: 1001 }]);
+    await expect.poll(() => sent(page, '/consumer/hotel/search/hotelDetails')).toEqual([{ hotelId: 1001 }]);
     await expect(facilities.getByRole('tab')).toHaveText(['订房必读', '酒店政策', '酒店设施']);
     await expect(facilities).toContainText(/开业：2015年06月\s+装修：2021年03月/);
     await expect(facilities.getByTestId('charging-group')).toHaveText([/充电桩2/]);
     await expect(facilities.getByTestId('fee-table')).toContainText('6岁及以下');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
-    await facilities.getByRole('button', { name: /12-34-56-78/ }).click();
+    await facilities.getByRole('button', { name: /021-5888-1234-801/ }).click();
     expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-      'tel:12-34-56,78',
+      'tel:021-5888-1234,801',
     ]);
     await facilities.getByRole('tab', { name: '酒店设施' }).click();
     await expect(facilities.getByRole('tab', { name: '酒店设施' })).toHaveAttribute('aria-selected', 'true');
+    // each facility group has its own icon
+    const groups = facilities.getByTestId('facility-group');
+    await expect(groups).toHaveText(['前台服务', '餐饮服务', '客房设施', '其他服务']);
+    const icons = await groups.locator('[data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
+    expect(new Set(icons).size).toBe(4);
+    await expect(groups.locator('svg')).toHaveCount(4);
+    // scrolled down, the folded title bar is solid: the text under it does not show through
+    const bar = facilities.getByTestId('facilities-title-bar');
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(45, 62, 80)');
     await shot(page, 'facilities');
     await facilities.getByRole('button', { name: '查看房型' }).click();
     await expect(facilities).toHaveCount(0);
@@ -581,7 +643,7 @@ test.describe('links out of the page', () => {
     await openDetail(page, '因公 出差单行程 澜庭酒店');
     await loaded(page);
     // the hotel's picture failed to load: the default picture opens nothing
-    await expect(page.getByTestId('detail-hero')).toContainText('暂无图片');
+    await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
     await page.getByTestId('detail-hero').click();
     await expect(page.getByTestId('hotel-album')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).first().click();
@@ -643,10 +705,13 @@ test.describe('from the result list', () => {
     await row.click();
     await page.locator('[data-route="/hotelDetail"][data-top]').waitFor();
     await loaded(page);
+    await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
     const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
     const listed = (await backendRequests(page, '/consumer/hotel/search/hotelListV2')).length;
     expect(pkg.params).toMatchObject({ cityId: '3101', checkInDate: '2026-05-20', checkOutDate: '2026-05-22' });
-    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: (pkg.params as Body).hotelId }]);
+    await expect
+      .poll(() => sent(page, '/consumer/hotel/search/hotelInfo'))
+      .toEqual([{ hotelId: (pkg.params as Body).hotelId }]);
     await page.getByTestId('date-bar').getByText('入住', { exact: true }).click();
     const dialog = page.getByTestId('date-range-dialog');
     await dialog.locator('[data-day="2026-05-21"]').click();
@@ -657,6 +722,7 @@ test.describe('from the result list', () => {
     await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
     await expect
       .poll(async () => {
+        await receivedRequest(page, '/consumer/hotel/search/hotelListV2');
         const all = await backendRequests(page, '/consumer/hotel/search/hotelListV2');
         return all.length > listed ? (all.at(-1)!.body as { params: Body }).params : null;
       })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openGallery, openLoggedIn, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -109,6 +109,24 @@ test('"创建订单" right after a new room count sends that count\'s amount', a
   await expect.poll(() => route(page)).toBe('/travelPayment');
   const [body] = await sent(page, CREATE);
   expect(body).toMatchObject({ roomNum: 3, orderAmount: '2520.00' });
+});
+
+test('without the price of the room count shown, "创建订单" says so and sends nothing', async ({ page }) => {
+  await openForm(page);
+  // neither the new count's price nor the one "创建订单" asks again gets an answer
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), PRICE);
+  await pickRooms(page, 2);
+  await form(page).getByLabel('入住人2').fill('李娜');
+  await form(page).getByLabel('证件号码2').fill('110105199203074528');
+  await expectRequestCount(page, PRICE, 1, (r) => (r.body as Body).roomNum === 2);
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(toast(page)).toHaveText('当前房间数的价格未能获取，请稍后再试');
+  await expectRequestCount(page, PRICE, 2, (r) => (r.body as Body).roomNum === 2);
+  expect(await sent(page, CREATE)).toEqual([]);
+  // the next tap gets the price and sends the amount of two rooms
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 2, orderAmount: '1680.00' })]);
 });
 
 test('the same document twice, a refused amount and leaving the form', async ({ page }) => {

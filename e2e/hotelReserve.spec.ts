@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  expectRequestCount,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -564,4 +573,75 @@ test('from the result list: a row, its detail and the business form', async ({ p
   await bookRecommended(page);
   await expect(roomRows(page)).toHaveText([/^入住人1张晓明/]);
   await expect(form(page).getByText(/总价：￥\d+\.\d\d/)).toBeVisible();
+});
+
+/** Opens a trip of the demo hotel from the gallery and books its recommended room. */
+async function bookFromDetail(page: Page, trip: string) {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: trip, exact: true }).click();
+  await bookRoom(page);
+}
+
+/** "预订" on the recommended room of the hotel detail on top. */
+async function bookRoom(page: Page) {
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+  await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+}
+
+const bothForms = [
+  ['因公 一人出差 澜庭酒店', 'hotel-reserve'],
+  ['因私 澜庭酒店', 'hotel-personal-reserve'],
+] as const;
+
+for (const [trip, formId] of bothForms) {
+  test(`the arrival wheel: "取消" keeps the time and the wheel's place, "确定" takes it: ${trip}`, async ({ page }) => {
+    await bookFromDetail(page, trip);
+    const f = page.getByTestId(formId);
+    const row = f.getByRole('button', { name: /预计到店/ });
+    await expect(row).toContainText('13:00');
+    await row.click();
+    const picker = page.getByTestId('picker-popup');
+    await expect(picker.getByRole('button', { name: '关闭' })).toHaveCount(0);
+    await expect(picker.getByLabel('当前选择的是：13:00')).toHaveCount(1);
+    await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await expect(picker.getByLabel('当前选择的是：14:00')).toHaveCount(1);
+    await shot(page, 'arrival-wheel');
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(row).toContainText('13:00');
+    await row.click();
+    await expect(picker.getByLabel('当前选择的是：14:00')).toHaveCount(1);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(row).toContainText('14:00');
+  });
+}
+
+test.describe('the detail page sends the interim order', () => {
+  const roads = [
+    ['因公 一人出差 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness', 'hotel-reserve'],
+    ['因私 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson', 'hotel-personal-reserve'],
+  ] as const;
+  for (const [trip, path, formId] of roads) {
+    test(`answered after the user went back, it opens no form over the page below: ${trip}`, async ({ page }) => {
+      await bookFromDetail(page, trip);
+      // a first booking opens the form, so the late answer below would find its code loaded
+      await expect(page.getByTestId(formId)).toBeVisible();
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(page.getByTestId(formId)).toHaveCount(0);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), path);
+      await bookRoom(page);
+      await expectRequestCount(page, path, 2);
+      await page.goBack();
+      await expect(page.locator('[data-route="/hotelDetail"]')).toHaveCount(0);
+      await page.clock.runFor(6000);
+      // one more round trip through the demo: the late answer has been handled by the time it ends
+      await page.evaluate(() => window.__app!.veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2({}));
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/__gallery/hotelDetail']);
+      await expect(page.getByTestId(formId)).toHaveCount(0);
+    });
+  }
 });

@@ -126,7 +126,7 @@ test.describe('a new trip application, classic approvals', () => {
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
     await expect(page.getByTestId('center-tips')).toContainText('您的出差申请已提交成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10001],
       startDate: await dayText(page, 2),
@@ -239,7 +239,7 @@ test.describe('a new trip application under budget control, workflow approvals',
 
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10201, 10203],
       budgetAmount: '2851.535',
@@ -266,10 +266,12 @@ test.describe('a new trip application under budget control, workflow approvals',
       },
       { businessType: 3, departCityName: '杭州', serviceAmount: '80', subsidyAmount: '600', journeyIndex: 1 },
     ]);
-    expect(await sent(page, '/consumer/admin/flight/generate/configServiceFee')).toEqual([
-      { companyId: 5003, evectionType: 2, businessType: 1 },
-      { companyId: 5003, evectionType: 2, businessType: 3 },
-    ]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/admin/flight/generate/configServiceFee'))
+      .toEqual([
+        { companyId: 5003, evectionType: 2, businessType: 1 },
+        { companyId: 5003, evectionType: 2, businessType: 3 },
+      ]);
   });
 });
 
@@ -310,7 +312,7 @@ test.describe('approvers of classic companies', () => {
     await expect(f.getByTestId('traveller-card')).toContainText('杨帆');
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10302],
       recordList: [{ approverUserId: 10204, userId: 10204, approverUserName: '蒋涛', nodeName: '蒋涛', linkNum: 1 }],
@@ -410,7 +412,7 @@ test.describe('journeys', () => {
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body.accessoryUrl).toBe(url);
   });
 });
@@ -446,7 +448,7 @@ test.describe('a returned application', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('操作成功');
     await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
-    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(saved).toMatchObject({
       processInstanceId: applyNo,
       taskId: 'TASK-0017-2',
@@ -454,7 +456,7 @@ test.describe('a returned application', () => {
       staffIdList: [10201, 10203],
       budgetAmount: '3610',
     });
-    const [agreed] = await sent(page, '/workflow/workspace/agree');
+    const agreed = (await receivedRequest(page, '/workflow/workspace/agree')).body as Body;
     expect(agreed).toMatchObject({
       processInstanceId: applyNo,
       taskId: 'TASK-0017-2',
@@ -478,9 +480,9 @@ test.describe('a returned application', () => {
     await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('操作成功');
-    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(saved).toMatchObject({ processInstanceId: 'SP202405071', taskId: 'TASK-0071-1', approveFlowId: 88 });
-    expect(await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
+    await expect.poll(async () => await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
   });
 
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {
@@ -497,6 +499,7 @@ test.describe('a returned application', () => {
 
 test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
+    await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
     await page.evaluate(() =>
       window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 2500, times: 1 }),
@@ -509,7 +512,8 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
     // the reply for 上海 arrives after the one for 深圳 and changes nothing
     await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
-    await page.waitForTimeout(3000);
+    // the late reply for 上海 comes
+    await page.clock.runFor(2500);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, expectBodies, expectRequestCount, openGallery, openLoggedIn, test } from './fixtures';
+
+// the box asks its OA applications for the flight's day: tomorrow, as the booking forms send it
+const flightDay = () => {
+  const d = new Date(Date.now() + 24 * 3600 * 1000);
+  return d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+};
 
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -19,8 +25,11 @@ async function openHost(page: Page, title: string) {
 
 /** What the box answers to the host's submit. */
 async function getInfo(page: Page) {
+  const answer = page.getByTestId('trip-info-answer');
+  const count = Number(await answer.getAttribute('data-answers'));
   await page.getByRole('button', { name: 'getInfo' }).click();
-  const text = await page.getByTestId('trip-info-answer').textContent();
+  await expect(answer).toHaveAttribute('data-answers', String(count + 1));
+  const text = await answer.textContent();
   return JSON.parse(text ?? 'null') as {
     valid: boolean;
     evectionParams: Record<string, unknown>;
@@ -33,14 +42,10 @@ test('an unbound flight booking: checks, the OA road, the project picker and the
 }) => {
   await openHost(page, '机票 · 未绑定出差单');
   await expect(field(page, '费用归属')).toHaveValue('各自所在的部门');
-  expect((await backendRequests(page, '/consumer/admin/flight/reportConfiguration')).map((r) => r.body)).toEqual([
-    { businessType: 1 },
-  ]);
-  expect((await backendRequests(page, '/consumer/web/policyConfig/flighttravelPolicyTips')).map((r) => r.body)).toEqual(
-    [{ orderNo: 'FO2025061200018' }],
-  );
-  expect((await backendRequests(page, '/consumer/evection/queryOaInfo')).map((r) => r.body)).toEqual([
-    { businessType: 1, startDate: '2025-06-12', userId: 10001, callChannel: 1 },
+  await expectBodies(page, '/consumer/admin/flight/reportConfiguration', [{ businessType: 1 }]);
+  await expectBodies(page, '/consumer/web/policyConfig/flighttravelPolicyTips', [{ orderNo: 'FO2025061200018' }]);
+  await expectBodies(page, '/consumer/evection/queryOaInfo', [
+    { businessType: 1, startDate: flightDay(), userId: 10001, callChannel: 1 },
   ]);
   // the report rows in serial order; its cost and reason rows replace the box's
   await expect(page.getByTestId('field-row')).toHaveText([
@@ -88,7 +93,7 @@ test('an unbound flight booking: checks, the OA road, the project picker and the
   await shot(page, 'project-picker');
   await projects.getByTestId('project-row').click();
   await expect(field(page, '归属项目')).toHaveValue('智慧园区二期');
-  expect(await backendRequests(page, '/consumer/web/company/selectOwnerProjects')).toHaveLength(1);
+  await expectRequestCount(page, '/consumer/web/company/selectOwnerProjects', 1);
 
   info = await getInfo(page);
   await expect(alerts(page)).toHaveCount(0);
@@ -184,9 +189,7 @@ test('a hotel booking without report rows: the one-line bar and its sheet', asyn
   await expect(bar).toContainText('出差单');
   await expect(bar.getByText('超标')).toBeVisible();
   await expect(bar.getByRole('button')).toHaveText('TA2025060001');
-  expect(
-    (await backendRequests(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips')).map((r) => r.body),
-  ).toEqual([{ orderNo: 'HO2025061200031' }]);
+  await expectBodies(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips', [{ orderNo: 'HO2025061200031' }]);
   await shot(page, 'hotel-simple');
 
   await bar.getByRole('button').click();
@@ -220,7 +223,7 @@ test('the cost road: a cost centre whose code names a project asks for "归属�
   await picker.getByRole('tab', { name: '成本中心' }).click();
   await picker.getByRole('radio', { name: /项目交付中心/ }).click();
   await expect(field(page, '成本中心')).toHaveValue('项目交付中心');
-  expect(await backendRequests(page, '/consumer/web/costCenter/allList')).toHaveLength(1);
+  await expectRequestCount(page, '/consumer/web/costCenter/allList', 1);
   await field(page, '出差单号').fill('SQ-9');
   const info = await getInfo(page);
   expect(info.valid).toBe(false);

@@ -248,4 +248,104 @@ const rule = {
   },
 };
 
-export const layersPlugin = { rules: { 'no-upward-import': rule } };
+/**
+ * The loose facade (methods with no declared body or reply) and the raw map types: pages, boxes and
+ * components reach the backend through their domain's actions and read its typed records instead.
+ * By module (path under src, no extension): the names guarded.
+ */
+export const LOOSE_EXPORTS = {
+  'service/common/veltoraApiService': ['veltoraApi', 'VeltoraApiService', 'EndpointMethod', 'RequestBody'],
+  'service/common/apiRegistry': ['withApi', 'loadApi'],
+  'util/jsonReader': ['JsonMap', 'asJsonMap', 'isJsonMap', 'jsonMapsOf', 'MapPartOf'],
+  'util/records': ['JsonMap', 'asJsonMap', 'isJsonMap', 'jsonMapsOf'],
+};
+
+/** The files (under src) that still import loose names, with the names each may import. It only shrinks. */
+export const LOOSE_ALLOW_LIST = 'scripts/looseImportAllowList.json';
+
+const allowLists = new Map();
+function looseAllowList(cwd) {
+  if (!allowLists.has(cwd)) allowLists.set(cwd, JSON.parse(fs.readFileSync(path.join(cwd, LOOSE_ALLOW_LIST), 'utf8')));
+  return allowLists.get(cwd);
+}
+
+/** Whether a file under src is held to the rule: pages, boxes and components, not their tests. */
+export function guardedByLooseRule(rel) {
+  return /^(view|component)\//.test(rel) && !/\.(test|fixture)\.tsx?$|TestSupport\.tsx?$/.test(rel);
+}
+
+const looseRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Pages, boxes and components import no loose facade and no raw map type' },
+    schema: [
+      {
+        type: 'object',
+        properties: { ignoreAllowList: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      loose:
+        '{{name}} of {{module}} is the loose facade or a raw map: reach the backend through the domain\'s actions and read its typed records (ARCHITECTURE.md, "Domain modules").',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const srcDir = path.join(context.cwd, 'src');
+    const rel = path.relative(srcDir, file).split(path.sep).join('/');
+    if (rel.startsWith('..') || !guardedByLooseRule(rel)) return {};
+    const allowed = new Set(context.options[0]?.ignoreAllowList ? [] : (looseAllowList(context.cwd)[rel] ?? []));
+    const guardedNames = (spec) => {
+      if (typeof spec !== 'string') return null;
+      const target = resolveImport(file, spec, srcDir);
+      if (!target) return null;
+      const module = path
+        .relative(srcDir, target)
+        .split(path.sep)
+        .join('/')
+        .replace(/\.tsx?$/, '');
+      const names = LOOSE_EXPORTS[module];
+      return names ? { module, names } : null;
+    };
+    const report = (node, module, name) => {
+      if (!allowed.has(name)) context.report({ node, messageId: 'loose', data: { name, module } });
+    };
+    const check = (node, spec, specifiers) => {
+      const guarded = guardedNames(spec);
+      if (!guarded) return;
+      for (const s of specifiers) {
+        if (s === '*') report(node, guarded.module, '*');
+        else if (guarded.names.includes(s)) report(node, guarded.module, s);
+      }
+    };
+    const namesOf = (specifiers, pick) =>
+      specifiers.map((s) => (s.type.endsWith('NamespaceSpecifier') ? '*' : pick(s)));
+    const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value);
+    return {
+      ImportDeclaration(node) {
+        check(
+          node,
+          node.source.value,
+          namesOf(node.specifiers, (s) => (s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported))),
+        );
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source)
+          check(
+            node,
+            node.source.value,
+            node.specifiers.map((s) => nameOf(s.local)),
+          );
+      },
+      ExportAllDeclaration(node) {
+        check(node, node.source.value, ['*']);
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node, node.source.value, ['*']);
+      },
+    };
+  },
+};
+
+export const layersPlugin = { rules: { 'no-upward-import': rule, 'no-loose-import': looseRule } };

@@ -2,10 +2,12 @@ import dayjs from 'dayjs';
 import { asJsonMap, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
 import { currentUser } from './core';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
+import { listedHotel } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -34,6 +36,8 @@ function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: st
 }
 
 const idOf = (value: unknown) => Number(value);
+/** A hotel of the result list keeps its row's facts on the detail. */
+const hotelInfoOf = (hotelId: number) => demoHotelInfo(hotelId, listedHotel(hotelId));
 const nightlyOf = (order: Rec): Rec[] => (Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : []);
 
 function roomPackage(body: Body): Reply {
@@ -110,7 +114,7 @@ function bookingDetail(body: Body): Reply {
   const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
   if (!order) return fail('订单不存在或已失效');
   const nightly = Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : [];
-  const info = demoHotelInfo(idOf(order.hotelId));
+  const info = hotelInfoOf(idOf(order.hotelId));
   return ok({
     orderNo: order.orderNo,
     hotelName: order.hotelName,
@@ -160,7 +164,7 @@ function createPersonal(body: Body, userId: number): Reply {
       evectionType: 1,
       hotelName: textOf(order.hotelName),
       hotelRoomTypeName: textOf(order.hotelRoomTypeName),
-      hotelAddr: demoHotelInfo(idOf(order.hotelId)).address as string,
+      hotelAddr: hotelInfoOf(idOf(order.hotelId)).address as string,
       cityName: textOf(order.cityName),
       checkInDate: textOf(order.checkInDate),
       checkOutDate: textOf(order.checkOutDate),
@@ -178,7 +182,7 @@ function createPersonal(body: Body, userId: number): Reply {
 export const hotelDetailHandlers = [
   endpoint(
     'consumerHotelSearchHotelInfo',
-    signedIn((body) => ok(demoHotelInfo(idOf(body.hotelId)))),
+    signedIn((body) => ok(hotelInfoOf(idOf(body.hotelId)))),
   ),
   endpoint('consumerHotelSearchGetRoomPackageInfo', signedIn(roomPackage)),
   endpoint(
@@ -202,10 +206,13 @@ export const hotelDetailHandlers = [
       return ok({ hotelSum: text, sum: text });
     }),
   ),
-  endpoint('consumerTOdHotelOrderInterimCreateOrderOnPerson', (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? createPersonal(body, user.id) : notLoggedIn();
-  }),
+  endpoint(
+    'consumerTOdHotelOrderInterimCreateOrderOnPerson',
+    appliedOnce(['orderNo'], (body, ctx) => {
+      const user = currentUser(ctx.token);
+      return user ? createPersonal(body, user.id) : notLoggedIn();
+    }),
+  ),
   // the approval answer and the pay notice are the business form's ("./hotelReserve")
   demoControl('/__demo/hotelDetail', (body) => {
     const demo = hotelDetailDemo();

@@ -58,7 +58,11 @@ describe('demo hotel orders', () => {
   it('a refund answers as scripted: not final for n polls, then its outcome; a second request is refused', async () => {
     const body = { orderNo: 'HO2025880008', evectionNo: 'EV2025001008', cancelRemark: '' as const };
     expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).toBe('000000');
-    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).not.toBe('000000');
+    // the same request again (a re-sent one) gets its first answer; another one is refused
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).toBe('000000');
+    // (a remark the app never sends: any other request on the order)
+    const again = { ...body, cancelRemark: '行程变更' } as unknown as typeof body;
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(again)).code).not.toBe('000000');
     const statuses = [];
     for (let i = 0; i < 3; i++) {
       const reply = await veltoraApi.consumerTOdHotelOrderInterimGetRefundResult(body);

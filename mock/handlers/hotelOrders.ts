@@ -3,6 +3,8 @@ import { delay } from 'msw';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import type { PayableKind } from './payment';
+import { appliedOnce } from '../moneyWrites';
 import { seedHotelOrders, STATUS_TEXT, type DemoHotelOrder, type DemoRefundScript } from '../seed/hotelOrders';
 import { currentUser, type DemoUser } from './core';
 
@@ -290,12 +292,27 @@ function control(body: Body): Reply {
   });
 }
 
+/** An unpaid hotel order, as the pay centre takes it: the company's and the guest's parts. */
+export const hotelOrderPayable: PayableKind = {
+  find(orderNo) {
+    const o = hotelOrders().find((h) => h.orderNo === orderNo && !h.deleted && h.status === 0);
+    if (!o) return undefined;
+    const amounts = orderAmounts(o);
+    return {
+      companyPay: amounts.creditAmount,
+      personalPay: amounts.oneselfAmount,
+      deadline: o.payDeadline,
+      settle: () => setStatus(o, 11),
+    };
+  },
+};
+
 export const hotelOrderHandlers = [
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderListV2', withUser(orderList)),
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderDetails', withUser(orderDetail)),
-  endpoint('consumerTOdHotelOrderInterimCancelOrder', withUser(cancelOrder)),
+  endpoint('consumerTOdHotelOrderInterimCancelOrder', appliedOnce(['orderNo'], withUser(cancelOrder))),
   endpoint('consumerTOdHotelOrderInterimDeleteHotelOrder', withUser(deleteOrder)),
-  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', withUser(applyRefund)),
+  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', appliedOnce(['orderNo'], withUser(applyRefund))),
   endpoint('consumerTOdHotelOrderInterimGetRefundResult', withUser(refundResult)),
   endpoint('consumerTOdHotelOrderInterimHotelOrderConfirmDetail', withUser(confirmDetail)),
   demoControl('/__demo/hotelOrders', control),

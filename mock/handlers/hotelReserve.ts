@@ -12,6 +12,7 @@ import {
   type Ctx,
   type Reply,
 } from '../http';
+import { appliedOnce } from '../moneyWrites';
 import { people, staffWithCertificates } from './addressBook';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
@@ -225,7 +226,7 @@ export const hotelReserveHandlers = [
   endpoint('consumerDepartmentGetStaffsByEvectionNo', withUser(staffs)),
   endpoint('consumerAdminJourneyCalculateHotelPrice', withUser(price)),
   productEndpoint('consumerJourneySaveOrderMsg', 'hotel', withUser(saveOrderMsg)),
-  endpoint('consumerTOdHotelOrderInterimCreateOrderByOnBusiness', withUser(create)),
+  endpoint('consumerTOdHotelOrderInterimCreateOrderByOnBusiness', appliedOnce(['evectionNo'], withUser(create))),
   productEndpoint(
     'consumerJourneyOrderFreeApprove',
     'hotel',

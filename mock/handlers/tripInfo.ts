@@ -1,5 +1,6 @@
 import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
+import { seedCalendar } from '../seed/seedDays';
 import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
 import { tipsOfBudget } from './flightReserve';
@@ -100,6 +101,9 @@ interface DemoOaOrder {
   reportConfigurations: Record<string, unknown>[];
 }
 
+// the first application runs from today for a month
+const oaDay = seedCalendar('2025-06-01');
+
 /** OA applications filed in the company's own office system, with the report values they carry. */
 export const oaOrders = defineTable('oaOrders', (): DemoOaOrder[] => [
   {
@@ -108,8 +112,8 @@ export const oaOrders = defineTable('oaOrders', (): DemoOaOrder[] => [
     feeAffiliationType: 2,
     userIds: [10001],
     businessTypes: [1, 2, 3],
-    startDate: '2025-06-01',
-    endDate: '2025-06-30',
+    startDate: oaDay('2025-06-01'),
+    endDate: oaDay('2025-06-30'),
     reportConfigurations: [
       { parameter: 'travelPurpose', parameterText: '出行目的', type: '2', parameterValue: '项目实施' },
       {
@@ -152,8 +156,8 @@ export const oaOrders = defineTable('oaOrders', (): DemoOaOrder[] => [
     feeAffiliationType: 1,
     userIds: [10001],
     businessTypes: [1, 3],
-    startDate: '2025-06-10',
-    endDate: '2025-06-14',
+    startDate: oaDay('2025-06-10'),
+    endDate: oaDay('2025-06-14'),
     reportConfigurations: [
       {
         parameter: 'partnerEvectionId',
@@ -182,8 +186,8 @@ export const oaOrders = defineTable('oaOrders', (): DemoOaOrder[] => [
     feeAffiliationType: 2,
     userIds: [10001, 10002],
     businessTypes: [1, 2, 3],
-    startDate: '2025-06-01',
-    endDate: '2025-07-15',
+    startDate: oaDay('2025-06-01'),
+    endDate: oaDay('2025-07-15'),
     reportConfigurations: [
       { parameter: 'partnerEvectionId', parameterText: 'OA单号', type: '5', serial: 1, parameterValue: 'oa-2025-0415' },
       {

@@ -12,17 +12,80 @@ export const HOTEL_WITHOUT_ROOMS = 1002;
 /** A score of 0, no opening date, a charging group without spaces and no notices. */
 export const HOTEL_PLAIN = 1003;
 
-const PALETTE = ['#f5a35c', '#6aa7e8', '#7cc49a', '#c79be0', '#e8c46a', '#e07f7f'];
+/** Wall, accent and floor colours of the drawings, one set per picture in turn. */
+const PALETTE: [string, string, string][] = [
+  ['#f3e6d8', '#d9825b', '#c8a27c'],
+  ['#e3ecf5', '#4f7db3', '#9fb3c8'],
+  ['#e6f0e6', '#5f9e6e', '#a8bfa0'],
+  ['#efe6f3', '#8c6bb1', '#bca9c9'],
+  ['#f5eed9', '#c79a3b', '#cdb88a'],
+  ['#f3e3e3', '#bf6060', '#cfa7a0'],
+];
 
-/** A picture of ours: a coloured card with a label, as a data address. */
+type Scene = 'room' | 'lobby' | 'facade';
+
+/** What a picture shows, by its album category or room name: the outside, a public room, or a guest room. */
+function sceneOf(label: string): Scene {
+  if (label.startsWith('外观')) return 'facade';
+  if (/大堂|餐厅|其他/.test(label)) return 'lobby';
+  return 'room';
+}
+
+/** The three drawings, on a 400 × 300 canvas. */
+function sceneSvg(scene: Scene, [wall, accent, floor]: [string, string, string]): string {
+  switch (scene) {
+    case 'room':
+      return (
+        `<rect width="400" height="300" fill="${wall}"/>` +
+        `<rect y="210" width="400" height="90" fill="${floor}"/>` +
+        `<rect x="40" y="50" width="110" height="90" rx="4" fill="#cfe6f7" stroke="#fff" stroke-width="6"/>` +
+        `<path d="M95 50v90M40 95h110" stroke="#fff" stroke-width="4"/>` +
+        `<rect x="190" y="120" width="170" height="60" rx="8" fill="${accent}"/>` +
+        `<rect x="180" y="170" width="190" height="60" rx="6" fill="#fff"/>` +
+        `<rect x="180" y="195" width="190" height="35" rx="4" fill="${accent}" opacity="0.55"/>` +
+        `<rect x="200" y="150" width="60" height="24" rx="10" fill="#fff"/><rect x="290" y="150" width="60" height="24" rx="10" fill="#fff"/>` +
+        `<rect x="130" y="180" width="40" height="40" rx="3" fill="${floor}" stroke="#fff" stroke-width="3"/>` +
+        `<path d="M150 180v-30" stroke="#8a8a8a" stroke-width="3"/><path d="M136 150h28l-6-22h-16z" fill="#fff3c4"/>`
+      );
+    case 'lobby':
+      return (
+        `<rect width="400" height="300" fill="${wall}"/>` +
+        `<rect y="220" width="400" height="80" fill="${floor}"/>` +
+        `<path d="M0 300L120 220M400 300L280 220" stroke="#fff" stroke-width="2" opacity="0.6"/>` +
+        `<rect x="40" y="40" width="26" height="180" fill="#fff" opacity="0.7"/><rect x="334" y="40" width="26" height="180" fill="#fff" opacity="0.7"/>` +
+        `<rect x="130" y="160" width="140" height="60" rx="4" fill="${accent}"/>` +
+        `<rect x="122" y="152" width="156" height="12" rx="3" fill="#fff"/>` +
+        `<rect x="165" y="70" width="70" height="40" rx="4" fill="${accent}" opacity="0.35"/>` +
+        `<path d="M200 0v36" stroke="#8a8a8a" stroke-width="2"/><circle cx="200" cy="44" r="10" fill="#fff3c4"/>` +
+        `<path d="M95 220h24l-4-24h-16z" fill="#a0683f"/><circle cx="107" cy="184" r="16" fill="#5f9e6e"/><circle cx="96" cy="192" r="10" fill="#6fb07e"/>`
+      );
+    case 'facade':
+      return (
+        `<rect width="400" height="300" fill="#cfe6f7"/>` +
+        `<rect y="250" width="400" height="50" fill="#b9c2cc"/>` +
+        `<rect x="110" y="40" width="180" height="210" fill="${wall}" stroke="${floor}" stroke-width="4"/>` +
+        `<rect x="110" y="40" width="180" height="22" fill="${accent}"/>` +
+        Array.from({ length: 4 }, (_, r) =>
+          Array.from(
+            { length: 4 },
+            (_, c) => `<rect x="${128 + c * 40}" y="${76 + r * 34}" width="24" height="20" rx="2" fill="#9cc3e6"/>`,
+          ).join(''),
+        ).join('') +
+        `<rect x="170" y="212" width="60" height="38" fill="${accent}" opacity="0.8"/><rect x="160" y="204" width="80" height="10" fill="${floor}"/>` +
+        `<path d="M60 250v-36" stroke="#a0683f" stroke-width="6"/><circle cx="60" cy="200" r="24" fill="#5f9e6e"/>` +
+        `<path d="M345 250v-30" stroke="#a0683f" stroke-width="6"/><circle cx="345" cy="208" r="20" fill="#6fb07e"/>`
+      );
+  }
+}
+
+/**
+ * A picture of ours, as a data address: a drawing of the hotel's outside, a lobby or restaurant, or a
+ * guest room, chosen by the picture's category or room name; its colours change from one to the next.
+ */
 export function demoPicture(label: string, index: number, width = 800, height = 600): string {
-  const color = PALETTE[index % PALETTE.length];
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<path d="M0 ${height * 0.75} L${width * 0.3} ${height * 0.45} L${width * 0.55} ${height * 0.7} L${width * 0.75} ${height * 0.5} L${width} ${height * 0.8} V${height} H0Z" fill="rgba(255,255,255,0.35)"/>` +
-    `<circle cx="${width * 0.78}" cy="${height * 0.25}" r="${height * 0.09}" fill="rgba(255,255,255,0.6)"/>` +
-    `<text x="50%" y="52%" font-size="${height / 9}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 400 300" preserveAspectRatio="xMidYMid slice">` +
+    sceneSvg(sceneOf(label), PALETTE[index % PALETTE.length]) +
     `</svg>`;
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
@@ -30,7 +93,11 @@ export function demoPicture(label: string, index: number, width = 800, height = 
 /** A picture address that never loads, for the replacement picture. */
 export const BROKEN_PICTURE = 'https://demo-pictures.invalid/broken.jpg';
 
-export function demoHotelInfo(hotelId: number): Rec {
+/**
+ * The hotel record of the detail. A hotel of the result list (`listed`, its row as the list made it)
+ * keeps its name, address, telephone, position, class and score, so that both pages tell of one hotel.
+ */
+export function demoHotelInfo(hotelId: number, listed: Rec | null = null): Rec {
   const base: Rec = {
     hotelId,
     name: `澜庭酒店（${hotelId}店）`,
@@ -42,13 +109,27 @@ export function demoHotelInfo(hotelId: number): Rec {
     score: 4.8,
     starTypeText: '高档',
     openDate: '201506',
-    contactNumber: '12-34-56-78,021-58881234',
+    contactNumber: '021-5888-1234-801,021-58881234',
     noticeInfos: [{ 入住提示: '入住时请出示本人有效证件。' }, { 停车提示: '酒店停车场车位有限，请提前联系酒店。' }],
     checkIn: '14:00',
     checkOut: '12:00',
     ageLimit: '',
     guestPolicy: '接待中国大陆客人',
   };
+  if (listed) {
+    return {
+      ...base,
+      name: listed.name,
+      address: listed.address,
+      areaName: '',
+      stateCn: '',
+      lng: String(listed.longitude),
+      lat: String(listed.latitude),
+      score: Number(listed.hotelScore_f) || 4.5,
+      starTypeText: String(listed.starTypeText).replace(/型$/, ''),
+      contactNumber: listed.contactNumber,
+    };
+  }
   if (hotelId === HOTEL_WITHOUT_ROOMS) {
     const { lng: _lng, lat: _lat, ...rest } = base;
     return { ...rest, score: '0.0', contactNumber: '', name: '澜庭客栈' };

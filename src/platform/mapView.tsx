@@ -45,21 +45,27 @@ export interface MapLayer {
 /** Latitude kept within −90…90, longitude wrapped into −180…180, as the SDK's coordinate type does. */
 export function mapPosition(latitude: number, longitude: number): MapPosition {
   const lat = Math.max(-90, Math.min(90, latitude));
+  // within range a longitude stays as it came: the wrapping's arithmetic would add float noise
+  if (longitude >= -180 && longitude <= 180) return { latitude: lat, longitude };
   const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng === -180 && longitude > 0 ? 180 : lng };
 }
 
-const NO_NUMBERS: MapController = {
-  getMapContentApprovalNumber: () => Promise.resolve(null),
+/** The browser's drawn stand-in is no licensed map: its one line says so, where the SDK's numbers stand. */
+export const STAND_IN_MAP_LINE = '示意地图，仅供参考';
+
+const STAND_IN_NUMBERS: MapController = {
+  getMapContentApprovalNumber: () => Promise.resolve(STAND_IN_MAP_LINE),
   getSatelliteImageApprovalNumber: () => Promise.resolve(null),
 };
 
 function StandInMap({ camera, markers, onCreated }: MapViewProps) {
   const created = useRef(onCreated);
   // the map is created once, as the SDK's view is
-  useEffect(() => created.current(NO_NUMBERS), []);
+  useEffect(() => created.current(STAND_IN_NUMBERS), []);
   return (
-    <div className={styles.map} data-testid="stand-in-map">
+    // where it stands is for tests to read, not for the user to see
+    <div className={styles.map} data-testid="stand-in-map" data-position={`${camera.latitude}, ${camera.longitude}`}>
       <svg className={styles.streets} viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" aria-hidden>
         <rect width="375" height="812" fill="#eef1f4" />
         <path d="M0 250H375M0 520H375M120 0V812M280 0V812" stroke="#ffffff" strokeWidth="22" />
@@ -78,9 +84,6 @@ function StandInMap({ camera, markers, onCreated }: MapViewProps) {
           </svg>
         </button>
       ))}
-      <div className={styles.position} data-testid="map-position">
-        {camera.latitude}, {camera.longitude}
-      </div>
     </div>
   );
 }

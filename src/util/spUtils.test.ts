@@ -25,6 +25,38 @@ describe('SpUtils', () => {
     expect(await SpUtils.get('bad')).toBeNull();
   });
 
+  it.each([
+    [
+      'a whole record as JSON',
+      JSON.stringify({
+        id: 7,
+        realName: '张三',
+        phone: '13800000000',
+        certificateList: [{ certificateNo: '110101199001011234' }],
+        email: 'z@example.com',
+      }),
+      { id: 7, realName: '张三', phone: '13800000000' },
+    ],
+    [
+      'a whole record as a map',
+      { id: 'u7', realName: '李四', phone: '13900000000', idCard: '110101199001011234', token: 't' },
+      { id: 'u7', realName: '李四', phone: '13900000000' },
+    ],
+    ['a record with fields of other kinds', { id: { a: 1 }, realName: ['x'], phone: '1' }, { phone: '1' }],
+  ])('stores of %s under "userInfo" only id, realName and phone', async (_label, value, stored) => {
+    await SpUtils.set('userInfo', value);
+    const text = await SpUtils.get('userInfo');
+    expect(typeof text).toBe('string');
+    expect(JSON.parse(text as string)).toEqual(stored);
+    expect(text).not.toMatch(/110101199001011234|example|token/);
+  });
+
+  it.each([['not JSON'], [42], [['a']], ['[1]']])('stores nothing under "userInfo" for %j', async (value) => {
+    await SpUtils.set('userInfo', JSON.stringify({ id: 1, realName: '王五', phone: '1' }));
+    await SpUtils.set('userInfo', value);
+    expect(JSON.parse((await SpUtils.get('userInfo')) as string)).toEqual({ id: 1, realName: '王五', phone: '1' });
+  });
+
   it('remove() drops the token and nothing else', async () => {
     await SpUtils.set('token', 't');
     await SpUtils.set('first', '1');

@@ -6,6 +6,34 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 // before the first page can even be chosen. Bundled, it answers at once.
 const Preferences: Store = Capacitor.getPlatform() === 'web' ? new PreferencesWeb() : PreferencesPlugin;
 
+/** The one key that holds the signed-in user, as the contact boxes read it. */
+export const USER_INFO_KEY = 'userInfo';
+
+/** The fields of the user that may be stored: documents, cards and the rest stay in memory. */
+const STORED_USER_FIELDS = ['id', 'realName', 'phone'] as const;
+
+/**
+ * The user record as it may be stored, whoever hands it (a map or its JSON): {id, realName, phone}
+ * and nothing else; null when it is no user record at all.
+ */
+export function storedUserInfo(value: unknown): string | null {
+  let user: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      user = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) return null;
+  const kept: Record<string, unknown> = {};
+  for (const field of STORED_USER_FIELDS) {
+    const v: unknown = (user as Record<string, unknown>)[field];
+    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) kept[field] = v;
+  }
+  return JSON.stringify(kept);
+}
+
 /** A stored value keeps its kind: text, number, boolean or a list of texts. */
 export type SpValue = string | number | boolean | string[];
 
@@ -40,6 +68,11 @@ export const SpUtils = {
   },
 
   async set(key: string, value: unknown): Promise<void> {
+    if (key === USER_INFO_KEY) {
+      const user = storedUserInfo(value);
+      if (user !== null) await Preferences.set({ key, value: JSON.stringify(user) });
+      return;
+    }
     if (Array.isArray(value)) {
       if (!value.every((x) => typeof x === 'string')) {
         throw new TypeError(`SpUtils.set(${key}): a list may hold texts only`);

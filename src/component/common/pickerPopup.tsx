@@ -25,19 +25,27 @@ interface ContProps {
   close: (index?: number) => void;
   /** Hears every turn of the wheel, confirmed or not. */
   onIndexChange?: (index: number) => void;
+  /** A text in place of the close cross (the booking forms' "取消"). */
+  cancelText?: string;
 }
 
 /** The body of the wheel picker. */
-export function PickerPopupCont({ title, items, currentValue, close, onIndexChange }: ContProps) {
+export function PickerPopupCont({ title, items, currentValue, close, onIndexChange, cancelText }: ContProps) {
   const [selected, setSelected] = useState(() => initialPickerIndex(currentValue, items));
   // wheel values are row indexes, so that two items with one value stay apart
   const column = items.map((item, i) => ({ label: item.text, value: i }));
   return (
     <div className={styles.panel} data-testid="picker-popup">
       <div className={styles.header}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
+        {cancelText === undefined ? (
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+            <CloseOutline />
+          </button>
+        ) : (
+          <button type="button" className={styles.cancel} onClick={() => close()}>
+            {cancelText}
+          </button>
+        )}
         <div className={styles.title}>{title}</div>
         <button type="button" className={styles.confirm} onClick={() => close(selected)}>
           确定
@@ -66,7 +74,7 @@ export function showPickerPopup(
   currentValue: unknown,
   items: readonly PickerItem[],
   title: string,
-  options: { onIndexChange?: (index: number) => void } = {},
+  options: { onIndexChange?: (index: number) => void; cancelText?: string } = {},
 ): Promise<number | undefined> {
   return showOverlay<number>(
     ({ visible, close }) => (
@@ -82,6 +90,7 @@ export function showPickerPopup(
           items={items}
           currentValue={currentValue}
           onIndexChange={options.onIndexChange}
+          cancelText={options.cancelText}
           close={(i) => close(i !== undefined && i < items.length ? i : undefined)}
         />
       </Popup>

@@ -150,5 +150,7 @@ describe('the room sheet and the map', () => {
   it('keeps a position on the globe as the map does', () => {
     expect(mapPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
     expect(mapPosition(-31, -121)).toEqual({ latitude: -31, longitude: -121 });
+    // a longitude in range comes back as it went: no float noise on the map
+    expect(mapPosition(31.2304, 121.4737)).toEqual({ latitude: 31.2304, longitude: 121.4737 });
   });
 });

@@ -1,6 +1,26 @@
 import { Tabs } from 'antd-mobile';
-import { LeftOutline, PhoneFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import {
+  AppstoreOutline,
+  BellOutline,
+  BillOutline,
+  CheckShieldOutline,
+  GlobalOutline,
+  HeartOutline,
+  LeftOutline,
+  LoopOutline,
+  MoreOutline,
+  PhoneFill,
+  PicturesOutline,
+  PlayOutline,
+  ShopbagOutline,
+  SmileOutline,
+  StarOutline,
+  TruckOutline,
+  UnorderedListOutline,
+  UserOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
+import { useRef, useState, type ReactNode } from 'react';
 import { launchUrl } from '@/platform/urlLauncher';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -14,6 +34,8 @@ import {
   chargingGroups,
   facilityGroups,
   hasFacilities,
+  titleBarFolded,
+  type FacilityIcon,
   hasNotices,
   headerHeight,
   openText,
@@ -27,6 +49,36 @@ import {
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { phoneLink, phoneParts } from './hotelPhone';
 import styles from './hotelFacilities.module.css';
+
+const glyph = (path: string) => (
+  <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
+    <path d={path} />
+  </svg>
+);
+
+/** One icon per kind of facility group, drawn in the group heading's colour. */
+const FACILITY_GLYPHS: Record<FacilityIcon, ReactNode> = {
+  safety: <CheckShieldOutline />,
+  dining: glyph('M7 3v8m-3-8v5a3 3 0 0 0 6 0V3M7 11v10M17 3c-2 2-3 5-3 8h3v10'),
+  children: <SmileOutline />,
+  building: <AppstoreOutline />,
+  more: <MoreOutline />,
+  desk: <BellOutline />,
+  cleaning: <LoopOutline />,
+  business: <BillOutline />,
+  entertainment: <PlayOutline />,
+  convenience: <ShopbagOutline />,
+  fitness: <HeartOutline />,
+  feature: <StarOutline />,
+  gaming: <VideoOutline />,
+  bath: glyph('M12 3c3 4 5 7 5 10a5 5 0 0 1-10 0c0-3 2-6 5-10z'),
+  outdoor: <PicturesOutline />,
+  access: <UserOutline />,
+  transport: <TruckOutline />,
+  kitchen: glyph('M4 10h16v4a6 6 0 0 1-6 6h-4a6 6 0 0 1-6-6v-4zM2 10h2m16 0h2M9 6V4m6 2V4'),
+  media: <GlobalOutline />,
+  other: <UnorderedListOutline />,
+};
 
 function Card({
   title,
@@ -51,12 +103,14 @@ function Card({
 function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) {
   const [detail, setDetail] = useState<JsonMap>({});
   const [tab, setTab] = useState(0);
+  const [folded, setFolded] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const notice = useRef<HTMLSpanElement>(null);
   const policy = useRef<HTMLSpanElement>(null);
   const facilities = useRef<HTMLSpanElement>(null);
   const tracking = useRef({ on: true, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const phoneList = phoneParts(args.phone);
+  const height = headerHeight(args.hotelNameCn, phoneList.length);
   useOnOpen((open) => {
     const release = LoadingUtil.showToastLoading();
     void settle(() => veltoraApi.consumerHotelSearchHotelDetails({ hotelId: Number(args.hotelId) })).then((reply) => {
@@ -77,8 +131,13 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
     return { np: Math.abs(n - p), nf: Math.abs(n - f), pf: Math.abs(p - f) };
   };
   const onScroll = () => {
-    if (!tracking.current.on || !scroller.current) return;
-    const next = tabForOffset(scroller.current.scrollTop, notices, gaps());
+    const el = scroller.current;
+    if (!el) return;
+    // once the header has gone under it, the title bar is solid: the text no longer shows through
+    const nowFolded = titleBarFolded(el.scrollTop, height, el.clientWidth / 375);
+    if (nowFolded !== folded) setFolded(nowFolded);
+    if (!tracking.current.on) return;
+    const next = tabForOffset(el.scrollTop, notices, gaps());
     if (next !== null && next !== tab) setTab(next);
   };
   const tapTab = (index: number) => {
@@ -90,11 +149,10 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
     scroller.current?.scrollTo({ top: tabTarget(index, notices, gaps(), k), behavior: 'smooth' });
   };
   const numbers = phoneParts(detail.contactNumber);
-  const height = headerHeight(args.hotelNameCn, phoneList.length);
   return (
     <div className={styles.page} data-testid="hotel-facilities">
       <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
-        <div className={styles.topBar}>
+        <div className={`${styles.topBar} ${folded ? styles.topBarFolded : ''}`} data-testid="facilities-title-bar">
           <button type="button" className={styles.back} onClick={close} aria-label="返回">
             <LeftOutline />
           </button>
@@ -247,7 +305,12 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
                 ))}
                 {facilityGroups(detail.otherServiceItem).map((g) => (
                   <div key={g.name} className={styles.section}>
-                    <div className={styles.group}>▣ {g.name}</div>
+                    <div className={styles.group} data-testid="facility-group">
+                      <span className={styles.groupIcon} data-icon={g.icon}>
+                        {FACILITY_GLYPHS[g.icon]}
+                      </span>
+                      {g.name}
+                    </div>
                     <div className={styles.columns}>
                       {g.columns.map((col, i) => (
                         <div key={i}>

@@ -124,12 +124,50 @@ export function twoColumns(names: string[]): [string[], string[]] {
   return [names.slice(0, half), names.slice(half)];
 }
 
-export function facilityGroups(otherServiceItem: unknown): { name: string; columns: [string[], string[]] }[] {
+/** The icon of each facility group the backend names; 公共区 and 客房设施 share one. Others: `other`. */
+const FACILITY_ICONS = {
+  安全与安保: 'safety',
+  餐饮服务: 'dining',
+  儿童设施服务: 'children',
+  公共区: 'building',
+  客房设施: 'building',
+  其他服务: 'more',
+  前台服务: 'desk',
+  清洁服务: 'cleaning',
+  商务服务: 'business',
+  娱乐活动设施: 'entertainment',
+  便利设施: 'convenience',
+  康体设施: 'fitness',
+  特色设施: 'feature',
+  电竞设施: 'gaming',
+  卫浴设施服务: 'bath',
+  室外景观: 'outdoor',
+  无障碍设施服务: 'access',
+  交通服务: 'transport',
+  厨房用品: 'kitchen',
+  媒体科技: 'media',
+} as const;
+
+export type FacilityIcon = (typeof FACILITY_ICONS)[keyof typeof FACILITY_ICONS] | 'other';
+
+export function facilityIconOf(group: string): FacilityIcon {
+  return Object.hasOwn(FACILITY_ICONS, group) ? FACILITY_ICONS[group as keyof typeof FACILITY_ICONS] : 'other';
+}
+
+export function facilityGroups(
+  otherServiceItem: unknown,
+): { name: string; icon: FacilityIcon; columns: [string[], string[]] }[] {
   if (!isJsonMap(otherServiceItem)) return [];
   return Object.entries(otherServiceItem).map(([name, list]) => ({
     name,
+    icon: facilityIconOf(name),
     columns: twoColumns(listOf(list).map((n) => shownText(n))),
   }));
+}
+
+/** The title bar folds over the header once the header has scrolled up under it (design units). */
+export function titleBarFolded(scrollTop: number, headerHeightUnits: number, scale: number): boolean {
+  return scrollTop >= (headerHeightUnits - 56) * scale;
 }
 
 /** Marker distances the tab tracking works with (absolute differences of the markers' positions). */

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,9 @@ import { SpUtils } from '@/util/spUtils';
 import { setCostAttributionPicker } from './costAttribution';
 import { DynamicFormCont, FILL_DELAY_MS, type DynamicFormHandle } from './dynamicFormCont';
 import type { ReportFieldRecord, ReportFormData } from './tripInfoRecords';
+
+// a day inside the demo's OA applications, which run from today
+const FLIGHT_DAY = dayjs().add(11, 'day').format('YYYY-MM-DD');
 
 const sent = (path: string) => controls.requests(path).map((r) => r.body);
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -71,7 +75,7 @@ describe('the start step and the OA step', () => {
     const release = holdOaReply();
     const { ref, returnOAInfo } = mountForm();
     let started: Promise<string[]> = Promise.resolve([]);
-    act(() => void (started = ref.current!.init(1, 'OA20250601001', CONFIG, '2025-06-12', [10001])));
+    act(() => void (started = ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001])));
     await wait(replyAfter);
     release();
     await act(() => started);
@@ -86,7 +90,7 @@ describe('the start step and the OA step', () => {
 
   it('a bound number that matches no order: rows and hints stay, the host hears nothing', async () => {
     const { ref, returnOAInfo } = mountForm();
-    await act(() => ref.current!.init(1, 'OA-NONE', CONFIG, '2025-06-12', [10001]));
+    await act(() => ref.current!.init(1, 'OA-NONE', CONFIG, FLIGHT_DAY, [10001]));
     await wait(FILL_DELAY_MS + 50);
     expect(sent('/consumer/evection/queryOaInfo')).toHaveLength(1);
     expect(field('费用归属')).toHaveValue('各自所在的部门');
@@ -99,7 +103,7 @@ describe('the start step and the OA step', () => {
     oaOrders().push({ ...structuredClone(first), oaDesc: '同号第二单' });
     oaOrders()[3].reportConfigurations[4].parameterValue = '第二单事由';
     const { ref, returnOAInfo } = mountForm();
-    await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, '2025-06-12', [10001]));
+    await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001]));
     expect(field('出差事由')).toHaveValue('第二单事由');
     expect(returnOAInfo).toHaveBeenCalledTimes(1);
   });
@@ -107,7 +111,7 @@ describe('the start step and the OA step', () => {
   it('loads its own configuration when given none, and answers the hidden names', async () => {
     const { ref } = mountForm();
     let hidden: string[] = [];
-    await act(async () => void (hidden = await ref.current!.init(1, '', [], '2025-06-12', [])));
+    await act(async () => void (hidden = await ref.current!.init(1, '', [], FLIGHT_DAY, [])));
     expect(sent('/consumer/admin/flight/reportConfiguration')).toEqual([{ businessType: 1 }]);
     expect(hidden).toEqual(['成本中心', '出差事由']);
     // the sample value of the configuration is not taken over
@@ -117,7 +121,7 @@ describe('the start step and the OA step', () => {
   it('a failed configuration request leaves the form without rows', async () => {
     controls.setFault('/consumer/admin/flight/reportConfiguration', { kind: 'code', code: '999999' });
     const { ref } = mountForm();
-    await act(() => ref.current!.init(4, '', [], '2025-06-12', [10001]));
+    await act(() => ref.current!.init(4, '', [], FLIGHT_DAY, [10001]));
     expect(screen.getByTestId('dynamic-form')).toBeEmptyDOMElement();
     expect(dataOf(ref)).toEqual({ checkForm: true, list: [] });
   });
@@ -126,9 +130,9 @@ describe('the start step and the OA step', () => {
 describe('the OA picker road', () => {
   it('"choose" fills the form from the order; the host hears the new rows', async () => {
     const { ref, returnOAInfo } = mountForm();
-    await act(() => ref.current!.init(1, '', CONFIG, '2025-06-12', [10001]));
+    await act(() => ref.current!.init(1, '', CONFIG, FLIGHT_DAY, [10001]));
     expect(sent('/consumer/evection/queryOaInfo')).toEqual([
-      { businessType: 1, startDate: '2025-06-12', userId: 10001, callChannel: 1 },
+      { businessType: 1, startDate: FLIGHT_DAY, userId: 10001, callChannel: 1 },
     ]);
     fireEvent.click(field('OA单号'));
     const sheet = await screen.findByTestId('oa-list');
@@ -158,7 +162,7 @@ describe('the OA picker road', () => {
     });
     setCostAttributionPicker(picker);
     const { ref } = mountForm();
-    await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, '2025-06-12', [10001]));
+    await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001]));
     fireEvent.click(field('费用归属'));
     await waitFor(() => expect(field('费用归属')).toHaveValue('研发成本中心'));
     // a department row offers both tabs; the order's cost centre is the current choice
@@ -169,7 +173,7 @@ describe('the OA picker road', () => {
 
   it('with two travellers no OA query is made and only a typed number can be entered', async () => {
     const { ref } = mountForm();
-    await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, '2025-06-12', [10001, 10002]));
+    await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001, 10002]));
     expect(sent('/consumer/evection/queryOaInfo')).toEqual([]);
     fireEvent.click(field('OA单号'));
     const sheet = await screen.findByTestId('oa-list');

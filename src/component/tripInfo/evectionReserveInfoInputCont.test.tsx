@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,9 @@ import {
   type TripInfoInitOptions,
 } from './evectionReserveInfoInputCont';
 import type { ReserveEvectionInfo, TripInfoMap } from './tripInfoRecords';
+
+// a day inside the demo's OA applications, which run from today
+const FLIGHT_DAY = dayjs().add(11, 'day').format('YYYY-MM-DD');
 
 const sent = (path: string) => controls.requests(path).map((r) => r.body);
 const picker = vi.fn<(id: number, type: number, showDept?: boolean) => Promise<CostAttributionChoice | undefined>>();
@@ -158,7 +162,7 @@ describe('detail layout: the company report configuration', () => {
     const map = { companyId: 5001, feeAffiliationId: -1, feeAffiliationType: 0 };
     const { info } = await startBox(2, 1, '002', map, {
       orderNo: 'FO2025061200018',
-      startDate: '2025-06-12',
+      startDate: FLIGHT_DAY,
       userId: [10001, 10002],
     });
     await formReady();
@@ -355,13 +359,13 @@ describe('detail layout: the company report configuration', () => {
       { evectionNo: 'TA1', feeAffiliationName: '研发中心' },
       {
         oaNo: 'OA20250601001',
-        startDate: '2025-06-12',
+        startDate: FLIGHT_DAY,
         userId: [10001],
       },
     );
     await waitFor(() => expect(field('OA单号')).toHaveValue('OA20250601001'));
     expect(sent('/consumer/evection/queryOaInfo')).toEqual([
-      { businessType: 1, startDate: '2025-06-12', userId: 10001, callChannel: 1 },
+      { businessType: 1, startDate: FLIGHT_DAY, userId: 10001, callChannel: 1 },
     ]);
     // hints are off while an OA order's values fill the form
     expect(field('出行目的')).toHaveValue('项目实施');

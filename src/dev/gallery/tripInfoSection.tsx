@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { showBelongToProjectNameList } from '@/component/tripInfo/belongToProjectNameListCont';
 import {
@@ -22,7 +23,8 @@ interface HostProps {
 /** The box as a booking form embeds it: started once, read when the user submits. */
 function BoxHost({ rule, product, kind, map, options }: HostProps) {
   const ref = useRef<EvectionReserveInfoHandle>(null);
-  const [answer, setAnswer] = useState('');
+  // counted, so that a test waits for the answer of its own tap
+  const [answer, setAnswer] = useState({ text: '', count: 0 });
   useEffect(() => {
     void ref.current?.init(rule, product, kind, map, options);
   }, [rule, product, kind, map, options]);
@@ -32,19 +34,20 @@ function BoxHost({ rule, product, kind, map, options }: HostProps) {
       <button
         type="button"
         className={styles.submit}
-        onClick={() => setAnswer(JSON.stringify(ref.current?.getInfo() ?? null))}
+        onClick={() => setAnswer((a) => ({ text: JSON.stringify(ref.current?.getInfo() ?? null), count: a.count + 1 }))}
       >
         getInfo
       </button>
-      <pre className={styles.answer} data-testid="trip-info-answer">
-        {answer}
+      <pre className={styles.answer} data-testid="trip-info-answer" data-answers={answer.count}>
+        {answer.text}
       </pre>
     </div>
   );
 }
 
 const DEMO_USER = 10001;
-const START_DATE = '2025-06-12';
+// a flight of tomorrow, as the booking forms send it
+const START_DATE = dayjs().add(1, 'day').format('YYYY-MM-DD');
 
 // keyed, so that opening another host starts a new box
 const host = (key: string, props: HostProps) => () => <BoxHost key={key} {...props} />;

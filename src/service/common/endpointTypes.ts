@@ -12,6 +12,7 @@ import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
 import type { BudgetEndpoints } from '@/component/budgetFilterSheet/budgetEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
+import type { CommonEndpoints } from './commonEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -30,6 +31,7 @@ export type NoBody = Record<string, never>;
 export interface Endpoints
   extends
     AppEndpoints,
+    CommonEndpoints,
     AdEndpoints,
     PassengerEndpoints,
     PersonalEndpoints,

@@ -1,76 +1,63 @@
 import { memo } from 'react';
-import { MealIcon } from '@/component/common/mealIcon';
 import { isWebLink } from '@/platform/linkSchemes';
 import type { FlightRecord, ShownFlight } from './flightResults';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
 import styles from './flightRow.module.css';
 
-function Arrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 60 8" aria-hidden>
-      <path d="M0 6h56l-6-5" fill="none" stroke="#c8c8c8" strokeWidth="1.2" />
-    </svg>
-  );
+/** The carrier logo as the line's own background: a picture node per row costs more than it shows. */
+function logoStyle(src: string): React.CSSProperties | undefined {
+  return isWebLink(src) ? ({ '--logo': `url("${encodeURI(src)}")` } as React.CSSProperties) : undefined;
 }
 
-function Logo({ src }: { src: string }) {
-  return isWebLink(src) ? <img className={styles.logo} src={src} alt="" /> : <span className={styles.logo} />;
-}
-
-function Airport({ name, terminal }: { name: string; terminal?: string }) {
-  return <div className={styles.airport}>{name + (terminal ?? '')}</div>;
-}
-
+/** Departure, duration over its arrow (with the stop mark under it), arrival, and the two airports. */
 function Times({ f, stopAction }: { f: FlightRecord; stopAction?: () => void }) {
+  const stops = (f.stopNum ?? 0) > 0;
   return (
-    <div className={styles.times}>
-      <div className={styles.end}>
-        <div className={styles.time}>{f.depTime}</div>
-        <Airport name={f.depAirportName} terminal={f.depTerminal} />
-      </div>
-      <div className={styles.middle}>
-        <div className={styles.duration}>{durationText(f.duration)}</div>
-        <Arrow />
-        {stopAction ? (
-          (f.stopNum ?? 0) > 0 && (
-            <button
-              type="button"
-              className={styles.stopLink}
-              onClick={(e) => {
-                e.stopPropagation();
-                stopAction();
-              }}
-            >
-              经停
-            </button>
-          )
-        ) : (
-          <div className={styles.stop}>{(f.stopNum ?? 0) > 0 ? '经停' : ''}</div>
-        )}
-      </div>
-      <div className={styles.end}>
-        <div className={styles.time}>
-          {f.arrTime}
-          {f.daysBetween > 0 && <sup className={styles.days}>+{f.daysBetween}</sup>}
-        </div>
-        <Airport name={f.arrAirportName} terminal={f.arrTerminal} />
-      </div>
-    </div>
+    <>
+      <b className={styles.time}>{f.depTime}</b>
+      <span className={styles.middle} data-stop={stops && !stopAction ? '经停' : undefined}>
+        {durationText(f.duration)}
+      </span>
+      <b className={styles.arrTime} data-days={f.daysBetween > 0 ? `+${f.daysBetween}` : undefined}>
+        {f.arrTime}
+      </b>
+      <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
+      {stops && stopAction && (
+        <button
+          type="button"
+          className={styles.stopLink}
+          onClick={(e) => {
+            e.stopPropagation();
+            stopAction();
+          }}
+        >
+          经停
+        </button>
+      )}
+      <span className={styles.arrAirport}>{f.arrAirportName + (f.arrTerminal ?? '')}</span>
+    </>
   );
 }
 
 /** The outbound rows write "¥", the return rows "￥". */
-function Price({ price, sign = '¥' }: { price: number | null; sign?: '¥' | '￥' }) {
+function Price({ price, sign = '¥', className }: { price: number | null; sign?: '¥' | '￥'; className?: string }) {
   return price === null ? (
-    <span className={styles.noQuote}>暂无报价</span>
+    <span className={`${styles.noQuote} ${className ?? ''}`}>暂无报价</span>
   ) : (
-    <span className={styles.price}>
+    <span className={`${styles.price} ${className ?? ''}`}>
       {sign}
       {wholeYuan(price)}
       <small>起</small>
     </span>
   );
 }
+
+/** The carrier line: logo, airline and number, plane and the meal mark, all one text. */
+function carrierText(f: FlightRecord, head: string): string {
+  return head + (f.planeName !== undefined ? ` | ${f.planeName}` : '') + (f.hasMealsLoading ? '' : ' |');
+}
+
+const mealClass = (f: FlightRecord) => (f.hasMealsLoading ? '' : f.hasMeals === 1 ? styles.meal : styles.noMeal);
 
 export interface RowContext {
   evectionType: number;
@@ -95,27 +82,14 @@ export const OutboundRow = memo(function OutboundRow({
   const shares = f.shareList ?? [];
   return (
     <div className={styles.card} data-testid="flight-row" data-flight={f.flightNo} onClick={() => ctx.choose(f)}>
-      <div className={styles.line}>
-        <Times f={f} />
-        <div className={styles.priceColumn}>
-          {marks.within && <span className={styles.within}>✓ 符合差标</span>}
-          {marks.over && <span className={styles.over}>! 超标</span>}
-          <Price price={f.basePrice} />
-          {discount && <span className={styles.discount}>{discount}</span>}
-        </div>
-      </div>
-      <div className={styles.dashed} />
-      <div className={styles.carrier}>
-        <Logo src={f.airCompanyLogoImg} />
-        <span>{`${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`}</span>
-        {f.planeName !== undefined && <span className={styles.sep}>|{f.planeName}</span>}
-        {!f.hasMealsLoading && (
-          <>
-            <span className={styles.sep}>|</span>
-            <MealIcon served={f.hasMeals === 1} className={styles.meal} />
-          </>
-        )}
-      </div>
+      <Times f={f} />
+      <Price price={f.basePrice} className={styles.priceCell} />
+      {discount && <span className={styles.discount}>{discount}</span>}
+      <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
+        {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
+      </span>
+      {marks.within && <span className={styles.within}>✓ 符合差标</span>}
+      {marks.over && <span className={styles.over}>! 超标</span>}
       {shares.length > 0 &&
         (unfolded ? (
           <div className={styles.chips}>
@@ -124,12 +98,12 @@ export const OutboundRow = memo(function OutboundRow({
                 key={s.flightKey}
                 type="button"
                 className={styles.chip}
+                style={logoStyle(s.airCompanyLogoImg)}
                 onClick={(e) => {
                   e.stopPropagation();
                   ctx.choose(s);
                 }}
               >
-                <Logo src={s.airCompanyLogoImg} />
                 {s.airCompanyName + ' '}
                 <Price price={f.basePrice} />
                 <span aria-hidden>›</span>
@@ -146,7 +120,7 @@ export const OutboundRow = memo(function OutboundRow({
             }}
           >
             {shares.map((s) => (
-              <Logo key={s.flightKey} src={s.airCompanyLogoImg} />
+              <span key={s.flightKey} className={styles.logo} style={logoStyle(s.airCompanyLogoImg)} />
             ))}
             含共享 <span aria-hidden>⌄</span>
           </button>
@@ -177,48 +151,27 @@ export const ReturnRow = memo(function ReturnRow({
       onClick={() => ctx.choose(f)}
     >
       {marks.within && <span className={styles.ribbon}>符合差标</span>}
-      <div className={styles.returnMain}>
-        <Times f={f} stopAction={() => onStops(f)} />
-        {f.activityLabels.length > 0 && (
-          <div className={styles.labels}>
-            {f.activityLabels.map((l, i) => (
-              <span key={i} className={styles.label}>
-                {l}
-              </span>
-            ))}
-          </div>
+      <Times f={f} stopAction={() => onStops(f)} />
+      <Price price={f.basePrice} sign="￥" className={styles.priceCell} />
+      {discount && <span className={styles.discount}>{discount}</span>}
+      {f.activityLabels.length > 0 && <span className={styles.labels}>{f.activityLabels.join(' ')}</span>}
+      <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
+        {`${f.airCompanyName} ${f.flightNo} `}
+        {f.hasShare && (
+          <button
+            type="button"
+            className={styles.shareLink}
+            onClick={(e) => {
+              e.stopPropagation();
+              onShare(f);
+            }}
+          >
+            共享
+          </button>
         )}
-        <div className={styles.carrier}>
-          <Logo src={f.airCompanyLogoImg} />
-          <span>{f.airCompanyName}</span>
-          <span>{f.flightNo}</span>
-          {f.hasShare && (
-            <button
-              type="button"
-              className={styles.shareLink}
-              onClick={(e) => {
-                e.stopPropagation();
-                onShare(f);
-              }}
-            >
-              共享
-            </button>
-          )}
-          {f.planeName !== undefined && <span className={styles.sep}>|{f.planeName}</span>}
-          {/* the return records carry the meal flag as the outbound ones do */}
-          {!f.hasMealsLoading && (
-            <>
-              <span className={styles.sep}>|</span>
-              <MealIcon served={f.hasMeals === 1} className={styles.meal} />
-            </>
-          )}
-        </div>
-      </div>
-      <div className={styles.priceColumn}>
-        <Price price={f.basePrice} sign="￥" />
-        {discount && <span className={styles.discount}>{discount}</span>}
-        {marks.over && <span className={styles.overReturn}>! 超标</span>}
-      </div>
+        {carrierText(f, '')}
+      </span>
+      {marks.over && <span className={styles.overReturn}>! 超标</span>}
     </div>
   );
 });

@@ -1,5 +1,4 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { FlightLoadingDialog } from '@/component/flightReserve/flightLoadingDialog';
 import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
@@ -17,11 +16,12 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { createOrder, heldBack } from '@/service/booking/bookingActions';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BACK_TO_SEARCH_CODES,
@@ -68,8 +68,6 @@ export interface PersonalFlightState {
   stayTicks: number;
   /** The order this form created: a later press pays it, never creates it again. */
   createdOrderNo: string | null;
-  /** A creation whose reply never came: the order list tells, not a second send. */
-  outcomeUnknown: boolean;
 }
 
 /** The boxes of the form, reached through their handles. */
@@ -81,7 +79,8 @@ export interface PersonalFlightBoxes {
 }
 
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
-const toOrders = () => void GetRouter.navigateTo('/flightOrderList');
+/** The money-write action of the creation, per budget order. */
+export const CREATE_ACTION = 'flightPersonal:';
 
 export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: number }, boxes: PersonalFlightBoxes) {
   const box: Box<PersonalFlightState> = createBox<PersonalFlightState>({
@@ -105,7 +104,6 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     errorMsg: '',
     stayTicks: 0,
     createdOrderNo: null,
-    outcomeUnknown: false,
   });
   const get = () => box.store.getState();
   const set = (next: (s: PersonalFlightState) => PersonalFlightState, current?: () => boolean) =>
@@ -272,20 +270,21 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const s = get();
     FlightLoadingDialog.show(jsonMapsOf(s.orderParams.frequentList), s.segmentList);
     const body = s.orderParams;
-    const outcome = await submitMoneyWrite(
-      'flightPersonal:' + orderNo,
-      () => veltoraApi.consumerJourneyPersonalCreateOrder(body),
-      moneyWriteNotice(toOrders),
+    // after the long wait the progress gives way to the notice: back works and the order list is offered
+    const longWait = setTimeout(() => FlightLoadingDialog.hide(), MONEY_LONG_WAIT_MS);
+    const outcome = await createOrder(CREATE_ACTION + orderNo, 'flight', () =>
+      veltoraApi.consumerJourneyPersonalCreateOrder(body),
     );
+    clearTimeout(longWait);
     switch (outcome.kind) {
       case 'busy':
         FlightLoadingDialog.hide();
         set((st) => ({ ...st, creating: false }));
         return;
       case 'unknown':
-        // the notice already offered the order list; nothing is sent again
+        // the form keeps what was typed; "创建订单" stays locked until the orders are re-read
         FlightLoadingDialog.hide();
-        set((st) => ({ ...st, creating: false, outcomeUnknown: true }));
+        set((st) => ({ ...st, creating: false }));
         return;
       case 'refused':
         FlightLoadingDialog.hide();
@@ -369,10 +368,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
         void goPay(first.createdOrderNo);
         return;
       }
-      if (first.outcomeUnknown) {
-        moneyWriteNotice(toOrders).unknown();
-        return;
-      }
+      if (await heldBack(CREATE_ACTION + orderNo, 'flight')) return;
       const agreed = (await boxes.tips()?.check()) ?? true;
       if (!agreed || !box.open()) return;
       const traveller = boxes.traveller();

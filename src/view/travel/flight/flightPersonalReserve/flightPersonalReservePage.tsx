@@ -24,7 +24,12 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { createPersonalFlight, type PersonalFlight, type PersonalFlightState } from './flightPersonalReserveBox';
+import {
+  CREATE_ACTION,
+  createPersonalFlight,
+  type PersonalFlight,
+  type PersonalFlightState,
+} from './flightPersonalReserveBox';
 import { RESERVE_NOTICES } from './flightPersonalReserveLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/reserveTheme.css';
@@ -94,7 +99,7 @@ const Foot = memo(function Foot({
   tipsRef: RefObject<FlightReserveTipsHandle | null>;
 }) {
   const v = useBoxView(form.box.store, footView);
-  const busy = useMoneyWriteBusy('flightPersonal:' + orderNo);
+  const busy = useMoneyWriteBusy(CREATE_ACTION + orderNo);
   return (
     <footer className={styles.foot}>
       <div className={styles.notes}>

@@ -1,5 +1,4 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
 import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
@@ -16,11 +15,12 @@ import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { createOrder, heldBack, loadPayReminder, saveOrderMsg } from '@/service/booking/bookingActions';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BOOKING_FAILED_TEXT,
@@ -317,9 +317,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
       void settle(() => veltoraApi.consumerInsuranceCheckFreeProduct({})).then((r) => {
         if (r) patch({ hasFreeProduct: r.datas === true });
       });
-      void settle(() => veltoraApi.consumerPaymentPayReminder({})).then((r) => {
-        if (r && isJsonMap(r.datas) && typeof r.datas.paymentPage === 'number')
-          patch({ paymentPage: r.datas.paymentPage });
+      void loadPayReminder().then((paymentPage) => {
+        if (paymentPage !== null) patch({ paymentPage });
       });
     },
     stop(): void {
@@ -377,6 +376,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
   };
 
   let passing = false;
+  const action = 'flightReserve:' + orderNo;
 
   async function createPass(h: ReserveHandles): Promise<void> {
     const s0 = get();
@@ -386,6 +386,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
       route(s0.created.orderNo, s0.created.approval);
       return;
     }
+    // a creation under way or of unknown outcome: nothing goes out, not even the save, until re-read
+    if (await heldBack(action, 'flight')) return;
     if (s0.businessRuleControl === 2 && s0.orderFreeApprove && storeController().workflow === '2' && !s0.approvalFlow) {
       showToast(NO_FLOW_TEXT);
       return;
@@ -444,7 +446,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const segments = jsonMapsOf(s.orderList[0]?.segmentList);
     h.progress.show(jsonMapsOf(s.evectionDetail.travellerList), segments);
     const orderMsg = { ...get().orderMsg, evectionNo };
-    const saved = await settle(() => veltoraApi.consumerJourneySaveOrderMsg(orderMsg));
+    const saved = await settle(() => saveOrderMsg(orderMsg));
     if (!saved || !isSuccess(saved)) {
       h.progress.hide();
       // the user is told why nothing happened (the overlay never closes silently)
@@ -452,26 +454,25 @@ export function createFlightReserve(args: FlightReserveArgs) {
       return;
     }
     patch({ tickerOn: false });
-    const outcome = await submitMoneyWrite(
-      'flightReserve:' + orderNo,
-      async () => {
-        // the price on the foot bar is the one of the order sent
-        await pricing;
-        return veltoraApi.consumerJourneyUnityCreatePlaneTicket(
-          createBody({
-            evectionNo,
-            orderNo,
-            reportConfiguration: info.list,
-            equityProduct: get().equityProduct,
-          }),
-        );
-      },
-      moneyWriteNotice(() => void GetRouter.navigateTo('/flightOrderList')),
-    );
+    // after the long wait the progress gives way to the notice: back works and the order list is offered
+    const longWait = setTimeout(() => h.progress.hide(), MONEY_LONG_WAIT_MS);
+    const outcome = await createOrder(action, 'flight', async () => {
+      // the price on the foot bar is the one of the order sent
+      await pricing;
+      return veltoraApi.consumerJourneyUnityCreatePlaneTicket(
+        createBody({
+          evectionNo,
+          orderNo,
+          reportConfiguration: info.list,
+          equityProduct: get().equityProduct,
+        }),
+      );
+    });
+    clearTimeout(longWait);
     if (!box.open()) return;
-    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'busy') return h.progress.hide();
     if (outcome.kind === 'unknown') {
-      // no answer: the stay limit counts again, as after a refusal; the notice offers the order list
+      // no answer: the form keeps what was typed and "创建订单" stays locked until the orders are re-read
       h.progress.hide();
       patch({ tickerOn: true });
       return;

@@ -77,11 +77,18 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   }
 
   async function hotelInfo(): Promise<void> {
+    set((s) => ({ ...s, infoStatus: 'loading' }));
     const reply = await settle(() => veltoraApi.consumerHotelSearchHotelInfo({ hotelId: get().hotelId }));
+    if (!box.open()) return;
     if (reply && isJsonMap(reply.datas)) {
       const datas = reply.datas;
-      set((s) => ({ ...s, hotelInfo: datas }));
+      set((s) => ({ ...s, hotelInfo: datas, infoStatus: 'loaded' }));
+      return;
     }
+    set((s) => ({ ...s, infoStatus: 'failed' }));
+    // the block says what failed; a refusal's own words or the lost connection come as a toast too
+    if (!reply) showToast(NETWORK_ERROR_TEXT);
+    else if (!isSuccess(reply)) showToast(replyMessage(reply));
   }
 
   /** One room-package load for the stay as it stands; a later load makes this one's reply stale. */
@@ -91,13 +98,13 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const reply = await settle(() => veltoraApi.consumerHotelSearchGetRoomPackageInfo(roomPackageBody(get())));
     if (!box.open() || !ticket()) return;
     if (!reply) {
-      set((s) => ({ ...s, isLoading: false, roomsStatus: 'none' }), ticket);
+      set((s) => ({ ...s, isLoading: false, roomsStatus: 'failed' }), ticket);
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (!isSuccess(reply)) showToast(replyMessage(reply));
     if (!isJsonMap(reply.datas)) {
-      set((s) => ({ ...s, isLoading: false, roomsStatus: 'none' }), ticket);
+      set((s) => ({ ...s, isLoading: false, roomsStatus: isSuccess(reply) ? 'none' : 'failed' }), ticket);
       return;
     }
     const taken = takeRoomPackage(reply.datas, ++loads);
@@ -131,6 +138,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
       LoadingUtil.hideToastLoading();
       return;
     }
+    if (!box.open()) return;
     const s = get();
     const check = await new CheckTravel().check(
       { cityId: s.cityId, evectionNo: s.evectionNo, price: reserveForm.price },
@@ -141,6 +149,8 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const release = LoadingUtil.showToastLoading();
     const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
     release();
+    // a late answer after the user went back must not open the form over the page below
+    if (!box.open()) return;
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
@@ -156,6 +166,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const release = LoadingUtil.showToastLoading();
     const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...reserveForm }));
     release();
+    if (!box.open()) return;
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
@@ -217,6 +228,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
       return () => box.close();
     },
     loadRooms,
+    loadHotelInfo: hotelInfo,
     /** A book button: one attempt at a time. */
     book(record: JsonMap, plan: HotelRatePlanRecord): void {
       void bookLock.run('book', () => submit(record, plan));

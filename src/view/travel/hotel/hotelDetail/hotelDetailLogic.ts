@@ -60,8 +60,11 @@ export interface RoomFilterChip {
   isSelected: boolean;
 }
 
-/** What the room list area shows: the newest load pending, its rooms, or none (no rooms, or it failed). */
-export type RoomsStatus = 'loading' | 'list' | 'none';
+/** What the room list area shows: the newest load pending, its rooms, none, or a load that failed. */
+export type RoomsStatus = 'loading' | 'list' | 'none' | 'failed';
+
+/** The hotel record's load: pending, in, or failed (the block then says so and offers it again). */
+export type InfoStatus = 'loading' | 'loaded' | 'failed';
 
 export interface HotelDetailState {
   args: HotelDetailDecoded;
@@ -100,6 +103,7 @@ export interface HotelDetailState {
   isDateBarPinned: boolean;
   isLoading: boolean;
   roomsStatus: RoomsStatus;
+  infoStatus: InfoStatus;
   hotelInfo: JsonMap;
   evectionDetail: JsonMap;
   evectionTravelers: JsonMap[];
@@ -196,6 +200,7 @@ export function initialDetailState(args: HotelDetailDecoded, now: Dayjs): HotelD
     isDateBarPinned: false,
     isLoading: true,
     roomsStatus: 'loading',
+    infoStatus: 'loading',
     hotelInfo: {},
     evectionDetail: {},
     evectionTravelers: [],

@@ -20,6 +20,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { CommonUtil } from '@/util/commonUtil';
 import { shownText, textOf } from '@/util/jsonReader';
+import { showToast } from '@/util/toast';
 import { createHotelDetail, type HotelDetail } from './hotelDetailBox';
 import {
   autoScrollTarget,
@@ -177,17 +178,29 @@ const Header = memo(function Header({ detail, refs }: { detail: HotelDetail; ref
   );
 });
 
-const infoView = (s: HotelDetailState) => ({ hotelName: s.hotelName, hotelInfo: s.hotelInfo });
+const infoView = (s: HotelDetailState) => ({
+  hotelName: s.hotelName,
+  hotelInfo: s.hotelInfo,
+  infoStatus: s.infoStatus,
+});
+
+const NO_POSITION = '暂无该酒店的位置信息';
+const INFO_FAILED = '酒店信息加载失败';
 
 const InfoBlock = memo(function InfoBlock({ detail }: { detail: HotelDetail }) {
-  const { hotelName, hotelInfo } = useBoxView(detail.box.store, infoView);
+  const { hotelName, hotelInfo, infoStatus } = useBoxView(detail.box.store, infoView);
   const score = scoreText(hotelInfo.score);
   const opening = openingText(hotelInfo);
+  const style = textOf(hotelInfo.starTypeText);
   const numbers = phoneParts(hotelInfo.contactNumber);
   const hasPhone = new CommonUtil().isNotNullAndEmpty(hotelInfo.contactNumber);
   const showMap = () => {
-    const args = mapArgsOf(detail.box.store.getState().hotelInfo);
+    const s = detail.box.store.getState();
+    if (s.infoStatus === 'loading') return;
+    if (s.infoStatus === 'failed') return showToast(INFO_FAILED);
+    const args = mapArgsOf(s.hotelInfo);
     if (args) void GetRouter.navigateTo('/hotelMap', { params: args });
+    else showToast(NO_POSITION);
   };
   return (
     <div className={styles.info} data-testid="hotel-info">
@@ -195,7 +208,7 @@ const InfoBlock = memo(function InfoBlock({ detail }: { detail: HotelDetail }) {
       <div className={styles.chipsRow}>
         <div className={styles.infoChips}>
           {scoreShown(score) && <span className={styles.score}>{score}</span>}
-          <span className={styles.style}>{textOf(hotelInfo.starTypeText)}型</span>
+          {style !== '' && <span className={styles.style}>{style}型</span>}
           {opening && <span className={styles.opening}>{opening}</span>}
         </div>
         <button type="button" className={styles.detailLink} onClick={() => openFacilities(detail)}>
@@ -203,6 +216,14 @@ const InfoBlock = memo(function InfoBlock({ detail }: { detail: HotelDetail }) {
           <RightOutline />
         </button>
       </div>
+      {infoStatus === 'failed' && (
+        <div className={styles.infoFailed} data-testid="info-failed">
+          <span>{INFO_FAILED}</span>
+          <button type="button" className={styles.clearButton} onClick={() => void detail.actions.loadHotelInfo()}>
+            重新加载
+          </button>
+        </div>
+      )}
       <div className={styles.addressCard} onClick={showMap} data-testid="address-card">
         <div className={styles.addressLeft}>
           <div className={styles.address}>{shownText(hotelInfo.address)}</div>
@@ -288,12 +309,24 @@ const DateBar = memo(function DateBar({ detail, refs }: { detail: HotelDetail; r
   );
 });
 
-function Empty({ label, onTap }: { label: '清空筛选' | '重新搜索'; onTap: () => void }) {
+const EMPTY_TEXT = {
+  清空筛选: '未找到符合条件的房型，请更改筛选条件试试。',
+  重新搜索: '暂无符合条件的房型，请重新搜索',
+  failed: '房型加载失败，请重新搜索',
+} as const;
+
+function Empty({
+  label,
+  failed = false,
+  onTap,
+}: {
+  label: '清空筛选' | '重新搜索';
+  failed?: boolean;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.empty} data-testid={label === '清空筛选' ? 'empty-filtered' : 'empty-rooms'}>
-      <div className={styles.emptyText}>
-        {label === '清空筛选' ? '未找到符合条件的房型，请更改筛选条件试试。' : '暂无符合条件的房型，请重新搜索'}
-      </div>
+      <div className={styles.emptyText}>{EMPTY_TEXT[failed ? 'failed' : label]}</div>
       {label === '清空筛选' ? (
         <button type="button" className={styles.clearButton} onClick={onTap}>
           清空筛选
@@ -315,6 +348,7 @@ function Empty({ label, onTap }: { label: '清空筛选' | '重新搜索'; onTap
 const roomsView = (s: HotelDetailState) => ({
   isLoading: s.isLoading,
   roomsStatus: s.roomsStatus,
+  chipSet: s.roomFilterChips.some((c) => c.isSelected),
   roomList: s.roomList,
   recommendRoomList: s.recommendRoomList,
   columnKeys: s.columnKeys,
@@ -351,13 +385,17 @@ const Rooms = memo(function Rooms({ detail, refs }: { detail: HotelDetail; refs:
     }),
     [detail, refs, v.cityId, v.evectionNo, v.journeyId, v.stayNights, v.showPolicyMarks, v.evectionDetailType],
   );
-  const bothEmpty = !v.isLoading && v.roomList.length === 0 && v.recommendRoomList.length === 0;
+  // "清空筛选" only where chips emptied the rooms a load brought: not for a load with none, nor a failed one
+  const filteredAway =
+    v.roomsStatus === 'list' && v.chipSet && v.roomList.length === 0 && v.recommendRoomList.length === 0;
   return (
     <>
-      {bothEmpty && <Empty label="清空筛选" onTap={() => detail.actions.clearChips()} />}
+      {filteredAway && <Empty label="清空筛选" onTap={() => detail.actions.clearChips()} />}
       {!v.isLoading && v.recommendRoomList.length > 0 && <RecommendCard room={v.recommendRoomList[0]} ctx={ctx} />}
       {v.roomsStatus === 'loading' && <RoomsLoading />}
-      {v.roomsStatus === 'none' && <Empty label="重新搜索" onTap={() => void detail.actions.loadRooms()} />}
+      {(v.roomsStatus === 'none' || v.roomsStatus === 'failed') && (
+        <Empty label="重新搜索" failed={v.roomsStatus === 'failed'} onTap={() => void detail.actions.loadRooms()} />
+      )}
       {v.roomsStatus === 'list' && <RoomListView rooms={v.roomList} columnKeys={v.columnKeys} ctx={ctx} />}
     </>
   );
@@ -407,9 +445,12 @@ const Notices = memo(function Notices({ detail }: { detail: HotelDetail }) {
 
 function BadHotel() {
   return (
-    <div className={styles.page}>
+    <div className={styles.badHotel}>
       <MyHeader title="" onBack={() => GetRouter.back()} />
-      <ErrorScreen text="酒店信息有误，请返回重新选择" onBack={() => GetRouter.back()} />
+      {/* the screen takes what the header leaves, so its "返回" stays on screen */}
+      <div className={styles.badHotelBody}>
+        <ErrorScreen text="酒店信息有误，请返回重新选择" onBack={() => GetRouter.back()} />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
@@ -9,9 +8,9 @@ import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { intOf, isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { createOrder, heldBack } from '@/service/booking/bookingActions';
 import {
   arrivalTimes,
   certificateDefaults,
@@ -47,6 +46,11 @@ export interface PersonalReserveState {
   created: boolean;
   staySeconds: number;
 }
+
+/** The money-write action of the creation, per interim order. */
+export const CREATE_ACTION = 'hotelPersonal:';
+
+export const NO_PRICE_TEXT = '当前房间数的价格未能获取，请稍后再试';
 
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
 
@@ -85,6 +89,19 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       else set((s) => ({ ...s, price: priceOf(reply.datas, rooms) }), ticket);
     });
     return pricing;
+  }
+
+  /** Waits for the price of the room count shown, asking it once more when the last ask got none. */
+  async function currentPrice(): Promise<boolean> {
+    const release = LoadingUtil.showToastLoading();
+    try {
+      await pricing;
+      const priced = () => get().price?.rooms === get().rooms.length;
+      if (!priced()) await price();
+      return priced();
+    } finally {
+      release();
+    }
   }
 
   async function loadDetail(user: JsonMap): Promise<void> {
@@ -136,6 +153,10 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     setOccupant(index: number, patch: Partial<Occupant>): void {
       set((s) => ({ ...s, rooms: s.rooms.map((r, i) => (i === index ? { ...r, user: { ...r.user, ...patch } } : r)) }));
     },
+    /** The arrival wheel turned: where it opens next time; "确定" applies it. */
+    turnArrival(index: number): void {
+      set((s) => (s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index }));
+    },
     setArrival(index: number): void {
       set((s) => ({ ...s, arrivalIndex: index, arrivalTime: s.arrivalList[index] ?? s.arrivalTime }));
     },
@@ -160,6 +181,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         void GetRouter.navigateTo('/travelPayment', { params: payArgs });
         return;
       }
+      if (await heldBack(CREATE_ACTION + orderNo, 'hotel')) return;
       if (lastNightClosed(get().earlyMorningStay, now())) {
         await tips('此房型暂无法预订，请更换房型预订', '更换房型');
         GetRouter.back();
@@ -177,32 +199,25 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         void tips(problem);
         return;
       }
-      const outcome = await submitMoneyWrite(
-        'hotelPersonal:' + orderNo,
-        async () => {
-          const release = LoadingUtil.showToastLoading();
-          try {
-            // the amount sent is the price of the room count on the form
-            await pricing;
-            const now = get();
-            if (now.price?.rooms !== now.rooms.length) await price();
-            const body = createBody({
-              orderNo,
-              linkman: now.linkman,
-              linkmanPhone: now.linkmanPhone,
-              sms: now.sms,
-              rooms: now.rooms,
-              arrivalTime: now.arrivalTime,
-              orderAmount: get().price?.sum,
-              user: now.user,
-            });
-            return await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
-          } finally {
-            release();
-          }
-        },
-        moneyWriteNotice(() => void GetRouter.navigateTo('/hotelOrderList')),
-      );
+      // the amount sent is the price of the room count on the form: without it nothing goes out
+      if (!(await currentPrice())) {
+        showToast(NO_PRICE_TEXT);
+        return;
+      }
+      const outcome = await createOrder(CREATE_ACTION + orderNo, 'hotel', () => {
+        const now = get();
+        const body = createBody({
+          orderNo,
+          linkman: now.linkman,
+          linkmanPhone: now.linkmanPhone,
+          sms: now.sms,
+          rooms: now.rooms,
+          arrivalTime: now.arrivalTime,
+          orderAmount: now.price?.sum,
+          user: now.user,
+        });
+        return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
+      });
       if (outcome.kind === 'success' && isJsonMap(outcome.reply.datas) && outcome.reply.datas.isSuccess === true) {
         set((st) => ({ ...st, created: true }));
         void GetRouter.navigateTo('/travelPayment', { params: payArgs });

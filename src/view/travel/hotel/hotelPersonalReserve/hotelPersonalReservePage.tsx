@@ -10,7 +10,12 @@ import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { createPersonalReserve, type PersonalReserve, type PersonalReserveState } from './hotelPersonalReserveBox';
+import {
+  CREATE_ACTION,
+  createPersonalReserve,
+  type PersonalReserve,
+  type PersonalReserveState,
+} from './hotelPersonalReserveBox';
 import { ROOM_COUNTS } from './hotelPersonalReserveLogic';
 import '@/styles/hotelTokens.css';
 import styles from './hotelPersonalReserve.module.css';
@@ -33,6 +38,7 @@ const OccupantRows = memo(function OccupantRows({ form, index }: { form: Persona
       list.map((t) => ({ text: t.certificateTypeText, value: t.certificateType })),
       '选择证件类型',
       {
+        cancelText: '取消',
         onIndexChange: (k) =>
           form.actions.setOccupant(index, {
             certificateType: list[k].certificateType,
@@ -79,12 +85,16 @@ const CheckInInfo = memo(function CheckInInfo({ form }: { form: PersonalReserve 
   const v = useBoxView(form.box.store, stayView);
   const pickRooms = async () => {
     const items = ROOM_COUNTS.map((text, i) => ({ text, value: i + 1 }));
-    const k = await showPickerPopup(v.count, items, '选择房间数');
+    const k = await showPickerPopup(v.count, items, '选择房间数', { cancelText: '取消' });
     if (k !== undefined) form.actions.setRoomCount(k + 1);
   };
   const pickArrival = async () => {
     const items = v.arrivalList.map((text) => ({ text, value: text }));
-    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间');
+    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间', {
+      cancelText: '取消',
+      // a turned wheel opens again where it was left, even after "取消"
+      onIndexChange: (i) => form.actions.turnArrival(i),
+    });
     if (k !== undefined) form.actions.setArrival(k);
   };
   return (
@@ -167,7 +177,7 @@ const footView = (s: PersonalReserveState) => ({
 
 const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orderNo: string }) {
   const v = useBoxView(form.box.store, footView);
-  const busy = useMoneyWriteBusy('hotelPersonal:' + orderNo);
+  const busy = useMoneyWriteBusy(CREATE_ACTION + orderNo);
   return (
     <>
       {v.open && (

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
@@ -11,10 +10,15 @@ import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { intOf, isJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import {
+  createOrder as createBooking,
+  heldBack,
+  loadPayReminder,
+  saveOrderMsg,
+} from '@/service/booking/bookingActions';
 import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
 import {
   arrivalPassed,
@@ -76,6 +80,8 @@ const tips = (message: string) => showCenterTipsAlter('温馨提示', { message 
 
 /** The lock of "创建订单": the save, the repeat check and the creation run one at a time. */
 export const SUBMIT = 'submit';
+/** The money-write action of the creation, per trip. */
+const CREATE_ACTION = 'hotelReserve:';
 
 export function createHotelReserve(
   args: Required<HotelReserveArgs>,
@@ -191,7 +197,7 @@ export function createHotelReserve(
       smsContact: s.smsContact,
     });
     set((st) => ({ ...st, tripMap: body }));
-    const reply = await ask(() => veltoraApi.consumerJourneySaveOrderMsg(body));
+    const reply = await ask(() => saveOrderMsg(body));
     return !!reply && isSuccess(reply);
   }
 
@@ -246,10 +252,8 @@ export function createHotelReserve(
       sum: record.sum,
       list,
     });
-    const outcome = await submitMoneyWrite(
-      'hotelReserve:' + evectionNo,
-      () => veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body),
-      moneyWriteNotice(() => void GetRouter.navigateTo('/hotelOrderList')),
+    const outcome = await createBooking(CREATE_ACTION + evectionNo, 'hotel', () =>
+      veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body),
     );
     if (outcome.kind === 'busy') return;
     set((st) => ({ ...st, attempted: true }));
@@ -316,9 +320,8 @@ export function createHotelReserve(
       } finally {
         release();
       }
-      void settle(() => veltoraApi.consumerPaymentPayReminder({})).then((reply) => {
-        const d = reply?.datas;
-        if (isJsonMap(d)) set((s) => ({ ...s, paymentPage: intOf(d.paymentPage) }));
+      void loadPayReminder().then((paymentPage) => {
+        if (paymentPage !== null) set((s) => ({ ...s, paymentPage }));
       });
     },
     stop(): void {
@@ -335,6 +338,10 @@ export function createHotelReserve(
     },
     setSms(patch: Partial<Pick<HotelReserveState, 'smsTravellers' | 'smsContact'>>): void {
       set((s) => ({ ...s, ...patch }));
+    },
+    /** The arrival wheel turned: where it opens next time; "确定" applies it. */
+    turnArrival(index: number): void {
+      set((s) => (s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index }));
     },
     setArrival(index: number): void {
       set((s) =>
@@ -357,6 +364,8 @@ export function createHotelReserve(
     },
     /** "创建订单": the checks on the screen, then the approval set-up, the trip information and the requests. */
     async toCreateOrder(): Promise<void> {
+      // a creation of unknown outcome: nothing goes out, not even the save, until the orders are re-read
+      if (await heldBack(CREATE_ACTION + evectionNo, 'hotel')) return;
       const s = get();
       const at = now();
       if (lastNightClosed(s.earlyMorningStay, at)) {
@@ -425,7 +434,7 @@ export function createHotelReserve(
       return paymentSplit(p.creditAmount, p.oneselfAmount);
     },
   };
-  return { box, actions };
+  return { box, actions, createAction: CREATE_ACTION + evectionNo };
 }
 
 export type HotelReserve = ReturnType<typeof createHotelReserve>;

@@ -19,6 +19,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { isBlank, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useLockHeld } from '@/util/submitLock';
 import { useStoreController } from '@/util/storeController';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { createHotelReserve, SUBMIT, type HotelReserve, type HotelReserveState } from './hotelReserveBox';
 import { hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogic';
 import '@/styles/hotelTokens.css';
@@ -98,7 +99,11 @@ const CheckInInfo = memo(function CheckInInfo({ form }: { form: HotelReserve }) 
   const v = useBoxView(form.box.store, stayView);
   const pickArrival = async () => {
     const items = v.arrivalList.map((text) => ({ text, value: text }));
-    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间');
+    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间', {
+      cancelText: '取消',
+      // a turned wheel opens again where it was left, even after "取消"
+      onIndexChange: (i) => form.actions.turnArrival(i),
+    });
     if (k !== undefined) form.actions.setArrival(k);
   };
   return (
@@ -286,7 +291,9 @@ const PriceSheet = ({ form, v }: { form: HotelReserve; v: ReturnType<typeof foot
 
 const Foot = memo(function Foot({ form }: { form: HotelReserve }) {
   const v = useBoxView(form.box.store, footView);
-  const busy = useLockHeld(form.actions.lock, SUBMIT);
+  const submitting = useLockHeld(form.actions.lock, SUBMIT);
+  // a creation of unknown outcome keeps the button busy until the orders are re-read
+  const busy = useMoneyWriteBusy(form.createAction) || submitting;
   const split = v.record ? splitText(v.record) : null;
   return (
     <>

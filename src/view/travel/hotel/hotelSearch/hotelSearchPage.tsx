@@ -7,10 +7,11 @@ import {
   LeftOutline,
   UpOutline,
 } from 'antd-mobile-icons';
-import { memo, useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, type UIEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
+import { HotelPicture } from '@/component/hotel/hotelPicture';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
@@ -164,18 +165,7 @@ function FilterBar({ list }: { list: HotelSearch }) {
 }
 
 function Picture({ row }: { row: HotelListItem }) {
-  const src = textOf(row.mainSmallImage ?? row.mainImage);
-  const [failed, setFailed] = useState(false);
-  if (src === '' || failed) {
-    return (
-      <div className={`${styles.picture} ${styles.noPicture}`}>
-        <span>暂无图片</span>
-      </div>
-    );
-  }
-  return (
-    <img className={styles.picture} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
-  );
+  return <HotelPicture src={textOf(row.mainSmallImage ?? row.mainImage)} className={styles.picture} />;
 }
 
 /** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */

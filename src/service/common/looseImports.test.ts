@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { guardedByLooseRule, layersPlugin, LOOSE_ALLOW_LIST } from '../../../scripts/eslintLayers.js';
+
+const root = path.resolve(__dirname, '../../..');
+const allowList = JSON.parse(fs.readFileSync(path.join(root, LOOSE_ALLOW_LIST), 'utf8')) as Record<string, string[]>;
+
+/** The loose names a file imports, as the lint rule finds them with no list to excuse them. */
+function looseImportsOf(rel: string): string[] {
+  const file = path.join(root, 'src', rel);
+  const linter = new Linter({ cwd: root });
+  const messages = linter.verify(
+    fs.readFileSync(file, 'utf8'),
+    [
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { layers: layersPlugin },
+        rules: { 'layers/no-loose-import': ['error', { ignoreAllowList: true }] },
+      },
+    ],
+    { filename: file },
+  );
+  expect(messages.filter((m) => m.fatal)).toEqual([]);
+  return [...new Set(messages.map((m) => /^(\S+) of /.exec(m.message)?.[1] ?? m.message))].sort();
+}
+
+describe('the allow-list of loose imports', () => {
+  it('names only files held to the rule, each with what it still imports, so that it can only shrink', () => {
+    const stale: string[] = [];
+    for (const [rel, names] of Object.entries(allowList)) {
+      expect(guardedByLooseRule(rel), rel).toBe(true);
+      const imported = looseImportsOf(rel);
+      // a name the file no longer imports must leave the list (and the file with its last name)
+      for (const name of names) if (!imported.includes(name)) stale.push(`${rel}: ${name}`);
+    }
+    expect(stale, 'remove these entries from scripts/looseImportAllowList.json').toEqual([]);
+  });
+
+  it.each([
+    [
+      'a page importing the facade',
+      'view/newRoad/newRoadPage.tsx',
+      "import { veltoraApi } from '@/service/common/veltoraApiService';",
+      ['veltoraApi'],
+    ],
+    [
+      'a component reading raw maps',
+      'component/newBox/newBox.tsx',
+      "import { asJsonMap, type JsonMap } from '@/util/records';",
+      ['JsonMap', 'asJsonMap'],
+    ],
+    [
+      'a box loading the facade late',
+      'view/newRoad/newRoadBox.ts',
+      "const api = () => import('@/service/common/veltoraApiService');",
+      ['*'],
+    ],
+    ['a page reading typed records', 'view/newRoad/newRoadPage.tsx', "import { textOf } from '@/util/jsonReader';", []],
+  ])('refuses in a new file %s', (_label, rel, code, refused) => {
+    const file = path.join(root, 'src', rel);
+    const messages = new Linter({ cwd: root }).verify(
+      code,
+      [
+        {
+          files: ['**/*.{ts,tsx}'],
+          languageOptions: { parser: tseslint.parser },
+          plugins: { layers: layersPlugin },
+          rules: { 'layers/no-loose-import': 'error' },
+        },
+      ],
+      { filename: file },
+    );
+    expect(messages.map((m) => /^(\S+) of /.exec(m.message)?.[1]).sort()).toEqual(refused);
+  });
+});
