@@ -19,6 +19,7 @@ import {
 import { ROOM_COUNTS } from './hotelPersonalReserveLogic';
 import '@/styles/hotelTokens.css';
 import styles from './hotelPersonalReserve.module.css';
+import main from '@/styles/mainAction.module.css';
 
 const HotelBlock = memo(function HotelBlock({ form }: { form: PersonalReserve }) {
   const d = useBoxState(form.box.store, (s) => s.detail);
@@ -211,7 +212,7 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
         </button>
         <button
           type="button"
-          className={styles.create}
+          className={`${styles.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
           onClick={() => void form.actions.create()}
         >

@@ -25,6 +25,7 @@ import { hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogi
 import '@/styles/hotelTokens.css';
 import base from '../hotelPersonalReserve/hotelPersonalReserve.module.css';
 import styles from './hotelReserve.module.css';
+import main from '@/styles/mainAction.module.css';
 
 const present = (v: unknown) => !isBlank(v);
 
@@ -311,7 +312,7 @@ const Foot = memo(function Foot({ form }: { form: HotelReserve }) {
         </div>
         <button
           type="button"
-          className={base.create}
+          className={`${base.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
           onClick={() => void form.actions.toCreateOrder()}
         >
