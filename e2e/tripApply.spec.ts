@@ -273,6 +273,20 @@ test.describe('a new trip application under budget control, workflow approvals',
         { companyId: 5003, evectionType: 2, businessType: 3 },
       ]);
   });
+
+  test('travellers confirmed unchanged keep their order, and the cost centre follows the first', async ({ page }) => {
+    await openForm(page, 'demo-10201-e2e');
+    const f = form(page);
+    await f.getByTestId('traveller-card').getByRole('button', { name: '清空出差人' }).click();
+    // 何平 first, though the address book lists 钱文 before him
+    await chooseTravellers(page, ['何平', '钱文']);
+    await expect(f.getByTestId('traveller-card')).toContainText('何平，钱文');
+    await chooseTravellers(page, []);
+    await expect(f.getByTestId('traveller-card')).toContainText('何平，钱文');
+    await expect
+      .poll(async () => (await sent(page, '/consumer/web/costCenter/costCenterByDep')).at(-1))
+      .toEqual({ userId: 10203 });
+  });
 });
 
 test.describe('approvers of classic companies', () => {
