@@ -10,6 +10,7 @@ import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
+import type { CommonEndpoints } from './commonEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -28,6 +29,7 @@ export type NoBody = Record<string, never>;
 export interface Endpoints
   extends
     AppEndpoints,
+    CommonEndpoints,
     AdEndpoints,
     PassengerEndpoints,
     PersonalEndpoints,
