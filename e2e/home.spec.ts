@@ -128,14 +128,15 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
   await page.screenshot({ path: SHOTS + 'home-no-trips.png' });
 });
 
-test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only', async ({ page }) => {
+test('each tab switch builds the tab afresh; the floating button shows on 办公 only', async ({ page }) => {
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();
   await expect(page.getByTestId('home-tab').getByRole('button', { name: '我的行程', exact: true })).toBeVisible();
   // the 行程 tab loads the same journeys for its own list
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
-  await expect(floatingButton(page)).toBeVisible();
+  // its cards reach the corner where the button would stand
+  await expect(floatingButton(page)).toHaveCount(0);
   await page.screenshot({ path: SHOTS + 'tab-trips.png' });
   await tab(page, '办公').click();
   await expect(floatingButton(page)).toBeVisible();
@@ -147,7 +148,7 @@ test('each tab switch builds the tab afresh; the floating button shows on 行程
   await expect(floatingButton(page)).toHaveCount(0);
 
   // a page above /home, then back: the rule of the current tab again
-  await tab(page, '行程').click();
+  await tab(page, '办公').click();
   await openRoute(page, '/flightHome');
   await expect(floatingButton(page)).toBeVisible();
   await page.goBack();
@@ -159,7 +160,7 @@ test('the floating button keeps off the certificate pages and the booking forms,
   page,
 }) => {
   await openHome(page);
-  await tab(page, '行程').click();
+  await tab(page, '办公').click();
   await expect(floatingButton(page)).toBeVisible();
   for (const route of ['/certificate', '/hotelReserve'] as const) {
     await openRoute(page, route);
