@@ -8,7 +8,8 @@ import { useReserveFormLife } from '@/component/hotel/reserveStay';
 import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
+import { nightRatesOf } from '@/service/booking/bookingRecords';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import {
   CREATE_ACTION,
@@ -190,11 +191,11 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
               <span>个人支付</span>
               <span>¥ {shownText(v.sum)}</span>
             </div>
-            {jsonMapsOf(v.nights).map((n, i) => (
+            {nightRatesOf(v.nights, 'date').map((n, i) => (
               <div key={i} className={styles.nightRow}>
-                <span>{textOf(n.date)}</span>
+                <span>{n.date}</span>
                 <span>
-                  ￥{shownText(n.platformPrice)}
+                  ￥{n.price}
                   {'  X  '}
                   {v.count}间
                 </span>
