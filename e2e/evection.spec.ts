@@ -174,6 +174,31 @@ test.describe('我的行程', () => {
 });
 
 test.describe('我的出差', () => {
+  test('the two tab views change by a sideways swipe, each loading its list', async ({ page }) => {
+    await openTripTab(page);
+    const views = page.getByTestId('evection-tab-views');
+    const swipe = async (fromX: number, toX: number) => {
+      const box = (await views.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: (fromX + toX) / 2, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const tab = (name: string) => page.getByRole('button', { name, exact: true });
+    await expect(tab('我的行程')).toHaveAttribute('aria-pressed', 'true');
+    await swipe(300, 60);
+    await expect(tab('我的出差')).toHaveAttribute('aria-pressed', 'true');
+    await receivedRequest(page, '/consumer/evection/evectionListV2');
+    await expect(page.getByTestId('evection-list').getByTestId('evection-card').first()).toBeVisible();
+    // no tab beyond the last
+    await swipe(300, 60);
+    await expect(tab('我的出差')).toHaveAttribute('aria-pressed', 'true');
+    await swipe(60, 300);
+    await expect(tab('我的行程')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('pages of ten, "加载成功", then "没有更多了", the total sent back @dev', async ({ page }) => {
     await openTripTab(page);
     await page.getByRole('button', { name: '我的出差', exact: true }).click();

@@ -273,6 +273,20 @@ test.describe('a new trip application under budget control, workflow approvals',
         { companyId: 5003, evectionType: 2, businessType: 3 },
       ]);
   });
+
+  test('travellers confirmed unchanged keep their order, and the cost centre follows the first', async ({ page }) => {
+    await openForm(page, 'demo-10201-e2e');
+    const f = form(page);
+    await f.getByTestId('traveller-card').getByRole('button', { name: '清空出差人' }).click();
+    // 何平 first, though the address book lists 钱文 before him
+    await chooseTravellers(page, ['何平', '钱文']);
+    await expect(f.getByTestId('traveller-card')).toContainText('何平，钱文');
+    await chooseTravellers(page, []);
+    await expect(f.getByTestId('traveller-card')).toContainText('何平，钱文');
+    await expect
+      .poll(async () => (await sent(page, '/consumer/web/costCenter/costCenterByDep')).at(-1))
+      .toEqual({ userId: 10203 });
+  });
 });
 
 test.describe('approvers of classic companies', () => {
@@ -483,6 +497,28 @@ test.describe('a returned application', () => {
     const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(saved).toMatchObject({ processInstanceId: 'SP202405071', taskId: 'TASK-0071-1', approveFlowId: 88 });
     await expect.poll(async () => await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
+  });
+
+  test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
+    await page.clock.install();
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    const cards = form(page).getByTestId('journey-card');
+    await expect(cards.nth(1)).toContainText('成都');
+    // the stored amounts' standards come late, one request per traveller
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 5_000, times: 2 }),
+    );
+    await cards.nth(1).getByText('成都').click();
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
+    await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
+    await row(sheet(page), '入住城市').click();
+    await pickCity(page, '上海');
+    await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
+    // three days at 150; the late replies for 成都 change nothing
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
+    await page.clock.runFor(5_000);
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
   });
 
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {

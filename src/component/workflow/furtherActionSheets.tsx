@@ -28,7 +28,7 @@ import {
   sendAction,
   type SheetResult,
 } from './workflowActionSheets';
-import type { TaskRef, WorkflowActionPayload } from './workflowEndpoints';
+import type { TaskRef, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
 type FormValues = Record<string, unknown>;

@@ -8,7 +8,7 @@ import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
-import type { WorkflowActionPayload } from './workflowEndpoints';
+import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
 /** What a sheet closes with: "success" after the engine said "000000", "unknown" when closed after a send without an answer. */
