@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, receivedRequest, openGallery, openLoggedIn, test } from './fixtures';
 
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
@@ -37,9 +37,9 @@ test('the progress sheet lists the classic records, and the engine nodes in the 
   await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
   await expect(sheet.getByTestId('timeline-record').first()).toContainText('王建国');
   await shot(page, 'sheet-classic');
-  expect((await backendRequests(page, '/consumer/apply/getApprovalProgress')).map((r) => r.body)).toEqual([
-    { evectionNo: 'EV202405180001' },
-  ]);
+  await expect
+    .poll(async () => (await backendRequests(page, '/consumer/apply/getApprovalProgress')).map((r) => r.body))
+    .toEqual([{ evectionNo: 'EV202405180001' }]);
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -47,6 +47,6 @@ test('the progress sheet lists the classic records, and the engine nodes in the 
   await expect(sheet.getByTestId('timeline-node')).toHaveCount(5);
   await expect(sheet.getByTestId('node-comment')).toContainText('行程合理');
   await shot(page, 'sheet-workflow');
-  const [request] = await backendRequests(page, '/workflow/Tmc/formatStartNodeShow');
+  const request = await receivedRequest(page, '/workflow/Tmc/formatStartNodeShow');
   expect(request.body).toMatchObject({ processInstanceId: 'AP202405180001', budgetAmount: 0, userId: 10001 });
 });

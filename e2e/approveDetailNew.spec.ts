@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, receivedRequest, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -72,15 +72,15 @@ test('an approver reads a trip application, looks through 更多操作 and deleg
   await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
   await expect(top(page).getByTestId('my-header')).toContainText('出差单详情');
   await expect(foot(page).locator('button, [role="button"]')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
-  expect(await sent(page, '/consumer/apply/workflowDetail')).toEqual([
-    { applyNo: 'SP202405000', appType: 2, approveStatus: 1, selectType: 1 },
-  ]);
-  expect(await sent(page, '/workflow/Tmc/formatStartNodeShow')).toEqual([
-    { deptId: 601, processInstanceId: 'SP202405000', userId: 10001, budgetAmount: 4860 },
-  ]);
-  expect(await sent(page, '/workflow/Tmc/operablePermissions')).toEqual([
-    { processInstanceId: 'SP202405000', userId: 10001, taskId: 'TKF30000' },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/consumer/apply/workflowDetail'))
+    .toEqual([{ applyNo: 'SP202405000', appType: 2, approveStatus: 1, selectType: 1 }]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/Tmc/formatStartNodeShow'))
+    .toEqual([{ deptId: 601, processInstanceId: 'SP202405000', userId: 10001, budgetAmount: 4860 }]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/Tmc/operablePermissions'))
+    .toEqual([{ processInstanceId: 'SP202405000', userId: 10001, taskId: 'TKF30000' }]);
   const b = body(page);
   await expect(b.getByTestId('budget-row')).toContainText('申请总金额：￥4860.0');
   await expect(b.getByTestId('attachments').locator('button')).not.toHaveCount(0);
@@ -115,7 +115,7 @@ test('an approver reads a trip application, looks through 更多操作 and deleg
   // sheet, list and page close; the waiting tab is read again, without the item
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
   await expect(more(page)).toHaveCount(0);
-  const [delegated] = await sent(page, '/workflow/workspace/delegateTask');
+  const delegated = (await receivedRequest(page, '/workflow/workspace/delegateTask')).body as Body;
   expect(delegated).toMatchObject({
     processInstanceId: 'SP202405000',
     taskId: 'TKF30000',
@@ -153,9 +153,9 @@ test('a refused rollback keeps sheet, list and page; a returned item rolls back 
   await expect(rollback).toContainText('请选择要回退到的节点');
   await expect(rollback).toContainText('请填写驳回理由');
   await expect.poll(async () => (await sent(page, '/workflow/workspace/rollbackNodes')).length).toBe(1);
-  expect(await sent(page, '/workflow/workspace/rollbackNodes')).toEqual([
-    { processInstanceId: 'SP202405042', taskId: 'TKF30042' },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/rollbackNodes'))
+    .toEqual([{ processInstanceId: 'SP202405042', taskId: 'TKF30042' }]);
   await rollback.getByRole('textbox', { name: '回退节点' }).click();
   await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
   await expect(rollback.getByRole('textbox', { name: '回退节点' })).toHaveValue('发起申请');
@@ -187,12 +187,14 @@ test('a refused rollback keeps sheet, list and page; a returned item rolls back 
   await sheet(page, 'reject').getByRole('textbox', { name: '驳回理由：' }).fill('请补充预算');
   await sheet(page, 'reject').getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
-  expect((await sent(page, '/workflow/workspace/rollback')).at(-1)).toMatchObject({
-    processInstanceId: 'SP202405007',
-    rollbackId: 'Activity_dept',
-    rollbackName: '部门审批',
-    comments: '请补充预算',
-  });
+  await expect
+    .poll(async () => (await sent(page, '/workflow/workspace/rollback')).at(-1))
+    .toMatchObject({
+      processInstanceId: 'SP202405007',
+      rollbackId: 'Activity_dept',
+      rollbackName: '部门审批',
+      comments: '请补充预算',
+    });
 });
 
 test('stamps and footers follow the item, the tab and the list it came from', async ({ page }) => {
@@ -213,18 +215,20 @@ test('stamps and footers follow the item, the tab and the list it came from', as
     await expect.poll(async () => (await sent(page, '/workflow/workspace/process/instanceInfo')).length).toBe(i);
     await page.getByRole('button', { name: '返回' }).click();
   }
-  expect(await sent(page, '/workflow/Tmc/operablePermissions')).toEqual([]);
+  await expect.poll(async () => await sent(page, '/workflow/Tmc/operablePermissions')).toEqual([]);
 
   // the 已审批 and 已失效 tabs and the application list have no bar at all
   await openFromList(page, '/myApproveListOld', '已审批', 'SP202405049');
   await expect(top(page).getByTestId('approval-progress')).toBeVisible();
   await expect(foot(page)).toHaveCount(0);
-  expect((await sent(page, '/consumer/apply/workflowDetail')).at(-1)).toEqual({
-    applyNo: 'SP202405049',
-    appType: 2,
-    approveStatus: 2,
-    selectType: 2,
-  });
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowDetail')).at(-1))
+    .toEqual({
+      applyNo: 'SP202405049',
+      appType: 2,
+      approveStatus: 2,
+      selectType: 2,
+    });
   await page.getByRole('button', { name: '返回' }).click();
   await openFromList(page, '/myApproveListOld', '已失效', 'SP202405058');
   await expect(top(page).getByTestId('my-header')).toContainText('改签单详情');
@@ -234,26 +238,28 @@ test('stamps and footers follow the item, the tab and the list it came from', as
   await openFromList(page, '/myApplyListOld', '我的申请', 'SP202405063');
   await expect(top(page).getByTestId('approval-progress')).toBeVisible();
   await expect(foot(page)).toHaveCount(0);
-  expect((await sent(page, '/consumer/apply/workflowDetail')).at(-1)).toEqual({
-    applyNo: 'SP202405063',
-    appType: 1,
-    approveStatus: 0,
-    selectType: 1,
-  });
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowDetail')).at(-1))
+    .toEqual({
+      applyNo: 'SP202405063',
+      appType: 1,
+      approveStatus: 0,
+      selectType: 1,
+    });
   // the trip's attachments: a picture opens the preview, a document goes to the phone; the card folds
   const files = body(page).getByTestId('attachments');
   await expect(files.locator('button[data-type]')).toHaveText(['下载', '查看', '下载', '下载']);
   await files.locator('button[data-type="word"]').click();
-  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-    'https://files.lantuo-demo.cn/evection/行程计划.docx',
-  ]);
+  await expect
+    .poll(async () => await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+    .toEqual(['https://files.lantuo-demo.cn/evection/行程计划.docx']);
   await files.getByRole('button', { name: '收起' }).click();
   await expect(files.locator('button[data-type]')).toHaveCount(0);
   await files.getByRole('button', { name: '展开' }).click();
   await files.locator('button[data-type="image"]').click();
   // the picture opens in the preview, on its own, and nothing more goes to the phone
   await expect(page.getByTestId('photo-counter')).toHaveText('1/1');
-  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().length)).toBe(1);
+  await expect.poll(async () => await page.evaluate(() => window.__app!.urlLauncher.launched().length)).toBe(1);
   // an item under review asks for the permissions, though no bar shows them
   await expect
     .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).map((b) => b.processInstanceId))
@@ -284,9 +290,9 @@ test('each kind lays out its own blocks; a change and a refund without an id sen
       await expect(apply).toContainText('退票原因：住院治疗(病退)');
       await expect(apply).toContainText('延误/病退证明：medical-cert...');
       await apply.getByRole('button', { name: '下载>' }).click();
-      expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-        'https://files.lantuo-demo.cn/proof/medical-certificate-2027.pdf',
-      ]);
+      await expect
+        .poll(async () => await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+        .toEqual(['https://files.lantuo-demo.cn/proof/medical-certificate-2027.pdf']);
       await page.screenshot({ path: SHOTS + 'approve-detail-new-refund.png' });
     }
     await page.getByRole('button', { name: '返回' }).click();
@@ -312,20 +318,24 @@ test('each kind lays out its own blocks; a change and a refund without an id sen
     if (approveType === '4') await page.getByRole('button', { name: '返回' }).click();
   }
   await expect(top(page).getByTestId('approval-progress')).toBeVisible();
-  expect((await sent(page, '/consumer/journey/getApplyChange')).at(-1)).toEqual({
-    id: '',
-    applyNo: 'SP202405009',
-    appType: 2,
-    approveStatus: '',
-    selectType: '',
-  });
-  expect((await sent(page, '/consumer/journey/getApplyRefund')).at(-1)).toEqual({
-    id: 0,
-    applyNo: 'SP202405010',
-    appType: 2,
-    approveStatus: '',
-    selectType: '',
-  });
+  await expect
+    .poll(async () => (await sent(page, '/consumer/journey/getApplyChange')).at(-1))
+    .toEqual({
+      id: '',
+      applyNo: 'SP202405009',
+      appType: 2,
+      approveStatus: '',
+      selectType: '',
+    });
+  await expect
+    .poll(async () => (await sent(page, '/consumer/journey/getApplyRefund')).at(-1))
+    .toEqual({
+      id: 0,
+      applyNo: 'SP202405010',
+      appType: 2,
+      approveStatus: '',
+      selectType: '',
+    });
   // no tab code: no bar
   await expect(foot(page)).toHaveCount(0);
 });
@@ -339,9 +349,9 @@ test('a delegated task is completed with 提交; signers are added and removed',
   await expect(resolve).toContainText('委派人完成');
   await resolve.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
-  expect(await sent(page, '/workflow/workspace/resolveTask')).toMatchObject([
-    { processInstanceId: 'SP202405014', comments: '', attachments: [] },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/resolveTask'))
+    .toMatchObject([{ processInstanceId: 'SP202405014', comments: '', attachments: [] }]);
 
   // 加签: several people, the phones of those who have one
   await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405004');
@@ -355,7 +365,7 @@ test('a delegated task is completed with 提交; signers are added and removed',
   await expect(add.getByRole('textbox', { name: '给谁加签' })).toHaveValue('李娜,朱琳');
   await add.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
-  const [added] = await sent(page, '/workflow/workspace/addMulti');
+  const added = (await receivedRequest(page, '/workflow/workspace/addMulti')).body as Body;
   const people = added.multiAddUserInfo as Body[];
   expect(people.map((p) => p.name)).toEqual(['李娜', '朱琳']);
   expect(added.phone).toBe(people[0].phone);
@@ -378,7 +388,7 @@ test('a delegated task is completed with 提交; signers are added and removed',
   await expect(del.getByRole('textbox', { name: '给谁减签' })).toHaveValue('朱琳,王强');
   await del.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
-  const [removed] = await sent(page, '/workflow/workspace/deleteMulti');
+  const removed = (await receivedRequest(page, '/workflow/workspace/deleteMulti')).body as Body;
   expect(removed).not.toHaveProperty('phone');
   expect(removed).toMatchObject({
     processInstanceId: 'SP202405004',
@@ -396,8 +406,8 @@ test('a detail that gets no reply tells the user and asks the engine nothing', a
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expect(top(page).getByTestId('approval-progress')).toContainText('审批开始');
   await expect(foot(page).locator('button')).toHaveCount(0);
-  expect(await sent(page, '/workflow/Tmc/formatStartNodeShow')).toEqual([]);
-  expect(await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
+  await expect.poll(async () => await sent(page, '/workflow/Tmc/formatStartNodeShow')).toEqual([]);
+  await expect.poll(async () => await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
 });
 
 test('审批拒绝 needs a reason and 审批同意 none; each closes the page and the item leaves 待我审批', async ({
@@ -413,9 +423,9 @@ test('审批拒绝 needs a reason and 审批同意 none; each closes the page an
   await refuse.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
   await expect(top(page).locator('[data-apply-no="SP202405013"]')).toHaveCount(0);
-  expect(await sent(page, '/workflow/workspace/refuse')).toMatchObject([
-    { processInstanceId: 'SP202405013', taskId: 'TKF30013', comments: '费用超出预算', signInfo: '' },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/refuse'))
+    .toMatchObject([{ processInstanceId: 'SP202405013', taskId: 'TKF30013', comments: '费用超出预算', signInfo: '' }]);
 
   await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405012');
   await foot(page).getByText('审批同意').click();

@@ -90,7 +90,7 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   expect(Object.keys(first)).toEqual(['evectionNo']);
   expect(String(first.evectionNo)).toMatch(/^EV\d+$/);
   for (const path of ['getBudgetItem', 'getBudgetInsurance', 'getBudgetPro']) {
-    expect(await sent(page, '/consumer/budget/' + path)).toEqual([{}]);
+    await expect.poll(async () => await sent(page, '/consumer/budget/' + path)).toEqual([{}]);
   }
 
   // closing the sheet after changes sends nothing
@@ -98,7 +98,7 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   await option(page, 'budgetItemCode', '会议费').click();
   await filterSheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(filterSheet(page)).toBeHidden();
-  expect(await sent(page, CONDITION)).toEqual([]);
+  await expect.poll(async () => await sent(page, CONDITION)).toEqual([]);
 
   // subject, organisation from the tree; the query carries the budget's own keys, never the trip
   await filterBy(page, async () => {
@@ -144,12 +144,14 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
     await option(page, 'budgetInsuranceCode', '不限').click();
     await option(page, 'budgetProCode', '年度客户回访').click();
   });
-  expect((await sent(page, CONDITION)).at(-1)).toMatchObject({
-    budgetInsuranceCode: '',
-    budgetInsuranceName: '',
-    budgetProCode: 'BP-2025-03',
-    budgetOrgCode: 'ORG010201',
-  });
+  await expect
+    .poll(async () => (await sent(page, CONDITION)).at(-1))
+    .toMatchObject({
+      budgetInsuranceCode: '',
+      budgetInsuranceName: '',
+      budgetProCode: 'BP-2025-03',
+      budgetOrgCode: 'ORG010201',
+    });
   await expect(card(page)).toContainText('项目：年度客户回访');
   await filterBy(page, async () => {
     await filterSheet(page).getByTestId('filter-org').click();
@@ -158,7 +160,7 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   });
   await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
   await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
-  expect(await sent(page, CONDITION)).toHaveLength(3);
+  await expect.poll(async () => await sent(page, CONDITION)).toHaveLength(3);
   await page.screenshot({ path: SHOTS + 'budget-empty.png' });
 
   // going back and opening again starts from the trip's own budget
@@ -166,7 +168,7 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   await expect(top(page)).toHaveAttribute('data-route', '/approveDetail');
   await openBudget(page);
   await expect(card(page)).toContainText('预算科目：差旅费');
-  expect(await sent(page, '/consumer/budget/getBudgetInfo')).toHaveLength(2);
+  await expect.poll(async () => await sent(page, '/consumer/budget/getBudgetInfo')).toHaveLength(2);
 });
 
 test('a trip whose budget cannot be found shows "暂无数据" without a filter, asked for once @dev', async ({ page }) => {
@@ -175,8 +177,10 @@ test('a trip whose budget cannot be found shows "暂无数据" without a filter,
   await openBudget(page);
   await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
   await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
-  expect(await sent(page, '/consumer/budget/getBudgetInfo')).toEqual([{ evectionNo: 'EV20270103102' }]);
-  expect(await sent(page, '/consumer/budget/getBudgetItem')).toEqual([{}]);
+  await expect
+    .poll(async () => await sent(page, '/consumer/budget/getBudgetInfo'))
+    .toEqual([{ evectionNo: 'EV20270103102' }]);
+  await expect.poll(async () => await sent(page, '/consumer/budget/getBudgetItem')).toEqual([{}]);
 });
 
 test('a condition query without a reply ends its overlay, tells the user and keeps the budget', async ({ page }) => {
@@ -195,7 +199,9 @@ test('a condition query without a reply ends its overlay, tells the user and kee
     await expect(option(page, 'budgetProCode', '数据中心迁移')).toHaveAttribute('aria-pressed', 'true');
   });
   await expect(card(page)).toContainText('项目：数据中心迁移');
-  expect((await sent(page, CONDITION)).map((b) => b.budgetProCode)).toEqual(['BP-2025-02', 'BP-2025-02']);
+  await expect
+    .poll(async () => (await sent(page, CONDITION)).map((b) => b.budgetProCode))
+    .toEqual(['BP-2025-02', 'BP-2025-02']);
 });
 
 test('the workflow detail opens the budget of its trip', async ({ page }) => {

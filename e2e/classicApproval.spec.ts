@@ -110,7 +110,7 @@ test('a trip application without a flow: "需要", a person from the address boo
   await person(page, '王强').click();
   await addressBook(page).getByRole('button', { name: '确定' }).last().click();
   await expect(toast(page)).toHaveText('该审批人已在审批流中');
-  expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([]);
+  await expect.poll(async () => await bodies(page, '/consumer/apply/aduitEvection')).toEqual([]);
   await footer(page).getByText('审批通过').click();
   await sheet.getByRole('button', { name: '需要', exact: true }).click();
   await sheet.getByText('确定').click();
@@ -119,10 +119,12 @@ test('a trip application without a flow: "需要", a person from the address boo
   await addressBook(page).getByRole('button', { name: '确定' }).last().click();
   await expect(toast(page)).toHaveText('审批通过成功');
   await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
-  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/myApproveListOld']);
-  expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([
-    { applyNo: 'AP3101', approveStatus: 2, isOver: false, nextApproverId: 10002, nextApproverName: '李娜' },
-  ]);
+  await expect
+    .poll(async () => await page.evaluate(() => window.__app!.GetRouter.stack()))
+    .toEqual(['/home', '/myApproveListOld']);
+  await expect
+    .poll(async () => await bodies(page, '/consumer/apply/aduitEvection'))
+    .toEqual([{ applyNo: 'AP3101', approveStatus: 2, isOver: false, nextApproverId: 10002, nextApproverName: '李娜' }]);
 });
 
 test('a flow with three candidates: the picker chooses the next approver', async ({ page }) => {
@@ -134,12 +136,12 @@ test('a flow with three candidates: the picker chooses the next approver', async
   await expect(picker).toContainText('韩梅');
   await picker.getByText('确定').click();
   await expect(toast(page)).toHaveText('审批通过成功');
-  expect(await bodies(page, '/consumer/approveFlow/getApproveNodes')).toEqual([
-    { applyNo: 'AP3104', approveFlowId: 77 },
-  ]);
-  expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([
-    { applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' },
-  ]);
+  await expect
+    .poll(async () => await bodies(page, '/consumer/approveFlow/getApproveNodes'))
+    .toEqual([{ applyNo: 'AP3104', approveFlowId: 77 }]);
+  await expect
+    .poll(async () => await bodies(page, '/consumer/apply/aduitEvection'))
+    .toEqual([{ applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' }]);
 });
 
 test('a changed fare: the alert, then "继续出票" passes once however often it is tapped', async ({ page }) => {
@@ -157,7 +159,7 @@ test('a changed fare: the alert, then "继续出票" passes once however often i
   await dialog.getByRole('button', { name: '继续出票' }).dblclick();
   await expect(toast(page)).toHaveText('审批通过成功');
   await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
-  expect(await bodies(page, '/consumer/apply/aduitEvection')).toHaveLength(1);
+  await expect.poll(async () => await bodies(page, '/consumer/apply/aduitEvection')).toHaveLength(1);
 });
 
 test('rejecting asks for a reason, then closes the page and its list reloads', async ({ page }) => {
@@ -168,15 +170,15 @@ test('rejecting asks for a reason, then closes the page and its list reloads', a
   await expect(dialog).toContainText('审批拒绝确认');
   await dialog.getByText('确认拒绝').click();
   await expect(dialog).toContainText('请填写拒绝原因');
-  expect(await bodies(page, '/consumer/apply/aduitChange')).toEqual([]);
+  await expect.poll(async () => await bodies(page, '/consumer/apply/aduitChange')).toEqual([]);
   await page.getByRole('textbox', { name: '拒绝原因' }).fill('改签理由不充分');
   await shot(page, 'reject');
   await dialog.getByText('确认拒绝').click();
   await expect(toast(page)).toHaveText('审批拒绝成功');
   await expect.poll(() => answer(page)).toEqual({ switch: true });
-  expect(await bodies(page, '/consumer/apply/aduitChange')).toEqual([
-    { approveStatus: 3, rejectReason: '改签理由不充分', applyNo: 'AP3301' },
-  ]);
+  await expect
+    .poll(async () => await bodies(page, '/consumer/apply/aduitChange'))
+    .toEqual([{ approveStatus: 3, rejectReason: '改签理由不充分', applyNo: 'AP3301' }]);
   // read again, the item is refused: stamp, reason, no footer
   await openItem(page, 3301, '4');
   await expect(page.getByTestId('status-stamp')).toBeVisible();
@@ -300,7 +302,9 @@ test('a decision without an answer is told as one, sends nothing on a second tap
   await expect(tips).toContainText('审批正在处理中');
   await expect(sheet).toHaveCount(0);
   await expectRequestCount(page, audit, 1);
-  expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/approveDetail');
+  await expect
+    .poll(async () => await page.evaluate(() => window.__app!.GetRouter.currentRoute()))
+    .toBe('/approveDetail');
 
   // no readable answer: the notice names a decision, the item is read again and shows what it is now
   await openItem(page, 3102, '1');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, test } from './fixtures';
+import { backendRequests, expect, receivedRequest, openLoggedIn, openRoute, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -44,12 +44,20 @@ async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
 async function card(page: Page, list: string, text: string) {
   const scroller = page.getByTestId(list);
   const found = scroller.getByTestId('journey-card').filter({ hasText: text });
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(150);
-  for (let i = 0; i < 80 && (await found.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 250 }));
-    await page.waitForTimeout(150);
-  }
+  // scrolled on by a step each time it is not drawn yet, from the top again once at the end
+  await expect
+    .poll(
+      async () => {
+        if ((await found.count()) > 0) return true;
+        await scroller.evaluate((el) => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo({ top: 0 });
+          else el.scrollBy({ top: 250 });
+        });
+        return false;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   await found.first().scrollIntoViewIfNeeded();
   return found.first();
 }
@@ -83,7 +91,7 @@ test.describe('我的行程', () => {
     await expect(list.getByTestId('journey-card').first()).toContainText('机票');
     await shot(page, 'journeys');
     // the home tab asked once before; the 行程 tab asks once with an empty body
-    expect(await sent(page, '/consumer/journey/travelJourneyList')).toEqual([{}, {}]);
+    await expect.poll(async () => await sent(page, '/consumer/journey/travelJourneyList')).toEqual([{}, {}]);
     // the changed flight shows the protection flight's airports and the notice
     const changed = await card(page, 'journey-list', 'MU5202');
     await expect(changed).toContainText('接航空公司通知，您的原MU5202航班已取消');
@@ -114,7 +122,7 @@ test.describe('我的行程', () => {
     await page.locator('[data-route="/web"][data-top]').waitFor();
     await expect(page.locator('[data-route="/web"][data-top]')).toContainText('用车订单详情');
     // a Didi ride asks for its Didi link
-    const [link] = await sent(page, '/consumer/car/link/getDidiLinkByOrderNo');
+    const link = (await receivedRequest(page, '/consumer/car/link/getDidiLinkByOrderNo')).body as Body;
     expect(link.orderNo).toMatch(/^CO\d{8}0009$/);
     await shot(page, 'ride-page');
     await page.goBack();
@@ -122,7 +130,7 @@ test.describe('我的行程', () => {
     const amap = await card(page, 'journey-list', '取消用车');
     await amap.getByRole('button', { name: '取消用车' }).click();
     await page.locator('[data-route="/web"][data-top]').waitFor();
-    const [other] = await sent(page, '/consumer/car/link/getGaodeLinkByOrderNo');
+    const other = (await receivedRequest(page, '/consumer/car/link/getGaodeLinkByOrderNo')).body as Body;
     expect(other.orderNo).toMatch(/^CO\d{8}0008$/);
     await page.goBack();
 
@@ -137,7 +145,7 @@ test.describe('我的行程', () => {
 
     await list.getByRole('button', { name: '一键用车' }).first().click();
     await page.locator('[data-route="/carHome"][data-top]').waitFor();
-    expect(await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);
+    await expect.poll(async () => await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);
   });
 
   test('a company without cars is told so; a failed ride link says the network failed', async ({ page }) => {
@@ -166,6 +174,31 @@ test.describe('我的行程', () => {
 });
 
 test.describe('我的出差', () => {
+  test('the two tab views change by a sideways swipe, each loading its list', async ({ page }) => {
+    await openTripTab(page);
+    const views = page.getByTestId('evection-tab-views');
+    const swipe = async (fromX: number, toX: number) => {
+      const box = (await views.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: (fromX + toX) / 2, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const tab = (name: string) => page.getByRole('button', { name, exact: true });
+    await expect(tab('我的行程')).toHaveAttribute('aria-pressed', 'true');
+    await swipe(300, 60);
+    await expect(tab('我的出差')).toHaveAttribute('aria-pressed', 'true');
+    await receivedRequest(page, '/consumer/evection/evectionListV2');
+    await expect(page.getByTestId('evection-list').getByTestId('evection-card').first()).toBeVisible();
+    // no tab beyond the last
+    await swipe(300, 60);
+    await expect(tab('我的出差')).toHaveAttribute('aria-pressed', 'true');
+    await swipe(60, 300);
+    await expect(tab('我的行程')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('pages of ten, "加载成功", then "没有更多了", the total sent back @dev', async ({ page }) => {
     await openTripTab(page);
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
@@ -244,7 +277,9 @@ test.describe('出差单详情', () => {
     await expect(info).toContainText(/出差日期：\d{4}-\d\d-\d\d 至 \d{4}-\d\d-\d\d 共3天/);
     await expect(info).toContainText('出差人员：张晓明/李婉清');
     await expect(info.getByRole('img', { name: '已同意' })).toBeVisible();
-    expect(await sent(page, '/consumer/evection/evectionDC')).toEqual([{ evectionNo: 'EV2025000001' }]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/evection/evectionDC'))
+      .toEqual([{ evectionNo: 'EV2025000001' }]);
     const files = page.getByTestId('detail-files').getByRole('button');
     await expect(files).toHaveCount(4);
     await shot(page, 'detail');
@@ -263,7 +298,9 @@ test.describe('出差单详情', () => {
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
     await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
-    expect(await sent(page, '/consumer/apply/getApprovalProgress')).toEqual([{ evectionNo: 'EV2025000001' }]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/apply/getApprovalProgress'))
+      .toEqual([{ evectionNo: 'EV2025000001' }]);
     await shot(page, 'detail-progress');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
@@ -293,7 +330,7 @@ test.describe('出差单详情', () => {
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
     await expect(sheet.getByTestId('timeline-node')).toHaveCount(5);
-    const [body] = await sent(page, '/workflow/Tmc/formatStartNodeShow');
+    const body = (await receivedRequest(page, '/workflow/Tmc/formatStartNodeShow')).body as Body;
     expect(body).toMatchObject({ processInstanceId: 'AP2025000001', budgetAmount: 1500, userId: 10001 });
   });
 
@@ -343,7 +380,7 @@ test.describe('我的差标', () => {
     await expect(rule.getByTestId('car-policy').nth(1)).toContainText('补充工作日：2025-02-08、2025-04-27');
     // the demo user's company controls no subsidies
     await expect(rule.getByTestId('rule-subsidy')).toHaveCount(0);
-    expect(await sent(page, '/consumer/web/policyConfig/userTravelPolicy')).toEqual([{}]);
+    await expect.poll(async () => await sent(page, '/consumer/web/policyConfig/userTravelPolicy')).toEqual([{}]);
     await shot(page, 'rule');
 
     await rule.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' }).click();
@@ -356,7 +393,9 @@ test.describe('我的差标', () => {
     await expect(popup).toHaveCount(0);
     await rule.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' }).click();
     await expect(page.getByTestId('city-list-popup')).toContainText('一类城市');
-    expect(await sent(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail')).toEqual([{}, {}]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail'))
+      .toEqual([{}, {}]);
   });
 
   test('a company with subsidies shows them and their cities; a failed city list says so', async ({ page }) => {

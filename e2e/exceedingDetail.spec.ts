@@ -60,9 +60,9 @@ test('a round trip: the summary, the records, the flight details, and a pass to 
   await picker.getByText('确定').click();
   await expect(toast(page)).toHaveText('审批通过');
   await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
-  expect((await backendRequests(page, PASS)).map((r) => r.body)).toEqual([
-    { applyNo: 'OP3502', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' },
-  ]);
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([{ applyNo: 'OP3502', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' }]);
   // back on the item: it is read again (the next approver's record has come); still in review, so the
   // bar stays, but the backend takes no second decision from this approver
   await page.evaluate(() => window.__app!.GetRouter.back());
@@ -71,7 +71,7 @@ test('a round trip: the summary, the records, the flight details, and a pass to 
   // the flow now ends at its next node, so the pass goes straight to the backend, which refuses it
   await footer(page).getByText('审批通过').click();
   await expect(toast(page)).toHaveText('该审批单已处理或不在您的审批节点');
-  expect(await backendRequests(page, PASS)).toHaveLength(2);
+  await expect.poll(async () => await backendRequests(page, PASS)).toHaveLength(2);
   await expect(page.locator('[data-route="/exceedingDetail"][data-top]')).toBeVisible();
 });
 
@@ -99,9 +99,9 @@ test('train and hotel items, a rejection that closes the page, and the views wit
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer))
     .toEqual({ switch: true });
-  expect((await backendRequests(page, PASS)).map((r) => r.body)).toEqual([
-    { approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' },
-  ]);
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([{ approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' }]);
 
   await openItem(page, 3507);
   await expect(top(page).getByTestId('approval-process')).toContainText('审批流程请在钉钉审批详情查看');

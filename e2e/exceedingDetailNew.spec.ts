@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -54,15 +54,15 @@ test('an approver reads a one-way flight item with its nodes and agrees; 待我�
   await expect(footer(page).getByRole('button')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
   await page.screenshot({ path: SHOTS + 'exceeding-new-flight.png' });
 
-  expect(await sent(page, DETAIL)).toEqual([
-    { applyId: 30001, applyNo: 'SP202405001', appType: 2, approveStatus: 1, selectType: 0 },
-  ]);
-  expect(await sent(page, NODES)).toEqual([
-    { deptId: 601, processInstanceId: 'SP202405001', userId: 10001, budgetAmount: 1500 },
-  ]);
-  expect(await sent(page, PERMISSIONS)).toEqual([
-    { processInstanceId: 'SP202405001', userId: 10001, taskId: 'TKF30001' },
-  ]);
+  await expect
+    .poll(async () => await sent(page, DETAIL))
+    .toEqual([{ applyId: 30001, applyNo: 'SP202405001', appType: 2, approveStatus: 1, selectType: 0 }]);
+  await expect
+    .poll(async () => await sent(page, NODES))
+    .toEqual([{ deptId: 601, processInstanceId: 'SP202405001', userId: 10001, budgetAmount: 1500 }]);
+  await expect
+    .poll(async () => await sent(page, PERMISSIONS))
+    .toEqual([{ processInstanceId: 'SP202405001', userId: 10001, taskId: 'TKF30001' }]);
   await expect
     .poll(async () => sent(page, INSTANCE))
     .toEqual([{ processInstanceId: 'SP202405001', taskId: 'TKF30001' }]);
@@ -115,7 +115,7 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await openRow(page, 'SP202405008');
   await expect(top(page).getByTestId('round-trip-row')).toContainText('往返北京⇌上海|01-13 周三|01-16 周六');
   await expect(footer(page).getByRole('button')).toHaveText(['提交']);
-  expect(await sent(page, PERMISSIONS)).toEqual([]);
+  await expect.poll(async () => await sent(page, PERMISSIONS)).toEqual([]);
   await footer(page).getByRole('button', { name: '提交' }).click();
   const sheet = page.getByTestId('workflow-sheet-resolveTask');
   // closing the sheet leaves the page as it was
@@ -126,9 +126,11 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await page.getByTestId('workflow-sheet-resolveTask').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
-  expect(await sent(page, '/workflow/workspace/resolveTask')).toMatchObject([
-    { processInstanceId: 'SP202405008', taskId: 'TKF30008', currentUserInfo: { id: 10001 }, comments: '' },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/resolveTask'))
+    .toMatchObject([
+      { processInstanceId: 'SP202405008', taskId: 'TKF30008', currentUserInfo: { id: 10001 }, comments: '' },
+    ]);
 
   await openRow(page, 'SP202405015');
   await expect(top(page).getByTestId('train-block')).toHaveText(
@@ -145,7 +147,7 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：');
   await expect(footer(page)).toHaveCount(0);
-  expect(await sent(page, NODES)).toHaveLength(asked);
+  await expect.poll(async () => await sent(page, NODES)).toHaveLength(asked);
   await page.getByRole('button', { name: '返回' }).click();
 
   // a refused reply says why
@@ -167,12 +169,16 @@ test('the bar offers what the engine checked: one pass, nothing, and no timeline
   await openRow(page, 'SP202405022');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
-  // an action that got no reply may have gone through: the item is read again, the page stays
+  // an action that got no reply may have gone through: the sheet stays, and once closed the item is read again
   const reads = (await sent(page, DETAIL)).length;
   await page.evaluate(() => window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 }));
   await footer(page).getByRole('button', { name: '审批同意' }).click();
-  await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await sheet.getByRole('button', { name: '取消' }).click();
   await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(reads + 1);
   await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
@@ -193,13 +199,15 @@ test('the applicant sees an item of theirs in review and gets no action the engi
 }) => {
   await openList(page, '我发起的');
   await openRow(page, 'SP202405064');
-  expect((await sent(page, DETAIL)).at(-1)).toEqual({
-    applyId: 30064,
-    applyNo: 'SP202405064',
-    appType: 1,
-    approveStatus: 1,
-    selectType: 1,
-  });
+  await expect
+    .poll(async () => (await sent(page, DETAIL)).at(-1))
+    .toEqual({
+      applyId: 30064,
+      applyNo: 'SP202405064',
+      appType: 1,
+      approveStatus: 1,
+      selectType: 1,
+    });
   await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(1);
   await expect(footer(page).getByRole('button')).toHaveCount(0);
 });
@@ -224,23 +232,27 @@ test('a further action alone: 更多操作 lists it, its sheet goes back a node,
   await expect(toast(page)).toHaveText('操作成功');
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
   await expect(more).toHaveCount(0);
-  expect(await sent(page, '/workflow/workspace/rollback')).toMatchObject([
-    {
-      processInstanceId: 'SP202405036',
-      taskId: 'TKF30036',
-      currentUserInfo: { id: 10001 },
-      rollbackId: 'Activity_start',
-      rollbackName: '发起申请',
-      comments: '请补充超标理由',
-      attachments: [],
-    },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/rollback'))
+    .toMatchObject([
+      {
+        processInstanceId: 'SP202405036',
+        taskId: 'TKF30036',
+        currentUserInfo: { id: 10001 },
+        rollbackId: 'Activity_start',
+        rollbackName: '发起申请',
+        comments: '请补充超标理由',
+        attachments: [],
+      },
+    ]);
   await expect
     .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).length)
     .toBeGreaterThan(lists);
 });
 
 test('form data the engine gives after the sheet opened is still sent at 确定', async ({ page }) => {
+  // the engine's late answer waits on the page's clock
+  await page.clock.install();
   await openList(page, '待我审批');
   await openRow(page, 'SP202405043');
   // the engine answers this item's instance late: the sheet is open before its form data has come
@@ -249,17 +261,21 @@ test('form data the engine gives after the sheet opened is still sent at 确定'
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toContainText('请填写拒绝理由');
   await sheet.getByRole('textbox').fill('超标理由不充分');
-  await page.waitForTimeout(2500);
+  // the late form data comes
+  await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
+  await page.clock.runFor(1500);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
-  expect(await sent(page, '/workflow/workspace/refuse')).toMatchObject([
-    {
-      processInstanceId: 'SP202405043',
-      taskId: 'TKF30043',
-      formData: { applyNo: 'SP202405043', amount: 0 },
-      comments: '超标理由不充分',
-    },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/refuse'))
+    .toMatchObject([
+      {
+        processInstanceId: 'SP202405043',
+        taskId: 'TKF30043',
+        formData: { applyNo: 'SP202405043', amount: 0 },
+        comments: '超标理由不充分',
+      },
+    ]);
   await expect(top(page).locator('[data-apply-no="SP202405043"]')).toHaveCount(0);
 });

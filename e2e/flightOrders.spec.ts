@@ -1,12 +1,30 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, pullUpPastEnd, startPageLeft, test } from './fixtures';
+import { isDeepStrictEqual } from 'node:util';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  pullUpPastEnd,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 const LIST = '/consumer/air/ticket/orderList';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+/** Waits until the page on top has slid in, before a picture is taken. */
+const slidIn = (page: Page) =>
+  expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+/** Waits until the demo backend has received a request with exactly this body. */
+const expectSent = (page: Page, path: string, body: Body) =>
+  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const list = (page: Page) => top(page, '/flightOrderList');
 const tabPage = (page: Page) => list(page).getByTestId('order-tab-page');
 const cards = (page: Page) => tabPage(page).locator('[data-order]');
@@ -70,7 +88,7 @@ test.describe('flight order list', () => {
     await expect(box).toHaveValue('');
     await expect(box).toHaveAttribute('placeholder', '订单号/退票乘客姓名/城市');
     await expect(cards(page)).toHaveCount(5);
-    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 20, mixture: '', type: '1' });
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 20, mixture: '', type: '1' });
 
     await list(page).getByRole('tab', { name: '我的订单' }).click();
     await expect(box).toHaveValue('广州');
@@ -112,8 +130,9 @@ test.describe('flight order list', () => {
     await tips(page).getByRole('button', { name: '取消订单' }).click();
     await expect(toast(page)).toHaveText('取消订单成功');
     await expect(c.getByTestId('order-status')).toHaveText('已取消');
+    await expectRequestCount(page, '/consumer/air/ticket/cancelOrder', 1);
     expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo: unpaid }]);
-    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 1, mixture: unpaid, type: '0' });
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 1, mixture: unpaid, type: '0' });
 
     await button(c, '删除').click();
     await expect(tips(page)).toContainText('确定要删除订单吗?');
@@ -121,6 +140,7 @@ test.describe('flight order list', () => {
     await expect(toast(page)).toHaveText('删除成功');
     await expect(cards(page)).toHaveCount(0);
     await expect(tabPage(page).getByText('暂无数据')).toBeVisible();
+    await expectRequestCount(page, '/consumer/air/ticket/deletionOrder', 1);
     expect(await sent(page, '/consumer/air/ticket/deletionOrder')).toEqual([{ businessType: 1, orderNo: unpaid }]);
   });
 
@@ -186,7 +206,7 @@ test.describe('flight order detail', () => {
     await expect(d.getByTestId('passenger-box').locator('[data-passenger]')).toHaveCount(2);
     await expect(d.getByTestId('booking-box')).toContainText('出差单号：');
     await expect(d.getByRole('button', { name: '申请改签' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/flight-order-detail.png' });
 
     const ticket = d.getByTestId('passenger-box').locator('[data-ticket]').first();
@@ -199,7 +219,7 @@ test.describe('flight order detail', () => {
     const info = top(page, '/flightInsuranceInfo');
     await expect(info.locator('[data-insured]')).toHaveCount(2);
     await expect(info.locator('[data-insured]').first()).toContainText('保障航程：');
-    await page.waitForTimeout(500);
+    await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/flight-insurance-info.png' });
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     const policy = info.locator('[data-insured]').nth(1).getByRole('button').first();
@@ -208,6 +228,7 @@ test.describe('flight order detail', () => {
     await expect
       .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
       .toEqual([`https://insure.lantuo-demo.cn/epolicy/${policyNo}.pdf`]);
+    await expectRequestCount(page, '/consumer/insurance/getEInsuranceOrderUrl', 1);
     expect(await sent(page, '/consumer/insurance/getEInsuranceOrderUrl')).toEqual([{ insuranceOrderId: policyNo }]);
   });
 
@@ -227,7 +248,7 @@ test.describe('flight order detail', () => {
 
     await d.getByRole('button', { name: '去支付' }).click();
     await expect(top(page, '/travelPayment').getByTestId('pay-deadline')).toContainText('剩余时间:');
-    expect((await sent(page, '/consumer/admin/flight/checkFlightPay')).length).toBe(0);
+    await expectRequestCount(page, '/consumer/admin/flight/checkFlightPay', 0);
     await page.goBack();
     await expect(page.getByText('您的订单尚未完成支付，确认要离开？').last()).toBeVisible();
     await page.getByRole('button', { name: '继续支付' }).last().click();
@@ -240,6 +261,7 @@ test.describe('flight order detail', () => {
     await tips(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('取消订单成功');
     await expect(list(page)).toBeVisible();
+    await expectRequestCount(page, '/consumer/air/ticket/cancelOrder', 1);
     expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
     await expect.poll(async () => (await sent(page, LIST)).length).toBeGreaterThan(listBefore);
     expect((await sent(page, LIST)).at(-1)).toMatchObject({ currentPage: 1, type: '0' });
@@ -303,6 +325,59 @@ test.describe('flight order detail by state', () => {
     await tips(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(cards(page)).toHaveCount(4);
+    await expectRequestCount(page, '/consumer/air/ticket/deletionOrder', 1);
     expect(await sent(page, '/consumer/air/ticket/deletionOrder')).toEqual([{ businessType: 3, orderNo: refundNo }]);
+  });
+});
+
+test.describe('an order detail that fails', () => {
+  const fault = (page: Page, path: string, f: Record<string, unknown>) =>
+    page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
+  const FAILURES = [
+    ['refused', { kind: 'code', code: '500001', msg: '订单服务繁忙', times: 1 }, '订单服务繁忙'],
+    ['without a reply', { kind: 'network', times: 1 }, '订单详情加载失败，请稍后再试'],
+  ] as const;
+  const PRODUCTS = [
+    ['flight', '/flightOrderDetail', '/consumer/air/ticket/orderDetail', 'status-box'],
+    ['hotel', '/hotelOrderDetail', '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails', 'status-band'],
+  ] as const;
+
+  for (const [product, route, path, shown] of PRODUCTS)
+    for (const [name, f, message] of FAILURES)
+      test(`a ${product} order's first load ${name} says why and loads again on 重新加载`, async ({ page }) => {
+        await openLoggedIn(page, '/');
+        await startPageLeft(page);
+        const orderNo = product === 'flight' ? (await seededOrders(page))[0].orderNo : 'HO2025880001';
+        await fault(page, path, f);
+        await openRoute(page, route, { orderNo });
+        const d = top(page, route);
+        await expect(d.getByTestId('detail-failure')).toContainText(message);
+        await expect(d.getByRole('button', { name: '返回' }).last()).toBeVisible();
+        await page.screenshot({ path: `test-results/screens/${product}-order-detail-failed.png` });
+        await d.getByRole('button', { name: '重新加载' }).click();
+        await expect(d.getByTestId(shown)).toBeVisible();
+        await expect(d.getByTestId('detail-failure')).toHaveCount(0);
+        await expectRequestCount(page, path, 2);
+      });
+
+  test('a refused cancel says why and keeps the order', async ({ page }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await seededOrders(page))[0].orderNo;
+    await openRoute(page, '/flightOrderDetail', { orderNo });
+    const d = top(page, '/flightOrderDetail');
+    await expect(d.getByTestId('status-box')).toBeVisible();
+    await fault(page, '/consumer/air/ticket/cancelOrder', {
+      kind: 'code',
+      code: '200031',
+      msg: '订单出票中，暂不可取消',
+      times: 1,
+    });
+    await d.getByRole('button', { name: '取消订单' }).click();
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('订单出票中，暂不可取消');
+    await expectRequestCount(page, '/consumer/air/ticket/cancelOrder', 1);
+    await expect(d.getByTestId('status-box')).toContainText('待支付');
+    await page.screenshot({ path: 'test-results/screens/flight-order-detail-foot.png' });
   });
 });

@@ -188,6 +188,41 @@ test('the company pays: the trip information and the order are sent once, then t
   await shot(page, 'pay');
 });
 
+test('the pay centre asks what the form showed, split as shown, insurance and product included', async ({ page }) => {
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { personShare: 0.5 }));
+  // the package bought by default, and a product
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
+  await form(page).getByTestId('equity-card').first().click();
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.productIds).toEqual([77]);
+  const split = form(page).getByTestId('pay-split');
+  await expect(split).toHaveText(/^公司支付¥\d+\.\d\d，个人支付¥\d+\.\d\d$/);
+  const [company, personal] = (await split.textContent())!.match(/\d+\.\d\d/g)!;
+  const sum = (await form(page).getByTestId('foot-sum').textContent())!;
+  await create(page).click();
+  await agreeNotes(page);
+  for (const [question, answer] of [
+    ['该订单支付后预计30分钟内出票，是否继续预订？', '继续预订'],
+    ['定制服务于机票产品的报销凭证将一并开具给公司，个人不可开具发票。', '继续预定'],
+    ['因公出行订单费用将由企业账户支付', '继续预定'],
+  ]) {
+    await expect(tips(page)).toContainText(question);
+    await tips(page).getByRole('button', { name: answer }).click();
+  }
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  const centre = top(page, '/travelPayment');
+  // the whole amount, and the traveller's share to pay by a channel of their own
+  await expect(centre).toContainText(`￥${Number(sum)}`);
+  await expect(centre.getByTestId('pay-channels')).toContainText(`微信支付￥${personal}`);
+  await shot(page, 'pay-split');
+  expect(Number(company) + Number(personal)).toBe(Number(sum));
+  // the order keeps the insurance and the product it was priced with
+  const order = await page.evaluate(
+    async () => (await window.__app!.veltoraApi.consumerAirTicketOrderDetail({ orderNo: 'FO100001' })).datas,
+  );
+  expect(order).toMatchObject({ productInfo: { productId: 77, productName: '优享值机' } });
+  expect((order as { insuranceInfo?: unknown[] }).insuranceInfo?.length).toBeGreaterThan(0);
+});
+
 test('an order that must be approved goes to "提交成功", which leads to its detail on the home shell', async ({
   page,
 }) => {

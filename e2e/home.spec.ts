@@ -124,14 +124,15 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
   await page.screenshot({ path: SHOTS + 'home-no-trips.png' });
 });
 
-test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only', async ({ page }) => {
+test('each tab switch builds the tab afresh; the floating button shows on 办公 only', async ({ page }) => {
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();
   await expect(page.getByTestId('home-tab').getByRole('button', { name: '我的行程', exact: true })).toBeVisible();
   // the 行程 tab loads the same journeys for its own list
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
-  await expect(floatingButton(page)).toBeVisible();
+  // its cards reach the corner where the button would stand
+  await expect(floatingButton(page)).toHaveCount(0);
   await page.screenshot({ path: SHOTS + 'tab-trips.png' });
   await tab(page, '办公').click();
   await expect(floatingButton(page)).toBeVisible();
@@ -143,7 +144,7 @@ test('each tab switch builds the tab afresh; the floating button shows on 行程
   await expect(floatingButton(page)).toHaveCount(0);
 
   // a page above /home, then back: the rule of the current tab again
-  await tab(page, '行程').click();
+  await tab(page, '办公').click();
   await openRoute(page, '/flightHome');
   await expect(floatingButton(page)).toBeVisible();
   await page.goBack();
@@ -155,7 +156,7 @@ test('the floating button keeps off the certificate pages and the booking forms,
   page,
 }) => {
   await openHome(page);
-  await tab(page, '行程').click();
+  await tab(page, '办公').click();
   await expect(floatingButton(page)).toBeVisible();
   for (const route of ['/certificate', '/hotelReserve'] as const) {
     await openRoute(page, route);
@@ -477,4 +478,37 @@ test('a failed start step is logged by its step, path and code; no request objec
     expect(line.text).not.toContain(token);
     expect(line.kinds.filter((k) => k === 'object')).toEqual([]);
   }
+});
+
+test('the 行程 timeline: each day once and in order, a refund without a ride, rides dated as they run', async ({
+  page,
+}) => {
+  // tall enough that the list draws every card
+  await page.setViewportSize({ width: 375, height: 5000 });
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await page.locator('[data-route="/home"][data-top]').waitFor();
+  await tab(page, '行程').click();
+  const list = page.getByTestId('journey-list');
+  const card = (text: string) => list.getByTestId('journey-card').filter({ hasText: text });
+  await expect(list.getByTestId('day-header')).toHaveText([
+    /今天$/,
+    /明天$/,
+    /后天$/,
+    /\d\d月\d\d日 周[日一二三四五六]$/,
+  ]);
+  await expect(card('G7013')).toContainText('已退票');
+  await expect(card('G7013').getByRole('button', { name: '一键用车' })).toHaveCount(0);
+  await expect(card('Z281').getByRole('button', { name: '一键用车' })).toBeVisible();
+  // the ride to pay has been driven today; tomorrow's booked ride is still to come
+  await expect(card('去支付')).toContainText(/今天\s+\d\d:\d\d用车/);
+  await expect(card('去支付')).toContainText('行程已结束, 请及时完成支付');
+  await expect(card('预约成功')).toContainText('预约成功, 请准时到达指定地点');
+  await expect(card('预约成功')).not.toContainText('行程已结束');
+  // a whole date-time with "+1" stays on one line
+  for (const text of ['Z281', 'MU5201']) {
+    const arrival = card(text).getByText('+1').locator('..');
+    await expect.poll(async () => (await arrival.boundingBox())?.height).toBeLessThan(30);
+  }
+  await card('Z281').screenshot({ path: SHOTS + 'trip-timeline-train.png' });
 });

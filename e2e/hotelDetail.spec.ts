@@ -6,6 +6,7 @@ import {
   openGallery,
   openLoggedIn,
   openRoute,
+  receivedRequest,
   startPageLeft,
   test,
 } from './fixtures';
@@ -89,8 +90,11 @@ test.describe('the page and its loads', () => {
     async ({ page }) => {
       await openDetail(page, '因公 未绑定行程 澜庭酒店');
       await loaded(page);
-      expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'TE202405200021' }]);
-      expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
+      await expect
+        .poll(() => sent(page, '/consumer/journey/getEvectionDetailV2'))
+        .toEqual([{ evectionNo: 'TE202405200021' }]);
+      await expect.poll(() => sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: 1001 }]);
+      await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
       const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
       expect(Object.keys(pkg.params as Body)).toEqual([
         'applyId',
@@ -112,7 +116,7 @@ test.describe('the page and its loads', () => {
       await expect(info).toContainText('4.8');
       await expect(info).toContainText('高档型');
       await expect(info).toContainText('2015年06月开业');
-      await expect(info).toContainText('12-34-56-78');
+      await expect(info).toContainText('021-5888-1234-801');
       await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
       await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
       await expect(page.getByTestId('date-bar')).toContainText('2晚');
@@ -141,6 +145,7 @@ test.describe('the page and its loads', () => {
       await expect(page.getByText('酒店预订差旅标准')).toBeVisible();
       // the sheet is the search form's; what counts here is whom the page hands it, once per opening
       await expect(page.getByTestId('hotel-policy-sheet').getByTestId('center-loading')).toHaveCount(0);
+      await receivedRequest(page, '/consumer/web/policyConfig/hotelTravelPolicy');
       const asked = await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy');
       expect(asked).toHaveLength(1);
       expect(asked[0]).toMatchObject({
@@ -240,7 +245,7 @@ test.describe('the page and its loads', () => {
     await expect(page.getByTestId('recommend-card')).toBeVisible();
     for (const label of ['符合差标', '含早', '有窗', '免费取消', '协议酒店'])
       await expect(chip(page, label)).toHaveAttribute('aria-pressed', 'false');
-    expect(await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(before);
+    await expect.poll(() => sent(page, '/consumer/hotel/search/getRoomPackageInfo')).toHaveLength(before);
   });
 
   test('a private stay offers no "符合差标", no marks, and asks no trip', async ({ page }) => {
@@ -250,7 +255,7 @@ test.describe('the page and its loads', () => {
     await expect(page.getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
     await expect(page.getByTestId('within-mark')).toHaveCount(0);
     await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
-    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
   });
 
   test('a hotel without rooms or position: one empty card, no telephone, the address tells', async ({ page }) => {
@@ -313,7 +318,7 @@ test.describe('the page and its loads', () => {
       .toBeLessThanOrEqual(812);
     await back.click();
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
-    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
   });
 });
 
@@ -332,6 +337,7 @@ test.describe('the stay dates', () => {
     await expect(page.getByTestId('date-bar')).toContainText('09月28日入住');
     await expect(page.getByTestId('date-bar')).toContainText('2晚');
     await loaded(page);
+    await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
     const loads = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
     expect(loads.at(-1)!.params).toMatchObject({ checkInDate: '2026-09-28', checkOutDate: '2026-09-30' });
     await page.getByRole('button', { name: '返回' }).first().click();
@@ -362,7 +368,7 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
-    await page.waitForTimeout(1700);
+    await page.clock.runFor(1700);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
     await expect(room(page, '高级大床房').getByTestId('room-head')).not.toContainText('均');
     await expect(rooms(page)).toHaveCount(4);
@@ -375,18 +381,21 @@ test.describe('booking', () => {
     await loaded(page);
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
-    expect(await sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([
-      {
-        checkInTime: '2026-09-25',
-        checkOutTime: '2026-09-27',
-        evectionNo: 'TE202405200021',
-        hotelName: '澜庭酒店（1001店）',
-        userIds: [10001, 10005],
-      },
-    ]);
-    expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([
-      { cityId: '310100', evectionNo: 'TE202405200021', price: 420 },
-    ]);
+    await expect
+      .poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder'))
+      .toEqual([
+        {
+          checkInTime: '2026-09-25',
+          checkOutTime: '2026-09-27',
+          evectionNo: 'TE202405200021',
+          hotelName: '澜庭酒店（1001店）',
+          userIds: [10001, 10005],
+        },
+      ]);
+    await expect
+      .poll(() => sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy'))
+      .toEqual([{ cityId: '310100', evectionNo: 'TE202405200021', price: 420 }]);
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     expect(save).toMatchObject({
       price: 420,
@@ -419,6 +428,7 @@ test.describe('booking', () => {
     await reasons.getByText('协议酒店已满房').click();
     await reasons.getByText('继续预订').click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     expect(save.price).toBe(680);
     expect(save.overproofApplyList).toEqual([expect.objectContaining({ reason: '协议酒店已满房', businessType: 3 })]);
@@ -437,7 +447,7 @@ test.describe('booking', () => {
       await expect(tips(page)).toContainText('请确认是否重复预订');
       await tips(page).getByText('取消预订').click();
       await expect(tips(page)).toHaveCount(0);
-      expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
+      await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
       await book.click();
       await tips(page).getByText('继续预订').click();
       await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
@@ -459,8 +469,9 @@ test.describe('booking', () => {
         } else {
           await expect.poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder')).toHaveLength(1);
         }
-        await page.waitForTimeout(300);
-        expect(await sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
+        // the road has ended once its overlay is gone: nothing went on to the policy check
+        await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+        await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy')).toEqual([]);
         expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
       });
     }
@@ -489,10 +500,11 @@ test.describe('booking', () => {
     await headOf(page, '行政套房').click();
     await room(page, '行政套房').getByRole('button', { name: '选择出行人' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     expect(save).toMatchObject({ price: 1300, stayNights: 2, keyId: '1001-3-2' });
     expect(save).not.toHaveProperty('longitude');
-    expect(await sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/admin/hotel/order/repeatOrder')).toEqual([]);
   });
 
   test('private: a refused save shows its message and opens nothing', async ({ page }) => {
@@ -519,6 +531,7 @@ test.describe('booking', () => {
     await expect(room(page, '商务单间').getByTestId('rate-plan')).toContainText('均￥333.33');
     await room(page, '商务单间').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     expect(save).toMatchObject({ price: 333.33, stayNights: 3 });
   });
@@ -531,7 +544,7 @@ test.describe('booking', () => {
     await room(page, '行政套房').getByRole('button', { name: '选择出差单' }).click();
     await page.getByTestId('reserve-list').getByTestId('journey-card').first().click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/hotelHome']);
-    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
   });
 });
 
@@ -554,7 +567,7 @@ test.describe('early-morning stays', () => {
     await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
     await tips(page).getByRole('button', { name: '更换房型' }).click();
     await expect.poll(() => page.title()).toContain('defaultType');
-    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
+    await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
   });
 });
 
@@ -563,10 +576,10 @@ test.describe('links out of the page', () => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     await page.getByText('酒店电话').click();
-    await page.locator('.adm-action-sheet').getByText('12-34-56,78').click();
+    await page.locator('.adm-action-sheet').getByText('021-5888-1234,801').click();
     await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
     expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-      'tel:12-34-56,78',
+      'tel:021-5888-1234,801',
     ]);
     await page.getByTestId('address-card').click();
     await expect(page.getByTestId('hotel-map-page')).toBeVisible();
@@ -598,15 +611,15 @@ test.describe('links out of the page', () => {
     await page.getByTestId('hotel-policy').getByRole('button', { name: '全部' }).click();
     const facilities = page.getByTestId('hotel-facilities');
     await expect(facilities).toContainText('酒店介绍');
-    expect(await sent(page, '/consumer/hotel/search/hotelDetails')).toEqual([{ hotelId: 1001 }]);
+    await expect.poll(() => sent(page, '/consumer/hotel/search/hotelDetails')).toEqual([{ hotelId: 1001 }]);
     await expect(facilities.getByRole('tab')).toHaveText(['订房必读', '酒店政策', '酒店设施']);
     await expect(facilities).toContainText(/开业：2015年06月\s+装修：2021年03月/);
     await expect(facilities.getByTestId('charging-group')).toHaveText([/充电桩2/]);
     await expect(facilities.getByTestId('fee-table')).toContainText('6岁及以下');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
-    await facilities.getByRole('button', { name: /12-34-56-78/ }).click();
+    await facilities.getByRole('button', { name: /021-5888-1234-801/ }).click();
     expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-      'tel:12-34-56,78',
+      'tel:021-5888-1234,801',
     ]);
     await facilities.getByRole('tab', { name: '酒店设施' }).click();
     await expect(facilities.getByRole('tab', { name: '酒店设施' })).toHaveAttribute('aria-selected', 'true');
@@ -692,10 +705,13 @@ test.describe('from the result list', () => {
     await row.click();
     await page.locator('[data-route="/hotelDetail"][data-top]').waitFor();
     await loaded(page);
+    await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
     const [pkg] = await sent(page, '/consumer/hotel/search/getRoomPackageInfo');
     const listed = (await backendRequests(page, '/consumer/hotel/search/hotelListV2')).length;
     expect(pkg.params).toMatchObject({ cityId: '3101', checkInDate: '2026-05-20', checkOutDate: '2026-05-22' });
-    expect(await sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([{ hotelId: (pkg.params as Body).hotelId }]);
+    await expect
+      .poll(() => sent(page, '/consumer/hotel/search/hotelInfo'))
+      .toEqual([{ hotelId: (pkg.params as Body).hotelId }]);
     await page.getByTestId('date-bar').getByText('入住', { exact: true }).click();
     const dialog = page.getByTestId('date-range-dialog');
     await dialog.locator('[data-day="2026-05-21"]').click();
@@ -706,6 +722,7 @@ test.describe('from the result list', () => {
     await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
     await expect
       .poll(async () => {
+        await receivedRequest(page, '/consumer/hotel/search/hotelListV2');
         const all = await backendRequests(page, '/consumer/hotel/search/hotelListV2');
         return all.length > listed ? (all.at(-1)!.body as { params: Body }).params : null;
       })

@@ -116,9 +116,9 @@ test.describe('the hotel search form', () => {
     await expect(keywords.getByText('当前城市搜索结果')).toBeVisible();
     await expect(keywords.getByTestId('think-row').first()).toBeVisible();
     // one request for the pause, in the form's city
-    expect(await sent(page, '/consumer/hotel/search/searchThink')).toEqual([
-      { cityId: '1101', currentPage: 1, pageSize: 20, search: '三里屯' },
-    ]);
+    await expect
+      .poll(() => sent(page, '/consumer/hotel/search/searchThink'))
+      .toEqual([{ cityId: '1101', currentPage: 1, pageSize: 20, search: '三里屯' }]);
     await expect(keywords.locator('mark', { hasText: '三里屯' }).first()).toBeVisible();
     await shot(page, 'keyword-think');
     await keywords.getByTestId('think-row').filter({ hasText: '三里屯商圈' }).click();
@@ -140,6 +140,7 @@ test.describe('the hotel search form', () => {
 
     await form.getByRole('button', { name: '搜索' }).click();
     await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
+    await receivedRequest(page, SEARCH);
     const [body] = await sent(page, SEARCH);
     expect(body).toEqual({
       evectionType: 1,
@@ -181,7 +182,7 @@ test.describe('the hotel search form', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await toast(page, '历史记录已删除');
     await expect(keywords.getByRole('button', { name: '全季', exact: true })).toHaveCount(0);
-    expect(await sent(page, '/consumer/search/history/del')).toEqual([[11, 12, 13]]);
+    await expect.poll(() => sent(page, '/consumer/search/history/del')).toEqual([[11, 12, 13]]);
     // a dialog closed without a choice changes nothing
     await keywords.getByRole('button', { name: '关闭' }).click();
     await expect(form.getByTestId('keyword-field')).toHaveText('关键词/位置/品牌/酒店');
@@ -200,7 +201,7 @@ test.describe('the hotel search form', () => {
     await netType(page, 'none');
     await form.getByRole('button', { name: '搜索' }).click();
     await toast(page, '网络未连接，请检查网络设置');
-    expect(await sent(page, SEARCH)).toHaveLength(0);
+    await expect.poll(() => sent(page, SEARCH)).toHaveLength(0);
     await netType(page, 'wifi');
 
     // a refused record shows its message and the form stays
@@ -215,7 +216,7 @@ test.describe('the hotel search form', () => {
     await form.getByRole('button', { name: '搜索' }).click();
     await toast(page, '出差单已失效');
     await expect(page.locator('[data-route="/hotelSearch"]')).toHaveCount(0);
-    expect(await sent(page, SEARCH)).toHaveLength(1);
+    await expect.poll(() => sent(page, SEARCH)).toHaveLength(1);
 
     // a forbidden city is told and stays chosen
     await form.getByTestId('hotel-city').click();
@@ -224,10 +225,12 @@ test.describe('the hotel search form', () => {
     await picker.getByRole('button', { name: /^拉萨/ }).first().click();
     await toast(page, '根据贵司差旅政策，拉萨暂不支持预订酒店');
     await expect(form.getByTestId('hotel-city')).toHaveText('拉萨');
-    expect((await sent(page, '/consumer/t-od-hotel-order-interim/hotelCityForbid')).at(-1)).toEqual({
-      cityId: '5401',
-      companyId: 5001,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/t-od-hotel-order-interim/hotelCityForbid')).at(-1))
+      .toEqual({
+        cityId: '5401',
+        companyId: 5001,
+      });
 
     // an open journey empties city and dates for the user to choose within the trip
     await form.getByTestId('reserve-popup-box').click();
@@ -276,7 +279,7 @@ test.describe('the hotel search form', () => {
     await form.getByRole('button', { name: '搜索' }).click();
     await expect(page.getByText('根据贵司差旅政策，同性别两人必须合住，请同时选择合住人')).toBeVisible();
     await page.getByRole('button', { name: '我知道了' }).click();
-    expect(await sent(page, SEARCH)).toHaveLength(0);
+    await expect.poll(() => sent(page, SEARCH)).toHaveLength(0);
 
     // both: one room, the second man shares on the same journey
     await tiles.filter({ hasText: '王强' }).click();
@@ -285,14 +288,16 @@ test.describe('the hotel search form', () => {
     await expect(policy).toContainText('根据贵司差旅政策，同性别两人必须合住');
     await expect(policy).toContainText('酒店价格：750元及以下 (超标需审批)（合住差标上浮已生效）');
     await expect(policy).toContainText('合住酒店价格：1125元及以下（合住差标上浮已生效）');
-    expect((await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).at(-1)).toEqual({
-      cityId: '3101',
-      cityCn: '上海',
-      userIds: [10001, 10003],
-      userIdsWhetherShared: [],
-      applyJourneyId: 20012,
-      shareWithType: 3,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).at(-1))
+      .toEqual({
+        cityId: '3101',
+        cityCn: '上海',
+        userIds: [10001, 10003],
+        userIdsWhetherShared: [],
+        applyJourneyId: 20012,
+        shareWithType: 3,
+      });
     await shot(page, 'policy-sheet');
     await policy.getByRole('button', { name: '返 回' }).click();
 
@@ -302,6 +307,7 @@ test.describe('the hotel search form', () => {
     expect((checks.staffChecks as Body[]).filter((c) => c.isSelected === 1).map((c) => c.userId)).toEqual([
       10001, 10003,
     ]);
+    await receivedRequest(page, SEARCH);
     const [body] = await sent(page, SEARCH);
     expect(body).toMatchObject({
       evectionType: 2,
@@ -320,6 +326,7 @@ test.describe('the hotel search form', () => {
     await listAnswers(page, { ...ANSWER, evectionNo: '', journeyId: 0 });
     await form.getByRole('button', { name: '搜索' }).click();
     await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
+    await receivedRequest(page, SEARCH);
     const bodies = await sent(page, SEARCH);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);

@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
 import {
   backendRequests,
   expect,
+  expectRequestCount,
   openGallery,
   openLoggedIn,
   openRoute,
   pullUpPastEnd,
+  receivedRequest,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -20,8 +23,15 @@ const RESULT = '/consumer/t-od-hotel-order-interim/getRefundResult';
 const DETAIL = '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+/** Waits until the page on top has slid in, before a picture is taken. */
+const slidIn = (page: Page) =>
+  expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+/** Waits until the demo backend has received a request with exactly this body. */
+const expectSent = (page: Page, path: string, body: Body) =>
+  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const list = (page: Page) => top(page, '/hotelOrderList');
 const cards = (page: Page) => list(page).locator('[data-order]');
 const card = (page: Page, no: string) => list(page).locator(`[data-order="${no}"]`);
@@ -52,10 +62,12 @@ test.describe('hotel order list', () => {
     );
     // the page has slid in before the picture is taken
     await expect(list(page)).toHaveJSProperty('scrollLeft', 0);
-    await page.waitForTimeout(400);
+    await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/hotel-order-list.png' });
     // the list is virtual: the cards drawn are those near the end it was pulled from
     const footer = list(page).getByTestId('pull-up-footer');
+    // nothing has been pulled up yet: no "加载成功"
+    await expect(footer).toHaveText('上拉加载');
     for (const [pages, last] of [
       [2, 'HO2025880020'],
       [3, 'HO2025880025'],
@@ -83,7 +95,7 @@ test.describe('hotel order list', () => {
       await box.fill(text);
       await button(list(page), '搜索').click();
       await expect(cards(page)).toHaveCount(count);
-      expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: text });
+      await expectSent(page, LIST, { currentPage: 1, pageSize: 10, searchValue: text });
     }
     await box.fill('周启航');
     await button(list(page), '搜索').click();
@@ -132,9 +144,10 @@ test.describe('hotel order list', () => {
     await expect(toast(page)).toHaveText('取消订单成功');
     await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
     await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
+    await expectRequestCount(page, CANCEL, 1);
     expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
     // the shown orders were read again in one request of their count
-    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: '' });
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 10, searchValue: '' });
 
     await page.evaluate(() =>
       window.__demo!.setFault('/consumer/t-od-hotel-order-interim/cancelOrder', {
@@ -158,6 +171,7 @@ test.describe('hotel order list', () => {
     await button(tips(page), '确定').click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(card(page, 'HO2025880006')).toHaveCount(0);
+    await expectRequestCount(page, DELETE, 1);
     expect(await sent(page, DELETE)).toEqual([{ businessType: 3, orderNo: 'HO2025880006' }]);
   });
 
@@ -235,7 +249,7 @@ test.describe('hotel order detail', () => {
     await expect(detail(page).getByTestId('booking-info')).toContainText('归属项目：智慧园区二期');
     await expect(detail(page).getByTestId('booking-info')).toContainText('成本中心:CC-2031');
     await expect(detail(page).getByTestId('fee-row')).toHaveText(['费用归属：研发中心', '费用归属：研发中心']);
-    await page.waitForTimeout(400);
+    await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/hotel-order-detail.png' });
 
     await band.getByRole('button', { name: '订单明细' }).click();
@@ -289,6 +303,7 @@ test.describe('hotel order detail', () => {
     await button(tips(page), '取消订单').click();
     await expect(toast(page)).toHaveText('取消订单成功');
     await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+    await expectRequestCount(page, CANCEL, 1);
     expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
     await detail(page).getByRole('button', { name: '返回' }).click();
     await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
@@ -380,7 +395,7 @@ test.describe('hotel order detail', () => {
     const before = (await sent(page, LIST)).length;
     await detail(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(async () => (await sent(page, LIST)).length).toBe(before + 1);
-    expect((await sent(page, LIST)).at(-1)).toEqual({ currentPage: 1, pageSize: 10, searchValue: 'HO2025880008' });
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 10, searchValue: 'HO2025880008' });
     await expect(card(page, 'HO2025880008').getByTestId('order-status')).toHaveText('已退订');
   });
 
@@ -423,7 +438,7 @@ test.describe('pages opened from the gallery', () => {
     await expect(order).toContainText('| 共2晚');
     await expect(order).toContainText('| 1间');
     await expect(order).toContainText('创建类型:出差单创建');
-    await page.waitForTimeout(400);
+    await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/hotel-order-refund.png' });
     await demo(page, { refundLatencyMs: 100 });
     await refund.getByRole('button', { name: '确认退订' }).click();
@@ -454,7 +469,7 @@ test.describe('pages opened from the gallery', () => {
     await button(tips(page), '确定退订').click();
     await expect(toast(page)).toHaveText('该订单已过退订时间');
     expect(await sent(page, RESULT)).toEqual([]);
-    expect((await sent(page, DETAIL)).length).toBe(1);
+    await expectRequestCount(page, DETAIL, 1);
   });
 
   test('the pay page counts down and, at 0, cancels and opens the detail on the home shell', async ({ page }) => {
@@ -468,6 +483,7 @@ test.describe('pages opened from the gallery', () => {
     await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:00:0[1-3]$/);
     await expect(pay.getByTestId('night-fee')).toHaveText([/^\d{4}-\d{2}-\d{2}￥358 {2}X {2}1间$/]);
     await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
+    await expectRequestCount(page, CANCEL, 1);
     expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880020' }]);
     await expect
       .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
@@ -483,7 +499,7 @@ test.describe('pages opened from the gallery', () => {
     await expect(pay.getByTestId('pay-channels')).toBeVisible();
     await pay.getByRole('button', { name: '确认并支付' }).click();
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
-    expect((await sent(page, '/consumer/payment/payV2')).length).toBe(1);
+    await expectRequestCount(page, '/consumer/payment/payV2', 1);
   });
 
   test('the pay page of an order with time left shows the order and its fees', async ({ page }) => {
@@ -495,7 +511,7 @@ test.describe('pages opened from the gallery', () => {
     await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
     await expect(pay.getByTestId('submit-order')).toContainText('入住人: 张晓明');
     await expect(pay.getByTestId('submit-fees')).toContainText('合计：¥358');
-    await page.waitForTimeout(400);
+    await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });
   });
 });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
 type Body = Record<string, unknown>;
@@ -28,6 +37,7 @@ test.describe('the hotel result list', () => {
   test('pages of ten with prices and marks, sort, price and star, the chips, and the end', async ({ page }) => {
     await openList(page);
     await expect(rows(page)).not.toHaveCount(0);
+    await receivedRequest(page, LIST);
     const [first] = await lists(page);
     expect(first).toMatchObject({
       currentPage: 1,
@@ -115,7 +125,7 @@ test.describe('the hotel result list', () => {
         minPrice: '',
         starTypes: [0, 2],
       });
-    expect((await lists(page)).length).toBe(before + 1);
+    await expect.poll(async () => (await lists(page)).length).toBe(before + 1);
     await expect(top(page).getByRole('button', { name: /价格\/星级/ })).toHaveClass(/entryOn/);
 
     await top(page).getByRole('button', { name: '协议酒店' }).click();
@@ -128,7 +138,7 @@ test.describe('the hotel result list', () => {
     await expect(page.getByTestId('one-hotel')).toBeVisible();
     await expect(page.getByText('为你推荐')).toBeVisible();
     await expect(rows(page)).toHaveCount(6);
-    expect(await backendRequests(page, '/consumer/hotel/search/hotelListRecommendV3')).toHaveLength(1);
+    await expect.poll(() => backendRequests(page, '/consumer/hotel/search/hotelListRecommendV3')).toHaveLength(1);
     await shot(page, 'one-hit');
 
     await top(page).getByRole('button', { name: '含早餐' }).click();
@@ -164,7 +174,7 @@ test.describe('the hotel result list over time', () => {
     await startPageLeft(page);
     await openRoute(page, '/hotelSearch', CONDITION);
     await expect(rows(page).first().getByText('起')).toBeVisible();
-    expect(await lists(page)).toHaveLength(1);
+    await expect.poll(() => lists(page)).toHaveLength(1);
     await page.clock.runFor(1800 * 1000);
     await expect.poll(async () => (await lists(page)).length).toBe(2);
     await expect(rows(page).first().getByText('起')).toBeVisible();
@@ -176,7 +186,7 @@ test.describe('the hotel result list over time', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(top(page)).toBeVisible();
     await page.clock.runFor(1000);
-    expect(await lists(page)).toHaveLength(2);
+    await expect.poll(() => lists(page)).toHaveLength(2);
 
     // after 5 minutes away it searches again; the 30-minute timer ended with the first opening
     await rows(page).first().click();
@@ -186,7 +196,7 @@ test.describe('the hotel result list over time', () => {
     await expect.poll(async () => (await lists(page)).length).toBe(3);
     await page.clock.runFor(1800 * 1000);
     await page.clock.runFor(1000);
-    expect(await lists(page)).toHaveLength(3);
+    await expect.poll(() => lists(page)).toHaveLength(3);
   });
 });
 
@@ -199,6 +209,7 @@ test.describe('the area, filter and brand sheets', () => {
   test('a station picked in the area sheet is searched around; the rows name it once applied', async ({ page }) => {
     await openList(page, { ptUser: '31.1, 121.4' });
     await expect(rows(page).first().getByText('起')).toBeVisible();
+    await receivedRequest(page, '/consumer/hotel/common/zoneList');
     const zone = await backendRequests(page, '/consumer/hotel/common/zoneList');
     expect(zone.map((r) => r.body)).toEqual([{ cityId: '3101' }]);
     await expect(top(page).getByText('距您当前位置直线距离').first()).toBeVisible();
@@ -210,7 +221,7 @@ test.describe('the area, filter and brand sheets', () => {
     const before = (await lists(page)).length;
     await area.getByRole('button', { name: '显示酒店' }).click();
     await expect(area).toHaveCount(0);
-    expect((await lists(page)).length).toBe(before);
+    await expect.poll(async () => (await lists(page)).length).toBe(before);
 
     await entry(page, /位置区域/).click();
     await area.getByRole('button', { name: '地铁线' }).click();
@@ -221,7 +232,7 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(area.getByRole('button', { name: /1号线/ })).toContainText('中山公园站');
     // closed without applying: the pick stays for the next opening, the rows still name the own position
     await area.getByRole('button', { name: '关闭' }).click();
-    expect((await lists(page)).length).toBe(before);
+    await expect.poll(async () => (await lists(page)).length).toBe(before);
     await expect(top(page).getByText('距您当前位置直线距离').first()).toBeVisible();
 
     await entry(page, /位置区域/).click();
@@ -281,8 +292,8 @@ test.describe('the area, filter and brand sheets', () => {
     const searched = (await lists(page)).length;
     await openRoute(page, '/hotelSearch', CONDITION);
     await expect(rows(page).first()).toBeVisible();
-    expect((await lists(page)).length).toBe(searched + 1);
-    expect((await lists(page)).at(-1)).toMatchObject({ filterItem: {} });
+    await expect.poll(async () => (await lists(page)).length).toBe(searched + 1);
+    await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ filterItem: {} });
     await entry(page, /位置区域/).click();
     await expect(area.getByTestId('area-categories')).toHaveText('地铁线机场/车站');
   });
@@ -290,7 +301,9 @@ test.describe('the area, filter and brand sheets', () => {
   test('the filter sheet applies its working copy; the brand sheet confirms both @dev', async ({ page }) => {
     await openList(page, { cityId: '1101', cityName: '北京', cityCn: '北京' });
     await expect(rows(page).first()).toBeVisible();
-    expect((await lists(page))[0].filterItem).toEqual({ pingfen: '', sheshi: [], jiudianpinpai: [], leixing: [] });
+    await expect
+      .poll(async () => (await lists(page))[0].filterItem)
+      .toEqual({ pingfen: '', sheshi: [], jiudianpinpai: [], leixing: [] });
 
     await entry(page, /^筛选/).click();
     const filter = sheetOf(page, 'filter-sheet');
@@ -301,7 +314,7 @@ test.describe('the area, filter and brand sheets', () => {
     const before = (await lists(page)).length;
     await entry(page, /^筛选/).click();
     await expect(filter.getByRole('button', { name: '免费WiFi' })).toHaveAttribute('aria-pressed', 'false');
-    expect((await lists(page)).length).toBe(before);
+    await expect.poll(async () => (await lists(page)).length).toBe(before);
 
     await filter.getByRole('button', { name: '免费WiFi' }).click();
     await filter.getByRole('button', { name: '停车场' }).click();
@@ -326,10 +339,17 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(brand).toHaveCount(0);
     await expect(filter).toHaveCount(0);
     await expect.poll(async () => (await lists(page)).length).toBe(before + 1);
-    expect((await lists(page)).at(-1)).toMatchObject({
-      currentPage: 1,
-      filterItem: { pingfen: '4.0', sheshi: ['wifi', 'parking'], jiudianpinpai: ['2', '10201', '10202'], leixing: [] },
-    });
+    await expect
+      .poll(async () => (await lists(page)).at(-1))
+      .toMatchObject({
+        currentPage: 1,
+        filterItem: {
+          pingfen: '4.0',
+          sheshi: ['wifi', 'parking'],
+          jiudianpinpai: ['2', '10201', '10202'],
+          leixing: [],
+        },
+      });
     // three chosen entries and a whole group of two with its marker
     await expect(entry(page, /^筛选/)).toContainText('6');
     await expect(rows(page).first()).toContainText(/亚朵|轻居/);
@@ -358,7 +378,7 @@ test.describe('the condition popup and the trip', () => {
     await shot(page, 'condition-popup');
     await panel.getByRole('button', { name: '搜索' }).click();
     await expect(panel).toHaveCount(0);
-    expect((await lists(page)).length).toBe(before);
+    await expect.poll(async () => (await lists(page)).length).toBe(before);
 
     await top(page).getByTestId('list-dates').click();
     await panel.getByTestId('condition-dates').click();
@@ -389,7 +409,7 @@ test.describe('the condition popup and the trip', () => {
     await page.getByTestId('center-tips').getByRole('button', { name: '同意' }).click();
     await toast(page, '定位成功');
     await expect.poll(async () => (await backendRequests(page, '/consumer/user/getArea')).length).toBe(1);
-    expect((await backendRequests(page, '/consumer/user/getArea'))[0].body).toEqual({});
+    await expect.poll(async () => (await backendRequests(page, '/consumer/user/getArea'))[0].body).toEqual({});
     await expect(panel.getByRole('button', { name: '上海' })).toHaveCount(0);
     await panel.getByRole('button', { name: '搜索' }).click();
     await expect
@@ -413,8 +433,12 @@ test.describe('the condition popup and the trip', () => {
     await expect
       .poll(async () => (await lists(page)).at(-1))
       .toMatchObject({ cityId: '3301', keyword: '', currentPage: 1 });
-    expect((await backendRequests(page, '/consumer/hotel/common/zoneList')).at(-1)!.body).toEqual({ cityId: '3301' });
-    expect((await backendRequests(page, '/consumer/hotel/search/filterItem')).at(-1)!.body).toEqual({ cityId: '3301' });
+    await expect
+      .poll(async () => (await backendRequests(page, '/consumer/hotel/common/zoneList')).at(-1)!.body)
+      .toEqual({ cityId: '3301' });
+    await expect
+      .poll(async () => (await backendRequests(page, '/consumer/hotel/search/filterItem')).at(-1)!.body)
+      .toEqual({ cityId: '3301' });
     await expect(top(page).getByTestId('list-keyword')).toHaveText('关键词/位置/品牌/酒店');
     await page.evaluate(() => window.__app!.GetRouter.back());
 
@@ -450,6 +474,7 @@ test.describe('the condition popup and the trip', () => {
     await expect
       .poll(async () => (await lists(page)).at(-1))
       .toMatchObject({ evectionNo: 'TE202405250041', checkInDate: '2026-05-21', keyword: '', currentPage: 1 });
+    await receivedRequest(page, '/consumer/journey/getEvectionDetailV2');
     const detail = await backendRequests(page, '/consumer/journey/getEvectionDetailV2');
     expect(detail.at(-1)!.body).toEqual({ evectionNo: 'TE202405250041' });
     await expect(top(page).getByTestId('list-keyword')).toHaveText('关键词/位置/品牌/酒店');

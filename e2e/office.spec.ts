@@ -34,15 +34,21 @@ async function openOffice(page: Page, scenario: Body = {}): Promise<void> {
 async function pullUp(page: Page, pane: Locator): Promise<void> {
   const footer = pane.getByTestId('pull-up-footer');
   // the virtual list draws more rows as it nears the end: scroll until the end stays put
-  let settled = 0;
-  for (let i = 0; i < 30 && settled < 2; i++) {
-    const atEnd = await pane.evaluate((el) => {
-      el.scrollTo({ top: el.scrollHeight });
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    });
-    settled = atEnd ? settled + 1 : 0;
-    await page.waitForTimeout(120);
-  }
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const height = await pane.evaluate((el) => {
+          el.scrollTo({ top: el.scrollHeight });
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 2 ? el.scrollHeight : -1;
+        });
+        const settled = height !== -1 && height === last;
+        last = height;
+        return settled;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
   const box = (await footer.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -67,7 +73,6 @@ test.describe('classic approvals', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
     await expect(cards(page)).not.toHaveCount(0);
     await expect(top(page).getByRole('tab', { name: '待我审批' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400);
     await page.screenshot({ path: SHOTS + 'classic-approve-list.png' });
     const pane = top(page).getByTestId('approval-pane-0');
     await pullUp(page, pane);
@@ -76,17 +81,19 @@ test.describe('classic approvals', () => {
     await expect(pane.getByTestId('pull-up-footer')).toHaveText('没有更多了');
     const pages = (await sent(page, '/consumer/apply/approveList')).map((b) => b.currentPage);
     expect(pages).toEqual([1, 2, 3]);
-    expect((await sent(page, '/consumer/apply/approveList'))[0]).toEqual({
-      approveStatus: 1,
-      approveType: '',
-      currentPage: 1,
-      searchValue: '',
-      selectType: 1,
-      pageSize: 20,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList'))[0])
+      .toEqual({
+        approveStatus: 1,
+        approveType: '',
+        currentPage: 1,
+        searchValue: '',
+        selectType: 1,
+        pageSize: 20,
+      });
     // at the end a pull-up asks for nothing
     await pullUp(page, pane);
-    expect(await sent(page, '/consumer/apply/approveList')).toHaveLength(3);
+    await expect.poll(async () => await sent(page, '/consumer/apply/approveList')).toHaveLength(3);
 
     // a swipe to 已失效 asks that tab for its own first page
     const box = (await pane.boundingBox())!;
@@ -96,10 +103,12 @@ test.describe('classic approvals', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(top(page).getByRole('tab', { name: '已审批' })).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page, 1)).not.toHaveCount(0);
-    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
-      approveStatus: 2,
-      currentPage: 1,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
+      .toMatchObject({
+        approveStatus: 2,
+        currentPage: 1,
+      });
 
     // back on 办公 the badge is read again
     const before = (await sent(page, '/consumer/apply/approveNumber')).length;
@@ -118,10 +127,12 @@ test.describe('classic approvals', () => {
     await top(page).getByTestId('list-search').fill('王建国');
     await top(page).getByRole('button', { name: '搜索' }).click();
     await expect(cards(page).first()).toContainText('王建国');
-    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
-      searchValue: '王建国',
-      currentPage: 1,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
+      .toMatchObject({
+        searchValue: '王建国',
+        currentPage: 1,
+      });
 
     await top(page).getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByTestId('screen-sheet');
@@ -129,11 +140,13 @@ test.describe('classic approvals', () => {
     await page.screenshot({ path: SHOTS + 'classic-filter.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
-    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
-      approveType: '2',
-      searchValue: '王建国',
-      currentPage: 1,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
+      .toMatchObject({
+        approveType: '2',
+        searchValue: '王建国',
+        currentPage: 1,
+      });
     for (const card of await cards(page).all()) await expect(card).toContainText('超标申请');
     await top(page).getByRole('button', { name: '筛选' }).click();
     await expect(page.getByTestId('screen-sheet').getByRole('radio', { name: '超标单' })).toHaveAttribute(
@@ -145,10 +158,12 @@ test.describe('classic approvals', () => {
     // a tap on the shown tab's label clears keyword and filter
     await top(page).getByRole('tab', { name: '待我审批' }).click();
     await expect(top(page).getByTestId('list-search')).toHaveValue('');
-    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
-      approveType: '',
-      searchValue: '',
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
+      .toMatchObject({
+        approveType: '',
+        searchValue: '',
+      });
 
     // the first row, a trip application, opens its detail; rejecting it closes the detail and the
     // waiting tab reloads without it
@@ -163,13 +178,15 @@ test.describe('classic approvals', () => {
     await page.getByTestId('center-tips').getByRole('button', { name: '确认拒绝' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
     await expect.poll(async () => (await sent(page, '/consumer/apply/approveList')).length).toBe(loads + 1);
-    expect((await sent(page, '/consumer/apply/approveList')).at(-1)).toMatchObject({
-      approveStatus: 1,
-      currentPage: 1,
-    });
-    expect(await sent(page, '/consumer/apply/aduitEvection')).toEqual([
-      { approveStatus: 3, rejectReason: '行程安排不合理', applyNo },
-    ]);
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
+      .toMatchObject({
+        approveStatus: 1,
+        currentPage: 1,
+      });
+    await expect
+      .poll(async () => await sent(page, '/consumer/apply/aduitEvection'))
+      .toEqual([{ approveStatus: 3, rejectReason: '行程安排不合理', applyNo }]);
     await expect(top(page).locator(`[data-apply-no="${applyNo}"]`)).toHaveCount(0);
     expect(applyNo).toMatch(/^SP/);
   });
@@ -187,22 +204,24 @@ test.describe('classic approvals', () => {
     await revocable.getByRole('button', { name: '撤销' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('确定要撤销该申请吗？');
     await page.getByTestId('center-tips').getByRole('button', { name: '取消' }).click();
-    expect(await sent(page, '/consumer/apply/repealApply')).toEqual([]);
+    await expect.poll(async () => await sent(page, '/consumer/apply/repealApply')).toEqual([]);
 
     await revocable.getByRole('button', { name: '撤销' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('撤销成功');
-    expect(await sent(page, '/consumer/apply/repealApply')).toEqual([{ applyNo }]);
+    await expect.poll(async () => await sent(page, '/consumer/apply/repealApply')).toEqual([{ applyNo }]);
     const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
     await expect(row.getByTestId('card-status')).toHaveText('已撤销');
     await expect(row.getByRole('button', { name: '撤销' })).toHaveCount(0);
-    expect((await sent(page, '/consumer/apply/myApplyList')).at(-1)).toEqual({
-      currentPage: 1,
-      pageSize: 1,
-      applyNo,
-      searchValue: '',
-      selectType: '1',
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/myApplyList')).at(-1))
+      .toEqual({
+        currentPage: 1,
+        pageSize: 1,
+        applyNo,
+        searchValue: '',
+        selectType: '1',
+      });
   });
 });
 
@@ -236,15 +255,17 @@ test.describe('workflow approvals', () => {
     await page.screenshot({ path: SHOTS + 'workflow-filter.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
-    expect((await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1)).toEqual({
-      searchValue: '',
-      approveType: 7,
-      currentPage: 1,
-      endDate: to + ' 23:59:59',
-      pageSize: 20,
-      startDate: from + ' 00:00:00',
-      status: 1,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1))
+      .toEqual({
+        searchValue: '',
+        approveType: 7,
+        currentPage: 1,
+        endDate: to + ' 23:59:59',
+        pageSize: 20,
+        startDate: from + ' 00:00:00',
+        status: 1,
+      });
     for (const card of await cards(page).all()) await expect(card).toContainText('预订');
 
     await top(page).getByRole('button', { name: '筛选' }).click();
@@ -268,11 +289,13 @@ test.describe('workflow approvals', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
     // the approver's role, the row's task and the tab it came from
     await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowDetail')).length).toBeGreaterThan(0);
-    expect((await sent(page, '/consumer/apply/newWorkflowDetail')).at(-1)).toEqual({
-      applyNo,
-      approveType: 2,
-      status: 1,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/newWorkflowDetail')).at(-1))
+      .toEqual({
+        applyNo,
+        approveType: 2,
+        status: 1,
+      });
     await expect
       .poll(async () => (await sent(page, '/workflow/Tmc/operablePermissions')).at(-1))
       .toMatchObject({
@@ -283,8 +306,7 @@ test.describe('workflow approvals', () => {
     const loads = (await sent(page, '/consumer/apply/newWorkflowApproveList')).length;
     await page.getByRole('button', { name: '返回' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
-    await page.waitForTimeout(300);
-    expect(await sent(page, '/consumer/apply/newWorkflowApproveList')).toHaveLength(loads);
+    await expect.poll(async () => await sent(page, '/consumer/apply/newWorkflowApproveList')).toHaveLength(loads);
   });
 
   test('我的申请 revokes through the engine once, reloads page 1, and a refusal changes nothing', async ({ page }) => {
@@ -299,7 +321,7 @@ test.describe('workflow approvals', () => {
 
     await revocable().first().getByRole('button', { name: '撤销' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '点错了' }).click();
-    expect(await sent(page, '/workflow/workspace/revoke')).toEqual([]);
+    await expect.poll(async () => await sent(page, '/workflow/workspace/revoke')).toEqual([]);
 
     // the engine refuses once: the message shows, nothing reloads
     await page.evaluate(() =>
@@ -314,7 +336,7 @@ test.describe('workflow approvals', () => {
     await revocable().first().getByRole('button', { name: '撤销' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('流程已结束');
-    expect(await sent(page, '/consumer/apply/newWorkflowMyApplyList')).toHaveLength(loads);
+    await expect.poll(async () => await sent(page, '/consumer/apply/newWorkflowMyApplyList')).toHaveLength(loads);
 
     await revocable().first().getByRole('button', { name: '撤销' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).dblclick();
@@ -362,10 +384,12 @@ test('in the workflow mode 审批待办 opens the workflow list, and the classic
   await top(page).getByTestId('list-search').fill('SP202405071');
   await top(page).getByTestId('list-search').press('Enter');
   await expect(cards(page)).toHaveCount(1);
-  expect((await sent(page, '/consumer/apply/workflowApproveList')).at(-1)).toMatchObject({
-    searchValue: 'SP202405071',
-  });
-  expect(await sent(page, '/consumer/apply/approveList')).toEqual([]);
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).at(-1))
+    .toMatchObject({
+      searchValue: 'SP202405071',
+    });
+  await expect.poll(async () => await sent(page, '/consumer/apply/approveList')).toEqual([]);
   await cards(page).first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/editEvection');
   // the form opens on the returned application
@@ -387,15 +411,17 @@ test('in the workflow mode 审批待办 opens the workflow list, and the classic
   await revocable.getByRole('button', { name: '撤销' }).click();
   await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('操作成功');
-  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([
-    {
-      processInstanceId: applyNo,
-      taskId: expect.stringMatching(/^TKC/) as unknown,
-      signFlag: null,
-      currentUserInfo: { id: 10001, name: '张晓明' },
-      comments: '',
-    },
-  ]);
-  expect(await sent(page, '/consumer/apply/repealApply')).toEqual([]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/revoke'))
+    .toEqual([
+      {
+        processInstanceId: applyNo,
+        taskId: expect.stringMatching(/^TKC/) as unknown,
+        signFlag: null,
+        currentUserInfo: { id: 10001, name: '张晓明' },
+        comments: '',
+      },
+    ]);
+  await expect.poll(async () => await sent(page, '/consumer/apply/repealApply')).toEqual([]);
   await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
 });

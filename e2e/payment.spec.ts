@@ -278,4 +278,22 @@ test.describe('a payment that does not go straight', () => {
     await expectRequestCount(page, CHECK, 1);
     await expectRequestCount(page, PAY, 1);
   });
+
+  test('a payment whose answer never comes: told after the wait, and a tap sends nothing again', async ({ page }) => {
+    await page.clock.install();
+    await openPayCentre(page, 11);
+    await fault(page, PAY, { kind: 'hang', times: 1 });
+    await payButton(page).click();
+    await receivedRequest(page, PAY);
+    await page.clock.fastForward(11_000);
+    const notice = page.getByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果');
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(notice).toHaveCount(0);
+    await payButton(page).click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
+  });
 });

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test, skipHomePopAd } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  pullUpPastEnd,
+  startPageLeft,
+  test,
+  skipHomePopAd,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -555,18 +564,28 @@ test.describe('外部客户', () => {
     await expect(top(page, '/externalCustomerList')).toBeVisible();
   }
   const customers = (page: Page) => page.locator('[data-customer]');
-  const toEnd = (page: Page) => page.getByText('上拉加载').scrollIntoViewIfNeeded();
+  const customerFooter = (page: Page) => top(page, '/externalCustomerList').getByTestId('pull-up-footer');
 
-  test('search, pages of ten, and a delete after the confirmation', async ({ page }) => {
+  test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
     await expect(customers(page).first()).toContainText(/身份证 \d{4}\*{10}[\dX]{4}/);
     await page.screenshot({ path: SHOTS + 'external-list.png' });
-    await toEnd(page);
+    // scrolled to the end, the list asks for nothing until it is pulled up past it
+    await customerFooter(page).scrollIntoViewIfNeeded();
+    await expect(customerFooter(page)).toHaveText('上拉加载');
+    await expectRequestCount(page, '/consumer/web/externalCustomer/getExternalCustomerList', 1);
+    await pullUpPastEnd(page, customerFooter(page));
     await expect(customers(page)).toHaveCount(20);
-    await toEnd(page);
+    await expect(customerFooter(page)).toHaveText('加载成功');
+    await pullUpPastEnd(page, customerFooter(page));
     await expect(customers(page)).toHaveCount(23);
-    await expect(page.getByText('没有更多了')).toBeVisible();
+    await expect(customerFooter(page)).toHaveText('没有更多了');
+    await expect
+      .poll(async () =>
+        (await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList')).map((b) => b.currentPage),
+      )
+      .toEqual([1, 2, 3]);
 
     const first = customers(page).first();
     const phone = /手机号 (\d+)/.exec((await first.textContent()) ?? '')?.[1] ?? '';

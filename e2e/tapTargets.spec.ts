@@ -1,5 +1,7 @@
-import { expect, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { readFileSync } from 'node:fs';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { expect, openLoggedIn, openLoggedOut, openRoute, skipHomePopAd, test } from './fixtures';
+import { coveredByFloatingButton, smallTapTargets } from './tapTargets';
 
 test('the consent sentence ticks its box as the box does; its links open their documents only', async ({ page }) => {
   await openLoggedOut(page);
@@ -43,4 +45,62 @@ test('icon buttons take a 44 × 44 tap wherever they stand', async ({ page }) =>
   await expect(page.getByRole('button', { name: '删除证件' }).first()).toBeVisible();
   await expect(page.locator('[data-phase]')).toHaveCount(0);
   expect(await smallTapTargets(page)).toEqual([]);
+});
+
+/** The routes the floating customer-service button shows on, read from where the app names them. */
+function floatingRoutes(): string[] {
+  const source = readFileSync('src/service/common/wangyiqiyuUserInfo.ts', 'utf8');
+  const list = /SHOWN_ROUTES[^[]*\[([^\]]*)\]/.exec(source)?.[1] ?? '';
+  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+}
+
+// what a route needs to open as a user meets it
+const ROUTE_ARGS: Record<string, RouteParams> = {
+  '/changeEmail': { oldEmail: 'zhangxm@lantuo.cn' },
+  '/verifyOldPhone': { oldPhone: '13800138000' },
+  '/systemNoticeDetail': { id: '1' },
+};
+
+test.describe('the floating customer-service button covers nothing where it starts', () => {
+  test('the list of its pages is read', () => {
+    expect(floatingRoutes().length).toBeGreaterThan(5);
+  });
+
+  for (const route of floatingRoutes()) {
+    test(route, async ({ page }) => {
+      await skipHomePopAd(page);
+      await openLoggedIn(page);
+      await expect(page.getByTestId('home-main')).toBeVisible();
+      await openRoute(page, route as AnyRoute, ROUTE_ARGS[route] ?? {});
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await expect(page.getByTestId('floating-customer-service')).toBeVisible();
+      await expect(page.locator('[data-top] .adm-skeleton, [data-top] .adm-spin-loading')).toHaveCount(0);
+      expect(await coveredByFloatingButton(page)).toEqual([]);
+    });
+  }
+
+  test('lists, booking pages and details keep it hidden; a search form shows it again', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await expect(page.getByTestId('home-main')).toBeVisible();
+    await openRoute(page, '/hotelHome');
+    await expect(page.getByTestId('floating-customer-service')).toBeVisible();
+    for (const route of ['/flightOrderList', '/hotelOrderList', '/myApplyListOld', '/externalCustomerList'] as const) {
+      await openRoute(page, route);
+      await expect(page.getByTestId('floating-customer-service')).toHaveCount(0);
+    }
+  });
+
+  for (const tab of ['行程', '办公'] as const) {
+    test(`the home shell's ${tab} tab`, async ({ page }) => {
+      await skipHomePopAd(page);
+      await openLoggedIn(page);
+      await expect(page.getByTestId('home-main')).toBeVisible();
+      await page.getByRole('tab', { name: new RegExp('^' + tab) }).click();
+      await expect(page.getByTestId('home-tab')).not.toHaveAttribute('data-tab', '0');
+      await expect(page.locator('[data-top] .adm-skeleton, [data-top] .adm-spin-loading')).toHaveCount(0);
+      const covered = await coveredByFloatingButton(page);
+      expect(covered === null || covered.length === 0, JSON.stringify(covered)).toBe(true);
+    });
+  }
 });

@@ -37,3 +37,34 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * What the floating customer-service button covers where it stands: each control, or element with
+ * text or a picture of its own, found under its circle. Null while the button is not shown.
+ */
+export async function coveredByFloatingButton(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const button = document.querySelector('[data-testid="floating-customer-service"]');
+    if (!button) return null;
+    const r = button.getBoundingClientRect();
+    const [cx, cy, radius] = [r.left + r.width / 2, r.top + r.height / 2, r.width / 2];
+    const found = new Set<string>();
+    for (let x = r.left + 2; x < r.right; x += 4) {
+      for (let y = r.top + 2; y < r.bottom; y += 4) {
+        if (Math.hypot(x - cx, y - cy) > radius) continue;
+        const under = document.elementsFromPoint(x, y).find((el) => el !== button && !button.contains(el));
+        if (!under) continue;
+        const control = under.closest(
+          'button, a, input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]',
+        );
+        const ownText = Array.from(under.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        const picture = under instanceof HTMLImageElement || under instanceof SVGElement;
+        if (control || ownText || picture)
+          found.add(((control ?? under).textContent ?? '').trim().slice(0, 24) || (control ?? under).tagName);
+      }
+    }
+    return [...found];
+  });
+}

@@ -126,7 +126,7 @@ test.describe('a new trip application, classic approvals', () => {
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
     await expect(page.getByTestId('center-tips')).toContainText('您的出差申请已提交成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10001],
       startDate: await dayText(page, 2),
@@ -239,7 +239,7 @@ test.describe('a new trip application under budget control, workflow approvals',
 
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10201, 10203],
       budgetAmount: '2851.535',
@@ -266,10 +266,26 @@ test.describe('a new trip application under budget control, workflow approvals',
       },
       { businessType: 3, departCityName: '杭州', serviceAmount: '80', subsidyAmount: '600', journeyIndex: 1 },
     ]);
-    expect(await sent(page, '/consumer/admin/flight/generate/configServiceFee')).toEqual([
-      { companyId: 5003, evectionType: 2, businessType: 1 },
-      { companyId: 5003, evectionType: 2, businessType: 3 },
-    ]);
+    await expect
+      .poll(async () => await sent(page, '/consumer/admin/flight/generate/configServiceFee'))
+      .toEqual([
+        { companyId: 5003, evectionType: 2, businessType: 1 },
+        { companyId: 5003, evectionType: 2, businessType: 3 },
+      ]);
+  });
+
+  test('travellers confirmed unchanged keep their order, and the cost centre follows the first', async ({ page }) => {
+    await openForm(page, 'demo-10201-e2e');
+    const f = form(page);
+    await f.getByTestId('traveller-card').getByRole('button', { name: '清空出差人' }).click();
+    // 何平 first, though the address book lists 钱文 before him
+    await chooseTravellers(page, ['何平', '钱文']);
+    await expect(f.getByTestId('traveller-card')).toContainText('何平，钱文');
+    await chooseTravellers(page, []);
+    await expect(f.getByTestId('traveller-card')).toContainText('何平，钱文');
+    await expect
+      .poll(async () => (await sent(page, '/consumer/web/costCenter/costCenterByDep')).at(-1))
+      .toEqual({ userId: 10203 });
   });
 });
 
@@ -310,7 +326,7 @@ test.describe('approvers of classic companies', () => {
     await expect(f.getByTestId('traveller-card')).toContainText('杨帆');
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10302],
       recordList: [{ approverUserId: 10204, userId: 10204, approverUserName: '蒋涛', nodeName: '蒋涛', linkNum: 1 }],
@@ -410,7 +426,7 @@ test.describe('journeys', () => {
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
-    const [body] = await sent(page, '/consumer/apply/addEvection');
+    const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body.accessoryUrl).toBe(url);
   });
 });
@@ -446,7 +462,7 @@ test.describe('a returned application', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('操作成功');
     await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
-    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(saved).toMatchObject({
       processInstanceId: applyNo,
       taskId: 'TASK-0017-2',
@@ -454,7 +470,7 @@ test.describe('a returned application', () => {
       staffIdList: [10201, 10203],
       budgetAmount: '3610',
     });
-    const [agreed] = await sent(page, '/workflow/workspace/agree');
+    const agreed = (await receivedRequest(page, '/workflow/workspace/agree')).body as Body;
     expect(agreed).toMatchObject({
       processInstanceId: applyNo,
       taskId: 'TASK-0017-2',
@@ -478,9 +494,31 @@ test.describe('a returned application', () => {
     await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('操作成功');
-    const [saved] = await sent(page, '/consumer/apply/addEvection');
+    const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(saved).toMatchObject({ processInstanceId: 'SP202405071', taskId: 'TASK-0071-1', approveFlowId: 88 });
-    expect(await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
+    await expect.poll(async () => await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
+  });
+
+  test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
+    await page.clock.install();
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    const cards = form(page).getByTestId('journey-card');
+    await expect(cards.nth(1)).toContainText('成都');
+    // the stored amounts' standards come late, one request per traveller
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 5_000, times: 2 }),
+    );
+    await cards.nth(1).getByText('成都').click();
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
+    await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
+    await row(sheet(page), '入住城市').click();
+    await pickCity(page, '上海');
+    await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
+    // three days at 150; the late replies for 成都 change nothing
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
+    await page.clock.runFor(5_000);
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
   });
 
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {
@@ -497,6 +535,7 @@ test.describe('a returned application', () => {
 
 test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
+    await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
     await page.evaluate(() =>
       window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 2500, times: 1 }),
@@ -509,7 +548,8 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
     // the reply for 上海 arrives after the one for 深圳 and changes nothing
     await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
-    await page.waitForTimeout(3000);
+    // the late reply for 上海 comes
+    await page.clock.runFor(2500);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });

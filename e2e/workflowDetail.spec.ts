@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -63,19 +72,21 @@ test('an approver reads a trip application and agrees; the list then shows the i
 
   // "下载" hands a web address to the phone
   await detail.getByTestId('attachments').locator('button').nth(1).click();
-  expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-    'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/b.docx',
-  ]);
+  await expect
+    .poll(async () => await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+    .toEqual(['https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/b.docx']);
 
-  expect(await sent(page, '/consumer/apply/newWorkflowDetail')).toEqual([
-    { applyNo: 'WF202406000', approveType: 2, status: 1 },
-  ]);
-  expect((await sent(page, '/workflow/Tmc/formatStartNodeShow')).at(-1)).toEqual({
-    deptId: 601,
-    processInstanceId: 'WF202406000',
-    userId: 10001,
-    budgetAmount: 5600,
-  });
+  await expect
+    .poll(async () => await sent(page, '/consumer/apply/newWorkflowDetail'))
+    .toEqual([{ applyNo: 'WF202406000', approveType: 2, status: 1 }]);
+  await expect
+    .poll(async () => (await sent(page, '/workflow/Tmc/formatStartNodeShow')).at(-1))
+    .toEqual({
+      deptId: 601,
+      processInstanceId: 'WF202406000',
+      userId: 10001,
+      budgetAmount: 5600,
+    });
 
   await foot.getByRole('button', { name: '同意' }).click();
   const sheet = page.getByTestId('workflow-sheet-agree');
@@ -110,6 +121,8 @@ test('an approver reads a trip application and agrees; the list then shows the i
 test('a refusal needs a reason, a refused action keeps the sheet, form data that lands late is still sent', async ({
   page,
 }) => {
+  // the engine's late answer waits on the page's clock
+  await page.clock.install();
   await openEngine(page);
   // WF202406002 is an over-standard item whose actions the engine refuses
   await openRoute(page, '/approveDetailForWorkflow', {
@@ -134,12 +147,14 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   const sheet = page.getByTestId('workflow-sheet-refuse');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toContainText('请填写拒绝理由');
-  expect(await sent(page, '/workflow/workspace/refuse')).toEqual([]);
+  await expect.poll(async () => await sent(page, '/workflow/workspace/refuse')).toEqual([]);
   await sheet.getByRole('textbox').fill('   ');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('流程引擎繁忙，请稍后再试');
   await expect(sheet.getByRole('textbox')).toHaveValue('   ');
-  expect((await sent(page, '/workflow/workspace/refuse'))[0]).toMatchObject({ comments: '   ', signInfo: '' });
+  await expect
+    .poll(async () => (await sent(page, '/workflow/workspace/refuse'))[0])
+    .toMatchObject({ comments: '   ', signInfo: '' });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
 
@@ -156,13 +171,17 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   await expect(top(page).getByTestId('train-row')).toHaveCount(3);
   await expect(top(page).getByTestId('overproof-card')).toHaveCount(0);
   await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
-  await page.waitForTimeout(1800);
+  // the late form data comes
+  await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
+  await page.clock.runFor(1500);
   await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
-  expect((await sent(page, '/workflow/workspace/agree')).at(-1)).toMatchObject({
-    formData: { applyNo: 'WF202406001' },
-    attachments: [],
-  });
+  await expect
+    .poll(async () => (await sent(page, '/workflow/workspace/agree')).at(-1))
+    .toMatchObject({
+      formData: { applyNo: 'WF202406001' },
+      attachments: [],
+    });
 });
 
 test('a delegated task is completed with "提交"; change and refund items show their rows', async ({ page }) => {
@@ -188,7 +207,7 @@ test('a delegated task is completed with "提交"; change and refund items show 
   await foot.getByRole('button', { name: '提交' }).click();
   await page.getByTestId('workflow-sheet-resolveTask').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
-  const [resolve] = await sent(page, '/workflow/workspace/resolveTask');
+  const resolve = (await receivedRequest(page, '/workflow/workspace/resolveTask')).body as Body;
   expect(resolve).toMatchObject({ comments: '', taskId: 'TK70003' });
   expect(resolve).not.toHaveProperty('signInfo');
 
@@ -222,23 +241,79 @@ test('the applicant revokes from the detail, which reads the item again', async 
   await expect(foot.getByRole('button')).toHaveText(['撤销']);
   await foot.getByRole('button', { name: '撤销' }).click();
   await page.getByTestId('center-tips').getByRole('button', { name: '点错了' }).click();
-  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([]);
+  await expect.poll(async () => await sent(page, '/workflow/workspace/revoke')).toEqual([]);
   const loads = (await sent(page, '/consumer/apply/newWorkflowDetail').then(() => backendRequests(page))).filter((r) =>
     r.path.startsWith('/consumer/'),
   ).length;
   await foot.getByRole('button', { name: '撤销' }).click();
   await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('操作成功');
-  expect(await sent(page, '/workflow/workspace/revoke')).toEqual([
-    {
-      processInstanceId: applyNo,
-      taskId: null,
-      signFlag: null,
-      currentUserInfo: { id: 10001, name: '张晓明' },
-      comments: '',
-    },
-  ]);
+  await expect
+    .poll(async () => await sent(page, '/workflow/workspace/revoke'))
+    .toEqual([
+      {
+        processInstanceId: applyNo,
+        taskId: null,
+        signFlag: null,
+        currentUserInfo: { id: 10001, name: '张晓明' },
+        comments: '',
+      },
+    ]);
   await expect(top(page).getByTestId('detail-foot')).toHaveCount(0);
   await expect(top(page).locator('[data-stamp="cancel"]')).toBeVisible();
-  expect((await backendRequests(page)).filter((r) => r.path.startsWith('/consumer/')).length).toBeGreaterThan(loads);
+  await expect
+    .poll(async () => (await backendRequests(page)).filter((r) => r.path.startsWith('/consumer/')).length)
+    .toBeGreaterThan(loads);
+});
+
+test('an action without a readable answer keeps the sheet and its opinion, names a decision and waits for a re-read', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, 'WF202406000');
+  const AGREE = '/workflow/workspace/agree';
+  const PERMISSIONS = '/workflow/Tmc/operablePermissions';
+  const tips = page.getByTestId('center-tips');
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  const confirm = sheet.getByRole('button', { name: '确定' });
+  const faults = [{ kind: 'network' }, { kind: 'status', status: 502 }, { kind: 'nonJson' }];
+  for (const [i, fault] of faults.entries()) {
+    const asked = (await backendRequests(page, PERMISSIONS)).length;
+    await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 } as never), [AGREE, fault] as const);
+    await confirm.click();
+    await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+    await expectRequestCount(page, AGREE, i + 1);
+    // the engine is asked again what the user may do; until then 确定 sends nothing
+    await expectRequestCount(page, PERMISSIONS, asked + 1);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(sheet.getByRole('textbox')).toHaveValue('同意出行');
+    await expect(confirm).not.toHaveAttribute('aria-busy', 'true');
+  }
+  await confirm.click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expectRequestCount(page, AGREE, faults.length + 1);
+  await expect.poll(async () => (await sent(page, AGREE)).at(-1)).toMatchObject({ comments: '同意出行' });
+});
+
+test('an action that never answers tells the user after a while and is not sent again', async ({ page }) => {
+  await page.clock.install();
+  await openEngine(page);
+  await openFromList(page, 'WF202406000');
+  const AGREE = '/workflow/workspace/agree';
+  const tips = page.getByTestId('center-tips');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), AGREE);
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await receivedRequest(page, AGREE);
+  await page.clock.runFor(10_000);
+  await expect(tips).toContainText('审批正在处理中，请勿重复提交，稍后可在审批中查看结果');
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(sheet.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(tips).toContainText('审批正在处理中');
+  await expectRequestCount(page, AGREE, 1);
 });

@@ -438,12 +438,19 @@ export const evectionHandlers = [
 /** Journeys of every card kind, dated on the home tab's four days, one of them split by another. */
 export function cardKindJourneys(): Rec[] {
   const stamp = day(0).replaceAll('-', '');
+  // a ride to pay or done has been driven: earlier today
+  const driven = (orderStatus: number) => [1, 2, 3].includes(orderStatus);
+  const earlierToday = () => {
+    const at = dayjs().subtract(90, 'minute');
+    return (at.isSame(dayjs(), 'day') ? at : dayjs().startOf('day')).format('YYYY-MM-DD HH:mm:ss');
+  };
+  const rideDay = (n: number, orderStatus: number) => (driven(orderStatus) || n % 2 === 0 ? day(0) : day(1));
   const ride = (n: number, orderStatus: number, orderStatusText: string, extra: Rec = {}): Rec => ({
     businessType: 4,
     bizType: 1,
     orderNo: `CO${stamp}${String(n).padStart(4, '0')}`,
     evectionType: 2,
-    travelDate: n % 2 === 0 ? day(0) : day(1),
+    travelDate: rideDay(n, orderStatus),
     orderStatus,
     orderStatusText,
     helpOrder: 0,
@@ -458,7 +465,9 @@ export function cardKindJourneys(): Rec[] {
       driverName: '王师傅',
       driverPhone: '13900001234',
       rideTypeText: '经济',
-      departTime: `${n % 2 === 0 ? day(0) : day(1)} 18:${String(10 + n).padStart(2, '0')}:00`,
+      departTime: driven(orderStatus)
+        ? earlierToday()
+        : `${rideDay(n, orderStatus)} 18:${String(10 + n).padStart(2, '0')}:00`,
       startName: '澜拓科技园区南门',
       endName: '虹桥火车站',
       supType: n % 3 === 0 ? 2 : 1,

@@ -112,6 +112,8 @@ const SERVICE_FEE = 10;
 /** What a booking form chose for an order so far: the saved insurance and the created ticket order. */
 const bookings = defineTable('flightBookings', () => ({
   savedPackages: new Map<string, string[]>(),
+  /** Budget order number → the body of its last price request: what the form showed. */
+  lastPriced: new Map<string, Body>(),
   /** Budget order number → ticket order number. */
   created: new Map<string, string>(),
   next: 1,
@@ -174,6 +176,58 @@ function priced(orderNo: string, body: Body): Priced | null {
     products.reduce((a, p) => a + cents(num(p.markupPrice)), 0);
   const heads = Math.max(0, Math.trunc(num(body.headCounts)));
   return { sum: perHead * heads, perHead, flights, insurance, products };
+}
+
+/** A product as a ticket order keeps it. */
+function orderProduct(product: (typeof DEMO_PRODUCTS)[number] | undefined): DemoFlightOrder['product'] {
+  return product
+    ? {
+        productId: product.productId,
+        productName: product.productName,
+        markupPrice: product.markupPrice,
+        payType: product.payType,
+      }
+    : null;
+}
+
+/** What the demo asks for an order priced with `body`, in cents: the sum and the traveller's share. */
+function payableOf(orderNo: string, body: Body): { p: Priced; personal: number } | null {
+  const p = priced(orderNo, body);
+  if (!p) return null;
+  const business = asJsonMap(budgetOrderOf(orderNo)?.rqData).evectionType === 2;
+  const personalProducts = p.products.filter((x) => x.payType === 2);
+  const heads = Math.max(0, Math.trunc(num(body.headCounts)));
+  const share = reserveDemo().personShare;
+  const personal = !business
+    ? p.sum
+    : share !== null
+      ? Math.round(p.sum * share)
+      : personalProducts.reduce((a, x) => a + cents(num(x.markupPrice)), 0) * heads;
+  return { p, personal };
+}
+
+/**
+ * The company ticket order's amounts as the demo priced what the form showed (its last price request)
+ * with the product the creation sent; null when it was never priced, "refused" when the creation sent
+ * another price for the product than the demo's.
+ */
+export function companyOrderAmounts(orderNo: string, creation: Body): Partial<DemoFlightOrder> | 'refused' | null {
+  const { equityProductId, equityProductPrice } = creation;
+  const chosen = equityProductId !== null && equityProductId !== undefined;
+  if (chosen && DEMO_PRODUCTS.find((x) => x.productId === num(equityProductId))?.farePat !== num(equityProductPrice))
+    return 'refused';
+  const last = bookings().lastPriced.get(orderNo);
+  if (!last) return null;
+  const a = payableOf(orderNo, { ...last, productIds: chosen ? [equityProductId] : [] });
+  if (!a) return null;
+  const product = a.p.products[0];
+  return {
+    serviceFee: SERVICE_FEE,
+    insurancePrice: a.p.insurance.reduce((x, i) => x + i.premium, 0) / 100,
+    product: orderProduct(product),
+    companyPay: (a.p.sum - a.personal) / 100,
+    personalPay: a.personal / 100,
+  };
 }
 
 function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
@@ -246,14 +300,7 @@ function createPrivateOrder(body: Body, userId: number): string | null {
     fuelTax: p.flights.reduce((a, f) => a + f.fuel, 0) / 100,
     serviceFee: SERVICE_FEE,
     insurancePrice: 0,
-    product: product
-      ? {
-          productId: product.productId,
-          productName: product.productName,
-          markupPrice: product.markupPrice,
-          payType: product.payType,
-        }
-      : null,
+    product: orderProduct(product),
     companyPay: 0,
     personalPay: p.sum / 100,
     payDeadline: Date.now() + 30 * 60 * 1000,
@@ -279,17 +326,10 @@ export const flightBookingHandlers: HttpHandler[] = [
   }),
   endpoint('consumerJourneyPlaneTicketcalculatePrice', (body) => {
     const orderNo = textOf(body.orderNo);
-    const p = priced(orderNo, body);
-    if (!p) return fail('订单不存在');
-    const business = asJsonMap(budgetOrderOf(orderNo)?.rqData).evectionType === 2;
-    const personalProducts = p.products.filter((x) => x.payType === 2);
-    const heads = Math.max(0, Math.trunc(num(body.headCounts)));
-    const share = reserveDemo().personShare;
-    const personal = !business
-      ? p.sum
-      : share !== null
-        ? Math.round(p.sum * share)
-        : personalProducts.reduce((a, x) => a + cents(num(x.markupPrice)), 0) * heads;
+    const a = payableOf(orderNo, body);
+    if (!a) return fail('订单不存在');
+    bookings().lastPriced.set(orderNo, body);
+    const { p, personal } = a;
     return ok({
       sum: money(p.sum),
       companyPayAmount: money(p.sum - personal),

@@ -1,9 +1,8 @@
 import type { HttpHandler } from 'msw';
-import { asJsonMap, listOf, shownText, textOf } from '@/util/jsonReader';
+import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { STATUS_TEXT as HOTEL_STATUS_TEXT, type DemoHotelOrder } from '../seed/hotelOrders';
-import { hotelOrders, orderAmounts } from './hotelOrders';
-import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { payScenario, secondsLeftOf, type PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import {
   seedFlightOrders,
@@ -20,26 +19,6 @@ import {
 
 export const flightOrders = defineTable('flightOrders', () => seedFlightOrders());
 
-interface Trade {
-  outTradeNo: string;
-  orderNos: string[];
-  payType: number;
-  channels: unknown[];
-  polls: number;
-}
-
-const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
-
-/** How the next trades end, set by the browser tests. */
-const payScenario = defineTable('payScenario', () => ({
-  outcome: 'SUCCESS' as 'SUCCESS' | 'FAIL' | 'PAYING',
-  payingPolls: 1,
-  /** Seconds left for the next channel replies, null: the order's own deadline. */
-  secondsLeft: null as number | null,
-  serviceSettlementType: 2,
-}));
-
-const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const money = (n: number) => n.toFixed(2);
 
 function findOrder(orderNo: string): DemoFlightOrder | undefined {
@@ -48,11 +27,6 @@ function findOrder(orderNo: string): DemoFlightOrder | undefined {
 function findChange(no: string): DemoChangeOrder | undefined {
   return flightOrders().changes.find((c) => c.changeOrderNo === no && !c.deleted);
 }
-/** A hotel order waiting to be paid: the pay centre takes hotel orders too. */
-function findUnpaidHotel(no: string): DemoHotelOrder | undefined {
-  return hotelOrders().find((o) => o.orderNo === no && !o.deleted && o.status === 0);
-}
-
 const totalOf = (o: DemoFlightOrder) => o.companyPay + o.personalPay;
 
 function listSegment(s: DemoSegment, segmentNo: string) {
@@ -158,9 +132,6 @@ function orderList(body: Body): Reply {
     pageResult: { pageData: found.slice((current - 1) * size, current * size), totalCount: found.length },
   };
 }
-
-const secondsLeftOf = (deadline: number | null) =>
-  deadline === null ? 0 : Math.max(0, Math.floor((deadline - Date.now()) / 1000));
 
 function insuranceOf(o: DemoFlightOrder) {
   if (o.insurancePrice === 0) return null;
@@ -298,48 +269,42 @@ function confirmationDetails(o: DemoFlightOrder) {
   };
 }
 
-const channelPic = (name: string) => `/demo-web/pay/${name}.svg`;
+/** An unpaid ticket order, as the pay centre takes it. */
+export const flightOrderPayable: PayableKind = {
+  find(orderNo) {
+    const o = findOrder(orderNo);
+    if (!o) return undefined;
+    return {
+      companyPay: o.companyPay,
+      personalPay: o.personalPay,
+      deadline: o.payDeadline,
+      settle() {
+        if (o.orderStatusDigital !== 11) return;
+        o.orderStatus = '待出票';
+        o.orderStatusDigital = 20;
+        o.payDeadline = null;
+      },
+    };
+  },
+};
 
-function payChannels(company: number, personal: number) {
-  const list: Record<string, unknown>[] = [];
-  // the company pays it all through account 24; beside a personal part through account 23
-  if (company > 0)
-    list.push({
-      code: personal > 0 ? 23 : 24,
-      text: '企业账户支付',
-      pic: channelPic('company'),
-      paymentLevel: 1,
-      payAmount: money(company),
-    });
-  if (personal > 0 || company === 0) {
-    list.push({ code: 30, text: '微信支付', pic: channelPic('wechat'), paymentLevel: 2, payAmount: money(personal) });
-    list.push({ code: 25, text: '支付宝支付', pic: channelPic('alipay'), paymentLevel: 3, payAmount: money(personal) });
-  }
-  return list;
-}
-
-function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL') {
-  if (state !== 'SUCCESS') return;
-  for (const no of t.orderNos) {
-    const h = findUnpaidHotel(no);
-    if (h) {
-      h.status = 11;
-      h.statusText = HOTEL_STATUS_TEXT[11] ?? '';
-      h.payDeadline = null;
-    }
-    const o = findOrder(no);
-    if (o && o.orderStatusDigital === 11) {
-      o.orderStatus = '待出票';
-      o.orderStatusDigital = 20;
-      o.payDeadline = null;
-    }
-    const c = findChange(no);
-    if (c && c.orderStatus === '需补款') {
-      c.orderStatus = '已补款';
-      c.payDeadline = null;
-    }
-  }
-}
+/** A change order that asks for a surcharge, paid by the traveller. */
+export const flightChangePayable: PayableKind = {
+  find(changeNo) {
+    const c = findChange(changeNo);
+    if (!c) return undefined;
+    return {
+      companyPay: 0,
+      personalPay: c.totalPay,
+      deadline: c.payDeadline,
+      settle() {
+        if (c.orderStatus !== '需补款') return;
+        c.orderStatus = '已补款';
+        c.payDeadline = null;
+      },
+    };
+  },
+};
 
 export const flightOrderHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketOrderList', (body) => orderList(body)),
@@ -403,7 +368,6 @@ export const flightOrderHandlers: HttpHandler[] = [
       equityInfoList: [{ title: '权益内容', describes: ['优先值机柜台办理', '提前选座'] }],
     });
   }),
-  endpoint('consumerJourneyOrderTotal', () => ok({ serviceSettlementType: payScenario().serviceSettlementType })),
   endpoint('consumerAdminFlightCheckFlightPay', (body) => {
     for (const no of listOf(body.orderNo)) {
       const o = findOrder(textOf(no));
@@ -411,67 +375,5 @@ export const flightOrderHandlers: HttpHandler[] = [
       if (o.orderStatusDigital !== 11) return fail('订单状态已变更，请返回查看订单', '200029');
     }
     return ok();
-  }),
-  endpoint('consumerPaymentGetPayChannelV2', (body) => {
-    const nos = listOf(body.orderForPayVos).map((v) => textOf(asJsonMap(v).orderNo));
-    const orders = nos.map(findOrder).filter((o): o is DemoFlightOrder => !!o);
-    const changes = nos.map(findChange).filter((c): c is DemoChangeOrder => !!c);
-    const hotels = nos.map(findUnpaidHotel).filter((h): h is DemoHotelOrder => !!h);
-    if (orders.length + changes.length + hotels.length === 0) return fail('未找到待支付的订单', '300052');
-    const hotelAmounts = hotels.map(orderAmounts);
-    const company = sum(orders.map((o) => o.companyPay)) + sum(hotelAmounts.map((a) => a.creditAmount));
-    const personal =
-      sum(orders.map((o) => o.personalPay)) +
-      sum(changes.map((c) => c.totalPay)) +
-      sum(hotelAmounts.map((a) => a.oneselfAmount));
-    const deadlines = [
-      ...orders.map((o) => o.payDeadline),
-      ...changes.map((c) => c.payDeadline),
-      ...hotels.map((h) => h.payDeadline),
-    ];
-    const scenario = payScenario();
-    const seconds = scenario.secondsLeft ?? Math.min(...deadlines.map(secondsLeftOf));
-    const t = trades();
-    const outTradeNo = `PT${Date.now().toString().slice(-8)}${t.next++}`;
-    t.list.push({ outTradeNo, orderNos: nos, payType: Number(body.payType), channels: [], polls: 0 });
-    return ok({
-      outTradeNo,
-      milliseconds: seconds,
-      payAmount: money(company + personal),
-      paymentChannels: payChannels(company, personal),
-    });
-  }),
-  endpoint(
-    'consumerPaymentPayV2',
-    appliedOnce(['outTradeNo'], (body) => {
-      const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
-      if (!t) return fail('交易不存在');
-      t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
-      t.polls = 0;
-      const alipay = t.channels.includes(25);
-      return ok(
-        alipay
-          ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
-          : {},
-      );
-    }),
-  ),
-  endpoint('consumerPaymentNotifyPollV2', (body) => {
-    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
-    if (!t) return fail('交易不存在');
-    const s = payScenario();
-    t.polls += 1;
-    if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });
-    settleTrade(t, s.outcome);
-    return ok({ payState: s.outcome });
-  }),
-  // the browser tests' switch: how the next trades end and how much time they leave
-  demoControl('/__demo/pay', (body) => {
-    const s = payScenario();
-    if (body.outcome === 'SUCCESS' || body.outcome === 'FAIL' || body.outcome === 'PAYING') s.outcome = body.outcome;
-    if (typeof body.payingPolls === 'number') s.payingPolls = body.payingPolls;
-    if (typeof body.secondsLeft === 'number' || body.secondsLeft === null) s.secondsLeft = body.secondsLeft;
-    if (typeof body.serviceSettlementType === 'number') s.serviceSettlementType = body.serviceSettlementType;
-    return ok({ ...s, orders: flightOrders().orders.map((o) => ({ orderNo: o.orderNo, orderStatus: o.orderStatus })) });
   }),
 ];

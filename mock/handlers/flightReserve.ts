@@ -16,6 +16,7 @@ import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { currentUser, type DemoUser } from './core';
+import { companyOrderAmounts } from './flightBooking';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
@@ -180,6 +181,8 @@ function createTicket(body: Body, user: DemoUser): Reply {
   if (!budget) return fail('订单不存在或已失效');
   const orderNo = textOf(budget.orderNo);
   if (created().orders.has(orderNo)) return fail('该订单已提交，请勿重复提交', '200029');
+  const amounts = companyOrderAmounts(orderNo, body);
+  if (amounts === 'refused') return fail('定制服务价格已变更，请重新选择', '200029');
   const overproof = jsonMapsOf(asJsonMap(budget.rqData).overproofApplyList);
   const success = !demo.createFails;
   if (success) {
@@ -193,7 +196,8 @@ function createTicket(body: Body, user: DemoUser): Reply {
       overproof.length > 0,
       travellers.length > 0 ? travellers : travellersOf(evectionNo, user),
     );
-    flightOrders().orders.unshift(order);
+    // the order keeps the amounts the form showed, insurance and product included
+    flightOrders().orders.unshift({ ...order, ...amounts });
   }
   return ok({
     isHaveOverproof: overproof.length > 0,

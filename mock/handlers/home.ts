@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { ossSettings } from '@/config/storageSettings';
+import { shownText } from '@/util/jsonReader';
 import { controls } from '../controls';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, tourEndpoint } from '../http';
@@ -132,10 +133,19 @@ function demoCredentials() {
   };
 }
 
+/** The journeys as the backend lists them: by travel date (a day's journeys as they were booked). */
+const byTravelDate = (list: Record<string, unknown>[]) =>
+  list
+    .map((j) => ({ j, day: shownText(j.travelDate, '9999') }))
+    .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0))
+    .map(({ j }) => j);
+
 const bucketOrigin = () => `https://${ossSettings.bucket}.${ossSettings.endpoint}`;
 
 export const homeHandlers = [
-  endpoint('consumerJourneyTravelJourneyList', (_b, ctx) => withUser(() => ok({ journeyList: journeys() }))(_b, ctx)),
+  endpoint('consumerJourneyTravelJourneyList', (_b, ctx) =>
+    withUser(() => ok({ journeyList: byTravelDate(journeys()) }))(_b, ctx),
+  ),
   endpoint('consumerSysAppGetLastApp', () => ok(lastApp())),
   endpoint('consumerWebCompanyCheckCompanyUseCar', () => ok({ useCar: homeFlags().useCar })),
   endpoint('consumerIgnoreValidity', (_b, ctx) =>

@@ -7,6 +7,7 @@ import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoo
 import { currentUser } from './core';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
+import { listedHotel } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -35,6 +36,8 @@ function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: st
 }
 
 const idOf = (value: unknown) => Number(value);
+/** A hotel of the result list keeps its row's facts on the detail. */
+const hotelInfoOf = (hotelId: number) => demoHotelInfo(hotelId, listedHotel(hotelId));
 const nightlyOf = (order: Rec): Rec[] => (Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : []);
 
 function roomPackage(body: Body): Reply {
@@ -111,7 +114,7 @@ function bookingDetail(body: Body): Reply {
   const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
   if (!order) return fail('订单不存在或已失效');
   const nightly = Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : [];
-  const info = demoHotelInfo(idOf(order.hotelId));
+  const info = hotelInfoOf(idOf(order.hotelId));
   return ok({
     orderNo: order.orderNo,
     hotelName: order.hotelName,
@@ -161,7 +164,7 @@ function createPersonal(body: Body, userId: number): Reply {
       evectionType: 1,
       hotelName: textOf(order.hotelName),
       hotelRoomTypeName: textOf(order.hotelRoomTypeName),
-      hotelAddr: demoHotelInfo(idOf(order.hotelId)).address as string,
+      hotelAddr: hotelInfoOf(idOf(order.hotelId)).address as string,
       cityName: textOf(order.cityName),
       checkInDate: textOf(order.checkInDate),
       checkOutDate: textOf(order.checkOutDate),
@@ -179,7 +182,7 @@ function createPersonal(body: Body, userId: number): Reply {
 export const hotelDetailHandlers = [
   endpoint(
     'consumerHotelSearchHotelInfo',
-    signedIn((body) => ok(demoHotelInfo(idOf(body.hotelId)))),
+    signedIn((body) => ok(hotelInfoOf(idOf(body.hotelId)))),
   ),
   endpoint('consumerHotelSearchGetRoomPackageInfo', signedIn(roomPackage)),
   endpoint(

@@ -2,6 +2,7 @@ import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { BROKEN_PICTURE, demoPicture } from '../seed/hotelDetail';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
+import { cityCentre, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
 
 /**
  * The hotels of any city: 40 made up from the city's id, with their groups, classes, scores,
@@ -43,20 +44,6 @@ const groupsOf = (cityId: string) => ALL_GROUPS.slice(0, cityNumber(cityId) % 2 
 /** The demo's own count of hotels per city, for the long-list figures; null: 40. */
 let forcedCount: number | null = null;
 
-/** A city's centre: every place of the city lies within some kilometres of it. */
-function centreOf(cityId: string): [number, number] {
-  const n = cityNumber(cityId);
-  return [22 + (n % 17), 100 + (n % 23)];
-}
-
-/** Straight-line metres between two positions. */
-function metres([lat1, lng1]: [number, number], [lat2, lng2]: [number, number]): number {
-  const rad = Math.PI / 180;
-  const x = (lng2 - lng1) * rad * Math.cos(((lat1 + lat2) / 2) * rad);
-  const y = (lat2 - lat1) * rad;
-  return Math.round(Math.sqrt(x * x + y * y) * 6371000);
-}
-
 function positionOf(text: unknown): [number, number] | null {
   const m = /^\s*(-?\d+(?:\.\d+)?),\s*(-?\d+(?:\.\d+)?)\s*$/.exec(textOf(text));
   return m ? [Number(m[1]), Number(m[2])] : null;
@@ -64,7 +51,8 @@ function positionOf(text: unknown): [number, number] | null {
 
 const FACILITIES = ['wifi', 'parking', 'gym', 'pool'];
 const STAR_TEXT = ['经济型', '舒适型', '高档型', '豪华型'];
-const DISTANCES = [undefined, '99', '345', '1234', '15000', '820', '2600', '4100'];
+/** How far each hotel stands from the city's centre, in metres; the list names no distance for the first of eight. */
+const DISTANCES = [620, 99, 345, 1234, 15000, 820, 2600, 4100];
 const STREETS = ['人民路', '中山路', '解放大道', '建设路', '滨江路'];
 
 function cityNumber(cityId: string): number {
@@ -76,32 +64,46 @@ function priceOf(index: number): number {
   return 180 + ((index * 337) % 980);
 }
 
-export function cityHotels(cityId: string, cityName: string): Rec[] {
-  if (cityId === '6501' || cityId === '') return [];
-  const base = cityNumber(cityId) * 100;
+/** The hotel id of the demo's `index`-th hotel of a city, and back. */
+export const hotelIdOf = (cityId: string, index: number) => cityNumber(cityId) * 100 + index;
+export const hotelPlaceOf = (hotelId: number) => ({ cityId: String(Math.floor(hotelId / 100)), index: hotelId % 100 });
+
+/** The brand of a hotel: the demo's own 澜庭 stands alone, the others belong to the city's groups in turn. */
+function brandOf(cityId: string, i: number): { groupName?: string; brandId: string; brand: string } {
+  if (i === 0) return { brandId: 'lanting', brand: '澜庭' };
   const groups = groupsOf(cityId);
-  const [lat, lng] = centreOf(cityId);
-  return Array.from({ length: forcedCount ?? 40 }, (_, i) => {
-    const [groupName, brands] = groups[i % groups.length];
-    const [brandId, brand] = brands[Math.floor(i / groups.length) % brands.length];
-    const hotelId = base + i;
+  const [groupName, brands] = groups[i % groups.length];
+  const [brandId, brand] = brands[Math.floor(i / groups.length) % brands.length];
+  // every fourth hotel of a brand is franchised: no group named
+  return { ...(i % 4 === 3 ? {} : { groupName }), brandId, brand };
+}
+
+export function cityHotels(cityId: string, cityName: string, count = forcedCount ?? 40): Rec[] {
+  if (cityId === '6501' || cityId === '') return [];
+  const centre = cityCentre(cityId);
+  return Array.from({ length: count }, (_, i) => {
+    const { groupName, brandId, brand } = brandOf(cityId, i);
+    const hotelId = hotelIdOf(cityId, i);
     const starType = i === 7 ? 5 : i % 4;
     const picture = i % 9 === 2 ? undefined : i === 10 ? BROKEN_PICTURE : demoPicture('外观', i, 240, 320);
+    const street = STREETS[i % STREETS.length];
+    const [latitude, longitude] = positionAt(centre, DISTANCES[i % 8] + Math.floor(i / 8) * 137, (i * 47) % 360);
     return {
       hotelId,
-      name: i === 0 ? `澜庭酒店(${cityName}中心店)` : `${brand}酒店(${cityName}${STREETS[i % STREETS.length]}店)`,
+      name: i === 0 ? `澜庭酒店(${cityName}中心店)` : `${brand}酒店(${cityName}${street}店)`,
       ...(picture ? { mainSmallImage: picture } : {}),
       starType,
       starTypeText: STAR_TEXT[starType] ?? '公寓',
       hotelScore_f: i % 6 === 2 ? '' : (4 + (i % 10) / 10).toFixed(1),
-      address: `${cityName}${STREETS[i % STREETS.length]}${(i + 1) * 11}号`,
-      ...(i % 4 === 3 ? {} : { groupName }),
+      address: `${cityName}${street}${(i + 1) * 11}号`,
+      ...(groupName ? { groupName } : {}),
       isNegotiated: i % 3 === 0 ? 1 : 0,
       hasBreakfast: i % 2 === 1,
-      contactNumber: `0${String(cityNumber(cityId)).slice(0, 3)}-6${String(hotelId).padStart(7, '0')}`,
-      linearDistance: DISTANCES[i % DISTANCES.length],
-      latitude: Number((lat + (((i * 7) % 11) - 5) * 0.006).toFixed(6)),
-      longitude: Number((lng + (((i * 5) % 13) - 6) * 0.006).toFixed(6)),
+      contactNumber: hotelTelephone(cityId, hotelId),
+      // measured from the centre: what the list shows without a position of the user's
+      ...(i % 8 === 0 ? {} : { linearDistance: String(metres(centre, [latitude, longitude])) }),
+      latitude,
+      longitude,
       price: priceOf(i),
       index: i,
       brandId,
@@ -161,8 +163,19 @@ function rowOf(h: Rec): Rec {
   return row;
 }
 
+/** The names the list was asked under, so that a hotel's detail names its city as its row did. */
+const cityNames = new Map<string, string>();
+
+/** A hotel of the list by its id, as its row was made; null for the detail's own demo hotels. */
+export function listedHotel(hotelId: number): Rec | null {
+  if (!Number.isInteger(hotelId) || hotelId < 110000) return null;
+  const { cityId, index } = hotelPlaceOf(hotelId);
+  return cityHotels(cityId, cityNames.get(cityId) ?? '', Math.max(forcedCount ?? 40, index + 1))[index] ?? null;
+}
+
 function hotelList(body: Body): Reply {
   const p = (body.params ?? {}) as Rec;
+  if (textOf(p.cityName) !== '') cityNames.set(shownText(p.cityId), textOf(p.cityName));
   const all = sorted(
     measured(cityHotels(shownText(p.cityId), textOf(p.cityName)), p.positionCoordinate).filter((h) => matches(h, p)),
     Number(p.sort) || 0,
@@ -186,7 +199,7 @@ async function minPrice(body: Body): Promise<Reply> {
   const p = (body.params ?? {}) as Rec;
   const hotelId = Number(listOf(p.hotelIds)[0]);
   const cityId = shownText(p.cityId);
-  const index = hotelId - cityNumber(cityId) * 100;
+  const index = hotelId - hotelIdOf(cityId, 0);
   if (!Number.isInteger(index) || index < 0 || index >= (forcedCount ?? 40))
     return { code: '000000', msg: '成功', minPriceResults: [] };
   if (index === 3) await delay(1500);
@@ -206,7 +219,7 @@ function areaShapeOf(cityId: string): 'full' | 'districts' | 'stations' {
 }
 
 const near = (cityId: string, i: number) => {
-  const [lat, lng] = centreOf(cityId);
+  const [lat, lng] = cityCentre(cityId);
   return { latitude: Number((lat + (i - 2) * 0.01).toFixed(6)), longitude: Number((lng + (2 - i) * 0.008).toFixed(6)) };
 };
 

@@ -3,6 +3,7 @@ import { delay } from 'msw';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import type { PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import { seedHotelOrders, STATUS_TEXT, type DemoHotelOrder, type DemoRefundScript } from '../seed/hotelOrders';
 import { currentUser, type DemoUser } from './core';
@@ -290,6 +291,21 @@ function control(body: Body): Reply {
     orders: hotelOrders().map((x) => ({ orderNo: x.orderNo, status: x.status, deleted: x.deleted })),
   });
 }
+
+/** An unpaid hotel order, as the pay centre takes it: the company's and the guest's parts. */
+export const hotelOrderPayable: PayableKind = {
+  find(orderNo) {
+    const o = hotelOrders().find((h) => h.orderNo === orderNo && !h.deleted && h.status === 0);
+    if (!o) return undefined;
+    const amounts = orderAmounts(o);
+    return {
+      companyPay: amounts.creditAmount,
+      personalPay: amounts.oneselfAmount,
+      deadline: o.payDeadline,
+      settle: () => setStatus(o, 11),
+    };
+  },
+};
 
 export const hotelOrderHandlers = [
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderListV2', withUser(orderList)),

@@ -18,6 +18,7 @@ import { hotelHandlers } from './hotels';
 import { hotelListHandlers } from './hotelList';
 import { loginHandlers } from './login';
 import { passengerHandlers } from './passengers';
+import { paymentHandlers } from './payment';
 import { personalHandlers } from './personal';
 import { approvalProgressHandlers } from './approvalProgress';
 import { evectionHandlers } from './evection';
@@ -47,6 +48,7 @@ export const handlers: HttpHandler[] = [
   ...hotelHandlers,
   ...hotelListHandlers,
   ...flightOrderHandlers,
+  ...paymentHandlers,
   ...approvalProgressHandlers,
   ...evectionHandlers,
   ...approvalHandlers,

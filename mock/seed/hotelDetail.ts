@@ -93,7 +93,11 @@ export function demoPicture(label: string, index: number, width = 800, height = 
 /** A picture address that never loads, for the replacement picture. */
 export const BROKEN_PICTURE = 'https://demo-pictures.invalid/broken.jpg';
 
-export function demoHotelInfo(hotelId: number): Rec {
+/**
+ * The hotel record of the detail. A hotel of the result list (`listed`, its row as the list made it)
+ * keeps its name, address, telephone, position, class and score, so that both pages tell of one hotel.
+ */
+export function demoHotelInfo(hotelId: number, listed: Rec | null = null): Rec {
   const base: Rec = {
     hotelId,
     name: `澜庭酒店（${hotelId}店）`,
@@ -105,13 +109,27 @@ export function demoHotelInfo(hotelId: number): Rec {
     score: 4.8,
     starTypeText: '高档',
     openDate: '201506',
-    contactNumber: '12-34-56-78,021-58881234',
+    contactNumber: '021-5888-1234-801,021-58881234',
     noticeInfos: [{ 入住提示: '入住时请出示本人有效证件。' }, { 停车提示: '酒店停车场车位有限，请提前联系酒店。' }],
     checkIn: '14:00',
     checkOut: '12:00',
     ageLimit: '',
     guestPolicy: '接待中国大陆客人',
   };
+  if (listed) {
+    return {
+      ...base,
+      name: listed.name,
+      address: listed.address,
+      areaName: '',
+      stateCn: '',
+      lng: String(listed.longitude),
+      lat: String(listed.latitude),
+      score: Number(listed.hotelScore_f) || 4.5,
+      starTypeText: String(listed.starTypeText).replace(/型$/, ''),
+      contactNumber: listed.contactNumber,
+    };
+  }
   if (hotelId === HOTEL_WITHOUT_ROOMS) {
     const { lng: _lng, lat: _lat, ...rest } = base;
     return { ...rest, score: '0.0', contactNumber: '', name: '澜庭客栈' };

@@ -1,5 +1,5 @@
 import * as nav from './navigator';
-import { ROUTE_CONTRACT, type RouteMoves, type RouteResult } from './routeContract';
+import { ROUTE_CONTRACT, type RouteLink, type RouteMoves, type RouteResult } from './routeContract';
 
 export type {
   AnyRoute,
@@ -10,7 +10,9 @@ export type {
   RouteParams,
   RouteResult,
   RouteResultOf,
+  RouteLink,
 } from './routeContract';
+export { linkTo } from './routeContract';
 
 const moves: RouteMoves = {
   navigateTo: (route, options) => nav.navigateTo(route, options as nav.NavigateOptions) as never,
@@ -23,6 +25,9 @@ export const GetRouter = {
   /** Every named route with the page it opens. */
   router: ROUTE_CONTRACT,
   ...moves,
+  /** Opens a link built elsewhere (a list row's target, a card's detail); answers the page's result. */
+  open: (link: RouteLink, options: { clearStack?: boolean; replace?: boolean } = {}): Promise<RouteResult> =>
+    nav.navigateTo(link.route, { ...options, params: { ...link.args } }),
   popN: nav.popN,
   removePage: nav.removePage,
   handleBack: nav.handleBack,

@@ -1,6 +1,14 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
-import { GetRouter } from './getRouter';
-import { decodeRouteArgs, NOT_EXPIRED, ROUTE_CONTRACT, type AnyRoute, type RouteParams } from './routeContract';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { GetRouter, linkTo } from './getRouter';
+import { configureNavigator, resetNavigatorForTests, useNavStore } from './navigator';
+import {
+  decodeRouteArgs,
+  NOT_EXPIRED,
+  ROUTE_CONTRACT,
+  ROUTE_DOMAINS,
+  type AnyRoute,
+  type RouteParams,
+} from './routeContract';
 import { ROUTES } from './routes';
 
 describe('route arguments as the pages read them', () => {
@@ -90,6 +98,29 @@ describe('route arguments as the pages read them', () => {
     expect(decodeRouteArgs('/carBudget', loose)).toBe(loose);
   });
 
+  it('gathers the routes of every domain, each route in one domain only', () => {
+    const byDomain = Object.values(ROUTE_DOMAINS).flatMap((routes) => Object.keys(routes));
+    expect(byDomain.length).toBe(new Set(byDomain).size);
+    expect(byDomain.sort()).toEqual(Object.keys(ROUTE_CONTRACT).sort());
+  });
+
+  it('opens a link with its arguments, as the page of its route reads them', async () => {
+    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    try {
+      void GetRouter.open(linkTo('/hotelOrderDetail', { orderNo: 'H1' }));
+      void GetRouter.open(linkTo('/web', { backUrl: ' https://a.example ', title: '活动' }), { replace: true });
+      await vi.waitFor(() => expect(useNavStore.getState().stack.map((e) => e.route)).toEqual(['/web']));
+      const [top] = useNavStore.getState().stack;
+      expect(decodeRouteArgs('/web', top.params)).toEqual({
+        title: '活动',
+        backUrl: 'https://a.example',
+        showHeader: true,
+      });
+    } finally {
+      resetNavigatorForTests();
+    }
+  });
+
   it('names a page for every route that has a chunk, and a chunk for every route it names', () => {
     expect(Object.keys(ROUTES).sort()).toEqual(Object.keys(ROUTE_CONTRACT).sort());
     expect(Object.values(ROUTES).every((e) => typeof e.load === 'function')).toBe(true);
@@ -112,6 +143,14 @@ describe('route arguments as the pages read them', () => {
       GetRouter.back({ result: true });
       // @ts-expect-error popping to a route that does not exist
       GetRouter.popUntil('/noSuchRoute');
+      // @ts-expect-error a link's argument key the page does not take
+      void GetRouter.open(linkTo('/hotelOrderDetail', { orderId: 'H1' }));
+      // @ts-expect-error a link to a route that needs arguments, without them
+      void GetRouter.open(linkTo('/web'));
+      // @ts-expect-error a link's argument of the wrong type
+      void GetRouter.open(linkTo('/file', { fileUrl: 3 }));
+      // @ts-expect-error a link made by hand with another route's arguments
+      void GetRouter.open({ route: '/file', args: { backUrl: 'x' } });
     };
     expectTypeOf(unchecked).toBeFunction();
     expectTypeOf(GetRouter.navigateTo<'/loginForPassword'>).returns.resolves.toEqualTypeOf<{

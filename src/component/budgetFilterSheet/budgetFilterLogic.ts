@@ -1,4 +1,9 @@
-import { FILTER_KEYS, type BudgetFilterParams, type BudgetOptionItem, type FilterKey } from './budgetEndpoints';
+import {
+  FILTER_KEYS,
+  type BudgetFilterParams,
+  type BudgetOptionItem,
+  type FilterKey,
+} from '@/service/office/officeEndpoints';
 
 /** The three option sections of the sheet, each with the pair of keys it writes. */
 export interface FilterSection {

@@ -4,7 +4,7 @@ import { BUDGET_INSURANCES, BUDGET_ITEMS, BUDGET_PROJECTS } from '@mock/seed/bud
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { FILTER_SECTIONS, filterOf, isOptionChosen, withFilter } from './budgetFilterLogic';
 import { showBudgetFilterPopup, type BudgetFilterLists } from './budgetFilterSheet';
-import type { BudgetFilterParams } from './budgetEndpoints';
+import type { BudgetFilterParams } from '@/service/office/officeEndpoints';
 
 const LISTS: BudgetFilterLists = {
   budgetItemList: BUDGET_ITEMS,

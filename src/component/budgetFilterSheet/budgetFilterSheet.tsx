@@ -13,7 +13,7 @@ import {
   selectOption,
   type FilterSection,
 } from './budgetFilterLogic';
-import type { BudgetFilterParams, BudgetOptionItem } from './budgetEndpoints';
+import type { BudgetFilterParams, BudgetOptionItem } from '@/service/office/officeEndpoints';
 import styles from './budgetFilterSheet.module.css';
 
 export interface BudgetFilterLists {

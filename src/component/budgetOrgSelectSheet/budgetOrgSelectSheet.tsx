@@ -2,7 +2,7 @@ import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
-import type { BudgetOrgChoice } from '@/component/budgetFilterSheet/budgetEndpoints';
+import type { BudgetOrgChoice } from '@/service/office/officeEndpoints';
 import { PopupHeader } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';

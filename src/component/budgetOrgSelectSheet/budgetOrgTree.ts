@@ -1,4 +1,4 @@
-import type { BudgetOrgChoice, BudgetOrgNode } from '@/component/budgetFilterSheet/budgetEndpoints';
+import type { BudgetOrgChoice, BudgetOrgNode } from '@/service/office/officeEndpoints';
 
 /** One organisation as the picker shows it; the backend's record stays untouched in `node`. */
 export interface OrgTreeNode {

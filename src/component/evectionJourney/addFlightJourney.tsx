@@ -107,10 +107,11 @@ function createFlightEditor(args: JourneyEditorArgs) {
     const city = await showFlightCitySelect(which === 'depart' ? s.departCityCode : s.toCityCode, args.cityNameList);
     if (!city) return;
     const code = shownText(city.code);
+    // a new destination's standards fill the amounts, even before the first standards came
     box.commit((st) =>
       which === 'depart'
         ? { ...st, departCity: city, departCityCode: code }
-        : { ...st, toCity: city, toCityCode: code },
+        : { ...st, toCity: city, toCityCode: code, overwriteSubsidyAmounts: true },
     );
     if (which === 'to') void loadStandards();
   };

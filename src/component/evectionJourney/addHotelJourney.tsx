@@ -55,7 +55,14 @@ function createHotelEditor(args: JourneyEditorArgs) {
       extendNeedShowCityNameList: args.cityNameList,
     });
     if (!city) return;
-    box.commit((s) => ({ ...s, cityId: shownText(city.cityId), cityCn: shownText(city.cityCn), hotelCity: city }));
+    // a new city's or new dates' standards fill the amounts, even before the first standards came
+    box.commit((s) => ({
+      ...s,
+      cityId: shownText(city.cityId),
+      cityCn: shownText(city.cityCn),
+      hotelCity: city,
+      overwriteSubsidyAmounts: true,
+    }));
     void loadStandards();
   };
 
@@ -70,7 +77,10 @@ function createHotelEditor(args: JourneyEditorArgs) {
       { currentDate: dayjs(range.current), enabledDayPredicate: (d) => journeyDaySelectable(d, args.evectionDateList) },
     );
     if (!chosen) return;
-    box.commit((s) => withHotelDates(s, dateText(chosen.start), dateText(chosen.end)));
+    box.commit((s) => ({
+      ...withHotelDates(s, dateText(chosen.start), dateText(chosen.end)),
+      overwriteSubsidyAmounts: true,
+    }));
     setBudgetAmount();
     void loadStandards();
   };

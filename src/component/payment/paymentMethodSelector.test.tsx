@@ -187,7 +187,7 @@ describe('PaymentMethodSelectorCont', () => {
     controls.setFault(PAY, { kind: 'network', times: 1 });
     await act(() => ref.current!.submit());
     expect(
-      await screen.findByText('网络异常，提交结果未知，请先在订单中查看结果', undefined, slow),
+      await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow),
     ).toBeInTheDocument();
     // while the trade is looked up a tap sends nothing
     await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);

@@ -1,7 +1,6 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { envConfig } from '@/config/envConfig';
 import { paymentConfig } from '@/config/paymentConfig';
 import { alipay, type AlipayResult } from '@/platform/alipay';
@@ -203,11 +202,12 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const sendPay = async (channels: unknown[]) => {
       const trade = outTradeNo.current;
       const release = LoadingUtil.showToastLoading();
-      const outcome = await submitMoneyWrite(
-        'pay:' + trade,
-        () => payRequest(trade, channels),
-        moneyWriteNotice(() => host.current.lookUpOrder()),
-      ).finally(release);
+      // an unknown outcome keeps the trade locked until its state has been read again
+      const outcome = await submitMoneyWrite('pay:' + trade, () => payRequest(trade, channels), {
+        subject: 'payment',
+        lookUp: () => host.current.lookUpOrder(),
+        reread: async () => (await askPayState(trade)).kind !== 'noReply',
+      }).finally(release);
       if (outcome.kind === 'refused' && shown.current) showToast(textOf(outcome.reply.msg) || PAY_REFUSED_TEXT);
       return outcome;
     };

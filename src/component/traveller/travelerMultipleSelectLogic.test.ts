@@ -184,6 +184,14 @@ describe('chosen records', () => {
     expect(applyLookup([1], [], null)).toEqual([]);
   });
 
+  it('answers the records in the order of the ids, as the reply may list them in another', () => {
+    const reply = { code: '000000', datas: { list: [person(3), person(1), person(2)] } };
+    expect(applyLookup([2, 3, 1], [], reply).map((r) => r.userId)).toEqual([2, 3, 1]);
+    const m = model({ chosenIds: [2, 3, 1], chosenRecords: applyLookup([2, 3, 1], [], reply) });
+    const result = sheetResult(m);
+    expect(result.activeUserList.map((r) => r.userId)).toEqual(result.activeUserIdList);
+  });
+
   it('the chosen-travellers sheet removes only whom it removed; ids without records stay', () => {
     const m = model({
       chosenIds: [1, 2, 3],

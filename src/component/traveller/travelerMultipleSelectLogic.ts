@@ -311,9 +311,13 @@ export function applyLookup(
 ): TravelerRecord[] {
   const datas = datasOf(reply);
   const found = datas ? mapsOf<TravelerRecord>(datas.list) : [];
-  const known = found.filter((r) => ids.includes(r.userId as UserId));
-  const knownIds = idsOf(known);
-  return [...known, ...current.filter((r) => !knownIds.includes(r.userId as UserId))];
+  // in the ids' order, whatever order the reply lists them in: the first traveller stays first
+  const recordOf = (id: UserId) =>
+    found.find((r) => r.userId === id) ?? current.find((r) => (r.userId as UserId) === id);
+  return ids.flatMap((id) => {
+    const record = recordOf(id);
+    return record ? [record] : [];
+  });
 }
 
 /** What the chosen-travellers sheet closes with. */

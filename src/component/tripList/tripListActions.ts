@@ -23,7 +23,7 @@ export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在�
 /** The ride partner's page of a ride order, in the in-app web page. */
 export async function clickCarDetail(record: MyJourneyRecord, host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
-  const reply = await settle(() => veltoraApi[rideLinkMethod(record)]({ orderNo: record.orderNo }));
+  const reply = await settle(() => veltoraApi[rideLinkMethod(record)]({ orderNo: record.orderNo ?? '' }));
   release();
   if (!reply) {
     showToast(NETWORK_ERROR_TEXT);

@@ -1,6 +1,6 @@
 import type { TravelerRecord, TravelMultipleSelectResult, UserId } from '@/component/traveller/travelerRecords';
 import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
-import type { OperablePermission, WorkflowActionPayload } from './workflowEndpoints';
+import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 
 /** A node the task may go back to, as the wheel shows it. */
 export interface RollbackNode {

@@ -13,7 +13,7 @@ import {
 } from './furtherActionSheets';
 import { showMoreActionSheet } from './moreActionSheet';
 import type { SheetResult } from './workflowActionSheets';
-import type { WorkflowActionPayload } from './workflowEndpoints';
+import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 

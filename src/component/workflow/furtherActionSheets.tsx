@@ -19,8 +19,16 @@ import {
   type MultiUserRecord,
   type RollbackNode,
 } from './furtherActionLogic';
-import { actionBody, OpinionBox, SheetFoot, SheetPage, sendAction, type SheetResult } from './workflowActionSheets';
-import type { TaskRef, WorkflowActionPayload } from './workflowEndpoints';
+import {
+  actionBody,
+  OpinionBox,
+  openActionSheet,
+  SheetFoot,
+  SheetPage,
+  sendAction,
+  type SheetResult,
+} from './workflowActionSheets';
+import type { TaskRef, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
 type FormValues = Record<string, unknown>;
@@ -141,7 +149,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
           />
         </div>
       </div>
-      <SheetFoot onCancel={() => close()} onConfirm={() => void confirm()} />
+      <SheetFoot payload={payload} onCancel={() => close()} onConfirm={() => void confirm()} />
     </SheetPage>
   );
 }
@@ -273,7 +281,7 @@ function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: Work
           />
         </div>
       </div>
-      <SheetFoot onCancel={() => close()} onConfirm={() => void confirm()} />
+      <SheetFoot payload={payload} onCancel={() => close()} onConfirm={() => void confirm()} />
     </SheetPage>
   );
 }
@@ -401,26 +409,26 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
           onTap={() => void pick()}
         />
       </div>
-      <SheetFoot onCancel={() => close()} onConfirm={() => void confirm()} />
+      <SheetFoot payload={payload} onCancel={() => close()} onConfirm={() => void confirm()} />
     </SheetPage>
   );
 }
 
-const open = (render: (close: Close) => React.ReactNode) =>
-  showSheet<SheetResult>((close) => render(close), { scrollControlled: true });
+const open = (render: (close: Close) => React.ReactNode, payload: WorkflowActionPayload) =>
+  openActionSheet(payload, () => showSheet<SheetResult>((close) => render(close), { scrollControlled: true }));
 
 /** "退回到之前节点": the node from the engine's list and a required reason. */
 export const showRollbackModalSheet = (payload: WorkflowActionPayload) =>
-  open((close) => <RollbackSheet payload={payload} close={close} />);
+  open((close) => <RollbackSheet payload={payload} close={close} />, payload);
 /** "委派": one colleague, never the user. */
 export const showDelegateModalSheet = (payload: WorkflowActionPayload) =>
-  open((close) => <PersonSheet spec={PERSON_SPECS.frontJoin} payload={payload} close={close} />);
+  open((close) => <PersonSheet spec={PERSON_SPECS.frontJoin} payload={payload} close={close} />, payload);
 /** "转办": one colleague, never the user. */
 export const showAssigneeModalSheet = (payload: WorkflowActionPayload) =>
-  open((close) => <PersonSheet spec={PERSON_SPECS.backJoin} payload={payload} close={close} />);
+  open((close) => <PersonSheet spec={PERSON_SPECS.backJoin} payload={payload} close={close} />, payload);
 /** "加签": any number of colleagues, never the user. */
 export const showAddMultiModalSheet = (payload: WorkflowActionPayload) =>
-  open((close) => <PersonSheet spec={PERSON_SPECS.addAssignee} payload={payload} close={close} />);
+  open((close) => <PersonSheet spec={PERSON_SPECS.addAssignee} payload={payload} close={close} />, payload);
 /** "减签": signers of the task, ticked in the picker. */
 export const showDeleteMultiModalSheet = (payload: WorkflowActionPayload) =>
-  open((close) => <DeleteMultiSheet payload={payload} close={close} />);
+  open((close) => <DeleteMultiSheet payload={payload} close={close} />, payload);

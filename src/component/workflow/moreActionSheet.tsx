@@ -14,7 +14,7 @@ import {
   showResolveModalSheet,
   type SheetResult,
 } from './workflowActionSheets';
-import type { OperablePermission, WorkflowActionPayload } from './workflowEndpoints';
+import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
 const SHEETS: Record<string, (payload: WorkflowActionPayload) => Promise<SheetResult | undefined>> = {

@@ -5,7 +5,7 @@ import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
-import type { WorkflowActionPayload } from './workflowEndpoints';
+import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 
 /** The popup's own wait shows the blocking overlay; a late reply is handled when it comes. */
 const QUIET = { longWait: () => () => undefined, unknown: () => undefined };

@@ -1,17 +1,17 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
-import type { WorkflowActionPayload } from './workflowEndpoints';
+import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
-/** What a sheet closes with: "success" after the engine said "000000", "unknown" when no reply came. */
+/** What a sheet closes with: "success" after the engine said "000000", "unknown" when closed after a send without an answer. */
 export type SheetResult = { type: 'success' } | { type: 'unknown' };
 
 type FormValues = Record<string, unknown>;
@@ -71,25 +71,46 @@ const SPECS = {
 
 export type SheetKey = keyof typeof SPECS;
 
-/** The overlay is the wait; a late reply is still handled when it comes. */
-const QUIET = { longWait: () => () => undefined, unknown: () => undefined };
+/** The lock of a task's actions, whichever sheet or page sends one. */
+const taskAction = (payload: WorkflowActionPayload) =>
+  'workflow:' + shownText(payload.taskId) + ':' + shownText(payload.processInstanceId);
+
+/** Sends without a readable answer, by task: a sheet closed after one tells its page to read the item again. */
+const unknownSends = new Map<string, number>();
+
+/**
+ * An action without an answer names a decision; the task stays locked until the engine has been
+ * asked again what the user may still do on it.
+ */
+function decisionWrite(payload: WorkflowActionPayload): MoneyWrite {
+  return {
+    subject: 'decision',
+    reread: async () => {
+      const reply = await settle(() =>
+        veltoraApi.operablePermissions({
+          processInstanceId: shownText(payload.processInstanceId),
+          userId: payload.currentUserInfo.id,
+          taskId: shownText(payload.taskId),
+        }),
+      );
+      return reply !== null;
+    },
+  };
+}
 
 /**
  * The confirm step every sheet shares, after its own checks: posts `body` under the blocking
  * overlay, one action per task at a time. Answers what the sheet closes with, or null when it stays
- * open (a refusal, whose message is shown, or a second tap while the first is under way).
+ * open with what was typed: a refusal (its message shown), a second tap, or no readable answer (the
+ * helper told the user; the task stays locked until it has been read again).
  */
 export async function sendAction(
   payload: WorkflowActionPayload,
   send: () => Promise<ApiResponse<unknown>>,
 ): Promise<SheetResult | null> {
   const release = LoadingUtil.showToastLoading();
-  // one action per task at a time, whichever sheet or page sends it
-  const outcome = await submitMoneyWrite(
-    'workflow:' + shownText(payload.taskId) + ':' + shownText(payload.processInstanceId),
-    send,
-    QUIET,
-  );
+  const action = taskAction(payload);
+  const outcome = await submitMoneyWrite(action, send, decisionWrite(payload));
   release();
   switch (outcome.kind) {
     case 'success':
@@ -99,12 +120,26 @@ export async function sendAction(
       showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
       return null;
     case 'unknown':
-      // the action may have gone through: no second send from here, the page reads the item again
-      showToast(NETWORK_ERROR_TEXT);
-      return { type: 'unknown' };
+      unknownSends.set(action, (unknownSends.get(action) ?? 0) + 1);
+      return null;
     case 'busy':
       return null;
   }
+}
+
+/**
+ * Shows an action sheet of `payload`'s task: a sheet closed by hand after a send without an answer
+ * answers "unknown", so that its page reads the item again.
+ */
+export async function openActionSheet(
+  payload: WorkflowActionPayload,
+  show: () => Promise<SheetResult | undefined>,
+): Promise<SheetResult | undefined> {
+  const action = taskAction(payload);
+  const before = unknownSends.get(action) ?? 0;
+  const result = await show();
+  if (result === undefined && (unknownSends.get(action) ?? 0) > before) return { type: 'unknown' };
+  return result;
 }
 
 /** The sheet's page: a tap that no control takes hides the keyboard. */
@@ -155,13 +190,28 @@ export function OpinionBox({
 }
 
 /** "取消" and "确定", never disabled. */
-export function SheetFoot({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+export function SheetFoot({
+  payload,
+  onCancel,
+  onConfirm,
+}: {
+  payload: WorkflowActionPayload;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  // busy while the task's action is under way or unsettled: a tap then sends nothing
+  const busy = useMoneyWriteBusy(taskAction(payload));
   return (
     <div className={styles.foot}>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消
       </button>
-      <button type="button" className={styles.ok} onClick={onConfirm}>
+      <button
+        type="button"
+        className={busy ? `${styles.ok} ${styles.busy}` : styles.ok}
+        aria-busy={busy || undefined}
+        onClick={onConfirm}
+      >
         确定
       </button>
     </div>
@@ -208,15 +258,17 @@ function ActionSheet({
           }}
         />
       </div>
-      <SheetFoot onCancel={() => close()} onConfirm={() => void confirm()} />
+      <SheetFoot payload={payload} onCancel={() => close()} onConfirm={() => void confirm()} />
     </SheetPage>
   );
 }
 
 function open(key: SheetKey, payload: WorkflowActionPayload): Promise<SheetResult | undefined> {
-  return showSheet<SheetResult>((close) => <ActionSheet spec={SPECS[key]} payload={payload} close={close} />, {
-    scrollControlled: true,
-  });
+  return openActionSheet(payload, () =>
+    showSheet<SheetResult>((close) => <ActionSheet spec={SPECS[key]} payload={payload} close={close} />, {
+      scrollControlled: true,
+    }),
+  );
 }
 
 /** The agree sheet; `payload` is the page's own map, read at "确定". */

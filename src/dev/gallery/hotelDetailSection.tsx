@@ -29,7 +29,7 @@ function hotel(hotelId: string, extra: Partial<HotelDetailArgs>): HotelDetailArg
     hotelId,
     hotelName: `澜庭酒店（${hotelId}店）`,
     hotelAddr: '上海市浦东新区世纪大道1188号',
-    phone: '12-34-56-78,021-58881234',
+    phone: '021-5888-1234-801,021-58881234',
     imageUrl: '',
     shareEvectionNo: '',
     shareJourneyId: 0,

@@ -7,11 +7,10 @@ import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
-import type { WorkflowEndpoints } from '@/component/workflow/workflowEndpoints';
-import type { ApprovalListEndpoints } from '@/view/office/approvalEndpoints';
-import type { BudgetEndpoints } from '@/component/budgetFilterSheet/budgetEndpoints';
+import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
+import type { CommonEndpoints } from './commonEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
 /** What one facade method sends and what its reply's `datas` holds. */
@@ -30,6 +29,7 @@ export type NoBody = Record<string, never>;
 export interface Endpoints
   extends
     AppEndpoints,
+    CommonEndpoints,
     AdEndpoints,
     PassengerEndpoints,
     PersonalEndpoints,
@@ -38,9 +38,7 @@ export interface Endpoints
     TripInfoEndpoints,
     FlightEndpoints,
     HotelEndpoints,
-    WorkflowEndpoints,
-    ApprovalListEndpoints,
-    BudgetEndpoints,
+    OfficeEndpoints,
     OrderEndpoints,
     PaymentEndpoints {}
 

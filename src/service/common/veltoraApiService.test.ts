@@ -92,8 +92,8 @@ describe('endpoint table', () => {
     // the echo answers the body in place of the plane names
     expect((reply.datas as unknown as { body: unknown }).body).toEqual(['320', '738']);
     const detached = new VeltoraApiService().consumerCarLinkGetDidiLinkByOrderNo;
-    const r2 = await detached<{ body: unknown }>({ orderNo: 'C1' });
-    expect(r2.datas?.body).toEqual({ orderNo: 'C1' });
+    const r2 = await detached({ orderNo: 'C1' });
+    expect((r2.datas as { body: unknown }).body).toEqual({ orderNo: 'C1' });
   });
 
   it('routes the credential endpoint through the tour platform client whatever is asked', async () => {

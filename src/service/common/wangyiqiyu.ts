@@ -9,7 +9,7 @@ import { eventBus } from '@/util/eventBus';
 import { warnFailure } from '@/util/logSafe';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { HIDDEN_ROUTES, routeNameOf, SERVICE_WINDOW_PARAMS, userInfoItems } from './wangyiqiyuUserInfo';
+import { routeNameOf, SHOWN_ROUTES, SERVICE_WINDOW_PARAMS, userInfoItems } from './wangyiqiyuUserInfo';
 
 let made = false;
 let initOnce: Promise<void> | null = null;
@@ -125,7 +125,7 @@ export function myRouteObserver(event: RouteEvent): void {
     if (event.type === 'pop') {
       const name = routeNameOf(event.current ?? '');
       if (!name) return;
-      if (HIDDEN_ROUTES.has(name)) {
+      if (!SHOWN_ROUTES.has(name)) {
         Wangyiqiyu.close();
         if (name === '/home') eventBus().commit('backHome');
       } else Wangyiqiyu.open();
@@ -135,7 +135,7 @@ export function myRouteObserver(event: RouteEvent): void {
     if (event.kind === 'overlay') return;
     const name = routeNameOf(event.route);
     if (!name) return;
-    if (HIDDEN_ROUTES.has(name)) Wangyiqiyu.close();
+    if (!SHOWN_ROUTES.has(name)) Wangyiqiyu.close();
     else Wangyiqiyu.open();
   }, 0);
 }

@@ -52,36 +52,25 @@ export const SERVICE_WINDOW_PARAMS = {
 } as const;
 
 /**
- * Routes on which the floating customer-service button stays hidden: the start and login road,
- * the home shell (its tabs decide), full-screen web and file pages, the chat's own topic page,
- * the pay and map pages whose bottom bars it would cover, and the certificate pages and booking
- * forms, whose rows it would cover.
+ * The only routes on which the floating customer-service button shows: pages whose lower right
+ * corner, where it starts, holds no control, price or status at 375 × 812 (settings, profile
+ * edits, the two search forms, results and notices). Lists, booking and pay pages, details with
+ * foot bars and every page not named here keep it hidden, so a new page never opens under it.
  */
-export const HIDDEN_ROUTES: ReadonlySet<string> = new Set([
-  '/',
-  '/login',
-  '/loginForCode',
-  '/loginForPassword',
-  '/loginService',
-  '/home',
-  '/web',
-  '/file',
-  '/err',
-  '/privacyAgreement',
-  '/serverChoose',
-  '/hotelMap',
-  '/travelPayment',
-  '/paymentSuccess',
-  '/certificate',
-  '/editCertificate',
-  '/flightReserve',
-  '/flightPersonalReserve',
-  '/hotelReserve',
-  '/hotelPersonalReserve',
-  '/trainReserve',
-  '/trainReservePrivate',
-  '/trainReserveTransfer',
-  '/trainReserveChange',
+export const SHOWN_ROUTES: ReadonlySet<string> = new Set([
+  '/setting',
+  '/aboutUs',
+  '/personalInfo',
+  '/changeHeader',
+  '/modifyPassword',
+  '/verifyOldPhone',
+  '/changeEmail',
+  '/systemNoticeDetail',
+  '/flightHome',
+  '/hotelHome',
+  '/flightInsuranceInfo',
+  '/flightReserveResult',
+  '/hotelReserveResult',
 ]);
 
 /** A route name without its query. */

@@ -3,8 +3,7 @@ import flightIcon from '@/assets/images/approval/flightRound.svg';
 import hotelIcon from '@/assets/images/approval/hotelRound.svg';
 import arrow from '@/assets/images/approval/journeyArrow.svg';
 import trainIcon from '@/assets/images/approval/trainRound.svg';
-import { GetRouter } from '@/router/getRouter';
-import type { RouteName } from '@/router/routeContract';
+import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import { countdownText, mapOf, mapsOf, shown } from './approvalDisplay';
 import type { ApprovalDetailRecord, DetailVariant } from './detailParts';
 import { usePayCountdownLeft, type PayCountdown } from './payCountdown';
@@ -15,10 +14,7 @@ export type CardTag = '' | '原航班' | '改签航班' | '退票航班' | '原�
 const GREY_TAGS: ReadonlySet<CardTag> = new Set(['原航班', '原车次']);
 
 /** Where a tap on an order card leads, by its kind and tag. */
-export interface CardLink {
-  route: RouteName;
-  params: Record<string, unknown>;
-}
+export type CardLink = RouteLink;
 
 /** The change record of a change item: the flight change's for `type` 4, else the train change's. */
 function changeRecord(detail: ApprovalDetailRecord): Record<string, unknown> {
@@ -37,48 +33,45 @@ export function orderCardLink(
   const changeNo = shown(change, detail.type === 4 ? 'changeOrderNo' : 'changeNo');
   const refund = mapOf(detail.trainsOrderReturnDetailResponse);
   const evectionType = mapOf(detail.evection).evectionType;
-  if (kind === 'hotel') return { route: '/hotelOrderDetail', params: { orderNo: shown(detail, 'orderNo') } };
+  if (kind === 'hotel') return linkTo('/hotelOrderDetail', { orderNo: shown(detail, 'orderNo') });
   if (kind === 'flight') {
     if (tag === '改签航班') {
       const first = mapsOf(mapOf(mapOf(detail.changeDetailResponse).changeDetail).changeSegmentList)[0];
-      return {
-        route: '/flightChangeOrderDetail',
-        params: { orderNo: changeNo, oriOrderNo: shown(change, 'orderNo'), psgNoList: first?.psgNo },
-      };
+      return linkTo('/flightChangeOrderDetail', {
+        orderNo: changeNo,
+        oriOrderNo: shown(change, 'orderNo'),
+        psgNoList: first?.psgNo,
+      });
     }
-    if (tag === '退票航班')
-      return { route: '/flightRefundOrderDetail', params: { orderNo: shown(detail, 'refOrderNo') } };
+    if (tag === '退票航班') return linkTo('/flightRefundOrderDetail', { orderNo: shown(detail, 'refOrderNo') });
     const orderNo =
       detail.type === 4
         ? shown(mapOf(mapOf(detail.changeDetailResponse).changeDetail), 'orderNo')
         : shown(detail, 'orderNo');
-    return { route: '/flightOrderDetail', params: { orderNo } };
+    return linkTo('/flightOrderDetail', { orderNo });
   }
   switch (tag) {
     case '原车次':
-      return { route: '/trainOrderDetail', params: { orderNo: shown(change, 'orderNo') } };
+      return linkTo('/trainOrderDetail', { orderNo: shown(change, 'orderNo') });
     case '改签车次':
       return variant === 'firstGen'
-        ? { route: '/trainChangeOrderDetail', params: { changeNo, evectionType } }
-        : {
-            route: '/trainChangeAndRefundList',
-            params: { businessOrderNo: changeNo, orderNo: shown(change, 'orderNo') },
-          };
+        ? linkTo('/trainChangeOrderDetail', { changeNo, evectionType })
+        : linkTo('/trainChangeAndRefundList', { businessOrderNo: changeNo, orderNo: shown(change, 'orderNo') });
     case '退票车次':
       return variant === 'firstGen'
-        ? { route: '/trainRefundOrderDetail', params: { refundNo: shown(refund, 'refundNo'), evectionType } }
-        : {
-            route: '/trainChangeAndRefundList',
-            params: { businessOrderNo: shown(refund, 'refundNo'), orderNo: shown(refund, 'orderNo') },
-          };
+        ? linkTo('/trainRefundOrderDetail', { refundNo: shown(refund, 'refundNo'), evectionType })
+        : linkTo('/trainChangeAndRefundList', {
+            businessOrderNo: shown(refund, 'refundNo'),
+            orderNo: shown(refund, 'orderNo'),
+          });
     default:
       // a booked train names no page of its own; its order's detail is the natural one
-      return { route: '/trainOrderDetail', params: { orderNo: shown(detail, 'orderNo') } };
+      return linkTo('/trainOrderDetail', { orderNo: shown(detail, 'orderNo') });
   }
 }
 
 function open(link: CardLink | null) {
-  if (link) void GetRouter.navigateTo(link.route, { params: link.params as never });
+  if (link) void GetRouter.open(link);
 }
 
 /** The "剩余：" text, redrawn by the countdown's ticks alone. */

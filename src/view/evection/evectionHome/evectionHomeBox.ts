@@ -37,6 +37,8 @@ export interface EvectionHome {
   actions: {
     start(type: string): void;
     clickTabPane(index: number): void;
+    /** A sideways swipe of the tab views: -1 to the left (the next tab), 1 to the right. */
+    swipe(direction: -1 | 1): void;
     onRefresh(): Promise<boolean>;
     onLoad(): Promise<void>;
     onJourneyRefresh(): Promise<boolean>;
@@ -135,6 +137,12 @@ export function createEvectionHome(): EvectionHome {
         if (index === 1 && get().evections.rows.length === 0) void getEvectionList(evectionSeq.begin());
         if (index === 0 && get().journeys.journeys.length === 0) void getJourneyList(journeySeq.begin());
         if (index !== before) onTabChanged(index);
+      },
+      swipe(direction) {
+        const index = get().tab - direction;
+        if (index < 0 || index > 1) return;
+        box.commit((s) => ({ ...s, tab: index }));
+        onTabChanged(index);
       },
       onRefresh,
       async onLoad() {

@@ -28,6 +28,7 @@ import {
 } from '../evectionShared/evectionBooking';
 import { JourneyRow } from '../evectionShared/journeyRow';
 import { TripGlyph } from '../evectionShared/tripGlyphs';
+import { useSideSwipe } from '@/util/useSideSwipe';
 import { createEvectionHome, type EvectionHome, type EvectionHomeState } from './evectionHomeBox';
 import {
   cardDates,
@@ -300,6 +301,8 @@ export default function EvectionHomePage(_props: { type: string }) {
   const host = useContext(PageContext);
   const hostType = host ? decodeRouteArgs('/home', host.entry.params).type : '';
   const tab = useBoxState(home.box.store, (s: EvectionHomeState) => s.tab);
+  // the two tab views change by a sideways swipe as by their titles
+  const swipe = useSideSwipe((direction) => home.actions.swipe(direction));
   useOnOpen(() => {
     home.actions.start(hostType || _props.type);
     return () => home.actions.stop();
@@ -320,7 +323,9 @@ export default function EvectionHomePage(_props: { type: string }) {
           </button>
         ))}
       </header>
-      <div className={styles.body}>{tab === 0 ? <JourneyList home={home} /> : <EvectionList home={home} />}</div>
+      <div className={styles.body} data-testid="evection-tab-views" {...swipe}>
+        {tab === 0 ? <JourneyList home={home} /> : <EvectionList home={home} />}
+      </div>
     </div>
   );
 }

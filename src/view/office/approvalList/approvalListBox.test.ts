@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
-import type { ApprovalPage } from '../approvalEndpoints';
+import type { ApprovalPage } from '@/service/office/officeEndpoints';
 import { createApprovalList, type ListConfig } from './approvalListBox';
 import { mergeRows, paneView, uniqueRows } from './approvalListModel';
 

@@ -4,7 +4,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { asJsonMap, numberOf } from '@/util/jsonReader';
 import { RequestSequencer } from '@/util/requestSequencer';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
-import type { ApprovalPage } from '../approvalEndpoints';
+import type { ApprovalPage } from '@/service/office/officeEndpoints';
 import {
   beginLoad,
   failLoad,

@@ -7,7 +7,7 @@ import {
   showResolveModalSheet,
   type SheetResult,
 } from '@/component/workflow/workflowActionSheets';
-import type { WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';

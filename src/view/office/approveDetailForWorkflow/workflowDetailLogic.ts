@@ -1,4 +1,4 @@
-import type { OperablePermission } from '@/component/workflow/workflowEndpoints';
+import type { OperablePermission } from '@/service/office/officeEndpoints';
 import { backendDate } from '@/util/commonUtil';
 import { jsonMapsOf, shownText } from '@/util/jsonReader';
 
@@ -6,7 +6,7 @@ import { jsonMapsOf, shownText } from '@/util/jsonReader';
 export type WorkflowDetailRecord = Record<string, unknown>;
 
 /** One action the engine offers the approver. */
-export type { OperablePermission } from '@/component/workflow/workflowEndpoints';
+export type { OperablePermission } from '@/service/office/officeEndpoints';
 
 export interface WorkflowAttachment {
   type: 'image' | 'word' | 'pdf' | 'excel';

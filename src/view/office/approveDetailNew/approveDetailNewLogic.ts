@@ -5,7 +5,7 @@
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
 import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
-import type { OperablePermission } from '@/component/workflow/workflowEndpoints';
+import type { OperablePermission } from '@/service/office/officeEndpoints';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { intOf, isJsonMap } from '@/util/jsonReader';
 import { copyKeepingDecimals } from '@/util/receivedNumbers';

@@ -1,4 +1,4 @@
-import { FILTER_KEYS, type BudgetInfoRecord } from '@/component/budgetFilterSheet/budgetEndpoints';
+import { FILTER_KEYS, type BudgetInfoRecord } from '@/service/office/officeEndpoints';
 import { receivedText } from '@/util/receivedNumbers';
 
 /** The body of the condition query: the eleven budget keys in this order, then the four list keys. */

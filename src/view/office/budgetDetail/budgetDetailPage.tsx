@@ -2,7 +2,7 @@ import { CalendarOutline, FilterOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { filterOf, withFilter } from '@/component/budgetFilterSheet/budgetFilterLogic';
-import type { BudgetInfoRecord, BudgetOptionItem } from '@/component/budgetFilterSheet/budgetEndpoints';
+import type { BudgetInfoRecord, BudgetOptionItem } from '@/service/office/officeEndpoints';
 import { showBudgetFilterPopup, type BudgetFilterLists } from '@/component/budgetFilterSheet/budgetFilterSheet';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';

@@ -6,7 +6,7 @@ import { MyHeader } from '@/component/common/headers';
 import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
 import { openWorkflowActionSheet, showMoreActionSheet } from '@/component/workflow/moreActionSheet';
 import type { SheetResult } from '@/component/workflow/workflowActionSheets';
-import type { OperablePermission, WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';

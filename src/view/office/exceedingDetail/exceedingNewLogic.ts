@@ -4,7 +4,7 @@
  */
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
-import type { OperablePermission, WorkflowActionPayload } from '@/component/workflow/workflowEndpoints';
+import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import type { FirstWorkflowDetailArgs } from '@/router/routeContract';
 import { intOf, shownText } from '@/util/jsonReader';
 

@@ -9,7 +9,7 @@ import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { prepareWorkflowRow, type ApprovalListItem } from '../approvalCard/approvalListItem';
 import { WorkflowApprovalCard } from '../approvalCard/workflowApprovalCard';
-import type { WorkflowApplyBody } from '../approvalEndpoints';
+import type { WorkflowApplyBody } from '@/service/office/officeEndpoints';
 import { widenDates, type WorkflowFilter } from '../approvalFilter/filterLogic';
 import { showScreenApplySheet } from '../approvalFilter/filterSheets';
 import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';

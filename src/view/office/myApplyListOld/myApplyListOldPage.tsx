@@ -16,7 +16,7 @@ import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
 import { ClassicApprovalCard } from '../approvalCard/classicApprovalCard';
-import type { ClassicListBody } from '../approvalEndpoints';
+import type { ClassicListBody } from '@/service/office/officeEndpoints';
 import { approveTypeOf, type ClassicFilterRow } from '../approvalFilter/filterLogic';
 import { showScreenSheet } from '../approvalFilter/filterSheets';
 import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';

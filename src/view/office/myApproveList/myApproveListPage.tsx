@@ -8,7 +8,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import { prepareWorkflowRow, type ApprovalListItem } from '../approvalCard/approvalListItem';
 import { WorkflowApprovalCard } from '../approvalCard/workflowApprovalCard';
-import type { WorkflowApproveBody } from '../approvalEndpoints';
+import type { WorkflowApproveBody } from '@/service/office/officeEndpoints';
 import { widenDates, type WorkflowFilter } from '../approvalFilter/filterLogic';
 import { showScreenApplySheet } from '../approvalFilter/filterSheets';
 import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';

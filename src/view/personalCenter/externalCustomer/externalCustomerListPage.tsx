@@ -3,6 +3,8 @@ import { DeleteOutline, EditSOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
+import { PullUpLoad } from '@/component/common/pullUpLoad';
+import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
@@ -29,49 +31,56 @@ export default function ExternalCustomerListPage() {
   };
   const [isLoading, setLoading] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  const [noMore, setNoMore] = useState(false);
+  const [noMore, setMore] = useState(false);
+  const noMoreRef = useRef(false);
+  const setNoMore = (value: boolean) => {
+    noMoreRef.current = value;
+    setMore(value);
+  };
+  // the load-more footer at rest: "上拉加载" until a pull has loaded, then that load's outcome
+  const [footer, setFooter] = useState<PullUpRest>('idle');
   const request = useRef(firstListRequest());
   const sequencer = useRef(new RequestSequencer());
-  const loadingMore = useRef(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
 
   /**
    * One list request. A new search, refresh or reload supersedes the requests before it; a load-more
    * follows the current one. A reply that no longer belongs changes nothing.
    */
-  const getList = async (fresh: boolean): Promise<void> => {
+  const getList = async (fresh: boolean): Promise<boolean> => {
     request.current.thpOrName = keywordRef.current;
     const current = fresh ? sequencer.current.begin() : sequencer.current.follow();
     const body = { ...request.current };
     setFailed(false);
     setLoading(true);
     const reply = await settle(() => veltoraApi.consumerWebExternalCustomerGetExternalCustomerList(body));
-    if (!current()) return;
+    if (!current()) return noMoreRef.current;
     setLoading(false);
     if (!reply) {
       // the list keeps what it showed; the page asked for is asked for again next time
       if (!fresh) request.current.currentPage -= 1;
       showToast(NETWORK_ERROR_TEXT);
-      return;
+      return noMoreRef.current;
     }
     const reading = readCustomerPage(reply);
     if (reading.kind === 'refused') {
       setFailed(true);
       setCustomers([]);
-      return;
+      return noMoreRef.current;
     }
     if (reading.kind === 'unreadable') {
       setCustomers([]);
-      return;
+      return noMoreRef.current;
     }
     const list = listRef.current;
     const next = fresh || list.length === 0 ? reading.list : [...list, ...reading.list];
     setCustomers(next);
     setNoMore(next.length >= reading.totalCount);
+    return next.length >= reading.totalCount;
   };
 
   const toSearch = () => {
     setNoMore(false);
+    setFooter('idle');
     setCustomers([]);
     request.current.currentPage = 1;
     return getList(true);
@@ -82,20 +91,11 @@ export default function ExternalCustomerListPage() {
     return () => sequencer.current.stop();
   });
 
-  const onLoad = async () => {
-    if (loadingMore.current || noMore || isLoading || customers.length === 0) return;
-    loadingMore.current = true;
+  /** A pull past the end: the next page, told as "加载成功" or, once all have come, "没有更多了". */
+  const onLoad = async (): Promise<undefined> => {
+    if (noMoreRef.current || customers.length === 0) return;
     request.current.currentPage += 1;
-    try {
-      await getList(false);
-    } finally {
-      loadingMore.current = false;
-    }
-  };
-
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void onLoad();
+    setFooter((await getList(false)) ? 'noMore' : 'success');
   };
 
   const editUser = async (c: JsonMap) => {
@@ -163,7 +163,7 @@ export default function ExternalCustomerListPage() {
               </button>
             </div>
           ))}
-          <div className={styles.footer}>{noMore ? '没有更多了' : isLoading ? '加载中...' : '上拉加载'}</div>
+          <PullUpLoad onLoad={onLoad} status={noMore ? 'noMore' : footer} stopAtNoMore />
         </div>
       </PullToRefresh>
     );
@@ -200,9 +200,7 @@ export default function ExternalCustomerListPage() {
       <button type="button" className={styles.add} onClick={addUser}>
         <span className={styles.addIcon}>+</span>新增外部客户
       </button>
-      <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
-        {content()}
-      </div>
+      <div className={styles.scroll}>{content()}</div>
     </div>
   );
 }

@@ -5,26 +5,20 @@ import {
   QuestionCircleOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
 import { hmsText } from '@/component/payment/payTexts';
 import { paymentConfig } from '@/config/paymentConfig';
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { useAlive, useOnOpen } from '@/util/componentLife';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { cancelFlightOrder, loadFlightOrderDetail } from '@/service/order/orderActions';
+import type { DetailReading } from '@/service/order/orderRecords';
+import { useLatest } from '@/util/componentLife';
+import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import {
   applyNoLinkOf,
   evectionLinkOf,
@@ -49,67 +43,59 @@ import {
   ReserveBox,
   ReserveInfoBox,
 } from './orderDetailBoxes';
+import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { PromotionBanner } from './promotionBanner';
 import '@/styles/orderTheme.css';
 import styles from './flightOrderDetailPage.module.css';
 
+interface FlightDetail {
+  detail: JsonMap;
+  product: JsonMap;
+  booker: boolean;
+  banners: { pkx: boolean; gd: boolean };
+}
+
+const NO_BANNERS = { pkx: false, gd: false };
+const EMPTY: JsonMap = {};
+
+/** The order with what the page derives from it; an order whose data cannot be read counts as a failed load. */
+async function loadDetail(orderNo: string): Promise<DetailReading<FlightDetail>> {
+  const reading = await loadFlightOrderDetail(orderNo);
+  if (reading.kind !== 'order') return reading;
+  const detail = reading.record;
+  try {
+    const product = productInfoOf(detail);
+    const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch((): JsonMap => ({}));
+    // without the user record: no booker actions and no banners
+    if (typeof user.id !== 'number')
+      return { kind: 'order', record: { detail, product, booker: false, banners: NO_BANNERS } };
+    const banners = promotionFlagsOf(detail);
+    return { kind: 'order', record: { detail, product, booker: detail.initialUserId === user.id, banners } };
+  } catch {
+    return { kind: 'refused', msg: '' };
+  }
+}
+
 /** "机票订单详情": one flight order with its status, journey, passengers, products and actions. */
 export default function FlightOrderDetailPage() {
   const { orderNo, segmentNo } = useRouteParams('/flightOrderDetail');
-  const [detail, setDetailState] = useState<JsonMap>({});
-  const detailRef = useRef<JsonMap>({});
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [priceShown, setPriceShown] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const secondsRef = useRef(0);
-  const [booker, setBooker] = useState(false);
-  const [product, setProduct] = useState<JsonMap>({});
-  const [banners, setBanners] = useState({ pkx: false, gd: false });
-  const alive = useAlive();
   const top = useIsTopPage();
-
-  const getDetail = async (): Promise<void> => {
-    setLoading(true);
-    const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerAirTicketOrderDetail({ orderNo }));
-    if (!alive.current) return release();
-    setLoading(false);
-    release();
-    if (!reply) {
-      setFailed(true);
-      return;
-    }
-    if (!isSuccess(reply) || !isJsonMap(reply.datas)) return;
-    const datas = reply.datas;
-    try {
-      const info = productInfoOf(datas);
-      detailRef.current = datas;
-      setDetailState(datas);
-      setProduct(info);
-      secondsRef.current = secondsLeftOf(datas);
-      setSecondsLeft(secondsRef.current);
-      const user = asJsonMap(await new CacheInfo().getCacheUserInfo());
-      if (!alive.current) return;
-      if (typeof user.id !== 'number') return;
-      if (datas.initialUserId === user.id) setBooker(true);
-      const flags = promotionFlagsOf(datas);
-      setBanners((b) => ({ pkx: b.pkx || flags.pkx, gd: b.gd || flags.gd }));
-    } catch {
-      setFailed(true);
-    }
-  };
-
-  useOnOpen(() => void getDetail());
-
-  usePageTimer(
-    () => {
-      secondsRef.current -= 1;
-      setSecondsLeft(Math.max(0, secondsRef.current));
-      if (secondsRef.current < 1) void getDetail();
-    },
-    secondsLeft > 0 ? 1000 : null,
-  );
+  const {
+    view,
+    secondsLeft,
+    reload,
+    cancel: cancelOrder,
+  } = useOrderDetail<FlightDetail>({
+    load: () => loadDetail(orderNo),
+    secondsOf: (r) => secondsLeftOf(r.detail),
+  });
+  const loaded = view.shown?.record ?? null;
+  const detail = loaded?.detail ?? EMPTY;
+  const product = loaded?.product ?? EMPTY;
+  const booker = loaded?.booker ?? false;
+  const banners = loaded?.banners ?? NO_BANNERS;
+  const detailRef = useLatest(detail);
 
   const showPriceDetail = () => setPriceShown((on) => !on);
   const showProductDetail = () => void showFlightUpLevelPackageContSheet(product);
@@ -119,18 +105,14 @@ export default function FlightOrderDetailPage() {
   };
 
   const cancel = async () => {
-    const answer = await showCenterTipsAlter('提示', { message: '确定要取消订单吗?', showConfirm: true });
-    if (answer?.type !== 'submit') return;
     const no = textOf(detailRef.current.orderNo);
-    const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(
-      'cancel:' + no,
-      () => veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }),
-      moneyWriteNotice(() => void getDetail()),
-    ).finally(release);
-    if (outcome.kind !== 'success') return;
-    showToast('取消订单成功');
-    if (alive.current && top) GetRouter.back('/flightOrderDetail', { orderNo: no });
+    const outcome = await cancelOrder({
+      confirm: { title: '提示', message: '确定要取消订单吗?' },
+      action: 'cancel:' + no,
+      send: () => cancelFlightOrder(no),
+      refusedText: '取消订单失败',
+    });
+    if (outcome?.kind === 'success' && top) GetRouter.back('/flightOrderDetail', { orderNo: no });
   };
 
   const onFoot = (text: string) => {
@@ -152,7 +134,6 @@ export default function FlightOrderDetailPage() {
     if (url) void GetRouter.navigateTo('/web', { params: { title: '南方航空', backUrl: url } });
   };
 
-  const empty = Object.keys(detail).length === 0;
   const buttons = footButtonsOf(detail, booker);
   const workflow = () => storeController().workflow;
 
@@ -247,12 +228,13 @@ export default function FlightOrderDetailPage() {
     );
   };
 
-  const showBody = !loading && !failed && !empty;
+  const showBody = loaded !== null;
   return (
     <div className={styles.page}>
       <MyHeader title="机票订单详情" style="orange" onBack={() => GetRouter.back()} />
       <div className={styles.bodyWrap}>
         <div className={styles.body}>
+          {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {showBody ? (
             <>
               {statusBox()}
@@ -308,7 +290,12 @@ export default function FlightOrderDetailPage() {
       {buttons.length > 0 ? (
         <div className={styles.foot}>
           {buttons.map((b) => (
-            <button key={b} type="button" className={styles.footButton} onClick={() => onFoot(b)}>
+            <button
+              key={b}
+              type="button"
+              className={`${styles.footButton} ${b === '去支付' ? styles.footPrimary : ''}`}
+              onClick={() => onFoot(b)}
+            >
               {b}
             </button>
           ))}

@@ -2,7 +2,6 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
 import { PullUpLoad } from '@/component/common/pullUpLoad';
 import type { LoadOutcome, PullUpRest } from '@/component/common/pullUpLoadLogic';
@@ -12,6 +11,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { cancelFlightOrder } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -80,8 +80,11 @@ export default function FlightOrderListPage() {
     tabsRef.current = tabsRef.current.map((m, k) => (k === i ? change(m) : m));
     setTabsState(tabsRef.current);
   };
-  const endPullUp = (i: TabIndex) =>
-    setPullUpState((all) => all.map((s, k) => (k === i ? (tabsRef.current[i].noMore ? 'noMore' : 'success') : s)));
+  // "加载成功" answers a pull-up; a first page says nothing until the list has ended
+  const endPullUp = (i: TabIndex, pulled: boolean) =>
+    setPullUpState((all) =>
+      all.map((s, k) => (k === i ? (tabsRef.current[i].noMore ? 'noMore' : pulled ? 'success' : 'idle') : s)),
+    );
 
   /** One list request; a first-page load supersedes every earlier one, so overlapping replies never pile up. */
   const load = async (i: TabIndex, fresh: boolean): Promise<void> => {
@@ -100,7 +103,7 @@ export default function FlightOrderListPage() {
 
   const onTabChanged = async (i: TabIndex) => {
     await fromFirstPage(i);
-    endPullUp(i);
+    endPullUp(i, false);
   };
 
   useOnOpen(() => {
@@ -118,7 +121,7 @@ export default function FlightOrderListPage() {
     } finally {
       loadingMore.current[i] = false;
     }
-    endPullUp(i);
+    endPullUp(i, true);
     return undefined;
   };
 
@@ -151,10 +154,12 @@ export default function FlightOrderListPage() {
   };
 
   /** The card's order read again by its number; replaces the card wherever it stands now. */
-  const reloadItem = async (tab: TabIndex, keyword: string, type: number) => {
+  const reloadItem = async (tab: TabIndex, keyword: string, type: number): Promise<boolean> => {
     const reply = await settle(() => veltoraApi.consumerAirTicketOrderList(reloadBodyOf(keyword, type)));
-    const record = firstRecordOf(readOrderPage(reply));
+    const reading = readOrderPage(reply);
+    const record = firstRecordOf(reading);
     if (record) update(tab, (m) => replaceRecord(m, tab, keyword, record));
+    return reading.kind === 'page';
   };
 
   const confirmCancel = (message: string) =>
@@ -165,13 +170,17 @@ export default function FlightOrderListPage() {
       cancelBtnText: '稍后再说',
     });
 
-  const cancelWrite = async (action: string, send: () => Promise<ApiResponse>, lookUp: () => void) => {
+  /** A cancel whose outcome is not known stays locked until its card has been read again; a refusal says why. */
+  const cancelWrite = async (
+    action: string,
+    send: () => Promise<ApiResponse>,
+    lookUp: () => void,
+    reread: () => Promise<boolean>,
+  ) => {
     const release = LoadingUtil.showToastLoading();
-    try {
-      return await submitMoneyWrite(action, send, moneyWriteNotice(lookUp));
-    } finally {
-      release();
-    }
+    const outcome = await submitMoneyWrite(action, send, { subject: 'cancel', lookUp, reread }).finally(release);
+    if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || '取消订单失败');
+    return outcome;
   };
 
   const deleteRecord = async (record: JsonMap, tab: TabIndex) => {
@@ -206,8 +215,9 @@ export default function FlightOrderListPage() {
         const orderNo = textOf(record.orderNo);
         const outcome = await cancelWrite(
           'cancel:' + orderNo,
-          () => veltoraApi.consumerAirTicketCancelOrder({ orderNo }),
+          () => cancelFlightOrder(orderNo),
           () => void openRecord(record, 0),
+          () => reloadItem(0, orderNo, 0),
         );
         if (outcome.kind !== 'success') return;
         showToast('取消订单成功');
@@ -221,6 +231,7 @@ export default function FlightOrderListPage() {
           'cancelChange:' + changeNo,
           () => veltoraApi.consumerAirTicketCancelChangePay({ changeNo }),
           () => void openRecord(record, 2),
+          () => reloadItem(2, changeNo, 2),
         );
         if (outcome.kind !== 'success') return;
         showToast('取消成功');

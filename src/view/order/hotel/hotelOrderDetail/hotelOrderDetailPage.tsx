@@ -1,20 +1,15 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
+import { cancelHotelOrder, loadHotelOrderDetail } from '@/service/order/orderActions';
+import type { DetailReading } from '@/service/order/orderRecords';
 import { startHotelRefund } from '@/service/common/hotelRefundWait';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { useAlive, useOnOpen } from '@/util/componentLife';
+import { useAlive } from '@/util/componentLife';
 import { asJsonMap, isJsonMap, textOf } from '@/util/jsonReader';
-import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import {
   approvalLink,
   evectionLink,
@@ -29,60 +24,56 @@ import {
   type FootButton,
   type HotelOrderDetailRecord,
 } from './hotelOrderDetailLogic';
+import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { HotelOrderSections, StatusBand } from './hotelOrderSections';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
 import styles from './hotelOrderDetailPage.module.css';
 
-interface Loaded {
+interface HotelDetail {
   record: HotelOrderDetailRecord;
-  /** Each load's own number: the status band, with its countdown, is made anew per load. */
-  id: number;
+  booker: boolean;
+  sharer: boolean;
+}
+
+/** The order prepared for the screen, with whether the user booked it or shares its room. */
+async function loadDetail(orderNo: string): Promise<DetailReading<HotelDetail>> {
+  const reading = await loadHotelOrderDetail(orderNo);
+  if (reading.kind !== 'order') return reading;
+  const record = prepareDetail(reading.record, dayjs());
+  if (!record) return { kind: 'refused', msg: '' };
+  const user: Record<string, unknown> = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+  return {
+    kind: 'order',
+    record: {
+      record,
+      booker: isBookerOf(record, user.id),
+      sharer: isSharerOf(record, storeController().userInfo.id),
+    },
+  };
 }
 
 /** "酒店订单详情": one hotel order with its payment deadline, sections, price sheet and actions. */
 export default function HotelOrderDetailPage() {
   const { orderNo } = useRouteParams('/hotelOrderDetail');
-  // the last successful load; the body shows it unless the last load was refused
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [bodyShown, setBodyShown] = useState(false);
-  const [booker, setBooker] = useState(false);
-  const [sharer, setSharer] = useState(false);
   const [priceOpen, setPriceOpen] = useState(false);
-  const reload = useRef(false);
-  const loads = useRef(0);
+  // the order changed here: the list below loads again when this page closes
+  const changed = useRef(false);
   const workflow = useStoreController((s) => s.workflow);
   const alive = useAlive();
-
-  const getDetail = useCallback(async () => {
-    const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo }));
-    if (!alive.current) return release();
-    if (!reply) {
-      release();
-      // no reply: the last order shown stays
-      setBodyShown((shown) => shown || loads.current > 0);
-      return;
-    }
-    const record = isSuccess(reply) ? prepareDetail(reply as Record<string, unknown>, dayjs()) : null;
-    if (!record) {
-      release();
-      setBodyShown(false);
-      return;
-    }
-    const user: Record<string, unknown> = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
-    release();
-    if (!alive.current) return;
-    if (isBookerOf(record, user.id)) setBooker(true);
-    if (isSharerOf(record, storeController().userInfo.id)) setSharer(true);
-    loads.current += 1;
-    setLoaded({ record, id: loads.current });
-    setBodyShown(true);
-  }, [orderNo, alive]);
-
-  useOnOpen(() => void getDetail());
-
+  const {
+    view,
+    secondsLeft,
+    reload,
+    cancel: cancelOrder,
+  } = useOrderDetail<HotelDetail>({
+    load: () => loadDetail(orderNo),
+    secondsOf: (d) => secondsLeftOf(d.record),
+  });
+  const loaded = view.shown?.record ?? null;
   const record = loaded?.record ?? null;
+  const sharer = loaded?.sharer ?? false;
+  const booker = loaded?.booker ?? false;
   const order = asJsonMap(record?.order);
 
   const togglePrice = useCallback(() => setPriceOpen((open) => !open), []);
@@ -104,36 +95,29 @@ export default function HotelOrderDetailPage() {
   }, [record, sharer]);
 
   const cancel = async () => {
-    const answer = await showCenterTipsAlter('温馨提示', {
-      message: '确定要取消订单吗?',
-      submitBtnText: '取消订单',
-      cancelBtnText: '稍后再说',
-      showConfirm: true,
-    });
-    if (answer?.type !== 'submit') return;
     const no = textOf(order.orderNo);
-    const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(
-      'hotelCancel:' + no,
-      () => veltoraApi.consumerTOdHotelOrderInterimCancelOrder({ orderNo: no }),
-      moneyWriteNotice(() => void getDetail()),
-    ).finally(release);
-    if (!alive.current) return;
-    if (outcome.kind === 'success') {
-      showToast('取消订单成功');
-      // the list below must not go on offering to pay a cancelled order
-      reload.current = true;
-      await getDetail();
-    } else if (outcome.kind === 'refused') {
-      showToast(textOf(outcome.reply.msg) || '取消订单失败');
-    }
+    const outcome = await cancelOrder({
+      confirm: {
+        title: '温馨提示',
+        message: '确定要取消订单吗?',
+        submitBtnText: '取消订单',
+        cancelBtnText: '稍后再说',
+      },
+      action: 'hotelCancel:' + no,
+      send: () => cancelHotelOrder(no),
+      refusedText: '取消订单失败',
+    });
+    if (outcome?.kind !== 'success' || !alive.current) return;
+    // the list below must not go on offering to pay a cancelled order
+    changed.current = true;
+    await reload();
   };
 
   const goRefund = async () => {
     const result = await startHotelRefund(textOf(order.evectionNo), textOf(order.orderNo));
     if (!result || !alive.current) return;
-    reload.current = true;
-    if (refundReloadsDetail(result)) await getDetail();
+    changed.current = true;
+    if (refundReloadsDetail(result)) await reload();
   };
 
   const onFoot = (button: FootButton) => {
@@ -176,27 +160,23 @@ export default function HotelOrderDetailPage() {
       </>
     ) : null;
 
-  const showBody = bodyShown && loaded !== null && isJsonMap(loaded.record.order);
+  const shown = view.shown;
+  const showBody = shown !== null && isJsonMap(shown.record.record.order);
   return (
     <div className={styles.page}>
       <MyHeader
         title="酒店订单详情"
         style="orange"
-        onBack={() => GetRouter.back('/hotelOrderDetail', { reload: reload.current })}
+        onBack={() => GetRouter.back('/hotelOrderDetail', { reload: changed.current })}
       />
       <div className={styles.bodyWrap}>
         <div className={styles.body} data-testid="detail-body">
+          {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {showBody ? (
             <>
-              <StatusBand
-                key={loaded.id}
-                record={loaded.record}
-                seconds={secondsLeftOf(loaded.record)}
-                onZero={() => void getDetail()}
-                onTotal={togglePrice}
-              />
+              <StatusBand record={shown.record.record} left={secondsLeft} onTotal={togglePrice} />
               <HotelOrderSections
-                record={loaded.record}
+                record={shown.record.record}
                 sharer={sharer}
                 workflow={workflow}
                 onTrip={openTrip}
@@ -210,7 +190,12 @@ export default function HotelOrderDetailPage() {
       {buttons ? (
         <div className={styles.foot} data-testid="detail-foot">
           {buttons.map((b) => (
-            <button key={b} type="button" className={styles.footButton} onClick={() => onFoot(b)}>
+            <button
+              key={b}
+              type="button"
+              className={`${styles.footButton} ${b === 'pay' ? styles.footPrimary : ''}`}
+              onClick={() => onFoot(b)}
+            >
               {FOOT_LABEL[b]}
             </button>
           ))}

@@ -1,7 +1,6 @@
 import { EnvironmentOutline, ExclamationCircleOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { usePageTimer } from '@/router/pageTimers';
 import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import {
   countdownText,
@@ -15,35 +14,16 @@ import styles from './hotelOrderDetailPage.module.css';
 
 const t = shownText;
 
-/**
- * The orange status band. It owns the payment countdown, so a tick redraws the band alone; at 0 it
- * asks the page to load the order again. The page gives each load its own band (by key), so a reload
- * replaces the countdown rather than adding one.
- */
+/** The orange status band; the page counts the time to pay down and loads the order again at 0. */
 export function StatusBand({
   record,
-  seconds,
-  onZero,
+  left,
   onTotal,
 }: {
   record: HotelOrderDetailRecord;
-  seconds: number;
-  onZero: () => void;
+  left: number;
   onTotal: () => void;
 }) {
-  const [left, setLeft] = useState(seconds);
-  const [ended, setEnded] = useState(seconds <= 0);
-  usePageTimer(
-    () => {
-      const next = left - 1;
-      setLeft(Math.max(0, next));
-      if (next < 1) {
-        setEnded(true);
-        onZero();
-      }
-    },
-    ended ? null : 1000,
-  );
   const order = record.order;
   return (
     <div className={styles.statusBand} data-testid="status-band">

@@ -109,6 +109,11 @@ export function loadMoreOutcome(m: ListModel, reading: PageReading): 'success' |
   return m.noMore ? 'noMore' : 'success';
 }
 
+/** How the pull-up footer rests after a first page: nothing to report before any pull-up, or the end. */
+export function firstPageFooter(m: ListModel): 'idle' | 'noMore' {
+  return m.noMore && m.list.length > 0 ? 'noMore' : 'idle';
+}
+
 /** The orders shown, read again as one page of their count; a failure keeps the list. */
 export function reloadedAll(m: ListModel, reading: PageReading, now: Dayjs): ListModel {
   if (reading.kind === 'failed') return m;

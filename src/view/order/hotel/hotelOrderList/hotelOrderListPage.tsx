@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
 import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
 import { ListEmpty, RefreshList } from '@/component/common/refreshList';
@@ -13,6 +12,7 @@ import { GetRouter } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { startHotelRefund } from '@/service/common/hotelRefundWait';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { cancelHotelOrder } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -23,6 +23,7 @@ import { showToast } from '@/util/toast';
 import { HotelOrderCard } from './hotelOrderCard';
 import {
   contentOf,
+  firstPageFooter,
   INITIAL_LIST,
   loadEnded,
   loadMoreOutcome,
@@ -87,7 +88,7 @@ export default function HotelOrderListPage() {
     reloadSequencer.begin();
     update((m) => restarted(m, searchValue));
     const reading = await load(true);
-    if (reading) setFooter(loadMoreOutcome(modelRef.current, reading));
+    if (reading) setFooter(firstPageFooter(modelRef.current));
     return reading?.kind === 'page';
   };
 
@@ -110,13 +111,14 @@ export default function HotelOrderListPage() {
   const toSearch = () => void fromFirstPage(boxRef.current);
 
   /** The orders shown, read again in one request with the box's current text; a failure keeps them. */
-  const reloadAll = async (count: number) => {
+  const reloadAll = async (count: number): Promise<boolean> => {
     const ticket = reloadSequencer.begin();
     const body: ListBody = { currentPage: 1, pageSize: count, searchValue: boxRef.current };
     const reading = readHotelOrderPage(
       await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2(body)),
     );
     if (ticket()) update((m) => reloadedAll(m, reading, dayjs()));
+    return reading.kind === 'page';
   };
 
   const toDetail = async (item: JsonMap) => {
@@ -134,19 +136,15 @@ export default function HotelOrderListPage() {
     if (answer?.type !== 'submit') return;
     const orderNo = orderNoOf(item);
     const release = LoadingUtil.showToastLoading();
-    let outcome;
-    try {
-      outcome = await submitMoneyWrite(
-        'hotelCancel:' + orderNo,
-        () => veltoraApi.consumerTOdHotelOrderInterimCancelOrder({ orderNo }),
-        moneyWriteNotice(() => void toDetail(item)),
-      );
-    } finally {
-      release();
-    }
-    if (outcome.kind === 'busy') return;
+    // an unknown outcome stays locked until the orders shown have been read again
+    const outcome = await submitMoneyWrite('hotelCancel:' + orderNo, () => cancelHotelOrder(orderNo), {
+      subject: 'cancel',
+      lookUp: () => void toDetail(item),
+      reread: () => reloadAll(modelRef.current.list.length),
+    }).finally(release);
+    if (outcome.kind === 'busy' || outcome.kind === 'unknown') return;
     if (outcome.kind === 'success') showToast('取消订单成功');
-    else if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || '取消订单失败');
+    else showToast(textOf(outcome.reply.msg) || '取消订单失败');
     await reloadAll(modelRef.current.list.length);
   };
 

@@ -1,5 +1,5 @@
 import type { DecodedArgs } from '@/router/routeContract';
-import type { Move } from '../travelPayment/travelPaymentLogic';
+import { payKindOf, type Move } from '@/service/payment/payKinds';
 
 export type PaymentSuccessParams = DecodedArgs<'/paymentSuccess'>;
 
@@ -11,25 +11,13 @@ export function buttonTextOf(p: PaymentSuccessParams): string {
 
 /** The button: the paid order (or, for a change, the changed order); 'home' back to the home shell; null nothing. */
 export function orderTargetOf(p: PaymentSuccessParams): Move | 'home' | null {
-  if (p.pageType === 1 || p.pageType === 2) {
-    if (p.businessType === 1) return { route: '/flightOrderDetail', params: { orderNo: p.orderNo, evectionType: 2 } };
-    if (p.businessType === 2) return { route: '/trainOrderDetail', params: { orderNo: p.orderNo } };
-    if (p.businessType === 3) return { route: '/hotelOrderDetail', params: { orderNo: p.orderNo } };
-    return 'home';
-  }
-  if (p.businessType === 1) return { route: '/flightOrderDetail', params: { orderNo: p.oriOrderNo, evectionType: 2 } };
-  if (p.businessType === 2)
-    return {
-      route: '/trainChangeAndRefundList',
-      params: { orderNo: p.oriOrderNo, businessOrderNo: p.orderNo, form: 'changeOrRefund' },
-    };
-  return null;
+  const kind = payKindOf(p.businessType);
+  const args = { ...p, orderNoTwo: '' };
+  if (p.pageType === 1 || p.pageType === 2) return kind ? kind.paidOrder(args) : 'home';
+  return kind?.paidChange(args) ?? null;
 }
 
 /** The back arrow: the product's order list, or the home shell. */
 export function listTargetOf(p: PaymentSuccessParams): Move | 'home' {
-  if (p.businessType === 1) return { route: '/flightOrderList', params: {} };
-  if (p.businessType === 2) return { route: '/trainOrderList', params: {} };
-  if (p.businessType === 3) return { route: '/hotelOrderList', params: {} };
-  return 'home';
+  return payKindOf(p.businessType)?.orderList ?? 'home';
 }

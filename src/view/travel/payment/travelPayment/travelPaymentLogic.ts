@@ -1,4 +1,5 @@
-import type { DecodedArgs, RouteArgs, RouteName } from '@/router/routeContract';
+import type { DecodedArgs, RouteArgs } from '@/router/routeContract';
+import { payKindOf, type Move } from '@/service/payment/payKinds';
 import type { OrderForPayVo, PayChannelInfo } from '@/service/payment/paymentRecords';
 import { jsonMapsOf, wholeNumberOf } from '@/util/jsonReader';
 import { moneyOf, parseMoney, type Money } from '@/util/money';
@@ -52,32 +53,16 @@ export function secondsUntil(until: number, now: number): number {
   return Math.max(0, Math.floor((until - now) / 1000));
 }
 
-export interface Move<N extends RouteName = RouteName> {
-  route: N;
-  params: RouteArgs<N>;
-}
+export type { Move };
 
-/** The product's search page after a time-out; null for a product without one. */
+/** The product's search page after a time-out; null for a product the pay centre does not take. */
 export function searchPageOf(businessType: number): Move | null {
-  if (businessType === 1) return { route: '/flightHome', params: {} };
-  if (businessType === 2) return { route: '/trainHome', params: {} };
-  if (businessType === 3) return { route: '/hotelHome', params: {} };
-  return null;
+  return payKindOf(businessType)?.searchPage ?? null;
 }
 
-/** Where "确认离开" leads: the unpaid order's detail, by product and kind. */
+/** Where "确认离开" leads: the unpaid order's detail, by its kind. */
 export function leaveTargetOf(p: TravelPaymentParams): Move | null {
-  if (p.businessType === 1 && p.pageType === 3)
-    return { route: '/flightChangeOrderDetail', params: { orderNo: p.orderNo } };
-  if (p.businessType === 1) return { route: '/flightOrderDetail', params: { orderNo: p.orderNo } };
-  if (p.businessType === 2 && p.pageType === 3)
-    return {
-      route: '/trainChangeAndRefundList',
-      params: { orderNo: p.orderNoTwo, businessOrderNo: p.orderNo, form: 'changeOrRefund' },
-    };
-  if (p.businessType === 2) return { route: '/trainOrderDetail', params: { orderNo: p.orderNo } };
-  if (p.businessType === 3) return { route: '/hotelOrderDetail', params: { orderNo: p.orderNo } };
-  return null;
+  return payKindOf(p.businessType)?.unpaidOrder(p) ?? null;
 }
 
 export function paymentSuccessArgsOf(p: TravelPaymentParams): RouteArgs<'/paymentSuccess'> {
@@ -90,7 +75,7 @@ export function paymentSuccessArgsOf(p: TravelPaymentParams): RouteArgs<'/paymen
   };
 }
 
-/** Only a flight order (not a change payment) is checked before it is paid. */
+/** Whether the order is checked before it is paid (a flight order; not a change payment). */
 export function needsFlightCheck(p: TravelPaymentParams): boolean {
-  return p.businessType === 1 && p.pageType !== 3;
+  return payKindOf(p.businessType)?.checksBeforePay(p) ?? false;
 }

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { listPageOf } from '@/service/hotel/hotelRecords';
+import type { HotelListParams } from '@/service/hotel/hotelEndpoints';
+import { SpUtils } from '@/util/spUtils';
+import { cityCentre, metres } from '../seed/hotelPlaces';
+
+const params = (cityId: string, cityName: string, extra: Partial<HotelListParams> = {}): HotelListParams => ({
+  currentPage: 1,
+  pageSize: 40,
+  keyword: '',
+  cityId,
+  checkInDate: '2026-05-20',
+  checkOutDate: '2026-05-22',
+  starTypes: [],
+  positionCoordinate: '',
+  distance: '',
+  sort: 0,
+  minPrice: '',
+  maxPrice: '',
+  isBreakfast: 0,
+  isNegotiated: 0,
+  isDifference: 0,
+  filterItem: {},
+  applyJourneyId: 0,
+  evectionNo: '',
+  evectionType: 2,
+  cityName,
+  lacationName: cityName,
+  ...extra,
+});
+
+const hotels = async (cityId: string, cityName: string, extra: Partial<HotelListParams> = {}) =>
+  listPageOf(await veltoraApi.consumerHotelSearchHotelListV2({ params: params(cityId, cityName, extra) }), '').rows;
+
+const BRANDS: Record<string, string[]> = {
+  华住集团: ['全季', '汉庭', '桔子'],
+  亚朵集团: ['亚朵', '轻居'],
+  锦江集团: ['锦江之星', '麗枫'],
+};
+
+describe('the demo hotels of a city', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    ['1101', '北京', '010-'],
+    ['3101', '上海', '021-'],
+    ['4403', '深圳', '0755-'],
+  ])(
+    'lie in %s (%s): address, telephone, distances from their positions, brands of their groups',
+    async (cityId, cityName, areaCode) => {
+      const rows = await hotels(cityId, cityName);
+      expect(rows).toHaveLength(40);
+      const centre = cityCentre(cityId);
+      for (const h of rows) {
+        expect(h.address).toMatch(new RegExp(`^${cityName}`));
+        expect(h.name).toContain(`(${cityName}`);
+        expect(h.contactNumber).toMatch(new RegExp(`^${areaCode}\\d{7,8}$`));
+        const position: [number, number] = [Number(h.latitude), Number(h.longitude)];
+        // within the city: no hotel further than 20 km from its centre
+        expect(metres(centre, position)).toBeLessThan(20_000);
+        if (h.linearDistance !== undefined) expect(Number(h.linearDistance)).toBe(metres(centre, position));
+        const brand = String(h.name).replace(/酒店\(.*$/, '');
+        if (typeof h.groupName === 'string') expect(BRANDS[h.groupName]).toContain(brand);
+      }
+      // the demo's own brand stands alone
+      expect(rows[0]).toMatchObject({ name: `澜庭酒店(${cityName}中心店)` });
+      expect(rows[0]).not.toHaveProperty('groupName');
+    },
+  );
+
+  it('measures from a searched position, and the detail tells of the hotel its row showed', async () => {
+    const [, , third] = await hotels('3101', '上海');
+    const from = '31.2397, 121.4998';
+    const near = await hotels('3101', '上海', { positionCoordinate: from });
+    const same = near.find((h) => h.hotelId === third.hotelId)!;
+    expect(Number(same.linearDistance)).toBe(
+      metres([31.2397, 121.4998], [Number(third.latitude), Number(third.longitude)]),
+    );
+    const info = (await veltoraApi.consumerHotelSearchHotelInfo({ hotelId: Number(third.hotelId) })).datas;
+    expect(info).toMatchObject({
+      name: third.name,
+      address: third.address,
+      contactNumber: third.contactNumber,
+      lat: String(third.latitude),
+      lng: String(third.longitude),
+    });
+  });
+});

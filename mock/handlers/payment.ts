@@ -1,0 +1,145 @@
+import type { HttpHandler } from 'msw';
+import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok } from '../http';
+import { appliedOnce } from '../moneyWrites';
+import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
+import { hotelOrderPayable } from './hotelOrders';
+
+/**
+ * The demo's pay centre. It knows no product: each kind of payable order registers how it is found by
+ * its number, what it costs the company and the traveller, until when it can be paid and what paying
+ * it does. The trades keep a clock (the orders' pay deadline) and answer the result polls "PAYING" a
+ * set number of times before the outcome.
+ */
+
+/** One order as the pay centre sees it. */
+export interface Payable {
+  companyPay: number;
+  personalPay: number;
+  /** When the time to pay ends (ms), null: no limit. */
+  deadline: number | null;
+  /** The payment went through. */
+  settle(): void;
+}
+
+export interface PayableKind {
+  find(orderNo: string): Payable | undefined;
+}
+
+/** The kinds of order the pay centre takes; a new road adds its own here (read when a trade starts). */
+const payableKinds = (): readonly PayableKind[] => [flightOrderPayable, flightChangePayable, hotelOrderPayable];
+
+function payableOf(orderNo: string): Payable | undefined {
+  for (const kind of payableKinds()) {
+    const found = kind.find(orderNo);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+interface Trade {
+  outTradeNo: string;
+  orderNos: string[];
+  payType: number;
+  channels: unknown[];
+  polls: number;
+}
+
+const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
+
+/** How the next trades end, set by the browser tests. */
+export const payScenario = defineTable('payScenario', () => ({
+  outcome: 'SUCCESS' as 'SUCCESS' | 'FAIL' | 'PAYING',
+  payingPolls: 1,
+  /** Seconds left for the next channel replies, null: the orders' own deadline. */
+  secondsLeft: null as number | null,
+  serviceSettlementType: 2,
+}));
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const money = (n: number) => n.toFixed(2);
+
+export const secondsLeftOf = (deadline: number | null) =>
+  deadline === null ? 0 : Math.max(0, Math.floor((deadline - Date.now()) / 1000));
+
+const channelPic = (name: string) => `/demo-web/pay/${name}.svg`;
+
+function payChannels(company: number, personal: number) {
+  const list: Record<string, unknown>[] = [];
+  // the company pays it all through account 24; beside a personal part through account 23
+  if (company > 0)
+    list.push({
+      code: personal > 0 ? 23 : 24,
+      text: '企业账户支付',
+      pic: channelPic('company'),
+      paymentLevel: 1,
+      payAmount: money(company),
+    });
+  if (personal > 0 || company === 0) {
+    list.push({ code: 30, text: '微信支付', pic: channelPic('wechat'), paymentLevel: 2, payAmount: money(personal) });
+    list.push({ code: 25, text: '支付宝支付', pic: channelPic('alipay'), paymentLevel: 3, payAmount: money(personal) });
+  }
+  return list;
+}
+
+function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL') {
+  if (state !== 'SUCCESS') return;
+  for (const no of t.orderNos) payableOf(no)?.settle();
+}
+
+export const paymentHandlers: HttpHandler[] = [
+  endpoint('consumerPaymentGetPayChannelV2', (body) => {
+    const nos = listOf(body.orderForPayVos).map((v) => textOf(asJsonMap(v).orderNo));
+    const payables = nos.map(payableOf).filter((p): p is Payable => p !== undefined);
+    if (payables.length === 0) return fail('未找到待支付的订单', '300052');
+    const company = sum(payables.map((p) => p.companyPay));
+    const personal = sum(payables.map((p) => p.personalPay));
+    const scenario = payScenario();
+    const seconds = scenario.secondsLeft ?? Math.min(...payables.map((p) => secondsLeftOf(p.deadline)));
+    const t = trades();
+    const outTradeNo = `PT${Date.now().toString().slice(-8)}${t.next++}`;
+    t.list.push({ outTradeNo, orderNos: nos, payType: Number(body.payType), channels: [], polls: 0 });
+    return ok({
+      outTradeNo,
+      milliseconds: seconds,
+      payAmount: money(company + personal),
+      paymentChannels: payChannels(company, personal),
+    });
+  }),
+  endpoint(
+    'consumerPaymentPayV2',
+    appliedOnce(['outTradeNo'], (body) => {
+      const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+      if (!t) return fail('交易不存在');
+      t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
+      t.polls = 0;
+      const alipay = t.channels.includes(25);
+      return ok(
+        alipay
+          ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
+          : {},
+      );
+    }),
+  ),
+  endpoint('consumerPaymentNotifyPollV2', (body) => {
+    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+    if (!t) return fail('交易不存在');
+    const s = payScenario();
+    t.polls += 1;
+    if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });
+    settleTrade(t, s.outcome);
+    return ok({ payState: s.outcome });
+  }),
+  endpoint('consumerJourneyOrderTotal', () => ok({ serviceSettlementType: payScenario().serviceSettlementType })),
+  // the browser tests' switch: how the next trades end and how much time they leave
+  demoControl('/__demo/pay', (body) => {
+    const s = payScenario();
+    if (body.outcome === 'SUCCESS' || body.outcome === 'FAIL' || body.outcome === 'PAYING') s.outcome = body.outcome;
+    if (typeof body.payingPolls === 'number') s.payingPolls = body.payingPolls;
+    if (typeof body.secondsLeft === 'number' || body.secondsLeft === null) s.secondsLeft = body.secondsLeft;
+    if (typeof body.serviceSettlementType === 'number') s.serviceSettlementType = body.serviceSettlementType;
+    // the seeded flight orders, which the browser tests pay
+    return ok({ ...s, orders: flightOrders().orders.map((o) => ({ orderNo: o.orderNo, orderStatus: o.orderStatus })) });
+  }),
+];

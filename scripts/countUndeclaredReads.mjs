@@ -1,0 +1,78 @@
+// Counts the record-key reads of app code that no type declares: tsc runs on a copy of the app's
+// config with `noPropertyAccessFromIndexSignature` on, and every "comes from an index signature"
+// error is one such read. Prints the count per folder and the total. Not a test: a figure to watch.
+//   node scripts/countUndeclaredReads.mjs [--depth N]   (folders to N levels under src, default 3)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const depthArg = process.argv.indexOf('--depth');
+const depth = depthArg > 0 ? Number(process.argv[depthArg + 1]) : 3;
+
+const dir = path.join(root, 'node_modules', '.tmp');
+fs.mkdirSync(dir, { recursive: true });
+const config = path.join(dir, 'tsconfig.undeclared.json');
+fs.writeFileSync(
+  config,
+  JSON.stringify({
+    extends: path.relative(dir, path.join(root, 'tsconfig.app.json')),
+    compilerOptions: {
+      noPropertyAccessFromIndexSignature: true,
+      incremental: false,
+      tsBuildInfoFile: null,
+      noEmit: true,
+    },
+  }),
+);
+
+const tsc = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+const run = spawnSync(process.execPath, [tsc, '-p', config, '--pretty', 'false'], {
+  cwd: root,
+  encoding: 'utf8',
+  maxBuffer: 1 << 28,
+});
+fs.rmSync(config, { force: true });
+
+/** The names a file gives its CSS modules: their class maps have an index signature too, and are no records. */
+const sources = new Map();
+function sourceOf(file) {
+  if (!sources.has(file)) {
+    const text = fs.readFileSync(path.join(root, file), 'utf8');
+    const styles = new Set([...text.matchAll(/import\s+(\w+)\s+from\s+'[^']+\.module\.css'/g)].map((m) => m[1]));
+    sources.set(file, { lines: text.split('\n'), styles });
+  }
+  return sources.get(file);
+}
+
+/** Whether the read at `line`, `col` is of a CSS module or of the build's environment. */
+function notARecord(file, line, col) {
+  const { lines, styles } = sourceOf(file);
+  const before = lines[line - 1].slice(0, col - 1);
+  const owner = /([\w$.]+)\.$/.exec(before)?.[1] ?? '';
+  return styles.has(owner) || owner.startsWith('import.meta.env');
+}
+
+const isAppCode = (file) =>
+  file.startsWith('src/') && !/\.(test|fixture)\.tsx?$|TestSupport\.tsx?$|^src\/test\//.test(file);
+const perFolder = new Map();
+let total = 0;
+for (const line of run.stdout.split('\n')) {
+  const m = /^(.+?)\((\d+),(\d+)\): error TS4111:/.exec(line);
+  if (!m) continue;
+  const file = path.relative(root, path.resolve(root, m[1])).split(path.sep).join('/');
+  if (!isAppCode(file) || notARecord(file, Number(m[2]), Number(m[3]))) continue;
+  const folder = path.posix
+    .dirname(file)
+    .split('/')
+    .slice(0, depth + 1)
+    .join('/');
+  perFolder.set(folder, (perFolder.get(folder) ?? 0) + 1);
+  total++;
+}
+const other = run.stdout.split('\n').filter((l) => / error TS(?!4111)/.test(l));
+if (other.length) console.error(`(${other.length} other type errors; the count covers the rest)`);
+for (const [folder, n] of [...perFolder].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
+  console.log(String(n).padStart(6) + '  ' + folder);
+}
+console.log(String(total).padStart(6) + '  undeclared record-key reads in app code');

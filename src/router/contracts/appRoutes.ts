@@ -1,0 +1,67 @@
+/** The routes of the app core: start page, login, the home shell and the web and file pages. */
+
+import { shownText, textOf } from '../../util/jsonReader';
+import { type RouteDef, isMap, none, route } from './routeKit';
+
+/** The password-expired road between the login pages. */
+export interface ExpiredLoginInfo {
+  isExpired: boolean;
+  userId: unknown;
+  phone: string;
+  [key: string]: unknown;
+}
+
+export const NOT_EXPIRED: ExpiredLoginInfo = Object.freeze({ isExpired: false, userId: '', phone: '' });
+
+/** What the password page handed back, or null when it closed without a map (system back). */
+export function expiredInfoFrom(result: Record<string, unknown> | null | undefined): ExpiredLoginInfo | null {
+  if (!result) return null;
+  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone: shownText(result.phone) };
+}
+
+export interface WebArgs {
+  title?: string;
+  backUrl: string;
+  /** False hides the title bar. */
+  showHeader?: boolean;
+}
+
+export interface FileArgs {
+  title?: string;
+  fileUrl: string;
+}
+
+export interface ServiceTextArgs {
+  backUrl: string;
+  redirectType: string;
+  title: string;
+}
+
+export const APP_ROUTES = {
+  // App core
+  '/serverChoose': route()('QiyuSeverChoosePage', none),
+  // Login, start page and home shell
+  '/': route()('RedirectPage', none),
+  '/login': route()('LoginPage', none),
+  '/loginForPassword': route<{ phone?: string }, ExpiredLoginInfo>()('LoginForPassword', (p) => ({
+    phone: textOf(p.phone),
+  })),
+  '/loginForCode': route<{ phone: string; phoneLogInExpired?: ExpiredLoginInfo | null }>()('LoginCodePage', (p) => ({
+    phone: textOf(p.phone),
+    phoneLogInExpired: expiredInfoFrom(isMap(p.phoneLogInExpired) ? p.phoneLogInExpired : null) ?? NOT_EXPIRED,
+  })),
+  '/loginService': route<ServiceTextArgs>()('WebForServiceTextPage', (p) => ({
+    backUrl: textOf(p.backUrl),
+    redirectType: textOf(p.redirectType),
+    title: textOf(p.title),
+  })),
+  // "type" "2" opens the 行程 tab on its applications
+  '/home': route<{ type?: string }>()('HomePage', (p) => ({ type: textOf(p.type) })),
+  '/web': route<WebArgs>()('WebPage', (p) => ({
+    title: textOf(p.title),
+    backUrl: textOf(p.backUrl).trim(),
+    showHeader: p.showHeader !== false,
+  })),
+  '/file': route<FileArgs>()('FilePage', (p) => ({ title: textOf(p.title), fileUrl: textOf(p.fileUrl) })),
+  '/err': route()('ErrPage', none),
+} satisfies Record<string, RouteDef<object, unknown, object | null>>;

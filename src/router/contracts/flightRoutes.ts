@@ -1,0 +1,245 @@
+/** The routes of flights: search, result lists, cabins, booking forms, orders, change and refund. */
+
+import { intOf, listOf, shownText, textOf, wholeNumberOf } from '../../util/jsonReader';
+import {
+  type ReloadAnswer,
+  type RouteDef,
+  type RouteParams,
+  isMap,
+  orderNoArg,
+  route,
+  standIn,
+  texts,
+} from './routeKit';
+
+/** What the search form and the cabin list pass to a flight result list; absent keys take the page's default. */
+export interface FlightSearchArgs {
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  depFlightCityName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  arrFlightCityName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  flightType?: number;
+  flightIndex?: number;
+}
+
+export type FlightSearchDecoded = Required<FlightSearchArgs>;
+
+/** What a flight result list hands back to the search form when it closes. */
+export interface FlightSearchBack {
+  evectionNo: string;
+  journeyId: number;
+  startDate: string;
+  type: 'edit';
+}
+
+/** The search form: opened plain (no arguments) or for one journey of a trip ("new"). */
+export interface FlightHomeArgs {
+  evectionNo?: string;
+  journeyId?: number;
+  type?: string;
+  startDate?: string;
+}
+
+/** What the outbound list hands the cabin list of the chosen flight. */
+export interface FlightCabinArgs {
+  flightKey: string;
+  flightNo: string;
+  evectionType: number;
+  flightType: number;
+  journeyId: number;
+  accord: number;
+  startDate: string;
+  endDate: string;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  minPrice: number;
+  evectionNo: string;
+}
+
+/** The two cabin pages differ only in the default journey type. */
+function cabinArgs(flightType: number) {
+  return (p: RouteParams): Required<FlightCabinArgs> => ({
+    evectionNo: textOf(p.evectionNo),
+    flightKey: textOf(p.flightKey),
+    flightNo: textOf(p.flightNo),
+    evectionType: intOf(p.evectionType, 2),
+    flightType: intOf(p.flightType, flightType),
+    journeyId: intOf(p.journeyId, 0),
+    accord: intOf(p.accord, 1),
+    startDate: textOf(p.startDate),
+    endDate: textOf(p.endDate),
+    workTravelType: intOf(p.workTravelType, 1),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    minPrice: typeof p.minPrice === 'number' && Number.isFinite(p.minPrice) ? p.minPrice : 0,
+  });
+}
+
+/** A new search the return pages leave for the outbound list when the user changed places, dates or trip there. */
+export interface FlightNewSearch {
+  evectionNo: string;
+  evectionType: number;
+  depFlightId: string;
+  depFlightName: string;
+  arrFlightId: string;
+  arrFlightName: string;
+  flightDate: string;
+  flightEndDate: string;
+  flightType: number;
+  flightIndex: 1;
+}
+
+/**
+ * How a cabin page closed: "defaultType" back or after its long stay, "errType" booking failed,
+ * "changeType" the trip was rebound there (status 2 travellers, 3 another journey with its search keys).
+ * `newSearch` is set when a return page above changed the search.
+ */
+export interface FlightCabinReturn {
+  type: 'defaultType' | 'errType' | 'changeType';
+  status?: number;
+  evectionNo?: string;
+  evectionType?: number;
+  depFlightId?: string;
+  depFlightName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  flightDate?: string;
+  flightEndDate?: string;
+  flightType?: number;
+  workTravelType?: number;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  journeyType?: number;
+  journeyId?: number;
+  newSearch?: FlightNewSearch;
+  [key: string]: unknown;
+}
+
+/** The two lists differ only in the defaults of the journey type and the leg. */
+function flightSearchArgs(flightType: number, flightIndex: number) {
+  return (p: RouteParams): FlightSearchDecoded => ({
+    evectionNo: textOf(p.evectionNo),
+    evectionType: intOf(p.evectionType, 2),
+    depFlightId: textOf(p.depFlightId),
+    depFlightName: textOf(p.depFlightName),
+    depFlightCityName: textOf(p.depFlightCityName),
+    arrFlightId: textOf(p.arrFlightId),
+    arrFlightName: textOf(p.arrFlightName),
+    arrFlightCityName: textOf(p.arrFlightCityName),
+    flightDate: textOf(p.flightDate),
+    flightEndDate: textOf(p.flightEndDate),
+    workTravelType: intOf(p.workTravelType, 0),
+    startRangeDate: textOf(p.startRangeDate),
+    endRangeDate: textOf(p.endRangeDate),
+    journeyType: intOf(p.journeyType, 1),
+    journeyId: intOf(p.journeyId, 0),
+    flightType: intOf(p.flightType, flightType),
+    flightIndex: intOf(p.flightIndex, flightIndex),
+  });
+}
+
+/** The company booking form: the budget order the cabin page made, its trip and its ticketing time. */
+export interface FlightReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  /** 1 private trip, 2 business trip. */
+  evectionType: number;
+  /** 1 bound to a trip application, 2 not. */
+  workTravelType: number;
+  ticketLimitTime: number;
+}
+export type FlightReserveOpen = Partial<FlightReserveArgs> & { orderNo: string };
+
+export interface FlightOrderDetailArgs {
+  orderNo?: string;
+  /** Read by nobody here; callers pass it along. */
+  evectionType?: number;
+  /** Handed on to the refund page. */
+  segmentNo?: string[];
+}
+
+export interface FlightInsuranceInfoArgs {
+  flightInsuranceInfo?: Record<string, unknown>[];
+  /** 1 flight (the default), 2 train. */
+  businessType?: number;
+}
+
+/** The private flight form: the budget order and its ticketing time. */
+export interface FlightPersonalReserveArgs {
+  orderNo?: unknown;
+  ticketLimitTime?: unknown;
+  evectionType?: unknown;
+}
+
+/** The airline member page: both numbers as digit texts. */
+export interface AirlineMemberArgs {
+  userId?: string;
+  userType?: string;
+}
+
+export const FLIGHT_ROUTES = {
+  // Flight search and result lists
+  '/flightHome': route<FlightHomeArgs>()('FlightHomePage', (p) => ({
+    evectionNo: textOf(p.evectionNo),
+    journeyId: intOf(p.journeyId, 0),
+    type: textOf(p.type),
+    startDate: textOf(p.startDate),
+  })),
+  '/flightSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightSearchPage', flightSearchArgs(1, 0)),
+  '/flightReturnSearch': route<FlightSearchArgs, FlightSearchBack>()('FlightReturnSearchPage', flightSearchArgs(2, 1)),
+  // Flight cabins and fare rules
+  '/flightCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightCabinListPage', cabinArgs(1)),
+  '/flightReturnCabinList': route<FlightCabinArgs, FlightCabinReturn>()('FlightReturnCabinListPage', cabinArgs(2)),
+  // Flight booking forms and order creation
+  '/southernAirlinesMember': route<AirlineMemberArgs, { userId: string }>()('SouthernAirlinesMemberPage', (p) => ({
+    userId: typeof p.userId === 'string' ? p.userId : '',
+    userType: typeof p.userType === 'string' ? p.userType : '',
+  })),
+  '/flightReserve': route<FlightReserveOpen, { returnType: 'reloadType' }>()(
+    'FlightReservePage',
+    (p): FlightReserveArgs => ({
+      orderNo: shownText(p.orderNo),
+      evectionNo: shownText(p.evectionNo),
+      evectionType: wholeNumberOf(p.evectionType) ?? 2,
+      workTravelType: wholeNumberOf(p.workTravelType) ?? 1,
+      ticketLimitTime: wholeNumberOf(p.ticketLimitTime) ?? 0,
+    }),
+  ),
+  // the cabin pages also pass `evectionType`, which the private form does not read
+  '/flightPersonalReserve': route<FlightPersonalReserveArgs, ReloadAnswer>()('FlightPersonalReservePage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    ticketLimitTime: intOf(p.ticketLimitTime),
+  })),
+  '/flightReserveResult': route<{ orderNo?: string }>()('FlightReserveResultPage', orderNoArg),
+  // Flight orders
+  '/flightSubmitOrder': route<{ orderNo?: string }>()('FlightSubmitOrderPage', (p) => texts(p, ['orderNo'])),
+  '/flightOrderList': route<{ type?: string }>()('FlightOrderListPage', (p) => ({ type: textOf(p.type, '0') })),
+  '/flightOrderDetail': route<FlightOrderDetailArgs, { orderNo: string }>()('FlightOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    segmentNo: listOf(p.segmentNo).filter((s): s is string => typeof s === 'string'),
+  })),
+  '/flightInsuranceInfo': route<FlightInsuranceInfoArgs>()('FlightInsuranceInfoPage', (p) => ({
+    flightInsuranceInfo: listOf(p.flightInsuranceInfo).filter(isMap),
+    businessType: typeof p.businessType === 'number' ? p.businessType : 1,
+  })),
+  // Flight change and refund
+  '/flightRefundOrderDetail': standIn('FlightRefundOrderDetailPage'),
+  '/flightChangeOrderDetail': standIn('FlightChangeOrderDetailPage'),
+  '/flightChange': standIn('FlightChangePage'),
+  '/flightChangeList': standIn('FlightChangeListPage'),
+  '/flightRefund': standIn('FlightRefundPage'),
+} satisfies Record<string, RouteDef<object, unknown, object | null>>;

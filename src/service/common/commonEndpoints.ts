@@ -1,0 +1,27 @@
+import type { Endpoint, NoBody } from './endpointTypes';
+
+/** Which app and device the user logged in with. */
+export interface LoginClientInfoBody {
+  appVersion: string;
+  clientType: 'android';
+  deviceId: string;
+  deviceModel: string;
+  downloadChannel: string;
+  phoneSystemVersion: string;
+}
+
+/**
+ * The shared parts no other domain holds: the start-up report, the user's own travel standards and
+ * the company's city categories, the train stations, the over-standard reasons and the ride
+ * partners' order pages. Their callers read the replies with the JSON reader.
+ */
+export interface CommonEndpoints {
+  consumerSysAppSaveLoginClientInfo: Endpoint<LoginClientInfoBody, unknown>;
+  consumerWebPolicyConfigUserTravelPolicy: Endpoint<NoBody, unknown>;
+  consumerWebPolicyConfigHotelPolicyTemplateDetail: Endpoint<NoBody, unknown>;
+  consumerWebPolicyConfigSubsidyTemplateDetail: Endpoint<NoBody, unknown>;
+  consumerTrainsCommonQueryTheCitySite: Endpoint<NoBody, unknown>;
+  consumerTrainsCommonQueryOverweightBecause: Endpoint<NoBody, unknown>;
+  consumerCarLinkGetDidiLinkByOrderNo: Endpoint<{ orderNo: string }, unknown>;
+  consumerCarLinkGetGaodeLinkByOrderNo: Endpoint<{ orderNo: string }, unknown>;
+}

@@ -1,0 +1,193 @@
+/**
+ * The office domain's facade methods: the approval lists, the workflow engine's actions and the
+ * budget view, each with the body it sends and what its reply's `datas` holds.
+ */
+import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
+import type { ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
+
+/** A page of approval rows. */
+export interface ApprovalPage {
+  list?: ApprovalListItem[];
+  totalCount?: number;
+}
+
+/** The six keys of every classic list request. */
+export interface ClassicListBody {
+  /** The approval list's tab code (1, 2, 3); the application list leaves it empty. */
+  approveStatus: number | '';
+  /** The kind filter as text; empty for all kinds. */
+  approveType: string;
+  currentPage: number;
+  searchValue: string;
+  selectType: number;
+  pageSize: number;
+}
+
+/** One classic application fetched again after its repeal. */
+export interface ClassicRowBody {
+  currentPage: 1;
+  pageSize: 1;
+  applyNo: string;
+  searchValue: '';
+  /** "1" or "2": a text here. */
+  selectType: string;
+}
+
+/** The workflow approval list: the tab's state (1 waiting, 2 handled), kind and filing dates. */
+export interface WorkflowApproveBody {
+  searchValue: string;
+  approveType: number;
+  currentPage: number;
+  endDate: string;
+  pageSize: number;
+  startDate: string;
+  status: number;
+}
+
+export interface WorkflowApplyBody {
+  currentPage: number;
+  pageSize: number;
+  approveStatus: number;
+  searchValue: string;
+  approveType: number;
+  startDate: string;
+  endDate: string;
+}
+
+export interface ApprovalListEndpoints {
+  consumerApplyApproveList: Endpoint<ClassicListBody, ApprovalPage>;
+  consumerApplyWorkflowApproveList: Endpoint<ClassicListBody, ApprovalPage>;
+  consumerApplyMyApplyList: Endpoint<ClassicListBody | ClassicRowBody, ApprovalPage>;
+  consumerApplyWorkflowMyApplyList: Endpoint<ClassicListBody, ApprovalPage>;
+  consumerApplyRepealApply: Endpoint<{ applyNo: string }, unknown>;
+  consumerApplyNewWorkflowApproveList: Endpoint<WorkflowApproveBody, ApprovalPage>;
+  consumerApplyNewWorkflowMyApplyList: Endpoint<WorkflowApplyBody, ApprovalPage>;
+}
+
+/** The acting user, as every workflow action names them. */
+export interface CurrentUserInfo {
+  id: unknown;
+  name?: unknown;
+}
+
+/** One action the engine offers the viewer on a task: only a `checked` true one is offered. */
+export interface OperablePermission {
+  key?: unknown;
+  name?: unknown;
+  checked?: unknown;
+  [key: string]: unknown;
+}
+
+/** What every workflow action sheet is handed; the revocation from a list leaves the form data out. */
+export interface WorkflowActionPayload {
+  processInstanceId: unknown;
+  taskId: unknown;
+  signFlag: unknown;
+  currentUserInfo: CurrentUserInfo;
+  formData?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** The task a read of the engine is about; null where the payload has none. */
+export interface TaskRef {
+  processInstanceId: unknown;
+  taskId: unknown;
+}
+
+export type RevokeBody = Omit<WorkflowActionPayload, 'formData'> & { comments: string };
+
+/** The workflow engine's actions. */
+export interface WorkflowEndpoints {
+  revoke: Endpoint<RevokeBody, unknown>;
+  agree: Endpoint<Record<string, unknown>, unknown>;
+  refuse: Endpoint<Record<string, unknown>, unknown>;
+  resolveTask: Endpoint<Record<string, unknown>, unknown>;
+  formatStartNodeShow: Endpoint<
+    { deptId: unknown; processInstanceId: unknown; userId: unknown; budgetAmount: unknown },
+    unknown
+  >;
+  operablePermissions: Endpoint<{ processInstanceId: string; userId: unknown; taskId: string }, unknown>;
+  /** The engine's answer is under `result`: the nodes' keys to their names. */
+  getRollbackNodes: Endpoint<TaskRef, unknown>;
+  /** The engine's answer is under `result`: the task's signers. */
+  queryMultiUsersInfo: Endpoint<TaskRef, unknown>;
+  rollback: Endpoint<Record<string, unknown>, unknown>;
+  delegateTask: Endpoint<Record<string, unknown>, unknown>;
+  assignee: Endpoint<Record<string, unknown>, unknown>;
+  addMulti: Endpoint<Record<string, unknown>, unknown>;
+  deleteMulti: Endpoint<Record<string, unknown>, unknown>;
+}
+
+/** One option of the subject, insurance-class and project lists: `value` is shown and sent as the name. */
+export interface BudgetOptionItem {
+  code?: unknown;
+  value?: unknown;
+  [key: string]: unknown;
+}
+
+/** The budget a query answers; the view keeps it whole. */
+export interface BudgetInfoRecord {
+  budgetYear?: unknown;
+  budgetStartMonth?: unknown;
+  budgetEndMonth?: unknown;
+  budgetOrgCode?: unknown;
+  budgetOrgName?: unknown;
+  budgetItemCode?: unknown;
+  budgetItemName?: unknown;
+  budgetInsuranceCode?: unknown;
+  budgetInsuranceName?: unknown;
+  budgetProCode?: unknown;
+  budgetProName?: unknown;
+  budgetAmountOfYear?: unknown;
+  residueAmountOfYear?: unknown;
+  budgetAmount?: unknown;
+  usedSettlingAmount?: unknown;
+  usedSettledAmount?: unknown;
+  occupyAmount?: unknown;
+  residueAmount?: unknown;
+  collectAmountList?: unknown;
+  [key: string]: unknown;
+}
+
+/** The eight keys the filter sheet edits; each a text, or null when the budget gave none. */
+export const FILTER_KEYS = [
+  'budgetInsuranceCode',
+  'budgetInsuranceName',
+  'budgetItemCode',
+  'budgetItemName',
+  'budgetOrgCode',
+  'budgetOrgName',
+  'budgetProCode',
+  'budgetProName',
+] as const;
+
+export type FilterKey = (typeof FILTER_KEYS)[number];
+export type BudgetFilterParams = Record<FilterKey, unknown>;
+
+/** The organisation the picker receives and answers. */
+export interface BudgetOrgChoice {
+  budgetOrgCode: unknown;
+  budgetOrgName: unknown;
+}
+
+/** One organisation of the tree as the backend sends it. */
+export interface BudgetOrgNode {
+  budgetOrgId?: unknown;
+  budgetOrgName?: unknown;
+  centerCode?: unknown;
+  type?: unknown;
+  childrenList?: unknown;
+  [key: string]: unknown;
+}
+
+export interface BudgetEndpoints {
+  consumerBudgetGetBudgetInfo: Endpoint<{ evectionNo: string }, BudgetInfoRecord | null>;
+  consumerBudgetGetBudgetInfoByCondition: Endpoint<Record<string, unknown>, BudgetInfoRecord | null>;
+  consumerBudgetGetBudgetItem: Endpoint<NoBody, BudgetOptionItem[] | null>;
+  consumerBudgetGetBudgetInsurance: Endpoint<NoBody, BudgetOptionItem[] | null>;
+  consumerBudgetGetBudgetPro: Endpoint<NoBody, BudgetOptionItem[] | null>;
+  consumerBudgetGetBudgetOrgList: Endpoint<NoBody, { departmentListResults?: BudgetOrgNode[] | null } | null>;
+}
+
+/** Every office method, as the facade's typed table gathers them. */
+export interface OfficeEndpoints extends ApprovalListEndpoints, WorkflowEndpoints, BudgetEndpoints {}

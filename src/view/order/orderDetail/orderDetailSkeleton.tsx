@@ -1,0 +1,124 @@
+import { useRef, useState } from 'react';
+import { showCenterTipsAlter, type CenterTipsOptions } from '@/component/common/centerTipsAlter';
+import { GetRouter } from '@/router/getRouter';
+import { usePageTimer } from '@/router/pageTimers';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { DetailReading } from '@/service/order/orderRecords';
+import { useAlive, useOnOpen } from '@/util/componentLife';
+import { textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
+import { showToast } from '@/util/toast';
+import errPicture from '@/assets/images/empty/err.svg';
+import styles from './orderDetailSkeleton.module.css';
+
+/** What an order detail page shows: its last loaded order (each load its own id), or why there is none. */
+export interface DetailView<R> {
+  shown: { record: R; id: number } | null;
+  /** The first load failed: the message shown instead of the order. */
+  failure: string | null;
+}
+
+export interface OrderDetailSpec<R> {
+  load(): Promise<DetailReading<R>>;
+  /** The seconds left to pay in a record; 0 counts nothing. */
+  secondsOf(record: R): number;
+}
+
+export interface CancelSpec {
+  confirm: CenterTipsOptions & { title: string };
+  action: string;
+  send: () => Promise<ApiResponse>;
+  /** What a refusal without a message says. */
+  refusedText: string;
+}
+
+/**
+ * The frame every order detail shares: the order loads under the blocking overlay, the time to pay counts
+ * down with one reload at zero, and a cancel asks first, runs under the money-write lock and loads the
+ * order again. A first load that fails says why and offers to load again or leave; a later failure keeps
+ * the order shown and says why.
+ */
+export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
+  const [view, setView] = useState<DetailView<R>>({ shown: null, failure: null });
+  const viewRef = useRef(view);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const secondsRef = useRef(0);
+  const loads = useRef(0);
+  const alive = useAlive();
+  const latest = useRef(spec);
+  latest.current = spec;
+
+  const commit = (next: DetailView<R>) => {
+    viewRef.current = next;
+    setView(next);
+  };
+
+  const reload = async (): Promise<boolean> => {
+    const release = LoadingUtil.showToastLoading();
+    const reading = await latest.current.load().finally(release);
+    if (!alive.current) return false;
+    if (reading.kind !== 'order') {
+      const message = reading.kind === 'refused' && reading.msg ? reading.msg : DETAIL_FAILED_TEXT;
+      if (viewRef.current.shown) showToast(message);
+      else commit({ shown: null, failure: message });
+      return false;
+    }
+    loads.current += 1;
+    commit({ shown: { record: reading.record, id: loads.current }, failure: null });
+    secondsRef.current = latest.current.secondsOf(reading.record);
+    setSecondsLeft(secondsRef.current);
+    return true;
+  };
+
+  useOnOpen(() => void reload());
+
+  usePageTimer(
+    () => {
+      secondsRef.current -= 1;
+      setSecondsLeft(Math.max(0, secondsRef.current));
+      if (secondsRef.current < 1) void reload();
+    },
+    secondsLeft > 0 ? 1000 : null,
+  );
+
+  /** Asks first; answers the outcome once the cancel has been sent (null when the user kept the order). */
+  const cancel = async (c: CancelSpec): Promise<MoneyWriteOutcome<unknown> | null> => {
+    const { title, ...options } = c.confirm;
+    const answer = await showCenterTipsAlter(title, { showConfirm: true, ...options });
+    if (answer?.type !== 'submit') return null;
+    const release = LoadingUtil.showToastLoading();
+    // an unknown outcome keeps the cancel locked until the order has been read again
+    const outcome = await submitMoneyWrite(c.action, c.send, {
+      subject: 'cancel',
+      lookUp: () => void reload(),
+      reread: reload,
+    }).finally(release);
+    if (!alive.current) return outcome;
+    if (outcome.kind === 'success') showToast('取消订单成功');
+    else if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || c.refusedText);
+    return outcome;
+  };
+
+  return { view, secondsLeft, reload, cancel };
+}
+
+export const DETAIL_FAILED_TEXT = '订单详情加载失败，请稍后再试';
+
+/** A first load that failed: why, and the two ways on. */
+export function DetailFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.failure} data-testid="detail-failure">
+      <img src={errPicture} alt="" className={styles.picture} />
+      <div className={styles.message}>{message}</div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.back} onClick={() => GetRouter.back()}>
+          返回
+        </button>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重新加载
+        </button>
+      </div>
+    </div>
+  );
+}
