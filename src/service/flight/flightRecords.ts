@@ -1,5 +1,5 @@
 import type { FlightFilterOptions, FlightOption } from '@/component/flightFilterSheet/flightFilterSelection';
-import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 /**
  * The typed records of the flight road and the readers that build them from the replies, each reply
@@ -223,7 +223,9 @@ export function discountWords(discount: unknown): string {
   return n < 10 ? `${shownText(discount)}折` : '全价';
 }
 
-export function readFirstJourney(m: JsonMap): FirstJourneyRecord {
+/** Reads the stored outbound flight; anything but a map reads as an empty one. */
+export function readFirstJourney(stored: unknown): FirstJourneyRecord {
+  const m = asJsonMap(stored);
   const t = (k: string) => textOf(m[k]);
   const stopData = jsonMapsOf(m.stopData);
   const stopNum = Math.max(0, Math.trunc(numberOf(m.stopNum)));
