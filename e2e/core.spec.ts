@@ -1,4 +1,4 @@
-import { backendRequests, expect, openLoggedIn, test } from './fixtures';
+import { expect, openLoggedIn, receivedRequest, test } from './fixtures';
 
 test('a facade call carries the bearer token and its reply reaches the page', async ({ page }) => {
   await openLoggedIn(page);
@@ -6,6 +6,6 @@ test('a facade call carries the bearer token and its reply reaches the page', as
   const reply = await page.evaluate(() => window.__app!.veltoraApi.consumerUserInfo({}));
   expect(reply.code).toBe('000000');
   expect((reply.datas as { realName: string }).realName).toBe('张晓明');
-  const sent = await backendRequests(page, '/consumer/user/info');
-  expect(sent.at(-1)!.headers.authorization).toBe('bearer demo-e2e-token');
+  const sent = await receivedRequest(page, '/consumer/user/info');
+  expect(sent.headers.authorization).toBe('bearer demo-e2e-token');
 });

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openLoggedOut,
+  openRoute,
+  test,
+  expectRequestCount,
+} from './fixtures';
 
 /**
  * Every submit built so far, tapped twice: the backend receives one request. The second tap lands
@@ -42,7 +51,7 @@ async function slow(page: Page, path: string, ms = 600, times = 1) {
 async function receivedOnly(page: Page, path: string, n = 1) {
   await expect.poll(async () => (await backendRequests(page, path)).length).toBeGreaterThanOrEqual(n);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  expect(await backendRequests(page, path)).toHaveLength(n);
+  await expectRequestCount(page, path, n);
 }
 
 test.describe('certificates', () => {
@@ -100,7 +109,9 @@ test.describe('frequent passengers', () => {
     await expect(toast(page)).toHaveText('新增成功');
     await expect(line(page, '周杰')).toHaveCount(1);
     await receivedOnly(page, '/consumer/frequent/addOrUpdateFrequent');
-    expect((await sent(page, '/consumer/frequent/addOrUpdateFrequent'))[0]).toMatchObject({ frequentUserId: '' });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/frequent/addOrUpdateFrequent'))[0])
+      .toMatchObject({ frequentUserId: '' });
 
     await line(page, '李华').getByRole('button', { name: '编辑' }).click();
     await input(sheet, 'givenName').fill('小华');
@@ -108,7 +119,9 @@ test.describe('frequent passengers', () => {
     await doubleTap(sheet.getByRole('button', { name: '保存' }));
     await expect(toast(page)).toHaveText('编辑成功');
     await receivedOnly(page, '/consumer/frequent/addOrUpdateFrequent', 2);
-    expect((await sent(page, '/consumer/frequent/addOrUpdateFrequent'))[1]).toMatchObject({ frequentUserId: 70002 });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/frequent/addOrUpdateFrequent'))[1])
+      .toMatchObject({ frequentUserId: 70002 });
   });
 
   test('a double tap on delete asks once, and one on "确定" deletes once', async ({ page }) => {
@@ -139,7 +152,7 @@ test.describe('frequent passengers', () => {
     await expect(toast(page)).toHaveText('新增成功');
     await expect(sheet).toHaveCount(0);
     await expect(line(page, '周杰')).toHaveCount(1);
-    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 1);
   });
 
   test('an add that timed out and did not land is sent again after the list is read', async ({ page }) => {
@@ -158,9 +171,9 @@ test.describe('frequent passengers', () => {
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('新增成功');
     await expect(line(page, '周杰')).toHaveCount(1);
-    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 2);
     // one read before the second send, one after the sheet closed
-    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(listReads + 2);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', listReads + 2);
   });
 });
 
@@ -189,7 +202,7 @@ test.describe('passenger popups', () => {
     await page.clock.runFor(1_000);
     await expect(toast(page)).toHaveText('新建成功');
     await expect(list.locator('[data-passenger="孙悦"]')).toHaveCount(1);
-    expect(await backendRequests(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 1);
 
     await add('钱', '多', '110101198001010010');
     await slow(page, '/consumer/frequent/addOrUpdateFrequent', 20_000);
@@ -202,7 +215,7 @@ test.describe('passenger popups', () => {
     await expect(toast(page)).toHaveText('新建成功');
     await expect(edit).toHaveCount(0);
     await expect(list.locator('[data-passenger="钱多"]')).toHaveCount(1);
-    expect(await backendRequests(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 2);
   });
 });
 
@@ -220,7 +233,7 @@ test.describe('login', () => {
     await top(page, '/loginForCode').waitFor();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login', '/loginForCode']);
-    expect(await backendRequests(page, '/consumer/sys/sms/vcodeSend')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 1);
 
     await slow(page, '/consumer/sys/sms/vcodeSend');
     await doubleTap(page.getByRole('button', { name: '重发验证码' }));
@@ -241,7 +254,7 @@ test.describe('login', () => {
     await code.fill('12345');
     await code.fill('123456');
     await expect(top(page, '/home')).toBeVisible();
-    expect(await backendRequests(page, '/consumer/phoneLogin')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/phoneLogin', 1);
   });
 
   test('"登录" twice on the password login checks and logs in once', async ({ page }) => {
@@ -256,8 +269,8 @@ test.describe('login', () => {
     await slow(page, '/consumer/vcodeVerify');
     await doubleTap(page.getByRole('button', { name: '登录', exact: true }));
     await expect(top(page, '/home')).toBeVisible();
-    expect(await backendRequests(page, '/consumer/vcodeVerify')).toHaveLength(1);
-    expect(await backendRequests(page, '/consumer/fastLogin')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/vcodeVerify', 1);
+    await expectRequestCount(page, '/consumer/fastLogin', 1);
   });
 });
 
@@ -297,6 +310,6 @@ test.describe('trip binding', () => {
     await expect(answer(page)).toContainText('"pass":true');
     await expect(s).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __answers: number }).__answers)).toBe(1);
-    expect(await backendRequests(page, '/consumer/trains/product/checkTrainsPolicy')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/trains/product/checkTrainsPolicy', 1);
   });
 });

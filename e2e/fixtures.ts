@@ -126,3 +126,35 @@ export async function expectBodies(page: Page, path: string, bodies: unknown[]):
     .poll(async () => (await backendRequests(page, path)).map((r) => r.body), { message: `bodies on ${path}` })
     .toEqual(bodies);
 }
+
+/**
+ * Lets the page draw `count` frames: what a tap set off in the page has rendered by then. For a
+ * check that nothing follows a tap; a check of something that comes waits for it instead.
+ */
+export async function afterFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/** Waits until the open wheel pickers stand still, so that "确定" takes the row they show. */
+export async function wheelsAtRest(page: Page): Promise<void> {
+  const positions = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.adm-picker-view-column-wheel'))
+        .map((w) => w.style.transform)
+        .join('|'),
+    );
+  await expect
+    .poll(async () => {
+      const before = await positions();
+      await afterFrames(page, 3);
+      return before === (await positions());
+    })
+    .toBe(true);
+}

@@ -8,6 +8,9 @@ import {
   openRoute,
   test,
   skipHomePopAd,
+  expectRequestCount,
+  afterFrames,
+  receivedRequest,
 } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -54,10 +57,12 @@ test('the home tab shows the greeting, tiles, trips by day and the approval badg
   await expect(page.getByTestId('approval-todo')).toContainText('审批待办');
   await expect(page.getByTestId('approval-todo')).toContainText('3');
   await expect(page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first()).toBeVisible();
-  await page.waitForTimeout(3200);
-  await page.screenshot({ path: SHOTS + 'home.png' });
+  // the approval button's slide ends at once
+  await page.screenshot({ path: SHOTS + 'home.png', animations: 'disabled' });
 
   // the background loads go out first, then the steps that wait in turn
+  await receivedRequest(page, '/consumer/hotel/common/cityList');
+  await receivedRequest(page, '/holiday/newHoliday.json');
   const paths = (await backendRequests(page)).map((r) => r.path);
   const at = (p: string) => paths.indexOf(p);
   const background = [
@@ -97,12 +102,11 @@ test('an expired password shows the scrolling notice until 忽略 succeeds', asy
   await openHome(page, {}, '13800138001');
   const notice = page.getByText(/您的账号已经超过90天未更新/);
   await expect(notice).toBeVisible();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: SHOTS + 'password-notice.png' });
+  await page.screenshot({ path: SHOTS + 'password-notice.png', animations: 'disabled' });
   await page.getByRole('button', { name: '忽略' }).click();
   await expect(page.getByText('已忽略')).toBeVisible();
   await expect(notice).toHaveCount(0);
-  expect(await requestCount(page, '/consumer/ignoreValidity')).toBe(1);
+  await expectRequestCount(page, '/consumer/ignoreValidity', 1);
   await tab(page, '我的').click();
   await tab(page, '首页').click();
   await expect(page.getByText('李婉清, 您好~')).toBeVisible();
@@ -255,8 +259,8 @@ test('an optional update is offered once a day and can be closed', async ({ page
   await tab(page, '我的').click();
   await tab(page, '首页').click();
   await expect(page.getByText('张晓明, 您好~')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await requestCount(page, '/consumer/sys/app/getLastApp')).toBe(1);
+  await afterFrames(page);
+  await expectRequestCount(page, '/consumer/sys/app/getLastApp', 1);
   await expect(sheet).toHaveCount(0);
 });
 
@@ -341,8 +345,9 @@ test('attachments go to the bucket under their own keys; the cache is measured a
     /^https:\/\/lantuo-travel-files\.oss-cn-shenzhen\.aliyuncs\.com\/attachment\/\d{8}\/[0-9a-f]{32}\.png$/,
   );
   expect(second).not.toBe(first);
-  const puts = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
-  expect(puts).toHaveLength(2);
+  const uploads = async () => (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+  await expect.poll(async () => (await uploads()).length).toBe(2);
+  const puts = await uploads();
   expect(puts[0].headers['x-oss-security-token']).toMatch(/^demoSecurityToken/);
 
   await page.getByRole('button', { name: '写入缓存' }).click();
@@ -379,7 +384,7 @@ test('a banner whose target is a script link runs nothing; a web target still le
   await expect(slide('脚本链接')).toBeVisible();
   await page.screenshot({ path: SHOTS + 'home-script-banner.png' });
   await slide('脚本链接').click();
-  await page.waitForTimeout(300);
+  await afterFrames(page);
   expect(await page.evaluate(() => (window as unknown as { __ranFromAd?: unknown }).__ranFromAd)).toBeUndefined();
   expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([]);
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();

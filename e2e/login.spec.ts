@@ -8,6 +8,8 @@ import {
   openRoute,
   startPageLeft,
   test,
+  expectBodies,
+  afterFrames,
 } from './fixtures';
 
 const WEB = 'https://m.lantuo-travel.com';
@@ -156,11 +158,13 @@ test.describe('start page', () => {
   });
 
   test('the label skips the ad at once and only once', async ({ page }) => {
+    await page.clock.install();
     await seedPrefs(page, { first: '1', startPageAdList: JSON.stringify([START_AD]) });
     await page.goto('/');
     await page.getByRole('button', { name: '3秒后跳转' }).click();
     await expect(top(page, '/login')).toBeVisible();
-    await page.waitForTimeout(4500);
+    // past the ad's own end: it does not move on a second time
+    await page.clock.runFor(4500);
     expect(await stack(page)).toEqual(['/login']);
   });
 
@@ -218,7 +222,7 @@ test.describe('first-launch consent', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first'))).toBe('"1"');
     await page.reload();
     await expect(top(page, '/login')).toBeVisible();
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     await expect(page.getByText('用户须知')).toHaveCount(0);
   });
 
@@ -244,7 +248,7 @@ test.describe('login page', () => {
     await page.getByLabel('手机号', { exact: true }).fill('13800138000');
     // without the consent the button does nothing
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(await stack(page)).toEqual(['/login']);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await shot(page, 'login-entry');
@@ -320,7 +324,7 @@ test.describe('SMS login', () => {
       await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
       await expect(page.getByText('已发送验证码至86-13800138000')).toBeVisible();
       await expect(page.getByText('60s后重新发送')).toBeVisible();
-      expect((await backendRequests(page, '/consumer/sys/sms/vcodeSend')).map((r) => r.body)).toEqual([
+      await expectBodies(page, '/consumer/sys/sms/vcodeSend', [
         { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
       ]);
       await page.clock.runFor(1000);
@@ -373,10 +377,11 @@ test.describe('SMS login', () => {
   });
 
   test('a throttled send says so and the countdown never starts', async ({ page }) => {
+    await page.clock.install();
     await openLoggedOut(page);
     await askForCode(page, '13900000002');
     await expect(page.getByText('验证码发送频繁，请稍后再试')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(page.getByText('60s后重新发送')).toBeVisible();
   });
 
@@ -442,7 +447,7 @@ test.describe('password login', () => {
     const loginButton = page.getByRole('button', { name: '登录', exact: true });
     // without the consent nothing happens
     await loginButton.click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(await backendRequests(page, '/consumer/vcodeVerify')).toEqual([]);
     await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
 
@@ -481,9 +486,7 @@ test.describe('password login', () => {
     expect(deviceId).toMatch(/^dev-/);
     const body = { username: '13800138000', password: 'Lantuo@2024', validCode: '8888', deviceId };
     expect(verify.at(-1)!.body).toEqual(body);
-    expect((await backendRequests(page, '/consumer/fastLogin')).map((r) => r.body)).toEqual([
-      { ...body, clientType: 'APP' },
-    ]);
+    await expectBodies(page, '/consumer/fastLogin', [{ ...body, clientType: 'APP' }]);
     expect(await storedToken(page)).toMatch(/^"demo-10001-/);
   });
 
@@ -531,7 +534,7 @@ test.describe('password login', () => {
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByLabel('短信验证码').fill('123456');
     await expect(top(page, '/home')).toBeVisible();
-    expect((await backendRequests(page, '/consumer/phoneLogin')).map((r) => r.body)).toEqual([
+    await expectBodies(page, '/consumer/phoneLogin', [
       { phoneNum: '13800138001', validCode: '123456', clientType: 'APP', isExpired: 'true', userId: 10002 },
     ]);
     expect(await storedToken(page)).toMatch(/^"demo-10002-/);
@@ -610,7 +613,7 @@ test.describe('in-app web page', () => {
     await expect(page.locator('[data-route="/web"]').getByTestId('my-header')).toHaveCount(0);
     await frame(page).getByRole('button', { name: 'leave' }).click();
     await expect(frame(page).locator('#sent')).toHaveText('sent');
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await expect(top(page, '/web')).toBeVisible();
     // the phone's back key leaves the page, not the framed page's own history
     await page.evaluate(() => window.__app!.GetRouter.handleBack());
@@ -687,7 +690,7 @@ test.describe('PDF, photos and ads', () => {
     });
     await expect(answer(page)).toHaveText(JSON.stringify(today));
     await run(page, '首页弹窗广告');
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     await expect(popAd).toHaveCount(0);
   });
 

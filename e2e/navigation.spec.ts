@@ -1,4 +1,4 @@
-import { expect, openGallery, openLoggedOut, openRoute, test } from './fixtures';
+import { expect, openGallery, openLoggedOut, openRoute, test, afterFrames } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { RouteName } from '../src/router/routeContract';
 
@@ -50,7 +50,7 @@ test('a page opens with its argument map; pushing the top route again opens noth
   const again = await page.evaluate(() => window.__app!.GetRouter.navigateTo('/__test/first'));
   expect(again).toBeNull();
   await top(page).getByText('再开本页').click();
-  await page.waitForTimeout(100);
+  await afterFrames(page);
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login', '/__test/first']);
 });
 

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, openRoute, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  test,
+  expectRequestCount,
+  expectBodies,
+  wheelsAtRest,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -13,7 +23,7 @@ const input = (scope: Page | Locator, name: string) => row(scope, name).locator(
 async function turnWheel(page: Page, text: string) {
   await page.locator(`[aria-label="选择下一项：${text}"]`).dispatchEvent('click');
   await expect(page.locator(`[aria-label="当前选择的是：${text}"]`)).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await wheelsAtRest(page);
 }
 
 async function shot(page: Page, name: string) {
@@ -45,7 +55,7 @@ test.describe('我的证件', () => {
     await expect(row(page, 'countryName')).toContainText('中国');
     await expect(row(page, 'staffSexText')).toContainText('男');
     await shot(page, 'certificate');
-    expect((await sent(page, '/consumer/user/signUser'))[0]).toEqual({ id: 10001 });
+    await expect.poll(async () => (await sent(page, '/consumer/user/signUser'))[0]).toEqual({ id: 10001 });
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
@@ -93,7 +103,7 @@ test.describe('我的证件', () => {
     await page.getByRole('button', { name: '删除证件' }).first().click();
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('请添加至少一项证件信息');
-    expect(await sent(page, '/consumer/user/updateUser')).toHaveLength(0);
+    await expectRequestCount(page, '/consumer/user/updateUser', 0);
 
     await page.getByRole('button', { name: '添加证件' }).click();
     const sheet = page.getByTestId('certificate-type-sheet');
@@ -140,7 +150,7 @@ test.describe('我的证件', () => {
     await number.fill('110105199003074535');
     await expect(page.getByText('请输入正确的证件号')).toBeVisible();
     await page.getByRole('button', { name: '保存' }).click();
-    expect(await sent(page, '/consumer/user/updateUser')).toHaveLength(0);
+    await expectRequestCount(page, '/consumer/user/updateUser', 0);
     await number.fill('310104199211200024');
     await expect(page.getByText('请输入正确的证件号')).toHaveCount(0);
     await input(page, 'englishName').fill('XIAO MING');
@@ -248,7 +258,7 @@ test.describe('编辑证件信息', () => {
     await input(page, 'englishName').fill('LI NA');
     await expect(page.getByText('请输入英文名')).toBeVisible();
     await page.getByRole('button', { name: '提交' }).click();
-    expect(await sent(page, '/consumer/user/updateCertificateByUserId')).toHaveLength(0);
+    await expectRequestCount(page, '/consumer/user/updateCertificateByUserId', 0);
     await input(page, 'englishName').fill('LINA');
     await row(page, 'country').click();
     await turnWheel(page, '中国香港HK');
@@ -313,9 +323,9 @@ test.describe('我的常用旅客', () => {
     await expect(toast(page)).toHaveText('已删除');
     await expect(page.locator('[data-passenger]')).toHaveCount(4);
     await expect(line(page, '王芳')).toHaveCount(0);
-    expect(await sent(page, '/consumer/frequent/delFrequent')).toEqual([{ frequentId: 70003 }]);
+    await expectBodies(page, '/consumer/frequent/delFrequent', [{ frequentId: 70003 }]);
     // removed in place: the list was loaded once
-    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 1);
   });
 
   test('pulling up past the end offers a load on release, reloads the whole list and ends with "没有更多了"', async ({
@@ -338,7 +348,7 @@ test.describe('我的常用旅客', () => {
     await shot(page, 'commonly-user-pull-up');
     await touch('touchEnd', box.y - 160);
     await expect(footer).toHaveText('没有更多了');
-    expect(await sent(page, '/consumer/frequent/getFrequentList')).toEqual([{}, {}]);
+    await expectBodies(page, '/consumer/frequent/getFrequentList', [{}, {}]);
     await expect(page.locator('[data-passenger]')).toHaveCount(5);
 
     // a short pull springs back without a load
@@ -346,7 +356,7 @@ test.describe('我的常用旅客', () => {
     await touch('touchMove', box.y - 30);
     await touch('touchEnd', box.y - 30);
     await expect(footer).toHaveText('没有更多了');
-    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
   });
 
   test('adds a passenger in the sheet and the list reloads', async ({ page }) => {
@@ -411,7 +421,7 @@ test.describe('我的常用旅客', () => {
     expect(onTop).toBe(true);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(toast(page)).toHaveText('新增成功');
-    expect(await sent(page, '/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 1);
   });
 
   test('edits a passenger keeping the stored number behind the mask', async ({ page }) => {
@@ -441,7 +451,7 @@ test.describe('我的常用旅客', () => {
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
-    expect(await sent(page, '/consumer/frequent/getFrequentList')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
   });
 
   test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {
@@ -531,7 +541,9 @@ test.describe('passenger popups', () => {
     await item(page, '编辑乘机人').click();
     const edit = page.getByTestId('passenger-edit-popup');
     await expect(input(edit, 'certificateValue')).toHaveValue('44030619850612299X');
-    expect((await sent(page, '/consumer/frequent/getCertificatesByFrequentId'))[0]).toEqual({ frequentId: 70002 });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/frequent/getCertificatesByFrequentId'))[0])
+      .toEqual({ frequentId: 70002 });
     await shot(page, 'passenger-edit');
 
     // a type the passenger holds brings its certificate; one he lacks empties the person
@@ -686,9 +698,11 @@ test('without the type list both certificate pages still show and save what the 
   await expect(row(page, 'name')).toContainText('孙丽');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('修改成功');
-  expect((await sent(page, '/consumer/user/updateCertificateByUserId'))[0]).toMatchObject({
-    certificateType: 1,
-    certificateTypeName: '',
-    certificateValue: '44030619850612299X',
-  });
+  await expect
+    .poll(async () => (await sent(page, '/consumer/user/updateCertificateByUserId'))[0])
+    .toMatchObject({
+      certificateType: 1,
+      certificateTypeName: '',
+      certificateValue: '44030619850612299X',
+    });
 });

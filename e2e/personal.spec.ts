@@ -8,6 +8,8 @@ import {
   startPageLeft,
   test,
   skipHomePopAd,
+  expectBodies,
+  wheelsAtRest,
 } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -94,7 +96,7 @@ test.describe('我的 tab', () => {
     await expect.poll(noticeCounts).toBe(2);
     await expect.poll(async () => (await sent(page, '/consumer/user/info')).length).toBeGreaterThan(users);
     // the menu rights are kept in the store: asked for once
-    expect(await sent(page, '/consumer/menu/getUserMenu')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/menu/getUserMenu', 1);
   });
 });
 
@@ -175,7 +177,7 @@ test.describe('个人信息 and 更换头像', () => {
     await button.dblclick();
     await expect(top(page, '/personalInfo')).toBeVisible();
     // the double tap sent one save
-    expect(await sent(page, '/consumer/user/updateHead')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/user/updateHead', 2);
   });
 });
 
@@ -252,7 +254,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await logout.click();
     await expect(page.getByText('确定退出当前账号？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    expect(await sent(page, '/consumer/user/logout')).toHaveLength(0);
+    await expectRequestCount(page, '/consumer/user/logout', 0);
 
     await fault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
     await logout.click();
@@ -266,7 +268,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(top(page, '/login')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
-    expect(await sent(page, '/consumer/user/logout')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/user/logout', 2);
   });
 
   test('the password login opens the privacy policy under its bold title; back closes one page', async ({ page }) => {
@@ -419,11 +421,13 @@ test.describe('e-mail, phone and password changes', () => {
     await step2.getByRole('button', { name: '确定' }).click();
     await expect(top(page, '/personalInfo')).toBeVisible();
     await expect(page.locator('[data-row="phone"]')).toContainText('13712345678');
-    expect((await sent(page, '/consumer/sys/sms/vcodeSend'))[0]).toEqual({
-      needChangePhone: false,
-      phone: '',
-      sence: 'ALIYUN_VCODE_CHANGE_INFO',
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/sys/sms/vcodeSend'))[0])
+      .toEqual({
+        needChangePhone: false,
+        phone: '',
+        sence: 'ALIYUN_VCODE_CHANGE_INFO',
+      });
   });
 
   test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
@@ -499,7 +503,7 @@ test.describe('系统通知', () => {
     await toEnd(page);
     await expect(rows(page)).toHaveCount(25);
     await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
-    expect(await sent(page, '/consumer/sys/inform/list')).toEqual([
+    await expectBodies(page, '/consumer/sys/inform/list', [
       { currentPage: 1, pageSize: 10, total: 0 },
       { currentPage: 2, pageSize: 10, total: 0 },
       { currentPage: 3, pageSize: 10, total: 0 },
@@ -514,11 +518,11 @@ test.describe('系统通知', () => {
     await expect(detail).toContainText('系统维护通知（1）');
     await expect(detail).toContainText('2026-05-06');
     await page.screenshot({ path: SHOTS + 'notice-detail.png' });
-    expect((await sent(page, '/consumer/sys/inform/detail')).at(-1)).toEqual({ id: 3001 });
+    await expect.poll(async () => (await sent(page, '/consumer/sys/inform/detail')).at(-1)).toEqual({ id: 3001 });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(first).toHaveAttribute('data-read', 'yes');
     // no reload for the mark
-    expect(await sent(page, '/consumer/sys/inform/list')).toHaveLength(3);
+    await expectRequestCount(page, '/consumer/sys/inform/list', 3);
   });
 
   test('a first page that does not fill the screen brings the next by itself', async ({ page }) => {
@@ -601,9 +605,7 @@ test.describe('外部客户', () => {
     await expect(customers(page)).toHaveCount(10);
     const bodies = await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList');
     expect(bodies.at(-1)).toEqual({ currentPage: 1, pageSize: 10, thpOrName: '139', total: -1 });
-    expect(await sent(page, '/consumer/web/externalCustomer/delExternalCustomer')).toEqual([
-      { id: expect.any(Number) },
-    ]);
+    await expectBodies(page, '/consumer/web/externalCustomer/delExternalCustomer', [{ id: expect.any(Number) }]);
     await page.getByLabel('搜索外部客户').fill(phone);
     await page.getByLabel('搜索外部客户').press('Enter');
     await expect(page.getByText('无外部客户')).toBeVisible();
@@ -631,10 +633,12 @@ test.describe('外部客户', () => {
     await page.getByLabel('搜索外部客户').fill('刘');
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(customers(page).first()).toContainText('刘');
-    await page.waitForTimeout(1800);
-    const names = await customers(page).locator('div div:first-child').allTextContents();
-    expect(names.length).toBeGreaterThan(0);
-    expect(names.every((n) => n.startsWith('刘'))).toBe(true);
+    await expect
+      .poll(async () => {
+        const names = await customers(page).locator('div div:first-child').allTextContents();
+        return names.length > 0 && names.every((n) => n.startsWith('刘'));
+      })
+      .toBe(true);
   });
 
   test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
@@ -661,7 +665,7 @@ test.describe('外部客户', () => {
     await editor.getByLabel('英文名').fill('XIAOYU');
     await editor.locator('[data-row="customerSexText"]').getByRole('button').click();
     await page.locator('[aria-label="选择下一项：女"]').dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await wheelsAtRest(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(editor.locator('[data-row="customerSexText"]')).toContainText('女');
     await editor.locator('[data-row="birthDate"]').getByRole('button').click();
@@ -706,7 +710,7 @@ test.describe('外部客户', () => {
       [2, 1],
     ]);
     // an add does not reload the list
-    expect(await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/web/externalCustomer/getExternalCustomerList', 1);
   });
 
   test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list @dev', async ({
@@ -719,10 +723,12 @@ test.describe('外部客户', () => {
     await expect(editor.getByLabel('客户姓')).toHaveValue('刘');
     await expect(editor.locator('[data-certificate]')).toHaveCount(3);
     await expect(editor.locator('[data-field="c1.passengerExpireDate"]')).toHaveText(/^\d{4}-05-20$/);
-    expect((await sent(page, '/consumer/web/externalCustomer/getCustomerDetail'))[0]).toEqual({
-      id: 8001,
-      userId: 98001,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/web/externalCustomer/getCustomerDetail'))[0])
+      .toEqual({
+        id: 8001,
+        userId: 98001,
+      });
     await editor.getByRole('button', { name: '添加证件' }).click();
     await expect(toast(page)).toHaveText('证件不能超过三个');
 

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedOut, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedOut,
+  test,
+  expectRequestCount,
+  afterFrames,
+  expectBodies,
+} from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -13,8 +22,8 @@ async function open(page: Page) {
 
 async function shot(page: Page, name: string) {
   // the month list shows once it stands at its first month
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/pickers-${name}.png` });
+  await afterFrames(page, 4);
+  await page.screenshot({ path: `test-results/pickers-${name}.png`, animations: 'disabled' });
 }
 
 async function answerJson(page: Page): Promise<Record<string, unknown>> {
@@ -63,7 +72,7 @@ test.describe('flight city pickers', () => {
     await item(page, '机票城市').click();
     await expect(cell(page, 'recent-grid', '北京')).toBeVisible();
     // the list was cached in the store: no second request
-    expect(await backendRequests(page, '/consumer/flight/search/citys')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/flight/search/citys', 1);
     await picker(page).getByRole('button', { name: '清空' }).click();
     await expect(picker(page).getByTestId('recent-grid')).toHaveCount(0);
     await picker(page).getByRole('button', { name: '开启定位' }).click();
@@ -99,7 +108,7 @@ test.describe('flight city pickers', () => {
     await shot(page, 'flight-foreign');
     await picker(page).getByRole('button', { name: '东京TYO(日本)' }).click();
     expect(await answerJson(page)).toMatchObject({ code: 'TYO', areaType: 2, cityType: 2, countryName: '日本' });
-    expect(await backendRequests(page, '/consumer/flight/search/foreignCitys')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/flight/search/foreignCitys', 1);
   });
 
   test('a failed list shows "暂无城市" and the next opening asks again', async ({ page }) => {
@@ -110,7 +119,7 @@ test.describe('flight city pickers', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await item(page, '机票城市').click();
     await expect(cell(page, 'hot-grid', '上海')).toBeVisible();
-    expect(await backendRequests(page, '/consumer/flight/search/citys')).toHaveLength(2);
+    await expectRequestCount(page, '/consumer/flight/search/citys', 2);
   });
 });
 
@@ -133,6 +142,7 @@ test.describe('hotel picker location', () => {
 test('hotel picker: one suggestion request after the last key, highlighted, picked; history cleared', async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page);
   await item(page, '酒店城市').click();
   await expect(cell(page, 'trip-grid', '杭州')).toBeVisible();
@@ -141,12 +151,11 @@ test('hotel picker: one suggestion request after the last key, highlighted, pick
   await picker(page).getByTestId('city-search').pressSequentially('xh', { delay: 60 });
   await picker(page).getByTestId('city-search').press('Backspace');
   await picker(page).getByTestId('city-search').press('Backspace');
-  await page.waitForTimeout(800);
-  expect(await backendRequests(page, '/consumer/hotel/search/searchThink')).toHaveLength(0);
+  await page.clock.runFor(800);
+  await expectRequestCount(page, '/consumer/hotel/search/searchThink', 0);
   await picker(page).getByTestId('city-search').pressSequentially('西湖', { delay: 100 });
   await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
-  const sent = await backendRequests(page, '/consumer/hotel/search/searchThink');
-  expect(sent.map((r) => r.body)).toEqual([{ pageSize: 20, search: '西湖' }]);
+  await expectBodies(page, '/consumer/hotel/search/searchThink', [{ pageSize: 20, search: '西湖' }]);
   await expect(picker(page).locator('mark', { hasText: '西湖' }).first()).toBeVisible();
   await shot(page, 'hotel-suggestions');
   await picker(page).getByRole('button', { name: '西湖区 杭州 行政区' }).click();
@@ -252,7 +261,7 @@ test('5,000 stations: a reopening comes from the cache, and the list stays virtu
   await expect(picker(page).getByTestId('sticky-letter')).toHaveText(lastLetter);
   // a list drawn whole would hold thousands of rows here
   expect(await picker(page).getByRole('button').count()).toBeLessThan(200);
-  expect(await backendRequests(page, '/consumer/trains/common/queryTheCitySite')).toHaveLength(asked);
+  await expectRequestCount(page, '/consumer/trains/common/queryTheCitySite', asked);
 });
 
 test('trip-destination picker: chips in the list order, toggles, and ids that always have their city', async ({
@@ -293,7 +302,7 @@ test('trip-destination picker with one choice closes on the first tap', async ({
   await expect(picker(page).getByRole('button', { name: '确定' })).toHaveCount(0);
   // the list stands at its top once loaded: no to-top button yet, one after a scroll down
   await expect(cell(page, 'hot-grid', '深圳')).toBeVisible();
-  await page.waitForTimeout(300);
+  await afterFrames(page);
   await expect(picker(page).getByTestId('to-top')).toHaveCount(0);
   await picker(page)
     .locator('[data-virtuoso-scroller]')
@@ -358,7 +367,7 @@ test.describe('date pickers', () => {
     // a second dialog reads the kept copy
     await item(page, '单日期').click();
     await expect(page.getByTestId('date-dialog').locator('[data-day="2026-10-01"]')).toContainText('国庆');
-    expect(await backendRequests(page, '/holiday/newHoliday.json')).toHaveLength(1);
+    await expectRequestCount(page, '/holiday/newHoliday.json', 1);
   });
 
   test('with a keyboard the day grid is one stop: arrows move the day, Enter picks it, Tab leaves', async ({

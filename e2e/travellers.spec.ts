@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, test, expectRequestCount, expectBodies } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
 
@@ -79,8 +79,9 @@ test('searches by name, shows not-found on a refused search and returns to the t
   const box = sheet(page).getByTestId('traveller-search');
   await box.fill('  李娜 ');
   await expect(person(page, '李娜')).toContainText('研发中心');
-  const sent = (await backendRequests(page, STAFF)).at(-1)!.body;
-  expect(sent).toEqual({ currentPage: 1, deptId: -1, keyword: '李娜', pageSize: 20, total: 0, bookingScene: 0 });
+  await expect
+    .poll(async () => (await backendRequests(page, STAFF)).at(-1)?.body)
+    .toEqual({ currentPage: 1, deptId: -1, keyword: '李娜', pageSize: 20, total: 0, bookingScene: 0 });
 
   await page.evaluate(() =>
     window.__demo!.setFault('/consumer/apply/staffAndCustomerList', {
@@ -199,7 +200,7 @@ test('hotel box: chosen travellers and sharers set the rooms, the stepper change
     hotelShareTips: '',
   });
   // the hotel box never asks about the booking right
-  expect(await backendRequests(page, '/consumer/apply/checkLoginUserPolicy')).toHaveLength(0);
+  await expectRequestCount(page, '/consumer/apply/checkLoginUserPolicy', 0);
 });
 
 test(
@@ -255,8 +256,9 @@ test(
       ]),
     );
     await expect(page.getByText('暂不支持在线预订儿童票，请联系澜拓商旅客服预订')).toBeVisible();
-    const sent = await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds');
-    expect(sent.map((r) => r.body)).toEqual([{ userIds: [10001, 10005, 10006, 10007, 10008] }]);
+    await expectBodies(page, '/consumer/department/getStaffsAndCertificateByUserIds', [
+      { userIds: [10001, 10005, 10006, 10007, 10008] },
+    ]);
     await expect(page.getByTestId('linkman-phone')).toHaveValue('138****8000');
 
     await page.getByRole('button', { name: '从通讯录选择' }).click();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  test,
+  expectRequestCount,
+  expectBodies,
+  afterFrames,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -63,7 +72,7 @@ test.describe('binding a search to a trip', () => {
     const row = page.getByTestId('reserve-popup-box');
     await expect(row).toHaveText('华东区客户拜访');
     await expect(page.getByTestId('chooser-change')).toHaveText('{"id":20011,"evectionNo":"EV202405180001"}');
-    expect(await sent(page, '/consumer/apply/bookingJourneyList')).toEqual([{ businessType: 1 }]);
+    await expectBodies(page, '/consumer/apply/bookingJourneyList', [{ businessType: 1 }]);
 
     await row.click();
     const list = sheet(page, 'reserve-list');
@@ -77,7 +86,7 @@ test.describe('binding a search to a trip', () => {
     await expect(cards.nth(2)).toContainText('温馨提示：国际/港澳台机票暂不支持线上预订，请联系澜拓客服预订。');
     await shot(page, 'chooser-sheet');
     // the list came with the row: no second request
-    expect(await sent(page, '/consumer/apply/bookingJourneyList')).toHaveLength(1);
+    await expectRequestCount(page, '/consumer/apply/bookingJourneyList', 1);
 
     // an international flight journey cannot be chosen
     await cards.nth(2).click();
@@ -129,7 +138,7 @@ test.describe('the business-trip popup', () => {
     await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
     await expect(popup(page).getByPlaceholder('成本中心')).toHaveValue('研发中心');
     // started once, also where the development server mounts it twice
-    expect(await sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([{ evectionNo: 'EV202405180001' }]);
+    await expectBodies(page, '/consumer/journey/getEvectionDetailV2', [{ evectionNo: 'EV202405180001' }]);
     await shot(page, 'popup-bound');
     await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
     await popup(page).getByRole('button', { name: '确定' }).click();
@@ -167,12 +176,14 @@ test.describe('the business-trip popup', () => {
       editType: '000',
       difference: '001',
     });
-    expect((await sent(page, '/consumer/evection/addOrUpdate'))[0]).toMatchObject({
-      journeyId: 20011,
-      applyId: 20011,
-      evectionNo: 'EV202405180001',
-      reason: '华东区客户拜访',
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/evection/addOrUpdate'))[0])
+      .toMatchObject({
+        journeyId: 20011,
+        applyId: 20011,
+        evectionNo: 'EV202405180001',
+        reason: '华东区客户拜访',
+      });
   });
 
   test('under itinerary approval the typed trip number is saved', async ({ page }) => {
@@ -185,13 +196,15 @@ test.describe('the business-trip popup', () => {
     await shot(page, 'popup-rule2');
     await popup(page).getByRole('button', { name: '确定' }).click();
     expect(await answered(page, switched)).toMatchObject({ editType: '002', workTravelType: 2 });
-    expect((await sent(page, '/consumer/evection/addOrUpdate'))[0]).toMatchObject({
-      evectionNo: 'TE202405200021',
-      partnerEctionId: 'OA-2024-0777',
-      reason: '季度复盘会议',
-      feeAffiliationId: 301,
-      feeAffiliationType: 2,
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/evection/addOrUpdate'))[0])
+      .toMatchObject({
+        evectionNo: 'TE202405200021',
+        partnerEctionId: 'OA-2024-0777',
+        reason: '季度复盘会议',
+        feeAffiliationId: 301,
+        feeAffiliationType: 2,
+      });
   });
 
   test('a refused save is told and the popup stays', async ({ page }) => {
@@ -215,7 +228,7 @@ test.describe('re-binding an offer that cannot be booked', () => {
     await cards.first().click();
     const result = await answered(page);
     expect(result).toMatchObject({ success: true, status: 3, evectionType: 2, id: 20012 });
-    expect(await sent(page, '/consumer/evection/addOrUpdate')).toEqual([
+    await expectBodies(page, '/consumer/evection/addOrUpdate', [
       expect.objectContaining({ journeyId: 20012, workTravelType: 1, travellerList: [10001, 10003] }),
     ]);
   });
@@ -225,7 +238,7 @@ test.describe('the pre-booking policy check', () => {
   test('within the standard it passes at once', async ({ page }) => {
     await item(page, '差标检查 机票 经济舱').click();
     expect(await answered(page)).toEqual({ pass: true });
-    expect(await sent(page, '/consumer/trains/common/queryOverweightBecause')).toEqual([{}]);
+    await expectBodies(page, '/consumer/trains/common/queryOverweightBecause', [{}]);
     const [body] = await sent(page, '/consumer/flight/search/flightVerification');
     expect(body).toMatchObject({ evectionNo: 'EV202405180001', lowPrice: 800, flightNo: 'MU5101' });
     await expect(sheet(page, 'exceed-reason-sheet')).toHaveCount(0);
@@ -253,7 +266,7 @@ test.describe('the pre-booking policy check', () => {
       expect.objectContaining({ userName: '张晓明', reason: '客户临时改到上午', businessType: 2, overproofType: 1 }),
       expect.objectContaining({ userName: '李娜', reason: '客户临时改到上午', reserveContent: '客户临时改到上午' }),
     ]);
-    expect(await sent(page, '/consumer/trains/product/checkTrainsPolicy')).toEqual([
+    await expectBodies(page, '/consumer/trains/product/checkTrainsPolicy', [
       { evectionNo: 'EV202405180001', motorcycleType: 'G', seatName: '一等座' },
     ]);
   });
@@ -321,7 +334,7 @@ test.describe('over-standard tags and trip cities', () => {
     await expect(popup).toContainText('机票差标');
     await expect(popup).toContainText('舱位等级：经济舱');
     await shot(page, 'exceed-popup');
-    expect(await sent(page, '/consumer/web/policyConfig/travelPolicyTips')).toEqual([
+    await expectBodies(page, '/consumer/web/policyConfig/travelPolicyTips', [
       { businessType: 1, evectionNo: 'EV202405180001', applyJourneyId: 20011 },
     ]);
   });
@@ -356,8 +369,8 @@ test.describe('the cost attribution picker', () => {
       currentFeeName: '支付小组',
       centerCode: null,
     });
-    expect(await sent(page, '/consumer/department/getDepartmentList')).toEqual([{}]);
-    expect(await sent(page, '/consumer/web/costCenter/allList')).toEqual([{}]);
+    await expectBodies(page, '/consumer/department/getDepartmentList', [{}]);
+    await expectBodies(page, '/consumer/web/costCenter/allList', [{}]);
   });
 
   test('a cost centre opens on "成本中心" with its code', async ({ page }) => {
@@ -387,7 +400,7 @@ test.describe('the booking approval-process box', () => {
       '预订完成',
     ]);
     await expect(page.getByTestId('approval-answer')).toHaveText('true');
-    expect(await sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
+    await expectBodies(page, '/consumer/approveFlow/matchingByReserve', [{}]);
     await box.scrollIntoViewIfNeeded();
     await shot(page, 'approval');
   });
@@ -412,7 +425,7 @@ test.describe('the booking approval-process box', () => {
     await item(page, '审批提醒').click();
     await expect.poll(() => sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
     await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await expect(page.getByText('审批流匹配失败')).toHaveCount(0);
     await expect(page.getByTestId('process-row')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedOut, test } from './fixtures';
+import { expect, openLoggedOut, test, wheelsAtRest } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -114,10 +114,9 @@ test('a sheet answers its choice, or nothing from the barrier; a tall one stops 
   await item(page, '超高底部弹层').click();
   const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId('tall-content') });
   await expect(body).toBeVisible();
-  await page.waitForTimeout(400);
-  const box = (await body.boundingBox())!;
   // no status bar in a browser: 48 design px stay free at the top, the sheet ends at the bottom
-  expect(Math.round(box.y)).toBe(48);
+  await expect.poll(async () => Math.round((await body.boundingBox())!.y)).toBe(48);
+  const box = (await body.boundingBox())!;
   expect(Math.round(box.y + box.height)).toBe(812);
   await shot(page, 'sheet-tall');
   // not dismissible: the barrier leaves it open
@@ -132,15 +131,14 @@ test('the sheet keeps free the stored status bar height as well', async ({ page 
   await item(page, '超高底部弹层').click();
   const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId('tall-content') });
   await expect(body).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(Math.round((await body.boundingBox())!.y)).toBe(78);
+  await expect.poll(async () => Math.round((await body.boundingBox())!.y)).toBe(78);
 });
 
 test('the wheel picker answers the index and the list choice the item', async ({ page }) => {
   await openKit(page);
   await item(page, '滚轮选择').click();
   await expect(page.getByTestId('picker-popup')).toBeVisible();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(page);
   await shot(page, 'picker');
   await page.getByRole('button', { name: '确定' }).click();
   // the current value "2" is the second item
@@ -160,6 +158,7 @@ test('the wheel picker answers the index and the list choice the item', async ({
 });
 
 test('a toast shows its text, over the loading overlay and after its removal', async ({ page }) => {
+  await page.clock.install();
   await openKit(page);
   await item(page, '提示文字').click();
   await expect(page.locator('.adm-toast-main')).toHaveText('保存成功');
@@ -169,7 +168,7 @@ test('a toast shows its text, over the loading overlay and after its removal', a
   // one toast at a time; it outlives the overlay's removal for its 2,300 ms
   await expect(page.locator('.adm-toast-main')).toHaveCount(1);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await page.waitForTimeout(1800);
+  await page.clock.runFor(1800);
   await expect(page.locator('.adm-toast-main')).toHaveCount(1);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 2000 });
 });
