@@ -329,7 +329,34 @@ describe('a write whose outcome is unknown', () => {
 });
 
 describe('a write that never answers', () => {
-  afterEach(clearOverlays);
+  afterEach(async () => {
+    await clearOverlays();
+    resetNavigatorForTests();
+  });
+
+  it('lets the user leave: the notice goes with its page, and a tap on another page brings it back without sending', async () => {
+    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await mountOverlays();
+    for (const route of ['/orders', '/form']) {
+      void navigateTo(route);
+      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+    }
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
+    const write: MoneyWrite = { subject: 'order', lookUp: () => undefined, longWaitMs: 300 };
+    const pending = submitMoneyWrite('never:left', pay('G1'), write);
+    expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
+    act(() => void back());
+    await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
+    // well past another long wait on the page below: not raised there by itself
+    await new Promise((r) => setTimeout(r, 900));
+    expect(screen.queryByTestId('center-tips')).toBeNull();
+    expect(await act(() => submitMoneyWrite('never:left', pay('G1'), write))).toEqual({ kind: 'busy' });
+    expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
+    reply.open();
+    expect((await pending).kind).toBe('success');
+    expect(received).toEqual(['G1']);
+  });
 
   it('keeps offering the look-up after "继续等待", and a tap brings the notice back without sending', async () => {
     await mountOverlays();

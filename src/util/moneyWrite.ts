@@ -101,17 +101,21 @@ export async function submitMoneyWrite<T>(
     const notice = new AbortController();
     let showing = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const raise = () => {
+    const raise = (tapped = false) => {
       clearTimeout(timer);
-      if (showing || notice.signal.aborted || !pageOpen) return;
-      // a look-up opened another page: wait for the sender to be on top again
-      if (pageKey && topPageKey() !== pageKey) return void (timer = setTimeout(raise, 500));
+      if (notice.signal.aborted) return;
+      // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
+      waiting.set(action, () => raise(true));
+      if (showing) return;
+      if (!tapped) {
+        if (!pageOpen) return;
+        // a look-up opened another page: wait for the sender to be on top again
+        if (pageKey && topPageKey() !== pageKey) return void (timer = setTimeout(raise, 500));
+      }
       showing = true;
-      // once it has shown, a tap meanwhile brings it back at once
-      waiting.set(action, raise);
       void tell(write, texts.longWait, KEEP_WAITING_TEXT, notice.signal).finally(() => {
         showing = false;
-        if (!notice.signal.aborted) timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
+        if (!notice.signal.aborted && pageOpen) timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
       });
     };
     timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);

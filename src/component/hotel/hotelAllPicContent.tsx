@@ -1,11 +1,12 @@
 import { SpinLoading, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { type Album, albumOf, EMPTY_ALBUM } from '@/service/hotel/hotelRecords';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import type { JsonMap } from '@/util/jsonReader';
-import { albumOf, allPosition, EMPTY_ALBUM, thumbUrl, viewerUrl, type Album } from './hotelAllPicLogic';
+import { allPosition, thumbUrl, viewerUrl } from './hotelAllPicLogic';
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { HotelPicture, NoPicture } from './hotelPicture';
 import styles from './hotelAllPicContent.module.css';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { albumOf } from '@/service/hotel/hotelRecords';
 import { coordinateText, amapLink, baiduLink } from '@/view/travel/hotel/hotelMap/hotelMapLinks';
 import { mapPosition } from '@/platform/mapView';
-import { albumOf, allPosition, thumbUrl, viewerUrl, wrapIndex } from './hotelAllPicLogic';
+import { allPosition, thumbUrl, viewerUrl, wrapIndex } from './hotelAllPicLogic';
 import {
   ageText,
   chargingGroups,

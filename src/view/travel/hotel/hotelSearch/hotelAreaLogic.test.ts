@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import {
-  appliedArea,
-  pendingPlaceName,
+  type HotelAreaItem,
   placeValue,
-  shownCategories,
-  shownEntries,
   stationAirportGroupsOf,
   subwayLinesOf,
+  zoneListsOf,
+} from '@/service/hotel/hotelRecords';
+import {
+  appliedArea,
+  pendingPlaceName,
+  shownCategories,
+  shownEntries,
   withAreaCategory,
   withAreaFallback,
   withAreaItemTap,
   withAreaReset,
   withDistanceTap,
   withSecondAreaItemTap,
-  zoneListsOf,
-  type HotelAreaItem,
 } from './hotelAreaLogic';
 import { SEARCH_CONDITION } from './hotelSearchFixture';
 import { initialSearch, listBody, type HotelSearchState } from './hotelSearchLogic';

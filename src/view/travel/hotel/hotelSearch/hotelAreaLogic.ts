@@ -1,14 +1,5 @@
-import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-
-/** An entry of an area list: the backend's row with the keys the sheet reads. */
-export interface HotelAreaItem extends JsonMap {
-  type: string;
-  label: string;
-  value: unknown;
-  isSelected: boolean;
-  children?: HotelAreaItem[];
-  hasData?: boolean;
-}
+import type { HotelAreaItem } from '@/service/hotel/hotelRecords';
+import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 export interface DistanceOption {
   id: number;
@@ -105,57 +96,6 @@ export function initialArea(): Pick<
     stationAirportList: [],
     landmarkList: [],
   };
-}
-
-const entry = (row: JsonMap, type: string, label: unknown, value: unknown): HotelAreaItem => ({
-  ...row,
-  type,
-  isSelected: false,
-  label: textOf(label),
-  value,
-});
-
-/** Business areas, districts and sights of a zone-list reply (its own top-level keys). */
-export function zoneListsOf(reply: unknown) {
-  const r = asJsonMap(reply);
-  return {
-    businessAreaList: jsonMapsOf(r.businessList).map((b) => entry(b, '001', b.businessName, b.businessId)),
-    districtList: jsonMapsOf(r.districtList).map((d) => entry(d, '002', d.districtName, d.districtId)),
-    landmarkList: jsonMapsOf(r.landmarkList).map((l) => entry(l, '005', l.businessName, l.businessId)),
-  };
-}
-
-export function subwayLinesOf(reply: unknown): HotelAreaItem[] {
-  return jsonMapsOf(asJsonMap(asJsonMap(reply).datas).lines).map((line) => ({
-    ...entry(line, '003', line.lineName, line.lineCode),
-    children: jsonMapsOf(line.stations).map((st) => ({
-      ...entry(st, '003', st.stationName, st.stationCode),
-      firstLabel: line.lineName,
-      firstValue: line.lineCode,
-      lineName: line.lineName,
-      lineCode: line.lineCode,
-    })),
-  }));
-}
-
-/** Tells the places of a group apart: texts are joined, numbers added, as the backend sends them. */
-export function placeValue(latitude: unknown, longitude: unknown): unknown {
-  if (typeof latitude === 'number' && typeof longitude === 'number') return latitude + longitude;
-  return shownText(latitude) + shownText(longitude);
-}
-
-/** The two groups 机场 and 火车站, each with its places; a group may be empty. */
-export function stationAirportGroupsOf(reply: unknown): HotelAreaItem[] {
-  const datas = asJsonMap(asJsonMap(reply).datas);
-  const group = (label: string, value: string, places: unknown): HotelAreaItem => {
-    const children = jsonMapsOf(places).map((p) => ({
-      ...entry(p, '004', p.name, placeValue(p.latitude, p.longitude)),
-      firstLabel: label,
-      firstValue: value,
-    }));
-    return { type: '004', label, value, isSelected: false, children, hasData: children.length > 0 };
-  };
-  return [group('机场', '1', datas.airportResults), group('火车站', '2', datas.stationResults)];
 }
 
 export function areaListOf(s: AreaState, type: string): HotelAreaItem[] {

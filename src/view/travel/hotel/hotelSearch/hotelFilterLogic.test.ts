@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { brandGroupsOf, filterCategoriesOf } from '@/service/hotel/hotelRecords';
 import {
   brandGroupDot,
-  brandGroupsOf,
   brandReset,
   chooseBrand,
   chooseBrandAll,
@@ -9,7 +9,6 @@ import {
   copySelection,
   emptySelection,
   filterActive,
-  filterCategoriesOf,
   selectionCount,
   type FilterSelection,
 } from './hotelFilterLogic';

@@ -1,47 +1,10 @@
-import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-
-/** A category of the "筛选" sheet as the backend sends it. */
-export interface HotelFilterCategory extends JsonMap {
-  key: string;
-  label: string;
-  radio: boolean;
-  more: boolean;
-  list: { key: string; label: string }[];
-}
-
-export interface HotelBrand {
-  id: string;
-  brandName: string;
-}
-
-export interface HotelBrandGroup {
-  label: string;
-  list: HotelBrand[];
-}
+import type { HotelBrandGroup, HotelFilterCategory } from '@/service/hotel/hotelRecords';
+import { listOf, shownText } from '@/util/jsonReader';
 
 /** Category key to the chosen option's key (single choice, "" for none) or the chosen keys. */
 export type FilterSelection = Record<string, string | string[]>;
 
 export const BRAND_KEY = 'jiudianpinpai';
-
-export function filterCategoriesOf(datas: unknown): HotelFilterCategory[] {
-  return jsonMapsOf(datas).map((c) => ({
-    ...c,
-    key: textOf(c.key),
-    label: textOf(c.label),
-    radio: c.radio === true,
-    more: c.more === true,
-    list: jsonMapsOf(c.list).map((o) => ({ ...o, key: shownText(o.key), label: textOf(o.label) })),
-  }));
-}
-
-export function brandGroupsOf(datas: unknown): HotelBrandGroup[] {
-  return jsonMapsOf(datas).map((g) => ({
-    ...g,
-    label: textOf(g.label),
-    list: jsonMapsOf(g.list).map((b) => ({ ...b, id: shownText(b.id), brandName: textOf(b.brandName) })),
-  }));
-}
 
 /** One empty entry per category. */
 export function emptySelection(categories: readonly HotelFilterCategory[]): FilterSelection {

@@ -1,16 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
+import type { HotelFilterCategory } from '@/service/hotel/hotelRecords';
 import { useRef, type RefObject } from 'react';
 import { DialogHeader2, HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { useBoxView } from '@/util/boxStore';
-import {
-  BRAND_KEY,
-  brandActive,
-  brandActiveAll,
-  brandGroupDot,
-  filterActive,
-  type HotelFilterCategory,
-} from './hotelFilterLogic';
+import { BRAND_KEY, brandActive, brandActiveAll, brandGroupDot, filterActive } from './hotelFilterLogic';
 import type { HotelSearch } from './hotelSearchBox';
 import type { HotelSearchState } from './hotelSearchLogic';
 import { ShowHotels } from './hotelSearchSheets';

@@ -1,4 +1,17 @@
 import dayjs from 'dayjs';
+import {
+  brandGroupsOf,
+  filterCategoriesOf,
+  listPageOf,
+  stationAirportGroupsOf,
+  subwayLinesOf,
+  withPrices,
+  zoneListsOf,
+  type HotelAreaItem,
+  type HotelBrandGroup,
+  type HotelFilterCategory,
+  type HotelListItem,
+} from '@/service/hotel/hotelRecords';
 import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { HotelKeywordDialog } from '@/component/hotel/hotelKeywordDialog';
@@ -16,12 +29,9 @@ import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { loadMinPrices } from '@/service/hotel/hotelActions';
-import { listPageOf, withPrices, type HotelListItem } from '@/service/hotel/hotelRecords';
 import {
   appliedArea,
   clearedArea,
-  stationAirportGroupsOf,
-  subwayLinesOf,
   withAreaCategory,
   withAreaFallback,
   withAreaItemTap,
@@ -29,8 +39,6 @@ import {
   withDistanceTap,
   withoutDistance,
   withSecondAreaItemTap,
-  zoneListsOf,
-  type HotelAreaItem,
 } from './hotelAreaLogic';
 import {
   cityRefusal,
@@ -48,16 +56,12 @@ import {
   withoutKeywordAndPlace,
 } from './hotelConditionLogic';
 import {
-  brandGroupsOf,
   brandReset,
   chooseBrand,
   chooseBrandAll,
   chooseFilterItem,
   copySelection,
   emptySelection,
-  filterCategoriesOf,
-  type HotelBrandGroup,
-  type HotelFilterCategory,
 } from './hotelFilterLogic';
 import {
   cleared,

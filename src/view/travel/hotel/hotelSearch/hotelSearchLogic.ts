@@ -1,20 +1,13 @@
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
 import type { HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
-import type { HotelListItem } from '@/service/hotel/hotelRecords';
+import type { HotelBrandGroup, HotelFilterCategory, HotelListItem } from '@/service/hotel/hotelRecords';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
-import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 import { clearedArea, initialArea, withoutDistance, type AreaState } from './hotelAreaLogic';
 import { nightsBetween, type ConditionState } from './hotelConditionLogic';
-import {
-  clearedSelection,
-  copySelection,
-  selectionCount,
-  type FilterSelection,
-  type HotelBrandGroup,
-  type HotelFilterCategory,
-} from './hotelFilterLogic';
+import { clearedSelection, copySelection, selectionCount, type FilterSelection } from './hotelFilterLogic';
 
 /** What the result list shows: waiting for a search, rows, or what a search ended with. */
 export type ListStatus = 'loading' | 'list' | 'empty';
@@ -79,11 +72,7 @@ export const STAR_OPTIONS = [
   { code: 3, msg: '5', name: '豪华' },
 ] as const;
 
-const whole = (value: unknown, empty: number): number => {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : empty;
-  const text = typeof value === 'string' ? value.trim() : '';
-  return /^-?\d+$/.test(text) ? Number(text) : empty;
-};
+const whole = (value: unknown, empty: number): number => wholeNumberOf(value) ?? empty;
 
 export function initialSearch(c: HotelSearchCondition): HotelSearchState {
   const evectionType = whole(c.evectionType, 2);

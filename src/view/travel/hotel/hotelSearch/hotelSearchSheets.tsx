@@ -1,4 +1,5 @@
 import { Slider } from 'antd-mobile';
+import type { HotelAreaItem } from '@/service/hotel/hotelRecords';
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { DialogHeader, DialogHeader2, HeaderTextAction } from '@/component/common/headers';
@@ -6,14 +7,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import type { PopupClose } from '@/component/common/sheet';
 import { useBoxView } from '@/util/boxStore';
 import { textOf } from '@/util/jsonReader';
-import {
-  AREA_CATEGORIES,
-  areaListOf,
-  pendingPlaceName,
-  shownCategories,
-  shownEntries,
-  type HotelAreaItem,
-} from './hotelAreaLogic';
+import { AREA_CATEGORIES, areaListOf, pendingPlaceName, shownCategories, shownEntries } from './hotelAreaLogic';
 import type { HotelSearch } from './hotelSearchBox';
 import { NO_UPPER_PRICE, priceBoundText, SORT_OPTIONS, STAR_OPTIONS, type HotelSearchState } from './hotelSearchLogic';
 import styles from './hotelSearchSheets.module.css';
