@@ -284,6 +284,9 @@ test('each kind lays out its own blocks; a change and a refund without an id sen
     await expect(body(page).getByTestId('budget-row')).toHaveCount(shows.amount ? 1 : 0);
     if (shows.journeys) await expect(body(page).getByTestId('trip-journey-card').first()).toBeVisible();
     else await expect(body(page).getByTestId('trip-journey-card')).toHaveCount(0);
+    // the amount as received: 350.00 shows as 350.0
+    if (applyNo === 'SP202405002')
+      await expect(top(page).getByTestId('summary-card')).toContainText('补款金额：￥350.0');
     if (applyNo === 'SP202405003') {
       // an illness refund: its proof opens outside the app
       const apply = body(page).getByTestId('refund-apply');

@@ -122,10 +122,15 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+  const lists = (await sent(page, '/consumer/apply/workflowApproveList')).length;
   await footer(page).getByRole('button', { name: '提交' }).click();
   await page.getByTestId('workflow-sheet-resolveTask').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  // the list reads itself again on the way back; the search below comes after that
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/workflowApproveList')).length)
+    .toBeGreaterThan(lists);
   await expect
     .poll(async () => await sent(page, '/workflow/workspace/resolveTask'))
     .toMatchObject([

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openGallery, openLoggedIn, openLoggedOut, openRoute, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openGallery, openLoggedIn, openLoggedOut, openRoute, startPageLeft, test } from './fixtures';
 
 /** The font of every text field on screen that differs from the page's own. */
 async function foreignFonts(page: Page): Promise<string[]> {
@@ -74,4 +74,39 @@ test.describe('dialogs and sheets hold the keyboard', () => {
       await expect(page.getByTestId(testId)).toHaveCount(1);
     });
   }
+});
+
+// the theme's gradient, --app-gradient-start to --app-gradient-end, as the browser computes it
+const MAIN_LOOK = {
+  backgroundImage: 'linear-gradient(to right, rgb(254, 141, 11), rgb(255, 87, 2))',
+  color: 'rgb(255, 255, 255)',
+};
+
+const lookOf = (button: Locator) =>
+  button.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { backgroundImage: s.backgroundImage, color: s.color };
+  });
+
+test('the main action of the pay centre and of an unpaid order has the one main look; "取消订单" not', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const reply = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+    datas: { orders: { orderNo: string }[] };
+  };
+  // the first seeded order waits for its payment
+  const orderNo = reply.datas.orders[0].orderNo;
+  await openRoute(page, '/flightOrderDetail', { orderNo });
+  const detail = page.locator('[data-route="/flightOrderDetail"][data-top]');
+  const pay = detail.getByRole('button', { name: '去支付' });
+  await expect(pay).toBeVisible();
+  expect(await lookOf(pay)).toEqual(MAIN_LOOK);
+  expect(await lookOf(detail.getByRole('button', { name: '取消订单' }))).not.toEqual(MAIN_LOOK);
+  await pay.click();
+  const confirm = page.locator('[data-route="/travelPayment"][data-top]').getByRole('button', { name: '确认支付' });
+  await expect(confirm).toBeVisible();
+  expect(await lookOf(confirm)).toEqual(MAIN_LOOK);
 });

@@ -1,12 +1,13 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { checkFlightPayment } from '@/service/payment/paymentActions';
 import styles from './payFoot.module.css';
+import main from '@/styles/mainAction.module.css';
 
 /** The pay pages' foot bar with its one button "确认支付". */
 export function PayFoot({ onPay }: { onPay: () => void }) {
   return (
     <div className={styles.foot}>
-      <button type="button" className={styles.payButton} onClick={onPay}>
+      <button type="button" className={`${styles.payButton} ${main.mainAction}`} onClick={onPay}>
         确认支付
       </button>
     </div>

@@ -47,6 +47,7 @@ import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkel
 import { PromotionBanner } from './promotionBanner';
 import '@/styles/orderTheme.css';
 import styles from './flightOrderDetailPage.module.css';
+import main from '@/styles/mainAction.module.css';
 
 interface FlightDetail {
   detail: JsonMap;
@@ -293,7 +294,7 @@ export default function FlightOrderDetailPage() {
             <button
               key={b}
               type="button"
-              className={`${styles.footButton} ${b === '去支付' ? styles.footPrimary : ''}`}
+              className={`${styles.footButton} ${b === '去支付' ? `${styles.footPrimary} ${main.mainAction}` : ''}`}
               onClick={() => onFoot(b)}
             >
               {b}

@@ -34,6 +34,7 @@ import { RESERVE_NOTICES } from './flightPersonalReserveLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/reserveTheme.css';
 import styles from './flightPersonalReserve.module.css';
+import main from '@/styles/mainAction.module.css';
 
 const Itinerary = memo(function Itinerary({ form }: { form: PersonalFlight }) {
   const v = useBoxView(form.box.store, (s) => ({
@@ -114,7 +115,7 @@ const Foot = memo(function Foot({
         </button>
         <button
           type="button"
-          className={styles.create}
+          className={`${styles.create} ${main.mainAction}`}
           disabled={!v.ready}
           aria-busy={busy || undefined}
           onClick={() => void form.actions.create()}

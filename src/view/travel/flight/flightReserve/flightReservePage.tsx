@@ -39,6 +39,7 @@ import {
 } from './flightReserveBox';
 import { PAYER_LABELS } from './flightReserveLogic';
 import styles from './flightReserve.module.css';
+import main from '@/styles/mainAction.module.css';
 
 const itineraryView = (s: FlightReserveState) => ({
   orderList: s.orderList,
@@ -187,7 +188,7 @@ const Foot = memo(function Foot({
         </div>
         <button
           type="button"
-          className={styles.create}
+          className={`${styles.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
           aria-disabled={!v.ready || undefined}
           onClick={create}

@@ -11,6 +11,8 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { createOrder, heldBack } from '@/service/booking/bookingActions';
+import { userSnapshot } from '@/service/booking/bookingRecords';
+import { SpUtils } from '@/util/spUtils';
 import {
   arrivalTimes,
   certificateDefaults,
@@ -127,9 +129,10 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
   const actions = {
     async start(): Promise<void> {
       const release = LoadingUtil.showToastLoading();
-      // the user record stays in memory: it holds phone and certificate numbers
+      // the whole record stays in memory (it holds certificate numbers); the preference gets who and how to reach
       const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
       set((s) => ({ ...s, user }));
+      if (Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
       await settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({}));
       await loadDetail(user);
       await price();

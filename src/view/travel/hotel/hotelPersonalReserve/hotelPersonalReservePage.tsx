@@ -8,7 +8,8 @@ import { useReserveFormLife } from '@/component/hotel/reserveStay';
 import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
+import { nightRatesOf } from '@/service/booking/bookingRecords';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import {
   CREATE_ACTION,
@@ -19,6 +20,7 @@ import {
 import { ROOM_COUNTS } from './hotelPersonalReserveLogic';
 import '@/styles/hotelTokens.css';
 import styles from './hotelPersonalReserve.module.css';
+import main from '@/styles/mainAction.module.css';
 
 const HotelBlock = memo(function HotelBlock({ form }: { form: PersonalReserve }) {
   const d = useBoxState(form.box.store, (s) => s.detail);
@@ -189,11 +191,11 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
               <span>个人支付</span>
               <span>¥ {shownText(v.sum)}</span>
             </div>
-            {jsonMapsOf(v.nights).map((n, i) => (
+            {nightRatesOf(v.nights, 'date').map((n, i) => (
               <div key={i} className={styles.nightRow}>
-                <span>{textOf(n.date)}</span>
+                <span>{n.date}</span>
                 <span>
-                  ￥{shownText(n.platformPrice)}
+                  ￥{n.price}
                   {'  X  '}
                   {v.count}间
                 </span>
@@ -211,7 +213,7 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
         </button>
         <button
           type="button"
-          className={styles.create}
+          className={`${styles.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
           onClick={() => void form.actions.create()}
         >

@@ -16,7 +16,8 @@ import { GetRouter } from '@/router/getRouter';
 import type { CertificateTraveller } from '@/router/routeContract';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { isBlank, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { isBlank, shownText, textOf } from '@/util/jsonReader';
+import { nightRatesOf, pricedInterimOf } from '@/service/booking/bookingRecords';
 import { useLockHeld } from '@/util/submitLock';
 import { useStoreController } from '@/util/storeController';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
@@ -25,12 +26,13 @@ import { hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogi
 import '@/styles/hotelTokens.css';
 import base from '../hotelPersonalReserve/hotelPersonalReserve.module.css';
 import styles from './hotelReserve.module.css';
+import main from '@/styles/mainAction.module.css';
 
 const present = (v: unknown) => !isBlank(v);
 
 const hotelView = (s: HotelReserveState) => ({
   interim: s.interim,
-  priced: jsonMapsOf(s.price?.record.todHotelOrderInterims)[0],
+  priced: pricedInterimOf(s.price?.record.todHotelOrderInterims),
   shown: Object.keys(s.detail).length > 0,
 });
 
@@ -231,7 +233,7 @@ const footView = (s: HotelReserveState) => ({
 
 const PriceSheet = ({ form, v }: { form: HotelReserve; v: ReturnType<typeof footView> }) => {
   const p = v.record ?? {};
-  const nights = jsonMapsOf(v.nights);
+  const nights = nightRatesOf(v.nights, 'dateText');
   const dashed = <LDashedLine count={60} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={1} />;
   return (
     <>
@@ -249,9 +251,9 @@ const PriceSheet = ({ form, v }: { form: HotelReserve; v: ReturnType<typeof foot
             </div>
             {nights.map((n, i) => (
               <div key={i} className={base.nightRow}>
-                <span>{shownText(n.dateText)}</span>
+                <span>{n.date}</span>
                 <span>
-                  ￥{shownText(n.platformPrice)}
+                  ￥{n.price}
                   {'  X  '}
                   {v.roomAmount}间
                 </span>
@@ -311,7 +313,7 @@ const Foot = memo(function Foot({ form }: { form: HotelReserve }) {
         </div>
         <button
           type="button"
-          className={base.create}
+          className={`${base.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
           onClick={() => void form.actions.toCreateOrder()}
         >
