@@ -16,8 +16,9 @@ const form = (page: Page) => page.getByTestId('hotel-reserve');
 const detail = (page: Page) => page.getByTestId('hotel-detail-page');
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+// the newest: a toast of the same words may still be fading out
 const toast = (page: Page, text: string) =>
-  expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+  expect(page.locator('.adm-toast-main').filter({ hasText: text }).last()).toBeVisible();
 const create = (page: Page) => form(page).getByRole('button', { name: '创建订单' });
 const roomRows = (page: Page) => form(page).getByTestId('room-row');
 const arrival = (page: Page) => form(page).getByRole('button', { name: /预计到店/ });
