@@ -38,7 +38,8 @@ describe('the allow-list of loose imports', () => {
       for (const name of names) if (!imported.includes(name)) stale.push(`${rel}: ${name}`);
     }
     expect(stale, 'remove these entries from scripts/looseImportAllowList.json').toEqual([]);
-  });
+    // parses some two hundred files: on a loaded machine that takes longer than one test usually may
+  }, 60_000);
 
   it.each([
     [
