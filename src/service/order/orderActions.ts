@@ -1,7 +1,17 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { JsonMap } from '@/util/jsonReader';
-import { readFlightOrderDetail, readHotelOrderDetail, type DetailReading } from './orderRecords';
+import { asJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
+import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
+import {
+  readConfirmationDetails,
+  readFlightOrderDetail,
+  readFlightOrderPage,
+  readHotelOrderDetail,
+  readHotelOrderPage,
+  type DetailReading,
+  type FlightOrderPage,
+  type HotelOrderPage,
+} from './orderRecords';
 
 export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
   return readFlightOrderDetail(await settle(() => veltoraApi.consumerAirTicketOrderDetail({ orderNo })));
@@ -16,3 +26,40 @@ export async function loadHotelOrderDetail(orderNo: string): Promise<DetailReadi
 /** The cancel requests; they go through the money-write helper, which reads their outcome. */
 export const cancelFlightOrder = (orderNo: string) => veltoraApi.consumerAirTicketCancelOrder({ orderNo });
 export const cancelHotelOrder = (orderNo: string) => veltoraApi.consumerTOdHotelOrderInterimCancelOrder({ orderNo });
+
+/** One page of the user's hotel orders. */
+export async function loadHotelOrderPage(body: HotelOrderListBody): Promise<HotelOrderPage> {
+  return readHotelOrderPage(await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2(body)));
+}
+
+export const deleteHotelOrder = (orderNo: string) =>
+  veltoraApi.consumerTOdHotelOrderInterimDeleteHotelOrder({ businessType: 3, orderNo });
+
+/** One page of a flight order tab. */
+export async function loadFlightOrderPage(body: FlightOrderListBody): Promise<FlightOrderPage> {
+  return readFlightOrderPage(await settle(() => veltoraApi.consumerAirTicketOrderList(body)));
+}
+
+export const deleteFlightOrder = (body: { businessType: number; orderNo: string }) =>
+  veltoraApi.consumerAirTicketDeletionOrder(body);
+export const cancelFlightChange = (changeNo: string) => veltoraApi.consumerAirTicketCancelChangePay({ changeNo });
+
+/** The pay page's order: its segments and amounts (`datas` as it comes). */
+export async function loadConfirmationDetails(orderNo: string): Promise<DetailReading<JsonMap>> {
+  return readConfirmationDetails(await settle(() => veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo })));
+}
+
+/** The order's booked product, with its description list kept under `productEquityDescribeDetail`; empty when none. */
+export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap> {
+  const reply = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
+  const map = asJsonMap(reply?.datas);
+  return Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : {};
+}
+
+/** The electronic policy's address; null without a reply, the refusal's message otherwise. */
+export async function loadEPolicyUrl(insuranceOrderId: unknown): Promise<{ url: string } | { refused: string } | null> {
+  const reply = await settle(() => veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId }));
+  if (!reply) return null;
+  if (reply.code !== '000000') return { refused: textOf(reply.msg) };
+  return { url: textOf(asJsonMap(reply.datas).epolicyUrl) };
+}

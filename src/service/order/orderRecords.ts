@@ -1,4 +1,5 @@
-import { isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
 
 /** An order detail load: the order, a refusal with its message, or no readable reply. */
 export type DetailReading<R> = { kind: 'order'; record: R } | { kind: 'refused'; msg: string } | { kind: 'noReply' };
@@ -25,4 +26,38 @@ export function readHotelOrderDetail(
   const refused = refusalOf(reply);
   if (refused) return refused;
   return reply && isJsonMap(reply.orderInterimResult) ? { kind: 'order', record: reply } : { kind: 'refused', msg: '' };
+}
+
+/** One page of hotel orders, or why there is none (the message the list shows instead). */
+export type HotelOrderPage =
+  { kind: 'page'; pageData: JsonMap[]; totalCount: number } | { kind: 'failed'; message: string };
+
+/** The list reply carries its page as `pageResult` beside `code`; no reply is a failure too. */
+export function readHotelOrderPage(
+  reply: { code?: unknown; msg?: unknown; pageResult?: unknown } | null,
+): HotelOrderPage {
+  if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT };
+  if (reply.code !== '000000') return { kind: 'failed', message: textOf(reply.msg) || NETWORK_ERROR_TEXT };
+  const result = reply.pageResult;
+  if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
+    return { kind: 'failed', message: NETWORK_ERROR_TEXT };
+  return { kind: 'page', pageData: jsonMapsOf(result.pageData), totalCount: result.totalCount };
+}
+
+/** One page of a flight order tab, or none (the tab then shows its failure). */
+export type FlightOrderPage = { kind: 'page'; pageData: JsonMap[]; totalCount: number } | { kind: 'failed' };
+
+/** The list reply: `pageResult` beside `code`, with the page's records and the count of all that match. */
+export function readFlightOrderPage(reply: { code?: unknown; pageResult?: unknown } | null): FlightOrderPage {
+  if (!reply || reply.code !== '000000' || !isJsonMap(reply.pageResult)) return { kind: 'failed' };
+  const { pageData, totalCount } = reply.pageResult;
+  if (!Array.isArray(pageData) || typeof totalCount !== 'number' || !Number.isInteger(totalCount))
+    return { kind: 'failed' };
+  return { kind: 'page', pageData: jsonMapsOf(pageData), totalCount };
+}
+
+/** The pay page's order: `datas` whatever the code says (the page reads no code), none without a map. */
+export function readConfirmationDetails(reply: { msg?: unknown; datas?: unknown } | null): DetailReading<JsonMap> {
+  if (!reply) return { kind: 'noReply' };
+  return isJsonMap(reply.datas) ? { kind: 'order', record: reply.datas } : { kind: 'refused', msg: textOf(reply.msg) };
 }

@@ -4,10 +4,9 @@ import { MyHeader } from '@/component/common/headers';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { loadEPolicyUrl } from '@/service/order/orderActions';
+import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -26,20 +25,18 @@ export default function FlightInsuranceInfoPage() {
 
   const checkInsuranceDetail = async (entry: PolicyEntry) => {
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() =>
-      veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId: entry.insuranceOrderId }),
-    );
+    const answer = await loadEPolicyUrl(entry.insuranceOrderId);
     release();
-    if (!reply) {
+    if (!answer) {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!isSuccess(reply)) {
-      showToast(textOf(reply.msg));
+    if ('refused' in answer) {
+      showToast(answer.refused);
       return;
     }
-    const raw = isJsonMap(reply.datas) ? reply.datas.epolicyUrl : undefined;
-    if (textOf(raw).trim() === '') return;
+    const raw = answer.url;
+    if (raw.trim() === '') return;
     const address = policyAddressOf(raw);
     if (!address || !launchUrl(address)) showToast('电子保单地址无效');
   };

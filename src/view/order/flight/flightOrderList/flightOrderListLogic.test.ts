@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFlightOrderPage as readOrderPage } from '@/service/order/orderRecords';
 import type { JsonMap } from '@/util/jsonReader';
 import {
   cardButtonsOf,
@@ -10,7 +11,6 @@ import {
   loadStarted,
   monthDayOf,
   payChangeArgs,
-  readOrderPage,
   refundArgs,
   removeRecord,
   replaceRecord,

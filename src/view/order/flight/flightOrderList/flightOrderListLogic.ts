@@ -1,5 +1,6 @@
 import type { RouteArgs } from '@/router/routeContract';
-import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { FlightOrderPage as PageReading } from '@/service/order/orderRecords';
+import { jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 export type TabIndex = 0 | 1 | 2;
 
@@ -53,17 +54,6 @@ export function initialTab(tab: TabIndex): TabModel {
 /** The identity of a card: the change order's number on the change tab, the order number elsewhere. */
 export function recordKey(record: JsonMap, tab: TabIndex): string {
   return shownText(tab === 2 ? record.changeOrderNo : record.orderNo);
-}
-
-export type PageReading = { kind: 'page'; pageData: JsonMap[]; totalCount: number } | { kind: 'failed' };
-
-/** The list reply: `pageResult` beside `code`, with the page's records and the count of all that match. */
-export function readOrderPage(reply: { code?: unknown; pageResult?: unknown } | null): PageReading {
-  if (!reply || reply.code !== '000000' || !isJsonMap(reply.pageResult)) return { kind: 'failed' };
-  const { pageData, totalCount } = reply.pageResult;
-  if (!Array.isArray(pageData) || typeof totalCount !== 'number' || !Number.isInteger(totalCount))
-    return { kind: 'failed' };
-  return { kind: 'page', pageData: jsonMapsOf(pageData), totalCount };
 }
 
 /** A load is under way: the keyword goes into the body. */

@@ -9,9 +9,13 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { cancelFlightOrder } from '@/service/order/orderActions';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import {
+  cancelFlightChange,
+  cancelFlightOrder,
+  deleteFlightOrder,
+  loadFlightOrderPage,
+} from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -34,7 +38,6 @@ import {
   nextPage,
   ORDER_TABS,
   payChangeArgs,
-  readOrderPage,
   recordKey,
   refundArgs,
   reloadBodyOf,
@@ -91,9 +94,9 @@ export default function FlightOrderListPage() {
     const ticket = fresh ? sequencers[i].begin() : sequencers[i].follow();
     update(i, loadStarted);
     const body = { ...tabsRef.current[i].body };
-    const reply = await settle(() => veltoraApi.consumerAirTicketOrderList(body));
+    const reading = await loadFlightOrderPage(body);
     if (!ticket()) return;
-    update(i, (m) => loadEnded(m, readOrderPage(reply), i));
+    update(i, (m) => loadEnded(m, reading, i));
   };
 
   const fromFirstPage = async (i: TabIndex) => {
@@ -155,8 +158,7 @@ export default function FlightOrderListPage() {
 
   /** The card's order read again by its number; replaces the card wherever it stands now. */
   const reloadItem = async (tab: TabIndex, keyword: string, type: number): Promise<boolean> => {
-    const reply = await settle(() => veltoraApi.consumerAirTicketOrderList(reloadBodyOf(keyword, type)));
-    const reading = readOrderPage(reply);
+    const reading = await loadFlightOrderPage(reloadBodyOf(keyword, type));
     const record = firstRecordOf(reading);
     if (record) update(tab, (m) => replaceRecord(m, tab, keyword, record));
     return reading.kind === 'page';
@@ -186,7 +188,7 @@ export default function FlightOrderListPage() {
   const deleteRecord = async (record: JsonMap, tab: TabIndex) => {
     const answer = await showCenterTipsAlter('提示', { message: '确定要删除订单吗?', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => veltoraApi.consumerAirTicketDeletionOrder(deletionBodyOf(record, tab)));
+    const reply = await sendBlocking(() => deleteFlightOrder(deletionBodyOf(record, tab)));
     if (!reply) return;
     if (!isSuccess(reply)) {
       showToast(textOf(reply.msg));
@@ -229,7 +231,7 @@ export default function FlightOrderListPage() {
         const changeNo = textOf(record.changeOrderNo);
         const outcome = await cancelWrite(
           'cancelChange:' + changeNo,
-          () => veltoraApi.consumerAirTicketCancelChangePay({ changeNo }),
+          () => cancelFlightChange(changeNo),
           () => void openRecord(record, 2),
           () => reloadItem(2, changeNo, 2),
         );

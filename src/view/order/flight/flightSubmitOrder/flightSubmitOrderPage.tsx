@@ -11,7 +11,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
 import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -38,13 +38,13 @@ export default function FlightSubmitOrderPage() {
   useOnOpen((open) => {
     void (async () => {
       const release = LoadingUtil.showToastLoading();
-      const reply = await settle(() => veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo }));
+      const reading = await loadConfirmationDetails(orderNo);
       if (!open()) return;
       // without a reply the overlay ends by its own time limit
-      if (!reply) return;
+      if (reading.kind === 'noReply') return;
       release();
-      if (!isJsonMap(reply.datas)) return;
-      const datas = reply.datas;
+      if (reading.kind !== 'order') return;
+      const datas = reading.record;
       setDetail(datas);
       const left = secondsLeftOf(datas);
       secondsRef.current = left;
@@ -52,15 +52,13 @@ export default function FlightSubmitOrderPage() {
       if (left > 0) setCounting(true);
       setPayVos([{ orderNo, businessContent: '' }]);
       setPayShown(true);
-      const info = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
-      const map = asJsonMap(info?.datas);
-      product.current = Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : {};
+      product.current = await loadOrderProductInfo(orderNo);
     })();
   });
 
   const cancelOrder = async () => {
     showToast('超时未支付，订单已自动取消');
-    const reply = await settle(() => veltoraApi.consumerAirTicketCancelOrder({ orderNo }));
+    const reply = await settle(() => cancelFlightOrder(orderNo));
     if (reply) void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 });
   };
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { readHotelOrderPage, type HotelOrderPage as PageReading } from '@/service/order/orderRecords';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/util/jsonReader';
 import {
@@ -12,12 +13,10 @@ import {
   loadEnded,
   loadStarted,
   nextPage,
-  readHotelOrderPage,
   refundReloadsList,
   removeOrder,
   restarted,
   type ListModel,
-  type PageReading,
 } from './hotelOrderListLogic';
 
 const now = dayjs('2025-05-10T15:30:00');

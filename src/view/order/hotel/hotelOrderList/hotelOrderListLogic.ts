@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelRefundResult } from '@/service/common/hotelRefundWait';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelOrderPage as PageReading } from '@/service/order/orderRecords';
+import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { fixed2, parseMoney } from '@/util/money';
 
 export type ListBody = { currentPage: number; pageSize: number; searchValue: string };
@@ -25,19 +25,6 @@ export const INITIAL_LIST: ListModel = {
   failure: null,
   loading: false,
 };
-
-export type PageReading =
-  { kind: 'page'; pageData: JsonMap[]; totalCount: number } | { kind: 'failed'; message: string };
-
-/** The list reply carries its page as `pageResult` beside `code`; no reply is a failure too. */
-export function readHotelOrderPage(reply: { code?: unknown; msg?: unknown; pageResult?: unknown } | null): PageReading {
-  if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  if (reply.code !== '000000') return { kind: 'failed', message: textOf(reply.msg) || NETWORK_ERROR_TEXT };
-  const result = reply.pageResult;
-  if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
-    return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  return { kind: 'page', pageData: jsonMapsOf(result.pageData), totalCount: result.totalCount };
-}
 
 /**
  * The list's rule: true while the check-in day has not yet ended, i.e. 24 hours ago was earlier than

@@ -9,10 +9,9 @@ import { ListEmpty, RefreshList } from '@/component/common/refreshList';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess, settle } from '@/service/common/apiResponse';
+import { isSuccess } from '@/service/common/apiResponse';
 import { startHotelRefund } from '@/service/common/hotelRefundWait';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { cancelHotelOrder } from '@/service/order/orderActions';
+import { cancelHotelOrder, deleteHotelOrder, loadHotelOrderPage } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -30,7 +29,6 @@ import {
   loadStarted,
   nextPage,
   orderNoOf,
-  readHotelOrderPage,
   refundReloadsList,
   reloadedAll,
   removeOrder,
@@ -76,9 +74,7 @@ export default function HotelOrderListPage() {
     const ticket = fresh ? sequencer.begin() : sequencer.follow();
     update(loadStarted);
     const body: ListBody = { ...modelRef.current.body };
-    const reading = readHotelOrderPage(
-      await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2(body)),
-    );
+    const reading = await loadHotelOrderPage(body);
     if (!ticket()) return null;
     update((m) => loadEnded(m, reading, dayjs()));
     return reading;
@@ -114,9 +110,7 @@ export default function HotelOrderListPage() {
   const reloadAll = async (count: number): Promise<boolean> => {
     const ticket = reloadSequencer.begin();
     const body: ListBody = { currentPage: 1, pageSize: count, searchValue: boxRef.current };
-    const reading = readHotelOrderPage(
-      await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2(body)),
-    );
+    const reading = await loadHotelOrderPage(body);
     if (ticket()) update((m) => reloadedAll(m, reading, dayjs()));
     return reading.kind === 'page';
   };
@@ -152,9 +146,7 @@ export default function HotelOrderListPage() {
     const answer = await showCenterTipsAlter('提示', { message: '确定要删除订单吗?', showConfirm: true });
     if (answer?.type !== 'submit') return;
     const orderNo = orderNoOf(item);
-    const reply = await sendBlocking(() =>
-      veltoraApi.consumerTOdHotelOrderInterimDeleteHotelOrder({ businessType: 3, orderNo }),
-    );
+    const reply = await sendBlocking(() => deleteHotelOrder(orderNo));
     if (!reply) return;
     if (!isSuccess(reply)) {
       showToast('删除失败');
