@@ -5,7 +5,7 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import { asJsonMap, jsonMapsOf, textOf } from '@/util/jsonReader';
-import type { FlightStopBody } from '@/view/travel/flight/flightEndpoints';
+import type { FlightStopBody } from '@/service/flight/flightEndpoints';
 import styles from './flightStopDataPopup.module.css';
 
 export interface FlightStopArgs {

@@ -5,7 +5,7 @@ import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpo
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
-import type { FlightEndpoints } from '@/view/travel/flight/flightEndpoints';
+import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { MealIcon } from '@/component/common/mealIcon';
 import { isWebLink } from '@/platform/linkSchemes';
 import { readFirstJourney } from '@/service/flight/flightRecords';
-import { asJsonMap } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import styles from './flightList.module.css';
 
@@ -33,7 +32,7 @@ export function FirstJourneyBox({
   onToggle: () => void;
 }) {
   const stored = useStoreController((s) => s.flightFirstJourney);
-  const j = useMemo(() => readFirstJourney(asJsonMap(stored)), [stored]);
+  const j = useMemo(() => readFirstJourney(stored), [stored]);
   const dayMark = j.daysBetween > 0 ? <sup>+{j.daysBetween}</sup> : null;
   return (
     <div className={styles.first} data-testid="first-journey">

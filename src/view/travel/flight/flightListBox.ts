@@ -6,8 +6,9 @@ import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn, FlightNewSearch, FlightSearchDecoded } from '@/router/routeContract';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
-import { isSuccess, settle } from '@/service/common/apiResponse';
+import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { planeNames, searchFlights } from '@/service/flight/flightActions';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
 import { asJsonMap, intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
@@ -20,7 +21,6 @@ import {
   nextSort,
   NO_OPTIONS,
   planeTypesOf,
-  prepareAnswer,
   PRICE_FIRST,
   sortFlights,
   TIME_FIRST,
@@ -259,13 +259,10 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
   const get = () => box.store.getState();
   const set = (next: (s: FlightListState) => FlightListState, current?: () => boolean) => box.commit(next, current);
 
-  async function planeNames(current: () => boolean): Promise<void> {
-    const types = planeTypesOf(get().rsData);
-    if (types.length === 0) return;
-    const reply = await settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(types));
-    if (!reply || !isSuccess(reply)) return;
+  async function namePlanes(current: () => boolean): Promise<void> {
+    const names = await planeNames(planeTypesOf(get().rsData));
     // applied to the flights the page holds now, matched by type
-    set((s) => rebuild({ ...s, rsData: withPlaneNames(s.rsData, reply.datas) }), current);
+    if (names) set((s) => rebuild({ ...s, rsData: withPlaneNames(s.rsData, names) }), current);
   }
 
   async function search(): Promise<void> {
@@ -281,9 +278,9 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     const first = leg === 'return' ? asJsonMap(storeController().flightFirstJourney) : null;
     const body = flightSearchBody(s.inputs, leg, first);
     set((st) => ({ ...st, isSearching: true, status: 'waiting' }));
-    const reply = await settle(() => veltoraApi.consumerFlightSearchFlightInfo(body));
+    const outcome = await searchFlights(body);
     if (!box.open() || !ticket()) return;
-    if (!reply) {
+    if (outcome.kind === 'noAnswer') {
       // no answer: the list, the strip and the bar work again with what they held; no history either
       set((st) => ({ ...st, isSearching: false, status: endedWith(st) }), ticket);
       showToast('网络异常，请稍后再试');
@@ -294,22 +291,18 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       storeController().updateFlightStartHistoryInfo({ ...s.depPlace });
       storeController().updateFlightArriveHistoryInfo({ ...s.arrPlace });
     }
-    if (!isSuccess(reply)) {
+    if (outcome.kind !== 'flights') {
       set((st) => ({ ...st, isSearching: false, status: 'none' }), ticket);
-      const msg = textOf(reply.msg);
-      if (!msg.includes('系统繁忙')) void showCenterTipsAlter('温馨提示', { message: msg });
+      if (outcome.kind === 'refused' && !outcome.msg.includes('系统繁忙'))
+        void showCenterTipsAlter('温馨提示', { message: outcome.msg });
       return;
     }
-    if (!Array.isArray(reply.rsData)) {
-      set((st) => ({ ...st, isSearching: false, status: 'none' }), ticket);
-      return;
-    }
-    const { flights, options } = prepareAnswer(reply.rsData);
+    const { flights, options } = outcome.answer;
     set((st) => {
       const next = rebuild({ ...st, isSearching: false, rsData: flights, options });
       return { ...next, status: endedWith(next) };
     }, ticket);
-    if (get().shown.length > 0) await planeNames(ticket);
+    if (get().shown.length > 0) await namePlanes(ticket);
   }
 
   async function tripDetail(): Promise<void> {

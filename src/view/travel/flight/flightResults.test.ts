@@ -20,6 +20,7 @@ import {
   type FlightRecord,
   type SortState,
 } from './flightResults';
+import { planeNamesOf } from '@/service/flight/flightRecords';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
 
 function flight(over: Record<string, unknown>): FlightRecord {
@@ -123,11 +124,14 @@ describe('preparing an answer', () => {
     ];
     expect(planeTypesOf(flights)).toEqual(['320', '738']);
     expect(planeTypesOf([flight({})])).toEqual([]);
-    const named = withPlaneNames(flights, [
-      { planeType: '320', planeName: '空客320(中)' },
-      { planeType: '738', planeName: '波音737' },
-      { planeType: '738', planeName: '波音738(中)' },
-    ]);
+    const named = withPlaneNames(
+      flights,
+      planeNamesOf([
+        { planeType: '320', planeName: '空客320(中)' },
+        { planeType: '738', planeName: '波音737' },
+        { planeType: '738', planeName: '波音738(中)' },
+      ]),
+    );
     expect(named.map((f) => f.planeName)).toEqual(['空客320(中)', '空客320(中)', '波音738(中)', undefined]);
   });
 });

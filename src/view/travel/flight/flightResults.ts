@@ -1,7 +1,15 @@
-import { isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { timeToMinute, type FlightRecord } from '@/service/flight/flightRecords';
+export {
+  planeTypesOf,
+  prepareAnswer,
+  readFlight,
+  timeToMinute,
+  withPlaneNames,
+  type FlightRecord,
+  type PreparedAnswer,
+} from '@/service/flight/flightRecords';
 import {
   EMPTY_SELECTION,
-  type FlightFilterOptions,
   type FlightFilterSelection,
   type FlightOption,
 } from '@/component/flightFilterSheet/flightFilterSelection';
@@ -14,50 +22,7 @@ export {
   type FlightOption,
 } from '@/component/flightFilterSheet/flightFilterSelection';
 
-/**
- * Preparing, filtering, sorting and nesting a flight search's answer. Prices and times are read
- * once, when the answer comes in, so a sort of hundreds of flights only compares numbers.
- */
-
-export interface FlightRecord {
-  flightKey: string;
-  flightNo: string;
-  airCompanyCode: string;
-  airCompanyName: string;
-  airCompanyLogoImg: string;
-  depDate: string;
-  depTime: string;
-  arrTime: string;
-  daysBetween: number;
-  duration?: string;
-  depAirportCode: string;
-  arrAirportCode: string;
-  depAirportName: string;
-  arrAirportName: string;
-  depTerminal?: string;
-  arrTerminal?: string;
-  depCityCode: string;
-  arrCityCode: string;
-  stopNum: number | null;
-  planeType: string;
-  planeName?: string;
-  hasMeals: number;
-  hasMealsLoading: boolean;
-  hasShare: boolean;
-  sharedFlightNo: string;
-  sharedAirCompanyName: string;
-  agreement: boolean;
-  accord: number | null;
-  /** The lowest price in yuan, null without a quote. */
-  basePrice: number | null;
-  discount: number | null;
-  /** The discount as the answer wrote it, shown unchanged. */
-  discountText: string;
-  cabinRankText?: string;
-  activityLabels: string[];
-  /** Minute of the day of `depTime`. */
-  depMinute: number;
-}
+/** Filtering, sorting and nesting the flights of a search answer (read once by `flightRecords.ts`). */
 
 /** An entry of the outbound list: code-share flights nested under the flight that operates them. */
 export interface ShownFlight extends FlightRecord {
@@ -76,111 +41,6 @@ export interface SortState {
 
 export const TIME_FIRST: SortState = { sortField: 'depTime', timeSortOrder: 'asc', priceSortOrder: '' };
 export const PRICE_FIRST: SortState = { sortField: 'price', timeSortOrder: '', priceSortOrder: 'asc' };
-
-/** "07:05" → 425; a text not of that form counts as midnight. */
-export function timeToMinute(value: string): number {
-  const [h, m] = value.split(':');
-  const hours = Number.parseInt(h ?? '', 10);
-  const minutes = Number.parseInt(m ?? '', 10);
-  return (Number.isFinite(hours) ? hours : 0) * 60 + (Number.isFinite(minutes) ? minutes : 0);
-}
-
-function optionalText(value: unknown): string | undefined {
-  const t = textOf(value);
-  return t === '' ? undefined : t;
-}
-
-function optionalNumber(value: unknown): number | null {
-  if (value == null || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** One flight of the answer, read once. */
-export function readFlight(raw: JsonMap): FlightRecord {
-  const depTime = textOf(raw.depTime);
-  return {
-    flightKey: textOf(raw.flightKey),
-    flightNo: textOf(raw.flightNo),
-    airCompanyCode: textOf(raw.airCompanyCode),
-    airCompanyName: textOf(raw.airCompanyName),
-    airCompanyLogoImg: textOf(raw.airCompanyLogoImg),
-    depDate: textOf(raw.depDate),
-    depTime,
-    arrTime: textOf(raw.arrTime),
-    daysBetween: numberOf(raw.daysBetween),
-    duration: optionalText(raw.duration),
-    depAirportCode: textOf(raw.depAirportCode),
-    arrAirportCode: textOf(raw.arrAirportCode),
-    depAirportName: textOf(raw.depAirportName),
-    arrAirportName: textOf(raw.arrAirportName),
-    depTerminal: optionalText(raw.depTerminal),
-    arrTerminal: optionalText(raw.arrTerminal),
-    depCityCode: textOf(raw.depCityCode),
-    arrCityCode: textOf(raw.arrCityCode),
-    stopNum: optionalNumber(raw.stopNum),
-    planeType: textOf(raw.planeType),
-    planeName: optionalText(raw.planeName),
-    hasMeals: numberOf(raw.isHasMeal),
-    hasMealsLoading: false,
-    hasShare: raw.hasShare === true,
-    sharedFlightNo: textOf(raw.sharedFlightNo),
-    sharedAirCompanyName: textOf(raw.sharedAirCompanyName),
-    agreement: raw.agreement === true,
-    accord: optionalNumber(raw.accord),
-    basePrice: optionalNumber(raw.basePrice),
-    discount: optionalNumber(raw.discount),
-    discountText: shownText(raw.discount),
-    cabinRankText: optionalText(raw.cabinRankText),
-    activityLabels: jsonMapsOf(raw.activityLabelList)
-      .map((l) => textOf(l.activityLabelText))
-      .filter((t) => t !== ''),
-    depMinute: timeToMinute(depTime),
-  };
-}
-
-export interface PreparedAnswer {
-  flights: FlightRecord[];
-  options: FlightFilterOptions;
-}
-
-/** The answer's flights, read once, and the options the filter sheet offers for them. */
-export function prepareAnswer(rsData: unknown): PreparedAnswer {
-  const flights = (Array.isArray(rsData) ? rsData : []).filter(isJsonMap).map(readFlight);
-  const airlines = new Map<string, FlightOption>();
-  const deps = new Map<string, FlightOption>();
-  const arrs = new Map<string, FlightOption>();
-  let hasAgreementFlight = false;
-  for (const f of flights) {
-    if (f.agreement) hasAgreementFlight = true;
-    // the first flight of a code gives the option its label
-    if (!airlines.has(f.airCompanyCode))
-      airlines.set(f.airCompanyCode, { value: f.airCompanyCode, label: f.airCompanyName, logo: f.airCompanyLogoImg });
-    if (!deps.has(f.depAirportCode)) deps.set(f.depAirportCode, { value: f.depAirportCode, label: f.depAirportName });
-    if (!arrs.has(f.arrAirportCode)) arrs.set(f.arrAirportCode, { value: f.arrAirportCode, label: f.arrAirportName });
-  }
-  return {
-    flights,
-    options: {
-      airlineOptions: [...airlines.values()],
-      depAirportOptions: [...deps.values()],
-      arrAirportOptions: [...arrs.values()],
-      hasAgreementFlight,
-    },
-  };
-}
-
-/** The distinct plane types in order of first appearance: the body of the plane-name look-up. */
-export function planeTypesOf(flights: readonly FlightRecord[]): string[] {
-  return [...new Set(flights.map((f) => f.planeType).filter((t) => t !== ''))];
-}
-
-/** The flights with the names the look-up gave; a later entry for a type wins. */
-export function withPlaneNames(flights: readonly FlightRecord[], datas: unknown): FlightRecord[] {
-  const names = new Map<string, string>();
-  for (const e of jsonMapsOf(datas)) names.set(textOf(e.planeType), textOf(e.planeName));
-  return flights.map((f) => (names.has(f.planeType) ? { ...f, planeName: names.get(f.planeType) } : f));
-}
 
 const SIZE_WORDS: Record<number, [string, string, string]> = {
   1: ['大', '中', '小'],

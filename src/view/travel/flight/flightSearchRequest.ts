@@ -1,36 +1,10 @@
 /** The body of a flight search and the checks made before one is sent. */
+import type { FlightSearchInner, FlightSearchRequest } from '@/service/flight/flightEndpoints';
+
+export type { FlightSearchInner, FlightSearchRequest } from '@/service/flight/flightEndpoints';
 
 /** Which list searches: the outbound (or one-way) leg or the return leg. */
 export type FlightLeg = 'outbound' | 'return';
-
-export interface FlightSearchInner {
-  flightType: number;
-  needPnr: 0;
-  depCityPortCode: string;
-  arrCityPortCode: string;
-  depDate: string;
-  cabinRank: 0;
-  airLineCode: '';
-  psgType: 1;
-  directFlight: 0;
-  discount: 0;
-  orderField: '';
-  takeOffInterval: '';
-  flightNo: '';
-  orderType: '';
-  planeSize: '';
-  tripDepDate?: string;
-  tripDepTime?: string;
-}
-
-export interface FlightSearchRequest {
-  companyCode: '';
-  rqData: FlightSearchInner;
-  sign: '';
-  timeStamp: '';
-  ignoreKeyAccountCompany: 1 | '';
-  evectionNo: string;
-}
 
 /** What a list searches with: its own places and dates as they stand now. */
 export interface SearchInputs {

@@ -8,6 +8,7 @@ import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn } from '@/router/routeContract';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { cabinDetails, flightMeals, flightStops, planeNames } from '@/service/flight/flightActions';
 import { createBox } from '@/util/boxStore';
 import {
   intOf,
@@ -36,7 +37,6 @@ import {
   returnSearchArgs,
   splitOutbound,
   splitReturn,
-  stopsOf,
   withOverproof,
   type BudgetRequest,
   type CabinLeg,
@@ -119,20 +119,13 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   async function planeAndMeals(): Promise<boolean> {
     const f = get().flight;
     if (Object.keys(f).length === 0) return false;
-    const names = await settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes([textOf(f.planeType)]));
-    if (!names || !Array.isArray(names.datas)) return false;
-    for (const item of jsonMapsOf(names.datas))
-      if (item.planeType === f.planeType) set((s) => ({ ...s, flight: { ...s.flight, planeName: item.planeName } }));
-    const meals = await settle(() =>
-      veltoraApi.consumerFlightSearchQueryMeals({ flightNo: f.flightNo, deptTime: f.depTime, arrTime: f.arrTime }),
-    );
+    const names = await planeNames([textOf(f.planeType)], { anyCode: true });
+    if (!names) return false;
+    const planeName = names.get(textOf(f.planeType));
+    if (planeName !== undefined) set((s) => ({ ...s, flight: { ...s.flight, planeName } }));
+    const meals = await flightMeals(f);
     if (!meals) return false;
-    const datas = isJsonMap(meals.datas) ? meals.datas : {};
-    if (Object.keys(datas).length > 0)
-      set((s) => ({
-        ...s,
-        flight: { ...s.flight, hasMeals: datas.hasMeals, hasMealsText: datas.hasMeals === 1 ? '有餐食' : '无餐食' },
-      }));
+    if (Object.keys(meals).length > 0) set((s) => ({ ...s, flight: { ...s.flight, ...meals } }));
     return true;
   }
 
@@ -140,36 +133,30 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     set((s) => ({ ...s, stopData: [] }));
     const f = get().flight;
     if (!(intOf(f.stopNum) > 0)) return;
-    const reply = await settle(() =>
-      veltoraApi.consumerFlightOrderFlightsStop({
-        rqData: {
-          date: textOf(f.depDate),
-          flightNo: textOf(f.flightNo),
-          depCityCode: textOf(f.depCityCode),
-          arrCityCode: textOf(f.arrCityCode),
-          arrTime: textOf(f.arrTime),
-          deptTime: textOf(f.depTime),
-          depAirCode: textOf(f.depAirportCode),
-          arrAirCode: textOf(f.arrAirportCode),
-        },
-      }),
-    );
-    if (!isSuccess(reply) || !isJsonMap(reply!.datas)) return;
-    const stopData = stopsOf(reply!.datas.stopInfos);
-    set((s) => ({ ...s, stopData }));
+    const stopData = await flightStops({
+      rqData: {
+        date: textOf(f.depDate),
+        flightNo: textOf(f.flightNo),
+        depCityCode: textOf(f.depCityCode),
+        arrCityCode: textOf(f.arrCityCode),
+        arrTime: textOf(f.arrTime),
+        deptTime: textOf(f.depTime),
+        depAirCode: textOf(f.depAirportCode),
+        arrAirCode: textOf(f.arrAirportCode),
+      },
+    });
+    if (stopData) set((s) => ({ ...s, stopData }));
   }
 
   async function load(): Promise<void> {
     const a = get().args;
-    const reply = await settle(() =>
-      veltoraApi.consumerFlightSearchCabinDetails({
-        flightKey: a.flightKey,
-        flightNo: a.flightNo,
-        evectionNo: a.evectionNo,
-        accord: a.accord,
-        switches: false,
-      }),
-    );
+    const reply = await cabinDetails({
+      flightKey: a.flightKey,
+      flightNo: a.flightNo,
+      evectionNo: a.evectionNo,
+      accord: a.accord,
+      switches: false,
+    });
     if (!box.open()) return;
     if (reply && isSuccess(reply) && isJsonMap(reply.datas)) {
       const datas = reply.datas;

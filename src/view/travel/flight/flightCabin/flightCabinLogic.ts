@@ -1,3 +1,4 @@
+import type { StopEntry } from '@/service/flight/flightRecords';
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
 import type { FlightCabinArgs, FlightCabinReturn, FlightNewSearch } from '@/router/routeContract';
@@ -157,25 +158,7 @@ export function agesMessage(socpAges: unknown): string {
   );
 }
 
-export interface StopEntry extends JsonMap {
-  cityName?: string;
-  time: number;
-}
-
-const minuteOf = (t: unknown): number => {
-  const [h, m] = textOf(t).split(':');
-  return Number(h) * 60 + Number(m);
-};
-
-/** The stops between the flight's own ends, with the minutes spent at each; a stop over midnight counts on. */
-export function stopsOf(stopInfos: unknown): StopEntry[] {
-  const list = jsonMapsOf(stopInfos);
-  return list.slice(1, -1).map((s) => {
-    let time = minuteOf(s.depTime) - minuteOf(s.arrTime);
-    if (time < 0) time += 1440;
-    return { ...s, time: Number.isFinite(time) ? time : 0 };
-  });
-}
+export { stopsOf, type StopEntry } from '@/service/flight/flightRecords';
 
 /** "MM月dd日" of the card's date; the weekday comes from the record. */
 export const filterFlightDay = (date: unknown): string => (textOf(date) ? dayjs(textOf(date)).format('MM月DD日') : '');

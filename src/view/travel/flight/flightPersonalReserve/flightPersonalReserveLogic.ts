@@ -1,6 +1,6 @@
 import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
-import type { FlightStopBody } from '../flightEndpoints';
+import type { FlightStopBody } from '@/service/flight/flightEndpoints';
 
 /** Seconds on the form before it sends the traveller back to search again. */
 export const STAY_LIMIT_SECONDS = 1800;

@@ -1,7 +1,7 @@
 import { companySegmentsOf } from '@/component/flightReserve/reserveDisplay';
 import { isBlank, jsonMapsOf, listOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
-import type { FlightStopBody } from '../flightEndpoints';
+import type { FlightStopBody } from '@/service/flight/flightEndpoints';
 
 /** The company booking form's pure steps: what it builds from its replies and what it decides. */
 
