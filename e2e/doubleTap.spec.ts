@@ -8,6 +8,7 @@ import {
   openRoute,
   test,
   expectRequestCount,
+  receivedRequest,
 } from './fixtures';
 
 /**
@@ -70,6 +71,7 @@ test.describe('certificates', () => {
     await doubleTap(page.getByRole('button', { name: '保存' }));
     await expect(toast(page)).toHaveText('修改成功');
     await receivedOnly(page, '/consumer/user/updateUser');
+    await receivedRequest(page, '/consumer/user/updateUser');
     const [body] = await sent(page, '/consumer/user/updateUser');
     expect((body.certificates as Body[]).map((c) => c.certificateType)).toEqual([1]);
   });

@@ -31,6 +31,8 @@ async function openList(page: Page, entry: '待我审批' | '我发起的'): Pro
 }
 
 async function openRow(page: Page, applyNo: string): Promise<void> {
+  // the list's own loading overlay holds the keyboard: a search typed under it waits for it to go
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await top(page).getByTestId('list-search').fill(applyNo);
   await top(page).getByTestId('list-search').press('Enter');
   await top(page).locator(`[data-apply-no="${applyNo}"]`).click();

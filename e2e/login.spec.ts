@@ -10,6 +10,7 @@ import {
   test,
   expectBodies,
   afterFrames,
+  receivedRequest,
 } from './fixtures';
 
 const WEB = 'https://m.lantuo-travel.com';
@@ -356,6 +357,7 @@ test.describe('SMS login', () => {
       await page.keyboard.type('123456');
       await expect(top(page, '/home')).toBeVisible();
       expect(await stack(page)).toEqual(['/home']);
+      await receivedRequest(page, '/consumer/phoneLogin');
       const logins = await backendRequests(page, '/consumer/phoneLogin');
       expect(logins.map((r) => r.body)).toEqual([
         { phoneNum: '13800138000', validCode: '000000', clientType: 'APP' },
@@ -479,7 +481,9 @@ test.describe('password login', () => {
     await loginButton.click();
     await expect(top(page, '/home')).toBeVisible();
     expect(await stack(page)).toEqual(['/home']);
+    await receivedRequest(page, '/consumer/vcodeVerify');
     const verify = await backendRequests(page, '/consumer/vcodeVerify');
+    await receivedRequest(page, '/consumer/validate/code');
     const captchas = await backendRequests(page, '/consumer/validate/code');
     expect(captchas.map((r) => r.body)).toEqual([{}, {}]);
     const deviceId = (verify.at(-1)!.body as { deviceId: string }).deviceId;

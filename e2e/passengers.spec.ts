@@ -9,6 +9,7 @@ import {
   expectRequestCount,
   expectBodies,
   wheelsAtRest,
+  receivedRequest,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -59,6 +60,7 @@ test.describe('我的证件', () => {
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    await receivedRequest(page, '/consumer/user/updateUser');
     const [body] = await sent(page, '/consumer/user/updateUser');
     expect(body).toMatchObject({ userId: 10001, realName: '张晓明', countryCode: 'CN', countryName: '中国' });
     expect(body.certificates).toEqual([
@@ -91,6 +93,7 @@ test.describe('我的证件', () => {
     await expect(row(page, 'countryName')).toContainText('中国香港HK');
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(async () => (await sent(page, '/consumer/user/updateUser')).length).toBe(2);
+    await receivedRequest(page, '/consumer/user/updateUser');
     const bodies = await sent(page, '/consumer/user/updateUser');
     expect(bodies[1]).toMatchObject({ countryCode: 'HK', countryName: '中国香港HK' });
     expect((bodies[1].certificates as Body[]).map((c) => c.countryCode)).toEqual(['HK', 'HK']);
@@ -130,6 +133,7 @@ test.describe('我的证件', () => {
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    await receivedRequest(page, '/consumer/user/updateUser');
     const [body] = await sent(page, '/consumer/user/updateUser');
     expect(body.certificates).toEqual([
       expect.objectContaining({
@@ -158,6 +162,7 @@ test.describe('我的证件', () => {
     await input(page, 'englishName').fill('XIAO_MING');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    await receivedRequest(page, '/consumer/user/updateUser');
     const [body] = await sent(page, '/consumer/user/updateUser');
     // the birthday and sex were already set: the new number changes neither
     expect(body).toMatchObject({ birthday: '1990-03-07', staffSex: 1, englishName: 'XIAO_MING' });
@@ -186,6 +191,7 @@ test.describe('我的证件', () => {
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    await receivedRequest(page, '/consumer/user/updateUser');
     const bodies = await sent(page, '/consumer/user/updateUser');
     expect(bodies.map((b) => (b.certificates as Body[]).map((c) => c.def))).toEqual([
       [1, 0],
@@ -226,6 +232,7 @@ test.describe('编辑证件信息', () => {
 
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    await receivedRequest(page, '/consumer/user/updateCertificateByUserId');
     const [body] = await sent(page, '/consumer/user/updateCertificateByUserId');
     expect(body).toEqual({
       birthday: '1991-04-02',
@@ -265,6 +272,7 @@ test.describe('编辑证件信息', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    await receivedRequest(page, '/consumer/user/updateCertificateByUserId');
     const [body] = await sent(page, '/consumer/user/updateCertificateByUserId');
     expect(body).toMatchObject({
       certificateType: 2,
@@ -383,6 +391,7 @@ test.describe('我的常用旅客', () => {
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('新增成功');
     await expect(line(page, '周杰')).toContainText('身份证 1101***********010');
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
     const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
     expect(body).toEqual({
       familyName: '周',
@@ -433,6 +442,7 @@ test.describe('我的常用旅客', () => {
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑成功');
     await expect(line(page, '李小华')).toBeVisible();
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
     const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
     expect(body).toMatchObject({
       frequentUserId: 70002,
@@ -528,6 +538,7 @@ test.describe('passenger popups', () => {
     await expect(toast(page)).toHaveText('新建成功');
     const popup = page.getByTestId('passenger-list-popup');
     await expect(popup.locator('[data-passenger="孙悦"] [aria-pressed="false"]')).toBeVisible();
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
     const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
     expect('countryCode' in body).toBe(false);
     expect(body).toMatchObject({
@@ -573,6 +584,7 @@ test.describe('passenger popups', () => {
         unSensitiveCertificateValue: '4403***********99X',
       },
     });
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
     const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
     expect(body).toMatchObject({ frequentUserId: 70002, countryCode: 'CN', airVipNo: '' });
   });
@@ -601,6 +613,7 @@ test.describe('passenger popups', () => {
     await expect(row(edit, 'issCountry')).toContainText('中国香港');
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑成功');
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
     const [body] = await sent(page, '/consumer/frequent/addOrUpdateFrequent');
     expect(body).toMatchObject({
       airVipNo: 'CZ998877',

@@ -10,6 +10,7 @@ import {
   skipHomePopAd,
   expectBodies,
   wheelsAtRest,
+  receivedRequest,
 } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -134,6 +135,7 @@ test.describe('个人信息 and 更换头像', () => {
 
     await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
     await expect(top(page, '/personalInfo')).toBeVisible();
+    await receivedRequest(page, '/consumer/user/updateHead');
     const saved = await sent(page, '/consumer/user/updateHead');
     expect(saved).toHaveLength(2);
     expect(saved[1].headPortraitCode).toMatch(/\/2020\/10\/13\/touxiang-06\.png\?x-oss-process=style\/avatar$/);
@@ -324,6 +326,7 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.dblclick();
     await expect(top(page, '/personalInfo')).toBeVisible();
     await expect(page.locator('[data-row="email"]')).toContainText('Zhang.XM-2024@mail.lantuo.cn');
+    await receivedRequest(page, '/consumer/user/updateEmail');
     const bodies = await sent(page, '/consumer/user/updateEmail');
     // one send per tap road: the refusal, the lost one, and one for the double tap
     expect(bodies.map((b) => b.email)).toEqual([
@@ -391,7 +394,9 @@ test.describe('e-mail, phone and password changes', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/personalInfo']);
     await expect(page.locator('[data-row="phone"]')).toContainText('13912345678');
 
+    await receivedRequest(page, '/consumer/sys/sms/vcodeVerify');
     const verify = await sent(page, '/consumer/sys/sms/vcodeVerify');
+    await receivedRequest(page, '/consumer/user/updatePhone');
     const updates = await sent(page, '/consumer/user/updatePhone');
     expect(updates).toHaveLength(2);
     expect(updates[1]).toEqual({ phone: '13912345678', vcode: '123456', verifyToken: expect.any(String) });
@@ -477,6 +482,7 @@ test.describe('e-mail, phone and password changes', () => {
     await expect(page.getByText('修改密码成功')).toBeVisible();
     await page.getByRole('button', { name: '返回设置' }).click();
     await expect(top(page, '/setting')).toBeVisible();
+    await receivedRequest(page, '/consumer/user/updatePassword');
     const bodies = await sent(page, '/consumer/user/updatePassword');
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual({
@@ -603,6 +609,7 @@ test.describe('外部客户', () => {
     await page.getByLabel('搜索外部客户').fill('139');
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(customers(page)).toHaveCount(10);
+    await receivedRequest(page, '/consumer/web/externalCustomer/getExternalCustomerList');
     const bodies = await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList');
     expect(bodies.at(-1)).toEqual({ currentPage: 1, pageSize: 10, thpOrName: '139', total: -1 });
     await expectBodies(page, '/consumer/web/externalCustomer/delExternalCustomer', [{ id: expect.any(Number) }]);
@@ -692,6 +699,7 @@ test.describe('外部客户', () => {
     await editor.getByRole('button', { name: '保存' }).dblclick();
     await expect(toast(page)).toHaveText('添加成功');
     await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await receivedRequest(page, '/consumer/web/externalCustomer/addExternalCustomer');
     const added = await sent(page, '/consumer/web/externalCustomer/addExternalCustomer');
     expect(added).toHaveLength(1);
     expect(added[0]).toMatchObject({
@@ -751,6 +759,7 @@ test.describe('外部客户', () => {
     await expect
       .poll(async () => (await sent(page, '/consumer/web/externalCustomer/getExternalCustomerList')).length)
       .toBe(2);
+    await receivedRequest(page, '/consumer/web/externalCustomer/updateExternalCustomer');
     const updated = await sent(page, '/consumer/web/externalCustomer/updateExternalCustomer');
     expect(updated[1]).toMatchObject({ id: 8001, remark: 'VIP', customerName: '刘子涵' });
   });

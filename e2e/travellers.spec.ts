@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, test, expectRequestCount, expectBodies } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  test,
+  expectRequestCount,
+  expectBodies,
+  receivedRequest,
+} from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
 
@@ -141,6 +150,7 @@ test('room sharers: the sharer rules and the chosen-travellers sheet', async ({ 
   const result = await answer(page);
   expect([result.activeUserIdList, result.activeOhterIdList]).toEqual([[10001], [10002]]);
   expect(result.activeOhterList.map((r: { name: string }) => r.name)).toEqual(['李娜']);
+  await receivedRequest(page, '/consumer/department/getStaffsAndExCusByUserIds');
   const lookups = await backendRequests(page, '/consumer/department/getStaffsAndExCusByUserIds');
   expect(lookups.map((r) => r.body)).toEqual([{ userIds: [10003] }, { userIds: [10002] }]);
 });
@@ -156,6 +166,7 @@ test('flight traveller box: journey tiles and the booking-right check the backen
   await expect(page.getByTestId('host-check')).toHaveText(
     JSON.stringify({ type: '001', msg: '您没有为吴磊预订的权限，请联系管理员' }),
   );
+  await receivedRequest(page, '/consumer/apply/checkLoginUserPolicy');
   const checks = await backendRequests(page, '/consumer/apply/checkLoginUserPolicy');
   expect(checks.at(-1)!.body).toEqual({ businessType: 1, userIds: [10001, 10003, 10009] });
 

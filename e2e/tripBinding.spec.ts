@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   expectBodies,
   afterFrames,
+  receivedRequest,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -144,6 +145,7 @@ test.describe('the business-trip popup', () => {
     await popup(page).getByRole('button', { name: '确定' }).click();
     const result = await answered(page);
     expect(result).toMatchObject({ journeyId: 20011, editType: '002', difference: '000', workTravelType: 1 });
+    await receivedRequest(page, '/consumer/evection/addOrUpdate');
     const [body] = await sent(page, '/consumer/evection/addOrUpdate');
     expect(body).toMatchObject({
       journeyId: 20011,
@@ -239,6 +241,7 @@ test.describe('the pre-booking policy check', () => {
     await item(page, '差标检查 机票 经济舱').click();
     expect(await answered(page)).toEqual({ pass: true });
     await expectBodies(page, '/consumer/trains/common/queryOverweightBecause', [{}]);
+    await receivedRequest(page, '/consumer/flight/search/flightVerification');
     const [body] = await sent(page, '/consumer/flight/search/flightVerification');
     expect(body).toMatchObject({ evectionNo: 'EV202405180001', lowPrice: 800, flightNo: 'MU5101' });
     await expect(sheet(page, 'exceed-reason-sheet')).toHaveCount(0);

@@ -22,8 +22,8 @@ afterEach(async () => {
   if (!opened) return;
   opened = false;
   act(() => closeAllOverlays());
-  // past the fade, so that the next test starts with no overlay
-  await new Promise((r) => setTimeout(r, 350));
+  // past the fade, so that the next test starts with no overlay; the host drops the closed ones meanwhile
+  await act(() => new Promise((r) => setTimeout(r, 350)));
 });
 
 /** Keeps what a show-function answers. */

@@ -110,6 +110,11 @@ export interface HotelEndpoints {
     { isForbid?: unknown; forbidMsg?: unknown }
   >;
   consumerWebPolicyConfigHotelTravelPolicy: Endpoint<HotelPolicyBody, unknown>;
+  /** The trips of a colleague to share a room with, found by name around a journey's dates and city. */
+  consumerApplyApplyHotelJourney: Endpoint<
+    { departTime: unknown; returnTime: unknown; toCityId: string; userName: unknown },
+    unknown
+  >;
   consumerApplyCheckSharedForcedCohabitation: Endpoint<
     { staffChecks: Record<string, unknown>[] },
     { isSharedForcedCohabitation?: unknown; failHint?: unknown }
