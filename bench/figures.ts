@@ -22,7 +22,8 @@ export interface Figure {
 /** Prints a figure beside its baseline and keeps it for the summary of `npm run bench`. */
 export function record(figure: Figure): void {
   const ratio = figure.baseline > 0 ? figure.value / figure.baseline : NaN;
-  const goal = figure.goal ? ` (goal ≤ ${figure.goal} ×)` : '';
+  const met = Number.isFinite(ratio) && figure.goal !== undefined && ratio <= figure.goal;
+  const goal = figure.goal ? ` (goal ≤ ${figure.goal} ×: ${met ? 'met' : 'not met'})` : '';
   console.log(
     `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} — ${figure.baselineName} ` +
       `${figure.baseline.toFixed(1)} ${figure.unit} — ${Number.isFinite(ratio) ? ratio.toFixed(2) + ' ×' : '—'}${goal}`,
@@ -61,4 +62,79 @@ export async function longTasks(page: Page): Promise<number[]> {
     const w = window as unknown as { __longTasks: number[] };
     return w.__longTasks.splice(0);
   });
+}
+
+/** What a timed step does in the page: tap the first button whose text holds `tap`, go back one page, or scroll a list to its end. */
+export type Step = { tap: string; within?: string } | { back: true } | { scrollEnd: string };
+
+/**
+ * Runs `step` in the page and answers, for each selector of `ready`, the milliseconds until the
+ * frame that first shows it (with `gone`, the first frame where `ready[0]` matches nothing) has been
+ * painted: a frame's rendering is over when a message posted from its animation-frame callback arrives.
+ */
+export async function timeToPaint(page: Page, step: Step, ready: string[], gone = false): Promise<number[]> {
+  return page.evaluate(
+    async ([s, selectors, absent]) => {
+      const frame = () => new Promise(requestAnimationFrame);
+      const painted = () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+      const t0 = performance.now();
+      if ('tap' in s) {
+        const scope = s.within ? document.querySelector(s.within) : document;
+        const button = Array.from(scope?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? []).find((b) =>
+          b.textContent?.includes(s.tap),
+        );
+        if (!button) throw new Error('no button ' + s.tap);
+        button.click();
+      } else if ('back' in s) {
+        (window as unknown as { __app: { GetRouter: { back(): void } } }).__app.GetRouter.back();
+      } else {
+        const el = document.querySelector<HTMLElement>(s.scrollEnd)!;
+        el.scrollTop = el.scrollHeight;
+      }
+      const times: number[] = [];
+      while (times.length < selectors.length) {
+        await frame();
+        const shown = (document.querySelector(selectors[times.length]) === null) === absent;
+        if (!shown) continue;
+        await painted();
+        const at = performance.now() - t0;
+        // a later selector shown in the same frame was painted at the same time
+        while (times.length < selectors.length && (document.querySelector(selectors[times.length]) === null) === absent)
+          times.push(at);
+      }
+      return times;
+    },
+    [step, ready, gone] as const,
+  );
+}
+
+/** The heap in use after a full collection, in kB. */
+export async function heapKb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024;
+}
+
+/** Flings the scroller to its end and back to its top, two screens a frame: milliseconds. */
+export async function fling(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector<HTMLElement>(sel)!;
+    const frame = () => new Promise(requestAnimationFrame);
+    const t0 = performance.now();
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += el.clientHeight * 2;
+      await frame();
+    }
+    while (el.scrollTop > 0) {
+      el.scrollTop -= el.clientHeight * 2;
+      await frame();
+    }
+    await frame();
+    return performance.now() - t0;
+  }, selector);
 }

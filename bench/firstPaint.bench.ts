@@ -3,7 +3,7 @@ import { APP, FLOOR, REAL, median, record, RUNS, throttle } from './figures';
 
 const PHONE_FIELD = 'input[placeholder="请输入手机号"]';
 
-/** Milliseconds from navigation to the frame that first holds the phone field, in a fresh profile. */
+/** Milliseconds from navigation to the paint of the frame that first holds the phone field, in a fresh profile. */
 async function paintPhoneField(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -12,7 +12,12 @@ async function paintPhoneField(browser: Browser, url: string, rate: number): Pro
     const seen = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       seen.disconnect();
-      requestAnimationFrame(() => ((window as unknown as { __painted: number }).__painted = performance.now()));
+      // the frame that holds the field is painted when a message posted from its callback arrives
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => ((window as unknown as { __painted: number }).__painted = performance.now());
+        channel.port2.postMessage(0);
+      });
     });
     seen.observe(document, { childList: true, subtree: true });
   }, PHONE_FIELD);

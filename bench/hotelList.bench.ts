@@ -1,40 +1,32 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { backendRequests, openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
-import { FLOOR, longTasks, median, record, RUNS, throttle, watchLongTasks } from './figures';
+import { fling, FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
 // the unit tables' search, on a trip the demo knows
 const CONDITION = { ...SEARCH_CONDITION, evectionNo: 'TE202405200021' };
 
-/** Flings the scroller to its end and back to its top, a screen's height a frame: milliseconds. */
-async function fling(page: Page, selector: string): Promise<number> {
-  return page.evaluate(async (sel) => {
-    const el = document.querySelector<HTMLElement>(sel)!;
-    const frame = () => new Promise(requestAnimationFrame);
-    const t0 = performance.now();
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
-      el.scrollTop += el.clientHeight * 2;
-      await frame();
-    }
-    while (el.scrollTop > 0) {
-      el.scrollTop -= el.clientHeight * 2;
-      await frame();
-    }
-    await frame();
-    return performance.now() - t0;
-  }, selector);
-}
-
-test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, browser }) => {
-  const hotel = { fling: [] as number[], longest: [] as number[] };
-  const plain = { fling: [] as number[], longest: [] as number[] };
-
+/** The hotel list of 300 hotels, its first page priced, beside the floor's 300 plain rows. */
+async function openBoth(page: Page, browser: Browser): Promise<{ list: Locator; floorPage: Page }> {
   await openLoggedIn(page);
   await startPageLeft(page);
   // through the in-page demo: a plain fetch never reaches it and the list keeps its 40
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 300 }));
   await openRoute(page, '/hotelSearch', CONDITION);
   const list = page.getByTestId('hotel-list');
+  await expect(list.locator('[data-testid="hotel-row"]').first()).toBeVisible();
+  await expect(list.locator('.adm-spin-loading')).toHaveCount(0);
+  const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await floorPage.goto(FLOOR);
+  await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
+  await expect(floorPage.getByTestId('plain-row').first()).toBeVisible();
+  return { list, floorPage };
+}
+
+test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, browser }) => {
+  const hotel = { fling: [] as number[], longest: [] as number[] };
+  const plain = { fling: [] as number[], longest: [] as number[] };
+  const { list, floorPage } = await openBoth(page, browser);
   // every page in, each row priced, before anything is measured
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -42,12 +34,8 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   }).toPass({ timeout: 120_000 });
   // thirty pages of ten: the count reached the demo
   expect(await backendRequests(page, '/consumer/hotel/search/hotelListV2')).toHaveLength(30);
-  await page.waitForTimeout(2000);
-
-  const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  await floorPage.goto(FLOOR);
-  await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
-  await expect(floorPage.getByTestId('plain-row').first()).toBeVisible();
+  await expect(list.locator('[data-index="299"] [data-testid="hotel-row"]')).toBeAttached();
+  await expect(list.locator('.adm-spin-loading')).toHaveCount(0);
 
   const cdp = await throttle(page, 4);
   const floorCdp = await throttle(floorPage, 4);
@@ -79,4 +67,35 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
     baseline: median(plain.longest),
     ...base,
   });
+});
+
+test("the hotel list's next page: its first row painted, and its price, 4× CPU", async ({ page, browser }) => {
+  const app = { row: [] as number[], price: [] as number[] };
+  const plain: number[] = [];
+  const { list, floorPage } = await openBoth(page, browser);
+  const cdp = await throttle(page, 4);
+  const floorCdp = await throttle(floorPage, 4);
+  for (let i = 0; i < RUNS; i++) {
+    // page i + 2 of ten hotels: whichever of its rows the list draws first
+    const indices = Array.from({ length: 10 }, (_, k) => `[data-index="${10 * (i + 1) + k}"]`).join(', ');
+    const rowOfPage = `[data-testid="hotel-list"] :is(${indices}) [data-testid="hotel-row"]`;
+    const [row, price] = await timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
+      rowOfPage,
+      `${rowOfPage}:not(:has(.adm-spin-loading))`,
+    ]);
+    app.row.push(row);
+    app.price.push(price);
+    await expect(list.locator('.adm-spin-loading')).toHaveCount(0);
+    // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
+    await floorPage.getByRole('button', { name: '到底' }).click();
+    await expect(floorPage.getByText('加载中')).toBeVisible();
+    const [next] = await timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]);
+    plain.push(next);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
+  const base = { baseline: median(plain), baselineName: 'plain virtual list: ten more rows shown', unit: 'ms' };
+  record({ name: 'hotel list next page, first new row painted, 4×', value: median(app.row), ...base });
+  record({ name: 'hotel list next page, its price painted, 4×', value: median(app.price), ...base, goal: 3 });
 });

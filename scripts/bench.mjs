@@ -41,7 +41,9 @@ if (existsSync(figures)) {
     .map((l) => JSON.parse(l));
   console.log('\nfigure'.padEnd(62) + 'value'.padStart(10) + 'baseline'.padStart(10) + '   ratio');
   for (const r of rows) {
-    const goal = r.goal ? `  (goal ≤ ${r.goal})` : '';
+    const goal = r.goal
+      ? `  (goal ≤ ${r.goal} ×: ${Number.isFinite(r.ratio) && r.ratio <= r.goal ? 'met' : 'not met'})`
+      : '';
     const ratio = Number.isFinite(r.ratio) ? r.ratio.toFixed(2) + ' ×' : '—';
     console.log(
       r.name.padEnd(61) +

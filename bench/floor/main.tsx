@@ -6,6 +6,7 @@ import axios from 'axios';
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { lazy, Suspense, useState } from 'react';
+import type { RowKind } from './plainList';
 import { createRoot } from 'react-dom/client';
 import { create } from 'zustand';
 
@@ -20,11 +21,35 @@ const fee = new Decimal('0.1').plus('0.2').toFixed(2);
 
 const PlainList = lazy(() => import('./plainList'));
 
+/** A plain page of a booking form's size (about 270 nodes), over the floor as a pushed page would be. */
+function PlainPage({ onBack }: { onBack: () => void }) {
+  return (
+    <div
+      data-testid="plain-page"
+      style={{ position: 'fixed', inset: 0, background: '#fff', zIndex: 10, overflow: 'auto' }}
+    >
+      <button type="button" onClick={onBack}>
+        返回
+      </button>
+      {Array.from({ length: 44 }, (_, i) => (
+        <div key={i} style={{ display: 'flex', padding: '8px 16px', borderBottom: '1px solid #eee' }}>
+          <label style={{ width: 90 }}>
+            <span>项目 {i}</span>
+          </label>
+          <input defaultValue={'内容 ' + i} style={{ flex: 1 }} />
+          <span style={{ color: '#999' }}>›</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function Floor() {
   const mobile = useFloor((s) => s.mobile);
   const setMobile = useFloor((s) => s.setMobile);
   const [rows, setRows] = useState(0);
-  const [tall, setTall] = useState(false);
+  const [kind, setKind] = useState<RowKind>('station');
+  const [paged, setPaged] = useState(false);
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 22 }}>手机号登录</h1>
@@ -39,7 +64,7 @@ function Floor() {
       <Button
         block
         onClick={() => {
-          setTall(false);
+          setKind('station');
           setRows(5000);
         }}
       >
@@ -48,17 +73,30 @@ function Floor() {
       <Button
         block
         onClick={() => {
-          setTall(true);
+          setKind('hotel');
           setRows(300);
         }}
       >
         plain hotel rows
       </Button>
+      <Button
+        block
+        onClick={() => {
+          setKind('flight');
+          setRows(500);
+        }}
+      >
+        plain flight rows
+      </Button>
+      <Button block onClick={() => setPaged(true)}>
+        plain page
+      </Button>
       {rows > 0 && (
         <Suspense>
-          <PlainList count={rows} tall={tall} onClose={() => setRows(0)} />
+          <PlainList count={rows} kind={kind} onClose={() => setRows(0)} />
         </Suspense>
       )}
+      {paged && <PlainPage onBack={() => setPaged(false)} />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import type { Endpoint } from '@/service/common/endpointTypes';
+import type { SegmentParams } from '@/component/flightChangeClauseSheet/fareRules';
+import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
 
 /** The search conditions of a flight search, under `rqData`; the fixed keys go as the backend wants them. */
 export interface FlightSearchInner {
@@ -60,9 +61,14 @@ export interface MealsBody {
   arrTime?: unknown;
 }
 
+/** The fare rules of one fare not booked yet. */
+export interface StipulatesRuleBody {
+  rqData: { cabinCode: string; flightKey: string; flightNo: string; policyId: string };
+}
+
 /**
  * The flight search, result lists and cabin pages: the search (its flights come under `rsData`),
- * plane names, stop-overs, the fares of a flight and its meals. Replies are read by the readers of
+ * plane names, stop-overs, the fares of a flight, its meals and fare rules, and the city list. Replies are read by the readers of
  * `flightRecords.ts`.
  */
 export interface FlightEndpoints {
@@ -71,4 +77,7 @@ export interface FlightEndpoints {
   consumerFlightOrderFlightsStop: Endpoint<FlightStopBody, { stopInfos?: unknown }>;
   consumerFlightSearchCabinDetails: Endpoint<CabinDetailsBody, unknown>;
   consumerFlightSearchQueryMeals: Endpoint<MealsBody, { hasMeals?: unknown }>;
+  consumerFlightSearchStipulatesRule: Endpoint<StipulatesRuleBody, unknown>;
+  consumerFlightSearchReturnStipulatesRule: Endpoint<{ rqData: SegmentParams[] }, unknown>;
+  consumerFlightSearchCitys: Endpoint<NoBody, unknown>;
 }

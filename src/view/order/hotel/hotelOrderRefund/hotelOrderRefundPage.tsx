@@ -3,9 +3,8 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
 import { REFUND_ACTION, startHotelRefund } from '@/service/common/hotelRefundWait';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadHotelOrderDetail } from '@/service/order/orderActions';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -24,12 +23,12 @@ export default function HotelOrderRefundPage() {
 
   const getDetail = useCallback(async () => {
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo }));
+    const reading = await loadHotelOrderDetail(orderNo);
     release();
     if (!alive.current) return;
     // no reply: the order loaded before stays
-    if (!reply) return;
-    const next = isSuccess(reply) ? refundRecordOf(reply as Record<string, unknown>) : null;
+    if (reading.kind === 'noReply') return;
+    const next = reading.kind === 'order' ? refundRecordOf(reading.record) : null;
     if (next) setRecord(next);
     setShown(next !== null);
   }, [orderNo, alive]);

@@ -1,0 +1,192 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { openLoggedIn, openRoute, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
+import { setFlightClock } from '../e2e/flightDay';
+import type { AnyRoute } from '../src/router/routeContract';
+import { fling, FLOOR, heapKb, median, record, RUNS, throttle, timeToPaint } from './figures';
+
+const top = (route: string) => `[data-route="${route}"][data-top]`;
+const FORM = top('/flightReserve');
+// "创建订单" takes taps once the form has loaded what it needs
+const FORM_USABLE = `${FORM}:not(:has(button[aria-disabled]))`;
+
+async function floorPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await page.goto(FLOOR);
+  await expect(page.getByRole('button', { name: 'plain page' })).toBeVisible();
+  return page;
+}
+
+/** Home → "机票" → "因公" → "搜索": the flight list of the flight day. */
+async function toFlightHome(page: Page): Promise<void> {
+  await setFlightClock(page);
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await expect(page.locator(top('/home'))).toBeVisible();
+  await page.evaluate(() => window.__demo!.send('/__demo/flightReserve', { noReportFields: true }));
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(page.locator(top('/flightHome'))).toBeVisible();
+  await page.getByRole('tab', { name: '因公' }).click();
+}
+
+/** On to the cabin page of the first flight, its notice closed. */
+async function toCabins(page: Page): Promise<void> {
+  await toFlightHome(page);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByTestId('flight-row').first().click();
+  await expect(page.locator(top('/flightCabinList'))).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByTestId('notice-popup')).toHaveCount(0);
+}
+
+const book = { tap: '预订', within: `${top('/flightCabinList')} [data-testid="fare-row"]` };
+
+test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4× CPU', async ({ browser }) => {
+  const app = { cold: [] as number[], coldUsable: [] as number[], push: [] as number[], usable: [] as number[] };
+  const pops = { app: [] as number[], floor: [] as number[] };
+  const floorPush: number[] = [];
+  const floor = await floorPage(browser);
+  const floorCdp = await throttle(floor, 4);
+  for (let i = 0; i < RUNS; i++) {
+    // a fresh profile: the form's code is not loaded yet
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await toCabins(page);
+    const cdp = await throttle(page, 4);
+    const [cold, coldUsable] = await timeToPaint(page, book, [FORM, FORM_USABLE]);
+    app.cold.push(cold);
+    app.coldUsable.push(coldUsable);
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(page.locator(top('/flightCabinList'))).toBeVisible();
+    await expect(page.locator('[data-route="/flightReserve"]')).toHaveCount(0);
+    const [push, usable] = await timeToPaint(page, book, [FORM, FORM_USABLE]);
+    app.push.push(push);
+    app.usable.push(usable);
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    const [pop] = await timeToPaint(page, { back: true }, [top('/flightCabinList')]);
+    pops.app.push(pop);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+
+    const [plainPush] = await timeToPaint(floor, { tap: 'plain page' }, ['[data-testid="plain-page"]']);
+    floorPush.push(plainPush);
+    const [plainPop] = await timeToPaint(floor, { tap: '返回' }, ['[data-testid="plain-page"]'], true);
+    pops.floor.push(plainPop);
+  }
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await floor.close();
+  const base = { baseline: median(floorPush), baselineName: 'floor page: a plain page of 270 nodes', unit: 'ms' };
+  record({ name: '"/flightReserve" push, loaded, painted, 4×', value: median(app.push), ...base, goal: 2 });
+  record({ name: '"/flightReserve" push, loaded, usable, 4×', value: median(app.usable), ...base });
+  record({ name: '"/flightReserve" push, cold, painted, 4×', value: median(app.cold), ...base });
+  record({ name: '"/flightReserve" push, cold, usable, 4×', value: median(app.coldUsable), ...base });
+  record({
+    name: '"/flightReserve" pop, painted, 4×',
+    value: median(pops.app),
+    baseline: median(pops.floor),
+    baselineName: 'floor page: closing the plain page',
+    unit: 'ms',
+    goal: 2,
+  });
+});
+
+test('500 flights: "搜索" to the first row, a sort, the fling, 4× CPU', async ({ page, browser }) => {
+  const app = { search: [] as number[], sort: [] as number[], fling: [] as number[] };
+  const plain = { open: [] as number[], sort: [] as number[], fling: [] as number[] };
+  await toFlightHome(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 500 }));
+  const floor = await floorPage(browser);
+  const cdp = await throttle(page, 4);
+  const floorCdp = await throttle(floor, 4);
+  for (let i = 0; i < RUNS; i++) {
+    const [search] = await timeToPaint(page, { tap: '搜索' }, [`${top('/flightSearch')} [data-testid="flight-row"]`]);
+    app.search.push(search);
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    const [sort] = await timeToPaint(page, { tap: '价格', within: '[data-testid="flight-bottom-bar"]' }, ['body']);
+    app.sort.push(sort);
+    app.fling.push(await fling(page, '[data-testid="flight-list"]'));
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(page.locator(top('/flightHome'))).toBeVisible();
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+
+    const [open] = await timeToPaint(floor, { tap: 'plain flight rows' }, ['[data-testid="plain-row"]']);
+    plain.open.push(open);
+    const [plainSort] = await timeToPaint(floor, { tap: '排序' }, ['body']);
+    plain.sort.push(plainSort);
+    plain.fling.push(await fling(floor, '[data-testid="plain-list"] [data-virtuoso-scroller]'));
+    await floor.getByRole('button', { name: '关闭' }).click();
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 0 }));
+  await floor.close();
+  const base = { baselineName: 'plain virtual list of 500 rows of 95 px', unit: 'ms' };
+  record({
+    name: '500 flights, "搜索" to the first row painted, 4×',
+    value: median(app.search),
+    baseline: median(plain.open),
+    ...base,
+    goal: 1.5,
+  });
+  record({
+    name: '500 flights, sort by price, painted, 4×',
+    value: median(app.sort),
+    baseline: median(plain.sort),
+    ...base,
+    goal: 1.2,
+  });
+  record({
+    name: '500 flights, fling to the end and back, 4×',
+    value: median(app.fling),
+    baseline: median(plain.fling),
+    ...base,
+  });
+});
+
+// pages a user walks through that need no arguments
+const ROUND: AnyRoute[] = [
+  '/setting',
+  '/aboutUs',
+  '/commonlyUser',
+  '/certificate',
+  '/personalInfo',
+  '/privacyAgreement',
+  '/systemNoticeList',
+  '/modifyPassword',
+  '/externalCustomerList',
+  '/flightHome',
+];
+
+test('heap after each of 10 rounds of 20 pages opened and closed', async ({ page }) => {
+  // two hundred slides at their own pace
+  test.setTimeout(1_200_000);
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await expect(page.locator(top('/home'))).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const heaps: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    for (let i = 0; i < 20; i++) {
+      await openRoute(page, ROUND[i % ROUND.length]);
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(page.locator(top('/home'))).toBeVisible();
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+    }
+    heaps.push(await heapKb(cdp));
+  }
+  // the first rounds load code and fill caches; what follows must hold still
+  const warm = heaps[2];
+  const perRound = (heaps[9] - warm) / 7;
+  console.log('heap after each round, kB: ' + heaps.map((h) => h.toFixed(0)).join(' '));
+  record({
+    name: 'heap growth per round of 20 pages after warm-up (kB)',
+    value: perRound,
+    baseline: warm,
+    baselineName: 'heap after the warm-up rounds (kB)',
+    unit: 'kB',
+    goal: 0.01,
+  });
+});
