@@ -44,11 +44,19 @@ async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
 async function card(page: Page, list: string, text: string) {
   const scroller = page.getByTestId(list);
   const found = scroller.getByTestId('journey-card').filter({ hasText: text });
-  // scrolled on by a step each time it is not drawn yet, from the top again once at the end
+  // scrolled on by a step each time it is not drawn yet, from the top again once at the end; a card drawn
+  // at the edge may leave the drawn rows again before it is reached, so reaching it is part of the round
   await expect
     .poll(
       async () => {
-        if ((await found.count()) > 0) return true;
+        if ((await found.count()) > 0) {
+          const reached = await found
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 1000 })
+            .then(() => true)
+            .catch(() => false);
+          if (reached) return true;
+        }
         await scroller.evaluate((el) => {
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo({ top: 0 });
           else el.scrollBy({ top: 250 });
@@ -58,7 +66,6 @@ async function card(page: Page, list: string, text: string) {
       { intervals: [150] },
     )
     .toBe(true);
-  await found.first().scrollIntoViewIfNeeded();
   return found.first();
 }
 
