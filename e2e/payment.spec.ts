@@ -61,7 +61,7 @@ test.describe('pay centre', () => {
     expect(checks.length).toBeGreaterThanOrEqual(1);
     expect(new Set(checks.map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ orderNo: [orderNo] })]));
     await expectRequestCount(page, PAY, 1);
-    expect((await sent(page, PAY))[0].paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
+    expect(((await receivedRequest(page, PAY)).body as Body).paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
     // one "PAYING", then "SUCCESS"
     await expectRequestCount(page, POLL, 2);
     await page.screenshot({ path: 'test-results/screens/pay-success.png' });
