@@ -310,7 +310,14 @@ test('five hundred flights: only the rows on screen are drawn, the footer still 
       return page.getByText('—————— 没有更多了 ——————').isVisible();
     })
     .toBe(true);
-  // the footer follows the five hundred flights that operate (their code-shares sit inside them)
-  await expect(list.locator('[data-index]').filter({ hasText: '没有更多了' })).toHaveAttribute('data-index', '500');
+  // the footer follows the five hundred flights that operate (their code-shares sit inside them); rows measured
+  // late may move the end again, so each look scrolls to it first
+  const footerRow = list.locator('[data-index]').filter({ hasText: '没有更多了' });
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await footerRow.count()) > 0 ? footerRow.first().getAttribute('data-index') : null;
+    })
+    .toBe('500');
   expect(await rows(page).count()).toBeLessThan(40);
 });
