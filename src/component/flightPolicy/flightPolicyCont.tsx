@@ -5,13 +5,18 @@ import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { UserTravelPolicyBody } from '@/service/trip/tripEndpoints';
 import { useOnOpen } from '@/util/componentLife';
 import { isJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import styles from './flightPolicyCont.module.css';
 
 /** The request body: a journey id of 0 goes as an empty text. */
-export function flightPolicyBody(applyJourneyId: number, evectionNo: string, userIds: readonly unknown[]) {
+export function flightPolicyBody(
+  applyJourneyId: number,
+  evectionNo: string,
+  userIds: readonly unknown[],
+): UserTravelPolicyBody {
   return {
     businessType: 1,
     userIds: [...userIds],
