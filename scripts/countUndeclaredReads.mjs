@@ -1,6 +1,8 @@
 // Counts the record-key reads of app code that no type declares: tsc runs on a copy of the app's
 // config with `noPropertyAccessFromIndexSignature` on, and every "comes from an index signature"
-// error is one such read. Prints the count per folder and the total. Not a test: a figure to watch.
+// error is one such read. Prints the count per folder and the total, then the same for the reads
+// outside the reader files (`*Records.ts` and the route decoders under src/router/contracts/), where
+// none should be. Not a test: a figure to watch.
 //   node scripts/countUndeclaredReads.mjs [--depth N]   (folders to N levels under src, default 3)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -55,8 +57,11 @@ function notARecord(file, line, col) {
 
 const isAppCode = (file) =>
   file.startsWith('src/') && !/\.(test|fixture)\.tsx?$|TestSupport\.tsx?$|^src\/test\//.test(file);
+const isReaderFile = (file) => /Records\.tsx?$/.test(file) || file.startsWith('src/router/contracts/');
 const perFolder = new Map();
+const outsidePerFolder = new Map();
 let total = 0;
+let outside = 0;
 for (const line of run.stdout.split('\n')) {
   const m = /^(.+?)\((\d+),(\d+)\): error TS4111:/.exec(line);
   if (!m) continue;
@@ -69,10 +74,21 @@ for (const line of run.stdout.split('\n')) {
     .join('/');
   perFolder.set(folder, (perFolder.get(folder) ?? 0) + 1);
   total++;
+  if (!isReaderFile(file)) {
+    outsidePerFolder.set(folder, (outsidePerFolder.get(folder) ?? 0) + 1);
+    outside++;
+  }
 }
 const other = run.stdout.split('\n').filter((l) => / error TS(?!4111)/.test(l));
 if (other.length) console.error(`(${other.length} other type errors; the count covers the rest)`);
-for (const [folder, n] of [...perFolder].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
-  console.log(String(n).padStart(6) + '  ' + folder);
-}
+const print = (counts) => {
+  for (const [folder, n] of [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
+    console.log(String(n).padStart(6) + '  ' + folder);
+  }
+};
+print(perFolder);
 console.log(String(total).padStart(6) + '  undeclared record-key reads in app code');
+console.log('');
+console.log('outside reader files (*Records.ts, src/router/contracts/):');
+print(outsidePerFolder);
+console.log(String(outside).padStart(6) + '  undeclared record-key reads in app code outside reader files');
