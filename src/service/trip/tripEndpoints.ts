@@ -102,14 +102,6 @@ export interface TravelPolicyTipsBody {
   price?: unknown;
 }
 
-/** The travel standard of the chosen travellers for one product. */
-export interface UserTravelPolicyBody {
-  businessType: number;
-  userIds: unknown[];
-  evectionNo: string;
-  applyJourneyId: number | '';
-}
-
 /**
  * Binding a booking to a trip: the trips, their detail, the order-free check, the cost centres, the
  * trip's travellers, and the travel-policy checks and over-standard details of an offer. The policy
@@ -131,5 +123,4 @@ export interface TripEndpoints {
   consumerTrainsProductTrainsPolicyTips: Endpoint<TrainExceedParams, unknown>;
   consumerTOdHotelOrderInterimHotelPolicyTips: Endpoint<HotelExceedParams, unknown>;
   consumerWebPolicyConfigTravelPolicyTips: Endpoint<TravelPolicyTipsBody, unknown>;
-  consumerWebPolicyConfigGetUserTravelPolicy: Endpoint<UserTravelPolicyBody, unknown>;
 }
