@@ -5,6 +5,7 @@ import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpo
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
 import type { TripEndpoints } from '@/service/trip/tripEndpoints';
 import type { TripInfoEndpoints } from '@/service/trip/tripInfoEndpoints';
+import type { BookingEndpoints } from '@/service/booking/bookingEndpoints';
 import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
@@ -40,7 +41,8 @@ export interface Endpoints
     HotelEndpoints,
     OfficeEndpoints,
     OrderEndpoints,
-    PaymentEndpoints {}
+    PaymentEndpoints,
+    BookingEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */
