@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { RefreshListHandle } from '@/component/common/refreshList';
-import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
+import { tapWhileLocked } from '@/component/workflow/lockedTap';
+import { revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -50,14 +51,11 @@ const config: ListConfig<Filter> = {
   }),
   send: (body) =>
     storeController().workflow === '2'
-      ? veltoraApi.consumerApplyMyApplyList(body as ClassicListBody)
-      : veltoraApi.consumerApplyWorkflowMyApplyList(body as ClassicListBody),
+      ? loadClassicPage('consumerApplyMyApplyList', body as ClassicListBody)
+      : loadClassicPage('consumerApplyWorkflowMyApplyList', body as ClassicListBody),
   resetOnTap: () => ({ row: {} }),
   sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),
 };
-
-/** The blocking overlay is the wait; a late reply is still handled when it comes. */
-const QUIET = { longWait: () => () => undefined, unknown: () => undefined };
 
 /** "我的申请" of the classic pages: the user's applications and those they take part in; revoke. */
 export default function MyApplyListOldPage() {
@@ -91,7 +89,7 @@ export default function MyApplyListOldPage() {
   /** The row as the backend now gives it, or null. */
   const fetchRow = async (applyNo: string): Promise<ApprovalListItem | null> => {
     try {
-      const reply = await veltoraApi.consumerApplyMyApplyList({
+      const reply = await loadClassicRow({
         currentPage: 1,
         pageSize: 1,
         applyNo,
@@ -108,37 +106,41 @@ export default function MyApplyListOldPage() {
   const revoke = async (row: ApprovalListItem, index: number) => {
     if (storeController().workflow === '1') {
       const user = storeController().userInfo;
-      const done = await showRevokeModalSheet({
-        processInstanceId: row.applyNo,
-        taskId: row.taskId,
-        signFlag: null,
-        currentUserInfo: { id: user.id, name: user.realName },
-      });
+      const done = await showRevokeModalSheet(
+        {
+          processInstanceId: row.applyNo,
+          taskId: row.taskId,
+          signFlag: null,
+          currentUserInfo: { id: user.id, name: user.realName },
+        },
+        () => a.refresh(list.store.getState().tab),
+      );
       if (done) void a.refresh(0);
       return;
     }
+    const applyNo = asText(row.applyNo);
+    const action = 'repeal:' + applyNo;
+    // the row as the backend now has it; true once it was read and shown
+    const reread = async () => {
+      const fresh = await fetchRow(applyNo);
+      if (!fresh || !list.open()) return false;
+      list.commit((m) => replaceRow(m, 0, index, fresh));
+      return true;
+    };
+    const write = revokeWrite(reread);
+    if (tapWhileLocked(action, write)) return;
     const answer = await showCenterTipsAlter('温馨提示', { message: '确定要撤销该申请吗？', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const applyNo = asText(row.applyNo);
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(
-      'repeal:' + applyNo,
-      () => veltoraApi.consumerApplyRepealApply({ applyNo }),
-      QUIET,
-    );
+    const outcome = await submitMoneyWrite(action, () => repealApply(applyNo), write);
     release();
-    if (outcome.kind === 'busy' || !list.open()) return;
-    if (outcome.kind === 'unknown') {
-      showToast(NETWORK_ERROR_TEXT);
-      return;
-    }
+    if ((outcome.kind !== 'success' && outcome.kind !== 'refused') || !list.open()) return;
     if (outcome.kind === 'refused') {
       showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
       return;
     }
     showToast('撤销成功');
-    const fresh = await fetchRow(applyNo);
-    if (fresh) list.commit((m) => replaceRow(m, 0, index, fresh));
+    await reread();
   };
 
   return (
