@@ -8,6 +8,7 @@ import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
 import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
+import type { TripApplicationEndpoints } from '@/service/office/tripApplicationEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
 import type { CommonEndpoints } from './commonEndpoints';
@@ -39,6 +40,7 @@ export interface Endpoints
     FlightEndpoints,
     HotelEndpoints,
     OfficeEndpoints,
+    TripApplicationEndpoints,
     OrderEndpoints,
     PaymentEndpoints {}
 
