@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { openLoggedIn, openRoute, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
-import { setFlightClock } from '../e2e/flightDay';
+import { FLIGHT_DAY } from '../e2e/flightDay';
 import type { AnyRoute } from '../src/router/routeContract';
-import { fling, FLOOR, heapKb, median, record, RUNS, throttle, timeToPaint } from './figures';
+import { fling, FLOOR, heapKb, median, record, RUNS, shiftWallClock, throttle, timeToPaint } from './figures';
 
 const top = (route: string) => `[data-route="${route}"][data-top]`;
 const FORM = top('/flightReserve');
@@ -18,7 +18,7 @@ async function floorPage(browser: Browser): Promise<Page> {
 
 /** Home → "机票" → "因公" → "搜索": the flight list of the flight day. */
 async function toFlightHome(page: Page): Promise<void> {
-  await setFlightClock(page);
+  await shiftWallClock(page, new Date(`${FLIGHT_DAY}T10:00:00+08:00`));
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app (demo and real-backend) and the floor page, runs the timings of
 // bench/ and prints each figure beside the baseline measured in the same run.
 // `--no-build` reuses the builds of an earlier run.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const port = Number(process.env.BENCH_PORT ?? 4390);
@@ -25,12 +25,9 @@ try {
   failed = true;
 }
 try {
-  sh(
-    `npx playwright test -c bench/playwright.config.ts ${process.argv
-      .slice(2)
-      .filter((a) => !a.startsWith('--no-build'))
-      .join(' ')}`,
-  );
+  // the arguments go to Playwright as given: a grep such as "flightReserve|500 flights" is no shell text
+  const args = process.argv.slice(2).filter((a) => !a.startsWith('--no-build'));
+  execFileSync('npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts', ...args], { stdio: 'inherit' });
 } catch {
   failed = true;
 }

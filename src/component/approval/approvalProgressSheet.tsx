@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, usePopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { formatStartNodes, loadApprovalProgress } from '@/service/office/officeActions';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -28,13 +28,13 @@ async function loadProgress({ evectionNo, applyNo, budgetAmount }: ApprovalProgr
   const store = storeController();
   try {
     if (progressMode(store.workflow) === 'classic') {
-      const reply = await veltoraApi.consumerApplyGetApprovalProgress({ evectionNo });
+      const reply = await loadApprovalProgress(evectionNo);
       const records = progressRecordsOf(reply);
       return records ? { phase: 'done', records, nodes: [] } : { phase: 'failed' };
     }
     const body = progressNodesBody(store.userInfo, applyNo, budgetAmount);
     if (!body) return { phase: 'failed' };
-    const nodes = progressNodesOf(await veltoraApi.formatStartNodeShow(body));
+    const nodes = progressNodesOf(await formatStartNodes(body));
     return nodes ? { phase: 'done', records: [], nodes } : { phase: 'failed' };
   } catch {
     return { phase: 'failed' };

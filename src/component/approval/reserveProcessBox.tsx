@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import approvalIcon from '@/assets/images/approval/approval.svg';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { settle } from '@/service/common/apiResponse';
+import { matchReserveFlow } from '@/service/office/officeActions';
 import { nodeListOf, processRows, type ProcessRow } from './reserveProcessBoxLogic';
 import styles from './reserveProcessBox.module.css';
 
@@ -17,7 +16,7 @@ export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) 
   const latest = useLatest(callback);
 
   useOnOpen((alive) => {
-    void settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({})).then((reply) => {
+    void matchReserveFlow().then((reply) => {
       if (!alive()) return;
       const nodes = nodeListOf(reply);
       // without an answer the form keeps its own default, and nothing is said

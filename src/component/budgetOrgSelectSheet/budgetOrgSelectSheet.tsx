@@ -6,8 +6,7 @@ import type { BudgetOrgChoice } from '@/service/office/officeEndpoints';
 import { PopupHeader } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadBudgetOrgs } from '@/service/office/officeActions';
 import { useOnOpen } from '@/util/componentLife';
 import { rem } from '@/util/designUnits';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -120,7 +119,7 @@ function BudgetOrgSelectCont<T extends BudgetOrgChoice>({ params, close }: { par
   const [expansion] = useState(() => new TileExpansion());
 
   useOnOpen((open) => {
-    void settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({})).then((reply) => {
+    void loadBudgetOrgs().then((reply) => {
       if (!open()) return;
       if (!reply) showToast(NETWORK_ERROR_TEXT);
       // flattened once per opening; every search filters this one flat list

@@ -6,7 +6,7 @@ import { showSheet } from '@/component/common/sheet';
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadMultiUsers, loadRollbackNodes, workflowSends } from '@/service/office/officeActions';
 import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import {
@@ -100,7 +100,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
 
   // asked once per opening, also when a development remount runs the start again
   useOnOpen((open) => {
-    veltoraApi.getRollbackNodes(taskOf(payload)).then(
+    loadRollbackNodes(taskOf(payload)).then(
       (reply) => {
         if (open()) setNodes(rollbackNodesOf(reply));
       },
@@ -120,7 +120,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
 
   const confirm = async () => {
     if (!v.check([nodeText !== '', reason !== ''])) return;
-    const result = await sendAction(payload, () => veltoraApi.rollback(actionBody(payload, form.current)));
+    const result = await sendAction(payload, () => workflowSends.rollback(actionBody(payload, form.current)));
     if (result) close(result);
   };
 
@@ -182,7 +182,7 @@ const PERSON_SPECS = {
     selfText: '不能委派给自己',
     key: 'delegateUserInfo',
     maxCount: 1,
-    send: (b) => veltoraApi.delegateTask(b),
+    send: workflowSends.delegateTask,
   },
   backJoin: {
     action: 'backJoin',
@@ -194,7 +194,7 @@ const PERSON_SPECS = {
     selfText: '不能转办给自己',
     key: 'transferUserInfo',
     maxCount: 1,
-    send: (b) => veltoraApi.assignee(b),
+    send: workflowSends.assignee,
   },
   addAssignee: {
     action: 'addAssignee',
@@ -206,7 +206,7 @@ const PERSON_SPECS = {
     selfText: '不能加签给自己',
     key: 'multiAddUserInfo',
     maxCount: 0,
-    send: (b) => veltoraApi.addMulti(b),
+    send: workflowSends.addMulti,
   },
 } satisfies Record<string, PersonSpec>;
 
@@ -368,7 +368,7 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
   const v = useValidation();
 
   useOnOpen((open) => {
-    veltoraApi.queryMultiUsersInfo(taskOf(payload)).then(
+    loadMultiUsers(taskOf(payload)).then(
       (reply) => {
         if (open()) setCandidates(multiUsersOf(reply));
       },
@@ -393,7 +393,7 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
 
   const confirm = async () => {
     if (!v.check([personText !== ''])) return;
-    const result = await sendAction(payload, () => veltoraApi.deleteMulti(actionBody(payload, form.current)));
+    const result = await sendAction(payload, () => workflowSends.deleteMulti(actionBody(payload, form.current)));
     if (result) close(result);
   };
 

@@ -1,5 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -27,7 +27,7 @@ export async function showRevokeModalSheet(payload: Omit<WorkflowActionPayload, 
   const release = LoadingUtil.showToastLoading();
   const outcome = await submitMoneyWrite(
     'revoke:' + shownText(payload.processInstanceId),
-    () => veltoraApi.revoke({ ...payload, comments: '' }),
+    () => workflowSends.revoke({ ...payload, comments: '' }),
     QUIET,
   );
   release();

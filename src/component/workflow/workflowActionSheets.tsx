@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
-import { settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { loadPermissions, workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -46,7 +46,7 @@ const SPECS = {
     hint: '请输入审批意见',
     required: null,
     initial: () => ({ comments: '', imageList: [], fileList: [], signInfo: '' }),
-    send: (b) => veltoraApi.agree(b),
+    send: workflowSends.agree,
     action: 'agree',
   },
   refuse: {
@@ -55,7 +55,7 @@ const SPECS = {
     hint: '请输入拒绝理由',
     required: '请填写拒绝理由',
     initial: () => ({ comments: '', imageList: [], fileList: [], signInfo: '' }),
-    send: (b) => veltoraApi.refuse(b),
+    send: workflowSends.refuse,
     action: 'refuse',
   },
   resolveTask: {
@@ -64,7 +64,7 @@ const SPECS = {
     hint: '请输入意见',
     required: null,
     initial: () => ({ comments: '', imageList: [], fileList: [] }),
-    send: (b) => veltoraApi.resolveTask(b),
+    send: workflowSends.resolveTask,
     action: 'resolveTask',
   },
 } satisfies Record<string, SheetSpec>;
@@ -86,14 +86,12 @@ function decisionWrite(payload: WorkflowActionPayload): MoneyWrite {
   return {
     subject: 'decision',
     reread: async () => {
-      const reply = await settle(() =>
-        veltoraApi.operablePermissions({
-          processInstanceId: shownText(payload.processInstanceId),
-          userId: payload.currentUserInfo.id,
-          taskId: shownText(payload.taskId),
-        }),
-      );
-      return reply !== null;
+      const permissions = await loadPermissions({
+        processInstanceId: shownText(payload.processInstanceId),
+        userId: payload.currentUserInfo.id,
+        taskId: shownText(payload.taskId),
+      });
+      return permissions !== null;
     },
   };
 }

@@ -5,6 +5,7 @@ import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpo
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
 import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
 import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
+import type { BookingEndpoints } from '@/service/booking/bookingEndpoints';
 import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
@@ -42,7 +43,8 @@ export interface Endpoints
     OfficeEndpoints,
     TripApplicationEndpoints,
     OrderEndpoints,
-    PaymentEndpoints {}
+    PaymentEndpoints,
+    BookingEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

@@ -64,6 +64,80 @@ export interface ApprovalListEndpoints {
   consumerApplyNewWorkflowMyApplyList: Endpoint<WorkflowApplyBody, ApprovalPage>;
 }
 
+/** A pass of a classic or over-standard item: the next approver, or none when the pass ends the flow. */
+export interface DecisionPassBody {
+  applyNo: unknown;
+  approveStatus: 2;
+  isOver: boolean;
+  nextApproverId: unknown;
+  nextApproverName: string;
+}
+
+/** A change's or refund's pass carries the two keys its endpoint always had, empty. */
+export interface TicketDecisionPassBody extends DecisionPassBody {
+  evectionNo: '';
+  rejectReason: '';
+}
+
+export interface DecisionRejectBody {
+  approveStatus: 3;
+  rejectReason: string;
+  applyNo: string;
+}
+
+/** The first-generation detail of a trip application or booking. */
+export interface FirstGenDetailBody {
+  applyNo: string;
+  /** 1 from the application list, 2 from the approval list. */
+  appType: number;
+  approveStatus: number;
+  /** Left out by the trip application's own edit form. */
+  selectType?: number | '';
+}
+
+/** A change's or refund's detail: the classic page sends the id alone. */
+export type TicketDetailBody =
+  | { id: string }
+  | { id: number | ''; applyNo: string; appType: number; approveStatus: number | ''; selectType: number | '' };
+
+/** An over-standard item: the classic page sends its id alone. */
+export type OverproofDetailBody =
+  | { applyId: string }
+  | { applyId: number; applyNo: string; appType: number; approveStatus: number; selectType: number };
+
+/** The workflow detail of any kind. */
+export interface WorkflowDetailBody {
+  applyNo: string;
+  approveType: number;
+  status: number;
+}
+
+/** The classic and first-generation approval details and decisions. */
+export interface ApprovalDetailEndpoints {
+  consumerApplyDetail: Endpoint<{ id: string }, unknown>;
+  consumerJourneyGetApplyChange: Endpoint<TicketDetailBody, unknown>;
+  consumerJourneyGetApplyRefund: Endpoint<TicketDetailBody, unknown>;
+  consumerApplyWorkflowDetail: Endpoint<FirstGenDetailBody, unknown>;
+  consumerOverproofDetail: Endpoint<OverproofDetailBody, unknown>;
+  consumerApplyNewWorkflowDetail: Endpoint<WorkflowDetailBody, unknown>;
+  consumerOverproofNewDetail: Endpoint<WorkflowDetailBody, unknown>;
+  consumerJourneyApplyChangeDetails: Endpoint<WorkflowDetailBody, unknown>;
+  consumerJourneyApplyRefundDetails: Endpoint<WorkflowDetailBody, unknown>;
+  consumerJourneyBookingApplyDetails: Endpoint<WorkflowDetailBody, unknown>;
+  consumerApplyAduitEvection: Endpoint<DecisionPassBody | DecisionRejectBody, unknown>;
+  consumerApplyAduitChange: Endpoint<TicketDecisionPassBody | DecisionRejectBody, unknown>;
+  consumerApplyAduitRefund: Endpoint<TicketDecisionPassBody | DecisionRejectBody, unknown>;
+  consumerApplyAduitOverproofOnBusiness: Endpoint<DecisionPassBody | DecisionRejectBody, unknown>;
+  /** The candidates of the flow's next node, under `staffs`. */
+  consumerApproveFlowGetApproveNodes: Endpoint<{ applyNo: unknown; approveFlowId: unknown }, unknown>;
+  /** Whether the booking's fare moved since it was booked (`isShow` 1), with the texts of the dialog. */
+  consumerApplyFareAlert: Endpoint<{ fareAlertDetailList: { orderNo: unknown; businessType: 1 }[] }, unknown>;
+  /** The approval records of one trip application. */
+  consumerApplyGetApprovalProgress: Endpoint<{ evectionNo: string }, unknown>;
+  /** The approval nodes a business booking will pass. */
+  consumerApproveFlowMatchingByReserve: Endpoint<NoBody, unknown>;
+}
+
 /** The acting user, as every workflow action names them. */
 export interface CurrentUserInfo {
   id: unknown;
@@ -190,4 +264,5 @@ export interface BudgetEndpoints {
 }
 
 /** Every office method, as the facade's typed table gathers them. */
-export interface OfficeEndpoints extends ApprovalListEndpoints, WorkflowEndpoints, BudgetEndpoints {}
+export interface OfficeEndpoints
+  extends ApprovalListEndpoints, ApprovalDetailEndpoints, WorkflowEndpoints, BudgetEndpoints {}

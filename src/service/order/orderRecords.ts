@@ -28,9 +28,10 @@ export function readHotelOrderDetail(
   return reply && isJsonMap(reply.orderInterimResult) ? { kind: 'order', record: reply } : { kind: 'refused', msg: '' };
 }
 
-/** One page of hotel orders, or why there is none (the message the list shows instead). */
-export type HotelOrderPage =
-  { kind: 'page'; pageData: JsonMap[]; totalCount: number } | { kind: 'failed'; message: string };
+/** One page of orders, or why there is none (the message the list may show instead). */
+export type OrderPage<R> = { kind: 'page'; rows: R[]; totalCount: number } | { kind: 'failed'; message: string };
+
+export type HotelOrderPage = OrderPage<JsonMap>;
 
 /** The list reply carries its page as `pageResult` beside `code`; no reply is a failure too. */
 export function readHotelOrderPage(
@@ -41,19 +42,21 @@ export function readHotelOrderPage(
   const result = reply.pageResult;
   if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
     return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  return { kind: 'page', pageData: jsonMapsOf(result.pageData), totalCount: result.totalCount };
+  return { kind: 'page', rows: jsonMapsOf(result.pageData), totalCount: result.totalCount };
 }
 
-/** One page of a flight order tab, or none (the tab then shows its failure). */
-export type FlightOrderPage = { kind: 'page'; pageData: JsonMap[]; totalCount: number } | { kind: 'failed' };
+/** One page of a flight order tab, or none (the tab then shows its failure, never the reply's message). */
+export type FlightOrderPage = OrderPage<JsonMap>;
+
+const BUSY = '系统繁忙，稍后再试';
 
 /** The list reply: `pageResult` beside `code`, with the page's records and the count of all that match. */
 export function readFlightOrderPage(reply: { code?: unknown; pageResult?: unknown } | null): FlightOrderPage {
-  if (!reply || reply.code !== '000000' || !isJsonMap(reply.pageResult)) return { kind: 'failed' };
+  if (!reply || reply.code !== '000000' || !isJsonMap(reply.pageResult)) return { kind: 'failed', message: BUSY };
   const { pageData, totalCount } = reply.pageResult;
   if (!Array.isArray(pageData) || typeof totalCount !== 'number' || !Number.isInteger(totalCount))
-    return { kind: 'failed' };
-  return { kind: 'page', pageData: jsonMapsOf(pageData), totalCount };
+    return { kind: 'failed', message: BUSY };
+  return { kind: 'page', rows: jsonMapsOf(pageData), totalCount };
 }
 
 /** The pay page's order: `datas` whatever the code says (the page reads no code), none without a map. */

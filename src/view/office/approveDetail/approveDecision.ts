@@ -6,7 +6,7 @@ import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/de
 import type { NeedOtherApprover } from '@/component/approval/approveStaffRadioWidget';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { checkFareAlert, loadApproveNodes, sendClassicDecision } from '@/service/office/officeActions';
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
@@ -14,7 +14,6 @@ import { tapWhileLocked } from '../common/officeWrites';
 import {
   addressBookOption,
   alreadyInFlow,
-  auditMethodOf,
   decisionAction,
   candidateOptions,
   fareAlertList,
@@ -80,10 +79,9 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
 
   async function submitPass(next: NextApproverOption[]): Promise<void> {
     const { approveType, detail } = state();
-    const body = passBody(approveType, detail, passEnds(detail, approverChoice), next);
-    const method = auditMethodOf(approveType);
+    const decision = passBody(approveType, detail, passEnds(detail, approverChoice), next);
     const release = ui.loading();
-    const outcome = await submitMoneyWrite(action(), () => veltoraApi[method](body), ui.moneyWrite);
+    const outcome = await submitMoneyWrite(action(), () => sendClassicDecision(decision), ui.moneyWrite);
     release();
     if (outcome.kind === 'success') {
       ui.toast('审批通过成功');
@@ -110,9 +108,7 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
     if (detail.isHasFlow === true) {
       if (detail.isLastNode === true) return submitPass([]);
       const apply = mapOf(detail.approveApply);
-      const reply = await read(ui, () =>
-        veltoraApi.consumerApproveFlowGetApproveNodes({ applyNo: apply.applyNo, approveFlowId: apply.approveFlowId }),
-      );
+      const reply = await read(ui, () => loadApproveNodes(apply.applyNo, apply.approveFlowId));
       if (!reply) return;
       if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
       const options = candidateOptions(mapOf(reply.datas).staffs);
@@ -132,10 +128,9 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
   async function rejectStep(reason: string): Promise<boolean> {
     if (reason === '') return false;
     const { approveType, detail } = state();
-    const method = auditMethodOf(approveType);
     const outcome = await submitMoneyWrite(
       action(),
-      () => veltoraApi[method](rejectBody(detail, reason)),
+      () => sendClassicDecision(rejectBody(approveType, detail, reason)),
       ui.moneyWrite,
     );
     if (outcome.kind === 'success') {
@@ -160,7 +155,7 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
       const { approveType, detail } = state();
       const list = fareAlertList(approveType, detail);
       if (list.length > 0) {
-        const reply = await read(ui, () => veltoraApi.consumerApplyFareAlert({ fareAlertDetailList: list }));
+        const reply = await read(ui, () => checkFareAlert(list));
         if (!reply) return;
         if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
         const fare = mapOf(reply.datas);

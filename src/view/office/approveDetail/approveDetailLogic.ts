@@ -5,6 +5,7 @@
 import { isAbsent, mapOf, mapsOf } from '@/component/approval/classicDetail/approvalDisplay';
 import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
 import type { ApiResponse } from '@/service/common/apiResponse';
+import type { ClassicDecision, ClassicDetailMethod } from '@/service/office/officeActions';
 import { shownText } from '@/util/jsonReader';
 import { copyKeepingDecimals } from '@/util/receivedNumbers';
 
@@ -33,7 +34,7 @@ export function detailTitle(approveType: string): string {
   }
 }
 
-export type DetailMethod = 'consumerJourneyGetApplyChange' | 'consumerJourneyGetApplyRefund' | 'consumerApplyDetail';
+export type DetailMethod = ClassicDetailMethod;
 
 /** The endpoint that loads a kind; null for a kind the page does not show. */
 export function detailMethodOf(approveType: string): DetailMethod | null {
@@ -144,7 +145,7 @@ export function alreadyInFlow(detail: ApprovalDetailRecord, userId: unknown): bo
   return mapsOf(detail.recordList).some((r) => r.approverUserId === userId);
 }
 
-export type AuditMethod = 'consumerApplyAduitChange' | 'consumerApplyAduitRefund' | 'consumerApplyAduitEvection';
+export type AuditMethod = ClassicDecision['method'];
 
 export function auditMethodOf(approveType: string): AuditMethod {
   if (approveType === '4' || approveType === '8') return 'consumerApplyAduitChange';
@@ -163,19 +164,28 @@ export function passBody(
   detail: ApprovalDetailRecord,
   isOver: boolean,
   next: readonly NextApproverOption[],
-): Record<string, unknown> {
+): ClassicDecision {
   const applyNo = mapOf(detail.approveApply).applyNo;
   const first = next[0];
   const nextApproverId = first ? first.id : '';
   const nextApproverName = first ? first.name : '';
-  if (auditMethodOf(approveType) === 'consumerApplyAduitEvection') {
-    return { applyNo, approveStatus: 2, isOver, nextApproverId, nextApproverName };
+  const method = auditMethodOf(approveType);
+  if (method === 'consumerApplyAduitEvection') {
+    return { method, body: { applyNo, approveStatus: 2, isOver, nextApproverId, nextApproverName } };
   }
-  return { applyNo, evectionNo: '', approveStatus: 2, isOver, nextApproverId, nextApproverName, rejectReason: '' };
+  return {
+    method,
+    body: { applyNo, evectionNo: '', approveStatus: 2, isOver, nextApproverId, nextApproverName, rejectReason: '' },
+  };
 }
 
-export function rejectBody(detail: ApprovalDetailRecord, reason: string): Record<string, unknown> {
-  return { approveStatus: 3, rejectReason: reason, applyNo: shownText(mapOf(detail.approveApply).applyNo) };
+export function rejectBody(approveType: string, detail: ApprovalDetailRecord, reason: string): ClassicDecision {
+  const body = {
+    approveStatus: 3,
+    rejectReason: reason,
+    applyNo: shownText(mapOf(detail.approveApply).applyNo),
+  } as const;
+  return { method: auditMethodOf(approveType), body };
 }
 
 /** The lock of an item's decisions: one pass or rejection of it at a time, across the whole app. */

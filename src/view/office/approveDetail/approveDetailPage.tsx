@@ -24,7 +24,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadClassicDetail } from '@/service/office/officeActions';
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openOutside } from '@/util/attachmentFile';
 import { CommonUtil } from '@/util/commonUtil';
@@ -178,7 +178,7 @@ export default function ApproveDetailPage() {
     // a kind this page does not show: nothing to wait for
     if (!method) return false;
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi[method]({ id }));
+    const reply = await settle(() => loadClassicDetail(method, id));
     release();
     if (!open()) return false;
     if (!reply) {

@@ -12,11 +12,11 @@ import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNo
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadFormData, loadPermissions, loadStartNodes, loadWorkflowDetail } from '@/service/office/officeActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { asJsonMap, jsonMapsOf } from '@/util/jsonReader';
+import { asJsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -47,7 +47,6 @@ interface PageState {
 const INITIAL: PageState = { title: '', view: 'loading', detail: {}, nodes: [], permissions: [], currentApprovers: '' };
 
 /** The engine's own payload key. */
-const resultOf = (reply: unknown): unknown => asJsonMap(reply).result;
 
 /** "/approveDetailForWorkflow": one item of the workflow engine with its boxes, nodes and actions. */
 export default function ApproveDetailForWorkflowPage() {
@@ -73,7 +72,7 @@ export default function ApproveDetailForWorkflowPage() {
     if (path === null) detail = null;
     else {
       try {
-        const reply = await veltoraApi[path]({ applyNo, approveType, status });
+        const reply = await loadWorkflowDetail(path, { applyNo, approveType, status });
         if (isSuccess(reply)) {
           detail = { ...asJsonMap(reply.datas) };
           if (applyType === 1) detail.fileList = attachmentsOf(detail.accessoryUrl);
@@ -94,25 +93,16 @@ export default function ApproveDetailForWorkflowPage() {
     if (!box.commit((s) => ({ ...s, view: detail === null ? 'empty' : 'loaded', detail: detail ?? {} }), current))
       return;
     const user = storeController().userInfo;
-    void (async () => {
-      try {
-        const reply = await veltoraApi.formatStartNodeShow({
-          deptId: user.deptId,
-          processInstanceId: applyNo,
-          userId: user.id,
-          budgetAmount: detail?.budgetAmount ?? 0,
-        });
-        const nodes = jsonMapsOf(resultOf(reply)) as WorkflowProcessNode[];
-        box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current);
-      } catch {
-        box.commit((s) => ({ ...s, nodes: [], currentApprovers: '' }), current);
-      }
-    })();
+    void loadStartNodes({
+      deptId: user.deptId,
+      processInstanceId: applyNo,
+      userId: user.id,
+      budgetAmount: detail?.budgetAmount ?? 0,
+    }).then((nodes) => box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current));
     if (detail === null) return;
     if (detail.status === 1 || detail.status === 3)
-      void veltoraApi.operablePermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then(
-        (reply) => box.commit((s) => ({ ...s, permissions: jsonMapsOf(resultOf(reply)) }), current),
-        () => undefined,
+      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then(
+        (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
       );
     const fresh: WorkflowActionPayload = {
       processInstanceId: applyNo,
@@ -121,15 +111,10 @@ export default function ApproveDetailForWorkflowPage() {
       currentUserInfo: { id: user.id, name: user.realName },
     };
     payload.current = fresh;
-    void veltoraApi.getProcessInstanceInfo(applyNo, taskId).then(
-      (reply) => {
-        const formData = asJsonMap(resultOf(reply)).formData;
-        // written into the map already handed to an open sheet
-        if (current() && formData && typeof formData === 'object' && !Array.isArray(formData))
-          fresh.formData = JSON.parse(JSON.stringify(formData)) as Record<string, unknown>;
-      },
-      () => undefined,
-    );
+    void loadFormData(applyNo, taskId).then((formData) => {
+      // written into the map already handed to an open sheet
+      if (current() && formData) fresh.formData = formData;
+    });
   };
 
   useOnOpen(() => {

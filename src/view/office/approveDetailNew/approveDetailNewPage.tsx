@@ -33,12 +33,12 @@ import { isWebLink } from '@/platform/linkSchemes';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadFirstGenDetail, loadFormData, loadPermissions, loadStartNodes } from '@/service/office/officeActions';
 import { openOutside } from '@/util/attachmentFile';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { asJsonMap, isJsonMap, jsonMapsOf } from '@/util/jsonReader';
+import { isJsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -67,7 +67,6 @@ interface PageState {
 }
 
 /** The engine's own payload key. */
-const resultOf = (reply: unknown): unknown => asJsonMap(reply).result;
 
 function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
   return (
@@ -128,11 +127,7 @@ export default function ApproveDetailNewPage() {
     const request = detailRequestOf(args);
     if (!request) return;
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() =>
-      request.method === 'consumerApplyWorkflowDetail'
-        ? veltoraApi.consumerApplyWorkflowDetail(request.body)
-        : veltoraApi[request.method](request.body),
-    );
+    const reply = await settle(() => loadFirstGenDetail(request));
     release();
     if (!current()) return;
     if (!reply) {
@@ -146,28 +141,19 @@ export default function ApproveDetailNewPage() {
     countdown.start(args.approveType === '7' ? bookingPaySeconds(detail) : null);
 
     const user = storeController().userInfo;
-    let nodes: WorkflowProcessNode[] = [];
-    try {
-      const r = await veltoraApi.formatStartNodeShow({
-        deptId: user.deptId,
-        processInstanceId: args.applyNo,
-        userId: user.id,
-        budgetAmount: nodeBudgetAmount(detail),
-      });
-      nodes = jsonMapsOf(resultOf(r)) as WorkflowProcessNode[];
-    } catch {
-      nodes = [];
-    }
+    const nodes = await loadStartNodes({
+      deptId: user.deptId,
+      processInstanceId: args.applyNo,
+      userId: user.id,
+      budgetAmount: nodeBudgetAmount(detail),
+    });
     if (!box.commit((s) => ({ ...s, nodes }), current)) return;
 
     const taskId = taskIdOf(detail);
     if (asksPermissions(detail))
-      void veltoraApi
-        .operablePermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId as string })
-        .then(
-          (r) => box.commit((s) => ({ ...s, permissions: jsonMapsOf(resultOf(r)) }), current),
-          () => undefined,
-        );
+      void loadPermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId as string }).then(
+        (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
+      );
     const fresh: WorkflowActionPayload = {
       processInstanceId: args.applyNo,
       taskId,
@@ -175,14 +161,10 @@ export default function ApproveDetailNewPage() {
       currentUserInfo: { id: user.id, name: user.realName },
     };
     payload.current = fresh;
-    void veltoraApi.getProcessInstanceInfo(args.applyNo, taskId as string | null).then(
-      (r) => {
-        const formData = asJsonMap(resultOf(r)).formData;
-        // written into the map already handed to an open sheet
-        if (current() && isJsonMap(formData)) fresh.formData = JSON.parse(JSON.stringify(formData)) as typeof formData;
-      },
-      () => undefined,
-    );
+    void loadFormData(args.applyNo, taskId as string | null).then((formData) => {
+      // written into the map already handed to an open sheet
+      if (current() && formData) fresh.formData = formData;
+    });
   };
 
   useOnOpen(() => {

@@ -7,8 +7,8 @@ import { showBudgetFilterPopup, type BudgetFilterLists } from '@/component/budge
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isSuccess } from '@/service/common/apiResponse';
+import { loadBudgetByCondition, loadBudgetInfo, loadBudgetOptions } from '@/service/office/officeActions';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -62,14 +62,14 @@ export default function BudgetDetailPage() {
 
   useOnOpen((open) => {
     for (const [method, key] of OPTION_LISTS) {
-      void settle(() => veltoraApi[method]({})).then((reply) => {
+      void loadBudgetOptions(method).then((reply) => {
         if (!open()) return;
         live.current.lists = { ...live.current.lists, [key as ListKey]: optionsOf(reply?.datas) };
       });
     }
     const current = seq.begin();
     live.current.query = { evectionNo };
-    void settle(() => veltoraApi.consumerBudgetGetBudgetInfo({ evectionNo })).then((reply) => {
+    void loadBudgetInfo(evectionNo).then((reply) => {
       if (!open() || !current()) return;
       if (reply && isSuccess(reply)) {
         const info = budgetOf(reply.datas);
@@ -90,7 +90,7 @@ export default function BudgetDetailPage() {
     live.current.query = query;
     const current = seq.begin();
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerBudgetGetBudgetInfoByCondition(query));
+    const reply = await loadBudgetByCondition(query);
     release();
     if (!current()) return;
     // no reply: the budget shown stays, and the user learns why nothing changed

@@ -1,7 +1,7 @@
 /** "审批通过" and "审批拒绝" of an over-standard item, with the screens passed in. */
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadApproveNodes, sendOverproofDecision } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { submitMoneyWrite } from '@/util/moneyWrite';
@@ -33,7 +33,7 @@ export function createExceedingDecision(
     const release = ui.loading();
     const outcome = await submitMoneyWrite(
       overproofAction(detail),
-      () => veltoraApi.consumerApplyAduitOverproofOnBusiness(overproofPassBody(detail, next)),
+      () => sendOverproofDecision(overproofPassBody(detail, next)),
       ui.moneyWrite,
     );
     release();
@@ -65,9 +65,7 @@ export function createExceedingDecision(
     if (detail.isHasFlow === true) {
       if (detail.isLastNode === true) return submitPass([]);
       const release = ui.loading();
-      const reply = await settle(() =>
-        veltoraApi.consumerApproveFlowGetApproveNodes({ applyNo: detail.applyNo, approveFlowId: detail.approveFlowId }),
-      );
+      const reply = await settle(() => loadApproveNodes(detail.applyNo, detail.approveFlowId));
       release();
       if (!reply) return ui.toast(NETWORK_ERROR_TEXT);
       if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
@@ -98,7 +96,7 @@ export function createExceedingDecision(
     const { detail } = state();
     const outcome = await submitMoneyWrite(
       overproofAction(detail),
-      () => veltoraApi.consumerApplyAduitOverproofOnBusiness(overproofRejectBody(detail, reason)),
+      () => sendOverproofDecision(overproofRejectBody(detail, reason)),
       ui.moneyWrite,
     );
     if (outcome.kind === 'success') {

@@ -2,6 +2,7 @@
  * The classic over-standard detail without its screen: the reply as the page's state, the action
  * bar rule, the pass guards and bodies, and the texts of the content.
  */
+import type { DecisionPassBody, DecisionRejectBody } from '@/service/office/officeEndpoints';
 import {
   isAbsent,
   mapOf,
@@ -92,7 +93,7 @@ export function passGuard(detail: Rec, approveType: string): string | null {
   return null;
 }
 
-export function overproofPassBody(detail: Rec, next: readonly NextApproverOption[]): Rec {
+export function overproofPassBody(detail: Rec, next: readonly NextApproverOption[]): DecisionPassBody {
   const first = next[0];
   return {
     applyNo: detail.applyNo,
@@ -103,7 +104,7 @@ export function overproofPassBody(detail: Rec, next: readonly NextApproverOption
   };
 }
 
-export function overproofRejectBody(detail: Rec, reason: string): Rec {
+export function overproofRejectBody(detail: Rec, reason: string): DecisionRejectBody {
   return { approveStatus: 3, rejectReason: reason, applyNo: shownText(detail.applyNo) };
 }
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
-import { formatStartNodeShowBody, workflowNodesOf } from '@/component/approval/workflowProcessNode';
+import { formatStartNodeShowBody } from '@/component/approval/workflowProcessNode';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
@@ -10,12 +10,12 @@ import type { OperablePermission, WorkflowActionPayload } from '@/service/office
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadFormData, loadOverproofDetail, loadPermissions, tryStartNodes } from '@/service/office/officeActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { rem } from '@/util/designUnits';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -60,7 +60,7 @@ export default function ExceedingDetailNewPage() {
     // a reload supersedes the replies of the load before it
     const current = box.requests.begin();
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerOverproofDetail(detailRequestOf(args)));
+    const reply = await settle(() => loadOverproofDetail(detailRequestOf(args)));
     release();
     if (!current()) return;
     if (!reply) {
@@ -75,22 +75,19 @@ export default function ExceedingDetailNewPage() {
 
     const user = storeController().userInfo;
     const applyNo = args.applyNo;
-    const nodes = await settle(() =>
-      veltoraApi.formatStartNodeShow(formatStartNodeShowBody(user, applyNo, budgetAmountOf(detail))),
-    );
-    if (!box.commit((s) => ({ ...s, nodeList: workflowNodesOf(nodes), nodeLoads: s.nodeLoads + 1 }), current)) return;
+    const nodes = await tryStartNodes(formatStartNodeShowBody(user, applyNo, budgetAmountOf(detail)));
+    if (!box.commit((s) => ({ ...s, nodeList: nodes ?? [], nodeLoads: s.nodeLoads + 1 }), current)) return;
 
     const taskId = shownText(detail.taskId);
     if (detail.status === 1)
-      void settle(() => veltoraApi.operablePermissions({ processInstanceId: applyNo, userId: user.id, taskId })).then(
-        (r) => box.commit((s) => ({ ...s, permissions: jsonMapsOf(asJsonMap(r).result) }), current),
+      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) =>
+        box.commit((s) => ({ ...s, permissions: permissions ?? [] }), current),
       );
     const fresh = actionPayloadOf(user, applyNo, detail);
     payload.current = fresh;
-    void settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId)).then((r) => {
-      const formData = asJsonMap(asJsonMap(r).result).formData;
+    void loadFormData(applyNo, taskId).then((formData) => {
       // written into the map already handed to an open sheet
-      if (current() && isJsonMap(formData)) fresh.formData = structuredClone(formData);
+      if (current() && formData) fresh.formData = formData;
     });
   };
 

@@ -4,7 +4,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadOverproofDetail } from '@/service/office/officeActions';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -31,7 +31,7 @@ export default function ExceedingDetailPage() {
   /** Reads the item under the overlay; answers whether a reply came and is shown. */
   const load = async (open: () => boolean): Promise<boolean> => {
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerOverproofDetail({ applyId: id }));
+    const reply = await settle(() => loadOverproofDetail({ applyId: id }));
     release();
     if (!open()) return false;
     if (!reply) {

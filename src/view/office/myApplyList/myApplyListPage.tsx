@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { RefreshListHandle } from '@/component/common/refreshList';
 import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadWorkflowApplyPage } from '@/service/office/officeActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { storeController } from '@/util/storeController';
@@ -30,7 +30,7 @@ const config: ListConfig<Filter> = {
       startDate: m.filter.startDate,
       endDate: m.filter.endDate,
     }),
-  send: (body) => veltoraApi.consumerApplyNewWorkflowMyApplyList(body as WorkflowApplyBody),
+  send: (body) => loadWorkflowApplyPage(body as WorkflowApplyBody),
   prepare: prepareWorkflowRow,
   resetOnTap: (f) => f,
   sameFilter: () => true,

@@ -5,7 +5,7 @@ import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -50,8 +50,8 @@ const config: ListConfig<Filter> = {
   }),
   send: (body) =>
     storeController().workflow === '2'
-      ? veltoraApi.consumerApplyMyApplyList(body as ClassicListBody)
-      : veltoraApi.consumerApplyWorkflowMyApplyList(body as ClassicListBody),
+      ? loadClassicPage('consumerApplyMyApplyList', body as ClassicListBody)
+      : loadClassicPage('consumerApplyWorkflowMyApplyList', body as ClassicListBody),
   resetOnTap: () => ({ row: {} }),
   sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),
 };
@@ -91,7 +91,7 @@ export default function MyApplyListOldPage() {
   /** The row as the backend now gives it, or null. */
   const fetchRow = async (applyNo: string): Promise<ApprovalListItem | null> => {
     try {
-      const reply = await veltoraApi.consumerApplyMyApplyList({
+      const reply = await loadClassicRow({
         currentPage: 1,
         pageSize: 1,
         applyNo,
@@ -121,11 +121,7 @@ export default function MyApplyListOldPage() {
     if (answer?.type !== 'submit') return;
     const applyNo = asText(row.applyNo);
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(
-      'repeal:' + applyNo,
-      () => veltoraApi.consumerApplyRepealApply({ applyNo }),
-      QUIET,
-    );
+    const outcome = await submitMoneyWrite('repeal:' + applyNo, () => repealApply(applyNo), QUIET);
     release();
     if (outcome.kind === 'busy' || !list.open()) return;
     if (outcome.kind === 'unknown') {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { RefreshListHandle } from '@/component/common/refreshList';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadWorkflowApprovePage } from '@/service/office/officeActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
@@ -38,7 +38,7 @@ const config: ListConfig<Filter> = {
       startDate: m.filter.startDate,
       status: t + 1,
     }),
-  send: (body) => veltoraApi.consumerApplyNewWorkflowApproveList(body as WorkflowApproveBody),
+  send: (body) => loadWorkflowApprovePage(body as WorkflowApproveBody),
   prepare: prepareWorkflowRow,
   silentRefusal: (t) => t === 1,
   // a tap on a label clears the kind; the dates stay

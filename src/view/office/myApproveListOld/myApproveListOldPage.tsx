@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { RefreshListHandle } from '@/component/common/refreshList';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadClassicPage } from '@/service/office/officeActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -47,8 +47,8 @@ const config: ListConfig<Filter> = {
   // the mode is read at every request
   send: (body) =>
     storeController().workflow === '1'
-      ? veltoraApi.consumerApplyWorkflowApproveList(body as ClassicListBody)
-      : veltoraApi.consumerApplyApproveList(body as ClassicListBody),
+      ? loadClassicPage('consumerApplyWorkflowApproveList', body as ClassicListBody)
+      : loadClassicPage('consumerApplyApproveList', body as ClassicListBody),
   silentRefusal: (t) => t === 1,
   resetOnTap: () => ({ row: {} }),
   sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),

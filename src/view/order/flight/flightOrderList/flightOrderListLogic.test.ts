@@ -3,18 +3,12 @@ import { readFlightOrderPage as readOrderPage } from '@/service/order/orderRecor
 import type { JsonMap } from '@/util/jsonReader';
 import {
   cardButtonsOf,
-  contentOf,
   deletionBodyOf,
   detailMoveOf,
-  initialTab,
-  loadEnded,
-  loadStarted,
   monthDayOf,
   payChangeArgs,
+  recordKey,
   refundArgs,
-  removeRecord,
-  replaceRecord,
-  restarted,
   statusColourOf,
   tabOfType,
   toPaymentArgs,
@@ -35,59 +29,19 @@ describe('order list tabs', () => {
     ['9', 0],
   ])('type %j opens tab %i', (type, tab) => expect(tabOfType(type)).toBe(tab));
 
-  it('copies the keyword into the body, appends further pages and knows when all are in', () => {
-    let m = { ...initialTab(0), keyword: '张' };
-    m = loadStarted(m);
-    expect(m.body).toEqual({ currentPage: 1, pageSize: 20, mixture: '张', type: '0' });
-    expect(contentOf(m)).toBe('loading');
-    m = loadEnded(m, page([rec('A'), rec('B')], 3), 0);
-    expect([m.list.length, m.noMore, contentOf(m)]).toEqual([2, false, 'list']);
-    m = loadEnded(loadStarted(m), page([rec('C')], 3), 0);
-    expect(m.list.map((r) => r.orderNo)).toEqual(['A', 'B', 'C']);
-    expect(m.noMore).toBe(true);
-    // the list stays on screen while a further page loads
-    expect(contentOf(loadStarted(m))).toBe('list');
-  });
-
-  it('two overlapping loads never show a record twice', () => {
-    let m = loadEnded(initialTab(0), page([rec('A'), rec('B')], 4), 0);
-    m = loadEnded(m, page([rec('B'), rec('C')], 4), 0);
-    expect(m.list.map((r) => r.orderNo)).toEqual(['A', 'B', 'C']);
-    // change records are told apart by their change number
-    const c = loadEnded(
-      initialTab(2),
-      page([rec('A', { changeOrderNo: 'C1' }), rec('A', { changeOrderNo: 'C2' })], 2),
-      2,
-    );
-    expect(c.list).toHaveLength(2);
-  });
-
   it.each([
     ['a refused code', { code: '999999', pageResult: { pageData: [], totalCount: 0 } }],
     ['no pageResult', { code: '000000', datas: {} }],
     ['a totalCount that is no integer', { code: '000000', pageResult: { pageData: [], totalCount: '3' } }],
     ['no reply', null],
-  ])('%s empties the list and shows the failure view, also for a further page', (_n, reply) => {
-    const m = loadEnded(loadEnded(initialTab(1), page([rec('R1')], 5), 1), readOrderPage(reply), 1);
-    expect(m.list).toEqual([]);
-    expect(contentOf(m)).toBe('failure');
+  ])("%s is a failed page that says 系统繁忙, never the reply's message", (_n, reply) => {
+    expect(readOrderPage(reply)).toEqual({ kind: 'failed', message: '系统繁忙，稍后再试' });
   });
 
-  it('an empty first page shows the empty view; a restart asks for page 1 again', () => {
-    const m = loadEnded(initialTab(0), page([], 0), 0);
-    expect(contentOf(m)).toBe('empty');
-    expect(restarted({ ...m, body: { ...m.body, currentPage: 3 } }).body.currentPage).toBe(1);
-  });
-
-  it('replaces and removes a card by its number wherever it stands, and never a card that has gone', () => {
-    const m = loadEnded(initialTab(0), page([rec('A'), rec('B'), rec('C')], 3), 0);
-    expect(replaceRecord(m, 0, 'C', rec('C', { orderStatus: '已取消' })).list[2]).toEqual(
-      rec('C', { orderStatus: '已取消' }),
-    );
-    const shorter = { ...m, list: [rec('B')] };
-    expect(replaceRecord(shorter, 0, 'C', rec('C', { x: 1 }))).toBe(shorter);
-    expect(removeRecord(m, 0, 'B').list.map((r) => r.orderNo)).toEqual(['A', 'C']);
-    expect(removeRecord(shorter, 0, 'A')).toBe(shorter);
+  it('reads the records that are maps; change records are told apart by their change number', () => {
+    expect(page([rec('A'), rec('B')], 4)).toEqual({ kind: 'page', rows: [rec('A'), rec('B')], totalCount: 4 });
+    expect(recordKey(rec('A', { changeOrderNo: 'C1' }), 2)).toBe('C1');
+    expect(recordKey(rec('A', { changeOrderNo: 'C1' }), 0)).toBe('A');
   });
 });
 

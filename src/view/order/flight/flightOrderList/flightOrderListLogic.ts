@@ -1,4 +1,5 @@
 import type { RouteArgs } from '@/router/routeContract';
+import type { FlightOrderListBody } from '@/service/order/orderEndpoints';
 import type { FlightOrderPage as PageReading } from '@/service/order/orderRecords';
 import { jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
@@ -23,87 +24,9 @@ export function tabOfType(type: string): TabIndex {
   return type === '2' ? 1 : type === '3' ? 2 : 0;
 }
 
-export type ListBody = {
-  currentPage: number;
-  pageSize: number;
-  mixture: string;
-  type: string;
-};
-
-export interface TabModel {
-  body: ListBody;
-  /** What was typed into the search box while this tab was shown. */
-  keyword: string;
-  list: JsonMap[];
-  noMore: boolean;
-  failure: boolean;
-  loading: boolean;
-}
-
-export function initialTab(tab: TabIndex): TabModel {
-  return {
-    body: { currentPage: 1, pageSize: 20, mixture: '', type: ORDER_TABS[tab].type },
-    keyword: '',
-    list: [],
-    noMore: false,
-    failure: false,
-    loading: false,
-  };
-}
-
 /** The identity of a card: the change order's number on the change tab, the order number elsewhere. */
 export function recordKey(record: JsonMap, tab: TabIndex): string {
   return shownText(tab === 2 ? record.changeOrderNo : record.orderNo);
-}
-
-/** A load is under way: the keyword goes into the body. */
-export function loadStarted(m: TabModel): TabModel {
-  return { ...m, body: { ...m.body, mixture: m.keyword }, failure: false, loading: true };
-}
-
-/**
- * A reply applied: a first page replaces the list, a further one is appended. A record already in the
- * list (two loads that overlapped) is not shown twice. A failure empties the list.
- */
-export function loadEnded(m: TabModel, reading: PageReading, tab: TabIndex): TabModel {
-  if (reading.kind === 'failed') return { ...m, loading: false, list: [], failure: true };
-  let list: JsonMap[];
-  if (m.list.length === 0) list = reading.pageData;
-  else {
-    const seen = new Set(m.list.map((r) => recordKey(r, tab)));
-    list = [...m.list, ...reading.pageData.filter((r) => !seen.has(recordKey(r, tab)))];
-  }
-  return { ...m, loading: false, list, noMore: list.length >= reading.totalCount, failure: false };
-}
-
-/** From the first page again (tab change, pull-down, search). */
-export function restarted(m: TabModel): TabModel {
-  return { ...m, noMore: false, list: [], body: { ...m.body, currentPage: 1 } };
-}
-
-export function nextPage(m: TabModel): TabModel {
-  return { ...m, body: { ...m.body, currentPage: m.body.currentPage + 1 } };
-}
-
-/** What a tab shows: the failure view, the loading picture, the list or the empty view. */
-export function contentOf(m: TabModel): 'failure' | 'loading' | 'list' | 'empty' {
-  if (m.failure) return 'failure';
-  if (m.loading && m.list.length === 0) return 'loading';
-  return m.list.length > 0 ? 'list' : 'empty';
-}
-
-/** A card's record replaced after its order changed; addressed by its number, not by where it stood. */
-export function replaceRecord(m: TabModel, tab: TabIndex, key: string, record: JsonMap): TabModel {
-  const i = m.list.findIndex((r) => recordKey(r, tab) === key);
-  if (i < 0) return m;
-  const list = [...m.list];
-  list[i] = record;
-  return { ...m, list };
-}
-
-export function removeRecord(m: TabModel, tab: TabIndex, key: string): TabModel {
-  const list = m.list.filter((r) => recordKey(r, tab) !== key);
-  return list.length === m.list.length ? m : { ...m, list };
 }
 
 /** 2 for a business booking ("出差申请"), else 1. */
@@ -283,10 +206,10 @@ export function deletionBodyOf(record: JsonMap, tab: TabIndex): { businessType: 
 }
 
 /** The one-record reload of a changed card: page size 1, its number as the keyword. */
-export function reloadBodyOf(keyword: string, type: number): ListBody {
+export function reloadBodyOf(keyword: string, type: number): FlightOrderListBody {
   return { currentPage: 1, pageSize: 1, mixture: keyword, type: String(type) };
 }
 
 export function firstRecordOf(reading: PageReading): JsonMap | null {
-  return reading.kind === 'page' ? (reading.pageData[0] ?? null) : null;
+  return reading.kind === 'page' ? (reading.rows[0] ?? null) : null;
 }

@@ -1,10 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
 import { PullUpLoad } from '@/component/common/pullUpLoad';
-import type { LoadOutcome, PullUpRest } from '@/component/common/pullUpLoadLogic';
+import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
+import { paneView } from '@/component/pagedList/pagedListModel';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
@@ -16,11 +17,12 @@ import {
   deleteFlightOrder,
   loadFlightOrderPage,
 } from '@/service/order/orderActions';
+import type { FlightOrderListBody } from '@/service/order/orderEndpoints';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
-import { RequestSequencer } from '@/util/requestSequencer';
+import { useBox, useBoxView } from '@/util/boxStore';
 import { useSideSwipe } from '@/util/useSideSwipe';
 import { showToast } from '@/util/toast';
 import errPicture from '@/assets/images/empty/err.svg';
@@ -28,27 +30,18 @@ import orderBlk from '@/assets/images/order/orderBlk.svg';
 import { FlightOrderCard } from './flightOrderCard';
 import {
   changeArgs,
-  contentOf,
   deletionBodyOf,
   detailMoveOf,
   firstRecordOf,
-  initialTab,
-  loadEnded,
-  loadStarted,
-  nextPage,
   ORDER_TABS,
   payChangeArgs,
   recordKey,
   refundArgs,
   reloadBodyOf,
-  removeRecord,
-  replaceRecord,
-  restarted,
   tabOfType,
   toPaymentArgs,
   type CardAction,
   type TabIndex,
-  type TabModel,
 } from './flightOrderListLogic';
 import '@/styles/orderTheme.css';
 import styles from './flightOrderList.module.css';
@@ -61,89 +54,51 @@ const PULL_DOWN = {
   completeText: '刷新成功',
 };
 
+/** The three tabs, twenty a page; a failed load of a tab drops its pages and shows "系统繁忙，稍后再试". */
+const LIST_CONFIG: PagedListConfig<JsonMap, null, FlightOrderListBody> = {
+  tabCount: 3,
+  pageSize: 20,
+  rowKey: (record, t) => recordKey(record, t as TabIndex),
+  body: (m, t, page, size) => ({
+    currentPage: page,
+    pageSize: size,
+    mixture: m.tabs[t].keyword,
+    type: ORDER_TABS[t].type,
+  }),
+  send: (body) => loadFlightOrderPage(body),
+  dropOnFailure: true,
+};
+
 /** "机票订单": the ticket, refund and change orders, each tab paged, searchable and acted on. */
 export default function FlightOrderListPage() {
   const { type } = useRouteParams('/flightOrderList');
-  const first = useRef(tabOfType(type)).current;
-  const [current, setCurrentState] = useState<TabIndex>(first);
-  const currentRef = useRef<TabIndex>(first);
-  const setCurrent = (i: TabIndex) => {
-    currentRef.current = i;
-    setCurrentState(i);
-  };
-  const [boxText, setBoxText] = useState('');
-  const [hint, setHint] = useState(ORDER_TABS[first].hint);
-  const [tabs, setTabsState] = useState<TabModel[]>(() => TAB_INDEXES.map(initialTab));
-  const tabsRef = useRef(tabs);
-  const [pullUp, setPullUpState] = useState<PullUpRest[]>(['idle', 'idle', 'idle']);
-  const sequencers = useRef(TAB_INDEXES.map(() => new RequestSequencer())).current;
-  const loadingMore = useRef([false, false, false]);
-
-  const update = (i: TabIndex, change: (m: TabModel) => TabModel) => {
-    tabsRef.current = tabsRef.current.map((m, k) => (k === i ? change(m) : m));
-    setTabsState(tabsRef.current);
-  };
-  // "加载成功" answers a pull-up; a first page says nothing until the list has ended
-  const endPullUp = (i: TabIndex, pulled: boolean) =>
-    setPullUpState((all) =>
-      all.map((s, k) => (k === i ? (tabsRef.current[i].noMore ? 'noMore' : pulled ? 'success' : 'idle') : s)),
-    );
-
-  /** One list request; a first-page load supersedes every earlier one, so overlapping replies never pile up. */
-  const load = async (i: TabIndex, fresh: boolean): Promise<void> => {
-    const ticket = fresh ? sequencers[i].begin() : sequencers[i].follow();
-    update(i, loadStarted);
-    const body = { ...tabsRef.current[i].body };
-    const reading = await loadFlightOrderPage(body);
-    if (!ticket()) return;
-    update(i, (m) => loadEnded(m, reading, i));
-  };
-
-  const fromFirstPage = async (i: TabIndex) => {
-    update(i, restarted);
-    await load(i, true);
-  };
-
-  const onTabChanged = async (i: TabIndex) => {
-    await fromFirstPage(i);
-    endPullUp(i, false);
-  };
+  const list = useBox(() => createPagedList(LIST_CONFIG, tabOfType(type)));
+  const { tab, field, tabs } = useBoxView(list.store, (m) => m);
+  const current = tab as TabIndex;
+  const a = list.actions;
+  const [hint, setHint] = useState(() => ORDER_TABS[list.store.getState().tab].hint);
+  const shown = () => list.store.getState().tab as TabIndex;
 
   useOnOpen(() => {
-    void onTabChanged(first);
-    return () => sequencers.forEach((s) => s.stop());
+    void a.start();
+    return () => a.close();
   });
 
-  const onLoad = async (i: TabIndex): Promise<LoadOutcome | undefined> => {
-    const m = tabsRef.current[i];
-    if (loadingMore.current[i] || m.loading || m.list.length === 0) return undefined;
-    loadingMore.current[i] = true;
-    try {
-      update(i, nextPage);
-      await load(i, false);
-    } finally {
-      loadingMore.current[i] = false;
-    }
-    endPullUp(i, true);
-    return undefined;
-  };
+  const fromFirstPage = (i: TabIndex) => a.refresh(i, true);
+  const toSearch = () => void a.search(true);
 
-  const toSearch = () => void fromFirstPage(currentRef.current);
-
+  // a tap shows the tab's own keyword and hint
   const clickTab = (i: TabIndex) => {
-    if (i === currentRef.current) return;
-    setCurrent(i);
-    setBoxText(tabsRef.current[i].keyword);
+    if (i === shown()) return;
     setHint(ORDER_TABS[i].hint);
-    void onTabChanged(i);
+    void a.openTab(i, list.store.getState().tabs[i].keyword);
   };
 
   // a swipe moves the tab alone: the box keeps the text and hint it had
   const swipe = useSideSwipe((direction) => {
-    const next = currentRef.current - direction;
+    const next = shown() - direction;
     if (next < 0 || next > 2) return;
-    setCurrent(next as TabIndex);
-    void onTabChanged(next as TabIndex);
+    void a.openTab(next);
   });
 
   const openRecord = async (record: JsonMap, tab: TabIndex) => {
@@ -160,7 +115,7 @@ export default function FlightOrderListPage() {
   const reloadItem = async (tab: TabIndex, keyword: string, type: number): Promise<boolean> => {
     const reading = await loadFlightOrderPage(reloadBodyOf(keyword, type));
     const record = firstRecordOf(reading);
-    if (record) update(tab, (m) => replaceRecord(m, tab, keyword, record));
+    if (record) a.replaceKeyed(tab, keyword, record);
     return reading.kind === 'page';
   };
 
@@ -195,7 +150,7 @@ export default function FlightOrderListPage() {
       return;
     }
     showToast('删除成功');
-    update(tab, (m) => removeRecord(m, tab, recordKey(record, tab)));
+    a.remove(tab, recordKey(record, tab));
   };
 
   const onAction = async (action: CardAction, record: JsonMap, tab: TabIndex) => {
@@ -259,7 +214,7 @@ export default function FlightOrderListPage() {
 
   const tabContent = (i: TabIndex) => {
     const m = tabs[i];
-    switch (contentOf(m)) {
+    switch (paneView(m)) {
       case 'failure':
         return emptyView(i, true);
       case 'loading':
@@ -270,7 +225,7 @@ export default function FlightOrderListPage() {
         return (
           <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage(i)}>
             <div className={styles.cards} data-testid="order-list">
-              {m.list.map((record) => (
+              {m.rows.map((record) => (
                 <FlightOrderCard
                   key={recordKey(record, i)}
                   record={record}
@@ -280,7 +235,7 @@ export default function FlightOrderListPage() {
                 />
               ))}
             </div>
-            <PullUpLoad onLoad={() => onLoad(i)} status={pullUp[i]} />
+            <PullUpLoad onLoad={() => a.loadMore(i).then(() => undefined)} status={m.footer} />
           </PullToRefresh>
         );
     }
@@ -289,15 +244,7 @@ export default function FlightOrderListPage() {
   return (
     <div className={styles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="机票订单" style="white" onBack={() => GetRouter.back()} />
-      <OrderSearchBar
-        placeholder={hint}
-        value={boxText}
-        onChange={(text) => {
-          setBoxText(text);
-          update(currentRef.current, (m) => ({ ...m, keyword: text }));
-        }}
-        onSubmit={toSearch}
-      />
+      <OrderSearchBar placeholder={hint} value={field} onChange={a.type} onSubmit={toSearch} />
       <div className={styles.tabBar} role="tablist">
         {ORDER_TABS.map((t, i) => (
           <button

@@ -1,22 +1,15 @@
 import dayjs from 'dayjs';
-import { readHotelOrderPage, type HotelOrderPage as PageReading } from '@/service/order/orderRecords';
+import { readHotelOrderPage } from '@/service/order/orderRecords';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/util/jsonReader';
 import {
   actualPaymentText,
   cardButtons,
   cardName,
-  contentOf,
-  INITIAL_LIST,
   isBeforeCheckInOnDetail,
   isBeforeCheckInOnList,
-  loadEnded,
-  loadStarted,
-  nextPage,
+  prepared,
   refundReloadsList,
-  removeOrder,
-  restarted,
-  type ListModel,
 } from './hotelOrderListLogic';
 
 const now = dayjs('2025-05-10T15:30:00');
@@ -86,69 +79,34 @@ describe('buttons of a card', () => {
   });
 });
 
-const item = (n: number, extra: JsonMap = {}): JsonMap => ({
-  orderNo: `HO${n}`,
-  checkInDate: '2025-05-12',
-  actualPayment: 358,
-  ...extra,
-});
-const pageOf = (from: number, count: number, totalCount: number): PageReading => ({
-  kind: 'page',
-  pageData: Array.from({ length: count }, (_x, i) => item(from + i)),
-  totalCount,
-});
-const numbers = (m: ListModel) => m.list.map((o) => o.orderNo);
-
-describe('loading the list', () => {
-  it('pages 23 orders by ten and knows when no more come', () => {
-    let m = loadEnded(loadStarted(INITIAL_LIST), pageOf(1, 10, 23), now);
-    expect([m.list.length, m.noMore]).toEqual([10, false]);
-    m = loadEnded(loadStarted(nextPage(m)), pageOf(11, 10, 23), now);
-    expect([m.list.length, m.noMore]).toEqual([20, false]);
-    m = loadEnded(loadStarted(nextPage(m)), pageOf(21, 3, 23), now);
-    expect([m.list.length, m.noMore, m.body.currentPage]).toEqual([23, true, 3]);
-    expect(m.list[0]).toMatchObject({ isBeforeCheckIn: true, actualPaymentText: '358' });
-  });
-
-  it('an empty first page is "暂无数据" and no more', () => {
-    const m = loadEnded(loadStarted(INITIAL_LIST), { kind: 'page', pageData: [], totalCount: 0 }, now);
-    expect([contentOf(m), m.noMore]).toEqual(['empty', true]);
-  });
-
-  it('a failed further page keeps the cards and asks for the same page next time', () => {
-    const shown = loadEnded(INITIAL_LIST, pageOf(1, 10, 23), now);
-    const m = loadEnded(loadStarted(nextPage(shown)), { kind: 'failed', message: '系统繁忙' }, now);
-    expect(numbers(m)).toEqual(numbers(shown));
-    expect([contentOf(m), m.body.currentPage]).toEqual(['list', 1]);
-    expect(nextPage(m).body.currentPage).toBe(2);
-  });
-
+describe('reading a page of hotel orders', () => {
   it.each([
     [null, '网络异常，请稍后再试'],
     [{ code: '999999', msg: '系统繁忙' }, '系统繁忙'],
     [{ code: '999999' }, '网络异常，请稍后再试'],
     [{ code: '000000', pageResult: { totalCount: 3 } }, '网络异常，请稍后再试'],
-  ])('a failed first page (%j) says %s, not "暂无数据"', (reply, message) => {
-    const m = loadEnded(loadStarted(INITIAL_LIST), readHotelOrderPage(reply), now);
-    expect([contentOf(m), m.failure]).toEqual(['failure', message]);
+    [{ code: '000000', pageResult: { pageData: [], totalCount: '3' } }, '网络异常，请稍后再试'],
+  ])('a failed page (%j) says %s', (reply, message) => {
+    expect(readHotelOrderPage(reply)).toEqual({ kind: 'failed', message });
   });
 
-  it('two overlapping loads never show an order twice', () => {
-    const shown = loadEnded(INITIAL_LIST, pageOf(1, 10, 23), now);
-    const m = loadEnded(nextPage(shown), pageOf(8, 10, 23), now);
-    expect(numbers(m)).toEqual(Array.from({ length: 17 }, (_x, i) => `HO${i + 1}`));
+  it('keeps the orders that are maps and the count of all that match', () => {
+    const reply = {
+      code: '000000',
+      pageResult: { pageData: [{ orderNo: 'HO1' }, 'x', null, { orderNo: 'HO2' }], totalCount: 23 },
+    };
+    expect(readHotelOrderPage(reply)).toEqual({
+      kind: 'page',
+      rows: [{ orderNo: 'HO1' }, { orderNo: 'HO2' }],
+      totalCount: 23,
+    });
   });
 
-  it('a new search starts at page 1 with its text; a refresh keeps the last submitted one', () => {
-    const searched = restarted(nextPage(INITIAL_LIST), '张晓明');
-    expect(searched.body).toEqual({ currentPage: 1, pageSize: 10, searchValue: '张晓明' });
-    expect(restarted(nextPage(searched)).body.searchValue).toBe('张晓明');
-  });
-
-  it('a delete removes the card of its order number, wherever it stands now', () => {
-    const m = loadEnded(INITIAL_LIST, pageOf(1, 3, 3), now);
-    expect(numbers(removeOrder(m, 'HO2'))).toEqual(['HO1', 'HO3']);
-    expect(numbers(removeOrder(m, 'HO9'))).toEqual(['HO1', 'HO2', 'HO3']);
+  it('adds what the card shows to each order', () => {
+    expect(prepared({ orderNo: 'HO1', checkInDate: '2025-05-12', actualPayment: 358.5 }, now)).toMatchObject({
+      isBeforeCheckIn: true,
+      actualPaymentText: '358.50',
+    });
   });
 });
 

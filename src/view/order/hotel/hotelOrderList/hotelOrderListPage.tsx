@@ -4,39 +4,32 @@ import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
-import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
-import { ListEmpty, RefreshList } from '@/component/common/refreshList';
+import { ListEmpty } from '@/component/common/refreshList';
+import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
+import type { PaneView } from '@/component/pagedList/pagedListModel';
+import { PagedPane } from '@/component/pagedList/pagedPane';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { startHotelRefund } from '@/service/common/hotelRefundWait';
 import { cancelHotelOrder, deleteHotelOrder, loadHotelOrderPage } from '@/service/order/orderActions';
+import type { HotelOrderListBody } from '@/service/order/orderEndpoints';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
-import { RequestSequencer } from '@/util/requestSequencer';
+import { useBox, useBoxState } from '@/util/boxStore';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { HotelOrderCard } from './hotelOrderCard';
 import {
-  contentOf,
-  firstPageFooter,
-  INITIAL_LIST,
-  loadEnded,
-  loadMoreOutcome,
-  loadStarted,
-  nextPage,
   orderNoOf,
+  PAGE_SIZE,
+  prepared,
   refundReloadsList,
-  reloadedAll,
-  removeOrder,
-  restarted,
   toPaymentArgs,
   type CardAction,
-  type ListBody,
-  type ListModel,
 } from './hotelOrderListLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
@@ -49,71 +42,45 @@ const PULL_DOWN = {
   completeText: '刷新成功',
 };
 
+/** The hotel order list: one tab, ten a page, the last submitted search as its keyword. */
+const LIST_CONFIG: PagedListConfig<JsonMap, null, HotelOrderListBody> = {
+  tabCount: 1,
+  pageSize: PAGE_SIZE,
+  rowKey: orderNoOf,
+  body: (m, _t, page, size) => ({ currentPage: page, pageSize: size, searchValue: m.tabs[0].keyword }),
+  async send(body) {
+    const reading = await loadHotelOrderPage(body);
+    if (reading.kind === 'failed') return reading;
+    const now = dayjs();
+    return { ...reading, rows: reading.rows.map((o) => prepared(o, now)) };
+  },
+};
+
 /** "酒店订单": the user's hotel orders, ten at a time, searchable, each with the actions its state allows. */
 export default function HotelOrderListPage() {
   const userId = useStoreController((s) => s.userInfo.id);
-  const [model, setModelState] = useState<ListModel>(INITIAL_LIST);
-  const modelRef = useRef(model);
+  const list = useBox(() => createPagedList(LIST_CONFIG));
+  const orders = useBoxState(list.store, (m) => m.tabs[0]);
+  const a = list.actions;
+  // what the box shows; it becomes the list's keyword only when submitted
   const [boxText, setBoxTextState] = useState('');
   const boxRef = useRef('');
-  const [footer, setFooter] = useState<PullUpRest>('idle');
-  const sequencer = useRef(new RequestSequencer()).current;
-  const reloadSequencer = useRef(new RequestSequencer()).current;
-
-  const update = (change: (m: ListModel) => ListModel) => {
-    modelRef.current = change(modelRef.current);
-    setModelState(modelRef.current);
-  };
   const setBoxText = (text: string) => {
     boxRef.current = text;
     setBoxTextState(text);
   };
 
-  /** One page; a first page supersedes every load before it, so replies of overlapping loads never pile up. */
-  const load = async (fresh: boolean) => {
-    const ticket = fresh ? sequencer.begin() : sequencer.follow();
-    update(loadStarted);
-    const body: ListBody = { ...modelRef.current.body };
-    const reading = await loadHotelOrderPage(body);
-    if (!ticket()) return null;
-    update((m) => loadEnded(m, reading, dayjs()));
-    return reading;
-  };
-
-  const fromFirstPage = async (searchValue?: string) => {
-    reloadSequencer.begin();
-    update((m) => restarted(m, searchValue));
-    const reading = await load(true);
-    if (reading) setFooter(firstPageFooter(modelRef.current));
-    return reading?.kind === 'page';
-  };
-
   useOnOpen(() => {
-    void fromFirstPage();
-    return () => {
-      sequencer.stop();
-      reloadSequencer.stop();
-    };
+    void a.start();
+    return () => a.close();
   });
 
-  const onLoadMore = async () => {
-    const m = modelRef.current;
-    if (m.loading || m.noMore || m.list.length === 0) return;
-    update(nextPage);
-    const reading = await load(false);
-    if (reading) setFooter(loadMoreOutcome(modelRef.current, reading));
+  const fromFirstPage = () => a.refresh(0, true);
+  const toSearch = () => {
+    a.type(boxRef.current);
+    void a.search(true);
   };
-
-  const toSearch = () => void fromFirstPage(boxRef.current);
-
-  /** The orders shown, read again in one request with the box's current text; a failure keeps them. */
-  const reloadAll = async (count: number): Promise<boolean> => {
-    const ticket = reloadSequencer.begin();
-    const body: ListBody = { currentPage: 1, pageSize: count, searchValue: boxRef.current };
-    const reading = await loadHotelOrderPage(body);
-    if (ticket()) update((m) => reloadedAll(m, reading, dayjs()));
-    return reading.kind === 'page';
-  };
+  const rows = () => list.store.getState().tabs[0].rows;
 
   const toDetail = async (item: JsonMap) => {
     const result = await GetRouter.navigateTo('/hotelOrderDetail', { params: { orderNo: orderNoOf(item) } });
@@ -134,12 +101,12 @@ export default function HotelOrderListPage() {
     const outcome = await submitMoneyWrite('hotelCancel:' + orderNo, () => cancelHotelOrder(orderNo), {
       subject: 'cancel',
       lookUp: () => void toDetail(item),
-      reread: () => reloadAll(modelRef.current.list.length),
+      reread: () => a.reread(0),
     }).finally(release);
     if (outcome.kind === 'busy' || outcome.kind === 'unknown') return;
     if (outcome.kind === 'success') showToast('取消订单成功');
     else showToast(textOf(outcome.reply.msg) || '取消订单失败');
-    await reloadAll(modelRef.current.list.length);
+    await a.reread(0);
   };
 
   const deleteOrder = async (item: JsonMap) => {
@@ -153,8 +120,8 @@ export default function HotelOrderListPage() {
       return;
     }
     showToast('删除成功');
-    update((m) => removeOrder(m, orderNo));
-    await reloadAll(modelRef.current.list.length);
+    a.remove(0, orderNo);
+    if (rows().length > 0) await a.reread(0);
   };
 
   const refundOrder = async (item: JsonMap) => {
@@ -187,29 +154,14 @@ export default function HotelOrderListPage() {
     </PullToRefresh>
   );
 
-  const content = () => {
-    switch (contentOf(model)) {
+  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => {
+    switch (view) {
       case 'loading':
         return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'failure':
-        return blank(model.failure ?? '', 'order-failure');
+        return blank(failure, 'order-failure');
       case 'empty':
         return blank('暂无数据', 'order-empty');
-      case 'list':
-        return (
-          <RefreshList
-            rows={model.list}
-            rowKey={orderNoOf}
-            extra={userId}
-            renderRow={(item, _i, uid) => (
-              <HotelOrderCard item={item} userId={uid} onOpen={(o) => void toDetail(o)} onAction={onAction} />
-            )}
-            onRefresh={() => fromFirstPage()}
-            onLoadMore={onLoadMore}
-            footer={footer}
-            testId="order-list"
-          />
-        );
     }
   };
 
@@ -217,7 +169,20 @@ export default function HotelOrderListPage() {
     <div className={styles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="酒店订单" style="white" onBack={() => GetRouter.back()} />
       <OrderSearchBar placeholder="订单号/入住人姓名/城市" value={boxText} onChange={setBoxText} onSubmit={toSearch} />
-      <div className={styles.content}>{content()}</div>
+      <div className={styles.content}>
+        <PagedPane
+          state={orders}
+          rowKey={orderNoOf}
+          extra={userId}
+          renderRow={(item, _i, uid) => (
+            <HotelOrderCard item={item} userId={uid} onOpen={(o) => void toDetail(o)} onAction={onAction} />
+          )}
+          blank={blankView}
+          onRefresh={fromFirstPage}
+          onLoadMore={() => a.loadMore(0)}
+          testId="order-list"
+        />
+      </div>
     </div>
   );
 }

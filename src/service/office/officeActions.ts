@@ -1,0 +1,209 @@
+/**
+ * The approval pages' sends: every office facade call goes through one of these, with its body typed
+ * by `officeEndpoints.ts`. The pages keep their boxes; these answer replies or typed readings.
+ */
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import type {
+  ApprovalPage,
+  ClassicListBody,
+  ClassicRowBody,
+  DecisionPassBody,
+  DecisionRejectBody,
+  FirstGenDetailBody,
+  OverproofDetailBody,
+  RevokeBody,
+  TaskRef,
+  TicketDecisionPassBody,
+  TicketDetailBody,
+  WorkflowApplyBody,
+  WorkflowApproveBody,
+  WorkflowDetailBody,
+} from './officeEndpoints';
+import { formDataOf, permissionsOf, workflowNodesOf, type StartNodeBody } from './officeRecords';
+import type { OperablePermission } from './officeEndpoints';
+import type { JsonMap } from '@/util/jsonReader';
+
+// ---- lists ----
+
+export type ClassicListMethod =
+  | 'consumerApplyApproveList'
+  | 'consumerApplyWorkflowApproveList'
+  | 'consumerApplyMyApplyList'
+  | 'consumerApplyWorkflowMyApplyList';
+
+export function loadClassicPage(method: ClassicListMethod, body: ClassicListBody): Promise<ApiResponse<ApprovalPage>> {
+  return veltoraApi[method](body);
+}
+
+/** One classic application, read again after its repeal. */
+export function loadClassicRow(body: ClassicRowBody): Promise<ApiResponse<ApprovalPage>> {
+  return veltoraApi.consumerApplyMyApplyList(body);
+}
+
+export function loadWorkflowApprovePage(body: WorkflowApproveBody): Promise<ApiResponse<ApprovalPage>> {
+  return veltoraApi.consumerApplyNewWorkflowApproveList(body);
+}
+
+export function loadWorkflowApplyPage(body: WorkflowApplyBody): Promise<ApiResponse<ApprovalPage>> {
+  return veltoraApi.consumerApplyNewWorkflowMyApplyList(body);
+}
+
+export function repealApply(applyNo: string): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerApplyRepealApply({ applyNo });
+}
+
+// ---- classic and over-standard details ----
+
+export type ClassicDetailMethod =
+  'consumerJourneyGetApplyChange' | 'consumerJourneyGetApplyRefund' | 'consumerApplyDetail';
+
+export function loadClassicDetail(method: ClassicDetailMethod, id: string): Promise<ApiResponse<unknown>> {
+  return veltoraApi[method]({ id });
+}
+
+/** A classic decision, sent to its kind's endpoint. */
+export type ClassicDecision =
+  | { method: 'consumerApplyAduitEvection'; body: DecisionPassBody | DecisionRejectBody }
+  | {
+      method: 'consumerApplyAduitChange' | 'consumerApplyAduitRefund';
+      body: TicketDecisionPassBody | DecisionRejectBody;
+    };
+
+export function sendClassicDecision(decision: ClassicDecision): Promise<ApiResponse<unknown>> {
+  return decision.method === 'consumerApplyAduitEvection'
+    ? veltoraApi.consumerApplyAduitEvection(decision.body)
+    : veltoraApi[decision.method](decision.body);
+}
+
+export function sendOverproofDecision(body: DecisionPassBody | DecisionRejectBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerApplyAduitOverproofOnBusiness(body);
+}
+
+export function loadApproveNodes(applyNo: unknown, approveFlowId: unknown): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerApproveFlowGetApproveNodes({ applyNo, approveFlowId });
+}
+
+export function checkFareAlert(list: { orderNo: unknown; businessType: 1 }[]): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerApplyFareAlert({ fareAlertDetailList: list });
+}
+
+export function loadOverproofDetail(body: OverproofDetailBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerOverproofDetail(body);
+}
+
+// ---- first-generation and workflow details ----
+
+export type FirstGenDetailRequest =
+  | { method: 'consumerApplyWorkflowDetail'; body: FirstGenDetailBody }
+  | { method: 'consumerJourneyGetApplyChange' | 'consumerJourneyGetApplyRefund'; body: TicketDetailBody };
+
+export function loadFirstGenDetail(request: FirstGenDetailRequest): Promise<ApiResponse<unknown>> {
+  return request.method === 'consumerApplyWorkflowDetail'
+    ? veltoraApi.consumerApplyWorkflowDetail(request.body)
+    : veltoraApi[request.method](request.body);
+}
+
+export type WorkflowDetailMethod =
+  | 'consumerApplyNewWorkflowDetail'
+  | 'consumerOverproofNewDetail'
+  | 'consumerJourneyApplyChangeDetails'
+  | 'consumerJourneyApplyRefundDetails'
+  | 'consumerJourneyBookingApplyDetails';
+
+export function loadWorkflowDetail(
+  method: WorkflowDetailMethod,
+  body: WorkflowDetailBody,
+): Promise<ApiResponse<unknown>> {
+  return veltoraApi[method](body);
+}
+
+/** The engine's nodes of an item; an empty list when they cannot be read. */
+export async function loadStartNodes(body: StartNodeBody): Promise<ReturnType<typeof workflowNodesOf>> {
+  try {
+    return workflowNodesOf(await veltoraApi.formatStartNodeShow(body));
+  } catch {
+    return [];
+  }
+}
+
+/** The engine's nodes, or null when no reply came. */
+export async function tryStartNodes(body: StartNodeBody): Promise<ReturnType<typeof workflowNodesOf> | null> {
+  const reply = await settle(() => veltoraApi.formatStartNodeShow(body));
+  return reply ? workflowNodesOf(reply) : null;
+}
+
+/** What the engine lets the viewer do on a task; null when no reply came. */
+export async function loadPermissions(body: {
+  processInstanceId: string;
+  userId: unknown;
+  taskId: string;
+}): Promise<OperablePermission[] | null> {
+  const reply = await settle(() => veltoraApi.operablePermissions(body));
+  return reply ? permissionsOf(reply) : null;
+}
+
+/** The form data of a task, a copy of its own; null when it has none or no reply came. */
+export async function loadFormData(applyNo: string | null, taskId: string | null): Promise<JsonMap | null> {
+  const reply = await settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId));
+  return reply ? formDataOf(reply) : null;
+}
+
+// ---- the workflow actions ----
+
+export type WorkflowActionBody = Record<string, unknown>;
+
+export const workflowSends = {
+  agree: (b: WorkflowActionBody) => veltoraApi.agree(b),
+  refuse: (b: WorkflowActionBody) => veltoraApi.refuse(b),
+  resolveTask: (b: WorkflowActionBody) => veltoraApi.resolveTask(b),
+  rollback: (b: WorkflowActionBody) => veltoraApi.rollback(b),
+  delegateTask: (b: WorkflowActionBody) => veltoraApi.delegateTask(b),
+  assignee: (b: WorkflowActionBody) => veltoraApi.assignee(b),
+  addMulti: (b: WorkflowActionBody) => veltoraApi.addMulti(b),
+  deleteMulti: (b: WorkflowActionBody) => veltoraApi.deleteMulti(b),
+  revoke: (b: RevokeBody) => veltoraApi.revoke(b),
+} as const;
+
+export function loadRollbackNodes(task: TaskRef): Promise<ApiResponse<unknown>> {
+  return veltoraApi.getRollbackNodes(task);
+}
+
+export function loadMultiUsers(task: TaskRef): Promise<ApiResponse<unknown>> {
+  return veltoraApi.queryMultiUsersInfo(task);
+}
+
+// ---- approval progress ----
+
+export function loadApprovalProgress(evectionNo: string): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerApplyGetApprovalProgress({ evectionNo });
+}
+
+export function formatStartNodes(body: StartNodeBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.formatStartNodeShow(body);
+}
+
+export function matchReserveFlow(): Promise<ApiResponse<unknown> | null> {
+  return settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({}));
+}
+
+// ---- budget ----
+
+export type BudgetOptionMethod =
+  'consumerBudgetGetBudgetItem' | 'consumerBudgetGetBudgetInsurance' | 'consumerBudgetGetBudgetPro';
+
+export function loadBudgetOptions(method: BudgetOptionMethod) {
+  return settle(() => veltoraApi[method]({}));
+}
+
+export function loadBudgetInfo(evectionNo: string) {
+  return settle(() => veltoraApi.consumerBudgetGetBudgetInfo({ evectionNo }));
+}
+
+export function loadBudgetByCondition(query: Record<string, unknown>) {
+  return settle(() => veltoraApi.consumerBudgetGetBudgetInfoByCondition(query));
+}
+
+export function loadBudgetOrgs() {
+  return settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({}));
+}

@@ -1,0 +1,57 @@
+/**
+ * The office domain's records and the readers that build them from a reply. The workflow engine
+ * answers under the reply's top-level `result`, not under `datas`.
+ */
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
+import type { OperablePermission } from './officeEndpoints';
+
+/** One approver of a workflow node. */
+export interface WorkflowApprover {
+  staffName?: string;
+  deptName?: string | null;
+  /** The approver's comment. */
+  approveDesc?: string | null;
+  commentTime?: string;
+  [key: string]: unknown;
+}
+
+/** One node of a workflow-engine approval process ("/workflow/Tmc/formatStartNodeShow"). */
+export interface WorkflowProcessNode {
+  name?: string;
+  /** 1 marks the current node, whose approvers act now; views draw a mark of their own for 0 to 7 and for none. */
+  status?: number | null;
+  statusText?: string | null;
+  showTimeStr?: string | null;
+  userVoList?: WorkflowApprover[];
+  /** A comment on the node as a whole. */
+  approveDesc?: string | null;
+  [key: string]: unknown;
+}
+
+/** The body that asks the engine for an item's nodes. */
+export interface StartNodeBody {
+  deptId: unknown;
+  processInstanceId: unknown;
+  userId: unknown;
+  budgetAmount: unknown;
+}
+
+/** The nodes of the reply: they come under the top-level key "result", not under `datas`. */
+export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[] {
+  const list = reply?.result;
+  if (!Array.isArray(list)) return [];
+  return list.filter((n): n is WorkflowProcessNode => n !== null && typeof n === 'object' && !Array.isArray(n));
+}
+
+/** What the engine lets the viewer do on a task. */
+export function permissionsOf(reply: ApiResponse | null): OperablePermission[] {
+  return jsonMapsOf<OperablePermission>(reply?.result);
+}
+
+/** The form data of a task as a copy of its own (a sheet may hold the map the reply came in); null without one. */
+export function formDataOf(reply: ApiResponse | null): JsonMap | null {
+  const result = reply?.result;
+  const formData = isJsonMap(result) ? result.formData : undefined;
+  return isJsonMap(formData) ? (JSON.parse(JSON.stringify(formData)) as JsonMap) : null;
+}
