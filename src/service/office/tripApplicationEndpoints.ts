@@ -1,7 +1,8 @@
 /**
  * The facade methods of trip applications and trips: the application form, its journey editors, the
  * 行程 tab and the trip detail, each with the body it sends and what its reply's `datas` holds. The
- * replies are read by the readers of tripApplicationRecords.ts.
+ * replies are read by the readers of tripApplicationRecords.ts. The company's products, cost centres
+ * and car scenes are shared declarations (commonEndpoints.ts).
  */
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
 import type { TripApplicationBody } from './tripApplicationRecords';
@@ -31,19 +32,13 @@ export interface ServiceFeeBody {
 }
 
 export interface TripApplicationEndpoints {
-  /** The products the company opened, under `businessTypeList`. */
-  consumerProductGetBusinessOpen: Endpoint<NoBody, unknown>;
   /** The company's departments with their staff, for the classic approver choice. */
   consumerDepartmentGetDepartmentUsers: Endpoint<NoBody, unknown>;
   /** The classic flow a new application follows. */
   consumerApproveFlowMatching: Endpoint<{ applyType: 1; staffIds: unknown[] }, unknown>;
-  /** The cost centre of a traveller's department. */
-  consumerWebCostCenterCostCenterByDep: Endpoint<{ userId: unknown }, unknown>;
   consumerApplyAddEvection: Endpoint<TripApplicationBody, unknown>;
   consumerEvectionEvectionListV2: Endpoint<TripApplicationListBody, unknown>;
   consumerEvectionEvectionDC: Endpoint<{ evectionNo: string }, unknown>;
   consumerBudgetGetSubsidyStandard: Endpoint<SubsidyStandardBody, unknown>;
   consumerAdminFlightGenerateConfigServiceFee: Endpoint<ServiceFeeBody, unknown>;
-  /** The car scenes the user may order, under `carSceneResults`. */
-  consumerWebPolicyConfigGetUsefulCarScene: Endpoint<NoBody, unknown>;
 }
