@@ -18,7 +18,7 @@ export async function mountOverlays(): Promise<void> {
 
 /** Closes what a test left open and waits for the exit, so the next test starts with none. */
 export async function clearOverlays(): Promise<void> {
-  // inside act: the exits end with state updates of the overlays
+  // the closing and its exit animation are React updates like any other of the test
   await act(async () => {
     closeAllOverlays();
     await new Promise((r) => setTimeout(r, 320));

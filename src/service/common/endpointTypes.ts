@@ -9,6 +9,7 @@ import type { BookingEndpoints } from '@/service/booking/bookingEndpoints';
 import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
+import type { TripApplicationEndpoints } from '@/service/office/tripApplicationEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
 import type { CommonEndpoints } from './commonEndpoints';
@@ -40,6 +41,7 @@ export interface Endpoints
     FlightEndpoints,
     HotelEndpoints,
     OfficeEndpoints,
+    TripApplicationEndpoints,
     OrderEndpoints,
     PaymentEndpoints,
     BookingEndpoints {}
