@@ -472,6 +472,74 @@ test.describe('pages opened from the gallery', () => {
     await expectRequestCount(page, DETAIL, 1);
   });
 
+  test.describe('a refund whose answer does not come', () => {
+    const openRefund = async (page: Page) => {
+      await openLoggedIn(page);
+      await openGallery(page, 'hotelOrders');
+      await page.getByRole('button', { name: '申请退订 已预订', exact: true }).click();
+      const refund = top(page, '/hotelOrderRefund');
+      await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+      return refund;
+    };
+    const fault = (page: Page, path: string, f: Body) =>
+      page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
+    const refundOnce = async (page: Page, refund: Locator) => {
+      await refund.getByRole('button', { name: '确认退订' }).click();
+      await button(tips(page), '确定退订').click();
+      await receivedRequest(page, APPLY);
+    };
+
+    test('never answered: told after the wait, the page stays, and a tap sends nothing again', async ({ page }) => {
+      await page.clock.install();
+      const refund = await openRefund(page);
+      await fault(page, APPLY, { kind: 'hang', times: 1 });
+      await refundOnce(page, refund);
+      await page.clock.fastForward(11_000);
+      const notice = page.getByText('退款申请正在处理中，请勿重复提交，稍后可在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await button(tips(page), '继续等待').click();
+      await expect(notice).toHaveCount(0);
+      await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+      // the refund is still under way: its button looks busy and takes no tap
+      const confirm = refund.getByRole('button', { name: '确认退订' });
+      await expect(confirm).toHaveAttribute('aria-busy', 'true');
+      await confirm.click();
+      await expect(tips(page)).toHaveCount(0);
+      await expectRequestCount(page, APPLY, 1);
+      expect(await sent(page, RESULT)).toEqual([]);
+    });
+
+    test('no readable answer: told, the page stays, and a tap re-reads the order instead of sending', async ({
+      page,
+    }) => {
+      const refund = await openRefund(page);
+      await expectRequestCount(page, DETAIL, 1);
+      await fault(page, APPLY, { kind: 'network', times: 1 });
+      // the first re-read of the order gets no answer either: the refund stays locked
+      await fault(page, DETAIL, { kind: 'network', times: 1 });
+      await refundOnce(page, refund);
+      const notice = page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await expectRequestCount(page, DETAIL, 2);
+      await button(tips(page), '知道了').click();
+      await expect(notice).toHaveCount(0);
+      await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+      await page.screenshot({ path: 'test-results/screens/hotel-refund-unsettled.png' });
+
+      // no confirmation is asked and nothing is sent: the order is read again
+      await refund.getByRole('button', { name: '确认退订' }).click();
+      await expectRequestCount(page, DETAIL, 3);
+      await expect(page.getByText('确定退订该订单?')).toHaveCount(0);
+      await expectRequestCount(page, APPLY, 1);
+
+      // read again: the refund may be asked for once more, and now it goes through
+      await demo(page, { refundLatencyMs: 100 });
+      await refundOnce(page, refund);
+      await expect(toast(page)).toHaveText('退订成功');
+      await expectRequestCount(page, APPLY, 2);
+    });
+  });
+
   test('the pay page counts down and, at 0, cancels and opens the detail on the home shell', async ({ page }) => {
     await openLoggedIn(page);
     await startPageLeft(page);

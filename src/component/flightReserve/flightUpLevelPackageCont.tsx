@@ -30,9 +30,10 @@ function createEquity(onChange: () => (product: JsonMap) => void) {
   const box = createBox<EquityState>({ productList: [], selectedProductId: null });
   const handle: FlightUpLevelPackageHandle = {
     async init(args) {
-      if (!args || textOf(args.orderNo) === '') return;
+      const orderNo = textOf(args?.orderNo);
+      if (orderNo === '') return;
       const ticket = box.requests.begin();
-      const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo: args.orderNo }));
+      const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo }));
       if (reply) box.commit((s) => ({ ...s, productList: jsonMapsOf(reply.datas) }), ticket);
     },
   };

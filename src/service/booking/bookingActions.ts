@@ -1,7 +1,8 @@
 import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap } from '@/util/jsonReader';
+import type { OrderMsgBody } from './bookingEndpoints';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 
 /** The products the booking forms create orders of; each has its own order list. */
@@ -57,7 +58,7 @@ export function createOrder<T>(
 }
 
 /** Saves the trip information the order is made of. */
-export function saveOrderMsg(body: JsonMap): Promise<ApiResponse<unknown>> {
+export function saveOrderMsg(body: OrderMsgBody): Promise<ApiResponse<unknown>> {
   return veltoraApi.consumerJourneySaveOrderMsg(body);
 }
 
