@@ -12,8 +12,8 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightSearchBack } from '@/router/routeContract';
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { allowedCities, orderFree, tripPassengers } from '@/service/flight/flightActions';
+import { saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
 import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
@@ -335,7 +335,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
             Promise.resolve({ type: '000' as const }));
           if (answer.type === '001') return showToast(answer.msg ?? '');
           showLoading();
-          const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(tripUpdateBody(get())));
+          const reply = await settle(() => saveSearchTrip(tripUpdateBody(get())));
           endLoading();
           if (!box.open()) return;
           if (!reply) return showToast('网络异常');
