@@ -1,3 +1,4 @@
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import type { EvectionJourneyRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
@@ -339,7 +340,7 @@ export function submitCheck(s: FlightHomeState, netType: string): string | null 
 }
 
 /** The body of "/consumer/evection/addOrUpdate", keys in the order the backend documents. */
-export function tripUpdateBody(s: FlightHomeState): JsonMap {
+export function tripUpdateBody(s: FlightHomeState): TripUpdateBody {
   const j = s.travelCurrent;
   const bound = journeyBound(s);
   return {
