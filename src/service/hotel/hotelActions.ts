@@ -1,7 +1,42 @@
-import { settle } from '@/service/common/apiResponse';
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { HotelMinPriceParams } from './hotelEndpoints';
-import { minPriceOf, type HotelMinPrice } from './hotelRecords';
+import { replyMessage } from '@/util/errorText';
+import { textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelListParams, HotelMinPriceParams, RoomPackageBody } from './hotelEndpoints';
+import {
+  brandGroupsOf,
+  cohabitationCheckOf,
+  filterCategoriesOf,
+  forbidMessageOf,
+  hotelInfoOf,
+  listPageOf,
+  minPriceOf,
+  roomPackageOf,
+  shareJourneyFrom,
+  stationAirportGroupsOf,
+  subwayLinesOf,
+  tripNumberOf,
+  tripOf,
+  userAreaOf,
+  zoneListsOf,
+  type CohabitationCheck,
+  type HotelAreaItem,
+  type HotelBrandGroup,
+  type HotelFilterCategory,
+  type HotelInfoRecord,
+  type HotelListItem,
+  type HotelMinPrice,
+  type HotelTrip,
+  type HotelUserArea,
+  type HotelZoneLists,
+  type RoomPackage,
+} from './hotelRecords';
+
+/**
+ * The async steps of the hotel search road: each sends its request, reads the reply once with the
+ * readers of `hotelRecords.ts` and answers a typed outcome; no page or box reads a reply of its own.
+ */
 
 const frame = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
@@ -47,4 +82,144 @@ export async function loadMinPrices(
       await flush();
     }),
   );
+}
+
+// ——— the result list ———
+
+/** What a list page ended with: no answer, or its rows (a refusal's words beside them, if any). */
+export type HotelPageOutcome =
+  { kind: 'noAnswer' } | { kind: 'page'; rows: HotelListItem[]; total: number; refusal: string | null };
+
+/** One page of the result list; each row's distance line begins with `prefix`. */
+export async function loadHotelPage(body: { params: HotelListParams }, prefix: string): Promise<HotelPageOutcome> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchHotelListV2(body));
+  if (!reply) return { kind: 'noAnswer' };
+  return { kind: 'page', ...listPageOf(reply, prefix), refusal: isSuccess(reply) ? null : textOf(reply.msg) };
+}
+
+/** The hotels recommended beside a one-hotel result; none when the request fails. */
+export async function loadRecommendations(body: { params: HotelListParams }): Promise<HotelListItem[]> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchHotelListRecommendV3(body));
+  return listPageOf(reply, '距酒店直线距离').rows;
+}
+
+/** The city's business areas, districts and sights; empty lists when the request fails. */
+export async function loadZoneLists(cityId: string): Promise<HotelZoneLists> {
+  return zoneListsOf(await settle(() => veltoraApi.consumerHotelCommonZoneList({ cityId })));
+}
+
+export async function loadSubwayLines(cityId: string): Promise<HotelAreaItem[]> {
+  return subwayLinesOf(await settle(() => veltoraApi.consumerHotelSearchGetCitySubwayList({ cityId })));
+}
+
+/** The airports and stations; no groups at all when the request fails. */
+export async function loadStationAirports(cityId: string): Promise<HotelAreaItem[]> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchGetStationAirportList({ cityId }));
+  return reply ? stationAirportGroupsOf(reply) : [];
+}
+
+export async function loadFilterCategories(cityId: string): Promise<HotelFilterCategory[]> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchFilterItem({ cityId }));
+  return filterCategoriesOf(reply?.datas);
+}
+
+export async function loadBrandGroups(cityId: string): Promise<HotelBrandGroup[]> {
+  const reply = await settle(() => veltoraApi.consumerHotelCommonCityBrand({ cityId }));
+  return brandGroupsOf(reply?.datas);
+}
+
+// ——— the trip, the user's place ———
+
+/** A trip's record with its travellers; null when no readable answer came. */
+export async function loadTrip(evectionNo: string): Promise<HotelTrip | null> {
+  const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+  return reply ? tripOf(reply.datas) : null;
+}
+
+/** The city the backend places the user in; null without a successful answer. */
+export async function loadUserArea(cityName?: string): Promise<HotelUserArea | null> {
+  const reply = await settle(() => veltoraApi.consumerUserGetArea(cityName === undefined ? {} : { cityName }));
+  return isSuccess(reply) ? userAreaOf(reply?.datas) : null;
+}
+
+// ——— the detail ———
+
+/** The hotel's record: read, refused (with the backend's words) or not answered. */
+export type HotelInfoOutcome =
+  | { kind: 'info'; info: HotelInfoRecord }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed' }
+  | { kind: 'noAnswer' };
+
+export async function loadHotelInfo(hotelId: number): Promise<HotelInfoOutcome> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchHotelInfo({ hotelId }));
+  if (!reply) return { kind: 'noAnswer' };
+  const info = hotelInfoOf(reply.datas);
+  if (info) return { kind: 'info', info };
+  return isSuccess(reply) ? { kind: 'failed' } : { kind: 'refused', msg: replyMessage(reply) };
+}
+
+/** What a room-package load ended with; `refusal` holds the backend's words of a refused load. */
+export type RoomPackageOutcome =
+  | { kind: 'noAnswer' }
+  | { kind: 'none'; refusal: string | null }
+  | { kind: 'rooms'; rooms: RoomPackage; refusal: string | null };
+
+export async function loadRoomPackage(body: RoomPackageBody): Promise<RoomPackageOutcome> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchGetRoomPackageInfo(body));
+  if (!reply) return { kind: 'noAnswer' };
+  const refusal = isSuccess(reply) ? null : replyMessage(reply);
+  const rooms = roomPackageOf(reply.datas);
+  return rooms ? { kind: 'rooms', rooms, refusal } : { kind: 'none', refusal };
+}
+
+// ——— the search form ———
+
+/** Asked as the backend expects when a journey lets its city change; the answer is not used. */
+export function askAllowChangeCities(journeyId: number): void {
+  void settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId }));
+}
+
+/** Whether the user may book without approval (an integer code), or null without a readable answer. */
+export async function loadOrderFree(userId: unknown): Promise<number | null> {
+  const reply = await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [userId] }));
+  return reply && Number.isInteger(reply.datas) ? (reply.datas as number) : null;
+}
+
+/** The words that forbid hotels in a city, or null when the city is open (or nothing readable came). */
+export async function cityForbidden(cityId: string, companyId: unknown): Promise<string | null> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelCityForbid({ cityId, companyId }));
+  return forbidMessageOf(reply?.datas);
+}
+
+/**
+ * The journey a room is shared on, found among a colleague's trips by its trip number and journey
+ * id; null when the answer holds none (or none came). It goes to the traveller box whole.
+ */
+export async function findShareJourney(
+  body: { departTime: unknown; returnTime: unknown; toCityId: string; userName: unknown },
+  shareEvectionNo: string,
+  shareJourneyId: number,
+): Promise<JsonMap | null> {
+  const reply = await settle(() => veltoraApi.consumerApplyApplyHotelJourney(body));
+  return reply ? shareJourneyFrom(reply.datas, shareEvectionNo, shareJourneyId) : null;
+}
+
+/** The room-sharing check: null when the answer says neither yes nor no. */
+export async function checkSharedCohabitation(
+  staffChecks: Record<string, unknown>[],
+): Promise<CohabitationCheck | null> {
+  const reply = await settle(() => veltoraApi.consumerApplyCheckSharedForcedCohabitation({ staffChecks }));
+  return cohabitationCheckOf(reply?.datas);
+}
+
+/** What saving the search record ended with; a saved business search answers its trip number. */
+export type SearchRecordOutcome =
+  { kind: 'noAnswer' } | { kind: 'refused'; msg: string } | { kind: 'saved'; evectionNo: string };
+
+export async function saveSearchRecord(body: TripUpdateBody): Promise<SearchRecordOutcome> {
+  const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(body));
+  if (!reply) return { kind: 'noAnswer' };
+  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
+  return { kind: 'saved', evectionNo: tripNumberOf(reply.datas) };
 }

@@ -1,4 +1,16 @@
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { CommonUtil } from '@/util/commonUtil';
+import {
+  asJsonMap,
+  idOf,
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  listOf,
+  shownText,
+  textOf,
+  type JsonId,
+  type JsonMap,
+} from '@/util/jsonReader';
 
 /** One hotel row: the server's keys and what the list adds. */
 export interface HotelListItem extends JsonMap {
@@ -88,8 +100,14 @@ const entry = (row: JsonMap, type: string, label: unknown, value: unknown): Hote
   value,
 });
 
+export interface HotelZoneLists {
+  businessAreaList: HotelAreaItem[];
+  districtList: HotelAreaItem[];
+  landmarkList: HotelAreaItem[];
+}
+
 /** Business areas, districts and sights of a zone-list reply (its own top-level keys). */
-export function zoneListsOf(reply: unknown) {
+export function zoneListsOf(reply: unknown): HotelZoneLists {
   const r = asJsonMap(reply);
   return {
     businessAreaList: jsonMapsOf(r.businessList).map((b) => entry(b, '001', b.businessName, b.businessId)),
@@ -204,4 +222,279 @@ export function albumOf(datas: unknown): Album | null {
     ],
     allPicList: picCategoryList.flatMap((c) => c.urls),
   };
+}
+
+// ——— the trip and the user's place ———
+
+/** A traveller of a trip: the keys the hotel pages read, and the record as the traveller box takes it. */
+export interface HotelTripPassenger {
+  userId?: JsonId;
+  /** 1 shares a room. */
+  shareWith: number;
+  name: string;
+  /** The record as received, handed on whole. */
+  record: JsonMap;
+}
+
+export interface HotelTrip {
+  /** The record named no key at all. */
+  empty: boolean;
+  passengers: HotelTripPassenger[];
+}
+
+/** A trip of "getEvectionDetailV2"; null when the answer holds no record. */
+export function tripOf(datas: unknown): HotelTrip | null {
+  if (!isJsonMap(datas)) return null;
+  return {
+    empty: Object.keys(datas).length === 0,
+    passengers: jsonMapsOf(datas.psgList).map((p) => ({
+      ...(idOf(p.userId) === null ? {} : { userId: idOf(p.userId) as JsonId }),
+      shareWith: intOf(p.shareWith),
+      name: textOf(p.name),
+      record: p,
+    })),
+  };
+}
+
+/** The city "/consumer/user/getArea" places the user in. */
+export interface HotelUserArea {
+  cityId: string;
+  cityName: string;
+}
+
+export function userAreaOf(datas: unknown): HotelUserArea | null {
+  if (!isJsonMap(datas)) return null;
+  return { cityId: shownText(datas.cityId), cityName: shownText(datas.cityName) };
+}
+
+// ——— the hotel's record ———
+
+/** The hotel's record as the detail shows it: texts as received, a key the backend left out absent. */
+export interface HotelInfoRecord {
+  /** The record named no key at all. */
+  empty: boolean;
+  name?: string;
+  /** The score chip's text; empty or "0.0" hides the chip. */
+  score: string;
+  starTypeText: string;
+  /** The numbers, "," between them; empty without one. */
+  contactNumber: string;
+  address?: string;
+  openDate: string;
+  checkIn?: string;
+  checkOut?: string;
+  ageLimit?: string;
+  guestPolicy?: string;
+  notices: { title: string; text: string }[];
+  /** As received, sent on with the interim order. */
+  areaName?: number | string;
+  stateCn?: number | string;
+  /** The position as received, sent on with the interim order. */
+  lng?: number | string;
+  lat?: number | string;
+  /** The position read as numbers; null when either coordinate cannot be read. */
+  position: { longitude: number; latitude: number } | null;
+}
+
+export const EMPTY_HOTEL_INFO: HotelInfoRecord = {
+  empty: true,
+  score: '',
+  starTypeText: '',
+  contactNumber: '',
+  openDate: '',
+  notices: [],
+  position: null,
+};
+
+/** The score chip's text of a received score. */
+export function scoreText(score: unknown): string {
+  // a whole real number arrives as an integer through JSON, and shows as one
+  if (typeof score === 'number') return Number.isFinite(score) ? String(score) : '';
+  return textOf(score);
+}
+
+/** A coordinate as a decimal number; null when it cannot be read. */
+function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = textOf(value).trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return null;
+  return Number(text);
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+const scalar = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
+
+/** The notices as title and text pairs, in order: each entry's keys are its title, its values its text. */
+function noticesOf(noticeInfos: unknown): { title: string; text: string }[] {
+  return jsonMapsOf(noticeInfos).map((n) => ({
+    title: Object.keys(n).join(''),
+    text: Object.values(n)
+      .map((v) => shownText(v))
+      .join(''),
+  }));
+}
+
+/** The record of "hotelInfo"; null when the answer holds none. */
+export function hotelInfoOf(datas: unknown): HotelInfoRecord | null {
+  if (!isJsonMap(datas)) return null;
+  const optional = (key: string) => (present(datas[key]) ? { [key]: shownText(datas[key]) } : {});
+  const longitude = coordinateOf(datas.lng);
+  const latitude = coordinateOf(datas.lat);
+  const received = (key: 'areaName' | 'stateCn') => {
+    const value = scalar(datas[key]);
+    return value === undefined ? {} : { [key]: value };
+  };
+  const lng = scalar(datas.lng);
+  const lat = scalar(datas.lat);
+  return {
+    empty: Object.keys(datas).length === 0,
+    ...(datas.name === undefined ? {} : { name: shownText(datas.name) }),
+    score: scoreText(datas.score),
+    starTypeText: textOf(datas.starTypeText),
+    contactNumber: scalar(datas.contactNumber) === undefined ? '' : shownText(datas.contactNumber),
+    ...optional('address'),
+    openDate: shownText(datas.openDate),
+    ...optional('checkIn'),
+    ...optional('checkOut'),
+    ...optional('ageLimit'),
+    ...optional('guestPolicy'),
+    notices: noticesOf(datas.noticeInfos),
+    ...received('areaName'),
+    ...received('stateCn'),
+    ...(lng === undefined ? {} : { lng }),
+    ...(lat === undefined ? {} : { lat }),
+    position: longitude === null || latitude === null ? null : { longitude, latitude },
+  };
+}
+
+// ——— the room package ———
+
+/** One rate plan of a room type, as the room package gives it, with the page's display flags. */
+export interface HotelRatePlanRecord extends JsonMap {
+  name?: string;
+  breakfastName?: string;
+  breakfast?: number;
+  windowName?: string;
+  refundRule?: string;
+  refundRuleType?: number;
+  confirmType?: number;
+  bookingRule?: string;
+  groupName?: string;
+  negotiatedPriceText?: string;
+  status?: number;
+  accord?: number;
+  averagePrice?: number;
+  platformPrice?: number;
+  isReserve?: number;
+  nightlyRateList?: JsonMap[];
+  isloadingPolicy?: boolean;
+  isAgreementPrice?: boolean;
+}
+
+/** One room type with its rate plans; `isShow` and `isShowMore` are the page's own. */
+export interface HotelRoomTypeRecord extends JsonMap {
+  name?: string;
+  roomTypePics?: JsonMap[];
+  roomImageUrl?: string;
+  bedWidth?: string;
+  bedName?: string;
+  maximize?: unknown;
+  acreage?: unknown;
+  floorDistribute?: unknown;
+  roomStatus?: number;
+  status?: number;
+  platformPrice?: number;
+  averagePrice?: number;
+  bookingRule?: string;
+  ratePlanViewList: HotelRatePlanRecord[];
+  isShow?: boolean;
+  isShowMore?: boolean;
+  isloadingPolicy?: boolean;
+  isAgreementPrice?: boolean;
+}
+
+const util = new CommonUtil();
+const copyRooms = (list: HotelRoomTypeRecord[]) => util.copyWithList(list);
+
+function roomTypesOf(value: unknown): HotelRoomTypeRecord[] {
+  return jsonMapsOf(value).map((r) => ({
+    ...r,
+    ratePlanViewList: jsonMapsOf<HotelRatePlanRecord>(r.ratePlanViewList),
+  }));
+}
+
+/** The room types of a room package and its recommended room. */
+export interface RoomPackage {
+  rooms: HotelRoomTypeRecord[];
+  recommend: HotelRoomTypeRecord[];
+}
+
+/** The room package of a reply's `datas`; null when it holds no record. */
+export function roomPackageOf(datas: unknown): RoomPackage | null {
+  if (!isJsonMap(datas)) return null;
+  return { rooms: roomTypesOf(datas.roomViewList), recommend: roomTypesOf(datas.roomViewListRecommend) };
+}
+
+/** The room package as the page keeps it: display flags set, each list its own copy of the room types. */
+export function takeRoomPackage(pkg: RoomPackage, keyBase: number) {
+  const rooms = pkg.rooms.map((r) => {
+    // the rate plans are shared by every copy of the room type, as the flags on them are
+    for (const p of r.ratePlanViewList) Object.assign(p, { isloadingPolicy: false, isAgreementPrice: false });
+    return { ...r, isShow: false, isShowMore: false };
+  });
+  const recommend = pkg.recommend.map((r) => ({
+    ...r,
+    isloadingPolicy: false,
+    isAgreementPrice: false,
+  }));
+  return {
+    roomList: copyRooms(rooms),
+    roomListAll: copyRooms(rooms),
+    recommendRoomList: copyRooms(recommend),
+    recommendRoomListAll: copyRooms(recommend),
+    columnKeys: rooms.map((_, i) => `room-${keyBase}-${i}`),
+  };
+}
+
+// ——— the search form's answers ———
+
+const SHARE_TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
+
+/** The sharing journey named by the answer among the trips "/consumer/apply/applyHotelJourney" gave; null when none. */
+export function shareJourneyFrom(datas: unknown, shareEvectionNo: string, shareJourneyId: number): JsonMap | null {
+  for (const trip of jsonMapsOf(datas)) {
+    if (shownText(trip.evectionNo) !== shareEvectionNo) continue;
+    for (const journey of jsonMapsOf(trip.journeys)) {
+      if (intOf(journey.id) !== shareJourneyId) continue;
+      const found: JsonMap = { ...journey };
+      for (const key of SHARE_TRIP_KEYS) found[key] = trip[key];
+      found.applyId = trip.id;
+      return found;
+    }
+  }
+  return null;
+}
+
+/** The words that forbid hotels in the city; null when it is open or the answer says nothing readable. */
+export function forbidMessageOf(datas: unknown): string | null {
+  const d = asJsonMap(datas);
+  return d.isForbid === true ? shownText(d.forbidMsg) : null;
+}
+
+/** The room-sharing check's answer: whether the search may go on, and the words when it may not. */
+export interface CohabitationCheck {
+  allowed: boolean;
+  failHint: string;
+}
+
+/** Null when the answer says neither yes nor no. */
+export function cohabitationCheckOf(datas: unknown): CohabitationCheck | null {
+  const d = asJsonMap(datas);
+  if (typeof d.isSharedForcedCohabitation !== 'boolean') return null;
+  return { allowed: d.isSharedForcedCohabitation, failHint: textOf(d.failHint) };
+}
+
+/** The trip number a saved search record answers, as text: "null" when it names none (the list expects one). */
+export function tripNumberOf(datas: unknown): string {
+  return datas === undefined || datas === null ? 'null' : shownText(datas);
 }

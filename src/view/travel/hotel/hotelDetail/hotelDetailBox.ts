@@ -9,7 +9,9 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { intOf, isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
+import { loadHotelInfo, loadRoomPackage, loadTrip } from '@/service/hotel/hotelActions';
+import { takeRoomPackage, type HotelRatePlanRecord, type HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
+import { intOf, isJsonMap, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
@@ -36,10 +38,7 @@ import {
   toggleChip,
   toggleRoomMore,
   toggleRoomShown,
-  takeRoomPackage,
   type HotelDetailState,
-  type HotelRatePlanRecord,
-  type HotelRoomTypeRecord,
 } from './hotelDetailLogic';
 
 const NOT_BOOKABLE = '此房型暂无法预订，请更换房型预订';
@@ -63,14 +62,12 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
 
   async function tripDetail(): Promise<void> {
     if (get().evectionType !== 2) return;
-    const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: get().evectionNo }));
+    const trip = await loadTrip(get().evectionNo);
     // an unreadable trip does not hold up the hotel and its rooms
-    if (!reply || !isJsonMap(reply.datas)) return;
-    const datas = reply.datas;
-    const psgList = jsonMapsOf(datas.psgList);
+    if (!trip) return;
+    const psgList = trip.passengers;
     set((s) => ({
       ...s,
-      evectionDetail: datas,
       evectionTravelers: psgList,
       ...(psgList.length > 0 ? splitTravellers(psgList) : {}),
     }));
@@ -78,36 +75,36 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
 
   async function hotelInfo(): Promise<void> {
     set((s) => ({ ...s, infoStatus: 'loading' }));
-    const reply = await settle(() => veltoraApi.consumerHotelSearchHotelInfo({ hotelId: get().hotelId }));
+    const outcome = await loadHotelInfo(get().hotelId);
     if (!box.open()) return;
-    if (reply && isJsonMap(reply.datas)) {
-      const datas = reply.datas;
-      set((s) => ({ ...s, hotelInfo: datas, infoStatus: 'loaded' }));
+    if (outcome.kind === 'info') {
+      set((s) => ({ ...s, hotelInfo: outcome.info, infoStatus: 'loaded' }));
       return;
     }
     set((s) => ({ ...s, infoStatus: 'failed' }));
     // the block says what failed; a refusal's own words or the lost connection come as a toast too
-    if (!reply) showToast(NETWORK_ERROR_TEXT);
-    else if (!isSuccess(reply)) showToast(replyMessage(reply));
+    if (outcome.kind === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
+    else if (outcome.kind === 'refused') showToast(outcome.msg);
   }
 
   /** One room-package load for the stay as it stands; a later load makes this one's reply stale. */
   async function loadRooms(): Promise<void> {
     const ticket = box.requests.begin();
     set((s) => ({ ...s, isLoading: true, roomsStatus: 'loading' }));
-    const reply = await settle(() => veltoraApi.consumerHotelSearchGetRoomPackageInfo(roomPackageBody(get())));
+    const outcome = await loadRoomPackage(roomPackageBody(get()));
     if (!box.open() || !ticket()) return;
-    if (!reply) {
+    if (outcome.kind === 'noAnswer') {
       set((s) => ({ ...s, isLoading: false, roomsStatus: 'failed' }), ticket);
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!isSuccess(reply)) showToast(replyMessage(reply));
-    if (!isJsonMap(reply.datas)) {
-      set((s) => ({ ...s, isLoading: false, roomsStatus: isSuccess(reply) ? 'none' : 'failed' }), ticket);
+    if (outcome.refusal !== null) showToast(outcome.refusal);
+    if (outcome.kind === 'none') {
+      const roomsStatus = outcome.refusal === null ? 'none' : 'failed';
+      set((s) => ({ ...s, isLoading: false, roomsStatus }), ticket);
       return;
     }
-    const taken = takeRoomPackage(reply.datas, ++loads);
+    const taken = takeRoomPackage(outcome.rooms, ++loads);
     set((s) => {
       const next = { ...s, ...taken };
       // the chips still selected filter the new stay's rooms too

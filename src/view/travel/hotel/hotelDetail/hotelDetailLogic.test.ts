@@ -25,7 +25,6 @@ import {
   reserveLabel,
   roomPackageBody,
   scoreShown,
-  scoreText,
   scrollFlags,
   selectableDay,
   semicolonText,
@@ -34,13 +33,22 @@ import {
   shownPlans,
   splitTravellers,
   stayNightsOf,
-  takeRoomPackage,
   toggleChip,
   toggleRoomShown,
   wholePrice,
   type HotelDetailState,
-  type HotelRatePlanRecord,
 } from './hotelDetailLogic';
+import {
+  hotelInfoOf,
+  roomPackageOf,
+  scoreText,
+  takeRoomPackage,
+  type HotelInfoRecord,
+  type HotelRatePlanRecord,
+} from '@/service/hotel/hotelRecords';
+
+/** The hotel record the page keeps of a received one. */
+const record = (raw: Record<string, unknown>): HotelInfoRecord => hotelInfoOf(raw)!;
 
 const args = (raw: Record<string, unknown> = {}) =>
   decodeRouteArgs('/hotelDetail', {
@@ -71,7 +79,7 @@ function loaded(rooms: HotelRatePlanRecord[][], recommend: HotelRatePlanRecord[]
     roomViewList: rooms.map((plans, i) => ({ name: `房型${i + 1}`, ratePlanViewList: plans })),
     roomViewListRecommend: recommend.map((plans, i) => ({ name: `推荐${i + 1}`, ratePlanViewList: plans })),
   };
-  return { ...pageState(), ...takeRoomPackage(datas, 1), isLoading: false, roomsStatus: 'list' };
+  return { ...pageState(), ...takeRoomPackage(roomPackageOf(datas)!, 1), isLoading: false, roomsStatus: 'list' };
 }
 
 const select = (s: HotelDetailState, ...positions: number[]) => positions.reduce(toggleChip, s);
@@ -113,7 +121,13 @@ describe('the route arguments and the start state', () => {
     expect(pageState({ evectionType: '1' }).evectionDetailType).toBe('101');
     expect(pageState({ workTravelType: '1' }).evectionDetailType).toBe('001');
     expect(pageState({ workTravelType: '2' }).evectionDetailType).toBe('002');
-    expect(splitTravellers([{ userId: 1, shareWith: 1 }, { userId: 2, shareWith: 0 }, { userId: 3 }])).toEqual({
+    expect(
+      splitTravellers([
+        { userId: 1, shareWith: 1 },
+        { userId: 2, shareWith: 0 },
+        { userId: 3, shareWith: 0 },
+      ]),
+    ).toEqual({
       shareTravelerIds: [1],
       soloTravelerIds: [2, 3],
     });
@@ -278,11 +292,11 @@ describe('texts of the page', () => {
   });
 
   it('writes the opening date, the policy lines, prices, rules and bar dates', () => {
-    expect(openingText({ openDate: '201506' })).toBe('   2015年06月开业');
-    expect(openingText({ openDate: '' })).toBe('');
-    expect(openingText({ openDate: '201' })).toBe('');
-    expect(openingText({})).toBe('');
-    expect(policyLines({ checkIn: '14:00', checkOut: '12:00', ageLimit: '' })).toEqual({
+    expect(openingText(record({ openDate: '201506' }))).toBe('   2015年06月开业');
+    expect(openingText(record({ openDate: '' }))).toBe('');
+    expect(openingText(record({ openDate: '201' }))).toBe('');
+    expect(openingText(record({}))).toBe('');
+    expect(policyLines(record({ checkIn: '14:00', checkOut: '12:00', ageLimit: '' }))).toEqual({
       checkIn: '入住时间：14:00后',
       checkOut: '退房时间：12:00前',
       ageLimit: '年龄限制：',
@@ -314,7 +328,13 @@ describe('stay dates', () => {
 });
 
 describe('booking', () => {
-  const info = { address: '世纪大道1188号', areaName: '浦东新区', stateCn: '上海市', lng: '121.47', lat: '31.23' };
+  const info = record({
+    address: '世纪大道1188号',
+    areaName: '浦东新区',
+    stateCn: '上海市',
+    lng: '121.47',
+    lat: '31.23',
+  });
   const s = { ...pageState({ hotelName: '澜庭酒店', phone: '021-1' }), hotelInfo: info };
   const rate = plan({
     hotelId: 1001,
@@ -366,7 +386,15 @@ describe('booking', () => {
   });
 
   it("checks a repeat with the trip's travellers and opens the form bound or not", () => {
-    expect(repeatOrderBody({ ...s, evectionDetail: { psgList: [{ userId: 1 }, { userId: 2 }] } })).toEqual({
+    expect(
+      repeatOrderBody({
+        ...s,
+        evectionTravelers: [
+          { userId: 1, shareWith: 0, name: '', record: {} },
+          { userId: 2, shareWith: 0, name: '', record: {} },
+        ],
+      }),
+    ).toEqual({
       checkInTime: '2024-05-01',
       checkOutTime: '2024-05-03',
       evectionNo: 'TE1',
@@ -409,18 +437,22 @@ describe('booking', () => {
 
 describe('links out of the page', () => {
   it('opens the map only at a readable position', () => {
-    expect(mapArgsOf({ name: '澜庭', lng: '30', lat: '31.2304' })).toEqual({
+    expect(mapArgsOf(record({ name: '澜庭', lng: '30', lat: '31.2304' }))).toEqual({
       hotelName: '澜庭',
       longitude: 30,
       latitude: 31.2304,
     });
-    expect(mapArgsOf({ lng: '121.4' })).toBeNull();
-    expect(mapArgsOf({ lng: 'east', lat: '31' })).toBeNull();
-    expect(mapArgsOf({ lng: '121', lat: '31' })).not.toHaveProperty('hotelName');
+    expect(mapArgsOf(record({ lng: '121.4' }))).toBeNull();
+    expect(mapArgsOf(record({ lng: 'east', lat: '31' }))).toBeNull();
+    expect(mapArgsOf(record({ lng: '121', lat: '31' }))).not.toHaveProperty('hotelName');
   });
 
   it('hands the details page its eight keys, without an address the record lacks', () => {
-    const a = facilitiesArgsOf({ hotelName: 'H', hotelId: 5, hotelInfo: { contactNumber: '1', checkIn: '14:00' } });
+    const a = facilitiesArgsOf({
+      hotelName: 'H',
+      hotelId: 5,
+      hotelInfo: record({ contactNumber: '1', checkIn: '14:00' }),
+    });
     expect(Object.keys(a)).toEqual([
       'hotelNameCn',
       'phone',
@@ -430,9 +462,9 @@ describe('links out of the page', () => {
       'checkOut',
       'hotelId',
     ]);
-    expect(Object.keys(facilitiesArgsOf({ hotelName: 'H', hotelId: 5, hotelInfo: { address: 'A' } }))).toContain(
-      'addressCn',
-    );
+    expect(
+      Object.keys(facilitiesArgsOf({ hotelName: 'H', hotelId: 5, hotelInfo: record({ address: 'A' }) })),
+    ).toContain('addressCn');
   });
 
   it('scrolls an opened room type under the dates bar', () => {

@@ -1,58 +1,22 @@
+import type { HotelExceedParams } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelDetailDecoded, HotelDetailReturn, HotelMapArgs } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 export { phoneLink, phoneParts, semicolonText } from '@/component/hotel/hotelPhone';
-import { isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import {
+  EMPTY_HOTEL_INFO,
+  type HotelInfoRecord,
+  type HotelRatePlanRecord,
+  type HotelRoomTypeRecord,
+  type HotelTripPassenger,
+} from '@/service/hotel/hotelRecords';
 import { fixed2, moneyOf } from '@/util/money';
 
 /**
  * The hotel detail's pure part: its state, the room package as the page keeps it, the room chips,
  * the texts of its sections and the maps it sends. Tested without rendering.
  */
-
-/** One rate plan of a room type, as the room package gives it, with the page's display flags. */
-export interface HotelRatePlanRecord extends JsonMap {
-  name?: string;
-  breakfastName?: string;
-  breakfast?: number;
-  windowName?: string;
-  refundRule?: string;
-  refundRuleType?: number;
-  confirmType?: number;
-  bookingRule?: string;
-  groupName?: string;
-  negotiatedPriceText?: string;
-  status?: number;
-  accord?: number;
-  averagePrice?: number;
-  platformPrice?: number;
-  isReserve?: number;
-  nightlyRateList?: JsonMap[];
-  isloadingPolicy?: boolean;
-  isAgreementPrice?: boolean;
-}
-
-/** One room type with its rate plans; `isShow` and `isShowMore` are the page's own. */
-export interface HotelRoomTypeRecord extends JsonMap {
-  name?: string;
-  roomTypePics?: JsonMap[];
-  roomImageUrl?: string;
-  bedWidth?: string;
-  bedName?: string;
-  maximize?: unknown;
-  acreage?: unknown;
-  floorDistribute?: unknown;
-  roomStatus?: number;
-  status?: number;
-  platformPrice?: number;
-  averagePrice?: number;
-  bookingRule?: string;
-  ratePlanViewList: HotelRatePlanRecord[];
-  isShow?: boolean;
-  isShowMore?: boolean;
-  isloadingPolicy?: boolean;
-  isAgreementPrice?: boolean;
-}
 
 export interface RoomFilterChip {
   id: number;
@@ -104,9 +68,9 @@ export interface HotelDetailState {
   isLoading: boolean;
   roomsStatus: RoomsStatus;
   infoStatus: InfoStatus;
-  hotelInfo: JsonMap;
-  evectionDetail: JsonMap;
-  evectionTravelers: JsonMap[];
+  hotelInfo: HotelInfoRecord;
+  /** The trip's travellers; none outside a business trip or before the trip answered. */
+  evectionTravelers: HotelTripPassenger[];
   soloTravelerIds: unknown[];
   shareTravelerIds: unknown[];
   roomList: HotelRoomTypeRecord[];
@@ -201,8 +165,7 @@ export function initialDetailState(args: HotelDetailDecoded, now: Dayjs): HotelD
     isLoading: true,
     roomsStatus: 'loading',
     infoStatus: 'loading',
-    hotelInfo: {},
-    evectionDetail: {},
+    hotelInfo: EMPTY_HOTEL_INFO,
     evectionTravelers: [],
     soloTravelerIds: [],
     shareTravelerIds: [],
@@ -216,7 +179,10 @@ export function initialDetailState(args: HotelDetailDecoded, now: Dayjs): HotelD
 }
 
 /** Travellers of the trip who share a room (`shareWith` 1) and who do not. */
-export function splitTravellers(psgList: JsonMap[]): { soloTravelerIds: unknown[]; shareTravelerIds: unknown[] } {
+export function splitTravellers(psgList: readonly Pick<HotelTripPassenger, 'userId' | 'shareWith'>[]): {
+  soloTravelerIds: unknown[];
+  shareTravelerIds: unknown[];
+} {
   const share: unknown[] = [];
   const solo: unknown[] = [];
   for (const p of psgList) (p.shareWith === 1 ? share : solo).push(p.userId);
@@ -237,37 +203,7 @@ export function roomPackageBody(s: HotelDetailState) {
   };
 }
 
-const util = new CommonUtil();
-const copyRooms = (list: HotelRoomTypeRecord[]) => util.copyWithList(list);
-
-function roomTypesOf(value: unknown): HotelRoomTypeRecord[] {
-  return jsonMapsOf(value).map((r) => ({
-    ...r,
-    ratePlanViewList: jsonMapsOf<HotelRatePlanRecord>(r.ratePlanViewList),
-  }));
-}
-
-/** The room package as the page keeps it: display flags set, each list its own copy of the room types. */
-export function takeRoomPackage(datas: unknown, keyBase: number) {
-  const d = isJsonMap(datas) ? datas : {};
-  const rooms = roomTypesOf(d.roomViewList).map((r) => {
-    // the rate plans are shared by every copy of the room type, as the flags on them are
-    for (const p of r.ratePlanViewList) Object.assign(p, { isloadingPolicy: false, isAgreementPrice: false });
-    return { ...r, isShow: false, isShowMore: false };
-  });
-  const recommend = roomTypesOf(d.roomViewListRecommend).map((r) => ({
-    ...r,
-    isloadingPolicy: false,
-    isAgreementPrice: false,
-  }));
-  return {
-    roomList: copyRooms(rooms),
-    roomListAll: copyRooms(rooms),
-    recommendRoomList: copyRooms(recommend),
-    recommendRoomListAll: copyRooms(recommend),
-    columnKeys: rooms.map((_, i) => `room-${keyBase}-${i}`),
-  };
-}
+const copyRooms = (list: HotelRoomTypeRecord[]) => new CommonUtil().copyWithList(list);
 
 type PlanTest = (p: HotelRatePlanRecord) => boolean;
 
@@ -375,7 +311,7 @@ export function wholePrice(value: unknown): string {
 export function hotelExceedParams(
   record: { averagePrice?: unknown } | null | undefined,
   s: Pick<HotelDetailState, 'cityId' | 'evectionNo' | 'journeyId'>,
-) {
+): HotelExceedParams {
   if (!record) return {};
   return {
     cityId: s.cityId,
@@ -390,44 +326,26 @@ export function marksShown(s: Pick<HotelDetailState, 'showPolicyMarks' | 'evecti
   return s.showPolicyMarks && s.evectionDetailType !== '101';
 }
 
-/** The score chip's text; empty or "0.0" hides the chip. */
-export function scoreText(score: unknown): string {
-  // a whole real number arrives as an integer through JSON, and shows as one
-  if (typeof score === 'number') return Number.isFinite(score) ? String(score) : '';
-  return textOf(score);
-}
-
 export const scoreShown = (text: string) => text !== '' && text !== '0.0';
 
 /** "   2015年06月开业"; nothing for an empty record or a date too short to hold a year. */
-export function openingText(hotelInfo: JsonMap): string {
-  const open = shownText(hotelInfo.openDate);
-  if (Object.keys(hotelInfo).length === 0 || open.length <= 4) return '';
+export function openingText(hotelInfo: Pick<HotelInfoRecord, 'empty' | 'openDate'>): string {
+  const open = hotelInfo.openDate;
+  if (hotelInfo.empty || open.length <= 4) return '';
   return `   ${open.slice(0, 4)}年${open.slice(4)}月开业`;
 }
 
 const UNKNOWN = '请以实际入住酒店为准';
 
 /** The lines of the "酒店政策" block. */
-export function policyLines(hotelInfo: JsonMap) {
-  const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-  const present = (v: unknown) => v !== undefined && v !== null;
+export function policyLines(hotelInfo: Pick<HotelInfoRecord, 'checkIn' | 'checkOut' | 'ageLimit' | 'guestPolicy'>) {
+  const filled = (v: string | undefined) => v !== undefined && v !== '';
   return {
-    checkIn: '入住时间：' + (filled(hotelInfo.checkIn) ? `${shownText(hotelInfo.checkIn)}后` : UNKNOWN),
-    checkOut: '退房时间：' + (filled(hotelInfo.checkOut) ? `${shownText(hotelInfo.checkOut)}前` : UNKNOWN),
-    ageLimit: '年龄限制：' + (present(hotelInfo.ageLimit) ? shownText(hotelInfo.ageLimit) : UNKNOWN),
-    guestPolicy: '可接待人群：' + (present(hotelInfo.guestPolicy) ? shownText(hotelInfo.guestPolicy) : UNKNOWN),
+    checkIn: '入住时间：' + (filled(hotelInfo.checkIn) ? `${hotelInfo.checkIn}后` : UNKNOWN),
+    checkOut: '退房时间：' + (filled(hotelInfo.checkOut) ? `${hotelInfo.checkOut}前` : UNKNOWN),
+    ageLimit: '年龄限制：' + (hotelInfo.ageLimit ?? UNKNOWN),
+    guestPolicy: '可接待人群：' + (hotelInfo.guestPolicy ?? UNKNOWN),
   };
-}
-
-/** The notices as title and text pairs, in order. */
-export function noticeRows(noticeInfos: unknown): { title: string; text: string }[] {
-  return jsonMapsOf(noticeInfos).map((n) => ({
-    title: Object.keys(n).join(''),
-    text: Object.values(n)
-      .map((v) => shownText(v))
-      .join(''),
-  }));
 }
 
 /** "06月08日" for "2024-06-08". */
@@ -583,7 +501,12 @@ export function fillReserveForm(
 }
 
 /** The business save: a copy of the interim order with the journey, the over-standard items and the position. */
-export function businessSaveBody(form: JsonMap, journeyId: number, policies: unknown, hotelInfo: JsonMap): JsonMap {
+export function businessSaveBody(
+  form: JsonMap,
+  journeyId: number,
+  policies: unknown,
+  hotelInfo: Pick<HotelInfoRecord, 'lng' | 'lat'>,
+): JsonMap {
   return {
     ...form,
     journeyId,
@@ -594,14 +517,14 @@ export function businessSaveBody(form: JsonMap, journeyId: number, policies: unk
 }
 
 export function repeatOrderBody(
-  s: Pick<HotelDetailState, 'checkInDate' | 'checkOutDate' | 'evectionNo' | 'hotelName' | 'evectionDetail'>,
+  s: Pick<HotelDetailState, 'checkInDate' | 'checkOutDate' | 'evectionNo' | 'hotelName' | 'evectionTravelers'>,
 ) {
   return {
     checkInTime: s.checkInDate,
     checkOutTime: s.checkOutDate,
     evectionNo: s.evectionNo,
     hotelName: s.hotelName,
-    userIds: jsonMapsOf(s.evectionDetail.psgList).map((p) => p.userId),
+    userIds: s.evectionTravelers.map((p) => p.userId),
   };
 }
 
@@ -673,20 +596,10 @@ export function hotelHomeArgs(trip: JsonMap, s: HotelDetailState) {
   };
 }
 
-/** A coordinate as a decimal number; null when it cannot be read. */
-function coordinateOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = textOf(value).trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return null;
-  return Number(text);
-}
-
 /** The map page's arguments; null without a readable position (no made-up place is shown). */
-export function mapArgsOf(hotelInfo: JsonMap): HotelMapArgs | null {
-  const longitude = coordinateOf(hotelInfo.lng);
-  const latitude = coordinateOf(hotelInfo.lat);
-  if (longitude === null || latitude === null) return null;
-  return { ...(hotelInfo.name === undefined ? {} : { hotelName: shownText(hotelInfo.name) }), longitude, latitude };
+export function mapArgsOf(hotelInfo: Pick<HotelInfoRecord, 'name' | 'position'>): HotelMapArgs | null {
+  if (!hotelInfo.position) return null;
+  return { ...(hotelInfo.name === undefined ? {} : { hotelName: hotelInfo.name }), ...hotelInfo.position };
 }
 
 /** The details page's eight keys, in order. */
@@ -695,7 +608,7 @@ export function facilitiesArgsOf(s: Pick<HotelDetailState, 'hotelName' | 'hotelI
   return {
     hotelNameCn: s.hotelName,
     phone: info.contactNumber,
-    ...(info.address === undefined || info.address === null ? {} : { addressCn: shownText(info.address) }),
+    ...(info.address === undefined ? {} : { addressCn: info.address }),
     ageLimit: info.ageLimit,
     guestPolicy: info.guestPolicy,
     checkIn: info.checkIn,

@@ -18,8 +18,6 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { CommonUtil } from '@/util/commonUtil';
-import { shownText, textOf } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import { createHotelDetail, type HotelDetail } from './hotelDetailBox';
 import {
@@ -27,20 +25,18 @@ import {
   barDate,
   facilitiesArgsOf,
   mapArgsOf,
-  noticeRows,
   openingText,
   phoneLink,
   phoneParts,
   policyLines,
   roomTypesOffset,
   scoreShown,
-  scoreText,
   selectableDay,
   semicolonText,
   shownChips,
   type HotelDetailState,
-  type HotelRoomTypeRecord,
 } from './hotelDetailLogic';
+import type { HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
 import { RecommendCard, RoomListView, RoomsLoading, type RoomContext } from './roomList';
 import '@/styles/hotelTokens.css';
 import styles from './hotelDetail.module.css';
@@ -189,11 +185,11 @@ const INFO_FAILED = '酒店信息加载失败';
 
 const InfoBlock = memo(function InfoBlock({ detail }: { detail: HotelDetail }) {
   const { hotelName, hotelInfo, infoStatus } = useBoxView(detail.box.store, infoView);
-  const score = scoreText(hotelInfo.score);
+  const score = hotelInfo.score;
   const opening = openingText(hotelInfo);
-  const style = textOf(hotelInfo.starTypeText);
+  const style = hotelInfo.starTypeText;
   const numbers = phoneParts(hotelInfo.contactNumber);
-  const hasPhone = new CommonUtil().isNotNullAndEmpty(hotelInfo.contactNumber);
+  const hasPhone = hotelInfo.contactNumber !== '';
   const showMap = () => {
     const s = detail.box.store.getState();
     if (s.infoStatus === 'loading') return;
@@ -226,7 +222,7 @@ const InfoBlock = memo(function InfoBlock({ detail }: { detail: HotelDetail }) {
       )}
       <div className={styles.addressCard} onClick={showMap} data-testid="address-card">
         <div className={styles.addressLeft}>
-          <div className={styles.address}>{shownText(hotelInfo.address)}</div>
+          <div className={styles.address}>{hotelInfo.address ?? ''}</div>
           <div className={styles.firstPhone} onClick={(e) => e.stopPropagation()}>
             {numbers[0] ?? ''}
           </div>
@@ -415,7 +411,7 @@ function BlockTitle({ title, detail }: { title: string; detail: HotelDetail }) {
 
 const Notices = memo(function Notices({ detail }: { detail: HotelDetail }) {
   const hotelInfo = useBoxState(detail.box.store, (s) => s.hotelInfo);
-  const notices = noticeRows(hotelInfo.noticeInfos);
+  const notices = hotelInfo.notices;
   const lines = policyLines(hotelInfo);
   return (
     <>

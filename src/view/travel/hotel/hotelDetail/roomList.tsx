@@ -14,9 +14,8 @@ import {
   shownPlans,
   wholePrice,
   type HotelDetailState,
-  type HotelRatePlanRecord,
-  type HotelRoomTypeRecord,
 } from './hotelDetailLogic';
+import type { HotelRatePlanRecord, HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
 import styles from './roomList.module.css';
 
 /** What the rows need of the page: read once per redraw of the list, handed down. */

@@ -10,10 +10,19 @@ import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopup
 import { hotelSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { DecodedArgs } from '@/router/routeContract';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import {
+  askAllowChangeCities,
+  checkSharedCohabitation,
+  cityForbidden,
+  findShareJourney,
+  loadOrderFree,
+  loadTrip,
+  loadUserArea,
+  saveSearchRecord,
+} from '@/service/hotel/hotelActions';
+import type { HotelTrip } from '@/service/hotel/hotelRecords';
 import { createBox } from '@/util/boxStore';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -34,7 +43,6 @@ import {
   SEARCH_UNANSWERED,
   selectableDay,
   shareCheckItems,
-  shareJourneyFrom,
   splitTravellers,
   submitRefusal,
   switchesOf,
@@ -121,8 +129,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     canChangeFactor();
     const m = get();
     if (m.policy.changeEvectionCity === 1) {
-      // asked as the backend expects; the answer is not used here
-      void settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId: m.journeyId }));
+      askAllowChangeCities(m.journeyId);
     }
     closeLoading();
     if (m.openType !== 'edit') boxes.traveller()?.setTravelUser({ currentTrvel: m.travelCurrent });
@@ -172,23 +179,19 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     });
   }
 
-  async function shareRoom(detail: JsonMap, journey: JsonMap, answer: ReturnType<typeof searchReturnOf>) {
+  async function shareRoom(trip: HotelTrip, journey: JsonMap, answer: ReturnType<typeof searchReturnOf>) {
     const traveller = boxes.traveller();
-    const { sharer, sharerIds } = restoredPassengers(detail, journey);
+    const { sharer, sharerIds } = restoredPassengers(trip.passengers, journey);
     if (!sharer || !answer || answer.shareEvectionNo === '') {
       traveller?.setShareRoomUser([], [], [], {});
       return;
     }
-    const reply = await settle(() =>
-      veltoraApi.consumerApplyApplyHotelJourney({
-        departTime: journey.departTime,
-        returnTime: journey.returnTime,
-        toCityId: get().cityId,
-        userName: sharer.name,
-      }),
+    const found = await findShareJourney(
+      { departTime: journey.departTime, returnTime: journey.returnTime, toCityId: get().cityId, userName: sharer.name },
+      answer.shareEvectionNo,
+      answer.shareJourneyId,
     );
     if (!box.open()) return;
-    const found = reply ? shareJourneyFrom(reply.datas, answer.shareEvectionNo, answer.shareJourneyId) : null;
     if (found) set((m) => ({ ...m, shareEvection: found }));
     const share = get().shareEvection;
     const staff = jsonMapsOf(share.staffList) as TravelerRecord[];
@@ -203,9 +206,8 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
 
   async function restore(answer: ReturnType<typeof searchReturnOf>) {
     showLoading();
-    const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: get().evectionNo }));
+    const trip = await loadTrip(get().evectionNo);
     if (!box.open()) return;
-    const detail = asJsonMap(reply?.datas);
     // the list's dates hold from now on, whenever the journey comes
     if (answer) set((m) => withReturnDates(m, answer));
     const m = get();
@@ -222,7 +224,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     }
     if (m.journeyId === 0) {
       closeLoading();
-      boxes.traveller()?.setActiveUserList({ travelUserList: jsonMapsOf(detail.psgList) });
+      boxes.traveller()?.setActiveUserList({ travelUserList: (trip?.passengers ?? []).map((p) => p.record) });
       return;
     }
     const journey = await bindJourney(m.journeyId);
@@ -238,9 +240,9 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       const next = { ...s, ...city };
       return answer ? withReturnDates(next, answer) : next;
     });
-    if (Object.keys(detail).length === 0 || Object.keys(journey).length === 0) return;
-    void shareRoom(detail, journey, answer);
-    const { psgList } = restoredPassengers(detail, journey);
+    if (!trip || trip.empty || Object.keys(journey).length === 0) return;
+    void shareRoom(trip, journey, answer);
+    const { psgList } = restoredPassengers(trip.passengers, journey);
     boxes.traveller()?.init({ currentTravel: journey, travelUserList: psgList as TravelerRecord[] });
   }
 
@@ -261,9 +263,9 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
 
   async function checkMeFree() {
     const user = store().userInfo;
-    const reply = await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [user.id] }));
-    if (!box.open() || !reply || !Number.isInteger(reply.datas)) return;
-    set((m) => ({ ...m, orderFree: reply.datas as number }));
+    const orderFree = await loadOrderFree(user.id);
+    if (!box.open() || orderFree === null) return;
+    set((m) => ({ ...m, orderFree }));
     const m = get();
     const plain = m.openType !== 'new' && m.openType !== 'edit';
     if (m.policy.evectionRequired === 1 && m.orderFree === 0 && plain && Object.keys(m.travelCurrent).length === 0) {
@@ -299,15 +301,9 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
   async function checkCity(): Promise<boolean> {
     const m = get();
     if (m.evectionType !== 2) return true;
-    const reply = await settle(() =>
-      veltoraApi.consumerTOdHotelOrderInterimHotelCityForbid({
-        cityId: m.cityId,
-        companyId: m.cachedUserInfo.companyId,
-      }),
-    );
-    const datas = asJsonMap(reply?.datas);
-    if (box.open() && datas.isForbid === true) {
-      showToast(shownText(datas.forbidMsg));
+    const forbidden = await cityForbidden(m.cityId, m.cachedUserInfo.companyId);
+    if (box.open() && forbidden !== null) {
+      showToast(forbidden);
       return false;
     }
     return true;
@@ -339,9 +335,8 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       new LocationUtil().getCurrentLocation((f) => resolve(f as JsonMap)).catch(() => resolve(null));
     });
     if (!loc || !box.open() || loc.errorCode !== undefined) return;
-    const reply = await settle(() => veltoraApi.consumerUserGetArea({ cityName: textOf(loc.city) }));
-    if (!box.open() || !isSuccess(reply) || !isJsonMap(reply!.datas)) return;
-    const area = reply!.datas as JsonMap;
+    const area = await loadUserArea(textOf(loc.city));
+    if (!box.open() || !area) return;
     set((m) => withOwnPosition(m, area, loc));
   }
 
@@ -395,17 +390,16 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     if (user.selectedStaffIdList.length === 1 && user.selectOtherStaffIdList.length === 1)
       return { result: true, selectStaffList: chosen };
     const staffChecks = shareCheckItems(user.allSelectedStaffList as JsonMap[], user.selectedStaffIdList as UserId[]);
-    const reply = await settle(() => veltoraApi.consumerApplyCheckSharedForcedCohabitation({ staffChecks }));
-    const datas = asJsonMap(reply?.datas);
-    if (typeof datas.isSharedForcedCohabitation !== 'boolean') return pass;
-    if (!datas.isSharedForcedCohabitation && box.open()) {
-      await showCenterTipsAlter('温馨提示', { message: textOf(datas.failHint), submitBtnText: '我知道了' });
+    const answer = await checkSharedCohabitation(staffChecks);
+    if (!answer) return pass;
+    if (!answer.allowed && box.open()) {
+      await showCenterTipsAlter('温馨提示', { message: answer.failHint, submitBtnText: '我知道了' });
     }
-    return { result: datas.isSharedForcedCohabitation, selectStaffList: chosen };
+    return { result: answer.allowed, selectStaffList: chosen };
   }
 
-  async function toSearchPage(split: ReturnType<typeof splitTravellers>, datas: unknown) {
-    const params = businessCondition(get(), split, datas);
+  async function toSearchPage(split: ReturnType<typeof splitTravellers>, evectionNo: string) {
+    const params = businessCondition(get(), split, evectionNo);
     const result = await GetRouter.navigateTo('/hotelSearch', { params: { ...params } });
     const answer = searchReturnOf(result);
     if (!answer || !box.open()) return;
@@ -447,21 +441,21 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       const m = get();
       const split = splitTravellers(m, check.selectStaffList);
       const release = LoadingUtil.showToastLoading();
-      const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(searchBody(m, split)));
+      const saved = await saveSearchRecord(searchBody(m, split));
       release();
       if (!box.open()) return;
-      if (!reply) {
+      if (saved.kind === 'noAnswer') {
         showToast(SEARCH_UNANSWERED);
         return;
       }
       if (m.evectionType === 2) {
         // a refused record has no trip number to search under: the form stays
-        if (!isSuccess(reply)) {
-          showToast(textOf(reply.msg) || '操作失败');
+        if (saved.kind === 'refused') {
+          showToast(saved.msg || '操作失败');
           return;
         }
         searching = false;
-        await toSearchPage(split, reply.datas);
+        await toSearchPage(split, saved.evectionNo);
       } else {
         searching = false;
         await toPersonalSearchPage();

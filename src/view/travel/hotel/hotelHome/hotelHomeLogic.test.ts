@@ -11,7 +11,6 @@ import {
   roomShareType,
   searchBody,
   selectableDay,
-  shareJourneyFrom,
   splitTravellers,
   submitRefusal,
   switchesOf,
@@ -23,6 +22,7 @@ import {
   withStay,
   type HotelHomeModel,
 } from './hotelHomeLogic';
+import { shareJourneyFrom, tripNumberOf, tripOf } from '@/service/hotel/hotelRecords';
 
 const CITY = { cityId: '1101', cityCn: '北京', cityName: '北京' };
 const at = (text: string) => dayjs(text);
@@ -219,7 +219,7 @@ describe('the search request and the list’s conditions', () => {
     const m = form({ evectionType: 2 });
     const split = splitTravellers(m, []);
     expect(searchBody(m, split)).toMatchObject({ applyId: '', evectionNo: '', journeyId: 0, sharedUserList: [] });
-    expect(businessCondition(m, split, null)).toMatchObject({
+    expect(businessCondition(m, split, tripNumberOf(null))).toMatchObject({
       evectionNo: 'null',
       workTravelType: '2',
       journeyType: '0',
@@ -450,9 +450,9 @@ describe('restoring a trip’s search', () => {
         { userId: 10005, name: '刘洋', shareWith: 1 },
       ],
     };
-    const r = restoredPassengers(detail, journey);
+    const r = restoredPassengers(tripOf(detail)!.passengers, journey);
     expect(r.sharerIds).toEqual([10005]);
-    expect(r.sharer).toMatchObject({ name: '刘洋' });
+    expect(r.sharer?.name).toBe('刘洋');
     expect(r.psgList.map((p) => p.shareWith)).toEqual([2, 2, 1]);
     expect(detail.psgList[0].shareWith).toBe(1);
   });

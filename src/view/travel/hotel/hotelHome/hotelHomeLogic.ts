@@ -1,3 +1,4 @@
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
 import type { JsonMap } from '@/service/common/apiResponse';
@@ -5,6 +6,7 @@ import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptio
 import { backendDate } from '@/util/commonUtil';
 import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import type { CompanyPolicyRecord } from '@/util/records';
+import type { HotelTripPassenger, HotelUserArea } from '@/service/hotel/hotelRecords';
 
 /** A person id as the backend sends it. */
 export type UserId = number | string;
@@ -328,7 +330,7 @@ export function withCitySelection(m: HotelHomeModel, sel: JsonMap): HotelHomeMod
 }
 
 /** The own position after "/consumer/user/getArea" answered the city of the fix. */
-export function withOwnPosition(m: HotelHomeModel, area: JsonMap, fix: JsonMap): HotelHomeModel {
+export function withOwnPosition(m: HotelHomeModel, area: HotelUserArea, fix: JsonMap): HotelHomeModel {
   const next: HotelHomeModel = {
     ...m,
     pt: '',
@@ -336,9 +338,9 @@ export function withOwnPosition(m: HotelHomeModel, area: JsonMap, fix: JsonMap):
     keyword: '',
     isPOIName: false,
     filterType: 0,
-    cityId: shownText(area.cityId),
-    cityName: shownText(area.cityName),
-    cityCn: shownText(area.cityName),
+    cityId: area.cityId,
+    cityName: area.cityName,
+    cityCn: area.cityName,
   };
   return shownText(fix.cityCode) !== '' ? withLocatedPlace(next, fix, 'always') : next;
 }
@@ -451,10 +453,10 @@ export function splitTravellers(m: HotelHomeModel, checkedStaff: readonly JsonMa
 }
 
 /** The body of "/consumer/evection/addOrUpdate"; the business keys only for a business search. */
-export function searchBody(m: HotelHomeModel, split: TravellerSplit): JsonMap {
+export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdateBody {
   const journey = m.travelCurrent;
   const withJourney = m.evectionType === 2 && bound(m);
-  const body: JsonMap = {
+  const body: TripUpdateBody = {
     evectionType: m.evectionType,
     personType: 2,
     travellerList: split.travellerIds,
@@ -494,14 +496,13 @@ const common = (m: HotelHomeModel) => ({
 });
 
 /** The business search's conditions; `evectionNo` is what the search request answered, as text. */
-export function businessCondition(m: HotelHomeModel, split: TravellerSplit, replyDatas: unknown): HotelSearchCondition {
+export function businessCondition(m: HotelHomeModel, split: TravellerSplit, evectionNo: string): HotelSearchCondition {
   const journey = m.travelCurrent;
   const has = bound(m);
   const share = split.shareEvection;
   return {
     applyId: has ? shownText(journey.id) : '',
-    // the text "null" when the reply holds none, as the list expects a trip number in any case
-    evectionNo: replyDatas === undefined || replyDatas === null ? 'null' : shownText(replyDatas),
+    evectionNo,
     evectionType: '2',
     evectionRequired: String(m.policy.evectionRequired),
     workTravelType: has ? '1' : '2',
@@ -582,43 +583,26 @@ export interface RestoredPassengers {
   psgList: JsonMap[];
   sharerIds: UserId[];
   /** The last passenger sharing from another trip, or null. */
-  sharer: JsonMap | null;
+  sharer: HotelTripPassenger | null;
 }
 
 /**
  * Marks the trip's passengers: one sharing a room (shareWith 1) who is not among the journey's
  * travellers shares from another trip; everybody else travels (shareWith 2). Makes new entries.
  */
-export function restoredPassengers(detail: JsonMap, journey: JsonMap): RestoredPassengers {
+export function restoredPassengers(passengers: readonly HotelTripPassenger[], journey: JsonMap): RestoredPassengers {
   const members = new Set(jsonMapsOf(journey.staffList).map((s) => shownText(s.userId)));
   const sharerIds: UserId[] = [];
-  let sharer: JsonMap | null = null;
-  const psgList = jsonMapsOf(detail.psgList).map((p) => {
-    if (intOf(p.shareWith) === 1 && !members.has(shownText(p.userId))) {
-      if (typeof p.userId === 'number' || typeof p.userId === 'string') sharerIds.push(p.userId);
+  let sharer: HotelTripPassenger | null = null;
+  const psgList = passengers.map((p) => {
+    if (p.shareWith === 1 && !members.has(shownText(p.userId))) {
+      if (p.userId !== undefined) sharerIds.push(p.userId);
       sharer = p;
-      return { ...p };
+      return { ...p.record };
     }
-    return { ...p, shareWith: 2 };
+    return { ...p.record, shareWith: 2 };
   });
   return { psgList, sharerIds, sharer };
-}
-
-const SHARE_TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
-
-/** The sharing journey named by the answer among the trips "/consumer/apply/applyHotelJourney" gave; null when none. */
-export function shareJourneyFrom(datas: unknown, shareEvectionNo: string, shareJourneyId: number): JsonMap | null {
-  for (const trip of jsonMapsOf(datas)) {
-    if (shownText(trip.evectionNo) !== shareEvectionNo) continue;
-    for (const journey of jsonMapsOf(trip.journeys)) {
-      if (intOf(journey.id) !== shareJourneyId) continue;
-      const found: JsonMap = { ...journey };
-      for (const key of SHARE_TRIP_KEYS) found[key] = trip[key];
-      found.applyId = trip.id;
-      return found;
-    }
-  }
-  return null;
 }
 
 /** The room-sharing check's items: every bookable chosen person, marked when travelling. */

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { backendDate, backendWeek } from '@/util/commonUtil';
 import { asJsonMap, intOf, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelUserArea } from '@/service/hotel/hotelRecords';
 
 /** What the condition popup reads and writes of the list's state. */
 export interface ConditionState {
@@ -92,9 +93,9 @@ export function withDraftCity<S extends ConditionState>(s: S, sel: JsonMap): S {
 }
 
 /** The own position into the drafts, after "/consumer/user/getArea" answered its city. */
-export function withDraftLocation<S extends ConditionState>(s: S, datas: JsonMap, fix: JsonMap | null): S {
-  const cityName = textOf(datas.cityName);
-  let next: S = { ...s, tempCityId: shownText(datas.cityId), tempCityName: cityName, tempCityCn: cityName };
+export function withDraftLocation<S extends ConditionState>(s: S, area: HotelUserArea, fix: JsonMap | null): S {
+  const cityName = area.cityName;
+  let next: S = { ...s, tempCityId: area.cityId, tempCityName: cityName, tempCityCn: cityName };
   if (fix && fix.errorCode === undefined) {
     next = {
       ...next,

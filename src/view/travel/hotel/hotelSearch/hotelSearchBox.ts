@@ -1,12 +1,6 @@
 import dayjs from 'dayjs';
 import {
-  brandGroupsOf,
-  filterCategoriesOf,
-  listPageOf,
-  stationAirportGroupsOf,
-  subwayLinesOf,
   withPrices,
-  zoneListsOf,
   type HotelAreaItem,
   type HotelBrandGroup,
   type HotelFilterCategory,
@@ -18,17 +12,26 @@ import { HotelKeywordDialog } from '@/component/hotel/hotelKeywordDialog';
 import { showHotelPolicyNewSheet } from '@/component/hotel/hotelPolicySheet';
 import { GetRouter } from '@/router/getRouter';
 import type { HotelSearchCondition } from '@/router/routeContract';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { loadMinPrices } from '@/service/hotel/hotelActions';
+import {
+  loadBrandGroups,
+  loadFilterCategories,
+  loadHotelPage,
+  loadMinPrices,
+  loadRecommendations,
+  loadStationAirports,
+  loadSubwayLines,
+  loadTrip,
+  loadUserArea,
+  loadZoneLists,
+} from '@/service/hotel/hotelActions';
 import {
   appliedArea,
   clearedArea,
@@ -107,8 +110,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
 
   async function recommend(current: () => boolean) {
     set((s) => ({ ...s, isRecommendLoading: true }), current);
-    const reply = await settle(() => veltoraApi.consumerHotelSearchHotelListRecommendV3(listBody(get())));
-    const { rows } = listPageOf(reply, '距酒店直线距离');
+    const rows = await loadRecommendations(listBody(get()));
     // a failed request ends its skeleton like an empty one
     if (!set((s) => ({ ...s, recommendHotelList: rows, isRecommendLoading: false }), current)) return;
     loadPrices(rows, 'recommendHotelList', current);
@@ -145,9 +147,9 @@ export function createHotelSearch(condition: HotelSearchCondition) {
 
   async function loadPage(current: () => boolean, first: boolean) {
     const s = get();
-    const reply = await settle(() => veltoraApi.consumerHotelSearchHotelListV2(listBody(s)));
+    const outcome = await loadHotelPage(listBody(s), distancePrefix(s));
     if (!current() || !box.open()) return;
-    if (!reply) {
+    if (outcome.kind === 'noAnswer') {
       showToast('网络异常，请稍后再试');
       set((st) =>
         first
@@ -157,8 +159,8 @@ export function createHotelSearch(condition: HotelSearchCondition) {
       return;
     }
     storeController().updateHotelHistoryInfo({ cityId: s.cityId, cityName: s.cityName, cityCn: s.cityCn });
-    if (!isSuccess(reply)) showToast(textOf(reply.msg));
-    const { rows, total } = listPageOf(reply, distancePrefix(s));
+    if (outcome.refusal !== null) showToast(outcome.refusal);
+    const { rows, total } = outcome;
     set((st) => {
       const hotelList = first ? rows : [...st.hotelList, ...rows];
       const more = hotelList.length < total && rows.length > 0;
@@ -190,20 +192,19 @@ export function createHotelSearch(condition: HotelSearchCondition) {
    */
   async function loadAreas(current: () => boolean) {
     set((s) => clearedArea({ ...s, areaFilterActive: false }), current);
-    const zones = await settle(() => veltoraApi.consumerHotelCommonZoneList({ cityId: get().cityId }));
-    if (!set((s) => ({ ...s, ...zoneListsOf(zones) }), current)) return;
+    const zones = await loadZoneLists(get().cityId);
+    if (!set((s) => ({ ...s, ...zones }), current)) return;
     set((s) => withAreaCategory(s, '001'), current);
-    const subway = await settle(() => veltoraApi.consumerHotelSearchGetCitySubwayList({ cityId: get().cityId }));
-    if (!set((s) => ({ ...s, subwayList: subwayLinesOf(subway) }), current)) return;
-    const stations = await settle(() => veltoraApi.consumerHotelSearchGetStationAirportList({ cityId: get().cityId }));
-    set((s) => ({ ...s, stationAirportList: stations ? stationAirportGroupsOf(stations) : [] }), current);
+    const subwayList = await loadSubwayLines(get().cityId);
+    if (!set((s) => ({ ...s, subwayList }), current)) return;
+    const stationAirportList = await loadStationAirports(get().cityId);
+    set((s) => ({ ...s, stationAirportList }), current);
     set((s) => withAreaFallback(s), current);
   }
 
   /** The filter categories; each load empties the applied choice. A failed load leaves none. */
   async function loadFilters(current: () => boolean) {
-    const reply = await settle(() => veltoraApi.consumerHotelSearchFilterItem({ cityId: get().cityId }));
-    const filterList = filterCategoriesOf(reply?.datas);
+    const filterList = await loadFilterCategories(get().cityId);
     set(
       (s) => ({
         ...s,
@@ -217,8 +218,8 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   }
 
   async function loadBrands(current: () => boolean) {
-    const reply = await settle(() => veltoraApi.consumerHotelCommonCityBrand({ cityId: get().cityId }));
-    set((s) => ({ ...s, brandList: brandGroupsOf(reply?.datas) }), current);
+    const brandList = await loadBrandGroups(get().cityId);
+    set((s) => ({ ...s, brandList }), current);
   }
 
   /** A new city: its data reloaded before the list searches it. */
@@ -268,13 +269,13 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   async function evectionDetail() {
     const s = get();
     if (s.evectionType !== 2 || !box.open()) return;
-    const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.evectionNo }));
+    const trip = await loadTrip(s.evectionNo);
     if (!box.open() || get().evectionNo !== s.evectionNo) return;
-    const psg = jsonMapsOf(asJsonMap(reply?.datas).psgList);
+    const psg = trip?.passengers ?? [];
     set((st) => ({
       ...st,
-      soloTravelerIds: psg.filter((p) => intOf(p.shareWith) !== 1).map((p) => p.userId),
-      shareTravelerIds: psg.filter((p) => intOf(p.shareWith) === 1).map((p) => p.userId),
+      soloTravelerIds: psg.filter((p) => p.shareWith !== 1).map((p) => p.userId),
+      shareTravelerIds: psg.filter((p) => p.shareWith === 1).map((p) => p.userId),
     }));
   }
 
@@ -363,10 +364,9 @@ export function createHotelSearch(condition: HotelSearchCondition) {
       }
       if (!box.open()) return;
       if (fix.errorCode === undefined) showToast('定位成功');
-      const reply = await settle(() => veltoraApi.consumerUserGetArea({}));
-      if (!box.open() || !isSuccess(reply) || !isJsonMap(reply?.datas)) return;
-      const datas = reply.datas as JsonMap;
-      set((s) => withDraftLocation(s, datas, fix));
+      const area = await loadUserArea();
+      if (!box.open() || !area) return;
+      set((s) => withDraftLocation(s, area, fix));
     },
     async popupDates() {
       const refusal = dateRefusal(get());

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cohabitationCheckOf,
+  forbidMessageOf,
+  hotelInfoOf,
+  roomPackageOf,
+  tripNumberOf,
+  tripOf,
+  userAreaOf,
+} from './hotelRecords';
+
+describe("the hotel's record", () => {
+  it.each([
+    [
+      'texts as received',
+      {
+        name: '澜庭酒店',
+        score: '4.6',
+        starTypeText: '高档',
+        contactNumber: '021-5888-1234-801,021-1',
+        address: '世纪大道1188号',
+        openDate: '201506',
+        checkIn: '14:00',
+        lng: '121.4737',
+        lat: '31.2304',
+      },
+      {
+        name: '澜庭酒店',
+        score: '4.6',
+        starTypeText: '高档',
+        contactNumber: '021-5888-1234-801,021-1',
+        address: '世纪大道1188号',
+        openDate: '201506',
+        checkIn: '14:00',
+        lng: '121.4737',
+        position: { longitude: 121.4737, latitude: 31.2304 },
+      },
+    ],
+    [
+      'numbers as the page prints them',
+      { score: 5, contactNumber: 88881234, openDate: 201506, ageLimit: 18, lng: 121.4737, lat: 31.2 },
+      {
+        score: '5',
+        contactNumber: '88881234',
+        openDate: '201506',
+        ageLimit: '18',
+        lng: 121.4737,
+        position: { longitude: 121.4737, latitude: 31.2 },
+      },
+    ],
+    [
+      'wrong types and nulls read as nothing',
+      { score: true, starTypeText: 4, contactNumber: ['1'], address: null, checkOut: null, lng: 'east', lat: {} },
+      { score: '', starTypeText: '', contactNumber: '', position: null },
+    ],
+  ])('%s', (_, raw, expected) => {
+    const info = hotelInfoOf(raw);
+    expect(info).toMatchObject(expected);
+    expect(info?.empty).toBe(false);
+  });
+
+  it('leaves out what the backend left out, and reads the notices as title and text', () => {
+    const info = hotelInfoOf({ noticeInfos: [{ 停车: '免费' }, 'x', { 早餐: 68, 时间: '7点' }] })!;
+    expect(info.notices).toEqual([
+      { title: '停车', text: '免费' },
+      { title: '早餐时间', text: '687点' },
+    ]);
+    for (const key of ['name', 'address', 'checkIn', 'checkOut', 'ageLimit', 'guestPolicy', 'lng', 'lat'])
+      expect(info).not.toHaveProperty(key);
+    expect(hotelInfoOf({})?.empty).toBe(true);
+    expect(hotelInfoOf([])).toBeNull();
+    expect(hotelInfoOf('x')).toBeNull();
+  });
+});
+
+describe('the other answers of the road', () => {
+  it("reads a trip's travellers, their ids as given, the record kept whole", () => {
+    const trip = tripOf({ psgList: [{ userId: 7, shareWith: 1, name: '刘洋', dept: 'A' }, { userId: '', x: 1 }, 3] })!;
+    expect(trip.empty).toBe(false);
+    expect(trip.passengers).toEqual([
+      { userId: 7, shareWith: 1, name: '刘洋', record: { userId: 7, shareWith: 1, name: '刘洋', dept: 'A' } },
+      { shareWith: 0, name: '', record: { userId: '', x: 1 } },
+    ]);
+    expect(tripOf(null)).toBeNull();
+    expect(tripOf({})).toEqual({ empty: true, passengers: [] });
+  });
+
+  it.each([
+    [{ isForbid: true, forbidMsg: '该城市禁止预订' }, '该城市禁止预订'],
+    [{ isForbid: 'true', forbidMsg: 'x' }, null],
+    [{ isForbid: false }, null],
+    [undefined, null],
+  ])('city forbid %j says %j', (datas, words) => expect(forbidMessageOf(datas)).toBe(words));
+
+  it('reads the room-sharing check, the area, the trip number and the room package', () => {
+    expect(cohabitationCheckOf({ isSharedForcedCohabitation: false, failHint: '须同住' })).toEqual({
+      allowed: false,
+      failHint: '须同住',
+    });
+    expect(cohabitationCheckOf({ isSharedForcedCohabitation: 1 })).toBeNull();
+    expect(userAreaOf({ cityId: 3301, cityName: '杭州' })).toEqual({ cityId: '3301', cityName: '杭州' });
+    expect(userAreaOf('杭州')).toBeNull();
+    expect([tripNumberOf('TE1'), tripNumberOf(12), tripNumberOf(null), tripNumberOf(undefined)]).toEqual([
+      'TE1',
+      '12',
+      'null',
+      'null',
+    ]);
+    const pkg = roomPackageOf({ roomViewList: [{ name: '大床房', ratePlanViewList: [{ name: 'A' }, 2] }, 'x'] })!;
+    expect(pkg.rooms).toEqual([{ name: '大床房', ratePlanViewList: [{ name: 'A' }] }]);
+    expect(pkg.recommend).toEqual([]);
+    expect(roomPackageOf(null)).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * The async steps of trip applications and trips: each sends one request through the facade and
+ * answers what its reader makes of the reply. A request without an answer answers its "no reply"
+ * reading; none of them throws.
+ */
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { TripApplicationListBody } from './tripApplicationEndpoints';
+import {
+  readFlag,
+  readTravelJourneys,
+  readTripApplicationPage,
+  readTripDetail,
+  readUseCar,
+  type TripApplicationBody,
+  type TripApplicationPage,
+  type TravelJourneysReading,
+  type TripDetail,
+} from './tripApplicationRecords';
+
+/** One page of "我的出差". */
+export async function loadTripApplications(body: TripApplicationListBody): Promise<TripApplicationPage> {
+  return readTripApplicationPage(await settle(() => veltoraApi.consumerEvectionEvectionListV2(body)));
+}
+
+/** The first page of "我的出差" read again; true once any answer came. */
+export async function rereadTripApplications(): Promise<boolean> {
+  const reply = await settle(() =>
+    veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }),
+  );
+  return reply !== null;
+}
+
+/** The booked journeys of "我的行程". */
+export async function loadTravelJourneys(): Promise<TravelJourneysReading> {
+  return readTravelJourneys(await settle(() => veltoraApi.consumerJourneyTravelJourneyList({})));
+}
+
+/** Whether the user may apply for trips; null when the backend did not say. */
+export async function loadApplyRight(): Promise<boolean | null> {
+  const reply = await settle(() => veltoraApi.consumerMenuApplyButton({}));
+  return reply && reply.code === '000000' ? readFlag(reply.datas, 'jurisdiction') : null;
+}
+
+/** The company's car switch (1 on); null when it was not answered with success. */
+export async function loadCompanyUseCar(): Promise<number | null> {
+  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
+  return reply && reply.code === '000000' ? readUseCar(reply.datas) : null;
+}
+
+/** One trip's detail; without an answer, the unreadable detail. */
+export async function loadTripDetail(evectionNo: string): Promise<TripDetail> {
+  const reply = await settle(() => veltoraApi.consumerEvectionEvectionDC({ evectionNo }));
+  return readTripDetail(reply?.datas);
+}
+
+/** Sends the application; the money-write helper takes the reply as it came. */
+export function sendTripApplication(body: TripApplicationBody): Promise<ApiResponse> {
+  return veltoraApi.consumerApplyAddEvection(body);
+}

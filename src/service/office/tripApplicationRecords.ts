@@ -1,0 +1,453 @@
+/**
+ * The trip applications and trips as the pages read them: the records, and the readers that build
+ * them from a reply's `datas`. Nothing else reads those replies.
+ */
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import { backendDate } from '@/util/commonUtil';
+import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
+
+// ---- the application the form builds and sends ----
+
+/** The trip application as the form builds and sends it, keys in the order they are sent. */
+export interface TripApplicationForm {
+  staffIdList: unknown[];
+  startDate: string;
+  endDate: string;
+  reason: string;
+  explainDesc: string;
+  toCityId: string;
+  toCityName: string;
+  feeAffiliationName: string;
+  feeAffiliationId: unknown;
+  feeAffiliationType: unknown;
+  journeyList: JsonMap[];
+  accessoryUrl: string;
+  recordList: JsonMap[];
+  budgetItemType: unknown;
+  budgetItemTypeName: string;
+  budgetInsuranceCode: unknown;
+  budgetInsuranceName: string;
+  budgetProCode: unknown;
+  budgetProName: string;
+  budgetAmount: unknown;
+  approveFlowId?: number;
+  /** A returned application: its process and task. */
+  processInstanceId?: string;
+  taskId?: string;
+}
+
+/** What "/consumer/apply/addEvection" is sent: the form, as checked and prepared. */
+export type TripApplicationBody = TripApplicationForm;
+
+// ---- the journeys planned on a trip ----
+
+/** A planned journey of a trip application, as the list and the detail give it. */
+export interface TripJourneyRow {
+  /** As received; absent when the backend gave none. */
+  id?: JsonId;
+  /** The journey's own trip (a car journey may carry one); '' for none. */
+  evectionNo: string;
+  /** 1 flight, 2 train, 3 hotel, 4 car; 0 for anything else. */
+  businessType: number;
+  /** Flight and train: "from-to"; hotel: the city. */
+  cityName: string;
+  /** Flight: 2 a round trip, 1 one way. */
+  singleReturnType: number;
+  /** As received, for "N晚". */
+  stayNights: string;
+  /** The car scene; -1 for none. */
+  carPolicyType: number;
+  carPolicyTypeText: string;
+  /** 1 when the journey may be booked now. */
+  bookingButton: number;
+  /** The list's dates. */
+  startTime?: string;
+  endTime?: string;
+  /** The detail's dates. */
+  departTime?: string;
+  returnTime?: string;
+}
+
+/** An integer as received, else `empty`: a code written as text never matches. */
+const code = (value: unknown, empty = 0): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : empty;
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function readTripJourneyRow(j: JsonMap): TripJourneyRow {
+  const id = idOf(j.id);
+  const row: TripJourneyRow = {
+    evectionNo: shownText(j.evectionNo),
+    businessType: code(j.businessType),
+    cityName: textOf(j.cityName),
+    singleReturnType: code(j.singleReturnType),
+    stayNights: shownText(j.stayNights),
+    carPolicyType: code(j.carPolicyType, -1),
+    carPolicyTypeText: textOf(j.carPolicyTypeText),
+    bookingButton: code(j.bookingButton),
+  };
+  if (id !== null) row.id = id;
+  const dates = {
+    startTime: optionalText(j.startTime),
+    endTime: optionalText(j.endTime),
+    departTime: optionalText(j.departTime),
+    returnTime: optionalText(j.returnTime),
+  };
+  for (const [key, value] of Object.entries(dates) as [keyof typeof dates, string | undefined][]) {
+    if (value !== undefined) row[key] = value;
+  }
+  return row;
+}
+
+// ---- the application list of "我的出差" ----
+
+/** One trip application of "我的出差", as "/consumer/evection/evectionListV2" lists them. */
+export interface TripApplicationRow {
+  evectionNo: string;
+  evectionReason: string;
+  /** The approval state; null when it is no number. */
+  travelStatus: number | null;
+  travelStatusText: string;
+  staffName: string;
+  startDate: string;
+  endDate: string;
+  journeyList: TripJourneyRow[];
+}
+
+const stateOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+export function readTripApplicationRow(row: JsonMap): TripApplicationRow {
+  return {
+    evectionNo: shownText(row.evectionNo),
+    evectionReason: shownText(row.evectionReason),
+    travelStatus: stateOf(row.travelStatus),
+    travelStatusText: shownText(row.travelStatusText),
+    staffName: shownText(row.staffName),
+    startDate: textOf(row.startDate),
+    endDate: textOf(row.endDate),
+    journeyList: jsonMapsOf(row.journeyList).map(readTripJourneyRow),
+  };
+}
+
+/**
+ * A page of the list: `refused` for another code, `noReply` without an answer, `unreadable` for a
+ * success whose page cannot be read.
+ */
+export type TripApplicationPage =
+  | { kind: 'page'; rows: TripApplicationRow[]; totalCount: number }
+  | { kind: 'refused' }
+  | { kind: 'noReply' }
+  | { kind: 'unreadable' };
+
+export function readTripApplicationPage(reply: ApiResponse | null): TripApplicationPage {
+  if (reply === null) return { kind: 'noReply' };
+  if (reply.code !== '000000') return { kind: 'refused' };
+  const pageResult = isJsonMap(reply.datas) ? reply.datas.pageResult : undefined;
+  const count = isJsonMap(pageResult) ? pageResult.totalCount : undefined;
+  if (!isJsonMap(pageResult) || typeof count !== 'number' || !Number.isInteger(count)) return { kind: 'unreadable' };
+  return { kind: 'page', rows: jsonMapsOf(pageResult.pageData).map(readTripApplicationRow), totalCount: count };
+}
+
+/** The booked journeys of "我的行程": the list, `refused`, `noReply`, or `unreadable` (a success without a list). */
+export type TravelJourneysReading =
+  { kind: 'list'; journeys: MyJourneyRecord[] } | { kind: 'refused' } | { kind: 'noReply' } | { kind: 'unreadable' };
+
+export function readTravelJourneys(reply: ApiResponse | null): TravelJourneysReading {
+  if (reply === null) return { kind: 'noReply' };
+  if (reply.code !== '000000') return { kind: 'refused' };
+  const list = isJsonMap(reply.datas) ? reply.datas.journeyList : undefined;
+  return Array.isArray(list) ? { kind: 'list', journeys: jsonMapsOf<MyJourneyRecord>(list) } : { kind: 'unreadable' };
+}
+
+/** A yes/no switch of a reply (`jurisdiction`), or null when the reply holds no flag. */
+export function readFlag(datas: unknown, key: 'jurisdiction'): boolean | null {
+  const value = isJsonMap(datas) ? datas[key] : undefined;
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The company's car switch as received (1 on), 0 when the reply holds none. */
+export function readUseCar(datas: unknown): number {
+  const value = isJsonMap(datas) ? datas.useCar : undefined;
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+// ---- the trip detail ----
+
+/** A flight segment of an order booked under a booking record; every value as it is shown. */
+export interface TripFlightSegment {
+  arrDate: string;
+  airCompanyUrl: string;
+  airlineName: string;
+  flightNo: string;
+  cabinRank: string;
+  depTime: string;
+  depCityName: string;
+  depAirportName: string;
+  depTerminal: string;
+  duration: string;
+  arrTime: string;
+  arrCityName: string;
+  arrAirportName: string;
+  arrTerminal: string;
+}
+
+export interface TripTrainSegment {
+  startDate: string;
+  trainNo: string;
+  seatName: string;
+  startTime: string;
+  fromStationName: string;
+  spanTime: string;
+  arriveTime: string;
+  toStationName: string;
+}
+
+/** A traveller of an order: name, department and document line parts, as shown. */
+export interface TripOrderPerson {
+  name: string;
+  deptName: string;
+  cardType: string;
+  cardNo: string;
+}
+
+export interface TripFlightOrder {
+  discount: string;
+  price: string;
+  /** "0" when the order gives none. */
+  airportTax: string;
+  fuelTax: string;
+  totalPay: string;
+  segments: TripFlightSegment[];
+  passengers: TripOrderPerson[];
+}
+
+export interface TripTrainOrder {
+  price: string;
+  robTicketsPrice: string;
+  totalPay: string;
+  segments: TripTrainSegment[];
+  passengers: TripOrderPerson[];
+}
+
+export interface TripHotelNight {
+  date: string;
+  platformPrice: string;
+}
+
+export interface TripHotelOrder {
+  checkInDate: string;
+  checkOutDate: string;
+  hotelName: string;
+  hotelRoomTypeName: string;
+  stayNights: string;
+  roomNum: string;
+  guests: TripOrderPerson[];
+  costList: TripHotelNight[];
+  orderAmount: string;
+  totalPay: string;
+}
+
+/** One over-standard item of a booking record. */
+export interface TripOverStandardItem {
+  userName: string;
+  standard: string;
+  standardContent: string;
+}
+
+/**
+ * One trip's detail ("/consumer/evection/evectionDC"). `readable` is false when the reply held no
+ * map or its dates could not be read: the page then shows its labels with empty values.
+ */
+export interface TripDetail {
+  readable: boolean;
+  /** 7: a booking record. */
+  approveType: number | null;
+  evectionStatus: string;
+  travelStatus: number | null;
+  travelStatusText: string;
+  evectionNo: string;
+  applyNo: string;
+  /** As received, for the progress sheet. */
+  budgetAmount: string;
+  /** null when the record has no OA number. */
+  partnerEctionId: string | null;
+  creatorName: string;
+  orderNo: string;
+  gmtCreate: string;
+  /** `gmtCreate` as "yyyy-MM-dd"; '' without one. */
+  createdDay: string;
+  startDate: string;
+  endDate: string;
+  /** The days of the trip, both ends counted; null for an unreadable record. */
+  days: number | null;
+  staffDetail: string[];
+  accessoryUrl: string[];
+  toCityName: string;
+  reason: string;
+  explainDesc: string;
+  feeAffiliation: string;
+  /** null when the record has none. */
+  journeys: TripJourneyRow[] | null;
+  /** null when the booking record has no over-standard reason. */
+  reserveContent: string | null;
+  trainsTipResponseList: TripOverStandardItem[];
+  flightDetail: TripFlightOrder | null;
+  trainDetail: TripTrainOrder | null;
+  hotelDetail: TripHotelOrder | null;
+}
+
+export const UNREADABLE_TRIP: TripDetail = {
+  readable: false,
+  approveType: null,
+  evectionStatus: '',
+  travelStatus: null,
+  travelStatusText: '',
+  evectionNo: '',
+  applyNo: '',
+  budgetAmount: '',
+  partnerEctionId: null,
+  creatorName: '',
+  orderNo: '',
+  gmtCreate: '',
+  createdDay: '',
+  startDate: '',
+  endDate: '',
+  days: null,
+  staffDetail: [],
+  accessoryUrl: [],
+  toCityName: '',
+  reason: '',
+  explainDesc: '',
+  feeAffiliation: '',
+  journeys: null,
+  reserveContent: null,
+  trainsTipResponseList: [],
+  flightDetail: null,
+  trainDetail: null,
+  hotelDetail: null,
+};
+
+const v = (x: unknown) => shownText(x);
+const orZero = (x: unknown) => (x === undefined || x === null ? '0' : shownText(x));
+const present = (x: unknown): string | null => (x === undefined || x === null ? null : shownText(x));
+const commaList = (x: unknown): string[] => (typeof x === 'string' && x !== '' ? x.split(',') : []);
+
+const person = (p: JsonMap, name: unknown, cardType: unknown, cardNo: unknown): TripOrderPerson => ({
+  name: v(name),
+  deptName: v(p.deptName),
+  cardType: v(cardType),
+  cardNo: v(cardNo),
+});
+
+function readFlightOrder(o: JsonMap): TripFlightOrder {
+  return {
+    discount: v(o.discount),
+    price: v(o.price),
+    airportTax: orZero(o.airportTax),
+    fuelTax: orZero(o.fuelTax),
+    totalPay: v(o.totalPay),
+    segments: jsonMapsOf(o.flightInfoList).map((s) => ({
+      arrDate: v(s.arrDate),
+      airCompanyUrl: textOf(s.airCompanyUrl),
+      airlineName: v(s.airlineName),
+      flightNo: v(s.flightNo),
+      cabinRank: v(s.cabinRank),
+      depTime: v(s.depTime),
+      depCityName: v(s.depCityName),
+      depAirportName: v(s.depAirportName),
+      depTerminal: v(s.depTerminal),
+      duration: v(s.duration),
+      arrTime: v(s.arrTime),
+      arrCityName: v(s.arrCityName),
+      arrAirportName: v(s.arrAirportName),
+      arrTerminal: v(s.arrTerminal),
+    })),
+    passengers: jsonMapsOf(o.flightPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
+  };
+}
+
+function readTrainOrder(o: JsonMap): TripTrainOrder {
+  return {
+    price: v(o.price),
+    robTicketsPrice: orZero(o.robTicketsPrice),
+    totalPay: v(o.totalPay),
+    segments: jsonMapsOf(o.trainInfoList).map((s) => ({
+      startDate: v(s.startDate),
+      trainNo: v(s.trainNo),
+      seatName: v(s.seatName),
+      startTime: v(s.startTime),
+      fromStationName: v(s.fromStationName),
+      spanTime: v(s.spanTime),
+      arriveTime: v(s.arriveTime),
+      toStationName: v(s.toStationName),
+    })),
+    passengers: jsonMapsOf(o.trainPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
+  };
+}
+
+function readHotelOrder(o: JsonMap): TripHotelOrder {
+  return {
+    checkInDate: v(o.checkInDate),
+    checkOutDate: v(o.checkOutDate),
+    hotelName: v(o.hotelName),
+    hotelRoomTypeName: v(o.hotelRoomTypeName),
+    stayNights: v(o.stayNights),
+    roomNum: v(o.roomNum),
+    guests: jsonMapsOf(o.personVoList).map((p) => person(p, p.name, p.certificatesType, p.certificatesNumber)),
+    costList: jsonMapsOf(o.costList).map((c) => ({ date: v(c.date), platformPrice: v(c.platformPrice) })),
+    orderAmount: v(o.orderAmount),
+    totalPay: v(o.totalPay),
+  };
+}
+
+/**
+ * The detail as the page reads it. The reply's code is not tested: a map is shown whatever it
+ * says; no map, or dates that cannot be read, give the unreadable detail.
+ */
+export function readTripDetail(datas: unknown): TripDetail {
+  if (!isJsonMap(datas)) return UNREADABLE_TRIP;
+  const start = backendDate(datas.startDate);
+  const end = backendDate(datas.endDate);
+  if (!start || !end) return UNREADABLE_TRIP;
+  let createdDay = '';
+  if (datas.gmtCreate !== undefined && datas.gmtCreate !== null) {
+    const created = backendDate(datas.gmtCreate);
+    if (!created) return UNREADABLE_TRIP;
+    createdDay = created.format('YYYY-MM-DD');
+  }
+  return {
+    readable: true,
+    approveType: stateOf(datas.approveType),
+    evectionStatus: v(datas.evectionStatus),
+    travelStatus: stateOf(datas.travelStatus),
+    travelStatusText: v(datas.travelStatusText),
+    evectionNo: v(datas.evectionNo),
+    applyNo: v(datas.applyNo),
+    budgetAmount: v(datas.budgetAmount),
+    partnerEctionId: present(datas.partnerEctionId),
+    creatorName: v(datas.creatorName),
+    orderNo: v(datas.orderNo),
+    gmtCreate: v(datas.gmtCreate),
+    createdDay,
+    startDate: textOf(datas.startDate),
+    endDate: textOf(datas.endDate),
+    days: end.startOf('day').diff(start.startOf('day'), 'day') + 1,
+    staffDetail: commaList(datas.staffDetail),
+    accessoryUrl: commaList(datas.accessoryUrl),
+    toCityName: v(datas.toCityName),
+    reason: v(datas.reason),
+    explainDesc: v(datas.explainDesc),
+    feeAffiliation: v(datas.feeAffiliation),
+    journeys: Array.isArray(datas.journeys) ? jsonMapsOf(datas.journeys).map(readTripJourneyRow) : null,
+    reserveContent: present(datas.reserveContent),
+    trainsTipResponseList: jsonMapsOf(datas.trainsTipResponseList).map((t) => ({
+      userName: v(t.userName),
+      standard: v(t.standard),
+      standardContent: v(t.standardContent),
+    })),
+    flightDetail: isJsonMap(datas.flightDetail) ? readFlightOrder(datas.flightDetail) : null,
+    trainDetail: isJsonMap(datas.trainDetail) ? readTrainOrder(datas.trainDetail) : null,
+    hotelDetail: isJsonMap(datas.hotelDetail) ? readHotelOrder(datas.hotelDetail) : null,
+  };
+}
