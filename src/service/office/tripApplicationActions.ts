@@ -7,16 +7,21 @@ import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { TripApplicationListBody } from './tripApplicationEndpoints';
 import {
+  readCityCategories,
   readFlag,
   readTravelJourneys,
   readTripApplicationPage,
   readTripDetail,
   readUseCar,
+  readUserTravelPolicy,
   type TripApplicationBody,
   type TripApplicationPage,
+  type CityCategory,
   type TravelJourneysReading,
   type TripDetail,
+  type UserTravelPolicy,
 } from './tripApplicationRecords';
+import { isJsonMap } from '@/util/jsonReader';
 
 /** One page of "我的出差". */
 export async function loadTripApplications(body: TripApplicationListBody): Promise<TripApplicationPage> {
@@ -57,4 +62,25 @@ export async function loadTripDetail(evectionNo: string): Promise<TripDetail> {
 /** Sends the application; the money-write helper takes the reply as it came. */
 export function sendTripApplication(body: TripApplicationBody): Promise<ApiResponse> {
   return veltoraApi.consumerApplyAddEvection(body);
+}
+
+/** The user's own travel policy; null for a refusal, no answer or no policy map (the page keeps what it shows). */
+export async function loadUserTravelPolicy(): Promise<UserTravelPolicy | null> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigUserTravelPolicy({}));
+  return reply && reply.code === '000000' && isJsonMap(reply.datas) ? readUserTravelPolicy(reply.datas) : null;
+}
+
+/**
+ * The city categories of the company's hotel or subsidy policy: `noReply` without an answer, else
+ * the categories (null when the reply holds none; its code is not tested).
+ */
+export async function loadCityCategories(
+  kind: 'hotel' | 'subsidy',
+): Promise<{ kind: 'noReply' } | { kind: 'answered'; categories: CityCategory[] | null }> {
+  const reply = await settle(() =>
+    kind === 'hotel'
+      ? veltoraApi.consumerWebPolicyConfigHotelPolicyTemplateDetail({})
+      : veltoraApi.consumerWebPolicyConfigSubsidyTemplateDetail({}),
+  );
+  return reply ? { kind: 'answered', categories: readCityCategories(reply.datas) } : { kind: 'noReply' };
 }
