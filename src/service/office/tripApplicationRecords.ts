@@ -4,6 +4,7 @@
  */
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { backendDate } from '@/util/commonUtil';
 import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
 
@@ -626,4 +627,175 @@ export function readCityCategories(datas: unknown): CityCategory[] | null {
       cityNames: v(e.cityNames),
     })),
   }));
+}
+
+// ---- what the application form loads ----
+
+/** The product codes the company opened (`businessTypeList`); none when the reply holds no list. */
+export function readOpenProducts(datas: unknown): unknown[] {
+  const list = isJsonMap(datas) ? datas.businessTypeList : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/** A department of the classic approver tree, flattened: its name and its staff. */
+export interface DeptStaffNode {
+  text: string;
+  children: { text: string; id: unknown }[];
+}
+
+/** The department tree flattened: sub-departments before their parent. */
+export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
+  const out: DeptStaffNode[] = [];
+  for (const d of jsonMapsOf(depts)) {
+    if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...readDepartmentStaff(d.deptList));
+    out.push({
+      text: v(d.deptName),
+      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: s.subUserId })),
+    });
+  }
+  return out;
+}
+
+/** A staff member a classic node offers as approver; the id as received, for the application. */
+export interface ApproveStaff {
+  userId: unknown;
+  staffName: string;
+}
+
+/** One node of the classic flow. */
+export interface ApproveNode {
+  approveFlowId: number;
+  nodeName: string;
+  staffs: ApproveStaff[];
+}
+
+/** The approver of an application record: by the node's first staff, or picked from the address book. */
+export interface ApproverRecord {
+  approverUserId: unknown;
+  userId?: unknown;
+  approverUserName: unknown;
+  nodeName?: unknown;
+  linkNum: 1;
+}
+
+/** The approver a flow's first node offers, as the application names it. */
+export function nodeApprover(staff: ApproveStaff): ApproverRecord {
+  return { approverUserId: staff.userId, approverUserName: staff.staffName, linkNum: 1 };
+}
+
+export interface ApproveFlow {
+  isFreeApprove: number;
+  hasApproveNodes: boolean;
+  approveNodeList: ApproveNode[];
+  approverUserId: unknown;
+  approveFlowId: number;
+  /** null leaves the form's approvers as they were. */
+  recordList: ApproverRecord[] | null;
+}
+
+/** The match of the classic flow ("/consumer/approveFlow/matching"). */
+export function readApproveFlow(datas: unknown): ApproveFlow {
+  const d = isJsonMap(datas) ? datas : {};
+  const isFreeApprove = code(d.isFreeApprove);
+  const nodes: ApproveNode[] = jsonMapsOf(d.nodeList).map((n) => ({
+    approveFlowId: code(n.approveFlowId),
+    nodeName: v(n.nodeName),
+    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: s.userId, staffName: v(s.staffName) })),
+  }));
+  if (isFreeApprove !== 0 || nodes.length === 0) {
+    return {
+      isFreeApprove,
+      hasApproveNodes: false,
+      approveNodeList: [],
+      approverUserId: 0,
+      approveFlowId: 0,
+      recordList: [],
+    };
+  }
+  const staffs = nodes[0].staffs;
+  const approverUserId = staffs.length > 0 ? staffs[0].userId : 0;
+  const chosen = staffs.find((s) => s.userId === approverUserId);
+  return {
+    isFreeApprove,
+    hasApproveNodes: true,
+    approveNodeList: nodes,
+    approverUserId,
+    approveFlowId: nodes[0].approveFlowId,
+    recordList: chosen ? [nodeApprover(chosen)] : null,
+  };
+}
+
+/** The cost centre of a traveller's department; null when the reply holds none. */
+export interface CostCentre {
+  id: unknown;
+  centerName: string;
+}
+
+export function readCostCentre(datas: unknown): CostCentre | null {
+  if (!isJsonMap(datas)) return null;
+  return { id: datas.id ?? 0, centerName: textOf(datas.centerName) };
+}
+
+/** A budget option (project, insurance class): its name shown and sent, its code sent back. */
+export interface BudgetOption {
+  value: string;
+  code: unknown;
+}
+
+export function readBudgetOptions(datas: unknown): BudgetOption[] {
+  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: x.code }));
+}
+
+/** A returned application as the form takes it back: the trip's fields, travellers and journeys. */
+export interface ReturnedApplication {
+  taskId: string;
+  /** The travellers, named as the address book names them. */
+  travellers: TravelerRecord[];
+  startDate: string;
+  endDate: string;
+  toCityId: string;
+  toCityName: string;
+  accessoryUrl: string;
+  reason: string;
+  explainDesc: string;
+  feeAffiliationName: string;
+  feeAffiliationId: unknown;
+  feeAffiliationType: unknown;
+  budgetItemType: unknown;
+  budgetItemTypeName: string;
+  budgetInsuranceCode: unknown;
+  budgetInsuranceName: string;
+  budgetProCode: unknown;
+  budgetProName: string;
+  budgetAmount: unknown;
+  /** The journeys as stored; the form normalises them for its editors. */
+  journeyList: JsonMap[];
+}
+
+/** The returned application of "/consumer/apply/workflowDetail"; null when the reply holds no map. */
+export function readReturnedApplication(datas: unknown): ReturnedApplication | null {
+  if (!isJsonMap(datas)) return null;
+  const e = isJsonMap(datas.evection) ? datas.evection : {};
+  return {
+    taskId: shownText(isJsonMap(datas.approveApply) ? datas.approveApply.taskId : ''),
+    travellers: jsonMapsOf(datas.staffDetailVos).map((u) => ({ ...u, name: u.staffName }) as TravelerRecord),
+    startDate: textOf(e.startDate),
+    endDate: textOf(e.endDate),
+    toCityId: textOf(e.toCityId),
+    toCityName: textOf(e.toCityName),
+    accessoryUrl: textOf(e.accessoryUrl),
+    reason: textOf(e.reason),
+    explainDesc: textOf(e.explainDesc),
+    feeAffiliationName: textOf(e.feeAffiliationName),
+    feeAffiliationId: e.feeAffiliationId,
+    feeAffiliationType: e.feeAffiliationType,
+    budgetItemType: e.budgetItemType ?? null,
+    budgetItemTypeName: textOf(e.budgetItemTypeName),
+    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
+    budgetInsuranceName: textOf(e.budgetInsuranceName),
+    budgetProCode: e.budgetProCode ?? '',
+    budgetProName: textOf(e.budgetProName),
+    budgetAmount: e.budgetAmount ?? 0,
+    journeyList: jsonMapsOf(datas.journeyList),
+  };
 }
