@@ -323,6 +323,8 @@ test.describe('hotel order detail', () => {
   });
 
   test('an over-standard order: its items, the classic approval records and the approval page', async ({ page }) => {
+    // the demo dates its orders from the day it runs
+    await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
     await openDetail(page, 'HO2025880003');
     await expect(foot(page).getByRole('button')).toHaveText(['取消订单']);
     const over = detail(page).getByTestId('over-standard');
@@ -330,12 +332,16 @@ test.describe('hotel order detail', () => {
     await expect(over).toContainText('超标原因：协议酒店满房');
     await expect(over.locator('tbody tr')).toHaveText(['张晓明房费超出差标120元/晚']);
     await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
+    await expect(detail(page).getByTestId('approval-process-record').first()).toHaveText(
+      '研发中心(张晓明)发起时间： 2027-01-06 06:12:00',
+    );
     await over.getByRole('button', { name: /超标申请单号/ }).click();
     await expect(top(page, '/exceedingDetail')).toBeVisible();
     await expect.poll(async () => (await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
   });
 
   test('a partly refunded order: the mark, the note and the refund split', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
     await openDetail(page, 'HO2025880013');
     await expect(detail(page).getByTestId('detail-status')).toHaveText('已预订(部分退)');
     await expect(detail(page).getByTestId('status-note')).toHaveText('本订单如需申请全部退订，请联系澜拓商旅客服。');
@@ -343,6 +349,7 @@ test.describe('hotel order detail', () => {
       '退款金额: ￥560(已退款)(退公司￥400退个人￥0)',
     );
     await expect(detail(page).getByTestId('refund-entry')).toContainText('退订罚金: ￥0');
+    await expect(detail(page).getByTestId('refund-entry')).toContainText('退订申请时间: 2027-01-06 07:20:00');
     await expect(foot(page).getByRole('button')).toHaveCount(0);
   });
 
