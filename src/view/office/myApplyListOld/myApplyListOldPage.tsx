@@ -83,7 +83,7 @@ export default function MyApplyListOldPage() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const move = classicApplyMove(row, storeController().workflow, list.store.getState().tab);
     // what the detail page answers changes nothing here
-    void GetRouter.navigateTo(move.route, { params: move.params as never });
+    void GetRouter.open(move);
   };
 
   /** The row as the backend now gives it, or null. */
