@@ -29,7 +29,6 @@ import {
   SwipePanes,
   TabRow,
 } from '../approvalList/approvalListLayout';
-import { replaceRow } from '../approvalList/approvalListModel';
 import { asText, classicApplyMove } from '../approvalList/detailRoutes';
 
 const TABS = ['我的申请', '我的参与'];
@@ -124,7 +123,7 @@ export default function MyApplyListOldPage() {
     const reread = async () => {
       const fresh = await fetchRow(applyNo);
       if (!fresh || !list.open()) return false;
-      list.commit((m) => replaceRow(m, 0, index, fresh));
+      a.replaceRow(0, index, fresh);
       return true;
     };
     const write = revokeWrite(reread);
