@@ -399,7 +399,16 @@ export interface NewHotelOrder {
   checkOutDate: string;
   nightlyPrices: number[];
   roomNum: number;
-  guests: { name: string; userId?: number }[];
+  /** Each guest as booked: in a shared room 1 the partner, 2 the guest; the document as the order lists it. */
+  guests: {
+    name: string;
+    userId?: number;
+    shareWith?: number;
+    certificatesType?: string;
+    certificatesNumber?: string;
+  }[];
+  /** The partners' own trips of a shared room. */
+  shareTrips?: DemoHotelOrder['shareTrips'];
   linkman: string;
   linkmanPhone: string;
   bookerId: number;
@@ -437,9 +446,12 @@ export function newHotelOrder(input: NewHotelOrder): DemoHotelOrder {
       userId: g.userId ?? 0,
       name: g.name,
       type: g.userId ? '员工' : '外部人员',
-      certificatesType: '',
-      certificatesNumber: '',
+      ...(g.shareWith === undefined ? {} : { shareWith: g.shareWith }),
+      certificatesType: g.certificatesType ?? '',
+      certificatesNumber: g.certificatesNumber ?? '',
     })),
+    sharedStatus: input.shareTrips && input.shareTrips.length > 0 ? 1 : 0,
+    shareTrips: input.shareTrips ?? [],
     linkman: input.linkman,
     linkmanPhone: input.linkmanPhone,
     gmtCreate: Date.now(),
