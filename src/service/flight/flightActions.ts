@@ -4,6 +4,8 @@ import { isJsonMap, type JsonMap } from '@/util/jsonReader';
 import type { CityRow } from '@/component/cityPicker/cityListData';
 import type {
   AirVipBody,
+  BudgetOrderReply,
+  BudgetRequest,
   CabinDetailsBody,
   FlightPolicyBody,
   FlightSearchRequest,
@@ -11,8 +13,11 @@ import type {
   OffersBody,
   StipulatesRuleBody,
 } from './flightEndpoints';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import {
   planeNamesOf,
+  readOrderFree,
+  tripPassengersOf,
   readAllowedCities,
   tripTravellerIdsOf,
   type AllowedCitiesRecord,
@@ -166,7 +171,25 @@ export async function tripTravellerIds(evectionNo: string): Promise<unknown[]> {
 }
 
 /** The cities a bound journey may move to, or null without a readable answer. */
-export async function allowedCities(journeyId: number): Promise<AllowedCitiesRecord | null> {
+export async function allowedCities(journeyId: unknown): Promise<AllowedCitiesRecord | null> {
   const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId }));
   return reply ? readAllowedCities(reply.datas) : null;
+}
+
+/** Sends the budget order of the chosen fares: a business trip's, or a private one. */
+export function sendBudgetOrder(request: BudgetRequest, business: boolean): Promise<ApiResponse<BudgetOrderReply>> {
+  return business
+    ? veltoraApi.consumerFlightOrderBudgetOrder(request)
+    : veltoraApi.consumerFlightOrderPersonalBudgetOrder(request);
+}
+
+/** The travellers of a trip; none when the detail fails. */
+export async function tripPassengers(evectionNo: string): Promise<TravelerRecord[]> {
+  const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+  return tripPassengersOf(reply?.datas);
+}
+
+/** Whether the users may book without a trip (a whole number), or null without a readable answer. */
+export async function orderFree(userIds: unknown[]): Promise<number | null> {
+  return readOrderFree(await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds })));
 }

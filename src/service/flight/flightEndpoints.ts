@@ -1,4 +1,5 @@
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
+import type { JsonMap } from '@/util/jsonReader';
 import type { SegmentParams } from './flightRecords';
 
 /** The search conditions of a flight search, under `rqData`; the fixed keys go as the backend wants them. */
@@ -104,6 +105,27 @@ export interface AirVipBody {
   userType: number;
 }
 
+/** The budget order of the chosen fares (one segment, or the outbound and the return); the segments go as built. */
+// a type, not an interface: the return page keeps the outbound request in the store as a map
+export type BudgetRequest = {
+  journeyId: number;
+  rqData: {
+    evectionNo: string;
+    journeyNo: '';
+    cabinRank: unknown;
+    directFlight: 0;
+    flightType: number;
+    psgType: 1;
+    segmentList: JsonMap[];
+    evectionType: number;
+    overproofApplyList: JsonMap[];
+  };
+};
+
+export interface BudgetOrderReply {
+  rsData?: { orderNo?: unknown; evectionNo?: unknown; ticketLimitTime?: unknown };
+}
+
 /**
  * The flight search, result lists and cabin pages: the search (its flights come under `rsData`),
  * plane names, stop-overs, the fares of a flight, its meals and fare rules, and the city list. Replies are read by the readers of
@@ -125,4 +147,6 @@ export interface FlightEndpoints {
   consumerWebPolicyConfigGetUserTravelPolicy: Endpoint<FlightPolicyBody, FlightPolicyReply>;
   consumerFlightOrderOffers: Endpoint<OffersBody, unknown>;
   consumerSysAdUpdateAirVipInfo: Endpoint<AirVipBody, unknown>;
+  consumerFlightOrderBudgetOrder: Endpoint<BudgetRequest, BudgetOrderReply>;
+  consumerFlightOrderPersonalBudgetOrder: Endpoint<BudgetRequest, BudgetOrderReply>;
 }

@@ -1,8 +1,19 @@
 import type { FlightFilterOptions, FlightOption } from '@/component/flightFilterSheet/flightFilterSelection';
 import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import {
+  asJsonMap,
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  numberOf,
+  shownText,
+  textOf,
+  wholeNumberOf,
+  type JsonMap,
+} from '@/util/jsonReader';
 
 /**
  * The typed records of the flight road and the readers that build them from the replies, each reply
@@ -512,4 +523,31 @@ export function readAllowedCities(datas: unknown): AllowedCitiesRecord | null {
 /** The user ids of a trip's travellers, as the trip detail gives them. */
 export function tripTravellerIdsOf(datas: unknown): unknown[] {
   return jsonMapsOf(asJsonMap(datas).psgList).map((p) => p.userId);
+}
+
+/** The budget order made: its number, the trip it was filed under and its minutes to pay. */
+export interface BudgetOrderRecord {
+  orderNo: string;
+  evectionNo: string;
+  ticketLimitTime: number;
+}
+
+export function readBudgetOrder(datas: unknown): BudgetOrderRecord {
+  const rs = asJsonMap(asJsonMap(datas).rsData);
+  return {
+    orderNo: shownText(rs.orderNo),
+    evectionNo: shownText(rs.evectionNo),
+    ticketLimitTime: wholeNumberOf(rs.ticketLimitTime) ?? 0,
+  };
+}
+
+/** The travellers of a trip detail, as the traveller box takes them. */
+export function tripPassengersOf(datas: unknown): TravelerRecord[] {
+  return jsonMapsOf<TravelerRecord>(asJsonMap(datas).psgList);
+}
+
+/** The order-free answer: a whole number, or null when the answer is none. */
+export function readOrderFree(reply: { datas?: unknown } | null): number | null {
+  const datas = reply?.datas;
+  return typeof datas === 'number' && Number.isInteger(datas) ? datas : null;
 }

@@ -1,3 +1,4 @@
+import type { BudgetRequest } from '@/service/flight/flightEndpoints';
 import type { StopEntry } from '@/service/flight/flightRecords';
 import type { FlightExceedParams, FlightPolicyCheckBody } from '@/service/trip/tripEndpoints';
 import dayjs from 'dayjs';
@@ -243,22 +244,8 @@ export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2
   };
 }
 
-export interface BudgetRequest extends JsonMap {
-  journeyId: number;
-  rqData: {
-    evectionNo: string;
-    journeyNo: '';
-    cabinRank: unknown;
-    directFlight: 0;
-    flightType: number;
-    psgType: 1;
-    segmentList: JsonMap[];
-    evectionType: number;
-    overproofApplyList: JsonMap[];
-  };
-}
+export type { BudgetRequest } from '@/service/flight/flightEndpoints';
 
-/** The outbound (or one-way) request with its one segment. */
 export function budgetRequest(a: CabinPageArgs, f: FareRecord, flight: JsonMap): BudgetRequest {
   return {
     journeyId: a.journeyId,
