@@ -4,6 +4,7 @@
  */
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { backendDate } from '@/util/commonUtil';
 import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
 
@@ -449,5 +450,352 @@ export function readTripDetail(datas: unknown): TripDetail {
     flightDetail: isJsonMap(datas.flightDetail) ? readFlightOrder(datas.flightDetail) : null,
     trainDetail: isJsonMap(datas.trainDetail) ? readTrainOrder(datas.trainDetail) : null,
     hotelDetail: isJsonMap(datas.hotelDetail) ? readHotelOrder(datas.hotelDetail) : null,
+  };
+}
+
+// ---- the user's own travel policy ("我的差标") ----
+
+/**
+ * A policy code: the number as received, -1 for a value of another kind (which matches no code),
+ * null when the policy leaves it out.
+ */
+export type PolicyCode = number | null;
+
+/** One car policy of the user. Texts as shown; a text the policy leaves out is null where its row depends on it. */
+export interface CarPolicyRecord {
+  carPolicyType: PolicyCode;
+  carPolicyTypeText: string;
+  useDateLimitText: string;
+  transportTime: PolicyCode;
+  transportTimeText: string;
+  supWorkingDayText: string | null;
+  /** The working-day hours (`transportTime` 2). */
+  workingDay: PolicyCode;
+  workingDayText: string;
+  supWorkingDay: PolicyCode;
+  supWorkingDates: string[];
+  workHolidays: PolicyCode;
+  /** One text, or the parts of a list. */
+  workHolidaysText: string | string[];
+  /** The fixed hours (other `transportTime`). */
+  timeList: string[];
+  useCarLocationTypeText: string;
+  workLocationText: string;
+  acrossCityLimitsText: string;
+  usageScenariosText: string;
+  carTypeText: string;
+  limitOfSingleAmount: PolicyCode;
+  singleAmount: string;
+  dailyLimit: PolicyCode;
+  dailyLimitAmount: string;
+  monthLimit: PolicyCode;
+  monthLimitAmount: string;
+  dailyLimitTimes: PolicyCode;
+  dailyTimes: string;
+}
+
+/** A city category's price: the amount as shown, null when the category has none. */
+export interface CategoryPrice {
+  sortName: string;
+  price: string | null;
+}
+
+/** The user's own travel policy ("/consumer/web/policyConfig/userTravelPolicy"). */
+export interface UserTravelPolicy {
+  /** False until a policy map was received. */
+  received: boolean;
+  flightPolicy: PolicyCode;
+  flightPolicyText: string;
+  firstAndBusinessDiscountText: string;
+  superEconomyDiscountText: string;
+  economyDiscountText: string;
+  flightDiscountControlRulesText: string | null;
+  /** The hours of the lowest-price window, as shown; null or 0 for none. */
+  beforeAfterTime: string | number | null;
+  flightLowPriceControlRulesText: string | null;
+  reserveDays: string | number | null;
+  flightControlRulesText: string | null;
+  flightChangeControlRulesText: string | null;
+  hotelPolicy: PolicyCode;
+  hotelPolicyText: string;
+  priceResultList: CategoryPrice[];
+  hotelControlRulesText: string;
+  trainsPolicy: PolicyCode;
+  trainsPolicyText: string;
+  cGSeatName: string;
+  dSeatName: string;
+  seatName: string;
+  trainsControlRulesText: string;
+  /** null when the policy has no subsidy list. */
+  subsidyPriceResultList: CategoryPrice[] | null;
+  policyList: CarPolicyRecord[];
+}
+
+const policyCode = (x: unknown): PolicyCode =>
+  x === undefined || x === null ? null : typeof x === 'number' && Number.isFinite(x) ? x : -1;
+const presentText = (x: unknown): string | null => (x === undefined || x === null ? null : shownText(x));
+/** A count the page prints as received: 0 as a number means "no limit", any other value is shown. */
+const countOf = (x: unknown): string | number | null =>
+  x === undefined || x === null ? null : x === 0 ? 0 : shownText(x);
+const categoryPrices = (x: unknown): CategoryPrice[] =>
+  jsonMapsOf(x).map((e) => ({ sortName: v(e.sortName), price: presentText(e.price) }));
+
+function readCarPolicy(c: JsonMap): CarPolicyRecord {
+  const info = isJsonMap(c.transportTimeWHInfo) ? c.transportTimeWHInfo : {};
+  const fixed = isJsonMap(c.transportTimeCInfo) ? c.transportTimeCInfo.timeList : undefined;
+  return {
+    carPolicyType: policyCode(c.carPolicyType),
+    carPolicyTypeText: v(c.carPolicyTypeText),
+    useDateLimitText: v(c.useDateLimitText),
+    transportTime: policyCode(c.transportTime),
+    transportTimeText: v(c.transportTimeText),
+    supWorkingDayText: presentText(c.supWorkingDayText),
+    workingDay: policyCode(info.workingDay),
+    workingDayText: v(info.workingDayText),
+    supWorkingDay: policyCode(info.supWorkingDay),
+    supWorkingDates: Array.isArray(info.supWorkingDates) ? info.supWorkingDates.map(v) : [],
+    workHolidays: policyCode(info.workHolidays),
+    workHolidaysText: Array.isArray(info.workHolidaysText) ? info.workHolidaysText.map(v) : v(info.workHolidaysText),
+    timeList: Array.isArray(fixed) ? fixed.map(v) : [],
+    useCarLocationTypeText: v(c.useCarLocationTypeText),
+    workLocationText: v(c.workLocationText),
+    acrossCityLimitsText: v(c.acrossCityLimitsText),
+    usageScenariosText: v(c.usageScenariosText),
+    carTypeText: v(c.carTypeText),
+    limitOfSingleAmount: policyCode(c.limitOfSingleAmount),
+    singleAmount: v(c.singleAmount),
+    dailyLimit: policyCode(c.dailyLimit),
+    dailyLimitAmount: v(c.dailyLimitAmount),
+    monthLimit: policyCode(c.monthLimit),
+    monthLimitAmount: v(c.monthLimitAmount),
+    dailyLimitTimes: policyCode(c.dailyLimitTimes),
+    dailyTimes: v(c.dailyTimes),
+  };
+}
+
+/** The policy before (or without) an answer: every section shows its empty state. */
+export const NO_TRAVEL_POLICY: UserTravelPolicy = readUserTravelPolicy(null);
+
+/** The policy map of a reply; no map (or an empty one) reads as the empty policy. */
+export function readUserTravelPolicy(datas: unknown): UserTravelPolicy {
+  const p = isJsonMap(datas) ? datas : {};
+  return {
+    received: Object.keys(p).length > 0,
+    flightPolicy: policyCode(p.flightPolicy),
+    flightPolicyText: v(p.flightPolicyText),
+    firstAndBusinessDiscountText: v(p.firstAndBusinessDiscountText),
+    superEconomyDiscountText: v(p.superEconomyDiscountText),
+    economyDiscountText: v(p.economyDiscountText),
+    flightDiscountControlRulesText: presentText(p.flightDiscountControlRulesText),
+    beforeAfterTime: countOf(p.beforeAfterTime),
+    flightLowPriceControlRulesText: presentText(p.flightLowPriceControlRulesText),
+    reserveDays: countOf(p.reserveDays),
+    flightControlRulesText: presentText(p.flightControlRulesText),
+    flightChangeControlRulesText: presentText(p.flightChangeControlRulesText),
+    hotelPolicy: policyCode(p.hotelPolicy),
+    hotelPolicyText: v(p.hotelPolicyText),
+    priceResultList: categoryPrices(p.priceResultList),
+    hotelControlRulesText: v(p.hotelControlRulesText),
+    trainsPolicy: policyCode(p.trainsPolicy),
+    trainsPolicyText: v(p.trainsPolicyText),
+    cGSeatName: v(p.cGSeatName),
+    dSeatName: v(p.dSeatName),
+    seatName: v(p.seatName),
+    trainsControlRulesText: v(p.trainsControlRulesText),
+    subsidyPriceResultList:
+      p.subsidyPriceResultList === undefined || p.subsidyPriceResultList === null
+        ? null
+        : categoryPrices(p.subsidyPriceResultList),
+    policyList: jsonMapsOf(p.policyList).map(readCarPolicy),
+  };
+}
+
+/** A city category of the hotel or subsidy policy: its name and its cities by initial, as shown. */
+export interface CityCategory {
+  sortName: string;
+  cityInitialList: { cityInitial: string; cityNames: string }[];
+}
+
+/** The categories of `datas.sortList`; null when the reply holds no list. */
+export function readCityCategories(datas: unknown): CityCategory[] | null {
+  const list = isJsonMap(datas) ? datas.sortList : undefined;
+  if (!Array.isArray(list)) return null;
+  return jsonMapsOf(list).map((sort) => ({
+    sortName: v(sort.sortName),
+    cityInitialList: jsonMapsOf(sort.cityInitialList).map((e) => ({
+      cityInitial: v(e.cityInitial),
+      cityNames: v(e.cityNames),
+    })),
+  }));
+}
+
+// ---- what the application form loads ----
+
+/** The product codes the company opened (`businessTypeList`); none when the reply holds no list. */
+export function readOpenProducts(datas: unknown): unknown[] {
+  const list = isJsonMap(datas) ? datas.businessTypeList : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/** A department of the classic approver tree, flattened: its name and its staff. */
+export interface DeptStaffNode {
+  text: string;
+  children: { text: string; id: unknown }[];
+}
+
+/** The department tree flattened: sub-departments before their parent. */
+export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
+  const out: DeptStaffNode[] = [];
+  for (const d of jsonMapsOf(depts)) {
+    if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...readDepartmentStaff(d.deptList));
+    out.push({
+      text: v(d.deptName),
+      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: s.subUserId })),
+    });
+  }
+  return out;
+}
+
+/** A staff member a classic node offers as approver; the id as received, for the application. */
+export interface ApproveStaff {
+  userId: unknown;
+  staffName: string;
+}
+
+/** One node of the classic flow. */
+export interface ApproveNode {
+  approveFlowId: number;
+  nodeName: string;
+  staffs: ApproveStaff[];
+}
+
+/** The approver of an application record: by the node's first staff, or picked from the address book. */
+export interface ApproverRecord {
+  approverUserId: unknown;
+  userId?: unknown;
+  approverUserName: unknown;
+  nodeName?: unknown;
+  linkNum: 1;
+}
+
+/** The approver a flow's first node offers, as the application names it. */
+export function nodeApprover(staff: ApproveStaff): ApproverRecord {
+  return { approverUserId: staff.userId, approverUserName: staff.staffName, linkNum: 1 };
+}
+
+export interface ApproveFlow {
+  isFreeApprove: number;
+  hasApproveNodes: boolean;
+  approveNodeList: ApproveNode[];
+  approverUserId: unknown;
+  approveFlowId: number;
+  /** null leaves the form's approvers as they were. */
+  recordList: ApproverRecord[] | null;
+}
+
+/** The match of the classic flow ("/consumer/approveFlow/matching"). */
+export function readApproveFlow(datas: unknown): ApproveFlow {
+  const d = isJsonMap(datas) ? datas : {};
+  const isFreeApprove = code(d.isFreeApprove);
+  const nodes: ApproveNode[] = jsonMapsOf(d.nodeList).map((n) => ({
+    approveFlowId: code(n.approveFlowId),
+    nodeName: v(n.nodeName),
+    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: s.userId, staffName: v(s.staffName) })),
+  }));
+  if (isFreeApprove !== 0 || nodes.length === 0) {
+    return {
+      isFreeApprove,
+      hasApproveNodes: false,
+      approveNodeList: [],
+      approverUserId: 0,
+      approveFlowId: 0,
+      recordList: [],
+    };
+  }
+  const staffs = nodes[0].staffs;
+  const approverUserId = staffs.length > 0 ? staffs[0].userId : 0;
+  const chosen = staffs.find((s) => s.userId === approverUserId);
+  return {
+    isFreeApprove,
+    hasApproveNodes: true,
+    approveNodeList: nodes,
+    approverUserId,
+    approveFlowId: nodes[0].approveFlowId,
+    recordList: chosen ? [nodeApprover(chosen)] : null,
+  };
+}
+
+/** The cost centre of a traveller's department; null when the reply holds none. */
+export interface CostCentre {
+  id: unknown;
+  centerName: string;
+}
+
+export function readCostCentre(datas: unknown): CostCentre | null {
+  if (!isJsonMap(datas)) return null;
+  return { id: datas.id ?? 0, centerName: textOf(datas.centerName) };
+}
+
+/** A budget option (project, insurance class): its name shown and sent, its code sent back. */
+export interface BudgetOption {
+  value: string;
+  code: unknown;
+}
+
+export function readBudgetOptions(datas: unknown): BudgetOption[] {
+  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: x.code }));
+}
+
+/** A returned application as the form takes it back: the trip's fields, travellers and journeys. */
+export interface ReturnedApplication {
+  taskId: string;
+  /** The travellers, named as the address book names them. */
+  travellers: TravelerRecord[];
+  startDate: string;
+  endDate: string;
+  toCityId: string;
+  toCityName: string;
+  accessoryUrl: string;
+  reason: string;
+  explainDesc: string;
+  feeAffiliationName: string;
+  feeAffiliationId: unknown;
+  feeAffiliationType: unknown;
+  budgetItemType: unknown;
+  budgetItemTypeName: string;
+  budgetInsuranceCode: unknown;
+  budgetInsuranceName: string;
+  budgetProCode: unknown;
+  budgetProName: string;
+  budgetAmount: unknown;
+  /** The journeys as stored; the form normalises them for its editors. */
+  journeyList: JsonMap[];
+}
+
+/** The returned application of "/consumer/apply/workflowDetail"; null when the reply holds no map. */
+export function readReturnedApplication(datas: unknown): ReturnedApplication | null {
+  if (!isJsonMap(datas)) return null;
+  const e = isJsonMap(datas.evection) ? datas.evection : {};
+  return {
+    taskId: shownText(isJsonMap(datas.approveApply) ? datas.approveApply.taskId : ''),
+    travellers: jsonMapsOf(datas.staffDetailVos).map((u) => ({ ...u, name: u.staffName }) as TravelerRecord),
+    startDate: textOf(e.startDate),
+    endDate: textOf(e.endDate),
+    toCityId: textOf(e.toCityId),
+    toCityName: textOf(e.toCityName),
+    accessoryUrl: textOf(e.accessoryUrl),
+    reason: textOf(e.reason),
+    explainDesc: textOf(e.explainDesc),
+    feeAffiliationName: textOf(e.feeAffiliationName),
+    feeAffiliationId: e.feeAffiliationId,
+    feeAffiliationType: e.feeAffiliationType,
+    budgetItemType: e.budgetItemType ?? null,
+    budgetItemTypeName: textOf(e.budgetItemTypeName),
+    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
+    budgetInsuranceName: textOf(e.budgetInsuranceName),
+    budgetProCode: e.budgetProCode ?? '',
+    budgetProName: textOf(e.budgetProName),
+    budgetAmount: e.budgetAmount ?? 0,
+    journeyList: jsonMapsOf(datas.journeyList),
   };
 }
