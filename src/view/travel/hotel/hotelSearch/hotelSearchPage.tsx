@@ -1,4 +1,4 @@
-import { Skeleton, SpinLoading } from 'antd-mobile';
+import { Skeleton } from 'antd-mobile';
 import {
   CheckCircleOutline,
   CloseCircleFill,
@@ -7,7 +7,7 @@ import {
   LeftOutline,
   UpOutline,
 } from 'antd-mobile-icons';
-import { memo, useCallback, useMemo, useRef, type UIEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
@@ -164,6 +164,19 @@ function FilterBar({ list }: { list: HotelSearch }) {
   );
 }
 
+/** A ring turning in CSS: the list shows many at once, and none may cost script on every frame. */
+function Spinner({ label, testId, size = 16 }: { label: string; testId: string; size?: number }) {
+  return (
+    <span
+      className={styles.spinner}
+      role="status"
+      aria-label={label}
+      data-testid={testId}
+      style={{ '--size': `${size}px` } as CSSProperties}
+    />
+  );
+}
+
 function Picture({ row }: { row: HotelListItem }) {
   return <HotelPicture src={textOf(row.mainSmallImage ?? row.mainImage)} className={styles.picture} />;
 }
@@ -177,7 +190,7 @@ interface RowContext {
 }
 
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
-  if (!row.isShowPrice) return <SpinLoading className={styles.spinner} style={{ '--size': '16px' }} />;
+  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" />;
   const price = Number(row.minPrice ?? 0);
   if (price === 0) return <span className={styles.full}>满房</span>;
   return (
@@ -355,7 +368,7 @@ function ResultArea({ list }: { list: HotelSearch }) {
         );
       return (
         <div className={styles.footer}>
-          <SpinLoading style={{ '--size': '20px' }} />
+          <Spinner label="加载中" testId="list-loading" size={20} />
         </div>
       );
     },
