@@ -1,5 +1,6 @@
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
-import type { HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
+import type { HotelKeywordChoice, HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
+import type { CompanyPolicyRecord } from '@/util/records';
 import type { HotelBrandGroup, HotelFilterCategory, HotelListItem } from '@/service/hotel/hotelRecords';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
@@ -149,7 +150,7 @@ export function initialSearch(c: HotelSearchCondition): HotelSearchState {
 }
 
 /** The trip's edit rights and kind, from the company policy and the binding. */
-export function withEditRights(s: HotelSearchState, policy: JsonMap): HotelSearchState {
+export function withEditRights(s: HotelSearchState, policy: CompanyPolicyRecord): HotelSearchState {
   const next = {
     ...s,
     evectionRequired: intOf(policy.evectionRequired),
@@ -294,7 +295,10 @@ export function cleared(s: HotelSearchState): HotelSearchState {
 }
 
 /** A keyword chosen in the list's header. */
-export function withKeywordChoice(s: HotelSearchState, choice: JsonMap): HotelSearchState {
+export function withKeywordChoice(
+  s: HotelSearchState,
+  choice: Partial<Pick<HotelKeywordChoice, 'filterType' | 'keyword' | 'location'>>,
+): HotelSearchState {
   const filterType = intOf(choice.filterType);
   const keyword = textOf(choice.keyword);
   if (filterType === 1) {
@@ -351,7 +355,6 @@ export function shortDate(text: string): string {
 
 /** The hotel detail's arguments for a row. */
 export function detailArgs(s: HotelSearchState, row: HotelListItem): HotelDetailArgs {
-  const image = row.mainSmallImage ?? row.mainImage;
   return {
     applyId: s.applyId,
     evectionNo: s.evectionNo,
@@ -369,10 +372,10 @@ export function detailArgs(s: HotelSearchState, row: HotelListItem): HotelDetail
     cityCn: s.cityCn,
     cityName: s.cityName,
     hotelId: shownText(row.hotelId),
-    hotelName: textOf(row.name),
-    hotelAddr: textOf(row.address),
-    phone: textOf(row.contactNumber),
-    imageUrl: textOf(image),
+    hotelName: row.name,
+    hotelAddr: row.address,
+    phone: row.contactNumber,
+    imageUrl: row.image,
     shareEvectionNo: s.shareEvectionNo,
     shareJourneyId: s.shareJourneyId,
   };

@@ -17,7 +17,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { shownText, textOf } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
 import { ConditionPopup } from './hotelConditionPopup';
@@ -178,7 +178,7 @@ function Spinner({ label, testId, size = 16 }: { label: string; testId: string; 
 }
 
 function Picture({ row }: { row: HotelListItem }) {
-  return <HotelPicture src={textOf(row.mainSmallImage ?? row.mainImage)} className={styles.picture} />;
+  return <HotelPicture src={row.image} className={styles.picture} />;
 }
 
 /** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */
@@ -221,14 +221,14 @@ const HotelRow = memo(function HotelRow({
   ctx: RowContext;
   single?: boolean;
 }) {
-  const starText = textOf(row.starTypeText);
-  const score = textOf(row.hotelScore_f);
+  const starText = row.starTypeText;
+  const score = row.score;
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={() => ctx.open(row)} data-testid="hotel-row">
       <Picture row={row} />
       <div className={styles.info}>
         <div className={`${styles.name} ${single ? styles.bold : ''}`}>
-          {textOf(row.name)}
+          {row.name}
           {starText !== '' && (
             <span
               className={styles.star}
@@ -238,13 +238,11 @@ const HotelRow = memo(function HotelRow({
             </span>
           )}
         </div>
-        {(score !== '' || (single && row.hotelScore_f !== undefined)) && (
-          <span className={styles.score}>{score}分</span>
-        )}
-        <div className={styles.address}>{textOf(row.address)}</div>
+        {(score !== '' || (single && row.scoreGiven)) && <span className={styles.score}>{score}分</span>}
+        <div className={styles.address}>{row.address}</div>
         {row.distanceText !== '' && <div className={styles.distance}>{row.distanceText}</div>}
         <div className={styles.tags}>
-          {textOf(row.groupName) !== '' && <span className={styles.group}>{textOf(row.groupName)}</span>}
+          {row.groupName !== '' && <span className={styles.group}>{row.groupName}</span>}
           {row.isNegotiated === 1 && <span className={styles.negotiated}>协议价</span>}
         </div>
         <div className={styles.subtitle}>
