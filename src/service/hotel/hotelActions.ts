@@ -2,7 +2,7 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
 import { textOf, type JsonMap } from '@/util/jsonReader';
-import type { HotelListParams, HotelMinPriceParams, RoomPackageBody } from './hotelEndpoints';
+import type { HotelListParams, HotelMinPriceParams, HotelPolicyBody, RoomPackageBody } from './hotelEndpoints';
 import {
   brandGroupsOf,
   cohabitationCheckOf,
@@ -16,6 +16,7 @@ import {
   stationAirportGroupsOf,
   subwayLinesOf,
   tripNumberOf,
+  travelPolicyOf,
   tripOf,
   userAreaOf,
   zoneListsOf,
@@ -26,6 +27,7 @@ import {
   type HotelInfoRecord,
   type HotelListItem,
   type HotelMinPrice,
+  type HotelTravelPolicy,
   type HotelTrip,
   type HotelUserArea,
   type HotelZoneLists,
@@ -221,4 +223,10 @@ export async function saveSearchRecord(body: JsonMap): Promise<SearchRecordOutco
   if (!reply) return { kind: 'noAnswer' };
   if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
   return { kind: 'saved', evectionNo: tripNumberOf(reply.datas) };
+}
+
+/** The travel-policy sheet's standards; null without an answer. */
+export async function loadTravelPolicy(body: HotelPolicyBody): Promise<HotelTravelPolicy | null> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigHotelTravelPolicy(body));
+  return reply ? travelPolicyOf(reply.datas) : null;
 }

@@ -552,3 +552,53 @@ export function searchReturnOf(result: unknown): HotelSearchReturn | null {
     shareJourneyId: intOf(result.shareJourneyId),
   };
 }
+
+// ——— the travel-policy sheet ———
+
+/** One standard of the travel-policy sheet; texts as the sheet prints them. */
+export interface HotelPolicyEntry {
+  /** 7 a short trip's standard, another number a long trip's; null when the entry names none. */
+  policyType: number | null;
+  hotelPolicyText: string;
+  /** 2 a price limit (NaN when the entry names none). */
+  hotelPolicy: number;
+  cityRestrictions: string;
+  isShared: boolean;
+  /** Absent when the entry names no shared price. */
+  sharedCityRestrictions?: string;
+  budgetAmount: string;
+  residueAmount: string;
+  hotelControlRulesText: string;
+}
+
+export interface HotelTravelPolicy {
+  /** The answer named no key at all. */
+  empty: boolean;
+  /** Absent when the answer names no travellers. */
+  travelerNames?: string;
+  policyControlText: string;
+  entries: HotelPolicyEntry[];
+}
+
+const orNull = (value: unknown) => value === undefined || value === null;
+
+/** The standards of "hotelTravelPolicy"; an answer that is no record reads as an empty one. */
+export function travelPolicyOf(datas: unknown): HotelTravelPolicy {
+  const d = asJsonMap(datas);
+  return {
+    empty: Object.keys(d).length === 0,
+    ...(orNull(d.travelerNames) ? {} : { travelerNames: shownText(d.travelerNames) }),
+    policyControlText: textOf(d.policyControlText),
+    entries: jsonMapsOf(d.policyList).map((e) => ({
+      policyType: orNull(e.policyType) ? null : Number(e.policyType),
+      hotelPolicyText: shownText(e.hotelPolicyText),
+      hotelPolicy: Number(e.hotelPolicy),
+      cityRestrictions: shownText(e.cityRestrictions),
+      isShared: e.isShared === true,
+      ...(orNull(e.sharedCityRestrictions) ? {} : { sharedCityRestrictions: shownText(e.sharedCityRestrictions) }),
+      budgetAmount: shownText(e.budgetAmount),
+      residueAmount: shownText(e.residueAmount),
+      hotelControlRulesText: shownText(e.hotelControlRulesText),
+    })),
+  };
+}
