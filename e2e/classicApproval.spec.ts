@@ -9,6 +9,8 @@ import {
   test,
 } from './fixtures';
 
+/** The demo dates its approvals from today; on this day they read as the roads below spell them. */
+const SEED_DAY = new Date('2027-01-06T10:00:00+08:00');
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const footer = (page: Page) => page.getByTestId('decision-footer');
 const body = (page: Page) => page.getByTestId('approve-detail-body');
@@ -47,7 +49,7 @@ const bodies = async (page: Page, path: string) => (await backendRequests(page, 
 test('a booking of three orders: cards, fees as received, and a countdown that only goes down and is gone once the time is up', async ({
   page,
 }) => {
-  await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
+  await page.clock.install({ time: SEED_DAY });
   await openLoggedIn(page);
   await openItem(page, 3201, '7');
   await expect(page.getByText('审批详情', { exact: true })).toBeVisible();
@@ -93,6 +95,7 @@ test('a booking of three orders: cards, fees as received, and a countdown that o
 test('a trip application without a flow: "需要", a person from the address book, the approved list', async ({
   page,
 }) => {
+  await page.clock.install({ time: SEED_DAY });
   await openLoggedIn(page);
   await openItem(page, 3101, '1');
   await expect(page.getByText('出差单详情', { exact: true })).toBeVisible();
@@ -189,6 +192,7 @@ test('rejecting asks for a reason, then closes the page and its list reloads', a
 test('changes and refunds: their cards, proofs handed to the phone, and no proof for a voluntary one', async ({
   page,
 }) => {
+  await page.clock.install({ time: SEED_DAY });
   await openLoggedIn(page);
   await openItem(page, 3301, '4');
   await expect(page.getByTestId('flight-order-card')).toHaveText([/^原航班/, /^原航班/, /^改签航班/]);

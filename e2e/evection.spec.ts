@@ -297,10 +297,15 @@ test.describe('出差单详情', () => {
     await page.keyboard.press('Escape');
     await page.goBack();
     await expect(page.locator('.adm-image-viewer-content')).toHaveCount(0);
+    // the downloaded file is then handed on to be shown, from its own address through the scheme gate
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     const download = page.waitForEvent('download');
     await files.nth(0).click();
     expect((await download).suggestedFilename()).toBe('行程安排.docx');
     await expect(page.getByText('下载完成')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([expect.stringMatching(/\/demo-web\/files\/%E8%A1%8C%E7%A8%8B%E5%AE%89%E6%8E%92\.docx$/)]);
 
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
@@ -341,11 +346,21 @@ test.describe('出差单详情', () => {
     expect(body).toMatchObject({ processInstanceId: 'AP2025000001', budgetAmount: 1500, userId: 10001 });
   });
 
-  test('a booking record shows its data, over-standard items and the orders booked under it', async ({ page }) => {
+  test('a booking record shows its data, over-standard items and the orders booked under it, dated from today', async ({
+    page,
+  }) => {
+    // the record was booked this morning, for a trip four days on: its dates follow the day the demo runs
+    await page.clock.install({ time: new Date('2026-03-10T10:00:00+08:00') });
     await openDetail(page, 'BK2025000001');
     const info = page.getByTestId('detail-info');
     await expect(info).toContainText('预订信息');
     await expect(info).toContainText('订单号：FO2025060100001');
+    await expect(info).toContainText('预订时间：2026-03-10 09:30:00');
+    await expect(page.getByTestId('order-segment').nth(0)).toContainText('2026-03-14');
+    await expect(page.getByTestId('order-segment').nth(1)).toContainText('2026-03-17');
+    await expect(page.getByTestId('order-segment').nth(2)).toContainText('2026-03-15');
+    await expect(page.getByTestId('order-segment').nth(3)).toContainText(/03月14日\s*入住[\s\S]*03月17日\s*离店/);
+    await expect(page.getByTestId('order-nights')).toContainText('2026-03-16');
     await expect(info.getByRole('button', { name: /审批进度/ })).toHaveCount(0);
     await expect(page.getByTestId('over-standard').locator('tbody tr')).toHaveCount(2);
     await expect(page.getByTestId('detail-journeys')).toHaveCount(0);

@@ -30,6 +30,8 @@ async function openItem(page: Page, id: number | string, type = 'applyDetail') {
 test('a round trip: the summary, the records, the flight details, and a pass to a chosen approver', async ({
   page,
 }) => {
+  // the demo dates its items from today: on this day they read as written here
+  await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
   await openLoggedIn(page);
   await openItem(page, 3502);
   await expect(top(page).getByText('超标单详情')).toBeVisible();

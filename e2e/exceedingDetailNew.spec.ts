@@ -113,6 +113,8 @@ test('an approver reads a one-way flight item with its nodes and agrees; 待我�
 test('a delegated round trip only submits; a returned train item has no bar; a lost detail reply asks nothing more', async ({
   page,
 }) => {
+  // the demo dates its items from today: on this day they read as written here
+  await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
   await openList(page, '待我审批');
   await openRow(page, 'SP202405008');
   await expect(top(page).getByTestId('round-trip-row')).toContainText('往返北京⇌上海|01-13 周三|01-16 周六');

@@ -141,6 +141,12 @@ test('the private road: the form prices what is chosen, creates the order once a
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect(top(page, '/travelPayment')).toBeVisible();
   expect(await sent(page, CREATE)).toHaveLength(1);
+
+  // leaving it unpaid opens the order made: the passenger on the document chosen for the flight
+  await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '确认离开' }).last().click();
+  const passenger = top(page, '/flightOrderDetail').locator('[data-passenger="张晓明"]');
+  await expect(passenger).toContainText('身份证：110105199003074536');
 });
 
 test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {

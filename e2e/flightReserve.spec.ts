@@ -249,6 +249,9 @@ test('an order that must be approved goes to "提交成功", which leads to its 
   await expect(top(page, '/flightOrderDetail')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
   await expect(top(page, '/flightOrderDetail')).toContainText('FO100001');
+  // the traveller flies on the document the booking named
+  const passenger = top(page, '/flightOrderDetail').locator('[data-passenger="张晓明"]');
+  await expect(passenger).toContainText('身份证：110105199003074536');
 });
 
 test('a refused creation shows the message and returns to the result list; a failed seat stays', async ({ page }) => {

@@ -128,6 +128,56 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
   await page.screenshot({ path: SHOTS + 'home-no-trips.png' });
 });
 
+/**
+ * What the "审批待办" pill covers where it rests: each control or text found under the part of it on
+ * screen. Waits for the pill to end its slide to the right edge first.
+ */
+async function coveredByApprovalPill(page: Page): Promise<string[]> {
+  const pill = page.getByTestId('approval-todo');
+  await expect(pill).toBeVisible();
+  // at rest only its circle shows: the left edge 50 px from the right of the screen
+  await expect
+    .poll(async () => Math.round((await pill.boundingBox())?.x ?? 0), { timeout: 10_000 })
+    .toBe(page.viewportSize()!.width - 50);
+  return page.evaluate(() => {
+    const pill = document.querySelector('[data-testid="approval-todo"]')!;
+    const r = pill.getBoundingClientRect();
+    const found = new Set<string>();
+    for (let x = r.left + 2; x < Math.min(r.right, innerWidth); x += 4) {
+      for (let y = r.top + 2; y < r.bottom; y += 4) {
+        const under = document.elementsFromPoint(x, y).find((el) => el !== pill && !pill.contains(el));
+        if (!under) continue;
+        const control = under.closest(
+          'button, a, input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]',
+        );
+        const ownText = Array.from(under.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        if (control || ownText)
+          found.add(((control ?? under).textContent ?? '').trim().slice(0, 24) || (control ?? under).tagName);
+      }
+    }
+    return [...found];
+  });
+}
+
+for (const [user, phone] of [
+  ['a user', '13800138000'],
+  ['a user whose password expired (the notice pushes the banner down)', '13800138001'],
+] as const) {
+  test(`the "审批待办" pill rests where it covers no control or text: ${user}`, async ({ page }) => {
+    await openHome(page, {}, phone);
+    await expect(page.getByTestId('trip-group').first()).toBeVisible();
+    await expect(page.getByTestId('home-banner')).toBeVisible();
+    if (phone === '13800138001') await expect(page.getByText(/您的账号已经超过90天未更新/)).toBeVisible();
+    expect(await coveredByApprovalPill(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}home-approval-pill-${phone}.png`, animations: 'disabled' });
+    // still one tap away
+    await page.getByRole('button', { name: '审批待办' }).click();
+    await expect(page.locator('[data-top]')).not.toHaveAttribute('data-route', '/home');
+  });
+}
+
 test('each tab switch builds the tab afresh; the floating button shows on 办公 only', async ({ page }) => {
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);

@@ -323,6 +323,8 @@ test.describe('hotel order detail', () => {
   });
 
   test('an over-standard order: its items, the classic approval records and the approval page', async ({ page }) => {
+    // the demo dates its orders from the day it runs
+    await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
     await openDetail(page, 'HO2025880003');
     await expect(foot(page).getByRole('button')).toHaveText(['取消订单']);
     const over = detail(page).getByTestId('over-standard');
@@ -330,12 +332,16 @@ test.describe('hotel order detail', () => {
     await expect(over).toContainText('超标原因：协议酒店满房');
     await expect(over.locator('tbody tr')).toHaveText(['张晓明房费超出差标120元/晚']);
     await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
+    await expect(detail(page).getByTestId('approval-process-record').first()).toHaveText(
+      '研发中心(张晓明)发起时间： 2027-01-06 06:12:00',
+    );
     await over.getByRole('button', { name: /超标申请单号/ }).click();
     await expect(top(page, '/exceedingDetail')).toBeVisible();
     await expect.poll(async () => (await sent(page, '/consumer/overproof/detail')).at(-1)).toEqual({ applyId: '3301' });
   });
 
   test('a partly refunded order: the mark, the note and the refund split', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
     await openDetail(page, 'HO2025880013');
     await expect(detail(page).getByTestId('detail-status')).toHaveText('已预订(部分退)');
     await expect(detail(page).getByTestId('status-note')).toHaveText('本订单如需申请全部退订，请联系澜拓商旅客服。');
@@ -343,6 +349,7 @@ test.describe('hotel order detail', () => {
       '退款金额: ￥560(已退款)(退公司￥400退个人￥0)',
     );
     await expect(detail(page).getByTestId('refund-entry')).toContainText('退订罚金: ￥0');
+    await expect(detail(page).getByTestId('refund-entry')).toContainText('退订申请时间: 2027-01-06 07:20:00');
     await expect(foot(page).getByRole('button')).toHaveCount(0);
   });
 
@@ -470,6 +477,74 @@ test.describe('pages opened from the gallery', () => {
     await expect(toast(page)).toHaveText('该订单已过退订时间');
     expect(await sent(page, RESULT)).toEqual([]);
     await expectRequestCount(page, DETAIL, 1);
+  });
+
+  test.describe('a refund whose answer does not come', () => {
+    const openRefund = async (page: Page) => {
+      await openLoggedIn(page);
+      await openGallery(page, 'hotelOrders');
+      await page.getByRole('button', { name: '申请退订 已预订', exact: true }).click();
+      const refund = top(page, '/hotelOrderRefund');
+      await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+      return refund;
+    };
+    const fault = (page: Page, path: string, f: Body) =>
+      page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
+    const refundOnce = async (page: Page, refund: Locator) => {
+      await refund.getByRole('button', { name: '确认退订' }).click();
+      await button(tips(page), '确定退订').click();
+      await receivedRequest(page, APPLY);
+    };
+
+    test('never answered: told after the wait, the page stays, and a tap sends nothing again', async ({ page }) => {
+      await page.clock.install();
+      const refund = await openRefund(page);
+      await fault(page, APPLY, { kind: 'hang', times: 1 });
+      await refundOnce(page, refund);
+      await page.clock.fastForward(11_000);
+      const notice = page.getByText('退款申请正在处理中，请勿重复提交，稍后可在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await button(tips(page), '继续等待').click();
+      await expect(notice).toHaveCount(0);
+      await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+      // the refund is still under way: its button looks busy and takes no tap
+      const confirm = refund.getByRole('button', { name: '确认退订' });
+      await expect(confirm).toHaveAttribute('aria-busy', 'true');
+      await confirm.click();
+      await expect(tips(page)).toHaveCount(0);
+      await expectRequestCount(page, APPLY, 1);
+      expect(await sent(page, RESULT)).toEqual([]);
+    });
+
+    test('no readable answer: told, the page stays, and a tap re-reads the order instead of sending', async ({
+      page,
+    }) => {
+      const refund = await openRefund(page);
+      await expectRequestCount(page, DETAIL, 1);
+      await fault(page, APPLY, { kind: 'network', times: 1 });
+      // the first re-read of the order gets no answer either: the refund stays locked
+      await fault(page, DETAIL, { kind: 'network', times: 1 });
+      await refundOnce(page, refund);
+      const notice = page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await expectRequestCount(page, DETAIL, 2);
+      await button(tips(page), '知道了').click();
+      await expect(notice).toHaveCount(0);
+      await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+      await page.screenshot({ path: 'test-results/screens/hotel-refund-unsettled.png' });
+
+      // no confirmation is asked and nothing is sent: the order is read again
+      await refund.getByRole('button', { name: '确认退订' }).click();
+      await expectRequestCount(page, DETAIL, 3);
+      await expect(page.getByText('确定退订该订单?')).toHaveCount(0);
+      await expectRequestCount(page, APPLY, 1);
+
+      // read again: the refund may be asked for once more, and now it goes through
+      await demo(page, { refundLatencyMs: 100 });
+      await refundOnce(page, refund);
+      await expect(toast(page)).toHaveText('退订成功');
+      await expectRequestCount(page, APPLY, 2);
+    });
   });
 
   test('the pay page counts down and, at 0, cancels and opens the detail on the home shell', async ({ page }) => {

@@ -98,6 +98,14 @@ test('the form fills the booker in, prices the rooms and creates the order once'
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect.poll(() => route(page)).toBe('/travelPayment');
   expect(await sent(page, CREATE)).toHaveLength(1);
+
+  // leaving it unpaid opens the order made: each guest on the document typed for them
+  await page.locator('[data-route="/travelPayment"][data-top]').getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '确认离开' }).last().click();
+  await expect(page.locator('[data-route="/hotelOrderDetail"][data-top]').getByTestId('guest')).toHaveText([
+    /^姓名: 张晓明\(员工\)身份证: 1101\*{11}536$/,
+    /^姓名: 李娜\(外部人员\)身份证: 1101\*{11}528$/,
+  ]);
 });
 
 test('"创建订单" right after a new room count sends that count\'s amount', async ({ page }) => {

@@ -229,15 +229,18 @@ test.describe('loading and the screen', () => {
     await expect(page.getByRole('textbox', { name: '出差事由' })).toHaveValue('商务出行');
   });
 
-  test('a shared room: the partner is 合住人2 and the partner’s trip shows', async ({ page }) => {
+  test('a shared room: the partner is 合住人2, the partner’s own trip shows, and the order keeps both', async ({
+    page,
+  }) => {
     await openForm(page, '因公 未绑定行程 澜庭酒店', { setUp: quiet });
     await expect(roomRows(page)).toHaveText([/^入住人1张晓明/, /^合住人2刘洋/]);
     await expect(form(page).getByText('1间')).toBeVisible();
+    // the partner's trip is the one 刘洋 travels on, in 刘洋's department
     const share = form(page).getByTestId('share-room');
     await expect(share).toContainText('合住人出差信息');
-    await expect(share).toContainText('成本中心*市场推广中心');
-    await expect(share).toContainText('出差事由*华东区渠道大会');
-    await expect(share).toContainText('出差单号*TE202405200088');
+    await expect(share).toContainText('成本中心*前端组');
+    await expect(share).toContainText('出差事由*项目交付');
+    await expect(share).toContainText('出差单号*EV202400121');
     await create(page).click();
     await expect(top(page, '/travelPayment')).toBeVisible();
     const [save] = await sent(page, SAVE);
@@ -246,6 +249,19 @@ test.describe('loading and the screen', () => {
       { userId: 10005, certificateType: 2 },
     ]);
     expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
+    // the order made keeps the shared room: the guest and the partner on their documents, the partner's trip
+    await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '确认离开' }).last().click();
+    const order = top(page, '/hotelOrderDetail');
+    await expect(order.getByTestId('guest')).toHaveText([
+      /^入住人\s*姓名: 张晓明\(员工\)身份证: 1101\*{11}536$/,
+      /^合住人\s*姓名: 刘洋\(员工\)护照: G48213907$/,
+    ]);
+    const trips = order.getByTestId('share-trips');
+    await expect(trips).toContainText('出差事由：项目交付');
+    await expect(trips).toContainText('出差单号：EV202400121');
+    await expect(trips).toContainText('费用归属：前端组');
+    await shot(page, 'shared-order');
   });
 
   test('prices: the split line, the fee rows by number only, and the totals as written', async ({ page }) => {

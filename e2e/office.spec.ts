@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -223,6 +232,50 @@ test.describe('classic approvals', () => {
         selectType: '1',
       });
   });
+  test('a repeal without a readable answer is told as a decision, reads its row again and is sent once more only after', async ({
+    page,
+  }) => {
+    await openOffice(page, { workflow: false, jurisdiction: true });
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApplyListOld');
+    const tips = page.getByTestId('center-tips');
+    const ask = tips.filter({ hasText: '确定要撤销该申请吗？' });
+    const notice = tips.filter({ hasNotText: '确定要撤销该申请吗？' });
+    const revocable = cards(page)
+      .filter({ has: page.getByRole('button', { name: '撤销' }) })
+      .first();
+    const applyNo = (await revocable.getAttribute('data-apply-no'))!;
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    const repeal = '/consumer/apply/repealApply';
+    const rowRead = (r: { body: unknown }) => (r.body as Body).applyNo === applyNo;
+
+    // the socket closes twice: once on the repeal, once on the first read of the row after it
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), repeal);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/myApplyList', { kind: 'network', times: 1 }));
+    await row.getByRole('button', { name: '撤销' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+    await expect(notice.getByRole('button', { name: '查看审批' })).toBeVisible();
+    await expect(page.getByText('网络异常，请稍后再试')).toHaveCount(0);
+    await receivedRequest(page, '/consumer/apply/myApplyList', rowRead);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(tips).toHaveCount(0);
+    // the row could not be read: 撤销 asks nothing, sends nothing and reads the row again
+    await expect(row.getByRole('button', { name: '撤销' })).toBeVisible();
+    await row.getByRole('button', { name: '撤销' }).click();
+    await expectRequestCount(page, '/consumer/apply/myApplyList', 2, rowRead);
+    await expect(ask).toHaveCount(0);
+    await expectRequestCount(page, repeal, 1);
+    await expect(row.getByTestId('card-status')).not.toHaveText('已撤销');
+    await expect(tips).toHaveCount(0);
+
+    // read again: 撤销 is free, and the next one is sent and lands
+    await row.getByRole('button', { name: '撤销' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('撤销成功');
+    await expectRequestCount(page, repeal, 2);
+    await expect(row.getByTestId('card-status')).toHaveText('已撤销');
+  });
 });
 
 test.describe('workflow approvals', () => {
@@ -352,6 +405,53 @@ test.describe('workflow approvals', () => {
     });
     await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowMyApplyList')).length).toBe(loads + 1);
     await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
+  });
+
+  test('a revocation that never answers is told after a while, is sent once, and frees 撤销 after the list was read', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openOffice(page, { workflow: true, approvedNumber: 0 });
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApplyList');
+    const tips = page.getByTestId('center-tips');
+    const revocable = cards(page).filter({ has: page.getByRole('button', { name: '撤销' }) });
+    await expect(revocable.first()).toBeVisible();
+    const applyNo = (await revocable.first().getAttribute('data-apply-no'))!;
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    const revoke = '/workflow/workspace/revoke';
+    const listPath = '/consumer/apply/newWorkflowMyApplyList';
+
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), revoke);
+    await row.getByRole('button', { name: '撤销' }).click();
+    await tips.getByRole('button', { name: '确认' }).click();
+    await receivedRequest(page, revoke);
+    const loads = (await sent(page, listPath)).length;
+    await page.clock.runFor(10_000);
+    await expect(tips).toContainText('审批正在处理中，请勿重复提交，稍后可在审批中查看结果');
+    await expect(tips.getByRole('button', { name: '查看审批' })).toBeVisible();
+    await tips.getByRole('button', { name: '继续等待' }).click();
+    await expect(tips).toHaveCount(0);
+    // a second tap asks nothing and sends nothing: the notice comes back
+    await row.getByRole('button', { name: '撤销' }).click();
+    await expect(tips).toContainText('审批正在处理中');
+    await expect(tips).not.toContainText('确定要撤销该申请吗？');
+    await expectRequestCount(page, revoke, 1);
+    await tips.getByRole('button', { name: '继续等待' }).click();
+
+    // the app ends the wait: the outcome is unknown, so the list is read again
+    await page.clock.runFor(6_000);
+    await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+    await expect.poll(async () => (await sent(page, listPath)).length).toBeGreaterThan(loads);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(row.getByTestId('card-status')).not.toHaveText('已撤销');
+
+    // read again: the revocation did not land, and the next one is sent
+    await row.getByRole('button', { name: '撤销' }).click();
+    await tips.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    await expectRequestCount(page, revoke, 2);
+    await expect(row.getByTestId('card-status')).toHaveText('已撤销');
   });
 
   test('a list request without a reply tells the user and the list stays usable', async ({ page }) => {

@@ -370,6 +370,11 @@ const shareTrips = [
   { id: 3104, evectionNo: 'EV202400135', evectionReason: '市场调研', travellers: [10101, 10102, 10103] },
 ];
 
+/** A colleague's own trip: the one a shared room's partner travels on. */
+export function colleagueTripOf(userId: number): { evectionNo: string; evectionReason: string } | undefined {
+  return shareTrips.find((t) => t.travellers.includes(userId));
+}
+
 function hotelJourneys(body: Body): Reply {
   const userName = typeof body.userName === 'string' ? body.userName.trim() : '';
   const departTime = shownText(body.departTime);

@@ -1,10 +1,14 @@
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
+import { seedDated } from '../seed/seedDays';
 import { endpoint, ok, type Body, type Reply } from '../http';
 import { workflowNodesOf } from './approvals';
 import { withUser } from './core';
 
 type Rec = Record<string, unknown>;
+
+/** The day before the progress was written for is yesterday. */
+const PROGRESS_ANCHOR = '2024-05-19';
 
 const approver = (staffName: string, extra: Rec = {}): Rec => ({ staffName, deptName: '研发中心', ...extra });
 
@@ -67,30 +71,34 @@ export const approvalProgress = defineTable('approvalProgress', () => {
     { name: '总经理', status: 0, statusText: '', userVoList: [] },
     { name: '抄送', userVoList: [approver('吴磊')] },
   ];
-  // the trip tab's first application has the same progress
+  // filed yesterday morning, decided since; the trip tab's first application has the same progress
+  const dated = seedDated({ records, nodes }, PROGRESS_ANCHOR, ['gmtModified']);
   return {
-    records: { EV202405180001: records, EV2025000001: structuredClone(records) } as Record<string, Rec[]>,
+    records: { EV202405180001: dated.records, EV2025000001: structuredClone(dated.records) } as Record<string, Rec[]>,
     nodes: {
-      AP202405180001: nodes,
-      AP2025000001: structuredClone(nodes),
-      // the trip application sent back to 钱文 at its first node
-      WF202505090017: [
-        {
-          name: '提交申请',
-          status: 5,
-          statusText: '已提交',
-          showTimeStr: '2025-05-09 09:12',
-          userVoList: [approver('钱文')],
-        },
-        {
-          name: '部门负责人审批',
-          status: 3,
-          statusText: '已退回',
-          showTimeStr: '2025-05-09 16:40',
-          userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
-        },
-        { name: '财务审批', status: 0, userVoList: [approver('蒋涛')] },
-      ],
+      AP202405180001: dated.nodes,
+      AP2025000001: structuredClone(dated.nodes),
+      // the trip application sent back to 钱文 at its first node, yesterday
+      WF202505090017: seedDated(
+        [
+          {
+            name: '提交申请',
+            status: 5,
+            statusText: '已提交',
+            showTimeStr: '2025-05-09 09:12',
+            userVoList: [approver('钱文')],
+          },
+          {
+            name: '部门负责人审批',
+            status: 3,
+            statusText: '已退回',
+            showTimeStr: '2025-05-09 16:40',
+            userVoList: [approver('何平', { approveDesc: '请补充酒店预算明细', commentTime: '2025-05-09 16:40:00' })],
+          },
+          { name: '财务审批', status: 0, userVoList: [approver('蒋涛')] },
+        ],
+        '2025-05-10',
+      ),
     } as Record<string, Rec[]>,
   };
 });

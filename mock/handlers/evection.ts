@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
+import { seedCalendar } from '../seed/seedDays';
 import { menuRights, withUser } from './core';
 
 /**
@@ -114,7 +115,7 @@ const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : loc
 
 /** The detail of one number: an application with its extras, the booking record, or nothing readable. */
 function detailOf(evectionNo: string): Rec | null {
-  if (evectionNo === BOOKING.evectionNo) return structuredClone(BOOKING);
+  if (evectionNo === BOOKING_NO) return bookingRecord();
   const app = evectionApplications().find((a) => a.evectionNo === evectionNo);
   if (!app) return null;
   const n = Number(evectionNo.slice(-6)) - 1;
@@ -150,111 +151,119 @@ function detailOf(evectionNo: string): Rec | null {
   };
 }
 
-/** A booking approval: its data, over-standard items and the orders booked under it. */
-const BOOKING: Rec = {
-  approveType: 7,
-  evectionNo: 'BK2025000001',
-  evectionStatus: '待审核',
-  travelStatus: 1,
-  creatorName: '张晓明',
-  orderNo: 'FO2025060100001',
-  gmtCreate: '2025-06-01 09:30:00',
-  startDate: '2025-06-05',
-  endDate: '2025-06-08',
-  staffDetail: '张晓明,李婉清',
-  reason: '客户现场支持',
-  feeAffiliation: '研发中心',
-  partnerEctionId: 'EV2025000001',
-  reserveContent: '会议-培训行程安排',
-  trainsTipResponseList: [
-    { userName: '张晓明', standard: '舱位', standardContent: '经济舱 8.5折以下' },
-    { userName: '李婉清', standard: '价格', standardContent: '超出最低价 ¥320' },
-  ],
-  accessoryUrl: '',
-  flightDetail: {
-    discount: '8.5',
-    price: 1280,
-    airportTax: 50,
-    fuelTax: 80,
-    totalPay: 2820,
-    flightInfoList: [
-      {
-        arrDate: '2025-06-05',
-        airCompanyUrl: '',
-        airlineName: '中国国际航空',
-        flightNo: 'CA1831',
-        cabinRank: '经济舱',
-        depTime: '08:30',
-        depCityName: '北京',
-        depAirportName: '首都国际机场',
-        depTerminal: 'T3',
-        duration: '2小时15分',
-        arrTime: '10:45',
-        arrCityName: '上海',
-        arrAirportName: '虹桥国际机场',
-        arrTerminal: 'T2',
-      },
-      {
-        arrDate: '2025-06-08',
-        airCompanyUrl: '',
-        airlineName: '东方航空',
-        flightNo: 'MU5102',
-        cabinRank: '经济舱',
-        depTime: '18:00',
-        depCityName: '上海',
-        depAirportName: '虹桥国际机场',
-        depTerminal: 'T2',
-        duration: '2小时20分',
-        arrTime: '20:20',
-        arrCityName: '北京',
-        arrAirportName: '首都国际机场',
-        arrTerminal: 'T3',
-      },
+const BOOKING_NO = 'BK2025000001';
+
+/**
+ * A booking approval: its data, over-standard items and the orders booked under it. Written on the
+ * calendar of its first day, it is made anew on each read, booked today for a trip four days on.
+ */
+function bookingRecord(): Rec {
+  const d = seedCalendar('2025-06-01');
+  return {
+    approveType: 7,
+    evectionNo: BOOKING_NO,
+    evectionStatus: '待审核',
+    travelStatus: 1,
+    creatorName: '张晓明',
+    orderNo: 'FO2025060100001',
+    gmtCreate: d('2025-06-01 09:30:00'),
+    startDate: d('2025-06-05'),
+    endDate: d('2025-06-08'),
+    staffDetail: '张晓明,李婉清',
+    reason: '客户现场支持',
+    feeAffiliation: '研发中心',
+    partnerEctionId: 'EV2025000001',
+    reserveContent: '会议-培训行程安排',
+    trainsTipResponseList: [
+      { userName: '张晓明', standard: '舱位', standardContent: '经济舱 8.5折以下' },
+      { userName: '李婉清', standard: '价格', standardContent: '超出最低价 ¥320' },
     ],
-    flightPassengerList: [
-      { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
-      { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
-    ],
-  },
-  trainDetail: {
-    price: 73,
-    totalPay: 146,
-    trainInfoList: [
-      {
-        startDate: '2025-06-06',
-        trainNo: 'G7011',
-        seatName: '二等座',
-        startTime: '09:00',
-        fromStationName: '上海虹桥',
-        spanTime: '1小时2分',
-        arriveTime: '10:02',
-        toStationName: '杭州东',
-      },
-    ],
-    trainPassengerList: [
-      { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
-      { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
-    ],
-  },
-  hotelDetail: {
-    checkInDate: '2025-06-05',
-    checkOutDate: '2025-06-08',
-    hotelName: '上海虹桥丽筠酒店',
-    hotelRoomTypeName: '高级大床房',
-    stayNights: 3,
-    roomNum: 2,
-    personVoList: [
-      { name: '张晓明', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: '1101**********1234' },
-    ],
-    costList: [
-      { date: '2025-06-05', platformPrice: 420 },
-      { date: '2025-06-06', platformPrice: 420 },
-      { date: '2025-06-07', platformPrice: 380 },
-    ],
-    orderAmount: 2440,
-    totalPay: 2440,
-  },
-};
+    accessoryUrl: '',
+    flightDetail: {
+      discount: '8.5',
+      price: 1280,
+      airportTax: 50,
+      fuelTax: 80,
+      totalPay: 2820,
+      flightInfoList: [
+        {
+          arrDate: d('2025-06-05'),
+          airCompanyUrl: '',
+          airlineName: '中国国际航空',
+          flightNo: 'CA1831',
+          cabinRank: '经济舱',
+          depTime: '08:30',
+          depCityName: '北京',
+          depAirportName: '首都国际机场',
+          depTerminal: 'T3',
+          duration: '2小时15分',
+          arrTime: '10:45',
+          arrCityName: '上海',
+          arrAirportName: '虹桥国际机场',
+          arrTerminal: 'T2',
+        },
+        {
+          arrDate: d('2025-06-08'),
+          airCompanyUrl: '',
+          airlineName: '东方航空',
+          flightNo: 'MU5102',
+          cabinRank: '经济舱',
+          depTime: '18:00',
+          depCityName: '上海',
+          depAirportName: '虹桥国际机场',
+          depTerminal: 'T2',
+          duration: '2小时20分',
+          arrTime: '20:20',
+          arrCityName: '北京',
+          arrAirportName: '首都国际机场',
+          arrTerminal: 'T3',
+        },
+      ],
+      flightPassengerList: [
+        { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
+        { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
+      ],
+    },
+    trainDetail: {
+      price: 73,
+      totalPay: 146,
+      trainInfoList: [
+        {
+          startDate: d('2025-06-06'),
+          trainNo: 'G7011',
+          seatName: '二等座',
+          startTime: '09:00',
+          fromStationName: '上海虹桥',
+          spanTime: '1小时2分',
+          arriveTime: '10:02',
+          toStationName: '杭州东',
+        },
+      ],
+      trainPassengerList: [
+        { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
+        { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
+      ],
+    },
+    hotelDetail: {
+      checkInDate: d('2025-06-05'),
+      checkOutDate: d('2025-06-08'),
+      hotelName: '上海虹桥丽筠酒店',
+      hotelRoomTypeName: '高级大床房',
+      stayNights: 3,
+      roomNum: 2,
+      personVoList: [
+        { name: '张晓明', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: '1101**********1234' },
+      ],
+      costList: [
+        { date: d('2025-06-05'), platformPrice: 420 },
+        { date: d('2025-06-06'), platformPrice: 420 },
+        { date: d('2025-06-07'), platformPrice: 380 },
+      ],
+      orderAmount: 2440,
+      totalPay: 2440,
+    },
+  };
+}
 
 /** The user's travel policy; the roads switch its flight code and the subsidy control. */
 export const travelPolicyDemo = defineTable('travelPolicyDemo', () => ({

@@ -4,10 +4,11 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
-import { currentUser } from './core';
+import { currentUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf } from './flights';
 import { reserveDemo } from './flightReserve';
+import { frequentDocument } from './passengers';
 
 /**
  * What the flight booking forms ask of the demo backend once a budget order exists: its segments,
@@ -259,7 +260,7 @@ function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
 }
 
 /** The private order as a ticket order waiting for payment; one budget order makes one ticket order. */
-function createPrivateOrder(body: Body, userId: number): string | null {
+function createPrivateOrder(body: Body, user: DemoUser): string | null {
   const orderNo = textOf(body.orderNo);
   const db = bookings();
   const made = db.created.get(orderNo);
@@ -280,21 +281,25 @@ function createPrivateOrder(body: Body, userId: number): string | null {
     orderStatusDigital: 11,
     evectionType: 1,
     evectionNo: '',
-    initialUserId: userId,
+    initialUserId: user.id,
     helpOrder: 0,
     helpPerson: '',
     segments: segments.map((s, i) => ticketSegment(s, i, ticketNo)),
-    passengers: passengers.map((x, k) => ({
-      userId: num(x.userId),
-      psgNo: `${ticketNo}-P${k}`,
-      psgName: textOf(x.userName),
-      psgTypeText: '成人',
-      cardTypeText: '身份证',
-      cardNo: '',
-      ticketNumber: '',
-      ticketStatus: 11,
-      ticketStatusText: '待出票',
-    })),
+    passengers: passengers.map((x, k) => {
+      // booked on the passenger's own document of the type the form chose
+      const document = frequentDocument(user, x.userId, x.certificateType);
+      return {
+        userId: num(x.userId),
+        psgNo: `${ticketNo}-P${k}`,
+        psgName: textOf(x.userName),
+        psgTypeText: '成人',
+        cardTypeText: document?.typeText ?? '',
+        cardNo: document?.number ?? '',
+        ticketNumber: '',
+        ticketStatus: 11,
+        ticketStatusText: '待出票',
+      };
+    }),
     ticketPrice: p.flights.reduce((a, f) => a + f.price, 0) / 100,
     airportTax: p.flights.reduce((a, f) => a + f.tax, 0) / 100,
     fuelTax: p.flights.reduce((a, f) => a + f.fuel, 0) / 100,
@@ -389,7 +394,7 @@ export const flightBookingHandlers: HttpHandler[] = [
       const user = currentUser(ctx.token);
       if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
       if (jsonMapsOf(body.frequentList).length === 0) return fail('请添加乘机人');
-      const ticketNo = createPrivateOrder(body, user.id);
+      const ticketNo = createPrivateOrder(body, user);
       if (!ticketNo) return fail('预订信息已失效，请重新查询航班', '200029');
       return ok({ orderResultList: [{ isSuccess: true, orderNo: ticketNo }] });
     }),

@@ -15,6 +15,7 @@ import {
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
+import { staffDocument } from './bookingDocuments';
 import { currentUser, type DemoUser } from './core';
 import { companyOrderAmounts } from './flightBooking';
 import { flightOrders } from './flightOrders';
@@ -143,17 +144,20 @@ function ticketOrder(budget: JsonMap, user: DemoUser, held: boolean, travellers:
     helpOrder: 0,
     helpPerson: '',
     segments,
-    passengers: travellers.map((t, k) => ({
-      userId: Number(t.userId),
-      psgNo: `${textOf(budget.orderNo)}P${k}`,
-      psgName: textOf(t.staffName),
-      psgTypeText: '成人',
-      cardTypeText: '身份证',
-      cardNo: '',
-      ticketNumber: '',
-      ticketStatus: 0,
-      ticketStatusText: '',
-    })),
+    passengers: travellers.map((t, k) => {
+      const document = staffDocument(t.userId, t.certificateType);
+      return {
+        userId: Number(t.userId),
+        psgNo: `${textOf(budget.orderNo)}P${k}`,
+        psgName: textOf(t.staffName),
+        psgTypeText: '成人',
+        cardTypeText: document.typeText,
+        cardNo: document.number,
+        ticketNumber: '',
+        ticketStatus: 0,
+        ticketStatusText: '',
+      };
+    }),
     ticketPrice: total('price'),
     airportTax: total('airportTax'),
     fuelTax: total('fuelTax'),
@@ -188,7 +192,11 @@ function createTicket(body: Body, user: DemoUser): Reply {
   if (success) {
     created().orders.add(orderNo);
     const saved = [...created().saved].reverse().find((s) => s.evectionNo === body.evectionNo);
-    const travellers = jsonMapsOf(saved?.userList).map((u) => ({ userId: u.userId, staffName: u.userName }));
+    const travellers = jsonMapsOf(saved?.userList).map((u) => ({
+      userId: u.userId,
+      staffName: u.userName,
+      certificateType: u.certificateType,
+    }));
     const evectionNo = textOf(asJsonMap(budget.rqData).evectionNo);
     const order = ticketOrder(
       budget,

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import { asJsonMap, textOf } from '@/util/jsonReader';
+import { asJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
 import { currentUser } from './core';
+import { documentTypeName, maskedDocument } from './bookingDocuments';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { listedHotel } from './hotelList';
@@ -157,7 +158,19 @@ function createPersonal(body: Body, userId: number): Reply {
   if (!Number.isInteger(rooms) || rooms < 1 || persons.length !== rooms) return fail('入住人数与房间数不符');
   // the backend prices the order itself and refuses any other amount
   if (Number(body.orderAmount) !== personPrice(body.orderNo, rooms)) return fail('订单金额有误', '340001');
-  const guests = persons.map((p) => ({ name: textOf(p.personName), userId: Number(p.userId) || 0 }));
+  // each guest on the document the form sent for them
+  const guests = persons.map((p) => {
+    const document = maskedDocument(p.certificateType, {
+      typeText: documentTypeName(p.certificateType),
+      number: shownText(p.certificateValue),
+    });
+    return {
+      name: textOf(p.personName),
+      userId: Number(p.userId) || 0,
+      certificatesType: document.typeText,
+      certificatesNumber: document.number,
+    };
+  });
   hotelOrders().push(
     newHotelOrder({
       orderNo: textOf(order.orderNo),

@@ -13,10 +13,11 @@ import {
   type Reply,
 } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import { people, staffWithCertificates } from './addressBook';
+import { colleagueTripOf, deptNameOf, people, staffWithCertificates } from './addressBook';
+import { maskedDocument, staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
-import { newHotelOrder } from '../seed/hotelOrders';
+import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo, type BookingTrip } from './trips';
@@ -48,10 +49,24 @@ export const hotelReserveDemo = defineTable('hotelReserveDemo', () => ({
 /** What saveOrderMsg stored, by trip. */
 export const savedTripInfo = defineTable('savedTripInfo', () => new Map<string, Rec>());
 
-/** The room partners' own trips, as a shared room shows them. */
-const PARTNER_TRIPS: Record<number, Rec> = {
-  10005: { feeAffiliationName: '市场推广中心', remark: '华东区渠道大会', evectionNo: 'TE202405200088' },
-};
+/** A room partner's own trip, as a shared room shows it: the trip they travel on and their department. */
+function partnerTripOf(userId: number): DemoHotelOrder['shareTrips'][number] | undefined {
+  const trip = colleagueTripOf(userId);
+  const person = people().find((p) => p.userId === userId);
+  if (!trip || !person) return undefined;
+  return {
+    userId,
+    remark: trip.evectionReason,
+    evectionNo: trip.evectionNo,
+    feeAffiliationName: deptNameOf(person.deptId),
+  };
+}
+
+const partnerTrips = (t: BookingTrip) =>
+  t.psgList
+    .filter((p) => p.shareWith === 1)
+    .map((p) => partnerTripOf(p.userId))
+    .filter((p) => p !== undefined);
 
 function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
   return (body: Body, ctx: Ctx) => {
@@ -73,7 +88,6 @@ function tripDetail(body: Body): Reply {
     ...o,
     newNightlyRateList: nightsOf(o).map((n) => ({ date: n.date, platformPrice: n.price })),
   }));
-  const partners = trip.psgList.filter((p) => p.shareWith === 1).map((p) => PARTNER_TRIPS[p.userId]);
   return ok({
     evectionNo: trip.evectionNo,
     evectionType: 2,
@@ -88,7 +102,7 @@ function tripDetail(body: Body): Reply {
     contactsList: [],
     shareWith: shareMode(trip) ? 1 : 0,
     travellerList: trip.psgList.map((p) => ({ userId: p.userId, staffName: nameOf(p.userId), shareWith: p.shareWith })),
-    travelFeeAffiliationMsgList: partners.filter((p) => p !== undefined),
+    travelFeeAffiliationMsgList: partnerTrips(trip),
     todHotelOrderInterimList: interims,
   });
 }
@@ -192,7 +206,20 @@ function create(body: Body, user: DemoUser): Reply {
   demo.nextOrder++;
   demo.createdFrom.push(textOf(order.orderNo));
   const saved = savedTripInfo().get(trip.evectionNo) ?? {};
-  const guests = jsonMapsOf(saved.userList).map((u) => ({ userId: Number(u.userId), name: nameOf(Number(u.userId)) }));
+  // each guest as sent, with the share flag the trip gives them and the document of the type sent
+  const shared = shareMode(trip);
+  const guests = jsonMapsOf(saved.userList).map((u) => {
+    const userId = Number(u.userId);
+    const document = maskedDocument(u.certificateType, staffDocument(userId, u.certificateType));
+    const shareWith = trip.psgList.find((p) => p.userId === userId)?.shareWith;
+    return {
+      userId,
+      name: nameOf(userId),
+      ...(shared && shareWith !== undefined ? { shareWith } : {}),
+      certificatesType: document.typeText,
+      certificatesNumber: document.number,
+    };
+  });
   const created = newHotelOrder({
     orderNo,
     evectionType: 2,
@@ -206,6 +233,7 @@ function create(body: Body, user: DemoUser): Reply {
     nightlyPrices: nightsOf(order).map((n) => Number(n.price)),
     roomNum: rooms,
     guests,
+    shareTrips: shared ? partnerTrips(trip) : [],
     linkman: textOf(saved.linkman),
     linkmanPhone: textOf(saved.linkmanPhone),
     bookerId: user.id,

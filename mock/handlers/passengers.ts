@@ -212,6 +212,17 @@ function loginUserEntry(f: Frequent): Rec {
   return { ...person, ...top, certificates: f.certificates.map(withTypeText) };
 }
 
+/** The document a frequent passenger of `user` is booked on: the one of `type`, else their current one. */
+export function frequentDocument(
+  user: DemoUser,
+  frequentUserId: unknown,
+  type: unknown,
+): { type: number; typeText: string; number: string } | null {
+  const f = frequentsOf(user).find((x) => x.frequentUserId === Number(frequentUserId));
+  const c = f && (f.certificates.find((x) => x.certificateType === Number(type)) ?? currentCertificate(f));
+  return c ? { type: c.certificateType, typeText: typeName(c.certificateType), number: c.certificateValue } : null;
+}
+
 export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
   return (body, ctx) => {
     const user = currentUser(ctx.token);

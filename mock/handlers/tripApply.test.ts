@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import { initialForm } from '@/view/office/addEvection/addEvectionLogic';
 
 type Trip = { evectionNo: string; evectionReason: string; journeys: { businessType: number }[] };
 
 const application = (reason: string) => ({
+  ...initialForm(),
   staffIdList: [10301],
   startDate: '2030-05-02',
   endDate: '2030-05-03',

@@ -4,6 +4,7 @@
  * written as the backend writes them (`decimal`), so that 1200.00 arrives as 1200.00.
  */
 import { decimal } from '../http';
+import { seedDated } from './seedDays';
 
 type Rec = Record<string, unknown>;
 
@@ -236,7 +237,15 @@ const CANDIDATES: ClassicCandidate[] = [
   { userId: 10301, staffName: '韩梅', deptName: '财务部' },
 ];
 
+/** The demo's classic items, filed the day before yesterday and yesterday, travelling from next week. */
 export function seedClassicApprovals(): ClassicItem[] {
+  return seedDated(writtenClassicApprovals(), CLASSIC_ANCHOR, ['gmtModified']);
+}
+
+/** The day the items were written for: the booking made at 10:00 on it has an hour left to pay. */
+export const CLASSIC_ANCHOR = '2027-01-06';
+
+function writtenClassicApprovals(): ClassicItem[] {
   return [
     tripApplication(
       3101,

@@ -227,8 +227,12 @@ const overStandardTips = (controlRule: number) => [
   },
 ];
 
-const classicRecords = [
-  { deptName: '研发中心', approverUserName: '张晓明', approveStatus: 5, gmtCreate: '2025-05-06 09:12:30' },
+/** A time of today's database, `h` hours and `m` minutes before it was laid, to the minute. */
+const before = (h: number, m = 0) => dayjs().subtract(h, 'hour').subtract(m, 'minute').format('YYYY-MM-DD HH:mm:00');
+
+// the application went out a few minutes after the booking (order 3 was booked four hours ago)
+const classicRecords = () => [
+  { deptName: '研发中心', approverUserName: '张晓明', approveStatus: 5, gmtCreate: before(3, 48) },
   { deptName: '研发中心', approverUserName: '陈立', approveStatus: 1 },
 ];
 
@@ -257,7 +261,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
         approvalReason: '',
         timeoutApproval: '',
         tips: overStandardTips(11),
-        records: classicRecords,
+        records: classicRecords(),
       },
     }),
     // unpaid help order: no actions anywhere
@@ -289,7 +293,8 @@ export function seedHotelOrders(): DemoHotelOrder[] {
           refundPayStatus: 1,
           refundPayStatusText: '已退款',
           creditRefAmount: 400,
-          cancelTime: '2025-05-06 10:20:00',
+          // the night was given back this morning; the order was booked fourteen hours ago
+          cancelTime: before(2, 40),
           cancelCheckinDate: dayjs().add(4, 'day').format('YYYY-MM-DD'),
           cancelCheckoutDate: dayjs().add(5, 'day').format('YYYY-MM-DD'),
           refundNightText: '1间1晚',
@@ -331,7 +336,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
         approvalReason: '行程临时变更',
         timeoutApproval: '(审批超时将自动取消)',
         tips: [],
-        records: classicRecords,
+        records: classicRecords(),
       },
     }),
     // waiting for approval, booked by a colleague
@@ -394,7 +399,16 @@ export interface NewHotelOrder {
   checkOutDate: string;
   nightlyPrices: number[];
   roomNum: number;
-  guests: { name: string; userId?: number }[];
+  /** Each guest as booked: in a shared room 1 the partner, 2 the guest; the document as the order lists it. */
+  guests: {
+    name: string;
+    userId?: number;
+    shareWith?: number;
+    certificatesType?: string;
+    certificatesNumber?: string;
+  }[];
+  /** The partners' own trips of a shared room. */
+  shareTrips?: DemoHotelOrder['shareTrips'];
   linkman: string;
   linkmanPhone: string;
   bookerId: number;
@@ -432,9 +446,12 @@ export function newHotelOrder(input: NewHotelOrder): DemoHotelOrder {
       userId: g.userId ?? 0,
       name: g.name,
       type: g.userId ? '员工' : '外部人员',
-      certificatesType: '',
-      certificatesNumber: '',
+      ...(g.shareWith === undefined ? {} : { shareWith: g.shareWith }),
+      certificatesType: g.certificatesType ?? '',
+      certificatesNumber: g.certificatesNumber ?? '',
     })),
+    sharedStatus: input.shareTrips && input.shareTrips.length > 0 ? 1 : 0,
+    shareTrips: input.shareTrips ?? [],
     linkman: input.linkman,
     linkmanPhone: input.linkmanPhone,
     gmtCreate: Date.now(),

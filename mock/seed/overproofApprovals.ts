@@ -4,6 +4,7 @@
  * each with its flow settings and records.
  */
 import { decimal } from '../http';
+import { seedDated } from './seedDays';
 
 type Rec = Record<string, unknown>;
 
@@ -119,7 +120,15 @@ const CANDIDATES = [
   { userId: 10301, staffName: '韩梅', deptName: '财务部' },
 ];
 
+/** The demo's over-standard items, filed yesterday and the day before, travelling from next week. */
 export function seedOverproofApprovals(): OverproofItem[] {
+  return seedDated(writtenOverproofApprovals(), OVERPROOF_ANCHOR);
+}
+
+/** The day the items were written for. */
+export const OVERPROOF_ANCHOR = '2027-01-06';
+
+function writtenOverproofApprovals(): OverproofItem[] {
   const oneWay = {
     evectionDetailResponse: trip(1),
     orderDetailResponse: {

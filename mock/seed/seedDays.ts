@@ -14,3 +14,27 @@ export function seedCalendar(anchor: string): (written: string) => string {
     return dayjs(day).add(shift, 'day').format('YYYY-MM-DD') + rest;
   };
 }
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(?:$|[ T])/;
+
+/**
+ * A seed written on a fixed calendar, every date text in it (a text that begins "2027-01-12") and
+ * every stamp in `stampKeys` (milliseconds) moved so that `anchor` falls on today. Other texts that
+ * merely hold digits (order numbers, file names) stay as written.
+ */
+export function seedDated<T>(seed: T, anchor: string, stampKeys: readonly string[] = []): T {
+  const day = seedCalendar(anchor);
+  const shiftMs = dayjs().startOf('day').diff(dayjs(anchor), 'day') * 86_400_000;
+  const walk = (value: unknown, key: string): unknown => {
+    if (typeof value === 'string') return DATE_TEXT.test(value) ? day(value) : value;
+    if (typeof value === 'number') return stampKeys.includes(key) ? value + shiftMs : value;
+    if (Array.isArray(value)) return value.map((v) => walk(v, key));
+    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(value)) out[k] = walk(v, k);
+      return out;
+    }
+    return value;
+  };
+  return walk(seed, '') as T;
+}

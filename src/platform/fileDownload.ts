@@ -1,17 +1,36 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativeApp, layer } from './layer';
 import { isWebLink } from './linkSchemes';
+import { launchUrl } from './urlLauncher';
+
+/** A file saved under the app's own directory: where it came from and the name it has there. */
+export interface SavedFile {
+  url: string;
+  fileName: string;
+}
 
 /** Saves an attachment under a name of the app's own directory and opens it. */
 export interface FileDownloadLayer {
   /** Resolves once the file is saved; rejects when it could not be fetched or written. */
   download(url: string, fileName: string): Promise<void>;
+  /** Hands a saved file to what shows it; false when nothing took it. */
+  open(file: SavedFile): Promise<boolean>;
 }
+
+/**
+ * The files handed over to be opened, in order. The phone's side has no file opener of ours yet:
+ * its open is recorded here, so that the hand-over can be checked.
+ */
+const opened: SavedFile[] = [];
 
 /** The phone: into the app's directory of the external storage, replacing a file of that name. */
 const nativeDownload: FileDownloadLayer = {
   async download(url, fileName) {
     await Filesystem.downloadFile({ url, path: fileName, directory: Directory.External });
+  },
+  open(file) {
+    opened.push({ ...file });
+    return Promise.resolve(true);
   },
 };
 
@@ -29,12 +48,31 @@ const browserDownload: FileDownloadLayer = {
     a.click();
     setTimeout(() => URL.revokeObjectURL(href), 30_000);
   },
+  open(file) {
+    opened.push({ ...file });
+    // the browser shows the file from its web address in a new tab, through the app's scheme gate
+    return Promise.resolve(launchUrl(file.url));
+  },
 };
 
 export const fileDownload = layer<FileDownloadLayer>(() => (isNativeApp() ? nativeDownload : browserDownload));
 
+/** The files handed over to be opened since the app started. */
+export const openedFiles = (): readonly SavedFile[] => opened;
+
 /** Only web addresses are fetched; anything else from outside is refused before any request. */
-export async function downloadAttachment(url: string, fileName: string): Promise<void> {
+export async function downloadAttachment(url: string, fileName: string): Promise<SavedFile> {
   if (!isWebLink(url)) throw new Error('not a web address');
   await fileDownload().download(url, fileName);
+  return { url, fileName };
+}
+
+/** Opens a downloaded attachment: false when it is no web address or nothing took it. */
+export async function openDownloadedFile(file: SavedFile): Promise<boolean> {
+  if (!isWebLink(file.url)) return false;
+  try {
+    return await fileDownload().open(file);
+  } catch {
+    return false;
+  }
 }

@@ -16,11 +16,19 @@ import { setErrorView } from './pageErrorBoundary';
 import { StackNavigator } from './stackNavigator';
 
 const failing = new Set<string>();
+const taps = vi.fn();
 
 function TablePage() {
   const route = useRouteName();
   if (failing.has(route)) throw new Error(`${route} failed to build`);
-  return <div>page {route}</div>;
+  return (
+    <div>
+      page {route}
+      <button type="button" onClick={() => taps(route)}>
+        tap {route}
+      </button>
+    </div>
+  );
 }
 
 function Broken(): never {
@@ -92,20 +100,26 @@ describe('page slides', () => {
       (el) => `${el.dataset.route}:${el.dataset.phase ?? (el.dataset.top ? 'top' : 'hidden')}`,
     );
 
-  it('a page opens over the one below, which stays drawn and inert until the slide ends', async () => {
+  it('a page opens over the one below, which stays drawn, takes no taps, and is inert once the slide ends', async () => {
+    taps.mockClear();
     await open('/a');
     expect(phases()).toEqual(['/a:top']);
     await open('/b');
     // the new page is there at once, usable, its slide starting
     expect(screen.getByText('page /b')).toBeInTheDocument();
     expect(phases()).toEqual(['/a:cover', '/b:enter']);
-    expect(host('/a')!.hasAttribute('inert')).toBe(true);
     expect(host('/b')!.hasAttribute('inert')).toBe(false);
+    expect(host('/a')!.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(screen.getByText('tap /a'));
+    fireEvent.keyDown(screen.getByText('tap /a'), { key: 'Enter' });
+    fireEvent.click(screen.getByText('tap /b'));
+    expect(taps.mock.calls).toEqual([['/b']]);
     // an animation inside the page does not end the slide
     fireEvent.animationEnd(screen.getByText('page /b'));
     expect(phases()).toEqual(['/a:cover', '/b:enter']);
     fireEvent.animationEnd(host('/b')!);
     expect(phases()).toEqual(['/a:hidden', '/b:top']);
+    expect(host('/a')!.hasAttribute('inert')).toBe(true);
   });
 
   it('a closed page is drawn leaving until its slide ends; the page below is usable at once', async () => {
@@ -117,6 +131,10 @@ describe('page slides', () => {
     expect(phases()).toEqual(['/a:uncover', '/b:leave']);
     expect(host('/a')!.hasAttribute('inert')).toBe(false);
     expect(host('/b')!.getAttribute('aria-hidden')).toBe('true');
+    taps.mockClear();
+    fireEvent.click(screen.getByText('tap /b'));
+    fireEvent.click(screen.getByText('tap /a'));
+    expect(taps.mock.calls).toEqual([['/a']]);
     fireEvent.animationEnd(host('/b')!);
     expect(phases()).toEqual(['/a:top']);
   });

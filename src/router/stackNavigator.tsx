@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type AnimationEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type AnimationEvent, type SyntheticEvent } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLatest } from '@/util/componentLife';
 import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
@@ -19,6 +19,19 @@ const phaseClass: Record<PagePhase, string> = {
   cover: `${styles.page} ${styles.cover}`,
   uncover: `${styles.page} ${styles.uncover}`,
   leave: `${styles.page} ${styles.leave}`,
+};
+
+/** Taps and keys that reach a page while it slides away end there. */
+function swallow(e: SyntheticEvent): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+const swallowInput = {
+  onClickCapture: swallow,
+  onPointerDownCapture: swallow,
+  onMouseDownCapture: swallow,
+  onTouchStartCapture: swallow,
+  onKeyDownCapture: swallow,
 };
 
 const PageHost = memo(function PageHost({
@@ -43,16 +56,20 @@ const PageHost = memo(function PageHost({
     ),
     [entry, Page],
   );
-  // covered pages stay mounted with their effects running; they are only hidden and inert
+  // covered pages stay mounted with their effects running; they are only hidden and inert. A page
+  // that slides away takes no taps, but turns inert only once hidden: inert restyles the whole page,
+  // which would fall in the slide's first frame
+  const away = phase === 'cover' || phase === 'leave';
   return (
     <div
       className={phaseClass[phase]}
       data-route={entry.route}
       data-top={isTop || undefined}
       data-phase={phase === 'top' || phase === 'hidden' ? undefined : phase}
-      inert={!isTop}
+      inert={!isTop && !away}
       aria-hidden={!isTop}
       onAnimationEnd={phase === 'top' || phase === 'hidden' ? undefined : onSlideEnd}
+      {...(away ? swallowInput : undefined)}
     >
       <PageTopContext.Provider value={isTop}>{page}</PageTopContext.Provider>
     </div>

@@ -35,7 +35,18 @@ export function demoBudgetSegment(n: 1 | 2, extra: Record<string, unknown> = {})
 /** A private budget order on the demo backend; answers its number. */
 export async function demoBudgetOrder(segments: Record<string, unknown>[] = [demoBudgetSegment(1)]): Promise<string> {
   const reply = await veltoraApi.consumerFlightOrderPersonalBudgetOrder({
-    rqData: { segmentList: segments, evectionType: 1, flightType: segments.length },
+    journeyId: 0,
+    rqData: {
+      evectionNo: '',
+      journeyNo: '',
+      cabinRank: 0,
+      directFlight: 0,
+      flightType: segments.length,
+      psgType: 1,
+      segmentList: segments,
+      evectionType: 1,
+      overproofApplyList: [],
+    },
   });
   return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { closeAllOverlays, openOverlayCount, OverlayHost } from '@/component/common/overlayHost';
 import { SpUtils } from '@/util/spUtils';
@@ -18,7 +18,10 @@ export async function mountOverlays(): Promise<void> {
 
 /** Closes what a test left open and waits for the exit, so the next test starts with none. */
 export async function clearOverlays(): Promise<void> {
-  closeAllOverlays();
-  await new Promise((r) => setTimeout(r, 320));
+  // the closing and its exit animation are React updates like any other of the test
+  await act(async () => {
+    closeAllOverlays();
+    await new Promise((r) => setTimeout(r, 320));
+  });
   if (openOverlayCount() !== 0) throw new Error('overlays left open');
 }

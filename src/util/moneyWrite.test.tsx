@@ -144,13 +144,13 @@ describe('the money-write notices', () => {
     expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
     expect(screen.queryByText(/重新提交|重试/)).toBeNull();
     act(() => dismiss());
-    await vi.waitFor(() => expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull(), slow);
+    await waitFor(() => expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull(), slow);
     expect(lookUp).not.toHaveBeenCalled();
 
     act(() => ui.unknown());
     await userEvent.click(await screen.findByRole('button', { name: '查看订单' }, slow));
     expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
-    await vi.waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
   });
 });
 
@@ -184,7 +184,7 @@ describe('a pay button on the shared lock', () => {
     await userEvent.click(b);
     expect(screen.getAllByRole('button', { name: '支付中' })).toHaveLength(2);
     reply.open();
-    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '支付' })).toHaveLength(2), slow);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '支付' })).toHaveLength(2), slow);
     expect(received).toEqual(['A1']);
   });
 });
@@ -349,12 +349,12 @@ describe('a write that never answers', () => {
     act(() => void back());
     await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
     // well past another long wait on the page below: not raised there by itself
-    await new Promise((r) => setTimeout(r, 900));
+    await act(() => new Promise((r) => setTimeout(r, 900)));
     expect(screen.queryByTestId('center-tips')).toBeNull();
     expect(await act(() => submitMoneyWrite('never:left', pay('G1'), write))).toEqual({ kind: 'busy' });
     expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
     reply.open();
-    expect((await pending).kind).toBe('success');
+    expect((await act(() => pending)).kind).toBe('success');
     expect(received).toEqual(['G1']);
   });
 
@@ -378,7 +378,7 @@ describe('a write that never answers', () => {
     });
     expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
     reply.open();
-    expect((await pending).kind).toBe('success');
+    expect((await act(() => pending)).kind).toBe('success');
     await waitFor(() => expect(screen.queryByText(longWait)).toBeNull(), slow);
     expect(received).toEqual(['N1']);
   });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
@@ -42,11 +43,13 @@ describe('the approval progress sheet', () => {
     const records = await within(sheet()).findAllByTestId('timeline-record');
     expect(controls.requests(CLASSIC).map((r) => r.body)).toEqual([{ evectionNo: 'EV202405180001' }]);
     expect(controls.requests(ENGINE)).toHaveLength(0);
+    // the demo filed the trip yesterday
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     expect(records.map((r) => r.textContent)).toEqual([
-      '研发中心2024-05-18 10:12:30王建国',
+      `研发中心${yesterday} 10:12:30王建国`,
       // milliseconds since the epoch, shown as the local time
-      '财务部2024-05-18 17:10:00李婉清',
-      '总经办2024-05-18 11:00:00陈思远',
+      `财务部${yesterday} 17:10:00李婉清`,
+      `总经办${yesterday} 11:00:00陈思远`,
     ]);
     expect(records.map((r) => within(r).getByTestId('node-marker').dataset.marker)).toEqual([
       'glyph-recordGreen-e6c5',

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedRows } from '@/component/cityPicker/cityListData';
 import { LetterList, PickerBody, showPickerSheet, tabRowText, useLetterJump } from '@/component/cityPicker/pickerList';
 import {
   CityRowButton,
@@ -24,7 +24,7 @@ import { flightCells, FlightHot, FlightRecent } from '@/component/citySelect/fli
 import { FlightSearchList } from '@/component/citySelect/flightSearchList';
 import { DialogHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { foreignFlightCities } from '@/service/flight/flightActions';
 import { storeController, useStoreController } from '@/util/storeController';
 
 const TABS = ['国内', '国际/中国港澳台'] as const;
@@ -33,11 +33,7 @@ const TABS = ['国内', '国际/中国港澳台'] as const;
 async function foreignRows(): Promise<FlightCityRecord[]> {
   const { internationFlightCityList, updateInternationFlightCityList } = storeController();
   try {
-    return await cachedRows(
-      internationFlightCityList,
-      async () => rowsOf(await veltoraApi.consumerFlightSearchForeignCitys({}), 'citys'),
-      updateInternationFlightCityList,
-    );
+    return await cachedRows(internationFlightCityList, foreignFlightCities, updateInternationFlightCityList);
   } catch {
     return [];
   }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, usePopupClose } from '@/component/common/sheet';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadCityCategories } from '@/service/office/tripApplicationActions';
+import type { CityCategory } from '@/service/office/tripApplicationRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import styles from './cityListPopup.module.css';
@@ -14,26 +13,20 @@ type Kind = 'hotel' | 'subsidy';
 
 const TITLE: Record<Kind, string> = { hotel: '酒店城市明细', subsidy: '出差补助城市明细' };
 
-const METHOD = {
-  hotel: 'consumerWebPolicyConfigHotelPolicyTemplateDetail',
-  subsidy: 'consumerWebPolicyConfigSubsidyTemplateDetail',
-} as const;
-
 /** The city categories of the company's hotel or subsidy policy, loaded each time the sheet opens. */
 function CityListCont({ kind }: { kind: Kind }) {
   const close = usePopupClose();
-  const [sortList, setSortList] = useState<JsonMap[]>([]);
+  const [sortList, setSortList] = useState<CityCategory[]>([]);
   useOnOpen((open) => {
     const release = LoadingUtil.showToastLoading();
-    void settle(() => veltoraApi[METHOD[kind]]({})).then((reply) => {
+    void loadCityCategories(kind).then((read) => {
       // the overlay ends with its request, a failed one included
       release();
-      if (!reply) {
+      if (read.kind === 'noReply') {
         showToast(NETWORK_ERROR_TEXT);
         return;
       }
-      const list = isJsonMap(reply.datas) ? reply.datas.sortList : undefined;
-      if (open() && Array.isArray(list)) setSortList(jsonMapsOf(list));
+      if (open() && read.categories) setSortList(read.categories);
     });
     return release;
   });
@@ -43,11 +36,11 @@ function CityListCont({ kind }: { kind: Kind }) {
       <div className={styles.body}>
         {sortList.map((sort, i) => (
           <div key={i} className={styles.sort}>
-            <div className={styles.heading}>{shownText(sort.sortName)}</div>
-            {jsonMapsOf(sort.cityInitialList).map((e, j) => (
+            <div className={styles.heading}>{sort.sortName}</div>
+            {sort.cityInitialList.map((e, j) => (
               <div key={j} className={styles.line}>
-                <span className={styles.initial}>{shownText(e.cityInitial)}</span>
-                <span className={styles.names}>{shownText(e.cityNames)}</span>
+                <span className={styles.initial}>{e.cityInitial}</span>
+                <span className={styles.names}>{e.cityNames}</span>
               </div>
             ))}
           </div>

@@ -4,11 +4,9 @@ import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { fareRules, segmentFareRules } from '@/service/flight/flightActions';
+import { luggageText, restrictionLines, type FareRuleRecord, type RuleGroup } from '@/service/flight/flightRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { shownText } from '@/util/jsonReader';
-import { luggageText, readFareRules, restrictionLines, type FareRuleRecord, type RuleWindow } from './fareRules';
 import '@/styles/cabinTheme.css';
 import styles from './flightChangeClauseSheet.module.css';
 
@@ -43,7 +41,7 @@ function RouteHead({ a }: { a: Required<ClauseArgs> }) {
   );
 }
 
-function RuleTable({ group }: { group?: { rules: RuleWindow[] } }) {
+function RuleTable({ group }: { group?: RuleGroup }) {
   if (!group)
     return (
       <table className={styles.table}>
@@ -59,14 +57,13 @@ function RuleTable({ group }: { group?: { rules: RuleWindow[] } }) {
     <table className={styles.table}>
       <tbody>
         {group.rules.map((w, i) => {
-          const passed = w.expirationTime === 1;
           return (
-            <tr key={i} className={passed ? styles.passed : ''} data-testid="rule-row">
+            <tr key={i} className={w.passed ? styles.passed : ''} data-testid="rule-row">
               <td className={`${styles.window} ${w.index === 0 ? styles.current : ''}`}>
                 {w.index === 0 && <div className={styles.currentLabel}>当前时间段</div>}
-                {shownText(w.changeTiem)}
+                {w.changeTiem}
               </td>
-              <td>{shownText(w.refundFeeText)}</td>
+              <td>{w.refundFeeText}</td>
             </tr>
           );
         })}
@@ -181,25 +178,17 @@ function Content({ a, record }: { a: Required<ClauseArgs>; record: FareRuleRecor
 export function FlightChangeClauseSheet({ args, close }: { args: Required<ClauseArgs>; close: PopupClose<never> }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   useOnOpen((open) => {
-    const send =
+    const load =
       args.type === 1
-        ? () =>
-            veltoraApi.consumerFlightSearchStipulatesRule({
-              rqData: {
-                cabinCode: args.cabinCode,
-                flightKey: args.flightKey,
-                flightNo: args.flightNo,
-                policyId: args.policyId,
-              },
-            })
-        : () => veltoraApi.consumerAirTicketFlightRules({ segmentNo: args.segmentNo });
-    void settle(send).then((reply) => {
-      if (!open()) return;
-      try {
-        setLoad({ kind: 'done', record: readFareRules(reply) });
-      } catch {
-        setLoad({ kind: 'failed' });
-      }
+        ? fareRules({
+            cabinCode: args.cabinCode,
+            flightKey: args.flightKey,
+            flightNo: args.flightNo,
+            policyId: args.policyId,
+          })
+        : segmentFareRules(args.segmentNo);
+    void load.then((record) => {
+      if (open()) setLoad(record ? { kind: 'done', record } : { kind: 'failed' });
     });
   });
   return (

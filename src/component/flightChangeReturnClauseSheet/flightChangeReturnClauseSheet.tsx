@@ -4,21 +4,15 @@ import { Fragment, useState } from 'react';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { segmentRules, type SegmentRulesAsk } from '@/service/flight/flightActions';
 import {
   luggageText,
-  readBookingRules,
-  readOrderRules,
-  readSegmentReplies,
   restrictionLines,
-  segmentNumbers,
-  type RuleWindow,
+  type RuleGroup,
   type SegmentParams,
   type SegmentRules,
-} from '@/component/flightChangeClauseSheet/fareRules';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+} from '@/service/flight/flightRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { intOf, shownText } from '@/util/jsonReader';
 import styles from './flightChangeReturnClauseSheet.module.css';
 
 export interface ReturnClauseOptions {
@@ -35,37 +29,24 @@ const NOTICE = '此报价为非联程组合产品，如遇其中一程航班调�
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; segments: SegmentRules[] };
 
-async function loadRules(o: Required<ReturnClauseOptions>): Promise<SegmentRules[]> {
-  if (o.type === 1) {
-    const reply = await settle(() =>
-      veltoraApi.consumerFlightSearchReturnStipulatesRule({ rqData: o.flightReserveParams }),
-    );
-    return readBookingRules(reply, o.flightReserveParams);
-  }
-  const parts = segmentNumbers(o.segmentNo);
-  if (o.type === 2) {
-    const reply = await settle(() => veltoraApi.consumerAirTicketReturnFligthRules({ segmentNos: parts }));
-    return readOrderRules(reply, o.productTag);
-  }
-  const replies = await Promise.all(
-    parts.map((segmentNo) => settle(() => veltoraApi.consumerAirTicketFlightRules({ segmentNo }))),
-  );
-  return readSegmentReplies(replies, o.productTag);
+function askOf(o: Required<ReturnClauseOptions>): SegmentRulesAsk {
+  if (o.type === 1) return { kind: 'booking', params: o.flightReserveParams };
+  return { kind: o.type === 2 ? 'order' : 'eachSegment', segmentNo: o.segmentNo, productTag: o.productTag };
 }
 
 function Head({ s, on }: { s: SegmentRules; on: boolean }) {
   if (!on) return null;
   return (
     <div className={styles.head}>
-      <b>{shownText(s.startCity)}</b>
+      <b>{s.startCity}</b>
       <img src={shortArrow} alt="" className={styles.arrow} />
-      <b>{shownText(s.endCity)}</b>
+      <b>{s.endCity}</b>
     </div>
   );
 }
 
-function Rules({ group }: { group?: { rules: RuleWindow[] } }) {
-  const rows = group && Array.isArray(group.rules) ? group.rules : null;
+function Rules({ group }: { group?: RuleGroup }) {
+  const rows = group ? group.rules : null;
   return (
     <table className={styles.table}>
       <tbody>
@@ -76,9 +57,9 @@ function Rules({ group }: { group?: { rules: RuleWindow[] } }) {
           </tr>
         ) : (
           rows.map((w, i) => (
-            <tr key={i} className={w.expirationTime === 1 ? styles.struck : ''}>
-              <td className={styles.window}>{shownText(w.changeTiem)}</td>
-              <td>{shownText(w.refundFeeText)}</td>
+            <tr key={i} className={w.passed ? styles.struck : ''}>
+              <td className={styles.window}>{w.changeTiem}</td>
+              <td>{w.refundFeeText}</td>
             </tr>
           ))
         )}
@@ -114,7 +95,7 @@ function Content({
           <StopOutline /> 预订限制
         </h4>
         {segments.map((s, i) => {
-          const lines = restrictionLines(s, intOf(s.productTag));
+          const lines = restrictionLines(s, s.productTag);
           return (
             <div key={i} className={styles.indent} data-testid="segment-restrictions">
               {lines.length > 0 ? lines.map((l) => <p key={l}>{l}</p>) : <p>--</p>}
@@ -181,10 +162,9 @@ function ReturnClauseSheet({
 }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   useOnOpen((open) => {
-    loadRules(o).then(
-      (segments) => open() && setLoad({ kind: 'done', segments }),
-      () => open() && setLoad({ kind: 'failed' }),
-    );
+    void segmentRules(askOf(o)).then((segments) => {
+      if (open()) setLoad(segments ? { kind: 'done', segments } : { kind: 'failed' });
+    });
   });
   return (
     <div className={styles.sheet} data-testid="return-rule-sheet">

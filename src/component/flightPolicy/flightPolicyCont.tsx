@@ -3,15 +3,19 @@ import { useState } from 'react';
 import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import type { JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { flightPolicy } from '@/service/flight/flightActions';
+import type { FlightPolicyBody } from '@/service/flight/flightEndpoints';
+import type { FlightPolicyRecord } from '@/service/flight/flightRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { isJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import styles from './flightPolicyCont.module.css';
 
 /** The request body: a journey id of 0 goes as an empty text. */
-export function flightPolicyBody(applyJourneyId: number, evectionNo: string, userIds: readonly unknown[]) {
+export function flightPolicyBody(
+  applyJourneyId: number,
+  evectionNo: string,
+  userIds: readonly unknown[],
+): FlightPolicyBody {
   return {
     businessType: 1,
     userIds: [...userIds],
@@ -36,23 +40,18 @@ interface Props {
 
 /** The flight travel policy of the given travellers: read-only. */
 export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }: Props) {
-  // null until the answer is in; a failed request leaves an empty map (a blank body)
-  const [datas, setDatas] = useState<JsonMap | null>(null);
+  // null until the answer is in; a failed request leaves a blank body
+  const [policy, setPolicy] = useState<FlightPolicyRecord | null>(null);
   useOnOpen((open) => {
-    veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(flightPolicyBody(applyJourneyId, evectionNo, userIds)).then(
-      (reply) => {
-        if (open()) setDatas(isJsonMap(reply.datas) ? reply.datas : {});
-      },
-      () => {
-        if (open()) setDatas({});
-      },
-    );
+    void flightPolicy(flightPolicyBody(applyJourneyId, evectionNo, userIds)).then((p) => {
+      if (open()) setPolicy(p);
+    });
   });
 
   let body;
-  if (datas === null) body = LoadingUtil.centerLoading();
-  else if (Object.keys(datas).length === 0) body = null;
-  else if (!Array.isArray(datas.flightMsg))
+  if (policy === null) body = LoadingUtil.centerLoading();
+  else if (policy.kind === 'blank') body = null;
+  else if (policy.kind === 'none')
     body = (
       <div className={styles.empty} data-testid="policy-empty">
         <img src={cityBlk} alt="" className={styles.emptyPicture} />
@@ -64,12 +63,12 @@ export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }:
       <div data-testid="policy-body">
         <div className={styles.who}>
           <UserOutline className={styles.whoIcon} />
-          <span>{textOf(datas.travelerNames) || '本人'}</span>
+          <span>{policy.travelerNames || '本人'}</span>
         </div>
         <div className={styles.title}>国内机票</div>
-        <div className={styles.control}>{textOf(datas.policyControlText)}</div>
-        {listOf(datas.flightMsg).map((item, i) => {
-          const { label, value } = policyLine(textOf(item));
+        <div className={styles.control}>{policy.policyControlText}</div>
+        {policy.lines.map((item, i) => {
+          const { label, value } = policyLine(item);
           return (
             <div key={i} className={styles.line}>
               {label !== '' && <span className={styles.label}>{label}：</span>}

@@ -2,8 +2,7 @@ import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { GetRouter } from '@/router/getRouter';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTicketInstructions } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { agreeText, instructionsOf, noteRoute, type TicketInstruction } from './flightReserveTipsLogic';
@@ -105,7 +104,7 @@ function createTips() {
   const handle: FlightReserveTipsHandle = {
     async init(orderNo) {
       const ticket = box.requests.begin();
-      const reply = await settle(() => veltoraApi.consumerJourneyGetTicketInstructions({ orderNo }));
+      const reply = await loadTicketInstructions(orderNo);
       if (reply) box.commit((s) => ({ ...s, ticketInstructions: instructionsOf(reply.datas) }), ticket);
     },
     async check() {

@@ -1,7 +1,6 @@
 import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useImperativeHandle, type Ref } from 'react';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadEquityProducts } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
@@ -30,9 +29,10 @@ function createEquity(onChange: () => (product: JsonMap) => void) {
   const box = createBox<EquityState>({ productList: [], selectedProductId: null });
   const handle: FlightUpLevelPackageHandle = {
     async init(args) {
-      if (!args || textOf(args.orderNo) === '') return;
+      const orderNo = textOf(args?.orderNo);
+      if (orderNo === '') return;
       const ticket = box.requests.begin();
-      const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo: args.orderNo }));
+      const reply = await loadEquityProducts(orderNo);
       if (reply) box.commit((s) => ({ ...s, productList: jsonMapsOf(reply.datas) }), ticket);
     },
   };

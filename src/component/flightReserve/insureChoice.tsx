@@ -1,10 +1,10 @@
 import { CheckCircleFill, CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { memo, useImperativeHandle, type Ref } from 'react';
-import { settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { loadInsurancePackages, saveInsuranceChoice } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
-import { isJsonMap, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { showInsureChoiceContSheet } from './insureChoiceContSheet';
 import {
   clausesOf,
@@ -55,13 +55,10 @@ function createInsure(args: () => InsureChoiceProps) {
     async load(): Promise<void> {
       const { businessType, orderNo, evectionType } = args();
       const ticket = box.requests.begin();
-      const reply = await settle(() =>
-        veltoraApi.consumerInsuranceSecurityPackageList({ businessType, orderNo, evectionType }),
-      );
+      const packages = await loadInsurancePackages({ businessType, orderNo, evectionType });
       // an error reply or none leaves the box empty and tells the form nothing
-      if (!reply || !isJsonMap(reply.datas)) return;
-      const list = reply.datas.resultList;
-      if (box.commit(() => loaded(list, evectionType), ticket)) report();
+      if (!packages) return;
+      if (box.commit(() => loaded(packages.list, evectionType), ticket)) report();
     },
     tapCard: (item: InsurancePackageRecord, index: number) => change((m) => clickCard(m, item, index)),
     tickMore: (checked: boolean, index: number) => change((m) => clickMore(m, checked, index)),
@@ -72,7 +69,7 @@ function createInsure(args: () => InsureChoiceProps) {
     handle: {
       async submit(): Promise<ApiResponse> {
         const { businessType, orderNo, evectionType } = args();
-        return veltoraApi.consumerInsuranceSaveChoosePackage({
+        return saveInsuranceChoice({
           businessType,
           orderNo,
           productCodes: selectionOf(get()).id_list,

@@ -1,4 +1,4 @@
-import type { SegmentParams } from '@/component/flightChangeClauseSheet/fareRules';
+import type { SegmentParams } from '@/service/flight/flightRecords';
 import { backendDate, backendWeek } from '@/util/commonUtil';
 import { isBlank, jsonMapsOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 import { fixed2, formatPriceText, moneyOf, moneySum, shortestMoneyText } from '@/util/money';

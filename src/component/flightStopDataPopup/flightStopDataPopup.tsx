@@ -1,11 +1,10 @@
 import { Skeleton } from 'antd-mobile';
 import { useState } from 'react';
 import { showSheet } from '@/component/common/sheet';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { useOnOpen } from '@/util/componentLife';
-import { asJsonMap, jsonMapsOf, textOf } from '@/util/jsonReader';
+import { stopPoints } from '@/service/flight/flightActions';
 import type { FlightStopBody } from '@/service/flight/flightEndpoints';
+import type { StopPoint } from '@/service/flight/flightRecords';
+import { useOnOpen } from '@/util/componentLife';
 import styles from './flightStopDataPopup.module.css';
 
 export interface FlightStopArgs {
@@ -34,29 +33,11 @@ export function flightStopBody(a: FlightStopArgs): FlightStopBody {
   };
 }
 
-interface StopInfo {
-  cityName: string;
-  depTime: string;
-  arrTime: string;
-}
-
-/** The stop list of the answer, or null when it has none to show. */
-export function stopsOf(reply: { code?: unknown; datas?: unknown } | null): StopInfo[] | null {
-  if (!reply || !isSuccess(reply) || reply.datas == null) return null;
-  const list = asJsonMap(reply.datas).stopInfos;
-  if (!Array.isArray(list)) return null;
-  return jsonMapsOf(list).map((s) => ({
-    cityName: textOf(s.cityName),
-    depTime: textOf(s.depTime),
-    arrTime: textOf(s.arrTime),
-  }));
-}
-
 function StopSheet({ args, close }: { args: FlightStopArgs; close: () => void }) {
-  const [stops, setStops] = useState<StopInfo[] | null | 'waiting'>('waiting');
+  const [stops, setStops] = useState<StopPoint[] | null | 'waiting'>('waiting');
   useOnOpen((open) => {
-    void settle(() => veltoraApi.consumerFlightOrderFlightsStop(flightStopBody(args))).then((r) => {
-      if (open()) setStops(stopsOf(r));
+    void stopPoints(flightStopBody(args)).then((points) => {
+      if (open()) setStops(points);
     });
   });
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
@@ -76,7 +76,7 @@ describe('passenger and contact box of the private booking form', () => {
     const { box, reports } = mount();
     await act(() => box().init(NI, 0));
     await choose('王芳');
-    await vi.waitFor(() => expect(names()).toEqual(['张晓明(本人)', '王芳']));
+    await waitFor(() => expect(names()).toEqual(['张晓明(本人)', '王芳']));
     // 王芳 travels on a passport under an identity-card-only fare
     expect(screen.getByText('该产品仅限身份证预订')).toBeInTheDocument();
     expect(reports.at(-1)!.userIdList).toEqual([70001, 70003]);
@@ -97,7 +97,7 @@ describe('passenger and contact box of the private booking form', () => {
     const started = box().init([], 0);
     act(() => void fireEvent.change(screen.getByTestId('linkman'), { target: { value: '李华' } }));
     await choose('陈伟');
-    await vi.waitFor(() => expect(names()).toEqual(['陈伟']));
+    await waitFor(() => expect(names()).toEqual(['陈伟']));
     await act(() => started);
     expect(names()).toEqual(['陈伟']);
     expect(reports.at(-1)!.userIdList).toEqual([70004]);
@@ -108,22 +108,22 @@ describe('passenger and contact box of the private booking form', () => {
     const { box } = mount();
     await act(() => box().init([], 1));
     await choose('赵磊', '李华');
-    await vi.waitFor(() => expect(names()).toEqual(['张晓明(本人)', '李华', '赵磊']));
+    await waitFor(() => expect(names()).toEqual(['张晓明(本人)', '李华', '赵磊']));
     // 赵磊 is third here but fifth in the editor's own list
     tap(screen.getAllByLabelText('编辑乘机人')[2]);
     const editor = within(await screen.findByTestId('passenger-edit-popup'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(controls.requests('/consumer/frequent/getCertificatesByFrequentId').at(-1)!.body).toEqual({
         frequentId: 70005,
       }),
     );
     await editor.findByDisplayValue('磊');
     tap(editor.getByText('保存'));
-    await vi.waitFor(() => expect(controls.requests('/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1));
+    await waitFor(() => expect(controls.requests('/consumer/frequent/addOrUpdateFrequent')).toHaveLength(1));
     expect(controls.requests('/consumer/frequent/addOrUpdateFrequent')[0].body).toMatchObject({
       frequentUserId: 70005,
     });
-    await vi.waitFor(() => expect(screen.queryByTestId('passenger-edit-popup')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('passenger-edit-popup')).toBeNull());
     expect(names()).toEqual(['张晓明(本人)', '李华', '赵磊']);
     expect(screen.getAllByTestId('private-passenger')[2].textContent).toContain('身份证：5101***********238');
   });

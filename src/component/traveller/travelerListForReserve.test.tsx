@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
@@ -99,7 +99,7 @@ describe('traveller and contact box of the business forms', () => {
 
     vi.mocked(GetRouter.navigateTo).mockResolvedValueOnce({ result: true });
     tap(screen.getByLabelText('编辑证件信息'));
-    await vi.waitFor(() => expect(reports).toHaveLength(2));
+    await waitFor(() => expect(reports).toHaveLength(2));
     const [route, options] = vi.mocked(GetRouter.navigateTo).mock.calls[1];
     expect(route).toBe('/editCertificate');
     expect(options!.params).toMatchObject({
@@ -163,7 +163,7 @@ describe('traveller and contact box of the business forms', () => {
     expect(sheet.getByText('最多可以选择1人')).toBeInTheDocument();
     tap((await sheet.findByText('方圆')).closest('[data-testid="person-row"]')!);
     tap(sheet.getAllByText('确定').at(-1)!);
-    await vi.waitFor(() => expect(screen.getByTestId('linkman')).toHaveValue('方圆'));
+    await waitFor(() => expect(screen.getByTestId('linkman')).toHaveValue('方圆'));
     const info = box().getTravelerInfo();
     expect(screen.getByTestId('linkman-phone')).toHaveValue(
       info.linkmanPhone.slice(0, 3) + '****' + info.linkmanPhone.slice(-4),

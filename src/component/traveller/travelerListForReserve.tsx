@@ -24,7 +24,7 @@ import {
   type PassengerRule,
   type PreparedTraveller,
 } from './reserveTravelerLogic';
-import { isMap, mapsOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
+import { staffCertificatesOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 import { shownText } from '@/util/jsonReader';
 
@@ -75,7 +75,7 @@ function createBusinessBox(onLoaded: () => ((report: ReserveLoadReport) => void)
     // no reply leaves the box as it was
     if (!reply) return;
     const committed = box.commit((s) => {
-      const list = isMap(reply.datas) ? mapsOf(reply.datas.list) : s.userList;
+      const list = staffCertificatesOf(reply.datas) ?? s.userList;
       return { ...s, userList: list.map((r) => prepareStaff(r, s.startTime, s.rules, true)) };
     }, current);
     if (committed) onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });

@@ -12,7 +12,7 @@ import type {
   TravelerListForReserveHandle,
   TravelerListForReserveProps,
 } from './travelerListForReserve';
-import { isMap, mapsOf } from './travelerRecords';
+import { staffCertificatesOf } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 
 export type { ReserveInitArgs, ReserveLoadReport, TravelerListForReserveHandle } from './travelerListForReserve';
@@ -30,7 +30,7 @@ function createOldBox(onLoaded: () => ((report: ReserveLoadReport) => void) | un
       );
       if (!reply) return;
       const committed = box.commit((s) => {
-        const list = isMap(reply.datas) ? mapsOf(reply.datas.list) : s.userList;
+        const list = staffCertificatesOf(reply.datas) ?? s.userList;
         return { ...s, userList: list.map((r) => prepareStaff(r, startTime, flightTmcSnailValuations, false)) };
       });
       if (committed) onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });

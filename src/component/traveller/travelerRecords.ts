@@ -1,5 +1,6 @@
 import type { TravelerCertificate } from '@/router/routeContract';
 import type { JsonMap } from '@/service/common/apiResponse';
+import { isJsonMap, jsonMapsOf } from '@/util/records';
 
 /** A person id as the backend sends it; lists of ids compare by plain equality. */
 export type UserId = number | string;
@@ -29,6 +30,8 @@ export interface TravelerRecord {
   certificateType?: number;
   certificateName?: unknown;
   certificateValue?: unknown;
+  /** The number as it may be shown, masked. */
+  unSensitiveCertificateValue?: unknown;
   /** The staff member's certificates, as loaded. */
   certificates?: unknown;
   /** 1 male, 2 female: the certificate rule reads it. */
@@ -106,6 +109,11 @@ export interface ReserveTravelerInfo {
 }
 
 export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
+
+/** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
+export function staffCertificatesOf(datas: unknown): TravelerRecord[] | null {
+  return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
+}
 
 export function isUserId(value: unknown): value is UserId {
   return typeof value === 'number' || typeof value === 'string';

@@ -36,30 +36,25 @@ const sheet = () => screen.findByTestId('exceed-reason-sheet');
 const toasted = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 describe('a check within the standard', () => {
-  it.each([
-    ['flight, empty data', 1, flightRequest('经济舱'), {}, FLIGHT],
-    ['train, no data', 2, trainRequest('二等座'), {}, TRAIN],
+  it.each<[string, Parameters<CheckTravel['check']>, string]>([
+    ['flight, empty data', [flightRequest('经济舱'), 1, {}], FLIGHT],
+    ['train, no data', [trainRequest('二等座'), 2, {}], TRAIN],
     [
       'train transfer',
-      2,
-      { evectionNo: 'EV202405180001', trainsInfos: [{ seatName: '二等座', trainsCode: 'G1' }] },
-      { trainType: 2 },
+      [{ evectionNo: 'EV202405180001', trainsInfos: [{ seatName: '二等座', trainsCode: 'G1' }] }, 2, { trainType: 2 }],
       TRANSFER,
     ],
-    ['flight ignores the train type', 1, flightRequest('经济舱'), { trainType: 2 }, FLIGHT],
-    ['hotel', 3, { cityId: 310100, evectionNo: 'EV202405180001', price: 500 }, { trainType: 2 }, HOTEL],
-  ])(
-    '%s passes at once after the reasons were asked, the request sent unchanged',
-    async (_l, product, request, options, path) => {
-      const seen = keep(() => new CheckTravel().check(request, product, options));
-      await waitFor(() => expect(seen.done).toBe(true));
-      expect(seen.value).toEqual({ pass: true });
-      expect(bodiesOf(REASONS)).toEqual([{}]);
-      expect(bodiesOf(path)).toEqual([request]);
-      expect(screen.queryByTestId('exceed-reason-sheet')).not.toBeInTheDocument();
-      expect(LoadingUtil.shownCount()).toBe(0);
-    },
-  );
+    ['flight ignores the train type', [flightRequest('经济舱'), 1, { trainType: 2 }], FLIGHT],
+    ['hotel', [{ cityId: 310100, evectionNo: 'EV202405180001', price: 500 }, 3, { trainType: 2 }], HOTEL],
+  ])('%s passes at once after the reasons were asked, the request sent unchanged', async (_l, args, path) => {
+    const seen = keep(() => new CheckTravel().check(...args));
+    await waitFor(() => expect(seen.done).toBe(true));
+    expect(seen.value).toEqual({ pass: true });
+    expect(bodiesOf(REASONS)).toEqual([{}]);
+    expect(bodiesOf(path)).toEqual([args[0]]);
+    expect(screen.queryByTestId('exceed-reason-sheet')).not.toBeInTheDocument();
+    expect(LoadingUtil.shownCount()).toBe(0);
+  });
 });
 
 describe('an over-standard offer', () => {

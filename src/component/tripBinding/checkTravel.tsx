@@ -7,7 +7,13 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi, type RequestBody } from '@/service/common/veltoraApiService';
+import type {
+  FlightPolicyCheckBody,
+  HotelPolicyCheckBody,
+  TrainPolicyCheckBody,
+  TrainTransferCheckBody,
+} from '@/service/trip/tripEndpoints';
+import { overweightReasons, sendPolicyCheck, type PolicyCheck } from '@/service/trip/tripActions';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
@@ -43,16 +49,16 @@ export interface CheckTravelOptions {
 
 const NO_REASONS: ReasonLists = { flightReasons: [], hotelReasons: [], trainReasons: [], flightExceedReasons: [] };
 
-function sendTrainCheck(trainType: number, request: RequestBody): Promise<ApiResponse> {
-  return trainType === 2
-    ? veltoraApi.consumerTrainsProductCheckTransferTrainsPolicy(request)
-    : veltoraApi.consumerTrainsProductCheckTrainsPolicy(request);
-}
+/** An offer's body with its product: 1 flight, 2 train, 3 hotel. */
+type CheckArgs =
+  | [request: FlightPolicyCheckBody, businessType: 1, options?: CheckTravelOptions]
+  | [request: TrainPolicyCheckBody | TrainTransferCheckBody, businessType: 2, options?: CheckTravelOptions]
+  | [request: HotelPolicyCheckBody, businessType: 3, options?: CheckTravelOptions];
 
-function sendPolicyCheck(businessType: number, trainType: number, request: RequestBody): Promise<ApiResponse> {
-  if (businessType === 1) return veltoraApi.consumerFlightSearchFlightVerification(request);
-  if (businessType === 2) return sendTrainCheck(trainType, request);
-  return veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(request);
+function policyCheckOf(...[request, businessType]: CheckArgs): PolicyCheck {
+  if (businessType === 1) return { businessType, body: request };
+  if (businessType === 2) return { businessType, body: request };
+  return { businessType, body: request };
 }
 
 /** The refusal is told; closing it closes the page that asked, unless another page has come on top. */
@@ -81,14 +87,12 @@ export class CheckTravel {
    * reply's data with `policies` when they go on with a reason, and nothing when the check could
    * not be made (the user has been told why).
    */
-  async check(
-    request: RequestBody,
-    businessType: number,
-    { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1 }: CheckTravelOptions = {},
-  ): Promise<CheckTravelResult | undefined> {
+  async check(...args: CheckArgs): Promise<CheckTravelResult | undefined> {
+    const [, businessType, options = {}] = args;
+    const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1 } = options;
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
     const release = LoadingUtil.showToastLoading();
-    const reasonReply = await settle(() => veltoraApi.consumerTrainsCommonQueryOverweightBecause({}));
+    const reasonReply = await settle(overweightReasons);
     if (!isSuccess(reasonReply)) {
       release();
       showToast(failureText(reasonReply));
@@ -98,7 +102,7 @@ export class CheckTravel {
 
     const pending = this.pendingTrainCheck;
     this.pendingTrainCheck = null;
-    const reply = await settle(() => pending ?? sendPolicyCheck(businessType, trainType, request));
+    const reply = await settle(() => pending ?? sendPolicyCheck(policyCheckOf(...args)));
     release();
     const reading = readPolicyReply(reply, businessType);
     switch (reading.kind) {
@@ -134,8 +138,8 @@ export class CheckTravel {
   }
 
   /** Starts the train policy check ahead; the next `check` of this instance uses its reply. */
-  detectionFront(request: RequestBody): Promise<ApiResponse> {
-    const pending = sendTrainCheck(this.trainType, request);
+  detectionFront(request: TrainPolicyCheckBody | TrainTransferCheckBody): Promise<ApiResponse> {
+    const pending = sendPolicyCheck({ businessType: 2, body: request });
     this.pendingTrainCheck = pending;
     return pending;
   }

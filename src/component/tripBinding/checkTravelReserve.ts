@@ -1,6 +1,6 @@
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveSearchTrip } from '@/service/trip/tripActions';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -26,7 +26,7 @@ export class CheckTravelReserve {
     const chosen =
       mode === 2 ? await this.repick(businessType, evectionNo) : mode === 3 ? await this.rebind(businessType) : null;
     if (!chosen) return { success: false };
-    const reply = await sendBlocking(() => veltoraApi.consumerEvectionAddOrUpdate(chosen.body));
+    const reply = await sendBlocking(() => saveSearchTrip(chosen.body));
     if (isSuccess(reply)) return { ...chosen.result, success: true, status: mode, evectionType: 2 };
     showToast(failureText(reply));
     return { ...chosen.result, success: false, status: mode };

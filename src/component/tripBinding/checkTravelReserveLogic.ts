@@ -1,5 +1,6 @@
 import { intOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
 import { mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
 import type { UserId } from './travelPopupLogic';
@@ -27,7 +28,7 @@ export function maxTravellers(policy: CompanyPolicyRecord): number {
   return bookUpperBound === 1 && intOf(policy.isFreeApprove) === 1 ? 6 : bookUpperBound;
 }
 
-export function repickBody(evectionNo: string, pick: TravellerPick): JsonMap {
+export function repickBody(evectionNo: string, pick: TravellerPick): TripUpdateBody {
   return {
     journeyId: 0,
     applyId: '',
@@ -60,7 +61,7 @@ export function journeyTravellers(journey: EvectionJourneyRecord, businessType: 
   return bookable;
 }
 
-export function rebindBody(journey: EvectionJourneyRecord, travellers: readonly JourneyStaff[]): JsonMap {
+export function rebindBody(journey: EvectionJourneyRecord, travellers: readonly JourneyStaff[]): TripUpdateBody {
   return {
     journeyId: journey.id,
     applyId: journey.id,

@@ -4,19 +4,11 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import errorIcon from '@/assets/images/travel/error.svg';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import type { ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { exceedDetailReplies } from '@/service/trip/tripActions';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { orDashes } from './checkTravelLogic';
 import { ExceedTable } from './exceedTable';
-import {
-  readExceedDetail,
-  standardTitle,
-  travelPolicyTipsBody,
-  type ExceedDetail,
-  type ExceedParams,
-} from './evectionStandardExceedLogic';
-import { settle } from '@/service/common/apiResponse';
+import { readExceedDetail, standardTitle, type ExceedDetail, type ExceedParams } from './evectionStandardExceedLogic';
 import styles from './evectionStandardExceed.module.css';
 import { useOnOpen } from '@/util/componentLife';
 
@@ -48,12 +40,6 @@ export function showExceedPopup(params: ExceedParams): Promise<unknown> {
   return showSheet((close) => <ExceedPopup {...params} close={close} />, { scrollControlled: true });
 }
 
-function exceedContentRequest({ businessType, flightParams = {}, trainParams = {}, hotelParams = {} }: ExceedParams) {
-  if (businessType === 1) return veltoraApi.consumerFlightSearchGetVerification(flightParams);
-  if (businessType === 2) return veltoraApi.consumerTrainsProductTrainsPolicyTips(trainParams);
-  return veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips(hotelParams);
-}
-
 type Loaded = { state: 'loading' } | { state: 'empty' } | { state: 'ready'; detail: ExceedDetail };
 
 /** "超标详情": why the offer is over the standard for the trip's travellers, and their standard. */
@@ -63,10 +49,7 @@ export function ExceedPopup({ close, ...params }: ExceedParams & { close: PopupC
 
   // asked once, when the popup opens
   useOnOpen((open) => {
-    void Promise.all([
-      settle(() => exceedContentRequest(params)),
-      settle<unknown>(() => veltoraApi.consumerWebPolicyConfigTravelPolicyTips(travelPolicyTipsBody(params))),
-    ]).then(([content, tips]: [ApiResponse | null, ApiResponse | null]) => {
+    void exceedDetailReplies(params).then(([content, tips]) => {
       if (!open()) return;
       const detail = readExceedDetail(businessType, content, tips);
       setLoaded(detail ? { state: 'ready', detail } : { state: 'empty' });

@@ -1,41 +1,15 @@
 import { asJsonMap, textOf } from '@/util/jsonReader';
-import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import type { ExceedItem } from './checkTravelLogic';
 import { mapsOf } from './tripRecords';
 
-/** The offer whose over-standard detail is asked for, one map per product. */
-export interface ExceedParams {
-  /** 1 flight, 2 train, 3 hotel. */
-  businessType: number;
-  flightParams?: FlightExceedParams;
-  trainParams?: TrainExceedParams;
-  hotelParams?: HotelExceedParams;
-}
-
-/** The keys every product's map has; the map travels whole to the over-standard request. */
-interface ExceedParamsBase {
-  evectionNo?: unknown;
-  /** The bound journey's id, or the empty text when there is none. */
-  applyJourneyId?: unknown;
-  [key: string]: unknown;
-}
-
-export interface FlightExceedParams extends ExceedParamsBase {
-  deptDate?: unknown;
-  policyList?: unknown;
-  lowPrice?: unknown;
-  flightNo?: unknown;
-}
-
-export interface TrainExceedParams extends ExceedParamsBase {
-  motorcycleType?: unknown;
-  seatName?: unknown;
-}
-
-export interface HotelExceedParams extends ExceedParamsBase {
-  cityId?: unknown;
-  price?: unknown;
-}
+export type {
+  ExceedParams,
+  FlightExceedParams,
+  HotelExceedParams,
+  TrainExceedParams,
+} from '@/service/trip/tripEndpoints';
+export { travelPolicyTipsBody } from '@/service/trip/tripActions';
 
 /** The traveller's standard ("/consumer/travelPolicy/..." tips), as far as the detail reads it. */
 interface PolicyTipsRecord {
@@ -44,29 +18,6 @@ interface PolicyTipsRecord {
   flightMsg?: unknown;
   hotelMsg?: unknown;
   [key: string]: unknown;
-}
-
-/** The traveller's standard is asked with a few keys of the product's map. */
-export function travelPolicyTipsBody({
-  businessType,
-  flightParams = {},
-  trainParams = {},
-  hotelParams = {},
-}: ExceedParams): JsonMap {
-  if (businessType === 1 || businessType === 2) {
-    const p = businessType === 1 ? flightParams : trainParams;
-    return { businessType, evectionNo: p.evectionNo, applyJourneyId: p.applyJourneyId };
-  }
-  if (businessType === 3) {
-    return {
-      businessType: 3,
-      evectionNo: hotelParams.evectionNo,
-      hotelCityId: hotelParams.cityId,
-      applyJourneyId: hotelParams.applyJourneyId,
-      price: hotelParams.price,
-    };
-  }
-  return {};
 }
 
 /** One line of the traveller's standard: a label and its text. */

@@ -3,6 +3,7 @@ import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerB
 import type { BoundJourneyRecord, HotelTravelerSelection } from '@/component/traveller/travelerRecords';
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { asJsonMap, type UserInfoRecord } from '@/util/records';
@@ -222,7 +223,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
         }
         const s = state();
         const body = saveBody(s.data, s.travelCurrent, evectionNo, journeyId);
-        const reply = await sendBlocking(() => veltoraApi.consumerEvectionAddOrUpdate(body));
+        const reply = await sendBlocking(() => saveSearchTrip(body));
         if (!box.open()) return;
         if (!isSuccess(reply)) {
           // the entries stay for another try

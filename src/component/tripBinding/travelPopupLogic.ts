@@ -1,6 +1,6 @@
 import { intOf, shownText, textOf } from '@/util/jsonReader';
 import type { UserId } from '@/component/traveller/travelerRecords';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   isEmptyMap,
@@ -205,7 +205,7 @@ export function saveBody(
   travelCurrent: EvectionJourneyRecord,
   popupNo: string,
   givenJourneyId: number,
-): JsonMap {
+): TripUpdateBody {
   const bound = !isEmptyMap(travelCurrent);
   return {
     journeyId: data.journeyId,

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useStore } from 'zustand';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { orderPolicyTips } from '@/service/trip/tripActions';
 import { asJsonMap } from '@/util/records';
 import { showBelongToProjectNameList } from './belongToProjectNameListCont';
 import { DynamicFormCont, type DynamicFormHandle } from './dynamicFormCont';
@@ -53,16 +54,7 @@ export interface EvectionReserveInfoHandle {
 export const FORM_START_DELAY_MS = 200;
 
 async function loadTips(product: number, evectionNo: unknown, orderNo: string): Promise<OrderPolicyTip[]> {
-  switch (product) {
-    case 1:
-      return mapList((await veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo })).datas);
-    case 2:
-      return mapList((await veltoraApi.consumerTrainsProductCheckTrainsOrderPolicy({ orderNo })).datas);
-    case 3:
-      return mapList((await veltoraApi.consumerTOdHotelOrderInterimHotelOrderPolicyTips({ orderNo })).datas);
-    default:
-      return [];
-  }
+  return mapList(await orderPolicyTips(product, evectionNo, orderNo));
 }
 
 const touch = (store: TripInfoStore, row: keyof TouchedRows) =>

@@ -3,19 +3,32 @@ import { workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import { tapWhileLocked } from './lockedTap';
 
-/** The popup's own wait shows the blocking overlay; a late reply is handled when it comes. */
-const QUIET = { longWait: () => () => undefined, unknown: () => undefined };
+/**
+ * How a revocation without an answer is told and settled: the notice names a decision, and what
+ * shows the item is read again before "撤销" may send anything again.
+ */
+export function revokeWrite(reread: () => Promise<boolean>): MoneyWrite {
+  return { subject: 'decision', lookUp: () => void reread(), reread };
+}
 
 /**
  * Asks "确定要撤销该申请吗？" and, on "确认", revokes the item through the workflow engine. Answers
- * true only when the engine said "000000" ("操作成功" shown); a refusal shows its message, no reply
- * "网络异常，请稍后再试", and both answer null, as do "点错了" and a dismissal.
+ * true only when the engine said "000000" ("操作成功" shown); a refusal shows its message and answers
+ * null, as do "点错了" and a dismissal. Without a readable answer the notice says so and "撤销"
+ * stays locked until `reread` has read the item again.
  */
-export async function showRevokeModalSheet(payload: Omit<WorkflowActionPayload, 'formData'>): Promise<true | null> {
+export async function showRevokeModalSheet(
+  payload: Omit<WorkflowActionPayload, 'formData'>,
+  reread: () => Promise<boolean>,
+): Promise<true | null> {
+  const action = 'revoke:' + shownText(payload.processInstanceId);
+  const write = revokeWrite(reread);
+  if (tapWhileLocked(action, write)) return null;
   const answer = await showCenterTipsAlter('', {
     showTitle: false,
     message: '确定要撤销该申请吗？',
@@ -25,11 +38,7 @@ export async function showRevokeModalSheet(payload: Omit<WorkflowActionPayload, 
   });
   if (answer?.type !== 'submit') return null;
   const release = LoadingUtil.showToastLoading();
-  const outcome = await submitMoneyWrite(
-    'revoke:' + shownText(payload.processInstanceId),
-    () => workflowSends.revoke({ ...payload, comments: '' }),
-    QUIET,
-  );
+  const outcome = await submitMoneyWrite(action, () => workflowSends.revoke({ ...payload, comments: '' }), write);
   release();
   switch (outcome.kind) {
     case 'success':
@@ -39,8 +48,6 @@ export async function showRevokeModalSheet(payload: Omit<WorkflowActionPayload, 
       showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
       return null;
     case 'unknown':
-      showToast(NETWORK_ERROR_TEXT);
-      return null;
     case 'busy':
       return null;
   }

@@ -1,7 +1,14 @@
 import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap } from '@/util/jsonReader';
+import type {
+  CreatedReply,
+  InsuranceChoiceBody,
+  InsurancePackagesBody,
+  OrderMsgBody,
+  PersonalHotelCreateBody,
+} from './bookingEndpoints';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 
 /** The products the booking forms create orders of; each has its own order list. */
@@ -57,7 +64,7 @@ export function createOrder<T>(
 }
 
 /** Saves the trip information the order is made of. */
-export function saveOrderMsg(body: JsonMap): Promise<ApiResponse<unknown>> {
+export function saveOrderMsg(body: OrderMsgBody): Promise<ApiResponse<unknown>> {
   return veltoraApi.consumerJourneySaveOrderMsg(body);
 }
 
@@ -67,4 +74,50 @@ export async function loadPayReminder(): Promise<number | null> {
   return reply && isJsonMap(reply.datas) && typeof reply.datas.paymentPage === 'number'
     ? reply.datas.paymentPage
     : null;
+}
+
+/** The ticket notes of a budget order (`datas` as received, for the notes' reader); null without an answer. */
+export async function loadTicketInstructions(orderNo: string): Promise<{ datas: unknown } | null> {
+  const reply = await settle(() => veltoraApi.consumerJourneyGetTicketInstructions({ orderNo }));
+  return reply && { datas: reply.datas };
+}
+
+/** The insurance packages offered for a booking: `resultList` as received; null without a readable answer. */
+export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: unknown } | null> {
+  const reply = await settle(() => veltoraApi.consumerInsuranceSecurityPackageList(body));
+  // an error reply or none leaves the chooser empty
+  return reply && isJsonMap(reply.datas) ? { list: reply.datas.resultList } : null;
+}
+
+/** Saves the insurance chosen for an order just created. */
+export function saveInsuranceChoice(body: InsuranceChoiceBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerInsuranceSaveChoosePackage(body);
+}
+
+/** The equity products a budget order may add (`datas` as received); null without an answer. */
+export async function loadEquityProducts(orderNo: string): Promise<{ datas: unknown } | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo }));
+  return reply && { datas: reply.datas };
+}
+
+/** The private stay's price for a room count; null without an answer. */
+export function pricePersonalStay(orderNo: string, rooms: number): Promise<ApiResponse<unknown> | null> {
+  return settle(() =>
+    veltoraApi.consumerTOdHotelOrderInterimCalculateHotelPersonPrice({ orderNo, headCounts: rooms, roomNum: rooms }),
+  );
+}
+
+/** The private stay being booked, with the hotel's rules for documents; null without an answer. */
+export function loadPersonalStay(orderNo: string): Promise<ApiResponse<unknown> | null> {
+  return settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderBookingDetail({ orderNo }));
+}
+
+/** Asks the user's frequent travellers, as the private forms do on opening; the answer is not read. */
+export async function touchFrequents(): Promise<void> {
+  await settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({}));
+}
+
+/** Sends the private hotel creation (under `createOrder`). */
+export function sendPersonalHotelOrder(body: PersonalHotelCreateBody): Promise<ApiResponse<CreatedReply | null>> {
+  return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
 }

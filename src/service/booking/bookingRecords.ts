@@ -1,4 +1,5 @@
 import { jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
+import type { OrderMsgBody } from './bookingEndpoints';
 
 /**
  * The user as the booking forms keep it in the "userInfo" preference, where the contact boxes read
@@ -21,4 +22,37 @@ export function nightRatesOf(value: unknown, dateKey: 'date' | 'dateText'): Nigh
 /** The interim order as the business hotel price priced it: the first of its `todHotelOrderInterims`. */
 export function pricedInterimOf(value: unknown): JsonMap | undefined {
   return jsonMapsOf(value)[0];
+}
+
+const ORDER_MSG_KEYS = [
+  'evectionType',
+  'explainDesc',
+  'feeAffiliationId',
+  'feeAffiliationName',
+  'feeAffiliationType',
+  'centerCode',
+  'companyId',
+  'linkman',
+  'linkmanPhone',
+  'reason',
+  'travelUserList',
+  'smsType',
+  'linkmanSms',
+  'travelUser',
+  'partnerEctionId',
+  'travellerName',
+  'projectCode',
+  'projectName',
+  'proJectName',
+  'userList',
+] as const satisfies readonly (keyof OrderMsgBody)[];
+
+/**
+ * The trip information a form holds, as saveOrderMsg receives it: the keys the backend reads, each
+ * as the form holds it (a key the form never set stays out), and the trip's number.
+ */
+export function orderMsgOf(map: JsonMap, evectionNo: string): OrderMsgBody {
+  const body: OrderMsgBody = { evectionNo };
+  for (const key of ORDER_MSG_KEYS) if (map[key] !== undefined) body[key] = map[key];
+  return body;
 }

@@ -12,8 +12,8 @@ export interface LoginClientInfoBody {
 
 /**
  * The shared parts no other domain holds: the start-up report, the user's own travel standards and
- * the company's city categories, the train stations, the over-standard reasons and the ride
- * partners' order pages. Their callers read the replies with the JSON reader.
+ * the company's city categories, the train stations, the over-standard reasons, the ride
+ * partners' order pages, the hotel cities, the company's products, cost centres and car scenes.
  */
 export interface CommonEndpoints {
   consumerSysAppSaveLoginClientInfo: Endpoint<LoginClientInfoBody, unknown>;
@@ -24,4 +24,11 @@ export interface CommonEndpoints {
   consumerTrainsCommonQueryOverweightBecause: Endpoint<NoBody, unknown>;
   consumerCarLinkGetDidiLinkByOrderNo: Endpoint<{ orderNo: string }, unknown>;
   consumerCarLinkGetGaodeLinkByOrderNo: Endpoint<{ orderNo: string }, unknown>;
+  /** The facade sends the domestic list's key itself. */
+  consumerHotelCommonCityList: Endpoint<{ countryType: 1 }, unknown>;
+  consumerProductGetBusinessOpen: Endpoint<NoBody, { businessTypeList?: unknown }>;
+  /** The cost centre of the user's department. */
+  consumerWebCostCenterCostCenterByDep: Endpoint<{ userId: unknown }, unknown>;
+  consumerWebPolicyConfigGetUsefulCarScene: Endpoint<NoBody, unknown>;
+  consumerTrainsAccountMyAccount: Endpoint<NoBody, unknown>;
 }

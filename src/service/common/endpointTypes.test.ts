@@ -31,6 +31,12 @@ describe('endpoint contract', () => {
       void veltoraApi.consumerValidateCode({ phone: '1' });
       // @ts-expect-error a typed endpoint's reply is not the caller's to choose
       void veltoraApi.consumerUserGetArea<{ city: string }>({});
+      // @ts-expect-error a misspelt key of a trip's travellers
+      void veltoraApi.consumerEvectionAddOrUpdate({ evectionType: 2, personType: 2, travelerList: [] });
+      // @ts-expect-error a hotel policy check without its price
+      void veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({ cityId: 310100, evectionNo: 'EV1' });
+      // @ts-expect-error a train leg under another key
+      void veltoraApi.consumerTrainsProductCheckTransferTrainsPolicy({ evectionNo: 'EV1', trainInfos: [] });
       // @ts-expect-error a demo handler for a method the facade does not have
       endpoint('consumerNoSuchThing', () => ok());
       // @ts-expect-error a demo handler by path instead of by method
@@ -41,10 +47,6 @@ describe('endpoint contract', () => {
     expectTypeOf(unchecked).toBeFunction();
     expectTypeOf(veltoraApi.consumerUserGetArea).returns.resolves.toEqualTypeOf<
       ApiResponse<{ cityCn?: unknown; cityId?: unknown; cityName?: unknown }>
-    >();
-    // an endpoint not yet typed keeps the loose form: any map, the reply type chosen by the caller
-    expectTypeOf(veltoraApi.consumerTrainsAccountMyAccount<{ list: unknown[] }>).returns.resolves.toEqualTypeOf<
-      ApiResponse<{ list: unknown[] }>
     >();
   });
 });

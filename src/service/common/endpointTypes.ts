@@ -3,11 +3,13 @@ import type { AppEndpoints } from '@/util/appEndpoints';
 import type { PassengerEndpoints } from '@/component/passenger/passengerEndpoints';
 import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpoints';
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
-import type { TripEndpoints } from '@/component/tripBinding/tripEndpoints';
-import type { TripInfoEndpoints } from '@/component/tripInfo/tripInfoEndpoints';
+import type { TripEndpoints } from '@/service/trip/tripEndpoints';
+import type { TripInfoEndpoints } from '@/service/trip/tripInfoEndpoints';
+import type { BookingEndpoints } from '@/service/booking/bookingEndpoints';
 import type { FlightEndpoints } from '@/service/flight/flightEndpoints';
 import type { HotelEndpoints } from '@/service/hotel/hotelEndpoints';
 import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
+import type { TripApplicationEndpoints } from '@/service/office/tripApplicationEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
 import type { CommonEndpoints } from './commonEndpoints';
@@ -39,8 +41,10 @@ export interface Endpoints
     FlightEndpoints,
     HotelEndpoints,
     OfficeEndpoints,
+    TripApplicationEndpoints,
     OrderEndpoints,
-    PaymentEndpoints {}
+    PaymentEndpoints,
+    BookingEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

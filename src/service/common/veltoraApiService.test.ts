@@ -78,10 +78,9 @@ describe('endpoint table', () => {
 
   it('builds its own body for the city list and the process instance', async () => {
     echoAll();
-    const a = await veltoraApi.consumerHotelCommonCityList<{ body: unknown }>();
-    const b = await veltoraApi.consumerHotelCommonCityList<{ body: unknown }>();
-    expect(a.datas?.body).toEqual({ countryType: 1 });
-    expect(b.datas?.body).toEqual({ countryType: 1 });
+    const echoed = async () => ((await veltoraApi.consumerHotelCommonCityList()).datas as { body: unknown }).body;
+    expect(await echoed()).toEqual({ countryType: 1 });
+    expect(await echoed()).toEqual({ countryType: 1 });
     const c = await veltoraApi.getProcessInstanceInfo<{ body: unknown }>('pi-1', null);
     expect(c.datas?.body).toEqual({ processInstanceId: 'pi-1', taskId: null });
   });

@@ -55,8 +55,9 @@ async function login<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the plain methods are installed from the path table below
 export class VeltoraApiService {
   /** The hotel city list always asks for domestic cities. */
-  consumerHotelCommonCityList<T = unknown>(): Promise<ApiResponse<T>> {
-    return send<T>(VELTORA_PATHS.consumerHotelCommonCityList, { countryType: 1 });
+  consumerHotelCommonCityList(): Promise<ApiResponse<Endpoints['consumerHotelCommonCityList']['reply']>> {
+    const body: Endpoints['consumerHotelCommonCityList']['body'] = { countryType: 1 };
+    return send(VELTORA_PATHS.consumerHotelCommonCityList, body);
   }
 
   getProcessInstanceInfo<T = unknown>(

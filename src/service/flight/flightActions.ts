@@ -1,8 +1,45 @@
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
-import type { CabinDetailsBody, FlightSearchRequest, FlightStopBody } from './flightEndpoints';
-import { planeNamesOf, prepareAnswer, stopsOf, type PreparedAnswer, type StopEntry } from './flightRecords';
+import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import type { CityRow } from '@/component/cityPicker/cityListData';
+import type {
+  AirVipBody,
+  BudgetOrderReply,
+  BudgetRequest,
+  CabinDetailsBody,
+  FlightPolicyBody,
+  FlightSearchRequest,
+  FlightStopBody,
+  OffersBody,
+  StipulatesRuleBody,
+} from './flightEndpoints';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import {
+  planeNamesOf,
+  readOrderFree,
+  tripPassengersOf,
+  readAllowedCities,
+  tripTravellerIdsOf,
+  type AllowedCitiesRecord,
+  readCityRows,
+  readFlightPolicy,
+  readOfferAges,
+  readSearchReply,
+  type FlightPolicyRecord,
+  type FlightSearchOutcome,
+  readBookingRules,
+  readFareRules,
+  readOrderRules,
+  readSegmentReplies,
+  readStopPoints,
+  segmentNumbers,
+  stopsOf,
+  type FareRuleRecord,
+  type SegmentParams,
+  type SegmentRules,
+  type StopEntry,
+  type StopPoint,
+} from './flightRecords';
 
 /**
  * The async steps of the flight road. Each sends its request, reads the reply once with the readers
@@ -10,19 +47,10 @@ import { planeNamesOf, prepareAnswer, stopsOf, type PreparedAnswer, type StopEnt
  * reply of its own.
  */
 
-/** What a flight search ended with. */
-export type FlightSearchOutcome =
-  | { kind: 'noAnswer' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'noList' }
-  | { kind: 'flights'; answer: PreparedAnswer };
+export type { FlightSearchOutcome } from './flightRecords';
 
 export async function searchFlights(body: FlightSearchRequest): Promise<FlightSearchOutcome> {
-  const reply = await settle(() => veltoraApi.consumerFlightSearchFlightInfo(body));
-  if (!reply) return { kind: 'noAnswer' };
-  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
-  if (!Array.isArray(reply.rsData)) return { kind: 'noList' };
-  return { kind: 'flights', answer: prepareAnswer(reply.rsData) };
+  return readSearchReply(await settle(() => veltoraApi.consumerFlightSearchFlightInfo(body)));
 }
 
 /**
@@ -60,4 +88,108 @@ export async function flightStops(body: FlightStopBody): Promise<StopEntry[] | n
   const reply = await settle(() => veltoraApi.consumerFlightOrderFlightsStop(body));
   if (!reply || !isSuccess(reply) || !isJsonMap(reply.datas)) return null;
   return stopsOf(reply.datas.stopInfos);
+}
+
+/** The route points of a flight for the stop-over sheet, or null when there are none to show. */
+export async function stopPoints(body: FlightStopBody): Promise<StopPoint[] | null> {
+  return readStopPoints(await settle(() => veltoraApi.consumerFlightOrderFlightsStop(body)));
+}
+
+/** Reads a rule reply; a reply that cannot be read counts as none. */
+function readOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** The rules of one fare not booked yet, or null when they cannot be had. */
+export async function fareRules(rqData: StipulatesRuleBody['rqData']): Promise<FareRuleRecord | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchStipulatesRule({ rqData }));
+  return readOrNull(() => readFareRules(reply));
+}
+
+/** The rules of one booked segment, or null when they cannot be had. */
+export async function segmentFareRules(segmentNo: string): Promise<FareRuleRecord | null> {
+  const reply = await settle(() => veltoraApi.consumerAirTicketFlightRules({ segmentNo }));
+  return readOrNull(() => readFareRules(reply));
+}
+
+/** Whose rules the multi-segment sheet shows: a booking's segments, or an order's (in one request or one each). */
+export type SegmentRulesAsk =
+  | { kind: 'booking'; params: SegmentParams[] }
+  | { kind: 'order'; segmentNo: string; productTag: number }
+  | { kind: 'eachSegment'; segmentNo: string; productTag: number };
+
+/** The rules of every segment asked, in order, or null when any cannot be had. */
+export async function segmentRules(ask: SegmentRulesAsk): Promise<SegmentRules[] | null> {
+  if (ask.kind === 'booking') {
+    const reply = await settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule({ rqData: ask.params }));
+    return readOrNull(() => readBookingRules(reply, ask.params));
+  }
+  const parts = segmentNumbers(ask.segmentNo);
+  if (ask.kind === 'order') {
+    const reply = await settle(() => veltoraApi.consumerAirTicketReturnFligthRules({ segmentNos: parts }));
+    return readOrNull(() => readOrderRules(reply, ask.productTag));
+  }
+  const replies = await Promise.all(
+    parts.map((segmentNo) => settle(() => veltoraApi.consumerAirTicketFlightRules({ segmentNo }))),
+  );
+  return readOrNull(() => readSegmentReplies(replies, ask.productTag));
+}
+
+/** The domestic flight cities; throws without an answer. */
+export async function flightCities(): Promise<CityRow[]> {
+  return readCityRows(await veltoraApi.consumerFlightSearchCitys());
+}
+
+/** The flight cities abroad; throws without an answer. */
+export async function foreignFlightCities(): Promise<CityRow[]> {
+  return readCityRows(await veltoraApi.consumerFlightSearchForeignCitys());
+}
+
+/** The flight policy of travellers as the policy sheet shows it. */
+export async function flightPolicy(body: FlightPolicyBody): Promise<FlightPolicyRecord> {
+  return readFlightPolicy(await settle(() => veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(body)));
+}
+
+/** The ages a fare's age offer is for, or null when the answer names none. */
+export async function offerAges(body: OffersBody): Promise<unknown[] | null> {
+  return readOfferAges(await settle(() => veltoraApi.consumerFlightOrderOffers(body)));
+}
+
+/** Saves an airline member number: the reply (its code and message decide the toast), or null without one. */
+export function saveAirVip(body: AirVipBody): Promise<ApiResponse<unknown> | null> {
+  return settle(() => veltoraApi.consumerSysAdUpdateAirVipInfo(body));
+}
+
+/** The user ids of a trip's travellers; none when the detail fails. */
+export async function tripTravellerIds(evectionNo: string): Promise<unknown[]> {
+  const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+  return tripTravellerIdsOf(reply?.datas);
+}
+
+/** The cities a bound journey may move to, or null without a readable answer. */
+export async function allowedCities(journeyId: unknown): Promise<AllowedCitiesRecord | null> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId }));
+  return reply ? readAllowedCities(reply.datas) : null;
+}
+
+/** Sends the budget order of the chosen fares: a business trip's, or a private one. */
+export function sendBudgetOrder(request: BudgetRequest, business: boolean): Promise<ApiResponse<BudgetOrderReply>> {
+  return business
+    ? veltoraApi.consumerFlightOrderBudgetOrder(request)
+    : veltoraApi.consumerFlightOrderPersonalBudgetOrder(request);
+}
+
+/** The travellers of a trip; none when the detail fails. */
+export async function tripPassengers(evectionNo: string): Promise<TravelerRecord[]> {
+  const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+  return tripPassengersOf(reply?.datas);
+}
+
+/** Whether the users may book without a trip (a whole number), or null without a readable answer. */
+export async function orderFree(userIds: unknown[]): Promise<number | null> {
+  return readOrderFree(await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds })));
 }

@@ -1,5 +1,19 @@
 import type { FlightFilterOptions, FlightOption } from '@/component/flightFilterSheet/flightFilterSelection';
-import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import {
+  asJsonMap,
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  numberOf,
+  shownText,
+  textOf,
+  wholeNumberOf,
+  type JsonMap,
+} from '@/util/jsonReader';
 
 /**
  * The typed records of the flight road and the readers that build them from the replies, each reply
@@ -141,6 +155,21 @@ export function prepareAnswer(rsData: unknown): PreparedAnswer {
   };
 }
 
+/** What a flight search ended with. */
+export type FlightSearchOutcome =
+  | { kind: 'noAnswer' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'noList' }
+  | { kind: 'flights'; answer: PreparedAnswer };
+
+/** A search reply: its flights come beside `datas`, under `rsData`. */
+export function readSearchReply(reply: ApiResponse<unknown> | null): FlightSearchOutcome {
+  if (!reply) return { kind: 'noAnswer' };
+  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
+  if (!Array.isArray(reply.rsData)) return { kind: 'noList' };
+  return { kind: 'flights', answer: prepareAnswer(reply.rsData) };
+}
+
 /** The distinct plane types in order of first appearance: the body of the plane-name look-up. */
 export function planeTypesOf(flights: readonly FlightRecord[]): string[] {
   return [...new Set(flights.map((f) => f.planeType).filter((t) => t !== ''))];
@@ -255,4 +284,270 @@ export function readFirstJourney(stored: unknown): FirstJourneyRecord {
     hasShare: m.hasShare === true,
     sharedCarrier: t('sharedAirCompanyName') + t('sharedFlightNo'),
   };
+}
+
+/** One time window of a refund or change rule; `index` 0 marks the current window, -1 a passed one. */
+export interface RuleWindow {
+  changeTiem: string;
+  refundFeeText: string;
+  /** The window is over (`expirationTime` 1): drawn struck through. */
+  passed: boolean;
+  index: number;
+}
+
+export interface RuleGroup {
+  rules: RuleWindow[];
+}
+
+/** The rules of one fare or segment; a group the answer leaves out is drawn as the product's own rule. */
+export interface FareRuleRecord {
+  refRule?: RuleGroup;
+  chaRule?: RuleGroup;
+  /** The booking restrictions of a low-price product, each only when the answer gives it. */
+  tagProperty?: string;
+  timeLimitQueue?: string;
+  numberLimit?: string;
+  certificateLimit?: string;
+  ageLimit?: string;
+  flyFree: string;
+  freeWithYou: string;
+}
+
+/** One segment's rules in the multi-segment sheet: the record with its cities and product tag. */
+export interface SegmentRules extends FareRuleRecord {
+  startCity: string;
+  endCity: string;
+  productTag: number;
+}
+
+const given = (value: unknown) => value !== undefined && value !== null;
+const givenText = (value: unknown) => (given(value) ? shownText(value) : undefined);
+
+/**
+ * Numbers the windows that have not passed. The one-fare sheet cannot show a present group without
+ * its list (`strict` throws); the segment sheet draws it as the product's own rule.
+ */
+function ruleGroup(group: unknown, strict: boolean): RuleGroup | undefined {
+  if (!given(group)) return undefined;
+  if (!isJsonMap(group) || !Array.isArray(group.rules)) {
+    if (strict) throw new Error('rule group without rules');
+    return undefined;
+  }
+  let n = 0;
+  return {
+    rules: group.rules.map((w) => {
+      const m = asJsonMap(w);
+      return {
+        changeTiem: shownText(m.changeTiem),
+        refundFeeText: shownText(m.refundFeeText),
+        passed: m.expirationTime === 1,
+        index: m.expirationTime === 0 ? n++ : -1,
+      };
+    }),
+  };
+}
+
+function fareRuleOf(rs: JsonMap, strict: boolean): FareRuleRecord {
+  const record: FareRuleRecord = {
+    tagProperty: givenText(rs.tagProperty),
+    timeLimitQueue: givenText(rs.timeLimitQueue),
+    numberLimit: givenText(rs.numberLimit),
+    certificateLimit: givenText(rs.certificateLimit),
+    ageLimit: givenText(rs.ageLimit),
+    flyFree: shownText(rs.flyFree),
+    freeWithYou: shownText(rs.freeWithYou),
+  };
+  const refRule = ruleGroup(rs.refRule, strict);
+  const chaRule = ruleGroup(rs.chaRule, strict);
+  if (refRule) record.refRule = refRule;
+  if (chaRule) record.chaRule = chaRule;
+  return record;
+}
+
+/** The rule record of one fare's reply: empty without `datas`; throws when it cannot be read. */
+export function readFareRules(reply: { datas?: unknown } | null): FareRuleRecord {
+  if (!reply) throw new Error('no reply');
+  if (!given(reply.datas)) return fareRuleOf({}, true);
+  const rs = isJsonMap(reply.datas) ? reply.datas.rsData : undefined;
+  if (!isJsonMap(rs)) throw new Error('no rule record');
+  return fareRuleOf(rs, true);
+}
+
+/** The booking restrictions of a low-price product (tag 5); otherwise, or with none present, none. */
+export function restrictionLines(record: FareRuleRecord, productTag: number): string[] {
+  if (productTag !== 5) return [];
+  const lines: string[] = [];
+  if (record.tagProperty !== undefined) lines.push('报销凭证提供' + record.tagProperty);
+  if (record.timeLimitQueue !== undefined) lines.push('最晚于起飞前' + record.timeLimitQueue + '出票');
+  if (record.numberLimit !== undefined) lines.push('人数限制：' + record.numberLimit);
+  if (record.certificateLimit !== undefined) lines.push('证件限制：' + record.certificateLimit);
+  if (record.ageLimit !== undefined) lines.push('年龄限制：' + record.ageLimit);
+  return lines;
+}
+
+/** A luggage text, or the words for none. */
+export const luggageText = (text: string): string => text || '暂无行李信息';
+
+/** What the booking forms send for the rules of their segments. */
+export interface SegmentParams {
+  cabinCode?: unknown;
+  flightKey?: unknown;
+  flightNo?: unknown;
+  policyId?: unknown;
+  productTag?: unknown;
+}
+
+function segmentOf(raw: JsonMap, productTag: unknown): SegmentRules {
+  return {
+    ...fareRuleOf(raw, false),
+    startCity: shownText(raw.startCity),
+    endCity: shownText(raw.endCity),
+    productTag: intOf(productTag),
+  };
+}
+
+function segmentMaps(rs: unknown): JsonMap[] {
+  if (!Array.isArray(rs)) throw new Error('segment rules are no list');
+  return rs.map(asJsonMap);
+}
+
+const rsDataOf = (datas: unknown): unknown => (isJsonMap(datas) ? datas.rsData : undefined);
+
+/** A booking's segments: an item takes the product tag of the (last) request item with its policy id. */
+export function readBookingRules(reply: { datas?: unknown } | null, params: readonly SegmentParams[]): SegmentRules[] {
+  if (!reply) throw new Error('no reply');
+  if (!given(reply.datas)) return [];
+  return segmentMaps(rsDataOf(reply.datas)).map((item) => {
+    let tag = item.productTag;
+    for (const p of params) if (item.policyId !== undefined && item.policyId === p.policyId) tag = p.productTag;
+    return segmentOf(item, tag);
+  });
+}
+
+/** An order's segments in one reply: all with the order's product tag. */
+export function readOrderRules(reply: { datas?: unknown } | null, productTag: number): SegmentRules[] {
+  if (!reply || !given(reply.datas)) throw new Error('no rules');
+  return segmentMaps(rsDataOf(reply.datas)).map((r) => segmentOf(r, productTag));
+}
+
+/** One reply per segment, in the order of the segment numbers. */
+export function readSegmentReplies(
+  replies: readonly ({ datas?: unknown } | null)[],
+  productTag: number,
+): SegmentRules[] {
+  return replies.map((reply) => {
+    if (!reply || !given(reply.datas)) throw new Error('no rules');
+    return segmentOf(asJsonMap(rsDataOf(reply.datas)), productTag);
+  });
+}
+
+export const segmentNumbers = (segmentNo: string): string[] => segmentNo.split(',');
+
+/** One point of a flight's route in the stop-over sheet: its city and the times there. */
+export interface StopPoint {
+  cityName: string;
+  depTime: string;
+  arrTime: string;
+}
+
+/** The route points of a stop-over answer, or null when it has none to show. */
+export function readStopPoints(reply: { code?: unknown; datas?: unknown } | null): StopPoint[] | null {
+  if (!reply || !isSuccess(reply) || reply.datas == null) return null;
+  const list = asJsonMap(reply.datas).stopInfos;
+  if (!Array.isArray(list)) return null;
+  return jsonMapsOf(list).map((s) => ({
+    cityName: textOf(s.cityName),
+    depTime: textOf(s.depTime),
+    arrTime: textOf(s.arrTime),
+  }));
+}
+
+/** The city rows of a city-list reply: they come beside `datas`, under `citys`. */
+export function readCityRows(reply: ApiResponse<unknown>): CityRow[] {
+  return jsonMapsOf<CityRow>(reply.citys);
+}
+
+/** The ages of a fare's age offer (beside `datas`, under `socpAges`), or null when the answer names none. */
+export function readOfferAges(reply: ApiResponse<unknown> | null): unknown[] | null {
+  return reply && Array.isArray(reply.socpAges) ? reply.socpAges : null;
+}
+
+/**
+ * The flight policy sheet's content: blank for a failed request or an empty answer, "none" for an
+ * answer without policy lines.
+ */
+export type FlightPolicyRecord =
+  | { kind: 'blank' }
+  | { kind: 'none' }
+  | { kind: 'policy'; travelerNames: string; policyControlText: string; lines: string[] };
+
+export function readFlightPolicy(reply: { datas?: unknown } | null): FlightPolicyRecord {
+  const datas = reply ? asJsonMap(reply.datas) : {};
+  if (Object.keys(datas).length === 0) return { kind: 'blank' };
+  if (!Array.isArray(datas.flightMsg)) return { kind: 'none' };
+  return {
+    kind: 'policy',
+    travelerNames: textOf(datas.travelerNames),
+    policyControlText: textOf(datas.policyControlText),
+    lines: datas.flightMsg.map((item) => textOf(item)),
+  };
+}
+
+/** Which ends of a bound journey may move to another allowed city (each flag 1 in the answer). */
+export interface AllowedChange {
+  departCityChange: boolean;
+  toCityChange: boolean;
+}
+
+/** The allowed-cities answer of a journey; a list the answer leaves out is left as it was. */
+export interface AllowedCitiesRecord extends AllowedChange {
+  departSelectCities?: AllowedCity[];
+  toSelectCities?: AllowedCity[];
+}
+
+export const NO_ALLOWED_CHANGE: AllowedChange = { departCityChange: false, toCityChange: false };
+
+/** The allowed cities of a journey, or null when `datas` is no map. */
+export function readAllowedCities(datas: unknown): AllowedCitiesRecord | null {
+  if (!isJsonMap(datas)) return null;
+  const record: AllowedCitiesRecord = {
+    departCityChange: datas.departCityChange === 1,
+    toCityChange: datas.toCityChange === 1,
+  };
+  if (Array.isArray(datas.departSelectCities))
+    record.departSelectCities = jsonMapsOf<AllowedCity>(datas.departSelectCities);
+  if (Array.isArray(datas.toSelectCities)) record.toSelectCities = jsonMapsOf<AllowedCity>(datas.toSelectCities);
+  return record;
+}
+
+/** The user ids of a trip's travellers, as the trip detail gives them. */
+export function tripTravellerIdsOf(datas: unknown): unknown[] {
+  return jsonMapsOf(asJsonMap(datas).psgList).map((p) => p.userId);
+}
+
+/** The budget order made: its number, the trip it was filed under and its minutes to pay. */
+export interface BudgetOrderRecord {
+  orderNo: string;
+  evectionNo: string;
+  ticketLimitTime: number;
+}
+
+export function readBudgetOrder(datas: unknown): BudgetOrderRecord {
+  const rs = asJsonMap(asJsonMap(datas).rsData);
+  return {
+    orderNo: shownText(rs.orderNo),
+    evectionNo: shownText(rs.evectionNo),
+    ticketLimitTime: wholeNumberOf(rs.ticketLimitTime) ?? 0,
+  };
+}
+
+/** The travellers of a trip detail, as the traveller box takes them. */
+export function tripPassengersOf(datas: unknown): TravelerRecord[] {
+  return jsonMapsOf<TravelerRecord>(asJsonMap(datas).psgList);
+}
+
+/** The order-free answer: a whole number, or null when the answer is none. */
+export function readOrderFree(reply: { datas?: unknown } | null): number | null {
+  const datas = reply?.datas;
+  return typeof datas === 'number' && Number.isInteger(datas) ? datas : null;
 }

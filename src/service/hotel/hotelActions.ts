@@ -1,3 +1,4 @@
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
@@ -218,7 +219,7 @@ export async function checkSharedCohabitation(
 export type SearchRecordOutcome =
   { kind: 'noAnswer' } | { kind: 'refused'; msg: string } | { kind: 'saved'; evectionNo: string };
 
-export async function saveSearchRecord(body: JsonMap): Promise<SearchRecordOutcome> {
+export async function saveSearchRecord(body: TripUpdateBody): Promise<SearchRecordOutcome> {
   const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(body));
   if (!reply) return { kind: 'noAnswer' };
   if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };

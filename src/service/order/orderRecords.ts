@@ -1,5 +1,5 @@
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
 
 /** An order detail load: the order, a refusal with its message, or no readable reply. */
 export type DetailReading<R> = { kind: 'order'; record: R } | { kind: 'refused'; msg: string } | { kind: 'noReply' };
@@ -63,4 +63,9 @@ export function readFlightOrderPage(reply: { code?: unknown; pageResult?: unknow
 export function readConfirmationDetails(reply: { msg?: unknown; datas?: unknown } | null): DetailReading<JsonMap> {
   if (!reply) return { kind: 'noReply' };
   return isJsonMap(reply.datas) ? { kind: 'order', record: reply.datas } : { kind: 'refused', msg: textOf(reply.msg) };
+}
+
+/** The refund's state in a result reply (`datas.status`; none counts as 0); the reply's code is not read. */
+export function refundStatusOf(reply: { datas?: unknown } | null): number {
+  return isJsonMap(reply?.datas) ? intOf(reply.datas.status, 0) : 0;
 }

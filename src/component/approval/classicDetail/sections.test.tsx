@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classicDetail } from '@mock/handlers/classicApprovals';
 import { replyText } from '@mock/http';
-import { seedClassicApprovals } from '@mock/seed/classicApprovals';
+import { CLASSIC_ANCHOR, seedClassicApprovals } from '@mock/seed/classicApprovals';
 import { users } from '@mock/handlers/core';
 import { parseKeepingDecimals } from '@/util/receivedNumbers';
 import type { DetailVariant, SectionContext } from './detailParts';
@@ -33,6 +33,11 @@ function ctxOf(id: number, approveType: string, extra: Partial<SectionContext> =
 
 const texts = (testId: string) => screen.getAllByTestId(testId).map((e) => e.textContent);
 
+// the seed's dates move with today: on the day it was written for they read as written
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(CLASSIC_ANCHOR + 'T10:00:00'));
+});
 afterEach(() => vi.useRealTimers());
 
 describe('summary card', () => {

@@ -1,73 +1,46 @@
 import { describe, expect, it } from 'vitest';
+import { readTripDetail } from '@/service/office/tripApplicationRecords';
 import {
   annexAction,
   detailRows,
   discountMark,
   downloadFileName,
   fileKind,
-  prepareDetail,
   stampOf,
   statusTone,
 } from './evectionDetailLogic';
 
-describe('the detail as the page reads it', () => {
-  it('adds the creation day and the day count and splits the comma texts and the cities', () => {
-    const d = prepareDetail({
+describe('the information rows', () => {
+  it('lists the rows of each view; the OA row only when the record has a number', () => {
+    const trip = readTripDetail({
       startDate: '2024-05-01',
       endDate: '2024-05-03',
       gmtCreate: '2024-05-01 08:30:00',
-      staffDetail: '张三,李四',
-      accessoryUrl: 'https://h/a.pdf,https://h/b.png',
-      journeys: [{ cityName: '上海-北京' }, { cityName: '杭州' }, {}, { cityName: '上海-北京-广州' }],
-    });
-    expect([d.getTime, d.days, d.staffDetail, d.accessoryUrl]).toEqual([
-      '2024-05-01',
-      3,
-      ['张三', '李四'],
-      ['https://h/a.pdf', 'https://h/b.png'],
-    ]);
-    expect(d.journeys!.map((j) => [j.cityName, j.departCityName, j.toCityName])).toEqual([
-      ['上海-北京', '上海', '北京'],
-      ['杭州', '杭州', ''],
-      ['', '', ''],
-      ['上海-北京-广州', '上海', '北京'],
-    ]);
-  });
-
-  it.each([
-    ['no map', null],
-    ['no first day', { endDate: '2024-05-01' }],
-    ['an impossible day', { startDate: '2024-02-30', endDate: '2024-03-01' }],
-    ['an unreadable creation time', { startDate: '2024-05-01', endDate: '2024-05-01', gmtCreate: 'soon' }],
-  ])('%s gives the empty detail', (_l, datas) => {
-    expect(prepareDetail(datas)).toEqual({});
-  });
-
-  it('a same-day trip lasts one day; no creation time and no lists give empty values', () => {
-    const d = prepareDetail({ startDate: '2024-05-01', endDate: '2024-05-01' });
-    expect([d.days, d.getTime, d.staffDetail, d.accessoryUrl, d.journeys]).toEqual([1, '', [], [], undefined]);
-  });
-
-  it('lists the rows of each view; the OA row only when the record has a number', () => {
-    const trip = prepareDetail({
-      startDate: '2024-05-01',
-      endDate: '2024-05-03',
       partnerEctionId: 'OA-1',
       staffDetail: '张三,李四',
     });
     expect(detailRows(trip).slice(0, 1)).toEqual([['OA单号：', 'OA-1']]);
+    expect(detailRows(trip).find((r) => r[0] === '发起时间：')![1]).toBe('2024-05-01');
     expect(detailRows(trip).find((r) => r[0] === '出差日期：')![1]).toBe('2024-05-01 至 2024-05-03 共3天');
     expect(detailRows(trip).find((r) => r[0] === '出差人员：')![1]).toBe('张三/李四');
-    expect(detailRows({}).map((r) => r[0])[0]).toBe('出差单号：');
-    expect(detailRows({}).every((r) => r[1] === '')).toBe(true);
-    expect(detailRows({ approveType: 7 }).map((r) => r[0])).toEqual([
-      '预订人：',
-      '订单号：',
-      '预订时间：',
-      '出差人员：',
-      '出差事由：',
-      '成本中心：',
-      '出差单号：',
+    const unreadable = readTripDetail({});
+    expect(detailRows(unreadable).map((r) => r[0])[0]).toBe('出差单号：');
+    expect(detailRows(unreadable).every((r) => r[1] === '')).toBe(true);
+    const booking = readTripDetail({
+      approveType: 7,
+      startDate: '2024-05-01',
+      endDate: '2024-05-03',
+      gmtCreate: '2024-05-01 08:30:00',
+      orderNo: 'FO1',
+    });
+    expect(detailRows(booking)).toEqual([
+      ['预订人：', ''],
+      ['订单号：', 'FO1'],
+      ['预订时间：', '2024-05-01 08:30:00'],
+      ['出差人员：', ''],
+      ['出差事由：', ''],
+      ['成本中心：', ''],
+      ['出差单号：', ''],
     ]);
   });
 });

@@ -1,69 +1,7 @@
-import { backendDate } from '@/util/commonUtil';
-import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import { splitCityName, type EvectionJourneyRow } from '../evectionShared/evectionBooking';
+import type { TripDetail } from '@/service/office/tripApplicationRecords';
 
-/** One trip's detail ("/consumer/evection/evectionDC"), with what the load adds and rewrites. */
-export interface EvectionDetailRecord extends JsonMap {
-  /** 7: a booking record. */
-  approveType?: number;
-  evectionStatus?: string;
-  travelStatus?: number;
-  travelStatusText?: string;
-  evectionNo?: string;
-  partnerEctionId?: string;
-  creatorName?: string;
-  gmtCreate?: string;
-  /** Added: `gmtCreate` as "yyyy-MM-dd". */
-  getTime?: string;
-  startDate?: string;
-  endDate?: string;
-  /** Added: the days of the trip, both ends counted. */
-  days?: number;
-  /** Rewritten from the comma text. */
-  staffDetail?: string[];
-  /** Rewritten from the comma text. */
-  accessoryUrl?: string[];
-  journeys?: EvectionJourneyRow[];
-  applyNo?: string;
-  budgetAmount?: number;
-  reserveContent?: string;
-  trainsTipResponseList?: JsonMap[];
-  flightDetail?: JsonMap | null;
-  trainDetail?: JsonMap | null;
-  hotelDetail?: JsonMap | null;
-}
-
-const split = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? v.split(',') : []);
-
-/**
- * The detail as the page reads it; an empty map when the reply holds none or its dates cannot be
- * read. The reply's code is not tested: a map is shown whatever it says.
- */
-export function prepareDetail(datas: unknown): EvectionDetailRecord {
-  if (!isJsonMap(datas)) return {};
-  const d: EvectionDetailRecord = { ...datas };
-  const start = backendDate(d.startDate);
-  const end = backendDate(d.endDate);
-  if (!start || !end) return {};
-  if (d.gmtCreate === undefined || d.gmtCreate === null) d.getTime = '';
-  else {
-    const created = backendDate(d.gmtCreate);
-    if (!created) return {};
-    d.getTime = created.format('YYYY-MM-DD');
-  }
-  d.days = end.startOf('day').diff(start.startOf('day'), 'day') + 1;
-  d.accessoryUrl = split(datas.accessoryUrl);
-  d.staffDetail = split(datas.staffDetail);
-  if (Array.isArray(datas.journeys)) {
-    d.journeys = jsonMapsOf<EvectionJourneyRow>(datas.journeys).map((j) => ({
-      ...j,
-      cityName: textOf(j.cityName),
-      ...splitCityName(j.cityName),
-      clickGoBookLoading: false,
-    }));
-  }
-  return d;
-}
+/** One trip's detail, as its reader made it. */
+export type EvectionDetailRecord = TripDetail;
 
 /** The colour of the trip's status text. */
 export function statusTone(status: unknown): 'wait' | 'book' | 'go' {
@@ -152,38 +90,36 @@ export function downloadFileName(url: string): string {
 
 /** The information rows of the trip view or the booking view. */
 export function detailRows(d: EvectionDetailRecord): [string, string][] {
-  const v = (x: unknown) => shownText(x);
-  const staff = (d.staffDetail ?? []).join('/');
+  const staff = d.staffDetail.join('/');
   if (d.approveType === 7) {
     return [
-      ['预订人：', v(d.creatorName)],
-      ['订单号：', v(d.orderNo)],
-      ['预订时间：', v(d.gmtCreate)],
+      ['预订人：', d.creatorName],
+      ['订单号：', d.orderNo],
+      ['预订时间：', d.gmtCreate],
       ['出差人员：', staff],
-      ['出差事由：', v(d.reason)],
-      ['成本中心：', v(d.feeAffiliation)],
-      ['出差单号：', v(d.partnerEctionId)],
+      ['出差事由：', d.reason],
+      ['成本中心：', d.feeAffiliation],
+      ['出差单号：', d.partnerEctionId ?? ''],
     ];
   }
   const rows: [string, string][] = [];
-  if (d.partnerEctionId !== undefined && d.partnerEctionId !== null) rows.push(['OA单号：', v(d.partnerEctionId)]);
+  if (d.partnerEctionId !== null) rows.push(['OA单号：', d.partnerEctionId]);
   rows.push(
-    ['出差单号：', v(d.evectionNo)],
-    ['创建人：', v(d.creatorName)],
-    ['发起时间：', v(d.getTime)],
+    ['出差单号：', d.evectionNo],
+    ['创建人：', d.creatorName],
+    ['发起时间：', d.createdDay],
     ['出差人员：', staff],
-    ['出差日期：', d.startDate === undefined ? '' : `${v(d.startDate)} 至 ${v(d.endDate)} 共${v(d.days)}天`],
-    ['出差城市：', v(d.toCityName)],
-    ['出差事由：', v(d.reason)],
-    ['详情说明：', v(d.explainDesc)],
-    ['费用归属：', v(d.feeAffiliation)],
+    ['出差日期：', d.readable ? `${d.startDate} 至 ${d.endDate} 共${d.days ?? ''}天` : ''],
+    ['出差城市：', d.toCityName],
+    ['出差事由：', d.reason],
+    ['详情说明：', d.explainDesc],
+    ['费用归属：', d.feeAffiliation],
   );
   return rows;
 }
 
 /** "8.5折" after the cabin when the order's discount lies strictly between 0 and 10. */
-export function discountMark(discount: unknown): string {
-  const text = shownText(discount);
+export function discountMark(text: string): string {
   if (text === '') return '';
   const n = Number(text);
   return Number.isFinite(n) && n > 0 && n < 10 ? `${text}折` : '';

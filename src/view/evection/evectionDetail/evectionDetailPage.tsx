@@ -3,13 +3,11 @@ import { useState } from 'react';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
 import { personalConfig } from '@/config/personalConfig';
 import { isWebLink } from '@/platform/linkSchemes';
-import { downloadAttachment } from '@/platform/fileDownload';
+import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadCompanyUseCar, loadTripDetail } from '@/service/office/tripApplicationActions';
 import { useOnOpen } from '@/util/componentLife';
-import { isJsonMap, shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -29,7 +27,6 @@ import {
   detailRows,
   downloadFileName,
   fileKind,
-  prepareDetail,
   stampOf,
   statusTone,
   type EvectionDetailRecord,
@@ -91,12 +88,16 @@ async function clickAnnex(url: string) {
   const action = annexAction(url);
   if (action === 'preview') await openPhotoPreview([url], 0);
   else if (action === 'download') {
+    let saved;
     try {
-      await downloadAttachment(url, downloadFileName(url));
-      showToast('下载完成');
+      saved = await downloadAttachment(url, downloadFileName(url));
     } catch {
       // a failed download ends silently, as the page shows nothing for it
+      return;
     }
+    showToast('下载完成');
+    // then the file goes to what shows files of its kind
+    await openDownloadedFile(saved);
   }
 }
 
@@ -108,7 +109,7 @@ function toJourney(journey: EvectionJourneyRow, detail: EvectionDetailRecord, sw
     startDate: detail.startDate,
     endDate: detail.endDate,
     // the car page books under the journey's own trip, else the detail's
-    carEvectionNo: shownText(journey.evectionNo) || detail.evectionNo,
+    carEvectionNo: journey.evectionNo || detail.evectionNo,
     companyUseCar: sw.companyUseCar,
     userCarSwitch: sw.userCarSwitch,
   });
@@ -121,7 +122,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
   const workflow = useStoreController((s) => s.workflow);
   const booking = detail.approveType === 7;
   const stamp = stampOf(workflow, detail.travelStatus);
-  const files = detail.accessoryUrl ?? [];
+  const files = detail.accessoryUrl;
   const ctx = {
     workflow,
     travelStatus: detail.travelStatus,
@@ -136,7 +137,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
         <div className={styles.titleRow}>
           <span className={styles.cardTitleText}>{booking ? '预订信息' : '出差信息'}</span>
           <span className={`${styles.status} ${styles[cap('status', statusTone(detail.evectionStatus))]}`}>
-            {shownText(detail.evectionStatus)}
+            {detail.evectionStatus}
           </span>
           {!booking && (
             <button
@@ -145,8 +146,8 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
               onClick={() =>
                 void showApprovalProgressSheet({
                   evectionNo,
-                  applyNo: shownText(detail.applyNo),
-                  budgetAmount: shownText(detail.budgetAmount),
+                  applyNo: detail.applyNo,
+                  budgetAmount: detail.budgetAmount,
                 })
               }
             >
@@ -160,11 +161,11 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
             <span className={`${styles.value} ${label === '出差城市：' ? styles.wrap : ''}`}>{value}</span>
           </div>
         ))}
-        {booking && detail.reserveContent !== undefined && detail.reserveContent !== null && (
+        {booking && detail.reserveContent !== null && (
           <div data-testid="over-standard">
             <div className={styles.row}>
               <span className={styles.label}>超标原因：</span>
-              <span className={styles.value}>{shownText(detail.reserveContent)}</span>
+              <span className={styles.value}>{detail.reserveContent}</span>
             </div>
             <table className={styles.table}>
               <thead>
@@ -175,11 +176,11 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
                 </tr>
               </thead>
               <tbody>
-                {(Array.isArray(detail.trainsTipResponseList) ? detail.trainsTipResponseList : []).map((t, i) => (
+                {detail.trainsTipResponseList.map((t, i) => (
                   <tr key={i}>
-                    <td>{shownText(t.userName)}</td>
-                    <td>{shownText(t.standard)}</td>
-                    <td>{shownText(t.standardContent)}</td>
+                    <td>{t.userName}</td>
+                    <td>{t.standard}</td>
+                    <td>{t.standardContent}</td>
                   </tr>
                 ))}
               </tbody>
@@ -188,7 +189,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
         )}
         {stamp && <Stamp kind={stamp} />}
       </div>
-      {Object.keys(detail).length > 0 && files.length > 0 && (
+      {detail.readable && files.length > 0 && (
         <div className={styles.card} data-testid="detail-files">
           <div className={styles.titleRow}>
             <span className={styles.cardTitleText}>附件</span>
@@ -202,7 +203,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
           </div>
         </div>
       )}
-      {!booking && Array.isArray(detail.journeys) && (
+      {!booking && detail.journeys !== null && (
         <div className={styles.card} data-testid="detail-journeys">
           <div className={styles.titleRow}>
             <span className={styles.cardTitleText}>行程安排</span>
@@ -217,9 +218,9 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
           ))}
         </div>
       )}
-      {booking && isJsonMap(detail.flightDetail) && <FlightOrderDetail order={detail.flightDetail} />}
-      {booking && isJsonMap(detail.trainDetail) && <TrainOrderDetail order={detail.trainDetail} />}
-      {booking && isJsonMap(detail.hotelDetail) && <HotelOrderDetail order={detail.hotelDetail} />}
+      {booking && detail.flightDetail && <FlightOrderDetail order={detail.flightDetail} />}
+      {booking && detail.trainDetail && <TrainOrderDetail order={detail.trainDetail} />}
+      {booking && detail.hotelDetail && <HotelOrderDetail order={detail.hotelDetail} />}
     </div>
   );
 }
@@ -231,8 +232,8 @@ export default function EvectionDetailPage() {
   const [sw, setSw] = useState<Switches>({ companyUseCar: false, userCarSwitch: false, companyId: null });
 
   useOnOpen((open) => {
-    void settle(() => veltoraApi.consumerEvectionEvectionDC({ evectionNo: id })).then((reply) => {
-      if (open()) setLoad({ phase: 'done', detail: prepareDetail(reply?.datas) });
+    void loadTripDetail(id).then((detail) => {
+      if (open()) setLoad({ phase: 'done', detail });
     });
     void new CacheInfo()
       .getCacheUserInfo()
@@ -246,8 +247,7 @@ export default function EvectionDetailPage() {
             userCarSwitch: userCarSwitchOf(user, (c, u) => config.canUseCar(c, u)),
           }));
       });
-    void settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({})).then((reply) => {
-      const useCar = reply && isJsonMap(reply.datas) ? reply.datas.useCar : undefined;
+    void loadCompanyUseCar().then((useCar) => {
       if (open()) setSw((s) => ({ ...s, companyUseCar: useCar === 1 }));
     });
   });

@@ -1,4 +1,9 @@
-import { asJsonMap, jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
+import type {
+  TripFlightOrder,
+  TripHotelOrder,
+  TripOrderPerson,
+  TripTrainOrder,
+} from '@/service/office/tripApplicationRecords';
 import { filterTime } from '../evectionShared/evectionBooking';
 import { discountMark } from './evectionDetailLogic';
 import styles from './evectionDetailPage.module.css';
@@ -6,8 +11,7 @@ import styles from './evectionDetailPage.module.css';
 /** A tone's class: "status" and "wait" give statusWait. */
 const cap = (base: string, tone: string) => base + tone[0].toUpperCase() + tone.slice(1);
 
-const v = (x: unknown) => shownText(x);
-const orZero = (x: unknown) => (x === undefined || x === null ? '0' : shownText(x));
+const personLine = (p: TripOrderPerson): [string, string, string] => [p.name, p.deptName, `${p.cardType}：${p.cardNo}`];
 
 /** The thin arrow between two times. */
 function Arrow() {
@@ -80,149 +84,135 @@ function Costs({ rows, total }: { rows: [string, string, string][]; total: strin
 }
 
 /** The flight order booked under a booking record: its segments, passengers and costs. */
-export function FlightOrderDetail({ order }: { order: JsonMap }) {
-  const segments = jsonMapsOf(order.flightInfoList);
-  const passengers = jsonMapsOf(order.flightPassengerList);
+export function FlightOrderDetail({ order }: { order: TripFlightOrder }) {
+  const segments = order.segments;
+  const passengers = order.passengers;
   const count = ` x ${passengers.length}`;
   const mark = discountMark(order.discount);
   return (
     <>
       {segments.map((s, i) => (
         <div key={i} className={styles.card} data-testid="order-segment">
-          <SegmentHead kind="flight" title="机票" date={v(s.arrDate)} />
+          <SegmentHead kind="flight" title="机票" date={s.arrDate} />
           <div className={styles.segLine}>
-            {typeof s.airCompanyUrl === 'string' && s.airCompanyUrl !== '' && (
-              <img src={s.airCompanyUrl} alt="" className={styles.airline} />
-            )}
+            {s.airCompanyUrl !== '' && <img src={s.airCompanyUrl} alt="" className={styles.airline} />}
             <b>
-              {v(s.airlineName)}
-              {v(s.flightNo)}
+              {s.airlineName}
+              {s.flightNo}
             </b>
             <span className={styles.vbar} />
             <b>
-              {v(s.cabinRank)}
+              {s.cabinRank}
               {mark}
             </b>
           </div>
           <div className={styles.segTimes}>
             <div>
-              <div className={styles.bigTime}>{v(s.depTime)}</div>
-              <div className={styles.segPlace}>{v(s.depCityName) + v(s.depAirportName) + v(s.depTerminal)}</div>
+              <div className={styles.bigTime}>{s.depTime}</div>
+              <div className={styles.segPlace}>{s.depCityName + s.depAirportName + s.depTerminal}</div>
             </div>
             <div className={styles.segMiddle}>
-              <div className={styles.segDuration}>{v(s.duration)}</div>
+              <div className={styles.segDuration}>{s.duration}</div>
               <Arrow />
             </div>
             <div className={styles.segRight}>
-              <div className={styles.bigTime}>{v(s.arrTime)}</div>
-              <div className={styles.segPlace}>{v(s.arrCityName) + v(s.arrAirportName) + v(s.arrTerminal)}</div>
+              <div className={styles.bigTime}>{s.arrTime}</div>
+              <div className={styles.segPlace}>{s.arrCityName + s.arrAirportName + s.arrTerminal}</div>
             </div>
           </div>
         </div>
       ))}
-      <People
-        title="出行人信息"
-        people={passengers.map((p) => [v(p.psgName), v(p.deptName), `${v(p.cardTypeText)}：${v(p.cardNo)}`])}
-      />
+      <People title="出行人信息" people={passengers.map(personLine)} />
       <Costs
         rows={[
-          ['票价', `￥${v(order.price)}`, count],
-          ['机建+燃油', `￥${orZero(order.airportTax)}+￥${orZero(order.fuelTax)}`, count],
+          ['票价', `￥${order.price}`, count],
+          ['机建+燃油', `￥${order.airportTax}+￥${order.fuelTax}`, count],
         ]}
-        total={v(order.totalPay)}
+        total={order.totalPay}
       />
     </>
   );
 }
 
-export function TrainOrderDetail({ order }: { order: JsonMap }) {
-  const segments = jsonMapsOf(order.trainInfoList);
-  const passengers = jsonMapsOf(order.trainPassengerList);
+export function TrainOrderDetail({ order }: { order: TripTrainOrder }) {
+  const segments = order.segments;
+  const passengers = order.passengers;
   const count = ` x ${passengers.length}`;
   return (
     <>
       {segments.map((s, i) => (
         <div key={i} className={styles.card} data-testid="order-segment">
-          <SegmentHead kind="train" title="火车票" date={v(s.startDate)} />
+          <SegmentHead kind="train" title="火车票" date={s.startDate} />
           <div className={styles.segLine}>
-            <b>{v(s.trainNo)}</b>
+            <b>{s.trainNo}</b>
             <span className={styles.vbar} />
-            <b>{v(s.seatName)}</b>
+            <b>{s.seatName}</b>
           </div>
           <div className={styles.segTimes}>
             <div>
-              <div className={styles.bigTime}>{v(s.startTime)}</div>
-              <div className={styles.segPlace}>{v(s.fromStationName)}</div>
+              <div className={styles.bigTime}>{s.startTime}</div>
+              <div className={styles.segPlace}>{s.fromStationName}</div>
             </div>
             <div className={styles.segMiddle}>
-              <div className={styles.segDuration}>{v(s.spanTime)}</div>
+              <div className={styles.segDuration}>{s.spanTime}</div>
               <Arrow />
             </div>
             <div className={styles.segRight}>
-              <div className={styles.bigTime}>{v(s.arriveTime)}</div>
-              <div className={styles.segPlace}>{v(s.toStationName)}</div>
+              <div className={styles.bigTime}>{s.arriveTime}</div>
+              <div className={styles.segPlace}>{s.toStationName}</div>
             </div>
           </div>
         </div>
       ))}
-      <People
-        title="乘车人信息"
-        people={passengers.map((p) => [v(p.psgName), v(p.deptName), `${v(p.cardTypeText)}：${v(p.cardNo)}`])}
-      />
+      <People title="乘车人信息" people={passengers.map(personLine)} />
       <Costs
         rows={[
-          ['票价', `￥${v(order.price)}`, count],
-          ['抢票费', `￥${orZero(order.robTicketsPrice)}`, count],
+          ['票价', `￥${order.price}`, count],
+          ['抢票费', `￥${order.robTicketsPrice}`, count],
         ]}
-        total={v(order.totalPay)}
+        total={order.totalPay}
       />
     </>
   );
 }
 
-export function HotelOrderDetail({ order }: { order: JsonMap }) {
-  const guests = jsonMapsOf(order.personVoList);
-  const costs = jsonMapsOf(order.costList);
-  const h = asJsonMap(order);
+export function HotelOrderDetail({ order: h }: { order: TripHotelOrder }) {
   return (
     <>
       <div className={styles.card} data-testid="order-segment">
-        <SegmentHead kind="hotel" title="酒店" date={v(h.checkInDate)} />
+        <SegmentHead kind="hotel" title="酒店" date={h.checkInDate} />
         <div className={styles.segLine}>
-          <b>{v(h.hotelName)}</b>
+          <b>{h.hotelName}</b>
           <span className={styles.vbar} />
-          <b>{v(h.hotelRoomTypeName)}</b>
+          <b>{h.hotelRoomTypeName}</b>
         </div>
         <div className={styles.segTimes}>
           <div>
             <div className={styles.bigTime}>{filterTime(h.checkInDate)}</div>
             <div className={styles.segPlace}>入住</div>
           </div>
-          <span className={styles.nightTag}>{v(h.stayNights)}晚</span>
+          <span className={styles.nightTag}>{h.stayNights}晚</span>
           <div>
             <div className={styles.bigTime}>{filterTime(h.checkOutDate)}</div>
             <div className={styles.segPlace}>离店</div>
           </div>
           <span className={styles.dashedV} />
-          <span className={styles.rooms}>{v(h.roomNum)}间</span>
+          <span className={styles.rooms}>{h.roomNum}间</span>
         </div>
       </div>
-      <People
-        title="入住人信息"
-        people={guests.map((p) => [v(p.name), v(p.deptName), `${v(p.certificatesType)}：${v(p.certificatesNumber)}`])}
-      />
+      <People title="入住人信息" people={h.guests.map(personLine)} />
       <div className={styles.card} data-testid="order-nights">
         <div className={styles.cardTitle}>间夜价格</div>
-        {costs.map((c, i) => (
+        {h.costList.map((c, i) => (
           <div key={i} className={styles.costRow}>
-            <span className={styles.costLabel}>{v(c.date)}</span>
+            <span className={styles.costLabel}>{c.date}</span>
             <span>
-              <span className={styles.amount}>￥{v(c.platformPrice)}</span> x {v(h.roomNum)}
+              <span className={styles.amount}>￥{c.platformPrice}</span> x {h.roomNum}
             </span>
           </div>
         ))}
       </div>
-      <Costs rows={[['房价', `￥${v(h.orderAmount)}`, '']]} total={v(h.totalPay)} />
+      <Costs rows={[['房价', `￥${h.orderAmount}`, '']]} total={h.totalPay} />
     </>
   );
 }

@@ -1,8 +1,11 @@
 import { personalConfig } from '@/config/personalConfig';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import {
+  loadApplyRight,
+  loadCompanyUseCar,
+  loadTravelJourneys,
+  loadTripApplications,
+} from '@/service/office/tripApplicationActions';
 import { createBox, type Box } from '@/util/boxStore';
-import { isJsonMap } from '@/util/jsonReader';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo } from '@/util/storeController';
 import { companyIdOf, userCarSwitchOf } from '../evectionShared/evectionBooking';
@@ -70,16 +73,17 @@ export function createEvectionHome(): EvectionHome {
   async function getEvectionList(ticket: () => boolean): Promise<boolean> {
     setEv(evectionsLoading);
     const body = evectionListBody(get().evections);
-    const reply = await settle(() => veltoraApi.consumerEvectionEvectionListV2(body));
-    setEv((s) => evectionsAnswered(s, reply), ticket);
-    return reply !== null && reply.code === '000000';
+    const page = await loadTripApplications(body);
+    setEv((s) => evectionsAnswered(s, page), ticket);
+    // a success answered is a refresh done, even when its page cannot be read
+    return page.kind === 'page' || page.kind === 'unreadable';
   }
 
   async function getJourneyList(ticket: () => boolean): Promise<boolean> {
     setJ(journeysLoading);
-    const reply = await settle(() => veltoraApi.consumerJourneyTravelJourneyList({}));
-    setJ((s) => journeysAnswered(s, reply), ticket);
-    return reply !== null && reply.code === '000000';
+    const reading = await loadTravelJourneys();
+    setJ((s) => journeysAnswered(s, reading), ticket);
+    return reading.kind === 'list' || reading.kind === 'unreadable';
   }
 
   const onRefresh = () => {
@@ -96,9 +100,8 @@ export function createEvectionHome(): EvectionHome {
   };
 
   async function getApplyButton() {
-    const reply = await settle(() => veltoraApi.consumerMenuApplyButton({}));
-    const value = reply && reply.code === '000000' && isJsonMap(reply.datas) ? reply.datas.jurisdiction : undefined;
-    if (typeof value === 'boolean') box.commit((s) => ({ ...s, jurisdiction: value }));
+    const value = await loadApplyRight();
+    if (value !== null) box.commit((s) => ({ ...s, jurisdiction: value }));
   }
 
   async function showUseCarBtn() {
@@ -112,11 +115,8 @@ export function createEvectionHome(): EvectionHome {
   }
 
   async function checkCompanyUseCar() {
-    const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
-    if (reply && reply.code === '000000') {
-      const useCar = isJsonMap(reply.datas) ? reply.datas.useCar : undefined;
-      box.commit((s) => ({ ...s, companyUseCar: useCar === 1 }));
-    }
+    const useCar = await loadCompanyUseCar();
+    if (useCar !== null) box.commit((s) => ({ ...s, companyUseCar: useCar === 1 }));
   }
 
   return {

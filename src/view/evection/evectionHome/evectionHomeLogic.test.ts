@@ -1,18 +1,27 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { readTravelJourneys, readTripApplicationPage } from '@/service/office/tripApplicationRecords';
 import {
   dayRows,
   evectionListBody,
-  evectionsAnswered,
+  evectionsAnswered as applyPage,
   evectionView,
   initialEvections,
   initialJourneys,
-  journeysAnswered,
+  journeysAnswered as applyJourneys,
   journeyView,
   nextEvectionPage,
   refreshEvections,
   tripListTime,
 } from './evectionHomeLogic';
+
+type State<F extends (...a: never[]) => unknown> = Parameters<F>[0];
+/** The transitions fed with what the readers make of a reply. */
+const evectionsAnswered = (s: State<typeof applyPage>, reply: ApiResponse | null) =>
+  applyPage(s, readTripApplicationPage(reply));
+const journeysAnswered = (s: State<typeof applyJourneys>, reply: ApiResponse | null) =>
+  applyJourneys(s, readTravelJourneys(reply));
 
 const pageReply = (n: number, totalCount: unknown) => ({
   code: '000000',

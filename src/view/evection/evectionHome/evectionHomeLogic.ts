@@ -1,25 +1,18 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { ApiResponse } from '@/service/common/apiResponse';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import type {
+  TravelJourneysReading,
+  TripApplicationPage,
+  TripApplicationRow,
+} from '@/service/office/tripApplicationRecords';
 import { backendDate } from '@/util/commonUtil';
-import { isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
-import type { EvectionJourneyRow } from '../evectionShared/evectionBooking';
+import { textOf } from '@/util/jsonReader';
 
-/** One trip application of "我的出差", as "/consumer/evection/evectionListV2" lists them. */
-export interface EvectionRecord extends JsonMap {
-  evectionNo?: string;
-  evectionReason?: string;
-  travelStatus?: number;
-  travelStatusText?: string;
-  staffName?: string;
-  startDate?: string;
-  endDate?: string;
-  journeyList?: EvectionJourneyRow[];
-}
+/** One trip application of "我的出差". */
+export type EvectionRecord = TripApplicationRow;
 
-/** One booked journey of "我的行程"; the cards read the rest. */
-export interface TravelJourneyRecord extends JsonMap {
-  travelDate?: string | null;
-}
+/** One booked journey of "我的行程". */
+export type TravelJourneyRecord = MyJourneyRecord;
 
 /** Where a list's footer rests after its last load. */
 export type ListFooter = 'idle' | 'success' | 'noMore' | 'failed';
@@ -80,22 +73,17 @@ export function evectionsLoading(s: EvectionListState): EvectionListState {
 }
 
 /**
- * A reply applied: a refusal empties the list and marks it failed; a page replaces an empty list or
- * is appended; the list is finished once it holds `totalCount` rows. No reply at all empties the
- * list and ends the loading, so the pullable empty view shows rather than a spinner for ever.
+ * A page applied: a refusal empties the list and marks it failed; a page replaces an empty list or
+ * is appended; the list is finished once it holds `totalCount` rows. No reply at all, or a page that
+ * cannot be read, empties the list and ends the loading, so the pullable empty view shows rather
+ * than a spinner for ever.
  */
-export function evectionsAnswered(s: EvectionListState, reply: ApiResponse | null): EvectionListState {
-  if (reply === null) return { ...s, rows: [], loading: false, footer: 'failed' };
-  if (reply.code !== '000000') return { ...s, rows: [], loading: false, failed: true, footer: 'failed' };
-  const pageResult = isJsonMap(reply.datas) ? reply.datas.pageResult : undefined;
-  const count = isJsonMap(pageResult) ? pageResult.totalCount : undefined;
-  // a page that cannot be read counts as no reply
-  if (!isJsonMap(pageResult) || typeof count !== 'number' || !Number.isInteger(count)) {
+export function evectionsAnswered(s: EvectionListState, page: TripApplicationPage): EvectionListState {
+  if (page.kind === 'noReply' || page.kind === 'unreadable')
     return { ...s, rows: [], loading: false, footer: 'failed' };
-  }
-  const page = jsonMapsOf<EvectionRecord>(pageResult.pageData);
-  const total = count;
-  const rows = s.rows.length === 0 ? page : [...s.rows, ...page];
+  if (page.kind === 'refused') return { ...s, rows: [], loading: false, failed: true, footer: 'failed' };
+  const total = page.totalCount;
+  const rows = s.rows.length === 0 ? page.rows : [...s.rows, ...page.rows];
   const noMore = rows.length >= total;
   return { ...s, rows, total, noMore, loading: false, footer: noMore ? 'noMore' : 'success' };
 }
@@ -114,13 +102,12 @@ export function journeysLoading(s: JourneyListState): JourneyListState {
 }
 
 /** The journeys come whole: every answer replaces the list and ends it. */
-export function journeysAnswered(s: JourneyListState, reply: ApiResponse | null): JourneyListState {
-  if (reply === null) return { ...s, journeys: [], loading: false, answered: true };
-  if (reply.code !== '000000')
+export function journeysAnswered(s: JourneyListState, reading: TravelJourneysReading): JourneyListState {
+  if (reading.kind === 'refused')
     return { ...s, journeys: [], loading: false, failed: true, noMore: true, answered: true };
-  const list = isJsonMap(reply.datas) ? reply.datas.journeyList : undefined;
-  if (!Array.isArray(list)) return { ...s, journeys: [], loading: false, answered: true };
-  return { ...s, journeys: jsonMapsOf<TravelJourneyRecord>(list), loading: false, noMore: true, answered: true };
+  if (reading.kind === 'noReply' || reading.kind === 'unreadable')
+    return { ...s, journeys: [], loading: false, answered: true };
+  return { ...s, journeys: reading.journeys, loading: false, noMore: true, answered: true };
 }
 
 /** What a list tab shows. */

@@ -10,8 +10,12 @@ import {
   userCarSwitchOf,
   type BookingContext,
   type BookingTrip,
-  type EvectionJourneyRow,
 } from './evectionBooking';
+import { readTripJourneyRow } from '@/service/office/tripApplicationRecords';
+import type { JsonMap } from '@/util/jsonReader';
+
+/** The rows as the reader makes them of what the backend sent. */
+const row = (received: JsonMap) => readTripJourneyRow(received);
 
 const ctx = (over: Partial<BookingContext> = {}): BookingContext => ({
   workflow: '2',
@@ -24,9 +28,10 @@ const ctx = (over: Partial<BookingContext> = {}): BookingContext => ({
 });
 
 describe('"立即预订" on a journey', () => {
-  it.each<[string, EvectionJourneyRow, Partial<BookingContext>, boolean]>([
+  it.each<[string, JsonMap, Partial<BookingContext>, boolean]>([
     ['a flight the backend allows, while the trip awaits approval', { businessType: 1, bookingButton: 1 }, {}, true],
     ['a hotel the backend does not allow', { businessType: 3, bookingButton: 0 }, {}, false],
+    ['a flight whose switch came as text', { businessType: 1, bookingButton: '1' }, {}, false],
     ['a train of an ordinary company', { businessType: 2, bookingButton: 1 }, {}, true],
     ['a train of a no-train company', { businessType: 2, bookingButton: 1 }, { companyId: 276 }, false],
     ['a train before the user record is read', { businessType: 2, bookingButton: 1 }, { companyId: null }, false],
@@ -52,13 +57,13 @@ describe('"立即预订" on a journey', () => {
       false,
     ],
   ])('%s', (_l, journey, over, offered) => {
-    expect(cardOffersBooking(journey, ctx(over))).toBe(offered);
-    expect(detailOffersBooking(journey, ctx(over))).toBe(offered);
+    expect(cardOffersBooking(row(journey), ctx(over))).toBe(offered);
+    expect(detailOffersBooking(row(journey), ctx(over))).toBe(offered);
   });
 
   it('an unknown product is offered on the card but never on the detail', () => {
-    expect(cardOffersBooking({ businessType: 9, bookingButton: 1 }, ctx())).toBe(true);
-    expect(detailOffersBooking({ businessType: 9, bookingButton: 1 }, ctx())).toBe(false);
+    expect(cardOffersBooking(row({ businessType: 9, bookingButton: 1 }), ctx())).toBe(true);
+    expect(detailOffersBooking(row({ businessType: 9, bookingButton: 1 }), ctx())).toBe(false);
   });
 });
 
@@ -73,7 +78,7 @@ describe('where "立即预订" goes', () => {
     companyUseCar: false,
     userCarSwitch: true,
   };
-  it.each<[string, EvectionJourneyRow, Partial<BookingTrip>, ReturnType<typeof journeyTarget>]>([
+  it.each<[string, JsonMap, Partial<BookingTrip>, ReturnType<typeof journeyTarget>]>([
     [
       'a flight keeps its id as it came',
       { businessType: 1, id: 7 },
@@ -121,6 +126,16 @@ describe('where "立即预订" goes', () => {
       },
     ],
     [
+      'a flight with an id written as text keeps the text; one without an id sends none',
+      { businessType: 1, id: 'J-7' },
+      { firstDate: undefined },
+      {
+        kind: 'route',
+        route: '/flightHome',
+        params: { evectionNo: 'EV1', journeyId: 'J-7', startDate: undefined, type: 'new' },
+      },
+    ],
+    [
       'a car with the personal switch',
       { businessType: 4, id: 9 },
       {},
@@ -129,12 +144,12 @@ describe('where "立即预订" goes', () => {
     ['a car with neither flag', { businessType: 4, id: 9 }, { userCarSwitch: false }, { kind: 'noCar' }],
     ['another product', { businessType: 5 }, {}, null],
   ])('%s', (_l, journey, over, target) => {
-    expect(journeyTarget(journey, { ...trip, ...over })).toEqual(target);
+    expect(journeyTarget(row(journey), { ...trip, ...over })).toEqual(target);
   });
 });
 
 describe('journey lines', () => {
-  it.each<[string, EvectionJourneyRow, ReturnType<typeof cardJourneyLines>]>([
+  it.each<[string, JsonMap, ReturnType<typeof cardJourneyLines>]>([
     [
       'a round-trip flight',
       { businessType: 1, singleReturnType: 2, cityName: '北京-上海', startTime: '2024-05-01', endTime: '2024-05-05' },
@@ -151,15 +166,20 @@ describe('journey lines', () => {
       { from: '--', connector: 'none', to: null, second: '05月01日 至 05月03日 2晚' },
     ],
     [
+      'a hotel whose nights came as text',
+      { businessType: 3, cityName: '杭州', startTime: '2024-05-01', endTime: '2024-05-03', stayNights: '2' },
+      { from: '杭州', connector: 'none', to: null, second: '05月01日 至 05月03日 2晚' },
+    ],
+    [
       'a car',
       { businessType: 4, carPolicyTypeText: '出差用车' },
       { from: '出差用车', connector: 'none', to: null, second: '出差日期内可在目的地城市预定' },
     ],
   ])('card: %s', (_l, j, lines) => {
-    expect(cardJourneyLines(j)).toEqual(lines);
+    expect(cardJourneyLines(row(j))).toEqual(lines);
   });
 
-  it.each<[string, EvectionJourneyRow, Partial<ReturnType<typeof detailJourneyLines>>]>([
+  it.each<[string, JsonMap, Partial<ReturnType<typeof detailJourneyLines>>]>([
     [
       'a one-way flight',
       { businessType: 1, singleReturnType: 1, cityName: '上海-北京', departTime: '2024-05-01' },
@@ -176,7 +196,7 @@ describe('journey lines', () => {
       { from: '杭州', to: null, second: '05月01日 至 05月03日 2晚' },
     ],
   ])('detail: %s', (_l, j, lines) => {
-    expect(detailJourneyLines(j)).toMatchObject(lines);
+    expect(detailJourneyLines(row(j))).toMatchObject(lines);
   });
 });
 

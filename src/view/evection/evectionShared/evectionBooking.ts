@@ -1,23 +1,10 @@
 import dayjs from 'dayjs';
 import { backendDate } from '@/util/commonUtil';
+import type { TripJourneyRow } from '@/service/office/tripApplicationRecords';
 import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 /** A planned journey of a trip application, as the list and the detail give it. */
-export interface EvectionJourneyRow extends JsonMap {
-  id?: number | string;
-  evectionNo?: string;
-  /** 1 flight, 2 train, 3 hotel, 4 car. */
-  businessType?: number;
-  /** Flight and train: "from-to"; hotel: the city. */
-  cityName?: string;
-  /** Flight: 2 a round trip. */
-  singleReturnType?: number;
-  stayNights?: number;
-  carPolicyType?: number;
-  carPolicyTypeText?: string;
-  /** 1 when the journey may be booked now. */
-  bookingButton?: number;
-}
+export type EvectionJourneyRow = TripJourneyRow;
 
 /** What decides the booking buttons besides the journey. */
 export interface BookingContext {
@@ -221,13 +208,13 @@ export function cardJourneyLines(j: EvectionJourneyRow): JourneyLines {
     }
     case 3:
       return {
-        from: textOf(j.cityName, '--') || '--',
+        from: j.cityName || '--',
         connector: 'none',
         to: null,
-        second: `${d(j.startTime)} 至 ${d(j.endTime)} ${shownText(j.stayNights)}晚`,
+        second: `${d(j.startTime)} 至 ${d(j.endTime)} ${j.stayNights}晚`,
       };
     case 4:
-      return { from: textOf(j.carPolicyTypeText), connector: 'none', to: null, second: CAR_SECOND_LINE };
+      return { from: j.carPolicyTypeText, connector: 'none', to: null, second: CAR_SECOND_LINE };
     default:
       return { from: '', connector: 'none', to: null, second: '' };
   }
@@ -261,10 +248,10 @@ export function detailJourneyLines(j: EvectionJourneyRow): JourneyLines {
         from: departCityName,
         connector: 'none',
         to: null,
-        second: `${d(j.departTime)} 至 ${d(j.returnTime)} ${shownText(j.stayNights)}晚`,
+        second: `${d(j.departTime)} 至 ${d(j.returnTime)} ${j.stayNights}晚`,
       };
     case 4:
-      return { from: textOf(j.carPolicyTypeText), connector: 'none', to: null, second: CAR_SECOND_LINE };
+      return { from: j.carPolicyTypeText, connector: 'none', to: null, second: CAR_SECOND_LINE };
     default:
       return { from: '', connector: 'none', to: null, second: '' };
   }

@@ -114,7 +114,7 @@ export default function HomeMainPage() {
           startAnalytics: () => UMengMod.init(),
           reportAppInfo: () => AppInfo.setAppInfo(),
           getHotelCityList: async () => {
-            const reply = await veltoraApi.consumerHotelCommonCityList<unknown>();
+            const reply = await veltoraApi.consumerHotelCommonCityList();
             storeController().updateHotelCityList(Array.isArray(reply.citys) ? (reply.citys as JsonMap[]) : []);
           },
           fireBaseInfo: () => eventBus().commit('getBaseInfo'),

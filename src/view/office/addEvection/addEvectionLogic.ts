@@ -3,36 +3,12 @@ import type { JsonMap } from '@/util/jsonReader';
 import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { moneySum, shortestMoneyText } from '@/util/money';
 import { parseDateText } from '@/util/commonUtil';
+import type { TripApplicationForm } from '@/service/office/tripApplicationRecords';
 
 export type Rec = JsonMap;
 
 /** The trip application as the form builds and sends it. */
-export interface EvectionRecord {
-  staffIdList: unknown[];
-  startDate: string;
-  endDate: string;
-  reason: string;
-  explainDesc: string;
-  toCityId: string;
-  toCityName: string;
-  feeAffiliationName: string;
-  feeAffiliationId: unknown;
-  feeAffiliationType: unknown;
-  journeyList: Rec[];
-  accessoryUrl: string;
-  recordList: Rec[];
-  budgetItemType: unknown;
-  budgetItemTypeName: string;
-  budgetInsuranceCode: unknown;
-  budgetInsuranceName: string;
-  budgetProCode: unknown;
-  budgetProName: string;
-  budgetAmount: unknown;
-  approveFlowId?: number;
-  processInstanceId?: string;
-  taskId?: string;
-  [key: string]: unknown;
-}
+export type EvectionRecord = TripApplicationForm;
 
 export const NO_STANDARD = '未设置请联系管理员';
 export const DEFAULT_FEE_NAME = '各自所在部门';

@@ -10,7 +10,7 @@ import { checkFareAlert, loadApproveNodes, sendClassicDecision } from '@/service
 import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
-import { tapWhileLocked } from '../common/officeWrites';
+import { tapWhileLocked } from '@/component/workflow/lockedTap';
 import {
   addressBookOption,
   alreadyInFlow,

@@ -62,13 +62,15 @@ export default function ApproveDetailForWorkflowPage() {
     currentUserInfo: { id: null, name: null },
   });
 
-  const init = async () => {
+  /** Reads the item; answers whether a reply came and is shown. */
+  const init = async (): Promise<boolean> => {
     // a reload supersedes the replies of the load before it
     const current = box.requests.begin();
     const { applyType, applyNo, approveType, status, taskId } = args;
     box.commit((s) => ({ ...s, title: titleOf(applyType), view: 'loading' }), current);
     const path = detailRequestOf(applyType);
     let detail: WorkflowDetailRecord | null;
+    let answered = true;
     if (path === null) detail = null;
     else {
       try {
@@ -81,17 +83,18 @@ export default function ApproveDetailForWorkflowPage() {
           detail = {};
         }
       } catch {
-        if (!current()) return;
+        if (!current()) return false;
         showToast(NETWORK_ERROR_TEXT);
         if (applyType !== 1) {
           box.commit((s) => ({ ...s, view: 'empty', detail: {} }), current);
-          return;
+          return false;
         }
+        answered = false;
         detail = {};
       }
     }
     if (!box.commit((s) => ({ ...s, view: detail === null ? 'empty' : 'loaded', detail: detail ?? {} }), current))
-      return;
+      return false;
     const user = storeController().userInfo;
     void loadStartNodes({
       deptId: user.deptId,
@@ -99,7 +102,7 @@ export default function ApproveDetailForWorkflowPage() {
       userId: user.id,
       budgetAmount: detail?.budgetAmount ?? 0,
     }).then((nodes) => box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current));
-    if (detail === null) return;
+    if (detail === null) return answered;
     if (detail.status === 1 || detail.status === 3)
       void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then(
         (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
@@ -115,6 +118,7 @@ export default function ApproveDetailForWorkflowPage() {
       // written into the map already handed to an open sheet
       if (current() && formData) fresh.formData = formData;
     });
+    return answered;
   };
 
   useOnOpen(() => {
@@ -142,12 +146,15 @@ export default function ApproveDetailForWorkflowPage() {
         return;
       case 'revoke': {
         const user = storeController().userInfo;
-        const done = await showRevokeModalSheet({
-          processInstanceId: args.applyNo,
-          taskId: null,
-          signFlag: null,
-          currentUserInfo: { id: user.id, name: user.realName },
-        });
+        const done = await showRevokeModalSheet(
+          {
+            processInstanceId: args.applyNo,
+            taskId: null,
+            signFlag: null,
+            currentUserInfo: { id: user.id, name: user.realName },
+          },
+          init,
+        );
         if (done && box.open()) void init();
         return;
       }

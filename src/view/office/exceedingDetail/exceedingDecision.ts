@@ -6,7 +6,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import type { DecisionUi } from '@/view/office/approveDetail/approveDecision';
-import { tapWhileLocked } from '@/view/office/common/officeWrites';
+import { tapWhileLocked } from '@/component/workflow/lockedTap';
 import {
   addressBookOption,
   alreadyInFlow,

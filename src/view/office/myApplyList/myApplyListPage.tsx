@@ -74,12 +74,15 @@ export default function MyApplyListPage() {
 
   const revoke = async (row: ApprovalListItem) => {
     const user = storeController().userInfo;
-    const done = await showRevokeModalSheet({
-      processInstanceId: row.applyNo,
-      taskId: null,
-      signFlag: null,
-      currentUserInfo: { id: user.id, name: user.realName },
-    });
+    const done = await showRevokeModalSheet(
+      {
+        processInstanceId: row.applyNo,
+        taskId: null,
+        signFlag: null,
+        currentUserInfo: { id: user.id, name: user.realName },
+      },
+      () => a.refresh(0),
+    );
     if (done && list.open()) void a.refresh(0);
   };
 

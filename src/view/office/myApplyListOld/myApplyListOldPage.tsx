@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { RefreshListHandle } from '@/component/common/refreshList';
-import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
+import { tapWhileLocked } from '@/component/workflow/lockedTap';
+import { revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
@@ -56,9 +57,6 @@ const config: ListConfig<Filter> = {
   sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),
 };
 
-/** The blocking overlay is the wait; a late reply is still handled when it comes. */
-const QUIET = { longWait: () => () => undefined, unknown: () => undefined };
-
 /** "我的申请" of the classic pages: the user's applications and those they take part in; revoke. */
 export default function MyApplyListOldPage() {
   const { type } = useRouteParams('/myApplyListOld');
@@ -108,33 +106,41 @@ export default function MyApplyListOldPage() {
   const revoke = async (row: ApprovalListItem, index: number) => {
     if (storeController().workflow === '1') {
       const user = storeController().userInfo;
-      const done = await showRevokeModalSheet({
-        processInstanceId: row.applyNo,
-        taskId: row.taskId,
-        signFlag: null,
-        currentUserInfo: { id: user.id, name: user.realName },
-      });
+      const done = await showRevokeModalSheet(
+        {
+          processInstanceId: row.applyNo,
+          taskId: row.taskId,
+          signFlag: null,
+          currentUserInfo: { id: user.id, name: user.realName },
+        },
+        () => a.refresh(list.store.getState().tab),
+      );
       if (done) void a.refresh(0);
       return;
     }
+    const applyNo = asText(row.applyNo);
+    const action = 'repeal:' + applyNo;
+    // the row as the backend now has it; true once it was read and shown
+    const reread = async () => {
+      const fresh = await fetchRow(applyNo);
+      if (!fresh || !list.open()) return false;
+      list.commit((m) => replaceRow(m, 0, index, fresh));
+      return true;
+    };
+    const write = revokeWrite(reread);
+    if (tapWhileLocked(action, write)) return;
     const answer = await showCenterTipsAlter('温馨提示', { message: '确定要撤销该申请吗？', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const applyNo = asText(row.applyNo);
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite('repeal:' + applyNo, () => repealApply(applyNo), QUIET);
+    const outcome = await submitMoneyWrite(action, () => repealApply(applyNo), write);
     release();
-    if (outcome.kind === 'busy' || !list.open()) return;
-    if (outcome.kind === 'unknown') {
-      showToast(NETWORK_ERROR_TEXT);
-      return;
-    }
+    if ((outcome.kind !== 'success' && outcome.kind !== 'refused') || !list.open()) return;
     if (outcome.kind === 'refused') {
       showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
       return;
     }
     showToast('撤销成功');
-    const fresh = await fetchRow(applyNo);
-    if (fresh) list.commit((m) => replaceRow(m, 0, index, fresh));
+    await reread();
   };
 
   return (

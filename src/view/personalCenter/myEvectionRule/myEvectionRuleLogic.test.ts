@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { carBlocks, flightRows, hotelRows, subsidyRows, trainRows } from './myEvectionRuleLogic';
+import { readUserTravelPolicy } from '@/service/office/tripApplicationRecords';
+import type { JsonMap } from '@/util/jsonReader';
+import * as rules from './myEvectionRuleLogic';
+
+/** Each section's rows of a policy as it was received. */
+const flightRows = (p: JsonMap) => rules.flightRows(readUserTravelPolicy(p));
+const hotelRows = (p: JsonMap) => rules.hotelRows(readUserTravelPolicy(p));
+const trainRows = (p: JsonMap) => rules.trainRows(readUserTravelPolicy(p));
+const subsidyRows = (p: JsonMap) => rules.subsidyRows(readUserTravelPolicy(p));
+const carBlocks = (p: JsonMap) => rules.carBlocks(readUserTravelPolicy(p));
 
 const labels = (rows: { label: string }[] | null) => rows?.map((r) => r.label) ?? null;
 
@@ -23,6 +32,15 @@ describe('the flight rules', () => {
     [9, ['机票舱位：', ...tail]],
   ])('code %i shows its rows', (flightPolicy, want) => {
     expect(labels(flightRows({ ...all, flightPolicy }))).toEqual(want);
+  });
+
+  it('values as received: a code written as text is no known code, counts and prices keep their text', () => {
+    expect(labels(flightRows({ ...all, flightPolicy: '2' }))).toEqual(['机票舱位：', ...tail]);
+    const rows = flightRows({ ...all, flightPolicy: 9, beforeAfterTime: '0', reserveDays: 2.5 })!;
+    expect(rows.find((r) => r.label === '机票最低价：')!.lines).toEqual(['选择的航班必须为0小时内最低价']);
+    expect(rows.find((r) => r.label === '提前预定：')!.lines).toEqual(['国内机票需提前2.5天进行预定']);
+    const hotel = hotelRows({ hotelPolicy: 2, priceResultList: [{ sortName: '一类', price: '350.00' }] })!;
+    expect(hotel[1].lines).toEqual(['350.00元及以下/间夜']);
   });
 
   it('code 3 without its control text has no control row; rules that are off say "不限"', () => {

@@ -7,10 +7,9 @@ import useCarRound from '@/assets/images/common/useCar_round.svg';
 import { MyHeader } from '@/component/common/headers';
 import { showHotelCityListPopup, showSubsidyCityListPopup } from '@/component/evectionRule/cityListPopup';
 import { GetRouter } from '@/router/getRouter';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadUserTravelPolicy } from '@/service/office/tripApplicationActions';
+import { NO_TRAVEL_POLICY } from '@/service/office/tripApplicationRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { isJsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
 import {
@@ -81,13 +80,13 @@ function Section({
 
 /** "/myEvectionRule" "我的差标": the user's own flight, hotel, train and car standards and the trip subsidies. */
 export default function MyEvectionRulePage() {
-  const [policy, setPolicy] = useState<UserTravelPolicyRecord>({});
+  const [policy, setPolicy] = useState<UserTravelPolicyRecord>(NO_TRAVEL_POLICY);
   const subsidyControl = useStoreController((s) => s.policy.subsidyControlRule === 1);
   useOnOpen((open) => {
     const release = LoadingUtil.showToastLoading();
-    void settle(() => veltoraApi.consumerWebPolicyConfigUserTravelPolicy({})).then((reply) => {
+    void loadUserTravelPolicy().then((read) => {
       release();
-      if (open() && reply && reply.code === '000000' && isJsonMap(reply.datas)) setPolicy(reply.datas);
+      if (open() && read) setPolicy(read);
     });
     return release;
   });

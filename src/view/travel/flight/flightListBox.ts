@@ -6,12 +6,11 @@ import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn, FlightNewSearch, FlightSearchDecoded } from '@/router/routeContract';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { planeNames, searchFlights } from '@/service/flight/flightActions';
+import { allowedCities, planeNames, searchFlights, tripTravellerIds } from '@/service/flight/flightActions';
+import { NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, intOf, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -206,7 +205,7 @@ const NO_TRIP: TripBinding = {
   unlimitedJourney: 0,
   changeEvectionCity: 0,
   allowChangeJourneyTime: 1,
-  allowChange: {},
+  allowChange: NO_ALLOWED_CHANGE,
   departSelectCities: [],
   toSelectCities: [],
   tripUserIds: [],
@@ -309,32 +308,23 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     const s = get();
     if (s.inputs.evectionType !== 2) return;
     // a failed or empty detail does not hold up the first search: it goes on with an empty one
-    const reply = await settle(() =>
-      veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.inputs.evectionNo }),
-    );
-    const datas = reply && isJsonMap(reply.datas) ? reply.datas : {};
-    const tripUserIds = jsonMapsOf(listOf(datas.psgList)).map((p) => p.userId);
+    const tripUserIds = await tripTravellerIds(s.inputs.evectionNo);
     set((st) => ({ ...st, trip: { ...st.trip, tripUserIds } }));
   }
 
   // the allowed cities of the journey asked last; an earlier answer changes nothing
   let citiesAsked = 0;
-  async function allowedCities(): Promise<void> {
+  async function loadAllowedCities(): Promise<void> {
     const asked = ++citiesAsked;
-    const reply = await settle(() =>
-      veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId: get().trip.journeyId }),
-    );
-    if (asked !== citiesAsked || !reply || !isJsonMap(reply.datas)) return;
-    const datas: JsonMap = reply.datas;
+    const cities = await allowedCities(get().trip.journeyId);
+    if (asked !== citiesAsked || !cities) return;
     set((st) => ({
       ...st,
       trip: {
         ...st.trip,
-        allowChange: datas,
-        departSelectCities: Array.isArray(datas.departSelectCities)
-          ? jsonMapsOf(datas.departSelectCities)
-          : st.trip.departSelectCities,
-        toSelectCities: Array.isArray(datas.toSelectCities) ? jsonMapsOf(datas.toSelectCities) : st.trip.toSelectCities,
+        allowChange: { departCityChange: cities.departCityChange, toCityChange: cities.toCityChange },
+        departSelectCities: cities.departSelectCities ?? st.trip.departSelectCities,
+        toSelectCities: cities.toSelectCities ?? st.trip.toSelectCities,
       },
     }));
   }
@@ -349,7 +339,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
   function searchAfresh(): void {
     set((s) => ({ ...s, rsData: [], shown: [], options: NO_OPTIONS }));
     void search();
-    if (needsCities()) void allowedCities();
+    if (needsCities()) void loadAllowedCities();
   }
 
   /** Back to the outbound list with the search changed here, which it applies before it searches again. */
@@ -413,7 +403,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       const netListener = () => resort();
       if (leg === 'outbound') eventBus().addListener('updateNetType', netListener);
       void search();
-      if (needsCities()) void allowedCities();
+      if (needsCities()) void loadAllowedCities();
       return () => {
         if (leg === 'outbound') eventBus().removeIfSame('updateNetType', netListener);
         box.close();
@@ -478,7 +468,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       );
       if (!r || !box.open()) return;
       set((st) => withTravelPopup(st, r));
-      if (needsCities()) void allowedCities();
+      if (needsCities()) void loadAllowedCities();
       if (r.difference !== '000') backToOutbound();
     },
     /** Both ways back hand the form the trip and the day searched. */

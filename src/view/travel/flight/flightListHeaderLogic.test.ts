@@ -24,7 +24,7 @@ const trip = (over: Partial<TripBinding> = {}): TripBinding => ({
   unlimitedJourney: 0,
   changeEvectionCity: 0,
   allowChangeJourneyTime: 1,
-  allowChange: {},
+  allowChange: { departCityChange: false, toCityChange: false },
   departSelectCities: [],
   toSelectCities: [],
   tripUserIds: [],
@@ -106,7 +106,7 @@ describe('the place choices of the drop-down', () => {
       {
         ...bound,
         changeEvectionCity: 1,
-        allowChange: { toCityChange: 1 },
+        allowChange: { departCityChange: false, toCityChange: true },
         toSelectCities: [{ code: 'HGH', name: '杭州' }],
       },
       'outbound',
@@ -123,7 +123,12 @@ describe('the place choices of the drop-down', () => {
     ['return list, the left place is where the return leaves: nothing', bound, 'return', 'left', { kind: 'none' }],
     [
       'return list, left: the trip arrival, from the list allowed there',
-      { ...bound, changeEvectionCity: 1, allowChange: { toCityChange: 1 }, toSelectCities: [{ code: 'HGH' }] },
+      {
+        ...bound,
+        changeEvectionCity: 1,
+        allowChange: { departCityChange: false, toCityChange: true },
+        toSelectCities: [{ code: 'HGH' }],
+      },
       'return',
       'left',
       { kind: 'restricted', current: 'SHA', cities: [{ code: 'HGH' }], title: '出发城市', writes: 'arr' },

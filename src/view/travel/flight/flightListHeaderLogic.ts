@@ -1,8 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import type { EvectionDetailType } from '@/service/common/getEvectionLogicJudgeOption';
+import type { AllowedChange } from '@/service/flight/flightRecords';
 import type { FlightCabinArgs, FlightNewSearch, FlightSearchBack } from '@/router/routeContract';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import type { FlightRecord, PlaceRecord } from './flightResults';
 import type { FlightLeg, SearchInputs } from './flightSearchRequest';
 
@@ -17,8 +18,8 @@ export interface TripBinding {
   unlimitedJourney: number;
   changeEvectionCity: number;
   allowChangeJourneyTime: number;
-  /** The allowed-cities answer (`departCityChange`, `toCityChange`). */
-  allowChange: JsonMap;
+  /** Which ends of the journey may move to an allowed city. */
+  allowChange: AllowedChange;
   departSelectCities: AllowedCity[];
   toSelectCities: AllowedCity[];
   /** The trip's travellers, for the policy sheet. */
@@ -122,13 +123,13 @@ export function dropDownCityChoice(p: HeaderPage, draft: SearchDraft, side: Draf
     : writes === 'dep'
       ? draft.depFlightId
       : draft.arrFlightId;
-  const restricted = p.trip.changeEvectionCity === 1 && flag === 1;
+  const restricted = p.trip.changeEvectionCity === 1 && flag;
   const t = p.trip;
   if (!back && !t.cityCanEdit && t.evectionDetailType === '001' && t.unlimitedJourney === 0 && !restricted) {
     const place = writes === 'dep' ? draft.depPlace : draft.arrPlace;
     return { kind: 'sameCity', current, cityName: place.cityName, writes };
   }
-  if ((!t.cityCanEdit || t.unlimitedJourney === 0) && t.workTravelType === 1 && flag !== 1) return { kind: 'none' };
+  if ((!t.cityCanEdit || t.unlimitedJourney === 0) && t.workTravelType === 1 && !flag) return { kind: 'none' };
   if (restricted) return { kind: 'restricted', current, cities, title, writes };
   return { kind: 'picker', current, writes };
 }

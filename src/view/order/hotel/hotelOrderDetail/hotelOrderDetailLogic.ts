@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import dayjs from 'dayjs';
 import { groupedAmountText } from '@/component/payment/payTexts';
 import type { ClassicDetailArgs, ExceedingDetailArgs, WorkflowDetailArgs } from '@/router/routeContract';
-import type { HotelRefundResult } from '@/service/common/hotelRefundWait';
+import type { HotelRefundResult } from '@/service/order/hotelRefund';
 import { CommonUtil } from '@/util/commonUtil';
 import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { parseMoney } from '@/util/money';

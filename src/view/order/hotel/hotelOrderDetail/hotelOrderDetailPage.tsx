@@ -6,7 +6,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { cancelHotelOrder, loadHotelOrderDetail } from '@/service/order/orderActions';
 import type { DetailReading } from '@/service/order/orderRecords';
-import { startHotelRefund } from '@/service/common/hotelRefundWait';
+import { useHotelRefund } from '@/service/order/hotelRefund';
 import { useAlive } from '@/util/componentLife';
 import { asJsonMap, isJsonMap, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
@@ -94,6 +94,8 @@ export default function HotelOrderDetailPage() {
     else void GetRouter.navigateTo(link.route, { params: link.params });
   }, [record, sharer]);
 
+  const startRefund = useHotelRefund();
+
   const cancel = async () => {
     const no = textOf(order.orderNo);
     const outcome = await cancelOrder({
@@ -114,7 +116,10 @@ export default function HotelOrderDetailPage() {
   };
 
   const goRefund = async () => {
-    const result = await startHotelRefund(textOf(order.evectionNo), textOf(order.orderNo));
+    const result = await startRefund(textOf(order.evectionNo), textOf(order.orderNo), {
+      lookUp: () => void reload(),
+      reread: reload,
+    });
     if (!result || !alive.current) return;
     changed.current = true;
     if (refundReloadsDetail(result)) await reload();

@@ -115,7 +115,6 @@ it.each([
   [{ code: '300000', msg: '' }, true],
   [{ code: '600000', msg: '' }, true],
   [{ code: '100000', msg: 'x' }, false],
-  [{ code: '100000', msg: 'x', unknown: true }, true],
   [{ code: '500000', msg: '' }, false],
   [null, false],
 ] as const)('a refund ending %j reloads the list: %s', (result, reloads) => {

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { HotelRefundResult } from '@/service/common/hotelRefundWait';
+import type { HotelRefundResult } from '@/service/order/hotelRefund';
 import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { fixed2, parseMoney } from '@/util/money';
 
@@ -80,10 +80,13 @@ export const ACTION_LABEL: Record<CardAction, string> = {
   pay: '去付款',
 };
 
-/** After a refund from the list: refunded, pending, failed or unknown ones show the list again. */
+/**
+ * After a refund from the list: refunded, pending or failed ones show the list again; one without a
+ * readable answer is re-read by the refund itself.
+ */
 export function refundReloadsList(result: HotelRefundResult | null): boolean {
   if (!result) return false;
-  return result.code === '000000' || result.code === '300000' || result.code === '600000' || result.unknown === true;
+  return result.code === '000000' || result.code === '300000' || result.code === '600000';
 }
 
 export function toPaymentArgs(item: JsonMap) {

@@ -12,8 +12,8 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
-import { startHotelRefund } from '@/service/common/hotelRefundWait';
 import { cancelHotelOrder, deleteHotelOrder, loadHotelOrderPage } from '@/service/order/orderActions';
+import { useHotelRefund } from '@/service/order/hotelRefund';
 import type { HotelOrderListBody } from '@/service/order/orderEndpoints';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf, type JsonMap } from '@/util/jsonReader';
@@ -62,6 +62,7 @@ export default function HotelOrderListPage() {
   const list = useBox(() => createPagedList(LIST_CONFIG));
   const orders = useBoxState(list.store, (m) => m.tabs[0]);
   const a = list.actions;
+  const startRefund = useHotelRefund();
   // what the box shows; it becomes the list's keyword only when submitted
   const [boxText, setBoxTextState] = useState('');
   const boxRef = useRef('');
@@ -125,7 +126,10 @@ export default function HotelOrderListPage() {
   };
 
   const refundOrder = async (item: JsonMap) => {
-    const result = await startHotelRefund(textOf(item.evectionNo), orderNoOf(item));
+    const result = await startRefund(textOf(item.evectionNo), orderNoOf(item), {
+      lookUp: () => void toDetail(item),
+      reread: () => a.reread(0),
+    });
     if (refundReloadsList(result)) await fromFirstPage();
   };
 

@@ -37,7 +37,6 @@ describe('the refund page', () => {
     [{ code: '300000', msg: '' }, false],
     [{ code: '600000', msg: '' }, false],
     [{ code: '100000', msg: '' }, false],
-    [{ code: '100000', msg: '', unknown: true }, true],
     [null, false],
   ] as const)('a refund ending %j reloads the page: %s', (result, reloads) => {
     expect(refundReloadsPage(result)).toBe(reloads);

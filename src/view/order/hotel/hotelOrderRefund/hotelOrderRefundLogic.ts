@@ -1,4 +1,4 @@
-import type { HotelRefundResult } from '@/service/common/hotelRefundWait';
+import type { HotelRefundResult } from '@/service/order/hotelRefund';
 import { isJsonMap, jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
 
 export interface RefundRecord {
@@ -26,6 +26,6 @@ export function refundFacts(order: JsonMap): [string, string][] {
   ];
 }
 
-/** A refunded order, or one whose refund may have gone through, is shown anew. */
+/** A refunded order is shown anew (one whose refund may have gone through is re-read by the refund). */
 export const refundReloadsPage = (result: HotelRefundResult | null): boolean =>
-  result !== null && (result.code === '000000' || result.unknown === true);
+  result !== null && result.code === '000000';

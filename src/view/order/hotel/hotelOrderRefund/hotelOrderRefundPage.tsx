@@ -3,7 +3,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { REFUND_ACTION, startHotelRefund } from '@/service/common/hotelRefundWait';
+import { REFUND_ACTION, refundActionOf, useHotelRefund } from '@/service/order/hotelRefund';
 import { loadHotelOrderDetail } from '@/service/order/orderActions';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
@@ -20,24 +20,32 @@ export default function HotelOrderRefundPage() {
   const [shown, setShown] = useState(false);
   const alive = useAlive();
   const refunding = useMoneyWriteBusy(REFUND_ACTION);
+  // a refund whose outcome is not known greys the button until the order has been read again; a tap
+  // meanwhile reads it again and sends nothing
+  const unsettled = useMoneyWriteBusy(refundActionOf(orderNo));
+  const startRefund = useHotelRefund();
 
-  const getDetail = useCallback(async () => {
+  /** Answers whether the order was read (a refusal too); without a reply the order shown stays. */
+  const getDetail = useCallback(async (): Promise<boolean> => {
     const release = LoadingUtil.showToastLoading();
     const reading = await loadHotelOrderDetail(orderNo);
     release();
-    if (!alive.current) return;
-    // no reply: the order loaded before stays
-    if (reading.kind === 'noReply') return;
+    if (!alive.current || reading.kind === 'noReply') return false;
     const next = reading.kind === 'order' ? refundRecordOf(reading.record) : null;
     if (next) setRecord(next);
     setShown(next !== null);
+    return true;
   }, [orderNo, alive]);
 
   useOnOpen(() => void getDetail());
 
   const goRefund = async () => {
     if (!record) return;
-    const result = await startHotelRefund(textOf(record.order.evectionNo), textOf(record.order.orderNo));
+    const no = textOf(record.order.orderNo);
+    const result = await startRefund(textOf(record.order.evectionNo), no, {
+      lookUp: () => void GetRouter.navigateTo('/hotelOrderDetail', { params: { orderNo: no } }),
+      reread: getDetail,
+    });
     if (alive.current && refundReloadsPage(result)) await getDetail();
   };
 
@@ -59,7 +67,7 @@ export default function HotelOrderRefundPage() {
       </div>
       <div className={styles.foot}>
         <GradientTextButton
-          gradient={Gradients.brand}
+          gradient={unsettled && !refunding ? Gradients.disabled : Gradients.brand}
           onTap={() => void goRefund()}
           text="确认退订"
           height={44}

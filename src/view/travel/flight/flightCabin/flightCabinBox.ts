@@ -6,20 +6,18 @@ import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn } from '@/router/routeContract';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { cabinDetails, flightMeals, flightStops, planeNames } from '@/service/flight/flightActions';
-import { createBox } from '@/util/boxStore';
+import { isSuccess } from '@/service/common/apiResponse';
 import {
-  intOf,
-  isJsonMap,
-  jsonMapsOf,
-  listOf,
-  shownText,
-  textOf,
-  wholeNumberOf,
-  type JsonMap,
-} from '@/util/jsonReader';
+  cabinDetails,
+  flightMeals,
+  flightStops,
+  planeNames,
+  sendBudgetOrder,
+  tripTravellerIds,
+} from '@/service/flight/flightActions';
+import { readBudgetOrder } from '@/service/flight/flightRecords';
+import { createBox } from '@/util/boxStore';
+import { intOf, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -213,11 +211,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
 
   async function tripDetail(): Promise<void> {
     if (get().args.evectionType !== 2) return;
-    const reply = await settle(() =>
-      veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: get().args.evectionNo }),
-    );
-    const datas = reply && isJsonMap(reply.datas) ? reply.datas : {};
-    const psgUserIds = jsonMapsOf(listOf(datas.psgList)).map((p) => p.userId);
+    const psgUserIds = await tripTravellerIds(get().args.evectionNo);
     set((s) => ({ ...s, psgUserIds }));
   }
 
@@ -238,14 +232,10 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     const a = get().args;
     const business = a.evectionType === 2;
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(
-      'budgetOrder:' + a.flightKey,
-      () =>
-        business
-          ? veltoraApi.consumerFlightOrderBudgetOrder(request)
-          : veltoraApi.consumerFlightOrderPersonalBudgetOrder(request),
-      { longWait: () => () => undefined, unknown: () => undefined },
-    );
+    const outcome = await submitMoneyWrite('budgetOrder:' + a.flightKey, () => sendBudgetOrder(request, business), {
+      longWait: () => () => undefined,
+      unknown: () => undefined,
+    });
     release();
     if (!box.open()) return;
     switch (outcome.kind) {
@@ -258,21 +248,20 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
         if (outcome.reply.code !== '100003') orderFailed(outcome.reply);
         return;
       case 'success': {
-        const rs =
-          isJsonMap(outcome.reply.datas) && isJsonMap(outcome.reply.datas.rsData) ? outcome.reply.datas.rsData : {};
+        const made = readBudgetOrder(outcome.reply.datas);
         if (business)
           void GetRouter.navigateTo('/flightReserve', {
             params: {
-              orderNo: shownText(rs.orderNo),
-              evectionNo: shownText(rs.evectionNo),
+              orderNo: made.orderNo,
+              evectionNo: made.evectionNo,
               evectionType: a.evectionType,
               workTravelType: a.journeyId === 0 ? 2 : 1,
-              ticketLimitTime: wholeNumberOf(rs.ticketLimitTime) ?? 0,
+              ticketLimitTime: made.ticketLimitTime,
             },
           });
         else
           void GetRouter.navigateTo('/flightPersonalReserve', {
-            params: { orderNo: rs.orderNo, evectionType: a.evectionType, ticketLimitTime: rs.ticketLimitTime },
+            params: { orderNo: made.orderNo, evectionType: a.evectionType, ticketLimitTime: made.ticketLimitTime },
           });
       }
     }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readFareRules, restrictionLines } from '@/component/flightChangeClauseSheet/fareRules';
 import {
   agesMessage,
   budgetRequest,
@@ -305,28 +304,5 @@ describe("rebinding and the return page's trip", () => {
       flightEndDate: '2027-05-08',
       flightType: 2,
     });
-  });
-});
-
-describe('the fare rules', () => {
-  it('numbers the windows not passed; each group on its own', () => {
-    const record = readFareRules({
-      datas: {
-        rsData: {
-          refRule: { rules: [{ expirationTime: 1 }, { expirationTime: 1 }] },
-          chaRule: { rules: [{ expirationTime: 1 }, { expirationTime: 0 }, { expirationTime: 0 }] },
-        },
-      },
-    });
-    expect(record.refRule!.rules.map((w) => w.index)).toEqual([-1, -1]);
-    expect(record.chaRule!.rules.map((w) => w.index)).toEqual([-1, 0, 1]);
-    expect(readFareRules({ datas: null })).toEqual({});
-    expect(() => readFareRules({ datas: { rsData: { refRule: {} } } })).toThrow();
-    expect(() => readFareRules(null)).toThrow();
-  });
-
-  it('lists the restrictions of the low-price product only', () => {
-    expect(restrictionLines({ numberLimit: '1-9人' }, 5)).toEqual(['人数限制：1-9人']);
-    expect(restrictionLines({ numberLimit: '1', ageLimit: '18-60', tagProperty: '行程单' }, 0)).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
+import type { BudgetRequest } from '@/service/flight/flightEndpoints';
 import type { StopEntry } from '@/service/flight/flightRecords';
+import type { FlightExceedParams, FlightPolicyCheckBody } from '@/service/trip/tripEndpoints';
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
 import type { FlightCabinArgs, FlightCabinReturn, FlightNewSearch } from '@/router/routeContract';
@@ -242,22 +244,8 @@ export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2
   };
 }
 
-export interface BudgetRequest extends JsonMap {
-  journeyId: number;
-  rqData: {
-    evectionNo: string;
-    journeyNo: '';
-    cabinRank: unknown;
-    directFlight: 0;
-    flightType: number;
-    psgType: 1;
-    segmentList: JsonMap[];
-    evectionType: number;
-    overproofApplyList: JsonMap[];
-  };
-}
+export type { BudgetRequest } from '@/service/flight/flightEndpoints';
 
-/** The outbound (or one-way) request with its one segment. */
 export function budgetRequest(a: CabinPageArgs, f: FareRecord, flight: JsonMap): BudgetRequest {
   return {
     journeyId: a.journeyId,
@@ -292,7 +280,7 @@ export function withOverproof(r: BudgetRequest, policies: readonly OverproofAppl
 }
 
 /** The map the over-standard tag of a fare sends. */
-export function exceedParams(a: CabinPageArgs, flight: JsonMap, f: FareRecord): JsonMap {
+export function exceedParams(a: CabinPageArgs, flight: JsonMap, f: FareRecord): FlightExceedParams {
   return {
     deptDate: flight.depDate,
     evectionNo: a.evectionNo,
@@ -304,8 +292,13 @@ export function exceedParams(a: CabinPageArgs, flight: JsonMap, f: FareRecord): 
 }
 
 /** The policy check's body; the return page sends no flight number. */
-export function checkBody(leg: CabinLeg, a: CabinPageArgs, flight: JsonMap, f: FareRecord): JsonMap {
-  const body: JsonMap = { evectionNo: a.evectionNo, policyList: [f], deptDate: flight.depDate, lowPrice: a.minPrice };
+export function checkBody(leg: CabinLeg, a: CabinPageArgs, flight: JsonMap, f: FareRecord): FlightPolicyCheckBody {
+  const body: FlightPolicyCheckBody = {
+    evectionNo: a.evectionNo,
+    policyList: [f],
+    deptDate: flight.depDate,
+    lowPrice: a.minPrice,
+  };
   if (leg === 'outbound') body.flightNo = a.flightNo;
   return body;
 }

@@ -13,7 +13,7 @@ import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyC
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { offerAges } from '@/service/flight/flightActions';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
@@ -289,22 +289,19 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
     });
   const showAges = async () => {
     const s = cabin.box.store.getState();
-    try {
-      const reply = await veltoraApi.consumerFlightOrderOffers({
-        businessExt: f.businessExt,
-        depTime: s.flight.depTime,
-        deptCode: s.flight.depAirportCode,
-        deptDate: s.flight.depDate,
-        destCode: s.flight.arrCityCode,
-        flightNo: s.flight.flightNo,
-        policyId: s.flight.policyId,
-        supplierType: f.productType,
-      });
-      if (!Array.isArray(reply.socpAges) || !cabin.box.open()) return;
-      void showCenterTipsAlter('温馨提示', { message: agesMessage(reply.socpAges), submitBtnText: '知道了' });
-    } catch {
-      // nothing to tell: the tag can be tapped again
-    }
+    // without ages there is nothing to tell: the tag can be tapped again
+    const ages = await offerAges({
+      businessExt: f.businessExt,
+      depTime: s.flight.depTime,
+      deptCode: s.flight.depAirportCode,
+      deptDate: s.flight.depDate,
+      destCode: s.flight.arrCityCode,
+      flightNo: s.flight.flightNo,
+      policyId: s.flight.policyId,
+      supplierType: f.productType,
+    });
+    if (!ages || !cabin.box.open()) return;
+    void showCenterTipsAlter('温馨提示', { message: agesMessage(ages), submitBtnText: '知道了' });
   };
   return (
     <div className={styles.returnFare} data-testid="fare-row">

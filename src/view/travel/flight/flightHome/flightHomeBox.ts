@@ -12,9 +12,10 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightSearchBack } from '@/router/routeContract';
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { allowedCities, orderFree, tripPassengers } from '@/service/flight/flightActions';
+import { saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
-import { isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -109,9 +110,9 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
 
   async function loadAllowedCities(journeyId: unknown): Promise<void> {
     const asked = ++citiesAsked;
-    const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId }));
-    if (asked !== citiesAsked || !reply) return;
-    set((s) => applyAllowedCities(s, reply.datas));
+    const cities = await allowedCities(journeyId);
+    if (asked !== citiesAsked) return;
+    set((s) => applyAllowedCities(s, cities));
   }
 
   /** The trip box's change callback. */
@@ -152,11 +153,8 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     const s = get();
     if (s.entryType === 'edit' && s.evectionNo !== '') {
       showLoading();
-      const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: s.evectionNo }));
+      const psgList = await tripPassengers(s.evectionNo);
       if (!box.open()) return endLoading();
-      const tripDetail = reply && isJsonMap(reply.datas) ? reply.datas : {};
-      set((st) => ({ ...st, tripDetail }));
-      const psgList = jsonMapsOf<TravelerRecord>(tripDetail.psgList);
       const st = get();
       if (st.journeyId === 0 && st.evectionRequired === 1 && st.businessRuleControl === 1) {
         boxes.trip()?.clearActiveItem();
@@ -199,15 +197,12 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
 
   async function checkMeFree(): Promise<void> {
     const user = storeController().userInfo;
-    const reply = await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [user.id] }));
-    if (!reply || typeof reply.datas !== 'number' || !Number.isInteger(reply.datas)) {
-      // without an answer the start ends here, as the permissions stand
-      throw new Error('order-free test');
-    }
-    const orderFree = reply.datas;
-    set((s) => ({ ...s, orderFree }));
+    const free = await orderFree([user.id]);
+    // without an answer the start ends here, as the permissions stand
+    if (free === null) throw new Error('order-free test');
+    set((s) => ({ ...s, orderFree: free }));
     const s = get();
-    if (s.evectionRequired === 1 && orderFree === 0 && showsTripBox(s)) await boxes.trip()?.showEvectionPopup();
+    if (s.evectionRequired === 1 && free === 0 && showsTripBox(s)) await boxes.trip()?.showEvectionPopup();
   }
 
   /** The start sequence; `val` is what the result list handed back. */
@@ -291,7 +286,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     },
     getCurrentEvection,
     getSelectedStaffIdList(ids: readonly unknown[]): void {
-      set((s) => ({ ...s, selectedStaffIdList: [...ids], tripDetail: {} }));
+      set((s) => ({ ...s, selectedStaffIdList: [...ids] }));
     },
     openStartCitySelect: () => oneAtATime(() => openCity('from')),
     openEndCitySelect: () => oneAtATime(() => openCity('to')),
@@ -340,7 +335,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
             Promise.resolve({ type: '000' as const }));
           if (answer.type === '001') return showToast(answer.msg ?? '');
           showLoading();
-          const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(tripUpdateBody(get())));
+          const reply = await settle(() => saveSearchTrip(tripUpdateBody(get())));
           endLoading();
           if (!box.open()) return;
           if (!reply) return showToast('网络异常');

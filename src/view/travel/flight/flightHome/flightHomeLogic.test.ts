@@ -135,7 +135,7 @@ describe('the controls of a bound form', () => {
     const s = {
       ...locked(),
       changeEvectionCity: 1,
-      allowChangeCities: { departCityChange: 1, toCityChange: 0 },
+      allowChangeCities: { departCityChange: true, toCityChange: false },
       departSelectCities: [{ code: 'HGH', name: '杭州' }],
     };
     expect(cityChoice(s, 'from')).toEqual({

@@ -1,9 +1,11 @@
+import { NO_ALLOWED_CHANGE, type AllowedChange, type AllowedCitiesRecord } from '@/service/flight/flightRecords';
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import type { EvectionJourneyRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 
 /** A departure or arrival place as the form keeps it: the picker's record, an allowed city, a journey's city. */
 export interface PlaceMap {
@@ -47,8 +49,7 @@ export interface FlightHomeState {
   businessRuleControl: number;
   isFreeApprove: number;
   orderFree: number;
-  tripDetail: JsonMap;
-  allowChangeCities: JsonMap;
+  allowChangeCities: AllowedChange;
   departSelectCities: AllowedCity[];
   toSelectCities: AllowedCity[];
   selectedStaffIdList: unknown[];
@@ -97,8 +98,7 @@ export function initialFlightHome(args: FlightHomeArgs, today: Dayjs): FlightHom
     businessRuleControl: 1,
     isFreeApprove: 0,
     orderFree: 0,
-    tripDetail: {},
-    allowChangeCities: {},
+    allowChangeCities: NO_ALLOWED_CHANGE,
     departSelectCities: [],
     toSelectCities: [],
     selectedStaffIdList: [],
@@ -200,22 +200,23 @@ export function bindJourney(s: FlightHomeState, journey: EvectionJourneyRecord):
 /** The form after the trip box was cleared: nobody chosen, no allowed cities, the history cities. */
 export function clearJourney(s: FlightHomeState, start: JsonMap, arrive: JsonMap, today: Dayjs): FlightHomeState {
   return permission(
-    setHistory({ ...s, travelCurrent: {}, selectedStaffIdList: [], allowChangeCities: {} }, start, arrive, today),
+    setHistory(
+      { ...s, travelCurrent: {}, selectedStaffIdList: [], allowChangeCities: NO_ALLOWED_CHANGE },
+      start,
+      arrive,
+      today,
+    ),
   );
 }
 
 /** The allowed-cities answer; lists missing from it stay as they were. */
-export function applyAllowedCities(s: FlightHomeState, datas: unknown): FlightHomeState {
-  if (!isJsonMap(datas)) return s;
+export function applyAllowedCities(s: FlightHomeState, cities: AllowedCitiesRecord | null): FlightHomeState {
+  if (!cities) return s;
   return {
     ...s,
-    allowChangeCities: datas,
-    departSelectCities: Array.isArray(datas.departSelectCities)
-      ? jsonMapsOf<AllowedCity>(datas.departSelectCities)
-      : s.departSelectCities,
-    toSelectCities: Array.isArray(datas.toSelectCities)
-      ? jsonMapsOf<AllowedCity>(datas.toSelectCities)
-      : s.toSelectCities,
+    allowChangeCities: { departCityChange: cities.departCityChange, toCityChange: cities.toCityChange },
+    departSelectCities: cities.departSelectCities ?? s.departSelectCities,
+    toSelectCities: cities.toSelectCities ?? s.toSelectCities,
   };
 }
 
@@ -249,7 +250,7 @@ export function cityChoice(s: FlightHomeState, side: Side): CityChoice {
       title: side === 'from' ? '出发城市' : '到达城市',
     };
   const flag = side === 'from' ? s.allowChangeCities.departCityChange : s.allowChangeCities.toCityChange;
-  if (s.changeEvectionCity === 1 && flag === 1)
+  if (s.changeEvectionCity === 1 && flag)
     return {
       kind: 'restricted',
       title: side === 'from' ? '出发城市' : '目的城市',
@@ -339,7 +340,7 @@ export function submitCheck(s: FlightHomeState, netType: string): string | null 
 }
 
 /** The body of "/consumer/evection/addOrUpdate", keys in the order the backend documents. */
-export function tripUpdateBody(s: FlightHomeState): JsonMap {
+export function tripUpdateBody(s: FlightHomeState): TripUpdateBody {
   const j = s.travelCurrent;
   const bound = journeyBound(s);
   return {

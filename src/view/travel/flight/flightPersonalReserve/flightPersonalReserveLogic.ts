@@ -1,3 +1,4 @@
+import type { PersonalFlightCreateBody } from '@/service/booking/bookingEndpoints';
 import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
 import type { FlightStopBody } from '@/service/flight/flightEndpoints';
@@ -142,13 +143,13 @@ export function priceBody({ orderNo, passengers, packageCodes, equityProduct }: 
 }
 
 /** The body of the order creation, in the order the backend expects its keys. */
-export interface OrderParams extends JsonMap {
+export interface OrderParams extends PersonalFlightCreateBody {
   orderNo: string;
   linkman: string;
   linkmanPhone: string;
-  linkmanSms: unknown;
+  linkmanSms: boolean | number;
   frequentIds: unknown[];
-  bookingSms: unknown;
+  bookingSms: boolean | number;
   frequentList?: unknown[];
   orderClient?: number;
   equityProductId?: unknown;

@@ -21,7 +21,7 @@ import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { createOrder, heldBack, loadPayReminder, saveOrderMsg } from '@/service/booking/bookingActions';
-import { userSnapshot } from '@/service/booking/bookingRecords';
+import { orderMsgOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BOOKING_FAILED_TEXT,
   buildOrderMsg,
@@ -445,8 +445,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
 
     const segments = jsonMapsOf(s.orderList[0]?.segmentList);
     h.progress.show(jsonMapsOf(s.evectionDetail.travellerList), segments);
-    const orderMsg = { ...get().orderMsg, evectionNo };
-    const saved = await settle(() => saveOrderMsg(orderMsg));
+    const saved = await settle(() => saveOrderMsg(orderMsgOf(get().orderMsg, evectionNo)));
     if (!saved || !isSuccess(saved)) {
       h.progress.hide();
       // the user is told why nothing happened (the overlay never closes silently)

@@ -2,6 +2,7 @@ import { companySegmentsOf } from '@/component/flightReserve/reserveDisplay';
 import { isBlank, jsonMapsOf, listOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import type { FlightStopBody } from '@/service/flight/flightEndpoints';
+import type { FlightCreateBody } from '@/service/booking/bookingEndpoints';
 
 /** The company booking form's pure steps: what it builds from its replies and what it decides. */
 
@@ -263,7 +264,7 @@ export function createBody(a: {
   orderNo: string;
   reportConfiguration: unknown;
   equityProduct: JsonMap;
-}): JsonMap {
+}): FlightCreateBody {
   const chosen = Object.keys(a.equityProduct).length > 0;
   return {
     evectionNo: a.evectionNo,

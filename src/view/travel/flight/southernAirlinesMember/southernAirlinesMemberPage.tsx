@@ -5,8 +5,8 @@ import { MemberBanner } from '@/component/passenger/memberBanner';
 import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isSuccess } from '@/service/common/apiResponse';
+import { saveAirVip } from '@/service/flight/flightActions';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { useAlive } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
@@ -41,7 +41,7 @@ export default function SouthernAirlinesMemberPage() {
         return;
       }
       const release = LoadingUtil.showToastLoading();
-      const reply = await settle(() => veltoraApi.consumerSysAdUpdateAirVipInfo(body));
+      const reply = await saveAirVip(body);
       release();
       if (!reply) {
         showToast(NETWORK_ERROR_TEXT);

@@ -1,3 +1,4 @@
+import type { HotelExceedParams } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelDetailDecoded, HotelDetailReturn, HotelMapArgs } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
@@ -310,7 +311,7 @@ export function wholePrice(value: unknown): string {
 export function hotelExceedParams(
   record: { averagePrice?: unknown } | null | undefined,
   s: Pick<HotelDetailState, 'cityId' | 'evectionNo' | 'journeyId'>,
-) {
+): HotelExceedParams {
   if (!record) return {};
   return {
     cityId: s.cityId,

@@ -1,3 +1,4 @@
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
 import type { JsonMap } from '@/service/common/apiResponse';
@@ -462,10 +463,10 @@ export function splitTravellers(m: HotelHomeModel, checkedStaff: readonly JsonMa
 }
 
 /** The body of "/consumer/evection/addOrUpdate"; the business keys only for a business search. */
-export function searchBody(m: HotelHomeModel, split: TravellerSplit): JsonMap {
+export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdateBody {
   const journey = m.travelCurrent;
   const withJourney = m.evectionType === 2 && bound(m);
-  const body: JsonMap = {
+  const body: TripUpdateBody = {
     evectionType: m.evectionType,
     personType: 2,
     travellerList: split.travellerIds,

@@ -2,15 +2,22 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { intOf, isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { createOrder, heldBack } from '@/service/booking/bookingActions';
+import {
+  createOrder,
+  heldBack,
+  loadPayReminder,
+  loadPersonalStay,
+  pricePersonalStay,
+  sendPersonalHotelOrder,
+  touchFrequents,
+} from '@/service/booking/bookingActions';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { SpUtils } from '@/util/spUtils';
 import {
@@ -84,9 +91,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
   function price(): Promise<void> {
     const ticket = box.requests.begin();
     const rooms = get().rooms.length;
-    pricing = settle(() =>
-      veltoraApi.consumerTOdHotelOrderInterimCalculateHotelPersonPrice({ orderNo, headCounts: rooms, roomNum: rooms }),
-    ).then((reply) => {
+    pricing = pricePersonalStay(orderNo, rooms).then((reply) => {
       if (!reply) showToast(NETWORK_ERROR_TEXT);
       else set((s) => ({ ...s, price: priceOf(reply.datas, rooms) }), ticket);
     });
@@ -107,7 +112,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
   }
 
   async function loadDetail(user: JsonMap): Promise<void> {
-    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderBookingDetail({ orderNo }));
+    const reply = await loadPersonalStay(orderNo);
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
@@ -133,7 +138,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
       set((s) => ({ ...s, user }));
       if (Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
-      await settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({}));
+      await touchFrequents();
       await loadDetail(user);
       await price();
       const times = arrivalTimes(now(), textOf(get().detail.checkInDate));
@@ -144,7 +149,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         earlyMorningStay: times.earlyMorningStay,
       }));
       release();
-      void settle(() => veltoraApi.consumerPaymentPayReminder({}));
+      void loadPayReminder();
     },
     stop(): void {
       box.close();
@@ -219,9 +224,9 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
           orderAmount: now.price?.sum,
           user: now.user,
         });
-        return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
+        return sendPersonalHotelOrder(body);
       });
-      if (outcome.kind === 'success' && isJsonMap(outcome.reply.datas) && outcome.reply.datas.isSuccess === true) {
+      if (outcome.kind === 'success' && outcome.reply.datas?.isSuccess === true) {
         set((st) => ({ ...st, created: true }));
         void GetRouter.navigateTo('/travelPayment', { params: payArgs });
         return;

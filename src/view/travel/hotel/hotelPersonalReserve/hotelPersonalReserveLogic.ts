@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import type { PersonalHotelCreateBody } from '@/service/booking/bookingEndpoints';
 import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 /**
@@ -160,7 +161,7 @@ export interface CreateInput {
   user: JsonMap;
 }
 
-export function createBody(c: CreateInput): JsonMap {
+export function createBody(c: CreateInput): PersonalHotelCreateBody {
   const realName = textOf(c.user.realName);
   return {
     orderNo: c.orderNo,

@@ -19,6 +19,7 @@ import {
   loadPayReminder,
   saveOrderMsg,
 } from '@/service/booking/bookingActions';
+import { orderMsgOf } from '@/service/booking/bookingRecords';
 import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
 import {
   arrivalPassed,
@@ -197,7 +198,7 @@ export function createHotelReserve(
       smsContact: s.smsContact,
     });
     set((st) => ({ ...st, tripMap: body }));
-    const reply = await ask(() => saveOrderMsg(body));
+    const reply = await ask(() => saveOrderMsg(orderMsgOf(body, evectionNo)));
     return !!reply && isSuccess(reply);
   }
 

@@ -1,4 +1,5 @@
 import { isBlank, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelCreateBody } from '@/service/booking/bookingEndpoints';
 import { formatPriceText, moneyOf } from '@/util/money';
 
 /**
@@ -252,7 +253,7 @@ export function createBody(c: {
   arrivalTime: string;
   sum: unknown;
   list: readonly object[];
-}): JsonMap {
+}): HotelCreateBody {
   return {
     evectionNo: c.evectionNo,
     roomNum: c.roomAmount,

@@ -1,3 +1,4 @@
+import type { HotelExceedParams } from '@/service/trip/tripEndpoints';
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
 import type { HotelKeywordChoice, HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -385,7 +386,7 @@ export function detailArgs(s: HotelSearchState, row: HotelListItem): HotelDetail
 export function exceedParams(
   s: Pick<HotelSearchState, 'evectionNo' | 'cityId' | 'applyJourneyId'>,
   row: HotelListItem,
-) {
+): HotelExceedParams {
   return {
     evectionNo: s.evectionNo,
     cityId: s.cityId,

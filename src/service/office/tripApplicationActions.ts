@@ -1,0 +1,147 @@
+/**
+ * The async steps of trip applications and trips: each sends one request through the facade and
+ * answers what its reader makes of the reply. A request without an answer answers its "no reply"
+ * reading; none of them throws.
+ */
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { TripApplicationListBody } from './tripApplicationEndpoints';
+import {
+  readApproveFlow,
+  readBudgetOptions,
+  readCityCategories,
+  readCostCentre,
+  readDepartmentStaff,
+  readOpenProducts,
+  readReturnedApplication,
+  readFlag,
+  readTravelJourneys,
+  readTripApplicationPage,
+  readTripDetail,
+  readUseCar,
+  readUserTravelPolicy,
+  type TripApplicationBody,
+  type TripApplicationPage,
+  type ApproveFlow,
+  type BudgetOption,
+  type CityCategory,
+  type CostCentre,
+  type DeptStaffNode,
+  type ReturnedApplication,
+  type TravelJourneysReading,
+  type TripDetail,
+  type UserTravelPolicy,
+} from './tripApplicationRecords';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { isJsonMap, shownText } from '@/util/jsonReader';
+
+/** One page of "我的出差". */
+export async function loadTripApplications(body: TripApplicationListBody): Promise<TripApplicationPage> {
+  return readTripApplicationPage(await settle(() => veltoraApi.consumerEvectionEvectionListV2(body)));
+}
+
+/** The first page of "我的出差" read again; true once any answer came. */
+export async function rereadTripApplications(): Promise<boolean> {
+  const reply = await settle(() =>
+    veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }),
+  );
+  return reply !== null;
+}
+
+/** The booked journeys of "我的行程". */
+export async function loadTravelJourneys(): Promise<TravelJourneysReading> {
+  return readTravelJourneys(await settle(() => veltoraApi.consumerJourneyTravelJourneyList({})));
+}
+
+/** Whether the user may apply for trips; null when the backend did not say. */
+export async function loadApplyRight(): Promise<boolean | null> {
+  const reply = await settle(() => veltoraApi.consumerMenuApplyButton({}));
+  return reply && reply.code === '000000' ? readFlag(reply.datas, 'jurisdiction') : null;
+}
+
+/** The company's car switch (1 on); null when it was not answered with success. */
+export async function loadCompanyUseCar(): Promise<number | null> {
+  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
+  return reply && reply.code === '000000' ? readUseCar(reply.datas) : null;
+}
+
+/** One trip's detail; without an answer, the unreadable detail. */
+export async function loadTripDetail(evectionNo: string): Promise<TripDetail> {
+  const reply = await settle(() => veltoraApi.consumerEvectionEvectionDC({ evectionNo }));
+  return readTripDetail(reply?.datas);
+}
+
+/** Sends the application; the money-write helper takes the reply as it came. */
+export function sendTripApplication(body: TripApplicationBody): Promise<ApiResponse> {
+  return veltoraApi.consumerApplyAddEvection(body);
+}
+
+/** The user's own travel policy; null for a refusal, no answer or no policy map (the page keeps what it shows). */
+export async function loadUserTravelPolicy(): Promise<UserTravelPolicy | null> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigUserTravelPolicy({}));
+  return reply && reply.code === '000000' && isJsonMap(reply.datas) ? readUserTravelPolicy(reply.datas) : null;
+}
+
+/**
+ * The city categories of the company's hotel or subsidy policy: `noReply` without an answer, else
+ * the categories (null when the reply holds none; its code is not tested).
+ */
+export async function loadCityCategories(
+  kind: 'hotel' | 'subsidy',
+): Promise<{ kind: 'noReply' } | { kind: 'answered'; categories: CityCategory[] | null }> {
+  const reply = await settle(() =>
+    kind === 'hotel'
+      ? veltoraApi.consumerWebPolicyConfigHotelPolicyTemplateDetail({})
+      : veltoraApi.consumerWebPolicyConfigSubsidyTemplateDetail({}),
+  );
+  return reply ? { kind: 'answered', categories: readCityCategories(reply.datas) } : { kind: 'noReply' };
+}
+
+// ---- the application form ----
+
+/** The product codes the company opened; null without an answer. */
+export async function loadOpenProducts(): Promise<unknown[] | null> {
+  const reply = await settle(() => veltoraApi.consumerProductGetBusinessOpen({}));
+  return reply ? readOpenProducts(reply.datas) : null;
+}
+
+/** The classic approver tree, flattened; empty without an answer. */
+export async function loadDepartmentStaff(): Promise<DeptStaffNode[]> {
+  const reply = await settle(() => veltoraApi.consumerDepartmentGetDepartmentUsers({}));
+  return readDepartmentStaff(reply?.datas);
+}
+
+/** The classic flow a new application follows; without an answer, no nodes. */
+export async function matchApproveFlow(): Promise<ApproveFlow> {
+  const reply = await settle(() => veltoraApi.consumerApproveFlowMatching({ applyType: 1, staffIds: [] }));
+  return readApproveFlow(reply?.datas);
+}
+
+/** The cost centre of a traveller's department; null without one. */
+export async function loadCostCentre(userId: unknown): Promise<CostCentre | null> {
+  const reply = await settle(() => veltoraApi.consumerWebCostCenterCostCenterByDep({ userId }));
+  return reply ? readCostCentre(reply.datas) : null;
+}
+
+/** The projects or insurance classes of the budget; none without an answer. */
+export async function loadBudgetOptions(kind: 'pro' | 'insurance'): Promise<BudgetOption[]> {
+  const reply = await settle(() =>
+    kind === 'pro' ? veltoraApi.consumerBudgetGetBudgetPro({}) : veltoraApi.consumerBudgetGetBudgetInsurance({}),
+  );
+  return readBudgetOptions(reply?.datas);
+}
+
+/** A returned application, or the words a failed load is told with. */
+export async function loadReturnedApplication(
+  applyNo: string,
+): Promise<{ kind: 'application'; application: ReturnedApplication } | { kind: 'failed'; message: string }> {
+  const reply = await settle(() => veltoraApi.consumerApplyWorkflowDetail({ applyNo, appType: 2, approveStatus: 1 }));
+  const application = reply ? readReturnedApplication(reply.datas) : null;
+  if (application) return { kind: 'application', application };
+  return { kind: 'failed', message: (reply ? shownText(reply.msg) : '') || NETWORK_ERROR_TEXT };
+}
+
+/** Hands a corrected returned application in again: the engine's agreement to its task. */
+export function sendReturnedApplication(payload: Record<string, unknown>): Promise<ApiResponse> {
+  return veltoraApi.agree(payload);
+}

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { readTripApplicationPage, readTripDetail, readTripJourneyRow, UNREADABLE_TRIP } from './tripApplicationRecords';
+
+describe('the trip detail as received', () => {
+  it('adds the creation day and the day count, splits the comma texts and reads the journeys', () => {
+    const d = readTripDetail({
+      startDate: '2024-05-01',
+      endDate: '2024-05-03',
+      gmtCreate: '2024-05-01 08:30:00',
+      staffDetail: '张三,李四',
+      accessoryUrl: 'https://h/a.pdf,https://h/b.png',
+      budgetAmount: 1500,
+      travelStatus: 2,
+      journeys: [{ cityName: '上海-北京', id: 31, businessType: 1 }, { cityName: 7 }, 'no map'],
+    });
+    expect([d.readable, d.createdDay, d.days, d.staffDetail, d.accessoryUrl, d.budgetAmount, d.travelStatus]).toEqual([
+      true,
+      '2024-05-01',
+      3,
+      ['张三', '李四'],
+      ['https://h/a.pdf', 'https://h/b.png'],
+      '1500',
+      2,
+    ]);
+    expect(d.journeys!.map((j) => [j.id, j.cityName, j.businessType])).toEqual([
+      [31, '上海-北京', 1],
+      [undefined, '', 0],
+    ]);
+  });
+
+  it.each([
+    ['no map', null],
+    ['no first day', { endDate: '2024-05-01' }],
+    ['an impossible day', { startDate: '2024-02-30', endDate: '2024-03-01' }],
+    ['a day written as a number', { startDate: 20240501, endDate: '2024-05-01' }],
+    ['an unreadable creation time', { startDate: '2024-05-01', endDate: '2024-05-01', gmtCreate: 'soon' }],
+  ])('%s gives the unreadable detail', (_l, datas) => {
+    expect(readTripDetail(datas)).toEqual(UNREADABLE_TRIP);
+  });
+
+  it('a same-day trip lasts one day; no creation time, no lists and no OA number give empty values', () => {
+    const d = readTripDetail({ startDate: '2024-05-01', endDate: '2024-05-01', partnerEctionId: null });
+    expect([d.days, d.createdDay, d.staffDetail, d.accessoryUrl, d.journeys, d.partnerEctionId]).toEqual([
+      1,
+      '',
+      [],
+      [],
+      null,
+      null,
+    ]);
+    // a state written as text is no state: no stamp follows from it
+    expect(readTripDetail({ startDate: '2024-05-01', endDate: '2024-05-01', travelStatus: '2' }).travelStatus).toBe(
+      null,
+    );
+  });
+
+  it('keeps the amounts of the booked orders as received, and 0 for a tax the order leaves out', () => {
+    const d = readTripDetail({
+      approveType: 7,
+      startDate: '2024-05-01',
+      endDate: '2024-05-03',
+      reserveContent: '会议',
+      trainsTipResponseList: [{ userName: '张三', standard: '舱位', standardContent: 8.5 }],
+      flightDetail: {
+        discount: 8.5,
+        price: '1280.00',
+        airportTax: 50,
+        totalPay: 2820.5,
+        flightInfoList: [{ flightNo: 'CA1831', airCompanyUrl: 3 }],
+        flightPassengerList: [{ psgName: '张三', cardTypeText: '身份证', cardNo: '1101' }],
+      },
+      trainDetail: { price: 73, trainInfoList: [{ trainNo: 'G7011' }] },
+      hotelDetail: { roomNum: 2, costList: [{ date: '2024-05-01', platformPrice: '420.50' }], personVoList: [{}] },
+    });
+    expect(d.approveType).toBe(7);
+    expect(d.reserveContent).toBe('会议');
+    expect(d.trainsTipResponseList).toEqual([{ userName: '张三', standard: '舱位', standardContent: '8.5' }]);
+    expect(d.flightDetail).toMatchObject({
+      discount: '8.5',
+      price: '1280.00',
+      airportTax: '50',
+      fuelTax: '0',
+      totalPay: '2820.5',
+      segments: [{ flightNo: 'CA1831', airCompanyUrl: '', depTime: '' }],
+      passengers: [{ name: '张三', deptName: '', cardType: '身份证', cardNo: '1101' }],
+    });
+    expect(d.trainDetail).toMatchObject({ price: '73', robTicketsPrice: '0', totalPay: '', passengers: [] });
+    expect(d.hotelDetail).toMatchObject({
+      roomNum: '2',
+      costList: [{ date: '2024-05-01', platformPrice: '420.50' }],
+      guests: [{ name: '', deptName: '', cardType: '', cardNo: '' }],
+    });
+  });
+});
+
+describe('a journey row as received', () => {
+  it.each([
+    ['codes as numbers', { businessType: 3, bookingButton: 1, stayNights: 2 }, [3, 1, '2', -1]],
+    [
+      'codes written as text count as none',
+      { businessType: '3', bookingButton: '1', stayNights: '2' },
+      [0, 0, '2', -1],
+    ],
+    ['a car scene', { businessType: 4, carPolicyType: 2 }, [4, 0, '', 2]],
+    ['nothing', {}, [0, 0, '', -1]],
+  ])('%s', (_l, received, want) => {
+    const j = readTripJourneyRow(received);
+    expect([j.businessType, j.bookingButton, j.stayNights, j.carPolicyType]).toEqual(want);
+  });
+
+  it('keeps an id and the dates only where they came', () => {
+    expect(readTripJourneyRow({ id: 'J1', departTime: '2024-05-01', returnTime: null })).toEqual({
+      id: 'J1',
+      evectionNo: '',
+      businessType: 0,
+      cityName: '',
+      singleReturnType: 0,
+      stayNights: '',
+      carPolicyType: -1,
+      carPolicyTypeText: '',
+      bookingButton: 0,
+      departTime: '2024-05-01',
+    });
+  });
+});
+
+describe('a page of applications as received', () => {
+  it.each([
+    ['no reply', null, 'noReply'],
+    ['a refusal', { code: '100003', msg: 'x' }, 'refused'],
+    ['a success without a page', { code: '000000', msg: '', datas: {} }, 'unreadable'],
+    [
+      'a count written as text',
+      { code: '000000', msg: '', datas: { pageResult: { pageData: [], totalCount: '3' } } },
+      'unreadable',
+    ],
+  ])('%s reads as %s', (_l, reply, kind) => {
+    expect(readTripApplicationPage(reply).kind).toBe(kind);
+  });
+
+  it('reads the rows with their journeys; a staff list left out shows as empty', () => {
+    const page = readTripApplicationPage({
+      code: '000000',
+      msg: '',
+      datas: {
+        pageResult: {
+          totalCount: 25,
+          pageData: [
+            { evectionNo: 'EV1', staffName: null, travelStatus: 2, journeyList: [{ businessType: 1, id: 30001 }] },
+          ],
+        },
+      },
+    });
+    expect(page).toMatchObject({
+      kind: 'page',
+      totalCount: 25,
+      rows: [{ evectionNo: 'EV1', staffName: '', travelStatus: 2, journeyList: [{ businessType: 1, id: 30001 }] }],
+    });
+  });
+});

@@ -1,0 +1,801 @@
+/**
+ * The trip applications and trips as the pages read them: the records, and the readers that build
+ * them from a reply's `datas`. Nothing else reads those replies.
+ */
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import { backendDate } from '@/util/commonUtil';
+import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
+
+// ---- the application the form builds and sends ----
+
+/** The trip application as the form builds and sends it, keys in the order they are sent. */
+export interface TripApplicationForm {
+  staffIdList: unknown[];
+  startDate: string;
+  endDate: string;
+  reason: string;
+  explainDesc: string;
+  toCityId: string;
+  toCityName: string;
+  feeAffiliationName: string;
+  feeAffiliationId: unknown;
+  feeAffiliationType: unknown;
+  journeyList: JsonMap[];
+  accessoryUrl: string;
+  recordList: JsonMap[];
+  budgetItemType: unknown;
+  budgetItemTypeName: string;
+  budgetInsuranceCode: unknown;
+  budgetInsuranceName: string;
+  budgetProCode: unknown;
+  budgetProName: string;
+  budgetAmount: unknown;
+  approveFlowId?: number;
+  /** A returned application: its process and task. */
+  processInstanceId?: string;
+  taskId?: string;
+}
+
+/** What "/consumer/apply/addEvection" is sent: the form, as checked and prepared. */
+export type TripApplicationBody = TripApplicationForm;
+
+// ---- the journeys planned on a trip ----
+
+/** A planned journey of a trip application, as the list and the detail give it. */
+export interface TripJourneyRow {
+  /** As received; absent when the backend gave none. */
+  id?: JsonId;
+  /** The journey's own trip (a car journey may carry one); '' for none. */
+  evectionNo: string;
+  /** 1 flight, 2 train, 3 hotel, 4 car; 0 for anything else. */
+  businessType: number;
+  /** Flight and train: "from-to"; hotel: the city. */
+  cityName: string;
+  /** Flight: 2 a round trip, 1 one way. */
+  singleReturnType: number;
+  /** As received, for "N晚". */
+  stayNights: string;
+  /** The car scene; -1 for none. */
+  carPolicyType: number;
+  carPolicyTypeText: string;
+  /** 1 when the journey may be booked now. */
+  bookingButton: number;
+  /** The list's dates. */
+  startTime?: string;
+  endTime?: string;
+  /** The detail's dates. */
+  departTime?: string;
+  returnTime?: string;
+}
+
+/** An integer as received, else `empty`: a code written as text never matches. */
+const code = (value: unknown, empty = 0): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : empty;
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function readTripJourneyRow(j: JsonMap): TripJourneyRow {
+  const id = idOf(j.id);
+  const row: TripJourneyRow = {
+    evectionNo: shownText(j.evectionNo),
+    businessType: code(j.businessType),
+    cityName: textOf(j.cityName),
+    singleReturnType: code(j.singleReturnType),
+    stayNights: shownText(j.stayNights),
+    carPolicyType: code(j.carPolicyType, -1),
+    carPolicyTypeText: textOf(j.carPolicyTypeText),
+    bookingButton: code(j.bookingButton),
+  };
+  if (id !== null) row.id = id;
+  const dates = {
+    startTime: optionalText(j.startTime),
+    endTime: optionalText(j.endTime),
+    departTime: optionalText(j.departTime),
+    returnTime: optionalText(j.returnTime),
+  };
+  for (const [key, value] of Object.entries(dates) as [keyof typeof dates, string | undefined][]) {
+    if (value !== undefined) row[key] = value;
+  }
+  return row;
+}
+
+// ---- the application list of "我的出差" ----
+
+/** One trip application of "我的出差", as "/consumer/evection/evectionListV2" lists them. */
+export interface TripApplicationRow {
+  evectionNo: string;
+  evectionReason: string;
+  /** The approval state; null when it is no number. */
+  travelStatus: number | null;
+  travelStatusText: string;
+  staffName: string;
+  startDate: string;
+  endDate: string;
+  journeyList: TripJourneyRow[];
+}
+
+const stateOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+export function readTripApplicationRow(row: JsonMap): TripApplicationRow {
+  return {
+    evectionNo: shownText(row.evectionNo),
+    evectionReason: shownText(row.evectionReason),
+    travelStatus: stateOf(row.travelStatus),
+    travelStatusText: shownText(row.travelStatusText),
+    staffName: shownText(row.staffName),
+    startDate: textOf(row.startDate),
+    endDate: textOf(row.endDate),
+    journeyList: jsonMapsOf(row.journeyList).map(readTripJourneyRow),
+  };
+}
+
+/**
+ * A page of the list: `refused` for another code, `noReply` without an answer, `unreadable` for a
+ * success whose page cannot be read.
+ */
+export type TripApplicationPage =
+  | { kind: 'page'; rows: TripApplicationRow[]; totalCount: number }
+  | { kind: 'refused' }
+  | { kind: 'noReply' }
+  | { kind: 'unreadable' };
+
+export function readTripApplicationPage(reply: ApiResponse | null): TripApplicationPage {
+  if (reply === null) return { kind: 'noReply' };
+  if (reply.code !== '000000') return { kind: 'refused' };
+  const pageResult = isJsonMap(reply.datas) ? reply.datas.pageResult : undefined;
+  const count = isJsonMap(pageResult) ? pageResult.totalCount : undefined;
+  if (!isJsonMap(pageResult) || typeof count !== 'number' || !Number.isInteger(count)) return { kind: 'unreadable' };
+  return { kind: 'page', rows: jsonMapsOf(pageResult.pageData).map(readTripApplicationRow), totalCount: count };
+}
+
+/** The booked journeys of "我的行程": the list, `refused`, `noReply`, or `unreadable` (a success without a list). */
+export type TravelJourneysReading =
+  { kind: 'list'; journeys: MyJourneyRecord[] } | { kind: 'refused' } | { kind: 'noReply' } | { kind: 'unreadable' };
+
+export function readTravelJourneys(reply: ApiResponse | null): TravelJourneysReading {
+  if (reply === null) return { kind: 'noReply' };
+  if (reply.code !== '000000') return { kind: 'refused' };
+  const list = isJsonMap(reply.datas) ? reply.datas.journeyList : undefined;
+  return Array.isArray(list) ? { kind: 'list', journeys: jsonMapsOf<MyJourneyRecord>(list) } : { kind: 'unreadable' };
+}
+
+/** A yes/no switch of a reply (`jurisdiction`), or null when the reply holds no flag. */
+export function readFlag(datas: unknown, key: 'jurisdiction'): boolean | null {
+  const value = isJsonMap(datas) ? datas[key] : undefined;
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The company's car switch as received (1 on), 0 when the reply holds none. */
+export function readUseCar(datas: unknown): number {
+  const value = isJsonMap(datas) ? datas.useCar : undefined;
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+// ---- the trip detail ----
+
+/** A flight segment of an order booked under a booking record; every value as it is shown. */
+export interface TripFlightSegment {
+  arrDate: string;
+  airCompanyUrl: string;
+  airlineName: string;
+  flightNo: string;
+  cabinRank: string;
+  depTime: string;
+  depCityName: string;
+  depAirportName: string;
+  depTerminal: string;
+  duration: string;
+  arrTime: string;
+  arrCityName: string;
+  arrAirportName: string;
+  arrTerminal: string;
+}
+
+export interface TripTrainSegment {
+  startDate: string;
+  trainNo: string;
+  seatName: string;
+  startTime: string;
+  fromStationName: string;
+  spanTime: string;
+  arriveTime: string;
+  toStationName: string;
+}
+
+/** A traveller of an order: name, department and document line parts, as shown. */
+export interface TripOrderPerson {
+  name: string;
+  deptName: string;
+  cardType: string;
+  cardNo: string;
+}
+
+export interface TripFlightOrder {
+  discount: string;
+  price: string;
+  /** "0" when the order gives none. */
+  airportTax: string;
+  fuelTax: string;
+  totalPay: string;
+  segments: TripFlightSegment[];
+  passengers: TripOrderPerson[];
+}
+
+export interface TripTrainOrder {
+  price: string;
+  robTicketsPrice: string;
+  totalPay: string;
+  segments: TripTrainSegment[];
+  passengers: TripOrderPerson[];
+}
+
+export interface TripHotelNight {
+  date: string;
+  platformPrice: string;
+}
+
+export interface TripHotelOrder {
+  checkInDate: string;
+  checkOutDate: string;
+  hotelName: string;
+  hotelRoomTypeName: string;
+  stayNights: string;
+  roomNum: string;
+  guests: TripOrderPerson[];
+  costList: TripHotelNight[];
+  orderAmount: string;
+  totalPay: string;
+}
+
+/** One over-standard item of a booking record. */
+export interface TripOverStandardItem {
+  userName: string;
+  standard: string;
+  standardContent: string;
+}
+
+/**
+ * One trip's detail ("/consumer/evection/evectionDC"). `readable` is false when the reply held no
+ * map or its dates could not be read: the page then shows its labels with empty values.
+ */
+export interface TripDetail {
+  readable: boolean;
+  /** 7: a booking record. */
+  approveType: number | null;
+  evectionStatus: string;
+  travelStatus: number | null;
+  travelStatusText: string;
+  evectionNo: string;
+  applyNo: string;
+  /** As received, for the progress sheet. */
+  budgetAmount: string;
+  /** null when the record has no OA number. */
+  partnerEctionId: string | null;
+  creatorName: string;
+  orderNo: string;
+  gmtCreate: string;
+  /** `gmtCreate` as "yyyy-MM-dd"; '' without one. */
+  createdDay: string;
+  startDate: string;
+  endDate: string;
+  /** The days of the trip, both ends counted; null for an unreadable record. */
+  days: number | null;
+  staffDetail: string[];
+  accessoryUrl: string[];
+  toCityName: string;
+  reason: string;
+  explainDesc: string;
+  feeAffiliation: string;
+  /** null when the record has none. */
+  journeys: TripJourneyRow[] | null;
+  /** null when the booking record has no over-standard reason. */
+  reserveContent: string | null;
+  trainsTipResponseList: TripOverStandardItem[];
+  flightDetail: TripFlightOrder | null;
+  trainDetail: TripTrainOrder | null;
+  hotelDetail: TripHotelOrder | null;
+}
+
+export const UNREADABLE_TRIP: TripDetail = {
+  readable: false,
+  approveType: null,
+  evectionStatus: '',
+  travelStatus: null,
+  travelStatusText: '',
+  evectionNo: '',
+  applyNo: '',
+  budgetAmount: '',
+  partnerEctionId: null,
+  creatorName: '',
+  orderNo: '',
+  gmtCreate: '',
+  createdDay: '',
+  startDate: '',
+  endDate: '',
+  days: null,
+  staffDetail: [],
+  accessoryUrl: [],
+  toCityName: '',
+  reason: '',
+  explainDesc: '',
+  feeAffiliation: '',
+  journeys: null,
+  reserveContent: null,
+  trainsTipResponseList: [],
+  flightDetail: null,
+  trainDetail: null,
+  hotelDetail: null,
+};
+
+const v = (x: unknown) => shownText(x);
+const orZero = (x: unknown) => (x === undefined || x === null ? '0' : shownText(x));
+const present = (x: unknown): string | null => (x === undefined || x === null ? null : shownText(x));
+const commaList = (x: unknown): string[] => (typeof x === 'string' && x !== '' ? x.split(',') : []);
+
+const person = (p: JsonMap, name: unknown, cardType: unknown, cardNo: unknown): TripOrderPerson => ({
+  name: v(name),
+  deptName: v(p.deptName),
+  cardType: v(cardType),
+  cardNo: v(cardNo),
+});
+
+function readFlightOrder(o: JsonMap): TripFlightOrder {
+  return {
+    discount: v(o.discount),
+    price: v(o.price),
+    airportTax: orZero(o.airportTax),
+    fuelTax: orZero(o.fuelTax),
+    totalPay: v(o.totalPay),
+    segments: jsonMapsOf(o.flightInfoList).map((s) => ({
+      arrDate: v(s.arrDate),
+      airCompanyUrl: textOf(s.airCompanyUrl),
+      airlineName: v(s.airlineName),
+      flightNo: v(s.flightNo),
+      cabinRank: v(s.cabinRank),
+      depTime: v(s.depTime),
+      depCityName: v(s.depCityName),
+      depAirportName: v(s.depAirportName),
+      depTerminal: v(s.depTerminal),
+      duration: v(s.duration),
+      arrTime: v(s.arrTime),
+      arrCityName: v(s.arrCityName),
+      arrAirportName: v(s.arrAirportName),
+      arrTerminal: v(s.arrTerminal),
+    })),
+    passengers: jsonMapsOf(o.flightPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
+  };
+}
+
+function readTrainOrder(o: JsonMap): TripTrainOrder {
+  return {
+    price: v(o.price),
+    robTicketsPrice: orZero(o.robTicketsPrice),
+    totalPay: v(o.totalPay),
+    segments: jsonMapsOf(o.trainInfoList).map((s) => ({
+      startDate: v(s.startDate),
+      trainNo: v(s.trainNo),
+      seatName: v(s.seatName),
+      startTime: v(s.startTime),
+      fromStationName: v(s.fromStationName),
+      spanTime: v(s.spanTime),
+      arriveTime: v(s.arriveTime),
+      toStationName: v(s.toStationName),
+    })),
+    passengers: jsonMapsOf(o.trainPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
+  };
+}
+
+function readHotelOrder(o: JsonMap): TripHotelOrder {
+  return {
+    checkInDate: v(o.checkInDate),
+    checkOutDate: v(o.checkOutDate),
+    hotelName: v(o.hotelName),
+    hotelRoomTypeName: v(o.hotelRoomTypeName),
+    stayNights: v(o.stayNights),
+    roomNum: v(o.roomNum),
+    guests: jsonMapsOf(o.personVoList).map((p) => person(p, p.name, p.certificatesType, p.certificatesNumber)),
+    costList: jsonMapsOf(o.costList).map((c) => ({ date: v(c.date), platformPrice: v(c.platformPrice) })),
+    orderAmount: v(o.orderAmount),
+    totalPay: v(o.totalPay),
+  };
+}
+
+/**
+ * The detail as the page reads it. The reply's code is not tested: a map is shown whatever it
+ * says; no map, or dates that cannot be read, give the unreadable detail.
+ */
+export function readTripDetail(datas: unknown): TripDetail {
+  if (!isJsonMap(datas)) return UNREADABLE_TRIP;
+  const start = backendDate(datas.startDate);
+  const end = backendDate(datas.endDate);
+  if (!start || !end) return UNREADABLE_TRIP;
+  let createdDay = '';
+  if (datas.gmtCreate !== undefined && datas.gmtCreate !== null) {
+    const created = backendDate(datas.gmtCreate);
+    if (!created) return UNREADABLE_TRIP;
+    createdDay = created.format('YYYY-MM-DD');
+  }
+  return {
+    readable: true,
+    approveType: stateOf(datas.approveType),
+    evectionStatus: v(datas.evectionStatus),
+    travelStatus: stateOf(datas.travelStatus),
+    travelStatusText: v(datas.travelStatusText),
+    evectionNo: v(datas.evectionNo),
+    applyNo: v(datas.applyNo),
+    budgetAmount: v(datas.budgetAmount),
+    partnerEctionId: present(datas.partnerEctionId),
+    creatorName: v(datas.creatorName),
+    orderNo: v(datas.orderNo),
+    gmtCreate: v(datas.gmtCreate),
+    createdDay,
+    startDate: textOf(datas.startDate),
+    endDate: textOf(datas.endDate),
+    days: end.startOf('day').diff(start.startOf('day'), 'day') + 1,
+    staffDetail: commaList(datas.staffDetail),
+    accessoryUrl: commaList(datas.accessoryUrl),
+    toCityName: v(datas.toCityName),
+    reason: v(datas.reason),
+    explainDesc: v(datas.explainDesc),
+    feeAffiliation: v(datas.feeAffiliation),
+    journeys: Array.isArray(datas.journeys) ? jsonMapsOf(datas.journeys).map(readTripJourneyRow) : null,
+    reserveContent: present(datas.reserveContent),
+    trainsTipResponseList: jsonMapsOf(datas.trainsTipResponseList).map((t) => ({
+      userName: v(t.userName),
+      standard: v(t.standard),
+      standardContent: v(t.standardContent),
+    })),
+    flightDetail: isJsonMap(datas.flightDetail) ? readFlightOrder(datas.flightDetail) : null,
+    trainDetail: isJsonMap(datas.trainDetail) ? readTrainOrder(datas.trainDetail) : null,
+    hotelDetail: isJsonMap(datas.hotelDetail) ? readHotelOrder(datas.hotelDetail) : null,
+  };
+}
+
+// ---- the user's own travel policy ("我的差标") ----
+
+/**
+ * A policy code: the number as received, -1 for a value of another kind (which matches no code),
+ * null when the policy leaves it out.
+ */
+export type PolicyCode = number | null;
+
+/** One car policy of the user. Texts as shown; a text the policy leaves out is null where its row depends on it. */
+export interface CarPolicyRecord {
+  carPolicyType: PolicyCode;
+  carPolicyTypeText: string;
+  useDateLimitText: string;
+  transportTime: PolicyCode;
+  transportTimeText: string;
+  supWorkingDayText: string | null;
+  /** The working-day hours (`transportTime` 2). */
+  workingDay: PolicyCode;
+  workingDayText: string;
+  supWorkingDay: PolicyCode;
+  supWorkingDates: string[];
+  workHolidays: PolicyCode;
+  /** One text, or the parts of a list. */
+  workHolidaysText: string | string[];
+  /** The fixed hours (other `transportTime`). */
+  timeList: string[];
+  useCarLocationTypeText: string;
+  workLocationText: string;
+  acrossCityLimitsText: string;
+  usageScenariosText: string;
+  carTypeText: string;
+  limitOfSingleAmount: PolicyCode;
+  singleAmount: string;
+  dailyLimit: PolicyCode;
+  dailyLimitAmount: string;
+  monthLimit: PolicyCode;
+  monthLimitAmount: string;
+  dailyLimitTimes: PolicyCode;
+  dailyTimes: string;
+}
+
+/** A city category's price: the amount as shown, null when the category has none. */
+export interface CategoryPrice {
+  sortName: string;
+  price: string | null;
+}
+
+/** The user's own travel policy ("/consumer/web/policyConfig/userTravelPolicy"). */
+export interface UserTravelPolicy {
+  /** False until a policy map was received. */
+  received: boolean;
+  flightPolicy: PolicyCode;
+  flightPolicyText: string;
+  firstAndBusinessDiscountText: string;
+  superEconomyDiscountText: string;
+  economyDiscountText: string;
+  flightDiscountControlRulesText: string | null;
+  /** The hours of the lowest-price window, as shown; null or 0 for none. */
+  beforeAfterTime: string | number | null;
+  flightLowPriceControlRulesText: string | null;
+  reserveDays: string | number | null;
+  flightControlRulesText: string | null;
+  flightChangeControlRulesText: string | null;
+  hotelPolicy: PolicyCode;
+  hotelPolicyText: string;
+  priceResultList: CategoryPrice[];
+  hotelControlRulesText: string;
+  trainsPolicy: PolicyCode;
+  trainsPolicyText: string;
+  cGSeatName: string;
+  dSeatName: string;
+  seatName: string;
+  trainsControlRulesText: string;
+  /** null when the policy has no subsidy list. */
+  subsidyPriceResultList: CategoryPrice[] | null;
+  policyList: CarPolicyRecord[];
+}
+
+const policyCode = (x: unknown): PolicyCode =>
+  x === undefined || x === null ? null : typeof x === 'number' && Number.isFinite(x) ? x : -1;
+const presentText = (x: unknown): string | null => (x === undefined || x === null ? null : shownText(x));
+/** A count the page prints as received: 0 as a number means "no limit", any other value is shown. */
+const countOf = (x: unknown): string | number | null =>
+  x === undefined || x === null ? null : x === 0 ? 0 : shownText(x);
+const categoryPrices = (x: unknown): CategoryPrice[] =>
+  jsonMapsOf(x).map((e) => ({ sortName: v(e.sortName), price: presentText(e.price) }));
+
+function readCarPolicy(c: JsonMap): CarPolicyRecord {
+  const info = isJsonMap(c.transportTimeWHInfo) ? c.transportTimeWHInfo : {};
+  const fixed = isJsonMap(c.transportTimeCInfo) ? c.transportTimeCInfo.timeList : undefined;
+  return {
+    carPolicyType: policyCode(c.carPolicyType),
+    carPolicyTypeText: v(c.carPolicyTypeText),
+    useDateLimitText: v(c.useDateLimitText),
+    transportTime: policyCode(c.transportTime),
+    transportTimeText: v(c.transportTimeText),
+    supWorkingDayText: presentText(c.supWorkingDayText),
+    workingDay: policyCode(info.workingDay),
+    workingDayText: v(info.workingDayText),
+    supWorkingDay: policyCode(info.supWorkingDay),
+    supWorkingDates: Array.isArray(info.supWorkingDates) ? info.supWorkingDates.map(v) : [],
+    workHolidays: policyCode(info.workHolidays),
+    workHolidaysText: Array.isArray(info.workHolidaysText) ? info.workHolidaysText.map(v) : v(info.workHolidaysText),
+    timeList: Array.isArray(fixed) ? fixed.map(v) : [],
+    useCarLocationTypeText: v(c.useCarLocationTypeText),
+    workLocationText: v(c.workLocationText),
+    acrossCityLimitsText: v(c.acrossCityLimitsText),
+    usageScenariosText: v(c.usageScenariosText),
+    carTypeText: v(c.carTypeText),
+    limitOfSingleAmount: policyCode(c.limitOfSingleAmount),
+    singleAmount: v(c.singleAmount),
+    dailyLimit: policyCode(c.dailyLimit),
+    dailyLimitAmount: v(c.dailyLimitAmount),
+    monthLimit: policyCode(c.monthLimit),
+    monthLimitAmount: v(c.monthLimitAmount),
+    dailyLimitTimes: policyCode(c.dailyLimitTimes),
+    dailyTimes: v(c.dailyTimes),
+  };
+}
+
+/** The policy before (or without) an answer: every section shows its empty state. */
+export const NO_TRAVEL_POLICY: UserTravelPolicy = readUserTravelPolicy(null);
+
+/** The policy map of a reply; no map (or an empty one) reads as the empty policy. */
+export function readUserTravelPolicy(datas: unknown): UserTravelPolicy {
+  const p = isJsonMap(datas) ? datas : {};
+  return {
+    received: Object.keys(p).length > 0,
+    flightPolicy: policyCode(p.flightPolicy),
+    flightPolicyText: v(p.flightPolicyText),
+    firstAndBusinessDiscountText: v(p.firstAndBusinessDiscountText),
+    superEconomyDiscountText: v(p.superEconomyDiscountText),
+    economyDiscountText: v(p.economyDiscountText),
+    flightDiscountControlRulesText: presentText(p.flightDiscountControlRulesText),
+    beforeAfterTime: countOf(p.beforeAfterTime),
+    flightLowPriceControlRulesText: presentText(p.flightLowPriceControlRulesText),
+    reserveDays: countOf(p.reserveDays),
+    flightControlRulesText: presentText(p.flightControlRulesText),
+    flightChangeControlRulesText: presentText(p.flightChangeControlRulesText),
+    hotelPolicy: policyCode(p.hotelPolicy),
+    hotelPolicyText: v(p.hotelPolicyText),
+    priceResultList: categoryPrices(p.priceResultList),
+    hotelControlRulesText: v(p.hotelControlRulesText),
+    trainsPolicy: policyCode(p.trainsPolicy),
+    trainsPolicyText: v(p.trainsPolicyText),
+    cGSeatName: v(p.cGSeatName),
+    dSeatName: v(p.dSeatName),
+    seatName: v(p.seatName),
+    trainsControlRulesText: v(p.trainsControlRulesText),
+    subsidyPriceResultList:
+      p.subsidyPriceResultList === undefined || p.subsidyPriceResultList === null
+        ? null
+        : categoryPrices(p.subsidyPriceResultList),
+    policyList: jsonMapsOf(p.policyList).map(readCarPolicy),
+  };
+}
+
+/** A city category of the hotel or subsidy policy: its name and its cities by initial, as shown. */
+export interface CityCategory {
+  sortName: string;
+  cityInitialList: { cityInitial: string; cityNames: string }[];
+}
+
+/** The categories of `datas.sortList`; null when the reply holds no list. */
+export function readCityCategories(datas: unknown): CityCategory[] | null {
+  const list = isJsonMap(datas) ? datas.sortList : undefined;
+  if (!Array.isArray(list)) return null;
+  return jsonMapsOf(list).map((sort) => ({
+    sortName: v(sort.sortName),
+    cityInitialList: jsonMapsOf(sort.cityInitialList).map((e) => ({
+      cityInitial: v(e.cityInitial),
+      cityNames: v(e.cityNames),
+    })),
+  }));
+}
+
+// ---- what the application form loads ----
+
+/** The product codes the company opened (`businessTypeList`); none when the reply holds no list. */
+export function readOpenProducts(datas: unknown): unknown[] {
+  const list = isJsonMap(datas) ? datas.businessTypeList : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/** A department of the classic approver tree, flattened: its name and its staff. */
+export interface DeptStaffNode {
+  text: string;
+  children: { text: string; id: unknown }[];
+}
+
+/** The department tree flattened: sub-departments before their parent. */
+export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
+  const out: DeptStaffNode[] = [];
+  for (const d of jsonMapsOf(depts)) {
+    if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...readDepartmentStaff(d.deptList));
+    out.push({
+      text: v(d.deptName),
+      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: s.subUserId })),
+    });
+  }
+  return out;
+}
+
+/** A staff member a classic node offers as approver; the id as received, for the application. */
+export interface ApproveStaff {
+  userId: unknown;
+  staffName: string;
+}
+
+/** One node of the classic flow. */
+export interface ApproveNode {
+  approveFlowId: number;
+  nodeName: string;
+  staffs: ApproveStaff[];
+}
+
+/** The approver of an application record: by the node's first staff, or picked from the address book. */
+export interface ApproverRecord {
+  approverUserId: unknown;
+  userId?: unknown;
+  approverUserName: unknown;
+  nodeName?: unknown;
+  linkNum: 1;
+}
+
+/** The approver a flow's first node offers, as the application names it. */
+export function nodeApprover(staff: ApproveStaff): ApproverRecord {
+  return { approverUserId: staff.userId, approverUserName: staff.staffName, linkNum: 1 };
+}
+
+export interface ApproveFlow {
+  isFreeApprove: number;
+  hasApproveNodes: boolean;
+  approveNodeList: ApproveNode[];
+  approverUserId: unknown;
+  approveFlowId: number;
+  /** null leaves the form's approvers as they were. */
+  recordList: ApproverRecord[] | null;
+}
+
+/** The match of the classic flow ("/consumer/approveFlow/matching"). */
+export function readApproveFlow(datas: unknown): ApproveFlow {
+  const d = isJsonMap(datas) ? datas : {};
+  const isFreeApprove = code(d.isFreeApprove);
+  const nodes: ApproveNode[] = jsonMapsOf(d.nodeList).map((n) => ({
+    approveFlowId: code(n.approveFlowId),
+    nodeName: v(n.nodeName),
+    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: s.userId, staffName: v(s.staffName) })),
+  }));
+  if (isFreeApprove !== 0 || nodes.length === 0) {
+    return {
+      isFreeApprove,
+      hasApproveNodes: false,
+      approveNodeList: [],
+      approverUserId: 0,
+      approveFlowId: 0,
+      recordList: [],
+    };
+  }
+  const staffs = nodes[0].staffs;
+  const approverUserId = staffs.length > 0 ? staffs[0].userId : 0;
+  const chosen = staffs.find((s) => s.userId === approverUserId);
+  return {
+    isFreeApprove,
+    hasApproveNodes: true,
+    approveNodeList: nodes,
+    approverUserId,
+    approveFlowId: nodes[0].approveFlowId,
+    recordList: chosen ? [nodeApprover(chosen)] : null,
+  };
+}
+
+/** The cost centre of a traveller's department; null when the reply holds none. */
+export interface CostCentre {
+  id: unknown;
+  centerName: string;
+}
+
+export function readCostCentre(datas: unknown): CostCentre | null {
+  if (!isJsonMap(datas)) return null;
+  return { id: datas.id ?? 0, centerName: textOf(datas.centerName) };
+}
+
+/** A budget option (project, insurance class): its name shown and sent, its code sent back. */
+export interface BudgetOption {
+  value: string;
+  code: unknown;
+}
+
+export function readBudgetOptions(datas: unknown): BudgetOption[] {
+  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: x.code }));
+}
+
+/** A returned application as the form takes it back: the trip's fields, travellers and journeys. */
+export interface ReturnedApplication {
+  taskId: string;
+  /** The travellers, named as the address book names them. */
+  travellers: TravelerRecord[];
+  startDate: string;
+  endDate: string;
+  toCityId: string;
+  toCityName: string;
+  accessoryUrl: string;
+  reason: string;
+  explainDesc: string;
+  feeAffiliationName: string;
+  feeAffiliationId: unknown;
+  feeAffiliationType: unknown;
+  budgetItemType: unknown;
+  budgetItemTypeName: string;
+  budgetInsuranceCode: unknown;
+  budgetInsuranceName: string;
+  budgetProCode: unknown;
+  budgetProName: string;
+  budgetAmount: unknown;
+  /** The journeys as stored; the form normalises them for its editors. */
+  journeyList: JsonMap[];
+}
+
+/** The returned application of "/consumer/apply/workflowDetail"; null when the reply holds no map. */
+export function readReturnedApplication(datas: unknown): ReturnedApplication | null {
+  if (!isJsonMap(datas)) return null;
+  const e = isJsonMap(datas.evection) ? datas.evection : {};
+  return {
+    taskId: shownText(isJsonMap(datas.approveApply) ? datas.approveApply.taskId : ''),
+    travellers: jsonMapsOf(datas.staffDetailVos).map((u) => ({ ...u, name: u.staffName }) as TravelerRecord),
+    startDate: textOf(e.startDate),
+    endDate: textOf(e.endDate),
+    toCityId: textOf(e.toCityId),
+    toCityName: textOf(e.toCityName),
+    accessoryUrl: textOf(e.accessoryUrl),
+    reason: textOf(e.reason),
+    explainDesc: textOf(e.explainDesc),
+    feeAffiliationName: textOf(e.feeAffiliationName),
+    feeAffiliationId: e.feeAffiliationId,
+    feeAffiliationType: e.feeAffiliationType,
+    budgetItemType: e.budgetItemType ?? null,
+    budgetItemTypeName: textOf(e.budgetItemTypeName),
+    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
+    budgetInsuranceName: textOf(e.budgetInsuranceName),
+    budgetProCode: e.budgetProCode ?? '',
+    budgetProName: textOf(e.budgetProName),
+    budgetAmount: e.budgetAmount ?? 0,
+    journeyList: jsonMapsOf(datas.journeyList),
+  };
+}
