@@ -64,7 +64,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/exceedingDetailNew': () => import('@/view/office/exceedingDetail/exceedingDetailNewPage'),
   // Payment
   '/travelPayment': () => import('@/view/travel/payment/travelPayment/travelPaymentPage'),
-  '/paymentSuccess': () => import('@/view/travel/payment/paymentSuccess/paymentSuccessPage'),
+  '/paymentSuccess': () => import('@/view/order/result/resultPage'),
   // Flight orders
   '/flightSubmitOrder': () => import('@/view/order/flight/flightSubmitOrder/flightSubmitOrderPage'),
   '/flightOrderList': () => import('@/view/order/flight/flightOrderList/flightOrderListPage'),
@@ -80,7 +80,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Hotel booking forms and order creation
   '/hotelReserve': () => import('@/view/travel/hotel/hotelReserve/hotelReservePage'),
   '/hotelPersonalReserve': () => import('@/view/travel/hotel/hotelPersonalReserve/hotelPersonalReservePage'),
-  '/hotelReserveResult': () => import('@/view/travel/hotel/hotelReserveResult/hotelReserveResultPage'),
+  '/hotelReserveResult': () => import('@/view/order/result/resultPage'),
   '/hotelSubmitOrder': () => import('@/view/travel/hotel/hotelSubmitOrder/hotelSubmitOrderPage'),
   '/hotelOrderList': () => import('@/view/order/hotel/hotelOrderList/hotelOrderListPage'),
   '/hotelOrderDetail': () => import('@/view/order/hotel/hotelOrderDetail/hotelOrderDetailPage'),
@@ -92,7 +92,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightPersonalReserve': () => import('@/view/travel/flight/flightPersonalReserve/flightPersonalReservePage'),
   '/southernAirlinesMember': () => import('@/view/travel/flight/southernAirlinesMember/southernAirlinesMemberPage'),
   '/flightReserve': () => import('@/view/travel/flight/flightReserve/flightReservePage'),
-  '/flightReserveResult': () => import('@/view/travel/flight/flightReserveResult/flightReserveResultPage'),
+  '/flightReserveResult': () => import('@/view/order/result/resultPage'),
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),

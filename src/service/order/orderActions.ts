@@ -63,3 +63,8 @@ export async function loadEPolicyUrl(insuranceOrderId: unknown): Promise<{ url: 
   if (reply.code !== '000000') return { refused: textOf(reply.msg) };
   return { url: textOf(asJsonMap(reply.datas).epolicyUrl) };
 }
+
+/** A business order sent for approval tells the trip; its answer changes nothing the user sees. */
+export async function announceSubmitted(orderNo: string): Promise<void> {
+  await settle(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo }));
+}

@@ -1,5 +1,5 @@
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { intOf, isJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { idOf, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
 
 /** An order detail load: the order, a refusal with its message, or no readable reply. */
 export type DetailReading<R> = { kind: 'order'; record: R } | { kind: 'refused'; msg: string } | { kind: 'noReply' };
@@ -31,7 +31,57 @@ export function readHotelOrderDetail(
 /** One page of orders, or why there is none (the message the list may show instead). */
 export type OrderPage<R> = { kind: 'page'; rows: R[]; totalCount: number } | { kind: 'failed'; message: string };
 
-export type HotelOrderPage = OrderPage<JsonMap>;
+/** One card of the hotel order list, as the list reply gives it. */
+export interface HotelOrderRow {
+  orderNo: string;
+  evectionNo: string;
+  hotelName: string;
+  /** The state's code: 0 unpaid, 6 cancelled, 11 confirmed, 18 awaiting approval…; absent when not a number. */
+  status?: number;
+  statusText: string;
+  orderStatus: string;
+  /** 1 for an order booked by an assistant. */
+  helpOrder?: number;
+  checkInDate: string;
+  checkOutDate: string;
+  /** Printed as received. */
+  stayNights: string;
+  roomNum: string;
+  person: string;
+  cancelTag: string;
+  /** The amount as received (a number or its text), for the card's own rule of decimals. */
+  actualPayment: number | string | null;
+  /** Who booked it: the user books it when this equals the user's id. */
+  initialUserId: JsonId | null;
+  /** -1 when the order may be refunded within the rules. */
+  refundOutsideRules?: number;
+}
+
+export type HotelOrderPage = OrderPage<HotelOrderRow>;
+
+const numberOrNone = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+
+function hotelOrderRowOf(o: JsonMap): HotelOrderRow {
+  const amount = o.actualPayment;
+  return {
+    orderNo: shownText(o.orderNo),
+    evectionNo: textOf(o.evectionNo),
+    hotelName: textOf(o.hotelName),
+    status: numberOrNone(o.status),
+    statusText: textOf(o.statusText),
+    orderStatus: textOf(o.orderStatus),
+    helpOrder: numberOrNone(o.helpOrder),
+    checkInDate: textOf(o.checkInDate),
+    checkOutDate: textOf(o.checkOutDate),
+    stayNights: shownText(o.stayNights),
+    roomNum: shownText(o.roomNum),
+    person: shownText(o.person),
+    cancelTag: textOf(o.cancelTag),
+    actualPayment: typeof amount === 'number' || typeof amount === 'string' ? amount : null,
+    initialUserId: idOf(o.initialUserId),
+    refundOutsideRules: numberOrNone(o.refundOutsideRules),
+  };
+}
 
 /** The list reply carries its page as `pageResult` beside `code`; no reply is a failure too. */
 export function readHotelOrderPage(
@@ -42,7 +92,7 @@ export function readHotelOrderPage(
   const result = reply.pageResult;
   if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
     return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  return { kind: 'page', rows: jsonMapsOf(result.pageData), totalCount: result.totalCount };
+  return { kind: 'page', rows: jsonMapsOf(result.pageData).map(hotelOrderRowOf), totalCount: result.totalCount };
 }
 
 /** One page of a flight order tab, or none (the tab then shows its failure, never the reply's message). */

@@ -1,5 +1,4 @@
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import helpOrder from '@/assets/images/order/helpOrder.svg';
 import helpOrderCancel from '@/assets/images/order/helpOrderCancel.svg';
 import {
@@ -10,6 +9,7 @@ import {
   orderNoOf,
   showOpaWrapper,
   type CardAction,
+  type ListedHotelOrder,
 } from './hotelOrderListLogic';
 import styles from './hotelOrderList.module.css';
 
@@ -29,10 +29,10 @@ export function HotelGlyph({ className }: { className?: string }) {
 }
 
 export interface HotelOrderCardProps {
-  item: JsonMap;
+  item: ListedHotelOrder;
   userId: unknown;
-  onOpen: (item: JsonMap) => void;
-  onAction: (action: CardAction, item: JsonMap) => void;
+  onOpen: (item: ListedHotelOrder) => void;
+  onAction: (action: CardAction, item: ListedHotelOrder) => void;
 }
 
 /** One hotel order: name and state, stay, guests, cancellation tag, amount and the state's buttons. */
@@ -58,25 +58,23 @@ export function HotelOrderCard({ item, userId, onOpen, onAction }: HotelOrderCar
             />
           ) : null}
           <span className={styles.status} data-testid="order-status">
-            {textOf(item.statusText)}
+            {item.statusText}
           </span>
         </div>
         <div className={styles.middle}>
           <div className={styles.lines}>
             <div className={styles.line}>{`${monthDay(item.checkInDate)}入住  ${monthDay(item.checkOutDate)}离店`}</div>
             <div className={styles.line}>
-              共{shownText(item.stayNights)}晚 房间数：{shownText(item.roomNum)}间
+              共{item.stayNights}晚 房间数：{item.roomNum}间
             </div>
-            <div className={styles.line}>入住人：{shownText(item.person)}</div>
+            <div className={styles.line}>入住人：{item.person}</div>
           </div>
-          {typeof cancelTag === 'string' && cancelTag !== '' ? (
-            <span className={styles.cancelTag}>{cancelTag}</span>
-          ) : null}
+          {cancelTag !== '' ? <span className={styles.cancelTag}>{cancelTag}</span> : null}
         </div>
         <div className={styles.amount}>
           <span className={styles.amountSign}>￥</span>
           <span className={styles.amountValue} data-testid="order-amount">
-            {textOf(item.actualPaymentText)}
+            {item.actualPaymentText}
           </span>
         </div>
         {showOpaWrapper(item) ? (

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
-import { readHotelOrderPage } from '@/service/order/orderRecords';
+import { readHotelOrderPage, type HotelOrderRow } from '@/service/order/orderRecords';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/util/jsonReader';
 import {
   actualPaymentText,
   cardButtons,
@@ -9,10 +8,28 @@ import {
   isBeforeCheckInOnDetail,
   isBeforeCheckInOnList,
   prepared,
+  type ListedHotelOrder,
   refundReloadsList,
 } from './hotelOrderListLogic';
 
 const now = dayjs('2025-05-10T15:30:00');
+
+/** An order with nothing set, for the cases to fill in. */
+const row: HotelOrderRow = {
+  orderNo: 'HO1',
+  evectionNo: '',
+  hotelName: '',
+  statusText: '',
+  orderStatus: '',
+  checkInDate: '',
+  checkOutDate: '',
+  stayNights: '',
+  roomNum: '',
+  person: '',
+  cancelTag: '',
+  actualPayment: null,
+  initialUserId: null,
+};
 
 describe('texts of the hotel order card', () => {
   it.each([
@@ -52,11 +69,13 @@ describe('before check-in', () => {
 
 describe('buttons of a card', () => {
   const ME = 10001;
-  const order = (fields: JsonMap): JsonMap => ({
+  const order = (fields: Partial<ListedHotelOrder>): ListedHotelOrder => ({
+    ...row,
     initialUserId: ME,
     helpOrder: 0,
     refundOutsideRules: -1,
     isBeforeCheckIn: true,
+    actualPaymentText: '',
     ...fields,
   });
   it.each([
@@ -73,7 +92,8 @@ describe('buttons of a card', () => {
     [{ status: 18 }, 10002, []],
     [{ status: 2 }, ME, []],
     [{ status: 20 }, ME, []],
-    [{ status: 0, initialUserId: undefined }, undefined, ['pay']],
+    [{ status: 0, initialUserId: null }, undefined, ['pay']],
+    [{ status: undefined }, ME, []],
   ])('%j seen by %s offers %j', (fields, userId, buttons) => {
     expect(cardButtons(order(fields), userId)).toEqual(buttons);
   });
@@ -93,17 +113,42 @@ describe('reading a page of hotel orders', () => {
   it('keeps the orders that are maps and the count of all that match', () => {
     const reply = {
       code: '000000',
-      pageResult: { pageData: [{ orderNo: 'HO1' }, 'x', null, { orderNo: 'HO2' }], totalCount: 23 },
+      pageResult: { pageData: [{ orderNo: 'HO1' }, 'x', null, { orderNo: 88 }], totalCount: 23 },
     };
-    expect(readHotelOrderPage(reply)).toEqual({
-      kind: 'page',
-      rows: [{ orderNo: 'HO1' }, { orderNo: 'HO2' }],
-      totalCount: 23,
-    });
+    const page = readHotelOrderPage(reply);
+    expect(page.kind === 'page' && [page.rows.map((r) => r.orderNo), page.totalCount]).toEqual([['HO1', '88'], 23]);
+  });
+
+  it.each([
+    [
+      'as received',
+      { status: 11, helpOrder: 1, stayNights: 2, roomNum: '1', person: '周启航、张晓明', cancelTag: '限时取消' },
+      { status: 11, helpOrder: 1, stayNights: '2', roomNum: '1', person: '周启航、张晓明', cancelTag: '限时取消' },
+    ],
+    [
+      'missing or of another type',
+      { status: '11', helpOrder: null, hotelName: 5, cancelTag: true, initialUserId: '', actualPayment: {} },
+      {
+        status: undefined,
+        helpOrder: undefined,
+        hotelName: '',
+        cancelTag: '',
+        initialUserId: null,
+        actualPayment: null,
+      },
+    ],
+    [
+      'with an amount as text and a booker by number',
+      { actualPayment: '358.50', initialUserId: 10001, refundOutsideRules: -1 },
+      { actualPayment: '358.50', initialUserId: 10001, refundOutsideRules: -1 },
+    ],
+  ])('reads an order %s', (_name, order, expected) => {
+    const page = readHotelOrderPage({ code: '000000', pageResult: { pageData: [order], totalCount: 1 } });
+    expect(page.kind === 'page' && page.rows[0]).toMatchObject(expected);
   });
 
   it('adds what the card shows to each order', () => {
-    expect(prepared({ orderNo: 'HO1', checkInDate: '2025-05-12', actualPayment: 358.5 }, now)).toMatchObject({
+    expect(prepared({ ...row, checkInDate: '2025-05-12', actualPayment: 358.5 }, now)).toMatchObject({
       isBeforeCheckIn: true,
       actualPaymentText: '358.50',
     });

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelRefundResult } from '@/service/order/hotelRefund';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelOrderRow } from '@/service/order/orderRecords';
+import { textOf } from '@/util/jsonReader';
 import { fixed2, parseMoney } from '@/util/money';
 
 export const PAGE_SIZE = 10;
@@ -27,8 +28,14 @@ export function actualPaymentText(amount: unknown): string {
   return money.isInteger() ? money.toFixed(0) : fixed2(money);
 }
 
-/** The two keys the list adds to every order it shows. */
-export function prepared(item: JsonMap, now: Dayjs): JsonMap {
+/** A card as the list shows it: the order, and what the list works out for it when it lands. */
+export interface ListedHotelOrder extends HotelOrderRow {
+  isBeforeCheckIn: boolean;
+  actualPaymentText: string;
+}
+
+/** The two things the list adds to every order it shows. */
+export function prepared(item: HotelOrderRow, now: Dayjs): ListedHotelOrder {
   return {
     ...item,
     isBeforeCheckIn: isBeforeCheckInOnList(item.checkInDate, now),
@@ -36,7 +43,7 @@ export function prepared(item: JsonMap, now: Dayjs): JsonMap {
   };
 }
 
-export const orderNoOf = (item: JsonMap): string => shownText(item.orderNo);
+export const orderNoOf = (item: HotelOrderRow): string => item.orderNo;
 
 /** A name of fewer than 15 characters shows whole, a longer one as its first 14 and "...". */
 export function cardName(name: unknown): string {
@@ -52,16 +59,15 @@ export function monthDay(date: unknown): string {
 
 export type CardAction = 'delete' | 'refund' | 'cancel' | 'pay';
 
-const isBooker = (item: JsonMap, userId: unknown) =>
-  item.initialUserId !== undefined && item.initialUserId !== null && item.initialUserId === userId;
+const isBooker = (item: HotelOrderRow, userId: unknown) => item.initialUserId !== null && item.initialUserId === userId;
 
 /** Whether the card has its action row (it may hold no button). */
-export function showOpaWrapper(item: JsonMap): boolean {
-  return [0, 6, 11, 18].includes(item.status as number) && item.helpOrder !== 1;
+export function showOpaWrapper(item: HotelOrderRow): boolean {
+  return item.status !== undefined && [0, 6, 11, 18].includes(item.status) && item.helpOrder !== 1;
 }
 
 /** The card's buttons, left to right, by the order's state and whether the user booked it. */
-export function cardButtons(item: JsonMap, userId: unknown): CardAction[] {
+export function cardButtons(item: ListedHotelOrder, userId: unknown): CardAction[] {
   if (!showOpaWrapper(item)) return [];
   const booker = isBooker(item, userId);
   const buttons: CardAction[] = [];
@@ -89,6 +95,6 @@ export function refundReloadsList(result: HotelRefundResult | null): boolean {
   return result.code === '000000' || result.code === '300000' || result.code === '600000';
 }
 
-export function toPaymentArgs(item: JsonMap) {
+export function toPaymentArgs(item: HotelOrderRow) {
   return { orderNo: orderNoOf(item), orderType: '1', businessType: 3 };
 }

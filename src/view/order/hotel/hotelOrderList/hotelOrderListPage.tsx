@@ -16,7 +16,7 @@ import { cancelHotelOrder, deleteHotelOrder, loadHotelOrderPage } from '@/servic
 import { useHotelRefund } from '@/service/order/hotelRefund';
 import type { HotelOrderListBody } from '@/service/order/orderEndpoints';
 import { useOnOpen } from '@/util/componentLife';
-import { textOf, type JsonMap } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { useBox, useBoxState } from '@/util/boxStore';
@@ -30,6 +30,7 @@ import {
   refundReloadsList,
   toPaymentArgs,
   type CardAction,
+  type ListedHotelOrder,
 } from './hotelOrderListLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
@@ -43,7 +44,7 @@ const PULL_DOWN = {
 };
 
 /** The hotel order list: one tab, ten a page, the last submitted search as its keyword. */
-const LIST_CONFIG: PagedListConfig<JsonMap, null, HotelOrderListBody> = {
+const LIST_CONFIG: PagedListConfig<ListedHotelOrder, null, HotelOrderListBody> = {
   tabCount: 1,
   pageSize: PAGE_SIZE,
   rowKey: orderNoOf,
@@ -83,12 +84,12 @@ export default function HotelOrderListPage() {
   };
   const rows = () => list.store.getState().tabs[0].rows;
 
-  const toDetail = async (item: JsonMap) => {
+  const toDetail = async (item: ListedHotelOrder) => {
     const result = await GetRouter.navigateTo('/hotelOrderDetail', { params: { orderNo: orderNoOf(item) } });
     if (result?.reload === true) toSearch();
   };
 
-  const cancelOrder = async (item: JsonMap) => {
+  const cancelOrder = async (item: ListedHotelOrder) => {
     const answer = await showCenterTipsAlter('温馨提示', {
       message: '确定要取消订单吗?',
       submitBtnText: '取消订单',
@@ -110,7 +111,7 @@ export default function HotelOrderListPage() {
     await a.reread(0);
   };
 
-  const deleteOrder = async (item: JsonMap) => {
+  const deleteOrder = async (item: ListedHotelOrder) => {
     const answer = await showCenterTipsAlter('提示', { message: '确定要删除订单吗?', showConfirm: true });
     if (answer?.type !== 'submit') return;
     const orderNo = orderNoOf(item);
@@ -125,15 +126,15 @@ export default function HotelOrderListPage() {
     if (rows().length > 0) await a.reread(0);
   };
 
-  const refundOrder = async (item: JsonMap) => {
-    const result = await startRefund(textOf(item.evectionNo), orderNoOf(item), {
+  const refundOrder = async (item: ListedHotelOrder) => {
+    const result = await startRefund(item.evectionNo, orderNoOf(item), {
       lookUp: () => void toDetail(item),
       reread: () => a.reread(0),
     });
     if (refundReloadsList(result)) await fromFirstPage();
   };
 
-  const onAction = (action: CardAction, item: JsonMap) => {
+  const onAction = (action: CardAction, item: ListedHotelOrder) => {
     switch (action) {
       case 'pay':
         void GetRouter.navigateTo('/travelPayment', { params: toPaymentArgs(item) });

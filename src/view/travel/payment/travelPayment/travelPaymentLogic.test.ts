@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRouteArgs } from '@/router/routeContract';
 import { moneyOf } from '@/util/money';
-import { buttonTextOf, listTargetOf, orderTargetOf } from '../paymentSuccess/paymentSuccessLogic';
+import { buttonTextOf, listTargetOf, orderTargetOf } from '@/view/order/result/resultPageLogic';
 import {
   deadlineOf,
   excessAmountOf,

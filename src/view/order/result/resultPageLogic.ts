@@ -3,6 +3,9 @@ import { payKindOf, type Move } from '@/service/payment/payKinds';
 
 export type PaymentSuccessParams = DecodedArgs<'/paymentSuccess'>;
 
+/** The routes the result page answers: a payment made, a business order sent for approval. */
+export type ResultRoute = '/paymentSuccess' | '/flightReserveResult' | '/hotelReserveResult';
+
 export function buttonTextOf(p: PaymentSuccessParams): string {
   if (p.orderType === '4') return '返回';
   if (p.pageType === 3) return '查看改签订单详情';
@@ -21,3 +24,7 @@ export function orderTargetOf(p: PaymentSuccessParams): Move | 'home' | null {
 export function listTargetOf(p: PaymentSuccessParams): Move | 'home' {
   return payKindOf(p.businessType)?.orderList ?? 'home';
 }
+
+/** The message under "提交成功" of a hotel order: whether paying follows the approval. */
+export const hotelSubmittedText = (needPay: boolean) =>
+  needPay ? '订单已提交，审批通过后需支付，请留意短信通知' : '订单已提交，请关注审批结果';
