@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { ApprovalPage } from './officeEndpoints';
 import { formDataOf, multiUsersOf, readApprovalPage, rollbackNodesOf } from './officeRecords';
+
+/** What came over the wire, of whatever shape. */
+const received = (reply: unknown) => reply as ApiResponse<ApprovalPage>;
 
 describe('the approval page reader', () => {
   it.each([
@@ -11,31 +16,33 @@ describe('the approval page reader', () => {
       { kind: 'page', rows: [{ applyNo: 'SP1' }], totalCount: 0 },
     ],
   ])('%s', (_, reply, reading) => {
-    expect(readApprovalPage(reply)).toEqual(reading);
+    expect(readApprovalPage(received(reply))).toEqual(reading);
   });
 
   it('keeps the row whole and reads its bookings and records into what the card shows', () => {
-    const reading = readApprovalPage({
-      code: '000000',
-      datas: {
-        list: [
-          {
-            applyNo: 'SP2',
-            approveType: 7,
-            extra: { kept: true },
-            journeys: [
-              // a price as the backend writes it, a text kind and a missing city
-              { businessType: 1, totalPay: 1280.5, departCityName: '北京', toCityName: null, flightNo: 'CA1501' },
-              { businessType: '3', totalPay: '', roomNum: 2, hotelName: ['no text'] },
-              'no booking',
-            ],
-            recordList: [{ approverUserName: '李婉清', gmtModified: 1 }, { approverUserName: 7 }],
-          },
-          { applyNo: 'SP3', journeys: 'none' },
-        ],
-        totalCount: 2,
-      },
-    });
+    const reading = readApprovalPage(
+      received({
+        code: '000000',
+        datas: {
+          list: [
+            {
+              applyNo: 'SP2',
+              approveType: 7,
+              extra: { kept: true },
+              journeys: [
+                // a price as the backend writes it, a text kind and a missing city
+                { businessType: 1, totalPay: 1280.5, departCityName: '北京', toCityName: null, flightNo: 'CA1501' },
+                { businessType: '3', totalPay: '', roomNum: 2, hotelName: ['no text'] },
+                'no booking',
+              ],
+              recordList: [{ approverUserName: '李婉清', gmtModified: 1 }, { approverUserName: 7 }],
+            },
+            { applyNo: 'SP3', journeys: 'none' },
+          ],
+          totalCount: 2,
+        },
+      }),
+    );
     expect(reading).toEqual({
       kind: 'page',
       totalCount: 2,
