@@ -41,6 +41,7 @@ async function toList(page: Page, tab: '因公' | '因私', policy?: Record<stri
 
 test('one-way business booking: notice, fares, rules, the policy check and the budget order @dev', async ({ page }) => {
   await toList(page, '因公', { isFreeApprove: 1 });
+  const flightNo = await rows(page).first().getAttribute('data-flight');
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
   // the notice comes once after the app came to the front
@@ -49,6 +50,12 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await notice.getByRole('button', { name: '我知道了' }).click();
   await expect(notice).toHaveCount(0);
   await expect(fares(page).first()).toBeVisible();
+  // the summary is the flight chosen: its day, both airports and its number
+  const summary = top(page, '/flightCabinList').getByTestId('cabin-summary');
+  await expect(summary).toContainText('01月06日(周三)');
+  await expect(summary).toContainText(/CAN 广州 \S+机场/);
+  await expect(summary).toContainText(/PKX 北京 \S+机场|PEK 北京 \S+机场/);
+  await expect(summary).toContainText(flightNo!);
   // the list asked the plane names of its types once, the cabin page once for its flight (StrictMode too)
   await expect(top(page, '/flightCabinList')).toContainText(/\|\s*\S+\((大|中|小)\)|空客|波音/);
   await expectRequestCount(page, '/consumer/flight/search/queryPlaneNameByCodes', 2);

@@ -3,7 +3,8 @@
 // error is one such read. Prints the count per folder and the total, then the same for the reads
 // outside the reader files (`*Records.ts` and the route decoders under src/router/contracts/), where
 // none should be. Not a test: a figure to watch.
-//   node scripts/countUndeclaredReads.mjs [--depth N]   (folders to N levels under src, default 3)
+//   node scripts/countUndeclaredReads.mjs [--depth N] [--list PREFIX]
+//   (folders to N levels under src, default 3; --list prints each read outside reader files under PREFIX)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,9 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const depthArg = process.argv.indexOf('--depth');
 const depth = depthArg > 0 ? Number(process.argv[depthArg + 1]) : 3;
+const listArg = process.argv.indexOf('--list');
+const listPrefix = listArg > 0 ? process.argv[listArg + 1] : null;
+const listed = [];
 
 const dir = path.join(root, 'node_modules', '.tmp');
 fs.mkdirSync(dir, { recursive: true });
@@ -47,12 +51,15 @@ function sourceOf(file) {
   return sources.get(file);
 }
 
-/** Whether the read at `line`, `col` is of a CSS module or of the build's environment. */
+/** Whether the read at `line`, `col` is of a CSS module, an element's data attributes or the build's environment. */
 function notARecord(file, line, col) {
   const { lines, styles } = sourceOf(file);
   const before = lines[line - 1].slice(0, col - 1);
   const owner = /([\w$.]+)\.$/.exec(before)?.[1] ?? '';
-  return styles.has(owner) || owner.startsWith('import.meta.env');
+  // a CSS module handed on under another name (`pickerStyles as styles`) and an element's `dataset`
+  // are no records either
+  const last = owner.split('.').at(-1) ?? '';
+  return styles.has(owner) || /styles$/i.test(last) || last === 'dataset' || owner.startsWith('import.meta.env');
 }
 
 const isAppCode = (file) =>
@@ -77,6 +84,9 @@ for (const line of run.stdout.split('\n')) {
   if (!isReaderFile(file)) {
     outsidePerFolder.set(folder, (outsidePerFolder.get(folder) ?? 0) + 1);
     outside++;
+    if (listPrefix !== null && file.startsWith(listPrefix)) {
+      listed.push(`${file}:${m[2]}:${m[3]}  ${sourceOf(file).lines[Number(m[2]) - 1].trim().slice(0, 100)}`);
+    }
   }
 }
 const other = run.stdout.split('\n').filter((l) => / error TS(?!4111)/.test(l));
@@ -92,3 +102,7 @@ console.log('');
 console.log('outside reader files (*Records.ts, src/router/contracts/):');
 print(outsidePerFolder);
 console.log(String(outside).padStart(6) + '  undeclared record-key reads in app code outside reader files');
+if (listPrefix !== null) {
+  console.log('');
+  for (const line of listed) console.log(line);
+}

@@ -272,6 +272,26 @@ describe('detail layout: the company report configuration', () => {
     });
   });
 
+  it('a check asked before the report rows have started still names the empty required ones', async () => {
+    const { info } = await startBox(
+      2,
+      1,
+      '002',
+      { companyId: 5001, feeAffiliationId: -1, feeAffiliationType: 0 },
+      {
+        startDate: FLIGHT_DAY,
+        userId: [10001, 10002],
+      },
+    );
+    // the rows start a moment after the box shows: a tap on the form's button may come first
+    expect(screen.queryByLabelText('出行目的')).toBeNull();
+    const answer = info();
+    expect(answer.valid).toBe(false);
+    expect(alerts()).toEqual(
+      expect.arrayContaining(['请填写出差单号', '请填写OA单号', '请填写出行目的', '请填写出差事由']),
+    );
+  });
+
   it('a bound trip under the strict rule: read-only number and reason, the cost row opens nothing', async () => {
     const map = {
       evectionNo: 'TA2025060001',

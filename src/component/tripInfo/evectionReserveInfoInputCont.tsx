@@ -68,6 +68,8 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
   const alive = useRef(true);
   const generation = useRef(0);
   const formTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // a check asked before the delayed start must still see the required report rows
+  const pendingForm = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -82,6 +84,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
       const run = ++generation.current;
       const current = () => alive.current && run === generation.current;
       clearTimeout(formTimer.current);
+      pendingForm.current = null;
       store.setState({ setup: { rule, product, kind }, map: { ...map } });
 
       let fields: ReportFieldRecord[];
@@ -93,6 +96,15 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
       }
       if (!current()) return;
       store.setState({ fields });
+      if (fields.length > 0) {
+        pendingForm.current = () => {
+          pendingForm.current = null;
+          clearTimeout(formTimer.current);
+          void formRef.current?.init(product, oaNo, fields, startDate, userId).then((hiddenNames) => {
+            if (current()) store.setState({ hiddenNames });
+          });
+        };
+      }
 
       let tips: OrderPolicyTip[];
       try {
@@ -105,11 +117,8 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
 
       if (fields.length > 0) {
         store.setState({ inputs: startInputs(store.getState().map, product) });
-        formTimer.current = setTimeout(() => {
-          void formRef.current?.init(product, oaNo, fields, startDate, userId).then((hiddenNames) => {
-            if (current()) store.setState({ hiddenNames });
-          });
-        }, FORM_START_DELAY_MS);
+        const startReportForm = pendingForm.current;
+        if (startReportForm) formTimer.current = setTimeout(startReportForm, FORM_START_DELAY_MS);
       }
       store.setState({ withTripNumber: hasTripNumber(store.getState().map) });
     },
@@ -117,6 +126,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
     getInfo() {
       const state = store.getState();
       if (state.fields.length === 0) return { valid: true, evectionParams: state.map, list: [] };
+      pendingForm.current?.();
       const errors = boxErrors(state.setup, state.map, state.inputs, state.hiddenNames, state.withTripNumber);
       const own = !errors.cost && !errors.tripNo && !errors.project;
       store.setState({ checkedAll: true });

@@ -1,12 +1,80 @@
-import { jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { UserInfoRecord } from '@/util/records';
 import type { OrderMsgBody } from './bookingEndpoints';
 
 /**
  * The user as the booking forms keep it in the "userInfo" preference, where the contact boxes read
  * their default: who the user is and how to reach them, never the documents of the full record.
  */
-export const userSnapshot = (user: JsonMap): string =>
+export const userSnapshot = (user: UserInfoRecord): string =>
   JSON.stringify({ id: user.id, realName: user.realName, phone: user.phone });
+
+/** One of the user's own documents: the type's code and the number. */
+export interface OwnCertificate {
+  certificateType: number;
+  certificateValue: string;
+}
+
+/** The documents of the user record, in its order. */
+export function ownCertificatesOf(user: UserInfoRecord): OwnCertificate[] {
+  return jsonMapsOf(user.certificates).map((c) => ({
+    certificateType: intOf(c.certificateType),
+    certificateValue: shownText(c.certificateValue),
+  }));
+}
+
+/** A document type a hotel takes. */
+export interface AcceptedCertificate {
+  certificateType: number;
+  certificateTypeText: string;
+}
+
+/** An amount as received: a text such as "420.00" or a number; anything else is no amount. */
+export type ReceivedAmount = string | number | undefined;
+const amountOf = (value: unknown): ReceivedAmount =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+
+/** The private stay being booked: what the form shows and checks of the interim order. */
+export interface PersonalStay {
+  /** The record as received, for the shared hotel card, which reads it itself. */
+  card: JsonMap;
+  checkInDate: string;
+  /** 0: every guest needs a document; -1 when the reply does not say. */
+  needCertificate: number;
+  linkman: string;
+  linkmanPhone: string;
+  accepted: AcceptedCertificate[];
+  nights: NightRate[];
+}
+
+/** The booking detail of a private interim order; null when the reply holds no record. */
+export function personalStayOf(datas: unknown): PersonalStay | null {
+  if (!isJsonMap(datas)) return null;
+  return {
+    card: datas,
+    checkInDate: textOf(datas.checkInDate),
+    needCertificate: intOf(datas.needCertificate, -1),
+    linkman: textOf(datas.linkman),
+    linkmanPhone: textOf(datas.linkmanPhone),
+    accepted: jsonMapsOf(datas.certificateResults).map((c) => ({
+      certificateType: intOf(c.certificateType),
+      certificateTypeText: shownText(c.certificateTypeText),
+    })),
+    nights: nightRatesOf(datas.nightRateCostResults, 'date'),
+  };
+}
+
+/** The private stay's price for a room count: the totals as received, and the count they were asked for. */
+export interface StayPrice {
+  rooms: number;
+  hotelSum: ReceivedAmount;
+  sum: ReceivedAmount;
+}
+
+export function stayPriceOf(datas: unknown, rooms: number): StayPrice {
+  const d = isJsonMap(datas) ? datas : {};
+  return { rooms, hotelSum: amountOf(d.hotelSum), sum: amountOf(d.sum) };
+}
 
 /** One night of a stay as the hotel forms' price sheets list it. */
 export interface NightRate {

@@ -31,4 +31,6 @@ export interface CommonEndpoints {
   consumerWebCostCenterCostCenterByDep: Endpoint<{ userId: unknown }, unknown>;
   consumerWebPolicyConfigGetUsefulCarScene: Endpoint<NoBody, unknown>;
   consumerTrainsAccountMyAccount: Endpoint<NoBody, unknown>;
+  /** The facade builds the body from its two arguments; the reply is read from the top level, beside `datas`. */
+  getProcessInstanceInfo: Endpoint<{ processInstanceId: string | null; taskId: string | null }, unknown>;
 }

@@ -3,7 +3,8 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { handlers } from '@mock/handlers';
 import { API_PREFIX, demoControl, endpoint, ok } from '@mock/http';
 import type { ApiResponse } from './apiResponse';
-import { veltoraApi } from './veltoraApiService';
+import type { Endpoints } from './endpointTypes';
+import { veltoraApi, type VeltoraApiService } from './veltoraApiService';
 import { VELTORA_PATHS } from './veltoraPaths';
 
 describe('endpoint contract', () => {
@@ -37,6 +38,8 @@ describe('endpoint contract', () => {
       void veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({ cityId: 310100, evectionNo: 'EV1' });
       // @ts-expect-error a train leg under another key
       void veltoraApi.consumerTrainsProductCheckTransferTrainsPolicy({ evectionNo: 'EV1', trainInfos: [] });
+      // @ts-expect-error a path of the table that no endpoint declares has no method to call
+      void veltoraApi.consumerJourneyCalculatePrice({});
       // @ts-expect-error a demo handler for a method the facade does not have
       endpoint('consumerNoSuchThing', () => ok());
       // @ts-expect-error a demo handler by path instead of by method
@@ -45,6 +48,9 @@ describe('endpoint contract', () => {
       demoControl('/consumer/user/info', () => ok());
     };
     expectTypeOf(unchecked).toBeFunction();
+    // the facade's type has no method beyond the declared ones, and no loose call signature
+    expectTypeOf<Exclude<keyof VeltoraApiService, keyof Endpoints>>().toEqualTypeOf<never>();
+    expectTypeOf<VeltoraApiService['consumerUserGetArea']>().parameters.toEqualTypeOf<[body?: { cityName?: string }]>();
     expectTypeOf(veltoraApi.consumerUserGetArea).returns.resolves.toEqualTypeOf<
       ApiResponse<{ cityCn?: unknown; cityId?: unknown; cityName?: unknown }>
     >();

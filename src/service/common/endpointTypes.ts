@@ -25,8 +25,8 @@ export interface Endpoint<Body, Reply> {
 export type NoBody = Record<string, never>;
 
 /**
- * The typed facade methods, one interface per domain beside its records. A method not listed here
- * keeps the loose type (any map in, the reply type chosen by the caller) until its domain is built.
+ * The facade methods, one interface per domain beside its records. The facade's type has these and
+ * no others: a path without its declaration here cannot be called until its body and reply are declared.
  */
 export interface Endpoints
   extends

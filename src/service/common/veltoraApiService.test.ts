@@ -81,8 +81,8 @@ describe('endpoint table', () => {
     const echoed = async () => ((await veltoraApi.consumerHotelCommonCityList()).datas as { body: unknown }).body;
     expect(await echoed()).toEqual({ countryType: 1 });
     expect(await echoed()).toEqual({ countryType: 1 });
-    const c = await veltoraApi.getProcessInstanceInfo<{ body: unknown }>('pi-1', null);
-    expect(c.datas?.body).toEqual({ processInstanceId: 'pi-1', taskId: null });
+    const c = await veltoraApi.getProcessInstanceInfo('pi-1', null);
+    expect((c.datas as { body: unknown }).body).toEqual({ processInstanceId: 'pi-1', taskId: null });
   });
 
   it('sends a list body as a JSON array and works as a detached function', async () => {
@@ -150,8 +150,11 @@ describe('login token', () => {
   it('opens the request log for the logged endpoints each time they run', async () => {
     echoAll();
     const spy = vi.spyOn(RequestUtil.instance(), 'openLog');
-    await veltoraApi.consumerJourneyCalculatePrice({});
-    await veltoraApi.consumerJourneyCalculatePrice({});
+    // a logged path no road calls yet: installed on the facade, though not on its type
+    const price = (new VeltoraApiService() as unknown as Record<string, (b: object) => Promise<unknown>>)
+      .consumerJourneyCalculatePrice;
+    await price({});
+    await price({});
     await veltoraApi.consumerUserLogout({});
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();

@@ -3,18 +3,11 @@ import { SpUtils } from '@/util/spUtils';
 import { registerApi } from './apiRegistry';
 import { isSuccess, type ApiResponse } from './apiResponse';
 import type { Endpoints } from './endpointTypes';
-import {
-  DECIMAL_TEXT_PATHS,
-  LOGGED_PATHS,
-  MONEY_WRITE_PATHS,
-  VELTORA_PATHS,
-  type VeltoraMethodName,
-} from './veltoraPaths';
+import { DECIMAL_TEXT_PATHS, LOGGED_PATHS, MONEY_WRITE_PATHS, VELTORA_PATHS } from './veltoraPaths';
 
 export type { VeltoraMethodName } from './veltoraPaths';
 /** Request body: a map for every endpoint except the aircraft-name look-up, which takes a list. */
 export type RequestBody = Record<string, unknown> | unknown[];
-export type EndpointMethod = <T = unknown>(body?: RequestBody) => Promise<ApiResponse<T>>;
 
 type SpecialMethod = 'consumerHotelCommonCityList' | 'getProcessInstanceInfo';
 /** A body whose every key may be left out may itself be left out. */
@@ -23,9 +16,14 @@ type BodyArgs<B> = Record<string, never> extends B ? [body?: B] : [body: B];
 export type TypedMethod<K extends keyof Endpoints> = (
   ...body: BodyArgs<Endpoints[K]['body']>
 ) => Promise<ApiResponse<Endpoints[K]['reply']>>;
+/**
+ * Only declared methods are there to call: a path of the table without its `Endpoint` in `Endpoints`
+ * has no method on the type, so a call of it fails the type check until its body and reply are declared.
+ */
 type PlainMethods = {
-  [K in Exclude<VeltoraMethodName, SpecialMethod>]: K extends keyof Endpoints ? TypedMethod<K> : EndpointMethod;
+  [K in Exclude<keyof Endpoints, SpecialMethod>]: TypedMethod<K>;
 };
+type Reply<K extends keyof Endpoints> = Promise<ApiResponse<Endpoints[K]['reply']>>;
 
 const LOGIN_METHODS: ReadonlySet<string> = new Set(['consumerPhoneLogin', 'consumerFastLogin']);
 
@@ -55,16 +53,14 @@ async function login<T>(path: string, body: unknown): Promise<ApiResponse<T>> {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the plain methods are installed from the path table below
 export class VeltoraApiService {
   /** The hotel city list always asks for domestic cities. */
-  consumerHotelCommonCityList(): Promise<ApiResponse<Endpoints['consumerHotelCommonCityList']['reply']>> {
+  consumerHotelCommonCityList(): Reply<'consumerHotelCommonCityList'> {
     const body: Endpoints['consumerHotelCommonCityList']['body'] = { countryType: 1 };
     return send(VELTORA_PATHS.consumerHotelCommonCityList, body);
   }
 
-  getProcessInstanceInfo<T = unknown>(
-    processInstanceId: string | null,
-    taskId: string | null,
-  ): Promise<ApiResponse<T>> {
-    return send<T>(VELTORA_PATHS.getProcessInstanceInfo, { processInstanceId, taskId });
+  getProcessInstanceInfo(processInstanceId: string | null, taskId: string | null): Reply<'getProcessInstanceInfo'> {
+    const body: Endpoints['getProcessInstanceInfo']['body'] = { processInstanceId, taskId };
+    return send(VELTORA_PATHS.getProcessInstanceInfo, body);
   }
 }
 

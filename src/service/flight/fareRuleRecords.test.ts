@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cabinSummaryOf,
   luggageText,
   readBookingRules,
   readFareRules,
@@ -124,5 +125,56 @@ describe('the stop-over sheet and the policy sheet', () => {
     ],
   ])('policy of %s', (_, reply, expected) => {
     expect(readFlightPolicy(reply)).toEqual(expected);
+  });
+});
+
+describe("the cabin page's flight summary", () => {
+  it('reads the flight once, texts as received, and is the same record for the same map', () => {
+    const flight = {
+      depDate: '2027-01-06',
+      week: '星期三',
+      duration: '2h15m',
+      depTime: '08:05',
+      arrTime: 905,
+      daysBetween: 1,
+      stopNum: -2,
+      depAirportCode: 'CAN',
+      depCityName: '广州',
+      depAirportName: '白云机场',
+      depTerminal: 'T2',
+      arrAirportCode: 'PEK',
+      arrCityName: '北京',
+      arrAirportName: '首都机场',
+      airCompanyName: '南方航空',
+      flightNo: 'CZ3101',
+      airCompanyLogoImg: 42,
+      hasMeals: '1',
+      hasShare: true,
+      sharedAirCompanyName: '国航',
+      sharedFlightNo: 'CA1',
+      todAircompanyActivities: [{ activityLabel: 4, activityLabelText: '积分' }, { activityLabelText: 8.5 }, 'x'],
+    };
+    const summary = cabinSummaryOf(flight)!;
+    expect(summary).toMatchObject({
+      arrTime: '905',
+      stopNum: 0,
+      depLine: 'CAN 广州 白云机场 T2',
+      arrLine: 'PEK 北京 首都机场 ',
+      airCompanyLogoImg: '',
+      carrier: '南方航空CZ3101',
+      hasMeals: false,
+      hasShare: true,
+      activities: [
+        { gift: false, text: '积分' },
+        { gift: true, text: '8.5' },
+      ],
+    });
+    expect('planeName' in summary).toBe(false);
+    expect(cabinSummaryOf(flight)).toBe(summary);
+    expect(cabinSummaryOf({ ...flight, planeName: '空客320', hasMeals: 1 })).toMatchObject({
+      planeName: '空客320',
+      hasMeals: true,
+    });
+    expect(cabinSummaryOf({})).toBeNull();
   });
 });

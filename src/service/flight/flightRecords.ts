@@ -551,3 +551,73 @@ export function readOrderFree(reply: { datas?: unknown } | null): number | null 
   const datas = reply?.datas;
   return typeof datas === 'number' && Number.isInteger(datas) ? datas : null;
 }
+
+/** An activity of the flight's airline on the cabin page's summary. */
+export interface CabinActivity {
+  /** Every activity but a plain notice (label 4) is marked as a gift. */
+  gift: boolean;
+  text: string;
+}
+
+/** The cabin page's flight summary, read once from the flight the page holds (which goes back whole). */
+export interface CabinSummaryRecord {
+  depDate: string;
+  week: string;
+  duration: string;
+  depTime: string;
+  arrTime: string;
+  daysBetween: number;
+  stopNum: number;
+  depLine: string;
+  arrLine: string;
+  airCompanyLogoImg: string;
+  carrier: string;
+  /** Absent until the plane-name look-up has named it. */
+  planeName?: string;
+  hasMeals: boolean;
+  hasShare: boolean;
+  sharedAirCompanyName: string;
+  sharedFlightNo: string;
+  depCityName: string;
+  arrCityName: string;
+  activities: CabinActivity[];
+}
+
+const summaries = new WeakMap<JsonMap, CabinSummaryRecord | null>();
+
+/** The summary of the page's flight map, or null while it is empty; one reading per map. */
+export function cabinSummaryOf(flight: JsonMap): CabinSummaryRecord | null {
+  const known = summaries.get(flight);
+  if (known !== undefined) return known;
+  const t = (k: string) => shownText(flight[k]);
+  const line = (...keys: string[]) => keys.map(t).join(' ');
+  const summary: CabinSummaryRecord | null =
+    Object.keys(flight).length === 0
+      ? null
+      : {
+          depDate: textOf(flight.depDate),
+          week: t('week'),
+          duration: t('duration'),
+          depTime: t('depTime'),
+          arrTime: t('arrTime'),
+          daysBetween: intOf(flight.daysBetween),
+          stopNum: Math.max(0, intOf(flight.stopNum)),
+          depLine: line('depAirportCode', 'depCityName', 'depAirportName', 'depTerminal'),
+          arrLine: line('arrAirportCode', 'arrCityName', 'arrAirportName', 'arrTerminal'),
+          airCompanyLogoImg: textOf(flight.airCompanyLogoImg),
+          carrier: t('airCompanyName') + t('flightNo'),
+          ...(flight.planeName !== undefined ? { planeName: t('planeName') } : {}),
+          hasMeals: flight.hasMeals === 1,
+          hasShare: flight.hasShare === true,
+          sharedAirCompanyName: t('sharedAirCompanyName'),
+          sharedFlightNo: t('sharedFlightNo'),
+          depCityName: textOf(flight.depCityName),
+          arrCityName: textOf(flight.arrCityName),
+          activities: jsonMapsOf(flight.todAircompanyActivities).map((a) => ({
+            gift: a.activityLabel !== 4,
+            text: shownText(a.activityLabelText),
+          })),
+        };
+  summaries.set(flight, summary);
+  return summary;
+}

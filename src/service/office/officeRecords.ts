@@ -2,9 +2,12 @@
  * The office domain's records and the readers that build them from a reply. The workflow engine
  * answers under the reply's top-level `result`, not under `datas`.
  */
-import type { ApiResponse } from '@/service/common/apiResponse';
-import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
-import type { OperablePermission } from './officeEndpoints';
+import type { PageReading } from '@/component/pagedList/pagedListBox';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { replyMessage } from '@/util/errorText';
+import { isJsonMap, jsonMapsOf, numberOf, type JsonMap } from '@/util/jsonReader';
+import type { ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
+import type { ApprovalPage, OperablePermission } from './officeEndpoints';
 
 /** One approver of a workflow node. */
 export interface WorkflowApprover {
@@ -54,4 +57,11 @@ export function formDataOf(reply: ApiResponse | null): JsonMap | null {
   const result = reply?.result;
   const formData = isJsonMap(result) ? result.formData : undefined;
   return isJsonMap(formData) ? (JSON.parse(JSON.stringify(formData)) as JsonMap) : null;
+}
+
+/** A page of approval rows, or why there is none (the backend's message). */
+export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<ApprovalListItem> {
+  if (!isSuccess(reply)) return { kind: 'failed', message: replyMessage(reply) };
+  const datas: JsonMap = isJsonMap(reply.datas) ? reply.datas : {};
+  return { kind: 'page', rows: jsonMapsOf<ApprovalListItem>(datas.list), totalCount: numberOf(datas.totalCount) };
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
 import type { ApprovalPage } from '@/service/office/officeEndpoints';
-import { createApprovalList, type ListConfig } from './approvalListBox';
-import { mergeRows, paneView, uniqueRows } from './approvalListModel';
+import { approvalRowKey, createApprovalList, type ListConfig } from './approvalListBox';
+import { mergeRows, paneView, uniqueRows } from '@/component/pagedList/pagedListModel';
 
 interface Filter {
   kind: string;
@@ -151,7 +151,7 @@ describe('an approval list page', () => {
   it('keeps one row per application number and merges a page brought again', () => {
     const a = { applyNo: 'A', v: 1 };
     const b = { applyNo: 'B', v: 1 };
-    expect(uniqueRows([a, b, { applyNo: 'A', v: 2 }])).toEqual([a, b]);
+    expect(uniqueRows([a, b, { applyNo: 'A', v: 2 }], approvalRowKey)).toEqual([a, b]);
     expect(
       mergeRows(
         [a, b],
@@ -159,6 +159,7 @@ describe('an approval list page', () => {
           { applyNo: 'B', v: 2 },
           { applyNo: 'C', v: 1 },
         ],
+        approvalRowKey,
       ),
     ).toEqual([a, { applyNo: 'B', v: 2 }, { applyNo: 'C', v: 1 }]);
   });

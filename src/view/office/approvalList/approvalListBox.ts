@@ -1,23 +1,9 @@
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import { createBox, type Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { asJsonMap, numberOf } from '@/util/jsonReader';
-import { RequestSequencer } from '@/util/requestSequencer';
-import type { ApprovalListItem } from '../approvalCard/approvalListItem';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { readApprovalPage } from '@/service/office/officeRecords';
 import type { ApprovalPage } from '@/service/office/officeEndpoints';
-import {
-  beginLoad,
-  failLoad,
-  initialModel,
-  landPage,
-  pageToAsk,
-  setFilter,
-  showTab,
-  tapTab,
-  typeKeyword,
-  type ListModel,
-  type LoadKind,
-} from './approvalListModel';
+import { createPagedList, type PagedListBox } from '@/component/pagedList/pagedListBox';
+import type { ListModel } from '@/component/pagedList/pagedListModel';
+import type { ApprovalListItem } from '../approvalCard/approvalListItem';
 
 export const PAGE_SIZE = 20;
 
@@ -42,79 +28,32 @@ export interface ListUi {
   toast(text: string): void;
 }
 
-export type ListBox<F> = Box<ListModel<ApprovalListItem, F>> & { actions: ReturnType<typeof listActions<F>> };
+export type ListBox<F> = PagedListBox<ApprovalListItem, F>;
 
+/** An application number names its row in every tab. */
+export const approvalRowKey = (row: ApprovalListItem): string => String(row.applyNo);
+
+/** The approval lists on the shared paged-list box: rows keyed by their application number. */
 export function createApprovalList<F>(config: ListConfig<F>, ui: ListUi, tab: number, filter: F): ListBox<F> {
-  const box = createBox(initialModel<ApprovalListItem, F>(config.tabCount, tab, filter));
-  return Object.assign(box, { actions: listActions(box, config, ui) });
-}
-
-function listActions<F>(box: Box<ListModel<ApprovalListItem, F>>, config: ListConfig<F>, ui: ListUi) {
-  // one ticket line per tab: a newer load of a tab makes that tab's older replies stale
-  const tickets = Array.from({ length: config.tabCount }, () => new RequestSequencer());
-  const model = () => box.store.getState();
-
-  /** Loads one page of tab `t`; answers whether it landed (false also when a newer load took over). */
-  async function load(t: number, kind: LoadKind, clear = false): Promise<boolean> {
-    if (!box.open()) return false;
-    const page = pageToAsk(model(), t, kind);
-    if (page === null) return false;
-    const current = tickets[t].begin();
-    box.commit((m) => beginLoad(m, t, kind, clear));
-    const body = config.body(model(), t, page);
-    let reply: ApiResponse<ApprovalPage>;
-    try {
-      reply = await config.send(body, t);
-    } catch {
-      if (box.commit((m) => failLoad(m, t, kind), current)) ui.toast(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    if (!isSuccess(reply)) {
-      if (box.commit((m) => failLoad(m, t, kind), current) && !config.silentRefusal?.(t)) ui.toast(replyMessage(reply));
-      return false;
-    }
-    const datas = asJsonMap(reply.datas);
-    const list = (Array.isArray(datas.list) ? (datas.list as ApprovalListItem[]) : []).filter(
-      (r) => r !== null && typeof r === 'object',
-    );
-    const rows = config.prepare ? list.map(config.prepare) : list;
-    return box.commit((m) => landPage(m, t, kind, page, rows, numberOf(datas.totalCount)), current);
-  }
-
-  return {
-    load,
-    /** The first load of the tab the page opened on. */
-    start: () => load(model().tab, 'reload', true),
-    /** A swipe onto tab `t`. */
-    swipeTo(t: number) {
-      if (t === model().tab) return;
-      box.commit((m) => showTab(m, t));
-      void load(t, 'visit');
+  const { prepare, silentRefusal } = config;
+  return createPagedList<ApprovalListItem, F>(
+    {
+      tabCount: config.tabCount,
+      pageSize: PAGE_SIZE,
+      rowKey: approvalRowKey,
+      body: (m, t, page) => config.body(m, t, page),
+      send: async (body, t) => {
+        const reading = readApprovalPage(await config.send(body, t));
+        return reading.kind === 'page' && prepare ? { ...reading, rows: reading.rows.map(prepare) } : reading;
+      },
+      // no reply is always told; a refusal unless the tab passes it in silence
+      onFailure: (failed, t) => {
+        if (failed.noReply || !silentRefusal?.(t)) ui.toast(failed.message);
+      },
+      resetOnTap: config.resetOnTap,
+      sameFilter: config.sameFilter,
     },
-    /** A tap on the label of tab `t`, the shown one too. */
-    tapTab(t: number) {
-      box.commit((m) => tapTab(m, t, config.resetOnTap, config.sameFilter));
-      void load(t, 'reload', true);
-    },
-    type(text: string) {
-      box.commit((m) => typeKeyword(m, text));
-    },
-    /** "搜索": the shown tab from page 1 with its keyword; `clear` empties it first. */
-    search(clear: boolean) {
-      return load(model().tab, 'reload', clear);
-    },
-    /** A confirmed filter: the shown tab reloads, the others start afresh when shown. */
-    filter(f: F) {
-      box.commit((m) => setFilter(m, f));
-      return load(model().tab, 'reload');
-    },
-    refresh: (t: number) => load(t, 'reload'),
-    loadMore: async (t: number) => {
-      await load(t, 'next');
-    },
-    close: () => {
-      tickets.forEach((s) => s.stop());
-      box.close();
-    },
-  };
+    tab,
+    filter,
+  );
 }

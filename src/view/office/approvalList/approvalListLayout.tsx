@@ -1,11 +1,13 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { ListEmpty, RefreshList, type RefreshListHandle } from '@/component/common/refreshList';
+import { ListEmpty, type RefreshListHandle } from '@/component/common/refreshList';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
-import { paneView, type TabState } from './approvalListModel';
+import type { TabState } from '@/component/pagedList/pagedListModel';
+import { PagedPane } from '@/component/pagedList/pagedPane';
+import { approvalRowKey } from './approvalListBox';
 import styles from './approvalListLayout.module.css';
 
 /** The "筛选" control: the filter glyph and its word. */
@@ -134,40 +136,24 @@ export interface ApprovalPaneProps<X> {
   testId: string;
 }
 
-/** One tab's pane: the loading picture while its first rows come, its list, or "暂无数据". */
-export function ApprovalPane<X>({
-  state,
-  renderRow,
-  extra,
-  onRefresh,
-  onLoadMore,
-  handle,
-  testId,
-}: ApprovalPaneProps<X>) {
-  switch (paneView(state)) {
-    case 'loading':
-      return <div className={styles.fill}>{LoadingUtil.centerLoading()}</div>;
-    case 'empty':
-      return (
-        <div className={styles.fill} data-testid={testId}>
-          <ListEmpty />
-        </div>
-      );
-    case 'list':
-      return (
-        <RefreshList
-          testId={testId}
-          rows={state.rows}
-          rowKey={(row) => String(row.applyNo)}
-          renderRow={renderRow}
-          extra={extra}
-          onRefresh={onRefresh}
-          onLoadMore={onLoadMore}
-          footer={state.footer}
-          handle={handle}
-        />
-      );
-  }
+/** One tab's pane: the loading picture while its first rows come, its list, or "暂无数据" (a failure too). */
+export function ApprovalPane<X>(props: ApprovalPaneProps<X>) {
+  const { testId } = props;
+  return (
+    <PagedPane
+      {...props}
+      rowKey={approvalRowKey}
+      blank={(view) =>
+        view === 'loading' ? (
+          <div className={styles.fill}>{LoadingUtil.centerLoading()}</div>
+        ) : (
+          <div className={styles.fill} data-testid={testId}>
+            <ListEmpty />
+          </div>
+        )
+      }
+    />
+  );
 }
 
 /** The page frame: header, search strip, what follows; a tap outside a control closes the keyboard. */

@@ -61,7 +61,7 @@ describe('opening a row of the classic approval list', () => {
       },
     ],
   ])('%s', (_, row, mode, tab, route, params) => {
-    expect(classicApproveMove(row, mode, tab)).toEqual({ route, params });
+    expect(classicApproveMove(row, mode, tab)).toEqual({ route, args: params });
   });
 });
 
@@ -94,7 +94,7 @@ describe('opening a row of the classic application list', () => {
       },
     ],
   ])('%s', (_, row, mode, tab, route, params) => {
-    expect(classicApplyMove(row, mode, tab)).toEqual({ route, params });
+    expect(classicApplyMove(row, mode, tab)).toEqual({ route, args: params });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '@/router/routeContract';
+import { linkTo, type RouteArgs, type RouteLink } from '@/router/routeContract';
 import { intOf, shownText } from '@/util/jsonReader';
 import { isWorkflow, type ApprovalListItem, type ApprovalMode } from '../approvalCard/approvalListItem';
 
@@ -7,12 +7,8 @@ export const asText = (v: unknown): string => (v === undefined || v === null ? '
 
 const applyIdOf = (row: ApprovalListItem) => (typeof row.id === 'number' ? row.id : 0);
 
-export type DetailMove =
-  | { route: '/editEvection'; params: RouteArgs<'/editEvection'> }
-  | { route: '/approveDetail'; params: RouteArgs<'/approveDetail'> }
-  | { route: '/exceedingDetail'; params: RouteArgs<'/exceedingDetail'> }
-  | { route: '/approveDetailNew'; params: RouteArgs<'/approveDetailNew'> }
-  | { route: '/exceedingDetailNew'; params: RouteArgs<'/exceedingDetailNew'> };
+/** Where a row opens: a detail page of its kind, or the form of a trip sent back. */
+export type DetailMove = RouteLink;
 
 const classicArgs = (row: ApprovalListItem) => ({
   id: asText(row.id),
@@ -25,10 +21,10 @@ export function classicApproveMove(row: ApprovalListItem, mode: ApprovalMode, ta
   const overproof = row.approveType === 2;
   if (!isWorkflow(mode))
     return overproof
-      ? { route: '/exceedingDetail', params: { ...classicArgs(row), type: 'applyDetail' } }
-      : { route: '/approveDetail', params: classicArgs(row) };
+      ? linkTo('/exceedingDetail', { ...classicArgs(row), type: 'applyDetail' })
+      : linkTo('/approveDetail', classicArgs(row));
   if (tab === 0 && row.approveType === 1 && row.status === 3 && row.appPoint === true)
-    return { route: '/editEvection', params: { type: 'edit', applyNo: asText(row.applyNo) } };
+    return linkTo('/editEvection', { type: 'edit', applyNo: asText(row.applyNo) });
   // the list's own codes: the tab loaded last, 1 waiting, 2 approved, 3 expired
   const code = tab + 1;
   const common = {
@@ -41,8 +37,8 @@ export function classicApproveMove(row: ApprovalListItem, mode: ApprovalMode, ta
     listApproveStatus: code,
   };
   return overproof
-    ? { route: '/exceedingDetailNew', params: { ...common, type: 'applyDetail' } }
-    : { route: '/approveDetailNew', params: { ...common, type: 'approveDetail', selectType: code } };
+    ? linkTo('/exceedingDetailNew', { ...common, type: 'applyDetail' })
+    : linkTo('/approveDetailNew', { ...common, type: 'approveDetail', selectType: code });
 }
 
 /** Where a row of the classic application list opens. */
@@ -50,8 +46,8 @@ export function classicApplyMove(row: ApprovalListItem, mode: ApprovalMode, tab:
   const overproof = row.approveType === 2;
   if (!isWorkflow(mode))
     return overproof
-      ? { route: '/exceedingDetail', params: { ...classicArgs(row), type: 'approveDetail' } }
-      : { route: '/approveDetail', params: classicArgs(row) };
+      ? linkTo('/exceedingDetail', { ...classicArgs(row), type: 'approveDetail' })
+      : linkTo('/approveDetail', classicArgs(row));
   const params = {
     applyId: applyIdOf(row),
     applyNo: asText(row.applyNo),
@@ -62,7 +58,7 @@ export function classicApplyMove(row: ApprovalListItem, mode: ApprovalMode, tab:
     approveStatus: row.approveStatus,
     selectType: tab + 1,
   };
-  return overproof ? { route: '/exceedingDetailNew', params } : { route: '/approveDetailNew', params };
+  return overproof ? linkTo('/exceedingDetailNew', params) : linkTo('/approveDetailNew', params);
 }
 
 /** The workflow detail page from the approval list (approver) or the application list (applicant). */

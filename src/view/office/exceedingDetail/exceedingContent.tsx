@@ -8,6 +8,7 @@ import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNo
 import { showSheet } from '@/component/common/sheet';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
+import { linkTo } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import { shownText } from '@/util/jsonReader';
 import { receivedText } from '@/util/receivedNumbers';
@@ -291,11 +292,7 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
       <section className={styles.card} data-testid="overproof-order">
         <div className={styles.cardHead}>
           <b>订单号</b>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void GetRouter.navigateTo(link.route as never, { params: link.params as never })}
-          >
+          <button type="button" className={styles.link} onClick={() => void GetRouter.open(link)}>
             {orderNoOf(s)} <RightOutline />
           </button>
         </div>
@@ -315,7 +312,7 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
             className={tripLinkShown(trip) ? styles.link : styles.linkOff}
             onClick={() => {
               if (tripLinkOpens(s.detail))
-                void GetRouter.navigateTo('/evectionDetail', { params: { id: shownText(trip.evectionNo) } as never });
+                void GetRouter.open(linkTo('/evectionDetail', { id: shownText(trip.evectionNo) }));
             }}
           >
             {t(trip, 'evectionNo')} <RightOutline />

@@ -153,7 +153,7 @@ describe('the over-standard content', () => {
     });
     expect(orderLinkOf(other)).toEqual({
       route: '/approveDetail',
-      params: { id: '3101', approveType: '1', evectionNo: 'EV1' },
+      args: { id: '3101', approveType: '1', evectionNo: 'EV1' },
     });
   });
 

@@ -2,6 +2,7 @@
  * The classic over-standard detail without its screen: the reply as the page's state, the action
  * bar rule, the pass guards and bodies, and the texts of the content.
  */
+import { linkTo, type RouteLink } from '@/router/routeContract';
 import type { DecisionPassBody, DecisionRejectBody } from '@/service/office/officeEndpoints';
 import {
   isAbsent,
@@ -124,16 +125,17 @@ export function orderNoOf(s: ExceedingState): string {
 }
 
 /** Where the order number leads: the order's detail, or the trip application's approval for another kind. */
-export function orderLinkOf(s: ExceedingState): { route: string; params: Rec } {
+export function orderLinkOf(s: ExceedingState): RouteLink {
   const orderNo = orderNoOf(s);
-  if (s.businessType === 1) return { route: '/flightOrderDetail', params: { orderNo } };
-  if (s.businessType === 2) return { route: '/trainOrderDetail', params: { orderNo } };
-  if (s.businessType === 3) return { route: '/hotelOrderDetail', params: { orderNo } };
+  if (s.businessType === 1) return linkTo('/flightOrderDetail', { orderNo });
+  if (s.businessType === 2) return linkTo('/trainOrderDetail', { orderNo });
+  if (s.businessType === 3) return linkTo('/hotelOrderDetail', { orderNo });
   const trip = mapOf(s.detail.evectionDetailResponse);
-  return {
-    route: '/approveDetail',
-    params: { id: shownText(trip.evectionApplyId), approveType: '1', evectionNo: shownText(trip.evectionNo) },
-  };
+  return linkTo('/approveDetail', {
+    id: shownText(trip.evectionApplyId),
+    approveType: '1',
+    evectionNo: shownText(trip.evectionNo),
+  });
 }
 
 /** The trip number is a link when the trip has an application and is no temporary one. */

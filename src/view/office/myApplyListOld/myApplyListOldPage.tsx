@@ -29,7 +29,6 @@ import {
   SwipePanes,
   TabRow,
 } from '../approvalList/approvalListLayout';
-import { replaceRow } from '../approvalList/approvalListModel';
 import { asText, classicApplyMove } from '../approvalList/detailRoutes';
 
 const TABS = ['我的申请', '我的参与'];
@@ -83,7 +82,7 @@ export default function MyApplyListOldPage() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const move = classicApplyMove(row, storeController().workflow, list.store.getState().tab);
     // what the detail page answers changes nothing here
-    void GetRouter.navigateTo(move.route, { params: move.params as never });
+    void GetRouter.open(move);
   };
 
   /** The row as the backend now gives it, or null. */
@@ -124,7 +123,7 @@ export default function MyApplyListOldPage() {
     const reread = async () => {
       const fresh = await fetchRow(applyNo);
       if (!fresh || !list.open()) return false;
-      list.commit((m) => replaceRow(m, 0, index, fresh));
+      a.replaceRow(0, index, fresh);
       return true;
     };
     const write = revokeWrite(reread);

@@ -78,7 +78,7 @@ export default function MyApproveListOldPage() {
   const open = async (row: ApprovalListItem) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const move = classicApproveMove(row, storeController().workflow, list.store.getState().tab);
-    const result = await GetRouter.navigateTo(move.route, { params: move.params as never });
+    const result = await GetRouter.open(move);
     // an item acted on leaves the waiting tab: it is read again, whichever tab is shown
     if (result && (result as { switch?: unknown }).switch === true) void a.refresh(0);
   };

@@ -56,16 +56,18 @@ async function openCalendar(list: FlightList): Promise<void> {
   if (day) list.actions.calendarDay(day.format('YYYY-MM-DD'));
 }
 
+// one shimmer moves over all the bars on the compositor: bars that shimmer each on their own are
+// painted again every frame, which the list's first answer then waits behind
 function Skeletons() {
   return (
-    <div data-testid="flight-skeleton">
+    <div className={styles.skeleton} data-testid="flight-skeleton">
       {Array.from({ length: 10 }, (_, i) => (
         <div key={i} className={styles.skeletonRow}>
           <div className={styles.skeletonLeft}>
-            <Skeleton.Paragraph lineCount={2} animated />
+            <Skeleton.Paragraph lineCount={2} />
           </div>
           <div className={styles.skeletonRight}>
-            <Skeleton.Paragraph lineCount={2} animated />
+            <Skeleton.Paragraph lineCount={2} />
           </div>
         </div>
       ))}

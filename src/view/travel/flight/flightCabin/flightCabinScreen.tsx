@@ -14,6 +14,7 @@ import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandard
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { offerAges } from '@/service/flight/flightActions';
+import { cabinSummaryOf } from '@/service/flight/flightRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
@@ -43,7 +44,7 @@ const STAY_MS = 900_000;
 const HINT = ' 此报价为非联程组合产品，如遇其中一程航班调整，您需自行办理另一程退改事宜并承担相应费用。';
 
 const cardView = (s: FlightCabinState) => ({
-  flight: s.flight,
+  summary: cabinSummaryOf(s.flight),
   stopData: s.stopData,
   flightType: s.args.flightType,
   leg: s.leg,
@@ -51,40 +52,33 @@ const cardView = (s: FlightCabinState) => ({
 
 /** The flight summary: date, times, airports with the stops, airline, code-share and activities. */
 function SummaryCard({ cabin }: { cabin: FlightCabin }) {
-  const { flight: f, stopData, flightType, leg } = useBoxView(cabin.box.store, cardView);
-  if (Object.keys(f).length === 0) return null;
+  const { summary: f, stopData, flightType, leg } = useBoxView(cabin.box.store, cardView);
+  if (!f) return null;
   const tag = flightType === 1 ? '单程' : leg === 'outbound' ? '去程' : '返程';
-  const days = intOf(f.daysBetween);
-  const stops = Math.max(0, intOf(f.stopNum));
-  const line = (code: unknown, city: unknown, airport: unknown, terminal: unknown) =>
-    [code, city, airport, terminal].map((x) => shownText(x)).join(' ');
-  const activities = Array.isArray(f.todAircompanyActivities)
-    ? (f.todAircompanyActivities as Record<string, unknown>[])
-    : [];
   return (
     <div className={styles.card} data-testid="cabin-summary">
       <div className={`${styles.titleLine} ${leg === 'outbound' ? styles.titleStrip : ''}`}>
         <span className={styles.legTag}>{tag}</span>
-        <span>{`${filterFlightDay(f.depDate)}(${shownText(f.week)})`}</span>
+        <span>{`${filterFlightDay(f.depDate)}(${f.week})`}</span>
         <span className={styles.vr} />
-        <span>{leg === 'outbound' ? `全程${shownText(f.duration)}` : shownText(f.duration)}</span>
+        <span>{leg === 'outbound' ? `全程${f.duration}` : f.duration}</span>
       </div>
       <div className={styles.times}>
         <div className={styles.clock}>
-          <b>{shownText(f.depTime)}</b>
+          <b>{f.depTime}</b>
           <b>
-            {shownText(f.arrTime)}
-            {days > 0 && <sup className={styles.plus}>{`+${days}`}</sup>}
+            {f.arrTime}
+            {f.daysBetween > 0 && <sup className={styles.plus}>{`+${f.daysBetween}`}</sup>}
           </b>
         </div>
         <div className={styles.timeline} aria-hidden>
-          {Array.from({ length: stops + 2 }, (_, i) => (
+          {Array.from({ length: f.stopNum + 2 }, (_, i) => (
             <i key={i} />
           ))}
         </div>
         <div className={styles.airports}>
-          <b>{line(f.depAirportCode, f.depCityName, f.depAirportName, f.depTerminal)}</b>
-          {Array.from({ length: stops }, (_, i) => {
+          <b>{f.depLine}</b>
+          {Array.from({ length: f.stopNum }, (_, i) => {
             const s = stopData[i];
             return (
               <span key={i} className={styles.stop} data-testid="stop-line">
@@ -92,36 +86,36 @@ function SummaryCard({ cabin }: { cabin: FlightCabin }) {
               </span>
             );
           })}
-          <b>{line(f.arrAirportCode, f.arrCityName, f.arrAirportName, f.arrTerminal)}</b>
+          <b>{f.arrLine}</b>
         </div>
       </div>
       <div className={styles.airline}>
-        {textOf(f.airCompanyLogoImg) && <img src={textOf(f.airCompanyLogoImg)} alt="" className={styles.logo} />}
-        <span>{`${shownText(f.airCompanyName)}${shownText(f.flightNo)}`}</span>
+        {f.airCompanyLogoImg && <img src={f.airCompanyLogoImg} alt="" className={styles.logo} />}
+        <span>{f.carrier}</span>
         {(leg === 'return' || f.planeName !== undefined) && (
           <>
             <span className={styles.vr} />
-            <span>{shownText(f.planeName)}</span>
+            <span>{f.planeName ?? ''}</span>
           </>
         )}
         <span className={styles.vr} />
-        <MealIcon served={f.hasMeals === 1} size={14} />
+        <MealIcon served={f.hasMeals} size={14} />
       </div>
-      {f.hasShare === true && (
+      {f.hasShare && (
         <div className={styles.share}>
-          <RightOutline /> {`承运航司: ${shownText(f.sharedAirCompanyName)}${shownText(f.sharedFlightNo)}`}
+          <RightOutline /> {`承运航司: ${f.sharedAirCompanyName}${f.sharedFlightNo}`}
         </div>
       )}
-      {f.hasShare === true && leg === 'outbound' && (
+      {f.hasShare && leg === 'outbound' && (
         <div className={styles.shareHint}>
           <span className={styles.orange}>预订提示 </span>
-          {`共享航班请前往实际承运的${shownText(f.sharedAirCompanyName)}柜台办理值机`}
+          {`共享航班请前往实际承运的${f.sharedAirCompanyName}柜台办理值机`}
         </div>
       )}
-      {activities.map((a, i) => (
+      {f.activities.map((a, i) => (
         <div key={i} className={styles.activity}>
-          {a.activityLabel !== 4 && <span className={styles.gift}>赠</span>}
-          <span className={styles.activityText}>{shownText(a.activityLabelText)}</span>
+          {a.gift && <span className={styles.gift}>赠</span>}
+          <span className={styles.activityText}>{a.text}</span>
           <span className={styles.activityMore}>
             查看 <RightOutline />
           </span>
@@ -157,8 +151,8 @@ function ruleSheet(cabin: FlightCabin, f: FareRecord) {
     flightNo: s.args.flightNo,
     policyId: shownText(f.policyId),
     flightType: s.args.flightType,
-    depFlightCity: textOf(s.flight.depCityName),
-    arrFlightCity: textOf(s.flight.arrCityName),
+    depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
+    arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
     ...(s.leg === 'outbound' ? { productTag: intOf(f.productTag) } : {}),
   });
 }

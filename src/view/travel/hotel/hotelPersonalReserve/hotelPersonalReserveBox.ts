@@ -5,7 +5,7 @@ import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { intOf, isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -18,7 +18,15 @@ import {
   sendPersonalHotelOrder,
   touchFrequents,
 } from '@/service/booking/bookingActions';
-import { userSnapshot } from '@/service/booking/bookingRecords';
+import {
+  ownCertificatesOf,
+  personalStayOf,
+  stayPriceOf,
+  userSnapshot,
+  type PersonalStay,
+  type StayPrice,
+} from '@/service/booking/bookingRecords';
+import type { UserInfoRecord } from '@/util/records';
 import { SpUtils } from '@/util/spUtils';
 import {
   arrivalTimes,
@@ -28,18 +36,17 @@ import {
   formProblem,
   lastNightClosed,
   NO_CERTIFICATES,
-  priceOf,
   roomsFor,
   type CertificateDefaults,
   type Occupant,
-  type PriceRecord,
   type Room,
 } from './hotelPersonalReserveLogic';
 
 export interface PersonalReserveState {
   orderNo: string;
-  user: JsonMap;
-  detail: JsonMap;
+  user: UserInfoRecord;
+  /** The stay being booked; null until its detail is read. */
+  detail: PersonalStay | null;
   defaults: CertificateDefaults;
   rooms: Room[];
   arrivalTime: string;
@@ -49,7 +56,7 @@ export interface PersonalReserveState {
   linkman: string;
   linkmanPhone: string;
   sms: boolean;
-  price: PriceRecord | null;
+  price: StayPrice | null;
   priceOpen: boolean;
   /** The order was created: the form only leads to the pay centre again. */
   created: boolean;
@@ -67,7 +74,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
   const box: Box<PersonalReserveState> = createBox<PersonalReserveState>({
     orderNo,
     user: {},
-    detail: {},
+    detail: null,
     defaults: NO_CERTIFICATES,
     rooms: [firstRoom('', NO_CERTIFICATES)],
     arrivalTime: '13:00',
@@ -93,7 +100,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     const rooms = get().rooms.length;
     pricing = pricePersonalStay(orderNo, rooms).then((reply) => {
       if (!reply) showToast(NETWORK_ERROR_TEXT);
-      else set((s) => ({ ...s, price: priceOf(reply.datas, rooms) }), ticket);
+      else set((s) => ({ ...s, price: stayPriceOf(reply.datas, rooms) }), ticket);
     });
     return pricing;
   }
@@ -111,16 +118,16 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }
   }
 
-  async function loadDetail(user: JsonMap): Promise<void> {
+  async function loadDetail(user: UserInfoRecord): Promise<void> {
     const reply = await loadPersonalStay(orderNo);
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!isSuccess(reply) || !isJsonMap(reply.datas)) return;
-    const detail = reply.datas;
-    const defaults = certificateDefaults(user, detail);
-    const or = (a: unknown, b: unknown) => (textOf(a) !== '' ? textOf(a) : textOf(b));
+    const detail = isSuccess(reply) ? personalStayOf(reply.datas) : null;
+    if (!detail) return;
+    const defaults = certificateDefaults(ownCertificatesOf(user), detail);
+    const or = (a: string, b: unknown) => (a !== '' ? a : textOf(b));
     set((s) => ({
       ...s,
       detail,
@@ -135,13 +142,13 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     async start(): Promise<void> {
       const release = LoadingUtil.showToastLoading();
       // the whole record stays in memory (it holds certificate numbers); the preference gets who and how to reach
-      const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+      const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
       set((s) => ({ ...s, user }));
       if (Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
       await touchFrequents();
       await loadDetail(user);
       await price();
-      const times = arrivalTimes(now(), textOf(get().detail.checkInDate));
+      const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
       set((s) => ({
         ...s,
         arrivalTime: times.arrivalTime,
@@ -199,7 +206,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       const problem = formProblem({
         arrivalTime: s.arrivalTime,
         rooms: s.rooms,
-        needCertificate: intOf(s.detail.needCertificate, -1) === 0,
+        needCertificate: s.detail?.needCertificate === 0,
         linkman: s.linkman,
         linkmanPhone: s.linkmanPhone,
       });

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import { ownCertificatesOf, personalStayOf } from '@/service/booking/bookingRecords';
+import type { UserInfoRecord } from '@/util/records';
 import { describe, expect, it } from 'vitest';
 import {
   arrivalTimes,
@@ -19,6 +21,10 @@ const accepted = [
 ];
 const idCard = { certificateType: 1, certificateValue: '110105199003074536' };
 const passport = { certificateType: 2, certificateValue: 'E12345678' };
+
+/** The defaults as the form builds them: from the user record and the stay as received. */
+const defaultsOf = (user: UserInfoRecord, detail: unknown) =>
+  certificateDefaults(ownCertificatesOf(user), personalStayOf(detail)!);
 
 describe('arrival hours', () => {
   it.each([
@@ -54,21 +60,21 @@ describe('documents', () => {
     [[passport], 0, 2, 'E12345678', 1],
     [[{ certificateType: 9, certificateValue: 'X' }], 0, 1, '', 1],
   ])('%j with needCertificate %i', (own, need, type, value, other) => {
-    const d = certificateDefaults({ certificates: own }, { needCertificate: need, certificateResults: accepted });
+    const d = defaultsOf({ certificates: own }, { needCertificate: need, certificateResults: accepted });
     expect([d.firstType, d.firstValue, d.otherType]).toEqual([type, value, other]);
     expect(d.types.filter((t) => t.isSelected).map((t) => t.certificateType)).toEqual([type]);
   });
 
   it('asks nothing of a hotel that needs no documents', () => {
-    expect(certificateDefaults({ certificates: [idCard] }, { needCertificate: 1, certificateResults: accepted })).toBe(
+    expect(defaultsOf({ certificates: [idCard] }, { needCertificate: 1, certificateResults: accepted })).toBe(
       NO_CERTIFICATES,
     );
-    expect(certificateDefaults({}, { needCertificate: 0, certificateResults: accepted })).toBe(NO_CERTIFICATES);
+    expect(defaultsOf({}, { needCertificate: 0, certificateResults: accepted })).toBe(NO_CERTIFICATES);
   });
 });
 
 describe('rooms and checks', () => {
-  const d = certificateDefaults({ certificates: [idCard] }, { needCertificate: 0, certificateResults: accepted });
+  const d = defaultsOf({ certificates: [idCard] }, { needCertificate: 0, certificateResults: accepted });
   const one = [firstRoom('张晓明', d)];
 
   it('keeps what was typed in the rooms that remain', () => {

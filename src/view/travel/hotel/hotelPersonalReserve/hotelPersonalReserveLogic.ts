@@ -1,15 +1,19 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { PersonalHotelCreateBody } from '@/service/booking/bookingEndpoints';
-import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type {
+  AcceptedCertificate,
+  OwnCertificate,
+  PersonalStay,
+  ReceivedAmount,
+} from '@/service/booking/bookingRecords';
+import type { UserInfoRecord } from '@/util/records';
 
 /**
  * The private hotel booking form's pure part: arrival hours, the certificate defaults, the rooms
  * and their occupants, the checks and the creation body. Tested without rendering.
  */
 
-export interface CertificateType extends JsonMap {
-  certificateType: number;
-  certificateTypeText: string;
+export interface CertificateType extends AcceptedCertificate {
   isSelected?: boolean;
 }
 
@@ -70,19 +74,14 @@ export function arrivalTimes(now: Dayjs, checkInDate: string) {
 export const lastNightClosed = (earlyMorningStay: boolean, now: Dayjs) => earlyMorningStay && now.hour() > 5;
 
 /** The booker's certificate for room 1 and the type further rooms start with. */
-export function certificateDefaults(user: JsonMap, detail: JsonMap): CertificateDefaults {
-  const accepted = jsonMapsOf(detail.certificateResults).map((c) => ({
-    ...c,
-    certificateType: intOf(c.certificateType),
-    certificateTypeText: shownText(c.certificateTypeText),
-  }));
-  const own = jsonMapsOf(user.certificates);
-  if (intOf(detail.needCertificate, -1) !== 0 || own.length === 0 || accepted.length === 0) return NO_CERTIFICATES;
+export function certificateDefaults(own: readonly OwnCertificate[], stay: PersonalStay): CertificateDefaults {
+  const accepted = stay.accepted;
+  if (stay.needCertificate !== 0 || own.length === 0 || accepted.length === 0) return NO_CERTIFICATES;
   const reference = accepted.find((c) => c.certificateType === 1) ?? accepted[0];
-  const usable = own.filter((c) => accepted.some((a) => a.certificateType === intOf(c.certificateType)));
-  const chosen = usable.find((c) => intOf(c.certificateType) === 1) ?? usable[0];
-  const firstType = chosen ? intOf(chosen.certificateType) : 1;
-  const firstValue = chosen ? shownText(chosen.certificateValue) : '';
+  const usable = own.filter((c) => accepted.some((a) => a.certificateType === c.certificateType));
+  const chosen = usable.find((c) => c.certificateType === 1) ?? usable[0];
+  const firstType = chosen ? chosen.certificateType : 1;
+  const firstValue = chosen ? chosen.certificateValue : '';
   const types = accepted.map((a) => ({ ...a, isSelected: a.certificateType === firstType }));
   return {
     firstType,
@@ -156,13 +155,13 @@ export interface CreateInput {
   sms: boolean;
   rooms: Room[];
   arrivalTime: string;
-  orderAmount: unknown;
+  orderAmount: ReceivedAmount;
   /** The booker: room 1 still holding their own name is theirs, no namesake elsewhere. */
-  user: JsonMap;
+  user: UserInfoRecord;
 }
 
 export function createBody(c: CreateInput): PersonalHotelCreateBody {
-  const realName = textOf(c.user.realName);
+  const realName = c.user.realName ?? '';
   return {
     orderNo: c.orderNo,
     linkman: c.linkman,
@@ -177,18 +176,6 @@ export function createBody(c: CreateInput): PersonalHotelCreateBody {
       userId: i === 0 && r.user.personName === realName ? c.user.id : '',
     })),
   };
-}
-
-/** The price of a room count: what the foot and the sheet show, and for which count it was asked. */
-export interface PriceRecord {
-  rooms: number;
-  hotelSum: unknown;
-  sum: unknown;
-}
-
-export function priceOf(datas: unknown, rooms: number): PriceRecord {
-  const d = isJsonMap(datas) ? datas : {};
-  return { rooms, hotelSum: d.hotelSum, sum: d.sum };
 }
 
 export const ROOM_COUNTS = Array.from({ length: 8 }, (_, i) => `${i + 1}间`);

@@ -9,7 +9,6 @@ import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravele
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { shownText, textOf } from '@/util/jsonReader';
-import { nightRatesOf } from '@/service/booking/bookingRecords';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import {
   CREATE_ACTION,
@@ -23,8 +22,8 @@ import styles from './hotelPersonalReserve.module.css';
 import main from '@/styles/mainAction.module.css';
 
 const HotelBlock = memo(function HotelBlock({ form }: { form: PersonalReserve }) {
-  const d = useBoxState(form.box.store, (s) => s.detail);
-  if (Object.keys(d).length === 0) return null;
+  const d = useBoxState(form.box.store, (s) => s.detail?.card);
+  if (!d || Object.keys(d).length === 0) return null;
   return <ReserveHotelCard order={d} rules={d} className={styles.card} />;
 });
 
@@ -174,7 +173,7 @@ const footView = (s: PersonalReserveState) => ({
   sum: s.price?.sum,
   open: s.priceOpen,
   count: s.rooms.length,
-  nights: s.detail.nightRateCostResults,
+  nights: s.detail?.nights,
 });
 
 const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orderNo: string }) {
@@ -191,7 +190,7 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
               <span>个人支付</span>
               <span>¥ {shownText(v.sum)}</span>
             </div>
-            {nightRatesOf(v.nights, 'date').map((n, i) => (
+            {(v.nights ?? []).map((n, i) => (
               <div key={i} className={styles.nightRow}>
                 <span>{n.date}</span>
                 <span>

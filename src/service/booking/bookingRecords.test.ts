@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { orderMsgOf, ownCertificatesOf, personalStayOf, stayPriceOf, userSnapshot } from './bookingRecords';
+
+describe('the private stay as received', () => {
+  it.each([
+    ['a whole record', { checkInDate: '2026-09-25', needCertificate: 0, linkman: '张晓明', linkmanPhone: '138', certificateResults: [{ certificateType: 1, certificateTypeText: '身份证' }], nightRateCostResults: [{ date: '2026-09-25', platformPrice: '420.00' }] }, { checkInDate: '2026-09-25', needCertificate: 0, linkman: '张晓明', linkmanPhone: '138', accepted: [{ certificateType: 1, certificateTypeText: '身份证' }], nights: [{ date: '2026-09-25', price: '420.00' }] }],
+    // a price written as a number keeps its written form; a code as text is no code
+    ['numbers and texts swapped', { checkInDate: 20260925, needCertificate: '0', linkman: null, certificateResults: [{ certificateType: '1', certificateTypeText: 2 }, 'x'], nightRateCostResults: [{ date: '2026-09-25', platformPrice: 420.5 }] }, { checkInDate: '', needCertificate: -1, linkman: '', linkmanPhone: '', accepted: [{ certificateType: 0, certificateTypeText: '2' }], nights: [{ date: '2026-09-25', price: '420.5' }] }],
+    ['nothing said', {}, { checkInDate: '', needCertificate: -1, linkman: '', linkmanPhone: '', accepted: [], nights: [] }],
+  ])('%s', (_name, datas, expected) => {
+    expect(personalStayOf(datas)).toEqual({ ...expected, card: datas });
+  }); // prettier-ignore
+
+  it('is no stay without a record', () => {
+    expect([null, [], 'x'].map(personalStayOf)).toEqual([null, null, null]);
+  });
+
+  it('keeps a price as received, text or number, and nothing else', () => {
+    expect(stayPriceOf({ hotelSum: '840.00', sum: 840 }, 2)).toEqual({ rooms: 2, hotelSum: '840.00', sum: 840 });
+    expect(stayPriceOf({ hotelSum: null, sum: { v: 1 } }, 1)).toEqual({
+      rooms: 1,
+      hotelSum: undefined,
+      sum: undefined,
+    });
+    expect(stayPriceOf(null, 3)).toEqual({ rooms: 3, hotelSum: undefined, sum: undefined });
+  });
+});
+
+describe('the user record', () => {
+  it('gives its documents and keeps only who the user is', () => {
+    const user = {
+      id: 10001,
+      realName: '张晓明',
+      phone: '13800138000',
+      certificates: [{ certificateType: 1, certificateValue: '110105199003074536' }, { certificateType: '2' }, 7],
+    };
+    expect(ownCertificatesOf(user)).toEqual([
+      { certificateType: 1, certificateValue: '110105199003074536' },
+      { certificateType: 0, certificateValue: '' },
+    ]);
+    expect(ownCertificatesOf({})).toEqual([]);
+    expect(JSON.parse(userSnapshot(user))).toEqual({ id: 10001, realName: '张晓明', phone: '13800138000' });
+  });
+});
+
+describe('the trip information sent', () => {
+  it('takes the keys the backend reads as the form holds them, and the trip', () => {
+    const body = orderMsgOf(
+      { evectionNo: 'OLD', reason: '', feeAffiliationId: '12', explainDesc: undefined, userList: [{ userId: 1 }], loading: true },
+      'E1',
+    ); // prettier-ignore
+    expect(body).toEqual({ evectionNo: 'E1', reason: '', feeAffiliationId: '12', userList: [{ userId: 1 }] });
+    expect('explainDesc' in body).toBe(false);
+  });
+});
