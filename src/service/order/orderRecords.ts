@@ -208,3 +208,34 @@ export function readConfirmationDetails(reply: { msg?: unknown; datas?: unknown 
 export function refundStatusOf(reply: { datas?: unknown } | null): number {
   return isJsonMap(reply?.datas) ? intOf(reply.datas.status, 0) : 0;
 }
+
+/** The facts of a hotel order the refund page shows, every one as received. */
+export interface HotelRefundOrder {
+  orderNo: string;
+  evectionNo: string;
+  hotelName: string;
+  hotelRoomTypeName: string;
+  roomNum: string;
+  checkInDate: string;
+  checkOutDate: string;
+  stayNights: string;
+  /** "个人创建" for a private order (`evectionType` 1), else "出差单创建". */
+  evectionTypeText: string;
+}
+
+/** The refund page's order from the detail reply; null for a reply that holds none. */
+export function readHotelRefundOrder(reply: JsonMap): HotelRefundOrder | null {
+  const o = reply.orderInterimResult;
+  if (!isJsonMap(o)) return null;
+  return {
+    orderNo: shownText(o.orderNo),
+    evectionNo: textOf(o.evectionNo),
+    hotelName: shownText(o.hotelName),
+    hotelRoomTypeName: shownText(o.hotelRoomTypeName),
+    roomNum: shownText(o.roomNum),
+    checkInDate: shownText(o.checkInDate),
+    checkOutDate: shownText(o.checkOutDate),
+    stayNights: shownText(o.stayNights),
+    evectionTypeText: o.evectionType === 1 ? '个人创建' : '出差单创建',
+  };
+}
