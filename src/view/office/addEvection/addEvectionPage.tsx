@@ -12,9 +12,9 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteName, useRouteParams } from '@/router/pageContext';
+import { shownText, textOf } from '@/util/jsonReader';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
@@ -381,7 +381,7 @@ function ClassicApproval({ box }: BoxProps) {
     hasApproveNodes: s.hasApproveNodes,
   }));
   if (!classic) return null;
-  const staffs = jsonMapsOf(v.nodes[0]?.staffs);
+  const staffs = v.nodes[0]?.staffs ?? [];
   return (
     <>
       {v.nodes.length > 0 && (
@@ -400,7 +400,7 @@ function ClassicApproval({ box }: BoxProps) {
                   onClick={() => box.actions.chooseApprovalNodeUser(st.userId)}
                 >
                   <span className={styles.radio} />
-                  {shownText(st.staffName)}
+                  {st.staffName}
                 </button>
               );
             })}
@@ -430,7 +430,7 @@ function ClassicApproval({ box }: BoxProps) {
             v.nodes.map((n, i) => (
               <div key={i} className={`${styles.step} ${styles.stepActive}`}>
                 (待审批)
-                <div className={styles.stepSub}>{shownText(n.nodeName)}</div>
+                <div className={styles.stepSub}>{n.nodeName}</div>
               </div>
             ))}
           {v.isFreeApprove === 1 && <div className={`${styles.step} ${styles.stepActive}`}>免审</div>}
