@@ -110,3 +110,27 @@ test('the main action of the pay centre and of an unpaid order has the one main 
   await expect(confirm).toBeVisible();
   expect(await lookOf(confirm)).toEqual(MAIN_LOOK);
 });
+
+test('the orange title bars wear the main look, and an order’s status band below its bar goes on with it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const reply = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+    datas: { orders: { orderNo: string }[] };
+  };
+  await openRoute(page, '/flightOrderDetail', { orderNo: reply.datas.orders[0].orderNo });
+  const detail = page.locator('[data-route="/flightOrderDetail"][data-top]');
+  await expect(detail.getByTestId('status-box')).toBeVisible();
+  expect(await lookOf(detail.getByTestId('my-header'))).toEqual(MAIN_LOOK);
+  expect((await lookOf(detail.getByTestId('status-box'))).backgroundImage).toBe(MAIN_LOOK.backgroundImage);
+  await page.screenshot({ path: 'test-results/title-bar-flight-order.png' });
+
+  await openRoute(page, '/addEvection');
+  const form = page.locator('[data-route="/addEvection"][data-top]');
+  await expect(form.getByText('添加出差单')).toBeVisible();
+  expect(await lookOf(form.getByTestId('my-header'))).toEqual(MAIN_LOOK);
+  await page.screenshot({ path: 'test-results/title-bar-add-evection.png' });
+});

@@ -5,7 +5,7 @@
  */
 
 /** The portals of open dialogs, sheets and masks; a toast holds nothing. */
-const FRAME = '.adm-popup, .adm-center-popup, .adm-mask:not(.adm-toast-mask)';
+const FRAME = '.adm-popup, .adm-center-popup, .adm-mask:not(.adm-toast-mask), [data-dialog-frame]';
 const TABBABLE = 'a[href], button, input:not([type="hidden"]), select, textarea, [tabindex], [contenteditable="true"]';
 
 function shown(el: Element): boolean {

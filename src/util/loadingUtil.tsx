@@ -1,5 +1,4 @@
-import { Mask } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { LoadingPicture } from '@/assets/images/common/loadingPicture';
 import { showOverlay } from '@/component/common/overlayHost';
 import { addRouteObserver } from '@/router/routeEvents';
@@ -23,22 +22,18 @@ function show(white: boolean): LoadingRelease {
         ctl.abort();
       }, LIFETIME_MS);
   void showOverlay<never>(
-    ({ visible }) => (
-      <Mask
-        visible={visible}
-        color={white ? 'white' : 'var(--app-loading-mask)'}
-        opacity={1}
-        disableBodyScroll={false}
-        style={{ '--z-index': 'var(--app-loading-z-index)' } as CSSProperties}
-        data-testid="toast-loading"
-      >
-        <div className={`${styles.screen} ${white ? styles.white : ''}`}>
+    // a plain layer that fades in by CSS: a mask animated from script would cost a task in every
+    // frame of the wait it stands for
+    ({ visible }) =>
+      visible &&
+      createPortal(
+        <div className={`${styles.screen} ${white ? styles.white : ''}`} data-testid="toast-loading" data-dialog-frame>
           <div className={styles.box}>
             <LoadingPicture />
           </div>
-        </div>
-      </Mask>
-    ),
+        </div>,
+        document.body,
+      ),
     // kept out of route observers (it closes on their moves), passed over by the back button, and
     // owned by no page: a page move closes it anyway
     { name: 'toastLoading', silent: true, passBack: true, ownerKey: null, signal: ctl.signal },

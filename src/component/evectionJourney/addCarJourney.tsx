@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadCarScenes } from '@/service/office/tripApplicationActions';
 import { useOnOpen } from '@/util/componentLife';
 import type { JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
 import { JourneySheetFrame, SceneRow, journeySheetStyles as styles } from './journeySheet';
-import { carAnswer, carScenesOf, cityNames, toggleScene, type CarScene } from './trainCarLogic';
+import { carAnswer, cityNames, toggleScene, type CarScene } from './trainCarLogic';
 
 export interface CarEditorArgs {
   activeTypeList: number[];
@@ -29,7 +28,7 @@ export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: P
 
   useOnOpen((open) => {
     void (async () => {
-      const list = carScenesOf(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
+      const list = await loadCarScenes();
       if (!open()) return;
       setScenes(list ? { state: 'ready', list } : { state: 'none' });
       if (list && args.type === 'edit' && Array.isArray(args.item.allType)) {

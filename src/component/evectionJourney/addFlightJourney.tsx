@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { domesticFlightRows } from '@/component/citySelect/citySelect';
 import { showFlightCitySelect } from '@/component/citySelectFlight/citySelectFlight';
-import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedRows } from '@/component/cityPicker/cityListData';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { foreignFlightCities } from '@/service/flight/flightActions';
 import { shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
@@ -46,11 +46,7 @@ async function flightCities(): Promise<JsonMap[]> {
   const { internationFlightCityList, updateInternationFlightCityList } = storeController();
   let foreign: JsonMap[] = [];
   try {
-    foreign = await cachedRows(
-      internationFlightCityList,
-      async () => rowsOf(await veltoraApi.consumerFlightSearchForeignCitys({}), 'citys'),
-      updateInternationFlightCityList,
-    );
+    foreign = await cachedRows(internationFlightCityList, foreignFlightCities, updateInternationFlightCityList);
   } catch {
     foreign = [];
   }

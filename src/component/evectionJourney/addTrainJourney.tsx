@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain';
-import { cachedRows, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedRows } from '@/component/cityPicker/cityListData';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTrainStations } from '@/service/office/tripApplicationActions';
 import { useEditorStart } from './budgetEditor';
 import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { storeController } from '@/util/storeController';
@@ -37,11 +37,7 @@ function createTrainEditor(args: TrainEditorArgs) {
     let stations: JsonMap[] = [];
     try {
       const { trainCityList, updateTrainCityList } = storeController();
-      stations = await cachedRows(
-        trainCityList,
-        async () => rowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
-        updateTrainCityList,
-      );
+      stations = await cachedRows(trainCityList, loadTrainStations, updateTrainCityList);
     } catch {
       showToast(NETWORK_TEXT);
     }

@@ -1,4 +1,4 @@
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadServiceFee, loadSubsidyStandards } from '@/service/office/tripApplicationActions';
 import type { Box } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import type { JsonMap } from '@/util/jsonReader';
@@ -6,14 +6,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { subsidiesValid, typedSubsidy, type BudgetPart } from './budgetSection';
-import {
-  applyStandards,
-  feeConfigOf,
-  standardsOf,
-  subsidyRecordsFor,
-  type JourneyTraveller,
-  type ServiceFeeConfig,
-} from './journeyBudgetLogic';
+import { applyStandards, subsidyRecordsFor, type JourneyTraveller, type ServiceFeeConfig } from './journeyBudgetLogic';
 
 export const budgetControl = (): boolean => storeController().policy.subsidyControlRule === 1;
 
@@ -59,22 +52,14 @@ export function budgetEditor<S extends BudgetEditorState>(box: Box<S>, rules: Bu
     const s = box.store.getState();
     const place = rules.place(s);
     const days = rules.days(s);
-    let replies: unknown[];
-    try {
-      replies = await Promise.all(
-        s.subsidyInfos.map((r) =>
-          veltoraApi.consumerBudgetGetSubsidyStandard({
-            cityId: place.cityId,
-            cityName: place.cityName,
-            userId: r.userId,
-            businessType: rules.businessType,
-          }),
-        ),
-      );
-    } catch {
-      return;
-    }
-    const standards = standardsOf(replies);
+    const standards = await loadSubsidyStandards(
+      s.subsidyInfos.map((r) => ({
+        cityId: place.cityId,
+        cityName: place.cityName,
+        userId: r.userId,
+        businessType: rules.businessType,
+      })),
+    );
     if (!standards) return;
     const city = { cityName: place.shownName, cityCode: place.cityCode };
     box.commit(
@@ -88,17 +73,14 @@ export function budgetEditor<S extends BudgetEditorState>(box: Box<S>, rules: Bu
   };
 
   const loadFee = async () => {
-    try {
-      const reply = await veltoraApi.consumerAdminFlightGenerateConfigServiceFee({
-        companyId: storeController().userInfo.companyId,
-        evectionType: 2,
-        businessType: rules.businessType,
-      });
-      box.commit((s) => ({ ...s, fee: feeConfigOf(reply.datas, feeWaived()) }));
-      setBudgetAmount();
-    } catch {
-      // no fee configuration: the fee stays 0
-    }
+    const fee = await loadServiceFee(
+      { companyId: storeController().userInfo.companyId, evectionType: 2, businessType: rules.businessType },
+      feeWaived(),
+    );
+    // no fee configuration: the fee stays 0
+    if (!fee) return;
+    box.commit((s) => ({ ...s, fee }));
+    setBudgetAmount();
   };
 
   const startRecords = () => {

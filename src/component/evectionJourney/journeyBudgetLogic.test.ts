@@ -5,17 +5,20 @@ import { hotelJourney, initialHotelRange, initialHotelEditor, withHotelDates } f
 import {
   applyStandards,
   budgetKeys,
-  feeConfigOf,
   flightServiceAmount,
   hotelServiceAmount,
   journeyDaySelectable,
   journeySubtotal,
   NO_STANDARD,
-  standardsOf,
   subsidyFieldError,
   subsidyStandardTips,
 } from './journeyBudgetLogic';
-import { carAnswer, carScenesOf, stationFromJourney, toggleScene } from './trainCarLogic';
+import { carAnswer, stationFromJourney, toggleScene } from './trainCarLogic';
+import {
+  readCarScenes as carScenesOf,
+  readServiceFee as feeConfigOf,
+  readSubsidyStandards as standardsOf,
+} from '@/service/office/tripApplicationRecords';
 
 const pct = (serviceFee: number) => ({ serviceFee, serviceAmountType: 1 });
 const each = (serviceFee: number) => ({ serviceFee, serviceAmountType: 2 });

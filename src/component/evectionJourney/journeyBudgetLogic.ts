@@ -1,6 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { JsonMap } from '@/util/jsonReader';
-import { intOf, isJsonMap, numberOf, shownText } from '@/util/jsonReader';
+import { isJsonMap, shownText } from '@/util/jsonReader';
 import { moneyOf, moneySum, parseMoney, shortestMoneyText } from '@/util/money';
 
 /** The text a company without a subsidy standard gets back. */
@@ -55,16 +54,6 @@ export function withStoredSubsidies(records: readonly SubsidyInfoRecord[], store
   });
 }
 
-/**
- * The fee configuration as the backend answers it; a company on the waiver list pays no fee
- * whatever the reply says.
- */
-export function feeConfigOf(datas: unknown, waived: boolean): ServiceFeeConfig {
-  const d: JsonMap = isJsonMap(datas) ? datas : {};
-  const fee = typeof d.serviceFee === 'string' ? Number(d.serviceFee) : numberOf(d.serviceFee);
-  return { serviceFee: waived || !Number.isFinite(fee) ? 0 : fee, serviceAmountType: intOf(d.serviceAmountType) };
-}
-
 /** The flight's fee: a percentage of the amount, exact, or an amount per traveller; null keeps the old fee. */
 export function flightServiceAmount(fee: ServiceFeeConfig, budgetAmount: string, travellers: number): string | null {
   switch (fee.serviceAmountType) {
@@ -97,19 +86,6 @@ export function hotelServiceAmount(
     default:
       return null;
   }
-}
-
-/** What a set of standards replies gives: one standard per record, or null when one is missing. */
-export function standardsOf(replies: readonly unknown[]): string[] | null {
-  const out: string[] = [];
-  for (const r of replies) {
-    const datas = isJsonMap(r) ? r.datas : undefined;
-    const s = isJsonMap(datas) ? datas.subsidyStandard : undefined;
-    if (typeof s === 'string' && s !== '') out.push(s);
-    else if (typeof s === 'number' && Number.isFinite(s)) out.push(String(s));
-    else return null;
-  }
-  return out;
 }
 
 /**

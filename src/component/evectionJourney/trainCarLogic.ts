@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/util/jsonReader';
-import { intOf, shownText, textOf } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
+import type { CarScene } from '@/service/office/tripApplicationRecords';
 
 /** The station's city id by its code; the last match wins, 0 when none has it. */
 export function stationCityId(stations: readonly JsonMap[], code: unknown): unknown {
@@ -48,35 +49,7 @@ export function trainJourney(from: JsonMap, to: JsonMap, departTime: string): Js
   };
 }
 
-const DESCRIBE: Record<number, string> = {
-  1: '适用于员工异地出差期间用车',
-  2: '适用于工作日/节假日加班',
-  3: '适用于接送机场，接送火车站',
-  4: '适用于为领导、高管、客户、参会人员等角色代叫车',
-  5: '适用于多个办公地点之间往返通勤',
-  6: '适用于日常公务外勤，如拜访客户、高管出行等',
-};
-
-export interface CarScene {
-  carPolicyTypeText: string;
-  carPolicyType: number;
-  carPolicyTypeDescribe: string;
-  [key: string]: unknown;
-}
-
-/** The scenes of a reply, each with the description of its type; null when the reply gives none. */
-export function carScenesOf(reply: { code?: unknown; datas?: unknown } | null): CarScene[] | null {
-  if (!reply || reply.code !== '000000') return null;
-  const list = (reply.datas as JsonMap | null | undefined)?.carSceneResults;
-  if (!Array.isArray(list)) return null;
-  return list
-    .filter((x): x is JsonMap => !!x && typeof x === 'object')
-    .map((x) => ({
-      carPolicyTypeText: textOf(x.carPolicyTypeText),
-      carPolicyType: intOf(x.carPolicyType),
-      carPolicyTypeDescribe: DESCRIBE[intOf(x.carPolicyType)] ?? '',
-    }));
-}
+export type { CarScene } from '@/service/office/tripApplicationRecords';
 
 /** A tap on a scene: off when it was ticked, else ticked last. */
 export function toggleScene(ticked: readonly number[], type: number): number[] {

@@ -2,12 +2,18 @@ import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/jsonReader';
+import type { Endpoints } from '@/service/common/endpointTypes';
 import type {
   CreatedReply,
+  FlightCreateBody,
+  FlightPriceBody,
+  HotelCreateBody,
   InsuranceChoiceBody,
   InsurancePackagesBody,
   OrderMsgBody,
+  PersonalFlightCreateBody,
   PersonalHotelCreateBody,
+  TripDetailBody,
 } from './bookingEndpoints';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 
@@ -120,4 +126,106 @@ export async function touchFrequents(): Promise<void> {
 /** Sends the private hotel creation (under `createOrder`). */
 export function sendPersonalHotelOrder(body: PersonalHotelCreateBody): Promise<ApiResponse<CreatedReply | null>> {
   return veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson(body);
+}
+
+// The steps every company booking form takes, in the order its form asks them: trip detail and
+// policy tips, the free-approval check, the price, the trip information, then the creation.
+
+/** The trip detail a company form opens with (the flight form names its budget order). */
+export function loadTripDetail(body: TripDetailBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerJourneyGetEvectionDetail(body);
+}
+
+/** Whether the booking's order goes to approval: 1 a flight, 3 a hotel booking. */
+export function loadFreeApproval(
+  businessType: 1 | 3,
+  orderNo: string,
+): Promise<ApiResponse<{ orderFreeApprove?: unknown } | null>> {
+  return veltoraApi.consumerJourneyOrderFreeApprove({ businessType, orderNo });
+}
+
+/** The travel-policy tips of a company booking: by trip and budget order for flights, by interim order for hotels. */
+export function loadPolicyTips(
+  ask: { product: 'flight'; evectionNo: string; orderNo: string } | { product: 'hotel'; orderNo: string },
+): Promise<ApiResponse<unknown>> {
+  return ask.product === 'flight'
+    ? veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo: ask.evectionNo, orderNo: ask.orderNo })
+    : veltoraApi.consumerTOdHotelOrderInterimHotelOrderPolicyTips({ orderNo: ask.orderNo });
+}
+
+/** The price of a flight booking for what the form holds. */
+export function priceFlight(body: FlightPriceBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerJourneyPlaneTicketcalculatePrice(body);
+}
+
+/** Whether the airline's member offer shows (`showVipAd` as received). */
+export function loadVipAd(): Promise<ApiResponse<{ showVipAd?: unknown } | null>> {
+  return veltoraApi.consumerSysAdShowVipAd({});
+}
+
+/** Whether the company gives a free product with the booking (`datas` true). */
+export function checkFreeProduct(): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerInsuranceCheckFreeProduct({});
+}
+
+/** The segments of a private budget order. */
+export function loadPrivateFlight(orderNo: string): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerAirTicketPrivateDetail({ orderNo });
+}
+
+/** The travellers of a trip with their documents, for the business hotel form's rooms. */
+export function loadTripStaff(evectionNo: string): Promise<ApiResponse<{ roomNum?: unknown; list?: unknown } | null>> {
+  return veltoraApi.consumerDepartmentGetStaffsByEvectionNo({ evectionNo, personType: 2, pageSize: 999 });
+}
+
+/** The business stay's price for a room count. */
+export function priceCompanyStay(evectionNo: string, rooms: number): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerAdminJourneyCalculateHotelPrice({ evectionNo, headCounts: rooms, roomNum: rooms });
+}
+
+/** Sends the company flight creation (under `createOrder`). */
+export function sendFlightOrder(body: FlightCreateBody): Promise<ApiResponse<CreatedReply | null>> {
+  return veltoraApi.consumerJourneyUnityCreatePlaneTicket(body);
+}
+
+/** Sends the private flight creation (under `createOrder`). */
+export function sendPersonalFlightOrder(body: PersonalFlightCreateBody): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerJourneyPersonalCreateOrder(body);
+}
+
+/** Sends the business hotel creation (under `createOrder`). */
+export function sendHotelOrder(body: HotelCreateBody): Promise<ApiResponse<CreatedReply | null>> {
+  return veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body);
+}
+
+/** Whether the travellers may book without approval (`datas` as received). */
+export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerWebStaffJudgeOrderFree({ userIds });
+}
+
+/** Whether the travellers already hold a stay of these nights in this hotel. */
+export function checkRepeatStay(
+  body: Body<'consumerAdminHotelOrderRepeatOrder'>,
+): Promise<ApiResponse<{ canRepeat?: unknown; detail?: unknown }>> {
+  return veltoraApi.consumerAdminHotelOrderRepeatOrder(body);
+}
+
+// The flight forms look their segments up beside the opening; each answer is merged as received.
+
+type Body<K extends keyof Endpoints> = Endpoints[K]['body'];
+
+export function lookUpPlaneNames(planeTypes: Body<'consumerFlightSearchQueryPlaneNameByCodes'>) {
+  return settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(planeTypes));
+}
+
+export function lookUpMeals(body: Body<'consumerFlightSearchQueryMeals'>) {
+  return settle(() => veltoraApi.consumerFlightSearchQueryMeals(body));
+}
+
+export function lookUpStops(body: Body<'consumerFlightOrderFlightsStop'>) {
+  return settle(() => veltoraApi.consumerFlightOrderFlightsStop(body));
+}
+
+export function lookUpFareRules(body: Body<'consumerFlightSearchReturnStipulatesRule'>) {
+  return settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(body));
 }

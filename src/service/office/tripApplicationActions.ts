@@ -5,9 +5,15 @@
  */
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { TripApplicationListBody } from './tripApplicationEndpoints';
+import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudgetLogic';
+import type { ServiceFeeBody, SubsidyStandardBody, TripApplicationListBody } from './tripApplicationEndpoints';
 import {
   readApproveFlow,
+  readCarScenes,
+  readServiceFee,
+  readSubsidyStandards,
+  readTrainStations,
   readBudgetOptions,
   readCityCategories,
   readCostCentre,
@@ -23,6 +29,7 @@ import {
   type TripApplicationBody,
   type TripApplicationPage,
   type ApproveFlow,
+  type CarScene,
   type BudgetOption,
   type CityCategory,
   type CostCentre,
@@ -144,4 +151,31 @@ export async function loadReturnedApplication(
 /** Hands a corrected returned application in again: the engine's agreement to its task. */
 export function sendReturnedApplication(payload: Record<string, unknown>): Promise<ApiResponse> {
   return veltoraApi.agree(payload);
+}
+
+// ---- the journey editors ----
+
+/** The daily standards of the travellers, one request each; null when one is missing or any failed. */
+export async function loadSubsidyStandards(bodies: readonly SubsidyStandardBody[]): Promise<string[] | null> {
+  try {
+    return readSubsidyStandards(await Promise.all(bodies.map((b) => veltoraApi.consumerBudgetGetSubsidyStandard(b))));
+  } catch {
+    return null;
+  }
+}
+
+/** The service fee of a product; null without an answer. */
+export async function loadServiceFee(body: ServiceFeeBody, waived: boolean): Promise<ServiceFeeConfig | null> {
+  const reply = await settle(() => veltoraApi.consumerAdminFlightGenerateConfigServiceFee(body));
+  return reply ? readServiceFee(reply.datas, waived) : null;
+}
+
+/** The car scenes the user may order; null when none came. */
+export async function loadCarScenes(): Promise<CarScene[] | null> {
+  return readCarScenes(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
+}
+
+/** The train stations by city (beside `datas`, under `citySiteResults`); throws without an answer. */
+export async function loadTrainStations(): Promise<CityRow[]> {
+  return readTrainStations(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}));
 }

@@ -5,8 +5,20 @@
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudgetLogic';
+import type { CityRow } from '@/component/cityPicker/cityListData';
 import { backendDate } from '@/util/commonUtil';
-import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
+import {
+  idOf,
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  numberOf,
+  shownText,
+  textOf,
+  type JsonId,
+  type JsonMap,
+} from '@/util/jsonReader';
 
 // ---- the application the form builds and sends ----
 
@@ -24,7 +36,7 @@ export interface TripApplicationForm {
   feeAffiliationType: unknown;
   journeyList: JsonMap[];
   accessoryUrl: string;
-  recordList: JsonMap[];
+  recordList: ApproverRecord[];
   budgetItemType: unknown;
   budgetItemTypeName: string;
   budgetInsuranceCode: unknown;
@@ -797,5 +809,105 @@ export function readReturnedApplication(datas: unknown): ReturnedApplication | n
     budgetProName: textOf(e.budgetProName),
     budgetAmount: e.budgetAmount ?? 0,
     journeyList: jsonMapsOf(datas.journeyList),
+  };
+}
+
+// ---- what the journey editors load ----
+
+/**
+ * The fee configuration as the backend answers it; a company on the waiver list pays no fee
+ * whatever the reply says.
+ */
+export function readServiceFee(datas: unknown, waived: boolean): ServiceFeeConfig {
+  const d: JsonMap = isJsonMap(datas) ? datas : {};
+  const fee = typeof d.serviceFee === 'string' ? Number(d.serviceFee) : numberOf(d.serviceFee);
+  return { serviceFee: waived || !Number.isFinite(fee) ? 0 : fee, serviceAmountType: intOf(d.serviceAmountType) };
+}
+
+/** What a set of standards replies gives: one standard per record, or null when one is missing. */
+export function readSubsidyStandards(replies: readonly unknown[]): string[] | null {
+  const out: string[] = [];
+  for (const r of replies) {
+    const datas = isJsonMap(r) ? r.datas : undefined;
+    const s = isJsonMap(datas) ? datas.subsidyStandard : undefined;
+    if (typeof s === 'string' && s !== '') out.push(s);
+    else if (typeof s === 'number' && Number.isFinite(s)) out.push(String(s));
+    else return null;
+  }
+  return out;
+}
+
+const SCENE_TEXT: Record<number, string> = {
+  1: '适用于员工异地出差期间用车',
+  2: '适用于工作日/节假日加班',
+  3: '适用于接送机场，接送火车站',
+  4: '适用于为领导、高管、客户、参会人员等角色代叫车',
+  5: '适用于多个办公地点之间往返通勤',
+  6: '适用于日常公务外勤，如拜访客户、高管出行等',
+};
+
+/** A car scene the user may order, with the description of its type. */
+export interface CarScene {
+  carPolicyTypeText: string;
+  carPolicyType: number;
+  carPolicyTypeDescribe: string;
+}
+
+/** The scenes of a reply; null when the reply gives none. */
+export function readCarScenes(reply: ApiResponse | null): CarScene[] | null {
+  if (!reply || reply.code !== '000000') return null;
+  const list = isJsonMap(reply.datas) ? reply.datas.carSceneResults : undefined;
+  if (!Array.isArray(list)) return null;
+  return jsonMapsOf(list).map((x) => ({
+    carPolicyTypeText: textOf(x.carPolicyTypeText),
+    carPolicyType: intOf(x.carPolicyType),
+    carPolicyTypeDescribe: SCENE_TEXT[intOf(x.carPolicyType)] ?? '',
+  }));
+}
+
+/** The stations of the station list's reply (`citySiteResults`, beside `datas`); none when it holds no list. */
+export function readTrainStations(reply: ApiResponse): CityRow[] {
+  return jsonMapsOf<CityRow>(reply.citySiteResults);
+}
+
+// ---- a journey of the form, as its card shows it ----
+
+/** What a journey card of the application form shows; amounts as written, "0" for none. */
+export interface JourneyCardView {
+  /** 1 flight, 2 train, 3 hotel, 4 car; 0 for anything else. */
+  businessType: number;
+  departCityName: string;
+  toCityName: string;
+  roundTrip: boolean;
+  carPolicyTypeText: string;
+  /** The dates line under the cities. */
+  dateLine: string;
+  budgetAmount: string;
+  serviceAmount: string;
+  subsidyAmount: string;
+  businessTypeText: string;
+}
+
+/** The card of one journey the editors made (or a returned application brought back). */
+export function readJourneyCard(j: JsonMap): JourneyCardView {
+  const businessType = code(j.businessType);
+  const depart = textOf(j.departTime);
+  const roundTrip = j.singleReturnType === 2;
+  let dateLine = '';
+  if (businessType === 1) dateLine = roundTrip ? `${depart} 去  ${textOf(j.returnTime)} 返` : `${depart} 出发  `;
+  else if (businessType === 2) dateLine = `${depart} 出发`;
+  else if (businessType === 3) dateLine = `${depart} 入住 ${textOf(j.returnTime)} 离店`;
+  else if (businessType === 4) dateLine = '出差日期内可在目的地城市预定';
+  return {
+    businessType,
+    departCityName: v(j.departCityName),
+    toCityName: v(j.toCityName),
+    roundTrip,
+    carPolicyTypeText: v(j.carPolicyTypeText),
+    dateLine,
+    budgetAmount: shownText(j.budgetAmount, '0'),
+    serviceAmount: shownText(j.serviceAmount, '0'),
+    subsidyAmount: shownText(j.subsidyAmount, '0'),
+    businessTypeText: v(j.businessTypeText),
   };
 }

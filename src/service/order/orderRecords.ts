@@ -1,5 +1,15 @@
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { idOf, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
+import {
+  idOf,
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  numberOf,
+  shownText,
+  textOf,
+  type JsonId,
+  type JsonMap,
+} from '@/util/jsonReader';
 
 /** An order detail load: the order, a refusal with its message, or no readable reply. */
 export type DetailReading<R> = { kind: 'order'; record: R } | { kind: 'refused'; msg: string } | { kind: 'noReply' };
@@ -95,8 +105,87 @@ export function readHotelOrderPage(
   return { kind: 'page', rows: jsonMapsOf(result.pageData).map(hotelOrderRowOf), totalCount: result.totalCount };
 }
 
+/** One flight of a flight order card. */
+export interface FlightOrderSegment {
+  airlineName: string;
+  flightNo: string;
+  cabinRankText: string;
+  /** Printed as received ("6折", "全价"). */
+  discount: string;
+  /** 1 for a code-share flight, with the carrier's name and flight. */
+  isShare?: number;
+  shareAirlineName: string;
+  shareFlightNo: string;
+  /** "yyyy-MM-dd…". */
+  depDate: string;
+  depTime: string;
+  arrTime: string;
+  /** The segment numbers, joined by ",". */
+  segmentNo: string;
+}
+
+/** One card of a flight order tab (an order, a refund or a change), as the list reply gives it. */
+export interface FlightOrderRow {
+  orderNo: string;
+  /** The change's own number (change tab). */
+  changeOrderNo: string;
+  evectionNo: string;
+  /** "出差申请" for a business booking. */
+  evectionType: string;
+  psgNo: string;
+  psgName: string;
+  depCityName: string;
+  depTerminal: string;
+  arrCityName: string;
+  arrTerminal: string;
+  /** 1 for an order booked by an assistant. */
+  helpOrder?: number;
+  orderStatus: string;
+  segmentInfoList: FlightOrderSegment[];
+  /** Printed as received. */
+  totalPay: string;
+  /** Days between departure and arrival; 0 when not a number. */
+  daysBetween: number;
+}
+
+function flightSegmentOf(s: JsonMap): FlightOrderSegment {
+  return {
+    airlineName: shownText(s.airlineName),
+    flightNo: shownText(s.flightNo),
+    cabinRankText: shownText(s.cabinRankText),
+    discount: shownText(s.discount),
+    isShare: numberOrNone(s.isShare),
+    shareAirlineName: shownText(s.shareAirlineName),
+    shareFlightNo: shownText(s.shareFlightNo),
+    depDate: textOf(s.depDate),
+    depTime: shownText(s.depTime),
+    arrTime: shownText(s.arrTime),
+    segmentNo: shownText(s.segmentNo),
+  };
+}
+
+function flightOrderRowOf(o: JsonMap): FlightOrderRow {
+  return {
+    orderNo: shownText(o.orderNo),
+    changeOrderNo: shownText(o.changeOrderNo),
+    evectionNo: textOf(o.evectionNo),
+    evectionType: textOf(o.evectionType),
+    psgNo: textOf(o.psgNo),
+    psgName: shownText(o.psgName),
+    depCityName: shownText(o.depCityName),
+    depTerminal: shownText(o.depTerminal),
+    arrCityName: shownText(o.arrCityName),
+    arrTerminal: shownText(o.arrTerminal),
+    helpOrder: numberOrNone(o.helpOrder),
+    orderStatus: textOf(o.orderStatus),
+    segmentInfoList: jsonMapsOf(o.segmentInfoList).map(flightSegmentOf),
+    totalPay: shownText(o.totalPay),
+    daysBetween: numberOf(o.daysBetween),
+  };
+}
+
 /** One page of a flight order tab, or none (the tab then shows its failure, never the reply's message). */
-export type FlightOrderPage = OrderPage<JsonMap>;
+export type FlightOrderPage = OrderPage<FlightOrderRow>;
 
 const BUSY = '系统繁忙，稍后再试';
 
@@ -106,7 +195,7 @@ export function readFlightOrderPage(reply: { code?: unknown; pageResult?: unknow
   const { pageData, totalCount } = reply.pageResult;
   if (!Array.isArray(pageData) || typeof totalCount !== 'number' || !Number.isInteger(totalCount))
     return { kind: 'failed', message: BUSY };
-  return { kind: 'page', rows: jsonMapsOf(pageData), totalCount };
+  return { kind: 'page', rows: jsonMapsOf(pageData).map(flightOrderRowOf), totalCount };
 }
 
 /** The pay page's order: `datas` whatever the code says (the page reads no code), none without a map. */
@@ -118,4 +207,35 @@ export function readConfirmationDetails(reply: { msg?: unknown; datas?: unknown 
 /** The refund's state in a result reply (`datas.status`; none counts as 0); the reply's code is not read. */
 export function refundStatusOf(reply: { datas?: unknown } | null): number {
   return isJsonMap(reply?.datas) ? intOf(reply.datas.status, 0) : 0;
+}
+
+/** The facts of a hotel order the refund page shows, every one as received. */
+export interface HotelRefundOrder {
+  orderNo: string;
+  evectionNo: string;
+  hotelName: string;
+  hotelRoomTypeName: string;
+  roomNum: string;
+  checkInDate: string;
+  checkOutDate: string;
+  stayNights: string;
+  /** "个人创建" for a private order (`evectionType` 1), else "出差单创建". */
+  evectionTypeText: string;
+}
+
+/** The refund page's order from the detail reply; null for a reply that holds none. */
+export function readHotelRefundOrder(reply: JsonMap): HotelRefundOrder | null {
+  const o = reply.orderInterimResult;
+  if (!isJsonMap(o)) return null;
+  return {
+    orderNo: shownText(o.orderNo),
+    evectionNo: textOf(o.evectionNo),
+    hotelName: shownText(o.hotelName),
+    hotelRoomTypeName: shownText(o.hotelRoomTypeName),
+    roomNum: shownText(o.roomNum),
+    checkInDate: shownText(o.checkInDate),
+    checkOutDate: shownText(o.checkOutDate),
+    stayNights: shownText(o.stayNights),
+    evectionTypeText: o.evectionType === 1 ? '个人创建' : '出差单创建',
+  };
 }

@@ -1,4 +1,5 @@
-import { isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { moneyOf, parseMoney, type Money } from '@/util/money';
 
 /** One order paid in a payment. */
 export interface OrderForPayVo {
@@ -85,4 +86,22 @@ export function readFlightPayCheck(reply: { code?: unknown; msg?: unknown } | nu
   if (reply.code === '100003') return { kind: 'loggedOut' };
   const msg = textOf(reply.msg);
   return reply.code === '200029' ? { kind: 'closed', msg } : { kind: 'refused', msg };
+}
+
+/**
+ * With a company account among the channels, the personal excess is the amount of the last channel
+ * (in the reply's order) that is not company channel 24; without one it stays as it was.
+ */
+export function excessAmountOf(datas: PayChannelInfo, before: Money): Money {
+  const channels = jsonMapsOf(datas.paymentChannels);
+  const company = channels.some((c) => c.code === 23 || c.code === 24);
+  if (!company) return before;
+  let excess = before;
+  for (const c of channels) if (c.code !== 24) excess = moneyOf(c.payAmount);
+  return excess;
+}
+
+/** The total to pay from the channel reply (0 when it is no amount). */
+export function totalOf(datas: PayChannelInfo): Money {
+  return parseMoney(datas.payAmount) ?? moneyOf(0);
 }

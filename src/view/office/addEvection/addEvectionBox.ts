@@ -12,11 +12,29 @@ import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSele
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { formatStartNodes, loadFormData } from '@/service/office/officeActions';
+import {
+  loadBudgetOptions,
+  loadCompanyUseCar,
+  loadCostCentre,
+  loadDepartmentStaff,
+  loadOpenProducts,
+  loadReturnedApplication,
+  matchApproveFlow,
+  rereadTripApplications,
+  sendReturnedApplication,
+  sendTripApplication,
+} from '@/service/office/tripApplicationActions';
+import {
+  nodeApprover,
+  type ApproveNode,
+  type BudgetOption,
+  type DeptStaffNode,
+} from '@/service/office/tripApplicationRecords';
 import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { createBox } from '@/util/boxStore';
-import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { intOf, jsonMapsOf, shownText, wholeNumberOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { tapWhileLocked } from '../common/officeWrites';
@@ -26,7 +44,6 @@ import { showToast } from '@/util/toast';
 import { showSubjectPicker } from './subjectPicker';
 import {
   allPrice,
-  approveFlowOf,
   BUDGET_ITEM_TYPES,
   carItem,
   carTypesOf,
@@ -35,7 +52,6 @@ import {
   dateFieldText,
   DEFAULT_FEE_NAME,
   editForm,
-  flattenDepartments,
   formCheck,
   initialForm,
   journeyChecks,
@@ -43,7 +59,6 @@ import {
   MAX_ATTACHMENTS,
   MAX_PICTURE_BYTES,
   mergeCities,
-  nodeApprover,
   normaliseJourney,
   openButtons,
   pickedApprover,
@@ -52,7 +67,6 @@ import {
   tripDaySelectable,
   withCarAnswer,
   withJourney,
-  type DeptStaffNode,
   type EvectionRecord,
   type JourneyButton,
   type Rec,
@@ -89,14 +103,14 @@ export interface AddEvectionState {
   approverList: TravelerRecord[];
   isFreeApprove: number;
   hasApproveNodes: boolean;
-  approveNodeList: Rec[];
+  approveNodeList: ApproveNode[];
   approverUserId: unknown;
   approveFlowId: unknown;
   deptStaffTree: DeptStaffNode[];
   useCar: number;
   budgetItemTypeIndex: number;
-  budgetInsuranceList: Rec[];
-  budgetProList: Rec[];
+  budgetInsuranceList: BudgetOption[];
+  budgetProList: BudgetOption[];
   workflowNodeList: WorkflowProcessNode[];
   agreePayload: Rec;
   taskId: string;
@@ -168,10 +182,7 @@ const REREAD_PAUSE_MS = 5000;
 async function rereadApplications(): Promise<boolean> {
   for (let i = 0; i < REREAD_TRIES; i++) {
     if (i > 0) await new Promise((resolve) => setTimeout(resolve, REREAD_PAUSE_MS));
-    const reply = await settle(() =>
-      veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }),
-    );
-    if (reply !== null) return true;
+    if (await rereadTripApplications()) return true;
   }
   return false;
 }
@@ -200,8 +211,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   };
 
   const getApproveFlow = async () => {
-    const reply = await settle(() => veltoraApi.consumerApproveFlowMatching({ applyType: 1, staffIds: [] }));
-    const flow = approveFlowOf(reply?.datas);
+    const flow = await matchApproveFlow();
     set((s) => ({
       ...s,
       isFreeApprove: flow.isFreeApprove,
@@ -214,31 +224,28 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   };
 
   const reqStaffList = async () => {
-    const reply = await settle(() => veltoraApi.consumerDepartmentGetDepartmentUsers({}));
-    const flat = flattenDepartments(reply?.datas);
+    const flat = await loadDepartmentStaff();
     await getApproveFlow();
     set((s) => ({ ...s, deptStaffTree: [...flat, ...s.deptStaffTree] }));
   };
 
   const getDetail = async (release: () => void) => {
     const applyNo = get().applyNo;
-    const reply = await settle(() => veltoraApi.consumerApplyWorkflowDetail({ applyNo, appType: 2, approveStatus: 1 }));
+    const read = await loadReturnedApplication(applyNo);
     if (!box.open()) return release();
-    if (!reply || !isJsonMap(reply.datas)) {
+    if (read.kind === 'failed') {
       release();
-      showToast(reply ? shownText(reply.msg) || NETWORK_TEXT : NETWORK_TEXT);
+      showToast(read.message);
       return;
     }
-    const d = reply.datas;
-    const e = isJsonMap(d.evection) ? d.evection : {};
-    const taskId = shownText(isJsonMap(d.approveApply) ? d.approveApply.taskId : '');
-    const users = jsonMapsOf(d.staffDetailVos).map((u) => ({ ...u, name: u.staffName })) as TravelerRecord[];
+    const e = read.application;
+    const taskId = e.taskId;
+    const users = e.travellers;
     const ids = users.map((u) => u.userId);
-    const startDate = textOf(e.startDate);
-    const endDate = textOf(e.endDate);
+    const { startDate, endDate } = e;
     const { ids: cityIds, cities } = citiesOfEvection(e.toCityId, e.toCityName);
-    const accessory = textOf(e.accessoryUrl);
-    const journeys = jsonMapsOf(d.journeyList).map(normaliseJourney);
+    const accessory = e.accessoryUrl;
+    const journeys = e.journeyList.map(normaliseJourney);
     const form = editForm(e, ids, journeys, applyNo, taskId);
     release();
     const user = storeController().userInfo;
@@ -255,13 +262,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       accessoryList: accessory === '' ? [] : accessory.split(','),
       texts: {
         date: startDate === '' ? '' : dateFieldText(startDate, endDate),
-        city: textOf(e.toCityName),
-        reason: textOf(e.reason),
-        explain: textOf(e.explainDesc),
-        feeAffiliation: textOf(e.feeAffiliationName),
-        budgetItemType: textOf(e.budgetItemTypeName),
-        budgetInsurance: textOf(e.budgetInsuranceName),
-        budgetPro: textOf(e.budgetProName),
+        city: e.toCityName,
+        reason: e.reason,
+        explain: e.explainDesc,
+        feeAffiliation: e.feeAffiliationName,
+        budgetItemType: e.budgetItemTypeName,
+        budgetInsurance: e.budgetInsuranceName,
+        budgetPro: e.budgetProName,
       },
       // the approver the classic flow match chose stays chosen: the grid still shows it
       form: { ...form, recordList: s.form.recordList },
@@ -273,7 +280,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       },
     }));
     const nodes = await settle(() =>
-      veltoraApi.formatStartNodeShow({
+      formatStartNodes({
         deptId: user.deptId,
         processInstanceId: applyNo,
         userId: user.id,
@@ -281,19 +288,17 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       }),
     );
     set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
-    void settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId)).then((info) => {
-      const result = info && isJsonMap(info.result) ? info.result : {};
-      const formData: unknown = JSON.parse(JSON.stringify(result.formData ?? null));
+    void loadFormData(applyNo, taskId).then((formData) => {
       set((s) => ({ ...s, agreePayload: { ...s.agreePayload, formData } }));
     });
   };
 
   const init = async () => {
     set((s) => ({ ...s, applyNo: args.applyNo }));
-    const open = await settle(() => veltoraApi.consumerProductGetBusinessOpen({}));
+    const open = await loadOpenProducts();
     if (!box.open()) return;
     if (!open) showToast(NETWORK_TEXT);
-    const list = isJsonMap(open?.datas) ? open.datas.businessTypeList : [];
+    const list = open ?? [];
     set((s) => ({ ...s, openJourneyButtons: openButtons(list), startDate: dayjs().format('YYYY-MM-DD') }));
     if (budgetControl()) {
       setForm({ feeAffiliationId: 0, feeAffiliationName: '', feeAffiliationType: 2 });
@@ -316,16 +321,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       }));
       release();
     }
-    void settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({})).then((r) => {
-      if (r && isSuccess(r)) set((s) => ({ ...s, useCar: intOf(isJsonMap(r.datas) ? r.datas.useCar : 0) }));
+    void loadCompanyUseCar().then((useCar) => {
+      if (useCar !== null) set((s) => ({ ...s, useCar }));
     });
     if (budgetControl()) {
-      void settle(() => veltoraApi.consumerBudgetGetBudgetInsurance({})).then((r) =>
-        set((s) => ({ ...s, budgetInsuranceList: jsonMapsOf(r?.datas) })),
-      );
-      void settle(() => veltoraApi.consumerBudgetGetBudgetPro({})).then((r) =>
-        set((s) => ({ ...s, budgetProList: jsonMapsOf(r?.datas) })),
-      );
+      void loadBudgetOptions('insurance').then((list) => set((s) => ({ ...s, budgetInsuranceList: list })));
+      void loadBudgetOptions('pro').then((list) => set((s) => ({ ...s, budgetProList: list })));
     }
     if (type === 'edit') void getDetail(release);
   };
@@ -356,19 +357,18 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const first = get().form.staffIdList[0];
     if (first === undefined) return;
     const ticket = costCentre.begin();
-    const reply = await settle(() => veltoraApi.consumerWebCostCenterCostCenterByDep({ userId: first }));
-    if (!reply || !isJsonMap(reply.datas)) return;
-    const d = reply.datas;
+    const d = await loadCostCentre(first);
+    if (!d) return;
     box.commit(
       (s) => ({
         ...s,
         form: {
           ...s.form,
-          feeAffiliationId: d.id ?? 0,
-          feeAffiliationName: textOf(d.centerName),
+          feeAffiliationId: d.id,
+          feeAffiliationName: d.centerName,
           feeAffiliationType: 2,
         },
-        texts: { ...s.texts, feeAffiliation: textOf(d.centerName) },
+        texts: { ...s.texts, feeAffiliation: d.centerName },
       }),
       () => ticket() && get().form.staffIdList[0] === first,
     );
@@ -409,11 +409,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const toSelectList = async (kind: 'pro' | 'insurance') => {
     const s = get();
-    const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({
-      ...x,
-      value: shownText(x.value),
-      code: x.code,
-    }));
+    const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
     const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
     const item = await showSelectListPopup(current ?? '', items, kind === 'pro' ? '项目' : '预算险类');
     if (!item) return;
@@ -574,7 +570,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   // ---- approvers ----
 
   const chooseApprovalNodeUser = (userId: unknown) => {
-    const staffs = jsonMapsOf(get().approveNodeList[0]?.staffs);
+    const staffs = get().approveNodeList[0]?.staffs ?? [];
     const staff = staffs.find((x) => x.userId === userId);
     set((s) => ({
       ...s,
@@ -606,7 +602,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const release = LoadingUtil.showToastLoading();
     const outcome = await submitMoneyWrite(
       applyWrites(type, get().applyNo).save,
-      () => veltoraApi.consumerApplyAddEvection(body),
+      () => sendTripApplication(body),
       applicationWrite,
     );
     release();
@@ -617,11 +613,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const sendEdit = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
     const writes = applyWrites(type, get().applyNo);
-    const saved = await submitMoneyWrite(
-      writes.save,
-      () => veltoraApi.consumerApplyAddEvection(body),
-      applicationWrite,
-    );
+    const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), applicationWrite);
     if (saved.kind !== 'success') {
       release();
       if (saved.kind === 'refused') showToast(shownText(saved.reply.msg));
@@ -635,7 +627,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       fileList: [],
       attachments: [],
     };
-    const agreed = await submitMoneyWrite(writes.agree, () => veltoraApi.agree(payload), applicationWrite);
+    const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), applicationWrite);
     release();
     if (agreed.kind === 'success') {
       showToast('操作成功');

@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
+import {
+  readApproveFlow as approveFlowOf,
+  readDepartmentStaff as flattenDepartments,
+} from '@/service/office/tripApplicationRecords';
 import { describe, expect, it } from 'vitest';
 import {
   allPrice,
-  approveFlowOf,
   budgetTotal,
   carItem,
   citiesOfEvection,
-  flattenDepartments,
   formCheck,
   initialForm,
   journeyChecks,

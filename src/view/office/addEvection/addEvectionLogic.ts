@@ -3,7 +3,8 @@ import type { JsonMap } from '@/util/jsonReader';
 import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { moneySum, shortestMoneyText } from '@/util/money';
 import { parseDateText } from '@/util/commonUtil';
-import type { TripApplicationForm } from '@/service/office/tripApplicationRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { ApproverRecord, ReturnedApplication, TripApplicationForm } from '@/service/office/tripApplicationRecords';
 
 export type Rec = JsonMap;
 
@@ -62,24 +63,6 @@ export function openButtons(businessTypeList: unknown): JourneyButton[] {
   return JOURNEY_BUTTONS.filter((b) => open.includes(b.id));
 }
 
-export interface DeptStaffNode {
-  text: string;
-  children: { text: string; id: unknown }[];
-}
-
-/** The department tree flattened: sub-departments before their parent. */
-export function flattenDepartments(depts: unknown): DeptStaffNode[] {
-  const out: DeptStaffNode[] = [];
-  for (const d of jsonMapsOf(depts)) {
-    if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...flattenDepartments(d.deptList));
-    out.push({
-      text: shownText(d.deptName),
-      children: jsonMapsOf(d.staffList).map((s) => ({ text: shownText(s.subStaffName), id: s.subUserId })),
-    });
-  }
-  return out;
-}
-
 const textForm = (v: unknown): unknown => (typeof v === 'number' ? String(v) : v);
 
 function budgetTexts(j: Rec): Rec {
@@ -135,7 +118,7 @@ export function citiesOfEvection(toCityId: unknown, toCityName: unknown): { ids:
 
 /** The form of a returned application, keys in the order it is sent. */
 export function editForm(
-  e: Rec,
+  e: ReturnedApplication,
   staffIds: unknown[],
   journeys: Rec[],
   applyNo: string,
@@ -143,25 +126,25 @@ export function editForm(
 ): EvectionRecord {
   return {
     staffIdList: staffIds,
-    startDate: textOf(e.startDate),
-    endDate: textOf(e.endDate),
-    reason: textOf(e.reason),
-    explainDesc: textOf(e.explainDesc),
-    toCityId: textOf(e.toCityId),
-    toCityName: textOf(e.toCityName),
-    feeAffiliationName: textOf(e.feeAffiliationName),
+    startDate: e.startDate,
+    endDate: e.endDate,
+    reason: e.reason,
+    explainDesc: e.explainDesc,
+    toCityId: e.toCityId,
+    toCityName: e.toCityName,
+    feeAffiliationName: e.feeAffiliationName,
     feeAffiliationId: e.feeAffiliationId,
     feeAffiliationType: e.feeAffiliationType,
     journeyList: journeys,
-    accessoryUrl: textOf(e.accessoryUrl),
+    accessoryUrl: e.accessoryUrl,
     recordList: [],
-    budgetItemType: e.budgetItemType ?? null,
-    budgetItemTypeName: textOf(e.budgetItemTypeName),
-    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
-    budgetInsuranceName: textOf(e.budgetInsuranceName),
-    budgetProCode: e.budgetProCode ?? '',
-    budgetProName: textOf(e.budgetProName),
-    budgetAmount: e.budgetAmount ?? 0,
+    budgetItemType: e.budgetItemType,
+    budgetItemTypeName: e.budgetItemTypeName,
+    budgetInsuranceCode: e.budgetInsuranceCode,
+    budgetInsuranceName: e.budgetInsuranceName,
+    budgetProCode: e.budgetProCode,
+    budgetProName: e.budgetProName,
+    budgetAmount: e.budgetAmount,
     processInstanceId: applyNo,
     taskId,
   };
@@ -265,56 +248,14 @@ export function carItem(list: readonly Rec[], index: number): Rec {
   return { ...(JSON.parse(JSON.stringify(list[index])) as Rec), allType: carTypesOf(list) };
 }
 
-/** The approver a flow's first node offers, as the application names it. */
-export function nodeApprover(staff: Rec): Rec {
-  return { approverUserId: staff.userId, approverUserName: staff.staffName, linkNum: 1 };
-}
-
 /** The approver picked from the address book. */
-export function pickedApprover(person: Rec): Rec {
+export function pickedApprover(person: TravelerRecord): ApproverRecord {
   return {
     approverUserId: person.userId,
     userId: person.userId,
     approverUserName: person.name,
     nodeName: person.name,
     linkNum: 1,
-  };
-}
-
-export interface ApproveFlow {
-  isFreeApprove: number;
-  hasApproveNodes: boolean;
-  approveNodeList: Rec[];
-  approverUserId: unknown;
-  approveFlowId: unknown;
-  recordList: Rec[] | null;
-}
-
-/** The match of the classic flow; `recordList` null leaves the form's as it was. */
-export function approveFlowOf(datas: unknown): ApproveFlow {
-  const d: Rec = isJsonMap(datas) ? datas : {};
-  const isFreeApprove = intOf(d.isFreeApprove);
-  const nodes = jsonMapsOf(d.nodeList);
-  if (isFreeApprove !== 0 || nodes.length === 0) {
-    return {
-      isFreeApprove,
-      hasApproveNodes: false,
-      approveNodeList: [],
-      approverUserId: 0,
-      approveFlowId: 0,
-      recordList: [],
-    };
-  }
-  const staffs = jsonMapsOf(nodes[0].staffs);
-  const approverUserId = staffs.length > 0 ? staffs[0].userId : 0;
-  const chosen = staffs.find((s) => s.userId === approverUserId);
-  return {
-    isFreeApprove,
-    hasApproveNodes: true,
-    approveNodeList: nodes,
-    approverUserId,
-    approveFlowId: nodes[0].approveFlowId,
-    recordList: chosen ? [nodeApprover(chosen)] : null,
   };
 }
 

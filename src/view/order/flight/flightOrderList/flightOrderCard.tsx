@@ -1,6 +1,6 @@
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { LDashedLine } from '@/component/common/dividers';
-import { jsonMapsOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { FlightOrderRow } from '@/service/order/orderRecords';
 import arrow from '@/assets/images/travel/arrowNew.svg';
 import helpOrder from '@/assets/images/order/helpOrder.svg';
 import helpOrderCancel from '@/assets/images/order/helpOrderCancel.svg';
@@ -49,17 +49,17 @@ const STATUS_CLASS: Record<StatusColour, string | undefined> = {
 };
 
 export interface FlightOrderCardProps {
-  record: JsonMap;
+  record: FlightOrderRow;
   tab: TabIndex;
-  onOpen: (record: JsonMap, tab: TabIndex) => void;
-  onAction: (action: CardAction, record: JsonMap, tab: TabIndex) => void;
+  onOpen: (record: FlightOrderRow, tab: TabIndex) => void;
+  onAction: (action: CardAction, record: FlightOrderRow, tab: TabIndex) => void;
 }
 
 /** One record of one tab: route, status, segments, passengers, amount and the status's buttons. */
 export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCardProps) {
   const grey = isCancelled(record);
   const buttons = cardButtonsOf(record, tab);
-  const days = numberOf(record.daysBetween);
+  const days = record.daysBetween;
   return (
     <div
       className={`${styles.card} ${grey ? styles.cancelled : ''}`}
@@ -70,35 +70,35 @@ export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCa
         <PlaneGlyph className={styles.planeIcon} />
         <span className={styles.city}>
           {orDash(record.depCityName)}
-          {shownText(record.depTerminal)}
+          {record.depTerminal}
         </span>
         <img src={arrow} alt="" className={styles.arrow} />
         <span className={styles.city}>
           {orDash(record.arrCityName)}
-          {shownText(record.arrTerminal)}
+          {record.arrTerminal}
         </span>
         {record.helpOrder === 1 ? (
           <img src={grey ? helpOrderCancel : helpOrder} alt="代订" className={styles.helpBadge} />
         ) : null}
         <span className={`${styles.status} ${STATUS_CLASS[statusColourOf(record, tab)]}`} data-testid="order-status">
-          {textOf(record.orderStatus)}
+          {record.orderStatus}
         </span>
       </div>
       <div className={styles.middle}>
         <div className={styles.lines}>
-          {jsonMapsOf(record.segmentInfoList).map((s, i) => (
+          {record.segmentInfoList.map((s, i) => (
             <div key={i} className={styles.segment}>
               <div className={styles.line}>
                 {orDash(s.airlineName)}
                 {orDash(s.flightNo)}
                 {'  '}
                 {orDash(s.cabinRankText)}
-                {tab === 2 ? '' : shownText(s.discount)}
+                {tab === 2 ? '' : s.discount}
               </div>
               {s.isShare === 1 ? (
                 <div className={styles.shareLine}>
                   <CodeShareGlyph />
-                  承运航司: {shownText(s.shareAirlineName)} {shownText(s.shareFlightNo)}
+                  承运航司: {s.shareAirlineName} {s.shareFlightNo}
                 </div>
               ) : null}
               <div className={styles.line}>
@@ -113,7 +113,7 @@ export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCa
         </div>
         <div className={styles.amount}>
           <span className={styles.amountSign}>￥</span>
-          <span className={styles.amountValue}>{shownText(record.totalPay)}</span>
+          <span className={styles.amountValue}>{record.totalPay}</span>
         </div>
       </div>
       {buttons.length > 0 ? (

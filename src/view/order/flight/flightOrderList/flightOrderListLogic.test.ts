@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFlightOrderPage as readOrderPage } from '@/service/order/orderRecords';
+import { readFlightOrderPage as readOrderPage, type FlightOrderRow } from '@/service/order/orderRecords';
 import type { JsonMap } from '@/util/jsonReader';
 import {
   cardButtonsOf,
@@ -15,9 +15,14 @@ import {
   type TabIndex,
 } from './flightOrderListLogic';
 
-const rec = (orderNo: string, extra: JsonMap = {}): JsonMap => ({ orderNo, ...extra });
-const page = (records: JsonMap[], totalCount: number) =>
+const page = (records: unknown[], totalCount: number) =>
   readOrderPage({ code: '000000', pageResult: { pageData: records, totalCount } });
+/** A card's order as the list reads it from these fields. */
+const rec = (orderNo: string, extra: JsonMap = {}): FlightOrderRow => {
+  const read = page([{ orderNo, ...extra }], 1);
+  if (read.kind !== 'page') throw new Error('unread');
+  return read.rows[0];
+};
 
 describe('order list tabs', () => {
   it.each([
@@ -39,7 +44,8 @@ describe('order list tabs', () => {
   });
 
   it('reads the records that are maps; change records are told apart by their change number', () => {
-    expect(page([rec('A'), rec('B')], 4)).toEqual({ kind: 'page', rows: [rec('A'), rec('B')], totalCount: 4 });
+    const read = page([{ orderNo: 'A' }, 'x', { orderNo: 7 }], 4);
+    expect(read.kind === 'page' && [read.rows.map((r) => r.orderNo), read.totalCount]).toEqual([['A', '7'], 4]);
     expect(recordKey(rec('A', { changeOrderNo: 'C1' }), 2)).toBe('C1');
     expect(recordKey(rec('A', { changeOrderNo: 'C1' }), 0)).toBe('A');
   });
@@ -47,7 +53,7 @@ describe('order list tabs', () => {
 
 describe('order card', () => {
   const buttons = (status: string, tab: TabIndex, extra: JsonMap = {}) =>
-    cardButtonsOf({ orderStatus: status, ...extra }, tab).map((b) => b.text);
+    cardButtonsOf(rec('F1', { orderStatus: status, ...extra }), tab).map((b) => b.text);
 
   it.each([
     ['待支付', 0, ['取消订单', '去付款']],
@@ -79,7 +85,7 @@ describe('order card', () => {
     ['改签失败', 2, 'red'],
     ['别的', 2, 'blue'],
   ] as const)('%s on tab %i is %s', (status, tab, colour) =>
-    expect(statusColourOf({ orderStatus: status }, tab)).toBe(colour),
+    expect(statusColourOf(rec('F1', { orderStatus: status }), tab)).toBe(colour),
   );
 
   it('writes dates as MM月dd日 and "--" without one', () => {
@@ -99,7 +105,7 @@ describe('where a card leads', () => {
       route: '/flightRefundOrderDetail',
       params: { orderNo: 'R1', evectionType: 1 },
     });
-    expect(detailMoveOf({ orderNo: 'F1' }, 2)).toEqual({
+    expect(detailMoveOf(rec('F1'), 2)).toEqual({
       route: '/flightChangeOrderDetail',
       params: { orderNo: '', oriOrderNo: 'F1', psgNoList: '', evectionType: 1, segmentNo: [] },
     });
@@ -126,5 +132,37 @@ describe('where a card leads', () => {
       { businessType: 3, orderNo: 'F1' },
       { businessType: 2, orderNo: 'C1' },
     ]);
+  });
+});
+
+describe('reading a card', () => {
+  it.each([
+    [
+      'as received',
+      {
+        orderNo: 'F1',
+        totalPay: 850,
+        daysBetween: 1,
+        helpOrder: 1,
+        depTerminal: 'T2',
+        segmentInfoList: [{ flightNo: 'MU5100', discount: '6折', isShare: 1, segmentNo: 'S1,S2' }, 'x'],
+      },
+      {
+        totalPay: '850',
+        daysBetween: 1,
+        helpOrder: 1,
+        depTerminal: 'T2',
+        segmentInfoList: [
+          expect.objectContaining({ flightNo: 'MU5100', discount: '6折', isShare: 1, segmentNo: 'S1,S2' }),
+        ],
+      },
+    ],
+    [
+      'missing or of another type',
+      { orderNo: 'F1', totalPay: null, daysBetween: '1', helpOrder: '1', orderStatus: 5, segmentInfoList: {} },
+      { totalPay: '', daysBetween: 0, helpOrder: undefined, orderStatus: '', segmentInfoList: [] },
+    ],
+  ])('%s', (_name, raw, expected) => {
+    expect(rec('F1', raw)).toMatchObject(expected);
   });
 });

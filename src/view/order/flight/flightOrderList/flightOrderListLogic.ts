@@ -1,7 +1,8 @@
 import type { RouteArgs } from '@/router/routeContract';
 import type { FlightOrderListBody } from '@/service/order/orderEndpoints';
 import type { FlightOrderPage as PageReading } from '@/service/order/orderRecords';
-import { jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { FlightOrderRow } from '@/service/order/orderRecords';
+import { shownText, textOf } from '@/util/jsonReader';
 
 export type TabIndex = 0 | 1 | 2;
 
@@ -25,20 +26,20 @@ export function tabOfType(type: string): TabIndex {
 }
 
 /** The identity of a card: the change order's number on the change tab, the order number elsewhere. */
-export function recordKey(record: JsonMap, tab: TabIndex): string {
-  return shownText(tab === 2 ? record.changeOrderNo : record.orderNo);
+export function recordKey(record: FlightOrderRow, tab: TabIndex): string {
+  return tab === 2 ? record.changeOrderNo : record.orderNo;
 }
 
 /** 2 for a business booking ("出差申请"), else 1. */
-export function tripKindOf(record: JsonMap): number {
+export function tripKindOf(record: FlightOrderRow): number {
   return record.evectionType === '出差申请' ? 2 : 1;
 }
 
 /** The first segment's `segmentNo` split at ","; empty without segments. */
-export function segmentNosOf(record: JsonMap): string[] {
-  const first = jsonMapsOf(record.segmentInfoList)[0];
+export function segmentNosOf(record: FlightOrderRow): string[] {
+  const first = record.segmentInfoList.at(0);
   if (!first) return [];
-  const text = shownText(first.segmentNo);
+  const text = first.segmentNo;
   return text === '' ? [] : text.split(',');
 }
 
@@ -47,21 +48,20 @@ export type DetailMove =
   | { route: '/flightRefundOrderDetail'; params: Record<string, unknown> }
   | { route: '/flightChangeOrderDetail'; params: Record<string, unknown> };
 
-export function detailMoveOf(record: JsonMap, tab: TabIndex): DetailMove {
+export function detailMoveOf(record: FlightOrderRow, tab: TabIndex): DetailMove {
   const evectionType = tripKindOf(record);
   if (tab === 0)
     return {
       route: '/flightOrderDetail',
-      params: { orderNo: textOf(record.orderNo), evectionType, segmentNo: segmentNosOf(record) },
+      params: { orderNo: record.orderNo, evectionType, segmentNo: segmentNosOf(record) },
     };
-  if (tab === 1)
-    return { route: '/flightRefundOrderDetail', params: { orderNo: textOf(record.orderNo), evectionType } };
+  if (tab === 1) return { route: '/flightRefundOrderDetail', params: { orderNo: record.orderNo, evectionType } };
   return {
     route: '/flightChangeOrderDetail',
     params: {
-      orderNo: textOf(record.changeOrderNo),
-      oriOrderNo: textOf(record.orderNo),
-      psgNoList: textOf(record.psgNo),
+      orderNo: record.changeOrderNo,
+      oriOrderNo: record.orderNo,
+      psgNoList: record.psgNo,
       evectionType,
       segmentNo: segmentNosOf(record),
     },
@@ -118,10 +118,10 @@ const CHANGE_BUTTONS: Record<string, CardButton[]> = {
 };
 
 /** The buttons of a card; a help order never has any. */
-export function cardButtonsOf(record: JsonMap, tab: TabIndex): CardButton[] {
+export function cardButtonsOf(record: FlightOrderRow, tab: TabIndex): CardButton[] {
   if (record.helpOrder === 1) return [];
   const table = tab === 0 ? ORDER_BUTTONS : tab === 1 ? REFUND_BUTTONS : CHANGE_BUTTONS;
-  return Object.hasOwn(table, textOf(record.orderStatus)) ? table[textOf(record.orderStatus)] : [];
+  return Object.hasOwn(table, record.orderStatus) ? table[record.orderStatus] : [];
 }
 
 const STATUS_COLOURS: readonly Record<string, string>[] = [
@@ -149,14 +149,14 @@ const STATUS_COLOURS: readonly Record<string, string>[] = [
 export type StatusColour = 'orange' | 'green' | 'grey' | 'red' | 'dark' | 'blue';
 
 /** The status text's colour by tab; a status in no row is blue. */
-export function statusColourOf(record: JsonMap, tab: TabIndex): StatusColour {
+export function statusColourOf(record: FlightOrderRow, tab: TabIndex): StatusColour {
   const table = STATUS_COLOURS[tab];
-  const status = textOf(record.orderStatus);
+  const status = record.orderStatus;
   return Object.hasOwn(table, status) ? (table[status] as StatusColour) : 'blue';
 }
 
 /** A cancelled record draws every text and icon in light grey. */
-export function isCancelled(record: JsonMap): boolean {
+export function isCancelled(record: FlightOrderRow): boolean {
   return record.orderStatus === '已取消';
 }
 
@@ -174,35 +174,35 @@ export function passengerLabelOf(tab: TabIndex): string {
 
 // ---- the actions
 
-export function toPaymentArgs(record: JsonMap): RouteArgs<'/travelPayment'> {
-  const orderNo = textOf(record.orderNo);
+export function toPaymentArgs(record: FlightOrderRow): RouteArgs<'/travelPayment'> {
+  const orderNo = record.orderNo;
   return { orderNo, orderType: '1', businessType: 1, flightOrderList: orderNo };
 }
 
-export function payChangeArgs(record: JsonMap): RouteArgs<'/travelPayment'> {
+export function payChangeArgs(record: FlightOrderRow): RouteArgs<'/travelPayment'> {
   return {
-    orderNo: textOf(record.changeOrderNo),
-    evectionNo: textOf(record.evectionNo),
+    orderNo: record.changeOrderNo,
+    evectionNo: record.evectionNo,
     orderType: '1',
     businessType: 1,
     pageType: 3,
-    oriOrderNo: textOf(record.orderNo),
+    oriOrderNo: record.orderNo,
   };
 }
 
-export function changeArgs(record: JsonMap): { orderNo: string; evectionNo: string } {
-  return { orderNo: textOf(record.orderNo), evectionNo: textOf(record.evectionNo) };
+export function changeArgs(record: FlightOrderRow): { orderNo: string; evectionNo: string } {
+  return { orderNo: record.orderNo, evectionNo: record.evectionNo };
 }
 
-export function refundArgs(record: JsonMap): { orderNo: string; orderStatus: number; segmentNo: string[] } {
-  return { orderNo: textOf(record.orderNo), orderStatus: 1, segmentNo: segmentNosOf(record) };
+export function refundArgs(record: FlightOrderRow): { orderNo: string; orderStatus: number; segmentNo: string[] } {
+  return { orderNo: record.orderNo, orderStatus: 1, segmentNo: segmentNosOf(record) };
 }
 
 /** The body of a delete by tab: 1 a ticket order, 3 a refund order, 2 a change order. */
-export function deletionBodyOf(record: JsonMap, tab: TabIndex): { businessType: number; orderNo: string } {
-  if (tab === 0) return { businessType: 1, orderNo: textOf(record.orderNo) };
-  if (tab === 1) return { businessType: 3, orderNo: textOf(record.orderNo) };
-  return { businessType: 2, orderNo: textOf(record.changeOrderNo) };
+export function deletionBodyOf(record: FlightOrderRow, tab: TabIndex): { businessType: number; orderNo: string } {
+  if (tab === 0) return { businessType: 1, orderNo: record.orderNo };
+  if (tab === 1) return { businessType: 3, orderNo: record.orderNo };
+  return { businessType: 2, orderNo: record.changeOrderNo };
 }
 
 /** The one-record reload of a changed card: page size 1, its number as the keyword. */
@@ -210,6 +210,6 @@ export function reloadBodyOf(keyword: string, type: number): FlightOrderListBody
   return { currentPage: 1, pageSize: 1, mixture: keyword, type: String(type) };
 }
 
-export function firstRecordOf(reading: PageReading): JsonMap | null {
+export function firstRecordOf(reading: PageReading): FlightOrderRow | null {
   return reading.kind === 'page' ? (reading.rows[0] ?? null) : null;
 }

@@ -18,8 +18,9 @@ import {
   loadFlightOrderPage,
 } from '@/service/order/orderActions';
 import type { FlightOrderListBody } from '@/service/order/orderEndpoints';
+import type { FlightOrderRow } from '@/service/order/orderRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { textOf, type JsonMap } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { useBox, useBoxView } from '@/util/boxStore';
@@ -55,7 +56,7 @@ const PULL_DOWN = {
 };
 
 /** The three tabs, twenty a page; a failed load of a tab drops its pages and shows "系统繁忙，稍后再试". */
-const LIST_CONFIG: PagedListConfig<JsonMap, null, FlightOrderListBody> = {
+const LIST_CONFIG: PagedListConfig<FlightOrderRow, null, FlightOrderListBody> = {
   tabCount: 3,
   pageSize: 20,
   rowKey: (record, t) => recordKey(record, t as TabIndex),
@@ -101,7 +102,7 @@ export default function FlightOrderListPage() {
     void a.openTab(next);
   });
 
-  const openRecord = async (record: JsonMap, tab: TabIndex) => {
+  const openRecord = async (record: FlightOrderRow, tab: TabIndex) => {
     const move = detailMoveOf(record, tab);
     if (move.route === '/flightOrderDetail') {
       const result = await GetRouter.navigateTo(move.route, { params: move.params });
@@ -140,7 +141,7 @@ export default function FlightOrderListPage() {
     return outcome;
   };
 
-  const deleteRecord = async (record: JsonMap, tab: TabIndex) => {
+  const deleteRecord = async (record: FlightOrderRow, tab: TabIndex) => {
     const answer = await showCenterTipsAlter('提示', { message: '确定要删除订单吗?', showConfirm: true });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => deleteFlightOrder(deletionBodyOf(record, tab)));
@@ -153,7 +154,7 @@ export default function FlightOrderListPage() {
     a.remove(tab, recordKey(record, tab));
   };
 
-  const onAction = async (action: CardAction, record: JsonMap, tab: TabIndex) => {
+  const onAction = async (action: CardAction, record: FlightOrderRow, tab: TabIndex) => {
     switch (action) {
       case 'toPayment':
         void GetRouter.navigateTo('/travelPayment', { params: toPaymentArgs(record) });
@@ -169,7 +170,7 @@ export default function FlightOrderListPage() {
         return;
       case 'cancelOrder': {
         if ((await confirmCancel('确定要取消订单吗?'))?.type !== 'submit') return;
-        const orderNo = textOf(record.orderNo);
+        const orderNo = record.orderNo;
         const outcome = await cancelWrite(
           'cancel:' + orderNo,
           () => cancelFlightOrder(orderNo),
@@ -183,7 +184,7 @@ export default function FlightOrderListPage() {
       }
       case 'cancelChange': {
         if ((await confirmCancel('确定取消改签订单吗'))?.type !== 'submit') return;
-        const changeNo = textOf(record.changeOrderNo);
+        const changeNo = record.changeOrderNo;
         const outcome = await cancelWrite(
           'cancelChange:' + changeNo,
           () => cancelFlightChange(changeNo),

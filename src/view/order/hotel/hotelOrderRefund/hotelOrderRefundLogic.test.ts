@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refundFacts, refundRecordOf, refundReloadsPage } from './hotelOrderRefundLogic';
+import { readHotelRefundOrder } from '@/service/order/orderRecords';
+import { refundFacts, refundReloadsPage } from './hotelOrderRefundLogic';
 
 describe('the refund page', () => {
   const order = {
@@ -17,19 +18,26 @@ describe('the refund page', () => {
     [2, '出差单创建'],
     [undefined, '出差单创建'],
   ])('evectionType %j reads %s', (evectionType, text) => {
-    const record = refundRecordOf({ orderInterimResult: { ...order, evectionType }, orderPersonList: [{ name: 'A' }] });
-    expect(refundFacts(record!.order)).toEqual([
+    const record = readHotelRefundOrder({ orderInterimResult: { ...order, evectionType } });
+    expect(refundFacts(record!)).toEqual([
       ['订单号:', 'HO1'],
       ['酒店名:', '澜庭酒店（陆家嘴店）'],
       ['酒店房型:', '高级大床房 | 1间'],
       ['入离时间:', '2024-05-01 - 2024-05-03 | 共2晚'],
       ['创建类型:', text],
     ]);
-    expect(record!.personList).toEqual([{ name: 'A' }]);
   });
 
   it('a reply without an order shows nothing', () => {
-    expect(refundRecordOf({ code: '000000' })).toBeNull();
+    expect(readHotelRefundOrder({ code: '000000' })).toBeNull();
+    expect(readHotelRefundOrder({ orderInterimResult: [] })).toBeNull();
+  });
+
+  it('prints missing facts as nothing and numbers as received', () => {
+    const record = readHotelRefundOrder({
+      orderInterimResult: { orderNo: 88, roomNum: null, stayNights: '3', evectionNo: 5 },
+    });
+    expect(record).toMatchObject({ orderNo: '88', roomNum: '', stayNights: '3', evectionNo: '', hotelName: '' });
   });
 
   it.each([

@@ -5,18 +5,18 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { REFUND_ACTION, refundActionOf, useHotelRefund } from '@/service/order/hotelRefund';
 import { loadHotelOrderDetail } from '@/service/order/orderActions';
+import { readHotelRefundOrder, type HotelRefundOrder } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
-import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { refundFacts, refundRecordOf, refundReloadsPage, type RefundRecord } from './hotelOrderRefundLogic';
+import { refundFacts, refundReloadsPage } from './hotelOrderRefundLogic';
 import '@/styles/hotelOrderTheme.css';
 import styles from './hotelOrderRefundPage.module.css';
 
 /** "酒店申请退订": the key facts of one hotel order and its refund. */
 export default function HotelOrderRefundPage() {
   const { orderNo } = useRouteParams('/hotelOrderRefund');
-  const [record, setRecord] = useState<RefundRecord | null>(null);
+  const [record, setRecord] = useState<HotelRefundOrder | null>(null);
   const [shown, setShown] = useState(false);
   const alive = useAlive();
   const refunding = useMoneyWriteBusy(REFUND_ACTION);
@@ -31,7 +31,7 @@ export default function HotelOrderRefundPage() {
     const reading = await loadHotelOrderDetail(orderNo);
     release();
     if (!alive.current || reading.kind === 'noReply') return false;
-    const next = reading.kind === 'order' ? refundRecordOf(reading.record) : null;
+    const next = reading.kind === 'order' ? readHotelRefundOrder(reading.record) : null;
     if (next) setRecord(next);
     setShown(next !== null);
     return true;
@@ -41,8 +41,8 @@ export default function HotelOrderRefundPage() {
 
   const goRefund = async () => {
     if (!record) return;
-    const no = textOf(record.order.orderNo);
-    const result = await startRefund(textOf(record.order.evectionNo), no, {
+    const no = record.orderNo;
+    const result = await startRefund(record.evectionNo, no, {
       lookUp: () => void GetRouter.navigateTo('/hotelOrderDetail', { params: { orderNo: no } }),
       reread: getDetail,
     });
@@ -56,7 +56,7 @@ export default function HotelOrderRefundPage() {
         {shown && record ? (
           <div className={styles.card} data-testid="refund-order">
             <div className={styles.title}>酒店订单信息</div>
-            {refundFacts(record.order).map(([label, value]) => (
+            {refundFacts(record).map(([label, value]) => (
               <div key={label} className={styles.row}>
                 <span className={styles.label}>{label}</span>
                 <span className={styles.value}>{value}</span>

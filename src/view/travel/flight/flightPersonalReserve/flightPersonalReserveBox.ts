@@ -12,7 +12,6 @@ import type {
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -21,7 +20,18 @@ import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { createOrder, heldBack } from '@/service/booking/bookingActions';
+import {
+  createOrder,
+  heldBack,
+  loadPrivateFlight,
+  loadVipAd,
+  lookUpFareRules,
+  lookUpMeals,
+  lookUpPlaneNames,
+  lookUpStops,
+  priceFlight,
+  sendPersonalFlightOrder,
+} from '@/service/booking/bookingActions';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BACK_TO_SEARCH_CODES,
@@ -124,7 +134,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       packageCodes: s.packageCodes,
       equityProduct: s.equityProduct,
     });
-    const reply = await settle(() => veltoraApi.consumerJourneyPlaneTicketcalculatePrice(body));
+    const reply = await settle(() => priceFlight(body));
     // a recalculation that never answered keeps the last price and says why it did not change
     if (!reply && tellFailure && ticket() && box.open()) showToast('网络异常，请稍后再试');
     if (!reply || !isJsonMap(reply.datas)) return false;
@@ -137,29 +147,27 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const walk = walkSegments(segments);
     const onSegments = (change: (list: JsonMap[]) => JsonMap[]) =>
       set((s) => ({ ...s, segmentList: change(s.segmentList) }), current);
-    void settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(walk.planeTypes)).then((r) => {
+    void lookUpPlaneNames(walk.planeTypes).then((r) => {
       if (r) onSegments((list) => withPlaneNames(list, r.datas));
     });
-    void Promise.all(walk.mealRequests.map((b) => settle(() => veltoraApi.consumerFlightSearchQueryMeals(b)))).then(
-      (replies) =>
+    void Promise.all(walk.mealRequests.map(lookUpMeals)).then((replies) =>
+      onSegments((list) =>
+        withMeals(
+          list,
+          replies.map((r) => r?.datas),
+        ),
+      ),
+    );
+    if (walk.stopRequests.length > 0)
+      void Promise.all(walk.stopRequests.map(lookUpStops)).then((replies) =>
         onSegments((list) =>
-          withMeals(
+          withStops(
             list,
             replies.map((r) => r?.datas),
           ),
         ),
-    );
-    if (walk.stopRequests.length > 0)
-      void Promise.all(walk.stopRequests.map((b) => settle(() => veltoraApi.consumerFlightOrderFlightsStop(b)))).then(
-        (replies) =>
-          onSegments((list) =>
-            withStops(
-              list,
-              replies.map((r) => r?.datas),
-            ),
-          ),
       );
-    void settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(walk.ruleRequest)).then((r) => {
+    void lookUpFareRules(walk.ruleRequest).then((r) => {
       if (r && isJsonMap(r.datas))
         set((s) => ({ ...s, rsData: withRuleCities((r.datas as JsonMap).rsData, s.segmentList) }), current);
     });
@@ -185,7 +193,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     if (!current()) return release();
     // the traveller box takes its contact default from here; the rest of the record stays in memory
     await SpUtils.set('userInfo', userSnapshot(userInfo));
-    const detail = await settle(() => veltoraApi.consumerAirTicketPrivateDetail({ orderNo }));
+    const detail = await settle(() => loadPrivateFlight(orderNo));
     if (!current()) return release();
     if (!detail || !Array.isArray(detail.datas)) return failed();
     const segmentList = jsonMapsOf(detail.datas);
@@ -202,7 +210,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     if (!(await price(false))) return current() ? failed() : release();
     let showVipAd = 0;
     if (needsVipAd(segmentList)) {
-      const ad = await settle(() => veltoraApi.consumerSysAdShowVipAd({}));
+      const ad = await settle(loadVipAd);
       if (!current()) return release();
       if (!ad || !isJsonMap(ad.datas)) return failed();
       showVipAd = Number(ad.datas.showVipAd) === 1 ? 1 : 0;
@@ -272,9 +280,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const body = s.orderParams;
     // after the long wait the progress gives way to the notice: back works and the order list is offered
     const longWait = setTimeout(() => FlightLoadingDialog.hide(), MONEY_LONG_WAIT_MS);
-    const outcome = await createOrder(CREATE_ACTION + orderNo, 'flight', () =>
-      veltoraApi.consumerJourneyPersonalCreateOrder(body),
-    );
+    const outcome = await createOrder(CREATE_ACTION + orderNo, 'flight', () => sendPersonalFlightOrder(body));
     clearTimeout(longWait);
     switch (outcome.kind) {
       case 'busy':

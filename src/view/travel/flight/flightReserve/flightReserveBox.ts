@@ -10,7 +10,6 @@ import type { FlightReserveArgs } from '@/router/routeContract';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
@@ -20,7 +19,24 @@ import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { createOrder, heldBack, loadPayReminder, saveOrderMsg } from '@/service/booking/bookingActions';
+import {
+  checkFreeProduct,
+  createOrder,
+  heldBack,
+  judgeOrderFree,
+  loadFreeApproval,
+  loadPayReminder,
+  loadPolicyTips,
+  loadTripDetail,
+  loadVipAd,
+  lookUpFareRules,
+  lookUpMeals,
+  lookUpPlaneNames,
+  lookUpStops,
+  priceFlight,
+  saveOrderMsg,
+  sendFlightOrder,
+} from '@/service/booking/bookingActions';
 import { orderMsgOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
   BOOKING_FAILED_TEXT,
@@ -166,7 +182,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const current = prices.begin();
     const productIds = Object.keys(s.equityProduct).length > 0 ? [s.equityProduct.productId] : [];
     pricing = settle(() =>
-      veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+      priceFlight({
         evectionNo,
         orderNo,
         headCounts: headCountsOf(s.orderMsg, evectionType),
@@ -207,12 +223,10 @@ export function createFlightReserve(args: FlightReserveArgs) {
   async function lookUps(walk: ReturnType<typeof walkSegments>): Promise<void> {
     const merge = (f: (list: JsonMap[]) => JsonMap[]) => set((s) => ({ ...s, orderList: f(s.orderList) }));
     await Promise.all([
-      settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(walk.planeTypes.map((t) => shownText(t)))).then(
-        (r) => {
-          if (r) merge((l) => withPlaneNames(l, r.datas));
-        },
-      ),
-      Promise.all(walk.meals.map((m) => settle(() => veltoraApi.consumerFlightSearchQueryMeals(m)))).then((rs) =>
+      lookUpPlaneNames(walk.planeTypes.map((t) => shownText(t))).then((r) => {
+        if (r) merge((l) => withPlaneNames(l, r.datas));
+      }),
+      Promise.all(walk.meals.map(lookUpMeals)).then((rs) =>
         merge((l) =>
           withMeals(
             l,
@@ -222,7 +236,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       ),
       walk.stops.length === 0
         ? Promise.resolve()
-        : Promise.all(walk.stops.map((b) => settle(() => veltoraApi.consumerFlightOrderFlightsStop(b)))).then((rs) =>
+        : Promise.all(walk.stops.map(lookUpStops)).then((rs) =>
             merge((l) =>
               withStops(
                 l,
@@ -230,7 +244,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
               ),
             ),
           ),
-      settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule({ rqData: walk.rules })).then((r) => {
+      lookUpFareRules({ rqData: walk.rules }).then((r) => {
         if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.datas) }));
       }),
     ]);
@@ -276,11 +290,11 @@ export function createFlightReserve(args: FlightReserveArgs) {
       try {
         // what needs no other answer goes out at once; the rest waits only for the trip detail
         const [free, policy, user, detailReply, tipsReply] = await Promise.all([
-          need(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo })),
+          need(() => loadFreeApproval(1, orderNo)),
           new CacheInfo().getCachePolicy().catch(() => null),
           new CacheInfo().getCacheUserInfo().catch(() => null),
-          need(() => veltoraApi.consumerJourneyGetEvectionDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
-          need(() => veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo })),
+          need(() => loadTripDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
+          need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo })),
         ]);
         if (!policy || !user) throw new StepFailed(NETWORK_ERROR_TEXT);
         const userInfo = user as JsonMap;
@@ -296,9 +310,9 @@ export function createFlightReserve(args: FlightReserveArgs) {
         const ids = jsonMapsOf(datas.travellerList).map((t) => t.userId);
         const airlines = get().orderList.flatMap((o) => jsonMapsOf(o.segmentList).map((s) => s.airCompanyName));
         const [orderFree, priced, ad] = await Promise.all([
-          need(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: ids })),
+          need(() => judgeOrderFree(ids)),
           getAllPrice(),
-          airlines.includes('南方航空') ? need(() => veltoraApi.consumerSysAdShowVipAd({})) : null,
+          airlines.includes('南方航空') ? need(loadVipAd) : null,
         ]);
         patch({ orderFree: orderFree.datas ?? 0 });
         if (!priced && Object.keys(get().priceInfo).length === 0) throw new StepFailed('价格计算失败，请重试');
@@ -314,7 +328,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       } finally {
         release();
       }
-      void settle(() => veltoraApi.consumerInsuranceCheckFreeProduct({})).then((r) => {
+      void settle(checkFreeProduct).then((r) => {
         if (r) patch({ hasFreeProduct: r.datas === true });
       });
       void loadPayReminder().then((paymentPage) => {
@@ -458,7 +472,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const outcome = await createOrder(action, 'flight', async () => {
       // the price on the foot bar is the one of the order sent
       await pricing;
-      return veltoraApi.consumerJourneyUnityCreatePlaneTicket(
+      return sendFlightOrder(
         createBody({
           evectionNo,
           orderNo,

@@ -5,7 +5,6 @@ import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { intOf, isJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
@@ -14,12 +13,19 @@ import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
+  checkRepeatStay,
   createOrder as createBooking,
   heldBack,
+  loadFreeApproval,
   loadPayReminder,
+  loadPolicyTips,
+  loadTripDetail,
+  loadTripStaff,
+  priceCompanyStay,
   saveOrderMsg,
+  sendHotelOrder,
 } from '@/service/booking/bookingActions';
-import { orderMsgOf } from '@/service/booking/bookingRecords';
+import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
 import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
 import {
   arrivalPassed,
@@ -46,7 +52,7 @@ export type { HotelReserveArgs };
 /** A price record and the room count it was asked for. */
 export interface PriceState {
   rooms: number;
-  record: JsonMap;
+  record: CompanyStayPrice;
 }
 
 export interface HotelReserveState {
@@ -130,9 +136,7 @@ export function createHotelReserve(
   }
 
   async function loadTrip(user: JsonMap): Promise<boolean> {
-    const reply = await ask(() =>
-      veltoraApi.consumerJourneyGetEvectionDetail({ evectionNo, pageType: 1, personType: 2 }),
-    );
+    const reply = await ask(() => loadTripDetail({ evectionNo, pageType: 1, personType: 2 }));
     if (!reply) return false;
     if (!isSuccess(reply) || !isJsonMap(reply.datas)) return true;
     const detail = reply.datas;
@@ -154,9 +158,7 @@ export function createHotelReserve(
 
   async function loadStaff(): Promise<boolean> {
     const ticket = box.requests.begin();
-    const reply = await ask(() =>
-      veltoraApi.consumerDepartmentGetStaffsByEvectionNo({ evectionNo, personType: 2, pageSize: 999 }),
-    );
+    const reply = await ask(() => loadTripStaff(evectionNo));
     if (!reply) return false;
     const d = isJsonMap(reply.datas) ? reply.datas : {};
     const roomAmount = intOf(d.roomNum);
@@ -167,11 +169,9 @@ export function createHotelReserve(
 
   function price(): Promise<boolean> {
     const rooms = get().roomAmount;
-    pricing = ask(() =>
-      veltoraApi.consumerAdminJourneyCalculateHotelPrice({ evectionNo, headCounts: rooms, roomNum: rooms }),
-    ).then((reply) => {
+    pricing = ask(() => priceCompanyStay(evectionNo, rooms)).then((reply) => {
       if (!reply) return false;
-      const record = isJsonMap(reply.datas) ? reply.datas : {};
+      const record = companyStayPriceOf(reply.datas);
       // a price asked for another room count is no longer the form's
       return set((s) => (s.roomAmount === rooms ? { ...s, price: { rooms, record } } : s));
     });
@@ -179,7 +179,7 @@ export function createHotelReserve(
   }
 
   /** The price of the rooms now on the form, waiting for one under way. */
-  async function currentPrice(): Promise<JsonMap | null> {
+  async function currentPrice(): Promise<CompanyStayPrice | null> {
     await pricing;
     if (get().price?.rooms !== get().roomAmount && !(await price())) return null;
     return get().price?.record ?? null;
@@ -211,7 +211,7 @@ export function createHotelReserve(
   };
 
   async function repeatCheck(): Promise<boolean> {
-    const reply = await ask(() => veltoraApi.consumerAdminHotelOrderRepeatOrder(repeatBody(get().detail, evectionNo)));
+    const reply = await ask(() => checkRepeatStay(repeatBody(get().detail, evectionNo)));
     const answer = reply && repeatAnswer(reply.datas);
     if (!answer) return false;
     if (answer.detail === '') return answer.canRepeat;
@@ -253,9 +253,7 @@ export function createHotelReserve(
       sum: record.sum,
       list,
     });
-    const outcome = await createBooking(CREATE_ACTION + evectionNo, 'hotel', () =>
-      veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body),
-    );
+    const outcome = await createBooking(CREATE_ACTION + evectionNo, 'hotel', () => sendHotelOrder(body));
     if (outcome.kind === 'busy') return;
     set((st) => ({ ...st, attempted: true }));
     uncover();
@@ -295,9 +293,9 @@ export function createHotelReserve(
         if (!user) return void showToast(NETWORK_ERROR_TEXT);
         if (!(await loadTrip(user))) return;
         const orderNo = get().orderNo;
-        if (!(await ask(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderPolicyTips({ orderNo })))) return;
+        if (!(await ask(() => loadPolicyTips({ product: 'hotel', orderNo })))) return;
         if (!(await loadStaff())) return;
-        const free = await ask(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 3, orderNo }));
+        const free = await ask(() => loadFreeApproval(3, orderNo));
         if (!free) return;
         const freeApprove = isJsonMap(free.datas) ? free.datas.orderFreeApprove : undefined;
         set((s) => ({ ...s, orderFreeApprove: freeApprove === undefined ? true : freeApprove === true }));
@@ -431,8 +429,8 @@ export function createHotelReserve(
     busy: () => lock.isHeld(SUBMIT),
     lock,
     split: () => {
-      const p = get().price?.record ?? {};
-      return paymentSplit(p.creditAmount, p.oneselfAmount);
+      const p = get().price?.record;
+      return paymentSplit(p?.creditAmount, p?.oneselfAmount);
     },
   };
   return { box, actions, createAction: CREATE_ACTION + evectionNo };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRouteArgs } from '@/router/routeContract';
+import { excessAmountOf } from '@/service/payment/paymentRecords';
 import { moneyOf } from '@/util/money';
 import { buttonTextOf, listTargetOf, orderTargetOf } from '@/view/order/result/resultPageLogic';
 import {
   deadlineOf,
-  excessAmountOf,
   flightOrdersOf,
   leaveTargetOf,
   needsFlightCheck,

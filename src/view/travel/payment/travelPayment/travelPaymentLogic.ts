@@ -1,8 +1,7 @@
 import type { DecodedArgs, RouteArgs } from '@/router/routeContract';
 import { payKindOf, type Move } from '@/service/payment/payKinds';
-import type { OrderForPayVo, PayChannelInfo } from '@/service/payment/paymentRecords';
-import { jsonMapsOf, wholeNumberOf } from '@/util/jsonReader';
-import { moneyOf, parseMoney, type Money } from '@/util/money';
+import type { OrderForPayVo } from '@/service/payment/paymentRecords';
+import { wholeNumberOf } from '@/util/jsonReader';
 
 export type TravelPaymentParams = DecodedArgs<'/travelPayment'>;
 
@@ -17,24 +16,6 @@ export function flightOrdersOf(flightOrderList: string): string[] {
 
 export function payVosOf(orderNumbers: string[]): OrderForPayVo[] {
   return orderNumbers.map((orderNo) => ({ orderNo, businessContent: '' }));
-}
-
-/**
- * With a company account among the channels, the personal excess is the amount of the last channel
- * (in the reply's order) that is not company channel 24; without one it stays as it was.
- */
-export function excessAmountOf(datas: PayChannelInfo, before: Money): Money {
-  const channels = jsonMapsOf(datas.paymentChannels);
-  const company = channels.some((c) => c.code === 23 || c.code === 24);
-  if (!company) return before;
-  let excess = before;
-  for (const c of channels) if (c.code !== 24) excess = moneyOf(c.payAmount);
-  return excess;
-}
-
-/** The total to pay from the channel reply (0 when it is no amount). */
-export function totalOf(datas: PayChannelInfo): Money {
-  return parseMoney(datas.payAmount) ?? moneyOf(0);
 }
 
 /** What the deadline line and the leave step see: -1 no deadline, 0 timed out or not yet known. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
-import type { PayChannelInfo } from '@/service/payment/paymentRecords';
+import { excessAmountOf, totalOf, type PayChannelInfo } from '@/service/payment/paymentRecords';
 import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
 import { groupedAmountText, hmsText, plainDecimalText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
@@ -14,7 +14,6 @@ import { useOnOpen } from '@/util/componentLife';
 import { moneyOf, type Money } from '@/util/money';
 import {
   deadlineOf,
-  excessAmountOf,
   flightOrdersOf,
   leaveTargetOf,
   needsFlightCheck,
@@ -23,7 +22,6 @@ import {
   payVosOf,
   searchPageOf,
   secondsUntil,
-  totalOf,
   type Deadline,
 } from './travelPaymentLogic';
 import styles from './travelPaymentPage.module.css';
