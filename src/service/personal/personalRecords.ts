@@ -3,6 +3,7 @@ import type {
   CertificateTypeOption,
   PickableCountry,
 } from '@/component/passenger/certificateRecords';
+import dayjs from 'dayjs';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { toDayText } from '@/util/commonUtil';
 import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
@@ -198,4 +199,66 @@ export function readCustomerPage(reply: ApiResponse): ListReading {
   const d = asJsonMap(reply.datas);
   if (!Array.isArray(d.list) || !Number.isInteger(d.totalCount)) return { kind: 'unreadable' };
   return { kind: 'page', list: jsonMapsOf(d.list).map(customerRowOf), totalCount: d.totalCount as number };
+}
+
+/** The app version the backend announced last. */
+export interface LastAppRecord {
+  appVersion: string;
+  appName: string;
+  content: string;
+  /** As received, made a text ("1" a compulsory update). */
+  forceUpdate: string;
+}
+
+const presentText = (v: unknown): string | null => (v === undefined || v === null ? null : shownText(v));
+
+/** The announcement in `datas`, or null when it lacks its version, name or text. */
+export function readLastApp(datas: unknown): LastAppRecord | null {
+  if (!isJsonMap(datas)) return null;
+  const appVersion = presentText(datas.appVersion);
+  const appName = presentText(datas.appName);
+  const content = presentText(datas.content);
+  if (appVersion === null || appName === null || content === null) return null;
+  return { appVersion, appName, content, forceUpdate: String(datas.forceUpdate) };
+}
+
+export interface SystemNoticeRecord extends JsonMap {
+  id?: number;
+  informTitle?: string;
+  informContent?: string;
+  informStatus?: number;
+  gmtCreate?: string;
+}
+
+const FORMS = [/^\d{4}-\d{1,2}-\d{1,2}( \d{1,2}:\d{2}(:\d{2})?)?$/, /^\d{4}\/\d{1,2}\/\d{1,2}$/, /^\d{4}-\d{2}-\d{2}T/];
+
+/** Reads the app's date-time forms; an unreadable text throws, as the page treats it as a failed load. */
+export function readDate(text: unknown): dayjs.Dayjs {
+  if (typeof text !== 'string' || !FORMS.some((f) => f.test(text))) throw new Error('not a date: ' + String(text));
+  const d = dayjs(text.replace(/\//g, '-'));
+  if (!d.isValid()) throw new Error('not a date: ' + text);
+  return d;
+}
+
+export interface NoticePage {
+  hasNext: boolean;
+  items: SystemNoticeRecord[];
+}
+
+/** One list reply: its notices with "MM-dd" dates; a reply without `pageResult.hasNext` throws. */
+export function readNoticePage(reply: JsonMap): NoticePage {
+  const result = reply.pageResult;
+  if (!isJsonMap(result) || typeof result.hasNext !== 'boolean') throw new Error('no page result');
+  const items = jsonMapsOf<SystemNoticeRecord>(result.pageData).map((n) => ({
+    ...n,
+    gmtCreate: readDate(n.gmtCreate).format('MM-DD'),
+  }));
+  return { hasNext: result.hasNext, items };
+}
+
+/** The detail reply's notice with its "yyyy-MM-dd" date, or an empty map. */
+export function readNoticeDetail(reply: JsonMap): SystemNoticeRecord {
+  const notice = asJsonMap(reply.systemInform) as SystemNoticeRecord;
+  if (Object.keys(notice).length === 0) return {};
+  return { ...notice, gmtCreate: readDate(notice.gmtCreate).format('YYYY-MM-DD') };
 }

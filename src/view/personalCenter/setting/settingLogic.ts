@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { isNewerVersion } from '@/service/common/updateVersion';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { asJsonMap, isJsonMap, shownText } from '@/util/jsonReader';
+import { readLastApp } from '@/service/personal/personalRecords';
 
 /** Whole mebibytes, cut toward zero: 1.99 MiB reads "1MB". */
 export function cacheSizeText(bytes: number): string {
@@ -22,8 +22,6 @@ export interface VersionCheckPorts {
   showUpdate(forceUpdate: string): void;
 }
 
-const asText = (v: unknown): string | null => (v === undefined || v === null ? null : shownText(v));
-
 /**
  * "版本号": always asks the backend, stores what it announced for the daily check, then compares
  * part by part. A failure at any step ends silently; what was stored stays stored.
@@ -33,15 +31,11 @@ export async function checkVersion(ports: VersionCheckPorts): Promise<void> {
   try {
     const reply = await ports.getLastApp();
     ports.hideToasts();
-    if (!isJsonMap(reply.datas)) return;
-    const d = asJsonMap(reply.datas);
-    const appVersion = asText(d.appVersion);
-    const appName = asText(d.appName);
-    const content = asText(d.content);
-    if (appVersion === null || appName === null || content === null) return;
+    const app = readLastApp(reply.datas);
+    if (!app) return;
+    const { appVersion, appName, content, forceUpdate } = app;
     void ports.setPref('getUpdateApiTime', dayjs().format('YYYY-MM-DD'));
     await ports.setPref('newVersion', appVersion);
-    const forceUpdate = String(d.forceUpdate);
     await ports.setPref('forceUpdate', forceUpdate);
     await ports.setPref('appName', appName);
     await ports.setPref('appUpdateCont', content);

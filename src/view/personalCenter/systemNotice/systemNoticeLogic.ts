@@ -1,13 +1,13 @@
-import dayjs from 'dayjs';
-import { asJsonMap, isJsonMap, type JsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
+import type { SystemNoticeRecord } from '@/service/personal/personalRecords';
 
-export interface SystemNoticeRecord extends JsonMap {
-  id?: number;
-  informTitle?: string;
-  informContent?: string;
-  informStatus?: number;
-  gmtCreate?: string;
-}
+export {
+  readDate,
+  readNoticeDetail,
+  readNoticePage,
+  type NoticePage,
+  type SystemNoticeRecord,
+} from '@/service/personal/personalRecords';
 
 export const PAGE_SIZE = 10;
 
@@ -19,39 +19,6 @@ export interface NoticeRequest {
 }
 
 export const firstRequest = (): NoticeRequest => ({ currentPage: 1, pageSize: PAGE_SIZE, total: 0 });
-
-const FORMS = [/^\d{4}-\d{1,2}-\d{1,2}( \d{1,2}:\d{2}(:\d{2})?)?$/, /^\d{4}\/\d{1,2}\/\d{1,2}$/, /^\d{4}-\d{2}-\d{2}T/];
-
-/** Reads the app's date-time forms; an unreadable text throws, as the page treats it as a failed load. */
-export function readDate(text: unknown): dayjs.Dayjs {
-  if (typeof text !== 'string' || !FORMS.some((f) => f.test(text))) throw new Error('not a date: ' + String(text));
-  const d = dayjs(text.replace(/\//g, '-'));
-  if (!d.isValid()) throw new Error('not a date: ' + text);
-  return d;
-}
-
-export interface NoticePage {
-  hasNext: boolean;
-  items: SystemNoticeRecord[];
-}
-
-/** One list reply: its notices with "MM-dd" dates; a reply without `pageResult.hasNext` throws. */
-export function readNoticePage(reply: JsonMap): NoticePage {
-  const result = reply.pageResult;
-  if (!isJsonMap(result) || typeof result.hasNext !== 'boolean') throw new Error('no page result');
-  const items = jsonMapsOf<SystemNoticeRecord>(result.pageData).map((n) => ({
-    ...n,
-    gmtCreate: readDate(n.gmtCreate).format('MM-DD'),
-  }));
-  return { hasNext: result.hasNext, items };
-}
-
-/** The detail reply's notice with its "yyyy-MM-dd" date, or an empty map. */
-export function readNoticeDetail(reply: JsonMap): SystemNoticeRecord {
-  const notice = asJsonMap(reply.systemInform) as SystemNoticeRecord;
-  if (Object.keys(notice).length === 0) return {};
-  return { ...notice, gmtCreate: readDate(notice.gmtCreate).format('YYYY-MM-DD') };
-}
 
 /** The detail's argument as text ("0" when absent) made a whole number; null when it is none. */
 export function noticeIdOf(arg: unknown): number | null {
