@@ -15,7 +15,7 @@ async function openBoth(page: Page, browser: Browser): Promise<{ list: Locator; 
   await openRoute(page, '/hotelSearch', CONDITION);
   const list = page.getByTestId('hotel-list');
   await expect(list.locator('[data-testid="hotel-row"]').first()).toBeVisible();
-  await expect(list.locator('.adm-spin-loading')).toHaveCount(0);
+  await expect(list.locator('[role="status"]')).toHaveCount(0);
   const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await floorPage.goto(FLOOR);
   await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
@@ -35,7 +35,7 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   // thirty pages of ten: the count reached the demo
   expect(await backendRequests(page, '/consumer/hotel/search/hotelListV2')).toHaveLength(30);
   await expect(list.locator('[data-index="299"] [data-testid="hotel-row"]')).toBeAttached();
-  await expect(list.locator('.adm-spin-loading')).toHaveCount(0);
+  await expect(list.locator('[role="status"]')).toHaveCount(0);
 
   const cdp = await throttle(page, 4);
   const floorCdp = await throttle(floorPage, 4);
@@ -81,11 +81,11 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
     const rowOfPage = `[data-testid="hotel-list"] :is(${indices}) [data-testid="hotel-row"]`;
     const [row, price] = await timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
       rowOfPage,
-      `${rowOfPage}:not(:has(.adm-spin-loading))`,
+      `${rowOfPage}:not(:has([data-testid="price-loading"]))`,
     ]);
     app.row.push(row);
     app.price.push(price);
-    await expect(list.locator('.adm-spin-loading')).toHaveCount(0);
+    await expect(list.locator('[role="status"]')).toHaveCount(0);
     // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
     await floorPage.getByRole('button', { name: '到底' }).click();
     await expect(floorPage.getByText('加载中')).toBeVisible();

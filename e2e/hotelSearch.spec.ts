@@ -55,6 +55,11 @@ test.describe('the hotel result list', () => {
       lacationName: '上海',
     });
     await expect(page.getByText('满房')).toBeVisible();
+    // the demo's fourth hotel answers its price late: its row waits with a turning ring, then shows it
+    const late = rows(page).nth(3);
+    await expect(late.getByRole('status', { name: '价格加载中' })).toBeVisible();
+    await expect(late.getByRole('status')).toHaveCount(0);
+    await expect(late).toContainText('￥');
     await expect(top(page).getByText('超标').first()).toBeVisible();
     await expect(top(page).getByText('符合差标').first()).toBeVisible();
     // a hotel without a picture shows our drawing of a room, no words over it

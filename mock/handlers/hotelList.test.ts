@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { listPageOf } from '@/service/hotel/hotelRecords';
+import { asJsonMap, jsonMapsOf } from '@/util/jsonReader';
 import type { HotelListParams } from '@/service/hotel/hotelEndpoints';
 import { SpUtils } from '@/util/spUtils';
 import { cityCentre, metres } from '../seed/hotelPlaces';
@@ -30,8 +30,11 @@ const params = (cityId: string, cityName: string, extra: Partial<HotelListParams
   ...extra,
 });
 
-const hotels = async (cityId: string, cityName: string, extra: Partial<HotelListParams> = {}) =>
-  listPageOf(await veltoraApi.consumerHotelSearchHotelListV2({ params: params(cityId, cityName, extra) }), '').rows;
+/** The rows as the demo sends them, every key of theirs. */
+const hotels = async (cityId: string, cityName: string, extra: Partial<HotelListParams> = {}) => {
+  const reply = await veltoraApi.consumerHotelSearchHotelListV2({ params: params(cityId, cityName, extra) });
+  return jsonMapsOf(asJsonMap(reply.pageResult).pageData);
+};
 
 const BRANDS: Record<string, string[]> = {
   华住集团: ['全季', '汉庭', '桔子'],

@@ -78,7 +78,23 @@ function brandOf(cityId: string, i: number): { groupName?: string; brandId: stri
   return { ...(i % 4 === 3 ? {} : { groupName }), brandId, brand };
 }
 
+/** The hotels made last, by city, name and count: every page of a search asks for the same ones. */
+const made = new Map<string, Rec[]>();
+
+/** A city's hotels, made once per city, name and count (callers take them as they are, never change them). */
 export function cityHotels(cityId: string, cityName: string, count = forcedCount ?? 40): Rec[] {
+  const key = `${cityId}|${cityName}|${count}`;
+  let hotels = made.get(key);
+  if (!hotels) {
+    // a handful of searches is all a session makes: the oldest goes first
+    if (made.size >= 8) made.delete(made.keys().next().value as string);
+    hotels = makeCityHotels(cityId, cityName, count);
+    made.set(key, hotels);
+  }
+  return hotels;
+}
+
+function makeCityHotels(cityId: string, cityName: string, count: number): Rec[] {
   if (cityId === '6501' || cityId === '') return [];
   const centre = cityCentre(cityId);
   return Array.from({ length: count }, (_, i) => {

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import noNetworkPicture from '@/assets/noNetwork.svg';
+import { isBlank } from '@/util/jsonReader';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
@@ -158,4 +159,11 @@ export class CommonUtil {
     const asked = await Filesystem.requestPermissions();
     return asked.publicStorage === 'granted';
   }
+}
+
+/** A loaded date or date-time as "yyyy-MM-dd"; the empty text when there is none or it is no date. */
+export function toDayText(value: unknown): string {
+  if (isBlank(value)) return '';
+  // strict: an impossible day ("2024-02-30") is no date, not 1 March
+  return backendDate(String(value))?.format('YYYY-MM-DD') ?? '';
 }

@@ -17,6 +17,7 @@ export interface UserInfoRecord {
   /** 1 male, anything else female. */
   staffSex?: number;
   phone?: string;
+  email?: string;
   /** The user may use the office functions (apply for trips). */
   audit?: boolean;
   headPortraitCode?: string;

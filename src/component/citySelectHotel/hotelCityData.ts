@@ -26,10 +26,36 @@ export interface HotelSuggestion extends CityRow {
   spec_cityId?: string;
   spec_DomDBId?: string;
   location?: string;
+  /** 1 a place, searched around its `location`. */
+  filterType?: number;
 }
 
 /** What the hotel picker hands back: a city pick ("200"), a suggestion pick ("300") or the location. */
-export type HotelCitySelection = CityRow;
+export interface HotelCitySelection extends CityRow {
+  /** The row tapped: a city or a suggestion. */
+  entity?: HotelCityRow | HotelSuggestion;
+  /** "200" a city, "300" a suggestion; none for the located position. */
+  setValueType?: '200' | '300';
+  cityId?: string | null;
+  cityName?: string | null;
+  cityCn?: string | null;
+  hotelId?: string | null;
+  keyword?: string | null;
+  pt?: string | null;
+  filterType?: number;
+  /** The located position's keys, as the fix gave them. */
+  cityCode?: string;
+  description?: string;
+  province?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** 1 when the tapped row is a place to search around. */
+export function entityFilterType(sel: HotelCitySelection): number {
+  const entity: HotelSuggestion | undefined = sel.entity;
+  return typeof entity?.filterType === 'number' ? entity.filterType : 0;
+}
 
 export const ALPHABET = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
@@ -57,12 +83,14 @@ export function hotelSelection(
   cities: readonly HotelCityRow[],
 ): HotelCitySelection {
   if (setValueType === '200') {
+    // a city pick is always of a city row
+    const city = row as HotelCityRow;
     return {
       entity: row,
       setValueType,
-      cityId: row.cityId ?? null,
-      cityName: row.cityName ?? null,
-      cityCn: row.cityCn ?? null,
+      cityId: city.cityId ?? null,
+      cityName: city.cityName ?? null,
+      cityCn: city.cityCn ?? null,
       hotelId: '',
       keyword: '',
       pt: '',
@@ -70,17 +98,18 @@ export function hotelSelection(
       filterType: 0,
     };
   }
-  const city = cities.find((c) => c.cityId === row.spec_cityId);
+  const hit: HotelSuggestion = row;
+  const city = cities.find((c) => c.cityId === hit.spec_cityId);
   return {
     entity: row,
     setValueType,
-    cityId: row.spec_cityId ?? null,
+    cityId: hit.spec_cityId ?? null,
     cityName: city?.cityName ?? null,
     cityCn: city?.cityCn ?? null,
-    hotelId: row.spec_DomDBId ?? null,
-    keyword: row.specSearch_DomSearchName ?? null,
-    pt: row.location ?? null,
-    type: row.spec_Domtype ?? null,
+    hotelId: hit.spec_DomDBId ?? null,
+    keyword: hit.specSearch_DomSearchName ?? null,
+    pt: hit.location ?? null,
+    type: hit.spec_Domtype ?? null,
     filterType: 1,
   };
 }

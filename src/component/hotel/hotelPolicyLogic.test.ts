@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { travelPolicyOf } from '@/service/hotel/hotelRecords';
 import { policyBody, policyContent, type PolicyReaders } from './hotelPolicyLogic';
 
 const plain: PolicyReaders = { shareTips: '', subsidyControlRule: 0, applyJourneyId: 0 };
@@ -13,7 +14,7 @@ const priced = {
   hotelControlRulesText: '超标需审批',
 };
 const lines = (datas: unknown, r: PolicyReaders = plain) => {
-  const c = policyContent(datas, r);
+  const c = policyContent(travelPolicyOf(datas), r);
   return c.kind === 'empty' ? 'empty' : c.blocks.map((b) => [b.heading, ...b.lines.map((l) => l.label + l.value)]);
 };
 
@@ -59,12 +60,15 @@ describe('the travel-policy sheet', () => {
 
   it('the control note stands beside the city, or after each price line with a share notice', () => {
     const datas = { policyControlText: '超标需审批', policyList: [priced] };
-    expect(policyContent(datas, plain)).toMatchObject({
+    expect(policyContent(travelPolicyOf(datas), plain)).toMatchObject({
       kind: 'policy',
       cityNote: '超标需审批',
       travelerNames: '本人',
     });
-    const shared = policyContent({ ...datas, travelerNames: '张晓明、王强' }, { ...plain, shareTips: '须合住' });
+    const shared = policyContent(travelPolicyOf({ ...datas, travelerNames: '张晓明、王强' }), {
+      ...plain,
+      shareTips: '须合住',
+    });
     expect(shared).toMatchObject({ cityNote: '', travelerNames: '张晓明、王强' });
     expect(lines(datas, { ...plain, shareTips: '须合住' })[0]).toContain('酒店价格：600元及以下 (超标需审批)');
   });

@@ -1,5 +1,5 @@
-import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { HotelPolicyBody } from '@/service/hotel/hotelEndpoints';
+import type { HotelPolicyEntry, HotelTravelPolicy } from '@/service/hotel/hotelRecords';
 
 export const NO_POLICY = '暂无差标信息';
 
@@ -36,9 +36,6 @@ export interface PolicyBlock {
 export type PolicyContent =
   { kind: 'empty' } | { kind: 'policy'; travelerNames: string; cityNote: string; blocks: PolicyBlock[] };
 
-/** A number as the reply gives it, with no formatting of its own. */
-const asGiven = (value: unknown) => shownText(value);
-
 export interface PolicyReaders {
   /** The share notice the form holds now. */
   shareTips: string;
@@ -52,47 +49,37 @@ export interface PolicyReaders {
  * give the empty state; otherwise one block per entry. "policyControlText" stands beside the city
  * without a share notice and after each price line with one.
  */
-export function policyContent(datas: unknown, r: PolicyReaders): PolicyContent {
-  const d = asJsonMap(datas);
-  const entries = jsonMapsOf(d.policyList);
-  if (Object.keys(d).length === 0 || entries.length === 0 || textOf(entries[0].hotelPolicyText) === '未设置差标')
-    return { kind: 'empty' };
-  const control = textOf(d.policyControlText);
+export function policyContent(policy: HotelTravelPolicy, r: PolicyReaders): PolicyContent {
+  const entries = policy.entries;
+  if (policy.empty || entries.length === 0 || entries[0].hotelPolicyText === '未设置差标') return { kind: 'empty' };
+  const control = policy.policyControlText;
   const withTips = r.shareTips !== '';
   return {
     kind: 'policy',
-    travelerNames: d.travelerNames === undefined || d.travelerNames === null ? '本人' : shownText(d.travelerNames),
+    travelerNames: policy.travelerNames ?? '本人',
     cityNote: withTips ? '' : control,
     blocks: entries.map((e) => policyBlock(e, control, withTips, r)),
   };
 }
 
-function policyBlock(e: JsonMap, control: string, withTips: boolean, r: PolicyReaders): PolicyBlock {
-  const heading =
-    e.policyType === undefined || e.policyType === null
-      ? ''
-      : Number(e.policyType) === 7
-        ? '短期出差酒店差标'
-        : '长期出差酒店差标';
-  const lines: PolicyLine[] = [{ label: '酒店政策：', value: shownText(e.hotelPolicyText) }];
-  if (Number(e.hotelPolicy) === 2) {
-    let price = `${asGiven(e.cityRestrictions)}元及以下`;
+function policyBlock(e: HotelPolicyEntry, control: string, withTips: boolean, r: PolicyReaders): PolicyBlock {
+  const heading = e.policyType === null ? '' : e.policyType === 7 ? '短期出差酒店差标' : '长期出差酒店差标';
+  const lines: PolicyLine[] = [{ label: '酒店政策：', value: e.hotelPolicyText }];
+  if (e.hotelPolicy === 2) {
+    let price = `${e.cityRestrictions}元及以下`;
     if (withTips && control !== '') price += ` (${control})`;
-    if (e.isShared === true) price += '（合住差标上浮已生效）';
+    if (e.isShared) price += '（合住差标上浮已生效）';
     lines.push({ label: '酒店价格：', value: price });
-    if (e.sharedCityRestrictions !== undefined && e.sharedCityRestrictions !== null) {
-      lines.push({
-        label: '合住酒店价格：',
-        value: `${asGiven(e.sharedCityRestrictions)}元及以下（合住差标上浮已生效）`,
-      });
+    if (e.sharedCityRestrictions !== undefined) {
+      lines.push({ label: '合住酒店价格：', value: `${e.sharedCityRestrictions}元及以下（合住差标上浮已生效）` });
     }
     if (Number(r.subsidyControlRule) === 1 && r.applyJourneyId !== 0) {
       lines.push({
         label: '申请金额：',
-        value: `￥${asGiven(e.budgetAmount)}（剩余可用￥${asGiven(e.residueAmount)}）`,
+        value: `￥${e.budgetAmount}（剩余可用￥${e.residueAmount}）`,
       });
     }
-    lines.push({ label: '超标时：', value: shownText(e.hotelControlRulesText) });
+    lines.push({ label: '超标时：', value: e.hotelControlRulesText });
   }
   return { heading, lines };
 }

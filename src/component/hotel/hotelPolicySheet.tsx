@@ -3,8 +3,8 @@ import { useState } from 'react';
 import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTravelPolicy } from '@/service/hotel/hotelActions';
+import type { HotelTravelPolicy } from '@/service/hotel/hotelRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -20,7 +20,7 @@ interface PolicyProps {
   close: PopupClose;
 }
 
-type Load = { state: 'loading' } | { state: 'done'; datas: unknown } | { state: 'failed' };
+type Load = { state: 'loading' } | { state: 'done'; policy: HotelTravelPolicy } | { state: 'failed' };
 
 function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyId, close }: PolicyProps) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -30,13 +30,13 @@ function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyI
   // one request per opening, with what the opener passed (a development remount sends no second one)
   useOnOpen((open) => {
     const body = policyBody(cityId, cityCn, userIds, sharedUserIds, applyJourneyId, storeController().hotelShareType);
-    void settle(() => veltoraApi.consumerWebPolicyConfigHotelTravelPolicy(body)).then((reply) => {
-      if (open()) setLoad(reply ? { state: 'done', datas: reply.datas } : { state: 'failed' });
+    void loadTravelPolicy(body).then((policy) => {
+      if (open()) setLoad(policy ? { state: 'done', policy } : { state: 'failed' });
     });
   });
 
   const content =
-    load.state === 'done' ? policyContent(load.datas, { shareTips, subsidyControlRule, applyJourneyId }) : null;
+    load.state === 'done' ? policyContent(load.policy, { shareTips, subsidyControlRule, applyJourneyId }) : null;
 
   return (
     <div className={styles.sheet} data-testid="hotel-policy-sheet">

@@ -1,6 +1,5 @@
-import { backendDate } from '@/util/commonUtil';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isBlank, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 /** One item of the backend's certificate-type list. */
@@ -72,12 +71,7 @@ export const UsedPassenger = {
 
 export const isMap = isJsonMap;
 
-/** A loaded date or date-time as "yyyy-MM-dd"; the empty text when there is none or it is no date. */
-export function toDayText(value: unknown): string {
-  if (isBlank(value)) return '';
-  // strict: an impossible day ("2024-02-30") is no date, not 1 March
-  return backendDate(String(value))?.format('YYYY-MM-DD') ?? '';
-}
+export { toDayText } from '@/util/commonUtil';
 
 export function toPickableCountries(list: unknown): PickableCountry[] {
   // the loaded codes and names are not trusted to be texts yet

@@ -1,5 +1,5 @@
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import { asJsonMap, textOf } from '@/util/jsonReader';
+export { newPhoneSendOutcome, oldPhoneSendOutcome, type SendOutcome } from '@/service/personal/personalRecords';
 
 export const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
 
@@ -13,24 +13,6 @@ export function checkPhone(phone: string): string {
 export function checkCode(code: string): string {
   if (code === '') return '请输入验证码';
   return code.length !== 6 ? '验证码格式不正确' : '';
-}
-
-/** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */
-export type SendOutcome = { kind: 'sent' } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };
-
-/** Step 1 reads the SMS service's own answer in `datas`; the envelope code is not tested. */
-export function oldPhoneSendOutcome(reply: ApiResponse): SendOutcome {
-  if (reply.datas === undefined || reply.datas === null) return { kind: 'failed', text: textOf(reply.msg) };
-  const d = asJsonMap(reply.datas);
-  return d.code === 'OK' ? { kind: 'sent' } : { kind: 'refused', text: textOf(d.message) };
-}
-
-/** Step 2 needs the success code as well; its refusal shows the envelope's `msg`. */
-export function newPhoneSendOutcome(reply: ApiResponse): SendOutcome {
-  const noDatas = reply.datas === undefined || reply.datas === null;
-  if (isSuccess(reply) && noDatas) return { kind: 'failed', text: textOf(reply.msg) };
-  if (isSuccess(reply) && asJsonMap(reply.datas).code === 'OK') return { kind: 'sent' };
-  return { kind: 'refused', text: textOf(reply.msg) };
 }
 
 /** A verify or change passes with a payload that is not false, and only with the success code. */

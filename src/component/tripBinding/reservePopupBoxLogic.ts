@@ -1,6 +1,6 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
-import { isMap, mapsOf, type BookableTrip, type EvectionJourneyRecord } from './tripRecords';
+import { isMap, mapsOf, type BookableTrip, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
 
 const TRIP_KEYS = [
   'endDate',
@@ -70,7 +70,7 @@ export function routeLine(journey: EvectionJourneyRecord): RouteLine {
 }
 
 export function travellersLine(journey: EvectionJourneyRecord): string {
-  return mapsOf(journey.staffList)
+  return mapsOf<JourneyStaff>(journey.staffList)
     .map((s) => textOf(s.staffName))
     .join('/');
 }

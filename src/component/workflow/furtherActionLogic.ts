@@ -1,20 +1,9 @@
 import type { TravelerRecord, TravelMultipleSelectResult, UserId } from '@/component/traveller/travelerRecords';
-import { asJsonMap, isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import type { MultiUserRecord } from '@/service/office/officeRecords';
 
-/** A node the task may go back to, as the wheel shows it. */
-export interface RollbackNode {
-  value: string;
-  text: string;
-  [key: string]: unknown;
-}
-
-/** The engine's `result` map (node key → node name), in the order it came. */
-export function rollbackNodesOf(reply: unknown): RollbackNode[] {
-  const result = asJsonMap(reply).result;
-  if (!isJsonMap(result)) return [];
-  return Object.entries(result).map(([value, name]) => ({ value, text: shownText(name) }));
-}
+export type { MultiUserRecord, RollbackNode } from '@/service/office/officeRecords';
 
 /** A chosen colleague as the sheets keep and send it: the address book's record with `id` = `userId`. */
 export type ChosenPerson = TravelerRecord & { id: unknown };
@@ -60,21 +49,6 @@ export function phonesOf(people: unknown): string {
     .map((p) => shownText(p.phone))
     .filter((phone) => phone !== '')
     .join(',');
-}
-
-/** One signer of the task, with the keys the remove-signer sheet adds. */
-export interface MultiUserRecord {
-  userId?: unknown;
-  userName?: unknown;
-  executionId?: unknown;
-  id: unknown;
-  text: string;
-  [key: string]: unknown;
-}
-
-/** The engine's `result` list of signers; an absent one gives none. */
-export function multiUsersOf(reply: unknown): MultiUserRecord[] {
-  return jsonMapsOf(asJsonMap(reply).result).map((u) => ({ ...u, id: u.userId, text: shownText(u.userName) }));
 }
 
 /** The picker's working copies: the ticked signers and their execution ids, in tick order. */

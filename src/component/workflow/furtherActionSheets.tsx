@@ -10,10 +10,8 @@ import { loadMultiUsers, loadRollbackNodes, workflowSends } from '@/service/offi
 import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import {
-  multiUsersOf,
   personChoiceOf,
   phonesOf,
-  rollbackNodesOf,
   toggleExecution,
   type ExecutionChoice,
   type MultiUserRecord,
@@ -102,7 +100,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
   useOnOpen((open) => {
     loadRollbackNodes(taskOf(payload)).then(
       (reply) => {
-        if (open()) setNodes(rollbackNodesOf(reply));
+        if (open()) setNodes(reply);
       },
       () => undefined,
     );
@@ -370,7 +368,7 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
   useOnOpen((open) => {
     loadMultiUsers(taskOf(payload)).then(
       (reply) => {
-        if (open()) setCandidates(multiUsersOf(reply));
+        if (open()) setCandidates(reply);
       },
       () => undefined,
     );

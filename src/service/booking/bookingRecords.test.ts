@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { orderMsgOf, ownCertificatesOf, personalStayOf, stayPriceOf, userSnapshot } from './bookingRecords';
+import {
+  companyStayPriceOf,
+  orderMsgOf,
+  ownCertificatesOf,
+  personalStayOf,
+  stayPriceOf,
+  userSnapshot,
+} from './bookingRecords';
 
 describe('the private stay as received', () => {
   it.each([
@@ -23,6 +30,22 @@ describe('the private stay as received', () => {
       sum: undefined,
     });
     expect(stayPriceOf(null, 3)).toEqual({ rooms: 3, hotelSum: undefined, sum: undefined });
+  });
+});
+
+describe('the business stay price as received', () => {
+  it('keeps the amounts as written, reads the fee switch as a code and the priced rules', () => {
+    const rules = { orderNo: 'HI1', refundRule: '不可取消' };
+    expect(
+      companyStayPriceOf({ hotelSum: '840.00', sum: 858.5, creditAmount: '840', oneselfAmount: 0, showServiceFee: 1, hotelServiceFee: '18.50', todHotelOrderInterims: [rules, {}] }),
+    ).toEqual({ hotelSum: '840.00', sum: 858.5, creditAmount: '840', oneselfAmount: 0, showServiceFee: 1, hotelServiceFee: '18.50', hotelTaxFee: undefined, pricedInterim: rules, given: true }); // prettier-ignore
+    expect(companyStayPriceOf({ showServiceFee: '1', sum: true, todHotelOrderInterims: {} })).toMatchObject({
+      showServiceFee: 0,
+      sum: undefined,
+      pricedInterim: undefined,
+      given: true,
+    });
+    expect(companyStayPriceOf(null)).toMatchObject({ sum: undefined, given: false });
   });
 });
 

@@ -87,9 +87,36 @@ export function nightRatesOf(value: unknown, dateKey: 'date' | 'dateText'): Nigh
   return jsonMapsOf(value).map((n) => ({ date: shownText(n[dateKey]), price: shownText(n.platformPrice) }));
 }
 
-/** The interim order as the business hotel price priced it: the first of its `todHotelOrderInterims`. */
-export function pricedInterimOf(value: unknown): JsonMap | undefined {
-  return jsonMapsOf(value)[0];
+/** The business stay's price for a room count: the amounts as received, the split and the rules it was priced with. */
+export interface CompanyStayPrice {
+  hotelSum: ReceivedAmount;
+  sum: ReceivedAmount;
+  /** What the company account pays, and the traveller. */
+  creditAmount: ReceivedAmount;
+  oneselfAmount: ReceivedAmount;
+  /** 1: the sheet lists the service fee and the tax. */
+  showServiceFee: number;
+  hotelServiceFee: ReceivedAmount;
+  hotelTaxFee: ReceivedAmount;
+  /** The interim order as priced (the first of `todHotelOrderInterims`), for the hotel card's rules, which reads it itself. */
+  pricedInterim: JsonMap | undefined;
+  /** Whether the reply held a price record at all. */
+  given: boolean;
+}
+
+export function companyStayPriceOf(datas: unknown): CompanyStayPrice {
+  const d = isJsonMap(datas) ? datas : {};
+  return {
+    hotelSum: amountOf(d.hotelSum),
+    sum: amountOf(d.sum),
+    creditAmount: amountOf(d.creditAmount),
+    oneselfAmount: amountOf(d.oneselfAmount),
+    showServiceFee: intOf(d.showServiceFee),
+    hotelServiceFee: amountOf(d.hotelServiceFee),
+    hotelTaxFee: amountOf(d.hotelTaxFee),
+    pricedInterim: jsonMapsOf(d.todHotelOrderInterims)[0],
+    given: Object.keys(d).length > 0,
+  };
 }
 
 const ORDER_MSG_KEYS = [

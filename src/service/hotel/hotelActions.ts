@@ -3,7 +3,7 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
 import { textOf, type JsonMap } from '@/util/jsonReader';
-import type { HotelListParams, HotelMinPriceParams, RoomPackageBody } from './hotelEndpoints';
+import type { HotelListParams, HotelMinPriceParams, HotelPolicyBody, RoomPackageBody } from './hotelEndpoints';
 import {
   brandGroupsOf,
   cohabitationCheckOf,
@@ -17,6 +17,7 @@ import {
   stationAirportGroupsOf,
   subwayLinesOf,
   tripNumberOf,
+  travelPolicyOf,
   tripOf,
   userAreaOf,
   zoneListsOf,
@@ -27,6 +28,7 @@ import {
   type HotelInfoRecord,
   type HotelListItem,
   type HotelMinPrice,
+  type HotelTravelPolicy,
   type HotelTrip,
   type HotelUserArea,
   type HotelZoneLists,
@@ -222,4 +224,10 @@ export async function saveSearchRecord(body: TripUpdateBody): Promise<SearchReco
   if (!reply) return { kind: 'noAnswer' };
   if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
   return { kind: 'saved', evectionNo: tripNumberOf(reply.datas) };
+}
+
+/** The travel-policy sheet's standards; null without an answer. */
+export async function loadTravelPolicy(body: HotelPolicyBody): Promise<HotelTravelPolicy | null> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigHotelTravelPolicy(body));
+  return reply ? travelPolicyOf(reply.datas) : null;
 }

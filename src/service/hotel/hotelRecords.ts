@@ -1,3 +1,4 @@
+import type { HotelSearchReturn } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
@@ -12,9 +13,23 @@ import {
   type JsonMap,
 } from '@/util/jsonReader';
 
-/** One hotel row: the server's keys and what the list adds. */
-export interface HotelListItem extends JsonMap {
-  hotelId?: unknown;
+/** One hotel row: the keys the list shows and hands on, and what the list adds. */
+export interface HotelListItem {
+  hotelId?: JsonId;
+  name: string;
+  address: string;
+  contactNumber: string;
+  /** The small picture, else the large one; empty without either. */
+  image: string;
+  /** The class code (0 to 3 and others), as received when it is a number. */
+  starType?: number;
+  starTypeText: string;
+  /** The score as a text; `scoreGiven` tells an empty one from none at all. */
+  score: string;
+  scoreGiven: boolean;
+  groupName: string;
+  /** 1 a negotiated hotel. */
+  isNegotiated: number;
   distanceText: string;
   isShowPrice: boolean;
   /** As received: a number, or a text such as "358.50". */
@@ -47,7 +62,22 @@ export function rowsOf(pageData: unknown, prefix: string): HotelListItem[] {
   return jsonMapsOf(pageData).map((row) => {
     const words =
       row.linearDistance === undefined || row.linearDistance === '' ? null : distanceWords(row.linearDistance);
-    return { ...row, distanceText: words === null ? '' : prefix + words, isShowPrice: false };
+    const hotelId = idOf(row.hotelId);
+    return {
+      ...(hotelId === null ? {} : { hotelId }),
+      name: textOf(row.name),
+      address: textOf(row.address),
+      contactNumber: textOf(row.contactNumber),
+      image: textOf(row.mainSmallImage ?? row.mainImage),
+      ...(typeof row.starType === 'number' ? { starType: row.starType } : {}),
+      starTypeText: textOf(row.starTypeText),
+      score: textOf(row.hotelScore_f),
+      scoreGiven: row.hotelScore_f !== undefined,
+      groupName: textOf(row.groupName),
+      isNegotiated: intOf(row.isNegotiated),
+      distanceText: words === null ? '' : prefix + words,
+      isShowPrice: false,
+    };
   });
 }
 
@@ -497,4 +527,78 @@ export function cohabitationCheckOf(datas: unknown): CohabitationCheck | null {
 /** The trip number a saved search record answers, as text: "null" when it names none (the list expects one). */
 export function tripNumberOf(datas: unknown): string {
   return datas === undefined || datas === null ? 'null' : shownText(datas);
+}
+
+// ——— the result list's answer ———
+
+/** The answer of the result list, read as the form reads it; null when the list closed without one. */
+export function searchReturnOf(result: unknown): HotelSearchReturn | null {
+  if (!isJsonMap(result)) return null;
+  return {
+    type: textOf(result.type),
+    evectionNo: shownText(result.evectionNo),
+    journeyId: intOf(result.journeyId),
+    cityId: shownText(result.cityId),
+    cityCn: textOf(result.cityCn),
+    cityName: textOf(result.cityName),
+    checkInDate: textOf(result.checkInDate),
+    checkOutDate: textOf(result.checkOutDate),
+    keyword: textOf(result.keyword),
+    pt: textOf(result.pt),
+    ptUser: textOf(result.ptUser),
+    filterType: intOf(result.filterType),
+    isPOIName: result.isPOIName === true,
+    shareEvectionNo: shownText(result.shareEvectionNo),
+    shareJourneyId: intOf(result.shareJourneyId),
+  };
+}
+
+// ——— the travel-policy sheet ———
+
+/** One standard of the travel-policy sheet; texts as the sheet prints them. */
+export interface HotelPolicyEntry {
+  /** 7 a short trip's standard, another number a long trip's; null when the entry names none. */
+  policyType: number | null;
+  hotelPolicyText: string;
+  /** 2 a price limit (NaN when the entry names none). */
+  hotelPolicy: number;
+  cityRestrictions: string;
+  isShared: boolean;
+  /** Absent when the entry names no shared price. */
+  sharedCityRestrictions?: string;
+  budgetAmount: string;
+  residueAmount: string;
+  hotelControlRulesText: string;
+}
+
+export interface HotelTravelPolicy {
+  /** The answer named no key at all. */
+  empty: boolean;
+  /** Absent when the answer names no travellers. */
+  travelerNames?: string;
+  policyControlText: string;
+  entries: HotelPolicyEntry[];
+}
+
+const orNull = (value: unknown) => value === undefined || value === null;
+
+/** The standards of "hotelTravelPolicy"; an answer that is no record reads as an empty one. */
+export function travelPolicyOf(datas: unknown): HotelTravelPolicy {
+  const d = asJsonMap(datas);
+  return {
+    empty: Object.keys(d).length === 0,
+    ...(orNull(d.travelerNames) ? {} : { travelerNames: shownText(d.travelerNames) }),
+    policyControlText: textOf(d.policyControlText),
+    entries: jsonMapsOf(d.policyList).map((e) => ({
+      policyType: orNull(e.policyType) ? null : Number(e.policyType),
+      hotelPolicyText: shownText(e.hotelPolicyText),
+      hotelPolicy: Number(e.hotelPolicy),
+      cityRestrictions: shownText(e.cityRestrictions),
+      isShared: e.isShared === true,
+      ...(orNull(e.sharedCityRestrictions) ? {} : { sharedCityRestrictions: shownText(e.sharedCityRestrictions) }),
+      budgetAmount: shownText(e.budgetAmount),
+      residueAmount: shownText(e.residueAmount),
+      hotelControlRulesText: shownText(e.hotelControlRulesText),
+    })),
+  };
 }

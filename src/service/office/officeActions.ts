@@ -20,7 +20,16 @@ import type {
   WorkflowApproveBody,
   WorkflowDetailBody,
 } from './officeEndpoints';
-import { formDataOf, permissionsOf, workflowNodesOf, type StartNodeBody } from './officeRecords';
+import {
+  formDataOf,
+  multiUsersOf,
+  permissionsOf,
+  rollbackNodesOf,
+  workflowNodesOf,
+  type MultiUserRecord,
+  type RollbackNode,
+  type StartNodeBody,
+} from './officeRecords';
 import type { OperablePermission } from './officeEndpoints';
 import type { JsonMap } from '@/util/jsonReader';
 
@@ -165,12 +174,14 @@ export const workflowSends = {
   revoke: (b: RevokeBody) => veltoraApi.revoke(b),
 } as const;
 
-export function loadRollbackNodes(task: TaskRef): Promise<ApiResponse<unknown>> {
-  return veltoraApi.getRollbackNodes(task);
+/** The nodes the task may go back to; none when no reply came. */
+export async function loadRollbackNodes(task: TaskRef): Promise<RollbackNode[]> {
+  return rollbackNodesOf(await settle(() => veltoraApi.getRollbackNodes(task)));
 }
 
-export function loadMultiUsers(task: TaskRef): Promise<ApiResponse<unknown>> {
-  return veltoraApi.queryMultiUsersInfo(task);
+/** The task's signers; none when no reply came. */
+export async function loadMultiUsers(task: TaskRef): Promise<MultiUserRecord[]> {
+  return multiUsersOf(await settle(() => veltoraApi.queryMultiUsersInfo(task)));
 }
 
 // ---- approval progress ----

@@ -5,8 +5,8 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, numberOf, type JsonMap } from '@/util/jsonReader';
-import type { ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
+import { isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
+import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 import type { ApprovalPage, OperablePermission } from './officeEndpoints';
 
 /** One approver of a workflow node. */
@@ -59,9 +59,79 @@ export function formDataOf(reply: ApiResponse | null): JsonMap | null {
   return isJsonMap(formData) ? (JSON.parse(JSON.stringify(formData)) as JsonMap) : null;
 }
 
+const scalar = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || typeof v === 'number' ? v : undefined;
+
+const JOURNEY_KEYS = [
+  'totalPay',
+  'departCityName',
+  'toCityName',
+  'departTime',
+  'arrTime',
+  'depTime',
+  'flightNo',
+  'cabinRank',
+  'trainNo',
+  'seatName',
+  'returnTime',
+  'hotelName',
+  'roomNum',
+] as const satisfies readonly (keyof ApprovalJourney)[];
+
+/** A booking of a list row with the keys its card shows, each a text or number as it came. */
+function journeyOf(m: JsonMap): ApprovalJourney {
+  const journey: ApprovalJourney = {};
+  for (const key of JOURNEY_KEYS) {
+    const v = scalar(m[key]);
+    if (v !== undefined) journey[key] = v;
+  }
+  if (typeof m.businessType === 'number') journey.businessType = m.businessType;
+  return journey;
+}
+
+/** One approval row: kept whole, its bookings and records read into the shapes its card shows. */
+export function approvalRowOf(m: JsonMap): ApprovalListItem {
+  const row: ApprovalListItem = { ...m };
+  if (m.journeys !== undefined) row.journeys = jsonMapsOf(m.journeys).map(journeyOf);
+  if (m.recordList !== undefined)
+    row.recordList = jsonMapsOf(m.recordList).map((r) =>
+      typeof r.approverUserName === 'string' ? { approverUserName: r.approverUserName } : {},
+    );
+  return row;
+}
+
 /** A page of approval rows, or why there is none (the backend's message). */
 export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<ApprovalListItem> {
   if (!isSuccess(reply)) return { kind: 'failed', message: replyMessage(reply) };
   const datas: JsonMap = isJsonMap(reply.datas) ? reply.datas : {};
-  return { kind: 'page', rows: jsonMapsOf<ApprovalListItem>(datas.list), totalCount: numberOf(datas.totalCount) };
+  return { kind: 'page', rows: jsonMapsOf(datas.list).map(approvalRowOf), totalCount: numberOf(datas.totalCount) };
+}
+
+/** A node the task may go back to, as the wheel shows it. */
+export interface RollbackNode {
+  value: string;
+  text: string;
+  [key: string]: unknown;
+}
+
+/** The engine's `result` map (node key → node name), in the order it came. */
+export function rollbackNodesOf(reply: ApiResponse | null): RollbackNode[] {
+  const result = reply?.result;
+  if (!isJsonMap(result)) return [];
+  return Object.entries(result).map(([value, name]) => ({ value, text: shownText(name) }));
+}
+
+/** One signer of the task, with the keys the remove-signer sheet adds. */
+export interface MultiUserRecord {
+  userId?: unknown;
+  userName?: unknown;
+  executionId?: unknown;
+  id: unknown;
+  text: string;
+  [key: string]: unknown;
+}
+
+/** The engine's `result` list of signers; an absent one gives none. */
+export function multiUsersOf(reply: ApiResponse | null): MultiUserRecord[] {
+  return jsonMapsOf(reply?.result).map((u) => ({ ...u, id: u.userId, text: shownText(u.userName) }));
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readTripApplicationPage, readTripDetail, readTripJourneyRow, UNREADABLE_TRIP } from './tripApplicationRecords';
+import {
+  readJourneyCard,
+  readTripApplicationPage,
+  readTripDetail,
+  readTripJourneyRow,
+  UNREADABLE_TRIP,
+} from './tripApplicationRecords';
 
 describe('the trip detail as received', () => {
   it('adds the creation day and the day count, splits the comma texts and reads the journeys', () => {
@@ -156,5 +162,50 @@ describe('a page of applications as received', () => {
       totalCount: 25,
       rows: [{ evectionNo: 'EV1', staffName: '', travelStatus: 2, journeyList: [{ businessType: 1, id: 30001 }] }],
     });
+  });
+});
+
+describe('a journey card of the application form', () => {
+  it.each([
+    [
+      'a round trip flight with amounts as typed',
+      {
+        businessType: 1,
+        singleReturnType: 2,
+        departCityName: '北京',
+        toCityName: '上海',
+        departTime: '2024-05-01',
+        returnTime: '2024-05-03',
+        budgetAmount: '1200.50',
+        serviceAmount: 30,
+        businessTypeText: '机票',
+      },
+      {
+        businessType: 1,
+        roundTrip: true,
+        dateLine: '2024-05-01 去  2024-05-03 返',
+        budgetAmount: '1200.50',
+        serviceAmount: '30',
+        subsidyAmount: '0',
+      },
+    ],
+    [
+      'a one-way flight',
+      { businessType: 1, singleReturnType: 1, departTime: '2024-05-01' },
+      { roundTrip: false, dateLine: '2024-05-01 出发  ' },
+    ],
+    [
+      'a hotel stay',
+      { businessType: 3, departCityName: '杭州', departTime: '2024-05-01', returnTime: '2024-05-03' },
+      { departCityName: '杭州', dateLine: '2024-05-01 入住 2024-05-03 离店' },
+    ],
+    ['a car', { businessType: 4, carPolicyTypeText: '出差用车' }, { dateLine: '出差日期内可在目的地城市预定' }],
+    [
+      'a product code written as text',
+      { businessType: '1', departTime: '2024-05-01' },
+      { businessType: 0, dateLine: '' },
+    ],
+  ])('%s', (_l, journey, want) => {
+    expect(readJourneyCard(journey)).toMatchObject(want);
   });
 });

@@ -869,3 +869,45 @@ export function readCarScenes(reply: ApiResponse | null): CarScene[] | null {
 export function readTrainStations(reply: ApiResponse): CityRow[] {
   return jsonMapsOf<CityRow>(reply.citySiteResults);
 }
+
+// ---- a journey of the form, as its card shows it ----
+
+/** What a journey card of the application form shows; amounts as written, "0" for none. */
+export interface JourneyCardView {
+  /** 1 flight, 2 train, 3 hotel, 4 car; 0 for anything else. */
+  businessType: number;
+  departCityName: string;
+  toCityName: string;
+  roundTrip: boolean;
+  carPolicyTypeText: string;
+  /** The dates line under the cities. */
+  dateLine: string;
+  budgetAmount: string;
+  serviceAmount: string;
+  subsidyAmount: string;
+  businessTypeText: string;
+}
+
+/** The card of one journey the editors made (or a returned application brought back). */
+export function readJourneyCard(j: JsonMap): JourneyCardView {
+  const businessType = code(j.businessType);
+  const depart = textOf(j.departTime);
+  const roundTrip = j.singleReturnType === 2;
+  let dateLine = '';
+  if (businessType === 1) dateLine = roundTrip ? `${depart} 去  ${textOf(j.returnTime)} 返` : `${depart} 出发  `;
+  else if (businessType === 2) dateLine = `${depart} 出发`;
+  else if (businessType === 3) dateLine = `${depart} 入住 ${textOf(j.returnTime)} 离店`;
+  else if (businessType === 4) dateLine = '出差日期内可在目的地城市预定';
+  return {
+    businessType,
+    departCityName: v(j.departCityName),
+    toCityName: v(j.toCityName),
+    roundTrip,
+    carPolicyTypeText: v(j.carPolicyTypeText),
+    dateLine,
+    budgetAmount: shownText(j.budgetAmount, '0'),
+    serviceAmount: shownText(j.serviceAmount, '0'),
+    subsidyAmount: shownText(j.subsidyAmount, '0'),
+    businessTypeText: v(j.businessTypeText),
+  };
+}

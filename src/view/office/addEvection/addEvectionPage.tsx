@@ -1,5 +1,5 @@
 import { CloseCircleFill, CloseOutline, RightOutline, UploadOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import flightIcon from '@/assets/images/common/flight_round.svg';
 import hotelIcon from '@/assets/images/common/hotel_round.svg';
 import trainIcon from '@/assets/images/common/train_round.svg';
@@ -12,7 +12,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteName, useRouteParams } from '@/router/pageContext';
-import { shownText, textOf } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
@@ -27,7 +27,8 @@ import {
   type FieldTexts,
   type PageType,
 } from './addEvectionBox';
-import { journeyTotal, type Rec } from './addEvectionLogic';
+import { journeyTotal } from './addEvectionLogic';
+import { readJourneyCard } from '@/service/office/tripApplicationRecords';
 import styles from './addEvectionPage.module.css';
 
 const ICONS: Record<number, string> = { 1: flightIcon, 2: trainIcon, 3: hotelIcon, 4: carIcon };
@@ -258,29 +259,15 @@ function JourneyCards({ box }: BoxProps) {
   );
 }
 
-function dateLine(j: Rec): string {
-  const depart = textOf(j.departTime);
-  switch (j.businessType) {
-    case 1:
-      return j.singleReturnType === 2 ? `${depart} 去  ${textOf(j.returnTime)} 返` : `${depart} 出发  `;
-    case 2:
-      return `${depart} 出发`;
-    case 3:
-      return `${depart} 入住 ${textOf(j.returnTime)} 离店`;
-    case 4:
-      return '出差日期内可在目的地城市预定';
-    default:
-      return '';
-  }
-}
-
 function JourneyCard({ box, index }: BoxProps & { index: number }) {
-  const j = useBoxState(box.store, (s) => s.form.journeyList[index]);
+  const journey = useBoxState(box.store, (s) => s.form.journeyList[index]);
+  // the card is drawn again only when its journey changed
+  const j = useMemo(() => (journey ? readJourneyCard(journey) : null), [journey]);
   const carCities = useBoxState(box.store, (s) => s.activeCityList.map((c) => shownText(c.name)).join(','));
   const cityRow = useStoreController((s) => s.showAddEvectionCityChoose);
   const budget = useBudget();
-  if (!j) return null;
-  const icon = typeof j.businessType === 'number' ? ICONS[j.businessType] : undefined;
+  if (!j || !journey) return null;
+  const icon = ICONS[j.businessType];
   return (
     <div className={styles.card} data-testid="journey-card">
       <div className={styles.journeyHead}>
@@ -295,34 +282,34 @@ function JourneyCard({ box, index }: BoxProps & { index: number }) {
         <div className={styles.journeyText}>
           {(j.businessType === 1 || j.businessType === 2) && (
             <div className={styles.cities}>
-              <span>{shownText(j.departCityName)}</span>
+              <span>{j.departCityName}</span>
               <img
                 className={styles.connector}
-                src={j.singleReturnType === 2 ? returnArrow : oneWayArrow}
-                alt={j.singleReturnType === 2 ? '往返' : '单程'}
+                src={j.roundTrip ? returnArrow : oneWayArrow}
+                alt={j.roundTrip ? '往返' : '单程'}
               />
-              <span>{shownText(j.toCityName)}</span>
+              <span>{j.toCityName}</span>
             </div>
           )}
-          {j.businessType === 3 && <div className={styles.cities}>{shownText(j.departCityName)}</div>}
+          {j.businessType === 3 && <div className={styles.cities}>{j.departCityName}</div>}
           {j.businessType === 4 && (
             <>
-              <div className={styles.cities}>{shownText(j.carPolicyTypeText)}</div>
+              <div className={styles.cities}>{j.carPolicyTypeText}</div>
               {!cityRow && <div className={styles.grey}>{carCities}</div>}
             </>
           )}
-          <div className={styles.grey}>{dateLine(j)}</div>
+          <div className={styles.grey}>{j.dateLine}</div>
           {budget && (
             // a train or car journey carries no amounts: they count 0
             <>
-              <div className={styles.grey}>申请金额：￥{shownText(j.budgetAmount, '0')}</div>
-              <div className={styles.grey}>服务费：￥{shownText(j.serviceAmount, '0')}</div>
-              <div className={styles.grey}>补助金额：￥{shownText(j.subsidyAmount, '0')}</div>
-              <div className={styles.grey}>小计：￥{journeyTotal(j)}</div>
+              <div className={styles.grey}>申请金额：￥{j.budgetAmount}</div>
+              <div className={styles.grey}>服务费：￥{j.serviceAmount}</div>
+              <div className={styles.grey}>补助金额：￥{j.subsidyAmount}</div>
+              <div className={styles.grey}>小计：￥{journeyTotal(journey)}</div>
             </>
           )}
         </div>
-        <span className={styles.kind}>[{shownText(j.businessTypeText)}]</span>
+        <span className={styles.kind}>[{j.businessTypeText}]</span>
       </div>
     </div>
   );

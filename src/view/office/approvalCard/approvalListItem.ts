@@ -1,5 +1,5 @@
 import { CommonUtil, backendDate } from '@/util/commonUtil';
-import { jsonMapsOf, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { fixed2, moneyOf } from '@/util/money';
 
 /** One row of the four approval lists, kept whole as the backend lists it. */
@@ -27,8 +27,10 @@ export interface ApprovalListItem {
   endDate?: unknown;
   staffList?: unknown;
   staffNames?: unknown;
-  journeys?: unknown;
-  recordList?: unknown;
+  /** The bookings of a booking, change or refund row, as the office records read them. */
+  journeys?: ApprovalJourney[];
+  /** Only the first record's approver is shown. */
+  recordList?: { approverUserName?: string }[];
   gmtModified?: unknown;
   gmtCreate?: unknown;
   businessType?: unknown;
@@ -42,6 +44,25 @@ export interface ApprovalListItem {
   total?: number;
   amountText?: string;
   [key: string]: unknown;
+}
+
+/** A booking of a list row: what its card shows, each a text or number as it came. */
+export interface ApprovalJourney {
+  /** 1 flight, 2 train, 3 hotel. */
+  businessType?: number;
+  totalPay?: string | number;
+  departCityName?: string | number;
+  toCityName?: string | number;
+  departTime?: string | number;
+  arrTime?: string | number;
+  depTime?: string | number;
+  flightNo?: string | number;
+  cabinRank?: string | number;
+  trainNo?: string | number;
+  seatName?: string | number;
+  returnTime?: string | number;
+  hotelName?: string | number;
+  roomNum?: string | number;
 }
 
 /** "1" the workflow engine, anything else classic, as `StoreController.workflow` holds it. */
@@ -169,8 +190,8 @@ export function workflowStatusColour(approveStatus: unknown): string {
 export const usesJourneyLayout = (approveType: unknown) => [7, 8, 9].includes(code(approveType) ?? -1);
 
 /** The first booking of a classic row, or null. */
-export function firstJourney(row: ApprovalListItem): Record<string, unknown> | null {
-  return jsonMapsOf(row.journeys)[0] ?? null;
+export function firstJourney(row: ApprovalListItem): ApprovalJourney | null {
+  return row.journeys?.[0] ?? null;
 }
 
 /** "￥" and the first booking's total for the trip layout; empty without one. */
@@ -233,7 +254,7 @@ export function classicFootLine(row: ApprovalListItem): string {
     // a time that is no date-time shows nothing
     time = '';
   }
-  const first = jsonMapsOf(row.recordList)[0];
+  const first = row.recordList?.[0];
   if (first) return `${text(first.approverUserName)} ${lastNodeStatusText(row.approveStatus)} ${time}`;
   return `发起人：${text(row.applyName)} ${time}`;
 }

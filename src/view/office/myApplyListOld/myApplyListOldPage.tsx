@@ -5,12 +5,11 @@ import { tapWhileLocked } from '@/component/workflow/lockedTap';
 import { revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess } from '@/service/common/apiResponse';
 import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
+import { readApprovalPage } from '@/service/office/officeRecords';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { asJsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -95,8 +94,8 @@ export default function MyApplyListOldPage() {
         searchValue: '',
         selectType: list.store.getState().tab === 0 ? '1' : '2',
       });
-      const first: unknown = isSuccess(reply) ? (asJsonMap(reply.datas).list as unknown[] | undefined)?.[0] : null;
-      return first && typeof first === 'object' ? (first as ApprovalListItem) : null;
+      const reading = readApprovalPage(reply);
+      return reading.kind === 'page' ? (reading.rows[0] ?? null) : null;
     } catch {
       return null;
     }

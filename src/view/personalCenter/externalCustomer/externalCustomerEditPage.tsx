@@ -22,7 +22,8 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, textOf } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
+import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -32,7 +33,6 @@ import {
   blankCustomer,
   certificateMessage,
   countryText,
-  customerFromDetail,
   deleteCertificate,
   fixedIssCountry,
   formMessages,
@@ -95,8 +95,9 @@ export default function ExternalCustomerEditPage() {
         if (type !== 'edit') return;
         const body = { id: params.id, userId: params.userId };
         const reply = await settle(() => veltoraApi.consumerWebExternalCustomerGetCustomerDetail(body));
-        if (!open() || !reply || !isJsonMap(reply.datas)) return;
-        setForm(customerFromDetail(reply.datas, typeList, countriesRef.current));
+        const detail = reply && readCustomerDetail(reply, typeList, countriesRef.current);
+        if (!open() || !detail) return;
+        setForm(detail);
       } finally {
         release();
       }

@@ -13,19 +13,19 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { shownText, type JsonMap } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
-import { firstListRequest, idCardLine, readCustomerPage } from './externalCustomerListLogic';
+import { firstListRequest, readCustomerPage, type CustomerRow } from './externalCustomerListLogic';
 import styles from './externalCustomer.module.css';
 
 /** "外部客户管理": the company's external customers, ten at a time, with search, add, edit and delete. */
 export default function ExternalCustomerListPage() {
   const [keyword, setKeyword] = useState('');
   const keywordRef = useRef('');
-  const [customers, setList] = useState<JsonMap[]>([]);
-  const listRef = useRef<JsonMap[]>([]);
-  const setCustomers = (next: JsonMap[]) => {
+  const [customers, setList] = useState<CustomerRow[]>([]);
+  const listRef = useRef<CustomerRow[]>([]);
+  const setCustomers = (next: CustomerRow[]) => {
     listRef.current = next;
     setList(next);
   };
@@ -98,7 +98,7 @@ export default function ExternalCustomerListPage() {
     setFooter((await getList(false)) ? 'noMore' : 'success');
   };
 
-  const editUser = async (c: JsonMap) => {
+  const editUser = async (c: CustomerRow) => {
     const result = await GetRouter.navigateTo('/externalCustomerEdit', {
       params: { id: c.id, userId: c.userId, type: 'edit' },
     });
@@ -108,7 +108,7 @@ export default function ExternalCustomerListPage() {
   const addUser = () =>
     void GetRouter.navigateTo('/externalCustomerEdit', { params: { id: 0, userId: 0, type: 'add' } });
 
-  const delUser = async (c: JsonMap) => {
+  const delUser = async (c: CustomerRow) => {
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？' });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => veltoraApi.consumerWebExternalCustomerDelExternalCustomer({ id: c.id }));
@@ -143,20 +143,20 @@ export default function ExternalCustomerListPage() {
               <button
                 type="button"
                 className={styles.del}
-                aria-label={`删除${shownText(c.customerName)}`}
+                aria-label={`删除${c.customerName}`}
                 onClick={() => void delUser(c)}
               >
                 <DeleteOutline />
               </button>
               <div className={styles.customerTexts}>
-                <div className={styles.customerName}>{shownText(c.customerName)}</div>
-                <div className={styles.customerLine}>身份证 {idCardLine(c)}</div>
-                <div className={styles.customerLine}>手机号 {shownText(c.phone)}</div>
+                <div className={styles.customerName}>{c.customerName}</div>
+                <div className={styles.customerLine}>身份证 {c.idCard}</div>
+                <div className={styles.customerLine}>手机号 {c.phone}</div>
               </div>
               <button
                 type="button"
                 className={styles.edit}
-                aria-label={`编辑${shownText(c.customerName)}`}
+                aria-label={`编辑${c.customerName}`}
                 onClick={() => void editUser(c)}
               >
                 <EditSOutline />

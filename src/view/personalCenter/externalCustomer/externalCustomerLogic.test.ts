@@ -15,7 +15,8 @@ import {
   withIssCountry,
   type CustomerCertificate,
 } from './externalCustomerLogic';
-import { idCardLine, readCustomerPage } from './externalCustomerListLogic';
+import { customerRowOf } from '@/service/personal/personalRecords';
+import { readCustomerPage } from './externalCustomerListLogic';
 
 const TYPES = [
   { code: 1, msg: '身份证' },
@@ -188,15 +189,36 @@ describe('the list', () => {
     expect(readCustomerPage(reply).kind).toBe(kind);
   });
 
-  it('shows the resident ID masked in the row', () => {
-    expect(
-      idCardLine({
-        certificates: [
-          { certificateType: 2, certificateValue: 'E1' },
-          { certificateType: 1, certificateValue: '110105199003074536' },
+  it('reads each row once into what the row shows: keys as received, texts, the masked resident ID', () => {
+    const reading = readCustomerPage({
+      code: '000000',
+      datas: {
+        list: [
+          {
+            id: 7,
+            userId: '12',
+            customerName: '王芳',
+            phone: 13800138000,
+            certificates: [
+              { certificateType: 2, certificateValue: 'E1' },
+              { certificateType: 1, certificateValue: '110105199003074536' },
+            ],
+          },
+          { id: { no: 1 }, certificates: 'none', remark: 'x' },
         ],
-      }),
-    ).toBe('1101**********4536');
-    expect(idCardLine({})).toBe('');
+        totalCount: 2,
+      },
+    });
+    expect(reading).toEqual({
+      kind: 'page',
+      totalCount: 2,
+      list: [
+        { id: 7, userId: '12', customerName: '王芳', phone: '13800138000', idCard: '1101**********4536' },
+        { id: null, userId: null, customerName: '', phone: '', idCard: '' },
+      ],
+    });
+    expect(customerRowOf({ certificates: [{ certificateType: '1', certificateValue: 'G1234567' }] }).idCard).toBe(
+      'G1234567',
+    );
   });
 });

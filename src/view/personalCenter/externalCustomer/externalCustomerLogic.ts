@@ -1,131 +1,23 @@
+import type { CertificateTypeOption, PickableCountry } from '@/component/passenger/certificateRecords';
 import {
-  toDayText,
-  type CertificateRecord,
-  type CertificateTypeOption,
-  type PickableCountry,
-} from '@/component/passenger/certificateRecords';
+  newCertificate,
+  type CustomerCertificate,
+  type ExternalCustomerRecord,
+} from '@/service/personal/personalRecords';
 import { IDCardUtil } from '@/util/idCardUtil';
-import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
-/** One certificate entry of an external customer; `def` is a flag on the page, 1/0 in the body. */
-export interface CustomerCertificate extends CertificateRecord {
-  certificateType: number;
-  def: boolean;
-}
-
-/** One external customer of the company, kept whole from the detail to the save. */
-export interface ExternalCustomerRecord extends JsonMap {
-  customerName: string;
-  familyName: string;
-  givenName: string;
-  englishName: string;
-  englishSurnames: string;
-  birthDate: string;
-  email: string;
-  phone: string;
-  customerSex: number | '';
-  customerSexText: string;
-  customerType: string;
-  certificates: CustomerCertificate[];
-  id: unknown;
-  nationality: string;
-  countryName: string;
-  remark: string;
-}
-
-export const MAX_CERTIFICATES = 3;
-const CN = { issCountryCode: 'CN', issCountryName: '中国CN' };
-
-function newCertificate(type: { code: number; msg: string }, def: boolean): CustomerCertificate {
-  return {
-    certificateType: type.code,
-    certificateName: type.msg,
-    certificateValue: '',
-    ...CN,
-    passengerExpireDate: '',
-    def,
-  };
-}
-
-/** A new customer: empty, Chinese nationality, one default resident ID card. */
-export function blankCustomer(): ExternalCustomerRecord {
-  return {
-    customerName: '',
-    familyName: '',
-    givenName: '',
-    englishName: '',
-    englishSurnames: '',
-    birthDate: '',
-    email: '',
-    phone: '',
-    customerSex: '',
-    customerSexText: '',
-    customerType: '',
-    certificates: [newCertificate({ code: 1, msg: '身份证' }, true)],
-    id: '',
-    nationality: 'CN',
-    countryName: '中国CN',
-    remark: '',
-  };
-}
-
-/** The detail's certificates as the page holds them: flags, type names, plain dates, one default. */
-export function prepareCertificates(list: unknown, types: readonly CertificateTypeOption[]): CustomerCertificate[] {
-  const entries = jsonMapsOf(list).map((c): CustomerCertificate => {
-    const type = Number(c.certificateType);
-    return {
-      ...c,
-      certificateType: type,
-      def: c.def === 1 || c.def === true,
-      issCountryCode: textOf(c.issCountryCode) || 'CN',
-      certificateName: types.find((t) => t.code === type)?.msg ?? textOf(c.certificateName),
-      passengerExpireDate: toDayText(c.passengerExpireDate),
-    };
-  });
-  if (entries.length > 0 && !entries.some((c) => c.def)) entries[0] = { ...entries[0], def: true };
-  return entries;
-}
-
-const sexTextOf = (sex: unknown) => (Number(sex) === 1 ? '男' : Number(sex) === 2 ? '女' : '');
-
-/** The form of an edit, from the detail: names split back when only the full name came. */
-export function customerFromDetail(
-  detail: JsonMap,
-  types: readonly CertificateTypeOption[],
-  countries: readonly PickableCountry[],
-): ExternalCustomerRecord {
-  const base = blankCustomer();
-  const familyName = textOf(detail.familyName);
-  let givenName = textOf(detail.givenName);
-  const customerName = shownText(detail.customerName);
-  if (familyName === '' && givenName === '' && customerName !== '') givenName = customerName;
-  const sex = detail.customerSex === 1 || detail.customerSex === 2 ? detail.customerSex : '';
-  const nationality = textOf(detail.nationality) || 'CN';
-  return {
-    ...base,
-    customerName,
-    familyName,
-    givenName,
-    englishName: textOf(detail.englishName),
-    englishSurnames: textOf(detail.englishSurnames),
-    birthDate: toDayText(detail.birthDate),
-    email: textOf(detail.email),
-    phone: shownText(detail.phone),
-    customerSex: sex,
-    customerSexText: sexTextOf(sex),
-    certificates: prepareCertificates(detail.certificates, types),
-    id: detail.id,
-    nationality,
-    countryName: countryText(nationality, countries),
-    remark: textOf(detail.remark),
-  };
-}
-
-/** The shown nationality: the country list's text for the code, "中国CN" until the list is there. */
-export function countryText(code: string, countries: readonly PickableCountry[]): string {
-  return countries.find((c) => c.value === code)?.text ?? (code === 'CN' ? '中国CN' : code);
-}
+export {
+  MAX_CERTIFICATES,
+  blankCustomer,
+  countryText,
+  customerFromDetail,
+  newCertificate,
+  prepareCertificates,
+  type CustomerCertificate,
+  type ExternalCustomerRecord,
+} from '@/service/personal/personalRecords';
 
 /** Types already held are greyed in the type sheet. */
 export function markHeldTypes(
@@ -241,10 +133,11 @@ export function formMessages(form: ExternalCustomerRecord): Record<string, strin
 
 /** The save body: a deep copy with the full name joined and the defaults as 1/0. */
 export function saveBody(form: ExternalCustomerRecord): JsonMap {
-  const copy = structuredClone(form) as JsonMap;
-  copy.customerName = form.familyName + form.givenName;
-  copy.certificates = form.certificates.map((c) => ({ ...structuredClone(c), def: c.def ? 1 : 0 }));
-  return copy;
+  return {
+    ...structuredClone(form),
+    customerName: form.familyName + form.givenName,
+    certificates: form.certificates.map((c) => ({ ...structuredClone(c), def: c.def ? 1 : 0 })),
+  };
 }
 
 export const isRecord = isJsonMap;

@@ -1,4 +1,4 @@
-import { asJsonMap, textOf } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 
 export type InfoRowKey = 'realName' | 'username' | 'phone' | 'companyName' | 'deptName' | 'email';
@@ -21,8 +21,8 @@ export function infoRows(user: UserInfoRecord): InfoRow[] {
     { key: 'realName', label: '姓名', value: textOf(user.realName) },
     { key: 'username', label: '账号', value: textOf(user.username) },
     { key: 'phone', label: '手机号码', value: phone, change: 'phone', bind: phone === '' },
-    { key: 'companyName', label: '所属公司', value: textOf(asJsonMap(user.tusCompany).companyName) },
-    { key: 'deptName', label: '所属部门', value: textOf(asJsonMap(user.tusDept).name) },
+    { key: 'companyName', label: '所属公司', value: textOf(user.tusCompany?.companyName) },
+    { key: 'deptName', label: '所属部门', value: textOf(user.tusDept?.name) },
     { key: 'email', label: '邮箱', value: email, change: 'email', bind: email === '' },
   ];
 }

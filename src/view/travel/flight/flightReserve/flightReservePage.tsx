@@ -221,8 +221,17 @@ export default function FlightReservePage() {
     [],
   );
   useOnOpen(() => {
-    void form.actions.start(handles);
-    return () => form.actions.stop();
+    // the opening chain (its store writes, the loading layer, its requests) starts once the form's first
+    // frame is painted, so that frame waits for none of it
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void form.actions.start(handles), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      form.actions.stop();
+    };
   });
   // the stay limit counts only while the form is shown
   usePageTimer(() => form.actions.tick(), 1000, { whenCovered: 'pause' });

@@ -20,11 +20,11 @@ import {
   loadUserArea,
   saveSearchRecord,
 } from '@/service/hotel/hotelActions';
-import type { HotelTrip } from '@/service/hotel/hotelRecords';
+import { searchReturnOf, type HotelTrip } from '@/service/hotel/hotelRecords';
 import { createBox } from '@/util/boxStore';
 import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
-import { LocationUtil } from '@/util/location/locationUtil';
+import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -39,7 +39,6 @@ import {
   restoredPassengers,
   roomShareType,
   searchBody,
-  searchReturnOf,
   SEARCH_UNANSWERED,
   selectableDay,
   shareCheckItems,
@@ -282,7 +281,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       const cache = new CacheInfo();
       const user = await cache.getCacheUserInfo();
       if (!box.open()) return;
-      set((m) => ({ ...m, cachedUserInfo: user as JsonMap }));
+      set((m) => ({ ...m, cachedUserInfo: user }));
       const policy = await cache.getCachePolicy();
       if (!box.open()) return;
       set((m) => ({ ...m, policy: switchesOf(policy) }));
@@ -331,8 +330,8 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       return;
     }
     // one fix, by callback; a refused permission or a failed fix ends here without a word of ours
-    const loc = await new Promise<JsonMap | null>((resolve) => {
-      new LocationUtil().getCurrentLocation((f) => resolve(f as JsonMap)).catch(() => resolve(null));
+    const loc = await new Promise<LocationFix | null>((resolve) => {
+      new LocationUtil().getCurrentLocation(resolve).catch(() => resolve(null));
     });
     if (!loc || !box.open() || loc.errorCode !== undefined) return;
     const area = await loadUserArea(textOf(loc.city));
@@ -360,7 +359,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
   function getKeyword(change: KeywordChange) {
     if (!change) return;
     set((m) => withKeyword(m, change));
-    if (intOf((change as JsonMap).type) === 1) void submit();
+    if ('type' in change && change.type === 1) void submit();
   }
 
   function changeTab(index: number) {

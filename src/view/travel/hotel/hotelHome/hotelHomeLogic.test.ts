@@ -22,6 +22,7 @@ import {
   withStay,
   type HotelHomeModel,
 } from './hotelHomeLogic';
+import type { HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
 import { shareJourneyFrom, tripNumberOf, tripOf } from '@/service/hotel/hotelRecords';
 
 const CITY = { cityId: '1101', cityCn: '北京', cityName: '北京' };
@@ -351,7 +352,7 @@ describe('a journey applied to the form', () => {
 });
 
 describe('city choices', () => {
-  it.each([
+  it.each<[string, HotelCitySelection, Record<string, unknown>]>([
     [
       'a plain city keeps the place',
       { setValueType: '200', cityId: '3101', cityCn: '上海' },

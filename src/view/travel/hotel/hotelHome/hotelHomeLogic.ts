@@ -4,9 +4,12 @@ import type { HotelSearchCondition, HotelSearchReturn } from '@/router/routeCont
 import type { JsonMap } from '@/service/common/apiResponse';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
-import type { CompanyPolicyRecord } from '@/util/records';
+import { intOf, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import type { HotelTripPassenger, HotelUserArea } from '@/service/hotel/hotelRecords';
+import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
+import { entityFilterType, type HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
+import type { LocationFix } from '@/platform/location';
 
 /** A person id as the backend sends it. */
 export type UserId = number | string;
@@ -39,7 +42,7 @@ export interface HotelHomeModel {
   travelCurrent: JsonMap;
   /** The colleague's journey the travellers share rooms on. */
   shareEvection: JsonMap;
-  cachedUserInfo: JsonMap;
+  cachedUserInfo: UserInfoRecord;
   cityId: string;
   cityCn: string;
   cityName: string;
@@ -220,7 +223,7 @@ export function selectableDay(day: Dayjs, now: Dayjs, isMorning: boolean, travel
 
 /** The seven switches from the company policy; a missing key counts 0, except `bookUpperBound` 6. */
 export function switchesOf(policy: CompanyPolicyRecord): HotelPolicySwitches {
-  const p = policy as JsonMap;
+  const p = policy;
   return {
     evectionRequired: intOf(p.evectionRequired),
     bookUpperBound: intOf(p.bookUpperBound, 6),
@@ -295,7 +298,11 @@ function placeName(description: string, city: string, province: string): string 
   return name;
 }
 
-function withLocatedPlace(m: HotelHomeModel, fix: JsonMap, coordinates: 'always' | 'both'): HotelHomeModel {
+function withLocatedPlace(
+  m: HotelHomeModel,
+  fix: HotelCitySelection | LocationFix,
+  coordinates: 'always' | 'both',
+): HotelHomeModel {
   const next = { ...m, isPOIName: true, filterType: 1 };
   const description = textOf(fix.description);
   if (fix.description !== undefined && fix.description !== null) {
@@ -309,7 +316,7 @@ function withLocatedPlace(m: HotelHomeModel, fix: JsonMap, coordinates: 'always'
 }
 
 /** A choice of the hotel city picker (a city, a suggestion or the located position). */
-export function withCitySelection(m: HotelHomeModel, sel: JsonMap): HotelHomeModel {
+export function withCitySelection(m: HotelHomeModel, sel: HotelCitySelection): HotelHomeModel {
   let next: HotelHomeModel = {
     ...m,
     ptUser: '',
@@ -320,7 +327,7 @@ export function withCitySelection(m: HotelHomeModel, sel: JsonMap): HotelHomeMod
     isPOIName: false,
   };
   if (sel.setValueType === '300') {
-    const entityFilter = intOf(asJsonMap(sel.entity).filterType);
+    const entityFilter = entityFilterType(sel);
     if (shownText(sel.type) !== '5') next.keyword = textOf(sel.keyword);
     next.pt = entityFilter === 1 ? textOf(sel.pt) : '';
     next.filterType = entityFilter === 1 ? 1 : 0;
@@ -330,7 +337,7 @@ export function withCitySelection(m: HotelHomeModel, sel: JsonMap): HotelHomeMod
 }
 
 /** The own position after "/consumer/user/getArea" answered the city of the fix. */
-export function withOwnPosition(m: HotelHomeModel, area: HotelUserArea, fix: JsonMap): HotelHomeModel {
+export function withOwnPosition(m: HotelHomeModel, area: HotelUserArea, fix: LocationFix): HotelHomeModel {
   const next: HotelHomeModel = {
     ...m,
     pt: '',
@@ -346,7 +353,10 @@ export function withOwnPosition(m: HotelHomeModel, area: HotelUserArea, fix: Jso
 }
 
 /** `getKeyword`: a dialog choice or the clear icon's one-key map. */
-export function withKeyword(m: HotelHomeModel, choice: JsonMap): HotelHomeModel {
+export function withKeyword(
+  m: HotelHomeModel,
+  choice: Partial<Pick<HotelKeywordChoice, 'filterType' | 'keyword' | 'location'>>,
+): HotelHomeModel {
   const filterType = intOf(choice.filterType);
   return {
     ...m,
@@ -624,28 +634,6 @@ const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周�
 export function stayDay(text: string): { date: string; week: string } {
   const d = backendDate(text);
   return d ? { date: d.format('MM月DD日'), week: WEEK[d.day()] } : { date: '', week: '' };
-}
-
-/** The answer of the result list, read as the form reads it; null when the list closed without one. */
-export function searchReturnOf(result: unknown): HotelSearchReturn | null {
-  if (!isJsonMap(result)) return null;
-  return {
-    type: textOf(result.type),
-    evectionNo: shownText(result.evectionNo),
-    journeyId: intOf(result.journeyId),
-    cityId: shownText(result.cityId),
-    cityCn: textOf(result.cityCn),
-    cityName: textOf(result.cityName),
-    checkInDate: textOf(result.checkInDate),
-    checkOutDate: textOf(result.checkOutDate),
-    keyword: textOf(result.keyword),
-    pt: textOf(result.pt),
-    ptUser: textOf(result.ptUser),
-    filterType: intOf(result.filterType),
-    isPOIName: result.isPOIName === true,
-    shareEvectionNo: shownText(result.shareEvectionNo),
-    shareJourneyId: intOf(result.shareJourneyId),
-  };
 }
 
 export const today = (): Dayjs => dayjs();

@@ -25,7 +25,7 @@ import {
   saveOrderMsg,
   sendHotelOrder,
 } from '@/service/booking/bookingActions';
-import { orderMsgOf } from '@/service/booking/bookingRecords';
+import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
 import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
 import {
   arrivalPassed,
@@ -52,7 +52,7 @@ export type { HotelReserveArgs };
 /** A price record and the room count it was asked for. */
 export interface PriceState {
   rooms: number;
-  record: JsonMap;
+  record: CompanyStayPrice;
 }
 
 export interface HotelReserveState {
@@ -171,7 +171,7 @@ export function createHotelReserve(
     const rooms = get().roomAmount;
     pricing = ask(() => priceCompanyStay(evectionNo, rooms)).then((reply) => {
       if (!reply) return false;
-      const record = isJsonMap(reply.datas) ? reply.datas : {};
+      const record = companyStayPriceOf(reply.datas);
       // a price asked for another room count is no longer the form's
       return set((s) => (s.roomAmount === rooms ? { ...s, price: { rooms, record } } : s));
     });
@@ -179,7 +179,7 @@ export function createHotelReserve(
   }
 
   /** The price of the rooms now on the form, waiting for one under way. */
-  async function currentPrice(): Promise<JsonMap | null> {
+  async function currentPrice(): Promise<CompanyStayPrice | null> {
     await pricing;
     if (get().price?.rooms !== get().roomAmount && !(await price())) return null;
     return get().price?.record ?? null;
@@ -429,8 +429,8 @@ export function createHotelReserve(
     busy: () => lock.isHeld(SUBMIT),
     lock,
     split: () => {
-      const p = get().price?.record ?? {};
-      return paymentSplit(p.creditAmount, p.oneselfAmount);
+      const p = get().price?.record;
+      return paymentSplit(p?.creditAmount, p?.oneselfAmount);
     },
   };
   return { box, actions, createAction: CREATE_ACTION + evectionNo };

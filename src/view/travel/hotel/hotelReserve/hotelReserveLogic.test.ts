@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { companyStayPriceOf } from '@/service/booking/bookingRecords';
 import {
   arrivalPassed,
   certificateIncomplete,
@@ -212,8 +213,11 @@ describe('prices', () => {
     [{ creditAmount: '300', oneselfAmount: '88' }, '公司支付¥300，个人支付¥88'],
     [{ creditAmount: '840', oneselfAmount: '0' }, null],
     [{ creditAmount: '0', oneselfAmount: '840' }, null],
+    // amounts received as numbers are written as received
+    [{ creditAmount: 300, oneselfAmount: 88.5 }, '公司支付¥300，个人支付¥88.5'],
+    [{ creditAmount: '300', oneselfAmount: null }, null],
     [{}, null],
-  ])('the foot line of %j', (price, text) => expect(splitText(price)).toBe(text));
+  ])('the foot line of %j', (price, text) => expect(splitText(companyStayPriceOf(price))).toBe(text));
 
   it.each([
     ['1288.00', '1288'],

@@ -1,5 +1,6 @@
 import { isBlank, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { HotelCreateBody } from '@/service/booking/bookingEndpoints';
+import type { CompanyStayPrice } from '@/service/booking/bookingRecords';
 import { formatPriceText, moneyOf } from '@/util/money';
 
 /**
@@ -139,7 +140,7 @@ export function paymentSplit(creditAmount: unknown, oneselfAmount: unknown): num
 }
 
 /** The foot's second line, shown only when both pay a part and the price has come. */
-export function splitText(price: JsonMap): string | null {
+export function splitText(price: CompanyStayPrice): string | null {
   if (paymentSplit(price.creditAmount, price.oneselfAmount) !== 0 || isBlank(price.creditAmount)) return null;
   return `公司支付¥${shownText(price.creditAmount)}，个人支付¥${shownText(price.oneselfAmount)}`;
 }

@@ -17,7 +17,7 @@ import type { CertificateTraveller } from '@/router/routeContract';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { isBlank, shownText, textOf } from '@/util/jsonReader';
-import { nightRatesOf, pricedInterimOf } from '@/service/booking/bookingRecords';
+import { nightRatesOf } from '@/service/booking/bookingRecords';
 import { useLockHeld } from '@/util/submitLock';
 import { useStoreController } from '@/util/storeController';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
@@ -32,7 +32,7 @@ const present = (v: unknown) => !isBlank(v);
 
 const hotelView = (s: HotelReserveState) => ({
   interim: s.interim,
-  priced: pricedInterimOf(s.price?.record.todHotelOrderInterims),
+  priced: s.price?.record.pricedInterim,
   shown: Object.keys(s.detail).length > 0,
 });
 
@@ -232,7 +232,7 @@ const footView = (s: HotelReserveState) => ({
 });
 
 const PriceSheet = ({ form, v }: { form: HotelReserve; v: ReturnType<typeof footView> }) => {
-  const p = v.record ?? {};
+  const p = v.record;
   const nights = nightRatesOf(v.nights, 'dateText');
   const dashed = <LDashedLine count={60} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={1} />;
   return (
@@ -240,7 +240,7 @@ const PriceSheet = ({ form, v }: { form: HotelReserve; v: ReturnType<typeof foot
       <div className={base.mask} onClick={() => form.actions.togglePrice()} data-testid="price-dim" />
       <div className={base.priceSheet} data-testid="price-sheet">
         <DialogHeader title="订单明细" onClose={() => form.actions.togglePrice()} />
-        {Object.keys(p).length > 0 && (
+        {p?.given && (
           <>
             <div className={styles.trip}>行程1 酒店</div>
             <div className={base.priceRow}>

@@ -13,6 +13,7 @@ import {
   withDraftLocation,
   withHeaderCity,
 } from './hotelConditionLogic';
+import type { HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
 import { SEARCH_CONDITION } from './hotelSearchFixture';
 import {
   cleared,
@@ -39,7 +40,7 @@ const CONDITION: HotelSearchCondition = {
 const state = (patch: Partial<HotelSearchState> = {}): HotelSearchState => ({ ...initialSearch(CONDITION), ...patch });
 const opened = (patch: Partial<HotelSearchState> = {}) => toggledConditionPopup(state(patch));
 
-const SUGGESTION = (rowFilter: number, type = '3') => ({
+const SUGGESTION = (rowFilter: number, type = '3'): HotelCitySelection => ({
   setValueType: '300',
   cityId: '3301',
   cityCn: '杭州',
@@ -104,7 +105,7 @@ describe('the condition popup', () => {
       isPOIName: true,
       showCityDatePopup: false,
     });
-    const failedFix = withDraftLocation(opened(), { cityId: '3301', cityName: '杭州' }, { errorCode: 12 });
+    const failedFix = withDraftLocation(opened(), { cityId: '3301', cityName: '杭州' }, { errorCode: '12' });
     expect([failedFix.tempCityName, failedFix.tempPtUser]).toEqual(['杭州', '']);
   });
 

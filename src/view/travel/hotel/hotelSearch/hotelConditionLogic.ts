@@ -1,7 +1,9 @@
 import type { Dayjs } from 'dayjs';
 import { backendDate, backendWeek } from '@/util/commonUtil';
-import { asJsonMap, intOf, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import type { HotelUserArea } from '@/service/hotel/hotelRecords';
+import { entityFilterType, type HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
+import type { LocationFix } from '@/platform/location';
 
 /** What the condition popup reads and writes of the list's state. */
 export interface ConditionState {
@@ -26,7 +28,7 @@ export interface ConditionState {
   tempCheckInDate: string;
   tempCheckOutDate: string;
   /** The picker's answer taken in the popup, applied by its "搜索". */
-  pickedCitySelection: JsonMap;
+  pickedCitySelection: HotelCitySelection;
   workTravelType: number;
   evectionStartDate: string;
   evectionEndDate: string;
@@ -81,7 +83,7 @@ export function dateRefusal(s: ConditionState): string | null {
 }
 
 /** A picker answer for the popup: drafts only. */
-export function withDraftCity<S extends ConditionState>(s: S, sel: JsonMap): S {
+export function withDraftCity<S extends ConditionState>(s: S, sel: HotelCitySelection): S {
   return {
     ...s,
     pickedCitySelection: sel,
@@ -93,7 +95,7 @@ export function withDraftCity<S extends ConditionState>(s: S, sel: JsonMap): S {
 }
 
 /** The own position into the drafts, after "/consumer/user/getArea" answered its city. */
-export function withDraftLocation<S extends ConditionState>(s: S, area: HotelUserArea, fix: JsonMap | null): S {
+export function withDraftLocation<S extends ConditionState>(s: S, area: HotelUserArea, fix: LocationFix | null): S {
   const cityName = area.cityName;
   let next: S = { ...s, tempCityId: area.cityId, tempCityName: cityName, tempCityCn: cityName };
   if (fix && fix.errorCode === undefined) {
@@ -150,8 +152,8 @@ export function draftCityChanged(s: ConditionState): boolean {
 const namesPlace = (cityCn: string, cityName: string) => !(cityCn === 'null' || cityCn === '' || cityCn === cityName);
 
 /** A keyword suggestion of the city picker, taken over with its city. */
-function withSuggestion<S extends ConditionState>(s: S, sel: JsonMap, placeAlways: boolean): S {
-  const rowFilter = intOf(asJsonMap(sel.entity).filterType);
+function withSuggestion<S extends ConditionState>(s: S, sel: HotelCitySelection, placeAlways: boolean): S {
+  const rowFilter = entityFilterType(sel);
   let next: S = { ...s, isPOIName: namesPlace(s.cityCn, s.cityName) };
   if (shownText(sel.type) !== '5') next = { ...next, keyword: textOf(sel.keyword), keywordStr: textOf(sel.keyword) };
   if (placeAlways || rowFilter === 1) {
@@ -176,7 +178,7 @@ export function withoutKeywordAndPlace<S extends ConditionState & { distanceValu
 }
 
 /** A city picked from the header: taken at once, with a suggestion's keyword and place. */
-export function withHeaderCity<S extends ConditionState & { distanceValue: string }>(s: S, sel: JsonMap): S {
+export function withHeaderCity<S extends ConditionState & { distanceValue: string }>(s: S, sel: HotelCitySelection): S {
   const cityId = shownText(sel.cityId);
   const cityCn = shownText(sel.cityCn);
   const cityName = shownText(sel.cityName);
@@ -209,7 +211,7 @@ export function withConditionApplied<S extends ConditionState>(s: S): S {
   }
   next = { ...next, checkInDate: s.tempCheckInDate, checkOutDate: s.tempCheckOutDate };
   const sel = s.pickedCitySelection;
-  if (isJsonMap(sel) && sel.setValueType === '300') next = withSuggestion(next, sel, true);
+  if (sel.setValueType === '300') next = withSuggestion(next, sel, true);
   return {
     ...next,
     nightCount: nightsBetween(next.checkInDate, next.checkOutDate),

@@ -14,9 +14,9 @@ import { GetRouter } from '@/router/getRouter';
 import type { HotelSearchCondition } from '@/router/routeContract';
 import { createBox } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { intOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { LocationUtil } from '@/util/location/locationUtil';
+import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -287,7 +287,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
         const current = cityData.begin();
         try {
           const user = await new CacheInfo().getCacheUserInfo();
-          set((s) => ({ ...s, companyId: intOf((user as JsonMap).companyId) }));
+          set((s) => ({ ...s, companyId: intOf(user.companyId) }));
         } catch {
           // a failed start step still searches
         }
@@ -295,7 +295,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
         const travellers = evectionDetail();
         const policy = await new CacheInfo().getCachePolicy().catch(() => ({}));
         if (!box.open()) return;
-        set((s) => withEditRights(s, policy as JsonMap));
+        set((s) => withEditRights(s, policy));
         void loadAreas(current);
         await loadFilters(current);
         if (!box.open()) return;
@@ -353,10 +353,10 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     async locate() {
       if (!get().cityCanEdit) return showToast('不能修改出差单既定行程');
       showToast('定位中');
-      let fix: JsonMap | null = null;
+      let fix: LocationFix | null = null;
       try {
-        fix = await new Promise<JsonMap>((resolve, reject) => {
-          new LocationUtil().getCurrentLocation((f) => resolve(f as JsonMap)).catch(reject);
+        fix = await new Promise<LocationFix>((resolve, reject) => {
+          new LocationUtil().getCurrentLocation(resolve).catch(reject);
         });
       } catch {
         // a refused permission ends here

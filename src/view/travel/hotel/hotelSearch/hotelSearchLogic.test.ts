@@ -113,15 +113,7 @@ describe('the list request', () => {
 
 describe('hand-over', () => {
   it('the detail gets the search and the hotel; the form gets the search back', () => {
-    const row = {
-      hotelId: 310005,
-      name: '全季',
-      address: 'a',
-      contactNumber: 'c',
-      mainImage: 'img',
-      distanceText: '',
-      isShowPrice: true,
-    };
+    const [row] = rowsOf([{ hotelId: 310005, name: '全季', address: 'a', contactNumber: 'c', mainImage: 'img' }], '');
     expect(detailArgs(state(), row)).toMatchObject({
       evectionType: '2',
       workTravelType: '2',

@@ -1,6 +1,7 @@
 import type { HotelExceedParams } from '@/service/trip/tripEndpoints';
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
-import type { HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
+import type { HotelKeywordChoice, HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
+import type { CompanyPolicyRecord } from '@/util/records';
 import type { HotelBrandGroup, HotelFilterCategory, HotelListItem } from '@/service/hotel/hotelRecords';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
@@ -150,7 +151,7 @@ export function initialSearch(c: HotelSearchCondition): HotelSearchState {
 }
 
 /** The trip's edit rights and kind, from the company policy and the binding. */
-export function withEditRights(s: HotelSearchState, policy: JsonMap): HotelSearchState {
+export function withEditRights(s: HotelSearchState, policy: CompanyPolicyRecord): HotelSearchState {
   const next = {
     ...s,
     evectionRequired: intOf(policy.evectionRequired),
@@ -295,7 +296,10 @@ export function cleared(s: HotelSearchState): HotelSearchState {
 }
 
 /** A keyword chosen in the list's header. */
-export function withKeywordChoice(s: HotelSearchState, choice: JsonMap): HotelSearchState {
+export function withKeywordChoice(
+  s: HotelSearchState,
+  choice: Partial<Pick<HotelKeywordChoice, 'filterType' | 'keyword' | 'location'>>,
+): HotelSearchState {
   const filterType = intOf(choice.filterType);
   const keyword = textOf(choice.keyword);
   if (filterType === 1) {
@@ -352,7 +356,6 @@ export function shortDate(text: string): string {
 
 /** The hotel detail's arguments for a row. */
 export function detailArgs(s: HotelSearchState, row: HotelListItem): HotelDetailArgs {
-  const image = row.mainSmallImage ?? row.mainImage;
   return {
     applyId: s.applyId,
     evectionNo: s.evectionNo,
@@ -370,10 +373,10 @@ export function detailArgs(s: HotelSearchState, row: HotelListItem): HotelDetail
     cityCn: s.cityCn,
     cityName: s.cityName,
     hotelId: shownText(row.hotelId),
-    hotelName: textOf(row.name),
-    hotelAddr: textOf(row.address),
-    phone: textOf(row.contactNumber),
-    imageUrl: textOf(image),
+    hotelName: row.name,
+    hotelAddr: row.address,
+    phone: row.contactNumber,
+    imageUrl: row.image,
     shareEvectionNo: s.shareEvectionNo,
     shareJourneyId: s.shareJourneyId,
   };

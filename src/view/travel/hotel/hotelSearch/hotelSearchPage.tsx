@@ -1,4 +1,4 @@
-import { Skeleton, SpinLoading } from 'antd-mobile';
+import { Skeleton } from 'antd-mobile';
 import {
   CheckCircleOutline,
   CloseCircleFill,
@@ -7,7 +7,7 @@ import {
   LeftOutline,
   UpOutline,
 } from 'antd-mobile-icons';
-import { memo, useCallback, useMemo, useRef, type UIEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
@@ -17,7 +17,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { shownText, textOf } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
 import { ConditionPopup } from './hotelConditionPopup';
@@ -164,8 +164,21 @@ function FilterBar({ list }: { list: HotelSearch }) {
   );
 }
 
+/** A ring turning in CSS: the list shows many at once, and none may cost script on every frame. */
+function Spinner({ label, testId, size = 16 }: { label: string; testId: string; size?: number }) {
+  return (
+    <span
+      className={styles.spinner}
+      role="status"
+      aria-label={label}
+      data-testid={testId}
+      style={{ '--size': `${size}px` } as CSSProperties}
+    />
+  );
+}
+
 function Picture({ row }: { row: HotelListItem }) {
-  return <HotelPicture src={textOf(row.mainSmallImage ?? row.mainImage)} className={styles.picture} />;
+  return <HotelPicture src={row.image} className={styles.picture} />;
 }
 
 /** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */
@@ -177,7 +190,7 @@ interface RowContext {
 }
 
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
-  if (!row.isShowPrice) return <SpinLoading className={styles.spinner} style={{ '--size': '16px' }} />;
+  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" />;
   const price = Number(row.minPrice ?? 0);
   if (price === 0) return <span className={styles.full}>满房</span>;
   return (
@@ -208,14 +221,14 @@ const HotelRow = memo(function HotelRow({
   ctx: RowContext;
   single?: boolean;
 }) {
-  const starText = textOf(row.starTypeText);
-  const score = textOf(row.hotelScore_f);
+  const starText = row.starTypeText;
+  const score = row.score;
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={() => ctx.open(row)} data-testid="hotel-row">
       <Picture row={row} />
       <div className={styles.info}>
         <div className={`${styles.name} ${single ? styles.bold : ''}`}>
-          {textOf(row.name)}
+          {row.name}
           {starText !== '' && (
             <span
               className={styles.star}
@@ -225,13 +238,11 @@ const HotelRow = memo(function HotelRow({
             </span>
           )}
         </div>
-        {(score !== '' || (single && row.hotelScore_f !== undefined)) && (
-          <span className={styles.score}>{score}分</span>
-        )}
-        <div className={styles.address}>{textOf(row.address)}</div>
+        {(score !== '' || (single && row.scoreGiven)) && <span className={styles.score}>{score}分</span>}
+        <div className={styles.address}>{row.address}</div>
         {row.distanceText !== '' && <div className={styles.distance}>{row.distanceText}</div>}
         <div className={styles.tags}>
-          {textOf(row.groupName) !== '' && <span className={styles.group}>{textOf(row.groupName)}</span>}
+          {row.groupName !== '' && <span className={styles.group}>{row.groupName}</span>}
           {row.isNegotiated === 1 && <span className={styles.negotiated}>协议价</span>}
         </div>
         <div className={styles.subtitle}>
@@ -355,7 +366,7 @@ function ResultArea({ list }: { list: HotelSearch }) {
         );
       return (
         <div className={styles.footer}>
-          <SpinLoading style={{ '--size': '20px' }} />
+          <Spinner label="加载中" testId="list-loading" size={20} />
         </div>
       );
     },

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { ApprovalPage } from './officeEndpoints';
+import { formDataOf, multiUsersOf, readApprovalPage, rollbackNodesOf } from './officeRecords';
+
+/** What came over the wire, of whatever shape. */
+const received = (reply: unknown) => reply as ApiResponse<ApprovalPage>;
+
+describe('the approval page reader', () => {
+  it.each([
+    ['a refusal', { code: '300001', msg: '无权查看' }, { kind: 'failed', message: '无权查看' }],
+    ['datas that are no map', { code: '000000', datas: [1, 2] }, { kind: 'page', rows: [], totalCount: 0 }],
+    [
+      'a list with entries that are no rows, and a count as text (counted as none, as the lists always did)',
+      { code: '000000', datas: { list: [null, 'x', [], { applyNo: 'SP1' }], totalCount: '41' } },
+      { kind: 'page', rows: [{ applyNo: 'SP1' }], totalCount: 0 },
+    ],
+  ])('%s', (_, reply, reading) => {
+    expect(readApprovalPage(received(reply))).toEqual(reading);
+  });
+
+  it('keeps the row whole and reads its bookings and records into what the card shows', () => {
+    const reading = readApprovalPage(
+      received({
+        code: '000000',
+        datas: {
+          list: [
+            {
+              applyNo: 'SP2',
+              approveType: 7,
+              extra: { kept: true },
+              journeys: [
+                // a price as the backend writes it, a text kind and a missing city
+                { businessType: 1, totalPay: 1280.5, departCityName: '北京', toCityName: null, flightNo: 'CA1501' },
+                { businessType: '3', totalPay: '', roomNum: 2, hotelName: ['no text'] },
+                'no booking',
+              ],
+              recordList: [{ approverUserName: '李婉清', gmtModified: 1 }, { approverUserName: 7 }],
+            },
+            { applyNo: 'SP3', journeys: 'none' },
+          ],
+          totalCount: 2,
+        },
+      }),
+    );
+    expect(reading).toEqual({
+      kind: 'page',
+      totalCount: 2,
+      rows: [
+        {
+          applyNo: 'SP2',
+          approveType: 7,
+          extra: { kept: true },
+          journeys: [
+            { businessType: 1, totalPay: 1280.5, departCityName: '北京', flightNo: 'CA1501' },
+            { totalPay: '', roomNum: 2 },
+          ],
+          recordList: [{ approverUserName: '李婉清' }, {}],
+        },
+        { applyNo: 'SP3', journeys: [] },
+      ],
+    });
+  });
+});
+
+describe('the workflow engine readers', () => {
+  it.each([
+    ['no reply', null, [], [], null],
+    ['a result of the wrong kind', { code: '000000', result: 'x' }, [], [], null],
+    [
+      'answers under result',
+      {
+        code: '000000',
+        result: { n1: '部门审批', n2: 3, formData: 'no map' },
+      },
+      [
+        { value: 'n1', text: '部门审批' },
+        { value: 'n2', text: '3' },
+        { value: 'formData', text: 'no map' },
+      ],
+      [],
+      null,
+    ],
+  ])('%s', (_, reply, nodes, users, formData) => {
+    expect(rollbackNodesOf(reply)).toEqual(nodes);
+    expect(multiUsersOf(reply)).toEqual(users);
+    expect(formDataOf(reply)).toEqual(formData);
+  });
+
+  it('names each signer by id and name, and hands the form data as a copy of its own', () => {
+    const reply = { code: '000000', result: [{ userId: 3, userName: '王强', executionId: 'ex1' }, 'x'] };
+    expect(multiUsersOf(reply)).toEqual([{ userId: 3, userName: '王强', executionId: 'ex1', id: 3, text: '王强' }]);
+    const formData = { budget: { amount: 1 } };
+    const copy = formDataOf({ code: '000000', result: { formData } });
+    expect(copy).toEqual(formData);
+    expect(copy?.budget).not.toBe(formData.budget);
+  });
+});

@@ -1,0 +1,201 @@
+import type {
+  CertificateRecord,
+  CertificateTypeOption,
+  PickableCountry,
+} from '@/component/passenger/certificateRecords';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { toDayText } from '@/util/commonUtil';
+import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+
+/**
+ * The readers of the personal centre's replies: each reads its reply once and answers a typed
+ * record or reading; the pages read only these.
+ */
+
+/** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */
+export type SendOutcome = { kind: 'sent' } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };
+
+/** Step 1 reads the SMS service's own answer in `datas`; the envelope code is not tested. */
+export function oldPhoneSendOutcome(reply: ApiResponse): SendOutcome {
+  if (reply.datas === undefined || reply.datas === null) return { kind: 'failed', text: textOf(reply.msg) };
+  const d = asJsonMap(reply.datas);
+  return d.code === 'OK' ? { kind: 'sent' } : { kind: 'refused', text: textOf(d.message) };
+}
+
+/** Step 2 needs the success code as well; its refusal shows the envelope's `msg`. */
+export function newPhoneSendOutcome(reply: ApiResponse): SendOutcome {
+  const noDatas = reply.datas === undefined || reply.datas === null;
+  if (isSuccess(reply) && noDatas) return { kind: 'failed', text: textOf(reply.msg) };
+  if (isSuccess(reply) && asJsonMap(reply.datas).code === 'OK') return { kind: 'sent' };
+  return { kind: 'refused', text: textOf(reply.msg) };
+}
+
+/** One certificate entry of an external customer; `def` is a flag on the page, 1/0 in the body. */
+export interface CustomerCertificate extends CertificateRecord {
+  certificateType: number;
+  def: boolean;
+}
+
+/** One external customer of the company, kept whole from the detail to the save. */
+export interface ExternalCustomerRecord extends JsonMap {
+  customerName: string;
+  familyName: string;
+  givenName: string;
+  englishName: string;
+  englishSurnames: string;
+  birthDate: string;
+  email: string;
+  phone: string;
+  customerSex: number | '';
+  customerSexText: string;
+  customerType: string;
+  certificates: CustomerCertificate[];
+  id: unknown;
+  nationality: string;
+  countryName: string;
+  remark: string;
+}
+
+export const MAX_CERTIFICATES = 3;
+const CN = { issCountryCode: 'CN', issCountryName: '中国CN' };
+
+export function newCertificate(type: { code: number; msg: string }, def: boolean): CustomerCertificate {
+  return {
+    certificateType: type.code,
+    certificateName: type.msg,
+    certificateValue: '',
+    ...CN,
+    passengerExpireDate: '',
+    def,
+  };
+}
+
+/** A new customer: empty, Chinese nationality, one default resident ID card. */
+export function blankCustomer(): ExternalCustomerRecord {
+  return {
+    customerName: '',
+    familyName: '',
+    givenName: '',
+    englishName: '',
+    englishSurnames: '',
+    birthDate: '',
+    email: '',
+    phone: '',
+    customerSex: '',
+    customerSexText: '',
+    customerType: '',
+    certificates: [newCertificate({ code: 1, msg: '身份证' }, true)],
+    id: '',
+    nationality: 'CN',
+    countryName: '中国CN',
+    remark: '',
+  };
+}
+
+/** The detail's certificates as the page holds them: flags, type names, plain dates, one default. */
+export function prepareCertificates(list: unknown, types: readonly CertificateTypeOption[]): CustomerCertificate[] {
+  const entries = jsonMapsOf(list).map((c): CustomerCertificate => {
+    const type = Number(c.certificateType);
+    return {
+      ...c,
+      certificateType: type,
+      def: c.def === 1 || c.def === true,
+      issCountryCode: textOf(c.issCountryCode) || 'CN',
+      certificateName: types.find((t) => t.code === type)?.msg ?? textOf(c.certificateName),
+      passengerExpireDate: toDayText(c.passengerExpireDate),
+    };
+  });
+  if (entries.length > 0 && !entries.some((c) => c.def)) entries[0] = { ...entries[0], def: true };
+  return entries;
+}
+
+const sexTextOf = (sex: unknown) => (Number(sex) === 1 ? '男' : Number(sex) === 2 ? '女' : '');
+
+/** The form of an edit, from the detail: names split back when only the full name came. */
+export function customerFromDetail(
+  datas: unknown,
+  types: readonly CertificateTypeOption[],
+  countries: readonly PickableCountry[],
+): ExternalCustomerRecord {
+  const base = blankCustomer();
+  const detail = asJsonMap(datas);
+  const familyName = textOf(detail.familyName);
+  let givenName = textOf(detail.givenName);
+  const customerName = shownText(detail.customerName);
+  if (familyName === '' && givenName === '' && customerName !== '') givenName = customerName;
+  const sex = detail.customerSex === 1 || detail.customerSex === 2 ? detail.customerSex : '';
+  const nationality = textOf(detail.nationality) || 'CN';
+  return {
+    ...base,
+    customerName,
+    familyName,
+    givenName,
+    englishName: textOf(detail.englishName),
+    englishSurnames: textOf(detail.englishSurnames),
+    birthDate: toDayText(detail.birthDate),
+    email: textOf(detail.email),
+    phone: shownText(detail.phone),
+    customerSex: sex,
+    customerSexText: sexTextOf(sex),
+    certificates: prepareCertificates(detail.certificates, types),
+    id: detail.id,
+    nationality,
+    countryName: countryText(nationality, countries),
+    remark: textOf(detail.remark),
+  };
+}
+
+/** The detail reply as the edit form, or null when it holds no customer. */
+export function readCustomerDetail(
+  reply: ApiResponse,
+  types: readonly CertificateTypeOption[],
+  countries: readonly PickableCountry[],
+): ExternalCustomerRecord | null {
+  return isJsonMap(reply.datas) ? customerFromDetail(reply.datas, types, countries) : null;
+}
+
+/** The shown nationality: the country list's text for the code, "中国CN" until the list is there. */
+export function countryText(code: string, countries: readonly PickableCountry[]): string {
+  return countries.find((c) => c.value === code)?.text ?? (code === 'CN' ? '中国CN' : code);
+}
+
+/** One row of the external-customer list. */
+export interface CustomerRow {
+  /** The keys the edit page and the delete take, as received. */
+  id: number | string | null;
+  userId: number | string | null;
+  customerName: string;
+  phone: string;
+  /** The resident ID, masked between its first 4 and last 4 characters. */
+  idCard: string;
+}
+
+export type ListReading =
+  { kind: 'page'; list: CustomerRow[]; totalCount: number } | { kind: 'refused' } | { kind: 'unreadable' };
+
+const keyOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
+
+function maskedIdCard(certificates: unknown): string {
+  const card = jsonMapsOf(certificates).find((c) => Number(c.certificateType) === 1);
+  const value = shownText(card?.certificateValue);
+  if (value.length <= 8) return value;
+  return value.slice(0, 4) + '*'.repeat(value.length - 8) + value.slice(-4);
+}
+
+export function customerRowOf(c: JsonMap): CustomerRow {
+  return {
+    id: keyOf(c.id),
+    userId: keyOf(c.userId),
+    customerName: shownText(c.customerName),
+    phone: shownText(c.phone),
+    idCard: maskedIdCard(c.certificates),
+  };
+}
+
+/** A list reply: its customers and the count of all that match, a refusal, or a body that can't be read. */
+export function readCustomerPage(reply: ApiResponse): ListReading {
+  if (!isSuccess(reply)) return { kind: 'refused' };
+  const d = asJsonMap(reply.datas);
+  if (!Array.isArray(d.list) || !Number.isInteger(d.totalCount)) return { kind: 'unreadable' };
+  return { kind: 'page', list: jsonMapsOf(d.list).map(customerRowOf), totalCount: d.totalCount as number };
+}
