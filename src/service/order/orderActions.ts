@@ -9,10 +9,12 @@ import {
   readHotelOrderDetail,
   readEPolicyUrl,
   readHotelOrderPage,
+  readHotelPayOrder,
   readOrderProductInfo,
   type DetailReading,
   type FlightOrderPage,
   type HotelOrderPage,
+  type HotelPayOrder,
 } from './orderRecords';
 
 export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
@@ -66,4 +68,10 @@ export async function loadEPolicyUrl(insuranceOrderId: unknown): Promise<{ url: 
 /** A business order sent for approval tells the trip; its answer changes nothing the user sees. */
 export async function announceSubmitted(orderNo: string): Promise<void> {
   await settle(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo }));
+}
+
+/** The created hotel order the pay page shows; null without a reply. */
+export async function loadHotelPayOrder(orderNo: string): Promise<HotelPayOrder | null> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderConfirmDetail({ orderNo }));
+  return reply ? readHotelPayOrder(reply.datas) : null;
 }

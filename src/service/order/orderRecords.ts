@@ -302,3 +302,48 @@ export function readEPolicyUrl(
   if (reply.code !== '000000') return { refused: textOf(reply.msg) };
   return { url: isJsonMap(reply.datas) ? textOf(reply.datas.epolicyUrl) : '' };
 }
+
+/** One night of the hotel pay page's fee rows, printed as received. */
+export interface PayNight {
+  date: string;
+  platformPrice: string;
+}
+
+/** The created hotel order the pay page shows, every text as received. */
+export interface HotelPayOrder {
+  /** The confirm detail held anything besides the nights: the order card shows. */
+  hasOrder: boolean;
+  evectionTypeText: string;
+  hotelName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  stayNights: string;
+  roomNum: string;
+  subtotal: string;
+  person: string;
+  nights: PayNight[];
+  /** Seconds left to pay (the key says milliseconds; it counts seconds); 0 for none. */
+  secondsLeft: number;
+}
+
+/** The hotel pay page's order from the confirm detail's `datas`. */
+export function readHotelPayOrder(datas: unknown): HotelPayOrder {
+  const d = isJsonMap(datas) ? datas : {};
+  const seconds = d.milliseconds;
+  return {
+    hasOrder: Object.keys(d).some((k) => k !== 'nightRateCostResults'),
+    evectionTypeText: shownText(d.evectionTypeText),
+    hotelName: shownText(d.hotelName),
+    checkInDate: shownText(d.checkInDate),
+    checkOutDate: shownText(d.checkOutDate),
+    stayNights: shownText(d.stayNights),
+    roomNum: shownText(d.roomNum),
+    subtotal: shownText(d.subtotal),
+    person: shownText(d.person),
+    nights: jsonMapsOf(d.nightRateCostResults).map((n) => ({
+      date: shownText(n.date),
+      platformPrice: shownText(n.platformPrice),
+    })),
+    secondsLeft: typeof seconds === 'number' && Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0,
+  };
+}
