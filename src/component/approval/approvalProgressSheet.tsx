@@ -6,7 +6,8 @@ import { formatStartNodes, loadApprovalProgress } from '@/service/office/officeA
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
-import { progressMode, progressNodesBody, progressNodesOf, progressRecordsOf } from './approvalProgressLogic';
+import { progressNodesOf, progressRecordsOf } from '@/service/office/officeRecords';
+import { progressMode, progressNodesBody } from './approvalProgressLogic';
 import { NodeTimeline } from './nodeTimeline';
 import type { ApprovalRecord } from './nodeTimelineLogic';
 import type { WorkflowProcessNode } from './workflowProcessNode';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { albumOf } from '@/service/hotel/hotelRecords';
+import { albumOf, hotelDetailsOf } from '@/service/hotel/hotelRecords';
 import { coordinateText, amapLink, baiduLink } from '@/view/travel/hotel/hotelMap/hotelMapLinks';
 import { mapPosition } from '@/platform/mapView';
 import { allPosition, thumbUrl, viewerUrl, wrapIndex } from './hotelAllPicLogic';
@@ -7,7 +7,6 @@ import {
   ageText,
   chargingGroups,
   facilityGroups,
-  hasFacilities,
   headerHeight,
   openText,
   parkingLots,
@@ -16,8 +15,18 @@ import {
   tabForOffset,
   tabTarget,
   twoColumns,
+  type HotelFacilitiesArgs,
 } from './hotelFacilitiesLogic';
 import { facilityRows } from './hotelRoomDetail';
+
+/** The details record the page keeps of a received one, and the detail's arguments. */
+const details = (raw: Record<string, unknown>) => hotelDetailsOf(raw)!;
+const args = (given: Partial<HotelFacilitiesArgs> = {}): HotelFacilitiesArgs => ({
+  hotelNameCn: '',
+  phone: '',
+  hotelId: 1,
+  ...given,
+});
 
 describe('the details and facilities page', () => {
   it.each([
@@ -35,10 +44,12 @@ describe('the details and facilities page', () => {
     expect(refurbishText(undefined)).toBe('    装修：--');
     expect(ageText('0-6')).toBe('6岁及以下');
     expect(ageText('7-12')).toBe('7-12岁');
-    expect(policyTexts({}, { breakfastText: '不提供', breakfastTypeText: ['中式'] }).breakfast).toEqual([
+    expect(policyTexts(args(), details({ breakfastText: '不提供', breakfastTypeText: ['中式'] })).breakfast).toEqual([
       '酒店不提供早餐',
     ]);
-    expect(policyTexts({ checkIn: '' }, { breakfastTimeText: ['6:30-10:00', '周末'] })).toMatchObject({
+    expect(
+      policyTexts(args({ checkIn: '' }), details({ breakfastTimeText: ['6:30-10:00', '周末'], petText: '' })),
+    ).toMatchObject({
       checkIn: '入住时间：请以实际入住酒店为准',
       breakfast: ['餐食类型：请详询酒店', '餐食形式：请详询酒店', '营业时间：6:30-10:00、周末'],
       pet: '请以实际入住酒店为准',
@@ -48,25 +59,33 @@ describe('the details and facilities page', () => {
   });
 
   it('lists parking and charging without their marker entries', () => {
-    const lots = parkingLots([
-      [
-        { label: '是否有停车场', value: '是' },
-        { label: '停车场费用类型', value: '免费' },
-        { label: '位置', value: '地下' },
-        { label: '车位', value: undefined },
-      ],
-    ]);
+    const lots = parkingLots(
+      details({
+        parkingItem: [
+          [
+            { label: '是否有停车场', value: '是' },
+            { label: '停车场费用类型', value: '免费' },
+            { label: '位置', value: '地下' },
+            { label: '车位', value: undefined },
+          ],
+        ],
+      }).parkingLots,
+    );
     expect(lots).toEqual([{ heading: '停车场', feeTypes: ['免费'], lines: ['位置：地下', '车位：'] }]);
-    const groups = chargingGroups([
-      [{ label: '是否有充电车位', value: '否' }],
-      [
-        { label: '是否有充电车位', value: '是' },
-        { label: '类型', value: '快充' },
-      ],
-    ]);
+    const groups = chargingGroups(
+      details({
+        chargeItem: [
+          [{ label: '是否有充电车位', value: '否' }],
+          [
+            { label: '是否有充电车位', value: '是' },
+            { label: '类型', value: '快充' },
+          ],
+        ],
+      }).chargingGroups,
+    );
     expect(groups).toEqual([{ heading: '充电桩2', lines: ['类型：快充'] }]);
-    expect(hasFacilities({ chargeItem: [] })).toBe(false);
-    expect(hasFacilities({ otherServiceItem: { 前台服务: [] } })).toBe(true);
+    expect(details({ chargeItem: [] }).hasFacilities).toBe(false);
+    expect(details({ otherServiceItem: { 前台服务: [] } }).hasFacilities).toBe(true);
   });
 
   it.each([
@@ -76,7 +95,10 @@ describe('the details and facilities page', () => {
   ])('%i facility names stand %j in the two columns', (n, [left, right]) => {
     const [l, r] = twoColumns(Array.from({ length: n }, (_, i) => String(i)));
     expect([l.length, r.length]).toEqual([left, right]);
-    expect(facilityGroups({ 餐饮: Array.from({ length: n }, String) })[0].columns[0]).toHaveLength(left);
+    expect(
+      facilityGroups(details({ otherServiceItem: { 餐饮: Array.from({ length: n }, String) } }).facilityGroups)[0]
+        .columns[0],
+    ).toHaveLength(left);
   });
 
   const gaps = { np: 300, nf: 900, pf: 600 };

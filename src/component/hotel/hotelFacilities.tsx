@@ -22,21 +22,19 @@ import {
 } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { launchUrl } from '@/platform/urlLauncher';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadHotelDetails } from '@/service/hotel/hotelActions';
+import { EMPTY_HOTEL_DETAILS, type HotelDetailsRecord } from '@/service/hotel/hotelRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import {
   ageText,
   chargingGroups,
   facilityGroups,
-  hasFacilities,
   titleBarFolded,
   type FacilityIcon,
-  hasNotices,
+  type HotelFacilitiesArgs,
   headerHeight,
   openText,
   parkingLots,
@@ -100,8 +98,8 @@ function Card({
   );
 }
 
-function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) {
-  const [detail, setDetail] = useState<JsonMap>({});
+function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: () => void }) {
+  const [detail, setDetail] = useState<HotelDetailsRecord>(EMPTY_HOTEL_DETAILS);
   const [tab, setTab] = useState(0);
   const [folded, setFolded] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -113,16 +111,16 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
   const height = headerHeight(args.hotelNameCn, phoneList.length);
   useOnOpen((open) => {
     const release = LoadingUtil.showToastLoading();
-    void settle(() => veltoraApi.consumerHotelSearchHotelDetails({ hotelId: Number(args.hotelId) })).then((reply) => {
+    void loadHotelDetails(args.hotelId).then((outcome) => {
       release();
       if (!open()) return;
       // no answer: the page keeps what it knows from the detail page
-      if (!reply) showToast(NETWORK_ERROR_TEXT);
-      else if (isJsonMap(reply.datas)) setDetail(reply.datas);
+      if (outcome.kind === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
+      else if (outcome.kind === 'details') setDetail(outcome.details);
     });
     return () => clearTimeout(tracking.current.timer);
   });
-  const notices = hasNotices(detail);
+  const notices = detail.notices.length > 0;
   const texts = policyTexts(args, detail);
   const tabs = notices ? ['订房必读', '酒店政策', '酒店设施'] : ['酒店政策', '酒店设施'];
   const gaps = (): MarkerGaps => {
@@ -160,11 +158,9 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
         </div>
         <div className={styles.header} style={{ height }}>
           <div className={styles.headerInner}>
-            <div className={styles.name}>{shownText(args.hotelNameCn)}</div>
+            <div className={styles.name}>{args.hotelNameCn}</div>
             <div className={styles.box}>
-              <div className={styles.address}>
-                地址：{args.addressCn === undefined ? '---' : shownText(args.addressCn)}
-              </div>
+              <div className={styles.address}>地址：{args.addressCn ?? '---'}</div>
               <div>
                 {openText(detail.openDate)}
                 {refurbishText(detail.refurbishDate)}
@@ -194,14 +190,10 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
         <div className={styles.list}>
           {notices ? (
             <Card title="订房必读" marker={notice}>
-              {jsonMapsOf(detail.noticeInfos).map((n, i) => (
+              {detail.notices.map((n, i) => (
                 <div key={i}>
-                  <div className={styles.group}>ⓘ {Object.keys(n).join('')}</div>
-                  <div className={styles.line}>
-                    {Object.values(n)
-                      .map((v) => shownText(v))
-                      .join('')}
-                  </div>
+                  <div className={styles.group}>ⓘ {n.title}</div>
+                  <div className={styles.line}>{n.text}</div>
                 </div>
               ))}
             </Card>
@@ -239,12 +231,12 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
                 </thead>
                 <tbody>
                   {texts.fees.map((f, i) => {
-                    const bed = shownText(f.patternText);
-                    const meal = f.hasBreakfastText === undefined ? '---' : shownText(f.hasBreakfastText);
+                    const bed = f.patternText;
+                    const meal = f.hasBreakfastText ?? '---';
                     return (
                       <tr key={i}>
                         <td>{ageText(f.ageRange)}</td>
-                        <td>{shownText(f.typeText)}</td>
+                        <td>{f.typeText}</td>
                         <td className={bed === '免费' ? styles.free : ''}>{bed}</td>
                         <td className={meal === '免费' ? styles.free : ''}>{meal}</td>
                       </tr>
@@ -258,15 +250,15 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
                 <div className={styles.line}>儿童早餐</div>
                 {texts.childBreakfast.map((b, i) => (
                   <div key={i} className={styles.deep}>
-                    <div>{shownText(b.ageRange)}岁</div>
-                    <div>费用：{shownText(b.amount)}</div>
+                    <div>{b.ageRange}岁</div>
+                    <div>费用：{b.amount}</div>
                   </div>
                 ))}
               </>
             )}
           </Card>
           <Card title="酒店设施" marker={facilities}>
-            {!hasFacilities(detail) ? (
+            {!detail.hasFacilities ? (
               <div className={styles.none}>
                 <svg viewBox="0 0 240 156" className={styles.emptyPicture} aria-hidden>
                   <rect x="40" y="30" width="160" height="96" rx="10" fill="#f3f4f6" />
@@ -276,7 +268,7 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
               </div>
             ) : (
               <>
-                {parkingLots(detail.parkingItem).map((lot, i) => (
+                {parkingLots(detail.parkingLots).map((lot, i) => (
                   <div key={`p${i}`} className={styles.section}>
                     <div className={styles.group}>
                       Ⓟ {lot.heading}
@@ -293,7 +285,7 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
                     ))}
                   </div>
                 ))}
-                {chargingGroups(detail.chargeItem).map((g) => (
+                {chargingGroups(detail.chargingGroups).map((g) => (
                   <div key={g.heading} className={styles.section} data-testid="charging-group">
                     <div className={styles.group}>ϟ {g.heading}</div>
                     {g.lines.map((l) => (
@@ -303,7 +295,7 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
                     ))}
                   </div>
                 ))}
-                {facilityGroups(detail.otherServiceItem).map((g) => (
+                {facilityGroups(detail.facilityGroups).map((g) => (
                   <div key={g.name} className={styles.section}>
                     <div className={styles.group} data-testid="facility-group">
                       <span className={styles.groupIcon} data-icon={g.icon}>
@@ -338,7 +330,7 @@ function HotelFacilities({ args, close }: { args: JsonMap; close: () => void }) 
 }
 
 /** Opens the hotel's details over the page, rising from the bottom; it answers nothing. */
-export async function showHotelFacilities(args: JsonMap): Promise<void> {
+export async function showHotelFacilities(args: HotelFacilitiesArgs): Promise<void> {
   await showFullPagePopup<never>('bottom', 'hotelFacilities', (close) => (
     <HotelFacilities args={args} close={() => close()} />
   ));

@@ -1,6 +1,19 @@
-import { isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelDetailsEntry, HotelDetailsRecord } from '@/service/hotel/hotelRecords';
+import { shownText, textOf } from '@/util/jsonReader';
 
-/** The texts and sections of the hotel's details page, from its argument map and the details reply. */
+/** The texts and sections of the hotel's details page, from its arguments and the details record. */
+
+/** What the detail hands the details page: the hotel's texts as it shows them. */
+export interface HotelFacilitiesArgs {
+  hotelNameCn: string;
+  phone: string;
+  addressCn?: string;
+  ageLimit?: string;
+  guestPolicy?: string;
+  checkIn?: string;
+  checkOut?: string;
+  hotelId: number;
+}
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 const UNKNOWN = '请以实际入住酒店为准';
@@ -28,43 +41,27 @@ export function refurbishText(refurbishDate: unknown): string {
   return ym ? `    装修：${ym}` : '    装修：--';
 }
 
-export function hasNotices(detail: JsonMap): boolean {
-  const n = detail.noticeInfos;
-  return Array.isArray(n) && n.length > 0;
-}
-
-export function hasFacilities(detail: JsonMap): boolean {
-  const some = (v: unknown) => (Array.isArray(v) ? v.length > 0 : isJsonMap(v) && Object.keys(v).length > 0);
-  return some(detail.parkingItem) || some(detail.chargeItem) || some(detail.otherServiceItem);
-}
-
-export function policyTexts(args: JsonMap, detail: JsonMap) {
-  const breakfastNone = detail.breakfastText === '不提供';
-  const list = (v: unknown) => listOf(v).map((x) => shownText(x));
-  const types = list(detail.breakfastTypeText);
-  const formats = list(detail.breakfastFormatText);
-  const times = list(detail.breakfastTimeText);
-  const children = isJsonMap(detail.childrenVo) ? detail.childrenVo : {};
+export function policyTexts(args: HotelFacilitiesArgs, detail: HotelDetailsRecord) {
+  const types = detail.breakfastTypes;
+  const formats = detail.breakfastFormats;
+  const times = detail.breakfastTimes;
   return {
-    checkIn: '入住时间：' + (filled(args.checkIn) ? `${shownText(args.checkIn)}后` : UNKNOWN),
-    checkOut: '退房时间：' + (filled(args.checkOut) ? `${shownText(args.checkOut)}前` : UNKNOWN),
-    ageLimit:
-      '年龄限制：' + (args.ageLimit === undefined || args.ageLimit === null ? UNKNOWN : shownText(args.ageLimit)),
-    guestPolicy:
-      '可接待人群：' +
-      (args.guestPolicy === undefined || args.guestPolicy === null ? UNKNOWN : shownText(args.guestPolicy)),
-    pet: filled(detail.petText) ? shownText(detail.petText) : UNKNOWN,
-    breakfast: breakfastNone
+    checkIn: '入住时间：' + (filled(args.checkIn) ? `${args.checkIn}后` : UNKNOWN),
+    checkOut: '退房时间：' + (filled(args.checkOut) ? `${args.checkOut}前` : UNKNOWN),
+    ageLimit: '年龄限制：' + (args.ageLimit ?? UNKNOWN),
+    guestPolicy: '可接待人群：' + (args.guestPolicy ?? UNKNOWN),
+    pet: detail.petText ?? UNKNOWN,
+    breakfast: detail.breakfastNone
       ? ['酒店不提供早餐']
       : [
           '餐食类型：' + (types.length ? types.join('、') : ASK),
           '餐食形式：' + (formats.length ? formats.join('') : ASK),
           '营业时间：' + (times.length ? times.join('、') : ASK),
         ],
-    child: filled(detail.allowedChildText) ? shownText(detail.allowedChildText) : '儿童及加床政策请详询酒店',
-    extraBed: filled(children.extraBedFees) ? shownText(children.extraBedFees) : '加床房型收费标准请详询酒店',
-    fees: jsonMapsOf(children.feesJson),
-    childBreakfast: jsonMapsOf(children.breakFastJson),
+    child: detail.allowedChildText ?? '儿童及加床政策请详询酒店',
+    extraBed: detail.extraBedFees ?? '加床房型收费标准请详询酒店',
+    fees: detail.fees,
+    childBreakfast: detail.childBreakfast,
   };
 }
 
@@ -75,24 +72,14 @@ export function ageText(ageRange: unknown): string {
   return `${text}岁`;
 }
 
-interface Entry {
-  label: string;
-  value: string;
-}
-
-const entriesOf = (lot: unknown): Entry[] =>
-  jsonMapsOf(lot).map((e) => ({ label: shownText(e.label), value: shownText(e.value) }));
-
 export interface ParkingLot {
   heading: string;
   feeTypes: string[];
   lines: string[];
 }
 
-export function parkingLots(parkingItem: unknown): ParkingLot[] {
-  const lots = listOf(parkingItem);
-  return lots.map((lot, i) => {
-    const entries = entriesOf(lot);
+export function parkingLots(lots: readonly HotelDetailsEntry[][]): ParkingLot[] {
+  return lots.map((entries, i) => {
     return {
       heading: '停车场' + (lots.length === 1 ? '' : String(i + 1)),
       feeTypes: entries.filter((e) => e.label === '停车场费用类型').map((e) => e.value),
@@ -104,10 +91,8 @@ export function parkingLots(parkingItem: unknown): ParkingLot[] {
 }
 
 /** Charging groups; a group without spaces is left out, the others keep their position's number. */
-export function chargingGroups(chargeItem: unknown): { heading: string; lines: string[] }[] {
-  const groups = listOf(chargeItem);
-  return groups.flatMap((group, i) => {
-    const entries = entriesOf(group);
+export function chargingGroups(groups: readonly HotelDetailsEntry[][]): { heading: string; lines: string[] }[] {
+  return groups.flatMap((entries, i) => {
     if (entries.some((e) => e.label + e.value === '是否有充电车位否')) return [];
     return [
       {
@@ -155,14 +140,9 @@ export function facilityIconOf(group: string): FacilityIcon {
 }
 
 export function facilityGroups(
-  otherServiceItem: unknown,
+  groups: readonly { name: string; names: string[] }[],
 ): { name: string; icon: FacilityIcon; columns: [string[], string[]] }[] {
-  if (!isJsonMap(otherServiceItem)) return [];
-  return Object.entries(otherServiceItem).map(([name, list]) => ({
-    name,
-    icon: facilityIconOf(name),
-    columns: twoColumns(listOf(list).map((n) => shownText(n))),
-  }));
+  return groups.map(({ name, names }) => ({ name, icon: facilityIconOf(name), columns: twoColumns(names) }));
 }
 
 /** The title bar folds over the header once the header has scrolled up under it (design units). */

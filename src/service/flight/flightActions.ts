@@ -15,6 +15,7 @@ import type {
 } from './flightEndpoints';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import {
+  mealsBodyOf,
   planeNamesOf,
   readOrderFree,
   tripPassengersOf,
@@ -74,9 +75,7 @@ export function cabinDetails(body: CabinDetailsBody): Promise<ApiResponse<unknow
 
 /** The meal mark of one flight: its fields, an empty map when the answer names none, null without one. */
 export async function flightMeals(f: JsonMap): Promise<JsonMap | null> {
-  const reply = await settle(() =>
-    veltoraApi.consumerFlightSearchQueryMeals({ flightNo: f.flightNo, deptTime: f.depTime, arrTime: f.arrTime }),
-  );
+  const reply = await settle(() => veltoraApi.consumerFlightSearchQueryMeals(mealsBodyOf(f)));
   if (!reply) return null;
   const datas = isJsonMap(reply.datas) ? reply.datas : {};
   if (Object.keys(datas).length === 0) return {};

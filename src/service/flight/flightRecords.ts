@@ -1,6 +1,7 @@
 import type { FlightFilterOptions, FlightOption } from '@/component/flightFilterSheet/flightFilterSelection';
 import type { CityRow } from '@/component/cityPicker/cityListData';
 import type { FlightCabinArgs } from '@/router/routeContract';
+import type { MealsBody } from './flightEndpoints';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
@@ -854,3 +855,10 @@ export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2
     isShare: shared ? 1 : 0,
   };
 }
+
+/** The meal look-up of the page's flight: its number and times as the flight holds them. */
+export const mealsBodyOf = (flight: JsonMap): MealsBody => ({
+  flightNo: flight.flightNo,
+  deptTime: flight.depTime,
+  arrTime: flight.arrTime,
+});

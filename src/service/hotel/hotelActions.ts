@@ -9,6 +9,7 @@ import {
   cohabitationCheckOf,
   filterCategoriesOf,
   forbidMessageOf,
+  hotelDetailsOf,
   hotelInfoOf,
   listPageOf,
   minPriceOf,
@@ -24,6 +25,7 @@ import {
   type CohabitationCheck,
   type HotelAreaItem,
   type HotelBrandGroup,
+  type HotelDetailsRecord,
   type HotelFilterCategory,
   type HotelInfoRecord,
   type HotelListItem,
@@ -230,4 +232,15 @@ export async function saveSearchRecord(body: TripUpdateBody): Promise<SearchReco
 export async function loadTravelPolicy(body: HotelPolicyBody): Promise<HotelTravelPolicy | null> {
   const reply = await settle(() => veltoraApi.consumerWebPolicyConfigHotelTravelPolicy(body));
   return reply ? travelPolicyOf(reply.datas) : null;
+}
+
+/** The details page's record: read, none in the answer, or no answer. */
+export type HotelDetailsOutcome =
+  { kind: 'details'; details: HotelDetailsRecord } | { kind: 'none' } | { kind: 'noAnswer' };
+
+export async function loadHotelDetails(hotelId: number): Promise<HotelDetailsOutcome> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchHotelDetails({ hotelId }));
+  if (!reply) return { kind: 'noAnswer' };
+  const details = hotelDetailsOf(reply.datas);
+  return details ? { kind: 'details', details } : { kind: 'none' };
 }

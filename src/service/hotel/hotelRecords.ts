@@ -602,3 +602,105 @@ export function travelPolicyOf(datas: unknown): HotelTravelPolicy {
     })),
   };
 }
+
+// ——— the details page ———
+
+/** One "label: value" line of a parking lot or a charging group. */
+export interface HotelDetailsEntry {
+  label: string;
+  value: string;
+}
+
+/** A row of the extra-bed fee table; texts as printed. */
+export interface HotelBedFee {
+  ageRange: string;
+  typeText: string;
+  patternText: string;
+  /** Absent when the row names no breakfast fee. */
+  hasBreakfastText?: string;
+}
+
+export interface HotelChildBreakfast {
+  ageRange: string;
+  amount: string;
+}
+
+/** The details ("hotelDetails") as the details page shows them; a text the backend left blank is absent. */
+export interface HotelDetailsRecord {
+  openDate: string;
+  refurbishDate: string;
+  contactNumber: string;
+  notices: { title: string; text: string }[];
+  petText?: string;
+  breakfastNone: boolean;
+  breakfastTypes: string[];
+  breakfastFormats: string[];
+  breakfastTimes: string[];
+  allowedChildText?: string;
+  extraBedFees?: string;
+  fees: HotelBedFee[];
+  childBreakfast: HotelChildBreakfast[];
+  /** Whether any parking lot, charging group or facility group came. */
+  hasFacilities: boolean;
+  parkingLots: HotelDetailsEntry[][];
+  chargingGroups: HotelDetailsEntry[][];
+  facilityGroups: { name: string; names: string[] }[];
+}
+
+export const EMPTY_HOTEL_DETAILS: HotelDetailsRecord = {
+  openDate: '',
+  refurbishDate: '',
+  contactNumber: '',
+  notices: [],
+  breakfastNone: false,
+  breakfastTypes: [],
+  breakfastFormats: [],
+  breakfastTimes: [],
+  fees: [],
+  childBreakfast: [],
+  hasFacilities: false,
+  parkingLots: [],
+  chargingGroups: [],
+  facilityGroups: [],
+};
+
+const filledText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const entriesOf = (group: unknown): HotelDetailsEntry[] =>
+  jsonMapsOf(group).map((e) => ({ label: shownText(e.label), value: shownText(e.value) }));
+const textsOf = (value: unknown) => listOf(value).map((x) => shownText(x));
+const someOf = (value: unknown) =>
+  Array.isArray(value) ? value.length > 0 : isJsonMap(value) && Object.keys(value).length > 0;
+
+/** The details of a reply's `datas`; null when it holds no record (the page keeps what it had). */
+export function hotelDetailsOf(datas: unknown): HotelDetailsRecord | null {
+  if (!isJsonMap(datas)) return null;
+  const children = asJsonMap(datas.childrenVo);
+  const services = asJsonMap(datas.otherServiceItem);
+  return {
+    openDate: shownText(datas.openDate),
+    refurbishDate: shownText(datas.refurbishDate),
+    contactNumber: shownText(datas.contactNumber),
+    notices: noticesOf(datas.noticeInfos),
+    ...(filledText(datas.petText) ? { petText: shownText(datas.petText) } : {}),
+    breakfastNone: datas.breakfastText === '不提供',
+    breakfastTypes: textsOf(datas.breakfastTypeText),
+    breakfastFormats: textsOf(datas.breakfastFormatText),
+    breakfastTimes: textsOf(datas.breakfastTimeText),
+    ...(filledText(datas.allowedChildText) ? { allowedChildText: shownText(datas.allowedChildText) } : {}),
+    ...(filledText(children.extraBedFees) ? { extraBedFees: shownText(children.extraBedFees) } : {}),
+    fees: jsonMapsOf(children.feesJson).map((f) => ({
+      ageRange: shownText(f.ageRange),
+      typeText: shownText(f.typeText),
+      patternText: shownText(f.patternText),
+      ...(f.hasBreakfastText === undefined ? {} : { hasBreakfastText: shownText(f.hasBreakfastText) }),
+    })),
+    childBreakfast: jsonMapsOf(children.breakFastJson).map((b) => ({
+      ageRange: shownText(b.ageRange),
+      amount: shownText(b.amount),
+    })),
+    hasFacilities: someOf(datas.parkingItem) || someOf(datas.chargeItem) || someOf(datas.otherServiceItem),
+    parkingLots: listOf(datas.parkingItem).map(entriesOf),
+    chargingGroups: listOf(datas.chargeItem).map(entriesOf),
+    facilityGroups: Object.entries(services).map(([name, list]) => ({ name, names: textsOf(list) })),
+  };
+}

@@ -6,6 +6,7 @@ import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
+import type { ApprovalRecord } from '@/component/approval/nodeTimelineLogic';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 import type { ApprovalPage, OperablePermission } from './officeEndpoints';
 
@@ -134,4 +135,20 @@ export interface MultiUserRecord {
 /** The engine's `result` list of signers; an absent one gives none. */
 export function multiUsersOf(reply: ApiResponse | null): MultiUserRecord[] {
   return jsonMapsOf(reply?.result).map((u) => ({ ...u, id: u.userId, text: shownText(u.userName) }));
+}
+
+const maps = <T>(list: unknown[]): T[] =>
+  list.filter((x): x is T => x !== null && typeof x === 'object' && !Array.isArray(x));
+
+/** The classic records of a reply; null (the empty view) when `datas` is there but no list. */
+export function progressRecordsOf(reply: ApiResponse): ApprovalRecord[] | null {
+  const datas = reply.datas;
+  if (datas === undefined || datas === null) return [];
+  return Array.isArray(datas) ? maps<ApprovalRecord>(datas) : null;
+}
+
+/** The engine's nodes of a reply, under `result`; null (the empty view) when there is no list. */
+export function progressNodesOf(reply: ApiResponse): WorkflowProcessNode[] | null {
+  const result = reply.result;
+  return Array.isArray(result) ? maps<WorkflowProcessNode>(result) : null;
 }

@@ -80,6 +80,13 @@ describe('a cabin page', () => {
     expect(controls.requests(DETAILS).map((r) => r.body)).toEqual([
       { flightKey: key.flightKey, flightNo: key.flightNo, evectionNo: '', accord: 1, switches: false },
     ]);
+    // the meal look-up names the flight by its number and its times, as the flight holds them
+    const f = state().flight;
+    expect(controls.requests('/consumer/flight/search/queryMeals').map((r) => r.body)).toEqual([
+      { flightNo: key.flightNo, deptTime: f.depTime, arrTime: f.arrTime },
+    ]);
+    expect(f.depTime).toMatch(/^\d\d:\d\d$/);
+    expect(state().flight.hasMealsText).toMatch(/^(有|无)餐食$/);
   });
 
   it('a flight no longer offered: the message counts down and the page goes back with "errType"', async () => {

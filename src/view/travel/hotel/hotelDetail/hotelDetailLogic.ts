@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelDetailDecoded, HotelDetailReturn, HotelMapArgs } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 export { phoneLink, phoneParts, semicolonText } from '@/component/hotel/hotelPhone';
+import type { HotelFacilitiesArgs } from '@/component/hotel/hotelFacilitiesLogic';
 import { listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import {
   EMPTY_HOTEL_INFO,
@@ -603,7 +604,9 @@ export function mapArgsOf(hotelInfo: Pick<HotelInfoRecord, 'name' | 'position'>)
 }
 
 /** The details page's eight keys, in order. */
-export function facilitiesArgsOf(s: Pick<HotelDetailState, 'hotelName' | 'hotelInfo' | 'hotelId'>): JsonMap {
+export function facilitiesArgsOf(
+  s: Pick<HotelDetailState, 'hotelName' | 'hotelInfo' | 'hotelId'>,
+): HotelFacilitiesArgs {
   const info = s.hotelInfo;
   return {
     hotelNameCn: s.hotelName,
