@@ -1,16 +1,20 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { asJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
+import type { JsonMap } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
   readConfirmationDetails,
   readFlightOrderDetail,
   readFlightOrderPage,
   readHotelOrderDetail,
+  readEPolicyUrl,
   readHotelOrderPage,
+  readHotelPayOrder,
+  readOrderProductInfo,
   type DetailReading,
   type FlightOrderPage,
   type HotelOrderPage,
+  type HotelPayOrder,
 } from './orderRecords';
 
 export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
@@ -52,19 +56,22 @@ export async function loadConfirmationDetails(orderNo: string): Promise<DetailRe
 /** The order's booked product, with its description list kept under `productEquityDescribeDetail`; empty when none. */
 export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap> {
   const reply = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
-  const map = asJsonMap(reply?.datas);
-  return Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : {};
+  return readOrderProductInfo(reply);
 }
 
 /** The electronic policy's address; null without a reply, the refusal's message otherwise. */
 export async function loadEPolicyUrl(insuranceOrderId: unknown): Promise<{ url: string } | { refused: string } | null> {
   const reply = await settle(() => veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId }));
-  if (!reply) return null;
-  if (reply.code !== '000000') return { refused: textOf(reply.msg) };
-  return { url: textOf(asJsonMap(reply.datas).epolicyUrl) };
+  return readEPolicyUrl(reply);
 }
 
 /** A business order sent for approval tells the trip; its answer changes nothing the user sees. */
 export async function announceSubmitted(orderNo: string): Promise<void> {
   await settle(() => veltoraApi.consumerJourneyOrderFreeApprove({ businessType: 1, orderNo }));
+}
+
+/** The created hotel order the pay page shows; null without a reply. */
+export async function loadHotelPayOrder(orderNo: string): Promise<HotelPayOrder | null> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderConfirmDetail({ orderNo }));
+  return reply ? readHotelPayOrder(reply.datas) : null;
 }

@@ -239,3 +239,111 @@ export function readHotelRefundOrder(reply: JsonMap): HotelRefundOrder | null {
     evectionTypeText: o.evectionType === 1 ? '个人创建' : '出差单创建',
   };
 }
+
+/** One covered route of a policy. */
+export interface InsuredRoute {
+  depCityName: string;
+  arrCityName: string;
+}
+
+/** One policy of an insured person, its texts printed as received. */
+export interface PolicyEntry {
+  /** Sent back whole to ask for the electronic policy. */
+  insuranceOrderId: JsonId | null;
+  insuranceStatusText: string;
+  insuranceType: string;
+  insurancePrice: string;
+  /** 2 for the policy of a changed ticket. */
+  insuranceOrderType?: number;
+  segList: InsuredRoute[];
+}
+
+/** The policies of one insured person. */
+export interface PersonPolicies {
+  userId: JsonId | null;
+  insured: string;
+  orderList: PolicyEntry[];
+}
+
+/** The policies by insured person, in the order each person first occurs; a group keeps its first name. */
+export function policiesByPerson(records: unknown): PersonPolicies[] {
+  const groups: PersonPolicies[] = [];
+  for (const r of jsonMapsOf(records)) {
+    const entry: PolicyEntry = {
+      insuranceOrderId: idOf(r.insuranceOrderId),
+      insuranceStatusText: shownText(r.insuranceStatusText),
+      insuranceType: shownText(r.insuranceType),
+      insurancePrice: shownText(r.insurancePrice),
+      insuranceOrderType: numberOrNone(r.insuranceOrderType),
+      segList: jsonMapsOf(r.segList).map((s) => ({
+        depCityName: textOf(s.depCityName),
+        arrCityName: textOf(s.arrCityName),
+      })),
+    };
+    const userId = idOf(r.userId);
+    const group = groups.find((g) => g.userId === userId);
+    if (group) group.orderList.push(entry);
+    else groups.push({ userId, insured: shownText(r.insured), orderList: [entry] });
+  }
+  return groups;
+}
+
+/** The order's booked product, with its description list kept under `productEquityDescribeDetail`; empty when none. */
+export function readOrderProductInfo(reply: { datas?: unknown } | null): JsonMap {
+  const map = isJsonMap(reply?.datas) ? reply.datas : {};
+  return Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : {};
+}
+
+/** The electronic policy's address; null without a reply, the refusal's message otherwise. */
+export function readEPolicyUrl(
+  reply: { code?: unknown; msg?: unknown; datas?: unknown } | null,
+): { url: string } | { refused: string } | null {
+  if (!reply) return null;
+  if (reply.code !== '000000') return { refused: textOf(reply.msg) };
+  return { url: isJsonMap(reply.datas) ? textOf(reply.datas.epolicyUrl) : '' };
+}
+
+/** One night of the hotel pay page's fee rows, printed as received. */
+export interface PayNight {
+  date: string;
+  platformPrice: string;
+}
+
+/** The created hotel order the pay page shows, every text as received. */
+export interface HotelPayOrder {
+  /** The confirm detail held anything besides the nights: the order card shows. */
+  hasOrder: boolean;
+  evectionTypeText: string;
+  hotelName: string;
+  checkInDate: string;
+  checkOutDate: string;
+  stayNights: string;
+  roomNum: string;
+  subtotal: string;
+  person: string;
+  nights: PayNight[];
+  /** Seconds left to pay (the key says milliseconds; it counts seconds); 0 for none. */
+  secondsLeft: number;
+}
+
+/** The hotel pay page's order from the confirm detail's `datas`. */
+export function readHotelPayOrder(datas: unknown): HotelPayOrder {
+  const d = isJsonMap(datas) ? datas : {};
+  const seconds = d.milliseconds;
+  return {
+    hasOrder: Object.keys(d).some((k) => k !== 'nightRateCostResults'),
+    evectionTypeText: shownText(d.evectionTypeText),
+    hotelName: shownText(d.hotelName),
+    checkInDate: shownText(d.checkInDate),
+    checkOutDate: shownText(d.checkOutDate),
+    stayNights: shownText(d.stayNights),
+    roomNum: shownText(d.roomNum),
+    subtotal: shownText(d.subtotal),
+    person: shownText(d.person),
+    nights: jsonMapsOf(d.nightRateCostResults).map((n) => ({
+      date: shownText(n.date),
+      platformPrice: shownText(n.platformPrice),
+    })),
+    secondsLeft: typeof seconds === 'number' && Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0,
+  };
+}

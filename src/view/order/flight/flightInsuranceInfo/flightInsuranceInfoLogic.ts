@@ -1,50 +1,10 @@
-import { jsonMapsOf, listOf, type JsonMap } from '@/util/jsonReader';
-
-export interface PolicyEntry extends JsonMap {
-  insuranceOrderId?: unknown;
-  insuranceStatusText?: unknown;
-  insuranceType?: unknown;
-  insurancePrice?: unknown;
-  insuranceOrderType?: unknown;
-  segList?: unknown;
-}
-
-export interface PersonGroup {
-  userId: unknown;
-  insured: unknown;
-  orderList: PolicyEntry[];
-}
-
-const ENTRY_KEYS = [
-  'failureCause',
-  'insuranceControlType',
-  'insuranceControlTypeText',
-  'insuranceOrderId',
-  'insurancePrice',
-  'insuranceStatus',
-  'insuranceStatusText',
-  'insuranceType',
-  'insuranceOrderType',
-  'segList',
-] as const;
-
-/** The policies by insured person, in the order each person first occurs; a group keeps its first name. */
-export function groupByPerson(records: unknown): PersonGroup[] {
-  const groups: PersonGroup[] = [];
-  for (const r of jsonMapsOf(records)) {
-    const entry: PolicyEntry = Object.fromEntries(ENTRY_KEYS.map((k) => [k, r[k]]));
-    const group = groups.find((g) => g.userId === r.userId);
-    if (group) group.orderList.push(entry);
-    else groups.push({ userId: r.userId, insured: r.insured, orderList: [entry] });
-  }
-  return groups;
-}
+import type { PolicyEntry } from '@/service/order/orderRecords';
 
 /** The covered routes of a policy; on a train order a changed ticket's route says "（改签）". */
 export function routesOf(entry: PolicyEntry, businessType: number): { dep: string; arr: string; changed: boolean }[] {
-  return jsonMapsOf(listOf(entry.segList)).map((s) => ({
-    dep: typeof s.depCityName === 'string' ? s.depCityName : '',
-    arr: typeof s.arrCityName === 'string' ? s.arrCityName : '',
+  return entry.segList.map((s) => ({
+    dep: s.depCityName,
+    arr: s.arrCityName,
     changed: businessType === 2 && entry.insuranceOrderType === 2,
   }));
 }

@@ -6,6 +6,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { loadEPolicyUrl } from '@/service/order/orderActions';
+import { policiesByPerson, type PolicyEntry } from '@/service/order/orderRecords';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
@@ -13,14 +14,14 @@ import { showToast } from '@/util/toast';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import serviceIcon from '@/assets/images/common/online-server.svg';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
-import { groupByPerson, policyAddressOf, routesOf, type PolicyEntry } from './flightInsuranceInfoLogic';
+import { policyAddressOf, routesOf } from './flightInsuranceInfoLogic';
 import '@/styles/orderTheme.css';
 import styles from './flightInsuranceInfoPage.module.css';
 
 /** "保险信息": an order's policies by insured person, each opening its electronic policy. */
 export default function FlightInsuranceInfoPage() {
   const { flightInsuranceInfo, businessType } = useRouteParams('/flightInsuranceInfo');
-  const groups = useRef(groupByPerson(flightInsuranceInfo)).current;
+  const groups = useRef(policiesByPerson(flightInsuranceInfo)).current;
   const unread = useStoreController((s) => s.qiyuUnreadMsg);
 
   const checkInsuranceDetail = async (entry: PolicyEntry) => {
@@ -64,8 +65,8 @@ export default function FlightInsuranceInfoPage() {
       <MyHeader title="保险信息" style="white" onBack={() => GetRouter.back()} actions={[serviceButton]} />
       <div className={styles.body}>
         {groups.map((g, i) => (
-          <div key={i} className={styles.card} data-insured={shownText(g.insured)}>
-            <div className={styles.insured}>参保人：{shownText(g.insured)}</div>
+          <div key={i} className={styles.card} data-insured={g.insured}>
+            <div className={styles.insured}>参保人：{g.insured}</div>
             {g.orderList.map((entry, k) => {
               const routes = routesOf(entry, businessType);
               const policyNo = shownText(entry.insuranceOrderId);
@@ -105,10 +106,10 @@ export default function FlightInsuranceInfoPage() {
                               {policyNo}
                             </button>
                           ) : null}
-                          <div className={styles.policyStatus}>{shownText(entry.insuranceStatusText)}</div>
+                          <div className={styles.policyStatus}>{entry.insuranceStatusText}</div>
                         </td>
-                        <td>{shownText(entry.insuranceType)}</td>
-                        <td>￥{shownText(entry.insurancePrice)}</td>
+                        <td>{entry.insuranceType}</td>
+                        <td>￥{entry.insurancePrice}</td>
                       </tr>
                     </tbody>
                   </table>

@@ -2,7 +2,6 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { moneyWriteNotice } from '@/component/common/moneyWriteNotice';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
 import type { OrderForPayVo } from '@/service/payment/paymentRecords';
 import { hmsText } from '@/component/payment/payTexts';
@@ -10,15 +9,14 @@ import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { cancelHotelOrder, loadHotelPayOrder } from '@/service/order/orderActions';
+import { readHotelPayOrder, type HotelPayOrder } from '@/service/order/orderRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { asJsonMap, isJsonMap, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { HotelGlyph } from '@/view/order/hotel/hotelOrderList/hotelOrderCard';
-import { hasOrder, nightRows, payDeadlineSeconds, timeoutMessage } from './hotelSubmitOrderLogic';
+import { nightRows, timeoutMessage } from './hotelSubmitOrderLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
 import styles from './hotelSubmitOrderPage.module.css';
@@ -26,7 +24,7 @@ import styles from './hotelSubmitOrderPage.module.css';
 /** "确认订单信息": a created hotel order, its deadline, its nightly prices and its payment. */
 export default function HotelSubmitOrderPage() {
   const { orderNo } = useRouteParams('/hotelSubmitOrder');
-  const [detail, setDetail] = useState<JsonMap>({ nightRateCostResults: [] });
+  const [d, setDetail] = useState<HotelPayOrder>(() => readHotelPayOrder(null));
   const [secondsLeft, setSecondsLeft] = useState(0);
   const secondsRef = useRef(0);
   const [counting, setCounting] = useState(false);
@@ -37,14 +35,13 @@ export default function HotelSubmitOrderPage() {
   useOnOpen((open) => {
     void (async () => {
       const release = LoadingUtil.showToastLoading();
-      const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimHotelOrderConfirmDetail({ orderNo }));
+      const order = await loadHotelPayOrder(orderNo);
       if (!open()) return;
       // without a reply the overlay ends by its own time limit and no payment is offered
-      if (!reply) return;
+      if (!order) return;
       release();
-      const datas = isJsonMap(reply.datas) ? reply.datas : {};
-      setDetail(datas);
-      const left = payDeadlineSeconds(datas);
+      setDetail(order);
+      const left = order.secondsLeft;
       secondsRef.current = left;
       setSecondsLeft(left);
       setCounting(left > 0);
@@ -56,11 +53,12 @@ export default function HotelSubmitOrderPage() {
   const openDetail = () => void openAboveHome('/hotelOrderDetail', { orderNo, evectionType: 2 });
 
   const cancelOrder = async () => {
-    const outcome = await submitMoneyWrite(
-      'hotelCancel:' + orderNo,
-      () => veltoraApi.consumerTOdHotelOrderInterimCancelOrder({ orderNo }),
-      moneyWriteNotice(openDetail),
-    );
+    // an unknown outcome stays locked until the order has been read again
+    const outcome = await submitMoneyWrite('hotelCancel:' + orderNo, () => cancelHotelOrder(orderNo), {
+      subject: 'cancel',
+      lookUp: openDetail,
+      reread: async () => (await loadHotelPayOrder(orderNo)) !== null,
+    });
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') return;
     const message = timeoutMessage(outcome.reply);
     if (message !== '') showToast(message);
@@ -93,7 +91,6 @@ export default function HotelSubmitOrderPage() {
     });
   };
 
-  const d = asJsonMap(detail);
   return (
     <div className={styles.page}>
       <div className={styles.header}>
@@ -109,37 +106,37 @@ export default function HotelSubmitOrderPage() {
             剩余支付时间：<span data-testid="submit-countdown">{hmsText(secondsLeft)}</span>
           </div>
         </div>
-        {hasOrder(d) ? (
+        {d.hasOrder ? (
           <div className={styles.card} data-testid="submit-order">
             <div className={styles.orderNo}>
-              订单号：{orderNo} ({shownText(d.evectionTypeText)})
+              订单号：{orderNo} ({d.evectionTypeText})
             </div>
             <div className={styles.orderMain}>
               <div className={styles.orderLines}>
                 <div className={styles.hotelName}>
                   <HotelGlyph className={styles.hotelIcon} />
-                  {shownText(d.hotelName)}
+                  {d.hotelName}
                 </div>
                 <div className={styles.line}>
-                  {shownText(d.checkInDate)} 入住 {'    '}
-                  {shownText(d.checkOutDate)} 离店
+                  {d.checkInDate} 入住 {'    '}
+                  {d.checkOutDate} 离店
                 </div>
                 <div className={styles.line}>
-                  共{shownText(d.stayNights)}晚 {'    '}房间数：{shownText(d.roomNum)}间
+                  共{d.stayNights}晚 {'    '}房间数：{d.roomNum}间
                 </div>
               </div>
               <div className={styles.price}>
-                <div className={styles.priceText}>￥{shownText(d.subtotal)}</div>
+                <div className={styles.priceText}>￥{d.subtotal}</div>
                 <div className={styles.status}>待支付</div>
               </div>
             </div>
-            <div className={styles.person}>入住人: {shownText(d.person)}</div>
+            <div className={styles.person}>入住人: {d.person}</div>
           </div>
         ) : null}
         <div className={styles.card} data-testid="submit-fees">
           <div className={styles.feeHead}>
             <span className={styles.feeTitle}>费用信息</span>
-            <span>合计：¥{shownText(d.subtotal)}</span>
+            <span>合计：¥{d.subtotal}</span>
           </div>
           {nightRows(d).map((r, i) => (
             <div key={i} className={styles.feeRow} data-testid="night-fee">
