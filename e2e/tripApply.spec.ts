@@ -349,7 +349,12 @@ test.describe('journeys', () => {
   test('car scenes replace every car journey; edit keeps a card in place; delete renumbers', async ({ page }) => {
     await openForm(page, 'demo-10001-e2e');
     const f = form(page);
-    await f.getByRole('button', { name: '用车+' }).click();
+    // until the company's car check has answered, 用车+ only says rides are not open: tap again as a user would
+    await receivedRequest(page, '/consumer/web/company/checkCompanyUseCar');
+    await expect(async () => {
+      await f.getByRole('button', { name: '用车+' }).click({ timeout: 2000 });
+      await expect(sheet(page).getByRole('button', { name: /差旅用车/ })).toBeVisible({ timeout: 2000 });
+    }).toPass();
     await sheet(page)
       .getByRole('button', { name: /差旅用车/ })
       .click();
