@@ -143,18 +143,7 @@ export function priceBody({ orderNo, passengers, packageCodes, equityProduct }: 
 }
 
 /** The body of the order creation, in the order the backend expects its keys. */
-export interface OrderParams extends PersonalFlightCreateBody {
-  orderNo: string;
-  linkman: string;
-  linkmanPhone: string;
-  linkmanSms: boolean | number;
-  frequentIds: unknown[];
-  bookingSms: boolean | number;
-  frequentList?: unknown[];
-  orderClient?: number;
-  equityProductId?: unknown;
-  equityProductPrice?: unknown;
-}
+export type OrderParams = PersonalFlightCreateBody;
 
 export const initialOrderParams = (orderNo: string): OrderParams => ({
   orderNo,
