@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../db';
 import { workflowItems } from './approvals';
 
-const filedTimes = () => workflowItems().map((row) => row.gmtCreate);
+const filedTimes = () => workflowItems().map((row) => String(row.gmtCreate));
 
 describe('seeded approval filing times', () => {
   afterEach(() => vi.useRealTimers());
