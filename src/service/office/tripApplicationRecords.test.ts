@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   readJourneyCard,
+  readRideLink,
+  readTripCities,
   readTripApplicationPage,
   readTripDetail,
   readTripJourneyRow,
@@ -207,5 +209,28 @@ describe('a journey card of the application form', () => {
     ],
   ])('%s', (_l, journey, want) => {
     expect(readJourneyCard(journey)).toMatchObject(want);
+  });
+});
+
+describe('the small replies the trip list and the city picker read', () => {
+  it.each([
+    ['a web address', { code: '000000', datas: { url: 'https://ride.example/o/1' } }, 'https://ride.example/o/1', ''],
+    ['a refusal with its words', { code: '100', msg: '订单不存在', datas: null }, '', '订单不存在'],
+    ['an address that is no text', { code: '000000', datas: { url: 42 } }, '', ''],
+    ['no map at all', { code: '000000', datas: 'https://x' }, '', ''],
+  ])('a ride link: %s', (_, reply, url, message) => {
+    expect(readRideLink(reply)).toEqual({ url, message });
+  });
+
+  it.each([
+    ['a list keeps its maps only', [{ id: 1, name: '上海' }, 'x', { id: 2, name: '北京' }], [1, 2]],
+    ['no datas is no city', undefined, []],
+    ['null is no city', null, []],
+  ])('trip cities: %s', (_, datas, ids) => {
+    expect(readTripCities(datas)?.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('trip cities: a map in place of the list is refused', () => {
+    expect(readTripCities({ id: 1 })).toBeNull();
   });
 });

@@ -7,7 +7,9 @@ import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudgetLogic';
 import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { backendDate } from '@/util/commonUtil';
+import { replyMessage } from '@/util/errorText';
 import {
   idOf,
   intOf,
@@ -183,6 +185,23 @@ export function readFlag(datas: unknown, key: 'jurisdiction'): boolean | null {
 export function readUseCar(datas: unknown): number {
   const value = isJsonMap(datas) ? datas.useCar : undefined;
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** The ride partner's page of a ride order: its address ('' when the reply names none) and the reply's words. */
+export interface RideLink {
+  url: string;
+  message: string;
+}
+
+export function readRideLink(reply: ApiResponse): RideLink {
+  const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
+  return { url, message: replyMessage(reply) };
+}
+
+/** The trip cities of the city linkage; null when the reply holds no list (a missing `datas` is none). */
+export function readTripCities(datas: unknown): TripCityRecord[] | null {
+  const list = datas ?? [];
+  return Array.isArray(list) ? jsonMapsOf<TripCityRecord>(list) : null;
 }
 
 // ---- the trip detail ----
