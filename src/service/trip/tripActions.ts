@@ -119,3 +119,28 @@ export async function loadProjects(): Promise<ProjectRecord[]> {
   const reply = await settle(() => veltoraApi.consumerWebCompanySelectOwnerProjects({}));
   return reply ? readProjects(reply.datas) : [];
 }
+
+// ---- binding a booking to a trip ----
+
+/** The journeys a booking of one product (0: all) may be bound to. */
+export function loadBookingJourneys(businessType: number): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerApplyBookingJourneyList({ businessType }));
+}
+
+/** One trip as the binding popup fills itself from. */
+export function loadBindingTrip(evectionNo: unknown): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+}
+
+/** Whether the travellers book without approval. */
+export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds }));
+}
+
+/** The company's departments and its cost centres, asked together. */
+export function loadCostAttributions(): Promise<[ApiResponse | null, ApiResponse | null]> {
+  return Promise.all([
+    settle(() => veltoraApi.consumerDepartmentGetDepartmentList({})),
+    settle(() => veltoraApi.consumerWebCostCenterAllList({})),
+  ]);
+}
