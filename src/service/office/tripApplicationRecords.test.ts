@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   readJourneyCard,
   readRideLink,
+  readStoredJourney,
   readTripCities,
   readTripApplicationPage,
   readTripDetail,
@@ -198,7 +199,7 @@ describe('a journey card of the application form', () => {
     ],
     [
       'a hotel stay',
-      { businessType: 3, departCityName: '杭州', departTime: '2024-05-01', returnTime: '2024-05-03' },
+      { businessType: 3, toCityName: '杭州', departTime: '2024-05-01', returnTime: '2024-05-03' },
       { departCityName: '杭州', dateLine: '2024-05-01 入住 2024-05-03 离店' },
     ],
     ['a car', { businessType: 4, carPolicyTypeText: '出差用车' }, { dateLine: '出差日期内可在目的地城市预定' }],
@@ -208,7 +209,7 @@ describe('a journey card of the application form', () => {
       { businessType: 0, dateLine: '' },
     ],
   ])('%s', (_l, journey, want) => {
-    expect(readJourneyCard(journey)).toMatchObject(want);
+    expect(readJourneyCard(readStoredJourney(journey))).toMatchObject(want);
   });
 });
 
