@@ -1049,7 +1049,8 @@ const JOURNEY_KEYS = {
 export function readStoredJourney(j: JsonMap): TripJourney {
   const journey = withTypedKeys<TripJourney>(j, JOURNEY_KEYS);
   for (const key of ['departCity', 'toCity', 'fromTrain', 'toTrain'] as const) {
-    if (key in j) journey[key] = readJourneyPlace(j[key]);
+    // an end that is no map is no end
+    if (key in j) journey[key] = isJsonMap(j[key]) ? readJourneyPlace(j[key]) : undefined;
   }
   if ('subsidyInfos' in j) journey.subsidyInfos = jsonMapsOf(j.subsidyInfos).map(readSubsidyInfo);
   const budget = () => ({ budgetAmount: amountText(j.budgetAmount), subsidyInfos: storedSubsidies(j) });
