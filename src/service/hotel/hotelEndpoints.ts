@@ -1,15 +1,5 @@
 import type { Endpoint } from '@/service/common/endpointTypes';
-import type { JsonMap } from '@/util/jsonReader';
-
-/** One entry of the user's hotel search history. */
-export interface HotelHistoryRecord {
-  id?: unknown;
-  keyword?: unknown;
-  type?: unknown;
-  filterType?: unknown;
-  location?: unknown;
-  [key: string]: unknown;
-}
+import type { JsonId, JsonMap } from '@/util/jsonReader';
 
 /** The map the keyword dialog closes with, saved as it is in the history. */
 export interface HotelKeywordChoice {
@@ -90,6 +80,21 @@ export interface RepeatOrderBody {
 
 type CityBody = { cityId: string };
 
+export interface ShareJourneyBody {
+  departTime: unknown;
+  returnTime: unknown;
+  toCityId: string;
+  userName: unknown;
+}
+
+/** The keyword suggestions: the form's sheet names its city and page, the city picker neither. */
+export interface HotelThinkBody {
+  cityId?: string;
+  currentPage?: number;
+  pageSize: number;
+  search: string;
+}
+
 /**
  * Every request of the hotel search road: the form's keyword history and suggestions, the forbidden
  * city, the policy sheet, the result list with its prices and the city's area, brand and filter data,
@@ -100,21 +105,15 @@ type CityBody = { cityId: string };
 export interface HotelEndpoints {
   consumerSearchHistoryGetList: Endpoint<{ searchHistory: { businessType: number } }, { records?: unknown }>;
   consumerSearchHistoryAddOrUpdate: Endpoint<{ searchHistory: HotelKeywordChoice }, unknown>;
-  consumerSearchHistoryDel: Endpoint<unknown[], unknown>;
-  consumerHotelSearchSearchThink: Endpoint<
-    { cityId?: string; currentPage?: number; pageSize: number; search: string },
-    unknown
-  >;
+  consumerSearchHistoryDel: Endpoint<(JsonId | null)[], unknown>;
+  consumerHotelSearchSearchThink: Endpoint<HotelThinkBody, unknown>;
   consumerTOdHotelOrderInterimHotelCityForbid: Endpoint<
     { cityId: string; companyId: unknown },
     { isForbid?: unknown; forbidMsg?: unknown }
   >;
   consumerWebPolicyConfigHotelTravelPolicy: Endpoint<HotelPolicyBody, unknown>;
   /** The trips of a colleague to share a room with, found by name around a journey's dates and city. */
-  consumerApplyApplyHotelJourney: Endpoint<
-    { departTime: unknown; returnTime: unknown; toCityId: string; userName: unknown },
-    unknown
-  >;
+  consumerApplyApplyHotelJourney: Endpoint<ShareJourneyBody, unknown>;
   consumerApplyCheckSharedForcedCohabitation: Endpoint<
     { staffChecks: Record<string, unknown>[] },
     { isSharedForcedCohabitation?: unknown; failHint?: unknown }

@@ -3,8 +3,6 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { JsonMap } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
-  readConfirmationDetails,
-  readFlightOrderDetail,
   readFlightOrderPage,
   readHotelOrderDetail,
   readEPolicyUrl,
@@ -16,8 +14,14 @@ import {
   type HotelOrderPage,
   type HotelPayOrder,
 } from './orderRecords';
+import {
+  readConfirmationDetails,
+  readFlightOrderDetail,
+  type FlightOrderDetail,
+  type FlightPayOrder,
+} from './flightOrderRecords';
 
-export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
+export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<FlightOrderDetail>> {
   return readFlightOrderDetail(await settle(() => veltoraApi.consumerAirTicketOrderDetail({ orderNo })));
 }
 
@@ -48,13 +52,13 @@ export const deleteFlightOrder = (body: { businessType: number; orderNo: string 
   veltoraApi.consumerAirTicketDeletionOrder(body);
 export const cancelFlightChange = (changeNo: string) => veltoraApi.consumerAirTicketCancelChangePay({ changeNo });
 
-/** The pay page's order: its segments and amounts (`datas` as it comes). */
-export async function loadConfirmationDetails(orderNo: string): Promise<DetailReading<JsonMap>> {
+/** The pay page's order: its segments and amounts. */
+export async function loadConfirmationDetails(orderNo: string): Promise<DetailReading<FlightPayOrder>> {
   return readConfirmationDetails(await settle(() => veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo })));
 }
 
-/** The order's booked product, with its description list kept under `productEquityDescribeDetail`; empty when none. */
-export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap> {
+/** The order's booked product for its description sheet; null when there is none. */
+export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap | null> {
   const reply = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
   return readOrderProductInfo(reply);
 }
