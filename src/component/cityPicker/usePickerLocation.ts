@@ -19,9 +19,9 @@ async function areaCity(): Promise<string> {
  * settings; a fix without a city falls back to the user's area. `toRecord` turns the fix into the
  * picker's own record. Answers that come after the sheet closed change nothing.
  */
-export function usePickerLocation(toRecord: (fix: LocationFix) => JsonMap) {
+export function usePickerLocation<R extends JsonMap = JsonMap>(toRecord: (fix: LocationFix) => R) {
   const [state, setState] = useState<LocationState>('idle');
-  const [record, setRecord] = useState<JsonMap>({});
+  const [record, setRecord] = useState<Partial<R>>({});
   const open = useRef(true);
   const build = useRef(toRecord);
   build.current = toRecord;

@@ -3,7 +3,6 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { JsonMap } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
-  readFlightOrderDetail,
   readFlightOrderPage,
   readHotelOrderDetail,
   readEPolicyUrl,
@@ -15,9 +14,14 @@ import {
   type HotelOrderPage,
   type HotelPayOrder,
 } from './orderRecords';
-import { readConfirmationDetails, type FlightPayOrder } from './flightOrderRecords';
+import {
+  readConfirmationDetails,
+  readFlightOrderDetail,
+  type FlightOrderDetail,
+  type FlightPayOrder,
+} from './flightOrderRecords';
 
-export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
+export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<FlightOrderDetail>> {
   return readFlightOrderDetail(await settle(() => veltoraApi.consumerAirTicketOrderDetail({ orderNo })));
 }
 
