@@ -501,6 +501,18 @@ export interface HotelRatePlanRecord extends JsonMap {
   nightlyRateList?: JsonMap[];
   isloadingPolicy?: boolean;
   isAgreementPrice?: boolean;
+  /** The keys the interim order takes over as received. */
+  hotelId?: JsonId;
+  roomTypeId?: JsonId;
+  coseList?: string;
+  thirdpartyHotelId?: string;
+  keyId?: string;
+  ifInvoice?: number;
+  hotelFrom?: number;
+  invoiceMode?: number;
+  invoiceModeText?: string;
+  rateTypeId?: string;
+  additionalPrice?: number;
 }
 
 /** One room type with its rate plans; `isShow` and `isShowMore` are the page's own. */
@@ -523,6 +535,10 @@ export interface HotelRoomTypeRecord extends JsonMap {
   isShowMore?: boolean;
   isloadingPolicy?: boolean;
   isAgreementPrice?: boolean;
+  additionalPrice?: number;
+  /** Read once for the room sheet: the pictures' addresses and the facilities as printed. */
+  pictureUrls: string[];
+  facilityNames: string[];
 }
 
 const util = new CommonUtil();
@@ -532,6 +548,8 @@ function roomTypesOf(value: unknown): HotelRoomTypeRecord[] {
   return jsonMapsOf(value).map((r) => ({
     ...r,
     ratePlanViewList: jsonMapsOf<HotelRatePlanRecord>(r.ratePlanViewList),
+    pictureUrls: jsonMapsOf(r.roomTypePics).map((p) => textOf(p.url)),
+    facilityNames: Array.isArray(r.facilities) ? r.facilities.map((f) => shownText(f)) : [],
   }));
 }
 
@@ -637,6 +655,46 @@ export function shareJourneyFrom(
     if (found) return found;
   }
   return null;
+}
+
+/** The journey a re-binding bound, as a new hotel search takes it (the trip box hands it over whole). */
+export interface HotelRebindTrip {
+  evectionNo: string;
+  /** The journey's id in text; "0" without one. */
+  journeyId: string;
+  toCityId: string;
+  toCityCn: string;
+  toCityName: string;
+  firstDepartTime: string;
+  firstReturnTime: string;
+}
+
+export function rebindTripOf(result: JsonMap): HotelRebindTrip {
+  return {
+    evectionNo: textOf(result.evectionNo),
+    journeyId: result.id === undefined || result.id === null ? '0' : shownText(result.id),
+    toCityId: textOf(result.toCityId),
+    toCityCn: textOf(result.toCityCn),
+    toCityName: textOf(result.toCityName),
+    firstDepartTime: textOf(result.firstDepartTime),
+    firstReturnTime: textOf(result.firstReturnTime),
+  };
+}
+
+/** How many travellers a re-pick chose; none when the answer holds no list. */
+export const rebindPickCount = (result: JsonMap): number =>
+  Array.isArray(result.activeUserIdList) ? result.activeUserIdList.length : 0;
+
+/** The repeat-order check: whether the stay may be booked again, and the words to show first. */
+export interface RepeatCheck {
+  canRepeat: boolean;
+  detail: string;
+}
+
+/** Null when the answer holds no record. */
+export function repeatCheckOf(datas: unknown): RepeatCheck | null {
+  if (!isJsonMap(datas)) return null;
+  return { canRepeat: datas.canRepeat === true, detail: textOf(datas.detail) };
 }
 
 /** The words that forbid hotels in the city; null when it is open or the answer says nothing readable. */
