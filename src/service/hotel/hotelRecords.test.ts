@@ -110,8 +110,24 @@ describe('the other answers of the road', () => {
       'null',
       'null',
     ]);
-    const pkg = roomPackageOf({ roomViewList: [{ name: '大床房', ratePlanViewList: [{ name: 'A' }, 2] }, 'x'] })!;
-    expect(pkg.rooms).toEqual([{ name: '大床房', ratePlanViewList: [{ name: 'A' }] }]);
+    const pkg = roomPackageOf({
+      roomViewList: [
+        { name: '大床房', ratePlanViewList: [{ name: 'A' }, 2] },
+        'x',
+        { name: '双床房', roomTypePics: [{ url: 'p1' }, { url: 3 }, 'p'], facilities: ['WiFi', 2, null] },
+      ],
+    })!;
+    expect(pkg.rooms).toEqual([
+      { name: '大床房', ratePlanViewList: [{ name: 'A' }], pictureUrls: [], facilityNames: [] },
+      {
+        name: '双床房',
+        roomTypePics: [{ url: 'p1' }, { url: 3 }, 'p'],
+        facilities: ['WiFi', 2, null],
+        ratePlanViewList: [],
+        pictureUrls: ['p1', ''],
+        facilityNames: ['WiFi', '2', ''],
+      },
+    ]);
     expect(pkg.recommend).toEqual([]);
     expect(roomPackageOf(null)).toBeNull();
   });
