@@ -1,5 +1,5 @@
 import type { TravelerRecord, TravelMultipleSelectResult, UserId } from '@/component/traveller/travelerRecords';
-import { isJsonMap, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import type { ChosenPeople, OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import type { MultiUserRecord } from '@/service/office/officeRecords';
 
@@ -32,7 +32,7 @@ export function personChoiceOf(
   // the address book could not read the preselected people: nothing to take
   if (list.length === 0) return { kind: 'keep' };
   const people = (many ? list : list.slice(0, 1)).map((p): ChosenPerson => ({ ...p, id: p.userId }));
-  const me = isJsonMap(payload.currentUserInfo) ? payload.currentUserInfo.id : null;
+  const me = payload.currentUserInfo.id;
   if (me !== null && me !== undefined && people.some((p) => shownText(p.userId) === shownText(me)))
     return { kind: 'self' };
   return {
