@@ -44,7 +44,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/no-upward-import': 'error', 'layers/no-loose-import': 'error' },
+    rules: {
+      'layers/no-upward-import': 'error',
+      'layers/no-loose-import': 'error',
+      'layers/no-facade-call': 'error',
+    },
   },
   {
     files: ['src/util/toast.ts'],

@@ -1,6 +1,8 @@
 // Lists the facade methods app code calls that `Endpoints` does not declare, grouped by the folder
 // that calls them. The facade is found by type, not by name: `veltoraApi.x`, `api.x` inside
 // `withApi`/`loadApi`, a method taken off it by destructuring or by a quoted key all count.
+// Then the files outside src/service/ that call the facade at all (declared or not): pages, boxes and
+// components reach the backend through their domain's actions (lint `layers/no-facade-call`).
 // Not a test: a figure to watch.
 //   node scripts/countLooseMethods.mjs [--depth N]   (folders to N levels under src, default 3)
 import path from 'node:path';
@@ -57,7 +59,10 @@ function isFacade(type) {
 
 /** folder → method → call sites */
 const found = new Map();
+/** file outside src/service/ → facade call sites */
+const callers = new Map();
 function note(file, name) {
+  if (!file.startsWith('src/service/')) callers.set(file, (callers.get(file) ?? 0) + 1);
   // the facade's own file installs the methods; `prototype` is no method
   if (declared.has(name) || file === rel(facadeFile)) return;
   const folder = path.posix
@@ -105,3 +110,11 @@ for (const folder of [...found.keys()].sort()) {
   }
 }
 console.log(`${String(names.size).padStart(6)}  undeclared facade methods called by app code (${total} call sites)`);
+
+const pages = [...callers.keys()].filter((f) => /^src\/(view|component)\//.test(f));
+console.log('');
+console.log('files outside src/service/ that call the facade:');
+for (const file of [...callers.keys()].sort()) console.log(`    ${file}  ×${callers.get(file)}`);
+console.log(
+  `${String(callers.size).padStart(6)}  files outside src/service/ call the facade (${pages.length} of them under src/view/ or src/component/)`,
+);

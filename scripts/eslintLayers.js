@@ -274,6 +274,53 @@ export function guardedByLooseRule(rel) {
   return /^(view|component)\//.test(rel) && !/\.(test|fixture)\.tsx?$|TestSupport\.tsx?$/.test(rel);
 }
 
+/** The module (path under src, no extension) an import names, or null for one outside src. */
+function importedModule(file, spec, srcDir) {
+  if (typeof spec !== 'string') return null;
+  const target = resolveImport(file, spec, srcDir);
+  if (!target) return null;
+  return path
+    .relative(srcDir, target)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.tsx?$/, '');
+}
+
+/**
+ * Listeners that hand every import, re-export and late import to `check(node, spec, names)` with the
+ * names it takes ('default', '*' for a whole module).
+ */
+function importListeners(check) {
+  const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value);
+  const namesOf = (specifiers) =>
+    specifiers.map((s) =>
+      s.type.endsWith('NamespaceSpecifier')
+        ? '*'
+        : s.type === 'ImportDefaultSpecifier'
+          ? 'default'
+          : nameOf(s.imported ?? s.local),
+    );
+  return {
+    ImportDeclaration(node) {
+      check(node, node.source.value, namesOf(node.specifiers));
+    },
+    ExportNamedDeclaration(node) {
+      if (node.source)
+        check(
+          node,
+          node.source.value,
+          node.specifiers.map((s) => nameOf(s.local)),
+        );
+    },
+    ExportAllDeclaration(node) {
+      check(node, node.source.value, ['*']);
+    },
+    ImportExpression(node) {
+      if (node.source.type === 'Literal') check(node, node.source.value, ['*']);
+    },
+  };
+}
+
 const looseRule = {
   meta: {
     type: 'problem',
@@ -296,56 +343,107 @@ const looseRule = {
     const rel = path.relative(srcDir, file).split(path.sep).join('/');
     if (rel.startsWith('..') || !guardedByLooseRule(rel)) return {};
     const allowed = new Set(context.options[0]?.ignoreAllowList ? [] : (looseAllowList(context.cwd)[rel] ?? []));
-    const guardedNames = (spec) => {
-      if (typeof spec !== 'string') return null;
-      const target = resolveImport(file, spec, srcDir);
-      if (!target) return null;
-      const module = path
-        .relative(srcDir, target)
-        .split(path.sep)
-        .join('/')
-        .replace(/\.tsx?$/, '');
-      const names = LOOSE_EXPORTS[module];
-      return names ? { module, names } : null;
-    };
     const report = (node, module, name) => {
       if (!allowed.has(name)) context.report({ node, messageId: 'loose', data: { name, module } });
     };
-    const check = (node, spec, specifiers) => {
-      const guarded = guardedNames(spec);
-      if (!guarded) return;
-      for (const s of specifiers) {
-        if (s === '*') report(node, guarded.module, '*');
-        else if (guarded.names.includes(s)) report(node, guarded.module, s);
-      }
-    };
-    const namesOf = (specifiers, pick) =>
-      specifiers.map((s) => (s.type.endsWith('NamespaceSpecifier') ? '*' : pick(s)));
-    const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value);
-    return {
-      ImportDeclaration(node) {
-        check(
-          node,
-          node.source.value,
-          namesOf(node.specifiers, (s) => (s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported))),
-        );
-      },
-      ExportNamedDeclaration(node) {
-        if (node.source)
-          check(
-            node,
-            node.source.value,
-            node.specifiers.map((s) => nameOf(s.local)),
-          );
-      },
-      ExportAllDeclaration(node) {
-        check(node, node.source.value, ['*']);
-      },
-      ImportExpression(node) {
-        if (node.source.type === 'Literal') check(node, node.source.value, ['*']);
-      },
-    };
+    return importListeners((node, spec, specifiers) => {
+      const module = importedModule(file, spec, srcDir);
+      const names = module && LOOSE_EXPORTS[module];
+      if (!names) return;
+      for (const s of specifiers) if (s === '*' || names.includes(s)) report(node, module, s);
+    });
   },
 };
 
-export const layersPlugin = { rules: { 'no-upward-import': rule, 'no-loose-import': looseRule } };
+/**
+ * The ways to the backend a page, box or component may not take itself: the facade (the instance, its
+ * type, the registry that hands it out) and the request helpers under it. By module: the names guarded.
+ */
+export const FACADE_EXPORTS = {
+  'service/common/veltoraApiService': ['veltoraApi', 'VeltoraApiService', 'BrenvikApiService'],
+  'service/common/apiRegistry': ['withApi', 'loadApi', 'registerApi'],
+  'util/requestUtil': ['RequestUtil', 'BrenvikRequestUtil'],
+};
+
+/** The files (under src) that still call the facade from a page, box or component. It only shrinks. */
+export const FACADE_ALLOW_LIST = 'scripts/facadeCallAllowList.json';
+
+const facadeAllowLists = new Map();
+function facadeAllowList(cwd) {
+  if (!facadeAllowLists.has(cwd))
+    facadeAllowLists.set(cwd, new Set(JSON.parse(fs.readFileSync(path.join(cwd, FACADE_ALLOW_LIST), 'utf8'))));
+  return facadeAllowLists.get(cwd);
+}
+
+const FACADE_CLASS = 'VeltoraApiService';
+const FACADE_FILE = /\/src\/service\/common\/veltoraApiService\.ts$/;
+
+/** Whether a TypeScript type is the facade (or the facade or nothing). */
+function isFacadeType(type) {
+  const parts = type.isUnion() ? type.types : [type];
+  return parts.some((t) =>
+    (t.getSymbol()?.getDeclarations() ?? []).some(
+      (d) => d.name?.text === FACADE_CLASS && FACADE_FILE.test(d.getSourceFile().fileName.split(path.sep).join('/')),
+    ),
+  );
+}
+
+const facadeRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Pages, boxes and components reach the backend only through their domain actions' },
+    schema: [
+      {
+        type: 'object',
+        properties: { ignoreAllowList: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      imports:
+        '{{name}} of {{module}} reaches the backend: call your domain\'s actions (src/service/<domain>/<domain>Actions.ts) instead (ARCHITECTURE.md, "Domain modules").',
+      calls:
+        'The facade is called here ({{name}}): move the call into your domain\'s actions (src/service/<domain>/<domain>Actions.ts; ARCHITECTURE.md, "Domain modules").',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const srcDir = path.join(context.cwd, 'src');
+    const rel = path.relative(srcDir, file).split(path.sep).join('/');
+    if (rel.startsWith('..') || !guardedByLooseRule(rel)) return {};
+    if (!context.options[0]?.ignoreAllowList && facadeAllowList(context.cwd).has(rel)) return {};
+    // with type information (the repository's lint), a facade handed in by any other way is found too
+    const services = context.sourceCode.parserServices;
+    const typed = services?.program && services.esTreeNodeToTSNodeMap;
+    const checker = typed ? services.program.getTypeChecker() : null;
+    const facadeAt = (node) => {
+      const tsNode = services.esTreeNodeToTSNodeMap.get(node);
+      return tsNode ? isFacadeType(checker.getNonNullableType(checker.getTypeAtLocation(tsNode))) : false;
+    };
+    const keyName = (key, computed) =>
+      !computed && key.type === 'Identifier' ? key.name : key.type === 'Literal' ? String(key.value) : '[…]';
+    const listeners = importListeners((node, spec, specifiers) => {
+      const module = importedModule(file, spec, srcDir);
+      const names = module && FACADE_EXPORTS[module];
+      if (!names) return;
+      for (const name of specifiers)
+        if (name === '*' || names.includes(name))
+          context.report({ node, messageId: 'imports', data: { name, module } });
+    });
+    if (checker) {
+      listeners.MemberExpression = (node) => {
+        if (facadeAt(node.object))
+          context.report({ node, messageId: 'calls', data: { name: keyName(node.property, node.computed) } });
+      };
+      listeners.ObjectPattern = (node) => {
+        if (facadeAt(node))
+          context.report({ node, messageId: 'calls', data: { name: 'a method taken off the facade' } });
+      };
+    }
+    return listeners;
+  },
+};
+
+export const layersPlugin = {
+  rules: { 'no-upward-import': rule, 'no-loose-import': looseRule, 'no-facade-call': facadeRule },
+};

@@ -17,6 +17,14 @@ type Rec = Record<string, unknown>;
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day');
 const dayText = (offset: number) => day(offset).format('YYYY-MM-DD');
 const stamp = (offset: number, hour: number) => day(offset).hour(hour).format('YYYY-MM-DD HH:mm:ss');
+// A filing time is never in the future: before ten in the morning today's rows were filed a minute ago.
+const filedAt = (offset: number, hour: number) => {
+  const at = day(offset).hour(hour);
+  const now = dayjs();
+  if (!at.isAfter(now)) return at.format('YYYY-MM-DD HH:mm:ss');
+  const justBefore = now.subtract(1, 'minute');
+  return (justBefore.isBefore(now.startOf('day')) ? now.startOf('day') : justBefore).format('YYYY-MM-DD HH:mm:ss');
+};
 
 const KIND_TEXT: Record<number, string> = {
   1: '出差申请',
@@ -242,7 +250,7 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
     endCityName: CITIES[(i + 1) % CITIES.length],
     departTime: hotelRow ? dayText(start) : stamp(start, 8),
     returnTime: hotelRow ? dayText(start + 2) : stamp(start, 11),
-    gmtCreate: stamp(-(i % 20), 10),
+    gmtCreate: filedAt(-(i % 20), 10),
     taskId: 'TK' + (70000 + i),
     applicantId,
     waitingFor,

@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import {
-  LONG_WAIT_TEXT,
-  MONEY_WRITE_TEXTS,
-  moneyWriteNotice,
-  UNKNOWN_OUTCOME_TEXT,
-} from '@/component/common/moneyWriteNotice';
+import { LONG_WAIT_TEXT, MONEY_WRITE_TEXTS, UNKNOWN_OUTCOME_TEXT } from '@/component/common/moneyWriteNotice';
 import { requestSettings } from '@/config/envConfig';
 import { back, configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -130,38 +125,49 @@ describe('submitMoneyWrite', () => {
   });
 });
 
+/** The notice on screen now, if any. */
+const notice = () => screen.queryByTestId('center-tips');
+
 describe('the money-write notices', () => {
   afterEach(clearOverlays);
 
   it('offer the order look-up after a long wait and close when the reply comes', async () => {
     await mountOverlays();
+    const reply = gate();
+    payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
     const lookUp = vi.fn();
-    const ui = moneyWriteNotice(lookUp);
-    let dismiss: () => void = () => undefined;
-    act(() => {
-      dismiss = ui.longWait();
-    });
+    const pending = submitMoneyWrite('notice:wait', pay('W1'), { subject: 'order', lookUp, longWaitMs: 40 });
     expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '查看订单' })).toBeInTheDocument();
     expect(screen.queryByText(/重新提交|重试/)).toBeNull();
-    act(() => dismiss());
+    reply.open();
+    expect((await act(() => pending)).kind).toBe('success');
     await waitFor(() => expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull(), slow);
     expect(lookUp).not.toHaveBeenCalled();
+  });
 
-    act(() => ui.unknown());
-    await userEvent.click(await screen.findByRole('button', { name: '查看订单' }, slow));
-    expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
-    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
+  it.each([
+    ['"000000"', json({ code: '000000', msg: '支付成功' }), 'success'],
+    ['a failure code', json({ code: '999999', msg: '余额不足' }), 'refused'],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 200 }), 'unknown'],
+    ['status 502', () => new HttpResponse(null, { status: 502 }), 'unknown'],
+    ['no network', () => HttpResponse.error(), 'unknown'],
+  ] as const)('after a reply of %s (%s) tell only of an unknown outcome', async (label, reply, kind) => {
+    await mountOverlays();
+    payBackend(reply);
+    const outcome = await act(() =>
+      submitMoneyWrite('notice:reply:' + label, pay('A1'), { subject: 'order', reread: async () => true }),
+    );
+    expect(outcome.kind).toBe(kind);
+    if (kind === 'unknown') expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT, undefined, slow)).toBeInTheDocument();
+    // an answer is the caller's to show: nothing of the helper's is on screen
+    else expect(notice()).toBeNull();
   });
 });
 
 function PayButton({ orderNo }: { orderNo: string }) {
   const busy = useMoneyWriteBusy('pay:' + orderNo);
-  const tap = () =>
-    void submitMoneyWrite(
-      'pay:' + orderNo,
-      pay(orderNo),
-      moneyWriteNotice(() => undefined),
-    );
+  const tap = () => void submitMoneyWrite('pay:' + orderNo, pay(orderNo), { subject: 'payment' });
   return (
     <button type="button" aria-busy={busy} onClick={tap}>
       {busy ? '支付中' : '支付'}

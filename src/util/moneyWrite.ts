@@ -48,7 +48,10 @@ export interface MoneyWrite {
   longWaitMs?: number;
 }
 
-/** The older form: the caller draws its own notices and nothing stays locked. */
+/**
+ * The older form: the caller draws its own notices and nothing stays locked. Only for a write whose
+ * road sends again after a lost reply (the cabin pages' budget order); new callers use `MoneyWrite`.
+ */
 export interface MoneyWriteUi {
   /** No reply after the long wait: say so and offer the order look-up; answers a dismiss for when it comes. */
   longWait(): () => void;

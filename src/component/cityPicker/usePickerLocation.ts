@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestUserArea } from '@/service/common/commonActions';
 import { locationSdk } from '@/platform/location';
 import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import type { LocationState } from './pickerParts';
 
 /** The user's own city, for a fix that names none. */
 async function areaCity(): Promise<string> {
-  const reply = await veltoraApi.consumerUserGetArea({});
+  const reply = await requestUserArea();
   const city = reply.datas?.cityCn;
   if (typeof city !== 'string' || city === '') throw new Error('no area');
   return city;
@@ -19,9 +19,9 @@ async function areaCity(): Promise<string> {
  * settings; a fix without a city falls back to the user's area. `toRecord` turns the fix into the
  * picker's own record. Answers that come after the sheet closed change nothing.
  */
-export function usePickerLocation(toRecord: (fix: LocationFix) => JsonMap) {
+export function usePickerLocation<R extends JsonMap = JsonMap>(toRecord: (fix: LocationFix) => R) {
   const [state, setState] = useState<LocationState>('idle');
-  const [record, setRecord] = useState<JsonMap>({});
+  const [record, setRecord] = useState<Partial<R>>({});
   const open = useRef(true);
   const build = useRef(toRecord);
   build.current = toRecord;

@@ -10,7 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { cachedRows, listRowsOf, rowsOf } from '@/component/cityPicker/cityListData';
+import { cachedRows } from '@/component/cityPicker/cityListData';
 import {
   KeywordText,
   LetterList,
@@ -33,7 +33,7 @@ import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadCitySuggestions, loadHotelCities } from '@/service/hotel/hotelActions';
 import { storeController, useStoreController } from '@/util/storeController';
 import {
   ALPHABET,
@@ -55,11 +55,7 @@ const SEARCH_DELAY_MS = 500;
 function getCityList(tripNames: readonly string[]) {
   return async (): Promise<HotelCityData> => {
     const { hotelCityList, updateHotelCityList } = storeController();
-    const cities = await cachedRows(
-      hotelCityList,
-      async () => listRowsOf(await veltoraApi.consumerHotelCommonCityList(), 'citys'),
-      updateHotelCityList,
-    );
+    const cities = await cachedRows(hotelCityList, loadHotelCities, updateHotelCityList);
     return buildHotelCityData(cities, tripNames);
   };
 }
@@ -93,10 +89,8 @@ function useSuggestions(text: string): { search: string; suggestions: Suggestion
         return;
       }
       setSuggestions({ searching: true });
-      veltoraApi.consumerHotelSearchSearchThink({ pageSize: 20, search: text }).then(
-        (reply) =>
-          seq === latest.current && setSuggestions({ searching: false, rows: rowsOf(reply, 'searchThinkResults') }),
-        () => seq === latest.current && setSuggestions({ searching: false, rows: [] }),
+      void loadCitySuggestions(text).then(
+        (rows) => seq === latest.current && setSuggestions({ searching: false, rows }),
       );
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,4 +1,4 @@
-import type { MoneyWriteUi, WriteSubject } from '@/util/moneyWrite';
+import type { WriteSubject } from '@/util/moneyWrite';
 import { showCenterTipsAlter } from './centerTipsAlter';
 
 export const LONG_WAIT_TEXT = '订单正在处理中，请勿重复提交，稍后可在订单中查看结果';
@@ -74,23 +74,4 @@ export async function tellMoneyWrite(
     signal,
   });
   return lookUpText !== null && r?.type === 'submit';
-}
-
-/**
- * The order notices as popups, for callers that still hand their own look-up: each offers "查看订单"
- * and a way to close it.
- */
-export function moneyWriteNotice(lookUp: () => void): MoneyWriteUi {
-  const tell = (message: string, closeText: string, signal?: AbortSignal) =>
-    void tellMoneyWrite(message, closeText, LOOK_UP_TEXT, signal).then((chose) => {
-      if (chose) lookUp();
-    });
-  return {
-    longWait: () => {
-      const ctl = new AbortController();
-      tell(LONG_WAIT_TEXT, KEEP_WAITING_TEXT, ctl.signal);
-      return () => ctl.abort();
-    },
-    unknown: () => tell(UNKNOWN_OUTCOME_TEXT, UNDERSTOOD_TEXT),
-  };
 }

@@ -1,12 +1,10 @@
 import { SpinLoading, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { type Album, albumOf, EMPTY_ALBUM } from '@/service/hotel/hotelRecords';
+import { loadAlbum } from '@/service/hotel/hotelActions';
+import { type Album, type AlbumPicture, EMPTY_ALBUM } from '@/service/hotel/hotelRecords';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useOnOpen } from '@/util/componentLife';
-import type { JsonMap } from '@/util/jsonReader';
-import { allPosition, thumbUrl, viewerUrl } from './hotelAllPicLogic';
+import { allPosition } from './hotelAllPicLogic';
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { HotelPicture, NoPicture } from './hotelPicture';
 import styles from './hotelAllPicContent.module.css';
@@ -15,7 +13,7 @@ export type AlbumAnswer = { type: '000' | '100' };
 
 const NOTE = '*图片仅供参考，请以实际入住酒店为准';
 
-function Thumb({ picture, onTap }: { picture: JsonMap; onTap: () => void }) {
+function Thumb({ picture, onTap }: { picture: AlbumPicture; onTap: () => void }) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   return (
@@ -25,7 +23,7 @@ function Thumb({ picture, onTap }: { picture: JsonMap; onTap: () => void }) {
       ) : (
         <img
           className={styles.fill}
-          src={thumbUrl(picture)}
+          src={picture.thumb}
           alt=""
           loading="lazy"
           decoding="async"
@@ -38,7 +36,7 @@ function Thumb({ picture, onTap }: { picture: JsonMap; onTap: () => void }) {
   );
 }
 
-function Viewer({ list, start, onClose }: { list: JsonMap[]; start: number; onClose: () => void }) {
+function Viewer({ list, start, onClose }: { list: AlbumPicture[]; start: number; onClose: () => void }) {
   const [index, setIndex] = useState(start);
   return (
     <div className={styles.viewer} onClick={onClose} data-testid="album-viewer">
@@ -52,7 +50,7 @@ function Viewer({ list, start, onClose }: { list: JsonMap[]; start: number; onCl
         <Swiper loop={list.length > 1} defaultIndex={start} indicator={() => null} onIndexChange={setIndex}>
           {list.map((p, i) => (
             <Swiper.Item key={i}>
-              <HotelPicture src={viewerUrl(p)} className={styles.viewerPicture} />
+              <HotelPicture src={p.full} className={styles.viewerPicture} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -65,11 +63,10 @@ function Viewer({ list, start, onClose }: { list: JsonMap[]; start: number; onCl
 function HotelAllPicContent({ hotelId, close }: { hotelId: number; close: (answer?: AlbumAnswer) => void }) {
   const [album, setAlbum] = useState<Album>(EMPTY_ALBUM);
   const [tab, setTab] = useState(0);
-  const [viewer, setViewer] = useState<{ list: JsonMap[]; start: number } | null>(null);
+  const [viewer, setViewer] = useState<{ list: AlbumPicture[]; start: number } | null>(null);
   const pager = useRef<SwiperRef>(null);
   useOnOpen((open) => {
-    void settle(() => veltoraApi.consumerHotelSearchHotelImg({ hotelId })).then((reply) => {
-      const next = reply ? albumOf(reply.datas) : null;
+    void loadAlbum(hotelId).then((next) => {
       if (next && open()) setAlbum(next);
     });
   });
@@ -77,7 +74,7 @@ function HotelAllPicContent({ hotelId, close }: { hotelId: number; close: (answe
     setTab(i);
     pager.current?.swipeTo(i);
   };
-  const grid = (pictures: JsonMap[], open: (i: number) => void) => (
+  const grid = (pictures: AlbumPicture[], open: (i: number) => void) => (
     <div className={styles.grid}>
       {pictures.map((p, i) => (
         <Thumb key={i} picture={p} onTap={() => open(i)} />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { albumOf, hotelDetailsOf } from '@/service/hotel/hotelRecords';
 import { coordinateText, amapLink, baiduLink } from '@/view/travel/hotel/hotelMap/hotelMapLinks';
 import { mapPosition } from '@/platform/mapView';
-import { allPosition, thumbUrl, viewerUrl, wrapIndex } from './hotelAllPicLogic';
+import { allPosition, wrapIndex } from './hotelAllPicLogic';
 import {
   ageText,
   chargingGroups,
@@ -146,10 +146,19 @@ describe('the album', () => {
   });
 
   it('loads the small picture in the grid and the large one in the viewer', () => {
-    expect(thumbUrl({ url: 'a', smallUrl: 's' })).toBe('s');
-    expect(thumbUrl({ url: 'a' })).toBe('a');
-    expect(viewerUrl({ smallUrl: 's' })).toBe('s');
-    expect(viewerUrl({ url: 'a', smallUrl: 's' })).toBe('a');
+    const pictures = albumOf([
+      {
+        label: 'x',
+        list: [{ url: 'a', smallUrl: 's' }, { url: 'a' }, { smallUrl: 's' }, { url: 7, smallUrl: 's' }, {}],
+      },
+    ])!.allPicList;
+    expect(pictures).toEqual([
+      { thumb: 's', full: 'a' },
+      { thumb: 'a', full: 'a' },
+      { thumb: 's', full: 's' },
+      { thumb: 's', full: 's' },
+      { thumb: '', full: '' },
+    ]);
     expect(wrapIndex(-1, 8)).toBe(7);
     expect(wrapIndex(8, 8)).toBe(0);
   });

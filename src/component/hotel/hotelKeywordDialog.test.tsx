@@ -5,6 +5,7 @@ import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { controls } from '@mock/controls';
 import { HotelKeywordDialog, resetKeywordLists } from './hotelKeywordDialog';
+import { historyEntryOf, thinkRowOf } from '@/service/hotel/hotelRecords';
 import { historyChoice, suggestionChoice, thinkKind, typedChoice } from './hotelKeywordLogic';
 import { HotelKeywordSelectorNew, type KeywordChange } from './hotelKeywordSelector';
 
@@ -19,23 +20,35 @@ describe('keyword choices', () => {
   it.each([
     [
       'a place suggestion',
-      suggestionChoice({ specSearch_DomSearchName: '国贸', spec_Domtype: '3', filterType: 1, location: '39.9, 116.4' }),
+      suggestionChoice(
+        thinkRowOf({ specSearch_DomSearchName: '国贸', spec_Domtype: '3', filterType: 1, location: '39.9, 116.4' }),
+      ),
       { type: 3, filterType: 1, keyword: '国贸', location: '39.9, 116.4' },
     ],
     [
       'a suggestion without a kind of place keeps no position',
-      suggestionChoice({ specSearch_DomSearchName: '全季', spec_Domtype: '4', location: '1, 2' }),
+      suggestionChoice(thinkRowOf({ specSearch_DomSearchName: '全季', spec_Domtype: '4', location: '1, 2' })),
       { type: 4, filterType: 0, keyword: '全季', location: '' },
     ],
     [
       'a history record without a type',
-      historyChoice({ keyword: '国贸' }),
+      historyChoice(historyEntryOf({ keyword: '国贸' })),
       { type: 0, filterType: 0, keyword: '国贸', location: '' },
     ],
     [
       'a history record of type "1"',
-      historyChoice({ keyword: '北京', type: '1', filterType: 1, location: '3, 4' }),
+      historyChoice(historyEntryOf({ keyword: '北京', type: '1', filterType: 1, location: '3, 4' })),
       { type: 1, filterType: 1, keyword: '北京', location: '3, 4' },
+    ],
+    [
+      'a history record with a numeric kind and a place flag sent as text',
+      historyChoice(historyEntryOf({ keyword: '北京', type: 2, filterType: '1', location: '3, 4' })),
+      { type: 2, filterType: 0, keyword: '北京', location: '' },
+    ],
+    [
+      'a suggestion whose texts came as numbers',
+      suggestionChoice(thinkRowOf({ specSearch_DomSearchName: 8, spec_Domtype: 'x', filterType: 1, location: 9 })),
+      { type: 0, filterType: 1, keyword: '', location: '' },
     ],
     ['typed text, an empty one too', typedChoice(''), { type: 0, filterType: 0, keyword: '', location: '' }],
   ])('%s', (_case, choice, expected) => {

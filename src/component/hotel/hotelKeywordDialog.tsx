@@ -18,12 +18,11 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { TextHighlight } from '@/component/common/textHighlight';
 import { buildConfig, KeyboardActions } from '@/component/common/virtualKeyboard';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { deleteKeywordHistory, loadKeywordHistory, loadKeywordSuggestions } from '@/service/hotel/hotelActions';
+import type { HotelHistoryEntry, HotelThinkRow } from '@/service/hotel/hotelRecords';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 import {
   historyChoice,
@@ -31,7 +30,6 @@ import {
   suggestionChoice,
   thinkKind,
   typedChoice,
-  type HotelThinkRow,
   type ThinkKind,
 } from './hotelKeywordLogic';
 import styles from './hotelKeywordDialog.module.css';
@@ -42,7 +40,7 @@ export const KEYWORD_PLACEHOLDER = '关键词/位置/品牌/酒店';
 interface KeywordLists {
   /** Whose lists these are: another user's are never shown. */
   owner: unknown;
-  historyList: JsonMap[];
+  historyList: HotelHistoryEntry[];
   thinkList: HotelThinkRow[];
   thinkLoading: boolean;
 }
@@ -102,22 +100,17 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
 
   const loadHistory = async () => {
     ownLists();
-    const reply = await settle(() => veltoraApi.consumerSearchHistoryGetList({ searchHistory: { businessType: 2 } }));
-    if (!alive.current || !reply) return;
-    const records = asJsonMap(reply.datas).records;
-    if (Array.isArray(records)) lists.setState({ historyList: jsonMapsOf(records) });
+    const history = await loadKeywordHistory();
+    if (alive.current && history) lists.setState({ historyList: history });
   };
 
   const loadThink = async (search: string) => {
     ownLists();
     const mine = ++sequence.current;
     lists.setState({ thinkLoading: true });
-    const reply = await settle(() =>
-      veltoraApi.consumerHotelSearchSearchThink({ cityId, currentPage: 1, pageSize: 20, search }),
-    );
+    const rows = await loadKeywordSuggestions({ cityId, currentPage: 1, pageSize: 20, search });
     // a reply to an older text, or one that comes after the sheet closed, changes nothing
     if (!alive.current || mine !== sequence.current) return;
-    const rows = reply ? (jsonMapsOf(listOf(reply.searchThinkResults)) as HotelThinkRow[]) : [];
     lists.setState({ thinkList: rows, thinkLoading: false });
   };
 
@@ -177,13 +170,13 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
     });
     if (answer?.type !== 'submit') return;
     const ids = historyIds(lists.getState().historyList);
-    const reply = await settle(() => veltoraApi.consumerSearchHistoryDel(ids));
-    if (!reply) {
+    const outcome = await deleteKeywordHistory(ids);
+    if (outcome.kind === 'noAnswer') {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply) || '操作失败');
+    if (outcome.kind === 'refused') {
+      showToast(outcome.msg || '操作失败');
       return;
     }
     lists.setState({ historyList: [] });
@@ -234,11 +227,11 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
             {historyList.map((r, i) => (
               <button
                 type="button"
-                key={`${textOf(r.keyword)}-${i}`}
+                key={`${r.keyword}-${i}`}
                 className={styles.chip}
                 onClick={() => choose(historyChoice(r))}
               >
-                {textOf(r.keyword)}
+                {r.keyword}
               </button>
             ))}
           </div>
@@ -259,24 +252,22 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
               {thinkList.map((row, i) => (
                 <button
                   type="button"
-                  key={`${textOf(row.specSearch_DomSearchName)}-${i}`}
+                  key={`${row.name}-${i}`}
                   className={styles.thinkRow}
                   onClick={() => choose(suggestionChoice(row))}
                   data-testid="think-row"
                 >
-                  <span className={styles.kind}>{KIND_ICON[thinkKind(row.spec_Domtype)]}</span>
+                  <span className={styles.kind}>{KIND_ICON[thinkKind(row.kindCode)]}</span>
                   <span className={styles.thinkText}>
                     <TextHighlight
                       className={styles.thinkName}
-                      text={textOf(row.specSearch_DomSearchName)}
+                      text={row.name}
                       keyword={keyword}
                       highlightStyle={{ color: 'var(--app-primary, #ff7002)' }}
                     />
-                    {textOf(row.spec_address) !== '' && (
-                      <span className={styles.thinkAddress}>{textOf(row.spec_address)}</span>
-                    )}
+                    {row.address !== '' && <span className={styles.thinkAddress}>{row.address}</span>}
                   </span>
-                  <span className={styles.thinkType}>{textOf(row.spec_DomtypeText)}</span>
+                  <span className={styles.thinkType}>{row.typeText}</span>
                 </button>
               ))}
             </div>

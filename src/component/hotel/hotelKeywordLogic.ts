@@ -1,40 +1,25 @@
-import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import type { HotelHistoryRecord, HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
-
-/** A suggestion of "/consumer/hotel/search/searchThink". */
-export interface HotelThinkRow {
-  specSearch_DomSearchName?: unknown;
-  spec_address?: unknown;
-  spec_Domtype?: unknown;
-  spec_DomtypeText?: unknown;
-  filterType?: unknown;
-  location?: unknown;
-  [key: string]: unknown;
-}
+import { shownText, type JsonId } from '@/util/jsonReader';
+import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
+import type { HotelHistoryEntry, HotelThinkRow } from '@/service/hotel/hotelRecords';
 
 /** A kind code as a number; 0 when it is none. */
-function kindNumber(value: unknown): number {
-  const n = Number(shownText(value));
-  return shownText(value) !== '' && Number.isFinite(n) ? n : 0;
+function kindNumber(code: string): number {
+  const n = Number(code);
+  return code !== '' && Number.isFinite(n) ? n : 0;
 }
 
-function choice(type: number, filterType: number, keyword: string, location: unknown): HotelKeywordChoice {
-  return { type, filterType, keyword, location: filterType === 1 ? textOf(location) : '', businessType: 2 };
+function choice(type: number, filterType: number, keyword: string, location: string): HotelKeywordChoice {
+  return { type, filterType, keyword, location: filterType === 1 ? location : '', businessType: 2 };
 }
 
 /** A tap on a suggestion. */
 export function suggestionChoice(row: HotelThinkRow): HotelKeywordChoice {
-  return choice(
-    kindNumber(row.spec_Domtype),
-    intOf(row.filterType),
-    textOf(row.specSearch_DomSearchName),
-    row.location,
-  );
+  return choice(kindNumber(row.kindCode), row.filterType, row.name, row.location);
 }
 
 /** A tap on a history chip. */
-export function historyChoice(record: HotelHistoryRecord): HotelKeywordChoice {
-  return choice(kindNumber(record.type), intOf(record.filterType), textOf(record.keyword), record.location);
+export function historyChoice(record: HotelHistoryEntry): HotelKeywordChoice {
+  return choice(kindNumber(record.kindCode), record.filterType, record.keyword, record.location);
 }
 
 /** Text sent from the keyboard, an empty one too. */
@@ -65,6 +50,6 @@ export function thinkKind(type: unknown): ThinkKind {
 }
 
 /** The ids of the loaded history, in list order: the delete request's whole body. */
-export function historyIds(list: readonly JsonMap[]): unknown[] {
+export function historyIds(list: readonly HotelHistoryEntry[]): (JsonId | null)[] {
   return list.map((r) => r.id);
 }

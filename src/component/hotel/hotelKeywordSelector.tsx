@@ -1,7 +1,6 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveKeywordChoice } from '@/service/hotel/hotelActions';
 import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 import { HotelKeywordDialog, KEYWORD_PLACEHOLDER } from './hotelKeywordDialog';
 import styles from './hotelKeywordSelector.module.css';
@@ -32,8 +31,7 @@ export function HotelKeywordSelectorNew({ cityId, keyword, onChange }: HotelKeyw
     if (choice) {
       setShown((s) => ({ ...s, keyword: choice.keyword }));
       choice.businessType = 2;
-      // the history is kept on the way: its reply is not awaited
-      void settle(() => veltoraApi.consumerSearchHistoryAddOrUpdate({ searchHistory: choice }));
+      saveKeywordChoice(choice);
     }
     onChange(choice);
   };

@@ -8,7 +8,8 @@ import {
   type HotelRoomCounterArgs,
 } from './hotelRoomUpDownCounterPopup';
 import { controls } from '@mock/controls';
-import { shareJourneysOf, showShareRoomUserSelectPopup, stayText } from './shareRoomUserSelect';
+import { shareJourneysOf } from '@/service/hotel/hotelRecords';
+import { showShareRoomUserSelectPopup, stayText } from './shareRoomUserSelect';
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 

@@ -1,69 +1,22 @@
-import { jsonMapsOf, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { useRef, useState } from 'react';
 import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { searchShareJourneys } from '@/service/hotel/hotelActions';
+import { shareStaffOf, type ShareRoomJourney } from '@/service/hotel/hotelRecords';
 import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { storeController } from '@/util/storeController';
 import styles from './shareRoomUserSelect.module.css';
 import { useOnOpen } from '@/util/componentLife';
 
-/** A colleague's hotel journey, with the keys of its trip application. */
-export interface ShareRoomJourney {
-  id?: unknown;
-  /** The trip application's id. */
-  applyId?: unknown;
-  /** 0: one day (`tripDate`), else from `departTime` to `returnTime`. */
-  journeyType?: unknown;
-  tripDate?: unknown;
-  departTime?: unknown;
-  returnTime?: unknown;
-  toCityName?: unknown;
-  evectionNo?: unknown;
-  staffList?: unknown;
-  [key: string]: unknown;
-}
-
-/** A traveller of a journey, as the room-sharing list shows it. */
-interface ShareRoomStaff {
-  userId?: unknown;
-  staffName?: unknown;
-  userPhone?: unknown;
-  deptName?: unknown;
-  [key: string]: unknown;
-}
-
-/** A trip application of the list: its own keys, which each journey takes, and its journeys. */
-interface ShareRoomTrip {
-  id?: unknown;
-  journeys?: unknown;
-  [key: string]: unknown;
-}
-
 export interface ShareRoomQuery {
   departTime?: string;
   returnTime?: string;
   toCityId?: string | number;
-}
-
-const TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
-
-/** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
-export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
-  return jsonMapsOf<ShareRoomTrip>(datas).flatMap((trip) =>
-    jsonMapsOf<ShareRoomJourney>(trip.journeys)
-      .map((journey) => {
-        const merged: ShareRoomJourney = { ...journey };
-        for (const key of TRIP_KEYS) merged[key] = trip[key];
-        merged.applyId = trip.id;
-        return merged;
-      })
-      .filter((journey) => !jsonMapsOf<ShareRoomStaff>(journey.staffList).some((s) => s.userId === userId)),
-  );
 }
 
 export function stayText(journey: ShareRoomJourney): string {
@@ -101,20 +54,17 @@ export function ShareRoomUserSelectCont({
       setResults([]);
       return;
     }
-    try {
-      const reply = await veltoraApi.consumerApplyApplyHotelJourney({
+    const found = await searchShareJourneys(
+      {
         departTime: shownText(query.departTime),
         returnTime: shownText(query.returnTime),
         toCityId: shownText(query.toCityId),
         userName: name,
-      });
-      // a reply to an earlier text never replaces the later one's
-      if (current() && Array.isArray(reply.datas)) {
-        setResults(shareJourneysOf(reply.datas, storeController().userInfo.id));
-      }
-    } catch {
-      // a failed search leaves the results as they were
-    }
+      },
+      storeController().userInfo.id,
+    );
+    // a reply to an earlier text never replaces the later one's; a failed search leaves the results
+    if (current() && found) setResults(found);
   };
 
   const empty = () => (
@@ -160,7 +110,7 @@ export function ShareRoomUserSelectCont({
               >
                 <div className={styles.cardTop}>
                   <div className={styles.names}>
-                    {jsonMapsOf<ShareRoomStaff>(journey.staffList).map((s, k) => (
+                    {shareStaffOf(journey).map((s, k) => (
                       <div key={k} className={styles.nameLine}>
                         {`${shownText(s.staffName)} ${shownText(s.userPhone)}（${shownText(s.deptName)}）`}
                       </div>

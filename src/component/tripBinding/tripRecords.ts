@@ -41,6 +41,8 @@ export interface EvectionJourneyRecord extends TripKeys {
   departCityName?: string;
   toCityId?: unknown;
   toCityName?: string;
+  /** 1 one way, 2 there and back. */
+  singleReturnType?: number;
   tripDate?: string;
   departTime?: string;
   departTimeEnd?: string;

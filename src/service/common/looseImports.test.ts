@@ -1,29 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { guardedByLooseRule, layersPlugin, LOOSE_ALLOW_LIST } from '../../../scripts/eslintLayers.js';
+import { lintWithLayers, repoRoot as root } from '@/test/lintRule';
+import { guardedByLooseRule, LOOSE_ALLOW_LIST } from '../../../scripts/eslintLayers.js';
 
-const root = path.resolve(__dirname, '../../..');
 const allowList = JSON.parse(fs.readFileSync(path.join(root, LOOSE_ALLOW_LIST), 'utf8')) as Record<string, string[]>;
 
 /** The loose names a file imports, as the lint rule finds them with no list to excuse them. */
 function looseImportsOf(rel: string): string[] {
-  const file = path.join(root, 'src', rel);
-  const linter = new Linter({ cwd: root });
-  const messages = linter.verify(
-    fs.readFileSync(file, 'utf8'),
-    [
-      {
-        files: ['**/*.{ts,tsx}'],
-        languageOptions: { parser: tseslint.parser },
-        plugins: { layers: layersPlugin },
-        rules: { 'layers/no-loose-import': ['error', { ignoreAllowList: true }] },
-      },
-    ],
-    { filename: file },
-  );
+  const code = fs.readFileSync(path.join(root, 'src', rel), 'utf8');
+  const messages = lintWithLayers(rel, code, 'no-loose-import', { ignoreAllowList: true });
   expect(messages.filter((m) => m.fatal)).toEqual([]);
   return [...new Set(messages.map((m) => /^(\S+) of /.exec(m.message)?.[1] ?? m.message))].sort();
 }
@@ -62,19 +48,7 @@ describe('the allow-list of loose imports', () => {
     ],
     ['a page reading typed records', 'view/newRoad/newRoadPage.tsx', "import { textOf } from '@/util/jsonReader';", []],
   ])('refuses in a new file %s', (_label, rel, code, refused) => {
-    const file = path.join(root, 'src', rel);
-    const messages = new Linter({ cwd: root }).verify(
-      code,
-      [
-        {
-          files: ['**/*.{ts,tsx}'],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { layers: layersPlugin },
-          rules: { 'layers/no-loose-import': 'error' },
-        },
-      ],
-      { filename: file },
-    );
+    const messages = lintWithLayers(rel, code, 'no-loose-import');
     expect(messages.map((m) => /^(\S+) of /.exec(m.message)?.[1]).sort()).toEqual(refused);
   });
 });

@@ -1,7 +1,8 @@
 import type { FlightFilterOptions, FlightOption } from '@/component/flightFilterSheet/flightFilterSelection';
 import type { CityRow } from '@/component/cityPicker/cityListData';
-import type { FlightCabinArgs } from '@/router/routeContract';
-import type { MealsBody } from './flightEndpoints';
+import type { FlightCabinArgs, FlightCabinReturn } from '@/router/routeContract';
+import type { FlightExceedParams, FlightPolicyCheckBody } from '@/service/trip/tripEndpoints';
+import type { MealsBody, OffersBody } from './flightEndpoints';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
@@ -625,10 +626,59 @@ export function cabinSummaryOf(flight: JsonMap): CabinSummaryRecord | null {
   return summary;
 }
 
-/** One fare of the cabin details, kept whole: the policy check and the budget order take every key. */
-export interface FareRecord extends JsonMap {
-  cabin?: JsonMap[];
-  priceDatas?: JsonMap[];
+/** A place the search form keeps as history; its `id` is the code when it has one. */
+export interface HistoryPlace {
+  code: string;
+  name: string;
+  cityName: string;
+}
+
+/** The stored history place, or null when none is kept. */
+export function readHistoryPlace(stored: JsonMap): HistoryPlace | null {
+  if (Object.keys(stored).length === 0) return null;
+  return { code: shownText(stored.id ?? stored.code), name: shownText(stored.name), cityName: textOf(stored.cityName) };
+}
+
+/** A popup line of a fare's policy limits. */
+export interface LimitLine {
+  label: string;
+  value: string;
+}
+
+/**
+ * One fare of the cabin details, read once. `whole` is the fare as received: the policy check and the
+ * over-standard tag send it back whole, and nobody reads it by key.
+ */
+export interface FareRecord {
+  whole: JsonMap;
+  /** The fare's keys of a budget segment, as received (null for a missing one). */
+  segment: JsonMap;
+  /** What the age offer sends of the fare, as received. */
+  offer: Pick<OffersBody, 'businessExt' | 'supplierType'>;
+  policyId: string;
+  /** 0 without a number. */
+  productTag: number;
+  productTypeTxt: string;
+  tagProperty: string;
+  /** Null without one; a value that is no whole number reads as 0. */
+  bookStatus: number | null;
+  canBook: boolean;
+  /** 0 within the policy, 1 over it, null without a mark. */
+  accord: number | null;
+  hasAgeLimit: boolean;
+  cabinCode: string;
+  cabinName: string;
+  cabinRank: number | null;
+  discount: number | null;
+  timeLimitQueue: string;
+  /** The two rule links, each only when the fare names it. */
+  newReturnExpenses?: string;
+  consignment?: string;
+  /** Seats left when fewer than nine are; null for plenty. */
+  ticketsLeft: number | null;
+  /** Null without a settlement price. */
+  settlement: number | null;
+  limitLines: LimitLine[];
 }
 
 /** Which of the two cabin pages: the one-way or outbound flight, or the return flight. */
@@ -637,22 +687,105 @@ export type CabinLeg = 'outbound' | 'return';
 /** The cabin page's arguments as its route reads them. */
 export type CabinPageArgs = Required<FlightCabinArgs>;
 
-export const cabinOf = (f: FareRecord): JsonMap => (isJsonMap(f.cabin?.[0]) ? f.cabin[0] : {});
-export const priceOf = (f: FareRecord): JsonMap => (isJsonMap(f.priceDatas?.[0]) ? f.priceDatas[0] : {});
-const settlementOf = (f: FareRecord): number | null => {
-  const v = priceOf(f).settlement;
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+const firstMap = (list: unknown): JsonMap => {
+  const [first] = listOf(list);
+  return isJsonMap(first) ? first : {};
 };
-const rankOf = (f: FareRecord): unknown => cabinOf(f).cabinRank;
-const isVip = (f: FareRecord) => rankOf(f) === 1 || rankOf(f) === 2;
+const finiteOrNull = (x: unknown): number | null => (typeof x === 'number' && Number.isFinite(x) ? x : null);
+const v = (x: unknown) => (x === undefined ? null : x);
+
+function seatsLeft(count: unknown): number | null {
+  if (count === 'A' || count === undefined || count === null) return null;
+  const n = typeof count === 'number' ? count : /^\d+$/.test(String(count as string)) ? Number(count) : NaN;
+  return Number.isInteger(n) && n < 9 ? n : null;
+}
+
+function limitLinesOf(teenOldInfo: unknown): LimitLine[] {
+  const info = asJsonMap(teenOldInfo);
+  const lines: LimitLine[] = [];
+  if (info.pasgScopTag != null) lines.push({ label: '人数限制：', value: shownText(info.pasgScopTag) });
+  if (info.cardTypeScopTag != null) lines.push({ label: '证件限制：', value: shownText(info.cardTypeScopTag) });
+  if (info.ageScopTag != null) lines.push({ label: '年龄限制：', value: shownText(info.ageScopTag) });
+  return lines;
+}
+
+/** The fare's keys of one budget segment, in the backend's order. */
+function fareSegment(f: JsonMap, c: JsonMap, p: JsonMap): JsonMap {
+  return {
+    ticketLimitTime: v(c.ticketLimitTime),
+    airportTax: v(p.airportTax),
+    billingFee: v(p.billingFee),
+    cabinName: v(c.cabinName),
+    cabinCode: v(c.cabinCode),
+    cabinRank: v(c.cabinRank),
+    chdCabinCode: v(c.chdCabinCode),
+    comment: v(f.comment),
+    crewType: v(p.crewType),
+    discount: v(c.discount),
+    fuelTax: v(p.fuelTax),
+    policyId: v(f.policyId),
+    price: v(p.price),
+    priceTaxes: v(p.priceTaxes),
+    productType: v(f.productType),
+    settlement: v(p.settlement),
+    settlementPriceTaxes: v(p.settlementPriceTaxes),
+    vtWorkTime: v(f.vtWorkTime),
+    workTime: v(f.workTime),
+    flightProductType: v(f.flightProductType),
+    businessExt: v(f.businessExt),
+    airlineQuota: v(p.airlineQuota),
+    priceType: v(p.priceType),
+    policyType: v(f.policyType),
+    priceSource: v(p.priceType),
+    tagProperty: v(f.tagProperty),
+    timeLimitQueue: v(c.timeLimitQueue),
+    productTag: v(f.productTag),
+  };
+}
+
+const givenShown = (x: unknown): string | undefined => (x != null ? shownText(x) : undefined);
+
+/** One fare of the cabin details as received. */
+export function readFare(raw: JsonMap): FareRecord {
+  const c = firstMap(raw.cabin);
+  const p = firstMap(raw.priceDatas);
+  const record: FareRecord = {
+    whole: raw,
+    segment: fareSegment(raw, c, p),
+    offer: { businessExt: raw.businessExt, supplierType: raw.productType },
+    policyId: shownText(raw.policyId),
+    productTag: intOf(raw.productTag),
+    productTypeTxt: textOf(raw.productTypeTxt),
+    tagProperty: textOf(raw.tagProperty),
+    bookStatus: raw.bookStatus == null ? null : intOf(raw.bookStatus),
+    canBook: raw.buttonStatus !== false,
+    accord: finiteOrNull(raw.accord),
+    hasAgeLimit: raw.hasAgeLimit === true,
+    cabinCode: textOf(c.cabinCode),
+    cabinName: shownText(c.cabinName),
+    cabinRank: finiteOrNull(c.cabinRank),
+    discount: finiteOrNull(c.discount),
+    timeLimitQueue: textOf(c.timeLimitQueue),
+    ticketsLeft: seatsLeft(c.ticketCount),
+    settlement: finiteOrNull(p.settlement),
+    limitLines: limitLinesOf(raw.teenOldInfo),
+  };
+  const newReturnExpenses = givenShown(c.newReturnExpenses);
+  const consignment = givenShown(c.consignment);
+  if (newReturnExpenses !== undefined) record.newReturnExpenses = newReturnExpenses;
+  if (consignment !== undefined) record.consignment = consignment;
+  return record;
+}
+
+const isVip = (f: FareRecord) => f.cabinRank === 1 || f.cabinRank === 2;
 
 const faresOf = (datas: JsonMap, key: 'flightPolicyList' | 'policys'): FareRecord[] =>
-  jsonMapsOf<FareRecord>(listOf(datas[key]));
+  jsonMapsOf(listOf(datas[key])).map(readFare);
 
 function lowest(fares: FareRecord[]): number | null {
   let min: number | null = null;
   for (const f of fares) {
-    const s = settlementOf(f);
+    const s = f.settlement;
     if (s !== null && (min === null || s < min)) min = s;
   }
   return min;
@@ -675,11 +808,11 @@ export interface OutboundSplit {
 /** The outbound page's tabs: economy (rank 3), other classes (named after their first fare), first and business. */
 export function splitOutbound(datas: JsonMap): OutboundSplit {
   const all = [...faresOf(datas, 'flightPolicyList'), ...faresOf(datas, 'policys')];
-  const cabinList = all.filter((f) => rankOf(f) === 3);
+  const cabinList = all.filter((f) => f.cabinRank === 3);
   const vipCabinList = all.filter(isVip);
-  const upCabinList = all.filter((f) => rankOf(f) !== 3 && !isVip(f));
+  const upCabinList = all.filter((f) => f.cabinRank !== 3 && !isVip(f));
   const tabList: CabinTab[] = [{ index: 1, name: '经济舱' }];
-  if (upCabinList.length > 0) tabList.push({ index: 2, name: textOf(cabinOf(upCabinList[0]).cabinName) });
+  if (upCabinList.length > 0) tabList.push({ index: 2, name: textOf(firstMap(upCabinList[0].whole.cabin).cabinName) });
   tabList.push({ index: 3, name: '公务/头等舱' });
   return { cabinList, upCabinList, vipCabinList, tabList, lowestPrice: lowest(all) };
 }
@@ -703,35 +836,25 @@ export function splitReturn(datas: JsonMap): ReturnSplit {
 
 /** The settlement cut to whole yuan (1234.9 → "1234"). */
 export function priceText(f: FareRecord): string {
-  const s = settlementOf(f);
-  return s === null ? '' : String(Math.trunc(s));
+  return f.settlement === null ? '' : String(Math.trunc(f.settlement));
 }
 
 /** The cabin name with "全价" or the discount in 折. */
 export function cabinLine(f: FareRecord): string {
-  const c = cabinOf(f);
-  const name = shownText(c.cabinName);
-  const d = c.discount;
-  if (typeof d !== 'number') return name;
-  return name + (d <= 0 || d >= 10 ? '全价' : `${d}折`);
+  const d = f.discount;
+  if (d === null) return f.cabinName;
+  return f.cabinName + (d <= 0 || d >= 10 ? '全价' : `${d}折`);
 }
 
-export const isLowest = (f: FareRecord, lowestPrice: number): boolean => settlementOf(f) === lowestPrice;
+export const isLowest = (f: FareRecord, lowestPrice: number): boolean => f.settlement === lowestPrice;
 
-/** Seats left when fewer than nine are; null for plenty. */
-export function ticketsLeft(f: FareRecord): number | null {
-  const count = cabinOf(f).ticketCount;
-  if (count === 'A' || count === undefined || count === null) return null;
-  const n = typeof count === 'number' ? count : /^\d+$/.test(String(count as string)) ? Number(count) : NaN;
-  return Number.isInteger(n) && n < 9 ? n : null;
-}
+export const ticketsLeft = (f: FareRecord): number | null => f.ticketsLeft;
 
-export const canBook = (f: FareRecord): boolean => f.buttonStatus !== false;
-const productTagOf = (f: FareRecord): number => (typeof f.productTag === 'number' ? f.productTag : 0);
+export const canBook = (f: FareRecord): boolean => f.canBook;
 
 /** The outbound page's button: text and width. */
 export function reserveButton(f: FareRecord): { text: string; width: number } {
-  if (!canBook(f)) return { text: '超标不可预订', width: 94 };
+  if (!f.canBook) return { text: '超标不可预订', width: 94 };
   if (f.bookStatus === 2) return { text: '选择出行人', width: 94 };
   if (f.bookStatus === 3) return { text: '选择出差单', width: 94 };
   return { text: '预订', width: 64 };
@@ -739,12 +862,11 @@ export function reserveButton(f: FareRecord): { text: string; width: number } {
 
 /** Which marks a row carries for a user of a company that hides the policy marks, or not. */
 export function fareMarks(f: FareRecord, marksHidden: boolean, evectionType: number) {
-  const txt = textOf(f.productTypeTxt);
-  const tag = productTagOf(f);
-  const timeLimit = textOf(cabinOf(f).timeLimitQueue);
+  const txt = f.productTypeTxt;
+  const tag = f.productTag;
   const note =
-    textOf(f.tagProperty) !== '' && tag === 5
-      ? { text: textOf(f.tagProperty), limit: timeLimit ? `最晚于起飞前${timeLimit}出票` : '' }
+    f.tagProperty !== '' && tag === 5
+      ? { text: f.tagProperty, limit: f.timeLimitQueue ? `最晚于起飞前${f.timeLimitQueue}出票` : '' }
       : null;
   return {
     productTag:
@@ -756,14 +878,7 @@ export function fareMarks(f: FareRecord, marksHidden: boolean, evectionType: num
 }
 
 /** The lines of the policy-limit popup, in their order. */
-export function policyLimitLines(f: FareRecord): { label: string; value: string }[] {
-  const info = isJsonMap(f.teenOldInfo) ? f.teenOldInfo : {};
-  const lines: { label: string; value: string }[] = [];
-  if (info.pasgScopTag != null) lines.push({ label: '人数限制：', value: shownText(info.pasgScopTag) });
-  if (info.cardTypeScopTag != null) lines.push({ label: '证件限制：', value: shownText(info.cardTypeScopTag) });
-  if (info.ageScopTag != null) lines.push({ label: '年龄限制：', value: shownText(info.ageScopTag) });
-  return lines;
-}
+export const policyLimitLines = (f: FareRecord): LimitLine[] => f.limitLines;
 
 export function agesMessage(socpAges: unknown): string {
   return (
@@ -774,55 +889,33 @@ export function agesMessage(socpAges: unknown): string {
   );
 }
 
-/** What a failed cabin-details reply leads to. */
-export function loadFailure(reply: JsonMap): { kind: 'silent' } | { kind: 'countdown' | 'plain'; msg: string } {
+/** What a failed cabin-details reply leads to: a logout is the request client's to tell. */
+export function loadFailure(
+  reply: JsonMap,
+): { kind: 'logout' | 'silent' } | { kind: 'countdown' | 'plain'; msg: string } {
   const code = textOf(reply.rsCode);
-  if (code === '100003' || reply.code === '100003') return { kind: 'silent' };
+  if (code === '100003' || reply.code === '100003') return { kind: 'logout' };
   const msg = reply.rsMessage != null ? shownText(reply.rsMessage) : shownText(reply.msg);
   if (msg === '') return { kind: 'silent' };
   return code === '090002' ? { kind: 'countdown', msg } : { kind: 'plain', msg };
 }
 
-const v = (x: unknown) => (x === undefined ? null : x);
-
 /** The fare's cabin rank as the budget order sends it back. */
-export const budgetCabinRank = (f: FareRecord): unknown => v(cabinOf(f).cabinRank);
+export const budgetCabinRank = (f: FareRecord): unknown => f.segment.cabinRank;
 
 /** One segment of the budget order, its 58 keys in the backend's order. */
 export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2, flightKey: string): JsonMap {
-  const c = cabinOf(f);
-  const p = priceOf(f);
+  const { productTag, ...fare } = f.segment;
   const shared = flight.hasShare === true;
+  const segment: JsonMap = {};
+  for (const [key, value] of Object.entries(fare)) {
+    segment[key] = value;
+    // the segment's type goes right after the product type, as the backend lists them
+    if (key === 'productType') segment.segmentType = segmentType;
+  }
   return {
-    ticketLimitTime: v(c.ticketLimitTime),
-    airportTax: v(p.airportTax),
-    billingFee: v(p.billingFee),
-    cabinName: v(c.cabinName),
-    cabinCode: v(c.cabinCode),
-    cabinRank: v(c.cabinRank),
-    chdCabinCode: v(c.chdCabinCode),
-    comment: v(f.comment),
-    crewType: v(p.crewType),
-    discount: v(c.discount),
-    fuelTax: v(p.fuelTax),
-    policyId: v(f.policyId),
-    price: v(p.price),
-    priceTaxes: v(p.priceTaxes),
-    productType: v(f.productType),
-    segmentType,
-    settlement: v(p.settlement),
-    settlementPriceTaxes: v(p.settlementPriceTaxes),
-    vtWorkTime: v(f.vtWorkTime),
-    workTime: v(f.workTime),
-    flightProductType: v(f.flightProductType),
-    businessExt: v(f.businessExt),
-    airlineQuota: v(p.airlineQuota),
-    priceType: v(p.priceType),
-    policyType: v(f.policyType),
-    priceSource: v(p.priceType),
-    tagProperty: v(f.tagProperty),
-    timeLimitQueue: v(c.timeLimitQueue),
-    productTag: v(f.productTag),
+    ...segment,
+    productTag,
     airCompanyCode: v(flight.airCompanyCode),
     airCompanyName: v(flight.airCompanyName),
     arrAirportCode: v(flight.arrAirportCode),
@@ -854,6 +947,104 @@ export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2
     flightKey,
     isShare: shared ? 1 : 0,
   };
+}
+
+/** What the cabin pages' steps read of the page's flight (the map itself goes back whole). */
+export interface CabinFlightRecord {
+  flightNo: string;
+  planeType: string;
+  stopNum: number;
+  depDate: string;
+  depTime: string;
+  arrTime: string;
+  depCityCode: string;
+  depCityName: string;
+  arrCityCode: string;
+  arrCityName: string;
+  depAirportCode: string;
+  arrAirportCode: string;
+}
+
+const cabinFlights = new WeakMap<JsonMap, CabinFlightRecord>();
+
+/** The page's flight, one reading per map. */
+export function cabinFlightOf(flight: JsonMap): CabinFlightRecord {
+  const known = cabinFlights.get(flight);
+  if (known) return known;
+  const record: CabinFlightRecord = {
+    flightNo: shownText(flight.flightNo),
+    planeType: textOf(flight.planeType),
+    stopNum: intOf(flight.stopNum),
+    depDate: textOf(flight.depDate),
+    depTime: textOf(flight.depTime),
+    arrTime: textOf(flight.arrTime),
+    depCityCode: shownText(flight.depCityCode),
+    depCityName: shownText(flight.depCityName),
+    arrCityCode: shownText(flight.arrCityCode),
+    arrCityName: shownText(flight.arrCityName),
+    depAirportCode: textOf(flight.depAirportCode),
+    arrAirportCode: textOf(flight.arrAirportCode),
+  };
+  cabinFlights.set(flight, record);
+  return record;
+}
+
+/** The age offer of a fare: the flight's keys and the fare's as received. */
+export const ageOfferBody = (flight: JsonMap, f: FareRecord): OffersBody => ({
+  businessExt: f.offer.businessExt,
+  depTime: flight.depTime,
+  deptCode: flight.depAirportCode,
+  deptDate: flight.depDate,
+  destCode: flight.arrCityCode,
+  flightNo: flight.flightNo,
+  policyId: flight.policyId,
+  supplierType: f.offer.supplierType,
+});
+
+/** The map the over-standard tag of a fare sends. */
+export function exceedParams(a: CabinPageArgs, flight: JsonMap, f: FareRecord): FlightExceedParams {
+  return {
+    deptDate: flight.depDate,
+    evectionNo: a.evectionNo,
+    policyList: [f.whole],
+    applyJourneyId: a.journeyId !== 0 ? a.journeyId : '',
+    lowPrice: a.minPrice,
+    flightNo: a.flightNo,
+  };
+}
+
+/** The policy check's body; the return page sends no flight number. */
+export function checkBody(leg: CabinLeg, a: CabinPageArgs, flight: JsonMap, f: FareRecord): FlightPolicyCheckBody {
+  const body: FlightPolicyCheckBody = {
+    evectionNo: a.evectionNo,
+    policyList: [f.whole],
+    deptDate: flight.depDate,
+    lowPrice: a.minPrice,
+  };
+  if (leg === 'outbound') body.flightNo = a.flightNo;
+  return body;
+}
+
+/** What a rebinding on the cabin page hands the list, or null when nothing changed. */
+export function changeTypeResult(answer: JsonMap): FlightCabinReturn | null {
+  if (answer.success !== true) return null;
+  if (answer.status === 2 && listOf(answer.activeUserIdList).length === 0) return null;
+  const r: FlightCabinReturn = { ...answer, type: 'changeType' };
+  if (answer.status === 3) {
+    Object.assign(r, {
+      journeyId: answer.id,
+      depFlightId: answer.departCityId,
+      depFlightName: answer.departCityName,
+      arrFlightId: answer.toCityId,
+      arrFlightName: answer.toCityName,
+      flightDate: answer.tripDate,
+      flightType: answer.singleReturnType ?? 1,
+      workTravelType: 1,
+      startRangeDate: answer.departTime,
+      endRangeDate: answer.departTimeEnd,
+    });
+  }
+  return r;
 }
 
 /** The meal look-up of the page's flight: its number and times as the flight holds them. */

@@ -1,40 +1,65 @@
+import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import { checkRepeatStay } from '@/service/booking/bookingActions';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
-import { textOf, type JsonMap } from '@/util/jsonReader';
-import type { HotelListParams, HotelMinPriceParams, HotelPolicyBody, RoomPackageBody } from './hotelEndpoints';
+import { textOf, type JsonId } from '@/util/jsonReader';
+import type {
+  HotelBusinessStayBody,
+  HotelKeywordChoice,
+  HotelListParams,
+  HotelMinPriceParams,
+  HotelPolicyBody,
+  HotelStayForm,
+  HotelThinkBody,
+  RepeatOrderBody,
+  RoomPackageBody,
+  ShareJourneyBody,
+} from './hotelEndpoints';
 import {
+  albumOf,
   brandGroupsOf,
+  citySuggestionsOf,
   cohabitationCheckOf,
   filterCategoriesOf,
   forbidMessageOf,
+  historyOf,
+  hotelCitiesOf,
   hotelDetailsOf,
   hotelInfoOf,
   listPageOf,
   minPriceOf,
+  repeatCheckOf,
   roomPackageOf,
   shareJourneyFrom,
+  shareJourneysOf,
   stationAirportGroupsOf,
   subwayLinesOf,
+  thinkRowsOf,
   tripNumberOf,
   travelPolicyOf,
   tripOf,
   userAreaOf,
   zoneListsOf,
+  type Album,
   type CohabitationCheck,
   type HotelAreaItem,
   type HotelBrandGroup,
   type HotelDetailsRecord,
   type HotelFilterCategory,
+  type HotelHistoryEntry,
   type HotelInfoRecord,
   type HotelListItem,
   type HotelMinPrice,
+  type HotelThinkRow,
   type HotelTravelPolicy,
   type HotelTrip,
   type HotelUserArea,
   type HotelZoneLists,
+  type RepeatCheck,
   type RoomPackage,
+  type ShareRoomJourney,
 } from './hotelRecords';
 
 /**
@@ -86,6 +111,43 @@ export async function loadMinPrices(
       await flush();
     }),
   );
+}
+
+// ——— the city picker and the keyword sheet ———
+
+/** The hotel cities; a failed or unreadable load fails, for the picker to offer another. */
+export async function loadHotelCities(): Promise<HotelCityRow[]> {
+  return hotelCitiesOf(await veltoraApi.consumerHotelCommonCityList());
+}
+
+/** The city picker's suggestions for a text; none when the request fails. */
+export async function loadCitySuggestions(search: string): Promise<HotelSuggestion[]> {
+  return citySuggestionsOf(await settle(() => veltoraApi.consumerHotelSearchSearchThink({ pageSize: 20, search })));
+}
+
+/** The user's keyword history; null when no answer holds a list (the sheet keeps what it shows). */
+export async function loadKeywordHistory(): Promise<HotelHistoryEntry[] | null> {
+  const reply = await settle(() => veltoraApi.consumerSearchHistoryGetList({ searchHistory: { businessType: 2 } }));
+  return reply ? historyOf(reply.datas) : null;
+}
+
+/** The suggestions for a text; none when the request fails. */
+export async function loadKeywordSuggestions(body: HotelThinkBody): Promise<HotelThinkRow[]> {
+  return thinkRowsOf(await settle(() => veltoraApi.consumerHotelSearchSearchThink(body)));
+}
+
+export type PlainOutcome = { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'noAnswer' };
+
+/** Deletes the history entries of these ids (the whole body). */
+export async function deleteKeywordHistory(ids: (JsonId | null)[]): Promise<PlainOutcome> {
+  const reply = await settle(() => veltoraApi.consumerSearchHistoryDel(ids));
+  if (!reply) return { kind: 'noAnswer' };
+  return isSuccess(reply) ? { kind: 'done' } : { kind: 'refused', msg: replyMessage(reply) };
+}
+
+/** Keeps a choice in the history on the way: its reply is not awaited. */
+export function saveKeywordChoice(choice: HotelKeywordChoice): void {
+  void settle(() => veltoraApi.consumerSearchHistoryAddOrUpdate({ searchHistory: choice }));
 }
 
 // ——— the result list ———
@@ -155,6 +217,12 @@ export type HotelInfoOutcome =
   | { kind: 'failed' }
   | { kind: 'noAnswer' };
 
+/** The hotel's pictures by category; null when no readable album came. */
+export async function loadAlbum(hotelId: number): Promise<Album | null> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchHotelImg({ hotelId }));
+  return reply ? albumOf(reply.datas) : null;
+}
+
 export async function loadHotelInfo(hotelId: number): Promise<HotelInfoOutcome> {
   const reply = await settle(() => veltoraApi.consumerHotelSearchHotelInfo({ hotelId }));
   if (!reply) return { kind: 'noAnswer' };
@@ -175,6 +243,33 @@ export async function loadRoomPackage(body: RoomPackageBody): Promise<RoomPackag
   const refusal = isSuccess(reply) ? null : replyMessage(reply);
   const rooms = roomPackageOf(reply.datas);
   return rooms ? { kind: 'rooms', rooms, refusal } : { kind: 'none', refusal };
+}
+
+// ——— the booking step ———
+
+/** The repeat-order check of the stay; null without a readable answer (the booking then stops). */
+export async function checkRepeatOrder(body: RepeatOrderBody): Promise<RepeatCheck | null> {
+  const reply = await settle(() => checkRepeatStay(body));
+  return reply ? repeatCheckOf(reply.datas) : null;
+}
+
+/** Saves the business interim order; the booking form reads it back. */
+export async function saveBusinessStay(body: HotelBusinessStayBody): Promise<PlainOutcome> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
+  if (!reply) return { kind: 'noAnswer' };
+  return isSuccess(reply) ? { kind: 'done' } : { kind: 'refused', msg: replyMessage(reply) };
+}
+
+export type PersonalStayOutcome =
+  { kind: 'saved'; orderNo: string } | { kind: 'refused'; msg: string } | { kind: 'noAnswer' };
+
+/** Saves the private interim order; its number comes as the message, and only a success carries one. */
+export async function savePersonalStay(body: HotelStayForm): Promise<PersonalStayOutcome> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson(body));
+  if (!reply) return { kind: 'noAnswer' };
+  return isSuccess(reply)
+    ? { kind: 'saved', orderNo: replyMessage(reply) }
+    : { kind: 'refused', msg: replyMessage(reply) };
 }
 
 // ——— the search form ———
@@ -201,12 +296,18 @@ export async function cityForbidden(cityId: string, companyId: unknown): Promise
  * id; null when the answer holds none (or none came). It goes to the traveller box whole.
  */
 export async function findShareJourney(
-  body: { departTime: unknown; returnTime: unknown; toCityId: string; userName: unknown },
+  body: ShareJourneyBody,
   shareEvectionNo: string,
   shareJourneyId: number,
-): Promise<JsonMap | null> {
+): Promise<ShareRoomJourney | null> {
   const reply = await settle(() => veltoraApi.consumerApplyApplyHotelJourney(body));
   return reply ? shareJourneyFrom(reply.datas, shareEvectionNo, shareJourneyId) : null;
+}
+
+/** A colleague's journeys to share a room on, found by name; null when the search failed. */
+export async function searchShareJourneys(body: ShareJourneyBody, userId: unknown): Promise<ShareRoomJourney[] | null> {
+  const reply = await settle(() => veltoraApi.consumerApplyApplyHotelJourney(body));
+  return reply && Array.isArray(reply.datas) ? shareJourneysOf(reply.datas, userId) : null;
 }
 
 /** The room-sharing check: null when the answer says neither yes nor no. */

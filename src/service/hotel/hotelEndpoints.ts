@@ -1,15 +1,6 @@
+import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
 import type { Endpoint } from '@/service/common/endpointTypes';
-import type { JsonMap } from '@/util/jsonReader';
-
-/** One entry of the user's hotel search history. */
-export interface HotelHistoryRecord {
-  id?: unknown;
-  keyword?: unknown;
-  type?: unknown;
-  filterType?: unknown;
-  location?: unknown;
-  [key: string]: unknown;
-}
+import type { JsonId, JsonMap } from '@/util/jsonReader';
 
 /** The map the keyword dialog closes with, saved as it is in the history. */
 export interface HotelKeywordChoice {
@@ -91,6 +82,77 @@ export interface RepeatOrderBody {
 type CityBody = { cityId: string };
 
 /**
+ * The interim order the detail saves before the booking form opens: the template's 34 keys in their
+ * order, then what the pressed rate plan adds. The plan's keys travel as received.
+ */
+export interface HotelStayForm {
+  cityCn: string;
+  checkInDate: string;
+  checkOutDate: string;
+  cityId: string;
+  evectionNo: string;
+  hotelAddr?: string;
+  hotelId?: JsonId | '';
+  hotelName: string;
+  hotelRoomTypeId?: JsonId | '';
+  hotelRoomTypeName?: string;
+  keyId?: string;
+  latestArrivalTime: string;
+  hotelPicUrl: string;
+  orderNo: string;
+  /** The average nightly price to the fen; empty before a plan was pressed. */
+  price: number | null | '';
+  coseList?: string;
+  stayNights: number | '';
+  nightlyRateList?: JsonMap[] | null;
+  thirdpartyHotelId?: string;
+  breakfast?: number | '';
+  journeyId: number;
+  countryName: string;
+  stateName?: number | string;
+  areaName?: number | string;
+  windowName?: string;
+  breakfastName?: string;
+  overproofApplyList: OverproofApplyRecord[] | null;
+  groupName?: string;
+  negotiatedPriceText?: string;
+  comfirmType: number;
+  bookingRule?: string;
+  refundRule?: string;
+  invoiceMode?: number;
+  invoiceModeText?: string;
+  hotelPhone?: string;
+  additionalPrice?: number;
+  ifInvoice?: number;
+  hotelFrom?: number;
+  orderFromType?: number;
+  confirmType?: number;
+  refundRuleType?: number;
+  rateTypeId?: string;
+}
+
+/** The business save: the interim order with the journey, the over-standard items and the hotel's position. */
+export interface HotelBusinessStayBody extends HotelStayForm {
+  longitude?: number | string;
+  latitude?: number | string;
+}
+
+export interface ShareJourneyBody {
+  departTime: unknown;
+  returnTime: unknown;
+  toCityId: string;
+  userName: unknown;
+}
+
+/** The keyword suggestions: the form's sheet names its city and page, the city picker neither. */
+export interface HotelThinkBody {
+  cityId?: string;
+  currentPage?: number;
+  pageSize: number;
+  search: string;
+}
+
+/**
  * Every request of the hotel search road: the form's keyword history and suggestions, the forbidden
  * city, the policy sheet, the result list with its prices and the city's area, brand and filter data,
  * and the detail's loads with its saves of the interim order. The list, its prices and the area
@@ -100,21 +162,15 @@ type CityBody = { cityId: string };
 export interface HotelEndpoints {
   consumerSearchHistoryGetList: Endpoint<{ searchHistory: { businessType: number } }, { records?: unknown }>;
   consumerSearchHistoryAddOrUpdate: Endpoint<{ searchHistory: HotelKeywordChoice }, unknown>;
-  consumerSearchHistoryDel: Endpoint<unknown[], unknown>;
-  consumerHotelSearchSearchThink: Endpoint<
-    { cityId?: string; currentPage?: number; pageSize: number; search: string },
-    unknown
-  >;
+  consumerSearchHistoryDel: Endpoint<(JsonId | null)[], unknown>;
+  consumerHotelSearchSearchThink: Endpoint<HotelThinkBody, unknown>;
   consumerTOdHotelOrderInterimHotelCityForbid: Endpoint<
     { cityId: string; companyId: unknown },
     { isForbid?: unknown; forbidMsg?: unknown }
   >;
   consumerWebPolicyConfigHotelTravelPolicy: Endpoint<HotelPolicyBody, unknown>;
   /** The trips of a colleague to share a room with, found by name around a journey's dates and city. */
-  consumerApplyApplyHotelJourney: Endpoint<
-    { departTime: unknown; returnTime: unknown; toCityId: string; userName: unknown },
-    unknown
-  >;
+  consumerApplyApplyHotelJourney: Endpoint<ShareJourneyBody, unknown>;
   consumerApplyCheckSharedForcedCohabitation: Endpoint<
     { staffChecks: Record<string, unknown>[] },
     { isSharedForcedCohabitation?: unknown; failHint?: unknown }
@@ -137,6 +193,6 @@ export interface HotelEndpoints {
   consumerHotelSearchHotelDetails: Endpoint<{ hotelId: number }, JsonMap>;
   consumerHotelSearchHotelImg: Endpoint<{ hotelId: number }, unknown>;
   consumerAdminHotelOrderRepeatOrder: Endpoint<RepeatOrderBody, { canRepeat?: unknown; detail?: unknown }>;
-  consumerTOdHotelOrderInterimAddOrUpdByOnBusiness: Endpoint<JsonMap, unknown>;
-  consumerTOdHotelOrderInterimAddOrUpdByOnPerson: Endpoint<JsonMap, unknown>;
+  consumerTOdHotelOrderInterimAddOrUpdByOnBusiness: Endpoint<HotelBusinessStayBody, unknown>;
+  consumerTOdHotelOrderInterimAddOrUpdByOnPerson: Endpoint<HotelStayForm, unknown>;
 }

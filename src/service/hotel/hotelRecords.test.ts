@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  citySuggestionsOf,
   cohabitationCheckOf,
   forbidMessageOf,
+  historyOf,
+  hotelCitiesOf,
+  thinkRowsOf,
   hotelInfoOf,
   roomPackageOf,
   tripNumberOf,
@@ -106,9 +110,61 @@ describe('the other answers of the road', () => {
       'null',
       'null',
     ]);
-    const pkg = roomPackageOf({ roomViewList: [{ name: '大床房', ratePlanViewList: [{ name: 'A' }, 2] }, 'x'] })!;
-    expect(pkg.rooms).toEqual([{ name: '大床房', ratePlanViewList: [{ name: 'A' }] }]);
+    const pkg = roomPackageOf({
+      roomViewList: [
+        { name: '大床房', ratePlanViewList: [{ name: 'A' }, 2] },
+        'x',
+        { name: '双床房', roomTypePics: [{ url: 'p1' }, { url: 3 }, 'p'], facilities: ['WiFi', 2, null] },
+      ],
+    })!;
+    expect(pkg.rooms).toEqual([
+      { name: '大床房', ratePlanViewList: [{ name: 'A' }], pictureUrls: [], facilityNames: [] },
+      {
+        name: '双床房',
+        roomTypePics: [{ url: 'p1' }, { url: 3 }, 'p'],
+        facilities: ['WiFi', 2, null],
+        ratePlanViewList: [],
+        pictureUrls: ['p1', ''],
+        facilityNames: ['WiFi', '2', ''],
+      },
+    ]);
     expect(pkg.recommend).toEqual([]);
     expect(roomPackageOf(null)).toBeNull();
+  });
+});
+
+describe('the keyword sheet and the city picker', () => {
+  it.each([
+    [
+      'entries with ids as received, texts only as text',
+      {
+        records: [{ id: 3, keyword: '国贸', type: 1, filterType: 1, location: '1, 2' }, 'x', { id: 'h7', keyword: 5 }],
+      },
+      [
+        { id: 3, keyword: '国贸', kindCode: '1', filterType: 1, location: '1, 2' },
+        { id: 'h7', keyword: '', kindCode: '', filterType: 0, location: '' },
+      ],
+    ],
+    [
+      'an id that is no id is sent back as null',
+      { records: [{ id: {}, keyword: 'a' }] },
+      [{ id: null, keyword: 'a', kindCode: '', filterType: 0, location: '' }],
+    ],
+    ['no list of records keeps what is shown', { records: 'none' }, null],
+    ['no map at all', null, null],
+  ])('history: %s', (_, datas, expected) => expect(historyOf(datas)).toEqual(expected));
+
+  it('reads the suggestions beside datas, and the cities only from a list', () => {
+    const reply = {
+      searchThinkResults: [{ specSearch_DomSearchName: '国贸', spec_Domtype: 3, spec_address: null }, 1],
+    };
+    expect(thinkRowsOf(reply)).toEqual([
+      { name: '国贸', address: '', kindCode: '3', typeText: '', filterType: 0, location: '' },
+    ]);
+    expect(thinkRowsOf({ datas: [] })).toEqual([]);
+    expect(citySuggestionsOf(reply)).toEqual([reply.searchThinkResults[0]]);
+    expect(hotelCitiesOf({ citys: [{ cityId: '1101' }, 'x'] })).toEqual([{ cityId: '1101' }]);
+    expect(hotelCitiesOf({ citys: null })).toEqual([]);
+    expect(() => hotelCitiesOf({ citys: { cityId: '1101' } })).toThrow();
   });
 });

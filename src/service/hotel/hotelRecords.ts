@@ -1,4 +1,5 @@
-import type { HotelSearchReturn } from '@/router/routeContract';
+import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
+import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
@@ -9,6 +10,7 @@ import {
   listOf,
   shownText,
   textOf,
+  wholeNumberOf,
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
@@ -118,9 +120,16 @@ export interface HotelAreaItem extends JsonMap {
   label: string;
   value: unknown;
   isSelected: boolean;
+  /** "latitude, longitude" as received: what a search around the place sends. */
+  coordinate: string;
   children?: HotelAreaItem[];
   hasData?: boolean;
 }
+
+/** A place chosen in the area sheet, or none (`{}`). */
+export type HotelAreaPick = Partial<HotelAreaItem>;
+
+const areaCoordinate = (row: JsonMap) => `${shownText(row.latitude)}, ${shownText(row.longitude)}`;
 
 const entry = (row: JsonMap, type: string, label: unknown, value: unknown): HotelAreaItem => ({
   ...row,
@@ -128,6 +137,7 @@ const entry = (row: JsonMap, type: string, label: unknown, value: unknown): Hote
   isSelected: false,
   label: textOf(label),
   value,
+  coordinate: areaCoordinate(row),
 });
 
 export interface HotelZoneLists {
@@ -174,7 +184,15 @@ export function stationAirportGroupsOf(reply: unknown): HotelAreaItem[] {
       firstLabel: label,
       firstValue: value,
     }));
-    return { type: '004', label, value, isSelected: false, children, hasData: children.length > 0 };
+    return {
+      type: '004',
+      label,
+      value,
+      isSelected: false,
+      coordinate: areaCoordinate({}),
+      children,
+      hasData: children.length > 0,
+    };
   };
   return [group('机场', '1', datas.airportResults), group('火车站', '2', datas.stationResults)];
 }
@@ -217,20 +235,101 @@ export function brandGroupsOf(datas: unknown): HotelBrandGroup[] {
   }));
 }
 
+// ——— the keyword sheet ———
+
+/** The cities of a city-list reply (beside `datas`); a `citys` there that is no list fails the load. */
+export function hotelCitiesOf(reply: unknown): HotelCityRow[] {
+  const rows = isJsonMap(reply) ? reply.citys : undefined;
+  if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new Error('"citys" is not a list');
+  return jsonMapsOf<HotelCityRow>(rows);
+}
+
+/** The city picker's suggestions, whole: a tap hands the row on as the picker's answer. */
+export function citySuggestionsOf(reply: unknown): HotelSuggestion[] {
+  return isJsonMap(reply) ? jsonMapsOf<HotelSuggestion>(reply.searchThinkResults) : [];
+}
+
+/** A suggestion of the keyword sheet, as the rows show it and the choice takes it. */
+export interface HotelThinkRow {
+  name: string;
+  address: string;
+  /** The kind code as received, in text ("3"); empty for none. */
+  kindCode: string;
+  typeText: string;
+  /** 1 a place, whose position is in `location`. */
+  filterType: number;
+  location: string;
+}
+
+/** One entry of the user's keyword history. */
+export interface HotelHistoryEntry {
+  /** As received: the delete request sends it back. */
+  id: JsonId | null;
+  keyword: string;
+  kindCode: string;
+  filterType: number;
+  location: string;
+}
+
+export function thinkRowOf(row: JsonMap): HotelThinkRow {
+  return {
+    name: textOf(row.specSearch_DomSearchName),
+    address: textOf(row.spec_address),
+    kindCode: shownText(row.spec_Domtype),
+    typeText: textOf(row.spec_DomtypeText),
+    filterType: intOf(row.filterType),
+    location: textOf(row.location),
+  };
+}
+
+/** The suggestions of a "searchThink" reply, which sits beside `datas`. */
+export function thinkRowsOf(reply: unknown): HotelThinkRow[] {
+  return isJsonMap(reply) ? jsonMapsOf(reply.searchThinkResults).map(thinkRowOf) : [];
+}
+
+export function historyEntryOf(record: JsonMap): HotelHistoryEntry {
+  const id = record.id;
+  return {
+    id: typeof id === 'string' || typeof id === 'number' ? id : null,
+    keyword: textOf(record.keyword),
+    kindCode: shownText(record.type),
+    filterType: intOf(record.filterType),
+    location: textOf(record.location),
+  };
+}
+
+/** The history of a reply; null when it holds no list of records (the sheet keeps what it has). */
+export function historyOf(datas: unknown): HotelHistoryEntry[] | null {
+  const records = isJsonMap(datas) ? datas.records : undefined;
+  return Array.isArray(records) ? jsonMapsOf(records).map(historyEntryOf) : null;
+}
+
 // ——— the album ———
+
+/** One picture: the grid loads `thumb`, the viewer `full` (each falls back on the other). */
+export interface AlbumPicture {
+  thumb: string;
+  full: string;
+}
 
 /** One category of the album as the reply gives it. */
 export interface PicCategory {
   typeName: string;
   count: number;
-  urls: JsonMap[];
+  urls: AlbumPicture[];
 }
 
 export interface Album {
   picCategoryList: PicCategory[];
   /** "全部" with the total first, then one tab per category. */
   allPicTabList: { label: string; count: number }[];
-  allPicList: JsonMap[];
+  allPicList: AlbumPicture[];
+}
+
+function albumPictureOf(p: JsonMap): AlbumPicture {
+  const small = textOf(p.smallUrl);
+  const large = textOf(p.url);
+  return { thumb: small !== '' ? small : large, full: large !== '' ? large : small };
 }
 
 export const EMPTY_ALBUM: Album = { picCategoryList: [], allPicTabList: [{ label: '全部', count: 0 }], allPicList: [] };
@@ -241,7 +340,7 @@ export function albumOf(datas: unknown): Album | null {
   const picCategoryList = (datas as JsonMap[]).map((c) => ({
     typeName: shownText(c.label),
     count: (c.list as unknown[]).length,
-    urls: jsonMapsOf(c.list),
+    urls: jsonMapsOf(c.list).map(albumPictureOf),
   }));
   const total = picCategoryList.reduce((n, c) => n + c.count, 0);
   return {
@@ -419,6 +518,18 @@ export interface HotelRatePlanRecord extends JsonMap {
   nightlyRateList?: JsonMap[];
   isloadingPolicy?: boolean;
   isAgreementPrice?: boolean;
+  /** The keys the interim order takes over as received. */
+  hotelId?: JsonId;
+  roomTypeId?: JsonId;
+  coseList?: string;
+  thirdpartyHotelId?: string;
+  keyId?: string;
+  ifInvoice?: number;
+  hotelFrom?: number;
+  invoiceMode?: number;
+  invoiceModeText?: string;
+  rateTypeId?: string;
+  additionalPrice?: number;
 }
 
 /** One room type with its rate plans; `isShow` and `isShowMore` are the page's own. */
@@ -441,6 +552,10 @@ export interface HotelRoomTypeRecord extends JsonMap {
   isShowMore?: boolean;
   isloadingPolicy?: boolean;
   isAgreementPrice?: boolean;
+  additionalPrice?: number;
+  /** Read once for the room sheet: the pictures' addresses and the facilities as printed. */
+  pictureUrls: string[];
+  facilityNames: string[];
 }
 
 const util = new CommonUtil();
@@ -450,6 +565,8 @@ function roomTypesOf(value: unknown): HotelRoomTypeRecord[] {
   return jsonMapsOf(value).map((r) => ({
     ...r,
     ratePlanViewList: jsonMapsOf<HotelRatePlanRecord>(r.ratePlanViewList),
+    pictureUrls: jsonMapsOf(r.roomTypePics).map((p) => textOf(p.url)),
+    facilityNames: Array.isArray(r.facilities) ? r.facilities.map((f) => shownText(f)) : [],
   }));
 }
 
@@ -488,21 +605,147 @@ export function takeRoomPackage(pkg: RoomPackage, keyBase: number) {
 
 // ——— the search form's answers ———
 
+/** A colleague's hotel journey, with the keys of its trip application. */
+export interface ShareRoomJourney {
+  id?: unknown;
+  /** The trip application's id. */
+  applyId?: unknown;
+  /** 0: one day (`tripDate`), else from `departTime` to `returnTime`. */
+  journeyType?: unknown;
+  tripDate?: unknown;
+  departTime?: unknown;
+  returnTime?: unknown;
+  toCityName?: unknown;
+  evectionNo?: unknown;
+  staffList?: unknown;
+  [key: string]: unknown;
+}
+
+/** A traveller of a journey, as the room-sharing list shows it. */
+export interface ShareRoomStaff {
+  userId?: unknown;
+  staffName?: unknown;
+  userPhone?: unknown;
+  deptName?: unknown;
+  [key: string]: unknown;
+}
+
+/** A trip application of the list: its own keys, which each journey takes, and its journeys. */
+export interface ShareRoomTrip {
+  id?: unknown;
+  journeys?: unknown;
+  [key: string]: unknown;
+}
+
 const SHARE_TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
 
+/** A trip's journeys, each carrying its trip's keys and the trip's id as `applyId`. */
+function tripJourneys(trip: ShareRoomTrip): ShareRoomJourney[] {
+  return jsonMapsOf<ShareRoomJourney>(trip.journeys).map((journey) => {
+    const merged: ShareRoomJourney = { ...journey };
+    for (const key of SHARE_TRIP_KEYS) merged[key] = trip[key];
+    merged.applyId = trip.id;
+    return merged;
+  });
+}
+
+export function shareStaffOf(journey: ShareRoomJourney): ShareRoomStaff[] {
+  return jsonMapsOf<ShareRoomStaff>(journey.staffList);
+}
+
+/** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
+export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
+  return jsonMapsOf<ShareRoomTrip>(datas)
+    .flatMap(tripJourneys)
+    .filter((journey) => !shareStaffOf(journey).some((s) => s.userId === userId));
+}
+
 /** The sharing journey named by the answer among the trips "/consumer/apply/applyHotelJourney" gave; null when none. */
-export function shareJourneyFrom(datas: unknown, shareEvectionNo: string, shareJourneyId: number): JsonMap | null {
-  for (const trip of jsonMapsOf(datas)) {
+export function shareJourneyFrom(
+  datas: unknown,
+  shareEvectionNo: string,
+  shareJourneyId: number,
+): ShareRoomJourney | null {
+  for (const trip of jsonMapsOf<ShareRoomTrip>(datas)) {
     if (shownText(trip.evectionNo) !== shareEvectionNo) continue;
-    for (const journey of jsonMapsOf(trip.journeys)) {
-      if (intOf(journey.id) !== shareJourneyId) continue;
-      const found: JsonMap = { ...journey };
-      for (const key of SHARE_TRIP_KEYS) found[key] = trip[key];
-      found.applyId = trip.id;
-      return found;
-    }
+    const found = tripJourneys(trip).find((journey) => intOf(journey.id) === shareJourneyId);
+    if (found) return found;
   }
   return null;
+}
+
+/** What the detail answers after it rebound the booking: its trip keys, each absent when not sent, and the dates. */
+export interface DetailRebind {
+  /** Empty when none was sent: the list keeps its own. */
+  evectionNo: string;
+  applyId?: string;
+  workTravelType?: number;
+  journeyType?: number;
+  journeyId?: number;
+  evectionStartDate?: string;
+  evectionEndDate?: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+export function detailRebindOf(answer: HotelDetailReturn): DetailRebind {
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+  const num = (v: unknown) => wholeNumberOf(v) ?? undefined;
+  return {
+    evectionNo: textOf(answer.evectionNo),
+    applyId: text(answer.applyId),
+    workTravelType: num(answer.workTravelType),
+    journeyType: num(answer.journeyType),
+    journeyId: num(answer.journeyId),
+    evectionStartDate: text(answer.evectionStartDate),
+    evectionEndDate: text(answer.evectionEndDate),
+    shareEvectionNo: text(answer.shareEvectionNo),
+    shareJourneyId: num(answer.shareJourneyId),
+    checkInDate: textOf(answer.checkInDate),
+    checkOutDate: textOf(answer.checkOutDate),
+  };
+}
+
+/** The journey a re-binding bound, as a new hotel search takes it (the trip box hands it over whole). */
+export interface HotelRebindTrip {
+  evectionNo: string;
+  /** The journey's id in text; "0" without one. */
+  journeyId: string;
+  toCityId: string;
+  toCityCn: string;
+  toCityName: string;
+  firstDepartTime: string;
+  firstReturnTime: string;
+}
+
+export function rebindTripOf(result: JsonMap): HotelRebindTrip {
+  return {
+    evectionNo: textOf(result.evectionNo),
+    journeyId: result.id === undefined || result.id === null ? '0' : shownText(result.id),
+    toCityId: textOf(result.toCityId),
+    toCityCn: textOf(result.toCityCn),
+    toCityName: textOf(result.toCityName),
+    firstDepartTime: textOf(result.firstDepartTime),
+    firstReturnTime: textOf(result.firstReturnTime),
+  };
+}
+
+/** How many travellers a re-pick chose; none when the answer holds no list. */
+export const rebindPickCount = (result: JsonMap): number =>
+  Array.isArray(result.activeUserIdList) ? result.activeUserIdList.length : 0;
+
+/** The repeat-order check: whether the stay may be booked again, and the words to show first. */
+export interface RepeatCheck {
+  canRepeat: boolean;
+  detail: string;
+}
+
+/** Null when the answer holds no record. */
+export function repeatCheckOf(datas: unknown): RepeatCheck | null {
+  if (!isJsonMap(datas)) return null;
+  return { canRepeat: datas.canRepeat === true, detail: textOf(datas.detail) };
 }
 
 /** The words that forbid hotels in the city; null when it is open or the answer says nothing readable. */

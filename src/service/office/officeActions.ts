@@ -31,6 +31,7 @@ import {
   type StartNodeBody,
 } from './officeRecords';
 import type { OperablePermission } from './officeEndpoints';
+import { readWorkflowDetailReply, type WorkflowDetailReading } from './workflowRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
 // ---- lists ----
@@ -120,11 +121,12 @@ export type WorkflowDetailMethod =
   | 'consumerJourneyApplyRefundDetails'
   | 'consumerJourneyBookingApplyDetails';
 
-export function loadWorkflowDetail(
+/** The item of a workflow detail, the backend's refusal, or none when no reply came. */
+export async function loadWorkflowDetail(
   method: WorkflowDetailMethod,
   body: WorkflowDetailBody,
-): Promise<ApiResponse<unknown>> {
-  return veltoraApi[method](body);
+): Promise<WorkflowDetailReading> {
+  return readWorkflowDetailReply(await settle(() => veltoraApi[method](body)));
 }
 
 /** The engine's nodes of an item; an empty list when they cannot be read. */

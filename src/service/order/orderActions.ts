@@ -3,11 +3,9 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { JsonMap } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
-  readConfirmationDetails,
-  readFlightOrderDetail,
   readFlightOrderPage,
-  readHotelOrderDetail,
   readEPolicyUrl,
+  readHotelRefundReply,
   readHotelOrderPage,
   readHotelPayOrder,
   readOrderProductInfo,
@@ -15,16 +13,30 @@ import {
   type FlightOrderPage,
   type HotelOrderPage,
   type HotelPayOrder,
+  type HotelRefundOrder,
 } from './orderRecords';
+import {
+  readConfirmationDetails,
+  readFlightOrderDetail,
+  type FlightOrderDetail,
+  type FlightPayOrder,
+} from './flightOrderRecords';
+import { readHotelOrderDetail, type HotelOrderDetail } from './hotelOrderRecords';
 
-export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
+export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<FlightOrderDetail>> {
   return readFlightOrderDetail(await settle(() => veltoraApi.consumerAirTicketOrderDetail({ orderNo })));
 }
 
-export async function loadHotelOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
-  return readHotelOrderDetail(
-    await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })),
-  );
+const hotelOrderDetailReply = (orderNo: string) =>
+  settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo }));
+
+export async function loadHotelOrderDetail(orderNo: string): Promise<DetailReading<HotelOrderDetail>> {
+  return readHotelOrderDetail(await hotelOrderDetailReply(orderNo));
+}
+
+/** The facts of the order its refund page shows, from the same detail. */
+export async function loadHotelRefundOrder(orderNo: string): Promise<DetailReading<HotelRefundOrder>> {
+  return readHotelRefundReply(await hotelOrderDetailReply(orderNo));
 }
 
 /** The cancel requests; they go through the money-write helper, which reads their outcome. */
@@ -48,13 +60,13 @@ export const deleteFlightOrder = (body: { businessType: number; orderNo: string 
   veltoraApi.consumerAirTicketDeletionOrder(body);
 export const cancelFlightChange = (changeNo: string) => veltoraApi.consumerAirTicketCancelChangePay({ changeNo });
 
-/** The pay page's order: its segments and amounts (`datas` as it comes). */
-export async function loadConfirmationDetails(orderNo: string): Promise<DetailReading<JsonMap>> {
+/** The pay page's order: its segments and amounts. */
+export async function loadConfirmationDetails(orderNo: string): Promise<DetailReading<FlightPayOrder>> {
   return readConfirmationDetails(await settle(() => veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo })));
 }
 
-/** The order's booked product, with its description list kept under `productEquityDescribeDetail`; empty when none. */
-export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap> {
+/** The order's booked product for its description sheet; null when there is none. */
+export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap | null> {
   const reply = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
   return readOrderProductInfo(reply);
 }

@@ -20,24 +20,6 @@ export function refusalOf(reply: { code?: unknown; msg?: unknown } | null): Deta
   return reply.code === '000000' ? null : { kind: 'refused', msg: textOf(reply.msg) };
 }
 
-/** A flight order detail: the reply's `datas` map, kept whole; a success without one is no order. */
-export function readFlightOrderDetail(
-  reply: { code?: unknown; msg?: unknown; datas?: unknown } | null,
-): DetailReading<JsonMap> {
-  const refused = refusalOf(reply);
-  if (refused) return refused;
-  return reply && isJsonMap(reply.datas) ? { kind: 'order', record: reply.datas } : { kind: 'refused', msg: '' };
-}
-
-/** A hotel order detail: the reply itself carries the order (`orderInterimResult`) and its costs. */
-export function readHotelOrderDetail(
-  reply: (JsonMap & { code?: unknown; msg?: unknown }) | null,
-): DetailReading<JsonMap> {
-  const refused = refusalOf(reply);
-  if (refused) return refused;
-  return reply && isJsonMap(reply.orderInterimResult) ? { kind: 'order', record: reply } : { kind: 'refused', msg: '' };
-}
-
 /** One page of orders, or why there is none (the message the list may show instead). */
 export type OrderPage<R> = { kind: 'page'; rows: R[]; totalCount: number } | { kind: 'failed'; message: string };
 
@@ -198,12 +180,6 @@ export function readFlightOrderPage(reply: { code?: unknown; pageResult?: unknow
   return { kind: 'page', rows: jsonMapsOf(pageData).map(flightOrderRowOf), totalCount };
 }
 
-/** The pay page's order: `datas` whatever the code says (the page reads no code), none without a map. */
-export function readConfirmationDetails(reply: { msg?: unknown; datas?: unknown } | null): DetailReading<JsonMap> {
-  if (!reply) return { kind: 'noReply' };
-  return isJsonMap(reply.datas) ? { kind: 'order', record: reply.datas } : { kind: 'refused', msg: textOf(reply.msg) };
-}
-
 /** The refund's state in a result reply (`datas.status`; none counts as 0); the reply's code is not read. */
 export function refundStatusOf(reply: { datas?: unknown } | null): number {
   return isJsonMap(reply?.datas) ? intOf(reply.datas.status, 0) : 0;
@@ -221,6 +197,16 @@ export interface HotelRefundOrder {
   stayNights: string;
   /** "个人创建" for a private order (`evectionType` 1), else "出差单创建". */
   evectionTypeText: string;
+}
+
+/** The refund page's order from a detail reply, or why there is none (a success without an order too). */
+export function readHotelRefundReply(
+  reply: (JsonMap & { code?: unknown; msg?: unknown }) | null,
+): DetailReading<HotelRefundOrder> {
+  const refused = refusalOf(reply);
+  if (refused) return refused;
+  const order = reply ? readHotelRefundOrder(reply) : null;
+  return order ? { kind: 'order', record: order } : { kind: 'refused', msg: '' };
 }
 
 /** The refund page's order from the detail reply; null for a reply that holds none. */
@@ -288,10 +274,13 @@ export function policiesByPerson(records: unknown): PersonPolicies[] {
   return groups;
 }
 
-/** The order's booked product, with its description list kept under `productEquityDescribeDetail`; empty when none. */
-export function readOrderProductInfo(reply: { datas?: unknown } | null): JsonMap {
+/**
+ * The order's booked product for its description sheet, with the description list kept under
+ * `productEquityDescribeDetail` (the sheet reads the map itself); null when there is none.
+ */
+export function readOrderProductInfo(reply: { datas?: unknown } | null): JsonMap | null {
   const map = isJsonMap(reply?.datas) ? reply.datas : {};
-  return Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : {};
+  return Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : null;
 }
 
 /** The electronic policy's address; null without a reply, the refusal's message otherwise. */

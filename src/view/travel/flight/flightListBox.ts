@@ -10,9 +10,10 @@ import { allowedCities, planeNames, searchFlights, tripTravellerIds } from '@/se
 import { NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { asJsonMap, intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   EMPTY_SELECTION,
   filterFlights,
@@ -361,7 +362,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       let companyId: number;
       if (leg === 'outbound') {
         companyId = intOf(store.userInfo.companyId);
-        const policy = store.policy as JsonMap;
+        const policy = store.policy;
         set((s) =>
           withEditRule({
             ...s,
@@ -379,9 +380,9 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       } else {
         set((s) => withEditRule({ ...s, sort: TIME_FIRST }));
         const cache = new CacheInfo();
-        const user: Record<string, unknown> = await cache.getCacheUserInfo().catch(() => ({}));
+        const user: UserInfoRecord = await cache.getCacheUserInfo().catch(() => ({}));
         companyId = intOf(user.companyId);
-        const policy: JsonMap = await cache.getCachePolicy().catch(() => ({}));
+        const policy: CompanyPolicyRecord = await cache.getCachePolicy().catch(() => ({}));
         set((s) => ({
           ...s,
           trip: {

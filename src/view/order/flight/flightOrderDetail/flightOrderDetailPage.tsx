@@ -14,21 +14,19 @@ import { paymentConfig } from '@/config/paymentConfig';
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
+import type { FlightOrderDetail } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadFlightOrderDetail } from '@/service/order/orderActions';
 import type { DetailReading } from '@/service/order/orderRecords';
-import { useLatest } from '@/util/componentLife';
-import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
+import type { UserInfoRecord } from '@/util/records';
 import {
   applyNoLinkOf,
   evectionLinkOf,
   footButtonsOf,
   orderPriceRowsOf,
   policyLinkOf,
-  productInfoOf,
   promotionFlagsOf,
   refundArgsOf,
-  secondsLeftOf,
   showsApprovalProcess,
   tipCardsOf,
   type Link,
@@ -50,28 +48,24 @@ import styles from './flightOrderDetailPage.module.css';
 import main from '@/styles/mainAction.module.css';
 
 interface FlightDetail {
-  detail: JsonMap;
-  product: JsonMap;
+  detail: FlightOrderDetail;
   booker: boolean;
   banners: { pkx: boolean; gd: boolean };
 }
 
 const NO_BANNERS = { pkx: false, gd: false };
-const EMPTY: JsonMap = {};
 
 /** The order with what the page derives from it; an order whose data cannot be read counts as a failed load. */
 async function loadDetail(orderNo: string): Promise<DetailReading<FlightDetail>> {
   const reading = await loadFlightOrderDetail(orderNo);
   if (reading.kind !== 'order') return reading;
   const detail = reading.record;
+  const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch((): UserInfoRecord => ({}));
+  // without the user record: no booker actions and no banners
+  if (typeof user.id !== 'number') return { kind: 'order', record: { detail, booker: false, banners: NO_BANNERS } };
   try {
-    const product = productInfoOf(detail);
-    const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch((): JsonMap => ({}));
-    // without the user record: no booker actions and no banners
-    if (typeof user.id !== 'number')
-      return { kind: 'order', record: { detail, product, booker: false, banners: NO_BANNERS } };
     const banners = promotionFlagsOf(detail);
-    return { kind: 'order', record: { detail, product, booker: detail.initialUserId === user.id, banners } };
+    return { kind: 'order', record: { detail, booker: detail.initialUserId === user.id, banners } };
   } catch {
     return { kind: 'refused', msg: '' };
   }
@@ -89,24 +83,22 @@ export default function FlightOrderDetailPage() {
     cancel: cancelOrder,
   } = useOrderDetail<FlightDetail>({
     load: () => loadDetail(orderNo),
-    secondsOf: (r) => secondsLeftOf(r.detail),
+    secondsOf: (r) => r.detail.secondsLeft,
   });
   const loaded = view.shown?.record ?? null;
-  const detail = loaded?.detail ?? EMPTY;
-  const product = loaded?.product ?? EMPTY;
   const booker = loaded?.booker ?? false;
   const banners = loaded?.banners ?? NO_BANNERS;
-  const detailRef = useLatest(detail);
 
   const showPriceDetail = () => setPriceShown((on) => !on);
-  const showProductDetail = () => void showFlightUpLevelPackageContSheet(product);
+  const showProductDetail = () => {
+    if (loaded?.detail.product) void showFlightUpLevelPackageContSheet(loaded.detail.product.sheet);
+  };
 
   const go = (link: Link | null) => {
     if (link) void GetRouter.navigateTo(link.route, { params: link.params });
   };
 
-  const cancel = async () => {
-    const no = textOf(detailRef.current.orderNo);
+  const cancel = async (no: string) => {
     const outcome = await cancelOrder({
       confirm: { title: '提示', message: '确定要取消订单吗?' },
       action: 'cancel:' + no,
@@ -116,10 +108,9 @@ export default function FlightOrderDetailPage() {
     if (outcome?.kind === 'success' && top) GetRouter.back('/flightOrderDetail', { orderNo: no });
   };
 
-  const onFoot = (text: string) => {
-    const d = detailRef.current;
-    const no = textOf(d.orderNo);
-    if (text === '取消订单') void cancel();
+  const onFoot = (d: FlightOrderDetail, text: string) => {
+    const no = d.orderNo;
+    if (text === '取消订单') void cancel(no);
     else if (text === '去支付')
       void GetRouter.navigateTo('/travelPayment', {
         params: { orderNo: no, orderType: '1', businessType: 1, flightOrderList: no },
@@ -135,29 +126,27 @@ export default function FlightOrderDetailPage() {
     if (url) void GetRouter.navigateTo('/web', { params: { title: '南方航空', backUrl: url } });
   };
 
-  const buttons = footButtonsOf(detail, booker);
+  const buttons = loaded ? footButtonsOf(loaded.detail, booker) : [];
   const workflow = () => storeController().workflow;
 
-  const statusBox = () => (
+  const statusBox = (detail: FlightOrderDetail) => (
     <div className={styles.statusBox} data-testid="status-box">
       <div className={styles.statusRow}>
         <div className={styles.statusLeft}>
-          <div className={styles.statusTitle}>{shownText(detail.orderStatus)}</div>
+          <div className={styles.statusTitle}>{detail.orderStatus}</div>
           <div className={styles.statusLine}>
-            订单号：{shownText(detail.orderNo)}
+            订单号：{detail.orderNo}
             <button
               type="button"
               className={styles.copyWhite}
               aria-label="复制订单号"
-              onClick={() => copyTicket(shownText(detail.orderNo))}
+              onClick={() => copyTicket(detail.orderNo)}
             >
               <FileOutline />
             </button>
           </div>
-          {detail.orderStatusDigital === 90 &&
-          detail.timeoutApproval !== undefined &&
-          detail.timeoutApproval !== null ? (
-            <div className={styles.statusLine}>{shownText(detail.timeoutApproval)}</div>
+          {detail.orderStatusDigital === 90 && detail.timeoutApproval !== undefined ? (
+            <div className={styles.statusLine}>{detail.timeoutApproval}</div>
           ) : null}
           {secondsLeft > 0 ? (
             <div className={styles.statusLine} data-testid="detail-countdown">
@@ -168,7 +157,7 @@ export default function FlightOrderDetailPage() {
         <div className={styles.statusRight}>
           <div>
             <span className={styles.totalSign}>¥</span>
-            <span className={styles.total}>{shownText(detail.totalPay)}</span>
+            <span className={styles.total}>{detail.totalPay}</span>
             <button type="button" className={styles.detailToggle} aria-label="订单明细" onClick={showPriceDetail}>
               <UnorderedListOutline />
             </button>
@@ -176,23 +165,23 @@ export default function FlightOrderDetailPage() {
           <div className={styles.totalLabel}>总金额</div>
         </div>
       </div>
-      {textOf(detail.approvalReason) !== '' ? (
+      {detail.approvalReason !== '' ? (
         <div className={styles.notice}>
           <ExclamationCircleOutline className={styles.noticeIcon} />
-          {textOf(detail.approvalReason)}
+          {detail.approvalReason}
         </div>
       ) : null}
       {detail.helpOrder === 1 ? (
         <div className={styles.notice}>
           <ExclamationCircleOutline className={styles.noticeIcon} />
-          本订单由{shownText(detail.helpPerson)}预订，如需订单服务，请联系代订人或澜拓商旅客服。
+          本订单由{detail.helpPerson}预订，如需订单服务，请联系代订人或澜拓商旅客服。
         </div>
       ) : null}
     </div>
   );
 
-  const priceSheet = () => {
-    const { adult, rows, total } = orderPriceRowsOf(detail, product);
+  const priceSheet = (detail: FlightOrderDetail) => {
+    const { adult, rows, total } = orderPriceRowsOf(detail);
     return (
       <>
         <div className={styles.barrier} onClick={showPriceDetail} data-testid="price-barrier" />
@@ -229,16 +218,16 @@ export default function FlightOrderDetailPage() {
     );
   };
 
-  const showBody = loaded !== null;
+  const detail = loaded?.detail ?? null;
   return (
     <div className={styles.page}>
       <MyHeader title="机票订单详情" style="orange" onBack={() => GetRouter.back()} />
       <div className={styles.bodyWrap}>
         <div className={styles.body}>
           {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
-          {showBody ? (
+          {detail ? (
             <>
-              {statusBox()}
+              {statusBox(detail)}
               <JourneyBox detail={detail} />
               {tipCardsOf(detail).map((t, i) => (
                 <div key={i} className={styles.tipCard} data-testid="booking-tip">
@@ -249,33 +238,33 @@ export default function FlightOrderDetailPage() {
                   </div>
                 </div>
               ))}
-              {detail.showOrNot === true ? (
+              {detail.showOrNot ? (
                 <ReserveBox detail={detail} onOpen={() => go(policyLinkOf(detail, workflow()))} />
               ) : null}
               {showsApprovalProcess(detail, workflow()) ? (
                 <ApprovalProcessCont
-                  recordList={jsonMapsOf(detail.recordList)}
-                  approvalReason={textOf(detail.approvalReason)}
-                  status={intOf(detail.status)}
-                  statusText={textOf(detail.statusText)}
+                  recordList={detail.recordList}
+                  approvalReason={detail.approvalReason}
+                  status={detail.status}
+                  statusText={detail.statusText}
                   titleFontSize={14}
                   showDingSwitch
                 />
               ) : null}
               <PassengerBox detail={detail} />
               <ContactBox detail={detail} />
-              {detail.insuranceInfo !== undefined && detail.insuranceInfo !== null ? (
+              {detail.insuranceInfo ? (
                 <InsuranceBox
                   detail={detail}
                   onOpen={() =>
                     void GetRouter.navigateTo('/flightInsuranceInfo', {
-                      params: { flightInsuranceInfo: Array.isArray(detail.insuranceInfo) ? detail.insuranceInfo : [] },
+                      params: { flightInsuranceInfo: detail.insuranceInfo ?? [] },
                     })
                   }
                 />
               ) : null}
-              {Object.keys(product).length > 0 ? (
-                <ProductBox detail={detail} product={product} onHelp={showProductDetail} />
+              {detail.product ? (
+                <ProductBox detail={detail} product={detail.product} onHelp={showProductDetail} />
               ) : null}
               <ReserveInfoBox
                 detail={detail}
@@ -286,16 +275,16 @@ export default function FlightOrderDetailPage() {
             </>
           ) : null}
         </div>
-        {showBody && priceShown ? priceSheet() : null}
+        {detail && priceShown ? priceSheet(detail) : null}
       </div>
-      {buttons.length > 0 ? (
+      {detail && buttons.length > 0 ? (
         <div className={styles.foot}>
           {buttons.map((b) => (
             <button
               key={b}
               type="button"
               className={`${styles.footButton} ${b === '去支付' ? `${styles.footPrimary} ${main.mainAction}` : ''}`}
-              onClick={() => onFoot(b)}
+              onClick={() => onFoot(detail, b)}
             >
               {b}
             </button>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { TipTable } from '@/component/tripInfo/violationResultBox';
-import { jsonMapsOf, numberOf, shownText, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import type { FlightOrderDetail, OrderProduct } from '@/service/order/flightOrderRecords';
 import { showToast } from '@/util/toast';
 import {
   airportLine,
@@ -63,20 +63,19 @@ function Row({ label, value }: { label: ReactNode; value: ReactNode }) {
 }
 
 /** Every segment: kind and date, times and airports with the stop-overs, airline and cabin, code-share carrier. */
-export function JourneyBox({ detail }: { detail: JsonMap }) {
+export function JourneyBox({ detail }: { detail: FlightOrderDetail }) {
   // every segment's link opens the rules of the whole order
   const backRule = () => {
-    const first = jsonMapsOf(detail.theFlightInformationList)[0];
-    void showFlightChangeReturnClauseSheet(wholeNumberOf(detail.flightType) ?? 1, {
+    void showFlightChangeReturnClauseSheet(detail.flightKind, {
       type: 2,
-      productTag: numberOf(first?.productTag),
+      productTag: detail.segments[0]?.productTag ?? 0,
       segmentNo: ruleSegmentNos(detail),
     });
   };
   return (
     <section className={styles.journey} data-testid="journey-box">
-      {jsonMapsOf(detail.theFlightInformationList).map((s, i) => {
-        const stops = jsonMapsOf(s.stopInfo);
+      {detail.segments.map((s, i) => {
+        const stops = s.stopInfo;
         return (
           <div key={i} className={styles.segment}>
             <div className={styles.segmentHead}>
@@ -85,12 +84,12 @@ export function JourneyBox({ detail }: { detail: JsonMap }) {
                 {monthDay(s.depDate)}({filterWeek(s.depDate)})
               </span>
               <span className={styles.vline} />
-              <span>全程{shownText(s.duration)}</span>
+              <span>全程{s.duration}</span>
             </div>
             <div className={styles.times}>
               <div className={styles.timeCol}>
-                <b>{shownText(s.depTime, '--')}</b>
-                <b>{shownText(s.arrTime)}</b>
+                <b>{s.depTime ?? '--'}</b>
+                <b>{s.arrTime}</b>
               </div>
               <div className={styles.timeline}>
                 {Array.from({ length: stops.length + 2 }, (_, k) => (
@@ -101,26 +100,24 @@ export function JourneyBox({ detail }: { detail: JsonMap }) {
                 <b>{airportLine(s, 'dep')}</b>
                 {stops.map((st, k) => (
                   <span key={k} className={styles.stop}>
-                    经停 {shownText(st.cityName)} {shownText(st.stayTime)}m
+                    经停 {st.cityName} {st.stayTime}m
                   </span>
                 ))}
                 <b>{airportLine(s, 'arr')}</b>
               </div>
             </div>
             <div className={styles.airline}>
-              {s.airCompanyUrl ? <img src={shownText(s.airCompanyUrl)} alt="" className={styles.logo} /> : null}
-              {shownText(s.airlineName)}
-              {shownText(s.flightNo)} | {shownText(s.cabinRankText)}
-              {shownText(s.discount)}
+              {s.airCompanyUrl ? <img src={s.airCompanyUrl} alt="" className={styles.logo} /> : null}
+              {s.airlineName}
+              {s.flightNo} | {s.cabinRankText}
+              {s.discount}
             </div>
             {s.isShare === 1 ? (
               <div className={styles.airline}>
                 承运航司:{' '}
-                {s.shareAirCompanyUrl ? (
-                  <img src={shownText(s.shareAirCompanyUrl)} alt="" className={styles.logo} />
-                ) : null}
-                {shownText(s.shareAirlineName)}
-                {shownText(s.shareFlightNo)}
+                {s.shareAirCompanyUrl ? <img src={s.shareAirCompanyUrl} alt="" className={styles.logo} /> : null}
+                {s.shareAirlineName}
+                {s.shareFlightNo}
               </div>
             ) : null}
             <button type="button" className={styles.ruleLink} onClick={backRule}>
@@ -135,24 +132,24 @@ export function JourneyBox({ detail }: { detail: JsonMap }) {
 }
 
 /** Passengers with their certificates and the ticket of each segment; an issued number can be copied. */
-export function PassengerBox({ detail }: { detail: JsonMap }) {
-  const roundTrip = detail.flightType === '2';
+export function PassengerBox({ detail }: { detail: FlightOrderDetail }) {
+  const roundTrip = detail.roundTrip;
   return (
     <Box title="乘机人" testId="passenger-box">
-      {jsonMapsOf(detail.airplanePassenger).map((p, i) => (
-        <div key={i} className={styles.passenger} data-passenger={shownText(p.psgName)}>
-          <Row label="姓名：" value={`${shownText(p.psgName)}（${shownText(p.psgTypeText)})`} />
-          <Row label={`${shownText(p.cardTypeText)}：`} value={shownText(p.cardNo)} />
+      {detail.passengers.map((p, i) => (
+        <div key={i} className={styles.passenger} data-passenger={p.psgName}>
+          <Row label="姓名：" value={`${p.psgName}（${p.psgTypeText})`} />
+          <Row label={`${p.cardTypeText}：`} value={p.cardNo} />
           <div className={styles.row}>
             <span className={styles.label}>票号：</span>
             <span className={styles.tickets}>
-              {jsonMapsOf(p.ticketNumberList).map((t, k) => {
-                const number = shownText(t.ticketNumber);
+              {p.ticketNumberList.map((t, k) => {
+                const number = t.ticketNumber;
                 return (
                   <span key={k} className={styles.ticket} data-ticket={number || undefined}>
-                    {roundTrip ? <span className={styles.ticketBadge}>{shownText(t.segmentTypeText)}</span> : null}
+                    {roundTrip ? <span className={styles.ticketBadge}>{t.segmentTypeText}</span> : null}
                     <span className={t.ticketStatus === 23 ? styles.red : styles.value}>
-                      {number || shownText(t.ticketStatusText)}
+                      {number || t.ticketStatusText}
                     </span>
                     {number ? (
                       <button
@@ -175,19 +172,19 @@ export function PassengerBox({ detail }: { detail: JsonMap }) {
   );
 }
 
-export function ContactBox({ detail }: { detail: JsonMap }) {
+export function ContactBox({ detail }: { detail: FlightOrderDetail }) {
   return (
     <Box title="联系人" testId="contact-box">
-      <Row label="姓名：" value={shownText(detail.contactName)} />
-      <Row label="手机号：" value={shownText(detail.contactMobile)} />
+      <Row label="姓名：" value={detail.contactName} />
+      <Row label="手机号：" value={detail.contactMobile} />
     </Box>
   );
 }
 
 /** The over-standard application: its number as a link, the reason and a table of the items. */
-export function ReserveBox({ detail, onOpen }: { detail: JsonMap; onOpen: () => void }) {
-  const items = jsonMapsOf(detail.trainsOrderTipsResponses);
-  const linked = shownText(detail.applicationid) !== '';
+export function ReserveBox({ detail, onOpen }: { detail: FlightOrderDetail; onOpen: () => void }) {
+  const items = detail.tips;
+  const linked = detail.applicationid !== '';
   return (
     <Box
       title="超标申请单号"
@@ -195,16 +192,14 @@ export function ReserveBox({ detail, onOpen }: { detail: JsonMap; onOpen: () => 
       extra={
         linked ? (
           <button type="button" className={styles.link} onClick={onOpen}>
-            {shownText(detail.applyNo)}
+            {detail.applyNo}
             <RightOutline />
           </button>
         ) : null
       }
     >
-      {items.length > 0 ? <div className={styles.reason}>超标原因：{shownText(items[0].reserveContent)}</div> : null}
-      {detail.flightType === '2' && items.length > 0 ? (
-        <div className={styles.band}>{shownText(items[0].segmentInfo)}</div>
-      ) : null}
+      {items.length > 0 ? <div className={styles.reason}>超标原因：{items[0].reserveContent}</div> : null}
+      {detail.roundTrip && items.length > 0 ? <div className={styles.band}>{items[0].segmentInfo}</div> : null}
       <TipTable tips={items} />
     </Box>
   );
@@ -214,7 +209,7 @@ export function ReserveInfoBox({
   detail,
   onLink,
 }: {
-  detail: JsonMap;
+  detail: FlightOrderDetail;
   onLink: (link: NonNullable<InfoRow['link']>) => void;
 }) {
   return (
@@ -236,7 +231,7 @@ export function ReserveInfoBox({
   );
 }
 
-export function InsuranceBox({ detail, onOpen }: { detail: JsonMap; onOpen: () => void }) {
+export function InsuranceBox({ detail, onOpen }: { detail: FlightOrderDetail; onOpen: () => void }) {
   return (
     <Box title="保险信息" testId="insurance-box">
       <button type="button" className={styles.wideRow} onClick={onOpen}>
@@ -247,11 +242,19 @@ export function InsuranceBox({ detail, onOpen }: { detail: JsonMap; onOpen: () =
   );
 }
 
-export function ProductBox({ detail, product, onHelp }: { detail: JsonMap; product: JsonMap; onHelp: () => void }) {
+export function ProductBox({
+  detail,
+  product,
+  onHelp,
+}: {
+  detail: FlightOrderDetail;
+  product: OrderProduct;
+  onHelp: () => void;
+}) {
   return (
     <Box title="定制服务" testId="product-box">
       <div className={styles.row}>
-        <span className={styles.value}>{shownText(product.productName)}</span>
+        <span className={styles.value}>{product.productName}</span>
         <button type="button" className={styles.help} aria-label="产品说明" onClick={onHelp}>
           <QuestionCircleOutline />
         </button>

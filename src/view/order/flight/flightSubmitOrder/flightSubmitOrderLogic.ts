@@ -1,4 +1,4 @@
-import { isJsonMap, jsonMapsOf, listOf, shownText, type JsonMap } from '@/util/jsonReader';
+import type { FlightPayAmount, FlightPaySegment } from '@/service/order/flightOrderRecords';
 
 export interface CostRow {
   label: string;
@@ -8,32 +8,16 @@ export interface CostRow {
   product?: boolean;
 }
 
-/** The seconds left to pay: the first segment's `milliseconds` (a count of seconds), 0 when missing. */
-export function secondsLeftOf(detail: JsonMap): number {
-  const first = jsonMapsOf(detail.confirmationDetails)[0];
-  const s = first?.milliseconds;
-  return typeof s === 'number' && Number.isFinite(s) ? Math.floor(s) : 0;
-}
-
-/**
- * The cost rows, each amount as the backend wrote it. The order's amounts carry two charges beside the
- * fare: `totalAirportTax` is the airport tax and fuel surcharge together ("机建+燃油") and
- * `totalFuelTax` the service fee ("服务费").
- */
-export function costRowsOf(orderAmount: JsonMap): CostRow[] {
-  const n = shownText(orderAmount.passengersNum);
-  const times = (amount: unknown) => `¥${shownText(amount)} x ${n}人`;
+/** The cost rows, each amount as the backend wrote it: "机建+燃油" is `totalAirportTax`, "服务费" `totalFuelTax`. */
+export function costRowsOf(amount: FlightPayAmount): CostRow[] {
+  const times = (value: string) => `¥${value} x ${amount.passengersNum}人`;
   const rows: CostRow[] = [
-    { label: '机票', amount: times(orderAmount.ticketPrice) },
-    { label: '机建+燃油', amount: times(orderAmount.totalAirportTax) },
-    { label: '服务费', amount: times(orderAmount.totalFuelTax) },
+    { label: '机票', amount: times(amount.ticketPrice) },
+    { label: '机建+燃油', amount: times(amount.totalAirportTax) },
+    { label: '服务费', amount: times(amount.totalFuelTax) },
   ];
-  for (const p of listOf(orderAmount.bookingEquityProductInfos)) {
-    if (!isJsonMap(p)) continue;
-    rows.push({ label: shownText(p.productName), amount: times(p.markupPrice), product: true });
-  }
-  if (orderAmount.insurancePrice !== undefined && orderAmount.insurancePrice !== null)
-    rows.push({ label: '保险费', amount: times(orderAmount.insurancePrice) });
+  for (const p of amount.products) rows.push({ label: p.productName, amount: times(p.markupPrice), product: true });
+  if (amount.insurancePrice !== undefined) rows.push({ label: '保险费', amount: times(amount.insurancePrice) });
   return rows;
 }
 
@@ -43,6 +27,8 @@ export function segmentTag(index: number): string {
 }
 
 /** The route line's half: city, airport and terminal written together (a missing part adds nothing). */
-export function placeText(seg: JsonMap, side: 'dep' | 'arr'): string {
-  return [seg[`${side}CityName`], seg[`${side}AirportName`], seg[`${side}Terminal`]].map((v) => shownText(v)).join('');
+export function placeText(seg: FlightPaySegment, side: 'dep' | 'arr'): string {
+  return side === 'dep'
+    ? seg.depCityName + seg.depAirportName + seg.depTerminal
+    : seg.arrCityName + seg.arrAirportName + seg.arrTerminal;
 }

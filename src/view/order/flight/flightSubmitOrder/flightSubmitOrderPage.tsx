@@ -11,28 +11,30 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { settle } from '@/service/common/apiResponse';
+import type { FlightPayOrder } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
-import { asJsonMap, isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import flightIcon from '@/assets/images/order/flightRound.svg';
 import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
 import returnArrow from '@/assets/images/order/returnArrow.svg';
-import { costRowsOf, placeText, secondsLeftOf, segmentTag } from './flightSubmitOrderLogic';
+import { costRowsOf, placeText, segmentTag } from './flightSubmitOrderLogic';
 import '@/styles/orderTheme.css';
 import styles from './flightSubmitOrderPage.module.css';
+
+const NO_ORDER: FlightPayOrder = { segments: [], amount: null, secondsLeft: 0 };
 
 /** "确认订单信息": one created flight order, its costs and its payment. */
 export default function FlightSubmitOrderPage() {
   const { orderNo } = useRouteParams('/flightSubmitOrder');
-  const [detail, setDetail] = useState<JsonMap>({});
+  const [order, setOrder] = useState<FlightPayOrder>(NO_ORDER);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const secondsRef = useRef(0);
   const [counting, setCounting] = useState(false);
   const [payShown, setPayShown] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
-  const product = useRef<JsonMap>({});
+  const product = useRef<Awaited<ReturnType<typeof loadOrderProductInfo>>>(null);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
 
   useOnOpen((open) => {
@@ -44,9 +46,8 @@ export default function FlightSubmitOrderPage() {
       if (reading.kind === 'noReply') return;
       release();
       if (reading.kind !== 'order') return;
-      const datas = reading.record;
-      setDetail(datas);
-      const left = secondsLeftOf(datas);
+      setOrder(reading.record);
+      const left = reading.record.secondsLeft;
       secondsRef.current = left;
       setSecondsLeft(left);
       if (left > 0) setCounting(true);
@@ -90,13 +91,11 @@ export default function FlightSubmitOrderPage() {
   };
 
   const showProductDetail = () => {
-    if (Object.keys(product.current).length > 0) void showFlightUpLevelPackageContSheet(product.current);
+    if (product.current) void showFlightUpLevelPackageContSheet(product.current);
   };
 
-  const segments = jsonMapsOf(detail.confirmationDetails);
-  const amount = asJsonMap(detail.orderAmount);
-  const hasAmount = isJsonMap(detail.orderAmount);
-  const first = segments[0] ?? {};
+  const { segments, amount } = order;
+  const first = segments[0];
 
   return (
     <div className={styles.page}>
@@ -111,10 +110,10 @@ export default function FlightSubmitOrderPage() {
             剩余支付时间：<span className={styles.leftTime}>{hmsText(secondsLeft)}</span>
           </div>
         </div>
-        {segments.length > 0 && hasAmount ? (
+        {first && amount ? (
           <div className={styles.card} data-testid="submit-order-box">
             <div className={styles.orderNo}>
-              订单号：{orderNo} ({shownText(first.evectionTypeText)})
+              订单号：{orderNo} ({first.evectionTypeText})
             </div>
             <div className={styles.route}>
               <img src={flightIcon} alt="" className={styles.routeIcon} />
@@ -128,32 +127,32 @@ export default function FlightSubmitOrderPage() {
                   <div key={i} className={styles.segment}>
                     <div>
                       <span className={styles.tag}>{segmentTag(i)}</span>
-                      {shownText(s.depDate)} {shownText(s.depTime)} 至 {shownText(s.arrTime)}
-                      {numberOf(s.daysBetween) > 0 ? <sup>+{numberOf(s.daysBetween)}</sup> : null}
+                      {s.depDate} {s.depTime} 至 {s.arrTime}
+                      {s.daysBetween > 0 ? <sup>+{s.daysBetween}</sup> : null}
                     </div>
                     <div className={styles.flight}>
-                      {shownText(s.airCompanyName)}
-                      {shownText(s.flightNo)}
+                      {s.airCompanyName}
+                      {s.flightNo}
                       <span className={styles.vline} />
-                      {shownText(s.cabinRankText)}({shownText(s.discount)})
+                      {s.cabinRankText}({s.discount})
                     </div>
                   </div>
                 ))}
               </div>
               <div className={styles.price}>
-                <div className={styles.priceText}>￥{shownText(amount.ticketPrice)}</div>
-                <div className={styles.status}>{shownText(first.orderStatus)}</div>
+                <div className={styles.priceText}>￥{amount.ticketPrice}</div>
+                <div className={styles.status}>{first.orderStatus}</div>
               </div>
             </div>
-            <div className={styles.traveller}>出行人：{shownText(first.travellerName)}</div>
+            <div className={styles.traveller}>出行人：{first.travellerName}</div>
           </div>
         ) : null}
-        {hasAmount ? (
+        {amount ? (
           <div className={styles.card} data-testid="submit-cost-box">
             <div className={styles.costHead}>
               <span className={styles.costTitle}>费用信息</span>
               <span>
-                合计：<span className={styles.priceText}>¥{shownText(amount.orderTotalAmount)}</span>
+                合计：<span className={styles.priceText}>¥{amount.orderTotalAmount}</span>
               </span>
             </div>
             {costRowsOf(amount).map((r, i) => (

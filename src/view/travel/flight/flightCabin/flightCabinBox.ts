@@ -6,7 +6,7 @@ import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn } from '@/router/routeContract';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import {
   cabinDetails,
   flightMeals,
@@ -15,13 +15,14 @@ import {
   sendBudgetOrder,
   tripTravellerIds,
 } from '@/service/flight/flightActions';
-import { readBudgetOrder } from '@/service/flight/flightRecords';
+import { cabinFlightOf, cabinSummaryOf, readBudgetOrder } from '@/service/flight/flightRecords';
 import { createBox } from '@/util/boxStore';
-import { intOf, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import type { UserInfoRecord } from '@/util/records';
 import {
   budgetRequest,
   canBook,
@@ -117,9 +118,10 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   async function planeAndMeals(): Promise<boolean> {
     const f = get().flight;
     if (Object.keys(f).length === 0) return false;
-    const names = await planeNames([textOf(f.planeType)], { anyCode: true });
+    const { planeType } = cabinFlightOf(f);
+    const names = await planeNames([planeType], { anyCode: true });
     if (!names) return false;
-    const planeName = names.get(textOf(f.planeType));
+    const planeName = names.get(planeType);
     if (planeName !== undefined) set((s) => ({ ...s, flight: { ...s.flight, planeName } }));
     const meals = await flightMeals(f);
     if (!meals) return false;
@@ -129,18 +131,18 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
 
   async function stops(): Promise<void> {
     set((s) => ({ ...s, stopData: [] }));
-    const f = get().flight;
-    if (!(intOf(f.stopNum) > 0)) return;
+    const f = cabinFlightOf(get().flight);
+    if (!(f.stopNum > 0)) return;
     const stopData = await flightStops({
       rqData: {
-        date: textOf(f.depDate),
-        flightNo: textOf(f.flightNo),
-        depCityCode: textOf(f.depCityCode),
-        arrCityCode: textOf(f.arrCityCode),
-        arrTime: textOf(f.arrTime),
-        deptTime: textOf(f.depTime),
-        depAirCode: textOf(f.depAirportCode),
-        arrAirCode: textOf(f.arrAirportCode),
+        date: f.depDate,
+        flightNo: f.flightNo,
+        depCityCode: f.depCityCode,
+        arrCityCode: f.arrCityCode,
+        arrTime: f.arrTime,
+        deptTime: f.depTime,
+        depAirCode: f.depAirportCode,
+        arrAirCode: f.arrAirportCode,
       },
     });
     if (stopData) set((s) => ({ ...s, stopData }));
@@ -189,8 +191,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     } else {
       const failure = loadFailure(reply);
       // a logout is the request client's to tell; any other silent failure is told on the page
-      if (failure.kind === 'silent' && reply.code !== '100003' && textOf(reply.rsCode) !== '100003')
-        set((s) => ({ ...s, loadFailed: true }));
+      if (failure.kind === 'silent') set((s) => ({ ...s, loadFailed: true }));
       if (failure.kind === 'countdown') {
         void showCenterTipsAlter('温馨提示', { message: failure.msg, periodicType: true, duration: 5 }).then((r) => {
           if (r?.type === 'submit') back('errType');
@@ -216,7 +217,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   }
 
   /** The failure popup of a budget order: "200028" counts down three seconds. */
-  function orderFailed(reply: JsonMap): void {
+  function orderFailed(reply: ApiResponse<unknown>): void {
     const msg = shownText(reply.msg);
     if (reply.code === '200028') {
       void showCenterTipsAlter('温馨提示', { message: msg, periodicType: true, duration: 3 }).then((r) => {
@@ -271,8 +272,8 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     const s = get();
     return new CheckTravel().check(checkBody(leg, s.args, s.flight, f), 1, {
       flightType: s.args.flightType,
-      depFlightCity: textOf(s.flight.depCityName),
-      arrFlightCity: textOf(s.flight.arrCityName),
+      depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
+      arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
     });
   }
 
@@ -287,7 +288,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       const timer = setTimeout(() => {
         void new CacheInfo()
           .getCacheUserInfo()
-          .then((user: JsonMap) => {
+          .then((user: UserInfoRecord) => {
             const companyId = intOf(user.companyId);
             set((s) => ({
               ...s,
@@ -329,8 +330,8 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       if (!canBook(f)) return;
       const s = get();
       const a = s.args;
-      if (leg === 'outbound' && f.bookStatus !== 1 && f.bookStatus !== undefined && f.bookStatus !== null) {
-        await rebind(intOf(f.bookStatus));
+      if (leg === 'outbound' && f.bookStatus !== null && f.bookStatus !== 1) {
+        await rebind(f.bookStatus);
         return;
       }
       if (leg === 'return') {
@@ -352,7 +353,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       if (a.flightType === 2) {
         storeController().updateFlightFirstJourney(firstJourney(get().flight, f, get().stopData));
         storeController().updateFlightReturnJourneyInfo(request);
-        void GetRouter.navigateTo('/flightReturnSearch', { params: returnSearchArgs(a, get().flight) });
+        void GetRouter.navigateTo('/flightReturnSearch', { params: returnSearchArgs(a, cabinFlightOf(get().flight)) });
         return;
       }
       await order(request);
@@ -360,11 +361,15 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     /** The return page's "出差单": a change of the search goes back to the outbound list with it. */
     async travelPopup(): Promise<void> {
       const s = get();
-      const r = await showTravelPopup(returnPopupSearch(s.args, s.flight), s.args.evectionNo, s.args.journeyId);
+      const r = await showTravelPopup(
+        returnPopupSearch(s.args, cabinFlightOf(s.flight)),
+        s.args.evectionNo,
+        s.args.journeyId,
+      );
       if (!r || !box.open()) return;
       set((st) => ({ ...st, args: { ...st.args, evectionNo: r.evectionNo, journeyId: r.journeyId } }));
       if (r.difference === '000') return;
-      const newSearch = returnNewSearch(get().args, get().flight, r.evectionNo, r.travelCurrent);
+      const newSearch = returnNewSearch(get().args, cabinFlightOf(get().flight), r.evectionNo, r.travelCurrent);
       GetRouter.popUntil('/flightSearch', { type: 'defaultType', newSearch });
     },
   };

@@ -18,21 +18,27 @@ import {
   stopsOf,
   ticketsLeft,
   withOverproof,
+  ageOfferBody,
+  cabinFlightOf,
+  checkBody,
+  firstJourney,
+  readFare,
   type CabinPageArgs,
   type FareRecord,
 } from './flightCabinLogic';
 
-const fare = (
+const rawFare = (
   rank: number,
   settlement: number,
   over: Record<string, unknown> = {},
   cabin: Record<string, unknown> = {},
-): FareRecord => ({
+) => ({
   policyId: `P${rank}-${settlement}`,
   cabin: [{ cabinRank: rank, cabinName: `舱${rank}`, ...cabin }],
   priceDatas: [{ settlement }],
   ...over,
 });
+const fare = (...a: Parameters<typeof rawFare>): FareRecord => readFare(rawFare(...a));
 
 const args: CabinPageArgs = {
   evectionNo: 'TE1',
@@ -64,8 +70,8 @@ const flight = {
 describe('the tabs of a flight', () => {
   it('outbound: economy, a middle tab named after its first fare, first and business; lists keep the reply order', () => {
     const s = splitOutbound({
-      flightPolicyList: [fare(3, 900), fare(4, 1300, {}, { cabinName: '超级经济舱' }), fare(2, 3000)],
-      policys: [fare(3, 560), fare(1, 5000), fare(6, 1400)],
+      flightPolicyList: [rawFare(3, 900), rawFare(4, 1300, {}, { cabinName: '超级经济舱' }), rawFare(2, 3000)],
+      policys: [rawFare(3, 560), rawFare(1, 5000), rawFare(6, 1400)],
     });
     expect(s.tabList).toEqual([
       { index: 1, name: '经济舱' },
@@ -76,7 +82,7 @@ describe('the tabs of a flight', () => {
     expect(s.upCabinList.map(priceText)).toEqual(['1300', '1400']);
     expect(s.vipCabinList.map(priceText)).toEqual(['3000', '5000']);
     expect(s.lowestPrice).toBe(560);
-    expect(splitOutbound({ flightPolicyList: [fare(3, 1)] }).tabList.map((t) => t.name)).toEqual([
+    expect(splitOutbound({ flightPolicyList: [rawFare(3, 1)] }).tabList.map((t) => t.name)).toEqual([
       '经济舱',
       '公务/头等舱',
     ]);
@@ -84,7 +90,10 @@ describe('the tabs of a flight', () => {
   });
 
   it('return: up to two groups per tab, rank 4 counts as economy, empty groups left out', () => {
-    const s = splitReturn({ flightPolicyList: [fare(3, 900), fare(4, 950)], policys: [fare(2, 3000), fare(3, 800)] });
+    const s = splitReturn({
+      flightPolicyList: [rawFare(3, 900), rawFare(4, 950)],
+      policys: [rawFare(2, 3000), rawFare(3, 800)],
+    });
     expect(s.cabinList.map((g) => g.map(priceText))).toEqual([['900', '950'], ['800']]);
     expect(s.vipCabinList.map((g) => g.map(priceText))).toEqual([['3000']]);
   });
@@ -179,6 +188,111 @@ describe('a fare row', () => {
   });
 });
 
+describe('a fare as received', () => {
+  it.each([
+    [
+      'a full fare',
+      {
+        policyId: 77,
+        productTag: 5,
+        bookStatus: 2,
+        buttonStatus: true,
+        accord: 1,
+        hasAgeLimit: true,
+        cabin: [{ cabinCode: 'Y', cabinRank: 3, newReturnExpenses: '退改¥50起', consignment: 20, ticketCount: 4 }],
+        priceDatas: [{ settlement: 880.5 }],
+        teenOldInfo: { pasgScopTag: '1-9人', ageScopTag: '12-25岁' },
+      },
+      {
+        policyId: '77',
+        productTag: 5,
+        bookStatus: 2,
+        canBook: true,
+        accord: 1,
+        hasAgeLimit: true,
+        cabinCode: 'Y',
+        newReturnExpenses: '退改¥50起',
+        consignment: '20',
+        ticketsLeft: 4,
+        settlement: 880.5,
+        limitLines: [
+          { label: '人数限制：', value: '1-9人' },
+          { label: '年龄限制：', value: '12-25岁' },
+        ],
+      },
+    ],
+    [
+      'keys left out',
+      {},
+      {
+        policyId: '',
+        productTag: 0,
+        bookStatus: null,
+        canBook: true,
+        accord: null,
+        hasAgeLimit: false,
+        cabinCode: '',
+        ticketsLeft: null,
+        settlement: null,
+        limitLines: [],
+      },
+    ],
+    [
+      'wrong types',
+      {
+        productTag: '5',
+        bookStatus: '2',
+        buttonStatus: false,
+        accord: '0',
+        hasAgeLimit: 'true',
+        cabin: { cabinCode: 'Y' },
+        priceDatas: [{ settlement: '880' }],
+        teenOldInfo: 'none',
+      },
+      {
+        productTag: 0,
+        bookStatus: 0,
+        canBook: false,
+        accord: null,
+        hasAgeLimit: false,
+        cabinCode: '',
+        settlement: null,
+        limitLines: [],
+      },
+    ],
+  ])('%s', (_name, raw, want) => {
+    const f = readFare(raw);
+    expect(f).toMatchObject(want);
+    expect('newReturnExpenses' in f).toBe('newReturnExpenses' in want);
+    expect(f.whole).toBe(raw);
+  });
+
+  it('the bodies built from a fare send the fare and the flight as received', () => {
+    const raw = { policyId: 'P1', productType: 3, businessExt: { ext: 1 }, cabin: [{ cabinRank: 3 }] };
+    const f = readFare(raw);
+    const page = { ...flight, depDate: '2027-05-01', depTime: '08:00', depAirportCode: 'PEK', policyId: 9 };
+    expect(checkBody('outbound', args, page, f)).toEqual({
+      evectionNo: 'TE1',
+      policyList: [raw],
+      deptDate: '2027-05-01',
+      lowPrice: 560,
+      flightNo: 'MU5101',
+    });
+    expect(checkBody('return', args, page, f)).not.toHaveProperty('flightNo');
+    expect(ageOfferBody(page, f)).toEqual({
+      businessExt: { ext: 1 },
+      depTime: '08:00',
+      deptCode: 'PEK',
+      deptDate: '2027-05-01',
+      destCode: 'SHA',
+      flightNo: 'MU5101',
+      policyId: 9,
+      supplierType: 3,
+    });
+    expect(firstJourney(page, f, [])).toMatchObject({ ...raw, flightNo: 'MU5101', stopData: [] });
+  });
+});
+
 describe('the flight around the fares', () => {
   it("stop minutes, also over midnight; the flight's own ends are left out", () => {
     const stops = stopsOf([
@@ -198,7 +312,9 @@ describe('the flight around the fares', () => {
       { rsCode: '090002', rsMessage: '航班已起飞', msg: 'x' },
       { kind: 'countdown', msg: '航班已起飞' },
     ],
-    [{ rsCode: '100003', msg: 'x' }, { kind: 'silent' }],
+    [{ rsCode: '100003', msg: 'x' }, { kind: 'logout' }],
+    [{ code: '100003', msg: 'x' }, { kind: 'logout' }],
+    [{ rsCode: '999', msg: '' }, { kind: 'silent' }],
     [
       { rsCode: '999', msg: '查询失败' },
       { kind: 'plain', msg: '查询失败' },
@@ -279,8 +395,12 @@ describe("rebinding and the return page's trip", () => {
 
   it("the popup compares with the outbound search; a change leaves the trip journey's search", () => {
     const back = { ...flight, depCityCode: 'SHA', depCityName: '上海', arrCityCode: 'BJS', arrCityName: '北京' };
-    expect(returnPopupSearch(args, back)).toEqual({ deptCityId: 'BJS', arrCityId: 'SHA', deptTime: '2027-05-01' });
-    expect(returnNewSearch(args, back, 'EV2', {})).toMatchObject({
+    expect(returnPopupSearch(args, cabinFlightOf(back))).toEqual({
+      deptCityId: 'BJS',
+      arrCityId: 'SHA',
+      deptTime: '2027-05-01',
+    });
+    expect(returnNewSearch(args, cabinFlightOf(back), 'EV2', {})).toMatchObject({
       depFlightId: 'BJS',
       arrFlightId: 'SHA',
       flightDate: '2027-05-01',
@@ -288,7 +408,7 @@ describe("rebinding and the return page's trip", () => {
       flightIndex: 1,
     });
     expect(
-      returnNewSearch(args, back, 'EV2', {
+      returnNewSearch(args, cabinFlightOf(back), 'EV2', {
         departCityId: 'CAN',
         departCityName: '广州',
         toCityId: 'SZX',

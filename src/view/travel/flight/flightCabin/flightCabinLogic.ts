@@ -1,14 +1,14 @@
 import type { BudgetRequest } from '@/service/flight/flightEndpoints';
 import type { StopEntry } from '@/service/flight/flightRecords';
-import type { FlightExceedParams, FlightPolicyCheckBody } from '@/service/trip/tripEndpoints';
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
-import type { FlightCabinReturn, FlightNewSearch } from '@/router/routeContract';
+import type { FlightNewSearch } from '@/router/routeContract';
 import { jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
 export {
-  cabinOf,
-  priceOf,
+  ageOfferBody,
+  cabinFlightOf,
+  readFare,
   splitOutbound,
   splitReturn,
   priceText,
@@ -22,7 +22,11 @@ export {
   agesMessage,
   loadFailure,
   budgetSegment,
+  changeTypeResult,
+  checkBody,
+  exceedParams,
   type FareRecord,
+  type CabinFlightRecord,
   type CabinLeg,
   type CabinPageArgs,
   type CabinTab,
@@ -32,10 +36,11 @@ export {
 import {
   budgetCabinRank,
   budgetSegment,
-  type CabinLeg,
+  type CabinFlightRecord,
   type CabinPageArgs,
   type FareRecord,
 } from '@/service/flight/flightRecords';
+import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 
 /** The show-more step: up by one until the list's length, then back to 1. */
 export function nextShowMore(counter: number, length: number): number {
@@ -82,42 +87,18 @@ export function withOverproof(r: BudgetRequest, policies: readonly OverproofAppl
   return { ...r, rqData: { ...r.rqData, overproofApplyList: [...kept, ...items] } };
 }
 
-/** The map the over-standard tag of a fare sends. */
-export function exceedParams(a: CabinPageArgs, flight: JsonMap, f: FareRecord): FlightExceedParams {
-  return {
-    deptDate: flight.depDate,
-    evectionNo: a.evectionNo,
-    policyList: [f],
-    applyJourneyId: a.journeyId !== 0 ? a.journeyId : '',
-    lowPrice: a.minPrice,
-    flightNo: a.flightNo,
-  };
-}
-
-/** The policy check's body; the return page sends no flight number. */
-export function checkBody(leg: CabinLeg, a: CabinPageArgs, flight: JsonMap, f: FareRecord): FlightPolicyCheckBody {
-  const body: FlightPolicyCheckBody = {
-    evectionNo: a.evectionNo,
-    policyList: [f],
-    deptDate: flight.depDate,
-    lowPrice: a.minPrice,
-  };
-  if (leg === 'outbound') body.flightNo = a.flightNo;
-  return body;
-}
-
 /** The outbound flight held for the return list: the flight with the fare's keys over it and its stops. */
 export function firstJourney(flight: JsonMap, f: FareRecord, stopData: StopEntry[]): JsonMap {
-  return { ...flight, ...f, stopData };
+  return { ...flight, ...f.whole, stopData };
 }
 
 /** The return list's arguments; the private road sends only its eight keys. */
-export function returnSearchArgs(a: CabinPageArgs, flight: JsonMap): JsonMap {
+export function returnSearchArgs(a: CabinPageArgs, flight: CabinFlightRecord): JsonMap {
   const places = {
-    depFlightId: shownText(flight.depCityCode),
-    depFlightName: shownText(flight.depCityName),
-    arrFlightId: shownText(flight.arrCityCode),
-    arrFlightName: shownText(flight.arrCityName),
+    depFlightId: flight.depCityCode,
+    depFlightName: flight.depCityName,
+    arrFlightId: flight.arrCityCode,
+    arrFlightName: flight.arrCityName,
     flightDate: a.startDate,
     flightEndDate: a.endDate,
     flightType: a.flightType,
@@ -136,50 +117,28 @@ export function returnSearchArgs(a: CabinPageArgs, flight: JsonMap): JsonMap {
   };
 }
 
-/** What a rebinding on the cabin page hands the list, or null when nothing changed. */
-export function changeTypeResult(answer: JsonMap): FlightCabinReturn | null {
-  if (answer.success !== true) return null;
-  if (answer.status === 2 && listOf(answer.activeUserIdList).length === 0) return null;
-  const r: FlightCabinReturn = { ...answer, type: 'changeType' };
-  if (answer.status === 3) {
-    Object.assign(r, {
-      journeyId: answer.id,
-      depFlightId: answer.departCityId,
-      depFlightName: answer.departCityName,
-      arrFlightId: answer.toCityId,
-      arrFlightName: answer.toCityName,
-      flightDate: answer.tripDate,
-      flightType: answer.singleReturnType ?? 1,
-      workTravelType: 1,
-      startRangeDate: answer.departTime,
-      endRangeDate: answer.departTimeEnd,
-    });
-  }
-  return r;
-}
-
 /** The return page's trip popup compares the binding with the search the traveller made: outbound cities and day. */
-export const returnPopupSearch = (a: CabinPageArgs, flight: JsonMap) => ({
-  deptCityId: shownText(flight.arrCityCode),
-  arrCityId: shownText(flight.depCityCode),
+export const returnPopupSearch = (a: CabinPageArgs, flight: CabinFlightRecord) => ({
+  deptCityId: flight.arrCityCode,
+  arrCityId: flight.depCityCode,
   deptTime: a.startDate,
 });
 
 /** The new search the return page leaves for the outbound list after a trip change. */
 export function returnNewSearch(
   a: CabinPageArgs,
-  flight: JsonMap,
+  flight: CabinFlightRecord,
   evectionNo: string,
-  journey: JsonMap,
+  journey: EvectionJourneyRecord,
 ): FlightNewSearch {
   const has = Object.keys(journey).length > 0;
   return {
     evectionNo,
     evectionType: a.evectionType,
-    depFlightId: has ? shownText(journey.departCityId) : shownText(flight.arrCityCode),
-    depFlightName: has ? shownText(journey.departCityName) : shownText(flight.arrCityName),
-    arrFlightId: has ? shownText(journey.toCityId) : shownText(flight.depCityCode),
-    arrFlightName: has ? shownText(journey.toCityName) : shownText(flight.depCityName),
+    depFlightId: has ? shownText(journey.departCityId) : flight.arrCityCode,
+    depFlightName: has ? shownText(journey.departCityName) : flight.arrCityName,
+    arrFlightId: has ? shownText(journey.toCityId) : flight.depCityCode,
+    arrFlightName: has ? shownText(journey.toCityName) : flight.depCityName,
     flightDate: has ? textOf(journey.tripDate) : a.startDate,
     flightEndDate: has ? textOf(journey.returnTime) : a.endDate,
     flightType: has ? numberOf(journey.singleReturnType, a.flightType) || a.flightType : a.flightType,

@@ -17,14 +17,14 @@ import { offerAges } from '@/service/flight/flightActions';
 import { cabinSummaryOf } from '@/service/flight/flightRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { intOf, shownText, textOf } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { rem } from '@/util/designUnits';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { createFlightCabin, type FlightCabin, type FlightCabinState } from './flightCabinBox';
 import {
+  ageOfferBody,
   agesMessage,
   cabinLine,
-  cabinOf,
   canBook,
   exceedParams,
   fareMarks,
@@ -146,14 +146,14 @@ const rowView = (s: FlightCabinState) => ({
 function ruleSheet(cabin: FlightCabin, f: FareRecord) {
   const s = cabin.box.store.getState();
   void showFlightChangeClauseSheet({
-    cabinCode: textOf(cabinOf(f).cabinCode),
+    cabinCode: f.cabinCode,
     flightKey: s.args.flightKey,
     flightNo: s.args.flightNo,
-    policyId: shownText(f.policyId),
+    policyId: f.policyId,
     flightType: s.args.flightType,
     depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
     arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
-    ...(s.leg === 'outbound' ? { productTag: intOf(f.productTag) } : {}),
+    ...(s.leg === 'outbound' ? { productTag: f.productTag } : {}),
   });
 }
 
@@ -264,7 +264,6 @@ function OutboundFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
 function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
   const v = useBoxView(cabin.box.store, rowView);
   const marks = fareMarks(f, v.marksHidden, v.evectionType);
-  const c = cabinOf(f);
   const limits = policyLimitLines(f);
   const showLimits = () =>
     void showCenterTipsAlter('', {
@@ -284,16 +283,7 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
   const showAges = async () => {
     const s = cabin.box.store.getState();
     // without ages there is nothing to tell: the tag can be tapped again
-    const ages = await offerAges({
-      businessExt: f.businessExt,
-      depTime: s.flight.depTime,
-      deptCode: s.flight.depAirportCode,
-      deptDate: s.flight.depDate,
-      destCode: s.flight.arrCityCode,
-      flightNo: s.flight.flightNo,
-      policyId: s.flight.policyId,
-      supplierType: f.productType,
-    });
+    const ages = await offerAges(ageOfferBody(s.flight, f));
     if (!ages || !cabin.box.open()) return;
     void showCenterTipsAlter('温馨提示', { message: agesMessage(ages), submitBtnText: '知道了' });
   };
@@ -312,7 +302,7 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
               政策限制
             </button>
           )}
-          {f.hasAgeLimit === true && (
+          {f.hasAgeLimit && (
             <button type="button" className={styles.limitTag} onClick={() => void showAges()}>
               青老年特惠
             </button>
@@ -321,17 +311,17 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
         <Marks cabin={cabin} f={f} withBadge={false} />
         <div className={styles.cabinLine}>
           {cabinLine(f)}
-          {c.newReturnExpenses != null && <span className={styles.vr} />}
+          {f.newReturnExpenses !== undefined && <span className={styles.vr} />}
           <button type="button" className={styles.ruleLink} onClick={() => ruleSheet(cabin, f)}>
-            {shownText(c.newReturnExpenses)}
+            {f.newReturnExpenses}
           </button>
-          {c.consignment != null && <span className={styles.vr} />}
+          {f.consignment !== undefined && <span className={styles.vr} />}
           <button
             type="button"
             className={`${styles.ruleLink} ${styles.consignment}`}
             onClick={() => ruleSheet(cabin, f)}
           >
-            {shownText(c.consignment)}
+            {f.consignment}
           </button>
           <RightOutline />
         </div>

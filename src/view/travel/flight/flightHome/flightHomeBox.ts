@@ -19,6 +19,7 @@ import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import type { CompanyPolicyRecord } from '@/util/records';
 import {
   afterList,
   applyAllowedCities,
@@ -143,7 +144,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
   }
 
   async function loadPolicy(): Promise<void> {
-    const policy: JsonMap = await new CacheInfo().getCachePolicy().catch(() => ({}));
+    const policy: CompanyPolicyRecord = await new CacheInfo().getCachePolicy().catch(() => ({}));
     set((s) => applyPolicy(s, policy));
     // the boxes the policy shows are on screen a turn later
     await later(0);

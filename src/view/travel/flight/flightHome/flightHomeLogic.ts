@@ -1,4 +1,10 @@
-import { NO_ALLOWED_CHANGE, type AllowedChange, type AllowedCitiesRecord } from '@/service/flight/flightRecords';
+import {
+  NO_ALLOWED_CHANGE,
+  readHistoryPlace,
+  type AllowedChange,
+  type AllowedCitiesRecord,
+} from '@/service/flight/flightRecords';
+import type { CompanyPolicyRecord } from '@/util/records';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
@@ -107,9 +113,9 @@ export function initialFlightHome(args: FlightHomeArgs, today: Dayjs): FlightHom
 
 /** The place a history record names: its `id` is the code when it has one. */
 function historyPlace(history: JsonMap, fallback: PlaceMap): { code: string; place: PlaceMap } {
-  if (isEmpty(history)) return { code: textOf(fallback.code), place: { ...fallback } };
-  const code = shownText(history.id ?? history.code);
-  return { code, place: { code, name: history.name, cityName: history.cityName } };
+  const kept = readHistoryPlace(history);
+  if (!kept) return { code: textOf(fallback.code), place: { ...fallback } };
+  return { code: kept.code, place: { ...kept } };
 }
 
 const CANTON: PlaceMap = { code: 'CAN', name: '广州', cityName: '广州' };
@@ -130,7 +136,7 @@ export function setHistory(s: FlightHomeState, start: JsonMap, arrive: JsonMap, 
 }
 
 /** The seven policy switches; a missing key is 0, the traveller bound 6. */
-export function applyPolicy(s: FlightHomeState, policy: JsonMap): FlightHomeState {
+export function applyPolicy(s: FlightHomeState, policy: CompanyPolicyRecord): FlightHomeState {
   const bound = policy.bookUpperBound;
   return {
     ...s,
