@@ -1,11 +1,11 @@
-import { shownText } from '@/util/jsonReader';
+import { shownText, type JsonId } from '@/util/jsonReader';
 import { groupByLetter, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
 
 /** One destination city of a trip application. */
 export interface TripCityRecord extends CityRow {
   id?: unknown;
   name?: string;
-  code?: string;
+  code?: JsonId;
   initial?: string;
   areaType?: number;
   isHot?: number;

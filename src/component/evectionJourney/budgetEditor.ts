@@ -1,7 +1,7 @@
 import { loadServiceFee, loadSubsidyStandards } from '@/service/office/tripApplicationActions';
 import type { Box } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import type { JsonMap } from '@/util/jsonReader';
+import type { TripJourney } from '@/service/office/tripApplicationRecords';
 import { personalConfig } from '@/config/personalConfig';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -34,7 +34,7 @@ export interface BudgetEditorRules<S extends BudgetEditorState> {
   askDestination: boolean;
   /** The refusal of "确定" in order, or ''. */
   refusal: (s: S, budget: boolean) => string;
-  journey: (s: S, budget: boolean) => JsonMap;
+  journey: (s: S, budget: boolean) => TripJourney;
 }
 
 /** The budget side of an editor: fee, standards, typing and "确定". */
@@ -102,7 +102,7 @@ export function budgetEditor<S extends BudgetEditorState>(box: Box<S>, rules: Bu
     }));
 
   /** The journey when every check passes, else null (a toast or the field messages tell why). */
-  const submit = (): JsonMap | null => {
+  const submit = (): TripJourney | null => {
     const budget = budgetControl();
     const s = box.store.getState();
     const toast = rules.refusal(s, budget);

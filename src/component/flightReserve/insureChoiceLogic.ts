@@ -1,5 +1,6 @@
 import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyTimes, parseMoney, shortestMoneyText } from '@/util/money';
+import { packageContentOf, type PackageContent, type Policy } from '@/service/booking/bookingRecords';
 
 /** One insurance package as the package list gives it. */
 export interface InsurancePackageRecord extends JsonMap {
@@ -148,23 +149,7 @@ export function sectionIndex(code: string): number {
   return i < 0 ? 0 : i;
 }
 
-export interface Policy {
-  policyName: string;
-  policyUrl: string;
-}
-
-export interface PackageContent {
-  generalText: string;
-  generalPolicies: Policy[];
-  disclaimerPolicies: Policy[];
-  additionalPolicies: Policy[];
-}
-
-const policiesOf = (section: unknown): Policy[] =>
-  jsonMapsOf(section && typeof section === 'object' ? (section as JsonMap).policies : undefined).map((p) => ({
-    policyName: shownText(p.policyName),
-    policyUrl: textOf(p.policyUrl).trim(),
-  }));
+export type { PackageContent, Policy };
 
 /** The content of the package with this code (the last one of the list with it wins). */
 export function contentOf(resultList: readonly InsurancePackageRecord[], code: string): PackageContent {
@@ -176,14 +161,7 @@ export function contentOf(resultList: readonly InsurancePackageRecord[], code: s
   };
   for (const p of resultList) {
     if (codeOf(p) !== code) continue;
-    const c = (p.packageContent && typeof p.packageContent === 'object' ? p.packageContent : {}) as JsonMap;
-    const general = (c.generalDescription ?? {}) as JsonMap;
-    content = {
-      generalText: shownText(general.text),
-      generalPolicies: policiesOf(general),
-      disclaimerPolicies: policiesOf(c.disclaimer),
-      additionalPolicies: policiesOf(c.additionalClause),
-    };
+    content = packageContentOf(p.packageContent);
   }
   return content;
 }

@@ -1,5 +1,5 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
-import type { HotelSearchReturn } from '@/router/routeContract';
+import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
@@ -10,6 +10,7 @@ import {
   listOf,
   shownText,
   textOf,
+  wholeNumberOf,
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
@@ -119,9 +120,16 @@ export interface HotelAreaItem extends JsonMap {
   label: string;
   value: unknown;
   isSelected: boolean;
+  /** "latitude, longitude" as received: what a search around the place sends. */
+  coordinate: string;
   children?: HotelAreaItem[];
   hasData?: boolean;
 }
+
+/** A place chosen in the area sheet, or none (`{}`). */
+export type HotelAreaPick = Partial<HotelAreaItem>;
+
+const areaCoordinate = (row: JsonMap) => `${shownText(row.latitude)}, ${shownText(row.longitude)}`;
 
 const entry = (row: JsonMap, type: string, label: unknown, value: unknown): HotelAreaItem => ({
   ...row,
@@ -129,6 +137,7 @@ const entry = (row: JsonMap, type: string, label: unknown, value: unknown): Hote
   isSelected: false,
   label: textOf(label),
   value,
+  coordinate: areaCoordinate(row),
 });
 
 export interface HotelZoneLists {
@@ -175,7 +184,15 @@ export function stationAirportGroupsOf(reply: unknown): HotelAreaItem[] {
       firstLabel: label,
       firstValue: value,
     }));
-    return { type: '004', label, value, isSelected: false, children, hasData: children.length > 0 };
+    return {
+      type: '004',
+      label,
+      value,
+      isSelected: false,
+      coordinate: areaCoordinate({}),
+      children,
+      hasData: children.length > 0,
+    };
   };
   return [group('机场', '1', datas.airportResults), group('火车站', '2', datas.stationResults)];
 }
@@ -655,6 +672,40 @@ export function shareJourneyFrom(
     if (found) return found;
   }
   return null;
+}
+
+/** What the detail answers after it rebound the booking: its trip keys, each absent when not sent, and the dates. */
+export interface DetailRebind {
+  /** Empty when none was sent: the list keeps its own. */
+  evectionNo: string;
+  applyId?: string;
+  workTravelType?: number;
+  journeyType?: number;
+  journeyId?: number;
+  evectionStartDate?: string;
+  evectionEndDate?: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+export function detailRebindOf(answer: HotelDetailReturn): DetailRebind {
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+  const num = (v: unknown) => wholeNumberOf(v) ?? undefined;
+  return {
+    evectionNo: textOf(answer.evectionNo),
+    applyId: text(answer.applyId),
+    workTravelType: num(answer.workTravelType),
+    journeyType: num(answer.journeyType),
+    journeyId: num(answer.journeyId),
+    evectionStartDate: text(answer.evectionStartDate),
+    evectionEndDate: text(answer.evectionEndDate),
+    shareEvectionNo: text(answer.shareEvectionNo),
+    shareJourneyId: num(answer.shareJourneyId),
+    checkInDate: textOf(answer.checkInDate),
+    checkOutDate: textOf(answer.checkOutDate),
+  };
 }
 
 /** The journey a re-binding bound, as a new hotel search takes it (the trip box hands it over whole). */

@@ -10,13 +10,17 @@ import type {
   ClassicRowBody,
   DecisionPassBody,
   DecisionRejectBody,
+  DeleteMultiForm,
   FirstGenDetailBody,
   OverproofDetailBody,
+  PersonForm,
   RevokeBody,
+  RollbackForm,
   TaskRef,
   TicketDecisionPassBody,
   TicketDetailBody,
   WorkflowApplyBody,
+  WorkflowActionBody,
   WorkflowApproveBody,
   WorkflowDetailBody,
 } from './officeEndpoints';
@@ -162,17 +166,15 @@ export async function loadFormData(applyNo: string | null, taskId: string | null
 
 // ---- the workflow actions ----
 
-export type WorkflowActionBody = Record<string, unknown>;
-
 export const workflowSends = {
   agree: (b: WorkflowActionBody) => veltoraApi.agree(b),
   refuse: (b: WorkflowActionBody) => veltoraApi.refuse(b),
   resolveTask: (b: WorkflowActionBody) => veltoraApi.resolveTask(b),
-  rollback: (b: WorkflowActionBody) => veltoraApi.rollback(b),
-  delegateTask: (b: WorkflowActionBody) => veltoraApi.delegateTask(b),
-  assignee: (b: WorkflowActionBody) => veltoraApi.assignee(b),
-  addMulti: (b: WorkflowActionBody) => veltoraApi.addMulti(b),
-  deleteMulti: (b: WorkflowActionBody) => veltoraApi.deleteMulti(b),
+  rollback: (b: WorkflowActionBody<RollbackForm>) => veltoraApi.rollback(b),
+  delegateTask: (b: WorkflowActionBody<PersonForm>) => veltoraApi.delegateTask(b),
+  assignee: (b: WorkflowActionBody<PersonForm>) => veltoraApi.assignee(b),
+  addMulti: (b: WorkflowActionBody<PersonForm>) => veltoraApi.addMulti(b),
+  deleteMulti: (b: WorkflowActionBody<DeleteMultiForm>) => veltoraApi.deleteMulti(b),
   revoke: (b: RevokeBody) => veltoraApi.revoke(b),
 } as const;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { ApprovalPage } from './officeEndpoints';
-import { formDataOf, multiUsersOf, readApprovalPage, rollbackNodesOf } from './officeRecords';
+import { staffNamesOf } from '@/view/office/approvalCard/approvalListItem';
+import { approvalRowOf, formDataOf, multiUsersOf, readApprovalPage, rollbackNodesOf } from './officeRecords';
 
 /** What came over the wire, of whatever shape. */
 const received = (reply: unknown) => reply as ApiResponse<ApprovalPage>;
@@ -60,6 +61,23 @@ describe('the approval page reader', () => {
         { applyNo: 'SP3', journeys: [] },
       ],
     });
+  });
+});
+
+describe('the travellers of an approval row', () => {
+  it.each<[string, unknown, { staffName?: string }[] | undefined, string]>([
+    [
+      'names as texts and numbers; an entry that is no record, or has no name, keeps its place',
+      [{ staffName: '张晓明' }, 'x', { staffName: 7 }, { staffName: null }, { staffName: '王芳' }],
+      [{ staffName: '张晓明' }, {}, { staffName: '7' }, {}, { staffName: '王芳' }],
+      '张晓明、、7、、王芳',
+    ],
+    ['no list', 'none', [], ''],
+    ['none sent', undefined, undefined, ''],
+  ])('%s', (_, staffList, read, shown) => {
+    const row = approvalRowOf(staffList === undefined ? { applyNo: 'SP1' } : { applyNo: 'SP1', staffList });
+    expect(row.staffList).toEqual(read);
+    expect(staffNamesOf(row.staffList)).toBe(shown);
   });
 });
 

@@ -5,8 +5,7 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
-import type { ApprovalRecord } from '@/component/approval/nodeTimelineLogic';
+import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 import type { ApprovalPage, OperablePermission } from './officeEndpoints';
 
@@ -94,6 +93,10 @@ function journeyOf(m: JsonMap): ApprovalJourney {
 export function approvalRowOf(m: JsonMap): ApprovalListItem {
   const row: ApprovalListItem = { ...m };
   if (m.journeys !== undefined) row.journeys = jsonMapsOf(m.journeys).map(journeyOf);
+  if (m.staffList !== undefined)
+    row.staffList = listOf(m.staffList).map((t) =>
+      isJsonMap(t) && t.staffName !== undefined && t.staffName !== null ? { staffName: shownText(t.staffName) } : {},
+    );
   if (m.recordList !== undefined)
     row.recordList = jsonMapsOf(m.recordList).map((r) =>
       typeof r.approverUserName === 'string' ? { approverUserName: r.approverUserName } : {},
@@ -135,6 +138,19 @@ export interface MultiUserRecord {
 /** The engine's `result` list of signers; an absent one gives none. */
 export function multiUsersOf(reply: ApiResponse | null): MultiUserRecord[] {
   return jsonMapsOf(reply?.result).map((u) => ({ ...u, id: u.userId, text: shownText(u.userName) }));
+}
+
+/** One classic approval record, as "/consumer/apply/getApprovalProgress" and the order details list them. */
+export interface ApprovalRecord {
+  deptName?: string | null;
+  approveStatusText?: string | null;
+  /** A date-time text or milliseconds since the epoch. */
+  gmtCreate?: string | number | null;
+  gmtModified?: string | number | null;
+  nodeName?: string | null;
+  approverUserName?: string | null;
+  /** 5 sent, 2 passed, 3 refused, 0 and 1 waiting. */
+  approveStatus?: number | null;
 }
 
 const maps = <T>(list: unknown[]): T[] =>

@@ -7,7 +7,9 @@ import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudgetLogic';
 import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { backendDate } from '@/util/commonUtil';
+import { replyMessage } from '@/util/errorText';
 import {
   idOf,
   intOf,
@@ -34,7 +36,7 @@ export interface TripApplicationForm {
   feeAffiliationName: string;
   feeAffiliationId: unknown;
   feeAffiliationType: unknown;
-  journeyList: JsonMap[];
+  journeyList: TripJourney[];
   accessoryUrl: string;
   recordList: ApproverRecord[];
   budgetItemType: unknown;
@@ -183,6 +185,23 @@ export function readFlag(datas: unknown, key: 'jurisdiction'): boolean | null {
 export function readUseCar(datas: unknown): number {
   const value = isJsonMap(datas) ? datas.useCar : undefined;
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** The ride partner's page of a ride order: its address ('' when the reply names none) and the reply's words. */
+export interface RideLink {
+  url: string;
+  message: string;
+}
+
+export function readRideLink(reply: ApiResponse): RideLink {
+  const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
+  return { url, message: replyMessage(reply) };
+}
+
+/** The trip cities of the city linkage; null when the reply holds no list (a missing `datas` is none). */
+export function readTripCities(datas: unknown): TripCityRecord[] | null {
+  const list = datas ?? [];
+  return Array.isArray(list) ? jsonMapsOf<TripCityRecord>(list) : null;
 }
 
 // ---- the trip detail ----
@@ -780,8 +799,8 @@ export interface ReturnedApplication {
   budgetProCode: unknown;
   budgetProName: string;
   budgetAmount: unknown;
-  /** The journeys as stored; the form normalises them for its editors. */
-  journeyList: JsonMap[];
+  /** The journeys as stored, read for the editors. */
+  journeyList: TripJourney[];
 }
 
 /** The returned application of "/consumer/apply/workflowDetail"; null when the reply holds no map. */
@@ -808,7 +827,7 @@ export function readReturnedApplication(datas: unknown): ReturnedApplication | n
     budgetProCode: e.budgetProCode ?? '',
     budgetProName: textOf(e.budgetProName),
     budgetAmount: e.budgetAmount ?? 0,
-    journeyList: jsonMapsOf(datas.journeyList),
+    journeyList: jsonMapsOf(datas.journeyList).map(readStoredJourney),
   };
 }
 
@@ -870,6 +889,185 @@ export function readTrainStations(reply: ApiResponse): CityRow[] {
   return jsonMapsOf<CityRow>(reply.citySiteResults);
 }
 
+// ---- the journeys the form builds, edits and sends ----
+
+/**
+ * One end of a journey: the picker's record (or one rebuilt from a stored journey). It is sent back
+ * whole: the keys declared here are typed, the picker's other keys travel along as they came.
+ */
+export interface JourneyPlace {
+  id?: JsonId | null;
+  code?: JsonId | null;
+  name?: string | null;
+  cityCode?: JsonId | null;
+  cityName?: string | null;
+  cityId?: JsonId | null;
+  cityCn?: string | null;
+  /** 1 at home, 2 abroad. */
+  areaType?: number | null;
+  stationCode?: JsonId | null;
+  stationName?: string | null;
+  stationCityName?: string | null;
+}
+
+/** One traveller's subsidy on a flight or hotel journey; amounts as texts. */
+export interface SubsidyInfoRecord {
+  userId?: JsonId | null;
+  userName?: string | null;
+  subsidyStandard?: string | null;
+  subsidyAmount?: string | null;
+  serviceAmount?: string | null;
+  cityName?: string | null;
+  cityCode?: string | null;
+}
+
+/**
+ * A journey of the application form, as the editors make it and the form sends it. A returned
+ * application's journey keeps the keys it was stored with beside these, and sends them back.
+ */
+export interface TripJourney {
+  /** 1 flight, 2 train, 3 hotel, 4 car. */
+  businessType?: number | null;
+  businessTypeText?: string;
+  departCityId?: JsonId | null;
+  departCityName?: string | null;
+  toCityId?: JsonId | null;
+  toCityName?: string | null;
+  departTime?: string | null;
+  returnTime?: string | null;
+  /** Flight and hotel: the two ends (a hotel's both its city). */
+  departCity?: JourneyPlace;
+  toCity?: JourneyPlace;
+  /** Train: the two stations. */
+  fromTrain?: JourneyPlace;
+  toTrain?: JourneyPlace;
+  /** Flight: 1 one way, 2 a round trip. */
+  flightType?: number | null;
+  singleReturnType?: number | null;
+  areaType?: number | null;
+  /** Car: the scene. */
+  carPolicyType?: number | null;
+  carPolicyTypeText?: string | null;
+  /** Under budget control; a stored journey may give them as numbers. */
+  budgetAmount?: JsonId | null;
+  budgetSum?: JsonId | null;
+  subsidyAmount?: JsonId | null;
+  serviceAmount?: JsonId | null;
+  subsidyInfos?: SubsidyInfoRecord[];
+  /** Its place in the list, written just before the send. */
+  journeyIndex?: number;
+}
+
+const isText = (v: unknown): boolean => typeof v === 'string';
+const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+const isId = (v: unknown): boolean => isText(v) || isNumber(v);
+
+/**
+ * The map as received with each declared key kept where it holds its type (or null) and cleared
+ * where not; keys it does not hold stay absent, and its other keys travel along untouched.
+ */
+function withTypedKeys<T>(value: JsonMap, guards: Record<string, (v: unknown) => boolean>): T {
+  const out: JsonMap = { ...value };
+  for (const [key, guard] of Object.entries(guards)) {
+    if (key in out && out[key] !== null && !guard(out[key])) out[key] = undefined;
+  }
+  return out as T;
+}
+
+const PLACE_KEYS = {
+  id: isId,
+  code: isId,
+  name: isText,
+  cityCode: isId,
+  cityName: isText,
+  cityId: isId,
+  cityCn: isText,
+  areaType: isNumber,
+  stationCode: isId,
+  stationName: isText,
+  stationCityName: isText,
+};
+
+/** A picker's record (or a stored end) as a journey carries it; anything but a map is no place. */
+export function readJourneyPlace(value: unknown): JourneyPlace {
+  return isJsonMap(value) ? withTypedKeys<JourneyPlace>(value, PLACE_KEYS) : {};
+}
+
+/** A received amount or standard as text: a number is written out, a text or null kept, anything else left out. */
+const amountText = (v: unknown): string | null | undefined =>
+  typeof v === 'number' ? String(v) : typeof v === 'string' || v === null ? v : undefined;
+
+/** One stored subsidy, its amounts as texts. */
+export function readSubsidyInfo(s: JsonMap): SubsidyInfoRecord {
+  const info = withTypedKeys<SubsidyInfoRecord>(s, {
+    userId: isId,
+    userName: isText,
+    cityName: isText,
+    cityCode: isText,
+  });
+  return {
+    ...info,
+    subsidyAmount: amountText(s.subsidyAmount),
+    subsidyStandard: amountText(s.subsidyStandard),
+    serviceAmount: amountText(s.serviceAmount),
+  };
+}
+
+/** The subsidies a stored flight or hotel journey wrote into its `subsidyJson`; unreadable text is none. */
+function storedSubsidies(j: JsonMap): SubsidyInfoRecord[] {
+  if (typeof j.subsidyJson !== 'string' || j.subsidyJson === '') return [];
+  try {
+    return jsonMapsOf(JSON.parse(j.subsidyJson)).map(readSubsidyInfo);
+  } catch {
+    // an unreadable subsidy text is no subsidy
+    return [];
+  }
+}
+
+const JOURNEY_KEYS = {
+  businessType: isNumber,
+  businessTypeText: isText,
+  departCityId: isId,
+  departCityName: isText,
+  toCityId: isId,
+  toCityName: isText,
+  departTime: isText,
+  returnTime: isText,
+  flightType: isNumber,
+  singleReturnType: isNumber,
+  areaType: isNumber,
+  carPolicyType: isNumber,
+  carPolicyTypeText: isText,
+  budgetAmount: isId,
+  budgetSum: isId,
+  subsidyAmount: isId,
+  serviceAmount: isId,
+  journeyIndex: isNumber,
+};
+
+/** A journey of a returned application as the editors read it and the form sends it back. */
+export function readStoredJourney(j: JsonMap): TripJourney {
+  const journey = withTypedKeys<TripJourney>(j, JOURNEY_KEYS);
+  for (const key of ['departCity', 'toCity', 'fromTrain', 'toTrain'] as const) {
+    // an end that is no map is no end
+    if (key in j) journey[key] = isJsonMap(j[key]) ? readJourneyPlace(j[key]) : undefined;
+  }
+  if ('subsidyInfos' in j) journey.subsidyInfos = jsonMapsOf(j.subsidyInfos).map(readSubsidyInfo);
+  const budget = () => ({ budgetAmount: amountText(j.budgetAmount), subsidyInfos: storedSubsidies(j) });
+  switch (j.businessType) {
+    case 1:
+      return { ...journey, flightType: journey.flightType ?? 1, ...budget(), businessTypeText: '机票' };
+    case 2:
+      return { ...journey, businessTypeText: '火车票' };
+    case 3:
+      return { ...journey, departCityName: journey.toCityName, ...budget(), businessTypeText: '酒店' };
+    case 4:
+      return { ...journey, businessTypeText: '用车' };
+    default:
+      return { ...journey, businessTypeText: '' };
+  }
+}
+
 // ---- a journey of the form, as its card shows it ----
 
 /** What a journey card of the application form shows; amounts as written, "0" for none. */
@@ -889,7 +1087,7 @@ export interface JourneyCardView {
 }
 
 /** The card of one journey the editors made (or a returned application brought back). */
-export function readJourneyCard(j: JsonMap): JourneyCardView {
+export function readJourneyCard(j: TripJourney): JourneyCardView {
   const businessType = code(j.businessType);
   const depart = textOf(j.departTime);
   const roundTrip = j.singleReturnType === 2;

@@ -1,8 +1,7 @@
 import { DownOutline, FlagOutline, RightOutline, SendOutline, UpOutline, CheckCircleOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { isAbsent, mapOf, mapsOf, shown } from '@/component/approval/classicDetail/approvalDisplay';
 import { FILE_TYPE_ICONS, statusStamp } from '@/component/approval/classicDetail/approvalPictures';
-import { type ApprovalDetailRecord, type SectionContext } from '@/component/approval/classicDetail/detailParts';
+import type { SectionContext } from '@/component/approval/classicDetail/detailParts';
 import { JourneyList } from '@/component/approval/classicDetail/journeyList';
 import {
   BookingSection,
@@ -23,8 +22,14 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { settle } from '@/service/common/apiResponse';
-import { loadClassicDetail } from '@/service/office/officeActions';
+import type { RecordTime } from '@/service/office/approvalDetailRecords';
+import { loadClassicItem } from '@/service/office/classicApprovalActions';
+import {
+  placeholderDetail,
+  type ApprovalAttachment,
+  type ClassicApprovalDetail,
+  type FareAlert,
+} from '@/service/office/classicApprovalRecords';
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openOutside } from '@/util/attachmentFile';
 import { CommonUtil } from '@/util/commonUtil';
@@ -36,20 +41,11 @@ import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { createDecision, decisionWrite, type DecisionUi } from './approveDecision';
-import {
-  detailAfterLoad,
-  detailMethodOf,
-  decisionAction,
-  detailTitle,
-  isDingTalkItem,
-  placeholderDetail,
-  showsDecisionFooter,
-  type ApprovalAttachment,
-} from './approveDetailLogic';
+import { detailMethodOf, decisionAction, detailTitle, isDingTalkItem, showsDecisionFooter } from './approveDetailLogic';
 import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
 
-function formatted(value: unknown): string {
+function formatted(value: RecordTime): string {
   try {
     return new CommonUtil().formatterTime(value) ?? '';
   } catch {
@@ -89,7 +85,7 @@ function Attachments({ list, onOpen }: { list: ApprovalAttachment[]; onOpen: (a:
   );
 }
 
-function Progress({ detail }: { detail: ApprovalDetailRecord }) {
+function Progress({ detail }: { detail: ClassicApprovalDetail }) {
   const [open, setOpen] = useState(true);
   const ding = isDingTalkItem(detail);
   return (
@@ -105,28 +101,17 @@ function Progress({ detail }: { detail: ApprovalDetailRecord }) {
                 <SendOutline className={styles.markBlue} />
                 <span className={styles.startText}>审批开始</span>
               </div>
-              {mapsOf(detail.recordList).map((r, i) => (
+              {detail.recordList.map((r, i) => (
                 <div key={i} className={styles.step} data-testid="approval-record">
                   <CheckCircleOutline className={styles.markOrange} />
                   <div className={styles.record}>
                     <div className={styles.recordLine}>
                       <span>
-                        {shown(r, 'deptName')}:{' '}
-                        <span className={styles.recordState}>
-                          (
-                          {r.approveStatusText === null || r.approveStatusText === undefined
-                            ? '未开始'
-                            : shown(r, 'approveStatusText')}
-                          )
-                        </span>
+                        {r.deptName}: <span className={styles.recordState}>({r.approveStatusText ?? '未开始'})</span>
                       </span>
                       <span className={styles.recordTime}>{formatted(r.gmtModified)}</span>
                     </div>
-                    <div className={styles.recordNode}>
-                      {r.nodeName !== null && r.nodeName !== undefined
-                        ? shown(r, 'nodeName')
-                        : shown(r, 'approverUserName')}
-                    </div>
+                    <div className={styles.recordNode}>{r.nodeName ?? r.approverUserName}</div>
                   </div>
                 </div>
               ))}
@@ -142,20 +127,20 @@ function Progress({ detail }: { detail: ApprovalDetailRecord }) {
   );
 }
 
-function FareBody({ fare }: { fare: Record<string, unknown> }) {
+function FareBody({ fare }: { fare: FareAlert }) {
   return (
     <div className={styles.fare}>
       <div className={styles.fareText}>当前行程票价变价，是否继续出票？</div>
       <div className={styles.fareRow}>
         <span>原票价</span>
-        <span className={styles.fareCount}>{`￥${shown(fare, 'originalPrice')} x ${shown(fare, 'headCounts')}人`}</span>
+        <span className={styles.fareCount}>{`￥${fare.originalPrice} x ${fare.headCounts}人`}</span>
       </div>
       <LDashedLine count={50} dashedWidth={3} dashedHeight={1} color="var(--app-approval-dash)" />
       <div className={styles.fareRow}>
         <span>现票价</span>
         <span>
-          <span className={styles.farePrice}>{`￥${shown(fare, 'currentPrice')}`}</span>
-          <span className={styles.fareCount}>{` x ${shown(fare, 'headCounts')}人`}</span>
+          <span className={styles.farePrice}>{`￥${fare.currentPrice}`}</span>
+          <span className={styles.fareCount}>{` x ${fare.headCounts}人`}</span>
         </span>
       </div>
     </div>
@@ -165,7 +150,7 @@ function FareBody({ fare }: { fare: Record<string, unknown> }) {
 /** One item of the classic approval mode, with the approver's decision. */
 export default function ApproveDetailPage() {
   const { id, approveType } = useRouteParams('/approveDetail');
-  const [detail, setDetail] = useState<ApprovalDetailRecord>(placeholderDetail);
+  const [detail, setDetail] = useState<ClassicApprovalDetail>(placeholderDetail);
   const [countdown] = useState(createPayCountdown);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
@@ -178,14 +163,14 @@ export default function ApproveDetailPage() {
     // a kind this page does not show: nothing to wait for
     if (!method) return false;
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => loadClassicDetail(method, id));
+    const read = await loadClassicItem(method, id, approveType);
     release();
     if (!open()) return false;
-    if (!reply) {
+    if (!read) {
       showToast(NETWORK_ERROR_TEXT);
       return false;
     }
-    const next = detailAfterLoad(approveType, reply, live.current.detail);
+    const next = read.detail ?? live.current.detail;
     live.current.detail = next;
     // the time left to pay is taken once per load and counted to its deadline
     countdown.start(approveType === '7' ? bookingPaySeconds(next) : null);
@@ -245,12 +230,12 @@ export default function ApproveDetailPage() {
     countdown,
     onBudget: () =>
       void GetRouter.navigateTo('/budgetDetail', {
-        params: { evectionNo: shown(mapOf(detail.evection), 'evectionNo') },
+        params: { evectionNo: detail.evection.evectionNo },
       }),
     onProof: (url) => void openOutside(url),
   };
-  const stamp = statusStamp(mapOf(detail.approveApply).status);
-  const fileList = Array.isArray(detail.fileList) ? (detail.fileList as ApprovalAttachment[]) : [];
+  const stamp = statusStamp(detail.approveApply.status);
+  const fileList = detail.fileList;
   let kindSection: ReactNode = null;
   if (approveType === '4' || approveType === '8') kindSection = <ChangeSection ctx={ctx} />;
   else if (approveType === '7') kindSection = <BookingSection ctx={ctx} />;
@@ -279,7 +264,7 @@ export default function ApproveDetailPage() {
         {ctx.budgetControl && (
           <section className={`${styles.card} ${styles.budgetRow}`} data-testid="budget-row">
             <span className={styles.budgetLabel}>
-              申请总金额：<span className={styles.budgetAmount}>￥{shown(mapOf(detail.evection), 'budgetAmount')}</span>
+              申请总金额：<span className={styles.budgetAmount}>￥{detail.evection.budgetAmount}</span>
             </span>
             {btnList.includes('getBudgetDetailButton') && (
               <button type="button" className={styles.budgetLink} onClick={ctx.onBudget}>
@@ -288,7 +273,7 @@ export default function ApproveDetailPage() {
             )}
           </section>
         )}
-        {!isAbsent(detail.journeyList) && approveType !== '7' && (
+        {detail.journeyList.length > 0 && approveType !== '7' && (
           <JourneyList journeyList={detail.journeyList} budgetControl={ctx.budgetControl} />
         )}
         {fileList.length > 0 && <Attachments list={fileList} onOpen={openAttachment} />}

@@ -3,8 +3,8 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
-import { settle } from '@/service/common/apiResponse';
-import { loadOverproofDetail } from '@/service/office/officeActions';
+import { loadOverproofItem } from '@/service/office/classicApprovalActions';
+import { emptyOverproofItem, type OverproofItem } from '@/service/office/exceedingRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -14,7 +14,7 @@ import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScre
 import { decisionWrite } from '@/view/office/approveDetail/approveDecision';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
-import { exceedingStateOf, initialExceedingState, showsActionBar, type ExceedingState } from './exceedingDetailLogic';
+import { showsActionBar } from './exceedingDetailLogic';
 import styles from './exceedingDetail.module.css';
 
 const CLASSIC = { kind: 'classic' } as const;
@@ -22,7 +22,7 @@ const CLASSIC = { kind: 'classic' } as const;
 /** One over-standard item of the classic mode, with the approver's decision. */
 export default function ExceedingDetailPage() {
   const { id, approveType, type } = useRouteParams('/exceedingDetail');
-  const [state, setState] = useState<ExceedingState>(initialExceedingState);
+  const [state, setState] = useState<OverproofItem>(emptyOverproofItem);
   const live = useRef({ state, shown: false });
   live.current.state = state;
   const top = useIsTopPage();
@@ -31,14 +31,14 @@ export default function ExceedingDetailPage() {
   /** Reads the item under the overlay; answers whether a reply came and is shown. */
   const load = async (open: () => boolean): Promise<boolean> => {
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => loadOverproofDetail({ applyId: id }));
+    const read = await loadOverproofItem({ applyId: id });
     release();
     if (!open()) return false;
-    if (!reply) {
+    if (!read) {
       showToast(NETWORK_ERROR_TEXT);
       return false;
     }
-    const next = exceedingStateOf(reply.datas);
+    const next = read.item;
     live.current.state = next;
     setState(next);
     return true;
@@ -61,7 +61,7 @@ export default function ExceedingDetailPage() {
 
   const decision = useMemo(
     () =>
-      createExceedingDecision(() => ({ detail: live.current.state.detail, approveType }), {
+      createExceedingDecision(() => ({ item: live.current.state, approveType }), {
         ...classicDecisionScreens,
         shown: () => live.current.shown,
         passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
@@ -72,7 +72,7 @@ export default function ExceedingDetailPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const busy = useMoneyWriteBusy(overproofAction(state.detail));
+  const busy = useMoneyWriteBusy(overproofAction(state));
 
   return (
     <div className={styles.page}>
@@ -80,7 +80,7 @@ export default function ExceedingDetailPage() {
       <ExceedingBody>
         <ExceedingContent s={state} variant={CLASSIC} />
       </ExceedingBody>
-      {showsActionBar(type, state.detail) && (
+      {showsActionBar(type, state) && (
         <footer className={styles.foot} data-testid="decision-footer">
           <button type="button" className={styles.reject} onClick={() => void decision.reject()}>
             审批拒绝
