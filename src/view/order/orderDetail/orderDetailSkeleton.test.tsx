@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as MoneyWriteNotice from '@/component/common/moneyWriteNotice';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { DetailReading } from '@/service/order/orderRecords';
 import { moneyWriteLock } from '@/util/moneyWrite';
@@ -25,7 +26,7 @@ vi.mock('@/component/common/centerTipsAlter', () => ({
   },
 }));
 vi.mock('@/component/common/moneyWriteNotice', async (original) => ({
-  ...(await original<typeof import('@/component/common/moneyWriteNotice')>()),
+  ...(await original<typeof MoneyWriteNotice>()),
   tellMoneyWrite: (message: string) => {
     seen.push('notice:' + message);
     return Promise.resolve(false);
