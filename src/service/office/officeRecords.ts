@@ -7,7 +7,7 @@ import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
-import type { ApprovalPage, OperablePermission } from './officeEndpoints';
+import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
 
 /** One approver of a workflow node. */
 export interface WorkflowApprover {
@@ -167,4 +167,22 @@ export function progressRecordsOf(reply: ApiResponse): ApprovalRecord[] | null {
 export function progressNodesOf(reply: ApiResponse): WorkflowProcessNode[] | null {
   const result = reply.result;
   return Array.isArray(result) ? maps<WorkflowProcessNode>(result) : null;
+}
+
+/** A successful reply's budget, kept whole (its amounts are shown as received); anything but a map shows as nothing. */
+export function budgetOf(datas: unknown): BudgetInfoRecord {
+  return isJsonMap(datas) ? datas : {};
+}
+
+/** The budget a query answered, the backend's refusal, or none when no reply came. */
+export type BudgetReading = { kind: 'budget'; info: BudgetInfoRecord } | { kind: 'refused' } | { kind: 'failed' };
+
+export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
+  if (reply === null) return { kind: 'failed' };
+  return isSuccess(reply) ? { kind: 'budget', info: budgetOf(reply.datas) } : { kind: 'refused' };
+}
+
+/** The options of a subject, insurance-class or project list; none when no list came. */
+export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
+  return jsonMapsOf<BudgetOptionItem>(reply?.datas);
 }
