@@ -1,18 +1,9 @@
-import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { moneyTimes, parseMoney, shortestMoneyText } from '@/util/money';
-import { packageContentOf, type PackageContent, type Policy } from '@/service/booking/bookingRecords';
+import type { InsurancePackage, PackageContent, Policy } from '@/service/booking/bookingRecords';
 
 /** One insurance package as the package list gives it. */
-export interface InsurancePackageRecord extends JsonMap {
-  packageCode?: unknown;
-  packageName?: unknown;
-  /** 1 the default group (cards), 2 the "more" group (rows). */
-  packageType?: unknown;
-  autoBuy?: unknown;
-  price?: unknown;
-  insuranceClauses?: unknown;
-  packageContent?: unknown;
-}
+export type InsurancePackageRecord = InsurancePackage;
 
 /** The choice the box hands to its form. */
 export interface InsuranceSelection {
@@ -23,8 +14,8 @@ export interface InsuranceSelection {
 export interface InsureModel {
   resultList: InsurancePackageRecord[];
   checkedList: boolean[];
-  /** The package the default group refers to; empty until loaded. */
-  defaultItem: InsurancePackageRecord;
+  /** The package the default group refers to; none until loaded. */
+  defaultItem: InsurancePackageRecord | null;
   /** The selected card's index, -1 for none. */
   defaultIndex: number;
   defaultChecked: boolean;
@@ -38,7 +29,7 @@ export interface InsureModel {
 export const INITIAL_INSURE: InsureModel = {
   resultList: [],
   checkedList: [],
-  defaultItem: {},
+  defaultItem: null,
   defaultIndex: -1,
   defaultChecked: false,
   defaultLocked: false,
@@ -47,8 +38,7 @@ export const INITIAL_INSURE: InsureModel = {
   insuranceNames: [],
 };
 
-export const codeOf = (p: InsurancePackageRecord): string => textOf(p.packageCode);
-const isEmpty = (p: JsonMap) => Object.keys(p).length === 0;
+export const codeOf = (p: InsurancePackageRecord): string => p.packageCode;
 
 /**
  * The chosen codes (the default package first, then the ticked rows in list order) and their
@@ -59,13 +49,13 @@ export function submitDataList(
   resultList: readonly InsurancePackageRecord[],
   checkedList: readonly boolean[],
   defaultChecked: boolean,
-  defaultItem: InsurancePackageRecord,
+  defaultItem: InsurancePackageRecord | null,
 ): InsuranceSelection {
   const ids: string[] = [];
   const add = (code: string) => {
     if (!ids.includes(code)) ids.push(code);
   };
-  if (defaultChecked && !isEmpty(defaultItem)) add(codeOf(defaultItem));
+  if (defaultChecked && defaultItem) add(codeOf(defaultItem));
   checkedList.forEach((on, i) => {
     if (on && resultList[i]) add(codeOf(resultList[i]));
   });
@@ -81,8 +71,7 @@ const withNames = (m: InsureModel): InsureModel => ({
 });
 
 /** The packages arrived: a business trip preselects its automatic package (the last of several). */
-export function loaded(list: unknown, evectionType: number): InsureModel {
-  const resultList = jsonMapsOf<InsurancePackageRecord>(list);
+export function loaded(resultList: InsurancePackageRecord[], evectionType: number): InsureModel {
   let m: InsureModel = { ...INITIAL_INSURE, resultList, checkedList: resultList.map(() => false) };
   resultList.forEach((p, i) => {
     if (Number(p.autoBuy) === 1 && evectionType === 2)
@@ -129,10 +118,10 @@ export function giftLine(businessType: number): string {
 
 /** "1航空意外…", "2…": the highlights numbered from 1. */
 export function numberedClauses(p: InsurancePackageRecord): string[] {
-  return listOf(p.insuranceClauses).map((c, i) => `${i + 1}${shownText(c)}`);
+  return p.insuranceClauses.map((c, i) => `${i + 1}${shownText(c)}`);
 }
 
-export const clausesOf = (p: InsurancePackageRecord): string[] => listOf(p.insuranceClauses).map((c) => shownText(c));
+export const clausesOf = (p: InsurancePackageRecord): string[] => p.insuranceClauses.map((c) => shownText(c));
 
 /** The four sections of the package sheet, in order. */
 export const SECTIONS = [
@@ -161,7 +150,7 @@ export function contentOf(resultList: readonly InsurancePackageRecord[], code: s
   };
   for (const p of resultList) {
     if (codeOf(p) !== code) continue;
-    content = packageContentOf(p.packageContent);
+    content = p.packageContent;
   }
   return content;
 }

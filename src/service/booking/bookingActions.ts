@@ -2,6 +2,7 @@ import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/jsonReader';
+import { insurancePackagesOf, type InsurancePackage } from './bookingRecords';
 import {
   equityProductsOf,
   ticketInstructionsOf,
@@ -94,11 +95,11 @@ export async function loadTicketInstructions(orderNo: string): Promise<{ notes: 
   return reply && { notes: ticketInstructionsOf(reply.datas) };
 }
 
-/** The insurance packages offered for a booking: `resultList` as received; null without a readable answer. */
-export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: unknown } | null> {
+/** The insurance packages offered for a booking; null without a readable answer. */
+export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: InsurancePackage[] } | null> {
   const reply = await settle(() => veltoraApi.consumerInsuranceSecurityPackageList(body));
   // an error reply or none leaves the chooser empty
-  return reply && isJsonMap(reply.datas) ? { list: reply.datas.resultList } : null;
+  return reply && isJsonMap(reply.datas) ? { list: insurancePackagesOf(reply.datas.resultList) } : null;
 }
 
 /** Saves the insurance chosen for an order just created. */

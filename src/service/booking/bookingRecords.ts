@@ -1,4 +1,4 @@
-import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import type { OrderMsgBody } from './bookingEndpoints';
 
@@ -234,3 +234,32 @@ export function packageContentOf(value: unknown): PackageContent {
     additionalPolicies: policiesOf(c.additionalClause),
   };
 }
+
+/** An insurance package offered with a booking. */
+export interface InsurancePackage {
+  packageCode: string;
+  packageName?: Received;
+  /** 1 the default group (cards), 2 the "more" group (rows). */
+  packageType?: Received;
+  /** 1: bought with every business booking. */
+  autoBuy?: Received;
+  /** Per traveller and segment, as received. */
+  price?: Received;
+  insuranceClauses: Received[];
+  packageContent: PackageContent;
+}
+
+/** The packages of the package list (`resultList`), in its order. */
+export const insurancePackagesOf = (list: unknown): InsurancePackage[] =>
+  jsonMapsOf(list).map((p) => ({
+    ...pickReceived(p, ['packageName', 'packageType', 'autoBuy', 'price'] as const),
+    packageCode: textOf(p.packageCode),
+    insuranceClauses: receivedListOf(p.insuranceClauses),
+    packageContent: packageContentOf(p.packageContent),
+  }));
+
+/** The texts and numbers of a list, in order; anything else is left out. */
+export const receivedListOf = (value: unknown): Received[] =>
+  listOf(value)
+    .map(receivedOf)
+    .filter((v): v is Received => v !== undefined);

@@ -1,5 +1,12 @@
-import { isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import { amountOf, pickReceived as pick, receivedOf, type Received, type ReceivedAmount } from './bookingRecords';
+import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import {
+  amountOf,
+  pickReceived as pick,
+  receivedListOf,
+  receivedOf,
+  type Received,
+  type ReceivedAmount,
+} from './bookingRecords';
 
 export type { Received };
 
@@ -313,11 +320,6 @@ export interface EquityProduct {
   productEquityDescribeList: Received[];
   productEquityDescribeDetail: EquityDetail[];
 }
-
-const receivedListOf = (value: unknown): Received[] =>
-  listOf(value)
-    .map(receivedOf)
-    .filter((v): v is Received => v !== undefined);
 
 export const equityProductsOf = (datas: unknown): EquityProduct[] =>
   jsonMapsOf(datas).map((p) => ({
