@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestUserArea } from '@/service/common/commonActions';
 import { locationSdk } from '@/platform/location';
 import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import type { LocationState } from './pickerParts';
 
 /** The user's own city, for a fix that names none. */
 async function areaCity(): Promise<string> {
-  const reply = await veltoraApi.consumerUserGetArea({});
+  const reply = await requestUserArea();
   const city = reply.datas?.cityCn;
   if (typeof city !== 'string' || city === '') throw new Error('no area');
   return city;

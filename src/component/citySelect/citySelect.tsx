@@ -19,7 +19,7 @@ import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestFlightCities } from '@/service/common/commonActions';
 import { storeController, useStoreController } from '@/util/storeController';
 import {
   buildFlightCityData,
@@ -37,11 +37,7 @@ export type { FlightCityRecord } from './flightCityData';
 /** The domestic flight rows: a copy of the cached list, or the list fetched (and cached) now. */
 export async function domesticFlightRows(): Promise<FlightCityRecord[]> {
   const { flightCityList, updateFlightCityList } = storeController();
-  return cachedRows(
-    flightCityList,
-    async () => rowsOf(await veltoraApi.consumerFlightSearchCitys({}), 'citys'),
-    updateFlightCityList,
-  );
+  return cachedRows(flightCityList, async () => rowsOf(await requestFlightCities(), 'citys'), updateFlightCityList);
 }
 
 /** Brings the stored recent flight cities up to date with the domestic rows just loaded. */

@@ -24,7 +24,7 @@ import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestTrainStations } from '@/service/common/commonActions';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -51,7 +51,7 @@ function getCityList(tripNames: readonly string[]) {
     const { trainCityList, updateTrainCityList } = storeController();
     const stations = await cachedList(
       trainCityList,
-      async () => listRowsOf(await veltoraApi.consumerTrainsCommonQueryTheCitySite({}), 'citySiteResults'),
+      async () => listRowsOf(await requestTrainStations(), 'citySiteResults'),
       updateTrainCityList,
     );
     const prepared = preparedStations(stations);

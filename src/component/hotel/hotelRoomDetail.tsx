@@ -2,7 +2,8 @@ import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelRatePlanRecord, HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
+import { shownText, textOf } from '@/util/jsonReader';
 import styles from './hotelRoomDetail.module.css';
 
 /** Past this offset the sheet's picture header has given way to the title bar. */
@@ -27,15 +28,15 @@ export function HotelRoomDetailCont({
   close,
   callback,
 }: {
-  room: JsonMap;
+  room: HotelRoomTypeRecord;
   ratePlanIndex: number;
   close: () => void;
-  callback: (room: JsonMap) => void;
+  callback: (room: HotelRoomTypeRecord) => void;
 }) {
-  const pics = jsonMapsOf(room.roomTypePics);
-  const plans = jsonMapsOf(room.ratePlanViewList);
-  const plan = plans[ratePlanIndex] as JsonMap | undefined;
-  const facilities = Array.isArray(room.facilities) ? room.facilities.map((f) => shownText(f)) : [];
+  const pics = room.pictureUrls;
+  const plans = room.ratePlanViewList;
+  const plan: HotelRatePlanRecord | undefined = plans[ratePlanIndex];
+  const facilities = room.facilityNames;
   const [expanded, setExpanded] = useState(true);
   const [showAll, setShowAll] = useState(false);
   const [picIndex, setPicIndex] = useState(0);
@@ -68,7 +69,7 @@ export function HotelRoomDetailCont({
               <Swiper loop indicator={() => null} onIndexChange={setPicIndex}>
                 {pics.map((p, i) => (
                   <Swiper.Item key={i}>
-                    <img className={styles.picture} src={textOf(p.url)} alt="" />
+                    <img className={styles.picture} src={p} alt="" />
                   </Swiper.Item>
                 ))}
               </Swiper>

@@ -1,4 +1,4 @@
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestCertificateTypes, requestCountries } from '@/service/personal/personalActions';
 import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
@@ -90,7 +90,7 @@ function isTypeOption(value: unknown): value is CertificateTypeOption {
 /** The certificate-type list, or null when the request failed or answered no list. */
 export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | null> {
   try {
-    const reply = await veltoraApi.consumerAdminFlightGenerateCertificateType({});
+    const reply = await requestCertificateTypes();
     if (!Array.isArray(reply.datas)) return null;
     return reply.datas.filter(isTypeOption).map((t) => ({ ...t, code: Number(t.code), msg: shownText(t.msg) }));
   } catch {
@@ -101,7 +101,7 @@ export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | 
 /** The country list prepared for the pickers; empty when it cannot be had. */
 export async function loadPickableCountries(): Promise<PickableCountry[]> {
   try {
-    const reply = await veltoraApi.consumerCountryQueryCountryTwoWord({});
+    const reply = await requestCountries();
     return toPickableCountries(reply.datas);
   } catch {
     return [];

@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestCountries } from '@/service/personal/personalActions';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { isMap, type CountryRecord } from './certificateRecords';
 import { useOnOpen } from '@/util/componentLife';
@@ -24,7 +24,7 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
   const [row, setRow] = useState(0);
 
   useOnOpen((alive) => {
-    veltoraApi.consumerCountryQueryCountryTwoWord({}).then(
+    requestCountries().then(
       (reply) => {
         if (!alive()) return;
         if (!Array.isArray(reply.datas)) return setLoad({ state: 'empty' });

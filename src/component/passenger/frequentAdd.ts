@@ -1,5 +1,5 @@
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadFrequentList } from '@/service/personal/personalActions';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
@@ -29,7 +29,7 @@ export function isSameAdd(entry: FrequentPassengerRecord, body: Record<string, u
 export async function findUnansweredAdd(
   body: Record<string, unknown>,
 ): Promise<FrequentPassengerRecord | 'none' | null> {
-  const reply = await sendBlocking(() => veltoraApi.consumerFrequentGetFrequentList({}));
+  const reply = await sendBlocking(() => loadFrequentList());
   const list = reply && isSuccess(reply) ? frequentsOf(reply.datas) : null;
   if (!list) {
     // an unanswered read was told already

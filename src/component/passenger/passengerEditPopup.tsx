@@ -5,7 +5,7 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestFrequentCertificates, requestOwnFrequents, saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { MemberBanner } from './memberBanner';
@@ -66,7 +66,7 @@ interface Props {
 /** The login user's frequent passengers, reshaped; null when they could not be had. */
 export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null> {
   try {
-    const list = frequentsOf((await veltoraApi.consumerFrequentGetLoginUserFrequents({})).datas);
+    const list = frequentsOf((await requestOwnFrequents()).datas);
     return list ? reshapeLoginUserFrequents(list) : null;
   } catch {
     return null;
@@ -75,7 +75,7 @@ export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[
 
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
   try {
-    const reply = await veltoraApi.consumerFrequentGetCertificatesByFrequentId({ frequentId: entry.frequentUserId });
+    const reply = await requestFrequentCertificates(entry.frequentUserId);
     const list = asJsonMap(reply.datas).certificates;
     return Array.isArray(list) ? list.filter(isJsonMap) : null;
   } catch {
@@ -181,7 +181,7 @@ export function PassengerEditPopupCont({
         return;
       }
     }
-    const reply = await sendBlocking(() => veltoraApi.consumerFrequentAddOrUpdateFrequent(body));
+    const reply = await sendBlocking(() => saveFrequent(body));
     unanswered.current = reply === null;
     if (!reply || !alive.current) return;
     if (!isSuccess(reply)) {

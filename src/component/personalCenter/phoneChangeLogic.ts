@@ -1,8 +1,6 @@
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 export { newPhoneSendOutcome, oldPhoneSendOutcome, type SendOutcome } from '@/service/personal/personalRecords';
 
-export const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
-
 /** Step 2's number: empty, a mainland mobile number, or anything else. */
 export function checkPhone(phone: string): string {
   if (phone === '') return '请输入新手机号码';

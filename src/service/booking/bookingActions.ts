@@ -2,6 +2,13 @@ import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/jsonReader';
+import { insurancePackagesOf, type InsurancePackage } from './bookingRecords';
+import {
+  equityProductsOf,
+  ticketInstructionsOf,
+  type EquityProduct,
+  type TicketInstruction,
+} from './flightBookingRecords';
 import type { Endpoints } from '@/service/common/endpointTypes';
 import type {
   CreatedReply,
@@ -82,17 +89,17 @@ export async function loadPayReminder(): Promise<number | null> {
     : null;
 }
 
-/** The ticket notes of a budget order (`datas` as received, for the notes' reader); null without an answer. */
-export async function loadTicketInstructions(orderNo: string): Promise<{ datas: unknown } | null> {
+/** The ticket notes of a budget order; null without an answer. */
+export async function loadTicketInstructions(orderNo: string): Promise<{ notes: TicketInstruction[] } | null> {
   const reply = await settle(() => veltoraApi.consumerJourneyGetTicketInstructions({ orderNo }));
-  return reply && { datas: reply.datas };
+  return reply && { notes: ticketInstructionsOf(reply.datas) };
 }
 
-/** The insurance packages offered for a booking: `resultList` as received; null without a readable answer. */
-export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: unknown } | null> {
+/** The insurance packages offered for a booking; null without a readable answer. */
+export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: InsurancePackage[] } | null> {
   const reply = await settle(() => veltoraApi.consumerInsuranceSecurityPackageList(body));
   // an error reply or none leaves the chooser empty
-  return reply && isJsonMap(reply.datas) ? { list: reply.datas.resultList } : null;
+  return reply && isJsonMap(reply.datas) ? { list: insurancePackagesOf(reply.datas.resultList) } : null;
 }
 
 /** Saves the insurance chosen for an order just created. */
@@ -100,10 +107,10 @@ export function saveInsuranceChoice(body: InsuranceChoiceBody): Promise<ApiRespo
   return veltoraApi.consumerInsuranceSaveChoosePackage(body);
 }
 
-/** The equity products a budget order may add (`datas` as received); null without an answer. */
-export async function loadEquityProducts(orderNo: string): Promise<{ datas: unknown } | null> {
+/** The equity products a budget order may add; null without an answer. */
+export async function loadEquityProducts(orderNo: string): Promise<{ products: EquityProduct[] } | null> {
   const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo }));
-  return reply && { datas: reply.datas };
+  return reply && { products: equityProductsOf(reply.datas) };
 }
 
 /** The private stay's price for a room count; null without an answer. */

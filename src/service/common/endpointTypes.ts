@@ -1,7 +1,7 @@
 import type { AdEndpoints } from '@/util/ads/adEndpoints';
 import type { AppEndpoints } from '@/util/appEndpoints';
-import type { PassengerEndpoints } from '@/component/passenger/passengerEndpoints';
-import type { PersonalEndpoints } from '@/component/personalCenter/personalEndpoints';
+import type { PassengerEndpoints } from '@/service/personal/passengerEndpoints';
+import type { PersonalEndpoints } from '@/service/personal/personalEndpoints';
 import type { AddressBookEndpoints } from '@/component/traveller/addressBookEndpoints';
 import type { TripEndpoints } from '@/service/trip/tripEndpoints';
 import type { TripInfoEndpoints } from '@/service/trip/tripInfoEndpoints';

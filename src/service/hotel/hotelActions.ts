@@ -1,15 +1,19 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import { checkRepeatStay } from '@/service/booking/bookingActions';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
 import { textOf, type JsonId } from '@/util/jsonReader';
 import type {
+  HotelBusinessStayBody,
   HotelKeywordChoice,
   HotelListParams,
   HotelMinPriceParams,
   HotelPolicyBody,
+  HotelStayForm,
   HotelThinkBody,
+  RepeatOrderBody,
   RoomPackageBody,
   ShareJourneyBody,
 } from './hotelEndpoints';
@@ -26,6 +30,7 @@ import {
   hotelInfoOf,
   listPageOf,
   minPriceOf,
+  repeatCheckOf,
   roomPackageOf,
   shareJourneyFrom,
   shareJourneysOf,
@@ -52,6 +57,7 @@ import {
   type HotelTrip,
   type HotelUserArea,
   type HotelZoneLists,
+  type RepeatCheck,
   type RoomPackage,
   type ShareRoomJourney,
 } from './hotelRecords';
@@ -237,6 +243,33 @@ export async function loadRoomPackage(body: RoomPackageBody): Promise<RoomPackag
   const refusal = isSuccess(reply) ? null : replyMessage(reply);
   const rooms = roomPackageOf(reply.datas);
   return rooms ? { kind: 'rooms', rooms, refusal } : { kind: 'none', refusal };
+}
+
+// ——— the booking step ———
+
+/** The repeat-order check of the stay; null without a readable answer (the booking then stops). */
+export async function checkRepeatOrder(body: RepeatOrderBody): Promise<RepeatCheck | null> {
+  const reply = await settle(() => checkRepeatStay(body));
+  return reply ? repeatCheckOf(reply.datas) : null;
+}
+
+/** Saves the business interim order; the booking form reads it back. */
+export async function saveBusinessStay(body: HotelBusinessStayBody): Promise<PlainOutcome> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
+  if (!reply) return { kind: 'noAnswer' };
+  return isSuccess(reply) ? { kind: 'done' } : { kind: 'refused', msg: replyMessage(reply) };
+}
+
+export type PersonalStayOutcome =
+  { kind: 'saved'; orderNo: string } | { kind: 'refused'; msg: string } | { kind: 'noAnswer' };
+
+/** Saves the private interim order; its number comes as the message, and only a success carries one. */
+export async function savePersonalStay(body: HotelStayForm): Promise<PersonalStayOutcome> {
+  const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson(body));
+  if (!reply) return { kind: 'noAnswer' };
+  return isSuccess(reply)
+    ? { kind: 'saved', orderNo: replyMessage(reply) }
+    : { kind: 'refused', msg: replyMessage(reply) };
 }
 
 // ——— the search form ———

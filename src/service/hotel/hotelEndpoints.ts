@@ -1,3 +1,4 @@
+import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
 import type { Endpoint } from '@/service/common/endpointTypes';
 import type { JsonId, JsonMap } from '@/util/jsonReader';
 
@@ -80,6 +81,62 @@ export interface RepeatOrderBody {
 
 type CityBody = { cityId: string };
 
+/**
+ * The interim order the detail saves before the booking form opens: the template's 34 keys in their
+ * order, then what the pressed rate plan adds. The plan's keys travel as received.
+ */
+export interface HotelStayForm {
+  cityCn: string;
+  checkInDate: string;
+  checkOutDate: string;
+  cityId: string;
+  evectionNo: string;
+  hotelAddr?: string;
+  hotelId?: JsonId | '';
+  hotelName: string;
+  hotelRoomTypeId?: JsonId | '';
+  hotelRoomTypeName?: string;
+  keyId?: string;
+  latestArrivalTime: string;
+  hotelPicUrl: string;
+  orderNo: string;
+  /** The average nightly price to the fen; empty before a plan was pressed. */
+  price: number | null | '';
+  coseList?: string;
+  stayNights: number | '';
+  nightlyRateList?: JsonMap[] | null;
+  thirdpartyHotelId?: string;
+  breakfast?: number | '';
+  journeyId: number;
+  countryName: string;
+  stateName?: number | string;
+  areaName?: number | string;
+  windowName?: string;
+  breakfastName?: string;
+  overproofApplyList: OverproofApplyRecord[] | null;
+  groupName?: string;
+  negotiatedPriceText?: string;
+  comfirmType: number;
+  bookingRule?: string;
+  refundRule?: string;
+  invoiceMode?: number;
+  invoiceModeText?: string;
+  hotelPhone?: string;
+  additionalPrice?: number;
+  ifInvoice?: number;
+  hotelFrom?: number;
+  orderFromType?: number;
+  confirmType?: number;
+  refundRuleType?: number;
+  rateTypeId?: string;
+}
+
+/** The business save: the interim order with the journey, the over-standard items and the hotel's position. */
+export interface HotelBusinessStayBody extends HotelStayForm {
+  longitude?: number | string;
+  latitude?: number | string;
+}
+
 export interface ShareJourneyBody {
   departTime: unknown;
   returnTime: unknown;
@@ -136,6 +193,6 @@ export interface HotelEndpoints {
   consumerHotelSearchHotelDetails: Endpoint<{ hotelId: number }, JsonMap>;
   consumerHotelSearchHotelImg: Endpoint<{ hotelId: number }, unknown>;
   consumerAdminHotelOrderRepeatOrder: Endpoint<RepeatOrderBody, { canRepeat?: unknown; detail?: unknown }>;
-  consumerTOdHotelOrderInterimAddOrUpdByOnBusiness: Endpoint<JsonMap, unknown>;
-  consumerTOdHotelOrderInterimAddOrUpdByOnPerson: Endpoint<JsonMap, unknown>;
+  consumerTOdHotelOrderInterimAddOrUpdByOnBusiness: Endpoint<HotelBusinessStayBody, unknown>;
+  consumerTOdHotelOrderInterimAddOrUpdByOnPerson: Endpoint<HotelStayForm, unknown>;
 }

@@ -1,4 +1,4 @@
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestAdPositions } from '@/service/common/commonActions';
 import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { AD_LIST_KEYS, HOME_POP_AD_TIME_KEY, type AdPlace, type AdRecord } from './adRecord';
@@ -12,7 +12,7 @@ export class AdUtil {
   /** True when the four lists were stored; false when the request or its reply failed (the cache stays). */
   async getAdList(): Promise<boolean> {
     try {
-      const reply = await veltoraApi.consumerSysAdAdPosition({});
+      const reply = await requestAdPositions();
       const list = reply.datas?.adPositionList;
       if (!Array.isArray(list)) return false;
       this.adList = list as AdRecord[];

@@ -16,7 +16,13 @@ import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiR
 import { Holiday } from '@/service/common/holiday';
 import { AppInfo, UMengMod } from '@/service/common/startReporters';
 import { Version } from '@/service/common/updateVersion';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import {
+  checkCompanyUseCar,
+  ignorePasswordExpiry,
+  loadHotelCityList,
+  requestApplyButton,
+  requestHomeJourneys,
+} from '@/service/personal/homeActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
@@ -78,7 +84,7 @@ export default function HomeMainPage() {
     const seq = ++tripSeq.current;
     setTrips((t) => ({ ...t, loading: true }));
     try {
-      const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+      const reply = await requestHomeJourneys();
       const list = reply.datas?.journeyList;
       // a reply without the list keeps the section in its loading form until the next reload
       if (!Array.isArray(list)) return reply;
@@ -108,7 +114,7 @@ export default function HomeMainPage() {
           getUnreadMsg: () => Wangyiqiyu.getUnreadMsg(),
           getCacheUserInfo: () => cacheInfo.getCacheUserInfo(),
           canUseCar: (u) => personalConfig().canUseCar(u.companyId, u.id),
-          applyButton: () => veltoraApi.consumerMenuApplyButton({}),
+          applyButton: requestApplyButton,
           getUpdate: () => new Version(storeController(), appVersionUi).getUpdate(),
           passwordExpired: () => storeController().passwordExpired,
           getAdList: () => ads.getAdList(),
@@ -116,10 +122,7 @@ export default function HomeMainPage() {
           getHomeAdList: (canShow) => ads.getHomeAdList(canShow),
           startAnalytics: () => UMengMod.init(),
           reportAppInfo: () => AppInfo.setAppInfo(),
-          getHotelCityList: async () => {
-            const reply = await veltoraApi.consumerHotelCommonCityList();
-            storeController().updateHotelCityList(Array.isArray(reply.citys) ? (reply.citys as JsonMap[]) : []);
-          },
+          getHotelCityList: async () => storeController().updateHotelCityList(await loadHotelCityList()),
           fireBaseInfo: () => eventBus().commit('getBaseInfo'),
         },
         {
@@ -168,7 +171,7 @@ export default function HomeMainPage() {
       LoadingUtil.showToastLoading();
       let reply: ApiResponse<{ useCar?: unknown }>;
       try {
-        reply = await veltoraApi.consumerWebCompanyCheckCompanyUseCar({});
+        reply = await checkCompanyUseCar();
       } catch {
         // no reply, a gateway error or a body that is no JSON: nothing opens and the user is told
         LoadingUtil.removeToastLoading();
@@ -199,7 +202,7 @@ export default function HomeMainPage() {
   const setIgnoreValidity = async () => {
     LoadingUtil.showToastLoading();
     try {
-      const reply = await veltoraApi.consumerIgnoreValidity({});
+      const reply = await ignorePasswordExpiry();
       if (isSuccess(reply)) {
         showToast('已忽略');
         storeController().updatePasswordExpired(false);

@@ -14,7 +14,7 @@ export interface HomeStartSteps {
   getUnreadMsg(): Promise<number>;
   getCacheUserInfo(): Promise<UserInfoRecord>;
   canUseCar(user: UserInfoRecord): boolean;
-  applyButton(): Promise<ApiResponse>;
+  applyButton(): Promise<ApiResponse<{ jurisdiction?: unknown } | null>>;
   getUpdate(): Promise<unknown>;
   passwordExpired(): boolean;
   getAdList(): Promise<unknown>;
@@ -81,7 +81,7 @@ export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): 
     if (view.shown()) view.setUser(user, steps.canUseCar(user));
 
     const reply = await steps.applyButton();
-    const jurisdiction = (reply.datas as JsonMap | null | undefined)?.jurisdiction;
+    const jurisdiction = reply.datas?.jurisdiction;
     if (typeof jurisdiction !== 'boolean') return;
     // a step that needs the page is skipped once it has been left; the loads go on
     if (view.shown()) {

@@ -3,7 +3,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { logInByCode, sendLoginCode } from '@/service/personal/loginActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
@@ -33,7 +33,7 @@ export default function LoginCodePage() {
   /** Sends the code; answers the outcome, or null when no reply came. */
   const send = async (): Promise<SendOutcome | null> => {
     try {
-      return sendOutcome(await veltoraApi.consumerSysSmsVcodeSend(sendCodeBody(phone)));
+      return sendOutcome(await sendLoginCode(sendCodeBody(phone)));
     } catch {
       return null;
     }
@@ -85,7 +85,7 @@ export default function LoginCodePage() {
     LoadingUtil.showToastLoading();
     let reply;
     try {
-      reply = await veltoraApi.consumerPhoneLogin(phoneLoginBody(phone, code, info));
+      reply = await logInByCode(phoneLoginBody(phone, code, info));
     } catch {
       LoadingUtil.removeToastLoading();
       if (alive.current) showToast(NETWORK_ERROR_TEXT);

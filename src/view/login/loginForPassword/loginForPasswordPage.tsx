@@ -7,7 +7,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import type { LoginDatas } from '@/util/appEndpoints';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { checkPasswordLogin, logInByPassword, requestCaptcha } from '@/service/personal/loginActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
@@ -48,7 +48,7 @@ export default function LoginForPassword() {
 
   const _getImgCode = async () => {
     try {
-      const reply = await veltoraApi.consumerValidateCode({});
+      const reply = await requestCaptcha();
       if (!alive.current) return;
       setPicture(captchaBase64(reply.datas?.validateCode));
       setPictureBroken(false);
@@ -109,14 +109,14 @@ export default function LoginForPassword() {
     LoadingUtil.showToastLoading();
     let reply: ApiResponse<LoginDatas>;
     try {
-      const check = await veltoraApi.consumerVcodeVerify(body);
+      const check = await checkPasswordLogin(body);
       if (!isSuccess(check)) {
         LoadingUtil.removeToastLoading();
         void _getImgCode();
         showToast(replyMessage(check));
         return;
       }
-      reply = await veltoraApi.consumerFastLogin({ ...body, clientType: 'APP' });
+      reply = await logInByPassword(body);
     } catch {
       LoadingUtil.removeToastLoading();
       void _getImgCode();

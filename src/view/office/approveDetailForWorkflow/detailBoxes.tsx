@@ -4,26 +4,25 @@ import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNo
 import { isWebLink } from '@/platform/linkSchemes';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
-import { jsonMapsOf, shownText } from '@/util/jsonReader';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { FlightRound, HotelRound, TrainRound } from '../approvalCard/cardPictures';
+import type { BreachRow } from '@/service/office/workflowRecords';
 import { Dashes, JourneyListBox } from './journeyRows';
 import { FileIcon, StampPicture } from './detailPictures';
 import {
   budgetItemTypeText,
-  budgetOn,
   headerStatus,
   orDash,
   plannedJourney,
   refundNotes,
   type WorkflowAttachment,
-  type WorkflowDetailRecord,
+  type WorkflowDetail,
 } from './workflowDetailLogic';
 import styles from './approveDetailForWorkflowPage.module.css';
 
-const t = (v: unknown) => shownText(v);
+const t = (v: string | undefined) => v ?? '';
 
-function Row({ label, value }: { label: string; value: unknown }) {
+function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -49,7 +48,7 @@ export function HeaderBox({
   colour,
   currentApprovers,
 }: {
-  detail: WorkflowDetailRecord;
+  detail: WorkflowDetail;
   role: number;
   colour: string;
   currentApprovers: string;
@@ -77,8 +76,8 @@ export function HeaderBox({
 }
 
 /** "科目类型：", "预算险类：", "项目：" and "查看预算", while the company controls budgets. */
-export function BudgetRows({ detail, policy }: { detail: WorkflowDetailRecord; policy: Record<string, unknown> }) {
-  if (!budgetOn(policy)) return null;
+export function BudgetRows({ detail, budgets }: { detail: WorkflowDetail; budgets: boolean }) {
+  if (!budgets) return null;
   return (
     <div data-testid="budget-rows">
       <Row label="科目类型：" value={budgetItemTypeText(detail.budgetItemType)} />
@@ -114,10 +113,9 @@ function JourneyIcon({ product, car }: { product: string | null; car: number | n
 }
 
 /** The trip application: its data and budget rows, its attachments, its planned journeys. */
-export function TripBox({ detail, policy }: { detail: WorkflowDetailRecord; policy: Record<string, unknown> }) {
-  const files = (Array.isArray(detail.fileList) ? detail.fileList : []) as WorkflowAttachment[];
-  const events = jsonMapsOf(detail.eventList);
-  const amounts = budgetOn(policy);
+export function TripBox({ detail, budgets }: { detail: WorkflowDetail; budgets: boolean }) {
+  const files = detail.attachments;
+  const events = detail.plannedJourneys;
   return (
     <>
       <Card title="出差单信息" testId="trip-card">
@@ -133,9 +131,9 @@ export function TripBox({ detail, policy }: { detail: WorkflowDetailRecord; poli
         <Row label="费用归属：" value={detail.costBelong} />
         <Row label="出差人员：" value={detail.evectionUserName} />
         <Row label="详情说明：" value={detail.applyDetail} />
-        <BudgetRows detail={detail} policy={policy} />
+        <BudgetRows detail={detail} budgets={budgets} />
       </Card>
-      {Object.keys(detail).length > 0 && files.length > 0 && (
+      {files.length > 0 && (
         <Card title="附件" testId="attachments">
           <div className={styles.files}>
             {files.map((f, i) => (
@@ -165,7 +163,7 @@ export function TripBox({ detail, policy }: { detail: WorkflowDetailRecord; poli
                   <div>
                     <div className={styles.plannedTitle}>{v.title}</div>
                     <div className={styles.plannedLine}>{v.line}</div>
-                    {amounts && (
+                    {budgets && (
                       <div className={styles.amounts}>
                         <div>申请金额￥{orDash(j.budgetAmount)}</div>
                         <div>服务费￥{orDash(j.serviceAmount)}</div>
@@ -183,7 +181,7 @@ export function TripBox({ detail, policy }: { detail: WorkflowDetailRecord; poli
   );
 }
 
-function BreachTable({ rows }: { rows: [unknown, unknown, unknown][] }) {
+function BreachTable({ rows }: { rows: readonly BreachRow[] }) {
   return (
     <table className={styles.table} data-testid="breach-table">
       <thead>
@@ -196,9 +194,9 @@ function BreachTable({ rows }: { rows: [unknown, unknown, unknown][] }) {
       <tbody>
         {rows.map((r, i) => (
           <tr key={i}>
-            {r.map((c, k) => (
-              <td key={k}>{orDash(c)}</td>
-            ))}
+            <td>{orDash(r.user)}</td>
+            <td>{orDash(r.item)}</td>
+            <td>{orDash(r.content)}</td>
           </tr>
         ))}
       </tbody>
@@ -206,22 +204,19 @@ function BreachTable({ rows }: { rows: [unknown, unknown, unknown][] }) {
   );
 }
 
-function OverproofCard({ detail, short }: { detail: WorkflowDetailRecord; short: boolean }) {
-  const rows = jsonMapsOf(detail.exceedanceList).map(
-    (b) => [b.exceedanceUserName, b.exceedanceReason, b.exceedanceContent] as [unknown, unknown, unknown],
-  );
+function OverproofCard({ detail, short }: { detail: WorkflowDetail; short: boolean }) {
   return (
     <Card title="超标信息" testId="overproof-card">
       {!short && <Row label="申请人：" value={detail.applyUserName} />}
       {!short && <Row label="申请时间：" value={detail.applyTime} />}
       <Row label="超标原因：" value={detail.exceedanceReason} />
       <Row label="超标管控：" value={detail.controlRule} />
-      <BreachTable rows={rows} />
+      <BreachTable rows={detail.breaches} />
     </Card>
   );
 }
 
-export function OverproofBox({ detail }: { detail: WorkflowDetailRecord }) {
+export function OverproofBox({ detail }: { detail: WorkflowDetail }) {
   return (
     <>
       <OverproofCard detail={detail} short={false} />
@@ -230,12 +225,12 @@ export function OverproofBox({ detail }: { detail: WorkflowDetailRecord }) {
   );
 }
 
-export function BookingBox({ detail }: { detail: WorkflowDetailRecord }) {
+export function BookingBox({ detail }: { detail: WorkflowDetail }) {
   const rule = detail.controlRule;
   return (
     <>
       <JourneyListBox detail={detail} kind={1} />
-      {rule !== undefined && rule !== null && rule !== '' && <OverproofCard detail={detail} short />}
+      {rule !== undefined && rule !== '' && <OverproofCard detail={detail} short />}
     </>
   );
 }
@@ -243,13 +238,13 @@ export function BookingBox({ detail }: { detail: WorkflowDetailRecord }) {
 export function ChangeBox({
   detail,
   applyType,
-  policy,
+  budgets,
 }: {
-  detail: WorkflowDetailRecord;
+  detail: WorkflowDetail;
   applyType: number;
-  policy: Record<string, unknown>;
+  budgets: boolean;
 }) {
-  const tips = jsonMapsOf(detail.trainsTipResponseList);
+  const tips = detail.trainTips;
   return (
     <>
       <Card title="改签信息" testId="change-card">
@@ -260,13 +255,13 @@ export function ChangeBox({
         <Row label="申请人：" value={detail.applyUserName} />
         <Row label="申请时间：" value={detail.applyTime} />
         <Row label="改签原因：" value={detail.changeReason} />
-        {applyType === 4 && <BudgetRows detail={detail} policy={policy} />}
+        {applyType === 4 && <BudgetRows detail={detail} budgets={budgets} />}
       </Card>
       <JourneyListBox detail={detail} kind={2} />
       {tips.length > 0 && (
         <Card title="超标信息" testId="train-tips">
           <Row label="超标原因：" value={tips[0].reserveContent} />
-          <BreachTable rows={tips.map((x) => [x.userName, x.standard, x.standardContent])} />
+          <BreachTable rows={tips} />
         </Card>
       )}
     </>
@@ -276,11 +271,11 @@ export function ChangeBox({
 export function RefundBox({
   detail,
   applyType,
-  policy,
+  budgets,
 }: {
-  detail: WorkflowDetailRecord;
+  detail: WorkflowDetail;
   applyType: number;
-  policy: Record<string, unknown>;
+  budgets: boolean;
 }) {
   return (
     <>
@@ -298,7 +293,7 @@ export function RefundBox({
         <Row label="申请人：" value={detail.applyUserName} />
         <Row label="申请时间：" value={detail.applyTime} />
         <Row label="退票原因：" value={detail.changeReason} />
-        {applyType === 5 && <BudgetRows detail={detail} policy={policy} />}
+        {applyType === 5 && <BudgetRows detail={detail} budgets={budgets} />}
       </Card>
       <JourneyListBox detail={detail} kind={3} />
     </>

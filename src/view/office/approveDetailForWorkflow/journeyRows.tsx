@@ -2,7 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { LDashedLine } from '@/component/common/dividers';
 import { GetRouter } from '@/router/getRouter';
 import { CommonUtil } from '@/util/commonUtil';
-import { jsonMapsOf, shownText } from '@/util/jsonReader';
 import { FlightArrow, TrainArrow } from '../approvalCard/cardPictures';
 import {
   changePairs,
@@ -11,13 +10,13 @@ import {
   firstStop,
   hhmm,
   orDash,
-  type WorkflowDetailRecord,
+  type WorkflowDetail,
+  type WorkflowJourney,
 } from './workflowDetailLogic';
 import styles from './approveDetailForWorkflowPage.module.css';
 
-type Rec = Record<string, unknown>;
-const t = (v: unknown) => shownText(v);
-const setDay = (v: unknown) => {
+const t = (v: string | undefined) => v ?? '';
+const setDay = (v: string | undefined) => {
   try {
     return CommonUtil.setDay(t(v));
   } catch {
@@ -29,7 +28,7 @@ const setDay = (v: unknown) => {
 export type ListKind = 1 | 2 | 3;
 
 // the order pages are opened as they are; what they hand back changes nothing here
-const go = (route: string, params: Rec) =>
+const go = (route: string, params: Record<string, unknown>) =>
   void (GetRouter.navigateTo as (r: string, o: object) => Promise<unknown>)(route, { params });
 
 function Dashes() {
@@ -66,8 +65,8 @@ function OrderHeader({
   );
 }
 
-function FlightBlock({ j, newLeg = false }: { j: Rec; newLeg?: boolean }) {
-  const cabin = newLeg && (j.cabinRankText === undefined || j.cabinRankText === null) ? '--' : t(j.cabinRankText);
+function FlightBlock({ j, newLeg = false }: { j: WorkflowJourney; newLeg?: boolean }) {
+  const cabin = newLeg && j.cabinRankText === undefined ? '--' : t(j.cabinRankText);
   return (
     <>
       <div className={styles.chip}>
@@ -83,7 +82,7 @@ function FlightBlock({ j, newLeg = false }: { j: Rec; newLeg?: boolean }) {
         <div className={styles.middle}>
           <div className={styles.place}>{t(j.duration)}</div>
           <FlightArrow />
-          <div className={styles.place}>{firstStop(j.stopInfo)}</div>
+          <div className={styles.place}>{firstStop(j.stopCities)}</div>
         </div>
         <div className={styles.end}>
           <div className={styles.bigTime}>
@@ -97,8 +96,8 @@ function FlightBlock({ j, newLeg = false }: { j: Rec; newLeg?: boolean }) {
   );
 }
 
-function TrainBlock({ j, cut }: { j: Rec; cut: boolean }) {
-  const time = (v: unknown) => (cut ? hhmm(v) : t(v));
+function TrainBlock({ j, cut }: { j: WorkflowJourney; cut: boolean }) {
+  const time = (v: string) => (cut ? hhmm(v) : v);
   return (
     <>
       <div className={styles.chip}>
@@ -106,9 +105,7 @@ function TrainBlock({ j, cut }: { j: Rec; cut: boolean }) {
       </div>
       <div className={styles.times}>
         <div>
-          <div className={styles.bigTime}>
-            {j.startTime === undefined || j.startTime === null ? '' : time(j.startTime)}
-          </div>
+          <div className={styles.bigTime}>{j.startTime === undefined ? '' : time(j.startTime)}</div>
           <div className={styles.place}>{t(j.fromStationName)}</div>
         </div>
         <div className={styles.middle}>
@@ -116,7 +113,7 @@ function TrainBlock({ j, cut }: { j: Rec; cut: boolean }) {
         </div>
         <div className={styles.end}>
           <div className={styles.bigTime}>
-            {j.arriveTime === undefined || j.arriveTime === null ? '' : time(j.arriveTime)}
+            {j.arriveTime === undefined ? '' : time(j.arriveTime)}
             {dayOffset(j.orderTotalDay) && <sup className={styles.offset}>{dayOffset(j.orderTotalDay)}</sup>}
           </div>
           <div className={styles.place}>{t(j.toStationName)}</div>
@@ -126,7 +123,7 @@ function TrainBlock({ j, cut }: { j: Rec; cut: boolean }) {
   );
 }
 
-function Passengers({ label, names }: { label: string; names: unknown }) {
+function Passengers({ label, names }: { label: string; names: string | undefined }) {
   return (
     <>
       <Dashes />
@@ -138,7 +135,7 @@ function Passengers({ label, names }: { label: string; names: unknown }) {
   );
 }
 
-function FlightRow({ j, kind, detail }: { j: Rec; kind: ListKind; detail: WorkflowDetailRecord }) {
+function FlightRow({ j, kind, detail }: { j: WorkflowJourney; kind: ListKind; detail: WorkflowDetail }) {
   const refund = kind === 3;
   return (
     <div className={styles.journey} data-testid="flight-row">
@@ -164,11 +161,11 @@ function TrainRow({
   kind,
   detail,
 }: {
-  j: Rec;
+  j: WorkflowJourney;
   index: number;
   count: number;
   kind: ListKind;
-  detail: WorkflowDetailRecord;
+  detail: WorkflowDetail;
 }) {
   const refund = kind === 3;
   const names = detail.passengerName ?? detail.refundPassengerName;
@@ -196,7 +193,7 @@ function TrainRow({
   );
 }
 
-function HotelRow({ j, detail }: { j: Rec; detail: WorkflowDetailRecord }) {
+function HotelRow({ j, detail }: { j: WorkflowJourney; detail: WorkflowDetail }) {
   return (
     <div className={styles.journey} data-testid="hotel-row">
       <OrderHeader
@@ -231,67 +228,83 @@ function ChangeTag({ text }: { text: string }) {
   return <span className={styles.changeTag}>{text}</span>;
 }
 
-function FlightChangeRow({ before, after, detail }: { before: Rec; after: Rec; detail: WorkflowDetailRecord }) {
+/** One journey before and after a change: the change's order, the two routes and blocks, the travellers. */
+function ChangeRow({
+  testId,
+  changeOrderNo,
+  onOpen,
+  routes,
+  blocks,
+  names,
+}: {
+  testId: string;
+  changeOrderNo: string | undefined;
+  onOpen: () => void;
+  routes: [React.ReactNode, React.ReactNode];
+  blocks: [React.ReactNode, React.ReactNode];
+  names: string | undefined;
+}) {
   return (
-    <div className={styles.journey} data-testid="flight-change-row">
-      <OrderHeader
-        label="改签订单号："
-        no={t(after.changeOrderNo)}
-        onOpen={() =>
-          go('/flightChangeOrderDetail', {
-            orderNo: t(after.changeOrderNo),
-            oriOrderNo: t(before.orderNo),
-            psgNoList: [],
-          })
-        }
-      />
+    <div className={styles.journey} data-testid={testId}>
+      <OrderHeader label="改签订单号：" no={t(changeOrderNo)} onOpen={onOpen} />
       <div className={styles.route}>
         <ChangeTag text="原行程" />
-        {setDay(before.startDate)} {t(before.week)} {t(before.startCity)}-{t(before.endCity)}
+        {routes[0]}
       </div>
-      <FlightBlock j={before} />
+      {blocks[0]}
       <div className={styles.solid} />
       <div className={styles.route}>
         <ChangeTag text="改签后行程" />
-        {t(after.startDate)} {t(after.week)} {t(after.startCity)}-{t(after.endCity)}
+        {routes[1]}
       </div>
-      <FlightBlock j={after} newLeg />
-      <Passengers label="出行人：" names={detail.changePassengerName} />
+      {blocks[1]}
+      <Passengers label="出行人：" names={names} />
     </div>
   );
 }
 
-function TrainChangeRow({ before, after, detail }: { before: Rec; after: Rec; detail: WorkflowDetailRecord }) {
+type ChangePair = { before: WorkflowJourney; after: WorkflowJourney; detail: WorkflowDetail };
+
+function FlightChangeRow({ before, after, detail }: ChangePair) {
   return (
-    <div className={styles.journey} data-testid="train-change-row">
-      <OrderHeader
-        label="改签订单号："
-        no={t(after.changeOrderNo)}
-        onOpen={() =>
-          go('/trainChangeAndRefundList', { businessOrderNo: t(after.changeOrderNo), orderNo: t(after.orderNo) })
-        }
-      />
-      <div className={styles.route}>
-        <ChangeTag text="原行程" />
-        {setDay(before.startDate)} {t(before.whatDay)}
-      </div>
-      <TrainBlock j={before} cut={false} />
-      <div className={styles.solid} />
-      <div className={styles.route}>
-        <ChangeTag text="改签后行程" />
-        {t(after.startDate)} {t(after.whatDay)}
-      </div>
-      <TrainBlock j={after} cut={false} />
-      <Passengers label="出行人：" names={detail.changePassengerName} />
-    </div>
+    <ChangeRow
+      testId="flight-change-row"
+      changeOrderNo={after.changeOrderNo}
+      onOpen={() =>
+        go('/flightChangeOrderDetail', {
+          orderNo: t(after.changeOrderNo),
+          oriOrderNo: t(before.orderNo),
+          psgNoList: [],
+        })
+      }
+      routes={[
+        `${setDay(before.startDate)} ${t(before.week)} ${t(before.startCity)}-${t(before.endCity)}`,
+        `${t(after.startDate)} ${t(after.week)} ${t(after.startCity)}-${t(after.endCity)}`,
+      ]}
+      blocks={[<FlightBlock key="b" j={before} />, <FlightBlock key="a" j={after} newLeg />]}
+      names={detail.changePassengerName}
+    />
+  );
+}
+
+function TrainChangeRow({ before, after, detail }: ChangePair) {
+  return (
+    <ChangeRow
+      testId="train-change-row"
+      changeOrderNo={after.changeOrderNo}
+      onOpen={() =>
+        go('/trainChangeAndRefundList', { businessOrderNo: t(after.changeOrderNo), orderNo: t(after.orderNo) })
+      }
+      routes={[`${setDay(before.startDate)} ${t(before.whatDay)}`, `${t(after.startDate)} ${t(after.whatDay)}`]}
+      blocks={[<TrainBlock key="b" j={before} cut={false} />, <TrainBlock key="a" j={after} cut={false} />]}
+      names={detail.changePassengerName}
+    />
   );
 }
 
 /** "行程信息": the item's flights, trains and hotels, and for a change the old and new journeys side by side. */
-export function JourneyListBox({ detail, kind = 1 }: { detail: WorkflowDetailRecord; kind?: ListKind }) {
-  const flights = jsonMapsOf(detail.flightExcessItineraryList);
-  const trains = jsonMapsOf(detail.travelExcessItineraryList);
-  const hotels = jsonMapsOf(detail.hotelExcessItineraryList);
+export function JourneyListBox({ detail, kind = 1 }: { detail: WorkflowDetail; kind?: ListKind }) {
+  const { flights, trains, hotels } = detail;
   const plain = kind === 1 || kind === 3;
   return (
     <section className={styles.card} data-testid="journey-box">
@@ -305,10 +318,10 @@ export function JourneyListBox({ detail, kind = 1 }: { detail: WorkflowDetailRec
       {hotels.map((j, i) => (
         <HotelRow key={'h' + i} j={j} detail={detail} />
       ))}
-      {changePairs(detail.flightExcessItineraryList, detail.changeFlightExcessItineraryList).map(([b, a], i) => (
+      {changePairs(flights, detail.changedFlights).map(([b, a], i) => (
         <FlightChangeRow key={'fc' + i} before={b} after={a} detail={detail} />
       ))}
-      {changePairs(detail.travelExcessItineraryList, detail.changeTravelExcessItineraryList).map(([b, a], i) => (
+      {changePairs(trains, detail.changedTrains).map(([b, a], i) => (
         <TrainChangeRow key={'tc' + i} before={b} after={a} detail={detail} />
       ))}
     </section>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { actionBody } from '@/component/workflow/workflowActionSheets';
+import { readWorkflowDetail, workflowJourneyOf } from '@/service/office/workflowRecords';
 import {
-  attachmentsOf,
   budgetItemTypeText,
   budgetOn,
   changePairs,
@@ -18,6 +18,9 @@ import {
   titleOf,
 } from './workflowDetailLogic';
 
+/** The item as the page holds it after reading a reply's `datas`. */
+const read = (datas: Record<string, unknown>) => readWorkflowDetail(datas);
+
 describe('the workflow detail page', () => {
   it.each([
     [1, '出差单申请详情'],
@@ -28,17 +31,6 @@ describe('the workflow detail page', () => {
     [3, ''],
   ])('kind %s is titled "%s"', (kind, title) => {
     expect(titleOf(kind)).toBe(title);
-  });
-
-  it('types attachments by the text after the last dot, exactly', () => {
-    expect(attachmentsOf('https://x.cn/a.png,https://x.cn/b.docx,https://x.cn/c.PDF,scan').map((a) => a.type)).toEqual([
-      'image',
-      'word',
-      'image',
-      'image',
-    ]);
-    expect(attachmentsOf('')).toEqual([]);
-    expect(attachmentsOf(undefined)).toEqual([]);
   });
 
   it('names the approvers of the last current node', () => {
@@ -67,8 +59,8 @@ describe('the workflow detail page', () => {
     ['another role', { status: 1 }, 3, null, null, '#CCCCCC'],
     ['an empty detail', {}, 2, null, '', '#CCCCCC'],
   ])('%s', (_, detail, role, stamp, text, colour) => {
-    expect(headerStatus(detail, role)).toEqual({ stamp, text });
-    expect(statusColourOf(detail, role)).toBe(colour);
+    expect(headerStatus(read(detail), role)).toEqual({ stamp, text });
+    expect(statusColourOf(read(detail), role)).toBe(colour);
   });
 
   it('offers the checked agree and refuse entries in the engine order, "拒绝" drawn as a refusal', () => {
@@ -79,33 +71,37 @@ describe('the workflow detail page', () => {
       { key: 'pass', name: '同意', checked: false },
     ];
     const shown = (detail: Record<string, unknown>, role: number) =>
-      footerButtons(detail, role, permissions)?.map(
+      footerButtons(read(detail), role, permissions)?.map(
         (b) => b.caption + (b.kind === 'permission' && b.refuseLook ? '!' : ''),
       );
     expect(shown({ status: 1 }, 2)).toEqual(['拒绝!', '通过']);
     expect(shown({ status: 3 }, 2)).toEqual(['拒绝!', '通过']);
     expect(shown({ status: 6 }, 2)).toEqual(['提交']);
-    for (const status of [2, 4, 5]) expect(shown({ status }, 2)).toBeUndefined();
+    // a state sent as text is no state
+    for (const status of [2, 4, 5, '1']) expect(shown({ status }, 2)).toBeUndefined();
     expect(shown({ approveStatus: 1, dingBusinessId: '' }, 1)).toEqual(['撤销']);
     expect(shown({ approveStatus: 1 }, 1)).toEqual(['撤销']);
+    expect(shown({ approveStatus: 1, dingBusinessId: null }, 1)).toEqual(['撤销']);
     expect(shown({ approveStatus: 1, dingBusinessId: 'D1' }, 1)).toBeUndefined();
+    expect(shown({ approveStatus: 1, dingBusinessId: 0 }, 1)).toBeUndefined();
     expect(shown({}, 2)).toBeUndefined();
   });
 
   it.each([
     [{ subsidyControlRule: 1 }, true],
-    [{ subsidyControlRule: '1' }, false],
     [{ subsidyControlRule: 0 }, false],
     [{}, false],
   ])('budget rows with %j: %s', (policy, on) => {
     expect(budgetOn(policy)).toBe(on);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [2, '理赔'],
     [4, ''],
-  ])('budget subject type %s reads "%s"', (v, t) => {
-    expect(budgetItemTypeText(v)).toBe(t);
+    ['2', ''],
+    [undefined, ''],
+  ])('budget subject type %j reads "%s"', (v, t) => {
+    expect(budgetItemTypeText(read({ budgetItemType: v }).budgetItemType)).toBe(t);
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -125,28 +121,42 @@ describe('the workflow detail page', () => {
     ['a shuttle car', { businessType: 4, carPolicyType: 3 }, '接送服务', '出差日期内可在目的地城市用车'],
     ['an unknown car scene', { businessType: 4, carPolicyType: 7 }, '', '出差日期内可在目的地城市用车'],
   ])('planned journey: %s', (_, j, title, line) => {
-    expect(plannedJourney(j)).toMatchObject({ title, line });
+    const [planned] = read({ eventList: [j] }).plannedJourneys;
+    expect(plannedJourney(planned)).toMatchObject({ title, line });
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     ['8.5', '8.5折'],
+    [8.5, '8.5折'],
+    ['8.50', '8.50折'],
     ['10', ''],
     ['0', ''],
     ['', ''],
+    [true, ''],
     [undefined, ''],
-  ])('discount %s shows "%s"', (v, t) => {
-    expect(discountText(v)).toBe(t);
+  ])('discount %j shows "%s"', (v, t) => {
+    expect(discountText(workflowJourneyOf({ discount: v }).discount)).toBe(t);
   });
 
   it('shows the day offset, the first stop, a train time without seconds', () => {
-    expect([dayOffset(1), dayOffset(0), dayOffset(undefined)]).toEqual(['+1', '', '']);
-    expect([firstStop([{ cityName: '合肥' }, { cityName: '南昌' }]), firstStop([])]).toEqual(['经停合肥', '']);
+    const offset = (v: unknown) => dayOffset(workflowJourneyOf({ orderTotalDay: v }).orderTotalDay);
+    expect([offset(1), offset(0), offset(undefined), offset('1')]).toEqual(['+1', '', '', '']);
+    const stop = (v: unknown) => firstStop(workflowJourneyOf({ stopInfo: v }).stopCities);
+    expect([stop([{ cityName: '合肥' }, { cityName: '南昌' }]), stop([]), stop('合肥'), stop([{}])]).toEqual([
+      '经停合肥',
+      '',
+      '',
+      '经停',
+    ]);
     expect(hhmm('08:05:00')).toBe('08:05');
   });
 
   it('pairs changes by position, only when both lists hold entries', () => {
-    expect(changePairs([{ n: 1 }, { n: 2 }], [{ n: 'a' }, { n: 'b' }, { n: 'c' }])).toHaveLength(2);
-    expect(changePairs([{ n: 1 }], [])).toEqual([]);
+    const j = (orderNo: string) => workflowJourneyOf({ orderNo });
+    const pairs = changePairs([j('1'), j('2')], [j('a'), j('b'), j('c')]);
+    expect(pairs.map(([b, a]) => `${b.orderNo}>${a.orderNo}`)).toEqual(['1>a', '2>b']);
+    expect(changePairs([j('1'), j('2')], [j('a')])[1][1]).toEqual({ stopCities: [] });
+    expect(changePairs([j('1')], [])).toEqual([]);
   });
 
   it.each<[Record<string, unknown>, string]>([
@@ -158,7 +168,7 @@ describe('the workflow detail page', () => {
     ],
     [{ hotelExcessItineraryList: [{}] }, ''],
   ])('refund notes of %j', (detail, notes) => {
-    expect(refundNotes(detail)).toBe(notes);
+    expect(refundNotes(read(detail))).toBe(notes);
   });
 });
 

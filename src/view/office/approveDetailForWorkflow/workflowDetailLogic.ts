@@ -1,20 +1,16 @@
+import { approversOf } from '@/component/approval/nodeTimelineLogic';
 import type { OperablePermission } from '@/service/office/officeEndpoints';
+import type { WorkflowProcessNode } from '@/service/office/officeRecords';
+import type { PlannedJourney, ShownText, WorkflowDetail, WorkflowJourney } from '@/service/office/workflowRecords';
 import { backendDate } from '@/util/commonUtil';
-import { jsonMapsOf, shownText } from '@/util/jsonReader';
-
-/** The workflow item as its kind's detail request answers it, kept whole. */
-export type WorkflowDetailRecord = Record<string, unknown>;
+import { shownText } from '@/util/jsonReader';
+import type { CompanyPolicyRecord } from '@/util/records';
 
 /** One action the engine offers the approver. */
 export type { OperablePermission } from '@/service/office/officeEndpoints';
+export type { WorkflowAttachment, WorkflowDetail, WorkflowJourney } from '@/service/office/workflowRecords';
 
-export interface WorkflowAttachment {
-  type: 'image' | 'word' | 'pdf' | 'excel';
-  url: string;
-}
-
-const text = (v: unknown) => shownText(v);
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const text = (v: ShownText) => v ?? '';
 
 /** The page title by the item's kind. */
 export function titleOf(applyType: number): string {
@@ -63,53 +59,26 @@ export function detailRequestOf(applyType: number): DetailPath | null {
   }
 }
 
-const TYPES: Record<string, WorkflowAttachment['type']> = {
-  png: 'image',
-  jpg: 'image',
-  jpeg: 'image',
-  gif: 'image',
-  bmp: 'image',
-  heic: 'image',
-  doc: 'word',
-  docx: 'word',
-  pdf: 'pdf',
-  xls: 'excel',
-  xlsx: 'excel',
-};
-
-/** The attachments of a trip application, typed by the text after the last "." (exactly). */
-export function attachmentsOf(accessoryUrl: unknown): WorkflowAttachment[] {
-  if (typeof accessoryUrl !== 'string' || accessoryUrl === '') return [];
-  return accessoryUrl.split(',').map((url) => {
-    const dot = url.lastIndexOf('.');
-    const ext = dot < 0 ? url : url.slice(dot + 1);
-    return { type: TYPES[ext] ?? 'image', url };
-  });
-}
-
 /** The names of the current node's approvers ("、"); the last current node counts. */
-export function currentApproversOf(nodes: readonly Record<string, unknown>[]): string {
+export function currentApproversOf(nodes: readonly WorkflowProcessNode[]): string {
   let names = '';
   for (const n of nodes) {
     if (n.status === 1)
-      names = jsonMapsOf(n.userVoList)
-        .map((u) => text(u.staffName))
+      names = approversOf(n)
+        .map((u) => shownText(u.staffName))
         .join('、');
   }
   return names;
 }
 
-export const isEmptyDetail = (d: WorkflowDetailRecord) => Object.keys(d).length === 0;
-
 /** The status number the viewer sees: the applicant's `approveStatus`, the approver's `status`. */
-function statusFor(detail: WorkflowDetailRecord, role: number): number | null {
-  return role === 1 ? num(detail.approveStatus) : role === 2 ? num(detail.status) : null;
+function statusFor(detail: WorkflowDetail, role: number): number | null {
+  return role === 1 ? detail.approveStatus : role === 2 ? detail.status : null;
 }
 
 export const STATUS_COLOURS = { orange: '#FF7002', green: '#54B51E', red: '#D81E06', grey: '#CCCCCC' } as const;
 
-export function statusColourOf(detail: WorkflowDetailRecord, role: number): string {
-  if (isEmptyDetail(detail)) return STATUS_COLOURS.grey;
+export function statusColourOf(detail: WorkflowDetail, role: number): string {
   const s = statusFor(detail, role);
   if (role === 1) {
     if (s === 1 || s === 6 || s === 7) return STATUS_COLOURS.orange;
@@ -127,11 +96,11 @@ export type Stamp = 'wait' | 'cancel' | 'reject' | 'refuse' | 'agree';
 const STAMPS: Record<number, Stamp> = { 1: 'wait', 2: 'cancel', 3: 'reject', 4: 'refuse', 5: 'agree' };
 
 /** Either a stamp or the status text, never both; neither for another role. */
-export function headerStatus(detail: WorkflowDetailRecord, role: number): { stamp: Stamp | null; text: string | null } {
+export function headerStatus(detail: WorkflowDetail, role: number): { stamp: Stamp | null; text: string | null } {
   if (role !== 1 && role !== 2) return { stamp: null, text: null };
   const s = statusFor(detail, role);
   const stamp = s === null ? null : (STAMPS[s] ?? null);
-  if (stamp) return { stamp: isEmptyDetail(detail) ? null : stamp, text: null };
+  if (stamp) return { stamp, text: null };
   return { stamp: null, text: text(role === 1 ? detail.approveStatusText : detail.statusText) };
 }
 
@@ -142,35 +111,39 @@ export type FooterButton =
 
 /** The footer's buttons; null when the footer is not shown at all. */
 export function footerButtons(
-  detail: WorkflowDetailRecord,
+  detail: WorkflowDetail,
   role: number,
   permissions: readonly OperablePermission[],
 ): FooterButton[] | null {
-  if (isEmptyDetail(detail)) return null;
   if (role === 2) {
-    const s = num(detail.status);
+    const s = detail.status;
     if (s === 6) return [{ kind: 'resolve', caption: '提交' }];
     if (s !== 1 && s !== 3) return null;
     return permissions
       .filter((p) => (p.key === 'pass' || p.key === 'refuse') && p.checked === true)
-      .map((p) => ({ kind: 'permission', permission: p, caption: text(p.name), refuseLook: text(p.name) === '拒绝' }));
+      .map((p) => ({
+        kind: 'permission',
+        permission: p,
+        caption: shownText(p.name),
+        refuseLook: shownText(p.name) === '拒绝',
+      }));
   }
-  if (role === 1 && num(detail.approveStatus) === 1) {
+  if (role === 1 && detail.approveStatus === 1) {
     const ding = detail.dingBusinessId;
-    if (ding === undefined || ding === null || ding === '') return [{ kind: 'revoke', caption: '撤销' }];
+    if (ding === undefined || ding === '') return [{ kind: 'revoke', caption: '撤销' }];
   }
   return null;
 }
 
 /** The budget rows show only while the company's `subsidyControlRule` is the number 1. */
-export const budgetOn = (policy: Record<string, unknown>) => policy.subsidyControlRule === 1;
+export const budgetOn = (policy: Pick<CompanyPolicyRecord, 'subsidyControlRule'>) => policy.subsidyControlRule === 1;
 
-export function budgetItemTypeText(v: unknown): string {
+export function budgetItemTypeText(v: number | null): string {
   return v === 1 ? '管理' : v === 2 ? '理赔' : v === 3 ? '销售' : '';
 }
 
 /** A date or date-time as its day; empty when missing or no date. */
-export function dayText(v: unknown): string {
+export function dayText(v: string): string {
   const d = backendDate(v);
   return d ? d.format('YYYY-MM-DD') : '';
 }
@@ -185,7 +158,7 @@ const CAR_TITLES: Record<number, string> = {
 };
 
 /** The title and second line of a planned journey of a trip application. */
-export function plannedJourney(j: Record<string, unknown>): {
+export function plannedJourney(j: PlannedJourney): {
   product: 'flight' | 'train' | 'hotel' | 'car' | null;
   title: string;
   line: string;
@@ -209,7 +182,7 @@ export function plannedJourney(j: Record<string, unknown>): {
         car: null,
       };
     case 4: {
-      const kind = num(j.carPolicyType);
+      const kind = j.carPolicyType;
       return {
         product: 'car',
         title: kind === null ? '' : (CAR_TITLES[kind] ?? ''),
@@ -223,40 +196,42 @@ export function plannedJourney(j: Record<string, unknown>): {
 }
 
 /** A flight's discount, shown only strictly between 0 and 10. */
-export function discountText(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 && n < 10 ? `${text(v)}折` : '';
+export function discountText(v: ShownText): string {
+  const n = v !== undefined && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 && n < 10 ? `${v}折` : '';
 }
 
 /** The raised day offset after an arrival time; empty for 0 or none. */
-export function dayOffset(v: unknown): string {
-  return typeof v === 'number' && v > 0 ? `+${v}` : '';
+export function dayOffset(v: number | undefined): string {
+  return v !== undefined && v > 0 ? `+${v}` : '';
 }
 
 /** A train time as hours and minutes. */
-export const hhmm = (v: unknown) => text(v).slice(0, 5);
+export const hhmm = (v: ShownText) => text(v).slice(0, 5);
 
 /** "经停" and the first stop's city, or empty. */
-export function firstStop(v: unknown): string {
-  const first = jsonMapsOf(v)[0];
-  return first ? '经停' + text(first.cityName) : '';
+export function firstStop(cities: readonly string[]): string {
+  return cities.length > 0 ? '经停' + cities[0] : '';
 }
 
+const NO_JOURNEY: WorkflowJourney = { stopCities: [] };
+
 /** Pairs of journeys before and after a change, by position; none unless both lists hold entries. */
-export function changePairs(before: unknown, after: unknown): [Record<string, unknown>, Record<string, unknown>][] {
-  const b = jsonMapsOf(before);
-  const a = jsonMapsOf(after);
-  if (b.length === 0 || a.length === 0) return [];
-  return b.map((x, i) => [x, a[i] ?? {}]);
+export function changePairs(
+  before: readonly WorkflowJourney[],
+  after: readonly WorkflowJourney[],
+): [WorkflowJourney, WorkflowJourney][] {
+  if (before.length === 0 || after.length === 0) return [];
+  return before.map((x, i) => [x, after[i] ?? NO_JOURNEY]);
 }
 
 /** The refund box's notes after its notice icon: the airline's, then the railway's. */
-export function refundNotes(detail: WorkflowDetailRecord): string {
+export function refundNotes(detail: WorkflowDetail): string {
   let notes = '';
-  if (jsonMapsOf(detail.flightExcessItineraryList).length > 0) notes += ' 仅供参考，实际以航司为准';
-  if (jsonMapsOf(detail.travelExcessItineraryList).length > 0) notes += ' 仅供参考，实际以12306最终结果为准';
+  if (detail.flights.length > 0) notes += ' 仅供参考，实际以航司为准';
+  if (detail.trains.length > 0) notes += ' 仅供参考，实际以12306最终结果为准';
   return notes;
 }
 
 /** A value shown as sent, "--" when missing. */
-export const orDash = (v: unknown) => (v === undefined || v === null ? '--' : text(v));
+export const orDash = (v: ShownText) => v ?? '--';

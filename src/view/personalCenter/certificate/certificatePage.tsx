@@ -19,7 +19,7 @@ import { fillBirthdayAndSex } from '@/component/passenger/residentId';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadSignedUser, saveUserProfile } from '@/service/personal/personalActions';
 import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -70,7 +70,7 @@ export default function CertificatePage() {
       setTypes(typeList);
       void loadPickableCountries().then((list) => mounted.current && setCountries(list));
       const { id } = await new CacheInfo().getCacheUserInfo();
-      const reply = await sendBlocking(() => veltoraApi.consumerUserSignUser({ id }));
+      const reply = await sendBlocking(() => loadSignedUser(id));
       const loaded = reply && profileFromReply(reply.datas, typeList);
       if (!mounted.current || !loaded) return;
       setProfile(loaded);
@@ -177,7 +177,7 @@ export default function CertificatePage() {
     setProfile(result.profile);
     setErrors(result.errors);
     if (!result.ok) return;
-    const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateUser(updateUserBody(result.profile, items)));
+    const reply = await sendBlocking(() => saveUserProfile(updateUserBody(result.profile, items)));
     if (!reply || !mounted.current) return;
     afterCertificateSave(reply, shown, () => GetRouter.back());
   };

@@ -8,7 +8,7 @@ import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveEmail } from '@/service/personal/personalActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
@@ -31,7 +31,7 @@ export default function ChangeEmailPage() {
         setError(message);
         return;
       }
-      const reply = await settle(() => veltoraApi.consumerUserUpdateEmail({ email }));
+      const reply = await settle(() => saveEmail(email));
       if (!mounted.current) return;
       if (!reply) {
         showToast(NETWORK_ERROR_TEXT);

@@ -8,7 +8,7 @@ import { avatarSettings, type AvatarChoice } from '@/config/storageSettings';
 import { useOnOpen } from '@/util/componentLife';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveHeadPortrait } from '@/service/personal/personalActions';
 import { rem } from '@/util/designUnits';
 import { replyMessage } from '@/util/errorText';
 import { CacheInfo } from '@/util/storeController';
@@ -32,7 +32,7 @@ export default function ChangeHeader() {
 
   const submit = () =>
     lock.run(async () => {
-      const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateHead({ headPortraitCode: selected }));
+      const reply = await sendBlocking(() => saveHeadPortrait(selected));
       if (!reply || !mounted.current) return;
       // a refusal keeps the page open with the user's choice, so the user can try again
       if (!isSuccess(reply)) {

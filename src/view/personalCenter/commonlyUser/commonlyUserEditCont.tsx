@@ -17,7 +17,7 @@ import popup from '@/component/passenger/passengerPopups.module.css';
 import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
@@ -134,7 +134,7 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
         return;
       }
     }
-    const reply = await sendBlocking(() => veltoraApi.consumerFrequentAddOrUpdateFrequent(body));
+    const reply = await sendBlocking(() => saveFrequent(body));
     unanswered.current = reply === null;
     if (!reply || !alive.current) return;
     if (!isSuccess(reply)) {

@@ -13,7 +13,7 @@ import { PassengerLine } from '@/component/passenger/passengerLine';
 import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { deleteFrequent, loadFrequentList } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { showCommonlyUserEdit } from './commonlyUserEditCont';
@@ -36,7 +36,7 @@ export default function CommonlyUserPage() {
     setLoading(true);
     let ok = false;
     try {
-      const reply = await veltoraApi.consumerFrequentGetFrequentList({});
+      const reply = await loadFrequentList();
       if (!mounted.current || mine !== seq.current) return false;
       const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
       if (frequents) {
@@ -85,9 +85,7 @@ export default function CommonlyUserPage() {
     }
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() =>
-      veltoraApi.consumerFrequentDelFrequent({ frequentId: record.frequentUserId }),
-    );
+    const reply = await sendBlocking(() => deleteFrequent(record.frequentUserId));
     if (!reply || !mounted.current) return;
     if (isSuccess(reply)) {
       showToast('已删除');

@@ -19,7 +19,7 @@ import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveOwnCertificates } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import {
   argumentType,
@@ -153,7 +153,7 @@ export default function EditCertificatePage() {
     setForm(checked);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const reply = await sendBlocking(() => veltoraApi.consumerUserUpdateCertificateByUserId(checked));
+    const reply = await sendBlocking(() => saveOwnCertificates(checked));
     if (!reply || !mounted.current) return;
     afterCertificateSave(reply, shown, () => GetRouter.back('/editCertificate', { result: true }));
   };

@@ -19,7 +19,7 @@ import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
 import { replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
@@ -94,7 +94,7 @@ export default function ExternalCustomerEditPage() {
         });
         if (type !== 'edit') return;
         const body = { id: params.id, userId: params.userId };
-        const reply = await settle(() => veltoraApi.consumerWebExternalCustomerGetCustomerDetail(body));
+        const reply = await settle(() => loadCustomerDetail(body));
         const detail = reply && readCustomerDetail(reply, typeList, countriesRef.current);
         if (!open() || !detail) return;
         setForm(detail);
@@ -188,11 +188,7 @@ export default function ExternalCustomerEditPage() {
       setErrors(found);
       if (Object.keys(found).length > 0) return;
       const body = saveBody(current);
-      const reply = await sendBlocking(() =>
-        type === 'add'
-          ? veltoraApi.consumerWebExternalCustomerAddExternalCustomer(body)
-          : veltoraApi.consumerWebExternalCustomerUpdateExternalCustomer(body),
-      );
+      const reply = await sendBlocking(() => saveCustomer(body, type === 'add'));
       if (!reply || !openRef.current()) return;
       if (isSuccess(reply)) {
         showToast(type === 'add' ? '添加成功' : '修改成功');

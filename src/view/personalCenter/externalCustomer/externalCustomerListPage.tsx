@@ -10,7 +10,7 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { deleteCustomer, loadCustomerPage } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
@@ -52,7 +52,7 @@ export default function ExternalCustomerListPage() {
     const body = { ...request.current };
     setFailed(false);
     setLoading(true);
-    const reply = await settle(() => veltoraApi.consumerWebExternalCustomerGetExternalCustomerList(body));
+    const reply = await settle(() => loadCustomerPage(body));
     if (!current()) return noMoreRef.current;
     setLoading(false);
     if (!reply) {
@@ -111,7 +111,7 @@ export default function ExternalCustomerListPage() {
   const delUser = async (c: CustomerRow) => {
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？' });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => veltoraApi.consumerWebExternalCustomerDelExternalCustomer({ id: c.id }));
+    const reply = await sendBlocking(() => deleteCustomer(c.id));
     if (!reply || !isSuccess(reply)) return;
     showToast('已删除');
     setCustomers(listRef.current.filter((x) => x !== c));

@@ -7,7 +7,7 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { savePassword } from '@/service/personal/personalActions';
 import { replyMessage } from '@/util/errorText';
 import { useSubmitLock } from '@/util/submitLock';
 import { passwordMessage, type PasswordField, type PasswordForm } from './passwordRules';
@@ -47,8 +47,7 @@ export default function ModifyPasswordPage() {
       const body = formRef.current;
       const blocked = FIELDS.some(({ field }) => passwordMessage(field, body, focus === field) !== '');
       if (blocked) return;
-      // the texts go as typed and are never logged
-      const reply = await sendBlocking(() => veltoraApi.consumerUserUpdatePassword({ ...body }));
+      const reply = await sendBlocking(() => savePassword(body));
       if (!reply || !mounted.current) return;
       if (isSuccess(reply)) {
         await showCenterTipsAlter('温馨提示', { message: '修改密码成功', submitBtnText: '返回设置' });

@@ -12,7 +12,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { Version } from '@/service/common/updateVersion';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadLastApp, logOut } from '@/service/personal/personalActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { CacheUtil } from '@/util/cacheUtil';
 import { replyMessage } from '@/util/errorText';
@@ -60,7 +60,7 @@ export default function SettingPage() {
 
   const onCheckVersion = () =>
     void checkVersion({
-      getLastApp: () => veltoraApi.consumerSysAppGetLastApp({}),
+      getLastApp: loadLastApp,
       installed: () => version,
       setPref: (key, value) => SpUtils.set(key, value),
       checkingToast: () => showToast('正在检查版本...', { duration: 30_000 }),
@@ -73,7 +73,7 @@ export default function SettingPage() {
   const logout = async () => {
     const answer = await showCenterTipsAlter('温馨提示', { message: '确定退出当前账号？', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => veltoraApi.consumerUserLogout({}));
+    const reply = await sendBlocking(() => logOut());
     if (!reply || !isSuccess(reply)) return;
     showToast(replyMessage(reply));
     void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);

@@ -3,7 +3,7 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadNoticeDetail } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
 import { noticeIdOf, readNoticeDetail, type SystemNoticeRecord } from './systemNoticeLogic';
 import styles from './systemNotice.module.css';
@@ -15,7 +15,7 @@ export default function SystemNoticeDetailPage() {
   useOnOpen((open) => {
     const id = noticeIdOf(params.id);
     if (id === null) return;
-    void settle(() => veltoraApi.consumerSysInformDetail({ id })).then((reply) => {
+    void settle(() => loadNoticeDetail(id)).then((reply) => {
       if (!reply || !open()) return;
       try {
         setNotice(readNoticeDetail(reply));

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { GetRouter } from '@/router/getRouter';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadNoticePage } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { firstRequest, markRead, readNoticePage, type SystemNoticeRecord } from './systemNoticeLogic';
@@ -22,7 +22,7 @@ export default function SystemNoticeListPage() {
   /** Loads the page the request names; throws when it could not be read. */
   const loadPage = async (): Promise<SystemNoticeRecord[]> => {
     const current = sequencer.current.follow();
-    const reply = await veltoraApi.consumerSysInformList({ ...request.current });
+    const reply = await loadNoticePage(request.current);
     if (!current()) return [];
     const page = readNoticePage(reply);
     if (page.hasNext) request.current.currentPage += 1;

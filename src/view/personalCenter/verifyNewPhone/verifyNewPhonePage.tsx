@@ -5,7 +5,6 @@ import { usePageLife } from '@/component/passenger/usePageLife';
 import page from '@/component/personalCenter/changePage.module.css';
 import { ChangePageFoot, CodePillRow } from '@/component/personalCenter/changePageParts';
 import {
-  CHANGE_SCENE,
   checkCode,
   checkPhone,
   newPhoneSendOutcome,
@@ -16,7 +15,7 @@ import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { saveNewPhone, sendChangeCode } from '@/service/personal/personalActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -50,9 +49,7 @@ export default function VerifyNewPhonePage() {
   const onSendCode = async () => {
     if (countdown.sent || !validPhone()) return;
     countdown.start();
-    const reply = await settle(() =>
-      veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: true, phone, sence: CHANGE_SCENE }),
-    );
+    const reply = await settle(() => sendChangeCode(phone, true));
     if (!mounted.current) return;
     const outcome = reply ? newPhoneSendOutcome(reply) : { kind: 'failed' as const, text: '' };
     if (outcome.kind === 'sent') return;
@@ -69,7 +66,7 @@ export default function VerifyNewPhonePage() {
       setCodeError(codeMessage);
       if (!phoneOk || codeMessage !== '') return;
       const reply = await settle(() =>
-        veltoraApi.consumerUserUpdatePhone({
+        saveNewPhone({
           phone,
           vcode: code,
           ...(typeof proof === 'string' ? { verifyToken: proof } : {}),

@@ -4,18 +4,13 @@ import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import page from '@/component/personalCenter/changePage.module.css';
 import { ChangePageFoot, CodePillRow } from '@/component/personalCenter/changePageParts';
-import {
-  CHANGE_SCENE,
-  checkCode,
-  oldPhoneSendOutcome,
-  phoneStepPassed,
-} from '@/component/personalCenter/phoneChangeLogic';
+import { checkCode, oldPhoneSendOutcome, phoneStepPassed } from '@/component/personalCenter/phoneChangeLogic';
 import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { sendChangeCode, verifyOldPhoneCode } from '@/service/personal/personalActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
@@ -34,9 +29,7 @@ export default function VerifyOldPhonePage() {
   const onSendCode = async () => {
     if (countdown.sent) return;
     countdown.start();
-    const reply = await settle(() =>
-      veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: false, phone: oldPhone, sence: CHANGE_SCENE }),
-    );
+    const reply = await settle(() => sendChangeCode(oldPhone, false));
     if (!mounted.current) return;
     const outcome = reply ? oldPhoneSendOutcome(reply) : { kind: 'failed' as const, text: '' };
     if (outcome.kind === 'sent') return;
@@ -52,7 +45,7 @@ export default function VerifyOldPhonePage() {
         setError(message);
         return;
       }
-      const reply = await settle(() => veltoraApi.consumerSysSmsVcodeVerify({ phone: oldPhone, vcode: code }));
+      const reply = await settle(() => verifyOldPhoneCode(oldPhone, code));
       if (!mounted.current) return;
       if (!reply) {
         setError(NETWORK_ERROR_TEXT);

@@ -5,13 +5,26 @@ import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import { GetRouter } from '@/router/getRouter';
 import type { HotelDetailDecoded } from '@/router/routeContract';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { createBox, type Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { loadHotelInfo, loadRoomPackage, loadTrip } from '@/service/hotel/hotelActions';
-import { takeRoomPackage, type HotelRatePlanRecord, type HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
-import { intOf, isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import {
+  checkRepeatOrder,
+  loadHotelInfo,
+  loadRoomPackage,
+  loadTrip,
+  saveBusinessStay,
+  savePersonalStay,
+} from '@/service/hotel/hotelActions';
+import type { HotelStayForm } from '@/service/hotel/hotelEndpoints';
+import {
+  rebindPickCount,
+  rebindTripOf,
+  takeRoomPackage,
+  type HotelRatePlanRecord,
+  type HotelRoomTypeRecord,
+} from '@/service/hotel/hotelRecords';
+import { intOf } from '@/util/jsonReader';
+import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
@@ -49,12 +62,12 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   const get = () => box.store.getState();
   const set = (next: (s: HotelDetailState) => HotelDetailState, current?: () => boolean) => box.commit(next, current);
   /** The interim order of the last attempt, kept for the page's life. */
-  let reserveForm: JsonMap = reserveFormTemplate();
+  let reserveForm: HotelStayForm = reserveFormTemplate();
   let loads = 0;
   const bookLock = new SubmitLock();
 
   async function userInfo(): Promise<void> {
-    const user: JsonMap = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+    const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
     const companyId = intOf(user.companyId);
     const hidden = personalConfig().hidePolicyMarkCompanyIds.includes(companyId);
     set((s) => ({ ...s, companyId, showPolicyMarks: !hidden }));
@@ -114,10 +127,9 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   }
 
   async function checkRepetitiveOrder(): Promise<boolean> {
-    const reply = await settle(() => veltoraApi.consumerAdminHotelOrderRepeatOrder(repeatOrderBody(get())));
-    if (!reply || !isJsonMap(reply.datas)) return false;
-    const canRepeat = reply.datas.canRepeat === true;
-    const detail = typeof reply.datas.detail === 'string' ? reply.datas.detail : '';
+    const check = await checkRepeatOrder(repeatOrderBody(get()));
+    if (!check) return false;
+    const { canRepeat, detail } = check;
     if (detail === '') return canRepeat;
     LoadingUtil.hideToastLoading();
     const answer = await showCenterTipsAlter('温馨提示', {
@@ -144,16 +156,16 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     if (!check || !check.pass || !box.open()) return;
     const body = businessSaveBody(reserveForm, s.journeyId, check.policies, s.hotelInfo);
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
+    const outcome = await saveBusinessStay(body);
     release();
     // a late answer after the user went back must not open the form over the page below
     if (!box.open()) return;
-    if (!reply) {
+    if (outcome.kind === 'noAnswer') {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply));
+    if (outcome.kind === 'refused') {
+      showToast(outcome.msg);
       return;
     }
     void GetRouter.navigateTo('/hotelReserve', { params: hotelReserveArgs(get()) });
@@ -161,19 +173,18 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
 
   async function privateRoad(): Promise<void> {
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...reserveForm }));
+    const outcome = await savePersonalStay({ ...reserveForm });
     release();
     if (!box.open()) return;
-    if (!reply) {
+    if (outcome.kind === 'noAnswer') {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    // the interim order's number comes as the message, and only a success carries one
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply));
+    if (outcome.kind === 'refused') {
+      showToast(outcome.msg);
       return;
     }
-    void GetRouter.navigateTo('/hotelPersonalReserve', { params: { orderNo: replyMessage(reply) } });
+    void GetRouter.navigateTo('/hotelPersonalReserve', { params: { orderNo: outcome.orderNo } });
   }
 
   async function rebind(isReserve: unknown): Promise<void> {
@@ -181,18 +192,17 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const result = await new CheckTravelReserve().toUpdateTravel(3, s.evectionNo, intOf(isReserve));
     if (!result.success || !box.open()) return;
     if (result.status === 2) {
-      const ids = Array.isArray(result.activeUserIdList) ? result.activeUserIdList : [];
-      if (ids.length === 0) return;
+      if (rebindPickCount(result) === 0) return;
       GetRouter.back('/hotelDetail', rebindReturn(result, get()));
       return;
     }
     if (result.status === 3) {
       GetRouter.popUntil('/home');
-      void GetRouter.navigateTo('/hotelHome', { params: hotelHomeArgs(result, get()) });
+      void GetRouter.navigateTo('/hotelHome', { params: hotelHomeArgs(rebindTripOf(result), get()) });
     }
   }
 
-  async function submit(record: JsonMap, plan: HotelRatePlanRecord): Promise<void> {
+  async function submit(record: HotelRatePlanRecord | HotelRoomTypeRecord, plan: HotelRatePlanRecord): Promise<void> {
     const s = get();
     if (lastNightRefused(s, now())) {
       await showCenterTipsAlter('温馨提示', { message: NOT_BOOKABLE, submitBtnText: '更换房型' });
@@ -227,7 +237,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     loadRooms,
     loadHotelInfo: hotelInfo,
     /** A book button: one attempt at a time. */
-    book(record: JsonMap, plan: HotelRatePlanRecord): void {
+    book(record: HotelRatePlanRecord | HotelRoomTypeRecord, plan: HotelRatePlanRecord): void {
       void bookLock.run('book', () => submit(record, plan));
     },
     goBack(): void {

@@ -40,6 +40,8 @@ import {
 } from './hotelDetailLogic';
 import {
   hotelInfoOf,
+  rebindPickCount,
+  rebindTripOf,
   roomPackageOf,
   scoreText,
   takeRoomPackage,
@@ -425,13 +427,20 @@ describe('booking', () => {
       firstDepartTime: '2024-06-01',
       firstReturnTime: '2024-06-03',
     };
-    expect(hotelHomeArgs(trip, s)).toMatchObject({
+    expect(hotelHomeArgs(rebindTripOf(trip), s)).toMatchObject({
       type: 'edit',
       journeyId: '7',
       cityId: '310100',
       checkInDate: '2024-06-01',
     });
-    expect(hotelHomeArgs({}, s).journeyId).toBe('0');
+    expect(hotelHomeArgs(rebindTripOf({}), s).journeyId).toBe('0');
+    // a city id sent as a number is no text: the search keeps its own city, as the names it was not sent
+    expect(hotelHomeArgs(rebindTripOf({ id: null, toCityId: 3101, toCityName: '杭州' }), s)).toMatchObject({
+      journeyId: '0',
+      cityId: '310100',
+      cityName: '杭州',
+    });
+    expect([rebindPickCount({ activeUserIdList: [1, 2] }), rebindPickCount({ activeUserIdList: '1' })]).toEqual([2, 0]);
   });
 });
 

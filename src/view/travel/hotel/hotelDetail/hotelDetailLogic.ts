@@ -1,14 +1,18 @@
 import type { HotelExceedParams } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelDetailDecoded, HotelDetailReturn, HotelMapArgs } from '@/router/routeContract';
+import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
+import type { RebindResult } from '@/component/tripBinding/checkTravelReserveLogic';
+import type { HotelBusinessStayBody, HotelStayForm } from '@/service/hotel/hotelEndpoints';
 import { CommonUtil } from '@/util/commonUtil';
 export { phoneLink, phoneParts, semicolonText } from '@/component/hotel/hotelPhone';
 import type { HotelFacilitiesArgs } from '@/component/hotel/hotelFacilitiesLogic';
-import { listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { listOf, textOf } from '@/util/jsonReader';
 import {
   EMPTY_HOTEL_INFO,
   type HotelInfoRecord,
   type HotelRatePlanRecord,
+  type HotelRebindTrip,
   type HotelRoomTypeRecord,
   type HotelTripPassenger,
 } from '@/service/hotel/hotelRecords';
@@ -404,7 +408,7 @@ export function autoScrollTarget(m: {
 export const roomTypesOffset = (hasRecommend: boolean) => (hasRecommend ? 330 : 810);
 
 /** The interim order as the page creates it: 34 keys in this order. */
-export function reserveFormTemplate(): JsonMap {
+export function reserveFormTemplate(): HotelStayForm {
   return {
     cityCn: '',
     checkInDate: '',
@@ -451,15 +455,15 @@ export function averageNightly(platformPrice: unknown, nights: number): number |
 
 /** The interim order filled from the pressed record and its rate plan (keys added after the template's). */
 export function fillReserveForm(
-  form: JsonMap,
-  record: JsonMap,
+  form: HotelStayForm,
+  record: Pick<HotelRatePlanRecord | HotelRoomTypeRecord, 'additionalPrice'>,
   plan: HotelRatePlanRecord,
   s: Pick<
     HotelDetailState,
     'evectionNo' | 'cityId' | 'hotelName' | 'hotelPhone' | 'checkInDate' | 'checkOutDate' | 'hotelInfo'
   >,
   nights: number,
-): JsonMap {
+): HotelStayForm {
   const info = s.hotelInfo;
   return {
     ...form,
@@ -503,11 +507,11 @@ export function fillReserveForm(
 
 /** The business save: a copy of the interim order with the journey, the over-standard items and the position. */
 export function businessSaveBody(
-  form: JsonMap,
+  form: HotelStayForm,
   journeyId: number,
-  policies: unknown,
+  policies: OverproofApplyRecord[] | undefined,
   hotelInfo: Pick<HotelInfoRecord, 'lng' | 'lat'>,
-): JsonMap {
+): HotelBusinessStayBody {
   return {
     ...form,
     journeyId,
@@ -545,7 +549,7 @@ export function goBackReturn(s: HotelDetailState): HotelDetailReturn {
 }
 
 /** After the trip's travellers were chosen again: the choice with the search's keys over it. */
-export function rebindReturn(result: JsonMap, s: HotelDetailState): HotelDetailReturn {
+export function rebindReturn(result: RebindResult, s: HotelDetailState): HotelDetailReturn {
   return {
     ...result,
     type: 'changeType',
@@ -575,18 +579,18 @@ export function rebindReturn(result: JsonMap, s: HotelDetailState): HotelDetailR
 }
 
 /** A new hotel search for another trip bound instead. */
-export function hotelHomeArgs(trip: JsonMap, s: HotelDetailState) {
-  const or = (v: unknown, fallback: string) => (textOf(v) !== '' ? textOf(v) : fallback);
+export function hotelHomeArgs(trip: HotelRebindTrip, s: HotelDetailState) {
+  const or = (v: string, fallback: string) => (v !== '' ? v : fallback);
   return {
     type: 'edit',
-    evectionNo: textOf(trip.evectionNo),
+    evectionNo: trip.evectionNo,
     evectionType: '2',
-    journeyId: trip.id === undefined || trip.id === null ? '0' : shownText(trip.id),
+    journeyId: trip.journeyId,
     cityId: or(trip.toCityId, s.cityId),
     cityCn: or(trip.toCityCn, s.cityCn),
     cityName: or(trip.toCityName, s.cityName),
-    checkInDate: textOf(trip.firstDepartTime),
-    checkOutDate: textOf(trip.firstReturnTime),
+    checkInDate: trip.firstDepartTime,
+    checkOutDate: trip.firstReturnTime,
     keyword: '',
     pt: '',
     ptUser: '',

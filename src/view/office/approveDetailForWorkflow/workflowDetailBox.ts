@@ -1,0 +1,116 @@
+import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
+import type { WorkflowDetailArgs } from '@/router/contracts/officeRoutes';
+import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import { loadFormData, loadPermissions, loadStartNodes, loadWorkflowDetail } from '@/service/office/officeActions';
+import { EMPTY_WORKFLOW_DETAIL, type WorkflowDetail } from '@/service/office/workflowRecords';
+import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { currentApproversOf, detailRequestOf, titleOf, type OperablePermission } from './workflowDetailLogic';
+
+export interface WorkflowDetailState {
+  title: string;
+  /** Loading, the item, or none (the load failed, or the kind has no detail). */
+  view: 'loading' | 'loaded' | 'empty';
+  detail: WorkflowDetail;
+  nodes: WorkflowProcessNode[];
+  permissions: OperablePermission[];
+  currentApprovers: string;
+}
+
+const INITIAL: WorkflowDetailState = {
+  title: '',
+  view: 'loading',
+  detail: EMPTY_WORKFLOW_DETAIL,
+  nodes: [],
+  permissions: [],
+  currentApprovers: '',
+};
+
+export interface WorkflowDetailBox extends Box<WorkflowDetailState> {
+  /** The very map the sheets read at "确定": form data that lands later is still sent. */
+  payload(): WorkflowActionPayload;
+  actions: {
+    /** Reads the item and then its nodes, permissions and form data; answers whether a reply came. */
+    init(): Promise<boolean>;
+  };
+}
+
+/** The workflow detail page's box: the item of its kind, the engine's nodes and what the viewer may do. */
+export function createWorkflowDetail(args: Required<WorkflowDetailArgs>): WorkflowDetailBox {
+  const box = createBox<WorkflowDetailState>(INITIAL);
+  let payload: WorkflowActionPayload = {
+    processInstanceId: args.applyNo,
+    taskId: args.taskId,
+    signFlag: null,
+    currentUserInfo: { id: null, name: null },
+  };
+
+  async function init(): Promise<boolean> {
+    // a reload supersedes the replies of the load before it
+    const current = box.requests.begin();
+    const { applyType, applyNo, approveType, status, taskId } = args;
+    box.commit((s) => ({ ...s, title: titleOf(applyType), view: 'loading' }), current);
+    const method = detailRequestOf(applyType);
+    let detail: WorkflowDetail | null = null;
+    let answered = true;
+    if (method !== null) {
+      const reading = await loadWorkflowDetail(method, { applyNo, approveType, status });
+      if (!current()) return false;
+      switch (reading.kind) {
+        case 'detail':
+          detail = reading.detail;
+          break;
+        case 'refused':
+          showToast(reading.message);
+          detail = EMPTY_WORKFLOW_DETAIL;
+          break;
+        case 'failed':
+          showToast(NETWORK_ERROR_TEXT);
+          // a trip application still shows its nodes and the actions the engine allows
+          if (applyType !== 1) {
+            box.commit((s) => ({ ...s, view: 'empty', detail: EMPTY_WORKFLOW_DETAIL }), current);
+            return false;
+          }
+          answered = false;
+          detail = EMPTY_WORKFLOW_DETAIL;
+          break;
+      }
+    }
+    const shown = detail;
+    if (
+      !box.commit(
+        (s) => ({ ...s, view: shown === null ? 'empty' : 'loaded', detail: shown ?? EMPTY_WORKFLOW_DETAIL }),
+        current,
+      )
+    )
+      return false;
+    const user = storeController().userInfo;
+    void loadStartNodes({
+      deptId: user.deptId,
+      processInstanceId: applyNo,
+      userId: user.id,
+      budgetAmount: shown?.budgetAmount ?? 0,
+    }).then((nodes) => box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current));
+    if (shown === null) return answered;
+    if (shown.status === 1 || shown.status === 3)
+      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then(
+        (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
+      );
+    const fresh: WorkflowActionPayload = {
+      processInstanceId: applyNo,
+      taskId,
+      signFlag: null,
+      currentUserInfo: { id: user.id, name: user.realName },
+    };
+    payload = fresh;
+    void loadFormData(applyNo, taskId).then((formData) => {
+      // written into the map already handed to an open sheet
+      if (current() && formData) fresh.formData = formData;
+    });
+    return answered;
+  }
+
+  return { ...box, payload: () => payload, actions: { init } };
+}
