@@ -3,7 +3,8 @@ import { groupByLetter, type CityRow, type LetterGroup } from '@/component/cityP
 
 /** One destination city of a trip application. */
 export interface TripCityRecord extends CityRow {
-  id?: unknown;
+  /** As received; a city built from a journey may carry none. */
+  id?: JsonId | null;
   name?: string;
   code?: JsonId;
   initial?: string;
@@ -14,7 +15,7 @@ export interface TripCityRecord extends CityRow {
 
 /** What the trip-city picker hands back: the chosen ids and their records, in the order chosen. */
 export interface TripCitySelection {
-  activeCityIdList: unknown[];
+  activeCityIdList: (JsonId | null | undefined)[];
   activeCityList: TripCityRecord[];
 }
 

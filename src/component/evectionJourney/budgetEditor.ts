@@ -28,7 +28,7 @@ export interface BudgetEditorRules<S extends BudgetEditorState> {
   /** The fee for the current amount, or null to keep the old one. */
   serviceAmount: (s: S) => string | null;
   /** Where the standards are asked for: the destination (flight) or the hotel's city. */
-  place: (s: S) => { cityId: unknown; cityName: unknown; cityCode: string; shownName: string };
+  place: (s: S) => { cityId: string; cityName: string | null | undefined; cityCode: string; shownName: string };
   /** How many days a daily standard fills an amount with, and caps it at. */
   days: (s: S) => number;
   askDestination: boolean;

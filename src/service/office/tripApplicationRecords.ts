@@ -26,7 +26,7 @@ import {
 
 /** The trip application as the form builds and sends it, keys in the order they are sent. */
 export interface TripApplicationForm {
-  staffIdList: unknown[];
+  staffIdList: JsonId[];
   startDate: string;
   endDate: string;
   reason: string;
@@ -34,18 +34,21 @@ export interface TripApplicationForm {
   toCityId: string;
   toCityName: string;
   feeAffiliationName: string;
-  feeAffiliationId: unknown;
-  feeAffiliationType: unknown;
+  /** As received or chosen; -1 and 0 before a choice; a returned application may leave it out. */
+  feeAffiliationId?: JsonId | null;
+  /** 1 a department, 2 a cost centre. */
+  feeAffiliationType?: JsonId | null;
   journeyList: TripJourney[];
   accessoryUrl: string;
   recordList: ApproverRecord[];
-  budgetItemType: unknown;
+  budgetItemType: JsonId | null;
   budgetItemTypeName: string;
-  budgetInsuranceCode: unknown;
+  budgetInsuranceCode: JsonId | null;
   budgetInsuranceName: string;
-  budgetProCode: unknown;
+  budgetProCode: JsonId | null;
   budgetProName: string;
-  budgetAmount: unknown;
+  /** 0 until the checks write the total (as text). */
+  budgetAmount: JsonId;
   approveFlowId?: number;
   /** A returned application: its process and task. */
   processInstanceId?: string;
@@ -89,6 +92,13 @@ const code = (value: unknown, empty = 0): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : empty;
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** An id sent back as received (a number or a text); null for anything else. */
+const receivedId = (value: unknown): JsonId | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+/** The same, where a key left out stays left out. */
+const keptId = (value: unknown): JsonId | null | undefined => (value === undefined ? undefined : receivedId(value));
 
 export function readTripJourneyRow(j: JsonMap): TripJourneyRow {
   const id = idOf(j.id);
@@ -663,15 +673,16 @@ export function readCityCategories(datas: unknown): CityCategory[] | null {
 // ---- what the application form loads ----
 
 /** The product codes the company opened (`businessTypeList`); none when the reply holds no list. */
-export function readOpenProducts(datas: unknown): unknown[] {
+export function readOpenProducts(datas: unknown): number[] {
   const list = isJsonMap(datas) ? datas.businessTypeList : undefined;
-  return Array.isArray(list) ? list : [];
+  // a code written as text opens nothing
+  return Array.isArray(list) ? list.filter((c): c is number => typeof c === 'number') : [];
 }
 
 /** A department of the classic approver tree, flattened: its name and its staff. */
 export interface DeptStaffNode {
   text: string;
-  children: { text: string; id: unknown }[];
+  children: { text: string; id: JsonId | null }[];
 }
 
 /** The department tree flattened: sub-departments before their parent. */
@@ -681,7 +692,7 @@ export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
     if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...readDepartmentStaff(d.deptList));
     out.push({
       text: v(d.deptName),
-      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: s.subUserId })),
+      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: receivedId(s.subUserId) })),
     });
   }
   return out;
@@ -689,7 +700,7 @@ export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
 
 /** A staff member a classic node offers as approver; the id as received, for the application. */
 export interface ApproveStaff {
-  userId: unknown;
+  userId: JsonId | null;
   staffName: string;
 }
 
@@ -702,10 +713,11 @@ export interface ApproveNode {
 
 /** The approver of an application record: by the node's first staff, or picked from the address book. */
 export interface ApproverRecord {
-  approverUserId: unknown;
-  userId?: unknown;
-  approverUserName: unknown;
-  nodeName?: unknown;
+  /** Left out when the person picked has none. */
+  approverUserId?: JsonId | null;
+  userId?: JsonId | null;
+  approverUserName?: string;
+  nodeName?: string;
   linkNum: 1;
 }
 
@@ -718,7 +730,7 @@ export interface ApproveFlow {
   isFreeApprove: number;
   hasApproveNodes: boolean;
   approveNodeList: ApproveNode[];
-  approverUserId: unknown;
+  approverUserId: JsonId | null;
   approveFlowId: number;
   /** null leaves the form's approvers as they were. */
   recordList: ApproverRecord[] | null;
@@ -731,7 +743,7 @@ export function readApproveFlow(datas: unknown): ApproveFlow {
   const nodes: ApproveNode[] = jsonMapsOf(d.nodeList).map((n) => ({
     approveFlowId: code(n.approveFlowId),
     nodeName: v(n.nodeName),
-    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: s.userId, staffName: v(s.staffName) })),
+    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: receivedId(s.userId), staffName: v(s.staffName) })),
   }));
   if (isFreeApprove !== 0 || nodes.length === 0) {
     return {
@@ -758,23 +770,23 @@ export function readApproveFlow(datas: unknown): ApproveFlow {
 
 /** The cost centre of a traveller's department; null when the reply holds none. */
 export interface CostCentre {
-  id: unknown;
+  id: JsonId | null;
   centerName: string;
 }
 
 export function readCostCentre(datas: unknown): CostCentre | null {
   if (!isJsonMap(datas)) return null;
-  return { id: datas.id ?? 0, centerName: textOf(datas.centerName) };
+  return { id: datas.id === undefined ? 0 : receivedId(datas.id), centerName: textOf(datas.centerName) };
 }
 
 /** A budget option (project, insurance class): its name shown and sent, its code sent back. */
 export interface BudgetOption {
   value: string;
-  code: unknown;
+  code: JsonId | null;
 }
 
 export function readBudgetOptions(datas: unknown): BudgetOption[] {
-  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: x.code }));
+  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: receivedId(x.code) }));
 }
 
 /** A returned application as the form takes it back: the trip's fields, travellers and journeys. */
@@ -790,15 +802,15 @@ export interface ReturnedApplication {
   reason: string;
   explainDesc: string;
   feeAffiliationName: string;
-  feeAffiliationId: unknown;
-  feeAffiliationType: unknown;
-  budgetItemType: unknown;
+  feeAffiliationId?: JsonId | null;
+  feeAffiliationType?: JsonId | null;
+  budgetItemType: JsonId | null;
   budgetItemTypeName: string;
-  budgetInsuranceCode: unknown;
+  budgetInsuranceCode: JsonId | null;
   budgetInsuranceName: string;
-  budgetProCode: unknown;
+  budgetProCode: JsonId | null;
   budgetProName: string;
-  budgetAmount: unknown;
+  budgetAmount: JsonId;
   /** The journeys as stored, read for the editors. */
   journeyList: TripJourney[];
 }
@@ -818,15 +830,15 @@ export function readReturnedApplication(datas: unknown): ReturnedApplication | n
     reason: textOf(e.reason),
     explainDesc: textOf(e.explainDesc),
     feeAffiliationName: textOf(e.feeAffiliationName),
-    feeAffiliationId: e.feeAffiliationId,
-    feeAffiliationType: e.feeAffiliationType,
-    budgetItemType: e.budgetItemType ?? null,
+    feeAffiliationId: keptId(e.feeAffiliationId),
+    feeAffiliationType: keptId(e.feeAffiliationType),
+    budgetItemType: receivedId(e.budgetItemType),
     budgetItemTypeName: textOf(e.budgetItemTypeName),
-    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
+    budgetInsuranceCode: receivedId(e.budgetInsuranceCode ?? ''),
     budgetInsuranceName: textOf(e.budgetInsuranceName),
-    budgetProCode: e.budgetProCode ?? '',
+    budgetProCode: receivedId(e.budgetProCode ?? ''),
     budgetProName: textOf(e.budgetProName),
-    budgetAmount: e.budgetAmount ?? 0,
+    budgetAmount: receivedId(e.budgetAmount) ?? 0,
     journeyList: jsonMapsOf(datas.journeyList).map(readStoredJourney),
   };
 }

@@ -37,7 +37,7 @@ import {
 import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { createBox } from '@/util/boxStore';
-import { intOf, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { intOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { tapWhileLocked } from '../common/officeWrites';
@@ -90,13 +90,13 @@ export interface FieldTexts {
 export interface AddEvectionState {
   texts: FieldTexts;
   activeUserList: TravelerRecord[];
-  activeUserIdList: unknown[];
+  activeUserIdList: JsonId[];
   applyNo: string;
   startDate: string;
   endDate: string;
   dateRange: string[];
   activeCityList: TripCityRecord[];
-  activeCityIdList: unknown[];
+  activeCityIdList: (JsonId | null | undefined)[];
   form: EvectionRecord;
   accessoryList: string[];
   openJourneyButtons: JourneyButton[];
@@ -105,8 +105,8 @@ export interface AddEvectionState {
   isFreeApprove: number;
   hasApproveNodes: boolean;
   approveNodeList: ApproveNode[];
-  approverUserId: unknown;
-  approveFlowId: unknown;
+  approverUserId: JsonId | null;
+  approveFlowId: number;
   deptStaffTree: DeptStaffNode[];
   useCar: number;
   budgetItemTypeIndex: number;
@@ -242,7 +242,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const e = read.application;
     const taskId = e.taskId;
     const users = e.travellers;
-    const ids = users.map((u) => u.userId);
+    // a traveller without an id cannot be sent
+    const ids = users.map((u) => u.userId).filter((id): id is JsonId => id !== undefined);
     const { startDate, endDate } = e;
     const { ids: cityIds, cities } = citiesOfEvection(e.toCityId, e.toCityName);
     const accessory = e.accessoryUrl;
@@ -314,11 +315,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     if (!box.open()) return release();
     if (type === 'add') {
       const user = storeController().userInfo;
+      const me = user.id === undefined ? [] : [user.id];
       set((s) => ({
         ...s,
         activeUserList: [{ name: user.realName, id: user.id, userId: user.id }],
-        activeUserIdList: [user.id],
-        form: { ...s.form, staffIdList: [user.id] },
+        activeUserIdList: me,
+        form: { ...s.form, staffIdList: me },
       }));
       release();
     }
@@ -575,7 +577,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   // ---- approvers ----
 
-  const chooseApprovalNodeUser = (userId: unknown) => {
+  const chooseApprovalNodeUser = (userId: JsonId | null) => {
     const staffs = get().approveNodeList[0]?.staffs ?? [];
     const staff = staffs.find((x) => x.userId === userId);
     set((s) => ({

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { intOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { moneySum, shortestMoneyText } from '@/util/money';
 import { parseDateText } from '@/util/commonUtil';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
@@ -87,7 +87,7 @@ export function citiesOfEvection(toCityId: unknown, toCityName: unknown): { ids:
 /** The form of a returned application, keys in the order it is sent. */
 export function editForm(
   e: ReturnedApplication,
-  staffIds: unknown[],
+  staffIds: JsonId[],
   journeys: TripJourney[],
   applyNo: string,
   taskId: string,
@@ -172,8 +172,12 @@ export function mergeCities(list: readonly TripCityRecord[], j: TripJourney): Tr
   const add = (city: TripCityRecord) => {
     if (!next.some((c) => c.id === city.id)) next.push(city);
   };
-  const city = (id: unknown, name: string | null | undefined, code: JourneyPlace['code'], areaType?: number | null) =>
-    add({ id, name: name ?? undefined, code: code ?? undefined, type: '001', areaType: areaType ?? undefined });
+  const city = (
+    id: JourneyPlace['cityId'],
+    name: string | null | undefined,
+    code: JourneyPlace['code'],
+    areaType?: number | null,
+  ) => add({ id, name: name ?? undefined, code: code ?? undefined, type: '001', areaType: areaType ?? undefined });
   if (j.businessType === 1) {
     for (const c of [j.departCity ?? {}, j.toCity ?? {}]) city(c.cityId, c.cityName, c.code, c.areaType);
   } else if (j.businessType === 2) {
@@ -255,12 +259,12 @@ function outsideTrip(j: TripJourney, start: string, end: string): boolean {
   return !(before >= 0) || !(after <= 0);
 }
 
-const numberList = (ids: unknown[]) => [...ids].sort((a, b) => Number(a) - Number(b));
+const numberList = <T>(ids: readonly T[]): T[] => [...ids].sort((a, b) => Number(a) - Number(b));
 
 const numbered = (list: number[], text: string) => list.map((i) => `行程${i + 1}`).join('，') + text;
 
 /** The journey checks: the first message that applies, or ''. Also answers the sorted traveller ids. */
-export function journeyChecks(form: EvectionRecord, budget: boolean): { message: string; staffIdList: unknown[] } {
+export function journeyChecks(form: EvectionRecord, budget: boolean): { message: string; staffIdList: JsonId[] } {
   const staffIdList = numberList(form.staffIdList);
   const conflict: number[] = [];
   const missing: number[] = [];
@@ -311,7 +315,7 @@ export function budgetTotal(journeys: readonly TripJourney[]): string {
 }
 
 /** The form once checks 1 to 13 passed: the flow id, the journeys numbered, the budget total. */
-export function preparedForm(form: EvectionRecord, approveFlowId: unknown, budget: boolean): EvectionRecord {
+export function preparedForm(form: EvectionRecord, approveFlowId: number, budget: boolean): EvectionRecord {
   const journeyList = form.journeyList.map((j, i) => ({ ...j, journeyIndex: i }));
   return {
     ...form,
