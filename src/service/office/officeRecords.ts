@@ -49,7 +49,13 @@ export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[
 
 /** What the engine lets the viewer do on a task. */
 export function permissionsOf(reply: ApiResponse | null): OperablePermission[] {
-  return jsonMapsOf<OperablePermission>(reply?.result);
+  return jsonMapsOf(reply?.result).map((p) => {
+    const permission: OperablePermission = {};
+    if (typeof p.key === 'string') permission.key = p.key;
+    if (typeof p.name === 'string' || typeof p.name === 'number') permission.name = p.name;
+    if (typeof p.checked === 'boolean') permission.checked = p.checked;
+    return permission;
+  });
 }
 
 /** The form data of a task as a copy of its own (a sheet may hold the map the reply came in); null without one. */
@@ -115,6 +121,7 @@ export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<
 export interface RollbackNode {
   value: string;
   text: string;
+  // the wheel's rows are open maps
   [key: string]: unknown;
 }
 
@@ -132,6 +139,7 @@ export interface MultiUserRecord {
   executionId?: unknown;
   id: unknown;
   text: string;
+  // the remove-signer body sends the engine's signers back whole
   [key: string]: unknown;
 }
 
