@@ -20,6 +20,8 @@ export interface LocationFix {
   adCode?: string;
   address?: string;
   callbackTime?: string;
+  /** The place's name, where the fix (or the area look-up standing in for its city) gives one. */
+  description?: string;
   [key: string]: unknown;
 }
 

@@ -1,7 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { CommonUtil } from '@/util/commonUtil';
-import type { TimelineGlyph } from './nodeTimelineLogic';
+import type { ApprovalRecord, TimelineGlyph } from './nodeTimelineLogic';
 import { TimelineGlyphIcon } from './timelineGlyph';
 import styles from './approvalProcessCont.module.css';
 
@@ -41,7 +41,7 @@ function timeText(value: unknown): string {
 }
 
 /** The time line of a record: when it was sent, passed or returned; null for the others. */
-export function recordTimeLine(record: Record<string, unknown>): string | null {
+export function recordTimeLine(record: ApprovalRecord): string | null {
   switch (record.approveStatus) {
     case 5:
       return '发起时间： ' + timeText(record.gmtCreate);
@@ -57,7 +57,7 @@ export function recordTimeLine(record: Record<string, unknown>): string | null {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export interface ApprovalProcessContProps {
-  recordList: readonly Record<string, unknown>[];
+  recordList: readonly ApprovalRecord[];
   approvalReason: string;
   status: number;
   statusText: string;

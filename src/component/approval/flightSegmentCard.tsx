@@ -1,5 +1,6 @@
 import { ClockCircleOutline, LinkOutline } from 'antd-mobile-icons';
 import { filterPhaseDifference, filterWeek, monthDay } from './classicDetail/approvalDisplay';
+import type { ApprovalFlightSegment } from '@/service/office/approvalDetailRecords';
 import styles from './flightSegmentCard.module.css';
 
 /** The texts of one flight segment, the empty text for what the segment lacks. */
@@ -30,38 +31,32 @@ export interface FlightSegmentTexts {
   segmentTypeText: string;
 }
 
-const text = (seg: Record<string, unknown>, key: string): string => {
-  const v = seg[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-};
-
-/** The card's texts from a segment record as the booking and over-standard details hold it. */
-export function flightSegmentTexts(seg: Record<string, unknown>): FlightSegmentTexts {
+/** The card's texts from a segment as the booking and over-standard details read it. */
+export function flightSegmentTexts(seg: ApprovalFlightSegment): FlightSegmentTexts {
   const dep = seg.depDate;
-  const hasDate = typeof dep === 'string' && dep !== '';
   return {
-    airCompanyUrl: text(seg, 'airCompanyUrl'),
-    shareAirCompanyUrl: text(seg, 'shareAirCompanyUrl'),
-    airlineName: text(seg, 'airlineName'),
-    shareAirlineName: text(seg, 'shareAirlineName'),
-    arrAirportCode: text(seg, 'arrAirportCode'),
-    arrAirportName: text(seg, 'arrAirportName'),
-    arrTerminal: text(seg, 'arrTerminal'),
-    arrCityName: text(seg, 'arrCityName'),
-    arrTime: text(seg, 'arrTime'),
+    airCompanyUrl: seg.airCompanyUrl,
+    shareAirCompanyUrl: seg.shareAirCompanyUrl,
+    airlineName: seg.airlineName,
+    shareAirlineName: seg.shareAirlineName,
+    arrAirportCode: seg.arrAirportCode,
+    arrAirportName: seg.arrAirportName,
+    arrTerminal: seg.arrTerminal,
+    arrCityName: seg.arrCityName,
+    arrTime: seg.arrTime,
     dayOffset: filterPhaseDifference(seg.depDate, seg.arrDate),
-    flightNo: text(seg, 'flightNo'),
-    shareAirlineCode: text(seg, 'shareAirlineCode'),
-    dateLabel: hasDate ? `${monthDay(dep)}(${filterWeek(dep)})` : '()',
-    stopInfoText: text(seg, 'stopInfoText'),
-    stopNum: text(seg, 'stopNum'),
-    duration: text(seg, 'duration'),
-    depAirportCode: text(seg, 'depAirportCode'),
-    depAirportName: text(seg, 'depAirportName'),
-    depTerminal: text(seg, 'depTerminal'),
-    depCityName: text(seg, 'depCityName'),
-    depTime: text(seg, 'depTime'),
-    segmentTypeText: text(seg, 'segmentTypeText'),
+    flightNo: seg.flightNo,
+    shareAirlineCode: seg.shareAirlineCode,
+    dateLabel: dep !== '' ? `${monthDay(dep)}(${filterWeek(dep)})` : '()',
+    stopInfoText: seg.stopInfoText,
+    stopNum: seg.stopNum,
+    duration: seg.duration,
+    depAirportCode: seg.depAirportCode,
+    depAirportName: seg.depAirportName,
+    depTerminal: seg.depTerminal,
+    depCityName: seg.depCityName,
+    depTime: seg.depTime,
+    segmentTypeText: seg.segmentTypeText,
   };
 }
 

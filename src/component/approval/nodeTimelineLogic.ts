@@ -1,5 +1,8 @@
 import { CommonUtil } from '@/util/commonUtil';
+import type { ApprovalRecord } from '@/service/office/officeRecords';
 import type { WorkflowApprover, WorkflowProcessNode } from './workflowProcessNode';
+
+export type { ApprovalRecord } from '@/service/office/officeRecords';
 
 /** Glyphs the timelines draw (the app's own drawings, named by the code point they stand for). */
 export type TimelineGlyph = 'e654' | 'e656' | 'e701' | 'e6a9' | 'e62b' | 'e613' | 'e6c5' | 'e6c7';
@@ -102,20 +105,6 @@ export function statusTagTone(code: number): StatusTagTone {
     default:
       return 'waiting';
   }
-}
-
-/** One classic approval record, as "/consumer/apply/getApprovalProgress" lists them. */
-export interface ApprovalRecord {
-  deptName?: string | null;
-  approveStatusText?: string | null;
-  /** A date-time text or milliseconds since the epoch. */
-  gmtModified?: string | number | null;
-  nodeName?: string | null;
-  approverUserName?: string | null;
-  approverUserId?: unknown;
-  /** 2 passed, 3 refused, anything else waiting. */
-  approveStatus?: number | null;
-  [key: string]: unknown;
 }
 
 export interface RecordEntryView {

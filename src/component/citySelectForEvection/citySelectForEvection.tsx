@@ -26,7 +26,7 @@ import { useListLoad } from '@/component/cityPicker/useListLoad';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTripCities } from '@/service/office/tripApplicationActions';
 import { CommonUtil } from '@/util/commonUtil';
 import { storeController } from '@/util/storeController';
 import {
@@ -54,10 +54,7 @@ async function getCityList(): Promise<TripCityData> {
     all = new CommonUtil().copyWithList(store.evectionCityList);
     void store.getEvectionCityList();
   } else {
-    const reply = await veltoraApi.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 });
-    const datas = reply.datas ?? [];
-    if (!Array.isArray(datas)) throw new Error('not a city list');
-    all = datas as TripCityRecord[];
+    all = await loadTripCities();
     store.updateEvectionCityList(all);
   }
   return buildTripCityData(all);

@@ -1,11 +1,12 @@
-import { shownText } from '@/util/jsonReader';
+import { shownText, type JsonId } from '@/util/jsonReader';
 import { groupByLetter, type CityRow, type LetterGroup } from '@/component/cityPicker/cityListData';
 
 /** One destination city of a trip application. */
 export interface TripCityRecord extends CityRow {
-  id?: unknown;
+  /** As received; a city built from a journey may carry none. */
+  id?: JsonId | null;
   name?: string;
-  code?: string;
+  code?: JsonId;
   initial?: string;
   areaType?: number;
   isHot?: number;
@@ -14,7 +15,7 @@ export interface TripCityRecord extends CityRow {
 
 /** What the trip-city picker hands back: the chosen ids and their records, in the order chosen. */
 export interface TripCitySelection {
-  activeCityIdList: unknown[];
+  activeCityIdList: (JsonId | null | undefined)[];
   activeCityList: TripCityRecord[];
 }
 

@@ -5,35 +5,34 @@ import { showCityForEvectionSelect } from '@/component/citySelectForEvection/cit
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { loadCarScenes } from '@/service/office/tripApplicationActions';
 import { useOnOpen } from '@/util/componentLife';
-import type { JsonMap } from '@/util/jsonReader';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
 import { JourneySheetFrame, SceneRow, journeySheetStyles as styles } from './journeySheet';
-import { carAnswer, cityNames, toggleScene, type CarScene } from './trainCarLogic';
+import { carAnswer, cityNames, toggleScene, type CarAnswer, type CarEditItem, type CarScene } from './trainCarLogic';
 
 export interface CarEditorArgs {
   activeTypeList: number[];
-  activeCityList: JsonMap[];
-  item: JsonMap;
+  activeCityList: TripCityRecord[];
+  /** The car journey edited, with every scene of the list; none for a new one. */
+  item?: CarEditItem;
   type: 'add' | 'edit';
 }
 
 type Scenes = { state: 'loading' } | { state: 'none' } | { state: 'ready'; list: CarScene[] };
 
-export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: PopupClose<JsonMap> }) {
+export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: PopupClose<CarAnswer> }) {
   const cityRow = !useStoreController((s) => s.showAddEvectionCityChoose);
   const [scenes, setScenes] = useState<Scenes>({ state: 'loading' });
   const [ticked, setTicked] = useState<number[]>(args.activeTypeList);
-  const [cities, setCities] = useState<JsonMap[]>(args.activeCityList);
+  const [cities, setCities] = useState<TripCityRecord[]>(args.activeCityList);
 
   useOnOpen((open) => {
     void (async () => {
       const list = await loadCarScenes();
       if (!open()) return;
       setScenes(list ? { state: 'ready', list } : { state: 'none' });
-      if (list && args.type === 'edit' && Array.isArray(args.item.allType)) {
-        setTicked(args.item.allType.filter((t): t is number => typeof t === 'number'));
-      }
+      if (list && args.type === 'edit' && args.item) setTicked(args.item.allType);
     })();
   });
 
@@ -92,8 +91,8 @@ export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: P
 }
 
 /** "用车行程": answers the ticked scenes (and cities), or null when closed. */
-export async function showAddCarJourney(args: CarEditorArgs): Promise<JsonMap | null> {
-  const answer = await showSheet<JsonMap>((close) => <AddCarJourneyCont {...args} close={close} />, {
+export async function showAddCarJourney(args: CarEditorArgs): Promise<CarAnswer | null> {
+  const answer = await showSheet<CarAnswer>((close) => <AddCarJourneyCont {...args} close={close} />, {
     scrollControlled: true,
   });
   return answer ?? null;

@@ -6,7 +6,8 @@ import { cachedRows } from '@/component/cityPicker/cityListData';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { foreignFlightCities } from '@/service/flight/flightActions';
-import { shownText, type JsonMap } from '@/util/jsonReader';
+import { readJourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
+import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -18,6 +19,7 @@ import {
   initialFlightEditor,
   loadFlightJourney,
   markedCities,
+  type FlightCity,
   type FlightEditorState,
 } from './flightJourneyLogic';
 import {
@@ -34,17 +36,17 @@ export const NETWORK_TEXT = '网络异常，请稍后再试';
 /** What the form hands the flight and hotel editors. */
 export interface JourneyEditorArgs {
   cityNameList: string[];
-  item: JsonMap;
+  item: TripJourney;
   type: 'add' | 'edit';
   evectionDateList: string[];
   activeUserList: JourneyTraveller[];
 }
 
 /** The flight cities with their area type; the foreign list may fail alone, the domestic one may not. */
-async function flightCities(): Promise<JsonMap[]> {
+async function flightCities(): Promise<FlightCity[]> {
   const domestic = await domesticFlightRows();
   const { internationFlightCityList, updateInternationFlightCityList } = storeController();
-  let foreign: JsonMap[] = [];
+  let foreign: object[] = [];
   try {
     foreign = await cachedRows(internationFlightCityList, foreignFlightCities, updateInternationFlightCityList);
   } catch {
@@ -79,7 +81,7 @@ function createFlightEditor(args: JourneyEditorArgs) {
     budgetPart.startRecords();
     if (args.type === 'edit') {
       const release = LoadingUtil.showToastLoading();
-      let cities: JsonMap[] = [];
+      let cities: FlightCity[] = [];
       try {
         cities = await flightCities();
       } catch {
@@ -106,8 +108,8 @@ function createFlightEditor(args: JourneyEditorArgs) {
     // a new destination's standards fill the amounts, even before the first standards came
     box.commit((st) =>
       which === 'depart'
-        ? { ...st, departCity: city, departCityCode: code }
-        : { ...st, toCity: city, toCityCode: code, overwriteSubsidyAmounts: true },
+        ? { ...st, departCity: readJourneyPlace(city), departCityCode: code }
+        : { ...st, toCity: readJourneyPlace(city), toCityCode: code, overwriteSubsidyAmounts: true },
     );
     if (which === 'to') void loadStandards();
   };
@@ -135,7 +137,7 @@ function createFlightEditor(args: JourneyEditorArgs) {
   return { ...box, actions: { init, pickCity, pickDepart, pickReturn, typeBudget, typeSubsidy, submit } };
 }
 
-export function AddFlightJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<JsonMap> }) {
+export function AddFlightJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<TripJourney> }) {
   const box = useBox(() => createFlightEditor(args));
   useEditorStart(box);
   const a = box.actions;
@@ -174,8 +176,8 @@ export function AddFlightJourneyCont({ close, ...args }: JourneyEditorArgs & { c
 }
 
 /** "机票行程": answers the journey, or null when the sheet is closed without confirming. */
-export async function showAddFlightJourney(args: JourneyEditorArgs): Promise<JsonMap | null> {
-  const journey = await showSheet<JsonMap>((close) => <AddFlightJourneyCont {...args} close={close} />, {
+export async function showAddFlightJourney(args: JourneyEditorArgs): Promise<TripJourney | null> {
+  const journey = await showSheet<TripJourney>((close) => <AddFlightJourneyCont {...args} close={close} />, {
     scrollControlled: true,
   });
   return journey ?? null;

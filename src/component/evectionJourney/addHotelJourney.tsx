@@ -3,7 +3,8 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
-import { shownText, type JsonMap } from '@/util/jsonReader';
+import { readJourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
+import { shownText } from '@/util/jsonReader';
 import type { JourneyEditorArgs } from './addFlightJourney';
 import { budgetControl, budgetEditor, useEditorStart } from './budgetEditor';
 import { BudgetSection } from './budgetSection';
@@ -60,7 +61,7 @@ function createHotelEditor(args: JourneyEditorArgs) {
       ...s,
       cityId: shownText(city.cityId),
       cityCn: shownText(city.cityCn),
-      hotelCity: city,
+      hotelCity: readJourneyPlace(city),
       overwriteSubsidyAmounts: true,
     }));
     void loadStandards();
@@ -89,7 +90,7 @@ function createHotelEditor(args: JourneyEditorArgs) {
   return { ...box, actions: { init, pickCity, pickDates, typeBudget, typeSubsidy, submit } };
 }
 
-export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<JsonMap> }) {
+export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<TripJourney> }) {
   const box = useBox(() => createHotelEditor(args));
   useEditorStart(box);
   const a = box.actions;
@@ -120,8 +121,8 @@ export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { cl
 }
 
 /** "酒店行程": answers the journey, or null when the sheet is closed without confirming. */
-export async function showAddHotelJourney(args: JourneyEditorArgs): Promise<JsonMap | null> {
-  const journey = await showSheet<JsonMap>((close) => <AddHotelJourneyCont {...args} close={close} />, {
+export async function showAddHotelJourney(args: JourneyEditorArgs): Promise<TripJourney | null> {
+  const journey = await showSheet<TripJourney>((close) => <AddHotelJourneyCont {...args} close={close} />, {
     scrollControlled: true,
   });
   return journey ?? null;

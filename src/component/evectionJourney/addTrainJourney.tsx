@@ -6,7 +6,8 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { loadTrainStations } from '@/service/office/tripApplicationActions';
 import { useEditorStart } from './budgetEditor';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { readJourneyPlace, type JourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
+import { shownText, textOf } from '@/util/jsonReader';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { NETWORK_TEXT } from './addFlightJourney';
@@ -16,14 +17,14 @@ import { pickedStation, stationFromJourney, trainJourney, trainSubmitToast } fro
 
 export interface TrainEditorArgs {
   cityNameList: string[];
-  item: JsonMap;
+  item: TripJourney;
   type: 'add' | 'edit';
   evectionDateList: string[];
 }
 
 interface TrainEditorState {
-  fromTrain: JsonMap;
-  toTrain: JsonMap;
+  fromTrain: JourneyPlace;
+  toTrain: JourneyPlace;
   departTime: string;
   /** What the user picked while the edit load waited: the late load leaves it. */
   picked: { from?: true; to?: true; date?: true };
@@ -34,10 +35,10 @@ function createTrainEditor(args: TrainEditorArgs) {
 
   const init = async () => {
     if (args.type !== 'edit') return;
-    let stations: JsonMap[] = [];
+    let stations: JourneyPlace[] = [];
     try {
       const { trainCityList, updateTrainCityList } = storeController();
-      stations = await cachedRows(trainCityList, loadTrainStations, updateTrainCityList);
+      stations = (await cachedRows(trainCityList, loadTrainStations, updateTrainCityList)).map(readJourneyPlace);
     } catch {
       showToast(NETWORK_TEXT);
     }
@@ -74,7 +75,7 @@ function createTrainEditor(args: TrainEditorArgs) {
     if (day) box.commit((st) => ({ ...st, departTime: dateText(day), picked: { ...st.picked, date: true } }));
   };
 
-  const submit = (): JsonMap | null => {
+  const submit = (): TripJourney | null => {
     const s = box.store.getState();
     const toast = trainSubmitToast(s.fromTrain, s.toTrain, s.departTime);
     if (toast) {
@@ -87,7 +88,7 @@ function createTrainEditor(args: TrainEditorArgs) {
   return { ...box, actions: { init, pickStation, pickDate, submit } };
 }
 
-export function AddTrainJourneyCont({ close, ...args }: TrainEditorArgs & { close: PopupClose<JsonMap> }) {
+export function AddTrainJourneyCont({ close, ...args }: TrainEditorArgs & { close: PopupClose<TripJourney> }) {
   const box = useBox(() => createTrainEditor(args));
   useEditorStart(box);
   const a = box.actions;
@@ -111,8 +112,8 @@ export function AddTrainJourneyCont({ close, ...args }: TrainEditorArgs & { clos
 }
 
 /** "火车票行程": answers the journey, or null when the sheet is closed without confirming. */
-export async function showAddTrainJourney(args: TrainEditorArgs): Promise<JsonMap | null> {
-  const journey = await showSheet<JsonMap>((close) => <AddTrainJourneyCont {...args} close={close} />, {
+export async function showAddTrainJourney(args: TrainEditorArgs): Promise<TripJourney | null> {
+  const journey = await showSheet<TripJourney>((close) => <AddTrainJourneyCont {...args} close={close} />, {
     scrollControlled: true,
   });
   return journey ?? null;

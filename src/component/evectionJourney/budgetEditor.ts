@@ -1,7 +1,7 @@
 import { loadServiceFee, loadSubsidyStandards } from '@/service/office/tripApplicationActions';
 import type { Box } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import type { JsonMap } from '@/util/jsonReader';
+import type { TripJourney } from '@/service/office/tripApplicationRecords';
 import { personalConfig } from '@/config/personalConfig';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -28,13 +28,13 @@ export interface BudgetEditorRules<S extends BudgetEditorState> {
   /** The fee for the current amount, or null to keep the old one. */
   serviceAmount: (s: S) => string | null;
   /** Where the standards are asked for: the destination (flight) or the hotel's city. */
-  place: (s: S) => { cityId: unknown; cityName: unknown; cityCode: string; shownName: string };
+  place: (s: S) => { cityId: string; cityName: string | null | undefined; cityCode: string; shownName: string };
   /** How many days a daily standard fills an amount with, and caps it at. */
   days: (s: S) => number;
   askDestination: boolean;
   /** The refusal of "确定" in order, or ''. */
   refusal: (s: S, budget: boolean) => string;
-  journey: (s: S, budget: boolean) => JsonMap;
+  journey: (s: S, budget: boolean) => TripJourney;
 }
 
 /** The budget side of an editor: fee, standards, typing and "确定". */
@@ -102,7 +102,7 @@ export function budgetEditor<S extends BudgetEditorState>(box: Box<S>, rules: Bu
     }));
 
   /** The journey when every check passes, else null (a toast or the field messages tell why). */
-  const submit = (): JsonMap | null => {
+  const submit = (): TripJourney | null => {
     const budget = budgetControl();
     const s = box.store.getState();
     const toast = rules.refusal(s, budget);

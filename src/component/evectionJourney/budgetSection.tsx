@@ -81,7 +81,7 @@ function SubsidyRow<S extends BudgetPart>({
   const error = shown ? subsidyFieldError(record, days, askDestination) : '';
   return (
     <AmountRow
-      label={record.userName}
+      label={record.userName ?? ''}
       value={record.subsidyAmount ?? ''}
       placeholder="输入补助金额"
       formatter={OnlyInputNumberWithDecimalPointFormatter}

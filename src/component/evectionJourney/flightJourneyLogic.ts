@@ -1,9 +1,9 @@
-import type { JsonMap } from '@/util/jsonReader';
-import { intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { readJourneyPlace, type JourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
+import { intOf, shownText, textOf, type JsonId } from '@/util/jsonReader';
 import { budgetKeys, type ServiceFeeConfig, type SubsidyInfoRecord } from './journeyBudgetLogic';
 
 /** A flight city as the editor keeps it (the picker's record, or one rebuilt from an edited journey). */
-export type FlightCity = JsonMap;
+export type FlightCity = JourneyPlace;
 
 export interface FlightEditorState {
   departCity: FlightCity;
@@ -42,21 +42,32 @@ export const initialFlightEditor = (): FlightEditorState => ({
 });
 
 /** A flight city of the lists, marked domestic (1) or foreign (2). */
-export function markedCities(domestic: readonly JsonMap[], foreign: readonly JsonMap[]): JsonMap[] {
-  return [...domestic.map((c) => ({ ...c, areaType: 1 })), ...foreign.map((c) => ({ ...c, areaType: 2 }))];
+export function markedCities(domestic: readonly object[], foreign: readonly object[]): FlightCity[] {
+  return [
+    ...domestic.map((c) => ({ ...readJourneyPlace(c), areaType: 1 })),
+    ...foreign.map((c) => ({ ...readJourneyPlace(c), areaType: 2 })),
+  ];
 }
 
 /** The last city of the lists with this code gives the value; 0 when none has it. */
-export function lookUpByCode(cities: readonly JsonMap[], code: unknown, key: 'areaType' | 'cityId'): unknown {
-  let found: unknown = 0;
+export function lookUpByCode<K extends 'areaType' | 'cityId'>(
+  cities: readonly FlightCity[],
+  code: JsonId | null | undefined,
+  key: K,
+): FlightCity[K] | 0 {
+  let found: FlightCity[K] | 0 = 0;
   for (const c of cities) if (c.code === code) found = c[key];
   return found;
 }
 
 /** One end of an edited journey, rebuilt as a city map. */
-export function cityFromJourney(cities: readonly JsonMap[], code: unknown, name: unknown, stored: unknown): FlightCity {
-  const cityId =
-    isJsonMap(stored) && stored.cityId !== undefined ? stored.cityId : lookUpByCode(cities, code, 'cityId');
+export function cityFromJourney(
+  cities: readonly FlightCity[],
+  code: JsonId | null | undefined,
+  name: string | null | undefined,
+  stored: FlightCity | undefined,
+): FlightCity {
+  const cityId = stored && stored.cityId !== undefined ? stored.cityId : lookUpByCode(cities, code, 'cityId');
   return {
     code,
     name,
@@ -69,7 +80,11 @@ export function cityFromJourney(cities: readonly JsonMap[], code: unknown, name:
 }
 
 /** The editor filled from the journey it edits; the stored fee is not read. */
-export function loadFlightJourney(s: FlightEditorState, item: JsonMap, cities: readonly JsonMap[]): FlightEditorState {
+export function loadFlightJourney(
+  s: FlightEditorState,
+  item: TripJourney,
+  cities: readonly FlightCity[],
+): FlightEditorState {
   const departCity = cityFromJourney(cities, item.departCityId, item.departCityName, item.departCity);
   const toCity = cityFromJourney(cities, item.toCityId, item.toCityName, item.toCity);
   return {
@@ -95,7 +110,7 @@ export function flightSubmitToast(s: FlightEditorState, budget: boolean): string
 }
 
 /** The journey handed back to the form. */
-export function flightJourney(s: FlightEditorState, budget: boolean): JsonMap {
+export function flightJourney(s: FlightEditorState, budget: boolean): TripJourney {
   const areaType = s.departCity.areaType === 2 || s.toCity.areaType === 2 ? 2 : 1;
   return {
     businessType: 1,

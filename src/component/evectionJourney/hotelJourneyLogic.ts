@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import type { JsonMap } from '@/util/jsonReader';
-import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import type { JourneyPlace, TripJourney } from '@/service/office/tripApplicationRecords';
+import { shownText, textOf } from '@/util/jsonReader';
 import {
   budgetKeys,
   dateText,
@@ -12,7 +12,7 @@ import {
 export interface HotelEditorState {
   cityId: string;
   cityCn: string;
-  hotelCity: JsonMap;
+  hotelCity: JourneyPlace;
   departTime: string;
   returnTime: string;
   /** The range the date picker last answered; empty until it has. */
@@ -45,10 +45,10 @@ export const initialHotelEditor = (): HotelEditorState => ({
 });
 
 /** The editor filled from the journey it edits. */
-export function loadHotelJourney(s: HotelEditorState, item: JsonMap): HotelEditorState {
+export function loadHotelJourney(s: HotelEditorState, item: TripJourney): HotelEditorState {
   const cityId = shownText(item.departCityId);
   const cityCn = textOf(item.departCityName);
-  const cityName = isJsonMap(item.departCity) ? item.departCity.cityName : cityCn;
+  const cityName = item.departCity ? item.departCity.cityName : cityCn;
   const departTime = textOf(item.departTime);
   const returnTime = textOf(item.returnTime);
   return {
@@ -88,7 +88,7 @@ export function hotelSubmitToast(s: HotelEditorState, budget: boolean): string {
 }
 
 /** The journey handed back: one city, its two ends the same map. */
-export function hotelJourney(s: HotelEditorState, budget: boolean): JsonMap {
+export function hotelJourney(s: HotelEditorState, budget: boolean): TripJourney {
   return {
     businessType: 3,
     departCity: s.hotelCity,

@@ -1,26 +1,17 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { isJsonMap, shownText } from '@/util/jsonReader';
+import type { SubsidyInfoRecord } from '@/service/office/tripApplicationRecords';
+import { shownText, type JsonId } from '@/util/jsonReader';
 import { moneyOf, moneySum, parseMoney, shortestMoneyText } from '@/util/money';
 
 /** The text a company without a subsidy standard gets back. */
 export const NO_STANDARD = '未设置请联系管理员';
 
-/** One traveller's subsidy on a flight or hotel journey. */
-export interface SubsidyInfoRecord {
-  userId: unknown;
-  userName: string;
-  subsidyStandard?: string;
-  subsidyAmount?: string;
-  cityName?: string;
-  cityCode?: string;
-  [key: string]: unknown;
-}
+export type { SubsidyInfoRecord } from '@/service/office/tripApplicationRecords';
 
 /** A traveller as the form hands it to an editor. */
 export interface JourneyTraveller {
-  userId?: unknown;
+  userId?: JsonId;
   name?: string;
-  [key: string]: unknown;
 }
 
 /** The fee configuration of one product. */
@@ -36,18 +27,20 @@ export function subsidyRecordsFor(travellers: readonly JourneyTraveller[]): Subs
 }
 
 /** The stored amounts of an edited journey copied onto the records; the last entry of a traveller wins. */
-export function withStoredSubsidies(records: readonly SubsidyInfoRecord[], stored: unknown): SubsidyInfoRecord[] {
-  const list = Array.isArray(stored) ? stored.filter(isJsonMap) : [];
+export function withStoredSubsidies(
+  records: readonly SubsidyInfoRecord[],
+  stored: readonly SubsidyInfoRecord[] | undefined,
+): SubsidyInfoRecord[] {
   return records.map((r) => {
     let next = r;
-    for (const s of list) {
+    for (const s of stored ?? []) {
       if (s.userId !== r.userId) continue;
       next = {
         ...next,
-        subsidyStandard: s.subsidyStandard as string | undefined,
-        subsidyAmount: s.subsidyAmount as string | undefined,
-        cityName: s.cityName as string | undefined,
-        cityCode: s.cityCode as string | undefined,
+        subsidyStandard: s.subsidyStandard,
+        subsidyAmount: s.subsidyAmount,
+        cityName: s.cityName,
+        cityCode: s.cityCode,
       };
     }
     return next;

@@ -1,40 +1,49 @@
-import type { JsonMap } from '@/util/jsonReader';
-import { shownText } from '@/util/jsonReader';
-import type { CarScene } from '@/service/office/tripApplicationRecords';
+import type { TrainStationRecord } from '@/component/citySelectTrain/trainStationData';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
+import {
+  readJourneyPlace,
+  type CarScene,
+  type JourneyPlace,
+  type TripJourney,
+} from '@/service/office/tripApplicationRecords';
+import { shownText, type JsonId } from '@/util/jsonReader';
 
 /** The station's city id by its code; the last match wins, 0 when none has it. */
-export function stationCityId(stations: readonly JsonMap[], code: unknown): unknown {
-  let id: unknown = 0;
+export function stationCityId(
+  stations: readonly JourneyPlace[],
+  code: JsonId | null | undefined,
+): JsonId | null | undefined {
+  let id: JsonId | null | undefined = 0;
   for (const s of stations) if (s.code === code || s.stationCode === code) id = s.cityId;
   return id;
 }
 
 /** One end of an edited train journey, rebuilt from its code and name. */
 export function stationFromJourney(
-  stations: readonly JsonMap[],
-  code: unknown,
-  name: unknown,
-  stored: unknown,
-): JsonMap {
-  const given = stored && typeof stored === 'object' ? (stored as JsonMap).cityId : undefined;
+  stations: readonly JourneyPlace[],
+  code: JsonId | null | undefined,
+  name: string | null | undefined,
+  stored: JourneyPlace | undefined,
+): JourneyPlace {
+  const given = stored?.cityId;
   const cityId = given !== undefined && given !== null ? given : stationCityId(stations, code);
   return { stationCode: code, stationName: name, id: cityId, cityId };
 }
 
 /** A picked station without the stations under it. */
-export function pickedStation(record: JsonMap): JsonMap {
+export function pickedStation(record: TrainStationRecord): JourneyPlace {
   const { children: _children, ...rest } = record;
-  return rest;
+  return readJourneyPlace(rest);
 }
 
-export function trainSubmitToast(from: JsonMap, to: JsonMap, departTime: string): string {
+export function trainSubmitToast(from: JourneyPlace, to: JourneyPlace, departTime: string): string {
   if (Object.keys(from).length === 0) return '请选择出发城市';
   if (Object.keys(to).length === 0) return '请选择目的城市';
   if (departTime === '') return '请选择日期';
   return '';
 }
 
-export function trainJourney(from: JsonMap, to: JsonMap, departTime: string): JsonMap {
+export function trainJourney(from: JourneyPlace, to: JourneyPlace, departTime: string): TripJourney {
   return {
     businessType: 2,
     fromTrain: from,
@@ -51,6 +60,18 @@ export function trainJourney(from: JsonMap, to: JsonMap, departTime: string): Js
 
 export type { CarScene } from '@/service/office/tripApplicationRecords';
 
+/** What the car sheet answers: the ticked scenes, the ticks, and the cities when it asked for them. */
+export interface CarAnswer {
+  activeList: CarScene[];
+  activeIdList: number[];
+  cityList?: TripCityRecord[];
+}
+
+/** A car journey as its sheet edits it: with every car scene of the list. */
+export interface CarEditItem extends TripJourney {
+  allType: number[];
+}
+
 /** A tap on a scene: off when it was ticked, else ticked last. */
 export function toggleScene(ticked: readonly number[], type: number): number[] {
   return ticked.includes(type) ? ticked.filter((t) => t !== type) : [...ticked, type];
@@ -60,8 +81,8 @@ export function toggleScene(ticked: readonly number[], type: number): number[] {
 export function carAnswer(
   scenes: readonly CarScene[],
   ticked: readonly number[],
-  cityList: readonly JsonMap[] | null,
-): JsonMap {
+  cityList: readonly TripCityRecord[] | null,
+): CarAnswer {
   return {
     activeList: scenes.filter((s) => ticked.includes(s.carPolicyType)),
     activeIdList: [...ticked],
@@ -69,4 +90,4 @@ export function carAnswer(
   };
 }
 
-export const cityNames = (cities: readonly JsonMap[]): string => cities.map((c) => shownText(c.name)).join(',');
+export const cityNames = (cities: readonly TripCityRecord[]): string => cities.map((c) => shownText(c.name)).join(',');

@@ -4,7 +4,7 @@ import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { isWebLink } from '@/platform/linkSchemes';
-import type { JsonMap } from '@/util/jsonReader';
+import type { FlightPrice } from '@/service/booking/flightBookingRecords';
 import { MealIcon } from '@/component/common/mealIcon';
 import {
   airportLine,
@@ -24,7 +24,7 @@ import styles from './flightReserveBoxes.module.css';
 export interface FlightItineraryBoxProps {
   segments: readonly ReserveSegment[];
   /** The form's price map (`flightCalculates` per journey). */
-  priceInfo: JsonMap;
+  priceInfo: FlightPrice;
   /** 1 one-way, 2 a return trip: the fare-rule sheet reads the order as such. */
   flightType: number;
 }

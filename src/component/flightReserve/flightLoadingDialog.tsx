@@ -2,8 +2,8 @@ import { CenterPopup } from 'antd-mobile';
 import { CheckCircleFill, LoopOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { showOverlay } from '@/component/common/overlayHost';
-import type { JsonMap } from '@/util/jsonReader';
-import { routeLine, step, STEP_MS, timeLine, travellerLine } from './flightLoadingDialogLogic';
+import type { BookingSegment } from '@/service/booking/flightBookingRecords';
+import { routeLine, step, STEP_MS, timeLine } from './flightLoadingDialogLogic';
 import '@/styles/reserveTheme.css';
 import styles from './flightLoadingDialog.module.css';
 
@@ -29,12 +29,12 @@ function TrainLoading() {
 }
 
 function FlightLoadingDialogCont({
-  frequentList,
+  travellers,
   segmentList,
   bind,
 }: {
-  frequentList: readonly JsonMap[];
-  segmentList: readonly JsonMap[];
+  travellers: readonly string[];
+  segmentList: readonly BookingSegment[];
   bind: (finish: () => void) => () => void;
 }) {
   const [state, setState] = useState({ percent: 0, text: '', running: true });
@@ -69,9 +69,9 @@ function FlightLoadingDialogCont({
         <div className={styles.rowTitle}>乘机人</div>
         <Spin done={percent === 100} />
       </div>
-      {frequentList.map((t, i) => (
+      {travellers.map((name, i) => (
         <div key={i} className={styles.line}>
-          {travellerLine(t)}
+          {name}
         </div>
       ))}
       <div className={styles.status}>
@@ -87,7 +87,8 @@ function FlightLoadingDialogCont({
 /** The progress dialog of a flight order creation: paced by its own timer, not by the request. */
 export const FlightLoadingDialog = {
   /** Opens the dialog; the caller goes on at once. Neither a tap outside nor back closes it. */
-  show(frequentList: readonly JsonMap[], segmentList: readonly JsonMap[]): void {
+  /** `travellers`: the names shown, in order. */
+  show(travellers: readonly string[], segmentList: readonly BookingSegment[]): void {
     open?.close();
     let finish: () => void = () => undefined;
     const bind = (f: () => void) => {
@@ -107,7 +108,7 @@ export const FlightLoadingDialog = {
         closeIt = close;
         return (
           <CenterPopup visible={visible} closeOnMaskClick={false} destroyOnClose>
-            <FlightLoadingDialogCont frequentList={frequentList} segmentList={segmentList} bind={bind} />
+            <FlightLoadingDialogCont travellers={travellers} segmentList={segmentList} bind={bind} />
           </CenterPopup>
         );
       },

@@ -1,4 +1,5 @@
-import { jsonMapsOf, shownText, type JsonMap } from '@/util/jsonReader';
+import type { BookingSegment } from '@/service/booking/flightBookingRecords';
+import { shownText } from '@/util/jsonReader';
 import { CommonUtil } from '@/util/commonUtil';
 
 /** Progress stops rising here until the creation answers. */
@@ -16,17 +17,8 @@ export function step(percent: number, text: string): { percent: number; text: st
   return { percent: next, text };
 }
 
-export const routeLine = (s: JsonMap) =>
+export const routeLine = (s: BookingSegment) =>
   `${shownText(s.depCityName)} - ${shownText(s.arrCityName)} ${shownText(s.flightNo)}`;
 
-export const timeLine = (s: JsonMap) =>
+export const timeLine = (s: BookingSegment) =>
   `${shownText(s.depDate)} ${CommonUtil.setWeek(shownText(s.depDate))} ${shownText(s.depTime)}`;
-
-/** A traveller's name: `staffName`, else `userName`, else nothing. */
-export function travellerLine(t: JsonMap): string {
-  const name = t.staffName ?? t.userName;
-  if (name === undefined || name === null) return '';
-  return typeof name === 'string' ? name : JSON.stringify(name);
-}
-
-export const linesOf = (list: unknown) => jsonMapsOf(list);

@@ -1,12 +1,12 @@
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { DialogHeader } from '@/component/common/headers';
-import type { JsonMap } from '@/util/jsonReader';
+import type { FlightPrice } from '@/service/booking/flightBookingRecords';
 import { priceDetailBlocks, type PriceRow, type ReserveForm } from './reserveDisplay';
 import '@/styles/orderTheme.css';
 import styles from './flightReserveBoxes.module.css';
 
 export interface FlightPriceDetailProps {
-  priceInfo: JsonMap;
+  priceInfo: FlightPrice;
   /** Passengers: the trip's travellers (company form) or the chosen passengers (private form). */
   count: number;
   form: ReserveForm;

@@ -7,6 +7,7 @@ import { FlightItineraryBox } from './flightItineraryBox';
 import { FlightPriceDetailSheet } from './flightPriceDetailSheet';
 import { LowPriceTipsBox } from './lowPriceTipsBox';
 import { reserveSegmentOf } from './reserveDisplay';
+import { bookingSegmentOf, flightPriceOf } from '@/service/booking/flightBookingRecords';
 
 const outbound = {
   segmentType: 1,
@@ -37,8 +38,9 @@ const outbound = {
   policyId: 'P1',
 };
 const back = { ...outbound, segmentType: 2, depCityName: '上海', arrCityName: '北京', flightNo: 'MU5102', stopNum: 0 };
-const segments = [outbound, back].map((s) => reserveSegmentOf(s, 'company'));
-const priceInfo = { flightCalculates: [{ rebatePrice: '1200.00', airportTax: '50.00', fuelTax: '0' }] };
+const segments = [outbound, back].map((s) => reserveSegmentOf(bookingSegmentOf(s), 'company'));
+const journeys = [{ rebatePrice: '1200.00', airportTax: '50.00', fuelTax: '0' }];
+const priceInfo = flightPriceOf({ flightCalculates: journeys });
 
 describe('the itinerary box and its sheets', () => {
   beforeEach(mountOverlays);
@@ -102,7 +104,7 @@ describe('restriction cards and the price sheet', () => {
         </button>
         {open && (
           <FlightPriceDetailSheet
-            priceInfo={{ ...priceInfo, sum: '2500.00' }}
+            priceInfo={flightPriceOf({ flightCalculates: journeys, sum: '2500.00' })}
             count={2}
             form="company"
             onToggle={() => setOpen((o) => !o)}

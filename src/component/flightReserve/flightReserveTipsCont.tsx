@@ -5,7 +5,7 @@ import { GetRouter } from '@/router/getRouter';
 import { loadTicketInstructions } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { agreeText, instructionsOf, noteRoute, type TicketInstruction } from './flightReserveTipsLogic';
+import { agreeText, noteRoute, type TicketInstruction } from './flightReserveTipsLogic';
 import '@/styles/reserveTheme.css';
 import styles from './flightReserveTips.module.css';
 
@@ -105,7 +105,7 @@ function createTips() {
     async init(orderNo) {
       const ticket = box.requests.begin();
       const reply = await loadTicketInstructions(orderNo);
-      if (reply) box.commit((s) => ({ ...s, ticketInstructions: instructionsOf(reply.datas) }), ticket);
+      if (reply) box.commit((s) => ({ ...s, ticketInstructions: reply.notes }), ticket);
     },
     async check() {
       if (get().agree) return true;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { agreeText, instructionsOf, noteRoute } from './flightReserveTipsLogic';
-import { routeLine, step, timeLine, travellerLine } from './flightLoadingDialogLogic';
+import { agreeText, noteRoute } from './flightReserveTipsLogic';
+import { routeLine, step, timeLine } from './flightLoadingDialogLogic';
+import { bookingSegmentOf, ticketInstructionsOf, travellerNameOf } from '@/service/booking/flightBookingRecords';
 
 describe('purchase notes', () => {
   it.each([
@@ -13,10 +14,11 @@ describe('purchase notes', () => {
   });
 
   it('reads the notes, and counts the agree button down', () => {
-    expect(instructionsOf({ ticketInstructions: [{ title: '《须知》', url: 'u' }] })).toEqual([
+    expect(ticketInstructionsOf({ ticketInstructions: [{ title: '《须知》', url: 'u' }, { title: 7 }, 'x'] })).toEqual([
       { title: '《须知》', url: 'u' },
+      { title: '7', url: '' },
     ]);
-    expect(instructionsOf(null)).toEqual([]);
+    expect(ticketInstructionsOf(null)).toEqual([]);
     expect([3, 2, 1, 0].map(agreeText)).toEqual([
       '我已阅读并同意(3)',
       '我已阅读并同意(2)',
@@ -48,18 +50,25 @@ describe('order-creation progress', () => {
   });
 
   it('writes the trip, time and traveller lines', () => {
-    const seg = {
+    const raw = {
       depCityName: '北京',
       arrCityName: '上海',
       flightNo: 'MU5101',
       depDate: '2025-03-05',
       depTime: '08:00',
     };
+    const seg = bookingSegmentOf(raw);
     expect(routeLine(seg)).toBe('北京 - 上海 MU5101');
     expect(timeLine(seg)).toBe('2025-03-05 周三 08:00');
-    expect(timeLine({ ...seg, depDate: '' })).toBe('  08:00');
+    expect(timeLine(bookingSegmentOf({ ...raw, depDate: '' }))).toBe('  08:00');
     expect(
-      [{ staffName: '张三', userName: '李四' }, { userName: '李四' }, {}, { userName: 12 }].map(travellerLine),
-    ).toEqual(['张三', '李四', '', '12']);
+      [
+        { staffName: '张三', userName: '李四' },
+        { userName: '李四' },
+        {},
+        { userName: 12 },
+        { staffName: null, userName: '王五' },
+      ].map(travellerNameOf),
+    ).toEqual(['张三', '李四', '', '12', '王五']);
   });
 });

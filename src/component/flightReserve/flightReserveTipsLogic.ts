@@ -1,15 +1,6 @@
-import { jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import type { TicketInstruction } from '@/service/booking/flightBookingRecords';
 
-/** One purchase note: a titled document held outside the app. */
-export interface TicketInstruction {
-  title: string;
-  url: string;
-}
-
-export const instructionsOf = (datas: unknown): TicketInstruction[] =>
-  jsonMapsOf(
-    datas && typeof datas === 'object' ? (datas as { ticketInstructions?: unknown }).ticketInstructions : undefined,
-  ).map((n) => ({ title: shownText(n.title), url: textOf(n.url) }));
+export type { TicketInstruction };
 
 /** A note ending in ".pdf" (exactly so) opens in the PDF viewer, anything else in the web page. */
 export function noteRoute(note: TicketInstruction) {

@@ -3,8 +3,9 @@ import { useImperativeHandle, type Ref } from 'react';
 import { loadEquityProducts } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
-import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import { showFlightUpLevelPackageContSheet } from './flightUpLevelPackageContSheet';
+import { shownText, textOf } from '@/util/jsonReader';
+import type { EquityProduct, Received } from '@/service/booking/flightBookingRecords';
+import { showEquityProductSheet } from './flightUpLevelPackageContSheet';
 import '@/styles/reserveTheme.css';
 import styles from './flightUpLevelPackageCont.module.css';
 
@@ -14,18 +15,21 @@ export interface FlightUpLevelPackageHandle {
 }
 
 interface EquityState {
-  productList: JsonMap[];
-  selectedProductId: unknown;
+  productList: EquityProduct[];
+  selectedProductId: Received | undefined;
 }
 
-/** The product a tap leaves chosen: the same card again clears the choice. */
-export function toggleProduct(selected: unknown, product: JsonMap): { selected: unknown; report: JsonMap } {
+/** The product a tap leaves chosen: the same card again clears the choice (reported as none). */
+export function toggleProduct(
+  selected: Received | undefined,
+  product: EquityProduct,
+): { selected: Received | undefined; report: EquityProduct | null } {
   if (selected !== null && selected !== undefined && product.productId === selected)
-    return { selected: null, report: {} };
+    return { selected: null, report: null };
   return { selected: product.productId, report: product };
 }
 
-function createEquity(onChange: () => (product: JsonMap) => void) {
+function createEquity(onChange: () => (product: EquityProduct | null) => void) {
   const box = createBox<EquityState>({ productList: [], selectedProductId: null });
   const handle: FlightUpLevelPackageHandle = {
     async init(args) {
@@ -33,13 +37,13 @@ function createEquity(onChange: () => (product: JsonMap) => void) {
       if (orderNo === '') return;
       const ticket = box.requests.begin();
       const reply = await loadEquityProducts(orderNo);
-      if (reply) box.commit((s) => ({ ...s, productList: jsonMapsOf(reply.datas) }), ticket);
+      if (reply) box.commit((s) => ({ ...s, productList: reply.products }), ticket);
     },
   };
   return {
     box,
     handle,
-    submit(product: JsonMap) {
+    submit(product: EquityProduct) {
       const { selected, report } = toggleProduct(box.store.getState().selectedProductId, product);
       if (box.commit((s) => ({ ...s, selectedProductId: selected }))) onChange()(report);
     },
@@ -51,7 +55,7 @@ export function FlightUpLevelPackageCont({
   onChange,
   ref,
 }: {
-  onChange: (product: JsonMap) => void;
+  onChange: (product: EquityProduct | null) => void;
   ref?: Ref<FlightUpLevelPackageHandle>;
 }) {
   const latest = useLatest(onChange);
@@ -93,13 +97,13 @@ export function FlightUpLevelPackageCont({
                   aria-label="服务说明"
                   onClick={(e) => {
                     e.stopPropagation();
-                    void showFlightUpLevelPackageContSheet(p);
+                    void showEquityProductSheet(p);
                   }}
                 >
                   <QuestionCircleOutline />
                 </button>
               </div>
-              {listOf(p.productEquityDescribeList).map((line, k) => (
+              {p.productEquityDescribeList.map((line, k) => (
                 <div key={k} className={styles.line}>
                   {shownText(line)}
                 </div>

@@ -1,9 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { equityProductsOf, type EquityProduct } from '@/service/booking/flightBookingRecords';
+import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import styles from './flightUpLevelPackageContSheet.module.css';
 
-function FlightUpLevelPackageContSheet({ product, close }: { product: JsonMap; close: PopupClose }) {
+function FlightUpLevelPackageContSheet({ product, close }: { product: EquityProduct; close: PopupClose }) {
   return (
     <div className={styles.sheet} data-testid="product-sheet">
       <header className={styles.header}>
@@ -13,10 +14,10 @@ function FlightUpLevelPackageContSheet({ product, close }: { product: JsonMap; c
         <span className={styles.title}>{textOf(product.productName)}</span>
       </header>
       <div className={styles.body}>
-        {jsonMapsOf(product.productEquityDescribeDetail).map((item, i) => (
+        {product.productEquityDescribeDetail.map((item, i) => (
           <section key={i} className={styles.section}>
             <div className={styles.sectionTitle}>{shownText(item.title)}</div>
-            {listOf(item.describes).map((line, j) => (
+            {item.describes.map((line, j) => (
               <p key={j} className={styles.line}>
                 {shownText(line)}
               </p>
@@ -29,8 +30,14 @@ function FlightUpLevelPackageContSheet({ product, close }: { product: JsonMap; c
 }
 
 /** Describes one equity product in full; changes nothing. */
-export async function showFlightUpLevelPackageContSheet(product: JsonMap): Promise<void> {
+export async function showEquityProductSheet(chosen: EquityProduct | null): Promise<void> {
+  const product = chosen ?? { productEquityDescribeList: [], productEquityDescribeDetail: [] };
   await showSheet((close) => <FlightUpLevelPackageContSheet product={product} close={close} />, {
     scrollControlled: true,
   });
+}
+
+/** The same, for a product record as an order holds it. */
+export function showFlightUpLevelPackageContSheet(product: JsonMap): Promise<void> {
+  return showEquityProductSheet(equityProductsOf([product])[0] ?? null);
 }

@@ -173,7 +173,9 @@ const Notice = memo(function Notice({ insure }: { insure: Insure }) {
           key={l.code}
           type="button"
           className={styles.link}
-          onClick={() => insure.openSheet(l.code, m.defaultItem)}
+          onClick={() => {
+            if (m.defaultItem) insure.openSheet(l.code, m.defaultItem);
+          }}
         >
           {l.text}
         </button>

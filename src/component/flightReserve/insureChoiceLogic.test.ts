@@ -8,18 +8,15 @@ import {
   priceLine,
   sectionIndex,
   selectionOf,
-  type InsurancePackageRecord,
 } from './insureChoiceLogic';
+import { insurancePackagesOf } from '@/service/booking/bookingRecords';
+import type { JsonMap } from '@/util/jsonReader';
 
-const pkg = (code: string, packageType: number, autoBuy = 0, extra: InsurancePackageRecord = {}) => ({
-  packageCode: code,
-  packageName: `保障${code}`,
-  packageType,
-  autoBuy,
-  price: 30,
-  insuranceClauses: [],
-  ...extra,
-});
+// the box works from what the reader makes of the package list, so every package goes through it
+const pkg = (code: string, packageType: number, autoBuy = 0, extra: JsonMap = {}) =>
+  insurancePackagesOf([
+    { packageCode: code, packageName: `保障${code}`, packageType, autoBuy, price: 30, insuranceClauses: [], ...extra },
+  ])[0];
 
 const LIST = [pkg('A', 1, 1), pkg('B', 1), pkg('C', 2), pkg('D', 2)];
 
@@ -40,7 +37,7 @@ describe('insurance choice', () => {
 
   it('a tap selects a card, another tap moves it, the same tap clears it; locked cards ignore taps', () => {
     let m = loaded(LIST, 1);
-    expect(m.defaultItem.packageCode).toBe('A');
+    expect(m.defaultItem?.packageCode).toBe('A');
     m = clickCard(m, LIST[1], 1);
     expect([selectionOf(m).id_list, m.defaultIndex, m.showAgreement, m.insuranceNames]).toEqual([
       ['B'],

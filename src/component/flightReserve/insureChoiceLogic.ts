@@ -1,17 +1,9 @@
-import { jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { moneyTimes, parseMoney, shortestMoneyText } from '@/util/money';
+import type { InsurancePackage, PackageContent, Policy } from '@/service/booking/bookingRecords';
 
 /** One insurance package as the package list gives it. */
-export interface InsurancePackageRecord extends JsonMap {
-  packageCode?: unknown;
-  packageName?: unknown;
-  /** 1 the default group (cards), 2 the "more" group (rows). */
-  packageType?: unknown;
-  autoBuy?: unknown;
-  price?: unknown;
-  insuranceClauses?: unknown;
-  packageContent?: unknown;
-}
+export type InsurancePackageRecord = InsurancePackage;
 
 /** The choice the box hands to its form. */
 export interface InsuranceSelection {
@@ -22,8 +14,8 @@ export interface InsuranceSelection {
 export interface InsureModel {
   resultList: InsurancePackageRecord[];
   checkedList: boolean[];
-  /** The package the default group refers to; empty until loaded. */
-  defaultItem: InsurancePackageRecord;
+  /** The package the default group refers to; none until loaded. */
+  defaultItem: InsurancePackageRecord | null;
   /** The selected card's index, -1 for none. */
   defaultIndex: number;
   defaultChecked: boolean;
@@ -37,7 +29,7 @@ export interface InsureModel {
 export const INITIAL_INSURE: InsureModel = {
   resultList: [],
   checkedList: [],
-  defaultItem: {},
+  defaultItem: null,
   defaultIndex: -1,
   defaultChecked: false,
   defaultLocked: false,
@@ -46,8 +38,7 @@ export const INITIAL_INSURE: InsureModel = {
   insuranceNames: [],
 };
 
-export const codeOf = (p: InsurancePackageRecord): string => textOf(p.packageCode);
-const isEmpty = (p: JsonMap) => Object.keys(p).length === 0;
+export const codeOf = (p: InsurancePackageRecord): string => p.packageCode;
 
 /**
  * The chosen codes (the default package first, then the ticked rows in list order) and their
@@ -58,13 +49,13 @@ export function submitDataList(
   resultList: readonly InsurancePackageRecord[],
   checkedList: readonly boolean[],
   defaultChecked: boolean,
-  defaultItem: InsurancePackageRecord,
+  defaultItem: InsurancePackageRecord | null,
 ): InsuranceSelection {
   const ids: string[] = [];
   const add = (code: string) => {
     if (!ids.includes(code)) ids.push(code);
   };
-  if (defaultChecked && !isEmpty(defaultItem)) add(codeOf(defaultItem));
+  if (defaultChecked && defaultItem) add(codeOf(defaultItem));
   checkedList.forEach((on, i) => {
     if (on && resultList[i]) add(codeOf(resultList[i]));
   });
@@ -80,8 +71,7 @@ const withNames = (m: InsureModel): InsureModel => ({
 });
 
 /** The packages arrived: a business trip preselects its automatic package (the last of several). */
-export function loaded(list: unknown, evectionType: number): InsureModel {
-  const resultList = jsonMapsOf<InsurancePackageRecord>(list);
+export function loaded(resultList: InsurancePackageRecord[], evectionType: number): InsureModel {
   let m: InsureModel = { ...INITIAL_INSURE, resultList, checkedList: resultList.map(() => false) };
   resultList.forEach((p, i) => {
     if (Number(p.autoBuy) === 1 && evectionType === 2)
@@ -128,10 +118,10 @@ export function giftLine(businessType: number): string {
 
 /** "1航空意外…", "2…": the highlights numbered from 1. */
 export function numberedClauses(p: InsurancePackageRecord): string[] {
-  return listOf(p.insuranceClauses).map((c, i) => `${i + 1}${shownText(c)}`);
+  return p.insuranceClauses.map((c, i) => `${i + 1}${shownText(c)}`);
 }
 
-export const clausesOf = (p: InsurancePackageRecord): string[] => listOf(p.insuranceClauses).map((c) => shownText(c));
+export const clausesOf = (p: InsurancePackageRecord): string[] => p.insuranceClauses.map((c) => shownText(c));
 
 /** The four sections of the package sheet, in order. */
 export const SECTIONS = [
@@ -148,23 +138,7 @@ export function sectionIndex(code: string): number {
   return i < 0 ? 0 : i;
 }
 
-export interface Policy {
-  policyName: string;
-  policyUrl: string;
-}
-
-export interface PackageContent {
-  generalText: string;
-  generalPolicies: Policy[];
-  disclaimerPolicies: Policy[];
-  additionalPolicies: Policy[];
-}
-
-const policiesOf = (section: unknown): Policy[] =>
-  jsonMapsOf(section && typeof section === 'object' ? (section as JsonMap).policies : undefined).map((p) => ({
-    policyName: shownText(p.policyName),
-    policyUrl: textOf(p.policyUrl).trim(),
-  }));
+export type { PackageContent, Policy };
 
 /** The content of the package with this code (the last one of the list with it wins). */
 export function contentOf(resultList: readonly InsurancePackageRecord[], code: string): PackageContent {
@@ -176,14 +150,7 @@ export function contentOf(resultList: readonly InsurancePackageRecord[], code: s
   };
   for (const p of resultList) {
     if (codeOf(p) !== code) continue;
-    const c = (p.packageContent && typeof p.packageContent === 'object' ? p.packageContent : {}) as JsonMap;
-    const general = (c.generalDescription ?? {}) as JsonMap;
-    content = {
-      generalText: shownText(general.text),
-      generalPolicies: policiesOf(general),
-      disclaimerPolicies: policiesOf(c.disclaimer),
-      additionalPolicies: policiesOf(c.additionalClause),
-    };
+    content = p.packageContent;
   }
   return content;
 }

@@ -1,9 +1,9 @@
-import type { JsonMap } from '@/util/jsonReader';
+import type { FareRule } from '@/service/booking/flightBookingRecords';
 import { lowPriceTips, type ReserveForm } from './reserveDisplay';
 import styles from './flightReserveBoxes.module.css';
 
 /** The fare's booking restrictions, one white card per restricting fare-rule entry. */
-export function LowPriceTipsBox({ rsData, form }: { rsData: readonly JsonMap[]; form: ReserveForm }) {
+export function LowPriceTipsBox({ rsData, form }: { rsData: readonly FareRule[]; form: ReserveForm }) {
   return (
     <>
       {lowPriceTips(rsData, form).map((lines, i) => (

@@ -7,6 +7,7 @@ import { closeTopOverlayOnBack, openOverlayCount } from '@/component/common/over
 import { demoBudgetOrder } from '@/test/flightBooking';
 import { overlayHostOnFakeTimers } from '@/test/overlayHostOnFakeTimers';
 import { FlightLoadingDialog } from './flightLoadingDialog';
+import { bookingSegmentOf } from '@/service/booking/flightBookingRecords';
 import { FlightReserveTipsCont, type FlightReserveTipsHandle } from './flightReserveTipsCont';
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
@@ -23,9 +24,15 @@ const seconds = (n: number) =>
 describe('the progress dialog', () => {
   overlayHostOnFakeTimers();
   const segments = [
-    { depCityName: '北京', arrCityName: '上海', flightNo: 'MU5101', depDate: '2025-03-05', depTime: '08:00' },
+    bookingSegmentOf({
+      depCityName: '北京',
+      arrCityName: '上海',
+      flightNo: 'MU5101',
+      depDate: '2025-03-05',
+      depTime: '08:00',
+    }),
   ];
-  const travellers = [{ staffName: '张晓明' }, { userName: '刘芳' }];
+  const travellers = ['张晓明', '刘芳'];
   const done = () => screen.getAllByLabelText('完成').length;
 
   it('steps on its own clock and ends with "预订完成" a second before it closes', async () => {

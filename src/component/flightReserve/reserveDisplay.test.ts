@@ -14,6 +14,22 @@ import {
   ruleParamsOf,
   stopLines,
 } from './reserveDisplay';
+import {
+  bookingSegmentOf,
+  fareRulesOf,
+  flightPriceOf,
+  type FlightPrice,
+  type JourneyPrice,
+} from '@/service/booking/flightBookingRecords';
+import type { JsonMap } from '@/util/jsonReader';
+
+// the boxes draw what the readers make of a reply, so every fixture goes through them
+const seg = (m: JsonMap, form: 'company' | 'private') => reserveSegmentOf(bookingSegmentOf(m), form);
+const price = (m: JsonMap): FlightPrice => flightPriceOf(m);
+const journey = (m: JsonMap): JourneyPrice => {
+  const [j] = flightPriceOf({ flightCalculates: [m] }).flightCalculates ?? [];
+  return j;
+};
 
 const companySeg = {
   segmentType: 1,
@@ -51,8 +67,8 @@ const privateSeg = {
 
 describe('segments of either form', () => {
   it('reads each form by its own keys', () => {
-    const c = reserveSegmentOf(companySeg, 'company');
-    const p = reserveSegmentOf(privateSeg, 'private');
+    const c = seg(companySeg, 'company');
+    const p = seg(privateSeg, 'private');
     expect([c.badge, c.depPortCode, c.airlineName, c.cabinText, c.hasMeal]).toEqual([
       '去程',
       'PEK',
@@ -82,7 +98,7 @@ describe('segments of either form', () => {
     [3, '返程'],
     [undefined, '返程'],
   ])('company segmentType %s shows %s', (segmentType, badge) => {
-    expect(reserveSegmentOf({ ...companySeg, segmentType }, 'company').badge).toBe(badge);
+    expect(seg({ ...companySeg, segmentType }, 'company').badge).toBe(badge);
   });
 
   it('walks every segment of every order and hands the fare-rule sheet one map per segment', () => {
@@ -90,7 +106,9 @@ describe('segments of either form', () => {
       { segmentList: [companySeg] },
       { segmentList: [{ ...companySeg, segmentType: 2, flightNo: 'MU5102', productTag: 5 }] },
     ];
-    const segments = companySegmentsOf(orders).map((s) => reserveSegmentOf(s, 'company'));
+    const segments = companySegmentsOf(orders.map((o) => ({ segmentList: o.segmentList.map(bookingSegmentOf) }))).map(
+      (s) => reserveSegmentOf(s, 'company'),
+    );
     expect(segments.map((s) => s.badge)).toEqual(['去程', '返程']);
     expect(ruleParamsOf(segments)).toEqual([
       { cabinCode: 'Y', flightKey: 'K1', flightNo: 'MU5101', policyId: 'P1', productTag: 0 },
@@ -104,7 +122,7 @@ describe('segments of either form', () => {
     [undefined, '09:10', '  09:10'],
     ['2024-02-30', '08:00', '  08:00'],
   ])('departure of %s %s reads "%s"', (depDate, depTime, text) => {
-    expect(departureText(reserveSegmentOf({ ...companySeg, depDate, depTime }, 'company'))).toBe(text);
+    expect(departureText(seg({ ...companySeg, depDate, depTime }, 'company'))).toBe(text);
   });
 
   it('writes the detail title date', () => {
@@ -119,12 +137,12 @@ describe('itinerary price lines', () => {
     [{ rebatePrice: '1200.5', airportTax: '50', fuelTax: '20.5' }, '成人价￥1200.50', '机建+燃油￥70.50'],
     [{ rebatePrice: '1200' }, '成人价￥1200.00', '机建+燃油￥0'],
     [{}, '成人价￥0.00', '机建+燃油￥0'],
-  ])('%j gives %s %s', (journey, adult, tax) => {
-    expect(itineraryPriceLines({ flightCalculates: [journey] })).toEqual([{ adult, tax }]);
+  ])('%j gives %s %s', (j, adult, tax) => {
+    expect(itineraryPriceLines(price({ flightCalculates: [j] }))).toEqual([{ adult, tax }]);
   });
 
   it('has no lines without flightCalculates', () => {
-    expect(itineraryPriceLines({ sum: '100' })).toEqual([]);
+    expect(itineraryPriceLines(price({ sum: '100' }))).toEqual([]);
   });
 });
 
@@ -135,7 +153,7 @@ describe('flight detail card', () => {
     [{ stopNum: 1 }, 3, ['经停  m']],
     [{ stopNum: 2, stopData: [{ cityName: '武汉', time: 45 }] }, 4, ['经停 武汉 45m', '经停  m']],
   ])('stops %j: %i dots, lines %j', (extra, dots, lines) => {
-    const s = reserveSegmentOf({ ...companySeg, ...extra }, 'company');
+    const s = seg({ ...companySeg, ...extra }, 'company');
     expect(routeDots(s)).toBe(dots);
     expect(stopLines(s)).toEqual(lines);
   });
@@ -147,7 +165,7 @@ describe('flight detail card', () => {
     [12, '全价'],
     [undefined, ''],
   ])('discount %s shows "%s"', (discount, text) => {
-    expect(discountText(reserveSegmentOf({ ...companySeg, discount }, 'company').discount)).toBe(text);
+    expect(discountText(seg({ ...companySeg, discount }, 'company').discount)).toBe(text);
   });
 
   it.each([
@@ -157,7 +175,7 @@ describe('flight detail card', () => {
     ['private', {}, ''],
     ['private', { planeSize: '大' }, '(大)'],
   ] as const)('%s form with %j shows plane %j', (form, extra, text) => {
-    expect(planeText(reserveSegmentOf({ ...companySeg, ...privateSeg, ...extra }, form))).toBe(text);
+    expect(planeText(seg({ ...companySeg, ...privateSeg, ...extra }, form))).toBe(text);
   });
 });
 
@@ -181,7 +199,7 @@ describe('restriction cards', () => {
     ['private', [low], []],
     ['company', [{ ageLimit: '18-60' }, { numberLimit: 9 }], [[['[年龄限制]', '18-60']], [['[人数限制]', '9']]]],
   ] as const)('%s form, %j', (form, rsData, cards) => {
-    expect(lowPriceTips(rsData, form).map((c) => c.map((l) => [l.label, l.text]))).toEqual(cards);
+    expect(lowPriceTips(fareRulesOf({ rsData }), form).map((c) => c.map((l) => [l.label, l.text]))).toEqual(cards);
   });
 });
 
@@ -190,8 +208,8 @@ describe('price detail sheet', () => {
     [{ rebatePrice: '1000.00', airportTax: '50.00', fuelTax: '20.00' }, [{ markupPrice: '30.00' }], '1100'],
     [{ rebatePrice: '999.50', airportTax: '50', fuelTax: '0' }, undefined, '1049.5'],
     [{ rebatePrice: '0.1', airportTax: '0.2', fuelTax: '0' }, undefined, '0.3'],
-  ])('adult fare of %j with products %j is %s', (journey, products, fare) => {
-    expect(matchFlightPrice(journey, { bookingEquityProductInfos: products })).toBe(fare);
+  ])('adult fare of %j with products %j is %s', (j, products, fare) => {
+    expect(matchFlightPrice(journey(j), price({ bookingEquityProductInfos: products }))).toBe(fare);
   });
 
   it.each([
@@ -199,7 +217,7 @@ describe('price detail sheet', () => {
     ['1200.5', '¥1200.50 x 2'],
     ['1200', '¥1200.00 x 2'],
   ])('ticket %s shows %s', (rebatePrice, text) => {
-    const [b] = priceDetailBlocks({ flightCalculates: [{ rebatePrice }] }, 2, 'company');
+    const [b] = priceDetailBlocks(price({ flightCalculates: [{ rebatePrice }] }), 2, 'company');
     expect(b.ticket).toBe(text);
   });
 
@@ -214,7 +232,7 @@ describe('price detail sheet', () => {
       bookingInsuranceInfos: [{ packageName: '航意险', premium: '30.00' }],
       sum: '2100.00',
     };
-    const blocks = priceDetailBlocks(priceInfo, 2, 'company');
+    const blocks = priceDetailBlocks(price(priceInfo), 2, 'company');
     expect(blocks.map((b) => [b.title, b.adult, b.tax])).toEqual([
       ['行程1 机票', '¥1080 x 2', '¥50 x 2'],
       ['行程2 机票', '¥900.5 x 2', '¥70.50 x 2'],
@@ -234,16 +252,16 @@ describe('price detail sheet', () => {
     ['private', undefined, '¥0 x 3'],
     ['company', '15.5', '¥15.5 x 3'],
   ] as const)('%s form, service fee %s gives %s', (form, geflightServiceFee, row) => {
-    const [b] = priceDetailBlocks({ flightCalculates: [{}], geflightServiceFee }, 3, form);
+    const [b] = priceDetailBlocks(price({ flightCalculates: [{}], geflightServiceFee }), 3, form);
     expect(b.serviceFee).toBe(row);
   });
 
   it('leaves out what the price map lacks', () => {
-    expect(priceDetailBlocks({ sum: '10' }, 1, 'company')).toEqual([]);
-    const [b] = priceDetailBlocks({ flightCalculates: [{}], bookingEquityProductInfos: [] }, 1, 'company');
+    expect(priceDetailBlocks(price({ sum: '10' }), 1, 'company')).toEqual([]);
+    const [b] = priceDetailBlocks(price({ flightCalculates: [{}], bookingEquityProductInfos: [] }), 1, 'company');
     expect([b.products, b.insurances, b.total]).toEqual([[], null, '¥0.00']);
     const [c] = priceDetailBlocks(
-      { flightCalculates: [{}], bookingEquityProductInfos: [{ payType: 1 }] },
+      price({ flightCalculates: [{}], bookingEquityProductInfos: [{ payType: 1 }] }),
       1,
       'company',
     );

@@ -1,6 +1,14 @@
 import type { SegmentParams } from '@/service/flight/flightRecords';
 import { backendDate, backendWeek } from '@/util/commonUtil';
-import { isBlank, jsonMapsOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import type {
+  BookingFlightOrder,
+  BookingSegment,
+  FareRule,
+  FlightPrice,
+  JourneyPrice,
+  StopPoint,
+} from '@/service/booking/flightBookingRecords';
+import { isBlank, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { fixed2, formatPriceText, moneyOf, moneySum, shortestMoneyText } from '@/util/money';
 
 /**
@@ -65,14 +73,15 @@ function numberText(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function stopsOf(value: unknown): StopOver[] {
-  return jsonMapsOf(value).map((s) => ({ cityName: shownText(s.cityName), time: shownText(s.time) }));
+function stopsOf(value: readonly StopPoint[] | undefined): StopOver[] {
+  return (value ?? []).map((s) => ({ cityName: shownText(s.cityName), time: shownText(s.time) }));
 }
 
 /** A segment of either form in the one shape the boxes draw. */
-export function reserveSegmentOf(seg: JsonMap, form: ReserveForm): ReserveSegment {
+export function reserveSegmentOf(seg: BookingSegment, form: ReserveForm): ReserveSegment {
   const company = form === 'company';
-  const pick = (companyKey: string, privateKey: string) => seg[company ? companyKey : privateKey];
+  const pick = (companyKey: keyof BookingSegment, privateKey: keyof BookingSegment) =>
+    seg[company ? companyKey : privateKey];
   return {
     badge: company ? (seg.segmentType === 1 ? '去程' : '返程') : shownText(seg.segmentTypeText),
     depCityName: shownText(seg.depCityName),
@@ -112,8 +121,8 @@ export function reserveSegmentOf(seg: JsonMap, form: ReserveForm): ReserveSegmen
 }
 
 /** Every segment of every order of the company form's order list, in order. */
-export function companySegmentsOf(orderList: readonly JsonMap[]): JsonMap[] {
-  return orderList.flatMap((order) => jsonMapsOf(order.segmentList));
+export function companySegmentsOf(orderList: readonly BookingFlightOrder[]): BookingSegment[] {
+  return orderList.flatMap((order) => order.segmentList);
 }
 
 /** "周日" … "周六" of a "yyyy-MM-dd" text; empty for none. */
@@ -135,7 +144,7 @@ export function departureText(s: ReserveSegment): string {
 }
 
 /** Airport tax and fuel of one journey, added and written by the price text rule. */
-function taxText(journey: JsonMap): string {
+function taxText(journey: JourneyPrice): string {
   return formatPriceText(fixed2(moneySum([journey.airportTax, journey.fuelTax])));
 }
 
@@ -143,9 +152,8 @@ function taxText(journey: JsonMap): string {
 const priceSource = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '0');
 
 /** The itinerary's price line of each journey: "成人价￥1200", "机建+燃油￥50". */
-export function itineraryPriceLines(priceInfo: JsonMap): { adult: string; tax: string }[] {
-  if (!present(priceInfo.flightCalculates)) return [];
-  return jsonMapsOf(priceInfo.flightCalculates).map((j) => ({
+export function itineraryPriceLines(priceInfo: FlightPrice): { adult: string; tax: string }[] {
+  return (priceInfo.flightCalculates ?? []).map((j) => ({
     adult: '成人价￥' + formatPriceText(priceSource(j.rebatePrice)),
     tax: '机建+燃油￥' + taxText(j),
   }));
@@ -196,7 +204,7 @@ const filled = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /** One card per fare-rule entry that restricts the booking, in list order. */
-export function lowPriceTips(rsData: readonly JsonMap[], form: ReserveForm): TipLine[][] {
+export function lowPriceTips(rsData: readonly FareRule[], form: ReserveForm): TipLine[][] {
   const cards: TipLine[][] = [];
   for (const e of rsData) {
     const lines: TipLine[] = [];
@@ -228,8 +236,8 @@ export function lowPriceTips(rsData: readonly JsonMap[], form: ReserveForm): Tip
  * One passenger's adult fare on a journey: ticket, taxes and every product of the order, summed
  * exactly and written in the shortest exact form (1100, 1049.5).
  */
-export function matchFlightPrice(journey: JsonMap, priceInfo: JsonMap): string {
-  const products = jsonMapsOf(priceInfo.bookingEquityProductInfos).map((p) => p.markupPrice);
+export function matchFlightPrice(journey: JourneyPrice, priceInfo: FlightPrice): string {
+  const products = (priceInfo.bookingEquityProductInfos ?? []).map((p) => p.markupPrice);
   return shortestMoneyText(moneySum([journey.rebatePrice, journey.airportTax, journey.fuelTax, ...products]));
 }
 
@@ -257,10 +265,11 @@ export interface PriceBlock {
 const times = (amount: string, n: number) => `¥${amount} x ${n}`;
 
 /** The sheet's blocks, one per journey; each repeats the order's products, fee, insurance and total. */
-export function priceDetailBlocks(priceInfo: JsonMap, count: number, form: ReserveForm): PriceBlock[] {
-  if (!present(priceInfo.flightCalculates)) return [];
-  const products = present(priceInfo.bookingEquityProductInfos)
-    ? jsonMapsOf(priceInfo.bookingEquityProductInfos).map((p) => ({
+export function priceDetailBlocks(priceInfo: FlightPrice, count: number, form: ReserveForm): PriceBlock[] {
+  const journeys = priceInfo.flightCalculates;
+  if (!journeys) return [];
+  const products = priceInfo.bookingEquityProductInfos
+    ? priceInfo.bookingEquityProductInfos.map((p) => ({
         name: shownText(p.productName),
         amount: times(formatPriceText(fixed2(moneyOf(p.markupPrice))), count),
         product: true,
@@ -274,7 +283,7 @@ export function priceDetailBlocks(priceInfo: JsonMap, count: number, form: Reser
       : present(fee) && shownText(fee) !== '0'
         ? times(shownText(fee), count)
         : null;
-  const insuranceList = jsonMapsOf(priceInfo.bookingInsuranceInfos);
+  const insuranceList = priceInfo.bookingInsuranceInfos;
   const insurances =
     insuranceList.length > 0
       ? insuranceList.map((i) => ({
@@ -283,7 +292,7 @@ export function priceDetailBlocks(priceInfo: JsonMap, count: number, form: Reser
         }))
       : null;
   const total = '¥' + formatPriceText(priceSource(priceInfo.sum));
-  return jsonMapsOf(priceInfo.flightCalculates).map((j, i) => ({
+  return journeys.map((j, i) => ({
     title: `行程${i + 1} 机票`,
     adult: times(matchFlightPrice(j, priceInfo), count),
     ticket: times(formatPriceText(priceSource(j.rebatePrice)), count),

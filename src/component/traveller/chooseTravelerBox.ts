@@ -1,7 +1,7 @@
 import { showHotelRoomUpDownCounterPopup } from '@/component/hotel/hotelRoomUpDownCounterPopup';
 import { showShareRoomUserSelectPopup, type ShareRoomQuery } from '@/component/hotel/shareRoomUserSelect';
-import { settle, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { checkTravellersPolicy } from '@/service/trip/travellerActions';
 import { createBox, type Box } from '@/util/boxStore';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -130,9 +130,7 @@ export function createChooseTraveler(
       const m = model();
       const local = checkLocally(m, travelCurrent ?? {});
       if (!Array.isArray(local)) return local;
-      const reply = await settle(() =>
-        veltoraApi.consumerApplyCheckLoginUserPolicy({ businessType: m.businessType, userIds: local }),
-      );
+      const reply = await checkTravellersPolicy(m.businessType, local);
       return checkReply(reply);
     },
     getUser: () => getUser(model()),

@@ -5,7 +5,7 @@ import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadFrequents } from '@/service/trip/travellerActions';
 import styles from './frequentTravelerPopup.module.css';
 import { useOnOpen } from '@/util/componentLife';
 
@@ -46,16 +46,13 @@ export function FrequentTravelerPopup({
   const choice = useRef<FrequentTravelerChoice>({ frequentUserId: selectedId, frequentPassengerName: '', phone: '' });
 
   useOnOpen((open) => {
-    veltoraApi.consumerFrequentGetLoginUserFrequents({}).then(
-      (reply) => {
-        const rows = frequentsOf(reply.datas);
-        if (!open() || !rows) return;
-        const marked = markChosen(rows, choice.current.frequentUserId);
-        choice.current = marked.choice;
-        setList(marked.list);
-      },
-      () => undefined,
-    );
+    void loadFrequents().then((reply) => {
+      const rows = reply && frequentsOf(reply.datas);
+      if (!open() || !rows) return;
+      const marked = markChosen(rows, choice.current.frequentUserId);
+      choice.current = marked.choice;
+      setList(marked.list);
+    });
   });
 
   const chooseFrequentTraveler = (index: number) => {

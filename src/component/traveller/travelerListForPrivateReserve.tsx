@@ -3,8 +3,8 @@ import { useImperativeHandle, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { showPassengerEditPopup } from '@/component/passenger/passengerEditPopup';
 import { showPassengerListPopup } from '@/component/passenger/passengerListPopup';
-import { settle, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { JsonMap } from '@/service/common/apiResponse';
+import { loadDefaultFrequents } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
@@ -77,7 +77,7 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
     async init(rules, showVipAd) {
       box.commit((s) => ({ ...s, rules, showVipAd }));
       const snapshot = await SpUtils.get('userInfo');
-      const reply = await settle(() => veltoraApi.consumerFrequentGetLoginUserDefaultFrequents({}));
+      const reply = await loadDefaultFrequents();
       const frequents = reply && frequentsOf(reply.datas);
       if (!frequents) return;
       const defaults = contactFromSnapshot(snapshot, '(本人)');

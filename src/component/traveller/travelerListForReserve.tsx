@@ -2,8 +2,7 @@ import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useImperativeHandle, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { GetRouter } from '@/router/getRouter';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
@@ -69,9 +68,7 @@ function createBusinessBox(onLoaded: () => ((report: ReserveLoadReport) => void)
   /** Loads the travellers with their certificates; a load started later (a certificate saved) wins. */
   const load = async () => {
     const current = box.requests.begin();
-    const reply = await settle(() =>
-      veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds: state().userIdList }),
-    );
+    const reply = await loadStaffCertificates(state().userIdList);
     // no reply leaves the box as it was
     if (!reply) return;
     const committed = box.commit((s) => {

@@ -1,6 +1,5 @@
 import { useImperativeHandle } from 'react';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { createBox, useBox } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { SpUtils } from '@/util/spUtils';
@@ -25,9 +24,7 @@ function createOldBox(onLoaded: () => ((report: ReserveLoadReport) => void) | un
       box.commit((s) => ({ ...s, userIdList }));
       const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
       box.commit((s) => withDefaultContact(s, defaults));
-      const reply = await settle(() =>
-        veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds: userIdList }),
-      );
+      const reply = await loadStaffCertificates(userIdList);
       if (!reply) return;
       const committed = box.commit((s) => {
         const list = staffCertificatesOf(reply.datas) ?? s.userList;

@@ -7,8 +7,7 @@ import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadStaffPage, loadStaffRecords, loadSubordinateDepts } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -123,8 +122,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     commit(loading);
     const ticket = box.requests.begin();
     const [deptReply, staffReply] = await Promise.all([
-      settle(() => veltoraApi.consumerDepartmentGetSubordinateDept(deptRequestBody(loading))),
-      settle(() => veltoraApi.consumerApplyStaffAndCustomerList(staffRequestBody(loading))),
+      loadSubordinateDepts(deptRequestBody(loading)),
+      loadStaffPage(staffRequestBody(loading)),
     ]);
     // a later department (or the sheet closing) supersedes this load; a load that got no reply at
     // all keeps the placeholder
@@ -135,11 +134,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   const getActiveStaffById = () => {
     const alive = box.lookup.follow();
     const { chosenIds, otherIds } = current();
-    const chosen = settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds: chosenIds }));
-    const other =
-      args.businessType === 3
-        ? settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds: otherIds }))
-        : null;
+    const chosen = loadStaffRecords(chosenIds);
+    const other = args.businessType === 3 ? loadStaffRecords(otherIds) : null;
     void chosen.then((reply) => {
       if (reply) box.commit((m) => ({ ...m, chosenRecords: applyLookup(m.chosenIds, m.chosenRecords, reply) }), alive);
     });
@@ -163,7 +159,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     const next = nextStaffPage(current());
     commit(next);
     const ticket = box.requests.follow();
-    const reply = await settle(() => veltoraApi.consumerApplyStaffAndCustomerList(staffRequestBody(next)));
+    const reply = await loadStaffPage(staffRequestBody(next));
     box.commit((m) => applyStaffMore(m, reply), ticket);
   };
 
@@ -178,7 +174,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   };
 
   const sendSearch = async (m: TravelWrapperModel, ticket: () => boolean) => {
-    const reply = await settle(() => veltoraApi.consumerApplyStaffAndCustomerList(searchRequestBody(m)));
+    const reply = await loadStaffPage(searchRequestBody(m));
     // an earlier keyword's reply never shows under a later keyword
     if (reply) box.commit((now) => applySearchReply(now, reply), ticket);
   };

@@ -6,8 +6,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { loadCostAttributions } from '@/service/trip/tripActions';
 import { rem } from '@/util/designUnits';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
@@ -82,10 +82,7 @@ export function CostAttributionListCont({
 
   useOnOpen((open) => {
     // the departments are asked for even when their tab is not shown
-    void Promise.all([
-      settle(() => veltoraApi.consumerDepartmentGetDepartmentList({})),
-      settle(() => veltoraApi.consumerWebCostCenterAllList({})),
-    ]).then(([depts, costs]) => {
+    void loadCostAttributions().then(([depts, costs]) => {
       if (!open()) return;
       const failed = [depts, costs].find((r) => !isSuccess(r));
       if (failed !== undefined) showToast(failureText(failed));

@@ -15,11 +15,11 @@ import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isSuccess } from '@/service/common/apiResponse';
+import { loadApplyRight } from '@/service/office/tripApplicationActions';
+import { loadBookingJourneys } from '@/service/trip/tripActions';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { asJsonMap } from '@/util/records';
 import { showToast } from '@/util/toast';
 import {
   canChoose,
@@ -32,7 +32,7 @@ import {
   rowLabel,
   travellersLine,
 } from './reservePopupBoxLogic';
-import { failureText, requestJourneyList } from './tripRequests';
+import { failureText } from './tripRequests';
 import { isEmptyMap, type EvectionJourneyRecord } from './tripRecords';
 import styles from './reservePopupBox.module.css';
 
@@ -62,7 +62,7 @@ export interface ReservePopupBoxProps {
 
 /** Loads the bookable journeys; a refused reply is a failure like no reply, told to the user. */
 async function loadJourneys(businessType: number): Promise<EvectionJourneyRecord[]> {
-  const reply = await settle(() => requestJourneyList(businessType));
+  const reply = await loadBookingJourneys(businessType);
   if (!isSuccess(reply)) {
     showToast(failureText(reply));
     throw new Error('journey list: ' + failureText(reply));
@@ -204,8 +204,8 @@ export function ReserveListCont({ businessType, travelResultList, current, close
         () => box.commit((s) => ({ ...s, loading: false })),
       );
     }
-    void settle(() => veltoraApi.consumerMenuApplyButton({})).then((reply) => {
-      if (isSuccess(reply)) box.commit((s) => ({ ...s, jurisdiction: asJsonMap(reply!.datas).jurisdiction === true }));
+    void loadApplyRight().then((right) => {
+      if (right !== null) box.commit((s) => ({ ...s, jurisdiction: right }));
     });
     return () => box.close();
   });

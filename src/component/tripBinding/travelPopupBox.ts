@@ -1,9 +1,9 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerBox';
 import type { BoundJourneyRecord, HotelTravelerSelection } from '@/component/traveller/travelerRecords';
-import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { saveSearchTrip } from '@/service/trip/tripActions';
+import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
+import { loadApplyRight } from '@/service/office/tripApplicationActions';
+import { judgeOrderFree as sendJudgeOrderFree, loadBindingTrip, saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { asJsonMap, type UserInfoRecord } from '@/util/records';
@@ -89,9 +89,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
 
   const judgeOrderFree = async () => {
     const { travelUserList, sharedList } = state().data;
-    const reply = await settle(() =>
-      veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [...travelUserList, ...sharedList] }),
-    );
+    const reply = await sendJudgeOrderFree([...travelUserList, ...sharedList]);
     // a failure keeps the previous answer and says nothing
     if (isSuccess(reply)) box.commit((s) => ({ ...s, orderFree: orderFreeOf(reply!.datas, s.orderFree) }));
   };
@@ -106,10 +104,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     const store = storeController();
     void store.getUserInfo();
     void store.getPolicy();
-    const [apply, detail] = await Promise.all([
-      settle(() => veltoraApi.consumerMenuApplyButton({})),
-      settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })),
-    ]);
+    const [apply, detail] = await Promise.all([loadApplyRight(), loadBindingTrip(evectionNo)]);
     if (!box.open()) return;
     // without the trip there is nothing to bind; a refused or lost apply right is no right
     if (!isSuccess(detail)) return giveUp(failureText(detail));
@@ -119,7 +114,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     const started: Started = {
       policy: popupPolicy(policy),
       user,
-      jurisdiction: isSuccess(apply) && asJsonMap(apply!.datas).jurisdiction === true,
+      jurisdiction: apply === true,
       audit: user.audit === true,
     };
     const detailMap = asJsonMap<EvectionRecord>(detail!.datas);

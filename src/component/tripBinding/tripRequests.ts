@@ -1,5 +1,4 @@
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -27,9 +26,4 @@ export function succeededOrTold(reply: ApiResponse | null): boolean {
   if (isSuccess(reply)) return true;
   showToast(failureText(reply));
   return false;
-}
-
-/** "/consumer/apply/bookingJourneyList" for one product (0: all). */
-export function requestJourneyList(businessType: number): Promise<ApiResponse> {
-  return veltoraApi.consumerApplyBookingJourneyList({ businessType });
 }

@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import policyBlank from '@/assets/images/empty/policyBlank.svg';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { filterProjects, markProjects } from './pickerLogic';
+import { loadProjects } from '@/service/trip/tripActions';
+import { filterProjects } from './pickerLogic';
 import { SearchBox } from './searchBox';
 import type { ProjectChoice, ProjectRecord } from './tripInfoRecords';
 import styles from './pickers.module.css';
@@ -45,10 +45,7 @@ export function BelongToProjectNameListCont({ projectCode, close }: Props) {
   const matches = useMemo(() => filterProjects(all ?? [], keyword), [all, keyword]);
 
   useOnOpen((alive) => {
-    veltoraApi.consumerWebCompanySelectOwnerProjects({}).then(
-      (reply) => alive() && setAll(markProjects(reply.datas)),
-      () => alive() && setAll([]),
-    );
+    void loadProjects().then((projects) => alive() && setAll(projects));
   });
 
   const rows = (list: readonly ProjectRecord[]) =>

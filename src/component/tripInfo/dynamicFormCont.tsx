@@ -1,8 +1,7 @@
 import { shownText } from '@/util/jsonReader';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { showPickerPopup } from '@/component/common/pickerPopup';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { asJsonMap } from '@/util/records';
+import { loadOaOrders, loadReportFields } from '@/service/trip/tripActions';
 import { showCostAttributionList } from './costAttribution';
 import {
   applyOaOrder,
@@ -23,7 +22,7 @@ import {
 } from './dynamicForm';
 import { FieldRow } from './fieldRow';
 import { showOAListSelect } from './oaListCont';
-import { mapList, type OaOrderRecord, type ReportFieldRecord, type ReportFormData } from './tripInfoRecords';
+import type { OaOrderRecord, ReportFieldRecord, ReportFormData } from './tripInfoRecords';
 
 /** What the report form's host calls through its ref. */
 export interface DynamicFormHandle {
@@ -85,13 +84,7 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
     // the OA applications are a single traveller's
     if (userIds.length !== 1) return;
     try {
-      const reply = await veltoraApi.consumerEvectionQueryOaInfo({
-        businessType,
-        startDate,
-        userId: userIds[0],
-        callChannel: 1,
-      });
-      oaOrders.current = mapList<OaOrderRecord>(reply.datas);
+      oaOrders.current = await loadOaOrders(businessType, startDate, userIds[0]);
     } catch {
       oaOrders.current = [];
     }
@@ -111,8 +104,7 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
       let configuration = [...reportConfigurations];
       if (configuration.length === 0) {
         try {
-          const reply = await veltoraApi.consumerAdminFlightReportConfiguration({ businessType });
-          configuration = mapList<ReportFieldRecord>(asJsonMap(reply.datas).reportConfigurations);
+          configuration = await loadReportFields(businessType);
         } catch {
           configuration = [];
         }

@@ -2,9 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useStore } from 'zustand';
-import { veltoraApi } from '@/service/common/veltoraApiService';
-import { orderPolicyTips } from '@/service/trip/tripActions';
-import { asJsonMap } from '@/util/records';
+import { loadReportFields, orderPolicyTips } from '@/service/trip/tripActions';
 import { showBelongToProjectNameList } from './belongToProjectNameListCont';
 import { DynamicFormCont, type DynamicFormHandle } from './dynamicFormCont';
 import { showEvectionReserveInfoInputSheet } from './evectionReserveInfoInputSheetCont';
@@ -89,8 +87,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
 
       let fields: ReportFieldRecord[];
       try {
-        const reply = await veltoraApi.consumerAdminFlightReportConfiguration({ businessType: product });
-        fields = mapList<ReportFieldRecord>(asJsonMap(reply.datas).reportConfigurations);
+        fields = await loadReportFields(product);
       } catch {
         return;
       }

@@ -1,10 +1,8 @@
 import { shownText } from '@/util/jsonReader';
-import { mapList, type OaOrderRecord, type ProjectRecord } from './tripInfoRecords';
+import type { OaOrderRecord, ProjectRecord } from './tripInfoRecords';
 
 /** The projects of a reply with their row keys; a reply without a list gives none. */
-export function markProjects(datas: unknown): ProjectRecord[] {
-  return mapList<ProjectRecord>(datas).map((p) => ({ ...p, check: false, label: p.projectName, value: p.projectCode }));
-}
+export { readProjects as markProjects } from '@/service/trip/tripInfoRecords';
 
 /** Projects whose name holds the keyword, letter case counting; an empty keyword matches none. */
 export function filterProjects(all: readonly ProjectRecord[], keyword: string): ProjectRecord[] {

@@ -1,15 +1,14 @@
 import { GetRouter } from '@/router/getRouter';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isWebLink } from '@/platform/linkSchemes';
-import { settle } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadCarSwitch, loadRideLink } from '@/service/office/tripApplicationActions';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { asJsonMap, isJsonMap, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import type { CarJourneyRecord, MyJourneyRecord } from './journeyRecords';
-import { hotelMapArgs, orderTarget, rideLinkMethod } from './tripListLogic';
+import { hotelMapArgs, orderTarget, ridePartner } from './tripListLogic';
 
 /** What the actions need of the list that runs them. */
 export interface CardHost {
@@ -23,17 +22,16 @@ export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在�
 /** The ride partner's page of a ride order, in the in-app web page. */
 export async function clickCarDetail(record: MyJourneyRecord, host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
-  const reply = await settle(() => veltoraApi[rideLinkMethod(record)]({ orderNo: record.orderNo ?? '' }));
+  const link = await loadRideLink(record.orderNo ?? '', ridePartner(record));
   release();
-  if (!reply) {
+  if (!link) {
     showToast(NETWORK_ERROR_TEXT);
     return;
   }
-  const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
+  const url = link.url;
   // only a web address is opened; anything else from outside is dropped
   if (!isWebLink(url)) {
-    const msg = replyMessage(reply);
-    if (msg) showToast(msg);
+    if (link.message) showToast(link.message);
     return;
   }
   if (!host.shown()) return;
@@ -53,13 +51,12 @@ export async function toTypeServe(record: MyJourneyRecord, host: CardHost): Prom
 /** "一键用车": the car home without a trip, when the company has cars. */
 export async function clickTrainPhone(host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
-  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
+  const useCar = await loadCarSwitch();
   release();
-  if (!reply) {
+  if (useCar === null) {
     showToast(NETWORK_ERROR_TEXT);
     return;
   }
-  const useCar = isJsonMap(reply.datas) ? reply.datas.useCar : undefined;
   if (useCar !== 1) {
     showToast(NO_CAR_TEXT);
     return;

@@ -7,7 +7,7 @@ import {
   hotelMapArgs,
   noticeText,
   orderTarget,
-  rideLinkMethod,
+  ridePartner,
   rideView,
   roomLine,
   timesView,
@@ -116,11 +116,11 @@ describe('ride cards', () => {
     expect(rideView(ride(5, '2024-05-02 07:05:00'), today).day).toBe('经济型 | 2024-05-02  07:05用车');
   });
   it.each([
-    [2, 'consumerCarLinkGetDidiLinkByOrderNo'],
-    [1, 'consumerCarLinkGetGaodeLinkByOrderNo'],
-    [undefined, 'consumerCarLinkGetGaodeLinkByOrderNo'],
+    [2, 'didi'],
+    [1, 'gaode'],
+    [undefined, 'gaode'],
   ])('supType %j asks %s', (supType, method) => {
-    expect(rideLinkMethod({ carJourney: { supType } })).toBe(method);
+    expect(ridePartner({ carJourney: { supType } })).toBe(method);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RidePartner } from '@/service/office/tripApplicationActions';
 import dayjs from 'dayjs';
 import { backendDate } from '@/util/commonUtil';
 import { asJsonMap, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
@@ -257,10 +258,6 @@ export function hotelMapArgs(j: MyJourneyRecord): { hotelName: string; longitude
 }
 
 /** Which partner signs a ride's page: Didi for `supType` 2, AMap otherwise. */
-export function rideLinkMethod(
-  j: MyJourneyRecord,
-): 'consumerCarLinkGetDidiLinkByOrderNo' | 'consumerCarLinkGetGaodeLinkByOrderNo' {
-  return asJsonMap<CarJourneyRecord>(j.carJourney).supType === 2
-    ? 'consumerCarLinkGetDidiLinkByOrderNo'
-    : 'consumerCarLinkGetGaodeLinkByOrderNo';
+export function ridePartner(j: MyJourneyRecord): RidePartner {
+  return asJsonMap<CarJourneyRecord>(j.carJourney).supType === 2 ? 'didi' : 'gaode';
 }

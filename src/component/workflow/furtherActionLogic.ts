@@ -1,6 +1,6 @@
 import type { TravelerRecord, TravelMultipleSelectResult, UserId } from '@/component/traveller/travelerRecords';
-import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
-import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import { shownText } from '@/util/jsonReader';
+import type { ChosenPeople, OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import type { MultiUserRecord } from '@/service/office/officeRecords';
 
 export type { MultiUserRecord, RollbackNode } from '@/service/office/officeRecords';
@@ -32,7 +32,7 @@ export function personChoiceOf(
   // the address book could not read the preselected people: nothing to take
   if (list.length === 0) return { kind: 'keep' };
   const people = (many ? list : list.slice(0, 1)).map((p): ChosenPerson => ({ ...p, id: p.userId }));
-  const me = isJsonMap(payload.currentUserInfo) ? payload.currentUserInfo.id : null;
+  const me = payload.currentUserInfo.id;
   if (me !== null && me !== undefined && people.some((p) => shownText(p.userId) === shownText(me)))
     return { kind: 'self' };
   return {
@@ -43,9 +43,10 @@ export function personChoiceOf(
   };
 }
 
-/** The phones of the chosen people that have one, joined by ","; "" when none has. */
-export function phonesOf(people: unknown): string {
-  return jsonMapsOf(people)
+/** The phones of the chosen people (one or a list) that have one, joined by ","; "" when none has. */
+export function phonesOf(chosen: ChosenPeople): string {
+  const people = chosen === null ? [] : Array.isArray(chosen) ? chosen : [chosen];
+  return people
     .map((p) => shownText(p.phone))
     .filter((phone) => phone !== '')
     .join(',');

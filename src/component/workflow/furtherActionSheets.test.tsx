@@ -13,7 +13,7 @@ import {
 } from './furtherActionSheets';
 import { showMoreActionSheet } from './moreActionSheet';
 import type { SheetResult } from './workflowActionSheets';
-import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import type { PersonForm, WorkflowActionBody, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
@@ -191,7 +191,8 @@ describe('委派 and 转办', () => {
     expect(body).toMatchObject({ phone: '', comments: '' });
     if (c.personKey === 'transferUserInfo') expect(body.delegateUserInfo).toBeNull();
     // the task has left the user: the engine takes no second action on it
-    const again = await veltoraApi[c.method](body);
+    // the very body the backend received, sent again
+    const again = await veltoraApi[c.method](body as unknown as WorkflowActionBody<PersonForm>);
     expect([again.code, again.msg]).toEqual(['999999', '该任务不属于当前用户']);
   });
 });

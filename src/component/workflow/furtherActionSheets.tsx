@@ -26,10 +26,16 @@ import {
   sendAction,
   type SheetResult,
 } from './workflowActionSheets';
-import type { TaskRef, WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import type {
+  DeleteMultiForm,
+  PersonForm,
+  RollbackForm,
+  TaskRef,
+  WorkflowActionBody,
+  WorkflowActionPayload,
+} from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
-type FormValues = Record<string, unknown>;
 type Close = (r?: SheetResult) => void;
 
 const taskOf = (payload: WorkflowActionPayload): TaskRef => ({
@@ -83,7 +89,7 @@ function useValidation() {
 // ---- 退回到之前节点
 
 function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; close: Close }) {
-  const form = useRef<FormValues>({
+  const form = useRef<RollbackForm>({
     rollbackId: '',
     rollbackName: '',
     comments: '',
@@ -166,7 +172,7 @@ interface PersonSpec {
   key: 'delegateUserInfo' | 'transferUserInfo' | 'multiAddUserInfo';
   /** The address book's limit: 1, or 0 for any number. */
   maxCount: number;
-  send: (body: Record<string, unknown>) => Promise<ApiResponse<unknown>>;
+  send: (body: WorkflowActionBody<PersonForm>) => Promise<ApiResponse<unknown>>;
 }
 
 const PERSON_SPECS = {
@@ -209,7 +215,7 @@ const PERSON_SPECS = {
 } satisfies Record<string, PersonSpec>;
 
 function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: WorkflowActionPayload; close: Close }) {
-  const form = useRef<FormValues>({
+  const form = useRef<PersonForm>({
     delegateUserInfo: null,
     comments: '',
     imageList: [],
@@ -251,7 +257,7 @@ function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: Work
     const body = actionBody(payload, form.current);
     const chosen = body[spec.key];
     // the phone goes last, from the body's own copy of the choice
-    body.phone = spec.maxCount === 0 ? phonesOf(chosen) : phonesOf([chosen]);
+    body.phone = phonesOf(chosen ?? null);
     const result = await sendAction(payload, () => spec.send(body));
     if (result) close(result);
   };
@@ -352,7 +358,7 @@ export function showAddFlightJourney(
 }
 
 function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; close: Close }) {
-  const form = useRef<FormValues>({
+  const form = useRef<DeleteMultiForm>({
     executionNames: [],
     execution: [],
     executionIds: [],
@@ -376,11 +382,7 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
 
   const pick = async () => {
     const f = form.current;
-    const answer = await showAddFlightJourney(
-      [...(f.execution as MultiUserRecord[])],
-      [...(f.executionIds as unknown[])],
-      candidates,
-    );
+    const answer = await showAddFlightJourney([...f.execution], [...f.executionIds], candidates);
     if (!answer) return;
     f.executionIds = answer.executionIdsCopy;
     f.execution = answer.executionCopy;

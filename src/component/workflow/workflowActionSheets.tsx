@@ -8,24 +8,18 @@ import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
-import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import type { OpinionForm, WorkflowActionBody, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
 /** What a sheet closes with: "success" after the engine said "000000", "unknown" when closed after a send without an answer. */
 export type SheetResult = { type: 'success' } | { type: 'unknown' };
 
-type FormValues = Record<string, unknown>;
-
 /**
  * The body of a confirm: the payload's entries as they are now (form data that came after the sheet
  * opened included), then a copy of the form values, then `attachments` last.
  */
-export function actionBody(payload: WorkflowActionPayload, form: FormValues): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...payload };
-  Object.assign(body, JSON.parse(JSON.stringify(form)) as FormValues);
-  delete body.attachments;
-  body.attachments = [];
-  return body;
+export function actionBody<F extends OpinionForm>(payload: WorkflowActionPayload, form: F): WorkflowActionBody<F> {
+  return { ...payload, ...(JSON.parse(JSON.stringify(form)) as F), attachments: [] };
 }
 
 interface SheetSpec {
@@ -34,8 +28,8 @@ interface SheetSpec {
   hint: string;
   /** The message of an empty required opinion, or null when it may stay empty. */
   required: string | null;
-  initial: () => FormValues;
-  send: (body: Record<string, unknown>) => Promise<ApiResponse<unknown>>;
+  initial: () => OpinionForm;
+  send: (body: WorkflowActionBody) => Promise<ApiResponse<unknown>>;
   action: string;
 }
 
@@ -225,7 +219,7 @@ function ActionSheet({
   payload: WorkflowActionPayload;
   close: (r?: SheetResult) => void;
 }) {
-  const form = useRef<FormValues>(spec.initial());
+  const form = useRef<OpinionForm>(spec.initial());
   const [textValue, setText] = useState('');
   const [touched, setTouched] = useState(false);
   const [checked, setChecked] = useState(false);

@@ -2,6 +2,21 @@ import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/jsonReader';
+import { insurancePackagesOf, type InsurancePackage } from './bookingRecords';
+import {
+  equityProductsOf,
+  fareRulesOf,
+  mealAnswerOf,
+  planeNamesOf,
+  stopAnswerOf,
+  ticketInstructionsOf,
+  type EquityProduct,
+  type FareRule,
+  type MealAnswer,
+  type PlaneName,
+  type StopAnswer,
+  type TicketInstruction,
+} from './flightBookingRecords';
 import type { Endpoints } from '@/service/common/endpointTypes';
 import type {
   CreatedReply,
@@ -82,17 +97,17 @@ export async function loadPayReminder(): Promise<number | null> {
     : null;
 }
 
-/** The ticket notes of a budget order (`datas` as received, for the notes' reader); null without an answer. */
-export async function loadTicketInstructions(orderNo: string): Promise<{ datas: unknown } | null> {
+/** The ticket notes of a budget order; null without an answer. */
+export async function loadTicketInstructions(orderNo: string): Promise<{ notes: TicketInstruction[] } | null> {
   const reply = await settle(() => veltoraApi.consumerJourneyGetTicketInstructions({ orderNo }));
-  return reply && { datas: reply.datas };
+  return reply && { notes: ticketInstructionsOf(reply.datas) };
 }
 
-/** The insurance packages offered for a booking: `resultList` as received; null without a readable answer. */
-export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: unknown } | null> {
+/** The insurance packages offered for a booking; null without a readable answer. */
+export async function loadInsurancePackages(body: InsurancePackagesBody): Promise<{ list: InsurancePackage[] } | null> {
   const reply = await settle(() => veltoraApi.consumerInsuranceSecurityPackageList(body));
   // an error reply or none leaves the chooser empty
-  return reply && isJsonMap(reply.datas) ? { list: reply.datas.resultList } : null;
+  return reply && isJsonMap(reply.datas) ? { list: insurancePackagesOf(reply.datas.resultList) } : null;
 }
 
 /** Saves the insurance chosen for an order just created. */
@@ -100,10 +115,10 @@ export function saveInsuranceChoice(body: InsuranceChoiceBody): Promise<ApiRespo
   return veltoraApi.consumerInsuranceSaveChoosePackage(body);
 }
 
-/** The equity products a budget order may add (`datas` as received); null without an answer. */
-export async function loadEquityProducts(orderNo: string): Promise<{ datas: unknown } | null> {
+/** The equity products a budget order may add; null without an answer. */
+export async function loadEquityProducts(orderNo: string): Promise<{ products: EquityProduct[] } | null> {
   const reply = await settle(() => veltoraApi.consumerFlightSearchGetEquityProductList({ orderNo }));
-  return reply && { datas: reply.datas };
+  return reply && { products: equityProductsOf(reply.datas) };
 }
 
 /** The private stay's price for a room count; null without an answer. */
@@ -198,11 +213,6 @@ export function sendHotelOrder(body: HotelCreateBody): Promise<ApiResponse<Creat
   return veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body);
 }
 
-/** Whether the travellers may book without approval (`datas` as received). */
-export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse<unknown>> {
-  return veltoraApi.consumerWebStaffJudgeOrderFree({ userIds });
-}
-
 /** Whether the travellers already hold a stay of these nights in this hotel. */
 export function checkRepeatStay(
   body: Body<'consumerAdminHotelOrderRepeatOrder'>,
@@ -211,21 +221,37 @@ export function checkRepeatStay(
 }
 
 // The flight forms look their segments up beside the opening; each answer is merged as received.
+// Each answers null when no reply came.
 
 type Body<K extends keyof Endpoints> = Endpoints[K]['body'];
 
-export function lookUpPlaneNames(planeTypes: Body<'consumerFlightSearchQueryPlaneNameByCodes'>) {
-  return settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(planeTypes));
+export async function lookUpPlaneNames(
+  planeTypes: Body<'consumerFlightSearchQueryPlaneNameByCodes'>,
+): Promise<PlaneName[] | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(planeTypes));
+  return reply && planeNamesOf(reply.datas);
 }
 
-export function lookUpMeals(body: Body<'consumerFlightSearchQueryMeals'>) {
-  return settle(() => veltoraApi.consumerFlightSearchQueryMeals(body));
+/** The meals of one flight; null also for a reply without a record. */
+export async function lookUpMeals(body: Body<'consumerFlightSearchQueryMeals'>): Promise<MealAnswer | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchQueryMeals(body));
+  return reply && mealAnswerOf(reply.datas);
 }
 
-export function lookUpStops(body: Body<'consumerFlightOrderFlightsStop'>) {
-  return settle(() => veltoraApi.consumerFlightOrderFlightsStop(body));
+export async function lookUpStops(body: Body<'consumerFlightOrderFlightsStop'>): Promise<StopAnswer | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightOrderFlightsStop(body));
+  return reply && stopAnswerOf(reply.datas);
 }
 
-export function lookUpFareRules(body: Body<'consumerFlightSearchReturnStipulatesRule'>) {
-  return settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(body));
+/** The fare rules of the segments; `given` is false for a reply without a record. */
+export async function lookUpFareRules(
+  body: Body<'consumerFlightSearchReturnStipulatesRule'>,
+): Promise<{ rules: FareRule[]; given: boolean } | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(body));
+  return reply && { rules: fareRulesOf(reply.datas), given: isJsonMap(reply.datas) };
+}
+
+/** Whether the travellers may book without approval (`datas` as received: `orderFreeOf`). */
+export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerWebStaffJudgeOrderFree({ userIds });
 }

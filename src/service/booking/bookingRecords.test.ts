@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   companyStayPriceOf,
+  insurancePackagesOf,
   orderMsgOf,
   ownCertificatesOf,
   personalStayOf,
@@ -74,5 +75,51 @@ describe('the trip information sent', () => {
     ); // prettier-ignore
     expect(body).toEqual({ evectionNo: 'E1', reason: '', feeAffiliationId: '12', userList: [{ userId: 1 }] });
     expect('explainDesc' in body).toBe(false);
+  });
+});
+
+describe('the insurance packages as received', () => {
+  it('reads codes as text, keeps prices and clauses as written, and the sheet sections of each', () => {
+    const [a, b] = insurancePackagesOf([
+      {
+        packageCode: 'PK1',
+        packageName: '航空意外保障',
+        packageType: 1,
+        autoBuy: '1',
+        price: '30.00',
+        insuranceClauses: ['航空意外身故', 200, null, { x: 1 }],
+        packageContent: {
+          generalDescription: {
+            text: '说明',
+            policies: [{ policyName: '条款', policyUrl: ' https://x.example/a ' }, 'x'],
+          },
+          disclaimer: 'none',
+          additionalClause: { policies: [{ policyName: 3 }] },
+        },
+      },
+      { packageCode: 7 },
+      'x',
+    ]);
+    expect(a).toEqual({
+      packageCode: 'PK1',
+      packageName: '航空意外保障',
+      packageType: 1,
+      autoBuy: '1',
+      price: '30.00',
+      insuranceClauses: ['航空意外身故', 200, null],
+      packageContent: {
+        generalText: '说明',
+        generalPolicies: [{ policyName: '条款', policyUrl: 'https://x.example/a' }],
+        disclaimerPolicies: [],
+        additionalPolicies: [{ policyName: '3', policyUrl: '' }],
+      },
+    });
+    // a code that is no text matches no choice
+    expect(b).toEqual({
+      packageCode: '',
+      insuranceClauses: [],
+      packageContent: { generalText: '', generalPolicies: [], disclaimerPolicies: [], additionalPolicies: [] },
+    });
+    expect(insurancePackagesOf(null)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import type { OrderMsgBody } from './bookingEndpoints';
 
@@ -31,8 +31,26 @@ export interface AcceptedCertificate {
 
 /** An amount as received: a text such as "420.00" or a number; anything else is no amount. */
 export type ReceivedAmount = string | number | undefined;
-const amountOf = (value: unknown): ReceivedAmount =>
+export const amountOf = (value: unknown): ReceivedAmount =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+
+/** A value as received: a text, a number, a flag or null; a list or a map is no such value. */
+export type Received = string | number | boolean | null;
+
+export function receivedOf(value: unknown): Received | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Copies the keys that hold a received value; a key without one stays out, as in the reply. */
+export function pickReceived<K extends string>(m: JsonMap, keys: readonly K[]): Partial<Record<K, Received>> {
+  const out: Partial<Record<K, Received>> = {};
+  for (const key of keys) {
+    const v = receivedOf(m[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  return out;
+}
 
 /** The private stay being booked: what the form shows and checks of the interim order. */
 export interface PersonalStay {
@@ -151,3 +169,97 @@ export function orderMsgOf(map: JsonMap, evectionNo: string): OrderMsgBody {
   for (const key of ORDER_MSG_KEYS) if (map[key] !== undefined) body[key] = map[key];
   return body;
 }
+
+const TRIP_CHOICE_KEYS = [
+  'reason',
+  'feeAffiliationName',
+  'feeAffiliationType',
+  'feeAffiliationId',
+  'partnerEctionId',
+  'centerCode',
+  'companyId',
+  'projectCode',
+  'projectName',
+] as const;
+
+export type TripChoices = Record<(typeof TRIP_CHOICE_KEYS)[number], Received>;
+
+/**
+ * What a company form's trip-info box chose, as the trip information sends it: each key, null where
+ * the box has none.
+ */
+export function tripChoicesOf(map: JsonMap): TripChoices {
+  const c = pickReceived(map, TRIP_CHOICE_KEYS);
+  return {
+    reason: c.reason ?? null,
+    feeAffiliationName: c.feeAffiliationName ?? null,
+    feeAffiliationType: c.feeAffiliationType ?? null,
+    feeAffiliationId: c.feeAffiliationId ?? null,
+    partnerEctionId: c.partnerEctionId ?? null,
+    centerCode: c.centerCode ?? null,
+    companyId: c.companyId ?? null,
+    projectCode: c.projectCode ?? null,
+    projectName: c.projectName ?? null,
+  };
+}
+
+/** A document of an insurance package's section. */
+export interface Policy {
+  policyName: string;
+  policyUrl: string;
+}
+
+/** What an insurance package's sheet shows: the description and the documents of each section. */
+export interface PackageContent {
+  generalText: string;
+  generalPolicies: Policy[];
+  disclaimerPolicies: Policy[];
+  additionalPolicies: Policy[];
+}
+
+const policiesOf = (section: unknown): Policy[] =>
+  jsonMapsOf(isJsonMap(section) ? section.policies : undefined).map((p) => ({
+    policyName: shownText(p.policyName),
+    policyUrl: textOf(p.policyUrl).trim(),
+  }));
+
+/** An insurance package's `packageContent`; a section it lacks is empty. */
+export function packageContentOf(value: unknown): PackageContent {
+  const c = isJsonMap(value) ? value : {};
+  const general = isJsonMap(c.generalDescription) ? c.generalDescription : {};
+  return {
+    generalText: shownText(general.text),
+    generalPolicies: policiesOf(general),
+    disclaimerPolicies: policiesOf(c.disclaimer),
+    additionalPolicies: policiesOf(c.additionalClause),
+  };
+}
+
+/** An insurance package offered with a booking. */
+export interface InsurancePackage {
+  packageCode: string;
+  packageName?: Received;
+  /** 1 the default group (cards), 2 the "more" group (rows). */
+  packageType?: Received;
+  /** 1: bought with every business booking. */
+  autoBuy?: Received;
+  /** Per traveller and segment, as received. */
+  price?: Received;
+  insuranceClauses: Received[];
+  packageContent: PackageContent;
+}
+
+/** The packages of the package list (`resultList`), in its order. */
+export const insurancePackagesOf = (list: unknown): InsurancePackage[] =>
+  jsonMapsOf(list).map((p) => ({
+    ...pickReceived(p, ['packageName', 'packageType', 'autoBuy', 'price'] as const),
+    packageCode: textOf(p.packageCode),
+    insuranceClauses: receivedListOf(p.insuranceClauses),
+    packageContent: packageContentOf(p.packageContent),
+  }));
+
+/** The texts and numbers of a list, in order; anything else is left out. */
+export const receivedListOf = (value: unknown): Received[] =>
+  listOf(value)
+    .map(receivedOf)
+    .filter((v): v is Received => v !== undefined);

@@ -1,5 +1,6 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
-import type { HotelSearchReturn } from '@/router/routeContract';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
@@ -10,6 +11,7 @@ import {
   listOf,
   shownText,
   textOf,
+  wholeNumberOf,
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
@@ -119,9 +121,16 @@ export interface HotelAreaItem extends JsonMap {
   label: string;
   value: unknown;
   isSelected: boolean;
+  /** "latitude, longitude" as received: what a search around the place sends. */
+  coordinate: string;
   children?: HotelAreaItem[];
   hasData?: boolean;
 }
+
+/** A place chosen in the area sheet, or none (`{}`). */
+export type HotelAreaPick = Partial<HotelAreaItem>;
+
+const areaCoordinate = (row: JsonMap) => `${shownText(row.latitude)}, ${shownText(row.longitude)}`;
 
 const entry = (row: JsonMap, type: string, label: unknown, value: unknown): HotelAreaItem => ({
   ...row,
@@ -129,6 +138,7 @@ const entry = (row: JsonMap, type: string, label: unknown, value: unknown): Hote
   isSelected: false,
   label: textOf(label),
   value,
+  coordinate: areaCoordinate(row),
 });
 
 export interface HotelZoneLists {
@@ -175,7 +185,15 @@ export function stationAirportGroupsOf(reply: unknown): HotelAreaItem[] {
       firstLabel: label,
       firstValue: value,
     }));
-    return { type: '004', label, value, isSelected: false, children, hasData: children.length > 0 };
+    return {
+      type: '004',
+      label,
+      value,
+      isSelected: false,
+      coordinate: areaCoordinate({}),
+      children,
+      hasData: children.length > 0,
+    };
   };
   return [group('机场', '1', datas.airportResults), group('火车站', '2', datas.stationResults)];
 }
@@ -655,6 +673,103 @@ export function shareJourneyFrom(
     if (found) return found;
   }
   return null;
+}
+
+/** What the detail answers after it rebound the booking: its trip keys, each absent when not sent, and the dates. */
+export interface DetailRebind {
+  /** Empty when none was sent: the list keeps its own. */
+  evectionNo: string;
+  applyId?: string;
+  workTravelType?: number;
+  journeyType?: number;
+  journeyId?: number;
+  evectionStartDate?: string;
+  evectionEndDate?: string;
+  shareEvectionNo?: string;
+  shareJourneyId?: number;
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+export function detailRebindOf(answer: HotelDetailReturn): DetailRebind {
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+  const num = (v: unknown) => wholeNumberOf(v) ?? undefined;
+  return {
+    evectionNo: textOf(answer.evectionNo),
+    applyId: text(answer.applyId),
+    workTravelType: num(answer.workTravelType),
+    journeyType: num(answer.journeyType),
+    journeyId: num(answer.journeyId),
+    evectionStartDate: text(answer.evectionStartDate),
+    evectionEndDate: text(answer.evectionEndDate),
+    shareEvectionNo: text(answer.shareEvectionNo),
+    shareJourneyId: num(answer.shareJourneyId),
+    checkInDate: textOf(answer.checkInDate),
+    checkOutDate: textOf(answer.checkOutDate),
+  };
+}
+
+// ——— the search form's bound journey ———
+
+/** A journey the trip box bound to the search form, as the form reads it. */
+export interface HotelJourney {
+  /** As the trip box handed it over: the trip and traveller boxes take it back whole. */
+  record: JsonMap;
+  /** As received: the search record sends it back. */
+  id?: JsonId;
+  evectionNo: string;
+  /** 0 a journey of fixed city and stay, 1 an open one. */
+  journeyType: number;
+  /** The journey's dates, as received. */
+  departTime: string;
+  returnTime: string;
+  startDate: string;
+  endDate: string;
+  firstDepartTime: string;
+  firstReturnTime: string;
+  toCityId: string;
+  toCityName: string;
+  /** 1: its travellers must share rooms. */
+  sharedForcedCohabitation: number;
+  sharedForcedMsg: string;
+  staff: TravelerRecord[];
+}
+
+/** The journey of a trip box's answer; null for the empty map of no journey. */
+export function hotelJourneyOf(journey: JsonMap): HotelJourney | null {
+  if (Object.keys(journey).length === 0) return null;
+  const id = journey.id;
+  return {
+    record: journey,
+    ...(typeof id === 'number' || typeof id === 'string' ? { id } : {}),
+    evectionNo: shownText(journey.evectionNo),
+    journeyType: intOf(journey.journeyType),
+    departTime: shownText(journey.departTime),
+    returnTime: shownText(journey.returnTime),
+    startDate: shownText(journey.startDate),
+    endDate: shownText(journey.endDate),
+    firstDepartTime: shownText(journey.firstDepartTime),
+    firstReturnTime: shownText(journey.firstReturnTime),
+    toCityId: shownText(journey.toCityId),
+    toCityName: shownText(journey.toCityName),
+    sharedForcedCohabitation: intOf(journey.sharedForcedCohabitation),
+    sharedForcedMsg: textOf(journey.sharedForcedMsg),
+    staff: jsonMapsOf(journey.staffList) as TravelerRecord[],
+  };
+}
+
+/** The travellers of a colleague's journey a room is shared on. */
+export const shareJourneyStaffOf = (journey: ShareRoomJourney): TravelerRecord[] =>
+  jsonMapsOf(journey.staffList) as TravelerRecord[];
+
+/** The last hotel city of the search history; null when there is none. */
+export function historyCityOf(history: JsonMap): { cityId: string; cityCn: string; cityName: string } | null {
+  if (Object.keys(history).length === 0) return null;
+  return {
+    cityId: shownText(history.cityId),
+    cityCn: shownText(history.cityCn),
+    cityName: shownText(history.cityName),
+  };
 }
 
 /** The journey a re-binding bound, as a new hotel search takes it (the trip box hands it over whole). */

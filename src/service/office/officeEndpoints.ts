@@ -2,7 +2,10 @@
  * The office domain's facade methods: the approval lists, the workflow engine's actions and the
  * budget view, each with the body it sends and what its reply's `datas` holds.
  */
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
+import type { JsonMap } from '@/util/jsonReader';
+import type { MultiUserRecord } from './officeRecords';
 import type { ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 
 /** A page of approval rows. */
@@ -146,10 +149,11 @@ export interface CurrentUserInfo {
 
 /** One action the engine offers the viewer on a task: only a `checked` true one is offered. */
 export interface OperablePermission {
-  key?: unknown;
-  name?: unknown;
-  checked?: unknown;
-  [key: string]: unknown;
+  /** "pass", "refuse", "reject", "frontJoin"… */
+  key?: string;
+  /** The caption, as the engine writes it. */
+  name?: string | number;
+  checked?: boolean;
 }
 
 /** What every workflow action sheet is handed; the revocation from a list leaves the form data out. */
@@ -158,9 +162,47 @@ export interface WorkflowActionPayload {
   taskId: unknown;
   signFlag: unknown;
   currentUserInfo: CurrentUserInfo;
-  formData?: Record<string, unknown>;
-  [key: string]: unknown;
+  /** The task's form, sent back whole. */
+  formData?: JsonMap;
 }
+
+/** The opinion every action sheet sends: the text typed, and the (empty) pictures and files. */
+export interface OpinionForm {
+  comments: string;
+  imageList: string[];
+  fileList: string[];
+  /** Left out by "委派人完成". */
+  signInfo?: string;
+}
+
+/** "退回到之前节点": the node chosen from the engine's list. */
+export interface RollbackForm extends OpinionForm {
+  rollbackId: string;
+  rollbackName: string;
+}
+
+/** A colleague chosen from the address book, `id` = `userId`; the add-signer sheet sends a list. */
+export type ChosenPeople = (TravelerRecord & { id: unknown }) | (TravelerRecord & { id: unknown })[] | null;
+
+/** 委派, 转办 and 加签: the form starts with `delegateUserInfo` and the sheet's own key is set on a choice. */
+export interface PersonForm extends OpinionForm {
+  delegateUserInfo: ChosenPeople;
+  transferUserInfo?: ChosenPeople;
+  multiAddUserInfo?: ChosenPeople;
+  /** The chosen people's phones, joined by ","; set on the body, last. */
+  phone?: string;
+}
+
+/** "减签": the ticked signers, their execution ids and names. */
+export interface DeleteMultiForm extends OpinionForm {
+  executionNames: string[];
+  execution: MultiUserRecord[];
+  executionIds: unknown[];
+}
+
+/** An action's body: the payload as it is at "确定", a copy of the form, `attachments` last. */
+export type WorkflowActionBody<F extends OpinionForm = OpinionForm> = WorkflowActionPayload &
+  F & { attachments: string[] };
 
 /** The task a read of the engine is about; null where the payload has none. */
 export interface TaskRef {
@@ -173,9 +215,10 @@ export type RevokeBody = Omit<WorkflowActionPayload, 'formData'> & { comments: s
 /** The workflow engine's actions. */
 export interface WorkflowEndpoints {
   revoke: Endpoint<RevokeBody, unknown>;
-  agree: Endpoint<Record<string, unknown>, unknown>;
-  refuse: Endpoint<Record<string, unknown>, unknown>;
-  resolveTask: Endpoint<Record<string, unknown>, unknown>;
+  /** Also the hand-in of a returned trip application, which sends the task's map of its own. */
+  agree: Endpoint<WorkflowActionBody | Record<string, unknown>, unknown>;
+  refuse: Endpoint<WorkflowActionBody, unknown>;
+  resolveTask: Endpoint<WorkflowActionBody, unknown>;
   formatStartNodeShow: Endpoint<
     { deptId: unknown; processInstanceId: unknown; userId: unknown; budgetAmount: unknown },
     unknown
@@ -185,11 +228,11 @@ export interface WorkflowEndpoints {
   getRollbackNodes: Endpoint<TaskRef, unknown>;
   /** The engine's answer is under `result`: the task's signers. */
   queryMultiUsersInfo: Endpoint<TaskRef, unknown>;
-  rollback: Endpoint<Record<string, unknown>, unknown>;
-  delegateTask: Endpoint<Record<string, unknown>, unknown>;
-  assignee: Endpoint<Record<string, unknown>, unknown>;
-  addMulti: Endpoint<Record<string, unknown>, unknown>;
-  deleteMulti: Endpoint<Record<string, unknown>, unknown>;
+  rollback: Endpoint<WorkflowActionBody<RollbackForm>, unknown>;
+  delegateTask: Endpoint<WorkflowActionBody<PersonForm>, unknown>;
+  assignee: Endpoint<WorkflowActionBody<PersonForm>, unknown>;
+  addMulti: Endpoint<WorkflowActionBody<PersonForm>, unknown>;
+  deleteMulti: Endpoint<WorkflowActionBody<DeleteMultiForm>, unknown>;
 }
 
 /** One option of the subject, insurance-class and project lists: `value` is shown and sent as the name. */

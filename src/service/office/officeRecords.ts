@@ -5,10 +5,9 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
-import type { ApprovalRecord } from '@/component/approval/nodeTimelineLogic';
+import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
-import type { ApprovalPage, OperablePermission } from './officeEndpoints';
+import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
 
 /** One approver of a workflow node. */
 export interface WorkflowApprover {
@@ -50,7 +49,13 @@ export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[
 
 /** What the engine lets the viewer do on a task. */
 export function permissionsOf(reply: ApiResponse | null): OperablePermission[] {
-  return jsonMapsOf<OperablePermission>(reply?.result);
+  return jsonMapsOf(reply?.result).map((p) => {
+    const permission: OperablePermission = {};
+    if (typeof p.key === 'string') permission.key = p.key;
+    if (typeof p.name === 'string' || typeof p.name === 'number') permission.name = p.name;
+    if (typeof p.checked === 'boolean') permission.checked = p.checked;
+    return permission;
+  });
 }
 
 /** The form data of a task as a copy of its own (a sheet may hold the map the reply came in); null without one. */
@@ -94,6 +99,10 @@ function journeyOf(m: JsonMap): ApprovalJourney {
 export function approvalRowOf(m: JsonMap): ApprovalListItem {
   const row: ApprovalListItem = { ...m };
   if (m.journeys !== undefined) row.journeys = jsonMapsOf(m.journeys).map(journeyOf);
+  if (m.staffList !== undefined)
+    row.staffList = listOf(m.staffList).map((t) =>
+      isJsonMap(t) && t.staffName !== undefined && t.staffName !== null ? { staffName: shownText(t.staffName) } : {},
+    );
   if (m.recordList !== undefined)
     row.recordList = jsonMapsOf(m.recordList).map((r) =>
       typeof r.approverUserName === 'string' ? { approverUserName: r.approverUserName } : {},
@@ -112,6 +121,7 @@ export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<
 export interface RollbackNode {
   value: string;
   text: string;
+  // the wheel's rows are open maps
   [key: string]: unknown;
 }
 
@@ -129,12 +139,26 @@ export interface MultiUserRecord {
   executionId?: unknown;
   id: unknown;
   text: string;
+  // the remove-signer body sends the engine's signers back whole
   [key: string]: unknown;
 }
 
 /** The engine's `result` list of signers; an absent one gives none. */
 export function multiUsersOf(reply: ApiResponse | null): MultiUserRecord[] {
   return jsonMapsOf(reply?.result).map((u) => ({ ...u, id: u.userId, text: shownText(u.userName) }));
+}
+
+/** One classic approval record, as "/consumer/apply/getApprovalProgress" and the order details list them. */
+export interface ApprovalRecord {
+  deptName?: string | null;
+  approveStatusText?: string | null;
+  /** A date-time text or milliseconds since the epoch. */
+  gmtCreate?: string | number | null;
+  gmtModified?: string | number | null;
+  nodeName?: string | null;
+  approverUserName?: string | null;
+  /** 5 sent, 2 passed, 3 refused, 0 and 1 waiting. */
+  approveStatus?: number | null;
 }
 
 const maps = <T>(list: unknown[]): T[] =>
@@ -151,4 +175,22 @@ export function progressRecordsOf(reply: ApiResponse): ApprovalRecord[] | null {
 export function progressNodesOf(reply: ApiResponse): WorkflowProcessNode[] | null {
   const result = reply.result;
   return Array.isArray(result) ? maps<WorkflowProcessNode>(result) : null;
+}
+
+/** A successful reply's budget, kept whole (its amounts are shown as received); anything but a map shows as nothing. */
+export function budgetOf(datas: unknown): BudgetInfoRecord {
+  return isJsonMap(datas) ? datas : {};
+}
+
+/** The budget a query answered, the backend's refusal, or none when no reply came. */
+export type BudgetReading = { kind: 'budget'; info: BudgetInfoRecord } | { kind: 'refused' } | { kind: 'failed' };
+
+export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
+  if (reply === null) return { kind: 'failed' };
+  return isSuccess(reply) ? { kind: 'budget', info: budgetOf(reply.datas) } : { kind: 'refused' };
+}
+
+/** The options of a subject, insurance-class or project list; none when no list came. */
+export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
+  return jsonMapsOf<BudgetOptionItem>(reply?.datas);
 }

@@ -6,6 +6,7 @@
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudgetLogic';
 import type { ServiceFeeBody, SubsidyStandardBody, TripApplicationListBody } from './tripApplicationEndpoints';
 import {
@@ -25,6 +26,9 @@ import {
   readTripApplicationPage,
   readTripDetail,
   readUseCar,
+  readRideLink,
+  readTripCities,
+  type RideLink,
   readUserTravelPolicy,
   type TripApplicationBody,
   type TripApplicationPage,
@@ -70,6 +74,32 @@ export async function loadApplyRight(): Promise<boolean | null> {
 export async function loadCompanyUseCar(): Promise<number | null> {
   const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
   return reply && reply.code === '000000' ? readUseCar(reply.datas) : null;
+}
+
+/** The company's car switch as received, whatever the reply's code; null without an answer. */
+export async function loadCarSwitch(): Promise<number | null> {
+  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
+  return reply ? readUseCar(reply.datas) : null;
+}
+
+/** The ride partner that took a ride order: each has its own link request. */
+export type RidePartner = 'didi' | 'gaode';
+
+/** The partner page of a ride order; null without an answer. */
+export async function loadRideLink(orderNo: string, partner: RidePartner): Promise<RideLink | null> {
+  const reply = await settle(() =>
+    partner === 'didi'
+      ? veltoraApi.consumerCarLinkGetDidiLinkByOrderNo({ orderNo })
+      : veltoraApi.consumerCarLinkGetGaodeLinkByOrderNo({ orderNo }),
+  );
+  return reply ? readRideLink(reply) : null;
+}
+
+/** Every trip city (both tabs) of the city linkage; throws without an answer or without a list. */
+export async function loadTripCities(): Promise<TripCityRecord[]> {
+  const cities = readTripCities((await veltoraApi.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 })).datas);
+  if (!cities) throw new Error('not a city list');
+  return cities;
 }
 
 /** One trip's detail; without an answer, the unreadable detail. */

@@ -5,6 +5,7 @@
  * and car scenes are shared declarations (commonEndpoints.ts).
  */
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
+import type { JsonId } from '@/util/jsonReader';
 import type { TripApplicationBody } from './tripApplicationRecords';
 
 /** A page of "我的出差"; `total` is the last `totalCount`, empty before the first reply. */
@@ -16,16 +17,16 @@ export interface TripApplicationListBody {
 
 /** The daily subsidy of one traveller in one city. */
 export interface SubsidyStandardBody {
-  cityId: unknown;
-  cityName: unknown;
-  userId: unknown;
+  cityId: string;
+  cityName?: string | null;
+  userId?: JsonId | null;
   /** 1 flight, 3 hotel. */
   businessType: 1 | 3;
 }
 
 /** The service fee a journey's budget carries. */
 export interface ServiceFeeBody {
-  companyId: unknown;
+  companyId?: number;
   /** 2: a business trip. */
   evectionType: 2;
   businessType: 1 | 3;
@@ -35,7 +36,7 @@ export interface TripApplicationEndpoints {
   /** The company's departments with their staff, for the classic approver choice. */
   consumerDepartmentGetDepartmentUsers: Endpoint<NoBody, unknown>;
   /** The classic flow a new application follows. */
-  consumerApproveFlowMatching: Endpoint<{ applyType: 1; staffIds: unknown[] }, unknown>;
+  consumerApproveFlowMatching: Endpoint<{ applyType: 1; staffIds: JsonId[] }, unknown>;
   consumerApplyAddEvection: Endpoint<TripApplicationBody, unknown>;
   consumerEvectionEvectionListV2: Endpoint<TripApplicationListBody, unknown>;
   consumerEvectionEvectionDC: Endpoint<{ evectionNo: string }, unknown>;

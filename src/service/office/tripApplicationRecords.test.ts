@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   readJourneyCard,
+  readRideLink,
+  readStoredJourney,
+  readJourneyPlace,
+  readTripCities,
   readTripApplicationPage,
   readTripDetail,
   readTripJourneyRow,
@@ -196,7 +200,7 @@ describe('a journey card of the application form', () => {
     ],
     [
       'a hotel stay',
-      { businessType: 3, departCityName: '杭州', departTime: '2024-05-01', returnTime: '2024-05-03' },
+      { businessType: 3, toCityName: '杭州', departTime: '2024-05-01', returnTime: '2024-05-03' },
       { departCityName: '杭州', dateLine: '2024-05-01 入住 2024-05-03 离店' },
     ],
     ['a car', { businessType: 4, carPolicyTypeText: '出差用车' }, { dateLine: '出差日期内可在目的地城市预定' }],
@@ -206,6 +210,79 @@ describe('a journey card of the application form', () => {
       { businessType: 0, dateLine: '' },
     ],
   ])('%s', (_l, journey, want) => {
-    expect(readJourneyCard(journey)).toMatchObject(want);
+    expect(readJourneyCard(readStoredJourney(journey))).toMatchObject(want);
+  });
+});
+
+describe('the small replies the trip list and the city picker read', () => {
+  it.each([
+    ['a web address', { code: '000000', datas: { url: 'https://ride.example/o/1' } }, 'https://ride.example/o/1', ''],
+    ['a refusal with its words', { code: '100', msg: '订单不存在', datas: null }, '', '订单不存在'],
+    ['an address that is no text', { code: '000000', datas: { url: 42 } }, '', ''],
+    ['no map at all', { code: '000000', datas: 'https://x' }, '', ''],
+  ])('a ride link: %s', (_, reply, url, message) => {
+    expect(readRideLink(reply)).toEqual({ url, message });
+  });
+
+  it.each([
+    ['a list keeps its maps only', [{ id: 1, name: '上海' }, 'x', { id: 2, name: '北京' }], [1, 2]],
+    ['no datas is no city', undefined, []],
+    ['null is no city', null, []],
+  ])('trip cities: %s', (_, datas, ids) => {
+    expect(readTripCities(datas)?.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('trip cities: a map in place of the list is refused', () => {
+    expect(readTripCities({ id: 1 })).toBeNull();
+  });
+});
+
+describe('a stored journey of a returned application', () => {
+  it.each([
+    [
+      'a flight: amounts as texts, one way by default, its subsidies from their text',
+      {
+        businessType: 1,
+        budgetAmount: 1200,
+        serviceAmount: 30,
+        subsidyJson: '[{"userId":7,"userName":"张三","subsidyAmount":88.5,"subsidyStandard":100}]',
+      },
+      {
+        flightType: 1,
+        budgetAmount: '1200',
+        serviceAmount: 30,
+        businessTypeText: '机票',
+        subsidyInfos: [{ userId: 7, userName: '张三', subsidyAmount: '88.5', subsidyStandard: '100' }],
+      },
+    ],
+    [
+      'a hotel: its city named by the destination, an unreadable subsidy text is none',
+      { businessType: 3, toCityName: '成都', departCityName: '旧', subsidyJson: '{broken' },
+      { departCityName: '成都', subsidyInfos: [], businessTypeText: '酒店' },
+    ],
+    [
+      'a train keeps its stations, a station that is no map is none',
+      { businessType: 2, fromTrain: { stationCode: 'HZH', cityId: 3301 }, toTrain: 'HGH' },
+      { businessTypeText: '火车票', fromTrain: { stationCode: 'HZH', cityId: 3301 }, toTrain: undefined },
+    ],
+    [
+      'a code written as text is no code',
+      { businessType: '4', carPolicyType: '2', carPolicyTypeText: '加班' },
+      { businessType: undefined, carPolicyType: undefined, carPolicyTypeText: '加班', businessTypeText: '' },
+    ],
+  ])('%s', (_, stored, want) => {
+    expect(readStoredJourney(stored)).toMatchObject(want);
+  });
+
+  it('sends back the keys it was stored with, and nothing the backend did not give', () => {
+    const stored = { id: 901, evectionNo: 'EV1', businessType: 4, carPolicyType: 1, applyJourneyStatus: 2 };
+    const sent = JSON.parse(JSON.stringify(readStoredJourney(stored))) as Record<string, unknown>;
+    expect(sent).toEqual({ ...stored, businessTypeText: '用车' });
+  });
+
+  it('a picked place keeps the picker keys it does not declare, and clears a declared key of the wrong type', () => {
+    const place = readJourneyPlace({ code: 'SHA', name: '上海', spell: 'shanghai', areaType: '2', cityId: null });
+    expect(JSON.parse(JSON.stringify(place))).toEqual({ code: 'SHA', name: '上海', spell: 'shanghai', cityId: null });
+    expect(readJourneyPlace('SHA')).toEqual({});
   });
 });

@@ -7,7 +7,9 @@ import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudgetLogic';
 import type { CityRow } from '@/component/cityPicker/cityListData';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { backendDate } from '@/util/commonUtil';
+import { replyMessage } from '@/util/errorText';
 import {
   idOf,
   intOf,
@@ -24,7 +26,7 @@ import {
 
 /** The trip application as the form builds and sends it, keys in the order they are sent. */
 export interface TripApplicationForm {
-  staffIdList: unknown[];
+  staffIdList: JsonId[];
   startDate: string;
   endDate: string;
   reason: string;
@@ -32,18 +34,21 @@ export interface TripApplicationForm {
   toCityId: string;
   toCityName: string;
   feeAffiliationName: string;
-  feeAffiliationId: unknown;
-  feeAffiliationType: unknown;
-  journeyList: JsonMap[];
+  /** As received or chosen; -1 and 0 before a choice; a returned application may leave it out. */
+  feeAffiliationId?: JsonId | null;
+  /** 1 a department, 2 a cost centre. */
+  feeAffiliationType?: JsonId | null;
+  journeyList: TripJourney[];
   accessoryUrl: string;
   recordList: ApproverRecord[];
-  budgetItemType: unknown;
+  budgetItemType: JsonId | null;
   budgetItemTypeName: string;
-  budgetInsuranceCode: unknown;
+  budgetInsuranceCode: JsonId | null;
   budgetInsuranceName: string;
-  budgetProCode: unknown;
+  budgetProCode: JsonId | null;
   budgetProName: string;
-  budgetAmount: unknown;
+  /** 0 until the checks write the total (as text). */
+  budgetAmount: JsonId;
   approveFlowId?: number;
   /** A returned application: its process and task. */
   processInstanceId?: string;
@@ -87,6 +92,13 @@ const code = (value: unknown, empty = 0): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : empty;
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** An id sent back as received (a number or a text); null for anything else. */
+const receivedId = (value: unknown): JsonId | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+/** The same, where a key left out stays left out. */
+const keptId = (value: unknown): JsonId | null | undefined => (value === undefined ? undefined : receivedId(value));
 
 export function readTripJourneyRow(j: JsonMap): TripJourneyRow {
   const id = idOf(j.id);
@@ -183,6 +195,23 @@ export function readFlag(datas: unknown, key: 'jurisdiction'): boolean | null {
 export function readUseCar(datas: unknown): number {
   const value = isJsonMap(datas) ? datas.useCar : undefined;
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** The ride partner's page of a ride order: its address ('' when the reply names none) and the reply's words. */
+export interface RideLink {
+  url: string;
+  message: string;
+}
+
+export function readRideLink(reply: ApiResponse): RideLink {
+  const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
+  return { url, message: replyMessage(reply) };
+}
+
+/** The trip cities of the city linkage; null when the reply holds no list (a missing `datas` is none). */
+export function readTripCities(datas: unknown): TripCityRecord[] | null {
+  const list = datas ?? [];
+  return Array.isArray(list) ? jsonMapsOf<TripCityRecord>(list) : null;
 }
 
 // ---- the trip detail ----
@@ -644,15 +673,16 @@ export function readCityCategories(datas: unknown): CityCategory[] | null {
 // ---- what the application form loads ----
 
 /** The product codes the company opened (`businessTypeList`); none when the reply holds no list. */
-export function readOpenProducts(datas: unknown): unknown[] {
+export function readOpenProducts(datas: unknown): number[] {
   const list = isJsonMap(datas) ? datas.businessTypeList : undefined;
-  return Array.isArray(list) ? list : [];
+  // a code written as text opens nothing
+  return Array.isArray(list) ? list.filter((c): c is number => typeof c === 'number') : [];
 }
 
 /** A department of the classic approver tree, flattened: its name and its staff. */
 export interface DeptStaffNode {
   text: string;
-  children: { text: string; id: unknown }[];
+  children: { text: string; id: JsonId | null }[];
 }
 
 /** The department tree flattened: sub-departments before their parent. */
@@ -662,7 +692,7 @@ export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
     if (Array.isArray(d.deptList) && d.deptList.length > 0) out.push(...readDepartmentStaff(d.deptList));
     out.push({
       text: v(d.deptName),
-      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: s.subUserId })),
+      children: jsonMapsOf(d.staffList).map((s) => ({ text: v(s.subStaffName), id: receivedId(s.subUserId) })),
     });
   }
   return out;
@@ -670,7 +700,7 @@ export function readDepartmentStaff(depts: unknown): DeptStaffNode[] {
 
 /** A staff member a classic node offers as approver; the id as received, for the application. */
 export interface ApproveStaff {
-  userId: unknown;
+  userId: JsonId | null;
   staffName: string;
 }
 
@@ -683,10 +713,11 @@ export interface ApproveNode {
 
 /** The approver of an application record: by the node's first staff, or picked from the address book. */
 export interface ApproverRecord {
-  approverUserId: unknown;
-  userId?: unknown;
-  approverUserName: unknown;
-  nodeName?: unknown;
+  /** Left out when the person picked has none. */
+  approverUserId?: JsonId | null;
+  userId?: JsonId | null;
+  approverUserName?: string;
+  nodeName?: string;
   linkNum: 1;
 }
 
@@ -699,7 +730,7 @@ export interface ApproveFlow {
   isFreeApprove: number;
   hasApproveNodes: boolean;
   approveNodeList: ApproveNode[];
-  approverUserId: unknown;
+  approverUserId: JsonId | null;
   approveFlowId: number;
   /** null leaves the form's approvers as they were. */
   recordList: ApproverRecord[] | null;
@@ -712,7 +743,7 @@ export function readApproveFlow(datas: unknown): ApproveFlow {
   const nodes: ApproveNode[] = jsonMapsOf(d.nodeList).map((n) => ({
     approveFlowId: code(n.approveFlowId),
     nodeName: v(n.nodeName),
-    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: s.userId, staffName: v(s.staffName) })),
+    staffs: jsonMapsOf(n.staffs).map((s) => ({ userId: receivedId(s.userId), staffName: v(s.staffName) })),
   }));
   if (isFreeApprove !== 0 || nodes.length === 0) {
     return {
@@ -739,23 +770,23 @@ export function readApproveFlow(datas: unknown): ApproveFlow {
 
 /** The cost centre of a traveller's department; null when the reply holds none. */
 export interface CostCentre {
-  id: unknown;
+  id: JsonId | null;
   centerName: string;
 }
 
 export function readCostCentre(datas: unknown): CostCentre | null {
   if (!isJsonMap(datas)) return null;
-  return { id: datas.id ?? 0, centerName: textOf(datas.centerName) };
+  return { id: datas.id === undefined ? 0 : receivedId(datas.id), centerName: textOf(datas.centerName) };
 }
 
 /** A budget option (project, insurance class): its name shown and sent, its code sent back. */
 export interface BudgetOption {
   value: string;
-  code: unknown;
+  code: JsonId | null;
 }
 
 export function readBudgetOptions(datas: unknown): BudgetOption[] {
-  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: x.code }));
+  return jsonMapsOf(datas).map((x) => ({ value: v(x.value), code: receivedId(x.code) }));
 }
 
 /** A returned application as the form takes it back: the trip's fields, travellers and journeys. */
@@ -771,17 +802,17 @@ export interface ReturnedApplication {
   reason: string;
   explainDesc: string;
   feeAffiliationName: string;
-  feeAffiliationId: unknown;
-  feeAffiliationType: unknown;
-  budgetItemType: unknown;
+  feeAffiliationId?: JsonId | null;
+  feeAffiliationType?: JsonId | null;
+  budgetItemType: JsonId | null;
   budgetItemTypeName: string;
-  budgetInsuranceCode: unknown;
+  budgetInsuranceCode: JsonId | null;
   budgetInsuranceName: string;
-  budgetProCode: unknown;
+  budgetProCode: JsonId | null;
   budgetProName: string;
-  budgetAmount: unknown;
-  /** The journeys as stored; the form normalises them for its editors. */
-  journeyList: JsonMap[];
+  budgetAmount: JsonId;
+  /** The journeys as stored, read for the editors. */
+  journeyList: TripJourney[];
 }
 
 /** The returned application of "/consumer/apply/workflowDetail"; null when the reply holds no map. */
@@ -799,16 +830,16 @@ export function readReturnedApplication(datas: unknown): ReturnedApplication | n
     reason: textOf(e.reason),
     explainDesc: textOf(e.explainDesc),
     feeAffiliationName: textOf(e.feeAffiliationName),
-    feeAffiliationId: e.feeAffiliationId,
-    feeAffiliationType: e.feeAffiliationType,
-    budgetItemType: e.budgetItemType ?? null,
+    feeAffiliationId: keptId(e.feeAffiliationId),
+    feeAffiliationType: keptId(e.feeAffiliationType),
+    budgetItemType: receivedId(e.budgetItemType),
     budgetItemTypeName: textOf(e.budgetItemTypeName),
-    budgetInsuranceCode: e.budgetInsuranceCode ?? '',
+    budgetInsuranceCode: receivedId(e.budgetInsuranceCode ?? ''),
     budgetInsuranceName: textOf(e.budgetInsuranceName),
-    budgetProCode: e.budgetProCode ?? '',
+    budgetProCode: receivedId(e.budgetProCode ?? ''),
     budgetProName: textOf(e.budgetProName),
-    budgetAmount: e.budgetAmount ?? 0,
-    journeyList: jsonMapsOf(datas.journeyList),
+    budgetAmount: receivedId(e.budgetAmount) ?? 0,
+    journeyList: jsonMapsOf(datas.journeyList).map(readStoredJourney),
   };
 }
 
@@ -870,6 +901,185 @@ export function readTrainStations(reply: ApiResponse): CityRow[] {
   return jsonMapsOf<CityRow>(reply.citySiteResults);
 }
 
+// ---- the journeys the form builds, edits and sends ----
+
+/**
+ * One end of a journey: the picker's record (or one rebuilt from a stored journey). It is sent back
+ * whole: the keys declared here are typed, the picker's other keys travel along as they came.
+ */
+export interface JourneyPlace {
+  id?: JsonId | null;
+  code?: JsonId | null;
+  name?: string | null;
+  cityCode?: JsonId | null;
+  cityName?: string | null;
+  cityId?: JsonId | null;
+  cityCn?: string | null;
+  /** 1 at home, 2 abroad. */
+  areaType?: number | null;
+  stationCode?: JsonId | null;
+  stationName?: string | null;
+  stationCityName?: string | null;
+}
+
+/** One traveller's subsidy on a flight or hotel journey; amounts as texts. */
+export interface SubsidyInfoRecord {
+  userId?: JsonId | null;
+  userName?: string | null;
+  subsidyStandard?: string | null;
+  subsidyAmount?: string | null;
+  serviceAmount?: string | null;
+  cityName?: string | null;
+  cityCode?: string | null;
+}
+
+/**
+ * A journey of the application form, as the editors make it and the form sends it. A returned
+ * application's journey keeps the keys it was stored with beside these, and sends them back.
+ */
+export interface TripJourney {
+  /** 1 flight, 2 train, 3 hotel, 4 car. */
+  businessType?: number | null;
+  businessTypeText?: string;
+  departCityId?: JsonId | null;
+  departCityName?: string | null;
+  toCityId?: JsonId | null;
+  toCityName?: string | null;
+  departTime?: string | null;
+  returnTime?: string | null;
+  /** Flight and hotel: the two ends (a hotel's both its city). */
+  departCity?: JourneyPlace;
+  toCity?: JourneyPlace;
+  /** Train: the two stations. */
+  fromTrain?: JourneyPlace;
+  toTrain?: JourneyPlace;
+  /** Flight: 1 one way, 2 a round trip. */
+  flightType?: number | null;
+  singleReturnType?: number | null;
+  areaType?: number | null;
+  /** Car: the scene. */
+  carPolicyType?: number | null;
+  carPolicyTypeText?: string | null;
+  /** Under budget control; a stored journey may give them as numbers. */
+  budgetAmount?: JsonId | null;
+  budgetSum?: JsonId | null;
+  subsidyAmount?: JsonId | null;
+  serviceAmount?: JsonId | null;
+  subsidyInfos?: SubsidyInfoRecord[];
+  /** Its place in the list, written just before the send. */
+  journeyIndex?: number;
+}
+
+const isText = (v: unknown): boolean => typeof v === 'string';
+const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+const isId = (v: unknown): boolean => isText(v) || isNumber(v);
+
+/**
+ * The map as received with each declared key kept where it holds its type (or null) and cleared
+ * where not; keys it does not hold stay absent, and its other keys travel along untouched.
+ */
+function withTypedKeys<T>(value: JsonMap, guards: Record<string, (v: unknown) => boolean>): T {
+  const out: JsonMap = { ...value };
+  for (const [key, guard] of Object.entries(guards)) {
+    if (key in out && out[key] !== null && !guard(out[key])) out[key] = undefined;
+  }
+  return out as T;
+}
+
+const PLACE_KEYS = {
+  id: isId,
+  code: isId,
+  name: isText,
+  cityCode: isId,
+  cityName: isText,
+  cityId: isId,
+  cityCn: isText,
+  areaType: isNumber,
+  stationCode: isId,
+  stationName: isText,
+  stationCityName: isText,
+};
+
+/** A picker's record (or a stored end) as a journey carries it; anything but a map is no place. */
+export function readJourneyPlace(value: unknown): JourneyPlace {
+  return isJsonMap(value) ? withTypedKeys<JourneyPlace>(value, PLACE_KEYS) : {};
+}
+
+/** A received amount or standard as text: a number is written out, a text or null kept, anything else left out. */
+const amountText = (v: unknown): string | null | undefined =>
+  typeof v === 'number' ? String(v) : typeof v === 'string' || v === null ? v : undefined;
+
+/** One stored subsidy, its amounts as texts. */
+export function readSubsidyInfo(s: JsonMap): SubsidyInfoRecord {
+  const info = withTypedKeys<SubsidyInfoRecord>(s, {
+    userId: isId,
+    userName: isText,
+    cityName: isText,
+    cityCode: isText,
+  });
+  return {
+    ...info,
+    subsidyAmount: amountText(s.subsidyAmount),
+    subsidyStandard: amountText(s.subsidyStandard),
+    serviceAmount: amountText(s.serviceAmount),
+  };
+}
+
+/** The subsidies a stored flight or hotel journey wrote into its `subsidyJson`; unreadable text is none. */
+function storedSubsidies(j: JsonMap): SubsidyInfoRecord[] {
+  if (typeof j.subsidyJson !== 'string' || j.subsidyJson === '') return [];
+  try {
+    return jsonMapsOf(JSON.parse(j.subsidyJson)).map(readSubsidyInfo);
+  } catch {
+    // an unreadable subsidy text is no subsidy
+    return [];
+  }
+}
+
+const JOURNEY_KEYS = {
+  businessType: isNumber,
+  businessTypeText: isText,
+  departCityId: isId,
+  departCityName: isText,
+  toCityId: isId,
+  toCityName: isText,
+  departTime: isText,
+  returnTime: isText,
+  flightType: isNumber,
+  singleReturnType: isNumber,
+  areaType: isNumber,
+  carPolicyType: isNumber,
+  carPolicyTypeText: isText,
+  budgetAmount: isId,
+  budgetSum: isId,
+  subsidyAmount: isId,
+  serviceAmount: isId,
+  journeyIndex: isNumber,
+};
+
+/** A journey of a returned application as the editors read it and the form sends it back. */
+export function readStoredJourney(j: JsonMap): TripJourney {
+  const journey = withTypedKeys<TripJourney>(j, JOURNEY_KEYS);
+  for (const key of ['departCity', 'toCity', 'fromTrain', 'toTrain'] as const) {
+    // an end that is no map is no end
+    if (key in j) journey[key] = isJsonMap(j[key]) ? readJourneyPlace(j[key]) : undefined;
+  }
+  if ('subsidyInfos' in j) journey.subsidyInfos = jsonMapsOf(j.subsidyInfos).map(readSubsidyInfo);
+  const budget = () => ({ budgetAmount: amountText(j.budgetAmount), subsidyInfos: storedSubsidies(j) });
+  switch (j.businessType) {
+    case 1:
+      return { ...journey, flightType: journey.flightType ?? 1, ...budget(), businessTypeText: '机票' };
+    case 2:
+      return { ...journey, businessTypeText: '火车票' };
+    case 3:
+      return { ...journey, departCityName: journey.toCityName, ...budget(), businessTypeText: '酒店' };
+    case 4:
+      return { ...journey, businessTypeText: '用车' };
+    default:
+      return { ...journey, businessTypeText: '' };
+  }
+}
+
 // ---- a journey of the form, as its card shows it ----
 
 /** What a journey card of the application form shows; amounts as written, "0" for none. */
@@ -889,7 +1099,7 @@ export interface JourneyCardView {
 }
 
 /** The card of one journey the editors made (or a returned application brought back). */
-export function readJourneyCard(j: JsonMap): JourneyCardView {
+export function readJourneyCard(j: TripJourney): JourneyCardView {
   const businessType = code(j.businessType);
   const depart = textOf(j.departTime);
   const roundTrip = j.singleReturnType === 2;

@@ -1,11 +1,11 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { JsonMap } from '@/util/jsonReader';
+import type { JsonId, JsonMap } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
   readFlightOrderPage,
-  readHotelOrderDetail,
   readEPolicyUrl,
+  readHotelRefundReply,
   readHotelOrderPage,
   readHotelPayOrder,
   readOrderProductInfo,
@@ -13,6 +13,7 @@ import {
   type FlightOrderPage,
   type HotelOrderPage,
   type HotelPayOrder,
+  type HotelRefundOrder,
 } from './orderRecords';
 import {
   readConfirmationDetails,
@@ -20,15 +21,22 @@ import {
   type FlightOrderDetail,
   type FlightPayOrder,
 } from './flightOrderRecords';
+import { readHotelOrderDetail, type HotelOrderDetail } from './hotelOrderRecords';
 
 export async function loadFlightOrderDetail(orderNo: string): Promise<DetailReading<FlightOrderDetail>> {
   return readFlightOrderDetail(await settle(() => veltoraApi.consumerAirTicketOrderDetail({ orderNo })));
 }
 
-export async function loadHotelOrderDetail(orderNo: string): Promise<DetailReading<JsonMap>> {
-  return readHotelOrderDetail(
-    await settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })),
-  );
+const hotelOrderDetailReply = (orderNo: string) =>
+  settle(() => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo }));
+
+export async function loadHotelOrderDetail(orderNo: string): Promise<DetailReading<HotelOrderDetail>> {
+  return readHotelOrderDetail(await hotelOrderDetailReply(orderNo));
+}
+
+/** The facts of the order its refund page shows, from the same detail. */
+export async function loadHotelRefundOrder(orderNo: string): Promise<DetailReading<HotelRefundOrder>> {
+  return readHotelRefundReply(await hotelOrderDetailReply(orderNo));
 }
 
 /** The cancel requests; they go through the money-write helper, which reads their outcome. */
@@ -64,7 +72,9 @@ export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap | n
 }
 
 /** The electronic policy's address; null without a reply, the refusal's message otherwise. */
-export async function loadEPolicyUrl(insuranceOrderId: unknown): Promise<{ url: string } | { refused: string } | null> {
+export async function loadEPolicyUrl(
+  insuranceOrderId: JsonId | null,
+): Promise<{ url: string } | { refused: string } | null> {
   const reply = await settle(() => veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId }));
   return readEPolicyUrl(reply);
 }

@@ -20,15 +20,6 @@ export function refusalOf(reply: { code?: unknown; msg?: unknown } | null): Deta
   return reply.code === '000000' ? null : { kind: 'refused', msg: textOf(reply.msg) };
 }
 
-/** A hotel order detail: the reply itself carries the order (`orderInterimResult`) and its costs. */
-export function readHotelOrderDetail(
-  reply: (JsonMap & { code?: unknown; msg?: unknown }) | null,
-): DetailReading<JsonMap> {
-  const refused = refusalOf(reply);
-  if (refused) return refused;
-  return reply && isJsonMap(reply.orderInterimResult) ? { kind: 'order', record: reply } : { kind: 'refused', msg: '' };
-}
-
 /** One page of orders, or why there is none (the message the list may show instead). */
 export type OrderPage<R> = { kind: 'page'; rows: R[]; totalCount: number } | { kind: 'failed'; message: string };
 
@@ -206,6 +197,16 @@ export interface HotelRefundOrder {
   stayNights: string;
   /** "个人创建" for a private order (`evectionType` 1), else "出差单创建". */
   evectionTypeText: string;
+}
+
+/** The refund page's order from a detail reply, or why there is none (a success without an order too). */
+export function readHotelRefundReply(
+  reply: (JsonMap & { code?: unknown; msg?: unknown }) | null,
+): DetailReading<HotelRefundOrder> {
+  const refused = refusalOf(reply);
+  if (refused) return refused;
+  const order = reply ? readHotelRefundOrder(reply) : null;
+  return order ? { kind: 'order', record: order } : { kind: 'refused', msg: '' };
 }
 
 /** The refund page's order from the detail reply; null for a reply that holds none. */

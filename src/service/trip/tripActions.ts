@@ -9,6 +9,8 @@ import type {
   TravelPolicyTipsBody,
   TripUpdateBody,
 } from './tripEndpoints';
+import type { OaOrderRecord, ProjectRecord, ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
+import { readOaOrders, readProjects, readReportFields } from './tripInfoRecords';
 
 /**
  * The trip steps a booking road shares: the travel-policy check of an offer, its over-standard
@@ -97,4 +99,48 @@ export async function orderPolicyTips(product: number, evectionNo: unknown, orde
     default:
       return [];
   }
+}
+
+// ---- the trip-info box ----
+
+/** The company's report fields of a product; throws without an answer. */
+export async function loadReportFields(businessType: number): Promise<ReportFieldRecord[]> {
+  return readReportFields((await veltoraApi.consumerAdminFlightReportConfiguration({ businessType })).datas);
+}
+
+/** The OA orders of one traveller from a day on; throws without an answer. */
+export async function loadOaOrders(businessType: number, startDate: string, userId: unknown): Promise<OaOrderRecord[]> {
+  const reply = await veltoraApi.consumerEvectionQueryOaInfo({ businessType, startDate, userId, callChannel: 1 });
+  return readOaOrders(reply.datas);
+}
+
+/** The company's projects; none without an answer. */
+export async function loadProjects(): Promise<ProjectRecord[]> {
+  const reply = await settle(() => veltoraApi.consumerWebCompanySelectOwnerProjects({}));
+  return reply ? readProjects(reply.datas) : [];
+}
+
+// ---- binding a booking to a trip ----
+
+/** The journeys a booking of one product (0: all) may be bound to. */
+export function loadBookingJourneys(businessType: number): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerApplyBookingJourneyList({ businessType }));
+}
+
+/** One trip as the binding popup fills itself from. */
+export function loadBindingTrip(evectionNo: unknown): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+}
+
+/** Whether the travellers book without approval. */
+export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds }));
+}
+
+/** The company's departments and its cost centres, asked together. */
+export function loadCostAttributions(): Promise<[ApiResponse | null, ApiResponse | null]> {
+  return Promise.all([
+    settle(() => veltoraApi.consumerDepartmentGetDepartmentList({})),
+    settle(() => veltoraApi.consumerWebCostCenterAllList({})),
+  ]);
 }

@@ -2,8 +2,6 @@
  * Display helpers of the approval detail pages: the record's dates, day counts, weekdays, budget
  * item kinds and the payment countdown text. Pure: the same values always give the same text.
  */
-import { receivedText } from '@/util/receivedNumbers';
-
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
 // 2024-3-5, 2024/3/5, and 2024-03-05 with a time after a blank or "T" (an ending "Z" is wall-clock time too)
@@ -102,41 +100,4 @@ export function shortHotelName(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
   const chars = Array.from(text);
   return chars.length > 15 ? chars.slice(0, 15).join('') + '...' : text;
-}
-
-/** A value of the record shown as it came: texts as they are, amounts with their decimals. */
-export function shown(holder: unknown, key: string): string {
-  return receivedText(holder, key);
-}
-
-/** Absent, null, "", an empty list or an empty map: what the sections treat as absent. */
-export function isAbsent(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object') return Object.keys(value).length === 0;
-  return false;
-}
-
-/** A map of the record, or an empty one. */
-export function mapOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-/** The maps of a list of the record, or none. */
-export function mapsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => mapOf(v) === v) : [];
-}
-
-/** A day offset written as a number or numeric text; absent or unreadable counts 0. */
-export function dayOffsetOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Math.trunc(Number(value));
-  return 0;
-}
-
-/** The travellers' names joined with "/". */
-export function travellersText(staffDetailVos: unknown): string {
-  return mapsOf(staffDetailVos)
-    .map((s) => shown(s, 'staffName'))
-    .join('/');
 }

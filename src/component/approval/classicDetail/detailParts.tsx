@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ApprovalPassenger, ClassicApprovalDetail, DetailVariant } from '@/service/office/classicApprovalRecords';
 import type { PayCountdown } from './payCountdown';
 import styles from './sections.module.css';
 
-/** The detail map of one approval item, kept whole as the backend gave it. */
-export type ApprovalDetailRecord = Record<string, unknown>;
-
-/** The classic page, or the first-generation workflow page, which draws a few things its own way. */
-export type DetailVariant = 'classic' | 'firstGen';
-
 /** What every section reads of its page. */
 export interface SectionContext {
-  detail: ApprovalDetailRecord;
+  detail: ClassicApprovalDetail;
   approveType: string;
   variant: DetailVariant;
   /** The company's budget control (`subsidyControlRule` 1). */
@@ -34,21 +29,11 @@ export function TitledCard({ title, children, testId }: { title: string; childre
 }
 
 /** One passenger or guest: the name, "部门：" and the department, the certificate type, "：" and its number. */
-export function PassengerRow({
-  name,
-  dept,
-  cardType,
-  cardNo,
-}: {
-  name: string;
-  dept: string;
-  cardType: string;
-  cardNo: string;
-}) {
+export function PassengerRow({ passenger: { name, deptName, cardType, cardNo } }: { passenger: ApprovalPassenger }) {
   return (
     <div className={styles.passenger} data-testid="passenger-row">
       <div className={styles.passengerName}>{name}</div>
-      <div className={styles.passengerLine}>部门：{dept}</div>
+      <div className={styles.passengerLine}>部门：{deptName}</div>
       <div className={styles.passengerLine}>
         {cardType}：{cardNo}
       </div>

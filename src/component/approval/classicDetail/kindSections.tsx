@@ -1,8 +1,15 @@
 import { Fragment } from 'react';
-import { CommonUtil } from '@/util/commonUtil';
+import type { ApprovalFlightSegment } from '@/service/office/approvalDetailRecords';
+import type {
+  ApprovalPassenger,
+  ApprovalTrainTrip,
+  ChangedFlightSegment,
+  ClassicApprovalDetail,
+  PaySeconds,
+} from '@/service/office/classicApprovalRecords';
 import { parseDateText } from '@/util/commonUtil';
 import { FlightSegmentCard, flightSegmentTexts } from '../flightSegmentCard';
-import { dayOffsetOf, isAbsent, mapOf, mapsOf, monthDay, shortHotelName, shown } from './approvalDisplay';
+import { monthDay, shortHotelName } from './approvalDisplay';
 import { PassengerRow, TitledCard, type SectionContext } from './detailParts';
 import {
   FlightOrderCard,
@@ -11,11 +18,9 @@ import {
   TrainOrderCard,
   type CardTag,
   type FlightCardValues,
+  type TrainCardValues,
 } from './orderCards';
-import { paySecondsOf } from './payCountdown';
 import styles from './sections.module.css';
-
-const present = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function FeeRow({ label, money, count }: { label: string; money: string; count: number }) {
   return (
@@ -33,130 +38,117 @@ function TotalRow({ total }: { total: string }) {
   return <div className={styles.totalRow}>{`总金额：￥${total}`}</div>;
 }
 
-function Passengers({ list, keys }: { list: unknown; keys: [string, string, string, string] }) {
+function Passengers({ list }: { list: readonly ApprovalPassenger[] }) {
   return (
     <>
-      {mapsOf(list).map((p, i) => (
-        <PassengerRow
-          key={i}
-          name={shown(p, keys[0])}
-          dept={shown(p, keys[1])}
-          cardType={shown(p, keys[2])}
-          cardNo={shown(p, keys[3])}
-        />
+      {list.map((p, i) => (
+        <PassengerRow key={i} passenger={p} />
       ))}
     </>
   );
 }
 
-const PSG_KEYS: [string, string, string, string] = ['psgName', 'deptName', 'cardTypeText', 'cardNo'];
-const GUEST_KEYS: [string, string, string, string] = ['name', 'deptName', 'certificatesType', 'certificatesNumber'];
-const CHANGED_KEYS: [string, string, string, string] = [
-  'passengerName',
-  'deptName',
-  'passengerCardTypeText',
-  'passengerCardNumber',
-];
-
 /** A booking's flight entry (or a refunded flight) as the flight card's values. */
-function bookedFlight(f: Record<string, unknown>, cabinKey: string): FlightCardValues {
+function bookedFlight(f: ApprovalFlightSegment, cabin: string): FlightCardValues {
   return {
-    airlineName: shown(f, 'airlineName'),
-    arrTerminal: shown(f, 'arrTerminal'),
-    arrTime: shown(f, 'arrTime'),
-    depDate: shown(f, 'depDate'),
-    depTime: shown(f, 'depTime'),
-    cabin: shown(f, cabinKey),
-    depTerminal: shown(f, 'depTerminal'),
-    duration: shown(f, 'duration'),
-    arrAirportName: shown(f, 'arrAirportName'),
-    arrCityName: shown(f, 'arrCityName'),
-    airlineLogo: shown(f, 'airCompanyUrl'),
-    flightNo: shown(f, 'flightNo'),
-    depAirportName: shown(f, 'depAirportName'),
-    depCityName: shown(f, 'depCityName'),
+    airlineName: f.airlineName,
+    arrTerminal: f.arrTerminal,
+    arrTime: f.arrTime,
+    depDate: f.depDate,
+    depTime: f.depTime,
+    cabin,
+    depTerminal: f.depTerminal,
+    duration: f.duration,
+    arrAirportName: f.arrAirportName,
+    arrCityName: f.arrCityName,
+    airlineLogo: f.airCompanyUrl,
+    flightNo: f.flightNo,
+    depAirportName: f.depAirportName,
+    depCityName: f.depCityName,
   };
 }
 
-function changedFlight(s: Record<string, unknown>): FlightCardValues {
+function changedFlight(s: ChangedFlightSegment): FlightCardValues {
   return {
-    airlineName: shown(s, 'airlineName'),
-    arrTerminal: shown(s, 'arrTerminal'),
-    arrTime: shown(s, 'arriveTime'),
-    depDate: shown(s, 'beginDate'),
-    depTime: shown(s, 'beginTime'),
-    cabin: shown(s, 'cabinName'),
-    depTerminal: shown(s, 'depTerminal'),
-    duration: shown(s, 'duration'),
-    arrAirportName: shown(s, 'eairportName'),
-    arrCityName: shown(s, 'ecityName'),
-    airlineLogo: shown(s, 'airlineLogo'),
-    flightNo: shown(s, 'flightNo'),
-    depAirportName: shown(s, 'sairportName'),
-    depCityName: shown(s, 'scityName'),
+    airlineName: s.airlineName,
+    arrTerminal: s.arrTerminal,
+    arrTime: s.arriveTime,
+    depDate: s.beginDate,
+    depTime: s.beginTime,
+    cabin: s.cabinName,
+    depTerminal: s.depTerminal,
+    duration: s.duration,
+    arrAirportName: s.eairportName,
+    arrCityName: s.ecityName,
+    airlineLogo: s.airlineLogo,
+    flightNo: s.flightNo,
+    depAirportName: s.sairportName,
+    depCityName: s.scityName,
+  };
+}
+
+/** A train journey as the train card's values; the number is followed by two blanks where the page says so. */
+function trainCard(t: ApprovalTrainTrip, numberGap = ''): TrainCardValues {
+  return {
+    dayOffset: t.daysBetween,
+    trainNo: t.trainNo + numberGap,
+    arriveTime: t.arriveTime,
+    fromStation: t.fromStationName,
+    seat: t.seatName,
+    spanTime: t.spanTime,
+    startDate: t.startDate,
+    startTime: t.startTime,
+    toStation: t.toStationName,
   };
 }
 
 /** The flights of an order with a return, outbound first; other segments are left out. */
-export function returnOrderSegments(flightInfoList: unknown): Record<string, unknown>[] {
-  const all = mapsOf(flightInfoList);
-  return [...all.filter((f) => f.segmentType === 1), ...all.filter((f) => f.segmentType === 2)];
+export function returnOrderSegments(flightInfoList: readonly ApprovalFlightSegment[]): ApprovalFlightSegment[] {
+  return [...flightInfoList.filter((f) => f.segmentType === 1), ...flightInfoList.filter((f) => f.segmentType === 2)];
 }
 
 /** The booked orders of a booking approval: trains, then flights, then the hotel. */
 export function BookingSection({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const train = present(d.trainDetail) ? mapOf(d.trainDetail) : null;
-  const flight = present(d.flightDetail) ? mapOf(d.flightDetail) : null;
-  const hotel = isAbsent(d.hotelDetail) || !present(d.hotelDetail) ? null : mapOf(d.hotelDetail);
-  const trainPsg = train ? mapsOf(train.trainPassengerList).length : 0;
-  const flightPsg = flight ? mapsOf(flight.flightPassengerList).length : 0;
+  const { trainDetail: train, flightDetail: flight, hotelDetail: hotel } = d;
+  const trainPsg = train ? train.trainPassengerList.length : 0;
+  const flightPsg = flight ? flight.flightPassengerList.length : 0;
   // a card laid out once the time is up shows no slot; a slot already drawn keeps its last text
-  const slot = (order: Record<string, unknown>) =>
-    paySecondsOf(order) !== null && ctx.countdown.left() > 0 ? ctx.countdown : undefined;
+  const slot = (order: { milliseconds: PaySeconds }) =>
+    order.milliseconds !== null && ctx.countdown.left() > 0 ? ctx.countdown : undefined;
   return (
     <>
       {train && (
         <>
-          {mapsOf(train.trainInfoList).map((t, i) => (
+          {train.trainInfoList.map((t, i) => (
             <TrainOrderCard
               key={i}
               tag=""
               countdown={slot(train)}
               link={orderCardLink('train', '', d, ctx.variant)}
-              values={{
-                dayOffset: dayOffsetOf(t.daysBetween),
-                trainNo: shown(t, 'trainNo'),
-                arriveTime: shown(t, 'arriveTime'),
-                fromStation: shown(t, 'fromStationName'),
-                seat: shown(t, 'seatName'),
-                spanTime: shown(t, 'spanTime'),
-                startDate: shown(t, 'startDate'),
-                startTime: shown(t, 'startTime'),
-                toStation: shown(t, 'toStationName'),
-              }}
+              values={trainCard(t)}
             />
           ))}
           <TitledCard title="乘车人信息">
-            <Passengers list={train.trainPassengerList} keys={PSG_KEYS} />
+            <Passengers list={train.trainPassengerList} />
           </TitledCard>
           <TitledCard title="费用信息" testId="train-fees">
-            <FeeRow label="票价" money={`￥${shown(train, 'price')}`} count={trainPsg} />
-            <FeeRow label="抢票费" money={`￥${shown(train, 'robTicketsPrice') || '0'}`} count={trainPsg} />
-            <TotalRow total={shown(train, 'totalPay')} />
+            <FeeRow label="票价" money={`￥${train.price}`} count={trainPsg} />
+            <FeeRow label="抢票费" money={`￥${train.robTicketsPrice || '0'}`} count={trainPsg} />
+            <TotalRow total={train.totalPay} />
           </TitledCard>
         </>
       )}
       {flight && (
         <>
           {flight.flightType === 1
-            ? mapsOf(flight.flightInfoList).map((f, i) => (
+            ? flight.flightInfoList.map((f, i) => (
                 <FlightOrderCard
                   key={i}
                   tag=""
                   countdown={slot(flight)}
                   link={orderCardLink('flight', '', d, ctx.variant)}
-                  values={bookedFlight(f, 'cabinRank')}
+                  values={bookedFlight(f, f.cabinRank)}
                 />
               ))
             : returnOrderSegments(flight.flightInfoList).map((f, i) => (
@@ -165,16 +157,16 @@ export function BookingSection({ ctx }: { ctx: SectionContext }) {
                 </div>
               ))}
           <TitledCard title="出行人信息">
-            <Passengers list={flight.flightPassengerList} keys={PSG_KEYS} />
+            <Passengers list={flight.flightPassengerList} />
           </TitledCard>
           <TitledCard title="费用信息" testId="flight-fees">
-            <FeeRow label="票价" money={`￥${shown(flight, 'price')}`} count={flightPsg} />
+            <FeeRow label="票价" money={`￥${flight.price}`} count={flightPsg} />
             <FeeRow
               label="机建+燃油"
-              money={`￥${shown(flight, 'airportTax') || '0'} + ￥${shown(flight, 'fuelTax') || '0'}`}
+              money={`￥${flight.airportTax || '0'} + ￥${flight.fuelTax || '0'}`}
               count={flightPsg}
             />
-            <TotalRow total={shown(flight, 'totalPay')} />
+            <TotalRow total={flight.totalPay} />
           </TitledCard>
         </>
       )}
@@ -183,8 +175,8 @@ export function BookingSection({ ctx }: { ctx: SectionContext }) {
           <div className={styles.segmentGap}>
             <HotelOrderCard
               name={shortHotelName(hotel.hotelName)}
-              roomType={shown(hotel, 'hotelRoomTypeName')}
-              nights={shown(hotel, 'stayNights')}
+              roomType={hotel.hotelRoomTypeName}
+              nights={hotel.stayNights}
               checkIn={monthDay(hotel.checkInDate)}
               checkOut={monthDay(hotel.checkOutDate)}
               countdown={slot(hotel)}
@@ -192,20 +184,20 @@ export function BookingSection({ ctx }: { ctx: SectionContext }) {
               link={orderCardLink('hotel', '', d, ctx.variant)}
             />
           </div>
-          {Array.isArray(hotel.personVoList) && (
+          {hotel.personVoList && (
             <TitledCard title="入住人信息">
-              <Passengers list={hotel.personVoList} keys={GUEST_KEYS} />
+              <Passengers list={hotel.personVoList} />
             </TitledCard>
           )}
-          {Array.isArray(hotel.costList) && (
+          {hotel.costList && (
             <TitledCard title="间夜价格" testId="night-prices">
               <div className={styles.nightRows}>
-                {mapsOf(hotel.costList).map((c, i) => (
+                {hotel.costList.map((c, i) => (
                   <div key={i} className={styles.nightRow}>
-                    <span className={styles.feeLabel}>{shown(c, 'date')}</span>
+                    <span className={styles.feeLabel}>{c.date}</span>
                     <span>
-                      <span className={styles.money}>{`￥${shown(c, 'platformPrice')}`}</span>
-                      <span className={styles.times}>{` x ${shown(hotel, 'roomNum')}`}</span>
+                      <span className={styles.money}>{`￥${c.platformPrice}`}</span>
+                      <span className={styles.times}>{` x ${hotel.roomNum}`}</span>
                     </span>
                   </div>
                 ))}
@@ -219,8 +211,8 @@ export function BookingSection({ ctx }: { ctx: SectionContext }) {
 }
 
 /** The journey before a train change, read from date-times; one with a zone is shown in local time. */
-function trainTime(value: unknown, format: string): string {
-  if (typeof value !== 'string' || value === '') return '';
+function trainTime(value: string, format: string): string {
+  if (value === '') return '';
   try {
     return parseDateText(value).format(format);
   } catch {
@@ -228,27 +220,23 @@ function trainTime(value: unknown, format: string): string {
   }
 }
 
-const util = new CommonUtil();
-
 /** What is changed: the flights or trains before and after, the travellers, the reason and proof. */
 export function ChangeSection({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const flightChange = present(d.changeDetailResponse) ? mapOf(mapOf(d.changeDetailResponse).changeDetail) : null;
-  const train = present(d.trainsOrderChangeDetailResponse) ? mapOf(d.trainsOrderChangeDetailResponse) : null;
-  const reason = present(d.reasonChange) ? mapOf(d.reasonChange) : null;
-  const flightCards = (list: unknown, tag: CardTag) =>
-    mapsOf(list).map((s, i) => (
+  const { changeDetail: flightChange, trainsOrderChangeDetailResponse: train, reasonChange: reason } = d;
+  const flightCards = (list: readonly ChangedFlightSegment[], tag: CardTag) =>
+    list.map((s, i) => (
       <FlightOrderCard
         key={tag + i}
         tag={tag}
-        discount={shown(s, 'discount')}
+        discount={s.discount}
         link={orderCardLink('flight', tag, d, ctx.variant)}
         values={changedFlight(s)}
       />
     ));
   const psgList = flightChange?.passengerList;
   const proofShown =
-    reason !== null && reason.chaReason !== '自愿改签' && (ctx.variant === 'classic' || !isAbsent(reason.url));
+    reason !== null && reason.chaReason !== '自愿改签' && (ctx.variant === 'classic' || reason.url !== '');
   const tips = d.trainsTipResponseList;
   return (
     <>
@@ -258,89 +246,89 @@ export function ChangeSection({ ctx }: { ctx: SectionContext }) {
         <>
           <TrainOrderCard
             tag="原车次"
-            amount={shown(train, 'orderAmount')}
+            amount={train.orderAmount}
             link={orderCardLink('train', '原车次', d, ctx.variant)}
             values={{
-              dayOffset: dayOffsetOf(train.daysBetween),
-              trainNo: shown(train, 'originalTrainCode') + '  ',
+              dayOffset: train.daysBetween,
+              trainNo: train.originalTrainCode + '  ',
               arriveTime: trainTime(train.originalChangeToDate, 'HH:mm'),
-              fromStation: shown(train, 'originalChangeFromStationName'),
-              seat: shown(train, 'originalSeatName'),
-              spanTime: shown(train, 'spanTime'),
+              fromStation: train.originalChangeFromStationName,
+              seat: train.originalSeatName,
+              spanTime: train.spanTime,
               startDate: trainTime(train.originalChangeStartDate, 'YYYY-MM-DD'),
               startTime: trainTime(train.originalChangeStartDate, 'HH:mm'),
-              toStation: shown(train, 'originalChangeToStationName'),
+              toStation: train.originalChangeToStationName,
             }}
           />
           <TrainOrderCard
             tag="改签车次"
-            amount={shown(train, 'changeTotalAmount')}
+            amount={train.changeTotalAmount}
             link={orderCardLink('train', '改签车次', d, ctx.variant)}
             values={{
-              dayOffset: dayOffsetOf(train.changeDaysBetween),
-              trainNo: shown(train, 'changeTrainCode') + '  ',
-              arriveTime: shown(train, 'changeArriveTime'),
-              fromStation: shown(train, 'changeFromStationName'),
-              seat: shown(train, 'changeSeatName'),
-              spanTime: shown(train, 'changeSpanTime'),
-              startDate: shown(train, 'changeStartDate'),
-              startTime: shown(train, 'changeStartTime'),
-              toStation: shown(train, 'changeToStationName'),
+              dayOffset: train.changeDaysBetween,
+              trainNo: train.changeTrainCode + '  ',
+              arriveTime: train.changeArriveTime,
+              fromStation: train.changeFromStationName,
+              seat: train.changeSeatName,
+              spanTime: train.changeSpanTime,
+              startDate: train.changeStartDate,
+              startTime: train.changeStartTime,
+              toStation: train.changeToStationName,
             }}
           />
         </>
       )}
-      {flightChange && !isAbsent(psgList) && (
+      {flightChange && psgList && (
         <>
           <TitledCard title="改签乘客信息">
-            <Passengers list={psgList} keys={PSG_KEYS} />
+            <Passengers list={psgList} />
           </TitledCard>
           {reason && (
             <TitledCard title="申请信息" testId="change-apply">
               <div className={styles.line}>
-                改签原因：{shown(reason, 'realReasonText')}
-                {!isAbsent(reason.chaReason) && `(${shown(reason, 'chaReason')})`}
+                改签原因：{reason.realReasonText}
+                {reason.chaReason !== null && `(${reason.chaReason})`}
               </div>
               {proofShown && (
                 <div className={styles.line}>
-                  延误/病退证明：{shown(reason, 'urlName')}
-                  <button type="button" className={styles.download} onClick={() => ctx.onProof(shown(reason, 'url'))}>
+                  延误/病退证明：{reason.urlName}
+                  <button type="button" className={styles.download} onClick={() => ctx.onProof(reason.url)}>
                     下载&gt;
                   </button>
                 </div>
               )}
-              <div className={styles.line}>备注：{shown(reason, 'remark')}</div>
+              <div className={styles.line}>备注：{reason.remark}</div>
             </TitledCard>
           )}
         </>
       )}
-      {ctx.variant === 'classic' && util.isNotNullAndEmpty(tips) && (
+      {ctx.variant === 'classic' && tips.length > 0 && (
         <TitledCard title="超标信息" testId="change-over-standard">
-          <div className={styles.line}>超标原因: {shown(mapsOf(tips)[0], 'reserveContent')}</div>
+          <div className={styles.line}>超标原因: {tips[0].reserveContent}</div>
           <div className={styles.changeTipTable}>
             {['超标人', '超标项', '超标内容'].map((h) => (
               <div key={h} className={styles.overHead}>
                 {h}
               </div>
             ))}
-            {mapsOf(tips).map((t, i) => (
+            {tips.map((t, i) => (
               <Fragment key={i}>
-                <div className={styles.tipCell}>{shown(t, 'userName')}</div>
-                <div className={styles.tipCell}>{shown(t, 'standard')}</div>
-                <div className={styles.tipCell}>{shown(t, 'standardContent')}</div>
+                <div className={styles.tipCell}>{t.userName}</div>
+                <div className={styles.tipCell}>{t.standard}</div>
+                <div className={styles.tipCell}>{t.standardContent}</div>
               </Fragment>
             ))}
           </div>
         </TitledCard>
       )}
-      {train && !isAbsent(train.passengers) && (
+      {train?.passengers && (
         <TitledCard title="改签乘客信息">
-          <Passengers list={train.passengers} keys={CHANGED_KEYS} />
+          <Passengers list={train.passengers} />
         </TitledCard>
       )}
       {train && reason && (
         <TitledCard title="申请信息" testId="train-change-apply">
-          <div className={styles.line}>改签原因：{shown(reason, 'realReasonText')}</div>
+          <div className={styles.line}>改签原因：{reason.realReasonText}</div>
         </TitledCard>
       )}
     </>
@@ -350,18 +338,15 @@ export function ChangeSection({ ctx }: { ctx: SectionContext }) {
 /** The refunded orders: the hotel stay, the train ticket, the flights. */
 export function RefundSection({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const hotel = isAbsent(d.todHotelOrderInterimResponse) ? null : mapOf(d.todHotelOrderInterimResponse);
-  const train = isAbsent(d.trainsOrderReturnDetailResponse) ? null : mapOf(d.trainsOrderReturnDetailResponse);
-  const flights = isAbsent(d.refundOrdersDetailRespone)
-    ? []
-    : mapsOf(mapOf(mapOf(d.refundOrdersDetailRespone).result).theFlightList);
+  const { todHotelOrderInterimResponse: hotel, trainsOrderReturnDetailResponse: train } = d;
+  const flights = d.refundOrdersDetail?.theFlightList ?? [];
   return (
     <>
       {hotel && (
         <HotelOrderCard
           name={shortHotelName(hotel.hotelName)}
-          roomType={shown(hotel, 'hotelRoomTypeName')}
-          nights={shown(hotel, 'stayNights')}
+          roomType={hotel.hotelRoomTypeName}
+          nights={hotel.stayNights}
           checkIn={monthDay(hotel.checkInDate)}
           checkOut={monthDay(hotel.checkOutDate)}
           variant={ctx.variant}
@@ -372,26 +357,16 @@ export function RefundSection({ ctx }: { ctx: SectionContext }) {
         <TrainOrderCard
           tag="退票车次"
           link={orderCardLink('train', '退票车次', d, ctx.variant)}
-          values={{
-            dayOffset: dayOffsetOf(train.daysBetween),
-            trainNo: shown(train, 'trainNo') + '  ',
-            arriveTime: shown(train, 'arriveTime'),
-            fromStation: shown(train, 'fromStationName'),
-            seat: shown(train, 'seatName'),
-            spanTime: shown(train, 'spanTime'),
-            startDate: shown(train, 'startDate'),
-            startTime: shown(train, 'startTime'),
-            toStation: shown(train, 'toStationName'),
-          }}
+          values={trainCard(train, '  ')}
         />
       )}
       {flights.map((f, i) => (
         <FlightOrderCard
           key={i}
           tag="退票航班"
-          discount={shown(f, 'discount')}
+          discount={f.discount}
           link={orderCardLink('flight', '退票航班', d, ctx.variant)}
-          values={bookedFlight(f, 'cabinName')}
+          values={bookedFlight(f, f.cabinName)}
         />
       ))}
     </>
@@ -399,25 +374,27 @@ export function RefundSection({ ctx }: { ctx: SectionContext }) {
 }
 
 /** The passenger boxes of the body: refunded train and flight passengers, hotel guests. */
-export function PassengerBoxes({ detail }: { detail: Record<string, unknown> }) {
-  const train = mapOf(detail.trainsOrderReturnDetailResponse);
-  const flight = mapsOf(mapOf(mapOf(detail.refundOrdersDetailRespone).result).voyageMessageList)[0];
-  const hotel = mapOf(detail.todHotelOrderInterimResponse);
+export function PassengerBoxes({ detail }: { detail: ClassicApprovalDetail }) {
+  const {
+    trainsOrderReturnDetailResponse: train,
+    refundOrdersDetail: flight,
+    todHotelOrderInterimResponse: hotel,
+  } = detail;
   return (
     <>
-      {!isAbsent(detail.trainsOrderReturnDetailResponse) && (
+      {train && (
         <TitledCard title="退票乘客信息" testId="train-refund-passengers">
-          <Passengers list={train.passengers} keys={CHANGED_KEYS} />
+          <Passengers list={train.passengers} />
         </TitledCard>
       )}
-      {!isAbsent(detail.refundOrdersDetailRespone) && (
+      {flight && (
         <TitledCard title="退票乘客信息" testId="flight-refund-passengers">
-          <Passengers list={mapOf(flight).airplanePassengerList} keys={PSG_KEYS} />
+          <Passengers list={flight.airplanePassengerList} />
         </TitledCard>
       )}
-      {!isAbsent(detail.todHotelOrderInterimResponse) && (
+      {hotel && (
         <TitledCard title="入住人信息" testId="hotel-guests">
-          <Passengers list={hotel.hotelOrderPersonList} keys={GUEST_KEYS} />
+          <Passengers list={hotel.hotelOrderPersonList} />
         </TitledCard>
       )}
     </>
@@ -426,18 +403,19 @@ export function PassengerBoxes({ detail }: { detail: Record<string, unknown> }) 
 
 /** The refund's "申请信息": its reason and, for a refund that was not voluntary, the proof. */
 export function RefundApplyBox({ ctx }: { ctx: SectionContext }) {
-  const r = mapOf(ctx.detail.reasonRefund);
-  const proof = !isAbsent(ctx.detail.reasonRefund) && !isAbsent(r.url) && r.refReason !== '自愿退票';
+  const r = ctx.detail.reasonRefund;
+  const url = r?.url ?? '';
+  const proof = r !== null && url !== '' && r.refReason !== '自愿退票';
   return (
     <TitledCard title="申请信息" testId="refund-apply">
       <div className={styles.line}>
-        退票原因：{shown(r, 'userRemark')}
-        {!isAbsent(r.otherRefundReason) && `(${shown(r, 'otherRefundReason')})`}
+        退票原因：{r?.userRemark}
+        {r && r.otherRefundReason !== null && `(${r.otherRefundReason})`}
       </div>
       {proof && (
         <div className={styles.line}>
-          延误/病退证明：{shown(r, 'url')}
-          <button type="button" className={styles.download} onClick={() => ctx.onProof(shown(r, 'url'))}>
+          延误/病退证明：{url}
+          <button type="button" className={styles.download} onClick={() => ctx.onProof(url)}>
             下载&gt;
           </button>
         </div>

@@ -4,8 +4,8 @@ import hotelIcon from '@/assets/images/approval/hotelRound.svg';
 import arrow from '@/assets/images/approval/journeyArrow.svg';
 import trainIcon from '@/assets/images/approval/trainRound.svg';
 import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
-import { countdownText, mapOf, mapsOf, shown } from './approvalDisplay';
-import type { ApprovalDetailRecord, DetailVariant } from './detailParts';
+import type { ClassicApprovalDetail, DetailVariant } from '@/service/office/classicApprovalRecords';
+import { countdownText } from './approvalDisplay';
 import { usePayCountdownLeft, type PayCountdown } from './payCountdown';
 import styles from './sections.module.css';
 
@@ -16,57 +16,54 @@ const GREY_TAGS: ReadonlySet<CardTag> = new Set(['原航班', '原车次']);
 /** Where a tap on an order card leads, by its kind and tag. */
 export type CardLink = RouteLink;
 
-/** The change record of a change item: the flight change's for `type` 4, else the train change's. */
-function changeRecord(detail: ApprovalDetailRecord): Record<string, unknown> {
-  return detail.type === 4
-    ? mapOf(mapOf(detail.changeDetailResponse).changeDetail)
-    : mapOf(detail.trainsOrderChangeDetailResponse);
-}
+const NO_CHANGE = { orderNo: '', changeNo: '' };
 
 export function orderCardLink(
   kind: 'flight' | 'train' | 'hotel',
   tag: CardTag,
-  detail: ApprovalDetailRecord,
+  detail: ClassicApprovalDetail,
   variant: DetailVariant,
 ): CardLink | null {
-  const change = changeRecord(detail);
-  const changeNo = shown(change, detail.type === 4 ? 'changeOrderNo' : 'changeNo');
-  const refund = mapOf(detail.trainsOrderReturnDetailResponse);
-  const evectionType = mapOf(detail.evection).evectionType;
-  if (kind === 'hotel') return linkTo('/hotelOrderDetail', { orderNo: shown(detail, 'orderNo') });
+  const flightChange = detail.changeDetail;
+  // the change record of a change item: the flight change's for `type` 4, else the train change's
+  const change =
+    detail.type === 4
+      ? { orderNo: flightChange?.orderNo ?? '', changeNo: flightChange?.changeOrderNo ?? '' }
+      : (detail.trainsOrderChangeDetailResponse ?? NO_CHANGE);
+  const changeNo = change.changeNo;
+  const refund = detail.trainsOrderReturnDetailResponse;
+  const evectionType = detail.evection.evectionType;
+  if (kind === 'hotel') return linkTo('/hotelOrderDetail', { orderNo: detail.orderNo });
   if (kind === 'flight') {
     if (tag === '改签航班') {
-      const first = mapsOf(mapOf(mapOf(detail.changeDetailResponse).changeDetail).changeSegmentList)[0];
+      const first = flightChange?.changeSegmentList[0];
       return linkTo('/flightChangeOrderDetail', {
         orderNo: changeNo,
-        oriOrderNo: shown(change, 'orderNo'),
+        oriOrderNo: change.orderNo,
         psgNoList: first?.psgNo,
       });
     }
-    if (tag === '退票航班') return linkTo('/flightRefundOrderDetail', { orderNo: shown(detail, 'refOrderNo') });
-    const orderNo =
-      detail.type === 4
-        ? shown(mapOf(mapOf(detail.changeDetailResponse).changeDetail), 'orderNo')
-        : shown(detail, 'orderNo');
+    if (tag === '退票航班') return linkTo('/flightRefundOrderDetail', { orderNo: detail.refOrderNo });
+    const orderNo = detail.type === 4 ? (flightChange?.orderNo ?? '') : detail.orderNo;
     return linkTo('/flightOrderDetail', { orderNo });
   }
   switch (tag) {
     case '原车次':
-      return linkTo('/trainOrderDetail', { orderNo: shown(change, 'orderNo') });
+      return linkTo('/trainOrderDetail', { orderNo: change.orderNo });
     case '改签车次':
       return variant === 'firstGen'
         ? linkTo('/trainChangeOrderDetail', { changeNo, evectionType })
-        : linkTo('/trainChangeAndRefundList', { businessOrderNo: changeNo, orderNo: shown(change, 'orderNo') });
+        : linkTo('/trainChangeAndRefundList', { businessOrderNo: changeNo, orderNo: change.orderNo });
     case '退票车次':
       return variant === 'firstGen'
-        ? linkTo('/trainRefundOrderDetail', { refundNo: shown(refund, 'refundNo'), evectionType })
+        ? linkTo('/trainRefundOrderDetail', { refundNo: refund?.refundNo ?? '', evectionType })
         : linkTo('/trainChangeAndRefundList', {
-            businessOrderNo: shown(refund, 'refundNo'),
-            orderNo: shown(refund, 'orderNo'),
+            businessOrderNo: refund?.refundNo ?? '',
+            orderNo: refund?.orderNo ?? '',
           });
     default:
       // a booked train names no page of its own; its order's detail is the natural one
-      return linkTo('/trainOrderDetail', { orderNo: shown(detail, 'orderNo') });
+      return linkTo('/trainOrderDetail', { orderNo: detail.orderNo });
   }
 }
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { usePageTimer } from '@/router/pageTimers';
-import { mapOf } from './approvalDisplay';
+import type { ClassicApprovalDetail } from '@/service/office/classicApprovalRecords';
 
 /**
  * The time left to pay the booked orders of an approval page: taken once per load and counted to a
@@ -47,24 +47,14 @@ export function createPayCountdown(): PayCountdown {
   };
 }
 
-/** Seconds of a record's `milliseconds` (the key holds seconds), or null when there is none. */
-export function paySecondsOf(order: unknown): number | null {
-  const v = mapOf(order).milliseconds;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
-
 /**
  * The seconds a booking approval counts down: the last booked order that has them, the hotel's over
  * the flight's over the train's, as every countdown of the page shows the one value.
  */
-export function bookingPaySeconds(detail: Record<string, unknown>): number | null {
+export function bookingPaySeconds(detail: ClassicApprovalDetail): number | null {
   let seconds: number | null = null;
-  for (const key of ['trainDetail', 'flightDetail', 'hotelDetail']) {
-    const order = detail[key];
-    const present = key === 'hotelDetail' ? Object.keys(mapOf(order)).length > 0 : mapOf(order) === order;
-    if (present) seconds = paySecondsOf(order) ?? seconds;
-  }
+  for (const order of [detail.trainDetail, detail.flightDetail, detail.hotelDetail])
+    if (order) seconds = order.milliseconds ?? seconds;
   return seconds;
 }
 

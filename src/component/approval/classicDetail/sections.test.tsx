@@ -4,22 +4,32 @@ import { classicDetail } from '@mock/handlers/classicApprovals';
 import { replyText } from '@mock/http';
 import { CLASSIC_ANCHOR, seedClassicApprovals } from '@mock/seed/classicApprovals';
 import { users } from '@mock/handlers/core';
+import {
+  classicDetailOf,
+  readClassicDetail,
+  type ClassicApprovalDetail,
+  type DetailVariant,
+} from '@/service/office/classicApprovalRecords';
 import { parseKeepingDecimals } from '@/util/receivedNumbers';
-import type { DetailVariant, SectionContext } from './detailParts';
+import type { SectionContext } from './detailParts';
 import { JourneyList, journeyLines } from './journeyList';
 import { BookingSection, ChangeSection, PassengerBoxes, RefundApplyBox, RefundSection } from './kindSections';
 import { bookingPaySeconds, createPayCountdown } from './payCountdown';
 import { SummaryCard } from './summaryCard';
 
-/** An item's record as the page receives it: through the reply text, decimals kept. */
-function record(id: number): Record<string, unknown> {
+/** An item's map as the page receives it: through the reply text, decimals kept. */
+function received(id: number): Record<string, unknown> {
   const item = seedClassicApprovals().find((i) => i.id === id)!;
   return parseKeepingDecimals(replyText(classicDetail(item, users()[0]))) as Record<string, unknown>;
 }
 
+/** The page's record of a received map, as its reader makes it. */
+const typed = (datas: Record<string, unknown>, approveType: string): ClassicApprovalDetail =>
+  readClassicDetail(datas, approveType)!;
+
 function ctxOf(id: number, approveType: string, extra: Partial<SectionContext> = {}): SectionContext {
   return {
-    detail: record(id),
+    detail: typed(received(id), approveType),
     approveType,
     variant: 'classic',
     budgetControl: false,
@@ -109,8 +119,9 @@ describe('summary card', () => {
   });
 
   it('differs on the first-generation page where it says so', () => {
-    const detail = record(3101);
-    detail.evection = { ...(detail.evection as object), gmtCreate: '2024-05-06T09:30:00', endDate: '' };
+    const map = received(3101);
+    map.evection = { ...(map.evection as object), gmtCreate: '2024-05-06T09:30:00', endDate: '' };
+    const detail = typed(map, '1');
     const page = (variant: DetailVariant) =>
       render(<SummaryCard ctx={{ ...ctxOf(3101, '1'), detail, variant }} />).container.textContent;
     expect(page('firstGen')).toContain('发起时间：2024-05-06  09:30:00');
@@ -178,8 +189,8 @@ describe('booking section', () => {
 describe('change section', () => {
   it('draws old flights, then new ones, the passengers and the application with its proof', () => {
     const onProof = vi.fn();
-    const detail = record(3301);
-    detail.reasonChange = { ...(detail.reasonChange as object), urlName: 'delay-certif...' };
+    const detail = typed(received(3301), '4');
+    expect(detail.reasonChange?.urlName).toBe('delay-certif...');
     render(<ChangeSection ctx={{ ...ctxOf(3301, '4'), detail, onProof }} />);
     const cards = texts('flight-order-card');
     expect(cards.map((c) => c!.slice(0, 4))).toEqual(['原航班机', '原航班机', '改签航班']);
@@ -204,13 +215,12 @@ describe('change section', () => {
     ['train', 3302, 'trainsOrderChangeDetailResponse', 'passengers', null],
   ] as const)('a %s change with an empty passenger list draws no passenger card', (_kind, id, key, list, gone) => {
     for (const variant of ['classic', 'firstGen'] as const) {
-      const detail = record(id);
+      const map = received(id);
       const holder = (
-        key === 'changeDetailResponse'
-          ? (detail[key] as { changeDetail: Record<string, unknown> }).changeDetail
-          : detail[key]
+        key === 'changeDetailResponse' ? (map[key] as { changeDetail: Record<string, unknown> }).changeDetail : map[key]
       ) as Record<string, unknown>;
       holder[list] = [];
+      const detail = typed(map, '4');
       const { unmount } = render(<ChangeSection ctx={{ ...ctxOf(id, '4', { variant }), detail }} />);
       expect(screen.queryByText('改签乘客信息')).toBeNull();
       // a flight's application goes with its passengers; a train's stays
@@ -292,11 +302,12 @@ describe('journeys', () => {
     [{ businessType: 4, carPolicyType: 2 }, ['用车出差行程', '加班用车']],
     [{ businessType: 5, departTime: '2027-01-12' }, ['机票出差行程', '  01月12日 出发']],
   ])('%j reads %j', (journey, lines) => {
-    expect(journeyLines(journey, false).lines).toEqual(lines);
+    const [read] = classicDetailOf({ journeyList: [journey] }).journeyList;
+    expect(journeyLines(read, false).lines).toEqual(lines);
   });
 
   it('adds the amounts as received under budget control', () => {
-    const detail = record(3101);
+    const detail = typed(received(3101), '1');
     render(<JourneyList journeyList={detail.journeyList} budgetControl />);
     const [first, second] = texts('trip-journey-card');
     expect(first).toContain('申请金额￥2400.0服务费￥30.0补助金额 ￥300');

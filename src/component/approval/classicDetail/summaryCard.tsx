@@ -1,15 +1,9 @@
 import { InformationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
+import type { RecordTime } from '@/service/office/approvalDetailRecords';
+import type { ApprovalTip, ClassicApprovalDetail, ClassicEvection } from '@/service/office/classicApprovalRecords';
 import { CommonUtil } from '@/util/commonUtil';
-import {
-  evectionTime,
-  isAbsent,
-  mapOf,
-  mapsOf,
-  shown,
-  showBudgetItemTypeText,
-  travellersText,
-} from './approvalDisplay';
+import { evectionTime, showBudgetItemTypeText } from './approvalDisplay';
 import { Row, type SectionContext } from './detailParts';
 import styles from './sections.module.css';
 
@@ -42,17 +36,17 @@ function AmountLine({ label, amount, link }: { label: string; amount: string; li
   );
 }
 
-function budgetRows(evection: Record<string, unknown>): ReactNode {
+function budgetRows(evection: ClassicEvection): ReactNode {
   return (
     <>
       <Row label="科目类型：">{showBudgetItemTypeText(evection.budgetItemType)}</Row>
-      <Row label="预算险类：">{shown(evection, 'budgetInsuranceName')}</Row>
-      <Row label="项目：">{shown(evection, 'budgetProName')}</Row>
+      <Row label="预算险类：">{evection.budgetInsuranceName}</Row>
+      <Row label="项目：">{evection.budgetProName}</Row>
     </>
   );
 }
 
-function formattedTime(value: unknown): string {
+function formattedTime(value: RecordTime): string {
   try {
     return new CommonUtil().formatterTime(value) ?? '';
   } catch {
@@ -62,17 +56,17 @@ function formattedTime(value: unknown): string {
 }
 
 /** The first-generation page shows the time as written, each "T" as two blanks. */
-function createdTime(ctx: SectionContext, evection: Record<string, unknown>): string {
-  if (ctx.variant === 'firstGen') return shown(evection, 'gmtCreate').replaceAll('T', '  ');
+function createdTime(ctx: SectionContext, evection: ClassicEvection): string {
+  if (ctx.variant === 'firstGen') return evection.gmtCreateText.replaceAll('T', '  ');
   return formattedTime(evection.gmtCreate);
 }
 
-function Travellers({ detail }: { detail: Record<string, unknown> }) {
-  if (isAbsent(detail.staffDetailVos)) return null;
-  return <Row label="出差人员：">{travellersText(detail.staffDetailVos)}</Row>;
+function Travellers({ detail }: { detail: ClassicApprovalDetail }) {
+  if (detail.travellers === null) return null;
+  return <Row label="出差人员：">{detail.travellers.join('/')}</Row>;
 }
 
-function OverStandardTable({ items }: { items: Record<string, unknown>[] }) {
+function OverStandardTable({ items }: { items: readonly ApprovalTip[] }) {
   return (
     <div className={styles.overTable} data-testid="over-standard-table">
       {['超标人', '超标项', '超标内容'].map((h) => (
@@ -82,9 +76,9 @@ function OverStandardTable({ items }: { items: Record<string, unknown>[] }) {
       ))}
       {items.map((item, i) => (
         <Fragment key={i}>
-          <div className={styles.overCell}>{shown(item, 'userName')}</div>
-          <div className={styles.overCell}>{shown(item, 'standard')}</div>
-          <div className={styles.overCell}>{shown(item, 'standardContent')}</div>
+          <div className={styles.overCell}>{item.userName}</div>
+          <div className={styles.overCell}>{item.standard}</div>
+          <div className={styles.overCell}>{item.standardContent}</div>
         </Fragment>
       ))}
     </div>
@@ -93,11 +87,10 @@ function OverStandardTable({ items }: { items: Record<string, unknown>[] }) {
 
 function ChangeBlock({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const evection = mapOf(d.evection);
-  const apply = mapOf(d.approveApply);
+  const { evection, approveApply: apply } = d;
   const flight = d.type === 4;
-  const flightChange = mapOf(mapOf(d.changeDetailResponse).changeDetail);
-  const trainChange = mapOf(d.trainsOrderChangeDetailResponse);
+  const flightChange = d.changeDetail;
+  const trainChange = d.trainsOrderChangeDetailResponse;
   const note =
     d.type === 4
       ? '改签金额仅供参考，实际以航司最终结果为准'
@@ -109,45 +102,45 @@ function ChangeBlock({ ctx }: { ctx: SectionContext }) {
       <div className={styles.blockTitle}>改签信息</div>
       <AmountLine
         label={d.type === 5 ? '改签票价：' : '补款金额：'}
-        amount={shown(d, 'changeAmount')}
+        amount={d.changeAmount}
         link={ctx.budgetControl ? <BudgetLink onTap={ctx.onBudget} /> : null}
       />
       <Note text={note} />
-      <Row label="原订单号：">{flight ? shown(flightChange, 'orderNo') : shown(trainChange, 'orderNo')}</Row>
-      <Row label="改签单号：">{flight ? shown(flightChange, 'changeOrderNo') : shown(trainChange, 'changeNo')}</Row>
-      <Row label="申请改签时间：">{shown(d, 'appTime')}</Row>
+      <Row label="原订单号：">{flight ? flightChange?.orderNo : trainChange?.orderNo}</Row>
+      <Row label="改签单号：">{flight ? flightChange?.changeOrderNo : trainChange?.changeNo}</Row>
+      <Row label="申请改签时间：">{d.appTime}</Row>
       <Travellers detail={d} />
       <Row label="出差事由：" wrap>
-        {ctx.variant === 'firstGen' ? shown(evection, 'reason') : shown(apply, 'reason')}
+        {ctx.variant === 'firstGen' ? evection.reason : apply.reason}
       </Row>
-      <Row label="成本中心：">{shown(evection, 'feeAffiliationName')}</Row>
+      <Row label="成本中心：">{evection.feeAffiliationName}</Row>
       {ctx.budgetControl && budgetRows(evection)}
-      <Row label="出差单号：">{shown(evection, 'evectionNo')}</Row>
-      {apply.status === 3 && <Row label="驳回原因：">{shown(apply, 'rejectReason')}</Row>}
+      <Row label="出差单号：">{evection.evectionNo}</Row>
+      {apply.status === 3 && <Row label="驳回原因：">{apply.rejectReason}</Row>}
     </>
   );
 }
 
 function TripBlock({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const e = mapOf(d.evection);
-  const date = (key: string) => (ctx.variant === 'firstGen' && isAbsent(e[key]) ? '--' : shown(e, key));
+  const e = d.evection;
+  const date = (text: string) => (ctx.variant === 'firstGen' && text === '' ? '--' : text);
   return (
     <>
       <div className={styles.blockTitle}>预订信息</div>
-      <Row label="创建人：">{shown(e, 'initialName')}</Row>
-      <Row label="出差单号：">{shown(e, 'evectionNo')}</Row>
+      <Row label="创建人：">{e.initialName}</Row>
+      <Row label="出差单号：">{e.evectionNo}</Row>
       <Row label="发起时间：">{createdTime(ctx, e)}</Row>
       <Travellers detail={d} />
-      <Row label="出差日期：">{`${date('startDate')} 至 ${date('endDate')} ${evectionTime(e.startDate, e.endDate)}`}</Row>
-      <Row label="出差城市：">{shown(e, 'toCityName')}</Row>
+      <Row label="出差日期：">{`${date(e.startDate)} 至 ${date(e.endDate)} ${evectionTime(e.startDate, e.endDate)}`}</Row>
+      <Row label="出差城市：">{e.toCityName}</Row>
       <Row label="出差事由：" wrap>
-        {shown(e, 'reason')}
+        {e.reason}
       </Row>
       <Row label="详情说明：" wrap>
-        {shown(e, 'explainDesc')}
+        {e.explainDesc}
       </Row>
-      <Row label="费用归属：">{shown(e, 'feeAffiliationName')}</Row>
+      <Row label="费用归属：">{e.feeAffiliationName}</Row>
       {ctx.budgetControl && budgetRows(e)}
     </>
   );
@@ -155,24 +148,23 @@ function TripBlock({ ctx }: { ctx: SectionContext }) {
 
 function BookingBlock({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const e = mapOf(d.evection);
-  const apply = mapOf(d.approveApply);
-  const reason = shown(d, 'reserveContent');
+  const { evection: e, approveApply: apply } = d;
+  const reason = d.reserveContent;
   return (
     <>
       <div className={styles.blockTitle}>预订信息</div>
-      <Row label="预订人：">{shown(e, 'initialName')}</Row>
-      <Row label="订单号：">{shown(d, 'orderNo')}</Row>
+      <Row label="预订人：">{e.initialName}</Row>
+      <Row label="订单号：">{d.orderNo}</Row>
       <Row label="预订时间：">{createdTime(ctx, e)}</Row>
       <Travellers detail={d} />
       <Row label="出差事由：" wrap>
-        {shown(e, 'reason')}
+        {e.reason}
       </Row>
-      <Row label="成本中心：">{shown(e, 'feeAffiliationName')}</Row>
-      <Row label="出差单号：">{shown(e, 'partnerEctionId')}</Row>
-      {!isAbsent(d.approveApply) && apply.status === 3 && (
+      <Row label="成本中心：">{e.feeAffiliationName}</Row>
+      <Row label="出差单号：">{e.partnerEctionId}</Row>
+      {apply.status === 3 && (
         <Row label="驳回原因：" wrap>
-          {shown(apply, 'rejectReason')}
+          {apply.rejectReason}
         </Row>
       )}
       {reason !== '' && (
@@ -180,7 +172,7 @@ function BookingBlock({ ctx }: { ctx: SectionContext }) {
           <Row label="超标原因：" wrap>
             {reason}
           </Row>
-          <OverStandardTable items={mapsOf(d.trainsTipResponseList)} />
+          <OverStandardTable items={d.trainsTipResponseList} />
         </>
       )}
     </>
@@ -189,17 +181,16 @@ function BookingBlock({ ctx }: { ctx: SectionContext }) {
 
 function RefundBlock({ ctx }: { ctx: SectionContext }) {
   const d = ctx.detail;
-  const e = mapOf(d.evection);
-  const apply = mapOf(d.approveApply);
-  const flight = mapOf(mapOf(d.refundOrdersDetailRespone).result);
-  const train = mapOf(d.trainsOrderReturnDetailResponse);
+  const { evection: e, approveApply: apply } = d;
+  const flight = d.refundOrdersDetail;
+  const train = d.trainsOrderReturnDetailResponse;
   const [orderNo, refOrderNo] =
     d.type === 1
-      ? [shown(d, 'orderNo'), shown(d, 'refOrderNo')]
+      ? [d.orderNo, d.refOrderNo]
       : d.type === 2
-        ? [shown(flight, 'orderNo'), shown(flight, 'refOrderNo')]
+        ? [flight?.orderNo, flight?.refOrderNo]
         : d.type === 3
-          ? [shown(train, 'orderNo'), shown(train, 'refundNo')]
+          ? [train?.orderNo, train?.refundNo]
           : ['', ''];
   const note =
     d.type === 2
@@ -213,28 +204,28 @@ function RefundBlock({ ctx }: { ctx: SectionContext }) {
       <div className={styles.blockTitle}>退订信息</div>
       <AmountLine
         label="退款金额："
-        amount={shown(d, 'refundAmount')}
+        amount={d.refundAmount}
         link={linkShown ? <BudgetLink onTap={ctx.onBudget} /> : null}
       />
       <Note text={note} />
-      <Row label="退票扣款项：">{`￥${shown(d, 'serviceCharge')}(手续费)`}</Row>
+      <Row label="退票扣款项：">{`￥${d.serviceCharge}(手续费)`}</Row>
       <Row label="订单号：">{orderNo}</Row>
       <Row label="退订单号：">{refOrderNo}</Row>
-      <Row label="申请退订时间：">{shown(d, 'appTime')}</Row>
+      <Row label="申请退订时间：">{d.appTime}</Row>
       <Travellers detail={d} />
       <Row label="出差事由：" wrap>
-        {shown(apply, 'reason')}
+        {apply.reason}
       </Row>
       {ctx.budgetControl && budgetRows(e)}
-      {!isAbsent(d.evection) && (
+      {d.hasEvection && (
         <>
-          <Row label="成本中心：">{shown(e, 'feeAffiliationName')}</Row>
-          <Row label="出差单号：">{shown(e, 'evectionNo')}</Row>
+          <Row label="成本中心：">{e.feeAffiliationName}</Row>
+          <Row label="出差单号：">{e.evectionNo}</Row>
         </>
       )}
       {apply.status === 3 && (
         <Row label="驳回原因：" wrap>
-          {shown(apply, 'rejectReason')}
+          {apply.rejectReason}
         </Row>
       )}
     </>

@@ -9,6 +9,7 @@ import { showSelectListPopup } from '@/component/common/selectListPopup';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
+import type { CarEditItem } from '@/component/evectionJourney/trainCarLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
 import { GetRouter } from '@/router/getRouter';
@@ -31,10 +32,12 @@ import {
   type ApproveNode,
   type BudgetOption,
   type DeptStaffNode,
+  type TripJourney,
 } from '@/service/office/tripApplicationRecords';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { createBox } from '@/util/boxStore';
-import { intOf, jsonMapsOf, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { intOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { tapWhileLocked } from '../common/officeWrites';
@@ -59,7 +62,6 @@ import {
   MAX_ATTACHMENTS,
   MAX_PICTURE_BYTES,
   mergeCities,
-  normaliseJourney,
   openButtons,
   pickedApprover,
   preparedForm,
@@ -69,7 +71,6 @@ import {
   withJourney,
   type EvectionRecord,
   type JourneyButton,
-  type Rec,
 } from './addEvectionLogic';
 
 export type PageType = 'add' | 'edit';
@@ -89,13 +90,13 @@ export interface FieldTexts {
 export interface AddEvectionState {
   texts: FieldTexts;
   activeUserList: TravelerRecord[];
-  activeUserIdList: unknown[];
+  activeUserIdList: JsonId[];
   applyNo: string;
   startDate: string;
   endDate: string;
   dateRange: string[];
-  activeCityList: Rec[];
-  activeCityIdList: unknown[];
+  activeCityList: TripCityRecord[];
+  activeCityIdList: (JsonId | null | undefined)[];
   form: EvectionRecord;
   accessoryList: string[];
   openJourneyButtons: JourneyButton[];
@@ -104,15 +105,15 @@ export interface AddEvectionState {
   isFreeApprove: number;
   hasApproveNodes: boolean;
   approveNodeList: ApproveNode[];
-  approverUserId: unknown;
-  approveFlowId: unknown;
+  approverUserId: JsonId | null;
+  approveFlowId: number;
   deptStaffTree: DeptStaffNode[];
   useCar: number;
   budgetItemTypeIndex: number;
   budgetInsuranceList: BudgetOption[];
   budgetProList: BudgetOption[];
   workflowNodeList: WorkflowProcessNode[];
-  agreePayload: Rec;
+  agreePayload: Record<string, unknown>;
   taskId: string;
   clientInitTime: number;
 }
@@ -241,11 +242,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const e = read.application;
     const taskId = e.taskId;
     const users = e.travellers;
-    const ids = users.map((u) => u.userId);
+    // a traveller without an id cannot be sent
+    const ids = users.map((u) => u.userId).filter((id): id is JsonId => id !== undefined);
     const { startDate, endDate } = e;
     const { ids: cityIds, cities } = citiesOfEvection(e.toCityId, e.toCityName);
     const accessory = e.accessoryUrl;
-    const journeys = e.journeyList.map(normaliseJourney);
+    const journeys = e.journeyList;
     const form = editForm(e, ids, journeys, applyNo, taskId);
     release();
     const user = storeController().userInfo;
@@ -313,11 +315,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     if (!box.open()) return release();
     if (type === 'add') {
       const user = storeController().userInfo;
+      const me = user.id === undefined ? [] : [user.id];
       set((s) => ({
         ...s,
         activeUserList: [{ name: user.realName, id: user.id, userId: user.id }],
-        activeUserIdList: [user.id],
-        form: { ...s.form, staffIdList: [user.id] },
+        activeUserIdList: me,
+        form: { ...s.form, staffIdList: me },
       }));
       release();
     }
@@ -445,7 +448,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     set((s) => ({
       ...s,
       activeCityIdList: answer.activeCityIdList,
-      activeCityList: answer.activeCityList as Rec[],
+      activeCityList: answer.activeCityList,
       form: { ...s.form, toCityId: answer.activeCityIdList.map((id) => shownText(id)).join(','), toCityName: names },
       texts: { ...s.texts, city: names },
     }));
@@ -504,7 +507,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   // ---- journeys ----
 
-  const applyJourney = (journey: Rec | null, kind: 'add' | 'edit', index: number) => {
+  const applyJourney = (journey: TripJourney | null, kind: 'add' | 'edit', index: number) => {
     if (!journey) return;
     const cityRow = storeController().showAddEvectionCityChoose;
     set((s) => ({
@@ -516,7 +519,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const addJourney = async (
     businessType: number,
-    { index = -1, item = {}, type: kind = 'add' }: { index?: number; item?: Rec; type?: 'add' | 'edit' } = {},
+    {
+      index = -1,
+      item = {},
+      car,
+      type: kind = 'add',
+    }: { index?: number; item?: TripJourney; car?: CarEditItem; type?: 'add' | 'edit' } = {},
   ) => {
     const s = get();
     const cityNameList = s.activeCityList.map((c) => shownText(c.name));
@@ -537,9 +545,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
           return;
         }
         const result = await showAddCarJourney({
-          activeTypeList: carTypesOf(s.form.journeyList).filter((t): t is number => typeof t === 'number'),
+          activeTypeList: carTypesOf(s.form.journeyList),
           activeCityList: s.activeCityList,
-          item,
+          item: car,
           type: kind,
         });
         if (!result) return;
@@ -547,7 +555,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         set((st) => ({
           ...st,
           form: { ...st.form, journeyList: withCarAnswer(st.form.journeyList, result) },
-          activeCityList: cityRow ? st.activeCityList : jsonMapsOf(result.cityList),
+          activeCityList: cityRow ? st.activeCityList : (result.cityList ?? []),
         }));
         return;
       }
@@ -560,8 +568,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const list = get().form.journeyList;
     const journey = list[index];
     if (!journey) return Promise.resolve();
-    const item = journey.businessType === 4 ? carItem(list, index) : journey;
-    return addJourney(intOf(journey.businessType), { type: 'edit', index, item });
+    if (journey.businessType === 4) return addJourney(4, { type: 'edit', index, car: carItem(list, index) });
+    return addJourney(intOf(journey.businessType), { type: 'edit', index, item: journey });
   };
 
   const clickDelete = (index: number) =>
@@ -569,7 +577,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   // ---- approvers ----
 
-  const chooseApprovalNodeUser = (userId: unknown) => {
+  const chooseApprovalNodeUser = (userId: JsonId | null) => {
     const staffs = get().approveNodeList[0]?.staffs ?? [];
     const staff = staffs.find((x) => x.userId === userId);
     set((s) => ({

@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import {
   readApproveFlow as approveFlowOf,
   readDepartmentStaff as flattenDepartments,
+  readStoredJourney as normaliseJourney,
+  type TripJourney as Rec,
 } from '@/service/office/tripApplicationRecords';
 import { describe, expect, it } from 'vitest';
 import {
@@ -15,7 +17,6 @@ import {
   journeysWithin,
   journeyTotal,
   mergeCities,
-  normaliseJourney,
   openButtons,
   preparedForm,
   requestBody,
@@ -23,7 +24,6 @@ import {
   withCarAnswer,
   withJourney,
   type EvectionRecord,
-  type Rec,
 } from './addEvectionLogic';
 
 const flight = (departTime: string, extra: Rec = {}): Rec => ({ businessType: 1, flightType: 1, departTime, ...extra });
@@ -190,9 +190,15 @@ describe('the journeys of the form', () => {
   it('replaces an edited journey in place and puts the car answer after the others', () => {
     const list = [flight('a'), car(1), train('b')];
     expect(withJourney(list, flight('c'), 'edit', 2).map((j) => j.departTime)).toEqual(['a', undefined, 'c']);
-    const answer = { activeList: [car(1), car(3)] };
-    expect(withCarAnswer(list, answer).map((j) => j.businessType)).toEqual([1, 2, 4, 4]);
-    expect(withCarAnswer(list, { activeList: [] }).map((j) => j.businessType)).toEqual([1, 2]);
+    const scene = (t: number) => ({ carPolicyType: t, carPolicyTypeText: `场景${t}`, carPolicyTypeDescribe: '' });
+    const answer = { activeList: [scene(1), scene(3)], activeIdList: [1, 3] };
+    expect(withCarAnswer(list, answer).map((j) => [j.businessType, j.carPolicyTypeText])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [4, '场景1'],
+      [4, '场景3'],
+    ]);
+    expect(withCarAnswer(list, { activeList: [], activeIdList: [] }).map((j) => j.businessType)).toEqual([1, 2]);
     expect(carItem([car(1), flight('a'), car(3)], 2).allType).toEqual([1, 3]);
   });
 
@@ -272,6 +278,6 @@ describe('approvers and the body sent', () => {
     expect(body.journeyList[0].subsidyInfos).toEqual([{ userId: 1, subsidyStandard: '0' }]);
     expect(body).toMatchObject({ accessoryUrl: 'a.png,b.png', toCityId: '1,2', toCityName: '北京,上海' });
     // the page keeps the text it shows
-    expect((form.journeyList[0].subsidyInfos as Rec[])[0].subsidyStandard).toBe('未设置请联系管理员');
+    expect(form.journeyList[0].subsidyInfos?.[0].subsidyStandard).toBe('未设置请联系管理员');
   });
 });

@@ -1,12 +1,17 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { JsonMap } from '@/util/jsonReader';
-import { intOf, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { moneySum, shortestMoneyText } from '@/util/money';
 import { parseDateText } from '@/util/commonUtil';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
-import type { ApproverRecord, ReturnedApplication, TripApplicationForm } from '@/service/office/tripApplicationRecords';
-
-export type Rec = JsonMap;
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
+import type { CarAnswer, CarEditItem } from '@/component/evectionJourney/trainCarLogic';
+import type {
+  ApproverRecord,
+  JourneyPlace,
+  ReturnedApplication,
+  TripApplicationForm,
+  TripJourney,
+} from '@/service/office/tripApplicationRecords';
 
 /** The trip application as the form builds and sends it. */
 export type EvectionRecord = TripApplicationForm;
@@ -63,48 +68,11 @@ export function openButtons(businessTypeList: unknown): JourneyButton[] {
   return JOURNEY_BUTTONS.filter((b) => open.includes(b.id));
 }
 
-const textForm = (v: unknown): unknown => (typeof v === 'number' ? String(v) : v);
-
-function budgetTexts(j: Rec): Rec {
-  let infos: unknown = [];
-  if (typeof j.subsidyJson === 'string' && j.subsidyJson !== '') {
-    try {
-      infos = JSON.parse(j.subsidyJson);
-    } catch {
-      // an unreadable subsidy text is no subsidy
-      infos = [];
-    }
-  }
-  const subsidyInfos = jsonMapsOf(infos).map((s) => ({
-    ...s,
-    subsidyAmount: textForm(s.subsidyAmount),
-    subsidyStandard: textForm(s.subsidyStandard),
-    serviceAmount: textForm(s.serviceAmount),
-  }));
-  return { budgetAmount: textForm(j.budgetAmount), subsidyInfos };
-}
-
-/** A journey of a returned application as the editors read it. */
-export function normaliseJourney(j: Rec): Rec {
-  switch (j.businessType) {
-    case 1:
-      return { ...j, flightType: j.flightType ?? 1, ...budgetTexts(j), businessTypeText: '机票' };
-    case 2:
-      return { ...j, businessTypeText: '火车票' };
-    case 3:
-      return { ...j, departCityName: j.toCityName, ...budgetTexts(j), businessTypeText: '酒店' };
-    case 4:
-      return { ...j, businessTypeText: '用车' };
-    default:
-      return { ...j, businessTypeText: '' };
-  }
-}
-
 /** The destination cities of a returned application; ids that are no number are left out. */
-export function citiesOfEvection(toCityId: unknown, toCityName: unknown): { ids: number[]; cities: Rec[] } {
+export function citiesOfEvection(toCityId: unknown, toCityName: unknown): { ids: number[]; cities: TripCityRecord[] } {
   const names = textOf(toCityName).split(',');
   const ids: number[] = [];
-  const cities: Rec[] = [];
+  const cities: TripCityRecord[] = [];
   textOf(toCityId)
     .split(',')
     .forEach((part, j) => {
@@ -119,8 +87,8 @@ export function citiesOfEvection(toCityId: unknown, toCityName: unknown): { ids:
 /** The form of a returned application, keys in the order it is sent. */
 export function editForm(
   e: ReturnedApplication,
-  staffIds: unknown[],
-  journeys: Rec[],
+  staffIds: JsonId[],
+  journeys: TripJourney[],
   applyNo: string,
   taskId: string,
 ): EvectionRecord {
@@ -151,7 +119,7 @@ export function editForm(
 }
 
 /** A date text of a journey; a return flight confirmed without its return date counts from its departure. */
-function endOf(j: Rec): unknown {
+function endOf(j: TripJourney): string | null | undefined {
   return j.returnTime === '' || j.returnTime === undefined || j.returnTime === null ? j.departTime : j.returnTime;
 }
 
@@ -166,10 +134,10 @@ function timeOf(value: unknown): Dayjs | null {
   }
 }
 
-const hasReturn = (j: Rec) => j.businessType === 3 || (j.businessType === 1 && j.flightType === 2);
+const hasReturn = (j: TripJourney) => j.businessType === 3 || (j.businessType === 1 && j.flightType === 2);
 
 /** Whether every dated journey lies within the trip's days (the date picker's check). */
-export function journeysWithin(journeys: readonly Rec[], start: string, end: string): boolean {
+export function journeysWithin(journeys: readonly TripJourney[], start: string, end: string): boolean {
   const lower = dayjs(`${start} 00:00:00`).valueOf();
   const upper = dayjs(`${end} 23:59:59`).valueOf();
   const inside = (v: unknown) => {
@@ -189,49 +157,53 @@ export function tripDaySelectable(day: Dayjs, now: Dayjs = dayjs()): boolean {
 }
 
 /** budget + fee + subsidy of one journey, exact; an amount a journey does not carry counts 0. */
-export function journeyTotal(j: Rec): string {
+export function journeyTotal(j: TripJourney): string {
   return shortestMoneyText(moneySum([j.budgetAmount, j.serviceAmount, j.subsidyAmount]));
 }
 
-export function allPrice(journeys: readonly Rec[] | null | undefined): string {
+export function allPrice(journeys: readonly TripJourney[] | null | undefined): string {
   if (!journeys || journeys.length === 0) return '0';
   return shortestMoneyText(moneySum(journeys.map(journeyTotal)));
 }
 
 /** The trip cities a journey adds (flight and train: both ends; hotel: its city), each once. */
-export function mergeCities(list: readonly Rec[], j: Rec): Rec[] {
+export function mergeCities(list: readonly TripCityRecord[], j: TripJourney): TripCityRecord[] {
   const next = [...list];
-  const add = (city: Rec) => {
+  const add = (city: TripCityRecord) => {
     if (!next.some((c) => c.id === city.id)) next.push(city);
   };
+  const city = (
+    id: JourneyPlace['cityId'],
+    name: string | null | undefined,
+    code: JourneyPlace['code'],
+    areaType?: number | null,
+  ) => add({ id, name: name ?? undefined, code: code ?? undefined, type: '001', areaType: areaType ?? undefined });
   if (j.businessType === 1) {
-    for (const key of ['departCity', 'toCity']) {
-      const c = isJsonMap(j[key]) ? (j[key] as Rec) : {};
-      add({ id: c.cityId, name: c.cityName, code: c.code, type: '001', areaType: c.areaType });
-    }
+    for (const c of [j.departCity ?? {}, j.toCity ?? {}]) city(c.cityId, c.cityName, c.code, c.areaType);
   } else if (j.businessType === 2) {
-    for (const key of ['fromTrain', 'toTrain']) {
-      const c = isJsonMap(j[key]) ? (j[key] as Rec) : {};
-      add({ id: c.cityId ?? '', name: c.stationCityName, code: c.stationCode, type: '001', areaType: 1 });
-    }
+    for (const c of [j.fromTrain ?? {}, j.toTrain ?? {}]) city(c.cityId ?? '', c.stationCityName, c.stationCode, 1);
   } else if (j.businessType === 3) {
-    const c = isJsonMap(j.departCity) ? (j.departCity as Rec) : {};
-    const id = wholeNumberOf(c.cityId ?? '0') ?? 0;
-    add({ id, name: c.cityCn, code: '', type: '001', areaType: 1 });
+    const c = j.departCity ?? {};
+    city(wholeNumberOf(c.cityId ?? '0') ?? 0, c.cityCn, '', 1);
   }
   return next;
 }
 
 /** The list with an editor's journey added, or put in place of the one edited. */
-export function withJourney(list: readonly Rec[], journey: Rec, type: 'add' | 'edit', index: number): Rec[] {
+export function withJourney(
+  list: readonly TripJourney[],
+  journey: TripJourney,
+  type: 'add' | 'edit',
+  index: number,
+): TripJourney[] {
   if (type === 'add') return [...list, journey];
   return list.map((j, i) => (i === index ? journey : j));
 }
 
 /** The car answer: the other journeys, then one car journey per ticked scene. */
-export function withCarAnswer(list: readonly Rec[], result: Rec): Rec[] {
+export function withCarAnswer(list: readonly TripJourney[], result: CarAnswer): TripJourney[] {
   const others = list.filter((j) => j.businessType !== 4);
-  const cars = jsonMapsOf(result.activeList).map((s) => ({
+  const cars = result.activeList.map((s) => ({
     businessType: 4,
     carPolicyType: s.carPolicyType,
     carPolicyTypeText: s.carPolicyTypeText,
@@ -240,12 +212,15 @@ export function withCarAnswer(list: readonly Rec[], result: Rec): Rec[] {
   return [...others, ...cars];
 }
 
-export const carTypesOf = (list: readonly Rec[]): unknown[] =>
-  list.filter((j) => j.businessType === 4).map((j) => j.carPolicyType);
+export const carTypesOf = (list: readonly TripJourney[]): number[] =>
+  list
+    .filter((j) => j.businessType === 4)
+    .map((j) => j.carPolicyType)
+    .filter((t): t is number => typeof t === 'number');
 
-/** What the car editor gets to edit: a deep copy with every car type of the list. */
-export function carItem(list: readonly Rec[], index: number): Rec {
-  return { ...(JSON.parse(JSON.stringify(list[index])) as Rec), allType: carTypesOf(list) };
+/** What the car editor gets to edit: a copy with every car type of the list. */
+export function carItem(list: readonly TripJourney[], index: number): CarEditItem {
+  return { ...structuredClone(list[index]), allType: carTypesOf(list) };
 }
 
 /** The approver picked from the address book. */
@@ -259,16 +234,16 @@ export function pickedApprover(person: TravelerRecord): ApproverRecord {
   };
 }
 
-const dayDiff = (a: unknown, b: string): number => {
+const dayDiff = (a: string | null | undefined, b: string): number => {
   const ta = timeOf(a);
   const tb = timeOf(b);
   if (!ta || !tb) return NaN;
   return ta.diff(tb, 'day');
 };
 
-function outsideTrip(j: Rec, start: string, end: string): boolean {
-  let first: unknown;
-  let last: unknown;
+function outsideTrip(j: TripJourney, start: string, end: string): boolean {
+  let first: string | null | undefined;
+  let last: string | null | undefined;
   if (j.businessType === 1) {
     first = j.departTime;
     last = j.flightType === 1 ? j.departTime : endOf(j);
@@ -284,12 +259,12 @@ function outsideTrip(j: Rec, start: string, end: string): boolean {
   return !(before >= 0) || !(after <= 0);
 }
 
-const numberList = (ids: unknown[]) => [...ids].sort((a, b) => Number(a) - Number(b));
+const numberList = <T>(ids: readonly T[]): T[] => [...ids].sort((a, b) => Number(a) - Number(b));
 
 const numbered = (list: number[], text: string) => list.map((i) => `行程${i + 1}`).join('，') + text;
 
 /** The journey checks: the first message that applies, or ''. Also answers the sorted traveller ids. */
-export function journeyChecks(form: EvectionRecord, budget: boolean): { message: string; staffIdList: unknown[] } {
+export function journeyChecks(form: EvectionRecord, budget: boolean): { message: string; staffIdList: JsonId[] } {
   const staffIdList = numberList(form.staffIdList);
   const conflict: number[] = [];
   const missing: number[] = [];
@@ -297,7 +272,7 @@ export function journeyChecks(form: EvectionRecord, budget: boolean): { message:
   form.journeyList.forEach((j, i) => {
     if (outsideTrip(j, form.startDate, form.endDate)) conflict.push(i);
     if (budget && (j.businessType === 1 || j.businessType === 3)) {
-      const infos = jsonMapsOf(j.subsidyInfos);
+      const infos = j.subsidyInfos ?? [];
       if (infos.length !== staffIdList.length) missing.push(i);
       else {
         const ids = numberList(infos.map((s) => s.userId));
@@ -330,17 +305,17 @@ export function formCheck(form: EvectionRecord, showCityChoose: boolean, budget:
 }
 
 /** The application's total under budget control: every amount and subsidy, exact. */
-export function budgetTotal(journeys: readonly Rec[]): string {
+export function budgetTotal(journeys: readonly TripJourney[]): string {
   const parts: unknown[] = [];
   for (const j of journeys) {
     parts.push(j.budgetAmount, j.serviceAmount);
-    for (const s of jsonMapsOf(j.subsidyInfos)) parts.push(s.subsidyAmount);
+    for (const s of j.subsidyInfos ?? []) parts.push(s.subsidyAmount);
   }
   return shortestMoneyText(moneySum(parts));
 }
 
 /** The form once checks 1 to 13 passed: the flow id, the journeys numbered, the budget total. */
-export function preparedForm(form: EvectionRecord, approveFlowId: unknown, budget: boolean): EvectionRecord {
+export function preparedForm(form: EvectionRecord, approveFlowId: number, budget: boolean): EvectionRecord {
   const journeyList = form.journeyList.map((j, i) => ({ ...j, journeyIndex: i }));
   return {
     ...form,
@@ -355,12 +330,11 @@ export function requestBody(
   form: EvectionRecord,
   accessoryList: readonly string[],
   showCityChoose: boolean,
-  activeCityList: readonly Rec[],
+  activeCityList: readonly TripCityRecord[],
 ): EvectionRecord {
   const body = JSON.parse(JSON.stringify(form)) as EvectionRecord;
   for (const j of body.journeyList) {
-    if (!Array.isArray(j.subsidyInfos)) continue;
-    for (const s of jsonMapsOf(j.subsidyInfos)) if (s.subsidyStandard === NO_STANDARD) s.subsidyStandard = '0';
+    for (const s of j.subsidyInfos ?? []) if (s.subsidyStandard === NO_STANDARD) s.subsidyStandard = '0';
   }
   body.accessoryUrl = accessoryList.join(',');
   if (!showCityChoose) {

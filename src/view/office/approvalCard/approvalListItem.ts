@@ -25,7 +25,8 @@ export interface ApprovalListItem {
   toCityName?: unknown;
   startDate?: unknown;
   endDate?: unknown;
-  staffList?: unknown;
+  /** The travellers; an entry that is no record keeps its place without a name. */
+  staffList?: { staffName?: string }[];
   staffNames?: unknown;
   /** The bookings of a booking, change or refund row, as the office records read them. */
   journeys?: ApprovalJourney[];
@@ -103,9 +104,8 @@ export function timeDay(end: unknown, start: unknown): string {
 }
 
 /** The travellers' names in order, joined by "、"; a nameless entry keeps its place. */
-export function staffNamesOf(list: unknown): string {
-  if (!Array.isArray(list)) return '';
-  return list.map((s) => (s && typeof s === 'object' ? text((s as Record<string, unknown>).staffName) : '')).join('、');
+export function staffNamesOf(list: readonly { staffName?: string }[] | undefined): string {
+  return (list ?? []).map((s) => s.staffName ?? '').join('、');
 }
 
 export const COLOURS = {

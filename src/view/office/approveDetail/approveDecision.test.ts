@@ -5,7 +5,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import { createDecision, type DecisionUi } from './approveDecision';
-import { detailAfterLoad, detailMethodOf } from './approveDetailLogic';
+import { readClassicDetail } from '@/service/office/classicApprovalRecords';
+import { detailMethodOf } from './approveDetailLogic';
 
 /** What the screens were asked to show, and the answers they give. */
 interface Script {
@@ -28,11 +29,11 @@ function recorder(script: Script) {
     },
     toast: (t) => void toasts.push(t),
     fareDialog: async (fare) => {
-      seen.push(`fare ${String(fare.originalPrice)}→${String(fare.currentPrice)}`);
+      seen.push(`fare ${fare.originalPrice}→${fare.currentPrice} x ${fare.headCounts}`);
       return script.fare ?? null;
     },
     pickCandidate: async (options) => {
-      seen.push('pick ' + options.map((o) => o.text).join(','));
+      seen.push('pick ' + options.map((o) => o.name).join(','));
       return script.candidate;
     },
     needOther: async () => {
@@ -73,7 +74,7 @@ function recorder(script: Script) {
 async function loaded(id: number, approveType: string) {
   const method = detailMethodOf(approveType)!;
   const reply = await veltoraApi[method]({ id: String(id) });
-  return { approveType, detail: detailAfterLoad(approveType, reply, {}) };
+  return { approveType, detail: readClassicDetail(reply.datas, approveType)! };
 }
 
 const sent = (path: string) => controls.requests(path).map((r) => r.body);
@@ -152,7 +153,8 @@ describe('passing', () => {
     expect(sent('/consumer/apply/fareAlert')).toEqual([
       { fareAlertDetailList: [{ orderNo: 'FO2027010600088', businessType: 1 }] },
     ]);
-    expect(r.seen).toContain('fare 1560→1780');
+    // the dialog is handed the fares as received: 1560.00 stays a decimal
+    expect(r.seen).toContain('fare 1560.0→1780 x 1');
     expect(sent(path)).toEqual([expect.objectContaining(body)]);
   });
 

@@ -2,25 +2,22 @@
  * "审批通过" and "审批拒绝" of the classic approval detail page, with the screens they open passed in
  * (the page gives the real popups, the tests a recorder).
  */
-import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
 import type { NeedOtherApprover } from '@/component/approval/approveStaffRadioWidget';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
-import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { checkFareAlert, loadApproveNodes, sendClassicDecision } from '@/service/office/officeActions';
-import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
+import type { NextApprover } from '@/service/office/approvalDetailRecords';
+import { checkFare, loadCandidates, type Reading } from '@/service/office/classicApprovalActions';
+import type { ClassicApprovalDetail, FareAlert } from '@/service/office/classicApprovalRecords';
+import { sendClassicDecision } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { tapWhileLocked } from '@/component/workflow/lockedTap';
 import {
   addressBookOption,
-  alreadyInFlow,
   decisionAction,
-  candidateOptions,
-  fareAlertList,
+  fareCheckedOrder,
   passBody,
   passEnds,
   rejectBody,
-  type NextApproverOption,
 } from './approveDetailLogic';
 
 export interface DecisionUi {
@@ -28,9 +25,9 @@ export interface DecisionUi {
   loading(): () => void;
   toast(text: string): void;
   /** "票价变价提醒": "继续出票" submit, "取消预订" cancel, null when closed otherwise. */
-  fareDialog(fare: Record<string, unknown>): Promise<'submit' | 'cancel' | null>;
+  fareDialog(fare: FareAlert): Promise<'submit' | 'cancel' | null>;
   /** "选择下一级审批人": the chosen index, or undefined. */
-  pickCandidate(options: NextApproverOption[]): Promise<number | undefined>;
+  pickCandidate(options: NextApprover[]): Promise<number | undefined>;
   /** "是否需要其他人审批". */
   needOther(): Promise<NeedOtherApprover | null>;
   /** The address book, "请选择审批人", one person. */
@@ -48,16 +45,16 @@ export interface DecisionUi {
 
 export interface DecisionState {
   approveType: string;
-  detail: ApprovalDetailRecord;
+  detail: ClassicApprovalDetail;
 }
 
-/** A read under the overlay; a lost reply is told and answers null. */
-async function read<T>(ui: DecisionUi, send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+/** A read under the overlay; a lost reply is told here, a refused one by the caller. */
+async function read<T>(ui: DecisionUi, send: () => Promise<Reading<T>>): Promise<Reading<T>> {
   const release = ui.loading();
-  const reply = await settle(send);
+  const reading = await send();
   release();
-  if (!reply) ui.toast(NETWORK_ERROR_TEXT);
-  return reply;
+  if (reading.kind === 'lost') ui.toast(NETWORK_ERROR_TEXT);
+  return reading;
 }
 
 /**
@@ -77,7 +74,7 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
 
   const locked = () => tapWhileLocked(action(), ui.moneyWrite);
 
-  async function submitPass(next: NextApproverOption[]): Promise<void> {
+  async function submitPass(next: NextApprover[]): Promise<void> {
     const { approveType, detail } = state();
     const decision = passBody(approveType, detail, passEnds(detail, approverChoice), next);
     const release = ui.loading();
@@ -96,7 +93,7 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
     const id = result?.activeUserIdList[0];
     const person = result?.activeUserList[0];
     if (id === undefined || !person) return;
-    if (alreadyInFlow(state().detail, id)) {
+    if (state().detail.approverIds.includes(id)) {
       ui.toast('该审批人已在审批流中');
       return;
     }
@@ -105,13 +102,13 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
 
   async function approvePass(): Promise<void> {
     const { detail } = state();
-    if (detail.isHasFlow === true) {
-      if (detail.isLastNode === true) return submitPass([]);
-      const apply = mapOf(detail.approveApply);
-      const reply = await read(ui, () => loadApproveNodes(apply.applyNo, apply.approveFlowId));
-      if (!reply) return;
-      if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
-      const options = candidateOptions(mapOf(reply.datas).staffs);
+    if (detail.isHasFlow) {
+      if (detail.isLastNode) return submitPass([]);
+      const apply = detail.approveApply;
+      const reading = await read(ui, () => loadCandidates(apply.applyNo, apply.approveFlowId));
+      if (reading.kind === 'lost') return;
+      if (reading.kind === 'refused') return ui.toast(reading.message);
+      const options = reading.value;
       if (options.length === 1) return submitPass(options);
       if (options.length === 0) return freePick();
       if (!ui.shown()) return;
@@ -153,13 +150,13 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
     passing = true;
     try {
       const { approveType, detail } = state();
-      const list = fareAlertList(approveType, detail);
-      if (list.length > 0) {
-        const reply = await read(ui, () => checkFareAlert(list));
-        if (!reply) return;
-        if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
-        const fare = mapOf(reply.datas);
-        if (fare.isShow === 1) {
+      const orderNo = fareCheckedOrder(approveType, detail);
+      if (orderNo !== null) {
+        const reading = await read(ui, () => checkFare(orderNo));
+        if (reading.kind === 'lost') return;
+        if (reading.kind === 'refused') return ui.toast(reading.message);
+        const fare = reading.value;
+        if (fare.isShow) {
           const answer = await ui.fareDialog(fare);
           if (answer === 'submit') await approvePass();
           else if (answer === 'cancel') await reject();

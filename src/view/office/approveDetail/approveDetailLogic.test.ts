@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   attachmentsOf,
-  detailAfterLoad,
-  detailMethodOf,
-  detailTitle,
-  fareAlertList,
+  classicDetailOf,
   placeholderDetail,
-  showsDecisionFooter,
-} from './approveDetailLogic';
-import { detailAfterLoad as detailAfterLoadNew } from '../approveDetailNew/approveDetailNewLogic';
-import { parseKeepingDecimals, receivedText } from '@/util/receivedNumbers';
+  readClassicDetail,
+  readFirstGenDetail,
+} from '@/service/office/classicApprovalRecords';
+import { detailMethodOf, detailTitle, fareCheckedOrder, showsDecisionFooter } from './approveDetailLogic';
+import { parseKeepingDecimals } from '@/util/receivedNumbers';
 
 describe('the page by kind', () => {
   it.each([
@@ -41,7 +39,6 @@ describe('the page by kind', () => {
 });
 
 describe('a reply becomes the record', () => {
-  const reply = (datas: unknown) => ({ code: '000000', datas });
   const proof = (url: string) => ({ reasonChange: { url } });
 
   it.each([
@@ -49,39 +46,40 @@ describe('a reply becomes the record', () => {
     ['http://x/y/abcdefghi.png', 'abcdefghi.png'],
     ['http://x/y/abcdefghij.png', 'abcdefghij.p...'],
   ])('a change proof %s is named %s', (url, name) => {
-    expect(detailAfterLoad('4', reply(proof(url)), {}).reasonChange).toEqual({ url, urlName: name });
+    expect(readClassicDetail(proof(url), '4')?.reasonChange).toMatchObject({ url, urlName: name });
+    expect(readFirstGenDetail(proof(url), '8').reasonChange).toMatchObject({ url, urlName: name });
   });
 
   it.each([
-    ['/approveDetail', (kind: string, datas: unknown) => detailAfterLoad(kind, reply(datas), {})],
-    ['/approveDetailNew', (kind: string, datas: unknown) => detailAfterLoadNew(kind, reply(datas))],
+    ['/approveDetail', (kind: string, datas: unknown) => readClassicDetail(datas, kind)!],
+    ['/approveDetailNew', (kind: string, datas: unknown) => readFirstGenDetail(datas, kind)],
   ])('%s shows the amounts of a change or refund as received', (_page, load) => {
     const datas = parseKeepingDecimals(
       '{"changeAmount":350.00,"refundAmount":80.00,"serviceCharge":0,"reasonChange":{"url":"http://x/a.jpg"}}',
     );
     for (const kind of ['4', '5', '8', '9', '1', '7']) {
       const d = load(kind, datas);
-      expect([
-        receivedText(d, 'changeAmount'),
-        receivedText(d, 'refundAmount'),
-        receivedText(d, 'serviceCharge'),
-      ]).toEqual(['350.0', '80.0', '0']);
+      expect([d.changeAmount, d.refundAmount, d.serviceCharge]).toEqual(['350.0', '80.0', '0']);
     }
   });
 
   it('names no proof for kind 8, and keeps the record when a change or refund reply has none', () => {
-    expect(detailAfterLoad('8', reply(proof('http://x/abcdefghijklmnopq.jpg')), {}).reasonChange).toEqual({
+    expect(readClassicDetail(proof('http://x/abcdefghijklmnopq.jpg'), '8')?.reasonChange).toMatchObject({
       url: 'http://x/abcdefghijklmnopq.jpg',
+      urlName: '',
     });
-    const held = placeholderDetail();
-    for (const kind of ['4', '5', '8', '9']) expect(detailAfterLoad(kind, reply(null), held)).toBe(held);
+    for (const kind of ['4', '5', '8', '9']) expect(readClassicDetail(null, kind)).toBeNull();
   });
 
   it('gives a trip application or booking without a record an empty one, and lists the attachments', () => {
-    expect(detailAfterLoad('1', reply(null), placeholderDetail())).toEqual({ fileList: [] });
-    expect(detailAfterLoad('7', reply({ evection: { accessoryUrl: 'a.doc' } }), {}).fileList).toEqual([
+    const empty = readClassicDetail(null, '1');
+    expect(empty).toEqual(classicDetailOf({}));
+    expect(empty).not.toEqual(placeholderDetail());
+    expect(readClassicDetail({ evection: { accessoryUrl: 'a.doc' } }, '7')?.fileList).toEqual([
       { type: 'word', url: 'a.doc' },
     ]);
+    // a change's or refund's own attachments are none of the page's
+    expect(readFirstGenDetail({ evection: { accessoryUrl: 'a.doc' } }, '5').fileList).toEqual([]);
   });
 
   it.each([
@@ -90,18 +88,20 @@ describe('a reply becomes the record', () => {
     [{ isnotApproved: true, approveApply: { processInstanceId: '' } }, true],
     [{ isnotApproved: true }, true],
     [{ isnotApproved: false }, false],
-    [placeholderDetail(), false],
+    [{ approveApply: { status: '' }, evection: { status: '' } }, false],
   ])('footer for %j: %s', (detail, footer) => {
-    expect(showsDecisionFooter(detail)).toBe(footer);
+    expect(showsDecisionFooter(classicDetailOf(detail))).toBe(footer);
   });
 
   it.each([
-    ['7', { flightDetail: { orderNo: 'F1' } }, [{ orderNo: 'F1', businessType: 1 }]],
-    ['8', { flightDetail: { orderNo: 'F1' } }, [{ orderNo: 'F1', businessType: 1 }]],
-    ['7', { flightDetail: {} }, []],
-    ['1', { flightDetail: { orderNo: 'F1' } }, []],
-    ['4', { flightDetail: { orderNo: 'F1' } }, []],
-  ])('kind %s with %j checks the fares of %j', (kind, detail, list) => {
-    expect(fareAlertList(kind, detail)).toEqual(list);
+    ['7', { flightDetail: { orderNo: 'F1' } }, 'F1'],
+    ['8', { flightDetail: { orderNo: 'F1' } }, 'F1'],
+    ['9', { flightDetail: { orderNo: 30017 } }, 30017],
+    ['7', { flightDetail: {} }, null],
+    ['7', { flightDetail: { orderNo: null } }, null],
+    ['1', { flightDetail: { orderNo: 'F1' } }, null],
+    ['4', { flightDetail: { orderNo: 'F1' } }, null],
+  ])('kind %s with %j checks the fare of %j', (kind, detail, orderNo) => {
+    expect(fareCheckedOrder(kind, classicDetailOf(detail))).toBe(orderNo);
   });
 });

@@ -1,8 +1,7 @@
 import { DownOutline, FlagOutline, RightOutline, SendOutline, UpOutline, CheckCircleOutline } from 'antd-mobile-icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { isAbsent, mapOf, mapsOf, shown } from '@/component/approval/classicDetail/approvalDisplay';
+import { useState, type ReactNode } from 'react';
 import { FILE_TYPE_ICONS, statusStamp } from '@/component/approval/classicDetail/approvalPictures';
-import { type ApprovalDetailRecord, type SectionContext } from '@/component/approval/classicDetail/detailParts';
+import type { SectionContext } from '@/component/approval/classicDetail/detailParts';
 import { JourneyList } from '@/component/approval/classicDetail/journeyList';
 import {
   BookingSection,
@@ -23,33 +22,29 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { settle } from '@/service/common/apiResponse';
-import { loadClassicDetail } from '@/service/office/officeActions';
+import type { RecordTime } from '@/service/office/approvalDetailRecords';
+import { loadClassicItem } from '@/service/office/classicApprovalActions';
+import {
+  placeholderDetail,
+  type ApprovalAttachment,
+  type ClassicApprovalDetail,
+  type FareAlert,
+} from '@/service/office/classicApprovalRecords';
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openOutside } from '@/util/attachmentFile';
 import { CommonUtil } from '@/util/commonUtil';
+import { useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
-import { createDecision, decisionWrite, type DecisionUi } from './approveDecision';
-import {
-  detailAfterLoad,
-  detailMethodOf,
-  decisionAction,
-  detailTitle,
-  isDingTalkItem,
-  placeholderDetail,
-  showsDecisionFooter,
-  type ApprovalAttachment,
-} from './approveDetailLogic';
+import { createDecision, decisionWrite } from './approveDecision';
+import { detailMethodOf, decisionAction, detailTitle, isDingTalkItem, showsDecisionFooter } from './approveDetailLogic';
+import { createDecidedItemBox } from './decidedItemBox';
 import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
 
-function formatted(value: unknown): string {
+function formatted(value: RecordTime): string {
   try {
     return new CommonUtil().formatterTime(value) ?? '';
   } catch {
@@ -89,7 +84,7 @@ function Attachments({ list, onOpen }: { list: ApprovalAttachment[]; onOpen: (a:
   );
 }
 
-function Progress({ detail }: { detail: ApprovalDetailRecord }) {
+function Progress({ detail }: { detail: ClassicApprovalDetail }) {
   const [open, setOpen] = useState(true);
   const ding = isDingTalkItem(detail);
   return (
@@ -105,28 +100,17 @@ function Progress({ detail }: { detail: ApprovalDetailRecord }) {
                 <SendOutline className={styles.markBlue} />
                 <span className={styles.startText}>审批开始</span>
               </div>
-              {mapsOf(detail.recordList).map((r, i) => (
+              {detail.recordList.map((r, i) => (
                 <div key={i} className={styles.step} data-testid="approval-record">
                   <CheckCircleOutline className={styles.markOrange} />
                   <div className={styles.record}>
                     <div className={styles.recordLine}>
                       <span>
-                        {shown(r, 'deptName')}:{' '}
-                        <span className={styles.recordState}>
-                          (
-                          {r.approveStatusText === null || r.approveStatusText === undefined
-                            ? '未开始'
-                            : shown(r, 'approveStatusText')}
-                          )
-                        </span>
+                        {r.deptName}: <span className={styles.recordState}>({r.approveStatusText ?? '未开始'})</span>
                       </span>
                       <span className={styles.recordTime}>{formatted(r.gmtModified)}</span>
                     </div>
-                    <div className={styles.recordNode}>
-                      {r.nodeName !== null && r.nodeName !== undefined
-                        ? shown(r, 'nodeName')
-                        : shown(r, 'approverUserName')}
-                    </div>
+                    <div className={styles.recordNode}>{r.nodeName ?? r.approverUserName}</div>
                   </div>
                 </div>
               ))}
@@ -142,92 +126,83 @@ function Progress({ detail }: { detail: ApprovalDetailRecord }) {
   );
 }
 
-function FareBody({ fare }: { fare: Record<string, unknown> }) {
+function FareBody({ fare }: { fare: FareAlert }) {
   return (
     <div className={styles.fare}>
       <div className={styles.fareText}>当前行程票价变价，是否继续出票？</div>
       <div className={styles.fareRow}>
         <span>原票价</span>
-        <span className={styles.fareCount}>{`￥${shown(fare, 'originalPrice')} x ${shown(fare, 'headCounts')}人`}</span>
+        <span className={styles.fareCount}>{`￥${fare.originalPrice} x ${fare.headCounts}人`}</span>
       </div>
       <LDashedLine count={50} dashedWidth={3} dashedHeight={1} color="var(--app-approval-dash)" />
       <div className={styles.fareRow}>
         <span>现票价</span>
         <span>
-          <span className={styles.farePrice}>{`￥${shown(fare, 'currentPrice')}`}</span>
-          <span className={styles.fareCount}>{` x ${shown(fare, 'headCounts')}人`}</span>
+          <span className={styles.farePrice}>{`￥${fare.currentPrice}`}</span>
+          <span className={styles.fareCount}>{` x ${fare.headCounts}人`}</span>
         </span>
       </div>
     </div>
   );
 }
 
+function passedTo() {
+  const stack = GetRouter.stack();
+  if (stack.includes('/home')) GetRouter.popUntil('/home');
+  else void GetRouter.navigateTo('/home', { clearStack: true });
+  void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
+}
+
+async function fareDialog(fare: FareAlert) {
+  const answer = await showCenterTipsAlter('票价变价提醒', {
+    showConfirm: true,
+    submitBtnText: '继续出票',
+    cancelBtnText: '取消预订',
+    widgetType: true,
+    body: <FareBody fare={fare} />,
+  });
+  return answer?.type ?? null;
+}
+
+/** The page's box: the item of its kind, and the decisions on it. */
+function createApproveDetail(id: string, approveType: string) {
+  const countdown = createPayCountdown();
+  const method = detailMethodOf(approveType);
+  const box = createDecidedItemBox<ClassicApprovalDetail>(
+    placeholderDetail(),
+    method &&
+      (async (held) => {
+        const read = await loadClassicItem(method, id, approveType);
+        return read && (read.detail ?? held);
+      }),
+    // the time left to pay is taken once per load and counted to its deadline
+    (detail) => countdown.start(approveType === '7' ? bookingPaySeconds(detail) : null),
+  );
+  const decision = createDecision(() => ({ approveType, detail: box.actions.item() }), {
+    ...classicDecisionScreens,
+    fareDialog,
+    shown: () => box.open(),
+    passed: passedTo,
+    rejected: () => GetRouter.back('/approveDetail', { switch: true }),
+    moneyWrite: decisionWrite(() => box.actions.load()),
+  });
+  return { ...box, countdown, decision };
+}
+
 /** One item of the classic approval mode, with the approver's decision. */
 export default function ApproveDetailPage() {
   const { id, approveType } = useRouteParams('/approveDetail');
-  const [detail, setDetail] = useState<ApprovalDetailRecord>(placeholderDetail);
-  const [countdown] = useState(createPayCountdown);
+  const page = useBox(() => createApproveDetail(id, approveType));
+  const { countdown, decision } = page;
+  const detail = useBoxState(page.store, (s) => s.item);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
-  const live = useRef({ detail, shown: false });
-  live.current.detail = detail;
 
-  /** Reads the item under the overlay; answers whether a reply came and is shown. */
-  const load = async (open: () => boolean): Promise<boolean> => {
-    const method = detailMethodOf(approveType);
-    // a kind this page does not show: nothing to wait for
-    if (!method) return false;
-    const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => loadClassicDetail(method, id));
-    release();
-    if (!open()) return false;
-    if (!reply) {
-      showToast(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    const next = detailAfterLoad(approveType, reply, live.current.detail);
-    live.current.detail = next;
-    // the time left to pay is taken once per load and counted to its deadline
-    countdown.start(approveType === '7' ? bookingPaySeconds(next) : null);
-    setDetail(next);
-    return true;
-  };
-
-  useOnOpen((open) => {
-    live.current.shown = true;
-    void load(open);
-    return () => {
-      live.current.shown = false;
-    };
+  useOnOpen(() => {
+    void page.actions.load();
+    return () => page.close();
   });
 
-  const decision = useMemo(() => {
-    const ui: DecisionUi = {
-      ...classicDecisionScreens,
-      fareDialog: async (fare) => {
-        const answer = await showCenterTipsAlter('票价变价提醒', {
-          showConfirm: true,
-          submitBtnText: '继续出票',
-          cancelBtnText: '取消预订',
-          widgetType: true,
-          body: <FareBody fare={fare} />,
-        });
-        return answer?.type ?? null;
-      },
-      shown: () => live.current.shown,
-      passed: () => {
-        const stack = GetRouter.stack();
-        if (stack.includes('/home')) GetRouter.popUntil('/home');
-        else void GetRouter.navigateTo('/home', { clearStack: true });
-        void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
-      },
-      rejected: () => GetRouter.back('/approveDetail', { switch: true }),
-      moneyWrite: decisionWrite(() => load(() => live.current.shown)),
-    };
-    return createDecision(() => ({ approveType, detail: live.current.detail }), ui);
-    // the page's kind never changes; the record is read when a decision runs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const busy = useMoneyWriteBusy(decisionAction(detail));
 
   const openAttachment = (a: ApprovalAttachment) => {
@@ -245,12 +220,12 @@ export default function ApproveDetailPage() {
     countdown,
     onBudget: () =>
       void GetRouter.navigateTo('/budgetDetail', {
-        params: { evectionNo: shown(mapOf(detail.evection), 'evectionNo') },
+        params: { evectionNo: detail.evection.evectionNo },
       }),
     onProof: (url) => void openOutside(url),
   };
-  const stamp = statusStamp(mapOf(detail.approveApply).status);
-  const fileList = Array.isArray(detail.fileList) ? (detail.fileList as ApprovalAttachment[]) : [];
+  const stamp = statusStamp(detail.approveApply.status);
+  const fileList = detail.fileList;
   let kindSection: ReactNode = null;
   if (approveType === '4' || approveType === '8') kindSection = <ChangeSection ctx={ctx} />;
   else if (approveType === '7') kindSection = <BookingSection ctx={ctx} />;
@@ -279,7 +254,7 @@ export default function ApproveDetailPage() {
         {ctx.budgetControl && (
           <section className={`${styles.card} ${styles.budgetRow}`} data-testid="budget-row">
             <span className={styles.budgetLabel}>
-              申请总金额：<span className={styles.budgetAmount}>￥{shown(mapOf(detail.evection), 'budgetAmount')}</span>
+              申请总金额：<span className={styles.budgetAmount}>￥{detail.evection.budgetAmount}</span>
             </span>
             {btnList.includes('getBudgetDetailButton') && (
               <button type="button" className={styles.budgetLink} onClick={ctx.onBudget}>
@@ -288,7 +263,7 @@ export default function ApproveDetailPage() {
             )}
           </section>
         )}
-        {!isAbsent(detail.journeyList) && approveType !== '7' && (
+        {detail.journeyList.length > 0 && approveType !== '7' && (
           <JourneyList journeyList={detail.journeyList} budgetControl={ctx.budgetControl} />
         )}
         {fileList.length > 0 && <Attachments list={fileList} onOpen={openAttachment} />}

@@ -14,7 +14,12 @@ export const classicDecisionScreens: Pick<
 > = {
   loading: () => LoadingUtil.showToastLoading(),
   toast: (text) => showToast(text),
-  pickCandidate: (options) => showPickerPopup('', options, '选择下一级审批人'),
+  pickCandidate: (options) =>
+    showPickerPopup(
+      '',
+      options.map((o) => ({ text: o.name, value: o.id })),
+      '选择下一级审批人',
+    ),
   needOther: () => showStaffRadioWidget(),
   pickApprover: () =>
     new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, { titleText: '请选择审批人', otherUser: [] }),

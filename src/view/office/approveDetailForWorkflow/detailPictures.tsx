@@ -25,8 +25,10 @@ export function StampPicture({ stamp }: { stamp: Stamp }) {
   );
 }
 
+const IMAGE_FILE: [string, string] = ['IMG', 'var(--app-blue)'];
+
 const FILES: Record<string, [string, string]> = {
-  image: ['IMG', 'var(--app-blue)'],
+  image: IMAGE_FILE,
   word: ['DOC', 'var(--app-link)'],
   pdf: ['PDF', 'var(--app-danger)'],
   excel: ['XLS', 'var(--app-train-round)'],
@@ -53,7 +55,7 @@ export function FileIcon({ type }: { type: string }) {
         </text>
       </svg>
     );
-  const [word, colour] = FILES[type] ?? FILES.image;
+  const [word, colour] = FILES[type] ?? IMAGE_FILE;
   return (
     <svg className={styles.fileIcon} viewBox="0 0 31 37" aria-hidden="true" data-icon={type}>
       <path d="M2 1h19l8 8v26a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill={colour} />

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { classicDetailOf, readFirstGenDetail } from '@/service/office/classicApprovalRecords';
 import {
   bodyBlocks,
-  detailAfterLoad,
   detailRequestOf,
   firstGenPlaceholder,
   footItems,
-  nodeBudgetAmount,
   type FirstGenArgs,
 } from './approveDetailNewLogic';
 
@@ -70,45 +69,44 @@ describe('the detail request of a kind', () => {
 });
 
 describe('the reply as the record', () => {
-  const reply = (datas: unknown) => ({ code: '999999', msg: '', datas });
-
   it('turns a trip attachment list into typed entries, compared exactly', () => {
-    const d = detailAfterLoad(
-      '1',
-      reply({ evection: { accessoryUrl: 'https://f/plan.docx,https://f/photo.JPG,list' } }),
-    );
+    const d = readFirstGenDetail({ evection: { accessoryUrl: 'https://f/plan.docx,https://f/photo.JPG,list' } }, '1');
     expect(d.fileList).toEqual([
       { type: 'word', url: 'https://f/plan.docx' },
       { type: 'image', url: 'https://f/photo.JPG' },
       { type: 'image', url: 'list' },
     ]);
-    expect(detailAfterLoad('7', reply(null))).toEqual({ fileList: [] });
-    expect(detailAfterLoad('1', reply({ evection: { accessoryUrl: '' } })).fileList).toEqual([]);
+    expect(readFirstGenDetail(null, '7')).toEqual(classicDetailOf({}));
+    expect(readFirstGenDetail({ evection: { accessoryUrl: '' } }, '1').fileList).toEqual([]);
   });
 
   it.each([
     ['4', 'reasonChange', 'https://f/a/abcdefghijklm', 'abcdefghijklm'],
     ['8', 'reasonChange', 'https://f/a/abcdefghijklmn', 'abcdefghijkl...'],
     ['9', 'reasonRefund', 'https://f/medical.pdf', 'medical.pdf'],
-  ])('kind %s names its proof by the address end', (kind, key, url, name) => {
-    const d = detailAfterLoad(kind, reply({ [key]: { url } }));
-    expect((d[key] as Record<string, unknown>).urlName).toBe(name);
+  ] as const)('kind %s names its proof by the address end', (kind, key, url, name) => {
+    const d = readFirstGenDetail({ [key]: { url } }, kind);
+    expect(d[key]?.urlName).toBe(name);
   });
 
-  it('keeps a change or refund without a reply map as an empty record', () => {
-    expect(detailAfterLoad('4', reply(undefined))).toEqual({});
-    expect(detailAfterLoad('5', reply({ reasonRefund: { url: '' } }))).toEqual({ reasonRefund: { url: '' } });
+  it('reads a change or refund without a reply map as an empty record', () => {
+    expect(readFirstGenDetail(undefined, '4')).toEqual(classicDetailOf({}));
+    expect(readFirstGenDetail({ reasonRefund: { url: '' } }, '5').reasonRefund).toMatchObject({ url: '', urlName: '' });
   });
 
-  it('sends the trip amount to the node list, else the record amount, else 0', () => {
-    expect(nodeBudgetAmount({ evection: { budgetAmount: 80 }, budgetAmount: 9 })).toBe(80);
-    expect(nodeBudgetAmount({ evection: {}, budgetAmount: 9 })).toBe(9);
-    expect(nodeBudgetAmount({})).toBe(0);
+  it.each([
+    [{ evection: { budgetAmount: 80 }, budgetAmount: 9 }, 80],
+    [{ evection: { budgetAmount: '80.50' }, budgetAmount: 9 }, '80.50'],
+    [{ evection: { budgetAmount: null }, budgetAmount: 9 }, 9],
+    [{ evection: {}, budgetAmount: 9 }, 9],
+    [{}, 0],
+  ])('sends the trip amount to the node list, else the record amount, else 0: %j', (datas, amount) => {
+    expect(readFirstGenDetail(datas, '1').nodeBudgetAmount).toBe(amount);
   });
 });
 
 describe('the footer', () => {
-  const detail = (status: unknown) => ({ approveApply: { status } });
+  const detail = (status: unknown) => classicDetailOf({ approveApply: { status } });
   const captions = (status: unknown, perms: Record<string, unknown>[]) =>
     footItems(detail(status), perms).map((i) => i.caption);
   const all = [
@@ -140,10 +138,10 @@ describe('the footer', () => {
 });
 
 describe('the body by kind', () => {
-  const record = {
-    journeyList: [{ businessType: 1 }],
-    fileList: [{ type: 'pdf', url: 'https://f/a.pdf' }],
-  };
+  const record = readFirstGenDetail(
+    { journeyList: [{ businessType: 1 }], evection: { accessoryUrl: 'https://f/a.pdf' } },
+    '1',
+  );
   const shownOf = (kind: string, budget: boolean) => {
     const b = bodyBlocks(kind, record, budget);
     return [b.kindSection, b.refundApply, b.amountRow, b.journeys];
@@ -164,14 +162,15 @@ describe('the body by kind', () => {
 
   it('shows attachments only when there is one, and the placeholder shows none of the optional blocks', () => {
     expect(bodyBlocks('1', record, false).attachments).toBe(true);
-    expect(bodyBlocks('1', { fileList: [] }, false).attachments).toBe(false);
+    expect(bodyBlocks('1', classicDetailOf({}), false).attachments).toBe(false);
     const p = bodyBlocks('1', firstGenPlaceholder(), false);
     expect([p.journeys, p.attachments]).toEqual([false, false]);
-    expect(Object.keys(firstGenPlaceholder())).toEqual([
-      'approveApply',
-      'evection',
-      'trainsOrderChangeDetailResponse',
-      'changeDetailResponse',
+    // until the detail comes the change sections draw an empty change, and nobody may decide
+    const held = firstGenPlaceholder();
+    expect([held.changeDetail?.changeSegmentList, held.trainsOrderChangeDetailResponse?.passengers]).toEqual([
+      [],
+      null,
     ]);
+    expect([held.isnotApproved, held.approveApply.status, held.hasEvection]).toEqual([false, null, true]);
   });
 });

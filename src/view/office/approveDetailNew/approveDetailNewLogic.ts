@@ -1,15 +1,12 @@
 /**
  * The first-generation workflow detail page without its screen: the detail request of a kind, the
- * reply as the page's record, the workflow requests' bodies, the footer and the body's show rules.
+ * workflow requests' bodies, the footer and the body's show rules.
  */
-import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
-import type { ApprovalDetailRecord } from '@/component/approval/classicDetail/detailParts';
 import { furtherActionsOf } from '@/component/workflow/furtherActionLogic';
+import type { ClassicApprovalDetail } from '@/service/office/classicApprovalRecords';
+import { placeholderDetail } from '@/service/office/classicApprovalRecords';
 import type { OperablePermission } from '@/service/office/officeEndpoints';
-import type { ApiResponse } from '@/service/common/apiResponse';
-import { intOf, isJsonMap } from '@/util/jsonReader';
-import { copyKeepingDecimals } from '@/util/receivedNumbers';
-import { attachmentsOf, placeholderDetail, proofUrlName } from '../approveDetail/approveDetailLogic';
+import { intOf } from '@/util/jsonReader';
 
 /** What the page reads of its arguments, each with the default of a missing one. */
 export interface FirstGenArgs {
@@ -34,11 +31,8 @@ export function firstGenArgsOf(raw: {
   return { ...raw, listApproveStatus: intOf(raw.listApproveStatus) };
 }
 
-/** The record drawn until the detail has come: exactly the keys the sections need. */
-export function firstGenPlaceholder(): ApprovalDetailRecord {
-  const { isnotApproved: _unused, ...rest } = placeholderDetail();
-  return rest;
-}
+/** The record drawn until the detail has come. */
+export const firstGenPlaceholder = (): ClassicApprovalDetail => placeholderDetail();
 
 export type FirstGenDetailMethod =
   'consumerApplyWorkflowDetail' | 'consumerJourneyGetApplyChange' | 'consumerJourneyGetApplyRefund';
@@ -82,36 +76,11 @@ export function detailRequestOf(a: FirstGenArgs): DetailRequest | null {
   };
 }
 
-/** The reply as the page's record: `datas` or an empty map, with attachments or the proof's short name. */
-export function detailAfterLoad(approveType: string, reply: ApiResponse): ApprovalDetailRecord {
-  const detail: ApprovalDetailRecord = isJsonMap(reply.datas) ? copyKeepingDecimals(reply.datas) : {};
-  if (approveType === '1' || approveType === '7') {
-    detail.fileList = [];
-    const evection = detail.evection;
-    if (isJsonMap(evection) && typeof evection.accessoryUrl === 'string' && evection.accessoryUrl !== '')
-      detail.fileList = attachmentsOf(evection.accessoryUrl);
-    return detail;
-  }
-  const key = approveType === '4' || approveType === '8' ? 'reasonChange' : 'reasonRefund';
-  const reason = detail[key];
-  if (isJsonMap(reason) && typeof reason.url === 'string' && reason.url !== '')
-    detail[key] = { ...reason, urlName: proofUrlName(reason.url) };
-  return detail;
-}
-
-/** The amount the node request carries: the trip's, else the record's own, else 0. */
-export function nodeBudgetAmount(detail: ApprovalDetailRecord): unknown {
-  const evection = detail.evection;
-  if (isJsonMap(evection) && evection.budgetAmount !== undefined && evection.budgetAmount !== null)
-    return evection.budgetAmount;
-  return detail.budgetAmount ?? 0;
-}
-
-const statusOf = (detail: ApprovalDetailRecord): unknown => mapOf(detail.approveApply).status;
-export const taskIdOf = (detail: ApprovalDetailRecord): unknown => mapOf(detail.approveApply).taskId ?? null;
+const statusOf = (detail: ClassicApprovalDetail): number | null => detail.approveApply.status;
+export const taskIdOf = (detail: ClassicApprovalDetail): string | null => detail.approveApply.taskId ?? null;
 
 /** Permissions are asked for an item under review or returned. */
-export function asksPermissions(detail: ApprovalDetailRecord): boolean {
+export function asksPermissions(detail: ClassicApprovalDetail): boolean {
   const s = statusOf(detail);
   return s === 1 || s === 3;
 }
@@ -122,7 +91,7 @@ export type FootItem =
   | { kind: 'resolve'; caption: '提交' };
 
 /** The footer's items, in order; empty for any other state (the bar stays, empty). */
-export function footItems(detail: ApprovalDetailRecord, permissions: readonly OperablePermission[]): FootItem[] {
+export function footItems(detail: ClassicApprovalDetail, permissions: readonly OperablePermission[]): FootItem[] {
   const s = statusOf(detail);
   if (s === 6) return [{ kind: 'resolve', caption: '提交' }];
   if (s !== 1 && s !== 3) return [];
@@ -148,13 +117,13 @@ export interface BodyBlocks {
   attachments: boolean;
 }
 
-export function bodyBlocks(approveType: string, detail: ApprovalDetailRecord, budgetControl: boolean): BodyBlocks {
+export function bodyBlocks(approveType: string, detail: ClassicApprovalDetail, budgetControl: boolean): BodyBlocks {
   const t = approveType;
   return {
     kindSection: t === '4' || t === '8' ? 'change' : t === '7' ? 'booking' : t === '5' || t === '9' ? 'refund' : null,
     refundApply: t === '5',
     amountRow: budgetControl && t !== '4' && t !== '5',
-    journeys: detail.journeyList !== undefined && detail.journeyList !== null && t !== '7' && t !== '4' && t !== '5',
-    attachments: Array.isArray(detail.fileList) && detail.fileList.length > 0,
+    journeys: detail.journeyList.length > 0 && t !== '7' && t !== '4' && t !== '5',
+    attachments: detail.fileList.length > 0,
   };
 }

@@ -1,12 +1,7 @@
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { isAbsent, mapOf, shown } from '@/component/approval/classicDetail/approvalDisplay';
 import { WORKFLOW_FILE_TYPE_ICONS, workflowStatusStamp } from '@/component/approval/classicDetail/approvalPictures';
-import {
-  TitledCard,
-  type ApprovalDetailRecord,
-  type SectionContext,
-} from '@/component/approval/classicDetail/detailParts';
+import { TitledCard, type SectionContext } from '@/component/approval/classicDetail/detailParts';
 import { JourneyList } from '@/component/approval/classicDetail/journeyList';
 import {
   BookingSection,
@@ -32,41 +27,36 @@ import type { OperablePermission, WorkflowActionPayload } from '@/service/office
 import { isWebLink } from '@/platform/linkSchemes';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { settle } from '@/service/common/apiResponse';
-import { loadFirstGenDetail, loadFormData, loadPermissions, loadStartNodes } from '@/service/office/officeActions';
+import { loadFirstGenItem } from '@/service/office/classicApprovalActions';
+import type { ApprovalAttachment, ClassicApprovalDetail } from '@/service/office/classicApprovalRecords';
+import { loadFormData, loadPermissions, loadStartNodes } from '@/service/office/officeActions';
 import { openOutside } from '@/util/attachmentFile';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
-import type { ApprovalAttachment } from '../approveDetail/approveDetailLogic';
 import { detailTitle } from '../approveDetail/approveDetailLogic';
 import classic from '../approveDetail/approveDetail.module.css';
 import {
   asksPermissions,
   bodyBlocks,
-  detailAfterLoad,
   detailRequestOf,
   firstGenArgsOf,
   firstGenPlaceholder,
   footItems,
-  nodeBudgetAmount,
   taskIdOf,
   type FootItem,
 } from './approveDetailNewLogic';
 import styles from './approveDetailNew.module.css';
 
 interface PageState {
-  detail: ApprovalDetailRecord;
+  detail: ClassicApprovalDetail;
   nodes: WorkflowProcessNode[];
   permissions: OperablePermission[];
 }
-
-/** The engine's own payload key. */
 
 function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
   return (
@@ -81,19 +71,20 @@ function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; o
 }
 
 /** "申请信息" of a refund application: its reason and, unless voluntary, the proof to download. */
-function RefundReasonCard({ detail, onProof }: { detail: ApprovalDetailRecord; onProof: (url: string) => void }) {
-  const r = mapOf(detail.reasonRefund);
-  const proof = !isAbsent(detail.reasonRefund) && r.refReason !== '自愿退票' && r.url !== undefined && r.url !== null;
+function RefundReasonCard({ detail, onProof }: { detail: ClassicApprovalDetail; onProof: (url: string) => void }) {
+  const r = detail.reasonRefund;
+  const url = r?.url ?? null;
+  const proof = r !== null && r.refReason !== '自愿退票' && url !== null;
   return (
     <TitledCard title="申请信息" testId="refund-apply">
       <div className={sectionStyles.line}>
-        退票原因：{shown(r, 'otherRefundReason')}
-        {!isAbsent(r.refReason) && `(${shown(r, 'refReason')})`}
+        退票原因：{r?.otherRefundReason}
+        {r && r.refReason !== null && `(${r.refReason})`}
       </div>
       {proof && (
         <div className={sectionStyles.line}>
-          延误/病退证明：{shown(r, 'urlName')}
-          <button type="button" className={sectionStyles.download} onClick={() => onProof(shown(r, 'url'))}>
+          延误/病退证明：{r.urlName}
+          <button type="button" className={sectionStyles.download} onClick={() => onProof(url)}>
             下载&gt;
           </button>
         </div>
@@ -127,15 +118,14 @@ export default function ApproveDetailNewPage() {
     const request = detailRequestOf(args);
     if (!request) return;
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => loadFirstGenDetail(request));
+    const detail = await loadFirstGenItem(request, args.approveType);
     release();
     if (!current()) return;
-    if (!reply) {
+    if (!detail) {
       // nothing to act on: the placeholder stays and no workflow request follows
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    const detail = detailAfterLoad(args.approveType, reply);
     if (!box.commit((s) => ({ ...s, detail }), current)) return;
     // the time left to pay is taken once per load and counted to its deadline
     countdown.start(args.approveType === '7' ? bookingPaySeconds(detail) : null);
@@ -145,13 +135,13 @@ export default function ApproveDetailNewPage() {
       deptId: user.deptId,
       processInstanceId: args.applyNo,
       userId: user.id,
-      budgetAmount: nodeBudgetAmount(detail),
+      budgetAmount: detail.nodeBudgetAmount,
     });
     if (!box.commit((s) => ({ ...s, nodes }), current)) return;
 
     const taskId = taskIdOf(detail);
     if (asksPermissions(detail))
-      void loadPermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId as string }).then(
+      void loadPermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId ?? '' }).then(
         (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
       );
     const fresh: WorkflowActionPayload = {
@@ -161,7 +151,7 @@ export default function ApproveDetailNewPage() {
       currentUserInfo: { id: user.id, name: user.realName },
     };
     payload.current = fresh;
-    void loadFormData(args.applyNo, taskId as string | null).then((formData) => {
+    void loadFormData(args.applyNo, taskId).then((formData) => {
       // written into the map already handed to an open sheet
       if (current() && formData) fresh.formData = formData;
     });
@@ -194,9 +184,9 @@ export default function ApproveDetailNewPage() {
   };
 
   const { detail, nodes, permissions } = v;
-  const budgetControl = isJsonMap(policy) && policy.subsidyControlRule === 1;
+  const budgetControl = policy.subsidyControlRule === 1;
   const onBudget = () =>
-    void GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: shown(mapOf(detail.evection), 'evectionNo') } });
+    void GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: detail.evection.evectionNo } });
   const ctx: SectionContext = {
     detail,
     approveType: args.approveType,
@@ -208,8 +198,8 @@ export default function ApproveDetailNewPage() {
     onProof: (url) => void openOutside(url),
   };
   const blocks = bodyBlocks(args.approveType, detail, budgetControl);
-  const stamp = workflowStatusStamp(mapOf(detail.approveApply).status);
-  const fileList = blocks.attachments ? (detail.fileList as ApprovalAttachment[]) : [];
+  const stamp = workflowStatusStamp(detail.approveApply.status);
+  const fileList: readonly ApprovalAttachment[] = blocks.attachments ? detail.fileList : [];
   const items = footItems(detail, permissions);
 
   const openAttachment = (a: ApprovalAttachment) => {
@@ -252,7 +242,7 @@ export default function ApproveDetailNewPage() {
             <section className={`${classic.card} ${classic.budgetRow}`} data-testid="budget-row">
               <span className={classic.budgetLabel}>
                 申请总金额：
-                <span className={classic.budgetAmount}>￥{shown(mapOf(detail.evection), 'budgetAmount')}</span>
+                <span className={classic.budgetAmount}>￥{detail.evection.budgetAmount}</span>
               </span>
               <button type="button" className={classic.budgetLink} onClick={onBudget}>
                 查看预算 <RightOutline className={styles.budgetGlyph} />

@@ -2,16 +2,22 @@ import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
 import { ApprovalProcessForWorkflowCont } from '@/component/approval/approvalProcessForWorkflow';
-import { filterWeek, mapOf, mapsOf } from '@/component/approval/classicDetail/approvalDisplay';
+import { filterWeek } from '@/component/approval/classicDetail/approvalDisplay';
 import { FlightSegmentCard, flightSegmentTexts } from '@/component/approval/flightSegmentCard';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { showSheet } from '@/component/common/sheet';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { linkTo } from '@/router/routeContract';
+import type { RecordTime } from '@/service/office/approvalDetailRecords';
+import type {
+  OverproofFlightOrder,
+  OverproofHotelOrder,
+  OverproofItem,
+  OverproofTip,
+  OverproofTrainOrder,
+} from '@/service/office/exceedingRecords';
 import { CommonUtil } from '@/util/commonUtil';
-import { shownText } from '@/util/jsonReader';
-import { receivedText } from '@/util/receivedNumbers';
 import {
   applyNoOf,
   cabinRankName,
@@ -23,7 +29,6 @@ import {
   tripLinkOpens,
   tripLinkShown,
   tripPeriod,
-  type ExceedingState,
 } from './exceedingDetailLogic';
 import styles from './exceedingDetail.module.css';
 
@@ -32,10 +37,7 @@ import styles from './exceedingDetail.module.css';
  * progress, order and trip. The two pages differ in the applicant, the timeline and the train block.
  */
 
-type Rec = Record<string, unknown>;
-const t = (holder: unknown, key: string) => receivedText(holder, key);
-
-function formatted(value: unknown): string {
+function formatted(value: RecordTime): string {
   try {
     return new CommonUtil().formatterTime(value) ?? '';
   } catch {
@@ -54,7 +56,7 @@ function Line({ label, value, clip = false }: { label: string; value: string; cl
 }
 
 /** The over-standard items: the segment, the reason and who exceeded which standard with what. */
-export function OverproofTable({ items }: { items: readonly Rec[] }) {
+export function OverproofTable({ items }: { items: readonly OverproofTip[] }) {
   return (
     <div className={styles.table} data-testid="overproof-table">
       {items.map((item, i) => {
@@ -70,16 +72,16 @@ export function OverproofTable({ items }: { items: readonly Rec[] }) {
             )}
             <div className={styles.reasonRow}>
               <span className={styles.label}>超标原因：</span>
-              {t(item, 'reserveContent')}
+              {item.reserveContent}
             </div>
             {['超标人', '超标项', '超标内容'].map((h) => (
               <div key={h} className={styles.head}>
                 {h}
               </div>
             ))}
-            <div className={styles.cell}>{t(item, 'userName') || '--'}</div>
-            <div className={styles.cell}>{t(item, 'standard')}</div>
-            <div className={styles.cell}>{t(item, 'standardContent')}</div>
+            <div className={styles.cell}>{item.userName || '--'}</div>
+            <div className={styles.cell}>{item.standard}</div>
+            <div className={styles.cell}>{item.standardContent}</div>
           </Fragment>
         );
       })}
@@ -88,8 +90,8 @@ export function OverproofTable({ items }: { items: readonly Rec[] }) {
 }
 
 /** "航班详情": the two segments of a round-trip order. */
-function showFlightReturn(flightOrder: Rec): Promise<unknown> {
-  const segments = mapsOf(flightOrder.theFlightInformationList).slice(0, 2);
+function showFlightReturn(flightOrder: OverproofFlightOrder): Promise<unknown> {
+  const segments = flightOrder.segments.slice(0, 2);
   return showSheet(
     (close) => (
       <div className={styles.sheet} data-testid="flight-return-sheet">
@@ -110,10 +112,10 @@ function showFlightReturn(flightOrder: Rec): Promise<unknown> {
   );
 }
 
-function FlightBlock({ order }: { order: Rec }) {
-  const segments = mapsOf(order.theFlightInformationList);
+function FlightBlock({ order }: { order: OverproofFlightOrder }) {
+  const segments = order.segments;
   if (order.flightType === '2') {
-    const first = segments[0] ?? {};
+    const first = segments.at(0);
     return (
       <button
         type="button"
@@ -122,9 +124,9 @@ function FlightBlock({ order }: { order: Rec }) {
         onClick={() => void showFlightReturn(order)}
       >
         <span className={styles.roundTag}>往返</span>
-        <span>{t(first, 'depCityName')}</span>
+        <span>{first?.depCityName}</span>
         <span className={styles.swap}>⇌</span>
-        <span>{t(first, 'arrCityName')}</span>
+        <span>{first?.arrCityName}</span>
         <span className={styles.bar}>|</span>
         <span>{legDateText(segments, '1')}</span>
         <span className={styles.bar}>|</span>
@@ -140,21 +142,19 @@ function FlightBlock({ order }: { order: Rec }) {
   return (
     <div className={styles.block} data-testid="flight-block">
       <div className={styles.blockTitle}>
-        <b>{t(s, 'depDate')}</b> {filterWeek(s.depDate)} {t(s, 'depCityName')} - {t(s, 'arrCityName')}
+        <b>{s.depDate}</b> {filterWeek(s.depDate)} {s.depCityName} - {s.arrCityName}
       </div>
       <div className={styles.route}>
         <div className={styles.times}>
-          <span>{t(s, 'depTime')}</span>
-          <span className={styles.grey}>{t(s, 'duration')}</span>
-          <span>{t(s, 'arrTime')}</span>
+          <span>{s.depTime}</span>
+          <span className={styles.grey}>{s.duration}</span>
+          <span>{s.arrTime}</span>
         </div>
         <i className={styles.track} />
         <div className={styles.places}>
-          <span>{`${t(s, 'depAirportName')} ${t(s, 'depTerminal')}`}</span>
-          <span
-            className={styles.grey}
-          >{`${t(s, 'airlineName')} ${t(s, 'flightNo')} ${cabinRankName(s.cabinRank)}`}</span>
-          <span>{`${t(s, 'arrAirportName')} ${t(s, 'arrTerminal')}`}</span>
+          <span>{`${s.depAirportName} ${s.depTerminal}`}</span>
+          <span className={styles.grey}>{`${s.airlineName} ${s.flightNo} ${cabinRankName(s.cabinRank)}`}</span>
+          <span>{`${s.arrAirportName} ${s.arrTerminal}`}</span>
         </div>
       </div>
     </div>
@@ -162,28 +162,28 @@ function FlightBlock({ order }: { order: Rec }) {
 }
 
 /** The classic page: one block per journey, numbered when there are several. */
-function TrainBlocks({ order }: { order: Rec }) {
-  const journeys = mapsOf(order.journeyList);
+function TrainBlocks({ order }: { order: OverproofTrainOrder }) {
+  const journeys = order.journeys;
   return (
     <>
       {journeys.map((j, i) => {
-        const seat = t(mapsOf(j.passengerList)[0], 'seatName');
+        const seat = j.seatName;
         return (
           <div key={i} className={styles.block} data-testid="train-block">
             <div className={styles.blockTitle}>
               {journeys.length > 1 && <span className={styles.badge}>{i + 1}</span>}
-              <b>{t(j, 'startDate')}</b> {t(j, 'startWeek')} {t(j, 'fromStationName')} - {t(j, 'toStationName')}
+              <b>{j.startDate}</b> {j.startWeek} {j.fromStationName} - {j.toStationName}
             </div>
             <div className={styles.route}>
               <div className={styles.times}>
-                <span>{t(j, 'startTime')}</span>
-                <span>{t(j, 'arriveTime')}</span>
+                <span>{j.startTime}</span>
+                <span>{j.arriveTime}</span>
               </div>
               <i className={styles.track} />
               <div className={styles.places}>
-                <span>{t(j, 'fromStationName')}</span>
-                <span className={styles.grey}>{`${t(j, 'trainNo')} | ${seat}`}</span>
-                <span>{t(j, 'toStationName')}</span>
+                <span>{j.fromStationName}</span>
+                <span className={styles.grey}>{`${j.trainNo} | ${seat}`}</span>
+                <span>{j.toStationName}</span>
               </div>
             </div>
           </div>
@@ -194,52 +194,51 @@ function TrainBlocks({ order }: { order: Rec }) {
 }
 
 /** The workflow page: one block from the train order itself. */
-function TrainOrderBlock({ order }: { order: Rec }) {
+function TrainOrderBlock({ order }: { order: OverproofTrainOrder }) {
   return (
     <div className={styles.block} data-testid="train-block">
       <div className={styles.blockTitle}>
-        <b>{t(order, 'arriveDate')}</b> {filterWeek(order.arriveDate)} {t(order, 'fromStationName')} -{' '}
-        {t(order, 'toStationName')}
+        <b>{order.arriveDate}</b> {filterWeek(order.arriveDate)} {order.fromStationName} - {order.toStationName}
       </div>
       <div className={styles.route}>
         <div className={styles.times}>
-          <span>{t(order, 'startTime')}</span>
-          <span className={styles.grey}>{t(order, 'spanTime')}</span>
-          <span>{t(order, 'arriveTime')}</span>
+          <span>{order.startTime}</span>
+          <span className={styles.grey}>{order.spanTime}</span>
+          <span>{order.arriveTime}</span>
         </div>
         <i className={styles.track} />
         <div className={styles.places}>
-          <span>{t(order, 'fromStationName')}</span>
-          <span className={styles.grey}>{`${t(order, 'trainNo')} | ${t(order, 'seatName')}`}</span>
-          <span>{t(order, 'toStationName')}</span>
+          <span>{order.fromStationName}</span>
+          <span className={styles.grey}>{`${order.trainNo} | ${order.seatName}`}</span>
+          <span>{order.toStationName}</span>
         </div>
       </div>
     </div>
   );
 }
 
-function HotelBlock({ result }: { result: Rec }) {
+function HotelBlock({ result }: { result: OverproofHotelOrder }) {
   return (
     <div className={styles.hotel} data-testid="hotel-block">
       <div className={styles.hotelLeft}>
-        <b>{t(result, 'hotelName')}</b>
+        <b>{result.hotelName}</b>
         <div className={styles.stay}>
           <span>
             <span className={styles.grey}>入住</span>
             <br />
-            {t(result, 'checkInDate')}
+            {result.checkInDate}
           </span>
-          <span className={styles.nights}>{t(result, 'stayNights')}晚</span>
+          <span className={styles.nights}>{result.stayNights}晚</span>
           <span>
             <span className={styles.grey}>离店</span>
             <br />
-            {t(result, 'checkOutDate')}
+            {result.checkOutDate}
           </span>
         </div>
       </div>
       <div className={styles.hotelRight}>
-        <span>{t(result, 'roomNum')}间</span>
-        <span className={styles.grey}>{t(result, 'hotelRoomTypeName')}</span>
+        <span>{result.roomNum}间</span>
+        <span className={styles.grey}>{result.hotelRoomTypeName}</span>
       </div>
     </div>
   );
@@ -251,37 +250,35 @@ export type ExceedingVariant =
   | { kind: 'workflow'; nodeList: readonly WorkflowProcessNode[]; nodeLoads?: number };
 
 /** The item's content: summary, approval progress, order and trip. */
-export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: ExceedingVariant }) {
-  const trip = mapOf(s.detail.evectionDetailResponse);
+export function ExceedingContent({ s, variant }: { s: OverproofItem; variant: ExceedingVariant }) {
+  const trip = s.trip;
   const link = orderLinkOf(s);
-  const pid = s.detail.processInstanceId;
   const names = travellerNames(trip);
   const workflow = variant.kind === 'workflow';
-  const status = typeof s.detail.status === 'number' ? s.detail.status : 0;
-  const statusText = t(s.detail, 'statusText');
+  const { status, statusText } = s;
   return (
     <>
       <section className={styles.card} data-testid="overproof-summary">
         <div className={styles.cardTitle}>超标信息</div>
         <Line label="申请单号：" value={applyNoOf(s)} />
         <Line label="创建时间：" value={formatted(trip.gmtCreate)} />
-        <Line label="申请人：" value={workflow ? t(trip, 'initialName') : t(s.detail, 'applyName')} />
-        <Line label="管控规则：" value={t(s.overproofItems[0], 'controlRuleText')} />
-        <Line label="费用归属：" value={t(trip, 'feeAffiliationName')} />
-        {s.overproofItems.length > 0 && (
+        <Line label="申请人：" value={workflow ? trip.initialName : s.applyName} />
+        <Line label="管控规则：" value={s.tips.at(0)?.controlRuleText ?? ''} />
+        <Line label="费用归属：" value={trip.feeAffiliationName} />
+        {s.tips.length > 0 && (
           <div className={workflow ? styles.tableLower : undefined}>
-            <OverproofTable items={s.overproofItems} />
+            <OverproofTable items={s.tips} />
           </div>
         )}
       </section>
       {variant.kind === 'classic' && (
         <ApprovalProcessCont
-          recordList={s.approveRecords}
-          approvalReason={t(s.detail, 'approvalReason')}
+          recordList={s.records}
+          approvalReason={s.approvalReason}
           status={status}
           statusText={statusText}
           titleFontSize={16}
-          showDingSwitch={pid === undefined || pid === null || pid === ''}
+          showDingSwitch={s.processInstanceId === ''}
         />
       )}
       {variant.kind === 'workflow' && variant.nodeList.length > 0 && (
@@ -296,10 +293,9 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
             {orderNoOf(s)} <RightOutline />
           </button>
         </div>
-        {s.businessType === 1 && <FlightBlock order={s.flightOrder} />}
-        {s.businessType === 2 &&
-          (workflow ? <TrainOrderBlock order={s.trainOrder} /> : <TrainBlocks order={s.trainOrder} />)}
-        {s.businessType === 3 && <HotelBlock result={mapOf(s.hotelOrderInterim.orderInterimResult)} />}
+        {trip.businessType === 1 && <FlightBlock order={s.flight} />}
+        {trip.businessType === 2 && (workflow ? <TrainOrderBlock order={s.train} /> : <TrainBlocks order={s.train} />)}
+        {trip.businessType === 3 && <HotelBlock result={s.hotel} />}
         <div className={workflow ? `${styles.travellers} ${styles.travellersSmall}` : styles.travellers}>
           <Line label="出行人：" value={names} />
         </div>
@@ -311,17 +307,16 @@ export function ExceedingContent({ s, variant }: { s: ExceedingState; variant: E
             type="button"
             className={tripLinkShown(trip) ? styles.link : styles.linkOff}
             onClick={() => {
-              if (tripLinkOpens(s.detail))
-                void GetRouter.open(linkTo('/evectionDetail', { id: shownText(trip.evectionNo) }));
+              if (tripLinkOpens(trip)) void GetRouter.open(linkTo('/evectionDetail', { id: trip.evectionNo }));
             }}
           >
-            {t(trip, 'evectionNo')} <RightOutline />
+            {trip.evectionNo} <RightOutline />
           </button>
         </div>
-        <Line label="出差城市：" value={t(trip, 'toCityName')} />
+        <Line label="出差城市：" value={trip.toCityName} />
         <Line label="出差人员：" value={names} />
         <Line label="出差时间：" value={tripPeriod(trip)} />
-        <Line label="出差事由：" value={t(trip, 'reason')} clip />
+        <Line label="出差事由：" value={trip.reason} clip />
       </section>
     </>
   );

@@ -1,39 +1,34 @@
 /** "审批通过" and "审批拒绝" of an over-standard item, with the screens passed in. */
-import { mapOf } from '@/component/approval/classicDetail/approvalDisplay';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { loadApproveNodes, sendOverproofDecision } from '@/service/office/officeActions';
+import { loadCandidates } from '@/service/office/classicApprovalActions';
+import type { NextApprover } from '@/service/office/approvalDetailRecords';
+import type { OverproofItem } from '@/service/office/exceedingRecords';
+import { sendOverproofDecision } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { shownText } from '@/util/jsonReader';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import type { DecisionUi } from '@/view/office/approveDetail/approveDecision';
 import { tapWhileLocked } from '@/component/workflow/lockedTap';
-import {
-  addressBookOption,
-  alreadyInFlow,
-  candidateOptions,
-  type NextApproverOption,
-} from '@/view/office/approveDetail/approveDetailLogic';
+import { addressBookOption } from '@/view/office/approveDetail/approveDetailLogic';
 import { overproofPassBody, overproofRejectBody, passGuard } from './exceedingDetailLogic';
 
 export type ExceedingDecisionUi = Omit<DecisionUi, 'fareDialog'>;
 
 /** The lock of an item's decisions, shared with its button's busy look. */
-export function overproofAction(detail: Record<string, unknown>): string {
-  return 'approve:overproof:' + shownText(detail.applyNo);
+export function overproofAction(item: OverproofItem): string {
+  return 'approve:overproof:' + item.applyNo;
 }
 
 export function createExceedingDecision(
-  state: () => { detail: Record<string, unknown>; approveType: string },
+  state: () => { item: OverproofItem; approveType: string },
   ui: ExceedingDecisionUi,
 ) {
   let passing = false;
 
-  async function submitPass(next: NextApproverOption[]) {
-    const { detail } = state();
+  async function submitPass(next: NextApprover[]) {
+    const { item } = state();
     const release = ui.loading();
     const outcome = await submitMoneyWrite(
-      overproofAction(detail),
-      () => sendOverproofDecision(overproofPassBody(detail, next)),
+      overproofAction(item),
+      () => sendOverproofDecision(overproofPassBody(item, next)),
       ui.moneyWrite,
     );
     release();
@@ -50,8 +45,7 @@ export function createExceedingDecision(
     const id = result?.activeUserIdList[0];
     const person = result?.activeUserList[0];
     if (id === undefined || !person) return;
-    // the over-standard item keeps its records as "tusApproveRecords"
-    if (alreadyInFlow({ recordList: state().detail.tusApproveRecords }, id)) {
+    if (state().item.approverIds.includes(id)) {
       ui.toast('该审批人已在审批流中');
       return;
     }
@@ -59,17 +53,17 @@ export function createExceedingDecision(
   }
 
   async function passRoad() {
-    const { detail, approveType } = state();
-    const refused = passGuard(detail, approveType);
+    const { item, approveType } = state();
+    const refused = passGuard(item, approveType);
     if (refused) return ui.toast(refused);
-    if (detail.isHasFlow === true) {
-      if (detail.isLastNode === true) return submitPass([]);
+    if (item.isHasFlow) {
+      if (item.isLastNode) return submitPass([]);
       const release = ui.loading();
-      const reply = await settle(() => loadApproveNodes(detail.applyNo, detail.approveFlowId));
+      const reading = await loadCandidates(item.applyNo, item.approveFlowId);
       release();
-      if (!reply) return ui.toast(NETWORK_ERROR_TEXT);
-      if (!isSuccess(reply)) return ui.toast(replyMessage(reply));
-      const options = candidateOptions(mapOf(reply.datas).staffs);
+      if (reading.kind === 'lost') return ui.toast(NETWORK_ERROR_TEXT);
+      if (reading.kind === 'refused') return ui.toast(reading.message);
+      const options = reading.value;
       if (options.length === 1) return submitPass(options);
       if (options.length === 0) return freePick();
       const index = await ui.pickCandidate(options);
@@ -82,7 +76,7 @@ export function createExceedingDecision(
   }
 
   async function pass() {
-    if (passing || tapWhileLocked(overproofAction(state().detail), ui.moneyWrite)) return;
+    if (passing || tapWhileLocked(overproofAction(state().item), ui.moneyWrite)) return;
     passing = true;
     try {
       await passRoad();
@@ -93,10 +87,10 @@ export function createExceedingDecision(
 
   async function rejectStep(reason: string): Promise<boolean> {
     if (reason === '') return false;
-    const { detail } = state();
+    const { item } = state();
     const outcome = await submitMoneyWrite(
-      overproofAction(detail),
-      () => sendOverproofDecision(overproofRejectBody(detail, reason)),
+      overproofAction(item),
+      () => sendOverproofDecision(overproofRejectBody(item, reason)),
       ui.moneyWrite,
     );
     if (outcome.kind === 'success') {
@@ -109,7 +103,7 @@ export function createExceedingDecision(
   }
 
   async function reject(): Promise<void> {
-    if (tapWhileLocked(overproofAction(state().detail), ui.moneyWrite)) return;
+    if (tapWhileLocked(overproofAction(state().item), ui.moneyWrite)) return;
     await ui.rejectPopup(rejectStep);
   }
 

@@ -12,8 +12,9 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import { createExceedingDecision, type ExceedingDecisionUi } from './exceedingDecision';
+import { flightSegmentOf } from '@/service/office/approvalDetailRecords';
+import { readOverproofItem } from '@/service/office/exceedingRecords';
 import {
-  exceedingStateOf,
   legDateText,
   orderLinkOf,
   passGuard,
@@ -91,6 +92,14 @@ describe('the timeline of classic records', () => {
   });
 });
 
+/** An item's parts as the reader makes them of a received map. */
+const tipOf = (tip: Record<string, unknown>) =>
+  readOverproofItem({
+    evectionDetailResponse: { businessType: 1 },
+    orderDetailResponse: { trainsOrderTipsResponses: [tip] },
+  }).tips[0];
+const tripOf = (trip: Record<string, unknown>) => readOverproofItem({ evectionDetailResponse: trip }).trip;
+
 describe('the over-standard content', () => {
   it.each([
     ['北京-上海', ['北京', '上海']],
@@ -99,21 +108,21 @@ describe('the over-standard content', () => {
     ['', null],
     [undefined, null],
   ])('segment %s reads %j', (info, parts) => {
-    expect(segmentRowParts(info)).toEqual(parts);
+    expect(segmentRowParts(tipOf({ segmentInfo: info }).segmentInfo)).toEqual(parts);
   });
 
   it('draws one block per item, "--" for a missing traveller, no segment row without a segment', () => {
     const { container } = render(
       <OverproofTable
         items={[
-          {
+          tipOf({
             segmentInfo: '北京-上海-广州',
             reserveContent: '会议',
             userName: '李娜',
             standard: '舱位',
             standardContent: '经济舱',
-          },
-          { reserveContent: '时间紧', standard: '票价', standardContent: '超 ￥320' },
+          }),
+          tipOf({ reserveContent: '时间紧', standard: '票价', standardContent: '超 ￥320' }),
         ]}
       />,
     );
@@ -133,22 +142,29 @@ describe('the over-standard content', () => {
   });
 
   it('writes the period, the round trip dates, the links and the bar as the item says', () => {
-    expect(tripPeriod({ startDate: '2027-01-12', endDate: '2027-01-14' })).toBe('2027-01-12 至 2027-01-14  3天');
-    expect(tripPeriod({ startDate: '2027-01-12' })).toBe('2027-01-12 至  ');
+    expect(tripPeriod(tripOf({ startDate: '2027-01-12', endDate: '2027-01-14' }))).toBe(
+      '2027-01-12 至 2027-01-14  3天',
+    );
+    expect(tripPeriod(tripOf({ startDate: '2027-01-12' }))).toBe('2027-01-12 至  ');
+    expect(tripPeriod(tripOf({ endDate: '2027-01-14' }))).toBe('');
     const segs = [
       { segmentType: '1', depDate: '2027-01-12' },
       { segmentType: '1', depDate: '2027-01-13' },
+      // a numeric type is no outbound or return leg of the over-standard order
+      { segmentType: 1, depDate: '2027-01-14' },
       { segmentType: '2', depDate: '2027-01-16' },
-    ];
+    ].map(flightSegmentOf);
     expect(legDateText(segs, '1')).toBe('01-13 周三');
     expect(legDateText(segs, '2')).toBe('01-16 周六');
-    expect(legDateText(segs.slice(0, 2), '2')).toBe('');
-    expect(tripLinkShown({ evectionApplyId: 1, temporaryEvectionStatus: 0 })).toBe(true);
-    expect(tripLinkShown({ evectionApplyId: 1 })).toBe(false);
-    expect(tripLinkOpens({ evectionDetailResponse: { evectionApplyId: 1 } })).toBe(true);
-    expect(tripLinkOpens({ evectionDetailResponse: { evectionApplyId: 1, temporaryEvectionStatus: 1 } })).toBe(false);
-    expect(tripLinkOpens({ evectionDetailResponse: { temporaryEvectionStatus: 0 } })).toBe(false);
-    const other = exceedingStateOf({
+    expect(legDateText(segs.slice(0, 3), '2')).toBe('');
+    expect(tripLinkShown(tripOf({ evectionApplyId: 1, temporaryEvectionStatus: 0 }))).toBe(true);
+    expect(tripLinkShown(tripOf({ evectionApplyId: 1 }))).toBe(false);
+    expect(tripLinkShown(tripOf({ evectionApplyId: 1, temporaryEvectionStatus: '0' }))).toBe(false);
+    expect(tripLinkOpens(tripOf({ evectionApplyId: 1 }))).toBe(true);
+    expect(tripLinkOpens(tripOf({ evectionApplyId: 1, temporaryEvectionStatus: 1 }))).toBe(false);
+    expect(tripLinkOpens(tripOf({ temporaryEvectionStatus: 0 }))).toBe(false);
+    expect(tripLinkOpens(readOverproofItem({}).trip)).toBe(false);
+    const other = readOverproofItem({
       evectionDetailResponse: { businessType: 4, evectionApplyId: 3101, evectionNo: 'EV1' },
     });
     expect(orderLinkOf(other)).toEqual({
@@ -166,7 +182,7 @@ describe('the over-standard content', () => {
     ['applyDetail', { status: 1, processInstanceId: null }, true],
     ['applyDetail', { status: 1, processInstanceId: '' }, true],
   ])('type %s with %j: action bar %s', (type, detail, bar) => {
-    expect(showsActionBar(type, detail)).toBe(bar);
+    expect(showsActionBar(type, readOverproofItem(detail))).toBe(bar);
   });
 
   it.each([
@@ -176,7 +192,7 @@ describe('the over-standard content', () => {
     [{ isHasFlow: false, applyNo: 'OP1' }, '', '没有传入审批类型'],
     [{ isHasFlow: false, applyNo: 'OP1' }, '2', null],
   ])('guards %j: %s', (detail, kind, toast) => {
-    expect(passGuard(detail, kind)).toBe(toast);
+    expect(passGuard(readOverproofItem(detail), kind)).toBe(toast);
   });
 });
 
@@ -219,7 +235,7 @@ describe('deciding an over-standard item', () => {
 
   async function item(id: number) {
     const reply = await veltoraApi.consumerOverproofDetail({ applyId: String(id) });
-    return exceedingStateOf(reply.datas).detail;
+    return readOverproofItem(reply.datas);
   }
 
   it.each([
@@ -236,7 +252,7 @@ describe('deciding an over-standard item', () => {
   ])('%s', async (_n, id, script, decision) => {
     const r = recorder(script);
     const detail = await item(id);
-    const d = createExceedingDecision(() => ({ detail, approveType: '2' }), r.ui);
+    const d = createExceedingDecision(() => ({ item: detail, approveType: '2' }), r.ui);
     await Promise.all([d.pass(), d.pass()]);
     expect(controls.requests(PASS).map((q) => q.body)).toEqual([{ applyNo: 'OP' + id, approveStatus: 2, ...decision }]);
     expect(r.toasts).toEqual(['审批通过']);
@@ -247,16 +263,16 @@ describe('deciding an over-standard item', () => {
   it('refuses a pass the guards stop, a person already in the flow, and a decided item', async () => {
     const guarded = recorder({});
     const noLast = await item(3506);
-    await createExceedingDecision(() => ({ detail: noLast, approveType: '2' }), guarded.ui).pass();
+    await createExceedingDecision(() => ({ item: noLast, approveType: '2' }), guarded.ui).pass();
     expect(guarded.toasts).toEqual(['没有传入是否最后节点']);
     const inFlow = recorder({ need: 2, person: { userId: 10003, name: '王强' } });
     const detail = await item(3501);
-    await createExceedingDecision(() => ({ detail, approveType: '2' }), inFlow.ui).pass();
+    await createExceedingDecision(() => ({ item: detail, approveType: '2' }), inFlow.ui).pass();
     expect(inFlow.toasts).toEqual(['该审批人已在审批流中']);
     expect(controls.requests(PASS)).toHaveLength(0);
     const decided = recorder({});
     const refusedItem = await item(3509);
-    await createExceedingDecision(() => ({ detail: { ...refusedItem, isHasFlow: false }, approveType: '2' }), {
+    await createExceedingDecision(() => ({ item: { ...refusedItem, isHasFlow: false }, approveType: '2' }), {
       ...decided.ui,
       needOther: async () => 1,
     }).pass();
@@ -266,7 +282,7 @@ describe('deciding an over-standard item', () => {
   it('rejects with the reason and closes', async () => {
     const r = recorder({});
     const detail = await item(3505);
-    await createExceedingDecision(() => ({ detail, approveType: '2' }), r.ui).reject();
+    await createExceedingDecision(() => ({ item: detail, approveType: '2' }), r.ui).reject();
     expect(controls.requests(PASS).map((q) => q.body)).toEqual([
       { approveStatus: 3, rejectReason: '理由不足', applyNo: 'OP3505' },
     ]);

@@ -4,8 +4,8 @@ import { approvalMode } from '@mock/handlers/core';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { ExceedingContent } from './exceedingContent';
-import { exceedingStateOf } from './exceedingDetailLogic';
-import { actionPayloadOf, barEntries, budgetAmountOf, detailRequestOf, showsWorkflowBar } from './exceedingNewLogic';
+import { readOverproofItem } from '@/service/office/exceedingRecords';
+import { actionPayloadOf, barEntries, detailRequestOf, showsWorkflowBar } from './exceedingNewLogic';
 
 const P = {
   pass: { key: 'pass', name: '同意', checked: true },
@@ -18,7 +18,7 @@ const P = {
 
 /** The bar as captions, the way the user reads it. */
 const captions = (status: unknown, permissions: (typeof P)[keyof typeof P][]) =>
-  barEntries({ status }, permissions).map((e) =>
+  barEntries(readOverproofItem({ status }), permissions).map((e) =>
     e.kind === 'more' ? '更多操作' : e.kind === 'resolve' ? '提交' : e.caption + (e.pass ? '(orange)' : '(grey)'),
   );
 
@@ -33,7 +33,7 @@ describe('the workflow bar', () => {
     ['approveDetail', 1, false],
     ['', 6, false],
   ])('type "%s", status %s: bar %s', (type, status, shown) => {
-    expect(showsWorkflowBar(type, { status })).toBe(shown);
+    expect(showsWorkflowBar(type, readOverproofItem({ status }))).toBe(shown);
   });
 
   it.each([
@@ -69,10 +69,12 @@ describe('the workflow requests', () => {
         selectType: 0,
       }),
     ).toEqual({ applyId: 30001, applyNo: 'SP1', appType: 2, approveStatus: 1, selectType: 0 });
-    expect(budgetAmountOf({ evection: { budgetAmount: 1200.5 }, budgetAmount: 9 })).toBe(1200.5);
-    expect(budgetAmountOf({ evection: {}, budgetAmount: 9 })).toBe(9);
-    expect(budgetAmountOf({ evection: { budgetAmount: null } })).toBe(0);
-    expect(actionPayloadOf({ id: 10001, deptId: 7 }, 'SP1', { taskId: 'TK1' })).toEqual({
+    const budget = (datas: Record<string, unknown>) => readOverproofItem(datas).budgetAmount;
+    expect(budget({ evection: { budgetAmount: 1200.5 }, budgetAmount: 9 })).toBe(1200.5);
+    expect(budget({ evection: {}, budgetAmount: 9 })).toBe(9);
+    expect(budget({ evection: { budgetAmount: null } })).toBe(0);
+    expect(budget({ evection: { budgetAmount: '1200.5' }, budgetAmount: '9' })).toBe(0);
+    expect(actionPayloadOf({ id: 10001, deptId: 7 }, 'SP1', readOverproofItem({ taskId: 'TK1' }))).toEqual({
       processInstanceId: 'SP1',
       taskId: 'TK1',
       signFlag: null,
@@ -106,7 +108,7 @@ describe('the workflow content', () => {
   };
 
   it('names the trip applicant, draws the order itself, and shows the timeline only with nodes', () => {
-    const item = exceedingStateOf({
+    const item = readOverproofItem({
       applyName: '别人',
       status: 1,
       statusText: '待审批',

@@ -9,39 +9,31 @@ import type { SheetResult } from '@/component/workflow/workflowActionSheets';
 import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
-import { loadFormData, loadOverproofDetail, loadPermissions, tryStartNodes } from '@/service/office/officeActions';
+import { loadOverproofItem } from '@/service/office/classicApprovalActions';
+import { emptyOverproofItem, type OverproofItem } from '@/service/office/exceedingRecords';
+import { loadFormData, loadPermissions, tryStartNodes } from '@/service/office/officeActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { rem } from '@/util/designUnits';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { shownText } from '@/util/jsonReader';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
-import { exceedingStateOf, initialExceedingState, type ExceedingState } from './exceedingDetailLogic';
-import {
-  actionPayloadOf,
-  barEntries,
-  budgetAmountOf,
-  detailRequestOf,
-  showsWorkflowBar,
-  type BarEntry,
-} from './exceedingNewLogic';
+import { actionPayloadOf, barEntries, detailRequestOf, showsWorkflowBar, type BarEntry } from './exceedingNewLogic';
 import styles from './exceedingDetail.module.css';
 
 const BAR_TEXT = { fontSize: rem(14) };
 
 interface PageState {
-  item: ExceedingState;
+  item: OverproofItem;
   nodeList: WorkflowProcessNode[];
   permissions: OperablePermission[];
   /** How many node lists came, for the progress card. */
   nodeLoads: number;
 }
 
-const INITIAL: PageState = { item: initialExceedingState(), nodeList: [], permissions: [], nodeLoads: 0 };
+const INITIAL: PageState = { item: emptyOverproofItem(), nodeList: [], permissions: [], nodeLoads: 0 };
 
 /** One over-standard item of the workflow mode, with the actions the engine grants the user. */
 export default function ExceedingDetailNewPage() {
@@ -60,30 +52,29 @@ export default function ExceedingDetailNewPage() {
     // a reload supersedes the replies of the load before it
     const current = box.requests.begin();
     const release = LoadingUtil.showToastLoading();
-    const reply = await settle(() => loadOverproofDetail(detailRequestOf(args)));
+    const read = await loadOverproofItem(detailRequestOf(args));
     release();
     if (!current()) return;
-    if (!reply) {
+    if (!read) {
       // nothing came: the item is unknown, so the engine is not asked about it
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!isSuccess(reply)) showToast(replyMessage(reply));
-    const item = exceedingStateOf(reply.datas);
-    const detail = item.detail;
+    if (read.refusal !== null) showToast(read.refusal);
+    const item = read.item;
     if (!box.commit((s) => ({ ...s, item }), current)) return;
 
     const user = storeController().userInfo;
     const applyNo = args.applyNo;
-    const nodes = await tryStartNodes(formatStartNodeShowBody(user, applyNo, budgetAmountOf(detail)));
+    const nodes = await tryStartNodes(formatStartNodeShowBody(user, applyNo, item.budgetAmount));
     if (!box.commit((s) => ({ ...s, nodeList: nodes ?? [], nodeLoads: s.nodeLoads + 1 }), current)) return;
 
-    const taskId = shownText(detail.taskId);
-    if (detail.status === 1)
+    const taskId = item.taskId ?? '';
+    if (item.status === 1)
       void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) =>
         box.commit((s) => ({ ...s, permissions: permissions ?? [] }), current),
       );
-    const fresh = actionPayloadOf(user, applyNo, detail);
+    const fresh = actionPayloadOf(user, applyNo, item);
     payload.current = fresh;
     void loadFormData(applyNo, taskId).then((formData) => {
       // written into the map already handed to an open sheet
@@ -111,16 +102,16 @@ export default function ExceedingDetailNewPage() {
       afterSheet(await showMoreActionSheet(furtherActionsOf(box.store.getState().permissions), () => payload.current));
   };
 
-  const detail = v.item.detail;
+  const item = v.item;
   return (
     <div className={styles.page}>
       <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
       <ExceedingBody>
-        <ExceedingContent s={v.item} variant={{ kind: 'workflow', nodeList: v.nodeList, nodeLoads: v.nodeLoads }} />
+        <ExceedingContent s={item} variant={{ kind: 'workflow', nodeList: v.nodeList, nodeLoads: v.nodeLoads }} />
       </ExceedingBody>
-      {showsWorkflowBar(args.type, detail) && (
+      {showsWorkflowBar(args.type, item) && (
         <footer className={`${styles.foot} ${styles.workflowFoot}`} data-testid="decision-footer">
-          {barEntries(detail, v.permissions).map((entry, i) =>
+          {barEntries(item, v.permissions).map((entry, i) =>
             entry.kind === 'more' ? (
               <button key={i} type="button" className={styles.moreOps} onClick={() => void press(entry)}>
                 更多操作

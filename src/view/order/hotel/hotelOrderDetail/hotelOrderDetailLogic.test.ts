@@ -1,17 +1,18 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { hotelOrderDetailOf, readHotelOrderDetail, sharedRoomOrder } from '@/service/order/hotelOrderRecords';
 import type { JsonMap } from '@/util/jsonReader';
+import { isBeforeCheckInOnDetail } from '../hotelOrderList/hotelOrderListLogic';
 import {
   approvalLink,
   countdownText,
   evectionLink,
   footButtons,
+  isBookerOf,
+  isSharerOf,
   plainDecimal,
-  prepareDetail,
   priceRows,
   refundReloadsDetail,
-  secondsLeftOf,
-  sharedRoomOrder,
   showsApprovalProcess,
   splitsRefunds,
 } from './hotelOrderDetailLogic';
@@ -22,7 +23,12 @@ const reply = (order: JsonMap = {}, extra: JsonMap = {}): JsonMap => ({
   orderInterimResult: { orderNo: 'HO1', checkInDate: '2025-05-12', gmtCreate: 1746860400000, ...order },
   ...extra,
 });
-const prepared = (order: JsonMap = {}, extra: JsonMap = {}) => prepareDetail(reply(order, extra), now)!;
+/** The order as the page holds it, read from the reply. */
+const prepared = (order: JsonMap = {}, extra: JsonMap = {}) => {
+  const detail = hotelOrderDetailOf(reply(order, extra));
+  if (!detail) throw new Error('no order read');
+  return detail;
+};
 
 describe('amount and countdown texts', () => {
   it.each([
@@ -33,7 +39,7 @@ describe('amount and countdown texts', () => {
     [0, '0'],
     [null, ''],
   ])('%j reads %s', (amount, text) => {
-    expect(plainDecimal(amount)).toBe(text);
+    expect(plainDecimal(prepared({ actualPayment: amount }).order.actualPayment)).toBe(text);
   });
 
   it.each([
@@ -52,46 +58,84 @@ describe('amount and countdown texts', () => {
     [{}, 0],
     [{ milliseconds: -5 }, 0],
     [{ milliseconds: '30' }, 0],
-  ])('seconds left of %j: %i', (record, seconds) => {
-    expect(secondsLeftOf(record)).toBe(seconds);
+  ])('seconds left of %j: %i', (extra, seconds) => {
+    expect(prepared({}, extra).secondsLeft).toBe(seconds);
   });
 });
 
 describe('preparing a loaded order', () => {
-  it('keeps the reply whole and adds the keys the screen reads', () => {
+  it('reads the order beside its costs, trip, guests and approval records', () => {
     const r = prepared(
-      { status: 11 },
+      { status: 11, orderNo: 4401, actualPayment: 358 },
       {
         showOrNot: true,
-        ifAgreement: 1,
         tusEvection: { evectionNo: 'EV1', temporaryEvectionStatus: 0, evectionType: 2 },
         hotelOrderPersonList: null,
-        hotelCostInfoResponse: { serviceFee: 30, creditAmount: 100, oneselfAmount: 20, roomViewList: [{ date: 'd1' }] },
-        recordList: [{ approveStatus: 5 }, { approveStatus: 1 }],
+        hotelCostInfoResponse: {
+          serviceFee: 30,
+          creditAmount: 100,
+          oneselfAmount: 20,
+          roomViewList: [{ date: 'd1', roomPriceList: [{}, {}] }],
+        },
+        recordList: [{ approveStatus: 5 }, 'no record', { approveStatus: 1 }],
         travelFeeAffiliationMsgList: [],
       },
     );
     expect(r).toMatchObject({
-      code: '000000',
       isExceed: true,
-      ifAgreement: true,
-      evectionInfo: { evectionNo: 'EV1' },
-      personList: [],
-      serviceFee: 30,
-      creditAmount: 100,
-      oneselfAmount: 20,
-      hoteltrainsOrderTipsResponses: [],
-      record: { approveStatus: 1 },
-      order: { nightlyRateList: [{ date: 'd1' }], isBeforeCheckIn: true },
+      noExceed: false,
+      trip: { evectionNo: 'EV1', temporaryEvectionStatus: 0, evectionType: 2 },
+      guests: [],
+      creditAmount: '100',
+      oneselfAmount: '20',
+      tips: [],
+      recordList: [{ approveStatus: 5 }, { approveStatus: 1 }],
+      nights: [{ date: 'd1', platformPrice: '', rooms: 2 }],
+      order: { status: 11, orderNo: '4401', actualPayment: '358', checkInDate: '2025-05-12' },
     });
     expect(r.order.gmtCreate).toMatch(/^2025-05-10 \d\d:00:00$/);
+    expect(isBeforeCheckInOnDetail(r.order.checkInDate, now)).toBe(true);
   });
 
-  it('a reply without an order is no record', () => {
-    expect(prepareDetail({ code: '000000' }, now)).toBeNull();
+  it.each([
+    ['a time as text', '2025-05-10 08:00:00', '2025-05-10 08:00:00'],
+    ['no time', null, ''],
+    ['a time that is no number of milliseconds', 1.5, ''],
+  ])('the order time, %s, reads %j', (_n, gmtCreate, text) => {
+    expect(prepared({ gmtCreate }).order.gmtCreate).toBe(text);
+  });
+
+  it.each([
+    ['true', true, true, false],
+    ['false', false, false, true],
+    ['missing', undefined, false, true],
+    ['null', null, false, true],
+    // neither over the standard nor cleared to pay
+    ['1', 1, false, false],
+  ])('showOrNot %s: over the standard %s, nothing holds the payment %s', (_n, showOrNot, exceed, noExceed) => {
+    const r = prepared({}, { showOrNot });
+    expect([r.isExceed, r.noExceed]).toEqual([exceed, noExceed]);
+  });
+
+  it.each([
+    ['no reply', null, { kind: 'noReply' }],
+    ['a refusal says its message', { code: '100', msg: '订单不存在' }, { kind: 'refused', msg: '订单不存在' }],
+    ['a success without an order', { code: '000000' }, { kind: 'refused', msg: '' }],
+    ['an order that is a list', { code: '000000', orderInterimResult: [] }, { kind: 'refused', msg: '' }],
+  ])('a reply: %s', (_n, r, reading) => {
+    expect(readHotelOrderDetail(r)).toEqual(reading);
+  });
+
+  it('the booker by the order, the sharer by the partners listed', () => {
+    const r = prepared({ initialUserId: 7 }, { travelFeeAffiliationMsgList: [{ userId: 9, remark: '会议' }] });
+    expect([isBookerOf(r, 7), isBookerOf(r, 9), isBookerOf(r, undefined)]).toEqual([true, false, false]);
+    expect([isSharerOf(r, 9), isSharerOf(r, 7), isSharerOf(r, undefined)]).toEqual([true, false, false]);
+    // an id written as text is no booker
+    expect(isBookerOf(prepared({ initialUserId: '7' }), 7)).toBe(false);
   });
 
   const guest = (name: string, shareWith: number) => ({ name, shareWith });
+  const guestNames = (extra: JsonMap) => prepared({}, extra).guests.map((p) => p.name);
   it.each([
     ['partner first', [guest('A', 1), guest('B', 2)], ['B', 'A']],
     ['guest first', [guest('B', 2), guest('A', 1)], ['B', 'A']],
@@ -99,17 +143,12 @@ describe('preparing a loaded order', () => {
     ['no guest marked 2', [guest('A', 1), guest('C', 1)], ['A', 'C']],
   ])('a shared room, %s, lists %j', (_name, persons, names) => {
     expect(sharedRoomOrder(persons).map((p) => p.name)).toEqual(names);
-    expect(prepared({}, { sharedStatus: 1, hotelOrderPersonList: persons }).personList.map((p) => p.name)).toEqual(
-      names,
-    );
+    expect(guestNames({ sharedStatus: 1, hotelOrderPersonList: persons })).toEqual(names);
   });
 
   it('an unshared room keeps its order', () => {
     const persons = [guest('A', 1), guest('B', 2)];
-    expect(prepared({}, { sharedStatus: 0, hotelOrderPersonList: persons }).personList.map((p) => p.name)).toEqual([
-      'A',
-      'B',
-    ]);
+    expect(guestNames({ sharedStatus: 0, hotelOrderPersonList: persons })).toEqual(['A', 'B']);
   });
 });
 
@@ -130,11 +169,18 @@ describe('the foot bar', () => {
     ['cancelled, check-in today', { status: 6, checkInDate: '2025-05-10' }, {}, false, []],
     ['cancelled', { status: 6 }, {}, true, null],
   ])('%s: %j', (_name, order, extra, booker, buttons) => {
-    expect(footButtons(at(order, extra), booker, now)).toEqual(buttons);
+    const record = at(order, extra);
+    const beforeCheckIn = isBeforeCheckInOnDetail(record.order.checkInDate, now);
+    expect(footButtons(record, { booker, beforeCheckIn }, now)).toEqual(buttons);
   });
 
   it('no record, no bar', () => {
-    expect(footButtons(null, true, now)).toBeNull();
+    expect(footButtons(null, { booker: true, beforeCheckIn: true }, now)).toBeNull();
+  });
+
+  it('a refund needs check-in ahead at the time of the load', () => {
+    const record = at({ status: 11 });
+    expect(footButtons(record, { booker: true, beforeCheckIn: false }, now)).toEqual([]);
   });
 });
 
@@ -184,7 +230,7 @@ describe('links of the detail', () => {
         approveType: 1,
         applyType: 2,
         applyNo: 'SQ1',
-        applyId: 3301,
+        applyId: '3301',
         appType: 1,
         evectionNo: 'EV1',
         type: 'applyDetail',
@@ -200,7 +246,7 @@ describe('links of the detail', () => {
         approveType: 1,
         applyType: 1,
         applyNo: 'SQ1',
-        id: 3301,
+        id: '3301',
         appType: 1,
         evectionNo: 'EV1',
         type: 'applyDetail',

@@ -4,12 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
+import type { HotelOrderDetail } from '@/service/order/hotelOrderRecords';
 import { cancelHotelOrder, loadHotelOrderDetail } from '@/service/order/orderActions';
 import type { DetailReading } from '@/service/order/orderRecords';
 import { useHotelRefund } from '@/service/order/hotelRefund';
 import { useAlive } from '@/util/componentLife';
-import { asJsonMap, isJsonMap, textOf } from '@/util/jsonReader';
+import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
+import { isBeforeCheckInOnDetail } from '../hotelOrderList/hotelOrderListLogic';
 import {
   approvalLink,
   evectionLink,
@@ -17,12 +19,9 @@ import {
   footButtons,
   isBookerOf,
   isSharerOf,
-  prepareDetail,
   priceRows,
   refundReloadsDetail,
-  secondsLeftOf,
   type FootButton,
-  type HotelOrderDetailRecord,
 } from './hotelOrderDetailLogic';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { HotelOrderSections, StatusBand } from './hotelOrderSections';
@@ -31,24 +30,27 @@ import '@/styles/hotelOrderTheme.css';
 import styles from './hotelOrderDetailPage.module.css';
 
 interface HotelDetail {
-  record: HotelOrderDetailRecord;
+  record: HotelOrderDetail;
   booker: boolean;
   sharer: boolean;
+  /** Check-in was still ahead when the order was loaded. */
+  beforeCheckIn: boolean;
 }
 
-/** The order prepared for the screen, with whether the user booked it or shares its room. */
+/** The order, with whether the user booked it or shares its room. */
 async function loadDetail(orderNo: string): Promise<DetailReading<HotelDetail>> {
   const reading = await loadHotelOrderDetail(orderNo);
   if (reading.kind !== 'order') return reading;
-  const record = prepareDetail(reading.record, dayjs());
-  if (!record) return { kind: 'refused', msg: '' };
-  const user: Record<string, unknown> = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+  const record = reading.record;
+  const beforeCheckIn = isBeforeCheckInOnDetail(record.order.checkInDate, dayjs());
+  const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch((): UserInfoRecord => ({}));
   return {
     kind: 'order',
     record: {
       record,
       booker: isBookerOf(record, user.id),
       sharer: isSharerOf(record, storeController().userInfo.id),
+      beforeCheckIn,
     },
   };
 }
@@ -68,13 +70,11 @@ export default function HotelOrderDetailPage() {
     cancel: cancelOrder,
   } = useOrderDetail<HotelDetail>({
     load: () => loadDetail(orderNo),
-    secondsOf: (d) => secondsLeftOf(d.record),
+    secondsOf: (d) => d.record.secondsLeft,
   });
   const loaded = view.shown?.record ?? null;
   const record = loaded?.record ?? null;
   const sharer = loaded?.sharer ?? false;
-  const booker = loaded?.booker ?? false;
-  const order = asJsonMap(record?.order);
 
   const togglePrice = useCallback(() => setPriceOpen((open) => !open), []);
 
@@ -96,8 +96,7 @@ export default function HotelOrderDetailPage() {
 
   const startRefund = useHotelRefund();
 
-  const cancel = async () => {
-    const no = textOf(order.orderNo);
+  const cancel = async (no: string) => {
     const outcome = await cancelOrder({
       confirm: {
         title: '温馨提示',
@@ -108,15 +107,14 @@ export default function HotelOrderDetailPage() {
       action: 'hotelCancel:' + no,
       send: () => cancelHotelOrder(no),
       refusedText: '取消订单失败',
+      reloadAfter: true,
     });
-    if (outcome?.kind !== 'success' || !alive.current) return;
     // the list below must not go on offering to pay a cancelled order
-    changed.current = true;
-    await reload();
+    if (outcome?.kind === 'success') changed.current = true;
   };
 
-  const goRefund = async () => {
-    const result = await startRefund(textOf(order.evectionNo), textOf(order.orderNo), {
+  const goRefund = async (order: HotelOrderDetail['order']) => {
+    const result = await startRefund(order.evectionNo, order.orderNo, {
       lookUp: () => void reload(),
       reread: reload,
     });
@@ -125,16 +123,16 @@ export default function HotelOrderDetailPage() {
     if (refundReloadsDetail(result)) await reload();
   };
 
-  const onFoot = (button: FootButton) => {
-    if (button === 'cancel') void cancel();
-    else if (button === 'refund') void goRefund();
+  const onFoot = (order: HotelOrderDetail['order'], button: FootButton) => {
+    if (button === 'cancel') void cancel(order.orderNo);
+    else if (button === 'refund') void goRefund(order);
     else
       void GetRouter.navigateTo('/travelPayment', {
-        params: { orderNo: textOf(order.orderNo), orderType: '1', businessType: 3 },
+        params: { orderNo: order.orderNo, orderType: '1', businessType: 3 },
       });
   };
 
-  const buttons = footButtons(record, booker, dayjs());
+  const buttons = loaded ? footButtons(loaded.record, loaded, dayjs()) : null;
 
   const priceSheet = () =>
     record ? (
@@ -166,7 +164,7 @@ export default function HotelOrderDetailPage() {
     ) : null;
 
   const shown = view.shown;
-  const showBody = shown !== null && isJsonMap(shown.record.record.order);
+  const showBody = shown !== null;
   return (
     <div className={styles.page}>
       <MyHeader
@@ -192,14 +190,14 @@ export default function HotelOrderDetailPage() {
         </div>
         {showBody && priceOpen ? priceSheet() : null}
       </div>
-      {buttons ? (
+      {record && buttons ? (
         <div className={styles.foot} data-testid="detail-foot">
           {buttons.map((b) => (
             <button
               key={b}
               type="button"
               className={`${styles.footButton} ${b === 'pay' ? styles.footPrimary : ''}`}
-              onClick={() => onFoot(b)}
+              onClick={() => onFoot(record.order, b)}
             >
               {FOOT_LABEL[b]}
             </button>

@@ -1,40 +1,23 @@
 import { EnvironmentOutline, ExclamationCircleOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { asJsonMap, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import {
-  countdownText,
-  filled,
-  plainDecimal,
-  showsApprovalProcess,
-  splitsRefunds,
-  type HotelOrderDetailRecord,
-} from './hotelOrderDetailLogic';
+import type { HotelOrderDetail } from '@/service/order/hotelOrderRecords';
+import { countdownText, plainDecimal, showsApprovalProcess, splitsRefunds } from './hotelOrderDetailLogic';
 import styles from './hotelOrderDetailPage.module.css';
 
-const t = shownText;
-
 /** The orange status band; the page counts the time to pay down and loads the order again at 0. */
-export function StatusBand({
-  record,
-  left,
-  onTotal,
-}: {
-  record: HotelOrderDetailRecord;
-  left: number;
-  onTotal: () => void;
-}) {
+export function StatusBand({ record, left, onTotal }: { record: HotelOrderDetail; left: number; onTotal: () => void }) {
   const order = record.order;
   return (
     <div className={styles.statusBand} data-testid="status-band">
       <div className={styles.statusRow}>
         <div className={styles.statusLeft}>
           <div className={styles.statusTitle} data-testid="detail-status">
-            {t(order.statusText)}
+            {order.statusText}
             {order.refundOutsideRules === 1 ? '(部分退)' : ''}
-            {filled(record.timeoutApproval) ? t(record.timeoutApproval) : ''}
+            {record.timeoutApproval}
           </div>
-          <div className={styles.statusLine}>订单号：{t(order.orderNo)}</div>
+          <div className={styles.statusLine}>订单号：{order.orderNo}</div>
           {left > 0 ? (
             <div className={styles.statusLine} data-testid="detail-countdown">
               剩余 {countdownText(left)}
@@ -52,9 +35,9 @@ export function StatusBand({
           <div className={styles.totalLabel}>总金额</div>
         </button>
       </div>
-      {filled(record.approvalReason) ? <Note text={t(record.approvalReason)} /> : null}
+      {record.approvalReason !== '' ? <Note text={record.approvalReason} /> : null}
       {order.helpOrder === 1 ? (
-        <Note text={`本订单由${t(order.helpPerson)}预订，如需订单服务，请联系代订人或澜拓商旅客服。`} />
+        <Note text={`本订单由${order.helpPerson}预订，如需订单服务，请联系代订人或澜拓商旅客服。`} />
       ) : null}
       {order.refundOutsideRules === 1 ? <Note text="本订单如需申请全部退订，请联系澜拓商旅客服。" /> : null}
     </div>
@@ -88,21 +71,21 @@ function Row({ label, value, testId }: { label: string; value: React.ReactNode; 
   );
 }
 
-function HotelCard({ record }: { record: HotelOrderDetailRecord }) {
+function HotelCard({ record }: { record: HotelOrderDetail }) {
   const order = record.order;
-  const tag = textOf(record.agreementHotelText);
+  const tag = record.agreementHotelText;
   return (
     <section className={`${styles.card} ${styles.hotelCard}`} data-testid="hotel-card">
-      {order.cancelAmountNeetToShow === true ? (
+      {order.cancelAmountNeetToShow ? (
         <div className={styles.refundAmount}>
-          退款金额：<span className={styles.refundAmountValue}>¥{t(order.cancelAmount)}</span>
+          退款金额：<span className={styles.refundAmountValue}>¥{order.cancelAmount}</span>
         </div>
       ) : null}
-      {filled(record.hotelGroup) ? <div className={styles.greyLine}>酒店集团：{t(record.hotelGroup)}</div> : null}
-      {filled(record.cardNumber) ? <div className={styles.greyLine}>企业卡号：{t(record.cardNumber)}</div> : null}
+      {record.hotelGroup !== '' ? <div className={styles.greyLine}>酒店集团：{record.hotelGroup}</div> : null}
+      {record.cardNumber !== '' ? <div className={styles.greyLine}>企业卡号：{record.cardNumber}</div> : null}
       <div className={styles.hotelNameRow}>
         <span className={styles.hotelName} style={{ maxWidth: tag ? '70%' : '80%' }}>
-          {t(order.hotelName)}
+          {order.hotelName}
         </span>
         {tag ? <span className={styles.agreement}>{tag}</span> : null}
       </div>
@@ -110,43 +93,43 @@ function HotelCard({ record }: { record: HotelOrderDetailRecord }) {
         <div className={styles.stayDates}>
           <div className={styles.stayEnd}>
             <span className={styles.greyText}>入住</span>
-            <span>{t(order.checkInDate)}</span>
+            <span>{order.checkInDate}</span>
           </div>
           <div className={styles.nights}>
-            <span className={styles.nightsPill}>{t(order.stayNights)}晚</span>
+            <span className={styles.nightsPill}>{order.stayNights}晚</span>
           </div>
           <div className={styles.stayEnd}>
             <span className={styles.greyText}>离店</span>
-            <span>{t(order.checkOutDate)}</span>
+            <span>{order.checkOutDate}</span>
           </div>
         </div>
         <div className={styles.rooms}>
-          <span>{t(order.roomNum)}间</span>
-          <span className={styles.greyText}>{t(order.hotelRoomTypeName)}</span>
+          <span>{order.roomNum}间</span>
+          <span className={styles.greyText}>{order.hotelRoomTypeName}</span>
         </div>
       </div>
       <div className={styles.address}>
         <EnvironmentOutline className={styles.addressIcon} />
-        <span>{t(order.hotelAddr)}</span>
+        <span>{order.hotelAddr}</span>
       </div>
     </section>
   );
 }
 
-function RefundEntries({ record }: { record: HotelOrderDetailRecord }) {
-  const entries = jsonMapsOf(record.order.hotelOrderPartialCancelList);
+function RefundEntries({ record }: { record: HotelOrderDetail }) {
+  const entries = record.order.partialCancels;
   if (entries.length === 0) return null;
   const split = splitsRefunds(record);
-  const zero = (v: unknown) => (filled(v) ? t(v) : '0');
+  const zero = (v: string) => v || '0';
   return (
     <Card title="退订信息" testId="refund-entries">
       {entries.map((e, i) => (
         <div key={i} className={styles.block} data-testid="refund-entry">
           <div className={styles.wrapLine}>
             <span className={styles.value}>退款金额: </span>
-            <span className={styles.orange}>￥{t(e.refundPrice)}</span>
-            {filled(e.refundPayStatus) && textOf(e.refundPayStatusText) !== '' ? (
-              <span className={styles.value}>({t(e.refundPayStatusText)})</span>
+            <span className={styles.orange}>￥{e.refundPrice}</span>
+            {e.refundPayStatus !== '' && e.refundPayStatusText !== '' ? (
+              <span className={styles.value}>({e.refundPayStatusText})</span>
             ) : null}
             {split ? (
               <span className={styles.value}>
@@ -155,32 +138,29 @@ function RefundEntries({ record }: { record: HotelOrderDetailRecord }) {
               </span>
             ) : null}
           </div>
-          <Row label="退订申请时间: " value={t(e.cancelTime)} />
-          <Row
-            label="退订间夜: "
-            value={`${t(e.cancelCheckinDate)} 至 ${t(e.cancelCheckoutDate)} ${t(e.refundNightText)}`}
-          />
-          <Row label="退订罚金: " value={`￥${t(e.refundFine)}`} />
+          <Row label="退订申请时间: " value={e.cancelTime} />
+          <Row label="退订间夜: " value={`${e.cancelCheckinDate} 至 ${e.cancelCheckoutDate} ${e.refundNightText}`} />
+          <Row label="退订罚金: " value={`￥${e.refundFine}`} />
         </div>
       ))}
     </Card>
   );
 }
 
-function OverStandard({ record, onApproval }: { record: HotelOrderDetailRecord; onApproval: () => void }) {
-  const tips = jsonMapsOf(record.hoteltrainsOrderTipsResponses);
+function OverStandard({ record, onApproval }: { record: HotelOrderDetail; onApproval: () => void }) {
+  const tips = record.tips;
   return (
     <section className={styles.card} data-testid="over-standard">
       <button type="button" className={styles.cardTitleLink} onClick={onApproval}>
         <span>超标申请单号</span>
         <span className={styles.blue}>
-          {t(record.applyNo)}
+          {record.applyNo}
           <RightOutline />
         </span>
       </button>
       {tips.length > 0 ? (
         <>
-          <div className={styles.greyLine}>超标原因：{t(tips[0].reserveContent)}</div>
+          <div className={styles.greyLine}>超标原因：{tips[0].reserveContent}</div>
           <table className={styles.table}>
             <thead>
               <tr>
@@ -192,9 +172,9 @@ function OverStandard({ record, onApproval }: { record: HotelOrderDetailRecord; 
             <tbody>
               {tips.map((tip, i) => (
                 <tr key={i}>
-                  <td>{t(tip.userName)}</td>
-                  <td>{t(tip.standard)}</td>
-                  <td>{t(tip.standardContent)}</td>
+                  <td>{tip.userName}</td>
+                  <td>{tip.standard}</td>
+                  <td>{tip.standardContent}</td>
                 </tr>
               ))}
             </tbody>
@@ -207,21 +187,22 @@ function OverStandard({ record, onApproval }: { record: HotelOrderDetailRecord; 
 
 const ROLE: Record<number, string> = { 1: '合住人    ', 2: '入住人    ' };
 
-function Guests({ record }: { record: HotelOrderDetailRecord }) {
-  if (record.personList.length === 0) return null;
+function Guests({ record }: { record: HotelOrderDetail }) {
+  if (record.guests.length === 0) return null;
   return (
     <Card title="入住人" testId="guests">
-      {record.personList.map((p, i) => (
-        <div key={i} className={styles.block} data-testid="guest">
-          {record.sharedStatus === 1 && ROLE[intOf(p.shareWith)] ? (
-            <span className={styles.role}>{ROLE[intOf(p.shareWith)]}</span>
-          ) : null}
-          <Row label="姓名: " value={`${t(p.name)}(${t(p.type)})`} />
-          {filled(p.certificatesType) && filled(p.certificatesNumber) ? (
-            <Row label={`${t(p.certificatesType)}: `} value={t(p.certificatesNumber)} />
-          ) : null}
-        </div>
-      ))}
+      {record.guests.map((p, i) => {
+        const role = record.sharedRoom && p.shareWith !== undefined ? ROLE[p.shareWith] : undefined;
+        return (
+          <div key={i} className={styles.block} data-testid="guest">
+            {role ? <span className={styles.role}>{role}</span> : null}
+            <Row label="姓名: " value={`${p.name}(${p.type})`} />
+            {p.certificatesType !== '' && p.certificatesNumber !== '' ? (
+              <Row label={`${p.certificatesType}: `} value={p.certificatesNumber} />
+            ) : null}
+          </div>
+        );
+      })}
     </Card>
   );
 }
@@ -232,54 +213,54 @@ function BookingInfo({
   onTrip,
   onApproval,
 }: {
-  record: HotelOrderDetailRecord;
+  record: HotelOrderDetail;
   sharer: boolean;
   onTrip: () => void;
   onApproval: () => void;
 }) {
   const order = record.order;
-  const info = record.evectionInfo;
-  const business = isJsonMap(info) && info.evectionType === 2;
+  const info = record.trip;
+  const business = info?.evectionType === 2;
   const tripLink = business && info.temporaryEvectionStatus === 0 && !sharer;
   return (
     <Card title="预订信息" testId="booking-info">
-      <Row label="预订类型：" value={t(order.evectionTypeText)} />
-      <Row label="下单时间：" value={t(order.gmtCreate)} />
-      {record.evectionType === 2 ? <Row label="费用归属：" value={t(record.feeAffiliation)} testId="fee-row" /> : null}
+      <Row label="预订类型：" value={order.evectionTypeText} />
+      <Row label="下单时间：" value={order.gmtCreate} />
+      {record.evectionType === 2 ? <Row label="费用归属：" value={record.feeAffiliation} testId="fee-row" /> : null}
       {business ? (
         <>
-          <Row label="费用归属：" value={t(order.feeAffiliationName)} testId="fee-row" />
-          <Row label="出差事由：" value={t(order.reason)} />
-          {filled(info.evectionNo) ? (
+          <Row label="费用归属：" value={order.feeAffiliationName} testId="fee-row" />
+          <Row label="出差事由：" value={order.reason} />
+          {info.evectionNo !== '' ? (
             <button type="button" className={styles.linkRow} onClick={onTrip} data-testid="trip-link">
               <span className={styles.label}>出差单号：</span>
               <span className={tripLink ? styles.blue : styles.value}>
-                {t(info.evectionNo)}
+                {info.evectionNo}
                 {tripLink ? <RightOutline /> : null}
               </span>
             </button>
           ) : null}
-          {filled(record.applyNo) ? (
+          {record.applyNo !== '' ? (
             <button type="button" className={styles.linkRow} onClick={onApproval} data-testid="apply-link">
               <span className={styles.label}>审批单号：</span>
               <span className={sharer ? styles.value : styles.blue}>
-                {t(record.applyNo)}
+                {record.applyNo}
                 <RightOutline />
               </span>
             </button>
           ) : null}
-          {filled(order.belongNameProject) ? <Row label="归属项目：" value={t(order.belongNameProject)} /> : null}
+          {order.belongNameProject !== '' ? <Row label="归属项目：" value={order.belongNameProject} /> : null}
         </>
       ) : null}
-      {jsonMapsOf(order.reportConfigurationValueList).map((f, i) => (
-        <Row key={i} label={`${t(f.parameterText)}:`} value={t(f.parameterValue)} />
+      {order.reportConfigurationValueList.map((f, i) => (
+        <Row key={i} label={`${f.parameterText}:`} value={f.parameterValue} />
       ))}
     </Card>
   );
 }
 
 export interface SectionsProps {
-  record: HotelOrderDetailRecord;
+  record: HotelOrderDetail;
   sharer: boolean;
   workflow: string;
   onTrip: () => void;
@@ -299,33 +280,33 @@ export const HotelOrderSections = memo(function HotelOrderSections({
     <>
       <HotelCard record={record} />
       <Card title="取消政策" testId="cancel-policy">
-        <div className={styles.policy}>{t(order.refundRuleText)}</div>
+        <div className={styles.policy}>{order.refundRuleText}</div>
       </Card>
       <RefundEntries record={record} />
-      {record.isExceed === true ? <OverStandard record={record} onApproval={onApproval} /> : null}
+      {record.isExceed ? <OverStandard record={record} onApproval={onApproval} /> : null}
       {showsApprovalProcess(record, workflow) ? (
         <div className={styles.processSlot}>
           <ApprovalProcessCont
-            recordList={jsonMapsOf(record.recordList)}
-            approvalReason={textOf(record.approvalReason)}
-            status={intOf(record.status)}
-            statusText={textOf(record.statusText)}
+            recordList={record.recordList}
+            approvalReason={record.approvalReason}
+            status={record.status}
+            statusText={record.statusText}
           />
         </div>
       ) : null}
       <Guests record={record} />
       <Card title="联系人" testId="contact">
-        <Row label="姓名：" value={t(order.linkman)} />
-        <Row label="手机号：" value={t(order.linkmanPhone)} />
+        <Row label="姓名：" value={order.linkman} />
+        <Row label="手机号：" value={order.linkmanPhone} />
       </Card>
       <BookingInfo record={record} sharer={sharer} onTrip={onTrip} onApproval={onApproval} />
-      {jsonMapsOf(record.travelFeeAffiliationMsgList).length > 0 ? (
+      {record.shareTrips.length > 0 ? (
         <Card title="合住人出差信息" testId="share-trips">
-          {jsonMapsOf(record.travelFeeAffiliationMsgList).map((m, i) => (
+          {record.shareTrips.map((m, i) => (
             <div key={i} className={styles.block}>
-              <Row label="出差事由：" value={t(m.remark)} />
-              <Row label="出差单号：" value={t(m.evectionNo)} />
-              <Row label="费用归属：" value={t(m.feeAffiliationName)} />
+              <Row label="出差事由：" value={m.remark} />
+              <Row label="出差单号：" value={m.evectionNo} />
+              <Row label="费用归属：" value={m.feeAffiliationName} />
             </div>
           ))}
         </Card>
@@ -333,6 +314,3 @@ export const HotelOrderSections = memo(function HotelOrderSections({
     </>
   );
 });
-
-/** The record's order, or an empty map. */
-export const orderOf = (record: JsonMap | null): JsonMap => asJsonMap(record?.order);

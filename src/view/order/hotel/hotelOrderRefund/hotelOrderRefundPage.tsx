@@ -4,8 +4,8 @@ import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { REFUND_ACTION, refundActionOf, useHotelRefund } from '@/service/order/hotelRefund';
-import { loadHotelOrderDetail } from '@/service/order/orderActions';
-import { readHotelRefundOrder, type HotelRefundOrder } from '@/service/order/orderRecords';
+import { loadHotelRefundOrder } from '@/service/order/orderActions';
+import type { HotelRefundOrder } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
@@ -28,10 +28,10 @@ export default function HotelOrderRefundPage() {
   /** Answers whether the order was read (a refusal too); without a reply the order shown stays. */
   const getDetail = useCallback(async (): Promise<boolean> => {
     const release = LoadingUtil.showToastLoading();
-    const reading = await loadHotelOrderDetail(orderNo);
+    const reading = await loadHotelRefundOrder(orderNo);
     release();
     if (!alive.current || reading.kind === 'noReply') return false;
-    const next = reading.kind === 'order' ? readHotelRefundOrder(reading.record) : null;
+    const next = reading.kind === 'order' ? reading.record : null;
     if (next) setRecord(next);
     setShown(next !== null);
     return true;

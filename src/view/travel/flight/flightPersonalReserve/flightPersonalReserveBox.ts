@@ -4,7 +4,6 @@ import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightRe
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
 import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import type { InsuranceSelection } from '@/component/flightReserve/insureChoiceLogic';
-import type { PassengerRule } from '@/component/traveller/reserveTravelerLogic';
 import type {
   PrivateLoadReport,
   TravelerListForPrivateReserveHandle,
@@ -13,7 +12,7 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
-import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
+import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -33,6 +32,18 @@ import {
   sendPersonalFlightOrder,
 } from '@/service/booking/bookingActions';
 import { userSnapshot } from '@/service/booking/bookingRecords';
+import {
+  bookingSegmentsOf,
+  flightPriceReplyOf,
+  NO_FLIGHT_PRICE,
+  travellerNameOf,
+  vipAdOf,
+  type BookingSegment,
+  type EquityProduct,
+  type FareRule,
+  type FlightPrice,
+  type PassengerRule,
+} from '@/service/booking/flightBookingRecords';
 import {
   BACK_TO_SEARCH_CODES,
   createdOrderNo,
@@ -58,17 +69,19 @@ export interface PersonalFlightState {
   ticketLimitTime: number;
   /** The opening chain: the form is usable only once it is 'ready'. */
   phase: 'loading' | 'ready' | 'failed';
-  userInfo: JsonMap;
-  segmentList: JsonMap[];
+  userInfo: UserInfoRecord;
+  segmentList: BookingSegment[];
   flightType: 1 | 2;
   agreementFare: boolean;
-  flightTmcSnailValuations: JsonMap[];
-  rsData: JsonMap[];
+  flightTmcSnailValuations: PassengerRule[];
+  rsData: FareRule[];
   showVipAd: number;
-  priceInfo: JsonMap;
+  priceInfo: FlightPrice;
   packageCodes: string[];
-  equityProduct: JsonMap;
+  equityProduct: EquityProduct | null;
   orderParams: OrderParams;
+  /** The chosen passengers' names, as the creation progress lists them. */
+  passengerNames: string[];
   priceDetailOpen: boolean;
   /** A creation (its confirmations included) is under way. */
   creating: boolean;
@@ -104,10 +117,11 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     flightTmcSnailValuations: [],
     rsData: [],
     showVipAd: 0,
-    priceInfo: {},
+    priceInfo: NO_FLIGHT_PRICE,
     packageCodes: [],
-    equityProduct: {},
+    equityProduct: null,
     orderParams: initialOrderParams(args.orderNo),
+    passengerNames: [],
     priceDetailOpen: false,
     creating: false,
     sending: false,
@@ -137,39 +151,26 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const reply = await settle(() => priceFlight(body));
     // a recalculation that never answered keeps the last price and says why it did not change
     if (!reply && tellFailure && ticket() && box.open()) showToast('网络异常，请稍后再试');
-    if (!reply || !isJsonMap(reply.datas)) return false;
-    const priceInfo = reply.datas;
+    const priceInfo = reply && flightPriceReplyOf(reply.datas);
+    if (!priceInfo) return false;
     set((st) => ({ ...st, priceInfo }), ticket);
     return true;
   }
 
-  function lookUps(segments: JsonMap[], current: () => boolean): void {
+  function lookUps(segments: BookingSegment[], current: () => boolean): void {
     const walk = walkSegments(segments);
-    const onSegments = (change: (list: JsonMap[]) => JsonMap[]) =>
+    const onSegments = (change: (list: BookingSegment[]) => BookingSegment[]) =>
       set((s) => ({ ...s, segmentList: change(s.segmentList) }), current);
-    void lookUpPlaneNames(walk.planeTypes).then((r) => {
-      if (r) onSegments((list) => withPlaneNames(list, r.datas));
+    void lookUpPlaneNames(walk.planeTypes).then((names) => {
+      if (names) onSegments((list) => withPlaneNames(list, names));
     });
-    void Promise.all(walk.mealRequests.map(lookUpMeals)).then((replies) =>
-      onSegments((list) =>
-        withMeals(
-          list,
-          replies.map((r) => r?.datas),
-        ),
-      ),
-    );
+    void Promise.all(walk.mealRequests.map(lookUpMeals)).then((meals) => onSegments((list) => withMeals(list, meals)));
     if (walk.stopRequests.length > 0)
-      void Promise.all(walk.stopRequests.map(lookUpStops)).then((replies) =>
-        onSegments((list) =>
-          withStops(
-            list,
-            replies.map((r) => r?.datas),
-          ),
-        ),
+      void Promise.all(walk.stopRequests.map(lookUpStops)).then((stops) =>
+        onSegments((list) => withStops(list, stops)),
       );
     void lookUpFareRules(walk.ruleRequest).then((r) => {
-      if (r && isJsonMap(r.datas))
-        set((s) => ({ ...s, rsData: withRuleCities((r.datas as JsonMap).rsData, s.segmentList) }), current);
+      if (r?.given) set((s) => ({ ...s, rsData: withRuleCities(r.rules, s.segmentList) }), current);
     });
   }
 
@@ -183,7 +184,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       release();
       if (set((s) => ({ ...s, phase: 'failed' }), current)) showToast('网络异常，请稍后再试');
     };
-    let userInfo: JsonMap;
+    let userInfo: UserInfoRecord;
     try {
       userInfo = await new CacheInfo().getCacheUserInfo();
     } catch {
@@ -196,7 +197,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const detail = await settle(() => loadPrivateFlight(orderNo));
     if (!current()) return release();
     if (!detail || !Array.isArray(detail.datas)) return failed();
-    const segmentList = jsonMapsOf(detail.datas);
+    const segmentList = bookingSegmentsOf(detail.datas);
     const walk = walkSegments(segmentList);
     set((s) => ({
       ...s,
@@ -212,12 +213,13 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     if (needsVipAd(segmentList)) {
       const ad = await settle(loadVipAd);
       if (!current()) return release();
-      if (!ad || !isJsonMap(ad.datas)) return failed();
-      showVipAd = Number(ad.datas.showVipAd) === 1 ? 1 : 0;
+      const offer = ad && vipAdOf(ad.datas);
+      if (!offer) return failed();
+      showVipAd = Number(offer.showVipAd) === 1 ? 1 : 0;
     }
     set((s) => ({ ...s, showVipAd }));
     void boxes.tips()?.init(orderNo);
-    void boxes.traveller()?.init(walk.flightTmcSnailValuations as PassengerRule[], showVipAd);
+    void boxes.traveller()?.init(walk.flightTmcSnailValuations, showVipAd);
     void boxes.equity()?.init({ orderNo });
     release();
     set((s) => ({ ...s, phase: 'ready' }), current);
@@ -276,7 +278,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
 
   async function sendOnce(): Promise<void> {
     const s = get();
-    FlightLoadingDialog.show(jsonMapsOf(s.orderParams.frequentList), s.segmentList);
+    FlightLoadingDialog.show(s.passengerNames, s.segmentList);
     const body = s.orderParams;
     // after the long wait the progress gives way to the notice: back works and the order list is offered
     const longWait = setTimeout(() => FlightLoadingDialog.hide(), MONEY_LONG_WAIT_MS);
@@ -341,6 +343,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       set((s) => ({
         ...s,
         orderParams: { ...s.orderParams, frequentIds: [...report.userIdList], frequentList: [...report.userList] },
+        passengerNames: report.userList.map(travellerNameOf),
       }));
       void price();
     },
@@ -348,7 +351,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       set((s) => ({ ...s, packageCodes: [...selection.id_list] }));
       void price();
     },
-    equity(product: JsonMap): void {
+    equity(product: EquityProduct | null): void {
       set((s) => ({ ...s, equityProduct: product }));
       void price();
     },
@@ -382,12 +385,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       const info = traveller.getTravelerInfo();
       set((s) => ({ ...s, orderParams: withTraveller(s.orderParams, info) }));
       const s = get();
-      const problem = createProblem(
-        s.orderParams,
-        info.userList as JsonMap[],
-        s.agreementFare,
-        s.flightTmcSnailValuations,
-      );
+      const problem = createProblem(s.orderParams, info.userList, s.agreementFare, s.flightTmcSnailValuations);
       if (problem?.kind === 'toast') {
         showToast(problem.text);
         return;

@@ -16,19 +16,29 @@ import {
   withRuleCities,
   withStops,
 } from './flightPersonalReserveLogic';
+import {
+  bookingSegmentOf,
+  equityProductsOf,
+  fareRulesOf,
+  type BookingSegment,
+} from '@/service/booking/flightBookingRecords';
+import type { ReserveTravelerEntry } from '@/component/traveller/travelerRecords';
 
-const seg = (n: number, extra: JsonMap = {}): JsonMap => ({
-  flightNo: `CZ${n}`,
-  planeType: '738',
-  depTime: '08:00',
-  arrTime: '10:00',
-  depDate: `2026-03-0${n}`,
-  cabin: 'Y',
-  flightKey: `K${n}`,
-  policyId: `P${n}`,
-  stopNum: 0,
-  ...extra,
-});
+// the steps work from what the readers make of the private order, so every fixture goes through them
+const seg = (n: number, extra: JsonMap = {}): BookingSegment =>
+  bookingSegmentOf({
+    flightNo: `CZ${n}`,
+    planeType: '738',
+    depTime: '08:00',
+    arrTime: '10:00',
+    depDate: `2026-03-0${n}`,
+    cabin: 'Y',
+    flightKey: `K${n}`,
+    policyId: `P${n}`,
+    stopNum: 0,
+    ...extra,
+  });
+const productOf = (m: JsonMap) => equityProductsOf([m])[0];
 
 describe('the order detail and its look-ups', () => {
   it('derives the flight type, agreement fare, product rules and the look-up requests', () => {
@@ -92,9 +102,11 @@ describe('the order detail and its look-ups', () => {
     expect(withStop[1].stopData).toEqual([{ ...stops[1], time: 45 }]);
     expect(withStop[0].stopData).toBeUndefined();
     expect([stopMinutes('23:40', '00:25'), stopMinutes('x', '1:00')]).toEqual([45, 0]);
-    expect(withRuleCities([{ policyId: 'P2' }], [seg(2, { depCityName: '广州', arrCityName: '北京' })])).toEqual([
-      { policyId: 'P2', depCityName: '广州', arrCityName: '北京' },
-    ]);
+    expect(
+      withRuleCities(fareRulesOf({ rsData: [{ policyId: 'P2' }] }), [
+        seg(2, { depCityName: '广州', arrCityName: '北京' }),
+      ]),
+    ).toEqual([{ policyId: 'P2', depCityName: '广州', arrCityName: '北京' }]);
     expect([
       needsVipAd([seg(1, { airlineName: '南方航空' })]),
       needsVipAd([seg(1, { airlineName: '东方航空' })]),
@@ -104,25 +116,26 @@ describe('the order detail and its look-ups', () => {
 
 describe('prices and the order body', () => {
   it('prices the head count with the chosen packages and product', () => {
-    expect(priceBody({ orderNo: 'FO1', passengers: 0, packageCodes: [], equityProduct: {} })).toEqual({
+    expect(priceBody({ orderNo: 'FO1', passengers: 0, packageCodes: [], equityProduct: null })).toEqual({
       orderNo: 'FO1',
       headCounts: 0,
       packageCodes: [],
       productIds: [],
     });
     expect(
-      priceBody({ orderNo: 'FO1', passengers: 2, packageCodes: ['PK1'], equityProduct: { productId: 77 } }),
+      priceBody({ orderNo: 'FO1', passengers: 2, packageCodes: ['PK1'], equityProduct: productOf({ productId: 77 }) }),
     ).toMatchObject({ headCounts: 2, packageCodes: ['PK1'], productIds: [77] });
     const base = initialOrderParams('FO1');
-    expect(withEquity(base, {})).toMatchObject({ orderClient: 2, equityProductId: null, equityProductPrice: null });
-    expect(withEquity(base, { productId: 77, farePat: 30 })).toMatchObject({
+    expect(withEquity(base, null)).toMatchObject({ orderClient: 2, equityProductId: null, equityProductPrice: null });
+    expect(withEquity(base, productOf({ productId: 77, farePat: 30 }))).toMatchObject({
       equityProductId: 77,
       equityProductPrice: 30,
     });
   });
 
   const ready = { ...initialOrderParams('FO1'), linkman: '张晓明', linkmanPhone: '13800138000', frequentIds: [1, 2] };
-  const people = (...ages: (number | undefined)[]) => ages.map((age, i) => ({ userName: `乘客${i + 1}`, age }));
+  const people = (...ages: (number | undefined)[]): ReserveTravelerEntry[] =>
+    ages.map((age, i) => ({ userId: i + 1, userName: `乘客${i + 1}`, operator: null, certificateType: 1, age }));
 
   it.each([
     ['a child, also on an agreement fare', ready, people(30, 12), true, '暂不支持在线预订儿童票'],
@@ -151,10 +164,12 @@ describe('prices and the order body', () => {
   });
 
   it('lists the low-price conditions of every fare rule once a segment is a low-price product', () => {
-    const rules = [
-      { timeLimitQueue: '2小时', tagProperty: '行程单', numberLimit: '1-9人' },
-      { timeLimitQueue: '1小时', tagProperty: '发票', certificateLimit: '身份证', ageLimit: '18-60' },
-    ];
+    const rules = fareRulesOf({
+      rsData: [
+        { timeLimitQueue: '2小时', tagProperty: '行程单', numberLimit: '1-9人' },
+        { timeLimitQueue: '1小时', tagProperty: '发票', certificateLimit: '身份证', ageLimit: '18-60' },
+      ],
+    });
     expect(lowPriceMessage([seg(1), seg(2)], rules)).toBeNull();
     expect(lowPriceMessage([seg(1), seg(2, { productTag: 5 })], rules)).toBe(
       '本产品为低价精选产品，最晚于起飞前2小时出票，报销凭证提供行程单。\n人数限制:1-9人\n' +

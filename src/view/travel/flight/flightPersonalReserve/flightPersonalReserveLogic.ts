@@ -1,7 +1,18 @@
 import type { PersonalFlightCreateBody } from '@/service/booking/bookingEndpoints';
-import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
-import type { ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
-import type { FlightStopBody } from '@/service/flight/flightEndpoints';
+import {
+  flightCreatedOf,
+  type BookingSegment,
+  type EquityProduct,
+  type FareRule,
+  type MealAnswer,
+  type PlaneName,
+  type StopAnswer,
+  type PassengerRule,
+} from '@/service/booking/flightBookingRecords';
+import { intOf, listOf, shownText, textOf } from '@/util/jsonReader';
+import type { ReserveTravelerEntry, ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
+import type { FlightStopBody, MealsBody } from '@/service/flight/flightEndpoints';
+import type { SegmentParams } from '@/service/flight/flightRecords';
 
 /** Seconds on the form before it sends the traveller back to search again. */
 export const STAY_LIMIT_SECONDS = 1800;
@@ -17,14 +28,14 @@ export const BACK_TO_SEARCH_CODES: readonly string[] = ['200017', '1000000', '20
 export interface SegmentWalk {
   flightType: 1 | 2;
   agreementFare: boolean;
-  flightTmcSnailValuations: JsonMap[];
+  flightTmcSnailValuations: PassengerRule[];
   planeTypes: string[];
-  mealRequests: JsonMap[];
+  mealRequests: MealsBody[];
   stopRequests: FlightStopBody[];
-  ruleRequest: { rqData: JsonMap[] };
+  ruleRequest: { rqData: SegmentParams[] };
 }
 
-export function walkSegments(segments: readonly JsonMap[]): SegmentWalk {
+export function walkSegments(segments: readonly BookingSegment[]): SegmentWalk {
   const walk: SegmentWalk = {
     flightType: 1,
     agreementFare: false,
@@ -35,7 +46,7 @@ export function walkSegments(segments: readonly JsonMap[]): SegmentWalk {
     ruleRequest: { rqData: [] },
   };
   segments.forEach((s, i) => {
-    walk.flightTmcSnailValuations.push(...jsonMapsOf(s.tmcSnailValuations));
+    walk.flightTmcSnailValuations.push(...s.tmcSnailValuations);
     if (s.policyType === 'LTYX') walk.agreementFare = true;
     walk.planeTypes.push(textOf(s.planeType));
     walk.mealRequests.push({ flightNo: s.flightNo, deptTime: s.depTime, arrTime: s.arrTime });
@@ -64,8 +75,7 @@ export function walkSegments(segments: readonly JsonMap[]): SegmentWalk {
 }
 
 /** Every segment of that plane type gets its name. */
-export function withPlaneNames(segments: readonly JsonMap[], reply: unknown): JsonMap[] {
-  const names = jsonMapsOf(reply);
+export function withPlaneNames(segments: readonly BookingSegment[], names: readonly PlaneName[]): BookingSegment[] {
   return segments.map((s) => {
     let out = s;
     for (const n of names) if (n.planeType === s.planeType) out = { ...out, planeName: n.planeName };
@@ -74,10 +84,13 @@ export function withPlaneNames(segments: readonly JsonMap[], reply: unknown): Js
 }
 
 /** The meal answers (one per request, null for one that failed) by flight number. */
-export function withMeals(segments: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+export function withMeals(
+  segments: readonly BookingSegment[],
+  answers: readonly (MealAnswer | null)[],
+): BookingSegment[] {
   let out = [...segments];
-  for (const r of replies) {
-    const d = isJsonMap(r) ? r : {};
+  for (const r of answers) {
+    const d = r ?? {};
     out = out.map((s) =>
       s.flightNo === d.flightNo
         ? { ...s, hasMeals: d.hasMeals, hasMealsText: intOf(d.hasMeals, -1) === 1 ? '有餐食' : '无餐食' }
@@ -101,12 +114,14 @@ export function stopMinutes(arrTime: unknown, depTime: unknown): number {
 }
 
 /** The stop points between departure and arrival, matched by flight number and date. */
-export function withStops(segments: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+export function withStops(
+  segments: readonly BookingSegment[],
+  answers: readonly (StopAnswer | null)[],
+): BookingSegment[] {
   let out = [...segments];
-  for (const r of replies) {
-    const d = isJsonMap(r) ? r : {};
-    const infos = jsonMapsOf(d.stopInfos);
-    if (infos.length === 0) continue;
+  for (const d of answers) {
+    const infos = d?.stopInfos ?? [];
+    if (!d || infos.length === 0) continue;
     const stopData = infos.slice(1, -1).map((p) => ({ ...p, time: stopMinutes(p.arrTime, p.depTime) }));
     out = out.map((s) => (s.flightNo === d.flightNo && s.depDate === d.date ? { ...s, stopData } : s));
   }
@@ -114,8 +129,8 @@ export function withStops(segments: readonly JsonMap[], replies: readonly unknow
 }
 
 /** The fare rules, each with its segment's cities. */
-export function withRuleCities(rsData: unknown, segments: readonly JsonMap[]): JsonMap[] {
-  return jsonMapsOf(rsData).map((item) => {
+export function withRuleCities(rules: readonly FareRule[], segments: readonly BookingSegment[]): FareRule[] {
+  return rules.map((item) => {
     let out = item;
     for (const s of segments)
       if (s.policyId === item.policyId) out = { ...out, depCityName: s.depCityName, arrCityName: s.arrCityName };
@@ -124,13 +139,14 @@ export function withRuleCities(rsData: unknown, segments: readonly JsonMap[]): J
 }
 
 /** The ad is asked only for a flight of the airline whose membership it offers. */
-export const needsVipAd = (segments: readonly JsonMap[]): boolean => segments.some((s) => s.airlineName === '南方航空');
+export const needsVipAd = (segments: readonly BookingSegment[]): boolean =>
+  segments.some((s) => s.airlineName === '南方航空');
 
 export interface PriceInputs {
   orderNo: string;
   passengers: number;
   packageCodes: readonly string[];
-  equityProduct: JsonMap;
+  equityProduct: EquityProduct | null;
 }
 
 export function priceBody({ orderNo, passengers, packageCodes, equityProduct }: PriceInputs) {
@@ -138,7 +154,7 @@ export function priceBody({ orderNo, passengers, packageCodes, equityProduct }: 
     orderNo,
     headCounts: passengers,
     packageCodes: [...packageCodes],
-    productIds: Object.keys(equityProduct).length > 0 ? [equityProduct.productId] : [],
+    productIds: equityProduct ? [equityProduct.productId] : [],
   };
 }
 
@@ -167,13 +183,12 @@ export function withTraveller(p: OrderParams, info: ReserveTravelerInfo): OrderP
   };
 }
 
-export function withEquity(p: OrderParams, equityProduct: JsonMap): OrderParams {
-  const chosen = Object.keys(equityProduct).length > 0;
+export function withEquity(p: OrderParams, equityProduct: EquityProduct | null): OrderParams {
   return {
     ...p,
     orderClient: 2,
-    equityProductId: chosen ? equityProduct.productId : null,
-    equityProductPrice: chosen ? equityProduct.farePat : null,
+    equityProductId: equityProduct ? equityProduct.productId : null,
+    equityProductPrice: equityProduct ? equityProduct.farePat : null,
   };
 }
 
@@ -182,9 +197,9 @@ export type CreateProblem = { kind: 'toast'; text: string } | { kind: 'agreement
 
 export function createProblem(
   params: OrderParams,
-  userList: readonly JsonMap[],
+  userList: readonly ReserveTravelerEntry[],
   agreementFare: boolean,
-  valuations: readonly JsonMap[],
+  valuations: readonly PassengerRule[],
 ): CreateProblem | null {
   let child = false;
   const outOfAge: string[] = [];
@@ -209,7 +224,7 @@ export function createProblem(
 }
 
 /** The least head count the fares' passenger rules ask ("1,9" asks nothing). */
-export function fewestPassengers(valuations: readonly JsonMap[]): number {
+export function fewestPassengers(valuations: readonly PassengerRule[]): number {
   let fewest = 0;
   for (const v of valuations) {
     const text = textOf(v.passengerNum);
@@ -221,7 +236,7 @@ export function fewestPassengers(valuations: readonly JsonMap[]): number {
 }
 
 /** The low-price conditions of every fare rule, when a segment is a low-price product; null when none is. */
-export function lowPriceMessage(segments: readonly JsonMap[], rsData: readonly JsonMap[]): string | null {
+export function lowPriceMessage(segments: readonly BookingSegment[], rsData: readonly FareRule[]): string | null {
   if (!segments.some((s) => intOf(s.productTag, -1) === 5)) return null;
   const present = (v: unknown) => v !== undefined && v !== null && v !== '';
   let text = '';
@@ -236,7 +251,7 @@ export function lowPriceMessage(segments: readonly JsonMap[], rsData: readonly J
 
 /** The first created order, or null when the creation did not succeed for every order. */
 export function createdOrderNo(datas: unknown): string | null {
-  const list = jsonMapsOf(isJsonMap(datas) ? datas.orderResultList : undefined);
+  const list = flightCreatedOf(datas).orderResultList;
   if (list.some((o) => o.isSuccess === false)) return null;
   const first = list[0];
   return first ? textOf(first.orderNo) : null;

@@ -8,7 +8,7 @@ import {
   FlightUpLevelPackageCont,
   type FlightUpLevelPackageHandle,
 } from '@/component/flightReserve/flightUpLevelPackageCont';
-import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
+import { showEquityProductSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
 import { InsureChoice, type InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import { LowPriceTipsBox } from '@/component/flightReserve/lowPriceTipsBox';
 import { reserveSegmentOf } from '@/component/flightReserve/reserveDisplay';
@@ -66,7 +66,7 @@ const PriceDetail = memo(function PriceDetail({ form }: { form: PersonalFlight }
       count={v.count}
       form="private"
       onToggle={form.actions.togglePriceDetail}
-      onProduct={() => void showFlightUpLevelPackageContSheet(v.equityProduct)}
+      onProduct={() => void showEquityProductSheet(v.equityProduct)}
     />
   );
 });

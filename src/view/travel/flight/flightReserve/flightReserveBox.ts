@@ -4,7 +4,6 @@ import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/fligh
 import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
-import type { PassengerRule } from '@/component/traveller/reserveTravelerLogic';
 import { onEvent } from '@/platform/crashMonitor';
 import type { FlightReserveArgs } from '@/router/routeContract';
 import { GetRouter } from '@/router/getRouter';
@@ -12,7 +11,8 @@ import { isSuccess, settle, type ApiResponse } from '@/service/common/apiRespons
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -37,7 +37,25 @@ import {
   saveOrderMsg,
   sendFlightOrder,
 } from '@/service/booking/bookingActions';
-import { orderMsgOf, userSnapshot } from '@/service/booking/bookingRecords';
+import { orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
+import {
+  flightCreatedOf,
+  flightPriceReplyOf,
+  orderFreeOf,
+  vipAdOf,
+  flightTripDetailOf,
+  NO_FLIGHT_PRICE,
+  travellerNameOf,
+  type BookingFlightOrder,
+  type BookingSegment,
+  type EquityProduct,
+  type FareRule,
+  type FlightPrice,
+  type FlightTripDetail,
+  type PassengerRule,
+  type PolicyTip,
+} from '@/service/booking/flightBookingRecords';
+import type { PreparedTraveller } from '@/component/traveller/reserveTravelerLogic';
 import {
   BOOKING_FAILED_TEXT,
   buildOrderMsg,
@@ -45,7 +63,6 @@ import {
   controlRuleOf,
   createBody,
   CUSTOM_SERVICE_TEXT,
-  freshSegments,
   headCountsOf,
   LEAVE_TEXT,
   lowPriceNotice,
@@ -63,6 +80,7 @@ import {
   withMeals,
   withPlaneNames,
   withStops,
+  type FlightOrderMsg,
   type TravellerEntry,
 } from './flightReserveLogic';
 
@@ -73,20 +91,21 @@ export interface FlightReserveState {
   evectionDetailType: string;
   orderFreeApprove: boolean;
   businessRuleControl: number;
-  userInfo: JsonMap;
-  evectionDetail: JsonMap;
-  orderMsg: JsonMap;
-  orderList: JsonMap[];
+  userInfo: UserInfoRecord;
+  evectionDetail: FlightTripDetail | null;
+  orderMsg: FlightOrderMsg | null;
+  orderList: BookingFlightOrder[];
   flightType: number;
   agreementFare: boolean;
-  flightTmcSnailValuations: JsonMap[];
-  orderFree: unknown;
-  rsData: JsonMap[];
-  packageCodes: unknown[];
-  equityProduct: JsonMap;
-  priceInfo: JsonMap;
+  flightTmcSnailValuations: PassengerRule[];
+  /** The travellers may book over the standard without approval. */
+  orderFree: boolean;
+  rsData: FareRule[];
+  packageCodes: string[];
+  equityProduct: EquityProduct | null;
+  priceInfo: FlightPrice;
   payKind: 0 | 1 | 2;
-  policyTipGroups: JsonMap[][];
+  policyTipGroups: PolicyTip[][];
   showVipAd: number;
   hasFreeProduct: boolean;
   paymentPage: number;
@@ -111,7 +130,7 @@ export interface ReserveHandles {
 
 /** The order-creation progress shown while the order is saved and created. */
 export interface ReserveProgress {
-  show(travellers: readonly JsonMap[], segments: readonly JsonMap[]): void;
+  show(travellers: readonly string[], segments: readonly BookingSegment[]): void;
   hide(): void;
   /** Shows completion; it closes itself a second later. */
   success(): void;
@@ -139,17 +158,17 @@ export function createFlightReserve(args: FlightReserveArgs) {
     orderFreeApprove: false,
     businessRuleControl: 1,
     userInfo: {},
-    evectionDetail: {},
-    orderMsg: {},
+    evectionDetail: null,
+    orderMsg: null,
     orderList: [],
     flightType: 1,
     agreementFare: false,
     flightTmcSnailValuations: [],
-    orderFree: 0,
+    orderFree: false,
     rsData: [],
     packageCodes: [],
-    equityProduct: {},
-    priceInfo: {},
+    equityProduct: null,
+    priceInfo: NO_FLIGHT_PRICE,
     payKind: 0,
     policyTipGroups: [],
     showVipAd: 0,
@@ -180,7 +199,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
   function getAllPrice(): Promise<boolean> {
     const s = get();
     const current = prices.begin();
-    const productIds = Object.keys(s.equityProduct).length > 0 ? [s.equityProduct.productId] : [];
+    const productIds = s.equityProduct ? [s.equityProduct.productId] : [];
     pricing = settle(() =>
       priceFlight({
         evectionNo,
@@ -191,21 +210,19 @@ export function createFlightReserve(args: FlightReserveArgs) {
       }),
     ).then((reply) => {
       // a failed recalculation keeps the prices shown; an earlier request's late reply is dropped
-      if (!reply || !isSuccess(reply) || !isJsonMap(reply.datas)) return false;
-      const priceInfo = reply.datas;
+      const priceInfo = reply && isSuccess(reply) ? flightPriceReplyOf(reply.datas) : null;
+      if (!priceInfo) return false;
       return set((st) => ({ ...st, priceInfo, payKind: payKindOf(priceInfo) }), current);
     });
     return pricing;
   }
 
   /** The trip detail with its order list; the segment look-ups start beside the rest of the opening. */
-  function takeEvectionDetail(reply: ApiResponse<unknown>, user: JsonMap): JsonMap {
-    if (!isSuccess(reply) || !isJsonMap(reply.datas))
-      throw new StepFailed(textOf(reply.msg) || '订单信息加载失败，请重试');
-    const datas = reply.datas;
+  function takeEvectionDetail(reply: ApiResponse<unknown>, user: UserInfoRecord): FlightTripDetail {
+    const datas = isSuccess(reply) ? flightTripDetailOf(reply.datas) : null;
+    if (!datas) throw new StepFailed(textOf(reply.msg) || '订单信息加载失败，请重试');
     const orderMsg = buildOrderMsg(datas, evectionNo, evectionType, user);
-    const flightDetail = isJsonMap(datas.flightDetail) ? datas.flightDetail : null;
-    const orderList = freshSegments(flightDetail ? jsonMapsOf(flightDetail.orderList) : []);
+    const orderList = datas.orderList;
     const walk = walkSegments(orderList);
     patch({
       evectionDetail: datas,
@@ -221,40 +238,29 @@ export function createFlightReserve(args: FlightReserveArgs) {
 
   /** The segment look-ups beside the opening; each merges once when its answers are in. */
   async function lookUps(walk: ReturnType<typeof walkSegments>): Promise<void> {
-    const merge = (f: (list: JsonMap[]) => JsonMap[]) => set((s) => ({ ...s, orderList: f(s.orderList) }));
+    const merge = (f: (list: BookingFlightOrder[]) => BookingFlightOrder[]) =>
+      set((s) => ({ ...s, orderList: f(s.orderList) }));
     await Promise.all([
-      lookUpPlaneNames(walk.planeTypes.map((t) => shownText(t))).then((r) => {
-        if (r) merge((l) => withPlaneNames(l, r.datas));
+      lookUpPlaneNames(walk.planeTypes).then((names) => {
+        if (names) merge((l) => withPlaneNames(l, names));
       }),
-      Promise.all(walk.meals.map(lookUpMeals)).then((rs) =>
-        merge((l) =>
-          withMeals(
-            l,
-            rs.map((r) => r?.datas),
-          ),
-        ),
-      ),
+      Promise.all(walk.meals.map(lookUpMeals)).then((meals) => merge((l) => withMeals(l, meals))),
       walk.stops.length === 0
         ? Promise.resolve()
-        : Promise.all(walk.stops.map(lookUpStops)).then((rs) =>
-            merge((l) =>
-              withStops(
-                l,
-                rs.map((r) => r?.datas),
-              ),
-            ),
-          ),
+        : Promise.all(walk.stops.map(lookUpStops)).then((stops) => merge((l) => withStops(l, stops))),
       lookUpFareRules({ rqData: walk.rules }).then((r) => {
-        if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.datas) }));
+        if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.rules) }));
       }),
     ]);
   }
 
   async function startBoxes(h: ReserveHandles): Promise<void> {
     const s = get();
-    const ids = jsonMapsOf(s.orderMsg.travelUserList).map((t) => t.userId) as (number | string)[];
-    const first = jsonMapsOf(s.orderList[0]?.segmentList)[0] ?? {};
-    const startDate = textOf(first.depDate);
+    const ids = (s.evectionDetail?.travellers ?? []).flatMap((t) =>
+      typeof t.userId === 'number' || typeof t.userId === 'string' ? [t.userId] : [],
+    );
+    const first = s.orderList[0]?.segmentList[0];
+    const startDate = textOf(first?.depDate);
     void h.tips()?.init(orderNo);
     void h.traveller()?.init({
       situation: '100',
@@ -262,10 +268,12 @@ export function createFlightReserve(args: FlightReserveArgs) {
       userIdList: ids,
       showVipAd: s.showVipAd,
       startTime: startDate,
-      flightTmcSnailValuations: s.flightTmcSnailValuations as unknown as PassengerRule[],
+      flightTmcSnailValuations: s.flightTmcSnailValuations,
     });
-    void h.tripInfo()?.init(s.businessRuleControl, 1, s.evectionDetailType, s.orderMsg, {
-      oaNo: textOf(s.evectionDetail.partnerEctionId),
+    // the trip-info box starts from the trip information as the form holds it, values as received
+    const tripMap: JsonMap = s.orderMsg ?? {};
+    void h.tripInfo()?.init(s.businessRuleControl, 1, s.evectionDetailType, tripMap, {
+      oaNo: textOf(s.evectionDetail?.partnerEctionId),
       startDate,
       userId: ids,
       orderNo,
@@ -297,9 +305,9 @@ export function createFlightReserve(args: FlightReserveArgs) {
           need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo })),
         ]);
         if (!policy || !user) throw new StepFailed(NETWORK_ERROR_TEXT);
-        const userInfo = user as JsonMap;
+        const userInfo = user;
         patch({
-          orderFreeApprove: isJsonMap(free.datas) && free.datas.orderFreeApprove === true,
+          orderFreeApprove: free.datas?.orderFreeApprove === true,
           businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
           userInfo,
           policyTipGroups: policyTipGroups(tipsReply.datas),
@@ -307,17 +315,17 @@ export function createFlightReserve(args: FlightReserveArgs) {
         // the contact boxes read the user from here: nothing of the record beyond who and how to reach
         await SpUtils.set('userInfo', userSnapshot(userInfo));
         const datas = takeEvectionDetail(detailReply, userInfo);
-        const ids = jsonMapsOf(datas.travellerList).map((t) => t.userId);
-        const airlines = get().orderList.flatMap((o) => jsonMapsOf(o.segmentList).map((s) => s.airCompanyName));
+        const ids = datas.travellers.map((t) => t.userId);
+        const airlines = get().orderList.flatMap((o) => o.segmentList.map((s) => s.airCompanyName));
         const [orderFree, priced, ad] = await Promise.all([
           need(() => judgeOrderFree(ids)),
           getAllPrice(),
           airlines.includes('南方航空') ? need(loadVipAd) : null,
         ]);
-        patch({ orderFree: orderFree.datas ?? 0 });
-        if (!priced && Object.keys(get().priceInfo).length === 0) throw new StepFailed('价格计算失败，请重试');
-        if (ad)
-          patch({ showVipAd: isJsonMap(ad.datas) && typeof ad.datas.showVipAd === 'number' ? ad.datas.showVipAd : 0 });
+        patch({ orderFree: orderFreeOf(orderFree.datas) });
+        if (!priced && !get().priceInfo.given) throw new StepFailed('价格计算失败，请重试');
+        const showVipAd = ad ? vipAdOf(ad.datas)?.showVipAd : undefined;
+        if (ad) patch({ showVipAd: typeof showVipAd === 'number' ? showVipAd : 0 });
         if (!box.open()) return;
         await startBoxes(h);
         patch({ phase: 'ready', tickerOn: true });
@@ -340,15 +348,15 @@ export function createFlightReserve(args: FlightReserveArgs) {
       box.close();
     },
     /** The traveller box reported its travellers. */
-    travellers(userList: unknown[]): void {
-      set((s) => ({ ...s, orderMsg: { ...s.orderMsg, userList } }));
+    travellers(userList: readonly PreparedTraveller[]): void {
+      set((s) => ({ ...s, orderMsg: s.orderMsg && { ...s.orderMsg, userList } }));
       void getAllPrice();
     },
-    insurance(codes: unknown[]): void {
+    insurance(codes: readonly string[]): void {
       patch({ packageCodes: uniqueCodes(codes) });
       void getAllPrice();
     },
-    equity(product: JsonMap): void {
+    equity(product: EquityProduct | null): void {
       patch({ equityProduct: product });
       void getAllPrice();
     },
@@ -416,10 +424,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       if (empty) showToast('请填写' + shownText(empty.parameterText));
       return;
     }
-    const p = info.evectionParams as JsonMap;
-    const tripKeys = ['reason', 'feeAffiliationName', 'feeAffiliationType', 'feeAffiliationId', 'partnerEctionId'];
-    const moreKeys = ['centerCode', 'companyId', 'projectCode', 'projectName'];
-    const fromTrip = Object.fromEntries([...tripKeys, ...moreKeys].map((k) => [k, p[k] ?? null]));
+    const fromTrip = tripChoicesOf(info.evectionParams);
     const traveller = h.traveller()?.getTravelerInfo();
     if (!traveller) return;
     const contact = {
@@ -429,7 +434,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       linkmanSms: traveller.linkmanSms,
       userList: traveller.userList,
     };
-    set((s) => ({ ...s, orderMsg: { ...s.orderMsg, ...fromTrip, ...contact } }));
+    set((s) => ({ ...s, orderMsg: s.orderMsg && { ...s.orderMsg, ...fromTrip, ...contact } }));
     const s = get();
     const problem = travellerProblem(
       traveller.userList as TravellerEntry[],
@@ -448,18 +453,14 @@ export function createFlightReserve(args: FlightReserveArgs) {
     }
     const notice = lowPriceNotice(s.orderList, s.rsData);
     if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return;
-    if (
-      Object.keys(s.equityProduct).length > 0 &&
-      s.payKind === 0 &&
-      !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定'))
-    )
+    if (s.equityProduct !== null && s.payKind === 0 && !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定')))
       return;
     if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return;
     if (!box.open()) return;
 
-    const segments = jsonMapsOf(s.orderList[0]?.segmentList);
-    h.progress.show(jsonMapsOf(s.evectionDetail.travellerList), segments);
-    const saved = await settle(() => saveOrderMsg(orderMsgOf(get().orderMsg, evectionNo)));
+    const segments = s.orderList[0]?.segmentList ?? [];
+    h.progress.show((s.evectionDetail?.travellers ?? []).map(travellerNameOf), segments);
+    const saved = await settle(() => saveOrderMsg(orderMsgOf(get().orderMsg ?? {}, evectionNo)));
     if (!saved || !isSuccess(saved)) {
       h.progress.hide();
       // the user is told why nothing happened (the overlay never closes silently)
@@ -497,8 +498,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
       if (box.open()) GetRouter.popUntil('/flightSearch');
       return;
     }
-    const datas = isJsonMap(outcome.reply.datas) ? outcome.reply.datas : {};
-    const results = jsonMapsOf(datas.orderResultList);
+    const datas = flightCreatedOf(outcome.reply.datas);
+    const results = datas.orderResultList;
     const firstResult = results[0] ?? {};
     if (results.some((r) => r.isSuccess === false)) {
       h.progress.hide();
@@ -510,7 +511,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const approval = needsApproval({
       isHaveOverproof: datas.isHaveOverproof === true,
       controlRule: controlRuleOf(get().policyTipGroups),
-      judgeOrderFree: get().orderFree,
+      travellersFree: get().orderFree,
       businessRuleControl: get().businessRuleControl,
       orderFreeApprove: get().orderFreeApprove,
     });

@@ -17,14 +17,30 @@ import {
   withStops,
 } from './flightReserveLogic';
 
+import {
+  equityProductsOf,
+  fareRulesOf,
+  flightPriceOf,
+  flightTripDetailOf,
+  orderFreeOf,
+  type BookingFlightOrder,
+  type FlightTripDetail,
+} from '@/service/booking/flightBookingRecords';
+import type { JsonMap } from '@/util/jsonReader';
+
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+
+// the steps work from what the readers make of a reply, so every fixture goes through them
+const detailOf = (m: JsonMap): FlightTripDetail => flightTripDetailOf(m) ?? flightTripDetailOf({})!;
+const ordersOf = (orderList: JsonMap[]): BookingFlightOrder[] => detailOf({ flightDetail: { orderList } }).orderList;
+const productOf = (m: JsonMap) => equityProductsOf([m])[0];
 
 const user = { realName: '张晓明', phone: '13800138000' };
 
 describe('the trip information built from the trip detail', () => {
   it('keeps the 17 keys in order with the detail values', () => {
     const msg = buildOrderMsg(
-      {
+      detailOf({
         evectionType: 2,
         explainDesc: '说明',
         feeAffiliationId: 601,
@@ -39,7 +55,7 @@ describe('the trip information built from the trip detail', () => {
         ],
         contactsList: [{ smsType: 0 }],
         partnerEctionId: 'OA-1',
-      },
+      }),
       'TE1',
       2,
       user,
@@ -71,7 +87,7 @@ describe('the trip information built from the trip detail', () => {
     [1, { feeAffiliationId: 9, feeAffiliationType: 2 }, [9, '', 2, '']],
     [1, {}, [-1, '', 1, '']],
   ])('a detail of trip kind %i without name or reason: %j', (evectionType, extra, [id, name, type, reason]) => {
-    const msg = buildOrderMsg({ evectionType, feeAffiliationName: '', ...extra }, '', 2, user);
+    const msg = buildOrderMsg(detailOf({ evectionType, feeAffiliationName: '', ...extra }), '', 2, user);
     expect([msg.feeAffiliationId, msg.feeAffiliationName, msg.feeAffiliationType, msg.reason]).toEqual([
       id,
       name,
@@ -83,9 +99,10 @@ describe('the trip information built from the trip detail', () => {
   });
 
   it('counts the trip travellers on a business trip only', () => {
-    expect(headCountsOf({ travelUserList: [{}, {}], travelUser: [] }, 2)).toBe(2);
-    expect(headCountsOf({ travelUserList: [{}, {}], travelUser: [] }, 1)).toBe(0);
-    expect(headCountsOf({}, 2)).toBe(0);
+    const msg = buildOrderMsg(detailOf({ travellerList: [{ userId: 1 }, { userId: 2 }] }), 'TE1', 2, user);
+    expect(headCountsOf(msg, 2)).toBe(2);
+    expect(headCountsOf(msg, 1)).toBe(0);
+    expect(headCountsOf(null, 2)).toBe(0);
   });
 });
 
@@ -93,12 +110,14 @@ describe('the segment walk and its look-ups', () => {
   const seg = (extra: Record<string, unknown>) => ({ flightNo: 'MU1', depDate: '2024-03-05', stopNum: 0, ...extra });
 
   it('finds the second segment across orders, the agreement fare and the stop-over requests', () => {
-    const one = walkSegments([{ segmentList: [seg({})] }]);
+    const one = walkSegments(ordersOf([{ segmentList: [seg({})] }]));
     expect([one.flightType, one.agreementFare, one.stops]).toEqual([1, false, []]);
-    const two = walkSegments([
-      { segmentList: [seg({ tmcSnailValuations: [{ passengerNum: '1,9' }] })] },
-      { segmentList: [seg({ flightNo: 'MU2', stopNum: 1, policyType: 'LTYX', depCityPortCode: 'PEK' })] },
-    ]);
+    const two = walkSegments(
+      ordersOf([
+        { segmentList: [seg({ tmcSnailValuations: [{ passengerNum: '1,9' }] })] },
+        { segmentList: [seg({ flightNo: 'MU2', stopNum: 1, policyType: 'LTYX', depCityPortCode: 'PEK' })] },
+      ]),
+    );
     expect([two.flightType, two.agreementFare, two.valuations]).toEqual([2, true, [{ passengerNum: '1,9' }]]);
     expect(two.stops).toEqual([
       expect.objectContaining({ rqData: expect.objectContaining({ flightNo: 'MU2', depAirCode: 'PEK' }) }),
@@ -106,7 +125,7 @@ describe('the segment walk and its look-ups', () => {
   });
 
   it('merges stop-overs without origin and destination, their minutes on the ground, and meals', () => {
-    const orders = [{ segmentList: [seg({ stopNum: 1 }), seg({ flightNo: 'MU2' })] }];
+    const orders = ordersOf([{ segmentList: [seg({ stopNum: 1 }), seg({ flightNo: 'MU2' })] }]);
     const stopped = withStops(orders, [
       {
         flightNo: 'MU1',
@@ -119,14 +138,14 @@ describe('the segment walk and its look-ups', () => {
       },
       { flightNo: 'MU2', date: '2024-03-05', stopInfos: [] },
     ]);
-    const [a, b] = stopped[0].segmentList as Record<string, unknown>[];
+    const [a, b] = stopped[0].segmentList;
     expect(a.stopData).toEqual([{ cityName: '武汉', arrTime: '10:20', depTime: '11:05', time: 45 }]);
     expect('stopData' in b).toBe(false);
     const fed = withMeals(orders, [
       { flightNo: 'MU1', hasMeals: 1 },
       { flightNo: 'MU2', hasMeals: 0 },
     ]);
-    expect((fed[0].segmentList as Record<string, unknown>[]).map((s) => s.hasMealsText)).toEqual(['有餐食', '无餐食']);
+    expect(fed[0].segmentList.map((s) => s.hasMealsText)).toEqual(['有餐食', '无餐食']);
     // the reply records are never changed
     expect('hasMeals' in orders[0].segmentList[0]).toBe(false);
   });
@@ -139,16 +158,23 @@ describe('prices, tips and the route of the created order', () => {
     [{ companyPayAmount: '850.00', personPayAmount: '10.5' }, 0],
     [{}, 2],
   ])('%j pays as %i', (price, kind) => {
-    expect(payKindOf(price)).toBe(kind);
+    expect(payKindOf(flightPriceOf(price))).toBe(kind);
   });
 
   it('groups tips by segment in first-seen order and takes the last rule that is not 1', () => {
     const groups = policyTipGroups([
-      { segmentSerial: 1, n: 'a', controlRule: 1 },
-      { segmentSerial: 2, n: 'b', controlRule: 3 },
-      { segmentSerial: 1, n: 'c', controlRule: 2 },
+      { segmentSerial: 1, controlRule: 1 },
+      { segmentSerial: 2, controlRule: 3 },
+      'not a tip',
+      { segmentSerial: 1, controlRule: 2 },
     ]);
-    expect(groups.map((g) => g.map((t) => t.n))).toEqual([['a', 'c'], ['b']]);
+    expect(groups.map((g) => g.map((t) => [t.segmentSerial, t.controlRule]))).toEqual([
+      [
+        [1, 1],
+        [1, 2],
+      ],
+      [[2, 3]],
+    ]);
     // groups in order, so the second group's rule comes last
     expect(controlRuleOf(groups)).toBe(3);
     expect(controlRuleOf([[{ controlRule: 1 }]])).toBe(1);
@@ -166,15 +192,16 @@ describe('prices, tips and the route of the created order', () => {
   ])(
     'rule control %i, order-free %s, over standard %s with rule %i, travellers exempt %i: approval %s',
     (businessRuleControl, orderFreeApprove, isHaveOverproof, controlRule, judgeOrderFree, approval) => {
+      const travellersFree = orderFreeOf(judgeOrderFree);
       expect(
-        needsApproval({ businessRuleControl, orderFreeApprove, isHaveOverproof, controlRule, judgeOrderFree }),
+        needsApproval({ businessRuleControl, orderFreeApprove, isHaveOverproof, controlRule, travellersFree }),
       ).toBe(approval);
     },
   );
 
   it('sends the chosen equity product or nulls', () => {
-    const base = { evectionNo: 'TE1', orderNo: 'FO1', reportConfiguration: undefined };
-    expect(createBody({ ...base, equityProduct: {} })).toEqual({
+    const base = { evectionNo: 'TE1', orderNo: 'FO1', reportConfiguration: [] };
+    expect(createBody({ ...base, equityProduct: null })).toEqual({
       evectionNo: 'TE1',
       orderNo: 'FO1',
       pageType: 1,
@@ -183,7 +210,7 @@ describe('prices, tips and the route of the created order', () => {
       equityProductId: null,
       equityProductPrice: null,
     });
-    expect(createBody({ ...base, equityProduct: { productId: 701, farePat: 30 } })).toMatchObject({
+    expect(createBody({ ...base, equityProduct: productOf({ productId: 701, farePat: 30 }) })).toMatchObject({
       equityProductId: 701,
       equityProductPrice: 30,
     });
@@ -215,15 +242,17 @@ describe('the checks before creation', () => {
   });
 
   it('writes the low-price notice from the low-price fares only', () => {
-    const orders = [{ segmentList: [{ productTag: 5 }, { productTag: 0 }] }];
-    const rules = [
-      { productTag: 5, timeLimitQueue: '2小时', tagProperty: '行程单', ageLimit: '18-60' },
-      { productTag: 0, timeLimitQueue: '1小时', tagProperty: '发票' },
-    ];
+    const orders = ordersOf([{ segmentList: [{ productTag: 5 }, { productTag: 0 }] }]);
+    const rules = fareRulesOf({
+      rsData: [
+        { productTag: 5, timeLimitQueue: '2小时', tagProperty: '行程单', ageLimit: '18-60' },
+        { productTag: 0, timeLimitQueue: '1小时', tagProperty: '发票' },
+      ],
+    });
     expect(lowPriceNotice(orders, rules)).toBe(
       '本产品为低价精选产品，最晚于起飞前2小时出票，报销凭证提供行程单。\n年龄限制:18-60\n',
     );
-    expect(lowPriceNotice([{ segmentList: [{ productTag: 0 }] }], rules)).toBeNull();
+    expect(lowPriceNotice(ordersOf([{ segmentList: [{ productTag: 0 }] }]), rules)).toBeNull();
   });
 });
 

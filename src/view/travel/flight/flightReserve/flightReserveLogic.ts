@@ -1,8 +1,25 @@
 import { companySegmentsOf } from '@/component/flightReserve/reserveDisplay';
-import { isBlank, jsonMapsOf, listOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import { isBlank, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
-import type { FlightStopBody } from '@/service/flight/flightEndpoints';
+import type { UserInfoRecord } from '@/util/records';
+import type { FlightStopBody, MealsBody } from '@/service/flight/flightEndpoints';
+import type { SegmentParams } from '@/service/flight/flightRecords';
 import type { FlightCreateBody } from '@/service/booking/bookingEndpoints';
+import {
+  policyTipsOf,
+  type BookingFlightOrder,
+  type BookingSegment,
+  type EquityProduct,
+  type FareRule,
+  type FlightPrice,
+  type FlightTripDetail,
+  type MealAnswer,
+  type PlaneName,
+  type StopAnswer,
+  type PassengerRule,
+  type PolicyTip,
+  type Received,
+} from '@/service/booking/flightBookingRecords';
 
 /** The company booking form's pure steps: what it builds from its replies and what it decides. */
 
@@ -18,15 +35,44 @@ export const CHILD_TICKET_TEXT = '暂不支持在线预订儿童票';
 export const NO_CERTIFICATE_TEXT = '请先添加出行人的证件';
 export const NO_CONTACT_TEXT = '请填写联系人';
 
-/** The trip information the form saves: the trip detail's values with the Part's defaults, in order. */
-export function buildOrderMsg(d: JsonMap, evectionNo: string, evectionType: number, user: JsonMap): JsonMap {
+/**
+ * The trip information the form saves: the trip detail's values with the defaults, in order; the
+ * trip-info box's choices, the contact and the travellers join it before it is sent.
+ */
+export type FlightOrderMsg = {
+  evectionNo: string;
+  evectionType: number;
+  explainDesc?: Received;
+  feeAffiliationId?: Received;
+  feeAffiliationName?: Received;
+  feeAffiliationType?: Received;
+  centerCode?: Received;
+  companyId?: Received;
+  linkman?: Received;
+  linkmanPhone?: Received;
+  reason?: Received;
+  travelUserList: JsonMap[];
+  smsType?: Received;
+  linkmanSms?: number;
+  travelUser: JsonMap[];
+  partnerEctionId?: Received;
+  travellerName: string;
+  projectCode?: Received;
+  projectName?: Received;
+  userList?: readonly object[];
+};
+
+export function buildOrderMsg(
+  d: FlightTripDetail,
+  evectionNo: string,
+  evectionType: number,
+  user: UserInfoRecord,
+): FlightOrderMsg {
   const business = d.evectionType === 2;
-  const travellers = Array.isArray(d.travellerList) ? d.travellerList : [];
-  const contacts = jsonMapsOf(d.contactsList);
   const feeName = isBlank(d.feeAffiliationName) ? '' : d.feeAffiliationName;
   const defaultFee = feeName === '' && business;
   const reason = isBlank(d.reason) ? '' : d.reason;
-  const msg: JsonMap = {
+  const msg: FlightOrderMsg = {
     evectionNo,
     evectionType,
     explainDesc: d.explainDesc,
@@ -37,13 +83,11 @@ export function buildOrderMsg(d: JsonMap, evectionNo: string, evectionType: numb
     linkman: isBlank(d.linkman) ? user.realName : d.linkman,
     linkmanPhone: isBlank(d.linkmanPhone) ? user.phone : d.linkmanPhone,
     reason: reason === '' && business ? '商务出行' : reason,
-    travelUserList: travellers,
-    smsType: contacts.length > 0 ? contacts[0].smsType : 1,
+    travelUserList: d.travellerList,
+    smsType: d.contactSmsType === undefined ? 1 : d.contactSmsType,
     travelUser: [],
     partnerEctionId: d.partnerEctionId,
-    travellerName: jsonMapsOf(travellers)
-      .map((t) => shownText(t.staffName))
-      .join(','),
+    travellerName: d.travellers.map((t) => shownText(t.staffName)).join(','),
     projectCode: '',
     projectName: '',
   };
@@ -55,14 +99,14 @@ export function buildOrderMsg(d: JsonMap, evectionNo: string, evectionType: numb
 export interface SegmentWalk {
   flightType: number;
   agreementFare: boolean;
-  planeTypes: unknown[];
-  meals: { flightNo: unknown; deptTime: unknown; arrTime: unknown }[];
+  planeTypes: string[];
+  meals: MealsBody[];
   stops: FlightStopBody[];
-  rules: { cabinCode: unknown; flightKey: unknown; flightNo: unknown; policyId: unknown }[];
-  valuations: JsonMap[];
+  rules: SegmentParams[];
+  valuations: PassengerRule[];
 }
 
-export function walkSegments(orderList: readonly JsonMap[]): SegmentWalk {
+export function walkSegments(orderList: readonly BookingFlightOrder[]): SegmentWalk {
   const w: SegmentWalk = {
     flightType: 1,
     agreementFare: false,
@@ -74,7 +118,7 @@ export function walkSegments(orderList: readonly JsonMap[]): SegmentWalk {
   };
   companySegmentsOf(orderList).forEach((s, i) => {
     if (s.policyType === 'LTYX') w.agreementFare = true;
-    w.planeTypes.push(s.planeType);
+    w.planeTypes.push(shownText(s.planeType));
     w.meals.push({ flightNo: s.flightNo, deptTime: s.depTime, arrTime: s.arrTime });
     if ((wholeNumberOf(s.stopNum) ?? 0) > 0)
       w.stops.push({
@@ -91,32 +135,36 @@ export function walkSegments(orderList: readonly JsonMap[]): SegmentWalk {
       });
     w.rules.push({ cabinCode: s.cabinCode, flightKey: s.flightKey, flightNo: s.flightNo, policyId: s.policyId });
     if (i === 1) w.flightType = 2;
-    w.valuations.push(...jsonMapsOf(s.tmcSnailValuations));
+    w.valuations.push(...s.tmcSnailValuations);
   });
   return w;
 }
 
 /** The order list with every segment passed through `f` (the lookups enrich copies, never the reply). */
-export function mapSegments(orderList: readonly JsonMap[], f: (s: JsonMap) => JsonMap): JsonMap[] {
-  return orderList.map((o) => ({ ...o, segmentList: jsonMapsOf(o.segmentList).map((s) => f({ ...s })) }));
+export function mapSegments(
+  orderList: readonly BookingFlightOrder[],
+  f: (s: BookingSegment) => BookingSegment,
+): BookingFlightOrder[] {
+  return orderList.map((o) => ({ ...o, segmentList: o.segmentList.map((s) => f({ ...s })) }));
 }
 
-/** Prepares the loaded segments: nothing looked up yet. */
-export const freshSegments = (orderList: readonly JsonMap[]) =>
-  mapSegments(orderList, (s) => ({ ...s, loading: false, ruleText: [], luggage: '' }));
-
-export function withPlaneNames(orderList: readonly JsonMap[], datas: unknown): JsonMap[] {
-  const names = jsonMapsOf(datas);
+export function withPlaneNames(
+  orderList: readonly BookingFlightOrder[],
+  names: readonly PlaneName[],
+): BookingFlightOrder[] {
   return mapSegments(orderList, (s) => {
     for (const n of names) if (n.planeType === s.planeType) s.planeName = n.planeName;
     return s;
   });
 }
 
-export function withMeals(orderList: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+/** The meal answers (null for a look-up without one) by flight number. */
+export function withMeals(
+  orderList: readonly BookingFlightOrder[],
+  answers: readonly (MealAnswer | null)[],
+): BookingFlightOrder[] {
   return mapSegments(orderList, (s) => {
-    for (const datas of replies) {
-      const d = jsonMapsOf([datas])[0];
+    for (const d of answers) {
       if (!d || d.flightNo !== s.flightNo) continue;
       s.hasMeals = d.hasMeals;
       s.hasMealsText = d.hasMeals === 1 ? '有餐食' : '无餐食';
@@ -125,29 +173,33 @@ export function withMeals(orderList: readonly JsonMap[], replies: readonly unkno
   });
 }
 
+/** A stop look-up that did not answer: it matches no segment. */
+const NO_STOPS: StopAnswer = { stopInfos: [] };
+
 const minutes = (hhmm: unknown): number => {
   const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(hhmm));
   return m ? Number(m[1]) * 60 + Number(m[2]) : 0;
 };
 
-export function withStops(orderList: readonly JsonMap[], replies: readonly unknown[]): JsonMap[] {
+export function withStops(
+  orderList: readonly BookingFlightOrder[],
+  answers: readonly (StopAnswer | null)[],
+): BookingFlightOrder[] {
   return mapSegments(orderList, (s) => {
-    for (const datas of replies) {
-      const d = jsonMapsOf([datas])[0] ?? {};
+    for (const answer of answers) {
+      const d = answer ?? NO_STOPS;
       if (d.flightNo !== s.flightNo || d.date !== s.depDate) continue;
-      const infos = jsonMapsOf(d.stopInfos);
-      if (infos.length === 0) continue;
-      s.stopData = infos.slice(1, -1).map((i) => ({ ...i, time: minutes(i.depTime) - minutes(i.arrTime) }));
+      if (d.stopInfos.length === 0) continue;
+      s.stopData = d.stopInfos.slice(1, -1).map((i) => ({ ...i, time: minutes(i.depTime) - minutes(i.arrTime) }));
     }
     return s;
   });
 }
 
 /** The fare rules, each given its segment's product tag and cities. */
-export function rulesOf(orderList: readonly JsonMap[], datas: unknown): JsonMap[] {
-  const rs = jsonMapsOf(jsonMapsOf([datas])[0]?.rsData);
+export function rulesOf(orderList: readonly BookingFlightOrder[], rules: readonly FareRule[]): FareRule[] {
   const segments = companySegmentsOf(orderList);
-  return rs.map((item) => {
+  return rules.map((item) => {
     const copy = { ...item };
     for (const s of segments)
       if (s.policyId === copy.policyId) {
@@ -160,7 +212,7 @@ export function rulesOf(orderList: readonly JsonMap[], datas: unknown): JsonMap[
 }
 
 /** 0 both pay, 1 the company pays all, 2 the traveller pays all. */
-export function payKindOf(priceInfo: JsonMap): 0 | 1 | 2 {
+export function payKindOf(priceInfo: FlightPrice): 0 | 1 | 2 {
   if (moneyOf(priceInfo.companyPayAmount).lte(0)) return 2;
   if (moneyOf(priceInfo.personPayAmount).lte(0)) return 1;
   return 0;
@@ -169,9 +221,9 @@ export function payKindOf(priceInfo: JsonMap): 0 | 1 | 2 {
 export const PAYER_LABELS = ['总价', '企业支付', '个人支付'] as const;
 
 /** The tips grouped by `segmentSerial`, groups in the order they first occur. */
-export function policyTipGroups(list: unknown): JsonMap[][] {
-  const groups = new Map<string, JsonMap[]>();
-  for (const item of jsonMapsOf(list)) {
+export function policyTipGroups(datas: unknown): PolicyTip[][] {
+  const groups = new Map<string, PolicyTip[]>();
+  for (const item of policyTipsOf(datas)) {
     const key = shownText(item.segmentSerial);
     const group = groups.get(key);
     if (group) group.push(item);
@@ -181,12 +233,13 @@ export function policyTipGroups(list: unknown): JsonMap[][] {
 }
 
 /** Travellers counted for the price: the trip's on a business trip, else the (always empty) others. */
-export function headCountsOf(orderMsg: JsonMap, evectionType: number): number {
-  return listOf(evectionType === 2 ? orderMsg.travelUserList : orderMsg.travelUser).length;
+export function headCountsOf(orderMsg: FlightOrderMsg | null, evectionType: number): number {
+  if (!orderMsg) return 0;
+  return (evectionType === 2 ? orderMsg.travelUserList : orderMsg.travelUser).length;
 }
 
 /** The insurance codes as the price and the backend receive them: each code once. */
-export const uniqueCodes = (codes: readonly unknown[]): unknown[] => [...new Set(codes)];
+export const uniqueCodes = (codes: readonly string[]): string[] => [...new Set(codes)];
 
 export interface TravellerEntry {
   userName?: unknown;
@@ -223,7 +276,7 @@ export function travellerProblem(
 }
 
 /** The low-price notice: one paragraph per fare rule of a low-price segment; null without one. */
-export function lowPriceNotice(orderList: readonly JsonMap[], rsData: readonly JsonMap[]): string | null {
+export function lowPriceNotice(orderList: readonly BookingFlightOrder[], rsData: readonly FareRule[]): string | null {
   if (!companySegmentsOf(orderList).some((s) => wholeNumberOf(s.productTag) === 5)) return null;
   return rsData
     .filter((e) => wholeNumberOf(e.productTag) === 5)
@@ -238,23 +291,24 @@ export function lowPriceNotice(orderList: readonly JsonMap[], rsData: readonly J
 }
 
 /** The last `controlRule` other than 1 over every tip, else 1. */
-export function controlRuleOf(groups: readonly JsonMap[][]): unknown {
-  let rule: unknown = 1;
+export function controlRuleOf(groups: readonly PolicyTip[][]): Received | undefined {
+  let rule: Received | undefined = 1;
   for (const g of groups) for (const t of g) if (t.controlRule !== 1) rule = t.controlRule;
   return rule;
 }
 
 export interface RouteFacts {
   isHaveOverproof: boolean;
-  controlRule: unknown;
-  judgeOrderFree: unknown;
+  controlRule: Received | undefined;
+  /** The travellers may book over the standard without approval. */
+  travellersFree: boolean;
   businessRuleControl: number;
   orderFreeApprove: boolean;
 }
 
 /** Whether the created order waits for approval (the result page) or goes to payment. */
 export function needsApproval(f: RouteFacts): boolean {
-  const held = f.isHaveOverproof && f.controlRule !== 1 && f.judgeOrderFree === 0;
+  const held = f.isHaveOverproof && f.controlRule !== 1 && !f.travellersFree;
   return held || (f.businessRuleControl !== 1 && f.orderFreeApprove);
 }
 
@@ -262,17 +316,17 @@ export function needsApproval(f: RouteFacts): boolean {
 export function createBody(a: {
   evectionNo: string;
   orderNo: string;
-  reportConfiguration: unknown;
-  equityProduct: JsonMap;
+  reportConfiguration: readonly object[];
+  equityProduct: EquityProduct | null;
 }): FlightCreateBody {
-  const chosen = Object.keys(a.equityProduct).length > 0;
+  const product = a.equityProduct;
   return {
     evectionNo: a.evectionNo,
     orderNo: a.orderNo,
     pageType: 1,
     orderClient: 2,
-    reportConfiguration: Array.isArray(a.reportConfiguration) ? a.reportConfiguration : [],
-    equityProductId: chosen ? (a.equityProduct.productId ?? null) : null,
-    equityProductPrice: chosen ? (a.equityProduct.farePat ?? null) : null,
+    reportConfiguration: a.reportConfiguration,
+    equityProductId: product ? (product.productId ?? null) : null,
+    equityProductPrice: product ? (product.farePat ?? null) : null,
   };
 }

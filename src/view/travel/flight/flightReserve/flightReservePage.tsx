@@ -13,7 +13,7 @@ import {
 } from '@/component/flightReserve/flightUpLevelPackageCont';
 import { InsureChoice, type InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import { FlightPriceDetailSheet } from '@/component/flightReserve/flightPriceDetailSheet';
-import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
+import { showEquityProductSheet } from '@/component/flightReserve/flightUpLevelPackageContSheet';
 import { LowPriceTipsBox } from '@/component/flightReserve/lowPriceTipsBox';
 import { companySegmentsOf, reserveSegmentOf } from '@/component/flightReserve/reserveDisplay';
 import {
@@ -57,9 +57,7 @@ const Flights = memo(function Flights({ form }: { form: FlightReserve }) {
   const first = companySegmentsOf(v.orderList.slice(0, 1))[0];
   return (
     <>
-      {first && Object.keys(first).length > 0 && (
-        <FlightItineraryBox segments={segments} priceInfo={v.priceInfo} flightType={v.flightType} />
-      )}
+      {first && <FlightItineraryBox segments={segments} priceInfo={v.priceInfo} flightType={v.flightType} />}
       <LowPriceTipsBox rsData={v.rsData} form="company" />
     </>
   );
@@ -112,7 +110,7 @@ const InsureShareLine = memo(function InsureShareLine({ form }: { form: FlightRe
 const priceView = (s: FlightReserveState) => ({
   open: s.priceOpen,
   priceInfo: s.priceInfo,
-  count: Array.isArray(s.orderMsg.travelUserList) ? s.orderMsg.travelUserList.length : 0,
+  count: s.orderMsg ? s.orderMsg.travelUserList.length : 0,
   product: s.equityProduct,
 });
 
@@ -125,7 +123,7 @@ const PriceSheet = memo(function PriceSheet({ form }: { form: FlightReserve }) {
       count={v.count}
       form="company"
       onToggle={() => form.actions.togglePrice()}
-      onProduct={() => void showFlightUpLevelPackageContSheet(v.product)}
+      onProduct={() => void showEquityProductSheet(v.product)}
     />
   );
 });
@@ -148,7 +146,7 @@ const footView = (s: FlightReserveState) => ({
   sum: s.priceInfo.sum,
   company: s.priceInfo.companyPayAmount,
   person: s.priceInfo.personPayAmount,
-  priced: Object.keys(s.priceInfo).length > 0,
+  priced: s.priceInfo.given,
   ready: s.phase === 'ready',
 });
 

@@ -1,5 +1,5 @@
-import type { HotelAreaItem } from '@/service/hotel/hotelRecords';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { HotelAreaItem, HotelAreaPick } from '@/service/hotel/hotelRecords';
+import { textOf } from '@/util/jsonReader';
 
 export interface DistanceOption {
   id: number;
@@ -34,12 +34,12 @@ export interface AreaState {
   areaType: string;
   /** Category, item and label of the place the list is searched around. */
   appliedAreaType: string;
-  appliedAreaItem: JsonMap;
+  appliedAreaItem: HotelAreaPick;
   appliedAreaLabel: string;
   /** The place being chosen in the sheet: its category and its first- and second-level entries. */
   activeType: string;
-  selectedAreaItem: JsonMap;
-  selectedSecondAreaItem: JsonMap;
+  selectedAreaItem: HotelAreaPick;
+  selectedSecondAreaItem: HotelAreaPick;
   showSecondArea: boolean;
   areaList: HotelAreaItem[];
   secondAreaList: HotelAreaItem[];
@@ -161,7 +161,7 @@ export function withDistanceTap<S extends AreaState>(s: S, index: number): S {
   };
 }
 
-const sameValue = (a: JsonMap, b: JsonMap) => a.value !== undefined && a.value === b.value;
+const sameValue = (a: HotelAreaPick, b: HotelAreaPick) => a.value !== undefined && a.value === b.value;
 const isTwoLevel = (type: string) => type === '003' || type === '004';
 
 /** A tap on a first-level entry: picks or unpicks it; a line or group opens its second level. */
@@ -202,7 +202,7 @@ export function withAreaReset<S extends AreaState>(s: S): S {
 }
 
 /** The place being chosen: the first-level entry in one-level categories, the station or airport otherwise. */
-export function pendingPlace(s: AreaState): JsonMap {
+export function pendingPlace(s: AreaState): HotelAreaPick {
   if (s.activeType === '') return {};
   return isTwoLevel(s.activeType) ? s.selectedSecondAreaItem : s.selectedAreaItem;
 }
@@ -237,7 +237,7 @@ export function appliedArea<S extends AreaState>(s: S): S | null {
     appliedAreaItem: pick,
     appliedAreaLabel: label,
     positionName: label,
-    positionCoordinate: Object.keys(pick).length > 0 ? `${shownText(pick.latitude)}, ${shownText(pick.longitude)}` : '',
+    positionCoordinate: Object.keys(pick).length > 0 ? (pick.coordinate ?? '') : '',
   };
   if (s.filterType === 1) next = { ...next, keyword: '', keywordStr: '', filterType: 0 };
   return next;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import type { HotelSearchCondition } from '@/router/routeContract';
+import { detailRebindOf } from '@/service/hotel/hotelRecords';
 import {
   conditionUnchanged,
   dateRefusal,
@@ -135,21 +136,24 @@ describe('the trip and the empty state', () => {
   it('a rebinding answer brings its trip keys, the edit rights they give, and its stay', () => {
     const bound = withEditRights(state(), { unlimitedJourney: 0, allowChangeJourneyTime: 0 });
     expect([bound.timeCanEdit, bound.cityCanEdit, bound.evectionDetailType]).toEqual([false, false, '001']);
-    const s = withRebinding(bound, {
-      type: 'changeType',
-      status: 2,
-      evectionNo: 'TE2',
-      applyId: '',
-      workTravelType: 2,
-      journeyType: 0,
-      journeyId: 0,
-      evectionStartDate: '',
-      evectionEndDate: '',
-      checkInDate: '2026-05-13',
-      checkOutDate: '2026-05-15',
-      shareEvectionNo: '',
-      shareJourneyId: 0,
-    });
+    const s = withRebinding(
+      bound,
+      detailRebindOf({
+        type: 'changeType',
+        status: 2,
+        evectionNo: 'TE2',
+        applyId: '',
+        workTravelType: 2,
+        journeyType: 0,
+        journeyId: 0,
+        evectionStartDate: '',
+        evectionEndDate: '',
+        checkInDate: '2026-05-13',
+        checkOutDate: '2026-05-15',
+        shareEvectionNo: '',
+        shareJourneyId: 0,
+      }),
+    );
     expect(s).toMatchObject({
       evectionNo: 'TE2',
       applyJourneyId: 0,
@@ -162,7 +166,17 @@ describe('the trip and the empty state', () => {
     });
     expect(listBody(s).params).toMatchObject({ evectionNo: 'TE2', applyJourneyId: 0, checkInDate: '2026-05-13' });
     // a missing trip number keeps the list's own
-    expect(withRebinding(bound, { evectionNo: null }).evectionNo).toBe('TE1');
+    const sparse = { type: 'changeType' as const, checkInDate: '', checkOutDate: '' };
+    expect(withRebinding(bound, detailRebindOf({ ...sparse, evectionNo: null })).evectionNo).toBe('TE1');
+    // numbers sent as text count; what is no whole number, and the dates left empty, keep the list's own
+    expect(
+      withRebinding(bound, detailRebindOf({ ...sparse, workTravelType: '2', journeyId: 'x', applyId: null })),
+    ).toMatchObject({
+      workTravelType: 2,
+      applyJourneyId: bound.applyJourneyId,
+      applyId: bound.applyId,
+      checkInDate: bound.checkInDate,
+    });
   });
 
   it('clearing all drops the keyword, the place, the distance and the area with the filters', () => {

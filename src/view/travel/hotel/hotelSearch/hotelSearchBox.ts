@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import {
+  detailRebindOf,
   withPrices,
   type HotelAreaItem,
   type HotelBrandGroup,
@@ -249,7 +250,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     const type = textOf(answer?.type);
     const changed = type === 'changeDateType' || (type === 'changeType' && answer?.status === 2);
     if (answer && type === 'changeType' && answer.status === 2) {
-      set((s) => withRebinding(s, answer));
+      set((s) => withRebinding(s, detailRebindOf(answer)));
     } else if (answer && changed) {
       set((s) => ({ ...s, checkInDate: textOf(answer.checkInDate), checkOutDate: textOf(answer.checkOutDate) }));
     }

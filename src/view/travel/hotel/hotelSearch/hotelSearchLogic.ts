@@ -2,11 +2,11 @@ import type { HotelExceedParams } from '@/service/trip/tripEndpoints';
 import type { HotelDetailArgs, HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
 import type { HotelKeywordChoice, HotelListParams, HotelMinPriceParams } from '@/service/hotel/hotelEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
-import type { HotelBrandGroup, HotelFilterCategory, HotelListItem } from '@/service/hotel/hotelRecords';
+import type { DetailRebind, HotelBrandGroup, HotelFilterCategory, HotelListItem } from '@/service/hotel/hotelRecords';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
-import { intOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { clearedArea, initialArea, withoutDistance, type AreaState } from './hotelAreaLogic';
 import { nightsBetween, type ConditionState } from './hotelConditionLogic';
 import { clearedSelection, copySelection, selectionCount, type FilterSelection } from './hotelFilterLogic';
@@ -177,27 +177,20 @@ function withRights(s: HotelSearchState): HotelSearchState {
  * After the detail rebound the booking: its trip keys and dates (a missing trip number keeps the
  * list's own), the edit rights they give, and keyword, place and distance dropped.
  */
-export function withRebinding(s: HotelSearchState, answer: JsonMap): HotelSearchState {
-  const text = (key: string, own: string) =>
-    answer[key] === undefined || answer[key] === null ? own : textOf(answer[key]);
-  const num = (key: string, own: number) => {
-    const v = whole(answer[key], Number.NaN);
-    return Number.isNaN(v) ? own : v;
-  };
-  const evectionNo = textOf(answer.evectionNo) !== '' ? textOf(answer.evectionNo) : s.evectionNo;
+export function withRebinding(s: HotelSearchState, answer: DetailRebind): HotelSearchState {
   const next: HotelSearchState = {
     ...withoutDistance(s),
-    evectionNo,
-    applyId: text('applyId', s.applyId),
-    workTravelType: num('workTravelType', s.workTravelType),
-    journeyType: num('journeyType', s.journeyType),
-    applyJourneyId: num('journeyId', s.applyJourneyId),
-    evectionStartDate: text('evectionStartDate', s.evectionStartDate),
-    evectionEndDate: text('evectionEndDate', s.evectionEndDate),
-    shareEvectionNo: text('shareEvectionNo', s.shareEvectionNo),
-    shareJourneyId: num('shareJourneyId', s.shareJourneyId),
-    checkInDate: textOf(answer.checkInDate) || s.checkInDate,
-    checkOutDate: textOf(answer.checkOutDate) || s.checkOutDate,
+    evectionNo: answer.evectionNo !== '' ? answer.evectionNo : s.evectionNo,
+    applyId: answer.applyId ?? s.applyId,
+    workTravelType: answer.workTravelType ?? s.workTravelType,
+    journeyType: answer.journeyType ?? s.journeyType,
+    applyJourneyId: answer.journeyId ?? s.applyJourneyId,
+    evectionStartDate: answer.evectionStartDate ?? s.evectionStartDate,
+    evectionEndDate: answer.evectionEndDate ?? s.evectionEndDate,
+    shareEvectionNo: answer.shareEvectionNo ?? s.shareEvectionNo,
+    shareJourneyId: answer.shareJourneyId ?? s.shareJourneyId,
+    checkInDate: answer.checkInDate || s.checkInDate,
+    checkOutDate: answer.checkOutDate || s.checkOutDate,
     positionCoordinate: '',
     positionName: '',
     keyword: '',

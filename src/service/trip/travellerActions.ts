@@ -1,0 +1,45 @@
+/**
+ * The address book and the travellers of the booking boxes: each step sends one request and answers
+ * its reply as it came, or null without an answer (none of them throws). The boxes' readers
+ * (component/traveller, component/passenger) decide what the user sees.
+ */
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { SubordinateDeptBody } from '@/component/traveller/addressBookEndpoints';
+import type { PeopleRequest } from '@/component/traveller/travelerMultipleSelectLogic';
+import type { UserId } from '@/component/traveller/travelerRecords';
+
+/** The travellers with their certificates. */
+export function loadStaffCertificates(userIds: UserId[]): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds }));
+}
+
+/** The travellers with their outside customers, as the address book shows the chosen ones. */
+export function loadStaffRecords(userIds: UserId[]): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds }));
+}
+
+/** One department's sub-departments. */
+export function loadSubordinateDepts(body: SubordinateDeptBody): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerDepartmentGetSubordinateDept(body));
+}
+
+/** A page of staff and customers: of a department, or of a search. */
+export function loadStaffPage(body: Partial<PeopleRequest>): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerApplyStaffAndCustomerList(body));
+}
+
+/** Whether the travellers may book the product under the signed-in user's policy. */
+export function checkTravellersPolicy(businessType: unknown, userIds: UserId[]): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerApplyCheckLoginUserPolicy({ businessType, userIds }));
+}
+
+/** The signed-in user's frequent passengers. */
+export function loadFrequents(): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({}));
+}
+
+/** The frequent passengers a private booking starts with. */
+export function loadDefaultFrequents(): Promise<ApiResponse | null> {
+  return settle(() => veltoraApi.consumerFrequentGetLoginUserDefaultFrequents({}));
+}
