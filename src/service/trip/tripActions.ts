@@ -11,7 +11,13 @@ import type {
 } from './tripEndpoints';
 import type { OaOrderRecord, ProjectRecord, ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
 import { readOaOrders, readProjects, readReportFields } from './tripInfoRecords';
-import { readBindingTrip, readOrderFree, type BindingTripReading } from './tripBoxRecords';
+import {
+  readBindingTrip,
+  readBookingJourneysReply,
+  readOrderFree,
+  type BindingTripReading,
+  type BookingJourneysReading,
+} from './tripBoxRecords';
 
 /**
  * The trip steps a booking road shares: the travel-policy check of an offer, its over-standard
@@ -124,8 +130,9 @@ export async function loadProjects(): Promise<ProjectRecord[]> {
 // ---- binding a booking to a trip ----
 
 /** The journeys a booking of one product (0: all) may be bound to. */
-export function loadBookingJourneys(businessType: number): Promise<ApiResponse | null> {
-  return settle(() => veltoraApi.consumerApplyBookingJourneyList({ businessType }));
+export async function loadBookingJourneys(businessType: number): Promise<BookingJourneysReading> {
+  const reply = await settle(() => veltoraApi.consumerApplyBookingJourneyList({ businessType }));
+  return readBookingJourneysReply(reply, businessType);
 }
 
 /** One trip as the binding popup fills itself from. */

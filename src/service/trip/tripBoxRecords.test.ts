@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBindingTrip, readOrderFree, readStaffCertificates } from './tripBoxRecords';
+import { readBindingTrip, readBookingJourneysReply, readOrderFree, readStaffCertificates } from './tripBoxRecords';
 
 describe('the trip boxes read their replies', () => {
   it.each([
@@ -30,5 +30,34 @@ describe('the trip boxes read their replies', () => {
     expect(readStaffCertificates({ list: [{ userId: 7, name: '张三' }, 'x'] })).toEqual([{ userId: 7, name: '张三' }]);
     expect(readStaffCertificates({})).toEqual([]);
     expect(readStaffCertificates(null)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal is told in its words', { code: '100', msg: '暂无权限' }, { kind: 'failed', message: '暂无权限' }],
+    ['no answer', null, { kind: 'failed', message: '网络异常，请稍后再试' }],
+    ['no datas is no journey', { code: '000000' }, { kind: 'journeys', list: [] }],
+  ])('the bookable journeys: %s', (_, reply, want) => {
+    expect(readBookingJourneysReply(reply, 0)).toEqual(want);
+  });
+
+  it('the bookable journeys of a product carry their trip', () => {
+    const reply = {
+      code: '000000',
+      datas: [
+        {
+          id: 5,
+          evectionNo: 'EV5',
+          areaType: 2,
+          journeys: [
+            { id: 51, businessType: 1 },
+            { id: 52, businessType: 3 },
+          ],
+        },
+      ],
+    };
+    expect(readBookingJourneysReply(reply, 1)).toEqual({
+      kind: 'journeys',
+      list: [{ id: 51, businessType: 1, evectionNo: 'EV5', applyId: 5, areaType: 2 }],
+    });
   });
 });
