@@ -1,12 +1,12 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerBox';
-import type { BoundJourneyRecord, HotelTravelerSelection } from '@/component/traveller/travelerRecords';
+import type { HotelTravelerSelection } from '@/component/traveller/travelerRecords';
 import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
 import { loadApplyRight } from '@/service/office/tripApplicationActions';
 import { judgeOrderFree as sendJudgeOrderFree, loadBindingTrip, saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { asJsonMap, type UserInfoRecord } from '@/util/records';
+import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { showCostAttributionList } from './costAttributionList';
@@ -171,7 +171,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     },
     /** The traveller box's report. */
     onSelection(selection: HotelTravelerSelection) {
-      const shared = asJsonMap<BoundJourneyRecord>(selection.shareEvection);
+      const shared = selection.shareEvection;
       box.commit((s) => ({
         ...s,
         data: { ...s.data, travelUserList: selection.selectedStaffIdList, sharedList: selection.otherUserIdList },
