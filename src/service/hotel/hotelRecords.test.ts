@@ -3,8 +3,10 @@ import {
   citySuggestionsOf,
   cohabitationCheckOf,
   forbidMessageOf,
+  historyCityOf,
   historyOf,
   hotelCitiesOf,
+  hotelJourneyOf,
   thinkRowsOf,
   hotelInfoOf,
   roomPackageOf,
@@ -166,5 +168,56 @@ describe('the keyword sheet and the city picker', () => {
     expect(hotelCitiesOf({ citys: [{ cityId: '1101' }, 'x'] })).toEqual([{ cityId: '1101' }]);
     expect(hotelCitiesOf({ citys: null })).toEqual([]);
     expect(() => hotelCitiesOf({ citys: { cityId: '1101' } })).toThrow();
+  });
+});
+
+describe("the search form's journey", () => {
+  it.each([
+    ['no journey', {}, null],
+    [
+      'texts as received, numbers as printed, the id as sent',
+      {
+        id: 20012,
+        evectionNo: 88,
+        journeyType: 1,
+        departTime: '2025-03-03',
+        toCityId: 3101,
+        toCityName: '上海',
+        sharedForcedCohabitation: 1,
+        sharedForcedMsg: '须合住',
+        staffList: [{ userId: 1 }, 'x'],
+      },
+      {
+        id: 20012,
+        evectionNo: '88',
+        journeyType: 1,
+        departTime: '2025-03-03',
+        returnTime: '',
+        toCityId: '3101',
+        toCityName: '上海',
+        sharedForcedCohabitation: 1,
+        sharedForcedMsg: '须合住',
+        staff: [{ userId: 1 }],
+      },
+    ],
+    [
+      'codes sent as text are no codes; an id that is no id is left out',
+      { id: null, journeyType: '1', sharedForcedCohabitation: '1', sharedForcedMsg: 5, staffList: {} },
+      { journeyType: 0, sharedForcedCohabitation: 0, sharedForcedMsg: '', staff: [] },
+    ],
+  ])('%s', (_, raw, expected) => {
+    const journey = hotelJourneyOf(raw);
+    if (expected === null) return expect(journey).toBeNull();
+    expect(journey).toMatchObject({ ...expected, record: raw });
+    if (!('id' in expected)) expect(journey).not.toHaveProperty('id');
+  });
+
+  it('reads the last city of the history, none from an empty one', () => {
+    expect(historyCityOf({ cityId: 4401, cityCn: '广州', cityName: '广州' })).toEqual({
+      cityId: '4401',
+      cityCn: '广州',
+      cityName: '广州',
+    });
+    expect(historyCityOf({})).toBeNull();
   });
 });

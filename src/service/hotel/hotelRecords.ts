@@ -1,4 +1,5 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import {
@@ -705,6 +706,69 @@ export function detailRebindOf(answer: HotelDetailReturn): DetailRebind {
     shareJourneyId: num(answer.shareJourneyId),
     checkInDate: textOf(answer.checkInDate),
     checkOutDate: textOf(answer.checkOutDate),
+  };
+}
+
+// ——— the search form's bound journey ———
+
+/** A journey the trip box bound to the search form, as the form reads it. */
+export interface HotelJourney {
+  /** As the trip box handed it over: the trip and traveller boxes take it back whole. */
+  record: JsonMap;
+  /** As received: the search record sends it back. */
+  id?: JsonId;
+  evectionNo: string;
+  /** 0 a journey of fixed city and stay, 1 an open one. */
+  journeyType: number;
+  /** The journey's dates, as received. */
+  departTime: string;
+  returnTime: string;
+  startDate: string;
+  endDate: string;
+  firstDepartTime: string;
+  firstReturnTime: string;
+  toCityId: string;
+  toCityName: string;
+  /** 1: its travellers must share rooms. */
+  sharedForcedCohabitation: number;
+  sharedForcedMsg: string;
+  staff: TravelerRecord[];
+}
+
+/** The journey of a trip box's answer; null for the empty map of no journey. */
+export function hotelJourneyOf(journey: JsonMap): HotelJourney | null {
+  if (Object.keys(journey).length === 0) return null;
+  const id = journey.id;
+  return {
+    record: journey,
+    ...(typeof id === 'number' || typeof id === 'string' ? { id } : {}),
+    evectionNo: shownText(journey.evectionNo),
+    journeyType: intOf(journey.journeyType),
+    departTime: shownText(journey.departTime),
+    returnTime: shownText(journey.returnTime),
+    startDate: shownText(journey.startDate),
+    endDate: shownText(journey.endDate),
+    firstDepartTime: shownText(journey.firstDepartTime),
+    firstReturnTime: shownText(journey.firstReturnTime),
+    toCityId: shownText(journey.toCityId),
+    toCityName: shownText(journey.toCityName),
+    sharedForcedCohabitation: intOf(journey.sharedForcedCohabitation),
+    sharedForcedMsg: textOf(journey.sharedForcedMsg),
+    staff: jsonMapsOf(journey.staffList) as TravelerRecord[],
+  };
+}
+
+/** The travellers of a colleague's journey a room is shared on. */
+export const shareJourneyStaffOf = (journey: ShareRoomJourney): TravelerRecord[] =>
+  jsonMapsOf(journey.staffList) as TravelerRecord[];
+
+/** The last hotel city of the search history; null when there is none. */
+export function historyCityOf(history: JsonMap): { cityId: string; cityCn: string; cityName: string } | null {
+  if (Object.keys(history).length === 0) return null;
+  return {
+    cityId: shownText(history.cityId),
+    cityCn: shownText(history.cityCn),
+    cityName: shownText(history.cityName),
   };
 }
 

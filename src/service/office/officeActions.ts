@@ -25,16 +25,19 @@ import type {
   WorkflowDetailBody,
 } from './officeEndpoints';
 import {
+  budgetOptionsOf,
   formDataOf,
   multiUsersOf,
   permissionsOf,
+  readBudgetReply,
   rollbackNodesOf,
   workflowNodesOf,
+  type BudgetReading,
   type MultiUserRecord,
   type RollbackNode,
   type StartNodeBody,
 } from './officeRecords';
-import type { OperablePermission } from './officeEndpoints';
+import type { BudgetOptionItem, OperablePermission } from './officeEndpoints';
 import { readWorkflowDetailReply, type WorkflowDetailReading } from './workflowRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
@@ -207,16 +210,19 @@ export function matchReserveFlow(): Promise<ApiResponse<unknown> | null> {
 export type BudgetOptionMethod =
   'consumerBudgetGetBudgetItem' | 'consumerBudgetGetBudgetInsurance' | 'consumerBudgetGetBudgetPro';
 
-export function loadBudgetOptions(method: BudgetOptionMethod) {
-  return settle(() => veltoraApi[method]({}));
+/** The options of one list of the budget filter; none when they cannot be read. */
+export async function loadBudgetOptions(method: BudgetOptionMethod): Promise<BudgetOptionItem[]> {
+  return budgetOptionsOf(await settle(() => veltoraApi[method]({})));
 }
 
-export function loadBudgetInfo(evectionNo: string) {
-  return settle(() => veltoraApi.consumerBudgetGetBudgetInfo({ evectionNo }));
+/** The budget a trip application draws on. */
+export async function loadBudgetInfo(evectionNo: string): Promise<BudgetReading> {
+  return readBudgetReply(await settle(() => veltoraApi.consumerBudgetGetBudgetInfo({ evectionNo })));
 }
 
-export function loadBudgetByCondition(query: Record<string, unknown>) {
-  return settle(() => veltoraApi.consumerBudgetGetBudgetInfoByCondition(query));
+/** The budget line of another filter. */
+export async function loadBudgetByCondition(query: Record<string, unknown>): Promise<BudgetReading> {
+  return readBudgetReply(await settle(() => veltoraApi.consumerBudgetGetBudgetInfoByCondition(query)));
 }
 
 export function loadBudgetOrgs() {

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { ApprovalPage } from './officeEndpoints';
 import { staffNamesOf } from '@/view/office/approvalCard/approvalListItem';
-import { approvalRowOf, formDataOf, multiUsersOf, readApprovalPage, rollbackNodesOf } from './officeRecords';
+import {
+  approvalRowOf,
+  budgetOptionsOf,
+  formDataOf,
+  multiUsersOf,
+  permissionsOf,
+  readApprovalPage,
+  readBudgetReply,
+  rollbackNodesOf,
+} from './officeRecords';
 
 /** What came over the wire, of whatever shape. */
 const received = (reply: unknown) => reply as ApiResponse<ApprovalPage>;
@@ -112,5 +121,55 @@ describe('the workflow engine readers', () => {
     const copy = formDataOf({ code: '000000', result: { formData } });
     expect(copy).toEqual(formData);
     expect(copy?.budget).not.toBe(formData.budget);
+  });
+});
+
+describe('the budget readers', () => {
+  it.each([
+    ['no reply', null, { kind: 'failed' }],
+    ['a refusal', { code: '300001', msg: '无预算' }, { kind: 'refused' }],
+    ['a budget', { code: '000000', datas: { budgetAmount: 5 } }, { kind: 'budget', info: { budgetAmount: 5 } }],
+    ['no budget in datas', { code: '000000', datas: null }, { kind: 'budget', info: {} }],
+  ])('%s', (_, reply, reading) => {
+    expect(readBudgetReply(reply === null ? null : received(reply))).toEqual(reading);
+  });
+
+  it('keeps the very map of a budget, so its amounts still show as they were written', () => {
+    const datas = { budgetAmount: 48000 };
+    const reading = readBudgetReply(received({ code: '000000', datas }));
+    expect(reading.kind === 'budget' && reading.info).toBe(datas);
+  });
+
+  it.each([
+    [
+      'a list with entries that are no options',
+      [{ code: 'BI01', value: '差旅费' }, 'x', null],
+      [{ code: 'BI01', value: '差旅费' }],
+    ],
+    ['no list', { code: 'BI01' }, []],
+  ])('options: %s', (_, datas, options) => {
+    expect(budgetOptionsOf(received({ code: '000000', datas }))).toEqual(options);
+    expect(budgetOptionsOf(null)).toEqual([]);
+  });
+});
+
+describe('what the engine lets the viewer do', () => {
+  it('keeps a text key, a text or number caption and a flag; anything else is left out', () => {
+    const reply = received({
+      code: '000000',
+      result: [
+        { key: 'pass', name: '同意', checked: true, extra: 1 },
+        { key: 'refuse', name: 2, checked: 'true' },
+        { key: 7, name: { zh: '退回' }, checked: false },
+        'x',
+      ],
+    });
+    expect(permissionsOf(reply)).toEqual([
+      { key: 'pass', name: '同意', checked: true },
+      { key: 'refuse', name: 2 },
+      { checked: false },
+    ]);
+    expect(permissionsOf(received({ code: '000000', result: { key: 'pass' } }))).toEqual([]);
+    expect(permissionsOf(null)).toEqual([]);
   });
 });

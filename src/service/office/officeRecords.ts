@@ -7,7 +7,7 @@ import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
-import type { ApprovalPage, OperablePermission } from './officeEndpoints';
+import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
 
 /** One approver of a workflow node. */
 export interface WorkflowApprover {
@@ -49,7 +49,13 @@ export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[
 
 /** What the engine lets the viewer do on a task. */
 export function permissionsOf(reply: ApiResponse | null): OperablePermission[] {
-  return jsonMapsOf<OperablePermission>(reply?.result);
+  return jsonMapsOf(reply?.result).map((p) => {
+    const permission: OperablePermission = {};
+    if (typeof p.key === 'string') permission.key = p.key;
+    if (typeof p.name === 'string' || typeof p.name === 'number') permission.name = p.name;
+    if (typeof p.checked === 'boolean') permission.checked = p.checked;
+    return permission;
+  });
 }
 
 /** The form data of a task as a copy of its own (a sheet may hold the map the reply came in); null without one. */
@@ -115,6 +121,7 @@ export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<
 export interface RollbackNode {
   value: string;
   text: string;
+  // the wheel's rows are open maps
   [key: string]: unknown;
 }
 
@@ -132,6 +139,7 @@ export interface MultiUserRecord {
   executionId?: unknown;
   id: unknown;
   text: string;
+  // the remove-signer body sends the engine's signers back whole
   [key: string]: unknown;
 }
 
@@ -167,4 +175,22 @@ export function progressRecordsOf(reply: ApiResponse): ApprovalRecord[] | null {
 export function progressNodesOf(reply: ApiResponse): WorkflowProcessNode[] | null {
   const result = reply.result;
   return Array.isArray(result) ? maps<WorkflowProcessNode>(result) : null;
+}
+
+/** A successful reply's budget, kept whole (its amounts are shown as received); anything but a map shows as nothing. */
+export function budgetOf(datas: unknown): BudgetInfoRecord {
+  return isJsonMap(datas) ? datas : {};
+}
+
+/** The budget a query answered, the backend's refusal, or none when no reply came. */
+export type BudgetReading = { kind: 'budget'; info: BudgetInfoRecord } | { kind: 'refused' } | { kind: 'failed' };
+
+export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
+  if (reply === null) return { kind: 'failed' };
+  return isSuccess(reply) ? { kind: 'budget', info: budgetOf(reply.datas) } : { kind: 'refused' };
+}
+
+/** The options of a subject, insurance-class or project list; none when no list came. */
+export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
+  return jsonMapsOf<BudgetOptionItem>(reply?.datas);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseKeepingDecimals } from '@/util/receivedNumbers';
-import { amountText, budgetOf, periodText, queryFromInfo } from './budgetDetailLogic';
+import { budgetOf } from '@/service/office/officeRecords';
+import { amountText, periodText, queryFromInfo } from './budgetDetailLogic';
 
 describe('budget view', () => {
   it('builds the next query from a budget: fifteen keys in order, null for a missing one, no trip number', () => {

@@ -36,11 +36,6 @@ export function queryFromInfo(info: BudgetInfoRecord): BudgetQuery {
 
 export const isShownBudget = (info: BudgetInfoRecord): boolean => Object.keys(info).length > 0;
 
-/** A successful reply's budget; anything but a map shows as nothing. */
-export function budgetOf(datas: unknown): BudgetInfoRecord {
-  return typeof datas === 'object' && datas !== null && !Array.isArray(datas) ? (datas as BudgetInfoRecord) : {};
-}
-
 /** The period: the two months around " 至 ", a missing one as the empty text. */
 export function periodText(info: BudgetInfoRecord): string {
   return receivedText(info, 'budgetStartMonth') + ' 至 ' + receivedText(info, 'budgetEndMonth');

@@ -1,30 +1,16 @@
 import { CalendarOutline, FilterOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
-import { filterOf, withFilter } from '@/component/budgetFilterSheet/budgetFilterLogic';
-import type { BudgetInfoRecord, BudgetOptionItem } from '@/service/office/officeEndpoints';
-import { showBudgetFilterPopup, type BudgetFilterLists } from '@/component/budgetFilterSheet/budgetFilterSheet';
+import type { BudgetInfoRecord } from '@/service/office/officeEndpoints';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess } from '@/service/common/apiResponse';
-import { loadBudgetByCondition, loadBudgetInfo, loadBudgetOptions } from '@/service/office/officeActions';
+import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { receivedText } from '@/util/receivedNumbers';
-import { RequestSequencer } from '@/util/requestSequencer';
-import { showToast } from '@/util/toast';
-import { amountText, budgetOf, isShownBudget, periodText, queryFromInfo, USAGE_CELLS } from './budgetDetailLogic';
+import { createBudgetDetail } from './budgetDetailBox';
+import { amountText, isShownBudget, periodText, USAGE_CELLS } from './budgetDetailLogic';
 import styles from './budgetDetail.module.css';
-
-type ListKey = keyof BudgetFilterLists;
-
-const OPTION_LISTS = [
-  ['consumerBudgetGetBudgetItem', 'budgetItemList'],
-  ['consumerBudgetGetBudgetInsurance', 'budgetInsuranceList'],
-  ['consumerBudgetGetBudgetPro', 'budgetProList'],
-] as const;
 
 function BudgetCard({ info }: { info: BudgetInfoRecord }) {
   const name = (key: string) => receivedText(info, key);
@@ -52,54 +38,10 @@ function BudgetCard({ info }: { info: BudgetInfoRecord }) {
 /** "查看预算": the budget a trip application draws on, and the same budget line for another filter. */
 export default function BudgetDetailPage() {
   const { evectionNo } = useRouteParams('/budgetDetail');
-  const [view, setView] = useState<{ loading: boolean; info: BudgetInfoRecord }>({ loading: true, info: {} });
-  const [seq] = useState(() => new RequestSequencer());
-  // read only when the filter opens: a list that arrives changes nothing on screen
-  const live = useRef<{ query: Record<string, unknown>; lists: BudgetFilterLists }>({
-    query: { evectionNo },
-    lists: { budgetItemList: [], budgetInsuranceList: [], budgetProList: [] },
-  });
-
-  useOnOpen((open) => {
-    for (const [method, key] of OPTION_LISTS) {
-      void loadBudgetOptions(method).then((reply) => {
-        if (!open()) return;
-        live.current.lists = { ...live.current.lists, [key as ListKey]: optionsOf(reply?.datas) };
-      });
-    }
-    const current = seq.begin();
-    live.current.query = { evectionNo };
-    void loadBudgetInfo(evectionNo).then((reply) => {
-      if (!open() || !current()) return;
-      if (reply && isSuccess(reply)) {
-        const info = budgetOf(reply.datas);
-        live.current.query = queryFromInfo(info);
-        setView({ loading: false, info });
-        return;
-      }
-      if (!reply) showToast(NETWORK_ERROR_TEXT);
-      setView({ loading: false, info: {} });
-    });
-    return () => seq.stop();
-  });
-
-  const showFilterPopup = async () => {
-    const chosen = await showBudgetFilterPopup(live.current.lists, filterOf(live.current.query));
-    if (!chosen) return;
-    const query = withFilter(live.current.query, chosen);
-    live.current.query = query;
-    const current = seq.begin();
-    const release = LoadingUtil.showToastLoading();
-    const reply = await loadBudgetByCondition(query);
-    release();
-    if (!current()) return;
-    // no reply: the budget shown stays, and the user learns why nothing changed
-    if (!reply) {
-      showToast(NETWORK_ERROR_TEXT);
-      return;
-    }
-    setView({ loading: false, info: isSuccess(reply) ? budgetOf(reply.datas) : {} });
-  };
+  const box = useBox(() => createBudgetDetail(evectionNo));
+  const view = useBoxView(box.store, (s) => s);
+  useOnOpen(() => box.actions.start());
+  const showFilterPopup = () => box.actions.filter();
 
   const { loading, info } = view;
   let body;
@@ -134,10 +76,4 @@ export default function BudgetDetailPage() {
       <div className={styles.scroll}>{body}</div>
     </div>
   );
-}
-
-function optionsOf(datas: unknown): BudgetOptionItem[] {
-  return Array.isArray(datas)
-    ? datas.filter((o): o is BudgetOptionItem => typeof o === 'object' && o !== null && !Array.isArray(o))
-    : [];
 }

@@ -31,13 +31,15 @@ export interface CancelSpec {
   send: () => Promise<ApiResponse>;
   /** What a refusal without a message says. */
   refusedText: string;
+  /** A cancelled order is shown anew (else the page decides what follows). */
+  reloadAfter?: boolean;
 }
 
 /**
  * The frame every order detail shares: the order loads under the blocking overlay, the time to pay counts
  * down with one reload at zero, and a cancel asks first, runs under the money-write lock and loads the
- * order again. A first load that fails says why and offers to load again or leave; a later failure keeps
- * the order shown and says why.
+ * order again (after an unknown outcome always, after a success when asked). A first load that fails says
+ * why and offers to load again or leave; a later failure keeps the order shown and says why.
  */
 export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
   const [view, setView] = useState<DetailView<R>>({ shown: null, failure: null });
@@ -95,8 +97,10 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
       reread: reload,
     }).finally(release);
     if (!alive.current) return outcome;
-    if (outcome.kind === 'success') showToast('取消订单成功');
-    else if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || c.refusedText);
+    if (outcome.kind === 'success') {
+      showToast('取消订单成功');
+      if (c.reloadAfter) await reload();
+    } else if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || c.refusedText);
     return outcome;
   };
 

@@ -107,11 +107,10 @@ export default function HotelOrderDetailPage() {
       action: 'hotelCancel:' + no,
       send: () => cancelHotelOrder(no),
       refusedText: '取消订单失败',
+      reloadAfter: true,
     });
-    if (outcome?.kind !== 'success' || !alive.current) return;
     // the list below must not go on offering to pay a cancelled order
-    changed.current = true;
-    await reload();
+    if (outcome?.kind === 'success') changed.current = true;
   };
 
   const goRefund = async (order: HotelOrderDetail['order']) => {

@@ -20,9 +20,15 @@ import {
   loadUserArea,
   saveSearchRecord,
 } from '@/service/hotel/hotelActions';
-import { searchReturnOf, type HotelTrip } from '@/service/hotel/hotelRecords';
+import {
+  hotelJourneyOf,
+  searchReturnOf,
+  shareJourneyStaffOf,
+  type HotelJourney,
+  type HotelTrip,
+} from '@/service/hotel/hotelRecords';
 import { createBox } from '@/util/boxStore';
-import { intOf, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -79,7 +85,7 @@ const defaultCity = (): HotelCity => ({
 /** The room-sharing check's answer: whether the search may go on, and the checked travellers. */
 interface ShareCheck {
   result: boolean;
-  selectStaffList: JsonMap[];
+  selectStaffList: TravelerRecord[];
 }
 
 /**
@@ -121,9 +127,10 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
 
   // ——— applying a journey (the trip box's callback) ———
 
-  function getCurrentEvection(journey: JsonMap) {
-    const empty = Object.keys(journey).length === 0;
-    store().updateHotelShareTips(empty ? '' : textOf(journey.sharedForcedMsg));
+  function getCurrentEvection(handed: JsonMap) {
+    const journey = hotelJourneyOf(handed);
+    const empty = journey === null;
+    store().updateHotelShareTips(journey ? journey.sharedForcedMsg : '');
     set((m) => withJourney(m, journey, lastCity()));
     canChangeFactor();
     const m = get();
@@ -131,7 +138,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       askAllowChangeCities(m.journeyId);
     }
     closeLoading();
-    if (m.openType !== 'edit') boxes.traveller()?.setTravelUser({ currentTrvel: m.travelCurrent });
+    if (m.openType !== 'edit') boxes.traveller()?.setTravelUser({ currentTrvel: m.travelCurrent?.record ?? {} });
     if (!empty && m.policy.unlimitedJourney === 1 && m.openType !== 'edit') later(200, () => void openCity());
     set(withTodayMorning);
     if (m.openType === 'edit' || m.openType === 'new') set((s) => ({ ...s, openType: '' }));
@@ -151,8 +158,8 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
   function onShareRoomRequest() {
     const m = get();
     void boxes.traveller()?.setHotelJourneyToShareRoomAndShowPopup({
-      departTime: shownText(m.travelCurrent.departTime),
-      returnTime: shownText(m.travelCurrent.returnTime),
+      departTime: m.travelCurrent?.departTime ?? '',
+      returnTime: m.travelCurrent?.returnTime ?? '',
       toCityId: m.cityId,
     });
   }
@@ -160,11 +167,11 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
   // ——— opening by journey and restoring a trip ———
 
   /** A failed journey list leaves the form usable: the trip box has told the user. */
-  async function bindJourney(journeyId: number): Promise<JsonMap> {
+  async function bindJourney(journeyId: number): Promise<HotelJourney | null> {
     const trip = boxes.trip();
     const journey = trip ? await trip.setJourneyId({ journeyId }) : {};
     closeLoading();
-    return journey;
+    return hotelJourneyOf(journey);
   }
 
   function openNew() {
@@ -172,13 +179,13 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     later(300, () => {
       void (async () => {
         const journey = await bindJourney(get().journeyId);
-        if (!box.open() || Object.keys(journey).length === 0) return;
-        boxes.traveller()?.newInit(journey, jsonMapsOf(journey.staffList) as TravelerRecord[]);
+        if (!box.open() || !journey) return;
+        boxes.traveller()?.newInit(journey.record, journey.staff);
       })();
     });
   }
 
-  async function shareRoom(trip: HotelTrip, journey: JsonMap, answer: ReturnType<typeof searchReturnOf>) {
+  async function shareRoom(trip: HotelTrip, journey: HotelJourney, answer: ReturnType<typeof searchReturnOf>) {
     const traveller = boxes.traveller();
     const { sharer, sharerIds } = restoredPassengers(trip.passengers, journey);
     if (!sharer || !answer || answer.shareEvectionNo === '') {
@@ -193,7 +200,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     if (!box.open()) return;
     if (found) set((m) => ({ ...m, shareEvection: found }));
     const share = get().shareEvection;
-    const staff = jsonMapsOf(share.staffList) as TravelerRecord[];
+    const staff = shareJourneyStaffOf(share);
     const ids = sharerIds.map(String);
     boxes.traveller()?.setShareRoomUser(
       staff,
@@ -232,17 +239,17 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       const city = answer
         ? { cityId: answer.cityId, cityCn: answer.cityCn, cityName: answer.cityName }
         : {
-            cityId: shownText(journey.toCityId),
-            cityCn: shownText(journey.toCityName),
-            cityName: shownText(journey.toCityName),
+            cityId: journey?.toCityId ?? '',
+            cityCn: journey?.toCityName ?? '',
+            cityName: journey?.toCityName ?? '',
           };
       const next = { ...s, ...city };
       return answer ? withReturnDates(next, answer) : next;
     });
-    if (!trip || trip.empty || Object.keys(journey).length === 0) return;
+    if (!trip || trip.empty || !journey) return;
     void shareRoom(trip, journey, answer);
     const { psgList } = restoredPassengers(trip.passengers, journey);
-    boxes.traveller()?.init({ currentTravel: journey, travelUserList: psgList as TravelerRecord[] });
+    boxes.traveller()?.init({ currentTravel: journey.record, travelUserList: psgList as TravelerRecord[] });
   }
 
   async function setEvectionInfo(answer: ReturnType<typeof searchReturnOf> = null) {
@@ -267,7 +274,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     set((m) => ({ ...m, orderFree }));
     const m = get();
     const plain = m.openType !== 'new' && m.openType !== 'edit';
-    if (m.policy.evectionRequired === 1 && m.orderFree === 0 && plain && Object.keys(m.travelCurrent).length === 0) {
+    if (m.policy.evectionRequired === 1 && m.orderFree === 0 && plain && !m.travelCurrent) {
       void boxes.trip()?.showEvectionPopup();
     }
   }
@@ -373,7 +380,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       m.cityCn,
       m.selectedStaffIdList,
       m.otherUserIdList,
-      intOf(m.travelCurrent.id),
+      intOf(m.travelCurrent?.id),
     );
   }
 
@@ -381,14 +388,14 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
 
   async function checkEvectionShareUser(): Promise<ShareCheck> {
     const pass: ShareCheck = { result: true, selectStaffList: [] };
-    if (Object.keys(get().travelCurrent).length === 0) return pass;
+    if (!get().travelCurrent) return pass;
     const traveller = boxes.traveller();
     if (!traveller) return pass;
     const user = traveller.getUser();
-    const chosen = user.selectedStaffList as JsonMap[];
+    const chosen = user.selectedStaffList;
     if (user.selectedStaffIdList.length === 1 && user.selectOtherStaffIdList.length === 1)
       return { result: true, selectStaffList: chosen };
-    const staffChecks = shareCheckItems(user.allSelectedStaffList as JsonMap[], user.selectedStaffIdList as UserId[]);
+    const staffChecks = shareCheckItems(user.allSelectedStaffList, user.selectedStaffIdList as UserId[]);
     const answer = await checkSharedCohabitation(staffChecks);
     if (!answer) return pass;
     if (!answer.allowed && box.open()) {
@@ -427,7 +434,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     }
     const traveller = boxes.traveller();
     if (get().evectionType === 2 && traveller) {
-      const answer = await traveller.check(get().travelCurrent);
+      const answer = await traveller.check(get().travelCurrent?.record ?? {});
       if (answer.type === '001') {
         showToast(textOf(answer.msg));
         return;

@@ -23,15 +23,21 @@ import {
   type HotelHomeModel,
 } from './hotelHomeLogic';
 import type { HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
-import { shareJourneyFrom, tripNumberOf, tripOf } from '@/service/hotel/hotelRecords';
+import { hotelJourneyOf, shareJourneyFrom, tripNumberOf, tripOf } from '@/service/hotel/hotelRecords';
+import type { JsonMap } from '@/util/jsonReader';
 
 const CITY = { cityId: '1101', cityCn: '北京', cityName: '北京' };
 const at = (text: string) => dayjs(text);
-const form = (patch: Partial<HotelHomeModel> = {}): HotelHomeModel => ({
+/** The form with a patch; a journey is given as the trip box hands it over ({} for none). */
+const form = ({
+  travelCurrent,
+  ...patch
+}: Omit<Partial<HotelHomeModel>, 'travelCurrent'> & { travelCurrent?: JsonMap } = {}): HotelHomeModel => ({
   ...initialHotelHome(CITY),
   checkInDate: '2025-03-10',
   checkOutDate: '2025-03-11',
   ...patch,
+  travelCurrent: hotelJourneyOf(travelCurrent ?? {}),
 });
 
 describe('the calendar offers a day', () => {
@@ -50,7 +56,7 @@ describe('the calendar offers a day', () => {
     ['a journey without its days: from today', '2025-03-04 03:00', '2025-03-03', true, { id: 2 }, false],
     ['a journey without its days: later on', '2025-03-04 10:00', '2025-03-20', false, { id: 2 }, true],
   ])('%s', (_case, now, day, isMorning, travelCurrent, offered) => {
-    expect(selectableDay(at(day), at(now), isMorning, travelCurrent)).toBe(offered);
+    expect(selectableDay(at(day), at(now), isMorning, hotelJourneyOf(travelCurrent))).toBe(offered);
   });
 });
 
@@ -97,7 +103,7 @@ describe('room-sharing type', () => {
   ])('%s', (_case, travelCurrent, shareEvection, selected, others, roomNum, type) => {
     expect(
       roomShareType({
-        travelCurrent,
+        travelCurrent: hotelJourneyOf(travelCurrent),
         shareEvection,
         selectedStaffIdList: selected,
         otherUserIdList: others,
@@ -292,7 +298,7 @@ describe('a journey applied to the form', () => {
   it('a fixed journey sets city and stay; an open one empties them for the user to choose', () => {
     const fixed = withJourney(
       form(),
-      {
+      hotelJourneyOf({
         id: 20012,
         journeyType: 0,
         toCityId: '3101',
@@ -302,18 +308,18 @@ describe('a journey applied to the form', () => {
         departTime: '2025-03-03',
         returnTime: '2025-03-06',
         endDate: '2025-03-07',
-      },
+      }),
       CITY,
     );
     expect(fixed).toMatchObject({ cityId: '3101', cityName: '上海', checkInDate: '2025-03-03', nightCount: 3 });
     expect(fixed.evectionEndDate).toBe('2025-03-07');
-    const open = withJourney(form(), { id: 20023, journeyType: 1, toCityId: '4403' }, CITY);
+    const open = withJourney(form(), hotelJourneyOf({ id: 20023, journeyType: 1, toCityId: '4403' }), CITY);
     expect(open).toMatchObject({ cityId: '', checkInDate: '', checkOutDate: '', nightCount: 0 });
   });
 
   it('clearing it puts back the last city and empties the travellers; the dates stay', () => {
     const m = form({ cityId: '3101', travelCurrent: { id: 1 }, selectedStaffIdList: [1, 2] });
-    expect(withJourney(m, {}, { cityId: '4401', cityCn: '广州', cityName: '广州' })).toMatchObject({
+    expect(withJourney(m, hotelJourneyOf({}), { cityId: '4401', cityCn: '广州', cityName: '广州' })).toMatchObject({
       cityId: '4401',
       cityName: '广州',
       selectedStaffIdList: [],
@@ -451,7 +457,7 @@ describe('restoring a trip’s search', () => {
         { userId: 10005, name: '刘洋', shareWith: 1 },
       ],
     };
-    const r = restoredPassengers(tripOf(detail)!.passengers, journey);
+    const r = restoredPassengers(tripOf(detail)!.passengers, hotelJourneyOf(journey)!);
     expect(r.sharerIds).toEqual([10005]);
     expect(r.sharer?.name).toBe('刘洋');
     expect(r.psgList.map((p) => p.shareWith)).toEqual([2, 2, 1]);

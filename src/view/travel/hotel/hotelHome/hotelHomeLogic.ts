@@ -4,9 +4,16 @@ import type { HotelSearchCondition, HotelSearchReturn } from '@/router/routeCont
 import type { JsonMap } from '@/service/common/apiResponse';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
-import { intOf, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
-import type { HotelTripPassenger, HotelUserArea } from '@/service/hotel/hotelRecords';
+import {
+  historyCityOf,
+  type HotelJourney,
+  type HotelTripPassenger,
+  type HotelUserArea,
+  type ShareRoomJourney,
+} from '@/service/hotel/hotelRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 import { entityFilterType, type HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
 import type { LocationFix } from '@/platform/location';
@@ -38,10 +45,10 @@ export interface HotelHomeModel {
   /** 2 business (因公), 1 private (因私). */
   evectionType: number;
   journeyId: number;
-  /** The bound journey as the trip box hands it over; empty when none. */
-  travelCurrent: JsonMap;
-  /** The colleague's journey the travellers share rooms on. */
-  shareEvection: JsonMap;
+  /** The bound journey; null when none. */
+  travelCurrent: HotelJourney | null;
+  /** The colleague's journey the travellers share rooms on; empty when none. */
+  shareEvection: ShareRoomJourney;
   cachedUserInfo: UserInfoRecord;
   cityId: string;
   cityCn: string;
@@ -86,7 +93,7 @@ export function initialHotelHome(defaultCity: HotelCity): HotelHomeModel {
     evectionNo: '',
     evectionType: 2,
     journeyId: 0,
-    travelCurrent: {},
+    travelCurrent: null,
     shareEvection: {},
     cachedUserInfo: {},
     ...defaultCity,
@@ -151,12 +158,7 @@ export function withArgs(
 
 /** The last hotel city, or the default one when there is none. */
 export function historyCity(history: JsonMap, defaultCity: HotelCity): HotelCity {
-  if (Object.keys(history).length === 0) return { ...defaultCity };
-  return {
-    cityId: shownText(history.cityId),
-    cityCn: shownText(history.cityCn),
-    cityName: shownText(history.cityName),
-  };
+  return historyCityOf(history) ?? { ...defaultCity };
 }
 
 /** `setDefault`: today to tomorrow. */
@@ -210,11 +212,11 @@ function daysFrom(day: Dayjs, from: Dayjs): number {
  * `_selectableDayPredicate`: whether the calendar offers `day` (taken at midnight). Yesterday is
  * offered in the small hours; a bound journey with both its days keeps the stay within them.
  */
-export function selectableDay(day: Dayjs, now: Dayjs, isMorning: boolean, travelCurrent: JsonMap): boolean {
+export function selectableDay(day: Dayjs, now: Dayjs, isMorning: boolean, travelCurrent: HotelJourney | null): boolean {
   const d = day.startOf('day');
   const fromNow = daysFrom(d, now);
   const nowTest = fromNow >= (isMorning ? -1 : 0);
-  if (Object.keys(travelCurrent).length === 0) return nowTest;
+  if (!travelCurrent) return nowTest;
   const start = backendDate(travelCurrent.startDate);
   const end = backendDate(travelCurrent.endDate);
   if (!start || !end) return fromNow >= 0;
@@ -235,7 +237,8 @@ export function switchesOf(policy: CompanyPolicyRecord): HotelPolicySwitches {
   };
 }
 
-const bound = (m: Pick<HotelHomeModel, 'travelCurrent'>) => Object.keys(m.travelCurrent).length > 0;
+const bound = (m: Pick<HotelHomeModel, 'travelCurrent'>): m is { travelCurrent: HotelJourney } =>
+  m.travelCurrent !== null;
 
 /** `_canChangeFactor`: which of city and dates the bound journey lets the user change. */
 export function withEditRights(m: HotelHomeModel): HotelHomeModel {
@@ -244,7 +247,7 @@ export function withEditRights(m: HotelHomeModel): HotelHomeModel {
     m.policy.allowChangeJourneyTime,
     m.evectionType,
     m.policy.unlimitedJourney,
-    { travelCurrent: m.travelCurrent },
+    { travelCurrent: m.travelCurrent?.record ?? {} },
   );
   return { ...m, timeCanEdit: rule.timeCanEdit, cityCanEdit: rule.cityCanEdit };
 }
@@ -255,7 +258,7 @@ export const CHOOSE_TRIP_FIRST = '请先选择出差单';
 /** Why the city picker may not open; empty when it may. */
 export function cityRefusal(m: HotelHomeModel): string {
   if (m.cityCanEdit) return '';
-  if (bound(m)) return intOf(m.travelCurrent.journeyType) === 0 && m.policy.changeEvectionCity === 0 ? LOCKED_TRIP : '';
+  if (m.travelCurrent) return m.travelCurrent.journeyType === 0 && m.policy.changeEvectionCity === 0 ? LOCKED_TRIP : '';
   return CHOOSE_TRIP_FIRST;
 }
 
@@ -367,27 +370,27 @@ export function withKeyword(
 }
 
 /** `getCurrentEvection` steps 1 to 3: what a chosen or cleared journey sets. */
-export function withJourney(m: HotelHomeModel, journey: JsonMap, history: HotelCity): HotelHomeModel {
-  if (Object.keys(journey).length === 0) {
-    return { ...m, ...history, selectedStaffIdList: [], travelCurrent: {} };
+export function withJourney(m: HotelHomeModel, journey: HotelJourney | null, history: HotelCity): HotelHomeModel {
+  if (!journey) {
+    return { ...m, ...history, selectedStaffIdList: [], travelCurrent: null };
   }
   const next: HotelHomeModel = {
     ...m,
     ptUser: '',
     travelCurrent: journey,
-    evectionStartDate: shownText(journey.departTime),
-    evectionEndDate: shownText(m.policy.allowChangeJourneyTime === 0 ? journey.returnTime : journey.endDate),
+    evectionStartDate: journey.departTime,
+    evectionEndDate: m.policy.allowChangeJourneyTime === 0 ? journey.returnTime : journey.endDate,
   };
-  if (intOf(journey.journeyType) === 1) {
+  if (journey.journeyType === 1) {
     return { ...next, cityId: '', cityCn: '', cityName: '', checkInDate: '', checkOutDate: '', nightCount: 0 };
   }
   return withNights({
     ...next,
-    cityId: shownText(journey.toCityId),
-    cityCn: shownText(journey.toCityName),
-    cityName: shownText(journey.toCityName),
-    checkInDate: shownText(journey.firstDepartTime),
-    checkOutDate: shownText(journey.firstReturnTime),
+    cityId: journey.toCityId,
+    cityCn: journey.toCityName,
+    cityName: journey.toCityName,
+    checkInDate: journey.firstDepartTime,
+    checkOutDate: journey.firstReturnTime,
   });
 }
 
@@ -405,14 +408,7 @@ export function roomShareType(
   if (!hasJourney && m.roomNum === 1 && ((travellers === 2 && sharers === 0) || (travellers === 1 && sharers === 1)))
     return 1;
   if (hasJourney && partner && travellers === 1 && sharers === 1) return 2;
-  if (
-    hasJourney &&
-    intOf(m.travelCurrent.sharedForcedCohabitation) === 1 &&
-    !partner &&
-    travellers === 2 &&
-    m.roomNum === 1
-  )
-    return 3;
+  if (m.travelCurrent?.sharedForcedCohabitation === 1 && !partner && travellers === 2 && m.roomNum === 1) return 3;
   return 0;
 }
 
@@ -439,22 +435,22 @@ export function submitRefusal(m: HotelHomeModel, netType: string): string {
 export interface TravellerSplit {
   travellerIds: UserId[];
   otherUserIdList: UserId[];
-  shareEvection: JsonMap;
+  shareEvection: ShareRoomJourney;
 }
 
 /**
  * Two people in one room travel as one traveller and one sharer. Works on copies: the traveller
  * box's lists stay as the user left them, so a second search sends the same request.
  */
-export function splitTravellers(m: HotelHomeModel, checkedStaff: readonly JsonMap[]): TravellerSplit {
+export function splitTravellers(m: HotelHomeModel, checkedStaff: readonly TravelerRecord[]): TravellerSplit {
   const travellerIds = [...m.selectedStaffIdList];
   const otherUserIdList = [...m.otherUserIdList];
   let shareEvection = m.shareEvection;
-  if (bound(m)) {
+  if (m.travelCurrent) {
     const pair = checkedStaff.length === 2 && checkedStaff.every((s) => intOf(s.sharedForcedCohabitation) !== 2);
     if (pair && m.roomNum === 1 && travellerIds.length > 0) {
       otherUserIdList.push(travellerIds.pop()!);
-      shareEvection = structuredClone(m.travelCurrent);
+      shareEvection = structuredClone(m.travelCurrent.record);
     }
   } else if (travellerIds.length === 2 && m.roomNum === 1) {
     otherUserIdList.push(travellerIds.pop()!);
@@ -465,7 +461,7 @@ export function splitTravellers(m: HotelHomeModel, checkedStaff: readonly JsonMa
 /** The body of "/consumer/evection/addOrUpdate"; the business keys only for a business search. */
 export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdateBody {
   const journey = m.travelCurrent;
-  const withJourney = m.evectionType === 2 && bound(m);
+  const withJourney = m.evectionType === 2 && journey !== null;
   const body: TripUpdateBody = {
     evectionType: m.evectionType,
     personType: 2,
@@ -473,8 +469,8 @@ export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdate
     sharedList: split.otherUserIdList,
     sharedStatus: split.otherUserIdList.length > 0 ? 1 : 2,
     location: m.pt,
-    startDate: withJourney ? shownText(journey.startDate) : m.checkInDate,
-    endDate: withJourney ? shownText(journey.endDate) : m.checkOutDate,
+    startDate: withJourney ? journey.startDate : m.checkInDate,
+    endDate: withJourney ? journey.endDate : m.checkOutDate,
     filterType: String(m.filterType),
   };
   if (m.evectionType !== 2) return body;
@@ -482,9 +478,9 @@ export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdate
   const sharing = Object.keys(share).length > 0 && split.otherUserIdList.length > 0;
   return {
     ...body,
-    applyId: bound(m) ? journey.id : '',
-    evectionNo: bound(m) ? shownText(journey.evectionNo) : '',
-    journeyId: bound(m) ? journey.id : 0,
+    applyId: journey ? journey.id : '',
+    evectionNo: journey ? journey.evectionNo : '',
+    journeyId: journey ? journey.id : 0,
     sharedUserList: sharing
       ? [{ userId: split.otherUserIdList[0], evectionNo: share.evectionNo, personType: 2, journeyId: share.id }]
       : [],
@@ -508,20 +504,19 @@ const common = (m: HotelHomeModel) => ({
 /** The business search's conditions; `evectionNo` is what the search request answered, as text. */
 export function businessCondition(m: HotelHomeModel, split: TravellerSplit, evectionNo: string): HotelSearchCondition {
   const journey = m.travelCurrent;
-  const has = bound(m);
   const share = split.shareEvection;
   return {
-    applyId: has ? shownText(journey.id) : '',
+    applyId: journey ? shownText(journey.id) : '',
     evectionNo,
     evectionType: '2',
     evectionRequired: String(m.policy.evectionRequired),
-    workTravelType: has ? '1' : '2',
+    workTravelType: journey ? '1' : '2',
     allowChangeJourneyTime: String(m.policy.allowChangeJourneyTime),
     ...common(m),
     evectionStartDate: m.evectionStartDate,
     evectionEndDate: m.evectionEndDate,
-    journeyType: has ? shownText(journey.journeyType) : '0',
-    journeyId: has ? shownText(journey.id) : '0',
+    journeyType: journey ? String(journey.journeyType) : '0',
+    journeyId: journey ? shownText(journey.id) : '0',
     shareEvectionNo: shownText(share.evectionNo),
     shareJourneyId: intOf(share.id),
   };
@@ -600,8 +595,11 @@ export interface RestoredPassengers {
  * Marks the trip's passengers: one sharing a room (shareWith 1) who is not among the journey's
  * travellers shares from another trip; everybody else travels (shareWith 2). Makes new entries.
  */
-export function restoredPassengers(passengers: readonly HotelTripPassenger[], journey: JsonMap): RestoredPassengers {
-  const members = new Set(jsonMapsOf(journey.staffList).map((s) => shownText(s.userId)));
+export function restoredPassengers(
+  passengers: readonly HotelTripPassenger[],
+  journey: HotelJourney,
+): RestoredPassengers {
+  const members = new Set(journey.staff.map((s) => shownText(s.userId)));
   const sharerIds: UserId[] = [];
   let sharer: HotelTripPassenger | null = null;
   const psgList = passengers.map((p) => {
@@ -616,7 +614,7 @@ export function restoredPassengers(passengers: readonly HotelTripPassenger[], jo
 }
 
 /** The room-sharing check's items: every bookable chosen person, marked when travelling. */
-export function shareCheckItems(all: readonly JsonMap[], selectedIds: readonly UserId[]): JsonMap[] {
+export function shareCheckItems(all: readonly TravelerRecord[], selectedIds: readonly UserId[]): JsonMap[] {
   return all
     .filter((s) => s.bookStatus === 1)
     .map((s) => ({

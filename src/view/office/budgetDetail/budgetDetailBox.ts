@@ -1,0 +1,78 @@
+import { filterOf, withFilter } from '@/component/budgetFilterSheet/budgetFilterLogic';
+import { showBudgetFilterPopup, type BudgetFilterLists } from '@/component/budgetFilterSheet/budgetFilterSheet';
+import type { BudgetInfoRecord } from '@/service/office/officeEndpoints';
+import { loadBudgetByCondition, loadBudgetInfo, loadBudgetOptions } from '@/service/office/officeActions';
+import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import { queryFromInfo } from './budgetDetailLogic';
+
+export interface BudgetDetailState {
+  loading: boolean;
+  /** The budget shown; an empty one shows "暂无数据". */
+  info: BudgetInfoRecord;
+}
+
+const OPTION_LISTS = [
+  ['consumerBudgetGetBudgetItem', 'budgetItemList'],
+  ['consumerBudgetGetBudgetInsurance', 'budgetInsuranceList'],
+  ['consumerBudgetGetBudgetPro', 'budgetProList'],
+] as const;
+
+export interface BudgetDetailBox extends Box<BudgetDetailState> {
+  actions: {
+    /** The option lists and the trip's budget; answers the stop. */
+    start(): () => void;
+    /** "筛选": the sheet, then the budget line of the filter chosen. */
+    filter(): Promise<void>;
+  };
+}
+
+/** The budget view's box: the budget shown, and the query and option lists the filter starts from. */
+export function createBudgetDetail(evectionNo: string): BudgetDetailBox {
+  const box = createBox<BudgetDetailState>({ loading: true, info: {} });
+  // read only when the filter opens: a list that arrives changes nothing on screen
+  let query: Record<string, unknown> = { evectionNo };
+  let lists: BudgetFilterLists = { budgetItemList: [], budgetInsuranceList: [], budgetProList: [] };
+
+  function start(): () => void {
+    for (const [method, key] of OPTION_LISTS) {
+      void loadBudgetOptions(method).then((list) => {
+        if (box.open()) lists = { ...lists, [key]: list };
+      });
+    }
+    const current = box.requests.begin();
+    query = { evectionNo };
+    void loadBudgetInfo(evectionNo).then((reading) => {
+      if (!box.open() || !current()) return;
+      if (reading.kind === 'budget') {
+        query = queryFromInfo(reading.info);
+        box.commit(() => ({ loading: false, info: reading.info }), current);
+        return;
+      }
+      if (reading.kind === 'failed') showToast(NETWORK_ERROR_TEXT);
+      box.commit(() => ({ loading: false, info: {} }), current);
+    });
+    return () => box.close();
+  }
+
+  async function filter(): Promise<void> {
+    const chosen = await showBudgetFilterPopup(lists, filterOf(query));
+    if (!chosen) return;
+    query = withFilter(query, chosen);
+    const current = box.requests.begin();
+    const release = LoadingUtil.showToastLoading();
+    const reading = await loadBudgetByCondition(query);
+    release();
+    if (!current()) return;
+    // no reply: the budget shown stays, and the user learns why nothing changed
+    if (reading.kind === 'failed') {
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    box.commit(() => ({ loading: false, info: reading.kind === 'budget' ? reading.info : {} }), current);
+  }
+
+  return { ...box, actions: { start, filter } };
+}
