@@ -64,7 +64,7 @@ export default function TravelPaymentPage() {
     setTotal(totalOf(datas));
     excessRef.current = excessAmountOf(datas, excessRef.current);
     setExcess(excessRef.current);
-    const next = deadlineOf(datas.milliseconds, Date.now());
+    const next = deadlineOf(datas.deadlineSeconds, Date.now());
     setDeadlineBoth(next);
     if (next.kind === 'counting') setSecondsLeft(secondsUntil(next.until, Date.now()));
     if (next.kind === 'timedOut') showTimeEndDialog();
