@@ -5,7 +5,7 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
 
@@ -193,4 +193,18 @@ export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
 /** The options of a subject, insurance-class or project list; none when no list came. */
 export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
   return jsonMapsOf<BudgetOptionItem>(reply?.datas);
+}
+
+/** A node a business booking passes on its way to approval. */
+export interface ReserveFlowNode {
+  nodeName: string;
+}
+
+/**
+ * The nodes of "/consumer/approveFlow/matchingByReserve", each in its place (one that is no record
+ * has no name); null when the reply tells nothing.
+ */
+export function reserveFlowNodesOf(reply: ApiResponse | null): ReserveFlowNode[] | null {
+  if (reply === null || !isSuccess(reply) || !isJsonMap(reply.datas)) return null;
+  return listOf(reply.datas.nodeList).map((n) => ({ nodeName: isJsonMap(n) ? textOf(n.nodeName) : '' }));
 }
