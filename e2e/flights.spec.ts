@@ -321,3 +321,44 @@ test('five hundred flights: only the rows on screen are drawn, the footer still 
     .toBe('500');
   expect(await rows(page).count()).toBeLessThan(40);
 });
+
+test('a list comes with its first rows in one commit, and a sort gives the rows in view new texts, not new elements', async ({
+  page,
+}) => {
+  await setClock(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 500 }));
+  // what the list held in the mutation batch that first put it into the page
+  await page.evaluate(() => {
+    const seen = window as unknown as { firstListRows?: number };
+    const watch = new MutationObserver(() => {
+      const list = document.querySelector('[data-testid="flight-list"]');
+      if (!list) return;
+      seen.firstListRows = list.querySelectorAll('[data-testid="flight-row"]').length;
+      watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { firstListRows?: number }).firstListRows))
+    .toBeGreaterThan(2);
+
+  const before = await rows(page).first().getAttribute('data-flight');
+  await rows(page)
+    .first()
+    .evaluate((el) => el.setAttribute('data-probe', 'kept'));
+  await bar(page).getByRole('button', { name: /价格/ }).click();
+  await expect(bar(page)).toContainText('价格低-高');
+  await expect(rows(page).first()).not.toHaveAttribute('data-flight', before ?? '');
+  await expect
+    .poll(async () => {
+      const p = (await prices(page)).slice(0, 4);
+      return p.length === 4 && p.every((x, k) => k === 0 || p[k - 1] <= x);
+    })
+    .toBe(true);
+  // the row at the top is the element that was there, now showing the cheapest flight
+  await expect(rows(page).first()).toHaveAttribute('data-probe', 'kept');
+});

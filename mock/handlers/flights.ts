@@ -37,8 +37,19 @@ async function airportsOf(code: string): Promise<DemoAirport[]> {
   return code ? [{ code, name: `${code}机场`, cityCode: code, cityName: code }] : [];
 }
 
+interface SearchedFlight {
+  flight: Record<string, unknown>;
+  depCityName: string;
+  arrCityName: string;
+}
+
 /** The flights of the searches made, by key: the cabin pages ask for one of them. */
-const searchedFlights = defineTable('searchedFlights', () => new Map<string, Record<string, unknown>>());
+const searchedFlights = defineTable('searchedFlights', () => new Map<string, SearchedFlight>());
+
+/** A searched flight with its city names, made when asked: a long list is kept without a copy per flight. */
+function searchedFlight(entry: SearchedFlight | undefined): Record<string, unknown> | undefined {
+  return entry && { ...entry.flight, depCityName: entry.depCityName, arrCityName: entry.arrCityName };
+}
 /** What the demo fares ask before they book: 1 nothing, 2 the travellers, 3 a trip. */
 const fareDemo = defineTable('fareDemo', () => ({ bookStatus: 1 }));
 /** Budget orders made; their numbers count up. */
@@ -68,7 +79,7 @@ export const flightHandlers = [
     const cityName = (list: DemoAirport[], code: unknown) => list.find((a) => a.code === code)?.cityName ?? '';
     for (const f of rsData)
       searchedFlights().set(String(f.flightKey), {
-        ...f,
+        flight: f,
         depCityName: cityName(depAirports, f.depAirportCode),
         arrCityName: cityName(arrAirports, f.arrAirportCode),
       });
@@ -87,7 +98,7 @@ export const flightHandlers = [
     });
   }),
   endpoint('consumerFlightSearchCabinDetails', (body) => {
-    const flight = searchedFlights().get(textOf(body.flightKey));
+    const flight = searchedFlight(searchedFlights().get(textOf(body.flightKey)));
     if (!flight)
       return {
         code: '999999',
@@ -104,7 +115,7 @@ export const flightHandlers = [
     return ok(datas);
   }),
   endpoint('consumerFlightSearchQueryMeals', (body) => {
-    const flight = [...searchedFlights().values()].find((f) => f.flightNo === body.flightNo);
+    const flight = [...searchedFlights().values()].find((e) => e.flight.flightNo === body.flightNo)?.flight;
     return ok(flight ? { hasMeals: flight.isHasMeal === 1 ? 1 : 0 } : {});
   }),
   endpoint('consumerFlightSearchStipulatesRule', (body) => {

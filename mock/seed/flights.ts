@@ -90,7 +90,16 @@ export function demoFlights({
     const discount = price >= 1400 ? 10 : Math.max(1, Math.round((price / 1500) * 20) / 2);
     const planeType = PLANE_TYPES[Math.floor(rnd() * PLANE_TYPES.length)];
     const flightNo = `${airline.code}${1000 + Math.floor(rnd() * 8000) + i}`;
-    const base = {
+    const quoted = i !== noQuoteAt;
+    // one literal of one shape per flight (a key left out is undefined, which the reply leaves out):
+    // spreading shared parts made every flight a slow map, ten times the cost for a long list
+    const flight = (
+      seller: { code: string; name: string },
+      no: string,
+      sellPrice: number,
+      sharedFrom: { no: string; name: string } | null,
+      labels: { activityLabelText: string }[],
+    ) => ({
       depDate: date,
       depTime: clock(depMinute),
       arrTime: clock(arrMinute),
@@ -108,42 +117,27 @@ export function demoFlights({
       planeType,
       isHasMeal: flyMinutes > 120 ? 1 : 0,
       cabinRankText: '经济舱',
-    };
-    const quote = i === noQuoteAt ? { accord: 0 } : { basePrice: price, discount, accord: price > 1000 ? 1 : 0 };
-    out.push({
-      ...base,
-      ...quote,
-      flightKey: `${flightNo}-${date}`,
-      flightNo,
-      airCompanyCode: airline.code,
-      airCompanyName: airline.name,
-      airCompanyLogoImg: `${logoBase}/${airline.code}.svg`,
-      hasShare: false,
-      sharedFlightNo: '',
-      agreement: i % 4 === 1,
-      activityLabelList: i % 6 === 0 ? [{ activityLabelText: '航司特惠' }] : [],
+      basePrice: quoted ? sellPrice : undefined,
+      discount: quoted ? discount : undefined,
+      accord: quoted && sellPrice > 1000 ? 1 : 0,
+      flightKey: `${no}-${date}`,
+      flightNo: no,
+      airCompanyCode: seller.code,
+      airCompanyName: seller.name,
+      airCompanyLogoImg: `${logoBase}/${seller.code}.svg`,
+      hasShare: sharedFrom !== null,
+      sharedFlightNo: sharedFrom?.no ?? '',
+      sharedAirCompanyName: sharedFrom?.name,
+      agreement: sharedFrom === null && i % 4 === 1,
+      activityLabelList: labels,
     });
+    out.push(flight(airline, flightNo, price, null, i % 6 === 0 ? [{ activityLabelText: '航司特惠' }] : []));
     // every third flight is also sold by one or two other airlines
     const shares = i % 3 === 0 ? 1 + (i % 2) : 0;
     for (let s = 1; s <= shares; s++) {
       const seller = AIRLINES[(AIRLINES.indexOf(airline) + s) % AIRLINES.length];
       const shareNo = `${seller.code}${5000 + Math.floor(rnd() * 4000) + i}`;
-      out.push({
-        ...base,
-        ...(i === noQuoteAt
-          ? { accord: 0 }
-          : { basePrice: price + s * 30, discount, accord: price + s * 30 > 1000 ? 1 : 0 }),
-        flightKey: `${shareNo}-${date}`,
-        flightNo: shareNo,
-        airCompanyCode: seller.code,
-        airCompanyName: seller.name,
-        airCompanyLogoImg: `${logoBase}/${seller.code}.svg`,
-        hasShare: true,
-        sharedFlightNo: flightNo,
-        sharedAirCompanyName: airline.name,
-        agreement: false,
-        activityLabelList: [],
-      });
+      out.push(flight(seller, shareNo, price + s * 30, { no: flightNo, name: airline.name }, []));
     }
   }
   // made whole first, so a flight keeps its number and price all day; those already gone are not sold

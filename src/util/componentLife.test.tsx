@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useOnOpen } from './componentLife';
+import { useOnOpen, useOnOpenBeforePaint } from './componentLife';
 
-function Box({ events }: { events: string[] }) {
-  useOnOpen((open) => {
+type OpenHook = typeof useOnOpen;
+
+function Box({ events, hook = useOnOpen }: { events: string[]; hook?: OpenHook }) {
+  hook((open) => {
     events.push(`start ${open()}`);
     void Promise.resolve().then(() => events.push(`later ${open()}`));
     return () => events.push(`stop ${open()}`);
@@ -14,11 +16,13 @@ function Box({ events }: { events: string[] }) {
 
 describe('useOnOpen', () => {
   it.each([
-    ['plain', false],
-    ['StrictMode', true],
-  ])('%s: starts once, stays open through a remount and stops when the box goes', async (_, strict) => {
+    ['plain', false, useOnOpen],
+    ['StrictMode', true, useOnOpen],
+    ['plain, before the paint', false, useOnOpenBeforePaint],
+    ['StrictMode, before the paint', true, useOnOpenBeforePaint],
+  ])('%s: starts once, stays open through a remount and stops when the box goes', async (_, strict, hook) => {
     const events: string[] = [];
-    const view = render(<Box events={events} />, { reactStrictMode: strict });
+    const view = render(<Box events={events} hook={hook} />, { reactStrictMode: strict });
     await act(async () => {
       await Promise.resolve();
     });
@@ -28,6 +32,22 @@ describe('useOnOpen', () => {
       await Promise.resolve();
     });
     expect(events).toEqual(['start true', 'later true', 'stop false']);
+  });
+
+  it.each([
+    ['useOnOpen starts with the effects after the paint', useOnOpen, ['layout', 'passive', 'start']],
+    ['useOnOpenBeforePaint starts before the paint', useOnOpenBeforePaint, ['start', 'layout', 'passive']],
+  ])('%s', (_, hook, order) => {
+    const events: string[] = [];
+    function Page() {
+      // effects declared around the start show where it falls among a commit's effects
+      useEffect(() => void events.push('passive'), []);
+      hook(() => void events.push('start'));
+      useLayoutEffect(() => void events.push('layout'), []);
+      return null;
+    }
+    render(<Page />, { reactStrictMode: false });
+    expect(events).toEqual(order);
   });
 
   it('a box that goes before a reply comes reads as closed', async () => {

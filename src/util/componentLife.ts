@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A ref that always holds the latest value, for callbacks called later than the render that gave them. */
 export function useLatest<T>(value: T) {
@@ -37,9 +37,21 @@ interface OpenLife {
 export type OnOpenStart = ((open: () => boolean) => () => void) | ((open: () => boolean) => void);
 
 export function useOnOpen(start: OnOpenStart): void {
+  useOpenLife(start, useEffect);
+}
+
+/**
+ * `useOnOpen` whose start runs before the box's first paint, for a page whose first request
+ * should not wait for the frame that shows it.
+ */
+export function useOnOpenBeforePaint(start: OnOpenStart): void {
+  useOpenLife(start, useLayoutEffect);
+}
+
+function useOpenLife(start: OnOpenStart, useMountEffect: typeof useEffect): void {
   const life = useRef<OpenLife>({ started: false, open: false, stop: undefined });
   const first = useRef(start);
-  useEffect(() => {
+  useMountEffect(() => {
     const l = life.current;
     l.open = true;
     if (!l.started) {

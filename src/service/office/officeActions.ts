@@ -30,10 +30,12 @@ import {
   multiUsersOf,
   permissionsOf,
   readBudgetReply,
+  reserveFlowNodesOf,
   rollbackNodesOf,
   workflowNodesOf,
   type BudgetReading,
   type MultiUserRecord,
+  type ReserveFlowNode,
   type RollbackNode,
   type StartNodeBody,
 } from './officeRecords';
@@ -201,8 +203,9 @@ export function formatStartNodes(body: StartNodeBody): Promise<ApiResponse<unkno
   return veltoraApi.formatStartNodeShow(body);
 }
 
-export function matchReserveFlow(): Promise<ApiResponse<unknown> | null> {
-  return settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({}));
+/** The approval nodes a business booking will pass; null when the reply tells nothing. */
+export async function matchReserveFlow(): Promise<ReserveFlowNode[] | null> {
+  return reserveFlowNodesOf(await settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({})));
 }
 
 // ---- budget ----

@@ -7,6 +7,7 @@ import {
   budgetOptionsOf,
   formDataOf,
   multiUsersOf,
+  permissionsOf,
   readApprovalPage,
   readBudgetReply,
   rollbackNodesOf,
@@ -149,5 +150,26 @@ describe('the budget readers', () => {
   ])('options: %s', (_, datas, options) => {
     expect(budgetOptionsOf(received({ code: '000000', datas }))).toEqual(options);
     expect(budgetOptionsOf(null)).toEqual([]);
+  });
+});
+
+describe('what the engine lets the viewer do', () => {
+  it('keeps a text key, a text or number caption and a flag; anything else is left out', () => {
+    const reply = received({
+      code: '000000',
+      result: [
+        { key: 'pass', name: '同意', checked: true, extra: 1 },
+        { key: 'refuse', name: 2, checked: 'true' },
+        { key: 7, name: { zh: '退回' }, checked: false },
+        'x',
+      ],
+    });
+    expect(permissionsOf(reply)).toEqual([
+      { key: 'pass', name: '同意', checked: true },
+      { key: 'refuse', name: 2 },
+      { checked: false },
+    ]);
+    expect(permissionsOf(received({ code: '000000', result: { key: 'pass' } }))).toEqual([]);
+    expect(permissionsOf(null)).toEqual([]);
   });
 });

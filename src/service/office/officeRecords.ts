@@ -5,7 +5,7 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
 
@@ -49,7 +49,13 @@ export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[
 
 /** What the engine lets the viewer do on a task. */
 export function permissionsOf(reply: ApiResponse | null): OperablePermission[] {
-  return jsonMapsOf<OperablePermission>(reply?.result);
+  return jsonMapsOf(reply?.result).map((p) => {
+    const permission: OperablePermission = {};
+    if (typeof p.key === 'string') permission.key = p.key;
+    if (typeof p.name === 'string' || typeof p.name === 'number') permission.name = p.name;
+    if (typeof p.checked === 'boolean') permission.checked = p.checked;
+    return permission;
+  });
 }
 
 /** The form data of a task as a copy of its own (a sheet may hold the map the reply came in); null without one. */
@@ -115,6 +121,7 @@ export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<
 export interface RollbackNode {
   value: string;
   text: string;
+  // the wheel's rows are open maps
   [key: string]: unknown;
 }
 
@@ -132,6 +139,7 @@ export interface MultiUserRecord {
   executionId?: unknown;
   id: unknown;
   text: string;
+  // the remove-signer body sends the engine's signers back whole
   [key: string]: unknown;
 }
 
@@ -185,4 +193,18 @@ export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
 /** The options of a subject, insurance-class or project list; none when no list came. */
 export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
   return jsonMapsOf<BudgetOptionItem>(reply?.datas);
+}
+
+/** A node a business booking passes on its way to approval. */
+export interface ReserveFlowNode {
+  nodeName: string;
+}
+
+/**
+ * The nodes of "/consumer/approveFlow/matchingByReserve", each in its place (one that is no record
+ * has no name); null when the reply tells nothing.
+ */
+export function reserveFlowNodesOf(reply: ApiResponse | null): ReserveFlowNode[] | null {
+  if (reply === null || !isSuccess(reply) || !isJsonMap(reply.datas)) return null;
+  return listOf(reply.datas.nodeList).map((n) => ({ nodeName: isJsonMap(n) ? textOf(n.nodeName) : '' }));
 }

@@ -11,6 +11,7 @@ import { BadgePill } from '@/component/home/badgePill';
 import { InfiniteMarqueeWithIcons } from '@/component/InfiniteMarquee/infiniteMarqueeWithIcons';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
+import { useIsTopPage } from '@/router/pageContext';
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
 import { Holiday } from '@/service/common/holiday';
 import { AppInfo, UMengMod } from '@/service/common/startReporters';
@@ -55,6 +56,8 @@ interface TripsState {
 
 /** 首页: greeting, product tiles, password notice, banners, current trips and the approval to-do button. */
 export default function HomeMainPage() {
+  // a covered home page does not turn its banners: each turn is a spring run from script in every frame
+  const bannersMoving = useIsTopPage();
   const storeUser = useStoreController((s) => s.userInfo);
   const realName = useStoreController((s) => s.realName);
   const companyName = useStoreController((s) => s.companyName);
@@ -326,7 +329,7 @@ export default function HomeMainPage() {
         )}
         {banners.length > 0 && (
           <div className={styles.banner} data-testid="home-banner">
-            <Swiper autoplay autoplayInterval={3000} loop indicator={() => null}>
+            <Swiper autoplay={bannersMoving} autoplayInterval={3000} loop indicator={() => null}>
               {banners.map((ad, i) => (
                 <Swiper.Item key={i} onClick={() => void toAdDetail(i)}>
                   <img src={String(ad.adUrl ?? '')} alt={String(ad.adTitle ?? '')} className={styles.bannerPicture} />

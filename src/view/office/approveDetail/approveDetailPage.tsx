@@ -1,5 +1,5 @@
 import { DownOutline, FlagOutline, RightOutline, SendOutline, UpOutline, CheckCircleOutline } from 'antd-mobile-icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FILE_TYPE_ICONS, statusStamp } from '@/component/approval/classicDetail/approvalPictures';
 import type { SectionContext } from '@/component/approval/classicDetail/detailParts';
 import { JourneyList } from '@/component/approval/classicDetail/journeyList';
@@ -33,15 +33,14 @@ import {
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openOutside } from '@/util/attachmentFile';
 import { CommonUtil } from '@/util/commonUtil';
+import { useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
-import { createDecision, decisionWrite, type DecisionUi } from './approveDecision';
+import { createDecision, decisionWrite } from './approveDecision';
 import { detailMethodOf, decisionAction, detailTitle, isDingTalkItem, showsDecisionFooter } from './approveDetailLogic';
+import { createDecidedItemBox } from './decidedItemBox';
 import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
 
@@ -147,72 +146,63 @@ function FareBody({ fare }: { fare: FareAlert }) {
   );
 }
 
+function passedTo() {
+  const stack = GetRouter.stack();
+  if (stack.includes('/home')) GetRouter.popUntil('/home');
+  else void GetRouter.navigateTo('/home', { clearStack: true });
+  void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
+}
+
+async function fareDialog(fare: FareAlert) {
+  const answer = await showCenterTipsAlter('票价变价提醒', {
+    showConfirm: true,
+    submitBtnText: '继续出票',
+    cancelBtnText: '取消预订',
+    widgetType: true,
+    body: <FareBody fare={fare} />,
+  });
+  return answer?.type ?? null;
+}
+
+/** The page's box: the item of its kind, and the decisions on it. */
+function createApproveDetail(id: string, approveType: string) {
+  const countdown = createPayCountdown();
+  const method = detailMethodOf(approveType);
+  const box = createDecidedItemBox<ClassicApprovalDetail>(
+    placeholderDetail(),
+    method &&
+      (async (held) => {
+        const read = await loadClassicItem(method, id, approveType);
+        return read && (read.detail ?? held);
+      }),
+    // the time left to pay is taken once per load and counted to its deadline
+    (detail) => countdown.start(approveType === '7' ? bookingPaySeconds(detail) : null),
+  );
+  const decision = createDecision(() => ({ approveType, detail: box.actions.item() }), {
+    ...classicDecisionScreens,
+    fareDialog,
+    shown: () => box.open(),
+    passed: passedTo,
+    rejected: () => GetRouter.back('/approveDetail', { switch: true }),
+    moneyWrite: decisionWrite(() => box.actions.load()),
+  });
+  return { ...box, countdown, decision };
+}
+
 /** One item of the classic approval mode, with the approver's decision. */
 export default function ApproveDetailPage() {
   const { id, approveType } = useRouteParams('/approveDetail');
-  const [detail, setDetail] = useState<ClassicApprovalDetail>(placeholderDetail);
-  const [countdown] = useState(createPayCountdown);
+  const page = useBox(() => createApproveDetail(id, approveType));
+  const { countdown, decision } = page;
+  const detail = useBoxState(page.store, (s) => s.item);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
-  const live = useRef({ detail, shown: false });
-  live.current.detail = detail;
 
-  /** Reads the item under the overlay; answers whether a reply came and is shown. */
-  const load = async (open: () => boolean): Promise<boolean> => {
-    const method = detailMethodOf(approveType);
-    // a kind this page does not show: nothing to wait for
-    if (!method) return false;
-    const release = LoadingUtil.showToastLoading();
-    const read = await loadClassicItem(method, id, approveType);
-    release();
-    if (!open()) return false;
-    if (!read) {
-      showToast(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    const next = read.detail ?? live.current.detail;
-    live.current.detail = next;
-    // the time left to pay is taken once per load and counted to its deadline
-    countdown.start(approveType === '7' ? bookingPaySeconds(next) : null);
-    setDetail(next);
-    return true;
-  };
-
-  useOnOpen((open) => {
-    live.current.shown = true;
-    void load(open);
-    return () => {
-      live.current.shown = false;
-    };
+  useOnOpen(() => {
+    void page.actions.load();
+    return () => page.close();
   });
 
-  const decision = useMemo(() => {
-    const ui: DecisionUi = {
-      ...classicDecisionScreens,
-      fareDialog: async (fare) => {
-        const answer = await showCenterTipsAlter('票价变价提醒', {
-          showConfirm: true,
-          submitBtnText: '继续出票',
-          cancelBtnText: '取消预订',
-          widgetType: true,
-          body: <FareBody fare={fare} />,
-        });
-        return answer?.type ?? null;
-      },
-      shown: () => live.current.shown,
-      passed: () => {
-        const stack = GetRouter.stack();
-        if (stack.includes('/home')) GetRouter.popUntil('/home');
-        else void GetRouter.navigateTo('/home', { clearStack: true });
-        void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
-      },
-      rejected: () => GetRouter.back('/approveDetail', { switch: true }),
-      moneyWrite: decisionWrite(() => load(() => live.current.shown)),
-    };
-    return createDecision(() => ({ approveType, detail: live.current.detail }), ui);
-    // the page's kind never changes; the record is read when a decision runs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const busy = useMoneyWriteBusy(decisionAction(detail));
 
   const openAttachment = (a: ApprovalAttachment) => {

@@ -1,17 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import { loadOverproofItem } from '@/service/office/classicApprovalActions';
 import { emptyOverproofItem, type OverproofItem } from '@/service/office/exceedingRecords';
+import { useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { showToast } from '@/util/toast';
 import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScreens';
 import { decisionWrite } from '@/view/office/approveDetail/approveDecision';
+import { createDecidedItemBox } from '@/view/office/approveDetail/decidedItemBox';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
 import { showsActionBar } from './exceedingDetailLogic';
@@ -19,70 +18,52 @@ import styles from './exceedingDetail.module.css';
 
 const CLASSIC = { kind: 'classic' } as const;
 
+/** The page's box: the over-standard item, and the decisions on it. */
+function createExceedingDetail(id: string, approveType: string) {
+  const box = createDecidedItemBox<OverproofItem>(emptyOverproofItem(), async () => {
+    const read = await loadOverproofItem({ applyId: id });
+    return read && read.item;
+  });
+  const decision = createExceedingDecision(() => ({ item: box.actions.item(), approveType }), {
+    ...classicDecisionScreens,
+    shown: () => box.open(),
+    passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
+    rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
+    moneyWrite: decisionWrite(() => box.actions.load()),
+  });
+  return { ...box, decision };
+}
+
 /** One over-standard item of the classic mode, with the approver's decision. */
 export default function ExceedingDetailPage() {
   const { id, approveType, type } = useRouteParams('/exceedingDetail');
-  const [state, setState] = useState<OverproofItem>(emptyOverproofItem);
-  const live = useRef({ state, shown: false });
-  live.current.state = state;
+  const page = useBox(() => createExceedingDetail(id, approveType));
+  const item = useBoxState(page.store, (s) => s.item);
   const top = useIsTopPage();
   const wasTop = useRef(true);
 
-  /** Reads the item under the overlay; answers whether a reply came and is shown. */
-  const load = async (open: () => boolean): Promise<boolean> => {
-    const release = LoadingUtil.showToastLoading();
-    const read = await loadOverproofItem({ applyId: id });
-    release();
-    if (!open()) return false;
-    if (!read) {
-      showToast(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    const next = read.item;
-    live.current.state = next;
-    setState(next);
-    return true;
-  };
-
   useOnOpen(() => {
-    live.current.shown = true;
-    void load(() => live.current.shown);
-    return () => {
-      live.current.shown = false;
-    };
+    void page.actions.load();
+    return () => page.close();
   });
 
   // back on top after the list it pushed: the item is read again, so its bar follows what happened
   useEffect(() => {
-    if (top && !wasTop.current && live.current.shown) void load(() => live.current.shown);
+    if (top && !wasTop.current && page.open()) void page.actions.load();
     wasTop.current = top;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the page's coming back matters
-  }, [top]);
+  }, [top, page]);
 
-  const decision = useMemo(
-    () =>
-      createExceedingDecision(() => ({ item: live.current.state, approveType }), {
-        ...classicDecisionScreens,
-        shown: () => live.current.shown,
-        passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
-        rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
-        moneyWrite: decisionWrite(() => load(() => live.current.shown)),
-      }),
-    // the route's arguments never change; the record is read when a decision runs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  const busy = useMoneyWriteBusy(overproofAction(state));
+  const busy = useMoneyWriteBusy(overproofAction(item));
 
   return (
     <div className={styles.page}>
       <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
       <ExceedingBody>
-        <ExceedingContent s={state} variant={CLASSIC} />
+        <ExceedingContent s={item} variant={CLASSIC} />
       </ExceedingBody>
-      {showsActionBar(type, state) && (
+      {showsActionBar(type, item) && (
         <footer className={styles.foot} data-testid="decision-footer">
-          <button type="button" className={styles.reject} onClick={() => void decision.reject()}>
+          <button type="button" className={styles.reject} onClick={() => void page.decision.reject()}>
             审批拒绝
           </button>
           <GradientTextButton
@@ -91,7 +72,7 @@ export default function ExceedingDetailPage() {
             height={40}
             radius={4}
             className={busy ? `${styles.pass} ${styles.busy}` : styles.pass}
-            onTap={() => void decision.pass()}
+            onTap={() => void page.decision.pass()}
           />
         </footer>
       )}

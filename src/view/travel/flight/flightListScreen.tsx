@@ -17,7 +17,7 @@ import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
+import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList, type FlightListState } from './flightListBox';
 import { draftChanged, placeLabel, singleDaySelectable, STAY_MS } from './flightListHeaderLogic';
@@ -27,6 +27,9 @@ import type { FlightLeg } from './flightSearchRequest';
 import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
 import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
 import styles from './flightList.module.css';
+
+/** About a screen of rows. */
+const FIRST_ROWS = 8;
 
 const FOOTER = '—————— 没有更多了 ——————';
 
@@ -161,9 +164,11 @@ function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
       className={styles.scroll}
       data-testid="flight-list"
       totalCount={shown.length + 1}
-      computeItemKey={(i) =>
-        leg === 'return' ? (i === 0 ? 'first' : shown[i - 1].flightKey) : (shown[i]?.flightKey ?? 'footer')
-      }
+      // the first rows are drawn in the list's first commit, not a frame later once it has measured
+      initialItemCount={Math.min(shown.length + 1, FIRST_ROWS)}
+      // rows keep their place's element: after a sort or a filter the rows in view take new texts
+      // instead of new elements, so the frame restyles and lays out only what changed
+      computeItemKey={(i) => (leg === 'return' ? (i === 0 ? 'first' : i) : i === shown.length ? 'footer' : i)}
       itemContent={(i) => {
         if (leg === 'return') {
           if (i === 0) return returnBox;
@@ -358,7 +363,8 @@ export function FlightListScreen({ leg }: { leg: FlightLeg }) {
     list.actions.back();
     return true;
   });
-  useOnOpen(() => {
+  // the trip detail, then the search: the first request goes out before the skeleton's frame
+  useOnOpenBeforePaint(() => {
     const stop = list.actions.start();
     return () => void stop.then((f) => f());
   });
