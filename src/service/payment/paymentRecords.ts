@@ -137,3 +137,9 @@ export function excessAmountOf(datas: PayChannelInfo, before: Money): Money {
 export function totalOf(datas: PayChannelInfo): Money {
   return parseMoney(datas.payAmount) ?? moneyOf(0);
 }
+
+/** How the service fee of the orders is settled (1: not in the amount); null when not a number or no reply. */
+export function readServiceSettlementType(reply: { code?: unknown; datas?: unknown } | null): number | null {
+  const type = isJsonMap(reply?.datas) ? reply.datas.serviceSettlementType : undefined;
+  return typeof type === 'number' ? type : null;
+}

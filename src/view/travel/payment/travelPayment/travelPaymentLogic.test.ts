@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRouteArgs } from '@/router/routeContract';
-import { excessAmountOf, readPayChannelInfo } from '@/service/payment/paymentRecords';
+import { excessAmountOf, readPayChannelInfo, readServiceSettlementType } from '@/service/payment/paymentRecords';
 import { moneyOf } from '@/util/money';
 import { buttonTextOf, listTargetOf, orderTargetOf } from '@/view/order/result/resultPageLogic';
 import {
@@ -73,6 +73,16 @@ describe('pay centre', () => {
     ['a text "23" is no company channel', [{ code: '23', payAmount: '50' }], '7'],
   ])('personal excess: %s', (_name, paymentChannels, expected) => {
     expect(excessAmountOf(readPayChannelInfo({ paymentChannels }), moneyOf('7')).equals(moneyOf(expected))).toBe(true);
+  });
+
+  it.each([
+    ['1: the amount holds no service fee', { datas: { serviceSettlementType: 1 } }, 1],
+    ['another number', { datas: { serviceSettlementType: 2 } }, 2],
+    ['a text is not known', { datas: { serviceSettlementType: '1' } }, null],
+    ['no datas', { code: '000000' }, null],
+    ['no reply', null, null],
+  ])('the service fee settlement: %s', (_name, reply, type) => {
+    expect(readServiceSettlementType(reply)).toBe(type);
   });
 
   it('counts down by the clock and tells no deadline from a time-out', () => {

@@ -38,7 +38,7 @@ export default function TravelPaymentPage() {
   const [deadline, setDeadline] = useState<Deadline>({ kind: 'waiting' });
   const deadlineRef = useRef<Deadline>(deadline);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [serviceSettlementType, setServiceSettlementType] = useState<unknown>(null);
+  const [serviceSettlementType, setServiceSettlementType] = useState<number | null>(null);
   const timeoutShown = useRef(false);
   const paid = useRef(false);
 
