@@ -326,3 +326,18 @@ test('a decision without an answer is told as one, sends nothing on a second tap
   await expect(toast(page)).toHaveText('审批通过成功');
   await expectRequestCount(page, audit, 2);
 });
+
+test('under the development remount an item is read once and a pass is sent once @dev', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3102, '1');
+  await expect(page.getByText('出差单详情', { exact: true })).toBeVisible();
+  await expect(body(page)).toContainText('出差单号：EV20270103102');
+  await expectRequestCount(page, '/consumer/apply/detail', 1);
+  // the flow is at its last node: the pass goes straight to the backend
+  await footer(page).getByText('审批通过').click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
+  await expect
+    .poll(() => bodies(page, '/consumer/apply/aduitEvection'))
+    .toEqual([{ applyNo: 'AP3102', approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
+});

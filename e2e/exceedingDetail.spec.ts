@@ -135,3 +135,20 @@ test('a guard stops the pass; a list row of the demo opens; a lost detail reply 
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(footer(page)).toHaveCount(0);
 });
+
+test('under the development remount an over-standard item is read once and a pass is sent once @dev', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3501);
+  await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：OP3501');
+  await expect.poll(async () => (await backendRequests(page, '/consumer/overproof/detail')).length).toBe(1);
+  await footer(page).getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过');
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([{ applyNo: 'OP3501', approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
+});

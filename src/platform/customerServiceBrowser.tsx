@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showOverlay } from '@/component/common/overlayHost';
-import { customerServiceChannel, type CustomerServiceBackend } from './customerServiceChannel';
+import { customerServiceChannel, type ChannelArgs, type CustomerServiceBackend } from './customerServiceChannel';
 import styles from './customerServiceBrowser.module.css';
 import { shownText } from '@/util/jsonReader';
 
@@ -23,7 +23,7 @@ class BrowserCustomerService implements CustomerServiceBackend {
   private messages: ChatMessage[] = [];
   private readonly listeners = new Set<() => void>();
 
-  async invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
+  async invoke(method: string, args: ChannelArgs): Promise<unknown> {
     switch (method) {
       case 'registerApp':
         return true;

@@ -10,18 +10,43 @@ export type ChannelMethod = 'registerApp' | 'setUserInfo' | 'openServiceWindow' 
 /** The one call the plug-in makes into the app. */
 export type PluginMethod = 'onUnreadCountChange';
 
+/** What the app's calls carry: the keys of the SDK's own calls (the chat window's settings go whole). */
+export interface ChannelArgs {
+  appKey?: string;
+  appName?: string;
+  userId?: string;
+  /** setUserInfo: the user's details, a JSON list of `{ key, value }`. */
+  data?: string;
+  /** openServiceWindow: the window's title, then the rest of its settings. */
+  sessionTitle?: string;
+  source?: { sourceTitle: string; sourceUrl: string; sourceCustomInfo: string };
+  groupId?: number;
+  staffId?: number;
+  robotId?: number;
+  robotFirst?: boolean;
+  faqTemplateId?: number;
+  vipLevel?: number;
+  showQuitQueue?: boolean;
+  showCloseSessionEntry?: boolean;
+}
+
+/** What the plug-in's one call carries. */
+export interface PluginArgs {
+  unreadCount?: number;
+}
+
 /** One call the app made; only a test double keeps them (the channel itself holds none). */
 export interface ChannelCall {
   method: ChannelMethod;
-  args: Record<string, unknown>;
+  args: ChannelArgs;
 }
 
 /** What answers the app's calls: the native plug-in, the browser chat or a test double. */
 export interface CustomerServiceBackend {
-  invoke(method: ChannelMethod, args: Record<string, unknown>): Promise<unknown>;
+  invoke(method: ChannelMethod, args: ChannelArgs): Promise<unknown>;
 }
 
-type AppHandler = (method: string, args: Record<string, unknown>) => Promise<unknown>;
+type AppHandler = (method: string, args: PluginArgs) => Promise<unknown>;
 
 let backend: CustomerServiceBackend = Capacitor.isNativePlatform()
   ? lazyBackend(() => import('./customerServiceNative').then((m) => m.nativeCustomerService()))
@@ -41,7 +66,7 @@ function lazyBackend(load: () => Promise<CustomerServiceBackend>): CustomerServi
 }
 
 export const customerServiceChannel = {
-  invokeMethod(method: ChannelMethod, args: Record<string, unknown> = {}): Promise<unknown> {
+  invokeMethod(method: ChannelMethod, args: ChannelArgs = {}): Promise<unknown> {
     return backend.invoke(method, args);
   },
   /** The app's answer to calls from the plug-in; installed before "registerApp". */
@@ -49,7 +74,7 @@ export const customerServiceChannel = {
     appHandler = handler;
   },
   /** A call from the plug-in side; without an app handler it goes nowhere. */
-  async callFromPlugin(method: string, args: Record<string, unknown>): Promise<unknown> {
+  async callFromPlugin(method: string, args: PluginArgs): Promise<unknown> {
     if (!appHandler) return null;
     return appHandler(method, args);
   },

@@ -1,9 +1,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { customerServiceChannel, type CustomerServiceBackend } from './customerServiceChannel';
+import { customerServiceChannel, type ChannelArgs, type CustomerServiceBackend } from './customerServiceChannel';
 
 /** The native plug-in: one entry for the channel's calls, one event for the unread count. */
 interface QiyuPlugin {
-  call(options: { method: string; args: Record<string, unknown> }): Promise<{ value: unknown }>;
+  call(options: { method: string; args: ChannelArgs }): Promise<{ value: unknown }>;
   addListener(event: 'onUnreadCountChange', cb: (e: { unreadCount: number }) => void): Promise<PluginListenerHandle>;
 }
 

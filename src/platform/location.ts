@@ -54,12 +54,21 @@ export interface LocationSdk {
   start(options: LocationOptions, onResult: (fix: LocationFix) => void): () => void;
 }
 
+/** The parts of a place the app keeps; a part the service has none of comes as an empty list. */
+interface RegeoAddress {
+  province?: string | string[];
+  city?: string | string[];
+  citycode?: string | string[];
+  district?: string | string[];
+  adcode?: string | string[];
+}
+
 interface RegeoReply {
   status?: string;
   info?: string;
   regeocode?: {
     formatted_address?: string | string[];
-    addressComponent?: Record<string, string | string[] | undefined>;
+    addressComponent?: RegeoAddress;
   };
 }
 

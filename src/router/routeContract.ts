@@ -8,6 +8,7 @@
 
 import { APP_ROUTES } from './contracts/appRoutes';
 import { CAR_ROUTES } from './contracts/carRoutes';
+import { decodeDevArgs, type DevArgs } from './contracts/devRoutes';
 import { FLIGHT_ROUTES } from './contracts/flightRoutes';
 import { HOTEL_ROUTES } from './contracts/hotelRoutes';
 import { OFFICE_ROUTES } from './contracts/officeRoutes';
@@ -112,7 +113,7 @@ type Types<N extends RouteName> = NonNullable<Contract[N]['types']>;
 /** What an opener passes to `N`. */
 export type RouteArgs<N extends AnyRoute> = N extends RouteName ? Types<N>['args'] : RouteParams;
 /** What the page of `N` reads: every argument present, defaults filled in. */
-export type DecodedArgs<N extends AnyRoute> = N extends RouteName ? ReturnType<Contract[N]['decode']> : RouteParams;
+export type DecodedArgs<N extends AnyRoute> = N extends RouteName ? ReturnType<Contract[N]['decode']> : DevArgs;
 /** What the page of `N` answers its opener (null when it closes without an answer). */
 export type RouteResultOf<N extends AnyRoute> = N extends RouteName ? Types<N>['result'] | null : RouteResult;
 
@@ -156,6 +157,7 @@ export function isRouteName(route: string): route is RouteName {
 
 /** The arguments as the page of `route` reads them. */
 export function decodeRouteArgs<N extends AnyRoute>(route: N, raw: RouteParams): DecodedArgs<N> {
-  if (!isRouteName(route)) return raw as DecodedArgs<N>;
+  // a developer page reads its own few keys; a route nobody knows gets the map as it came
+  if (!isRouteName(route)) return (route.startsWith('/__') ? decodeDevArgs(raw) : raw) as DecodedArgs<N>;
   return ROUTE_CONTRACT[route].decode(raw) as DecodedArgs<N>;
 }

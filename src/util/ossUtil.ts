@@ -15,7 +15,12 @@ interface OssClient {
   signatureUrl(name: string): string;
 }
 
-function readCredentials(reply: Record<string, unknown>): StsCredentials {
+/** The storage service's reply: the short-lived credentials and nothing else the app reads. */
+interface StsReply {
+  credentials?: unknown;
+}
+
+function readCredentials(reply: StsReply): StsCredentials {
   const c = reply.credentials as Partial<StsCredentials> | null | undefined;
   if (
     !c ||

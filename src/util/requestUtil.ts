@@ -51,7 +51,7 @@ function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse)
   return body as Record<string, unknown>;
 }
 
-function endLoginOnLogoutCode(body: Record<string, unknown>, withCustomerService: boolean): void {
+function endLoginOnLogoutCode(body: { code?: unknown }, withCustomerService: boolean): void {
   if (typeof body.code === 'string' && LOGOUT_CODES.includes(body.code)) {
     if (withCustomerService) void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
     void SpUtils.remove().catch(() => undefined);

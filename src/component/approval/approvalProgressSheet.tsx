@@ -1,58 +1,23 @@
-import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, usePopupClose } from '@/component/common/sheet';
-import { formatStartNodes, loadApprovalProgress } from '@/service/office/officeActions';
+import { useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { storeController, useStoreController } from '@/util/storeController';
-import { progressNodesOf, progressRecordsOf } from '@/service/office/officeRecords';
-import { progressMode, progressNodesBody } from './approvalProgressLogic';
+import { useStoreController } from '@/util/storeController';
+import { createApprovalProgress, type ApprovalProgressArgs } from './approvalProgressBox';
 import { NodeTimeline } from './nodeTimeline';
-import type { ApprovalRecord } from './nodeTimelineLogic';
-import type { WorkflowProcessNode } from './workflowProcessNode';
 import styles from './approvalProgressSheet.module.css';
 
-export interface ApprovalProgressContProps {
-  evectionNo: string;
-  applyNo: string;
-  /** The application's budget as text; empty when it has none. */
-  budgetAmount: string;
-}
-
-type Load =
-  | { phase: 'loading' }
-  | { phase: 'failed' }
-  | { phase: 'done'; records: ApprovalRecord[]; nodes: WorkflowProcessNode[] };
-
-async function loadProgress({ evectionNo, applyNo, budgetAmount }: ApprovalProgressContProps): Promise<Load> {
-  const store = storeController();
-  try {
-    if (progressMode(store.workflow) === 'classic') {
-      const reply = await loadApprovalProgress(evectionNo);
-      const records = progressRecordsOf(reply);
-      return records ? { phase: 'done', records, nodes: [] } : { phase: 'failed' };
-    }
-    const body = progressNodesBody(store.userInfo, applyNo, budgetAmount);
-    if (!body) return { phase: 'failed' };
-    const nodes = progressNodesOf(await formatStartNodes(body));
-    return nodes ? { phase: 'done', records: [], nodes } : { phase: 'failed' };
-  } catch {
-    return { phase: 'failed' };
-  }
-}
+export type ApprovalProgressContProps = ApprovalProgressArgs;
 
 /** The sheet's content: the approval records (classic) or the engine's nodes of one trip application. */
 export function ApprovalProgressCont(props: ApprovalProgressContProps) {
   const close = usePopupClose();
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  const box = useBox(() => createApprovalProgress(props));
+  const load = useBoxState(box.store, (s) => s);
   const classic = useStoreController((s) => s.workflow === '2');
-  useOnOpen((open) => {
-    void loadProgress(props).then((next) => {
-      // a sheet closed before the reply keeps nothing of it
-      if (open()) setLoad(next);
-    });
-  });
+  useOnOpen(() => box.actions.start());
 
   return (
     <div className={styles.page} data-testid="approval-progress-sheet">

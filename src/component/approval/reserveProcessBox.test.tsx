@@ -5,7 +5,8 @@ import { tripDemo } from '@mock/handlers/trips';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
 import { ReserveProcessBoxCont } from './reserveProcessBox';
-import { nodeListOf, processRows } from './reserveProcessBoxLogic';
+import { reserveFlowNodesOf } from '@/service/office/officeRecords';
+import { processRows } from './reserveProcessBoxLogic';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
@@ -13,7 +14,11 @@ const PATH = '/consumer/approveFlow/matchingByReserve';
 
 describe('approval timeline rows', () => {
   it('puts the nodes between creating the order and finishing the booking, reading only their names', () => {
-    expect(processRows([{ nodeName: 'A', approverNames: '王建国', text: 'ignored' }])).toEqual([
+    const [node] = reserveFlowNodesOf({
+      code: '000000',
+      datas: { nodeList: [{ nodeName: 'A', approverNames: '王建国', text: 'ignored' }] },
+    })!;
+    expect(processRows([node])).toEqual([
       { nodeName: '创建订单', text: '提交审批' },
       { nodeName: 'A', text: '审批通过' },
       { nodeName: '预订完成', text: '' },
@@ -24,11 +29,16 @@ describe('approval timeline rows', () => {
   it.each([
     ['nodes', { code: '000000', datas: { nodeList: [{ nodeName: 'A' }] } }, [{ nodeName: 'A' }]],
     ['no node list', { code: '000000', datas: {} }, []],
+    [
+      'a node that is no record keeps its place',
+      { code: '000000', datas: { nodeList: ['x', { nodeName: 7 }] } },
+      [{ nodeName: '' }, { nodeName: '' }],
+    ],
     ['no data', { code: '000000', datas: null }, null],
     ['a refusal', { code: '999999', datas: { nodeList: [{ nodeName: 'A' }] } }, null],
     ['no reply', null, null],
   ])('%s', (_l, reply, nodes) => {
-    expect(nodeListOf(reply)).toEqual(nodes);
+    expect(reserveFlowNodesOf(reply)).toEqual(nodes);
   });
 });
 

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import approvalIcon from '@/assets/images/approval/approval.svg';
 import { matchReserveFlow } from '@/service/office/officeActions';
-import { nodeListOf, processRows, type ProcessRow } from './reserveProcessBoxLogic';
+import { createBox, useBox, useBoxState, type Box } from '@/util/boxStore';
+import { processRows, type ProcessRow } from './reserveProcessBoxLogic';
 import styles from './reserveProcessBox.module.css';
 
 export interface ReserveProcessBoxContProps {
@@ -10,21 +10,29 @@ export interface ReserveProcessBoxContProps {
   callback: (hasApproval: boolean) => void;
 }
 
+/** The box of "审批提醒": the rows, read once; the host hears whether approval applies. */
+export function createReserveProcess(report: () => (hasApproval: boolean) => void): Box<ProcessRow[]> & {
+  actions: { start(): () => void };
+} {
+  const box = createBox<ProcessRow[]>([]);
+  function start() {
+    const current = box.requests.begin();
+    void matchReserveFlow().then((nodes) => {
+      // without an answer the form keeps its own default, and nothing is said
+      if (nodes === null || !box.commit(() => processRows(nodes), current)) return;
+      report()(nodes.length > 0);
+    });
+    return () => box.close();
+  }
+  return { ...box, actions: { start } };
+}
+
 /** "审批提醒": the approval nodes a business booking will pass. */
 export function ReserveProcessBoxCont({ callback }: ReserveProcessBoxContProps) {
-  const [rows, setRows] = useState<ProcessRow[]>([]);
   const latest = useLatest(callback);
-
-  useOnOpen((alive) => {
-    void matchReserveFlow().then((reply) => {
-      if (!alive()) return;
-      const nodes = nodeListOf(reply);
-      // without an answer the form keeps its own default, and nothing is said
-      if (nodes === null) return;
-      setRows(processRows(nodes));
-      latest.current(nodes.length > 0);
-    });
-  });
+  const box = useBox(() => createReserveProcess(() => latest.current));
+  const rows = useBoxState(box.store, (s) => s);
+  useOnOpen(() => box.actions.start());
 
   return (
     <section className={styles.card} data-testid="reserve-process-box">

@@ -5,6 +5,7 @@ import { TextHighlight } from '@/component/common/textHighlight';
 import { IndexedCityList, type IndexedCityListHandle, type ListGroup } from './indexedCityList';
 import { CitySection, LocationLine, PickerEmpty, PickerLoading, RecentSearches, type GridItem } from './pickerParts';
 import styles from './cityPicker.module.css';
+import type { CityRow } from './cityListData';
 import type { ListLoad } from './useListLoad';
 import type { usePickerLocation } from './usePickerLocation';
 
@@ -100,14 +101,14 @@ export function PickerBody<T>({
  * The location line of the pickers whose located record carries a code: a located city without
  * a code shows `noCodeHint` and cannot be chosen.
  */
-export function CodedLocationLine({
+export function CodedLocationLine<R extends Pick<CityRow, 'name' | 'code'>>({
   location,
   noCodeHint,
   onChoose,
 }: {
-  location: ReturnType<typeof usePickerLocation>;
+  location: ReturnType<typeof usePickerLocation<R>>;
   noCodeHint: string;
-  onChoose: (record: ReturnType<typeof usePickerLocation>['record']) => void;
+  onChoose: (record: Partial<R>) => void;
 }) {
   const { state, record, locate } = location;
   return (

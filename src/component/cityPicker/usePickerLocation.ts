@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import type { JsonMap } from '@/service/common/apiResponse';
 import { requestUserArea } from '@/service/common/commonActions';
 import { locationSdk } from '@/platform/location';
 import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
@@ -19,7 +18,7 @@ async function areaCity(): Promise<string> {
  * settings; a fix without a city falls back to the user's area. `toRecord` turns the fix into the
  * picker's own record. Answers that come after the sheet closed change nothing.
  */
-export function usePickerLocation<R extends JsonMap = JsonMap>(toRecord: (fix: LocationFix) => R) {
+export function usePickerLocation<R extends object>(toRecord: (fix: LocationFix) => R) {
   const [state, setState] = useState<LocationState>('idle');
   const [record, setRecord] = useState<Partial<R>>({});
   const open = useRef(true);

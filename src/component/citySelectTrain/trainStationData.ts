@@ -189,7 +189,7 @@ export function kindOfGroupRow(station: TrainStationRecord): 1 | 2 {
   return station.stationName === station.stationCityName ? 1 : 2;
 }
 
-export function trainLocationRecord(city: unknown, stations: readonly TrainStationRecord[]): CityRow {
+export function trainLocationRecord(city: unknown, stations: readonly TrainStationRecord[]): TrainStationRecord {
   const name = locatedName(city);
   const match = lastMatch(stations, 'stationName', name);
   return { name, code: match ? shownText(match.stationCode) : '', ...match };

@@ -7,6 +7,7 @@ import { clearOverlays, mountOverlays } from '@/test/overlays';
 import type { EquityProduct } from '@/service/booking/flightBookingRecords';
 import { FlightInsureShareCont } from './flightInsureShareCont';
 import { FlightUpLevelPackageCont, type FlightUpLevelPackageHandle } from './flightUpLevelPackageCont';
+import { showFlightUpLevelPackageContSheet } from './flightUpLevelPackageContSheet';
 import { InsureChoice, type InsureChoiceHandle } from './insureChoice';
 import type { InsuranceSelection } from './insureChoiceLogic';
 
@@ -135,5 +136,28 @@ describe('equity products', () => {
     tap(within(equity[0]).getByRole('button', { name: '服务说明' }));
     expect(await screen.findByTestId('product-sheet')).toHaveTextContent('优享值机权益内容机场优先值机柜台办理');
     expect(reports).toHaveLength(3);
+  });
+});
+
+describe('the product sheet of an order', () => {
+  it.each([
+    [
+      'a whole record',
+      {
+        productName: '贵宾休息室',
+        productEquityDescribeDetail: [{ title: '权益内容', describes: ['国内机场贵宾室一次', 2] }],
+      },
+      ['贵宾休息室', '权益内容', '国内机场贵宾室一次', '2'],
+    ],
+    // a name that is no text shows nothing; a section without lines keeps its title
+    ['odd values', { productName: 7, productEquityDescribeDetail: [{ title: '说明', describes: 'x' }, 'x'] }, ['说明']],
+  ])('describes %s as the order holds it', async (_name, product, texts) => {
+    void showFlightUpLevelPackageContSheet(product);
+    const sheet = await screen.findByTestId('product-sheet');
+    expect(
+      within(sheet)
+        .getAllByText(/./)
+        .map((e) => e.textContent),
+    ).toEqual(texts);
   });
 });

@@ -1,4 +1,5 @@
 import { isSuccess } from '@/service/common/apiResponse';
+import type { FrequentSaveBody } from '@/service/personal/passengerEndpoints';
 import { loadFrequentList } from '@/service/personal/personalActions';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
@@ -11,7 +12,7 @@ import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from './
  * it may still have landed, so before it is sent again the list is read back and a passenger with
  * the same certificate counts as the add.
  */
-export function isSameAdd(entry: FrequentPassengerRecord, body: Record<string, unknown>): boolean {
+export function isSameAdd(entry: FrequentPassengerRecord, body: FrequentSaveBody): boolean {
   const type = shownText(body.certificateType);
   const value = shownText(body.certificateValue);
   return (
@@ -26,9 +27,7 @@ export function isSameAdd(entry: FrequentPassengerRecord, body: Record<string, u
  * Reads the list back under the blocking overlay: the passenger the unanswered add made, 'none' when
  * it did not land, or null (the user read the network message) when the list could not be had.
  */
-export async function findUnansweredAdd(
-  body: Record<string, unknown>,
-): Promise<FrequentPassengerRecord | 'none' | null> {
+export async function findUnansweredAdd(body: FrequentSaveBody): Promise<FrequentPassengerRecord | 'none' | null> {
   const reply = await sendBlocking(() => loadFrequentList());
   const list = reply && isSuccess(reply) ? frequentsOf(reply.datas) : null;
   if (!list) {

@@ -1,4 +1,5 @@
 import { idOf, shownText } from '@/util/jsonReader';
+import type { FrequentSaveBody } from '@/service/personal/passengerEndpoints';
 import { UsedPassenger } from './certificateRecords';
 import {
   certificateListOf,
@@ -266,21 +267,16 @@ export function checkPassengerForm(
 }
 
 /** The save request of the popup, in the backend's key order; no nationality key when there is none. */
-export function passengerSaveBody(
-  record: EditedPassengerRecord,
-  mode: PassengerEditMode,
-): Record<string, string | number> {
+export function passengerSaveBody(record: EditedPassengerRecord, mode: PassengerEditMode): FrequentSaveBody {
   const c = record.certificates;
-  const body: Record<string, string | number> = {
+  return {
     airVipNo: record.airVipNo,
     familyName: record.familyName,
     givenName: record.givenName,
     birthday: record.birthday,
     certificateType: c.certificateType,
     certificateValue: c.certificateValue,
-  };
-  if (record.countryCode !== '') body.countryCode = record.countryCode;
-  Object.assign(body, {
+    ...(record.countryCode !== '' ? { countryCode: record.countryCode } : {}),
     name: record.name,
     frequentPassengerName: record.familyName + record.givenName,
     phone: record.phone,
@@ -289,21 +285,20 @@ export function passengerSaveBody(
     issCountryCode: c.issCountryCode,
     cardExpireDate: c.cardExpireDate,
     frequentUserId: mode === '001' ? record.frequentId : '',
-  });
-  return body;
+  };
 }
 
 /** The record handed back after a successful save. */
 export function savedPassenger(
   record: EditedPassengerRecord,
-  body: Record<string, string | number>,
+  body: FrequentSaveBody,
   frequentUserId: unknown,
 ): EditedPassengerRecord {
   const c = record.certificates;
   return {
     ...record,
     frequentId: idOf(frequentUserId) ?? '',
-    frequentPassengerName: String(body.frequentPassengerName),
+    frequentPassengerName: body.frequentPassengerName,
     certificates: {
       ...c,
       unSensitiveCertificateValue: UsedPassenger._getNumHide(c.certificateType, c.certificateValue),

@@ -2,6 +2,8 @@ import { isMap } from './certificateRecords';
 
 /** One certificate of a frequent passenger. */
 export interface FrequentCertificate {
+  /** The passenger the certificate belongs to, as the list rows carry it. */
+  frequentUserId?: string | number;
   certificateType?: number;
   certificateTypeText?: string;
   certificateValue?: string;

@@ -94,7 +94,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       outTradeNo.current = reading.outTradeNo;
       host.current.callbackInfo(reading.info);
-      setGroups(groupChannels(reading.info.paymentChannels, groupsRef.current).groups);
+      setGroups(groupChannels(reading.info.channels, groupsRef.current).groups);
       setLoad('ready');
     };
 
@@ -310,7 +310,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           className={`${styles.check} ${selected ? styles.checked : ''}`}
           role="radio"
           aria-checked={selected}
-          aria-label={textOf(c.text)}
+          aria-label={c.text}
           onClick={(e) => {
             e.stopPropagation();
             choose(group, c.code);
@@ -327,9 +327,9 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           data-selected={selected || undefined}
           onClick={group === 'personal' ? () => choose(group, c.code) : undefined}
         >
-          <img className={styles.icon} src={textOf(c.pic)} alt="" />
-          <span className={styles.text}>{textOf(c.text)}</span>
-          {group === 'personal' ? <span className={styles.amount}>￥{shownText(c.payAmount)}</span> : null}
+          <img className={styles.icon} src={c.pic} alt="" />
+          <span className={styles.text}>{c.text}</span>
+          {group === 'personal' ? <span className={styles.amount}>￥{c.payAmount}</span> : null}
           {check}
         </div>
       );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moneyOf } from '@/util/money';
-import { isCompanyChannel, readPollReply } from '@/service/payment/paymentRecords';
+import { isCompanyChannel, readPayChannels, readPollReply } from '@/service/payment/paymentRecords';
 import {
   groupChannels,
   miniProgramPath,
@@ -13,12 +13,12 @@ import { groupedAmountText, hmsText, plainDecimalText } from './payTexts';
 describe('channel groups', () => {
   it('sorts by level, splits company from personal and preselects the first of each', () => {
     const { list, groups } = groupChannels(
-      [
+      readPayChannels([
         { code: 24, paymentLevel: 2, pic: 'a.svg' },
         { code: 23, paymentLevel: 1, pic: 'b.png' },
         { code: 30, paymentLevel: 3, pic: 'c.SVG' },
         { code: 25, paymentLevel: 3, pic: '' },
-      ],
+      ]),
       NO_CHANNELS,
     );
     expect(list.map((c) => [c.code, c.picType])).toEqual([
@@ -35,11 +35,11 @@ describe('channel groups', () => {
   it('keeps a selection over a reload and treats the text "24" as a company channel', () => {
     const before = { ...NO_CHANNELS, personalSelection: [25] };
     const { groups } = groupChannels(
-      [
+      readPayChannels([
         { code: '24', paymentLevel: 1 },
         { code: 30, paymentLevel: 1 },
         { code: 25, paymentLevel: 2 },
-      ],
+      ]),
       before,
     );
     expect(groups.company.map((c) => c.code)).toEqual(['24']);
@@ -56,12 +56,28 @@ describe('channel groups', () => {
     ]);
   });
 
+  it('reads each channel as received: the code as it came, texts and amounts as printed, entries that are no map left out', () => {
+    expect(
+      readPayChannels([
+        { code: 30, text: '微信支付', pic: 'wx.svg', paymentLevel: 1, payAmount: 128.5 },
+        'no channel',
+        { code: '24', text: 7, paymentLevel: '2', payAmount: '0.00' },
+        {},
+      ]),
+    ).toEqual([
+      { code: 30, text: '微信支付', pic: 'wx.svg', paymentLevel: 1, payAmount: '128.5', picType: 'svg' },
+      { code: '24', text: '', pic: '', paymentLevel: 0, payAmount: '0.00', picType: 'pic' },
+      { code: null, text: '', pic: '', paymentLevel: 0, payAmount: '', picType: 'pic' },
+    ]);
+    expect(readPayChannels({ code: 30 })).toEqual([]);
+  });
+
   it('only personal channels select no company channel', () => {
     const { groups } = groupChannels(
-      [
+      readPayChannels([
         { code: 30, paymentLevel: 2 },
         { code: 99, paymentLevel: 1 },
-      ],
+      ]),
       NO_CHANNELS,
     );
     expect(payChannelsOf(groups)).toEqual([99]);

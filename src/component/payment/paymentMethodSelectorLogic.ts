@@ -1,7 +1,6 @@
 import type { EnvName } from '@/config/envConfig';
 import type { MiniProgramType } from '@/platform/wechatPay';
 import { isCompanyChannel, type PayChannel } from '@/service/payment/paymentRecords';
-import { jsonMapsOf, numberOf, textOf } from '@/util/jsonReader';
 
 export const WECHAT_MINI_PROGRAM = 30;
 export const ALIPAY = 25;
@@ -17,18 +16,14 @@ export interface ChannelGroups {
 export const NO_CHANNELS: ChannelGroups = { company: [], personal: [], companySelection: [], personalSelection: [] };
 
 /**
- * A channel list read anew: icon kinds marked, sorted by level (equal levels keep the reply's order),
- * split into company and personal channels; an empty selection takes its group's first channel.
+ * A channel list read anew: sorted by level (equal levels keep the reply's order), split into company
+ * and personal channels; an empty selection takes its group's first channel.
  */
 export function groupChannels(
-  channelsValue: unknown,
+  channels: readonly PayChannel[],
   before: ChannelGroups,
 ): { list: PayChannel[]; groups: ChannelGroups } {
-  const list: PayChannel[] = jsonMapsOf<PayChannel>(channelsValue).map((c) => ({
-    ...c,
-    picType: textOf(c.pic).split('.').pop() === 'svg' ? 'svg' : 'pic',
-  }));
-  list.sort((a, b) => numberOf(a.paymentLevel) - numberOf(b.paymentLevel));
+  const list = [...channels].sort((a, b) => a.paymentLevel - b.paymentLevel);
   const groups: ChannelGroups = {
     company: [],
     personal: [],

@@ -23,7 +23,7 @@ import {
   type PassengerRule,
   type PreparedTraveller,
 } from './reserveTravelerLogic';
-import { staffCertificatesOf, type ReserveTravelerInfo, type UserId } from './travelerRecords';
+import type { ReserveTravelerInfo, UserId } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 import { shownText } from '@/util/jsonReader';
 
@@ -68,11 +68,11 @@ function createBusinessBox(onLoaded: () => ((report: ReserveLoadReport) => void)
   /** Loads the travellers with their certificates; a load started later (a certificate saved) wins. */
   const load = async () => {
     const current = box.requests.begin();
-    const reply = await loadStaffCertificates(state().userIdList);
+    const read = await loadStaffCertificates(state().userIdList);
     // no reply leaves the box as it was
-    if (!reply) return;
+    if (!read) return;
     const committed = box.commit((s) => {
-      const list = staffCertificatesOf(reply.datas) ?? s.userList;
+      const list = read.travellers ?? s.userList;
       return { ...s, userList: list.map((r) => prepareStaff(r, s.startTime, s.rules, true)) };
     }, current);
     if (committed) onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });

@@ -11,7 +11,6 @@ import type {
   TravelerListForReserveHandle,
   TravelerListForReserveProps,
 } from './travelerListForReserve';
-import { staffCertificatesOf } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 
 export type { ReserveInitArgs, ReserveLoadReport, TravelerListForReserveHandle } from './travelerListForReserve';
@@ -24,10 +23,10 @@ function createOldBox(onLoaded: () => ((report: ReserveLoadReport) => void) | un
       box.commit((s) => ({ ...s, userIdList }));
       const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
       box.commit((s) => withDefaultContact(s, defaults));
-      const reply = await loadStaffCertificates(userIdList);
-      if (!reply) return;
+      const read = await loadStaffCertificates(userIdList);
+      if (!read) return;
       const committed = box.commit((s) => {
-        const list = staffCertificatesOf(reply.datas) ?? s.userList;
+        const list = read.travellers ?? s.userList;
         return { ...s, userList: list.map((r) => prepareStaff(r, startTime, flightTmcSnailValuations, false)) };
       });
       if (committed) onLoaded()?.({ userList: state().userList, userIdList: state().userIdList });

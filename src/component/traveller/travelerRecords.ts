@@ -1,6 +1,5 @@
 import type { TravelerCertificate } from '@/router/routeContract';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { isJsonMap, jsonMapsOf } from '@/util/records';
 
 /** A person id as the backend sends it; lists of ids compare by plain equality. */
 export type UserId = number | string;
@@ -111,9 +110,7 @@ export interface ReserveTravelerInfo {
 export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
 
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
-export function staffCertificatesOf(datas: unknown): TravelerRecord[] | null {
-  return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
-}
+export { readStaffCertificates as staffCertificatesOf } from '@/service/trip/tripBoxRecords';
 
 export function isUserId(value: unknown): value is UserId {
   return typeof value === 'number' || typeof value === 'string';

@@ -15,7 +15,6 @@ import cityBlk from '@/assets/images/empty/cityBlk.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess } from '@/service/common/apiResponse';
 import { loadApplyRight } from '@/service/office/tripApplicationActions';
 import { loadBookingJourneys } from '@/service/trip/tripActions';
 import { GetRouter } from '@/router/getRouter';
@@ -27,12 +26,10 @@ import {
   findJourney,
   INTERNATIONAL_NOTICE,
   isInternational,
-  prepareJourneyList,
   routeLine,
   rowLabel,
   travellersLine,
 } from './reservePopupBoxLogic';
-import { failureText } from './tripRequests';
 import { isEmptyMap, type EvectionJourneyRecord } from './tripRecords';
 import styles from './reservePopupBox.module.css';
 
@@ -62,12 +59,12 @@ export interface ReservePopupBoxProps {
 
 /** Loads the bookable journeys; a refused reply is a failure like no reply, told to the user. */
 async function loadJourneys(businessType: number): Promise<EvectionJourneyRecord[]> {
-  const reply = await loadBookingJourneys(businessType);
-  if (!isSuccess(reply)) {
-    showToast(failureText(reply));
-    throw new Error('journey list: ' + failureText(reply));
+  const read = await loadBookingJourneys(businessType);
+  if (read.kind === 'failed') {
+    showToast(read.message);
+    throw new Error('journey list: ' + read.message);
   }
-  return prepareJourneyList(reply!.datas ?? [], businessType);
+  return read.list;
 }
 
 interface RowState {

@@ -1,38 +1,12 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
-import { isMap, mapsOf, type BookableTrip, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
-
-const TRIP_KEYS = [
-  'endDate',
-  'evectionNo',
-  'evectionReason',
-  'feeAffiliation',
-  'partnerEvectionId',
-  'startDate',
-] as const;
+import { mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
 
 /**
  * The bookable journeys of the product (0: every product), trip by trip in the order given, each
- * carrying its trip's keys. A list entry that is no journey at all is left out rather than drawn
- * as an empty card.
+ * carrying its trip's keys.
  */
-export function prepareJourneyList(datas: unknown, businessType: number): EvectionJourneyRecord[] {
-  const list: EvectionJourneyRecord[] = [];
-  for (const trip of mapsOf<BookableTrip>(datas)) {
-    if (!Array.isArray(trip.journeys)) continue;
-    for (const entry of trip.journeys) {
-      if (!isMap(entry)) continue;
-      const journey: EvectionJourneyRecord = { ...entry };
-      if (businessType !== 0 && journey.businessType !== businessType) continue;
-      for (const key of TRIP_KEYS) if (key in trip) journey[key] = trip[key];
-      if ('id' in trip) journey.applyId = trip.id;
-      // without the trip's area the chooser could not refuse an international flight journey
-      journey.areaType = intOf(trip.areaType);
-      list.push(journey);
-    }
-  }
-  return list;
-}
+export { readBookingJourneys as prepareJourneyList } from '@/service/trip/tripBoxRecords';
 
 /** The last journey of the list with the id, or an empty map. */
 export function findJourney(list: readonly EvectionJourneyRecord[], journeyId: unknown): EvectionJourneyRecord {

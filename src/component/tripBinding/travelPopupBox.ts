@@ -1,12 +1,12 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerBox';
-import type { BoundJourneyRecord, HotelTravelerSelection } from '@/component/traveller/travelerRecords';
+import type { HotelTravelerSelection } from '@/component/traveller/travelerRecords';
 import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
 import { loadApplyRight } from '@/service/office/tripApplicationActions';
 import { judgeOrderFree as sendJudgeOrderFree, loadBindingTrip, saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { asJsonMap, type UserInfoRecord } from '@/util/records';
+import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { showCostAttributionList } from './costAttributionList';
@@ -15,7 +15,6 @@ import {
   applyJourney,
   bindsThroughRow,
   idsOf,
-  orderFreeOf,
   popupPolicy,
   popupResult,
   saveBody,
@@ -28,7 +27,7 @@ import {
   type UserId,
 } from './travelPopupLogic';
 import { failureText, sendBlocking } from './tripRequests';
-import { isEmptyMap, type EvectionJourneyRecord, type EvectionRecord, type TravelPopupResult } from './tripRecords';
+import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 
 /** What the popup learns at start; the store is read once both first requests have answered. */
 export interface Started {
@@ -89,9 +88,9 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
 
   const judgeOrderFree = async () => {
     const { travelUserList, sharedList } = state().data;
-    const reply = await sendJudgeOrderFree([...travelUserList, ...sharedList]);
+    const orderFree = await sendJudgeOrderFree([...travelUserList, ...sharedList]);
     // a failure keeps the previous answer and says nothing
-    if (isSuccess(reply)) box.commit((s) => ({ ...s, orderFree: orderFreeOf(reply!.datas, s.orderFree) }));
+    if (orderFree !== null) box.commit((s) => ({ ...s, orderFree }));
   };
 
   /** The popup cannot work without its start: the user is told and nothing changes. */
@@ -107,7 +106,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     const [apply, detail] = await Promise.all([loadApplyRight(), loadBindingTrip(evectionNo)]);
     if (!box.open()) return;
     // without the trip there is nothing to bind; a refused or lost apply right is no right
-    if (!isSuccess(detail)) return giveUp(failureText(detail));
+    if (detail.kind === 'failed') return giveUp(detail.message);
     // what the store holds now; when it holds nothing yet, it is fetched rather than read as empty
     const cache = new CacheInfo();
     const [user, policy] = await Promise.all([cache.getCacheUserInfo(), cache.getCachePolicy()]);
@@ -117,7 +116,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
       jurisdiction: apply === true,
       audit: user.audit === true,
     };
-    const detailMap = asJsonMap<EvectionRecord>(detail!.datas);
+    const detailMap = detail.trip;
     const { travellers: tripPeople } = splitPassengers(detailMap.psgList);
     const data = tripDataFromDetail(detailMap, journeyId);
     const filled = patch({
@@ -172,7 +171,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     },
     /** The traveller box's report. */
     onSelection(selection: HotelTravelerSelection) {
-      const shared = asJsonMap<BoundJourneyRecord>(selection.shareEvection);
+      const shared = selection.shareEvection;
       box.commit((s) => ({
         ...s,
         data: { ...s.data, travelUserList: selection.selectedStaffIdList, sharedList: selection.otherUserIdList },

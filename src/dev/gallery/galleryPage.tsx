@@ -8,7 +8,7 @@ import styles from './galleryPage.module.css';
 /** "/__gallery" lists the sections; {section: name} opens one. */
 export default function GalleryPage() {
   const params = useRouteParams('/__gallery');
-  const section = typeof params.section === 'string' ? params.section : undefined;
+  const { section } = params;
   const [data, setData] = useState<GallerySection | null>(null);
   const [answer, setAnswer] = useState<string>('');
   const [inline, setInline] = useState<ReactNode>(null);

@@ -7,7 +7,8 @@ import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain
 import { showDatePicker2, showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showMultipleDateBottomSheet } from '@/component/multipleDateBottomSheet/multipleDateBottomSheet';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { requestTrainStations } from '@/service/common/commonActions';
+import { rowsOf } from '@/component/cityPicker/cityListData';
 import { dayKey, dayOnly } from '@/util/calendarDay';
 import { storeController } from '@/util/storeController';
 import type { GallerySection } from './registry';
@@ -58,8 +59,7 @@ const section: GallerySection = {
       // the demo list stretched to 5,000 stations in the store, as if fetched before
       run: async () => {
         if (storeController().trainCityList.length !== 5000) {
-          const reply = await veltoraApi.consumerTrainsCommonQueryTheCitySite({});
-          const seed = Array.isArray(reply.citySiteResults) ? (reply.citySiteResults as JsonMap[]) : [];
+          const seed = rowsOf(await requestTrainStations(), 'citySiteResults');
           const stretched = Array.from({ length: 5000 }, (_, i) => ({
             ...seed[i % seed.length],
             stationCode: `T${i}`,

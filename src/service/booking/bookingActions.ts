@@ -5,8 +5,16 @@ import { isJsonMap } from '@/util/jsonReader';
 import { insurancePackagesOf, type InsurancePackage } from './bookingRecords';
 import {
   equityProductsOf,
+  fareRulesOf,
+  mealAnswerOf,
+  planeNamesOf,
+  stopAnswerOf,
   ticketInstructionsOf,
   type EquityProduct,
+  type FareRule,
+  type MealAnswer,
+  type PlaneName,
+  type StopAnswer,
   type TicketInstruction,
 } from './flightBookingRecords';
 import type { Endpoints } from '@/service/common/endpointTypes';
@@ -205,11 +213,6 @@ export function sendHotelOrder(body: HotelCreateBody): Promise<ApiResponse<Creat
   return veltoraApi.consumerTOdHotelOrderInterimCreateOrderByOnBusiness(body);
 }
 
-/** Whether the travellers may book without approval (`datas` as received). */
-export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse<unknown>> {
-  return veltoraApi.consumerWebStaffJudgeOrderFree({ userIds });
-}
-
 /** Whether the travellers already hold a stay of these nights in this hotel. */
 export function checkRepeatStay(
   body: Body<'consumerAdminHotelOrderRepeatOrder'>,
@@ -218,21 +221,37 @@ export function checkRepeatStay(
 }
 
 // The flight forms look their segments up beside the opening; each answer is merged as received.
+// Each answers null when no reply came.
 
 type Body<K extends keyof Endpoints> = Endpoints[K]['body'];
 
-export function lookUpPlaneNames(planeTypes: Body<'consumerFlightSearchQueryPlaneNameByCodes'>) {
-  return settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(planeTypes));
+export async function lookUpPlaneNames(
+  planeTypes: Body<'consumerFlightSearchQueryPlaneNameByCodes'>,
+): Promise<PlaneName[] | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchQueryPlaneNameByCodes(planeTypes));
+  return reply && planeNamesOf(reply.datas);
 }
 
-export function lookUpMeals(body: Body<'consumerFlightSearchQueryMeals'>) {
-  return settle(() => veltoraApi.consumerFlightSearchQueryMeals(body));
+/** The meals of one flight; null also for a reply without a record. */
+export async function lookUpMeals(body: Body<'consumerFlightSearchQueryMeals'>): Promise<MealAnswer | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchQueryMeals(body));
+  return reply && mealAnswerOf(reply.datas);
 }
 
-export function lookUpStops(body: Body<'consumerFlightOrderFlightsStop'>) {
-  return settle(() => veltoraApi.consumerFlightOrderFlightsStop(body));
+export async function lookUpStops(body: Body<'consumerFlightOrderFlightsStop'>): Promise<StopAnswer | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightOrderFlightsStop(body));
+  return reply && stopAnswerOf(reply.datas);
 }
 
-export function lookUpFareRules(body: Body<'consumerFlightSearchReturnStipulatesRule'>) {
-  return settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(body));
+/** The fare rules of the segments; `given` is false for a reply without a record. */
+export async function lookUpFareRules(
+  body: Body<'consumerFlightSearchReturnStipulatesRule'>,
+): Promise<{ rules: FareRule[]; given: boolean } | null> {
+  const reply = await settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule(body));
+  return reply && { rules: fareRulesOf(reply.datas), given: isJsonMap(reply.datas) };
+}
+
+/** Whether the travellers may book without approval (`datas` as received: `orderFreeOf`). */
+export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse<unknown>> {
+  return veltoraApi.consumerWebStaffJudgeOrderFree({ userIds });
 }

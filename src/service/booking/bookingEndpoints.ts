@@ -1,4 +1,5 @@
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
+import type { Received } from './bookingRecords';
 
 /** The trip detail a booking form opens with (the company flight form names its budget order). */
 export interface TripDetailBody {
@@ -20,8 +21,9 @@ export interface FlightPriceBody {
   evectionNo?: string;
   orderNo: string;
   headCounts: number;
-  packageCodes: unknown[];
-  productIds: unknown[];
+  packageCodes: string[];
+  /** The chosen product's id as received (none: an empty list). */
+  productIds: (Received | undefined)[];
 }
 
 /** The company flight form's creation. */
@@ -30,9 +32,9 @@ export interface FlightCreateBody {
   orderNo: string;
   pageType: number;
   orderClient: number;
-  reportConfiguration: unknown[];
-  equityProductId: unknown;
-  equityProductPrice: unknown;
+  reportConfiguration: readonly object[];
+  equityProductId: Received;
+  equityProductPrice: Received;
 }
 
 /** The private flight form's creation, in the order the backend expects its keys. */
@@ -41,12 +43,12 @@ export interface PersonalFlightCreateBody {
   linkman: string;
   linkmanPhone: string;
   linkmanSms: boolean | number;
-  frequentIds: unknown[];
+  frequentIds: (number | string)[];
   bookingSms: boolean | number;
-  frequentList?: unknown[];
+  frequentList?: readonly object[];
   orderClient?: number;
-  equityProductId?: unknown;
-  equityProductPrice?: unknown;
+  equityProductId?: Received;
+  equityProductPrice?: Received;
 }
 
 /**

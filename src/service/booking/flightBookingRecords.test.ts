@@ -6,6 +6,9 @@ import {
   fareRulesOf,
   flightCreatedOf,
   flightPriceOf,
+  flightPriceReplyOf,
+  orderFreeOf,
+  vipAdOf,
   flightTripDetailOf,
   mealAnswerOf,
   stopAnswerOf,
@@ -193,5 +196,23 @@ describe('the look-ups, the rules and the creation', () => {
       projectCode: null,
       projectName: null,
     });
+  });
+});
+
+describe('the short answers of the opening', () => {
+  it.each([
+    // datas, whether the travellers are free of approval, the member offer, whether a price came
+    [{ showVipAd: 1, sum: '10' }, true, { showVipAd: 1 }, true],
+    [{}, true, {}, true],
+    [0, false, null, false],
+    [1, true, null, false],
+    [null, false, null, false],
+    // only the number 0 holds the travellers to approval
+    ['0', true, null, false],
+    [[], true, null, false],
+  ])('%j: travellers free %s, offer %j, priced %s', (datas, orderFree, offer, priced) => {
+    expect(orderFreeOf(datas)).toEqual(orderFree);
+    expect(vipAdOf(datas)).toEqual(offer);
+    expect(flightPriceReplyOf(datas) !== null).toBe(priced);
   });
 });

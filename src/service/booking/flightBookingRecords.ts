@@ -371,3 +371,14 @@ export const ticketInstructionsOf = (datas: unknown): TicketInstruction[] =>
     title: shownText(n.title),
     url: textOf(n.url),
   }));
+
+/** Whether the travellers may book over the standard without approval: any answer but 0 (none counts as 0). */
+export const orderFreeOf = (datas: unknown): boolean => (datas ?? 0) !== 0;
+
+/** The airline member offer's switch, as received; null for a reply without a record. */
+export const vipAdOf = (datas: unknown): { showVipAd?: Received } | null =>
+  isJsonMap(datas) ? pick(datas, ['showVipAd'] as const) : null;
+
+/** The price of a reply; null for a reply without a record. */
+export const flightPriceReplyOf = (datas: unknown): FlightPrice | null =>
+  isJsonMap(datas) ? flightPriceOf(datas) : null;

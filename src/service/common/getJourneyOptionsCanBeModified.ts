@@ -1,5 +1,3 @@
-import type { JsonMap } from './apiResponse';
-
 export interface JourneyEditRule {
   timeCanEdit: boolean;
   cityCanEdit: boolean;
@@ -7,8 +5,8 @@ export interface JourneyEditRule {
 
 export interface JourneyEditContext {
   journeyType?: unknown;
-  /** The bound journey; an empty map when none is bound. */
-  travelCurrent?: JsonMap | null;
+  /** The bound journey (its kind is all the rule reads); an empty map when none is bound. */
+  travelCurrent?: { journeyType?: unknown } | null;
   workTravelType?: unknown;
 }
 

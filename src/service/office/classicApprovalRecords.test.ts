@@ -163,6 +163,20 @@ describe('the over-standard item as received', () => {
       ['李娜', ''],
     ],
     ['{"tusApproveRecords":[{"approverUserId":10003},{"approverUserId":""}]}', (i) => i.approverIds, [10003]],
+    [
+      '{"tusApproveRecords":[{"approveStatus":5,"deptName":"研发中心","approverUserName":"李娜","gmtCreate":"2027-01-05 09:12:30"},{"approveStatus":"2","deptName":7,"gmtModified":1.5}]}',
+      (i) => i.records,
+      [
+        {
+          deptName: '研发中心',
+          approverUserName: '李娜',
+          gmtCreate: '2027-01-05 09:12:30',
+          gmtModified: null,
+          approveStatus: 5,
+        },
+        { deptName: '', approverUserName: '', gmtCreate: null, gmtModified: null, approveStatus: null },
+      ],
+    ],
   ])('%s', (json, pick, value) => {
     expect(pick(readOverproofItem(received(json)))).toEqual(value);
   });

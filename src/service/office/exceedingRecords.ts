@@ -18,6 +18,7 @@ import {
   type ApprovalTip,
   type RecordTime,
 } from './approvalDetailRecords';
+import type { ApprovalRecord } from './officeRecords';
 
 /** Who exceeded which standard, on which segment, under which rule. */
 export interface OverproofTip extends ApprovalTip {
@@ -116,11 +117,19 @@ export interface OverproofItem {
   hotel: OverproofHotelOrder;
   /** The tips of the item's kind. */
   tips: OverproofTip[];
-  /** The classic records, handed whole to the classic timeline card. */
-  records: JsonMap[];
+  /** The classic records, as the classic timeline card draws them. */
+  records: ApprovalRecord[];
   /** Who has a record in the item's flow. */
   approverIds: JsonId[];
 }
+
+const recordOf = (r: JsonMap): ApprovalRecord => ({
+  deptName: textOf(r.deptName),
+  approverUserName: textOf(r.approverUserName),
+  gmtCreate: recordTimeOf(r.gmtCreate),
+  gmtModified: recordTimeOf(r.gmtModified),
+  approveStatus: typeof r.approveStatus === 'number' ? r.approveStatus : null,
+});
 
 const tipOf = (t: JsonMap): OverproofTip => ({
   ...approvalTipOf(t),
@@ -233,7 +242,7 @@ export function readOverproofItem(datas: unknown): OverproofItem {
     train: trainOf(train),
     hotel: hotelOf(hotel),
     tips: tipsKey.map(tipOf),
-    records,
+    records: records.map(recordOf),
     approverIds: approverIdsOf(records),
   };
 }

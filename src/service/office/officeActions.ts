@@ -26,18 +26,21 @@ import type {
 } from './officeEndpoints';
 import {
   budgetOptionsOf,
+  budgetOrgsOf,
   formDataOf,
   multiUsersOf,
   permissionsOf,
   readBudgetReply,
+  reserveFlowNodesOf,
   rollbackNodesOf,
   workflowNodesOf,
   type BudgetReading,
   type MultiUserRecord,
+  type ReserveFlowNode,
   type RollbackNode,
   type StartNodeBody,
 } from './officeRecords';
-import type { BudgetOptionItem, OperablePermission } from './officeEndpoints';
+import type { BudgetOptionItem, BudgetOrgNode, OperablePermission } from './officeEndpoints';
 import { readWorkflowDetailReply, type WorkflowDetailReading } from './workflowRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
@@ -201,8 +204,9 @@ export function formatStartNodes(body: StartNodeBody): Promise<ApiResponse<unkno
   return veltoraApi.formatStartNodeShow(body);
 }
 
-export function matchReserveFlow(): Promise<ApiResponse<unknown> | null> {
-  return settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({}));
+/** The approval nodes a business booking will pass; null when the reply tells nothing. */
+export async function matchReserveFlow(): Promise<ReserveFlowNode[] | null> {
+  return reserveFlowNodesOf(await settle(() => veltoraApi.consumerApproveFlowMatchingByReserve({})));
 }
 
 // ---- budget ----
@@ -225,6 +229,8 @@ export async function loadBudgetByCondition(query: Record<string, unknown>): Pro
   return readBudgetReply(await settle(() => veltoraApi.consumerBudgetGetBudgetInfoByCondition(query)));
 }
 
-export function loadBudgetOrgs() {
-  return settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({}));
+/** The budget organisations' tree; null when no reply came. */
+export async function loadBudgetOrgs(): Promise<BudgetOrgNode[] | null> {
+  const reply = await settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({}));
+  return reply ? budgetOrgsOf(reply) : null;
 }

@@ -149,10 +149,11 @@ export interface CurrentUserInfo {
 
 /** One action the engine offers the viewer on a task: only a `checked` true one is offered. */
 export interface OperablePermission {
-  key?: unknown;
-  name?: unknown;
-  checked?: unknown;
-  [key: string]: unknown;
+  /** "pass", "refuse", "reject", "frontJoin"… */
+  key?: string;
+  /** The caption, as the engine writes it. */
+  name?: string | number;
+  checked?: boolean;
 }
 
 /** What every workflow action sheet is handed; the revocation from a list leaves the form data out. */

@@ -5,8 +5,10 @@ import { staffNamesOf } from '@/view/office/approvalCard/approvalListItem';
 import {
   approvalRowOf,
   budgetOptionsOf,
+  budgetOrgsOf,
   formDataOf,
   multiUsersOf,
+  permissionsOf,
   readApprovalPage,
   readBudgetReply,
   rollbackNodesOf,
@@ -149,5 +151,40 @@ describe('the budget readers', () => {
   ])('options: %s', (_, datas, options) => {
     expect(budgetOptionsOf(received({ code: '000000', datas }))).toEqual(options);
     expect(budgetOptionsOf(null)).toEqual([]);
+  });
+});
+
+describe('what the engine lets the viewer do', () => {
+  it('keeps a text key, a text or number caption and a flag; anything else is left out', () => {
+    const reply = received({
+      code: '000000',
+      result: [
+        { key: 'pass', name: '同意', checked: true, extra: 1 },
+        { key: 'refuse', name: 2, checked: 'true' },
+        { key: 7, name: { zh: '退回' }, checked: false },
+        'x',
+      ],
+    });
+    expect(permissionsOf(reply)).toEqual([
+      { key: 'pass', name: '同意', checked: true },
+      { key: 'refuse', name: 2 },
+      { checked: false },
+    ]);
+    expect(permissionsOf(received({ code: '000000', result: { key: 'pass' } }))).toEqual([]);
+    expect(permissionsOf(null)).toEqual([]);
+  });
+});
+
+describe('the budget organisations', () => {
+  it.each([
+    [
+      'the top organisations, their children as they came',
+      { code: '000000', datas: { departmentListResults: [{ budgetOrgName: '研发中心', childrenList: 'x' }, null] } },
+      [{ budgetOrgName: '研发中心', childrenList: 'x' }],
+    ],
+    ['no tree', { code: '000000', datas: null }, []],
+    ['a refusal', { code: '300001', msg: '无权限' }, []],
+  ])('%s', (_, reply, orgs) => {
+    expect(budgetOrgsOf(reply as Parameters<typeof budgetOrgsOf>[0])).toEqual(orgs);
   });
 });

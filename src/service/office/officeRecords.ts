@@ -5,9 +5,16 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
-import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
-import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
+import type {
+  ApprovalPage,
+  BudgetEndpoints,
+  BudgetInfoRecord,
+  BudgetOptionItem,
+  BudgetOrgNode,
+  OperablePermission,
+} from './officeEndpoints';
 
 /** One approver of a workflow node. */
 export interface WorkflowApprover {
@@ -49,7 +56,13 @@ export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[
 
 /** What the engine lets the viewer do on a task. */
 export function permissionsOf(reply: ApiResponse | null): OperablePermission[] {
-  return jsonMapsOf<OperablePermission>(reply?.result);
+  return jsonMapsOf(reply?.result).map((p) => {
+    const permission: OperablePermission = {};
+    if (typeof p.key === 'string') permission.key = p.key;
+    if (typeof p.name === 'string' || typeof p.name === 'number') permission.name = p.name;
+    if (typeof p.checked === 'boolean') permission.checked = p.checked;
+    return permission;
+  });
 }
 
 /** The form data of a task as a copy of its own (a sheet may hold the map the reply came in); null without one. */
@@ -115,6 +128,7 @@ export function readApprovalPage(reply: ApiResponse<ApprovalPage>): PageReading<
 export interface RollbackNode {
   value: string;
   text: string;
+  // the wheel's rows are open maps
   [key: string]: unknown;
 }
 
@@ -132,6 +146,7 @@ export interface MultiUserRecord {
   executionId?: unknown;
   id: unknown;
   text: string;
+  // the remove-signer body sends the engine's signers back whole
   [key: string]: unknown;
 }
 
@@ -185,4 +200,25 @@ export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
 /** The options of a subject, insurance-class or project list; none when no list came. */
 export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
   return jsonMapsOf<BudgetOptionItem>(reply?.datas);
+}
+
+/** A node a business booking passes on its way to approval. */
+export interface ReserveFlowNode {
+  nodeName: string;
+}
+
+/**
+ * The nodes of "/consumer/approveFlow/matchingByReserve", each in its place (one that is no record
+ * has no name); null when the reply tells nothing.
+ */
+export function reserveFlowNodesOf(reply: ApiResponse | null): ReserveFlowNode[] | null {
+  if (reply === null || !isSuccess(reply) || !isJsonMap(reply.datas)) return null;
+  return listOf(reply.datas.nodeList).map((n) => ({ nodeName: isJsonMap(n) ? textOf(n.nodeName) : '' }));
+}
+
+type BudgetOrgReply = ApiResponse<BudgetEndpoints['consumerBudgetGetBudgetOrgList']['reply']>;
+
+/** The top organisations of the budget tree (their children as they came); none when the reply holds none. */
+export function budgetOrgsOf(reply: BudgetOrgReply): BudgetOrgNode[] {
+  return jsonMapsOf<BudgetOrgNode>(reply.datas?.departmentListResults);
 }

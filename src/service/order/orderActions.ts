@@ -1,6 +1,6 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { JsonMap } from '@/util/jsonReader';
+import type { JsonId, JsonMap } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
   readFlightOrderPage,
@@ -72,7 +72,9 @@ export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap | n
 }
 
 /** The electronic policy's address; null without a reply, the refusal's message otherwise. */
-export async function loadEPolicyUrl(insuranceOrderId: unknown): Promise<{ url: string } | { refused: string } | null> {
+export async function loadEPolicyUrl(
+  insuranceOrderId: JsonId | null,
+): Promise<{ url: string } | { refused: string } | null> {
   const reply = await settle(() => veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId }));
   return readEPolicyUrl(reply);
 }

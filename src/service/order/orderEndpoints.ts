@@ -1,5 +1,5 @@
 import type { Endpoint } from '@/service/common/endpointTypes';
-import type { JsonMap } from '@/util/jsonReader';
+import type { JsonId, JsonMap } from '@/util/jsonReader';
 
 /** One page of a flight order tab; its rows come in `pageResult` beside `datas`. */
 export interface FlightOrderListBody {
@@ -34,7 +34,7 @@ export interface OrderEndpoints {
   /** `businessType` 1 an order, 2 a change order, 3 a refund order. */
   consumerAirTicketDeletionOrder: Endpoint<{ businessType: number; orderNo: string }, unknown>;
   /** The policy's id goes back as the policy list gave it. */
-  consumerInsuranceGetEInsuranceOrderUrl: Endpoint<{ insuranceOrderId: unknown }, { epolicyUrl?: unknown }>;
+  consumerInsuranceGetEInsuranceOrderUrl: Endpoint<{ insuranceOrderId: JsonId | null }, { epolicyUrl?: unknown }>;
   consumerFlightSearchConfirmationDetails: Endpoint<OrderNoBody, JsonMap>;
   consumerAdminFlightEquityGetOrderProductInfo: Endpoint<OrderNoBody, JsonMap>;
   consumerTOdHotelOrderInterimQueryHotelOrderListV2: Endpoint<HotelOrderListBody, unknown>;

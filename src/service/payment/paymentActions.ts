@@ -1,11 +1,11 @@
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { isJsonMap } from '@/util/jsonReader';
 import type { PayChannelBody } from './paymentEndpoints';
 import {
   readChannelReply,
   readFlightPayCheck,
   readPollReply,
+  readServiceSettlementType,
   type ChannelReading,
   type FlightPayCheck,
   type PollReading,
@@ -34,7 +34,6 @@ export async function checkFlightPayment(orderNos: string[]): Promise<FlightPayC
 }
 
 /** How the service fee is settled for these orders (1: not in the amount); null when not known. */
-export async function serviceSettlementTypeOf(orderNos: string[]): Promise<unknown> {
-  const reply = await settle(() => veltoraApi.consumerJourneyOrderTotal({ orderNos }));
-  return reply && isJsonMap(reply.datas) ? reply.datas.serviceSettlementType : null;
+export async function serviceSettlementTypeOf(orderNos: string[]): Promise<number | null> {
+  return readServiceSettlementType(await settle(() => veltoraApi.consumerJourneyOrderTotal({ orderNos })));
 }

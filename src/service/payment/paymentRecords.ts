@@ -1,4 +1,14 @@
-import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import {
+  idOf,
+  isJsonMap,
+  jsonMapsOf,
+  numberOf,
+  shownText,
+  textOf,
+  wholeNumberOf,
+  type JsonId,
+  type JsonMap,
+} from '@/util/jsonReader';
 import { moneyOf, parseMoney, type Money } from '@/util/money';
 
 /** One order paid in a payment. */
@@ -7,27 +17,49 @@ export interface OrderForPayVo {
   businessContent: string;
 }
 
-/** A channel as the backend lists it, with `picType` added when the list is read. */
-export interface PayChannel extends JsonMap {
-  code?: unknown;
-  text?: unknown;
-  pic?: unknown;
-  paymentLevel?: unknown;
-  payAmount?: unknown;
-  picType?: 'svg' | 'pic';
+/** A channel of the pay list, its texts as received. */
+export interface PayChannel {
+  /** As received (the backend writes it as a number or a text); it goes back as it came. */
+  code: JsonId | null;
+  text: string;
+  pic: string;
+  /** The list's order; 0 when not a number. */
+  paymentLevel: number;
+  /** What this channel takes, printed as received. */
+  payAmount: string;
+  picType: 'svg' | 'pic';
 }
 
-/** What the channel reply's `datas` holds for the host. */
-export interface PayChannelInfo extends JsonMap {
-  outTradeNo?: unknown;
-  /** Seconds before the orders' pay deadline, whatever the key says. */
-  milliseconds?: unknown;
-  payAmount?: unknown;
-  paymentChannels?: unknown;
+/** The channel reply's `datas`: the trade, the amounts and the channels. */
+export interface PayChannelInfo {
+  outTradeNo: string;
+  /** Seconds before the orders' pay deadline, whatever the key says; null when not a whole number. */
+  deadlineSeconds: number | null;
+  /** The total as received. */
+  payAmount: string;
+  /** In the reply's order. */
+  channels: PayChannel[];
 }
 
-export interface PayStateInfo extends JsonMap {
-  payState?: unknown;
+/** The channels of a list, icon kinds marked; entries that are no map are left out. */
+export function readPayChannels(value: unknown): PayChannel[] {
+  return jsonMapsOf(value).map((c) => ({
+    code: idOf(c.code),
+    text: textOf(c.text),
+    pic: textOf(c.pic),
+    paymentLevel: numberOf(c.paymentLevel),
+    payAmount: shownText(c.payAmount),
+    picType: textOf(c.pic).split('.').pop() === 'svg' ? 'svg' : 'pic',
+  }));
+}
+
+export function readPayChannelInfo(datas: JsonMap): PayChannelInfo {
+  return {
+    outTradeNo: shownText(datas.outTradeNo),
+    deadlineSeconds: wholeNumberOf(datas.milliseconds),
+    payAmount: shownText(datas.payAmount),
+    channels: readPayChannels(datas.paymentChannels),
+  };
 }
 
 /** The company accounts; the backend writes their codes as numbers or as texts. */
@@ -44,8 +76,8 @@ export type ChannelReading =
 export function readChannelReply(reply: { code?: unknown; msg?: unknown; datas?: unknown } | null): ChannelReading {
   if (reply?.code === '300052') return { kind: 'nothingToPay', msg: textOf(reply.msg) };
   if (!reply || !isJsonMap(reply.datas)) return { kind: 'failed' };
-  const info: PayChannelInfo = reply.datas;
-  return { kind: 'channels', info, outTradeNo: shownText(info.outTradeNo) };
+  const info = readPayChannelInfo(reply.datas);
+  return { kind: 'channels', info, outTradeNo: info.outTradeNo };
 }
 
 /** The trade state a result reply reports. */
@@ -93,7 +125,7 @@ export function readFlightPayCheck(reply: { code?: unknown; msg?: unknown } | nu
  * (in the reply's order) that is not company channel 24; without one it stays as it was.
  */
 export function excessAmountOf(datas: PayChannelInfo, before: Money): Money {
-  const channels = jsonMapsOf(datas.paymentChannels);
+  const channels = datas.channels;
   const company = channels.some((c) => c.code === 23 || c.code === 24);
   if (!company) return before;
   let excess = before;
@@ -104,4 +136,10 @@ export function excessAmountOf(datas: PayChannelInfo, before: Money): Money {
 /** The total to pay from the channel reply (0 when it is no amount). */
 export function totalOf(datas: PayChannelInfo): Money {
   return parseMoney(datas.payAmount) ?? moneyOf(0);
+}
+
+/** How the service fee of the orders is settled (1: not in the amount); null when not a number or no reply. */
+export function readServiceSettlementType(reply: { code?: unknown; datas?: unknown } | null): number | null {
+  const type = isJsonMap(reply?.datas) ? reply.datas.serviceSettlementType : undefined;
+  return typeof type === 'number' ? type : null;
 }

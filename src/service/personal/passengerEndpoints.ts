@@ -2,6 +2,28 @@ import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
 import type { JsonMap } from '@/util/jsonReader';
 
 /**
+ * A frequent passenger's save: the edited person with one certificate, in the backend's key order;
+ * an empty `frequentUserId` adds a passenger.
+ */
+export interface FrequentSaveBody {
+  airVipNo?: string;
+  familyName: string;
+  givenName: string;
+  birthday: string;
+  certificateType: number;
+  certificateValue: string;
+  countryCode?: string;
+  name: string;
+  frequentPassengerName: string;
+  phone: string;
+  surnames: string;
+  issCountryName: string;
+  issCountryCode: string;
+  cardExpireDate: string;
+  frequentUserId: string | number;
+}
+
+/**
  * Frequent passengers, the user's own certificates, the certificate types and the countries. The
  * save bodies are the whole edited record, which the backend takes as it is.
  */
@@ -10,7 +32,7 @@ export interface PassengerEndpoints {
   consumerFrequentGetLoginUserDefaultFrequents: Endpoint<NoBody, unknown>;
   consumerFrequentGetFrequentList: Endpoint<NoBody, unknown>;
   consumerFrequentGetCertificatesByFrequentId: Endpoint<{ frequentId: unknown }, { certificates?: unknown }>;
-  consumerFrequentAddOrUpdateFrequent: Endpoint<JsonMap, { frequentUserId?: unknown }>;
+  consumerFrequentAddOrUpdateFrequent: Endpoint<FrequentSaveBody, { frequentUserId?: unknown }>;
   consumerFrequentDelFrequent: Endpoint<{ frequentId: unknown }, unknown>;
   consumerCountryQueryCountryTwoWord: Endpoint<NoBody, unknown>;
   consumerAdminFlightGenerateCertificateType: Endpoint<NoBody, unknown>;

@@ -1,17 +1,21 @@
 /**
- * The address book and the travellers of the booking boxes: each step sends one request and answers
- * its reply as it came, or null without an answer (none of them throws). The boxes' readers
- * (component/traveller, component/passenger) decide what the user sees.
+ * The address book and the travellers of the booking boxes: each step sends one request (none of
+ * them throws). The certificate look-up answers its record; the others answer the reply as it came,
+ * or null without an answer, for the boxes' readers (component/traveller, component/passenger).
  */
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { SubordinateDeptBody } from '@/component/traveller/addressBookEndpoints';
 import type { PeopleRequest } from '@/component/traveller/travelerMultipleSelectLogic';
-import type { UserId } from '@/component/traveller/travelerRecords';
+import type { TravelerRecord, UserId } from '@/component/traveller/travelerRecords';
+import { readStaffCertificates } from './tripBoxRecords';
 
-/** The travellers with their certificates. */
-export function loadStaffCertificates(userIds: UserId[]): Promise<ApiResponse | null> {
-  return settle(() => veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds }));
+/** The travellers with their certificates (null when the reply holds none); null without an answer. */
+export async function loadStaffCertificates(
+  userIds: UserId[],
+): Promise<{ travellers: TravelerRecord[] | null } | null> {
+  const reply = await settle(() => veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds }));
+  return reply ? { travellers: readStaffCertificates(reply.datas) } : null;
 }
 
 /** The travellers with their outside customers, as the address book shows the chosen ones. */

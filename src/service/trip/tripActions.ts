@@ -11,6 +11,13 @@ import type {
 } from './tripEndpoints';
 import type { OaOrderRecord, ProjectRecord, ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
 import { readOaOrders, readProjects, readReportFields } from './tripInfoRecords';
+import {
+  readBindingTrip,
+  readBookingJourneysReply,
+  readOrderFree,
+  type BindingTripReading,
+  type BookingJourneysReading,
+} from './tripBoxRecords';
 
 /**
  * The trip steps a booking road shares: the travel-policy check of an offer, its over-standard
@@ -123,18 +130,19 @@ export async function loadProjects(): Promise<ProjectRecord[]> {
 // ---- binding a booking to a trip ----
 
 /** The journeys a booking of one product (0: all) may be bound to. */
-export function loadBookingJourneys(businessType: number): Promise<ApiResponse | null> {
-  return settle(() => veltoraApi.consumerApplyBookingJourneyList({ businessType }));
+export async function loadBookingJourneys(businessType: number): Promise<BookingJourneysReading> {
+  const reply = await settle(() => veltoraApi.consumerApplyBookingJourneyList({ businessType }));
+  return readBookingJourneysReply(reply, businessType);
 }
 
 /** One trip as the binding popup fills itself from. */
-export function loadBindingTrip(evectionNo: unknown): Promise<ApiResponse | null> {
-  return settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+export async function loadBindingTrip(evectionNo: unknown): Promise<BindingTripReading> {
+  return readBindingTrip(await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })));
 }
 
-/** Whether the travellers book without approval. */
-export function judgeOrderFree(userIds: unknown[]): Promise<ApiResponse | null> {
-  return settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds }));
+/** Whether the travellers book without approval; null for a failure (the popup keeps its answer). */
+export async function judgeOrderFree(userIds: unknown[]): Promise<number | null> {
+  return readOrderFree(await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds })));
 }
 
 /** The company's departments and its cost centres, asked together. */

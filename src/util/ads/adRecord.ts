@@ -1,5 +1,6 @@
 /** One ad as the backend sends it; the app keeps it whole. */
 export interface AdRecord {
+  id?: number | string;
   /** 1 start page, 2 home pop-up, 3 home banner, 4 content page. */
   adPosition?: number;
   /** 1 active; anything else is not shown. */

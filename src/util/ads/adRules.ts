@@ -1,6 +1,6 @@
 import { shownText, textOf } from '@/util/jsonReader';
 import dayjs from 'dayjs';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { UserInfoRecord } from '@/util/records';
 import { appWebRedirectUrl } from '@/util/webRedirect';
 import { AD_LIST_KEYS, type AdPlace, type AdRecord } from './adRecord';
 
@@ -28,7 +28,7 @@ function sameCompany(a: unknown, b: unknown): boolean {
  * kept from the user's company are dropped; each place is ordered by `adShowSerial` (absent = 1),
  * equal numbers in the server's order. Throws on a validity text that is not a date-time.
  */
-export function sortAdsByPlace(list: readonly AdRecord[], now: Date, user: JsonMap): AdLists {
+export function sortAdsByPlace(list: readonly AdRecord[], now: Date, user: Pick<UserInfoRecord, 'companyId'>): AdLists {
   const lists: AdLists = { 1: [], 2: [], 3: [], 4: [] };
   const at = dayjs(now);
   for (const ad of list) {

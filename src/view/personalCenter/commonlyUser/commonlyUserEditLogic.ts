@@ -1,4 +1,5 @@
 import { shownText } from '@/util/jsonReader';
+import type { FrequentSaveBody } from '@/service/personal/passengerEndpoints';
 import { UsedPassenger, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
 import {
   certificateListOf,
@@ -171,7 +172,7 @@ export function checkEditorRow(row: EditorRow, value: string): string | undefine
 }
 
 /** The save request; an untouched (or still masked) number sends the stored one. */
-export function editorSaveBody(copy: WorkingCopy, numberText: string, mode: EditMode): Record<string, string | number> {
+export function editorSaveBody(copy: WorkingCopy, numberText: string, mode: EditMode): FrequentSaveBody {
   const c = copy.certificates;
   const untouched =
     numberText === UsedPassenger._getNumHide(c.certificateType, c.certificateValue) || numberText.includes('*');

@@ -48,7 +48,7 @@ export function preFillForm(): FixForm {
 
 /** The traveller's last certificate of `type`, or an empty one. */
 export function chosenCertificate(traveller: TravelerRecord, type: number): TravelerCertificate {
-  const list = Array.isArray(traveller.certificates) ? traveller.certificates.filter(isMap) : [];
+  const list: TravelerCertificate[] = Array.isArray(traveller.certificates) ? traveller.certificates.filter(isMap) : [];
   for (let i = list.length - 1; i >= 0; i--) if (Number(list[i].certificateValue) === type) return list[i];
   return {};
 }

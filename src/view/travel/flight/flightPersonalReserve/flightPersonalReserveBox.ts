@@ -12,7 +12,6 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
-import { isJsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
@@ -35,9 +34,10 @@ import {
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   bookingSegmentsOf,
-  flightPriceOf,
+  flightPriceReplyOf,
   NO_FLIGHT_PRICE,
   travellerNameOf,
+  vipAdOf,
   type BookingSegment,
   type EquityProduct,
   type FareRule,
@@ -151,8 +151,8 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const reply = await settle(() => priceFlight(body));
     // a recalculation that never answered keeps the last price and says why it did not change
     if (!reply && tellFailure && ticket() && box.open()) showToast('网络异常，请稍后再试');
-    if (!reply || !isJsonMap(reply.datas)) return false;
-    const priceInfo = flightPriceOf(reply.datas);
+    const priceInfo = reply && flightPriceReplyOf(reply.datas);
+    if (!priceInfo) return false;
     set((st) => ({ ...st, priceInfo }), ticket);
     return true;
   }
@@ -161,28 +161,16 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const walk = walkSegments(segments);
     const onSegments = (change: (list: BookingSegment[]) => BookingSegment[]) =>
       set((s) => ({ ...s, segmentList: change(s.segmentList) }), current);
-    void lookUpPlaneNames(walk.planeTypes).then((r) => {
-      if (r) onSegments((list) => withPlaneNames(list, r.datas));
+    void lookUpPlaneNames(walk.planeTypes).then((names) => {
+      if (names) onSegments((list) => withPlaneNames(list, names));
     });
-    void Promise.all(walk.mealRequests.map(lookUpMeals)).then((replies) =>
-      onSegments((list) =>
-        withMeals(
-          list,
-          replies.map((r) => r?.datas),
-        ),
-      ),
-    );
+    void Promise.all(walk.mealRequests.map(lookUpMeals)).then((meals) => onSegments((list) => withMeals(list, meals)));
     if (walk.stopRequests.length > 0)
-      void Promise.all(walk.stopRequests.map(lookUpStops)).then((replies) =>
-        onSegments((list) =>
-          withStops(
-            list,
-            replies.map((r) => r?.datas),
-          ),
-        ),
+      void Promise.all(walk.stopRequests.map(lookUpStops)).then((stops) =>
+        onSegments((list) => withStops(list, stops)),
       );
     void lookUpFareRules(walk.ruleRequest).then((r) => {
-      if (r && isJsonMap(r.datas)) set((s) => ({ ...s, rsData: withRuleCities(r.datas, s.segmentList) }), current);
+      if (r?.given) set((s) => ({ ...s, rsData: withRuleCities(r.rules, s.segmentList) }), current);
     });
   }
 
@@ -225,8 +213,9 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     if (needsVipAd(segmentList)) {
       const ad = await settle(loadVipAd);
       if (!current()) return release();
-      if (!ad || !isJsonMap(ad.datas)) return failed();
-      showVipAd = Number(ad.datas.showVipAd) === 1 ? 1 : 0;
+      const offer = ad && vipAdOf(ad.datas);
+      if (!offer) return failed();
+      showVipAd = Number(offer.showVipAd) === 1 ? 1 : 0;
     }
     set((s) => ({ ...s, showVipAd }));
     void boxes.tips()?.init(orderNo);

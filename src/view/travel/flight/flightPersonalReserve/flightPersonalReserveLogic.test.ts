@@ -103,7 +103,9 @@ describe('the order detail and its look-ups', () => {
     expect(withStop[0].stopData).toBeUndefined();
     expect([stopMinutes('23:40', '00:25'), stopMinutes('x', '1:00')]).toEqual([45, 0]);
     expect(
-      withRuleCities({ rsData: [{ policyId: 'P2' }] }, [seg(2, { depCityName: '广州', arrCityName: '北京' })]),
+      withRuleCities(fareRulesOf({ rsData: [{ policyId: 'P2' }] }), [
+        seg(2, { depCityName: '广州', arrCityName: '北京' }),
+      ]),
     ).toEqual([{ policyId: 'P2', depCityName: '广州', arrCityName: '北京' }]);
     expect([
       needsVipAd([seg(1, { airlineName: '南方航空' })]),

@@ -1,13 +1,12 @@
 import type { PersonalFlightCreateBody } from '@/service/booking/bookingEndpoints';
 import {
-  fareRulesOf,
   flightCreatedOf,
-  mealAnswerOf,
-  planeNamesOf,
-  stopAnswerOf,
   type BookingSegment,
   type EquityProduct,
   type FareRule,
+  type MealAnswer,
+  type PlaneName,
+  type StopAnswer,
   type PassengerRule,
 } from '@/service/booking/flightBookingRecords';
 import { intOf, listOf, shownText, textOf } from '@/util/jsonReader';
@@ -76,8 +75,7 @@ export function walkSegments(segments: readonly BookingSegment[]): SegmentWalk {
 }
 
 /** Every segment of that plane type gets its name. */
-export function withPlaneNames(segments: readonly BookingSegment[], reply: unknown): BookingSegment[] {
-  const names = planeNamesOf(reply);
+export function withPlaneNames(segments: readonly BookingSegment[], names: readonly PlaneName[]): BookingSegment[] {
   return segments.map((s) => {
     let out = s;
     for (const n of names) if (n.planeType === s.planeType) out = { ...out, planeName: n.planeName };
@@ -86,10 +84,13 @@ export function withPlaneNames(segments: readonly BookingSegment[], reply: unkno
 }
 
 /** The meal answers (one per request, null for one that failed) by flight number. */
-export function withMeals(segments: readonly BookingSegment[], replies: readonly unknown[]): BookingSegment[] {
+export function withMeals(
+  segments: readonly BookingSegment[],
+  answers: readonly (MealAnswer | null)[],
+): BookingSegment[] {
   let out = [...segments];
-  for (const r of replies) {
-    const d = mealAnswerOf(r) ?? {};
+  for (const r of answers) {
+    const d = r ?? {};
     out = out.map((s) =>
       s.flightNo === d.flightNo
         ? { ...s, hasMeals: d.hasMeals, hasMealsText: intOf(d.hasMeals, -1) === 1 ? '有餐食' : '无餐食' }
@@ -113,12 +114,14 @@ export function stopMinutes(arrTime: unknown, depTime: unknown): number {
 }
 
 /** The stop points between departure and arrival, matched by flight number and date. */
-export function withStops(segments: readonly BookingSegment[], replies: readonly unknown[]): BookingSegment[] {
+export function withStops(
+  segments: readonly BookingSegment[],
+  answers: readonly (StopAnswer | null)[],
+): BookingSegment[] {
   let out = [...segments];
-  for (const r of replies) {
-    const d = stopAnswerOf(r);
-    const infos = d.stopInfos;
-    if (infos.length === 0) continue;
+  for (const d of answers) {
+    const infos = d?.stopInfos ?? [];
+    if (!d || infos.length === 0) continue;
     const stopData = infos.slice(1, -1).map((p) => ({ ...p, time: stopMinutes(p.arrTime, p.depTime) }));
     out = out.map((s) => (s.flightNo === d.flightNo && s.depDate === d.date ? { ...s, stopData } : s));
   }
@@ -126,8 +129,8 @@ export function withStops(segments: readonly BookingSegment[], replies: readonly
 }
 
 /** The fare rules, each with its segment's cities. */
-export function withRuleCities(datas: unknown, segments: readonly BookingSegment[]): FareRule[] {
-  return fareRulesOf(datas).map((item) => {
+export function withRuleCities(rules: readonly FareRule[], segments: readonly BookingSegment[]): FareRule[] {
+  return rules.map((item) => {
     let out = item;
     for (const s of segments)
       if (s.policyId === item.policyId) out = { ...out, depCityName: s.depCityName, arrCityName: s.arrCityName };

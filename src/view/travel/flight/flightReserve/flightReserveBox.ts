@@ -11,7 +11,7 @@ import { isSuccess, settle, type ApiResponse } from '@/service/common/apiRespons
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
@@ -40,7 +40,9 @@ import {
 import { orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
   flightCreatedOf,
-  flightPriceOf,
+  flightPriceReplyOf,
+  orderFreeOf,
+  vipAdOf,
   flightTripDetailOf,
   NO_FLIGHT_PRICE,
   travellerNameOf,
@@ -96,7 +98,8 @@ export interface FlightReserveState {
   flightType: number;
   agreementFare: boolean;
   flightTmcSnailValuations: PassengerRule[];
-  orderFree: unknown;
+  /** The travellers may book over the standard without approval. */
+  orderFree: boolean;
   rsData: FareRule[];
   packageCodes: string[];
   equityProduct: EquityProduct | null;
@@ -161,7 +164,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     flightType: 1,
     agreementFare: false,
     flightTmcSnailValuations: [],
-    orderFree: 0,
+    orderFree: false,
     rsData: [],
     packageCodes: [],
     equityProduct: null,
@@ -207,8 +210,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
       }),
     ).then((reply) => {
       // a failed recalculation keeps the prices shown; an earlier request's late reply is dropped
-      if (!reply || !isSuccess(reply) || !isJsonMap(reply.datas)) return false;
-      const priceInfo = flightPriceOf(reply.datas);
+      const priceInfo = reply && isSuccess(reply) ? flightPriceReplyOf(reply.datas) : null;
+      if (!priceInfo) return false;
       return set((st) => ({ ...st, priceInfo, payKind: payKindOf(priceInfo) }), current);
     });
     return pricing;
@@ -238,29 +241,15 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const merge = (f: (list: BookingFlightOrder[]) => BookingFlightOrder[]) =>
       set((s) => ({ ...s, orderList: f(s.orderList) }));
     await Promise.all([
-      lookUpPlaneNames(walk.planeTypes).then((r) => {
-        if (r) merge((l) => withPlaneNames(l, r.datas));
+      lookUpPlaneNames(walk.planeTypes).then((names) => {
+        if (names) merge((l) => withPlaneNames(l, names));
       }),
-      Promise.all(walk.meals.map(lookUpMeals)).then((rs) =>
-        merge((l) =>
-          withMeals(
-            l,
-            rs.map((r) => r?.datas),
-          ),
-        ),
-      ),
+      Promise.all(walk.meals.map(lookUpMeals)).then((meals) => merge((l) => withMeals(l, meals))),
       walk.stops.length === 0
         ? Promise.resolve()
-        : Promise.all(walk.stops.map(lookUpStops)).then((rs) =>
-            merge((l) =>
-              withStops(
-                l,
-                rs.map((r) => r?.datas),
-              ),
-            ),
-          ),
+        : Promise.all(walk.stops.map(lookUpStops)).then((stops) => merge((l) => withStops(l, stops))),
       lookUpFareRules({ rqData: walk.rules }).then((r) => {
-        if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.datas) }));
+        if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.rules) }));
       }),
     ]);
   }
@@ -318,7 +307,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         if (!policy || !user) throw new StepFailed(NETWORK_ERROR_TEXT);
         const userInfo = user;
         patch({
-          orderFreeApprove: isJsonMap(free.datas) && free.datas.orderFreeApprove === true,
+          orderFreeApprove: free.datas?.orderFreeApprove === true,
           businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
           userInfo,
           policyTipGroups: policyTipGroups(tipsReply.datas),
@@ -333,10 +322,10 @@ export function createFlightReserve(args: FlightReserveArgs) {
           getAllPrice(),
           airlines.includes('南方航空') ? need(loadVipAd) : null,
         ]);
-        patch({ orderFree: orderFree.datas ?? 0 });
+        patch({ orderFree: orderFreeOf(orderFree.datas) });
         if (!priced && !get().priceInfo.given) throw new StepFailed('价格计算失败，请重试');
-        if (ad)
-          patch({ showVipAd: isJsonMap(ad.datas) && typeof ad.datas.showVipAd === 'number' ? ad.datas.showVipAd : 0 });
+        const showVipAd = ad ? vipAdOf(ad.datas)?.showVipAd : undefined;
+        if (ad) patch({ showVipAd: typeof showVipAd === 'number' ? showVipAd : 0 });
         if (!box.open()) return;
         await startBoxes(h);
         patch({ phase: 'ready', tickerOn: true });
@@ -522,7 +511,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     const approval = needsApproval({
       isHaveOverproof: datas.isHaveOverproof === true,
       controlRule: controlRuleOf(get().policyTipGroups),
-      judgeOrderFree: get().orderFree,
+      travellersFree: get().orderFree,
       businessRuleControl: get().businessRuleControl,
       orderFreeApprove: get().orderFreeApprove,
     });

@@ -22,6 +22,7 @@ import {
   fareRulesOf,
   flightPriceOf,
   flightTripDetailOf,
+  orderFreeOf,
   type BookingFlightOrder,
   type FlightTripDetail,
 } from '@/service/booking/flightBookingRecords';
@@ -191,14 +192,15 @@ describe('prices, tips and the route of the created order', () => {
   ])(
     'rule control %i, order-free %s, over standard %s with rule %i, travellers exempt %i: approval %s',
     (businessRuleControl, orderFreeApprove, isHaveOverproof, controlRule, judgeOrderFree, approval) => {
+      const travellersFree = orderFreeOf(judgeOrderFree);
       expect(
-        needsApproval({ businessRuleControl, orderFreeApprove, isHaveOverproof, controlRule, judgeOrderFree }),
+        needsApproval({ businessRuleControl, orderFreeApprove, isHaveOverproof, controlRule, travellersFree }),
       ).toBe(approval);
     },
   );
 
   it('sends the chosen equity product or nulls', () => {
-    const base = { evectionNo: 'TE1', orderNo: 'FO1', reportConfiguration: undefined };
+    const base = { evectionNo: 'TE1', orderNo: 'FO1', reportConfiguration: [] };
     expect(createBody({ ...base, equityProduct: null })).toEqual({
       evectionNo: 'TE1',
       orderNo: 'FO1',

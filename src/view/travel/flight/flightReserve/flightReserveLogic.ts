@@ -6,17 +6,16 @@ import type { FlightStopBody, MealsBody } from '@/service/flight/flightEndpoints
 import type { SegmentParams } from '@/service/flight/flightRecords';
 import type { FlightCreateBody } from '@/service/booking/bookingEndpoints';
 import {
-  fareRulesOf,
-  mealAnswerOf,
-  planeNamesOf,
   policyTipsOf,
-  stopAnswerOf,
   type BookingFlightOrder,
   type BookingSegment,
   type EquityProduct,
   type FareRule,
   type FlightPrice,
   type FlightTripDetail,
+  type MealAnswer,
+  type PlaneName,
+  type StopAnswer,
   type PassengerRule,
   type PolicyTip,
   type Received,
@@ -149,16 +148,21 @@ export function mapSegments(
   return orderList.map((o) => ({ ...o, segmentList: o.segmentList.map((s) => f({ ...s })) }));
 }
 
-export function withPlaneNames(orderList: readonly BookingFlightOrder[], datas: unknown): BookingFlightOrder[] {
-  const names = planeNamesOf(datas);
+export function withPlaneNames(
+  orderList: readonly BookingFlightOrder[],
+  names: readonly PlaneName[],
+): BookingFlightOrder[] {
   return mapSegments(orderList, (s) => {
     for (const n of names) if (n.planeType === s.planeType) s.planeName = n.planeName;
     return s;
   });
 }
 
-export function withMeals(orderList: readonly BookingFlightOrder[], replies: readonly unknown[]): BookingFlightOrder[] {
-  const answers = replies.map(mealAnswerOf);
+/** The meal answers (null for a look-up without one) by flight number. */
+export function withMeals(
+  orderList: readonly BookingFlightOrder[],
+  answers: readonly (MealAnswer | null)[],
+): BookingFlightOrder[] {
   return mapSegments(orderList, (s) => {
     for (const d of answers) {
       if (!d || d.flightNo !== s.flightNo) continue;
@@ -169,15 +173,21 @@ export function withMeals(orderList: readonly BookingFlightOrder[], replies: rea
   });
 }
 
+/** A stop look-up that did not answer: it matches no segment. */
+const NO_STOPS: StopAnswer = { stopInfos: [] };
+
 const minutes = (hhmm: unknown): number => {
   const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(hhmm));
   return m ? Number(m[1]) * 60 + Number(m[2]) : 0;
 };
 
-export function withStops(orderList: readonly BookingFlightOrder[], replies: readonly unknown[]): BookingFlightOrder[] {
-  const answers = replies.map(stopAnswerOf);
+export function withStops(
+  orderList: readonly BookingFlightOrder[],
+  answers: readonly (StopAnswer | null)[],
+): BookingFlightOrder[] {
   return mapSegments(orderList, (s) => {
-    for (const d of answers) {
+    for (const answer of answers) {
+      const d = answer ?? NO_STOPS;
       if (d.flightNo !== s.flightNo || d.date !== s.depDate) continue;
       if (d.stopInfos.length === 0) continue;
       s.stopData = d.stopInfos.slice(1, -1).map((i) => ({ ...i, time: minutes(i.depTime) - minutes(i.arrTime) }));
@@ -187,9 +197,9 @@ export function withStops(orderList: readonly BookingFlightOrder[], replies: rea
 }
 
 /** The fare rules, each given its segment's product tag and cities. */
-export function rulesOf(orderList: readonly BookingFlightOrder[], datas: unknown): FareRule[] {
+export function rulesOf(orderList: readonly BookingFlightOrder[], rules: readonly FareRule[]): FareRule[] {
   const segments = companySegmentsOf(orderList);
-  return fareRulesOf(datas).map((item) => {
+  return rules.map((item) => {
     const copy = { ...item };
     for (const s of segments)
       if (s.policyId === copy.policyId) {
@@ -290,14 +300,15 @@ export function controlRuleOf(groups: readonly PolicyTip[][]): Received | undefi
 export interface RouteFacts {
   isHaveOverproof: boolean;
   controlRule: Received | undefined;
-  judgeOrderFree: unknown;
+  /** The travellers may book over the standard without approval. */
+  travellersFree: boolean;
   businessRuleControl: number;
   orderFreeApprove: boolean;
 }
 
 /** Whether the created order waits for approval (the result page) or goes to payment. */
 export function needsApproval(f: RouteFacts): boolean {
-  const held = f.isHaveOverproof && f.controlRule !== 1 && f.judgeOrderFree === 0;
+  const held = f.isHaveOverproof && f.controlRule !== 1 && !f.travellersFree;
   return held || (f.businessRuleControl !== 1 && f.orderFreeApprove);
 }
 
@@ -305,7 +316,7 @@ export function needsApproval(f: RouteFacts): boolean {
 export function createBody(a: {
   evectionNo: string;
   orderNo: string;
-  reportConfiguration: unknown;
+  reportConfiguration: readonly object[];
   equityProduct: EquityProduct | null;
 }): FlightCreateBody {
   const product = a.equityProduct;
@@ -314,7 +325,7 @@ export function createBody(a: {
     orderNo: a.orderNo,
     pageType: 1,
     orderClient: 2,
-    reportConfiguration: Array.isArray(a.reportConfiguration) ? a.reportConfiguration : [],
+    reportConfiguration: a.reportConfiguration,
     equityProductId: product ? (product.productId ?? null) : null,
     equityProductPrice: product ? (product.farePat ?? null) : null,
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRouteArgs } from '@/router/routeContract';
-import { excessAmountOf } from '@/service/payment/paymentRecords';
+import { excessAmountOf, readPayChannelInfo, readServiceSettlementType } from '@/service/payment/paymentRecords';
 import { moneyOf } from '@/util/money';
 import { buttonTextOf, listTargetOf, orderTargetOf } from '@/view/order/result/resultPageLogic';
 import {
@@ -72,18 +72,31 @@ describe('pay centre', () => {
     ['no company channel keeps the amount', [{ code: 30, payAmount: '50' }], '7'],
     ['a text "23" is no company channel', [{ code: '23', payAmount: '50' }], '7'],
   ])('personal excess: %s', (_name, paymentChannels, expected) => {
-    expect(excessAmountOf({ paymentChannels }, moneyOf('7')).equals(moneyOf(expected))).toBe(true);
+    expect(excessAmountOf(readPayChannelInfo({ paymentChannels }), moneyOf('7')).equals(moneyOf(expected))).toBe(true);
+  });
+
+  it.each([
+    ['1: the amount holds no service fee', { datas: { serviceSettlementType: 1 } }, 1],
+    ['another number', { datas: { serviceSettlementType: 2 } }, 2],
+    ['a text is not known', { datas: { serviceSettlementType: '1' } }, null],
+    ['no datas', { code: '000000' }, null],
+    ['no reply', null, null],
+  ])('the service fee settlement: %s', (_name, reply, type) => {
+    expect(readServiceSettlementType(reply)).toBe(type);
   });
 
   it('counts down by the clock and tells no deadline from a time-out', () => {
     const now = 1_000_000;
-    const d = deadlineOf(1799, now);
-    expect(d).toEqual({ kind: 'counting', until: now + 1_799_000 });
+    const deadline = (milliseconds: unknown) => deadlineOf(readPayChannelInfo({ milliseconds }).deadlineSeconds, now);
+    expect(deadline(1799)).toEqual({ kind: 'counting', until: now + 1_799_000 });
     expect(secondsUntil(now + 1_799_000, now + 10_500)).toBe(1788);
     expect(secondsUntil(now, now + 5000)).toBe(0);
-    expect(deadlineOf(-1, now)).toEqual({ kind: 'none' });
-    expect(deadlineOf(0, now)).toEqual({ kind: 'timedOut' });
-    expect(deadlineOf(undefined, now)).toEqual({ kind: 'timedOut' });
+    expect(deadline(-1)).toEqual({ kind: 'none' });
+    expect(deadline(0)).toEqual({ kind: 'timedOut' });
+    expect(deadline(undefined)).toEqual({ kind: 'timedOut' });
+    // the seconds as a whole number written as text count too; a fraction does not
+    expect(deadline('1799')).toEqual({ kind: 'counting', until: now + 1_799_000 });
+    expect(deadline(12.5)).toEqual({ kind: 'timedOut' });
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import type { DecodedArgs, RouteArgs } from '@/router/routeContract';
 import { payKindOf, type Move } from '@/service/payment/payKinds';
 import type { OrderForPayVo } from '@/service/payment/paymentRecords';
-import { wholeNumberOf } from '@/util/jsonReader';
 
 export type TravelPaymentParams = DecodedArgs<'/travelPayment'>;
 
@@ -22,8 +21,8 @@ export function payVosOf(orderNumbers: string[]): OrderForPayVo[] {
 export type Deadline =
   { kind: 'waiting' } | { kind: 'none' } | { kind: 'timedOut' } | { kind: 'counting'; until: number };
 
-export function deadlineOf(milliseconds: unknown, now: number): Deadline {
-  const seconds = wholeNumberOf(milliseconds) ?? 0;
+export function deadlineOf(deadlineSeconds: number | null, now: number): Deadline {
+  const seconds = deadlineSeconds ?? 0;
   if (seconds >= 1) return { kind: 'counting', until: now + seconds * 1000 };
   if (seconds < 0) return { kind: 'none' };
   return { kind: 'timedOut' };

@@ -38,7 +38,7 @@ export default function TravelPaymentPage() {
   const [deadline, setDeadline] = useState<Deadline>({ kind: 'waiting' });
   const deadlineRef = useRef<Deadline>(deadline);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [serviceSettlementType, setServiceSettlementType] = useState<unknown>(null);
+  const [serviceSettlementType, setServiceSettlementType] = useState<number | null>(null);
   const timeoutShown = useRef(false);
   const paid = useRef(false);
 
@@ -64,7 +64,7 @@ export default function TravelPaymentPage() {
     setTotal(totalOf(datas));
     excessRef.current = excessAmountOf(datas, excessRef.current);
     setExcess(excessRef.current);
-    const next = deadlineOf(datas.milliseconds, Date.now());
+    const next = deadlineOf(datas.deadlineSeconds, Date.now());
     setDeadlineBoth(next);
     if (next.kind === 'counting') setSecondsLeft(secondsUntil(next.until, Date.now()));
     if (next.kind === 'timedOut') showTimeEndDialog();

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { readBindingTrip, readBookingJourneysReply, readOrderFree, readStaffCertificates } from './tripBoxRecords';
+
+describe('the trip boxes read their replies', () => {
+  it.each([
+    ['free', { code: '000000', datas: 1 }, 1],
+    ['not free', { code: '000000', datas: 0 }, 0],
+    ['a flag written as text keeps the answer', { code: '000000', datas: '0' }, null],
+    ['a fraction keeps the answer', { code: '000000', datas: 1.5 }, null],
+    ['a refusal keeps the answer', { code: '100', datas: 1 }, null],
+    ['no answer keeps the answer', null, null],
+  ])('booking without approval: %s', (_, reply, want) => {
+    expect(readOrderFree(reply)).toBe(want);
+  });
+
+  it.each([
+    [
+      'a trip',
+      { code: '000000', datas: { evectionNo: 'EV9', psgList: [] } },
+      { kind: 'trip', trip: { evectionNo: 'EV9', psgList: [] } },
+    ],
+    ['a refusal in its own words', { code: '100', msg: '出差单已失效' }, { kind: 'failed', message: '出差单已失效' }],
+    ['a refusal without words', { code: '100', msg: '' }, { kind: 'failed', message: '操作失败，请稍后再试' }],
+    ['no answer', null, { kind: 'failed', message: '网络异常，请稍后再试' }],
+  ])('the trip to bind: %s', (_, reply, want) => {
+    expect(readBindingTrip(reply)).toEqual(want);
+  });
+
+  it('the certificate look-up lists its travellers, none without a map', () => {
+    expect(readStaffCertificates({ list: [{ userId: 7, name: '张三' }, 'x'] })).toEqual([{ userId: 7, name: '张三' }]);
+    expect(readStaffCertificates({})).toEqual([]);
+    expect(readStaffCertificates(null)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal is told in its words', { code: '100', msg: '暂无权限' }, { kind: 'failed', message: '暂无权限' }],
+    ['no answer', null, { kind: 'failed', message: '网络异常，请稍后再试' }],
+    ['no datas is no journey', { code: '000000' }, { kind: 'journeys', list: [] }],
+  ])('the bookable journeys: %s', (_, reply, want) => {
+    expect(readBookingJourneysReply(reply, 0)).toEqual(want);
+  });
+
+  it('the bookable journeys of a product carry their trip', () => {
+    const reply = {
+      code: '000000',
+      datas: [
+        {
+          id: 5,
+          evectionNo: 'EV5',
+          areaType: 2,
+          journeys: [
+            { id: 51, businessType: 1 },
+            { id: 52, businessType: 3 },
+          ],
+        },
+      ],
+    };
+    expect(readBookingJourneysReply(reply, 1)).toEqual({
+      kind: 'journeys',
+      list: [{ id: 51, businessType: 1, evectionNo: 'EV5', applyId: 5, areaType: 2 }],
+    });
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * The replies the shared trip boxes read (the traveller boxes, the trip-binding popup): the readers
+ * that answer their records, and the words a failed reply is told with.
+ */
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { BookableTrip, EvectionJourneyRecord, EvectionRecord } from '@/component/tripBinding/tripRecords';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { intOf } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, jsonMapsOf } from '@/util/records';
+
+/** A refused reply without a message of its own, or a reply that cannot be read. */
+export const FAILED_TEXT = '操作失败，请稍后再试';
+
+/** What the user reads about a reply that is not a success. */
+export function failureText(reply: ApiResponse | null): string {
+  if (reply === null) return NETWORK_ERROR_TEXT;
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FAILED_TEXT;
+}
+
+/** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
+export function readStaffCertificates(datas: unknown): TravelerRecord[] | null {
+  return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
+}
+
+/** Whether the travellers book without approval, as a successful reply says it; null for anything else. */
+export function readOrderFree(reply: ApiResponse | null): number | null {
+  if (reply?.code !== '000000') return null;
+  return typeof reply.datas === 'number' && Number.isInteger(reply.datas) ? reply.datas : null;
+}
+
+/** The trip the binding popup fills itself from, or the words of its failure. */
+export type BindingTripReading = { kind: 'trip'; trip: EvectionRecord } | { kind: 'failed'; message: string };
+
+export function readBindingTrip(reply: ApiResponse | null): BindingTripReading {
+  if (reply?.code !== '000000') return { kind: 'failed', message: failureText(reply) };
+  return { kind: 'trip', trip: asJsonMap<EvectionRecord>(reply.datas) };
+}
+
+const TRIP_KEYS = [
+  'endDate',
+  'evectionNo',
+  'evectionReason',
+  'feeAffiliation',
+  'partnerEvectionId',
+  'startDate',
+] as const;
+
+/**
+ * The bookable journeys of the product (0: every product), trip by trip in the order given, each
+ * carrying its trip's keys. A list entry that is no journey at all is left out rather than drawn
+ * as an empty card.
+ */
+export function readBookingJourneys(datas: unknown, businessType: number): EvectionJourneyRecord[] {
+  const list: EvectionJourneyRecord[] = [];
+  for (const trip of jsonMapsOf<BookableTrip>(datas)) {
+    if (!Array.isArray(trip.journeys)) continue;
+    for (const entry of trip.journeys) {
+      if (!isJsonMap(entry)) continue;
+      const journey: EvectionJourneyRecord = { ...entry };
+      if (businessType !== 0 && journey.businessType !== businessType) continue;
+      for (const key of TRIP_KEYS) if (key in trip) journey[key] = trip[key];
+      if ('id' in trip) journey.applyId = trip.id;
+      // without the trip's area the chooser could not refuse an international flight journey
+      journey.areaType = intOf(trip.areaType);
+      list.push(journey);
+    }
+  }
+  return list;
+}
+
+/** The bookable journeys of a reply, or the words of its failure: a refusal fails like no answer. */
+export type BookingJourneysReading =
+  { kind: 'journeys'; list: EvectionJourneyRecord[] } | { kind: 'failed'; message: string };
+
+export function readBookingJourneysReply(reply: ApiResponse | null, businessType: number): BookingJourneysReading {
+  if (reply?.code !== '000000') return { kind: 'failed', message: failureText(reply) };
+  return { kind: 'journeys', list: readBookingJourneys(reply.datas ?? [], businessType) };
+}
