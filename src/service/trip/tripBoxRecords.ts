@@ -4,6 +4,7 @@
  */
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { BookableTrip, EvectionJourneyRecord, EvectionRecord } from '@/component/tripBinding/tripRecords';
+import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -22,6 +23,14 @@ export function failureText(reply: ApiResponse | null): string {
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
 export function readStaffCertificates(datas: unknown): TravelerRecord[] | null {
   return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
+}
+
+/** The backend's answer on the travellers' booking right: anything but success refuses with its message. */
+export function readPolicyCheck(reply: { code?: unknown; msg?: unknown } | null): CheckAnswer {
+  if (reply === null) return { type: '001', msg: NETWORK_ERROR_TEXT };
+  if (reply.code === '000000') return { type: '000' };
+  const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '出行人校验未通过';
+  return { type: '001', msg };
 }
 
 /** Whether the travellers book without approval, as a successful reply says it; null for anything else. */
