@@ -28,6 +28,20 @@ describe('the booking endpoints', () => {
       });
       // @ts-expect-error the head count as text
       void veltoraApi.consumerJourneyPlaneTicketcalculatePrice({ orderNo: 'B1', headCounts: '1', packageCodes: [], productIds: [] }); // prettier-ignore
+      // @ts-expect-error insurance codes as numbers
+      void veltoraApi.consumerJourneyPlaneTicketcalculatePrice({ orderNo: 'B1', headCounts: 1, packageCodes: [1], productIds: [] }); // prettier-ignore
+      void veltoraApi.consumerJourneyUnityCreatePlaneTicket({
+        evectionNo: 'E1',
+        orderNo: 'B1',
+        pageType: 1,
+        orderClient: 2,
+        reportConfiguration: [],
+        // @ts-expect-error the whole product where its id belongs
+        equityProductId: { productId: 77 },
+        equityProductPrice: 30,
+      });
+      // @ts-expect-error the passengers' records where their ids belong
+      void veltoraApi.consumerJourneyPersonalCreateOrder({ orderNo: 'B1', linkman: 'a', linkmanPhone: '1', linkmanSms: true, frequentIds: [{ id: 1 }], bookingSms: true }); // prettier-ignore
       // @ts-expect-error the trip information without its trip
       void veltoraApi.consumerJourneySaveOrderMsg({ linkman: 'a' });
       // @ts-expect-error a misspelt key of the trip information
