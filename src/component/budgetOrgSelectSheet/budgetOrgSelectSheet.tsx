@@ -119,11 +119,11 @@ function BudgetOrgSelectCont<T extends BudgetOrgChoice>({ params, close }: { par
   const [expansion] = useState(() => new TileExpansion());
 
   useOnOpen((open) => {
-    void loadBudgetOrgs().then((reply) => {
+    void loadBudgetOrgs().then((orgs) => {
       if (!open()) return;
-      if (!reply) showToast(NETWORK_ERROR_TEXT);
+      if (!orgs) showToast(NETWORK_ERROR_TEXT);
       // flattened once per opening; every search filters this one flat list
-      setTree(buildOrgTree(reply?.datas?.departmentListResults));
+      setTree(buildOrgTree(orgs ?? []));
     });
   });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isBlank, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { StayCard, StayRules } from '@/service/hotel/hotelBookingRecords';
 import styles from './reserveHotelCard.module.css';
 
 /**
@@ -7,41 +7,39 @@ import styles from './reserveHotelCard.module.css';
  * booking and refund rules of the rate plan.
  */
 export function ReserveHotelCard({
-  order,
+  card,
   rules,
   tags,
   className = '',
 }: {
-  /** hotelName, hotelRoomTypeName, breakfastName, checkInDate, checkOutDate, stayNights */
-  order: JsonMap;
-  /** bookingRule, refundRule, confirmType */
-  rules: JsonMap;
+  card: StayCard;
+  rules: StayRules;
   /** Shown after the breakfast on the room's line. */
   tags?: ReactNode;
   className?: string;
 }) {
   return (
     <div className={className} data-testid="reserve-hotel">
-      <div className={styles.hotelName}>{textOf(order.hotelName)}</div>
+      <div className={styles.hotelName}>{card.hotelName}</div>
       <div className={styles.roomLine}>
-        {textOf(order.hotelRoomTypeName)} <i className={styles.sep}>|</i> {textOf(order.breakfastName)}
+        {card.roomName} <i className={styles.sep}>|</i> {card.breakfastName}
         {tags}
       </div>
       <div className={styles.stay}>
         <span>
           <small>入住</small>
-          {textOf(order.checkInDate)}
+          {card.checkInDate}
         </span>
-        <span className={styles.nights}>{shownText(order.stayNights)}晚</span>
+        <span className={styles.nights}>{card.nights}晚</span>
         <span>
           <small>离店</small>
-          {textOf(order.checkOutDate)}
+          {card.checkOutDate}
         </span>
       </div>
       <div className={styles.rules}>
-        {!isBlank(rules.bookingRule) && <div>预定规则：{shownText(rules.bookingRule)}</div>}
-        {rules.refundRule !== undefined && rules.refundRule !== null && <div>{shownText(rules.refundRule)}</div>}
-        {rules.confirmType === 1 && <div className={styles.instant}>立即确认</div>}
+        {rules.bookingRule !== null && <div>预定规则：{rules.bookingRule}</div>}
+        {rules.refundRule !== null && <div>{rules.refundRule}</div>}
+        {rules.instant && <div className={styles.instant}>立即确认</div>}
       </div>
     </div>
   );

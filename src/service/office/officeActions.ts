@@ -26,6 +26,7 @@ import type {
 } from './officeEndpoints';
 import {
   budgetOptionsOf,
+  budgetOrgsOf,
   formDataOf,
   multiUsersOf,
   permissionsOf,
@@ -39,7 +40,7 @@ import {
   type RollbackNode,
   type StartNodeBody,
 } from './officeRecords';
-import type { BudgetOptionItem, OperablePermission } from './officeEndpoints';
+import type { BudgetOptionItem, BudgetOrgNode, OperablePermission } from './officeEndpoints';
 import { readWorkflowDetailReply, type WorkflowDetailReading } from './workflowRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
@@ -228,6 +229,8 @@ export async function loadBudgetByCondition(query: Record<string, unknown>): Pro
   return readBudgetReply(await settle(() => veltoraApi.consumerBudgetGetBudgetInfoByCondition(query)));
 }
 
-export function loadBudgetOrgs() {
-  return settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({}));
+/** The budget organisations' tree; null when no reply came. */
+export async function loadBudgetOrgs(): Promise<BudgetOrgNode[] | null> {
+  const reply = await settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({}));
+  return reply ? budgetOrgsOf(reply) : null;
 }

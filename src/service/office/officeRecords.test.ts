@@ -5,6 +5,7 @@ import { staffNamesOf } from '@/view/office/approvalCard/approvalListItem';
 import {
   approvalRowOf,
   budgetOptionsOf,
+  budgetOrgsOf,
   formDataOf,
   multiUsersOf,
   permissionsOf,
@@ -171,5 +172,19 @@ describe('what the engine lets the viewer do', () => {
     ]);
     expect(permissionsOf(received({ code: '000000', result: { key: 'pass' } }))).toEqual([]);
     expect(permissionsOf(null)).toEqual([]);
+  });
+});
+
+describe('the budget organisations', () => {
+  it.each([
+    [
+      'the top organisations, their children as they came',
+      { code: '000000', datas: { departmentListResults: [{ budgetOrgName: '研发中心', childrenList: 'x' }, null] } },
+      [{ budgetOrgName: '研发中心', childrenList: 'x' }],
+    ],
+    ['no tree', { code: '000000', datas: null }, []],
+    ['a refusal', { code: '300001', msg: '无权限' }, []],
+  ])('%s', (_, reply, orgs) => {
+    expect(budgetOrgsOf(reply as Parameters<typeof budgetOrgsOf>[0])).toEqual(orgs);
   });
 });

@@ -7,7 +7,14 @@ import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
-import type { ApprovalPage, BudgetInfoRecord, BudgetOptionItem, OperablePermission } from './officeEndpoints';
+import type {
+  ApprovalPage,
+  BudgetEndpoints,
+  BudgetInfoRecord,
+  BudgetOptionItem,
+  BudgetOrgNode,
+  OperablePermission,
+} from './officeEndpoints';
 
 /** One approver of a workflow node. */
 export interface WorkflowApprover {
@@ -207,4 +214,11 @@ export interface ReserveFlowNode {
 export function reserveFlowNodesOf(reply: ApiResponse | null): ReserveFlowNode[] | null {
   if (reply === null || !isSuccess(reply) || !isJsonMap(reply.datas)) return null;
   return listOf(reply.datas.nodeList).map((n) => ({ nodeName: isJsonMap(n) ? textOf(n.nodeName) : '' }));
+}
+
+type BudgetOrgReply = ApiResponse<BudgetEndpoints['consumerBudgetGetBudgetOrgList']['reply']>;
+
+/** The top organisations of the budget tree (their children as they came); none when the reply holds none. */
+export function budgetOrgsOf(reply: BudgetOrgReply): BudgetOrgNode[] {
+  return jsonMapsOf<BudgetOrgNode>(reply.datas?.departmentListResults);
 }

@@ -1,3 +1,4 @@
+import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/service/hotel/hotelBookingRecords';
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
@@ -47,6 +48,8 @@ export interface PersonalReserveState {
   user: UserInfoRecord;
   /** The stay being booked; null until its detail is read. */
   detail: PersonalStay | null;
+  /** The hotel card of the stay, read with the detail; null while there is nothing to show. */
+  card: { card: StayCard; rules: StayRules } | null;
   defaults: CertificateDefaults;
   rooms: Room[];
   arrivalTime: string;
@@ -75,6 +78,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     orderNo,
     user: {},
     detail: null,
+    card: null,
     defaults: NO_CERTIFICATES,
     rooms: [firstRoom('', NO_CERTIFICATES)],
     arrivalTime: '13:00',
@@ -128,9 +132,11 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     if (!detail) return;
     const defaults = certificateDefaults(ownCertificatesOf(user), detail);
     const or = (a: string, b: unknown) => (a !== '' ? a : textOf(b));
+    const shown = Object.keys(detail.card).length > 0;
     set((s) => ({
       ...s,
       detail,
+      card: shown ? { card: stayCardOf(detail.card), rules: stayRulesOf(detail.card) } : null,
       defaults,
       rooms: [firstRoom(textOf(user.realName), defaults)],
       linkman: or(detail.linkman, user.realName),

@@ -22,9 +22,9 @@ import styles from './hotelPersonalReserve.module.css';
 import main from '@/styles/mainAction.module.css';
 
 const HotelBlock = memo(function HotelBlock({ form }: { form: PersonalReserve }) {
-  const d = useBoxState(form.box.store, (s) => s.detail?.card);
-  if (!d || Object.keys(d).length === 0) return null;
-  return <ReserveHotelCard order={d} rules={d} className={styles.card} />;
+  const d = useBoxState(form.box.store, (s) => s.card);
+  if (!d) return null;
+  return <ReserveHotelCard card={d.card} rules={d.rules} className={styles.card} />;
 });
 
 /** One occupant's two rows; a keystroke redraws this room alone. */

@@ -7,7 +7,7 @@ import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { intOf, isJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, isJsonMap, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
@@ -26,24 +26,29 @@ import {
   sendHotelOrder,
 } from '@/service/booking/bookingActions';
 import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
+import {
+  companyStayTripOf,
+  createdStayOf,
+  repeatAnswer,
+  stayRulesOf,
+  stayStaffListOf,
+  type CompanyStayTrip,
+  type StayRules,
+} from '@/service/hotel/hotelBookingRecords';
+import type { UserInfoRecord } from '@/util/records';
 import { arrivalTimes, lastNightClosed } from '../hotelPersonalReserve/hotelPersonalReserveLogic';
 import {
   arrivalPassed,
   certificateProblem,
   createBody,
-  created,
   emptyFieldText,
   evectionDetailType,
   formProblem,
-  interimOrderOf,
   nextPage,
   paymentSplit,
-  repeatAnswer,
-  repeatBody,
   roomsOf,
   saveBody,
   staffListOf,
-  tripInfoMap,
   type Room,
 } from './hotelReserveLogic';
 
@@ -53,15 +58,17 @@ export type { HotelReserveArgs };
 export interface PriceState {
   rooms: number;
   record: CompanyStayPrice;
+  /** The priced plan's rules under the hotel card. */
+  rules: StayRules;
 }
 
 export interface HotelReserveState {
   orderNo: string;
   businessRuleControl: number;
-  detail: JsonMap;
-  feeList: JsonMap[];
+  /** The trip detail as read; null until it has loaded. */
+  trip: CompanyStayTrip | null;
+  /** The trip information as last saved (the trip's own until then). */
   tripMap: JsonMap;
-  interim: JsonMap;
   linkman: string;
   linkmanPhone: string;
   roomAmount: number;
@@ -98,10 +105,8 @@ export function createHotelReserve(
   const box: Box<HotelReserveState> = createBox<HotelReserveState>({
     orderNo: args.orderNo,
     businessRuleControl: 1,
-    detail: {},
-    feeList: [],
+    trip: null,
     tripMap: {},
-    interim: {},
     linkman: '',
     linkmanPhone: '',
     roomAmount: 0,
@@ -135,23 +140,19 @@ export function createHotelReserve(
     return reply;
   }
 
-  async function loadTrip(user: JsonMap): Promise<boolean> {
+  async function loadTrip(user: UserInfoRecord): Promise<boolean> {
     const reply = await ask(() => loadTripDetail({ evectionNo, pageType: 1, personType: 2 }));
     if (!reply) return false;
     if (!isSuccess(reply) || !isJsonMap(reply.datas)) return true;
-    const detail = reply.datas;
-    const tripMap = tripInfoMap(detail, user, evectionNo, args.evectionType);
-    const interim = interimOrderOf(detail);
+    const trip = companyStayTripOf(reply.datas, user, evectionNo, args.evectionType);
     set((s) => ({
       ...s,
-      detail,
-      feeList: jsonMapsOf(detail.travelFeeAffiliationMsgList),
-      tripMap,
-      interim,
-      linkman: textOf(tripMap.linkman),
-      linkmanPhone: textOf(tripMap.linkmanPhone),
+      trip,
+      tripMap: trip.tripInfo,
+      linkman: trip.linkman,
+      linkmanPhone: trip.linkmanPhone,
       today: now().format('YYYY-MM-DD'),
-      orderNo: textOf(interim.orderNo),
+      orderNo: trip.interim.orderNo,
     }));
     return true;
   }
@@ -160,10 +161,9 @@ export function createHotelReserve(
     const ticket = box.requests.begin();
     const reply = await ask(() => loadTripStaff(evectionNo));
     if (!reply) return false;
-    const d = isJsonMap(reply.datas) ? reply.datas : {};
-    const roomAmount = intOf(d.roomNum);
-    const share = get().detail.shareWith === 1;
-    const staff = staffListOf(jsonMapsOf(d.list), share);
+    const { roomNum: roomAmount, staff: list } = stayStaffListOf(reply.datas);
+    const share = get().trip?.sharing === true;
+    const staff = staffListOf(list, share);
     return set((s) => ({ ...s, roomAmount, rooms: roomsOf(roomAmount, staff, share) }), ticket);
   }
 
@@ -173,7 +173,8 @@ export function createHotelReserve(
       if (!reply) return false;
       const record = companyStayPriceOf(reply.datas);
       // a price asked for another room count is no longer the form's
-      return set((s) => (s.roomAmount === rooms ? { ...s, price: { rooms, record } } : s));
+      const rules = stayRulesOf(record.pricedInterim);
+      return set((s) => (s.roomAmount === rooms ? { ...s, price: { rooms, record, rules } } : s));
     });
     return pricing;
   }
@@ -211,7 +212,9 @@ export function createHotelReserve(
   };
 
   async function repeatCheck(): Promise<boolean> {
-    const reply = await ask(() => checkRepeatStay(repeatBody(get().detail, evectionNo)));
+    const repeat = get().trip?.repeat;
+    if (!repeat) return false;
+    const reply = await ask(() => checkRepeatStay(repeat));
     const answer = reply && repeatAnswer(reply.datas);
     if (!answer) return false;
     if (answer.detail === '') return answer.canRepeat;
@@ -258,10 +261,10 @@ export function createHotelReserve(
     set((st) => ({ ...st, attempted: true }));
     uncover();
     if (outcome.kind === 'unknown') return;
-    const datas = isJsonMap(outcome.reply.datas) ? outcome.reply.datas : {};
+    const datas = createdStayOf(outcome.reply.datas);
     if (outcome.kind === 'success') {
-      set((st) => ({ ...st, orderNo: textOf(datas.orderNo, st.orderNo) }));
-      if (created(datas)) {
+      set((st) => ({ ...st, orderNo: datas.orderNo ?? st.orderNo }));
+      if (datas.created) {
         const st = get();
         const next = nextPage(st.businessRuleControl, st.orderFreeApprove, datas, evectionNo);
         if (next.route === '/hotelReserveResult') void GetRouter.navigateTo(next.route, { params: next.params });
@@ -289,7 +292,7 @@ export function createHotelReserve(
         const rule = intOf(policy.businessRuleControl, 1);
         set((s) => ({ ...s, businessRuleControl: rule }));
         // the user record stays in memory: it holds phone numbers
-        const user: JsonMap | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
+        const user: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
         if (!user) return void showToast(NETWORK_ERROR_TEXT);
         if (!(await loadTrip(user))) return;
         const orderNo = get().orderNo;
@@ -301,7 +304,8 @@ export function createHotelReserve(
         set((s) => ({ ...s, orderFreeApprove: freeApprove === undefined ? true : freeApprove === true }));
         if (!(await price())) return;
         const s = get();
-        const times = arrivalTimes(now(), textOf(s.interim.checkInDate));
+        const checkInDate = s.trip?.interim.checkInDate ?? '';
+        const times = arrivalTimes(now(), checkInDate);
         set((st) => ({
           ...st,
           arrivalTime: times.arrivalTime,
@@ -309,12 +313,11 @@ export function createHotelReserve(
           earlyMorningStay: times.earlyMorningStay,
           today: now().format('YYYY-MM-DD'),
         }));
-        const ids = listOf(s.tripMap.travelUserList).map((t) => (isJsonMap(t) ? t.userId : undefined));
         void tripBox()?.init(rule, 3, evectionDetailType(args.evectionType, args.workTravelType), s.tripMap, {
           orderNo,
-          oaNo: textOf(s.detail.partnerEctionId),
-          startDate: textOf(s.interim.checkInDate),
-          userId: ids,
+          oaNo: s.trip?.partnerEctionId ?? '',
+          startDate: checkInDate,
+          userId: s.trip?.travellerIds ?? [],
         });
       } finally {
         release();
@@ -372,7 +375,7 @@ export function createHotelReserve(
         if (box.open()) GetRouter.back();
         return;
       }
-      const checkIn = jsonMapsOf(s.detail.todHotelOrderInterimList)[0]?.checkInDate;
+      const checkIn = s.trip?.interim.checkInDate;
       if (arrivalPassed(s.today, checkIn, s.arrivalTime, at.hour())) {
         showToast('请重新选择预计到店时间');
         return;

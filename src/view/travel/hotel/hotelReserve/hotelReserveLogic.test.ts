@@ -1,23 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { companyStayPriceOf } from '@/service/booking/bookingRecords';
 import {
-  arrivalPassed,
   certificateIncomplete,
+  companyStayInterimOf,
+  companyStayTripOf,
+  createdStayOf,
+  repeatAnswer,
+  stayRulesOf,
+  stayStaffOf,
+  tripInfoMap,
+} from '@/service/hotel/hotelBookingRecords';
+import {
+  arrivalPassed,
   certificateProblem,
+  editorArgs,
   emptyFieldText,
   evectionDetailType,
   formProblem,
-  interimOrderOf,
   nextPage,
   paymentSplit,
-  repeatAnswer,
   roomLabel,
   roomsOf,
   saveBody,
   showPrice,
   splitText,
   staffListOf,
-  tripInfoMap,
   type Room,
 } from './hotelReserveLogic';
 
@@ -78,14 +85,75 @@ describe('the trip-info map', () => {
   });
 
   it('the interim order is the first of the trip, each night with its date text', () => {
-    expect(interimOrderOf({})).toEqual({});
-    const order = interimOrderOf({
-      todHotelOrderInterimList: [{ orderNo: 'HI1', newNightlyRateList: [{ date: '2026-09-25', platformPrice: 420 }] }],
+    const none = companyStayInterimOf({});
+    expect(none).toMatchObject({ orderNo: '', checkInDate: '', groupName: '', nights: [] });
+    expect(none.card).toEqual({
+      hotelName: '',
+      roomName: '',
+      breakfastName: '',
+      checkInDate: '',
+      checkOutDate: '',
+      nights: '',
     });
-    expect(order).toEqual({
+    const order = companyStayInterimOf({
+      todHotelOrderInterimList: [
+        {
+          orderNo: 'HI1',
+          checkInDate: '2026-09-25',
+          hotelName: '澜庭酒店',
+          hotelRoomTypeName: '大床房',
+          stayNights: 2,
+          groupName: null,
+          negotiatedPriceText: '协议价',
+          newNightlyRateList: [{ date: '2026-09-25', platformPrice: 420 }, 'x'],
+        },
+        { orderNo: 'HI2' },
+      ],
+    });
+    expect(order).toMatchObject({
       orderNo: 'HI1',
-      newNightlyRateList: [{ date: '2026-09-25', platformPrice: 420, dateText: '2026-09-25' }],
+      checkInDate: '2026-09-25',
+      groupName: '',
+      negotiatedPriceText: '协议价',
+      nights: [{ date: '2026-09-25', platformPrice: 420, dateText: '2026-09-25' }],
     });
+    expect(order.card).toMatchObject({ hotelName: '澜庭酒店', roomName: '大床房', nights: '2' });
+  });
+
+  it('reads what the form shows of the trip, and the repeat check of the last stay', () => {
+    const trip = companyStayTripOf(
+      {
+        evectionType: 2,
+        shareWith: 1,
+        partnerEctionId: 88,
+        travellerList: [{ userId: 1, staffName: '张晓明' }, { userId: '2' }],
+        travelFeeAffiliationMsgList: [{ feeAffiliationName: '研发中心', remark: null, evectionNo: 9001 }],
+        todHotelOrderInterimList: [
+          { checkInDate: '2026-09-25', checkOutDate: '2026-09-26', hotelName: 'A' },
+          { checkInDate: '2026-09-26', checkOutDate: '2026-09-27', hotelName: 'B' },
+        ],
+      },
+      USER,
+      'TE1',
+      2,
+    );
+    expect(trip).toMatchObject({
+      given: true,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      travellerIds: [1, '2'],
+      sharing: true,
+      partnerEctionId: '',
+      partnerTrips: [{ feeAffiliationName: '研发中心', remark: '', evectionNo: '9001' }],
+    });
+    expect(trip.repeat).toEqual({
+      checkInTime: '2026-09-26',
+      checkOutTime: '2026-09-27',
+      evectionNo: 'TE1',
+      hotelName: 'B',
+      userIds: [1, '2'],
+    });
+    expect(companyStayTripOf({}, USER, 'TE1', 2)).toMatchObject({ given: false, sharing: false, travellerIds: [] });
   });
 
   it.each([
@@ -109,12 +177,8 @@ describe('the document check', () => {
   ])('%s', (_n, record, incomplete) => expect(certificateIncomplete(record)).toBe(incomplete));
 });
 
-const staff = (userId: number, name: string, shareWith = 2, doc: Record<string, unknown> = id(1)) => ({
-  userId,
-  name,
-  shareWith,
-  ...doc,
-});
+const staff = (userId: number, name: string, shareWith = 2, doc: Record<string, unknown> = id(1)) =>
+  stayStaffOf({ userId, name, shareWith, ...doc });
 
 describe('the rooms and their occupants', () => {
   it('one occupant per room in reply order; a room without a traveller stays empty', () => {
@@ -124,6 +188,17 @@ describe('the rooms and their occupants', () => {
       [2, 'B', 2],
       [3, undefined, []],
     ]);
+    // the document editor gets the staff record as received, with the room's marks
+    expect(editorArgs(rooms[0])).toEqual({
+      userId: 1,
+      name: 'A',
+      shareWith: 2,
+      ...id(1),
+      indexNum: 1,
+      certificateErrShow: false,
+      showCertificateTips: '',
+    });
+    expect(editorArgs(rooms[2])).toEqual({});
   });
 
   it('share mode puts the travellers first and one partner after, both in room 1, each numbered in its group', () => {
@@ -277,9 +352,55 @@ describe('what is sent and where the order goes', () => {
     ['rule 2, approval', 2, true, { overprooRule: 10 }, '/hotelReserveResult', false],
     ['rule 2, no approval', 2, false, {}, '/travelPayment', null],
   ])('%s', (_n, rule, free, datas, route, needPay) => {
-    const next = nextPage(rule, free, { orderNo: 'HO1', isSuccess: true, ...datas }, 'TE1');
+    const next = nextPage(rule, free, createdStayOf({ orderNo: 'HO1', isSuccess: true, ...datas }), 'TE1');
     expect(next.route).toBe(route);
     if (next.route === '/hotelReserveResult') expect(next.params).toEqual({ orderNo: 'HO1', needPay });
     else expect(next.params).toEqual({ orderNo: 'HO1', evectionNo: 'TE1', orderType: '3', businessType: 3 });
+  });
+});
+
+describe('the readers of the form', () => {
+  it.each([
+    [
+      'an occupant with texts and numbers as printed, a code sent as text no code',
+      { userId: 'u1', name: null, unSensitivePhone: 138, shareWith: '2', certificateType: 1, certificateValue: 'X' },
+      {
+        userId: 'u1',
+        name: '',
+        unSensitivePhone: '138',
+        shareWith: 0,
+        certificateType: 1,
+        certificateIncomplete: false,
+      },
+    ],
+    [
+      'an occupant without ids or document',
+      { userId: {}, name: '李娜', shareWith: 1 },
+      { name: '李娜', unSensitivePhone: '', shareWith: 1, certificateIncomplete: true },
+    ],
+  ])('%s', (_n, raw, expected) => expect(stayStaffOf(raw)).toEqual({ ...expected, record: raw }));
+
+  it.each([
+    [
+      { bookingRule: '', refundRule: 0, confirmType: 1 },
+      { bookingRule: null, refundRule: '0', instant: true },
+    ],
+    [
+      { bookingRule: 5, refundRule: null, confirmType: '1' },
+      { bookingRule: '5', refundRule: null, instant: false },
+    ],
+    [undefined, { bookingRule: null, refundRule: null, instant: false }],
+  ])('the rules of %j', (raw, expected) => expect(stayRulesOf(raw)).toEqual(expected));
+
+  it('reads a creation: any isSuccess but false counts; a number as order number is shown but not kept', () => {
+    expect(createdStayOf({ orderNo: 123, isSuccess: null, overprooRule: '11' })).toEqual({
+      created: true,
+      orderNo: null,
+      orderNoShown: '123',
+      overproofStatus: Number.NaN,
+      overprooRule: 11,
+    });
+    expect(createdStayOf({ orderNo: 'HO1', isSuccess: false })).toMatchObject({ created: false, orderNo: 'HO1' });
+    expect(createdStayOf('x')).toMatchObject({ created: false, orderNo: null, orderNoShown: '' });
   });
 });

@@ -1,4 +1,5 @@
-import { isBlank, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isBlank, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { CreatedStay, StayStaff } from '@/service/hotel/hotelBookingRecords';
 import type { HotelCreateBody } from '@/service/booking/bookingEndpoints';
 import type { CompanyStayPrice } from '@/service/booking/bookingRecords';
 import { formatPriceText, moneyOf } from '@/util/money';
@@ -9,13 +10,8 @@ import { formatPriceText, moneyOf } from '@/util/money';
  * page that follows a creation. Tested without rendering.
  */
 
-/** An occupant: the staff record it comes from with its number in its group and its document note. */
-export interface Occupant extends JsonMap {
-  userId?: unknown;
-  name?: unknown;
-  unSensitivePhone?: unknown;
-  shareWith?: unknown;
-  certificateType?: unknown;
+/** An occupant: the staff member with their number in their group and their document note. */
+export interface Occupant extends StayStaff {
   indexNum: number;
   certificateErrShow: boolean;
   showCertificateTips: string;
@@ -38,67 +34,8 @@ export function evectionDetailType(evectionType: number, workTravelType: number)
   return '';
 }
 
-const filled = (v: unknown) => !isBlank(v) && !(Array.isArray(v) && v.length === 0);
-
-/** The trip information the booking carries, as the trip-info box edits it and saveOrderMsg receives it. */
-export function tripInfoMap(detail: JsonMap, user: JsonMap, evectionNo: string, evectionType: number): JsonMap {
-  const business = detail.evectionType === 2;
-  let fee = {
-    feeAffiliationId: detail.feeAffiliationId ?? -1,
-    feeAffiliationName: detail.feeAffiliationName ?? '',
-    feeAffiliationType: detail.feeAffiliationType ?? 1,
-  };
-  if (fee.feeAffiliationName === '' && business) {
-    fee = { feeAffiliationId: -1, feeAffiliationName: '各自所在部门', feeAffiliationType: 1 };
-  }
-  const reason = textOf(detail.reason);
-  const contacts = jsonMapsOf(detail.contactsList);
-  const travellers = listOf(detail.travellerList);
-  return {
-    evectionNo,
-    evectionType,
-    explainDesc: detail.explainDesc,
-    ...fee,
-    linkman: filled(detail.linkman) ? detail.linkman : user.realName,
-    linkmanPhone: filled(detail.linkmanPhone) ? detail.linkmanPhone : user.phone,
-    reason: reason === '' && business ? '商务出行' : reason,
-    travelUserList: travellers,
-    smsType: contacts.length === 0 ? 1 : contacts[0].smsType,
-    travelUser: [],
-    partnerEctionId: detail.partnerEctionId ?? '',
-    travellerName: jsonMapsOf(travellers)
-      .map((t) => shownText(t.staffName))
-      .join(','),
-    projectCode: '',
-    proJectName: '',
-  };
-}
-
-/** The interim order of the trip, each night with its `dateText`. */
-export function interimOrderOf(detail: JsonMap): JsonMap {
-  const first = jsonMapsOf(detail.todHotelOrderInterimList)[0];
-  if (!first) return {};
-  if (!Array.isArray(first.newNightlyRateList)) return first;
-  return {
-    ...first,
-    newNightlyRateList: jsonMapsOf(first.newNightlyRateList).map((n) => ({ ...n, dateText: n.date })),
-  };
-}
-
-const NO_ENGLISH_NEEDED = [1, 9, 12];
-
-/** Whether an occupant's identity document is incomplete. */
-export function certificateIncomplete(r: JsonMap): boolean {
-  if (isBlank(r.certificateValue)) return true;
-  if (NO_ENGLISH_NEEDED.includes(Number(r.certificateType))) return false;
-  if (r.staffSex !== 1 && r.staffSex !== 2) return true;
-  if (isBlank(r.englishSurnames) || isBlank(r.englishName) || isBlank(r.birthDay)) return true;
-  const same = jsonMapsOf(r.certificates).find((c) => c.certificateType === r.certificateType) ?? {};
-  return isBlank(same.countryCode) || isBlank(same.cardExpireDate) || isBlank(same.issCountryCode);
-}
-
 /** Who may sleep in the rooms, in room order; share mode puts the travellers first and one partner after. */
-export function staffListOf(list: JsonMap[], shareMode: boolean): JsonMap[] {
+export function staffListOf(list: StayStaff[], shareMode: boolean): StayStaff[] {
   if (!shareMode) return list;
   const travellers = list.filter((r) => r.shareWith === 2);
   const others = list.filter((r) => r.shareWith !== 2);
@@ -107,7 +44,7 @@ export function staffListOf(list: JsonMap[], shareMode: boolean): JsonMap[] {
 }
 
 /** The rooms with their occupants: one per room, or two sharing room 1. */
-export function roomsOf(roomNum: number, staff: JsonMap[], shareMode: boolean): Room[] {
+export function roomsOf(roomNum: number, staff: StayStaff[], shareMode: boolean): Room[] {
   const rooms: Room[] = [{ roomId: 1, user: {} }];
   if (shareMode) rooms.push({ roomId: 1, user: {}, userIdList: [] });
   else for (let n = 2; n <= roomNum; n++) rooms.push({ roomId: n, user: {}, userIdList: [] });
@@ -118,7 +55,7 @@ export function roomsOf(roomNum: number, staff: JsonMap[], shareMode: boolean): 
     const r = staff[i];
     if (!r) return room;
     const indexNum = r.shareWith === 2 ? ++travellers : ++others;
-    const incomplete = certificateIncomplete(r);
+    const incomplete = r.certificateIncomplete;
     const user: Occupant = {
       ...r,
       indexNum,
@@ -127,6 +64,13 @@ export function roomsOf(roomNum: number, staff: JsonMap[], shareMode: boolean): 
     };
     return { ...room, user, userIdList: r.userId };
   });
+}
+
+/** What the document editor opens on: the occupant's staff record whole, with the room's marks; nothing for an empty room. */
+export function editorArgs(r: Room): JsonMap {
+  if (!hasOccupant(r)) return {};
+  const { indexNum, certificateErrShow, showCertificateTips } = r.user;
+  return { ...r.user.record, indexNum, certificateErrShow, showCertificateTips };
 }
 
 /** "入住人n", or "合住人n" for the share-room partner. */
@@ -158,7 +102,7 @@ export function certificateProblem(rooms: Room[]): string | null {
 export type Problem = { kind: 'toast' | 'tips' | 'ask'; text: string };
 
 /** The occupants sent: one per occupied room. */
-export function userListOf(rooms: Room[]): JsonMap[] {
+export function userListOf(rooms: Room[]): Pick<StayStaff, 'userId' | 'certificateType'>[] {
   return rooms
     .filter((r) => hasOccupant(r) && !isBlank(r.user.userId))
     .map((r) => ({ userId: r.user.userId, certificateType: r.user.certificateType }));
@@ -231,23 +175,6 @@ export function saveBody(s: SaveInput): JsonMap {
   };
 }
 
-export function repeatBody(detail: JsonMap, evectionNo: string) {
-  const last = jsonMapsOf(detail.todHotelOrderInterimList).at(-1) ?? {};
-  return {
-    checkInTime: textOf(last.checkInDate),
-    checkOutTime: textOf(last.checkOutDate),
-    evectionNo,
-    hotelName: textOf(last.hotelName),
-    userIds: jsonMapsOf(detail.travellerList).map((t) => t.userId),
-  };
-}
-
-/** What the repeat check answers: go on at once, stop, or ask with `detail`. */
-export function repeatAnswer(datas: unknown): { canRepeat: boolean; detail: string } | null {
-  if (!isJsonMap(datas) || typeof datas.canRepeat !== 'boolean') return null;
-  return { canRepeat: datas.canRepeat, detail: textOf(datas.detail) };
-}
-
 export function createBody(c: {
   evectionNo: string;
   roomAmount: number;
@@ -270,16 +197,12 @@ export type NextPage =
   | { route: '/travelPayment'; params: { orderNo: string; evectionNo: string; orderType: '3'; businessType: 3 } };
 
 /** Where a created order goes: to approval (the result page) or to the pay centre. */
-export function nextPage(rule: number, orderFreeApprove: boolean, datas: JsonMap, evectionNo: string): NextPage {
-  const orderNo = shownText(datas.orderNo);
-  const rule11 = Number(datas.overprooRule) === 11;
-  if (rule === 1 && Number(datas.overproofStatus) === 1 && Number(datas.overprooRule) === 10) {
+export function nextPage(rule: number, orderFreeApprove: boolean, datas: CreatedStay, evectionNo: string): NextPage {
+  const orderNo = datas.orderNoShown;
+  const rule11 = datas.overprooRule === 11;
+  if (rule === 1 && datas.overproofStatus === 1 && datas.overprooRule === 10) {
     return { route: '/hotelReserveResult', params: { orderNo, needPay: false } };
   }
   if (rule === 2 && orderFreeApprove) return { route: '/hotelReserveResult', params: { orderNo, needPay: rule11 } };
   return { route: '/travelPayment', params: { orderNo, evectionNo, orderType: '3', businessType: 3 } };
 }
-
-/** Whether a creation reply counts: `isSuccess` present and not false. */
-export const created = (datas: unknown) =>
-  isJsonMap(datas) && datas.isSuccess !== undefined && datas.isSuccess !== false;

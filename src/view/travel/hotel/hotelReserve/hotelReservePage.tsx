@@ -18,11 +18,12 @@ import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { isBlank, shownText, textOf } from '@/util/jsonReader';
 import { nightRatesOf } from '@/service/booking/bookingRecords';
+import { NO_STAY_RULES } from '@/service/hotel/hotelBookingRecords';
 import { useLockHeld } from '@/util/submitLock';
 import { useStoreController } from '@/util/storeController';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { createHotelReserve, SUBMIT, type HotelReserve, type HotelReserveState } from './hotelReserveBox';
-import { hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogic';
+import { editorArgs, hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogic';
 import '@/styles/hotelTokens.css';
 import base from '../hotelPersonalReserve/hotelPersonalReserve.module.css';
 import styles from './hotelReserve.module.css';
@@ -30,24 +31,23 @@ import main from '@/styles/mainAction.module.css';
 
 const present = (v: unknown) => !isBlank(v);
 
+const NONE: never[] = [];
+
 const hotelView = (s: HotelReserveState) => ({
-  interim: s.interim,
-  priced: s.price?.record.pricedInterim,
-  shown: Object.keys(s.detail).length > 0,
+  interim: s.trip?.given ? s.trip.interim : null,
+  rules: s.price?.rules ?? NO_STAY_RULES,
 });
 
 const HotelBlock = memo(function HotelBlock({ form }: { form: HotelReserve }) {
-  const { interim: d, priced, shown } = useBoxView(form.box.store, hotelView);
-  if (!shown) return null;
+  const { interim: d, rules } = useBoxView(form.box.store, hotelView);
+  if (!d) return null;
   const tags = (
     <>
-      {present(d.groupName) && <span className={styles.groupTag}>{shownText(d.groupName)}</span>}
-      {present(d.negotiatedPriceText) && (
-        <span className={styles.negotiatedTag}>{shownText(d.negotiatedPriceText)}</span>
-      )}
+      {d.groupName !== '' && <span className={styles.groupTag}>{d.groupName}</span>}
+      {d.negotiatedPriceText !== '' && <span className={styles.negotiatedTag}>{d.negotiatedPriceText}</span>}
     </>
   );
-  return <ReserveHotelCard order={d} rules={priced ?? {}} tags={tags} className={base.card} />;
+  return <ReserveHotelCard card={d.card} rules={rules} tags={tags} className={base.card} />;
 });
 
 function Heading({ title, value, onChanged }: { title: string; value: boolean; onChanged: (on: boolean) => void }) {
@@ -68,7 +68,7 @@ const RoomRow = memo(function RoomRow({ form, index }: { form: HotelReserve; ind
   const user = room.user;
   const open = async () => {
     // the occupant goes to the editor whole, as the trip's staff record gave it
-    const answer = await GetRouter.navigateTo('/editCertificate', { params: user as CertificateTraveller });
+    const answer = await GetRouter.navigateTo('/editCertificate', { params: editorArgs(room) as CertificateTraveller });
     if (answer !== null) await form.actions.reloadStaff();
   };
   return (
@@ -192,7 +192,7 @@ const Contact = memo(function Contact({ form }: { form: HotelReserve }) {
 });
 
 const ShareRoom = memo(function ShareRoom({ form }: { form: HotelReserve }) {
-  const list = useBoxState(form.box.store, (s) => s.feeList);
+  const list = useBoxState(form.box.store, (s) => s.trip?.partnerTrips ?? NONE);
   if (list.length === 0) return null;
   const row = (label: string, value: unknown) => (
     <div className={base.row}>
@@ -228,7 +228,7 @@ const footView = (s: HotelReserveState) => ({
   record: s.price?.record ?? null,
   open: s.priceOpen,
   roomAmount: s.roomAmount,
-  nights: s.interim.newNightlyRateList,
+  nights: s.trip?.interim.nights ?? NONE,
 });
 
 const PriceSheet = ({ form, v }: { form: HotelReserve; v: ReturnType<typeof footView> }) => {
