@@ -5,7 +5,7 @@ import { layersPlugin } from '../../scripts/eslintLayers.js';
 
 export const repoRoot = path.resolve(__dirname, '../..');
 
-/** The messages of one rule of the layers plugin on `code`, linted as the file `rel` under src. */
+/** The findings of one rule of the layers plugin on `code`, linted as the file `rel` under src. */
 export function lintWithLayers(
   rel: string,
   code: string,
@@ -14,7 +14,7 @@ export function lintWithLayers(
   parserOptions: Record<string, unknown> = {},
 ): Linter.LintMessage[] {
   const file = path.join(repoRoot, 'src', rel);
-  return new Linter({ cwd: repoRoot }).verify(
+  const messages = new Linter({ cwd: repoRoot }).verify(
     code,
     [
       {
@@ -26,4 +26,6 @@ export function lintWithLayers(
     ],
     { filename: file },
   );
+  // only the rule's own findings and parse failures: a file's disable comments name rules this run has not loaded
+  return messages.filter((m) => m.fatal || m.ruleId === `layers/${rule}`);
 }

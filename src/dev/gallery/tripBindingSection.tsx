@@ -15,7 +15,7 @@ import {
   type ReservePopupBoxHandle,
 } from '@/component/tripBinding/reservePopupBox';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { allowedCities as loadAllowedCities } from '@/service/flight/flightActions';
 import { storeController } from '@/util/storeController';
 import type { GallerySection } from './registry';
 import styles from './tripBindingSection.module.css';
@@ -84,9 +84,10 @@ function ExceedTags() {
   );
 }
 
+/** The cities the demo's first bound journey may move to, as the booking homes load them. */
 async function allowedCities(): Promise<{ departSelectCities: AllowedCity[]; toSelectCities: AllowedCity[] }> {
-  const reply = await veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId: 20011 });
-  return reply.datas as { departSelectCities: AllowedCity[]; toSelectCities: AllowedCity[] };
+  const cities = await loadAllowedCities(20011);
+  return { departSelectCities: cities?.departSelectCities ?? [], toSelectCities: cities?.toSelectCities ?? [] };
 }
 
 /** Turns a company switch on the demo backend and reloads the store's copy. */

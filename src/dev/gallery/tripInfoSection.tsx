@@ -7,8 +7,8 @@ import {
   type TripInfoInitOptions,
 } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { showOAListSelect } from '@/component/tripInfo/oaListCont';
-import { mapList, type OaOrderRecord, type TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
+import { loadOaOrders } from '@/service/trip/tripActions';
 import type { GallerySection } from './registry';
 import styles from './tripInfoSection.module.css';
 
@@ -113,13 +113,7 @@ const section: GallerySection = {
     {
       title: '选择OA单',
       run: async () => {
-        const reply = await veltoraApi.consumerEvectionQueryOaInfo({
-          businessType: 1,
-          startDate: START_DATE,
-          userId: DEMO_USER,
-          callChannel: 1,
-        });
-        return showOAListSelect(mapList<OaOrderRecord>(reply.datas), '');
+        return showOAListSelect(await loadOaOrders(1, START_DATE, DEMO_USER), '');
       },
     },
   ],
