@@ -22,6 +22,7 @@ declare global {
 
 /** The demo backend's answer to `request`, or undefined when no handler takes it. */
 export const answerInPage = handlerIndex(handlers);
+export { withBodyText } from './http';
 
 /** Puts the demo backend's controls on `window.__demo` for browser tests. */
 export function exposeDemoBackend(): void {

@@ -118,8 +118,18 @@ function route(method: 'GET' | 'POST', pattern: string, answer: Answer): HttpHan
   return handler;
 }
 
+// body texts the sender read already: reading a request's body stream once more costs as much as the answer
+const readBodies = new WeakMap<Request, string>();
+
+/** Hands the demo a request whose body its sender has read already. */
+export function withBodyText(request: Request, text: string): Request {
+  readBodies.set(request, text);
+  return request;
+}
+
+// each route answers once and reads the request it is given (a copy made by the transport or msw)
 async function bodyOf(request: Request): Promise<unknown> {
-  const text = await request.clone().text();
+  const text = readBodies.get(request) ?? (await request.text());
   try {
     return text ? JSON.parse(text) : {};
   } catch {

@@ -77,4 +77,19 @@ describe('requests answered in the page by the demo backend', () => {
     expect(seen).toEqual({ method: 'PUT', token: 'S-1', bytes: 3 });
     expect(result).toMatchObject({ status: 200, headers: { etag: '"e1"' }, res: { status: 200 } });
   });
+  it.each([
+    ['bytes that are no text', [0xff, 0xfe, 0x00, 0x80, 0xc3]],
+    ['an empty body', []],
+  ])('an upload the demo does not take reaches the network byte for byte: %s', async (_, sent) => {
+    let received: number[] | null = null;
+    server.use(
+      http.post('https://bucket.example/raw', async ({ request }) => {
+        received = [...new Uint8Array(await request.arrayBuffer())];
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const reply = await demoFetch('https://bucket.example/raw', { method: 'POST', body: new Uint8Array(sent) });
+    expect(reply.status).toBe(204);
+    expect(received).toEqual(sent);
+  });
 });

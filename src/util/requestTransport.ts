@@ -31,10 +31,19 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
 
 /** Fetch answered by the demo backend; exported for its tests. */
 export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const request = new Request(input, init);
-  const { answerInPage } = await import('@mock/browser');
-  const answer = await untilAborted(answerInPage(request.clone()), request.signal);
-  if (!answer) return fetch(request);
+  // the request client hands over a finished request: a copy of it would copy its body once more
+  const request =
+    input instanceof Request && (init === undefined || Object.keys(init).length === 0)
+      ? input
+      : new Request(input, init);
+  const { answerInPage, withBodyText } = await import('@mock/browser');
+  // the body is read once, here: a clone would copy its stream and the demo read the copy again;
+  // read as bytes, so that an upload goes on unchanged
+  const bytes = request.body ? await request.arrayBuffer() : null;
+  const copy = () => (bytes === null ? request : new Request(request, { body: bytes }));
+  const handed = bytes === null ? request : withBodyText(copy(), new TextDecoder().decode(bytes));
+  const answer = await untilAborted(answerInPage(handed), request.signal);
+  if (!answer) return fetch(copy());
   // what a failed connection looks like to a caller of fetch
   if (answer.type === 'error') throw new TypeError('Failed to fetch');
   return answer;

@@ -65,6 +65,8 @@ function makeClient(baseURL: string, options: { timeout: number; json: boolean }
     timeout: options.timeout,
     headers: options.json ? { 'Content-Type': 'application/json' } : {},
     responseType: 'text',
+    // the backend takes the bearer token, never a cookie's: no cookie read and address check per request
+    withXSRFToken: false,
     // a demo build's requests are answered in the page (see requestTransport)
     ...(IN_PAGE_DEMO ? { adapter: 'fetch' as const, env: { fetch: appFetch } } : {}),
     // decoding happens in the reply handler so that a non-JSON body is an error, not a string

@@ -152,12 +152,15 @@ export interface CompanyStayTrip {
 
 const idAsSent = (v: unknown): JsonId | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
+/** The trip detail's record; null when the reply holds none (the form then shows no hotel). */
 export function companyStayTripOf(
-  detail: JsonMap,
+  datas: unknown,
   user: UserInfoRecord,
   evectionNo: string,
   evectionType: number,
-): CompanyStayTrip {
+): CompanyStayTrip | null {
+  if (!isJsonMap(datas)) return null;
+  const detail = datas;
   const tripInfo = tripInfoMap(detail, user, evectionNo, evectionType);
   const last = jsonMapsOf(detail.todHotelOrderInterimList).at(-1) ?? {};
   return {
@@ -232,6 +235,12 @@ export function stayStaffOf(r: JsonMap): StayStaff {
 export function stayStaffListOf(datas: unknown): { roomNum: number; staff: StayStaff[] } {
   const d = isJsonMap(datas) ? datas : {};
   return { roomNum: intOf(d.roomNum), staff: jsonMapsOf(d.list).map(stayStaffOf) };
+}
+
+/** Whether the order goes to approval free of charge: true unless the answer says otherwise, as the backend means it. */
+export function orderFreeApproveOf(datas: unknown): boolean {
+  const free = isJsonMap(datas) ? datas.orderFreeApprove : undefined;
+  return free === undefined ? true : free === true;
 }
 
 // ——— the creation ———

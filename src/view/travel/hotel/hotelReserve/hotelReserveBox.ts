@@ -7,7 +7,7 @@ import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { intOf, isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { intOf, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
@@ -29,6 +29,7 @@ import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service
 import {
   companyStayTripOf,
   createdStayOf,
+  orderFreeApproveOf,
   repeatAnswer,
   stayRulesOf,
   stayStaffListOf,
@@ -143,8 +144,8 @@ export function createHotelReserve(
   async function loadTrip(user: UserInfoRecord): Promise<boolean> {
     const reply = await ask(() => loadTripDetail({ evectionNo, pageType: 1, personType: 2 }));
     if (!reply) return false;
-    if (!isSuccess(reply) || !isJsonMap(reply.datas)) return true;
-    const trip = companyStayTripOf(reply.datas, user, evectionNo, args.evectionType);
+    const trip = isSuccess(reply) ? companyStayTripOf(reply.datas, user, evectionNo, args.evectionType) : null;
+    if (!trip) return true;
     set((s) => ({
       ...s,
       trip,
@@ -300,8 +301,8 @@ export function createHotelReserve(
         if (!(await loadStaff())) return;
         const free = await ask(() => loadFreeApproval(3, orderNo));
         if (!free) return;
-        const freeApprove = isJsonMap(free.datas) ? free.datas.orderFreeApprove : undefined;
-        set((s) => ({ ...s, orderFreeApprove: freeApprove === undefined ? true : freeApprove === true }));
+        const orderFreeApprove = orderFreeApproveOf(free.datas);
+        set((s) => ({ ...s, orderFreeApprove }));
         if (!(await price())) return;
         const s = get();
         const checkInDate = s.trip?.interim.checkInDate ?? '';

@@ -5,6 +5,7 @@ import {
   companyStayInterimOf,
   companyStayTripOf,
   createdStayOf,
+  orderFreeApproveOf,
   repeatAnswer,
   stayRulesOf,
   stayStaffOf,
@@ -136,7 +137,7 @@ describe('the trip-info map', () => {
       USER,
       'TE1',
       2,
-    );
+    )!;
     expect(trip).toMatchObject({
       given: true,
       linkman: '张晓明',
@@ -154,6 +155,14 @@ describe('the trip-info map', () => {
       userIds: [1, '2'],
     });
     expect(companyStayTripOf({}, USER, 'TE1', 2)).toMatchObject({ given: false, sharing: false, travellerIds: [] });
+    expect(companyStayTripOf([], USER, 'TE1', 2)).toBeNull();
+    // approval free of charge unless the answer says otherwise
+    expect([{}, { orderFreeApprove: false }, { orderFreeApprove: 'true' }, null].map(orderFreeApproveOf)).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([
