@@ -7,6 +7,7 @@ import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSele
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { loadMultiUsers, loadRollbackNodes, workflowSends } from '@/service/office/officeActions';
+import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import {
@@ -15,7 +16,6 @@ import {
   toggleExecution,
   type ExecutionChoice,
   type MultiUserRecord,
-  type RollbackNode,
 } from './furtherActionLogic';
 import {
   actionBody,
@@ -86,6 +86,20 @@ function useValidation() {
   };
 }
 
+/**
+ * A list the sheet reads from the engine once per opening (a development remount asks no second
+ * time), in a box of its own: a reply after the sheet closed changes nothing.
+ */
+function useListOnOpen<T>(load: () => Promise<T[]>): T[] {
+  const box = useBox(() => createBox<T[]>([]));
+  useOnOpen(() => {
+    const current = box.requests.begin();
+    void load().then((list) => box.commit(() => list, current));
+    return () => box.close();
+  });
+  return useBoxState(box.store, (s) => s);
+}
+
 // ---- 退回到之前节点
 
 function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; close: Close }) {
@@ -97,20 +111,10 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
     fileList: [],
     signInfo: '',
   });
-  const [nodes, setNodes] = useState<RollbackNode[]>([]);
+  const nodes = useListOnOpen(() => loadRollbackNodes(taskOf(payload)));
   const [nodeText, setNodeText] = useState('');
   const [reason, setReason] = useState('');
   const v = useValidation();
-
-  // asked once per opening, also when a development remount runs the start again
-  useOnOpen((open) => {
-    loadRollbackNodes(taskOf(payload)).then(
-      (reply) => {
-        if (open()) setNodes(reply);
-      },
-      () => undefined,
-    );
-  });
 
   const pickNode = async () => {
     // the wheel shows the list as it stands now, from its first row
@@ -367,18 +371,9 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
     fileList: [],
     signInfo: '',
   });
-  const [candidates, setCandidates] = useState<MultiUserRecord[]>([]);
+  const candidates = useListOnOpen(() => loadMultiUsers(taskOf(payload)));
   const [personText, setPersonText] = useState('');
   const v = useValidation();
-
-  useOnOpen((open) => {
-    loadMultiUsers(taskOf(payload)).then(
-      (reply) => {
-        if (open()) setCandidates(reply);
-      },
-      () => undefined,
-    );
-  });
 
   const pick = async () => {
     const f = form.current;

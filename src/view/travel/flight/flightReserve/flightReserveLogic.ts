@@ -1,5 +1,5 @@
 import { companySegmentsOf } from '@/component/flightReserve/reserveDisplay';
-import { isBlank, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import { isBlank, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import type { UserInfoRecord } from '@/util/records';
 import type { FlightStopBody, MealsBody } from '@/service/flight/flightEndpoints';
@@ -51,10 +51,10 @@ export type FlightOrderMsg = {
   linkman?: Received;
   linkmanPhone?: Received;
   reason?: Received;
-  travelUserList: JsonMap[];
+  travelUserList: readonly object[];
   smsType?: Received;
   linkmanSms?: number;
-  travelUser: JsonMap[];
+  travelUser: readonly object[];
   partnerEctionId?: Received;
   travellerName: string;
   projectCode?: Received;
