@@ -45,7 +45,7 @@ import {
   type FrequentPassengerRecord,
   type PassengerFormRow,
 } from './passengerRecords';
-import { asJsonMap, isJsonMap } from '@/util/jsonReader';
+import { readFrequentCertificates } from '@/service/personal/personalRecords';
 import { showCardPopup } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -75,9 +75,7 @@ export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[
 
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
   try {
-    const reply = await requestFrequentCertificates(entry.frequentUserId);
-    const list = asJsonMap(reply.datas).certificates;
-    return Array.isArray(list) ? list.filter(isJsonMap) : null;
+    return readFrequentCertificates((await requestFrequentCertificates(entry.frequentUserId)).datas);
   } catch {
     return null;
   }
@@ -188,7 +186,7 @@ export function PassengerEditPopupCont({
       showToast(verb + '失败');
       return;
     }
-    const id = asJsonMap(reply.datas).frequentUserId;
+    const id = reply.datas?.frequentUserId;
     showToast(verb + '成功');
     close({ user: savedPassenger(record, body, id) });
   };

@@ -12,7 +12,6 @@ import {
   applySheetResult,
   checkLocally,
   checkMyself,
-  checkReply,
   counterArguments,
   getUser,
   hotelSelection,
@@ -130,8 +129,7 @@ export function createChooseTraveler(
       const m = model();
       const local = checkLocally(m, travelCurrent ?? {});
       if (!Array.isArray(local)) return local;
-      const reply = await checkTravellersPolicy(m.businessType, local);
-      return checkReply(reply);
+      return checkTravellersPolicy(m.businessType, local);
     },
     getUser: () => getUser(model()),
     setShareRoomUser: (staff, ids, records, journey) => apply(setShareRoomUser(model(), staff, ids, records, journey)),

@@ -1,7 +1,6 @@
 import { asJsonMap, textOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   idsOf,
@@ -486,9 +485,4 @@ export function checkLocally(m: ChooseTravelerModel, travelCurrent: JsonMap): Ch
 }
 
 /** The backend's answer on the booking right: anything but success refuses with its message. */
-export function checkReply(reply: { code?: unknown; msg?: unknown } | null): CheckAnswer {
-  if (reply === null) return { type: '001', msg: NETWORK_ERROR_TEXT };
-  if (reply.code === '000000') return { type: '000' };
-  const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '出行人校验未通过';
-  return { type: '001', msg };
-}
+export { readPolicyCheck as checkReply } from '@/service/trip/tripBoxRecords';

@@ -6,15 +6,12 @@ import { Virtuoso } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { loadCostAttributions } from '@/service/trip/tripActions';
 import { rem } from '@/util/designUnits';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import {
   choiceOf,
-  costCenters,
-  departmentTree,
   hasChildren,
   isChosen,
   searchNodes,
@@ -22,7 +19,6 @@ import {
   type CostAttributionChoice,
   type DepartmentNode,
 } from './costAttributionLogic';
-import { failureText } from './tripRequests';
 import styles from './costAttributionList.module.css';
 import { useOnOpen } from '@/util/componentLife';
 
@@ -57,11 +53,6 @@ interface Lists {
   costs: AttributionNode[];
 }
 
-/** A refused reply gives no list, like no reply; the user is told once. */
-function datasOf(reply: ApiResponse | null): unknown {
-  return isSuccess(reply) ? reply!.datas : undefined;
-}
-
 export interface CostAttributionListContProps {
   showDept: boolean;
   feeAffiliationId: number;
@@ -82,11 +73,10 @@ export function CostAttributionListCont({
 
   useOnOpen((open) => {
     // the departments are asked for even when their tab is not shown
-    void loadCostAttributions().then(([depts, costs]) => {
+    void loadCostAttributions().then(({ failure, ...lists }) => {
       if (!open()) return;
-      const failed = [depts, costs].find((r) => !isSuccess(r));
-      if (failed !== undefined) showToast(failureText(failed));
-      setLists({ loading: false, ...departmentTree(datasOf(depts)), costs: costCenters(datasOf(costs)) });
+      if (failure !== null) showToast(failure);
+      setLists({ loading: false, ...lists });
     });
   });
 

@@ -1,5 +1,4 @@
 import { textOf } from '@/util/jsonReader';
-import { isMap, mapsOf } from './tripRecords';
 
 /** A department of "/consumer/department/getDepartmentList". */
 export interface DepartmentRecord {
@@ -38,61 +37,11 @@ export interface CostAttributionChoice {
   centerCode: string | null;
 }
 
-/** Charging each traveller to their own department: always the first entry. */
-export const OWN_DEPARTMENTS: DepartmentRecord = {
-  deptId: -1,
-  deptName: '各自所在部门',
-  deptLevel: 1,
-  deptStatus: 1,
-  parentId: 0,
-  strength: 1,
-  userName: '',
-  childrenList: null,
-  userId: null,
-};
-
-const intValue = (v: unknown) => (typeof v === 'number' ? v : Number(v));
-
-function markDepartments(list: readonly DepartmentRecord[], level: number, flat: DepartmentNode[]): DepartmentNode[] {
-  return list.map((dept) => {
-    const node: DepartmentNode = {
-      ...dept,
-      label: textOf(dept.deptName),
-      value: intValue(dept.deptId),
-      type: 1,
-      level,
-      bLeft: (level - 1) * 30,
-      isExpand: false,
-      childrenList: null,
-    };
-    // a node comes before its sub-departments in the flat list
-    flat.push(node);
-    const children = mapsOf<DepartmentRecord>(dept.childrenList);
-    node.childrenList = Array.isArray(dept.childrenList) ? markDepartments(children, level + 1, flat) : null;
-    return node;
-  });
-}
-
-/**
- * The department tree with "各自所在部门" first, and the same nodes flattened in pre-order so that a
- * search is one pass over a list.
- */
-export function departmentTree(datas: unknown): { tree: DepartmentNode[]; flat: DepartmentNode[] } {
-  if (!isMap(datas)) return { tree: [], flat: [] };
-  const page: { departmentListResults?: unknown } = datas;
-  const list = [OWN_DEPARTMENTS, ...mapsOf<DepartmentRecord>(page.departmentListResults)];
-  const flat: DepartmentNode[] = [];
-  return { tree: markDepartments(list, 1, flat), flat };
-}
-
-export function costCenters(datas: unknown): AttributionNode[] {
-  return mapsOf<{ centerName?: unknown; id?: unknown }>(datas).map((c) => ({
-    ...c,
-    label: textOf(c.centerName),
-    value: intValue(c.id),
-    type: 2,
-  }));
-}
+export {
+  OWN_DEPARTMENTS,
+  readCostCentres as costCenters,
+  readDepartmentTree as departmentTree,
+} from '@/service/trip/tripBoxRecords';
 
 /** The nodes whose name holds the key, exactly as typed; none for an empty key. */
 export function searchNodes<T extends AttributionNode>(list: readonly T[], key: string): T[] {

@@ -3,6 +3,7 @@ import type {
   CertificateTypeOption,
   PickableCountry,
 } from '@/component/passenger/certificateRecords';
+import type { FrequentCertificate } from '@/component/passenger/passengerRecords';
 import dayjs from 'dayjs';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { toDayText } from '@/util/commonUtil';
@@ -12,6 +13,26 @@ import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } fro
  * The readers of the personal centre's replies: each reads its reply once and answers a typed
  * record or reading; the pages read only these.
  */
+
+/** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
+export function hasExternalCustomerRight(menuReply: { datas?: unknown; [key: string]: unknown }): boolean {
+  return jsonMapsOf<MenuRecord>(menuReply.datas).some(
+    (g) => g.name === '公司管理' && jsonMapsOf<MenuRecord>(g.menus).some((menu) => menu.name === '外部客户'),
+  );
+}
+
+/** A menu group of the user's menus, or one of its menus. */
+interface MenuRecord {
+  name?: unknown;
+  menus?: unknown;
+  [key: string]: unknown;
+}
+
+/** A frequent passenger's certificates, or null when the reply holds no list of them. */
+export function readFrequentCertificates(datas: unknown): FrequentCertificate[] | null {
+  const list = isJsonMap(datas) ? datas['certificates'] : undefined;
+  return Array.isArray(list) ? jsonMapsOf<FrequentCertificate>(list) : null;
+}
 
 /** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */
 export type SendOutcome = { kind: 'sent' } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };

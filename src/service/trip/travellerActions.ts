@@ -1,6 +1,6 @@
 /**
  * The address book and the travellers of the booking boxes: each step sends one request (none of
- * them throws). The certificate look-up answers its record; the others answer the reply as it came,
+ * them throws). The certificate look-up and the policy check answer their readings; the others answer the reply as it came,
  * or null without an answer, for the boxes' readers (component/traveller, component/passenger).
  */
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
@@ -8,7 +8,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { SubordinateDeptBody } from '@/component/traveller/addressBookEndpoints';
 import type { PeopleRequest } from '@/component/traveller/travelerMultipleSelectLogic';
 import type { TravelerRecord, UserId } from '@/component/traveller/travelerRecords';
-import { readStaffCertificates } from './tripBoxRecords';
+import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
+import { readPolicyCheck, readStaffCertificates } from './tripBoxRecords';
 
 /** The travellers with their certificates (null when the reply holds none); null without an answer. */
 export async function loadStaffCertificates(
@@ -34,8 +35,8 @@ export function loadStaffPage(body: Partial<PeopleRequest>): Promise<ApiResponse
 }
 
 /** Whether the travellers may book the product under the signed-in user's policy. */
-export function checkTravellersPolicy(businessType: unknown, userIds: UserId[]): Promise<ApiResponse | null> {
-  return settle(() => veltoraApi.consumerApplyCheckLoginUserPolicy({ businessType, userIds }));
+export async function checkTravellersPolicy(businessType: unknown, userIds: UserId[]): Promise<CheckAnswer> {
+  return readPolicyCheck(await settle(() => veltoraApi.consumerApplyCheckLoginUserPolicy({ businessType, userIds })));
 }
 
 /** The signed-in user's frequent passengers. */

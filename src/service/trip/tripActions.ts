@@ -14,8 +14,10 @@ import { readOaOrders, readProjects, readReportFields } from './tripInfoRecords'
 import {
   readBindingTrip,
   readBookingJourneysReply,
+  readCostAttributions,
   readOrderFree,
   type BindingTripReading,
+  type CostAttributionLists,
   type BookingJourneysReading,
 } from './tripBoxRecords';
 
@@ -146,9 +148,10 @@ export async function judgeOrderFree(userIds: unknown[]): Promise<number | null>
 }
 
 /** The company's departments and its cost centres, asked together. */
-export function loadCostAttributions(): Promise<[ApiResponse | null, ApiResponse | null]> {
-  return Promise.all([
+export async function loadCostAttributions(): Promise<CostAttributionLists> {
+  const [depts, costs] = await Promise.all([
     settle(() => veltoraApi.consumerDepartmentGetDepartmentList({})),
     settle(() => veltoraApi.consumerWebCostCenterAllList({})),
   ]);
+  return readCostAttributions(depts, costs);
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readBindingTrip, readBookingJourneysReply, readOrderFree, readStaffCertificates } from './tripBoxRecords';
+import {
+  readBindingTrip,
+  readBookingJourneysReply,
+  readCostAttributions,
+  readOrderFree,
+  readStaffCertificates,
+} from './tripBoxRecords';
 
 describe('the trip boxes read their replies', () => {
   it.each([
@@ -59,5 +65,32 @@ describe('the trip boxes read their replies', () => {
       kind: 'journeys',
       list: [{ id: 51, businessType: 1, evectionNo: 'EV5', applyId: 5, areaType: 2 }],
     });
+  });
+
+  it.each([
+    [
+      'both answered',
+      { code: '000000', datas: { departmentListResults: [{ deptId: 3, deptName: '研发' }] } },
+      { code: '000000', datas: [{ id: 9, centerName: '华东中心' }] },
+      ['各自所在部门', '研发'],
+      ['华东中心'],
+      null,
+    ],
+    [
+      'the cost centres refused: no centres, told in its words',
+      { code: '000000', datas: { departmentListResults: [] } },
+      { code: '500', msg: '成本中心未开启' },
+      ['各自所在部门'],
+      [],
+      '成本中心未开启',
+    ],
+    ['no answer at all', null, null, [], [], '网络异常，请稍后再试'],
+  ])('the cost attributions: %s', (_, depts, costs, deptNames, costNames, failure) => {
+    const lists = readCostAttributions(depts, costs);
+    expect([lists.flat.map((n) => n.label), lists.costs.map((n) => n.label), lists.failure]).toEqual([
+      deptNames,
+      costNames,
+      failure,
+    ]);
   });
 });

@@ -4,9 +4,11 @@
  */
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { BookableTrip, EvectionJourneyRecord, EvectionRecord } from '@/component/tripBinding/tripRecords';
+import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { intOf } from '@/util/jsonReader';
+import { intOf, textOf } from '@/util/jsonReader';
 import { asJsonMap, isJsonMap, jsonMapsOf } from '@/util/records';
 
 /** A refused reply without a message of its own, or a reply that cannot be read. */
@@ -21,6 +23,14 @@ export function failureText(reply: ApiResponse | null): string {
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
 export function readStaffCertificates(datas: unknown): TravelerRecord[] | null {
   return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
+}
+
+/** The backend's answer on the travellers' booking right: anything but success refuses with its message. */
+export function readPolicyCheck(reply: { code?: unknown; msg?: unknown } | null): CheckAnswer {
+  if (reply === null) return { type: '001', msg: NETWORK_ERROR_TEXT };
+  if (reply.code === '000000') return { type: '000' };
+  const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '出行人校验未通过';
+  return { type: '001', msg };
 }
 
 /** Whether the travellers book without approval, as a successful reply says it; null for anything else. */
@@ -76,4 +86,80 @@ export type BookingJourneysReading =
 export function readBookingJourneysReply(reply: ApiResponse | null, businessType: number): BookingJourneysReading {
   if (reply?.code !== '000000') return { kind: 'failed', message: failureText(reply) };
   return { kind: 'journeys', list: readBookingJourneys(reply.datas ?? [], businessType) };
+}
+
+// ---- the cost attribution picker ----
+
+/** Charging each traveller to their own department: always the first entry. */
+export const OWN_DEPARTMENTS: DepartmentRecord = {
+  deptId: -1,
+  deptName: '各自所在部门',
+  deptLevel: 1,
+  deptStatus: 1,
+  parentId: 0,
+  strength: 1,
+  userName: '',
+  childrenList: null,
+  userId: null,
+};
+
+const intValue = (v: unknown) => (typeof v === 'number' ? v : Number(v));
+
+function markDepartments(list: readonly DepartmentRecord[], level: number, flat: DepartmentNode[]): DepartmentNode[] {
+  return list.map((dept) => {
+    const node: DepartmentNode = {
+      ...dept,
+      label: textOf(dept.deptName),
+      value: intValue(dept.deptId),
+      type: 1,
+      level,
+      bLeft: (level - 1) * 30,
+      isExpand: false,
+      childrenList: null,
+    };
+    // a node comes before its sub-departments in the flat list
+    flat.push(node);
+    const children = jsonMapsOf<DepartmentRecord>(dept.childrenList);
+    node.childrenList = Array.isArray(dept.childrenList) ? markDepartments(children, level + 1, flat) : null;
+    return node;
+  });
+}
+
+/**
+ * The department tree with "各自所在部门" first, and the same nodes flattened in pre-order so that a
+ * search is one pass over a list.
+ */
+export function readDepartmentTree(datas: unknown): { tree: DepartmentNode[]; flat: DepartmentNode[] } {
+  if (!isJsonMap(datas)) return { tree: [], flat: [] };
+  const page: { departmentListResults?: unknown } = datas;
+  const list = [OWN_DEPARTMENTS, ...jsonMapsOf<DepartmentRecord>(page.departmentListResults)];
+  const flat: DepartmentNode[] = [];
+  return { tree: markDepartments(list, 1, flat), flat };
+}
+
+export function readCostCentres(datas: unknown): AttributionNode[] {
+  return jsonMapsOf<{ centerName?: unknown; id?: unknown }>(datas).map((c) => ({
+    ...c,
+    label: textOf(c.centerName),
+    value: intValue(c.id),
+    type: 2,
+  }));
+}
+
+/** The picker's two lists; `failure` tells the first reply that was no success, null when both were. */
+export interface CostAttributionLists {
+  tree: DepartmentNode[];
+  flat: DepartmentNode[];
+  costs: AttributionNode[];
+  failure: string | null;
+}
+
+export function readCostAttributions(depts: ApiResponse | null, costs: ApiResponse | null): CostAttributionLists {
+  const failed = [depts, costs].find((r) => r?.code !== '000000');
+  const datasOf = (reply: ApiResponse | null) => (reply?.code === '000000' ? reply.datas : undefined);
+  return {
+    ...readDepartmentTree(datasOf(depts)),
+    costs: readCostCentres(datasOf(costs)),
+    failure: failed === undefined ? null : failureText(failed),
+  };
 }
