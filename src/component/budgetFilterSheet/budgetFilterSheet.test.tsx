@@ -141,10 +141,12 @@ describe('budget filter and query', () => {
     const twins = [
       { code: 'A', value: '同名' },
       { code: 'B', value: '同名' },
-      { code: 'C', value: null },
+      // a null name comes out of the reader as none
+      { code: 'C' },
     ];
     const p = { ...NULLS, budgetItemName: '同名', budgetItemCode: 'A' };
     expect(twins.map((o) => isOptionChosen(p, FILTER_SECTIONS.item, o))).toEqual([true, true, false]);
     expect(isOptionChosen(NULLS, FILTER_SECTIONS.item, twins[2])).toBe(false);
+    expect(isOptionChosen({ ...NULLS, budgetItemName: undefined }, FILTER_SECTIONS.item, twins[2])).toBe(false);
   });
 });

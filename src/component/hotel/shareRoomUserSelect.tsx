@@ -112,7 +112,7 @@ export function ShareRoomUserSelectCont({
                   <div className={styles.names}>
                     {shareStaffOf(journey).map((s, k) => (
                       <div key={k} className={styles.nameLine}>
-                        {`${shownText(s.staffName)} ${shownText(s.userPhone)}（${shownText(s.deptName)}）`}
+                        {`${s.staffName} ${s.userPhone}（${s.deptName}）`}
                       </div>
                     ))}
                   </div>

@@ -10,6 +10,7 @@ import {
   thinkRowsOf,
   hotelInfoOf,
   roomPackageOf,
+  shareStaffOf,
   tripNumberOf,
   tripOf,
   userAreaOf,
@@ -219,5 +220,18 @@ describe("the search form's journey", () => {
       cityName: '广州',
     });
     expect(historyCityOf({})).toBeNull();
+  });
+});
+
+describe('the share-room sheet', () => {
+  it('shows each traveller as printed and tells the user by the id as received', () => {
+    const journey = {
+      staffList: [{ userId: 7, staffName: '李娜', userPhone: 13800138000, deptName: null }, { userId: {} }, 'x'],
+    };
+    expect(shareStaffOf(journey)).toEqual([
+      { userId: 7, staffName: '李娜', userPhone: '13800138000', deptName: '' },
+      { staffName: '', userPhone: '', deptName: '' },
+    ]);
+    expect(shareStaffOf({})).toEqual([]);
   });
 });

@@ -624,11 +624,12 @@ export interface ShareRoomJourney {
 
 /** A traveller of a journey, as the room-sharing list shows it. */
 export interface ShareRoomStaff {
-  userId?: unknown;
-  staffName?: unknown;
-  userPhone?: unknown;
-  deptName?: unknown;
-  [key: string]: unknown;
+  /** As received: the user's own journeys are told by it. */
+  userId?: JsonId;
+  /** As printed: texts as received, numbers written out, empty for none. */
+  staffName: string;
+  userPhone: string;
+  deptName: string;
 }
 
 /** A trip application of the list: its own keys, which each journey takes, and its journeys. */
@@ -651,7 +652,15 @@ function tripJourneys(trip: ShareRoomTrip): ShareRoomJourney[] {
 }
 
 export function shareStaffOf(journey: ShareRoomJourney): ShareRoomStaff[] {
-  return jsonMapsOf<ShareRoomStaff>(journey.staffList);
+  return jsonMapsOf(journey.staffList).map((s) => {
+    const userId = s.userId;
+    return {
+      ...(typeof userId === 'number' || typeof userId === 'string' ? { userId } : {}),
+      staffName: shownText(s.staffName),
+      userPhone: shownText(s.userPhone),
+      deptName: shownText(s.deptName),
+    };
+  });
 }
 
 /** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */

@@ -237,9 +237,9 @@ export interface WorkflowEndpoints {
 
 /** One option of the subject, insurance-class and project lists: `value` is shown and sent as the name. */
 export interface BudgetOptionItem {
-  code?: unknown;
-  value?: unknown;
-  [key: string]: unknown;
+  /** A text or a number, sent back as it came. */
+  code?: string | number;
+  value?: string | number;
 }
 
 /** The budget a query answers; the view keeps it whole. */

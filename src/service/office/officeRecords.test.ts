@@ -148,6 +148,14 @@ describe('the budget readers', () => {
       [{ code: 'BI01', value: '差旅费' }],
     ],
     ['no list', { code: 'BI01' }, []],
+    [
+      'a code as a number, and what is no text or number left out',
+      [
+        { code: 3, value: '差旅费', extra: 1 },
+        { code: null, value: ['x'] },
+      ],
+      [{ code: 3, value: '差旅费' }, {}],
+    ],
   ])('options: %s', (_, datas, options) => {
     expect(budgetOptionsOf(received({ code: '000000', datas }))).toEqual(options);
     expect(budgetOptionsOf(null)).toEqual([]);

@@ -199,7 +199,12 @@ export function readBudgetReply(reply: ApiResponse | null): BudgetReading {
 
 /** The options of a subject, insurance-class or project list; none when no list came. */
 export function budgetOptionsOf(reply: ApiResponse | null): BudgetOptionItem[] {
-  return jsonMapsOf<BudgetOptionItem>(reply?.datas);
+  return jsonMapsOf(reply?.datas).map((o) => {
+    const option: BudgetOptionItem = {};
+    if (typeof o.code === 'string' || typeof o.code === 'number') option.code = o.code;
+    if (typeof o.value === 'string' || typeof o.value === 'number') option.value = o.value;
+    return option;
+  });
 }
 
 /** A node a business booking passes on its way to approval. */

@@ -14,9 +14,23 @@ import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } fro
  * record or reading; the pages read only these.
  */
 
+/** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
+export function hasExternalCustomerRight(menuReply: { datas?: unknown; [key: string]: unknown }): boolean {
+  return jsonMapsOf<MenuRecord>(menuReply.datas).some(
+    (g) => g.name === '公司管理' && jsonMapsOf<MenuRecord>(g.menus).some((menu) => menu.name === '外部客户'),
+  );
+}
+
+/** A menu group of the user's menus, or one of its menus. */
+interface MenuRecord {
+  name?: unknown;
+  menus?: unknown;
+  [key: string]: unknown;
+}
+
 /** A frequent passenger's certificates, or null when the reply holds no list of them. */
 export function readFrequentCertificates(datas: unknown): FrequentCertificate[] | null {
-  const list = isJsonMap(datas) ? datas['certificates'] : undefined;
+  const list = isJsonMap(datas) ? datas.certificates : undefined;
   return Array.isArray(list) ? jsonMapsOf<FrequentCertificate>(list) : null;
 }
 

@@ -4,8 +4,11 @@ import flightIcon from '@/assets/images/home/home-flight-icon.svg';
 import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import type { JsonMap } from '@/service/common/apiResponse';
-import { jsonMapsOf, type UserInfoRecord } from '@/util/records';
+import { hasExternalCustomerRight } from '@/service/personal/personalRecords';
+import type { UserInfoRecord } from '@/util/records';
 import type { RouteName } from '@/router/routeContract';
+
+export { hasExternalCustomerRight };
 
 export interface OrderEntry {
   title: string;
@@ -19,20 +22,6 @@ export const ORDER_ENTRIES: readonly OrderEntry[] = [
   { title: '火车票', pic: trainIcon, url: '/trainOrderList' },
   { title: '用车', pic: carIcon, url: '/carOrderList' },
 ];
-
-/** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
-export function hasExternalCustomerRight(menuReply: { datas?: unknown; [key: string]: unknown }): boolean {
-  return jsonMapsOf<MenuRecord>(menuReply.datas).some(
-    (g) => g.name === '公司管理' && jsonMapsOf<MenuRecord>(g.menus).some((menu) => menu.name === '外部客户'),
-  );
-}
-
-/** A menu group of the user's menus, or one of its menus. */
-interface MenuRecord {
-  name?: unknown;
-  menus?: unknown;
-  [key: string]: unknown;
-}
 
 /** The second line of the user block: the account name, else the phone. */
 export function showNameOrPhone(user: UserInfoRecord): string {

@@ -7,6 +7,7 @@ import { showHotelPolicyNewSheet } from '@/component/hotel/hotelPolicySheet';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import type { HotelTravelerSelection, TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import { hotelSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { DecodedArgs } from '@/router/routeContract';
@@ -28,7 +29,7 @@ import {
   type HotelTrip,
 } from '@/service/hotel/hotelRecords';
 import { createBox } from '@/util/boxStore';
-import { intOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { intOf, textOf } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -127,7 +128,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
 
   // ——— applying a journey (the trip box's callback) ———
 
-  function getCurrentEvection(handed: JsonMap) {
+  function getCurrentEvection(handed: EvectionJourneyRecord) {
     const journey = hotelJourneyOf(handed);
     const empty = journey === null;
     store().updateHotelShareTips(journey ? journey.sharedForcedMsg : '');
