@@ -4,7 +4,7 @@ import { isWebLink } from '@/platform/linkSchemes';
 import { loadCarSwitch, loadRideLink } from '@/service/office/tripApplicationActions';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { asJsonMap, isJsonMap, textOf } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import type { CarJourneyRecord, MyJourneyRecord } from './journeyRecords';
@@ -73,8 +73,8 @@ export async function showMap(record: MyJourneyRecord): Promise<void> {
 }
 
 /** The driver's phone. */
-export function toCall(carJourney: unknown): void {
-  if (!isJsonMap(carJourney)) return;
-  const phone = textOf(asJsonMap<CarJourneyRecord>(carJourney).driverPhone);
+export function toCall(carJourney: CarJourneyRecord | undefined): void {
+  if (!carJourney) return;
+  const phone = textOf(carJourney.driverPhone);
   launchUrl('tel:' + phone);
 }

@@ -1,7 +1,7 @@
 import type { RidePartner } from '@/service/office/tripApplicationActions';
 import dayjs from 'dayjs';
 import { backendDate } from '@/util/commonUtil';
-import { asJsonMap, isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type {
   AirborneInfo,
   CarJourneyRecord,
@@ -72,7 +72,7 @@ export interface TimesView {
 export function timesView(j: MyJourneyRecord): TimesView {
   const acrossDay = j.acrossDay === 1;
   if (j.businessType === 2) {
-    const r = asJsonMap<TrainJourneyRecord>(j.trainJourney);
+    const r: TrainJourneyRecord = j.trainJourney ?? {};
     return {
       depTime: t(r.startTime),
       depCity: null,
@@ -85,7 +85,7 @@ export function timesView(j: MyJourneyRecord): TimesView {
       info: `${t(r.trainNo)} | ${t(r.seatName)} | ${t(r.seatInfo)}`,
     };
   }
-  const f = asJsonMap<FlightJourneyRecord>(j.flightJourney);
+  const f: FlightJourneyRecord = j.flightJourney ?? {};
   const a = airborneOf(f);
   if (isChangedFlight(a)) {
     return {
@@ -143,7 +143,7 @@ export interface RideView {
 }
 
 export function rideView(j: MyJourneyRecord, today = dayjs()): RideView {
-  const c = asJsonMap<CarJourneyRecord>(j.carJourney);
+  const c: CarJourneyRecord = j.carJourney ?? {};
   const status = j.orderStatus;
   const matching = status === 0;
   const toPay = status === 1 || status === 2;
@@ -259,5 +259,5 @@ export function hotelMapArgs(j: MyJourneyRecord): { hotelName: string; longitude
 
 /** Which partner signs a ride's page: Didi for `supType` 2, AMap otherwise. */
 export function ridePartner(j: MyJourneyRecord): RidePartner {
-  return asJsonMap<CarJourneyRecord>(j.carJourney).supType === 2 ? 'didi' : 'gaode';
+  return j.carJourney?.supType === 2 ? 'didi' : 'gaode';
 }

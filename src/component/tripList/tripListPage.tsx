@@ -6,15 +6,9 @@ import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { LDashedLine } from '@/component/common/dividers';
 import { useLatest, useOnOpen } from '@/util/componentLife';
-import { asJsonMap, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { CardGlyph } from './cardGlyphs';
-import type {
-  CarJourneyRecord,
-  FlightJourneyRecord,
-  HotelJourneyRecord,
-  MyJourneyRecord,
-  TrainJourneyRecord,
-} from './journeyRecords';
+import type { CarJourneyRecord, HotelJourneyRecord, MyJourneyRecord } from './journeyRecords';
 import { clickCarDetail, clickTrainPhone, showMap, toCall, toTypeServe, type CardHost } from './tripListActions';
 import {
   addressShown,
@@ -109,7 +103,7 @@ function UseCarRow({ host }: { host: CardHost }) {
 
 function FlightTrainCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseCar: boolean; host: CardHost }) {
   const train = j.businessType === 2;
-  const notice = train ? null : airborneOf(asJsonMap<FlightJourneyRecord>(j.flightJourney));
+  const notice = train ? null : airborneOf(j.flightJourney ?? {});
   const v = timesView(j);
   return (
     <>
@@ -134,7 +128,7 @@ function FlightTrainCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseC
             )}
           >
             <CardGlyph name="gate" className={styles.gateIcon} />
-            检票口:{gateText(asJsonMap<TrainJourneyRecord>(j.trainJourney))}
+            检票口:{gateText(j.trainJourney ?? {})}
           </button>
         )}
       </div>
@@ -164,7 +158,7 @@ function FlightTrainCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseC
 }
 
 function HotelCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseCar: boolean; host: CardHost }) {
-  const h = asJsonMap<HotelJourneyRecord>(j.hotelJourney);
+  const h: HotelJourneyRecord = j.hotelJourney ?? {};
   const stay = stayLine(h);
   return (
     <>
@@ -191,7 +185,7 @@ function HotelCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseCar: bo
 }
 
 function RideCard({ j, host }: { j: MyJourneyRecord; host: CardHost }) {
-  const c = asJsonMap<CarJourneyRecord>(j.carJourney);
+  const c: CarJourneyRecord = j.carJourney ?? {};
   const v = rideView(j);
   const scene = Number(c.carPolicyType);
   return (

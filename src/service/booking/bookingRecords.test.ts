@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   companyStayPriceOf,
+  flightFreeApproveOf,
   insurancePackagesOf,
   orderMsgOf,
   ownCertificatesOf,
@@ -121,5 +122,19 @@ describe('the insurance packages as received', () => {
       packageContent: { generalText: '', generalPolicies: [], disclaimerPolicies: [], additionalPolicies: [] },
     });
     expect(insurancePackagesOf(null)).toEqual([]);
+  });
+});
+
+describe('whether a flight order goes to approval', () => {
+  it.each([
+    ['said true', { orderFreeApprove: true }, true],
+    ['said false', { orderFreeApprove: false }, false],
+    // the flight form takes only a true: a text or number is no answer, nor is a missing key
+    ['a text', { orderFreeApprove: 'true' }, false],
+    ['a number', { orderFreeApprove: 1 }, false],
+    ['not said', {}, false],
+    ['no record', null, false],
+  ])('%s', (_name, datas, expected) => {
+    expect(flightFreeApproveOf(datas)).toBe(expected);
   });
 });

@@ -263,3 +263,8 @@ export const receivedListOf = (value: unknown): Received[] =>
   listOf(value)
     .map(receivedOf)
     .filter((v): v is Received => v !== undefined);
+
+/** Whether a flight order goes to approval: only an answered true says so (a missing key is no). */
+export function flightFreeApproveOf(datas: unknown): boolean {
+  return isJsonMap(datas) && datas.orderFreeApprove === true;
+}

@@ -5,5 +5,5 @@ import { jsonMapsOf, type JsonMap } from '@/util/jsonReader';
 
 /** The domestic hotel cities: they come beside the envelope (`citys`), not in `datas`; none when absent. */
 export function readHotelCityList(reply: ApiResponse): JsonMap[] {
-  return jsonMapsOf(reply['citys']);
+  return jsonMapsOf(reply.citys);
 }

@@ -5,6 +5,7 @@ import {
   readStoredJourney,
   readJourneyPlace,
   readTripCities,
+  readTravelJourneys,
   readTripApplicationPage,
   readTripDetail,
   readTripJourneyRow,
@@ -284,5 +285,32 @@ describe('a stored journey of a returned application', () => {
     const place = readJourneyPlace({ code: 'SHA', name: '上海', spell: 'shanghai', areaType: '2', cityId: null });
     expect(JSON.parse(JSON.stringify(place))).toEqual({ code: 'SHA', name: '上海', spell: 'shanghai', cityId: null });
     expect(readJourneyPlace('SHA')).toEqual({});
+  });
+});
+
+describe('the booked journeys of 我的行程', () => {
+  it('keeps each product part that is a map and drops one that is not', () => {
+    const reading = readTravelJourneys({
+      code: '000000',
+      datas: {
+        journeyList: [
+          { orderNo: 'C1', businessType: 4, carJourney: { driverPhone: '13800000000', supType: 2 } },
+          { orderNo: 'H1', businessType: 3, hotelJourney: 'no map', flightJourney: null },
+        ],
+      },
+    });
+    if (reading.kind !== 'list') throw new Error(`read as ${reading.kind}`);
+    expect(reading.journeys.map((j) => [j.orderNo, j.carJourney, j.hotelJourney, j.flightJourney])).toEqual([
+      ['C1', { driverPhone: '13800000000', supType: 2 }, undefined, undefined],
+      ['H1', undefined, undefined, undefined],
+    ]);
+  });
+
+  it.each([
+    ['no answer', null, 'noReply'],
+    ['a refusal', { code: '500' }, 'refused'],
+    ['no list', { code: '000000', datas: {} }, 'unreadable'],
+  ])('%s', (_, reply, kind) => {
+    expect(readTravelJourneys(reply).kind).toBe(kind);
   });
 });

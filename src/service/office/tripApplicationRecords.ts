@@ -182,7 +182,16 @@ export function readTravelJourneys(reply: ApiResponse | null): TravelJourneysRea
   if (reply === null) return { kind: 'noReply' };
   if (reply.code !== '000000') return { kind: 'refused' };
   const list = isJsonMap(reply.datas) ? reply.datas.journeyList : undefined;
-  return Array.isArray(list) ? { kind: 'list', journeys: jsonMapsOf<MyJourneyRecord>(list) } : { kind: 'unreadable' };
+  return Array.isArray(list) ? { kind: 'list', journeys: jsonMapsOf(list).map(readMyJourney) } : { kind: 'unreadable' };
+}
+
+const PRODUCT_KEYS = ['flightJourney', 'trainJourney', 'hotelJourney', 'carJourney'] as const;
+
+/** A booked journey; a product's part that is no map is no part. */
+function readMyJourney(j: JsonMap): MyJourneyRecord {
+  const journey: MyJourneyRecord = { ...j };
+  for (const key of PRODUCT_KEYS) if (key in j && !isJsonMap(j[key])) journey[key] = undefined;
+  return journey;
 }
 
 /** A yes/no switch of a reply (`jurisdiction`), or null when the reply holds no flag. */

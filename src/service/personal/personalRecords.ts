@@ -30,7 +30,7 @@ interface MenuRecord {
 
 /** A frequent passenger's certificates, or null when the reply holds no list of them. */
 export function readFrequentCertificates(datas: unknown): FrequentCertificate[] | null {
-  const list = isJsonMap(datas) ? datas['certificates'] : undefined;
+  const list = isJsonMap(datas) ? datas.certificates : undefined;
   return Array.isArray(list) ? jsonMapsOf<FrequentCertificate>(list) : null;
 }
 

@@ -20,7 +20,7 @@ import {
   checkCompanyUseCar,
   ignorePasswordExpiry,
   loadHotelCityList,
-  requestApplyButton,
+  requestApplyRight,
   requestHomeJourneys,
 } from '@/service/personal/homeActions';
 import { appVersionUi } from '@/service/common/versionUi';
@@ -114,7 +114,7 @@ export default function HomeMainPage() {
           getUnreadMsg: () => Wangyiqiyu.getUnreadMsg(),
           getCacheUserInfo: () => cacheInfo.getCacheUserInfo(),
           canUseCar: (u) => personalConfig().canUseCar(u.companyId, u.id),
-          applyButton: requestApplyButton,
+          applyButton: requestApplyRight,
           getUpdate: () => new Version(storeController(), appVersionUi).getUpdate(),
           passwordExpired: () => storeController().passwordExpired,
           getAdList: () => ads.getAdList(),

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { readFlag } from '@/service/office/tripApplicationRecords';
+import { requestApplyRight } from '@/service/personal/homeActions';
 import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { runHomeStart, type HomeStartSteps, type HomeStartView } from './homeStart';
@@ -29,7 +31,7 @@ function fakeSteps(over: Partial<Record<StepName, unknown>> = {}, hold: StepName
     getUnreadMsg: step('getUnreadMsg', 4),
     getCacheUserInfo: step('getCacheUserInfo', { id: 1, companyId: 5001 }),
     canUseCar: (u) => (log.push('canUseCar'), u.companyId === 5001),
-    applyButton: step('applyButton', { code: '000000', datas: { jurisdiction: true } }),
+    applyButton: step('applyButton', true),
     getUpdate: step('getUpdate', undefined),
     passwordExpired: () => (log.push('passwordExpired'), true),
     getAdList: step('getAdList', true),
@@ -108,7 +110,7 @@ describe('runHomeStart', () => {
 
   it.each([
     ['an empty user record', { getCacheUserInfo: {} }, 'getCacheUserInfo'],
-    ['a refused applyButton', { applyButton: { code: '999999', datas: null } }, 'applyButton'],
+    ['an applyButton that says no right', { applyButton: null }, 'applyButton'],
     ['a failed applyButton', { applyButton: new Error('network') }, 'applyButton'],
     ['failed ads', { getAdList: new Error('network') }, 'getAdList'],
   ] as const)('stops after %s', async (_what, over, last) => {
@@ -142,7 +144,8 @@ describe('runHomeStart', () => {
     const { steps } = fakeSteps();
     // the real requests, so the errors are the client's own, config and headers included
     steps.updateApplyListNum = () => storeController().updateApplyListNum();
-    steps.applyButton = () => veltoraApi.consumerMenuApplyButton({ password: 'p@ss' } as never);
+    steps.applyButton = async () =>
+      readFlag((await veltoraApi.consumerMenuApplyButton({ password: 'p@ss' } as never)).datas, 'jurisdiction');
     await runHomeStart(steps, fakeView().view);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
     expect(controls.requests('/consumer/apply/approveNumber')[0].headers.authorization).toBe('bearer secret-token-1');
@@ -161,7 +164,7 @@ describe('runHomeStart', () => {
     steps.applyButton = async () => {
       log.push('applyButton');
       shown = false;
-      return { code: '000000', datas: { jurisdiction: true } };
+      return true;
     };
     const { view, seen } = fakeView(() => shown);
     await runHomeStart(steps, view);
@@ -170,5 +173,33 @@ describe('runHomeStart', () => {
     expect(seen.jurisdiction).toBeUndefined();
     expect(seen.banners).toBeUndefined();
     for (const step of ['getPolicy', 'getAdList', 'getHotelCityList', 'fireBaseInfo']) expect(log).toContain(step);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('hands the page the apply right %s and goes on', async (right, shown) => {
+    const { steps, log } = fakeSteps({ applyButton: right });
+    const { view, seen } = fakeView();
+    await runHomeStart(steps, view);
+    expect(seen.jurisdiction).toBe(shown);
+    expect(log).toContain('fireBaseInfo');
+  });
+});
+
+describe('the apply right the home tab asks for', () => {
+  it.each([
+    ['the demo answer', undefined, true],
+    // a refused reply holds no right; the home tab stops where it did
+    ['a refused reply', { kind: 'code', code: '999999' } as const, null],
+  ])('%s', async (_what, fault, right) => {
+    if (fault) controls.setFault('/consumer/menu/applyButton', { ...fault, times: 1 });
+    await expect(requestApplyRight()).resolves.toBe(right);
+    expect(controls.requests('/consumer/menu/applyButton').at(-1)?.body).toEqual({});
+  });
+
+  it('throws when the send fails, so the start logs it', async () => {
+    controls.setFault('/consumer/menu/applyButton', { kind: 'network', times: 1 });
+    await expect(requestApplyRight()).rejects.toThrow();
   });
 });

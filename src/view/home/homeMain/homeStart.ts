@@ -1,4 +1,4 @@
-import type { ApiResponse, JsonMap } from '@/service/common/apiResponse';
+import type { JsonMap } from '@/service/common/apiResponse';
 import { warnFailure } from '@/util/logSafe';
 import type { UserInfoRecord } from '@/util/records';
 
@@ -14,7 +14,8 @@ export interface HomeStartSteps {
   getUnreadMsg(): Promise<number>;
   getCacheUserInfo(): Promise<UserInfoRecord>;
   canUseCar(user: UserInfoRecord): boolean;
-  applyButton(): Promise<ApiResponse<{ jurisdiction?: unknown } | null>>;
+  /** The apply right; null when the reply says none. */
+  applyButton(): Promise<boolean | null>;
   getUpdate(): Promise<unknown>;
   passwordExpired(): boolean;
   getAdList(): Promise<unknown>;
@@ -80,9 +81,8 @@ export async function runHomeStart(steps: HomeStartSteps, view: HomeStartView): 
   try {
     if (view.shown()) view.setUser(user, steps.canUseCar(user));
 
-    const reply = await steps.applyButton();
-    const jurisdiction = reply.datas?.jurisdiction;
-    if (typeof jurisdiction !== 'boolean') return;
+    const jurisdiction = await steps.applyButton();
+    if (jurisdiction === null) return;
     // a step that needs the page is skipped once it has been left; the loads go on
     if (view.shown()) {
       view.setJurisdiction(jurisdiction);

@@ -37,7 +37,7 @@ import {
   saveOrderMsg,
   sendFlightOrder,
 } from '@/service/booking/bookingActions';
-import { orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
+import { flightFreeApproveOf, orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
   flightCreatedOf,
   flightPriceReplyOf,
@@ -307,7 +307,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         if (!policy || !user) throw new StepFailed(NETWORK_ERROR_TEXT);
         const userInfo = user;
         patch({
-          orderFreeApprove: free.datas?.orderFreeApprove === true,
+          orderFreeApprove: flightFreeApproveOf(free.datas),
           businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
           userInfo,
           policyTipGroups: policyTipGroups(tipsReply.datas),
