@@ -7,6 +7,7 @@ import { PopupHeader } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { loadBudgetOrgs } from '@/service/office/officeActions';
+import { createBox, useBox, useBoxState, type Box } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { rem } from '@/util/designUnits';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -112,20 +113,28 @@ function NoResult() {
   );
 }
 
-function BudgetOrgSelectCont<T extends BudgetOrgChoice>({ params, close }: { params: T; close: PopupClose<T> }) {
-  // null while the tree is on its way
-  const [tree, setTree] = useState<OrgTree | null>(null);
-  const [searchText, setSearchText] = useState('');
-  const [expansion] = useState(() => new TileExpansion());
-
-  useOnOpen((open) => {
+/** The sheet's tree: null while it is on its way, read once per opening. */
+function createOrgTreeBox(): Box<OrgTree | null> & { actions: { start(): () => void } } {
+  const box = createBox<OrgTree | null>(null);
+  function start() {
+    const current = box.requests.begin();
     void loadBudgetOrgs().then((orgs) => {
-      if (!open()) return;
+      if (!current()) return;
       if (!orgs) showToast(NETWORK_ERROR_TEXT);
       // flattened once per opening; every search filters this one flat list
-      setTree(buildOrgTree(orgs ?? []));
+      box.commit(() => buildOrgTree(orgs ?? []), current);
     });
-  });
+    return () => box.close();
+  }
+  return { ...box, actions: { start } };
+}
+
+function BudgetOrgSelectCont<T extends BudgetOrgChoice>({ params, close }: { params: T; close: PopupClose<T> }) {
+  const box = useBox(createOrgTreeBox);
+  const tree = useBoxState(box.store, (s) => s);
+  const [searchText, setSearchText] = useState('');
+  const [expansion] = useState(() => new TileExpansion());
+  useOnOpen(() => box.actions.start());
 
   // follows the tree too: a text typed before the tree came shows what the tree holds once it is here
   const found = useMemo(() => searchOrgs(tree?.flat ?? [], searchText), [tree, searchText]);
