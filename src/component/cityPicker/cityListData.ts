@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
 import { shownText, wholeNumberOf } from '@/util/jsonReader';
 
@@ -105,20 +104,8 @@ export function copyRows<T extends CityRow>(rows: readonly T[]): T[] {
   return rows.map((r) => ({ ...r }));
 }
 
-/** The list under `key` of a city-list reply; anything else gives an empty list. */
-/** The rows under `key`; absent they are none, but anything else that is not a list fails the load. */
-export function listRowsOf(reply: unknown, key: string): CityRow[] {
-  const value = reply && typeof reply === 'object' ? (reply as JsonMap)[key] : undefined;
-  if (value !== undefined && value !== null && !Array.isArray(value)) throw new Error(`"${key}" is not a list`);
-  return rowsOf(reply, key);
-}
-
-export function rowsOf(reply: unknown, key: string): CityRow[] {
-  const value = reply && typeof reply === 'object' ? (reply as JsonMap)[key] : undefined;
-  return Array.isArray(value)
-    ? value.filter((r): r is CityRow => !!r && typeof r === 'object' && !Array.isArray(r))
-    : [];
-}
+// the lists are read out of their replies by the shared readers
+export { listRowsOf, rowsOf } from '@/service/common/commonRecords';
 
 /**
  * What a picker derives from a cached list (its marked copy, letter groups, search index), made

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readHotelCityList } from './commonRecords';
+import { listRowsOf, readHotelCityList, rowsOf } from './commonRecords';
 
 describe('readHotelCityList', () => {
   const beijing = { cityId: '0101', cityCn: '北京', cityName: 'Beijing' };
@@ -11,5 +11,30 @@ describe('readHotelCityList', () => {
     ['a map in place of the list', { code: '000000', citys: { 0: beijing } }, []],
   ])('reads %s', (_label, reply, cities) => {
     expect(readHotelCityList(reply)).toEqual(cities);
+  });
+});
+
+describe('the rows of a city-list reply', () => {
+  const pudong = { id: 1, name: '浦东' };
+  it.each([
+    ['the list under its key', { code: '000000', citySiteResults: [pudong] }, [pudong]],
+    ['entries that are no row left out', { citySiteResults: [pudong, null, 'x', [1], 3] }, [pudong]],
+    ['no list', { code: '000000' }, []],
+    ['a null list', { citySiteResults: null }, []],
+    ['a list under another key', { citys: [pudong] }, []],
+    ['no reply', null, []],
+    ['a list for a reply', [pudong], []],
+  ])('%s', (_label, reply, rows) => {
+    expect(rowsOf(reply, 'citySiteResults')).toEqual(rows);
+    expect(listRowsOf(reply, 'citySiteResults')).toEqual(rows);
+  });
+
+  it.each([
+    ['a map', { 0: pudong }],
+    ['a text', 'x'],
+    ['a number', 3],
+  ])('fails the load when the rows are %s, and reads them as none otherwise', (_label, value) => {
+    expect(() => listRowsOf({ citySiteResults: value }, 'citySiteResults')).toThrow('"citySiteResults" is not a list');
+    expect(rowsOf({ citySiteResults: value }, 'citySiteResults')).toEqual([]);
   });
 });
