@@ -14,13 +14,13 @@ import type {
   TrainTransferCheckBody,
 } from '@/service/trip/tripEndpoints';
 import { overweightReasons, sendPolicyCheck, type PolicyCheck } from '@/service/trip/tripActions';
+import { readPolicyReply } from '@/service/trip/tripBoxRecords';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import {
   acceptedResult,
   orDashes,
-  readPolicyReply,
   readReasonLists,
   reasonCodeOf,
   reasonListFor,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readPolicyReply } from '@/service/trip/tripBoxRecords';
 import {
   acceptedResult,
   orDashes,
   overproofRecords,
-  readPolicyReply,
   readReasonLists,
   reasonListFor,
   reasonProblem,
@@ -27,6 +27,26 @@ describe('reading a policy reply', () => {
       { kind: 'unreadable' },
     ],
     ['no item list', { code: '000000', datas: { controlRules: 1 } }, { kind: 'unreadable' }],
+    [
+      'a control rule that is no whole number',
+      { code: '000000', datas: { controlRules: 1.5, policies: [] } },
+      { kind: 'unreadable' },
+    ],
+    [
+      'an item list that is a map',
+      { code: '000000', datas: { controlRules: 1, policies: { 0: item } } },
+      { kind: 'unreadable' },
+    ],
+    [
+      'entries that are no item left out',
+      { code: '000000', datas: { controlRules: 2, policies: [item, 'x', null, [item]] } },
+      {
+        kind: 'exceed',
+        controlRules: 2,
+        exceedList: [item],
+        checkData: { controlRules: 2, policies: [item, 'x', null, [item]] },
+      },
+    ],
     [
       'items',
       { code: '000000', datas: { controlRules: 1, policies: [item] } },

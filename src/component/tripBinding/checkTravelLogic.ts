@@ -1,6 +1,6 @@
-import { asJsonMap, shownText, textOf } from '@/util/jsonReader';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import { isMap, mapsOf } from './tripRecords';
+import { asJsonMap, shownText } from '@/util/jsonReader';
+import { exceedListKey } from '@/service/trip/tripBoxRecords';
+import { mapsOf } from './tripRecords';
 
 /** One over-standard reason the backend offers; `value` is "code-msg", added here. */
 export interface ExceedReasonOption extends ExceedReasonRecord {
@@ -89,33 +89,6 @@ export function reasonListFor(lists: ReasonLists, businessType: number): ExceedR
   const list =
     businessType === 1 ? lists.flightExceedReasons : businessType === 2 ? lists.trainReasons : lists.hotelReasons;
   return list.map((o) => ({ ...o }));
-}
-
-/** Where the over-standard items are in the reply. */
-export function exceedListKey(businessType: number): string {
-  return businessType === 1 ? 'reserveVerificationList' : businessType === 2 ? 'policies' : 'policyInfos';
-}
-
-/** What to do with a policy reply. */
-export type PolicyReplyReading =
-  | { kind: 'pass' }
-  | { kind: 'exceed'; checkData: CheckDataRecord; controlRules: number; exceedList: ExceedItem[] }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'unreadable' };
-
-export function readPolicyReply(reply: ApiResponse | null, businessType: number): PolicyReplyReading {
-  if (reply === null) return { kind: 'unreadable' };
-  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
-  const { datas } = reply;
-  if (datas === undefined || datas === null) return { kind: 'pass' };
-  if (!isMap(datas)) return { kind: 'unreadable' };
-  if (Object.keys(datas).length === 0) return { kind: 'pass' };
-  const { controlRules } = datas;
-  const list = datas[exceedListKey(businessType)];
-  if (typeof controlRules !== 'number' || !Number.isInteger(controlRules) || !Array.isArray(list)) {
-    return { kind: 'unreadable' };
-  }
-  return { kind: 'exceed', checkData: datas, controlRules, exceedList: list.filter(isMap) };
 }
 
 export function reasonCodeOf(value: string): string {

@@ -2,9 +2,10 @@
  * The replies the shared trip boxes read (the traveller boxes, the trip-binding popup): the readers
  * that answer their records, and the words a failed reply is told with.
  */
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import type { BookableTrip, EvectionJourneyRecord, EvectionRecord } from '@/component/tripBinding/tripRecords';
 import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
+import type { CheckDataRecord, ExceedItem } from '@/component/tripBinding/checkTravelLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -31,6 +32,35 @@ export function readPolicyCheck(reply: { code?: unknown; msg?: unknown } | null)
   if (reply.code === '000000') return { type: '000' };
   const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '出行人校验未通过';
   return { type: '001', msg };
+}
+
+// ---- the travel-policy check ----
+
+/** Where the over-standard items are in the reply. */
+export function exceedListKey(businessType: number): string {
+  return businessType === 1 ? 'reserveVerificationList' : businessType === 2 ? 'policies' : 'policyInfos';
+}
+
+/** What to do with a policy reply. */
+export type PolicyReplyReading =
+  | { kind: 'pass' }
+  | { kind: 'exceed'; checkData: CheckDataRecord; controlRules: number; exceedList: ExceedItem[] }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'unreadable' };
+
+export function readPolicyReply(reply: ApiResponse | null, businessType: number): PolicyReplyReading {
+  if (reply === null) return { kind: 'unreadable' };
+  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
+  const { datas } = reply;
+  if (datas === undefined || datas === null) return { kind: 'pass' };
+  if (!isJsonMap(datas)) return { kind: 'unreadable' };
+  if (Object.keys(datas).length === 0) return { kind: 'pass' };
+  const controlRules = datas.controlRules;
+  const list = datas[exceedListKey(businessType)];
+  if (typeof controlRules !== 'number' || !Number.isInteger(controlRules) || !Array.isArray(list)) {
+    return { kind: 'unreadable' };
+  }
+  return { kind: 'exceed', checkData: datas, controlRules, exceedList: list.filter(isJsonMap) };
 }
 
 /** Whether the travellers book without approval, as a successful reply says it; null for anything else. */
