@@ -14,8 +14,8 @@ type Row = [
 ];
 
 describe('what a bound search may change', () => {
-  const fixed = { id: 7, journeyType: 0 };
-  const open = { id: 8, journeyType: 1 };
+  const fixed = { journeyType: 0 };
+  const open = { journeyType: 1 };
   const rows: Row[] = [
     // mode "000": the search screens
     ['private trip, whatever the binding', '000', 0, 1, 0, { workTravelType: 1, journeyType: 0 }, true, true],
@@ -28,17 +28,20 @@ describe('what a bound search may change', () => {
     ['business without a binding kind', '000', 1, 2, 1, {}, false, false],
     ['business, unknown binding kind', '000', 1, 2, 1, { workTravelType: 3 }, false, false],
     ['unknown trip kind', '000', 1, 3, 1, { workTravelType: 2 }, false, false],
-    ['codes given as text never match', '000', '1', 2, '1', { workTravelType: 1, journeyType: '0' }, false, false],
+    ['codes given as text never match', '000', '1', 2, '1', { workTravelType: 1, journeyType: 0 }, false, false],
     ['trip kind as text', '000', 1, '1', 1, { workTravelType: 2 }, false, false],
     // mode "100": the booking homes
     ['home, private trip', '100', 0, 1, 0, {}, true, true],
-    ['home, nothing bound', '100', 0, 2, 0, { travelCurrent: {} }, true, true],
+    ['home, nothing bound', '100', 0, 2, 0, { travelCurrent: 'unbound' }, true, true],
     ['home, no journey given at all', '100', 1, 2, 1, {}, false, false],
     ['home, fixed journey', '100', 0, 2, 1, { travelCurrent: fixed }, false, true],
     ['home, fixed journey, date may move', '100', 1, 2, 0, { travelCurrent: fixed }, true, false],
     ['home, open journey', '100', 0, 2, 0, { travelCurrent: open }, true, false],
+    // a bound journey whose kind was no whole number is neither open nor fixed
+    ['home, journey of no kind', '100', 1, 2, 1, { travelCurrent: { journeyType: null } }, false, true],
+    ['home, journey named no binding', '100', 1, 2, 1, { travelCurrent: null }, false, false],
     ['home ignores the binding kind', '100', 0, 2, 0, { travelCurrent: fixed, workTravelType: 2 }, false, false],
-    ['home, unknown trip kind', '100', 1, 0, 1, { travelCurrent: {} }, false, false],
+    ['home, unknown trip kind', '100', 1, 0, 1, { travelCurrent: 'unbound' }, false, false],
     // any other mode
     ['empty mode', '', 0, 3, 0, {}, true, true],
     ['mode 200', '200', 0, 2, 0, { workTravelType: 1, journeyType: 0 }, true, true],

@@ -3,17 +3,27 @@ export interface JourneyEditRule {
   cityCanEdit: boolean;
 }
 
+/**
+ * A booking home's journey as the rule takes it: `'unbound'` when none is bound, else the bound
+ * journey's kind as its reader read it (0 fixed, 1 open; null when it names none as a whole number).
+ */
+export type HeldJourney = 'unbound' | { journeyType: number | null };
+
 export interface JourneyEditContext {
-  journeyType?: unknown;
-  /** The bound journey (its kind is all the rule reads); an empty map when none is bound. */
-  travelCurrent?: { journeyType?: unknown } | null;
+  /** The search screen's journey kind, as its reader read it. */
+  journeyType?: number | null;
+  travelCurrent?: HeldJourney | null;
   workTravelType?: unknown;
 }
 
 const FREE: JourneyEditRule = { timeCanEdit: true, cityCanEdit: true };
 const LOCKED: JourneyEditRule = { timeCanEdit: false, cityCanEdit: false };
 
-function boundRule(journeyType: unknown, allowChangeJourneyTime: unknown, unlimitedJourney: unknown): JourneyEditRule {
+function boundRule(
+  journeyType: number | null | undefined,
+  allowChangeJourneyTime: unknown,
+  unlimitedJourney: unknown,
+): JourneyEditRule {
   // an open journey lets the date move anywhere within the trip; a fixed one only when the company allows it
   const timeCanEdit = journeyType === 1 || (journeyType === 0 && allowChangeJourneyTime === 1);
   return { timeCanEdit, cityCanEdit: unlimitedJourney === 1 };
@@ -41,7 +51,7 @@ export function getJourneyOptionsCanBeModified(
   if (mode === '100') {
     if (evectionType === 1) return { ...FREE };
     if (evectionType !== 2 || travelCurrent === undefined || travelCurrent === null) return { ...LOCKED };
-    if (Object.keys(travelCurrent).length === 0) return { ...FREE };
+    if (travelCurrent === 'unbound') return { ...FREE };
     return boundRule(travelCurrent.journeyType, allowChangeJourneyTime, unlimitedJourney);
   }
   return { ...FREE };

@@ -192,6 +192,7 @@ describe("the search form's journey", () => {
         id: 20012,
         evectionNo: '88',
         journeyType: 1,
+        journeyKind: 1,
         departTime: '2025-03-03',
         returnTime: '',
         toCityId: '3101',
@@ -204,8 +205,14 @@ describe("the search form's journey", () => {
     [
       'codes sent as text are no codes; an id that is no id is left out',
       { id: null, journeyType: '1', sharedForcedCohabitation: '1', sharedForcedMsg: 5, staffList: {} },
-      { journeyType: 0, sharedForcedCohabitation: 0, sharedForcedMsg: '', staff: [] },
+      { journeyType: 0, journeyKind: null, sharedForcedCohabitation: 0, sharedForcedMsg: '', staff: [] },
     ],
+    [
+      'a journey naming no kind is of no kind',
+      { evectionNo: 'E1', journeyType: 0.5 },
+      { journeyType: 0, journeyKind: null },
+    ],
+    ['a fixed journey', { evectionNo: 'E1', journeyType: 0 }, { journeyType: 0, journeyKind: 0 }],
   ])('%s', (_, raw, expected) => {
     const journey = hotelJourneyOf(raw);
     if (expected === null) return expect(journey).toBeNull();

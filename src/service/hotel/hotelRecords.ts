@@ -729,6 +729,8 @@ export interface HotelJourney {
   evectionNo: string;
   /** 0 a journey of fixed city and stay, 1 an open one. */
   journeyType: number;
+  /** The kind as the edit rule takes it: null when the journey names none as a whole number. */
+  journeyKind: number | null;
   /** The journey's dates, as received. */
   departTime: string;
   returnTime: string;
@@ -753,6 +755,7 @@ export function hotelJourneyOf(journey: JsonMap): HotelJourney | null {
     ...(typeof id === 'number' || typeof id === 'string' ? { id } : {}),
     evectionNo: shownText(journey.evectionNo),
     journeyType: intOf(journey.journeyType),
+    journeyKind: Number.isInteger(journey.journeyType) ? intOf(journey.journeyType) : null,
     departTime: shownText(journey.departTime),
     returnTime: shownText(journey.returnTime),
     startDate: shownText(journey.startDate),

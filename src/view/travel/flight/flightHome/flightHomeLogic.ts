@@ -159,7 +159,7 @@ export function permission(s: FlightHomeState): FlightHomeState {
     s.allowChangeJourneyTime,
     s.travelTabType === 1 ? 2 : 1,
     s.unlimitedJourney,
-    { travelCurrent: s.travelCurrent },
+    { travelCurrent: journeyBound(s) ? { journeyType: s.travelCurrent.journeyType ?? null } : 'unbound' },
   );
   return { ...s, timeCanEdit: rule.timeCanEdit, cityCanEdit: rule.cityCanEdit };
 }

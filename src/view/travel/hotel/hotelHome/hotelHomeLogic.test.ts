@@ -341,6 +341,8 @@ describe('a journey applied to the form', () => {
     ],
     ['a fixed journey whose city may change', { id: 1, journeyType: 0 }, 0, 0, 1, '', '不能修改出差单既定行程'],
     ['an open journey: dates within the trip', { id: 1, journeyType: 1 }, 0, 0, 0, '', ''],
+    // a kind sent as text is neither fixed nor open: the company's date rule does not free it
+    ['a kind sent as text', { id: 1, journeyType: '0' }, 1, 0, 0, '不能修改出差单既定行程', '不能修改出差单既定行程'],
   ])('edit rights: %s', (_case, travelCurrent, allow, unlimited, changeCity, city, dates) => {
     const m = form({
       travelCurrent,

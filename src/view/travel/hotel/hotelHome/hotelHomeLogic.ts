@@ -247,7 +247,7 @@ export function withEditRights(m: HotelHomeModel): HotelHomeModel {
     m.policy.allowChangeJourneyTime,
     m.evectionType,
     m.policy.unlimitedJourney,
-    { travelCurrent: m.travelCurrent?.record ?? {} },
+    { travelCurrent: m.travelCurrent ? { journeyType: m.travelCurrent.journeyKind } : 'unbound' },
   );
   return { ...m, timeCanEdit: rule.timeCanEdit, cityCanEdit: rule.cityCanEdit };
 }
