@@ -107,6 +107,9 @@ function records(body: Body): Reply {
   return ok(structuredClone(approvalProgress().records[textOf(body.evectionNo)] ?? []));
 }
 
+/** The engine's nodes of one application, as the demo holds them (none for an unknown number). */
+export const progressNodesOf = (applyNo: string): Rec[] => approvalProgress().nodes[applyNo] ?? [];
+
 /** The engine answers its nodes under `result`, beside the envelope. */
 function nodes(body: Body): Reply {
   const no = textOf(body.processInstanceId);

@@ -56,6 +56,12 @@ export interface TripApplication extends Rec {
   journeys: Rec[];
 }
 
+/** The day of the first journey of the first seeded application. */
+export const firstJourneyDay = (): string => {
+  const day = tripApplications()[0]?.journeys[0]?.tripDate;
+  return typeof day === 'string' ? day : '';
+};
+
 export const tripApplications = defineTable('tripApplications', (): TripApplication[] => {
   const eastFee = { feeAffiliation: '研发中心', feeAffiliationType: 1, feeAffiliationId: 601 };
   const southFee = { feeAffiliation: '市场推广中心', feeAffiliationType: 2, feeAffiliationId: 302 };

@@ -1,4 +1,4 @@
-import { approvalProgress } from '@mock/handlers/approvalProgress';
+import { progressNodesOf } from '@mock/handlers/approvalProgress';
 import { ApprovalProcessForWorkflowCont } from '@/component/approval/approvalProcessForWorkflow';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
 import { WorkflowProcessLineForApply } from '@/component/approval/workflowProcessLineForApply';
@@ -6,7 +6,7 @@ import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNo
 import { storeController, useStoreController } from '@/util/storeController';
 import type { GallerySection } from './registry';
 
-const nodes = () => structuredClone(approvalProgress().nodes.AP202405180001) as WorkflowProcessNode[];
+const nodes = () => structuredClone(progressNodesOf('AP202405180001')) as WorkflowProcessNode[];
 
 /** Every node marker once, for a look at the timeline's drawings. */
 const allMarkers: WorkflowProcessNode[] = [undefined, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((status) => ({

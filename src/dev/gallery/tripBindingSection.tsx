@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useOnOpen } from '@/util/componentLife';
 import { menuRights, policy } from '@mock/handlers/core';
-import { tripApplications, tripDemo } from '@mock/handlers/trips';
+import { firstJourneyDay, tripApplications, tripDemo } from '@mock/handlers/trips';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { showChangeEvectionCitySheet, type AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
@@ -27,7 +27,7 @@ function flightRequest(cabinName: string, price: number, evectionNo = BOUND) {
   return {
     evectionNo,
     policyList: [{ cabinName, cabinCode: cabinName === '经济舱' ? 'Y' : 'C', price }],
-    deptDate: tripApplications()[0].journeys[0].tripDate,
+    deptDate: firstJourneyDay(),
     lowPrice: 800,
     flightNo: 'MU5101',
   };
@@ -120,8 +120,7 @@ const section: GallerySection = {
     {
       title: '因公出差 已绑定行程',
       run: () => {
-        const journey = tripApplications()[0].journeys[0];
-        return showTravelPopup({ deptCityId: 'BJS', arrCityId: 'SHA', deptTime: journey.tripDate }, BOUND, 20011);
+        return showTravelPopup({ deptCityId: 'BJS', arrCityId: 'SHA', deptTime: firstJourneyDay() }, BOUND, 20011);
       },
     },
     {
