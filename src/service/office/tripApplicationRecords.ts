@@ -987,15 +987,18 @@ const isId = (v: unknown): boolean => isText(v) || isNumber(v);
  * The map as received with each declared key kept where it holds its type (or null) and cleared
  * where not; keys it does not hold stay absent, and its other keys travel along untouched.
  */
-function withTypedKeys<T>(value: JsonMap, guards: Record<string, (v: unknown) => boolean>): T {
+/** The checks of a record's keys: each names a key of the record. */
+type KeyGuards<T> = { readonly [K in keyof T]?: (v: unknown) => boolean };
+
+function withTypedKeys<T>(value: JsonMap, guards: KeyGuards<T>): T {
   const out: JsonMap = { ...value };
-  for (const [key, guard] of Object.entries(guards)) {
-    if (key in out && out[key] !== null && !guard(out[key])) out[key] = undefined;
+  for (const [key, guard] of Object.entries<((v: unknown) => boolean) | undefined>(guards)) {
+    if (guard && key in out && out[key] !== null && !guard(out[key])) out[key] = undefined;
   }
   return out as T;
 }
 
-const PLACE_KEYS = {
+const PLACE_KEYS: KeyGuards<JourneyPlace> = {
   id: isId,
   code: isId,
   name: isText,
@@ -1045,7 +1048,7 @@ function storedSubsidies(j: JsonMap): SubsidyInfoRecord[] {
   }
 }
 
-const JOURNEY_KEYS = {
+const JOURNEY_KEYS: KeyGuards<TripJourney> = {
   businessType: isNumber,
   businessTypeText: isText,
   departCityId: isId,
