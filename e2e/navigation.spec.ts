@@ -28,10 +28,27 @@ test('every route of the table opens its page', async ({ page }) => {
   expect(table).toHaveLength(110);
   // the start page moves on by itself with a cleared stack; its own roads are in login.spec.ts
   for (const [route, pageName] of table.filter(([r]) => r !== '/')) {
-    await page.evaluate((r) => {
+    // watched from before the push: the logged-out home tab hands over to "/login" as soon as its first answer comes
+    const cameOnTop = await page.evaluate((r) => {
+      const selector = `[data-route="${r}"][data-top]`;
+      const onTop = new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          resolve(true);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['data-top'] });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(document.querySelector(selector) !== null);
+        }, 15_000);
+      });
       void window.__app!.GetRouter.navigateTo(r as RouteName, { replace: true, params: { from: 'test' } });
+      return onTop;
     }, route);
+    expect(cameOnTop, route).toBe(true);
     const opened = page.locator(`[data-route="${route}"][data-top]`);
+    if (route === '/home') continue;
     await expect(opened).toBeVisible();
     // a route whose page is still to come names the page it stands in for
     if (await opened.getByText('该功能暂未开放，敬请期待').count())
