@@ -11,7 +11,7 @@ import {
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
-import { refusalOf, type DetailReading } from './orderRecords';
+import { numberOrNone, refusalOf, type DetailReading } from './orderRecords';
 
 /** A value printed as received that may also be missing: nothing and null are absent, anything else its text. */
 const presentText = (value: unknown): string | undefined =>
@@ -134,8 +134,6 @@ function amountOf(value: unknown): Amount | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'number' ? value : shownText(value);
 }
-
-const numberOrNone = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
 /** A stop-over of a segment. */
 export interface FlightStop {

@@ -1,8 +1,6 @@
 import { CommonUtil } from '@/util/commonUtil';
 import { idOf, intOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
-import { refusalOf, type DetailReading } from './orderRecords';
-
-const numberOrNone = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+import { numberOrNone, refusalOf, type DetailReading } from './orderRecords';
 
 /** One night of the price sheet: its date, the price of a room and how many rooms. */
 export interface HotelNight {

@@ -51,7 +51,8 @@ export interface HotelOrderRow {
 
 export type HotelOrderPage = OrderPage<HotelOrderRow>;
 
-const numberOrNone = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+/** A number as received; anything else is no number. */
+export const numberOrNone = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
 function hotelOrderRowOf(o: JsonMap): HotelOrderRow {
   const amount = o.actualPayment;

@@ -1,7 +1,7 @@
 import { isBlank, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { CreatedStay, StayStaff } from '@/service/hotel/hotelBookingRecords';
 import type { HotelCreateBody } from '@/service/booking/bookingEndpoints';
-import type { CompanyStayPrice } from '@/service/booking/bookingRecords';
+import { tripChoicesOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
 import { formatPriceText, moneyOf } from '@/util/money';
 
 /**
@@ -137,18 +137,6 @@ export function emptyFieldText(list: readonly { parameterValue?: unknown; parame
   return field ? '请填写' + shownText(field.parameterText) : null;
 }
 
-const TRIP_KEYS = [
-  'reason',
-  'feeAffiliationName',
-  'feeAffiliationType',
-  'feeAffiliationId',
-  'partnerEctionId',
-  'centerCode',
-  'companyId',
-  'projectCode',
-  'projectName',
-] as const;
-
 export interface SaveInput {
   map: JsonMap;
   evectionParams: JsonMap;
@@ -162,10 +150,9 @@ export interface SaveInput {
 
 /** What saveOrderMsg receives: the whole trip-info map with the box's keys, the contact and the occupants. */
 export function saveBody(s: SaveInput): JsonMap {
-  const fromBox = Object.fromEntries(TRIP_KEYS.map((k) => [k, s.evectionParams[k] ?? null]));
   return {
     ...s.map,
-    ...fromBox,
+    ...tripChoicesOf(s.evectionParams),
     linkman: s.linkman,
     linkmanPhone: s.linkmanPhone,
     evectionNo: s.evectionNo,
