@@ -143,9 +143,26 @@ test.describe('start page', () => {
 
   test('with a token, even an empty one, it goes to "/home" alone', async ({ page }) => {
     await seedPrefs(page, { token: '', first: '1' });
+    // the stack each time another page comes on top, watched from the start: with a token the demo refuses, the home
+    // tab hands over to "/login" as soon as its first answer comes
+    await page.addInitScript(() => {
+      const stacks: string[][] = [];
+      (window as unknown as { __stacks: string[][] }).__stacks = stacks;
+      let last = '';
+      new MutationObserver(() => {
+        const route = document.querySelector('[data-route][data-top]')?.getAttribute('data-route') ?? '';
+        if (route === last || !window.__app) return;
+        last = route;
+        stacks.push([...window.__app.GetRouter.stack()]);
+      }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-top'] });
+    });
     await page.goto('/');
     await startPageLeft(page);
-    expect(await stack(page)).toEqual(['/home']);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __stacks: string[][] }).__stacks.find((s) => !s.includes('/'))),
+      )
+      .toEqual(['/home']);
   });
 
   test('shows the first cached ad with "3秒后跳转", counts to 2 and moves on after 4 seconds', async ({ page }) => {
