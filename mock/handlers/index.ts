@@ -25,6 +25,11 @@ import { evectionHandlers } from './evection';
 import { tripHandlers } from './trips';
 import { tripApplyHandlers } from './tripApply';
 import { tripInfoHandlers } from './tripInfo';
+import { trainHomeHandlers } from './trainHome';
+import { trainSearchHandlers } from './trainSearch';
+import { trainTransferHandlers } from './trainTransfer';
+import { trainDetailHandlers } from './trainDetail';
+import { train12306Handlers } from './train12306';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
 export const handlers: HttpHandler[] = [
@@ -54,4 +59,9 @@ export const handlers: HttpHandler[] = [
   ...approvalHandlers,
   ...tripApplyHandlers,
   ...budgetHandlers,
+  ...trainHomeHandlers,
+  ...trainSearchHandlers,
+  ...trainTransferHandlers,
+  ...trainDetailHandlers,
+  ...train12306Handlers,
 ];

@@ -96,6 +96,14 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Hotel search and result list
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
+  // Train home form
+
+  // Train result page
+
+  // Train detail and its booking notice
+
+  // 12306 account pages
+
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),

@@ -12,6 +12,11 @@ import type { OfficeEndpoints } from '@/service/office/officeEndpoints';
 import type { TripApplicationEndpoints } from '@/service/office/tripApplicationEndpoints';
 import type { OrderEndpoints } from '@/service/order/orderEndpoints';
 import type { PaymentEndpoints } from '@/service/payment/paymentEndpoints';
+import type { TrainHomeEndpoints } from '@/service/train/trainHomeEndpoints';
+import type { TrainSearchEndpoints } from '@/service/train/trainSearchEndpoints';
+import type { TrainTransferEndpoints } from '@/service/train/trainTransferEndpoints';
+import type { TrainDetailEndpoints } from '@/service/train/trainDetailEndpoints';
+import type { Train12306Endpoints } from '@/service/train/train12306Endpoints';
 import type { CommonEndpoints } from './commonEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
@@ -44,7 +49,12 @@ export interface Endpoints
     TripApplicationEndpoints,
     OrderEndpoints,
     PaymentEndpoints,
-    BookingEndpoints {}
+    BookingEndpoints,
+    TrainHomeEndpoints,
+    TrainSearchEndpoints,
+    TrainTransferEndpoints,
+    TrainDetailEndpoints,
+    Train12306Endpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */

@@ -1,0 +1,3 @@
+import type { HttpHandler } from 'msw';
+
+export const train12306Handlers: HttpHandler[] = [];
