@@ -101,6 +101,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train result page
 
   // Train detail and its booking notice
+  '/trainNumberDetails': () => import('@/view/travel/train/trainNumberDetails/trainNumberDetailsPage'),
 
   // 12306 account pages
 

@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
 import { shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, standIn, standInFor, wholeArg } from './routeKit';
+import { type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -304,10 +304,9 @@ export const TRAIN_ROUTES = {
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': standIn('TrainBookingNotice'),
 
-  '/trainNumberDetails': standInFor<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
+  '/trainNumberDetails': route<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
     'TrainNumberDetails',
     readTrainNumberDetailsArgs,
-    { RefreshType: 3, workTravelType: 2, evectionNo: '', journeyId: 0, journeyType: null, maxDate: '', minDate: '' },
   ),
 
   '/accountProcessVerify': standIn('AccountProcessVerify'),
