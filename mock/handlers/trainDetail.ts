@@ -211,22 +211,25 @@ function recordJourney(business: boolean) {
   };
 }
 
+/** Switches what the detail, timetable, recording and standard answer; answers the switches as they stand. */
+export function setTrainDetailDemo(body: Body): DetailDemo {
+  const d = demo();
+  if ('bookStatus' in body) {
+    const b = body.bookStatus;
+    d.bookStatus = typeof b === 'number' || (b && typeof b === 'object') ? (b as DetailDemo['bookStatus']) : null;
+  }
+  if ('noTrain' in body) d.noTrain = typeof body.noTrain === 'string' ? body.noTrain : null;
+  if ('noTimetable' in body) d.noTimetable = body.noTimetable === true;
+  if ('refuseJourney' in body) d.refuseJourney = typeof body.refuseJourney === 'string' ? body.refuseJourney : null;
+  if (typeof body.standard === 'string') d.standard = body.standard as DetailDemo['standard'];
+  return { ...d };
+}
+
 export const trainDetailHandlers: HttpHandler[] = [
   endpoint('consumerTrainsProductCheckTheRemainingTrainTicketsDetail', detail),
   endpoint('consumerTrainsCommonQueryRailwayTimetable', timetable),
   endpoint('consumerTrainsOrderAddJourneyPC', recordJourney(true)),
   endpoint('consumerTrainsOrderAddJourneyForPersonalPC', recordJourney(false)),
   // window.__demo.send('/__demo/trainDetail', { bookStatus: { 二等座: 2 }, noTrain, noTimetable, refuseJourney, standard })
-  demoControl('/__demo/trainDetail', (body) => {
-    const d = demo();
-    if ('bookStatus' in body) {
-      const b = body.bookStatus;
-      d.bookStatus = typeof b === 'number' || (b && typeof b === 'object') ? (b as DetailDemo['bookStatus']) : null;
-    }
-    if ('noTrain' in body) d.noTrain = typeof body.noTrain === 'string' ? body.noTrain : null;
-    if ('noTimetable' in body) d.noTimetable = body.noTimetable === true;
-    if ('refuseJourney' in body) d.refuseJourney = typeof body.refuseJourney === 'string' ? body.refuseJourney : null;
-    if (typeof body.standard === 'string') d.standard = body.standard as DetailDemo['standard'];
-    return ok({ ...d });
-  }),
+  demoControl('/__demo/trainDetail', (body) => ok(setTrainDetailDemo(body))),
 ];
