@@ -7,6 +7,7 @@ import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords'
 import { GetRouter } from '@/router/getRouter';
 import type { TrainHomeStart, TrainSearchReturn } from '@/router/contracts/trainRoutes';
 import { userSnapshot } from '@/service/booking/bookingRecords';
+import { receivedJourney } from '@/service/trip/tripBoxRecords';
 import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/service/train/trainHomeActions';
 import { createBox } from '@/util/boxStore';
 import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
@@ -123,7 +124,7 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     set((s) => bindJourney(s, journey, dayjs(), { guided }));
     const empty = isEmptyJourney(journey);
     if (!empty && journey.journeyType === 1 && guided) after(GUIDE_MS, () => void actions.openStationSelect('from'));
-    boxes.travellers()?.setTravelUser({ currentTrvel: empty ? {} : journey });
+    boxes.travellers()?.setTravelUser({ currentTrvel: empty ? {} : receivedJourney(journey) });
   }
 
   /** Binds the trip and journey the opener named. */

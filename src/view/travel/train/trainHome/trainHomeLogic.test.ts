@@ -54,8 +54,8 @@ const fixed: EvectionJourneyRecord = {
   startDate: '2026-05-12',
   endDate: '2026-05-20',
   staffList: [
-    { userId: 10001, bookStatus: 1 },
-    { userId: 10004, bookStatus: 2 },
+    { userId: 10001, staffName: '张晓明', bookStatus: 1, sex: 1, sharedForcedCohabitation: null },
+    { userId: 10004, staffName: '赵磊', bookStatus: 2, sex: 1, sharedForcedCohabitation: null },
   ],
 };
 const open: EvectionJourneyRecord = { ...fixed, id: 20022, journeyType: 1, departTime: '2026-05-01' };
