@@ -1,3 +1,18 @@
+import type { Endpoint } from '@/service/common/endpointTypes';
+
+/** The direct query: every value text, as the result page sends it. */
+export interface DirectTrainQueryBody {
+  applyId: string;
+  checked: string;
+  /** Empty for a private search. */
+  evectionNo: string;
+  fromStationCode: string;
+  toStationCode: string;
+  trainDate: string;
+}
+
 /** The train methods of the result page's direct queries. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its methods come with its pages
-export interface TrainSearchEndpoints {}
+export interface TrainSearchEndpoints {
+  /** The trains stand at the reply's top level under `resultList`, not under `datas`. */
+  consumerTrainsProductCheckTheRemainingTrainTickets: Endpoint<DirectTrainQueryBody, unknown>;
+}
