@@ -99,6 +99,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train home form
 
   // Train result page
+  '/trainSearch': () => import('@/view/travel/train/trainSearch/trainSearchPage'),
 
   // Train detail and its booking notice
 

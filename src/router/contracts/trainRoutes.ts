@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
 import { shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
+import { type RouteDef, type RouteParams, route, standIn, standInFor } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -78,15 +78,50 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   return args;
 }
 
+/** The custom transfer search's arguments: the result page's search and its date window. */
+export interface TrainCustomizedTransferArgs {
+  evectionNo: string;
+  journeyId: number;
+  journeyType: number | null;
+  evectionType: number;
+  travellerList: JsonId[];
+  trainDate: string;
+  minDateText: string;
+  maxDateText: string;
+  fromStationName: string;
+  fromStationCode: string;
+  toStationName: string;
+  toStationCode: string;
+  applyId: string;
+  workTravelType: number;
+}
+
+export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
+  const ids = Array.isArray(p['travellerList']) ? p['travellerList'] : [];
+  return {
+    evectionNo: shownText(p['evectionNo']),
+    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
+    journeyType: wholeNumberOf(p['journeyType']),
+    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
+    travellerList: ids.filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== '')),
+    trainDate: shownText(p['trainDate']),
+    minDateText: shownText(p['minDateText']),
+    maxDateText: shownText(p['maxDateText']),
+    fromStationName: shownText(p['fromStationName']),
+    fromStationCode: shownText(p['fromStationCode']),
+    toStationName: shownText(p['toStationName']),
+    toStationCode: shownText(p['toStationCode']),
+    applyId: shownText(p['applyId']),
+    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
+  };
+}
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
   '/trainHome': standIn('TrainHomePage'),
 
-  '/trainSearch': standInFor<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs, {
-    journeyId: '0',
-    evectionNo: '',
-  }),
+  '/trainSearch': route<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs),
 
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': standIn('TrainBookingNotice'),
@@ -122,7 +157,10 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveTransfer': standIn('TrainReserveTransfer'),
 
-  '/TrainCustomizedTransferSearch': standIn('TrainCustomizedTransferSearchPage'),
+  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+    'TrainCustomizedTransferSearchPage',
+    readTrainCustomizedTransferArgs,
+  ),
 
   '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
 
