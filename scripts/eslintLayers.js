@@ -137,6 +137,8 @@ export const FEATURE_EDGES = {
   flightReserve: ['flightChangeReturnClauseSheet'],
   // the budget filter opens the organisation picker from its "预算组织" field
   budgetFilterSheet: ['budgetOrgSelectSheet'],
+  // the transfer filter sheet is drawn in the direct sheet's frame
+  screenBottomBulletBoxTrainTransfer: ['screenBottomBulletBoxTrain'],
 };
 
 const toRegExp = (glob) =>
