@@ -120,7 +120,7 @@ export const DirectTrainCard = memo(function DirectTrainCard({ t, activeBottomIt
               </span>
             );
           })}
-          {cells.length === 2 && <span className={styles.cell} />}
+          {cells.length === 2 && <span className={styles.cell} data-testid="seat-cell" aria-hidden />}
         </div>
       )}
     </div>

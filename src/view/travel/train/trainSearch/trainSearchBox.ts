@@ -1,4 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showCustomModalBottomSheet } from '@/component/screenBottomBulletBoxTrain/screenBottomBulletBoxTrain';
 import { GetRouter } from '@/router/getRouter';
 import type { TrainSearchArgs } from '@/router/contracts/trainRoutes';
 import type { TrainRecord } from '@/service/train/trainRecords';
@@ -80,7 +81,20 @@ export function createTrainSearch(args: TrainSearchArgs) {
     /** "重试" and "重新搜索" of the direct tab. */
     retry: () => void directQuery(),
     barTap(item: BottomItem) {
+      if (get().isLoading) return;
       set((s) => ({ ...withDirectBarTap(s, item), answers: s.answers }));
+      if (item === 3) void actions.openDirectFilter();
+    },
+    /** The direct sheet: its choice filters the answer; closed otherwise, nothing changes. */
+    async openDirectFilter() {
+      const s = get();
+      const items = await showCustomModalBottomSheet({
+        arrivalStations: s.arrivalStations,
+        selection: [...s.directFilterSelection],
+        departureStations: s.departureStations,
+        trainDate: s.trainDate,
+      });
+      if (items && box.open()) actions.applyDirectFilter(items);
     },
     applyDirectFilter(items: string[]) {
       set((s) => ({ ...withDirectFilter(s, items), answers: s.answers }));

@@ -29,7 +29,14 @@ import {
 const NOW = dayjs('2026-03-10T09:10:00');
 
 const train = (over: Record<string, unknown>): TrainRecord =>
-  readTrainRecord({ trainCode: 'G1', fromTime: '08:00', toTime: '12:00', spanTime: '4时0分', trainSeatVoList: [{}], ...over });
+  readTrainRecord({
+    trainCode: 'G1',
+    fromTime: '08:00',
+    toTime: '12:00',
+    spanTime: '4时0分',
+    trainSeatVoList: [{}],
+    ...over,
+  });
 const seat = (seatName: string, seatInventory: string) => ({ seatName, seatInventory, seatCode: '', seatPrice: '1' });
 const search = (over: Record<string, unknown> = {}) =>
   initialSearch(
@@ -163,12 +170,28 @@ describe('dates', () => {
   });
 
   it.each([
-    ['a fixed journey whose day may not change', { allowChangeJourneyTime: 0, journeyType: '0' }, '2026-03-11', '2026-03-11'],
-    ['a fixed journey whose day may change', { allowChangeJourneyTime: 1, journeyType: '0' }, '2026-03-10', '2026-03-20'],
+    [
+      'a fixed journey whose day may not change',
+      { allowChangeJourneyTime: 0, journeyType: '0' },
+      '2026-03-11',
+      '2026-03-11',
+    ],
+    [
+      'a fixed journey whose day may change',
+      { allowChangeJourneyTime: 1, journeyType: '0' },
+      '2026-03-10',
+      '2026-03-20',
+    ],
     ['an open journey', { allowChangeJourneyTime: 0, journeyType: '1' }, '2026-03-10', '2026-03-20'],
   ])('the strip for %s', (_case, { allowChangeJourneyTime, journeyType }, min, max) => {
     const bound = withPolicy(
-      search({ evectionType: '2', workTravelType: '1', journeyType, minDateText: '2026-03-10', maxDateText: '2026-03-20' }),
+      search({
+        evectionType: '2',
+        workTravelType: '1',
+        journeyType,
+        minDateText: '2026-03-10',
+        maxDateText: '2026-03-20',
+      }),
       { allowChangeJourneyTime, unlimitedJourney: 0 },
     );
     expect(stripBounds(bound)).toEqual({ minDate: min, maxDate: max });
@@ -197,9 +220,21 @@ describe('dates', () => {
 
 describe('the query and the answer', () => {
   it.each([
-    ['business bound', { evectionType: '2', workTravelType: '1', evectionNo: 'E9', applyId: '77', checked: 'true' }, { evectionNo: 'E9', applyId: '77', checked: 'true' }],
-    ['business unbound', { evectionType: '2', evectionNo: 'E9', checked: 'false' }, { evectionNo: 'E9', applyId: '', checked: 'false' }],
-    ['private with a trip number', { evectionType: '1', evectionNo: 'E9', checked: 'false' }, { evectionNo: '', applyId: '', checked: 'false' }],
+    [
+      'business bound',
+      { evectionType: '2', workTravelType: '1', evectionNo: 'E9', applyId: '77', checked: 'true' },
+      { evectionNo: 'E9', applyId: '77', checked: 'true' },
+    ],
+    [
+      'business unbound',
+      { evectionType: '2', evectionNo: 'E9', checked: 'false' },
+      { evectionNo: 'E9', applyId: '', checked: 'false' },
+    ],
+    [
+      'private with a trip number',
+      { evectionType: '1', evectionNo: 'E9', checked: 'false' },
+      { evectionNo: '', applyId: '', checked: 'false' },
+    ],
   ])('a %s search sends', (_case, args, sent) => {
     expect(directQueryBody(search(args))).toEqual({
       fromStationCode: 'BXA',

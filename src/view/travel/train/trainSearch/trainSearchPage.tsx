@@ -93,7 +93,7 @@ function Placeholder() {
       {Array.from({ length: 6 }, (_, i) => (
         <div key={i} className={styles.placeholderCard}>
           {[62, 90, 48].map((w, k) => (
-            <span key={k} className={styles.placeholderLine} style={{ width: `${(w * (i + 3)) % 50 + 20}%` }} />
+            <span key={k} className={styles.placeholderLine} style={{ width: `${((w * (i + 3)) % 50) + 20}%` }} />
           ))}
         </div>
       ))}
