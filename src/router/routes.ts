@@ -100,6 +100,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainHome': () => import('@/view/travel/train/trainHome/trainHomePage'),
 
   // Train result page
+  '/trainSearch': () => import('@/view/travel/train/trainSearch/trainSearchPage'),
 
   // Train detail and its booking notice
 

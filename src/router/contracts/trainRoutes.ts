@@ -118,6 +118,44 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   return args;
 }
 
+/** The custom transfer search's arguments: the result page's search and its date window. */
+export interface TrainCustomizedTransferArgs {
+  evectionNo: string;
+  journeyId: number;
+  journeyType: number | null;
+  evectionType: number;
+  travellerList: JsonId[];
+  trainDate: string;
+  minDateText: string;
+  maxDateText: string;
+  fromStationName: string;
+  fromStationCode: string;
+  toStationName: string;
+  toStationCode: string;
+  applyId: string;
+  workTravelType: number;
+}
+
+export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
+  const ids = Array.isArray(p['travellerList']) ? p['travellerList'] : [];
+  return {
+    evectionNo: shownText(p['evectionNo']),
+    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
+    journeyType: wholeNumberOf(p['journeyType']),
+    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
+    travellerList: ids.filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== '')),
+    trainDate: shownText(p['trainDate']),
+    minDateText: shownText(p['minDateText']),
+    maxDateText: shownText(p['maxDateText']),
+    fromStationName: shownText(p['fromStationName']),
+    fromStationCode: shownText(p['fromStationCode']),
+    toStationName: shownText(p['toStationName']),
+    toStationCode: shownText(p['toStationCode']),
+    applyId: shownText(p['applyId']),
+    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
+  };
+}
+
 /**
  * The arguments of "/trainNumberDetails" as the result list hands them over: every value as text
  * (numbers in decimal digits) except the traveller ids.
@@ -336,10 +374,7 @@ export const TRAIN_ROUTES = {
   // Train search and result list
   '/trainHome': route<TrainHomeArgs>()('TrainHomePage', readTrainHomeArgs),
 
-  '/trainSearch': standInFor<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs, {
-    journeyId: '0',
-    evectionNo: '',
-  }),
+  '/trainSearch': route<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs),
 
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': standIn('TrainBookingNotice'),
@@ -379,7 +414,10 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveTransfer': standIn('TrainReserveTransfer'),
 
-  '/TrainCustomizedTransferSearch': standIn('TrainCustomizedTransferSearchPage'),
+  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+    'TrainCustomizedTransferSearchPage',
+    readTrainCustomizedTransferArgs,
+  ),
 
   '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
 
