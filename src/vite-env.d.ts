@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_TOUR_BASE_URL?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_ENV_NAME?: string;
+  readonly VITE_TRAIN_ACCOUNT_KEY?: string;
+  readonly VITE_DEMO_TRAIN_ACCOUNT_KEY?: string;
 }
 
 interface ImportMetaEnv {

@@ -97,3 +97,12 @@ export const hotelSettings = {
   defaultCityId: text(env.VITE_HOTEL_DEFAULT_CITY_ID, env.VITE_API_BASE_URL ? '70082' : '1101'),
   defaultCityName: text(env.VITE_HOTEL_DEFAULT_CITY_NAME, '北京'),
 } as const;
+
+/**
+ * The key of the 12306 password's cipher: 16 ASCII characters shared with the backend, which
+ * decrypts with it. A deployment setting that never sits in the code; a demo build takes the
+ * demo backend's own key. Without a usable key the log-on sends nothing.
+ */
+export const trainAccountSettings = {
+  passwordKey: env.VITE_API_BASE_URL ? text(env.VITE_TRAIN_ACCOUNT_KEY, '') : text(env.VITE_DEMO_TRAIN_ACCOUNT_KEY, ''),
+} as const;

@@ -16,4 +16,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   hotelOrders: () => import('./hotelOrdersSection'),
   approval: () => import('./approvalSection'),
   tripApply: () => import('./tripApplySection'),
+  train12306: () => import('./train12306Section'),
 };

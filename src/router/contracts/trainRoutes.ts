@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
 import { shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
+import { type RouteDef, type RouteParams, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -78,6 +78,219 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   return args;
 }
 
+/**
+ * The arguments of "/trainNumberDetails" as the result list hands them over: every value as text
+ * (numbers in decimal digits) except the traveller ids.
+ */
+export interface TrainNumberDetailsArgs {
+  evectionNo: string;
+  travellerList: JsonId[];
+  /** "1" private, "2" business. */
+  evectionType: string;
+  /** "yyyy-MM-dd". */
+  trainDate: string;
+  /** The train asked for: the result list passes the train's `trainCode`. */
+  trainNo: string;
+  fromStationCode: string;
+  toStationCode: string;
+  /** The searched stations, shown until the detail answers. */
+  fromStationName: string;
+  toStationName: string;
+  /** The bound journey's window, "yyyy-MM-dd" or empty; only handed back and on. */
+  maxDate: string;
+  minDate: string;
+  applyId: string;
+  /** A whole number as text; "0" without a journey. */
+  journeyId: string;
+  /** "1" bound to an approved trip application, "2" not bound. */
+  workTravelType: string;
+  redirectType: string;
+  /** "1" the company allows ticket grabbing. */
+  robTicketControl: string;
+}
+
+/** The detail page's arguments as it holds them: the kinds and the journey as whole numbers. */
+export interface TrainNumberDetailsParams extends Omit<
+  TrainNumberDetailsArgs,
+  'evectionType' | 'journeyId' | 'workTravelType' | 'robTicketControl'
+> {
+  evectionType: number;
+  journeyId: number;
+  workTravelType: number;
+  robTicketControl: number;
+}
+
+const DETAIL_TEXTS = [
+  'evectionNo',
+  'trainDate',
+  'trainNo',
+  'fromStationCode',
+  'toStationCode',
+  'fromStationName',
+  'toStationName',
+  'maxDate',
+  'minDate',
+  'applyId',
+  'redirectType',
+] as const;
+
+const idsOf = (value: unknown): JsonId[] =>
+  (Array.isArray(value) ? value : []).filter(
+    (id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== ''),
+  );
+
+/** The named arguments as text: numbers in decimal digits, missing ones empty. */
+function shownTexts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, shownText(p[k])])) as Record<K, string>;
+}
+
+export function readTrainNumberDetailsArgs(p: RouteParams): TrainNumberDetailsParams {
+  return {
+    ...shownTexts(p, DETAIL_TEXTS),
+    travellerList: idsOf(p['travellerList']),
+    evectionType: wholeArg(p['evectionType'], 1),
+    journeyId: wholeArg(p['journeyId'], 0),
+    workTravelType: wholeArg(p['workTravelType'], 2),
+    robTicketControl: wholeArg(p['robTicketControl'], 0),
+  };
+}
+
+/** "确认返回" of the no-train popup: the list keeps its trip binding and queries again. */
+export interface TrainDetailsBackToList {
+  RefreshType: 3;
+  workTravelType: number;
+  evectionNo: string;
+  journeyId: number;
+  journeyType: null;
+  maxDate: string;
+  minDate: string;
+}
+
+/** Travellers chosen for a seat that needed them: the list takes them over and queries again. */
+export interface TrainDetailsTravellersChanged {
+  type: 'changeType';
+  RefreshType: 5;
+  activeUserIdList: JsonId[];
+}
+
+/** Another journey bound for a seat that needed a trip: the list takes its stations, day and window. */
+export interface TrainDetailsJourneyChanged {
+  type: 'changeType';
+  RefreshType: 2;
+  fromStationCode: string;
+  fromStationName: string;
+  toStationCode: string;
+  toStationName: string;
+  trainDate: string;
+  maxDate: string;
+  minDate: string;
+  journeyId: number;
+  journeyType?: number;
+  evectionNo?: string;
+  workTravelType?: number;
+}
+
+/** What the detail page hands back to the result list (nothing after its back arrow). */
+export type TrainNumberDetailsReturn =
+  TrainDetailsBackToList | TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+
+/** "/trainReserve", the company form, opened once a journey was recorded. */
+export interface TrainReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  evectionType: string;
+  workTravelType: string;
+  redirectType: string;
+  motorcycleType: string;
+  fromStationName: string;
+  toStationName: string;
+  trainCode: string;
+  fromTime: string;
+  toTime: string;
+  spanTime: string;
+  siteNum: string;
+  startDate: string;
+  daysTrip: string;
+  /** The rebuilt `TrainSearchArgs` as JSON text, handed on to the seat-holding page. */
+  jsonParams: string;
+}
+
+/** "/trainReservePrivate", the private form. */
+export type TrainReservePrivateArgs = Pick<
+  TrainReserveArgs,
+  | 'orderNo'
+  | 'evectionNo'
+  | 'fromStationName'
+  | 'toStationName'
+  | 'trainCode'
+  | 'fromTime'
+  | 'toTime'
+  | 'spanTime'
+  | 'siteNum'
+  | 'startDate'
+  | 'daysTrip'
+>;
+
+/** "/trainGradding", the ticket-grabbing form for a seat sold out or not yet on sale. */
+export interface TrainGraddingArgs extends Omit<TrainReserveArgs, 'siteNum' | 'jsonParams'> {
+  fromStationCode: string;
+  toStationCode: string;
+  seatName: string;
+  journeyId: string;
+}
+
+const RESERVE_TEXTS = [
+  'orderNo',
+  'evectionNo',
+  'redirectType',
+  'motorcycleType',
+  'fromStationName',
+  'toStationName',
+  'trainCode',
+  'fromTime',
+  'toTime',
+  'spanTime',
+  'startDate',
+] as const;
+
+const withDefaults = (p: RouteParams) => ({
+  evectionType: textOr(p['evectionType'], '2'),
+  workTravelType: textOr(p['workTravelType'], '1'),
+  daysTrip: textOr(p['daysTrip'], '0'),
+});
+
+export const readTrainReserveArgs = (p: RouteParams): TrainReserveArgs => ({
+  ...shownTexts(p, RESERVE_TEXTS),
+  ...withDefaults(p),
+  siteNum: shownText(p['siteNum']),
+  jsonParams: textOf(p['jsonParams']),
+});
+
+export function readTrainReservePrivateArgs(p: RouteParams): TrainReservePrivateArgs {
+  const { orderNo, evectionNo, fromStationName, toStationName, trainCode, fromTime, toTime, spanTime, startDate } =
+    shownTexts(p, RESERVE_TEXTS);
+  const { siteNum, daysTrip } = readTrainReserveArgs(p);
+  return {
+    orderNo,
+    evectionNo,
+    fromStationName,
+    toStationName,
+    trainCode,
+    fromTime,
+    toTime,
+    spanTime,
+    siteNum,
+    startDate,
+    daysTrip,
+  };
+}
+
+export const readTrainGraddingArgs = (p: RouteParams): TrainGraddingArgs => ({
+  ...shownTexts(p, RESERVE_TEXTS),
+  ...withDefaults(p),
+  ...shownTexts(p, ['fromStationCode', 'toStationCode', 'seatName', 'journeyId'] as const),
+});
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
@@ -91,7 +304,11 @@ export const TRAIN_ROUTES = {
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': standIn('TrainBookingNotice'),
 
-  '/trainNumberDetails': standIn('TrainNumberDetails'),
+  '/trainNumberDetails': standInFor<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
+    'TrainNumberDetails',
+    readTrainNumberDetailsArgs,
+    { RefreshType: 3, workTravelType: 2, evectionNo: '', journeyId: 0, journeyType: null, maxDate: '', minDate: '' },
+  ),
 
   '/accountProcessVerify': standIn('AccountProcessVerify'),
 
@@ -104,9 +321,9 @@ export const TRAIN_ROUTES = {
   '/trainAccount': standIn('TrainAccountPage'),
 
   // Train reservation forms
-  '/trainReserve': standIn('TrainReserve'),
+  '/trainReserve': standInFor<TrainReserveArgs>()('TrainReserve', readTrainReserveArgs),
 
-  '/trainReservePrivate': standIn('TrainReservePrivate'),
+  '/trainReservePrivate': standInFor<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
 
   // Train seat-occupying road
   '/trainReserveLoading': standIn('TrainReserveLoading'),
@@ -127,7 +344,7 @@ export const TRAIN_ROUTES = {
   '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
 
   // Train ticket grabbing
-  '/trainGradding': standIn('TrainGradding'),
+  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
   '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),

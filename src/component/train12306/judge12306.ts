@@ -1,0 +1,32 @@
+import { GetRouter } from '@/router/getRouter';
+import { AccountProcess12306 } from '@/service/train/train12306Actions';
+import { storeController } from '@/util/storeController';
+
+/**
+ * The 12306 gate of the train pages: true when the account can be used now. For an account that
+ * must be verified or authorised it opens the page that puts it right and answers false at once,
+ * so the caller stops and the user repeats the action afterwards. A failed request or an answer
+ * without a verdict answers false and opens nothing; the gate itself shows no overlay.
+ */
+export async function judge12306(): Promise<boolean> {
+  const { checkedConsequence } = await AccountProcess12306();
+  switch (checkedConsequence) {
+    case 1:
+      return true;
+    case 2:
+      openThenRefresh('/accountProcessVerify');
+      return false;
+    case 3:
+    case 4:
+      openThenRefresh('/accountProcessLogOn');
+      return false;
+    default:
+      return false;
+  }
+}
+
+function openThenRefresh(route: '/accountProcessVerify' | '/accountProcessLogOn'): void {
+  // whatever the page hands back, the notices may have changed meanwhile
+  const refresh = () => void storeController().updateNoticeNum();
+  void GetRouter.navigateTo(route, { params: {} }).then(refresh, refresh);
+}
