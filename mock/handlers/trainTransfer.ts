@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok } from '../http';
+import { demoPlace, trainQueryFailure } from '../seed/trains';
 import { plansMeeting, transferPlansOf, type DemoTransferPlan } from '../seed/trainTransfers';
 
 const PAGE_SIZE = 6;
@@ -35,14 +36,24 @@ function shown(plan: DemoTransferPlan) {
 }
 
 export const trainTransferHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsProductQueryTransitTrain', (body) => {
+  endpoint('consumerTrainsProductQueryTransitTrain', async (body) => {
     const s = scenario();
+    const failure = trainQueryFailure();
+    if (failure) return failure;
     if (s.failure) return fail(s.failure.msg, s.failure.code);
     if (!body.fromStationCode || !body.toStationCode || !/^\d{4}-\d{2}-\d{2}$/.test(body.trainDate)) {
       return fail('查询参数有误');
     }
+    const [fromPlace, toPlace] = await Promise.all([demoPlace(body.fromStationCode), demoPlace(body.toStationCode)]);
+    const route = {
+      fromCity: fromPlace?.cityName ?? '',
+      from: fromPlace?.stations ?? [],
+      toCity: toPlace?.cityName ?? '',
+      to: toPlace?.stations ?? [],
+      trainDate: body.trainDate,
+    };
     const from = Math.max(0, Number(body.resultIndex) || 0);
-    const all = plansMeeting(stillToLeave(transferPlansOf(body, s.count), body.trainDate), {
+    const all = plansMeeting(stillToLeave(transferPlansOf(route, s.count), body.trainDate), {
       trainClass: body.trainClass,
       sameStationTransfer: body.sameStationTransfer,
       minWaitTime: Number(body.minWaitTime) || 0,

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
  */
 
 interface ChangeStation {
+  city: string;
   name: string;
   /** Arrival code of the first leg and departure code of the second: different for a change of station. */
   inCode: string;
@@ -14,13 +15,14 @@ interface ChangeStation {
   outName?: string;
 }
 
+// codes of the picker's station file
 const CHANGES: ChangeStation[] = [
-  { name: '南京南', inCode: 'NKH', outCode: 'NKH' },
-  { name: '济南西', inCode: 'JGK', outCode: 'JGK' },
-  { name: '郑州东', inCode: 'ZAF', outCode: 'ZZF', outName: '郑州' },
-  { name: '武汉', inCode: 'WHN', outCode: 'WHN' },
-  { name: '长沙南', inCode: 'CWQ', outCode: 'CWQ' },
-  { name: '杭州东', inCode: 'HGH', outCode: 'HZH', outName: '杭州' },
+  { city: '南京', name: '南京南', inCode: 'NNA', outCode: 'NNA' },
+  { city: '济南', name: '济南西', inCode: 'JXU', outCode: 'JXU' },
+  { city: '郑州', name: '郑州东', inCode: 'ZDA', outCode: 'ZXL', outName: '郑州' },
+  { city: '武汉', name: '武汉', inCode: 'WXN', outCode: 'WXN' },
+  { city: '长沙', name: '长沙南', inCode: 'CNA', outCode: 'CNA' },
+  { city: '杭州', name: '杭州东', inCode: 'HDD', outCode: 'HXM', outName: '杭州' },
 ];
 
 /** Minutes of waiting at the change, across the sheet's ranges (10-20 ... above 8 hours). */
@@ -112,21 +114,32 @@ function trainCodeOf(kind: Kind, seed: number): string {
   return prefixes[seed % prefixes.length] + String(100 + (seed % 900));
 }
 
+export interface DemoStop {
+  stationName: string;
+  stationCode: string;
+}
+
+/** A search's two ends: the cities and the stations its trains board and leave at. */
 export interface TransferRoute {
-  fromStationCode: string;
-  fromStationName: string;
-  toStationCode: string;
-  toStationName: string;
+  fromCity: string;
+  from: DemoStop[];
+  toCity: string;
+  to: DemoStop[];
   trainDate: string;
 }
 
 /** Every plan of a route and day, by departure. */
 export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferPlan[] {
-  const seed = hashOf(route.fromStationCode + route.toStationCode + route.trainDate);
+  const ends = route.from.map((s) => s.stationCode).join() + route.to.map((s) => s.stationCode).join();
+  const seed = hashOf(ends + route.trainDate);
+  const changes = CHANGES.filter((c) => c.city !== route.fromCity && c.city !== route.toCity);
   const plans: DemoTransferPlan[] = [];
+  if (route.from.length === 0 || route.to.length === 0 || route.fromCity === route.toCity) return plans;
   for (let i = 0; i < count; i += 1) {
     const n = seed + i * 17;
-    const change = CHANGES[(seed + i) % CHANGES.length];
+    const change = changes[(seed + i) % changes.length];
+    const from = route.from[i % route.from.length];
+    const to = route.to[(i + 1) % route.to.length];
     const [firstKind, secondKind] = LEG_KINDS[i % LEG_KINDS.length];
     // the sixth plan stays on one train and only changes seat
     const sameTrain = i === 5;
@@ -145,9 +158,9 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
     const legs: DemoLeg[] = [
       {
         trainCode: firstCode,
-        fromCode: route.fromStationCode,
+        fromCode: from.stationCode,
         toCode: change.inCode,
-        fromStationName: route.fromStationName,
+        fromStationName: from.stationName,
         toStationName: change.name,
         startTime: hm(startMinutes),
         arriveTime: hm(changeIn),
@@ -157,9 +170,9 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
       {
         trainCode: secondCode,
         fromCode: outCode,
-        toCode: route.toStationCode,
+        toCode: to.stationCode,
         fromStationName: sameTrain ? change.name : (change.outName ?? change.name),
-        toStationName: route.toStationName,
+        toStationName: to.stationName,
         startTime: hm(changeOut),
         arriveTime: hm(arrive),
         ypList: legSeats(sameTrain ? firstKind : secondKind, n + 1),
@@ -172,9 +185,9 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
     const saleLater = i === 13;
     const unsold = i === 17;
     plans.push({
-      fromStation: route.fromStationName,
+      fromStation: from.stationName,
       middleStation: change.name,
-      endStation: route.toStationName,
+      endStation: to.stationName,
       startTime: hm(startMinutes),
       arriveTime: hm(arrive),
       daysTrip: Math.floor(arrive / 1440),
@@ -190,8 +203,8 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
       trainSeatVoList:
         saleLater || unsold ? [] : [{ seatName: '二等座', seatPrice: price, seatInventory: String(n % 30) }],
       trainCode: firstCode,
-      fromStationCode: route.fromStationCode,
-      toStationCode: route.toStationCode,
+      fromStationCode: from.stationCode,
+      toStationCode: to.stationCode,
       middleTicketList: legs,
       sameStation: sameTrain || change.inCode === change.outCode,
       startMinutes,

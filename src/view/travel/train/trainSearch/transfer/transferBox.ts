@@ -1,4 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { judge12306 } from '@/component/train12306/judge12306';
 import {
   checkedOf,
   NO_TRANSFER_FILTER,
@@ -8,7 +9,8 @@ import {
 } from '@/service/train/trainFilter';
 import { loadTransferPage, transitTrainBody, type TransferSearch } from '@/service/train/trainTransferActions';
 import type { TransferPageReading, TransferPlanRecord } from '@/service/train/trainTransferRecords';
-import { createBox, type Box, type StoreApi } from '@/util/boxStore';
+import { createBox, useBox, type Box, type StoreApi } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 
 export type { TransferSearch };
@@ -30,9 +32,7 @@ export interface TransferListState {
   gateRefused: boolean;
   /** Why the last next page added nothing, shown under the plans; empty after a page that came. */
   moreNote: string;
-  /** The transfer filter items in force (the bottom bar's badge). */
-  selection: FilterItem[];
-  /** What the selection sends with every transfer query. */
+  /** What the transfer filter in force sends with every transfer query. */
   params: TransferFilterParams;
 }
 
@@ -45,7 +45,6 @@ export const INITIAL_TRANSFER_LIST: TransferListState = {
   queryFailed: false,
   gateRefused: false,
   moreNote: '',
-  selection: [],
   params: NO_TRANSFER_FILTER,
 };
 
@@ -182,13 +181,13 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
       items: readonly FilterItem[],
       search: TransferSearch,
     ): Promise<{ outcome: TransferOutcome; checked: 'true' | 'false' }> {
-      box.commit((s) => ({ ...s, selection: [...items], params: transferFilterParams(items), plans: [] }));
+      box.commit((s) => ({ ...s, params: transferFilterParams(items), plans: [] }));
       return { outcome: await firstPage(search), checked: checkedOf(items) };
     },
 
-    /** "重试": the filter is dropped (the badge with it), then a first page. */
+    /** "重试": the filter's parameters are dropped, then a first page. */
     retry(search: TransferSearch): Promise<TransferOutcome> {
-      box.commit((s) => ({ ...s, selection: [], params: NO_TRANSFER_FILTER }));
+      box.commit((s) => ({ ...s, params: NO_TRANSFER_FILTER }));
       return firstPage(search);
     },
 
@@ -199,11 +198,6 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
     reorder(sort: (plans: readonly TransferPlanRecord[]) => TransferPlanRecord[]): void {
       box.commit((s) => ({ ...s, plans: sort(s.plans) }));
     },
-
-    /** The selection after a direct answer or a date change (the parameters stay as they are). */
-    setSelection(items: readonly FilterItem[]): void {
-      box.commit((s) => ({ ...s, selection: [...items] }));
-    },
   };
 }
 
@@ -211,4 +205,11 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
 export function createTransferBox(deps: TransferDeps): TransferBox {
   const box = createBox<TransferListState>(INITIAL_TRANSFER_LIST);
   return { store: box.store, actions: transferActions(box, deps), close: () => box.close() };
+}
+
+/** The result page's 中转 box, behind the 12306 gate; its late answers change nothing once the page has gone. */
+export function useTransferBox(): TransferBox {
+  const box = useBox(() => createTransferBox({ gate: judge12306 }));
+  useOnOpen(() => () => box.close());
+  return box;
 }
