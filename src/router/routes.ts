@@ -97,8 +97,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
   // Train home form
+  '/trainHome': () => import('@/view/travel/train/trainHome/trainHomePage'),
 
   // Train result page
+  '/trainSearch': () => import('@/view/travel/train/trainSearch/trainSearchPage'),
 
   // Train detail and its booking notice
 

@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
 import { shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
-import { isMap, type RouteDef, type RouteParams, standIn, standInFor, wholeArg } from './routeKit';
+import { isMap, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -35,6 +35,46 @@ export interface TrainSearchArgs {
   /** 1 a whole station city, 2 one station, 0 from history, defaults or a journey; absent when rebuilt by the detail page. */
   fromStationCity?: number;
   toStationCity?: number;
+}
+
+/**
+ * How "/trainHome" is opened: plain from the home tile, or for one journey of a trip from the trip pages
+ * and the train error prompts. `startTime` is sent by those openers and read by nobody.
+ */
+export interface TrainHomeArgs {
+  type?: string;
+  evectionNo?: string;
+  startTime?: string;
+  /** "yyyy-MM-dd": the first selectable travel day. */
+  startDate?: string;
+  /** "yyyy-MM-dd": the last selectable travel day. */
+  endDate?: string;
+  journeyId?: number | string;
+}
+
+/** What the home form reads of its arguments. */
+export interface TrainHomeStart {
+  type: string;
+  evectionNo: string;
+  startDate: string;
+  endDate: string;
+  /** A journey was named: present, not empty and not the number 0 (the text "0" counts as named). */
+  journeyGiven: boolean;
+  /** The named journey's id as a whole number; 0 when none could be read. */
+  journeyId: number;
+}
+
+export function readTrainHomeArgs(p: RouteParams): TrainHomeStart {
+  const id = p['journeyId'];
+  const given = id !== undefined && id !== null && id !== '' && id !== 0;
+  return {
+    type: shownText(p['type']),
+    evectionNo: shownText(p['evectionNo']),
+    startDate: shownText(p['startDate']),
+    endDate: shownText(p['endDate']),
+    journeyGiven: given,
+    journeyId: given ? (wholeNumberOf(shownText(id)) ?? 0) : 0,
+  };
 }
 
 /** What the result page hands back to the home form, which rebinds the trip with it. */
@@ -76,6 +116,44 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   if (fromCity !== null) args.fromStationCity = fromCity;
   if (toCity !== null) args.toStationCity = toCity;
   return args;
+}
+
+/** The custom transfer search's arguments: the result page's search and its date window. */
+export interface TrainCustomizedTransferArgs {
+  evectionNo: string;
+  journeyId: number;
+  journeyType: number | null;
+  evectionType: number;
+  travellerList: JsonId[];
+  trainDate: string;
+  minDateText: string;
+  maxDateText: string;
+  fromStationName: string;
+  fromStationCode: string;
+  toStationName: string;
+  toStationCode: string;
+  applyId: string;
+  workTravelType: number;
+}
+
+export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
+  const ids = Array.isArray(p['travellerList']) ? p['travellerList'] : [];
+  return {
+    evectionNo: shownText(p['evectionNo']),
+    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
+    journeyType: wholeNumberOf(p['journeyType']),
+    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
+    travellerList: ids.filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== '')),
+    trainDate: shownText(p['trainDate']),
+    minDateText: shownText(p['minDateText']),
+    maxDateText: shownText(p['maxDateText']),
+    fromStationName: shownText(p['fromStationName']),
+    fromStationCode: shownText(p['fromStationCode']),
+    toStationName: shownText(p['toStationName']),
+    toStationCode: shownText(p['toStationCode']),
+    applyId: shownText(p['applyId']),
+    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
+  };
 }
 
 /**
@@ -355,12 +433,9 @@ export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | T
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
-  '/trainHome': standIn('TrainHomePage'),
+  '/trainHome': route<TrainHomeArgs>()('TrainHomePage', readTrainHomeArgs),
 
-  '/trainSearch': standInFor<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs, {
-    journeyId: '0',
-    evectionNo: '',
-  }),
+  '/trainSearch': route<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs),
 
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': standIn('TrainBookingNotice'),
@@ -404,7 +479,10 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveTransfer': standIn('TrainReserveTransfer'),
 
-  '/TrainCustomizedTransferSearch': standIn('TrainCustomizedTransferSearchPage'),
+  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+    'TrainCustomizedTransferSearchPage',
+    readTrainCustomizedTransferArgs,
+  ),
 
   '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
 
