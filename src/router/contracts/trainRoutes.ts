@@ -440,10 +440,9 @@ export const TRAIN_ROUTES = {
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': standIn('TrainBookingNotice'),
 
-  '/trainNumberDetails': standInFor<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
+  '/trainNumberDetails': route<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
     'TrainNumberDetails',
     readTrainNumberDetailsArgs,
-    { RefreshType: 3, workTravelType: 2, evectionNo: '', journeyId: 0, journeyType: null, maxDate: '', minDate: '' },
   ),
 
   '/accountProcessVerify': standIn('AccountProcessVerify'),
