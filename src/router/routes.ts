@@ -100,8 +100,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainHome': () => import('@/view/travel/train/trainHome/trainHomePage'),
 
   // Train result page
+  '/trainSearch': () => import('@/view/travel/train/trainSearch/trainSearchPage'),
 
   // Train detail and its booking notice
+  '/trainNumberDetails': () => import('@/view/travel/train/trainNumberDetails/trainNumberDetailsPage'),
 
   // 12306 account pages
 

@@ -200,7 +200,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       answer.shareJourneyId,
     );
     if (!box.open()) return;
-    if (found) set((m) => ({ ...m, shareEvection: found }));
+    if (found) set((m) => ({ ...m, shareEvection: found.received }));
     const share = get().shareEvection;
     const staff = shareJourneyStaffOf(share);
     const ids = sharerIds.map(String);
