@@ -20,7 +20,9 @@ async function open(page: Page, title: string) {
 async function slotLooks(page: Page) {
   const sheet = page.getByTestId('train-filter-sheet');
   return Promise.all(
-    SLOTS.map(async (name) => ((await sheet.getByRole('button', { name, exact: true }).isDisabled()) ? 'grey' : 'open')),
+    SLOTS.map(async (name) =>
+      (await sheet.getByRole('button', { name, exact: true }).isDisabled()) ? 'grey' : 'open',
+    ),
   );
 }
 
