@@ -103,6 +103,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainSearch': () => import('@/view/travel/train/trainSearch/trainSearchPage'),
 
   // Train detail and its booking notice
+  '/trainNumberDetails': () => import('@/view/travel/train/trainNumberDetails/trainNumberDetailsPage'),
 
   // 12306 account pages
 
