@@ -103,6 +103,12 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train detail and its booking notice
 
   // 12306 account pages
+  '/trainBookingNotice': () => import('@/view/travel/train/trainBookingNotice/trainBookingNoticePage'),
+  '/accountProcessLogOn': () => import('@/view/travel/12306/accountProcessLogOn/accountProcessLogOnPage'),
+  '/accountProcessRegister': () => import('@/view/travel/12306/accountProcessRegister/accountProcessRegisterPage'),
+  '/accountProcessVerify': () => import('@/view/travel/12306/accountProcessVerify/accountProcessVerifyPage'),
+  '/accountProcessCode': () => import('@/view/travel/12306/accountProcessVerify/accountProcessCodePage'),
+  '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),

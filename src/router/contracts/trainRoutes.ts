@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
 import { shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
+import { none, route, type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -89,19 +89,21 @@ export const TRAIN_ROUTES = {
   }),
 
   // Train detail, booking notice and 12306 account
-  '/trainBookingNotice': standIn('TrainBookingNotice'),
+  '/trainBookingNotice': route<{ active?: string }, null>()('TrainBookingNotice', (p) => ({
+    active: textOr(p['active'], '0'),
+  })),
 
   '/trainNumberDetails': standIn('TrainNumberDetails'),
 
-  '/accountProcessVerify': standIn('AccountProcessVerify'),
+  '/accountProcessVerify': route()('AccountProcessVerify', none),
 
-  '/accountProcessLogOn': standIn('AccountProcessLogOn'),
+  '/accountProcessLogOn': route()('AccountProcessLogOn', none),
 
-  '/accountProcessRegister': standIn('AccountProcessRegister'),
+  '/accountProcessRegister': route()('AccountProcessRegister', none),
 
-  '/accountProcessCode': standIn('AccountProcessCode'),
+  '/accountProcessCode': route()('AccountProcessCode', none),
 
-  '/trainAccount': standIn('TrainAccountPage'),
+  '/trainAccount': route()('TrainAccountPage', none),
 
   // Train reservation forms
   '/trainReserve': standIn('TrainReserve'),
