@@ -60,6 +60,18 @@ export async function openGallery(page: Page, section: string): Promise<void> {
   await openRoute(page, `/__gallery/${section}`, { section });
 }
 
+/** Sets the company's travel policy (and the order-free answer) in the demo backend; the app reads it again. */
+export async function setCompanyPolicy(page: Page, policy: Record<string, unknown>, orderFree?: number): Promise<void> {
+  await page.evaluate(
+    async ([p, free]) => {
+      await window.__demo!.send('/__demo/travelPolicy', { policy: p, orderFree: free });
+      const store = window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> };
+      await store.getPolicy();
+    },
+    [policy, orderFree] as const,
+  );
+}
+
 /** The home tab's pop-up ad counts as already shown today. */
 export async function skipHomePopAd(page: Page): Promise<void> {
   await page.addInitScript(() => {

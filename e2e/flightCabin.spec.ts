@@ -163,17 +163,37 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expect(reserve.getByTestId('price-sheet')).toContainText('行程2 机票');
 });
 
-test('a refused budget order counts down and goes back to the list; a lost one says so and stays', async ({ page }) => {
+test('a lost budget order says so, stays and sends nothing until the fares were read again; a refused one counts down and goes back to the list', async ({
+  page,
+}) => {
+  const ORDER = '/consumer/flight/order/personalBudgetOrder';
+  const DETAILS = '/consumer/flight/search/cabinDetails';
   await toList(page, '因私');
   await rows(page).first().click();
   await expect(fares(page).first()).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/flight/order/personalBudgetOrder', { kind: 'network', times: 1 }),
-  );
-  await fares(page).first().getByRole('button', { name: '预订' }).click();
-  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expectRequestCount(page, DETAILS, 1);
+  const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
+  await fault(ORDER);
+  // the re-read right after the lost order gets no answer either: "预订" stays locked
+  await fault(DETAILS);
+  const reserve = fares(page).first().getByRole('button', { name: '预订' });
+  await reserve.click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await expectRequestCount(page, DETAILS, 2);
+  await shot(page, 'order-unknown');
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
   await expect(top(page, '/flightCabinList')).toBeVisible();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(reserve).toHaveAttribute('aria-busy', 'true');
+  // a tap sends no order: it reads the fares again, which frees "预订"
+  await reserve.click();
+  await expectRequestCount(page, DETAILS, 3);
+  await expect(reserve).toHaveAttribute('aria-busy', 'false');
+  await expect(fares(page).first()).toBeVisible();
+  await expectRequestCount(page, ORDER, 1);
   await page.evaluate(() =>
     window.__demo!.setFault('/consumer/flight/order/personalBudgetOrder', {
       kind: 'code',
@@ -182,13 +202,14 @@ test('a refused budget order counts down and goes back to the list; a lost one s
       times: 1,
     }),
   );
-  await fares(page).first().getByRole('button', { name: '预订' }).click();
-  const tips = page.getByTestId('center-tips');
+  await reserve.click();
   await expect(tips).toContainText('舱位已售完');
   await expect(tips).toContainText('秒后确定');
   // the countdown ends by itself: back to the list, which searches again
   await expect(top(page, '/flightSearch')).toBeVisible({ timeout: 8000 });
   await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
+  // the freed tap sent the one order more, the lost one was not sent again
+  await expectRequestCount(page, ORDER, 2);
 });
 
 for (const [name, fault] of [

@@ -63,6 +63,9 @@ export const LAYERS = [
       'service/common/startReporters.ts',
       'service/dateService/**',
       'util/storeController.ts',
+      // the loads of the global state and their readers, which the store calls
+      'service/personal/sessionActions.ts',
+      'service/personal/sessionRecords.ts',
       'util/ossUtil.ts',
     ],
   },

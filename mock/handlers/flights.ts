@@ -5,6 +5,7 @@ import { demoFlights, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/f
 import { demoControl, endpoint, fail, ok, type Reply } from '../http';
 import { people } from './addressBook';
 import { currentUser, policy } from './core';
+import { trainStandardReply } from './trainDetail';
 import { tripDemo } from './trips';
 
 /**
@@ -180,6 +181,8 @@ export const flightHandlers = [
   ),
   // the travellers' flight standard: a bound journey's trip sets the cabin, the rest fly economy
   endpoint('consumerWebPolicyConfigGetUserTravelPolicy', (body, ctx) => {
+    const train = trainStandardReply(body, ctx);
+    if (train) return train;
     const user = currentUser(ctx.token);
     if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
     const ids = listOf(body.userIds).map(Number);

@@ -114,6 +114,8 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           toCityId: 330100,
           toCityName: '杭州',
           tripDate: day(5),
+          departTime: day(5),
+          departTimeEnd: day(5),
           ...eastFee,
           staffList: [member(10001), member(10003), member(10004, { bookStatus: 2 })],
         },

@@ -119,14 +119,14 @@ function seatsOf(kind: Kind, i: number, secondClass: number): Rec[] {
   const classes: [string, string, number][] =
     kind === 'G' || kind === 'C'
       ? [
-          ['商务座', '9', 3.2],
-          ['一等座', 'M', 1.6],
           ['二等座', 'O', 1],
+          ['一等座', 'M', 1.6],
+          ['商务座', '9', 3.2],
         ]
       : kind === 'D'
         ? [
-            ['一等座', 'M', 1.6],
             ['二等座', 'O', 1],
+            ['一等座', 'M', 1.6],
             ['无座', 'WZ', 1],
           ]
         : i % 10 === 7
@@ -202,7 +202,8 @@ export function trainsOn({ from, to, trainDate }: Leg, { business = true, highSp
     const fromStation = from.stations[i % from.stations.length];
     const toStation = to.stations[(i * 2 + 1) % to.stations.length];
     const trainCode = `${kind}${i >= count ? 9001 + (i - count) * 2 : numberBase + i * 2 + 1}`;
-    const secondClass = base * KIND_FARE[kind];
+    // the fare follows the fastest ride, a little dearer for the slower trains of a kind
+    const secondClass = base * KIND_FARE[kind] + (ride - Math.round(base * KIND_FACTOR[kind])) * 0.3;
     const seats = i < count && i % 12 === 5 ? [] : seatsOf(kind, i, secondClass);
     const accord = ACCORDS[i % ACCORDS.length];
     made.push({

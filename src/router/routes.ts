@@ -97,10 +97,13 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/hotelHome': () => import('@/view/travel/hotel/hotelHome/hotelHomePage'),
   '/hotelSearch': () => import('@/view/travel/hotel/hotelSearch/hotelSearchPage'),
   // Train home form
+  '/trainHome': () => import('@/view/travel/train/trainHome/trainHomePage'),
 
   // Train result page
+  '/trainSearch': () => import('@/view/travel/train/trainSearch/trainSearchPage'),
 
   // Train detail and its booking notice
+  '/trainNumberDetails': () => import('@/view/travel/train/trainNumberDetails/trainNumberDetailsPage'),
 
   // 12306 account pages
   '/trainBookingNotice': () => import('@/view/travel/train/trainBookingNotice/trainBookingNoticePage'),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startDay } from '@/component/passenger/dateSheets';
 import { toDayText } from '@/component/passenger/certificateRecords';
 import { stayText } from '@/component/hotel/shareRoomUserSelect';
+import { shareJourneyOf } from '@/service/hotel/hotelRecords';
 import { dateLine, weekdayOf } from '@/component/tripBinding/reservePopupBoxLogic';
 import { tripListTime } from '@/view/home/homeMain/homeTrips';
 import { backendDate, backendDateText, backendWeek } from './commonUtil';
@@ -34,10 +35,10 @@ describe('dates from the backend', () => {
       () => dateLine({ businessType: 1, journeyType: 1, departTime: '2024-02-30', departTimeEnd: '2024-03-02' }),
       ' 至 2024-03-02周六',
     ],
-    ['share-room stay, one day', () => stayText({ journeyType: 0, tripDate: '2024-02-30' }), ' '],
+    ['share-room stay, one day', () => stayText(shareJourneyOf({ journeyType: 0, tripDate: '2024-02-30' })), ' '],
     [
       'share-room stay, range',
-      () => stayText({ journeyType: 1, departTime: '2024-02-28', returnTime: '2024-02-30' }),
+      () => stayText(shareJourneyOf({ journeyType: 1, departTime: '2024-02-28', returnTime: '2024-02-30' })),
       '2024-02-28周三 至 ',
     ],
     ['date wheel start', () => dayjs(startDay('2024-02-30', new Date(2030, 0, 2))).format('YYYY-MM-DD'), '2030-01-02'],

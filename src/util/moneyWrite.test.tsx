@@ -8,13 +8,7 @@ import { requestSettings } from '@/config/envConfig';
 import { back, configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
-import {
-  submitMoneyWrite,
-  useMoneyWriteBusy,
-  type MoneyWrite,
-  type MoneyWriteUi,
-  type WriteSubject,
-} from './moneyWrite';
+import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite, type WriteSubject } from './moneyWrite';
 
 const PAY = '/consumer/payment/payV2';
 
@@ -46,87 +40,53 @@ const slow = { timeout: 5_000 };
 
 const json = (body: object) => () => HttpResponse.json(body);
 
-function recorder() {
-  const said: string[] = [];
-  const ui: MoneyWriteUi = {
-    longWait: () => {
-      said.push('longWait');
-      return () => said.push('dismissed');
-    },
-    unknown: () => said.push('unknown'),
-  };
-  return { said, ui };
-}
-
 const pay = (orderNo: string) => () =>
   veltoraApi.consumerPaymentPayV2({ outTradeNo: orderNo, paymentChannelVOV2s: [] });
 
+/** The notice on screen now, if any. */
+const notice = () => screen.queryByTestId('center-tips');
+
 describe('submitMoneyWrite', () => {
   const timeoutMs = requestSettings.timeoutMs;
-  afterEach(() => {
+  afterEach(async () => {
     requestSettings.timeoutMs = timeoutMs;
+    await clearOverlays();
   });
 
   it('sends once while the same action is under way; another action or a later tap sends', async () => {
     const reply = gate();
     const received = payBackend(json({ code: '000000', msg: '', datas: { payNo: 'P1' } }), 0, reply.opened);
-    const { ui } = recorder();
-    const first = submitMoneyWrite('pay:A1', pay('A1'), ui);
-    const second = submitMoneyWrite('pay:A1', pay('A1'), ui);
-    const other = submitMoneyWrite('pay:B2', pay('B2'), ui);
+    const write: MoneyWrite = { subject: 'payment' };
+    const first = submitMoneyWrite('pay:A1', pay('A1'), write);
+    const second = submitMoneyWrite('pay:A1', pay('A1'), write);
+    const other = submitMoneyWrite('pay:B2', pay('B2'), write);
     expect(await second).toEqual({ kind: 'busy' });
     reply.open();
     expect(await first).toMatchObject({ kind: 'success', reply: { datas: { payNo: 'P1' } } });
     expect((await other).kind).toBe('success');
     expect(received).toEqual(['A1', 'B2']);
-    expect((await submitMoneyWrite('pay:A1', pay('A1'), ui)).kind).toBe('success');
+    expect((await submitMoneyWrite('pay:A1', pay('A1'), write)).kind).toBe('success');
     expect(received).toHaveLength(3);
   });
 
-  it.each([
-    ['"000000"', json({ code: '000000', msg: '支付成功' }), 'success', []],
-    ['a failure code', json({ code: '999999', msg: '余额不足' }), 'refused', []],
-    ['the number 0', json({ code: 0, msg: '' }), 'refused', []],
-    ['a success code as a number', json({ code: 100000, msg: '' }), 'refused', []],
-    ['"0"', json({ code: '0', msg: 'ok' }), 'refused', []],
-    ['no code', json({ msg: 'ok' }), 'refused', []],
-    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 200 }), 'unknown', ['unknown']],
-    ['status 502', () => new HttpResponse(null, { status: 502 }), 'unknown', ['unknown']],
-    ['no network', () => HttpResponse.error(), 'unknown', ['unknown']],
-  ] as const)('a reply of %s is %s', async (_label, reply, kind, said) => {
-    payBackend(reply);
-    const r = recorder();
-    expect((await submitMoneyWrite('pay', pay('A1'), r.ui)).kind).toBe(kind);
-    expect(r.said).toEqual(said);
-  });
-
   it('never gives up on a slow reply: after the long wait it says so, and the late success still counts', async () => {
+    await mountOverlays();
     requestSettings.timeoutMs = 20;
     const reply = gate();
     const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
-    const r = recorder();
-    const pending = submitMoneyWrite('pay', pay('A1'), r.ui, 40);
-    await vi.waitFor(() => expect(r.said).toEqual(['longWait']), slow);
+    const write: MoneyWrite = { subject: 'payment', longWaitMs: 40 };
+    const pending = submitMoneyWrite('pay:slow', pay('A1'), write);
+    const { longWait } = MONEY_WRITE_TEXTS.payment;
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
     // well past the client's time-out for other requests, and still waiting: a tap now sends nothing
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await submitMoneyWrite('pay', pay('A1'), r.ui, 40)).toEqual({ kind: 'busy' });
-    expect(r.said).toEqual(['longWait']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await act(() => submitMoneyWrite('pay:slow', pay('A1'), write))).toEqual({ kind: 'busy' });
     reply.open();
-    expect((await pending).kind).toBe('success');
-    expect(r.said).toEqual(['longWait', 'dismissed']);
+    expect((await act(() => pending)).kind).toBe('success');
+    await waitFor(() => expect(screen.queryByText(longWait)).toBeNull(), slow);
     expect(received).toHaveLength(1);
   });
-
-  it('says nothing about waiting when the reply comes first', async () => {
-    payBackend(json({ code: '000000', msg: '' }));
-    const r = recorder();
-    await submitMoneyWrite('pay', pay('A1'), r.ui, 5_000);
-    expect(r.said).toEqual([]);
-  });
 });
-
-/** The notice on screen now, if any. */
-const notice = () => screen.queryByTestId('center-tips');
 
 describe('the money-write notices', () => {
   afterEach(clearOverlays);
@@ -147,12 +107,16 @@ describe('the money-write notices', () => {
   });
 
   it.each([
-    ['"000000"', json({ code: '000000', msg: '支付成功' }), 'success'],
-    ['a failure code', json({ code: '999999', msg: '余额不足' }), 'refused'],
-    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 200 }), 'unknown'],
-    ['status 502', () => new HttpResponse(null, { status: 502 }), 'unknown'],
-    ['no network', () => HttpResponse.error(), 'unknown'],
-  ] as const)('after a reply of %s (%s) tell only of an unknown outcome', async (label, reply, kind) => {
+    ['"000000"', 'success', json({ code: '000000', msg: '支付成功' })],
+    ['a failure code', 'refused', json({ code: '999999', msg: '余额不足' })],
+    ['the number 0', 'refused', json({ code: 0, msg: '' })],
+    ['a success code as a number', 'refused', json({ code: 100000, msg: '' })],
+    ['"0"', 'refused', json({ code: '0', msg: 'ok' })],
+    ['no code', 'refused', json({ msg: 'ok' })],
+    ['a gateway page', 'unknown', () => new HttpResponse('<html>502</html>', { status: 200 })],
+    ['status 502', 'unknown', () => new HttpResponse(null, { status: 502 })],
+    ['no network', 'unknown', () => HttpResponse.error()],
+  ] as const)('after a reply of %s (%s) tell only of an unknown outcome', async (label, kind, reply) => {
     await mountOverlays();
     payBackend(reply);
     const outcome = await act(() =>

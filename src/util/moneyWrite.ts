@@ -48,17 +48,6 @@ export interface MoneyWrite {
   longWaitMs?: number;
 }
 
-/**
- * The older form: the caller draws its own notices and nothing stays locked. Only for a write whose
- * road sends again after a lost reply (the cabin pages' budget order); new callers use `MoneyWrite`.
- */
-export interface MoneyWriteUi {
-  /** No reply after the long wait: say so and offer the order look-up; answers a dismiss for when it comes. */
-  longWait(): () => void;
-  /** No readable reply: say the outcome is unknown and offer the order look-up. */
-  unknown(): void;
-}
-
 /** The app's one lock for money writes: two pages or two mounts still share it. */
 export const moneyWriteLock = new SubmitLock();
 
@@ -71,20 +60,14 @@ interface Unsettled {
 
 const unsettled = new Map<string, Unsettled>();
 
-/** Writes under way that draw their own long-wait notice, so that a tap meanwhile can raise it again. */
+/** Writes under way past their long wait: a tap meanwhile raises the notice again. */
 const waiting = new Map<string, () => void>();
-
-function isMoneyWrite(write: MoneyWrite | MoneyWriteUi): write is MoneyWrite {
-  return 'subject' in write;
-}
 
 export async function submitMoneyWrite<T>(
   action: string,
   send: () => Promise<ApiResponse<T>>,
-  write: MoneyWrite | MoneyWriteUi,
-  longWaitMs = MONEY_LONG_WAIT_MS,
+  write: MoneyWrite,
 ): Promise<MoneyWriteOutcome<T>> {
-  if (!isMoneyWrite(write)) return sendWithUi(action, send, write, longWaitMs);
   const kept = unsettled.get(action);
   if (kept) {
     void reread(action, kept, true);
@@ -186,25 +169,6 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
 async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
   const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;
   if (await tellMoneyWrite(message, closeText, lookUpText, signal)) write.lookUp?.();
-}
-
-async function sendWithUi<T>(
-  action: string,
-  send: () => Promise<ApiResponse<T>>,
-  ui: MoneyWriteUi,
-  longWaitMs: number,
-): Promise<MoneyWriteOutcome<T>> {
-  const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
-    let dismiss: (() => void) | undefined;
-    const timer = setTimeout(() => (dismiss = ui.longWait()), longWaitMs);
-    const reply = await replyOf(send);
-    clearTimeout(timer);
-    dismiss?.();
-    if (reply !== null) return answered(reply);
-    ui.unknown();
-    return { kind: 'unknown' };
-  });
-  return outcome.ran ? outcome.value : { kind: 'busy' };
 }
 
 /** Whether a money write of `action` is under way, for its button's busy look. */

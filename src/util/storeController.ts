@@ -1,16 +1,20 @@
-import { numberOf, textOf } from '@/util/jsonReader';
-import { withApi } from '@/service/common/apiRegistry';
 import { create } from 'zustand';
 import { sdkSettings } from '@/config/envConfig';
-import { isSuccess, settle, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import type { JsonMap } from '@/service/common/apiResponse';
 import {
-  asJsonMap,
-  isJsonMap,
-  jsonMapsOf,
-  type CompanyConfigRecord,
-  type CompanyPolicyRecord,
-  type UserInfoRecord,
-} from './records';
+  loadApplyJurisdiction,
+  loadApprovalBadge,
+  loadButtonRights,
+  loadCityChoice,
+  loadCompanyConfig,
+  loadCompanyPolicy,
+  loadNoticeBadge,
+  loadSessionUser,
+  loadTripCityList,
+  loadUserMenu,
+  loadWorkflowMode,
+} from '@/service/personal/sessionActions';
+import type { CompanyConfigRecord, CompanyPolicyRecord, UserInfoRecord } from './records';
 
 /** Everything the screens share; every field notifies its readers when it changes. */
 export interface StoreFields {
@@ -116,17 +120,11 @@ export interface StoreActions {
 
 export type StoreController = StoreFields & StoreActions;
 
-/** The user-menu request in flight, if any. */
-let userMenuLoad: Promise<ApiResponse> | null = null;
+/** The user-menu load in flight, if any. */
+let userMenuLoad: Promise<JsonMap | null> | null = null;
 
 const HISTORY_KEEP = 5;
 const HISTORY_MAX = 6;
-
-/** 0 shows no badge; from 100 on the badge stops counting. */
-export function badgeText(n: number): string {
-  if (n === 0) return '';
-  return n >= 100 ? '99+' : String(n);
-}
 
 /** Newest first without duplicates; a seventh entry trims the list to five. */
 export function withHistoryEntry(list: readonly JsonMap[], entry: JsonMap, key: string): JsonMap[] {
@@ -135,18 +133,6 @@ export function withHistoryEntry(list: readonly JsonMap[], entry: JsonMap, key: 
   if (at >= 0) next.splice(at, 1);
   next.unshift(entry);
   return next.length > HISTORY_MAX ? next.slice(0, HISTORY_KEEP) : next;
-}
-
-/** The urls of the menu entries in order, up to the first entry that has none. */
-function leadingUrls(menuList: unknown): string[] {
-  const urls: string[] = [];
-  if (!Array.isArray(menuList)) return urls;
-  for (const entry of menuList as unknown[]) {
-    const url = isJsonMap(entry) ? asJsonMap<{ url?: unknown }>(entry).url : undefined;
-    if (typeof url !== 'string') break;
-    urls.push(url);
-  }
-  return urls;
 }
 
 const initialFields: StoreFields = {
@@ -247,81 +233,73 @@ export const useStoreController = create<StoreController>()((set, get) => ({
     })),
 
   async getUserInfo() {
-    const reply = await settle(() => withApi((api) => api.consumerUserInfo({})));
+    const load = await loadSessionUser();
     // a request that never got a reply leaves the user as they were
-    if (!reply) return {};
-    if (!isSuccess(reply)) {
+    if (load.kind === 'lost') return {};
+    if (load.kind === 'refused') {
       set({ userInfo: {}, realName: '', companyName: '' });
       return {};
     }
-    const user: UserInfoRecord = asJsonMap(reply.datas);
-    const realName = textOf(user.realName);
-    const companyName = asJsonMap(user.tusCompany).companyName;
-    set({ userInfo: user, realName, companyName: textOf(companyName) });
+    const { user, realName, companyName } = load.value;
+    set({ userInfo: user, realName, companyName });
     return user;
   },
 
   async getPolicy() {
-    const reply = await settle(() => withApi((api) => api.refundChangePolicyGet({})));
-    const policy: CompanyPolicyRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
+    const policy = await loadCompanyPolicy();
     set({ policy });
     return policy;
   },
 
   async getEvectionCityList() {
-    const reply = await settle(() => withApi((api) => api.consumerWebCityAreaLinkage({ areaType: 3, levelType: 3 })));
-    set({ evectionCityList: reply && isSuccess(reply) ? jsonMapsOf(reply.datas) : [] });
-    return reply && !isSuccess(reply) ? [] : undefined;
+    const load = await loadTripCityList();
+    set({ evectionCityList: load.kind === 'loaded' ? load.value : [] });
+    return load.kind === 'refused' ? [] : undefined;
   },
 
   async getWorkflow() {
-    const reply = await settle(() => withApi((api) => api.consumerWorkflow({})));
-    set({ workflow: reply && isSuccess(reply) && reply.datas === true ? '1' : '2' });
+    set({ workflow: await loadWorkflowMode() });
   },
 
   async getBtnList() {
-    const reply = await settle(() => withApi((api) => api.consumerWebStaffGetButtonMenu({})));
-    set({ btnList: reply && isSuccess(reply) ? leadingUrls(asJsonMap(reply.datas).menuList) : [] });
-    return reply && !isSuccess(reply) ? [] : undefined;
+    const load = await loadButtonRights();
+    set({ btnList: load.kind === 'loaded' ? load.value : [] });
+    return load.kind === 'refused' ? [] : undefined;
   },
 
   async getCompanyInfo() {
-    const reply = await settle(() => withApi((api) => api.consumerMenuQueryCompanyConfig({})));
-    const info: CompanyConfigRecord = reply && isSuccess(reply) ? asJsonMap(reply.datas) : {};
-    set({ companyInfo: info, hotelTogether: asJsonMap(info.companyExpendVo).hotelTogether === true });
+    const { info, hotelTogether } = await loadCompanyConfig();
+    set({ companyInfo: info, hotelTogether });
   },
 
   async updateApplyListNum() {
-    const reply = await withApi((api) => api.consumerApplyApproveNumber({}));
-    set({ applyListNum: isSuccess(reply) ? badgeText(numberOf(asJsonMap(reply.datas).approvedNumber)) : '' });
+    set({ applyListNum: await loadApprovalBadge() });
   },
 
   async updateNoticeNum() {
-    const reply = await withApi((api) => api.consumerSysInformUnreadMessagesNumber({}));
-    set({ noticeNum: isSuccess(reply) ? badgeText(numberOf(asJsonMap(reply.datas).unreadNumber)) : '' });
+    set({ noticeNum: await loadNoticeBadge() });
   },
 
   async updateJurisdiction() {
-    const reply = await withApi((api) => api.consumerMenuApplyButton({}));
-    if (isSuccess(reply)) set({ jurisdiction: asJsonMap(reply.datas).jurisdiction === true });
+    const jurisdiction = await loadApplyJurisdiction();
+    if (jurisdiction !== null) set({ jurisdiction });
   },
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
       // callers at the same moment (the home tab's base loads, the 我的 tab) share one request
-      userMenuLoad ??= withApi((api) => api.consumerMenuGetUserMenu({})).finally(() => {
+      userMenuLoad ??= loadUserMenu().finally(() => {
         userMenuLoad = null;
       });
-      const reply = await userMenuLoad;
+      const menu = await userMenuLoad;
       // a refused reply is not kept, or the menu would never be asked for again
-      if (isSuccess(reply)) set({ userMenu: reply });
+      if (menu) set({ userMenu: menu });
     }
     return get().userMenu;
   },
 
   async getAddEvectionCityChoose() {
-    const reply = await withApi((api) => api.consumerRepeatFillCity({}));
-    set({ showAddEvectionCityChoose: reply.datas !== true });
+    set({ showAddEvectionCityChoose: await loadCityChoice() });
   },
 
   clearAllInfo: () =>

@@ -148,7 +148,7 @@ function BudgetOrgSelectCont<T extends BudgetOrgChoice>({ params, close }: { par
           className={styles.virtual}
           data={found}
           itemContent={(_, n) => {
-            const code = typeof n.node.centerCode === 'string' ? n.node.centerCode : '';
+            const code = n.node.centerCode;
             return (
               <button type="button" className={styles.found} onClick={() => pick(n)} data-testid="org-found">
                 <span className={styles.name}>

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { budgetOrgTree } from '@mock/seed/budget';
+import { readBudgetOrgs } from '@/service/office/officeRecords';
 import { buildOrgTree, choose, isChosen, searchOrgs, TileExpansion } from './budgetOrgTree';
 
+const tree = (list: unknown) => buildOrgTree(readBudgetOrgs(list));
 const names = (list: { label: string | null }[]) => list.map((n) => n.label);
 
 describe('organisation tree', () => {
   it('flattens in pre-order with the depth and indent of each node, the reply left as it came', () => {
     const reply = budgetOrgTree();
     const before = JSON.stringify(reply);
-    const { roots, flat } = buildOrgTree(reply);
+    const { roots, flat } = tree(reply);
     expect(names(flat)).toEqual([
       '澜拓科技集团',
       '研发中心',
@@ -46,11 +48,11 @@ describe('organisation tree', () => {
   });
 
   it('takes what is no node or no list as nothing, and any depth', () => {
-    expect(buildOrgTree(null)).toEqual({ roots: [], flat: [] });
-    expect(names(buildOrgTree([null, 'x', { budgetOrgName: 'A', childrenList: 'none' }]).flat)).toEqual(['A']);
+    expect(tree(null)).toEqual({ roots: [], flat: [] });
+    expect(names(tree([null, 'x', { budgetOrgName: 'A', childrenList: 'none' }]).flat)).toEqual(['A']);
     let deep: Record<string, unknown> = { budgetOrgId: 'leaf', budgetOrgName: 'leaf' };
     for (let i = 0; i < 20_000; i++) deep = { budgetOrgId: i, budgetOrgName: 'n' + i, childrenList: [deep] };
-    const { flat } = buildOrgTree([deep]);
+    const { flat } = tree([deep]);
     expect(flat).toHaveLength(20_001);
     expect(flat.at(-1)).toMatchObject({ label: 'leaf', level: 20_001 });
   });
@@ -64,11 +66,11 @@ describe('organisation tree', () => {
     ['澜拓', ['澜拓科技集团', '澜拓国际']],
     ['', []],
   ])('a search for %j lists every matching node of any depth, in tree order', (text, expected) => {
-    expect(names(searchOrgs(buildOrgTree(budgetOrgTree()).flat, text))).toEqual(expected);
+    expect(names(searchOrgs(tree(budgetOrgTree()).flat, text))).toEqual(expected);
   });
 
   it('ticks a node only when both the code and the name handed in are its own, and answers the map it got', () => {
-    const { flat } = buildOrgTree(budgetOrgTree());
+    const { flat } = tree(budgetOrgTree());
     const market = flat.find((n) => n.label === '市场中心')!;
     const ticked = (choice: { budgetOrgCode: unknown; budgetOrgName: unknown }) =>
       names(flat.filter((n) => isChosen(n, choice)));
@@ -82,7 +84,7 @@ describe('organisation tree', () => {
   });
 
   it('keeps each tile open or closed by its own key, and two keys never meet by joining', () => {
-    const { flat } = buildOrgTree([
+    const { flat } = tree([
       { type: '1', budgetOrgId: '23', budgetOrgName: 'a', childrenList: [{ budgetOrgId: 'x' }] },
       { type: '12', budgetOrgId: '3', budgetOrgName: 'b', childrenList: [{ budgetOrgId: 'y' }] },
     ]);

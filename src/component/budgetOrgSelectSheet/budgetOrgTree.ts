@@ -1,8 +1,10 @@
-import type { BudgetOrgChoice, BudgetOrgNode } from '@/service/office/officeEndpoints';
+import type { BudgetOrgChoice } from '@/service/office/officeEndpoints';
+import type { BudgetOrg } from '@/service/office/officeRecords';
+import type { JsonId } from '@/util/jsonReader';
 
-/** One organisation as the picker shows it; the backend's record stays untouched in `node`. */
+/** One organisation as the picker shows it. */
 export interface OrgTreeNode {
-  node: BudgetOrgNode;
+  node: BudgetOrg;
   /** 1 for the top level, one more per level below. */
   level: number;
   /** The row's indent in design px. */
@@ -10,7 +12,7 @@ export interface OrgTreeNode {
   /** The name shown, searched and answered; null when the backend gave none. */
   label: string | null;
   /** The organisation's id, answered as its code. */
-  value: unknown;
+  value: JsonId | null;
   /** Where the tile keeps its open or closed state while the picker is open. */
   storageKey: string;
   children: OrgTreeNode[];
@@ -22,17 +24,15 @@ export interface OrgTree {
   flat: OrgTreeNode[];
 }
 
-const isMap = (v: unknown): v is BudgetOrgNode => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
- * The tree of `departmentListResults`, annotated and flattened in one walk. An explicit stack
- * instead of recursion: the depth is the backend's to choose.
+ * The tree annotated and flattened in one walk. An explicit stack instead of recursion: the depth
+ * is the backend's to choose.
  */
-export function buildOrgTree(list: unknown): OrgTree {
+export function buildOrgTree(orgs: readonly BudgetOrg[]): OrgTree {
   const roots: OrgTreeNode[] = [];
   const flat: OrgTreeNode[] = [];
-  const stack: { items: unknown[]; at: number; level: number; into: OrgTreeNode[] }[] = [
-    { items: Array.isArray(list) ? list : [], at: 0, level: 1, into: roots },
+  const stack: { items: readonly BudgetOrg[]; at: number; level: number; into: OrgTreeNode[] }[] = [
+    { items: orgs, at: 0, level: 1, into: roots },
   ];
   while (stack.length > 0) {
     const top = stack[stack.length - 1];
@@ -40,25 +40,20 @@ export function buildOrgTree(list: unknown): OrgTree {
       stack.pop();
       continue;
     }
-    const raw = top.items[top.at++];
-    if (!isMap(raw)) continue;
-    const label = typeof raw.budgetOrgName === 'string' ? raw.budgetOrgName : null;
-    const value = raw.budgetOrgId ?? null;
+    const org = top.items[top.at++];
     const node: OrgTreeNode = {
-      node: raw,
+      node: org,
       level: top.level,
       bLeft: (top.level - 1) * 30,
-      label,
-      value,
+      label: org.name,
+      value: org.id,
       // a separator-free join would let ("1", "23") and ("12", "3") share one state
-      storageKey: JSON.stringify([raw.type ?? null, value]),
+      storageKey: JSON.stringify([org.type, org.id]),
       children: [],
     };
     top.into.push(node);
     flat.push(node);
-    if (Array.isArray(raw.childrenList) && raw.childrenList.length > 0) {
-      stack.push({ items: raw.childrenList, at: 0, level: top.level + 1, into: node.children });
-    }
+    if (org.children.length > 0) stack.push({ items: org.children, at: 0, level: top.level + 1, into: node.children });
   }
   return { roots, flat };
 }

@@ -8,7 +8,7 @@ import {
   type HotelRoomCounterArgs,
 } from './hotelRoomUpDownCounterPopup';
 import { controls } from '@mock/controls';
-import { shareJourneysOf } from '@/service/hotel/hotelRecords';
+import { shareJourneyOf, shareJourneysOf } from '@/service/hotel/hotelRecords';
 import { showShareRoomUserSelectPopup, stayText } from './shareRoomUserSelect';
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
@@ -99,9 +99,11 @@ describe('share-room journeys', () => {
   it.each([
     [{ journeyType: 0, tripDate: '2025-06-02 00:00:00' }, '2025-06-02 周一'],
     [{ journeyType: 0 }, '不限 '],
+    [{ journeyType: 0, tripDate: 20250602 }, '不限 '],
+    [{ journeyType: '0', tripDate: '2025-06-02' }, ' 至 '],
     [{ journeyType: 1, departTime: '2025-06-01', returnTime: '2025-06-03' }, '2025-06-01周日 至 2025-06-03周二'],
   ])('shows the stay of %o as "%s"', (journey, shown) => {
-    expect(stayText(journey)).toBe(shown);
+    expect(stayText(shareJourneyOf(journey))).toBe(shown);
   });
 });
 

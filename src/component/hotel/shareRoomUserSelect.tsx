@@ -6,7 +6,7 @@ import { PopupHeader } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { searchShareJourneys } from '@/service/hotel/hotelActions';
-import { shareStaffOf, type ShareRoomJourney } from '@/service/hotel/hotelRecords';
+import type { ShareRoomJourney } from '@/service/hotel/hotelRecords';
 import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { storeController } from '@/util/storeController';
@@ -22,8 +22,7 @@ export interface ShareRoomQuery {
 export function stayText(journey: ShareRoomJourney): string {
   if (journey.journeyType === 0) {
     const tripDate = journey.tripDate;
-    const day =
-      typeof tripDate === 'string' && tripDate !== '' ? (backendDate(tripDate)?.format('YYYY-MM-DD') ?? '') : '不限';
+    const day = tripDate !== '' ? (backendDate(tripDate)?.format('YYYY-MM-DD') ?? '') : '不限';
     return `${day} ${backendWeek(tripDate)}`;
   }
   const depart = backendDateText(journey.departTime);
@@ -104,13 +103,13 @@ export function ShareRoomUserSelectCont({
           <div className={styles.list}>
             {results.map((journey, i) => (
               <div
-                key={`${shownText(journey.applyId)}-${shownText(journey.id)}-${i}`}
+                key={`${journey.applyId ?? ''}-${journey.id ?? ''}-${i}`}
                 className={styles.card}
                 data-testid="share-journey"
               >
                 <div className={styles.cardTop}>
                   <div className={styles.names}>
-                    {shareStaffOf(journey).map((s, k) => (
+                    {journey.staff.map((s, k) => (
                       <div key={k} className={styles.nameLine}>
                         {`${s.staffName} ${s.userPhone}（${s.deptName}）`}
                       </div>
@@ -127,7 +126,7 @@ export function ShareRoomUserSelectCont({
                   />
                 </div>
                 <div className={styles.divider} />
-                <div className={styles.line}>{`酒店行程：${shownText(journey.toCityName)}`}</div>
+                <div className={styles.line}>{`酒店行程：${journey.toCityName}`}</div>
                 <div className={styles.line}>{`入住时间：${stayText(journey)}`}</div>
               </div>
             ))}

@@ -135,7 +135,7 @@ export function createChooseTraveler(
     setShareRoomUser: (staff, ids, records, journey) => apply(setShareRoomUser(model(), staff, ids, records, journey)),
     async setHotelJourneyToShareRoomAndShowPopup(query) {
       const journey = await showShareRoomUserSelectPopup(query);
-      if (journey) apply(applyShareJourney(model(), journey));
+      if (journey) apply(applyShareJourney(model(), journey.received));
     },
     tapTile: (record, partner) => apply(partner ? toggleShareRoom(model(), record) : toggle(model(), record)),
     addRoom: () => apply(addRoomNum(model(), storeController().policy)),

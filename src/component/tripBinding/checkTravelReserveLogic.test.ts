@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { journeyOf } from '@/service/trip/tripBoxRecords';
 import { journeyTravellers, maxTravellers, rebindBody, repickBody } from './checkTravelReserveLogic';
 
 const staff = (userId: number, sex: number, shared: number, bookStatus = 1) => ({
@@ -76,7 +77,7 @@ describe('the travellers of another journey', () => {
   });
 
   it('binds the journey by its id', () => {
-    const journey = { id: 20012, evectionNo: 'EV1', startDate: '2024-05-20', endDate: '2024-05-23' };
+    const journey = journeyOf({ id: 20012, evectionNo: 'EV1', startDate: '2024-05-20', endDate: '2024-05-23' });
     expect(rebindBody(journey, [staff(1, 1, 0)])).toEqual({
       journeyId: 20012,
       applyId: 20012,

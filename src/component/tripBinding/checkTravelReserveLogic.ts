@@ -2,7 +2,8 @@ import { intOf } from '@/util/jsonReader';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
-import { mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
+import type { EvectionJourneyRecord, JourneyStaff } from './tripRecords';
+import { journeyKeysToSend } from '@/service/trip/tripBoxRecords';
 import type { UserId } from './travelPopupLogic';
 
 /** What the address-book sheet hands back (the two keys of the other users are spelt "Ohter"). */
@@ -51,7 +52,7 @@ const mustShare = (sex: number) => (s: JourneyStaff) => s.sex === sex && s.share
  * Members who may not be booked are never sent.
  */
 export function journeyTravellers(journey: EvectionJourneyRecord, businessType: number): JourneyStaff[] {
-  const bookable = mapsOf<JourneyStaff>(journey.staffList).filter((s) => s.bookStatus === 1);
+  const bookable = (journey.staffList ?? []).filter((s) => s.bookStatus === 1);
   if (businessType === 3 && journey.sharedForcedCohabitation === 1) {
     for (const sex of [1, 2]) {
       const group = bookable.filter(mustShare(sex));
@@ -62,12 +63,13 @@ export function journeyTravellers(journey: EvectionJourneyRecord, businessType: 
 }
 
 export function rebindBody(journey: EvectionJourneyRecord, travellers: readonly JourneyStaff[]): TripUpdateBody {
+  const sent = journeyKeysToSend(journey);
   return {
-    journeyId: journey.id,
-    applyId: journey.id,
-    endDate: journey.endDate,
-    evectionNo: journey.evectionNo,
-    startDate: journey.startDate,
+    journeyId: sent.id,
+    applyId: sent.id,
+    endDate: sent.endDate,
+    evectionNo: sent.evectionNo,
+    startDate: sent.startDate,
     evectionType: 2,
     workTravelType: 1,
     travellerList: travellers.map((s) => s.userId),

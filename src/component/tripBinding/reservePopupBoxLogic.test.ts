@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { journeyOf } from '@/service/trip/tripBoxRecords';
 import {
   canChoose,
   dateLine,
@@ -42,7 +43,7 @@ describe('preparing the journey list', () => {
 
   it("gives each journey its trip's keys, overwriting its own, and the trip's id as applyId", () => {
     const [first] = prepareJourneyList(trips, 1);
-    expect(first).toEqual({
+    const keys = {
       id: 11,
       businessType: 1,
       journeyType: 0,
@@ -54,7 +55,8 @@ describe('preparing the journey list', () => {
       endDate: '2024-05-03',
       applyId: 1,
       areaType: 0,
-    });
+    };
+    expect(first).toEqual({ received: keys, ...keys });
   });
 
   it("copies the trip's area, 0 when it has none", () => {
@@ -121,7 +123,8 @@ describe('row and card texts', () => {
   });
 
   it('joins the travellers with "/"', () => {
-    expect(travellersLine({ staffList: [{ staffName: '张晓明' }, { staffName: '李娜' }] })).toBe('张晓明/李娜');
+    const staffList = [{ staffName: '张晓明' }, 'x', { staffName: '李娜' }];
+    expect(travellersLine(journeyOf({ staffList }))).toBe('张晓明/李娜');
     expect(travellersLine({})).toBe('');
   });
 

@@ -1,6 +1,6 @@
-import { intOf, textOf } from '@/util/jsonReader';
+import { intOf } from '@/util/jsonReader';
 import { backendDate, backendDateText, backendWeek } from '@/util/commonUtil';
-import { mapsOf, type EvectionJourneyRecord, type JourneyStaff } from './tripRecords';
+import type { EvectionJourneyRecord } from './tripRecords';
 
 /**
  * The bookable journeys of the product (0: every product), trip by trip in the order given, each
@@ -22,7 +22,7 @@ export function productName(businessType: unknown): string {
 
 /** The row's text for a chosen journey. */
 export function rowLabel(journey: EvectionJourneyRecord): string {
-  const reason = textOf(journey.evectionReason);
+  const reason = journey.evectionReason ?? '';
   if (journey.journeyType === 0) return reason;
   return `${reason}-[${productName(journey.businessType)}]不限行程`;
 }
@@ -31,22 +31,20 @@ export type RouteLine = { kind: 'cities'; from: string; to: string } | { kind: '
 
 export function routeLine(journey: EvectionJourneyRecord): RouteLine {
   if (journey.journeyType !== 0) return { kind: 'text', text: '不限行程' };
-  const to = textOf(journey.toCityName);
+  const to = journey.toCityName ?? '';
   switch (journey.businessType) {
     case 1:
     case 2:
-      return { kind: 'cities', from: textOf(journey.departCityName), to };
+      return { kind: 'cities', from: journey.departCityName ?? '', to };
     case 4:
-      return { kind: 'text', text: `【${textOf(journey.carPolicyText)}】${to}` };
+      return { kind: 'text', text: `【${journey.carPolicyText ?? ''}】${to}` };
     default:
       return { kind: 'text', text: to };
   }
 }
 
 export function travellersLine(journey: EvectionJourneyRecord): string {
-  return mapsOf<JourneyStaff>(journey.staffList)
-    .map((s) => textOf(s.staffName))
-    .join('/');
+  return (journey.staffList ?? []).map((s) => s.staffName).join('/');
 }
 
 /** 周日 … 周六; empty for an absent, empty or unreadable date. */
@@ -60,11 +58,11 @@ function dayText(date: unknown): string {
 
 export function dateLine(journey: EvectionJourneyRecord): string {
   if (journey.businessType === 4) {
-    const start = textOf(journey.startDate);
-    return start === '' ? '不限' : `${start} - ${textOf(journey.endDate)}`;
+    const start = journey.startDate ?? '';
+    return start === '' ? '不限' : `${start} - ${journey.endDate ?? ''}`;
   }
   if (journey.journeyType === 0) {
-    const trip = textOf(journey.tripDate);
+    const trip = journey.tripDate ?? '';
     return `${trip === '' ? '不限' : dayText(trip)} ${weekdayOf(trip)}`;
   }
   const from = backendDateText(journey.departTime);

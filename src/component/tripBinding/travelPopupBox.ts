@@ -28,6 +28,7 @@ import {
 } from './travelPopupLogic';
 import { failureText, sendBlocking } from './tripRequests';
 import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
+import { receivedJourney } from '@/service/trip/tripBoxRecords';
 
 /** What the popup learns at start; the store is read once both first requests have answered. */
 export interface Started {
@@ -137,7 +138,8 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
       const journey = await rowHandle.setJourneyId({ journeyId });
       if (!box.open()) return;
       if (isEmptyMap(journey)) travellers()?.init({ currentTravel: {}, travelUserList: tripPeople });
-      else travellers()?.init({ currentTravel: journey, travelUserList: detailMap.psgList as JsonMap[] });
+      else
+        travellers()?.init({ currentTravel: receivedJourney(journey), travelUserList: detailMap.psgList as JsonMap[] });
     } else {
       travellers()?.init({ currentTravel: {}, travelUserList: tripPeople });
     }
@@ -167,7 +169,10 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
         costText: change.costText,
         reasonText: change.reasonText,
       });
-      travellers()?.setActiveUserList({ travelUserList: change.travelUserList, travelCurrent: journey });
+      travellers()?.setActiveUserList({
+        travelUserList: change.travelUserList,
+        travelCurrent: receivedJourney(journey),
+      });
     },
     /** The traveller box's report. */
     onSelection(selection: HotelTravelerSelection) {
@@ -210,7 +215,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
       patch({ saving: true });
       try {
         await judgeOrderFree();
-        const check = (await travellers()?.check(state().travelCurrent)) ?? { type: '000' };
+        const check = (await travellers()?.check(receivedJourney(state().travelCurrent))) ?? { type: '000' };
         if (check.type === '001') {
           showToast(check.msg ?? '未选择出行人');
           return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { journeyOf } from '@/service/trip/tripBoxRecords';
 import {
   applyJourney,
   bindsThroughRow,
@@ -35,7 +36,7 @@ const detail = {
   partnerEctionId: 'OA-1',
 };
 
-const journey = {
+const entry = {
   id: 77,
   journeyType: 0,
   evectionNo: 'EV77',
@@ -49,6 +50,7 @@ const journey = {
   startDate: '2024-05-20',
   endDate: '2024-05-23',
 };
+const journey = journeyOf(entry);
 
 describe('the trip data', () => {
   it('splits the passengers, leaving out entries without an id', () => {
@@ -230,13 +232,13 @@ describe('saving', () => {
     [
       'cities and date differ: the cities win',
       '000',
-      { ...journey, toCityId: 'CAN', tripDate: '2024-06-01' },
+      journeyOf({ ...entry, toCityId: 'CAN', tripDate: '2024-06-01' }),
       [10001, 10003],
       '001',
     ],
-    ['only the date differs', '000', { ...journey, tripDate: '2024-06-01' }, [10001, 10003], '003'],
-    ['same journey: cities never count', '002', { ...journey, toCityId: 'CAN' }, [10001, 10003], '000'],
-    ['same journey, other travellers', '002', { ...journey, toCityId: 'CAN' }, [10001], '002'],
+    ['only the date differs', '000', journeyOf({ ...entry, tripDate: '2024-06-01' }), [10001, 10003], '003'],
+    ['same journey: cities never count', '002', journeyOf({ ...entry, toCityId: 'CAN' }), [10001, 10003], '000'],
+    ['same journey, other travellers', '002', journeyOf({ ...entry, toCityId: 'CAN' }), [10001], '002'],
     ['nothing bound, travellers in another order', '000', {}, [10003, 10001], '000'],
   ])('difference: %s', (_l, editType, bound, chosen, difference) => {
     expect(differenceOf(editType, bound, search, chosen, [10001, 10003])).toBe(difference);

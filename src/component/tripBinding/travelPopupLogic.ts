@@ -9,6 +9,7 @@ import {
   type EvectionRecord,
   type TravelPopupResult,
 } from './tripRecords';
+import { journeyKeysToSend } from '@/service/trip/tripBoxRecords';
 
 export type { UserId };
 
@@ -115,8 +116,8 @@ export function applyJourney(
   user: UserInfoRecord,
 ): JourneyChange {
   if (!isEmptyMap(journey)) {
-    const costText = textOf(journey.feeAffiliation);
-    const reasonText = textOf(journey.evectionReason);
+    const costText = journey.feeAffiliation ?? '';
+    const reasonText = journey.evectionReason ?? '';
     return {
       data: {
         ...data,
@@ -197,7 +198,7 @@ export function evectionNoToSend(
   givenJourneyId: number,
 ): string {
   if (data.journeyId === 0 && givenJourneyId !== 0) return '';
-  return isEmptyMap(travelCurrent) ? popupNo : textOf(travelCurrent.evectionNo);
+  return isEmptyMap(travelCurrent) ? popupNo : textOf(journeyKeysToSend(travelCurrent).evectionNo);
 }
 
 export function saveBody(
@@ -207,13 +208,14 @@ export function saveBody(
   givenJourneyId: number,
 ): TripUpdateBody {
   const bound = !isEmptyMap(travelCurrent);
+  const sent = journeyKeysToSend(travelCurrent);
   return {
     journeyId: data.journeyId,
-    applyId: bound ? travelCurrent.id : '',
-    endDate: bound ? travelCurrent.endDate : '',
+    applyId: bound ? sent.id : '',
+    endDate: bound ? sent.endDate : '',
     evectionNo: evectionNoToSend(data, travelCurrent, popupNo, givenJourneyId),
     evectionType: 2,
-    startDate: bound ? travelCurrent.startDate : '',
+    startDate: bound ? sent.startDate : '',
     travellerList: data.travelUserList,
     sharedList: data.sharedList,
     sharedStatus: data.sharedList.length > 0 ? 1 : 2,

@@ -2,15 +2,15 @@ import type { JsonMap } from '@/service/common/apiResponse';
 
 /** A person on a trip journey. */
 export interface JourneyStaff {
+  /** As received, a number or a text; absent when it is neither. */
   userId?: number | string;
-  staffName?: string;
-  /** 1 may be booked. */
-  bookStatus?: unknown;
+  staffName: string;
+  /** 1 may be booked. As received, a number or a text: the flight form also takes a text "1". */
+  bookStatus: number | string | null;
   /** 1 male, 2 female. */
-  sex?: unknown;
+  sex: number | null;
   /** 1 must share a hotel room with a traveller of the same sex. */
-  sharedForcedCohabitation?: unknown;
-  [key: string]: unknown;
+  sharedForcedCohabitation: number | null;
 }
 
 /** The keys a trip application hands down to each of its journeys. */
@@ -29,17 +29,24 @@ export interface TripKeys {
 
 /**
  * One bookable journey of an approved trip application, carrying the trip's own keys as well
- * (dates, trip number, reason, cost attribution, and the trip's id as `applyId`).
+ * (dates, trip number, reason, cost attribution, and the trip's id as `applyId`). The empty
+ * record `{}` stands for no journey. Texts arrive as texts or numbers and are read as texts;
+ * a number field holds only a number as received, and a field the journey does not give is absent.
  */
 export interface EvectionJourneyRecord extends TripKeys {
+  /**
+   * The journey entry with its trip's keys, as received: what goes back to the backend and to the
+   * traveller box, so that a body is the same whatever the fields above made of it.
+   */
+  received?: JsonMap;
   id?: number;
   /** 1 flight, 2 train, 3 hotel, 4 car. */
   businessType?: number;
   /** 0 a fixed journey; 1 any booking of the product within the trip's dates. */
   journeyType?: number;
-  departCityId?: unknown;
+  departCityId?: string;
   departCityName?: string;
-  toCityId?: unknown;
+  toCityId?: string;
   toCityName?: string;
   /** 1 one way, 2 there and back. */
   singleReturnType?: number;
@@ -48,12 +55,12 @@ export interface EvectionJourneyRecord extends TripKeys {
   departTimeEnd?: string;
   returnTime?: string;
   carPolicyText?: string;
+  /** The entries that are maps, in their order. */
   staffList?: JourneyStaff[];
   feeAffiliationType?: number;
   feeAffiliationId?: number;
   sharedForcedCohabitation?: number;
   applyId?: number;
-  [key: string]: unknown;
 }
 
 /** A trip as "/consumer/journey/getEvectionDetailV2" answers it, as far as the business-trip popup reads it. */
@@ -67,13 +74,6 @@ export interface EvectionRecord {
   reason?: unknown;
   /** The number of the matching OA application. */
   partnerEctionId?: unknown;
-  [key: string]: unknown;
-}
-
-/** A trip application as "/consumer/apply/bookingJourneyList" lists it. */
-export interface BookableTrip extends TripKeys {
-  id?: number;
-  journeys?: unknown[];
   [key: string]: unknown;
 }
 
@@ -97,6 +97,7 @@ export interface TravelPopupResult {
 
 export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
 
-export function isEmptyMap(value: JsonMap | null | undefined): boolean {
+/** Whether a map, or the journey record `{}` of no journey, holds nothing. */
+export function isEmptyMap(value: object | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;
 }

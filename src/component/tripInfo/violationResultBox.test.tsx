@@ -63,9 +63,12 @@ describe('over-standard boxes', () => {
     expect(screen.getAllByRole('row')).toHaveLength(3);
   });
 
-  it('the hotel box: a tap on its title folds the reason and the table, the next shows them again', () => {
-    render(
-      <ViolationResultBoxHotel tips={[tip('张晓明', undefined), tip('李娜', '会议酒店满房'), tip('王强', '其他')]} />,
+  it.each([
+    ['hotel', ViolationResultBoxHotel, /酒店差标/],
+    ['train', ViolationResultBoxTrain, /火车票差标/],
+  ])('the %s box: a tap on its title folds the reason and the table, the next shows them again', (_n, Box, name) => {
+    const { rerender } = render(
+      <Box tips={[tip('张晓明', undefined), tip('李娜', '会议酒店满房'), tip('王强', '其他')]} />,
     );
     // the first item has no reason: nothing follows the label, the others' reasons are not shown
     expect(screen.getByText('超标原因:').nextSibling?.textContent).toBe('');
@@ -76,13 +79,17 @@ describe('over-standard boxes', () => {
       '李娜舱位公务舱',
       '王强舱位公务舱',
     ]);
-    const title = screen.getByRole('button', { name: /酒店差标/ });
+    const title = screen.getByRole('button', { name });
     fireEvent.click(title);
     expect(title).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('table')).toBeNull();
     expect(screen.queryByText('超标原因:')).toBeNull();
+    // a new list from the parent keeps the box folded
+    rerender(<Box tips={[tip('赵一鸣', '行程紧')]} />);
+    expect(screen.queryByRole('table')).toBeNull();
     fireEvent.click(title);
-    expect(screen.getAllByRole('row')).toHaveLength(4);
+    expect(screen.getAllByRole('row').map((r) => r.textContent)).toEqual(['超标人超标项超标内容', '赵一鸣舱位公务舱']);
+    expect(screen.getByText('行程紧')).toBeInTheDocument();
   });
 
   it.each([

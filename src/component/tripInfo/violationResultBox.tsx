@@ -78,39 +78,49 @@ export function ViolationResultBox({ segmentGroups }: { segmentGroups: readonly 
   );
 }
 
-function OrderTipsBox({ title, tips, testId }: { title: string; tips: readonly OrderPolicyTip[]; testId: string }) {
+interface FoldingProps {
+  title: string;
+  tips: readonly OrderPolicyTip[];
+  testId: string;
+  tagClass?: string;
+  tableClass: string;
+}
+
+/** A product's over-standard box that opens expanded; a tap on its title folds the reason and the table away. */
+function FoldingTipsBox({ title, tips, testId, tagClass, tableClass }: FoldingProps) {
+  const [open, setOpen] = useState(true);
   if (tips.length === 0) return null;
   return (
     <section className={styles.box} data-testid={testId}>
-      <Title text={title} />
-      <div className={styles.block}>
-        <Reason tip={tips[0]} />
-        <TipTable tips={tips} />
-      </div>
+      <button type="button" className={styles.titleButton} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <Title text={title} tagClass={tagClass} />
+      </button>
+      {open && (
+        <div className={styles.block}>
+          <Reason tip={tips[0]} />
+          <TipTable tips={tips} className={`${styles.fixedTable} ${tableClass}`} />
+        </div>
+      )}
     </section>
   );
 }
 
 /** The train order's over-standard travellers. */
 export function ViolationResultBoxTrain({ tips }: { tips: readonly OrderPolicyTip[] }) {
-  return <OrderTipsBox title="火车票差标" tips={tips} testId="violation-result-box-train" />;
+  return (
+    <FoldingTipsBox title="火车票差标" tips={tips} testId="violation-result-box-train" tableClass={styles.trainTable} />
+  );
 }
 
-/** The hotel order's over-standard guests; a tap on the title folds the reason and the table away. */
+/** The hotel order's over-standard guests. */
 export function ViolationResultBoxHotel({ tips }: { tips: readonly OrderPolicyTip[] }) {
-  const [open, setOpen] = useState(true);
-  if (tips.length === 0) return null;
   return (
-    <section className={styles.box} data-testid="violation-result-box-hotel">
-      <button type="button" className={styles.titleButton} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <Title text="酒店差标" tagClass={styles.hotelTag} />
-      </button>
-      {open && (
-        <div className={styles.block}>
-          <Reason tip={tips[0]} />
-          <TipTable tips={tips} className={styles.hotelTable} />
-        </div>
-      )}
-    </section>
+    <FoldingTipsBox
+      title="酒店差标"
+      tips={tips}
+      testId="violation-result-box-hotel"
+      tagClass={styles.hotelTag}
+      tableClass={styles.hotelTable}
+    />
   );
 }

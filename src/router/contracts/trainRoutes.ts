@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
-import { shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import { none, route, type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
+import { shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -35,6 +35,46 @@ export interface TrainSearchArgs {
   /** 1 a whole station city, 2 one station, 0 from history, defaults or a journey; absent when rebuilt by the detail page. */
   fromStationCity?: number;
   toStationCity?: number;
+}
+
+/**
+ * How "/trainHome" is opened: plain from the home tile, or for one journey of a trip from the trip pages
+ * and the train error prompts. `startTime` is sent by those openers and read by nobody.
+ */
+export interface TrainHomeArgs {
+  type?: string;
+  evectionNo?: string;
+  startTime?: string;
+  /** "yyyy-MM-dd": the first selectable travel day. */
+  startDate?: string;
+  /** "yyyy-MM-dd": the last selectable travel day. */
+  endDate?: string;
+  journeyId?: number | string;
+}
+
+/** What the home form reads of its arguments. */
+export interface TrainHomeStart {
+  type: string;
+  evectionNo: string;
+  startDate: string;
+  endDate: string;
+  /** A journey was named: present, not empty and not the number 0 (the text "0" counts as named). */
+  journeyGiven: boolean;
+  /** The named journey's id as a whole number; 0 when none could be read. */
+  journeyId: number;
+}
+
+export function readTrainHomeArgs(p: RouteParams): TrainHomeStart {
+  const id = p['journeyId'];
+  const given = id !== undefined && id !== null && id !== '' && id !== 0;
+  return {
+    type: shownText(p['type']),
+    evectionNo: shownText(p['evectionNo']),
+    startDate: shownText(p['startDate']),
+    endDate: shownText(p['endDate']),
+    journeyGiven: given,
+    journeyId: given ? (wholeNumberOf(shownText(id)) ?? 0) : 0,
+  };
 }
 
 /** What the result page hands back to the home form, which rebinds the trip with it. */
@@ -78,22 +118,334 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   return args;
 }
 
+/** The custom transfer search's arguments: the result page's search and its date window. */
+export interface TrainCustomizedTransferArgs {
+  evectionNo: string;
+  journeyId: number;
+  journeyType: number | null;
+  evectionType: number;
+  travellerList: JsonId[];
+  trainDate: string;
+  minDateText: string;
+  maxDateText: string;
+  fromStationName: string;
+  fromStationCode: string;
+  toStationName: string;
+  toStationCode: string;
+  applyId: string;
+  workTravelType: number;
+}
+
+export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
+  const ids = Array.isArray(p['travellerList']) ? p['travellerList'] : [];
+  return {
+    evectionNo: shownText(p['evectionNo']),
+    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
+    journeyType: wholeNumberOf(p['journeyType']),
+    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
+    travellerList: ids.filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== '')),
+    trainDate: shownText(p['trainDate']),
+    minDateText: shownText(p['minDateText']),
+    maxDateText: shownText(p['maxDateText']),
+    fromStationName: shownText(p['fromStationName']),
+    fromStationCode: shownText(p['fromStationCode']),
+    toStationName: shownText(p['toStationName']),
+    toStationCode: shownText(p['toStationCode']),
+    applyId: shownText(p['applyId']),
+    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
+  };
+}
+
+/**
+ * The arguments of "/trainNumberDetails" as the result list hands them over: every value as text
+ * (numbers in decimal digits) except the traveller ids.
+ */
+export interface TrainNumberDetailsArgs {
+  evectionNo: string;
+  travellerList: JsonId[];
+  /** "1" private, "2" business. */
+  evectionType: string;
+  /** "yyyy-MM-dd". */
+  trainDate: string;
+  /** The train asked for: the result list passes the train's `trainCode`. */
+  trainNo: string;
+  fromStationCode: string;
+  toStationCode: string;
+  /** The searched stations, shown until the detail answers. */
+  fromStationName: string;
+  toStationName: string;
+  /** The bound journey's window, "yyyy-MM-dd" or empty; only handed back and on. */
+  maxDate: string;
+  minDate: string;
+  applyId: string;
+  /** A whole number as text; "0" without a journey. */
+  journeyId: string;
+  /** "1" bound to an approved trip application, "2" not bound. */
+  workTravelType: string;
+  redirectType: string;
+  /** "1" the company allows ticket grabbing. */
+  robTicketControl: string;
+}
+
+/** The detail page's arguments as it holds them: the kinds and the journey as whole numbers. */
+export interface TrainNumberDetailsParams extends Omit<
+  TrainNumberDetailsArgs,
+  'evectionType' | 'journeyId' | 'workTravelType' | 'robTicketControl'
+> {
+  evectionType: number;
+  journeyId: number;
+  workTravelType: number;
+  robTicketControl: number;
+}
+
+const DETAIL_TEXTS = [
+  'evectionNo',
+  'trainDate',
+  'trainNo',
+  'fromStationCode',
+  'toStationCode',
+  'fromStationName',
+  'toStationName',
+  'maxDate',
+  'minDate',
+  'applyId',
+  'redirectType',
+] as const;
+
+const idsOf = (value: unknown): JsonId[] =>
+  (Array.isArray(value) ? value : []).filter(
+    (id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== ''),
+  );
+
+/** The named arguments as text: numbers in decimal digits, missing ones empty. */
+function shownTexts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, shownText(p[k])])) as Record<K, string>;
+}
+
+export function readTrainNumberDetailsArgs(p: RouteParams): TrainNumberDetailsParams {
+  return {
+    ...shownTexts(p, DETAIL_TEXTS),
+    travellerList: idsOf(p['travellerList']),
+    evectionType: wholeArg(p['evectionType'], 1),
+    journeyId: wholeArg(p['journeyId'], 0),
+    workTravelType: wholeArg(p['workTravelType'], 2),
+    robTicketControl: wholeArg(p['robTicketControl'], 0),
+  };
+}
+
+/** "确认返回" of the no-train popup: the list keeps its trip binding and queries again. */
+export interface TrainDetailsBackToList {
+  RefreshType: 3;
+  workTravelType: number;
+  evectionNo: string;
+  journeyId: number;
+  journeyType: null;
+  maxDate: string;
+  minDate: string;
+}
+
+/** Travellers chosen for a seat that needed them: the list takes them over and queries again. */
+export interface TrainDetailsTravellersChanged {
+  type: 'changeType';
+  RefreshType: 5;
+  activeUserIdList: JsonId[];
+}
+
+/** Another journey bound for a seat that needed a trip: the list takes its stations, day and window. */
+export interface TrainDetailsJourneyChanged {
+  type: 'changeType';
+  RefreshType: 2;
+  fromStationCode: string;
+  fromStationName: string;
+  toStationCode: string;
+  toStationName: string;
+  trainDate: string;
+  maxDate: string;
+  minDate: string;
+  journeyId: number;
+  journeyType?: number;
+  evectionNo?: string;
+  workTravelType?: number;
+}
+
+/** What the detail page hands back to the result list (nothing after its back arrow). */
+export type TrainNumberDetailsReturn =
+  TrainDetailsBackToList | TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+
+/** "/trainReserve", the company form, opened once a journey was recorded. */
+export interface TrainReserveArgs {
+  orderNo: string;
+  evectionNo: string;
+  evectionType: string;
+  workTravelType: string;
+  redirectType: string;
+  motorcycleType: string;
+  fromStationName: string;
+  toStationName: string;
+  trainCode: string;
+  fromTime: string;
+  toTime: string;
+  spanTime: string;
+  siteNum: string;
+  startDate: string;
+  daysTrip: string;
+  /** The rebuilt `TrainSearchArgs` as JSON text, handed on to the seat-holding page. */
+  jsonParams: string;
+}
+
+/** "/trainReservePrivate", the private form. */
+export type TrainReservePrivateArgs = Pick<
+  TrainReserveArgs,
+  | 'orderNo'
+  | 'evectionNo'
+  | 'fromStationName'
+  | 'toStationName'
+  | 'trainCode'
+  | 'fromTime'
+  | 'toTime'
+  | 'spanTime'
+  | 'siteNum'
+  | 'startDate'
+  | 'daysTrip'
+>;
+
+/** "/trainGradding", the ticket-grabbing form for a seat sold out or not yet on sale. */
+export interface TrainGraddingArgs extends Omit<TrainReserveArgs, 'siteNum' | 'jsonParams'> {
+  fromStationCode: string;
+  toStationCode: string;
+  seatName: string;
+  journeyId: string;
+}
+
+const RESERVE_TEXTS = [
+  'orderNo',
+  'evectionNo',
+  'redirectType',
+  'motorcycleType',
+  'fromStationName',
+  'toStationName',
+  'trainCode',
+  'fromTime',
+  'toTime',
+  'spanTime',
+  'startDate',
+] as const;
+
+const withDefaults = (p: RouteParams) => ({
+  evectionType: textOr(p['evectionType'], '2'),
+  workTravelType: textOr(p['workTravelType'], '1'),
+  daysTrip: textOr(p['daysTrip'], '0'),
+});
+
+export const readTrainReserveArgs = (p: RouteParams): TrainReserveArgs => ({
+  ...shownTexts(p, RESERVE_TEXTS),
+  ...withDefaults(p),
+  siteNum: shownText(p['siteNum']),
+  jsonParams: textOf(p['jsonParams']),
+});
+
+export function readTrainReservePrivateArgs(p: RouteParams): TrainReservePrivateArgs {
+  const { orderNo, evectionNo, fromStationName, toStationName, trainCode, fromTime, toTime, spanTime, startDate } =
+    shownTexts(p, RESERVE_TEXTS);
+  const { siteNum, daysTrip } = readTrainReserveArgs(p);
+  return {
+    orderNo,
+    evectionNo,
+    fromStationName,
+    toStationName,
+    trainCode,
+    fromTime,
+    toTime,
+    spanTime,
+    siteNum,
+    startDate,
+    daysTrip,
+  };
+}
+
+export const readTrainGraddingArgs = (p: RouteParams): TrainGraddingArgs => ({
+  ...shownTexts(p, RESERVE_TEXTS),
+  ...withDefaults(p),
+  ...shownTexts(p, ['fromStationCode', 'toStationCode', 'seatName', 'journeyId'] as const),
+});
+
+/** "/trainNumberDetailsTransfer", the two-leg seat choice a transfer plan opens. */
+export interface TrainNumberDetailsTransferArgs {
+  /** The plan's own train and station codes, empty when it has none. */
+  trainNo: string;
+  fromStationCode: string;
+  toStationCode: string;
+  /** The searched stations. */
+  fromStationName: string;
+  toStationName: string;
+  trainDate: string;
+  evectionNo: string;
+  /** "1" private, "2" business. */
+  evectionType: string;
+  /** A whole number as text; "0" without a journey. */
+  journeyId: string;
+  applyId: string;
+  travellerList: JsonId[];
+  maxDate: string;
+  minDate: string;
+  /** The plan as the transfer query answered it; its legs give the trains of the seat queries. */
+  itemData: JsonMap;
+  /** 1 bound to a trip, 2 not bound. */
+  workTravelType: number;
+}
+
+/** The seat choice's arguments as it holds them. */
+export interface TrainNumberDetailsTransferParams extends Omit<
+  TrainNumberDetailsTransferArgs,
+  'evectionType' | 'journeyId'
+> {
+  evectionType: number;
+  journeyId: number;
+  redirectType: string;
+}
+
+const TRANSFER_DETAIL_TEXTS = [
+  'trainNo',
+  'fromStationCode',
+  'toStationCode',
+  'fromStationName',
+  'toStationName',
+  'trainDate',
+  'evectionNo',
+  'applyId',
+  'maxDate',
+  'minDate',
+  'redirectType',
+] as const;
+
+export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberDetailsTransferParams => ({
+  ...shownTexts(p, TRANSFER_DETAIL_TEXTS),
+  travellerList: idsOf(p['travellerList']),
+  evectionType: wholeArg(p['evectionType'], 1),
+  journeyId: wholeArg(p['journeyId'], 0),
+  workTravelType: wholeArg(p['workTravelType'], 2),
+  itemData: isMap(p['itemData']) ? (p['itemData'] as JsonMap) : {},
+});
+
+/** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
+export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
-  '/trainHome': standIn('TrainHomePage'),
+  '/trainHome': route<TrainHomeArgs>()('TrainHomePage', readTrainHomeArgs),
 
-  '/trainSearch': standInFor<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs, {
-    journeyId: '0',
-    evectionNo: '',
-  }),
+  '/trainSearch': route<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs),
 
   // Train detail, booking notice and 12306 account
   '/trainBookingNotice': route<{ active?: string }, null>()('TrainBookingNotice', (p) => ({
     active: textOr(p['active'], '0'),
   })),
 
-  '/trainNumberDetails': standIn('TrainNumberDetails'),
+  '/trainNumberDetails': route<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
+    'TrainNumberDetails',
+    readTrainNumberDetailsArgs,
+  ),
 
   '/accountProcessVerify': route()('AccountProcessVerify', none),
 
@@ -106,9 +458,9 @@ export const TRAIN_ROUTES = {
   '/trainAccount': route()('TrainAccountPage', none),
 
   // Train reservation forms
-  '/trainReserve': standIn('TrainReserve'),
+  '/trainReserve': standInFor<TrainReserveArgs>()('TrainReserve', readTrainReserveArgs),
 
-  '/trainReservePrivate': standIn('TrainReservePrivate'),
+  '/trainReservePrivate': standInFor<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
 
   // Train seat-occupying road
   '/trainReserveLoading': standIn('TrainReserveLoading'),
@@ -120,16 +472,23 @@ export const TRAIN_ROUTES = {
   '/trainOrderDetail': standIn('TrainOrderDetailPage'),
   '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
   // Train transfer journeys
-  '/trainNumberDetailsTransfer': standIn('TrainNumberDetailsTransfer'),
+  '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
+    'TrainNumberDetailsTransfer',
+    readTrainNumberDetailsTransferArgs,
+    { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
+  ),
 
   '/trainReserveTransfer': standIn('TrainReserveTransfer'),
 
-  '/TrainCustomizedTransferSearch': standIn('TrainCustomizedTransferSearchPage'),
+  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+    'TrainCustomizedTransferSearchPage',
+    readTrainCustomizedTransferArgs,
+  ),
 
   '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
 
   // Train ticket grabbing
-  '/trainGradding': standIn('TrainGradding'),
+  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
   '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),

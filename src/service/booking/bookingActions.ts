@@ -33,25 +33,29 @@ import type {
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 
 /** The products the booking forms create orders of; each has its own order list. */
-export type BookingProduct = 'flight' | 'hotel';
+export type BookingProduct = 'flight' | 'hotel' | 'train';
 
-const ORDER_LISTS = { flight: '/flightOrderList', hotel: '/hotelOrderList' } as const;
+const ORDER_LISTS = { flight: '/flightOrderList', hotel: '/hotelOrderList', train: '/trainOrderList' } as const;
+
+/** The first page of the product's orders, as its order list asks it. */
+function firstOrders(product: BookingProduct): Promise<ApiResponse<unknown>> {
+  switch (product) {
+    case 'flight':
+      return veltoraApi.consumerAirTicketOrderList({ currentPage: 1, pageSize: 20, mixture: '', type: '0' });
+    case 'hotel':
+      return veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2({
+        currentPage: 1,
+        pageSize: 20,
+        searchValue: '',
+      });
+    case 'train':
+      return veltoraApi.consumerTrainsOrderGetTrainsOrderList({ currentPage: 1, keyword: '', pageSize: 20 });
+  }
+}
 
 /** Reads the first page of the product's orders; true once an answer could be read. */
 async function rereadOrders(product: BookingProduct): Promise<boolean> {
-  const reply =
-    product === 'flight'
-      ? await settle(() =>
-          veltoraApi.consumerAirTicketOrderList({ currentPage: 1, pageSize: 20, mixture: '', type: '0' }),
-        )
-      : await settle(() =>
-          veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2({
-            currentPage: 1,
-            pageSize: 20,
-            searchValue: '',
-          }),
-        );
-  return reply !== null;
+  return (await settle(() => firstOrders(product))) !== null;
 }
 
 /** How an order creation tells the user and learns what became of it: through the product's order list. */

@@ -152,11 +152,19 @@ export interface CreatedReply {
  * forms, with the products, insurance and ticket notes of the flight forms. Replies are read by
  * the readers of `bookingRecords.ts`.
  */
+/** The first page of the user's train orders, read again after a train creation of unknown outcome. */
+export interface TrainOrderListBody {
+  currentPage: number;
+  keyword: string;
+  pageSize: number;
+}
+
 export interface BookingEndpoints {
   consumerJourneyGetEvectionDetail: Endpoint<TripDetailBody, unknown>;
   consumerJourneyOrderFreeApprove: Endpoint<FreeApproveBody, { orderFreeApprove?: unknown } | null>;
   consumerJourneySaveOrderMsg: Endpoint<OrderMsgBody, unknown>;
   consumerPaymentPayReminder: Endpoint<NoBody, { paymentPage?: unknown } | null>;
+  consumerTrainsOrderGetTrainsOrderList: Endpoint<TrainOrderListBody, unknown>;
   consumerJourneyPlaneTicketcalculatePrice: Endpoint<FlightPriceBody, unknown>;
   consumerJourneyUnityCreatePlaneTicket: Endpoint<FlightCreateBody, CreatedReply | null>;
   consumerJourneyPersonalCreateOrder: Endpoint<PersonalFlightCreateBody, unknown>;

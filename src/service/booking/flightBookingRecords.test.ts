@@ -5,6 +5,7 @@ import {
   equityProductsOf,
   fareRulesOf,
   flightCreatedOf,
+  flightOrderMadeOf,
   flightPriceOf,
   flightPriceReplyOf,
   orderFreeOf,
@@ -180,6 +181,28 @@ describe('the look-ups, the rules and the creation', () => {
       orderResultList: [{ orderNo: 'FO1', isSuccess: true, desc: '机票预订成功', paymentPage: 1 }],
     });
     expect(flightCreatedOf(null)).toEqual({ orderResultList: [] });
+  });
+
+  it.each([
+    [
+      'the first result, over the standard',
+      {
+        isHaveOverproof: true,
+        orderResultList: [{ orderNo: 'FO1', isSuccess: true, desc: '机票预订成功', paymentPage: 1 }],
+      },
+      { orderNo: 'FO1', desc: '机票预订成功', paymentPage: 1, overStandard: true },
+    ],
+    // a number written as received; a flag or a page in text is none
+    [
+      'a number for the order, odd values',
+      { isHaveOverproof: 'true', orderResultList: [{ orderNo: 3201, desc: 5, paymentPage: '1' }] },
+      { orderNo: '3201', desc: '', paymentPage: 0, overStandard: false },
+    ],
+    ['one failed result of two', { orderResultList: [{ orderNo: 'FO1' }, { orderNo: 'FO2', isSuccess: false }] }, null],
+    ['no result', { orderResultList: [] }, null],
+    ['no record', null, null],
+  ])('reads the order made: %s', (_, datas, made) => {
+    expect(flightOrderMadeOf(datas)).toEqual(made);
   });
 
   it('sends each of the trip-info box choices, null where it has none or holds no value', () => {

@@ -355,6 +355,30 @@ export function flightCreatedOf(datas: unknown): FlightCreated {
   };
 }
 
+/** A flight order the backend made: the first result's number and its words, and whether it is over the standard. */
+export interface FlightOrderMade {
+  orderNo: string;
+  /** The first result's `desc` ("" without one). */
+  desc: string;
+  /** The first result's `paymentPage` (0 without one). */
+  paymentPage: number;
+  overStandard: boolean;
+}
+
+/** The order made, or null when a result failed or there is none. */
+export function flightOrderMadeOf(datas: unknown): FlightOrderMade | null {
+  const created = flightCreatedOf(datas);
+  const results = created.orderResultList;
+  const first = results[0];
+  if (!first || results.some((r) => r.isSuccess === false)) return null;
+  return {
+    orderNo: shownText(first.orderNo),
+    desc: textOf(first.desc),
+    paymentPage: typeof first.paymentPage === 'number' ? first.paymentPage : 0,
+    overStandard: created.isHaveOverproof === true,
+  };
+}
+
 /** A traveller's name on the creation progress: `staffName`, else `userName`, else nothing. */
 export function travellerNameOf(t: { staffName?: Received; userName?: Received }): string {
   return shownText(t.staffName ?? t.userName);

@@ -22,6 +22,9 @@ import {
   readAllowedCities,
   tripTravellerIdsOf,
   type AllowedCitiesRecord,
+  readCabinDetails,
+  type CabinDetailsReading,
+  type CabinLeg,
   readCityRows,
   readFlightPolicy,
   readOfferAges,
@@ -69,8 +72,9 @@ export async function planeNames(
 }
 
 /** The fares of one flight: the reply as it came (its failures decide the page's popups), or null. */
-export function cabinDetails(body: CabinDetailsBody): Promise<ApiResponse<unknown> | null> {
-  return settle(() => veltoraApi.consumerFlightSearchCabinDetails(body));
+/** The cabin details of a flight, read for the page's leg. */
+export async function loadCabinDetails(leg: CabinLeg, body: CabinDetailsBody): Promise<CabinDetailsReading> {
+  return readCabinDetails(leg, await settle(() => veltoraApi.consumerFlightSearchCabinDetails(body)));
 }
 
 /** The meal mark of one flight: its fields, an empty map when the answer names none, null without one. */

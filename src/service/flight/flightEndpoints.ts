@@ -1,6 +1,7 @@
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
 import type { JsonMap } from '@/util/jsonReader';
 import type { SegmentParams } from './flightRecords';
+import type { TrainStandardBody } from '@/service/train/trainDetailEndpoints';
 
 /** The search conditions of a flight search, under `rqData`; the fixed keys go as the backend wants them. */
 export interface FlightSearchInner {
@@ -144,7 +145,8 @@ export interface FlightEndpoints {
   /** The city lists come beside `datas`, under the reply's own `citys`. */
   consumerFlightSearchCitys: Endpoint<NoBody, unknown>;
   consumerFlightSearchForeignCitys: Endpoint<NoBody, unknown>;
-  consumerWebPolicyConfigGetUserTravelPolicy: Endpoint<FlightPolicyBody, FlightPolicyReply>;
+  /** Also the train standard sheet's (`businessType` 2); its reply then holds `trainsMsg`. */
+  consumerWebPolicyConfigGetUserTravelPolicy: Endpoint<FlightPolicyBody | TrainStandardBody, FlightPolicyReply>;
   consumerFlightOrderOffers: Endpoint<OffersBody, unknown>;
   consumerSysAdUpdateAirVipInfo: Endpoint<AirVipBody, unknown>;
   consumerFlightOrderBudgetOrder: Endpoint<BudgetRequest, BudgetOrderReply>;

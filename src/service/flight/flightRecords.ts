@@ -834,6 +834,23 @@ export function splitReturn(datas: JsonMap): ReturnSplit {
   };
 }
 
+/** The cabin details as a page takes them: the flight (sent back whole) and its fares, split for the page's leg. */
+export type CabinDetailsReading =
+  | { kind: 'outbound'; flight: JsonMap; fares: OutboundSplit }
+  | { kind: 'return'; flight: JsonMap; fares: ReturnSplit }
+  /** No readable reply. */
+  | { kind: 'lost' }
+  | { kind: 'failed'; failure: CabinLoadFailure };
+
+export function readCabinDetails(leg: CabinLeg, reply: ApiResponse<unknown> | null): CabinDetailsReading {
+  if (!reply) return { kind: 'lost' };
+  if (!isSuccess(reply) || !isJsonMap(reply.datas)) return { kind: 'failed', failure: loadFailure(reply) };
+  const flight = reply.datas;
+  return leg === 'outbound'
+    ? { kind: 'outbound', flight, fares: splitOutbound(flight) }
+    : { kind: 'return', flight, fares: splitReturn(flight) };
+}
+
 /** The settlement cut to whole yuan (1234.9 → "1234"). */
 export function priceText(f: FareRecord): string {
   return f.settlement === null ? '' : String(Math.trunc(f.settlement));
@@ -890,9 +907,9 @@ export function agesMessage(socpAges: unknown): string {
 }
 
 /** What a failed cabin-details reply leads to: a logout is the request client's to tell. */
-export function loadFailure(
-  reply: JsonMap,
-): { kind: 'logout' | 'silent' } | { kind: 'countdown' | 'plain'; msg: string } {
+export type CabinLoadFailure = { kind: 'logout' | 'silent' } | { kind: 'countdown' | 'plain'; msg: string };
+
+export function loadFailure(reply: JsonMap): CabinLoadFailure {
   const code = textOf(reply.rsCode);
   if (code === '100003' || reply.code === '100003') return { kind: 'logout' };
   const msg = reply.rsMessage != null ? shownText(reply.rsMessage) : shownText(reply.msg);

@@ -10,6 +10,8 @@ import {
   thinkRowsOf,
   hotelInfoOf,
   roomPackageOf,
+  shareJourneyOf,
+  shareKeysToSend,
   shareStaffOf,
   tripNumberOf,
   tripOf,
@@ -240,5 +242,41 @@ describe('the share-room sheet', () => {
       { staffName: '', userPhone: '', deptName: '' },
     ]);
     expect(shareStaffOf({})).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a trip number and city sent as numbers are read as texts, the ids kept as received',
+      { id: '31021', applyId: 3102, evectionNo: 2024001, toCityName: 4401, journeyType: 0 },
+      { id: '31021', applyId: 3102, evectionNo: '2024001', toCityName: '4401', journeyType: 0 },
+    ],
+    [
+      'dates are texts only, a kind written as text is none',
+      { journeyType: '1', tripDate: 20250602, departTime: '2025-06-01', returnTime: null },
+      { journeyType: null, tripDate: '', departTime: '2025-06-01', returnTime: '' },
+    ],
+    [
+      'missing keys',
+      {},
+      { evectionNo: '', journeyType: null, tripDate: '', departTime: '', returnTime: '', toCityName: '', staff: [] },
+    ],
+    [
+      'ids that are neither number nor text are absent',
+      { id: null, applyId: { n: 1 }, staffList: [{ userId: 7, staffName: '李娜' }] },
+      { staff: [{ userId: 7, staffName: '李娜', userPhone: '', deptName: '' }] },
+    ],
+  ])('a shared journey: %s', (_, received, fields) => {
+    const journey = shareJourneyOf(received);
+    expect(journey).toMatchObject(fields);
+    if (!('id' in fields)) expect(journey).not.toHaveProperty('id');
+    if (!('applyId' in fields)) expect(journey).not.toHaveProperty('applyId');
+    expect(journey.received).toBe(received);
+  });
+
+  it('sends the shared journey back as it came', () => {
+    expect(shareKeysToSend({ id: '31021', evectionNo: 2024001, staffList: [] })).toEqual({
+      evectionNo: 2024001,
+      journeyId: '31021',
+    });
   });
 });

@@ -608,18 +608,21 @@ export function takeRoomPackage(pkg: RoomPackage, keyBase: number) {
 
 /** A colleague's hotel journey, with the keys of its trip application. */
 export interface ShareRoomJourney {
-  id?: unknown;
-  /** The trip application's id. */
-  applyId?: unknown;
-  /** 0: one day (`tripDate`), else from `departTime` to `returnTime`. */
-  journeyType?: unknown;
-  tripDate?: unknown;
-  departTime?: unknown;
-  returnTime?: unknown;
-  toCityName?: unknown;
-  evectionNo?: unknown;
-  staffList?: unknown;
-  [key: string]: unknown;
+  /** The journey with its trip's keys, as received: the traveller box and the search take it back whole. */
+  received: JsonMap;
+  /** As received, a number or a text. */
+  id?: JsonId;
+  /** The trip application's id, as received. */
+  applyId?: JsonId;
+  evectionNo: string;
+  /** 0: one day (`tripDate`), else from `departTime` to `returnTime`; a number as received. */
+  journeyType: number | null;
+  /** Dates are texts: anything else is none (empty). */
+  tripDate: string;
+  departTime: string;
+  returnTime: string;
+  toCityName: string;
+  staff: ShareRoomStaff[];
 }
 
 /** A traveller of a journey, as the room-sharing list shows it. */
@@ -632,30 +635,15 @@ export interface ShareRoomStaff {
   deptName: string;
 }
 
-/** A trip application of the list: its own keys, which each journey takes, and its journeys. */
-export interface ShareRoomTrip {
-  id?: unknown;
-  journeys?: unknown;
-  [key: string]: unknown;
-}
-
 const SHARE_TRIP_KEYS = ['endDate', 'evectionNo', 'evectionReason', 'feeAffiliation', 'partnerEvectionId', 'startDate'];
 
-/** A trip's journeys, each carrying its trip's keys and the trip's id as `applyId`. */
-function tripJourneys(trip: ShareRoomTrip): ShareRoomJourney[] {
-  return jsonMapsOf<ShareRoomJourney>(trip.journeys).map((journey) => {
-    const merged: ShareRoomJourney = { ...journey };
-    for (const key of SHARE_TRIP_KEYS) merged[key] = trip[key];
-    merged.applyId = trip.id;
-    return merged;
-  });
-}
+const givenId = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? { value } : null);
 
-export function shareStaffOf(journey: ShareRoomJourney): ShareRoomStaff[] {
-  return jsonMapsOf(journey.staffList).map((s) => {
-    const userId = s.userId;
+export function shareStaffOf(received: JsonMap): ShareRoomStaff[] {
+  return jsonMapsOf(received.staffList).map((s) => {
+    const userId = givenId(s.userId);
     return {
-      ...(typeof userId === 'number' || typeof userId === 'string' ? { userId } : {}),
+      ...(userId ? { userId: userId.value } : {}),
       staffName: shownText(s.staffName),
       userPhone: shownText(s.userPhone),
       deptName: shownText(s.deptName),
@@ -663,11 +651,40 @@ export function shareStaffOf(journey: ShareRoomJourney): ShareRoomStaff[] {
   });
 }
 
+/** The typed journey of a map received (a journey with its trip's keys); `{}` reads as a journey of nothing. */
+export function shareJourneyOf(received: JsonMap): ShareRoomJourney {
+  const id = givenId(received.id);
+  const applyId = givenId(received.applyId);
+  const kind = received.journeyType;
+  return {
+    received,
+    ...(id ? { id: id.value } : {}),
+    ...(applyId ? { applyId: applyId.value } : {}),
+    evectionNo: shownText(received.evectionNo),
+    journeyType: typeof kind === 'number' && Number.isFinite(kind) ? kind : null,
+    tripDate: textOf(received.tripDate),
+    departTime: textOf(received.departTime),
+    returnTime: textOf(received.returnTime),
+    toCityName: shownText(received.toCityName),
+    staff: shareStaffOf(received),
+  };
+}
+
+/** A trip's journeys, each carrying its trip's keys and the trip's id as `applyId`. */
+function tripJourneys(trip: JsonMap): ShareRoomJourney[] {
+  return jsonMapsOf(trip.journeys).map((journey) => {
+    const merged: JsonMap = { ...journey };
+    for (const key of SHARE_TRIP_KEYS) merged[key] = trip[key];
+    merged.applyId = trip.id;
+    return shareJourneyOf(merged);
+  });
+}
+
 /** The journeys on offer: each carries its trip's keys; one the user travels on is left out. */
 export function shareJourneysOf(datas: unknown, userId: unknown): ShareRoomJourney[] {
-  return jsonMapsOf<ShareRoomTrip>(datas)
+  return jsonMapsOf(datas)
     .flatMap(tripJourneys)
-    .filter((journey) => !shareStaffOf(journey).some((s) => s.userId === userId));
+    .filter((journey) => !journey.staff.some((s) => s.userId === userId));
 }
 
 /** The sharing journey named by the answer among the trips "/consumer/apply/applyHotelJourney" gave; null when none. */
@@ -676,12 +693,17 @@ export function shareJourneyFrom(
   shareEvectionNo: string,
   shareJourneyId: number,
 ): ShareRoomJourney | null {
-  for (const trip of jsonMapsOf<ShareRoomTrip>(datas)) {
+  for (const trip of jsonMapsOf(datas)) {
     if (shownText(trip.evectionNo) !== shareEvectionNo) continue;
     const found = tripJourneys(trip).find((journey) => intOf(journey.id) === shareJourneyId);
     if (found) return found;
   }
   return null;
+}
+
+/** The shared journey's keys as a search sends them back: as they were received. */
+export function shareKeysToSend(share: JsonMap): { evectionNo: unknown; journeyId: unknown } {
+  return { evectionNo: share.evectionNo, journeyId: share.id };
 }
 
 /** What the detail answers after it rebound the booking: its trip keys, each absent when not sent, and the dates. */
@@ -770,8 +792,8 @@ export function hotelJourneyOf(journey: JsonMap): HotelJourney | null {
   };
 }
 
-/** The travellers of a colleague's journey a room is shared on. */
-export const shareJourneyStaffOf = (journey: ShareRoomJourney): TravelerRecord[] =>
+/** The travellers of a colleague's journey a room is shared on, every key kept: the traveller box books them. */
+export const shareJourneyStaffOf = (journey: JsonMap): TravelerRecord[] =>
   jsonMapsOf(journey.staffList) as TravelerRecord[];
 
 /** The last hotel city of the search history; null when there is none. */

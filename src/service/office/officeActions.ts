@@ -36,11 +36,12 @@ import {
   workflowNodesOf,
   type BudgetReading,
   type MultiUserRecord,
+  type BudgetOrg,
   type ReserveFlowNode,
   type RollbackNode,
   type StartNodeBody,
 } from './officeRecords';
-import type { BudgetOptionItem, BudgetOrgNode, OperablePermission } from './officeEndpoints';
+import type { BudgetOptionItem, OperablePermission } from './officeEndpoints';
 import { readWorkflowDetailReply, type WorkflowDetailReading } from './workflowRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
@@ -230,7 +231,7 @@ export async function loadBudgetByCondition(query: Record<string, unknown>): Pro
 }
 
 /** The budget organisations' tree; null when no reply came. */
-export async function loadBudgetOrgs(): Promise<BudgetOrgNode[] | null> {
+export async function loadBudgetOrgs(): Promise<BudgetOrg[] | null> {
   const reply = await settle(() => veltoraApi.consumerBudgetGetBudgetOrgList({}));
   return reply ? budgetOrgsOf(reply) : null;
 }

@@ -186,9 +186,55 @@ describe('what the engine lets the viewer do', () => {
 describe('the budget organisations', () => {
   it.each([
     [
-      'the top organisations, their children as they came',
+      'entries that are no map left out, a child list that is no list is none',
       { code: '000000', datas: { departmentListResults: [{ budgetOrgName: '研发中心', childrenList: 'x' }, null] } },
-      [{ budgetOrgName: '研发中心', childrenList: 'x' }],
+      [{ id: null, name: '研发中心', centerCode: '', type: null, children: [] }],
+    ],
+    [
+      'ids and kinds as received, a name or code that is no text is none',
+      {
+        code: '000000',
+        datas: { departmentListResults: [{ budgetOrgId: 7, budgetOrgName: 7, centerCode: 7, type: '1' }] },
+      },
+      [{ id: 7, name: null, centerCode: '', type: '1', children: [] }],
+    ],
+    [
+      'children nested in their order, an id that is a map is none',
+      {
+        code: '000000',
+        datas: {
+          departmentListResults: [
+            {
+              budgetOrgId: 'ORG01',
+              budgetOrgName: '集团',
+              centerCode: 'C01',
+              type: 1,
+              childrenList: [
+                { budgetOrgId: 'ORG0101', budgetOrgName: '研发', childrenList: [{ budgetOrgId: { x: 1 } }] },
+                { budgetOrgId: 'ORG0102', budgetOrgName: '市场' },
+              ],
+            },
+          ],
+        },
+      },
+      [
+        {
+          id: 'ORG01',
+          name: '集团',
+          centerCode: 'C01',
+          type: 1,
+          children: [
+            {
+              id: 'ORG0101',
+              name: '研发',
+              centerCode: '',
+              type: null,
+              children: [{ id: null, name: null, centerCode: '', type: null, children: [] }],
+            },
+            { id: 'ORG0102', name: '市场', centerCode: '', type: null, children: [] },
+          ],
+        },
+      ],
     ],
     ['no tree', { code: '000000', datas: null }, []],
     ['a refusal', { code: '300001', msg: '无权限' }, []],

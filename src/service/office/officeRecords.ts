@@ -6,13 +6,13 @@ import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { replyMessage } from '@/util/errorText';
 import { isJsonMap, jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { JsonId } from '@/util/jsonReader';
 import type { ApprovalJourney, ApprovalListItem } from '@/view/office/approvalCard/approvalListItem';
 import type {
   ApprovalPage,
   BudgetEndpoints,
   BudgetInfoRecord,
   BudgetOptionItem,
-  BudgetOrgNode,
   OperablePermission,
 } from './officeEndpoints';
 
@@ -223,7 +223,49 @@ export function reserveFlowNodesOf(reply: ApiResponse | null): ReserveFlowNode[]
 
 type BudgetOrgReply = ApiResponse<BudgetEndpoints['consumerBudgetGetBudgetOrgList']['reply']>;
 
-/** The top organisations of the budget tree (their children as they came); none when the reply holds none. */
-export function budgetOrgsOf(reply: BudgetOrgReply): BudgetOrgNode[] {
-  return jsonMapsOf<BudgetOrgNode>(reply.datas?.departmentListResults);
+/** One organisation of the budget tree. */
+export interface BudgetOrg {
+  /** As received, a number or a text: the picker answers it as the code; null for none. */
+  id: JsonId | null;
+  /** Null when the backend gave no text. */
+  name: string | null;
+  /** Empty when none. */
+  centerCode: string;
+  /** As received, a number or a text; null for none. */
+  type: JsonId | null;
+  children: BudgetOrg[];
+}
+
+const idOrNull = (value: unknown): JsonId | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/**
+ * The organisations of a `departmentListResults` list, entries that are no map left out, a child
+ * list that is no list taken as none. An explicit stack instead of recursion: the depth is the
+ * backend's to choose.
+ */
+export function readBudgetOrgs(list: unknown): BudgetOrg[] {
+  const roots: BudgetOrg[] = [];
+  const stack: { items: readonly unknown[]; into: BudgetOrg[] }[] = [{ items: listOf(list), into: roots }];
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    for (const raw of top.items) {
+      if (!isJsonMap(raw)) continue;
+      const org: BudgetOrg = {
+        id: idOrNull(raw.budgetOrgId),
+        name: typeof raw.budgetOrgName === 'string' ? raw.budgetOrgName : null,
+        centerCode: textOf(raw.centerCode),
+        type: idOrNull(raw.type),
+        children: [],
+      };
+      top.into.push(org);
+      // the children fill in later; their place in the tree is fixed now
+      stack.push({ items: listOf(raw.childrenList), into: org.children });
+    }
+  }
+  return roots;
+}
+
+/** The top organisations of the budget tree; none when the reply holds none. */
+export function budgetOrgsOf(reply: BudgetOrgReply): BudgetOrg[] {
+  return readBudgetOrgs(reply.datas?.departmentListResults);
 }

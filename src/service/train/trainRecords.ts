@@ -1,5 +1,8 @@
 // The search arguments and their return map are route types: see TRAIN_ROUTES.
 
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { asJsonMap, listOf, shownText, wholeNumberOf } from '@/util/jsonReader';
+
 /** One seat class of a train, in the backend's order. */
 export interface TrainSeatRecord {
   seatName: string;
@@ -63,4 +66,69 @@ export interface TransferLeg {
   fromCode: string;
   toCode: string;
   ypList: TransferLegSeat[];
+}
+
+/** A seat class as the direct or detail answer sends it; texts kept as received. */
+export function readTrainSeat(value: unknown): TrainSeatRecord {
+  const v = asJsonMap(value);
+  const seat: TrainSeatRecord = {
+    seatName: shownText(v.seatName),
+    seatCode: shownText(v.seatCode),
+    seatPrice: shownText(v.seatPrice),
+    seatInventory: shownText(v.seatInventory),
+  };
+  const accord = wholeNumberOf(v.accord);
+  if (accord !== null) seat.accord = accord;
+  const bookStatus = wholeNumberOf(v.bookStatus);
+  if (bookStatus !== null) seat.bookStatus = bookStatus;
+  if (typeof v.canChooseSeat === 'boolean') seat.canChooseSeat = v.canChooseSeat;
+  const perRow = wholeNumberOf(v.numberOfSeats);
+  if (perRow !== null) seat.numberOfSeats = perRow;
+  return seat;
+}
+
+/** One train of `resultList`: missing texts read empty, a missing `daysTrip` 0, `accord` as text. */
+export function readTrainRecord(value: unknown): TrainRecord {
+  const v = asJsonMap(value);
+  const train: TrainRecord = {
+    trainCode: shownText(v.trainCode),
+    trainNo: shownText(v.trainNo),
+    fromStationCode: shownText(v.fromStationCode),
+    fromStationName: shownText(v.fromStationName),
+    toStationCode: shownText(v.toStationCode),
+    toStationName: shownText(v.toStationName),
+    fromTime: shownText(v.fromTime),
+    toTime: shownText(v.toTime),
+    daysTrip: wholeNumberOf(v.daysTrip) ?? 0,
+    spanTime: shownText(v.spanTime),
+    motorcycleType: shownText(v.motorcycleType),
+    motorcycleTypeText: shownText(v.motorcycleTypeText),
+    accord: shownText(v.accord),
+    isSale: shownText(v.isSale),
+    saleDateTime: shownText(v.saleDateTime),
+    siteNum: shownText(v.siteNum),
+    trainSeatVoList: listOf(v.trainSeatVoList).map(readTrainSeat),
+  };
+  const fromType = wholeNumberOf(v.fromStationType);
+  if (fromType !== null) train.fromStationType = fromType;
+  const toType = wholeNumberOf(v.toStationType);
+  if (toType !== null) train.toStationType = toType;
+  return train;
+}
+
+/** What a train list query (direct or detail) ended with. */
+export type TrainListReading =
+  | { kind: 'list'; trains: TrainRecord[] }
+  /** Refused: `busy` when the backend said "系统繁忙", which the pages show in their own view. */
+  | { kind: 'refused'; message: string; busy: boolean }
+  | { kind: 'noAnswer' };
+
+/** The direct and detail queries carry their trains at the reply's top level, under `resultList`. */
+export function readTrainListReply(reply: ApiResponse | null): TrainListReading {
+  if (!reply) return { kind: 'noAnswer' };
+  if (!isSuccess(reply)) {
+    const message = shownText(reply.msg);
+    return { kind: 'refused', message, busy: message.includes('系统繁忙') };
+  }
+  return { kind: 'list', trains: listOf(reply['resultList']).map(readTrainRecord) };
 }

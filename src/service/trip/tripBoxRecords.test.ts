@@ -5,6 +5,8 @@ import {
   readCostAttributions,
   readOrderFree,
   readStaffCertificates,
+  journeyKeysToSend,
+  journeyOf,
 } from './tripBoxRecords';
 
 describe('the trip boxes read their replies', () => {
@@ -61,9 +63,67 @@ describe('the trip boxes read their replies', () => {
         },
       ],
     };
-    expect(readBookingJourneysReply(reply, 1)).toEqual({
-      kind: 'journeys',
-      list: [{ id: 51, businessType: 1, evectionNo: 'EV5', applyId: 5, areaType: 2 }],
+    const keys = { id: 51, businessType: 1, evectionNo: 'EV5', applyId: 5, areaType: 2 };
+    expect(readBookingJourneysReply(reply, 1)).toEqual({ kind: 'journeys', list: [{ received: keys, ...keys }] });
+  });
+
+  it.each([
+    [
+      'city ids and a trip number sent as numbers are read as texts',
+      { departCityId: 110, toCityId: 'SHA', departCityName: '北京', evectionNo: 2024001 },
+      { departCityId: '110', toCityId: 'SHA', departCityName: '北京', evectionNo: '2024001' },
+    ],
+    [
+      'a date that is no text is no date',
+      { tripDate: 20240521, departTime: '2024-05-20', returnTime: null },
+      { tripDate: undefined, departTime: '2024-05-20', returnTime: undefined },
+    ],
+    [
+      'numbers only as numbers: a kind written as text is no kind',
+      { id: '51', journeyType: '0', businessType: 2, singleReturnType: 2 },
+      { id: undefined, journeyType: undefined, businessType: 2, singleReturnType: 2 },
+    ],
+    ['missing keys stay absent', {}, { id: undefined, departCityId: undefined, staffList: undefined }],
+    [
+      'the travellers: entries that are no map left out, each read on its own',
+      {
+        staffList: [
+          { userId: 7, staffName: '张三', bookStatus: 1, sex: 1, sharedForcedCohabitation: 1 },
+          'x',
+          { userId: 'u8', bookStatus: '1', sex: '2' },
+          { userId: null, staffName: 9 },
+        ],
+      },
+      {
+        staffList: [
+          { userId: 7, staffName: '张三', bookStatus: 1, sex: 1, sharedForcedCohabitation: 1 },
+          { userId: 'u8', staffName: '', bookStatus: '1', sex: null, sharedForcedCohabitation: null },
+          { staffName: '', bookStatus: null, sex: null, sharedForcedCohabitation: null },
+        ],
+      },
+    ],
+    ['travellers that are no list are none', { staffList: { userId: 7 } }, { staffList: undefined }],
+  ])('a journey entry: %s', (_, entry, fields) => {
+    const journey = journeyOf(entry);
+    expect(journey).toMatchObject(fields);
+    for (const [key, value] of Object.entries(fields))
+      if (value === undefined) expect(journey).not.toHaveProperty(key, expect.anything());
+    expect(journey.received).toBe(entry);
+  });
+
+  it('sends back the keys as they came, whatever the typed fields made of them', () => {
+    const entry = { id: '51', startDate: 20240520, endDate: null, evectionNo: 2024001 };
+    expect(journeyKeysToSend(journeyOf(entry))).toEqual({
+      id: '51',
+      startDate: 20240520,
+      endDate: null,
+      evectionNo: 2024001,
+    });
+    expect(journeyKeysToSend({})).toEqual({
+      id: undefined,
+      startDate: undefined,
+      endDate: undefined,
+      evectionNo: undefined,
     });
   });
 

@@ -2,8 +2,8 @@
  * The replies the shared trip boxes read (the traveller boxes, the trip-binding popup): the readers
  * that answer their records, and the words a failed reply is told with.
  */
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import type { BookableTrip, EvectionJourneyRecord, EvectionRecord } from '@/component/tripBinding/tripRecords';
+import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import type { EvectionJourneyRecord, EvectionRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
 import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import type { CheckDataRecord, ExceedItem } from '@/component/tripBinding/checkTravelLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
@@ -86,6 +86,69 @@ const TRIP_KEYS = [
   'startDate',
 ] as const;
 
+/** A text as given, a number as written; anything else is no text. */
+function givenText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function givenNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+const finiteOrNull = (value: unknown) => givenNumber(value) ?? null;
+
+function journeyStaffOf(entry: JsonMap): JourneyStaff {
+  const { userId, bookStatus } = entry;
+  return {
+    ...(typeof userId === 'number' || typeof userId === 'string' ? { userId } : {}),
+    staffName: textOf(entry.staffName),
+    bookStatus: typeof bookStatus === 'string' ? bookStatus : finiteOrNull(bookStatus),
+    sex: finiteOrNull(entry.sex),
+    sharedForcedCohabitation: finiteOrNull(entry.sharedForcedCohabitation),
+  };
+}
+
+/** The typed journey of a received entry that already carries its trip's keys. */
+export function journeyOf(received: JsonMap): EvectionJourneyRecord {
+  const text = (key: string) => givenText(received[key]);
+  // a date is a text: a number is none
+  const date = (key: string) => {
+    const value = received[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const num = (key: string) => givenNumber(received[key]);
+  const staff = received.staffList;
+  return {
+    received,
+    id: num('id'),
+    applyId: num('applyId'),
+    businessType: num('businessType'),
+    journeyType: num('journeyType'),
+    singleReturnType: num('singleReturnType'),
+    areaType: num('areaType'),
+    evectionNo: text('evectionNo'),
+    evectionReason: text('evectionReason'),
+    feeAffiliation: text('feeAffiliation'),
+    feeAffiliationType: num('feeAffiliationType'),
+    feeAffiliationId: num('feeAffiliationId'),
+    partnerEvectionId: text('partnerEvectionId'),
+    departCityId: text('departCityId'),
+    departCityName: text('departCityName'),
+    toCityId: text('toCityId'),
+    toCityName: text('toCityName'),
+    carPolicyText: text('carPolicyText'),
+    startDate: date('startDate'),
+    endDate: date('endDate'),
+    tripDate: date('tripDate'),
+    departTime: date('departTime'),
+    departTimeEnd: date('departTimeEnd'),
+    returnTime: date('returnTime'),
+    sharedForcedCohabitation: num('sharedForcedCohabitation'),
+    staffList: Array.isArray(staff) ? staff.filter(isJsonMap).map(journeyStaffOf) : undefined,
+  };
+}
+
 /**
  * The bookable journeys of the product (0: every product), trip by trip in the order given, each
  * carrying its trip's keys. A list entry that is no journey at all is left out rather than drawn
@@ -93,21 +156,40 @@ const TRIP_KEYS = [
  */
 export function readBookingJourneys(datas: unknown, businessType: number): EvectionJourneyRecord[] {
   const list: EvectionJourneyRecord[] = [];
-  for (const trip of jsonMapsOf<BookableTrip>(datas)) {
+  for (const trip of jsonMapsOf(datas)) {
     if (!Array.isArray(trip.journeys)) continue;
     for (const entry of trip.journeys) {
       if (!isJsonMap(entry)) continue;
-      const journey: EvectionJourneyRecord = { ...entry };
-      if (businessType !== 0 && journey.businessType !== businessType) continue;
-      for (const key of TRIP_KEYS) if (key in trip) journey[key] = trip[key];
-      if ('id' in trip) journey.applyId = trip.id;
+      const received: JsonMap = { ...entry };
+      for (const key of TRIP_KEYS) if (key in trip) received[key] = trip[key];
+      if ('id' in trip) received.applyId = trip.id;
       // without the trip's area the chooser could not refuse an international flight journey
-      journey.areaType = intOf(trip.areaType);
+      received.areaType = intOf(trip.areaType);
+      const journey = journeyOf(received);
+      if (businessType !== 0 && journey.businessType !== businessType) continue;
       list.push(journey);
     }
   }
   return list;
 }
+
+/** The journey's own keys as a trip recording sends them back: as they were received. */
+export function journeyKeysToSend(journey: EvectionJourneyRecord): {
+  id: unknown;
+  startDate: unknown;
+  endDate: unknown;
+  evectionNo: unknown;
+} {
+  const r = journey.received ?? {};
+  return { id: r.id, startDate: r.startDate, endDate: r.endDate, evectionNo: r.evectionNo };
+}
+
+/** The journey as the traveller box and the hotel form take it: the map received, or none. */
+export const receivedJourney = (journey: EvectionJourneyRecord): JsonMap => journey.received ?? {};
+
+/** The journey's travellers as received, every key kept: the traveller box books them. */
+export const receivedStaff = (journey: EvectionJourneyRecord): TravelerRecord[] =>
+  jsonMapsOf<TravelerRecord>(receivedJourney(journey).staffList);
 
 /** The bookable journeys of a reply, or the words of its failure: a refusal fails like no answer. */
 export type BookingJourneysReading =

@@ -20,6 +20,10 @@ export interface TripUpdateBody {
   sharedStatus?: number;
   workTravelType?: number;
   cabin?: string;
+  /** A train search's day, "yyyy-MM-dd". */
+  trainDate?: string;
+  /** A train search limited to high-speed and multiple-unit trains. */
+  checked?: boolean;
   reason?: string;
   partnerEctionId?: unknown;
   feeAffiliationId?: unknown;

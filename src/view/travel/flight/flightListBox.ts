@@ -169,20 +169,20 @@ export function withNewSearch(s: FlightListState, n: FlightNewSearch): FlightLis
 export function withTravelPopup(s: FlightListState, r: TravelPopupResult): FlightListState {
   const j = r.travelCurrent;
   let next = s;
-  if (isJsonMap(j) && Object.keys(j).length > 0) {
+  if (Object.keys(j).length > 0) {
     next = {
       ...next,
       inputs: {
         ...next.inputs,
-        depFlightId: shownText(j.departCityId),
-        arrFlightId: shownText(j.toCityId),
-        flightDate: textOf(j.tripDate),
-        flightEndDate: textOf(j.returnTime),
+        depFlightId: j.departCityId ?? '',
+        arrFlightId: j.toCityId ?? '',
+        flightDate: j.tripDate ?? '',
+        flightEndDate: j.returnTime ?? '',
       },
-      depPlace: { id: shownText(j.departCityId), name: textOf(j.departCityName), cityName: '' },
-      arrPlace: { id: shownText(j.toCityId), name: textOf(j.toCityName), cityName: '' },
-      startRangeDate: textOf(j.departTime),
-      endRangeDate: textOf(j.departTimeEnd),
+      depPlace: { id: j.departCityId ?? '', name: j.departCityName ?? '', cityName: '' },
+      arrPlace: { id: j.toCityId ?? '', name: j.toCityName ?? '', cityName: '' },
+      startRangeDate: j.departTime ?? '',
+      endRangeDate: j.departTimeEnd ?? '',
     };
   }
   next = {

@@ -7,7 +7,8 @@ import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { createFlightCabin } from './flightCabinBox';
+import { moneyWriteLock } from '@/util/moneyWrite';
+import { budgetOrderAction, createFlightCabin } from './flightCabinBox';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: vi.fn(() => Promise.resolve(null)) }));
@@ -115,6 +116,42 @@ describe('a cabin page', () => {
     expect(
       (controls.requests(ORDER)[0].body as { rqData: { segmentList: unknown[] } }).rqData.segmentList,
     ).toHaveLength(1);
+  });
+
+  it('a budget order without a reply is told so; "预订" re-reads the fares instead of sending until they came', async () => {
+    const key = await searchedKey();
+    const { cabin, state } = open('outbound', { ...key, evectionType: 1 });
+    cabin.actions.start();
+    await vi.waitFor(() => expect(state().stopData.length).toBe(1));
+    const planeName = state().flight.planeName;
+    expect(planeName).toEqual(expect.any(String));
+    const locked = () => moneyWriteLock.isHeld(budgetOrderAction(key.flightKey));
+    controls.setFault(ORDER, { kind: 'network', times: 1 });
+    // the re-read right after gets no answer either: the order stays locked
+    controls.setFault(DETAILS, { kind: 'network', times: 1 });
+    await cabin.actions.submit(state().cabinList[0]);
+    expect(showCenterTipsAlter).toHaveBeenCalledWith(
+      '温馨提示',
+      expect.objectContaining({ message: '网络异常，提交结果未知，请先在订单中查看结果', showConfirm: false }),
+    );
+    await vi.waitFor(() => expect(controls.requests(DETAILS)).toHaveLength(2));
+    expect(locked()).toBe(true);
+    expect(GetRouter.navigateTo).not.toHaveBeenCalled();
+
+    // a tap sends nothing: it reads the fares again, which frees the order
+    await cabin.actions.submit(state().cabinList[0]);
+    await vi.waitFor(() => expect(locked()).toBe(false));
+    expect(controls.requests(DETAILS)).toHaveLength(3);
+    expect(controls.requests(ORDER)).toHaveLength(1);
+    // the fares came again and the flight kept the plane it had looked up
+    expect(state().cabinList.length).toBeGreaterThan(5);
+    expect(state().flight.planeName).toBe(planeName);
+
+    await cabin.actions.submit(state().cabinList[0]);
+    expect(controls.requests(ORDER)).toHaveLength(2);
+    expect(GetRouter.navigateTo).toHaveBeenCalledWith('/flightPersonalReserve', {
+      params: expect.objectContaining({ orderNo: expect.stringMatching(/^FO\d+$/) as unknown }) as unknown,
+    });
   });
 
   it("the return page's trip change leaves the new search for the outbound list; a fitting one stays", async () => {

@@ -6,22 +6,27 @@ import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn } from '@/router/routeContract';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import type { CabinDetailsBody } from '@/service/flight/flightEndpoints';
 import {
-  cabinDetails,
   flightMeals,
+  loadCabinDetails,
   flightStops,
   planeNames,
   sendBudgetOrder,
   tripTravellerIds,
 } from '@/service/flight/flightActions';
-import { cabinFlightOf, cabinSummaryOf, readBudgetOrder } from '@/service/flight/flightRecords';
+import {
+  cabinFlightOf,
+  cabinSummaryOf,
+  readBudgetOrder,
+  type CabinDetailsReading,
+} from '@/service/flight/flightRecords';
 import { createBox } from '@/util/boxStore';
-import { intOf, isJsonMap, shownText, type JsonMap } from '@/util/jsonReader';
+import { intOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import type { UserInfoRecord } from '@/util/records';
 import {
   budgetRequest,
@@ -29,13 +34,10 @@ import {
   changeTypeResult,
   checkBody,
   firstJourney,
-  loadFailure,
   returnBudgetRequest,
   returnNewSearch,
   returnPopupSearch,
   returnSearchArgs,
-  splitOutbound,
-  splitReturn,
   withOverproof,
   type BudgetRequest,
   type CabinLeg,
@@ -72,8 +74,12 @@ export interface FlightCabinState {
   stayHold: boolean;
 }
 
-const NETWORK = '网络异常，请稍后再试';
 const STAY_MESSAGE = '您的停留时间过长，航班及价格信息可能发生变动，正在为您查询最新价格';
+
+type CabinFares = Extract<CabinDetailsReading, { kind: 'outbound' | 'return' }>;
+
+/** The lock of a flight's budget order; its button shows it busy. */
+export const budgetOrderAction = (flightKey: string): string => 'budgetOrder:' + flightKey;
 
 function initial(leg: CabinLeg, args: CabinPageArgs): FlightCabinState {
   return {
@@ -148,48 +154,44 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     if (stopData) set((s) => ({ ...s, stopData }));
   }
 
-  async function load(): Promise<void> {
+  const detailsBody = (): CabinDetailsBody => {
     const a = get().args;
-    const reply = await cabinDetails({
+    return {
       flightKey: a.flightKey,
       flightNo: a.flightNo,
       evectionNo: a.evectionNo,
       accord: a.accord,
       switches: false,
-    });
+    };
+  };
+
+  function withFares(s: FlightCabinState, r: CabinFares, flight: JsonMap): FlightCabinState {
+    const shown = { ...s, lowestPrice: r.fares.lowestPrice ?? s.lowestPrice, showMore: 1, vipShowMore: 1, flight };
+    if (r.kind === 'return') return { ...shown, cabinGroups: r.fares.cabinList, vipGroups: r.fares.vipCabinList };
+    const { cabinList, upCabinList, vipCabinList, tabList } = r.fares;
+    return { ...shown, cabinList, upCabinList, vipCabinList, tabList, upShowMore: 1 };
+  }
+
+  /**
+   * After a budget order of unknown outcome: the fares read again, the flight keeping the plane and
+   * meals already looked up. True once they came.
+   */
+  async function rereadFares(): Promise<boolean> {
+    const r = await loadCabinDetails(leg, detailsBody());
+    if (r.kind !== 'outbound' && r.kind !== 'return') return false;
+    set((s) => withFares(s, r, { ...s.flight, ...r.flight }));
+    return true;
+  }
+
+  async function load(): Promise<void> {
+    const r = await loadCabinDetails(leg, detailsBody());
     if (!box.open()) return;
-    if (reply && isSuccess(reply) && isJsonMap(reply.datas)) {
-      const datas = reply.datas;
-      if (leg === 'outbound') {
-        const split = splitOutbound(datas);
-        set((s) => ({
-          ...s,
-          cabinList: split.cabinList,
-          upCabinList: split.upCabinList,
-          vipCabinList: split.vipCabinList,
-          tabList: split.tabList,
-          lowestPrice: split.lowestPrice ?? s.lowestPrice,
-          showMore: 1,
-          upShowMore: 1,
-          vipShowMore: 1,
-          flight: datas,
-        }));
-      } else {
-        const split = splitReturn(datas);
-        set((s) => ({
-          ...s,
-          cabinGroups: split.cabinList,
-          vipGroups: split.vipCabinList,
-          lowestPrice: split.lowestPrice ?? s.lowestPrice,
-          showMore: 1,
-          vipShowMore: 1,
-          flight: datas,
-        }));
-      }
-    } else if (!reply) {
+    if (r.kind === 'outbound' || r.kind === 'return') {
+      set((s) => withFares(s, r, r.flight));
+    } else if (r.kind === 'lost') {
       set((s) => ({ ...s, loadFailed: true }));
     } else {
-      const failure = loadFailure(reply);
+      const { failure } = r;
       // a logout is the request client's to tell; any other silent failure is told on the page
       if (failure.kind === 'silent') set((s) => ({ ...s, loadFailed: true }));
       if (failure.kind === 'countdown') {
@@ -228,22 +230,23 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     void showCenterTipsAlter('温馨提示', { message: msg }).then(() => back('errType'));
   }
 
-  /** The budget order: one at a time per flight; a network failure ends the overlay and says so. */
+  /**
+   * The budget order: one at a time per flight. Without a readable reply the order may have been made:
+   * the helper says so, and "预订" sends nothing more until the fares have been read again.
+   */
   async function order(request: BudgetRequest): Promise<void> {
     const a = get().args;
     const business = a.evectionType === 2;
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite('budgetOrder:' + a.flightKey, () => sendBudgetOrder(request, business), {
-      longWait: () => () => undefined,
-      unknown: () => undefined,
+    const outcome = await submitMoneyWrite(budgetOrderAction(a.flightKey), () => sendBudgetOrder(request, business), {
+      subject: 'order',
+      reread: rereadFares,
     });
     release();
     if (!box.open()) return;
     switch (outcome.kind) {
       case 'busy':
-        return;
       case 'unknown':
-        showToast(NETWORK);
         return;
       case 'refused':
         if (outcome.reply.code !== '100003') orderFailed(outcome.reply);

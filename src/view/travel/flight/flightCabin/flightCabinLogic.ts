@@ -3,7 +3,7 @@ import type { StopEntry } from '@/service/flight/flightRecords';
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
 import type { FlightNewSearch } from '@/router/routeContract';
-import { jsonMapsOf, listOf, numberOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { jsonMapsOf, listOf, numberOf, textOf, type JsonMap } from '@/util/jsonReader';
 
 export {
   ageOfferBody,
@@ -135,12 +135,12 @@ export function returnNewSearch(
   return {
     evectionNo,
     evectionType: a.evectionType,
-    depFlightId: has ? shownText(journey.departCityId) : flight.arrCityCode,
-    depFlightName: has ? shownText(journey.departCityName) : flight.arrCityName,
-    arrFlightId: has ? shownText(journey.toCityId) : flight.depCityCode,
-    arrFlightName: has ? shownText(journey.toCityName) : flight.depCityName,
-    flightDate: has ? textOf(journey.tripDate) : a.startDate,
-    flightEndDate: has ? textOf(journey.returnTime) : a.endDate,
+    depFlightId: has ? (journey.departCityId ?? '') : flight.arrCityCode,
+    depFlightName: has ? (journey.departCityName ?? '') : flight.arrCityName,
+    arrFlightId: has ? (journey.toCityId ?? '') : flight.depCityCode,
+    arrFlightName: has ? (journey.toCityName ?? '') : flight.depCityName,
+    flightDate: has ? (journey.tripDate ?? '') : a.startDate,
+    flightEndDate: has ? (journey.returnTime ?? '') : a.endDate,
     flightType: has ? numberOf(journey.singleReturnType, a.flightType) || a.flightType : a.flightType,
     flightIndex: 1,
   };

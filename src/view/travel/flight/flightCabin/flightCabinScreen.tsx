@@ -20,7 +20,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { rem } from '@/util/designUnits';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { createFlightCabin, type FlightCabin, type FlightCabinState } from './flightCabinBox';
+import { budgetOrderAction, createFlightCabin, type FlightCabin, type FlightCabinState } from './flightCabinBox';
 import {
   ageOfferBody,
   agesMessage,
@@ -177,7 +177,7 @@ function Marks({ cabin, f, withBadge }: { cabin: FlightCabin; f: FareRecord; wit
 
 function ReserveButton({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
   const s = cabin.box.store.getState();
-  const busy = useMoneyWriteBusy('budgetOrder:' + s.args.flightKey);
+  const busy = useMoneyWriteBusy(budgetOrderAction(s.args.flightKey));
   const left = ticketsLeft(f);
   const on = canBook(f);
   if (s.leg === 'return')

@@ -7,13 +7,13 @@ import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler'
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import { showChangeEvectionCitySheet } from '@/component/tripBinding/changeCityCont';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
-import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightSearchBack } from '@/router/routeContract';
 import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
 import { allowedCities, orderFree, tripPassengers } from '@/service/flight/flightActions';
 import { saveSearchTrip } from '@/service/trip/tripActions';
+import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
 import { createBox } from '@/util/boxStore';
 import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
@@ -170,7 +170,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
         const journey = trip ? await trip.setJourneyId({ journeyId: st.journeyId }) : {};
         endLoading();
         boxes.travellers()?.init({
-          currentTravel: journey,
+          currentTravel: receivedJourney(journey),
           travelUserList: psgList.filter((p) => p.userId !== undefined && p.userId !== null),
         });
       } else {
@@ -190,7 +190,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
       if (!trip) return endLoading();
       const journey = await trip.setJourneyId({ journeyId: s.journeyId });
       endLoading();
-      boxes.travellers()?.newInit(journey, (journey.staffList ?? []) as TravelerRecord[]);
+      boxes.travellers()?.newInit(receivedJourney(journey), receivedStaff(journey));
       return;
     }
     applyHistory();
@@ -332,7 +332,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
       try {
         let params: JsonMap;
         if (s.travelTabType === 1) {
-          const answer = await (boxes.travellers()?.check(s.travelCurrent) ??
+          const answer = await (boxes.travellers()?.check(receivedJourney(s.travelCurrent)) ??
             Promise.resolve({ type: '000' as const }));
           if (answer.type === '001') return showToast(answer.msg ?? '');
           showLoading();

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { journeyOf } from '@/service/trip/tripBoxRecords';
 import {
   applyPolicy,
   bindJourney,
@@ -26,7 +27,8 @@ const form = (over: Partial<FlightHomeState> = {}): FlightHomeState => ({
   ...over,
 });
 
-const fixed = { id: 31, evectionNo: 'EV1', journeyType: 0, departCityId: 'SHA', departCityName: '上海' };
+const entry = { id: 31, evectionNo: 'EV1', journeyType: 0, departCityId: 'SHA', departCityName: '上海' };
+const fixed = journeyOf(entry);
 
 describe('the search form starts', () => {
   it('without history from 广州 to 北京, one-way today, return tomorrow (2 days)', () => {
@@ -69,14 +71,17 @@ describe('the search form starts', () => {
 
 describe('binding a journey', () => {
   it('a return journey makes a return search with its dates and day count', () => {
-    const s = bindJourney(form(), {
-      ...fixed,
-      singleReturnType: 2,
-      toCityId: 'SZX',
-      toCityName: '深圳',
-      departTime: '2026-05-03',
-      returnTime: '2026-05-05',
-    });
+    const s = bindJourney(
+      form(),
+      journeyOf({
+        ...entry,
+        singleReturnType: 2,
+        toCityId: 'SZX',
+        toCityName: '深圳',
+        departTime: '2026-05-03',
+        returnTime: '2026-05-05',
+      }),
+    );
     expect(s).toMatchObject({
       flightType: 2,
       fromPlaceCode: 'SHA',
@@ -88,7 +93,7 @@ describe('binding a journey', () => {
   });
 
   it('an open journey empties both cities and the one-way date', () => {
-    const s = bindJourney(form(), { ...fixed, journeyType: 1, tripDate: '2026-05-08' });
+    const s = bindJourney(form(), journeyOf({ ...entry, journeyType: 1, tripDate: '2026-05-08' }));
     expect([s.fromPlaceCode, s.toPlaceCode, s.oneWayDate, s.fromPlace, s.toPlace]).toEqual(['', '', '', {}, {}]);
   });
 
@@ -99,7 +104,10 @@ describe('binding a journey', () => {
     [0, 1, 0, false, true],
     [0, 0, 1, true, false],
   ])('time %i, cities %i, journey type %i: dates %s, cities %s', (time, cities, journeyType, t, c) => {
-    const s = bindJourney(form({ allowChangeJourneyTime: time, unlimitedJourney: cities }), { ...fixed, journeyType });
+    const s = bindJourney(
+      form({ allowChangeJourneyTime: time, unlimitedJourney: cities }),
+      journeyOf({ ...entry, journeyType }),
+    );
     expect([s.timeCanEdit, s.cityCanEdit]).toEqual([t, c]);
   });
 
@@ -148,14 +156,17 @@ describe('the controls of a bound form', () => {
   });
 
   it('the exchange mark does nothing while a journey is bound', () => {
-    const bound = bindJourney(form({ unlimitedJourney: 1 }), { ...fixed, toCityId: 'PEK', toCityName: '北京' });
+    const bound = bindJourney(
+      form({ unlimitedJourney: 1 }),
+      journeyOf({ ...entry, toCityId: 'PEK', toCityName: '北京' }),
+    );
     expect(swapPlaces(bound)).toBe(bound);
     const free = swapPlaces(form());
     expect([free.fromPlaceCode, free.toPlaceCode]).toEqual(['BJS', 'CAN']);
   });
 
   it('a journey from 10 to 12 May lets only those days be chosen; without one every day from today', () => {
-    const s = bindJourney(form(), { ...fixed, departTime: '2026-05-10', departTimeEnd: '2026-05-12' });
+    const s = bindJourney(form(), journeyOf({ ...entry, departTime: '2026-05-10', departTimeEnd: '2026-05-12' }));
     const days = ['2026-04-30', '2026-05-01', '2026-05-09', '2026-05-10', '2026-05-12', '2026-05-13'];
     expect(days.filter((d) => dayIsSelectable(s, dayjs(d), TODAY))).toEqual(['2026-05-10', '2026-05-12']);
     expect(days.filter((d) => dayIsSelectable(form(), dayjs(d), TODAY))).toEqual(days.slice(1));
@@ -203,7 +214,7 @@ describe('the search checks', () => {
     [
       'a bound journey',
       {
-        ...bindJourney(form(), { ...fixed, toCityId: 'PEK', tripDate: '2026-05-02' }),
+        ...bindJourney(form(), journeyOf({ ...entry, toCityId: 'PEK', tripDate: '2026-05-02' })),
         bookUpperBound: 1,
         selectedStaffIdList: ids(3),
       },
@@ -218,16 +229,19 @@ describe('the search checks', () => {
 describe('what the search sends', () => {
   it('a business search bound to a journey', () => {
     const s = {
-      ...bindJourney(form(), {
-        ...fixed,
-        toCityId: 'PEK',
-        toCityName: '北京',
-        tripDate: '2026-05-06',
-        startDate: '2026-05-06',
-        endDate: '2026-05-09',
-        departTime: '2026-05-05',
-        departTimeEnd: '2026-05-07',
-      }),
+      ...bindJourney(
+        form(),
+        journeyOf({
+          ...entry,
+          toCityId: 'PEK',
+          toCityName: '北京',
+          tripDate: '2026-05-06',
+          startDate: '2026-05-06',
+          endDate: '2026-05-09',
+          departTime: '2026-05-05',
+          departTimeEnd: '2026-05-07',
+        }),
+      ),
       selectedStaffIdList: [10001, 10002],
     };
     const body = tripUpdateBody(s);

@@ -8,7 +8,8 @@ import type { CompanyPolicyRecord } from '@/util/records';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
-import type { EvectionJourneyRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
+import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
+import { journeyKeysToSend } from '@/service/trip/tripBoxRecords';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import type { JsonMap } from '@/service/common/apiResponse';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
@@ -69,7 +70,7 @@ export const TRAVEL_TABS = [
 const DAY = 'YYYY-MM-DD';
 export const dayText = (d: Dayjs): string => d.format(DAY);
 
-const isEmpty = (m: JsonMap | null | undefined) => !m || Object.keys(m).length === 0;
+const isEmpty = (m: object | null | undefined) => !m || Object.keys(m).length === 0;
 
 /** Whole calendar days from `a` to `b` (both "yyyy-MM-dd"); 0 when either is missing. */
 export function daysBetween(a: string, b: string): number {
@@ -173,18 +174,18 @@ export function switchTab(s: FlightHomeState, index: TabType): FlightHomeState {
 export const showsTripBox = (s: FlightHomeState): boolean =>
   s.travelTabType === 1 && s.businessRuleControl === 1 && s.evectionRequired === 1;
 
-function journeyPlace(code: unknown, name: unknown): { code: string; place: PlaceMap } {
-  if (code === undefined || code === null) return { code: '', place: {} };
-  const text = textOf(name);
-  return { code: shownText(code), place: { code: shownText(code), name: text, cityName: text } };
+function journeyPlace(code: string | undefined, name: string | undefined): { code: string; place: PlaceMap } {
+  if (code === undefined) return { code: '', place: {} };
+  const text = name ?? '';
+  return { code, place: { code, name: text, cityName: text } };
 }
 
 /** The form after the trip box reported a journey (not an empty one). */
 export function bindJourney(s: FlightHomeState, journey: EvectionJourneyRecord): FlightHomeState {
   const from = journeyPlace(journey.departCityId, journey.departCityName);
   const to = journeyPlace(journey.toCityId, journey.toCityName);
-  const first = textOf(journey.tripDate) || textOf(journey.departTime);
-  const returnDate = textOf(journey.returnTime);
+  const first = journey.tripDate || journey.departTime || '';
+  const returnDate = journey.returnTime ?? '';
   let next: FlightHomeState = {
     ...s,
     flightType: intOf(journey.singleReturnType, 1) || 1,
@@ -228,9 +229,7 @@ export function applyAllowedCities(s: FlightHomeState, cities: AllowedCitiesReco
 
 /** Ids of the journey's staff who may be booked: what the traveller box shows as chosen for it. */
 export function bookableIds(journey: EvectionJourneyRecord): unknown[] {
-  return (journey.staffList ?? [])
-    .filter((p: JourneyStaff) => p.bookStatus === 1 || p.bookStatus === '1')
-    .map((p) => p.userId);
+  return (journey.staffList ?? []).filter((p) => p.bookStatus === 1 || p.bookStatus === '1').map((p) => p.userId);
 }
 
 export type Side = 'from' | 'to';
@@ -303,8 +302,8 @@ export function dateLock(s: FlightHomeState): string | null {
 export function dayIsSelectable(s: FlightHomeState, day: Dayjs, today: Dayjs): boolean {
   const d = day.startOf('day');
   if (d.isBefore(today.startOf('day'))) return false;
-  const from = textOf(s.travelCurrent.departTime);
-  const to = textOf(s.travelCurrent.departTimeEnd);
+  const from = s.travelCurrent.departTime;
+  const to = s.travelCurrent.departTimeEnd;
   if (journeyBound(s) && from && to) {
     if (d.isBefore(dayjs(from).startOf('day'))) return false;
     if (d.isAfter(dayjs(to).startOf('day'))) return false;
@@ -314,7 +313,7 @@ export function dayIsSelectable(s: FlightHomeState, day: Dayjs, today: Dayjs): b
 
 /** Where the one-way date choice opens. */
 export const oneWayInitial = (s: FlightHomeState, today: Dayjs): Dayjs =>
-  dayjs(s.oneWayDate || textOf(s.travelCurrent.departTime) || dayText(today));
+  dayjs(s.oneWayDate || s.travelCurrent.departTime || dayText(today));
 
 /** Where the range choice opens; an incomplete range starts from the outbound day (or today) and the next day. */
 export function rangeInitial(s: FlightHomeState, today: Dayjs): { start: Dayjs; end: Dayjs } {
@@ -348,14 +347,15 @@ export function submitCheck(s: FlightHomeState, netType: string): string | null 
 /** The body of "/consumer/evection/addOrUpdate", keys in the order the backend documents. */
 export function tripUpdateBody(s: FlightHomeState): TripUpdateBody {
   const j = s.travelCurrent;
+  const sent = journeyKeysToSend(j);
   const bound = journeyBound(s);
   return {
-    journeyId: bound ? (j.id ?? 0) : 0,
-    applyId: bound ? (j.id ?? '') : '',
-    endDate: textOf(j.endDate),
-    evectionNo: textOf(j.evectionNo),
+    journeyId: bound ? (sent.id ?? 0) : 0,
+    applyId: bound ? (sent.id ?? '') : '',
+    endDate: textOf(sent.endDate),
+    evectionNo: textOf(sent.evectionNo),
     evectionType: 2,
-    startDate: textOf(j.startDate),
+    startDate: textOf(sent.startDate),
     travellerList: [...s.selectedStaffIdList],
     personType: 2,
   };
@@ -386,10 +386,10 @@ export function searchArgs(s: FlightHomeState, evectionNo: string | null): JsonM
     evectionType: 2,
     ...places,
     workTravelType: bound ? 1 : 2,
-    startRangeDate: shownText(j.departTime),
-    endRangeDate: bound ? shownText(j.departTimeEnd) : '',
+    startRangeDate: j.departTime ?? '',
+    endRangeDate: bound ? (j.departTimeEnd ?? '') : '',
     journeyType: bound ? intOf(j.journeyType) : 0,
-    journeyId: bound ? (j.id ?? 0) : 0,
+    journeyId: bound ? (journeyKeysToSend(j).id ?? 0) : 0,
     flightType: s.flightType,
     flightIndex: 1,
   };

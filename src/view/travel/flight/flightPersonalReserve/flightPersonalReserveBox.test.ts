@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import type * as RouterModule from '@/router/getRouter';
 import type { PrivateLoadReport } from '@/component/traveller/travelerListForPrivateReserve';
 import type { ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
 import { SpUtils } from '@/util/spUtils';
@@ -7,8 +8,13 @@ import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import { createPersonalFlight, type PersonalFlightBoxes } from './flightPersonalReserveBox';
 import { STAY_LIMIT_TEXT } from './flightPersonalReserveLogic';
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => null), back: vi.fn(), popUntil: vi.fn() }));
-vi.mock('@/router/getRouter', () => ({ GetRouter: nav }));
+const nav = vi.hoisted(() => {
+  const navigateTo = vi.fn(async (_route: string, _options: object) => null);
+  // a link opens as the router opens it: its route with its arguments
+  const open = (link: { route: string; args: object }) => navigateTo(link.route, { params: { ...link.args } });
+  return { navigateTo, open, back: vi.fn(), popUntil: vi.fn() };
+});
+vi.mock('@/router/getRouter', async (real) => ({ ...(await real<typeof RouterModule>()), GetRouter: nav }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/util/toast', () => ({ showToast: toast }));
 const alert = vi.hoisted(() => vi.fn(async () => ({ type: 'submit' as const })));

@@ -9,19 +9,16 @@ import type {
   TravelerListForPrivateReserveHandle,
 } from '@/component/traveller/travelerListForPrivateReserve';
 import { onEvent } from '@/platform/crashMonitor';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, linkTo } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
-  createOrder,
-  heldBack,
   loadPrivateFlight,
   loadVipAd,
   lookUpFareRules,
@@ -29,8 +26,8 @@ import {
   lookUpPlaneNames,
   lookUpStops,
   priceFlight,
-  sendPersonalFlightOrder,
 } from '@/service/booking/bookingActions';
+import { PERSONAL_FLIGHT_ORDER, runBooking } from '@/service/booking/bookingChain';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   bookingSegmentsOf,
@@ -41,12 +38,12 @@ import {
   type BookingSegment,
   type EquityProduct,
   type FareRule,
+  type FlightOrderMade,
   type FlightPrice,
   type PassengerRule,
 } from '@/service/booking/flightBookingRecords';
 import {
   BACK_TO_SEARCH_CODES,
-  createdOrderNo,
   createProblem,
   initialOrderParams,
   lowPriceMessage,
@@ -90,7 +87,7 @@ export interface PersonalFlightState {
   errorMsg: string;
   stayTicks: number;
   /** The order this form created: a later press pays it, never creates it again. */
-  createdOrderNo: string | null;
+  created: FlightOrderMade | null;
 }
 
 /** The boxes of the form, reached through their handles. */
@@ -127,7 +124,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     sending: false,
     errorMsg: '',
     stayTicks: 0,
-    createdOrderNo: null,
+    created: null,
   });
   const get = () => box.store.getState();
   const set = (next: (s: PersonalFlightState) => PersonalFlightState, current?: () => boolean) =>
@@ -225,11 +222,6 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     set((s) => ({ ...s, phase: 'ready' }), current);
   }
 
-  const goPay = (payOrderNo: string) =>
-    GetRouter.navigateTo('/travelPayment', {
-      params: { orderNo: payOrderNo, flightOrderList: payOrderNo, orderType: '5', businessType: 1 },
-    });
-
   /** The ticketing-time and low-price confirmations; true to go on. */
   async function confirmations(): Promise<boolean> {
     const s = get();
@@ -265,65 +257,6 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       return;
     }
     void tips(msg);
-  }
-
-  async function send(): Promise<void> {
-    set((st) => ({ ...st, sending: true }));
-    try {
-      await sendOnce();
-    } finally {
-      set((st) => ({ ...st, sending: false }));
-    }
-  }
-
-  async function sendOnce(): Promise<void> {
-    const s = get();
-    FlightLoadingDialog.show(s.passengerNames, s.segmentList);
-    const body = s.orderParams;
-    // after the long wait the progress gives way to the notice: back works and the order list is offered
-    const longWait = setTimeout(() => FlightLoadingDialog.hide(), MONEY_LONG_WAIT_MS);
-    const outcome = await createOrder(CREATE_ACTION + orderNo, 'flight', () => sendPersonalFlightOrder(body));
-    clearTimeout(longWait);
-    switch (outcome.kind) {
-      case 'busy':
-        FlightLoadingDialog.hide();
-        set((st) => ({ ...st, creating: false }));
-        return;
-      case 'unknown':
-        // the form keeps what was typed; "创建订单" stays locked until the orders are re-read
-        FlightLoadingDialog.hide();
-        set((st) => ({ ...st, creating: false }));
-        return;
-      case 'refused':
-        FlightLoadingDialog.hide();
-        set((st) => ({ ...st, creating: false }));
-        await failedCreation(String(outcome.reply.msg ?? ''), String(outcome.reply.code ?? ''));
-        return;
-      case 'success': {
-        const created = createdOrderNo(outcome.reply.datas);
-        if (created === null) {
-          set((st) => ({ ...st, creating: false }));
-          FlightLoadingDialog.hide();
-          showToast('订票失败，请重新选择行程');
-          return;
-        }
-        set((st) => ({ ...st, createdOrderNo: created }));
-        try {
-          const insure = boxes.insure();
-          if (insure) await insure.submit();
-        } catch {
-          // the order stands: the traveller pays it and is told the insurance did not go with it
-          showToast('保险信息保存失败，请在订单详情中核对');
-        }
-        set((st) => ({ ...st, creating: false }));
-        FlightLoadingDialog.success();
-        if (!box.open()) return;
-        onEvent('F0004');
-        setTimeout(() => {
-          if (box.open()) void goPay(created);
-        }, 1000);
-      }
-    }
   }
 
   const actions = {
@@ -373,38 +306,93 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     async create(): Promise<void> {
       const first = get();
       if (first.phase !== 'ready' || first.creating) return;
-      if (first.createdOrderNo !== null) {
-        void goPay(first.createdOrderNo);
-        return;
+      /** This pass holds "creating": a pass that finds another under way leaves it alone. */
+      let claimed = false;
+      const outcome = await runBooking({
+        creation: PERSONAL_FLIGHT_ORDER,
+        action: CREATE_ACTION + orderNo,
+        made: first.created,
+        check: () => checks(() => (claimed = true)),
+        sending: () => {
+          set((st) => ({ ...st, sending: true }));
+          FlightLoadingDialog.show(get().passengerNames, get().segmentList);
+        },
+        body: () => get().orderParams,
+        // after the long wait the progress gives way to the notice: back works and the order list is offered
+        longWait: () => FlightLoadingDialog.hide(),
+        created: async (made) => {
+          set((st) => ({ ...st, created: made }));
+          try {
+            const insure = boxes.insure();
+            if (insure) await insure.submit();
+          } catch {
+            // the order stands: the traveller pays it and is told the insurance did not go with it
+            showToast('保险信息保存失败，请在订单详情中核对');
+          }
+          FlightLoadingDialog.success();
+          onEvent('F0004');
+        },
+        next: (made) =>
+          linkTo('/travelPayment', {
+            orderNo: made.orderNo,
+            flightOrderList: made.orderNo,
+            orderType: '5',
+            businessType: 1,
+          }),
+        openAfterMs: 1000,
+        open: box.open,
+      });
+      if (claimed) set((st) => ({ ...st, creating: false, sending: false }));
+      switch (outcome.kind) {
+        case 'again':
+        case 'held':
+        case 'stopped':
+        case 'notSaved':
+        case 'created':
+          return;
+        case 'busy':
+        case 'unknown':
+          // the form keeps what was typed; "创建订单" stays locked until the orders are re-read
+          FlightLoadingDialog.hide();
+          return;
+        case 'refused':
+          FlightLoadingDialog.hide();
+          await failedCreation(outcome.message, outcome.code);
+          return;
+        case 'notCreated':
+          FlightLoadingDialog.hide();
+          showToast('订票失败，请重新选择行程');
       }
-      if (await heldBack(CREATE_ACTION + orderNo, 'flight')) return;
-      const agreed = (await boxes.tips()?.check()) ?? true;
-      if (!agreed || !box.open()) return;
-      const traveller = boxes.traveller();
-      if (!traveller) return;
-      const info = traveller.getTravelerInfo();
-      set((s) => ({ ...s, orderParams: withTraveller(s.orderParams, info) }));
-      const s = get();
-      const problem = createProblem(s.orderParams, info.userList, s.agreementFare, s.flightTmcSnailValuations);
-      if (problem?.kind === 'toast') {
-        showToast(problem.text);
-        return;
-      }
-      if (problem?.kind === 'agreementAges') {
-        const r = await showCenterTipsAlter('温馨提示', { message: problem.message, submitBtnText: '知道了' });
-        if (r?.type === 'submit' && box.open()) GetRouter.back();
-        return;
-      }
-      if (get().creating) return;
-      set((st) => ({ ...st, creating: true }));
-      if (!(await confirmations()) || !box.open()) {
-        set((st) => ({ ...st, creating: false }));
-        return;
-      }
-      set((st) => ({ ...st, orderParams: withEquity(st.orderParams, st.equityProduct) }));
-      await send();
     },
   };
+
+  /** The form's checks and confirmations; true to send. */
+  async function checks(claim: () => void): Promise<true | null> {
+    const agreed = (await boxes.tips()?.check()) ?? true;
+    if (!agreed || !box.open()) return null;
+    const traveller = boxes.traveller();
+    if (!traveller) return null;
+    const info = traveller.getTravelerInfo();
+    set((s) => ({ ...s, orderParams: withTraveller(s.orderParams, info) }));
+    const s = get();
+    const problem = createProblem(s.orderParams, info.userList, s.agreementFare, s.flightTmcSnailValuations);
+    if (problem?.kind === 'toast') {
+      showToast(problem.text);
+      return null;
+    }
+    if (problem?.kind === 'agreementAges') {
+      const r = await showCenterTipsAlter('温馨提示', { message: problem.message, submitBtnText: '知道了' });
+      if (r?.type === 'submit' && box.open()) GetRouter.back();
+      return null;
+    }
+    if (get().creating) return null;
+    claim();
+    set((st) => ({ ...st, creating: true }));
+    if (!(await confirmations()) || !box.open()) return null;
+    set((st) => ({ ...st, orderParams: withEquity(st.orderParams, st.equityProduct) }));
+    return true;
+  }
+
   return { box, actions };
 }
 

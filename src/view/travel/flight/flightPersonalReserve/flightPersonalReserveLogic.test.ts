@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/util/jsonReader';
+import { flightOrderMadeOf } from '@/service/booking/flightBookingRecords';
 import {
-  createdOrderNo,
   createProblem,
   fewestPassengers,
   initialOrderParams,
@@ -199,6 +199,6 @@ describe('prices and the order body', () => {
     [{ orderResultList: [] }, null],
     [null, null],
   ])('the created order of %j is %s', (datas, no) => {
-    expect(createdOrderNo(datas)).toBe(no);
+    expect(flightOrderMadeOf(datas)?.orderNo ?? null).toBe(no);
   });
 });

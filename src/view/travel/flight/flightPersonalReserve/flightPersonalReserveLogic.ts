@@ -1,6 +1,5 @@
 import type { PersonalFlightCreateBody } from '@/service/booking/bookingEndpoints';
 import {
-  flightCreatedOf,
   type BookingSegment,
   type EquityProduct,
   type FareRule,
@@ -250,13 +249,6 @@ export function lowPriceMessage(segments: readonly BookingSegment[], rsData: rea
 }
 
 /** The first created order, or null when the creation did not succeed for every order. */
-export function createdOrderNo(datas: unknown): string | null {
-  const list = flightCreatedOf(datas).orderResultList;
-  if (list.some((o) => o.isSuccess === false)) return null;
-  const first = list[0];
-  return first ? textOf(first.orderNo) : null;
-}
-
 /** The user's fields the traveller box reads as its contact default; the rest stays in memory. */
 
 export const passengersOf = (p: OrderParams) => listOf(p.frequentIds).length;

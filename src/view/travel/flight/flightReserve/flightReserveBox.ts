@@ -3,10 +3,11 @@ import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightRe
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
 import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
+import type { ReserveEvectionInfo } from '@/component/tripInfo/tripInfoRecords';
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import { onEvent } from '@/platform/crashMonitor';
 import type { FlightReserveArgs } from '@/router/routeContract';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
@@ -14,15 +15,12 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
   checkFreeProduct,
-  createOrder,
-  heldBack,
   judgeOrderFree,
   loadFreeApproval,
   loadPayReminder,
@@ -34,12 +32,10 @@ import {
   lookUpPlaneNames,
   lookUpStops,
   priceFlight,
-  saveOrderMsg,
-  sendFlightOrder,
 } from '@/service/booking/bookingActions';
+import { FLIGHT_ORDER, runBooking } from '@/service/booking/bookingChain';
 import { flightFreeApproveOf, orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
-  flightCreatedOf,
   flightPriceReplyOf,
   orderFreeOf,
   vipAdOf,
@@ -51,6 +47,7 @@ import {
   type EquityProduct,
   type FareRule,
   type FlightPrice,
+  type FlightOrderMade,
   type FlightTripDetail,
   type PassengerRule,
   type PolicyTip,
@@ -115,7 +112,7 @@ export interface FlightReserveState {
   /** The stay ticker runs: stopped while an order is being created and after the limit. */
   tickerOn: boolean;
   /** The order made by this form, where it was sent; the form never creates it again. */
-  created: { orderNo: string; approval: boolean } | null;
+  created: FlightOrderMade | null;
 }
 
 /** The boxes of the form the steps reach through the page's refs. */
@@ -146,8 +143,6 @@ const tips = (message: string, o: { cancel?: string; submit?: string } = {}) =>
 
 const asked = async (message: string, cancel: string, submit: string) =>
   (await tips(message, { cancel, submit }))?.type === 'submit';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export function createFlightReserve(args: FlightReserveArgs) {
   const { orderNo, evectionNo, evectionType, workTravelType, ticketLimitTime } = args;
@@ -400,33 +395,26 @@ export function createFlightReserve(args: FlightReserveArgs) {
   let passing = false;
   const action = 'flightReserve:' + orderNo;
 
-  async function createPass(h: ReserveHandles): Promise<void> {
+  /** The form's checks and questions before anything is sent; answers the trip-info box's reading. */
+  async function checks(h: ReserveHandles): Promise<ReserveEvectionInfo | null> {
     const s0 = get();
-    if (s0.phase !== 'ready') return;
-    if (s0.created) {
-      // the order exists: it is paid or awaits approval, never created again
-      route(s0.created.orderNo, s0.created.approval);
-      return;
-    }
-    // a creation under way or of unknown outcome: nothing goes out, not even the save, until re-read
-    if (await heldBack(action, 'flight')) return;
     if (s0.businessRuleControl === 2 && s0.orderFreeApprove && storeController().workflow === '2' && !s0.approvalFlow) {
       showToast(NO_FLOW_TEXT);
-      return;
+      return null;
     }
     const notes = h.tips();
-    if (notes && !(await notes.check())) return;
-    if (ticketLimitTime >= 20 && !(await asked(TIME_LIMIT_TEXT, '取消', '继续预订'))) return;
+    if (notes && !(await notes.check())) return null;
+    if (ticketLimitTime >= 20 && !(await asked(TIME_LIMIT_TEXT, '取消', '继续预订'))) return null;
     const info = h.tripInfo()?.getInfo();
-    if (!info) return;
+    if (!info) return null;
     if (!info.valid) {
       const empty = info.list.find((r) => r.parameterValue === '');
       if (empty) showToast('请填写' + shownText(empty.parameterText));
-      return;
+      return null;
     }
     const fromTrip = tripChoicesOf(info.evectionParams);
     const traveller = h.traveller()?.getTravelerInfo();
-    if (!traveller) return;
+    if (!traveller) return null;
     const contact = {
       linkman: traveller.linkman,
       linkmanPhone: traveller.linkmanPhone,
@@ -444,99 +432,109 @@ export function createFlightReserve(args: FlightReserveArgs) {
     );
     if (problem?.kind === 'toast') {
       showToast(problem.text);
-      return;
+      return null;
     }
     if (problem?.kind === 'agreement') {
       const answer = await tips(problem.text, { submit: '知道了' });
       if (answer?.type === 'submit' && box.open()) GetRouter.back();
-      return;
+      return null;
     }
     const notice = lowPriceNotice(s.orderList, s.rsData);
-    if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return;
+    if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return null;
     if (s.equityProduct !== null && s.payKind === 0 && !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定')))
-      return;
-    if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return;
-    if (!box.open()) return;
-
-    const segments = s.orderList[0]?.segmentList ?? [];
-    h.progress.show((s.evectionDetail?.travellers ?? []).map(travellerNameOf), segments);
-    const saved = await settle(() => saveOrderMsg(orderMsgOf(get().orderMsg ?? {}, evectionNo)));
-    if (!saved || !isSuccess(saved)) {
-      h.progress.hide();
-      // the user is told why nothing happened (the overlay never closes silently)
-      showToast((saved && textOf(saved.msg)) || NETWORK_ERROR_TEXT);
-      return;
-    }
-    patch({ tickerOn: false });
-    // after the long wait the progress gives way to the notice: back works and the order list is offered
-    const longWait = setTimeout(() => h.progress.hide(), MONEY_LONG_WAIT_MS);
-    const outcome = await createOrder(action, 'flight', async () => {
-      // the price on the foot bar is the one of the order sent
-      await pricing;
-      return sendFlightOrder(
-        createBody({
-          evectionNo,
-          orderNo,
-          reportConfiguration: info.list,
-          equityProduct: get().equityProduct,
-        }),
-      );
-    });
-    clearTimeout(longWait);
-    if (!box.open()) return;
-    if (outcome.kind === 'busy') return h.progress.hide();
-    if (outcome.kind === 'unknown') {
-      // no answer: the form keeps what was typed and "创建订单" stays locked until the orders are re-read
-      h.progress.hide();
-      patch({ tickerOn: true });
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      patch({ tickerOn: true });
-      h.progress.hide();
-      await tips(textOf(outcome.reply.msg), { submit: '我知道了' });
-      if (box.open()) GetRouter.popUntil('/flightSearch');
-      return;
-    }
-    const datas = flightCreatedOf(outcome.reply.datas);
-    const results = datas.orderResultList;
-    const firstResult = results[0] ?? {};
-    if (results.some((r) => r.isSuccess === false)) {
-      h.progress.hide();
-      patch({ tickerOn: true });
-      showToast(BOOKING_FAILED_TEXT);
-      return;
-    }
-    const createdNo = shownText(firstResult.orderNo);
-    const approval = needsApproval({
-      isHaveOverproof: datas.isHaveOverproof === true,
-      controlRule: controlRuleOf(get().policyTipGroups),
-      travellersFree: get().orderFree,
-      businessRuleControl: get().businessRuleControl,
-      orderFreeApprove: get().orderFreeApprove,
-    });
-    patch({ created: { orderNo: createdNo, approval } });
-    await saveInsurance(h);
-    const desc = textOf(firstResult.desc);
-    const paymentPage = typeof firstResult.paymentPage === 'number' ? firstResult.paymentPage : 0;
-    if (paymentPage > 0 && !desc.includes('机票预订成功')) {
-      h.progress.hide();
-      await tips(desc);
-    } else {
-      h.progress.success();
-    }
-    await wait(1000);
-    onEvent('F0004');
-    if (box.open()) route(createdNo, approval);
+      return null;
+    if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return null;
+    return info;
   }
 
-  function route(no: string, approval: boolean): void {
-    const back = () => patch({ tickerOn: true });
-    if (approval) void GetRouter.navigateTo('/flightReserveResult', { params: { orderNo: no } }).then(back);
-    else
-      void GetRouter.navigateTo('/travelPayment', {
-        params: { orderNo: no, evectionNo, flightOrderList: no, orderType: '5', businessType: 1 },
-      }).then(back);
+  /** Whether the order made goes to approval rather than to payment. */
+  const approvalOf = (made: FlightOrderMade) => {
+    const s = get();
+    return needsApproval({
+      isHaveOverproof: made.overStandard,
+      controlRule: controlRuleOf(s.policyTipGroups),
+      travellersFree: s.orderFree,
+      businessRuleControl: s.businessRuleControl,
+      orderFreeApprove: s.orderFreeApprove,
+    });
+  };
+
+  async function createPass(h: ReserveHandles): Promise<void> {
+    if (get().phase !== 'ready') return;
+    const restart = () => patch({ tickerOn: true });
+    const outcome = await runBooking({
+      creation: FLIGHT_ORDER,
+      action,
+      made: get().created,
+      check: () => checks(h),
+      sending: () => {
+        const s = get();
+        h.progress.show((s.evectionDetail?.travellers ?? []).map(travellerNameOf), s.orderList[0]?.segmentList ?? []);
+        patch({ tickerOn: false });
+      },
+      orderMsg: () => orderMsgOf(get().orderMsg ?? {}, evectionNo),
+      body: async (info) => {
+        // the price on the foot bar is the one of the order sent
+        await pricing;
+        return createBody({ evectionNo, orderNo, reportConfiguration: info.list, equityProduct: get().equityProduct });
+      },
+      // after the long wait the progress gives way to the notice: back works and the order list is offered
+      longWait: () => h.progress.hide(),
+      created: async (made) => {
+        patch({ created: made });
+        await saveInsurance(h);
+        if (made.paymentPage > 0 && !made.desc.includes('机票预订成功')) {
+          h.progress.hide();
+          await tips(made.desc);
+        } else {
+          h.progress.success();
+        }
+        onEvent('F0004');
+      },
+      next: (made) =>
+        approvalOf(made)
+          ? linkTo('/flightReserveResult', { orderNo: made.orderNo })
+          : linkTo('/travelPayment', {
+              orderNo: made.orderNo,
+              evectionNo,
+              flightOrderList: made.orderNo,
+              orderType: '5',
+              businessType: 1,
+            }),
+      openAfterMs: 1000,
+      back: restart,
+      open: box.open,
+    });
+    if (!box.open()) return;
+    switch (outcome.kind) {
+      case 'again':
+      case 'held':
+      case 'stopped':
+      case 'created':
+        return;
+      case 'notSaved':
+        h.progress.hide();
+        restart();
+        // the user is told why nothing happened (the overlay never closes silently)
+        showToast(outcome.message);
+        return;
+      case 'busy':
+      case 'unknown':
+        // no answer: the form keeps what was typed and "创建订单" stays locked until the orders are re-read
+        h.progress.hide();
+        restart();
+        return;
+      case 'refused':
+        restart();
+        h.progress.hide();
+        await tips(outcome.message, { submit: '我知道了' });
+        if (box.open()) GetRouter.popUntil('/flightSearch');
+        return;
+      case 'notCreated':
+        h.progress.hide();
+        restart();
+        showToast(BOOKING_FAILED_TEXT);
+    }
   }
 
   return { box, actions, orderNo };

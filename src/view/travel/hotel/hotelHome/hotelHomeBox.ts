@@ -8,6 +8,7 @@ import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler'
 import type { HotelTravelerSelection, TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
+import { receivedJourney } from '@/service/trip/tripBoxRecords';
 import { hotelSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { DecodedArgs } from '@/router/routeContract';
@@ -129,7 +130,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
   // ——— applying a journey (the trip box's callback) ———
 
   function getCurrentEvection(handed: EvectionJourneyRecord) {
-    const journey = hotelJourneyOf(handed);
+    const journey = hotelJourneyOf(receivedJourney(handed));
     const empty = journey === null;
     store().updateHotelShareTips(journey ? journey.sharedForcedMsg : '');
     set((m) => withJourney(m, journey, lastCity()));
@@ -172,7 +173,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     const trip = boxes.trip();
     const journey = trip ? await trip.setJourneyId({ journeyId }) : {};
     closeLoading();
-    return hotelJourneyOf(journey);
+    return hotelJourneyOf(receivedJourney(journey));
   }
 
   function openNew() {
@@ -199,7 +200,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       answer.shareJourneyId,
     );
     if (!box.open()) return;
-    if (found) set((m) => ({ ...m, shareEvection: found }));
+    if (found) set((m) => ({ ...m, shareEvection: found.received }));
     const share = get().shareEvection;
     const staff = shareJourneyStaffOf(share);
     const ids = sharerIds.map(String);

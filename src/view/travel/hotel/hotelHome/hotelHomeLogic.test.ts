@@ -478,7 +478,10 @@ describe('restoring a trip’s search', () => {
         journeys: [{ id: 31020 }, { id: 31021, staffList: [] }],
       },
     ];
-    expect(shareJourneyFrom(datas, 'EV-B', 31021)).toMatchObject({
+    const found = shareJourneyFrom(datas, 'EV-B', 31021);
+    expect(found).toMatchObject({ id: 31021, evectionNo: 'EV-B', applyId: 3102 });
+    // the traveller box takes it whole, with the trip's keys
+    expect(found?.received).toMatchObject({
       id: 31021,
       evectionNo: 'EV-B',
       applyId: 3102,

@@ -11,7 +11,8 @@ import {
   type HotelJourney,
   type HotelTripPassenger,
   type HotelUserArea,
-  type ShareRoomJourney,
+  shareJourneyOf,
+  shareKeysToSend,
 } from '@/service/hotel/hotelRecords';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
@@ -48,7 +49,8 @@ export interface HotelHomeModel {
   /** The bound journey; null when none. */
   travelCurrent: HotelJourney | null;
   /** The colleague's journey the travellers share rooms on; empty when none. */
-  shareEvection: ShareRoomJourney;
+  /** The colleague's journey the rooms are shared on, as received (the traveller box reports it so), or `{}`. */
+  shareEvection: JsonMap;
   cachedUserInfo: UserInfoRecord;
   cityId: string;
   cityCn: string;
@@ -435,7 +437,7 @@ export function submitRefusal(m: HotelHomeModel, netType: string): string {
 export interface TravellerSplit {
   travellerIds: UserId[];
   otherUserIdList: UserId[];
-  shareEvection: ShareRoomJourney;
+  shareEvection: JsonMap;
 }
 
 /**
@@ -476,13 +478,14 @@ export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdate
   if (m.evectionType !== 2) return body;
   const share = split.shareEvection;
   const sharing = Object.keys(share).length > 0 && split.otherUserIdList.length > 0;
+  const sent = shareKeysToSend(share);
   return {
     ...body,
     applyId: journey ? journey.id : '',
     evectionNo: journey ? journey.evectionNo : '',
     journeyId: journey ? journey.id : 0,
     sharedUserList: sharing
-      ? [{ userId: split.otherUserIdList[0], evectionNo: share.evectionNo, personType: 2, journeyId: share.id }]
+      ? [{ userId: split.otherUserIdList[0], evectionNo: sent.evectionNo, personType: 2, journeyId: sent.journeyId }]
       : [],
   };
 }
@@ -504,7 +507,7 @@ const common = (m: HotelHomeModel) => ({
 /** The business search's conditions; `evectionNo` is what the search request answered, as text. */
 export function businessCondition(m: HotelHomeModel, split: TravellerSplit, evectionNo: string): HotelSearchCondition {
   const journey = m.travelCurrent;
-  const share = split.shareEvection;
+  const share = shareJourneyOf(split.shareEvection);
   return {
     applyId: journey ? shownText(journey.id) : '',
     evectionNo,
@@ -517,7 +520,7 @@ export function businessCondition(m: HotelHomeModel, split: TravellerSplit, evec
     evectionEndDate: m.evectionEndDate,
     journeyType: journey ? String(journey.journeyType) : '0',
     journeyId: journey ? shownText(journey.id) : '0',
-    shareEvectionNo: shownText(share.evectionNo),
+    shareEvectionNo: share.evectionNo,
     shareJourneyId: intOf(share.id),
   };
 }

@@ -2,7 +2,7 @@ import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/servic
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -10,15 +10,8 @@ import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import {
-  createOrder,
-  heldBack,
-  loadPayReminder,
-  loadPersonalStay,
-  pricePersonalStay,
-  sendPersonalHotelOrder,
-  touchFrequents,
-} from '@/service/booking/bookingActions';
+import { loadPayReminder, loadPersonalStay, pricePersonalStay, touchFrequents } from '@/service/booking/bookingActions';
+import { PERSONAL_HOTEL_ORDER, runBooking } from '@/service/booking/bookingChain';
 import {
   ownCertificatesOf,
   personalStayOf,
@@ -196,57 +189,60 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     async create(): Promise<void> {
-      const payArgs = { orderNo, evectionNo: '', orderType: '3', businessType: 3 };
-      if (get().created) {
+      const outcome = await runBooking({
+        creation: PERSONAL_HOTEL_ORDER,
+        action: CREATE_ACTION + orderNo,
         // the order exists: it is paid, never created a second time
-        void GetRouter.navigateTo('/travelPayment', { params: payArgs });
-        return;
-      }
-      if (await heldBack(CREATE_ACTION + orderNo, 'hotel')) return;
-      if (lastNightClosed(get().earlyMorningStay, now())) {
-        await tips('此房型暂无法预订，请更换房型预订', '更换房型');
-        GetRouter.back();
-        return;
-      }
-      const s = get();
-      const problem = formProblem({
-        arrivalTime: s.arrivalTime,
-        rooms: s.rooms,
-        needCertificate: s.detail?.needCertificate === 0,
-        linkman: s.linkman,
-        linkmanPhone: s.linkmanPhone,
+        made: get().created ? true : null,
+        check: checks,
+        body: () => {
+          const now = get();
+          return createBody({
+            orderNo,
+            linkman: now.linkman,
+            linkmanPhone: now.linkmanPhone,
+            sms: now.sms,
+            rooms: now.rooms,
+            arrivalTime: now.arrivalTime,
+            orderAmount: now.price?.sum,
+            user: now.user,
+          });
+        },
+        created: async () => void set((st) => ({ ...st, created: true })),
+        next: () => linkTo('/travelPayment', { orderNo, evectionNo: '', orderType: '3', businessType: 3 }),
+        open: box.open,
       });
-      if (problem) {
-        void tips(problem);
-        return;
-      }
-      // the amount sent is the price of the room count on the form: without it nothing goes out
-      if (!(await currentPrice())) {
-        showToast(NO_PRICE_TEXT);
-        return;
-      }
-      const outcome = await createOrder(CREATE_ACTION + orderNo, 'hotel', () => {
-        const now = get();
-        const body = createBody({
-          orderNo,
-          linkman: now.linkman,
-          linkmanPhone: now.linkmanPhone,
-          sms: now.sms,
-          rooms: now.rooms,
-          arrivalTime: now.arrivalTime,
-          orderAmount: now.price?.sum,
-          user: now.user,
-        });
-        return sendPersonalHotelOrder(body);
-      });
-      if (outcome.kind === 'success' && outcome.reply.datas?.isSuccess === true) {
-        set((st) => ({ ...st, created: true }));
-        void GetRouter.navigateTo('/travelPayment', { params: payArgs });
-        return;
-      }
-      if (outcome.kind === 'success' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
+      if (outcome.kind === 'notCreated' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
     },
   };
+
+  /** The form's checks; true once the price of the room count shown is in. */
+  async function checks(): Promise<true | null> {
+    if (lastNightClosed(get().earlyMorningStay, now())) {
+      await tips('此房型暂无法预订，请更换房型预订', '更换房型');
+      GetRouter.back();
+      return null;
+    }
+    const s = get();
+    const problem = formProblem({
+      arrivalTime: s.arrivalTime,
+      rooms: s.rooms,
+      needCertificate: s.detail?.needCertificate === 0,
+      linkman: s.linkman,
+      linkmanPhone: s.linkmanPhone,
+    });
+    if (problem) {
+      void tips(problem);
+      return null;
+    }
+    // the amount sent is the price of the room count on the form: without it nothing goes out
+    if (!(await currentPrice())) {
+      showToast(NO_PRICE_TEXT);
+      return null;
+    }
+    return true;
+  }
+
   return { box, actions };
 }
 

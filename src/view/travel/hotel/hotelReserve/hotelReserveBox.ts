@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
+import type { ReserveEvectionInfo } from '@/component/tripInfo/tripInfoRecords';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
@@ -14,26 +15,24 @@ import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
   checkRepeatStay,
-  createOrder as createBooking,
-  heldBack,
   loadFreeApproval,
   loadPayReminder,
   loadPolicyTips,
   loadTripDetail,
   loadTripStaff,
   priceCompanyStay,
-  saveOrderMsg,
-  sendHotelOrder,
 } from '@/service/booking/bookingActions';
+import { HOTEL_ORDER, runBooking, type BookingOutcome } from '@/service/booking/bookingChain';
+import type { CreatedReply, HotelCreateBody, OrderMsgBody } from '@/service/booking/bookingEndpoints';
 import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
 import {
   companyStayTripOf,
-  createdStayOf,
   orderFreeApproveOf,
   repeatAnswer,
   stayRulesOf,
   stayStaffListOf,
   type CompanyStayTrip,
+  type CreatedStay,
   type StayRules,
 } from '@/service/hotel/hotelBookingRecords';
 import type { UserInfoRecord } from '@/util/records';
@@ -187,7 +186,8 @@ export function createHotelReserve(
     return get().price?.record ?? null;
   }
 
-  async function saveInfo(info: { evectionParams: JsonMap }): Promise<boolean> {
+  /** The trip information the order is made of, kept as the form's own from now on. */
+  function orderMsg(info: { evectionParams: JsonMap }): OrderMsgBody {
     const s = get();
     const body = saveBody({
       map: s.tripMap,
@@ -200,8 +200,7 @@ export function createHotelReserve(
       smsContact: s.smsContact,
     });
     set((st) => ({ ...st, tripMap: body }));
-    const reply = await ask(() => saveOrderMsg(orderMsgOf(body, evectionNo)));
-    return !!reply && isSuccess(reply);
+    return orderMsgOf(body, evectionNo);
   }
 
   /** The blocking overlay of a submission; a popup of the submission is shown without it. */
@@ -245,43 +244,130 @@ export function createHotelReserve(
     }, 1000);
   }
 
-  async function createOrder(list: readonly object[]): Promise<void> {
+  /** The order's body for the rooms on the form, at their price; null without one. */
+  async function orderBody(list: readonly object[]): Promise<HotelCreateBody | null> {
     // the amount sent is the price of the rooms on the form
     const record = await currentPrice();
-    if (!record) return;
+    if (!record) return null;
     const s = get();
-    const body = createBody({
-      evectionNo,
-      roomAmount: s.roomAmount,
-      arrivalTime: s.arrivalTime,
-      sum: record.sum,
-      list,
-    });
-    const outcome = await createBooking(CREATE_ACTION + evectionNo, 'hotel', () => sendHotelOrder(body));
-    if (outcome.kind === 'busy') return;
-    set((st) => ({ ...st, attempted: true }));
-    uncover();
-    if (outcome.kind === 'unknown') return;
-    const datas = createdStayOf(outcome.reply.datas);
-    if (outcome.kind === 'success') {
-      set((st) => ({ ...st, orderNo: datas.orderNo ?? st.orderNo }));
-      if (datas.created) {
-        const st = get();
-        const next = nextPage(st.businessRuleControl, st.orderFreeApprove, datas, evectionNo);
-        if (next.route === '/hotelReserveResult') void GetRouter.navigateTo(next.route, { params: next.params });
-        else void GetRouter.navigateTo(next.route, { params: next.params });
+    return createBody({ evectionNo, roomAmount: s.roomAmount, arrivalTime: s.arrivalTime, sum: record.sum, list });
+  }
+
+  function nextLink(made: CreatedStay): RouteLink {
+    const s = get();
+    const next = nextPage(s.businessRuleControl, s.orderFreeApprove, made, evectionNo);
+    return next.route === '/hotelReserveResult' ? linkTo(next.route, next.params) : linkTo(next.route, next.params);
+  }
+
+  /** What the form checks before anything is sent; answers the trip-info box's reading. */
+  async function checks(): Promise<ReserveEvectionInfo | null> {
+    const s = get();
+    const at = now();
+    if (lastNightClosed(s.earlyMorningStay, at)) {
+      await tips('此房型暂无法预订，请更换房型预订');
+      if (box.open()) GetRouter.back();
+      return null;
+    }
+    const checkIn = s.trip?.interim.checkInDate;
+    if (arrivalPassed(s.today, checkIn, s.arrivalTime, at.hour())) {
+      showToast('请重新选择预计到店时间');
+      return null;
+    }
+    const documents = certificateProblem(s.rooms);
+    if (documents) {
+      void tips(documents);
+      return null;
+    }
+    const problem = formProblem(s);
+    if (problem) {
+      if (problem.kind === 'toast') showToast(problem.text);
+      else if (problem.kind === 'ask') {
+        void showCenterTipsAlter('温馨提示', { message: problem.text, showConfirm: true });
+      } else void tips(problem.text);
+      return null;
+    }
+    if (s.paymentPage === 1) {
+      const answer = await showCenterTipsAlter('温馨提示', {
+        message: '因公出行订单费用将由企业账户支付',
+        showConfirm: true,
+        submitBtnText: '继续预定',
+        cancelBtnText: '取消预定',
+      });
+      if (answer?.type !== 'submit') return null;
+    }
+    const st = get();
+    if (
+      st.businessRuleControl === 2 &&
+      st.orderFreeApprove &&
+      storeController().workflow === '2' &&
+      !st.approvalFound
+    ) {
+      showToast('当前没有审批流，请联系管理员');
+      return null;
+    }
+    const info = tripBox()?.getInfo();
+    if (!info) return null;
+    if (info.valid !== true) {
+      const text = emptyFieldText(info.list);
+      if (text) showToast(text);
+      return null;
+    }
+    // one submission at a time, and none after a creation was tried
+    if (get().attempted || lock.isHeld(SUBMIT)) return null;
+    return info;
+  }
+
+  async function submit(): Promise<void> {
+    let outcome: BookingOutcome<CreatedReply | null, CreatedStay>;
+    try {
+      outcome = await runBooking({
+        creation: HOTEL_ORDER,
+        action: CREATE_ACTION + evectionNo,
+        check: checks,
+        sending: () => {
+          lock.keep(SUBMIT);
+          cover();
+        },
+        orderMsg,
+        confirm: repeatCheck,
+        body: (info) => orderBody(info.list),
+        created: async (made) => {
+          set((st) => ({ ...st, orderNo: made.orderNo ?? st.orderNo }));
+        },
+        next: nextLink,
+        open: box.open,
+      });
+    } finally {
+      uncover();
+      lock.free(SUBMIT);
+    }
+    switch (outcome.kind) {
+      case 'held':
+      case 'stopped':
+      case 'busy':
+      case 'again':
         return;
-      }
-      showToast('创建订单失败，请重新选择');
-      return;
+      case 'notSaved':
+        if (box.open()) showToast(outcome.message);
+        return;
+      case 'unknown':
+      case 'created':
+        set((st) => ({ ...st, attempted: true }));
+        return;
+      case 'notCreated':
+        set((st) => ({ ...st, attempted: true }));
+        showToast('创建订单失败，请重新选择');
+        return;
+      case 'refused':
+        set((st) => ({ ...st, attempted: true }));
+        showToast('创建订单失败，请重新选择');
+        if (outcome.code === '340001') {
+          afterPriceChange();
+          return;
+        }
+        await tips(replyMessage(outcome.reply));
+        if (box.open()) GetRouter.back();
     }
-    showToast('创建订单失败，请重新选择');
-    if (outcome.reply.code === '340001') {
-      afterPriceChange();
-      return;
-    }
-    await tips(replyMessage(outcome.reply));
-    if (box.open()) GetRouter.back();
   }
 
   const actions = {
@@ -366,70 +452,7 @@ export function createHotelReserve(
       if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     /** "创建订单": the checks on the screen, then the approval set-up, the trip information and the requests. */
-    async toCreateOrder(): Promise<void> {
-      // a creation of unknown outcome: nothing goes out, not even the save, until the orders are re-read
-      if (await heldBack(CREATE_ACTION + evectionNo, 'hotel')) return;
-      const s = get();
-      const at = now();
-      if (lastNightClosed(s.earlyMorningStay, at)) {
-        await tips('此房型暂无法预订，请更换房型预订');
-        if (box.open()) GetRouter.back();
-        return;
-      }
-      const checkIn = s.trip?.interim.checkInDate;
-      if (arrivalPassed(s.today, checkIn, s.arrivalTime, at.hour())) {
-        showToast('请重新选择预计到店时间');
-        return;
-      }
-      const documents = certificateProblem(s.rooms);
-      if (documents) {
-        void tips(documents);
-        return;
-      }
-      const problem = formProblem(s);
-      if (problem) {
-        if (problem.kind === 'toast') showToast(problem.text);
-        else if (problem.kind === 'ask') {
-          void showCenterTipsAlter('温馨提示', { message: problem.text, showConfirm: true });
-        } else void tips(problem.text);
-        return;
-      }
-      if (s.paymentPage === 1) {
-        const answer = await showCenterTipsAlter('温馨提示', {
-          message: '因公出行订单费用将由企业账户支付',
-          showConfirm: true,
-          submitBtnText: '继续预定',
-          cancelBtnText: '取消预定',
-        });
-        if (answer?.type !== 'submit') return;
-      }
-      await actions.submit();
-    },
-    async submit(): Promise<void> {
-      const s = get();
-      if (s.businessRuleControl === 2 && s.orderFreeApprove && storeController().workflow === '2' && !s.approvalFound) {
-        showToast('当前没有审批流，请联系管理员');
-        return;
-      }
-      const info = tripBox()?.getInfo();
-      if (!info) return;
-      if (info.valid !== true) {
-        const text = emptyFieldText(info.list);
-        if (text) showToast(text);
-        return;
-      }
-      if (get().attempted) return;
-      await lock.run(SUBMIT, async () => {
-        cover();
-        try {
-          if (!(await saveInfo(info))) return;
-          if (!(await repeatCheck())) return;
-          await createOrder(info.list);
-        } finally {
-          uncover();
-        }
-      });
-    },
+    toCreateOrder: submit,
     busy: () => lock.isHeld(SUBMIT),
     lock,
     split: () => {

@@ -1,0 +1,358 @@
+import type { Page } from '@playwright/test';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const DIRECT = '/consumer/trains/product/checkTheRemainingTrainTickets';
+const top = (page: Page) => page.locator('[data-route="/trainSearch"][data-top]');
+const cards = (page: Page) => top(page).getByTestId('train-card');
+
+async function shot(page: Page, name: string) {
+  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-search-${name}.png` });
+}
+
+async function demo(page: Page, path: `/__demo/${string}`, body: Body) {
+  await page.evaluate(([p, b]) => window.__demo!.send(p as `/__demo/${string}`, b), [path, body] as const);
+}
+
+// a business search from 北京 to 上海 for tomorrow, on a frozen morning
+const SEARCH: Body = {
+  fromStationCode: 'BXA',
+  fromStationName: '北京',
+  toStationCode: 'SXK',
+  toStationName: '上海',
+  trainDate: '2026-3-11',
+  evectionNo: 'TE202603100001',
+  evectionType: '2',
+  workTravelType: '2',
+  applyId: '',
+  journeyId: '0',
+  journeyType: '',
+  minDateText: '',
+  maxDateText: '',
+  checked: 'false',
+  redirectType: '000',
+  travellerList: [],
+  fromStationCity: 1,
+  toStationCity: 1,
+};
+
+async function openList(page: Page, args: Body = {}, policy: Body = {}) {
+  await page.clock.setFixedTime(new Date('2026-03-10T09:10:00+08:00'));
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  if (Object.keys(policy).length > 0)
+    await page.evaluate(async (p) => {
+      await window.__demo!.send('/__demo/travelPolicy', { policy: p });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    }, policy);
+  await openRoute(page, '/trainSearch', { ...SEARCH, ...args });
+}
+
+/** The card of a train, scrolled into the list's view (the list draws only the cards near its window). */
+async function cardOf(page: Page, code: string) {
+  const card = top(page).locator(`[data-train="${code}"]`);
+  const list = top(page).getByTestId('train-list');
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+const cells = (card: ReturnType<Page['locator']>) => card.getByTestId('seat-cell');
+const firstCodes = (page: Page, n: number) =>
+  expect.poll(async () =>
+    (await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-train')))).slice(0, n),
+  );
+
+test.describe('the train result list', () => {
+  test('a business search lists the direct trains with seat counts, marks, prices and the unsold train last', async ({
+    page,
+  }) => {
+    await openList(page);
+    const sent = await receivedRequest(page, DIRECT);
+    expect(sent.body).toEqual({
+      applyId: '',
+      checked: 'false',
+      evectionNo: 'TE202603100001',
+      fromStationCode: 'BXA',
+      toStationCode: 'SXK',
+      trainDate: '2026-03-11',
+    });
+    // the backend's order, high-speed trains first, the one without seat classes set aside
+    await firstCodes(page, 4).toEqual(['G591', 'G593', 'G597', 'G607']);
+    const first = cards(page).first();
+    await expect(cells(first)).toHaveText(['二等座0张', '一等座5张', '商务座9张']);
+    await expect(first).toContainText('¥552起');
+    await expect(first).toContainText('符合差标');
+    await expect(first).toContainText('最短耗时');
+    const second = cards(page).nth(1);
+    await expect(cells(second)).toHaveText(['二等座 有票', '一等座 有票', '商务座 有票']);
+    await expect(second).toContainText('超标');
+    await expect(second).not.toContainText('最短耗时');
+    // both trains of the shortest time carry the badge; no mark at all without `accord`
+    await expect(cards(page).nth(2)).toContainText('最短耗时');
+    await expect(cards(page).nth(3)).not.toContainText('差标');
+    await expect(cards(page).nth(3)).not.toContainText('超标');
+    await shot(page, 'list');
+
+    const standingFirst = await cardOf(page, 'D595');
+    await expect(cells(standingFirst)).toHaveText(['二等座0张', '一等座 有票', '无座3张']);
+    const soldOut = await cardOf(page, 'G633');
+    await expect(soldOut).toContainText('售完');
+    await expect(soldOut).toContainText('+1');
+    const twoClasses = await cardOf(page, 'Z605');
+    await expect(cells(twoClasses)).toHaveText(['硬卧5张', '软卧9张', '']);
+    const unsold = await cardOf(page, 'G625');
+    await expect(unsold).toContainText('暂停发售');
+    await expect(unsold).toContainText('售完');
+    await expect(unsold).not.toContainText('起');
+    // the trains without seat classes close the list, above its footer
+    await expect(top(page).getByText('—————— 没有更多了 ——————')).toBeVisible();
+    await expect(cards(page).last()).toHaveAttribute('data-train', 'G625');
+    await unsold.click();
+    await expect(top(page)).toBeVisible();
+    await expect(page.locator('[data-route="/trainNumberDetails"]')).toHaveCount(0);
+  });
+
+  test.describe('a sale not open yet', () => {
+    for (const [day, notice] of [
+      ['2026-03-25', '14:30后起售'],
+      ['2026-03-27', '2天后起售'],
+    ] as const)
+      test(`the trains of ${day} show ${notice} and every class " 有票"`, async ({ page }) => {
+        await openList(page, { trainDate: day });
+        const first = cards(page).first();
+        await expect(first).toContainText(notice);
+        await expect(first).not.toContainText('¥');
+        await expect(cells(first)).toHaveText(['二等座 有票', '一等座 有票', '商务座 有票']);
+      });
+  });
+
+  test('the direct bar sorts earliest first, a second tap the same, and 筛选 filters the answer', async ({ page }) => {
+    await openList(page);
+    await firstCodes(page, 4).toEqual(['G591', 'G593', 'G597', 'G607']);
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await bar.getByRole('button', { name: '旅行耗时' }).click();
+    await firstCodes(page, 4).toEqual(['G591', 'G597', 'G617', 'G623']);
+    await expect(bar.getByRole('button', { name: '旅行耗时' })).toHaveAttribute('aria-pressed', 'true');
+    // arriving after midnight counts the day: the night trains do not come first
+    await bar.getByRole('button', { name: '到达时间' }).click();
+    await firstCodes(page, 4).toEqual(['G591', 'G593', 'G597', 'D595']);
+    await bar.getByRole('button', { name: '到达时间' }).click();
+    await firstCodes(page, 4).toEqual(['G591', 'G593', 'G597', 'D595']);
+    await bar.getByRole('button', { name: '出发时间' }).click();
+    await firstCodes(page, 4).toEqual(['G591', 'G593', 'D595', 'G597']);
+
+    await bar.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('train-filter-sheet');
+    await sheet.getByText('D动车', { exact: true }).click();
+    await sheet.getByRole('button', { name: '查看结果' }).click();
+    await expect(sheet).toHaveCount(0);
+    // filtered in the order the list had, and the sort item stays dark while 筛选 is lit
+    await firstCodes(page, 6).toEqual(['D595', 'D603', 'D611', 'D619', 'D627', 'D635']);
+    await expect(bar.getByTestId('filter-badge')).toHaveText('1');
+    await expect(bar.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(bar.getByRole('button', { name: '出发时间' })).toHaveAttribute('aria-pressed', 'false');
+    await shot(page, 'filtered');
+    expect((await backendRequests(page, DIRECT)).length).toBe(1);
+  });
+});
+
+test.describe('failed queries', () => {
+  test.describe('the busy view with 重试', () => {
+    for (const [name, failure, popup] of [
+      ['a busy backend', 'busy', null],
+      ['another refusal', 'refused', '12306系统维护中，请稍后再试'],
+    ] as const)
+      test(`after ${name}`, async ({ page }) => {
+        await page.clock.setFixedTime(new Date('2026-03-10T09:10:00+08:00'));
+        await openLoggedIn(page);
+        await startPageLeft(page);
+        await demo(page, '/__demo/trainSearch', { failure });
+        await openRoute(page, '/trainSearch', SEARCH);
+        const busy = top(page).getByTestId('train-busy');
+        await expect(busy).toContainText('系统繁忙，请稍后再试');
+        if (popup) {
+          await expect(page.getByText(popup)).toBeVisible();
+          await page.getByRole('button', { name: '确定' }).click();
+        }
+        // "系统繁忙" shows no popup of its own
+        else await expect(page.getByText('温馨提示')).toHaveCount(0);
+        await expect(top(page).getByTestId('train-bottom-bar')).toBeVisible();
+        await demo(page, '/__demo/trainSearch', { failure: null });
+        await busy.getByRole('button', { name: '重试' }).click();
+        await expectRequestCount(page, DIRECT, 2);
+        await expect(cards(page).first()).toHaveAttribute('data-train', 'G591');
+      });
+  });
+
+  test('a query without an answer ends in the busy view, without a popup', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-10T09:10:00+08:00'));
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DIRECT);
+    await openRoute(page, '/trainSearch', SEARCH);
+    await expect(top(page).getByTestId('train-busy')).toBeVisible();
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    await shot(page, 'busy');
+    await top(page).getByRole('button', { name: '重试' }).click();
+    await expect(cards(page).first()).toHaveAttribute('data-train', 'G591');
+  });
+
+  test('an answer without trains shows the empty view; 重新搜索 asks again', async ({ page }) => {
+    // 北京 to 北京 西 is one city: no train runs inside it
+    await openList(page, { toStationCode: 'BXC', toStationName: '北京西' });
+    const empty = top(page).getByTestId('train-empty');
+    await expect(empty).toContainText('暂无车次，请重新搜索');
+    await empty.getByRole('button', { name: '重新搜索' }).click();
+    await expectRequestCount(page, DIRECT, 2);
+    await expect(empty).toBeVisible();
+  });
+});
+
+test.describe('another search', () => {
+  test('the popup swaps the stations and takes another day; a slower earlier answer never replaces it', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-10T09:10:00+08:00') });
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    // the first query answers only after the second
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 10_000, times: 1 }), DIRECT);
+    await openRoute(page, '/trainSearch', SEARCH);
+    await expect(top(page).getByTestId('train-placeholder')).toBeVisible();
+    await top(page).getByTestId('train-title').click();
+    const popup = page.getByTestId('train-search-popup');
+    await expect(popup).toContainText('重新查询');
+    await expect(popup.getByTestId('popup-date')).toHaveText('2026-03-11 周三');
+    await popup.getByRole('button', { name: '交换' }).click();
+    await expect(popup.getByTestId('popup-from')).toHaveText('上海');
+    await popup.getByTestId('popup-date').click();
+    await page.getByTestId('date-dialog').locator('[data-day="2026-03-12"]').click();
+    await expect(popup.getByTestId('popup-date')).toHaveText('2026-03-12 周四');
+    await popup.getByRole('button', { name: '搜索' }).click();
+    await expect(popup).toHaveCount(0);
+    const second = await receivedRequest(page, DIRECT, (r) => (r.body as Body).fromStationCode === 'SXK');
+    expect(second.body).toMatchObject({ fromStationCode: 'SXK', toStationCode: 'BXA', trainDate: '2026-03-12' });
+    await expect(top(page).getByTestId('train-title')).toHaveText('上海北京');
+    const shownAfterSecond = await cards(page).first().getAttribute('data-train');
+    await expect(top(page).locator('[aria-pressed="true"][data-date="2026-03-12"]')).toBeVisible();
+    // the first answer arrives now: the list stays that of the second search
+    await page.clock.runFor(11_000);
+    await afterFrames(page, 3);
+    await expect(cards(page).first()).toHaveAttribute('data-train', shownAfterSecond ?? '');
+    await expect(cards(page).first()).not.toHaveAttribute('data-train', 'G591');
+  });
+
+  test('the strip asks for another day, and nothing while a query runs', async ({ page }) => {
+    await openList(page);
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).locator('[data-date="2026-03-13"]').click();
+    await receivedRequest(page, DIRECT, (r) => (r.body as Body).trainDate === '2026-03-13');
+    await expect(cards(page).first()).toBeVisible();
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), DIRECT);
+    await top(page).locator('[data-date="2026-03-14"]').click();
+    await expect(top(page).getByTestId('train-placeholder')).toBeVisible();
+    await top(page).locator('[data-date="2026-03-15"]').click();
+    await afterFrames(page, 3);
+    await expectRequestCount(page, DIRECT, 3);
+    // the calendar offers the days of the window only: yesterday is not among them
+    await expect(top(page).locator('[aria-pressed="true"][data-date="2026-03-14"]')).toBeVisible();
+  });
+
+  test('a fixed journey of a bound trip keeps its stations and offers only its day', async ({ page }) => {
+    await openList(
+      page,
+      {
+        workTravelType: '1',
+        journeyType: '0',
+        journeyId: '31',
+        applyId: '9',
+        minDateText: '2026-03-10',
+        maxDateText: '2026-03-20',
+      },
+      { allowChangeJourneyTime: 0, unlimitedJourney: 0 },
+    );
+    await expect(cards(page).first()).toBeVisible();
+    // the strip offers the travel day alone once the policy is read
+    await expect(top(page).locator('[data-date="2026-03-12"]')).toHaveClass(/closed/);
+    await top(page).getByTestId('train-title').click();
+    const popup = page.getByTestId('train-search-popup');
+    await popup.getByTestId('popup-from').click();
+    await expect(page.getByText('不能修改出差单既定行程')).toBeVisible();
+    await popup.getByRole('button', { name: '交换' }).click();
+    await expect(popup.getByTestId('popup-from')).toHaveText('北京');
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await expect(popup).toHaveCount(0);
+    expect((await backendRequests(page, DIRECT)).length).toBe(1);
+  });
+});
+
+test.describe('leaving the list', () => {
+  test('the back arrow and the phone back key hand the form the trip', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-10T09:10:00+08:00'));
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    const answers = async () => page.evaluate(() => (window as unknown as { __answers: unknown[] }).__answers);
+    const open = () =>
+      page.evaluate((args) => {
+        const w = window as unknown as { __answers: unknown[] };
+        w.__answers ??= [];
+        void window
+          .__app!.GetRouter.navigateTo('/trainSearch', { params: args as never })
+          .then((r) => w.__answers.push(r));
+      }, SEARCH);
+    await open();
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(answers).toEqual([{ journeyId: '0', evectionNo: 'TE202603100001' }]);
+    await open();
+    await expect(cards(page).first()).toBeVisible();
+    await page.goBack();
+    await expect.poll(answers).toEqual([
+      { journeyId: '0', evectionNo: 'TE202603100001' },
+      { journeyId: '0', evectionNo: 'TE202603100001' },
+    ]);
+  });
+
+  test('a train opens its detail with the search, and the detail’s answer queries again', async ({ page }) => {
+    await openList(page, { travellerList: [11, 12] });
+    await cards(page).nth(1).click();
+    const detail = page.locator('[data-route="/trainNumberDetails"][data-top]');
+    const args = JSON.parse((await detail.getByTestId('stand-in-args').textContent()) ?? '{}') as Body;
+    // the train's own stations, the searched names
+    expect(args).toMatchObject({
+      fromStationCode: 'BXB',
+      toStationCode: 'SQA',
+      fromStationName: '北京',
+      toStationName: '上海',
+      trainDate: '2026-03-11',
+      trainNo: 'G593',
+      evectionNo: 'TE202603100001',
+      evectionType: 2,
+      journeyId: 0,
+      workTravelType: 2,
+      redirectType: '000',
+      travellerList: [11, 12],
+    });
+    await detail.getByRole('button', { name: /关闭并回传/ }).click();
+    await expectRequestCount(page, DIRECT, 2);
+    await expect(cards(page).first()).toBeVisible();
+  });
+});

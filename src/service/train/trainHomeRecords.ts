@@ -1,0 +1,26 @@
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import { asJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+
+/** What recording a business search's trip came to. */
+export type TrainTripRecording =
+  | { kind: 'recorded'; evectionNo: string }
+  /** The backend said no (or answered no trip number): its words, or ours when it gave none. */
+  | { kind: 'refused'; message: string }
+  | { kind: 'noAnswer' };
+
+export const TRIP_NOT_RECORDED = '出差单保存失败';
+
+/** The trip recording's reply: only "000000" with a trip number is a recorded trip. */
+export function readTrainTripRecording(reply: ApiResponse | null): TrainTripRecording {
+  if (!reply) return { kind: 'noAnswer' };
+  const evectionNo = shownText(reply.datas);
+  if (isSuccess(reply) && evectionNo !== '') return { kind: 'recorded', evectionNo };
+  return { kind: 'refused', message: textOf(reply.msg) || TRIP_NOT_RECORDED };
+}
+
+/** The trip's passengers of a trip-detail reply; none for a refused or missing reply. */
+export function readTripPassengerList(reply: ApiResponse | null): TravelerRecord[] {
+  if (!isSuccess(reply)) return [];
+  return jsonMapsOf<TravelerRecord>(asJsonMap(reply?.datas).psgList);
+}

@@ -1,0 +1,158 @@
+import {
+  BillOutline,
+  CalendarOutline,
+  CheckOutline,
+  LeftOutline,
+  RightOutline,
+  SearchOutline,
+} from 'antd-mobile-icons';
+import { useRef } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
+import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { FlightPlaces } from '../../flight/flightPlaces';
+import { createTrainHome, type TrainHome } from './trainHomeBox';
+import { dateRowText, showsTripBox, TRAVEL_TABS, type TrainHomeState } from './trainHomeLogic';
+import trainBg from './trainBg.svg';
+import styles from './trainHome.module.css';
+
+const stationsView = (s: TrainHomeState) => ({ from: s.startStation.stationName, to: s.arriveStation.stationName });
+
+function Stations({ home }: { home: TrainHome }) {
+  const { from, to } = useBoxView(home.box.store, stationsView);
+  return (
+    <FlightPlaces
+      left={from}
+      right={to}
+      leftHint="出发站"
+      rightHint="到达站"
+      swapLabel="交换出发站和到达站"
+      onLeft={() => void home.actions.openStationSelect('from')}
+      onSwap={home.actions.changeCity}
+      onRight={() => void home.actions.openStationSelect('to')}
+      testIds={['train-home-from', 'train-home-to']}
+    />
+  );
+}
+
+function DateRow({ home }: { home: TrainHome }) {
+  const date = useBoxState(home.box.store, (s) => s.travelDate);
+  const text = dateRowText(date);
+  return (
+    <button
+      type="button"
+      className={styles.dates}
+      onClick={() => void home.actions.openDatePicker()}
+      data-testid="train-home-date"
+    >
+      <CalendarOutline className={styles.calendar} />
+      <span className={text ? styles.date : styles.dateHint}>{text || '选择出行日期'}</span>
+    </button>
+  );
+}
+
+function Tabs({ home }: { home: TrainHome }) {
+  const tab = useBoxState(home.box.store, (s) => s.travelTabType);
+  return (
+    <div className={styles.titleRow}>
+      <div className={styles.tabs} role="tablist">
+        {TRAVEL_TABS.map((t) => (
+          <button
+            key={t.index}
+            type="button"
+            role="tab"
+            aria-selected={tab === t.index}
+            className={`${styles.tab} ${tab === t.index ? styles.tabOn : ''}`}
+            onClick={() => home.actions.changeTravelTabType(t.index)}
+          >
+            {t.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The check box redraws on its own: a tap repaints this row only. */
+function HighSpeed({ home }: { home: TrainHome }) {
+  const on = useBoxState(home.box.store, (s) => s.onlyHighSpeed);
+  return (
+    <div className={styles.checkRow}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={on}
+        className={styles.check}
+        onClick={home.actions.toggleHighSpeed}
+        data-testid="train-home-high-speed"
+      >
+        <span className={`${styles.box} ${on ? styles.boxOn : ''}`}>{on && <CheckOutline />}</span>
+        只看高铁动车
+      </button>
+    </div>
+  );
+}
+
+/** "/trainHome": where every train booking starts. */
+export default function TrainHomePage() {
+  const args = useRouteParams('/trainHome');
+  const tripRef = useRef<ReservePopupBoxHandle>(null);
+  const travellerRef = useRef<ChooseTravelerHandle>(null);
+  const home = useBox(() =>
+    createTrainHome(args, { trip: () => tripRef.current, travellers: () => travellerRef.current }),
+  );
+  useOnOpen(() => home.actions.start());
+  const business = useBoxState(home.box.store, (s) => s.travelTabType === 1);
+  const tripBox = useBoxState(home.box.store, showsTripBox);
+
+  return (
+    <div className={styles.page} data-testid="train-home-page">
+      <img src={trainBg} alt="" className={styles.bg} />
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => GetRouter.back()}>
+          <LeftOutline />
+        </button>
+      </header>
+      <div className={styles.card}>
+        <Tabs home={home} />
+        {tripBox && (
+          <div className={styles.trip}>
+            <ReservePopupBox businessType={2} onChange={home.actions.getCurrentEvection} ref={tripRef} />
+          </div>
+        )}
+        <Stations home={home} />
+        <DateRow home={home} />
+        {business && (
+          <ChooseTraveler
+            mode={1}
+            businessType={2}
+            onSelectedStaffIds={home.actions.getSelectedStaffIdList}
+            ref={travellerRef}
+          />
+        )}
+        <HighSpeed home={home} />
+        <GradientTextButton
+          gradient={Gradients.brand}
+          onTap={() => void home.actions.queryClick()}
+          text={
+            <span className={styles.searchText}>
+              <SearchOutline /> 搜索
+            </span>
+          }
+          height={46}
+          radius={23}
+          className={styles.search}
+        />
+      </div>
+      <button type="button" className={styles.orders} onClick={home.actions.goOrderList}>
+        <BillOutline className={styles.ordersIcon} />
+        我的订单
+        <RightOutline className={styles.ordersArrow} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { judge12306 } from '@/component/train12306/judge12306';
+import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
+import type { TrainNumberDetailsParams } from '@/router/contracts/trainRoutes';
+import { GetRouter } from '@/router/getRouter';
+import {
+  announceTrainPolicy,
+  loadTrainDetail,
+  loadTrainTimetable,
+  recordBusinessJourney,
+  recordPersonalJourney,
+} from '@/service/train/trainDetailActions';
+import type { JourneyOutcome, TimetableStop } from '@/service/train/trainDetailRecords';
+import type { TrainRecord, TrainSeatRecord } from '@/service/train/trainRecords';
+import { createBox } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { SubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { messageBody, showNoTrainPopup } from './noTrainPopup';
+import {
+  backToList,
+  bookable,
+  businessJourneyBody,
+  detailQueryBody,
+  graddingArgs,
+  personalJourneyBody,
+  placeholderTrain,
+  privateArgs,
+  rebindReturn,
+  reserveArgs,
+  timetableBody,
+  type SeatTap,
+} from './trainDetailLogic';
+
+export interface TrainDetailState {
+  params: TrainNumberDetailsParams;
+  /** The placeholder until the detail answers, then the answer's first train. */
+  train: TrainRecord;
+  /** `noTrain` keeps the loading look under its popup; `failed` offers another try. */
+  phase: 'loading' | 'ready' | 'noTrain' | 'failed';
+  /** Null until a timetable came; without one the card offers no "经停 >". */
+  stops: TimetableStop[] | null;
+  stopsBefore: number;
+}
+
+const ROUTE = '/trainNumberDetails';
+
+/** The train detail's state and its roads: the detail and timetable loads and the three seat taps. */
+export function createTrainDetail(params: TrainNumberDetailsParams) {
+  const box = createBox<TrainDetailState>({
+    params,
+    train: placeholderTrain(params),
+    phase: 'loading',
+    stops: null,
+    stopsBefore: 0,
+  });
+  const get = () => box.store.getState();
+  const lock = new SubmitLock();
+
+  async function loadTimetable(train: TrainRecord): Promise<void> {
+    const stops = await loadTrainTimetable(timetableBody(train, params.trainDate));
+    if (!box.open() || !stops) return;
+    const boarding = stops.findIndex((s) => s.highlight);
+    box.commit((s) => ({ ...s, stops, stopsBefore: boarding === -1 ? stops.length : boarding }));
+  }
+
+  async function load(): Promise<void> {
+    const ticket = box.requests.begin();
+    box.commit((s) => ({ ...s, phase: 'loading' }), ticket);
+    const reading = await loadTrainDetail(detailQueryBody(params));
+    if (!box.open() || !ticket()) return;
+    if (reading.kind === 'noAnswer') {
+      box.commit((s) => ({ ...s, phase: 'failed' }), ticket);
+      showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    if (reading.kind === 'none') {
+      box.commit((s) => ({ ...s, phase: 'noTrain' }), ticket);
+      const back = await showNoTrainPopup(reading.busy ? null : reading.message);
+      if (back && box.open()) GetRouter.back(ROUTE, backToList(params));
+      return;
+    }
+    const train = reading.train;
+    // the seats show as soon as the train is in; the timetable only adds "经停 >"
+    box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
+    void loadTimetable(train);
+    announceTrainPolicy(params.evectionNo);
+  }
+
+  /** The 12306 gate under the overlay: true when the account can book; every other way leaves no overlay. */
+  async function gate(): Promise<boolean> {
+    const release = LoadingUtil.showToastLoading();
+    try {
+      return await judge12306();
+    } finally {
+      release();
+    }
+  }
+
+  /** The recording's answer: the form opens on its order, a refusal is told and the page stays. */
+  async function recorded(
+    send: () => Promise<JourneyOutcome>,
+  ): Promise<{ orderNo: string; evectionNo: string } | null> {
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await send().finally(release);
+    if (!box.open()) return null;
+    if (outcome.kind === 'noAnswer') {
+      showToast(NETWORK_ERROR_TEXT);
+      return null;
+    }
+    if (outcome.kind === 'refused') {
+      await showCenterTipsAlter('温馨提示', {
+        widgetType: true,
+        body: messageBody(outcome.message),
+        submitBtnText: '我知道了',
+      });
+      return null;
+    }
+    return outcome;
+  }
+
+  async function subscribe(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
+    if (!(await gate()) || !box.open()) return;
+    const check = await new CheckTravel().check(
+      { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName },
+      2,
+    );
+    if (!check || !check.pass || !box.open()) {
+      LoadingUtil.removeToastLoading();
+      return;
+    }
+    const journey = await recorded(() => recordBusinessJourney(businessJourneyBody(params, train, seat, check)));
+    if (!journey) return;
+    if (bookable(train, seat))
+      void GetRouter.navigateTo('/trainReserve', { params: reserveArgs(params, train, journey) });
+    else void GetRouter.navigateTo('/trainGradding', { params: graddingArgs(params, train, seat, journey) });
+  }
+
+  async function personal(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
+    if (!(await gate()) || !box.open()) return;
+    const journey = await recorded(() => recordPersonalJourney(personalJourneyBody(params, train, seat)));
+    if (journey) void GetRouter.navigateTo('/trainReservePrivate', { params: privateArgs(params, train, journey) });
+  }
+
+  async function rebind(seat: TrainSeatRecord): Promise<void> {
+    if (seat.bookStatus === 1) return;
+    const result = await new CheckTravelReserve().toUpdateTravel(2, params.evectionNo, seat.bookStatus ?? 0);
+    const answer = rebindReturn(result);
+    if (answer && box.open()) GetRouter.back(ROUTE, answer);
+  }
+
+  const actions = {
+    start(): () => void {
+      void load();
+      return () => box.close();
+    },
+    reload: load,
+    /** A seat button's tap; one booking at a time. */
+    tap(tap: SeatTap, seatIndex: number): void {
+      const train = get().train;
+      const seat = train.trainSeatVoList[seatIndex];
+      if (!seat) return;
+      const run =
+        tap === 'subscribe'
+          ? subscribe
+          : tap === 'personal'
+            ? personal
+            : (_t: TrainRecord, s: TrainSeatRecord) => rebind(s);
+      void lock.run('book', () => run(train, seat));
+    },
+  };
+  return { box, actions };
+}
+
+export type TrainDetail = ReturnType<typeof createTrainDetail>;

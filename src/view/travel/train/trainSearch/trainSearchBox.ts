@@ -1,0 +1,138 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showCustomModalBottomSheet } from '@/component/screenBottomBulletBoxTrain/screenBottomBulletBoxTrain';
+import { GetRouter } from '@/router/getRouter';
+import type { TrainSearchArgs } from '@/router/contracts/trainRoutes';
+import type { TrainRecord } from '@/service/train/trainRecords';
+import { queryDirectTrains } from '@/service/train/trainSearchActions';
+import { readDetailAnswer } from '@/service/train/trainSearchRecords';
+import { createBox } from '@/util/boxStore';
+import { CacheInfo } from '@/util/storeController';
+import {
+  canOpen,
+  detailArgs,
+  directQueryBody,
+  initialSearch,
+  queryFailedState,
+  queryStarted,
+  searchReturn,
+  withDetailAnswer,
+  withDirectAnswer,
+  withDirectBarTap,
+  withDirectFilter,
+  withDraft,
+  withPolicy,
+  withTravelDay,
+  type BottomItem,
+  type SearchDraft,
+  type TrainSearchState,
+} from './trainSearchLogic';
+
+/** The page's view of a new answer: the list scrolls back to its top. */
+export interface TrainSearchView extends TrainSearchState {
+  /** Raised by every answer taken over. */
+  answers: number;
+}
+
+/**
+ * The result page's state and queries. Every query takes a ticket: a later search, day or filter
+ * makes an earlier answer stale, so a slow answer never replaces the one asked for last.
+ */
+export function createTrainSearch(args: TrainSearchArgs) {
+  const box = createBox<TrainSearchView>({ ...initialSearch(args), answers: 0 });
+  const get = () => box.store.getState();
+  const set = (next: (s: TrainSearchView) => TrainSearchView, current?: () => boolean) => box.commit(next, current);
+  let recentre: (day: string) => void = () => undefined;
+
+  async function directQuery(): Promise<void> {
+    const current = box.requests.begin();
+    set((s) => ({ ...queryStarted(s), answers: s.answers }));
+    const reading = await queryDirectTrains(directQueryBody(get()));
+    if (reading.kind === 'list') {
+      set((s) => ({ ...withDirectAnswer(s, reading.trains), answers: s.answers + 1 }), current);
+      return;
+    }
+    if (!set((s) => ({ ...queryFailedState(s), answers: s.answers + 1 }), current)) return;
+    // "系统繁忙" and a missing answer show only the busy view
+    if (reading.kind === 'refused' && !reading.busy && box.open())
+      void showCenterTipsAlter('温馨提示', { message: reading.message });
+  }
+
+  async function loadPolicy(): Promise<void> {
+    const policy = await new CacheInfo().getCachePolicy().catch(() => ({}));
+    set((s) => ({ ...withPolicy(s, policy), answers: s.answers }));
+  }
+
+  const actions = {
+    /** The first query at once; the strip and the policy a turn later. */
+    start() {
+      void directQuery();
+      const t = setTimeout(() => {
+        recentre(get().trainDate);
+        void loadPolicy();
+      }, 0);
+      return () => {
+        clearTimeout(t);
+        box.close();
+      };
+    },
+    setRecentre(fn: (day: string) => void) {
+      recentre = fn;
+    },
+    /** "重试" and "重新搜索" of the direct tab. */
+    retry: () => void directQuery(),
+    barTap(item: BottomItem) {
+      if (get().isLoading) return;
+      set((s) => ({ ...withDirectBarTap(s, item), answers: s.answers }));
+      if (item === 3) void actions.openDirectFilter();
+    },
+    /** The direct sheet: its choice filters the answer; closed otherwise, nothing changes. */
+    async openDirectFilter() {
+      const s = get();
+      const items = await showCustomModalBottomSheet({
+        arrivalStations: s.arrivalStations,
+        selection: [...s.directFilterSelection],
+        departureStations: s.departureStations,
+        trainDate: s.trainDate,
+      });
+      if (items && box.open()) actions.applyDirectFilter(items);
+    },
+    applyDirectFilter(items: string[]) {
+      set((s) => ({ ...withDirectFilter(s, items), answers: s.answers }));
+    },
+    /** A day of the strip or the calendar. */
+    setTime(day: string) {
+      if (get().isLoading) return;
+      set((s) => ({ ...withTravelDay(s, day), answers: s.answers }));
+      void directQuery();
+    },
+    calendarDay(day: string) {
+      actions.setTime(day);
+      recentre(day);
+    },
+    /** "搜索" of the popup: answers whether the popup may close. */
+    async popupSearch(draft: SearchDraft): Promise<boolean> {
+      set((s) => ({ ...withDraft(s, draft), answers: s.answers }));
+      recentre(draft.trainDate);
+      void directQuery();
+      return true;
+    },
+    async openTrain(t: TrainRecord): Promise<void> {
+      if (!canOpen(t)) return;
+      const raw = await GetRouter.navigateTo('/trainNumberDetails', { params: detailArgs(get(), t) });
+      if (!box.open()) return;
+      const answer = readDetailAnswer(raw);
+      const next = withDetailAnswer(get(), answer);
+      if (!next) return;
+      set((s) => ({ ...next, answers: s.answers }));
+      if (answer?.RefreshType === 2) recentre(next.trainDate);
+      void directQuery();
+    },
+    back() {
+      GetRouter.back('/trainSearch', { ...searchReturn(get()) });
+    },
+  };
+
+  return { box, actions };
+}
+
+export type TrainSearch = ReturnType<typeof createTrainSearch>;

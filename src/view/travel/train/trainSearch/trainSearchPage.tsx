@@ -1,0 +1,273 @@
+import { DownFill, FileOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useEffect, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
+import arrowNew from '@/assets/images/travel/arrowNew.svg';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import type { TrainRecord } from '@/service/train/trainRecords';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useOnOpenBeforePaint } from '@/util/componentLife';
+import { useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { DirectTrainCard } from './directTrainCard';
+import { createTrainSearch, type TrainSearch, type TrainSearchView } from './trainSearchBox';
+import { calendarDaySelectable, listedTrains, showsTabs, stripBounds, type BottomItem } from './trainSearchLogic';
+import { showTrainSearchPopup } from './trainSearchPopup';
+import styles from './trainSearchPage.module.css';
+
+/** About a screen of cards. */
+const FIRST_ROWS = 6;
+const FOOTER = '—————— 没有更多了 ——————';
+
+const titleView = (s: TrainSearchView) => ({ from: s.fromStation.stationName, to: s.toStation.stationName });
+
+function Title({ list }: { list: TrainSearch }) {
+  const v = useBoxView(list.box.store, titleView);
+  const open = () => void showTrainSearchPopup(list.box.store.getState(), list.actions.popupSearch);
+  return (
+    <button type="button" className={styles.title} onClick={open} data-testid="train-title">
+      <span>{v.from}</span>
+      <img src={arrowNew} alt="" className={styles.titleArrow} />
+      <span>{v.to}</span>
+      <DownFill className={styles.titleChevron} />
+    </button>
+  );
+}
+
+const actionsView = (s: TrainSearchView) => ({ business: s.evectionType === 2, transfer: s.openTrainTransfer === 1 });
+
+/** "差标" for a business search, and "定制中转" where the company offers transfers. */
+function HeaderActions({ list }: { list: TrainSearch }) {
+  const v = useBoxView(list.box.store, actionsView);
+  if (!v.business) return null;
+  return (
+    <span className={styles.actions}>
+      <button type="button" className={styles.action} onClick={() => showToast('差标')}>
+        <FileOutline />
+        <span>差标</span>
+      </button>
+      {v.transfer && (
+        <button type="button" className={styles.action} onClick={() => showToast('定制中转')}>
+          <svg viewBox="0 0 20 20" width="1em" height="1em" aria-hidden>
+            <path d="M3 6h11l-3-3M17 14H6l3 3" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          </svg>
+          <span>定制中转</span>
+        </button>
+      )}
+    </span>
+  );
+}
+
+const stripView = (s: TrainSearchView) => ({ ...stripBounds(s), isLoading: s.isLoading });
+
+function Strip({ list, stripRef }: { list: TrainSearch; stripRef: React.RefObject<FlightCalendarHandle | null> }) {
+  const v = useBoxView(list.box.store, stripView);
+  const calendar = async () => {
+    const s = list.box.store.getState();
+    if (s.isLoading) return;
+    const day = await showDatePicker2((d) => calendarDaySelectable(list.box.store.getState(), d), dayjs(s.trainDate));
+    if (day) list.actions.calendarDay(day.format('YYYY-MM-DD'));
+  };
+  return (
+    <div className={styles.strip}>
+      <FlightCalendarCont
+        ref={stripRef}
+        minDate={v.minDate}
+        maxDate={v.maxDate}
+        loading={v.isLoading}
+        onDateChange={list.actions.setTime}
+        onCalendarTap={() => void calendar()}
+      />
+    </div>
+  );
+}
+
+function Placeholder() {
+  return (
+    <div className={styles.placeholder} data-testid="train-placeholder">
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} className={styles.placeholderCard}>
+          {[62, 90, 48].map((w, k) => (
+            <span key={k} className={styles.placeholderLine} style={{ width: `${((w * (i + 3)) % 50) + 20}%` }} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function NoNetwork() {
+  return (
+    <div className={styles.offline} data-testid="train-offline">
+      <svg viewBox="0 0 240 156" className={styles.offlinePicture} aria-hidden>
+        <path
+          d="M60 78a84 84 0 0 1 120 0M80 98a56 56 0 0 1 80 0M100 118a28 28 0 0 1 40 0"
+          fill="none"
+          stroke="#d1d5db"
+          strokeWidth="8"
+          strokeLinecap="round"
+        />
+        <path d="M70 40l100 100" stroke="#f87171" strokeWidth="8" strokeLinecap="round" />
+      </svg>
+      <div className={styles.viewText}>网络未连接，请检查网络设置</div>
+    </div>
+  );
+}
+
+function BusyPicture() {
+  return (
+    <svg viewBox="0 0 260 156" className={styles.viewPicture} aria-hidden>
+      <ellipse cx="130" cy="140" rx="84" ry="10" fill="#eef0f3" />
+      <rect x="70" y="26" width="120" height="96" rx="10" fill="#fff" stroke="#d9dde3" strokeWidth="2" />
+      <path d="M70 46h120" stroke="#d9dde3" strokeWidth="2" />
+      <circle cx="130" cy="84" r="20" fill="none" stroke="#ff7002" strokeWidth="4" opacity="0.7" />
+      <path d="M130 72v14M130 93v2" stroke="#ff7002" strokeWidth="4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The busy view of a failed query, or the empty view of an answer without trains. */
+function NoTrains({ list, failed }: { list: TrainSearch; failed: boolean }) {
+  return (
+    <div className={styles.noTrains} data-testid={failed ? 'train-busy' : 'train-empty'}>
+      {failed ? <BusyPicture /> : <PolicyBlkPicture />}
+      <div className={styles.viewText}>{failed ? '系统繁忙，请稍后再试' : '暂无车次，请重新搜索'}</div>
+      <GradientTextButton
+        gradient={Gradients.brand}
+        onTap={list.actions.retry}
+        text={failed ? '重试' : '重新搜索'}
+        width={100}
+        height={36}
+        radius={4}
+        textStyle={{ fontSize: 14 }}
+      />
+    </div>
+  );
+}
+
+const listView = (s: TrainSearchView) => ({
+  isLoading: s.isLoading,
+  queryFailed: s.queryFailed,
+  shownList: s.shownList,
+  shortestSpan: s.shortestSpan,
+  activeBottomItem: s.activeBottomItem,
+  answers: s.answers,
+});
+
+/** The list area: the only part that follows the trains. */
+function ResultArea({ list }: { list: TrainSearch }) {
+  const v = useBoxView(list.box.store, listView);
+  const netType = useStoreController((s) => s.netType);
+  const listRef = useRef<VirtuosoHandle>(null);
+  // every answer shows its first train
+  useEffect(() => {
+    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [v.answers]);
+  if (v.isLoading) return <Placeholder />;
+  if (netType === 'none') return <NoNetwork />;
+  if (v.shownList.length === 0) return <NoTrains list={list} failed={v.queryFailed} />;
+  const trains = listedTrains(v.shownList);
+  const open = (t: TrainRecord) => void list.actions.openTrain(t);
+  return (
+    <Virtuoso
+      ref={listRef}
+      className={styles.scroll}
+      data-testid="train-list"
+      totalCount={trains.length + 1}
+      initialItemCount={Math.min(trains.length + 1, FIRST_ROWS)}
+      computeItemKey={(i) => (i === trains.length ? 'footer' : i)}
+      itemContent={(i) =>
+        i === trains.length ? (
+          <div className={styles.footer}>{FOOTER}</div>
+        ) : (
+          <DirectTrainCard
+            t={trains[i]}
+            activeBottomItem={v.activeBottomItem}
+            shortest={v.shortestSpan !== '' && trains[i].spanTime === v.shortestSpan}
+            onOpen={open}
+          />
+        )
+      }
+    />
+  );
+}
+
+const DIRECT_ITEMS: { item: BottomItem; label: string; icon: string }[] = [
+  { item: 0, label: '出发时间', icon: 'M10 3a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm0 3v4l3 2' },
+  { item: 1, label: '旅行耗时', icon: 'M7 2h6M10 2v3M10 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 3v3' },
+  { item: 2, label: '到达时间', icon: 'M4 16h12M10 3v9m-4-4l4 4 4-4' },
+  { item: 3, label: '筛选', icon: 'M3 4h14l-5 6v6l-4-2v-4z' },
+];
+
+const barView = (s: TrainSearchView) => ({
+  hidden: s.isLoading,
+  active: s.activeBottomItem,
+  count: s.directFilterSelection.length,
+});
+
+function BottomBar({ list }: { list: TrainSearch }) {
+  const v = useBoxView(list.box.store, barView);
+  if (v.hidden) return null;
+  return (
+    <nav className={styles.bar} data-testid="train-bottom-bar">
+      {DIRECT_ITEMS.map(({ item, label, icon }) => (
+        <button
+          key={item}
+          type="button"
+          className={v.active === item ? styles.active : ''}
+          aria-pressed={v.active === item}
+          onClick={() => list.actions.barTap(item)}
+        >
+          <span className={styles.barIcon}>
+            <svg viewBox="0 0 20 20" aria-hidden>
+              <path d={icon} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+            </svg>
+            {item === 3 && v.count > 0 && (
+              <em className={styles.badge} data-testid="filter-badge">
+                {v.count}
+              </em>
+            )}
+          </span>
+          {label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** "/trainSearch": the trains of one day between two stations. */
+export default function TrainSearchPage() {
+  const args = useRouteParams('/trainSearch');
+  const list = useBox(() => createTrainSearch(args));
+  const stripRef = useRef<FlightCalendarHandle>(null);
+  const tabs = useBoxState(list.box.store, showsTabs);
+  // the system back hands the form what the back arrow does
+  useBackHandler(() => {
+    list.actions.back();
+    return true;
+  });
+  useOnOpenBeforePaint(() => {
+    list.actions.setRecentre((day) => stripRef.current?.init(day));
+    return list.actions.start();
+  });
+  return (
+    <div className={styles.page} data-testid="train-search-page">
+      <MyHeader
+        title={<Title list={list} />}
+        onBack={() => list.actions.back()}
+        actions={[<HeaderActions key="actions" list={list} />]}
+      />
+      <Strip list={list} stripRef={stripRef} />
+      {tabs && <div className={styles.tabs} />}
+      <div className={styles.area}>
+        <ResultArea list={list} />
+      </div>
+      <BottomBar list={list} />
+    </div>
+  );
+}
