@@ -217,7 +217,7 @@ test.describe('the direct filter on the result page', () => {
     await expect(top(page).getByTestId('train-bottom-bar').getByTestId('filter-badge')).toHaveCount(0);
   });
 
-  test('an afternoon slot keeps the trains leaving from 12:00 up to 18:00, nothing grey on a later day', async ({
+  test('a morning slot keeps the trains leaving from 06:00 up to 12:00, the one at 06:00 sharp too; nothing grey on a later day', async ({
     page,
   }) => {
     await openResults(page, { trainDate: '2026-05-21' });
@@ -229,12 +229,13 @@ test.describe('the direct filter on the result page', () => {
     await sheet.getByRole('button', { name: '出发时段', exact: true }).click();
     // tomorrow's search: nothing grey
     await expect.poll(() => slotLooks(page)).toEqual(['open', 'open', 'open', 'open']);
-    await sheet.getByRole('button', { name: '下午12:00 - 18:00', exact: true }).click();
+    await sheet.getByRole('button', { name: '上午06:00 - 12:00', exact: true }).click();
     await sheet.getByRole('button', { name: '查看结果' }).click();
     await expect(sheet).toHaveCount(0);
-    const afternoon = all.filter((t) => minutes(t.fromTime) >= 720 && minutes(t.fromTime) < 1080);
-    expect(afternoon.length).toBeGreaterThan(0);
-    await expect.poll(() => listedCodes(page)).toEqual(inListOrder(afternoon));
+    const morning = all.filter((t) => minutes(t.fromTime) >= 360 && minutes(t.fromTime) < 720);
+    // the demo's first train of the route leaves on the slot's opening minute
+    expect(morning.map((t) => t.fromTime)).toContain('06:00');
+    await expect.poll(() => listedCodes(page)).toEqual(inListOrder(morning));
     // the filter is the phone's: nothing more was asked
     expect(await backendRequests(page, DIRECT)).toHaveLength(asked);
   });
