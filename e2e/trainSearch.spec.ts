@@ -356,3 +356,54 @@ test.describe('leaving the list', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 });
+
+test.describe('the header', () => {
+  test('定制中转 passes the 12306 gate, hands over the search and asks again on the way back', async ({ page }) => {
+    await openList(page, { travellerList: [11] }, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '定制中转' }).click();
+    const custom = page.locator('[data-route="/TrainCustomizedTransferSearch"][data-top]');
+    const args = JSON.parse((await custom.getByTestId('stand-in-args').textContent()) ?? '{}') as Body;
+    expect(args).toEqual({
+      evectionNo: 'TE202603100001',
+      journeyId: 0,
+      journeyType: null,
+      evectionType: 2,
+      travellerList: [11],
+      trainDate: '2026-03-11',
+      minDateText: '2026-03-10',
+      maxDateText: '2027-03-10',
+      fromStationName: '北京',
+      fromStationCode: 'BXA',
+      toStationName: '上海',
+      toStationCode: 'SXK',
+      applyId: '',
+      workTravelType: 2,
+    });
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await custom.getByRole('button', { name: '返回' }).click();
+    await expectRequestCount(page, '/consumer/trains/account/checkMyAccount', 2);
+    await expectRequestCount(page, DIRECT, 2);
+  });
+
+  test('定制中转 with an account to log on to opens the log-on page and nothing else', async ({ page }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await demo(page, '/__demo/train12306', { gate: 3 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '定制中转' }).click();
+    await expect(page.locator('[data-route="/accountProcessLogOn"][data-top]')).toBeVisible();
+    await expect(page.locator('[data-route="/TrainCustomizedTransferSearch"]')).toHaveCount(0);
+  });
+
+  test('a private search shows neither 差标 nor 定制中转 and sends no trip number', async ({ page }) => {
+    await openList(page, { evectionType: '1' }, { openTrainTransfer: 1 });
+    const sent = await receivedRequest(page, DIRECT);
+    expect((sent.body as Body).evectionNo).toBe('');
+    await expect(cards(page).first()).toBeVisible();
+    // no policy marks without a trip
+    await expect(top(page).getByText('符合差标')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '差标' })).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '定制中转' })).toHaveCount(0);
+    await expect(top(page).getByRole('tab')).toHaveCount(0);
+  });
+});

@@ -1,14 +1,17 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showCustomModalBottomSheet } from '@/component/screenBottomBulletBoxTrain/screenBottomBulletBoxTrain';
+import { judge12306 } from '@/component/train12306/judge12306';
 import { GetRouter } from '@/router/getRouter';
 import type { TrainSearchArgs } from '@/router/contracts/trainRoutes';
 import type { TrainRecord } from '@/service/train/trainRecords';
 import { queryDirectTrains } from '@/service/train/trainSearchActions';
 import { readDetailAnswer } from '@/service/train/trainSearchRecords';
 import { createBox } from '@/util/boxStore';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import {
   canOpen,
+  customTransferArgs,
   detailArgs,
   directQueryBody,
   initialSearch,
@@ -126,6 +129,16 @@ export function createTrainSearch(args: TrainSearchArgs) {
       set((s) => ({ ...next, answers: s.answers }));
       if (answer?.RefreshType === 2) recentre(next.trainDate);
       void directQuery();
+    },
+    /** "定制中转": behind the 12306 gate; back from it, the gate again before the tab asks anew. */
+    async customTransfer(): Promise<void> {
+      const release = LoadingUtil.showToastLoading();
+      const passed = await judge12306().finally(release);
+      if (!passed || !box.open()) return;
+      await GetRouter.navigateTo('/TrainCustomizedTransferSearch', { params: customTransferArgs(get()) });
+      if (!box.open()) return;
+      if (await judge12306()) void directQuery();
+      else set((s) => ({ ...s, tabType: 0 }));
     },
     back() {
       GetRouter.back('/trainSearch', { ...searchReturn(get()) });

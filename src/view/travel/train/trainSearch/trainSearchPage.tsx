@@ -52,7 +52,7 @@ function HeaderActions({ list }: { list: TrainSearch }) {
         <span>差标</span>
       </button>
       {v.transfer && (
-        <button type="button" className={styles.action} onClick={() => showToast('定制中转')}>
+        <button type="button" className={styles.action} onClick={() => void list.actions.customTransfer()}>
           <svg viewBox="0 0 20 20" width="1em" height="1em" aria-hidden>
             <path d="M3 6h11l-3-3M17 14H6l3 3" fill="none" stroke="currentColor" strokeWidth="1.6" />
           </svg>
