@@ -1,3 +1,89 @@
+import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok } from '../http';
+import { demoPlace, trainQueryFailure } from '../seed/trains';
+import { plansMeeting, transferPlansOf, type DemoTransferPlan } from '../seed/trainTransfers';
 
-export const trainTransferHandlers: HttpHandler[] = [];
+const PAGE_SIZE = 6;
+
+interface TransferScenario {
+  /** A next page (a cursor above 0) finds nothing, as a backend whose last page ran dry. */
+  emptyNextPage: boolean;
+  /** Plans per route and day. */
+  count: number;
+  /** Every transfer query answers this failure. */
+  failure: { code: string; msg: string } | null;
+}
+
+const scenario = defineTable<TransferScenario>('trainTransferScenario', () => ({
+  emptyNextPage: false,
+  count: 20,
+  failure: null,
+}));
+
+/** Of today only the plans still to leave. */
+function stillToLeave(plans: DemoTransferPlan[], trainDate: string): DemoTransferPlan[] {
+  const now = dayjs();
+  if (now.format('YYYY-MM-DD') !== trainDate) return plans;
+  const minutes = now.hour() * 60 + now.minute();
+  return plans.filter((p) => p.startMinutes > minutes);
+}
+
+function shown(plan: DemoTransferPlan) {
+  const { sameStation: _s, startMinutes: _m, ...rest } = plan;
+  return { ...rest, middleTicketList: rest.middleTicketList.map(({ kind: _k, ...leg }) => leg) };
+}
+
+export const trainTransferHandlers: HttpHandler[] = [
+  endpoint('consumerTrainsProductQueryTransitTrain', async (body) => {
+    const s = scenario();
+    const failure = trainQueryFailure();
+    if (failure) return failure;
+    if (s.failure) return fail(s.failure.msg, s.failure.code);
+    if (!body.fromStationCode || !body.toStationCode || !/^\d{4}-\d{2}-\d{2}$/.test(body.trainDate)) {
+      return fail('查询参数有误');
+    }
+    const [fromPlace, toPlace] = await Promise.all([demoPlace(body.fromStationCode), demoPlace(body.toStationCode)]);
+    const route = {
+      fromCity: fromPlace?.cityName ?? '',
+      from: fromPlace?.stations ?? [],
+      toCity: toPlace?.cityName ?? '',
+      to: toPlace?.stations ?? [],
+      trainDate: body.trainDate,
+    };
+    const from = Math.max(0, Number(body.resultIndex) || 0);
+    const all = plansMeeting(stillToLeave(transferPlansOf(route, s.count), body.trainDate), {
+      trainClass: body.trainClass,
+      sameStationTransfer: body.sameStationTransfer,
+      minWaitTime: Number(body.minWaitTime) || 0,
+      maxWaitTime: Number(body.maxWaitTime) || 0,
+      startHour: body.startHour,
+    });
+    const pagePlans = from > 0 && s.emptyNextPage ? [] : all.slice(from, from + PAGE_SIZE);
+    const next = from + pagePlans.length;
+    return ok({
+      resultList: {
+        middleList: pagePlans.map(shown),
+        resultIndex: next,
+        canQuery: next < all.length && pagePlans.length > 0 ? 'Y' : 'N',
+      },
+    });
+  }),
+
+  /** `{ emptyNextPage, count, failure: { code, msg } | null }` */
+  demoControl('/__demo/trainTransfer', (b) => {
+    const s = scenario();
+    if (typeof b.emptyNextPage === 'boolean') s.emptyNextPage = b.emptyNextPage;
+    if (typeof b.count === 'number') s.count = b.count;
+    if (b.failure === null) s.failure = null;
+    else if (typeof b.failure === 'object' && b.failure) {
+      const f = b.failure as { code?: unknown; msg?: unknown };
+      s.failure = {
+        code: typeof f.code === 'string' ? f.code : '999999',
+        msg: typeof f.msg === 'string' ? f.msg : '系统繁忙',
+      };
+    }
+    return ok({ ...s });
+  }),
+];

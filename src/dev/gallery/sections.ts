@@ -17,4 +17,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   approval: () => import('./approvalSection'),
   tripApply: () => import('./tripApplySection'),
   train12306: () => import('./train12306Section'),
+  trainTransfer: () => import('./trainTransferSection'),
 };

@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
-import { shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import { shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import { isMap, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -369,6 +369,67 @@ export const readTrainGraddingArgs = (p: RouteParams): TrainGraddingArgs => ({
   ...shownTexts(p, ['fromStationCode', 'toStationCode', 'seatName', 'journeyId'] as const),
 });
 
+/** "/trainNumberDetailsTransfer", the two-leg seat choice a transfer plan opens. */
+export interface TrainNumberDetailsTransferArgs {
+  /** The plan's own train and station codes, empty when it has none. */
+  trainNo: string;
+  fromStationCode: string;
+  toStationCode: string;
+  /** The searched stations. */
+  fromStationName: string;
+  toStationName: string;
+  trainDate: string;
+  evectionNo: string;
+  /** "1" private, "2" business. */
+  evectionType: string;
+  /** A whole number as text; "0" without a journey. */
+  journeyId: string;
+  applyId: string;
+  travellerList: JsonId[];
+  maxDate: string;
+  minDate: string;
+  /** The plan as the transfer query answered it; its legs give the trains of the seat queries. */
+  itemData: JsonMap;
+  /** 1 bound to a trip, 2 not bound. */
+  workTravelType: number;
+}
+
+/** The seat choice's arguments as it holds them. */
+export interface TrainNumberDetailsTransferParams extends Omit<
+  TrainNumberDetailsTransferArgs,
+  'evectionType' | 'journeyId'
+> {
+  evectionType: number;
+  journeyId: number;
+  redirectType: string;
+}
+
+const TRANSFER_DETAIL_TEXTS = [
+  'trainNo',
+  'fromStationCode',
+  'toStationCode',
+  'fromStationName',
+  'toStationName',
+  'trainDate',
+  'evectionNo',
+  'applyId',
+  'maxDate',
+  'minDate',
+  'redirectType',
+] as const;
+
+export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberDetailsTransferParams => ({
+  ...shownTexts(p, TRANSFER_DETAIL_TEXTS),
+  travellerList: idsOf(p['travellerList']),
+  evectionType: wholeArg(p['evectionType'], 1),
+  journeyId: wholeArg(p['journeyId'], 0),
+  workTravelType: wholeArg(p['workTravelType'], 2),
+  itemData: isMap(p['itemData']) ? (p['itemData'] as JsonMap) : {},
+});
+
+/** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
+export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
@@ -409,7 +470,11 @@ export const TRAIN_ROUTES = {
   '/trainOrderDetail': standIn('TrainOrderDetailPage'),
   '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
   // Train transfer journeys
-  '/trainNumberDetailsTransfer': standIn('TrainNumberDetailsTransfer'),
+  '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
+    'TrainNumberDetailsTransfer',
+    readTrainNumberDetailsTransferArgs,
+    { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
+  ),
 
   '/trainReserveTransfer': standIn('TrainReserveTransfer'),
 

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, openGallery, openLoggedIn, receivedRequest, test } from './fixtures';
+
+const TRANSIT = '/consumer/trains/product/queryTransitTrain';
+const GATE = '/consumer/trains/account/checkMyAccount';
+// a Wednesday noon in Beijing; the search is for the next day
+const NOW = new Date('2026-05-20T12:00:00+08:00');
+const DAY = '2026-05-21';
+
+const plans = (page: Page) => page.getByTestId('transfer-plan');
+const shots = !!process.env.TRAIN_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `test-results/train-transfer-${name}.png` });
+};
+const demo = (page: Page, path: string, body: unknown) =>
+  page.evaluate(([p, b]) => window.__demo!.send(p as string, b), [path, body] as const);
+const cursors = async (page: Page) =>
+  (await backendRequests(page, TRANSIT)).map((r) => (r.body as { resultIndex: number }).resultIndex);
+
+async function openTransfer(page: Page, before?: (page: Page) => Promise<void>) {
+  await page.clock.setFixedTime(NOW);
+  await openLoggedIn(page);
+  await openGallery(page, 'trainTransfer');
+  await before?.(page);
+  await page.getByRole('button', { name: '中转方案' }).click();
+}
+
+test.describe('the transfer plans', () => {
+  test('a plan card, paging by the cursor until the last page, and the footer', async ({ page }) => {
+    await openTransfer(page);
+    await expect(plans(page)).toHaveCount(6);
+    const sent = await receivedRequest(page, TRANSIT);
+    expect(sent.body).toEqual({
+      evectionNo: 'TA2025060001',
+      applyId: '601',
+      fromStationCode: 'BXA',
+      fromStationName: '北京',
+      toStationCode: 'SXK',
+      toStationName: '上海',
+      trainDate: DAY,
+      resultIndex: 0,
+      middleStation: '',
+      minWaitTime: 0,
+      maxWaitTime: 0,
+      sameStationTransfer: null,
+      startHour: '',
+      trainClass: null,
+      showNoSeat: 'true',
+      ticketType: 1,
+    });
+    await receivedRequest(page, GATE);
+    const first = plans(page).first();
+    await expect(first).toContainText(/\d{2}:\d{2}全程\d+时\d+分\d{2}:\d{2}/);
+    await expect(first).toContainText('全程');
+    await expect(first).toContainText('1程');
+    await expect(first).toContainText('2程');
+    await expect(first.getByText(/^¥[\d.]+$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /点击加载更多/ })).toBeVisible();
+    await expect(page.getByText('定制中转 随心出行')).toBeVisible();
+    await shot(page, 'list');
+
+    for (const count of [12, 18, 20]) {
+      await page.getByRole('button', { name: /点击加载更多/ }).click();
+      await expect(plans(page)).toHaveCount(count);
+    }
+    await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
+    await expect(page.getByRole('button', { name: /点击加载更多/ })).toHaveCount(0);
+    expect(await cursors(page)).toEqual([0, 6, 12, 18]);
+    // each next page passed the gate first
+    expect((await backendRequests(page, GATE)).length).toBe(4);
+    await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
+  });
+
+  const failures: [string, (page: Page) => Promise<void>, string | RegExp][] = [
+    [
+      'a failure code',
+      (page) =>
+        page.evaluate(
+          (p) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 }),
+          TRANSIT,
+        ),
+      '中转方案查询失败',
+    ],
+    [
+      'no answer',
+      (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRANSIT),
+      '网络异常，请稍后再试',
+    ],
+    [
+      'a refused gate',
+      (page) => demo(page, '/__demo/train12306', { gate: 'none' }).then(() => undefined),
+      '12306账号暂不可用，请完成登录或核验后重试',
+    ],
+  ];
+  for (const [what, arrange, note] of failures) {
+    test(`a next page with ${what} keeps the plans and says so`, async ({ page }) => {
+      await openTransfer(page);
+      await expect(plans(page)).toHaveCount(6);
+      const firstText = await plans(page).first().textContent();
+      await arrange(page);
+      await page.getByRole('button', { name: /点击加载更多/ }).click();
+      await expect(page.getByRole('status')).toHaveText(note);
+      await expect(plans(page)).toHaveCount(6);
+      await expect(plans(page).first()).toHaveText(firstText!);
+      await expect(page.getByText('系统繁忙，请稍后再试')).toHaveCount(0);
+      await shot(page, `more-${what.replace(/\s/g, '-')}`);
+      // the button stays: a second try goes on from the same cursor
+      if (what === 'a refused gate') await demo(page, '/__demo/train12306', { gate: null });
+      if (what === 'a failure code') await page.getByRole('button', { name: '我知道了' }).click();
+      await page.getByRole('button', { name: /点击加载更多/ }).click();
+      await expect(plans(page)).toHaveCount(12);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      expect((await cursors(page)).at(-1)).toBe(6);
+    });
+  }
+
+  test('an empty next page ends the paging and keeps the plans', async ({ page }) => {
+    await openTransfer(page, (p) => demo(p, '/__demo/trainTransfer', { emptyNextPage: true }).then(() => undefined));
+    await expect(plans(page)).toHaveCount(6);
+    await page.getByRole('button', { name: /点击加载更多/ }).click();
+    await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible();
+    await expect(plans(page)).toHaveCount(6);
+    expect(await cursors(page)).toEqual([0, 6]);
+  });
+
+  test('a first page refused by the gate says so, and "重试" queries again', async ({ page }) => {
+    await openTransfer(page, (p) => demo(p, '/__demo/train12306', { gate: 'none' }).then(() => undefined));
+    await expect(page.getByText('12306账号暂不可用，请完成登录或核验后重试')).toBeVisible();
+    await expect(page.getByText('系统繁忙，请稍后再试')).toHaveCount(0);
+    expect(await backendRequests(page, TRANSIT)).toHaveLength(0);
+    await demo(page, '/__demo/train12306', { gate: null });
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(plans(page)).toHaveCount(6);
+  });
+
+  test('the train failure switch: "系统繁忙" shows the busy view without a popup', async ({ page }) => {
+    await openTransfer(page, (p) => demo(p, '/__demo/trainSearch', { failure: 'busy' }).then(() => undefined));
+    await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(page.getByText('温馨提示', { exact: true })).toHaveCount(0);
+    await shot(page, 'busy');
+    await demo(page, '/__demo/trainSearch', { failure: null });
+  });
+
+  test('a tap warns of the change, "取消" stays, "继续预订" opens the seat choice with the plan', async ({ page }) => {
+    await openTransfer(page);
+    await expect(plans(page)).toHaveCount(6);
+    const card = plans(page).nth(1);
+    const station = await card.locator('[class*="change"]').first().textContent();
+    await card.click();
+    const dialog = page.locator('.adm-center-popup-body');
+    await expect(dialog).toContainText(`站换乘，两车间隔时间为`);
+    await expect(dialog).toContainText(`本方案需要在${station}站换乘`);
+    await shot(page, 'warning');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await card.click();
+    await page.getByRole('button', { name: '继续预订' }).click();
+    const args = page.getByTestId('stand-in-args');
+    await expect(args).toBeVisible();
+    const handed = JSON.parse((await args.textContent())!) as Record<string, unknown>;
+    expect(handed).toMatchObject({
+      fromStationName: '北京',
+      toStationName: '上海',
+      trainDate: DAY,
+      evectionNo: 'TA2025060001',
+      evectionType: 2,
+      journeyId: 0,
+      applyId: '601',
+      travellerList: [10001],
+      workTravelType: 2,
+    });
+    expect(handed.itemData).toMatchObject({ middleStation: station });
+    expect(String(handed.fromStationCode)).not.toBe('');
+    // closing with its answer searches again from the first page
+    const before = (await backendRequests(page, TRANSIT)).length;
+    await page.getByRole('button', { name: /关闭并回传/ }).click();
+    await expect(page.getByTestId('seat-choice-closed')).toContainText('"RefreshType":5');
+    await expect.poll(async () => (await backendRequests(page, TRANSIT)).length).toBe(before + 1);
+    expect((await cursors(page)).at(-1)).toBe(0);
+  });
+});

@@ -1,0 +1,215 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { judge12306 } from '@/component/train12306/judge12306';
+import {
+  checkedOf,
+  NO_TRANSFER_FILTER,
+  transferFilterParams,
+  type FilterItem,
+  type TransferFilterParams,
+} from '@/service/train/trainFilter';
+import { loadTransferPage, transitTrainBody, type TransferSearch } from '@/service/train/trainTransferActions';
+import type { TransferPageReading, TransferPlanRecord } from '@/service/train/trainTransferRecords';
+import { createBox, useBox, type Box, type StoreApi } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+
+export type { TransferSearch };
+
+/** The 中转 tab's list and its query state. */
+export interface TransferListState {
+  /** The plans shown, sorted by the page; later pages are appended unsorted. */
+  plans: TransferPlanRecord[];
+  /** The cursor the next page sends. */
+  resultIndex: number;
+  /** "Y" while the backend has a further page. */
+  canQuery: string;
+  /** A first page is on its way (the page shows its placeholder and hides the bottom bar). */
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  /** The last first page failed: the busy view with "重试". */
+  queryFailed: boolean;
+  /** The failure was the 12306 gate's, which the busy view says instead of "系统繁忙". */
+  gateRefused: boolean;
+  /** Why the last next page added nothing, shown under the plans; empty after a page that came. */
+  moreNote: string;
+  /** What the transfer filter in force sends with every transfer query. */
+  params: TransferFilterParams;
+}
+
+export const INITIAL_TRANSFER_LIST: TransferListState = {
+  plans: [],
+  resultIndex: 0,
+  canQuery: 'Y',
+  isLoading: false,
+  isLoadingMore: false,
+  queryFailed: false,
+  gateRefused: false,
+  moreNote: '',
+  params: NO_TRANSFER_FILTER,
+};
+
+export const GATE_REFUSED_TEXT = '12306账号暂不可用，请完成登录或核验后重试';
+export const BUSY_TEXT = '系统繁忙，请稍后再试';
+
+/** How a transfer step ended; `stale` when a later step took over or the page has gone. */
+export type TransferOutcome = 'loaded' | 'empty' | 'failed' | 'gateRefused' | 'stale';
+
+export interface TransferDeps {
+  /** The 12306 account gate: true when the account can be used now. */
+  gate: () => Promise<boolean>;
+  load?: (body: ReturnType<typeof transitTrainBody>) => Promise<TransferPageReading>;
+}
+
+export interface TransferBox {
+  store: StoreApi<TransferListState>;
+  actions: ReturnType<typeof transferActions>;
+  close(): void;
+}
+
+// ---- pure transitions ------------------------------------------------------------------------
+
+const failedFirst = (s: TransferListState, gateRefused: boolean): TransferListState => ({
+  ...s,
+  plans: [],
+  isLoading: false,
+  isLoadingMore: false,
+  queryFailed: true,
+  gateRefused,
+});
+
+/** A first page taken over: the plans replace the list; an empty or missing one shows the empty view. */
+export function firstPageTaken(s: TransferListState, reading: TransferPageReading): TransferListState {
+  if (reading.kind !== 'page') return failedFirst(s, false);
+  const base = { ...s, isLoading: false, isLoadingMore: false, queryFailed: false, gateRefused: false, moreNote: '' };
+  if (reading.plans.length === 0) return { ...base, plans: [] };
+  return { ...base, plans: reading.plans, resultIndex: reading.resultIndex, canQuery: reading.canQuery };
+}
+
+/**
+ * A next page taken over: its plans follow the ones shown. Whatever else comes keeps the plans:
+ * an empty page ends the paging, a failure leaves the button to try again and says why.
+ */
+export function nextPageTaken(s: TransferListState, reading: TransferPageReading): TransferListState {
+  const base = { ...s, isLoadingMore: false };
+  switch (reading.kind) {
+    case 'page':
+      return reading.plans.length === 0
+        ? { ...base, canQuery: 'N', moreNote: '' }
+        : {
+            ...base,
+            plans: [...s.plans, ...reading.plans],
+            resultIndex: reading.resultIndex,
+            canQuery: reading.canQuery,
+            moreNote: '',
+          };
+    case 'refused':
+      return { ...base, moreNote: reading.busy || !reading.message ? BUSY_TEXT : reading.message };
+    case 'noAnswer':
+      return { ...base, moreNote: NETWORK_ERROR_TEXT };
+  }
+}
+
+const outcomeOf = (reading: TransferPageReading): TransferOutcome =>
+  reading.kind !== 'page' ? 'failed' : reading.plans.length ? 'loaded' : 'empty';
+
+// ---- actions ---------------------------------------------------------------------------------
+
+function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
+  const load = deps.load ?? loadTransferPage;
+  const state = () => box.store.getState();
+
+  const tellRefusal = (reading: TransferPageReading) => {
+    if (reading.kind === 'refused' && !reading.busy && reading.message && box.open()) {
+      void showCenterTipsAlter('温馨提示', { message: reading.message, submitBtnText: '我知道了' });
+    }
+  };
+
+  /** A first page of the search with the filter in force; the gate first unless the caller passed it. */
+  async function firstPage(search: TransferSearch, opts: { gated?: boolean } = {}): Promise<TransferOutcome> {
+    const current = box.requests.begin();
+    box.commit((s) => ({
+      ...s,
+      resultIndex: 0,
+      isLoading: true,
+      isLoadingMore: false,
+      queryFailed: false,
+      gateRefused: false,
+    }));
+    if (!opts.gated) {
+      const passed = await deps.gate();
+      if (!current()) return 'stale';
+      if (!passed) {
+        box.commit((s) => failedFirst(s, true), current);
+        return 'gateRefused';
+      }
+    }
+    const reading = await load(transitTrainBody(search, state().params, 0));
+    if (!box.commit((s) => firstPageTaken(s, reading), current)) return 'stale';
+    tellRefusal(reading);
+    return outcomeOf(reading);
+  }
+
+  return {
+    /** The 12306 gate alone (the tab tap passes it before the tab changes). */
+    passGate: () => deps.gate(),
+
+    firstPage,
+
+    /** "点击加载更多": the gate, then the next page after the cursor. */
+    async nextPage(search: TransferSearch): Promise<TransferOutcome> {
+      const s = state();
+      if (s.isLoadingMore || s.isLoading || s.canQuery !== 'Y' || s.plans.length === 0) return 'stale';
+      const current = box.requests.follow();
+      box.commit((m) => ({ ...m, isLoadingMore: true, moreNote: '' }), current);
+      const passed = await deps.gate();
+      if (!current()) return 'stale';
+      if (!passed) {
+        box.commit((m) => ({ ...m, isLoadingMore: false, moreNote: GATE_REFUSED_TEXT }), current);
+        return 'gateRefused';
+      }
+      const reading = await load(transitTrainBody(search, state().params, state().resultIndex));
+      if (!box.commit((m) => nextPageTaken(m, reading), current)) return 'stale';
+      tellRefusal(reading);
+      return outcomeOf(reading);
+    },
+
+    /**
+     * "查看结果" of the transfer sheet: the items become the parameters of this and every later
+     * transfer query. Answers the high-speed flag they leave for the page's direct query too.
+     */
+    async applyFilter(
+      items: readonly FilterItem[],
+      search: TransferSearch,
+    ): Promise<{ outcome: TransferOutcome; checked: 'true' | 'false' }> {
+      box.commit((s) => ({ ...s, params: transferFilterParams(items), plans: [] }));
+      return { outcome: await firstPage(search), checked: checkedOf(items) };
+    },
+
+    /** "重试": the filter's parameters are dropped, then a first page. */
+    retry(search: TransferSearch): Promise<TransferOutcome> {
+      box.commit((s) => ({ ...s, params: NO_TRANSFER_FILTER }));
+      return firstPage(search);
+    },
+
+    /** "重新搜索": a first page with the filter kept. */
+    research: (search: TransferSearch) => firstPage(search),
+
+    /** The page's sort over the plans shown. */
+    reorder(sort: (plans: readonly TransferPlanRecord[]) => TransferPlanRecord[]): void {
+      box.commit((s) => ({ ...s, plans: sort(s.plans) }));
+    },
+  };
+}
+
+/** The 中转 tab's box: one per result page, closed with it. */
+export function createTransferBox(deps: TransferDeps): TransferBox {
+  const box = createBox<TransferListState>(INITIAL_TRANSFER_LIST);
+  return { store: box.store, actions: transferActions(box, deps), close: () => box.close() };
+}
+
+/** The result page's 中转 box, behind the 12306 gate; its late answers change nothing once the page has gone. */
+export function useTransferBox(): TransferBox {
+  const box = useBox(() => createTransferBox({ gate: judge12306 }));
+  useOnOpen(() => () => box.close());
+  return box;
+}
