@@ -232,12 +232,34 @@ test.describe('我的出差', () => {
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     const first = page.getByTestId('evection-card').first();
     await first.getByRole('button', { name: '立即预订' }).nth(2).click();
-    await page.locator('[data-route="/trainHome"][data-top]').waitFor();
-    const args = await standInArgs(page, '/trainHome');
-    expect(args).toMatchObject({ evectionNo: 'EV2025000001', journeyId: 30003, type: 'new' });
-    // the train search is bound to the whole trip: its first and last day
-    expect(args.startDate).toMatch(/^\d{4}-\d\d-\d\d$/);
-    expect(args.endDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    const form = page.locator('[data-route="/trainHome"][data-top]');
+    await form.waitFor();
+    // the train form reads the trip it was opened for and offers the trip's days only, its first and last
+    await receivedRequest(
+      page,
+      '/consumer/journey/getEvectionDetailV2',
+      (r) => (r.body as Body).evectionNo === 'EV2025000001',
+    );
+    await form.getByTestId('train-home-date').click();
+    const dialog = page.getByTestId('date-dialog');
+    const day = (n: number) =>
+      page.evaluate((k) => {
+        const d = new Date();
+        d.setDate(d.getDate() + k);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      }, n);
+    for (const [n, offered] of [
+      [1, false],
+      [2, true],
+      [4, true],
+      [5, false],
+    ] as const) {
+      const cell = dialog.locator(`[data-day="${await day(n)}"]`);
+      if (offered) await expect(cell).not.toHaveAttribute('aria-disabled', 'true');
+      else await expect(cell).toHaveAttribute('aria-disabled', 'true');
+    }
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
     await page.goBack();
     await first.click({ position: { x: 20, y: 20 } });
     await page.locator('[data-route="/evectionDetail"][data-top]').waitFor();

@@ -163,16 +163,22 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expect(reserve.getByTestId('price-sheet')).toContainText('行程2 机票');
 });
 
-test('a lost budget order says so, stays and sends nothing until the fares were read again; a refused one counts down and goes back to the list', async ({
-  page,
-}) => {
-  const ORDER = '/consumer/flight/order/personalBudgetOrder';
-  const DETAILS = '/consumer/flight/search/cabinDetails';
+const ORDER = '/consumer/flight/order/personalBudgetOrder';
+const DETAILS = '/consumer/flight/search/cabinDetails';
+
+/** The private cabin page of the first flight, its fares loaded once and its notice closed. */
+async function toPrivateCabin(page: Page) {
   await toList(page, '因私');
   await rows(page).first().click();
   await expect(fares(page).first()).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await expectRequestCount(page, DETAILS, 1);
+}
+
+test('a lost budget order says so, stays and sends nothing until the fares were read again; a refused one counts down and goes back to the list', async ({
+  page,
+}) => {
+  await toPrivateCabin(page);
   const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
   await fault(ORDER);
   // the re-read right after the lost order gets no answer either: "预订" stays locked
@@ -210,6 +216,32 @@ test('a lost budget order says so, stays and sends nothing until the fares were 
   await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
   // the freed tap sent the one order more, the lost one was not sent again
   await expectRequestCount(page, ORDER, 2);
+});
+
+test('a budget order that never answers: the wait is told, then the outcome is unknown and "预订" re-reads the fares', async ({
+  page,
+}) => {
+  await toPrivateCabin(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), ORDER);
+  const reserve = fares(page).first().getByRole('button', { name: '预订' });
+  await reserve.click();
+  await expectRequestCount(page, ORDER, 1);
+  await page.clock.runFor(11_000);
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await shot(page, 'order-wait');
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(tips).toHaveCount(0);
+  // the request client gives up on it: the order may have been made, the page says so and re-reads the fares
+  await page.clock.runFor(5_000);
+  await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expectRequestCount(page, DETAILS, 2);
+  await expect(reserve).toHaveAttribute('aria-busy', 'false');
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  await expectRequestCount(page, ORDER, 1);
 });
 
 for (const [name, fault] of [

@@ -439,6 +439,25 @@ test.describe('the checks and the requests', () => {
     expect(await sent(page, SAVE)).toHaveLength(1);
     expect(await sent(page, CREATE)).toHaveLength(1);
   });
+
+  test('trip information the backend refuses: its words, no creation, and the next tap goes through', async ({
+    page,
+  }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      setUp: (p) => switches(p, { paymentPage: 0, saveRefused: true }),
+    });
+    await create(page).click();
+    await toast(page, '保存出行信息失败');
+    await expectRequestCount(page, SAVE, 1);
+    await expect(create(page)).not.toHaveAttribute('aria-busy');
+    expect(await sent(page, CREATE)).toEqual([]);
+    // nothing was created: the form is free to save and create once the backend takes it
+    await switches(page, { saveRefused: false });
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await expectRequestCount(page, SAVE, 2);
+    await expectRequestCount(page, CREATE, 1);
+  });
 });
 
 test.describe('after the creation', () => {

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openGallery, openLoggedIn, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -14,7 +25,11 @@ const currentRoute = (page: Page) => page.evaluate(() => window.__app!.GetRouter
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+  // after the clock: the pop-up ad counts the day the app sees
+  await skipHomePopAd(page);
   await openLoggedIn(page);
+  // the demo's controls are there once the start page has moved on
+  await startPageLeft(page);
 });
 
 test.describe('the 12306 gate', () => {
@@ -68,7 +83,327 @@ test.describe('the 12306 gate', () => {
       await expect(answer(page)).toHaveText('false');
       await expectRequestCount(page, GATE, 1);
       expect(await currentRoute(page)).toBe('/__gallery/train12306');
-      await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+      await overlayGone(page);
     });
   }
+});
+
+const LOG_ON = '/consumer/trains/account/saveOrUpdate';
+const REGISTER = '/consumer/trains/account/registInit';
+const SMS = '/consumer/trains/account/checkSmsVerifyCode';
+const MY_ACCOUNT = '/consumer/trains/account/myAccount';
+
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const overlayGone = (page: Page) => expect(page.getByTestId('toast-loading')).toHaveCount(0);
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+
+async function shot(page: Page, name: string) {
+  if (!process.env.TRAIN12306_SHOTS) return;
+  // the page on top has slid in
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/train12306-${name}.png` });
+}
+
+/** Opens a page of the 12306 account from the personal centre's road, as its openers do. */
+async function openAccountPage(page: Page, route: string) {
+  await openRoute(page, route as never);
+}
+
+async function fillLogOn(page: Page, account: string, password: string, agree = true) {
+  const p = onTop(page, '/accountProcessLogOn');
+  await p.getByLabel('12306账号').fill(account);
+  await p.getByLabel('12306密码').fill(password);
+  if (agree) await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
+}
+
+test.describe('the 12306 log-on', () => {
+  test('checks the fields in order and sends nothing until all are given', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    const p = onTop(page, '/accountProcessLogOn');
+    await shot(page, 'logon');
+    const steps: { fill: () => Promise<void>; toast: string }[] = [
+      { fill: async () => undefined, toast: '请输入12306用户名' },
+      { fill: () => p.getByLabel('12306账号').fill('zhang_12306'), toast: '请输入12306密码' },
+      { fill: () => p.getByLabel('12306密码').fill('secret-pw'), toast: '请勾选账号授权协议' },
+    ];
+    for (const step of steps) {
+      await step.fill();
+      await p.getByText('授权12306', { exact: true }).click();
+      await expect(toast(page)).toHaveText(step.toast);
+    }
+    // "同意" turns the box, twice leaves it as it was
+    const box = p.getByRole('checkbox', { name: '勾选账号授权协议' });
+    await p.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await p.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await expectRequestCount(page, LOG_ON, 0);
+  });
+
+  test('a usable account: the cipher of the password goes, the page closes and the account shows', async ({ page }) => {
+    await demo(page, { accountStatus: 4 });
+    await openAccountPage(page, '/trainAccount');
+    await expect(onTop(page, '/trainAccount').getByText('去授权12306')).toBeVisible();
+    await onTop(page, '/trainAccount').getByText('去授权12306').click();
+    await expect(onTop(page, '/accountProcessLogOn')).toBeVisible();
+    await fillLogOn(page, ' new_12306 ', 'my secret 12306');
+    await onTop(page, '/accountProcessLogOn').getByText('授权12306', { exact: true }).click();
+    const sent = (await receivedRequestOn(page, LOG_ON)) as Body;
+    expect(Object.keys(sent)).toEqual(['account', 'accountId', 'accountType', 'password', 'encryptType']);
+    expect(sent).toMatchObject({ account: ' new_12306 ', accountId: '', accountType: '', encryptType: 1 });
+    expect(sent.password).toMatch(/^[0-9a-f]{32}$/);
+    await expect(toast(page)).toHaveText('正常');
+    // back on the account page, read again
+    await expect(top(page)).toHaveAttribute('data-route', '/trainAccount');
+    await expect(onTop(page, '/trainAccount').getByTestId('account-name')).toHaveText(' new_12306 ');
+    await expect(onTop(page, '/trainAccount').getByTestId('account-state')).toHaveText('正常');
+    await expectRequestCount(page, MY_ACCOUNT, 2);
+  });
+
+  const stays: { name: string; account: string; password: string; toast: string }[] = [
+    {
+      name: 'an account 12306 wants verified',
+      account: 'verify_me',
+      password: 'pw-ok',
+      toast: '待核验，请完成短信核验',
+    },
+    { name: 'a wrong password', account: 'zhang', password: 'wrong-password', toast: '12306账号或密码错误' },
+  ];
+  for (const c of stays) {
+    test(`${c.name}: its state shows and the page stays as typed`, async ({ page }) => {
+      await openAccountPage(page, '/accountProcessLogOn');
+      await fillLogOn(page, c.account, c.password);
+      const p = onTop(page, '/accountProcessLogOn');
+      await p.getByText('授权12306', { exact: true }).click();
+      await expect(toast(page)).toHaveText(c.toast);
+      await expect(p.getByLabel('12306账号')).toHaveValue(c.account);
+      await expect(p.getByLabel('12306密码')).toHaveValue(c.password);
+      await expect(p.getByRole('checkbox', { name: '勾选账号授权协议' })).toHaveAttribute('aria-checked', 'true');
+      await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
+    });
+  }
+
+  test('no answer: the network message, no overlay, the page as typed', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LOG_ON);
+    await fillLogOn(page, 'zhang', 'pw');
+    await onTop(page, '/accountProcessLogOn').getByText('授权12306', { exact: true }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await overlayGone(page);
+    await expect(onTop(page, '/accountProcessLogOn').getByLabel('12306账号')).toHaveValue('zhang');
+  });
+
+  test('leaving asks first: 继续核验 stays, 确认退出 closes', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    const p = onTop(page, '/accountProcessLogOn');
+    await p.getByRole('button', { name: '返回' }).click();
+    await expect(tips(page)).toContainText('您的12306账号还未登录成功可能无法在系统购买火车票，确认要退出吗');
+    await tips(page).getByText('继续核验').click();
+    await expect(tips(page)).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
+    await p.getByRole('button', { name: '返回' }).click();
+    await tips(page).getByText('确认退出').click();
+    await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
+  });
+
+  test('the agreement sheet: reading it ticks nothing, its rules link goes to the phone', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const p = onTop(page, '/accountProcessLogOn');
+    await p.getByText('《账号授权协议》').click();
+    const sheet = page.getByTestId('account-authorization');
+    await expect(sheet.getByText('第一条 服务说明')).toBeVisible();
+    await shot(page, 'agreement');
+    await sheet.getByText(/^\(https:\/\/.+\)。$/).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual(['https://kyfw.12306.cn/otn/regist/rule']);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(p.getByRole('checkbox', { name: '勾选账号授权协议' })).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('the 12306 registration', () => {
+  async function fillRegister(page: Page, name: string, idNo: string, phoneNo: string) {
+    const p = onTop(page, '/accountProcessRegister');
+    await p.getByPlaceholder('请填写真实姓名').fill(name);
+    await p.getByPlaceholder('请输入证件号码').fill(idNo);
+    await p.getByPlaceholder('请输入手机号码').fill(phoneNo);
+    await p.getByText('下一步', { exact: true }).click();
+  }
+
+  test('opens from the log-on; a wrong ID number sends nothing', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    await onTop(page, '/accountProcessLogOn').getByText('极速注册').click();
+    await expect(onTop(page, '/accountProcessRegister')).toBeVisible();
+    await shot(page, 'register');
+    await fillRegister(page, '李雷', '110101199003074515', '13800138000');
+    await expect(toast(page)).toHaveText('请输入正确身份证号码');
+    await expectRequestCount(page, REGISTER, 0);
+  });
+
+  test('refused: the message shows line by line as text, the fields keep their values', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessRegister');
+    await fillRegister(page, '李雷', '110101199003074514', '13800138000');
+    await expect(tips(page)).toBeVisible();
+    await expect(tips(page).getByText('该证件号码已注册12306账号', { exact: true })).toBeVisible();
+    await expect(tips(page).getByText('请直接使用已有账号授权登录', { exact: true })).toBeVisible();
+    await expect(tips(page)).not.toContainText('\\n');
+    await shot(page, 'register-refused');
+    await tips(page).getByText('我知道了').click();
+    await expect(onTop(page, '/accountProcessRegister').getByPlaceholder('请输入证件号码')).toHaveValue(
+      '110101199003074514',
+    );
+  });
+
+  test('accepted with a typed "x": sent unchanged, then the code check completes the account', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessRegister');
+    await fillRegister(page, ' 韩梅梅', '11010519491231002x', '13912345678');
+    const sent = await receivedRequestOn(page, REGISTER);
+    expect(sent).toEqual({ idNo: '11010519491231002x', name: ' 韩梅梅', phoneNo: '13912345678' });
+    expect(Object.keys(sent as Body)).toEqual(['idNo', 'name', 'phoneNo']);
+    const code = onTop(page, '/accountProcessCode');
+    await expect(code.getByText('发送 999 至 12306')).toBeVisible();
+    await expect(code.getByRole('button', { name: '变更账号' })).toHaveCount(0);
+    await code.getByPlaceholder('请输入手机短信验证码').fill('123456');
+    await code.getByRole('button', { name: '完成核验' }).click();
+    await expect(toast(page)).toHaveText('核验成功!');
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessRegister');
+    await expect(onTop(page, '/accountProcessRegister').getByPlaceholder('请填写真实姓名')).toHaveValue(' 韩梅梅');
+    expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject({
+      account: '13912345678',
+      accountStatus: 1,
+    });
+  });
+});
+
+test.describe('the SMS verification', () => {
+  test('hands "sms:12306?body=666" to the phone and checks the six-character code', async ({ page }) => {
+    await demo(page, { accountStatus: 2 });
+    await openAccountPage(page, '/accountProcessVerify');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const p = onTop(page, '/accountProcessVerify');
+    await p.getByText('发送短信', { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual(['sms:12306?body=666']);
+    const button = p.getByRole('button', { name: '完成核验' });
+    const field = p.getByPlaceholder('请输入手机短信验证码');
+    for (const short of ['', '12345', '1234567']) {
+      await field.fill(short);
+      await expect(button).toHaveAttribute('data-ready', 'false');
+      await button.click();
+      await expect(toast(page)).toHaveText('请输入六位验证码');
+    }
+    await expectRequestCount(page, SMS, 0);
+    await field.fill('654321');
+    await expect(button).toHaveAttribute('data-ready', 'true');
+    await shot(page, 'verify');
+    await button.click();
+    await expect(toast(page)).toHaveText('验证码错误，请重新输入');
+    await expect(field).toHaveValue('654321');
+    expect(await receivedRequestOn(page, SMS)).toEqual({ captchaCode: '654321' });
+    await field.fill('123456');
+    await button.click();
+    await expect(toast(page)).toHaveText('核验成功!');
+    await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessVerify');
+    expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject({
+      accountStatus: 1,
+    });
+  });
+
+  test('no answer: the network message, no overlay, the code kept', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessVerify');
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), SMS);
+    const p = onTop(page, '/accountProcessVerify');
+    await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
+    await p.getByRole('button', { name: '完成核验' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await overlayGone(page);
+    await expect(p.getByPlaceholder('请输入手机短信验证码')).toHaveValue('123456');
+  });
+
+  test('变更账号 opens the log-on above it; back finds the code still typed', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessVerify');
+    const p = onTop(page, '/accountProcessVerify');
+    await p.getByPlaceholder('请输入手机短信验证码').fill('12');
+    await p.getByRole('button', { name: '变更账号' }).click();
+    await expect(onTop(page, '/accountProcessLogOn')).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(onTop(page, '/accountProcessVerify').getByPlaceholder('请输入手机短信验证码')).toHaveValue('12');
+  });
+});
+
+test.describe('my 12306 account', () => {
+  const states: { status: number; text: string; tone: string; action: string; opens: string }[] = [
+    { status: 1, text: '正常', tone: 'good', action: '变更账号', opens: '/accountProcessLogOn' },
+    { status: 2, text: '待核验，请完成短信核验', tone: 'bad', action: '去核验', opens: '/accountProcessVerify' },
+    { status: 3, text: '账号受限，请变更账号', tone: 'held', action: '变更账号', opens: '/accountProcessLogOn' },
+  ];
+  for (const s of states) {
+    test(`state ${s.status}: "${s.text}" in ${s.tone}, ${s.action} opens ${s.opens}`, async ({ page }) => {
+      await demo(page, { accountStatus: s.status, account: 'li.lei@example.com' });
+      await openAccountPage(page, '/trainAccount');
+      const card = onTop(page, '/trainAccount').getByTestId('account-card');
+      await expect(card.getByTestId('account-state')).toHaveText(s.text);
+      await expect(card.getByTestId('account-state')).toHaveAttribute('data-tone', s.tone);
+      await expect(card.getByTestId('account-name')).toHaveText('li.lei@example.com');
+      await expect(card.getByText('*************', { exact: true })).toBeVisible();
+      await shot(page, 'account-' + s.status);
+      await card.getByRole('button', { name: s.action }).click();
+      await expect(top(page)).toHaveAttribute('data-route', s.opens);
+      // the state changed meanwhile: the card reads it again on the way back
+      await demo(page, { accountStatus: 1, account: 'han.meimei' });
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(onTop(page, '/trainAccount').getByTestId('account-name')).toHaveText('han.meimei');
+      await expect(onTop(page, '/trainAccount').getByTestId('account-state')).toHaveText('正常');
+    });
+  }
+
+  test('state 4: only the authorise card, whose button opens the log-on', async ({ page }) => {
+    await demo(page, { accountStatus: 4 });
+    await openAccountPage(page, '/trainAccount');
+    const card = onTop(page, '/trainAccount').getByTestId('account-card');
+    await expect(card).toContainText('未授权12306账号，授权后可预订火车票');
+    await expect(card.getByText('账号信息')).toHaveCount(0);
+    await expect(card.getByText('*************')).toHaveCount(0);
+    await shot(page, 'account-4');
+    await card.getByText('去授权12306').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
+  });
+
+  test('opens from the personal centre', async ({ page }) => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.locator('[data-entry="我的12306"]').click();
+    await expect(onTop(page, '/trainAccount').getByTestId('account-state')).toHaveText('正常');
+  });
+
+  test('no answer: the network message and no overlay', async ({ page }) => {
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), MY_ACCOUNT);
+    await openAccountPage(page, '/trainAccount');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await overlayGone(page);
+    await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toHaveCount(0);
+  });
+});
+
+/** The body of the newest request on `path`, once it came. */
+async function receivedRequestOn(page: Page, path: string): Promise<unknown> {
+  return (await receivedRequest(page, path)).body;
+}
+
+test('under the development remount the account is read once and a log-on is sent once @dev', async ({ page }) => {
+  await demo(page, { accountStatus: 4 });
+  await openAccountPage(page, '/trainAccount');
+  await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toContainText('去授权12306');
+  await expectRequestCount(page, MY_ACCOUNT, 1);
+  await onTop(page, '/trainAccount').getByText('去授权12306').click();
+  await fillLogOn(page, 'dev_12306', 'pw-dev');
+  await onTop(page, '/accountProcessLogOn').getByText('授权12306', { exact: true }).dblclick();
+  await expect(top(page)).toHaveAttribute('data-route', '/trainAccount');
+  await expect(onTop(page, '/trainAccount').getByTestId('account-name')).toHaveText('dev_12306');
+  await expectRequestCount(page, LOG_ON, 1);
+  await expectRequestCount(page, MY_ACCOUNT, 2);
 });

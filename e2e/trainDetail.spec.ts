@@ -1,54 +1,128 @@
-import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Rec = Record<string, unknown>;
 
 /** 10:00 on a Wednesday in the app's zone; the clock runs on from there. */
 const NOW = '2026-05-20T10:00:00+08:00';
 const DAY = '2026-05-23';
+/** Sale of this day's trains opens two days from now, at 14:30. */
+const LATER_DAY = '2026-06-06';
 const TRIP = { evectionNo: 'EV202405180001', journeyId: '20011', travellerList: [10001, 10002] };
+
+const DETAIL = '/consumer/trains/product/checkTheRemainingTrainTicketsDetail';
+const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const GATE = '/consumer/trains/account/checkMyAccount';
+const CHECK = '/consumer/trains/product/checkTrainsPolicy';
+const BUSINESS = '/consumer/trains/order/addJourneyPC';
+const PRIVATE = '/consumer/trains/order/addJourneyForPersonalPC';
+const STANDARD = '/consumer/web/policyConfig/getUserTravelPolicy';
+const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const seatRow = (page: Page, name: string) => page.getByTestId('seat-row').filter({ hasText: name });
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const tips = (page: Page) => page.getByTestId('center-tips');
+const overlay = (page: Page) => page.getByTestId('toast-loading');
+async function demo(page: Page, path: string, body: Rec): Promise<void> {
+  await startPageLeft(page);
+  await page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
+}
 
 async function shot(page: Page, name: string) {
   if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-detail-${name}.png` });
 }
 
-/** The day's trains between the demo's stations, as the result list would have them. */
+const seatsOf = (train: Rec) => (Array.isArray(train.trainSeatVoList) ? (train.trainSeatVoList as Rec[]) : []);
+const seatOf = (train: Rec, name: string) => seatsOf(train).find((s) => s.seatName === name);
+
+/** The day's trains between the demo's 北京 and 上海, as the result list has them. */
 async function trainsOf(page: Page, business: boolean, trainDate = DAY): Promise<Rec[]> {
+  await startPageLeft(page);
   return page.evaluate(
-    async ([b, d]) => {
+    async ([evectionNo, day]) => {
       const reply = (await window.__app!.veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
         applyId: '',
         checked: 'false',
-        evectionNo: b ? 'EV202405180001' : '',
+        evectionNo,
         fromStationCode: 'BXA',
         toStationCode: 'SXK',
-        trainDate: d,
+        trainDate: day,
       })) as { resultList?: Rec[] };
       return reply.resultList ?? [];
     },
-    [business, trainDate] as const,
+    [business ? TRIP.evectionNo : '', trainDate] as const,
   );
+}
+
+async function trainWhere(page: Page, business: boolean, fits: (t: Rec) => boolean, trainDate = DAY): Promise<Rec> {
+  const train = (await trainsOf(page, business, trainDate)).find(fits);
+  expect(train, 'a demo train for this road').toBeDefined();
+  return train!;
 }
 
 function argsOf(train: Rec, business: boolean, trainDate = DAY): Rec {
   return {
-    fromStationCode: String(train.fromStationCode),
-    toStationCode: String(train.toStationCode),
+    fromStationCode: train.fromStationCode,
+    toStationCode: train.toStationCode,
     fromStationName: '北京',
     toStationName: '上海',
     trainDate,
-    trainNo: String(train.trainCode),
+    trainNo: train.trainCode,
     maxDate: business ? '2026-05-30' : '',
     minDate: business ? '2026-05-21' : '',
     evectionNo: business ? TRIP.evectionNo : '',
+    evectionRequired: '1',
     journeyId: business ? TRIP.journeyId : '0',
+    businessRuleControl: '1',
     workTravelType: business ? '1' : '2',
     evectionType: business ? '2' : '1',
     redirectType: '000',
     robTicketControl: '1',
     applyId: business ? '20011' : '',
+    activeChooseUserList: '[]',
+    checked: 'false',
+    allowChangeJourneyTime: '1',
     travellerList: business ? TRIP.travellerList : [],
   };
+}
+
+/** Opens the detail as the result list does, keeping what it hands back in `window.__detailAnswer`. */
+async function openDetail(page: Page, args: Rec): Promise<void> {
+  await startPageLeft(page);
+  await page.evaluate((a) => {
+    const w = window as unknown as Rec;
+    w.__detailAnswer = 'open';
+    void window
+      .__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams })
+      .then((r) => (w.__detailAnswer = r));
+  }, args);
+  await onTop(page, '/trainNumberDetails').waitFor();
+}
+
+const detailAnswer = (page: Page) => page.evaluate(() => (window as unknown as Rec).__detailAnswer);
+
+async function standInArgs(page: Page, route: string): Promise<Rec> {
+  const shown = onTop(page, route).getByTestId('stand-in-args');
+  await expect(shown).toBeVisible();
+  return JSON.parse((await shown.textContent()) ?? '{}') as Rec;
+}
+
+async function bodyOn(page: Page, path: string): Promise<Rec> {
+  return (await receivedRequest(page, path)).body as Rec;
+}
+
+function button(row: Locator, label: string) {
+  return row.getByRole('button', { name: label, exact: true });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -57,14 +131,483 @@ test.beforeEach(async ({ page }) => {
   await openLoggedIn(page);
 });
 
-test('look', async ({ page }) => {
-  await page.waitForFunction(() => window.__app?.GetRouter.currentRoute() === '/home');
-  const trains = await trainsOf(page, true);
-  const train = trains.find((t) => Array.isArray(t.trainSeatVoList) && (t.trainSeatVoList as Rec[]).length === 3)!;
-  await openRoute(page, '/trainNumberDetails', argsOf(train, true));
-  await expect(page.getByTestId('seat-row')).toHaveCount(3);
-  await shot(page, 'business');
-  await page.getByText('经停 >').click();
-  await expect(page.getByTestId('train-schedule')).toBeVisible();
-  await shot(page, 'schedule');
+test.describe('the train and its seats', () => {
+  test(
+    'a business train: the card, the seats with their marks and buttons, the detail asked for once',
+    {
+      tag: '@dev',
+    },
+    async ({ page }) => {
+      const train = await trainWhere(
+        page,
+        true,
+        (t) => seatOf(t, '商务座')?.seatInventory === '0' && seatsOf(t).length === 3,
+      );
+      await openDetail(page, argsOf(train, true));
+      await expect(page.getByTestId('seat-row')).toHaveCount(3);
+      const card = page.getByTestId('train-card');
+      await expect(card).toContainText(`${String(train.trainCode)}05-23 (星期六)`);
+      await expect(card).toContainText(String(train.fromStationName));
+      await expect(card).toContainText(`${String(train.trainCode)}  经停 >`);
+      expect(await bodyOn(page, DETAIL)).toEqual({
+        applyId: '20011',
+        evectionNo: TRIP.evectionNo,
+        fromStationCode: train.fromStationCode,
+        toStationCode: train.toStationCode,
+        trainDate: DAY,
+        trainNo: train.trainCode,
+      });
+      // sold out, more than half an hour before departure, grabbing allowed: the blue "抢票"
+      await expect(button(seatRow(page, '商务座'), '抢票')).toBeVisible();
+      await expect(seatRow(page, '商务座')).toContainText('无票');
+      for (const name of ['一等座', '二等座']) {
+        const seat = seatOf(train, name)!;
+        await expect(seatRow(page, name)).toContainText(`￥${String(seat.seatPrice)}`);
+        await expect(button(seatRow(page, name), '预订')).toBeVisible();
+      }
+      // the marks agree with the policy check: second class within the standard, first class over it
+      await expect(seatRow(page, '二等座').getByText('符合差标')).toBeVisible();
+      await seatRow(page, '一等座').getByTestId('exceed-tag').click();
+      await expect(page.getByTestId('exceed-popup')).toContainText('超标详情');
+      expect(await bodyOn(page, '/consumer/trains/product/trainsPolicyTips')).toEqual({
+        evectionNo: TRIP.evectionNo,
+        motorcycleType: 3,
+        seatName: '一等座',
+        applyJourneyId: 20011,
+      });
+      await page.evaluate(() => window.__app!.GetRouter.handleBack());
+      await expect(page.getByTestId('exceed-popup')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '差标' })).toBeVisible();
+      await shot(page, 'business');
+      await expectRequestCount(page, DETAIL, 1);
+    },
+  );
+
+  test('a private train offers no standard and no grabbing; a sleeper shows its price note', async ({ page }) => {
+    const train = await trainWhere(page, false, (t) => seatsOf(t).some((s) => String(s.seatName).includes('卧')));
+    await openDetail(page, argsOf(train, false));
+    await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
+    await expect(page.getByRole('button', { name: '差标' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '抢票' })).toHaveCount(0);
+    await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
+    await expect(page.getByTestId('sleeper-mark')).not.toHaveCount(0);
+    await page.getByTestId('seat-price').first().click();
+    await expect(tips(page)).toContainText('展示的票价为上铺成人票价，实际以占座成功的价格为准');
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await shot(page, 'private');
+  });
+
+  test('a train not on sale yet shows when sale opens, and no policy marks', async ({ page }) => {
+    const train = await trainWhere(page, true, (t) => t.isSale === '0' && seatsOf(t).length > 0, LATER_DAY);
+    await openDetail(page, argsOf(train, true, LATER_DAY));
+    await expect(page.getByTestId('seat-row').first()).toContainText('05-22 14:30开售');
+    await expect(page.getByTestId('seat-row').filter({ hasText: '开售' })).toHaveCount(seatsOf(train).length);
+    await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
+    await expect(page.getByText('符合差标')).toHaveCount(0);
+  });
+
+  test('the timetable sheet shows the whole route with the booked section, its first stop counted', async ({
+    page,
+  }) => {
+    const train = await trainWhere(
+      page,
+      true,
+      (t) => t.fromStationType === 2 && t.toStationType === 3 && seatsOf(t).length > 0,
+    );
+    await openDetail(page, argsOf(train, true));
+    await page.getByRole('button', { name: /经停 >/ }).click();
+    const sheet = page.getByTestId('train-schedule');
+    await expect(sheet).toContainText(`${String(train.trainCode)}时刻表`);
+    await expect(sheet).toContainText('2个前序站点');
+    const stops = sheet.getByTestId('schedule-stop');
+    await expect(stops).toHaveCount(6);
+    await expect(stops.nth(2)).toHaveAttribute('data-state', 'Starting');
+    await expect(stops.nth(2)).toContainText(String(train.fromStationName));
+    await expect(stops.nth(3)).toHaveAttribute('data-state', 'Road');
+    await expect(stops.nth(5)).toHaveAttribute('data-state', 'End');
+    expect(await bodyOn(page, TIMETABLE)).toEqual({
+      fromStationCode: train.fromStationCode,
+      toStationCode: train.toStationCode,
+      trainCode: train.trainCode,
+      trainDate: DAY,
+    });
+    await shot(page, 'schedule');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('without a timetable the seats still show, only "经停 >" is missing', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { noTimetable: true });
+    const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+    await openDetail(page, argsOf(train, true));
+    await receivedRequest(page, TIMETABLE);
+    await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    await expect(page.getByText(/经停 >/)).toHaveCount(0);
+  });
+
+  test('the travel-standard sheet asks for the trip, the journey and the travellers', async ({ page }) => {
+    const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+    await openDetail(page, argsOf(train, true));
+    await page.getByRole('button', { name: '差标' }).click();
+    const sheet = page.getByTestId('train-standard-sheet');
+    await expect(sheet).toContainText('火车票预订差旅标准');
+    await expect(sheet).toContainText('G/C-高铁/城际：二等座、一等座');
+    await expect(sheet).toContainText('张晓明、李娜');
+    expect(await bodyOn(page, STANDARD)).toEqual({
+      businessType: 2,
+      userIds: TRIP.travellerList,
+      evectionNo: TRIP.evectionNo,
+      applyJourneyId: 20011,
+    });
+    await shot(page, 'standard');
+    await sheet.getByRole('button', { name: '返 回' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe('no train to show', () => {
+  const cases = [
+    {
+      name: 'the backend names why',
+      control: { noTrain: '该车次已停运\n请选择其他车次' },
+      lines: ['该车次已停运', '请选择其他车次'],
+    },
+    {
+      name: 'the backend is busy',
+      control: { busy: true },
+      lines: ['距离发车时间过近，已停止网络售票。', '您当前所选车次无票或已停售，', '请选择其他车次出行。'],
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the popup, then "确认返回" hands the binding back`, async ({ page }) => {
+      const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+      if ('busy' in c.control) await demo(page, '/__demo/trainSearch', { failure: 'busy' });
+      else await demo(page, '/__demo/trainDetail', c.control);
+      await openDetail(page, argsOf(train, true));
+      const popup = page.getByTestId('no-train-popup');
+      await expect(popup).toContainText('温馨提示');
+      for (const line of c.lines) await expect(popup.getByText(line, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('detail-loading')).toBeVisible();
+      await shot(page, 'no-train');
+      await popup.getByRole('button', { name: '确认返回' }).click();
+      await expect
+        .poll(() => detailAnswer(page))
+        .toEqual({
+          RefreshType: 3,
+          workTravelType: 1,
+          evectionNo: TRIP.evectionNo,
+          journeyId: 20011,
+          journeyType: null,
+          maxDate: '2026-05-30',
+          minDate: '2026-05-21',
+        });
+      await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
+    });
+  }
+
+  test('the back key closes the popup alone; the page stays in its loading look', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { noTrain: '该车次已停运' });
+    const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+    await openDetail(page, argsOf(train, true));
+    await expect(page.getByTestId('no-train-popup')).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect(page.getByTestId('no-train-popup')).toHaveCount(0);
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+    await expect(page.getByTestId('detail-loading')).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect.poll(() => detailAnswer(page)).toBeNull();
+  });
+
+  test('no answer to the detail: told, and offered another try that shows the train', async ({ page }) => {
+    const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+    await openDetail(page, argsOf(train, true));
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.getByTestId('detail-failure').getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
+    await expectRequestCount(page, DETAIL, 2);
+  });
+});
+
+test.describe('booking a seat', () => {
+  test('a business seat within the standard: gate, check, journey, then the company form with the search', async ({
+    page,
+  }) => {
+    const train = await trainWhere(
+      page,
+      true,
+      (t) => t.isSale === '1' && Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0 && t.motorcycleType === 'G',
+    );
+    const seat = seatOf(train, '二等座')!;
+    await openDetail(page, argsOf(train, true));
+    await button(seatRow(page, '二等座'), '预订').click();
+    const args = await standInArgs(page, '/trainReserve');
+    const body = await bodyOn(page, BUSINESS);
+    expect(await bodyOn(page, GATE)).toEqual({});
+    expect(await bodyOn(page, CHECK)).toEqual({ evectionNo: TRIP.evectionNo, motorcycleType: 'G', seatName: '二等座' });
+    expect(body).toMatchObject({
+      controlRules: null,
+      acceptNoSeat: 1,
+      seatName: '二等座',
+      seatCode: seat.seatCode,
+      seatPrice: seat.seatPrice,
+      canChooseSeat: 1,
+      numberOfSeats: 5,
+      startDate: DAY,
+      buyTicketsType: 0,
+      evectionNo: TRIP.evectionNo,
+      overproofApplyList: [],
+      journeyId: 20011,
+    });
+    expect(JSON.parse(String(body.robTicketNote))).toHaveLength(seatsOf(train).length);
+    expect(args).toMatchObject({
+      orderNo: expect.stringMatching(/^TJ\d{12}$/),
+      evectionNo: TRIP.evectionNo,
+      evectionType: '2',
+      workTravelType: '1',
+      redirectType: '000',
+      trainCode: train.trainCode,
+      startDate: DAY,
+      siteNum: train.siteNum,
+    });
+    expect(JSON.parse(String(args.jsonParams))).toEqual({
+      fromStationCode: train.fromStationCode,
+      fromStationName: train.fromStationName,
+      toStationCode: train.toStationCode,
+      toStationName: train.toStationName,
+      trainDate: DAY,
+      evectionNo: TRIP.evectionNo,
+      redirectType: '000',
+      evectionType: '2',
+      checked: 'false',
+      workTravelType: '1',
+      applyId: '20011',
+      maxDateText: '2026-05-30',
+      minDateText: '2026-05-21',
+      journeyId: '20011',
+      journeyType: '',
+      travellerList: TRIP.travellerList,
+    });
+    await expect(overlay(page)).toHaveCount(0);
+    await shot(page, 'reserve-stand-in');
+  });
+
+  test('over the standard: the reason goes with every item; giving up records nothing', async ({ page }) => {
+    const train = await trainWhere(
+      page,
+      true,
+      (t) => t.isSale === '1' && Number(seatOf(t, '一等座')?.seatInventory ?? 0) > 0 && t.motorcycleType === 'G',
+    );
+    await openDetail(page, argsOf(train, true));
+    await button(seatRow(page, '一等座'), '预订').click();
+    let sheet = page.getByTestId('exceed-reason-sheet');
+    await sheet.getByText('取消').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+
+    await button(seatRow(page, '一等座'), '预订').click();
+    sheet = page.getByTestId('exceed-reason-sheet');
+    await sheet.getByText('商务洽谈需要').click();
+    await sheet.getByText('继续预订').click();
+    await standInArgs(page, '/trainReserve');
+    await expectRequestCount(page, CHECK, 2);
+    await expectRequestCount(page, BUSINESS, 1);
+    const body = await bodyOn(page, BUSINESS);
+    expect(body.controlRules).toBe(1);
+    expect(body.overproofApplyList).toEqual([
+      expect.objectContaining({
+        controlRule: 1,
+        userName: '张晓明',
+        standard: '坐席',
+        standardContent: '一等座',
+        businessType: 2,
+      }),
+      expect.objectContaining({ controlRule: 1, userName: '李娜', standardContent: '一等座' }),
+    ]);
+  });
+
+  test('a sold-out seat through "抢票" opens the grab form with the seat, the journey and the stations', async ({
+    page,
+  }) => {
+    const train = await trainWhere(page, true, (t) => seatOf(t, '二等座')?.seatInventory === '0' && t.isSale === '1');
+    await openDetail(page, argsOf(train, true));
+    await button(seatRow(page, '二等座'), '抢票').click();
+    const args = await standInArgs(page, '/trainGradding');
+    expect((await bodyOn(page, BUSINESS)).buyTicketsType).toBe(4);
+    expect(args).toMatchObject({
+      orderNo: expect.stringMatching(/^TJ/),
+      seatName: '二等座',
+      journeyId: '20011',
+      fromStationCode: train.fromStationCode,
+      toStationCode: train.toStationCode,
+      evectionType: '2',
+      workTravelType: '1',
+    });
+  });
+
+  test('a seat of a train not on sale yet is grabbed', async ({ page }) => {
+    const train = await trainWhere(
+      page,
+      true,
+      (t) => t.isSale === '0' && Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0,
+      LATER_DAY,
+    );
+    await openDetail(page, argsOf(train, true, LATER_DAY));
+    await button(seatRow(page, '二等座'), '预订').click();
+    await standInArgs(page, '/trainGradding');
+    expect((await bodyOn(page, BUSINESS)).buyTicketsType).toBe(5);
+  });
+
+  test('a private seat: no policy check, the private form on the recorded order', async ({ page }) => {
+    const train = await trainWhere(
+      page,
+      false,
+      (t) => t.isSale === '1' && Number(seatsOf(t)[0]?.seatInventory ?? 0) > 0,
+    );
+    const seat = seatsOf(train)[0];
+    await openDetail(page, argsOf(train, false));
+    await button(page.getByTestId('seat-row').first(), '预订').click();
+    const args = await standInArgs(page, '/trainReservePrivate');
+    const body = await bodyOn(page, PRIVATE);
+    expect(body).toMatchObject({
+      seatName: seat.seatName,
+      seatPrice: seat.seatPrice,
+      evectionNo: '',
+      buyTicketsType: 0,
+    });
+    expect(args).toMatchObject({
+      orderNo: expect.stringMatching(/^TJ/),
+      evectionNo: expect.stringMatching(/^EVP/),
+      trainCode: train.trainCode,
+      startDate: DAY,
+      daysTrip: String(train.daysTrip),
+    });
+    expect((await backendRequests(page, CHECK)).length).toBe(0);
+  });
+
+  const gates = [
+    { status: 2, route: '/accountProcessVerify' },
+    { status: 3, route: '/accountProcessLogOn' },
+    { status: 4, route: '/accountProcessLogOn' },
+  ];
+  for (const g of gates) {
+    test(`account state ${g.status}: ${g.route} opens, nothing is booked and no overlay stays`, async ({ page }) => {
+      await demo(page, '/__demo/train12306', { accountStatus: g.status });
+      const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+      await openDetail(page, argsOf(train, true));
+      const notices = (await backendRequests(page, NOTICES)).length;
+      await button(seatRow(page, '二等座'), '预订').click();
+      await expect(onTop(page, g.route)).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+      await expectRequestCount(page, NOTICES, notices + 1);
+      await expect(overlay(page)).toHaveCount(0);
+      expect((await backendRequests(page, CHECK)).length).toBe(0);
+      expect((await backendRequests(page, BUSINESS)).length).toBe(0);
+      // the detail is not read again
+      await expectRequestCount(page, DETAIL, 1);
+    });
+  }
+
+  test('a gate without a verdict or without an answer ends the tap with no overlay', async ({ page }) => {
+    const train = await trainWhere(page, false, (t) => Number(seatsOf(t)[0]?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, false));
+    await demo(page, '/__demo/train12306', { gate: 'none' });
+    await button(page.getByTestId('seat-row').first(), '预订').click();
+    await expectRequestCount(page, GATE, 1);
+    await expect(overlay(page)).toHaveCount(0);
+    await demo(page, '/__demo/train12306', { gate: null });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GATE);
+    await button(page.getByTestId('seat-row').first(), '预订').click();
+    await expectRequestCount(page, GATE, 2);
+    await expect(overlay(page)).toHaveCount(0);
+    expect((await backendRequests(page, PRIVATE)).length).toBe(0);
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+  });
+
+  test('a refused recording opens no form: "温馨提示" with its lines, and the page stays', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { refuseJourney: '该出差单行程已变更\n请返回重新查询' });
+    const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, true));
+    await button(seatRow(page, '二等座'), '预订').click();
+    const lines = tips(page).getByTestId('message-lines');
+    await expect(lines.locator('div')).toHaveText(['该出差单行程已变更', '请返回重新查询']);
+    await expect(overlay(page)).toHaveCount(0);
+    await shot(page, 'refused');
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+    await expect(onTop(page, '/trainReserve')).toHaveCount(0);
+    await expect(button(seatRow(page, '二等座'), '预订')).toBeVisible();
+  });
+
+  test('no answer to the recording: the overlay goes, the user is told, the page is as it was', async ({ page }) => {
+    const train = await trainWhere(page, false, (t) => Number(seatsOf(t)[0]?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, false));
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PRIVATE);
+    await button(page.getByTestId('seat-row').first(), '预订').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+    await expect(onTop(page, '/trainReservePrivate')).toHaveCount(0);
+    // the next tap books
+    await button(page.getByTestId('seat-row').first(), '预订').click();
+    await standInArgs(page, '/trainReservePrivate');
+    await expectRequestCount(page, PRIVATE, 2);
+  });
+});
+
+test.describe('a seat that needs travellers or a trip first', () => {
+  test('"选择出差单": the chosen journey is saved and the list gets its stations, day and window', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { bookStatus: { 二等座: 3 } });
+    const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, true));
+    await button(seatRow(page, '二等座'), '选择出差单').click();
+    const list = page.getByTestId('reserve-list');
+    await list.getByTestId('journey-card').first().click();
+    await expect
+      .poll(() => detailAnswer(page))
+      .toMatchObject({
+        type: 'changeType',
+        RefreshType: 2,
+        journeyId: 20013,
+        evectionNo: TRIP.evectionNo,
+        workTravelType: 1,
+      });
+    const answer = (await detailAnswer(page)) as Rec;
+    expect(answer.fromStationCode).not.toBe('');
+    expect(answer.trainDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const saved = await bodyOn(page, '/consumer/evection/addOrUpdate');
+    expect(saved).toMatchObject({ journeyId: 20013, evectionNo: TRIP.evectionNo, workTravelType: 1 });
+    expect((await backendRequests(page, GATE)).length).toBe(0);
+    expect((await backendRequests(page, BUSINESS)).length).toBe(0);
+  });
+
+  test('"选择出行人": the travellers go back to the list; giving up keeps the page', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { bookStatus: 2 });
+    const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, true));
+    await shot(page, 'travellers-first');
+    const row = seatRow(page, '二等座');
+    await button(row, '选择出行人').click();
+    let sheet = page.getByTestId('travel-wrapper');
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect(sheet).toHaveCount(0);
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+    expect(await detailAnswer(page)).toBe('open');
+
+    await button(row, '选择出行人').click();
+    sheet = page.getByTestId('travel-wrapper');
+    await sheet.getByText('研发中心').click();
+    await sheet.getByTestId('person-row').filter({ hasText: '李娜' }).click();
+    await sheet.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => detailAnswer(page)).toMatchObject({ type: 'changeType', RefreshType: 5 });
+    const answer = (await detailAnswer(page)) as Rec;
+    expect(answer.activeUserIdList).toEqual(expect.arrayContaining([10002]));
+    expect(await bodyOn(page, '/consumer/evection/addOrUpdate')).toMatchObject({ evectionNo: TRIP.evectionNo });
+  });
 });

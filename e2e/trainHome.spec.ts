@@ -53,16 +53,22 @@ async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?
 
 /** Picks a search hit: "城市 …" a whole station city, "站点 …" one station. */
 async function pickStation(page: Page, name: string, kind: '城市' | '站点' = '站点') {
+  // a picker that follows another opens while the first one still slides away: fill the new one
+  await expect
+    .poll(async () => {
+      const search = picker(page).getByTestId('city-search');
+      return (await search.count()) === 1 && (await search.inputValue()) === '';
+    })
+    .toBe(true);
   await picker(page).getByTestId('city-search').fill(name);
   await picker(page)
     .getByTestId('station-search-list')
     .getByRole('button', { name: `${kind} ${name}`, exact: true })
     .first()
     .click();
-  await expect(picker(page)).toHaveCount(0);
 }
 
-test('因私: 广州 → 北京 today on a first visit, the swap, a picked station and day, the search opens the result page', async ({
+test('因私: 广州 → 北京 today on a first visit, the swap, a picked station and day, the search opens the result page @dev', async ({
   page,
 }) => {
   await openForm(page);
@@ -81,6 +87,7 @@ test('因私: 广州 → 北京 today on a first visit, the swap, a picked stati
   await form(page).getByTestId('train-home-to').click();
   await pickStation(page, '杭州东');
   await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州东');
+  await expect(picker(page)).toHaveCount(0);
 
   const day = inDays(4);
   await form(page).getByTestId('train-home-date').click();
@@ -175,4 +182,174 @@ test('a refused trip recording keeps the user on the form with its reason; no an
   await expect(top(page, '/trainHome')).toBeVisible();
   await expectRequestCount(page, TRIP_RECORDING, 2);
   await expect(top(page, '/trainSearch')).toHaveCount(0);
+});
+
+/** The trip chooser's sheet, opened at start for a company that requires a trip; answers its journey cards. */
+const journeyCards = (page: Page) => page.getByTestId('reserve-list').getByTestId('journey-card');
+
+test('因公 bound to a fixed journey: its stations and day, the locks of the policy, its keys in the search', async ({
+  page,
+}) => {
+  await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
+  await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(5)));
+  // the journey's bookable travellers are chosen
+  await expect(form(page).getByRole('checkbox', { name: '张晓明' })).toBeChecked();
+  await shot(page, 'fixed');
+
+  for (const [tap, toast] of [
+    [form(page).getByTestId('train-home-from'), '贵司出差政策不允许修改行程地点'],
+    [form(page).getByTestId('train-home-to'), '贵司出差政策不允许修改行程地点'],
+    [form(page).getByRole('button', { name: '交换出发站和到达站' }), '不能修改出差单既定行程'],
+    [form(page).getByTestId('train-home-date'), '已选择出差单无法更改时间'],
+  ] as const) {
+    await tap.click();
+    await expect(page.getByText(toast).last()).toBeVisible();
+  }
+  await expect(picker(page)).toHaveCount(0);
+  await expect(page.getByTestId('date-dialog')).toHaveCount(0);
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
+
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  const recording = await receivedRequest(page, TRIP_RECORDING);
+  expect(recording.body).toMatchObject({
+    applyId: '2001',
+    trainDate: inDays(3),
+    evectionNo: 'EV202405180001',
+    evectionType: 2,
+    personType: 2,
+    checked: false,
+  });
+  const args = await standInArgs(page);
+  expect(args).toMatchObject({
+    fromStationName: '上海',
+    toStationName: '杭州',
+    trainDate: inDays(5),
+    evectionNo: 'EV202405180001',
+    evectionType: '2',
+    workTravelType: '1',
+    applyId: '2001',
+    journeyId: '20013',
+    journeyType: '0',
+    minDateText: inDays(5),
+    maxDateText: inDays(5),
+  });
+  expect(args.travellerList).toEqual((recording.body as { travellerList: unknown[] }).travellerList);
+  expect(args.travellerList).toContain(10001);
+});
+
+test('因公 bound to an open journey: the pickers and the date dialog follow one another inside its days', async ({
+  page,
+}) => {
+  await openForm(page, { evectionRequired: 1 }, 0);
+  await journeyCards(page).filter({ hasText: '季度产品发布会' }).click();
+  // the stations and the day empty, the departure picker opens by itself, then the arrival picker
+  await expect(picker(page)).toBeVisible();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('出发站');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('到达站');
+  await expect(form(page).getByTestId('train-home-date')).toHaveText('选择出行日期');
+  await pickStation(page, '上海虹桥');
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海虹桥');
+  await expect(picker(page)).toBeVisible();
+  await pickStation(page, '深圳', '城市');
+  // the date dialog offers the trip's days only: the company lets the journey's time change within them
+  const dialog = page.getByTestId('date-dialog');
+  await expect(dialog).toBeVisible();
+  await shot(page, 'open-dates');
+  for (const [day, offered] of [
+    [inDays(9), false],
+    [inDays(10), true],
+    [inDays(14), true],
+    [inDays(15), false],
+  ] as const) {
+    const cell = dialog.locator(`[data-day="${day}"]`);
+    if (offered) await expect(cell).not.toHaveAttribute('aria-disabled', 'true');
+    else await expect(cell).toHaveAttribute('aria-disabled', 'true');
+  }
+  await dialog.locator(`[data-day="${inDays(11)}"]`).click();
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(11)));
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  const args = await standInArgs(page);
+  expect(args).toMatchObject({
+    fromStationName: '上海虹桥',
+    toStationName: '深圳',
+    trainDate: inDays(11),
+    workTravelType: '1',
+    journeyId: '20022',
+    journeyType: '1',
+    minDateText: inDays(10),
+    maxDateText: inDays(12),
+    fromStationCity: 2,
+    toStationCity: 1,
+  });
+});
+
+test('a tab switch unbinds: the private search after a bound journey carries none of its keys', async ({ page }) => {
+  await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
+  await form(page).getByRole('tab', { name: '因私' }).click();
+  await expect(form(page).getByTestId('reserve-popup-box')).toHaveCount(0);
+  // unbound, the stations are free again
+  await form(page).getByRole('button', { name: '交换出发站和到达站' }).click();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('杭州');
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  const args = await standInArgs(page);
+  expect(args).toMatchObject({
+    fromStationName: '杭州',
+    toStationName: '上海',
+    trainDate: inDays(5),
+    evectionNo: '',
+    evectionType: '1',
+    workTravelType: '2',
+    applyId: '',
+    journeyId: '0',
+    journeyType: '',
+    minDateText: '',
+    maxDateText: '',
+    travellerList: [],
+  });
+  await expectRequestCount(page, TRIP_RECORDING, 0);
+});
+
+test('back from the result page: its answer clears an unbound trip, the stations return to the last picked', async ({
+  page,
+}) => {
+  await openForm(page, { evectionRequired: 1, allowChangeJourneyTime: 0 }, 0);
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page, '/trainSearch')).toBeVisible();
+  // the result page hands back the trip of an unbound search: journey 0
+  await top(page, '/trainSearch')
+    .getByRole('button', { name: /^关闭并回传/ })
+    .click();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await expect(form(page).getByTestId('reserve-popup-box')).toContainText('请选择出差单');
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('广州');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('北京');
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(TRAIN_DAY));
+  // the window starts today again (its end, 1 January of next year, lies in a month the dialog draws on scrolling)
+  await form(page).getByTestId('train-home-date').click();
+  const dialog = page.getByTestId('date-dialog');
+  await expect(dialog.locator(`[data-day="${inDays(-1)}"]`)).toHaveAttribute('aria-disabled', 'true');
+  await expect(dialog.locator(`[data-day="${inDays(25)}"]`)).not.toHaveAttribute('aria-disabled', 'true');
+  await dialog.locator(`[data-day="${inDays(2)}"]`).click();
+
+  // a station picked before a search is where the form stands again when the result page closes
+  await form(page).getByTestId('train-home-from').click();
+  await pickStation(page, '上海虹桥');
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海虹桥');
+  await form(page).getByRole('button', { name: '交换出发站和到达站' }).click();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('北京');
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page, '/trainSearch')).toBeVisible();
+  await page.goBack();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海虹桥');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('北京');
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(2)));
 });

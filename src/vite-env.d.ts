@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_ENV_NAME?: string;
   readonly VITE_TRAIN_ACCOUNT_KEY?: string;
   readonly VITE_DEMO_TRAIN_ACCOUNT_KEY?: string;
+  readonly VITE_RAILWAY_RULES_URL?: string;
 }
 
 interface ImportMetaEnv {

@@ -114,6 +114,8 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           toCityId: 330100,
           toCityName: '杭州',
           tripDate: day(5),
+          departTime: day(5),
+          departTimeEnd: day(5),
           ...eastFee,
           staffList: [member(10001), member(10003), member(10004, { bookStatus: 2 })],
         },
@@ -495,7 +497,8 @@ function flightExceed(body: Body): Exceed[] {
   return exceed;
 }
 
-const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
+/** The seat classes the demo company's train standard allows. */
+export const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
 
 function seatExceed(seatName: string): Exceed[] {
   if (seatName === '' || TRAIN_ALLOWED.includes(seatName)) return [];

@@ -105,4 +105,6 @@ export const hotelSettings = {
  */
 export const trainAccountSettings = {
   passwordKey: env.VITE_API_BASE_URL ? text(env.VITE_TRAIN_ACCOUNT_KEY, '') : text(env.VITE_DEMO_TRAIN_ACCOUNT_KEY, ''),
+  /** The railway service's registration rules, linked from the authorisation agreement; opened in the phone's browser. */
+  rulesUrl: text(env.VITE_RAILWAY_RULES_URL, 'https://kyfw.12306.cn/otn/regist/rule'),
 } as const;

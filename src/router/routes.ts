@@ -106,6 +106,12 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainNumberDetails': () => import('@/view/travel/train/trainNumberDetails/trainNumberDetailsPage'),
 
   // 12306 account pages
+  '/trainBookingNotice': () => import('@/view/travel/train/trainBookingNotice/trainBookingNoticePage'),
+  '/accountProcessLogOn': () => import('@/view/travel/12306/accountProcessLogOn/accountProcessLogOnPage'),
+  '/accountProcessRegister': () => import('@/view/travel/12306/accountProcessRegister/accountProcessRegisterPage'),
+  '/accountProcessVerify': () => import('@/view/travel/12306/accountProcessVerify/accountProcessVerifyPage'),
+  '/accountProcessCode': () => import('@/view/travel/12306/accountProcessVerify/accountProcessCodePage'),
+  '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),

@@ -6,7 +6,7 @@ import { requestSettings } from '@/config/envConfig';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { eventBus } from './eventBus';
-import { RequestTimeoutError, RequestUtil, isSensitivePath } from './requestUtil';
+import { RequestTimeoutError, RequestUtil } from './requestUtil';
 import { SpUtils } from './spUtils';
 
 function captureHeaders(path: string, reply: unknown = { code: '000000', msg: '', datas: null }) {
@@ -82,25 +82,26 @@ describe('RequestUtil', () => {
     await expect(veltoraApi.consumerUserInfo({})).rejects.toThrow();
   });
 
-  it('installs the log interceptor once and masks the token', async () => {
+  it('installs the log interceptor once and logs path, status and code only', async () => {
     await SpUtils.set('token', 'secret-token');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const client = RequestUtil.instance();
     client.openLog();
     client.openLog();
     captureHeaders('/consumer/journey/calculatePrice', { code: '000000', msg: '', datas: { total: 1 } });
-    await client.request('/consumer/journey/calculatePrice', {});
-    const requestLines = debug.mock.calls.filter((c) => c[0] === '[http]');
-    expect(requestLines).toHaveLength(1);
-    // the log sees the request as it leaves, token set and masked
-    expect(requestLines[0][3]).toMatchObject({ Authorization: 'bearer ***' });
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token');
-    captureHeaders('/consumer/phoneLogin', { code: '000000', msg: '', datas: { access_token: 'tk-leak' } });
+    await client.request('/consumer/journey/calculatePrice', { password: 'pw-leak' });
+    captureHeaders('/consumer/phoneLogin', { code: '100001', msg: '', datas: { access_token: 'tk-leak' } });
     await client.request('/consumer/phoneLogin', { validCode: '123456' });
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('tk-leak');
+    expect(debug.mock.calls).toEqual([
+      ['[http]', 'POST', '/consumer/journey/calculatePrice'],
+      ['[http] reply', '/consumer/journey/calculatePrice', 200, '000000'],
+      ['[http]', 'POST', '/consumer/phoneLogin'],
+      ['[http] reply', '/consumer/phoneLogin', 200, '100001'],
+    ]);
+    const logged = JSON.stringify(debug.mock.calls);
+    for (const secret of ['secret-token', 'pw-leak', 'tk-leak', '123456', 'Authorization'])
+      expect(logged).not.toContain(secret);
     debug.mockRestore();
-    expect(isSensitivePath('/consumer/trains/account/saveOrUpdate')).toBe(true);
-    expect(isSensitivePath('/consumer/journey/calculatePrice')).toBe(false);
   });
 
   describe('time-out', () => {

@@ -9,23 +9,6 @@ import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
 
-/** Request and reply bodies of these paths never reach the console: they carry passwords, codes or identity numbers. */
-const SENSITIVE_PATH = [
-  /^\/consumer\/(phoneLogin|fastLogin|vcodeVerify)$/,
-  /^\/consumer\/sys\/sms\//,
-  /^\/consumer\/validate\//,
-  /^\/consumer\/trains\/account\//,
-  /^\/consumer\/trains\/passenger\//,
-  /^\/consumer\/user\/(updateCertificateByUserId|updatePassword|signUser|info)$/,
-  /^\/consumer\/frequent\//,
-  /^\/consumer\/department\/getStaffsAndCertificateByUserIds$/,
-  /^\/web\/common\/oss\/sts$/,
-];
-
-export function isSensitivePath(path: string): boolean {
-  return SENSITIVE_PATH.some((re) => re.test(path));
-}
-
 async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await SpUtils.getString('token');
   if (token) {
@@ -72,12 +55,6 @@ function makeClient(baseURL: string, options: { timeout: number; json: boolean }
     // decoding happens in the reply handler so that a non-JSON body is an error, not a string
     transformResponse: [(data: unknown) => data],
   });
-}
-
-function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : { ...(headers as Record<string, unknown>) };
-  for (const key of Object.keys(plain)) if (key.toLowerCase() === 'authorization') plain[key] = 'bearer ***';
-  return plain;
 }
 
 /** Thrown when no reply came within the client's time-out; the request itself has been aborted. */
@@ -130,17 +107,9 @@ export class RequestUtil {
 
   private constructor() {
     this._client = makeClient(envConfig().apiBaseUrl, { timeout: 0, json: true });
-    // request interceptors run last-added first: the log is added before the token so that it
-    // sees the header it masks
+    // a log line names the request, never its headers or body
     this._client.interceptors.request.use((config) => {
-      if (this._logging) {
-        console.debug(
-          '[http]',
-          config.method?.toUpperCase(),
-          (config.baseURL ?? '') + (config.url ?? ''),
-          maskHeaders(config.headers),
-        );
-      }
+      if (this._logging) console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
       return config;
     });
     this._client.interceptors.request.use(attachToken);
@@ -178,16 +147,17 @@ export class RequestUtil {
   }
 
   /**
-   * Console log of the shared client's traffic, for debugging. Development builds only; the
-   * token is masked and bodies of login, code and identity endpoints are left out.
+   * Console log of the shared client's traffic, for debugging in development builds: path, HTTP
+   * status and the backend's code only, so no token, password or identity number reaches a log.
    */
   openLog(): void {
     if (this._logging || !import.meta.env.DEV) return;
     this._logging = true;
     this._client.interceptors.response.use(
       (response) => {
-        const path = response.config.url ?? '';
-        console.debug('[http] reply', path, isSensitivePath(path) ? '(body withheld)' : response.data);
+        const data: unknown = response.data;
+        const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+        console.debug('[http] reply', response.config.url ?? '', response.status, typeof code === 'string' ? code : '');
         return response;
       },
       (error: unknown) => {

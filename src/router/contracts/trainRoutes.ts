@@ -1,7 +1,7 @@
 /** The routes of trains. */
 
 import { shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
-import { isMap, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -438,22 +438,24 @@ export const TRAIN_ROUTES = {
   '/trainSearch': route<TrainSearchArgs, TrainSearchReturn>()('TrainSearchPage', readTrainSearchArgs),
 
   // Train detail, booking notice and 12306 account
-  '/trainBookingNotice': standIn('TrainBookingNotice'),
+  '/trainBookingNotice': route<{ active?: string }, null>()('TrainBookingNotice', (p) => ({
+    active: textOr(p['active'], '0'),
+  })),
 
   '/trainNumberDetails': route<TrainNumberDetailsArgs, TrainNumberDetailsReturn>()(
     'TrainNumberDetails',
     readTrainNumberDetailsArgs,
   ),
 
-  '/accountProcessVerify': standIn('AccountProcessVerify'),
+  '/accountProcessVerify': route()('AccountProcessVerify', none),
 
-  '/accountProcessLogOn': standIn('AccountProcessLogOn'),
+  '/accountProcessLogOn': route()('AccountProcessLogOn', none),
 
-  '/accountProcessRegister': standIn('AccountProcessRegister'),
+  '/accountProcessRegister': route()('AccountProcessRegister', none),
 
-  '/accountProcessCode': standIn('AccountProcessCode'),
+  '/accountProcessCode': route()('AccountProcessCode', none),
 
-  '/trainAccount': standIn('TrainAccountPage'),
+  '/trainAccount': route()('TrainAccountPage', none),
 
   // Train reservation forms
   '/trainReserve': standInFor<TrainReserveArgs>()('TrainReserve', readTrainReserveArgs),

@@ -6,7 +6,8 @@ import { demoBudgetOrder } from '@/test/flightBooking';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { moneyWriteLock } from '@/util/moneyWrite';
 import { SpUtils } from '@/util/spUtils';
-import { PERSONAL_FLIGHT_ORDER, runBooking, type BookingRun } from './bookingChain';
+import { openBooking, PERSONAL_FLIGHT_ORDER, runBooking, type BookingRun, type OpeningSteps } from './bookingChain';
+import { loadFreeApproval } from './bookingActions';
 import type { PersonalFlightCreateBody } from './bookingEndpoints';
 import type { FlightOrderMade } from './flightBookingRecords';
 
@@ -18,7 +19,19 @@ vi.mock('@/router/getRouter', async (real) => ({
 const alert = vi.hoisted(() => vi.fn(async () => ({ type: 'cancel' as const })));
 vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: alert }));
 
+const overlay = vi.hoisted(() => ({ release: vi.fn(), show: vi.fn() }));
+vi.mock('@/util/loadingUtil', () => ({
+  LoadingUtil: {
+    showToastLoading: () => {
+      overlay.show();
+      return overlay.release;
+    },
+  },
+}));
+
 const SAVE = '/consumer/journey/saveOrderMsg';
+const FREE = '/consumer/journey/orderFreeApprove';
+const REMINDER = '/consumer/payment/payReminder';
 const CREATE = '/consumer/journey/personalCreateOrder';
 const ORDERS = '/consumer/air/ticket/orderList';
 // a trip the demo holds: its trip information may be saved
@@ -199,5 +212,47 @@ describe('the booking chain', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the opening of a booking form', () => {
+  const free = ({ need }: OpeningSteps) => need(() => loadFreeApproval(3, 'HO-CHAIN'));
+  it.each([
+    { step: 'every step answers', steps: free, fault: null, open: true, outcome: { kind: 'ready' }, reminded: 1 },
+    {
+      step: 'a step it needs without a reply',
+      steps: free,
+      fault: { kind: 'network' } as Fault,
+      open: true,
+      outcome: { kind: 'failed', message: NETWORK_ERROR_TEXT },
+      reminded: 0,
+    },
+    {
+      step: 'a step that ends it with its own words',
+      steps: ({ fail }: OpeningSteps) => fail('订单信息加载失败，请重试'),
+      fault: null,
+      open: true,
+      outcome: { kind: 'failed', message: '订单信息加载失败，请重试' },
+      reminded: 0,
+    },
+    {
+      step: 'a form closed meanwhile',
+      steps: free,
+      fault: null,
+      open: false,
+      outcome: { kind: 'gone' },
+      reminded: 0,
+    },
+  ])('$step', async ({ steps, fault, open, outcome, reminded }) => {
+    if (fault) controls.setFault(FREE, fault);
+    const payReminder = vi.fn();
+    expect(await openBooking({ steps, open: () => open, payReminder })).toMatchObject(outcome);
+    // the overlay ends whatever became of the opening
+    expect(overlay.show).toHaveBeenCalledTimes(1);
+    expect(overlay.release).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controls.requests(REMINDER)).toHaveLength(reminded));
+    // the demo's company pays up front: the form is told
+    if (reminded) await vi.waitFor(() => expect(payReminder).toHaveBeenCalledWith(1));
+    else expect(payReminder).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,13 @@ import { GetRouter, type RouteLink } from '@/router/getRouter';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { createdStayOf, type CreatedStay } from '@/service/hotel/hotelBookingRecords';
 import {
   createOrder,
   heldBack,
+  loadPayReminder,
   saveOrderMsg,
   sendFlightOrder,
   sendHotelOrder,
@@ -180,4 +182,62 @@ export async function runBooking<Input, Body, Reply, Made>(
       }, run.openAfterMs);
   }
   return { kind: 'created', made };
+}
+
+/** A step of the opening without a usable answer: the opening ends with `message` ("" when the step told the user itself). */
+class OpeningFailed extends Error {}
+
+/** What an opening's steps are given. */
+export interface OpeningSteps {
+  /** The reply of a step the form cannot open without; no reply ends the opening with the network text. */
+  need<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>>;
+  /** Ends the opening with `message` ("": the user was told already). */
+  fail(message: string): never;
+}
+
+export type Opened<T> =
+  | { kind: 'ready'; value: T }
+  | { kind: 'failed'; message: string }
+  /** The form closed, or a later opening began: nothing of this one counts. */
+  | { kind: 'gone' };
+
+/**
+ * The opening of a booking form: its steps (trip detail, policy tips, free approval, the price, in
+ * the order the form asks them) under the blocking overlay, which always ends; a step without an
+ * answer ends the opening with its message. Once open, the pay reminder is asked when the form reads it.
+ */
+export async function openBooking<T>(run: {
+  steps: (s: OpeningSteps) => Promise<T>;
+  /** False once the form closed or a later opening began. */
+  open: () => boolean;
+  /** `paymentPage` of the pay reminder (1: the company pays), asked once the form is open. */
+  payReminder?: (paymentPage: number) => void;
+}): Promise<Opened<T>> {
+  const steps: OpeningSteps = {
+    async need(send) {
+      const reply = await settle(send);
+      if (!reply) throw new OpeningFailed(NETWORK_ERROR_TEXT);
+      return reply;
+    },
+    fail(message) {
+      throw new OpeningFailed(message);
+    },
+  };
+  const release = LoadingUtil.showToastLoading();
+  let value: T;
+  try {
+    value = await run.steps(steps);
+  } catch (e) {
+    if (!(e instanceof OpeningFailed)) throw e;
+    return run.open() ? { kind: 'failed', message: e.message } : { kind: 'gone' };
+  } finally {
+    release();
+  }
+  if (!run.open()) return { kind: 'gone' };
+  const { payReminder } = run;
+  if (payReminder)
+    void loadPayReminder().then((paymentPage) => {
+      if (paymentPage !== null && run.open()) payReminder(paymentPage);
+    });
+  return { kind: 'ready', value };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hotelSelection } from '@/component/citySelectHotel/hotelCityData';
 import {
   citySuggestionsOf,
   cohabitationCheckOf,
@@ -167,10 +168,39 @@ describe('the keyword sheet and the city picker', () => {
       { name: '国贸', address: '', kindCode: '3', typeText: '', filterType: 0, location: '' },
     ]);
     expect(thinkRowsOf({ datas: [] })).toEqual([]);
-    expect(citySuggestionsOf(reply)).toEqual([reply.searchThinkResults[0]]);
+    // a kind sent as a number reads as its text; an address that is no text is none
+    expect(citySuggestionsOf(reply)).toEqual([{ specSearch_DomSearchName: '国贸', spec_Domtype: '3' }]);
     expect(hotelCitiesOf({ citys: [{ cityId: '1101' }, 'x'] })).toEqual([{ cityId: '1101' }]);
     expect(hotelCitiesOf({ citys: null })).toEqual([]);
     expect(() => hotelCitiesOf({ citys: { cityId: '1101' } })).toThrow();
+  });
+
+  it.each([
+    ['both as texts', '4401', '4401'],
+    ['the city id sent as a number', 4401, '4401'],
+    ["the suggestion's city id sent as a number", '4401', 4401],
+  ])('a suggestion finds its city by id: %s', (_, cityId, specCityId) => {
+    const cities = hotelCitiesOf({
+      citys: [
+        { cityId: '1101', cityCn: '北京' },
+        { cityId, cityCn: '广州', cityName: 'Guangzhou' },
+      ],
+    });
+    const [hit] = citySuggestionsOf({
+      searchThinkResults: [
+        { specSearch_DomSearchName: '广州塔', spec_cityId: specCityId, spec_Domtype: 6, extra: 'kept' },
+      ],
+    });
+    expect(hit).toMatchObject({ spec_cityId: '4401', spec_Domtype: '6', extra: 'kept' });
+    expect(hotelSelection(hit, '300', cities)).toMatchObject({ cityId: '4401', cityCn: '广州', cityName: 'Guangzhou' });
+  });
+
+  it('reads the city keys as texts and keeps the rest of a row', () => {
+    const [row] = hotelCitiesOf({
+      citys: [{ cityId: 1101, cityCn: '北京', isHot: 'Y', serial: '2', initial: null, x: 1 }],
+    });
+    expect(row).toEqual({ cityId: '1101', cityCn: '北京', isHot: 'Y', serial: '2', x: 1 });
+    expect(row.initial).toBeUndefined();
   });
 });
 

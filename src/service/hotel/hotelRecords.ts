@@ -242,12 +242,40 @@ export function brandGroupsOf(datas: unknown): HotelBrandGroup[] {
 export function hotelCitiesOf(reply: unknown): HotelCityRow[] {
   const rows = isJsonMap(reply) ? reply.citys : undefined;
   if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new Error('"citys" is not a list');
-  return jsonMapsOf<HotelCityRow>(rows);
+  return jsonMapsOf(rows).map((row) => ({
+    ...row,
+    cityId: givenText(row.cityId),
+    cityCn: givenText(row.cityCn),
+    cityName: givenText(row.cityName),
+    initial: givenText(row.initial),
+    isHot: givenText(row.isHot),
+    serial: givenId(row.serial)?.value,
+  }));
 }
 
-/** The city picker's suggestions, whole: a tap hands the row on as the picker's answer. */
+/**
+ * The city picker's suggestions, every key kept (a tap hands the row on as the picker's answer),
+ * the keys it reads as texts: a city id sent as a number still finds its city.
+ */
 export function citySuggestionsOf(reply: unknown): HotelSuggestion[] {
-  return isJsonMap(reply) ? jsonMapsOf<HotelSuggestion>(reply.searchThinkResults) : [];
+  const rows = isJsonMap(reply) ? jsonMapsOf(reply.searchThinkResults) : [];
+  return rows.map((row) => ({
+    ...row,
+    specSearch_DomSearchName: givenText(row.specSearch_DomSearchName),
+    spec_address: givenText(row.spec_address),
+    spec_DomtypeText: givenText(row.spec_DomtypeText),
+    spec_Domtype: givenText(row.spec_Domtype),
+    spec_cityId: givenText(row.spec_cityId),
+    spec_DomDBId: givenText(row.spec_DomDBId),
+    location: givenText(row.location),
+    filterType: typeof row.filterType === 'number' ? row.filterType : undefined,
+  }));
+}
+
+/** A text as given, a number as written; anything else is none. */
+function givenText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** A suggestion of the keyword sheet, as the rows show it and the choice takes it. */

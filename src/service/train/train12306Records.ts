@@ -70,3 +70,17 @@ export function readSmsCheck(reply: ApiResponse): SmsCheckReading | null {
   if (!datas) return null;
   return { accepted: shownText(datas['checkCode']) === '000000', message: textOf(datas['checkMsg']) };
 }
+
+/** What the registration answered: accepted, the logout code (the client handles it), or refused with its message's lines. */
+export type RegisterReading = { kind: 'accepted' } | { kind: 'loggedOut' } | { kind: 'refused'; lines: string[] };
+
+/** A backend message whose line breaks come written as a backslash and "n", as lines of text. */
+export function messageLines(message: string): string[] {
+  return message.split(/\\n|\r?\n/);
+}
+
+export function readRegister(reply: ApiResponse): RegisterReading {
+  if (reply.code === '000000') return { kind: 'accepted' };
+  if (reply.code === '100003') return { kind: 'loggedOut' };
+  return { kind: 'refused', lines: messageLines(textOf(reply.msg)) };
+}

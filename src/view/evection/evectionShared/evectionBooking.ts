@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { backendDate } from '@/util/commonUtil';
+import type { TrainHomeArgs } from '@/router/contracts/trainRoutes';
 import type { TripJourneyRow } from '@/service/office/tripApplicationRecords';
 import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 
@@ -82,7 +83,8 @@ export function filterTime(value: unknown): string {
 
 /** Where the booking of a journey goes: a page with its map, the car toast, or nowhere. */
 export type JourneyTarget =
-  | { kind: 'route'; route: '/flightHome' | '/trainHome' | '/hotelHome' | '/carHome'; params: JsonMap }
+  | { kind: 'route'; route: '/flightHome' | '/hotelHome' | '/carHome'; params: JsonMap }
+  | { kind: 'route'; route: '/trainHome'; params: TrainHomeArgs }
   | { kind: 'noCar' }
   | null;
 
@@ -117,11 +119,11 @@ export function journeyTarget(journey: EvectionJourneyRow, trip: BookingTrip): J
         kind: 'route',
         route: '/trainHome',
         params: {
-          evectionNo: trip.evectionNo,
+          evectionNo: text(trip.evectionNo),
           journeyId: journey.id,
-          startTime: trip.firstDate,
-          startDate: trip.startDate,
-          endDate: trip.endDate,
+          startTime: text(trip.firstDate),
+          startDate: text(trip.startDate),
+          endDate: text(trip.endDate),
           type: 'new',
         },
       };

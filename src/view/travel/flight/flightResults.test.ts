@@ -264,6 +264,15 @@ describe('filtering', () => {
 describe('sorting', () => {
   const times = ['07:30', '07:05', '21:00'].map((t) => flight({ flightKey: t, depTime: t }));
   const prices = [880, 650.5, undefined, 1200].map((p) => flight({ flightKey: String(p), basePrice: p }));
+  const same = (
+    [
+      ['880a', 880],
+      ['none1', undefined],
+      ['650', 650],
+      ['880b', 880],
+      ['none2', undefined],
+    ] as const
+  ).map(([flightKey, basePrice]) => flight({ flightKey, basePrice }));
   const cases: [string, SortState, FlightRecord[], string[]][] = [
     [
       'time ascending',
@@ -294,6 +303,18 @@ describe('sorting', () => {
       { sortField: 'price', timeSortOrder: '', priceSortOrder: 'desc' },
       prices,
       ['1200', '880', '650.5', 'undefined'],
+    ],
+    [
+      'price ascending, equal prices and those without a quote in the answer order',
+      { sortField: 'price', timeSortOrder: '', priceSortOrder: 'asc' },
+      same,
+      ['650', '880a', '880b', 'none1', 'none2'],
+    ],
+    [
+      'price descending, equal prices and those without a quote in the answer order',
+      { sortField: 'price', timeSortOrder: '', priceSortOrder: 'desc' },
+      same,
+      ['880a', '880b', '650', 'none1', 'none2'],
     ],
   ];
   it.each(cases)('%s', (_name, sort, list, expected) => {

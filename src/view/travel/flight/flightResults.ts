@@ -93,13 +93,12 @@ export function sortFlights(flights: readonly FlightRecord[], sort: SortState): 
   if (sort.sortField === 'depTime') {
     out.sort((a, b) => dir * (a.depMinute - b.depMinute));
   } else {
-    // keys computed once per flight, not per comparison
-    const keys = new Map(out.map((f) => [f, priceKey(f, dir)]));
-    out.sort((a, b) => {
-      const ka = keys.get(a)!;
-      const kb = keys.get(b)!;
-      return ka < kb ? -1 : ka > kb ? 1 : 0;
-    });
+    // keys computed once per flight and compared by index: a comparison reads two numbers, looks nothing up
+    const keys = out.map((f) => priceKey(f, dir));
+    const places = out.map((_f, i) => i);
+    // two flights without a quote differ by NaN: equal, so the stable sort keeps the answer's order
+    places.sort((a, b) => keys[a] - keys[b] || 0);
+    return places.map((i) => out[i]);
   }
   return out;
 }

@@ -26,6 +26,7 @@ import {
   type CabinPageArgs,
   type FareRecord,
 } from './flightCabinLogic';
+import { readCabinDetails, type CabinDetailsReading, type CabinLeg } from '@/service/flight/flightRecords';
 
 const rawFare = (
   rank: number,
@@ -96,6 +97,40 @@ describe('the tabs of a flight', () => {
     });
     expect(s.cabinList.map((g) => g.map(priceText))).toEqual([['900', '950'], ['800']]);
     expect(s.vipCabinList.map((g) => g.map(priceText))).toEqual([['3000']]);
+  });
+
+  it('the cabin details of a leg: fares split for that page, the flight kept whole; no reply and refusals apart', () => {
+    const datas = {
+      flightNo: 'MU5101',
+      flightPolicyList: [rawFare(3, 900), rawFare(2, 3000)],
+      policys: [rawFare(3, 560)],
+    };
+    const ok = { code: '000000', msg: '成功', datas };
+    const prices = (r: CabinDetailsReading) => {
+      if (r.kind === 'outbound') return [r.fares.cabinList.map(priceText), r.fares.vipCabinList.map(priceText)];
+      if (r.kind === 'return')
+        return [r.fares.cabinList.map((g) => g.map(priceText)), r.fares.vipCabinList.map((g) => g.map(priceText))];
+      return r;
+    };
+    const cases: [CabinLeg, unknown][] = [
+      ['outbound', [['900', '560'], ['3000']]],
+      ['return', [[['900'], ['560']], [['3000']]]],
+    ];
+    for (const [leg, want] of cases) {
+      const r = readCabinDetails(leg, ok);
+      expect(r.kind).toBe(leg);
+      expect(prices(r)).toEqual(want);
+      expect('flight' in r && r.flight).toBe(datas);
+    }
+    expect(readCabinDetails('outbound', null)).toEqual({ kind: 'lost' });
+    expect(
+      readCabinDetails('return', { code: '999999', rsCode: '090002', rsMessage: '航班信息已失效', msg: '' }),
+    ).toEqual({ kind: 'failed', failure: { kind: 'countdown', msg: '航班信息已失效' } });
+    // a success without a flight map holds no fares: it goes as a failure of its own words (none here)
+    expect(readCabinDetails('outbound', { code: '000000', msg: '', datas: [] })).toEqual({
+      kind: 'failed',
+      failure: { kind: 'silent' },
+    });
   });
 
   it.each([

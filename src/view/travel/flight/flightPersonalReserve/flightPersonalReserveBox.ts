@@ -12,8 +12,8 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { UserInfoRecord } from '@/util/records';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
@@ -27,7 +27,7 @@ import {
   lookUpStops,
   priceFlight,
 } from '@/service/booking/bookingActions';
-import { PERSONAL_FLIGHT_ORDER, runBooking } from '@/service/booking/bookingChain';
+import { openBooking, PERSONAL_FLIGHT_ORDER, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
   bookingSegmentsOf,
@@ -147,7 +147,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     });
     const reply = await settle(() => priceFlight(body));
     // a recalculation that never answered keeps the last price and says why it did not change
-    if (!reply && tellFailure && ticket() && box.open()) showToast('网络异常，请稍后再试');
+    if (!reply && tellFailure && ticket() && box.open()) showToast(NETWORK_ERROR_TEXT);
     const priceInfo = reply && flightPriceReplyOf(reply.datas);
     if (!priceInfo) return false;
     set((st) => ({ ...st, priceInfo }), ticket);
@@ -176,24 +176,24 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const ticket = openings.begin();
     const current = () => ticket() && box.open();
     set((s) => ({ ...s, phase: 'loading' }));
-    const release = LoadingUtil.showToastLoading();
-    const failed = () => {
-      release();
-      if (set((s) => ({ ...s, phase: 'failed' }), current)) showToast('网络异常，请稍后再试');
-    };
-    let userInfo: UserInfoRecord;
-    try {
-      userInfo = await new CacheInfo().getCacheUserInfo();
-    } catch {
-      failed();
+    const opened = await openBooking({ steps: (step) => opening(step, current), open: current });
+    if (opened.kind === 'gone') return;
+    if (opened.kind === 'failed') {
+      if (set((s) => ({ ...s, phase: 'failed' }), current)) showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (!current()) return release();
+    set((s) => ({ ...s, phase: 'ready' }), current);
+  }
+
+  async function opening({ need, fail }: OpeningSteps, current: () => boolean): Promise<void> {
+    const userInfo: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
+    if (!userInfo) return fail(NETWORK_ERROR_TEXT);
+    if (!current()) return fail('');
     // the traveller box takes its contact default from here; the rest of the record stays in memory
     await SpUtils.set('userInfo', userSnapshot(userInfo));
     const detail = await settle(() => loadPrivateFlight(orderNo));
-    if (!current()) return release();
-    if (!detail || !Array.isArray(detail.datas)) return failed();
+    if (!current()) return fail('');
+    if (!detail || !Array.isArray(detail.datas)) return fail(NETWORK_ERROR_TEXT);
     const segmentList = bookingSegmentsOf(detail.datas);
     const walk = walkSegments(segmentList);
     set((s) => ({
@@ -205,21 +205,19 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       flightTmcSnailValuations: walk.flightTmcSnailValuations,
     }));
     lookUps(segmentList, current);
-    if (!(await price(false))) return current() ? failed() : release();
+    if (!(await price(false))) return fail(NETWORK_ERROR_TEXT);
     let showVipAd = 0;
     if (needsVipAd(segmentList)) {
-      const ad = await settle(loadVipAd);
-      if (!current()) return release();
-      const offer = ad && vipAdOf(ad.datas);
-      if (!offer) return failed();
+      const ad = await need(loadVipAd);
+      if (!current()) return fail('');
+      const offer = vipAdOf(ad.datas);
+      if (!offer) return fail(NETWORK_ERROR_TEXT);
       showVipAd = Number(offer.showVipAd) === 1 ? 1 : 0;
     }
     set((s) => ({ ...s, showVipAd }));
     void boxes.tips()?.init(orderNo);
     void boxes.traveller()?.init(walk.flightTmcSnailValuations, showVipAd);
     void boxes.equity()?.init({ orderNo });
-    release();
-    set((s) => ({ ...s, phase: 'ready' }), current);
   }
 
   /** The ticketing-time and low-price confirmations; true to go on. */

@@ -8,13 +8,12 @@ import type { TravelerListForReserveHandle } from '@/component/traveller/travele
 import { onEvent } from '@/platform/crashMonitor';
 import type { FlightReserveArgs } from '@/router/routeContract';
 import { GetRouter, linkTo } from '@/router/getRouter';
-import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -23,7 +22,6 @@ import {
   checkFreeProduct,
   judgeOrderFree,
   loadFreeApproval,
-  loadPayReminder,
   loadPolicyTips,
   loadTripDetail,
   loadVipAd,
@@ -33,7 +31,7 @@ import {
   lookUpStops,
   priceFlight,
 } from '@/service/booking/bookingActions';
-import { FLIGHT_ORDER, runBooking } from '@/service/booking/bookingChain';
+import { FLIGHT_ORDER, openBooking, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
 import { flightFreeApproveOf, orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
   flightPriceReplyOf,
@@ -183,14 +181,6 @@ export function createFlightReserve(args: FlightReserveArgs) {
   /** The price asked last; creation waits for it. */
   let pricing: Promise<boolean> = Promise.resolve(true);
 
-  /** A step of the opening that needs an answer: no reply ends the opening with a message. */
-  class StepFailed extends Error {}
-  async function need<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-    const reply = await settle(send);
-    if (!reply) throw new StepFailed(NETWORK_ERROR_TEXT);
-    return reply;
-  }
-
   function getAllPrice(): Promise<boolean> {
     const s = get();
     const current = prices.begin();
@@ -213,9 +203,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
   }
 
   /** The trip detail with its order list; the segment look-ups start beside the rest of the opening. */
-  function takeEvectionDetail(reply: ApiResponse<unknown>, user: UserInfoRecord): FlightTripDetail {
-    const datas = isSuccess(reply) ? flightTripDetailOf(reply.datas) : null;
-    if (!datas) throw new StepFailed(textOf(reply.msg) || '订单信息加载失败，请重试');
+  function takeEvectionDetail(datas: FlightTripDetail, user: UserInfoRecord): void {
     const orderMsg = buildOrderMsg(datas, evectionNo, evectionType, user);
     const orderList = datas.orderList;
     const walk = walkSegments(orderList);
@@ -228,7 +216,6 @@ export function createFlightReserve(args: FlightReserveArgs) {
       flightTmcSnailValuations: walk.valuations,
     });
     void lookUps(walk);
-    return datas;
   }
 
   /** The segment look-ups beside the opening; each merges once when its answers are in. */
@@ -247,6 +234,43 @@ export function createFlightReserve(args: FlightReserveArgs) {
         if (r) set((s) => ({ ...s, rsData: rulesOf(s.orderList, r.rules) }));
       }),
     ]);
+  }
+
+  /** What needs no other answer goes out at once; the rest waits only for the trip detail. */
+  async function opening({ need, fail }: OpeningSteps, h: ReserveHandles): Promise<void> {
+    const [free, policy, user, detailReply, tipsReply] = await Promise.all([
+      need(() => loadFreeApproval(1, orderNo)),
+      new CacheInfo().getCachePolicy().catch(() => null),
+      new CacheInfo().getCacheUserInfo().catch(() => null),
+      need(() => loadTripDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
+      need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo })),
+    ]);
+    if (!policy || !user) return fail(NETWORK_ERROR_TEXT);
+    const userInfo = user;
+    patch({
+      orderFreeApprove: flightFreeApproveOf(free.datas),
+      businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
+      userInfo,
+      policyTipGroups: policyTipGroups(tipsReply.datas),
+    });
+    // the contact boxes read the user from here: nothing of the record beyond who and how to reach
+    await SpUtils.set('userInfo', userSnapshot(userInfo));
+    const detail = isSuccess(detailReply) ? flightTripDetailOf(detailReply.datas) : null;
+    if (!detail) return fail(textOf(detailReply.msg) || '订单信息加载失败，请重试');
+    takeEvectionDetail(detail, userInfo);
+    const ids = detail.travellers.map((t) => t.userId);
+    const airlines = get().orderList.flatMap((o) => o.segmentList.map((s) => s.airCompanyName));
+    const [orderFree, priced, ad] = await Promise.all([
+      need(() => judgeOrderFree(ids)),
+      getAllPrice(),
+      airlines.includes('南方航空') ? need(loadVipAd) : null,
+    ]);
+    patch({ orderFree: orderFreeOf(orderFree.datas) });
+    if (!priced && !get().priceInfo.given) return fail('价格计算失败，请重试');
+    const showVipAd = ad ? vipAdOf(ad.datas)?.showVipAd : undefined;
+    if (ad) patch({ showVipAd: typeof showVipAd === 'number' ? showVipAd : 0 });
+    if (!box.open()) return;
+    await startBoxes(h);
   }
 
   async function startBoxes(h: ReserveHandles): Promise<void> {
@@ -289,53 +313,16 @@ export function createFlightReserve(args: FlightReserveArgs) {
     async start(h: ReserveHandles): Promise<void> {
       const { evectionDetailType } = new EvectionService().getEvectionAllType(evectionType, workTravelType);
       patch({ phase: 'loading', failText: '', evectionDetailType });
-      const release = LoadingUtil.showToastLoading();
-      try {
-        // what needs no other answer goes out at once; the rest waits only for the trip detail
-        const [free, policy, user, detailReply, tipsReply] = await Promise.all([
-          need(() => loadFreeApproval(1, orderNo)),
-          new CacheInfo().getCachePolicy().catch(() => null),
-          new CacheInfo().getCacheUserInfo().catch(() => null),
-          need(() => loadTripDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
-          need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo })),
-        ]);
-        if (!policy || !user) throw new StepFailed(NETWORK_ERROR_TEXT);
-        const userInfo = user;
-        patch({
-          orderFreeApprove: flightFreeApproveOf(free.datas),
-          businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
-          userInfo,
-          policyTipGroups: policyTipGroups(tipsReply.datas),
-        });
-        // the contact boxes read the user from here: nothing of the record beyond who and how to reach
-        await SpUtils.set('userInfo', userSnapshot(userInfo));
-        const datas = takeEvectionDetail(detailReply, userInfo);
-        const ids = datas.travellers.map((t) => t.userId);
-        const airlines = get().orderList.flatMap((o) => o.segmentList.map((s) => s.airCompanyName));
-        const [orderFree, priced, ad] = await Promise.all([
-          need(() => judgeOrderFree(ids)),
-          getAllPrice(),
-          airlines.includes('南方航空') ? need(loadVipAd) : null,
-        ]);
-        patch({ orderFree: orderFreeOf(orderFree.datas) });
-        if (!priced && !get().priceInfo.given) throw new StepFailed('价格计算失败，请重试');
-        const showVipAd = ad ? vipAdOf(ad.datas)?.showVipAd : undefined;
-        if (ad) patch({ showVipAd: typeof showVipAd === 'number' ? showVipAd : 0 });
-        if (!box.open()) return;
-        await startBoxes(h);
-        patch({ phase: 'ready', tickerOn: true });
-      } catch (e) {
-        if (!(e instanceof StepFailed)) throw e;
-        patch({ phase: 'failed', failText: e.message });
-        return;
-      } finally {
-        release();
-      }
+      const opened = await openBooking({
+        steps: (step) => opening(step, h),
+        open: box.open,
+        payReminder: (paymentPage) => patch({ paymentPage }),
+      });
+      if (opened.kind === 'failed') patch({ phase: 'failed', failText: opened.message });
+      if (opened.kind !== 'ready') return;
+      patch({ phase: 'ready', tickerOn: true });
       void settle(checkFreeProduct).then((r) => {
         if (r) patch({ hasFreeProduct: r.datas === true });
-      });
-      void loadPayReminder().then((paymentPage) => {
-        if (paymentPage !== null) patch({ paymentPage });
       });
     },
     stop(): void {

@@ -10,8 +10,8 @@ import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { loadPayReminder, loadPersonalStay, pricePersonalStay, touchFrequents } from '@/service/booking/bookingActions';
-import { PERSONAL_HOTEL_ORDER, runBooking } from '@/service/booking/bookingChain';
+import { loadPersonalStay, pricePersonalStay, touchFrequents } from '@/service/booking/bookingActions';
+import { openBooking, PERSONAL_HOTEL_ORDER, runBooking } from '@/service/booking/bookingChain';
 import {
   ownCertificatesOf,
   personalStayOf,
@@ -137,25 +137,32 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }));
   }
 
+  /** Each step goes on without the one before: what is missing shows as missing. */
+  async function opening(): Promise<void> {
+    // the whole record stays in memory (it holds certificate numbers); the preference gets who and how to reach
+    const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
+    set((s) => ({ ...s, user }));
+    if (Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
+    await touchFrequents();
+    await loadDetail(user);
+    await price();
+    const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
+    set((s) => ({
+      ...s,
+      arrivalTime: times.arrivalTime,
+      arrivalList: times.list,
+      earlyMorningStay: times.earlyMorningStay,
+    }));
+  }
+
   const actions = {
     async start(): Promise<void> {
-      const release = LoadingUtil.showToastLoading();
-      // the whole record stays in memory (it holds certificate numbers); the preference gets who and how to reach
-      const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
-      set((s) => ({ ...s, user }));
-      if (Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
-      await touchFrequents();
-      await loadDetail(user);
-      await price();
-      const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
-      set((s) => ({
-        ...s,
-        arrivalTime: times.arrivalTime,
-        arrivalList: times.list,
-        earlyMorningStay: times.earlyMorningStay,
-      }));
-      release();
-      void loadPayReminder();
+      await openBooking({
+        steps: opening,
+        open: box.open,
+        // asked as every form asks it; the private form shows nothing of it
+        payReminder: () => undefined,
+      });
     },
     stop(): void {
       box.close();

@@ -16,13 +16,18 @@ import { showToast } from '@/util/toast';
 import {
   checkRepeatStay,
   loadFreeApproval,
-  loadPayReminder,
   loadPolicyTips,
   loadTripDetail,
   loadTripStaff,
   priceCompanyStay,
 } from '@/service/booking/bookingActions';
-import { HOTEL_ORDER, runBooking, type BookingOutcome } from '@/service/booking/bookingChain';
+import {
+  HOTEL_ORDER,
+  openBooking,
+  runBooking,
+  type BookingOutcome,
+  type OpeningSteps,
+} from '@/service/booking/bookingChain';
 import type { CreatedReply, HotelCreateBody, OrderMsgBody } from '@/service/booking/bookingEndpoints';
 import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
 import {
@@ -370,48 +375,51 @@ export function createHotelReserve(
     }
   }
 
+  /** One step after the other: the trip names the interim order the rest asks about. */
+  async function opening({ fail }: OpeningSteps): Promise<void> {
+    const policy = await new CacheInfo().getCachePolicy().catch(() => null);
+    if (!policy) return fail(NETWORK_ERROR_TEXT);
+    const rule = intOf(policy.businessRuleControl, 1);
+    set((s) => ({ ...s, businessRuleControl: rule }));
+    // the user record stays in memory: it holds phone numbers
+    const user: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
+    if (!user) return fail(NETWORK_ERROR_TEXT);
+    if (!(await loadTrip(user))) return fail('');
+    const orderNo = get().orderNo;
+    if (!(await ask(() => loadPolicyTips({ product: 'hotel', orderNo })))) return fail('');
+    if (!(await loadStaff())) return fail('');
+    const free = await ask(() => loadFreeApproval(3, orderNo));
+    if (!free) return fail('');
+    const orderFreeApprove = orderFreeApproveOf(free.datas);
+    set((s) => ({ ...s, orderFreeApprove }));
+    if (!(await price())) return fail('');
+    const s = get();
+    const checkInDate = s.trip?.interim.checkInDate ?? '';
+    const times = arrivalTimes(now(), checkInDate);
+    set((st) => ({
+      ...st,
+      arrivalTime: times.arrivalTime,
+      arrivalList: times.list,
+      earlyMorningStay: times.earlyMorningStay,
+      today: now().format('YYYY-MM-DD'),
+    }));
+    void tripBox()?.init(rule, 3, evectionDetailType(args.evectionType, args.workTravelType), s.tripMap, {
+      orderNo,
+      oaNo: s.trip?.partnerEctionId ?? '',
+      startDate: checkInDate,
+      userId: s.trip?.travellerIds ?? [],
+    });
+  }
+
   const actions = {
     async start(): Promise<void> {
-      const release = LoadingUtil.showToastLoading();
-      try {
-        const policy = await new CacheInfo().getCachePolicy().catch(() => null);
-        if (!policy) return void showToast(NETWORK_ERROR_TEXT);
-        const rule = intOf(policy.businessRuleControl, 1);
-        set((s) => ({ ...s, businessRuleControl: rule }));
-        // the user record stays in memory: it holds phone numbers
-        const user: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
-        if (!user) return void showToast(NETWORK_ERROR_TEXT);
-        if (!(await loadTrip(user))) return;
-        const orderNo = get().orderNo;
-        if (!(await ask(() => loadPolicyTips({ product: 'hotel', orderNo })))) return;
-        if (!(await loadStaff())) return;
-        const free = await ask(() => loadFreeApproval(3, orderNo));
-        if (!free) return;
-        const orderFreeApprove = orderFreeApproveOf(free.datas);
-        set((s) => ({ ...s, orderFreeApprove }));
-        if (!(await price())) return;
-        const s = get();
-        const checkInDate = s.trip?.interim.checkInDate ?? '';
-        const times = arrivalTimes(now(), checkInDate);
-        set((st) => ({
-          ...st,
-          arrivalTime: times.arrivalTime,
-          arrivalList: times.list,
-          earlyMorningStay: times.earlyMorningStay,
-          today: now().format('YYYY-MM-DD'),
-        }));
-        void tripBox()?.init(rule, 3, evectionDetailType(args.evectionType, args.workTravelType), s.tripMap, {
-          orderNo,
-          oaNo: s.trip?.partnerEctionId ?? '',
-          startDate: checkInDate,
-          userId: s.trip?.travellerIds ?? [],
-        });
-      } finally {
-        release();
-      }
-      void loadPayReminder().then((paymentPage) => {
-        if (paymentPage !== null) set((s) => ({ ...s, paymentPage }));
+      // each step that went unanswered has told the user already
+      const opened = await openBooking({
+        steps: opening,
+        open: box.open,
+        payReminder: (paymentPage) => set((s) => ({ ...s, paymentPage })),
       });
+      if (opened.kind === 'failed' && opened.message !== '') showToast(opened.message);
     },
     stop(): void {
       clearInterval(priceTimer);

@@ -1,0 +1,18 @@
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+
+/**
+ * Runs an account step under the blocking overlay, which ends whatever happens; without an answer
+ * the user reads the network message and the page stays as it was.
+ */
+export async function blockingStep<T>(step: () => Promise<T | 'failed'>): Promise<T | 'failed'> {
+  const release = LoadingUtil.showToastLoading();
+  try {
+    const outcome = await step();
+    if (outcome === 'failed') showToast(NETWORK_ERROR_TEXT);
+    return outcome;
+  } finally {
+    release();
+  }
+}

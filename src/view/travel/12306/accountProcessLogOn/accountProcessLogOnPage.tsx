@@ -1,0 +1,152 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import logo12306 from '@/assets/images/train12306/logo-12306.svg';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { showSheet } from '@/component/common/sheet';
+import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } from '@/component/train12306/accountForm';
+import { blockingStep } from '@/component/train12306/blockingStep';
+import { usePageTimer } from '@/router/pageTimers';
+import { GetRouter } from '@/router/getRouter';
+import { logOnAccount } from '@/service/train/train12306Actions';
+import { useSubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { AccountAuthorization } from './accountAuthorization';
+import { logOnRefusal } from './logOnForm';
+import styles from './accountProcessLogOnPage.module.css';
+
+const blurFields = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** "12306账号授权": the traveller hands their 12306 account to the service, which books with it. */
+export default function AccountProcessLogOnPage() {
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const lock = useSubmitLock();
+
+  usePageTimer(
+    () => {
+      setClosing(false);
+      GetRouter.back();
+    },
+    closing ? 1 : null,
+  );
+
+  const submit = () =>
+    lock.run(async () => {
+      const refusal = logOnRefusal({ account, password, agreed });
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      blurFields();
+      const outcome = await blockingStep(() => logOnAccount(account, password));
+      if (outcome === 'failed') return;
+      if (outcome === 'noKey') {
+        showToast('12306账号授权暂不可用，请联系管理员');
+        return;
+      }
+      if (outcome.statusText !== '') showToast(outcome.statusText);
+      if (outcome.usable) setClosing(true);
+    });
+
+  const leave = async () => {
+    const answer = await showCenterTipsAlter('温馨提示', {
+      message: '您的12306账号还未登录成功可能无法在系统购买火车票，确认要退出吗',
+      showConfirm: true,
+      submitBtnText: '继续核验',
+      cancelBtnText: '确认退出',
+    });
+    if (answer?.type === 'cancel') GetRouter.back();
+  };
+
+  const openAgreement = () =>
+    void showSheet<null>((close) => <AccountAuthorization onClose={() => close(null)} />, { scrollControlled: true });
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="12306账号授权" style="white" onBack={() => void leave()} />
+      <AccountFormBody>
+        <AccountHeading text="登录12306账号" />
+        <AccountNotice
+          strong="铁道部规定，网络购票必须使用12306账号"
+          weak="请确保账号和密码的有效性，否则会导致预订失败"
+        />
+        <label className={accountFormStyles.field}>
+          <input
+            className={accountFormStyles.input}
+            type="text"
+            autoComplete="username"
+            autoCapitalize="off"
+            placeholder="12306用户名/邮箱/手机号"
+            aria-label="12306账号"
+            value={account}
+            onChange={(e) => setAccount(e.target.value)}
+          />
+        </label>
+        <label className={accountFormStyles.field}>
+          <input
+            className={accountFormStyles.input}
+            type="password"
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            placeholder="12306密码非澜拓账号密码"
+            aria-label="12306密码"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+        </label>
+        <div className={styles.agreement}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="勾选账号授权协议"
+            className={`${styles.check} ${agreed ? styles.checked : ''}`}
+            onClick={() => setAgreed(!agreed)}
+          >
+            {agreed && <CheckOutline />}
+          </button>
+          <button type="button" className={styles.agree} onClick={() => setAgreed((a) => !a)}>
+            同意
+          </button>
+          <button type="button" className={styles.agreementLink} onClick={openAgreement}>
+            《账号授权协议》
+          </button>
+        </div>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="授权12306"
+          height={44}
+          radius={22}
+          busy={lock.busy()}
+          className={accountFormStyles.mainButton}
+          onTap={() => void submit()}
+        />
+        <div className={styles.divider}>
+          <span className={styles.line} />
+          <span className={styles.dividerText}>没有12306账号，怎么办？</span>
+          <span className={styles.line} />
+        </div>
+        <div className={styles.registerCard}>
+          <img className={styles.logo} src={logo12306} alt="12306" />
+          <div className={styles.registerText}>
+            <div className={styles.registerTitle}>注册12306账号</div>
+            <div className={styles.registerHint}>仅需身份证和手机号，预计30秒完成</div>
+          </div>
+          <button
+            type="button"
+            className={styles.registerButton}
+            onClick={() => void GetRouter.navigateTo('/accountProcessRegister', { params: {} })}
+          >
+            极速注册
+          </button>
+        </div>
+      </AccountFormBody>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } from '@/component/train12306/accountForm';
+import { blockingStep } from '@/component/train12306/blockingStep';
+import { GetRouter } from '@/router/getRouter';
+import { registerAccount } from '@/service/train/train12306Actions';
+import { useSubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { registerRefusal, type RegisterForm } from './registerForm';
+import styles from './accountProcessRegisterPage.module.css';
+
+const FIELDS: { key: keyof RegisterForm; label: string; hint: string; numeric: boolean }[] = [
+  { key: 'name', label: '姓名', hint: '请填写真实姓名', numeric: false },
+  { key: 'idNo', label: '二代身份证', hint: '请输入证件号码', numeric: false },
+  { key: 'phoneNo', label: '手机号', hint: '请输入手机号码', numeric: true },
+];
+
+/** "开通12306账号": name, resident ID and phone start a new 12306 account, which an SMS check completes. */
+export default function AccountProcessRegisterPage() {
+  const [form, setForm] = useState<RegisterForm>({ name: '', idNo: '', phoneNo: '' });
+  const lock = useSubmitLock();
+
+  const goAccountProcessCode = () =>
+    lock.run(async () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      const refusal = registerRefusal(form);
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      const outcome = await blockingStep(() => registerAccount(form));
+      if (outcome === 'failed') return;
+      switch (outcome.kind) {
+        case 'accepted':
+          // the fields stay filled for the way back
+          void GetRouter.navigateTo('/accountProcessCode', { params: {} });
+          return;
+        case 'loggedOut':
+          return;
+        case 'refused':
+          await showCenterTipsAlter('温馨提示', {
+            widgetType: true,
+            body: (
+              <div className={styles.message}>
+                {outcome.lines.map((line, i) => (
+                  <div key={i}>{line}</div>
+                ))}
+              </div>
+            ),
+            showConfirm: true,
+            submitBtnText: '我知道了',
+          });
+      }
+    });
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="" style="white" onBack={() => GetRouter.back()} />
+      <AccountFormBody>
+        <AccountHeading text="开通12306账号" />
+        <AccountNotice strong="根据铁路部门要求，购买火车票需要实名制" weak="请如实填写您的证件信息" />
+        {FIELDS.map((f) => (
+          <label key={f.key} className={accountFormStyles.field}>
+            <span className={accountFormStyles.fieldLabel}>{f.label}</span>
+            <input
+              className={accountFormStyles.input}
+              type="text"
+              inputMode={f.numeric ? 'numeric' : 'text'}
+              autoComplete="off"
+              placeholder={f.hint}
+              value={form[f.key]}
+              onChange={(e) => {
+                const text = e.target.value;
+                setForm((old) => ({ ...old, [f.key]: text }));
+              }}
+            />
+          </label>
+        ))}
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="下一步"
+          height={44}
+          radius={22}
+          busy={lock.busy()}
+          className={accountFormStyles.mainButton}
+          onTap={() => void goAccountProcessCode()}
+        />
+      </AccountFormBody>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { HeaderTextAction, MyHeader } from '@/component/common/headers';
+import { blockingStep } from '@/component/train12306/blockingStep';
+import { launchUrl } from '@/platform/urlLauncher';
+import { GetRouter } from '@/router/getRouter';
+import { checkSmsCode } from '@/service/train/train12306Actions';
+import { warnFailure } from '@/util/logSafe';
+import { useSubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import '@/styles/trainAccountTokens.css';
+import { isSixCharacterCode, smsLink } from './smsCode';
+import styles from './smsVerifyScreen.module.css';
+
+export interface SmsVerifyTexts {
+  /** What the user sends to 12306. */
+  text: '666' | '999';
+  /** The two grey lines of step two. */
+  hint: [string, string];
+  /** The verification of an existing account offers another account instead. */
+  changeAccount: boolean;
+}
+
+/** "信息验证": send the fixed text to 12306 from the phone, then type the six-character code it answers. */
+export function SmsVerifyScreen({ text, hint, changeAccount }: SmsVerifyTexts) {
+  const [code, setCode] = useState('');
+  const lock = useSubmitLock();
+  const ready = isSixCharacterCode(code);
+
+  const sendMessage = () => {
+    const link = smsLink(text);
+    // the messaging app may be missing: the page stays as it is
+    if (!launchUrl(link)) warnFailure('sms', 'Could not launch ' + link);
+  };
+
+  const check = () =>
+    lock.run(async () => {
+      if (!isSixCharacterCode(code)) {
+        showToast('请输入六位验证码');
+        return;
+      }
+      const outcome = await blockingStep(() => checkSmsCode(code));
+      if (outcome === 'failed' || outcome === null) return;
+      if (outcome.accepted) {
+        showToast('核验成功!');
+        GetRouter.back();
+      } else {
+        showToast(outcome.message || '验证码有误，请重新输入');
+      }
+    });
+
+  return (
+    <div className={styles.page}>
+      <MyHeader
+        title="信息验证"
+        style="white"
+        onBack={() => GetRouter.back()}
+        actions={
+          changeAccount
+            ? [
+                <HeaderTextAction
+                  key="change"
+                  text="变更账号"
+                  onTap={() => void GetRouter.navigateTo('/accountProcessLogOn', { params: {} })}
+                />,
+              ]
+            : []
+        }
+      />
+      <div className={styles.body}>
+        <section className={styles.step}>
+          <span className={styles.disc}>1</span>
+          <div className={styles.stepBody}>
+            <div className={styles.title}>{`发送 ${text} 至 12306`}</div>
+            <div className={styles.grey}>{`用手机  发送短信 ${text} 至`}</div>
+            <div className={styles.grey}>12306，每天最多发送 3 次</div>
+            <button type="button" className={styles.smsButton} onClick={sendMessage}>
+              发送短信
+            </button>
+          </div>
+        </section>
+        <section className={styles.step}>
+          <span className={styles.disc}>2</span>
+          <div className={styles.stepBody}>
+            <div className={styles.title}>输入短信验证码，完成核验</div>
+            <div className={styles.grey}>{hint[0]}</div>
+            <div className={styles.grey}>{hint[1]}</div>
+            <label className={styles.codeRow}>
+              <span className={styles.codeLabel}>验证码</span>
+              <input
+                className={styles.codeInput}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                placeholder="请输入手机短信验证码"
+                value={code}
+                onChange={(e) => setCode(e.target.value)}
+              />
+            </label>
+          </div>
+        </section>
+        <button
+          type="button"
+          className={`${styles.checkButton} ${ready ? styles.checkReady : ''}`}
+          data-ready={ready}
+          onClick={() => void check()}
+        >
+          完成核验
+        </button>
+      </div>
+    </div>
+  );
+}
