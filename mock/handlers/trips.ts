@@ -498,7 +498,8 @@ function flightExceed(body: Body): Exceed[] {
   return exceed;
 }
 
-const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
+/** The seat classes the demo company's train standard allows. */
+export const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
 
 function seatExceed(seatName: string): Exceed[] {
   if (seatName === '' || TRAIN_ALLOWED.includes(seatName)) return [];
