@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, receivedRequest, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  receivedRequest,
+  test,
+} from './fixtures';
 
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
 const GATE = '/consumer/trains/account/checkMyAccount';
@@ -142,9 +150,13 @@ test.describe('the transfer plans', () => {
     await demo(page, '/__demo/trainSearch', { failure: null });
   });
 
-  test('a tap warns of the change, "取消" stays, "继续预订" opens the seat choice with the plan', async ({ page }) => {
+  test('a tap warns of the change, "取消" stays, "继续预订" opens the seat choice with the plan @dev', async ({
+    page,
+  }) => {
     await openTransfer(page);
     await expect(plans(page)).toHaveCount(6);
+    // the development remount starts the first page once
+    await expectRequestCount(page, TRANSIT, 1);
     const card = plans(page).nth(1);
     const station = await card.locator('[class*="change"]').first().textContent();
     await card.click();
