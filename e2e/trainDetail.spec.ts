@@ -165,9 +165,18 @@ test.describe('the train and its seats', () => {
         await expect(seatRow(page, name)).toContainText(`￥${String(seat.seatPrice)}`);
         await expect(button(seatRow(page, name), '预订')).toBeVisible();
       }
-      await expect(
-        page.getByTestId('seat-row').getByTestId('exceed-tag').or(page.getByText('符合差标')),
-      ).not.toHaveCount(0);
+      // the marks agree with the policy check: second class within the standard, first class over it
+      await expect(seatRow(page, '二等座').getByText('符合差标')).toBeVisible();
+      await seatRow(page, '一等座').getByTestId('exceed-tag').click();
+      await expect(page.getByTestId('exceed-popup')).toContainText('超标详情');
+      expect(await bodyOn(page, '/consumer/trains/product/trainsPolicyTips')).toEqual({
+        evectionNo: TRIP.evectionNo,
+        motorcycleType: 3,
+        seatName: '一等座',
+        applyJourneyId: 20011,
+      });
+      await page.evaluate(() => window.__app!.GetRouter.handleBack());
+      await expect(page.getByTestId('exceed-popup')).toHaveCount(0);
       await expect(page.getByRole('button', { name: '差标' })).toBeVisible();
       await shot(page, 'business');
       await expectRequestCount(page, DETAIL, 1);
@@ -548,5 +557,57 @@ test.describe('booking a seat', () => {
     await button(page.getByTestId('seat-row').first(), '预订').click();
     await standInArgs(page, '/trainReservePrivate');
     await expectRequestCount(page, PRIVATE, 2);
+  });
+});
+
+test.describe('a seat that needs travellers or a trip first', () => {
+  test('"选择出差单": the chosen journey is saved and the list gets its stations, day and window', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { bookStatus: { 二等座: 3 } });
+    const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, true));
+    await button(seatRow(page, '二等座'), '选择出差单').click();
+    const list = page.getByTestId('reserve-list');
+    await list.getByTestId('journey-card').first().click();
+    await expect
+      .poll(() => detailAnswer(page))
+      .toMatchObject({
+        type: 'changeType',
+        RefreshType: 2,
+        journeyId: 20013,
+        evectionNo: TRIP.evectionNo,
+        workTravelType: 1,
+      });
+    const answer = (await detailAnswer(page)) as Rec;
+    expect(answer.fromStationCode).not.toBe('');
+    expect(answer.trainDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const saved = await bodyOn(page, '/consumer/evection/addOrUpdate');
+    expect(saved).toMatchObject({ journeyId: 20013, evectionNo: TRIP.evectionNo, workTravelType: 1 });
+    expect((await backendRequests(page, GATE)).length).toBe(0);
+    expect((await backendRequests(page, BUSINESS)).length).toBe(0);
+  });
+
+  test('"选择出行人": the travellers go back to the list; giving up keeps the page', async ({ page }) => {
+    await demo(page, '/__demo/trainDetail', { bookStatus: 2 });
+    const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, true));
+    await shot(page, 'travellers-first');
+    const row = seatRow(page, '二等座');
+    await button(row, '选择出行人').click();
+    let sheet = page.getByTestId('travel-wrapper');
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect(sheet).toHaveCount(0);
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+    expect(await detailAnswer(page)).toBe('open');
+
+    await button(row, '选择出行人').click();
+    sheet = page.getByTestId('travel-wrapper');
+    await sheet.getByText('研发中心').click();
+    await sheet.getByTestId('person-row').filter({ hasText: '李娜' }).click();
+    await sheet.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => detailAnswer(page)).toMatchObject({ type: 'changeType', RefreshType: 5 });
+    const answer = (await detailAnswer(page)) as Rec;
+    expect(answer.activeUserIdList).toEqual(expect.arrayContaining([10002]));
+    expect(await bodyOn(page, '/consumer/evection/addOrUpdate')).toMatchObject({ evectionNo: TRIP.evectionNo });
   });
 });

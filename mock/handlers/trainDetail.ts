@@ -6,6 +6,7 @@ import { shownText } from '@/util/jsonReader';
 import { findDemoTrain, trainQueryFailure } from '../seed/trains';
 import { people } from './addressBook';
 import { currentUser } from './core';
+import { TRAIN_ALLOWED } from './trips';
 
 /**
  * The train detail of the demo backend: one train of the day with the seats' booking status and
@@ -63,12 +64,16 @@ function bookStatusOf(seatName: string): number {
   return forced?.[seatName] ?? 1;
 }
 
-/** The detail-only keys: the booking status, and online seat choice on the high-speed classes. */
-function detailSeat(seat: Rec): Rec {
+/**
+ * The detail-only keys: the booking status, online seat choice on the high-speed classes, and for a
+ * business trip the mark the policy check will agree with.
+ */
+function detailSeat(seat: Rec, business: boolean): Rec {
   const name = String(seat.seatName);
   const perRow = SEATS_PER_ROW[name];
   return {
     ...seat,
+    ...(business ? { accord: TRAIN_ALLOWED.includes(name) ? 0 : 1 } : {}),
     bookStatus: bookStatusOf(name),
     canChooseSeat: perRow !== undefined,
     ...(perRow !== undefined ? { numberOfSeats: perRow } : {}),
@@ -93,7 +98,10 @@ async function detail(body: Body): Promise<Reply> {
   const train = await trainOf(body, body.trainNo, body.trainDate);
   if (!train) return { ...ok(null, '该车次暂无余票或已停售，请选择其他车次'), resultList: [] };
   const seats = Array.isArray(train.trainSeatVoList) ? (train.trainSeatVoList as Rec[]) : [];
-  return { ...ok(null), resultList: [{ ...train, trainSeatVoList: seats.map(detailSeat) }] };
+  return {
+    ...ok(null),
+    resultList: [{ ...train, trainSeatVoList: seats.map((s) => detailSeat(s, shownText(body.evectionNo) !== '')) }],
+  };
 }
 
 // the stations a made-up route passes before boarding and after alighting

@@ -109,9 +109,10 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           id: 20013,
           businessType: 2,
           journeyType: 0,
-          departCityId: 310100,
+          // a train journey names its stations by the railway's codes
+          departCityId: 'SXK',
           departCityName: '上海',
-          toCityId: 330100,
+          toCityId: 'HXL',
           toCityName: '杭州',
           tripDate: day(5),
           departTime: day(5),
@@ -497,7 +498,8 @@ function flightExceed(body: Body): Exceed[] {
   return exceed;
 }
 
-const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
+/** The seat classes the demo company's train standard allows. */
+export const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
 
 function seatExceed(seatName: string): Exceed[] {
   if (seatName === '' || TRAIN_ALLOWED.includes(seatName)) return [];
