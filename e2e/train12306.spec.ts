@@ -98,7 +98,10 @@ const overlayGone = (page: Page) => expect(page.getByTestId('toast-loading')).to
 const tips = (page: Page) => page.getByTestId('center-tips').last();
 
 async function shot(page: Page, name: string) {
-  if (process.env.TRAIN12306_SHOTS) await page.screenshot({ path: `test-results/train12306-${name}.png` });
+  if (!process.env.TRAIN12306_SHOTS) return;
+  // the page on top has slid in
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/train12306-${name}.png` });
 }
 
 /** Opens a page of the 12306 account from the personal centre's road, as its openers do. */
@@ -390,3 +393,17 @@ test.describe('my 12306 account', () => {
 async function receivedRequestOn(page: Page, path: string): Promise<unknown> {
   return (await receivedRequest(page, path)).body;
 }
+
+test('under the development remount the account is read once and a log-on is sent once @dev', async ({ page }) => {
+  await demo(page, { accountStatus: 4 });
+  await openAccountPage(page, '/trainAccount');
+  await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toContainText('去授权12306');
+  await expectRequestCount(page, MY_ACCOUNT, 1);
+  await onTop(page, '/trainAccount').getByText('去授权12306').click();
+  await fillLogOn(page, 'dev_12306', 'pw-dev');
+  await onTop(page, '/accountProcessLogOn').getByText('授权12306', { exact: true }).dblclick();
+  await expect(top(page)).toHaveAttribute('data-route', '/trainAccount');
+  await expect(onTop(page, '/trainAccount').getByTestId('account-name')).toHaveText('dev_12306');
+  await expectRequestCount(page, LOG_ON, 1);
+  await expectRequestCount(page, MY_ACCOUNT, 2);
+});

@@ -7,7 +7,10 @@ const pane = (page: Page, label: string) =>
   notice(page).getByRole('tabpanel', { name: label, exact: true, includeHidden: true });
 
 async function shot(page: Page, name: string) {
-  if (process.env.TRAIN12306_SHOTS) await page.screenshot({ path: `test-results/trainNotice-${name}.png` });
+  if (!process.env.TRAIN12306_SHOTS) return;
+  // the page on top has slid in
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/trainNotice-${name}.png` });
 }
 
 test.beforeEach(async ({ page }) => {
