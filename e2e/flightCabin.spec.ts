@@ -218,6 +218,37 @@ test('a lost budget order says so, stays and sends nothing until the fares were 
   await expectRequestCount(page, ORDER, 2);
 });
 
+test('a lost business budget order: "预订" neither checks the policy nor orders again until the fares were read again', async ({
+  page,
+}) => {
+  const BUSINESS_ORDER = '/consumer/flight/order/budgetOrder';
+  const CHECK = '/consumer/flight/search/flightVerification';
+  await toList(page, '因公', { isFreeApprove: 1 });
+  await rows(page).first().click();
+  await expect(fares(page).first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await expectRequestCount(page, DETAILS, 1);
+  const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
+  await fault(BUSINESS_ORDER);
+  await fault(DETAILS);
+  const reserve = fares(page).first().getByRole('button', { name: '预订' });
+  await reserve.click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await expectRequestCount(page, DETAILS, 2);
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+  // locked: the tap only reads the fares again (and, as they came, frees "预订")
+  await reserve.click();
+  await expectRequestCount(page, DETAILS, 3);
+  await expect(reserve).toHaveAttribute('aria-busy', 'false');
+  // free again: one policy check and one order more, and the booking form opens
+  await reserve.click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  await expectRequestCount(page, CHECK, 2);
+  await expectRequestCount(page, BUSINESS_ORDER, 2);
+});
+
 test('a budget order that never answers: the wait is told, then the outcome is unknown and "预订" re-reads the fares', async ({
   page,
 }) => {

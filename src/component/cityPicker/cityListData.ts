@@ -92,10 +92,10 @@ export function locatedName(city: unknown): string {
   return shownText(city).replace(/市/g, '');
 }
 
-/** The last row whose `key` equals `name`, or undefined. */
-export function lastMatch<T extends CityRow>(rows: readonly T[], key: string, name: string): T | undefined {
+/** The last row whose name, as `nameOf` reads it, equals `name`; or undefined. */
+export function lastMatch<T>(rows: readonly T[], nameOf: (row: T) => unknown, name: string): T | undefined {
   let found: T | undefined;
-  for (const row of rows) if (row[key] === name) found = row;
+  for (const row of rows) if (nameOf(row) === name) found = row;
   return found;
 }
 

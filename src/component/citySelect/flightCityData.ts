@@ -153,6 +153,6 @@ export class FlightCitySearch {
  */
 export function flightLocationRecord(city: unknown, cityRows: readonly FlightCityRecord[]): FlightCityRecord {
   const name = locatedName(city);
-  const match = lastMatch(cityRows, 'name', name);
+  const match = lastMatch(cityRows, (r) => r.name, name);
   return { name, code: match ? shownText(match.cityCode) : '', ...match };
 }

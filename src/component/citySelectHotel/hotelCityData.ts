@@ -117,7 +117,7 @@ export function hotelSelection(
 /** The location record: name, code (the matched city's id), the city's keys, then the fix's keys. */
 export function hotelLocationRecord(fix: CityRow, cities: readonly HotelCityRow[]): HotelCitySelection {
   const name = locatedName(fix.city);
-  const match = lastMatch(cities, 'cityCn', name);
+  const match = lastMatch(cities, (c) => c.cityCn, name);
   return { name, code: match ? shownText(match.cityId) : '', ...match, ...fix };
 }
 

@@ -175,7 +175,7 @@ export class TrainStationSearch {
  * entry named like the form's current station; empty when none is.
  */
 export function allowedCityOf(stations: readonly TrainStationRecord[], trainStation: string): string {
-  const match = lastMatch(stations, 'stationName', trainStation);
+  const match = lastMatch(stations, (s) => s.stationName, trainStation);
   return match ? shownText(match.stationCityName) : '';
 }
 
@@ -191,6 +191,6 @@ export function kindOfGroupRow(station: TrainStationRecord): 1 | 2 {
 
 export function trainLocationRecord(city: unknown, stations: readonly TrainStationRecord[]): TrainStationRecord {
   const name = locatedName(city);
-  const match = lastMatch(stations, 'stationName', name);
+  const match = lastMatch(stations, (s) => s.stationName, name);
   return { name, code: match ? shownText(match.stationCode) : '', ...match };
 }

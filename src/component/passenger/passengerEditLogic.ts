@@ -1,4 +1,4 @@
-import { idOf, shownText } from '@/util/jsonReader';
+import { shownText, type JsonId } from '@/util/jsonReader';
 import type { FrequentSaveBody } from '@/service/personal/passengerEndpoints';
 import { UsedPassenger } from './certificateRecords';
 import {
@@ -292,12 +292,12 @@ export function passengerSaveBody(record: EditedPassengerRecord, mode: Passenger
 export function savedPassenger(
   record: EditedPassengerRecord,
   body: FrequentSaveBody,
-  frequentUserId: unknown,
+  frequentUserId: JsonId | null,
 ): EditedPassengerRecord {
   const c = record.certificates;
   return {
     ...record,
-    frequentId: idOf(frequentUserId) ?? '',
+    frequentId: frequentUserId ?? '',
     frequentPassengerName: body.frequentPassengerName,
     certificates: {
       ...c,

@@ -45,7 +45,8 @@ import {
   type FrequentPassengerRecord,
   type PassengerFormRow,
 } from './passengerRecords';
-import { readFrequentCertificates } from '@/service/personal/personalRecords';
+import { readFrequentCertificates, savedFrequentIdOf } from '@/service/personal/personalRecords';
+import { idOf } from '@/util/jsonReader';
 import { showCardPopup } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -175,7 +176,7 @@ export function PassengerEditPopupCont({
       if (!alive.current || landed === null) return;
       if (landed !== 'none') {
         showToast(verb + '成功');
-        close({ user: savedPassenger(record, body, landed.frequentUserId) });
+        close({ user: savedPassenger(record, body, idOf(landed.frequentUserId)) });
         return;
       }
     }
@@ -186,7 +187,7 @@ export function PassengerEditPopupCont({
       showToast(verb + '失败');
       return;
     }
-    const id = reply.datas?.frequentUserId;
+    const id = savedFrequentIdOf(reply.datas);
     showToast(verb + '成功');
     close({ user: savedPassenger(record, body, id) });
   };

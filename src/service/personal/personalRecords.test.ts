@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFrequentCertificates } from './personalRecords';
+import { readFrequentCertificates, savedFrequentIdOf } from './personalRecords';
 
 describe('readFrequentCertificates', () => {
   const passport = { certificateType: 2, certificateValue: 'E12345678', frequentUserId: 31 };
@@ -12,5 +12,18 @@ describe('readFrequentCertificates', () => {
     ['no datas', null, null],
   ])('reads %s', (_label, datas, certificates) => {
     expect(readFrequentCertificates(datas)).toEqual(certificates);
+  });
+});
+
+describe('savedFrequentIdOf', () => {
+  it.each([
+    ['a number', { frequentUserId: 70002 }, 70002],
+    ['a text', { frequentUserId: 'F7' }, 'F7'],
+    ['an empty text is none', { frequentUserId: '' }, null],
+    ['a map is none', { frequentUserId: { id: 1 } }, null],
+    ['no key', {}, null],
+    ['no datas', null, null],
+  ])('reads %s', (_label, datas, id) => {
+    expect(savedFrequentIdOf(datas)).toBe(id);
   });
 });

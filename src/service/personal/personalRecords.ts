@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { toDayText } from '@/util/commonUtil';
 import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { idOf, type JsonId } from '@/util/jsonReader';
 
 /**
  * The readers of the personal centre's replies: each reads its reply once and answers a typed
@@ -32,6 +33,11 @@ interface MenuRecord {
 export function readFrequentCertificates(datas: unknown): FrequentCertificate[] | null {
   const list = isJsonMap(datas) ? datas.certificates : undefined;
   return Array.isArray(list) ? jsonMapsOf<FrequentCertificate>(list) : null;
+}
+
+/** The id a saved frequent passenger got, as the save answers it: a number or a non-empty text, else null. */
+export function savedFrequentIdOf(datas: unknown): JsonId | null {
+  return isJsonMap(datas) ? idOf(datas.frequentUserId) : null;
 }
 
 /** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */
