@@ -14,6 +14,8 @@ import {
 type Body = Record<string, unknown>;
 
 const DIRECT = '/consumer/trains/product/checkTheRemainingTrainTickets';
+const DETAIL = '/consumer/trains/product/checkTheRemainingTrainTicketsDetail';
+const TRANSFER = '/consumer/trains/product/queryTransitTrain';
 const top = (page: Page) => page.locator('[data-route="/trainSearch"][data-top]');
 const cards = (page: Page) => top(page).getByTestId('train-card');
 
@@ -46,6 +48,9 @@ const SEARCH: Body = {
   fromStationCity: 1,
   toStationCity: 1,
 };
+
+/** What every query of SEARCH sends of it. */
+const ASKED = { evectionNo: 'TE202603100001', fromStationCode: 'BXA', toStationCode: 'SXK', trainDate: '2026-03-11' };
 
 async function openList(page: Page, args: Body = {}, policy: Body = {}) {
   await page.clock.setFixedTime(new Date('2026-03-10T09:10:00+08:00'));
@@ -86,14 +91,7 @@ test.describe('the train result list', () => {
   }) => {
     await openList(page);
     const sent = await receivedRequest(page, DIRECT);
-    expect(sent.body).toEqual({
-      applyId: '',
-      checked: 'false',
-      evectionNo: 'TE202603100001',
-      fromStationCode: 'BXA',
-      toStationCode: 'SXK',
-      trainDate: '2026-03-11',
-    });
+    expect(sent.body).toEqual({ ...ASKED, applyId: '', checked: 'false' });
     // the backend's order, high-speed trains first, the one without seat classes set aside
     await firstCodes(page, 4).toEqual(['G591', 'G593', 'G597', 'G607']);
     const first = cards(page).first();
@@ -331,28 +329,176 @@ test.describe('leaving the list', () => {
     ]);
   });
 
-  test('a train opens its detail with the search, and the detail’s answer queries again', async ({ page }) => {
+  test('a train opens its detail with the search; back changes nothing, the detail’s answer queries again', async ({
+    page,
+  }) => {
     await openList(page, { travellerList: [11, 12] });
     await cards(page).nth(1).click();
     const detail = page.locator('[data-route="/trainNumberDetails"][data-top]');
-    const args = JSON.parse((await detail.getByTestId('stand-in-args').textContent()) ?? '{}') as Body;
-    // the train's own stations, the searched names
-    expect(args).toMatchObject({
+    await expect(detail).toBeVisible();
+    // the train's own stations and number, the list's day and trip
+    const asked = await receivedRequest(page, DETAIL);
+    expect(asked.body).toEqual({
+      applyId: '',
+      evectionNo: 'TE202603100001',
       fromStationCode: 'BXB',
       toStationCode: 'SQA',
-      fromStationName: '北京',
-      toStationName: '上海',
       trainDate: '2026-03-11',
       trainNo: 'G593',
-      evectionNo: 'TE202603100001',
-      evectionType: 2,
-      journeyId: 0,
-      workTravelType: 2,
-      redirectType: '000',
-      travellerList: [11, 12],
     });
-    await detail.getByRole('button', { name: /关闭并回传/ }).click();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(top(page)).toBeVisible();
+    await afterFrames(page, 3);
+    await expectRequestCount(page, DIRECT, 1);
+    // a train gone meanwhile: the detail's "确认返回" sends the list back to ask again
+    await page.evaluate(
+      (p) => window.__demo!.setFault(p, { kind: 'code', code: '999999', msg: '该车次已停售', times: 1 }),
+      DETAIL,
+    );
+    await cards(page).nth(1).click();
+    await expect(page.getByText('该车次已停售')).toBeVisible();
+    await page.getByRole('button', { name: '确认返回' }).click();
+    await expect(top(page)).toBeVisible();
     await expectRequestCount(page, DIRECT, 2);
     await expect(cards(page).first()).toBeVisible();
+  });
+});
+
+test.describe('the header', () => {
+  test('定制中转 passes the 12306 gate, hands over the search and asks again on the way back', async ({ page }) => {
+    await openList(page, { travellerList: [11] }, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '定制中转' }).click();
+    const custom = page.locator('[data-route="/TrainCustomizedTransferSearch"][data-top]');
+    const args = JSON.parse((await custom.getByTestId('stand-in-args').textContent()) ?? '{}') as Body;
+    expect(args).toEqual({
+      evectionNo: 'TE202603100001',
+      journeyId: 0,
+      journeyType: null,
+      evectionType: 2,
+      travellerList: [11],
+      trainDate: '2026-03-11',
+      minDateText: '2026-03-10',
+      maxDateText: '2027-03-10',
+      fromStationName: '北京',
+      fromStationCode: 'BXA',
+      toStationName: '上海',
+      toStationCode: 'SXK',
+      applyId: '',
+      workTravelType: 2,
+    });
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await custom.getByRole('button', { name: '返回' }).click();
+    await expectRequestCount(page, '/consumer/trains/account/checkMyAccount', 2);
+    await expectRequestCount(page, DIRECT, 2);
+  });
+
+  test('定制中转 with an account to log on to opens the log-on page and nothing else', async ({ page }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await demo(page, '/__demo/train12306', { gate: 3 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '定制中转' }).click();
+    await expect(page.locator('[data-route="/accountProcessLogOn"][data-top]')).toBeVisible();
+    await expect(page.locator('[data-route="/TrainCustomizedTransferSearch"]')).toHaveCount(0);
+  });
+
+  test('差标 opens the travel standard of the search’s travellers and trip', async ({ page }) => {
+    await openList(page, { travellerList: [11, 12] });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '差标', exact: true }).click();
+    await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
+    const asked = await receivedRequest(page, '/consumer/web/policyConfig/getUserTravelPolicy');
+    expect(asked.body).toMatchObject({ businessType: 2, userIds: [11, 12], evectionNo: 'TE202603100001' });
+  });
+
+  test('a private search shows neither 差标 nor 定制中转 and sends no trip number', async ({ page }) => {
+    await openList(page, { evectionType: '1' }, { openTrainTransfer: 1 });
+    const sent = await receivedRequest(page, DIRECT);
+    expect((sent.body as Body).evectionNo).toBe('');
+    await expect(cards(page).first()).toBeVisible();
+    // no policy marks without a trip
+    await expect(top(page).getByText('符合差标')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '定制中转' })).toHaveCount(0);
+    await expect(top(page).getByRole('tab')).toHaveCount(0);
+  });
+});
+
+test.describe('the 中转 tab', () => {
+  const starts = (page: Page) =>
+    top(page)
+      .getByTestId('transfer-plan')
+      .evaluateAll((els) => els.map((e) => e.querySelector('strong')?.textContent ?? ''));
+  /** The plans' departures come in the order asked for. */
+  const departuresIn = (page: Page, order: 'asc' | 'desc') =>
+    expect
+      .poll(async () => {
+        const times = await starts(page);
+        const sorted = [...times].sort();
+        return times.length > 1 && times.join() === (order === 'asc' ? sorted : sorted.reverse()).join();
+      })
+      .toBe(true);
+
+  test('behind the 12306 gate, shortest first; its bar turns the order round and 筛选 asks anew', async ({ page }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('tab', { name: '中转' }).click();
+    const sent = await receivedRequest(page, TRANSFER);
+    expect(sent.body).toMatchObject({ ...ASKED, fromStationName: '北京', toStationName: '上海', resultIndex: 0 });
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await expect(bar.getByRole('button')).toHaveText(['耗时最短', '出发', '到达', '筛选']);
+    await expect(top(page).getByRole('tab', { name: '中转' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'transfer');
+    await bar.getByRole('button', { name: '出发' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发最早', '到达', '筛选']);
+    await departuresIn(page, 'asc');
+    await bar.getByRole('button', { name: '出发最早' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发最晚', '到达', '筛选']);
+    await departuresIn(page, 'desc');
+    await bar.getByRole('button', { name: '出发最晚' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发最早', '到达', '筛选']);
+    await departuresIn(page, 'asc');
+    // 筛选 keeps the order; once a filter is in force it lights and counts
+    await bar.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('train-transfer-filter-sheet');
+    await sheet.getByRole('button', { name: '高铁/动车' }).click();
+    await sheet.getByRole('button', { name: '查看结果' }).click();
+    await expectRequestCount(page, TRANSFER, 2);
+    const filtered = await receivedRequest(page, TRANSFER, (r) => (r.body as Body).trainClass === 2);
+    expect(filtered.body).toMatchObject({ trainClass: 2, resultIndex: 0 });
+    // the new answer in the order in force
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发最早', '到达', /筛选$/]);
+    await departuresIn(page, 'asc');
+    await expect(bar.getByTestId('filter-badge')).toHaveText('1');
+    // the high-speed flag goes with the next direct query
+    await top(page).getByRole('tab', { name: '直达' }).click();
+    const direct = await receivedRequest(page, DIRECT, (r) => (r.body as Body).checked === 'true');
+    expect(direct.body).toMatchObject({ checked: 'true' });
+    await expect(top(page).getByTestId('train-bottom-bar').getByRole('button')).toHaveText([
+      '出发时间',
+      '旅行耗时',
+      '到达时间',
+      '筛选',
+    ]);
+  });
+
+  test('a refused gate stays on 直达 and opens the log-on page', async ({ page }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await demo(page, '/__demo/train12306', { gate: 4 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('tab', { name: '中转' }).click();
+    await expect(page.locator('[data-route="/accountProcessLogOn"][data-top]')).toBeVisible();
+    await page.locator('[data-route="/accountProcessLogOn"][data-top]').getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByRole('tab', { name: '直达' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page).first()).toBeVisible();
+    expect(await backendRequests(page, TRANSFER)).toHaveLength(0);
+  });
+
+  test('without the company’s transfers there are no tabs', async ({ page }) => {
+    await openList(page, {}, { openTrainTransfer: 0 });
+    await expect(cards(page).first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '差标', exact: true })).toBeVisible();
+    await expect(top(page).getByRole('tab')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '定制中转' })).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
@@ -9,6 +10,7 @@ import type { TrainHomeStart, TrainSearchReturn } from '@/router/contracts/train
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { receivedJourney } from '@/service/trip/tripBoxRecords';
 import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/service/train/trainHomeActions';
+import { loadAccountStatus } from '@/service/train/train12306Actions';
 import { createBox } from '@/util/boxStore';
 import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
@@ -179,6 +181,15 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
       });
       void setEvectionInfo();
     }
+    await loadAccount();
+  }
+
+  /** The 12306 account state: the banner invites an authorisation while no account is authorised (4). */
+  async function loadAccount(): Promise<void> {
+    const status = await loadAccountStatus();
+    // without an answer the banner stays as it was
+    if (status === null || !box.open()) return;
+    set((s) => ({ ...s, accountStatus: status, showEmpowerBanner: status === 4 }));
   }
 
   async function openStation(side: Side): Promise<void> {
@@ -278,6 +289,19 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
       }),
     toggleHighSpeed(): void {
       set((s) => ({ ...s, onlyHighSpeed: !s.onlyHighSpeed }));
+    },
+    /** "去授权": the 12306 log-on; whatever it hands back, the notice count and the account state are read again. */
+    async empowerClick(): Promise<void> {
+      await GetRouter.navigateTo('/accountProcessLogOn');
+      if (!box.open()) return;
+      void storeController().updateNoticeNum();
+      await loadAccount();
+    },
+    /** "差标": the standard of the bound journey (0 without one), the trip and the travellers. */
+    showStandard(): void {
+      const s = get();
+      const id = s.travelBound ? (wholeNumberOf(s.currentTravel.id) ?? 0) : 0;
+      void showStandardTrainSheet(id, s.evectionNo, [...s.travellerIdList]);
     },
     goOrderList(): void {
       void GetRouter.navigateTo('/trainOrderList');

@@ -2,6 +2,7 @@ import {
   BillOutline,
   CalendarOutline,
   CheckOutline,
+  FileOutline,
   LeftOutline,
   RightOutline,
   SearchOutline,
@@ -17,6 +18,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { FlightPlaces } from '../../flight/flightPlaces';
 import { createTrainHome, type TrainHome } from './trainHomeBox';
 import { dateRowText, showsTripBox, TRAVEL_TABS, type TrainHomeState } from './trainHomeLogic';
+import empowerPicture from './empower.svg';
 import trainBg from './trainBg.svg';
 import styles from './trainHome.module.css';
 
@@ -73,6 +75,34 @@ function Tabs({ home }: { home: TrainHome }) {
           </button>
         ))}
       </div>
+      <button type="button" className={styles.policy} onClick={home.actions.showStandard}>
+        <FileOutline /> 差标
+      </button>
+    </div>
+  );
+}
+
+/** The invitation to authorise a 12306 account, while the account state asks for it. */
+function EmpowerBanner({ home }: { home: TrainHome }) {
+  const shown = useBoxState(home.box.store, (s) => s.showEmpowerBanner);
+  if (!shown) return null;
+  return (
+    <div className={styles.banner} data-testid="train-home-empower">
+      <img src={empowerPicture} alt="" className={styles.bannerPicture} />
+      <div className={styles.bannerTexts}>
+        <div className={styles.bannerTitle}>铁路局规定购票必须实名制</div>
+        <div className={styles.bannerText}>授权铁路局官方12306账号信息，以便为您提供更优质的服务</div>
+      </div>
+      <GradientTextButton
+        gradient={Gradients.brand}
+        onTap={() => void home.actions.empowerClick()}
+        text="去授权"
+        height={28}
+        padding={[0, 12]}
+        radius={14}
+        textStyle={{ fontSize: 13 }}
+        className={styles.bannerButton}
+      />
     </div>
   );
 }
@@ -135,6 +165,7 @@ export default function TrainHomePage() {
           />
         )}
         <HighSpeed home={home} />
+        <EmpowerBanner home={home} />
         <GradientTextButton
           gradient={Gradients.brand}
           onTap={() => void home.actions.queryClick()}

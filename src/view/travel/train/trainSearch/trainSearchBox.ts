@@ -1,16 +1,27 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showCustomModalBottomSheet } from '@/component/screenBottomBulletBoxTrain/screenBottomBulletBoxTrain';
+import { showCustomModalBottomSheetTransfer } from '@/component/screenBottomBulletBoxTrainTransfer/screenBottomBulletBoxTrainTransfer';
+import { judge12306 } from '@/component/train12306/judge12306';
 import { GetRouter } from '@/router/getRouter';
 import type { TrainSearchArgs } from '@/router/contracts/trainRoutes';
 import type { TrainRecord } from '@/service/train/trainRecords';
 import { queryDirectTrains } from '@/service/train/trainSearchActions';
 import { readDetailAnswer } from '@/service/train/trainSearchRecords';
 import { createBox } from '@/util/boxStore';
+import { createTransferBox, type TransferOutcome } from './transfer/transferBox';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import {
   canOpen,
+  customTransferArgs,
   detailArgs,
   directQueryBody,
+  freshTransferOrder,
+  sortTransferPlans,
+  transferBarTap,
+  transferPageOf,
+  transferSearchOf,
+  withSeatChoiceAnswer,
   initialSearch,
   queryFailedState,
   queryStarted,
@@ -42,6 +53,32 @@ export function createTrainSearch(args: TrainSearchArgs) {
   const get = () => box.store.getState();
   const set = (next: (s: TrainSearchView) => TrainSearchView, current?: () => boolean) => box.commit(next, current);
   let recentre: (day: string) => void = () => undefined;
+  const transfer = createTransferBox({ gate: judge12306 });
+  const plansLoading = () => transfer.store.getState().isLoading;
+
+  /** The plans in the bar's order. */
+  function sortPlans(): void {
+    const { activeBottomItem, sortOrder } = get();
+    transfer.actions.reorder((plans) => sortTransferPlans(plans, activeBottomItem, sortOrder));
+  }
+
+  /** After a first page of the tab, the search or the seat choice: shortest first. */
+  function freshOrder(outcome: TransferOutcome): void {
+    if (outcome === 'stale') return;
+    set((s) => ({ ...s, ...freshTransferOrder }));
+    sortPlans();
+  }
+
+  /** After a first page of a filter or another day: the key and direction in force again. */
+  function sameOrder(outcome: TransferOutcome): void {
+    if (outcome !== 'stale') sortPlans();
+  }
+
+  /** The current tab asked anew: the direct query, or a first page of plans shortest first. */
+  async function queryTab(): Promise<void> {
+    if (get().tabType === 0) return directQuery();
+    freshOrder(await transfer.actions.firstPage(transferSearchOf(get())));
+  }
 
   async function directQuery(): Promise<void> {
     const current = box.requests.begin();
@@ -72,14 +109,67 @@ export function createTrainSearch(args: TrainSearchArgs) {
       }, 0);
       return () => {
         clearTimeout(t);
+        transfer.close();
         box.close();
       };
     },
     setRecentre(fn: (day: string) => void) {
       recentre = fn;
     },
+    transfer,
     /** "重试" and "重新搜索" of the direct tab. */
     retry: () => void directQuery(),
+    /** A tab: 中转 only behind the 12306 gate, its plans then shortest first; 直达 asks for the trains again. */
+    async tapTab(key: 0 | 1): Promise<void> {
+      const s = get();
+      if (s.isLoading || plansLoading() || key === s.tabType) return;
+      if (key === 0) {
+        set((m) => ({ ...m, tabType: 0, activeBottomItem: 0 }));
+        return directQuery();
+      }
+      if (!(await transfer.actions.passGate()) || !box.open()) return;
+      set((m) => ({ ...m, tabType: 1 }));
+      freshOrder(await transfer.actions.firstPage(transferSearchOf(get()), { gated: true }));
+    },
+    /** The transfer bar: a new key starts earliest first, the active one turns round; 筛选 opens its sheet. */
+    transferBarTap(item: BottomItem) {
+      if (plansLoading()) return;
+      if (item === 3) return void actions.openTransferFilter();
+      set((s) => ({ ...s, ...transferBarTap(s, item) }));
+      sortPlans();
+    },
+    /** The transfer sheet: its items become the next queries' parameters and the high-speed flag. */
+    async openTransferFilter() {
+      const s = get();
+      const items = await showCustomModalBottomSheetTransfer({
+        checked: s.checked,
+        selection: [...s.transferFilterSelection],
+      });
+      if (!items || !box.open()) return;
+      set((m) => ({ ...m, transferFilterSelection: items }));
+      const { outcome, checked } = await transfer.actions.applyFilter(items, transferSearchOf(get()));
+      set((m) => ({ ...m, checked }));
+      sameOrder(outcome);
+    },
+    transferPage: () => transferPageOf(get()),
+    transferSearch: () => transferSearchOf(get()),
+    /** The plan list's own first pages ("重试", "重新搜索", after the seat choice). */
+    freshPlans: () => freshOrder('loaded'),
+    /** The two-leg seat choice closed: the search it changed, to ask again; null to do nothing. */
+    seatChoiceClosed(raw: unknown) {
+      const answer = readDetailAnswer(raw);
+      const next = withSeatChoiceAnswer(get(), answer);
+      if (!next) return null;
+      set((s) => ({ ...next, answers: s.answers }));
+      if (answer?.RefreshType === 2) recentre(next.trainDate);
+      return transferSearchOf(get());
+    },
+    backToDirect() {
+      set((s) => ({ ...s, tabType: 0, activeBottomItem: 0 }));
+    },
+    filterDropped() {
+      set((s) => ({ ...s, transferFilterSelection: [] }));
+    },
     barTap(item: BottomItem) {
       if (get().isLoading) return;
       set((s) => ({ ...withDirectBarTap(s, item), answers: s.answers }));
@@ -101,9 +191,10 @@ export function createTrainSearch(args: TrainSearchArgs) {
     },
     /** A day of the strip or the calendar. */
     setTime(day: string) {
-      if (get().isLoading) return;
+      if (get().isLoading || plansLoading()) return;
       set((s) => ({ ...withTravelDay(s, day), answers: s.answers }));
-      void directQuery();
+      if (get().tabType === 0) return void directQuery();
+      void transfer.actions.firstPage(transferSearchOf(get())).then(sameOrder);
     },
     calendarDay(day: string) {
       actions.setTime(day);
@@ -113,7 +204,14 @@ export function createTrainSearch(args: TrainSearchArgs) {
     async popupSearch(draft: SearchDraft): Promise<boolean> {
       set((s) => ({ ...withDraft(s, draft), answers: s.answers }));
       recentre(draft.trainDate);
-      void directQuery();
+      if (get().tabType === 0) {
+        void directQuery();
+        return true;
+      }
+      const outcome = await transfer.actions.firstPage(transferSearchOf(get()));
+      // a refused 12306 gate keeps the popup open over the busy view
+      if (outcome === 'gateRefused') return false;
+      freshOrder(outcome);
       return true;
     },
     async openTrain(t: TrainRecord): Promise<void> {
@@ -126,6 +224,16 @@ export function createTrainSearch(args: TrainSearchArgs) {
       set((s) => ({ ...next, answers: s.answers }));
       if (answer?.RefreshType === 2) recentre(next.trainDate);
       void directQuery();
+    },
+    /** "定制中转": behind the 12306 gate; back from it, the gate again before the tab asks anew. */
+    async customTransfer(): Promise<void> {
+      const release = LoadingUtil.showToastLoading();
+      const passed = await judge12306().finally(release);
+      if (!passed || !box.open()) return;
+      await GetRouter.navigateTo('/TrainCustomizedTransferSearch', { params: customTransferArgs(get()) });
+      if (!box.open()) return;
+      if (await judge12306()) void queryTab();
+      else actions.backToDirect();
     },
     back() {
       GetRouter.back('/trainSearch', { ...searchReturn(get()) });

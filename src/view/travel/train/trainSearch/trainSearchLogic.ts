@@ -485,3 +485,41 @@ export function customTransferArgs(s: TrainSearchState) {
     workTravelType: s.workTravelType,
   };
 }
+
+// ---- the 中转 tab ----------------------------------------------------------------------------------
+
+/** What the transfer queries send of the search: the trip number also for a private search. */
+export const transferSearchOf = (s: TrainSearchState) => ({
+  evectionNo: s.evectionNo,
+  applyId: s.applyId,
+  fromStationCode: s.fromStation.stationCode,
+  fromStationName: s.fromStation.stationName,
+  toStationCode: s.toStation.stationCode,
+  toStationName: s.toStation.stationName,
+  trainDate: s.trainDate,
+});
+
+/** What a plan's seat choice is opened with. */
+export const transferPageOf = (s: TrainSearchState) => ({
+  fromStationName: s.fromStation.stationName,
+  toStationName: s.toStation.stationName,
+  trainDate: s.trainDate,
+  evectionNo: s.evectionNo,
+  evectionType: s.evectionType,
+  journeyId: s.journeyId,
+  applyId: s.applyId,
+  travellerList: [...s.travellerList],
+  maxDate: s.maxDate,
+  minDate: s.minDate,
+  workTravelType: s.workTravelType,
+});
+
+/** A fresh first page of plans comes shortest first, the travel-time item lit. */
+export const freshTransferOrder = { activeBottomItem: 1, sortOrder: 'asc' } as const;
+
+/** What the two-leg seat choice handed back, taken over; null when it asks for nothing. */
+export function withSeatChoiceAnswer(s: TrainSearchState, a: DetailAnswer | null): TrainSearchState | null {
+  if (!a || a.RefreshType === 3) return null;
+  if (a.RefreshType === 5) return withDetailAnswer(s, a);
+  return withDetailAnswer(s, { ...a, workTravelType: a.workTravelType ?? 1 });
+}

@@ -8,15 +8,23 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import type { TrainRecord } from '@/service/train/trainRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { useStoreController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import { DirectTrainCard } from './directTrainCard';
+import { TransferPlanList } from './transfer/transferPlanList';
 import { createTrainSearch, type TrainSearch, type TrainSearchView } from './trainSearchBox';
-import { calendarDaySelectable, listedTrains, showsTabs, stripBounds, type BottomItem } from './trainSearchLogic';
+import {
+  calendarDaySelectable,
+  listedTrains,
+  showsTabs,
+  stripBounds,
+  transferLabel,
+  type BottomItem,
+} from './trainSearchLogic';
 import { showTrainSearchPopup } from './trainSearchPopup';
 import styles from './trainSearchPage.module.css';
 
@@ -45,14 +53,18 @@ const actionsView = (s: TrainSearchView) => ({ business: s.evectionType === 2, t
 function HeaderActions({ list }: { list: TrainSearch }) {
   const v = useBoxView(list.box.store, actionsView);
   if (!v.business) return null;
+  const standard = () => {
+    const s = list.box.store.getState();
+    void showStandardTrainSheet(s.journeyId, s.evectionNo, s.travellerList);
+  };
   return (
     <span className={styles.actions}>
-      <button type="button" className={styles.action} onClick={() => showToast('差标')}>
+      <button type="button" className={styles.action} onClick={standard}>
         <FileOutline />
         <span>差标</span>
       </button>
       {v.transfer && (
-        <button type="button" className={styles.action} onClick={() => showToast('定制中转')}>
+        <button type="button" className={styles.action} onClick={() => void list.actions.customTransfer()}>
           <svg viewBox="0 0 20 20" width="1em" height="1em" aria-hidden>
             <path d="M3 6h11l-3-3M17 14H6l3 3" fill="none" stroke="currentColor" strokeWidth="1.6" />
           </svg>
@@ -67,9 +79,12 @@ const stripView = (s: TrainSearchView) => ({ ...stripBounds(s), isLoading: s.isL
 
 function Strip({ list, stripRef }: { list: TrainSearch; stripRef: React.RefObject<FlightCalendarHandle | null> }) {
   const v = useBoxView(list.box.store, stripView);
+  const plansLoading = useBoxState(list.actions.transfer.store, (t) => t.isLoading);
+  const tab = useBoxState(list.box.store, (s) => s.tabType);
+  const loading = v.isLoading || (tab === 1 && plansLoading);
   const calendar = async () => {
     const s = list.box.store.getState();
-    if (s.isLoading) return;
+    if (s.isLoading || list.actions.transfer.store.getState().isLoading) return;
     const day = await showDatePicker2((d) => calendarDaySelectable(list.box.store.getState(), d), dayjs(s.trainDate));
     if (day) list.actions.calendarDay(day.format('YYYY-MM-DD'));
   };
@@ -79,7 +94,7 @@ function Strip({ list, stripRef }: { list: TrainSearch; stripRef: React.RefObjec
         ref={stripRef}
         minDate={v.minDate}
         maxDate={v.maxDate}
-        loading={v.isLoading}
+        loading={loading}
         onDateChange={list.actions.setTime}
         onCalendarTap={() => void calendar()}
       />
@@ -157,6 +172,10 @@ const listView = (s: TrainSearchView) => ({
   shortestSpan: s.shortestSpan,
   activeBottomItem: s.activeBottomItem,
   answers: s.answers,
+  tabType: s.tabType,
+  // the plan list's search and seat-choice arguments follow these
+  search: `${s.fromStation.stationCode}|${s.toStation.stationCode}|${s.trainDate}|${s.evectionNo}|${s.journeyId}`,
+  travellers: s.travellerList,
 });
 
 /** The list area: the only part that follows the trains. */
@@ -168,6 +187,22 @@ function ResultArea({ list }: { list: TrainSearch }) {
   useEffect(() => {
     listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [v.answers]);
+  if (v.tabType === 1)
+    return netType === 'none' ? (
+      <NoNetwork />
+    ) : (
+      <TransferPlanList
+        box={list.actions.transfer}
+        search={list.actions.transferSearch()}
+        page={list.actions.transferPage()}
+        activeBottomItem={v.activeBottomItem}
+        onCustomTransfer={() => void list.actions.customTransfer()}
+        onFreshPlans={list.actions.freshPlans}
+        onSeatChoiceClosed={list.actions.seatChoiceClosed}
+        onGateRefused={list.actions.backToDirect}
+        onFilterDropped={list.actions.filterDropped}
+      />
+    );
   if (v.isLoading) return <Placeholder />;
   if (netType === 'none') return <NoNetwork />;
   if (v.shownList.length === 0) return <NoTrains list={list} failed={v.queryFailed} />;
@@ -197,46 +232,93 @@ function ResultArea({ list }: { list: TrainSearch }) {
   );
 }
 
-const DIRECT_ITEMS: { item: BottomItem; label: string; icon: string }[] = [
-  { item: 0, label: '出发时间', icon: 'M10 3a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm0 3v4l3 2' },
-  { item: 1, label: '旅行耗时', icon: 'M7 2h6M10 2v3M10 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 3v3' },
-  { item: 2, label: '到达时间', icon: 'M4 16h12M10 3v9m-4-4l4 4 4-4' },
-  { item: 3, label: '筛选', icon: 'M3 4h14l-5 6v6l-4-2v-4z' },
-];
+const DIRECT_LABELS: Record<BottomItem, string> = { 0: '出发时间', 1: '旅行耗时', 2: '到达时间', 3: '筛选' };
+const ICONS: Record<BottomItem, string> = {
+  0: 'M10 3a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm0 3v4l3 2',
+  1: 'M7 2h6M10 2v3M10 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 3v3',
+  2: 'M4 16h12M10 3v9m-4-4l4 4 4-4',
+  3: 'M3 4h14l-5 6v6l-4-2v-4z',
+};
 
 const barView = (s: TrainSearchView) => ({
-  hidden: s.isLoading,
+  isLoading: s.isLoading,
+  tabType: s.tabType,
   active: s.activeBottomItem,
-  count: s.directFilterSelection.length,
+  sortOrder: s.sortOrder,
+  directCount: s.directFilterSelection.length,
+  transferCount: s.transferFilterSelection.length,
 });
 
+const TRANSFER_ORDER: BottomItem[] = [1, 0, 2, 3];
+
+function BarIcon({ item, count }: { item: BottomItem; count: number }) {
+  return (
+    <span className={styles.barIcon}>
+      <svg viewBox="0 0 20 20" aria-hidden>
+        <path d={ICONS[item]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+      </svg>
+      {item === 3 && count > 0 && (
+        <em className={styles.badge} data-testid="filter-badge">
+          {count}
+        </em>
+      )}
+    </span>
+  );
+}
+
+/** The direct bar sorts and filters on the phone; the transfer bar turns its order round and filters anew. */
 function BottomBar({ list }: { list: TrainSearch }) {
   const v = useBoxView(list.box.store, barView);
-  if (v.hidden) return null;
+  const plansLoading = useBoxState(list.actions.transfer.store, (t) => t.isLoading);
+  if (v.tabType === 0 ? v.isLoading : plansLoading) return null;
+  const transfer = v.tabType === 1;
+  const items = transfer ? TRANSFER_ORDER : ([0, 1, 2, 3] as BottomItem[]);
+  const count = transfer ? v.transferCount : v.directCount;
+  const lit = (item: BottomItem) => (transfer && item === 3 ? v.transferCount > 0 : v.active === item);
+  const label = (item: BottomItem) =>
+    item === 3
+      ? '筛选'
+      : transfer
+        ? transferLabel({ activeBottomItem: v.active, sortOrder: v.sortOrder }, item)
+        : DIRECT_LABELS[item];
   return (
     <nav className={styles.bar} data-testid="train-bottom-bar">
-      {DIRECT_ITEMS.map(({ item, label, icon }) => (
+      {items.map((item) => (
         <button
           key={item}
           type="button"
-          className={v.active === item ? styles.active : ''}
-          aria-pressed={v.active === item}
-          onClick={() => list.actions.barTap(item)}
+          className={lit(item) ? styles.active : ''}
+          aria-pressed={lit(item)}
+          onClick={() => (transfer ? list.actions.transferBarTap(item) : list.actions.barTap(item))}
         >
-          <span className={styles.barIcon}>
-            <svg viewBox="0 0 20 20" aria-hidden>
-              <path d={icon} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
-            </svg>
-            {item === 3 && v.count > 0 && (
-              <em className={styles.badge} data-testid="filter-badge">
-                {v.count}
-              </em>
-            )}
-          </span>
-          {label}
+          <BarIcon item={item} count={count} />
+          {label(item)}
         </button>
       ))}
     </nav>
+  );
+}
+
+const tabsView = (s: TrainSearchView) => ({ tabType: s.tabType });
+
+/** 直达 and 中转. */
+function Tabs({ list }: { list: TrainSearch }) {
+  const v = useBoxView(list.box.store, tabsView);
+  return (
+    <div className={styles.tabs} role="tablist">
+      {(['直达', '中转'] as const).map((name, key) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={v.tabType === key}
+          className={v.tabType === key ? styles.tabOn : styles.tab}
+          onClick={() => void list.actions.tapTab(key as 0 | 1)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -263,7 +345,7 @@ export default function TrainSearchPage() {
         actions={[<HeaderActions key="actions" list={list} />]}
       />
       <Strip list={list} stripRef={stripRef} />
-      {tabs && <div className={styles.tabs} />}
+      {tabs && <Tabs list={list} />}
       <div className={styles.area}>
         <ResultArea list={list} />
       </div>

@@ -1,0 +1,102 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
+import { FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
+
+const LIST = '[data-route="/trainSearch"][data-top] [data-testid="train-list"]';
+const SHEET = '[data-testid="train-filter-sheet"]';
+// every order of this route starts with the same train: the second card tells them apart
+const secondCard = (code: string) => `${LIST} [data-index="1"] [data-train="${code}"]`;
+
+/** The 300 trains of a day between 上海 and 杭州, beside the floor's plain list of as many rows. */
+async function openBoth(page: Page, browser: Browser): Promise<Page> {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+  await openRoute(page, '/trainSearch', {
+    fromStationCode: 'SXK',
+    fromStationName: '上海',
+    toStationCode: 'HXL',
+    toStationName: '杭州',
+    trainDate: tomorrow,
+    evectionType: '2',
+    evectionNo: 'TE202603100001',
+  });
+  await expect(page.locator(`${LIST} [data-testid="train-card"]`).first()).toBeVisible();
+  const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await floorPage.goto(FLOOR);
+  await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
+  await expect(floorPage.getByTestId('plain-row').first()).toBeVisible();
+  return floorPage;
+}
+
+const second = (page: Page) => page.locator(`${LIST} [data-index="1"] [data-train]`);
+
+/** Taps a bar item and answers the second card's train once the list has taken the new order. */
+async function sortedSecond(page: Page, item: string, before: string): Promise<string> {
+  await page.locator('[data-testid="train-bottom-bar"]').getByRole('button', { name: item }).click();
+  await expect(second(page)).not.toHaveAttribute('data-train', before);
+  return (await second(page).getAttribute('data-train')) ?? '';
+}
+
+test('300 trains: a sort tap and a filter tap repainted, 4× CPU', async ({ page, browser }) => {
+  const sort: number[] = [];
+  const filter: number[] = [];
+  const plain: number[] = [];
+  const longest: number[] = [];
+  const floorPage = await openBoth(page, browser);
+  const bar = page.locator('[data-route="/trainSearch"][data-top] [data-testid="train-bottom-bar"]');
+  // the second train of each order, read before timing
+  await expect(second(page)).toBeVisible();
+  const answered = (await second(page).getAttribute('data-train')) ?? '';
+  const fastest = await sortedSecond(page, '旅行耗时', answered);
+  const earliest = await sortedSecond(page, '出发时间', fastest);
+
+  const cdp = await throttle(page, 4);
+  const floorCdp = await throttle(floorPage, 4);
+  await watchLongTasks(page);
+  for (let i = 0; i < RUNS; i++) {
+    await longTasks(page);
+    const [byTime] = await timeToPaint(page, { tap: '旅行耗时', within: '[data-testid="train-bottom-bar"]' }, [
+      secondCard(fastest),
+    ]);
+    sort.push(byTime);
+    await timeToPaint(page, { tap: '出发时间', within: '[data-testid="train-bottom-bar"]' }, [secondCard(earliest)]);
+    longest.push(Math.max(0, ...(await longTasks(page))));
+    const [turned] = await timeToPaint(floorPage, { tap: '排序' }, [`[data-row="${i % 2 === 0 ? 299 : 0}"]`]);
+    plain.push(turned);
+  }
+  for (let i = 0; i < RUNS; i++) {
+    await longTasks(page);
+    // a type of trains chosen in the sheet, the other one the next run
+    const type = i % 2 === 0 ? 'D动车' : 'C/G高铁';
+    await bar.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.locator(SHEET);
+    if (i > 0) await sheet.getByRole('checkbox', { name: i % 2 === 0 ? 'C/G高铁' : 'D动车' }).click();
+    await sheet.getByRole('checkbox', { name: type }).click();
+    const [filtered] = await timeToPaint(page, { tap: '查看结果', within: SHEET }, [
+      type === 'D动车'
+        ? `${LIST} [data-index="0"] [data-train^="D"]`
+        : `${LIST} [data-index="0"] :is([data-train^="G"], [data-train^="C"])`,
+    ]);
+    filter.push(filtered);
+    await expect(sheet).toHaveCount(0);
+    longest.push(Math.max(0, ...(await longTasks(page))));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const base = { baseline: median(plain), baselineName: 'plain virtual list of 300 rows turned round', unit: 'ms' };
+  record({ name: 'train list of 300, sort tap to the new first card painted, 4×', value: median(sort), ...base });
+  record({
+    name: 'train list of 300, filter tap to the filtered list painted, 4×',
+    value: median(filter),
+    ...base,
+    goal: 3,
+  });
+  record({
+    name: 'train list of 300, longest task of a sort and a filter, 4×',
+    value: median(longest),
+    baseline: 50,
+    baselineName: 'a long task',
+    unit: 'ms',
+  });
+});
