@@ -206,6 +206,15 @@ test.describe('the 12306 log-on', () => {
     await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
   });
 
+  test("the phone's back key closes it at once, without asking", async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    await fillLogOn(page, 'zhang', 'pw');
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
+    await expect(tips(page)).toHaveCount(0);
+    await expectRequestCount(page, LOG_ON, 0);
+  });
+
   test('the agreement sheet: reading it ticks nothing, its rules link goes to the phone', async ({ page }) => {
     await openAccountPage(page, '/accountProcessLogOn');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
