@@ -469,8 +469,11 @@ test.describe('booking a seat', () => {
     );
     const seat = seatsOf(train)[0];
     await openDetail(page, argsOf(train, false));
-    await button(page.getByTestId('seat-row').first(), '预订').click();
+    // a double tap books once
+    await button(page.getByTestId('seat-row').first(), '预订').dblclick();
     const args = await standInArgs(page, '/trainReservePrivate');
+    await expectRequestCount(page, GATE, 1);
+    await expectRequestCount(page, PRIVATE, 1);
     const body = await bodyOn(page, PRIVATE);
     expect(body).toMatchObject({
       seatName: seat.seatName,
