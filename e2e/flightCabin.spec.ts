@@ -166,22 +166,22 @@ test('private round trip: the outbound is held, the return list and cabin page b
 const ORDER = '/consumer/flight/order/personalBudgetOrder';
 const DETAILS = '/consumer/flight/search/cabinDetails';
 
-/** The private cabin page of the first flight, its fares loaded once and its notice closed. */
-async function toPrivateCabin(page: Page) {
-  await toList(page, '因私');
+/** The cabin page of the first flight, its fares loaded once and its notice closed. */
+async function toCabin(page: Page, tab: '因公' | '因私' = '因私', policy?: Record<string, unknown>) {
+  await toList(page, tab, policy);
   await rows(page).first().click();
   await expect(fares(page).first()).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await expectRequestCount(page, DETAILS, 1);
 }
 
-test('a lost budget order says so, stays and sends nothing until the fares were read again; a refused one counts down and goes back to the list', async ({
-  page,
-}) => {
-  await toPrivateCabin(page);
+/**
+ * "预订" of the first fare, its budget order on `order` without an answer and the re-read right after
+ * without one either: the page says the outcome is unknown. Answers the button, still locked.
+ */
+async function loseOrder(page: Page, order: string) {
   const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
-  await fault(ORDER);
-  // the re-read right after the lost order gets no answer either: "预订" stays locked
+  await fault(order);
   await fault(DETAILS);
   const reserve = fares(page).first().getByRole('button', { name: '预订' });
   await reserve.click();
@@ -191,6 +191,16 @@ test('a lost budget order says so, stays and sends nothing until the fares were 
   await shot(page, 'order-unknown');
   await tips.getByRole('button', { name: '知道了' }).click();
   await expect(tips).toHaveCount(0);
+  return reserve;
+}
+
+test('a lost budget order says so, stays and sends nothing until the fares were read again; a refused one counts down and goes back to the list', async ({
+  page,
+}) => {
+  await toCabin(page);
+  // the re-read right after the lost order gets no answer either: "预订" stays locked
+  const reserve = await loseOrder(page, ORDER);
+  const tips = page.getByTestId('center-tips');
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(reserve).toHaveAttribute('aria-busy', 'true');
@@ -218,10 +228,28 @@ test('a lost budget order says so, stays and sends nothing until the fares were 
   await expectRequestCount(page, ORDER, 2);
 });
 
+test('a lost business budget order: "预订" neither checks the policy nor orders again until the fares were read again', async ({
+  page,
+}) => {
+  const BUSINESS_ORDER = '/consumer/flight/order/budgetOrder';
+  const CHECK = '/consumer/flight/search/flightVerification';
+  await toCabin(page, '因公', { isFreeApprove: 1 });
+  const reserve = await loseOrder(page, BUSINESS_ORDER);
+  // locked: the tap only reads the fares again (and, as they came, frees "预订")
+  await reserve.click();
+  await expectRequestCount(page, DETAILS, 3);
+  await expect(reserve).toHaveAttribute('aria-busy', 'false');
+  // free again: one policy check and one order more, and the booking form opens
+  await reserve.click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  await expectRequestCount(page, CHECK, 2);
+  await expectRequestCount(page, BUSINESS_ORDER, 2);
+});
+
 test('a budget order that never answers: the wait is told, then the outcome is unknown and "预订" re-reads the fares', async ({
   page,
 }) => {
-  await toPrivateCabin(page);
+  await toCabin(page);
   await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), ORDER);
   const reserve = fares(page).first().getByRole('button', { name: '预订' });
   await reserve.click();

@@ -196,6 +196,8 @@ test.describe('the train and its seats', () => {
     await tips(page).getByRole('button', { name: '我知道了' }).click();
     await expect(tips(page)).toHaveCount(0);
     await shot(page, 'private');
+    await page.getByRole('button', { name: /预订须知/ }).click();
+    await expect(onTop(page, '/trainBookingNotice')).toBeVisible();
   });
 
   test('a train not on sale yet shows when sale opens, and no policy marks', async ({ page }) => {
@@ -469,8 +471,11 @@ test.describe('booking a seat', () => {
     );
     const seat = seatsOf(train)[0];
     await openDetail(page, argsOf(train, false));
-    await button(page.getByTestId('seat-row').first(), '预订').click();
+    // a double tap books once
+    await button(page.getByTestId('seat-row').first(), '预订').dblclick();
     const args = await standInArgs(page, '/trainReservePrivate');
+    await expectRequestCount(page, GATE, 1);
+    await expectRequestCount(page, PRIVATE, 1);
     const body = await bodyOn(page, PRIVATE);
     expect(body).toMatchObject({
       seatName: seat.seatName,

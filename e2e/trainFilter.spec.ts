@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, openLoggedIn, test } from './fixtures';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  test,
+} from './fixtures';
 
 // a quarter past one in Beijing: the two morning slots of today have ended
 const NOW = new Date('2026-05-20T13:15:00+08:00');
@@ -91,5 +100,151 @@ test.describe('the transfer filter sheet', () => {
     await expect(answer(page)).toHaveText(
       JSON.stringify(['1+高铁/动车', '1+普通车', '1+同站换乘', '2+4-8小时', '3+凌晨00:00 - 08:00']),
     );
+  });
+});
+
+// ---- through the result page ----------------------------------------------------------------
+
+const DIRECT = '/consumer/trains/product/checkTheRemainingTrainTickets';
+const top = (page: Page) => page.locator('[data-route="/trainSearch"][data-top]');
+
+interface Listed {
+  trainCode: string;
+  fromTime: string;
+  fromStationName: string;
+  /** Seat classes: a train without any is listed last. */
+  seats: number;
+}
+
+/** The codes in the list's order: the backend's, the trains without seat classes last. */
+const inListOrder = (trains: Listed[]) =>
+  [...trains.filter((t) => t.seats > 0), ...trains.filter((t) => t.seats === 0)].map((t) => t.trainCode);
+
+// a private search from 北京 to 上海 for today, at a quarter past one
+const TODAY = '2026-05-20';
+const PRIVATE_SEARCH = {
+  fromStationCode: 'BXA',
+  fromStationName: '北京',
+  toStationCode: 'SXK',
+  toStationName: '上海',
+  trainDate: TODAY,
+  evectionNo: '',
+  evectionType: '1',
+  workTravelType: '2',
+  applyId: '',
+  journeyId: '0',
+  journeyType: '',
+  minDateText: '',
+  maxDateText: '',
+  checked: 'false',
+  redirectType: '000',
+  travellerList: [],
+  fromStationCity: 1,
+  toStationCity: 1,
+};
+
+async function openResults(page: Page, args: Record<string, unknown> = {}) {
+  await page.clock.setFixedTime(NOW);
+  await openLoggedIn(page);
+  await openRoute(page, '/trainSearch', { ...PRIVATE_SEARCH, ...args });
+  await receivedRequest(page, DIRECT);
+}
+
+/** The trains the demo answers to the page's direct query, asked again the same way. */
+async function answered(page: Page): Promise<Listed[]> {
+  const body = (await receivedRequest(page, DIRECT)).body;
+  return page.evaluate(async (b) => {
+    const reply = (await window.__app!.veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets(b)) as {
+      resultList?: (Omit<Listed, 'seats'> & { trainSeatVoList?: unknown[] })[];
+    };
+    return (reply.resultList ?? []).map(({ trainCode, fromTime, fromStationName, trainSeatVoList }) => ({
+      trainCode,
+      fromTime,
+      fromStationName,
+      seats: trainSeatVoList?.length ?? 0,
+    }));
+  }, body);
+}
+
+/** Every train code the virtual list shows, top to bottom (scrolling it through). */
+async function listedCodes(page: Page): Promise<string[]> {
+  const list = top(page).getByTestId('train-list');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const seen = new Map<number, string>();
+  for (let round = 0; round < 60; round += 1) {
+    const rows = await list.evaluate((el) =>
+      Array.from(el.querySelectorAll('[data-index]')).map((row) => [
+        Number(row.getAttribute('data-index')),
+        row.querySelector('[data-train]')?.getAttribute('data-train') ?? '',
+      ]),
+    );
+    for (const [i, code] of rows) if (code) seen.set(i as number, code as string);
+    const atEnd = await list.evaluate((el) => {
+      const scroller = el.querySelector('[data-virtuoso-scroller]') ?? el;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      scroller.scrollBy(0, 300);
+      return end;
+    });
+    if (atEnd) break;
+    await afterFrames(page);
+  }
+  return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, code]) => code);
+}
+
+const minutes = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
+
+test.describe('the direct filter on the result page', () => {
+  test('one station picked presets it; a whole city presets nothing', async ({ page }) => {
+    await openResults(page, { fromStationCode: 'BNA', fromStationName: '北京南', fromStationCity: 2 });
+    const all = await answered(page);
+    const fromSouth = inListOrder(all.filter((t) => t.fromStationName === '北京南'));
+    expect(fromSouth.length).toBeGreaterThan(0);
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await expect(bar.getByTestId('filter-badge')).toHaveText('1');
+    await expect.poll(() => listedCodes(page)).toEqual(fromSouth);
+    await bar.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('train-filter-sheet');
+    await expect(sheet.getByTestId('train-filter-chips')).toHaveText('出发车站:北京南 ✕');
+    await shot(page, 'page-preset');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a whole-city search opens unfiltered', async ({ page }) => {
+    await openResults(page);
+    const all = await answered(page);
+    await expect.poll(() => listedCodes(page)).toEqual(inListOrder(all));
+    await expect(top(page).getByTestId('train-bottom-bar').getByTestId('filter-badge')).toHaveCount(0);
+  });
+
+  test('a morning slot keeps the trains leaving from 06:00 up to 12:00, the one at 06:00 sharp too; nothing grey on a later day', async ({
+    page,
+  }) => {
+    await openResults(page, { trainDate: '2026-05-21' });
+    const all = await answered(page);
+    const asked = (await backendRequests(page, DIRECT)).length;
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await bar.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('train-filter-sheet');
+    await sheet.getByRole('button', { name: '出发时段', exact: true }).click();
+    // tomorrow's search: nothing grey
+    await expect.poll(() => slotLooks(page)).toEqual(['open', 'open', 'open', 'open']);
+    await sheet.getByRole('button', { name: '上午06:00 - 12:00', exact: true }).click();
+    await sheet.getByRole('button', { name: '查看结果' }).click();
+    await expect(sheet).toHaveCount(0);
+    const morning = all.filter((t) => minutes(t.fromTime) >= 360 && minutes(t.fromTime) < 720);
+    // the demo's first train of the route leaves on the slot's opening minute
+    expect(morning.map((t) => t.fromTime)).toContain('06:00');
+    await expect.poll(() => listedCodes(page)).toEqual(inListOrder(morning));
+    // the filter is the phone's: nothing more was asked
+    expect(await backendRequests(page, DIRECT)).toHaveLength(asked);
+  });
+
+  test('today at a quarter past one the morning slots are grey in the page sheet', async ({ page }) => {
+    await openResults(page);
+    await top(page).getByTestId('train-bottom-bar').getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('train-filter-sheet');
+    await sheet.getByRole('button', { name: '到达时段', exact: true }).click();
+    await expect.poll(() => slotLooks(page)).toEqual(['grey', 'grey', 'open', 'open']);
   });
 });

@@ -29,11 +29,13 @@ async function shot(page: Page, name: string) {
   if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/trainhome-${name}.png` });
 }
 
-/** What the result page's stand-in shows it was handed, as it reads it. */
-async function standInArgs(page: Page): Promise<Record<string, unknown>> {
-  await expect(top(page, '/trainSearch')).toBeVisible();
-  const text = await top(page, '/trainSearch').getByTestId('stand-in-args').textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+const DIRECT_QUERY = '/consumer/trains/product/checkTheRemainingTrainTickets';
+
+/** The result page opened: its title names the stations, its direct query sends what the form handed it. */
+async function resultOpened(page: Page, from: string, to: string): Promise<Record<string, unknown>> {
+  const result = top(page, '/trainSearch');
+  await expect(result.getByTestId('train-title')).toHaveText(`${from}${to}`);
+  return (await receivedRequest(page, DIRECT_QUERY)).body as Record<string, unknown>;
 }
 
 /** The home tab, the clock on the train day at 10:00 (Beijing), the policy set, then the tile "火车票". */
@@ -97,27 +99,13 @@ test('因私: 广州 → 北京 today on a first visit, the swap, a picked stati
   await expect(form(page).getByRole('checkbox', { name: '只看高铁动车' })).toHaveAttribute('aria-checked', 'true');
 
   await form(page).getByRole('button', { name: '搜索' }).click();
-  const args = await standInArgs(page);
-  expect(args).toEqual({
-    fromStationCode: 'BJP',
-    fromStationName: '北京',
-    toStationCode: 'HDD',
-    toStationName: '杭州东',
-    trainDate: day,
-    evectionNo: '',
-    evectionType: '1',
-    workTravelType: '2',
+  expect(await resultOpened(page, '北京', '杭州东')).toEqual({
     applyId: '',
-    journeyId: '0',
-    journeyType: '',
-    minDateText: '',
-    maxDateText: '',
     checked: 'true',
-    redirectType: '000',
-    travellerList: [],
-    // a default station is 0; a station of a city with several is 2
-    fromStationCity: 0,
-    toStationCity: 2,
+    evectionNo: '',
+    fromStationCode: 'BJP',
+    toStationCode: 'HDD',
+    trainDate: day,
   });
   await expectRequestCount(page, TRIP_RECORDING, 0);
   // the form keeps who the user is for the contact boxes, and nothing more
@@ -145,17 +133,11 @@ test('因公 without a trip: the trip is recorded with the travellers and its nu
     personType: 2,
     checked: false,
   });
-  const args = await standInArgs(page);
-  expect(args).toMatchObject({
-    fromStationCode: 'GZQ',
-    toStationCode: 'BJP',
-    trainDate: TRAIN_DAY,
-    evectionType: '2',
-    workTravelType: '2',
-    journeyId: '0',
-    travellerList: [10001],
-  });
-  expect(String(args.evectionNo)).toMatch(/^TE/);
+  const query = await resultOpened(page, '广州', '北京');
+  // the first-visit stations find the day's trains
+  await expect(top(page, '/trainSearch').getByTestId('train-card').first()).toBeVisible();
+  expect(query).toMatchObject({ fromStationCode: 'GZQ', toStationCode: 'BJP', trainDate: TRAIN_DAY, applyId: '' });
+  expect(String(query.evectionNo)).toMatch(/^TE/);
 });
 
 test('a refused trip recording keeps the user on the form with its reason; no answer says 网络异常', async ({
@@ -199,6 +181,14 @@ test('因公 bound to a fixed journey: its stations and day, the locks of the po
   // the journey's bookable travellers are chosen
   await expect(form(page).getByRole('checkbox', { name: '张晓明' })).toBeChecked();
   await shot(page, 'fixed');
+  // 差标: the standard of the bound journey for its travellers
+  await form(page).getByRole('button', { name: '差标' }).click();
+  await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
+  const standard = await receivedRequest(page, '/consumer/web/policyConfig/getUserTravelPolicy');
+  expect(standard.body).toMatchObject({ businessType: 2, applyJourneyId: 20013 });
+  expect((standard.body as { userIds: unknown[] }).userIds).toContain(10001);
+  await page.goBack();
+  await expect(page.getByTestId('train-standard-sheet')).toHaveCount(0);
 
   for (const [tap, toast] of [
     [form(page).getByTestId('train-home-from'), '贵司出差政策不允许修改行程地点'],
@@ -223,22 +213,15 @@ test('因公 bound to a fixed journey: its stations and day, the locks of the po
     personType: 2,
     checked: false,
   });
-  const args = await standInArgs(page);
-  expect(args).toMatchObject({
-    fromStationName: '上海',
-    toStationName: '杭州',
-    trainDate: inDays(5),
-    evectionNo: 'EV202405180001',
-    evectionType: '2',
-    workTravelType: '1',
+  expect((recording.body as { travellerList: unknown[] }).travellerList).toContain(10001);
+  expect(await resultOpened(page, '上海', '杭州')).toEqual({
     applyId: '2001',
-    journeyId: '20013',
-    journeyType: '0',
-    minDateText: inDays(5),
-    maxDateText: inDays(5),
+    checked: 'false',
+    evectionNo: 'EV202405180001',
+    fromStationCode: 'SXK',
+    toStationCode: 'HXL',
+    trainDate: inDays(5),
   });
-  expect(args.travellerList).toEqual((recording.body as { travellerList: unknown[] }).travellerList);
-  expect(args.travellerList).toContain(10001);
 });
 
 test('因公 bound to an open journey: the pickers and the date dialog follow one another inside its days', async ({
@@ -272,18 +255,13 @@ test('因公 bound to an open journey: the pickers and the date dialog follow on
   await dialog.locator(`[data-day="${inDays(11)}"]`).click();
   await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(11)));
   await form(page).getByRole('button', { name: '搜索' }).click();
-  const args = await standInArgs(page);
-  expect(args).toMatchObject({
-    fromStationName: '上海虹桥',
-    toStationName: '深圳',
+  expect(await resultOpened(page, '上海虹桥', '深圳')).toEqual({
+    applyId: '2002',
+    checked: 'false',
+    evectionNo: 'EV202405200002',
+    fromStationCode: 'SQA',
+    toStationCode: 'SBO',
     trainDate: inDays(11),
-    workTravelType: '1',
-    journeyId: '20022',
-    journeyType: '1',
-    minDateText: inDays(10),
-    maxDateText: inDays(12),
-    fromStationCity: 2,
-    toStationCity: 1,
   });
 });
 
@@ -297,59 +275,93 @@ test('a tab switch unbinds: the private search after a bound journey carries non
   await form(page).getByRole('button', { name: '交换出发站和到达站' }).click();
   await expect(form(page).getByTestId('train-home-from')).toHaveText('杭州');
   await form(page).getByRole('button', { name: '搜索' }).click();
-  const args = await standInArgs(page);
-  expect(args).toMatchObject({
-    fromStationName: '杭州',
-    toStationName: '上海',
-    trainDate: inDays(5),
-    evectionNo: '',
-    evectionType: '1',
-    workTravelType: '2',
+  expect(await resultOpened(page, '杭州', '上海')).toEqual({
     applyId: '',
-    journeyId: '0',
-    journeyType: '',
-    minDateText: '',
-    maxDateText: '',
-    travellerList: [],
+    checked: 'false',
+    evectionNo: '',
+    fromStationCode: 'HXL',
+    toStationCode: 'SXK',
+    trainDate: inDays(5),
   });
+  // a private search has no 差标 in its header
+  await expect(top(page, '/trainSearch').getByRole('button', { name: '差标' })).toHaveCount(0);
   await expectRequestCount(page, TRIP_RECORDING, 0);
 });
 
-test('back from the result page: its answer clears an unbound trip, the stations return to the last picked', async ({
+test('back from the result page: a bound journey is bound again; an unbound search clears the trip and keeps the stations last picked', async ({
   page,
 }) => {
   await openForm(page, { evectionRequired: 1, allowChangeJourneyTime: 0 }, 0);
   await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
   await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
   await form(page).getByRole('button', { name: '搜索' }).click();
-  await expect(top(page, '/trainSearch')).toBeVisible();
-  // the result page hands back the trip of an unbound search: journey 0
-  await top(page, '/trainSearch')
-    .getByRole('button', { name: /^关闭并回传/ })
-    .click();
+  await resultOpened(page, '上海', '杭州');
+  await page.evaluate(() => window.__demo!.clearLog());
+  await top(page, '/trainSearch').getByRole('button', { name: '返回' }).click();
   await expect(top(page, '/trainHome')).toBeVisible();
-  await expect(form(page).getByTestId('reserve-popup-box')).toContainText('请选择出差单');
+  // the trip it handed back is read again and its journey bound again, with its own stations and day
+  await receivedRequest(
+    page,
+    '/consumer/journey/getEvectionDetailV2',
+    (r) => (r.body as { evectionNo?: unknown }).evectionNo === 'EV202405180001',
+  );
+  await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(5)));
+  // no guided entry, no picker: the journey is fixed
+  await expect(picker(page)).toHaveCount(0);
+
+  // cleared: the stations of the history (none picked yet: 广州 → 北京), today, a window from today on
+  await form(page).getByRole('button', { name: '清除出差单', exact: true }).click();
   await expect(form(page).getByTestId('train-home-from')).toHaveText('广州');
   await expect(form(page).getByTestId('train-home-to')).toHaveText('北京');
   await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(TRAIN_DAY));
-  // the window starts today again (its end, 1 January of next year, lies in a month the dialog draws on scrolling)
   await form(page).getByTestId('train-home-date').click();
   const dialog = page.getByTestId('date-dialog');
   await expect(dialog.locator(`[data-day="${inDays(-1)}"]`)).toHaveAttribute('aria-disabled', 'true');
   await expect(dialog.locator(`[data-day="${inDays(25)}"]`)).not.toHaveAttribute('aria-disabled', 'true');
   await dialog.locator(`[data-day="${inDays(2)}"]`).click();
-
-  // a station picked before a search is where the form stands again when the result page closes
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(2)));
   await form(page).getByTestId('train-home-from').click();
   await pickStation(page, '上海虹桥');
   await expect(form(page).getByTestId('train-home-from')).toHaveText('上海虹桥');
-  await form(page).getByRole('button', { name: '交换出发站和到达站' }).click();
-  await expect(form(page).getByTestId('train-home-from')).toHaveText('北京');
+
+  // an unbound search hands back journey 0: the binding is cleared again, the stations stay as last picked
   await form(page).getByRole('button', { name: '搜索' }).click();
-  await expect(top(page, '/trainSearch')).toBeVisible();
+  expect(await resultOpened(page, '上海虹桥', '北京')).toMatchObject({ trainDate: inDays(2), applyId: '' });
   await page.goBack();
   await expect(top(page, '/trainHome')).toBeVisible();
+  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(TRAIN_DAY));
   await expect(form(page).getByTestId('train-home-from')).toHaveText('上海虹桥');
   await expect(form(page).getByTestId('train-home-to')).toHaveText('北京');
-  await expect(form(page).getByTestId('train-home-date')).toContainText(rowDate(inDays(2)));
+  await expect(form(page).getByTestId('reserve-popup-box')).toContainText('请选择出差单');
+});
+
+test('the 12306 banner while no account is authorised: 去授权 opens the log-on, the state is read again on return', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/train12306', { accountStatus: 4 }));
+  await page
+    .getByTestId('home-main')
+    .getByRole('button', { name: /^火车票/ })
+    .click();
+  const banner = form(page).getByTestId('train-home-empower');
+  await expect(banner).toContainText('铁路局规定购票必须实名制');
+  await expect(banner).toContainText('授权铁路局官方12306账号信息，以便为您提供更优质的服务');
+  await shot(page, 'banner');
+  await page.evaluate(() => window.__demo!.clearLog());
+  await banner.getByRole('button', { name: '去授权' }).click();
+  await expect(top(page, '/accountProcessLogOn')).toBeVisible();
+  // authorised meanwhile: back on the form the banner goes
+  await page.evaluate(() => window.__demo!.send('/__demo/train12306', { accountStatus: 1 }));
+  await page.goBack();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await receivedRequest(page, '/consumer/trains/account/accountStatus');
+  await receivedRequest(page, '/consumer/sys/inform/unreadMessagesNumber');
+  await expect(banner).toHaveCount(0);
 });

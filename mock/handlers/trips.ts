@@ -109,9 +109,10 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           id: 20013,
           businessType: 2,
           journeyType: 0,
-          departCityId: 310100,
+          // a train journey names its stations by the railway's codes
+          departCityId: 'SXK',
           departCityName: '上海',
-          toCityId: 330100,
+          toCityId: 'HXL',
           toCityName: '杭州',
           tripDate: day(5),
           departTime: day(5),

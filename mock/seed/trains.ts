@@ -58,21 +58,14 @@ function mainStationsOf(cityName: string, all: StationRow[]): DemoStation[] {
   return main;
 }
 
-// the railway's own codes of some cities (the home form's first stations), beside the station file's
-const RAILWAY_CITY_CODES: Record<string, string> = {
-  BJP: '北京',
-  GZQ: '广州',
-  SHH: '上海',
-  SZQ: '深圳',
-  HZH: '杭州',
-  NJH: '南京',
-};
+// the home form's first-visit stations carry the railway's own city codes, which the station file names otherwise
+const RAILWAY_CITY_CODES: Record<string, string> = { GZQ: 'GXC', BJP: 'BXA' };
 
 /** The place a station or city code names in the station file, or null for an unknown code. */
 export async function demoPlace(code: string): Promise<StationPlace | null> {
   const all = await stationRows();
-  const city = RAILWAY_CITY_CODES[code];
-  const row = all.find((r) => (city ? r.stationCityName === city && r.stationLevel === 1 : r.stationCode === code));
+  const own = RAILWAY_CITY_CODES[code] ?? code;
+  const row = all.find((r) => r.stationCode === own);
   if (!row) return null;
   const main = mainStationsOf(row.stationCityName, all);
   if (row.stationLevel === 1) return { cityName: row.stationCityName, stations: main };

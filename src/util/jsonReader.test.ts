@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   asJsonMap,
+  givenText,
   idOf,
   intOf,
   isBlank,
@@ -33,10 +34,13 @@ const values: [string, unknown][] = [
   ['list', list],
 ];
 
+const u = undefined;
+
 // Expected per reader, in the order of `values`.
 const expected: Record<string, unknown[]> = {
   textOf: [':', ':', '', 'abc', '12', ':', ':', ':', ':', ':', ':', ':', ':', ':'],
   shownText: [':', ':', '', 'abc', '12', '12', '12.5', '0', 'NaN', 'Infinity', 'true', 'false', '{"a":1}', '[1,"b"]'],
+  givenText: [u, u, '', 'abc', '12', '12', '12.5', '0', u, u, u, u, u, u],
   numberOf: [-1, -1, -1, -1, -1, 12, 12.5, 0, -1, -1, -1, -1, -1, -1],
   intOf: [-1, -1, -1, -1, -1, 12, -1, 0, -1, -1, -1, -1, -1, -1],
   wholeNumberOf: [null, null, null, null, 12, 12, null, 0, null, null, null, null, null, null],
@@ -48,6 +52,7 @@ const expected: Record<string, unknown[]> = {
 const readers: Record<string, (v: unknown) => unknown> = {
   textOf: (v) => textOf(v, ':'),
   shownText: (v) => shownText(v, ':'),
+  givenText,
   numberOf: (v) => numberOf(v, -1),
   intOf: (v) => intOf(v, -1),
   wholeNumberOf,

@@ -28,6 +28,12 @@ export function shownText(value: unknown, empty = ''): string {
   return empty;
 }
 
+/** A text as given, a number as written; anything else (null, a flag, a map) is no text. */
+export function givenText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /** Nothing, null and the empty text: the values a form treats as "not given". */
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -171,6 +171,17 @@ async function tell(write: MoneyWrite, message: string, closeText: string, signa
   if (await tellMoneyWrite(message, closeText, lookUpText, signal)) write.lookUp?.();
 }
 
+/**
+ * A tap on an action whose write is under way or of unknown outcome: nothing is sent, not even the
+ * steps that lead up to the write; the helper raises its notice again or re-reads. Answers whether
+ * the action was held.
+ */
+export function tapWhileLocked(action: string, write: MoneyWrite): boolean {
+  if (!moneyWriteLock.isHeld(action)) return false;
+  void submitMoneyWrite(action, () => Promise.reject(new Error('held: nothing is sent')), write);
+  return true;
+}
+
 /** Whether a money write of `action` is under way, for its button's busy look. */
 export function useMoneyWriteBusy(action: string): boolean {
   return useLockHeld(moneyWriteLock, action);

@@ -4,6 +4,7 @@ import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContrac
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
+  givenText,
   idOf,
   intOf,
   isJsonMap,
@@ -270,12 +271,6 @@ export function citySuggestionsOf(reply: unknown): HotelSuggestion[] {
     location: givenText(row.location),
     filterType: typeof row.filterType === 'number' ? row.filterType : undefined,
   }));
-}
-
-/** A text as given, a number as written; anything else is none. */
-function givenText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** A suggestion of the keyword sheet, as the rows show it and the choice takes it. */

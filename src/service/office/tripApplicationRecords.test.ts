@@ -233,6 +233,14 @@ describe('the small replies the trip list and the city picker read', () => {
     expect(readTripCities(datas)?.map((c) => c.id)).toEqual(ids);
   });
 
+  it('trip cities: the keys the picker reads are read, the rest kept', () => {
+    const [city] = readTripCities([
+      { id: '310100', name: 310100, code: 'SHA', initial: 'S', areaType: '1', isHot: 1, countryName: null, py: 'sh' },
+    ])!;
+    expect(city).toEqual({ id: '310100', name: '310100', code: 'SHA', initial: 'S', isHot: 1, py: 'sh' });
+    expect([city.areaType, city.countryName]).toEqual([undefined, undefined]);
+  });
+
   it('trip cities: a map in place of the list is refused', () => {
     expect(readTripCities({ id: 1 })).toBeNull();
   });

@@ -11,6 +11,7 @@ import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityD
 import { backendDate } from '@/util/commonUtil';
 import { replyMessage } from '@/util/errorText';
 import {
+  givenText,
   idOf,
   intOf,
   isJsonMap,
@@ -220,7 +221,20 @@ export function readRideLink(reply: ApiResponse): RideLink {
 /** The trip cities of the city linkage; null when the reply holds no list (a missing `datas` is none). */
 export function readTripCities(datas: unknown): TripCityRecord[] | null {
   const list = datas ?? [];
-  return Array.isArray(list) ? jsonMapsOf<TripCityRecord>(list) : null;
+  if (!Array.isArray(list)) return null;
+  const id = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
+  const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+  // every other key stays: the picker hands the rows on
+  return jsonMapsOf(list).map((row) => ({
+    ...row,
+    id: id(row.id),
+    name: givenText(row.name),
+    code: id(row.code),
+    initial: givenText(row.initial),
+    areaType: whole(row.areaType),
+    isHot: whole(row.isHot),
+    countryName: givenText(row.countryName),
+  }));
 }
 
 // ---- the trip detail ----

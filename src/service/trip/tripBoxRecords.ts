@@ -9,7 +9,7 @@ import type { CheckDataRecord, ExceedItem } from '@/component/tripBinding/checkT
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { intOf, textOf } from '@/util/jsonReader';
+import { givenText, intOf, textOf } from '@/util/jsonReader';
 import { asJsonMap, isJsonMap, jsonMapsOf } from '@/util/records';
 
 /** A refused reply without a message of its own, or a reply that cannot be read. */
@@ -85,12 +85,6 @@ const TRIP_KEYS = [
   'partnerEvectionId',
   'startDate',
 ] as const;
-
-/** A text as given, a number as written; anything else is no text. */
-function givenText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
 
 function givenNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

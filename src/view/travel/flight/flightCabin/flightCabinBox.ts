@@ -25,7 +25,7 @@ import {
 import { createBox } from '@/util/boxStore';
 import { intOf, shownText, type JsonMap } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
 import {
@@ -230,6 +230,8 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     void showCenterTipsAlter('温馨提示', { message: msg }).then(() => back('errType'));
   }
 
+  const budgetWrite: MoneyWrite = { subject: 'order', reread: rereadFares };
+
   /**
    * The budget order: one at a time per flight. Without a readable reply the order may have been made:
    * the helper says so, and "预订" sends nothing more until the fares have been read again.
@@ -238,10 +240,11 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     const a = get().args;
     const business = a.evectionType === 2;
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(budgetOrderAction(a.flightKey), () => sendBudgetOrder(request, business), {
-      subject: 'order',
-      reread: rereadFares,
-    });
+    const outcome = await submitMoneyWrite(
+      budgetOrderAction(a.flightKey),
+      () => sendBudgetOrder(request, business),
+      budgetWrite,
+    );
     release();
     if (!box.open()) return;
     switch (outcome.kind) {
@@ -337,6 +340,8 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
         await rebind(f.bookStatus);
         return;
       }
+      // an order of this flight under way or of unknown outcome: no policy check either, only the re-read
+      if (tapWhileLocked(budgetOrderAction(a.flightKey), budgetWrite)) return;
       if (leg === 'return') {
         let request = returnBudgetRequest(storeController().flightReturnJourneyInfo, f, s.flight, a.flightKey);
         if (a.evectionType === 2) {

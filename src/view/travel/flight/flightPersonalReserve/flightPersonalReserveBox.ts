@@ -346,7 +346,10 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
         case 'held':
         case 'stopped':
         case 'notSaved':
+          return;
         case 'created':
+          // a form closed meanwhile leaves no progress behind
+          if (!box.open()) FlightLoadingDialog.hide();
           return;
         case 'busy':
         case 'unknown':

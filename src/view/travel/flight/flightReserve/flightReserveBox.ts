@@ -492,7 +492,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
       back: restart,
       open: box.open,
     });
-    if (!box.open()) return;
+    // a form closed meanwhile leaves no progress behind
+    if (!box.open()) return h.progress.hide();
     switch (outcome.kind) {
       case 'again':
       case 'held':

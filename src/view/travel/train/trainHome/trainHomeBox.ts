@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
+import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
@@ -9,9 +10,10 @@ import type { TrainHomeStart, TrainSearchReturn } from '@/router/contracts/train
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { receivedJourney } from '@/service/trip/tripBoxRecords';
 import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/service/train/trainHomeActions';
+import { loadAccountStatus } from '@/service/train/train12306Actions';
 import { createBox } from '@/util/boxStore';
+import { createSearchFormSteps } from '../../searchFormSteps';
 import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
-import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -72,40 +74,13 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   const get = () => box.store.getState();
   const set = (next: (s: TrainHomeState) => TrainHomeState) => box.commit(next);
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const after = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      if (box.open()) run();
-    }, ms);
-    timers.add(t);
-    return t;
-  };
-  let loading: LoadingRelease | null = null;
+  const steps = createSearchFormSteps(() => box.open());
+  const { after, showLoading, oneAtATime } = steps;
   let loadingTimer: ReturnType<typeof setTimeout> | null = null;
-  const showLoading = () => {
-    loading?.();
-    loading = LoadingUtil.showToastLoading();
-  };
   const endLoading = () => {
-    if (loadingTimer !== null) {
-      clearTimeout(loadingTimer);
-      timers.delete(loadingTimer);
-      loadingTimer = null;
-    }
-    loading?.();
-    loading = null;
-  };
-  // one picker or dialog at a time: a tap while one is open does nothing
-  let choosing = false;
-  const oneAtATime = async (open: () => Promise<void>) => {
-    if (choosing) return;
-    choosing = true;
-    try {
-      await open();
-    } finally {
-      choosing = false;
-    }
+    if (loadingTimer !== null) steps.cancel(loadingTimer);
+    loadingTimer = null;
+    steps.endLoading();
   };
   // a journey bound again after the result page closed takes no guided entry
   let quietRebind = false;
@@ -179,6 +154,15 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
       });
       void setEvectionInfo();
     }
+    await loadAccount();
+  }
+
+  /** The 12306 account state: the banner invites an authorisation while no account is authorised (4). */
+  async function loadAccount(): Promise<void> {
+    const status = await loadAccountStatus();
+    // without an answer the banner stays as it was
+    if (status === null || !box.open()) return;
+    set((s) => ({ ...s, accountStatus: status, showEmpowerBanner: status === 4 }));
   }
 
   async function openStation(side: Side): Promise<void> {
@@ -250,9 +234,8 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     start(): () => void {
       after(0, () => void init());
       return () => {
-        for (const t of timers) clearTimeout(t);
-        timers.clear();
-        endLoading();
+        loadingTimer = null;
+        steps.stop();
         box.close();
       };
     },
@@ -278,6 +261,19 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
       }),
     toggleHighSpeed(): void {
       set((s) => ({ ...s, onlyHighSpeed: !s.onlyHighSpeed }));
+    },
+    /** "去授权": the 12306 log-on; whatever it hands back, the notice count and the account state are read again. */
+    async empowerClick(): Promise<void> {
+      await GetRouter.navigateTo('/accountProcessLogOn');
+      if (!box.open()) return;
+      void storeController().updateNoticeNum();
+      await loadAccount();
+    },
+    /** "差标": the standard of the bound journey (0 without one), the trip and the travellers. */
+    showStandard(): void {
+      const s = get();
+      const id = s.travelBound ? (wholeNumberOf(s.currentTravel.id) ?? 0) : 0;
+      void showStandardTrainSheet(id, s.evectionNo, [...s.travellerIdList]);
     },
     goOrderList(): void {
       void GetRouter.navigateTo('/trainOrderList');
