@@ -1,6 +1,6 @@
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
-import { asJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 
 /** What recording a business search's trip came to. */
 export type TrainTripRecording =
@@ -23,4 +23,16 @@ export function readTrainTripRecording(reply: ApiResponse | null): TrainTripReco
 export function readTripPassengerList(reply: ApiResponse | null): TravelerRecord[] {
   if (!isSuccess(reply)) return [];
   return jsonMapsOf<TravelerRecord>(asJsonMap(reply?.datas).psgList);
+}
+
+/** A kept last station: its name and code; null while none was picked. */
+export function historyStationOf(record: JsonMap): { stationName: string; stationCode: string } | null {
+  if (Object.keys(record).length === 0) return null;
+  return { stationName: shownText(record['stationName']), stationCode: shownText(record['stationCode']) };
+}
+
+/** The result page's answer as the form takes it: the trip and journey to bind again, or nothing. */
+export function readTrainSearchReturn(val: unknown): { journeyId: number; evectionNo: string } | null {
+  if (!isJsonMap(val) || Object.keys(val).length === 0) return null;
+  return { journeyId: wholeNumberOf(val['journeyId']) ?? 0, evectionNo: shownText(val['evectionNo']) };
 }

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain';
+import type { TrainStationRecord } from '@/component/citySelectTrain/trainStationData';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
@@ -12,6 +13,7 @@ import { receivedJourney } from '@/service/trip/tripBoxRecords';
 import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/service/train/trainHomeActions';
 import { loadAccountStatus } from '@/service/train/train12306Actions';
 import { createBox } from '@/util/boxStore';
+import { RequestSequencer } from '@/util/requestSequencer';
 import { createSearchFormSteps } from '../../searchFormSteps';
 import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
@@ -58,7 +60,7 @@ export const NO_ANSWER_TEXT = '网络异常';
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function stationOf(picked: Record<string, unknown>): StationMap {
+function stationOf(picked: TrainStationRecord): StationMap {
   const station: StationMap = {
     stationName: shownText(picked.stationName),
     stationCode: shownText(picked.stationCode),
@@ -73,6 +75,7 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   const box = createBox(initialTrainHome(args, dayjs()));
   const get = () => box.store.getState();
   const set = (next: (s: TrainHomeState) => TrainHomeState) => box.commit(next);
+  const accountReads = new RequestSequencer();
 
   const steps = createSearchFormSteps(() => box.open());
   const { after, showLoading, oneAtATime } = steps;
@@ -158,11 +161,13 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   }
 
   /** The 12306 account state: the banner invites an authorisation while no account is authorised (4). */
+  // read at the start and again after the log-on: a slow first answer must not bring the banner back
   async function loadAccount(): Promise<void> {
+    const ticket = accountReads.begin();
     const status = await loadAccountStatus();
     // without an answer the banner stays as it was
     if (status === null || !box.open()) return;
-    set((s) => ({ ...s, accountStatus: status, showEmpowerBanner: status === 4 }));
+    box.commit((s) => ({ ...s, accountStatus: status, showEmpowerBanner: status === 4 }), ticket);
   }
 
   async function openStation(side: Side): Promise<void> {

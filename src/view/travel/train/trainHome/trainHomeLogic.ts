@@ -1,11 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import type { TrainSearchArgs, TrainHomeStart } from '@/router/contracts/trainRoutes';
+import { historyStationOf, readTrainSearchReturn } from '@/service/train/trainHomeRecords';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
 
 import { isMap } from '@/router/contracts/routeKit';
-import { shownText, textOf, wholeNumberOf, type JsonId } from '@/util/jsonReader';
+import { shownText, textOf, type JsonId } from '@/util/jsonReader';
 
 /** A departure or arrival as the form shows it: the picker's record, or a name and a code. */
 export interface StationMap {
@@ -115,8 +116,7 @@ export function initialTrainHome(args: TrainHomeStart, today: Dayjs): TrainHomeS
 
 /** The name and code of a kept history record, or the default when it holds nothing. */
 function historyStation(record: Record<string, unknown>, fallback: StationMap): StationMap {
-  if (Object.keys(record).length === 0) return fallback;
-  return { stationName: shownText(record.stationName), stationCode: shownText(record.stationCode) };
+  return historyStationOf(record) ?? fallback;
 }
 
 /** The stations from the history (or 广州 → 北京); the city flags stay as they are. */
@@ -382,8 +382,5 @@ export function searchArgs(s: TrainHomeState, evectionNo: string): TrainSearchAr
   };
 }
 
-/** The result page's answer as the form takes it: the trip and journey to bind again, or nothing. */
-export function readSearchReturn(val: unknown): { journeyId: number; evectionNo: string } | null {
-  if (!isMap(val) || Object.keys(val).length === 0) return null;
-  return { journeyId: wholeNumberOf(val.journeyId) ?? 0, evectionNo: shownText(val.evectionNo) };
-}
+/** The result page's answer as the form takes it. */
+export const readSearchReturn = readTrainSearchReturn;
