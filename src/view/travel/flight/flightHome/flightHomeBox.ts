@@ -15,7 +15,7 @@ import { allowedCities, orderFree, tripPassengers } from '@/service/flight/fligh
 import { saveSearchTrip } from '@/service/trip/tripActions';
 import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
 import { createBox } from '@/util/boxStore';
-import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -119,7 +119,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
   /** The trip box's change callback. */
   function getCurrentEvection(journey: EvectionJourneyRecord): void {
     const before = get();
-    if (!isJsonMap(journey) || Object.keys(journey).length === 0) {
+    if (Object.keys(journey).length === 0) {
       const [start, arrive] = history();
       set((s) => clearJourney(s, start, arrive, dayjs()));
       citiesAsked++;
@@ -130,7 +130,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
       if (get().changeEvectionCity === 1) void loadAllowedCities(journey.id);
       if (before.entryType === '') {
         const travellers = boxes.travellers();
-        travellers?.setTravelUser({ currentTrvel: journey });
+        travellers?.setTravelUser({ currentTrvel: receivedJourney(journey) });
         // the box shows the journey's bookable staff as chosen: the search sends those
         if (travellers) set((s) => ({ ...s, selectedStaffIdList: [...travellers.getUser().selectedStaffIdList] }));
       }
