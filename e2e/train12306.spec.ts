@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectRequestCount,
@@ -321,6 +322,21 @@ test.describe('the SMS verification', () => {
     expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject({
       accountStatus: 1,
     });
+  });
+
+  test('a phone that cannot open the message leaves the page as it is, with no message', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessCode');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => false));
+    const p = onTop(page, '/accountProcessCode');
+    await p.getByPlaceholder('请输入手机短信验证码').fill('1234');
+    await p.getByText('发送短信', { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual(['sms:12306?body=999']);
+    await afterFrames(page);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessCode');
+    await expect(p.getByPlaceholder('请输入手机短信验证码')).toHaveValue('1234');
   });
 
   test('no answer: the network message, no overlay, the code kept', async ({ page }) => {

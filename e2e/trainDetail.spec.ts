@@ -196,6 +196,8 @@ test.describe('the train and its seats', () => {
     await tips(page).getByRole('button', { name: '我知道了' }).click();
     await expect(tips(page)).toHaveCount(0);
     await shot(page, 'private');
+    await page.getByRole('button', { name: /预订须知/ }).click();
+    await expect(onTop(page, '/trainBookingNotice')).toBeVisible();
   });
 
   test('a train not on sale yet shows when sale opens, and no policy marks', async ({ page }) => {

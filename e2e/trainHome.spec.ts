@@ -181,6 +181,14 @@ test('因公 bound to a fixed journey: its stations and day, the locks of the po
   // the journey's bookable travellers are chosen
   await expect(form(page).getByRole('checkbox', { name: '张晓明' })).toBeChecked();
   await shot(page, 'fixed');
+  // 差标: the standard of the bound journey for its travellers
+  await form(page).getByRole('button', { name: '差标' }).click();
+  await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
+  const standard = await receivedRequest(page, '/consumer/web/policyConfig/getUserTravelPolicy');
+  expect(standard.body).toMatchObject({ businessType: 2, applyJourneyId: 20013 });
+  expect((standard.body as { userIds: unknown[] }).userIds).toContain(10001);
+  await page.goBack();
+  await expect(page.getByTestId('train-standard-sheet')).toHaveCount(0);
 
   for (const [tap, toast] of [
     [form(page).getByTestId('train-home-from'), '贵司出差政策不允许修改行程地点'],
@@ -328,4 +336,32 @@ test('back from the result page: a bound journey is bound again; an unbound sear
   await expect(form(page).getByTestId('train-home-from')).toHaveText('上海虹桥');
   await expect(form(page).getByTestId('train-home-to')).toHaveText('北京');
   await expect(form(page).getByTestId('reserve-popup-box')).toContainText('请选择出差单');
+});
+
+test('the 12306 banner while no account is authorised: 去授权 opens the log-on, the state is read again on return', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/train12306', { accountStatus: 4 }));
+  await page
+    .getByTestId('home-main')
+    .getByRole('button', { name: /^火车票/ })
+    .click();
+  const banner = form(page).getByTestId('train-home-empower');
+  await expect(banner).toContainText('铁路局规定购票必须实名制');
+  await expect(banner).toContainText('授权铁路局官方12306账号信息，以便为您提供更优质的服务');
+  await shot(page, 'banner');
+  await page.evaluate(() => window.__demo!.clearLog());
+  await banner.getByRole('button', { name: '去授权' }).click();
+  await expect(top(page, '/accountProcessLogOn')).toBeVisible();
+  // authorised meanwhile: back on the form the banner goes
+  await page.evaluate(() => window.__demo!.send('/__demo/train12306', { accountStatus: 1 }));
+  await page.goBack();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await receivedRequest(page, '/consumer/trains/account/accountStatus');
+  await receivedRequest(page, '/consumer/sys/inform/unreadMessagesNumber');
+  await expect(banner).toHaveCount(0);
 });

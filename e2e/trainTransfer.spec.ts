@@ -5,7 +5,9 @@ import {
   expectRequestCount,
   openGallery,
   openLoggedIn,
+  openRoute,
   receivedRequest,
+  startPageLeft,
   test,
 } from './fixtures';
 
@@ -190,5 +192,61 @@ test.describe('the transfer plans', () => {
     await expect(page.getByTestId('seat-choice-closed')).toContainText('"RefreshType":5');
     await expect.poll(async () => (await backendRequests(page, TRANSIT)).length).toBe(before + 1);
     expect((await cursors(page)).at(-1)).toBe(0);
+  });
+});
+
+test.describe('the 中转 tab of the result page', () => {
+  const SEARCH = {
+    fromStationCode: 'BXA',
+    fromStationName: '北京',
+    toStationCode: 'SXK',
+    toStationName: '上海',
+    trainDate: DAY,
+    evectionNo: 'TE202605200001',
+    evectionType: '2',
+    workTravelType: '2',
+    applyId: '',
+    journeyId: '0',
+    journeyType: '',
+    minDateText: '',
+    maxDateText: '',
+    checked: 'false',
+    redirectType: '000',
+    travellerList: [],
+    fromStationCity: 1,
+    toStationCity: 1,
+  };
+  const top = (page: Page) => page.locator('[data-route="/trainSearch"][data-top]');
+
+  test('a next page that fails keeps the sorted plans; the next one follows them', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/travelPolicy', { policy: { openTrainTransfer: 1 } });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    });
+    await openRoute(page, '/trainSearch', SEARCH);
+    await top(page).getByRole('tab', { name: '中转' }).click();
+    const shown = top(page).getByTestId('transfer-plan');
+    await expect(shown).toHaveCount(6);
+    await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
+    const sorted = await shown.allTextContents();
+    await page.evaluate(
+      (p) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 }),
+      TRANSIT,
+    );
+    await top(page)
+      .getByRole('button', { name: /点击加载更多/ })
+      .click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(top(page).getByRole('status')).toHaveText('中转方案查询失败');
+    await expect(shown).toHaveText(sorted);
+    await top(page)
+      .getByRole('button', { name: /点击加载更多/ })
+      .click();
+    await expect(shown).toHaveCount(12);
+    expect((await shown.allTextContents()).slice(0, 6)).toEqual(sorted);
+    expect(await cursors(page)).toEqual([0, 6, 6]);
   });
 });

@@ -15,8 +15,8 @@ import { allowedCities, orderFree, tripPassengers } from '@/service/flight/fligh
 import { saveSearchTrip } from '@/service/trip/tripActions';
 import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
 import { createBox } from '@/util/boxStore';
+import { createSearchFormSteps } from '../../searchFormSteps';
 import { shownText, textOf } from '@/util/jsonReader';
-import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -72,34 +72,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     const store = storeController();
     return [store.flightStartHistoryInfo, store.flightArriveHistoryInfo] as const;
   };
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const after = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      if (box.open()) run();
-    }, ms);
-    timers.add(t);
-  };
-  let loading: LoadingRelease | null = null;
-  const showLoading = () => {
-    loading?.();
-    loading = LoadingUtil.showToastLoading();
-  };
-  const endLoading = () => {
-    loading?.();
-    loading = null;
-  };
-  // one choice sheet at a time: a second tap while one opens or is open does nothing
-  let choosing = false;
-  const oneAtATime = async (open: () => Promise<void>) => {
-    if (choosing) return;
-    choosing = true;
-    try {
-      await open();
-    } finally {
-      choosing = false;
-    }
-  };
+  const { after, showLoading, endLoading, oneAtATime, stop } = createSearchFormSteps(() => box.open());
   // the allowed cities of the journey bound last; an answer for an earlier one is dropped
   let citiesAsked = 0;
   let submitting = false;
@@ -275,9 +248,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     start(): () => void {
       after(0, () => void init());
       return () => {
-        for (const t of timers) clearTimeout(t);
-        timers.clear();
-        endLoading();
+        stop();
         box.close();
       };
     },

@@ -1,16 +1,16 @@
-import { BillOutline, CalendarOutline, FileOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { CalendarOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
-import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { FlightPlaces } from '../flightPlaces';
+import { SearchFormFrame, TravelTabsRow } from '../../searchFormFrame';
 import { createFlightHome, type FlightHome } from './flightHomeBox';
-import { filterDate, filterWeek, showsTripBox, TRAVEL_TABS, type FlightHomeState } from './flightHomeLogic';
+import { filterDate, filterWeek, showsTripBox, type FlightHomeState } from './flightHomeLogic';
 import flightBg from './flightBg.svg';
 import styles from './flightHome.module.css';
 
@@ -84,25 +84,7 @@ function Dates({ home }: { home: FlightHome }) {
 function Tabs({ home }: { home: FlightHome }) {
   const tab = useBoxState(home.box.store, (s) => s.travelTabType);
   return (
-    <div className={styles.titleRow}>
-      <div className={styles.tabs} role="tablist">
-        {TRAVEL_TABS.map((t) => (
-          <button
-            key={t.index}
-            type="button"
-            role="tab"
-            aria-selected={tab === t.index}
-            className={`${styles.tab} ${tab === t.index ? styles.tabOn : ''}`}
-            onClick={() => home.actions.changeTravelTabType(t.index)}
-          >
-            {t.text}
-          </button>
-        ))}
-      </div>
-      <button type="button" className={styles.policy} onClick={home.actions.showFlightPolicyPopup}>
-        <FileOutline /> 差标
-      </button>
-    </div>
+    <TravelTabsRow tab={tab} onTab={home.actions.changeTravelTabType} onPolicy={home.actions.showFlightPolicyPopup} />
   );
 }
 
@@ -119,44 +101,31 @@ export default function FlightHomePage() {
   const tripBox = useBoxState(home.box.store, showsTripBox);
 
   return (
-    <div className={styles.page} data-testid="flight-home-page">
-      <img src={flightBg} alt="" className={styles.bg} />
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => GetRouter.back()}>
-          <LeftOutline />
-        </button>
-      </header>
-      <div className={styles.card}>
-        <Tabs home={home} />
-        {tripBox && (
-          <div className={styles.trip}>
-            <ReservePopupBox businessType={1} onChange={home.actions.getCurrentEvection} ref={tripRef} />
-          </div>
-        )}
-        <Places home={home} />
-        <Dates home={home} />
-        {business && (
-          <ChooseTraveler
-            mode={1}
-            businessType={1}
-            onSelectedStaffIds={home.actions.getSelectedStaffIdList}
-            ref={travellerRef}
-          />
-        )}
-        <GradientTextButton
-          gradient={Gradients.brand}
-          onTap={() => void home.actions.submit()}
-          text="搜索"
-          height={46}
-          radius={23}
-          className={styles.search}
+    <SearchFormFrame background={flightBg} testId="flight-home-page" onOrders={home.actions.goOrderList}>
+      <Tabs home={home} />
+      {tripBox && (
+        <div className={styles.trip}>
+          <ReservePopupBox businessType={1} onChange={home.actions.getCurrentEvection} ref={tripRef} />
+        </div>
+      )}
+      <Places home={home} />
+      <Dates home={home} />
+      {business && (
+        <ChooseTraveler
+          mode={1}
+          businessType={1}
+          onSelectedStaffIds={home.actions.getSelectedStaffIdList}
+          ref={travellerRef}
         />
-      </div>
-      <button type="button" className={styles.orders} onClick={home.actions.goOrderList}>
-        <BillOutline className={styles.ordersIcon} />
-        我的订单
-        <RightOutline className={styles.ordersArrow} />
-      </button>
-    </div>
+      )}
+      <GradientTextButton
+        gradient={Gradients.brand}
+        onTap={() => void home.actions.submit()}
+        text="搜索"
+        height={46}
+        radius={23}
+        className={styles.search}
+      />
+    </SearchFormFrame>
   );
 }

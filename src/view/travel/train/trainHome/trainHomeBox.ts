@@ -12,8 +12,8 @@ import { receivedJourney } from '@/service/trip/tripBoxRecords';
 import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/service/train/trainHomeActions';
 import { loadAccountStatus } from '@/service/train/train12306Actions';
 import { createBox } from '@/util/boxStore';
+import { createSearchFormSteps } from '../../searchFormSteps';
 import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
-import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -74,40 +74,13 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   const get = () => box.store.getState();
   const set = (next: (s: TrainHomeState) => TrainHomeState) => box.commit(next);
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const after = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      if (box.open()) run();
-    }, ms);
-    timers.add(t);
-    return t;
-  };
-  let loading: LoadingRelease | null = null;
+  const steps = createSearchFormSteps(() => box.open());
+  const { after, showLoading, oneAtATime } = steps;
   let loadingTimer: ReturnType<typeof setTimeout> | null = null;
-  const showLoading = () => {
-    loading?.();
-    loading = LoadingUtil.showToastLoading();
-  };
   const endLoading = () => {
-    if (loadingTimer !== null) {
-      clearTimeout(loadingTimer);
-      timers.delete(loadingTimer);
-      loadingTimer = null;
-    }
-    loading?.();
-    loading = null;
-  };
-  // one picker or dialog at a time: a tap while one is open does nothing
-  let choosing = false;
-  const oneAtATime = async (open: () => Promise<void>) => {
-    if (choosing) return;
-    choosing = true;
-    try {
-      await open();
-    } finally {
-      choosing = false;
-    }
+    if (loadingTimer !== null) steps.cancel(loadingTimer);
+    loadingTimer = null;
+    steps.endLoading();
   };
   // a journey bound again after the result page closed takes no guided entry
   let quietRebind = false;
@@ -261,9 +234,8 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     start(): () => void {
       after(0, () => void init());
       return () => {
-        for (const t of timers) clearTimeout(t);
-        timers.clear();
-        endLoading();
+        loadingTimer = null;
+        steps.stop();
         box.close();
       };
     },

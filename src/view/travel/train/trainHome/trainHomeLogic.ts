@@ -4,7 +4,6 @@ import type { TrainSearchArgs, TrainHomeStart } from '@/router/contracts/trainRo
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
 
-export { TRAVEL_TABS } from '../../flight/flightHome/flightHomeLogic';
 import { isMap } from '@/router/contracts/routeKit';
 import { shownText, textOf, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 

@@ -1,23 +1,15 @@
-import {
-  BillOutline,
-  CalendarOutline,
-  CheckOutline,
-  FileOutline,
-  LeftOutline,
-  RightOutline,
-  SearchOutline,
-} from 'antd-mobile-icons';
+import { CalendarOutline, CheckOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
 import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
-import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { FlightPlaces } from '../../flight/flightPlaces';
+import { SearchFormFrame, TravelTabsRow } from '../../searchFormFrame';
 import { createTrainHome, type TrainHome } from './trainHomeBox';
-import { dateRowText, showsTripBox, TRAVEL_TABS, type TrainHomeState } from './trainHomeLogic';
+import { dateRowText, showsTripBox, type TrainHomeState } from './trainHomeLogic';
 import empowerPicture from './empower.svg';
 import trainBg from './trainBg.svg';
 import styles from './trainHome.module.css';
@@ -59,27 +51,7 @@ function DateRow({ home }: { home: TrainHome }) {
 
 function Tabs({ home }: { home: TrainHome }) {
   const tab = useBoxState(home.box.store, (s) => s.travelTabType);
-  return (
-    <div className={styles.titleRow}>
-      <div className={styles.tabs} role="tablist">
-        {TRAVEL_TABS.map((t) => (
-          <button
-            key={t.index}
-            type="button"
-            role="tab"
-            aria-selected={tab === t.index}
-            className={`${styles.tab} ${tab === t.index ? styles.tabOn : ''}`}
-            onClick={() => home.actions.changeTravelTabType(t.index)}
-          >
-            {t.text}
-          </button>
-        ))}
-      </div>
-      <button type="button" className={styles.policy} onClick={home.actions.showStandard}>
-        <FileOutline /> 差标
-      </button>
-    </div>
-  );
+  return <TravelTabsRow tab={tab} onTab={home.actions.changeTravelTabType} onPolicy={home.actions.showStandard} />;
 }
 
 /** The invitation to authorise a 12306 account, while the account state asks for it. */
@@ -140,50 +112,37 @@ export default function TrainHomePage() {
   const tripBox = useBoxState(home.box.store, showsTripBox);
 
   return (
-    <div className={styles.page} data-testid="train-home-page">
-      <img src={trainBg} alt="" className={styles.bg} />
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => GetRouter.back()}>
-          <LeftOutline />
-        </button>
-      </header>
-      <div className={styles.card}>
-        <Tabs home={home} />
-        {tripBox && (
-          <div className={styles.trip}>
-            <ReservePopupBox businessType={2} onChange={home.actions.getCurrentEvection} ref={tripRef} />
-          </div>
-        )}
-        <Stations home={home} />
-        <DateRow home={home} />
-        {business && (
-          <ChooseTraveler
-            mode={1}
-            businessType={2}
-            onSelectedStaffIds={home.actions.getSelectedStaffIdList}
-            ref={travellerRef}
-          />
-        )}
-        <HighSpeed home={home} />
-        <EmpowerBanner home={home} />
-        <GradientTextButton
-          gradient={Gradients.brand}
-          onTap={() => void home.actions.queryClick()}
-          text={
-            <span className={styles.searchText}>
-              <SearchOutline /> 搜索
-            </span>
-          }
-          height={46}
-          radius={23}
-          className={styles.search}
+    <SearchFormFrame background={trainBg} testId="train-home-page" onOrders={home.actions.goOrderList}>
+      <Tabs home={home} />
+      {tripBox && (
+        <div className={styles.trip}>
+          <ReservePopupBox businessType={2} onChange={home.actions.getCurrentEvection} ref={tripRef} />
+        </div>
+      )}
+      <Stations home={home} />
+      <DateRow home={home} />
+      {business && (
+        <ChooseTraveler
+          mode={1}
+          businessType={2}
+          onSelectedStaffIds={home.actions.getSelectedStaffIdList}
+          ref={travellerRef}
         />
-      </div>
-      <button type="button" className={styles.orders} onClick={home.actions.goOrderList}>
-        <BillOutline className={styles.ordersIcon} />
-        我的订单
-        <RightOutline className={styles.ordersArrow} />
-      </button>
-    </div>
+      )}
+      <HighSpeed home={home} />
+      <EmpowerBanner home={home} />
+      <GradientTextButton
+        gradient={Gradients.brand}
+        onTap={() => void home.actions.queryClick()}
+        text={
+          <span className={styles.searchText}>
+            <SearchOutline /> 搜索
+          </span>
+        }
+        height={46}
+        radius={23}
+        className={styles.search}
+      />
+    </SearchFormFrame>
   );
 }

@@ -11,7 +11,7 @@ import {
   recordBusinessJourney,
   recordPersonalJourney,
 } from '@/service/train/trainDetailActions';
-import type { JourneyOutcome, TimetableStop } from '@/service/train/trainDetailRecords';
+import { stopsBeforeBoarding, type JourneyOutcome, type TimetableStop } from '@/service/train/trainDetailRecords';
 import type { TrainRecord, TrainSeatRecord } from '@/service/train/trainRecords';
 import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -62,8 +62,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   async function loadTimetable(train: TrainRecord): Promise<void> {
     const stops = await loadTrainTimetable(timetableBody(train, params.trainDate));
     if (!box.open() || !stops) return;
-    const boarding = stops.findIndex((s) => s.highlight);
-    box.commit((s) => ({ ...s, stops, stopsBefore: boarding === -1 ? stops.length : boarding }));
+    box.commit((s) => ({ ...s, stops, stopsBefore: stopsBeforeBoarding(stops) }));
   }
 
   async function load(): Promise<void> {
