@@ -224,6 +224,21 @@ test.describe('failed queries', () => {
   });
 });
 
+test('without a connection the list gives way to the no-network view until it is back', async ({ page }) => {
+  await openList(page);
+  await expect(cards(page).first()).toBeVisible();
+  const netType = (t: string) =>
+    page.evaluate(
+      (v) => (window.__app!.storeController() as unknown as { updateNetType(t: string): void }).updateNetType(v),
+      t,
+    );
+  await netType('none');
+  await expect(top(page).getByTestId('train-offline')).toContainText('网络未连接，请检查网络设置');
+  await expect(cards(page)).toHaveCount(0);
+  await netType('wifi');
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test.describe('another search', () => {
   test('the popup swaps the stations and takes another day; a slower earlier answer never replaces it', async ({
     page,
@@ -482,6 +497,34 @@ test.describe('the 中转 tab', () => {
     ]);
   });
 
+  test('another day keeps the order in force; a popup search whose gate refuses stays open over the busy view', async ({
+    page,
+  }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('tab', { name: '中转' }).click();
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await bar.getByRole('button', { name: '出发' }).click();
+    await bar.getByRole('button', { name: '出发最早' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发最晚', '到达', '筛选']);
+    await top(page).locator('[data-date="2026-03-12"]').click();
+    await receivedRequest(page, TRANSFER, (r) => (r.body as Body).trainDate === '2026-03-12');
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发最晚', '到达', '筛选']);
+    await departuresIn(page, 'desc');
+
+    // a gate without a verdict opens no page: the popup stays over the busy view
+    await demo(page, '/__demo/train12306', { gate: 'none' });
+    await top(page).getByTestId('train-title').click();
+    const popup = page.getByTestId('train-search-popup');
+    await popup.getByRole('button', { name: '交换' }).click();
+    await popup.getByRole('button', { name: '搜索' }).click();
+    await expectRequestCount(page, '/consumer/trains/account/checkMyAccount', 3);
+    await expect(top(page).getByTestId('transfer-blank')).toContainText('重试');
+    await expect(popup).toBeVisible();
+    await expect(popup.getByTestId('popup-from')).toHaveText('上海');
+    expect(await backendRequests(page, TRANSFER)).toHaveLength(2);
+  });
+
   test('a refused gate stays on 直达 and opens the log-on page', async ({ page }) => {
     await openList(page, {}, { openTrainTransfer: 1 });
     await demo(page, '/__demo/train12306', { gate: 4 });
@@ -489,6 +532,7 @@ test.describe('the 中转 tab', () => {
     await top(page).getByRole('tab', { name: '中转' }).click();
     await expect(page.locator('[data-route="/accountProcessLogOn"][data-top]')).toBeVisible();
     await page.locator('[data-route="/accountProcessLogOn"][data-top]').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '确认退出' }).click();
     await expect(top(page).getByRole('tab', { name: '直达' })).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page).first()).toBeVisible();
     expect(await backendRequests(page, TRANSFER)).toHaveLength(0);

@@ -78,6 +78,7 @@ describe('the demo timetable', () => {
   it.each([
     ['a station of the city', 'SQA', (t: Rec) => t.fromStationCode === 'SQA'],
     ['a station no train of the city uses', 'CCI', (t: Rec) => t.fromStationName === '长宁'],
+    ['a city by the railway’s own code', 'GZQ', (t: Rec) => String(t.fromStationName).startsWith('广州')],
   ])('boards at %s only', async (_case, code, boards) => {
     const list = await trains(code, 'BXA');
     expect(list.length).toBeGreaterThan(0);
