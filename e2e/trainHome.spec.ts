@@ -57,10 +57,11 @@ async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?
 async function pickStation(page: Page, name: string, kind: '城市' | '站点' = '站点') {
   // a picker that follows another opens while the first one still slides away: fill the new one
   await expect
-    .poll(async () => {
-      const search = picker(page).getByTestId('city-search');
-      return (await search.count()) === 1 && (await search.inputValue()) === '';
-    })
+    .poll(() =>
+      picker(page)
+        .getByTestId('city-search')
+        .evaluateAll((fields) => fields.length === 1 && (fields[0] as HTMLInputElement).value === ''),
+    )
     .toBe(true);
   await picker(page).getByTestId('city-search').fill(name);
   await picker(page)

@@ -218,7 +218,7 @@ test.describe('the 中转 tab of the result page', () => {
   };
   const top = (page: Page) => page.locator('[data-route="/trainSearch"][data-top]');
 
-  test('a next page that fails keeps the sorted plans; the next one follows them', async ({ page }) => {
+  async function openTransferTab(page: Page) {
     await page.clock.setFixedTime(NOW);
     await openLoggedIn(page);
     await startPageLeft(page);
@@ -228,8 +228,40 @@ test.describe('the 中转 tab of the result page', () => {
     });
     await openRoute(page, '/trainSearch', SEARCH);
     await top(page).getByRole('tab', { name: '中转' }).click();
+    await expect(top(page).getByTestId('transfer-plan')).toHaveCount(6);
+  }
+
+  test('"重试" after a filtered query failed drops the filter: nothing of it is sent and the badge goes', async ({
+    page,
+  }) => {
+    await openTransferTab(page);
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await bar.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('train-transfer-filter-sheet');
+    await sheet.getByRole('button', { name: '普通车' }).click();
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRANSIT);
+    await sheet.getByRole('button', { name: '查看结果' }).click();
+    await expect(top(page).getByText('系统繁忙，请稍后再试')).toBeVisible();
+    await expect(bar.getByTestId('filter-badge')).toHaveText('1');
+    expect(
+      (await receivedRequest(page, TRANSIT, (r) => (r.body as { trainClass: unknown }).trainClass === 1)).body,
+    ).toMatchObject({ trainClass: 1, resultIndex: 0 });
+    await top(page).getByRole('button', { name: '重试' }).click();
+    await expect(top(page).getByTestId('transfer-plan')).toHaveCount(6);
+    const last = (await backendRequests(page, TRANSIT)).at(-1)!.body;
+    expect(last).toMatchObject({
+      trainClass: null,
+      sameStationTransfer: null,
+      minWaitTime: 0,
+      maxWaitTime: 0,
+      startHour: '',
+    });
+    await expect(bar.getByTestId('filter-badge')).toHaveCount(0);
+  });
+
+  test('a next page that fails keeps the sorted plans; the next one follows them', async ({ page }) => {
+    await openTransferTab(page);
     const shown = top(page).getByTestId('transfer-plan');
-    await expect(shown).toHaveCount(6);
     await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
     const sorted = await shown.allTextContents();
     await page.evaluate(

@@ -192,7 +192,11 @@ export function TransferPlanList(props: TransferPlanListProps) {
           width={100}
           height={36}
           radius={4}
-          onTap={() => void afterFirst(failed ? box.actions.retry(props.search) : box.actions.research(props.search))}
+          onTap={() => {
+            // "重试" drops the filter: the page's selection (the badge) goes with its parameters
+            if (failed) props.onFilterDropped();
+            void afterFirst(failed ? box.actions.retry(props.search) : box.actions.research(props.search));
+          }}
         />
       </div>
     );
