@@ -59,15 +59,16 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   const get = () => box.store.getState();
   const lock = new SubmitLock();
 
-  async function loadTimetable(train: TrainRecord): Promise<void> {
+  // the detail's ticket: a timetable that comes after the detail was asked again belongs to the old train
+  async function loadTimetable(train: TrainRecord, ticket: () => boolean): Promise<void> {
     const stops = await loadTrainTimetable(timetableBody(train, params.trainDate));
     if (!box.open() || !stops) return;
-    box.commit((s) => ({ ...s, stops, stopsBefore: stopsBeforeBoarding(stops) }));
+    box.commit((s) => ({ ...s, stops, stopsBefore: stopsBeforeBoarding(stops) }), ticket);
   }
 
   async function load(): Promise<void> {
     const ticket = box.requests.begin();
-    box.commit((s) => ({ ...s, phase: 'loading' }), ticket);
+    box.commit((s) => ({ ...s, phase: 'loading', stops: null, stopsBefore: 0 }), ticket);
     const reading = await loadTrainDetail(detailQueryBody(params));
     if (!box.open() || !ticket()) return;
     if (reading.kind === 'noAnswer') {
@@ -84,7 +85,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     const train = reading.train;
     // the seats show as soon as the train is in; the timetable only adds "经停 >"
     box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-    void loadTimetable(train);
+    void loadTimetable(train, ticket);
     announceTrainPolicy(params.evectionNo);
   }
 
