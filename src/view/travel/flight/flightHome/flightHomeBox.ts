@@ -16,7 +16,7 @@ import { saveSearchTrip } from '@/service/trip/tripActions';
 import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
 import { createBox } from '@/util/boxStore';
 import { createSearchFormSteps } from '../../searchFormSteps';
-import { isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -92,7 +92,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
   /** The trip box's change callback. */
   function getCurrentEvection(journey: EvectionJourneyRecord): void {
     const before = get();
-    if (!isJsonMap(journey) || Object.keys(journey).length === 0) {
+    if (Object.keys(journey).length === 0) {
       const [start, arrive] = history();
       set((s) => clearJourney(s, start, arrive, dayjs()));
       citiesAsked++;
@@ -103,7 +103,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
       if (get().changeEvectionCity === 1) void loadAllowedCities(journey.id);
       if (before.entryType === '') {
         const travellers = boxes.travellers();
-        travellers?.setTravelUser({ currentTrvel: journey });
+        travellers?.setTravelUser({ currentTrvel: receivedJourney(journey) });
         // the box shows the journey's bookable staff as chosen: the search sends those
         if (travellers) set((s) => ({ ...s, selectedStaffIdList: [...travellers.getUser().selectedStaffIdList] }));
       }

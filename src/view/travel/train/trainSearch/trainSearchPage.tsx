@@ -1,6 +1,6 @@
 import { DownFill, FileOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
@@ -183,6 +183,8 @@ function ResultArea({ list }: { list: TrainSearch }) {
   const v = useBoxView(list.box.store, listView);
   const netType = useStoreController((s) => s.netType);
   const listRef = useRef<VirtuosoHandle>(null);
+  // one callback for every card: a redraw of the area leaves the cards it did not change alone
+  const open = useMemo(() => (t: TrainRecord) => void list.actions.openTrain(t), [list]);
   // every answer shows its first train
   useEffect(() => {
     listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -207,7 +209,6 @@ function ResultArea({ list }: { list: TrainSearch }) {
   if (netType === 'none') return <NoNetwork />;
   if (v.shownList.length === 0) return <NoTrains list={list} failed={v.queryFailed} />;
   const trains = listedTrains(v.shownList);
-  const open = (t: TrainRecord) => void list.actions.openTrain(t);
   return (
     <Virtuoso
       ref={listRef}
