@@ -497,6 +497,56 @@ test.describe('the 中转 tab', () => {
     ]);
   });
 
+  test('到达 orders the plans by arrival with the day counted: one arriving after midnight comes last', async ({
+    page,
+  }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('tab', { name: '中转' }).click();
+    await receivedRequest(page, TRANSFER);
+    const bar = top(page).getByTestId('train-bottom-bar');
+    await expect(bar.getByRole('button')).toHaveText(['耗时最短', '出发', '到达', '筛选']);
+    /** Each plan's arrival as minutes from the day of departure, and whether it comes a day later. */
+    const arrivals = () =>
+      top(page)
+        .getByTestId('transfer-plan')
+        .evaluateAll((els) =>
+          els.map((e) => {
+            const time = e.querySelectorAll('strong')[1];
+            const days = Number(time?.querySelector('sup')?.textContent?.replace('+', '') ?? '0');
+            const [h, m] = (time?.firstChild?.textContent ?? '').split(':').map(Number);
+            return h * 60 + m + 1440 * days;
+          }),
+        );
+    const inOrder = (order: 'asc' | 'desc') =>
+      expect
+        .poll(async () => {
+          const keys = await arrivals();
+          const sorted = [...keys].sort((a, b) => (order === 'asc' ? a - b : b - a));
+          // the page holds a plan arriving the next day, earlier on the clock than some arriving the same day
+          const nextDay = keys.some((k) => k >= 1440 && keys.some((o) => o < 1440 && o % 1440 > k % 1440));
+          return nextDay && keys.join() === sorted.join();
+        })
+        .toBe(true);
+    // the late departures, which arrive after midnight, come with the later pages
+    const plans = top(page).getByTestId('transfer-plan');
+    for (const [asked, shown] of [
+      [2, 12],
+      [3, 18],
+      [4, 20],
+    ] as const) {
+      await top(page).getByText('点击加载更多').click();
+      await expectRequestCount(page, TRANSFER, asked);
+      await expect(plans).toHaveCount(shown);
+    }
+    await bar.getByRole('button', { name: '到达' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发', '到达最早', '筛选']);
+    await inOrder('asc');
+    await bar.getByRole('button', { name: '到达最早' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['耗时', '出发', '到达最晚', '筛选']);
+    await inOrder('desc');
+  });
+
   test('another day keeps the order in force; a popup search whose gate refuses stays open over the busy view', async ({
     page,
   }) => {
