@@ -3,6 +3,7 @@ import {
   afterFrames,
   backendRequests,
   expect,
+  expectBodies,
   expectRequestCount,
   openGallery,
   openLoggedIn,
@@ -46,8 +47,7 @@ test.describe('the 12306 gate', () => {
       await demo(page, { accountStatus: c.verdict });
       const noticesBefore = (await backendRequests(page, NOTICES)).length;
       await page.getByRole('button', { name: '12306账号校验', exact: true }).click();
-      await expectRequestCount(page, GATE, 1);
-      expect((await backendRequests(page, GATE))[0].body).toEqual({});
+      await expectBodies(page, GATE, [{}]);
       if (c.route === null) {
         await expect(answer(page)).toHaveText('true');
         expect(await currentRoute(page)).toBe('/__gallery/train12306');

@@ -490,7 +490,7 @@ test.describe('booking a seat', () => {
       startDate: DAY,
       daysTrip: String(train.daysTrip),
     });
-    expect((await backendRequests(page, CHECK)).length).toBe(0);
+    await expectRequestCount(page, CHECK, 0);
   });
 
   const gates = [
@@ -511,8 +511,8 @@ test.describe('booking a seat', () => {
       await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
       await expectRequestCount(page, NOTICES, notices + 1);
       await expect(overlay(page)).toHaveCount(0);
-      expect((await backendRequests(page, CHECK)).length).toBe(0);
-      expect((await backendRequests(page, BUSINESS)).length).toBe(0);
+      await expectRequestCount(page, CHECK, 0);
+      await expectRequestCount(page, BUSINESS, 0);
       // the detail is not read again
       await expectRequestCount(page, DETAIL, 1);
     });
@@ -530,7 +530,7 @@ test.describe('booking a seat', () => {
     await button(page.getByTestId('seat-row').first(), '预订').click();
     await expectRequestCount(page, GATE, 2);
     await expect(overlay(page)).toHaveCount(0);
-    expect((await backendRequests(page, PRIVATE)).length).toBe(0);
+    await expectRequestCount(page, PRIVATE, 0);
     await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
   });
 
@@ -587,8 +587,8 @@ test.describe('a seat that needs travellers or a trip first', () => {
     expect(answer.trainDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const saved = await bodyOn(page, '/consumer/evection/addOrUpdate');
     expect(saved).toMatchObject({ journeyId: 20013, evectionNo: TRIP.evectionNo, workTravelType: 1 });
-    expect((await backendRequests(page, GATE)).length).toBe(0);
-    expect((await backendRequests(page, BUSINESS)).length).toBe(0);
+    await expectRequestCount(page, GATE, 0);
+    await expectRequestCount(page, BUSINESS, 0);
   });
 
   test('"选择出行人": the travellers go back to the list; giving up keeps the page', async ({ page }) => {

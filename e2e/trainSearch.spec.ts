@@ -168,7 +168,7 @@ test.describe('the train result list', () => {
     await expect(bar.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-pressed', 'true');
     await expect(bar.getByRole('button', { name: '出发时间' })).toHaveAttribute('aria-pressed', 'false');
     await shot(page, 'filtered');
-    expect((await backendRequests(page, DIRECT)).length).toBe(1);
+    await expectRequestCount(page, DIRECT, 1);
   });
 });
 
@@ -313,7 +313,7 @@ test.describe('another search', () => {
     await expect(popup.getByTestId('popup-from')).toHaveText('北京');
     await popup.getByRole('button', { name: '关闭' }).click();
     await expect(popup).toHaveCount(0);
-    expect((await backendRequests(page, DIRECT)).length).toBe(1);
+    await expectRequestCount(page, DIRECT, 1);
   });
 });
 

@@ -77,7 +77,7 @@ test.describe('the transfer plans', () => {
     await expect(page.getByRole('button', { name: /点击加载更多/ })).toHaveCount(0);
     expect(await cursors(page)).toEqual([0, 6, 12, 18]);
     // each next page passed the gate first
-    expect((await backendRequests(page, GATE)).length).toBe(4);
+    await expectRequestCount(page, GATE, 4);
     await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
   });
 

@@ -83,6 +83,11 @@ export function asJsonMap<T extends JsonMap = never, V = unknown>(value: V): [T]
   return (isJsonMap(value) ? value : {}) as [T] extends [never] ? MapPartOf<V> : T;
 }
 
+/** The ids of a list, in order (see `idOf`); other members are left out, and anything else gives an empty list. */
+export function idListOf(value: unknown): JsonId[] {
+  return Array.isArray(value) ? value.map(idOf).filter((id): id is JsonId => id !== null) : [];
+}
+
 /** The value when it is a list, else an empty list. */
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

@@ -1,6 +1,6 @@
 /** The routes of trains. */
 
-import { shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -90,7 +90,6 @@ const textOr = (value: unknown, absent: string): string => {
 
 /** The search arguments as the result page reads them: absent keys get the defaults of a plain private search. */
 export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
-  const travellers = Array.isArray(p['travellerList']) ? p['travellerList'] : [];
   const args: TrainSearchArgs = {
     fromStationCode: shownText(p['fromStationCode']),
     fromStationName: textOf(p['fromStationName']),
@@ -107,9 +106,7 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
     maxDateText: shownText(p['maxDateText']),
     checked: shownText(p['checked']),
     redirectType: shownText(p['redirectType']),
-    travellerList: travellers.filter(
-      (id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== ''),
-    ),
+    travellerList: idListOf(p['travellerList']),
   };
   const fromCity = wholeNumberOf(p['fromStationCity']);
   const toCity = wholeNumberOf(p['toStationCity']);
@@ -137,13 +134,12 @@ export interface TrainCustomizedTransferArgs {
 }
 
 export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
-  const ids = Array.isArray(p['travellerList']) ? p['travellerList'] : [];
   return {
     evectionNo: shownText(p['evectionNo']),
     journeyId: wholeNumberOf(p['journeyId']) ?? 0,
     journeyType: wholeNumberOf(p['journeyType']),
     evectionType: wholeNumberOf(p['evectionType']) ?? 1,
-    travellerList: ids.filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== '')),
+    travellerList: idListOf(p['travellerList']),
     trainDate: shownText(p['trainDate']),
     minDateText: shownText(p['minDateText']),
     maxDateText: shownText(p['maxDateText']),
@@ -212,11 +208,6 @@ const DETAIL_TEXTS = [
   'redirectType',
 ] as const;
 
-const idsOf = (value: unknown): JsonId[] =>
-  (Array.isArray(value) ? value : []).filter(
-    (id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== ''),
-  );
-
 /** The named arguments as text: numbers in decimal digits, missing ones empty. */
 function shownTexts<K extends string>(p: RouteParams, keys: readonly K[]): Record<K, string> {
   return Object.fromEntries(keys.map((k) => [k, shownText(p[k])])) as Record<K, string>;
@@ -225,7 +216,7 @@ function shownTexts<K extends string>(p: RouteParams, keys: readonly K[]): Recor
 export function readTrainNumberDetailsArgs(p: RouteParams): TrainNumberDetailsParams {
   return {
     ...shownTexts(p, DETAIL_TEXTS),
-    travellerList: idsOf(p['travellerList']),
+    travellerList: idListOf(p['travellerList']),
     evectionType: wholeArg(p['evectionType'], 1),
     journeyId: wholeArg(p['journeyId'], 0),
     workTravelType: wholeArg(p['workTravelType'], 2),
@@ -420,7 +411,7 @@ const TRANSFER_DETAIL_TEXTS = [
 
 export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberDetailsTransferParams => ({
   ...shownTexts(p, TRANSFER_DETAIL_TEXTS),
-  travellerList: idsOf(p['travellerList']),
+  travellerList: idListOf(p['travellerList']),
   evectionType: wholeArg(p['evectionType'], 1),
   journeyId: wholeArg(p['journeyId'], 0),
   workTravelType: wholeArg(p['workTravelType'], 2),

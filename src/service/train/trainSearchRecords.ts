@@ -1,4 +1,4 @@
-import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
+import { idListOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 
 /** What the detail page hands back to the result list, as the list takes it over. */
 export type DetailAnswer =
@@ -31,10 +31,7 @@ export type DetailAnswer =
   /** Travellers chosen there; null when the page sent none. */
   | { RefreshType: 5; activeUserIdList: JsonId[] | null };
 
-const idsOf = (value: unknown): JsonId[] | null =>
-  Array.isArray(value)
-    ? value.filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== ''))
-    : null;
+const idsOf = (value: unknown): JsonId[] | null => (Array.isArray(value) ? idListOf(value) : null);
 
 /** The detail page's answer; null for none or a `RefreshType` the list does nothing for. */
 export function readDetailAnswer(value: unknown): DetailAnswer | null {

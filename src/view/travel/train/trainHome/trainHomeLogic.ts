@@ -6,7 +6,7 @@ import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
 
 import { isMap } from '@/router/contracts/routeKit';
-import { shownText, textOf, type JsonId } from '@/util/jsonReader';
+import { idListOf, shownText, textOf, type JsonId } from '@/util/jsonReader';
 
 /** A departure or arrival as the form shows it: the picker's record, or a name and a code. */
 export interface StationMap {
@@ -185,9 +185,7 @@ export function bindJourney(
     };
   }
   const window = journeyWindow(journey, s.allowChangeJourneyTime, today, { start: s.dateStart, end: s.dateEnd });
-  const staffIds = (journey.staffList ?? [])
-    .map((p) => p.userId)
-    .filter((id): id is JsonId => typeof id === 'number' || (typeof id === 'string' && id !== ''));
+  const staffIds = idListOf((journey.staffList ?? []).map((p) => p.userId));
   const base: TrainHomeState = {
     ...s,
     travelBound: true,
