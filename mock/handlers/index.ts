@@ -30,6 +30,14 @@ import { trainSearchHandlers } from './trainSearch';
 import { trainTransferHandlers } from './trainTransfer';
 import { trainDetailHandlers } from './trainDetail';
 import { train12306Handlers } from './train12306';
+import { trainReserveHandlers } from './trainReserve';
+import { trainPassengerHandlers } from './trainPassenger';
+import { trainOrderRoadHandlers } from './trainOrderRoad';
+import { trainOrderHandlers } from './trainOrders';
+import { flightChangeHandlers } from './flightChange';
+import { flightRefundHandlers } from './flightRefund';
+import { carHandlers } from './car';
+import { carOrderHandlers } from './carOrders';
 
 /** Every handler of the demo backend. Each area adds its list here; the first match answers. */
 export const handlers: HttpHandler[] = [
@@ -64,4 +72,12 @@ export const handlers: HttpHandler[] = [
   ...trainTransferHandlers,
   ...trainDetailHandlers,
   ...train12306Handlers,
+  ...trainReserveHandlers,
+  ...trainPassengerHandlers,
+  ...trainOrderRoadHandlers,
+  ...trainOrderHandlers,
+  ...flightChangeHandlers,
+  ...flightRefundHandlers,
+  ...carHandlers,
+  ...carOrderHandlers,
 ];

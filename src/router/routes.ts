@@ -113,6 +113,22 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/accountProcessCode': () => import('@/view/travel/12306/accountProcessVerify/accountProcessCodePage'),
   '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
+  // Train booking forms and passengers
+
+  // Train passenger popup
+
+  // Train seat-holding road
+
+  // Train order list and detail
+
+  // Flight change
+
+  // Flight refund
+
+  // Car home and ordering
+
+  // Car budget step and orders
+
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),

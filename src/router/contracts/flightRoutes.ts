@@ -237,9 +237,14 @@ export const FLIGHT_ROUTES = {
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Flight change and refund
-  '/flightRefundOrderDetail': standIn('FlightRefundOrderDetailPage'),
-  '/flightChangeOrderDetail': standIn('FlightChangeOrderDetailPage'),
   '/flightChange': standIn('FlightChangePage'),
+
   '/flightChangeList': standIn('FlightChangeListPage'),
+
+  '/flightChangeOrderDetail': standIn('FlightChangeOrderDetailPage'),
+
+  // Flight refund
   '/flightRefund': standIn('FlightRefundPage'),
+
+  '/flightRefundOrderDetail': standIn('FlightRefundOrderDetailPage'),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

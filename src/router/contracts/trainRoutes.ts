@@ -455,13 +455,20 @@ export const TRAIN_ROUTES = {
 
   // Train seat-occupying road
   '/trainReserveLoading': standIn('TrainReserveLoading'),
+
   '/trainLoadingFailure': standIn('TrainLoadingFailure'),
+
   '/trainLoadingSuccess': standIn('TrainLoadingSuccess'),
+
   '/trainReserveResultPage': standIn('TrainReserveResultPage'),
-  // Train order creation, list and detail
-  '/trainOrderList': standIn('TrainOrderListPage'),
-  '/trainOrderDetail': standIn('TrainOrderDetailPage'),
+
   '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
+
+  // Train order list and detail
+  '/trainOrderList': standIn('TrainOrderListPage'),
+
+  '/trainOrderDetail': standIn('TrainOrderDetailPage'),
+
   // Train transfer journeys
   '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
     'TrainNumberDetailsTransfer',
@@ -483,16 +490,26 @@ export const TRAIN_ROUTES = {
 
   // Train change
   '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
+
   '/trainChange': standIn('TrainChangePage'),
+
   '/trainChangePeople': standIn('TrainChangePeoplePage'),
+
   '/trainSearchChange': standIn('TrainSearchChangePage'),
+
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
+
   '/trainReserveChange': standIn('TrainReserveChange'),
+
   '/trainChangeResult': standIn('TrainChangeResult'),
   // Train refund
   '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+
   '/trainRefundPeople': standIn('TrainRefundPeoplePage'),
+
   '/trainRefundChange': standIn('TrainRefundChangePage'),
+
   '/trainRefund': standIn('TrainRefund'),
+
   '/trainChangeAndRefundList': standIn('TrainChangeAndRefundListPage'),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

@@ -17,6 +17,14 @@ import type { TrainSearchEndpoints } from '@/service/train/trainSearchEndpoints'
 import type { TrainTransferEndpoints } from '@/service/train/trainTransferEndpoints';
 import type { TrainDetailEndpoints } from '@/service/train/trainDetailEndpoints';
 import type { Train12306Endpoints } from '@/service/train/train12306Endpoints';
+import type { TrainReserveEndpoints } from '@/service/train/trainReserveEndpoints';
+import type { TrainPassengerEndpoints } from '@/service/train/trainPassengerEndpoints';
+import type { TrainOrderRoadEndpoints } from '@/service/train/trainOrderRoadEndpoints';
+import type { TrainOrderEndpoints } from '@/service/train/trainOrderEndpoints';
+import type { FlightChangeEndpoints } from '@/service/flight/flightChangeEndpoints';
+import type { FlightRefundEndpoints } from '@/service/flight/flightRefundEndpoints';
+import type { CarEndpoints } from '@/service/car/carEndpoints';
+import type { CarOrderEndpoints } from '@/service/car/carOrderEndpoints';
 import type { CommonEndpoints } from './commonEndpoints';
 import type { VeltoraMethodName } from './veltoraPaths';
 
@@ -54,7 +62,15 @@ export interface Endpoints
     TrainSearchEndpoints,
     TrainTransferEndpoints,
     TrainDetailEndpoints,
-    Train12306Endpoints {}
+    Train12306Endpoints,
+    TrainReserveEndpoints,
+    TrainPassengerEndpoints,
+    TrainOrderRoadEndpoints,
+    TrainOrderEndpoints,
+    FlightChangeEndpoints,
+    FlightRefundEndpoints,
+    CarEndpoints,
+    CarOrderEndpoints {}
 
 type OnlyMethods<Extra extends never> = Extra;
 /** Every typed name is a facade method: the compiler refuses this line otherwise. */
