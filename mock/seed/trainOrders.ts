@@ -75,6 +75,10 @@ export interface DemoTrainOrder {
   createTime: string;
   /** What the creation request carried, as it came. */
   body: Record<string, unknown>;
+  /** Seat-hold polls answered so far. */
+  holdPolls?: number;
+  /** Why the order was cancelled or not held. */
+  cancelRemark?: string;
 }
 
 /**

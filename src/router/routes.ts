@@ -118,6 +118,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train passenger popup
 
   // Train seat-holding road
+  '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
 
   // Train order list and detail
 
