@@ -2,17 +2,7 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import {
-  demoControl,
-  endpoint,
-  fail,
-  notLoggedIn,
-  ok,
-  productEndpoint,
-  type Body,
-  type Ctx,
-  type Reply,
-} from '../http';
+import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { putDemoTrainOrder, demoTrainOrder, type DemoHoldScript, type DemoTrainTicket } from '../seed/trainOrders';
 import { people } from './addressBook';
