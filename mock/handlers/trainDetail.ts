@@ -56,6 +56,11 @@ export function demoTrainJourney(orderNo: string): DemoTrainJourney | undefined 
   return journeys().get(orderNo);
 }
 
+/** Every journey recorded, in the order recorded. */
+export function demoTrainJourneys(): DemoTrainJourney[] {
+  return [...journeys().values()];
+}
+
 const SEATS_PER_ROW: Record<string, number> = { 商务座: 3, 一等座: 4, 二等座: 5 };
 
 function bookStatusOf(seatName: string): number {
