@@ -124,6 +124,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight change
 
   // Flight refund
+  '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
 
   // Car home and ordering
 
