@@ -1,16 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
-import {
-  demoControl,
-  endpoint,
-  fail,
-  notLoggedIn,
-  ok,
-  productEndpoint,
-  type Body,
-  type Ctx,
-  type Reply,
-} from '../http';
+import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { idListOf, shownText, textOf } from '@/util/jsonReader';
 import { people, residentId, staffList } from './addressBook';
 import { currentUser, type DemoUser } from './core';
@@ -271,8 +261,13 @@ function popupTrip(evectionNo: string): Rec | null {
   return null;
 }
 
-/** The popup names no order: it asks with an empty order number, which the booking forms never send. */
-const isPopupTrip = (body: Body) => body.orderNo === '' && popupTrip(textOf(body.evectionNo)) !== null;
+/**
+ * The trip the passenger popup asks for: it names an empty order and `ofcId`, which the booking
+ * forms never send. The train forms' case of the trip detail answers it with this.
+ */
+export function popupTripOf(body: Body): Rec | null {
+  return body.orderNo === '' && 'ofcId' in body ? popupTrip(textOf(body.evectionNo)) : null;
+}
 
 export const trainPassengerHandlers: HttpHandler[] = [
   endpoint('consumerTrainsPassengerPassengerList', signedIn(passengerList)),
@@ -286,15 +281,6 @@ export const trainPassengerHandlers: HttpHandler[] = [
   endpoint(
     'consumerDepartmentGetAppStaffsAndExCus',
     signedIn((body) => staffList({ ...body, deptId: -1 })),
-  ),
-  productEndpoint(
-    'consumerJourneyGetEvectionDetail',
-    'train',
-    signedIn((body) => {
-      const trip = popupTrip(textOf(body.evectionNo));
-      return trip ? ok(trip) : fail('出差单不存在');
-    }),
-    isPopupTrip,
   ),
   // window.__demo.send('/__demo/trainPassenger', { refuseAdd, refuseBusiness, refuseDelete: a message or null, listFails })
   demoControl('/__demo/trainPassenger', (body) => {

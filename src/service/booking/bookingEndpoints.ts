@@ -62,6 +62,11 @@ export interface PersonalFlightCreateBody {
  */
 export interface OrderMsgBody {
   evectionNo: string;
+  /** The train forms save by the recorded journey's order. */
+  orderNo?: string;
+  /** The train journey's booking details, the seats chosen in each. */
+  ticketRequests?: unknown;
+  userIdList?: unknown;
   evectionType?: unknown;
   explainDesc?: unknown;
   feeAffiliationId?: unknown;
