@@ -355,7 +355,7 @@ export const flightBookingHandlers: HttpHandler[] = [
   }),
   // the membership ad is on for the demo company
   endpoint('consumerSysAdShowVipAd', () => ok({ showVipAd: 1 })),
-  endpoint('consumerInsuranceSecurityPackageList', (body) =>
+  productEndpoint('consumerInsuranceSecurityPackageList', 'flight', (body) =>
     segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
   ),
   productEndpoint('consumerInsuranceSaveChoosePackage', 'flight', (body) => {

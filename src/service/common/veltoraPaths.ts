@@ -385,6 +385,10 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerOverproofNewDetail',
       'consumerBudgetGetBudgetInfo',
       'consumerBudgetGetBudgetInfoByCondition',
+      'consumerWebPolicyConfigGetUsefulCarScene',
+      'consumerWebPolicyConfigGetLoginUserCarPolicy',
+      'consumerCarOrderCarOrderList',
+      'consumerCarOrderCarOrderDetails',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );
