@@ -137,6 +137,18 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
       box.commit((m) => withTab(m, t, (s) => ({ ...s, rows: uniqueRows(reading.rows, k) })), current);
       return true;
     },
+    /**
+     * The rows of tab `t` replaced by what `send` reads (a list that asks its reload its own way); a
+     * failure keeps them, and a later load of the tab makes this read stale. Answers whether it landed.
+     */
+    async rereadWith(t: number, read: () => Promise<PageReading<R>>): Promise<boolean> {
+      if (!box.open()) return false;
+      const current = tickets[t].begin();
+      const reading = await read().catch((): PageReading<R> => noReply);
+      if (reading.kind === 'failed') return false;
+      const k = (r: R) => config.rowKey(r, t);
+      return box.commit((m) => withTab(m, t, (s) => ({ ...s, rows: uniqueRows(reading.rows, k) })), current);
+    },
     /** One row replaced where it stands, if the tab still holds it there. */
     replaceRow: (t: number, index: number, row: R) => box.commit((m) => replaceRow(m, t, index, row, config.rowKey)),
     /** The row of key `k` replaced wherever it stands now. */
