@@ -163,7 +163,6 @@ export function demoTrainOrders(): DemoTrainOrder[] {
   return [...trainOrderStore().values()].sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
-
 // the seed is written on this calendar and moved so that it falls on today
 const SEED_DAY = '2026-06-01';
 

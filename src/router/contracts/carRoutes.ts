@@ -1,10 +1,43 @@
-/** The routes of cars (pages of a later version). */
+/** The routes of cars. */
 
-import { type RouteDef, standIn } from './routeKit';
+import { shownText, wholeNumberOf } from '../../util/jsonReader';
+import { type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
+
+/**
+ * How "/carHome" is opened: plain from the home tile and the trip home, for one car journey of a trip
+ * from the trip pages (`evectionNo`, `journeyId`, `type` "new"), and from the budget step
+ * (`evectionNo`, `pk`). Every key may be left out.
+ */
+export interface CarHomeArgs {
+  /** The journey to choose by itself once the scenes are shown; only with `type` "new". */
+  journeyId?: number | string;
+  type?: string;
+  /** The trip number, handed on unchanged in every link request. */
+  evectionNo?: string;
+  /** The budget key the budget step received, handed on unchanged in every link request. */
+  pk?: string;
+}
+
+/** What the car home reads of its arguments. */
+export interface CarHomeStart {
+  journeyId: number;
+  type: string;
+  evectionNo: string;
+  pk: string;
+}
+
+export function readCarHomeArgs(p: RouteParams): CarHomeStart {
+  return {
+    journeyId: wholeNumberOf(shownText(p['journeyId'])) ?? 0,
+    type: shownText(p['type']),
+    evectionNo: shownText(p['evectionNo']),
+    pk: shownText(p['pk']),
+  };
+}
 
 export const CAR_ROUTES = {
   // Cars
-  '/carHome': standIn('CarHomePage'),
+  '/carHome': standInFor<CarHomeArgs>()('CarHomePage', readCarHomeArgs),
 
   // Car budget step and orders
   '/carBudget': standIn('CarBudgetPage'),

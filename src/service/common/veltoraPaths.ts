@@ -385,6 +385,8 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerOverproofNewDetail',
       'consumerBudgetGetBudgetInfo',
       'consumerBudgetGetBudgetInfoByCondition',
+      'consumerWebPolicyConfigGetUsefulCarScene',
+      'consumerWebPolicyConfigGetLoginUserCarPolicy',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

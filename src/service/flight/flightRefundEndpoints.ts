@@ -1,3 +1,11 @@
+import type { Endpoint } from '@/service/common/endpointTypes';
+
+/** Change reasons are asked with 2, refund reasons with 3. */
+export interface RefChaReasonBody {
+  bizType: 2 | 3;
+}
+
 /** The requests of the flight refund request, the reason sheet and the refund-order detail. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FlightRefundEndpoints {}
+export interface FlightRefundEndpoints {
+  consumerAirTicketRefChaReasonEnum: Endpoint<RefChaReasonBody, unknown>;
+}
