@@ -8,12 +8,14 @@ import {
   demoTrainOrder,
   demoTrainOrders,
   passengerTypeText,
+  TRAIN_ORDER_STATES,
   TRAIN_STATUS_TEXT,
   type DemoTrainLeg,
   type DemoTrainOrder,
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
 import { currentUser, type DemoUser } from './core';
+import type { PayableKind } from './payment';
 
 /**
  * The demo backend of the train order list and detail: the list (keyword, page 1 grown by
@@ -27,8 +29,10 @@ export const trainOrderDemo = defineTable('trainOrderDemo', () => ({
   refuseDelete: null as string | null,
   /** A held change seat past its deadline stays held, as a lagging railway reports it. */
   staleSubOrders: false,
-  /** Orders whose list row answers only after this many ms (keyed by keyword: '' for the plain list). */
+  /** List queries of these keywords answer only after this many ms ('' for the plain list). */
   listDelayMs: {} as Record<string, number>,
+  /** The keywords of the delayed queries answered so far, for the roads that wait for them. */
+  answered: [] as string[],
 }));
 
 const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
@@ -122,6 +126,7 @@ async function orderList(body: Body, user: DemoUser): Promise<Reply> {
   const wait = trainOrderDemo().listDelayMs[keyword];
   if (wait) await new Promise((r) => setTimeout(r, wait));
   const all = visible(user).filter((o) => matches(o, keyword));
+  if (wait) trainOrderDemo().answered.push(keyword);
   return ok({ list: all.slice(0, size).map(listRow), totalCount: all.length });
 }
 
@@ -305,8 +310,28 @@ function control(body: Body): Reply {
   if ('staleSubOrders' in body) d.staleSubOrders = body.staleSubOrders === true;
   if ('listDelayMs' in body && typeof body.listDelayMs === 'object' && body.listDelayMs !== null)
     d.listDelayMs = body.listDelayMs as Record<string, number>;
-  return ok(null);
+  return ok({ answered: d.answered });
 }
+
+/** A train order awaiting payment, as the pay centre pays it: the company pays a business order whole. */
+export const trainOrderPayable: PayableKind = {
+  find(orderNo) {
+    const o = demoTrainOrder(orderNo);
+    if (!o || o.deleted === true || secondsLeft(o) <= 0) return undefined;
+    const total = Number(o.amounts.total);
+    return {
+      companyPay: o.business ? total : 0,
+      personalPay: o.business ? 0 : total,
+      deadline: o.heldAt + o.paySeconds * 1000,
+      settle: () => {
+        Object.assign(o, TRAIN_ORDER_STATES.issued);
+        o.ticketNumber ??= 'E' + o.orderNo.slice(-9);
+        for (const leg of o.legs)
+          for (const t of leg.tickets) Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票' });
+      },
+    };
+  },
+};
 
 export const trainOrderHandlers: HttpHandler[] = [
   endpoint('consumerTrainsOrderGetTrainsOrderList', withUser(orderList)),

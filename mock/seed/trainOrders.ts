@@ -359,7 +359,6 @@ const SEEDS: SeedOrder[] = [
       }),
     ],
     passengers: [{ name: '张晓明', status: [0, '已取消'] }],
-    createdAgo: 3,
   },
   {
     no: 7,
@@ -974,11 +973,17 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
   const fee = Math.round(Number(serviceFee) * 100) * legs.length;
   const cover = Math.round(Number(premium) * 100) * legs.length;
   const total = ((perHead + fee + cover) * heads) / 100;
-  const created = dayjs(day(SEED_DAY)).subtract(createdAgo, 'day').hour(9).minute(no).format('YYYY-MM-DD HH:mm:ss');
+  // the lower numbers were made later in the day: the list shows them first
+  const created = dayjs(day(SEED_DAY))
+    .subtract(createdAgo, 'day')
+    .hour(9)
+    .minute(59 - no)
+    .format('YYYY-MM-DD HH:mm:ss');
   const { grab } = seed;
   return {
     orderNo,
-    evectionNo: seed.evectionNo ?? (business ? `EV20260601${String(no).padStart(4, '0')}` : ''),
+    // the trip applications of the demo's trip pages
+    evectionNo: seed.evectionNo ?? (business ? `EV2025${String(((no - 1) % 25) + 1).padStart(6, '0')}` : ''),
     userId: 10001,
     business,
     kind: seed.kind ?? (legs.length === 2 ? 'transfer' : 'normal'),

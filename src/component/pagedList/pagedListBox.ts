@@ -40,6 +40,8 @@ export interface PagedListConfig<R, F = null, B = object> {
   onFailure?(failed: Extract<PageReading<R>, { kind: 'failed' }>, t: number, kind: LoadKind): void;
   /** A failed load drops the pages the tab held, so that it shows its failure. */
   dropOnFailure?: boolean;
+  /** Every answer holds the rows from the first on (a list grown by its page size): each replaces the rows. */
+  wholePages?: boolean;
   /** The filter a tab-label tap leaves, and when two filters are the same (lists with a filter). */
   resetOnTap?(f: F): F;
   sameFilter?(a: F, b: F): boolean;
@@ -80,7 +82,11 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
       if (failed) config.onFailure?.(reading, t, kind);
       return false;
     }
-    return box.commit((m) => landPage(m, t, kind, page, reading.rows, reading.totalCount, config.rowKey), current);
+    const landing = config.wholePages === true && kind !== 'reload' ? 'reload' : kind;
+    return box.commit(
+      (m) => landPage(m, t, landing, page, reading.rows, reading.totalCount, config.rowKey, kind),
+      current,
+    );
   }
 
   const reset = (f: F) => config.resetOnTap?.(f) ?? f;

@@ -58,7 +58,8 @@ export const isTimedChange = (s: TrainSubOrderRecord): boolean =>
 export function secondsUntil(deadline: string, now: Dayjs): number {
   const at = dayjs(deadline);
   if (!at.isValid()) return 0;
-  return Math.trunc(at.diff(now, 'millisecond') / 1000);
+  // no minus zero: a count truncated toward zero shows 0 until a whole second has passed
+  return Math.trunc(at.diff(now, 'millisecond') / 1000) || 0;
 }
 
 export type SubOrderButton = 'cancelChange' | 'payChange' | 'confirmChange';
@@ -114,6 +115,8 @@ export function subOrderView(s: TrainSubOrderRecord, secondsLeft: number, helpOr
         ]);
       case 6:
         return view({ before: '改签申请已提交审批' }, ['cancelChange']);
+      default:
+        return view(null);
     }
   }
   if (s.trainTransfer === 2) {

@@ -67,7 +67,12 @@ async function loadDetail(orderNo: string): Promise<DetailReading<TrainDetail>> 
   if (record.orderTypeText === '抢票') {
     const grab = await loadTrainGrabDetail(orderNo);
     if (grab.kind !== 'order') return grab;
-    record = { ...grab.record, changeTicketList: record.changeTicketList };
+    // the refund flags belong to the normal detail's journeys; the grab detail's carry none
+    record = {
+      ...grab.record,
+      changeTicketList: record.changeTicketList,
+      journeyList: grab.record.journeyList.map((j) => ({ ...j, isAllRefund: false })),
+    };
   }
   const policy = await new CacheInfo().getCachePolicy().catch(() => ({ trainInvoiceType: 0 }));
   const invoiceType = typeof policy.trainInvoiceType === 'number' ? policy.trainInvoiceType : 0;

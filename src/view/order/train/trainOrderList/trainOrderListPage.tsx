@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
-import { ListEmpty } from '@/component/common/refreshList';
+import { ListEmpty, PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
 import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
@@ -38,13 +37,6 @@ import '@/styles/orderTheme.css';
 import '@/styles/trainOrderTheme.css';
 import styles from './trainOrderList.module.css';
 
-const PULL_DOWN = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放以刷新',
-  refreshingText: '正在刷新...',
-  completeText: '刷新成功',
-};
-
 /**
  * The list asks page 1 only and grows by its size: 20 at first, 10 after a refresh or a search, 10
  * more per pull-up. `base` is the size the list last started over with.
@@ -55,6 +47,8 @@ function listConfig(sizing: { base: number }): PagedListConfig<TrainOrderRow, nu
     pageSize: FIRST_SIZE,
     rowKey: orderNoOf,
     body: (m, _t, page) => ({ currentPage: 1, keyword: m.tabs[0].keyword, pageSize: sizeFor(sizing.base, page) }),
+    // each answer is the list from its first order: it replaces what is shown
+    wholePages: true,
     send: (body) => loadTrainOrderPage(body),
     onFailure: (failed) => showToast(failed.message),
   };
@@ -82,9 +76,10 @@ export default function TrainOrderListPage() {
     // every request sends what the field holds, "搜索" pressed or not
     a.type(text);
   };
+  // a pull-down keeps the orders on screen while it asks, so that its header can say how it ended
   const startOver = () => {
     sizing.base = RESTART_SIZE;
-    return a.refresh(0, true);
+    return a.refresh(0);
   };
   const toSearch = () => {
     sizing.base = RESTART_SIZE;
@@ -164,24 +159,29 @@ export default function TrainOrderListPage() {
     }
   };
 
-  const blank = (text: string, testId: string) => (
-    <PullToRefresh {...PULL_DOWN} onRefresh={() => startOver().then(() => undefined)}>
-      <div className={styles.emptyBlock} data-testid={testId}>
-        <ListEmpty text={text} />
-      </div>
-    </PullToRefresh>
-  );
-
-  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => {
+  const blankContent = (view: Exclude<PaneView, 'list'>, failure: string) => {
     switch (view) {
       case 'loading':
         return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'failure':
-        return blank(failure, 'order-failure');
+        return (
+          <div className={styles.emptyBlock} data-testid="order-failure">
+            <ListEmpty text={failure} />
+          </div>
+        );
       case 'empty':
-        return blank('暂无数据', 'order-empty');
+        return (
+          <div className={styles.emptyBlock} data-testid="order-empty">
+            <ListEmpty text="暂无数据" />
+          </div>
+        );
     }
   };
+
+  // one pull-down frame for every view without orders: it stays while the reload it started runs
+  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => (
+    <PullDownBlock onRefresh={startOver}>{blankContent(view, failure)}</PullDownBlock>
+  );
 
   return (
     <div className={styles.page} onClick={blurOnOutsideTap}>
