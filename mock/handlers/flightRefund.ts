@@ -129,8 +129,6 @@ function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticke
 
 const texts = (v: unknown) => listOf(v).map((x) => shownText(x));
 
-let refundSeq = 0;
-
 function saveRefund(applet: Record<string, unknown>) {
   const o = findOrder(textOf(applet.orderNo));
   if (!o) return fail('订单不存在');
@@ -148,10 +146,9 @@ function saveRefund(applet: Record<string, unknown>) {
   const now = new Date();
   const perHead = refundPerHead(o, reason.refReason);
   const names = [...new Set(tickets.map((t) => t!.passenger.psgName))];
-  refundSeq += 1;
   const db = flightOrders();
   db.refunds.unshift({
-    orderNo: `FR${ymd(now).replaceAll('-', '').slice(2)}${String(800 + refundSeq)}`,
+    orderNo: `FR${ymd(now).replaceAll('-', '').slice(2)}${String(801 + db.refunds.length)}`,
     ticketOrderNo: o.orderNo,
     orderStatus: '申请中',
     psgName: names.join('、'),
