@@ -5,7 +5,7 @@ import { demoControl, endpoint, fail, ok } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
-import { trainOrderPayable } from './trainOrderRoad';
+import { trainOrderPayable } from './trainOrders';
 
 /**
  * The demo's pay centre. It knows no product: each kind of payable order registers how it is found by

@@ -15,8 +15,8 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, users } from './core';
-import type { PayableKind } from './payment';
 import { demoTrainJourney } from './trainDetail';
+import { trainReserveDemo } from './trainReserve';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
@@ -30,8 +30,6 @@ const DEFAULT_PAY_SECONDS = 30 * 60;
 const roadDemo = defineTable('trainOrderRoadDemo', () => ({
   hold: { ...DEFAULT_HOLD } as DemoHoldScript,
   paySeconds: DEFAULT_PAY_SECONDS,
-  /** The business orders go to approval (the free-approval answer). */
-  approval: false,
   /** The pay-centre check refuses with this message. */
   payCenterRefusal: null as string | null,
   /** The insurance save refuses with this message. */
@@ -220,7 +218,8 @@ function pollAnswer(order: DemoTrainOrder): Reply {
     order.holdPolls = (order.holdPolls ?? 0) + 1;
     if (order.holdPolls <= order.hold.polls) return ok({ status: 1, statusText: '占座中' });
     if (order.hold.result === 3) {
-      const approval = order.business && roadDemo().approval;
+      // the free-approval answer of the booking forms' switch decides
+      const approval = order.business && trainReserveDemo().freeApprove === true;
       Object.assign(order, approval ? TRAIN_ORDER_STATES.awaitingApproval : TRAIN_ORDER_STATES.awaitingPay);
       order.heldAt = Date.now();
       order.legs.forEach((leg) =>
@@ -346,24 +345,6 @@ function createPersonal(body: Body, token: string | null): Reply {
   return ok({ orderNo: order.orderNo, needPolling: 1 });
 }
 
-/** The order a pay channel takes: a held order not yet paid, until its time is up. */
-export const trainOrderPayable: PayableKind = {
-  find(orderNo) {
-    const o = demoTrainOrder(orderNo);
-    if (!o || o.orderStatus !== TRAIN_ORDER_STATES.awaitingPay.orderStatus) return undefined;
-    const total = Number(o.amounts.total);
-    return {
-      companyPay: o.business ? total : 0,
-      personalPay: o.business ? 0 : total,
-      deadline: o.heldAt + o.paySeconds * 1000,
-      settle: () => {
-        Object.assign(o, TRAIN_ORDER_STATES.issued);
-        setTickets(o, 3, '已出票');
-      },
-    };
-  },
-};
-
 const isTrainBooking = (body: Body) => Number(body.businessType) === 2;
 const hasTrainOrder = (body: Body) => [...demoTrainOrdersOf(shownText(body.evectionNo))].length > 0;
 const demoTrainOrdersOf = (evectionNo: string) =>
@@ -419,12 +400,6 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
     return change ? changeDetail(change) : fail('改签单不存在');
   }),
   productEndpoint(
-    'consumerJourneyOrderFreeApprove',
-    'train',
-    withOrder(() => ok({ orderFreeApprove: roadDemo().approval })),
-    isTrainBooking,
-  ),
-  productEndpoint(
     'consumerInsuranceSaveChoosePackage',
     'train',
     withOrder((order, body) => {
@@ -447,7 +422,7 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
   ),
   /**
    * The browser tests' switch: `hold` {polls, result 3 | 4, statusText} and `paySeconds` for the next
-   * orders, `approval` (business orders go to approval), `payCenterRefusal` and `insuranceRefusal`
+   * orders, `payCenterRefusal` and `insuranceRefusal`
    * (a message, or null); `orders` puts orders as given (each with `orderNo`, `train`, `passengers`...)
    * and `changes` change orders (`changeNo`, `train`, `passengers`).
    */
@@ -456,7 +431,6 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
     const hold = holdScriptOf(body.hold);
     if (hold) d.hold = hold;
     if (typeof body.paySeconds === 'number') d.paySeconds = body.paySeconds;
-    if (typeof body.approval === 'boolean') d.approval = body.approval;
     if ('payCenterRefusal' in body)
       d.payCenterRefusal = typeof body.payCenterRefusal === 'string' ? body.payCenterRefusal : null;
     if ('insuranceRefusal' in body)

@@ -121,6 +121,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
 
   // Train order list and detail
+  '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
+  '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
 

@@ -66,7 +66,7 @@ export function goTrainRoad(move: TrainRoadMove): void {
       });
       return;
     case 'orderList':
-      void openAboveHome('/trainOrderList', { type: '1' });
+      void openAboveHome('/trainOrderList');
       return;
   }
 }

@@ -57,7 +57,7 @@ export default function TrainReserveLoadingPage() {
 
   return (
     <div className={styles.page}>
-      <MyHeader title="占座中" onBack={() => void openAboveHome('/trainOrderList', { type: '1' })} />
+      <MyHeader title="占座中" onBack={() => void openAboveHome('/trainOrderList')} />
       <div className={styles.body}>
         <div className={styles.status}>
           <span className={styles.statusLead}>
