@@ -134,7 +134,7 @@ test.describe('car budget step', () => {
       ]);
   });
 
-  test('no answer to the budget: the overlay ends, the user is told, the form stays', async ({ page }) => {
+  test('no answer to the budget: the overlay ends, the user is told, the form stays @dev', async ({ page }) => {
     await openFromHome(page);
     await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
     await form(page).getByRole('button', { name: '科目类型' }).click();
@@ -147,6 +147,7 @@ test.describe('car budget step', () => {
     );
     await go(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(form(page)).toBeVisible();
     await expect(field(page, '预算险类')).toHaveText('公共责任险');
     await go(page);
