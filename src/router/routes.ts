@@ -125,6 +125,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
 
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
+  '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
 
   // Car home and ordering
 
