@@ -120,6 +120,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train seat-holding road
 
   // Train order list and detail
+  '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
+  '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
 
