@@ -120,11 +120,14 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train seat-holding road
 
   // Train order list and detail
+  '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
+  '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
 
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
+  '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
 
   // Car home and ordering
 
