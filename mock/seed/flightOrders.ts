@@ -43,6 +43,12 @@ export interface DemoPassenger {
   ticketNumber: string;
   ticketStatus: number;
   ticketStatusText: string;
+  /** The change request's view of the tickets: the supplier kind (the number 7 is asked live). */
+  supplierType?: number | string;
+  /** A ticket status other than open (a ticket checked in, used). */
+  ticketState?: { ticketStatus: string; sysMsg: string };
+  /** The passenger changed before: the ticket carries this segment number for the same flight. */
+  changedSegmentNo?: string;
 }
 
 export interface DemoFlightOrder {
@@ -97,6 +103,10 @@ export interface DemoChangeOrder {
   segments: DemoSegment[];
   payDeadline: number | null;
   deleted: boolean;
+  /** Made by a change request: its reason, proofs and the tickets it changes. */
+  reasonText?: string;
+  proofUrls?: string[];
+  ticketNumbers?: string[];
 }
 
 const ROUTES = [
@@ -245,6 +255,16 @@ export function seedFlightOrders(now = Date.now()): {
       deleted: false,
     });
   }
+  // the change request's cases: a round trip whose supplier kind is the text "7", a one-way order of two
+  // passengers (one asked live, one changed before), a ticket already checked in and a single live ticket
+  const ticketCases: [number, number, Partial<DemoPassenger>][] = [
+    [4, 0, { supplierType: '7' }],
+    [14, 0, { supplierType: 7 }],
+    [14, 1, { changedSegmentNo: `S${9000 + 14}C` }],
+    [16, 0, { ticketState: { ticketStatus: 'CHECKED IN', sysMsg: '已值机' } }],
+    [17, 0, { supplierType: 7 }],
+  ];
+  for (const [i, k, extra] of ticketCases) Object.assign(orders[i].passengers[k], extra);
   const refunds: DemoRefundOrder[] = [
     ['申请中', '张晓明', 520],
     ['退票成功', '张晓明', 690],

@@ -122,6 +122,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train order list and detail
 
   // Flight change
+  '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
+  '/flightChangeList': () => import('@/view/order/flight/flightChangeList/flightChangeListPage'),
 
   // Flight refund
 
