@@ -344,7 +344,12 @@ test.describe('出差单详情', () => {
     await car.getByRole('button', { name: '立即预订' }).click();
     await page.locator('[data-route="/carHome"][data-top]').waitFor();
     // the journey's own trip number, not the detail's
-    expect(await standInArgs(page, '/carHome')).toEqual({ evectionNo: 'EVJ0000', journeyId: 30004, type: 'new' });
+    expect(await standInArgs(page, '/carHome')).toEqual({
+      evectionNo: 'EVJ0000',
+      journeyId: 30004,
+      type: 'new',
+      pk: '',
+    });
   });
 
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {

@@ -116,15 +116,15 @@ test.describe('flight change request', () => {
     const search = (await receivedRequest(page, SEARCH)).body as Body;
     expect(search).toMatchObject({ queryDate: inDays(0), reasonCode: 11, segNos: [c.psgNos[0]] });
     const chosen = groups(page).getByTestId('chosen-flight');
-    await expect(chosen).toContainText('北京（PEK）');
+    await expect(chosen).toContainText('北京（PKX）');
     await expect(chosen).toContainText('14:30');
-    await expect(chosen).toContainText(`CA${inDays(0).slice(8, 10)}1 | ${inDays(0)}`);
+    await expect(chosen).toContainText(`CZ${inDays(0).slice(8, 10)}1 | ${inDays(0)}`);
     await page.screenshot({ path: 'test-results/screens/flight-change.png' });
 
     await form(page).getByRole('button', { name: '确认提交' }).click();
     await receivedRequest(page, OVERPROOF, (r) => (r.body as Body).overproofApplyList !== undefined);
     expect((await backendRequests(page, OVERPROOF))[0].body).toEqual({
-      evectionNo: 'EV20263114',
+      evectionNo: 'EV20263106',
       overproofApplyList: [],
     });
     const body = await sentChange(page);
@@ -142,12 +142,12 @@ test.describe('flight change request', () => {
       url: '',
       remark: '',
       manualStatus: 0,
-      ruleDetail: JSON.stringify({ ruleId: `R-CA${inDays(0).slice(8, 10)}1-Y`, refundable: true }),
-      ticketNumberList: ['781-24000001400'],
-      adultTicketNo: '781-24000001400',
+      ruleDetail: JSON.stringify({ ruleId: `R-CZ${inDays(0).slice(8, 10)}1-Y`, refundable: true }),
+      ticketNumberList: ['781-24000000600'],
+      adultTicketNo: '781-24000000600',
       passengerNoList: [c.psgNos[0]],
       orderNo: c.orderNo,
-      evectionNo: 'EV20263114',
+      evectionNo: 'EV20263106',
     });
     expect(segment).toMatchObject({
       segmentNo: c.segmentNo,
@@ -253,24 +253,30 @@ test.describe('flight change request', () => {
     expect(await backendRequests(page, CHANGE)).toHaveLength(0);
   });
 
-  test('a ticket checked in cannot be chosen, and a live check that finds a ticket used leaves it out', async ({
+  test('a used ticket cannot be chosen, and a live check that finds a ticket checked in leaves it out', async ({
     page,
   }) => {
-    await openFromDetail(page, 'checkedIn');
-    await expect(tickets(page).nth(0)).toContainText('已值机');
+    await openFromDetail(page, 'used');
+    await expect(tickets(page).nth(0)).toContainText('已使用');
     await tickets(page).nth(0).click();
     await afterFrames(page);
     await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'false');
+    await expect(groups(page)).toHaveCount(0);
+    // the other passenger's ticket is open
+    await tickets(page).nth(1).click();
+    await expect(groups(page)).toHaveCount(1);
 
-    await page.evaluate(() =>
-      window.__demo!.send('/__demo/flightChange', { liveStatus: { ticketStatus: 'USED/FLOWN', sysMsg: '已使用' } }),
-    );
     await form(page).getByRole('button', { name: '返回' }).click();
     await top(page, '/flightOrderDetail').waitFor();
-    const c = (await cases(page)).single;
+    const c = (await cases(page)).checkedIn;
     await openRoute(page, '/flightChange', { orderNo: c.orderNo });
-    await expect(tickets(page).nth(0)).toContainText('已使用');
+    // its only ticket is asked at once, and stays out
+    await receivedRequest(page, STATUS, (r) => (r.body as Body).orderNo === c.orderNo);
+    await expect(tickets(page).nth(0)).toContainText('已值机');
     await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'false');
+    await tickets(page).nth(0).click();
+    await afterFrames(page);
+    await expectRequestCount(page, STATUS, 1, (r) => (r.body as Body).orderNo === c.orderNo);
     await expect(groups(page)).toHaveCount(0);
   });
 

@@ -33,11 +33,11 @@ async function cases(page: Page): Promise<Record<string, DemoTicketCase>> {
   return reply.datas;
 }
 
-/** The search of the two-passenger order's group, as the change request opens it: for today, reason 12. */
+/** The search of the round trip's outbound group, as the change request opens it: for today, reason 12. */
 async function openList(page: Page, extra: Record<string, unknown> = {}): Promise<DemoTicketCase> {
   await setFlightClock(page);
   await openLoggedIn(page, '/');
-  const c = (await cases(page)).twoPassengers;
+  const c = (await cases(page)).roundTrip;
   await openRoute(page, '/flightChangeList', {
     depFlightId: 'PEK',
     depFlightName: '北京',

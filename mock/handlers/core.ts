@@ -175,6 +175,7 @@ export const policy = defineTable('policy', () => ({
   robTicketControl: 1,
   openTrainTransfer: 1,
   subsidyControlRule: 0,
+  carControlRule: 1,
   reportConfigurations: [],
 }));
 

@@ -1,25 +1,14 @@
 import type { HttpHandler } from 'msw';
-import { isJsonMap, jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
-import { defineTable } from '../db';
+import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { decimal, demoControl, endpoint, fail, ok, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { flightOrders } from './flightOrders';
 
 /**
- * The demo backend of flight changes: the changeable tickets of an issued order, the live status of
- * a ticket of supplier 7, the change flights of a day with their fares and rules, and the change
+ * The demo backend of flight changes: the changeable tickets of an issued order, the change flights of a day with their fares and rules, and the change
  * request, which becomes a change order of the order list (paid through the pay centre when it costs).
  */
-
-interface ChangeDemo {
-  /** What the live status check answers for a ticket of supplier 7. */
-  liveStatus: { ticketStatus: string; sysMsg: string };
-}
-
-const changeDemo = defineTable<ChangeDemo>('flightChangeDemo', () => ({
-  liveStatus: { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' },
-}));
 
 const ISSUED = new Set([22, 24]);
 
@@ -27,7 +16,9 @@ function findIssued(orderNo: string): DemoFlightOrder | undefined {
   return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted && ISSUED.has(o.orderStatusDigital));
 }
 
-const segmentNoOf = (p: DemoPassenger, s: DemoSegment) => p.changedSegmentNo ?? s.segmentNo;
+const segmentNoOf = (p: DemoPassenger, s: DemoSegment) => p.scene?.segmentNo ?? s.segmentNo;
+/** The change request asks supplier 7 live; the refund request's supplier-7 tickets are such tickets too. */
+const supplierOf = (p: DemoPassenger) => p.scene?.supplierType ?? (p.scene?.flightProductType === '7' ? 7 : 1);
 const ticketNumberOf = (p: DemoPassenger, i: number) => (p.ticketNumber ? `${p.ticketNumber}${i}` : '');
 
 function changeRes(o: DemoFlightOrder) {
@@ -59,9 +50,13 @@ function changeRes(o: DemoFlightOrder) {
           airlineCode: s.airlineCode,
           ticketNumber: ticketNumberOf(p, i),
           aduTicketNumber: '',
-          supplierType: p.supplierType ?? 1,
-          ...(p.ticketState ??
-            (p.supplierType === undefined ? { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' } : {})),
+          supplierType: supplierOf(p),
+          // a ticket of supplier 7 comes without a status: its own is asked when it is chosen
+          ...(p.scene?.ticketStatus
+            ? { ticketStatus: p.scene.ticketStatus, sysMsg: p.scene.sysMsg ?? '' }
+            : supplierOf(p) === 1
+              ? { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' }
+              : {}),
         })),
       })),
   };
@@ -289,9 +284,11 @@ function change(body: Record<string, unknown>): Reply {
     ],
     payDeadline: total > 0 ? Date.now() + 1800 * 1000 : null,
     deleted: false,
-    reasonText: textOf(body.realReasonText1),
-    proofUrls: textOf(body.url) ? textOf(body.url).split(',') : [],
-    ticketNumbers,
+    psgNos: passengers.map((p) => p.psgNo),
+    chaReason: typeof body.chaReason === 'number' ? body.chaReason : 1,
+    reasonText: textOf(body.realReasonText),
+    url: textOf(body.url),
+    appTime: `${day.getFullYear()}-${stamp.slice(2, 4)}-${stamp.slice(4, 6)} ${String(day.getHours()).padStart(2, '0')}:${String(day.getMinutes()).padStart(2, '0')}:00`,
   });
   return ok({ changeOrderNo }, '提交成功');
 }
@@ -301,11 +298,6 @@ export const flightChangeHandlers: HttpHandler[] = [
     const o = findIssued(textOf(body.orderNo));
     if (!o) return fail('该订单当前不可改签');
     return ok({ changeRes: changeRes(o) });
-  }),
-  endpoint('consumerFlightSearchQueryTicketStatus', (body) => {
-    const o = findIssued(textOf(body.orderNo));
-    if (!o) return fail('订单不存在');
-    return ok([{ ...changeDemo().liveStatus, segmentNo: body.segmentNo }]);
   }),
   endpoint('consumerFlightSearchChangeSearchV2', (body) => changeSearch(body)),
   endpoint('consumerFlightSearchChangeFlightRule', (body) => {
@@ -317,12 +309,8 @@ export const flightChangeHandlers: HttpHandler[] = [
     Array.isArray(body.overproofApplyList) ? ok(null) : fail('超标信息有误'),
   ),
   endpoint('consumerFlightOrderChange', appliedOnce(['orderNo'], change)),
-  demoControl('/__demo/flightChange', (body) => {
-    if (isJsonMap(body.liveStatus))
-      changeDemo().liveStatus = {
-        ticketStatus: textOf(body.liveStatus.ticketStatus),
-        sysMsg: textOf(body.liveStatus.sysMsg),
-      };
+  // the orders of the change roads, for the browser tests
+  demoControl('/__demo/flightChange', () => {
     const orders = flightOrders().orders;
     const named = (i: number) => ({
       orderNo: orders[i].orderNo,
@@ -331,10 +319,10 @@ export const flightChangeHandlers: HttpHandler[] = [
     });
     return ok({
       roundTrip: named(4),
-      twoPassengers: named(14),
-      checkedIn: named(16),
+      twoPassengers: named(6),
+      used: named(14),
+      checkedIn: named(25),
       single: named(17),
-      liveStatus: changeDemo().liveStatus,
     });
   }),
 ];

@@ -4,7 +4,8 @@ import { ossSettings } from '@/config/storageSettings';
 import { shownText } from '@/util/jsonReader';
 import { controls } from '../controls';
 import { defineTable } from '../db';
-import { demoControl, endpoint, ok, tourEndpoint } from '../http';
+import { demoControl, endpoint, fail, ok, tourEndpoint } from '../http';
+import { carDemo } from '../seed/cars';
 import { approvals, users, withUser } from './core';
 import { cardKindJourneys } from './evection';
 import { adList } from './login';
@@ -147,7 +148,11 @@ export const homeHandlers = [
     withUser(() => ok({ journeyList: byTravelDate(journeys()) }))(_b, ctx),
   ),
   endpoint('consumerSysAppGetLastApp', () => ok(lastApp())),
-  endpoint('consumerWebCompanyCheckCompanyUseCar', () => ok({ useCar: homeFlags().useCar })),
+  endpoint('consumerWebCompanyCheckCompanyUseCar', () => {
+    const car = carDemo();
+    if (car.companyRefusal !== null) return fail(car.companyRefusal);
+    return ok({ useCar: homeFlags().useCar, supTypes: structuredClone(car.suppliers) });
+  }),
   endpoint('consumerIgnoreValidity', (_b, ctx) =>
     withUser(() => {
       homeFlags().passwordIgnored = true;

@@ -96,15 +96,6 @@ function subsidyStandard(body: Body): Reply {
   return ok({ subsidyStandard: STANDARD_BY_CITY[city] ?? '100' });
 }
 
-const CAR_SCENES = [
-  { carPolicyType: 1, carPolicyTypeText: '差旅用车' },
-  { carPolicyType: 2, carPolicyTypeText: '加班用车' },
-  { carPolicyType: 3, carPolicyTypeText: '接送机/站' },
-  { carPolicyType: 4, carPolicyTypeText: '代叫车' },
-  { carPolicyType: 5, carPolicyTypeText: '通勤用车' },
-  { carPolicyType: 6, carPolicyTypeText: '外勤用车' },
-];
-
 /** An application sent back to 钱文 by her approver: she corrects it and hands it in again. */
 export const RETURNED_APPLY_NO = 'WF202505090017';
 export const RETURNED_TASK_ID = 'TASK-0017-2';
@@ -311,6 +302,7 @@ function addEvection(body: Body, user: DemoUser): Reply {
       tripDate: j.departTime,
       returnTime: j.returnTime,
       carPolicyText: j.carPolicyTypeText,
+      carPolicyType: j.carPolicyType,
       feeAffiliation: textOf(body.feeAffiliationName),
       feeAffiliationType: intOf(body.feeAffiliationType, 1),
       feeAffiliationId: intOf(body.feeAffiliationId, -1),
@@ -384,14 +376,6 @@ export const tripApplyHandlers = [
     }),
   ),
   endpoint('consumerBudgetGetSubsidyStandard', signedIn(subsidyStandard)),
-  endpoint(
-    'consumerWebPolicyConfigGetUsefulCarScene',
-    signedIn((_b, u) =>
-      companySetting(u.companyId).carScenesFail
-        ? fail('企业未配置用车制度')
-        : ok({ carSceneResults: structuredClone(CAR_SCENES) }),
-    ),
-  ),
   endpoint('consumerApplyAddEvection', signedIn(addEvection)),
   endpoint('consumerApplyWorkflowDetail', signedIn(workflowDetail)),
   // the returned application's process comes with the approval progress of the other applications

@@ -4,6 +4,7 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { deptNameOf, departments, maskPhone, people } from './addressBook';
 import { companySetting } from './companies';
+import { approvedCarReason, carDemo } from '../seed/cars';
 import { currentUser, policy, type DemoUser } from './core';
 
 /**
@@ -126,6 +127,7 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
           journeyType: 0,
           toCityId: 310100,
           toCityName: '上海',
+          carPolicyType: 1,
           carPolicyText: '市内用车',
           ...eastFee,
           staffList: [member(10001)],
@@ -154,6 +156,7 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
         departTimeEnd: day(12),
         returnTime: day(14),
         carPolicyText: businessType === 4 ? '接送机' : '',
+        ...(businessType === 4 ? { carPolicyType: 3 } : {}),
         ...southFee,
         staffList: [member(10001), member(10005)],
       })),
@@ -359,6 +362,33 @@ function journeyById(id: unknown): { trip: TripApplication; journey: Rec } | und
   return undefined;
 }
 
+/**
+ * A car ride binds to its trip: a journey of the trip box without a journey id of its own sends the
+ * trip's id, and a ride under an approved car reason sends that application's id.
+ */
+function carTripById(id: number): { trip: TripApplication; journey: Rec } | undefined {
+  const trip = tripApplications().find((t) => t.id === id && t.journeys.some((j) => j.businessType === 4));
+  if (trip) return { trip, journey: {} };
+  const reason = approvedCarReason(id);
+  if (!reason) return undefined;
+  return {
+    trip: {
+      id,
+      evectionNo: '',
+      evectionReason: reason.carRaeson,
+      status: 2,
+      feeAffiliation: '各自所在部门',
+      feeAffiliationType: 1,
+      feeAffiliationId: -1,
+      partnerEvectionId: '',
+      startDate: reason.depDate,
+      endDate: reason.endDate,
+      journeys: [],
+    },
+    journey: {},
+  };
+}
+
 function bookingJourneyList(body: Body): Reply {
   const businessType = Number(body.businessType ?? 0);
   const trips = tripApplications()
@@ -402,8 +432,11 @@ function ids(value: unknown): number[] {
 /** Saves the binding of a booking; a new booking trip gets a number of its own. */
 function addOrUpdate(body: Body): Reply {
   const journeyId = Number(body.journeyId ?? 0);
-  const bound = journeyId ? journeyById(journeyId) : undefined;
+  const car = journeyId && !journeyById(journeyId) ? carTripById(journeyId) : undefined;
+  const bound = journeyId ? (journeyById(journeyId) ?? car) : undefined;
   if (journeyId && !bound) return fail('行程不存在或已取消');
+  const carRefusal = carDemo().bindingRefusal;
+  if (car && carRefusal !== null) return fail(carRefusal);
   if (bound && bound.trip.status !== 2) return fail('出差单未审批通过，不能预订');
   let evectionNo = textOf(body.evectionNo);
   if (evectionNo === '') {

@@ -43,12 +43,23 @@ export interface DemoPassenger {
   ticketNumber: string;
   ticketStatus: number;
   ticketStatusText: string;
-  /** The change request's view of the tickets: the supplier kind (the number 7 is asked live). */
+  /** How the change and refund requests find this passenger's tickets; none: an unused ticket per segment. */
+  scene?: DemoTicketScene;
+}
+
+/**
+ * A ticket the change and refund requests tell apart: a supplier-7 ticket whose status is asked live,
+ * one changed before (it now flies under another segment number), one no longer open for use.
+ */
+export interface DemoTicketScene {
+  flightProductType?: string;
+  ticketStatus?: string;
+  sysMsg?: string;
+  /** The change request's supplier kind; the number 7 is asked live, the text "7" never. */
   supplierType?: number | string;
-  /** A ticket status other than open (a ticket checked in, used). */
-  ticketState?: { ticketStatus: string; sysMsg: string };
-  /** The passenger changed before: the ticket carries this segment number for the same flight. */
-  changedSegmentNo?: string;
+  /** What the live status query answers for a supplier-7 ticket. */
+  liveStatus?: { ticketStatus: string; sysMsg: string };
+  segmentNo?: string;
 }
 
 export interface DemoFlightOrder {
@@ -91,6 +102,16 @@ export interface DemoRefundOrder {
   psgName: string;
   totalPay: number;
   deleted: boolean;
+  /** What the application named; a seeded refund without them covers the order's first passenger and segment. */
+  psgNos?: string[];
+  segmentNos?: string[];
+  reasonText?: string;
+  refReason?: number;
+  explainMsg?: string;
+  /** The proofs' addresses joined with ",". */
+  url?: string;
+  coverCharge?: number;
+  applyTime?: string;
 }
 
 export interface DemoChangeOrder {
@@ -103,10 +124,15 @@ export interface DemoChangeOrder {
   segments: DemoSegment[];
   payDeadline: number | null;
   deleted: boolean;
-  /** Made by a change request: its reason, proofs and the tickets it changes. */
+  /** The change-order detail's fields; a change without them takes what its state and seed number give. */
+  psgNos?: string[];
+  chaReason?: number;
   reasonText?: string;
-  proofUrls?: string[];
-  ticketNumbers?: string[];
+  /** The proofs' addresses joined with ",". */
+  url?: string;
+  chaFailReason?: string;
+  applyNo?: string;
+  appTime?: string;
 }
 
 const ROUTES = [
@@ -255,16 +281,6 @@ export function seedFlightOrders(now = Date.now()): {
       deleted: false,
     });
   }
-  // the change request's cases: a round trip whose supplier kind is the text "7", a one-way order of two
-  // passengers (one asked live, one changed before), a ticket already checked in and a single live ticket
-  const ticketCases: [number, number, Partial<DemoPassenger>][] = [
-    [4, 0, { supplierType: '7' }],
-    [14, 0, { supplierType: 7 }],
-    [14, 1, { changedSegmentNo: `S${9000 + 14}C` }],
-    [16, 0, { ticketState: { ticketStatus: 'CHECKED IN', sysMsg: '已值机' } }],
-    [17, 0, { supplierType: 7 }],
-  ];
-  for (const [i, k, extra] of ticketCases) Object.assign(orders[i].passengers[k], extra);
   const refunds: DemoRefundOrder[] = [
     ['申请中', '张晓明', 520],
     ['退票成功', '张晓明', 690],
@@ -295,5 +311,13 @@ export function seedFlightOrders(now = Date.now()): {
     payDeadline: orderStatus === '需补款' ? now + 1200 * 1000 : null,
     deleted: false,
   }));
+  const scene = (i: number, k: number, t: DemoTicketScene) => (orders[i].passengers[k].scene = t);
+  scene(6, 0, { flightProductType: '7', liveStatus: { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' } });
+  scene(6, 1, { segmentNo: `${orders[6].segments[0].segmentNo}C` });
+  scene(14, 0, { ticketStatus: 'USED/FLOWN', sysMsg: '已使用' });
+  scene(25, 0, { flightProductType: '7', liveStatus: { ticketStatus: 'CHECKED IN', sysMsg: '已值机' } });
+  // the change request's: a round trip of the text "7" and a single ticket asked live
+  scene(4, 0, { supplierType: '7' });
+  scene(17, 0, { supplierType: 7 });
   return { orders, refunds, changes };
 }

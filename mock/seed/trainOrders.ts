@@ -77,6 +77,19 @@ export interface DemoTrainOrder {
   body: Record<string, unknown>;
 }
 
+/**
+ * The order states the roads move an order through (`orderStatus` and its text): the seat-holding
+ * road writes the first five, payment the issue, the order list and detail read them all.
+ */
+export const TRAIN_ORDER_STATES = {
+  holding: { orderStatus: 1, orderStatusText: '占座中' },
+  awaitingPay: { orderStatus: 2, orderStatusText: '待支付' },
+  awaitingApproval: { orderStatus: 7, orderStatusText: '待审批' },
+  notHeld: { orderStatus: 4, orderStatusText: '占座失败' },
+  cancelled: { orderStatus: 5, orderStatusText: '已取消' },
+  issued: { orderStatus: 3, orderStatusText: '已出票' },
+} as const satisfies Record<string, { orderStatus: number; orderStatusText: string }>;
+
 export const trainOrderStore = defineTable('trainOrders', () => new Map<string, DemoTrainOrder>());
 
 export function demoTrainOrder(orderNo: string): DemoTrainOrder | undefined {

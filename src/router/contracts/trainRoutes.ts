@@ -421,6 +421,347 @@ export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberD
 /** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
 export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
 
+/** A list or map argument: the value itself, or its JSON text as the older openers send it. */
+export type JsonArg<T> = T | string;
+
+/** A whole-number argument, as a number or its decimal text. */
+export type WholeArg = number | string;
+
+/**
+ * "/trainReserveLoading", the seat-holding wait page: what the booking forms, the transfer form and the
+ * change confirmation hand it. `typeBox` "000" is a booking, "100" a change; the keys read for one
+ * of them only are ignored by the other.
+ */
+export interface TrainReserveLoadingArgs {
+  typeBox: string;
+  evectionNo?: string;
+  orderNo?: string;
+  fromStationName?: string;
+  toStationName?: string;
+  trainNo?: string;
+  /** "yyyy-MM-dd". */
+  startDate?: string;
+  spanTime?: string;
+  /** 2 business, anything else private; "2" when absent. */
+  evectionType?: WholeArg;
+  /** The chosen passengers (each with its `name`); a change sends {`name`, `userId`, `sn`} per passenger. */
+  userList: JsonArg<JsonMap[]>;
+  /** The passengers' `userId` values. */
+  passengers: JsonArg<JsonId[]>;
+  workTravelType?: WholeArg;
+  businessRuleControl?: WholeArg;
+  isFreeApprove?: WholeArg;
+  trainsControlRules?: WholeArg;
+  /** The trip-info box's dynamic fields. */
+  reportConfiguration?: JsonArg<JsonMap[]>;
+  journeyId?: WholeArg;
+  /** Only the text "false" (or false) is false. */
+  isHaveOverproof?: string | boolean;
+  packageCodes?: JsonArg<string[]>;
+  /** False when the traveller came back from an earlier wait page: the order exists already. */
+  allowCreate?: boolean;
+  /** A transfer: its two legs under `journeyList`. */
+  journeyDetail?: JsonMap;
+  /** Private bookings: the contact (`linkman`, `linkmanPhone`, `linkmanSms`, `smsType`). */
+  travelerInfo?: JsonArg<JsonMap>;
+  chooseSeat?: JsonArg<string[]>;
+  /** Company bookings: the creation answer (`needPolling`, `isHaveOverproof`). */
+  resV3?: JsonArg<JsonMap>;
+  /** The train search as JSON text, handed back whole to the failure page. */
+  jsonParams?: string;
+  // a change only
+  /** "HH:mm". */
+  startTime?: string;
+  arriveDate?: string;
+  arriveTime?: string;
+  fromStationCode?: string;
+  toStationCode?: string;
+  seatCode?: string;
+  seatName?: string;
+  seatPrice?: string;
+  groupValue?: string;
+  otherReason?: string;
+  passengerAdult?: WholeArg;
+  /** A business change booked already: {`res002`, `changeNo`, `accord`}. */
+  resChange?: JsonArg<JsonMap>;
+}
+
+/** One leg of a transfer as the wait page shows it. */
+export interface TrainLoadingLeg {
+  fromStationName: string;
+  toStationName: string;
+  trainNo: string;
+  startDate: string;
+  startTime: string;
+}
+
+/** The contact of a private booking. */
+export interface TrainTravelerInfo {
+  linkman: string;
+  linkmanPhone: string;
+  linkmanSms: number;
+  smsType: number;
+}
+
+/** The wait page's arguments as it holds them: every value read once, with its default. */
+export interface TrainReserveLoadingParams {
+  typeBox: string;
+  evectionNo: string;
+  orderNo: string;
+  fromStationName: string;
+  toStationName: string;
+  trainNo: string;
+  startDate: string;
+  spanTime: string;
+  evectionType: number;
+  /** The passengers as handed over: sent whole by the private creation. */
+  userList: JsonMap[];
+  /** Their names, in list order. */
+  passengerNames: string[];
+  passengers: JsonId[];
+  workTravelType: number;
+  businessRuleControl: number;
+  isFreeApprove: number;
+  trainsControlRules: number;
+  reportConfiguration: JsonMap[];
+  journeyId: string;
+  isHaveOverproof: boolean;
+  packageCodes: string[];
+  allowCreate: boolean;
+  /** The transfer's legs; empty for a plain booking or a change. */
+  legs: TrainLoadingLeg[];
+  travelerInfo: TrainTravelerInfo;
+  chooseSeat: string[];
+  resV3: JsonMap;
+  jsonParams: string;
+  startTime: string;
+  arriveDate: string;
+  arriveTime: string;
+  fromStationCode: string;
+  toStationCode: string;
+  seatCode: string;
+  seatName: string;
+  seatPrice: string;
+  groupValue: string;
+  otherReason: string;
+  passengerAdult: number;
+  resChange: JsonMap;
+}
+
+/**
+ * The booking a wait page hands to the order road: the contact only for a private booking, the
+ * creation answer only for a business one (each empty otherwise).
+ */
+export type TrainBookingParams = Pick<
+  TrainReserveLoadingParams,
+  | 'evectionType'
+  | 'workTravelType'
+  | 'evectionNo'
+  | 'orderNo'
+  | 'fromStationName'
+  | 'toStationName'
+  | 'trainNo'
+  | 'startDate'
+  | 'spanTime'
+  | 'userList'
+  | 'passengers'
+  | 'reportConfiguration'
+  | 'businessRuleControl'
+  | 'isFreeApprove'
+  | 'trainsControlRules'
+  | 'isHaveOverproof'
+  | 'allowCreate'
+  | 'travelerInfo'
+  | 'chooseSeat'
+  | 'journeyId'
+  | 'jsonParams'
+  | 'packageCodes'
+  | 'resV3'
+>;
+
+/** The ticket change a wait page hands to the change road. */
+export interface TrainChangeBookingParams {
+  changeArriveDate: string;
+  changeArriveTime: string;
+  changeFromStationCode: string;
+  changeFromStationName: string;
+  /** Empty: the change road learns the number itself. */
+  changeNo: string;
+  changeSeatCode: string;
+  changeSeatName: string;
+  changeSeatPrice: string;
+  changeStartDate: string;
+  changeStartTime: string;
+  changeToStationCode: string;
+  changeToStationName: string;
+  changeTrainCode: string;
+  /** "yyyy-MM-dd HH:mm:00". */
+  gmtChangeArrive: string;
+  gmtChangeStart: string;
+  orderNo: string;
+  userList: JsonMap[];
+  passengers: JsonId[];
+  passengerAdult: number;
+  groupValue: string;
+  otherReason: string;
+  evectionType: number;
+  jsonParams: string;
+  resChange: JsonMap;
+}
+
+/** A list or map given as itself or as JSON text; anything unreadable is undefined. */
+function decodedJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const mapArg = (value: unknown): JsonMap => {
+  const v = decodedJson(value);
+  return isMap(v) ? v : {};
+};
+const mapsArg = (value: unknown): JsonMap[] => jsonMapsOfList(decodedJson(value));
+const jsonMapsOfList = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const textsArg = (value: unknown): string[] => {
+  const v = decodedJson(value);
+  return Array.isArray(v) ? v.map((x) => shownText(x)).filter((x) => x !== '') : [];
+};
+
+function travelerInfoOf(value: unknown): TrainTravelerInfo {
+  const m = mapArg(value);
+  return {
+    linkman: shownText(m['linkman']),
+    linkmanPhone: shownText(m['linkmanPhone']),
+    linkmanSms: wholeArg(m['linkmanSms'], 0),
+    smsType: wholeArg(m['smsType'], 0),
+  };
+}
+
+function legsOf(journeyDetail: unknown): TrainLoadingLeg[] {
+  const detail = isMap(journeyDetail) ? journeyDetail : {};
+  return jsonMapsOfList(detail['journeyList']).map((leg) => ({
+    fromStationName: shownText(leg['fromStationName']),
+    toStationName: shownText(leg['toStationName']),
+    trainNo: shownText(leg['trainNo']),
+    startDate: shownText(leg['startDate']),
+    startTime: shownText(leg['startTime']),
+  }));
+}
+
+const LOADING_TEXTS = [
+  'typeBox',
+  'evectionNo',
+  'orderNo',
+  'fromStationName',
+  'toStationName',
+  'trainNo',
+  'startDate',
+  'spanTime',
+  'startTime',
+  'arriveDate',
+  'arriveTime',
+  'fromStationCode',
+  'toStationCode',
+  'seatCode',
+  'seatName',
+  'seatPrice',
+  'groupValue',
+  'otherReason',
+] as const;
+
+export function readTrainReserveLoadingArgs(p: RouteParams): TrainReserveLoadingParams {
+  const userList = mapsArg(p['userList']);
+  const overproof = p['isHaveOverproof'];
+  return {
+    ...shownTexts(p, LOADING_TEXTS),
+    evectionType: wholeArg(p['evectionType'], 2),
+    userList,
+    passengerNames: userList.map((u) => shownText(u['name'])),
+    passengers: idListOf(decodedJson(p['passengers'])),
+    workTravelType: wholeArg(p['workTravelType'], 1),
+    businessRuleControl: wholeArg(p['businessRuleControl'], 1),
+    isFreeApprove: wholeArg(p['isFreeApprove'], 0),
+    trainsControlRules: wholeArg(p['trainsControlRules'], 0),
+    reportConfiguration: mapsArg(p['reportConfiguration']),
+    journeyId: shownText(p['journeyId']),
+    isHaveOverproof: overproof !== 'false' && overproof !== false,
+    packageCodes: textsArg(p['packageCodes']),
+    allowCreate: p['allowCreate'] !== false && p['allowCreate'] !== 'false',
+    legs: legsOf(p['journeyDetail']),
+    travelerInfo: travelerInfoOf(p['travelerInfo']),
+    chooseSeat: textsArg(p['chooseSeat']),
+    resV3: mapArg(p['resV3']),
+    jsonParams: shownText(p['jsonParams']),
+    passengerAdult: wholeArg(p['passengerAdult'], 0),
+    resChange: mapArg(p['resChange']),
+  };
+}
+
+const NO_TRAVELER: TrainTravelerInfo = { linkman: '', linkmanPhone: '', linkmanSms: 0, smsType: 0 };
+
+/** The booking of a "000" wait page: the contact only for a private one, the creation answer only for a business one. */
+export function trainBookingParamsOf(a: TrainReserveLoadingParams): TrainBookingParams {
+  const privateTrip = a.evectionType === 1;
+  return {
+    evectionType: a.evectionType,
+    workTravelType: a.workTravelType,
+    evectionNo: a.evectionNo,
+    orderNo: a.orderNo,
+    fromStationName: a.fromStationName,
+    toStationName: a.toStationName,
+    trainNo: a.trainNo,
+    startDate: a.startDate,
+    spanTime: a.spanTime,
+    userList: a.userList,
+    passengers: a.passengers,
+    reportConfiguration: a.reportConfiguration,
+    businessRuleControl: a.businessRuleControl,
+    isFreeApprove: a.isFreeApprove,
+    trainsControlRules: a.trainsControlRules,
+    isHaveOverproof: a.isHaveOverproof,
+    allowCreate: a.allowCreate,
+    travelerInfo: privateTrip ? a.travelerInfo : NO_TRAVELER,
+    chooseSeat: a.chooseSeat,
+    journeyId: a.journeyId,
+    jsonParams: a.jsonParams,
+    packageCodes: a.packageCodes,
+    resV3: privateTrip ? {} : a.resV3,
+  };
+}
+
+/** The change of a "100" wait page, in the change road's own names. */
+export function trainChangeBookingParamsOf(a: TrainReserveLoadingParams): TrainChangeBookingParams {
+  return {
+    changeArriveDate: a.arriveDate,
+    changeArriveTime: a.arriveTime,
+    changeFromStationCode: a.fromStationCode,
+    changeFromStationName: a.fromStationName,
+    changeNo: '',
+    changeSeatCode: a.seatCode,
+    changeSeatName: a.seatName,
+    changeSeatPrice: a.seatPrice,
+    changeStartDate: a.startDate,
+    changeStartTime: a.startTime,
+    changeToStationCode: a.toStationCode,
+    changeToStationName: a.toStationName,
+    changeTrainCode: a.trainNo,
+    gmtChangeArrive: `${a.arriveDate} ${a.arriveTime}:00`,
+    gmtChangeStart: `${a.startDate} ${a.startTime}:00`,
+    orderNo: a.orderNo,
+    userList: a.userList,
+    passengers: a.passengers,
+    passengerAdult: a.passengerAdult,
+    groupValue: a.groupValue,
+    otherReason: a.otherReason,
+    evectionType: a.evectionType,
+    jsonParams: a.jsonParams,
+    resChange: a.resChange,
+  };
+}
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
@@ -454,7 +795,7 @@ export const TRAIN_ROUTES = {
   '/trainReservePrivate': standInFor<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
 
   // Train seat-occupying road
-  '/trainReserveLoading': standIn('TrainReserveLoading'),
+  '/trainReserveLoading': standInFor<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),
 
   '/trainLoadingFailure': standIn('TrainLoadingFailure'),
 

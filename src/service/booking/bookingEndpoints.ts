@@ -7,6 +7,10 @@ export interface TripDetailBody {
   orderNo?: string;
   pageType: number;
   personType: number;
+  /** The train passenger popup also names these, each at its neutral value. */
+  choice?: number;
+  ofcId?: unknown[];
+  overproofType?: number;
 }
 
 /** Whether the booking's order goes to approval: 1 flight, 3 hotel. */
@@ -58,6 +62,11 @@ export interface PersonalFlightCreateBody {
  */
 export interface OrderMsgBody {
   evectionNo: string;
+  /** The train forms save by the recorded journey's order. */
+  orderNo?: string;
+  /** The train journey's booking details, the seats chosen in each. */
+  ticketRequests?: unknown;
+  userIdList?: unknown;
   evectionType?: unknown;
   explainDesc?: unknown;
   feeAffiliationId?: unknown;

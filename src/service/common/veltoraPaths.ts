@@ -386,6 +386,10 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerBudgetGetBudgetInfo',
       'consumerBudgetGetBudgetInfoByCondition',
       'consumerFlightSearchChangeSearchV2',
+      'consumerWebPolicyConfigGetUsefulCarScene',
+      'consumerWebPolicyConfigGetLoginUserCarPolicy',
+      'consumerCarOrderCarOrderList',
+      'consumerCarOrderCarOrderDetails',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

@@ -1,6 +1,6 @@
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { ChangeSearchBody, FlightChangeForm, TicketStatusBody } from './flightChangeEndpoints';
+import type { ChangeSearchBody, FlightChangeForm } from './flightChangeEndpoints';
 import {
   asksLiveRules,
   liveRuleBody,
@@ -8,21 +8,14 @@ import {
   readChangeFlights,
   readFareClauses,
   readLiveClauses,
-  readTicketStatus,
   type ChangeableOrderReading,
   type ChangeClauseInfo,
   type ChangeFlight,
-  type TicketStatusReading,
 } from './flightChangeRecords';
 
 /** The changeable tickets of an issued order. */
 export async function loadChangeableOrder(orderNo: string): Promise<ChangeableOrderReading> {
   return readChangeableOrder(await settle(() => veltoraApi.consumerFlightOrderOrderChange({ orderNo })));
-}
-
-/** The live status of a ticket whose supplier is asked each time; null without an answer. */
-export async function checkTicketStatus(body: TicketStatusBody): Promise<TicketStatusReading> {
-  return readTicketStatus(await settle(() => veltoraApi.consumerFlightSearchQueryTicketStatus(body)));
 }
 
 /** The change flights of a day; null when the reply holds no list (or none came). */

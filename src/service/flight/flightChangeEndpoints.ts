@@ -6,13 +6,6 @@ export interface OrderChangeBody {
   orderNo: string;
 }
 
-/** The live status of one ticket of a supplier that is asked each time. */
-export interface TicketStatusBody {
-  segmentNo: string;
-  orderNo: string;
-  psgNo: string;
-}
-
 /** The trip's over-standard items of the chosen flights; a change carries none. */
 export interface OverproofSaveBody {
   evectionNo: string;
@@ -69,7 +62,6 @@ export interface ChangeFlightRuleBody {
 /** The requests of the flight change request and the change flight search. */
 export interface FlightChangeEndpoints {
   consumerFlightOrderOrderChange: Endpoint<OrderChangeBody, { changeRes?: unknown }>;
-  consumerFlightSearchQueryTicketStatus: Endpoint<TicketStatusBody, unknown>;
   consumerJourneyAddOrUpdateOverproof: Endpoint<OverproofSaveBody, unknown>;
   consumerFlightOrderChange: Endpoint<FlightChangeForm, unknown>;
   consumerFlightSearchChangeSearchV2: Endpoint<ChangeSearchBody, unknown>;

@@ -10,7 +10,6 @@ import {
   readChosenFlight,
   readFareClauses,
   readLiveClauses,
-  readTicketStatus,
   timeToMinute,
 } from './flightChangeRecords';
 
@@ -233,19 +232,5 @@ describe('the changeable tickets', () => {
     [{ code: '000000', datas: { changeRes: { passengerList: [{ changeSegmentList: [] }] } } }, 'none'],
   ])('a reply %j reads as %s', (r, kind) => {
     expect(readChangeableOrder(r).kind).toBe(kind);
-  });
-
-  it.each([
-    [
-      { code: '000000', datas: [{ ticketStatus: 'USED', sysMsg: '已使用' }] },
-      { ticketStatus: 'USED', sysMsg: '已使用' },
-    ],
-    [
-      { code: '999999', msg: 'x' },
-      { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' },
-    ],
-    [null, null],
-  ])('a live check %j lets the ticket through as %j', (r, status) => {
-    expect(readTicketStatus(r)).toEqual(status);
   });
 });

@@ -80,7 +80,7 @@ export type ChangeableOrderReading =
   | { kind: 'none' }
   | { kind: 'noAnswer' };
 
-export const OPEN_FOR_USE = 'OPEN FOR USE';
+export { OPEN_FOR_USE } from './flightRefundRecords';
 
 function ticketOf(m: JsonMap, p: ChangePassenger): ChangeTicket {
   const t = (k: string) => shownText(m[k]);
@@ -138,17 +138,6 @@ export function readChangeableOrder(reply: ApiResponse<{ changeRes?: unknown }> 
       passengers,
     },
   };
-}
-
-/** A live status check: its status and message, or none when no answer came. */
-export type TicketStatusReading = { ticketStatus: string; sysMsg: string } | null;
-
-/** A refused check lets the ticket through as open. */
-export function readTicketStatus(reply: ApiResponse | null): TicketStatusReading {
-  if (!reply) return null;
-  if (!isSuccess(reply)) return { ticketStatus: OPEN_FOR_USE, sysMsg: '未使用' };
-  const first = asJsonMap(listOf(reply.datas)[0]);
-  return { ticketStatus: shownText(first.ticketStatus), sysMsg: shownText(first.sysMsg) };
 }
 
 // ---- the change flights

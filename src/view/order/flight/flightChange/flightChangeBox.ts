@@ -2,17 +2,12 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showFlightChangeClauseSheetNew } from '@/component/flightChangeClauseSheetNew/flightChangeClauseSheetNew';
 import { showFlightRefChaReasonSheet } from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
-import { createProofBox } from '@/component/proofPictures/proofBox';
+import { createProofBox } from '@/component/flightProof/proofBox';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
-import {
-  checkTicketStatus,
-  loadChangeableOrder,
-  saveChangeOverproof,
-  sendFlightChange,
-} from '@/service/flight/flightChangeActions';
+import { loadChangeableOrder, saveChangeOverproof, sendFlightChange } from '@/service/flight/flightChangeActions';
 import { OPEN_FOR_USE, readChosenFlight, type ChosenFlight } from '@/service/flight/flightChangeRecords';
-import { loadRefChaReasons } from '@/service/flight/flightRefundActions';
+import { loadRefChaReasons, loadTicketStatus } from '@/service/flight/flightRefundActions';
 import type { RefChaReasonRecord } from '@/service/flight/flightRefundRecords';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { createBox, type Box } from '@/util/boxStore';
@@ -106,7 +101,7 @@ export function createFlightChange(orderNo: string) {
     let status = { ticketStatus: ticket.ticketStatus, sysMsg: ticket.sysMsg };
     if (ticket.supplierType === 7 && wanted) {
       const release = LoadingUtil.showToastLoading();
-      const live = await checkTicketStatus({
+      const live = await loadTicketStatus({
         segmentNo: ticket.segmentNo,
         orderNo: order.orderNo,
         psgNo: ticket.psgNo,
@@ -128,7 +123,7 @@ export function createFlightChange(orderNo: string) {
 
   const actions = {
     start(): () => void {
-      const stopProofs = proofs.actions.start();
+      proofs.start();
       void loadRefChaReasons(2).then((reasons) => set((s) => ({ ...s, reasons })));
       void (async () => {
         const release = LoadingUtil.showToastLoading();
@@ -148,7 +143,7 @@ export function createFlightChange(orderNo: string) {
         if (only) await setCheck(0, 0, true);
       })();
       return () => {
-        stopProofs();
+        proofs.box.close();
         box.close();
       };
     },

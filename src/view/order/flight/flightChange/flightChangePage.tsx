@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { ProofPictures } from '@/component/proofPictures/proofPictures';
+import { ProofPictures } from '@/component/flightProof/proofPictures';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import type { ChosenFlight } from '@/service/flight/flightChangeRecords';
@@ -77,11 +77,10 @@ function ReasonCard({ change }: { change: FlightChange }) {
         <RightOutline />
       </button>
       {v.chaReason === 2 && (
-        <ProofPictures
-          proofs={change.proofs}
-          label="延误/病退证明"
-          onPreview={(urls, i) => void openPhotoPreview(urls, i)}
-        />
+        <div className={styles.proof}>
+          <div className={styles.proofLabel}>延误/病退证明</div>
+          <ProofPictures proofs={change.proofs} onPreview={(urls, i) => void openPhotoPreview(urls, i)} />
+        </div>
       )}
     </section>
   );
