@@ -372,7 +372,7 @@ export const FLIGHT_ROUTES = {
     segmentNo: textsOf(p.segmentNo),
   })),
 
-  '/flightRefundOrderDetail': standInFor<FlightRefundOrderDetailArgs>()('FlightRefundOrderDetailPage', (p) => ({
+  '/flightRefundOrderDetail': route<FlightRefundOrderDetailArgs>()('FlightRefundOrderDetailPage', (p) => ({
     orderNo: textOf(p.orderNo),
   })),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;
