@@ -762,6 +762,39 @@ export function trainChangeBookingParamsOf(a: TrainReserveLoadingParams): TrainC
   };
 }
 
+/**
+ * An order, change or refund number as openers hand it over: plain text, or (from the end pages) the
+ * JSON text of a string, whose quotes are dropped. Anything else is taken as it is shown.
+ */
+export function decodedNumber(value: unknown): string {
+  const text = shownText(value);
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'string' ? parsed : text;
+  } catch {
+    return text;
+  }
+}
+
+/** "/trainOrderDetail": the order's number, plain or JSON-encoded. */
+export interface TrainOrderDetailArgs {
+  orderNo?: string;
+}
+
+/** The first step of a change: the order, its trip and its booking way ("2" business). */
+export interface TrainChangePeopleArgs {
+  orderNo: string;
+  evectionNo: string;
+  evectionType: string;
+}
+
+/** The order's changes and refunds; `businessOrderNo` picks the tab of that sub-order ("" the first). */
+export interface TrainChangeAndRefundListArgs {
+  orderNo: string;
+  businessOrderNo: string;
+  form?: string;
+}
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
@@ -806,9 +839,11 @@ export const TRAIN_ROUTES = {
   '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
 
   // Train order list and detail
-  '/trainOrderList': standIn('TrainOrderListPage'),
+  '/trainOrderList': route()('TrainOrderListPage', none),
 
-  '/trainOrderDetail': standIn('TrainOrderDetailPage'),
+  '/trainOrderDetail': route<TrainOrderDetailArgs>()('TrainOrderDetailPage', (p) => ({
+    orderNo: decodedNumber(p['orderNo']),
+  })),
 
   // Train transfer journeys
   '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
@@ -834,7 +869,9 @@ export const TRAIN_ROUTES = {
 
   '/trainChange': standIn('TrainChangePage'),
 
-  '/trainChangePeople': standIn('TrainChangePeoplePage'),
+  '/trainChangePeople': standInFor<TrainChangePeopleArgs, null>()('TrainChangePeoplePage', (p) =>
+    shownTexts(p, ['orderNo', 'evectionNo', 'evectionType'] as const),
+  ),
 
   '/trainSearchChange': standIn('TrainSearchChangePage'),
 
@@ -842,15 +879,27 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveChange': standIn('TrainReserveChange'),
 
-  '/trainChangeResult': standIn('TrainChangeResult'),
+  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+    changeNo: decodedNumber(p['changeNo']),
+  })),
+
   // Train refund
   '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
 
-  '/trainRefundPeople': standIn('TrainRefundPeoplePage'),
+  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
+    orderNo: decodedNumber(p['orderNo']),
+  })),
 
   '/trainRefundChange': standIn('TrainRefundChangePage'),
 
   '/trainRefund': standIn('TrainRefund'),
 
-  '/trainChangeAndRefundList': standIn('TrainChangeAndRefundListPage'),
+  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+    'TrainChangeAndRefundListPage',
+    (p) => ({
+      orderNo: decodedNumber(p['orderNo']),
+      businessOrderNo: decodedNumber(p['businessOrderNo']),
+      form: shownText(p['form']),
+    }),
+  ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;
