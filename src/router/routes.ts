@@ -124,6 +124,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
+  '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
+  '/flightChangeList': () => import('@/view/order/flight/flightChangeList/flightChangeListPage'),
 
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
