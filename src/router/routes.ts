@@ -125,9 +125,12 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
+  '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
+  '/flightChangeList': () => import('@/view/order/flight/flightChangeList/flightChangeListPage'),
 
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
+  '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
 
   // Car home and ordering
 
