@@ -126,6 +126,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight refund
 
   // Car home and ordering
+  '/carHome': () => import('@/view/travel/car/carHome/carHomePage'),
 
   // Car budget step and orders
 

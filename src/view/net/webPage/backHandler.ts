@@ -43,3 +43,10 @@ export function backHandler(call: BackHandlerCall, actions: BackHandlerActions):
   }
   return call.type;
 }
+
+/** A partner's page may close itself and nothing more: every other call is answered with nothing. */
+export function closeOnlyHandler(call: BackHandlerCall, actions: BackHandlerActions): unknown {
+  if (call.type !== 'close') return null;
+  actions.close();
+  return call.type;
+}

@@ -13,7 +13,7 @@ import {
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { backHandler, type BackHandlerCall } from './backHandler';
+import { backHandler, closeOnlyHandler, type BackHandlerCall } from './backHandler';
 import styles from './webPage.module.css';
 
 /** A page that never finishes loading has its overlay removed after this. */
@@ -21,7 +21,7 @@ const LOAD_OVERLAY_MS = 15_000;
 
 /** An outside web page inside the app, with the script handler "backHandler". */
 export default function WebPage() {
-  const { title, backUrl, showHeader } = useRouteParams('/web');
+  const { title, backUrl, showHeader, closeOnly } = useRouteParams('/web');
   const [load, setLoad] = useState<{ url: string; n: number } | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const loadedOrigin = useRef<string | null>(null);
@@ -46,7 +46,7 @@ export default function WebPage() {
       origin: () => loadedOrigin.current,
       handlers: {
         backHandler: (args) =>
-          backHandler(args as BackHandlerCall, {
+          (closeOnly ? closeOnlyHandler : backHandler)(args as BackHandlerCall, {
             close: () => GetRouter.back(),
             toErr: () => void GetRouter.navigateTo('/err', { replace: true }),
           }),
@@ -58,7 +58,7 @@ export default function WebPage() {
       disconnect();
       timers.forEach(clearTimeout);
     };
-  }, [backUrl]);
+  }, [backUrl, closeOnly]);
 
   const onLoad = () => {
     LoadingUtil.removeToastLoading();
