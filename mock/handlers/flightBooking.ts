@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body } from '../http';
+import { endpoint, fail, ok, productEndpoint, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser, type DemoUser } from './core';
@@ -355,10 +355,10 @@ export const flightBookingHandlers: HttpHandler[] = [
   }),
   // the membership ad is on for the demo company
   endpoint('consumerSysAdShowVipAd', () => ok({ showVipAd: 1 })),
-  endpoint('consumerInsuranceSecurityPackageList', (body) =>
+  productEndpoint('consumerInsuranceSecurityPackageList', 'flight', (body) =>
     segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
   ),
-  endpoint('consumerInsuranceSaveChoosePackage', (body) => {
+  productEndpoint('consumerInsuranceSaveChoosePackage', 'flight', (body) => {
     const orderNo = textOf(body.orderNo);
     const codes = listOf(body.productCodes).map((c) => textOf(c));
     const db = bookings();

@@ -68,7 +68,8 @@ const partnerTrips = (t: BookingTrip) =>
     .map((p) => partnerTripOf(p.userId))
     .filter((p) => p !== undefined);
 
-function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
+/** A handler for a signed-in user; anyone else is told to log in. */
+export function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
   return (body: Body, ctx: Ctx) => {
     const user = currentUser(ctx.token);
     return user ? resolve(body, user) : notLoggedIn();

@@ -1,4 +1,342 @@
+import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
+import { isJsonMap, jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
+import { appliedOnce } from '../moneyWrites';
+import { putDemoTrainOrder, demoTrainOrder, type DemoHoldScript, type DemoTrainTicket } from '../seed/trainOrders';
+import { people } from './addressBook';
+import type { DemoUser } from './core';
+import { withUser } from './hotelReserve';
+import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './trainDetail';
+import { popupTripOf } from './trainPassenger';
+import { bookingTrips, tripDemo } from './trips';
 
-/** The demo backend of the train booking forms. */
-export const trainReserveHandlers: HttpHandler[] = [];
+/**
+ * The train booking forms of the demo backend: the trip with the journey the detail page recorded,
+ * the insurance packages of a train, the two prices (ticket, service fee and premium per head, in
+ * cents, never in floating point), the saved trip information and the company order, which the
+ * backend prices itself before it puts it into the train orders (another amount is refused).
+ */
+
+type Rec = Record<string, unknown>;
+
+interface ReserveDemo {
+  /** `datas.orderFreeApprove`; null leaves the key out. */
+  freeApprove: boolean | null;
+  /** How the railway answers the seat-hold polls of the orders made from now on. */
+  hold: DemoHoldScript;
+  /** `needPolling` of the creation's answer. */
+  needPolling: number;
+  /** The creation: as it should, refused with a message, or "000000" without an order. */
+  create: 'ok' | 'refuse' | 'noOrder';
+  /** saveOrderMsg refuses. */
+  saveRefused: boolean;
+  /** The company's service fee per head, in cents; 0 shows none. */
+  serviceFeeCents: number;
+}
+
+export const trainReserveDemo = defineTable<ReserveDemo>('trainReserveDemo', () => ({
+  freeApprove: true,
+  hold: { polls: 2, result: 3, statusText: '占座成功' },
+  needPolling: 1,
+  create: 'ok',
+  saveRefused: false,
+  serviceFeeCents: 500,
+}));
+
+/** What the last price request of a trip asked, and the trip information saved for an order. */
+const trainBooking = defineTable('trainBooking', () => ({
+  priced: new Map<string, { heads: number; packageCodes: string[] }>(),
+  saved: new Map<string, Rec>(),
+}));
+
+const clause = (text: string) => ({ text, policies: [] as Rec[] });
+
+/** The insurance a train journey offers; nothing is chosen until the traveller chooses. */
+export const TRAIN_PACKAGES = [
+  {
+    packageCode: 'TP001',
+    packageName: '铁路意外保障',
+    packageType: 1,
+    autoBuy: 0,
+    price: 5,
+    insuranceClauses: ['铁路意外身故/伤残 30万', '意外医疗 1万'],
+    packageContent: { generalDescription: clause('乘车期间遭受意外伤害导致的身故、伤残及医疗费用。') },
+  },
+  {
+    packageCode: 'TP002',
+    packageName: '出行综合保障',
+    packageType: 1,
+    autoBuy: 0,
+    price: 12.5,
+    insuranceClauses: ['铁路意外身故/伤残 60万', '列车停运延误 2小时起赔'],
+    packageContent: { generalDescription: clause('铁路意外与列车停运延误一并保障。') },
+  },
+];
+
+const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
+/** Cents as the backend writes an amount: the shortest decimal ("1107", "553.5"). */
+const amount = (c: number) => Number((c / 100).toFixed(2));
+
+/** The journey a trip booked last: the forms price and save by trip number. */
+function journeyOfTrip(evectionNo: string): DemoTrainJourney | undefined {
+  return demoTrainJourneys()
+    .filter((j) => j.evectionNo === evectionNo)
+    .at(-1);
+}
+
+const journeyOf = (body: Body) =>
+  demoTrainJourney(textOf(body.orderNo)) ??
+  (textOf(body.orderNo) === '' ? journeyOfTrip(textOf(body.evectionNo)) : undefined);
+
+/** A request about a recorded train journey: by its order, or by a trip that only trains book (a private one). */
+const isTrainBooking = (body: Body) => {
+  if (demoTrainJourney(textOf(body.orderNo))) return true;
+  const journey = textOf(body.orderNo) === '' ? journeyOfTrip(textOf(body.evectionNo)) : undefined;
+  // a business trip's detail without an order is another form's, unless the passenger popup asks it
+  if (journey !== undefined && (!journey.business || 'ofcId' in body)) return true;
+  // the popup also asks for company trips no train journey was recorded on yet
+  return popupTripOf(body) !== null;
+};
+
+/** The passenger popup's trip when the journey's own detail has none to give. */
+const popupAnswer = (body: Body) => {
+  const trip = popupTripOf(body);
+  return trip ? ok(trip) : fail('出差单不存在');
+};
+
+function travellerOf(userId: number): Rec {
+  const person = people().find((p) => p.userId === userId);
+  return {
+    userId,
+    staffName: person?.name ?? '',
+    certificateList: (person?.certificates ?? []).map((c) => ({
+      certificateType: c.certificateValue,
+      certificateNo: c.certificate,
+    })),
+  };
+}
+
+/** The booking details of the journey, as the detail page recorded its train and seat. */
+function bookingDetailOf(j: DemoTrainJourney): Rec {
+  const b = j.body;
+  return {
+    trainNo: b.trainCode,
+    fromStationCode: b.fromStationCode,
+    fromStationName: b.fromStationName,
+    toStationCode: b.toStationCode,
+    toStationName: b.toStationName,
+    startDate: b.startDate,
+    seatName: b.seatName,
+    seatCode: b.seatCode,
+    seatPrice: b.seatPrice,
+    // the detail sends 1 where the seat class offers online choice, 2 where not
+    canChooseSeat: Number(b.canChooseSeat) === 1 ? 1 : 0,
+    numberOfSeats: b.numberOfSeats ?? null,
+    chooseSeat: '',
+  };
+}
+
+function tripDetail(body: Body, user: DemoUser): Reply {
+  const journey = journeyOf(body);
+  if (!journey) return popupAnswer(body);
+  const booking = [bookingDetailOf(journey)];
+  if (!journey.business)
+    return ok({
+      evectionNo: journey.evectionNo,
+      evectionType: 1,
+      travellerList: [travellerOf(user.id)],
+      journeys: [],
+      contactsList: [],
+      ticketBookingPageDetailsResponseList: booking,
+    });
+  const trip = bookingTrips().find((t) => t.evectionNo === journey.evectionNo);
+  if (!trip) return popupAnswer(body);
+  return ok({
+    evectionNo: trip.evectionNo,
+    evectionType: 2,
+    feeAffiliationId: trip.feeAffiliationId,
+    feeAffiliationName: trip.feeAffiliationName,
+    feeAffiliationType: trip.feeAffiliationType,
+    reason: trip.reason,
+    partnerEctionId: trip.partnerEctionId,
+    contactsList: [],
+    travellerList: trip.psgList.filter((p) => p.shareWith === 2).map((p) => travellerOf(p.userId)),
+    journeys: trip.journeyId ? [{ id: trip.journeyId }] : [],
+    ticketBookingPageDetailsResponseList: booking,
+  });
+}
+
+const packagesOf = (codes: string[]) => TRAIN_PACKAGES.filter((p) => codes.includes(p.packageCode));
+
+/** The price of a head count with insurance, exact in cents: (ticket + fee + premiums) × heads. */
+function priceOf(journey: DemoTrainJourney, heads: number, codes: string[]) {
+  const fee = journey.business ? trainReserveDemo().serviceFeeCents : 0;
+  const ticket = cents(journey.body.seatPrice);
+  const insurance = packagesOf(codes);
+  const perHead = ticket + fee + insurance.reduce((a, p) => a + cents(p.price), 0);
+  return { ticket, fee, insurance, total: perHead * heads };
+}
+
+function price(body: Body): Reply {
+  const journey = journeyOfTrip(textOf(body.evectionNo));
+  if (!journey) return fail('订单不存在或已失效');
+  const heads = Number(body.headCounts);
+  if (!Number.isInteger(heads) || heads < 0) return fail('乘车人数有误');
+  const codes = listOf(body.packageCodes).map((c) => shownText(c));
+  trainBooking().priced.set(journey.evectionNo, { heads, packageCodes: codes });
+  const p = priceOf(journey, heads, codes);
+  return ok({
+    orderAmountOfCalculationResults: [
+      {
+        seatPrice: amount(p.ticket),
+        trainOrderAmount: amount(p.total),
+        showServiceFee: p.fee > 0 ? 1 : 0,
+        serviceChargePrice: amount(p.fee),
+        bookingInsuranceInfos: p.insurance.map((i) => ({ packageName: i.packageName, premium: i.price })),
+      },
+    ],
+  });
+}
+
+function saveOrderMsg(body: Body): Reply {
+  const journey = demoTrainJourney(textOf(body.orderNo));
+  if (!journey) return fail('订单不存在或已失效');
+  if (trainReserveDemo().saveRefused) return fail('出行信息保存失败，请稍后再试');
+  trainBooking().saved.set(journey.orderNo, { ...body });
+  return ok(null);
+}
+
+const clockMinutes = (t: string) => {
+  const [h, m] = t.split(':').map(Number);
+  return (h || 0) * 60 + (m || 0);
+};
+
+/** "4时28分", as the train list writes a duration. */
+function durationOf(b: Rec): string {
+  const days = dayjs(textOf(b.arriveDate)).diff(dayjs(textOf(b.startDate)), 'day') || 0;
+  const minutes = clockMinutes(textOf(b.toTime)) + days * 1440 - clockMinutes(textOf(b.fromTime));
+  return `${Math.floor(minutes / 60)}时${minutes % 60}分`;
+}
+
+function ticketOf(userId: string, journey: DemoTrainJourney): DemoTrainTicket {
+  const person = people().find((p) => String(p.userId) === userId);
+  const certificate = person?.certificates[0];
+  return {
+    userId,
+    name: person?.name ?? '',
+    passengerType: 1,
+    cardType: shownText(certificate?.certificateValue),
+    cardNo: certificate?.certificate ?? '',
+    seatName: textOf(journey.body.seatName),
+    seatCode: textOf(journey.body.seatCode),
+    ticketPrice: shownText(journey.body.seatPrice),
+    seatInfos: '',
+    ticketStatus: 1,
+    ticketStatusText: '占座中',
+  };
+}
+
+function create(body: Body, user: DemoUser): Reply {
+  const journey = demoTrainJourney(textOf(body.orderNo));
+  if (!journey || !journey.business) return fail('订单不存在或已失效');
+  if (demoTrainOrder(journey.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
+  const saved = trainBooking().saved.get(journey.orderNo);
+  if (!saved) return fail('请先填写出行信息');
+  const ids = jsonMapsOf(body.passengers).map((p) => shownText(p.userId));
+  if (ids.length === 0 || ids.some((id) => id === '')) return fail('请选择乘车人');
+  const codes = trainBooking().priced.get(journey.evectionNo)?.packageCodes ?? [];
+  const p = priceOf(journey, ids.length, codes);
+  // a real backend books at its own price only
+  if (cents(body.orderAmount) !== p.total || textOf(body.orderAmount) === '')
+    return fail('订单价格已变动，请重新提交', '340001');
+  const demo = trainReserveDemo();
+  if (demo.create === 'refuse') return fail('该车次余票不足，请选择其他车次');
+  if (demo.create === 'noOrder') return ok(null);
+  const b = journey.body;
+  const perHead = p.insurance.reduce((a, x) => a + cents(x.price), 0);
+  putDemoTrainOrder({
+    orderNo: journey.orderNo,
+    evectionNo: journey.evectionNo,
+    userId: user.id,
+    business: true,
+    kind: 'normal',
+    orderStatus: 1,
+    orderStatusText: '占座中',
+    legs: [
+      {
+        segIndex: 1,
+        trainNo: textOf(b.trainCode),
+        fromStationName: textOf(b.fromStationName),
+        fromStationCode: textOf(b.fromStationCode),
+        toStationName: textOf(b.toStationName),
+        toStationCode: textOf(b.toStationCode),
+        startDate: textOf(b.startDate),
+        startTime: textOf(b.fromTime),
+        arriveDate: textOf(b.arriveDate),
+        arriveTime: textOf(b.toTime),
+        duration: durationOf(b),
+        daysBetween: dayjs(textOf(b.arriveDate)).diff(dayjs(textOf(b.startDate)), 'day') || 0,
+        tickets: ids.map((id) => ticketOf(id, journey)),
+      },
+    ],
+    linkman: { name: textOf(saved.linkman), phone: textOf(saved.linkmanPhone) },
+    packageCodes: codes,
+    amounts: {
+      ticket: shownText(amount(p.ticket)),
+      serviceFee: shownText(amount(p.fee)),
+      premium: shownText(amount(perHead)),
+      total: shownText(amount(p.total)),
+    },
+    heldAt: 0,
+    paySeconds: 1800,
+    hold: { ...demo.hold },
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    body: { ...body },
+  });
+  const overproof = jsonMapsOf(journeyOverproof(journey)).length > 0;
+  return ok({ orderNo: journey.orderNo, needPolling: demo.needPolling, isHaveOverproof: overproof });
+}
+
+/** The over-standard items the detail page accepted for the journey. */
+const journeyOverproof = (j: DemoTrainJourney): unknown => j.body.overproofApplyList;
+
+/** Switches what the forms' requests answer; answers the switches and the train orders made. */
+function setDemo(body: Body): Reply {
+  const d = trainReserveDemo();
+  if (body.freeApprove === null || typeof body.freeApprove === 'boolean') d.freeApprove = body.freeApprove;
+  if (isJsonMap(body.hold)) d.hold = { ...d.hold, ...(body.hold as Partial<DemoHoldScript>) };
+  if (typeof body.needPolling === 'number') d.needPolling = body.needPolling;
+  if (body.create === 'ok' || body.create === 'refuse' || body.create === 'noOrder') d.create = body.create;
+  if (typeof body.saveRefused === 'boolean') d.saveRefused = body.saveRefused;
+  if (typeof body.serviceFeeCents === 'number') d.serviceFeeCents = body.serviceFeeCents;
+  // the approval nodes a booking passes: none makes "当前没有审批流" the first check
+  if (Array.isArray(body.approvalNodes)) tripDemo().approvalNodes = body.approvalNodes as Rec[];
+  return ok({ ...d, saved: [...trainBooking().saved.keys()] });
+}
+
+export const trainReserveHandlers: HttpHandler[] = [
+  productEndpoint('consumerJourneyGetEvectionDetail', 'train', withUser(tripDetail), isTrainBooking),
+  productEndpoint('consumerJourneySaveOrderMsg', 'train', withUser(saveOrderMsg), isTrainBooking),
+  productEndpoint(
+    'consumerJourneyOrderFreeApprove',
+    'train',
+    withUser(() => {
+      const free = trainReserveDemo().freeApprove;
+      return ok(free === null ? {} : { orderFreeApprove: free });
+    }),
+    (body) => Number(body.businessType) === 2,
+  ),
+  productEndpoint(
+    'consumerInsuranceSecurityPackageList',
+    'train',
+    withUser((body) => (journeyOf(body) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'))),
+    (body) => Number(body.businessType) === 2,
+  ),
+  endpoint('consumerJourneyTrainTicketcalculatePrice', withUser(price)),
+  endpoint('consumerJourneyCalculatePrice', withUser(price)),
+  endpoint('consumerTrainsOrderCreateTrainOrderV3', appliedOnce(['orderNo'], withUser(create))),
+  // window.__demo.send('/__demo/trainReserve', { freeApprove, hold, needPolling, create, saveRefused, serviceFeeCents, approvalNodes })
+  demoControl('/__demo/trainReserve', setDemo),
+];

@@ -20,7 +20,7 @@ describe('route arguments as the pages read them', () => {
     ],
     [
       '/web',
-      { backUrl: 7, title: null, showHeader: 0, closeOnly: 1 },
+      { backUrl: 7, title: null, showHeader: 0, closeOnly: 'yes' },
       { title: '', backUrl: '', showHeader: true, closeOnly: false },
     ],
     [
@@ -99,7 +99,7 @@ describe('route arguments as the pages read them', () => {
     const traveller = { userId: 7, name: '张晓明', certificates: [] };
     expect(decodeRouteArgs('/editCertificate', traveller)).toBe(traveller);
     const loose = { evectionNo: 'EV1' };
-    expect(decodeRouteArgs('/carBudget', loose)).toBe(loose);
+    expect(decodeRouteArgs('/trainChange', loose)).toBe(loose);
   });
 
   it('gathers the routes of every domain, each route in one domain only', () => {

@@ -24,7 +24,7 @@ export interface WebArgs {
   backUrl: string;
   /** False hides the title bar. */
   showHeader?: boolean;
-  /** A partner's page: its script may only ask the app to close the page. */
+  /** A partner's page: its bridge may close the page and do nothing else. */
   closeOnly?: boolean;
 }
 

@@ -1,6 +1,6 @@
 /** The routes of flights: search, result lists, cabins, booking forms, orders, change and refund. */
 
-import { intOf, listOf, shownText, textOf, wholeNumberOf } from '../../util/jsonReader';
+import { idListOf, intOf, listOf, shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
 import {
   type ReloadAnswer,
   type RouteDef,
@@ -8,7 +8,7 @@ import {
   isMap,
   orderNoArg,
   route,
-  standIn,
+  standInFor,
   texts,
 } from './routeKit';
 
@@ -191,6 +191,124 @@ export interface AirlineMemberArgs {
   userType?: string;
 }
 
+/** The change request: the issued order; its trip number is read from the load. */
+export interface FlightChangeArgs {
+  orderNo?: string;
+  evectionNo?: string;
+}
+
+/** The change flight search of one ticket group. */
+export interface FlightChangeListArgs {
+  depFlightId?: string;
+  depFlightName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  flightDate?: string;
+  orderNo?: string;
+  segmentNo?: string;
+  /** The passenger number of every ticket of the group. */
+  segNos?: unknown[];
+  realReason?: number;
+  /** The ticket's cabin class, which may be null; an empty map sends none. */
+  cabinRankBox?: { cabinRank?: unknown };
+  flightNo?: string;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  evectionNo?: string;
+  cabinRank?: unknown;
+  airlineName?: string;
+  airLineCode?: string;
+  segmentTypeText?: string;
+}
+
+export interface FlightChangeListDecoded {
+  depFlightId: string;
+  depFlightName: string;
+  arrFlightId: string;
+  arrFlightName: string;
+  flightDate: string;
+  orderNo: string;
+  segmentNo: string;
+  segNos: unknown[];
+  realReason: number;
+  /** Whether the box held a cabin class at all, and which. */
+  cabinRankBox: { given: boolean; cabinRank: unknown };
+  flightNo: string;
+  startRangeDate: string;
+  endRangeDate: string;
+}
+
+/** The fare chosen in the change flight search: the request data with its one segment, and the flight. */
+export interface FlightChangeChoice {
+  params: {
+    rqData: {
+      evectionNo: '';
+      journeyNo: '';
+      cabinRank: unknown;
+      directFlight: 0;
+      flightType: number;
+      psgType: number;
+      segmentList: Record<string, unknown>[];
+    };
+  };
+  violationResults: [];
+  flightItem: Record<string, unknown>;
+  pIndex: number;
+}
+
+function changeListArgs(p: RouteParams): FlightChangeListDecoded {
+  const box = isMap(p.cabinRankBox) ? p.cabinRankBox : {};
+  return {
+    ...texts(p, [
+      'depFlightId',
+      'depFlightName',
+      'arrFlightId',
+      'arrFlightName',
+      'flightDate',
+      'orderNo',
+      'segmentNo',
+      'flightNo',
+      'startRangeDate',
+      'endRangeDate',
+    ]),
+    segNos: listOf(p.segNos),
+    realReason: intOf(p.realReason),
+    cabinRankBox: { given: Object.keys(box).length > 0, cabinRank: box.cabinRank ?? null },
+  };
+}
+
+/** The refund request: the order, its state (callers pass 1) and its segment numbers. */
+export interface FlightRefundArgs {
+  orderNo?: string;
+  orderStatus?: number;
+  segmentNo?: string[];
+}
+
+/** The refund-order detail; callers that pass `evectionType` pass it for nothing. */
+export interface FlightRefundOrderDetailArgs {
+  orderNo?: string;
+  evectionType?: number;
+}
+
+/** The change-order detail: the change order's number, its passengers (a list or one text joined by ","). */
+export interface FlightChangeOrderDetailArgs {
+  orderNo?: string;
+  oriOrderNo?: string;
+  psgNoList?: JsonId[] | JsonId;
+  /** Handed on to the refund request. */
+  segmentNo?: string[];
+  evectionType?: number;
+}
+
+const textsOf = (v: unknown): string[] => listOf(v).filter((s): s is string => typeof s === 'string');
+
+/** A list as given (its numbers), a text split at ",", one number alone; anything else none. */
+function psgNoListOf(v: unknown): JsonId[] {
+  if (Array.isArray(v)) return idListOf(v);
+  if (typeof v === 'number') return idListOf([v]);
+  return typeof v === 'string' && v !== '' ? v.split(',') : [];
+}
+
 export const FLIGHT_ROUTES = {
   // Flight search and result lists
   '/flightHome': route<FlightHomeArgs>()('FlightHomePage', (p) => ({
@@ -237,14 +355,24 @@ export const FLIGHT_ROUTES = {
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Flight change and refund
-  '/flightChange': standIn('FlightChangePage'),
+  '/flightChange': route<FlightChangeArgs>()('FlightChangePage', (p) => ({ orderNo: textOf(p.orderNo) })),
 
-  '/flightChangeList': standIn('FlightChangeListPage'),
+  '/flightChangeList': route<FlightChangeListArgs, FlightChangeChoice>()('FlightChangeListPage', changeListArgs),
 
-  '/flightChangeOrderDetail': standIn('FlightChangeOrderDetailPage'),
+  '/flightChangeOrderDetail': standInFor<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    psgNoList: psgNoListOf(p.psgNoList),
+    segmentNo: textsOf(p.segmentNo),
+  })),
 
   // Flight refund
-  '/flightRefund': standIn('FlightRefundPage'),
+  '/flightRefund': route<FlightRefundArgs>()('FlightRefundPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    orderStatus: intOf(p.orderStatus, 0),
+    segmentNo: textsOf(p.segmentNo),
+  })),
 
-  '/flightRefundOrderDetail': standIn('FlightRefundOrderDetailPage'),
+  '/flightRefundOrderDetail': route<FlightRefundOrderDetailArgs>()('FlightRefundOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+  })),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

@@ -7,6 +7,10 @@ export interface TripDetailBody {
   orderNo?: string;
   pageType: number;
   personType: number;
+  /** The train passenger popup also names these, each at its neutral value. */
+  choice?: number;
+  ofcId?: unknown[];
+  overproofType?: number;
 }
 
 /** Whether the booking's order goes to approval: 1 flight, 3 hotel. */
@@ -58,6 +62,11 @@ export interface PersonalFlightCreateBody {
  */
 export interface OrderMsgBody {
   evectionNo: string;
+  /** The train forms save by the recorded journey's order. */
+  orderNo?: string;
+  /** The train journey's booking details, the seats chosen in each. */
+  ticketRequests?: unknown;
+  userIdList?: unknown;
   evectionType?: unknown;
   explainDesc?: unknown;
   feeAffiliationId?: unknown;
@@ -153,10 +162,12 @@ export interface CreatedReply {
  * the readers of `bookingRecords.ts`.
  */
 /** The first page of the user's train orders, read again after a train creation of unknown outcome. */
+/** The train list's one query: always page 1, grown by `pageSize`; its reloads add `type` "0". */
 export interface TrainOrderListBody {
   currentPage: number;
   keyword: string;
   pageSize: number;
+  type?: '0';
 }
 
 export interface BookingEndpoints {

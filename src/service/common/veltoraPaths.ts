@@ -385,8 +385,11 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerOverproofNewDetail',
       'consumerBudgetGetBudgetInfo',
       'consumerBudgetGetBudgetInfoByCondition',
+      'consumerFlightSearchChangeSearchV2',
       'consumerWebPolicyConfigGetUsefulCarScene',
       'consumerWebPolicyConfigGetLoginUserCarPolicy',
+      'consumerCarOrderCarOrderList',
+      'consumerCarOrderCarOrderDetails',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

@@ -44,9 +44,9 @@ export function backHandler(call: BackHandlerCall, actions: BackHandlerActions):
   return call.type;
 }
 
-/** A partner's page may close itself and nothing more: every other call is answered with nothing. */
-export function closeOnlyHandler(call: BackHandlerCall, actions: BackHandlerActions): unknown {
-  if (call.type !== 'close') return null;
-  actions.close();
+/** "backHandler" of a partner's page: "close" closes the page; every other call does nothing and answers nothing. */
+export function partnerBackHandler(call: BackHandlerCall, close: () => void): unknown {
+  if (call.type !== 'close') return undefined;
+  close();
   return call.type;
 }

@@ -1,0 +1,137 @@
+import dayjs from 'dayjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+import { demoTrainOrder } from '../seed/trainOrders';
+import { people } from './addressBook';
+
+type Rec = Record<string, unknown>;
+const TRIP = 'EV202405180001';
+const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
+
+/** A train of the day with a seat whose fare has a fraction, as the detail page would record it. */
+async function recordJourney(business: boolean) {
+  const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
+    applyId: '',
+    checked: 'false',
+    evectionNo: business ? TRIP : '',
+    fromStationCode: 'BXA',
+    toStationCode: 'SXK',
+    trainDate: DAY,
+  })) as unknown as { resultList: Rec[] };
+  const train = list.resultList[0];
+  const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatName === '二等座')!;
+  const body = {
+    acceptNoSeat: 1 as const,
+    fromStationCode: String(train.fromStationCode),
+    fromStationName: String(train.fromStationName),
+    fromTime: String(train.fromTime),
+    seatCode: String(seat.seatCode),
+    seatName: '二等座',
+    seatPrice: String(seat.seatPrice),
+    canChooseSeat: 1 as const,
+    numberOfSeats: 5,
+    startDate: DAY,
+    toStationCode: String(train.toStationCode),
+    toStationName: String(train.toStationName),
+    trainCode: String(train.trainCode),
+    arriveDate: DAY,
+    buyTicketsType: 0 as const,
+    toTime: String(train.toTime),
+    trainNo: String(train.trainNo),
+    evectionNo: business ? TRIP : '',
+    robTicketNote: '[]',
+  };
+  const reply = business
+    ? await veltoraApi.consumerTrainsOrderAddJourneyPC({
+        ...body,
+        controlRules: null,
+        overproofApplyList: [],
+        journeyId: 20011,
+      })
+    : await veltoraApi.consumerTrainsOrderAddJourneyForPersonalPC(body);
+  const datas = reply.datas as { orderNo: string; evectionNo: string };
+  return { ...datas, fare: String(seat.seatPrice) };
+}
+
+const priceOf = async (evectionNo: string, headCounts: number, packageCodes: string[], business = true) => {
+  const body = { evectionNo, headCounts, packageCodes };
+  const reply = business
+    ? await veltoraApi.consumerJourneyTrainTicketcalculatePrice(body)
+    : await veltoraApi.consumerJourneyCalculatePrice(body);
+  return (reply.datas as { orderAmountOfCalculationResults: Rec[] }).orderAmountOfCalculationResults[0];
+};
+
+const cents = (text: unknown) => Math.round(Number(text) * 100);
+
+describe('the demo train booking', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it('answers the recorded journey in the trip detail: travellers, booking details and journeys', async () => {
+    const j = await recordJourney(true);
+    const detail = (await veltoraApi.consumerJourneyGetEvectionDetail({
+      evectionNo: j.evectionNo,
+      orderNo: j.orderNo,
+      pageType: 1,
+      personType: 2,
+    })) as { datas: Rec };
+    expect(detail.datas).toMatchObject({
+      evectionType: 2,
+      journeys: [{ id: 20011 }],
+      ticketBookingPageDetailsResponseList: [
+        { seatName: '二等座', canChooseSeat: 1, numberOfSeats: 5, startDate: DAY },
+      ],
+    });
+    expect((detail.datas.travellerList as Rec[]).map((t) => t.userId)).toEqual([10001, 10002]);
+    const own = await recordJourney(false);
+    const privateTrip = (await veltoraApi.consumerJourneyGetEvectionDetail({
+      evectionNo: own.evectionNo,
+      pageType: 1,
+      personType: 2,
+    })) as { datas: Rec };
+    expect(privateTrip.datas).toMatchObject({ evectionType: 1, journeys: [], travellerList: [{ userId: 10001 }] });
+  });
+
+  it.each([
+    { heads: 1, codes: [], business: true, fee: 500, premium: 0 },
+    { heads: 3, codes: ['TP002'], business: true, fee: 500, premium: 1250 },
+    { heads: 5, codes: ['TP001', 'TP002'], business: true, fee: 500, premium: 1750 },
+    { heads: 2, codes: ['TP002'], business: false, fee: 0, premium: 1250 },
+  ])(
+    'prices $heads heads with $codes exactly (company $business)',
+    async ({ heads, codes, business, fee, premium }) => {
+      const j = await recordJourney(business);
+      const p = await priceOf(j.evectionNo, heads, codes, business);
+      expect(cents(p.trainOrderAmount)).toBe((cents(j.fare) + fee + premium) * heads);
+      expect(cents(p.seatPrice)).toBe(cents(j.fare));
+      expect(p.showServiceFee).toBe(business ? 1 : 0);
+      expect((p.bookingInsuranceInfos as Rec[]).map((i) => i.packageName)).toHaveLength(codes.length);
+    },
+  );
+
+  it('creates the company order once, at its own price only', async () => {
+    const j = await recordJourney(true);
+    const p = await priceOf(j.evectionNo, 2, ['TP001']);
+    const order = (orderAmount: string) =>
+      veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+        orderNo: j.orderNo,
+        passengers: [{ userId: '10001' }, { userId: '10002' }],
+        reportConfiguration: [],
+        orderAmount,
+      });
+    expect((await order(String(p.trainOrderAmount))).msg).toBe('请先填写出行信息');
+    await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: j.evectionNo, orderNo: j.orderNo, linkman: '张晓明' });
+    const wrong = String(cents(p.trainOrderAmount) / 100 - 1);
+    expect((await order(wrong)).code).toBe('340001');
+    expect(demoTrainOrder(j.orderNo)).toBeUndefined();
+    const made = await order(String(p.trainOrderAmount));
+    expect(made).toMatchObject({ code: '000000', datas: { orderNo: j.orderNo, needPolling: 1 } });
+    // a resent request gets its first answer; the store holds one order
+    expect(await order(String(p.trainOrderAmount))).toEqual(made);
+    const stored = demoTrainOrder(j.orderNo)!;
+    const names = [10001, 10002].map((id) => people().find((x) => x.userId === id)!.name);
+    expect(stored.legs[0].tickets.map((t) => t.name)).toEqual(names);
+    expect(stored.amounts.total).toBe(String(p.trainOrderAmount));
+    expect(stored.linkman.name).toBe('张晓明');
+  });
+});
