@@ -118,6 +118,9 @@ export const FEATURE_EDGES = {
   approval: ['tripBinding'],
   // delegate, transfer and add-signer pick colleagues from the address book
   workflow: ['traveller'],
+  // the train passenger popup adds trip travellers from the address book, frequent passengers through
+  // their editor, and sends under the 12306 pages' overlay step
+  trainSelectPassenger: ['traveller', 'passenger', 'train12306'],
   citySelect: ['cityPicker'],
   // the international flight picker shows the domestic one's grids, list and data
   citySelectFlight: ['cityPicker', 'citySelect'],

@@ -318,7 +318,8 @@ function byIds(ids: unknown[]): DemoPerson[] {
   return people().filter((p) => wanted.has(String(p.userId)));
 }
 
-function staffList(body: Body): Reply {
+/** A department's people, or (department -1) the whole company's matches of a keyword, a page at a time. */
+export function staffList(body: Body): Reply {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
   const deptId = Number(body.deptId ?? -1);
   const found =

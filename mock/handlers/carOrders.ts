@@ -1,4 +1,81 @@
 import type { HttpHandler } from 'msw';
+import { textOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { CAR_STATUSES, carOrderStore, type DemoCarOrder } from '../seed/carOrders';
+import { withUser, type DemoUser } from './core';
+
+const signedIn =
+  (resolve: (body: Body, user: DemoUser) => Reply) =>
+  (body: unknown, ctx: { token: string | null }): Reply =>
+    withUser((user) => resolve(body as Body, user))(body, ctx);
+
+/** The list tab's filter → the states it holds; "0" (and anything else) holds every order. */
+function inTab(order: DemoCarOrder, orderStatus: string): boolean {
+  if (!['1', '2', '3', '4'].includes(orderStatus)) return true;
+  return CAR_STATUSES.find((s) => s.status === order.status)?.filter === orderStatus;
+}
+
+/** The flat card of the list. */
+function listItem(o: DemoCarOrder): Record<string, unknown> {
+  return {
+    orderNo: o.orderNo,
+    status: o.status,
+    statusText: o.statusText,
+    ...(o.carPolicyTypeText === undefined ? {} : { carPolicyTypeText: o.carPolicyTypeText }),
+    startLocationName: textOf(o.journey.startLocationName),
+    endLocationName: textOf(o.journey.endLocationName),
+    orderTime: o.orderTime,
+    orderAmount: o.orderAmount,
+    supType: o.supType,
+    carPolicyType: o.carPolicyType,
+  };
+}
+
+function orderList(body: Body): Reply {
+  const keyword = textOf(body.orderNo).trim().toUpperCase();
+  const orderStatus = textOf(body.orderStatus, '0');
+  const all = carOrderStore().filter((o) => inTab(o, orderStatus) && o.orderNo.includes(keyword));
+  const current = Math.max(1, Number(body.currentPage) || 1);
+  const size = Math.max(1, Number(body.pageSize) || 20);
+  return ok({
+    carOrderList: {
+      list: all.slice((current - 1) * size, current * size).map(listItem),
+      totalCount: all.length,
+      currentPage: current,
+      pageSize: size,
+    },
+  });
+}
+
+function orderDetail(body: Body, user: DemoUser): Reply {
+  const order = carOrderStore().find((o) => o.orderNo === textOf(body.orderNo));
+  if (!order) return fail('订单不存在');
+  return ok({
+    orderInfoResult: { callPerson: user.realName, ...order.info },
+    orderJourneyResult: { ...order.journey },
+    orderCostResult: { ...order.cost },
+  });
+}
+
+/** The budgets the demo handed out for rides, each with the request that asked for it. */
+export const carBudgets = defineTable('carBudgets', () => [] as { evectionNo: string; pk: string; body: Body }[]);
+
+/** The customer-visit project has no ride budget; every other complete request gets a trip and a key. */
+function carBudgetInfo(body: Body): Reply {
+  for (const key of ['feeAffiliationName', 'budgetItemTypeName', 'budgetInsuranceName', 'budgetProName'])
+    if (textOf(body[key]) === '') return fail('预算信息不完整');
+  if (body.budgetProCode === 'BP-2025-03') return fail('所选项目暂无可用用车预算');
+  const made = carBudgets();
+  const n = made.length + 1;
+  const entry = { evectionNo: `EVC2025${String(n).padStart(6, '0')}`, pk: `CBK-${String(7300 + n)}`, body };
+  made.push(entry);
+  return ok({ evectionNo: entry.evectionNo, pk: entry.pk });
+}
 
 /** The demo backend of the car budget step and orders. */
-export const carOrderHandlers: HttpHandler[] = [];
+export const carOrderHandlers: HttpHandler[] = [
+  endpoint('consumerCarOrderCarOrderList', signedIn(orderList)),
+  endpoint('consumerCarOrderCarOrderDetails', signedIn(orderDetail)),
+  endpoint('consumerCarLinkGetCarBudgetInfo', signedIn(carBudgetInfo)),
+];

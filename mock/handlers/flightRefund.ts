@@ -1,7 +1,15 @@
 import type { HttpHandler } from 'msw';
-import { endpoint, ok } from '../http';
+import { isJsonMap, listOf, shownText, textOf } from '@/util/jsonReader';
+import { demoControl, endpoint, fail, ok } from '../http';
+import { appliedOnce } from '../moneyWrites';
+import type { DemoChangeOrder, DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
+import { flightOrders } from './flightOrders';
 
-/** The demo backend of flight refunds (and the reason list the change request shares). */
+/**
+ * The demo backend of flight refunds (and of what the change request shares with them: the reason
+ * list, a ticket's live status, the change-order detail). Refundable tickets follow the order's
+ * passengers and segments; a refund stored here takes its tickets out of the next answer.
+ */
 
 /** Change reasons: chaReason 1 voluntary, 2 involuntary (the change request then asks for a proof). */
 export const DEMO_CHANGE_REASONS = [
@@ -17,8 +25,343 @@ export const DEMO_REFUND_REASONS = [
   { code: 25, msg: '其他原因', reasonType: 1, refReason: 5 },
 ];
 
+const OPEN = 'OPEN FOR USE';
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const stamp = (d: Date) =>
+  `${ymd(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
+
+function findOrder(orderNo: string): DemoFlightOrder | undefined {
+  return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
+}
+
+/** A change that went through flies the passenger on its new segments. */
+function changedSegments(o: DemoFlightOrder, p: DemoPassenger): DemoSegment[] | null {
+  const done = flightOrders().changes.find(
+    (c) =>
+      c.orderNo === o.orderNo &&
+      !c.deleted &&
+      (c.orderStatus === '改签成功' || c.orderStatus === '已补款') &&
+      (c.psgNos ?? [c.psgNo]).includes(p.psgNo),
+  );
+  return done ? done.segments : null;
+}
+
+/** Tickets a stored refund (one not cancelled or failed) has taken. */
+function refundedTickets(orderNo: string): Set<string> {
+  const taken = new Set<string>();
+  for (const r of flightOrders().refunds) {
+    if (r.deleted || r.ticketOrderNo !== orderNo || !r.psgNos || r.orderStatus === '已取消') continue;
+    if (r.orderStatus === '退票失败') continue;
+    r.psgNos.forEach((psgNo, i) => taken.add(`${psgNo}|${r.segmentNos?.[i] ?? ''}`));
+  }
+  return taken;
+}
+
+interface Ticket {
+  passenger: DemoPassenger;
+  segment: DemoSegment;
+  segmentNo: string;
+  index: number;
+}
+
+/** The tickets of an issued order by passenger: one per segment, under the scene's segment number. */
+function ticketsOf(o: DemoFlightOrder): { passenger: DemoPassenger; tickets: Ticket[] }[] {
+  const issued = o.orderStatusDigital === 22 || o.orderStatusDigital === 24;
+  const taken = refundedTickets(o.orderNo);
+  return o.passengers.map((p) => {
+    const changed = changedSegments(o, p);
+    if (!issued || (!p.ticketNumber && !changed)) return { passenger: p, tickets: [] };
+    const segments = changed ?? o.segments;
+    const tickets = segments
+      .map((segment, index) => ({ passenger: p, segment, index, segmentNo: p.scene?.segmentNo ?? segment.segmentNo }))
+      .filter((t) => !taken.has(`${p.psgNo}|${t.segmentNo}`));
+    return { passenger: p, tickets };
+  });
+}
+
+function refundDetail(o: DemoFlightOrder) {
+  const roundTrip = o.segments.length > 1;
+  return {
+    orderNo: o.orderNo,
+    evectionNo: o.evectionNo,
+    evectionType: o.evectionType === 2 ? '因公出行' : '个人预定',
+    flightTypeText: roundTrip ? '往返' : '单程',
+    airplanePassengerList: ticketsOf(o).map(({ passenger: p, tickets }) => ({
+      psgNo: p.psgNo,
+      psgName: p.psgName,
+      psgTypeText: p.psgTypeText,
+      cardTypeText: p.cardTypeText,
+      cardNo: p.cardNo,
+      mobile: p.userId === 10001 ? '13800138000' : '13900001234',
+      ticketNumber: p.ticketNumber,
+      theFlightList: tickets.map(({ segment: s, segmentNo, index }) => ({
+        segmentNo,
+        segmentType: index + 1,
+        segmentTypeText: roundTrip ? (index === 0 ? '去程' : '返程') : '单程',
+        flightNo: s.flightNo,
+        airlineName: s.airlineName,
+        cabin: s.cabinRankText === '公务舱' ? 'C' : 'Y',
+        depCityName: s.depCityName,
+        arrCityName: s.arrCityName,
+        depDate: s.depDate,
+        depTime: s.depTime,
+        arrDate: s.depDate,
+        arrTime: s.arrTime,
+        flightProductType: p.scene?.flightProductType ?? '1',
+        ...(p.scene?.ticketStatus ? { ticketStatus: p.scene.ticketStatus, sysMsg: p.scene.sysMsg ?? '' } : {}),
+      })),
+    })),
+  };
+}
+
+/** A voluntary refund (and the estimate before a reason is chosen) keeps a quarter of the fare. */
+function refundPerHead(o: DemoFlightOrder, refReason: unknown): number {
+  const voluntary = refReason === 1 || refReason === '';
+  return voluntary ? (o.ticketPrice * 3) / 4 : o.ticketPrice;
+}
+
+function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticket | undefined {
+  return ticketsOf(o)
+    .flatMap((p) => p.tickets)
+    .find((t) => t.passenger.psgNo === psgNo && t.segmentNo === segmentNo);
+}
+
+const texts = (v: unknown) => listOf(v).map((x) => shownText(x));
+
+function saveRefund(applet: Record<string, unknown>) {
+  const o = findOrder(textOf(applet.orderNo));
+  if (!o) return fail('订单不存在');
+  const psgNos = texts(applet.psgNo);
+  const segmentNos = texts(applet.segmentNo);
+  if (psgNos.length === 0 || psgNos.length !== segmentNos.length) return fail('请选择航程');
+  const tickets = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
+  if (tickets.some((t) => !t)) return fail('所选机票已退票或不可退');
+  const reason = DEMO_REFUND_REASONS.find((r) => r.code === applet.code);
+  if (!reason || reason.refReason !== applet.refReason) return fail('请选择退票原因');
+  const url = textOf(applet.url);
+  if (reason.refReason !== 1 && url === '') return fail('请上传证明');
+  const explain = textOf(applet.explainMsg);
+  if (reason.refReason === 5 && (explain.length < 5 || explain.length > 80)) return fail('请填写具体说明5到80字');
+  const now = new Date();
+  const perHead = refundPerHead(o, reason.refReason);
+  const names = [...new Set(tickets.map((t) => t!.passenger.psgName))];
+  const db = flightOrders();
+  db.refunds.unshift({
+    orderNo: `FR${ymd(now).replaceAll('-', '').slice(2)}${String(801 + db.refunds.length)}`,
+    ticketOrderNo: o.orderNo,
+    orderStatus: '申请中',
+    psgName: names.join('、'),
+    totalPay: perHead * tickets.length,
+    deleted: false,
+    psgNos,
+    segmentNos,
+    reasonText: reason.msg,
+    refReason: reason.refReason,
+    explainMsg: explain,
+    url,
+    coverCharge: (o.ticketPrice - perHead) * tickets.length,
+    applyTime: stamp(now),
+  });
+  return ok(null, '提交成功');
+}
+
+function duration(text: string): string {
+  const m = /^(\d+)h(\d+)m$/.exec(text);
+  return m ? `${m[1]}小时${m[2]}分钟` : text;
+}
+
+function insuranceOf(o: DemoFlightOrder, psgNos: string[] | null) {
+  if (o.insurancePrice === 0) return null;
+  const people = o.passengers.filter((p) => !psgNos || psgNos.includes(p.psgNo));
+  return people.flatMap((p, k) =>
+    o.segments.map((_s, j) => ({
+      insured: p.psgName,
+      userId: p.userId,
+      insuranceOrderId: `PI${o.orderNo.slice(2)}${k}${j}`,
+      insuranceType: '航空意外险',
+      insurancePrice: '20.00',
+      insuranceStatusText: '已投保',
+    })),
+  );
+}
+
+function refundParticulars(no: string) {
+  const db = flightOrders();
+  const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
+  if (!r) return fail('退票单不存在');
+  const o = db.orders.find((x) => x.orderNo === r.ticketOrderNo)!;
+  const psgNos = r.psgNos ?? [o.passengers[0].psgNo];
+  const segmentNos = r.segmentNos ?? [o.segments[0].segmentNo];
+  const seeded = !r.psgNos;
+  const refReason = r.refReason ?? (seeded && r.orderStatus === '退票成功' ? 2 : 1);
+  const url =
+    r.url ??
+    (refReason === 1
+      ? ''
+      : 'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/proof/delay-certificate-2026.png');
+  const flights = segmentNos
+    .filter((n, i) => segmentNos.indexOf(n) === i)
+    .map((segmentNo) => o.segments.find((s) => segmentNo.startsWith(s.segmentNo)) ?? o.segments[0])
+    .map((s, i) => ({
+      segmentNo: segmentNos[i] ?? s.segmentNo,
+      depDate: s.depDate,
+      depCityName: s.depCityName,
+      arrCityName: s.arrCityName,
+      depTime: s.depTime,
+      arrTime: s.arrTime,
+      duration: duration(s.duration),
+      depAirportName: s.depAirportName,
+      depTerminal: s.depTerminal,
+      arrAirportName: s.arrAirportName,
+      arrTerminal: s.arrTerminal,
+      airlineName: s.airlineName,
+      flightNo: s.flightNo,
+      cabinRankText: s.cabinRankText,
+      ...(s.discount === '全价' ? {} : { discount: s.discount }),
+    }));
+  const people = o.passengers.filter((p) => psgNos.includes(p.psgNo));
+  const business = o.evectionType === 2;
+  return ok({
+    refStatusText: r.orderStatus,
+    orderNo: o.orderNo,
+    refAmount: r.totalPay,
+    approvalReason: r.orderStatus === '退票失败' ? '该机票已值机，航司不予退票' : '',
+    ...(o.insurancePrice ? { refundInsuranceTotalPrice: 20 * people.length } : {}),
+    orderTime: r.applyTime ?? o.orderTime,
+    coverCharge: r.coverCharge ?? (o.ticketPrice - r.totalPay > 0 ? o.ticketPrice - r.totalPay : 0),
+    userRemark: r.reasonText ?? (refReason === 1 ? '行程取消' : '航班延误或取消'),
+    explainMsg: r.explainMsg ?? '',
+    refReason,
+    url,
+    ...(o.applyNo ? { applyNo: o.applyNo, approveType: 3, applicationid: o.applicationid } : {}),
+    evectionNo: o.evectionNo,
+    evectionType: business ? '2' : '1',
+    evectionTypeText: business ? '因公出行' : '因私出行',
+    reservation: { orderTimeStart: o.orderTime, ...(business ? { evectionReason: '客户项目现场实施' } : {}) },
+    applyId: business ? o.evectionNo : '',
+    refFlightList: flights,
+    refPsgList: people.map((p) => ({
+      psgName: p.psgName,
+      psgTypeText: p.psgTypeText,
+      certificateTypeText: p.cardTypeText,
+      certificateValue: p.cardNo,
+      chaTicketNumber: p.ticketNumber,
+    })),
+    ...(o.insurancePrice ? { insuranceInfo: insuranceOf(o, psgNos) } : {}),
+  });
+}
+
+/** The change states the detail tells apart; 35 offers a further change and a refund, 36 says why it failed. */
+const CHANGE_STATUS: Record<string, number> = {
+  需补款: 31,
+  处理中: 32,
+  已取消: 33,
+  已补款: 34,
+  改签成功: 35,
+  改签失败: 36,
+};
+
+function changeDetail(c: DemoChangeOrder, asked: string[]) {
+  const o = flightOrders().orders.find((x) => x.orderNo === c.orderNo)!;
+  const k = flightOrders().changes.indexOf(c);
+  const status = CHANGE_STATUS[c.orderStatus] ?? 32;
+  const chaReason = c.chaReason ?? (k % 2 === 0 ? 2 : 1);
+  const own = c.psgNos ?? [c.psgNo];
+  const psgNos = asked.length > 0 ? own.filter((p) => asked.includes(p)) : own;
+  const people = o.passengers.filter((p) => psgNos.includes(p.psgNo));
+  const ticketed = status === 34 || status === 35;
+  return {
+    changeDetail: {
+      changeOrderNo: c.changeOrderNo,
+      changeStatus: status,
+      changeStatusText: c.orderStatus,
+      orderNo: o.orderNo,
+      evectionNo: o.evectionNo,
+      fillingAmount: c.totalPay,
+      approvalReason: status === 36 ? '航班已满，改签未能完成' : '',
+      helpOrder: o.helpOrder,
+      appTime: c.appTime ?? o.orderTime,
+      realReasonText: c.reasonText ?? (chaReason === 1 ? '行程变更' : '航班延误或取消'),
+      chaReason,
+      url:
+        c.url ??
+        (chaReason === 1
+          ? ''
+          : 'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/proof/flight-delay-proof.png'),
+      ...(c.applyNo || o.applyNo
+        ? { applyNo: c.applyNo ?? o.applyNo, approveType: 4, applicationid: o.applicationid || '8804' }
+        : {}),
+      chaFailReason: c.chaFailReason ?? (status === 36 ? '新航班余座不足' : ''),
+      passengerList: people.map((p) => ({
+        psgNo: p.psgNo,
+        psgName: p.psgName,
+        psgTypeText: p.psgTypeText,
+        cardTypeText: p.cardTypeText,
+        cardNo: p.cardNo,
+        segmentResultList: c.segments.map((s) => ({
+          beginDate: s.depDate,
+          beginTime: s.depTime,
+          arriveTime: s.arrTime,
+          duration: duration(s.duration),
+          scityName: s.depCityName,
+          ecityName: s.arrCityName,
+          sairportName: s.depAirportName,
+          depTerminal: s.depTerminal,
+          eairportName: s.arrAirportName,
+          arrTerminal: s.arrTerminal,
+          airlineName: s.airlineName,
+          flightNo: s.flightNo,
+          cabinRank: s.cabinRankText === '公务舱' ? '2' : s.cabinRankText === '头等舱' ? '1' : '3',
+          discount: s.discount === '全价' ? null : s.discount,
+          segmentNo: s.segmentNo,
+          oldTicketNumber: p.ticketNumber || null,
+          newTicketNumber: ticketed ? `${p.ticketNumber || '781-2400000000'}-C` : '',
+        })),
+      })),
+    },
+    insuranceInfo: insuranceOf(o, psgNos),
+  };
+}
+
 export const flightRefundHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketRefChaReasonEnum', (body) =>
     ok(body.bizType === 2 ? DEMO_CHANGE_REASONS : body.bizType === 3 ? DEMO_REFUND_REASONS : []),
   ),
+  endpoint('consumerAirTicketRefundOrder', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    if (!o) return { code: '999999', msg: '订单不存在' };
+    if (o.orderStatusDigital !== 22 && o.orderStatusDigital !== 24)
+      return { code: '999999', msg: '该订单当前状态不可退票' };
+    return { code: '000000', msg: '成功', orderRefund: refundDetail(o) };
+  }),
+  endpoint('consumerFlightSearchQueryTicketStatus', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    const p = o?.passengers.find((x) => x.psgNo === textOf(body.psgNo));
+    if (!o || !p) return fail('未查询到客票信息');
+    const live = p.scene?.liveStatus ?? { ticketStatus: OPEN, sysMsg: '未使用' };
+    return ok([live]);
+  }),
+  endpoint('consumerAirTicketGetFlightRulesList', (body) => {
+    const o = findOrder(textOf(body.orderNo));
+    if (!o) return fail('订单不存在');
+    const flights = ticketsOf(o).flatMap((p) => p.tickets.map((t) => t.segment.flightNo));
+    if (!flights.includes(textOf(body.flightNo))) return fail('航班信息有误');
+    return ok({ refundAmount: refundPerHead(o, body.refReason), rules: [] });
+  }),
+  endpoint(
+    'consumerAirTicketSaveRefundOrder',
+    appliedOnce(['applet'], (body) => (isJsonMap(body.applet) ? saveRefund(body.applet) : fail('参数错误'))),
+  ),
+  endpoint('consumerAirTicketRefundParticulars', (body) => refundParticulars(textOf(body.refOrderNo))),
+  endpoint('consumerFlightOrderChangeDetail', (body) => {
+    const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.chaOrderNo) && !x.deleted);
+    return c ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
+  }),
+  // Scenario switch for browser tests: a change order's state (改签失败 and the others above).
+  demoControl('/__demo/flightRefund', (body) => {
+    const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.changeOrderNo));
+    if (c && typeof body.orderStatus === 'string') c.orderStatus = body.orderStatus;
+    return ok(null);
+  }),
 ];

@@ -1,4 +1,4 @@
-import { shownText } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
@@ -221,6 +221,16 @@ export function frequentDocument(
   const f = frequentsOf(user).find((x) => x.frequentUserId === Number(frequentUserId));
   const c = f && (f.certificates.find((x) => x.certificateType === Number(type)) ?? currentCertificate(f));
   return c ? { type: c.certificateType, typeText: typeName(c.certificateType), number: c.certificateValue } : null;
+}
+
+/** A frequent passenger of `user` by id, with the document a train ticket is booked on (the ID card first); null when none. */
+export function frequentTraveller(
+  user: DemoUser,
+  frequentUserId: unknown,
+): { name: string; phone: string; type: number; typeText: string; number: string } | null {
+  const f = frequentsOf(user).find((x) => x.frequentUserId === Number(frequentUserId));
+  const doc = f ? frequentDocument(user, f.frequentUserId, 1) : null;
+  return f && doc ? { name: textOf(f.frequentPassengerName), phone: textOf(f.phone), ...doc } : null;
 }
 
 export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {

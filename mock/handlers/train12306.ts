@@ -50,6 +50,11 @@ function accountOf(userId: number): DemoAccount {
   return found;
 }
 
+/** The 12306 user name the user is logged on with; the demo keeps passengers per account. */
+export function demoAccountName(userId: number): string {
+  return accountOf(userId).account;
+}
+
 const record = (a: DemoAccount) => ({
   account: a.accountStatus === 4 ? '' : a.account,
   accountId: '',

@@ -61,6 +61,11 @@ export function demoTrainJourneys(): DemoTrainJourney[] {
   return [...journeys().values()];
 }
 
+/** The journeys recorded on a trip (a business trip's, or the private one the recording made). */
+export function demoTrainJourneysOfTrip(evectionNo: string): DemoTrainJourney[] {
+  return demoTrainJourneys().filter((j) => j.evectionNo === evectionNo);
+}
+
 const SEATS_PER_ROW: Record<string, number> = { 商务座: 3, 一等座: 4, 二等座: 5 };
 
 function bookStatusOf(seatName: string): number {

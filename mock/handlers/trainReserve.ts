@@ -9,6 +9,7 @@ import { people } from './addressBook';
 import type { DemoUser } from './core';
 import { withUser } from './hotelReserve';
 import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './trainDetail';
+import { popupTripOf } from './trainPassenger';
 import { bookingTrips, tripDemo } from './trips';
 
 /**
@@ -91,7 +92,15 @@ const isTrainBooking = (body: Body) => {
   if (demoTrainJourney(textOf(body.orderNo))) return true;
   const journey = textOf(body.orderNo) === '' ? journeyOfTrip(textOf(body.evectionNo)) : undefined;
   // a business trip's detail without an order is another form's, unless the passenger popup asks it
-  return journey !== undefined && (!journey.business || 'ofcId' in body);
+  if (journey !== undefined && (!journey.business || 'ofcId' in body)) return true;
+  // the popup also asks for company trips no train journey was recorded on yet
+  return popupTripOf(body) !== null;
+};
+
+/** The passenger popup's trip when the journey's own detail has none to give. */
+const popupAnswer = (body: Body) => {
+  const trip = popupTripOf(body);
+  return trip ? ok(trip) : fail('出差单不存在');
 };
 
 function travellerOf(userId: number): Rec {
@@ -128,7 +137,7 @@ function bookingDetailOf(j: DemoTrainJourney): Rec {
 
 function tripDetail(body: Body, user: DemoUser): Reply {
   const journey = journeyOf(body);
-  if (!journey) return fail('出差单不存在');
+  if (!journey) return popupAnswer(body);
   const booking = [bookingDetailOf(journey)];
   if (!journey.business)
     return ok({
@@ -140,7 +149,7 @@ function tripDetail(body: Body, user: DemoUser): Reply {
       ticketBookingPageDetailsResponseList: booking,
     });
   const trip = bookingTrips().find((t) => t.evectionNo === journey.evectionNo);
-  if (!trip) return fail('出差单不存在');
+  if (!trip) return popupAnswer(body);
   return ok({
     evectionNo: trip.evectionNo,
     evectionType: 2,

@@ -43,6 +43,21 @@ export interface DemoPassenger {
   ticketNumber: string;
   ticketStatus: number;
   ticketStatusText: string;
+  /** How the change and refund requests find this passenger's tickets; none: an unused ticket per segment. */
+  scene?: DemoTicketScene;
+}
+
+/**
+ * A ticket the change and refund requests tell apart: a supplier-7 ticket whose status is asked live,
+ * one changed before (it now flies under another segment number), one no longer open for use.
+ */
+export interface DemoTicketScene {
+  flightProductType?: string;
+  ticketStatus?: string;
+  sysMsg?: string;
+  /** What the live status query answers for a supplier-7 ticket. */
+  liveStatus?: { ticketStatus: string; sysMsg: string };
+  segmentNo?: string;
 }
 
 export interface DemoFlightOrder {
@@ -85,6 +100,16 @@ export interface DemoRefundOrder {
   psgName: string;
   totalPay: number;
   deleted: boolean;
+  /** What the application named; a seeded refund without them covers the order's first passenger and segment. */
+  psgNos?: string[];
+  segmentNos?: string[];
+  reasonText?: string;
+  refReason?: number;
+  explainMsg?: string;
+  /** The proofs' addresses joined with ",". */
+  url?: string;
+  coverCharge?: number;
+  applyTime?: string;
 }
 
 export interface DemoChangeOrder {
@@ -97,6 +122,15 @@ export interface DemoChangeOrder {
   segments: DemoSegment[];
   payDeadline: number | null;
   deleted: boolean;
+  /** The change-order detail's fields; a change without them takes what its state and seed number give. */
+  psgNos?: string[];
+  chaReason?: number;
+  reasonText?: string;
+  /** The proofs' addresses joined with ",". */
+  url?: string;
+  chaFailReason?: string;
+  applyNo?: string;
+  appTime?: string;
 }
 
 const ROUTES = [
@@ -275,5 +309,10 @@ export function seedFlightOrders(now = Date.now()): {
     payDeadline: orderStatus === '需补款' ? now + 1200 * 1000 : null,
     deleted: false,
   }));
+  const scene = (i: number, k: number, t: DemoTicketScene) => (orders[i].passengers[k].scene = t);
+  scene(6, 0, { flightProductType: '7', liveStatus: { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' } });
+  scene(6, 1, { segmentNo: `${orders[6].segments[0].segmentNo}C` });
+  scene(14, 0, { ticketStatus: 'USED/FLOWN', sysMsg: '已使用' });
+  scene(25, 0, { flightProductType: '7', liveStatus: { ticketStatus: 'CHECKED IN', sysMsg: '已值机' } });
   return { orders, refunds, changes };
 }

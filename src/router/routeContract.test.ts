@@ -16,13 +16,17 @@ describe('route arguments as the pages read them', () => {
     [
       '/web',
       { title: '活动', backUrl: '  https://a.example/x  ' },
-      { title: '活动', backUrl: 'https://a.example/x', showHeader: true },
+      { title: '活动', backUrl: 'https://a.example/x', showHeader: true, closeOnly: false },
     ],
-    ['/web', { backUrl: 7, title: null, showHeader: 0 }, { title: '', backUrl: '', showHeader: true }],
     [
       '/web',
-      { backUrl: 'https://a.example', showHeader: false },
-      { title: '', backUrl: 'https://a.example', showHeader: false },
+      { backUrl: 7, title: null, showHeader: 0, closeOnly: 'yes' },
+      { title: '', backUrl: '', showHeader: true, closeOnly: false },
+    ],
+    [
+      '/web',
+      { backUrl: 'https://a.example', showHeader: false, closeOnly: true },
+      { title: '', backUrl: 'https://a.example', showHeader: false, closeOnly: true },
     ],
     ['/file', {}, { title: '', fileUrl: '' }],
     ['/file', { title: '须知', fileUrl: '/f.pdf', extra: 1 }, { title: '须知', fileUrl: '/f.pdf' }],
@@ -95,7 +99,7 @@ describe('route arguments as the pages read them', () => {
     const traveller = { userId: 7, name: '张晓明', certificates: [] };
     expect(decodeRouteArgs('/editCertificate', traveller)).toBe(traveller);
     const loose = { evectionNo: 'EV1' };
-    expect(decodeRouteArgs('/carBudget', loose)).toBe(loose);
+    expect(decodeRouteArgs('/trainChange', loose)).toBe(loose);
   });
 
   it('gathers the routes of every domain, each route in one domain only', () => {
@@ -115,6 +119,7 @@ describe('route arguments as the pages read them', () => {
         title: '活动',
         backUrl: 'https://a.example',
         showHeader: true,
+        closeOnly: false,
       });
     } finally {
       resetNavigatorForTests();
@@ -160,6 +165,11 @@ describe('route arguments as the pages read them', () => {
       [key: string]: unknown;
     } | null>();
     expectTypeOf(GetRouter.navigateTo<'/editCertificate'>).returns.resolves.toEqualTypeOf<{ result: true } | null>();
-    expectTypeOf(decodeRouteArgs('/web', {})).toEqualTypeOf<{ title: string; backUrl: string; showHeader: boolean }>();
+    expectTypeOf(decodeRouteArgs('/web', {})).toEqualTypeOf<{
+      title: string;
+      backUrl: string;
+      showHeader: boolean;
+      closeOnly: boolean;
+    }>();
   });
 });

@@ -126,10 +126,14 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight change
 
   // Flight refund
+  '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
 
   // Car home and ordering
 
   // Car budget step and orders
+  '/carBudget': () => import('@/view/travel/car/carBudget/carBudgetPage'),
+  '/carOrderList': () => import('@/view/order/car/carOrderList/carOrderListPage'),
+  '/carOrderDetail': () => import('@/view/order/car/carOrderDetail/carOrderDetailPage'),
 
   // Trip application form and journey editors
   '/addEvection': () => import('@/view/office/addEvection/addEvectionPage'),

@@ -16,6 +16,8 @@ export interface FormRowProps {
   onTap?: () => void;
   /** After the field, e.g. the eye icon. */
   suffix?: ReactNode;
+  /** Before the field, e.g. a fixed "+86". */
+  prefix?: ReactNode;
   maxLength?: number;
   /** Row key for tests. */
   name?: string;
@@ -31,6 +33,7 @@ export function FormRow({
   onChange,
   onTap,
   suffix,
+  prefix,
   maxLength,
   name,
 }: FormRowProps) {
@@ -61,6 +64,7 @@ export function FormRow({
           {required && <span className={styles.mark}>*</span>}
           {label}
         </div>
+        {prefix}
         {field}
         {suffix}
         {onTap && <RightOutline className={styles.arrow} />}

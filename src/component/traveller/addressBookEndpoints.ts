@@ -9,7 +9,8 @@ export interface SubordinateDeptBody {
   businessType?: number | '';
   currentPage: number;
   pageSize: number;
-  bookingScene: number;
+  /** The train sheet sends none. */
+  bookingScene?: number;
 }
 
 /** The address book, the travellers' records and the travellers' policy check. */

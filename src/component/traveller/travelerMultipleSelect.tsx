@@ -47,17 +47,19 @@ import styles from './travelerMultipleSelect.module.css';
 
 type Row = { kind: 'person'; record: TravelerRecord } | { kind: 'more' } | { kind: 'dept'; dept: DeptRecord };
 
-function PersonRow({
+export function PersonRow({
   record,
   ticked,
   greyed,
   showDept,
+  showType = true,
   onTap,
 }: {
   record: TravelerRecord;
   ticked: boolean;
   greyed: boolean;
   showDept: boolean;
+  showType?: boolean;
   onTap: () => void;
 }) {
   return (
@@ -75,12 +77,12 @@ function PersonRow({
         <div className={styles.personSub}>{record.unSensitivePhone}</div>
         {showDept && record.department ? <div className={styles.personSub}>{record.department}</div> : null}
       </div>
-      <span className={styles.userType}>{record.userTypeText}</span>
+      {showType && <span className={styles.userType}>{record.userTypeText}</span>}
     </div>
   );
 }
 
-function Placeholder() {
+export function Placeholder() {
   return (
     <div className={styles.placeholder} data-testid="list-placeholder">
       {Array.from({ length: 6 }, (_, i) => (
@@ -90,13 +92,42 @@ function Placeholder() {
   );
 }
 
-function NotFound() {
+export function NotFound() {
   return (
     <div className={styles.notFound}>
       <div className={styles.notFoundTitle}>找不到相关联系人</div>
       <div className={styles.notFoundLine}>1、请检查输入是否正确</div>
       <div className={styles.notFoundLine}> 2、该联系人可能和你不在同一企业 </div>
       <div className={styles.notFoundLine}> 请尝试使用手机号/身份证号进行搜索 </div>
+    </div>
+  );
+}
+
+/** The chosen-count line, which opens the chosen people. */
+export function ChosenCount({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.count} onClick={onTap}>
+      {`已选择：${count}人`}
+      <RightOutline className={styles.countChevron} />
+    </button>
+  );
+}
+
+/** The department trail: every entry can be tapped, the last one reloads its department. */
+export function DeptTrail({ trail, onTap }: { trail: readonly DeptRecord[]; onTap: (index: number) => void }) {
+  return (
+    <div className={styles.trail} data-testid="dept-trail">
+      {trail.map((d, i) => {
+        const last = i === trail.length - 1;
+        return (
+          <Fragment key={`${d.deptId}-${i}`}>
+            <button type="button" className={last ? styles.trailLast : styles.trailLink} onClick={() => onTap(i)}>
+              {d.deptName}
+            </button>
+            {!last && <RightOutline className={styles.trailChevron} />}
+          </Fragment>
+        );
+      })}
     </div>
   );
 }
@@ -289,24 +320,9 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
         onSubmit={filterTravel}
         testId="traveller-search"
       />
-      <button type="button" className={styles.count} onClick={() => void showChoosedUser()}>
-        {`已选择：${chosenCount(model)}人`}
-        <RightOutline className={styles.countChevron} />
-      </button>
+      <ChosenCount count={chosenCount(model)} onTap={() => void showChoosedUser()} />
       {model.maxCount !== 0 && <div className={styles.limit}>{limitText(model.maxCount)}</div>}
-      <div className={styles.trail} data-testid="dept-trail">
-        {model.trail.map((d, i) => {
-          const last = i === model.trail.length - 1;
-          return (
-            <Fragment key={`${d.deptId}-${i}`}>
-              <button type="button" className={last ? styles.trailLast : styles.trailLink} onClick={() => cutNav(i)}>
-                {d.deptName}
-              </button>
-              {!last && <RightOutline className={styles.trailChevron} />}
-            </Fragment>
-          );
-        })}
-      </div>
+      <DeptTrail trail={model.trail} onTap={cutNav} />
       <div className={styles.listArea}>{body()}</div>
       <div className={styles.foot}>
         <GradientTextButton

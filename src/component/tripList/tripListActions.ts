@@ -1,7 +1,7 @@
 import { GetRouter } from '@/router/getRouter';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isWebLink } from '@/platform/linkSchemes';
-import { loadCarSwitch, loadRideLink } from '@/service/office/tripApplicationActions';
+import { loadCarSwitch, loadRideLink, type RidePartner } from '@/service/office/tripApplicationActions';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
@@ -19,24 +19,33 @@ export interface CardHost {
 
 export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在线客服';
 
-/** The ride partner's page of a ride order, in the in-app web page. */
-export async function clickCarDetail(record: MyJourneyRecord, host: CardHost): Promise<void> {
+/**
+ * The partner's page of a ride order in the in-app web page, whose bridge may only close it. Answers
+ * true once that page has closed; false when none opened (no answer, no web address, or `shown`
+ * false by then).
+ */
+export async function openRideOrderPage(orderNo: string, partner: RidePartner, shown: () => boolean): Promise<boolean> {
   const release = LoadingUtil.showToastLoading();
-  const link = await loadRideLink(record.orderNo ?? '', ridePartner(record));
+  const link = await loadRideLink(orderNo, partner);
   release();
   if (!link) {
     showToast(NETWORK_ERROR_TEXT);
-    return;
+    return false;
   }
   const url = link.url;
   // only a web address is opened; anything else from outside is dropped
   if (!isWebLink(url)) {
     if (link.message) showToast(link.message);
-    return;
+    return false;
   }
-  if (!host.shown()) return;
-  await GetRouter.navigateTo('/web', { params: { title: '用车订单详情', backUrl: url } });
-  host.onBackRefresh();
+  if (!shown()) return false;
+  await GetRouter.navigateTo('/web', { params: { title: '用车订单详情', backUrl: url, closeOnly: true } });
+  return true;
+}
+
+/** The ride partner's page of a ride order, in the in-app web page. */
+export async function clickCarDetail(record: MyJourneyRecord, host: CardHost): Promise<void> {
+  if (await openRideOrderPage(record.orderNo ?? '', ridePartner(record), host.shown)) host.onBackRefresh();
 }
 
 /** A tap on the card: its order page, or the ride's partner page. */

@@ -18,4 +18,5 @@ export const GALLERY_SECTIONS: Record<string, () => Promise<{ default: GallerySe
   tripApply: () => import('./tripApplySection'),
   train12306: () => import('./train12306Section'),
   trainTransfer: () => import('./trainTransferSection'),
+  trainPassenger: () => import('./trainPassengerSection'),
 };

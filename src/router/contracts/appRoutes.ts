@@ -24,6 +24,8 @@ export interface WebArgs {
   backUrl: string;
   /** False hides the title bar. */
   showHeader?: boolean;
+  /** A partner's page: its bridge may close the page and do nothing else. */
+  closeOnly?: boolean;
 }
 
 export interface FileArgs {
@@ -61,6 +63,7 @@ export const APP_ROUTES = {
     title: textOf(p.title),
     backUrl: textOf(p.backUrl).trim(),
     showHeader: p.showHeader !== false,
+    closeOnly: p.closeOnly === true,
   })),
   '/file': route<FileArgs>()('FilePage', (p) => ({ title: textOf(p.title), fileUrl: textOf(p.fileUrl) })),
   '/err': route()('ErrPage', none),

@@ -1,7 +1,7 @@
 /** The routes of cars. */
 
 import { shownText, wholeNumberOf } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, standIn, standInFor } from './routeKit';
+import { type RouteDef, type RouteParams, none, orderNoArg, route, standInFor } from './routeKit';
 
 /**
  * How "/carHome" is opened: plain from the home tile and the trip home, for one car journey of a trip
@@ -35,14 +35,19 @@ export function readCarHomeArgs(p: RouteParams): CarHomeStart {
   };
 }
 
+/** The car orders open on the tab of `type` ("1" to "5"; anything else keeps "我的订单"). */
+export interface CarOrderListArgs {
+  type?: string;
+}
+
 export const CAR_ROUTES = {
   // Cars
   '/carHome': standInFor<CarHomeArgs>()('CarHomePage', readCarHomeArgs),
 
   // Car budget step and orders
-  '/carBudget': standIn('CarBudgetPage'),
+  '/carBudget': route()('CarBudgetPage', none),
 
-  '/carOrderList': standIn('CarOrderListPage'),
+  '/carOrderList': route<CarOrderListArgs>()('CarOrderListPage', (p) => ({ type: shownText(p.type) })),
 
-  '/carOrderDetail': standIn('CarOrderDetailPage'),
+  '/carOrderDetail': route<{ orderNo: string }>()('CarOrderDetailPage', orderNoArg),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

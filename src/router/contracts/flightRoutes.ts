@@ -1,6 +1,6 @@
 /** The routes of flights: search, result lists, cabins, booking forms, orders, change and refund. */
 
-import { intOf, listOf, shownText, textOf, wholeNumberOf } from '../../util/jsonReader';
+import { idListOf, intOf, listOf, shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
 import {
   type ReloadAnswer,
   type RouteDef,
@@ -9,6 +9,7 @@ import {
   orderNoArg,
   route,
   standIn,
+  standInFor,
   texts,
 } from './routeKit';
 
@@ -191,6 +192,38 @@ export interface AirlineMemberArgs {
   userType?: string;
 }
 
+/** The refund request: the order, its state (callers pass 1) and its segment numbers. */
+export interface FlightRefundArgs {
+  orderNo?: string;
+  orderStatus?: number;
+  segmentNo?: string[];
+}
+
+/** The refund-order detail; callers that pass `evectionType` pass it for nothing. */
+export interface FlightRefundOrderDetailArgs {
+  orderNo?: string;
+  evectionType?: number;
+}
+
+/** The change-order detail: the change order's number, its passengers (a list or one text joined by ","). */
+export interface FlightChangeOrderDetailArgs {
+  orderNo?: string;
+  oriOrderNo?: string;
+  psgNoList?: JsonId[] | JsonId;
+  /** Handed on to the refund request. */
+  segmentNo?: string[];
+  evectionType?: number;
+}
+
+const textsOf = (v: unknown): string[] => listOf(v).filter((s): s is string => typeof s === 'string');
+
+/** A list as given (its numbers), a text split at ",", one number alone; anything else none. */
+function psgNoListOf(v: unknown): JsonId[] {
+  if (Array.isArray(v)) return idListOf(v);
+  if (typeof v === 'number') return idListOf([v]);
+  return typeof v === 'string' && v !== '' ? v.split(',') : [];
+}
+
 export const FLIGHT_ROUTES = {
   // Flight search and result lists
   '/flightHome': route<FlightHomeArgs>()('FlightHomePage', (p) => ({
@@ -241,10 +274,20 @@ export const FLIGHT_ROUTES = {
 
   '/flightChangeList': standIn('FlightChangeListPage'),
 
-  '/flightChangeOrderDetail': standIn('FlightChangeOrderDetailPage'),
+  '/flightChangeOrderDetail': standInFor<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    psgNoList: psgNoListOf(p.psgNoList),
+    segmentNo: textsOf(p.segmentNo),
+  })),
 
   // Flight refund
-  '/flightRefund': standIn('FlightRefundPage'),
+  '/flightRefund': route<FlightRefundArgs>()('FlightRefundPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+    orderStatus: intOf(p.orderStatus, 0),
+    segmentNo: textsOf(p.segmentNo),
+  })),
 
-  '/flightRefundOrderDetail': standIn('FlightRefundOrderDetailPage'),
+  '/flightRefundOrderDetail': standInFor<FlightRefundOrderDetailArgs>()('FlightRefundOrderDetailPage', (p) => ({
+    orderNo: textOf(p.orderNo),
+  })),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

@@ -7,6 +7,10 @@ export interface TripDetailBody {
   orderNo?: string;
   pageType: number;
   personType: number;
+  /** The train passenger popup also names these, each at its neutral value. */
+  choice?: number;
+  ofcId?: unknown[];
+  overproofType?: number;
 }
 
 /** Whether the booking's order goes to approval: 1 flight, 3 hotel. */

@@ -387,6 +387,8 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerBudgetGetBudgetInfoByCondition',
       'consumerWebPolicyConfigGetUsefulCarScene',
       'consumerWebPolicyConfigGetLoginUserCarPolicy',
+      'consumerCarOrderCarOrderList',
+      'consumerCarOrderCarOrderDetails',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

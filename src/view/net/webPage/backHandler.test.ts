@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { backHandler } from './backHandler';
+import { backHandler, partnerBackHandler } from './backHandler';
 
 describe('backHandler', () => {
   const opened: string[] = [];
@@ -43,5 +43,18 @@ describe('backHandler', () => {
     expect(actions.close).toHaveBeenCalledTimes(closes);
     expect(actions.toErr).toHaveBeenCalledTimes(errs);
     expect(opened).toEqual(launched);
+  });
+
+  it.each([
+    [{ type: 'close' }, 'close', 1],
+    [{ type: 'err' }, undefined, 0],
+    [{ type: 'browser', url: 'https://m.lantuo-travel.com/x' }, undefined, 0],
+    [{ type: 'sms', account: '10690000', msg: 'x' }, undefined, 0],
+    [{}, undefined, 0],
+  ])("a partner's page: %j answers %s and launches nothing", (call, answer, closes) => {
+    expect(partnerBackHandler(call, actions.close)).toBe(answer);
+    expect(actions.close).toHaveBeenCalledTimes(closes);
+    expect(actions.toErr).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 });

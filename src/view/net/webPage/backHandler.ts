@@ -43,3 +43,10 @@ export function backHandler(call: BackHandlerCall, actions: BackHandlerActions):
   }
   return call.type;
 }
+
+/** "backHandler" of a partner's page: "close" closes the page; every other call does nothing and answers nothing. */
+export function partnerBackHandler(call: BackHandlerCall, close: () => void): unknown {
+  if (call.type !== 'close') return undefined;
+  close();
+  return call.type;
+}

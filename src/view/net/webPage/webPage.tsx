@@ -13,7 +13,7 @@ import {
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { backHandler, type BackHandlerCall } from './backHandler';
+import { backHandler, partnerBackHandler, type BackHandlerCall } from './backHandler';
 import styles from './webPage.module.css';
 
 /** A page that never finishes loading has its overlay removed after this. */
@@ -21,7 +21,7 @@ const LOAD_OVERLAY_MS = 15_000;
 
 /** An outside web page inside the app, with the script handler "backHandler". */
 export default function WebPage() {
-  const { title, backUrl, showHeader } = useRouteParams('/web');
+  const { title, backUrl, showHeader, closeOnly } = useRouteParams('/web');
   const [load, setLoad] = useState<{ url: string; n: number } | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const loadedOrigin = useRef<string | null>(null);
@@ -37,6 +37,8 @@ export default function WebPage() {
     };
     const follow = (url: string) => {
       const decision = decideNavigation(url);
+      // a partner's page moves within the frame and hands nothing to the phone
+      if (closeOnly && decision.action === 'launch') return;
       // a browser frame cannot send a Referer of another site: the partner's page loads as it is
       if (decision.action === 'load' || decision.action === 'loadWithReferer') startLoad(decision.url);
       else if (decision.action === 'launch') launchUrl(decision.url);
@@ -46,10 +48,12 @@ export default function WebPage() {
       origin: () => loadedOrigin.current,
       handlers: {
         backHandler: (args) =>
-          backHandler(args as BackHandlerCall, {
-            close: () => GetRouter.back(),
-            toErr: () => void GetRouter.navigateTo('/err', { replace: true }),
-          }),
+          closeOnly
+            ? partnerBackHandler(args as BackHandlerCall, () => GetRouter.back())
+            : backHandler(args as BackHandlerCall, {
+                close: () => GetRouter.back(),
+                toErr: () => void GetRouter.navigateTo('/err', { replace: true }),
+              }),
       },
       onNavigate: follow,
     });
@@ -58,7 +62,7 @@ export default function WebPage() {
       disconnect();
       timers.forEach(clearTimeout);
     };
-  }, [backUrl]);
+  }, [backUrl, closeOnly]);
 
   const onLoad = () => {
     LoadingUtil.removeToastLoading();

@@ -1,0 +1,279 @@
+import type { Page } from '@playwright/test';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const NOW = new Date('2026-06-10T09:00:00+08:00');
+const LOAD = '/consumer/air/ticket/refundOrder';
+const FEE = '/consumer/air/ticket/getFlightRulesList';
+const SAVE = '/consumer/air/ticket/saveRefundOrder';
+const STATUS = '/consumer/flight/search/queryTicketStatus';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const refund = (page: Page) => top(page, '/flightRefund');
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const passenger = (page: Page, name: string) =>
+  refund(page).locator(`[data-testid="refund-passenger"][data-passenger="${name}"]`);
+const ticketOf = (page: Page, name: string, n = 0) => passenger(page, name).getByTestId('refund-ticket').nth(n);
+const checkOf = (page: Page, name: string, n = 0) => ticketOf(page, name, n).getByRole('checkbox');
+const estimate = (page: Page) => refund(page).getByTestId('refund-estimate');
+const reasonCard = (page: Page) => refund(page).getByTestId('reason-card');
+const submit = (page: Page) => refund(page).getByRole('button', { name: '确认退票' });
+const reasonSheet = (page: Page) => page.getByTestId('reason-sheet');
+const bodies = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
+
+interface Seeded {
+  orderNo: string;
+  orderStatus: string;
+}
+
+async function seededOrders(page: Page): Promise<Seeded[]> {
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const reply = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as { datas: { orders: Seeded[] } };
+  return reply.datas.orders;
+}
+
+/**
+ * Opens the refund request of the seeded order at `index` from the order detail's "申请退票", the detail
+ * opened as the order list opens it (with the order's segment numbers).
+ */
+async function openRefund(page: Page, index: number, segmentNo: string[] = []): Promise<string> {
+  await page.clock.setFixedTime(NOW);
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  const orderNo = (await seededOrders(page))[index].orderNo;
+  await openRoute(page, '/flightOrderDetail', { orderNo, segmentNo });
+  await top(page, '/flightOrderDetail').getByRole('button', { name: '申请退票' }).click();
+  await expect(refund(page).getByTestId('ticket-card')).toBeVisible();
+  return orderNo;
+}
+
+async function pickReason(page: Page, line: string): Promise<void> {
+  await reasonCard(page).getByRole('button').first().click();
+  await reasonSheet(page).getByTestId('reason-row').filter({ hasText: line }).click();
+  await expect(reasonSheet(page)).toHaveCount(0);
+  await expect(reasonCard(page)).toContainText(line);
+}
+
+async function uploadProof(page: Page, name: string): Promise<string> {
+  const chooser = page.waitForEvent('filechooser');
+  await reasonCard(page).getByText('上传附件').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  const shown = reasonCard(page).getByTestId('proof-pictures').locator('img');
+  await expect(shown.last()).toBeVisible();
+  return (await shown.last().getAttribute('src'))!;
+}
+
+test.describe('the refund request', () => {
+  test('a voluntary refund of one passenger of a one-way order: live status, the one-way rule, the estimate by reason, the refund tab @dev', async ({
+    page,
+  }) => {
+    const orderNo = await openRefund(page, 6, ['S9006']);
+    const load = await receivedRequest(page, LOAD);
+    expect(load.body).toEqual({ orderNo, orderStatus: 1, segmentNo: ['S9006'] });
+    // two passengers: nothing is checked yet and no estimate shows
+    await expect(refund(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await expect(refund(page).getByTestId('amount-card')).toHaveCount(0);
+
+    // the supplier-7 ticket is asked about first
+    await ticketOf(page, '张晓明').click();
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    expect((await receivedRequest(page, STATUS)).body).toEqual({ segmentNo: 'S9006', orderNo, psgNo: 'P60' });
+    await expect(estimate(page)).toHaveText('成人票：￥1095.0/人');
+    await expectRequestCount(page, FEE, 1);
+    expect((await bodies(page, FEE))[0]).toEqual({
+      cabinCode: 'Y',
+      flightNo: 'CZ5118',
+      orderNo,
+      dateTime: '2026-06-19 13:05',
+      psgNos: ['P60'],
+      refReason: '',
+    });
+
+    // 刘芳 flies under another segment since her change: not together on a one-way order
+    await checkOf(page, '刘芳').click();
+    await expect(toast(page)).toHaveText('所选出行人的航班与已选出行人不一致，请单独提交退票申请');
+    await expect(checkOf(page, '刘芳')).not.toBeChecked();
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请选择退票原因');
+    await pickReason(page, '行程取消（自愿退票）');
+    await receivedRequest(page, FEE, (r) => (r.body as Body).refReason === 1);
+    await expect(reasonCard(page).getByText('延误/病退证明')).toHaveCount(0);
+    await expect(reasonCard(page).getByPlaceholder('请填写具体说明5到80字')).toHaveCount(0);
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('提交申请成功');
+    const list = top(page, '/flightOrderList');
+    await expect(list.getByRole('tab', { name: '退票单' })).toHaveAttribute('aria-selected', 'true');
+    const created = list.getByTestId('order-tab-page').locator('[data-order]').first();
+    await expect(created).toContainText('申请中');
+    await expect(created).toContainText('张晓明');
+    expect((await receivedRequest(page, SAVE)).body).toEqual({
+      applet: {
+        code: 21,
+        refReason: 1,
+        refReasonText: '自愿退票',
+        explainMsg: '',
+        remarkText1: '行程取消（自愿退票）',
+        remarkText: '行程取消',
+        otherRefundReason: '',
+        otherRefundReasonText: '',
+        url: '',
+        psgNo: ['P60'],
+        flightNo: ['CZ5118'],
+        segmentNo: ['S9006'],
+        orderNo,
+        evectionNo: 'EV20263106',
+        evectionType: 2,
+      },
+    });
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderList']);
+
+    // the refunded ticket is gone from the next request of the same order
+    await page.evaluate(
+      (no) => void window.__app!.GetRouter.navigateTo('/flightRefund', { params: { orderNo: no, orderStatus: 1 } }),
+      orderNo,
+    );
+    await expect(passenger(page, '张晓明')).toContainText('已无票可退');
+    await expect(passenger(page, '刘芳').getByTestId('refund-ticket')).toHaveCount(1);
+  });
+
+  test('reason 5 of a round trip: outbound and return apart, a proof through object storage, the explanation 5–80', async ({
+    page,
+  }) => {
+    const orderNo = await openRefund(page, 4);
+    await checkOf(page, '张晓明', 0).click();
+    await checkOf(page, '张晓明', 1).click();
+    await expect(checkOf(page, '张晓明', 1)).toBeChecked();
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('去程和回程不能同时选择');
+    await checkOf(page, '张晓明', 1).click();
+    await expect(checkOf(page, '张晓明', 1)).not.toBeChecked();
+
+    await pickReason(page, '其他原因（非自愿退票）');
+    // the estimate follows the reason: an involuntary refund keeps the whole fare
+    await expect(estimate(page)).toHaveText('成人票：￥1200.0/人');
+    await receivedRequest(page, FEE, (r) => (r.body as Body).refReason === 5);
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请上传证明');
+    const url = await uploadProof(page, 'delay-proof.png');
+    const uploads = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+    expect(uploads).toHaveLength(1);
+    // a fresh object key, never the picked file's name
+    expect(uploads[0].path).not.toContain('delay-proof');
+    expect(url).toContain(uploads[0].path.slice('/oss/'.length));
+
+    const explain = reasonCard(page).getByPlaceholder('请填写具体说明5到80字');
+    await explain.fill('航班取消');
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请填写具体说明5到80字');
+    await explain.fill('家'.repeat(90));
+    await expect(explain).toHaveValue('家'.repeat(80));
+    await explain.fill('航班被取消了');
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('提交申请成功');
+    const save = (await receivedRequest(page, SAVE)).body as { applet: Body };
+    expect(save.applet).toMatchObject({
+      code: 25,
+      refReason: 5,
+      refReasonText: '非自愿退票',
+      explainMsg: '航班被取消了',
+      url,
+      psgNo: ['P40'],
+      segmentNo: ['S9004'],
+      orderNo,
+    });
+  });
+
+  test.describe('tickets that are not open', () => {
+    test('the only supplier-7 ticket reported checked in opens unchecked with its status', async ({ page }) => {
+      await openRefund(page, 25);
+      await expect(ticketOf(page, '张晓明')).toContainText('已值机');
+      await expect(checkOf(page, '张晓明')).not.toBeChecked();
+      await expectRequestCount(page, STATUS, 1);
+      await expect(refund(page).getByTestId('amount-card')).toHaveCount(0);
+      // a ticket that is not open does not react
+      await ticketOf(page, '张晓明').click();
+      await checkOf(page, '张晓明').click();
+      await expect(checkOf(page, '张晓明')).not.toBeChecked();
+      await expectRequestCount(page, STATUS, 1);
+      await expectRequestCount(page, FEE, 0);
+    });
+
+    test('a used ticket shows "已使用" and takes no tap; the other passenger refunds', async ({ page }) => {
+      await openRefund(page, 14);
+      await expect(ticketOf(page, '张晓明')).toContainText('已使用');
+      await ticketOf(page, '张晓明').click();
+      await ticketOf(page, '刘芳').click();
+      await expect(checkOf(page, '刘芳')).toBeChecked();
+      await expect(checkOf(page, '张晓明')).not.toBeChecked();
+      await receivedRequest(page, FEE, (r) => isOnly((r.body as Body).psgNos, 'P141'));
+    });
+  });
+
+  test('a single ticket opens checked; the estimate hides when it is unchecked and is asked again when checked', async ({
+    page,
+  }) => {
+    await openRefund(page, 16);
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await expect(estimate(page)).toBeVisible();
+    await expectRequestCount(page, FEE, 1);
+    await checkOf(page, '张晓明').click();
+    await expect(refund(page).getByTestId('amount-card')).toHaveCount(0);
+    await checkOf(page, '张晓明').click();
+    await expect(estimate(page)).toBeVisible();
+    await expectRequestCount(page, FEE, 2);
+  });
+
+  test('no answer: the tickets offer another try; a submission without answer keeps the form and offers the orders', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await seededOrders(page))[16].orderNo;
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LOAD);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(refund(page).getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');
+    await refund(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+
+    await pickReason(page, '其他原因（非自愿退票）');
+    await uploadProof(page, 'a.png');
+    await reasonCard(page).getByPlaceholder('请填写具体说明5到80字').fill('家中有急事');
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SAVE);
+    await submit(page).click();
+    await expect(page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果')).toBeVisible();
+    // the tickets are read again at once; the form keeps what was typed
+    await expectRequestCount(page, LOAD, 3);
+    await expect(reasonCard(page).getByPlaceholder('请填写具体说明5到80字')).toHaveValue('家中有急事');
+    await expect(reasonCard(page)).toContainText('其他原因（非自愿退票）');
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await expectRequestCount(page, SAVE, 1);
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(top(page, '/flightOrderList').getByRole('tab', { name: '退票单' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+function isOnly(list: unknown, psgNo: string): boolean {
+  return Array.isArray(list) && list.length === 1 && list[0] === psgNo;
+}

@@ -1,0 +1,29 @@
+import { DialogHeader2 } from '@/component/common/headers';
+import { showSheet } from '@/component/common/sheet';
+import type { TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
+import { IncreasePassengerForm, type PassengerFormOutcome } from './increasePassengerForm';
+import styles from './increasePassengerForm.module.css';
+
+const blurInput = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+/**
+ * "乘车人信息" over the passenger popup: the add form for null, else the edit form of the passenger.
+ * Answers what the form closed with, or null when it was left by the back arrow.
+ */
+export async function showPassengerFormPage(
+  passenger: TrainPassengerRecord | null,
+): Promise<PassengerFormOutcome | null> {
+  blurInput();
+  const outcome = await showSheet<PassengerFormOutcome>(
+    (close) => (
+      <div className={styles.page} data-testid="passenger-form-page">
+        <DialogHeader2 title="乘车人信息" leading="back" onClose={() => close()} />
+        <IncreasePassengerForm passenger={passenger} close={close} />
+      </div>
+    ),
+    { scrollControlled: true },
+  );
+  return outcome ?? null;
+}

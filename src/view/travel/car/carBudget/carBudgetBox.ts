@@ -1,0 +1,83 @@
+import { showSelectListPopup } from '@/component/common/selectListPopup';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
+import { GetRouter } from '@/router/getRouter';
+import { sendCarBudget } from '@/service/car/carOrderActions';
+import { readCarBudget } from '@/service/car/carOrderRecords';
+import { loadBudgetOptions, loadCostCentre } from '@/service/office/tripApplicationActions';
+import { createBox } from '@/util/boxStore';
+import { CacheInfo } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { showSubjectPicker } from '@/view/office/addEvection/subjectPicker';
+import {
+  attributionIdOf,
+  checkText,
+  initialModel,
+  offersDepartments,
+  withAttribution,
+  withCentre,
+  withOption,
+  withSubject,
+} from './carBudgetLogic';
+
+/** The budget step's store and actions, made once per page. */
+export function createCarBudget() {
+  const box = createBox(initialModel());
+  const get = () => box.store.getState();
+
+  const start = () => {
+    void new CacheInfo()
+      .getCacheUserInfo()
+      .then((user) => loadCostCentre(user.id))
+      .then((centre) => box.commit((m) => withCentre(m, centre)));
+    void loadBudgetOptions('insurance').then((list) => box.commit((m) => ({ ...m, insuranceList: list })));
+    void loadBudgetOptions('pro').then((list) => box.commit((m) => ({ ...m, projectList: list })));
+  };
+
+  const pickSubject = async () => {
+    // the wheel opens where it was last left, even when that popup was closed without "确定"
+    const index = await showSubjectPicker(get().subjectIndex, (i) => box.commit((m) => ({ ...m, subjectIndex: i })));
+    if (index !== undefined) box.commit((m) => withSubject(m, index));
+  };
+
+  const pickAttribution = async () => {
+    const { form } = get();
+    const policy = await new CacheInfo().getCachePolicy();
+    const choice = await showCostAttributionList(
+      attributionIdOf(form),
+      form.feeAffiliationType,
+      offersDepartments(policy.subsidyControlRule),
+    );
+    if (choice) box.commit((m) => withAttribution(m, choice));
+  };
+
+  const pickOption = async (kind: 'insurance' | 'project') => {
+    const m = get();
+    const list = kind === 'insurance' ? m.insuranceList : m.projectList;
+    const current = kind === 'insurance' ? m.form.budgetInsuranceCode : m.form.budgetProCode;
+    const item = await showSelectListPopup(
+      current,
+      list.map((x) => ({ ...x })),
+      kind === 'insurance' ? '预算险类' : '项目',
+    );
+    if (item) box.commit((s) => withOption(s, kind, item));
+  };
+
+  /** "去用车": the checks, then the budget asked under the overlay; the car home opens above this page. */
+  const submit = async () => {
+    const { form } = get();
+    const problem = checkText(form);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const reply = await sendBlocking(() => sendCarBudget(form));
+    if (!reply || !box.open()) return;
+    const reading = readCarBudget(reply);
+    if (reading.kind === 'refused') showToast(reading.msg);
+    if (reading.kind !== 'budget') return;
+    void GetRouter.navigateTo('/carHome', { params: { evectionNo: reading.evectionNo, pk: reading.pk } });
+  };
+
+  return Object.assign(box, { actions: { start, pickSubject, pickAttribution, pickOption, submit } });
+}
