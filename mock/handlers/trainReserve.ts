@@ -9,7 +9,8 @@ import { people } from './addressBook';
 import type { DemoUser } from './core';
 import { withUser } from './hotelReserve';
 import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './trainDetail';
-import { popupTripOf } from './trainPassenger';
+import { demoTrainPassengers, popupTripOf } from './trainPassenger';
+import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
 
 /**
@@ -205,17 +206,13 @@ function saveOrderMsg(body: Body): Reply {
   return ok(null);
 }
 
-/** A passenger of the order as the demo knows the traveller: name and first certificate. */
-function passengerOf(userId: string): Rec {
+/** A passenger of the order as the account lists it; a staff member the account lacks, as the company knows them. */
+function passengerOf(userId: string, user: DemoUser): Rec {
+  const listed = demoTrainPassengers(user).find((p) => p.userId === userId);
+  if (listed) return { ...listed };
   const person = people().find((p) => String(p.userId) === userId);
   const certificate = person?.certificates[0];
-  return {
-    userId,
-    name: person?.name ?? '',
-    userType: 1,
-    cardType: certificate?.certificateValue,
-    cardId: certificate?.certificate ?? '',
-  };
+  return { userId, name: person?.name ?? '', userType: 1, cardId: certificate?.certificate ?? '' };
 }
 
 function create(body: Body, user: DemoUser): Reply {
@@ -241,7 +238,7 @@ function create(body: Body, user: DemoUser): Reply {
     userId: user.id,
     business: true,
     train: bookedTrainOf(journey.body),
-    passengers: ids.map(passengerOf),
+    passengers: ids.map((id) => passengerOf(id, user)),
     linkman: { name: textOf(saved.linkman), phone: textOf(saved.linkmanPhone) },
     packageCodes: codes,
     premium: (premium / 100).toFixed(2),
@@ -265,6 +262,8 @@ function setDemo(body: Body): Reply {
   if (typeof body.serviceFeeCents === 'number') d.serviceFeeCents = body.serviceFeeCents;
   // the approval nodes a booking passes: none makes "当前没有审批流" the first check
   if (Array.isArray(body.approvalNodes)) tripDemo().approvalNodes = body.approvalNodes as Rec[];
+  // the company's report rows for trains
+  if (Array.isArray(body.reportFields)) reportConfigurations()[2] = body.reportFields as Rec[];
   return ok({ ...d, saved: [...trainBooking().saved.keys()] });
 }
 
@@ -289,6 +288,6 @@ export const trainReserveHandlers: HttpHandler[] = [
   endpoint('consumerJourneyTrainTicketcalculatePrice', withUser(price)),
   endpoint('consumerJourneyCalculatePrice', withUser(price)),
   endpoint('consumerTrainsOrderCreateTrainOrderV3', appliedOnce(['orderNo'], withUser(create))),
-  // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, approvalNodes })
+  // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, approvalNodes, reportFields })
   demoControl('/__demo/trainReserve', setDemo),
 ];

@@ -4,17 +4,13 @@ import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/servic
 import { createBox } from '@/util/boxStore';
 import { showToast } from '@/util/toast';
 import { INITIAL_TRAIN_FORM, trainFormActions, type TrainFormState } from './trainFormCore';
+import { readTrainPassenger } from '@/service/train/trainPassengerRecords';
 import type { TrainPassengerRecord } from './trainReserveLogic';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
-const passenger = (userId: string): TrainPassengerRecord => ({
-  name: `乘客${userId}`,
-  userId,
-  userTypeText: '成人',
-  cardId: '',
-  whole: { userId },
-});
+const passenger = (userId: string): TrainPassengerRecord =>
+  readTrainPassenger({ name: `乘客${userId}`, userId, userTypeText: '成人', optional: true });
 
 const TRIP = {
   travellers: [{ userId: 1 }, { userId: 2 }, { userId: 3 }],

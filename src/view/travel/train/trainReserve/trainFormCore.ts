@@ -7,6 +7,9 @@ import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import { loadTrainTimetable } from '@/service/train/trainDetailActions';
 import { addRouteObserver } from '@/router/routeEvents';
+import { userSnapshot } from '@/service/booking/bookingRecords';
+import { SpUtils } from '@/util/spUtils';
+import { CacheInfo } from '@/util/storeController';
 import type { Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -181,4 +184,10 @@ export function releaseWhenWaitPageOpens(release: () => void): void {
       release();
     }
   });
+}
+
+/** The signed-in user as the contact box's default; the rest of the record stays in memory. */
+export async function keepContactDefault(): Promise<void> {
+  const user = await new CacheInfo().getCacheUserInfo().catch(() => null);
+  if (user && Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
 }

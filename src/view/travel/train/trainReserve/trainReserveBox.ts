@@ -24,6 +24,7 @@ import { showToast } from '@/util/toast';
 import { evectionDetailType } from '../../hotel/hotelReserve/hotelReserveLogic';
 import {
   INITIAL_TRAIN_FORM,
+  keepContactDefault,
   releaseWhenWaitPageOpens,
   trainFormActions,
   type TrainFormSends,
@@ -108,6 +109,7 @@ export function createTrainReserve(args: TrainReserveArgs, boxes: TrainReserveBo
       if (free !== null) set((s) => ({ ...s, orderFreeApprove: free }));
     });
     void form.loadPassengers(args.evectionNo);
+    await keepContactDefault();
     void boxes.contact()?.init({ situation: '100', businessType: 1, userIdList: [] });
     void boxes.tripInfo()?.init(
       businessRuleControl,

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReserveEvectionInfo } from '@/component/tripInfo/tripInfoRecords';
 import { readTrainReserveArgs } from '@/router/contracts/trainRoutes';
+import { readTrainPassenger } from '@/service/train/trainPassengerRecords';
 import { NO_TRAIN_PRICE, type TrainReserveTrip } from '@/service/train/trainReserveRecords';
 import {
   companyCheck,
@@ -20,13 +21,8 @@ import {
   type TrainPassengerRecord,
 } from './trainReserveLogic';
 
-const passenger = (userId: string, name = `乘客${userId}`): TrainPassengerRecord => ({
-  name,
-  userId,
-  userTypeText: '成人',
-  cardId: '1101',
-  whole: { name, userId, cardId: '1101', Selected: true },
-});
+const passenger = (userId: string, name = `乘客${userId}`): TrainPassengerRecord =>
+  readTrainPassenger({ name, userId, userTypeText: '成人', cardId: '1101', Selected: true });
 
 const tripInfo = (valid: boolean, list: { parameterValue: unknown; parameterText: string }[] = []) =>
   ({ valid, evectionParams: {}, list }) as unknown as ReserveEvectionInfo;

@@ -16,18 +16,12 @@ import {
 } from '@/service/train/trainReserveRecords';
 import { backendDate, backendWeek } from '@/util/commonUtil';
 import { shownText, type JsonId } from '@/util/jsonReader';
+import type { TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
+
+export type { TrainPassengerRecord };
 import { emptyFieldText } from '../../hotel/hotelReserve/hotelReserveLogic';
 
 /** What the two train booking forms hold alike: the passengers, the seats, the insurance and the price. */
-
-/** A 12306 passenger as the forms read it; `whole` goes to the wait page as received. */
-export interface TrainPassengerRecord {
-  name: string;
-  userId: string;
-  userTypeText: string;
-  cardId: string;
-  whole: TrainOrderMade;
-}
 
 export const MAX_PASSENGERS = 5;
 

@@ -132,9 +132,13 @@ export default function TrainReservePage() {
             onAdd={openPopup}
             heading={<Heading form={form} />}
           />
-          <TravelerListForReserve ref={contact} showTravelerBox={false} />
+          <div className={styles.boxed}>
+            <TravelerListForReserve ref={contact} showTravelerBox={false} />
+          </div>
           <SeatCard store={form.box.store} actions={form.actions} />
-          <EvectionReserveInfoInputCont ref={tripInfo} />
+          <div className={styles.boxed}>
+            <EvectionReserveInfoInputCont ref={tripInfo} />
+          </div>
           {args.orderNo !== '' && (
             <InsureChoice
               businessType={2}

@@ -136,7 +136,7 @@ export const PassengerCard = memo(function PassengerCard({
 });
 
 const seatView = (s: TrainFormState) => ({
-  card: seatCardOf(s.trip),
+  trip: s.trip,
   data: s.seatData,
   chosen: s.chosenSeats.length,
 });
@@ -144,6 +144,7 @@ const seatView = (s: TrainFormState) => ({
 /** "座席选择": the seat box, or why there is none; the count chosen of the passengers. */
 export const SeatCard = memo(function SeatCard({ store, actions }: { store: FormStore; actions: TrainFormActions }) {
   const v = useBoxView(store, seatView);
+  const card = seatCardOf(v.trip);
   const seats = useRef<TrainTravelChoiceHandle>(null);
   // fewer passengers than seats chosen clears the seats, whichever way the count fell
   useEffect(() => seats.current?.triggerRefresh(), [v.data.quantity]);
@@ -152,9 +153,9 @@ export const SeatCard = memo(function SeatCard({ store, actions }: { store: Form
       <div className={styles.heading}>
         <span>座席选择</span>
       </div>
-      {v.card.kind === 'text' ? (
+      {card.kind === 'text' ? (
         <div className={`${styles.seatBox} ${styles.white}`}>
-          <span className={styles.seatText}>{v.card.text}</span>
+          <span className={styles.seatText}>{card.text}</span>
         </div>
       ) : (
         <div className={styles.seatBox}>

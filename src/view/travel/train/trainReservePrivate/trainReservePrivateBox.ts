@@ -12,6 +12,7 @@ import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
   INITIAL_TRAIN_FORM,
+  keepContactDefault,
   releaseWhenWaitPageOpens,
   trainFormActions,
   type TrainFormSends,
@@ -49,6 +50,7 @@ export function createTrainReservePrivate(
     if (!p) return fail(NETWORK_ERROR_TEXT);
     set((s) => ({ ...s, businessRuleControl: intOf(p.businessRuleControl, 1) }));
     void form.loadPassengers('');
+    await keepContactDefault();
     void contact()?.init({ situation: '100', businessType: 1, userIdList: [] });
   }
 

@@ -77,7 +77,9 @@ export default function TrainReservePrivatePage() {
           <TrainCard args={args} store={form.box.store} />
           <PassengerCard store={form.box.store} actions={form.actions} onAdd={openPopup} />
           <SeatCard store={form.box.store} actions={form.actions} />
-          <TravelerListForReserve ref={contact} showTravelerBox={false} />
+          <div className={styles.boxed}>
+            <TravelerListForReserve ref={contact} showTravelerBox={false} />
+          </div>
           {args.orderNo !== '' && (
             <InsureChoice
               businessType={2}
