@@ -5,6 +5,7 @@ import { demoControl, endpoint, fail, ok } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
+import { trainOrderPayable } from './trainOrders';
 
 /**
  * The demo's pay centre. It knows no product: each kind of payable order registers how it is found by
@@ -28,7 +29,12 @@ export interface PayableKind {
 }
 
 /** The kinds of order the pay centre takes; a new road adds its own here (read when a trade starts). */
-const payableKinds = (): readonly PayableKind[] => [flightOrderPayable, flightChangePayable, hotelOrderPayable];
+const payableKinds = (): readonly PayableKind[] => [
+  flightOrderPayable,
+  flightChangePayable,
+  hotelOrderPayable,
+  trainOrderPayable,
+];
 
 function payableOf(orderNo: string): Payable | undefined {
   for (const kind of payableKinds()) {

@@ -70,11 +70,14 @@ const RIDERS: readonly [string, string][] = [
 
 const money = (n: number): JsonNumberText => decimal(n.toFixed(2));
 
+/** Every other cancelled ride was cancelled late and costs its cancellation fee. */
+const cancelCharged = (i: number) => Math.floor(i / 8) % 2 === 1;
+
 /** The costs of ride `i` of `total` yuan: who pays what, and the fee lines. */
 function costOf(i: number, total: number, status: number): Record<string, Amount | number> {
   if (i === 7) return {};
   const starting = status === 3 ? 0 : 13;
-  const cancel = status === 3 ? (i % 2 === 0 ? 5 : 0) : 0;
+  const cancel = status === 3 && cancelCharged(i) ? 5 : 0;
   const service = i % 3 === 0 ? 2 : 0;
   const other = Math.max(0, total - starting - cancel - service - Math.round(total * 0.6));
   const mileage = Math.max(0, total - starting - cancel - service - other);
@@ -111,7 +114,7 @@ function orderOf(i: number, now: dayjs.Dayjs): DemoCarOrder {
   const [start, end, pass] = PLACES[i % PLACES.length];
   const [plate, color, model, driver] = CARS[i % CARS.length];
   const [rider, riderPhone] = RIDERS[i % RIDERS.length];
-  const total = status === 3 ? (i % 2 === 0 ? 5 : 0) : 24 + ((i * 17) % 80) + (i % 4 === 0 ? 0.5 : 0);
+  const total = status === 3 ? (cancelCharged(i) ? 5 : 0) : 24 + ((i * 17) % 80) + (i % 4 === 0 ? 0.5 : 0);
   const reserved = i % 4 === 2;
   const started = status === 1 || status === 2 || status === 4 || status === 6 || status === 7;
   const finished = started && status !== 6;

@@ -133,3 +133,22 @@ export function ListEmpty({ text = '暂无数据' }: { text?: string }) {
     </div>
   );
 }
+
+/**
+ * What a list shows without rows (its empty view, its failure), still to be pulled down: the header's
+ * last word follows how the reload ended, as on the list itself.
+ */
+export function PullDownBlock({ onRefresh, children }: { onRefresh: () => Promise<boolean>; children: ReactNode }) {
+  const refreshed = useRef(true);
+  const refresh = useLatest(onRefresh);
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        refreshed.current = await refresh.current().catch(() => false);
+      }}
+      renderText={(status) => <div className={styles.head}>{pullDownText(status, refreshed.current)}</div>}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}

@@ -40,6 +40,8 @@ export interface PagedListConfig<R, F = null, B = object> {
   onFailure?(failed: Extract<PageReading<R>, { kind: 'failed' }>, t: number, kind: LoadKind): void;
   /** A failed load drops the pages the tab held, so that it shows its failure. */
   dropOnFailure?: boolean;
+  /** Every answer holds the rows from the first on (a list grown by its page size): each replaces the rows. */
+  wholePages?: boolean;
   /** The filter a tab-label tap leaves, and when two filters are the same (lists with a filter). */
   resetOnTap?(f: F): F;
   sameFilter?(a: F, b: F): boolean;
@@ -80,7 +82,11 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
       if (failed) config.onFailure?.(reading, t, kind);
       return false;
     }
-    return box.commit((m) => landPage(m, t, kind, page, reading.rows, reading.totalCount, config.rowKey), current);
+    const landing = config.wholePages === true && kind !== 'reload' ? 'reload' : kind;
+    return box.commit(
+      (m) => landPage(m, t, landing, page, reading.rows, reading.totalCount, config.rowKey, kind),
+      current,
+    );
   }
 
   const reset = (f: F) => config.resetOnTap?.(f) ?? f;
@@ -136,6 +142,18 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
       const k = (r: R) => config.rowKey(r, t);
       box.commit((m) => withTab(m, t, (s) => ({ ...s, rows: uniqueRows(reading.rows, k) })), current);
       return true;
+    },
+    /**
+     * The rows of tab `t` replaced by what `send` reads (a list that asks its reload its own way); a
+     * failure keeps them, and a later load of the tab makes this read stale. Answers whether it landed.
+     */
+    async rereadWith(t: number, read: () => Promise<PageReading<R>>): Promise<boolean> {
+      if (!box.open()) return false;
+      const current = tickets[t].begin();
+      const reading = await read().catch((): PageReading<R> => noReply);
+      if (reading.kind === 'failed') return false;
+      const k = (r: R) => config.rowKey(r, t);
+      return box.commit((m) => withTab(m, t, (s) => ({ ...s, rows: uniqueRows(reading.rows, k) })), current);
     },
     /** One row replaced where it stands, if the tab still holds it there. */
     replaceRow: (t: number, index: number, row: R) => box.commit((m) => replaceRow(m, t, index, row, config.rowKey)),

@@ -104,6 +104,8 @@ export function landPage<R, F>(
   list: R[],
   totalCount: number,
   key: RowKey<R>,
+  /** How the load came about, when its rows land as another kind (a whole list that grew: 'next'). */
+  asked: LoadKind = kind,
 ): ListModel<R, F> {
   const k = (r: R) => key(r, t);
   return withTab(m, t, (s) => {
@@ -112,11 +114,11 @@ export function landPage<R, F>(
     return {
       ...s,
       rows,
-      page: kind === 'visit' ? Math.max(s.page, page) : page,
+      page: asked === 'visit' ? Math.max(s.page, page) : page,
       inFlight: null,
       noMore,
       failure: null,
-      footer: noMore ? 'noMore' : kind === 'next' ? 'success' : 'idle',
+      footer: noMore ? 'noMore' : asked === 'next' ? 'success' : 'idle',
     };
   });
 }

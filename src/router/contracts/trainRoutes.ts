@@ -762,6 +762,92 @@ export function trainChangeBookingParamsOf(a: TrainReserveLoadingParams): TrainC
   };
 }
 
+/** "/trainLoadingSuccess": the held seat of a business booking, to be paid. */
+export interface TrainLoadingSuccessArgs {
+  orderNo?: string;
+  evectionNo?: string;
+}
+
+export const readTrainLoadingSuccessArgs = (p: RouteParams) => ({
+  orderNo: shownText(p['orderNo']),
+  evectionNo: shownText(p['evectionNo']),
+});
+
+/** "/trainLoadingFailure": a seat not held, of a booking ("book") or a change ("change"). */
+export interface TrainLoadingFailureArgs {
+  /** The order number, or the change number of a change. */
+  orderNo?: string;
+  /** The railway's reason; shown for a change only. */
+  describeText?: string;
+  typeText?: string;
+  /** The train search of the booking as JSON text; empty for a transfer or a change. */
+  jsonParams?: string;
+}
+
+export interface TrainLoadingFailureParams {
+  orderNo: string;
+  describeText: string;
+  /** Any text but "change" is a booking. */
+  mode: 'book' | 'change';
+  jsonParams: string;
+}
+
+export const readTrainLoadingFailureArgs = (p: RouteParams): TrainLoadingFailureParams => ({
+  orderNo: shownText(p['orderNo']),
+  describeText: shownText(p['describeText']),
+  mode: p['typeText'] === 'change' ? 'change' : 'book',
+  jsonParams: shownText(p['jsonParams']),
+});
+
+/** "/trainReserveResultPage": an order sent for approval; `type` "1" a change number, "2" a refund number, else an order. */
+export interface TrainReserveResultArgs {
+  orderNo?: string;
+  type?: string;
+}
+
+export const readTrainReserveResultArgs = (p: RouteParams) => ({
+  orderNo: shownText(p['orderNo']),
+  type: textOr(p['type'], '0'),
+});
+
+/** "/trainSubmitOrder": the pay page of a private order. */
+export interface TrainSubmitOrderArgs {
+  orderNo?: string;
+}
+
+/**
+ * An order, change or refund number as openers hand it over: plain text, or (from the end pages) the
+ * JSON text of a string, whose quotes are dropped. Anything else is taken as it is shown.
+ */
+export function decodedNumber(value: unknown): string {
+  const text = shownText(value);
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'string' ? parsed : text;
+  } catch {
+    return text;
+  }
+}
+
+/** "/trainOrderDetail": the order's number, plain or JSON-encoded. */
+export interface TrainOrderDetailArgs {
+  orderNo?: string;
+}
+
+/** The first step of a change: the order, its trip and its booking way ("2" business). */
+export interface TrainChangePeopleArgs {
+  orderNo: string;
+  evectionNo: string;
+  evectionType: string;
+}
+
+/** The order's changes and refunds; `businessOrderNo` picks the tab of that sub-order ("" the first). */
+export interface TrainChangeAndRefundListArgs {
+  orderNo: string;
+  businessOrderNo: string;
+  form?: string;
+}
+
 // One route a line apart: each page's owner replaces its stand-in without touching its neighbours.
 export const TRAIN_ROUTES = {
   // Train search and result list
@@ -795,20 +881,24 @@ export const TRAIN_ROUTES = {
   '/trainReservePrivate': route<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
 
   // Train seat-occupying road
-  '/trainReserveLoading': standInFor<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),
+  '/trainReserveLoading': route<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),
 
-  '/trainLoadingFailure': standIn('TrainLoadingFailure'),
+  '/trainLoadingFailure': standInFor<TrainLoadingFailureArgs>()('TrainLoadingFailure', readTrainLoadingFailureArgs),
 
-  '/trainLoadingSuccess': standIn('TrainLoadingSuccess'),
+  '/trainLoadingSuccess': standInFor<TrainLoadingSuccessArgs>()('TrainLoadingSuccess', readTrainLoadingSuccessArgs),
 
-  '/trainReserveResultPage': standIn('TrainReserveResultPage'),
+  '/trainReserveResultPage': standInFor<TrainReserveResultArgs>()('TrainReserveResultPage', readTrainReserveResultArgs),
 
-  '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
+  '/trainSubmitOrder': standInFor<TrainSubmitOrderArgs>()('TrainSubmitOrderPage', (p) => ({
+    orderNo: shownText(p['orderNo']),
+  })),
 
   // Train order list and detail
-  '/trainOrderList': standIn('TrainOrderListPage'),
+  '/trainOrderList': route()('TrainOrderListPage', none),
 
-  '/trainOrderDetail': standIn('TrainOrderDetailPage'),
+  '/trainOrderDetail': route<TrainOrderDetailArgs>()('TrainOrderDetailPage', (p) => ({
+    orderNo: decodedNumber(p['orderNo']),
+  })),
 
   // Train transfer journeys
   '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
@@ -834,7 +924,9 @@ export const TRAIN_ROUTES = {
 
   '/trainChange': standIn('TrainChangePage'),
 
-  '/trainChangePeople': standIn('TrainChangePeoplePage'),
+  '/trainChangePeople': standInFor<TrainChangePeopleArgs, null>()('TrainChangePeoplePage', (p) =>
+    shownTexts(p, ['orderNo', 'evectionNo', 'evectionType'] as const),
+  ),
 
   '/trainSearchChange': standIn('TrainSearchChangePage'),
 
@@ -842,15 +934,27 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveChange': standIn('TrainReserveChange'),
 
-  '/trainChangeResult': standIn('TrainChangeResult'),
+  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+    changeNo: decodedNumber(p['changeNo']),
+  })),
+
   // Train refund
   '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
 
-  '/trainRefundPeople': standIn('TrainRefundPeoplePage'),
+  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
+    orderNo: decodedNumber(p['orderNo']),
+  })),
 
   '/trainRefundChange': standIn('TrainRefundChangePage'),
 
   '/trainRefund': standIn('TrainRefund'),
 
-  '/trainChangeAndRefundList': standIn('TrainChangeAndRefundListPage'),
+  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+    'TrainChangeAndRefundListPage',
+    (p) => ({
+      orderNo: decodedNumber(p['orderNo']),
+      businessOrderNo: decodedNumber(p['businessOrderNo']),
+      form: shownText(p['form']),
+    }),
+  ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

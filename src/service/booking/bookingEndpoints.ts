@@ -162,10 +162,12 @@ export interface CreatedReply {
  * the readers of `bookingRecords.ts`.
  */
 /** The first page of the user's train orders, read again after a train creation of unknown outcome. */
+/** The train list's one query: always page 1, grown by `pageSize`; its reloads add `type` "0". */
 export interface TrainOrderListBody {
   currentPage: number;
   keyword: string;
   pageSize: number;
+  type?: '0';
 }
 
 export interface BookingEndpoints {

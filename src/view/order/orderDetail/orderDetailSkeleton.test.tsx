@@ -126,6 +126,25 @@ describe('the order detail frame', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('two loads under way: the one begun last decides what shows, however the answers come in', async () => {
+    let calls = 0;
+    // the first reload answers after the second
+    const load = vi.fn(async (): Promise<DetailReading<Order>> => {
+      calls += 1;
+      const n = calls;
+      await new Promise((r) => setTimeout(r, n === 2 ? 300 : 50));
+      return order(n === 1 ? '待支付' : n === 2 ? '旧的' : '新的');
+    });
+    const page = mount(load);
+    await advance(50);
+    const older = page.detail().reload();
+    const newer = page.detail().reload();
+    await advance(400);
+    expect(await act(() => older)).toBe(true);
+    expect(await act(() => newer)).toBe(true);
+    expect(page.text()).toBe('新的||0');
+  });
+
   const cancelSpec = (send: () => Promise<ApiResponse>, reloadAfter?: boolean): CancelSpec => ({
     confirm: { title: '提示', message: '确定要取消订单吗?' },
     action: 'cancel:F1',

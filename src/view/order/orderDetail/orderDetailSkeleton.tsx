@@ -47,6 +47,7 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const secondsRef = useRef(0);
   const loads = useRef(0);
+  const started = useRef(0);
   const alive = useAlive();
   const latest = useRef(spec);
   latest.current = spec;
@@ -57,9 +58,12 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
   };
 
   const reload = async (): Promise<boolean> => {
+    const ticket = (started.current += 1);
     const release = LoadingUtil.showToastLoading();
     const reading = await latest.current.load().finally(release);
     if (!alive.current) return false;
+    // a load begun later (a countdown's, an action's) decides what shows; this one only read
+    if (ticket !== started.current) return reading.kind === 'order';
     if (reading.kind !== 'order') {
       const message = reading.kind === 'refused' && reading.msg ? reading.msg : DETAIL_FAILED_TEXT;
       if (viewRef.current.shown) showToast(message);

@@ -32,5 +32,5 @@ export function CarSchedule({ cost, close }: { cost: CarOrderCost; close: PopupC
 }
 
 export function showCarSchedule(cost: CarOrderCost): Promise<unknown> {
-  return showSheet((close) => <CarSchedule cost={cost} close={close} />);
+  return showSheet((close) => <CarSchedule cost={cost} close={close} />, { scrollControlled: true });
 }

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
+import {
+  expect,
+  expectBodies,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+  wheelsAtRest,
+} from './fixtures';
+
+const BUDGET = '/consumer/car/link/getCarBudgetInfo';
+const CENTRE = '/consumer/web/costCenter/costCenterByDep';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const form = (page: Page) => top(page, '/carBudget');
+const field = (page: Page, label: string) => form(page).getByTestId('budget-' + label);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+/** Waits until the page on top has slid in, before a picture is taken. */
+const slidIn = (page: Page) =>
+  expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+const go = (page: Page) => form(page).getByRole('button', { name: '去用车' }).click();
+
+/** Every page move the app makes from now on, with its arguments. */
+async function recordMoves(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const router = window.__app!.GetRouter as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const moves: unknown[] = [];
+    (window as unknown as { __moves: unknown[] }).__moves = moves;
+    const open = router.navigateTo;
+    router.navigateTo = (route: unknown, options: unknown) => {
+      moves.push([route, (options as { params?: unknown } | undefined)?.params ?? null]);
+      return open(route, options);
+    };
+  });
+}
+const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves);
+
+async function openFromHome(page: Page): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
+  await page.evaluate(async () => {
+    await window.__demo!.send('/__demo/car', { policy: { subsidyControlRule: 1 } });
+    const store = window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> };
+    await store.getPolicy();
+  });
+  await recordMoves(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^用车/ }).click();
+  await expect(form(page)).toBeVisible();
+}
+
+async function choose(page: Page, label: string, item: string): Promise<void> {
+  await form(page).getByRole('button', { name: label }).click();
+  const popup = page.getByTestId('select-list-popup');
+  await popup.getByRole('button', { name: item }).click();
+  await expect(popup).toBeHidden();
+  await expect(field(page, label)).toHaveText(item);
+}
+
+test.describe('car budget step', () => {
+  test('asks each missing choice in turn, is refused a project without budget, then opens the car home', async ({
+    page,
+  }) => {
+    await openFromHome(page);
+    await expect(form(page)).toContainText('申请信息');
+    // the user's cost centre, the insurance classes and the projects load at once
+    await receivedRequest(page, CENTRE, (r) => isDeepStrictEqual(r.body, { userId: 10001 }));
+    await expectBodies(page, '/consumer/budget/getBudgetInsurance', [{}]);
+    await expectBodies(page, '/consumer/budget/getBudgetPro', [{}]);
+    await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
+    for (const [label, hint] of [
+      ['科目类型', '请选择科目类型'],
+      ['预算险类', '请选择预算险类'],
+      ['项目', '请选择项目'],
+    ])
+      await expect(field(page, label)).toHaveText(hint);
+    await slidIn(page);
+    await page.screenshot({ path: 'test-results/screens/car-budget.png' });
+
+    // with rule 1 the sheet offers cost centres alone
+    await form(page).getByRole('button', { name: '成本归属' }).click();
+    const sheet = page.getByTestId('cost-attribution');
+    await expect(sheet.getByRole('tab', { name: '成本中心' })).toBeVisible();
+    await expect(sheet.getByRole('tab', { name: '组织架构' })).toHaveCount(0);
+    await sheet.getByRole('radio', { name: /市场推广中心/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(field(page, '成本归属')).toHaveText('市场推广中心');
+
+    await go(page);
+    await expect(toast(page)).toHaveText('请选择科目');
+    // "确定" on the wheel as it opened: the first subject
+    await form(page).getByRole('button', { name: '科目类型' }).click();
+    const wheel = page.getByTestId('picker-popup');
+    await expect(wheel).toContainText('科目类型');
+    await wheelsAtRest(page);
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(field(page, '科目类型')).toHaveText('管理');
+
+    await go(page);
+    await expect(toast(page)).toHaveText('请选择预算险类');
+    await choose(page, '预算险类', '差旅意外险');
+    await go(page);
+    await expect(toast(page)).toHaveText('请选择项目');
+    await expectRequestCount(page, BUDGET, 0);
+
+    await choose(page, '项目', '年度客户回访');
+    await go(page);
+    await expect(toast(page)).toHaveText('所选项目暂无可用用车预算');
+    await expect(form(page)).toBeVisible();
+    await expect(field(page, '项目')).toHaveText('年度客户回访');
+
+    await choose(page, '项目', '华东市场拓展');
+    await go(page);
+    const sent = await receivedRequest(
+      page,
+      BUDGET,
+      (r) => (r.body as { budgetProCode?: unknown }).budgetProCode === 'BP-2025-01',
+    );
+    expect(sent.body).toEqual({
+      feeAffiliationName: '市场推广中心',
+      feeAffiliationId: 302,
+      feeAffiliationType: 2,
+      budgetItemType: 1,
+      budgetItemTypeName: '管理',
+      budgetInsuranceCode: 'INS-01',
+      budgetInsuranceName: '差旅意外险',
+      budgetProCode: 'BP-2025-01',
+      budgetProName: '华东市场拓展',
+    });
+    await expect(top(page, '/carHome')).toBeAttached();
+    // the trip and the key the backend answered, and nothing else
+    await expect
+      .poll(() => moves(page))
+      .toEqual([
+        ['/carBudget', null],
+        ['/carHome', { evectionNo: expect.stringMatching(/^EVC\d{10}$/), pk: expect.stringMatching(/^CBK-\d+$/) }],
+      ]);
+  });
+
+  test('no answer to the budget: the overlay ends, the user is told, the form stays @dev', async ({ page }) => {
+    await openFromHome(page);
+    await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
+    await form(page).getByRole('button', { name: '科目类型' }).click();
+    await wheelsAtRest(page);
+    await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+    await choose(page, '预算险类', '公共责任险');
+    await choose(page, '项目', '数据中心迁移');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/car/link/getCarBudgetInfo', { kind: 'network', times: 1 }),
+    );
+    await go(page);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    await expect(field(page, '预算险类')).toHaveText('公共责任险');
+    await go(page);
+    await expect(top(page, '/carHome')).toBeAttached();
+    await expectRequestCount(page, BUDGET, 2);
+  });
+
+  test('a company whose departments may carry the budget offers them in the sheet', async ({ page }) => {
+    await openLoggedIn(page, '/');
+    await page.waitForFunction(() => window.__demo !== undefined);
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/car', { policy: { subsidyControlRule: 2 } });
+      const store = window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> };
+      await store.getPolicy();
+    });
+    await openRoute(page, '/carBudget');
+    await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
+    await form(page).getByRole('button', { name: '成本归属' }).click();
+    const sheet = page.getByTestId('cost-attribution');
+    await expect(sheet.getByRole('tab', { name: '组织架构' })).toBeVisible();
+    await expect(sheet.getByRole('tab', { name: '成本中心' })).toBeVisible();
+  });
+});

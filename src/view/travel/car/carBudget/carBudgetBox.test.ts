@@ -1,0 +1,93 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { server } from '@mock/node';
+import { GetRouter } from '@/router/getRouter';
+import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
+import { createCarBudget } from './carBudgetBox';
+import { withOption, withSubject } from './carBudgetLogic';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/router/getRouter', () => ({ GetRouter: { navigateTo: vi.fn(() => Promise.resolve(null)) } }));
+
+const BUDGET = '/consumer/car/link/getCarBudgetInfo';
+
+/** The user's cost centre answered with `reply`; answers when that answer has gone out. */
+function centreAnswers(reply: Record<string, unknown>): Promise<void> {
+  return new Promise((answered) =>
+    server.use(
+      http.post('*/demo-api/consumer/web/costCenter/costCenterByDep', () => {
+        setTimeout(answered, 0);
+        return HttpResponse.json(reply);
+      }),
+    ),
+  );
+}
+
+afterEach(() => vi.clearAllMocks());
+
+describe('the car budget step', () => {
+  it.each([
+    [
+      'a centre without a name: the attribution must be chosen',
+      { code: '000000', msg: '', datas: { id: 7 } },
+      { feeAffiliationId: 7, feeAffiliationName: '', feeAffiliationType: 2 },
+      '请选择成本归属',
+    ],
+    [
+      'a centre without an id: id 0',
+      { code: '000000', msg: '', datas: { centerName: '研发成本中心' } },
+      { feeAffiliationId: 0, feeAffiliationName: '研发成本中心', feeAffiliationType: 2 },
+      '请选择科目',
+    ],
+    [
+      'no centre: the start values stand and pass',
+      { code: '000000', msg: '', datas: null },
+      { feeAffiliationId: -1, feeAffiliationName: '各自所在部门', feeAffiliationType: 1 },
+      '请选择科目',
+    ],
+  ])('%s', async (_name, reply, attribution, told) => {
+    await SpUtils.set('token', 'demo-unit-token');
+    const answered = centreAnswers(reply);
+    const budget = createCarBudget();
+    budget.actions.start();
+    await answered;
+    await vi.waitFor(() => expect(budget.store.getState().projectList.length).toBeGreaterThan(0));
+    expect(budget.store.getState().form).toMatchObject(attribution);
+    await budget.actions.submit();
+    expect(showToast).toHaveBeenCalledWith(told);
+    expect(controls.requests(BUDGET)).toEqual([]);
+  });
+
+  it('sends the start attribution when no centre came, and opens the car home with the answer', async () => {
+    await SpUtils.set('token', 'demo-unit-token');
+    const answered = centreAnswers({ code: '100001', msg: '无成本中心', datas: null });
+    const budget = createCarBudget();
+    budget.actions.start();
+    await answered;
+    await vi.waitFor(() => expect(budget.store.getState().insuranceList.length).toBeGreaterThan(0));
+    const m = budget.store.getState();
+    budget.commit(() =>
+      withOption(withOption(withSubject(m, 2), 'insurance', m.insuranceList[1]), 'project', m.projectList[0]),
+    );
+    await budget.actions.submit();
+    expect(controls.requests(BUDGET).map((r) => r.body)).toEqual([
+      {
+        feeAffiliationName: '各自所在部门',
+        feeAffiliationId: -1,
+        feeAffiliationType: 1,
+        budgetItemType: 3,
+        budgetItemTypeName: '销售',
+        budgetInsuranceCode: 'INS-02',
+        budgetInsuranceName: '公共责任险',
+        budgetProCode: 'BP-2025-01',
+        budgetProName: '华东市场拓展',
+      },
+    ]);
+    expect(GetRouter.navigateTo).toHaveBeenCalledWith('/carHome', {
+      params: { evectionNo: expect.stringMatching(/^EVC/), pk: expect.stringMatching(/^CBK-/) },
+    });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
