@@ -114,10 +114,13 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
   // Train booking forms and passengers
+  '/trainReserve': () => import('@/view/travel/train/trainReserve/trainReservePage'),
+  '/trainReservePrivate': () => import('@/view/travel/train/trainReservePrivate/trainReservePrivatePage'),
 
   // Train passenger popup
 
   // Train seat-holding road
+  '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
