@@ -4,11 +4,7 @@ import { showCityForEvectionSelect } from '@/component/citySelectForEvection/cit
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import {
-  loadCarReasons,
-  matchCarReasonFlow,
-  sendCarReasonApplication,
-} from '@/service/car/carActions';
+import { loadCarReasons, matchCarReasonFlow, sendCarReasonApplication } from '@/service/car/carActions';
 import { reasonChoiceOf, type CarReasonChoice, type CarReasonRecord } from '@/service/car/carRecords';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';

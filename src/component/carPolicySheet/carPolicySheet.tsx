@@ -30,7 +30,9 @@ export function CarPolicyCont({ close }: { close: PopupClose<never> }) {
   useOnOpen(() => {
     void loadCarPolicies().then((list) =>
       box.commit((s) =>
-        list === null ? { ...s, load: 'failed' } : { load: 'done', policies: list, shown: list.map((_p, i) => i === 0) },
+        list === null
+          ? { ...s, load: 'failed' }
+          : { load: 'done', policies: list, shown: list.map((_p, i) => i === 0) },
       ),
     );
     return () => box.close();
