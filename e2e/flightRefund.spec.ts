@@ -199,6 +199,21 @@ test.describe('the refund request', () => {
       segmentNo: ['S9004'],
       orderNo,
     });
+
+    // the stored refund order heads the 退票单 tab and opens its detail
+    const created = top(page, '/flightOrderList').getByTestId('order-tab-page').locator('[data-order]').first();
+    await expect(created).toContainText('申请中');
+    await created.click();
+    const detail = top(page, '/flightRefundOrderDetail');
+    await expect(detail.getByTestId('status-band')).toContainText('申请中');
+    await expect(detail.getByTestId('status-band')).toContainText('¥1200');
+    const info = detail.getByTestId('order-info');
+    await expect(info).toContainText('退票原因：其他原因');
+    await expect(info).toContainText('具体说明：航班被取消了');
+    // the stored key's name is long: its first 12 characters and "..."
+    const name = url.slice(url.lastIndexOf('/') + 1);
+    await expect(info).toContainText(`延误/病退证明：${name.slice(0, 12)}...下载>`);
+    await expect(detail.getByTestId('flight-block')).toHaveCount(1);
   });
 
   test.describe('tickets that are not open', () => {

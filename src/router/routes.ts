@@ -114,19 +114,25 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
   // Train booking forms and passengers
+  '/trainReserve': () => import('@/view/travel/train/trainReserve/trainReservePage'),
+  '/trainReservePrivate': () => import('@/view/travel/train/trainReservePrivate/trainReservePrivatePage'),
 
   // Train passenger popup
 
   // Train seat-holding road
+  '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
+  '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
+  '/flightChangeList': () => import('@/view/order/flight/flightChangeList/flightChangeListPage'),
 
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
+  '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
 
   // Car home and ordering
 
