@@ -50,7 +50,7 @@ describe('the demo train orders as the list and detail read them', () => {
   });
 
   it('another user sees none of them', async () => {
-    SpUtils.set('token', 'demo-10002-unit');
+    await SpUtils.set('token', 'demo-10002-unit');
     expect((await rows()).rows.map((r) => r.orderNo)).not.toContain(no(1));
   });
 
