@@ -9,7 +9,6 @@ import {
   orderNoArg,
   route,
   standIn,
-  standInFor,
   texts,
 } from './routeKit';
 
@@ -274,7 +273,7 @@ export const FLIGHT_ROUTES = {
 
   '/flightChangeList': standIn('FlightChangeListPage'),
 
-  '/flightChangeOrderDetail': standInFor<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
+  '/flightChangeOrderDetail': route<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
     orderNo: textOf(p.orderNo),
     psgNoList: psgNoListOf(p.psgNoList),
     segmentNo: textsOf(p.segmentNo),
