@@ -5,6 +5,7 @@ import {
   expectBodies,
   expectRequestCount,
   openLoggedIn,
+  openRoute,
   receivedRequest,
   skipHomePopAd,
   startPageLeft,
@@ -73,7 +74,6 @@ test.describe('car budget step', () => {
     await expectBodies(page, '/consumer/budget/getBudgetInsurance', [{}]);
     await expectBodies(page, '/consumer/budget/getBudgetPro', [{}]);
     await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
-    const centre = await field(page, '成本归属').textContent();
     for (const [label, hint] of [
       ['科目类型', '请选择科目类型'],
       ['预算险类', '请选择预算险类'],
@@ -82,6 +82,15 @@ test.describe('car budget step', () => {
       await expect(field(page, label)).toHaveText(hint);
     await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/car-budget.png' });
+
+    // with rule 1 the sheet offers cost centres alone
+    await form(page).getByRole('button', { name: '成本归属' }).click();
+    const sheet = page.getByTestId('cost-attribution');
+    await expect(sheet.getByRole('tab', { name: '成本中心' })).toBeVisible();
+    await expect(sheet.getByRole('tab', { name: '组织架构' })).toHaveCount(0);
+    await sheet.getByRole('radio', { name: /市场推广中心/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(field(page, '成本归属')).toHaveText('市场推广中心');
 
     await go(page);
     await expect(toast(page)).toHaveText('请选择科目');
@@ -114,8 +123,8 @@ test.describe('car budget step', () => {
       (r) => (r.body as { budgetProCode?: unknown }).budgetProCode === 'BP-2025-01',
     );
     expect(sent.body).toEqual({
-      feeAffiliationName: centre,
-      feeAffiliationId: expect.any(Number),
+      feeAffiliationName: '市场推广中心',
+      feeAffiliationId: 302,
       feeAffiliationType: 2,
       budgetItemType: 1,
       budgetItemTypeName: '管理',
@@ -134,7 +143,7 @@ test.describe('car budget step', () => {
       ]);
   });
 
-  test('no answer to the budget: the overlay ends, the user is told, the form stays', async ({ page }) => {
+  test('no answer to the budget: the overlay ends, the user is told, the form stays @dev', async ({ page }) => {
     await openFromHome(page);
     await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
     await form(page).getByRole('button', { name: '科目类型' }).click();
@@ -147,10 +156,27 @@ test.describe('car budget step', () => {
     );
     await go(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(form(page)).toBeVisible();
     await expect(field(page, '预算险类')).toHaveText('公共责任险');
     await go(page);
     await expect(top(page, '/carHome')).toBeAttached();
     await expectRequestCount(page, BUDGET, 2);
+  });
+
+  test('a company whose departments may carry the budget offers them in the sheet', async ({ page }) => {
+    await openLoggedIn(page, '/');
+    await page.waitForFunction(() => window.__demo !== undefined);
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/car', { policy: { subsidyControlRule: 2 } });
+      const store = window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> };
+      await store.getPolicy();
+    });
+    await openRoute(page, '/carBudget');
+    await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
+    await form(page).getByRole('button', { name: '成本归属' }).click();
+    const sheet = page.getByTestId('cost-attribution');
+    await expect(sheet.getByRole('tab', { name: '组织架构' })).toBeVisible();
+    await expect(sheet.getByRole('tab', { name: '成本中心' })).toBeVisible();
   });
 });

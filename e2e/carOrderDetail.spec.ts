@@ -144,7 +144,7 @@ test.describe('car order detail', () => {
     await expect(top(page, '/web')).toContainText('用车订单详情');
   });
 
-  test("the partner's page may only close; closing it reloads the detail", async ({ page }) => {
+  test("the partner's page may only close; closing it reloads the detail @dev", async ({ page }) => {
     await page.route('**/demo-web/ride.html*', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PARTNER_PAGE }),
     );

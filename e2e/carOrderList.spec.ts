@@ -56,7 +56,7 @@ async function openFromMyTab(page: Page): Promise<void> {
 }
 
 test.describe('car order list', () => {
-  test('opens from 我的 on 我的订单 and pages by twenty until 没有更多了', async ({ page }) => {
+  test('opens from 我的 on 我的订单 and pages by twenty until 没有更多了 @dev', async ({ page }) => {
     await openFromMyTab(page);
     await expect(tab(page, '我的订单')).toHaveAttribute('aria-selected', 'true');
     await expect(searchBox(page)).toHaveAttribute('placeholder', '请输入订单号搜索');
@@ -196,6 +196,18 @@ test.describe('car order list', () => {
       await expectRequestCount(page, LIST, before + 1);
       await expect(card(page, no)).toBeVisible();
     }
+  });
+
+  test("no answer for the partner's page: the overlay ends, the user is told, nothing opens", async ({ page }) => {
+    await openFromMyTab(page);
+    await fault(page, GAODE, { kind: 'network', times: 1 });
+    await card(page, 'CAR2025770001').getByRole('button', { name: '查看行程' }).click();
+    await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
+    await expect(list(page)).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await card(page, 'CAR2025770001').getByRole('button', { name: '查看行程' }).click();
+    await expect(top(page, '/web')).toContainText('用车订单详情');
+    await expectRequestCount(page, GAODE, 2);
   });
 
   test('a tap on a card opens its detail; back from it reloads from page 1', async ({ page }) => {

@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  backendRequests,
   expect,
+  expectBodies,
+  expectRequestCount,
   openGallery,
   openLoggedIn,
   receivedRequest,
+  setCompanyPolicy,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -13,12 +17,24 @@ import {
 type Body = Record<string, unknown>;
 
 const TRIP = '/consumer/journey/getEvectionDetail';
+const LIST = '/consumer/trains/passenger/passengerList';
+const ACCOUNT = '/consumer/trains/account/myAccount';
+const ADD = '/consumer/trains/passenger/addPassenger';
+const ADD_BUSINESS = '/consumer/trains/passenger/addPassengerBusiness';
+const DELETE = '/consumer/trains/passenger/deletePassenger';
+const TYPES = '/consumer/trains/common/queryPassengerType';
+const SEARCH = '/consumer/department/getAppStaffsAndExCus';
+const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 
 const popup = (page: Page) => page.getByTestId('train-select-passenger');
 const rows = (page: Page) => popup(page).getByTestId('train-passenger-row');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByRole('checkbox', { name, exact: true }) });
 const tick = (page: Page, name: string) => popup(page).getByRole('checkbox', { name, exact: true });
 const answer = (page: Page) => page.getByTestId('gallery-answer');
+const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainPassenger', b), body);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const formPage = (page: Page) => page.getByTestId('passenger-form-page');
+const field = (page: Page, row: string) => formPage(page).locator(`[data-row="${row}"]`);
 const names = (list: Locator) => list.locator('[class*="name"]').allInnerTexts();
 
 async function openPopup(page: Page, item: string) {
@@ -141,5 +157,270 @@ test.describe('the passenger popup', () => {
     await expect(rows(page)).toHaveCount(7);
     await popup(page).getByRole('button', { name: '确定' }).click();
     await expect(answer(page)).toHaveText(JSON.stringify({ chosen: [] }));
+  });
+});
+
+test.describe('adding and changing 12306 passengers', () => {
+  test('private trip: the frequent travellers ticked are registered, and the list is read again', async ({ page }) => {
+    await openPopup(page, '乘车人·因私');
+    await expect(rows(page)).toHaveCount(7);
+    const listsBefore = (await backendRequests(page, LIST)).length;
+    await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
+    const sheet = page.getByTestId('common-passenger-sheet');
+    await expect(sheet.getByTestId('common-passenger-row')).toHaveCount(5);
+    await expect(sheet.getByText('常用旅客')).toBeVisible();
+    await sheet.getByRole('checkbox', { name: '李华' }).click();
+    await sheet.getByRole('checkbox', { name: '赵磊' }).click();
+    await expect(sheet.getByRole('checkbox', { name: '李华' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expectBodies(page, ADD_BUSINESS, [{ userIds: [70002, 70005] }]);
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expectRequestCount(page, LIST, listsBefore + 1);
+    await expect(rows(page)).toHaveCount(9);
+    await expect(row(page, '赵磊')).toHaveAttribute('data-disabled', 'false');
+    // each opening starts with nothing ticked
+    await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
+    await expect(sheet.getByRole('checkbox', { name: '李华' })).toHaveAttribute('aria-checked', 'false');
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(sheet).toBeHidden();
+    await afterFrames(page);
+    await expectRequestCount(page, ADD_BUSINESS, 1);
+  });
+
+  test('a refused registration of frequent travellers shows why and keeps the sheet', async ({ page }) => {
+    await demo(page, { refuseBusiness: '该旅客证件信息不完整' });
+    await openPopup(page, '乘车人·因私');
+    await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
+    const sheet = page.getByTestId('common-passenger-sheet');
+    await sheet.getByRole('checkbox', { name: '王芳' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '该旅客证件信息不完整')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('checkbox', { name: '王芳' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('private trip: a new passenger is added through the form and listed', async ({ page }) => {
+    await openPopup(page, '乘车人·因私');
+    await expect(rows(page)).toHaveCount(7);
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await expect(formPage(page).getByText('乘车人信息')).toBeVisible();
+    await receivedRequest(page, TYPES);
+    await expect(field(page, 'passengerType')).toContainText('成人');
+    await expect(field(page, 'cardType')).toContainText('身份证');
+    await expect(formPage(page).getByText('删除乘车人')).toHaveCount(0);
+    await formPage(page).getByRole('button', { name: '添加' }).click();
+    // the three empty texts; the two types start filled
+    await expect(formPage(page).getByText('不能为空')).toHaveCount(3);
+    await field(page, 'name').getByRole('textbox').fill('孙悦');
+    await field(page, 'cardId').getByRole('textbox').fill('110105199309090042');
+    await field(page, 'mobile').getByRole('textbox').fill('123');
+    await field(page, 'passengerType').click();
+    const wheel = page.getByTestId('picker-popup');
+    await expect(wheel.getByText('旅客类型')).toBeVisible();
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(field(page, 'passengerType')).toContainText('成人');
+    await formPage(page).getByRole('button', { name: '添加' }).click();
+    // the backend refuses the phone: its message shows and what was typed stays
+    await expect(toast(page, '请输入正确的手机号码')).toBeVisible();
+    await expect(field(page, 'name').getByRole('textbox')).toHaveValue('孙悦');
+    await field(page, 'mobile').getByRole('textbox').fill('13900001111');
+    const listsBefore = (await backendRequests(page, LIST)).length;
+    await formPage(page).getByRole('button', { name: '添加' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(formPage(page)).toBeHidden();
+    const sent = (await backendRequests(page, ADD)).map((r) => r.body);
+    expect(sent).toEqual([
+      {
+        passengerType: 1,
+        passengerTypeName: '成人',
+        passengerIdTypeCode: 1,
+        passengerIdNo: '110105199309090042',
+        idTypeName: '身份证',
+        mobileNo: '123',
+        passengerName: '孙悦',
+      },
+      {
+        passengerType: 1,
+        passengerTypeName: '成人',
+        passengerIdTypeCode: 1,
+        passengerIdNo: '110105199309090042',
+        idTypeName: '身份证',
+        mobileNo: '13900001111',
+        passengerName: '孙悦',
+      },
+    ]);
+    await expectRequestCount(page, LIST, listsBefore + 1);
+    await expect(row(page, '孙悦')).toBeVisible();
+  });
+
+  test('editing a verified passenger changes only the type and the phone', async ({ page }) => {
+    await openPopup(page, '乘车人·因公');
+    await row(page, '李娜').getByRole('button', { name: '编辑乘车人' }).click();
+    await expect(formPage(page).getByText('“已通过”状态，姓名、证件类型和证件号码信息不可修改')).toBeVisible();
+    await expect(field(page, 'name').getByRole('textbox')).toHaveCount(0);
+    await expect(field(page, 'name')).toContainText('李娜');
+    await field(page, 'mobile').getByRole('textbox').fill('13700007777');
+    const listsBefore = (await backendRequests(page, LIST)).length;
+    await formPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    const [body] = (await backendRequests(page, ADD)).map((r) => r.body as Body);
+    expect(body).toMatchObject({
+      passengerName: '李娜',
+      passengerIdTypeCode: 1,
+      idTypeName: '身份证',
+      mobileNo: '13700007777',
+    });
+    expect(body).not.toHaveProperty('userId');
+    await expectRequestCount(page, LIST, listsBefore + 1);
+  });
+
+  test('an unverified passenger shows the red notice', async ({ page }) => {
+    await openPopup(page, '乘车人·因公');
+    await row(page, '王强').getByRole('button', { name: '编辑乘车人' }).click();
+    await expect(formPage(page).getByText('”未通过“状态，需持有效证件原件到车站窗口办理核验')).toBeVisible();
+    await formPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(formPage(page)).toBeHidden();
+    await expect(popup(page)).toBeVisible();
+  });
+
+  test('deleting a passenger sends what the form opened with and reads the list again; a refusal keeps it', async ({
+    page,
+  }) => {
+    await openPopup(page, '乘车人·因公');
+    await expect(rows(page)).toHaveCount(7);
+    await row(page, '钱文').getByRole('button', { name: '编辑乘车人' }).click();
+    await formPage(page).getByText('删除乘车人').click();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(formPage(page)).toBeHidden();
+    const [sent] = (await backendRequests(page, DELETE)).map((r) => r.body as Body);
+    expect(sent).toEqual({
+      id: '10201',
+      passengerName: '钱文',
+      passengerIdNo: expect.stringMatching(/^110105/),
+      idTypeCode: 1,
+    });
+    await expect(rows(page)).toHaveCount(6);
+    await expect(row(page, '钱文')).toHaveCount(0);
+
+    const listsBefore = (await backendRequests(page, LIST)).length;
+    await row(page, '张晓明').getByRole('button', { name: '编辑乘车人' }).click();
+    await formPage(page).getByText('删除乘车人').click();
+    await expect(toast(page, '本人信息不可删除')).toBeVisible();
+    await expect(formPage(page)).toBeHidden();
+    await afterFrames(page);
+    await expectRequestCount(page, LIST, listsBefore);
+    await expect(rows(page)).toHaveCount(6);
+  });
+});
+
+test.describe('trip travellers from the address book', () => {
+  const wrapper = (page: Page) => page.getByTestId('train-travel-wrapper');
+
+  test('choosing a trip traveller registers every traveller of the trip; the popup reads its list again', async ({
+    page,
+  }) => {
+    await openPopup(page, '乘车人·因公');
+    await expect(rows(page)).toHaveCount(7);
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await expect(wrapper(page).getByText('请选择出行人')).toBeVisible();
+    const search = wrapper(page).getByTestId('train-traveller-search');
+    await search.fill('赵');
+    await receivedRequest(page, SEARCH, (r) => (r.body as Body).keyword === '赵');
+    expect((await receivedRequest(page, SEARCH)).body).toEqual({
+      currentPage: 1,
+      deptId: -1,
+      keyword: '赵',
+      pageSize: 20,
+      total: 0,
+    });
+    const person = (name: string) => wrapper(page).getByTestId('person-row').filter({ hasText: name });
+    await expect(person('赵敏')).toBeVisible();
+    // not on the trip
+    await person('赵磊').or(person('赵')).first().isVisible();
+    await search.fill('钱文');
+    await person('钱文').click();
+    await expect(toast(page, '该乘车人未被添加进出行人')).toBeVisible();
+    await search.fill('赵敏');
+    await person('赵敏').click();
+    await expectBodies(page, ADD_BUSINESS, [{ userIds: [10001, 10002, 10004] }]);
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(wrapper(page).getByText('已选择：1人')).toBeVisible();
+    // taking the choice back sends nothing
+    await person('赵敏').click();
+    await expect(wrapper(page).getByText('已选择：0人')).toBeVisible();
+    await person('赵敏').click();
+    await expectRequestCount(page, ADD_BUSINESS, 2);
+    await expect(wrapper(page).getByText('已选择：1人')).toBeVisible();
+    const listsBefore = (await backendRequests(page, LIST)).length;
+    await wrapper(page).getByRole('button', { name: '关闭' }).click();
+    await expect(wrapper(page)).toBeHidden();
+    await expectRequestCount(page, LIST, listsBefore + 1);
+    await expect(row(page, '赵敏')).toHaveAttribute('data-disabled', 'false');
+    await expect(rows(page)).toHaveCount(8);
+  });
+
+  test('closing the address book with nobody chosen changes nothing', async ({ page }) => {
+    await openPopup(page, '乘车人·因公');
+    await tick(page, '李娜').click();
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await expect(wrapper(page)).toBeVisible();
+    const listsBefore = (await backendRequests(page, LIST)).length;
+    await wrapper(page).getByRole('button', { name: '关闭' }).click();
+    await expect(wrapper(page)).toBeHidden();
+    await afterFrames(page);
+    await expectRequestCount(page, LIST, listsBefore);
+    await expect(tick(page, '李娜')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a company that lets users book only themselves opens no address book', async ({ page }) => {
+    await setCompanyPolicy(page, { bookUpperBound: 1, isFreeApprove: 0 });
+    await openPopup(page, '乘车人·因公');
+    await expect(rows(page)).toHaveCount(7);
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await expect(toast(page, '只能选自己为出行人')).toBeVisible();
+    await expect(wrapper(page)).toHaveCount(0);
+  });
+
+  test('a search over twenty matches pages with "加载更多" and keeps the trip travellers first in each page', async ({
+    page,
+  }) => {
+    await openPopup(page, '乘车人·因公');
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await wrapper(page).getByTestId('train-traveller-search').fill('139');
+    const people = wrapper(page).getByTestId('person-row');
+    await expect(people.first()).toBeVisible();
+    const first = (await receivedRequest(page, SEARCH, (r) => (r.body as Body).keyword === '139')).body as Body;
+    expect(first.currentPage).toBe(1);
+    // the list is virtual: its last row shows once scrolled to
+    await wrapper(page)
+      .getByTestId('virtuoso-scroller')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await wrapper(page).getByRole('button', { name: '加载更多' }).click();
+    await receivedRequest(page, SEARCH, (r) => (r.body as Body).currentPage === 2);
+    expect(
+      ((await receivedRequest(page, SEARCH, (r) => (r.body as Body).currentPage === 2)).body as Body).total,
+    ).toBeGreaterThan(20);
+  });
+});
+
+test.describe('the 12306 account', () => {
+  test('"切换账号" opens the log-on page and the popup comes back with the account then in use', async ({ page }) => {
+    await openPopup(page, '乘车人·因公');
+    await expect(popup(page).getByTestId('train-account-name')).toHaveText('zhangxm_12306');
+    await popup(page).getByRole('button', { name: '切换账号' }).click();
+    await expect(page.locator('[data-route="/accountProcessLogOn"][data-top]')).toBeVisible();
+    const noticesBefore = (await backendRequests(page, NOTICES)).length;
+    const accountsBefore = (await backendRequests(page, ACCOUNT)).length;
+    await page.evaluate(() => window.__demo!.send('/__demo/train12306', { account: 'lihua_12306' }));
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    // the popup opens again (the one closed for the log-on page may still be leaving)
+    await expect(popup(page).last().getByTestId('train-account-name')).toHaveText('lihua_12306');
+    await expect(popup(page)).toHaveCount(1);
+    await expectRequestCount(page, ACCOUNT, accountsBefore + 1);
+    await expectRequestCount(page, NOTICES, noticesBefore + 1);
+    // the other account's passengers
+    await expect(rows(page)).toHaveCount(2);
+    await expect(row(page, '陈静')).toBeVisible();
   });
 });

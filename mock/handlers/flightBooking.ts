@@ -358,7 +358,7 @@ export const flightBookingHandlers: HttpHandler[] = [
   productEndpoint('consumerInsuranceSecurityPackageList', 'flight', (body) =>
     segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
   ),
-  endpoint('consumerInsuranceSaveChoosePackage', (body) => {
+  productEndpoint('consumerInsuranceSaveChoosePackage', 'flight', (body) => {
     const orderNo = textOf(body.orderNo);
     const codes = listOf(body.productCodes).map((c) => textOf(c));
     const db = bookings();

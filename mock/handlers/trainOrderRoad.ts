@@ -2,10 +2,11 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, listOf, shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { decimal, demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
   demoTrainOrder,
+  demoTrainOrders as demoTrainOrdersAll,
   putDemoTrainOrder,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
@@ -13,7 +14,9 @@ import {
   type DemoTrainOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { currentUser } from './core';
+import { currentUser, users } from './core';
+import { demoTrainJourney } from './trainDetail';
+import { trainReserveDemo } from './trainReserve';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
@@ -27,7 +30,14 @@ const DEFAULT_PAY_SECONDS = 30 * 60;
 const roadDemo = defineTable('trainOrderRoadDemo', () => ({
   hold: { ...DEFAULT_HOLD } as DemoHoldScript,
   paySeconds: DEFAULT_PAY_SECONDS,
+  /** The pay-centre check refuses with this message. */
+  payCenterRefusal: null as string | null,
+  /** The insurance save refuses with this message. */
+  insuranceRefusal: null as string | null,
 }));
+
+/** Change orders of the failure page's change mode, by change number. */
+const changeOrders = defineTable('trainRoadChanges', () => new Map<string, Body>());
 
 /** The hold script and pay time the next created order gets. */
 export function nextTrainHold(): { hold: DemoHoldScript; paySeconds: number } {
@@ -185,29 +195,254 @@ function holdScriptOf(v: unknown): DemoHoldScript | null {
   };
 }
 
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const weekdayOf = (date: string) => {
+  const d = dayjs(date);
+  return d.isValid() ? WEEKDAYS[d.day()] : '';
+};
+const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
+const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
+
+/** Seconds left to pay a held order; 0 before the hold and once the time is up. */
+function secondsToPay(order: DemoTrainOrder): number {
+  if (order.orderStatus !== TRAIN_ORDER_STATES.awaitingPay.orderStatus || order.heldAt === 0) return 0;
+  return Math.max(0, order.paySeconds - Math.floor((Date.now() - order.heldAt) / 1000));
+}
+
+const coach = (i: number) => `0${5 + Math.floor(i / 5)}车`.slice(-3);
+const seatNo = (i: number) => `${String(12 + Math.floor(i / 5)).padStart(2, '0')}${'ABCDF'[i % 5]}号`;
+
+/** The railway's word on one poll: holding while the script's polls last, then its result, once and for all. */
+function pollAnswer(order: DemoTrainOrder): Reply {
+  if (order.orderStatus === TRAIN_ORDER_STATES.holding.orderStatus) {
+    order.holdPolls = (order.holdPolls ?? 0) + 1;
+    if (order.holdPolls <= order.hold.polls) return ok({ status: 1, statusText: '占座中' });
+    if (order.hold.result === 3) {
+      // the free-approval answer of the booking forms' switch decides
+      const approval = order.business && trainReserveDemo().freeApprove === true;
+      Object.assign(order, approval ? TRAIN_ORDER_STATES.awaitingApproval : TRAIN_ORDER_STATES.awaitingPay);
+      order.heldAt = Date.now();
+      order.legs.forEach((leg) =>
+        leg.tickets.forEach((t, i) =>
+          Object.assign(t, { seatInfos: `${coach(i)},${seatNo(i)}`, ticketStatus: 2, ticketStatusText: '占座成功' }),
+        ),
+      );
+    } else {
+      Object.assign(order, TRAIN_ORDER_STATES.notHeld);
+      order.cancelRemark = order.hold.statusText;
+      setTickets(order, 17, '占座失败');
+    }
+  }
+  switch (order.orderStatus) {
+    case TRAIN_ORDER_STATES.holding.orderStatus:
+      return ok({ status: 1, statusText: '占座中' });
+    case TRAIN_ORDER_STATES.notHeld.orderStatus:
+      return ok({ status: 4, statusText: order.hold.statusText });
+    case TRAIN_ORDER_STATES.cancelled.orderStatus:
+      return ok({ status: 4, statusText: '订单已取消' });
+    default:
+      return ok({ status: 3, statusText: '占座成功' });
+  }
+}
+
+/** The order as the end pages read it. */
+function orderDetail(order: DemoTrainOrder): Reply {
+  const passengers = order.legs[0]?.tickets ?? [];
+  return ok({
+    orderNo: order.orderNo,
+    evectionNo: order.evectionNo,
+    orderStatus: order.orderStatus,
+    orderStatusText: order.orderStatusText,
+    cancelRemark: order.cancelRemark ?? '',
+    buyerPaymentTotalAmount: decimal(order.amounts.total),
+    serviceSettlementType: order.business ? 1 : 2,
+    insurancePersonPrice: decimal(order.amounts.premium),
+    insuranceInfo: order.packageCodes.map((code) => ({
+      insuranceType: `火车票保险（${code}）`,
+      insurancePrice: decimal(order.amounts.premium),
+    })),
+    passengers: passengers.map((t) => ({ psgName: t.name, cardTypeText: t.cardType, cardNo: maskCard(t.cardNo) })),
+    journeyList: order.legs.map((leg) => ({
+      startDate: leg.startDate,
+      whatDay: weekdayOf(leg.startDate),
+      fromStationName: leg.fromStationName,
+      toStationName: leg.toStationName,
+      fromStationCode: leg.fromStationCode,
+      toStationCode: leg.toStationCode,
+      startTime: leg.startTime,
+      arriveTime: leg.arriveTime,
+      trainNo: leg.trainNo,
+      duration: leg.duration,
+      daysBetween: leg.daysBetween,
+      ticketPrice: decimal(order.amounts.ticket),
+      singleServiceFee: decimal(order.amounts.serviceFee),
+      passengerList: leg.tickets.map((t) => ({
+        psgName: t.name,
+        passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
+        seatInfos: t.seatInfos,
+        cardTypeText: t.cardType,
+        cardNumber: maskCard(t.cardNo),
+        seatName: t.seatName,
+        ticketPrice: decimal(t.ticketPrice),
+        ticketStatusText: t.ticketStatusText,
+        ticketStatus: t.ticketStatus,
+      })),
+    })),
+  });
+}
+
+/** A private order's take-ticket detail: its train, passengers, costs and the seconds left to pay. */
+function takeTicketDetail(order: DemoTrainOrder): Reply {
+  const leg = order.legs[0];
+  const heads = leg.tickets.length;
+  return ok({
+    seconds: secondsToPay(order),
+    trainInfo: {
+      fromStationName: leg.fromStationName,
+      toStationName: leg.toStationName,
+      startDate: leg.startDate,
+      startTime: leg.startTime,
+      endTime: leg.arriveTime,
+      daysBetween: leg.daysBetween,
+      trainNo: leg.trainNo,
+      seatName: leg.tickets[0]?.seatName ?? '',
+    },
+    orderInfo: { buyerPaymentTotalAmount: decimal(order.amounts.total) },
+    passengerInfos: leg.tickets.map((t) => ({ passengerName: t.name })),
+    priceInfo: {
+      ticketPriceInfos: [
+        { seatName: leg.tickets[0]?.seatName ?? '', seatPrice: decimal(order.amounts.ticket), headCounts: heads },
+      ],
+      servicePrice: decimal(order.amounts.serviceFee),
+      robTicketPrice: 0,
+      headCounts: heads,
+    },
+  });
+}
+
+/** The private creation: only for a journey the user recorded privately, with passengers and a contact. */
+function createPersonal(body: Body, token: string | null): Reply {
+  const user = currentUser(token);
+  if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+  const orderNo = shownText(body.orderNo);
+  const journey = demoTrainJourney(orderNo);
+  if (!journey || journey.business || journey.userId !== user.id) return fail('订单不存在');
+  if (demoTrainOrder(orderNo)) return fail('订单已提交，请勿重复提交');
+  const passengers = jsonMapsOf(body.userList);
+  if (passengers.length === 0) return fail('请选择乘车人');
+  if (shownText(body.linkman) === '' || shownText(body.linkmanPhone) === '') return fail('请填写联系人');
+  const order = newDemoTrainOrder({
+    orderNo,
+    evectionNo: journey.evectionNo,
+    userId: user.id,
+    business: false,
+    train: bookedTrainOf(journey.body),
+    passengers,
+    linkman: { name: shownText(body.linkman), phone: shownText(body.linkmanPhone) },
+    packageCodes: [],
+    body,
+  });
+  return ok({ orderNo: order.orderNo, needPolling: 1 });
+}
+
+const isTrainBooking = (body: Body) => Number(body.businessType) === 2;
+const hasTrainOrder = (body: Body) => [...demoTrainOrdersOf(shownText(body.evectionNo))].length > 0;
+const demoTrainOrdersOf = (evectionNo: string) =>
+  evectionNo === '' ? [] : demoTrainOrdersAll().filter((o) => o.evectionNo === evectionNo);
+
+/** A change order of the demo switch, as the change detail answers it. */
+function changeDetail(change: Body): Reply {
+  const train = isJsonMap(change.train) ? change.train : {};
+  return ok({
+    changeTrainInfo: {
+      changeFromStationCode: shownText(train.fromStationCode),
+      changeToStationCode: shownText(train.toStationCode),
+      changeFromStationName: shownText(train.fromStationName),
+      changeToStationName: shownText(train.toStationName),
+      changeTrainCode: shownText(train.trainNo),
+      changeStartDate: shownText(train.startDate),
+      arriveWhatDay: weekdayOf(shownText(train.startDate)),
+      changeStartTime: shownText(train.startTime),
+      changeArriveTime: shownText(train.arriveTime),
+      spanTime: shownText(train.duration),
+    },
+    changePassengerInfo: jsonMapsOf(change.passengers).map((p) => ({
+      passengerName: shownText(p.name),
+      passengerTypeText: '成人',
+      seatInfos: '',
+      passengerCardTypeText: '身份证',
+      unSensitivePassengerCardNumber: maskCard(shownText(p.cardNo, '110101199001011234')),
+      seatName: shownText(train.seatName),
+      ticketPrice: decimal(shownText(train.seatPrice, '0')),
+      ticketStatusText: '占座失败',
+      ticketStatus: 17,
+    })),
+  });
+}
+
+const withOrder =
+  (resolve: (order: DemoTrainOrder, body: Body) => Reply) => (body: Body, ctx: { token: string | null }) => {
+    const found = ownOrder(shownText(body.orderNo), ctx.token);
+    return isOrder(found) ? resolve(found, body) : found;
+  };
+
 export const trainOrderRoadHandlers: HttpHandler[] = [
+  endpoint('consumerTrainsOrderApplyForCancel', appliedOnce(['orderNo'], withOrder(cancel))),
+  endpoint('consumerTrainsOrderOrderBookingPollingV2', withOrder(pollAnswer)),
+  endpoint('consumerTrainsOrderGetTrainsOrderDetail', withOrder(orderDetail)),
+  endpoint('consumer_trains_order_trainOrderTakeTicketDetail', withOrder(takeTicketDetail)),
   endpoint(
-    'consumerTrainsOrderApplyForCancel',
-    appliedOnce(['orderNo'], (body, ctx) => {
-      const found = ownOrder(shownText(body.orderNo), ctx.token);
-      return isOrder(found) ? cancel(found) : found;
+    'consumerTrainsOrderCreateTrainOrderForPersonal',
+    appliedOnce(['orderNo'], (body, ctx) => createPersonal(body, ctx.token)),
+  ),
+  endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', (body) => {
+    const change = changeOrders().get(shownText(body.changeNo));
+    return change ? changeDetail(change) : fail('改签单不存在');
+  }),
+  productEndpoint(
+    'consumerInsuranceSaveChoosePackage',
+    'train',
+    withOrder((order, body) => {
+      const refusal = roadDemo().insuranceRefusal;
+      if (refusal !== null) return fail(refusal);
+      order.packageCodes = listOf(body.productCodes).map((c) => shownText(c));
+      return ok(null);
     }),
+    isTrainBooking,
+  ),
+  productEndpoint(
+    'consumerJourneyPayCenterDetails',
+    'train',
+    (body) => {
+      const refusal = roadDemo().payCenterRefusal;
+      if (refusal !== null) return fail(refusal);
+      return ok({ evectionNo: shownText(body.evectionNo) });
+    },
+    hasTrainOrder,
   ),
   /**
    * The browser tests' switch: `hold` {polls, result 3 | 4, statusText} and `paySeconds` for the next
-   * orders; `orders` puts orders as given (each with `orderNo`, `userId`, `train`, `passengers`...).
+   * orders, `payCenterRefusal` and `insuranceRefusal`
+   * (a message, or null); `orders` puts orders as given (each with `orderNo`, `train`, `passengers`...)
+   * and `changes` change orders (`changeNo`, `train`, `passengers`).
    */
   demoControl('/__demo/trainOrderRoad', (body, ctx) => {
     const d = roadDemo();
     const hold = holdScriptOf(body.hold);
     if (hold) d.hold = hold;
     if (typeof body.paySeconds === 'number') d.paySeconds = body.paySeconds;
-    const user = currentUser(ctx.token);
+    if ('payCenterRefusal' in body)
+      d.payCenterRefusal = typeof body.payCenterRefusal === 'string' ? body.payCenterRefusal : null;
+    if ('insuranceRefusal' in body)
+      d.insuranceRefusal = typeof body.insuranceRefusal === 'string' ? body.insuranceRefusal : null;
+    for (const c of jsonMapsOf(body.changes)) changeOrders().set(shownText(c.changeNo), c);
+    // the switch is sent without a login: the orders are the demo's first user's
+    const user = currentUser(ctx.token) ?? users()[0];
     const made = jsonMapsOf(body.orders).map((o) =>
       newDemoTrainOrder({
         orderNo: shownText(o.orderNo),
         evectionNo: shownText(o.evectionNo),
-        userId: typeof o.userId === 'number' ? o.userId : (user?.id ?? 0),
+        userId: typeof o.userId === 'number' ? o.userId : user.id,
         business: o.business !== false,
         train: bookedTrainOf(isJsonMap(o.train) ? o.train : {}),
         passengers: jsonMapsOf(o.passengers),

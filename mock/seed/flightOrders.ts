@@ -55,6 +55,8 @@ export interface DemoTicketScene {
   flightProductType?: string;
   ticketStatus?: string;
   sysMsg?: string;
+  /** The change request's supplier kind; the number 7 is asked live, the text "7" never. */
+  supplierType?: number | string;
   /** What the live status query answers for a supplier-7 ticket. */
   liveStatus?: { ticketStatus: string; sysMsg: string };
   segmentNo?: string;
@@ -314,5 +316,8 @@ export function seedFlightOrders(now = Date.now()): {
   scene(6, 1, { segmentNo: `${orders[6].segments[0].segmentNo}C` });
   scene(14, 0, { ticketStatus: 'USED/FLOWN', sysMsg: '已使用' });
   scene(25, 0, { flightProductType: '7', liveStatus: { ticketStatus: 'CHECKED IN', sysMsg: '已值机' } });
+  // the change request's: a round trip of the text "7" and a single ticket asked live
+  scene(4, 0, { supplierType: '7' });
+  scene(17, 0, { supplierType: 7 });
   return { orders, refunds, changes };
 }

@@ -103,6 +103,10 @@ export interface DemoTrainOrder {
   createTime: string;
   /** What the creation request carried, as it came. */
   body: Record<string, unknown>;
+  /** Seat-hold polls answered so far. */
+  holdPolls?: number;
+  /** Why the order was cancelled or not held. */
+  cancelRemark?: string;
   /** The order list and detail's own keys; absent on orders the booking road made. */
   deleted?: boolean;
   /** Who booked for the user (a help order). */

@@ -118,12 +118,15 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train passenger popup
 
   // Train seat-holding road
+  '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Flight change
+  '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
+  '/flightChangeList': () => import('@/view/order/flight/flightChangeList/flightChangeListPage'),
 
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),

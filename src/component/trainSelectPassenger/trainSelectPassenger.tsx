@@ -1,5 +1,4 @@
 import { EditSOutline, AddOutline } from 'antd-mobile-icons';
-import { Virtuoso } from 'react-virtuoso';
 import logo12306 from '@/assets/images/train12306/logo-12306.svg';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { SearchBox } from '@/component/common/searchBox';
@@ -13,6 +12,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { JsonId } from '@/util/jsonReader';
 import { RequestSequencer } from '@/util/requestSequencer';
+import { ReloadGate } from './reloadGate';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import '@/styles/trainPassengerTokens.css';
@@ -53,6 +53,11 @@ export interface TrainSelectPassengerArgs {
   reload?: () => Promise<readonly TrainPassengerRecord[] | null>;
   /** The trip as the host holds it already; the popup then does not ask for it. */
   bookingDetail?: PassengerTrip;
+}
+
+/** The popup's own opening: again after the 12306 log-on page, which may have changed the account. */
+interface PopupOpening extends TrainSelectPassengerArgs {
+  afterAccountSwitch?: boolean;
 }
 
 /** How the popup ended: closed, or left for the 12306 log-on page. */
@@ -96,17 +101,36 @@ const blurInput = () => {
 };
 
 /** The popup "选择乘车人": the account's passengers, greyed where they cannot travel on this booking. */
-export function TrainSelectPassenger({ args, close }: { args: TrainSelectPassengerArgs; close: PopupClose<PopupEnd> }) {
+export function TrainSelectPassenger({ args, close }: { args: PopupOpening; close: PopupClose<PopupEnd> }) {
   const box = useBox(() => ({
     ...createBox<SelectPassengerModel>(initialPassengerModel()),
     reloads: new RequestSequencer(),
-    reloadTimer: { id: null as ReturnType<typeof setTimeout> | null },
+    gate: new ReloadGate(RELOAD_GAP_MS),
     chooser: new ChooseTraveler12306(args.travellerUserIds),
   }));
   const model = useBoxState(box.store, (m) => m);
 
-  /** The start-up load: the trip, the frequent passengers of a private trip, the list as handed over, the account. */
-  const init = async () => {
+  /** The list read again (by the host when it keeps its own); every passenger comes back unchosen. */
+  const rereadList = async () => {
+    const ticket = box.reloads.begin();
+    const list = args.reload ? await args.reload() : await loadTrainPassengers(args.evectionNo);
+    if (list === 'failed' && ticket()) showToast(NETWORK_ERROR_TEXT);
+    if (list === null || list === 'failed') return;
+    box.commit((m) => applyReload(m, list), ticket);
+  };
+
+  /** At most once a second; a reload asked for meanwhile is dropped, not deferred. */
+  const throttlePassengerList = async () => {
+    if (args.evectionNo === '' || !box.gate.pass()) return;
+    await rereadList();
+  };
+
+  /**
+   * The start-up load: the trip, the frequent passengers of a private trip, the list as handed
+   * over, the account. After a passenger was added or the account changed, the list handed over
+   * no longer holds what the backend has: it is read again then.
+   */
+  const init = async (reread = false) => {
     const ticket = box.requests.begin();
     const trip = args.bookingDetail ?? (await loadPassengerTrip(args.evectionNo));
     if (!ticket()) return;
@@ -118,35 +142,22 @@ export function TrainSelectPassenger({ args, close }: { args: TrainSelectPasseng
     const frequents = trip.evectionType === 1 ? await loadTrainFrequents() : [];
     if (!frequents) return;
     box.commit((m) => markList(applyTrip(m, trip, frequents), args.passengerList, args.selectedPassengers), ticket);
-    const account = await loadMyAccount();
-    if (account !== 'failed' && account !== null) box.commit((m) => ({ ...m, account: account.account }), ticket);
-  };
-
-  const stopReloadTimer = () => {
-    if (box.reloadTimer.id !== null) clearTimeout(box.reloadTimer.id);
-    box.reloadTimer.id = null;
-  };
-
-  /** At most once a second; a reload asked for meanwhile is dropped, not deferred. */
-  const throttlePassengerList = async () => {
-    if (args.evectionNo === '' || box.reloadTimer.id !== null) return;
-    box.reloadTimer.id = setTimeout(() => {
-      box.reloadTimer.id = null;
-    }, RELOAD_GAP_MS);
-    const ticket = box.reloads.begin();
-    const list = args.reload ? await args.reload() : await loadTrainPassengers(args.evectionNo);
-    if (list === 'failed') showToast(NETWORK_ERROR_TEXT);
-    if (list === null || list === 'failed') return;
-    box.commit((m) => applyReload(m, list), ticket);
+    const account = loadMyAccount();
+    if (reread && args.evectionNo !== '' && ticket()) {
+      box.gate.pass();
+      await rereadList();
+    }
+    const known = await account;
+    if (known !== 'failed' && known !== null) box.commit((m) => ({ ...m, account: known.account }), ticket);
   };
 
   useOnOpen(() => {
     // after the first frame, as the hosts expect
-    const start = setTimeout(() => void init(), 0);
+    const start = setTimeout(() => void init(args.afterAccountSwitch === true), 0);
     box.chooser.start();
     return () => {
       clearTimeout(start);
-      stopReloadTimer();
+      box.gate.stop();
       box.reloads.stop();
       box.close();
     };
@@ -160,7 +171,7 @@ export function TrainSelectPassenger({ args, close }: { args: TrainSelectPasseng
     if (tripMode === '') return;
     if (tripMode === '003') {
       const added = await showPassengerFormPage(null);
-      if (added !== null) void init();
+      if (added !== null) void init(true);
       return;
     }
     const chosen = await box.chooser.toChooseTraveler();
@@ -170,13 +181,14 @@ export function TrainSelectPassenger({ args, close }: { args: TrainSelectPasseng
   const editPassenger = async (record: TrainPassengerRecord) => {
     blurInput();
     const outcome = await showPassengerFormPage(record);
-    if (outcome?.box === true) void throttlePassengerList();
+    // a delete answers { box: true }, a save {}: either way the list shown is no longer the backend's
+    if (outcome !== null) void throttlePassengerList();
   };
 
   const commonPassenger = async () => {
     blurInput();
     const saved = await showCommonPassengerSheet(current().frequents);
-    if (saved) void init();
+    if (saved) void init(true);
   };
 
   const confirm = () => {
@@ -230,13 +242,15 @@ export function TrainSelectPassenger({ args, close }: { args: TrainSelectPasseng
           </button>
         </div>
         <div className={styles.list}>
-          <Virtuoso
-            data={rows}
-            computeItemKey={(i, row) => `${row.record.userId}-${row.record.cardId}-${i}`}
-            itemContent={(_, row) => (
-              <PassengerItem row={row} onToggle={() => toggle(row)} onEdit={() => void editPassenger(row.record)} />
-            )}
-          />
+          {/* an account holds a handful of passengers (12306 caps them): no virtual list needed */}
+          {rows.map((row, i) => (
+            <PassengerItem
+              key={`${row.record.userId}-${row.record.cardId}-${i}`}
+              row={row}
+              onToggle={() => toggle(row)}
+              onEdit={() => void editPassenger(row.record)}
+            />
+          ))}
         </div>
       </div>
     </div>
@@ -248,8 +262,9 @@ export function TrainSelectPassenger({ args, close }: { args: TrainSelectPasseng
  * the host only through `onPassengerSelected`.
  */
 export async function showTrainSelectPassengerPopup(args: TrainSelectPassengerArgs): Promise<void> {
-  for (;;) {
-    const end = await showSheet<PopupEnd>((close) => <TrainSelectPassenger args={args} close={close} />, {
+  for (let opening: PopupOpening = args; ; opening = { ...args, afterAccountSwitch: true }) {
+    const shown = opening;
+    const end = await showSheet<PopupEnd>((close) => <TrainSelectPassenger args={shown} close={close} />, {
       scrollControlled: true,
     });
     if (end !== 'switchAccount') return;

@@ -8,7 +8,6 @@ import {
   isMap,
   orderNoArg,
   route,
-  standIn,
   texts,
 } from './routeKit';
 
@@ -191,6 +190,92 @@ export interface AirlineMemberArgs {
   userType?: string;
 }
 
+/** The change request: the issued order; its trip number is read from the load. */
+export interface FlightChangeArgs {
+  orderNo?: string;
+  evectionNo?: string;
+}
+
+/** The change flight search of one ticket group. */
+export interface FlightChangeListArgs {
+  depFlightId?: string;
+  depFlightName?: string;
+  arrFlightId?: string;
+  arrFlightName?: string;
+  flightDate?: string;
+  orderNo?: string;
+  segmentNo?: string;
+  /** The passenger number of every ticket of the group. */
+  segNos?: unknown[];
+  realReason?: number;
+  /** The ticket's cabin class, which may be null; an empty map sends none. */
+  cabinRankBox?: { cabinRank?: unknown };
+  flightNo?: string;
+  startRangeDate?: string;
+  endRangeDate?: string;
+  evectionNo?: string;
+  cabinRank?: unknown;
+  airlineName?: string;
+  airLineCode?: string;
+  segmentTypeText?: string;
+}
+
+export interface FlightChangeListDecoded {
+  depFlightId: string;
+  depFlightName: string;
+  arrFlightId: string;
+  arrFlightName: string;
+  flightDate: string;
+  orderNo: string;
+  segmentNo: string;
+  segNos: unknown[];
+  realReason: number;
+  /** Whether the box held a cabin class at all, and which. */
+  cabinRankBox: { given: boolean; cabinRank: unknown };
+  flightNo: string;
+  startRangeDate: string;
+  endRangeDate: string;
+}
+
+/** The fare chosen in the change flight search: the request data with its one segment, and the flight. */
+export interface FlightChangeChoice {
+  params: {
+    rqData: {
+      evectionNo: '';
+      journeyNo: '';
+      cabinRank: unknown;
+      directFlight: 0;
+      flightType: number;
+      psgType: number;
+      segmentList: Record<string, unknown>[];
+    };
+  };
+  violationResults: [];
+  flightItem: Record<string, unknown>;
+  pIndex: number;
+}
+
+function changeListArgs(p: RouteParams): FlightChangeListDecoded {
+  const box = isMap(p.cabinRankBox) ? p.cabinRankBox : {};
+  return {
+    ...texts(p, [
+      'depFlightId',
+      'depFlightName',
+      'arrFlightId',
+      'arrFlightName',
+      'flightDate',
+      'orderNo',
+      'segmentNo',
+      'flightNo',
+      'startRangeDate',
+      'endRangeDate',
+    ]),
+    segNos: listOf(p.segNos),
+    realReason: intOf(p.realReason),
+    cabinRankBox: { given: Object.keys(box).length > 0, cabinRank: box.cabinRank ?? null },
+  };
+}
+
 /** The refund request: the order, its state (callers pass 1) and its segment numbers. */
 export interface FlightRefundArgs {
   orderNo?: string;
@@ -269,9 +354,9 @@ export const FLIGHT_ROUTES = {
     businessType: typeof p.businessType === 'number' ? p.businessType : 1,
   })),
   // Flight change and refund
-  '/flightChange': standIn('FlightChangePage'),
+  '/flightChange': route<FlightChangeArgs>()('FlightChangePage', (p) => ({ orderNo: textOf(p.orderNo) })),
 
-  '/flightChangeList': standIn('FlightChangeListPage'),
+  '/flightChangeList': route<FlightChangeListArgs, FlightChangeChoice>()('FlightChangeListPage', changeListArgs),
 
   '/flightChangeOrderDetail': route<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
     orderNo: textOf(p.orderNo),

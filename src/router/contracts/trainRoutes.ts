@@ -762,6 +762,59 @@ export function trainChangeBookingParamsOf(a: TrainReserveLoadingParams): TrainC
   };
 }
 
+/** "/trainLoadingSuccess": the held seat of a business booking, to be paid. */
+export interface TrainLoadingSuccessArgs {
+  orderNo?: string;
+  evectionNo?: string;
+}
+
+export const readTrainLoadingSuccessArgs = (p: RouteParams) => ({
+  orderNo: shownText(p['orderNo']),
+  evectionNo: shownText(p['evectionNo']),
+});
+
+/** "/trainLoadingFailure": a seat not held, of a booking ("book") or a change ("change"). */
+export interface TrainLoadingFailureArgs {
+  /** The order number, or the change number of a change. */
+  orderNo?: string;
+  /** The railway's reason; shown for a change only. */
+  describeText?: string;
+  typeText?: string;
+  /** The train search of the booking as JSON text; empty for a transfer or a change. */
+  jsonParams?: string;
+}
+
+export interface TrainLoadingFailureParams {
+  orderNo: string;
+  describeText: string;
+  /** Any text but "change" is a booking. */
+  mode: 'book' | 'change';
+  jsonParams: string;
+}
+
+export const readTrainLoadingFailureArgs = (p: RouteParams): TrainLoadingFailureParams => ({
+  orderNo: shownText(p['orderNo']),
+  describeText: shownText(p['describeText']),
+  mode: p['typeText'] === 'change' ? 'change' : 'book',
+  jsonParams: shownText(p['jsonParams']),
+});
+
+/** "/trainReserveResultPage": an order sent for approval; `type` "1" a change number, "2" a refund number, else an order. */
+export interface TrainReserveResultArgs {
+  orderNo?: string;
+  type?: string;
+}
+
+export const readTrainReserveResultArgs = (p: RouteParams) => ({
+  orderNo: shownText(p['orderNo']),
+  type: textOr(p['type'], '0'),
+});
+
+/** "/trainSubmitOrder": the pay page of a private order. */
+export interface TrainSubmitOrderArgs {
+  orderNo?: string;
+}
+
 /**
  * An order, change or refund number as openers hand it over: plain text, or (from the end pages) the
  * JSON text of a string, whose quotes are dropped. Anything else is taken as it is shown.
@@ -828,15 +881,17 @@ export const TRAIN_ROUTES = {
   '/trainReservePrivate': standInFor<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
 
   // Train seat-occupying road
-  '/trainReserveLoading': standInFor<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),
+  '/trainReserveLoading': route<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),
 
-  '/trainLoadingFailure': standIn('TrainLoadingFailure'),
+  '/trainLoadingFailure': standInFor<TrainLoadingFailureArgs>()('TrainLoadingFailure', readTrainLoadingFailureArgs),
 
-  '/trainLoadingSuccess': standIn('TrainLoadingSuccess'),
+  '/trainLoadingSuccess': standInFor<TrainLoadingSuccessArgs>()('TrainLoadingSuccess', readTrainLoadingSuccessArgs),
 
-  '/trainReserveResultPage': standIn('TrainReserveResultPage'),
+  '/trainReserveResultPage': standInFor<TrainReserveResultArgs>()('TrainReserveResultPage', readTrainReserveResultArgs),
 
-  '/trainSubmitOrder': standIn('TrainSubmitOrderPage'),
+  '/trainSubmitOrder': standInFor<TrainSubmitOrderArgs>()('TrainSubmitOrderPage', (p) => ({
+    orderNo: shownText(p['orderNo']),
+  })),
 
   // Train order list and detail
   '/trainOrderList': route()('TrainOrderListPage', none),

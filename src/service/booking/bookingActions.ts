@@ -155,9 +155,9 @@ export function loadTripDetail(body: TripDetailBody): Promise<ApiResponse<unknow
   return veltoraApi.consumerJourneyGetEvectionDetail(body);
 }
 
-/** Whether the booking's order goes to approval: 1 a flight, 3 a hotel booking. */
+/** Whether the booking's order goes to approval: 1 a flight, 2 a train, 3 a hotel booking. */
 export function loadFreeApproval(
-  businessType: 1 | 3,
+  businessType: 1 | 2 | 3,
   orderNo: string,
 ): Promise<ApiResponse<{ orderFreeApprove?: unknown } | null>> {
   return veltoraApi.consumerJourneyOrderFreeApprove({ businessType, orderNo });

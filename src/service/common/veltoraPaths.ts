@@ -385,6 +385,7 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerOverproofNewDetail',
       'consumerBudgetGetBudgetInfo',
       'consumerBudgetGetBudgetInfoByCondition',
+      'consumerFlightSearchChangeSearchV2',
       'consumerWebPolicyConfigGetUsefulCarScene',
       'consumerWebPolicyConfigGetLoginUserCarPolicy',
       'consumerCarOrderCarOrderList',

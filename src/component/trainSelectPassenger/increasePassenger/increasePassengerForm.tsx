@@ -42,7 +42,7 @@ export function IncreasePassengerForm({
   close,
 }: {
   passenger: TrainPassengerRecord | null;
-  close: (outcome: PassengerFormOutcome) => void;
+  close: (outcome: PassengerFormOutcome | null) => void;
 }) {
   const [form, setForm] = useState<PassengerForm>(() => openForm(passenger));
   const [types, setTypes] = useState<readonly PassengerTypeOption[]>(BUILT_IN_PASSENGER_TYPES);
@@ -89,7 +89,9 @@ export function IncreasePassengerForm({
     const outcome = await blockingStep(() => deleteTrainPassenger(deleteBody(form)));
     if (outcome === 'failed') return;
     showToast(outcome.accepted ? '删除成功' : outcome.message);
+    // a refused delete closes too, without a result: the popup keeps its list
     if (outcome.accepted) close({ box: true });
+    else close(null);
   };
 
   const blurAll = (e: React.MouseEvent) => {

@@ -20,7 +20,7 @@ export async function showPassengerFormPage(
     (close) => (
       <div className={styles.page} data-testid="passenger-form-page">
         <DialogHeader2 title="乘车人信息" leading="back" onClose={() => close()} />
-        <IncreasePassengerForm passenger={passenger} close={close} />
+        <IncreasePassengerForm passenger={passenger} close={(outcome) => close(outcome ?? undefined)} />
       </div>
     ),
     { scrollControlled: true },

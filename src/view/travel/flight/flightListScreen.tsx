@@ -1,4 +1,3 @@
-import { Skeleton } from 'antd-mobile';
 import { DownFill, FileOutline, TravelOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
@@ -26,6 +25,7 @@ import { filterCount, priceButtonLabel, timeButtonLabel, type FlightRecord } fro
 import type { FlightLeg } from './flightSearchRequest';
 import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
 import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
+import { Skeletons } from './flightSkeletons';
 import styles from './flightList.module.css';
 
 /** About a screen of rows. */
@@ -57,25 +57,6 @@ async function openCalendar(list: FlightList): Promise<void> {
     current ? dayjs(current) : today,
   );
   if (day) list.actions.calendarDay(day.format('YYYY-MM-DD'));
-}
-
-// one shimmer moves over all the bars on the compositor: bars that shimmer each on their own are
-// painted again every frame, which the list's first answer then waits behind
-function Skeletons() {
-  return (
-    <div className={styles.skeleton} data-testid="flight-skeleton">
-      {Array.from({ length: 10 }, (_, i) => (
-        <div key={i} className={styles.skeletonRow}>
-          <div className={styles.skeletonLeft}>
-            <Skeleton.Paragraph lineCount={2} />
-          </div>
-          <div className={styles.skeletonRight}>
-            <Skeleton.Paragraph lineCount={2} />
-          </div>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function Empty({ list, leg }: { list: FlightList; leg: FlightLeg }) {

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { expect, expectRequestCount, openLoggedIn, receivedRequest, startPageLeft, test } from './fixtures';
+
+type Rec = Record<string, unknown>;
+
+/** 10:00 in the app's zone; the clock runs on from there. */
+const NOW = '2026-05-20T10:00:00+08:00';
+const POLL = '/consumer/trains/order/orderBookingPollingV2';
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+
+async function demo(page: Page, body: Rec): Promise<Rec> {
+  await startPageLeft(page);
+  return page.evaluate((b) => window.__demo!.send('/__demo/trainOrderRoad', b), body) as Promise<Rec>;
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-road-${name}.png` });
+}
+
+const TRAIN = {
+  trainCode: 'G105',
+  fromStationName: '北京南',
+  fromStationCode: 'VNP',
+  toStationName: '上海虹桥',
+  toStationCode: 'AOH',
+  startDate: '2026-05-23',
+  fromTime: '07:20',
+  arriveDate: '2026-05-23',
+  toTime: '13:08',
+  spanTime: '5时48分',
+  seatName: '二等座',
+  seatCode: 'O',
+  seatPrice: '576.0',
+};
+const PASSENGERS = [
+  { userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 },
+  { userId: 'p2', name: '李婷', cardId: '310101199208154321', userType: 1 },
+];
+const SEARCH = { fromStationName: '北京', toStationName: '上海', trainDate: '2026-05-23', evectionType: '2' };
+
+/** A business order the company form made, awaiting its hold, and the wait page's arguments for it. */
+async function businessBooking(page: Page, orderNo: string, hold: Rec, over: Rec = {}): Promise<Rec> {
+  await demo(page, {
+    hold,
+    orders: [{ orderNo, evectionNo: 'EV202405180001', train: TRAIN, passengers: PASSENGERS, business: true }],
+  });
+  return {
+    typeBox: '000',
+    evectionNo: 'EV202405180001',
+    orderNo,
+    fromStationName: TRAIN.fromStationName,
+    toStationName: TRAIN.toStationName,
+    trainNo: TRAIN.trainCode,
+    startDate: TRAIN.startDate,
+    spanTime: TRAIN.fromTime,
+    evectionType: '2',
+    workTravelType: '1',
+    businessRuleControl: '1',
+    isFreeApprove: '0',
+    trainsControlRules: '0',
+    userList: JSON.stringify(PASSENGERS),
+    passengers: '["p1","p2"]',
+    reportConfiguration: '[]',
+    journeyId: '20011',
+    isHaveOverproof: 'false',
+    packageCodes: '[]',
+    allowCreate: true,
+    travelerInfo: '{}',
+    chooseSeat: '[]',
+    resV3: JSON.stringify({ needPolling: 1, isHaveOverproof: false }),
+    jsonParams: JSON.stringify(SEARCH),
+    ...over,
+  };
+}
+
+async function openWait(page: Page, args: Rec): Promise<void> {
+  await startPageLeft(page);
+  await page.evaluate((a) => {
+    void window.__app!.GetRouter.navigateTo('/trainReserveLoading' as AnyRoute, { params: a as RouteParams });
+  }, args);
+  await onTop(page, '/trainReserveLoading').waitFor();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+});
+
+test.describe('the seat-holding wait', () => {
+  test('a business booking held after several polls shows 占座成功 and opens the held seat page', async ({ page }) => {
+    const args = await businessBooking(page, 'TW-HELD', { polls: 3, result: 3 });
+    await openWait(page, args);
+    const wait = onTop(page, '/trainReserveLoading');
+    await expect(wait.getByTestId('hold-journey')).toContainText('北京南 - 上海虹桥');
+    await expect(wait.getByTestId('hold-journey')).toContainText('G105');
+    await expect(wait.getByTestId('hold-journey')).toContainText('张晓明');
+    await expect(wait.getByTestId('hold-journey')).toContainText('李婷');
+    await expect(wait.getByTestId('hold-tip')).toHaveText('正在确认车次信息...');
+    await shot(page, 'waiting');
+    await expect(wait.getByTestId('hold-tip')).toHaveText('占座成功');
+    await expect(wait.getByTestId('hold-row-1').getByTestId('hold-check')).toBeVisible();
+    await expect(wait.getByTestId('hold-row-2').getByTestId('hold-check')).toBeVisible();
+    await shot(page, 'held');
+    await expectRequestCount(page, POLL, 4);
+    expect((await receivedRequest(page, '/consumer/journey/orderFreeApprove')).body).toEqual({
+      businessType: 2,
+      orderNo: 'TW-HELD',
+    });
+    expect((await receivedRequest(page, '/consumer/journey/payCenterDetails')).body).toEqual({
+      evectionNo: 'EV202405180001',
+    });
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+    await expectRequestCount(page, POLL, 4);
+  });
+
+  test('a business seat not held: 占座失败 and the failure page over the wait page', async ({ page }) => {
+    const args = await businessBooking(page, 'TW-LOST', { polls: 1, result: 4, statusText: '余票不足' });
+    await openWait(page, args);
+    await expect(toast(page)).toHaveText('占座失败');
+    await expect(onTop(page, '/trainLoadingFailure')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack().slice(-2))).toEqual([
+      '/trainReserveLoading',
+      '/trainLoadingFailure',
+    ]);
+  });
+
+  test('the back arrow while waiting opens the order list on the home shell and stops the poll', async ({ page }) => {
+    const args = await businessBooking(page, 'TW-BACK', { polls: 1000, result: 3 });
+    await openWait(page, args);
+    await receivedRequest(page, POLL);
+    await onTop(page, '/trainReserveLoading').getByRole('button', { name: '返回' }).click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
+    const sent = (await page.evaluate((p) => window.__demo!.requests(p).length, POLL)) as number;
+    await page.clock.runFor(5000);
+    await expectRequestCount(page, POLL, sent);
+  });
+
+  test('the tips change at 19, 29 and 39 seconds while nothing is reported', async ({ page }) => {
+    const args = await businessBooking(page, 'TW-SLOW', { polls: 1000, result: 3 });
+    await openWait(page, args);
+    const wait = onTop(page, '/trainReserveLoading');
+    const tip = wait.getByTestId('hold-tip');
+    await expect(tip).toHaveText('正在确认车次信息...');
+    await page.clock.runFor(19_000);
+    await expect(tip).toHaveText('正在提交订单信息...');
+    await expect(wait.getByTestId('hold-row-1').getByTestId('hold-check')).toBeVisible();
+    await expect(wait.getByTestId('hold-row-2').getByTestId('hold-spinner')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(tip).toHaveText('正在核验乘车人信息...');
+    await expect(wait.getByTestId('hold-row-2').getByTestId('hold-check')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(tip).toHaveText('座席锁定中...');
+    await shot(page, 'slow');
+  });
+});

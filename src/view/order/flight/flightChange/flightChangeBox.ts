@@ -1,0 +1,223 @@
+import dayjs from 'dayjs';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showFlightChangeClauseSheetNew } from '@/component/flightChangeClauseSheetNew/flightChangeClauseSheetNew';
+import { showFlightRefChaReasonSheet } from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
+import { createProofBox } from '@/component/flightProof/proofBox';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { loadChangeableOrder, saveChangeOverproof, sendFlightChange } from '@/service/flight/flightChangeActions';
+import { OPEN_FOR_USE, readChosenFlight, type ChosenFlight } from '@/service/flight/flightChangeRecords';
+import { loadRefChaReasons, loadTicketStatus } from '@/service/flight/flightRefundActions';
+import type { RefChaReasonRecord } from '@/service/flight/flightRefundRecords';
+import { loadFlightOrderPage } from '@/service/order/orderActions';
+import { createBox, type Box } from '@/util/boxStore';
+import { textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
+import { showToast } from '@/util/toast';
+import {
+  changeFormOf,
+  changeListArgsOf,
+  checkedTicketsOf,
+  groupsOf,
+  NO_REASON,
+  oneWayRefusal,
+  reasonFormOf,
+  shownOrderOf,
+  submitRefusal,
+  withTicket,
+  type ReasonForm,
+  type ShownOrder,
+  type TicketGroup,
+} from './flightChangeLogic';
+
+const NO_ANSWER = '网络异常，请稍后再试';
+
+export interface ChangeState {
+  /** Null until the tickets have loaded. */
+  order: ShownOrder | null;
+  groups: TicketGroup[];
+  /** The new flight of each group, by the group's place; kept in the order chosen. */
+  chosen: ReadonlyMap<number, ChosenFlight>;
+  reasons: RefChaReasonRecord[];
+  reason: ReasonForm;
+  /** False while a submission is under way. */
+  canSubmit: boolean;
+}
+
+const NO_CHOICE: ReadonlyMap<number, ChosenFlight> = new Map();
+
+/** The tickets as chosen now, grouped again; an unchosen ticket drops every new flight. */
+function withOrder(s: ChangeState, order: ShownOrder, dropFlights: boolean): ChangeState {
+  return { ...s, order, groups: groupsOf(checkedTicketsOf(order)), chosen: dropFlights ? NO_CHOICE : s.chosen };
+}
+
+export function createFlightChange(orderNo: string) {
+  const box: Box<ChangeState> = createBox<ChangeState>({
+    order: null,
+    groups: [],
+    chosen: NO_CHOICE,
+    reasons: [],
+    reason: NO_REASON,
+    canSubmit: true,
+  });
+  const proofs = createProofBox();
+  const get = () => box.store.getState();
+  const set = (next: (s: ChangeState) => ChangeState) => box.commit(next);
+  const action = 'change:' + orderNo;
+  /** The change orders of this order before the request went; a re-read finding more knows it was made. */
+  let changesBefore: number | null = null;
+
+  const toChangeList = () => void openAboveHome('/flightOrderList', { type: '3' });
+
+  async function changeCount(): Promise<number | null> {
+    const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 1, mixture: orderNo, type: '2' });
+    return page.kind === 'page' ? page.totalCount : null;
+  }
+
+  const write: MoneyWrite = {
+    subject: 'change',
+    lookUp: toChangeList,
+    async reread() {
+      const now = await changeCount();
+      if (now === null) return false;
+      if (changesBefore !== null && now > changesBefore && box.open()) toChangeList();
+      return true;
+    },
+  };
+
+  async function closeWith(message: string): Promise<void> {
+    await showCenterTipsAlter('提示', { message });
+    if (box.open()) GetRouter.back();
+  }
+
+  /** Selects or releases one ticket; a selection of supplier 7 asks its status first. */
+  async function setCheck(p: number, t: number, wanted: boolean): Promise<void> {
+    const order = get().order;
+    const ticket = order?.passengers[p]?.tickets[t];
+    if (!order || !ticket) return;
+    if (ticket.ticketStatus !== null && ticket.ticketStatus !== OPEN_FOR_USE) return;
+    let checked = wanted;
+    let status = { ticketStatus: ticket.ticketStatus, sysMsg: ticket.sysMsg };
+    if (ticket.supplierType === 7 && wanted) {
+      const release = LoadingUtil.showToastLoading();
+      const live = await loadTicketStatus({
+        segmentNo: ticket.segmentNo,
+        orderNo: order.orderNo,
+        psgNo: ticket.psgNo,
+      });
+      release();
+      if (!box.open()) return;
+      if (!live) {
+        // no answer: the ticket stays as it was
+        showToast(NO_ANSWER);
+        return;
+      }
+      if (live.ticketStatus !== OPEN_FOR_USE) checked = false;
+      status = live;
+    } else if (ticket.supplierType !== '7') {
+      status = { ticketStatus: OPEN_FOR_USE, sysMsg: '未使用' };
+    }
+    set((s) => (s.order ? withOrder(s, withTicket(s.order, p, t, { ...status, checked }), !checked) : s));
+  }
+
+  const actions = {
+    start(): () => void {
+      proofs.start();
+      void loadRefChaReasons(2).then((reasons) => set((s) => ({ ...s, reasons })));
+      void (async () => {
+        const release = LoadingUtil.showToastLoading();
+        const reading = await loadChangeableOrder(orderNo);
+        release();
+        if (!box.open()) return;
+        if (reading.kind === 'noAnswer') return void showToast(NO_ANSWER);
+        if (reading.kind === 'refused') {
+          // an expired login is the request client's to handle
+          if (reading.code !== '100003') await closeWith(reading.msg);
+          return;
+        }
+        if (reading.kind === 'none') return void (await closeWith('该订单无可改签航班'));
+        const order = shownOrderOf(reading.order);
+        set((s) => withOrder(s, order, false));
+        const only = order.passengers.length === 1 && order.passengers[0].tickets.length === 1;
+        if (only) await setCheck(0, 0, true);
+      })();
+      return () => {
+        proofs.box.close();
+        box.close();
+      };
+    },
+    tapTicket(p: number, t: number): void {
+      const s = get();
+      const ticket = s.order?.passengers[p]?.tickets[t];
+      if (!s.order || !ticket) return;
+      const refusal = oneWayRefusal(s.order, s.groups, ticket);
+      if (refusal) return void showToast(refusal);
+      void setCheck(p, t, !ticket.checked);
+    },
+    async chooseReason(): Promise<void> {
+      const s = get();
+      const r = await showFlightRefChaReasonSheet(s.reason.code, s.reasons, '2');
+      if (!r) return;
+      set((st) => ({ ...st, chosen: NO_CHOICE, reason: reasonFormOf(r) }));
+    },
+    async chooseFlight(index: number): Promise<void> {
+      const s = get();
+      const g = s.groups[index];
+      if (!g || !s.order) return;
+      if (s.reason.realReason === 0) return void showToast('请先选择改签原因');
+      const params = changeListArgsOf(g, s.order, orderNo, s.reason.realReason, dayjs().format('YYYY-MM-DD'));
+      const choice = await GetRouter.navigateTo('/flightChangeList', { params });
+      if (!choice || !box.open()) return;
+      const chosen = readChosenFlight(choice, g.first.segmentNo);
+      if (!chosen) return;
+      set((st) => ({ ...st, chosen: new Map(st.chosen).set(index, chosen) }));
+    },
+    /** The rules of the flight chosen for this group. */
+    showRules(index: number): void {
+      const c = get().chosen.get(index);
+      if (!c) return;
+      void showFlightChangeClauseSheetNew({
+        cabinCode: c.cabinCode,
+        flightItem: c.flight,
+        pIndex: c.pIndex,
+        flightKey: c.flightKey,
+        flightNo: c.flightNo,
+        policyId: c.policyId,
+      });
+    },
+    async submit(): Promise<void> {
+      const s = get();
+      if (!s.order) return;
+      const urls = proofs.box.store.getState().urls;
+      const refusal = submitRefusal(s.order, s.groups, s.chosen, s.reason, urls.length);
+      if (refusal) return void showToast(refusal);
+      if (!s.canSubmit) return;
+      // a change of unknown outcome: nothing is sent again, not even the save before it
+      if (tapWhileLocked(action, write)) return;
+      set((st) => ({ ...st, canSubmit: false }));
+      const order = s.order;
+      const saved = await saveChangeOverproof(order.evectionNo);
+      if (saved.kind !== 'saved') {
+        set((st) => ({ ...st, canSubmit: true }));
+        showToast(saved.kind === 'refused' ? saved.msg || NO_ANSWER : NO_ANSWER);
+        return;
+      }
+      const form = changeFormOf(s.reason, checkedTicketsOf(order), s.chosen, order, orderNo, urls);
+      changesBefore = await changeCount();
+      const release = LoadingUtil.showToastLoading();
+      const outcome = await submitMoneyWrite(action, () => sendFlightChange(form), write);
+      release();
+      set((st) => ({ ...st, canSubmit: true }));
+      if (outcome.kind === 'success') {
+        showToast('提交申请成功');
+        toChangeList();
+      } else if (outcome.kind === 'refused') {
+        showToast(textOf(outcome.reply.msg) || '提交失败');
+      }
+    },
+  };
+  return { box, proofs, actions };
+}
+
+export type FlightChange = ReturnType<typeof createFlightChange>;
