@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
 import { expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
 
 const NOW = new Date('2026-06-10T09:00:00+08:00');
@@ -63,7 +64,10 @@ test('a change that went through (35) leads to a further change or a refund of i
   await expect(detail(page)).toBeVisible();
   await foot(page).getByRole('button', { name: '申请改签' }).click();
   await expect(top(page, '/flightChange')).toBeVisible();
-  await expect(top(page, '/flightChange')).toContainText('FO2606101006');
+  // the change request loads the changeable tickets of the flight order, not of the change order
+  await receivedRequest(page, '/consumer/flight/order/orderChange', (r) =>
+    isDeepStrictEqual(r.body, { orderNo: 'FO2606101006' }),
+  );
 });
 
 test('a change waiting for its surcharge: the involuntary proof and its download, the classic approval, the old ticket', async ({
