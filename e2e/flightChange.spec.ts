@@ -83,7 +83,7 @@ async function upload(page: Page, name: string): Promise<void> {
 const sentChange = async (page: Page) => (await receivedRequest(page, CHANGE)).body as Body;
 
 test.describe('flight change request', () => {
-  test('a voluntary change of one passenger goes to the change tab with only the home shell beneath', async ({
+  test('a voluntary change of one passenger goes to the change tab with only the home shell beneath @dev', async ({
     page,
   }) => {
     const c = await openFromDetail(page, 'twoPassengers');
@@ -173,6 +173,39 @@ test.describe('flight change request', () => {
     const made = list.locator('[data-order]').first();
     await expect(made).toContainText('需补款');
     await expect(made).toContainText('张晓明');
+    await expect(made).toContainText(`CZ${inDays(0).slice(8, 10)}1`);
+
+    // the surcharge is paid through the pay centre, at the amount the change costs
+    await made.getByRole('button', { name: '去付款', exact: true }).click();
+    const centre = top(page, '/travelPayment');
+    await expect(centre.getByText('安全支付')).toBeVisible();
+    await expect(centre.getByRole('radio', { name: '支付宝支付' })).toBeVisible();
+    await expect(centre).toContainText('支付宝支付￥120.00');
+    await centre.getByRole('radio', { name: '支付宝支付' }).click();
+    await centre.getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+  });
+
+  test('a refused load says why and closes; an order without changeable tickets says so', async ({ page }) => {
+    await setFlightClock(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const c = (await cases(page)).single;
+    const ORDER = '/consumer/flight/order/orderChange';
+    const table: [Record<string, unknown>, string][] = [
+      [{ kind: 'code', code: '200010', msg: '该订单正在退票中' }, '该订单正在退票中'],
+      [{ kind: 'code', code: '000000', msg: '成功' }, '该订单无可改签航班'],
+    ];
+    for (const [fault, text] of table) {
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [ORDER, fault] as const);
+      await openRoute(page, '/flightChange', { orderNo: c.orderNo });
+      const tips = page.getByTestId('center-tips').last();
+      await expect(tips).toContainText('提示');
+      await expect(tips).toContainText(text);
+      await tips.getByRole('button', { name: '确定' }).click();
+      await expect(form(page)).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/home');
+    }
   });
 
   test('an involuntary change needs a proof, uploaded under a key of its own, and takes three at most', async ({

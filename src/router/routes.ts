@@ -114,6 +114,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
   // Train booking forms and passengers
+  '/trainReserve': () => import('@/view/travel/train/trainReserve/trainReservePage'),
+  '/trainReservePrivate': () => import('@/view/travel/train/trainReservePrivate/trainReservePrivatePage'),
 
   // Train passenger popup
 
