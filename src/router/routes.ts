@@ -133,6 +133,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
   '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
+  '/flightChangeOrderDetail': () => import('@/view/order/flight/flightChangeOrderDetail/flightChangeOrderDetailPage'),
 
   // Car home and ordering
   '/carHome': () => import('@/view/travel/car/carHome/carHomePage'),
