@@ -101,6 +101,16 @@ async function openDetail(page: Page, args: Rec): Promise<void> {
   await startPageLeft(page);
   await page.evaluate((a) => {
     const w = window as unknown as Rec;
+    // what the detail page opens the booking forms with, now that they are pages of their own
+    const router = window.__app!.GetRouter as unknown as Rec & { navigateTo: (r: string, o?: Rec) => unknown };
+    if (!w.__opened) {
+      w.__opened = [];
+      const navigate = router.navigateTo.bind(router);
+      router.navigateTo = (r: string, o?: Rec) => {
+        (w.__opened as Rec[]).push({ route: r, params: o?.params ?? {} });
+        return navigate(r, o);
+      };
+    }
     w.__detailAnswer = 'open';
     void window
       .__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams })
@@ -110,6 +120,17 @@ async function openDetail(page: Page, args: Rec): Promise<void> {
 }
 
 const detailAnswer = (page: Page) => page.evaluate(() => (window as unknown as Rec).__detailAnswer);
+
+/** The arguments a booking form was last opened with, once it is on top. */
+async function formArgs(page: Page, route: string): Promise<Rec> {
+  await expect(onTop(page, route)).toBeVisible();
+  return page.evaluate((r) => {
+    const opened = ((window as unknown as Rec).__opened as { route: string; params: Rec }[]).filter(
+      (o) => o.route === r,
+    );
+    return opened[opened.length - 1].params;
+  }, route);
+}
 
 async function standInArgs(page: Page, route: string): Promise<Rec> {
   const shown = onTop(page, route).getByTestId('stand-in-args');
@@ -345,7 +366,7 @@ test.describe('booking a seat', () => {
     const seat = seatOf(train, '二等座')!;
     await openDetail(page, argsOf(train, true));
     await button(seatRow(page, '二等座'), '预订').click();
-    const args = await standInArgs(page, '/trainReserve');
+    const args = await formArgs(page, '/trainReserve');
     const body = await bodyOn(page, BUSINESS);
     expect(await bodyOn(page, GATE)).toEqual({});
     expect(await bodyOn(page, CHECK)).toEqual({ evectionNo: TRIP.evectionNo, motorcycleType: 'G', seatName: '二等座' });
@@ -414,7 +435,7 @@ test.describe('booking a seat', () => {
     sheet = page.getByTestId('exceed-reason-sheet');
     await sheet.getByText('商务洽谈需要').click();
     await sheet.getByText('继续预订').click();
-    await standInArgs(page, '/trainReserve');
+    await formArgs(page, '/trainReserve');
     await expectRequestCount(page, CHECK, 2);
     await expectRequestCount(page, BUSINESS, 1);
     const body = await bodyOn(page, BUSINESS);
@@ -473,7 +494,7 @@ test.describe('booking a seat', () => {
     await openDetail(page, argsOf(train, false));
     // a double tap books once
     await button(page.getByTestId('seat-row').first(), '预订').dblclick();
-    const args = await standInArgs(page, '/trainReservePrivate');
+    const args = await formArgs(page, '/trainReservePrivate');
     await expectRequestCount(page, GATE, 1);
     await expectRequestCount(page, PRIVATE, 1);
     const body = await bodyOn(page, PRIVATE);
@@ -560,7 +581,7 @@ test.describe('booking a seat', () => {
     await expect(onTop(page, '/trainReservePrivate')).toHaveCount(0);
     // the next tap books
     await button(page.getByTestId('seat-row').first(), '预订').click();
-    await standInArgs(page, '/trainReservePrivate');
+    await formArgs(page, '/trainReservePrivate');
     await expectRequestCount(page, PRIVATE, 2);
   });
 });

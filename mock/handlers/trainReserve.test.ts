@@ -131,7 +131,7 @@ describe('the demo train booking', () => {
     const stored = demoTrainOrder(j.orderNo)!;
     const names = [10001, 10002].map((id) => people().find((x) => x.userId === id)!.name);
     expect(stored.legs[0].tickets.map((t) => t.name)).toEqual(names);
-    expect(stored.amounts.total).toBe(String(p.trainOrderAmount));
+    expect(cents(stored.amounts.total)).toBe(cents(p.trainOrderAmount));
     expect(stored.linkman.name).toBe('张晓明');
   });
 });

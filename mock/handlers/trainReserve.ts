@@ -1,15 +1,16 @@
-import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
-import { isJsonMap, jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
+import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import { putDemoTrainOrder, demoTrainOrder, type DemoHoldScript, type DemoTrainTicket } from '../seed/trainOrders';
+import { demoTrainOrder } from '../seed/trainOrders';
+import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import { people } from './addressBook';
 import type { DemoUser } from './core';
 import { withUser } from './hotelReserve';
 import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './trainDetail';
-import { popupTripOf } from './trainPassenger';
+import { demoTrainPassengers, popupTripOf } from './trainPassenger';
+import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
 
 /**
@@ -24,8 +25,6 @@ type Rec = Record<string, unknown>;
 interface ReserveDemo {
   /** `datas.orderFreeApprove`; null leaves the key out. */
   freeApprove: boolean | null;
-  /** How the railway answers the seat-hold polls of the orders made from now on. */
-  hold: DemoHoldScript;
   /** `needPolling` of the creation's answer. */
   needPolling: number;
   /** The creation: as it should, refused with a message, or "000000" without an order. */
@@ -38,7 +37,6 @@ interface ReserveDemo {
 
 export const trainReserveDemo = defineTable<ReserveDemo>('trainReserveDemo', () => ({
   freeApprove: true,
-  hold: { polls: 2, result: 3, statusText: '占座成功' },
   needPolling: 1,
   create: 'ok',
   saveRefused: false,
@@ -208,34 +206,13 @@ function saveOrderMsg(body: Body): Reply {
   return ok(null);
 }
 
-const clockMinutes = (t: string) => {
-  const [h, m] = t.split(':').map(Number);
-  return (h || 0) * 60 + (m || 0);
-};
-
-/** "4时28分", as the train list writes a duration. */
-function durationOf(b: Rec): string {
-  const days = dayjs(textOf(b.arriveDate)).diff(dayjs(textOf(b.startDate)), 'day') || 0;
-  const minutes = clockMinutes(textOf(b.toTime)) + days * 1440 - clockMinutes(textOf(b.fromTime));
-  return `${Math.floor(minutes / 60)}时${minutes % 60}分`;
-}
-
-function ticketOf(userId: string, journey: DemoTrainJourney): DemoTrainTicket {
+/** A passenger of the order as the account lists it; a staff member the account lacks, as the company knows them. */
+function passengerOf(userId: string, user: DemoUser): Rec {
+  const listed = demoTrainPassengers(user).find((p) => p.userId === userId);
+  if (listed) return { ...listed };
   const person = people().find((p) => String(p.userId) === userId);
   const certificate = person?.certificates[0];
-  return {
-    userId,
-    name: person?.name ?? '',
-    passengerType: 1,
-    cardType: shownText(certificate?.certificateValue),
-    cardNo: certificate?.certificate ?? '',
-    seatName: textOf(journey.body.seatName),
-    seatCode: textOf(journey.body.seatCode),
-    ticketPrice: shownText(journey.body.seatPrice),
-    seatInfos: '',
-    ticketStatus: 1,
-    ticketStatusText: '占座中',
-  };
+  return { userId, name: person?.name ?? '', userType: 1, cardId: certificate?.certificate ?? '' };
 }
 
 function create(body: Body, user: DemoUser): Reply {
@@ -254,45 +231,18 @@ function create(body: Body, user: DemoUser): Reply {
   const demo = trainReserveDemo();
   if (demo.create === 'refuse') return fail('该车次余票不足，请选择其他车次');
   if (demo.create === 'noOrder') return ok(null);
-  const b = journey.body;
-  const perHead = p.insurance.reduce((a, x) => a + cents(x.price), 0);
-  putDemoTrainOrder({
+  const premium = p.insurance.reduce((a, x) => a + cents(x.price), 0);
+  newDemoTrainOrder({
     orderNo: journey.orderNo,
     evectionNo: journey.evectionNo,
     userId: user.id,
     business: true,
-    kind: 'normal',
-    orderStatus: 1,
-    orderStatusText: '占座中',
-    legs: [
-      {
-        segIndex: 1,
-        trainNo: textOf(b.trainCode),
-        fromStationName: textOf(b.fromStationName),
-        fromStationCode: textOf(b.fromStationCode),
-        toStationName: textOf(b.toStationName),
-        toStationCode: textOf(b.toStationCode),
-        startDate: textOf(b.startDate),
-        startTime: textOf(b.fromTime),
-        arriveDate: textOf(b.arriveDate),
-        arriveTime: textOf(b.toTime),
-        duration: durationOf(b),
-        daysBetween: dayjs(textOf(b.arriveDate)).diff(dayjs(textOf(b.startDate)), 'day') || 0,
-        tickets: ids.map((id) => ticketOf(id, journey)),
-      },
-    ],
+    train: bookedTrainOf(journey.body),
+    passengers: ids.map((id) => passengerOf(id, user)),
     linkman: { name: textOf(saved.linkman), phone: textOf(saved.linkmanPhone) },
     packageCodes: codes,
-    amounts: {
-      ticket: shownText(amount(p.ticket)),
-      serviceFee: shownText(amount(p.fee)),
-      premium: shownText(amount(perHead)),
-      total: shownText(amount(p.total)),
-    },
-    heldAt: 0,
-    paySeconds: 1800,
-    hold: { ...demo.hold },
-    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    premium: (premium / 100).toFixed(2),
+    serviceFee: (p.fee / 100).toFixed(2),
     body: { ...body },
   });
   const overproof = jsonMapsOf(journeyOverproof(journey)).length > 0;
@@ -306,13 +256,14 @@ const journeyOverproof = (j: DemoTrainJourney): unknown => j.body.overproofApply
 function setDemo(body: Body): Reply {
   const d = trainReserveDemo();
   if (body.freeApprove === null || typeof body.freeApprove === 'boolean') d.freeApprove = body.freeApprove;
-  if (isJsonMap(body.hold)) d.hold = { ...d.hold, ...(body.hold as Partial<DemoHoldScript>) };
   if (typeof body.needPolling === 'number') d.needPolling = body.needPolling;
   if (body.create === 'ok' || body.create === 'refuse' || body.create === 'noOrder') d.create = body.create;
   if (typeof body.saveRefused === 'boolean') d.saveRefused = body.saveRefused;
   if (typeof body.serviceFeeCents === 'number') d.serviceFeeCents = body.serviceFeeCents;
   // the approval nodes a booking passes: none makes "当前没有审批流" the first check
   if (Array.isArray(body.approvalNodes)) tripDemo().approvalNodes = body.approvalNodes as Rec[];
+  // the company's report rows for trains
+  if (Array.isArray(body.reportFields)) reportConfigurations()[2] = body.reportFields as Rec[];
   return ok({ ...d, saved: [...trainBooking().saved.keys()] });
 }
 
@@ -337,6 +288,6 @@ export const trainReserveHandlers: HttpHandler[] = [
   endpoint('consumerJourneyTrainTicketcalculatePrice', withUser(price)),
   endpoint('consumerJourneyCalculatePrice', withUser(price)),
   endpoint('consumerTrainsOrderCreateTrainOrderV3', appliedOnce(['orderNo'], withUser(create))),
-  // window.__demo.send('/__demo/trainReserve', { freeApprove, hold, needPolling, create, saveRefused, serviceFeeCents, approvalNodes })
+  // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, approvalNodes, reportFields })
   demoControl('/__demo/trainReserve', setDemo),
 ];

@@ -114,6 +114,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainAccount': () => import('@/view/personalCenter/trainAccount/trainAccountPage'),
 
   // Train booking forms and passengers
+  '/trainReserve': () => import('@/view/travel/train/trainReserve/trainReservePage'),
+  '/trainReservePrivate': () => import('@/view/travel/train/trainReservePrivate/trainReservePrivatePage'),
 
   // Train passenger popup
 
@@ -132,8 +134,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
   '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
+  '/flightChangeOrderDetail': () => import('@/view/order/flight/flightChangeOrderDetail/flightChangeOrderDetailPage'),
 
   // Car home and ordering
+  '/carHome': () => import('@/view/travel/car/carHome/carHomePage'),
 
   // Car budget step and orders
   '/carBudget': () => import('@/view/travel/car/carBudget/carBudgetPage'),

@@ -876,9 +876,9 @@ export const TRAIN_ROUTES = {
   '/trainAccount': route()('TrainAccountPage', none),
 
   // Train reservation forms
-  '/trainReserve': standInFor<TrainReserveArgs>()('TrainReserve', readTrainReserveArgs),
+  '/trainReserve': route<TrainReserveArgs>()('TrainReserve', readTrainReserveArgs),
 
-  '/trainReservePrivate': standInFor<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
+  '/trainReservePrivate': route<TrainReservePrivateArgs>()('TrainReservePrivate', readTrainReservePrivateArgs),
 
   // Train seat-occupying road
   '/trainReserveLoading': route<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),

@@ -11,6 +11,7 @@ import {
   readTrainPrice,
   readTrainReserveTrip,
   readTrainsControlRules,
+  type TrainOrderMade,
   type TrainPrice,
   type TrainReserveTrip,
 } from './trainReserveRecords';
@@ -58,7 +59,7 @@ export async function pricePrivateTrain(body: TrainPriceBody): Promise<Reading<T
 }
 
 /** The company train order: made when "000000" carries the creation's answer, handed whole to the wait page. */
-export const TRAIN_ORDER: BookingCreation<TrainOrderV3Body, unknown, JsonMap> = {
+export const TRAIN_ORDER: BookingCreation<TrainOrderV3Body, unknown, TrainOrderMade> = {
   product: 'train',
   send: (body) => veltoraApi.consumerTrainsOrderCreateTrainOrderV3(body),
   read: readTrainOrderV3,

@@ -1,5 +1,5 @@
 import type { Endpoint } from '@/service/common/endpointTypes';
-import type { JsonMap } from '@/util/jsonReader';
+import type { ReportOutputRecord } from '@/component/tripInfo/tripInfoRecords';
 
 /** The price of a train booking: the trip, the passengers counted and the insurance chosen. */
 export interface TrainPriceBody {
@@ -20,7 +20,7 @@ export interface TrainOrderPassenger {
 export interface TrainOrderV3Body {
   orderNo: string;
   passengers: TrainOrderPassenger[];
-  reportConfiguration: JsonMap[];
+  reportConfiguration: ReportOutputRecord[];
   orderAmount: string;
 }
 

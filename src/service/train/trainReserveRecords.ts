@@ -5,6 +5,7 @@ import {
   isBlank,
   isJsonMap,
   jsonMapsOf,
+  numberOf,
   shownText,
   textOf,
   type JsonId,
@@ -41,15 +42,19 @@ export interface TrainTripTraveller {
 /** The trip information the company form starts from and saves. */
 export interface TrainTripInfo {
   evectionNo: string;
-  feeAffiliationId: unknown;
+  feeAffiliationId: number;
   feeAffiliationName: string;
-  feeAffiliationType: unknown;
+  feeAffiliationType: number;
   centerCode: string;
   partnerEctionId: string;
   reason: string;
   projectCode: string;
   projectName: string;
   smsType: number;
+  linkman?: string;
+  linkmanPhone?: string;
+  linkmanSms?: number;
+  companyId?: unknown;
   [key: string]: unknown;
 }
 
@@ -94,9 +99,9 @@ function tripInfoOf(d: JsonMap, evectionNo: string): TrainTripInfo {
   const reason = textOf(d.reason);
   return {
     evectionNo,
-    feeAffiliationId: own ? -1 : (d.feeAffiliationId ?? -1),
+    feeAffiliationId: own ? -1 : numberOf(d.feeAffiliationId, -1),
     feeAffiliationName: own ? '各自所在部门' : name,
-    feeAffiliationType: own ? 1 : (d.feeAffiliationType ?? 1),
+    feeAffiliationType: own ? 1 : numberOf(d.feeAffiliationType, 1),
     centerCode: '',
     partnerEctionId: shownText(d.partnerEctionId),
     reason: reason === '' && business ? '商务出行' : reason,
@@ -192,7 +197,22 @@ export function readOrderFreeApprove(reply: ApiResponse | null): boolean | null 
   return reply.datas.orderFreeApprove;
 }
 
+/** The creation's answer as received: the seat-holding road reads it, the form hands it on whole. */
+export type TrainOrderMade = JsonMap;
+
 /** The company order made, handed whole to the seat-holding road; null when "000000" came without one. */
-export function readTrainOrderV3(reply: ApiResponse): JsonMap | null {
+export function readTrainOrderV3(reply: ApiResponse): TrainOrderMade | null {
   return isJsonMap(reply.datas) && Object.keys(reply.datas).length > 0 ? reply.datas : null;
+}
+
+/**
+ * The booking details as the save sends them back: the seats chosen on the form in entry 0, every
+ * entry's seats as one text without separators ("1A1C"), no insurance price.
+ */
+export function ticketRequestsOf(bookingList: readonly JsonMap[], chosenSeats: readonly string[]): JsonMap[] {
+  return bookingList.map((entry, i) => {
+    const seats = i === 0 ? chosenSeats : entry.chooseSeat;
+    const joined = Array.isArray(seats) ? seats.map((x) => shownText(x)).join('') : shownText(seats);
+    return { ...entry, chooseSeat: joined, insurancePrice: null };
+  });
 }

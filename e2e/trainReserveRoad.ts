@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { expect, receivedRequest, startPageLeft } from './fixtures';
+
+/** What the two train booking form roads share: the day, the trip, reaching the form from the train's seats. */
+
+export type Rec = Record<string, unknown>;
+
+/** 10:00 on a Wednesday in the app's zone; the clock runs on from there. */
+export const NOW = '2026-05-20T10:00:00+08:00';
+export const DAY = '2026-05-23';
+export const TRIP = { evectionNo: 'EV202405180001', journeyId: '20011', travellerList: [10001, 10002] };
+
+export const DETAIL = '/consumer/journey/getEvectionDetail';
+export const PASSENGERS = '/consumer/trains/passenger/passengerList';
+export const COMPANY_PRICE = '/consumer/journey/trainTicketcalculatePrice';
+export const PRIVATE_PRICE = '/consumer/journey/calculatePrice';
+export const SAVE = '/consumer/journey/saveOrderMsg';
+export const CREATE = '/consumer/trains/order/createTrainOrderV3';
+export const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+export const PACKAGES = '/consumer/insurance/securityPackageList';
+
+export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+export const toast = (page: Page) => page.locator('.adm-toast-main').last();
+export const tips = (page: Page) => page.getByTestId('center-tips');
+export const overlay = (page: Page) => page.getByTestId('toast-loading');
+
+export async function demo(page: Page, path: string, body: Rec): Promise<void> {
+  await startPageLeft(page);
+  await page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
+}
+
+export async function shot(page: Page, name: string) {
+  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-reserve-${name}.png` });
+}
+
+const seatsOf = (train: Rec) => (Array.isArray(train.trainSeatVoList) ? (train.trainSeatVoList as Rec[]) : []);
+export const seatOf = (train: Rec, name: string) => seatsOf(train).find((s) => s.seatName === name);
+
+/** A train of the day between the demo's 北京 and 上海 with tickets of `seatName` left. */
+export async function trainWith(page: Page, business: boolean, seatName: string): Promise<Rec> {
+  await startPageLeft(page);
+  const trains = await page.evaluate(
+    async ([evectionNo, day]) => {
+      const reply = (await window.__app!.veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
+        applyId: '',
+        checked: 'false',
+        evectionNo,
+        fromStationCode: 'BXA',
+        toStationCode: 'SXK',
+        trainDate: day,
+      })) as { resultList?: Rec[] };
+      return reply.resultList ?? [];
+    },
+    [business ? TRIP.evectionNo : '', DAY] as const,
+  );
+  const train = trains.find((t) => t.isSale === '1' && Number(seatOf(t, seatName)?.seatInventory ?? 0) > 0);
+  expect(train, `a demo train with ${seatName} left`).toBeDefined();
+  return train!;
+}
+
+function detailArgs(train: Rec, business: boolean): Rec {
+  return {
+    fromStationCode: train.fromStationCode,
+    toStationCode: train.toStationCode,
+    fromStationName: '北京',
+    toStationName: '上海',
+    trainDate: DAY,
+    trainNo: train.trainCode,
+    maxDate: business ? '2026-05-30' : '',
+    minDate: business ? '2026-05-21' : '',
+    evectionNo: business ? TRIP.evectionNo : '',
+    journeyId: business ? TRIP.journeyId : '0',
+    workTravelType: business ? '1' : '2',
+    evectionType: business ? '2' : '1',
+    redirectType: '000',
+    robTicketControl: '1',
+    applyId: business ? '20011' : '',
+    checked: 'false',
+    travellerList: business ? TRIP.travellerList : [],
+  };
+}
+
+/** The train's seats, then "预订" on `seatName`: the form opens on the journey the detail page recorded. */
+export async function openForm(page: Page, train: Rec, business: boolean, seatName: string): Promise<void> {
+  await startPageLeft(page);
+  await page.evaluate(
+    (a) => {
+      void window.__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams });
+    },
+    detailArgs(train, business),
+  );
+  await onTop(page, '/trainNumberDetails').waitFor();
+  const row = page.getByTestId('seat-row').filter({ hasText: seatName });
+  await row.getByRole('button', { name: '预订', exact: true }).click();
+  const form = business ? '/trainReserve' : '/trainReservePrivate';
+  await expect(onTop(page, form)).toBeVisible();
+}
+
+/** The arguments the wait page (a stand-in until its page is built) was handed. */
+export async function waitPageArgs(page: Page): Promise<Rec> {
+  const shown = onTop(page, '/trainReserveLoading').getByTestId('stand-in-args');
+  await expect(shown).toBeVisible();
+  return JSON.parse((await shown.textContent()) ?? '{}') as Rec;
+}
+
+/** The backend's rule for a price in cents: (ticket + fee + premium) × heads. */
+export const cents = (v: unknown) => Math.round(Number(v) * 100);
+export const yuan = (c: number) => String(Number((c / 100).toFixed(2)));
+
+export async function bodyOf(page: Page, path: string, match: (body: Rec) => boolean = () => true): Promise<Rec> {
+  return (await receivedRequest(page, path, (r) => match(r.body as Rec))).body as Rec;
+}

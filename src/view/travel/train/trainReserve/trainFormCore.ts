@@ -1,0 +1,193 @@
+import type { SeatChoiceData } from '@/component/trainTravelChoice/trainTravelChoiceLogic';
+import { NO_SEAT_DATA } from '@/component/trainTravelChoice/trainTravelChoiceLogic';
+import type { TrainPriceBody } from '@/service/train/trainReserveEndpoints';
+import type { Reading } from '@/service/train/trainReserveActions';
+import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/service/train/trainReserveRecords';
+import type { TimetableStop } from '@/service/train/trainDetailRecords';
+import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
+import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import { addRouteObserver } from '@/router/routeEvents';
+import { userSnapshot } from '@/service/booking/bookingRecords';
+import { SpUtils } from '@/util/spUtils';
+import { CacheInfo } from '@/util/storeController';
+import type { Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { RequestSequencer } from '@/util/requestSequencer';
+import { showToast } from '@/util/toast';
+import { tripPassengers, withoutPassenger, type TrainPassengerRecord } from './trainReserveLogic';
+
+/**
+ * The part both train booking forms share: the trip's journey, the account's passengers and those
+ * chosen, the seat data and seats, the insurance, the timetable and the backend's price.
+ */
+export interface TrainFormState {
+  trip: TrainReserveTrip | null;
+  passengersLoading: boolean;
+  passengerList: TrainPassengerRecord[];
+  selected: TrainPassengerRecord[];
+  seatData: SeatChoiceData;
+  chosenSeats: string[];
+  packageCodes: string[];
+  price: TrainPrice;
+  /** What the price shown was asked for; null before the first answer. */
+  pricedFor: { heads: number; codes: string } | null;
+  priceOpen: boolean;
+  timetable: TimetableStop[];
+  precedingStopCount: number;
+  trainsControlRules: number;
+  businessRuleControl: number;
+  /** False once the traveller came back from a wait page this form opened. */
+  allowCreate: boolean;
+}
+
+export const INITIAL_TRAIN_FORM: TrainFormState = {
+  trip: null,
+  passengersLoading: true,
+  passengerList: [],
+  selected: [],
+  seatData: NO_SEAT_DATA,
+  chosenSeats: [],
+  packageCodes: [],
+  price: NO_TRAIN_PRICE,
+  pricedFor: null,
+  priceOpen: false,
+  timetable: [],
+  precedingStopCount: 0,
+  trainsControlRules: 0,
+  businessRuleControl: 1,
+  allowCreate: true,
+};
+
+const askedFor = (s: TrainFormState) => ({ heads: s.selected.length, codes: s.packageCodes.join(',') });
+
+/** What the forms load their passengers and prices with. */
+export interface TrainFormSends {
+  loadPassengers: (evectionNo: string) => Promise<TrainPassengerRecord[] | null | 'failed'>;
+  price: (body: TrainPriceBody) => Promise<Reading<TrainPrice>>;
+}
+
+/** The shared actions over a form's box; `evectionNo` is the trip priced and asked for passengers. */
+export function trainFormActions<S extends TrainFormState>(box: Box<S>, evectionNo: string, sends: TrainFormSends) {
+  const get = () => box.store.getState();
+  const set = (next: (s: S) => S, current?: () => boolean) => box.commit(next, current);
+  const pricing = new RequestSequencer();
+  let priced: Promise<void> = Promise.resolve();
+
+  /** Asks the backend's price for the passengers and insurance now on the form; the answer asked last is shown. */
+  function price(): Promise<void> {
+    const ticket = pricing.begin();
+    const s = get();
+    const asked = askedFor(s);
+    priced = sends.price({ evectionNo, headCounts: asked.heads, packageCodes: [...s.packageCodes] }).then((reading) => {
+      if (!ticket() || !box.open()) return;
+      if (reading === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
+      else if (reading) set((st) => ({ ...st, price: reading, pricedFor: asked }), ticket);
+    });
+    return priced;
+  }
+
+  /** Takes the passengers chosen: the seat count follows, the seats are refreshed by the box, the price asked again. */
+  function choose(selected: TrainPassengerRecord[]): void {
+    set((s) => ({ ...s, selected, seatData: { ...s.seatData, quantity: selected.length } }));
+    void price();
+  }
+
+  return {
+    price,
+    /** The price of what the form holds: the one asked last once it answered, or asked again; null without one. */
+    async currentPrice(): Promise<TrainPrice | null> {
+      await priced;
+      const now = askedFor(get());
+      const sameAsk = (s: TrainFormState) => s.pricedFor?.heads === now.heads && s.pricedFor.codes === now.codes;
+      if (!sameAsk(get())) await price();
+      return sameAsk(get()) ? get().price : null;
+    },
+    /** The trip's journey arrived: its seat data with the trip's traveller count. */
+    tripLoaded(trip: TrainReserveTrip): void {
+      set((s) => ({
+        ...s,
+        trip,
+        seatData: {
+          canChooseSeat: trip.booking?.canChooseSeat ?? null,
+          numberOfSeats: trip.booking?.numberOfSeats ?? null,
+          quantity: trip.travellers.length,
+        },
+      }));
+    },
+    /** The train's stops, and how many come before the booked section. */
+    async loadTimetable(): Promise<void> {
+      const booking = get().trip?.booking;
+      if (!booking) return;
+      const stops = await loadTrainTimetable({
+        fromStationCode: booking.fromStationCode,
+        toStationCode: booking.toStationCode,
+        trainCode: booking.trainNo,
+        trainDate: booking.startDate,
+      });
+      if (stops) set((s) => ({ ...s, timetable: stops, precedingStopCount: stopsBeforeBoarding(stops) }));
+    },
+    /** The account's passengers; the trip's travellers among them are chosen and priced. */
+    async loadPassengers(passengerEvectionNo: string): Promise<void> {
+      const list = await sends.loadPassengers(passengerEvectionNo);
+      if (!box.open()) return;
+      if (list === 'failed') {
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      if (!list) return;
+      const travellers = get().trip?.travellerUserIds ?? [];
+      set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
+      if (travellers.length === 0) return;
+      set((s) => ({ ...s, selected: tripPassengers(list, travellers) }));
+      void price();
+    },
+    /** The popup closed: what it added or changed is read again; the choice stays the form's. */
+    async reloadPassengers(passengerEvectionNo: string): Promise<void> {
+      const list = await sends.loadPassengers(passengerEvectionNo);
+      if (Array.isArray(list)) set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
+    },
+    choose,
+    remove(index: number): void {
+      choose(withoutPassenger(get().selected, index));
+    },
+    seatsChosen(chosenSeats: string[]): void {
+      set((s) => ({ ...s, chosenSeats }));
+    },
+    insuranceChosen(packageCodes: string[]): void {
+      set((s) => ({ ...s, packageCodes }));
+      void price();
+    },
+    togglePrice(): void {
+      set((s) => ({ ...s, priceOpen: !s.priceOpen }));
+    },
+    /** Back from the wait page: the order road has what it needs; the form never creates again. */
+    backFromWaitPage(): void {
+      set((s) => ({ ...s, allowCreate: false }));
+    },
+    stop(): void {
+      pricing.stop();
+      box.close();
+    },
+  };
+}
+
+export type TrainFormActions = ReturnType<typeof trainFormActions>;
+
+/**
+ * Keeps the blocking overlay of a submission until the wait page is on top: a second tap meets the
+ * overlay, never the form. The overlay ends by itself if the page never comes.
+ */
+export function releaseWhenWaitPageOpens(release: () => void): void {
+  const stop = addRouteObserver((e) => {
+    if (e.kind === 'page' && e.current === '/trainReserveLoading') {
+      stop();
+      release();
+    }
+  });
+}
+
+/** The signed-in user as the contact box's default; the rest of the record stays in memory. */
+export async function keepContactDefault(): Promise<void> {
+  const user = await new CacheInfo().getCacheUserInfo().catch(() => null);
+  if (user && Object.keys(user).length > 0) await SpUtils.set('userInfo', userSnapshot(user));
+}

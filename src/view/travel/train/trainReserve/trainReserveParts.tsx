@@ -1,0 +1,261 @@
+import { SpinLoading } from 'antd-mobile';
+import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { memo, useEffect, useRef } from 'react';
+import { DialogHeader } from '@/component/common/headers';
+import { LDashedLine } from '@/component/common/dividers';
+import { TrainTravelChoice, type TrainTravelChoiceHandle } from '@/component/trainTravelChoice/trainTravelChoice';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import type { TrainReservePrivateArgs } from '@/router/contracts/trainRoutes';
+import { useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
+import type { TrainFormActions, TrainFormState } from './trainFormCore';
+import { BERTH_TEXT, dateLine, daysMark, isBerth, seatCardOf, type PriceRow } from './trainReserveLogic';
+import main from '@/styles/mainAction.module.css';
+import styles from './trainReserve.module.css';
+
+/** The pieces both train booking forms draw from their state. */
+
+type FormStore = StoreApi<TrainFormState>;
+
+/** Stations, times and the stop badge that opens the timetable. */
+export function TrainCard({ args, store }: { args: TrainReservePrivateArgs; store: FormStore }) {
+  const mark = daysMark(args.daysTrip);
+  const openTimetable = () => {
+    const s = store.getState();
+    const booking = s.trip?.booking;
+    void showTrainSchedule({
+      fromStationName: booking?.fromStationName ?? '',
+      toStationName: booking?.toStationName ?? '',
+      trainCode: booking?.trainNo ?? '',
+      remainingBox: String(s.precedingStopCount),
+      resultsTrainList: s.timetable,
+    });
+  };
+  return (
+    <>
+      <div className={styles.trainCard} data-testid="reserve-train">
+        <div className={styles.end}>
+          <span>{args.fromStationName}</span>
+          <span className={styles.time}>
+            {args.fromTime}
+            {mark && <sup className={styles.hidden}>{mark}</sup>}
+          </span>
+        </div>
+        <div className={styles.middle}>
+          <span>{args.trainCode}</span>
+          <div className={styles.line}>
+            <button type="button" className={styles.stops} onClick={openTimetable} data-testid="stop-badge">
+              {args.siteNum}站 <RightOutline fontSize={8} />
+            </button>
+          </div>
+          <span className={styles.span}>{args.spanTime}</span>
+        </div>
+        <div className={styles.end}>
+          <span>{args.toStationName}</span>
+          <span className={styles.time}>
+            {args.toTime}
+            {mark && <sup>{mark}</sup>}
+          </span>
+        </div>
+      </div>
+      <div className={styles.dateLine} data-testid="reserve-date">
+        {dateLine(args.startDate, dayjs())}
+      </div>
+    </>
+  );
+}
+
+const passengerView = (s: TrainFormState) => ({
+  loading: s.passengersLoading,
+  selected: s.selected,
+  seatName: s.trip?.booking?.seatName ?? '',
+});
+
+/** The chosen passengers with their ticket type, certificate and seat class; "添加/修改乘车人" opens the popup. */
+export const PassengerCard = memo(function PassengerCard({
+  store,
+  actions,
+  onAdd,
+  heading,
+}: {
+  store: FormStore;
+  actions: TrainFormActions;
+  onAdd: () => void;
+  heading?: React.ReactNode;
+}) {
+  const v = useBoxView(store, passengerView);
+  const add = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onAdd();
+  };
+  return (
+    <section className={styles.card} data-testid="passenger-card">
+      {heading}
+      <div className={styles.greyBox}>
+        {v.loading ? (
+          <div className={styles.spinner}>
+            <SpinLoading style={{ '--size': '20px' }} color="currentColor" />
+          </div>
+        ) : v.selected.length === 0 ? (
+          <button type="button" className={styles.empty} onClick={add}>
+            <span>
+              <UserAddOutline /> 乘车人
+            </span>
+            <b>添加/修改</b>
+          </button>
+        ) : (
+          <>
+            {v.selected.map((p, i) => (
+              <div key={`${p.userId}-${i}`} className={styles.passenger} data-testid="chosen-passenger">
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label={`删除${p.name}`}
+                  onClick={() => actions.remove(i)}
+                >
+                  <CloseCircleOutline />
+                </button>
+                <div className={styles.who}>
+                  <span className={styles.name}>
+                    {p.name}
+                    <span className={styles.tag}>{p.userTypeText}票</span>
+                  </span>
+                  <span className={styles.cardId}>{p.cardId}</span>
+                </div>
+                <span className={styles.seatName}>{v.seatName}</span>
+              </div>
+            ))}
+            <button type="button" className={styles.addMore} onClick={add}>
+              添加/修改乘车人
+            </button>
+          </>
+        )}
+      </div>
+    </section>
+  );
+});
+
+const seatView = (s: TrainFormState) => ({
+  trip: s.trip,
+  data: s.seatData,
+  chosen: s.chosenSeats.length,
+});
+
+/** "座席选择": the seat box, or why there is none; the count chosen of the passengers. */
+export const SeatCard = memo(function SeatCard({ store, actions }: { store: FormStore; actions: TrainFormActions }) {
+  const v = useBoxView(store, seatView);
+  const card = seatCardOf(v.trip);
+  const seats = useRef<TrainTravelChoiceHandle>(null);
+  // fewer passengers than seats chosen clears the seats, whichever way the count fell
+  useEffect(() => seats.current?.triggerRefresh(), [v.data.quantity]);
+  return (
+    <section className={styles.card} data-testid="seat-card">
+      <div className={styles.heading}>
+        <span>座席选择</span>
+      </div>
+      {card.kind === 'text' ? (
+        <div className={`${styles.seatBox} ${styles.white}`}>
+          <span className={styles.seatText}>{card.text}</span>
+        </div>
+      ) : (
+        <div className={styles.seatBox}>
+          <div className={styles.seatHead}>
+            <span className={styles.count} data-testid="seat-count">
+              <b>{v.chosen}</b>/{v.data.quantity}
+            </span>
+          </div>
+          <TrainTravelChoice ref={seats} data={v.data} onChange={actions.seatsChosen} />
+        </div>
+      )}
+    </section>
+  );
+});
+
+/** The price panel over the body, above the foot bar. */
+export function PricePanel({
+  onClose,
+  section,
+  rows,
+  total,
+  note,
+}: {
+  onClose: () => void;
+  section: string;
+  rows: PriceRow[];
+  total?: string;
+  note?: string;
+}) {
+  const dashed = <LDashedLine count={60} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={1} />;
+  return (
+    <>
+      <div className={styles.mask} onClick={onClose} data-testid="price-mask" />
+      <div className={styles.panel} data-testid="price-panel">
+        <DialogHeader title="订单明细" onClose={onClose} />
+        {section !== '' && <div className={styles.section}>{section}</div>}
+        {rows.map((r, i) => (
+          <div key={i}>
+            <div className={styles.priceRow} data-testid="price-row">
+              <span>{r.name}</span>
+              <span>{r.amount}</span>
+            </div>
+            {dashed}
+          </div>
+        ))}
+        {total !== undefined && (
+          <div className={styles.total} data-testid="price-total">
+            <span>总计</span>
+            <span>¥{total}</span>
+          </div>
+        )}
+        {note !== undefined && <div className={styles.panelNote}>{note}</div>}
+      </div>
+    </>
+  );
+}
+
+const footView = (s: TrainFormState) => ({
+  total: s.price.trainOrderAmount,
+  open: s.priceOpen,
+  berth: isBerth(s.trip?.booking?.seatName ?? ''),
+});
+
+/** "总价：￥", "明细" and "创建订单"; the berth note above while the panel is closed. */
+export const FootBar = memo(function FootBar({
+  store,
+  actions,
+  busy,
+  onCreate,
+  berthNote,
+}: {
+  store: FormStore;
+  actions: TrainFormActions;
+  busy: boolean;
+  onCreate: () => void;
+  berthNote: boolean;
+}) {
+  const v = useBoxView(store, footView);
+  return (
+    <footer className={styles.foot}>
+      {berthNote && v.berth && !v.open && <div className={styles.berth}>{BERTH_TEXT}</div>}
+      <div className={styles.bar}>
+        <span className={styles.sum} data-testid="reserve-total">
+          总价：￥<b>{v.total}</b>
+        </span>
+        <button type="button" className={styles.detail} onClick={actions.togglePrice}>
+          明细 <UpOutline />
+        </button>
+        <button
+          type="button"
+          className={`${styles.create} ${main.mainAction}`}
+          aria-busy={busy || undefined}
+          onClick={onCreate}
+        >
+          创建订单
+        </button>
+      </div>
+    </footer>
+  );
+});
+
+/** True while the price panel is open. */
+export const usePriceOpen = (store: FormStore) => useBoxState(store, (s) => s.priceOpen);

@@ -1,0 +1,105 @@
+import { memo, useRef } from 'react';
+import { HeaderTextAction, MyHeader } from '@/component/common/headers';
+import { InsureChoice } from '@/component/flightReserve/insureChoice';
+import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
+import {
+  TravelerListForReserve,
+  type TravelerListForReserveHandle,
+} from '@/component/traveller/travelerListForReserve';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
+import { pricePrivateTrain } from '@/service/train/trainReserveActions';
+import { useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { useLockHeld } from '@/util/submitLock';
+import { showIllustrate } from '../trainReserve/trainReservePage';
+import { privatePriceRows } from '../trainReserve/trainReserveLogic';
+import { FootBar, PassengerCard, PricePanel, SeatCard, TrainCard } from '../trainReserve/trainReserveParts';
+import {
+  createTrainReservePrivate,
+  type TrainReservePrivate,
+  type TrainReservePrivateState,
+} from './trainReservePrivateBox';
+import '@/styles/reserveTheme.css';
+import styles from '../trainReserve/trainReserve.module.css';
+
+const priceView = (s: TrainReservePrivateState) => ({
+  open: s.priceOpen,
+  price: s.price,
+  count: s.selected.length,
+  booking: s.trip?.booking ?? null,
+});
+
+const Price = memo(function Price({ form, trainCode }: { form: TrainReservePrivate; trainCode: string }) {
+  const v = useBoxView(form.box.store, priceView);
+  if (!v.open) return null;
+  const rows = v.booking
+    ? [{ name: trainCode, amount: '' }, ...privatePriceRows(v.price, v.booking.seatName, v.count)]
+    : [];
+  return <PricePanel onClose={form.actions.togglePrice} section="" rows={rows} />;
+});
+
+/** "/trainReservePrivate": the private form of a recorded train journey; its back closes it at once. */
+export default function TrainReservePrivatePage() {
+  const args = useRouteParams('/trainReservePrivate');
+  const contact = useRef<TravelerListForReserveHandle>(null);
+  const form = useBox(() =>
+    createTrainReservePrivate(args, () => contact.current, {
+      loadPassengers: loadTrainPassengers,
+      price: pricePrivateTrain,
+    }),
+  );
+  useOnOpen(() => {
+    void form.actions.start();
+    return () => form.actions.stop();
+  });
+  const busy = useLockHeld(form.lock, form.submitAction);
+  const openPopup = () => {
+    const s = form.box.store.getState();
+    void showTrainSelectPassengerPopup({
+      evectionNo: args.evectionNo,
+      passengerList: s.passengerList,
+      selectedPassengers: s.selected,
+      travellerUserIds: s.trip?.travellerUserIds ?? [],
+      onPassengerSelected: form.actions.choose,
+    }).then(() => form.actions.reloadPassengers(''));
+  };
+  return (
+    <div className={styles.page} data-testid="train-reserve-private">
+      <MyHeader
+        title="填写订单"
+        onBack={() => GetRouter.back()}
+        actions={[<HeaderTextAction key="notice" text="说明" onTap={() => void showIllustrate()} />]}
+      />
+      <div className={styles.stage}>
+        <div className={`${styles.body} ${styles.orangeBody}`}>
+          <TrainCard args={args} store={form.box.store} />
+          <PassengerCard store={form.box.store} actions={form.actions} onAdd={openPopup} />
+          <SeatCard store={form.box.store} actions={form.actions} />
+          <div className={styles.boxed}>
+            <TravelerListForReserve ref={contact} showTravelerBox={false} />
+          </div>
+          {args.orderNo !== '' && (
+            <InsureChoice
+              businessType={2}
+              orderNo={args.orderNo}
+              evectionType={1}
+              segmentNum={1}
+              onChange={(c) => form.actions.insuranceChosen(c.id_list)}
+            />
+          )}
+          <div className={styles.tail} />
+        </div>
+        <Price form={form} trainCode={args.trainCode} />
+      </div>
+      <FootBar
+        store={form.box.store}
+        actions={form.actions}
+        busy={busy}
+        onCreate={() => void form.actions.toCreateOrder()}
+        berthNote={false}
+      />
+    </div>
+  );
+}
