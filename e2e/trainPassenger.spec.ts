@@ -155,12 +155,32 @@ test.describe('the passenger popup', () => {
     await expect(popup(page).getByRole('button', { name: '从常旅客选取' })).toHaveCount(0);
   });
 
+  test('private trip: frequent passengers without answer tell the user and list nothing', async ({ page }) => {
+    await page.evaluate(
+      (path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }),
+      '/consumer/frequent/getLoginUserFrequents',
+    );
+    await openPopup(page, '乘车人·因私');
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('the back arrow closes without handing anything back', async ({ page }) => {
     await openPopup(page, '乘车人·因公');
     await tick(page, '李娜').click();
     await popup(page).getByRole('button', { name: '返回' }).click();
     await expect(popup(page)).toBeHidden();
     await expect(answer(page)).toHaveText('null');
+  });
+
+  test('under StrictMode the popup loads once and still chooses @dev', async ({ page }) => {
+    await openPopup(page, '乘车人·因公');
+    await tick(page, '李娜').click();
+    await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
+    await expectRequestCount(page, TRIP, 1);
+    await expectRequestCount(page, ACCOUNT, 1);
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(answer(page)).toHaveText(JSON.stringify({ chosen: ['李娜'] }));
   });
 
   test('"确定" with nobody chosen hands back an empty list', async ({ page }) => {
