@@ -83,7 +83,7 @@ async function upload(page: Page, name: string): Promise<void> {
 const sentChange = async (page: Page) => (await receivedRequest(page, CHANGE)).body as Body;
 
 test.describe('flight change request', () => {
-  test('a voluntary change of one passenger goes to the change tab with only the home shell beneath', async ({
+  test('a voluntary change of one passenger goes to the change tab with only the home shell beneath @dev', async ({
     page,
   }) => {
     const c = await openFromDetail(page, 'twoPassengers');
@@ -107,6 +107,13 @@ test.describe('flight change request', () => {
     await tickets(page).nth(1).click();
     await expect(toast(page)).toHaveText('所选出行人的航班与已选出行人不一致，请单独提交改签申请');
     await expect(tickets(page).nth(1)).toHaveAttribute('aria-checked', 'false');
+
+    // a release asks nothing; choosing again asks again
+    await tickets(page).nth(0).click();
+    await expect(groups(page)).toHaveCount(0);
+    await tickets(page).nth(0).click();
+    await expectRequestCount(page, STATUS, 2);
+    await expect(groups(page)).toHaveCount(1);
 
     await groups(page).getByRole('button', { name: '选择改签航班' }).click();
     await expect(toast(page)).toHaveText('请先选择改签原因');
@@ -173,6 +180,39 @@ test.describe('flight change request', () => {
     const made = list.locator('[data-order]').first();
     await expect(made).toContainText('需补款');
     await expect(made).toContainText('张晓明');
+    await expect(made).toContainText(`CZ${inDays(0).slice(8, 10)}1`);
+
+    // the surcharge is paid through the pay centre, at the amount the change costs
+    await made.getByRole('button', { name: '去付款', exact: true }).click();
+    const centre = top(page, '/travelPayment');
+    await expect(centre.getByText('安全支付')).toBeVisible();
+    await expect(centre.getByRole('radio', { name: '支付宝支付' })).toBeVisible();
+    await expect(centre).toContainText('支付宝支付￥120.00');
+    await centre.getByRole('radio', { name: '支付宝支付' }).click();
+    await centre.getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+  });
+
+  test('a refused load says why and closes; an order without changeable tickets says so', async ({ page }) => {
+    await setFlightClock(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const c = (await cases(page)).single;
+    const ORDER = '/consumer/flight/order/orderChange';
+    const table: [Record<string, unknown>, string][] = [
+      [{ kind: 'code', code: '200010', msg: '该订单正在退票中' }, '该订单正在退票中'],
+      [{ kind: 'code', code: '000000', msg: '成功' }, '该订单无可改签航班'],
+    ];
+    for (const [fault, text] of table) {
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [ORDER, fault] as const);
+      await openRoute(page, '/flightChange', { orderNo: c.orderNo });
+      const tips = page.getByTestId('center-tips').last();
+      await expect(tips).toContainText('提示');
+      await expect(tips).toContainText(text);
+      await tips.getByRole('button', { name: '确定' }).click();
+      await expect(form(page)).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/home');
+    }
   });
 
   test('an involuntary change needs a proof, uploaded under a key of its own, and takes three at most', async ({
@@ -206,7 +246,9 @@ test.describe('flight change request', () => {
     await expect(form(page).getByRole('img', { name: /凭证/ })).toHaveCount(2);
     await page.screenshot({ path: 'test-results/screens/flight-change-proof.png' });
 
-    await form(page).getByRole('button', { name: '确认提交' }).click();
+    // a double tap while the request is out sends it once
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 800, times: 1 }), CHANGE);
+    await form(page).getByRole('button', { name: '确认提交' }).dblclick();
     const body = await sentChange(page);
     const urls = String(body.url).split(',');
     expect(urls).toHaveLength(2);
@@ -214,6 +256,8 @@ test.describe('flight change request', () => {
     expect(urls[1]).toContain(keys[2]);
     expect(body).toMatchObject({ chaReason: 2, chaReasonText: '非自愿改签', realReason: 12, ruleDetail: '' });
     await expect(toast(page)).toHaveText('提交申请成功');
+    await expectRequestCount(page, CHANGE, 1);
+    await expectRequestCount(page, OVERPROOF, 1);
     // free of charge: the change order waits for the airline
     await expect(top(page, '/flightOrderList').locator('[data-order]').first()).toContainText('处理中');
   });

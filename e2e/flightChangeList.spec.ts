@@ -210,7 +210,7 @@ test.describe('change flight search', () => {
     await expect(s.getByTestId('fee-table').first()).toContainText('¥88/人');
   });
 
-  test('a second day tapped before the first answers shows only that day', async ({ page }) => {
+  test('a second day tapped before the first answers shows only that day @dev', async ({ page }) => {
     await openList(page);
     await expect(flights(page)).toHaveCount(5);
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 2000, times: 1 }), SEARCH);
@@ -255,6 +255,7 @@ test.describe('change flight search', () => {
     await top(page).getByTestId('change-title').click();
     await expect(panel).toContainText('重新查询');
     await expect(panel.getByTestId('change-drop-down-day')).toHaveText(/2027年01月06日\s*周三/);
+    await page.screenshot({ path: 'test-results/screens/flight-change-drop-down.png' });
     await panel.getByRole('button', { name: '搜索' }).click();
     await expect(panel).toBeHidden();
 

@@ -144,6 +144,17 @@ test.describe('the passenger popup', () => {
     await expect(tick(page, '李娜')).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('a trip request without answer tells the user and leaves the popup unable to add', async ({ page }) => {
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), TRIP);
+    await openPopup(page, '乘车人·因公');
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await afterFrames(page);
+    await expect(page.getByTestId('train-travel-wrapper')).toHaveCount(0);
+    await expect(popup(page).getByRole('button', { name: '从常旅客选取' })).toHaveCount(0);
+  });
+
   test('the back arrow closes without handing anything back', async ({ page }) => {
     await openPopup(page, '乘车人·因公');
     await tick(page, '李娜').click();
@@ -201,6 +212,8 @@ test.describe('adding and changing 12306 passengers', () => {
   });
 
   test('private trip: a new passenger is added through the form and listed', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await openPopup(page, '乘车人·因私');
     await expect(rows(page)).toHaveCount(7);
     await popup(page).getByRole('button', { name: '添加乘车人' }).click();
@@ -252,6 +265,11 @@ test.describe('adding and changing 12306 passengers', () => {
     ]);
     await expectRequestCount(page, LIST, listsBefore + 1);
     await expect(row(page, '孙悦')).toBeVisible();
+    // the certificate number and the phone stay in memory: in no log and in no address
+    for (const secret of ['110105199309090042', '13900001111']) {
+      expect(logged.join('\n')).not.toContain(secret);
+      expect(page.url()).not.toContain(secret);
+    }
   });
 
   test('editing a verified passenger changes only the type and the phone', async ({ page }) => {

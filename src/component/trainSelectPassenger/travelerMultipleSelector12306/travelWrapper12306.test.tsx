@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { showToast } from '@/util/toast';
+import type { JsonId } from '@/util/jsonReader';
+import { showTravelMultipleSelect12306 } from './travelWrapper12306';
+import type { TrainSheetResult } from './travelWrapper12306Logic';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+
+const SEARCH = '/consumer/department/getAppStaffsAndExCus';
+const STAFF = '/consumer/apply/staffAndCustomerList';
+const DEPT = '/consumer/department/getSubordinateDept';
+const ADD_BUSINESS = '/consumer/trains/passenger/addPassengerBusiness';
+
+/** Opens the sheet and waits until it shows; `answer` is what it closes with. */
+async function open(tripIds: JsonId[]): Promise<{ answer: Promise<TrainSheetResult | null> }> {
+  let answer!: Promise<TrainSheetResult | null>;
+  act(() => {
+    answer = showTravelMultipleSelect12306([], tripIds);
+  });
+  await screen.findByTestId('train-travel-wrapper');
+  return { answer };
+}
+
+const sheet = () => within(screen.getByTestId('train-travel-wrapper'));
+const personRows = () => sheet().queryAllByTestId('person-row');
+const rowOf = async (name: string) => (await sheet().findByText(name)).closest('[data-testid="person-row"]')!;
+const tap = (el: Element) => act(() => void fireEvent.click(el));
+const type = (text: string) =>
+  act(() => void fireEvent.change(sheet().getByTestId('train-traveller-search'), { target: { value: text } }));
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  await mountOverlays();
+});
+afterEach(clearOverlays);
+
+describe('the train address-book sheet', () => {
+  it('asks the train department bodies and shows a department first page only', async () => {
+    await open([10001]);
+    tap(await sheet().findByText('市场部'));
+    await waitFor(() => expect(personRows()).toHaveLength(20));
+    expect(sheet().queryByText('加载更多')).toBeNull();
+    const body = { deptId: 602, isSelectCustomer: true, businessType: 2, currentPage: 1, pageSize: 20 };
+    expect(controls.requests(DEPT).at(-1)!.body).toEqual(body);
+    expect(controls.requests(STAFF).at(-1)!.body).toEqual(body);
+  });
+
+  it('shows only the reply of the text now in the box', async () => {
+    await open([10001]);
+    await sheet().findByText('研发中心');
+    controls.setFault(SEARCH, { kind: 'delay', ms: 300, times: 1 });
+    type('李');
+    type('王强');
+    await sheet().findByText('王强');
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(personRows().map((r) => r.textContent)).toEqual([expect.stringContaining('王强')]);
+    expect(controls.requests(SEARCH).map((r) => (r.body as { keyword: string }).keyword)).toEqual(['李', '王强']);
+  });
+
+  it('puts the trip travellers of each page first, in their order', async () => {
+    await open([10010, 10003]);
+    await sheet().findByText('研发中心');
+    type('139');
+    await waitFor(() => expect(personRows().length).toBeGreaterThan(0));
+    const first = personRows()
+      .slice(0, 3)
+      .map((r) => r.textContent ?? '');
+    expect(first[0]).toContain('王强');
+    expect(first[1]).toContain('郑凯');
+    expect(first[2]).toContain('李娜');
+  });
+
+  it('chooses trip travellers only, registering every traveller of the trip each time', async () => {
+    const { answer } = await open([10002, 10003]);
+    await sheet().findByText('研发中心');
+    type('李娜');
+    tap(await rowOf('李娜'));
+    await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
+    expect(showToast).toHaveBeenLastCalledWith('添加成功');
+    type('钱文');
+    tap(await rowOf('钱文'));
+    expect(showToast).toHaveBeenLastCalledWith('该乘车人未被添加进出行人');
+    type('王强');
+    tap(await rowOf('王强'));
+    await waitFor(() => expect(sheet().getByText('已选择：2人')).toBeInTheDocument());
+    expect(controls.requests(ADD_BUSINESS).map((r) => r.body)).toEqual([
+      { userIds: [10002, 10003] },
+      { userIds: [10002, 10003] },
+    ]);
+    // taken back without a request
+    tap(await rowOf('王强'));
+    expect(sheet().getByText('已选择：1人')).toBeInTheDocument();
+    expect(controls.requests(ADD_BUSINESS)).toHaveLength(2);
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    const result = await answer;
+    expect(result?.activeUserIdList).toEqual([10002]);
+    expect(result?.activeUserList.map((r) => r.name)).toEqual(['李娜']);
+  });
+
+  const failures: { name: string; fault: Parameters<typeof controls.setFault>[1]; toast: string }[] = [
+    {
+      name: 'a refusal shows its message',
+      fault: { kind: 'code', code: '999999', msg: '出行人已满', times: 1 },
+      toast: '出行人已满',
+    },
+    { name: 'no answer tells the network failed', fault: { kind: 'network', times: 1 }, toast: '网络异常，请稍后再试' },
+  ];
+  it.each(failures)('$name and chooses nothing', async ({ fault, toast }) => {
+    await open([10002]);
+    await sheet().findByText('研发中心');
+    type('李娜');
+    controls.setFault(ADD_BUSINESS, fault);
+    tap(await rowOf('李娜'));
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith(toast));
+    expect(sheet().getByText('已选择：0人')).toBeInTheDocument();
+    // the overlay has gone: the row can be tapped again
+    tap(await rowOf('李娜'));
+    await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
+  });
+
+  it('goes up one department on back and closes at the root', async () => {
+    const { answer } = await open([]);
+    tap(await sheet().findByText('研发中心'));
+    await sheet().findByRole('button', { name: '返回' });
+    tap(sheet().getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(sheet().getByRole('button', { name: '关闭' })).toBeInTheDocument());
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    expect(await answer).toEqual({ activeUserIdList: [], activeUserList: [] });
+  });
+});
