@@ -121,6 +121,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
 
   // Train seat-holding road
   '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
+  '/trainLoadingSuccess': () => import('@/view/travel/train/trainLoadingSuccess/trainLoadingSuccessPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
@@ -133,8 +134,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Flight refund
   '/flightRefund': () => import('@/view/order/flight/flightRefund/flightRefundPage'),
   '/flightRefundOrderDetail': () => import('@/view/order/flight/flightRefundOrderDetail/flightRefundOrderDetailPage'),
+  '/flightChangeOrderDetail': () => import('@/view/order/flight/flightChangeOrderDetail/flightChangeOrderDetailPage'),
 
   // Car home and ordering
+  '/carHome': () => import('@/view/travel/car/carHome/carHomePage'),
 
   // Car budget step and orders
   '/carBudget': () => import('@/view/travel/car/carBudget/carBudgetPage'),

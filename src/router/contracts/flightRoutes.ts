@@ -1,16 +1,7 @@
 /** The routes of flights: search, result lists, cabins, booking forms, orders, change and refund. */
 
 import { idListOf, intOf, listOf, shownText, textOf, wholeNumberOf, type JsonId } from '../../util/jsonReader';
-import {
-  type ReloadAnswer,
-  type RouteDef,
-  type RouteParams,
-  isMap,
-  orderNoArg,
-  route,
-  standInFor,
-  texts,
-} from './routeKit';
+import { type ReloadAnswer, type RouteDef, type RouteParams, isMap, orderNoArg, route, texts } from './routeKit';
 
 /** What the search form and the cabin list pass to a flight result list; absent keys take the page's default. */
 export interface FlightSearchArgs {
@@ -359,7 +350,7 @@ export const FLIGHT_ROUTES = {
 
   '/flightChangeList': route<FlightChangeListArgs, FlightChangeChoice>()('FlightChangeListPage', changeListArgs),
 
-  '/flightChangeOrderDetail': standInFor<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
+  '/flightChangeOrderDetail': route<FlightChangeOrderDetailArgs>()('FlightChangeOrderDetailPage', (p) => ({
     orderNo: textOf(p.orderNo),
     psgNoList: psgNoListOf(p.psgNoList),
     segmentNo: textsOf(p.segmentNo),

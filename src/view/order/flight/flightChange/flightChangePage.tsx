@@ -11,7 +11,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { createFlightChange, type ChangeState, type FlightChange } from './flightChangeBox';
-import { checkLook, shownSysMsg, type ShownTicket } from './flightChangeLogic';
+import { checkLook, needsProof, shownSysMsg, type ShownTicket } from './flightChangeLogic';
 import styles from './flightChange.module.css';
 
 function CheckBox({ t }: { t: ShownTicket }) {
@@ -65,7 +65,11 @@ function TicketCard({ change }: { change: FlightChange }) {
   );
 }
 
-const reasonView = (s: ChangeState) => ({ text: s.reason.realReasonText1, chaReason: s.reason.chaReason });
+// every reason that is not voluntary asks for proof, so its upload area shows for all of them
+const reasonView = (s: ChangeState) => ({
+  text: s.reason.realReasonText1,
+  proof: s.reason.realReason !== 0 && needsProof(s.reason),
+});
 
 function ReasonCard({ change }: { change: FlightChange }) {
   const v = useBoxView(change.box.store, reasonView);
@@ -76,7 +80,7 @@ function ReasonCard({ change }: { change: FlightChange }) {
         <span className={v.text ? '' : styles.hint}>{v.text || '请选择原因'}</span>
         <RightOutline />
       </button>
-      {v.chaReason === 2 && (
+      {v.proof && (
         <div className={styles.proof}>
           <div className={styles.proofLabel}>延误/病退证明</div>
           <ProofPictures proofs={change.proofs} onPreview={(urls, i) => void openPhotoPreview(urls, i)} />
