@@ -108,6 +108,13 @@ test.describe('flight change request', () => {
     await expect(toast(page)).toHaveText('所选出行人的航班与已选出行人不一致，请单独提交改签申请');
     await expect(tickets(page).nth(1)).toHaveAttribute('aria-checked', 'false');
 
+    // a release asks nothing; choosing again asks again
+    await tickets(page).nth(0).click();
+    await expect(groups(page)).toHaveCount(0);
+    await tickets(page).nth(0).click();
+    await expectRequestCount(page, STATUS, 2);
+    await expect(groups(page)).toHaveCount(1);
+
     await groups(page).getByRole('button', { name: '选择改签航班' }).click();
     await expect(toast(page)).toHaveText('请先选择改签原因');
     await chooseReason(page, '行程变更（自愿改签）');
@@ -206,6 +213,15 @@ test.describe('flight change request', () => {
       await expect(form(page)).toHaveCount(0);
       await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/home');
     }
+    // no answer: the page says so and offers to load again
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ORDER);
+    await openRoute(page, '/flightChange', { orderNo: c.orderNo });
+    const failure = form(page).getByTestId('detail-failure');
+    await expect(failure).toContainText('网络异常，请稍后再试');
+    await expect(tickets(page)).toHaveCount(0);
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(tickets(page)).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
   });
 
   test('an involuntary change needs a proof, uploaded under a key of its own, and takes three at most', async ({
@@ -239,7 +255,9 @@ test.describe('flight change request', () => {
     await expect(form(page).getByRole('img', { name: /凭证/ })).toHaveCount(2);
     await page.screenshot({ path: 'test-results/screens/flight-change-proof.png' });
 
-    await form(page).getByRole('button', { name: '确认提交' }).click();
+    // a double tap while the request is out sends it once
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 800, times: 1 }), CHANGE);
+    await form(page).getByRole('button', { name: '确认提交' }).dblclick();
     const body = await sentChange(page);
     const urls = String(body.url).split(',');
     expect(urls).toHaveLength(2);
@@ -247,6 +265,8 @@ test.describe('flight change request', () => {
     expect(urls[1]).toContain(keys[2]);
     expect(body).toMatchObject({ chaReason: 2, chaReasonText: '非自愿改签', realReason: 12, ruleDetail: '' });
     await expect(toast(page)).toHaveText('提交申请成功');
+    await expectRequestCount(page, CHANGE, 1);
+    await expectRequestCount(page, OVERPROOF, 1);
     // free of charge: the change order waits for the airline
     await expect(top(page, '/flightOrderList').locator('[data-order]').first()).toContainText('处理中');
   });
@@ -347,6 +367,7 @@ test.describe('flight change request', () => {
     const lists = (await backendRequests(page, LIST)).length;
     await submit.click();
     await expect(unknown).toBeVisible();
+    await expect(page.getByRole('button', { name: '查看订单' }).last()).toBeVisible();
     await expectRequestCount(page, CHANGE, 2);
     await page.getByRole('button', { name: '知道了' }).last().click();
     await expect(unknown).toBeHidden();

@@ -59,6 +59,15 @@ async function pullDown(page: Page, pane: Locator): Promise<void> {
   await touch('touchEnd', box.y + 220);
 }
 
+/** Pulls down until the list has asked again (a gesture made while the header still folds is not taken). */
+async function pullDownUntilAsked(page: Page, pane: Locator): Promise<void> {
+  const before = (await bodies(page)).length;
+  await expect(async () => {
+    await pullDown(page, pane);
+    await expect.poll(async () => (await bodies(page)).length, { timeout: 1500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 10_000 });
+}
+
 const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
 
 test.beforeEach(async ({ page }) => {
@@ -177,7 +186,7 @@ test.describe('train order list', () => {
   }) => {
     await openList(page);
     const pane = list(page).getByTestId('order-list');
-    await pullDown(page, pane);
+    await pullDownUntilAsked(page, pane);
     await expectSent(page, LIST, { currentPage: 1, keyword: '', pageSize: 10 });
     await expect(pane.getByText('刷新成功')).toBeVisible();
     // the header folds away before the next gesture
@@ -185,28 +194,28 @@ test.describe('train order list', () => {
     await pullUp(page);
     await expectSent(page, LIST, { currentPage: 1, keyword: '', pageSize: 20 });
 
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
-    const asked = (await bodies(page)).length;
-    await pullDown(page, pane);
-    await expectRequestCount(page, LIST, asked + 1);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LIST);
+    await pullDownUntilAsked(page, pane);
     await expect(pane.getByText('刷新失败')).toBeVisible();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     // the orders shown stay
     await expect(card(page, 1)).toBeVisible();
+    await page.evaluate(() => window.__demo!.clearFaults());
 
     // the empty view may be pulled too, and says how that ended
     await searchBox(page).fill('没有这样的订单');
     await button(list(page), '搜索').click();
     const empty = list(page).getByTestId('order-empty');
     await expect(empty).toBeVisible();
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
-    await pullDown(page, empty);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LIST);
+    await pullDownUntilAsked(page, empty);
     await expect(list(page).getByText('刷新失败')).toBeVisible();
     await expect(list(page).getByTestId('order-failure')).toContainText('网络异常，请稍后再试');
+    await page.evaluate(() => window.__demo!.clearFaults());
     await expect(list(page).getByText('刷新失败')).toBeHidden();
     await searchBox(page).fill('');
     // a reload that brings orders shows the list again
-    await pullDown(page, list(page).getByTestId('order-failure'));
+    await pullDownUntilAsked(page, list(page).getByTestId('order-failure'));
     await expect(card(page, 1)).toBeVisible();
   });
 

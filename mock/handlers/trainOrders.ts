@@ -175,7 +175,6 @@ function detailOf(o: DemoTrainOrder) {
   const left = secondsLeft(o);
   const subs = settleSubOrders(o);
   const heads = o.legs[0]?.tickets.length ?? 0;
-  const legCount = o.legs.length;
   const insured = o.packageCodes.length > 0 && cents(o.amounts.premium) > 0;
   const future = o.legs.some((l) => dayjs(l.startDate).isAfter(dayjs().subtract(1, 'day')));
   return {
@@ -206,7 +205,7 @@ function detailOf(o: DemoTrainOrder) {
           })),
         )
       : [],
-    trainTransfer: legCount === 2 ? 2 : 1,
+    trainTransfer: o.kind === 'transfer' ? 2 : 1,
     scheduledWay: o.business ? 2 : 1,
     evectionType: o.business ? 2 : 1,
     evectionNo: o.business ? o.evectionNo : null,

@@ -632,6 +632,8 @@ const SEEDS: SeedOrder[] = [
   },
   {
     no: 20,
+    // the ticket a change replaced and the new one: two legs of one journey
+    kind: 'normal',
     status: 4,
     business: true,
     ticketNumber: 'E120045879',

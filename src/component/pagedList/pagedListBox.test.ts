@@ -27,7 +27,7 @@ const ok = (list: Row[], totalCount: number): PageReading<Row> => ({ kind: 'page
 const refused = (message: string): PageReading<Row> => ({ kind: 'failed', message });
 
 /** A list of three tabs whose backend answers only when the test says so. */
-function harness(options: { tab?: number; dropOnFailure?: boolean } = {}) {
+function harness(options: { tab?: number; dropOnFailure?: boolean; wholePages?: boolean } = {}) {
   const sent: Sent[] = [];
   const told: string[] = [];
   const config: PagedListConfig<Row, Filter, Body> = {
@@ -50,6 +50,7 @@ function harness(options: { tab?: number; dropOnFailure?: boolean } = {}) {
       if (failed.noReply || t !== 1) told.push(failed.message);
     },
     dropOnFailure: options.dropOnFailure,
+    wholePages: options.wholePages,
     resetOnTap: () => ({ kind: '' }),
     sameFilter: (a, b) => a.kind === b.kind,
   };
@@ -249,6 +250,36 @@ describe('a tabbed paged list', () => {
     expect(h.nos(0)).toEqual([]);
     expect(await h.a.refresh(0)).toBe(false);
     expect(h.sent).toHaveLength(1);
+  });
+
+  it('a list whose answers hold every row from the first: a pull-up replaces the rows, its footer still a pull-up’s', async () => {
+    const h = harness({ wholePages: true });
+    void h.a.start();
+    await h.last().answer(ok(rows(0, 0, 3), 10));
+    void h.a.loadMore(0);
+    // the backend no longer lists T0-1: it is gone from the list, not kept
+    await h.last().answer(ok([...rows(0, 0, 1), ...rows(0, 2, 4)], 10));
+    expect(h.nos(0)).toEqual(['T0-0', 'T0-2', 'T0-3', 'T0-4', 'T0-5']);
+    expect(h.state().tabs[0].footer).toBe('success');
+    expect(h.state().tabs[0].page).toBe(2);
+  });
+
+  it('rows read again the page’s own way land unless a later load began; a failure keeps them', async () => {
+    const h = harness();
+    void h.a.start();
+    await h.last().answer(ok(rows(0, 0, 3), 3));
+    expect(await h.a.rereadWith(0, () => Promise.resolve(ok(rows(0, 1, 2), 2)))).toBe(true);
+    expect(h.nos(0)).toEqual(['T0-1', 'T0-2']);
+    expect(await h.a.rereadWith(0, () => Promise.resolve(refused('忙')))).toBe(false);
+    expect(await h.a.rereadWith(0, () => Promise.reject(new Error('no reply')))).toBe(false);
+    expect(h.nos(0)).toEqual(['T0-1', 'T0-2']);
+    let answer: (r: PageReading<Row>) => void = () => undefined;
+    const slow = h.a.rereadWith(0, () => new Promise((resolve) => (answer = resolve)));
+    void h.a.refresh(0);
+    await h.last().answer(ok(rows(0, 7, 1), 1));
+    answer(ok(rows(0, 0, 3), 3));
+    expect(await slow).toBe(false);
+    expect(h.nos(0)).toEqual(['T0-7']);
   });
 
   it('keeps one row per key and merges a page brought again', () => {

@@ -9,9 +9,10 @@ import { useRouteParams } from '@/router/pageContext';
 import type { ChosenFlight } from '@/service/flight/flightChangeRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
+import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { createFlightChange, type ChangeState, type FlightChange } from './flightChangeBox';
-import { checkLook, shownSysMsg, type ShownTicket } from './flightChangeLogic';
+import { checkLook, needsProof, shownSysMsg, type ShownTicket } from './flightChangeLogic';
 import styles from './flightChange.module.css';
 
 function CheckBox({ t }: { t: ShownTicket }) {
@@ -65,7 +66,11 @@ function TicketCard({ change }: { change: FlightChange }) {
   );
 }
 
-const reasonView = (s: ChangeState) => ({ text: s.reason.realReasonText1, chaReason: s.reason.chaReason });
+// every reason that is not voluntary asks for proof, so its upload area shows for all of them
+const reasonView = (s: ChangeState) => ({
+  text: s.reason.realReasonText1,
+  proof: s.reason.realReason !== 0 && needsProof(s.reason),
+});
 
 function ReasonCard({ change }: { change: FlightChange }) {
   const v = useBoxView(change.box.store, reasonView);
@@ -76,7 +81,7 @@ function ReasonCard({ change }: { change: FlightChange }) {
         <span className={v.text ? '' : styles.hint}>{v.text || '请选择原因'}</span>
         <RightOutline />
       </button>
-      {v.chaReason === 2 && (
+      {v.proof && (
         <div className={styles.proof}>
           <div className={styles.proofLabel}>延误/病退证明</div>
           <ProofPictures proofs={change.proofs} onPreview={(urls, i) => void openPhotoPreview(urls, i)} />
@@ -144,11 +149,13 @@ export default function FlightChangePage() {
   const change = useBox(() => createFlightChange(orderNo));
   const loaded = useBoxState(change.box.store, (s) => s.order !== null);
   const canSubmit = useBoxState(change.box.store, (s) => s.canSubmit);
+  const failed = useBoxState(change.box.store, (s) => s.loadFailed);
   useOnOpen(() => change.actions.start());
   return (
     <div className={styles.page} data-testid="flight-change-page">
       <MyHeader title="机票申请改签" onBack={() => GetRouter.back()} />
       <div className={styles.body}>
+        {failed && <DetailFailure message="网络异常，请稍后再试" onRetry={() => void change.actions.load()} />}
         {loaded && (
           <>
             <TicketCard change={change} />
