@@ -341,15 +341,23 @@ test.describe('出差单详情', () => {
 
     const car = page.getByTestId('detail-journeys').getByTestId('journey-row').filter({ hasText: '出差用车' });
     await car.scrollIntoViewIfNeeded();
+    // a user who may ride without a trip binding, and no report fields: a scene goes straight to its link
+    await demo(page, '/__demo/car', { orderFree: true, reportFields: 'none' });
+    // the position is granted already: the car home asks for the user's city without a notice
+    await page.context().grantPermissions(['geolocation']);
     await car.getByRole('button', { name: '立即预订' }).click();
-    await page.locator('[data-route="/carHome"][data-top]').waitFor();
+    const carHome = page.locator('[data-route="/carHome"][data-top]');
+    // the car home looks the named journey up among the bookable car journeys
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/bookingJourneyList')).at(-1))
+      .toEqual({
+        businessType: 4,
+      });
+    await carHome.getByTestId('car-scene').first().click();
     // the journey's own trip number, not the detail's
-    expect(await standInArgs(page, '/carHome')).toEqual({
-      evectionNo: 'EVJ0000',
-      journeyId: 30004,
-      type: 'new',
-      pk: '',
-    });
+    await expect
+      .poll(async () => (await sent(page, '/consumer/car/link/getGaodeLinkByPolicyId')).at(-1))
+      .toMatchObject({ evectionNo: 'EVJ0000', pk: '' });
   });
 
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {

@@ -143,6 +143,9 @@ export const FEATURE_EDGES = {
   flightReserve: ['flightChangeReturnClauseSheet'],
   // the budget filter opens the organisation picker from its "预算组织" field
   budgetFilterSheet: ['budgetOrgSelectSheet'],
+  // the car report sheet holds the company's report form; the car reason sheet picks the ride's cities
+  carReportConfigurationsSheet: ['tripInfo'],
+  carApplyReason: ['citySelectForEvection'],
   // the transfer filter sheet is drawn in the direct sheet's frame
   screenBottomBulletBoxTrainTransfer: ['screenBottomBulletBoxTrain'],
 };

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { intOf, isJsonMap, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import {
   CAR_REASON_STATES,
@@ -14,6 +14,8 @@ import {
 } from '../seed/cars';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
+import { sentApplications } from './tripApply';
+import { reportConfigurations } from './tripInfo';
 import { tripApplications } from './trips';
 
 const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
@@ -59,9 +61,13 @@ function partnerLink(body: Body): Reply {
   return ok({ url });
 }
 
+/** The cities an application was filed for, as it was sent. */
+const filedCities = (reason: string): string =>
+  textOf([...sentApplications()].reverse().find((a) => a.reason === reason)?.toCityName);
+
 /** The user's car reason applications of one scene: the seeded ones, then those filed since. */
 function carReasonList(body: Body): Reply {
-  const type = intOf(body.carPolicyType);
+  const type = wholeNumberOf(body.carPolicyType) ?? 0;
   const seeded = carReasons()
     .filter((r) => r.carPolicyType === type)
     .map((r) => ({
@@ -78,13 +84,13 @@ function carReasonList(body: Body): Reply {
     }));
   const filed = tripApplications()
     .filter((t) => t.journeys.length === 1 && t.journeys[0].businessType === 4)
-    .filter((t) => intOf(t.journeys[0].carPolicyType) === type)
+    .filter((t) => wholeNumberOf(t.journeys[0].carPolicyType) === type)
     .map((t) => ({
       carRaeson: t.evectionReason,
       applyStatusText: CAR_REASON_STATES[t.status] ?? '',
       carPolicyType: type,
       carPolicyTypeText: CAR_SCENE_NAMES[type] ?? '',
-      endCity: textOf(t.journeys[0].toCityName),
+      endCity: textOf(t.journeys[0].toCityName) || filedCities(t.evectionReason),
       depDate: t.startDate,
       endDate: t.endDate,
       evectionId: t.id,
@@ -94,11 +100,18 @@ function carReasonList(body: Body): Reply {
   return ok([...filed.reverse(), ...seeded]);
 }
 
+/** The car's trip-report fields of a test: one required text and one optional. */
+const CAR_REPORT_FIELDS = [
+  { parameter: 'oaReason', parameterText: '用车事由', type: '1', serial: 1, isMust: 1, tips: '请填写用车事由' },
+  { parameter: 'budgetNo', parameterText: '预算编号', type: '1', serial: 2, isMust: 0, tips: '选填' },
+];
+
 const SCENE_KINDS: readonly CarSceneKind[] = ['quota', 'plain', 'reason', 'empty'];
 
 /**
  * `window.__demo.send('/__demo/car', { policy: { carControlRule, subsidyControlRule }, scenes, sceneRefusal,
- * orderFree, companyRefusal, suppliers, didiConfigured, creditEnough, linkRefusal, bindingRefusal })`.
+ * orderFree, companyRefusal, suppliers, didiConfigured, creditEnough, linkRefusal, bindingRefusal,
+ * reportFields: 'none' | 'one' })`; `reportFields` sets the car's trip-report fields (one of them required).
  */
 function switchCarDemo(body: Body): Reply {
   const demo = carDemo();
@@ -133,6 +146,9 @@ function switchCarDemo(body: Body): Reply {
       .map((s) => ({ supName: textOf(s.supName), supType: intOf(s.supType) }));
   }
   Object.assign(demo, patch);
+  if (body.reportFields === 'none' || body.reportFields === 'one') {
+    reportConfigurations()[4] = body.reportFields === 'none' ? [] : structuredClone(CAR_REPORT_FIELDS);
+  }
   return ok(null);
 }
 
@@ -145,7 +161,8 @@ export const carHandlers: HttpHandler[] = [
   ),
   endpoint(
     'consumerWebPolicyConfigGetLoginUserCarPolicy',
-    signedIn(() => ok({ policyList: structuredClone(carPolicies()) })),
+    // the amounts written as decimals go out as they are: a structured clone would drop how they are written
+    signedIn(() => ok({ policyList: carPolicies() })),
   ),
   endpoint(
     'consumerCarLinkUsageConfigured',

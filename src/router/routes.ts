@@ -121,6 +121,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
 
   // Train seat-holding road
   '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
+  '/trainLoadingSuccess': () => import('@/view/travel/train/trainLoadingSuccess/trainLoadingSuccessPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
@@ -136,6 +137,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/flightChangeOrderDetail': () => import('@/view/order/flight/flightChangeOrderDetail/flightChangeOrderDetailPage'),
 
   // Car home and ordering
+  '/carHome': () => import('@/view/travel/car/carHome/carHomePage'),
 
   // Car budget step and orders
   '/carBudget': () => import('@/view/travel/car/carBudget/carBudgetPage'),

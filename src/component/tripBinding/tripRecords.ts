@@ -55,6 +55,8 @@ export interface EvectionJourneyRecord extends TripKeys {
   departTimeEnd?: string;
   returnTime?: string;
   carPolicyText?: string;
+  /** A car journey's scene code (1 to 6). */
+  carPolicyType?: number;
   /** The entries that are maps, in their order. */
   staffList?: JourneyStaff[];
   feeAffiliationType?: number;

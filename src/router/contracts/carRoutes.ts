@@ -1,7 +1,7 @@
 /** The routes of cars. */
 
 import { shownText, wholeNumberOf } from '../../util/jsonReader';
-import { type RouteDef, type RouteParams, none, orderNoArg, route, standInFor } from './routeKit';
+import { type RouteDef, type RouteParams, none, orderNoArg, route } from './routeKit';
 
 /**
  * How "/carHome" is opened: plain from the home tile and the trip home, for one car journey of a trip
@@ -42,7 +42,7 @@ export interface CarOrderListArgs {
 
 export const CAR_ROUTES = {
   // Cars
-  '/carHome': standInFor<CarHomeArgs>()('CarHomePage', readCarHomeArgs),
+  '/carHome': route<CarHomeArgs>()('CarHomePage', readCarHomeArgs),
 
   // Car budget step and orders
   '/carBudget': route()('CarBudgetPage', none),

@@ -34,3 +34,27 @@ export interface CarEndpoints {
   consumerCarLinkGetGaodeLinkByPolicyId: Endpoint<CarLinkRequest, unknown>;
   consumerApplyCarReasonApproval: Endpoint<{ carPolicyType: string }, unknown>;
 }
+
+/** A one-day car trip application filed from the car reason sheet. */
+export interface CarReasonApplicationBody {
+  accessoryUrl: '';
+  approveFlowId: number | null;
+  budgetAmount: null;
+  budgetInsuranceCode: '';
+  budgetInsuranceName: '';
+  budgetItemType: '';
+  budgetProCode: '';
+  budgetProName: '';
+  startDate: string;
+  endDate: string;
+  explainDesc: '';
+  feeAffiliationId: -1;
+  feeAffiliationName: '各自所在部门';
+  feeAffiliationType: 1;
+  journeyList: { businessType: 4; carPolicyType: string; journeyIndex: 0 }[];
+  reason: string;
+  recordList: { approverUserId: JsonId | null; approverUserName: string; linkNum: number }[];
+  staffIdList: JsonId[];
+  toCityId: string;
+  toCityName: string;
+}

@@ -7,6 +7,7 @@
 import type { Endpoint, NoBody } from '@/service/common/endpointTypes';
 import type { JsonId } from '@/util/jsonReader';
 import type { TripApplicationBody } from './tripApplicationRecords';
+import type { CarReasonApplicationBody } from '@/service/car/carEndpoints';
 
 /** A page of "我的出差"; `total` is the last `totalCount`, empty before the first reply. */
 export interface TripApplicationListBody {
@@ -37,7 +38,8 @@ export interface TripApplicationEndpoints {
   consumerDepartmentGetDepartmentUsers: Endpoint<NoBody, unknown>;
   /** The classic flow a new application follows. */
   consumerApproveFlowMatching: Endpoint<{ applyType: 1; staffIds: JsonId[] }, unknown>;
-  consumerApplyAddEvection: Endpoint<TripApplicationBody, unknown>;
+  /** A trip application, or a car reason application of the car home. */
+  consumerApplyAddEvection: Endpoint<TripApplicationBody | CarReasonApplicationBody, unknown>;
   consumerEvectionEvectionListV2: Endpoint<TripApplicationListBody, unknown>;
   consumerEvectionEvectionDC: Endpoint<{ evectionNo: string }, unknown>;
   consumerBudgetGetSubsidyStandard: Endpoint<SubsidyStandardBody, unknown>;

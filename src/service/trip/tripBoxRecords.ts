@@ -132,6 +132,7 @@ export function journeyOf(received: JsonMap): EvectionJourneyRecord {
     toCityId: text('toCityId'),
     toCityName: text('toCityName'),
     carPolicyText: text('carPolicyText'),
+    carPolicyType: num('carPolicyType'),
     startDate: date('startDate'),
     endDate: date('endDate'),
     tripDate: date('tripDate'),

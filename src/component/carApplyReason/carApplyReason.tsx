@@ -1,0 +1,202 @@
+import dayjs from 'dayjs';
+import { RightOutline } from 'antd-mobile-icons';
+import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { PopupHeader } from '@/component/common/headers';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { loadCarReasons, matchCarReasonFlow, sendCarReasonApplication } from '@/service/car/carActions';
+import { reasonChoiceOf, type CarReasonChoice, type CarReasonRecord } from '@/service/car/carRecords';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
+import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  applicationBody,
+  applyCities,
+  applyFlow,
+  applyProblem,
+  applyRecords,
+  APPLIED_TEXT,
+  formTitle,
+  initialApplyReason,
+  isApproved,
+  isFormMode,
+  pickerIds,
+  REASON_MAX,
+  typedReason,
+  type CarApplyReasonArgs,
+  type CarApplyReasonState,
+} from './carApplyReasonLogic';
+import styles from './carApplyReason.module.css';
+
+/** After a filed application the sheet stays this long, for the toast to be read. */
+export const CLOSE_AFTER_MS = 1000;
+const NOTICE = '根据企业差旅要求，用车需填写用车事由提交申请，审批通过后可使用。';
+
+/** Opens the car reason sheet; answers the chosen approved application, or nothing. */
+export function showCarApplyReason(args: CarApplyReasonArgs): Promise<CarReasonChoice | undefined> {
+  return showSheet<CarReasonChoice>((close) => <CarApplyReason args={args} close={close} />, {
+    scrollControlled: true,
+  });
+}
+
+function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReasonChoice>) {
+  const box = createBox<CarApplyReasonState>(initialApplyReason());
+  const get = () => box.store.getState();
+  const action = 'carReason:' + args.carPolicyType;
+  let closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  async function matchFlow() {
+    const flow = await matchCarReasonFlow();
+    box.commit((s) => applyFlow(s, flow));
+  }
+
+  /** The application shows up in the list once it landed. */
+  async function reread(reason: string): Promise<boolean> {
+    const records = await loadCarReasons(args.carPolicyType);
+    return records !== null && records.some((r) => r.carRaeson === reason);
+  }
+
+  const actions = {
+    start(): () => void {
+      const release = LoadingUtil.showToastLoading();
+      void storeController().getUserInfo();
+      void loadCarReasons(args.carPolicyType).then((records) => {
+        release();
+        if (!box.commit((s) => applyRecords(s, args, records))) return;
+        if (records !== null && records.length === 0) void matchFlow();
+      });
+      return () => {
+        release();
+        clearTimeout(closeTimer);
+        box.close();
+      };
+    },
+    toForm(): void {
+      box.commit((s) => ({ ...s, title: formTitle(args) }));
+      void matchFlow();
+    },
+    async selectCity(): Promise<void> {
+      const picked = await showCityForEvectionSelect(pickerIds(get().cityIds), { selectNum: 6 });
+      if (!picked) return;
+      box.commit((s) => applyCities(s, picked.activeCityList));
+    },
+    type(text: string): void {
+      box.commit((s) => ({ ...s, reason: typedReason(text) }));
+    },
+    clickCar(item: CarReasonRecord): void {
+      if (isApproved(item)) close(reasonChoiceOf(item));
+    },
+    async apply(): Promise<void> {
+      const problem = applyProblem(get());
+      if (problem) return showToast(problem);
+      const body = applicationBody(get(), args, storeController().userInfo.id, dayjs().format('YYYY-MM-DD'));
+      const release = LoadingUtil.showToastLoading();
+      const outcome = await submitMoneyWrite(action, () => sendCarReasonApplication(body), {
+        subject: 'application',
+        reread: () => reread(body.reason),
+      });
+      release();
+      if (outcome.kind === 'success') {
+        showToast(APPLIED_TEXT);
+        closeTimer = setTimeout(() => close(), CLOSE_AFTER_MS);
+      } else if (outcome.kind === 'refused') {
+        showToast(outcome.reply.msg ?? '');
+      }
+      // an unknown outcome was told by the helper; the form keeps what was typed
+    },
+    action,
+  };
+  return { box, actions };
+}
+
+export function CarApplyReason({ args, close }: { args: CarApplyReasonArgs; close: PopupClose<CarReasonChoice> }) {
+  const sheet = useBox(() => createApplyReason(args, close));
+  const { actions } = sheet;
+  useOnOpen(() => actions.start());
+  const s = useBoxView(sheet.box.store, (state) => state);
+  const busy = useMoneyWriteBusy(actions.action);
+  const form = isFormMode(s);
+
+  return (
+    <div className={styles.sheet} data-testid="car-apply-reason">
+      <PopupHeader title={s.title} onClose={() => close()} />
+      <div className={styles.notice}>*{NOTICE}</div>
+      {s.title !== '' && !form && (
+        <>
+          <div className={styles.list}>
+            {s.records.map((r, i) => (
+              <CarReasonCard key={i} record={r} onTap={() => actions.clickCar(r)} />
+            ))}
+          </div>
+          <div className={styles.foot}>
+            <GradientTextButton gradient={Gradients.brand} text="申请用车" onTap={actions.toForm} height={50} />
+          </div>
+        </>
+      )}
+      {form && (
+        <div className={styles.form}>
+          <div className={styles.heading}>申请信息</div>
+          <button type="button" className={styles.field} onClick={() => void actions.selectCity()}>
+            <span className={styles.label}>
+              <i className={styles.star}>*</i>用车城市
+            </span>
+            <span className={s.cityNames.length > 0 ? styles.value : styles.hint}>
+              {s.cityNames.length > 0 ? s.cityNames.join(', ') : '请选择用车城市'}
+            </span>
+            <RightOutline className={styles.arrow} />
+          </button>
+          <label className={styles.field}>
+            <span className={styles.label}>
+              <i className={styles.star}>*</i>用车事由
+            </span>
+            <input
+              className={styles.input}
+              value={s.reason}
+              maxLength={REASON_MAX}
+              placeholder="请输入用车事由"
+              onChange={(e) => actions.type(e.target.value)}
+            />
+          </label>
+          <GradientTextButton
+            gradient={Gradients.brand}
+            text="提交申请"
+            onTap={() => void actions.apply()}
+            height={50}
+            busy={busy}
+            className={styles.submit}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CarReasonCard({ record, onTap }: { record: CarReasonRecord; onTap: () => void }) {
+  const approved = isApproved(record);
+  return (
+    <div
+      className={`${styles.card} ${approved ? '' : styles.cardOff}`}
+      role="button"
+      tabIndex={0}
+      aria-disabled={!approved}
+      onClick={onTap}
+      data-testid="car-reason-card"
+    >
+      <div className={styles.cardHead}>
+        <span className={styles.reason}>{record.carRaeson}</span>
+        <span className={styles.state}>{record.applyStatusText}</span>
+      </div>
+      <div className={styles.line}>
+        <span className={styles.lineLabel}>用车行程：</span>
+        {'【' + record.carPolicyTypeText + '】' + record.endCity}
+      </div>
+      <div className={styles.line}>
+        <span className={styles.lineLabel}>用车时间：</span>
+        {record.depDate + ' -- ' + record.endDate}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import type { CarReasonApplicationBody } from '@/service/car/carEndpoints';
+import type { CarReasonRecord } from '@/service/car/carRecords';
+import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
+import type { JsonId } from '@/util/jsonReader';
+
+export const LIST_TITLE = '选择用车事由';
+export const APPROVED = '审核通过';
+export const REASON_MAX = 30;
+export const APPLIED_TEXT = '提交申请成功，待审批通过后可用车';
+
+/** What the caller hands the sheet. */
+export interface CarApplyReasonArgs {
+  /** The located city names joined with ","; may be empty. */
+  cityNames: string;
+  cityIds: string;
+  carPolicyTypeText: string;
+  /** The scene code as text. */
+  carPolicyType: string;
+}
+
+export interface CarApplyReasonState {
+  /** Empty while loading (and after a failed load); the list title, or the scene name + "申请" in form mode. */
+  title: string;
+  records: CarReasonRecord[];
+  cityNames: string[];
+  cityIds: string[];
+  reason: string;
+  approveFlowId: number | null;
+  recordList: CarReasonApplicationBody['recordList'];
+}
+
+export const initialApplyReason = (): CarApplyReasonState => ({
+  title: '',
+  records: [],
+  cityNames: [],
+  cityIds: [],
+  reason: '',
+  approveFlowId: null,
+  recordList: [],
+});
+
+export const formTitle = (args: CarApplyReasonArgs) => args.carPolicyTypeText + '申请';
+export const isFormMode = (s: CarApplyReasonState) => s.title !== '' && s.title !== LIST_TITLE;
+
+const split = (text: string) => (text === '' ? [] : text.split(','));
+/** Ids parsed for the city picker; a part that is no whole number is left out. */
+export const pickerIds = (ids: readonly string[]): number[] =>
+  ids.map((id) => Number(id.trim())).filter((n) => Number.isInteger(n));
+
+/** The answer of the list request: null (no readable list) keeps only the notice. */
+export function applyRecords(
+  s: CarApplyReasonState,
+  args: CarApplyReasonArgs,
+  records: CarReasonRecord[] | null,
+): CarApplyReasonState {
+  if (records === null) return s;
+  return {
+    ...s,
+    records,
+    title: records.length === 0 ? formTitle(args) : LIST_TITLE,
+    cityNames: split(args.cityNames),
+    cityIds: split(args.cityIds),
+  };
+}
+
+/** The approver of the first node of a flow that asks for approval; nothing otherwise. */
+export function applyFlow(s: CarApplyReasonState, flow: ApproveFlow): CarApplyReasonState {
+  if (!flow.hasApproveNodes) return s;
+  const staff = flow.approveNodeList[0]?.staffs[0];
+  return {
+    ...s,
+    approveFlowId: flow.approveFlowId,
+    recordList: staff ? [{ approverUserId: staff.userId, approverUserName: staff.staffName, linkNum: 1 }] : [],
+  };
+}
+
+/** The picker's answer: its cities in its order, none when it emptied the choice. */
+export function applyCities(
+  s: CarApplyReasonState,
+  picked: { id?: JsonId | null; name?: string }[],
+): CarApplyReasonState {
+  return {
+    ...s,
+    cityNames: picked.map((c) => c.name ?? ''),
+    cityIds: picked.map((c) => (c.id === null || c.id === undefined ? '' : String(c.id))),
+  };
+}
+
+export const typedReason = (text: string) => [...text].slice(0, REASON_MAX).join('');
+
+/** Why the application cannot be sent yet (the city first); null when it can. */
+export function applyProblem(s: CarApplyReasonState): string | null {
+  if (s.cityNames.length === 0 || s.cityNames[0] === '') return '请选择用车城市';
+  if (s.reason === '') return '请输入用车事由';
+  return null;
+}
+
+export function applicationBody(
+  s: CarApplyReasonState,
+  args: CarApplyReasonArgs,
+  userId: JsonId | undefined,
+  today: string,
+): CarReasonApplicationBody {
+  return {
+    accessoryUrl: '',
+    approveFlowId: s.approveFlowId,
+    budgetAmount: null,
+    budgetInsuranceCode: '',
+    budgetInsuranceName: '',
+    budgetItemType: '',
+    budgetProCode: '',
+    budgetProName: '',
+    startDate: today,
+    endDate: today,
+    explainDesc: '',
+    feeAffiliationId: -1,
+    feeAffiliationName: '各自所在部门',
+    feeAffiliationType: 1,
+    journeyList: [{ businessType: 4, carPolicyType: args.carPolicyType, journeyIndex: 0 }],
+    reason: s.reason,
+    recordList: s.recordList,
+    staffIdList: userId === undefined ? [] : [userId],
+    toCityId: s.cityIds.join(', '),
+    toCityName: s.cityNames.join(', '),
+  };
+}
+
+export const isApproved = (r: CarReasonRecord) => r.applyStatusText === APPROVED;

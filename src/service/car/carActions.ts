@@ -1,0 +1,98 @@
+import type { ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadReportFields, saveSearchTrip } from '@/service/trip/tripActions';
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import { matchApproveFlow } from '@/service/office/tripApplicationActions';
+import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
+import type { JsonId } from '@/util/jsonReader';
+import type { CarLinkRequest, CarReasonApplicationBody } from './carEndpoints';
+import {
+  readCarArea,
+  readCarCheck,
+  readCarCredit,
+  readCarLink,
+  readCarPolicies,
+  readCarReasons,
+  readCarScenes,
+  readCompanyCar,
+  type CarArea,
+  type CarCheckReading,
+  type CarCreditReading,
+  type CarLinkReading,
+  type CarPolicyRecord,
+  type CarReasonRecord,
+  type CarScenesReading,
+  type CompanyCarReading,
+} from './carRecords';
+
+const ownOrigin = () => (typeof location === 'undefined' ? null : location.origin);
+
+/** The scenes the user may ride in, with their quotas. */
+export async function loadCarScenes(): Promise<CarScenesReading> {
+  return readCarScenes(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
+}
+
+/** Whether the user may ride without a trip application; false on any other answer or none. */
+export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean> {
+  const reply = await settle(() =>
+    veltoraApi.consumerWebStaffJudgeOrderFreeCar({ userIds: userId === undefined ? [] : [userId] }),
+  );
+  return reply?.datas === 1;
+}
+
+/** The city the backend places a located city name in; null on any failure. */
+export async function loadCarArea(cityName: string): Promise<CarArea | null> {
+  return readCarArea(await settle(() => veltoraApi.consumerUserGetArea({ cityName })));
+}
+
+/** The company's trip-report fields for cars; none on any failure. */
+export async function loadCarReportFields(): Promise<ReportFieldRecord[]> {
+  try {
+    return await loadReportFields(4);
+  } catch {
+    return [];
+  }
+}
+
+export async function checkCompanyCar(): Promise<CompanyCarReading> {
+  return readCompanyCar(await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({})));
+}
+
+/** Whether the company's Didi enterprise account is set up. */
+export async function checkDidiUsage(): Promise<CarCheckReading> {
+  return readCarCheck(await settle(() => veltoraApi.consumerCarLinkUsageConfigured({})));
+}
+
+export async function checkCarCredit(policyId: string): Promise<CarCreditReading> {
+  return readCarCredit(await settle(() => veltoraApi.consumerCarOrderCheckCreditUsableAmount({ policyId })));
+}
+
+/** Binds the ride to its trip; a plain recording, not a money write. */
+export async function bindCarTrip(body: TripUpdateBody): Promise<CarCheckReading> {
+  return readCarCheck(await settle(() => saveSearchTrip(body)));
+}
+
+export async function loadCarLink(request: CarLinkRequest): Promise<CarLinkReading> {
+  return readCarLink(await settle(() => veltoraApi.consumerCarLinkGetGaodeLinkByPolicyId(request)), ownOrigin());
+}
+
+/** The user's car policies for the policy sheet; null when none could be read. */
+export async function loadCarPolicies(): Promise<CarPolicyRecord[] | null> {
+  return readCarPolicies(await settle(() => veltoraApi.consumerWebPolicyConfigGetLoginUserCarPolicy({})));
+}
+
+/** The user's car reason applications of a scene; null when none could be read. */
+export async function loadCarReasons(carPolicyType: string): Promise<CarReasonRecord[] | null> {
+  return readCarReasons(await settle(() => veltoraApi.consumerApplyCarReasonApproval({ carPolicyType })));
+}
+
+/** The approver of a new car reason application. */
+export function matchCarReasonFlow(): Promise<ApproveFlow> {
+  return matchApproveFlow();
+}
+
+/** Files a car reason application; the money-write helper takes the reply as it came. */
+export function sendCarReasonApplication(body: CarReasonApplicationBody): Promise<ApiResponse> {
+  return veltoraApi.consumerApplyAddEvection(body);
+}

@@ -1,0 +1,366 @@
+import { showCarApplyReason } from '@/component/carApplyReason/carApplyReason';
+import { showCarPolicySheet } from '@/component/carPolicySheet/carPolicySheet';
+import { showCarReportConfigurationsSelect } from '@/component/carReportConfigurationsSheet/carReportConfigurationsSheet';
+import { showCarSupTypeSelect } from '@/component/carSupTypeChooseSheet/carSupTypeChooseSheet';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
+import type { CarHomeStart } from '@/router/contracts/carRoutes';
+import { GetRouter } from '@/router/getRouter';
+import {
+  bindCarTrip,
+  checkCarCredit,
+  checkCompanyCar,
+  checkDidiUsage,
+  loadCarArea,
+  loadCarLink,
+  loadCarOrderFree,
+  loadCarReportFields,
+  loadCarScenes,
+} from '@/service/car/carActions';
+import type { CarLinkRequest } from '@/service/car/carEndpoints';
+import {
+  carLocationOf,
+  journeyFromReason,
+  type CarLinkReading,
+  type CarSceneRecord,
+  type CarSupplierRecord,
+} from '@/service/car/carRecords';
+import { createBox } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LocationUtil } from '@/util/location/locationUtil';
+import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
+import type { CompanyPolicyRecord } from '@/util/records';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  applyScenes,
+  bindingBody,
+  boundLinkRequest,
+  CHOOSE_SCENE_TEXT,
+  CHOOSE_TRIP_TEXT,
+  chooseJourney,
+  freeLinkRequest,
+  initialCarHome,
+  isGreyed,
+  NO_CAR_SERVICE_TEXT,
+  NO_NETWORK_TEXT,
+  PARTNER_PAGE_TITLE,
+  pickSupplier,
+  readyToChooseJourney,
+  sceneTap,
+  type CarHomeState,
+} from './carHomeLogic';
+
+/** The wait between looks for the trip box, to choose the journey the route named. */
+export const RESERVE_TICK_MS = 500;
+const TIPS = '温馨提示';
+
+/** Why the road stopped before the partner's page: told already, or silently. */
+class RoadEnd extends Error {}
+
+/** The car home: start-up, the trip binding, a tap on a scene and the road to the partner's page. */
+export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHandle | null) {
+  const box = createBox(initialCarHome(args));
+  const get = () => box.store.getState();
+  const set = (next: (s: CarHomeState) => CarHomeState) => box.commit(next);
+  let reserveTimer: ReturnType<typeof setInterval> | null = null;
+  let loading: LoadingRelease | null = null;
+  // one road at a time: a second tap while one runs does nothing
+  let running = false;
+
+  const showLoading = () => {
+    loading?.();
+    loading = LoadingUtil.showToastLoading();
+  };
+  const endLoading = () => {
+    loading?.();
+    loading = null;
+  };
+  const popup = (message: string, submitBtnText = '我知道了') => showCenterTipsAlter(TIPS, { message, submitBtnText });
+
+  /** Ends the road when the reply never came: the overlay goes and the user is told. */
+  function answered<T extends { kind: string }>(reading: T): Exclude<T, { kind: 'noAnswer' }> {
+    if (reading.kind === 'noAnswer') {
+      endLoading();
+      showToast(NETWORK_ERROR_TEXT);
+      throw new RoadEnd();
+    }
+    return reading as Exclude<T, { kind: 'noAnswer' }>;
+  }
+
+  async function loadScenes(): Promise<void> {
+    set((s) => ({ ...s, sceneLoading: true }));
+    const reading = await loadCarScenes();
+    if (!box.open()) return;
+    const { state, notice } = applyScenes(get(), reading);
+    set(() => state);
+    if (notice?.kind === 'toast') {
+      LoadingUtil.removeToastLoading();
+      showToast(notice.text);
+    } else if (notice?.kind === 'popup') {
+      void popup(notice.message);
+    }
+  }
+
+  async function loadOrderFree(): Promise<void> {
+    const free = await loadCarOrderFree(storeController().userInfo.id);
+    set((s) => ({ ...s, orderFree: free }));
+  }
+
+  /** The city the user is in, for the car reason application; kept until the app goes to the background. */
+  async function findCity(): Promise<void> {
+    let stored = storeController().carLocationInfo;
+    if (Object.keys(stored).length === 0) {
+      const fix = await new LocationUtil().getFutureCurrentLocation().catch(() => ({}));
+      if (!box.open()) return;
+      stored = { ...fix };
+    }
+    const known = carLocationOf(stored);
+    if (known.area) {
+      const { cityName, cityId } = known.area;
+      set((s) => ({ ...s, cityNames: [cityName], cityIds: [cityId] }));
+      return;
+    }
+    const area = await loadCarArea(known.city);
+    if (!area || !box.open()) return;
+    set((s) => ({ ...s, cityNames: [area.cityName], cityIds: [area.cityId] }));
+    storeController().updateCarLocationInfo({ ...stored, cityId: area.cityId, cityName: area.cityName });
+  }
+
+  async function loadReportConfigurations(): Promise<void> {
+    const list = await loadCarReportFields();
+    set((s) => ({ ...s, reportConfigurations: list }));
+  }
+
+  /** Every 500 ms, once the trip rule is known to hold, the trip box chooses the route's journey. */
+  function startReserveTimer(): void {
+    reserveTimer = setInterval(() => {
+      if (!readyToChooseJourney(get())) return;
+      const handle = trip();
+      if (!handle) return;
+      stopReserveTimer();
+      void handle.setJourneyId({ journeyId: get().journeyId });
+    }, RESERVE_TICK_MS);
+  }
+  function stopReserveTimer(): void {
+    if (reserveTimer !== null) clearInterval(reserveTimer);
+    reserveTimer = null;
+  }
+
+  async function init(): Promise<void> {
+    const policy: CompanyPolicyRecord = await new CacheInfo().getCachePolicy().catch(() => ({}));
+    if (!box.open()) return;
+    const rule = (policy as { carControlRule?: unknown }).carControlRule;
+    if (typeof rule === 'number' && Number.isInteger(rule)) set((s) => ({ ...s, carControlRule: rule }));
+    void loadScenes();
+    void loadOrderFree();
+    if (!box.open()) return;
+    void findCity();
+    if (get().type === 'new') startReserveTimer();
+    void loadReportConfigurations();
+  }
+
+  // ---- the road ----
+
+  /** Report fields, the company's car service and the partner; the overlay stays up for the caller. */
+  async function checkUserCar(carPolicyType: number): Promise<CarSupplierRecord> {
+    const configurations = get().reportConfigurations;
+    if (configurations.length > 0) {
+      const filled = await showCarReportConfigurationsSelect(configurations);
+      if (!filled || !filled.checkForm || !box.open()) throw new RoadEnd();
+      set((s) => ({ ...s, filledReportConfigurations: filled.list }));
+    }
+    showLoading();
+    const company = answered(await checkCompanyCar());
+    if (company.kind === 'refused') {
+      endLoading();
+      if (company.msg) showToast(company.msg);
+      throw new RoadEnd();
+    }
+    if (company.useCar !== 1) {
+      endLoading();
+      await popup(NO_CAR_SERVICE_TEXT);
+      if (box.open()) GetRouter.back();
+      throw new RoadEnd();
+    }
+    const pick = pickSupplier(company.supTypes, carPolicyType);
+    let sup: CarSupplierRecord;
+    if (pick.kind === 'ask') {
+      endLoading();
+      const chosen = await showCarSupTypeSelect(company.supTypes);
+      if (!chosen || !box.open()) throw new RoadEnd();
+      showLoading();
+      sup = chosen;
+    } else if (pick.kind === 'take') {
+      sup = pick.sup;
+    } else {
+      // a company with the car service but no partner: nothing to ride with
+      endLoading();
+      await popup(NO_CAR_SERVICE_TEXT);
+      throw new RoadEnd();
+    }
+    if (sup.supType === 2) {
+      const usage = answered(await checkDidiUsage());
+      if (usage.kind === 'refused') {
+        endLoading();
+        showToast(usage.msg);
+        throw new RoadEnd();
+      }
+    }
+    return sup;
+  }
+
+  async function creditAllows(policyId: string): Promise<boolean> {
+    if (policyId === '') return true;
+    const credit = answered(await checkCarCredit(policyId));
+    if (credit.kind === 'enough') return true;
+    if (credit.kind === 'short') {
+      endLoading();
+      await showCenterTipsAlter(TIPS, { message: credit.msg, submitBtnText: '确定' });
+    }
+    return false;
+  }
+
+  const openPartner = (url: string) =>
+    GetRouter.navigateTo('/web', { params: { title: PARTNER_PAGE_TITLE, backUrl: url, closeOnly: true } });
+
+  async function link(request: CarLinkRequest): Promise<void> {
+    const reading: CarLinkReading = answered(await loadCarLink(request));
+    endLoading();
+    if (!box.open()) return;
+    switch (reading.kind) {
+      case 'link':
+        await openPartner(reading.url);
+        return;
+      case 'refusedWithUrl': {
+        const answer = await showCenterTipsAlter(TIPS, {
+          message: reading.msg,
+          showConfirm: true,
+          cancelBtnText: '取消用车',
+          submitBtnText: '去用车',
+        });
+        if (answer?.type === 'submit' && box.open()) await openPartner(reading.url);
+        return;
+      }
+      case 'refused':
+        await popup(reading.msg);
+        return;
+      case 'unsafe':
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+    }
+  }
+
+  async function toOrder(scene: CarSceneRecord): Promise<void> {
+    const sup = await checkUserCar(scene.carPolicyType);
+    const request = freeLinkRequest(get(), scene, sup);
+    if (!(await creditAllows(scene.policyId))) {
+      endLoading();
+      return;
+    }
+    await link(request);
+  }
+
+  async function createOrder(carPolicyType: number): Promise<void> {
+    const sup = await checkUserCar(carPolicyType);
+    const binding = answered(await bindCarTrip(bindingBody(get().currentJourney)));
+    if (binding.kind === 'refused') {
+      endLoading();
+      if (binding.msg) showToast(binding.msg);
+      return;
+    }
+    await link(boundLinkRequest(get(), carPolicyType, sup));
+  }
+
+  /** Runs one road; whatever ends it, the overlay goes. */
+  async function road(run: () => Promise<void>): Promise<void> {
+    if (running) return;
+    running = true;
+    try {
+      await run();
+    } catch (e) {
+      endLoading();
+      if (!(e instanceof RoadEnd)) showToast(NETWORK_ERROR_TEXT);
+    } finally {
+      running = false;
+    }
+  }
+
+  /** The trip box's callback: a journey chosen or cleared; a usable fixed journey goes straight on. */
+  function getCurrentEvection(journey: EvectionJourneyRecord): void {
+    const { state, step } = chooseJourney(get(), journey);
+    set(() => state);
+    switch (step.kind) {
+      case 'tip':
+        void showCenterTipsAlter(TIPS, { message: step.text, submitBtnText: '确定' });
+        return;
+      case 'createOrder':
+        void road(() => createOrder(step.carPolicyType));
+        return;
+      case 'chooseScene':
+        showToast(CHOOSE_SCENE_TEXT);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  async function chooseReason(scene: CarSceneRecord): Promise<void> {
+    const s = get();
+    const choice = await showCarApplyReason({
+      cityNames: s.cityNames.join(','),
+      cityIds: s.cityIds.join(','),
+      carPolicyTypeText: scene.carPolicyTypeText,
+      carPolicyType: String(scene.carPolicyType),
+    });
+    if (!choice || !box.open()) return;
+    getCurrentEvection(journeyFromReason(choice));
+  }
+
+  const actions = {
+    start(): () => void {
+      const t = setTimeout(() => void init(), 0);
+      return () => {
+        clearTimeout(t);
+        stopReserveTimer();
+        endLoading();
+        box.close();
+      };
+    },
+    getCurrentEvection,
+    /** A tap on a scene cell. */
+    beforeToOrder(scene: CarSceneRecord): void {
+      if (storeController().netType === 'none') return showToast(NO_NETWORK_TEXT);
+      const s = get();
+      if (isGreyed(s, scene)) return;
+      switch (sceneTap(s)) {
+        case 'reason':
+          void road(() => chooseReason(scene));
+          return;
+        case 'toOrder':
+          void road(() => toOrder(scene));
+          return;
+        case 'createOrder':
+          void road(() => createOrder(scene.carPolicyType));
+          return;
+        case 'chooseTrip':
+          showToast(CHOOSE_TRIP_TEXT);
+          return;
+      }
+    },
+    showCarPolicy(): void {
+      void showCarPolicySheet();
+    },
+    goOrderList(): void {
+      void GetRouter.navigateTo('/carOrderList', { params: {} });
+    },
+    back(): void {
+      GetRouter.back();
+    },
+  };
+
+  return { box, actions };
+}
+
+export type CarHome = ReturnType<typeof createCarHome>;
