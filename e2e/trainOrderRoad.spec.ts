@@ -10,6 +10,7 @@ const POLL = '/consumer/trains/order/orderBookingPollingV2';
 
 const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const tips = (page: Page) => page.getByTestId('center-tips');
 
 async function demo(page: Page, body: Rec): Promise<Rec> {
   await startPageLeft(page);
@@ -156,5 +157,99 @@ test.describe('the seat-holding wait', () => {
     await page.clock.runFor(10_000);
     await expect(tip).toHaveText('座席锁定中...');
     await shot(page, 'slow');
+  });
+});
+
+/** Runs a business booking through the wait page to the held seat page. */
+async function toHeldSeat(page: Page, orderNo: string, paySeconds = 1800) {
+  await demo(page, { paySeconds });
+  await openWait(page, await businessBooking(page, orderNo, { polls: 0, result: 3 }));
+  const held = onTop(page, '/trainLoadingSuccess');
+  await expect(held.getByTestId('train-order-card')).toContainText(`订单号：${orderNo}`);
+  return held;
+}
+
+test.describe('the held seat page', () => {
+  test('shows the order card and its time to pay, and pays in the pay centre', async ({ page }) => {
+    const held = await toHeldSeat(page, 'TW-PAY');
+    const card = held.getByTestId('train-order-card');
+    await expect(card.getByTestId('train-card-passenger')).toHaveCount(2);
+    await expect(card).toContainText('北京南');
+    await expect(card).toContainText('07:20');
+    await expect(card).toContainText('13:08');
+    await expect(card.getByTestId('train-card-passenger').first()).toContainText('05车12A号');
+    await expect(held.getByTestId('pay-left')).toHaveText(/^(29:5\d|30:00)$/);
+    await expect(held).toContainText('总价：￥1162');
+    await held.getByRole('button', { name: /明细/ }).click();
+    const sheet = held.getByTestId('price-detail');
+    await expect(sheet).toContainText('票价');
+    await expect(sheet).toContainText('¥576 x 2张');
+    await expect(sheet).toContainText('服务费');
+    await shot(page, 'held-seat');
+    await held.getByTestId('price-mask').click();
+    await expect(sheet).toHaveCount(0);
+    await held.getByRole('button', { name: '立即支付' }).click();
+    const centre = onTop(page, '/travelPayment');
+    await expect(centre.getByText('安全支付')).toBeVisible();
+    await centre.getByRole('button', { name: '确认支付' }).click();
+    await expect(onTop(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+  });
+
+  test('cancel: 稍后再说 sends nothing; a confirmed cancel is told only after the backend agreed', async ({ page }) => {
+    const held = await toHeldSeat(page, 'TW-CANCEL');
+    const cancel = '/consumer/trains/order/applyForCancel';
+    await held.getByRole('button', { name: '取消订单' }).click();
+    await expect(tips(page)).toContainText('一天仅有3次取消订单的机会');
+    await tips(page).getByRole('button', { name: '稍后再说' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await expectRequestCount(page, cancel, 0);
+    // the backend refuses: its reason, and the page stays
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/trains/order/applyForCancel', {
+        kind: 'code',
+        code: '300101',
+        msg: '订单已出票',
+        times: 1,
+      }),
+    );
+    await held.getByRole('button', { name: '取消订单' }).click();
+    await tips(page).getByRole('button', { name: '取消订单' }).click();
+    await expect(toast(page)).toHaveText('订单已出票');
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+    await held.getByRole('button', { name: '取消订单' }).click();
+    await tips(page).getByRole('button', { name: '取消订单' }).click();
+    await expect(toast(page)).toHaveText('取消订单成功');
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    expect((await receivedRequest(page, cancel)).body).toEqual({ orderNo: 'TW-CANCEL' });
+    await expectRequestCount(page, cancel, 2);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
+  });
+
+  test('the countdown runs to 00:00, then says the time to pay is over and the page stays', async ({ page }) => {
+    // the seat is held some seconds before the page asks: it opens with a few left
+    const held = await toHeldSeat(page, 'TW-LATE', 9);
+    const left = held.getByTestId('pay-left');
+    await expect(left).toHaveText(/^00:0[1-8]$/);
+    await expect(left).toHaveText('00:00');
+    await expect(tips(page)).toContainText('支付超时，请重新下单');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+  });
+
+  test('a pay channel that refuses shows its own words and keeps the page', async ({ page }) => {
+    await startPageLeft(page);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/payment/getPayChannelV2', {
+        kind: 'code',
+        code: '300077',
+        msg: '支付通道维护中',
+        times: 1,
+      }),
+    );
+    const held = await toHeldSeat(page, 'TW-CHANNEL');
+    await expect(tips(page)).toContainText('支付通道维护中');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
   });
 });

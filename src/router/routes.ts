@@ -121,6 +121,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
 
   // Train seat-holding road
   '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
+  '/trainLoadingSuccess': () => import('@/view/travel/train/trainLoadingSuccess/trainLoadingSuccessPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),

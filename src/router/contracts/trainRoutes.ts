@@ -885,7 +885,7 @@ export const TRAIN_ROUTES = {
 
   '/trainLoadingFailure': standInFor<TrainLoadingFailureArgs>()('TrainLoadingFailure', readTrainLoadingFailureArgs),
 
-  '/trainLoadingSuccess': standInFor<TrainLoadingSuccessArgs>()('TrainLoadingSuccess', readTrainLoadingSuccessArgs),
+  '/trainLoadingSuccess': route<TrainLoadingSuccessArgs>()('TrainLoadingSuccess', readTrainLoadingSuccessArgs),
 
   '/trainReserveResultPage': standInFor<TrainReserveResultArgs>()('TrainReserveResultPage', readTrainReserveResultArgs),
 
