@@ -92,31 +92,35 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the seat-holding wait', () => {
-  test('a business booking held after several polls shows 占座成功 and opens the held seat page', async ({ page }) => {
-    const args = await businessBooking(page, 'TW-HELD', { polls: 3, result: 3 });
-    await openWait(page, args);
-    const wait = onTop(page, '/trainReserveLoading');
-    await expect(wait.getByTestId('hold-journey')).toContainText('北京南 - 上海虹桥');
-    await expect(wait.getByTestId('hold-journey')).toContainText('G105');
-    await expect(wait.getByTestId('hold-journey')).toContainText('张晓明');
-    await expect(wait.getByTestId('hold-journey')).toContainText('李婷');
-    await expect(wait.getByTestId('hold-tip')).toHaveText('正在确认车次信息...');
-    await shot(page, 'waiting');
-    await expect(wait.getByTestId('hold-tip')).toHaveText('占座成功');
-    await expect(wait.getByTestId('hold-row-1').getByTestId('hold-check')).toBeVisible();
-    await expect(wait.getByTestId('hold-row-2').getByTestId('hold-check')).toBeVisible();
-    await shot(page, 'held');
-    await expectRequestCount(page, POLL, 4);
-    expect((await receivedRequest(page, '/consumer/journey/orderFreeApprove')).body).toEqual({
-      businessType: 2,
-      orderNo: 'TW-HELD',
-    });
-    expect((await receivedRequest(page, '/consumer/journey/payCenterDetails')).body).toEqual({
-      evectionNo: 'EV202405180001',
-    });
-    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
-    await expectRequestCount(page, POLL, 4);
-  });
+  test(
+    'a business booking held after several polls shows 占座成功 and opens the held seat page',
+    { tag: '@dev' },
+    async ({ page }) => {
+      const args = await businessBooking(page, 'TW-HELD', { polls: 3, result: 3 });
+      await openWait(page, args);
+      const wait = onTop(page, '/trainReserveLoading');
+      await expect(wait.getByTestId('hold-journey')).toContainText('北京南 - 上海虹桥');
+      await expect(wait.getByTestId('hold-journey')).toContainText('G105');
+      await expect(wait.getByTestId('hold-journey')).toContainText('张晓明');
+      await expect(wait.getByTestId('hold-journey')).toContainText('李婷');
+      await expect(wait.getByTestId('hold-tip')).toHaveText('正在确认车次信息...');
+      await shot(page, 'waiting');
+      await expect(wait.getByTestId('hold-tip')).toHaveText('占座成功');
+      await expect(wait.getByTestId('hold-row-1').getByTestId('hold-check')).toBeVisible();
+      await expect(wait.getByTestId('hold-row-2').getByTestId('hold-check')).toBeVisible();
+      await shot(page, 'held');
+      await expectRequestCount(page, POLL, 4);
+      expect((await receivedRequest(page, '/consumer/journey/orderFreeApprove')).body).toEqual({
+        businessType: 2,
+        orderNo: 'TW-HELD',
+      });
+      expect((await receivedRequest(page, '/consumer/journey/payCenterDetails')).body).toEqual({
+        evectionNo: 'EV202405180001',
+      });
+      await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+      await expectRequestCount(page, POLL, 4);
+    },
+  );
 
   test('a business seat not held: 占座失败 and the failure page over the wait page', async ({ page }) => {
     const args = await businessBooking(page, 'TW-LOST', { polls: 1, result: 4, statusText: '余票不足' });
