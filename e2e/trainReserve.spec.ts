@@ -14,15 +14,22 @@ import {
   SAVE,
   seatOf,
   shot,
+  tips,
   toast,
+  overlay,
   trainWith,
   TRIP,
   waitPageArgs,
+  waitPageOpenings,
+  type Rec,
   yuan,
 } from './trainReserveRoad';
 import { expect, expectRequestCount, openLoggedIn, test } from './fixtures';
 
 const form = (page: Page) => onTop(page, '/trainReserve');
+const POLL = '/consumer/trains/order/orderBookingPollingV2';
+const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' }];
+const ORDERS = '/consumer/trains/order/getTrainsOrderList';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(NOW) });
@@ -90,11 +97,11 @@ test.describe('the company train form', () => {
       reportConfiguration: [],
       orderAmount: yuan((fare + 500 + 1250) * 2),
     });
-    // the wait page reads the departure time from both keys, the lists from their JSON text
+    // the departure time under both keys; lists and maps as JSON text
     expect(args).toMatchObject({
       typeBox: '000',
-      evectionType: 2,
-      workTravelType: 1,
+      evectionType: '2',
+      workTravelType: '1',
       orderNo: detail.orderNo,
       evectionNo: TRIP.evectionNo,
       trainNo: train.trainCode,
@@ -102,15 +109,189 @@ test.describe('the company train form', () => {
       spanTime: train.fromTime,
       startTime: train.fromTime,
       allowCreate: true,
-      isHaveOverproof: false,
+      isHaveOverproof: 'false',
+      travelerInfo: '{}',
       journeyId: TRIP.journeyId,
-      chooseSeat: ['2F', '1A'],
-      packageCodes: ['TP002'],
-      passengers: ['10002', '10001'],
-      passengerNames: ['李娜', '张晓明'],
-      reportConfiguration: [],
-      resV3: { orderNo: detail.orderNo, needPolling: 1 },
+      reportConfiguration: '[]',
     });
+    expect(JSON.parse(String(args.chooseSeat))).toEqual(['2F', '1A']);
+    expect(JSON.parse(String(args.packageCodes))).toEqual(['TP002']);
+    expect(JSON.parse(String(args.passengers))).toEqual(['10002', '10001']);
+    expect(JSON.parse(String(args.userList)).map((p: Rec) => p.name)).toEqual(['李娜', '张晓明']);
+    expect(JSON.parse(String(args.resV3))).toMatchObject({ orderNo: detail.orderNo, needPolling: 1 });
+    // the wait page's road holds the seat of the order made
+    expect(await bodyOf(page, POLL)).toEqual({ orderNo: detail.orderNo });
+    expect(await waitPageOpenings(page)).toBe(1);
     expect(JSON.parse(String(args.jsonParams))).toMatchObject({ trainDate: DAY, evectionNo: TRIP.evectionNo });
+  });
+
+  test('each check of "创建订单" says its message in order; nothing is sent until they pass', async ({ page }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { approvalNodes: [], freeApprove: true });
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/hotel', { set: { businessRuleControl: 2 } });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    });
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    const rows = form(page).getByTestId('chosen-passenger');
+    await expect(rows).toHaveCount(2);
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    const says = async (text: string) => {
+      await create.click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(toast(page)).toBeHidden();
+    };
+    // the company sends the order to approval, and no flow of nodes takes it
+    await says('当前没有审批流，请联系管理员');
+    const reopen = async () => {
+      await form(page).getByRole('button', { name: '返回' }).click();
+      await tips(page).getByRole('button', { name: '离开', exact: true }).last().click();
+      await openForm(page, train, true, '二等座');
+      await expect(rows).toHaveCount(2);
+    };
+    await demo(page, '/__demo/trainReserve', { approvalNodes: NODES });
+    await reopen();
+    // the company's report rows for trains ask for an OA number
+    await says('请填写OA单号');
+    await demo(page, '/__demo/trainReserve', { reportFields: [] });
+    await reopen();
+    await form(page).getByRole('button', { name: '删除李娜' }).click();
+    await form(page).getByRole('button', { name: '删除张晓明' }).click();
+    await expect(rows).toHaveCount(0);
+    await says('请选择乘车人');
+    await form(page).getByRole('button', { name: '添加/修改' }).click();
+    const popup = page.getByTestId('train-select-passenger');
+    await popup.getByRole('checkbox', { name: '张晓明' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect(rows).toHaveCount(1);
+    await form(page).getByTestId('linkman').fill('');
+    await says('请输入联系人信息');
+    await expectRequestCount(page, SAVE, 0);
+    await expectRequestCount(page, CREATE, 0);
+    await form(page).getByTestId('linkman').fill('王建国');
+    await create.click();
+    await waitPageArgs(page);
+    expect(await bodyOf(page, SAVE)).toMatchObject({ linkman: '王建国', userIdList: ['10001'] });
+  });
+
+  test('the company-pay notice: "取消预定" sends nothing, "继续预定" books', async ({ page }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 1 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [] });
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await create.click();
+    await expect(tips(page)).toContainText('因公出行订单费用将由企业账户支付');
+    await tips(page).getByText('取消预定').click();
+    await expect(tips(page)).toHaveCount(0);
+    await create.click();
+    await tips(page).getByText('继续预定').click();
+    await waitPageArgs(page);
+    await expectRequestCount(page, CREATE, 1);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('back asks first: "继续预订" stays, "离开" closes the form', async ({ page }) => {
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await form(page).getByRole('button', { name: '返回' }).click();
+    await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+    await tips(page).getByRole('button', { name: '继续预订', exact: true }).click();
+    await expect(form(page)).toBeVisible();
+    await page.goBack();
+    await tips(page).getByRole('button', { name: '离开', exact: true }).last().click();
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+  });
+
+  test('a refused save stops the order: its message, no creation, no overlay', async ({ page }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [], saveRefused: true });
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(toast(page)).toHaveText('出行信息保存失败，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, CREATE, 0);
+    await expect(form(page)).toBeVisible();
+  });
+
+  test('no answer to the creation: the form stays as it was and offers the order list', async ({ page }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [] });
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
+    // what the creation touches is read again: the train orders
+    await expectRequestCount(page, ORDERS, 1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await page.getByText('查看订单').click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    await expectRequestCount(page, CREATE, 1);
+  });
+
+  test('a creation that answers late: a second tap sends nothing, the wait page opens once', async ({ page }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [] });
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 12_000, times: 1 }), CREATE);
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await create.click();
+    await expectRequestCount(page, CREATE, 1);
+    await page.clock.runFor(10_500);
+    await expect(page.getByText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果')).toBeVisible();
+    await page.getByText('继续等待').click();
+    // a tap that gets past the overlay meets the lock of the creation under way
+    await create.dispatchEvent('click');
+    await page.clock.runFor(2_000);
+    await waitPageArgs(page);
+    expect(await waitPageOpenings(page)).toBe(1);
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, CREATE, 1);
+  });
+
+  test('seats are cleared when the passengers fall below them; the price follows the count', async ({ page }) => {
+    const train = await trainWith(page, true, '一等座');
+    const fare = cents(seatOf(train, '一等座')!.seatPrice);
+    // over the standard: the detail asks the reason first
+    await openForm(page, train, true, '一等座', '商务洽谈需要');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    const seatCard = form(page).getByTestId('seat-card');
+    // four seats a row in first class
+    await expect(seatCard.getByTestId('seat-row-cells').first()).toHaveText('靠窗1A1C过道1D1F靠窗');
+    await seatCard.getByRole('button', { name: '座位1A' }).click();
+    await seatCard.getByRole('button', { name: '座位1C' }).click();
+    await expect(seatCard.getByTestId('seat-count')).toHaveText('2/2');
+    // one passenger less through the popup: two seats for one are cleared
+    await form(page).getByRole('button', { name: '添加/修改乘车人' }).click();
+    const popup = page.getByTestId('train-select-passenger');
+    await popup.getByRole('checkbox', { name: '李娜' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+    await expect(seatCard.getByTestId('seat-count')).toHaveText('0/1');
+    await expect(seatCard.getByRole('button', { pressed: true })).toHaveCount(0);
+    await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(fare + 500)}`);
+    await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 1);
+    await seatCard.getByRole('button', { name: '座位2D' }).click();
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    const panel = form(page).getByTestId('price-panel');
+    await expect(panel.getByTestId('price-row').first()).toHaveText(`${train.trainCode}(一等座)¥${yuan(fare)} x 1张`);
+    await expect(panel.getByTestId('price-row').nth(1)).toHaveText('服务费¥5 x 1张');
+    await expect(panel.getByTestId('price-total')).toHaveText(`总计¥${yuan(fare + 500)}`);
+    await shot(page, 'company-price');
+    await form(page).getByTestId('price-mask').click();
+    // and through the row's remove glyph
+    await form(page).getByRole('button', { name: '删除张晓明' }).click();
+    await expect(seatCard.getByTestId('seat-count')).toHaveText('0/0');
+    await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 0);
   });
 });

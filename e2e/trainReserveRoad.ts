@@ -82,10 +82,27 @@ function detailArgs(train: Rec, business: boolean): Rec {
 }
 
 /** The train's seats, then "预订" on `seatName`: the form opens on the journey the detail page recorded. */
-export async function openForm(page: Page, train: Rec, business: boolean, seatName: string): Promise<void> {
+export async function openForm(
+  page: Page,
+  train: Rec,
+  business: boolean,
+  seatName: string,
+  overStandardReason?: string,
+): Promise<void> {
   await startPageLeft(page);
   await page.evaluate(
     (a) => {
+      const w = window as unknown as Rec;
+      // what the forms hand the wait page, kept as they send it
+      const router = window.__app!.GetRouter as unknown as Rec & { open: (link: Rec, o?: Rec) => unknown };
+      if (!w.__opened) {
+        w.__opened = [];
+        const open = router.open.bind(router);
+        router.open = (link: Rec, o?: Rec) => {
+          (w.__opened as Rec[]).push(link);
+          return open(link, o);
+        };
+      }
       void window.__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams });
     },
     detailArgs(train, business),
@@ -93,16 +110,32 @@ export async function openForm(page: Page, train: Rec, business: boolean, seatNa
   await onTop(page, '/trainNumberDetails').waitFor();
   const row = page.getByTestId('seat-row').filter({ hasText: seatName });
   await row.getByRole('button', { name: '预订', exact: true }).click();
+  if (overStandardReason) {
+    await page.getByRole('radio', { name: overStandardReason }).click();
+    await page.getByRole('button', { name: '继续预订' }).click();
+  }
   const form = business ? '/trainReserve' : '/trainReservePrivate';
   await expect(onTop(page, form)).toBeVisible();
 }
 
-/** The arguments the wait page (a stand-in until its page is built) was handed. */
+/** The arguments the wait page was opened with, as the form sent them, once it is on top. */
 export async function waitPageArgs(page: Page): Promise<Rec> {
-  const shown = onTop(page, '/trainReserveLoading').getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Rec;
+  await expect(page.locator('[data-route="/trainReserveLoading"]')).toHaveCount(1);
+  return page.evaluate(() => {
+    const opened = ((window as unknown as Rec).__opened as { route: string; args: Rec }[]).filter(
+      (l) => l.route === '/trainReserveLoading',
+    );
+    return opened[opened.length - 1].args;
+  });
 }
+
+/** How many times a form opened the wait page. */
+export const waitPageOpenings = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((window as unknown as Rec).__opened as { route: string }[]).filter((l) => l.route === '/trainReserveLoading')
+        .length,
+  );
 
 /** The backend's rule for a price in cents: (ticket + fee + premium) × heads. */
 export const cents = (v: unknown) => Math.round(Number(v) * 100);

@@ -16,7 +16,6 @@ import {
 } from '../seed/trainOrders';
 import { currentUser, users } from './core';
 import { demoTrainJourney } from './trainDetail';
-import { trainReserveDemo } from './trainReserve';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
@@ -218,9 +217,8 @@ function pollAnswer(order: DemoTrainOrder): Reply {
     order.holdPolls = (order.holdPolls ?? 0) + 1;
     if (order.holdPolls <= order.hold.polls) return ok({ status: 1, statusText: '占座中' });
     if (order.hold.result === 3) {
-      // the free-approval answer of the booking forms' switch decides
-      const approval = order.business && trainReserveDemo().freeApprove === true;
-      Object.assign(order, approval ? TRAIN_ORDER_STATES.awaitingApproval : TRAIN_ORDER_STATES.awaitingPay);
+      // a held seat waits for its payment; an order sent for approval is still payable once approved
+      Object.assign(order, TRAIN_ORDER_STATES.awaitingPay);
       order.heldAt = Date.now();
       order.legs.forEach((leg) =>
         leg.tickets.forEach((t, i) =>

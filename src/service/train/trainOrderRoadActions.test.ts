@@ -4,7 +4,8 @@ import { currentUser } from '@mock/handlers/core';
 import { bookedTrainOf, newDemoTrainOrder } from '@mock/handlers/trainOrderRoad';
 import { demoTrainOrder, TRAIN_ORDER_STATES } from '@mock/seed/trainOrders';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
-import { submitTrainCancel } from './trainOrderRoadActions';
+import { SpUtils } from '@/util/spUtils';
+import { loadTrainOrderDetail, submitTrainCancel } from './trainOrderRoadActions';
 
 const CANCEL = '/consumer/trains/order/applyForCancel';
 const TOKEN = 'demo-unit-token';
@@ -59,5 +60,25 @@ describe('cancelling a train order', () => {
     expect((await submitTrainCancel('T3', write)).kind).toBe('busy');
     expect(controls.requests(CANCEL)).toHaveLength(1);
     expect(rereads).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('the end pages read the order', () => {
+  beforeEach(() => SpUtils.set('token', TOKEN));
+
+  it('reads its journeys, passengers with their seats, and amounts as the backend sent them', async () => {
+    putOrder('T9', 'awaitingPay');
+    const order = demoTrainOrder('T9');
+    if (order) order.legs[0].tickets[0].seatInfos = '05车,12A号';
+    const reading = await loadTrainOrderDetail('T9');
+    expect(reading.kind).toBe('ok');
+    if (reading.kind !== 'ok') return;
+    expect(reading.value).toMatchObject({ orderNo: 'T9', passengerCount: 1, serviceSettlementType: 1 });
+    expect(reading.value.journeys[0]).toMatchObject({ trainNo: 'G101', whatDay: '周三', startDate: '2026-12-30' });
+    expect(reading.value.journeys[0].passengers[0]).toMatchObject({
+      name: '张晓明',
+      seat: '05车12A号',
+      seatName: '二等座',
+    });
   });
 });

@@ -1,0 +1,208 @@
+import { CloseOutline, UpOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { TrainMark } from '@/component/trainLoading/holdMarks';
+import { TrainOrderCard } from '@/component/trainOrderCard/trainOrderCard';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useIsTopPage, useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import {
+  loadTrainOrderDetail,
+  loadTrainPaySeconds,
+  submitTrainCancel,
+  trainCancelAction,
+} from '@/service/train/trainOrderRoadActions';
+import { NO_TRAIN_ORDER, type TrainOrderDetailRecord } from '@/service/train/trainOrderRoadRecords';
+import { useLatest, useOnOpen } from '@/util/componentLife';
+import { rem } from '@/util/designUnits';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { showToast } from '@/util/toast';
+import { openJourneyTimetable } from './openJourneyTimetable';
+import { payCountdownText, priceRowsOf, priceSheetHeight } from './trainLoadingSuccessLogic';
+import '@/styles/trainSeatHoldTokens.css';
+import styles from './trainLoadingSuccessPage.module.css';
+
+export const PAY_TIMEOUT_TEXT = '支付超时，请重新下单';
+export const CANCEL_NOTICE = '一天仅有3次取消订单的机会（包括自动取消），超过3次后当天将无法使用12306账号预订。';
+
+/** The back road of the end pages: the train order list on the home shell. */
+const toOrderList = () => void openAboveHome('/trainOrderList');
+
+/** "订单支付": a business booking's held seat, its time to pay, its cancel and its price. */
+export default function TrainLoadingSuccessPage() {
+  const { orderNo, evectionNo } = useRouteParams('/trainLoadingSuccess');
+  const [detail, setDetail] = useState<TrainOrderDetailRecord>(NO_TRAIN_ORDER);
+  const [seconds, setSeconds] = useState(0);
+  const secondsRef = useRef(0);
+  const [counting, setCounting] = useState(false);
+  const [priceOpen, setPriceOpen] = useState(false);
+  const top = useLatest(useIsTopPage());
+  const cancelling = useMoneyWriteBusy(trainCancelAction(detail.orderNo || orderNo));
+
+  const timeOut = (thenBack: boolean) => {
+    void showCenterTipsAlter('温馨提示', { message: PAY_TIMEOUT_TEXT }).then(() => {
+      if (thenBack) toOrderList();
+    });
+  };
+
+  const loadSeconds = async (open: () => boolean) => {
+    const reading = await loadTrainPaySeconds(orderNo);
+    if (!open()) return;
+    if (reading.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);
+    // a refusal is the channel's to explain: the page stays as it is
+    if (reading.kind === 'refused') {
+      void showCenterTipsAlter('温馨提示', { message: reading.msg || NETWORK_ERROR_TEXT });
+      return;
+    }
+    secondsRef.current = reading.value;
+    setSeconds(reading.value);
+    if (reading.value > 0) setCounting(true);
+    else timeOut(true);
+  };
+
+  /** Reads the order again; true once it answered. */
+  const reload = async (open: () => boolean): Promise<boolean> => {
+    const reading = await loadTrainOrderDetail(orderNo);
+    if (!open()) return false;
+    if (reading.kind === 'ok') setDetail(reading.value);
+    return reading.kind !== 'noReply';
+  };
+
+  const openRef = useRef<() => boolean>(() => false);
+  useOnOpen((open) => {
+    openRef.current = open;
+    if (orderNo === '') return;
+    void (async () => {
+      const release = LoadingUtil.showToastLoading();
+      const reading = await loadTrainOrderDetail(orderNo);
+      release();
+      if (!open()) return;
+      if (reading.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);
+      if (reading.kind === 'refused') {
+        void showCenterTipsAlter('温馨提示', { message: reading.msg });
+        return;
+      }
+      setDetail(reading.value);
+      void loadSeconds(open);
+    })();
+  });
+
+  usePageTimer(
+    () => {
+      if (secondsRef.current <= 0) {
+        setCounting(false);
+        // the popup is for the page in front; a page paid over this one needs no word of it
+        if (top.current) timeOut(false);
+        return;
+      }
+      secondsRef.current -= 1;
+      setSeconds(secondsRef.current);
+    },
+    counting ? 1000 : null,
+  );
+
+  const cancelOrder = async () => {
+    const answer = await showCenterTipsAlter('温馨提示', {
+      message: CANCEL_NOTICE,
+      showConfirm: true,
+      submitBtnText: '取消订单',
+      cancelBtnText: '稍后再说',
+    });
+    if (answer?.type !== 'submit') return;
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitTrainCancel(detail.orderNo || orderNo, {
+      lookUp: toOrderList,
+      reread: () => reload(openRef.current),
+    }).finally(release);
+    if (!openRef.current()) return;
+    if (outcome.kind === 'success') {
+      setCounting(false);
+      showToast('取消订单成功');
+      toOrderList();
+    } else if (outcome.kind === 'refused') {
+      showToast(String(outcome.reply.msg ?? '') || '取消订单失败');
+    }
+  };
+
+  const pay = () =>
+    void GetRouter.navigateTo('/travelPayment', {
+      params: { orderNo, evectionNo, orderType: '6', businessType: 2 },
+    });
+
+  const rows = priceRowsOf(detail);
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="订单支付" style="orange" onBack={toOrderList} />
+      <div className={styles.body}>
+        <div className={styles.status}>
+          <span className={styles.statusLead}>
+            <TrainMark />
+            占座成功
+          </span>
+          <span className={styles.left}>
+            待支付，剩余
+            <span className={styles.countdown} data-testid="pay-left">
+              {payCountdownText(seconds)}
+            </span>
+          </span>
+        </div>
+        <TrainOrderCard
+          orderNo={orderNo}
+          form="book"
+          journeys={detail.journeys}
+          onTimetable={(j) => void openJourneyTimetable(j)}
+        />
+        <button
+          type="button"
+          className={styles.cancel}
+          data-busy={cancelling || undefined}
+          onClick={() => void cancelOrder()}
+        >
+          取消订单
+        </button>
+      </div>
+      {priceOpen ? (
+        <>
+          <div className={styles.mask} onClick={() => setPriceOpen(false)} data-testid="price-mask" />
+          <div
+            className={styles.sheet}
+            style={{ height: rem(priceSheetHeight(detail)) }}
+            data-testid="price-detail"
+            role="dialog"
+            aria-label="订单明细"
+          >
+            <div className={styles.sheetHead}>
+              <button type="button" className={styles.close} aria-label="关闭" onClick={() => setPriceOpen(false)}>
+                <CloseOutline />
+              </button>
+              订单明细
+            </div>
+            <div className={styles.section}>火车票</div>
+            {rows.map((r, i) => (
+              <div key={i} className={styles.priceRow}>
+                <span>{r.label}</span>
+                <span className={styles.priceValue}>{r.value}</span>
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+      <div className={styles.foot}>
+        <span className={styles.total}>
+          总价：<span className={styles.amount}>￥{detail.buyerPaymentTotalAmount}</span>
+        </span>
+        <button type="button" className={styles.detailLink} onClick={() => setPriceOpen((o) => !o)}>
+          明细
+          <UpOutline className={priceOpen ? styles.down : undefined} />
+        </button>
+        <GradientTextButton gradient={Gradients.brand} text="立即支付" width={124} height={38} radius={5} onTap={pay} />
+      </div>
+    </div>
+  );
+}
