@@ -213,6 +213,15 @@ test.describe('flight change request', () => {
       await expect(form(page)).toHaveCount(0);
       await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/home');
     }
+    // no answer: the page says so and offers to load again
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ORDER);
+    await openRoute(page, '/flightChange', { orderNo: c.orderNo });
+    const failure = form(page).getByTestId('detail-failure');
+    await expect(failure).toContainText('网络异常，请稍后再试');
+    await expect(tickets(page)).toHaveCount(0);
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(tickets(page)).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
   });
 
   test('an involuntary change needs a proof, uploaded under a key of its own, and takes three at most', async ({
@@ -358,6 +367,7 @@ test.describe('flight change request', () => {
     const lists = (await backendRequests(page, LIST)).length;
     await submit.click();
     await expect(unknown).toBeVisible();
+    await expect(page.getByRole('button', { name: '查看订单' }).last()).toBeVisible();
     await expectRequestCount(page, CHANGE, 2);
     await page.getByRole('button', { name: '知道了' }).last().click();
     await expect(unknown).toBeHidden();

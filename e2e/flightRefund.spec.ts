@@ -68,13 +68,14 @@ async function pickReason(page: Page, line: string): Promise<void> {
   await expect(reasonCard(page)).toContainText(line);
 }
 
-async function uploadProof(page: Page, name: string): Promise<string> {
+/** Picks a picture in the proof box and waits until it is the `count`-th uploaded; answers its address. */
+async function uploadProof(page: Page, name: string, count = 1): Promise<string> {
   const chooser = page.waitForEvent('filechooser');
   await reasonCard(page).getByText('上传附件').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   const shown = reasonCard(page).getByTestId('proof-pictures').locator('img');
-  await expect(shown.last()).toBeVisible();
-  return (await shown.last().getAttribute('src'))!;
+  await expect(shown).toHaveCount(count);
+  return (await shown.nth(count - 1).getAttribute('src'))!;
 }
 
 test.describe('the refund request', () => {
@@ -171,12 +172,25 @@ test.describe('the refund request', () => {
 
     await submit(page).click();
     await expect(toast(page)).toHaveText('请上传证明');
-    const url = await uploadProof(page, 'delay-proof.png');
+    const first = await uploadProof(page, 'delay-proof.png');
+    // the same name again: a fresh object key each time, never the picked file's name
+    const url = await uploadProof(page, 'delay-proof.png', 2);
     const uploads = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
-    expect(uploads).toHaveLength(1);
-    // a fresh object key, never the picked file's name
-    expect(uploads[0].path).not.toContain('delay-proof');
-    expect(url).toContain(uploads[0].path.slice('/oss/'.length));
+    expect(uploads).toHaveLength(2);
+    expect(uploads.map((u) => u.path).join()).not.toContain('delay-proof');
+    expect(uploads[0].path).not.toBe(uploads[1].path);
+    expect(first).toContain(uploads[0].path.slice('/oss/'.length));
+    expect(url).toContain(uploads[1].path.slice('/oss/'.length));
+    // a picture opens the viewer; its badge removes it, and what is sent is what is left
+    const pictures = reasonCard(page).getByTestId('proof-pictures');
+    await pictures.getByRole('img', { name: '凭证1' }).click();
+    await expect(page.getByTestId('photo-counter')).toHaveText('1/2');
+    await expect(async () => {
+      await page.touchscreen.tap(180, 400);
+      await expect(page.getByTestId('photo-counter')).toBeHidden({ timeout: 1000 });
+    }).toPass({ intervals: [500, 1000] });
+    await pictures.getByRole('button', { name: '删除凭证1' }).click();
+    await expect(pictures.locator('img')).toHaveCount(1);
 
     const explain = reasonCard(page).getByPlaceholder('请填写具体说明5到80字');
     await explain.fill('航班取消');

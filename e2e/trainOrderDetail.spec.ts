@@ -21,6 +21,7 @@ const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
 const GRAB = '/consumer/trains/order/qpOrderDetail';
 const CANCEL = '/consumer/trains/order/applyForCancel';
 const CANCEL_CHANGE = '/consumer/trains/order/cancelChangeOrder';
+const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
@@ -387,6 +388,21 @@ test.describe('changes and refunds', () => {
     await expect(held.getByTestId('sub-state')).toHaveText(/^坐席锁定成功，请在0:1\d:\d\d内完成确认，过时自动取消$/);
     await button(held, '确认改签').click();
     expect(await standInArgs(page, '/trainChangeResult')).toEqual({ changeNo: 'TC2026060019A' });
+  });
+
+  test('确认支付 of a held change readies the pay centre for the trip, then pays the change there', async ({
+    page,
+  }) => {
+    await open(page, 18);
+    await button(detail(page).getByTestId('sub-order'), '确认支付').click();
+    await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    // the pay centre pays the change, not the order
+    await receivedRequest(page, '/consumer/payment/getPayChannelV2', (r) =>
+      JSON.stringify(r.body).includes('TC2026060018A'),
+    );
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expectRequestCount(page, DETAIL, 2);
   });
 
   test('a held seat past its deadline reloads the order once, even while the backend still reports it held', async ({

@@ -293,6 +293,50 @@ test.describe('train order list', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test('an order the seat-holding road made shows first, in its state, with its train and travellers', async ({
+    page,
+  }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    const train = {
+      trainCode: 'G105',
+      fromStationName: '北京南',
+      fromStationCode: 'VNP',
+      toStationName: '上海虹桥',
+      toStationCode: 'AOH',
+      startDate: '2026-05-23',
+      fromTime: '07:20',
+      arriveDate: '2026-05-23',
+      toTime: '13:08',
+      spanTime: '5时48分',
+      seatName: '二等座',
+      seatCode: 'O',
+      seatPrice: '553.00',
+    };
+    await page.evaluate(
+      (t) =>
+        window.__demo!.send('/__demo/trainOrderRoad', {
+          orders: [
+            {
+              orderNo: 'TO2026NEW0001',
+              evectionNo: 'EV2025000001',
+              train: t,
+              passengers: [{ userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 }],
+              business: true,
+            },
+          ],
+        }),
+      train,
+    );
+    await openRoute(page, '/trainOrderList');
+    const made = list(page).locator('[data-order="TO2026NEW0001"]');
+    await expect(cards(page).first()).toHaveAttribute('data-order', 'TO2026NEW0001');
+    await expect(made.getByTestId('order-status')).toHaveText('占座中');
+    await expect(made).toContainText('G105  二等座');
+    await expect(made).toContainText('2026-05-23  07:20 至 13:08');
+    await expect(made.getByTestId('order-amount')).toHaveText('￥558');
+  });
+
   test('去付款 opens the pay centre on the order', async ({ page }) => {
     await openList(page);
     await button(card(page, 9), '去付款').click();

@@ -13,6 +13,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { COMPANY_PRICE, openForm, trainWith } from './trainReserveRoad';
 
 type Body = Record<string, unknown>;
 
@@ -155,12 +156,32 @@ test.describe('the passenger popup', () => {
     await expect(popup(page).getByRole('button', { name: '从常旅客选取' })).toHaveCount(0);
   });
 
+  test('private trip: frequent passengers without answer tell the user and list nothing', async ({ page }) => {
+    await page.evaluate(
+      (path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }),
+      '/consumer/frequent/getLoginUserFrequents',
+    );
+    await openPopup(page, '乘车人·因私');
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('the back arrow closes without handing anything back', async ({ page }) => {
     await openPopup(page, '乘车人·因公');
     await tick(page, '李娜').click();
     await popup(page).getByRole('button', { name: '返回' }).click();
     await expect(popup(page)).toBeHidden();
     await expect(answer(page)).toHaveText('null');
+  });
+
+  test('under StrictMode the popup loads once and still chooses @dev', async ({ page }) => {
+    await openPopup(page, '乘车人·因公');
+    await tick(page, '李娜').click();
+    await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
+    await expectRequestCount(page, TRIP, 1);
+    await expectRequestCount(page, ACCOUNT, 1);
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(answer(page)).toHaveText(JSON.stringify({ chosen: ['李娜'] }));
   });
 
   test('"确定" with nobody chosen hands back an empty list', async ({ page }) => {
@@ -440,5 +461,47 @@ test.describe('the 12306 account', () => {
     // the other account's passengers
     await expect(rows(page)).toHaveCount(2);
     await expect(row(page, '陈静')).toBeVisible();
+  });
+});
+
+test.describe('from the booking forms', () => {
+  const chosen = (page: Page, route: string) =>
+    page.locator(`[data-route="${route}"][data-top]`).getByTestId('chosen-passenger');
+
+  test('the company form opens the popup on its chosen travellers and takes back the new choice', async ({ page }) => {
+    await demo(page, {});
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await expect(chosen(page, '/trainReserve')).toHaveCount(2);
+    await page.getByRole('button', { name: '添加/修改乘车人' }).click();
+    await expect(popup(page).getByText('已选择2个乘车人')).toBeVisible();
+    await receivedRequest(page, TRIP, (r) => (r.body as Body).orderNo === '' && 'ofcId' in (r.body as Body));
+    // the trip's travellers are 张晓明 and 李娜: the others are greyed
+    await expect(row(page, '周子涵')).toHaveAttribute('data-disabled', 'true');
+    await expect(row(page, '李娜')).toHaveAttribute('data-disabled', 'false');
+    await tick(page, '张晓明').click();
+    await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(popup(page)).toBeHidden();
+    await expect(chosen(page, '/trainReserve')).toHaveCount(1);
+    await expect(chosen(page, '/trainReserve')).toContainText('李娜');
+    await receivedRequest(page, COMPANY_PRICE, (r) => (r.body as Body).headCounts === 1);
+  });
+
+  test('the private form opens the popup of a private trip, whose passengers all may travel', async ({ page }) => {
+    const train = await trainWith(page, false, '二等座');
+    await openForm(page, train, false, '二等座');
+    // the form starts with the user, the private trip's traveller
+    await expect(chosen(page, '/trainReservePrivate')).toHaveCount(1);
+    await page.getByRole('button', { name: '添加/修改乘车人' }).click();
+    await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
+    await expect(popup(page).getByRole('button', { name: '从常旅客选取' })).toBeVisible();
+    await expect(row(page, '钱文')).toHaveAttribute('data-disabled', 'false');
+    await expect(row(page, '王强')).toHaveAttribute('data-disabled', 'true');
+    await tick(page, '周子涵').click();
+    await expect(popup(page).getByText('已选择2个乘车人')).toBeVisible();
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(chosen(page, '/trainReservePrivate')).toHaveCount(2);
+    await expect(chosen(page, '/trainReservePrivate').nth(1)).toContainText('儿童票');
   });
 });

@@ -196,12 +196,16 @@ function detailOf(o: DemoTrainOrder) {
     insurancePersonPrice: money(o.amounts.premium),
     insuranceInfo: insured
       ? o.legs.flatMap((l) =>
-          l.tickets.map((t) => ({
+          l.tickets.map((t, i) => ({
             insuranceType: INSURANCE_NAMES[o.packageCodes[0]] ?? '铁路出行意外险',
             insurancePrice: money(o.amounts.premium),
-            insuredName: t.name,
+            insuranceOrderId: `${o.orderNo}-${l.segIndex}-${i + 1}`,
+            insuranceStatusText: o.orderStatus === 4 ? '已投保' : '待投保',
+            insuranceOrderType: 1,
+            userId: t.userId,
+            insured: t.name,
             productCode: o.packageCodes[0],
-            trainNo: l.trainNo,
+            segList: [{ depCityName: l.fromStationName, arrCityName: l.toStationName }],
           })),
         )
       : [],

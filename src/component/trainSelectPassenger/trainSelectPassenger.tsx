@@ -140,7 +140,8 @@ export function TrainSelectPassenger({ args, close }: { args: PopupOpening; clos
     }
     if (trip === null) return;
     const frequents = trip.evectionType === 1 ? await loadTrainFrequents() : [];
-    if (!frequents) return;
+    if (frequents === 'failed' && ticket()) showToast(NETWORK_ERROR_TEXT);
+    if (frequents === null || frequents === 'failed' || !ticket()) return;
     box.commit((m) => markList(applyTrip(m, trip, frequents), args.passengerList, args.selectedPassengers), ticket);
     const account = loadMyAccount();
     if (reread && args.evectionNo !== '' && ticket()) {
@@ -198,6 +199,7 @@ export function TrainSelectPassenger({ args, close }: { args: PopupOpening; clos
 
   const rows = shownRows(model);
   const toggle = (row: PassengerRow) => {
+    blurInput();
     box.commit((m) => toggleRow(m, m.rows.indexOf(row)));
   };
 

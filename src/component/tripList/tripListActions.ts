@@ -1,6 +1,6 @@
 import { GetRouter } from '@/router/getRouter';
 import { launchUrl } from '@/platform/urlLauncher';
-import { isWebLink } from '@/platform/linkSchemes';
+import { partnerAddress } from '@/service/car/carRecords';
 import { loadCarSwitch, loadRideLink, type RidePartner } from '@/service/office/tripApplicationActions';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -21,7 +21,7 @@ export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在�
 
 /**
  * The partner's page of a ride order in the in-app web page, whose bridge may only close it. Answers
- * true once that page has closed; false when none opened (no answer, no web address, or `shown`
+ * true once that page has closed; false when none opened (no answer, no address it may open, or `shown`
  * false by then).
  */
 export async function openRideOrderPage(orderNo: string, partner: RidePartner, shown: () => boolean): Promise<boolean> {
@@ -32,9 +32,9 @@ export async function openRideOrderPage(orderNo: string, partner: RidePartner, s
     showToast(NETWORK_ERROR_TEXT);
     return false;
   }
-  const url = link.url;
-  // only a web address is opened; anything else from outside is dropped
-  if (!isWebLink(url)) {
+  // only a secure web address (or the app's own site) is opened; anything else from outside is dropped
+  const url = partnerAddress(link.url, typeof location === 'undefined' ? null : location.origin);
+  if (url === null) {
     if (link.message) showToast(link.message);
     return false;
   }

@@ -55,9 +55,10 @@ export async function loadPassengerTrip(evectionNo: string): Promise<PassengerTr
   return reply ? readPassengerTrip(reply) : 'failed';
 }
 
-/** The user's frequent passengers; null without the list. */
-export async function loadTrainFrequents(): Promise<TrainFrequentRecord[] | null> {
-  return readTrainFrequents(await settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({})));
+/** The user's frequent passengers; null without the list, 'failed' without an answer. */
+export async function loadTrainFrequents(): Promise<TrainFrequentRecord[] | null | 'failed'> {
+  const reply = await settle(() => veltoraApi.consumerFrequentGetLoginUserFrequents({}));
+  return reply ? readTrainFrequents(reply) : 'failed';
 }
 
 /** The passenger and certificate types; null when none came (the built-in ones stay). */

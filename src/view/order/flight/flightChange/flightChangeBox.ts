@@ -43,6 +43,8 @@ export interface ChangeState {
   reason: ReasonForm;
   /** False while a submission is under way. */
   canSubmit: boolean;
+  /** The tickets could not be loaded (no answer): the page offers to load again. */
+  loadFailed: boolean;
 }
 
 const NO_CHOICE: ReadonlyMap<number, ChosenFlight> = new Map();
@@ -60,6 +62,7 @@ export function createFlightChange(orderNo: string) {
     reasons: [],
     reason: NO_REASON,
     canSubmit: true,
+    loadFailed: false,
   });
   const proofs = createProofBox();
   const get = () => box.store.getState();
@@ -121,27 +124,31 @@ export function createFlightChange(orderNo: string) {
     set((s) => (s.order ? withOrder(s, withTicket(s.order, p, t, { ...status, checked }), !checked) : s));
   }
 
+  async function load(): Promise<void> {
+    set((s) => ({ ...s, loadFailed: false }));
+    const release = LoadingUtil.showToastLoading();
+    const reading = await loadChangeableOrder(orderNo);
+    release();
+    if (!box.open()) return;
+    if (reading.kind === 'noAnswer') return void set((s) => ({ ...s, loadFailed: true }));
+    if (reading.kind === 'refused') {
+      // an expired login is the request client's to handle
+      if (reading.code !== '100003') await closeWith(reading.msg);
+      return;
+    }
+    if (reading.kind === 'none') return void (await closeWith('该订单无可改签航班'));
+    const order = shownOrderOf(reading.order);
+    set((s) => withOrder(s, order, false));
+    const only = order.passengers.length === 1 && order.passengers[0].tickets.length === 1;
+    if (only) await setCheck(0, 0, true);
+  }
+
   const actions = {
+    load,
     start(): () => void {
       proofs.start();
       void loadRefChaReasons(2).then((reasons) => set((s) => ({ ...s, reasons })));
-      void (async () => {
-        const release = LoadingUtil.showToastLoading();
-        const reading = await loadChangeableOrder(orderNo);
-        release();
-        if (!box.open()) return;
-        if (reading.kind === 'noAnswer') return void showToast(NO_ANSWER);
-        if (reading.kind === 'refused') {
-          // an expired login is the request client's to handle
-          if (reading.code !== '100003') await closeWith(reading.msg);
-          return;
-        }
-        if (reading.kind === 'none') return void (await closeWith('该订单无可改签航班'));
-        const order = shownOrderOf(reading.order);
-        set((s) => withOrder(s, order, false));
-        const only = order.passengers.length === 1 && order.passengers[0].tickets.length === 1;
-        if (only) await setCheck(0, 0, true);
-      })();
+      void load();
       return () => {
         proofs.box.close();
         box.close();

@@ -9,6 +9,7 @@ import { useRouteParams } from '@/router/pageContext';
 import type { ChosenFlight } from '@/service/flight/flightChangeRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
+import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { createFlightChange, type ChangeState, type FlightChange } from './flightChangeBox';
 import { checkLook, needsProof, shownSysMsg, type ShownTicket } from './flightChangeLogic';
@@ -148,11 +149,13 @@ export default function FlightChangePage() {
   const change = useBox(() => createFlightChange(orderNo));
   const loaded = useBoxState(change.box.store, (s) => s.order !== null);
   const canSubmit = useBoxState(change.box.store, (s) => s.canSubmit);
+  const failed = useBoxState(change.box.store, (s) => s.loadFailed);
   useOnOpen(() => change.actions.start());
   return (
     <div className={styles.page} data-testid="flight-change-page">
       <MyHeader title="机票申请改签" onBack={() => GetRouter.back()} />
       <div className={styles.body}>
+        {failed && <DetailFailure message="网络异常，请稍后再试" onRetry={() => void change.actions.load()} />}
         {loaded && (
           <>
             <TicketCard change={change} />

@@ -7,6 +7,7 @@ import {
   cabinLineText,
   changeDaySelectable,
   changeSearchBody,
+  missingInput,
   EARLIEST_FIRST,
   nextChangeSort,
   planeSizeText,
@@ -136,6 +137,15 @@ const ARGS: FlightChangeListDecoded = {
 };
 
 describe('the change search', () => {
+  it.each([
+    [{ depCityId: '', arrCityId: 'SHA', flightDate: '2027-01-06' }, '请选择出发地'],
+    [{ depCityId: 'PEK', arrCityId: '', flightDate: '' }, '请选择目的地'],
+    [{ depCityId: 'PEK', arrCityId: 'SHA', flightDate: '' }, '请选择日期'],
+    [{ depCityId: 'PEK', arrCityId: 'SHA', flightDate: '2027-01-06' }, null],
+  ])('a search of %j is refused with %s', (inputs, toast) => {
+    expect(missingInput(inputs)).toBe(toast);
+  });
+
   it.each([
     [{ given: true, cabinRank: 1 }, 1],
     [{ given: true, cabinRank: null }, null],

@@ -207,7 +207,8 @@ function ListArea({ list, args }: { list: ChangeList; args: FlightChangeListDeco
       totalCount={v.shown.length + 1}
       initialItemCount={Math.min(v.shown.length + 1, 8)}
       itemContent={(i) => {
-        if (i === 0) return remark ? <div className={styles.remark}>{`*${remark}`}</div> : <div />;
+        if (i === 0)
+          return remark ? <div className={styles.remark}>{`*${remark}`}</div> : <div className={styles.listTop} />;
         const f = v.shown[i - 1];
         return <FlightCard list={list} args={args} f={f} index={i - 1} open={v.open.has(i - 1)} />;
       }}

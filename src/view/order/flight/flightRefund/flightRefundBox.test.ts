@@ -4,46 +4,10 @@ import type { FlightRefundDetail } from '@/service/flight/flightRefundRecords';
 import * as actions from '@/service/flight/flightRefundActions';
 import * as reasonSheet from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
 import { createRefundBox } from './flightRefundBox';
+import { refundDetail, refundTicket } from './refundFixtures';
 
-const TICKET = {
-  segmentNo: 'S1',
-  segmentType: '1',
-  segmentTypeText: '单程',
-  flightNo: 'MU5101',
-  airlineName: '东方航空',
-  cabin: 'Y',
-  depCityName: '上海',
-  arrCityName: '北京',
-  depDate: '2026-06-13',
-  depTime: '07:05',
-  arrDate: '2026-06-13',
-  arrTime: '09:20',
-  flightProductType: '1',
-  ticketStatus: null,
-  sysMsg: '',
-  psgNo: 'P1',
-  ticketNumber: '781-1',
-  checked: false,
-};
-
-const DETAIL: FlightRefundDetail = {
-  orderNo: 'FO1',
-  evectionNo: '',
-  evectionType: '因公出行',
-  flightTypeText: '单程',
-  passengers: [
-    {
-      psgNo: 'P1',
-      psgName: '张晓明',
-      psgTypeText: '成人',
-      cardTypeText: '身份证',
-      cardNo: '1',
-      mobile: '1',
-      ticketNumber: '781-1',
-      tickets: [TICKET],
-    },
-  ],
-};
+// the sole ticket of the order opens checked
+const DETAIL: FlightRefundDetail = refundDetail([[refundTicket({ segmentTypeText: '单程' })]], { evectionNo: '' });
 
 const VOLUNTARY = { code: 21, msg: '行程取消', reasonType: 1, chaReason: 0, refReason: 1 };
 const DELAY = { code: 22, msg: '航班延误或取消', reasonType: 2, chaReason: 0, refReason: 2 };

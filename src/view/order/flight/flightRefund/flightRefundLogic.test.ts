@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readRefundAmount, type FlightRefundDetail, type RefundTicket } from '@/service/flight/flightRefundRecords';
+import { readRefundAmount, type FlightRefundDetail } from '@/service/flight/flightRefundRecords';
+import { refundDetail, refundTicket } from './refundFixtures';
 import {
   appletOf,
   breaksOneWay,
@@ -15,45 +16,8 @@ import {
   type RefundForm,
 } from './flightRefundLogic';
 
-const ticket = (over: Partial<RefundTicket> = {}): RefundTicket => ({
-  segmentNo: 'S1',
-  segmentType: '1',
-  segmentTypeText: '去程',
-  flightNo: 'MU5101',
-  airlineName: '东方航空',
-  cabin: 'Y',
-  depCityName: '上海',
-  arrCityName: '北京',
-  depDate: '2026-06-13',
-  depTime: '07:05',
-  arrDate: '2026-06-13',
-  arrTime: '09:20',
-  flightProductType: '1',
-  ticketStatus: null,
-  sysMsg: '',
-  psgNo: 'P1',
-  ticketNumber: '781-1',
-  checked: false,
-  ...over,
-});
-
-const detail = (tickets: RefundTicket[][], over: Partial<FlightRefundDetail> = {}): FlightRefundDetail => ({
-  orderNo: 'FO1',
-  evectionNo: 'EV1',
-  evectionType: '因公出行',
-  flightTypeText: '单程',
-  passengers: tickets.map((list, i) => ({
-    psgNo: `P${i + 1}`,
-    psgName: `乘客${i + 1}`,
-    psgTypeText: '成人',
-    cardTypeText: '身份证',
-    cardNo: '1',
-    mobile: '1',
-    ticketNumber: '',
-    tickets: list,
-  })),
-  ...over,
-});
+const ticket = refundTicket;
+const detail = refundDetail;
 
 const VOLUNTARY = { code: 21, msg: '行程取消', reasonType: 1, chaReason: 0, refReason: 1 };
 const OTHER = { code: 25, msg: '其他原因', reasonType: 1, chaReason: 0, refReason: 5 };

@@ -1,0 +1,57 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { GetRouter } from '@/router/getRouter';
+import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
+import { openRideOrderPage } from './tripListActions';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/router/getRouter', () => ({ GetRouter: { navigateTo: vi.fn(() => Promise.resolve(null)) } }));
+
+const answerLink = (path: string, reply: Record<string, unknown>) =>
+  server.use(http.post('*/demo-api' + path, () => HttpResponse.json(reply)));
+
+afterEach(() => vi.clearAllMocks());
+
+describe("a ride order's partner page", () => {
+  it.each([
+    ['a secure address opens', 'https://es.partner.example/order?no=C1', 'https://es.partner.example/order?no=C1', ''],
+    ['plain http of another site does not', 'http://es.partner.example/order', null, '已获取'],
+    ['a script does not', 'javascript:alert(1)', null, '已获取'],
+    ['a phone link does not', 'tel:10086', null, '已获取'],
+  ])('%s', async (_name, url, opened, msg) => {
+    await SpUtils.set('token', 'demo-unit-token');
+    answerLink('/consumer/car/link/getDidiLinkByOrderNo', { code: '000000', msg, datas: { url } });
+    const closed = await openRideOrderPage('C1', 'didi', () => true);
+    expect(closed).toBe(opened !== null);
+    if (opened === null) {
+      expect(GetRouter.navigateTo).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith(msg);
+    } else {
+      expect(GetRouter.navigateTo).toHaveBeenCalledWith('/web', {
+        params: { title: '用车订单详情', backUrl: opened, closeOnly: true },
+      });
+    }
+  });
+
+  it("the app's own site may be plain http (the demo partner), and a page gone by then opens nothing", async () => {
+    await SpUtils.set('token', 'demo-unit-token');
+    const own = location.origin + '/demo-web/ride.html?orderNo=C2';
+    answerLink('/consumer/car/link/getGaodeLinkByOrderNo', { code: '000000', msg: '', datas: { url: own } });
+    expect(await openRideOrderPage('C2', 'gaode', () => false)).toBe(false);
+    expect(GetRouter.navigateTo).not.toHaveBeenCalled();
+    expect(await openRideOrderPage('C2', 'gaode', () => true)).toBe(true);
+    expect(GetRouter.navigateTo).toHaveBeenCalledWith('/web', {
+      params: { title: '用车订单详情', backUrl: own, closeOnly: true },
+    });
+  });
+
+  it('no answer: the user is told and nothing opens', async () => {
+    await SpUtils.set('token', 'demo-unit-token');
+    server.use(http.post('*/demo-api/consumer/car/link/getDidiLinkByOrderNo', () => HttpResponse.error()));
+    expect(await openRideOrderPage('C3', 'didi', () => true)).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试');
+    expect(GetRouter.navigateTo).not.toHaveBeenCalled();
+  });
+});
