@@ -267,8 +267,16 @@ test.describe('flight change request', () => {
     await expect(toast(page)).toHaveText('提交申请成功');
     await expectRequestCount(page, CHANGE, 1);
     await expectRequestCount(page, OVERPROOF, 1);
-    // free of charge: the change order waits for the airline
-    await expect(top(page, '/flightOrderList').locator('[data-order]').first()).toContainText('处理中');
+    // free of charge: the change order waits for the airline; its detail shows the new flight
+    const made = top(page, '/flightOrderList').locator('[data-order]').first();
+    await expect(made).toContainText('处理中');
+    await made.click();
+    const detail = top(page, '/flightChangeOrderDetail');
+    await expect(detail.getByTestId('status-band')).toContainText('处理中');
+    await expect(detail.getByTestId('flight-block')).toContainText(`ZH${inDays(0).slice(8, 10)}2`);
+    await expect(detail.getByTestId('passenger-box')).toContainText('张晓明');
+    await expect.poll(async () => (await detail.boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: 'test-results/screens/flight-change-made.png' });
   });
 
   test('a round trip: both legs at once are refused, each group shows its own rules, a release drops the flights', async ({

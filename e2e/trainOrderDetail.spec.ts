@@ -67,7 +67,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('a normal order', () => {
-  test('awaiting payment: the header counts down, the foot pays, and 取消订单 cancels and shows the order anew', async ({
+  test('awaiting payment: the header counts down, the foot pays, and 取消订单 cancels and shows the order anew @dev', async ({
     page,
   }) => {
     await open(page, 1);

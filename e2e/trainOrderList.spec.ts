@@ -240,7 +240,7 @@ test.describe('train order list', () => {
     await expect(card(page, 7)).toHaveCount(0);
   });
 
-  test('取消订单 asks first, cancels and reloads its row; a refusal says why', async ({ page }) => {
+  test('取消订单 asks first, cancels and reloads its row; a refusal says why @dev', async ({ page }) => {
     await openList(page);
     const c = card(page, 2);
     await button(c, '取消订单').click();

@@ -253,3 +253,128 @@ test.describe('the held seat page', () => {
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
   });
 });
+
+test.describe('the seat-not-held page', () => {
+  test('tells why, shows the order, and 重新预订 opens the same search afresh', async ({ page }) => {
+    const args = await businessBooking(page, 'TW-FAIL', { polls: 0, result: 4, statusText: '该车次余票不足' });
+    await openWait(page, args);
+    const failed = onTop(page, '/trainLoadingFailure');
+    await expect(failed.getByText('火车票预订')).toBeVisible();
+    await expect(failed.getByTestId('failure-reason')).toHaveText('该车次余票不足');
+    await expect(failed.getByTestId('train-order-card')).toContainText('订单号：TW-FAIL');
+    await expect(failed.getByTestId('train-card-passenger').first()).toContainText('占座失败');
+    await shot(page, 'not-held');
+    await failed.getByRole('button', { name: '重新预订' }).click();
+    await expect(onTop(page, '/trainSearch')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainSearch']);
+  });
+
+  test("a change: its new train, the railway's reason and 重新改签", async ({ page }) => {
+    await demo(page, {
+      changes: [{ changeNo: 'TC-1', train: { ...TRAIN, trainNo: 'G7', duration: '4时30分' }, passengers: PASSENGERS }],
+    });
+    await page.evaluate(() => {
+      void window.__app!.GetRouter.navigateTo('/trainLoadingFailure', {
+        params: { orderNo: 'TC-1', describeText: '改签占座失败', typeText: 'change', jsonParams: '' },
+      });
+    });
+    const failed = onTop(page, '/trainLoadingFailure');
+    await expect(failed.getByText('火车票改签')).toBeVisible();
+    await expect(failed.getByTestId('failure-reason')).toHaveText('改签占座失败');
+    await expect(failed.getByTestId('train-order-card')).toContainText('G7');
+    await expect(failed.getByTestId('train-card-passenger')).toHaveCount(2);
+    expect(
+      (await receivedRequest(page, '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2')).body,
+    ).toEqual({ changeNo: 'TC-1' });
+    await failed.getByRole('button', { name: '重新改签' }).click();
+    await expect(onTop(page, '/home')).toBeVisible();
+  });
+});
+
+test.describe('approval and private bookings', () => {
+  test('a booking that needs approval ends on 提交成功 on the home shell, and leads to its detail', async ({
+    page,
+  }) => {
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.send('/__demo/trainReserve', { freeApprove: true }));
+    const args = await businessBooking(page, 'TW-APPROVE', { polls: 1, result: 3 }, { businessRuleControl: '2' });
+    await openWait(page, args);
+    const result = onTop(page, '/trainReserveResultPage');
+    await expect(result.getByText('提交成功')).toBeVisible();
+    await expect(result.getByText('订单已提交，请关注审批结果')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainReserveResultPage']);
+    await expectRequestCount(page, '/consumer/journey/payCenterDetails', 0);
+    await shot(page, 'approval');
+    await result.getByRole('button', { name: '查看订单详情' }).click();
+    await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
+  });
+
+  /** A private order made earlier (the traveller came back to the form), held after one poll. */
+  async function privateBooking(page: Page, orderNo: string, hold: Rec, paySeconds = 1800): Promise<Rec> {
+    await demo(page, {
+      hold,
+      paySeconds,
+      orders: [{ orderNo, evectionNo: 'EVP1', train: TRAIN, passengers: PASSENGERS, business: false }],
+    });
+    return {
+      ...(await businessBooking(page, orderNo + '-X', { polls: 0, result: 3 })),
+      orderNo,
+      evectionType: '1',
+      allowCreate: false,
+      resV3: '{}',
+      travelerInfo: JSON.stringify({ linkman: '张晓明', linkmanPhone: '13800001111', linkmanSms: 1, smsType: 1 }),
+      jsonParams: '',
+    };
+  }
+
+  test('a private booking held opens 确认订单信息 on the home shell and pays to 订单支付完成', async ({ page }) => {
+    await openWait(page, await privateBooking(page, 'TW-OWN', { polls: 1, result: 3 }));
+    const pay = onTop(page, '/trainSubmitOrder');
+    await expect(pay.getByTestId('submit-order-box')).toContainText('订单号：TW-OWN (因私出行)');
+    await expect(pay.getByTestId('submit-order-box')).toContainText('出行人：张晓明,李婷');
+    await expect(pay.getByTestId('submit-fee-box')).toContainText('¥576 x 2人');
+    await expect(pay.getByTestId('pay-left')).toHaveText(/^0:(29:[0-5]\d|30:00)$/);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainSubmitOrder']);
+    expect((await receivedRequest(page, '/consumer/insurance/saveChoosePackage')).body).toMatchObject({
+      orderNo: 'TW-OWN',
+      evectionType: 1,
+    });
+    await expectRequestCount(page, '/consumer/journey/orderFreeApprove', 0);
+    await shot(page, 'private-pay');
+    // the traveller pays in WeChat's mini program, which answers when done; the trade is paid at once
+    await page.evaluate(() => window.__demo!.send('/__demo/pay', { payingPolls: 0, outcome: 'SUCCESS' }));
+    await expect(pay.locator('[data-channel="30"]')).toHaveAttribute('data-selected', 'true');
+    await pay.getByRole('button', { name: '确认并支付' }).click();
+    await expect(page.getByText('正在支付...')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app!.payApps.wechat.launches().length)).toBe(1);
+    await page.evaluate(() => window.__app!.payApps.wechat.respond({ type: 'launchMiniProgram', errCode: 0 }));
+    await expect(onTop(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, '/consumer/trains/order/applyForCancel', 0);
+  });
+
+  test("a private seat not held tells the railway's words and returns to the home shell", async ({ page }) => {
+    await openWait(
+      page,
+      await privateBooking(page, 'TW-OWN-LOST', { polls: 0, result: 4, statusText: '乘车人身份待核验' }),
+    );
+    await expect(tips(page)).toContainText('乘车人身份待核验');
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(onTop(page, '/home')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+  });
+
+  test('at 0:00:00 the private order is cancelled, told only after the backend agreed, and its detail opens', async ({
+    page,
+  }) => {
+    await openWait(page, await privateBooking(page, 'TW-OWN-LATE', { polls: 0, result: 3 }, 9));
+    const pay = onTop(page, '/trainSubmitOrder');
+    await expect(pay.getByTestId('pay-left')).toHaveText(/^0:00:0[1-8]$/);
+    await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
+    expect((await receivedRequest(page, '/consumer/trains/order/applyForCancel')).body).toEqual({
+      orderNo: 'TW-OWN-LATE',
+    });
+    await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
+  });
+});

@@ -277,6 +277,7 @@ function change(body: Record<string, unknown>): Reply {
         ...from,
         segmentNo: `SC${changeOrderNo.slice(-3)}`,
         flightNo: flight.flightNo,
+        discount: flight.discount ? `${flight.discount}折` : from.discount,
         depDate: flight.depDate,
         depTime: flight.depTime,
         arrTime: flight.arrTime,

@@ -122,6 +122,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train seat-holding road
   '/trainReserveLoading': () => import('@/view/travel/train/trainReserveLoading/trainReserveLoadingPage'),
   '/trainLoadingSuccess': () => import('@/view/travel/train/trainLoadingSuccess/trainLoadingSuccessPage'),
+  '/trainLoadingFailure': () => import('@/view/travel/train/trainLoadingFailure/trainLoadingFailurePage'),
+  '/trainSubmitOrder': () => import('@/view/travel/train/trainSubmitOrder/trainSubmitOrderPage'),
+  '/trainReserveResultPage': () => import('@/view/order/result/resultPage'),
 
   // Train order list and detail
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),

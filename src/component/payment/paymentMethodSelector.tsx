@@ -48,6 +48,8 @@ export interface PaymentMethodSelectorProps {
 export interface PaymentMethodSelectorHandle {
   submit(): Promise<void>;
   cancelPollTimer(): void;
+  /** A payment has started and its result is not known yet. */
+  isPaying(): boolean;
 }
 
 type Load = 'loading' | 'failed' | 'ready';
@@ -286,7 +288,11 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       return payDirect(channels);
     };
 
-    useImperativeHandle(ref, () => ({ submit, cancelPollTimer: poll.stop }));
+    useImperativeHandle(ref, () => ({
+      submit,
+      cancelPollTimer: poll.stop,
+      isPaying: () => !payReady.current || poll.isRunning(),
+    }));
 
     const choose = (group: 'company' | 'personal', code: unknown) => {
       const g = groupsRef.current;

@@ -883,13 +883,13 @@ export const TRAIN_ROUTES = {
   // Train seat-occupying road
   '/trainReserveLoading': route<TrainReserveLoadingArgs>()('TrainReserveLoading', readTrainReserveLoadingArgs),
 
-  '/trainLoadingFailure': standInFor<TrainLoadingFailureArgs>()('TrainLoadingFailure', readTrainLoadingFailureArgs),
+  '/trainLoadingFailure': route<TrainLoadingFailureArgs>()('TrainLoadingFailure', readTrainLoadingFailureArgs),
 
   '/trainLoadingSuccess': route<TrainLoadingSuccessArgs>()('TrainLoadingSuccess', readTrainLoadingSuccessArgs),
 
-  '/trainReserveResultPage': standInFor<TrainReserveResultArgs>()('TrainReserveResultPage', readTrainReserveResultArgs),
+  '/trainReserveResultPage': route<TrainReserveResultArgs>()('TrainReserveResultPage', readTrainReserveResultArgs),
 
-  '/trainSubmitOrder': standInFor<TrainSubmitOrderArgs>()('TrainSubmitOrderPage', (p) => ({
+  '/trainSubmitOrder': route<TrainSubmitOrderArgs>()('TrainSubmitOrderPage', (p) => ({
     orderNo: shownText(p['orderNo']),
   })),
 

@@ -8,6 +8,7 @@ import { useBackHandler, useRouteName, useRouteParams } from '@/router/pageConte
 import { announceSubmitted } from '@/service/order/orderActions';
 import type { Move } from '@/service/payment/payKinds';
 import { useOnOpen } from '@/util/componentLife';
+import { trainResultTargetOf } from '@/view/travel/train/trainReserveResult/trainReserveResultLogic';
 import { buttonTextOf, hotelSubmittedText, listTargetOf, orderTargetOf, type ResultRoute } from './resultPageLogic';
 import styles from './resultPage.module.css';
 
@@ -139,10 +140,32 @@ function HotelSubmitted() {
   );
 }
 
+/** A business train order whose seat is held, sent for approval. */
+function TrainSubmitted() {
+  const { orderNo, type } = useRouteParams('/trainReserveResultPage');
+  const toDetail = () => {
+    GetRouter.popUntil('/home');
+    void GetRouter.open(trainResultTargetOf(type, orderNo));
+  };
+  return (
+    <ResultFrame
+      header={<MyHeader title="火车票" style="orange" onBack={() => void openAboveHome('/trainHome')} />}
+      button={{ text: '查看订单详情', onTap: toDetail, height: 44, radius: 22 }}
+      card
+      testId="train-reserve-result"
+    >
+      <CheckMark />
+      <div className={styles.title}>提交成功</div>
+      <div className={styles.text}>订单已提交，请关注审批结果</div>
+    </ResultFrame>
+  );
+}
+
 const VARIANTS: Record<ResultRoute, () => ReactNode> = {
   '/paymentSuccess': PaymentResult,
   '/flightReserveResult': FlightSubmitted,
   '/hotelReserveResult': HotelSubmitted,
+  '/trainReserveResultPage': TrainSubmitted,
 };
 
 /** The one result page: a payment made (支付结果) or a business order sent for approval (提交成功). */

@@ -4,7 +4,8 @@ import { payKindOf, type Move } from '@/service/payment/payKinds';
 export type PaymentSuccessParams = DecodedArgs<'/paymentSuccess'>;
 
 /** The routes the result page answers: a payment made, a business order sent for approval. */
-export type ResultRoute = '/paymentSuccess' | '/flightReserveResult' | '/hotelReserveResult';
+export type ResultRoute =
+  '/paymentSuccess' | '/flightReserveResult' | '/hotelReserveResult' | '/trainReserveResultPage';
 
 export function buttonTextOf(p: PaymentSuccessParams): string {
   if (p.orderType === '4') return '返回';

@@ -1,0 +1,202 @@
+import { useRef, useState } from 'react';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { HoldCheck } from '@/component/trainLoading/holdMarks';
+import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
+import { hmsText } from '@/component/payment/payTexts';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import type { OrderForPayVo } from '@/service/payment/paymentRecords';
+import { loadTrainOrderDetail, loadTrainPayDetail, submitTrainCancel } from '@/service/train/trainOrderRoadActions';
+import type { TrainInsuranceEntry, TrainPayDetail } from '@/service/train/trainOrderRoadRecords';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
+import trainIcon from '@/assets/images/travel/trainSmall.svg';
+import { feeRowsOf } from './trainSubmitOrderLogic';
+import '@/styles/trainSeatHoldTokens.css';
+import styles from './trainSubmitOrderPage.module.css';
+
+export const AUTO_CANCEL_TEXT = '超时未支付，订单已自动取消';
+
+/** "确认订单信息": a private train order whose seat is held, its costs, its time to pay and its payment. */
+export default function TrainSubmitOrderPage() {
+  const { orderNo } = useRouteParams('/trainSubmitOrder');
+  const [detail, setDetail] = useState<TrainPayDetail | null>(null);
+  const [insurance, setInsurance] = useState<TrainInsuranceEntry[]>([]);
+  const [seconds, setSeconds] = useState(0);
+  const secondsRef = useRef(0);
+  const [counting, setCounting] = useState(false);
+  const [payVos, setPayVos] = useState<OrderForPayVo[] | null>(null);
+  const selector = useRef<PaymentMethodSelectorHandle>(null);
+  // once the cancel at zero has begun no payment starts, and a payment under way holds the cancel back
+  const cancelling = useRef(false);
+  const openRef = useRef<() => boolean>(() => false);
+
+  const toDetail = () => void openAboveHome('/trainOrderDetail', { orderNo });
+
+  useOnOpen((open) => {
+    openRef.current = open;
+    void (async () => {
+      const release = LoadingUtil.showToastLoading();
+      void loadTrainOrderDetail(orderNo).then((r) => {
+        if (open() && r.kind === 'ok') setInsurance(r.value.insuranceInfo);
+      });
+      const reading = await loadTrainPayDetail(orderNo);
+      release();
+      if (!open()) return;
+      if (reading.kind === 'noReply') showToast(NETWORK_ERROR_TEXT);
+      const loaded = reading.kind === 'ok' ? reading.value : null;
+      setDetail(loaded);
+      const left = loaded?.seconds ?? 0;
+      secondsRef.current = left;
+      setSeconds(left);
+      setCounting(left > 0);
+      setPayVos([{ orderNo, businessContent: '' }]);
+    })();
+  });
+
+  const cancelAtZero = async () => {
+    cancelling.current = true;
+    selector.current?.cancelPollTimer();
+    const outcome = await submitTrainCancel(orderNo, {
+      lookUp: toDetail,
+      reread: async () => (await loadTrainPayDetail(orderNo)).kind !== 'noReply',
+    });
+    if (!openRef.current()) return;
+    if (outcome.kind === 'success') {
+      showToast(AUTO_CANCEL_TEXT);
+      toDetail();
+    } else if (outcome.kind === 'refused') {
+      showToast(String(outcome.reply.msg ?? '') || NETWORK_ERROR_TEXT);
+      toDetail();
+    }
+  };
+
+  usePageTimer(
+    () => {
+      if (secondsRef.current > 0) {
+        secondsRef.current -= 1;
+        setSeconds(secondsRef.current);
+        if (secondsRef.current > 0) return;
+      }
+      // a payment being confirmed wins: the cancel waits until it has ended
+      if (selector.current?.isPaying()) return;
+      setCounting(false);
+      void cancelAtZero();
+    },
+    counting ? 1000 : null,
+  );
+
+  const beforePay = (): Promise<boolean> => {
+    if (cancelling.current || secondsRef.current <= 0) {
+      showToast('超时未支付');
+      return Promise.resolve(false);
+    }
+    return Promise.resolve(true);
+  };
+
+  const paid = () => {
+    setCounting(false);
+    selector.current?.cancelPollTimer();
+    void GetRouter.navigateTo('/paymentSuccess', {
+      params: { businessType: 2, orderType: '1', pageType: 2, orderNo },
+    });
+  };
+
+  const back = () => {
+    selector.current?.cancelPollTimer();
+    toDetail();
+  };
+
+  const submit = () => {
+    if (!payVos) return;
+    if ((detail?.seconds ?? 0) === 0) return showToast('超时未支付');
+    void selector.current?.submit();
+  };
+
+  const fees = detail ? feeRowsOf(detail, insurance) : [];
+
+  return (
+    <div className={styles.page}>
+      <MyHeader title="确认订单信息" onBack={back} />
+      <div className={styles.body}>
+        <div className={styles.box}>
+          <div className={styles.created}>
+            <HoldCheck />
+            订单创建成功，请及时支付
+          </div>
+          <div className={styles.left}>
+            剩余支付时间：<span data-testid="pay-left">{hmsText(seconds)}</span>
+          </div>
+        </div>
+        {detail ? (
+          <div className={styles.box} data-testid="submit-order-box">
+            <div className={styles.orderNo}>订单号：{orderNo} (因私出行)</div>
+            <div className={styles.orderRow}>
+              <div>
+                <div className={styles.route}>
+                  <img src={trainIcon} alt="" className={styles.trainIcon} />
+                  {detail.fromStationName}
+                  <span className={styles.arrow}>→</span>
+                  {detail.toStationName}
+                </div>
+                <div className={styles.weak}>
+                  {detail.startDate}
+                  {'  '}
+                  {detail.startTime} 至 {detail.endTime}
+                  {detail.daysBetween > 0 ? `+${detail.daysBetween}` : ''}
+                </div>
+                <div className={styles.weak}>
+                  {detail.trainNo} / {detail.seatName}
+                </div>
+              </div>
+              <div className={styles.price}>
+                <div className={styles.amount}>￥{detail.buyerPaymentTotalAmount ?? ''}</div>
+                <div className={styles.weak}>待支付</div>
+              </div>
+            </div>
+            <div className={styles.travellers}>出行人：{detail.passengerNames.join(',')}</div>
+          </div>
+        ) : null}
+        {detail && detail.buyerPaymentTotalAmount !== null ? (
+          <div className={styles.box} data-testid="submit-fee-box">
+            <div className={styles.feeHead}>
+              <span className={styles.feeTitle}>费用信息</span>
+              <span>
+                合计：<span className={styles.amount}>¥{detail.buyerPaymentTotalAmount}</span>
+              </span>
+            </div>
+            {fees.map((r, i) => (
+              <div key={i} className={styles.feeRow}>
+                <span>{r.label}</span>
+                <span>{r.value}</span>
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {payVos ? (
+          <div className={styles.box}>
+            <div className={styles.feeTitle}>请选择支付方式</div>
+            <PaymentMethodSelectorCont
+              ref={selector}
+              orderForPayVos={payVos}
+              payType={1}
+              callbackInfo={() => undefined}
+              beforePayEventHandler={beforePay}
+              paySuccessfulEventHandler={paid}
+              payFailedEventHandler={() => undefined}
+              lookUpOrder={toDetail}
+            />
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.foot}>
+        <GradientTextButton gradient={Gradients.brand} text="确认并支付" height={44} radius={22} onTap={submit} />
+      </div>
+    </div>
+  );
+}
