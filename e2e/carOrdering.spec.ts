@@ -16,10 +16,15 @@ type Body = Record<string, unknown>;
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const home = (page: Page) => top(page, '/carHome');
 const scene = (page: Page, name: string) => home(page).getByTestId('car-scene').filter({ hasText: name });
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const tips = (page: Page) => page.getByTestId('center-tips');
 const LINK = '/consumer/car/link/getGaodeLinkByPolicyId';
 const CREDIT = '/consumer/car/order/checkCreditUsableAmount';
 const BINDING = '/consumer/evection/addOrUpdate';
 const USAGE = '/consumer/car/link/usageConfigured';
+const COMPANY = '/consumer/web/company/checkCompanyUseCar';
+const AMAP = { supName: '高德用车', supType: 1 };
+const DIDI = { supName: '滴滴企业版', supType: 2 };
 
 /** Switches the car demo; a changed company policy is read again, as after the next log-in. */
 async function demo(page: Page, body: Body): Promise<void> {
@@ -85,5 +90,325 @@ test.describe('a ride without a trip', () => {
     await frame.getByRole('button', { name: '完成用车，返回' }).click();
     await expect(home(page)).toBeVisible();
     await expect(top(page, '/web')).toHaveCount(0);
+  });
+});
+
+test.describe('partners and credit', () => {
+  test('two partners in scene 1: the sheet asks; Didi is checked for its account', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, suppliers: [AMAP, DIDI] });
+    await scene(page, '差旅用车').click();
+    const sheet = page.getByTestId('car-sup-type-sheet');
+    await expect(sheet.getByTestId('car-sup-type')).toHaveText(['高德用车', '滴滴企业版']);
+    await shot(page, 'partners');
+    await sheet.getByTestId('car-sup-type').filter({ hasText: '滴滴企业版' }).click();
+    await expectRequestCount(page, USAGE, 1);
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ supType: 2, carPolicyType: 1 });
+    await partnerPage(page, '滴滴企业版');
+  });
+
+  test('two partners in another scene: AMap without asking, even when Didi is listed first', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, suppliers: [DIDI, AMAP] });
+    await scene(page, '加班用车').click();
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({
+      supType: 1,
+      carPolicyType: 2,
+      policyId: 'CP1002',
+    });
+    await expect(page.getByTestId('car-sup-type-sheet')).toHaveCount(0);
+    await expectRequestCount(page, USAGE, 0);
+    await partnerPage(page, '高德用车');
+  });
+
+  test('closing the partner sheet ends the ride silently, with no overlay left', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, suppliers: [AMAP, DIDI] });
+    await scene(page, '差旅用车').click();
+    const sheet = page.getByTestId('car-sup-type-sheet');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+    await expectRequestCount(page, CREDIT, 0);
+    await expectRequestCount(page, LINK, 0);
+    // the scenes take taps again
+    await scene(page, '差旅用车').click();
+    await expect(sheet).toBeVisible();
+  });
+
+  test('Didi alone without its account set up: the refusal is told, nothing more is asked', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, suppliers: [DIDI], didiConfigured: false });
+    await scene(page, '接送机/站').click();
+    await expect(toast(page)).toHaveText('企业滴滴用车账号未配置，请联系管理员');
+    await expectRequestCount(page, USAGE, 1);
+    await expectRequestCount(page, CREDIT, 0);
+    await expectRequestCount(page, LINK, 0);
+  });
+
+  test('credit not enough: its message, and no link', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, creditEnough: false });
+    await scene(page, '差旅用车').click();
+    await expect(tips(page)).toContainText('企业用车额度不足，请联系管理员');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expectRequestCount(page, CREDIT, 1);
+    await expectRequestCount(page, LINK, 0);
+    await expect(top(page, '/web')).toHaveCount(0);
+  });
+
+  test('a scene without a policy: no credit check, the link names no policy', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 } });
+    await scene(page, '通勤用车').click();
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ policyId: '', carPolicyType: 5 });
+    await expectRequestCount(page, CREDIT, 0);
+    await partnerPage(page, '高德用车');
+  });
+
+  test('a link refused with an address asks; "去用车" opens it, "取消用车" stays', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, linkRefusal: 'withUrl' });
+    await scene(page, '差旅用车').click();
+    await expect(tips(page)).toContainText('当前不在用车时段内，继续用车费用将由个人支付');
+    await tips(page).getByRole('button', { name: '取消用车' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await expect(top(page, '/web')).toHaveCount(0);
+    await scene(page, '差旅用车').click();
+    await tips(page).getByRole('button', { name: '去用车' }).click();
+    await partnerPage(page, '高德用车');
+    await expectRequestCount(page, LINK, 2);
+  });
+
+  test('a link refused without an address says why', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, linkRefusal: 'withoutUrl' });
+    await scene(page, '差旅用车').click();
+    await expect(tips(page)).toContainText('用车链接生成失败，请稍后再试');
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(top(page, '/web')).toHaveCount(0);
+  });
+});
+
+test.describe('the company check', () => {
+  test('a company without the car service: told, then the car home closes', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 } });
+    await page.evaluate(() => window.__demo!.send('/__demo/home', { useCar: 0 }));
+    await scene(page, '差旅用车').click();
+    await expect(tips(page)).toContainText('企业暂未开通用车功能');
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(home(page)).toHaveCount(0);
+    await expectRequestCount(page, LINK, 0);
+  });
+
+  test('a refused company check shows its message', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, companyRefusal: '企业账户已停用' });
+    await scene(page, '差旅用车').click();
+    await expect(toast(page)).toHaveText('企业账户已停用');
+    await expectRequestCount(page, CREDIT, 0);
+  });
+
+  test('no answer on the way: the overlay goes and the network failure is told', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 } });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LINK);
+    await scene(page, '差旅用车').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.locator('.adm-toast-mask').filter({ has: page.locator('img') })).toHaveCount(0);
+    // the next tap rides
+    await scene(page, '差旅用车').click();
+    await partnerPage(page, '高德用车');
+  });
+});
+
+test.describe('a ride under a trip', () => {
+  test('the trip rule without a journey: "请选择出差单"; an exempt user rides without one', async ({ page }) => {
+    await openCarHome(page);
+    await scene(page, '差旅用车').click();
+    await expect(toast(page)).toHaveText('请选择出差单');
+    await expectRequestCount(page, COMPANY, 0);
+    await demo(page, { orderFree: true });
+    await page.goBack();
+    await expect(home(page)).toHaveCount(0);
+    await openRoute(page, '/carHome');
+    // the exemption is read when the page opens; a tap before its answer takes none
+    await expectRequestCount(page, '/consumer/web/staff/judgeOrderFreeCar', 2);
+    await scene(page, '差旅用车').click();
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ policyId: 'CP1001' });
+    await expectRequestCount(page, BINDING, 0);
+  });
+
+  test('a fixed journey rides at once: the binding, then the link with the journey, no credit', async ({ page }) => {
+    await openCarHome(page);
+    await home(page).getByTestId('reserve-popup-box').click();
+    const list = page.getByTestId('reserve-list');
+    await list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).click();
+    const binding = (await receivedRequest(page, BINDING)).body as Body;
+    expect(binding).toMatchObject({
+      journeyId: 2001,
+      applyId: 2001,
+      evectionType: 2,
+      personType: 2,
+      travellerList: [10001],
+    });
+    expect((await receivedRequest(page, LINK)).body).toEqual({
+      journeyId: 20014,
+      carPolicyType: 1,
+      evectionNo: '',
+      pk: '',
+      supType: 1,
+      reportConfigurations: [],
+    });
+    await expectRequestCount(page, CREDIT, 0);
+    await partnerPage(page, '高德用车');
+  });
+
+  test('an open journey asks for its scene, greys the others, and rides from its scene', async ({ page }) => {
+    await openCarHome(page);
+    await home(page).getByTestId('reserve-popup-box').click();
+    await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '季度产品发布会' }).click();
+    await expect(toast(page)).toHaveText('请选择用车场景');
+    await expect(home(page).getByTestId('reserve-popup-box')).toContainText('季度产品发布会-[用车]不限行程');
+    await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '0.5');
+    await expect(scene(page, '接送机/站')).toHaveCSS('opacity', '1');
+    await shot(page, 'open-journey');
+    // a greyed scene is marked unusable and its tap does nothing
+    await expect(scene(page, '差旅用车')).toHaveAttribute('aria-disabled', 'true');
+    await scene(page, '差旅用车').dispatchEvent('click');
+    await scene(page, '接送机/站').click();
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 20024, carPolicyType: 3 });
+    // the greyed tap sent nothing
+    await expectRequestCount(page, COMPANY, 1);
+    await expectRequestCount(page, BINDING, 1);
+    await page.goBack();
+    // clearing the trip brightens every scene
+    await home(page).getByRole('button', { name: '清除出差单', exact: true }).click();
+    await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '1');
+  });
+
+  test('opened for a journey by the trip pages, the car home chooses it by itself', async ({ page }) => {
+    await openCarHome(page, {}, { evectionNo: 'EV202405180001', journeyId: 20014, type: 'new' });
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 20014, evectionNo: 'EV202405180001' });
+    await partnerPage(page, '高德用车');
+    await page.goBack();
+    await expect(home(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+  });
+
+  test('a refused trip binding shows its message and opens nothing', async ({ page }) => {
+    await openCarHome(page, { bindingRefusal: '出差单已过期，请重新申请' });
+    await home(page).getByTestId('reserve-popup-box').click();
+    await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).click();
+    await expect(toast(page)).toHaveText('出差单已过期，请重新申请');
+    await expectRequestCount(page, LINK, 0);
+  });
+});
+
+test.describe('the report sheet', () => {
+  test('a required field keeps the sheet open; closing it ends the ride; filled, its values ride along', async ({
+    page,
+  }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 }, reportFields: 'one' });
+    await scene(page, '差旅用车').click();
+    const sheet = page.getByTestId('car-report-sheet');
+    await expect(sheet).toContainText('出差用车');
+    await sheet.getByRole('button', { name: '去用车' }).click();
+    await expect(sheet).toContainText('请填写用车事由');
+    await expect(sheet).toBeVisible();
+    await shot(page, 'report');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expectRequestCount(page, COMPANY, 0);
+    // a new tap opens the sheet unfilled
+    await scene(page, '差旅用车').click();
+    await sheet.getByPlaceholder('请填写用车事由').fill('客户拜访');
+    await sheet.getByRole('button', { name: '去用车' }).click();
+    const link = (await receivedRequest(page, LINK)).body as { reportConfigurations: Body[] };
+    expect(link.reportConfigurations).toEqual([
+      expect.objectContaining({ parameter: 'oaReason', parameterValue: '客户拜访', isMust: 1 }),
+      expect.objectContaining({ parameter: 'budgetNo', parameterValue: '', isMust: 0 }),
+    ]);
+  });
+});
+
+test.describe('the car reason sheet', () => {
+  test('an approved reason rides bound to its application; the others take no tap', async ({ page }) => {
+    await openCarHome(page, { scenes: 'reason' });
+    await scene(page, '加班用车').click();
+    const sheet = page.getByTestId('car-apply-reason');
+    await expect(sheet).toContainText('选择用车事由');
+    const cards = sheet.getByTestId('car-reason-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('项目上线加班审核通过');
+    await expect(cards.nth(0)).toContainText('用车行程：【加班用车】上海');
+    await shot(page, 'reasons');
+    await expect(cards.nth(1)).toHaveAttribute('aria-disabled', 'true');
+    await cards.nth(1).dispatchEvent('click');
+    await expect(sheet).toBeVisible();
+    await cards.nth(0).click();
+    await expect(sheet).toHaveCount(0);
+    expect((await receivedRequest(page, BINDING)).body).toEqual({
+      journeyId: 4101,
+      applyId: 4101,
+      startDate: null,
+      endDate: null,
+      evectionNo: '',
+      evectionType: 2,
+      personType: 2,
+      travellerList: [10001],
+    });
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 41011, carPolicyType: 2 });
+    await expectRequestCount(page, CREDIT, 0);
+    await partnerPage(page, '高德用车');
+  });
+
+  test('the form: the located city first, the checks in order, then the application', async ({ page }) => {
+    await openCarHome(page, { scenes: 'reason' });
+    // the city of the position has come before the sheet opens
+    await receivedRequest(page, '/consumer/user/getArea');
+    await scene(page, '外勤用车').click();
+    const sheet = page.getByTestId('car-apply-reason');
+    // no application of this scene yet: straight to the form, without the bottom bar
+    await expect(sheet).toContainText('外勤用车申请');
+    await expect(sheet.getByRole('button', { name: '申请用车' })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
+    await sheet.getByRole('button', { name: '提交申请' }).click();
+    await expect(toast(page)).toHaveText('请输入用车事由');
+    const input = sheet.getByPlaceholder('请输入用车事由');
+    await input.fill('客户现场巡检'.repeat(6));
+    await expect(input).toHaveValue('客户现场巡检'.repeat(5));
+    await input.fill('客户现场巡检');
+    await shot(page, 'reason-form');
+    await sheet.getByRole('button', { name: '提交申请' }).click();
+    const sent = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
+    expect(sent).toMatchObject({
+      reason: '客户现场巡检',
+      toCityName: '杭州',
+      journeyList: [{ businessType: 4, carPolicyType: '6', journeyIndex: 0 }],
+      feeAffiliationId: -1,
+      feeAffiliationName: '各自所在部门',
+      staffIdList: [10001],
+      budgetAmount: null,
+    });
+    await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
+    await expect(sheet).toHaveCount(0);
+    await expectRequestCount(page, LINK, 0);
+    // the application waits for approval in the list
+    await scene(page, '外勤用车').click();
+    await expect(sheet.getByTestId('car-reason-card')).toHaveText([/^客户现场巡检审核中/]);
+  });
+
+  test('from the list to the form; without a city the city is asked first', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { reportFields: 'none', scenes: 'reason' });
+    // no position: the app's notice first, refused; the backend's city of the empty name does not come either
+    await page.context().clearPermissions();
+    await page.evaluate(() => window.__demo!.setFault('/consumer/user/getArea', { kind: 'network' }));
+    await openRoute(page, '/carHome');
+    await expect(tips(page)).toContainText('澜拓商旅需要获取您的定位');
+    await tips(page).getByRole('button', { name: '拒绝' }).click();
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await scene(page, '加班用车').click();
+    const sheet = page.getByTestId('car-apply-reason');
+    await sheet.getByRole('button', { name: '申请用车' }).click();
+    await expect(sheet).toContainText('加班用车申请');
+    await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('请选择用车城市');
+    await sheet.getByRole('button', { name: '提交申请' }).click();
+    await expect(toast(page)).toHaveText('请选择用车城市');
+    await expectRequestCount(page, '/consumer/apply/addEvection', 0);
+    // a refused position asks the backend for the city of an empty name
+    await expect.poll(() => bodies(page, '/consumer/user/getArea')).toEqual([{ cityName: '' }]);
   });
 });

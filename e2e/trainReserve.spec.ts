@@ -24,11 +24,12 @@ import {
   type Rec,
   yuan,
 } from './trainReserveRoad';
-import { expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
 
 const form = (page: Page) => onTop(page, '/trainReserve');
 const POLL = '/consumer/trains/order/orderBookingPollingV2';
 const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' }];
+const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
 
 test.beforeEach(async ({ page }) => {
@@ -293,5 +294,54 @@ test.describe('the company train form', () => {
     await form(page).getByRole('button', { name: '删除张晓明' }).click();
     await expect(seatCard.getByTestId('seat-count')).toHaveText('0/0');
     await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 0);
+  });
+
+  test('back from the wait page, "创建订单" opens it again on the order made: nothing is saved or created twice', async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [] });
+    await demo(page, '/__demo/trainOrderRoad', { hold: { polls: 1000, result: 3, statusText: '' } });
+    const train = await trainWith(page, true, '二等座');
+    await openForm(page, train, true, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await create.click();
+    const first = await waitPageArgs(page);
+    await page.goBack();
+    await expect(form(page)).toBeVisible();
+    await create.click();
+    await expect.poll(() => waitPageOpenings(page)).toBe(2);
+    const again = await waitPageArgs(page);
+    expect(again).toMatchObject({ allowCreate: false, resV3: first.resV3, orderNo: first.orderNo });
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, CREATE, 1);
+  });
+
+  test('a sleeper: the berth note in the foot bar, in the panel once it opens; the stop badge opens the timetable @dev', async ({
+    page,
+  }) => {
+    const train = await trainWith(page, true, '硬卧');
+    await openForm(page, train, true, '硬卧');
+    await expect(form(page).getByTestId('chosen-passenger').first()).toContainText('硬卧');
+    const note = '展示的票价为上铺成人票价，实际以占座成功的价格为准';
+    await expect(form(page).locator('footer')).toContainText(note);
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    await expect(form(page).getByTestId('price-panel')).toContainText(`说明：${note}`);
+    await expect(form(page).locator('footer')).not.toContainText(note);
+    await form(page).getByTestId('price-mask').click();
+    await form(page).getByTestId('stop-badge').click();
+    await expect(page.getByTestId('train-schedule')).toContainText('时刻表');
+    await shot(page, 'sleeper-timetable');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('train-schedule').getByRole('button').first().click();
+    await expect(page.getByTestId('train-schedule')).toHaveCount(0);
+    // "说明": the booking notice, and the notice badge read again when it closes
+    const before = (await backendRequests(page, NOTICES)).length;
+    await form(page).getByRole('banner').getByRole('button', { name: '说明', exact: true }).click();
+    await expect(onTop(page, '/trainBookingNotice')).toBeVisible();
+    await page.goBack();
+    await expect(form(page)).toBeVisible();
+    await expectRequestCount(page, NOTICES, before + 1);
   });
 });

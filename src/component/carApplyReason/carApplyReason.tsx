@@ -132,7 +132,14 @@ export function CarApplyReason({ args, close }: { args: CarApplyReasonArgs; clos
             ))}
           </div>
           <div className={styles.foot}>
-            <GradientTextButton gradient={Gradients.brand} text="申请用车" onTap={actions.toForm} height={50} />
+            <GradientTextButton
+              gradient={Gradients.brand}
+              text="申请用车"
+              onTap={actions.toForm}
+              height={50}
+              radius={25}
+              className={styles.wide}
+            />
           </div>
         </>
       )}
@@ -165,6 +172,7 @@ export function CarApplyReason({ args, close }: { args: CarApplyReasonArgs; clos
             text="提交申请"
             onTap={() => void actions.apply()}
             height={50}
+            radius={25}
             busy={busy}
             className={styles.submit}
           />

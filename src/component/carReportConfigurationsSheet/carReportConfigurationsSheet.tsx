@@ -61,7 +61,14 @@ export function CarReportConfigurationsCont({
         <DynamicFormCont returnOAInfo={() => undefined} ref={form} />
       </div>
       <div className={styles.foot}>
-        <GradientTextButton gradient={Gradients.brand} text="去用车" onTap={submit} height={38} radius={19} />
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="去用车"
+          onTap={submit}
+          height={38}
+          radius={19}
+          className={styles.button}
+        />
       </div>
     </div>
   );

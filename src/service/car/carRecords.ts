@@ -1,6 +1,16 @@
 import { isWebLink, schemeOf } from '@/platform/linkSchemes';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
+import {
+  intOf,
+  isJsonMap,
+  jsonMapsOf,
+  listOf,
+  shownText,
+  textOf,
+  wholeNumberOf,
+  type JsonId,
+  type JsonMap,
+} from '@/util/jsonReader';
 import { receivedText } from '@/util/receivedNumbers';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import { journeyOf } from '@/service/trip/tripBoxRecords';
@@ -134,8 +144,8 @@ export interface CarArea {
 
 export function readCarArea(reply: ApiResponse | null): CarArea | null {
   if (!reply || reply.code !== '000000' || !isJsonMap(reply.datas)) return null;
-  const cityId = intOf(reply.datas.cityId, NaN);
-  if (!Number.isFinite(cityId)) return null;
+  const cityId = wholeNumberOf(reply.datas.cityId);
+  if (cityId === null) return null;
   return { cityId, cityName: shownText(reply.datas.cityName) };
 }
 
@@ -143,7 +153,7 @@ export function readCarArea(reply: ApiResponse | null): CarArea | null {
 export function carLocationOf(stored: JsonMap): { area: CarArea | null; city: string } {
   const cityName = stored.cityName;
   if (typeof cityName === 'string' && cityName !== '') {
-    return { area: { cityName, cityId: intOf(stored.cityId) }, city: '' };
+    return { area: { cityName, cityId: wholeNumberOf(stored.cityId) ?? 0 }, city: '' };
   }
   return { area: null, city: shownText(stored.city) };
 }

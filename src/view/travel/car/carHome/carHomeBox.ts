@@ -287,23 +287,28 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     }
   }
 
-  /** The trip box's callback: a journey chosen or cleared; a usable fixed journey goes straight on. */
-  function getCurrentEvection(journey: EvectionJourneyRecord): void {
+  /** Binds a chosen (or cleared) journey and tells what it needs; answers the scene to ride in at once, if any. */
+  function takeJourney(journey: EvectionJourneyRecord): number | null {
     const { state, step } = chooseJourney(get(), journey);
     set(() => state);
     switch (step.kind) {
       case 'tip':
         void showCenterTipsAlter(TIPS, { message: step.text, submitBtnText: '确定' });
-        return;
+        return null;
       case 'createOrder':
-        void road(() => createOrder(step.carPolicyType));
-        return;
+        return step.carPolicyType;
       case 'chooseScene':
         showToast(CHOOSE_SCENE_TEXT);
-        return;
+        return null;
       case 'none':
-        return;
+        return null;
     }
+  }
+
+  /** The trip box's callback: a journey chosen or cleared; a usable fixed journey goes straight on. */
+  function getCurrentEvection(journey: EvectionJourneyRecord): void {
+    const rideIn = takeJourney(journey);
+    if (rideIn !== null) void road(() => createOrder(rideIn));
   }
 
   async function chooseReason(scene: CarSceneRecord): Promise<void> {
@@ -315,7 +320,9 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
       carPolicyType: String(scene.carPolicyType),
     });
     if (!choice || !box.open()) return;
-    getCurrentEvection(journeyFromReason(choice));
+    // the chosen reason rides within this road
+    const rideIn = takeJourney(journeyFromReason(choice));
+    if (rideIn !== null) await createOrder(rideIn);
   }
 
   const actions = {

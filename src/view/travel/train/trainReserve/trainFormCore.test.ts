@@ -40,14 +40,14 @@ function setUp(list: TrainPassengerRecord[] | null | 'failed' = [passenger('2'),
 }
 
 describe('the passengers, seats and price both forms share', () => {
-  it('counts seats for the trip travellers, preselects those found and prices them', async () => {
+  it('preselects the trip travellers found, counts their seats and prices them', async () => {
     const t = setUp();
     expect(t.state().seatData).toEqual({ canChooseSeat: 1, numberOfSeats: 5, quantity: 3 });
     await t.form.loadPassengers('EV1');
     expect(t.state().selected.map((p) => p.userId)).toEqual(['2', '1']);
     expect(t.state().passengersLoading).toBe(false);
-    // the count of seats stays the trip's until the choice changes
-    expect(t.state().seatData.quantity).toBe(3);
+    // a traveller the account lacks gets no seat
+    expect(t.state().seatData.quantity).toBe(2);
     expect(t.asked).toEqual([{ evectionNo: 'EV1', headCounts: 2, packageCodes: [] }]);
   });
 

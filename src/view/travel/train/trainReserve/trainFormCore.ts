@@ -138,7 +138,9 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       const travellers = get().trip?.travellerUserIds ?? [];
       set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
       if (travellers.length === 0) return;
-      set((s) => ({ ...s, selected: tripPassengers(list, travellers) }));
+      // the seats are bounded by the passengers found, not by the trip's travellers the account lacks
+      const selected = tripPassengers(list, travellers);
+      set((s) => ({ ...s, selected, seatData: { ...s.seatData, quantity: selected.length } }));
       void price();
     },
     /** The popup closed: what it added or changed is read again; the choice stays the form's. */

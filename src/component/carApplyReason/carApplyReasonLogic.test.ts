@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import type { CarReasonRecord } from '@/service/car/carRecords';
+import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
+import {
+  applicationBody,
+  applyCities,
+  applyFlow,
+  applyProblem,
+  applyRecords,
+  initialApplyReason,
+  isFormMode,
+  pickerIds,
+  typedReason,
+  type CarApplyReasonArgs,
+} from './carApplyReasonLogic';
+
+const args: CarApplyReasonArgs = {
+  cityNames: '杭州',
+  cityIds: '3301',
+  carPolicyTypeText: '加班用车',
+  carPolicyType: '2',
+};
+const record = (status: string): CarReasonRecord => ({
+  carRaeson: '加班',
+  applyStatusText: status,
+  carPolicyType: 2,
+  carPolicyTypeText: '加班用车',
+  endCity: '上海',
+  depDate: '2025-06-01',
+  endDate: '2025-06-01',
+  evectionId: 1,
+  journeyId: 2,
+  staffList: [],
+});
+const flow = (extra: Partial<ApproveFlow>): ApproveFlow => ({
+  isFreeApprove: 0,
+  hasApproveNodes: true,
+  approveNodeList: [{ approveFlowId: 77, nodeName: 'n', staffs: [{ userId: 10009, staffName: '王审批' }] }],
+  approverUserId: 10009,
+  approveFlowId: 77,
+  recordList: null,
+  ...extra,
+});
+
+describe('the car reason sheet', () => {
+  it.each([
+    ['no readable list: the notice alone', null, '', false],
+    ['no application: the form', [], '加班用车申请', true],
+    ['applications: the list', [record('审核中')], '选择用车事由', false],
+  ])('%s', (_n, records, title, form) => {
+    const s = applyRecords(initialApplyReason(), args, records);
+    expect([s.title, isFormMode(s)]).toEqual([title, form]);
+  });
+
+  it('takes the caller cities, and the picker answer in its order', () => {
+    const s = applyRecords(initialApplyReason(), { ...args, cityNames: '杭州,上海', cityIds: '3301,3101' }, []);
+    expect([s.cityNames, s.cityIds, pickerIds(s.cityIds)]).toEqual([
+      ['杭州', '上海'],
+      ['3301', '3101'],
+      [3301, 3101],
+    ]);
+    const picked = applyCities(s, [
+      { id: 4401, name: '广州' },
+      { id: '1101', name: '北京' },
+    ]);
+    expect([picked.cityNames, picked.cityIds]).toEqual([
+      ['广州', '北京'],
+      ['4401', '1101'],
+    ]);
+    expect(applyCities(s, []).cityNames).toEqual([]);
+  });
+
+  it.each([
+    ['a flow with an approver', flow({}), 77, [{ approverUserId: 10009, approverUserName: '王审批', linkNum: 1 }]],
+    ['a flow without staff', flow({ approveNodeList: [{ approveFlowId: 77, nodeName: 'n', staffs: [] }] }), 77, []],
+    ['no approval', flow({ hasApproveNodes: false, isFreeApprove: 1 }), null, []],
+  ])('the approver: %s', (_n, f, id, records) => {
+    const s = applyFlow(initialApplyReason(), f);
+    expect([s.approveFlowId, s.recordList]).toEqual([id, records]);
+  });
+
+  it.each([
+    ['no city first', { cityNames: [], reason: '' }, '请选择用车城市'],
+    ['an empty city', { cityNames: [''], reason: 'x' }, '请选择用车城市'],
+    ['no reason', { cityNames: ['杭州'], reason: '' }, '请输入用车事由'],
+    ['ready', { cityNames: ['杭州'], reason: 'x' }, null],
+  ])('the check: %s', (_n, extra, problem) => {
+    expect(applyProblem({ ...initialApplyReason(), ...extra })).toBe(problem);
+  });
+
+  it('stops the reason at 30 characters', () => {
+    expect(typedReason('一'.repeat(31))).toBe('一'.repeat(30));
+  });
+
+  it('sends a one-day car application with the cities joined by a comma and a space', () => {
+    const s = { ...initialApplyReason(), cityNames: ['杭州', '上海'], cityIds: ['3301', '3101'], reason: '夜间值守' };
+    expect(applicationBody(s, args, 10001, '2025-06-01')).toEqual({
+      accessoryUrl: '',
+      approveFlowId: null,
+      budgetAmount: null,
+      budgetInsuranceCode: '',
+      budgetInsuranceName: '',
+      budgetItemType: '',
+      budgetProCode: '',
+      budgetProName: '',
+      startDate: '2025-06-01',
+      endDate: '2025-06-01',
+      explainDesc: '',
+      feeAffiliationId: -1,
+      feeAffiliationName: '各自所在部门',
+      feeAffiliationType: 1,
+      journeyList: [{ businessType: 4, carPolicyType: '2', journeyIndex: 0 }],
+      reason: '夜间值守',
+      recordList: [],
+      staffIdList: [10001],
+      toCityId: '3301, 3101',
+      toCityName: '杭州, 上海',
+    });
+  });
+});
