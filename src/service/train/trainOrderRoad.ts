@@ -1,6 +1,5 @@
 import type { TrainBookingParams } from '@/router/contracts/trainRoutes';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { shownText } from '@/util/jsonReader';
 import {
   checkTrainPayCenter,
   createPersonalTrainOrder,
@@ -8,7 +7,7 @@ import {
   pollSeatHold,
   saveTrainInsurance,
 } from './trainOrderRoadActions';
-import { needPollingOf, orderV3AnswerOf, type HoldStatus, type StepReading } from './trainOrderRoadRecords';
+import { needPollingOf, orderV3AnswerOf, userIdsOf, type HoldStatus, type StepReading } from './trainOrderRoadRecords';
 import { beginRoadRun, type RoadRun } from './trainOrderRoadRun';
 
 /**
@@ -191,7 +190,7 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
         linkmanSms: t.linkmanSms,
         orderNo: b.orderNo,
         chooseSeats: b.chooseSeat,
-        frequentUserIds: b.userList.map((u) => shownText(u.userId)),
+        frequentUserIds: userIdsOf(b.userList),
         trainInfo: {
           fromStationName: b.fromStationName,
           spanTime: b.spanTime,

@@ -32,6 +32,9 @@ export const freeApproveOf = (datas: unknown): boolean => isJsonMap(datas) && da
 export const needPollingOf = (datas: unknown): number | null =>
   isJsonMap(datas) ? wholeNumberOf(datas.needPolling) : null;
 
+/** The `userId` of each passenger record, in list order, as text. */
+export const userIdsOf = (passengers: readonly JsonMap[]): string[] => passengers.map((u) => shownText(u.userId));
+
 /** The company creation's answer as the road reads it: the over-standard flag (when given) and the poll switch. */
 export interface OrderV3Answer {
   isHaveOverproof: boolean | null;
