@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
+import { CREATE, demo, NOW, onTop, openForm, trainWith, TRIP, type Rec } from './trainReserveRoad';
+
+/** One booking from the train detail through the form, the seat hold and payment to the order list. */
+
+const POLL = '/consumer/trains/order/orderBookingPollingV2';
+const PRIVATE_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
+const LIST = '/consumer/trains/order/getTrainsOrderList';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+});
+
+async function holdAfter(page: Page, polls: number) {
+  await demo(page, '/__demo/trainOrderRoad', { hold: { polls, result: 3, statusText: '占座成功' } });
+}
+
+/** The order list searched by the order number: the backend is asked for it and shows one card. */
+async function listedOrder(page: Page, orderNo: string, trainCode: string) {
+  await openRoute(page, '/trainOrderList');
+  const list = onTop(page, '/trainOrderList');
+  await list.getByRole('searchbox').fill(orderNo);
+  await list.getByRole('button', { name: '搜索' }).click();
+  await receivedRequest(page, LIST, (r) => (r.body as Rec).keyword === orderNo);
+  const cards = list.getByTestId('train-order-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText(trainCode);
+  return cards;
+}
+
+test('a company booking: the form creates the order, the seat is held after two polls, paid, and listed', async ({
+  page,
+}) => {
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+  await demo(page, '/__demo/trainReserve', { reportFields: [] });
+  await holdAfter(page, 2);
+  const train = await trainWith(page, true, '二等座');
+  await openForm(page, train, true, '二等座');
+  const form = onTop(page, '/trainReserve');
+  await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+  await form.getByRole('button', { name: '创建订单' }).click();
+  const created = (await receivedRequest(page, CREATE)).body as Rec;
+  const orderNo = String(created.orderNo);
+
+  const wait = onTop(page, '/trainReserveLoading');
+  await expect(wait.getByTestId('hold-journey')).toContainText(String(train.trainCode));
+  await expect(wait.getByTestId('hold-tip')).toHaveText('占座成功');
+  await expectRequestCount(page, POLL, 3);
+  expect((await receivedRequest(page, POLL)).body).toEqual({ orderNo });
+
+  const held = onTop(page, '/trainLoadingSuccess');
+  await expect(held.getByTestId('train-order-card')).toContainText(orderNo);
+  await expect(held.getByTestId('train-card-passenger')).toHaveCount(2);
+  // the total to pay is the amount the form sent with the creation
+  await expect(held).toContainText(`总价：￥${Number(created.orderAmount)}`);
+  await held.getByRole('button', { name: '立即支付' }).click();
+  const centre = onTop(page, '/travelPayment');
+  await expect(centre.getByText('安全支付')).toBeVisible();
+  expect((await receivedRequest(page, '/consumer/journey/payCenterDetails')).body).toMatchObject({
+    evectionNo: TRIP.evectionNo,
+  });
+  await centre.getByRole('button', { name: '确认支付' }).click();
+  await expect(onTop(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+
+  const row = await listedOrder(page, orderNo, String(train.trainCode));
+  await expect(row).toContainText('已出票');
+  await expect(row.getByRole('button', { name: '去付款' })).toHaveCount(0);
+});
+
+test('a private booking: the wait page creates the order, holds it, and the pay page shows it on the home shell', async ({
+  page,
+}) => {
+  await holdAfter(page, 1);
+  const train = await trainWith(page, false, '二等座');
+  await openForm(page, train, false, '二等座');
+  const form = onTop(page, '/trainReservePrivate');
+  await expect(form.getByTestId('chosen-passenger').first()).toBeVisible();
+  await form.getByRole('button', { name: '创建订单' }).click();
+  const created = (await receivedRequest(page, PRIVATE_CREATE)).body as Rec;
+  const orderNo = String(created.orderNo);
+  expect(created.trainInfo).toMatchObject({ trainNo: train.trainCode, startDate: '2026-05-23' });
+
+  const pay = onTop(page, '/trainSubmitOrder');
+  await expect(pay.getByTestId('submit-order-box')).toContainText(`订单号：${orderNo} (因私出行)`);
+  await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainSubmitOrder']);
+  await expectRequestCount(page, PRIVATE_CREATE, 1);
+
+  const row = await listedOrder(page, orderNo, String(train.trainCode));
+  await expect(row.getByRole('button', { name: '去付款' })).toBeVisible();
+});
