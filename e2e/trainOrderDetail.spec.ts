@@ -124,7 +124,7 @@ test.describe('a normal order', () => {
     await open(page, 2);
     await expect(detail(page).getByTestId('foot-total')).toHaveText('总价：￥117.5');
     await button(detail(page), '立即支付').click();
-    expect(await standInArgs(page, '/trainSubmitOrder')).toMatchObject({ orderNo: no(2) });
+    await expect(top(page, '/trainSubmitOrder').getByTestId('submit-order-box')).toContainText(`订单号：${no(2)}`);
   });
 
   test('issued: the ticket number, 改签 and 退票 open their flows with the order and the order is read again on return', async ({
