@@ -180,7 +180,7 @@ test.describe('car order list', () => {
       await footer(page).scrollIntoViewIfNeeded();
       await expect(card(page, 'CAR2025770040')).toBeVisible({ timeout: 500 });
     }).toPass();
-    expect(await sent(page)).toEqual([body(1), body(2), body(2)]);
+    await expect.poll(() => sent(page)).toEqual([body(1), body(2), body(2)]);
 
     // a failed reload shows why; a pull-down asks page 1 again
     await fault(page, LIST, { kind: 'network', times: 1 });
@@ -190,7 +190,7 @@ test.describe('car order list', () => {
     await page.screenshot({ path: 'test-results/screens/car-order-failure.png' });
     await pullDown(page, list(page).getByTestId('order-failure'));
     await expect(card(page, 'CAR2025770004')).toBeVisible();
-    expect((await sent(page)).slice(-2)).toEqual([body(1, '4'), body(1, '4')]);
+    await expect.poll(async () => (await sent(page)).slice(-2)).toEqual([body(1, '4'), body(1, '4')]);
   });
 
   test("a card's button opens the partner's page; closing it there reloads the list", async ({ page }) => {
@@ -235,7 +235,7 @@ test.describe('car order list', () => {
     await top(page, '/carOrderDetail').getByRole('button', { name: '返回' }).first().click();
     await expect(list(page)).toBeVisible();
     await expectRequestCount(page, LIST, 3);
-    expect((await sent(page)).at(-1)).toEqual(body(1));
+    await expect.poll(async () => (await sent(page)).at(-1)).toEqual(body(1));
     await expect(cards(page).first()).toHaveAttribute('data-order', 'CAR2025770001');
   });
 });

@@ -129,11 +129,12 @@ test.describe('flight change request', () => {
     await page.screenshot({ path: 'test-results/screens/flight-change.png' });
 
     await form(page).getByRole('button', { name: '确认提交' }).click();
-    await receivedRequest(page, OVERPROOF, (r) => (r.body as Body).overproofApplyList !== undefined);
-    expect((await backendRequests(page, OVERPROOF))[0].body).toEqual({
-      evectionNo: 'EV20263106',
-      overproofApplyList: [],
-    });
+    await expect
+      .poll(async () => (await backendRequests(page, OVERPROOF))[0]?.body)
+      .toEqual({
+        evectionNo: 'EV20263106',
+        overproofApplyList: [],
+      });
     const body = await sentChange(page);
     const segment = (body.segmentList as Body[])[0];
     expect({ ...body, segmentList: undefined }).toEqual({
