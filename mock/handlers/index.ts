@@ -34,6 +34,13 @@ import { trainReserveHandlers } from './trainReserve';
 import { trainPassengerHandlers } from './trainPassenger';
 import { trainOrderRoadHandlers } from './trainOrderRoad';
 import { trainOrderHandlers } from './trainOrders';
+import { trainCustomTransferHandlers } from './trainCustomTransfer';
+import { trainTransferBookingHandlers } from './trainTransferBooking';
+import { trainGrabHandlers } from './trainGrab';
+import { trainChangeHandlers } from './trainChange';
+import { trainChangeBookingHandlers } from './trainChangeBooking';
+import { trainRefundHandlers } from './trainRefund';
+import { trainChangeOrderHandlers } from './trainChangeOrders';
 import { flightChangeHandlers } from './flightChange';
 import { flightRefundHandlers } from './flightRefund';
 import { carHandlers } from './car';
@@ -76,6 +83,13 @@ export const handlers: HttpHandler[] = [
   ...trainPassengerHandlers,
   ...trainOrderRoadHandlers,
   ...trainOrderHandlers,
+  ...trainCustomTransferHandlers,
+  ...trainTransferBookingHandlers,
+  ...trainGrabHandlers,
+  ...trainChangeHandlers,
+  ...trainChangeBookingHandlers,
+  ...trainRefundHandlers,
+  ...trainChangeOrderHandlers,
   ...flightChangeHandlers,
   ...flightRefundHandlers,
   ...carHandlers,

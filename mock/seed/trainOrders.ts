@@ -167,6 +167,29 @@ export function demoTrainOrders(): DemoTrainOrder[] {
   return [...trainOrderStore().values()].sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
+/**
+ * A change or refund sub-order with the order it belongs to. Changes and refunds live in their order's
+ * `subOrders`, so the order list, the order detail and the change and refund list read one record.
+ */
+export function demoTrainSubOrder(
+  businessOrderNo: string,
+): { order: DemoTrainOrder; sub: DemoTrainSubOrder } | undefined {
+  for (const order of trainOrderStore().values()) {
+    const sub = order.subOrders?.find((s) => s.businessOrderNo === businessOrderNo);
+    if (sub) return { order, sub };
+  }
+  return undefined;
+}
+
+/** Adds the sub-order to its order, or replaces the one of the same number. */
+export function putDemoTrainSubOrder(orderNo: string, sub: DemoTrainSubOrder): DemoTrainSubOrder | undefined {
+  const order = demoTrainOrder(orderNo);
+  if (!order) return undefined;
+  const others = (order.subOrders ?? []).filter((s) => s.businessOrderNo !== sub.businessOrderNo);
+  putDemoTrainOrder({ ...order, subOrders: [...others, sub] });
+  return sub;
+}
+
 // the seed is written on this calendar and moved so that it falls on today
 const SEED_DAY = '2026-06-01';
 

@@ -130,6 +130,20 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderList': () => import('@/view/order/train/trainOrderList/trainOrderListPage'),
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
+  // Train custom transfer search and list
+
+  // Train transfer seat choice and booking form
+
+  // Train ticket grabbing
+
+  // Train change: passengers, form, train list and detail
+
+  // Train change: confirmation, booking, result, submitted page
+
+  // Train refund and refund-order detail
+
+  // Train change-order detail and the change and refund list
+
   // Flight change
   '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
   '/flightChangeList': () => import('@/view/order/flight/flightChangeList/flightChangeListPage'),

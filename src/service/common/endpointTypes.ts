@@ -21,6 +21,13 @@ import type { TrainReserveEndpoints } from '@/service/train/trainReserveEndpoint
 import type { TrainPassengerEndpoints } from '@/service/train/trainPassengerEndpoints';
 import type { TrainOrderRoadEndpoints } from '@/service/train/trainOrderRoadEndpoints';
 import type { TrainOrderEndpoints } from '@/service/train/trainOrderEndpoints';
+import type { TrainCustomTransferEndpoints } from '@/service/train/trainCustomTransferEndpoints';
+import type { TrainTransferBookingEndpoints } from '@/service/train/trainTransferBookingEndpoints';
+import type { TrainGrabEndpoints } from '@/service/train/trainGrabEndpoints';
+import type { TrainChangeEndpoints } from '@/service/train/trainChangeEndpoints';
+import type { TrainChangeBookingEndpoints } from '@/service/train/trainChangeBookingEndpoints';
+import type { TrainRefundEndpoints } from '@/service/train/trainRefundEndpoints';
+import type { TrainChangeOrderEndpoints } from '@/service/train/trainChangeOrderEndpoints';
 import type { FlightChangeEndpoints } from '@/service/flight/flightChangeEndpoints';
 import type { FlightRefundEndpoints } from '@/service/flight/flightRefundEndpoints';
 import type { CarEndpoints } from '@/service/car/carEndpoints';
@@ -67,6 +74,13 @@ export interface Endpoints
     TrainPassengerEndpoints,
     TrainOrderRoadEndpoints,
     TrainOrderEndpoints,
+    TrainCustomTransferEndpoints,
+    TrainTransferBookingEndpoints,
+    TrainGrabEndpoints,
+    TrainChangeEndpoints,
+    TrainChangeBookingEndpoints,
+    TrainRefundEndpoints,
+    TrainChangeOrderEndpoints,
     FlightChangeEndpoints,
     FlightRefundEndpoints,
     CarEndpoints,
