@@ -137,6 +137,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train ticket grabbing
 
   // Train change: passengers, form, train list and detail
+  '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
+  '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
 

@@ -1,6 +1,12 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import {
+  readTrainChangeArgs,
+  readTrainChangePeopleArgs,
+  type TrainChangeArgs,
+  type TrainChangePeopleArgs,
+} from './trainChangeRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -834,13 +840,6 @@ export interface TrainOrderDetailArgs {
   orderNo?: string;
 }
 
-/** The first step of a change: the order, its trip and its booking way ("2" business). */
-export interface TrainChangePeopleArgs {
-  orderNo: string;
-  evectionNo: string;
-  evectionType: string;
-}
-
 /** The order's changes and refunds; `businessOrderNo` picks the tab of that sub-order ("" the first). */
 export interface TrainChangeAndRefundListArgs {
   orderNo: string;
@@ -922,11 +921,9 @@ export const TRAIN_ROUTES = {
   // Train change
   '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
 
-  '/trainChange': standIn('TrainChangePage'),
+  '/trainChange': route<TrainChangeArgs>()('TrainChangePage', readTrainChangeArgs),
 
-  '/trainChangePeople': standInFor<TrainChangePeopleArgs, null>()('TrainChangePeoplePage', (p) =>
-    shownTexts(p, ['orderNo', 'evectionNo', 'evectionType'] as const),
-  ),
+  '/trainChangePeople': route<TrainChangePeopleArgs>()('TrainChangePeoplePage', readTrainChangePeopleArgs),
 
   '/trainSearchChange': standIn('TrainSearchChangePage'),
 
