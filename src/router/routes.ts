@@ -135,6 +135,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train transfer seat choice and booking form
 
   // Train ticket grabbing
+  '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
 

@@ -917,7 +917,7 @@ export const TRAIN_ROUTES = {
   '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
 
   // Train ticket grabbing
-  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
+  '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
   '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
