@@ -14,6 +14,7 @@ import {
   type DemoTrainOrder,
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
+import { cancelDemoTrainChange } from './trainChangeBooking';
 import { currentUser, type DemoUser } from './core';
 import type { PayableKind } from './payment';
 
@@ -301,6 +302,7 @@ function cancelChange(body: Body, user: DemoUser): Reply {
     if (!sub) continue;
     if (sub.kind !== 1 || ![1, 6, 7].includes(sub.orderStatus)) return fail('该改签单当前状态不可取消', '300003');
     sub.orderStatus = 3;
+    cancelDemoTrainChange(changeNo);
     return ok(null, '取消成功');
   }
   return fail('改签单不存在');

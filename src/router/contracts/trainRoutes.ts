@@ -1,6 +1,13 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import {
+  readTrainRefundChangeArgs,
+  readTrainReserveChangeArgs,
+  type TrainChangeResultArgs,
+  type TrainRefundChangeArgs,
+  type TrainReserveChangeArgs,
+} from './trainChangeBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -932,9 +939,9 @@ export const TRAIN_ROUTES = {
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standIn('TrainReserveChange'),
+  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
@@ -945,7 +952,7 @@ export const TRAIN_ROUTES = {
     orderNo: decodedNumber(p['orderNo']),
   })),
 
-  '/trainRefundChange': standIn('TrainRefundChangePage'),
+  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': standIn('TrainRefund'),
 
