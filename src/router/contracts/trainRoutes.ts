@@ -1,6 +1,11 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import {
+  readTrainReserveTransferArgs,
+  type TrainNumberDetailsTransferReturn,
+  type TrainReserveTransferArgs,
+} from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -419,7 +424,7 @@ export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberD
 });
 
 /** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
-export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+export type { TrainNumberDetailsTransferReturn } from './trainTransferBookingRoutes';
 
 /** A list or map argument: the value itself, or its JSON text as the older openers send it. */
 export type JsonArg<T> = T | string;
@@ -907,7 +912,7 @@ export const TRAIN_ROUTES = {
     { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standIn('TrainReserveTransfer'),
+  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
