@@ -8,6 +8,11 @@ import {
   type TrainRefundChangeArgs,
   type TrainReserveChangeArgs,
 } from './trainChangeBookingRoutes';
+import {
+  readTrainReserveTransferArgs,
+  type TrainNumberDetailsTransferReturn,
+  type TrainReserveTransferArgs,
+} from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -426,7 +431,7 @@ export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberD
 });
 
 /** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
-export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+export type { TrainNumberDetailsTransferReturn } from './trainTransferBookingRoutes';
 
 /** A list or map argument: the value itself, or its JSON text as the older openers send it. */
 export type JsonArg<T> = T | string;
@@ -914,7 +919,7 @@ export const TRAIN_ROUTES = {
     { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standIn('TrainReserveTransfer'),
+  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
