@@ -16,6 +16,7 @@ import {
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
 import { currentUser, type DemoUser } from './core';
+import type { PayableKind } from './payment';
 import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './trainOrders';
 
 /**
@@ -301,6 +302,35 @@ export function putSwitchedChange(c: Body, userId: number): void {
   moveDemoSubOrder(sub, status);
   putDemoTrainSubOrder(order.orderNo, sub);
 }
+
+/**
+ * A held change seat of the seeds (or of a road's switch) with its fare to pay, as the pay centre
+ * pays it; the changes the change road booked are paid through their own kind, found first.
+ */
+export const trainSubOrderChangePayable: PayableKind = {
+  find(changeNo) {
+    const found = demoTrainSubOrder(changeNo);
+    if (!found || found.sub.kind !== 1) return undefined;
+    const { order, sub } = found;
+    settleSubOrders(order);
+    if (sub.orderStatus !== 1 || !sub.deadline) return undefined;
+    const total = Number(sub.total ?? '0');
+    return {
+      companyPay: order.business ? total : 0,
+      personalPay: order.business ? 0 : total,
+      deadline: dayjs(sub.deadline).valueOf(),
+      settle: () => {
+        moveDemoSubOrder(sub, 3);
+        const leg = legOf(order, sub);
+        for (const t of sub.tickets ?? []) {
+          Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
+          const old = leg?.tickets[Number(t.sn) - 1];
+          if (old) Object.assign(old, { ticketStatus: 13, ticketStatusText: '已改签' });
+        }
+      },
+    };
+  },
+};
 
 export const trainChangeOrderHandlers: HttpHandler[] = [
   endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', withUser(changeDetail)),

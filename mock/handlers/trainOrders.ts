@@ -15,6 +15,7 @@ import {
   type DemoTrainOrder,
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
+import { cancelDemoTrainChange } from './trainChangeBooking';
 import { currentUser, type DemoUser } from './core';
 import type { PayableKind } from './payment';
 
@@ -38,7 +39,7 @@ export const trainOrderDemo = defineTable('trainOrderDemo', () => ({
 
 const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
 
-function withUser(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
+export function withUser(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
   return (body: Body, ctx: Ctx) => {
     const user = currentUser(ctx.token);
     return user ? resolve(body, user) : LOGGED_OUT;
@@ -72,7 +73,7 @@ export function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
 
 const visible = (user: DemoUser) => demoTrainOrders().filter((o) => o.userId === user.id && o.deleted !== true);
 
-const orderOf = (body: Body, user: DemoUser) => {
+export const orderOf = (body: Body, user: DemoUser) => {
   const o = demoTrainOrder(shownText(body.orderNo));
   return o && o.userId === user.id && o.deleted !== true ? o : undefined;
 };
@@ -304,6 +305,7 @@ function cancelChange(body: Body, user: DemoUser): Reply {
     if (!sub) continue;
     if (sub.kind !== 1 || ![1, 6, 7].includes(sub.orderStatus)) return fail('该改签单当前状态不可取消', '300003');
     moveDemoSubOrder(sub, 5);
+    cancelDemoTrainChange(changeNo);
     return ok(null, '取消成功');
   }
   return fail('改签单不存在');

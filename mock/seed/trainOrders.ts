@@ -316,9 +316,16 @@ function ticketsOf(order: DemoTrainOrder, segIndex: number, sns: readonly string
   return { leg, chosen: sns ? all.filter((x) => sns.includes(x.sn)) : all };
 }
 
-function titleOf(order: DemoTrainOrder, kind: 1 | 2): string {
-  const n = (order.subOrders ?? []).filter((s) => s.kind === kind).length + 1;
-  return (kind === 1 ? '改签' : '退票') + n;
+/** What a sub-order made again keeps of itself: its tab label, when it was applied for and its deadline. */
+function keptOf(order: DemoTrainOrder, no: string, kind: 1 | 2) {
+  const subs = order.subOrders ?? [];
+  const before = subs.find((s) => s.businessOrderNo === no);
+  const n = subs.filter((s) => s.kind === kind && s.businessOrderNo !== no).length + 1;
+  return {
+    title: before?.title ?? (kind === 1 ? '改签' : '退票') + n,
+    applyTime: before?.applyTime ?? nowText(),
+    deadline: before?.deadline,
+  };
 }
 
 /** What makes a change: the journey and passengers it changes and the train and seat it changes to. */
@@ -376,19 +383,20 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
   const heads = tickets.length;
   const cover = (m.insurance ?? []).reduce((sum, i) => sum + cents(i.insurancePrice), 0);
   const total = (cents(m.seatPrice) + cents(fee)) * heads + cover;
+  const kept = keptOf(order, m.changeNo, 1);
   const sub: DemoTrainSubOrder = {
     businessOrderNo: m.changeNo,
     kind: 1,
     orderStatus: status,
     passengerNames: tickets.map((t) => t.name).join('、'),
-    title: titleOf(order, 1),
+    title: kept.title,
     segIndex,
     newTrain: m.train,
     tickets,
     serviceFee: yuanText(cents(fee)),
     total: yuanText(total),
     changeFillingMoney: yuanText(total),
-    applyTime: m.applyTime ?? nowText(),
+    applyTime: m.applyTime ?? kept.applyTime,
     ...(m.insurance ? { insurance: m.insurance } : {}),
     ...(m.approval ? { approval: m.approval } : {}),
     ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
@@ -397,9 +405,12 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
   };
   moveDemoSubOrder(sub, status);
   if (status === 1 || status === 7)
-    sub.deadline = dayjs()
-      .add(m.holdSeconds ?? 1800, 'second')
-      .format('YYYY-MM-DD HH:mm:ss');
+    sub.deadline =
+      m.holdSeconds === undefined && kept.deadline
+        ? kept.deadline
+        : dayjs()
+            .add(m.holdSeconds ?? 1800, 'second')
+            .format('YYYY-MM-DD HH:mm:ss');
   return sub;
 }
 
@@ -446,12 +457,13 @@ export function demoRefundSubOrderOf(order: DemoTrainOrder, m: DemoRefundMaking)
   const fare = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
   const charge = m.refundFee !== undefined ? cents(m.refundFee) : Math.round(fare * 0.05);
   const service = cents(m.serviceFee);
+  const kept = keptOf(order, m.refundNo, 2);
   const sub: DemoTrainSubOrder = {
     businessOrderNo: m.refundNo,
     kind: 2,
     orderStatus: status,
     passengerNames: tickets.map((t) => t.name).join('、'),
-    title: titleOf(order, 2),
+    title: kept.title,
     segIndex,
     ...(m.fromChangeNo ? { fromChangeNo: m.fromChangeNo } : {}),
     tickets,
@@ -459,7 +471,7 @@ export function demoRefundSubOrderOf(order: DemoTrainOrder, m: DemoRefundMaking)
     refundFee: yuanText(charge),
     serviceFee: yuanText(service),
     refundAmount: yuanText(Math.max(0, fare - charge - service)),
-    applyTime: m.applyTime ?? nowText(),
+    applyTime: m.applyTime ?? kept.applyTime,
     reason: m.reason ?? '行程取消',
     ...(m.approval ? { approval: m.approval } : {}),
     ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
