@@ -1,6 +1,19 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainRefundChangeArgs,
+  readTrainReserveChangeArgs,
+  type TrainChangeResultArgs,
+  type TrainRefundChangeArgs,
+  type TrainReserveChangeArgs,
+} from './trainChangeBookingRoutes';
+import {
+  readTrainReserveTransferArgs,
+  type TrainNumberDetailsTransferReturn,
+  type TrainReserveTransferArgs,
+} from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 import {
   readTrainCustomizedTransferArgs,
@@ -389,7 +402,7 @@ export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberD
 });
 
 /** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
-export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+export type { TrainNumberDetailsTransferReturn } from './trainTransferBookingRoutes';
 
 /** A list or map argument: the value itself, or its JSON text as the older openers send it. */
 export type JsonArg<T> = T | string;
@@ -877,7 +890,7 @@ export const TRAIN_ROUTES = {
     { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standIn('TrainReserveTransfer'),
+  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
@@ -890,10 +903,13 @@ export const TRAIN_ROUTES = {
   ),
 
   // Train ticket grabbing
-  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
+  '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
+  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+    'TrainChangeOrderDetailPage',
+    readTrainChangeOrderDetailArgs,
+  ),
 
   '/trainChange': standIn('TrainChangePage'),
 
@@ -905,9 +921,9 @@ export const TRAIN_ROUTES = {
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standIn('TrainReserveChange'),
+  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
@@ -918,7 +934,7 @@ export const TRAIN_ROUTES = {
     orderNo: decodedNumber(p['orderNo']),
   })),
 
-  '/trainRefundChange': standIn('TrainRefundChangePage'),
+  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': standIn('TrainRefund'),
 
