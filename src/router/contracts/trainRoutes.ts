@@ -7,7 +7,27 @@ import {
   type TrainChangeArgs,
   type TrainChangePeopleArgs,
 } from './trainChangeRoutes';
+import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainRefundChangeArgs,
+  readTrainReserveChangeArgs,
+  type TrainChangeResultArgs,
+  type TrainRefundChangeArgs,
+  type TrainReserveChangeArgs,
+} from './trainChangeBookingRoutes';
+import {
+  readTrainReserveTransferArgs,
+  type TrainNumberDetailsTransferReturn,
+  type TrainReserveTransferArgs,
+} from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import {
+  readTrainCustomizedTransferArgs,
+  readTrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferArgs,
+  type TrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferListReturn,
+} from './trainCustomTransferRoutes';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -119,43 +139,6 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   if (fromCity !== null) args.fromStationCity = fromCity;
   if (toCity !== null) args.toStationCity = toCity;
   return args;
-}
-
-/** The custom transfer search's arguments: the result page's search and its date window. */
-export interface TrainCustomizedTransferArgs {
-  evectionNo: string;
-  journeyId: number;
-  journeyType: number | null;
-  evectionType: number;
-  travellerList: JsonId[];
-  trainDate: string;
-  minDateText: string;
-  maxDateText: string;
-  fromStationName: string;
-  fromStationCode: string;
-  toStationName: string;
-  toStationCode: string;
-  applyId: string;
-  workTravelType: number;
-}
-
-export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
-  return {
-    evectionNo: shownText(p['evectionNo']),
-    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
-    journeyType: wholeNumberOf(p['journeyType']),
-    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
-    travellerList: idListOf(p['travellerList']),
-    trainDate: shownText(p['trainDate']),
-    minDateText: shownText(p['minDateText']),
-    maxDateText: shownText(p['maxDateText']),
-    fromStationName: shownText(p['fromStationName']),
-    fromStationCode: shownText(p['fromStationCode']),
-    toStationName: shownText(p['toStationName']),
-    toStationCode: shownText(p['toStationCode']),
-    applyId: shownText(p['applyId']),
-    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
-  };
 }
 
 /**
@@ -425,7 +408,7 @@ export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberD
 });
 
 /** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
-export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+export type { TrainNumberDetailsTransferReturn } from './trainTransferBookingRoutes';
 
 /** A list or map argument: the value itself, or its JSON text as the older openers send it. */
 export type JsonArg<T> = T | string;
@@ -906,20 +889,26 @@ export const TRAIN_ROUTES = {
     { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standIn('TrainReserveTransfer'),
+  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
-  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+  '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
     readTrainCustomizedTransferArgs,
   ),
 
-  '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
+  '/trainCustomizedTransferList': route<TrainCustomizedTransferListArgs, TrainCustomizedTransferListReturn>()(
+    'TrainCustomizedTransferListPage',
+    readTrainCustomizedTransferListArgs,
+  ),
 
   // Train ticket grabbing
-  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
+  '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
+  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+    'TrainChangeOrderDetailPage',
+    readTrainChangeOrderDetailArgs,
+  ),
 
   '/trainChange': route<TrainChangeArgs>()('TrainChangePage', readTrainChangeArgs),
 
@@ -929,9 +918,9 @@ export const TRAIN_ROUTES = {
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standIn('TrainReserveChange'),
+  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
@@ -942,7 +931,7 @@ export const TRAIN_ROUTES = {
     orderNo: decodedNumber(p['orderNo']),
   })),
 
-  '/trainRefundChange': standIn('TrainRefundChangePage'),
+  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': standIn('TrainRefund'),
 
