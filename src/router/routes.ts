@@ -139,6 +139,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train change: passengers, form, train list and detail
 
   // Train change: confirmation, booking, result, submitted page
+  '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
 
   // Train refund and refund-order detail
 

@@ -944,7 +944,7 @@ export const TRAIN_ROUTES = {
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
+  '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
   '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
