@@ -141,6 +141,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train change: confirmation, booking, result, submitted page
 
   // Train refund and refund-order detail
+  '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),
+  '/trainRefund': () => import('@/view/order/train/trainRefund/trainRefundPage'),
+  '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
 

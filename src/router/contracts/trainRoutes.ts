@@ -1,6 +1,14 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import {
+  readTrainRefundArgs,
+  readTrainRefundOrderDetailArgs,
+  readTrainRefundPeopleArgs,
+  type TrainRefundArgs,
+  type TrainRefundOrderDetailArgs,
+  type TrainRefundPeopleArgs,
+} from './trainRefundRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -939,15 +947,16 @@ export const TRAIN_ROUTES = {
   })),
 
   // Train refund
-  '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+  '/trainRefundOrderDetail': route<TrainRefundOrderDetailArgs>()(
+    'TrainRefundOrderDetailPage',
+    readTrainRefundOrderDetailArgs,
+  ),
 
-  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
-    orderNo: decodedNumber(p['orderNo']),
-  })),
+  '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
   '/trainRefundChange': standIn('TrainRefundChangePage'),
 
-  '/trainRefund': standIn('TrainRefund'),
+  '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
   '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
