@@ -5,6 +5,7 @@ import { demoControl, endpoint, fail, ok } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
+import { trainChangePayable } from './trainChangeBooking';
 import { trainOrderPayable } from './trainOrders';
 
 /**
@@ -34,6 +35,7 @@ const payableKinds = (): readonly PayableKind[] => [
   flightChangePayable,
   hotelOrderPayable,
   trainOrderPayable,
+  trainChangePayable,
 ];
 
 function payableOf(orderNo: string): Payable | undefined {

@@ -15,6 +15,7 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, users } from './core';
+import { demoTrainChangeDetail } from './trainChangeBooking';
 import { demoTrainJourney } from './trainDetail';
 
 /**
@@ -395,7 +396,9 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
   ),
   endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', (body) => {
     const change = changeOrders().get(shownText(body.changeNo));
-    return change ? changeDetail(change) : fail('改签单不存在');
+    if (change) return changeDetail(change);
+    const booked = demoTrainChangeDetail(shownText(body.changeNo));
+    return booked ? ok(booked) : fail('改签单不存在');
   }),
   productEndpoint(
     'consumerInsuranceSaveChoosePackage',

@@ -14,6 +14,7 @@ import {
   type DemoTrainOrder,
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
+import { cancelDemoTrainChange } from './trainChangeBooking';
 import { currentUser, type DemoUser } from './core';
 import type { PayableKind } from './payment';
 
@@ -37,14 +38,14 @@ export const trainOrderDemo = defineTable('trainOrderDemo', () => ({
 
 const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
 
-function withUser(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
+export function withUser(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
   return (body: Body, ctx: Ctx) => {
     const user = currentUser(ctx.token);
     return user ? resolve(body, user) : LOGGED_OUT;
   };
 }
 
-const money = (text: string | undefined) => decimal(text === undefined || text === '' ? '0' : text);
+export const money = (text: string | undefined) => decimal(text === undefined || text === '' ? '0' : text);
 const cents = (text: string) => Math.round(Number(text || '0') * 100);
 
 /** Seconds left to pay; an unpaid order past its time is cancelled as it is read. */
@@ -71,7 +72,7 @@ function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
 
 const visible = (user: DemoUser) => demoTrainOrders().filter((o) => o.userId === user.id && o.deleted !== true);
 
-const orderOf = (body: Body, user: DemoUser) => {
+export const orderOf = (body: Body, user: DemoUser) => {
   const o = demoTrainOrder(shownText(body.orderNo));
   return o && o.userId === user.id && o.deleted !== true ? o : undefined;
 };
@@ -131,8 +132,9 @@ async function orderList(body: Body, user: DemoUser): Promise<Reply> {
 }
 
 const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照', '3': '港澳通行证', '4': '台湾通行证' };
-const cardTypeText = (code: string) => CARD_TYPES[code] ?? code;
-const masked = (cardNo: string) => (cardNo.length > 8 ? cardNo.slice(0, 4) + '**********' + cardNo.slice(-4) : cardNo);
+export const cardTypeText = (code: string) => CARD_TYPES[code] ?? code;
+export const masked = (cardNo: string) =>
+  cardNo.length > 8 ? cardNo.slice(0, 4) + '**********' + cardNo.slice(-4) : cardNo;
 const maskedPhone = (phone: string) => (phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone);
 
 function journeyOf(o: DemoTrainOrder, l: DemoTrainLeg) {
@@ -301,6 +303,7 @@ function cancelChange(body: Body, user: DemoUser): Reply {
     if (!sub) continue;
     if (sub.kind !== 1 || ![1, 6, 7].includes(sub.orderStatus)) return fail('该改签单当前状态不可取消', '300003');
     sub.orderStatus = 3;
+    cancelDemoTrainChange(changeNo);
     return ok(null, '取消成功');
   }
   return fail('改签单不存在');

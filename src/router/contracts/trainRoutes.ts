@@ -9,6 +9,18 @@ import {
   type TrainRefundOrderDetailArgs,
   type TrainRefundPeopleArgs,
 } from './trainRefundRoutes';
+import {
+  readTrainRefundChangeArgs,
+  readTrainReserveChangeArgs,
+  type TrainChangeResultArgs,
+  type TrainRefundChangeArgs,
+  type TrainReserveChangeArgs,
+} from './trainChangeBookingRoutes';
+import {
+  readTrainReserveTransferArgs,
+  type TrainNumberDetailsTransferReturn,
+  type TrainReserveTransferArgs,
+} from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
 
 /**
@@ -427,7 +439,7 @@ export const readTrainNumberDetailsTransferArgs = (p: RouteParams): TrainNumberD
 });
 
 /** What the seat choice hands back after a change of travellers or of the bound journey (nothing after back). */
-export type TrainNumberDetailsTransferReturn = TrainDetailsTravellersChanged | TrainDetailsJourneyChanged;
+export type { TrainNumberDetailsTransferReturn } from './trainTransferBookingRoutes';
 
 /** A list or map argument: the value itself, or its JSON text as the older openers send it. */
 export type JsonArg<T> = T | string;
@@ -915,7 +927,7 @@ export const TRAIN_ROUTES = {
     { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standIn('TrainReserveTransfer'),
+  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
@@ -940,9 +952,9 @@ export const TRAIN_ROUTES = {
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standIn('TrainReserveChange'),
+  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
@@ -954,7 +966,7 @@ export const TRAIN_ROUTES = {
 
   '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
-  '/trainRefundChange': standIn('TrainRefundChangePage'),
+  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 

@@ -342,6 +342,7 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
       'consumerPaymentPayV2',
       // change
       'consumerFlightOrderChange',
+      'consumerTrainsOrderAdvanceRebooking',
       'consumerTrainsOrderChangeOrderBooking',
       'consumerTOdTrainsOrderChangeChangeConfirm',
       // refund

@@ -1,3 +1,12 @@
+import type { Endpoint } from '@/service/common/endpointTypes';
+
+/** The tickets of one order, asked for a change (1) or a refund (2). */
+export interface TrainTicketListBody {
+  orderNo: string;
+  changeType: 1 | 2;
+}
+
 /** The requests of the change passenger choice, the change form, the change train list and detail. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TrainChangeEndpoints {}
+export interface TrainChangeEndpoints {
+  consumerTrainsOrderTrainsChangeTicketList: Endpoint<TrainTicketListBody, unknown>;
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controls } from '@mock/controls';
+import { SpUtils } from '@/util/spUtils';
+import { loadTrainTicketList } from './trainChangeActions';
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { readTrainTicketList, type TrainTicketListRecord } from './trainChangeRecords';
+
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+const PATH = '/consumer/trains/order/trainsChangeTicketList';
+
+async function listOf(n: number, changeType: 1 | 2): Promise<TrainTicketListRecord> {
+  const reading = await loadTrainTicketList(no(n), changeType);
+  if (reading.kind !== 'list') throw new Error(reading.message);
+  return reading.record;
+}
+
+/** Per journey: its leg, kind and who may be chosen ("name:1" or "name:2"). */
+const shape = (r: TrainTicketListRecord) =>
+  r.journeyList.map((j) => ({
+    seg: j.segIndex,
+    type: j.trainType,
+    who: j.passengerList.map((p) => `${p.psgName}:${String(p.isRefundChange)}`),
+  }));
+
+describe('the tickets of a demo train order, for a change or a refund', () => {
+  beforeEach(async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    controls.clearLog();
+  });
+  afterEach(() => controls.clearFaults());
+
+  it.each([
+    {
+      what: 'an issued direct order: every ticket may change',
+      n: 8,
+      changeType: 1 as const,
+      transfer: 2,
+      journeys: [
+        { seg: 1, type: 1, who: ['张晓明:1', '王建国:1'] },
+        { seg: 2, type: 1, who: ['张晓明:1', '王建国:1'] },
+      ],
+    },
+    {
+      what: 'a changed ticket and the one it replaced: neither changes again',
+      n: 20,
+      changeType: 1 as const,
+      transfer: 1,
+      journeys: [
+        { seg: 1, type: 1, who: ['张晓明:2'] },
+        { seg: 2, type: 2, who: ['张晓明:2'] },
+      ],
+    },
+    {
+      what: 'refunded, changed and changing tickets stay out of a change',
+      n: 21,
+      changeType: 1 as const,
+      transfer: 1,
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李婉清:2', '王建国:2', '陈思远:2'] }],
+    },
+    {
+      what: 'the new ticket of a change may be refunded, the replaced one not',
+      n: 21,
+      changeType: 2 as const,
+      transfer: 1,
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李婉清:2', '王建国:1', '陈思远:2'] }],
+    },
+    {
+      what: 'tickets under a change or refund under way',
+      n: 17,
+      changeType: 1 as const,
+      transfer: 1,
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:2', '李婉清:2', '王建国:1'] }],
+    },
+    {
+      what: 'a train that has left',
+      n: 29,
+      changeType: 2 as const,
+      transfer: 1,
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:2'] }],
+    },
+  ])('$what', async ({ n, changeType, transfer, journeys }) => {
+    const record = await listOf(n, changeType);
+    expect(record.trainTransfer).toBe(transfer);
+    expect(shape(record)).toEqual(journeys);
+    expect(controls.requests(PATH).map((r) => r.body)).toEqual([{ orderNo: no(n), changeType }]);
+  });
+
+  it('reads what the pages show of a journey and its passengers, the price as sent', async () => {
+    const [journey] = (await listOf(28, 1)).journeyList;
+    expect(journey).toMatchObject({
+      trainNo: 'Z35',
+      fromStationName: '北京南',
+      fromStationCode: 'VNP',
+      toStationName: '广州南',
+      toStationCode: 'IZQ',
+      startTime: '21:00',
+      arriveTime: '06:10',
+      duration: '33时10分',
+      daysBetween: 2,
+    });
+    expect(journey.endDate).not.toBe(journey.startDate);
+    expect(journey.startWeek).toMatch(/^周[日一二三四五六]$/);
+    expect(journey.passengerList.map((p) => [p.userId, p.sn])).toEqual([
+      ['10001', '1'],
+      ['10002', '2'],
+      ['10003', '3'],
+    ]);
+    expect(journey.passengerList[0]).toMatchObject({
+      psgName: '张晓明',
+      passengerTypeText: '成人',
+      cardTypeText: '身份证',
+      cardNumber: '1101**********1234',
+      seatName: '硬卧',
+      ticketPrice: '458',
+      ticketStatusText: '已出票',
+    });
+  });
+
+  it.each([
+    { what: 'an unknown order', fault: null, n: 99, kind: 'refused', message: '订单不存在' },
+    {
+      what: 'a refusal',
+      fault: { kind: 'code', code: '300001', msg: '车票状态已变化' },
+      n: 3,
+      kind: 'refused',
+      message: '车票状态已变化',
+    },
+    { what: 'no reply', fault: { kind: 'network' }, n: 3, kind: 'noReply', message: '网络异常，请稍后再试' },
+  ] as const)('$what reads as $kind', async ({ fault, n, kind, message }) => {
+    if (fault) controls.setFault(PATH, fault);
+    expect(await loadTrainTicketList(no(n), 1)).toEqual({ kind, message });
+  });
+
+  it.each([
+    { reply: { code: '300001' }, message: 'null' },
+    { reply: { code: '300001', msg: null }, message: 'null' },
+    { reply: { code: '300001', msg: 42 }, message: '42' },
+  ])('a refusal shows its message as text: $reply.msg', ({ reply, message }) => {
+    expect(readTrainTicketList(reply as ApiResponse)).toEqual({ kind: 'refused', message });
+  });
+
+  it('a success without a list shows no journey', () => {
+    expect(readTrainTicketList({ code: '000000', msg: '', datas: null })).toEqual({
+      kind: 'list',
+      record: { trainTransfer: null, journeyList: [] },
+    });
+  });
+});
