@@ -42,4 +42,3 @@ export interface TrainRefundOrderDetailArgs {
 export const readTrainRefundOrderDetailArgs = (p: RouteParams): { refundNo: string } => ({
   refundNo: decodedNumber(p['refundNo']),
 });
-

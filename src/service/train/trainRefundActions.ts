@@ -16,9 +16,7 @@ import {
 /** The sends of the train refunds; each reply is read once, by the readers of `trainRefundRecords.ts`. */
 
 export async function loadTrainRefundEstimate(body: TrainRefundTicketBody): Promise<TrainRefundEstimateReading> {
-  return readTrainRefundEstimate(
-    await settle(() => veltoraApi.consumerTrainsOrderGetRefundTicketAmountDetail(body)),
-  );
+  return readTrainRefundEstimate(await settle(() => veltoraApi.consumerTrainsOrderGetRefundTicketAmountDetail(body)));
 }
 
 /**

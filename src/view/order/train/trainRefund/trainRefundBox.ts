@@ -11,7 +11,12 @@ import { showToast } from '@/util/toast';
 import { reasonRefusal, reasonSent } from '../trainRefundPeople/refundReason';
 import { showRefundReasonSheet } from '../trainRefundPeople/refundSheets';
 import { createStopsLoader, type StopsTrain } from '../trainStops';
-import { INITIAL_CHANGED_REFUND, journeyOfLeg, leaveWithoutRefundNo, type ChangedRefundModel } from './trainRefundLogic';
+import {
+  INITIAL_CHANGED_REFUND,
+  journeyOfLeg,
+  leaveWithoutRefundNo,
+  type ChangedRefundModel,
+} from './trainRefundLogic';
 
 export type ChangedRefundArgs = DecodedArgs<'/trainRefund'>;
 

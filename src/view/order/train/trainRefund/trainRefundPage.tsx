@@ -41,7 +41,17 @@ function TicketCard({ refund, orderNo }: { refund: ChangedRefundBox; orderNo: st
         </div>
       </TrainBox>
       {passengers === null ? (
-        <TicketLines name="" typeText="" seat="" card=" " seatPrice=" ￥0" status="" tone="light" last testId="refund-ticket" />
+        <TicketLines
+          name=""
+          typeText=""
+          seat=""
+          card=" "
+          seatPrice=" ￥0"
+          status=""
+          tone="light"
+          last
+          testId="refund-ticket"
+        />
       ) : (
         passengers.map((p, i) => (
           <TicketLines

@@ -46,7 +46,8 @@ export function createRefundOrderBox(refundNo: string): RefundOrderBox {
       box.commit((s) => (reading.kind === 'noReply' && !s.record ? { ...s, phase: 'failed' } : s), ticket);
       return;
     }
-    if (box.commit((s) => ({ ...s, phase: 'shown', record: reading.record }), ticket)) stops.ask(trainOf(reading.record));
+    if (box.commit((s) => ({ ...s, phase: 'shown', record: reading.record }), ticket))
+      stops.ask(trainOf(reading.record));
   };
 
   return {

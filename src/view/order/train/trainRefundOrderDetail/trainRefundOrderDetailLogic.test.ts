@@ -60,10 +60,13 @@ describe('the refund order', () => {
       [passenger('1234.50'), passenger('9')],
       ['车票票款 ￥1,234.5', '手续费 ￥12', '服务费 ￥0', '应退款金额 ￥1,234.5'],
     ],
-    ['an empty passenger list: the fare line reads ￥ alone', [], ['车票票款 ￥', '手续费 ￥12', '服务费 ￥0', '应退款金额 ￥1,234.5']],
+    [
+      'an empty passenger list: the fare line reads ￥ alone',
+      [],
+      ['车票票款 ￥', '手续费 ￥12', '服务费 ￥0', '应退款金额 ￥1,234.5'],
+    ],
     ['no passenger list: no fare line', null, ['手续费 ￥12', '服务费 ￥0', '应退款金额 ￥1,234.5']],
   ])('price panel: %s', (_, passengers, rows) => {
     expect(refundPriceRows(order(passengers)).map((r) => `${r.label} ${r.amount}`)).toEqual(rows);
   });
-
 });

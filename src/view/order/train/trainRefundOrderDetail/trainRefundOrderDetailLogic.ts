@@ -14,7 +14,8 @@ const yuan = (amount: string | null) => '￥' + amountText(amount);
 /** "订单明细": the fare (only with a passenger list), the fees and the amount refunded, in the decimal pattern. */
 export function refundPriceRows(r: TrainRefundOrderRecord): PriceRow[] {
   const rows: PriceRow[] = [];
-  if (r.passengers !== null) rows.push({ label: '车票票款', amount: yuan(r.passengers[0]?.tickePrice ?? null), count: '' });
+  if (r.passengers !== null)
+    rows.push({ label: '车票票款', amount: yuan(r.passengers[0]?.tickePrice ?? null), count: '' });
   rows.push(
     { label: '手续费', amount: yuan(r.refundCharge), count: '' },
     { label: '服务费', amount: yuan(r.serviceFee), count: '' },

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { TrainTicketJourney, TrainTicketListRecord, TrainTicketPassenger } from '@/service/train/trainChangeRecords';
+import type {
+  TrainTicketJourney,
+  TrainTicketListRecord,
+  TrainTicketPassenger,
+} from '@/service/train/trainChangeRecords';
 import { reasonRefusal, reasonSent } from './refundReason';
 import {
   chosenOf,
@@ -94,7 +98,14 @@ describe('a journey drawn grey', () => {
     ['0 and 2 mixed: not grey, though none may be chosen', [0, 2], false],
     ['one may be chosen', [1, 2], false],
   ])('%s', (_, flags, grey) => {
-    expect(isGreyJourney(journey({}, flags.map((f, i) => passenger(String(i), f))))).toBe(grey);
+    expect(
+      isGreyJourney(
+        journey(
+          {},
+          flags.map((f, i) => passenger(String(i), f)),
+        ),
+      ),
+    ).toBe(grey);
   });
 });
 
@@ -155,7 +166,11 @@ describe('the checks of 提交申请, in their order', () => {
 describe('the estimate sheet, as received', () => {
   const estimate = { refundAmount: '525.5', refundFee: '28.0', showServiceFee: 1, singleServiceFee: '5.00' };
   it.each([
-    ['the service fee shows with showServiceFee 1', 1, ['原票价 ￥553.5', '预估手续费(12306收取) ￥28.0', '服务费 ￥5.00']],
+    [
+      'the service fee shows with showServiceFee 1',
+      1,
+      ['原票价 ￥553.5', '预估手续费(12306收取) ￥28.0', '服务费 ￥5.00'],
+    ],
     ['… and not with 0', 0, ['原票价 ￥553.5', '预估手续费(12306收取) ￥28.0']],
     ['… nor without it', null, ['原票价 ￥553.5', '预估手续费(12306收取) ￥28.0']],
   ])('%s', (_, showServiceFee, lines) => {

@@ -1,4 +1,8 @@
-import type { TrainTicketJourney, TrainTicketListRecord, TrainTicketPassenger } from '@/service/train/trainChangeRecords';
+import type {
+  TrainTicketJourney,
+  TrainTicketListRecord,
+  TrainTicketPassenger,
+} from '@/service/train/trainChangeRecords';
 import type { TrainRefundEstimateRecord } from '@/service/train/trainRefundRecords';
 import { reasonRefusal, type RefundReason } from './refundReason';
 
