@@ -155,22 +155,43 @@ test.describe('the refund of an issued ticket', () => {
     expect(await backendRequests(page, APPLY)).toHaveLength(0);
   });
 
-  test('an application without an answer keeps the page and what was chosen, and a second tap sends nothing', async ({
+  test('an application without an answer keeps the page and what was chosen, and a tap before the re-read reads instead of sending', async ({
     page,
   }) => {
     await refundFromDetail(page, 4);
     const p = people(page);
     await p.getByTestId('refund-passenger').click();
     await chooseReason(page, '天气原因');
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), APPLY);
+    await page.evaluate(
+      ([apply, tickets]) => {
+        window.__demo!.setFault(apply, { kind: 'network', times: 1 });
+        // the tickets read again after the unknown outcome do not come the first time
+        window.__demo!.setFault(tickets, { kind: 'network', times: 1 });
+      },
+      [APPLY, TICKETS] as const,
+    );
     await button(p, '提交申请').click();
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
-    await expect(page.getByText('网络异常，提交结果未知', { exact: false })).toBeVisible();
+    const notice = page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果');
+    await expect(notice).toBeVisible();
     await expectRequestCount(page, APPLY, 1);
+    await expectRequestCount(page, TICKETS, 2);
     await expect(overlay(page)).toHaveCount(0);
-    await expect(p).toBeVisible();
     await expect(p.getByTestId('refund-passenger')).toHaveAttribute('data-checked', 'true');
     await expect(p.getByTestId('reason-text')).toHaveText('天气原因');
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
+
+    // the refund is locked until the tickets were read again: a tap reads them instead of sending
+    await button(p, '提交申请').click();
+    await expectRequestCount(page, TICKETS, 3);
+    await afterFrames(page);
+    expect(await backendRequests(page, ESTIMATE)).toHaveLength(1);
+    expect(await backendRequests(page, APPLY)).toHaveLength(1);
+    // read again, the ticket is still to refund: the next tap goes on
+    await expect(p.getByTestId('refund-passenger')).toHaveAttribute('data-checked', 'true');
+    await button(p, '提交申请').click();
+    await expectRequestCount(page, ESTIMATE, 2);
   });
 
   test('a refused application shows its message and opens the train order list above the home shell', async ({
@@ -255,6 +276,93 @@ test.describe('the refund order', () => {
     await shot(page, 'order-price');
     await d.getByTestId('price-dim').click();
     await expect(d.getByTestId('price-panel')).toHaveCount(0);
+  });
+});
+
+test.describe('the refund of a changed ticket', () => {
+  const CHANGED = '/consumer/trains/order/applyRefundTicketDeatil';
+
+  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home', async ({
+    page,
+  }) => {
+    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
+    await expectSent(page, CHANGED, { orderNo: no(20), sn: '1' });
+    const r = top(page, '/trainRefund');
+    await expect(r.getByTestId('order-no')).toHaveText('订单号：' + no(20));
+    // the new train of leg 1, the later of the two that carry its number
+    const card = r.getByTestId('ticket-card');
+    await expect(card).toContainText('G666');
+    await expect(card).toContainText('11:05');
+    await expect(r.getByTestId('journey-date')).toHaveText('2026-06-04 周四');
+    const ticket = r.getByTestId('refund-ticket');
+    await expect(ticket).toHaveCount(1);
+    await expect(ticket).toContainText('张晓明');
+    await expect(ticket.getByTestId('ticket-status')).toHaveText('改签票');
+    // 15 days ahead: no fee; written 239.00, shown as received
+    await expect(r.getByTestId('fee-line')).toHaveText(['车票票款￥239.0', '手续费￥0.0', '应退款金额￥239.0']);
+    await button(r.getByTestId('fee-card'), '收起').click();
+    await expect(r.getByTestId('fee-line')).toHaveCount(0);
+    await button(r.getByTestId('fee-card'), '展开').click();
+    await expect(r.getByTestId('fee-line')).toHaveCount(3);
+    await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable', (q) =>
+      isDeepStrictEqual((q.body as Body).trainCode, 'G666'),
+    );
+    await r.getByTestId('timetable-button').click();
+    await expect(page.getByTestId('train-schedule')).toContainText('G666时刻表');
+    await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('train-schedule')).toHaveCount(0);
+
+    await button(r, '确认退票').click();
+    await expect(toast(page)).toHaveText('请选择退票原因');
+    await r.getByTestId('reason-box').getByRole('button').first().click();
+    await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '出差行程变化' }).click();
+    await expect(r.getByTestId('reason-text')).toHaveText('出差行程变化');
+    await expect(sheet(page, 'refund-reason-sheet')).toHaveCount(0);
+    await shot(page, 'changed');
+    await button(r, '确认退票').click();
+    await expectSent(page, APPLY, { orderNo: no(20), passengerSn: '1', reason: '出差行程变化' });
+    await expect(toast(page)).toHaveText('退票成功');
+
+    const d = top(page, '/trainRefundOrderDetail');
+    await expect(d.getByTestId('refund-status')).toHaveText('已退票');
+    await expect(d.getByTestId('refund-amount')).toHaveText('￥239');
+    await expect(d.getByTestId('journey-card')).toContainText('G666');
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainRefundOrderDetail']);
+    const refundNo = ((await receivedRequest(page, REFUND_ORDER)).body as Body).refundNo;
+    expect(refundNo).toMatch(/^TR/);
+    // the order has no ticket left to travel on
+    await d.getByRole('button', { name: ' 查看>' }).click();
+    await expect(top(page, '/trainOrderDetail').getByTestId('status-title')).toHaveText('已退票');
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(top(page, '/home')).toBeVisible();
+  });
+
+  test('an accepted application without a refund number leaves the page; no second application is offered', async ({
+    page,
+  }) => {
+    await demo(page, { withoutRefundNo: true });
+    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
+    const r = top(page, '/trainRefund');
+    await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
+    await r.getByTestId('reason-box').getByRole('button').first().click();
+    await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
+    await button(r, '确认退票').click();
+    await expect(toast(page)).toHaveText('退票成功');
+    await expect(top(page, '/trainOrderList')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
+    await expectRequestCount(page, APPLY, 1);
+  });
+
+  test('no answer to the detail: the overlay ends, the user is told and may load again', async ({ page }) => {
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), CHANGED);
+    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
+    const r = top(page, '/trainRefund');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await button(r.getByTestId('detail-failure'), '重新加载').click();
+    await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
+    await expectRequestCount(page, CHANGED, 2);
   });
 });
 

@@ -91,11 +91,14 @@ describe('the demo train refunds as the pages read them', () => {
     expect(refund).toMatchObject({
       refundStatusText: '已退票',
       orderNo: no(4),
-      refundAmount: estimate.refundAmount,
-      refundCharge: estimate.refundFee,
       remark: '天气原因',
       trainInfo: { trainNo: 'G6011', fromStationName: '广州南', toStationName: '深圳北' },
     });
+    // what was estimated is what the refund order holds
+    expect([cents(refund.refundAmount), cents(refund.refundCharge)]).toEqual([
+      cents(estimate.refundAmount),
+      cents(estimate.refundFee),
+    ]);
     expect(refund.passengers?.map((p) => [p.passengerName, p.ticketStatus, p.ticketStatusText])).toEqual([
       ['张晓明', 3, '已退票'],
     ]);

@@ -53,9 +53,10 @@ export function createChangedRefundBox(args: ChangedRefundArgs, isTop: () => boo
   };
 
   /** Reads the ticket's detail; true once the backend answered. */
-  const load = async (): Promise<boolean> => {
+  const load = async (blocking = true): Promise<boolean> => {
     const ticket = box.requests.begin();
-    const release = LoadingUtil.showToastLoading();
+    // the re-read after an unknown outcome leaves the page usable: its taps are what the lock answers
+    const release = blocking ? LoadingUtil.showToastLoading() : () => undefined;
     const reading = await loadTrainRefundTicket({ orderNo: args.orderNo, sn: args.passengerSn }).finally(release);
     if (reading.kind !== 'ticket') {
       if (box.open() && reading.message !== '') showToast(reading.message);
@@ -75,7 +76,7 @@ export function createChangedRefundBox(args: ChangedRefundArgs, isTop: () => boo
   const write: MoneyWrite = {
     subject: 'refund',
     lookUp: () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo }),
-    reread: load,
+    reread: () => load(false),
   };
 
   const leave = (refundNo: string) => {

@@ -47,9 +47,10 @@ export function createRefundPeopleBox(args: RefundPeopleArgs, isTop: () => boole
   const action = 'refund:train:' + args.orderNo;
 
   /** Reads the tickets; true once the backend answered (a refusal too). */
-  const load = async (): Promise<boolean> => {
+  const load = async (blocking = true): Promise<boolean> => {
     const ticket = box.requests.begin();
-    const release = LoadingUtil.showToastLoading();
+    // the re-read after an unknown outcome leaves the page usable: its taps are what the lock answers
+    const release = blocking ? LoadingUtil.showToastLoading() : () => undefined;
     const reading = await loadTrainTicketList(args.orderNo, 2).finally(release);
     if (reading.kind === 'list') {
       box.commit((s) => withList(s, reading.record), ticket);
@@ -64,7 +65,7 @@ export function createRefundPeopleBox(args: RefundPeopleArgs, isTop: () => boole
     subject: 'refund',
     lookUp: () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo }),
     // the tickets read again show whether the refund went through
-    reread: load,
+    reread: () => load(false),
   };
 
   const apply = async () => {

@@ -78,8 +78,9 @@ describe('one passenger on one journey', () => {
   ])('%s', (_, before, [j, p], after) => {
     const next = tapPassenger(model(before), j, p);
     expect(next.selectedKeys).toEqual(after);
+    const [aj, ap] = (after[0] ?? '').split('-').map(Number);
     expect(chosenOf(next.list, next.selectedKeys)?.passenger.psgName).toBe(
-      after.length ? TWO_JOURNEYS.journeyList[j].passengerList[p].psgName : undefined,
+      after.length ? TWO_JOURNEYS.journeyList[aj].passengerList[ap].psgName : undefined,
     );
   });
 
