@@ -1,6 +1,7 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
 import {
   readTrainRefundArgs,
   readTrainRefundOrderDetailArgs,
@@ -940,7 +941,10 @@ export const TRAIN_ROUTES = {
   '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
+  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+    'TrainChangeOrderDetailPage',
+    readTrainChangeOrderDetailArgs,
+  ),
 
   '/trainChange': standIn('TrainChangePage'),
 
