@@ -126,10 +126,15 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Train custom transfer search and list
+  '/TrainCustomizedTransferSearch': () =>
+    import('@/view/travel/train/trainCustomizedTransferSearch/trainCustomizedTransferSearchPage'),
+  '/trainCustomizedTransferList': () =>
+    import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
 
   // Train ticket grabbing
+  '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
 
