@@ -5,8 +5,8 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  demoChangeSubOrderOf,
   demoTrainOrder,
-  demoTrainSubOrder,
   putDemoTrainSubOrder,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
@@ -127,14 +127,24 @@ function putSubOrder(order: DemoTrainOrder, change: DemoTrainChange): void {
     holding: 0,
     held: cost.paymentFlag === 1 ? 1 : 7,
     notHeld: 5,
-    done: 4,
-    cancelled: 3,
+    done: 3,
+    cancelled: 5,
   }[change.state];
-  putDemoTrainSubOrder(order.orderNo, {
-    ...(demoTrainSubOrder(change.changeNo)?.sub ?? {}),
-    businessOrderNo: change.changeNo,
-    kind: 1,
+  const sub = demoChangeSubOrderOf(order, {
+    changeNo: change.changeNo,
+    segIndex: change.segIndex,
+    sns: change.sns,
+    train: { ...change.train, duration: spanOf(change.train) || (legOf(order, change.segIndex)?.duration ?? '') },
+    seatName: change.seatName,
+    seatCode: change.seatCode,
+    seatPrice: change.seatPrice,
+    // the pay centre takes the new fares alone
+    serviceFee: '0',
     orderStatus: status,
+    reason: change.reason,
+  });
+  putDemoTrainSubOrder(order.orderNo, {
+    ...sub,
     ...(held ? { deadline: dayjs(change.heldAt + CHANGE_HOLD_SECONDS * 1000).format('YYYY-MM-DD HH:mm:ss') } : {}),
     changeFillingMoney: cost.paymentFlag === 1 ? yuanText(cost.newCents) : '0',
     passengerNames: namesOf(changedTickets(order, change)),

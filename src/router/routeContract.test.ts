@@ -9,7 +9,9 @@ import {
   type AnyRoute,
   type RouteParams,
 } from './routeContract';
-import { ROUTES } from './routes';
+import { loadRouteTable } from './routes';
+
+const ROUTES = await loadRouteTable();
 
 describe('route arguments as the pages read them', () => {
   it.each<[AnyRoute, RouteParams, unknown]>([

@@ -1,6 +1,15 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainRefundArgs,
+  readTrainRefundOrderDetailArgs,
+  readTrainRefundPeopleArgs,
+  type TrainRefundArgs,
+  type TrainRefundOrderDetailArgs,
+  type TrainRefundPeopleArgs,
+} from './trainRefundRoutes';
 import {
   readTrainRefundChangeArgs,
   readTrainReserveChangeArgs,
@@ -14,6 +23,13 @@ import {
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import {
+  readTrainCustomizedTransferArgs,
+  readTrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferArgs,
+  type TrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferListReturn,
+} from './trainCustomTransferRoutes';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -125,43 +141,6 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   if (fromCity !== null) args.fromStationCity = fromCity;
   if (toCity !== null) args.toStationCity = toCity;
   return args;
-}
-
-/** The custom transfer search's arguments: the result page's search and its date window. */
-export interface TrainCustomizedTransferArgs {
-  evectionNo: string;
-  journeyId: number;
-  journeyType: number | null;
-  evectionType: number;
-  travellerList: JsonId[];
-  trainDate: string;
-  minDateText: string;
-  maxDateText: string;
-  fromStationName: string;
-  fromStationCode: string;
-  toStationName: string;
-  toStationCode: string;
-  applyId: string;
-  workTravelType: number;
-}
-
-export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
-  return {
-    evectionNo: shownText(p['evectionNo']),
-    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
-    journeyType: wholeNumberOf(p['journeyType']),
-    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
-    travellerList: idListOf(p['travellerList']),
-    trainDate: shownText(p['trainDate']),
-    minDateText: shownText(p['minDateText']),
-    maxDateText: shownText(p['maxDateText']),
-    fromStationName: shownText(p['fromStationName']),
-    fromStationCode: shownText(p['fromStationCode']),
-    toStationName: shownText(p['toStationName']),
-    toStationCode: shownText(p['toStationCode']),
-    applyId: shownText(p['applyId']),
-    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
-  };
 }
 
 /**
@@ -921,18 +900,24 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
-  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+  '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
     readTrainCustomizedTransferArgs,
   ),
 
-  '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
+  '/trainCustomizedTransferList': route<TrainCustomizedTransferListArgs, TrainCustomizedTransferListReturn>()(
+    'TrainCustomizedTransferListPage',
+    readTrainCustomizedTransferListArgs,
+  ),
 
   // Train ticket grabbing
-  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
+  '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
+  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+    'TrainChangeOrderDetailPage',
+    readTrainChangeOrderDetailArgs,
+  ),
 
   '/trainChange': standIn('TrainChangePage'),
 
@@ -951,15 +936,16 @@ export const TRAIN_ROUTES = {
   })),
 
   // Train refund
-  '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+  '/trainRefundOrderDetail': route<TrainRefundOrderDetailArgs>()(
+    'TrainRefundOrderDetailPage',
+    readTrainRefundOrderDetailArgs,
+  ),
 
-  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
-    orderNo: decodedNumber(p['orderNo']),
-  })),
+  '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
   '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
-  '/trainRefund': standIn('TrainRefund'),
+  '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
   '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',

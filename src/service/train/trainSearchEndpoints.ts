@@ -2,8 +2,9 @@ import type { Endpoint } from '@/service/common/endpointTypes';
 
 /** The direct query: every value text, as the result page sends it. */
 export interface DirectTrainQueryBody {
-  applyId: string;
-  checked: string;
+  /** The grab form's train chooser sends neither. */
+  applyId?: string;
+  checked?: string;
   /** Empty for a private search. */
   evectionNo: string;
   fromStationCode: string;
