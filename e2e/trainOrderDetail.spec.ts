@@ -163,7 +163,9 @@ test.describe('a normal order', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
     await button(d.getByTestId('detail-foot'), '退票').click();
-    expect(await standInArgs(page, '/trainRefundPeople')).toEqual({ orderNo: no(3) });
+    // the refund request asks for this order's tickets
+    await expectSent(page, '/consumer/trains/order/trainsChangeTicketList', { orderNo: no(3), changeType: 2 });
+    await expect(top(page, '/trainRefundPeople').getByTestId('refund-journey')).toContainText('G3');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 3);
 

@@ -141,8 +141,12 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
+  '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
 
   // Train refund and refund-order detail
+  '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),
+  '/trainRefund': () => import('@/view/order/train/trainRefund/trainRefundPage'),
+  '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
 

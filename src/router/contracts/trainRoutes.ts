@@ -9,6 +9,14 @@ import {
 } from './trainChangeRoutes';
 import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
 import {
+  readTrainRefundArgs,
+  readTrainRefundOrderDetailArgs,
+  readTrainRefundPeopleArgs,
+  type TrainRefundArgs,
+  type TrainRefundOrderDetailArgs,
+  type TrainRefundPeopleArgs,
+} from './trainRefundRoutes';
+import {
   readTrainRefundChangeArgs,
   readTrainReserveChangeArgs,
   type TrainChangeResultArgs,
@@ -918,22 +926,23 @@ export const TRAIN_ROUTES = {
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
+  '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
   '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
   // Train refund
-  '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+  '/trainRefundOrderDetail': route<TrainRefundOrderDetailArgs>()(
+    'TrainRefundOrderDetailPage',
+    readTrainRefundOrderDetailArgs,
+  ),
 
-  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
-    orderNo: decodedNumber(p['orderNo']),
-  })),
+  '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
   '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
-  '/trainRefund': standIn('TrainRefund'),
+  '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
   '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
