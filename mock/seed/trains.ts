@@ -61,11 +61,32 @@ function mainStationsOf(cityName: string, all: StationRow[]): DemoStation[] {
 // the home form's first-visit stations carry the railway's own city codes, which the station file names otherwise
 const RAILWAY_CITY_CODES: Record<string, string> = { GZQ: 'GXC', BJP: 'BXA' };
 
+// the demo train orders keep the railway's own station codes, which the station file names otherwise
+const RAILWAY_STATION_CODES: Record<string, string> = {
+  VNP: 'BNA',
+  NKH: 'NNA',
+  AOH: 'SQA',
+  IZQ: 'GNA',
+  IOQ: 'SBQ',
+  WHN: 'WXN',
+  CWQ: 'CNA',
+  EAY: 'XBJ',
+  ZAF: 'ZDA',
+  ICW: 'CDB',
+  TJP: 'TXB',
+};
+
 /** The place a station or city code names in the station file, or null for an unknown code. */
 export async function demoPlace(code: string): Promise<StationPlace | null> {
   const all = await stationRows();
   const own = RAILWAY_CITY_CODES[code] ?? code;
   const row = all.find((r) => r.stationCode === own);
+  const aliased = row ? undefined : all.find((r) => r.stationCode === RAILWAY_STATION_CODES[code]);
+  if (aliased) {
+    // an order's station: its trains board there and keep the code asked with
+    const station = { stationName: aliased.stationName, stationCode: code };
+    return { cityName: aliased.stationCityName, stations: [station], only: code };
+  }
   if (!row) return null;
   const main = mainStationsOf(row.stationCityName, all);
   if (row.stationLevel === 1) return { cityName: row.stationCityName, stations: main };

@@ -139,6 +139,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train change: passengers, form, train list and detail
   '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
   '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
+  '/trainSearchChange': () => import('@/view/order/train/trainSearchChange/trainSearchChangePage'),
+  '/trainNumberDetailsChange': () => import('@/view/order/train/trainNumberDetailsChange/trainNumberDetailsChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
   '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),

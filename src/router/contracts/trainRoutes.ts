@@ -4,8 +4,13 @@ import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap }
 import {
   readTrainChangeArgs,
   readTrainChangePeopleArgs,
+  readTrainNumberDetailsChangeArgs,
+  readTrainSearchChangeArgs,
   type TrainChangeArgs,
   type TrainChangePeopleArgs,
+  type TrainNumberDetailsChangeArgs,
+  type TrainNumberDetailsChangeReturn,
+  type TrainSearchChangeArgs,
 } from './trainChangeRoutes';
 import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
 import {
@@ -28,7 +33,7 @@ import {
   type TrainNumberDetailsTransferReturn,
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
-import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import { isMap, none, type RouteDef, type RouteParams, route, standInFor, wholeArg } from './routeKit';
 import {
   readTrainCustomizedTransferArgs,
   readTrainCustomizedTransferListArgs,
@@ -922,9 +927,12 @@ export const TRAIN_ROUTES = {
 
   '/trainChangePeople': route<TrainChangePeopleArgs>()('TrainChangePeoplePage', readTrainChangePeopleArgs),
 
-  '/trainSearchChange': standIn('TrainSearchChangePage'),
+  '/trainSearchChange': route<TrainSearchChangeArgs>()('TrainSearchChangePage', readTrainSearchChangeArgs),
 
-  '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
+  '/trainNumberDetailsChange': route<TrainNumberDetailsChangeArgs, TrainNumberDetailsChangeReturn>()(
+    'TrainNumberDetailsChange',
+    readTrainNumberDetailsChangeArgs,
+  ),
 
   '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 

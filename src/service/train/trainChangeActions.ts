@@ -1,10 +1,14 @@
-import { settle } from '@/service/common/apiResponse';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { ChangeTrainQueryBody } from './trainChangeEndpoints';
+import type { TrainDetailQueryBody } from './trainDetailEndpoints';
 import {
+  readChangeTrainDetail,
+  readPreCheckRule,
   readServiceTime,
   readTrainChangeRule,
   readTrainTicketList,
+  type ChangeTrainDetailReading,
   type ServiceTimeReading,
   type TrainChangeRuleRecord,
   type TrainTicketListReading,
@@ -33,4 +37,16 @@ export async function checkChangeServiceTime(): Promise<ServiceTimeReading> {
 /** The trains of the change day between the stations the change form passed. */
 export async function queryChangeTrains(body: ChangeTrainQueryBody): Promise<TrainListReading> {
   return readTrainListReply(await settle(() => veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets(body)));
+}
+
+/** The tapped train again, with its seats of the day and their policy marks. */
+export async function loadChangeTrainDetail(body: TrainDetailQueryBody): Promise<ChangeTrainDetailReading> {
+  return readChangeTrainDetail(
+    await settle(() => veltoraApi.consumerTrainsProductCheckTheRemainingTrainTicketsDetail(body)),
+  );
+}
+
+/** The pre-check's control rule from its reply (sent by the policy check's instance); null without one. */
+export async function preCheckRuleOf(pending: Promise<ApiResponse>): Promise<number | null> {
+  return readPreCheckRule(await pending.catch(() => null));
 }

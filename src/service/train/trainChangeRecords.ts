@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { asJsonMap, isJsonMap, listOf, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { readTrainRecord, type TrainRecord } from './trainRecords';
 
 /**
  * The records of the change road and of the refund's ticket choice, read from the replies once.
@@ -160,4 +161,37 @@ export function readPreCheckRule(reply: ApiResponse | null): number | null {
   if (!reply || reply.code !== '000000' || !isJsonMap(reply.datas)) return null;
   const rule = reply.datas.controlRules;
   return typeof rule === 'number' ? rule : null;
+}
+
+/** The change detail's train: the remaining-ticket record with its departure and arrival date-times. */
+export interface ChangeTrainRecord extends TrainRecord {
+  /** Date-time texts; empty when the backend sent none. */
+  trainStartDate: string;
+  arriveDate: string;
+}
+
+export type ChangeTrainDetailReading =
+  | { kind: 'train'; train: ChangeTrainRecord }
+  /** A reply of another code: its message. */
+  | { kind: 'refused'; message: string }
+  /** A success without trains; `busy` when the backend said "系统繁忙". */
+  | { kind: 'none'; message: string; busy: boolean }
+  | { kind: 'noAnswer' };
+
+/** The detail query's first train; the trains stand at the reply's top level under `resultList`. */
+export function readChangeTrainDetail(reply: ApiResponse | null): ChangeTrainDetailReading {
+  if (!reply) return { kind: 'noAnswer' };
+  const message = shownText(reply.msg);
+  if (reply.code !== '000000') return { kind: 'refused', message };
+  const first: unknown = listOf(reply['resultList'])[0];
+  if (first === undefined) return { kind: 'none', message, busy: message.includes('系统繁忙') };
+  const v = asJsonMap(first);
+  return {
+    kind: 'train',
+    train: {
+      ...readTrainRecord(first),
+      trainStartDate: shownText(v.trainStartDate),
+      arriveDate: shownText(v.arriveDate),
+    },
+  };
 }

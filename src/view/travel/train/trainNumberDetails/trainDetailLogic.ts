@@ -143,7 +143,7 @@ export const timetableBody = (train: TrainRecord, trainDate: string): TimetableB
 });
 
 /** Shown until the detail answers: the searched stations and no seats. */
-export function placeholderTrain(p: TrainNumberDetailsParams): TrainRecord {
+export function placeholderTrain(p: Pick<TrainNumberDetailsParams, 'fromStationName' | 'toStationName'>): TrainRecord {
   return {
     trainCode: '',
     trainNo: '',

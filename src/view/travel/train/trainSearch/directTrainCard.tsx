@@ -64,10 +64,18 @@ interface Props {
   activeBottomItem: BottomItem;
   shortest: boolean;
   onOpen: (t: TrainRecord) => void;
+  /** The change list shows no travel-standard marks. */
+  marks?: boolean;
 }
 
 /** One direct train: times, stations, train number, policy tag, price and a cell per seat class. */
-export const DirectTrainCard = memo(function DirectTrainCard({ t, activeBottomItem, shortest, onOpen }: Props) {
+export const DirectTrainCard = memo(function DirectTrainCard({
+  t,
+  activeBottomItem,
+  shortest,
+  onOpen,
+  marks = true,
+}: Props) {
   const cells = cellOrder(t.trainSeatVoList);
   const onSale = t.saleDateTime === '';
   const lit = (item: BottomItem) => (activeBottomItem === item ? styles.lit : '');
@@ -105,7 +113,7 @@ export const DirectTrainCard = memo(function DirectTrainCard({ t, activeBottomIt
           </span>
         </div>
         <div className={styles.right}>
-          <PolicyTag accord={t.accord} />
+          {marks && <PolicyTag accord={t.accord} />}
           <PriceBlock t={t} />
         </div>
       </div>

@@ -2,9 +2,7 @@ import { DownFill, FileOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
@@ -15,6 +13,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { useStoreController } from '@/util/storeController';
 import { DirectTrainCard } from './directTrainCard';
+import { BarIcon, NoTrains, TrainPlaceholder } from './trainListParts';
 import { TransferPlanList } from './transfer/transferPlanList';
 import { createTrainSearch, type TrainSearch, type TrainSearchView } from './trainSearchBox';
 import {
@@ -102,20 +101,6 @@ function Strip({ list, stripRef }: { list: TrainSearch; stripRef: React.RefObjec
   );
 }
 
-function Placeholder() {
-  return (
-    <div className={styles.placeholder} data-testid="train-placeholder">
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} className={styles.placeholderCard}>
-          {[62, 90, 48].map((w, k) => (
-            <span key={k} className={styles.placeholderLine} style={{ width: `${((w * (i + 3)) % 50) + 20}%` }} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function NoNetwork() {
   return (
     <div className={styles.offline} data-testid="train-offline">
@@ -130,37 +115,6 @@ function NoNetwork() {
         <path d="M70 40l100 100" stroke="#f87171" strokeWidth="8" strokeLinecap="round" />
       </svg>
       <div className={styles.viewText}>网络未连接，请检查网络设置</div>
-    </div>
-  );
-}
-
-function BusyPicture() {
-  return (
-    <svg viewBox="0 0 260 156" className={styles.viewPicture} aria-hidden>
-      <ellipse cx="130" cy="140" rx="84" ry="10" fill="#eef0f3" />
-      <rect x="70" y="26" width="120" height="96" rx="10" fill="#fff" stroke="#d9dde3" strokeWidth="2" />
-      <path d="M70 46h120" stroke="#d9dde3" strokeWidth="2" />
-      <circle cx="130" cy="84" r="20" fill="none" stroke="#ff7002" strokeWidth="4" opacity="0.7" />
-      <path d="M130 72v14M130 93v2" stroke="#ff7002" strokeWidth="4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** The busy view of a failed query, or the empty view of an answer without trains. */
-function NoTrains({ list, failed }: { list: TrainSearch; failed: boolean }) {
-  return (
-    <div className={styles.noTrains} data-testid={failed ? 'train-busy' : 'train-empty'}>
-      {failed ? <BusyPicture /> : <PolicyBlkPicture />}
-      <div className={styles.viewText}>{failed ? '系统繁忙，请稍后再试' : '暂无车次，请重新搜索'}</div>
-      <GradientTextButton
-        gradient={Gradients.brand}
-        onTap={list.actions.retry}
-        text={failed ? '重试' : '重新搜索'}
-        width={100}
-        height={36}
-        radius={4}
-        textStyle={{ fontSize: 14 }}
-      />
     </div>
   );
 }
@@ -205,9 +159,9 @@ function ResultArea({ list }: { list: TrainSearch }) {
         onFilterDropped={list.actions.filterDropped}
       />
     );
-  if (v.isLoading) return <Placeholder />;
+  if (v.isLoading) return <TrainPlaceholder />;
   if (netType === 'none') return <NoNetwork />;
-  if (v.shownList.length === 0) return <NoTrains list={list} failed={v.queryFailed} />;
+  if (v.shownList.length === 0) return <NoTrains failed={v.queryFailed} onRetry={list.actions.retry} />;
   const trains = listedTrains(v.shownList);
   return (
     <Virtuoso
@@ -234,13 +188,6 @@ function ResultArea({ list }: { list: TrainSearch }) {
 }
 
 const DIRECT_LABELS: Record<BottomItem, string> = { 0: '出发时间', 1: '旅行耗时', 2: '到达时间', 3: '筛选' };
-const ICONS: Record<BottomItem, string> = {
-  0: 'M10 3a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm0 3v4l3 2',
-  1: 'M7 2h6M10 2v3M10 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 3v3',
-  2: 'M4 16h12M10 3v9m-4-4l4 4 4-4',
-  3: 'M3 4h14l-5 6v6l-4-2v-4z',
-};
-
 const barView = (s: TrainSearchView) => ({
   isLoading: s.isLoading,
   tabType: s.tabType,
@@ -251,21 +198,6 @@ const barView = (s: TrainSearchView) => ({
 });
 
 const TRANSFER_ORDER: BottomItem[] = [1, 0, 2, 3];
-
-function BarIcon({ item, count }: { item: BottomItem; count: number }) {
-  return (
-    <span className={styles.barIcon}>
-      <svg viewBox="0 0 20 20" aria-hidden>
-        <path d={ICONS[item]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
-      </svg>
-      {item === 3 && count > 0 && (
-        <em className={styles.badge} data-testid="filter-badge">
-          {count}
-        </em>
-      )}
-    </span>
-  );
-}
 
 /** The direct bar sorts and filters on the phone; the transfer bar turns its order round and filters anew. */
 function BottomBar({ list }: { list: TrainSearch }) {

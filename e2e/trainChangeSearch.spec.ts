@@ -1,0 +1,318 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+  type LoggedRequest,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+/** 10:00 on a Wednesday; the demo's train orders are dated from this day. */
+const NOW = '2026-05-20T10:00:00+08:00';
+const QUERY = '/consumer/trains/product/checkTheRemainingTrainTickets';
+const DETAIL = '/consumer/trains/product/checkTheRemainingTrainTicketsDetail';
+const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const GATE = '/consumer/trains/account/checkMyAccount';
+const POLICY = '/consumer/trains/product/checkTrainsPolicy';
+const PRE_BOOK = '/consumer/trains/order/advanceRebooking';
+const BOOK = '/consumer/trains/order/changeOrderBooking';
+const ORDER = 'TO202606010003';
+const TRIP = 'EV2025000003';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const list = (page: Page) => top(page, '/trainSearchChange');
+const detail = (page: Page) => top(page, '/trainNumberDetailsChange');
+const cards = (page: Page) => list(page).getByTestId('train-card');
+const bar = (page: Page) => list(page).getByTestId('train-bottom-bar').getByRole('button');
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+const overlay = (page: Page) => page.getByTestId('toast-loading');
+const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+const send = (page: Page, path: string, body: Body) =>
+  page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
+const bodyOf = (r: LoggedRequest) => r.body as Body;
+
+/** The list as the change form opens it for order 3's journey (北京南 → 南京南, 25 May). */
+const LIST_ARGS = {
+  minDate: '2026-05-20',
+  maxDate: '2026-06-03',
+  fromStationCode: 'VNP',
+  fromStationName: '北京南',
+  toStationCode: 'NKH',
+  toStationName: '南京南',
+  trainDate: '2026-05-25',
+  evectionNo: TRIP,
+  evectionType: '2',
+  orderNo: ORDER,
+  userList: '10001',
+  segIndex: 1,
+  passengerSns: '1',
+};
+
+async function shot(page: Page, name: string) {
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/screens/train-change-${name}.png` });
+}
+
+const minutes = (span: string) => {
+  const h = /(\d+)时/.exec(span);
+  const m = /(\d+)分/.exec(span);
+  return (h ? Number(h[1]) * 60 : 0) + (m ? Number(m[1]) : 0);
+};
+const clock = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+
+/** What the first cards show: code, departure, travel time. */
+async function shownTrains(page: Page, n = 5) {
+  await expect(cards(page).nth(n - 1)).toBeVisible();
+  const rows: { code: string; from: string; span: string }[] = [];
+  for (let i = 0; i < n; i++) {
+    const card = cards(page).nth(i);
+    const text = (await card.innerText()).split('\n').map((s) => s.trim());
+    rows.push({
+      code: (await card.getAttribute('data-train')) ?? '',
+      from: text.find((s) => /^\d\d:\d\d$/.test(s)) ?? '',
+      span: text.find((s) => /\d+[时分]/.test(s) && !s.includes('¥')) ?? '',
+    });
+  }
+  return rows;
+}
+
+const ascending = (keys: number[]) => keys.every((k, i) => i === 0 || keys[i - 1] <= k);
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await startPageLeft(page);
+});
+
+test('from the order detail to the list: the form’s stations, shortest first, the sorts, the filter and the strip @dev', async ({
+  page,
+}) => {
+  await openRoute(page, '/trainOrderDetail', { orderNo: ORDER });
+  await button(top(page, '/trainOrderDetail').getByTestId('detail-foot'), '改签').click();
+  const people = top(page, '/trainChangePeople');
+  await people.getByTestId('change-passenger').first().click();
+  await button(people, '下一步').click();
+  await expect(top(page, '/trainChange').getByTestId('train-date-value')).toHaveText('2026-05-25 周一');
+  await button(top(page, '/trainChange'), '改签/变更到站').click();
+
+  // the stations and day the form passed, and nothing else: no search history replaces them
+  const first = await receivedRequest(page, QUERY);
+  expect(first.body).toEqual({
+    evectionNo: TRIP,
+    fromStationCode: 'VNP',
+    toStationCode: 'NKH',
+    trainDate: '2026-05-25',
+  });
+  expect(await backendRequests(page, '/consumer/user/historyCity')).toHaveLength(0);
+  await expect(list(page).getByTestId('change-list-title')).toHaveText('北京南南京南(改签)');
+  await expect(bar(page)).toHaveText(['耗时最短', '出发', '到达', '筛选']);
+  const shortest = await shownTrains(page);
+  expect(ascending(shortest.map((t) => minutes(t.span)))).toBe(true);
+  // no travel-standard marks on the change list
+  await expect(list(page).getByText('符合差标')).toHaveCount(0);
+  await shot(page, 'list');
+
+  await bar(page).nth(0).click();
+  await expect(bar(page)).toHaveText(['耗时最长', '出发', '到达', '筛选']);
+  expect(ascending((await shownTrains(page)).map((t) => -minutes(t.span)))).toBe(true);
+  await bar(page).nth(1).click();
+  await expect(bar(page)).toHaveText(['耗时', '出发最早', '到达', '筛选']);
+  expect(ascending((await shownTrains(page)).map((t) => clock(t.from)))).toBe(true);
+
+  // the filter: high-speed trains leaving in the morning, in the answer's order
+  await bar(page).nth(3).click();
+  const sheet = page.getByTestId('train-filter-sheet');
+  await sheet.getByRole('checkbox', { name: 'C/G高铁' }).click();
+  await sheet.getByRole('button', { name: '出发时段' }).click();
+  await sheet.getByRole('button', { name: '上午06:00 - 12:00' }).click();
+  await sheet.getByRole('button', { name: '查看结果' }).click();
+  await expect(list(page).getByTestId('filter-badge')).toHaveText('2');
+  const kept = await shownTrains(page, 2);
+  for (const t of kept) {
+    expect(t.code).toMatch(/^[GC]/);
+    expect(clock(t.from)).toBeGreaterThanOrEqual(360);
+    expect(clock(t.from)).toBeLessThan(720);
+  }
+
+  // another day of the strip: the filter starts over, the sort stays
+  await list(page).locator('[data-date="2026-05-26"]').click();
+  await receivedRequest(page, QUERY, (r) => bodyOf(r).trainDate === '2026-05-26');
+  await expect(list(page).getByTestId('filter-badge')).toHaveCount(0);
+  await expect(bar(page)).toHaveText(['耗时', '出发最早', '到达', '筛选']);
+  expect(ascending((await shownTrains(page)).map((t) => clock(t.from)))).toBe(true);
+  expect((await backendRequests(page, QUERY)).map((r) => [bodyOf(r).fromStationCode, bodyOf(r).toStationCode])).toEqual(
+    [
+      ['VNP', 'NKH'],
+      ['VNP', 'NKH'],
+    ],
+  );
+
+  // the calendar offers the rule's window only
+  await list(page).getByRole('button', { name: '日历' }).click();
+  const dialog = page.getByTestId('date-dialog');
+  await expect(dialog.locator('[data-day="2026-05-19"]')).toHaveAttribute('aria-disabled', 'true');
+  await expect(dialog.locator('[data-day="2026-06-04"]')).toHaveAttribute('aria-disabled', 'true');
+  await dialog.locator('[data-day="2026-06-03"]').click();
+  await receivedRequest(page, QUERY, (r) => bodyOf(r).trainDate === '2026-06-03');
+  await expect(list(page).locator('[aria-pressed="true"][data-date="2026-06-03"]')).toBeVisible();
+});
+
+test('no answer frees the strip with the network words; a refusal is told and closes the list', async ({ page }) => {
+  await openRoute(page, '/trainSearchChange', LIST_ARGS);
+  await expect(cards(page).first()).toBeVisible();
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), QUERY);
+  await list(page).locator('[data-date="2026-05-26"]').click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(list(page).getByTestId('train-placeholder')).toHaveCount(0);
+  // the strip takes taps again
+  await list(page).locator('[data-date="2026-05-27"]').click();
+  await receivedRequest(page, QUERY, (r) => bodyOf(r).trainDate === '2026-05-27');
+  await expect(cards(page).first()).toBeVisible();
+
+  await page.evaluate(
+    (p) => window.__demo!.setFault(p, { kind: 'code', code: '100500', msg: '12306系统维护中，请稍后再试', times: 1 }),
+    QUERY,
+  );
+  await list(page).locator('[data-date="2026-05-25"]').click();
+  await expect(tips(page)).toContainText('12306系统维护中，请稍后再试');
+  await button(tips(page), '我知道了').click();
+  await expect(list(page)).toHaveCount(0);
+});
+
+/** Opens the detail of the first train whose 二等座 and 一等座 both have tickets. */
+async function openDetail(page: Page): Promise<string> {
+  await openRoute(page, '/trainSearchChange', LIST_ARGS);
+  await expect(cards(page).first()).toBeVisible();
+  const count = await cards(page).count();
+  for (let i = 0; i < count; i++) {
+    const cells = await cards(page).nth(i).getByTestId('seat-cell').allInnerTexts();
+    const open = (name: string) => cells.some((c) => c.startsWith(name) && !c.endsWith('0张'));
+    if (open('二等座') && open('一等座')) {
+      const code = (await cards(page).nth(i).getAttribute('data-train')) ?? '';
+      await cards(page).nth(i).click();
+      await expect(detail(page).getByTestId('seat-row').first()).toBeVisible();
+      return code;
+    }
+  }
+  throw new Error('no train with both classes open');
+}
+
+const seatRow = (page: Page, name: string) =>
+  detail(page)
+    .getByTestId('seat-row')
+    .filter({ has: page.getByText(name, { exact: true }) });
+
+test('the detail: its seats and timetable, each gate answer, the recommendation, to the confirm page and its booking', async ({
+  page,
+}) => {
+  const code = await openDetail(page);
+  const asked = await receivedRequest(page, DETAIL);
+  expect(asked.body).toEqual({
+    applyId: '',
+    evectionNo: TRIP,
+    fromStationCode: expect.any(String),
+    toStationCode: expect.any(String),
+    trainDate: '2026-05-25',
+    trainNo: code,
+  });
+  await receivedRequest(page, TIMETABLE, (r) => bodyOf(r).trainCode === code);
+  await expect(detail(page).getByText('车次详情(改签)')).toBeVisible();
+  await expect(detail(page).getByTestId('date-text')).toHaveText('05-25 星期一');
+  await expect(seatRow(page, '二等座').getByTestId('policy-mark')).toHaveText('符合差标');
+  await expect(seatRow(page, '一等座').getByTestId('policy-mark')).toContainText('超标');
+  await detail(page).getByTestId('site-number').click();
+  const schedule = page.getByTestId('train-schedule');
+  await expect(schedule.getByTestId('schedule-stop').first()).toBeVisible();
+  await schedule.getByRole('button', { name: '关闭' }).click();
+  await expect(schedule).toHaveCount(0);
+  await shot(page, 'detail');
+
+  // the 12306 gate: verify, log on, or nothing; the overlay is gone each time
+  for (const [gate, route] of [
+    [2, '/accountProcessVerify'],
+    [3, '/accountProcessLogOn'],
+  ] as const) {
+    await send(page, '/__demo/train12306', { gate });
+    await button(seatRow(page, '二等座'), '改签').click();
+    await expect(top(page, route)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(detail(page)).toBeVisible();
+  }
+  await send(page, '/__demo/train12306', { gate: 'none' });
+  const gates = (await backendRequests(page, GATE)).length;
+  await button(seatRow(page, '二等座'), '改签').click();
+  await expectRequestCount(page, GATE, gates + 1);
+  await expect(overlay(page)).toHaveCount(0);
+  await afterFrames(page);
+  await expect(detail(page)).toBeVisible();
+  await send(page, '/__demo/train12306', { gate: 1 });
+
+  // an over-standard class whose rule needs approval: the pre-check recommends the class within it
+  await send(page, '/__demo/trainChange', { seatRules: { 一等座: 2 } });
+  await button(seatRow(page, '一等座'), '改签').click();
+  await expect(tips(page)).toContainText('根据贵司规定及所选座席，推荐您预订二等座');
+  await expect(overlay(page)).toHaveCount(0);
+  await button(tips(page), '我知道了').click();
+  await expect(detail(page)).toBeVisible();
+  await expectRequestCount(page, POLICY, 1);
+
+  // the usual rule: the reason sheet, then the confirm page
+  await send(page, '/__demo/trainChange', { seatRules: null });
+  await button(seatRow(page, '一等座'), '改签').click();
+  const reasons = page.getByTestId('exceed-reason-sheet');
+  await expect(reasons).toBeVisible();
+  await reasons.getByRole('radio').first().click();
+  await reasons.getByText('继续预订').click();
+  const confirm = top(page, '/trainReserveChange');
+  await expect(confirm).toContainText(code);
+  await expect(confirm).toContainText('一等座');
+  await expect(overlay(page)).toHaveCount(0);
+  // what the road carried from the passenger choice reaches the booking
+  await button(confirm, '立即改签').click();
+  const pre = await receivedRequest(page, PRE_BOOK);
+  expect(pre.body).toMatchObject({
+    orderNo: ORDER,
+    changeTrainCode: code,
+    changeSeatName: '一等座',
+    changeStartDate: '2026-05-25',
+    segIndex: 1,
+    controlRules: 1,
+    overproofApplyList: [
+      expect.objectContaining({ orderNo: ORDER, segmentSerial: 1, overproofType: 2, businessType: 2 }),
+    ],
+  });
+  const booked = await receivedRequest(page, BOOK);
+  expect(booked.body).toMatchObject({ orderNo: ORDER, passengerSns: ['1'], changeHeadCounts: 1, segIndex: 1 });
+});
+
+test('a sold-out class cannot be tapped; a train gone shows the no-train popup and its button goes back', async ({
+  page,
+}) => {
+  await openRoute(page, '/trainNumberDetailsChange', {
+    ...LIST_ARGS,
+    trainNo: 'X0000',
+  });
+  await expect(page.getByTestId('no-train-popup')).toContainText('该车次暂无余票或已停售，请选择其他车次');
+  await button(page.getByTestId('no-train-popup'), '确认返回').click();
+  await expect(detail(page)).toHaveCount(0);
+
+  await openDetail(page);
+  const sold = detail(page).getByTestId('seat-row').filter({ hasText: '无票' });
+  if ((await sold.count()) > 0) {
+    const gates = (await backendRequests(page, GATE)).length;
+    await button(sold.first(), '改签').click();
+    await afterFrames(page);
+    expect(await backendRequests(page, GATE)).toHaveLength(gates);
+  }
+  await expect(detail(page).getByTestId('seat-left').first()).toHaveText(/^(有票|\d张|无票)$/);
+});

@@ -1,0 +1,123 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { judge12306 } from '@/component/train12306/judge12306';
+import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import type { TrainNumberDetailsChangeArgs } from '@/router/contracts/trainChangeRoutes';
+import { GetRouter } from '@/router/getRouter';
+import { loadChangeTrainDetail, preCheckRuleOf } from '@/service/train/trainChangeActions';
+import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
+import type { TrainSeatRecord } from '@/service/train/trainRecords';
+import { createBox } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { SubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { showNoTrainPopup } from '@/view/travel/train/trainNumberDetails/noTrainPopup';
+import { timetableBody } from '@/view/travel/train/trainNumberDetails/trainDetailLogic';
+import {
+  canChange,
+  detailBody,
+  placeholderTrain,
+  recommendation,
+  recommendedSeats,
+  reserveChangeArgs,
+  type ChangeDetailState,
+} from './trainNumberDetailsChangeLogic';
+
+const ROUTE = '/trainNumberDetailsChange';
+
+/** The change detail's state, its loads and the gate sequence of "改签". */
+export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
+  const box = createBox<ChangeDetailState>({
+    params,
+    train: placeholderTrain(params),
+    phase: 'loading',
+    stops: null,
+    stopsBefore: 0,
+  });
+  const get = () => box.store.getState();
+  const lock = new SubmitLock();
+  const onTop = () => box.open() && GetRouter.currentRoute() === ROUTE;
+
+  async function load(): Promise<void> {
+    const ticket = box.requests.begin();
+    const reading = await loadChangeTrainDetail(detailBody(params));
+    if (!box.open() || !ticket()) return;
+    switch (reading.kind) {
+      case 'noAnswer':
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      case 'refused':
+        await showCenterTipsAlter('温馨提示', { message: reading.message, submitBtnText: '我知道了' });
+        if (onTop()) GetRouter.back();
+        return;
+      case 'none': {
+        box.commit((s) => ({ ...s, phase: 'noTrain' }), ticket);
+        const back = await showNoTrainPopup(reading.busy ? null : reading.message);
+        if (back && onTop()) GetRouter.back(ROUTE, { RefreshType: 3 });
+        return;
+      }
+      case 'train': {
+        const { train } = reading;
+        // the seats show as they arrive; the timetable only fills the stops sheet
+        box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
+        const stops = await loadTrainTimetable(timetableBody(train, params.trainDate));
+        if (stops) box.commit((s) => ({ ...s, stops, stopsBefore: stopsBeforeBoarding(stops) }), ticket);
+      }
+    }
+  }
+
+  function open(args: ReturnType<typeof reserveChangeArgs>): void {
+    const release = LoadingUtil.showToastLoading();
+    void GetRouter.navigateTo('/trainReserveChange', { params: { ...args } }).catch(() => undefined);
+    release();
+  }
+
+  /**
+   * The 12306 gate, the pre-check with its recommendation and the policy check; the overlay is off
+   * before a gate page opens, before a question is asked and whenever the sequence stops.
+   */
+  async function subscribe(seat: TrainSeatRecord): Promise<void> {
+    const train = get().train;
+    const recommended = recommendedSeats(train, seat);
+    const release = LoadingUtil.showToastLoading();
+    let passed: boolean;
+    try {
+      passed = await judge12306();
+    } finally {
+      release();
+    }
+    if (!passed || !box.open()) return;
+    // a private trip has no travel standard to check
+    if (params.evectionNo === '') return open(reserveChangeArgs(params, train, seat, null));
+    const body = { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName };
+    const check = new CheckTravel();
+    const ahead = LoadingUtil.showToastLoading();
+    const rule = await preCheckRuleOf(check.detectionFront(body)).finally(ahead);
+    if (!box.open()) return;
+    if (recommended.length > 0 && rule === 2) {
+      await showCenterTipsAlter('温馨提示', { message: recommendation(recommended), submitBtnText: '我知道了' });
+      return;
+    }
+    const result = await check.check(body, 2);
+    if (!result || !result.pass || !box.open()) return;
+    open(reserveChangeArgs(params, train, seat, result));
+  }
+
+  const actions = {
+    start(): () => void {
+      void load();
+      return () => box.close();
+    },
+    reload: load,
+    /** "改签" of a seat class; one sequence at a time, none for a sold-out class. */
+    change(seatIndex: number): void {
+      const seat = get().train.trainSeatVoList[seatIndex];
+      if (!seat || !canChange(seat)) return;
+      void lock.run('change', () => subscribe(seat));
+    },
+  };
+  return { box, actions };
+}
+
+export type ChangeDetail = ReturnType<typeof createChangeDetail>;

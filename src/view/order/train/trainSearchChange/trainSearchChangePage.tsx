@@ -1,0 +1,165 @@
+import { DownFill } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import arrowNew from '@/assets/images/travel/arrowNew.svg';
+import { MyHeader } from '@/component/common/headers';
+import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import type { TrainRecord } from '@/service/train/trainRecords';
+import { useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpenBeforePaint } from '@/util/componentLife';
+import { DirectTrainCard } from '@/view/travel/train/trainSearch/directTrainCard';
+import { BarIcon, NoTrains, TrainPlaceholder } from '@/view/travel/train/trainSearch/trainListParts';
+import { listedTrains } from '@/view/travel/train/trainSearch/trainSearchLogic';
+import styles from '@/view/travel/train/trainSearch/trainSearchPage.module.css';
+import { createTrainSearchChange, type TrainSearchChange } from './trainSearchChangeBox';
+import { sortLabel, type ChangeListState, type SortKind } from './trainSearchChangeLogic';
+
+const FIRST_ROWS = 6;
+const FOOTER = '—————— 没有更多了 ——————';
+
+const titleView = (s: ChangeListState) => ({ from: s.fromStation.stationName, to: s.toStation.stationName });
+
+/** The stations of the change; a tap does nothing. */
+function Title({ list }: { list: TrainSearchChange }) {
+  const v = useBoxView(list.box.store, titleView);
+  return (
+    <div className={styles.title} data-testid="change-list-title">
+      <span>{v.from}</span>
+      <img src={arrowNew} alt="" className={styles.titleArrow} />
+      <span>{v.to + '(改签)'}</span>
+      <DownFill className={styles.titleChevron} />
+    </div>
+  );
+}
+
+const stripView = (s: ChangeListState) => ({
+  minDate: s.params.minDate,
+  maxDate: s.params.maxDate,
+  isLoading: s.isLoading,
+});
+
+function Strip({
+  list,
+  stripRef,
+}: {
+  list: TrainSearchChange;
+  stripRef: React.RefObject<FlightCalendarHandle | null>;
+}) {
+  const v = useBoxView(list.box.store, stripView);
+  return (
+    <div className={styles.strip}>
+      <FlightCalendarCont
+        ref={stripRef}
+        minDate={v.minDate}
+        maxDate={v.maxDate}
+        loading={v.isLoading}
+        onDateChange={list.actions.setTime}
+        onCalendarTap={() => void list.actions.calendar()}
+      />
+    </div>
+  );
+}
+
+const listView = (s: ChangeListState) => ({
+  isLoading: s.isLoading,
+  shownList: s.shownList,
+  shortestSpan: s.shortestSpan,
+  sortKind: s.sortKind,
+  answers: s.answers,
+});
+
+function ListArea({ list }: { list: TrainSearchChange }) {
+  const v = useBoxView(list.box.store, listView);
+  const listRef = useRef<VirtuosoHandle>(null);
+  const open = useMemo(() => (t: TrainRecord) => list.actions.openTrain(t), [list]);
+  useEffect(() => {
+    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [v.answers]);
+  if (v.isLoading) return <TrainPlaceholder />;
+  if (v.shownList.length === 0) return <NoTrains failed={false} onRetry={list.actions.retry} />;
+  const trains = listedTrains(v.shownList);
+  return (
+    <Virtuoso
+      ref={listRef}
+      className={styles.scroll}
+      data-testid="train-list"
+      totalCount={trains.length + 1}
+      initialItemCount={Math.min(trains.length + 1, FIRST_ROWS)}
+      computeItemKey={(i) => (i === trains.length ? 'footer' : i)}
+      itemContent={(i) =>
+        i === trains.length ? (
+          <div className={styles.footer}>{FOOTER}</div>
+        ) : (
+          <DirectTrainCard
+            t={trains[i]}
+            activeBottomItem={v.sortKind}
+            shortest={v.shortestSpan !== '' && trains[i].spanTime === v.shortestSpan}
+            onOpen={open}
+            marks={false}
+          />
+        )
+      }
+    />
+  );
+}
+
+const barView = (s: ChangeListState) => ({
+  sortKind: s.sortKind,
+  sortOrder: s.sortOrder,
+  count: s.filterSelection.length,
+});
+
+const SORTS: SortKind[] = [1, 0, 2];
+
+/** 耗时, 出发, 到达 sort the shown trains; 筛选 filters the answer. All stay active while a query runs. */
+function BottomBar({ list }: { list: TrainSearchChange }) {
+  const v = useBoxView(list.box.store, barView);
+  return (
+    <nav className={styles.bar} data-testid="train-bottom-bar">
+      {SORTS.map((kind) => (
+        <button
+          key={kind}
+          type="button"
+          className={v.sortKind === kind ? styles.active : ''}
+          aria-pressed={v.sortKind === kind}
+          onClick={() => list.actions.sort(kind)}
+        >
+          <BarIcon item={kind} count={0} />
+          {sortLabel(v, kind)}
+        </button>
+      ))}
+      <button
+        type="button"
+        className={v.count > 0 ? styles.active : ''}
+        aria-pressed={v.count > 0}
+        onClick={() => void list.actions.openFilter()}
+      >
+        <BarIcon item={3} count={v.count} />
+        筛选
+      </button>
+    </nav>
+  );
+}
+
+/** "/trainSearchChange": the trains of the change day between the stations the change form passed. */
+export default function TrainSearchChangePage() {
+  const params = useRouteParams('/trainSearchChange');
+  const list = useBox(() => createTrainSearchChange(params));
+  const stripRef = useRef<FlightCalendarHandle>(null);
+  useOnOpenBeforePaint(() => {
+    list.actions.setRecentre((day) => stripRef.current?.init(day));
+    return list.actions.start();
+  });
+  return (
+    <div className={styles.page} data-testid="change-list-page">
+      <MyHeader title={<Title list={list} />} onBack={() => GetRouter.back()} />
+      <Strip list={list} stripRef={stripRef} />
+      <div className={styles.area}>
+        <ListArea list={list} />
+      </div>
+      <BottomBar list={list} />
+    </div>
+  );
+}
