@@ -133,6 +133,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   // Train custom transfer search and list
 
   // Train transfer seat choice and booking form
+  '/trainNumberDetailsTransfer': () =>
+    import('@/view/travel/train/trainNumberDetailsTransfer/trainNumberDetailsTransferPage'),
+  '/trainReserveTransfer': () => import('@/view/travel/train/trainReserveTransfer/trainReserveTransferPage'),
 
   // Train ticket grabbing
 

@@ -148,6 +148,9 @@ export interface TrainPrice {
   serviceChargePrice: string;
   /** Null when the answer names no insurance. */
   insurances: TrainInsuranceLine[] | null;
+  /** A transfer's estimate: each leg's fare and fee, and the passengers it priced. */
+  legs?: { seatPrice: string; serviceChargePrice: string }[];
+  headCounts?: number;
 }
 
 /** What the forms show before a price has come. */
