@@ -5,6 +5,8 @@ import { demoControl, endpoint, fail, ok } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
+import { trainChangePayable } from './trainChangeBooking';
+import { trainSubOrderChangePayable } from './trainChangeOrders';
 import { trainOrderPayable } from './trainOrders';
 
 /**
@@ -34,6 +36,8 @@ const payableKinds = (): readonly PayableKind[] => [
   flightChangePayable,
   hotelOrderPayable,
   trainOrderPayable,
+  trainChangePayable,
+  trainSubOrderChangePayable,
 ];
 
 function payableOf(orderNo: string): Payable | undefined {

@@ -1,4 +1,583 @@
+import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
+import { isJsonMap, jsonMapsOf, listOf, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { appliedOnce } from '../moneyWrites';
+import {
+  demoChangeSubOrderOf,
+  demoTrainOrder,
+  putDemoTrainSubOrder,
+  TRAIN_ORDER_STATES,
+  type DemoHoldScript,
+  type DemoTrainLeg,
+  type DemoTrainOrder,
+  type DemoTrainTicket,
+} from '../seed/trainOrders';
+import { currentUser, policy, users, type DemoUser } from './core';
+import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
+import type { PayableKind } from './payment';
 
-/** The change confirmation, the change booking and its polling, the change result. */
-export const trainChangeBookingHandlers: HttpHandler[] = [];
+/**
+ * The demo backend of a ticket change: the pre-booking gives a change number, the booking names the
+ * passengers and makes the change sub-order of the train order, the polls answer from the change's
+ * hold script, the pay cost compares the new fare with the old, and a confirmation or a payment moves
+ * the order's tickets to the new train. Everything is kept in the one store of train orders (the
+ * sub-order) and in the change's own record here (what the change was sent).
+ */
+
+/** The change as the pre-booking and the booking sent it. */
+export interface DemoTrainChange {
+  changeNo: string;
+  orderNo: string;
+  userId: number;
+  /** The leg of the order whose tickets change. */
+  segIndex: number;
+  train: Pick<
+    DemoTrainLeg,
+    | 'trainNo'
+    | 'fromStationName'
+    | 'fromStationCode'
+    | 'toStationName'
+    | 'toStationCode'
+    | 'startDate'
+    | 'startTime'
+    | 'arriveDate'
+    | 'arriveTime'
+  >;
+  seatCode: string;
+  seatName: string;
+  /** Yuan per ticket, as sent. */
+  seatPrice: string;
+  /** Serial numbers of the changing passengers; empty until booked. */
+  sns: string[];
+  reason: string;
+  scheduledWay: number;
+  hold: DemoHoldScript;
+  polls: number;
+  /** Where the change stands. */
+  state: 'preBooked' | 'holding' | 'held' | 'notHeld' | 'done' | 'cancelled';
+  statusText: string;
+  /** Epoch ms the seat was held. */
+  heldAt: number;
+}
+
+const DEFAULT_HOLD: DemoHoldScript = { polls: 2, result: 3, statusText: '占座成功' };
+/** A held change seat waits this long for payment or confirmation. */
+export const CHANGE_HOLD_SECONDS = 30 * 60;
+
+const changeDemo = defineTable('trainChangeBookingDemo', () => ({
+  hold: { ...DEFAULT_HOLD } as DemoHoldScript,
+  /** The pre-booking refuses with this message. */
+  preBookingRefusal: null as string | null,
+  /** The pre-booking answers "000000" without a change number. */
+  noChangeNo: false,
+  /** The booking refuses with this message. */
+  bookingRefusal: null as string | null,
+  /** The confirmation refuses with this message. */
+  confirmRefusal: null as string | null,
+  /** The polls refuse with this code and message. */
+  pollRefusal: null as { code: string; msg: string } | null,
+  next: 1,
+}));
+
+export const trainChanges = defineTable('trainChanges', () => new Map<string, DemoTrainChange>());
+
+const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+
+function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
+  return (body: Body, ctx: Ctx) => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : LOGGED_OUT;
+  };
+}
+
+const legOf = (order: DemoTrainOrder, segIndex: number): DemoTrainLeg | undefined =>
+  order.legs.find((l) => l.segIndex === segIndex && l.trainType !== 2) ?? order.legs[0];
+
+/** A ticket's serial number: its place in its leg, from 1, as the ticket list gives it. */
+const snOf = (leg: DemoTrainLeg, t: DemoTrainTicket) => String(leg.tickets.indexOf(t) + 1);
+
+/** The changing passengers' tickets on the changed leg, in the order's order. */
+function changedTickets(order: DemoTrainOrder, change: DemoTrainChange): DemoTrainTicket[] {
+  const leg = legOf(order, change.segIndex);
+  return leg ? leg.tickets.filter((t) => change.sns.includes(snOf(leg, t))) : [];
+}
+
+const cents = (text: string) => Math.round(Number(text || '0') * 100);
+const yuanText = (c: number) => String(c / 100);
+
+/** What the change costs: the old fares of the changing passengers against the new seat's. */
+export function changeCostOf(order: DemoTrainOrder, change: DemoTrainChange) {
+  const tickets = changedTickets(order, change);
+  const oldCents = tickets.reduce((s, t) => s + cents(t.ticketPrice), 0);
+  const newCents = cents(change.seatPrice) * tickets.length;
+  const paymentFlag = newCents > oldCents ? 1 : newCents < oldCents ? 2 : 0;
+  return { paymentFlag, oldCents, newCents, differenceCents: Math.abs(oldCents - newCents) };
+}
+
+const namesOf = (tickets: DemoTrainTicket[]) => tickets.map((t) => t.name).join('、');
+
+/** Writes the change's state into its sub-order of the train order. */
+function putSubOrder(order: DemoTrainOrder, change: DemoTrainChange): void {
+  const cost = changeCostOf(order, change);
+  const held = change.state === 'held';
+  const status = {
+    preBooked: 0,
+    holding: 0,
+    held: cost.paymentFlag === 1 ? 1 : 7,
+    notHeld: 5,
+    done: 3,
+    cancelled: 5,
+  }[change.state];
+  const sub = demoChangeSubOrderOf(order, {
+    changeNo: change.changeNo,
+    segIndex: change.segIndex,
+    sns: change.sns,
+    train: { ...change.train, duration: spanOf(change.train) || (legOf(order, change.segIndex)?.duration ?? '') },
+    seatName: change.seatName,
+    seatCode: change.seatCode,
+    seatPrice: change.seatPrice,
+    // the pay centre takes the new fares alone
+    serviceFee: '0',
+    orderStatus: status,
+    reason: change.reason,
+  });
+  putDemoTrainSubOrder(order.orderNo, {
+    ...sub,
+    ...(held ? { deadline: dayjs(change.heldAt + CHANGE_HOLD_SECONDS * 1000).format('YYYY-MM-DD HH:mm:ss') } : {}),
+    changeFillingMoney: cost.paymentFlag === 1 ? yuanText(cost.newCents) : '0',
+    passengerNames: namesOf(changedTickets(order, change)),
+  });
+}
+
+type Found = { change: DemoTrainChange; order: DemoTrainOrder; refusal?: undefined } | { refusal: Reply };
+
+function ownChange(body: Body, user: DemoUser): Found {
+  const change = trainChanges().get(shownText(body.changeNo));
+  const order = change ? demoTrainOrder(change.orderNo) : undefined;
+  if (!change || !order || change.userId !== user.id) return { refusal: fail('改签单不存在') };
+  return { change, order };
+}
+
+const PRICE = /^\d+(\.\d{1,2})?$/;
+
+function preBook(body: Body, user: DemoUser): Reply {
+  const d = changeDemo();
+  if (d.preBookingRefusal !== null) return fail(d.preBookingRefusal, '300201');
+  const order = demoTrainOrder(shownText(body.orderNo));
+  if (!order || order.userId !== user.id || order.deleted === true) return fail('订单不存在');
+  if (order.orderStatus !== 4) return fail('该订单当前状态不可改签', '300202');
+  const open = [...trainChanges().values()].find(
+    (c) => c.orderNo === order.orderNo && ['holding', 'held'].includes(c.state),
+  );
+  if (open) return fail('该订单有未完成的改签单，请先处理', '300203');
+  const price = shownText(body.changeSeatPrice);
+  if (!PRICE.test(price)) return fail('改签票价有误', '300204');
+  if (d.noChangeNo) return ok({});
+  const changeNo = `TC${dayjs().format('YYYYMMDD')}${String(d.next++).padStart(4, '0')}`;
+  trainChanges().set(changeNo, {
+    changeNo,
+    orderNo: order.orderNo,
+    userId: user.id,
+    segIndex: wholeNumberOf(body.segIndex) ?? order.legs[0]?.segIndex ?? 1,
+    train: {
+      trainNo: shownText(body.changeTrainCode),
+      fromStationName: shownText(body.changeFromStationName),
+      fromStationCode: shownText(body.changeFromStationCode),
+      toStationName: shownText(body.changeToStationName),
+      toStationCode: shownText(body.changeToStationCode),
+      startDate: shownText(body.changeStartDate),
+      startTime: shownText(body.changeStartTime),
+      arriveDate: shownText(body.changeArriveDate),
+      arriveTime: shownText(body.changeArriveTime),
+    },
+    seatCode: shownText(body.changeSeatCode),
+    seatName: shownText(body.changeSeatName),
+    seatPrice: price,
+    sns: [],
+    reason: '',
+    scheduledWay: order.business ? 2 : 1,
+    hold: { ...d.hold },
+    polls: 0,
+    state: 'preBooked',
+    statusText: '',
+    heldAt: 0,
+  });
+  return ok({ changeNo });
+}
+
+function book(body: Body, user: DemoUser): Reply {
+  const d = changeDemo();
+  const found = ownChange(body, user);
+  if (found.refusal) return found.refusal;
+  const { change, order } = found;
+  if (d.bookingRefusal !== null) return fail(d.bookingRefusal, '300211');
+  if (change.state !== 'preBooked') return fail('该改签单已提交', '300212');
+  const sns = listOf(body.passengerSns).map((s) => shownText(s));
+  const leg = legOf(order, change.segIndex);
+  const known = new Set(leg ? leg.tickets.map((t) => snOf(leg, t)) : []);
+  if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
+  if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
+  const reason = shownText(body.reason);
+  if (reason === '') return fail('请填写改签原因', '300215');
+  change.sns = sns;
+  change.reason = reason;
+  change.scheduledWay = wholeNumberOf(body.scheduledWay) ?? change.scheduledWay;
+  change.state = 'holding';
+  for (const t of changedTickets(order, change)) {
+    t.ticketStatus = 2;
+    t.ticketStatusText = '改签中';
+  }
+  putSubOrder(order, change);
+  return ok(null);
+}
+
+/** What the polls answer once the hold has been decided: 3 held, 4 not held. */
+const POLL_STATUS: Record<DemoTrainChange['state'], number> = {
+  preBooked: 1,
+  holding: 1,
+  held: 3,
+  done: 3,
+  notHeld: 4,
+  cancelled: 4,
+};
+
+function poll(body: Body, user: DemoUser): Reply {
+  const refusal = changeDemo().pollRefusal;
+  if (refusal) return fail(refusal.msg, refusal.code);
+  const found = ownChange(body, user);
+  if (found.refusal) return found.refusal;
+  const { change, order } = found;
+  if (change.state === 'preBooked') return fail('改签单未提交');
+  if (change.state === 'holding') {
+    change.polls += 1;
+    if (change.polls <= change.hold.polls) return ok({ status: 1, statusText: '占座中' });
+    change.statusText = change.hold.statusText;
+    if (change.hold.result === 3) {
+      change.state = 'held';
+      change.heldAt = Date.now();
+    } else {
+      change.state = 'notHeld';
+      for (const t of changedTickets(order, change)) {
+        t.ticketStatus = 3;
+        t.ticketStatusText = '已出票';
+      }
+    }
+    putSubOrder(order, change);
+  }
+  return ok({ status: POLL_STATUS[change.state], statusText: change.statusText });
+}
+
+function payCost(body: Body, user: DemoUser): Reply {
+  const found = ownChange(body, user);
+  if (found.refusal) return found.refusal;
+  const cost = changeCostOf(found.order, found.change);
+  return ok({
+    paymentFlag: cost.paymentFlag,
+    newTicketPrice: decimal(yuanText(cost.newCents)),
+    oldTicketPrice: decimal(yuanText(cost.oldCents)),
+    differenceAmount: decimal(yuanText(cost.differenceCents)),
+  });
+}
+
+/** The change goes through: the old tickets are changed away, the new train joins the order. */
+function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
+  const leg = legOf(order, change.segIndex);
+  const tickets = changedTickets(order, change);
+  if (!leg) return;
+  for (const t of tickets) {
+    t.ticketStatus = 13;
+    t.ticketStatusText = '已改签';
+  }
+  leg.trainType = 1;
+  const t = change.train;
+  order.legs.push({
+    segIndex: leg.segIndex,
+    trainNo: t.trainNo,
+    fromStationName: t.fromStationName,
+    fromStationCode: t.fromStationCode,
+    toStationName: t.toStationName,
+    toStationCode: t.toStationCode,
+    startDate: t.startDate,
+    startTime: t.startTime,
+    arriveDate: t.arriveDate,
+    arriveTime: t.arriveTime,
+    duration: leg.duration,
+    daysBetween: Math.max(0, dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day') || 0),
+    trainType: 2,
+    tickets: tickets.map((old, i) => ({
+      ...old,
+      seatName: change.seatName,
+      seatCode: change.seatCode,
+      ticketPrice: change.seatPrice,
+      seatInfos: `0${(i % 8) + 2}车,${String(i + 3).padStart(2, '0')}A号`,
+      ticketStatus: 11,
+      ticketStatusText: '改签票已出票',
+    })),
+  });
+  change.state = 'done';
+  change.statusText = '改签成功';
+  putSubOrder(order, change);
+}
+
+const heldLeft = (change: DemoTrainChange) =>
+  change.state === 'held' && Date.now() < change.heldAt + CHANGE_HOLD_SECONDS * 1000;
+
+function confirm(body: Body, user: DemoUser): Reply {
+  const refusal = changeDemo().confirmRefusal;
+  if (refusal !== null) return fail(refusal, '300221');
+  const found = ownChange(body, user);
+  if (found.refusal) return found.refusal;
+  const { change, order } = found;
+  if (!heldLeft(change)) return fail('该改签单当前状态不可确认', '300222');
+  if (changeCostOf(order, change).paymentFlag === 1) return fail('该改签单需支付票款', '300223');
+  completeChange(order, change);
+  return ok(null, '改签申请成功');
+}
+
+/** A held change with a fare to pay, as the pay centre pays it: a business trip's company pays. */
+export const trainChangePayable: PayableKind = {
+  find(changeNo) {
+    const change = trainChanges().get(changeNo);
+    const order = change ? demoTrainOrder(change.orderNo) : undefined;
+    if (!change || !order || !heldLeft(change)) return undefined;
+    const cost = changeCostOf(order, change);
+    if (cost.paymentFlag !== 1) return undefined;
+    const total = cost.newCents / 100;
+    return {
+      companyPay: order.business ? total : 0,
+      personalPay: order.business ? 0 : total,
+      deadline: change.heldAt + CHANGE_HOLD_SECONDS * 1000,
+      settle: () => completeChange(order, change),
+    };
+  },
+};
+
+/** The change order's state as the cancel of a change leaves it. */
+export function cancelDemoTrainChange(changeNo: string): void {
+  const change = trainChanges().get(changeNo);
+  const order = change ? demoTrainOrder(change.orderNo) : undefined;
+  if (!change || !order || !['holding', 'held'].includes(change.state)) return;
+  for (const t of changedTickets(order, change)) {
+    t.ticketStatus = 3;
+    t.ticketStatusText = '已出票';
+  }
+  change.state = 'cancelled';
+  putSubOrder(order, change);
+}
+
+function holdOf(value: unknown): DemoHoldScript | null {
+  if (!isJsonMap(value)) return null;
+  const polls = wholeNumberOf(value.polls);
+  const result = value.result === 4 ? 4 : 3;
+  return {
+    polls: polls ?? DEFAULT_HOLD.polls,
+    result,
+    statusText: shownText(value.statusText, result === 3 ? '占座成功' : '占座失败'),
+  };
+}
+
+/**
+ * An issued order whose tickets can change, for the roads that start from a change: its passengers
+ * (`userId`, `name`, `userType` 2 a child) on one train at `seatPrice` a ticket.
+ */
+export function issuedDemoTrainOrder(o: {
+  orderNo: string;
+  userId: number;
+  business: boolean;
+  passengers: Record<string, unknown>[];
+  train?: Body;
+}): DemoTrainOrder {
+  const order = newDemoTrainOrder({
+    orderNo: o.orderNo,
+    evectionNo: o.business ? 'EV2025000003' : '',
+    userId: o.userId,
+    business: o.business,
+    train: bookedTrainOf({
+      trainCode: 'G101',
+      fromStationName: '北京南',
+      fromStationCode: 'VNP',
+      toStationName: '上海虹桥',
+      toStationCode: 'AOH',
+      startDate: dayjs().add(3, 'day').format('YYYY-MM-DD'),
+      fromTime: '07:00',
+      toTime: '11:28',
+      spanTime: '4时28分',
+      seatName: '二等座',
+      seatCode: 'O',
+      seatPrice: '553',
+      ...o.train,
+    }),
+    passengers: o.passengers,
+    linkman: { name: '张晓明', phone: '13800001111' },
+    packageCodes: [],
+    body: {},
+  });
+  Object.assign(order, TRAIN_ORDER_STATES.issued, { changeEnable: 1, refundEnable: 1 });
+  order.legs[0].tickets.forEach((t, i) =>
+    Object.assign(t, {
+      ticketStatus: 3,
+      ticketStatusText: '已出票',
+      seatInfos: `05车,${String(i + 6).padStart(2, '0')}A号`,
+    }),
+  );
+  return order;
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The change road's switches; answers them and the changes made. */
+function setDemo(body: Body, ctx: Ctx): Reply {
+  const d = changeDemo();
+  const hold = holdOf(body.hold);
+  if (hold) d.hold = hold;
+  if ('preBookingRefusal' in body) d.preBookingRefusal = textOrNull(body.preBookingRefusal);
+  if ('noChangeNo' in body) d.noChangeNo = body.noChangeNo === true;
+  if ('bookingRefusal' in body) d.bookingRefusal = textOrNull(body.bookingRefusal);
+  if ('confirmRefusal' in body) d.confirmRefusal = textOrNull(body.confirmRefusal);
+  if ('pollRefusal' in body)
+    d.pollRefusal = isJsonMap(body.pollRefusal)
+      ? { code: shownText(body.pollRefusal.code), msg: shownText(body.pollRefusal.msg) }
+      : null;
+  // the company's change rules
+  if (isJsonMap(body.policy)) {
+    const p = policy() as Record<string, unknown>;
+    for (const key of ['isFreeApprove', 'changePolicyTypeTrain'] as const) {
+      const v = body.policy[key];
+      if (typeof v === 'number') p[key] = v;
+    }
+  }
+  // issued orders to change: {orderNo, business, passengers: [{userId, name, userType}], train}
+  const user = currentUser(ctx.token) ?? users()[0];
+  const orders = jsonMapsOf(body.orders).map((o) =>
+    issuedDemoTrainOrder({
+      orderNo: shownText(o.orderNo),
+      userId: user.id,
+      business: o.business !== false,
+      passengers: jsonMapsOf(o.passengers),
+      ...(isJsonMap(o.train) ? { train: o.train } : {}),
+    }),
+  );
+  return ok({ ...d, changes: [...trainChanges().values()], orders: orders.map((o) => o.orderNo) });
+}
+
+export const trainChangeBookingHandlers: HttpHandler[] = [
+  endpoint('consumerTrainsOrderAdvanceRebooking', withUser(preBook)),
+  endpoint('consumerTrainsOrderChangeOrderBooking', appliedOnce(['changeNo'], withUser(book))),
+  endpoint('consumerTOdTrainsOrderChangeChangePolling', withUser(poll)),
+  endpoint('consumerTOdTrainsOrderChangeChangePayCost', withUser(payCost)),
+  endpoint('consumerTOdTrainsOrderChangeChangeConfirm', appliedOnce(['changeNo'], withUser(confirm))),
+  // window.__demo.send('/__demo/trainChangeBooking', { hold: {polls, result, statusText}, preBookingRefusal, noChangeNo,
+  //   bookingRefusal, confirmRefusal, pollRefusal: {code, msg}, policy: {isFreeApprove, changePolicyTypeTrain},
+  //   orders: [{orderNo, business, passengers: [{userId, name, userType}], train}] })
+  demoControl('/__demo/trainChangeBooking', setDemo),
+];
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const weekdayOf = (date: string) => {
+  const d = dayjs(date);
+  return date !== '' && d.isValid() ? WEEKDAYS[d.day()] : '';
+};
+const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
+const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
+const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
+
+const STATE_TEXT: Record<DemoTrainChange['state'], string> = {
+  preBooked: '占座中',
+  holding: '占座中',
+  held: '待确认',
+  notHeld: '占座失败',
+  done: '改签成功',
+  cancelled: '已取消',
+};
+
+function passengerEntry(t: DemoTrainTicket) {
+  const cardNo = maskCard(t.cardNo);
+  return {
+    passengerName: t.name,
+    passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
+    seatInfos: t.seatInfos,
+    passengerCardTypeText: CARD_TYPES[t.cardType] ?? t.cardType,
+    passengerCardNumber: cardNo,
+    unSensitivePassengerCardNumber: cardNo,
+    seatName: t.seatName,
+    ticketPrice: decimal(t.ticketPrice || '0'),
+    ticketStatus: t.ticketStatus,
+    ticketStatusText: t.ticketStatusText,
+  };
+}
+
+const spanOf = (t: DemoTrainChange['train']) => {
+  const minutes = dayjs(`${t.arriveDate} ${t.arriveTime}`).diff(dayjs(`${t.startDate} ${t.startTime}`), 'minute');
+  return Number.isFinite(minutes) && minutes > 0 ? `${Math.floor(minutes / 60)}时${minutes % 60}分` : '';
+};
+
+/** The change order as its detail answers it; undefined for a number the change road did not make. */
+export function demoTrainChangeDetail(changeNo: string): Record<string, unknown> | undefined {
+  const change = trainChanges().get(changeNo);
+  const order = change ? demoTrainOrder(change.orderNo) : undefined;
+  if (!change || !order) return undefined;
+  const leg = legOf(order, change.segIndex);
+  const tickets = changedTickets(order, change);
+  const cost = changeCostOf(order, change);
+  const t = change.train;
+  const done = change.state === 'done';
+  const newTickets = done
+    ? (order.legs.find((l) => l.trainType === 2 && l.trainNo === t.trainNo)?.tickets ?? [])
+    : tickets.map((old) => ({
+        ...old,
+        seatName: change.seatName,
+        seatCode: change.seatCode,
+        ticketPrice: change.seatPrice,
+        seatInfos: change.state === 'held' ? '' : old.seatInfos,
+        ticketStatus: change.state === 'held' ? 1 : old.ticketStatus,
+        ticketStatusText: change.state === 'held' ? '已占座' : STATE_TEXT[change.state],
+      }));
+  const left = change.state === 'held' ? change.heldAt + CHANGE_HOLD_SECONDS * 1000 - Date.now() : 0;
+  return {
+    changeOrderInfo: {
+      changeNo,
+      orderNo: order.orderNo,
+      evectionNo: order.business ? order.evectionNo : '',
+      changeOrderStatus: POLL_STATUS[change.state],
+      changeOrderStatusText: change.state === 'held' && cost.paymentFlag === 1 ? '待支付' : STATE_TEXT[change.state],
+      linkman: order.linkman.name,
+      totalPrice: decimal(yuanText(cost.newCents)),
+    },
+    changeTrainInfo: {
+      gmtChangeStartText: `${dayjs(t.startDate).format('MM-DD')} ${t.startTime}出发`,
+      changeFromStationName: t.fromStationName,
+      changeToStationName: t.toStationName,
+      changeFromStationCode: t.fromStationCode,
+      changeToStationCode: t.toStationCode,
+      changeTrainCode: t.trainNo,
+      changeStartDate: t.startDate,
+      changeArriveDate: t.arriveDate,
+      changeStartTime: t.startTime,
+      changeArriveTime: t.arriveTime,
+      spanTime: spanOf(t) || (leg?.duration ?? ''),
+      dayOfWeek: weekdayOf(t.startDate),
+      arriveWhatDay: weekdayOf(t.startDate),
+    },
+    originalTrainInfo: {
+      fromStationName: leg?.fromStationName ?? '',
+      toStationName: leg?.toStationName ?? '',
+      fromStationCode: leg?.fromStationCode ?? '',
+      toStationCode: leg?.toStationCode ?? '',
+      trainCode: leg?.trainNo ?? '',
+      startDate: leg?.startDate ?? '',
+      arriveDate: leg?.arriveDate ?? '',
+      startTime: leg?.startTime ?? '',
+      arriveTime: leg?.arriveTime ?? '',
+      spanTime: leg?.duration ?? '',
+      dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+      passengerInfo: tickets.map(passengerEntry),
+    },
+    changePassengerInfo: newTickets.map(passengerEntry),
+    insuranceInfo: [],
+    approvalReason: '',
+    payLimitTime: Math.max(0, Math.floor(left / 1000)),
+    segIndex: change.segIndex,
+  };
+}

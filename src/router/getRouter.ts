@@ -1,5 +1,6 @@
 import * as nav from './navigator';
-import { ROUTE_CONTRACT, type RouteLink, type RouteMoves, type RouteResult } from './routeContract';
+import type { ROUTE_CONTRACT, RouteLink, RouteMoves, RouteResult } from './routeContract';
+import { routeContracts } from './routeContractLoad';
 
 export type {
   AnyRoute,
@@ -12,7 +13,7 @@ export type {
   RouteResultOf,
   RouteLink,
 } from './routeContract';
-export { linkTo } from './routeContract';
+export { linkTo } from './routeLink';
 
 const moves: RouteMoves = {
   navigateTo: (route, options) => nav.navigateTo(route, options as nav.NavigateOptions) as never,
@@ -22,8 +23,10 @@ const moves: RouteMoves = {
 
 /** The one way screens move between pages. */
 export const GetRouter = {
-  /** Every named route with the page it opens. */
-  router: ROUTE_CONTRACT,
+  /** Every named route with the page it opens (read once a page is open: the table loads with the first page). */
+  get router(): typeof ROUTE_CONTRACT {
+    return routeContracts().ROUTE_CONTRACT;
+  },
   ...moves,
   /** Opens a link built elsewhere (a list row's target, a card's detail); answers the page's result. */
   open: (link: RouteLink, options: { clearStack?: boolean; replace?: boolean } = {}): Promise<RouteResult> =>

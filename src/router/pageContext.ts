@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useMemo } from 'react';
 import { useLatest } from '@/util/componentLife';
 import type { PageEntry } from './navigator';
 import { setBackGuard } from './navigator';
-import { decodeRouteArgs, type AnyRoute, type DecodedArgs } from './routeContract';
+import type { AnyRoute, DecodedArgs } from './routeContract';
+import { routeContracts } from './routeContractLoad';
 
 export interface PageContextValue {
   entry: PageEntry;
@@ -24,7 +25,7 @@ function usePage(): PageContextValue {
 /** The page's arguments as its route reads them, decoded once per page. */
 export function useRouteParams<N extends AnyRoute>(route: N): DecodedArgs<N> {
   const { params } = usePage().entry;
-  return useMemo(() => decodeRouteArgs(route, params), [route, params]);
+  return useMemo(() => routeContracts().decodeRouteArgs(route, params), [route, params]);
 }
 
 /** The route name the page was opened under. */

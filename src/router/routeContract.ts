@@ -15,7 +15,7 @@ import { OFFICE_ROUTES } from './contracts/officeRoutes';
 import { PASSENGER_ROUTES } from './contracts/passengerRoutes';
 import { PAYMENT_ROUTES } from './contracts/paymentRoutes';
 import { PERSONAL_ROUTES } from './contracts/personalRoutes';
-import type { NoArgs, RouteDef, RouteParams, RouteResult } from './contracts/routeKit';
+import type { RouteDef, RouteParams, RouteResult } from './contracts/routeKit';
 import { TRAIN_ROUTES } from './contracts/trainRoutes';
 import { TRIP_ROUTES } from './contracts/tripRoutes';
 
@@ -146,14 +146,7 @@ export interface RouteMoves {
 /** A move to one route with its arguments, checked together: chosen in one place, opened in another. */
 export type RouteLink = { [N in RouteName]: { readonly route: N; readonly args: RouteArgs<N> } }[RouteName];
 
-/** Arguments every key of which may be left out may themselves be left out. */
-type LinkArgs<N extends RouteName> = NoArgs extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
-
-/** The link to `route` with `args`, typed as that route takes them. */
-export function linkTo<N extends RouteName>(route: N, ...[args]: LinkArgs<N>): RouteLink {
-  // the union cannot be narrowed by a type parameter; the signature above did the checking
-  return { route, args: args ?? {} } as unknown as RouteLink;
-}
+export { linkTo } from './routeLink';
 
 export function isRouteName(route: string): route is RouteName {
   return Object.hasOwn(ROUTE_CONTRACT, route);

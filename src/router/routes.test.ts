@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { ROUTES } from './routes';
+import { describe, expect, it, vi } from 'vitest';
+import { ROUTE_CONTRACT } from './routeContract';
+import { loadRouteTable } from './routes';
+
+const ROUTES = await loadRouteTable();
 
 /** The named routes of the app by the area that owns the page, as the product defines them. */
 const ROUTES_BY_AREA: Record<string, string[]> = {
@@ -152,5 +155,30 @@ describe('route table', () => {
     ['/home', 'HomePage'],
   ])('%s opens %s', (route, page) => {
     expect(ROUTES[route].page).toBe(page);
+  });
+});
+
+describe('a page opens with the route table its arguments are read by', () => {
+  const standIn = Object.entries(ROUTE_CONTRACT).find(([, def]) => 'standIn' in def)?.[0];
+  const cases: [string, string, () => Promise<{ default: unknown }>][] = [
+    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage')],
+    ['a name nobody knows', '/noSuchPage', () => import('@/view/empty/err/errPage')],
+    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage')],
+    // while some page is still to come
+    ...(standIn
+      ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage')] as (typeof cases)[number]]
+      : []),
+  ];
+
+  it.each(cases)('%s (%s): its page, once the table has loaded', { timeout: 30_000 }, async (_, route, page) => {
+    // a fresh app: nothing of the table loaded yet
+    vi.resetModules();
+    const fresh = await import('./routeContractLoad');
+    const { pageLoaderOf } = await import('./routes');
+    expect(fresh.routeContractsReady()).toBe(false);
+    const opened = await pageLoaderOf(route)();
+    expect(fresh.routeContractsReady()).toBe(true);
+    expect(opened.default).toBe((await page()).default);
+    expect(fresh.routeContracts().isRouteName(route)).toBe(route in ROUTES);
   });
 });

@@ -1,13 +1,8 @@
 import { configureNavigator, type PageLoader } from './navigator';
-import { ROUTE_CONTRACT, type BuiltRoute, type RouteName } from './routeContract';
+import type { BuiltRoute } from './routeContract';
+import { loadRouteContracts } from './routeContractLoad';
 
 // The composition root of the pages: the only module that reaches every page, and only through its chunk.
-
-export interface RouteEntry {
-  /** The page the route opens. */
-  page: string;
-  load: PageLoader;
-}
 
 /** Routes whose page comes with a later part of the app open this one meanwhile. */
 const notYet: PageLoader = () => import('@/view/empty/notAvailablePage');
@@ -131,6 +126,10 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Train custom transfer search and list
+  '/TrainCustomizedTransferSearch': () =>
+    import('@/view/travel/train/trainCustomizedTransferSearch/trainCustomizedTransferSearchPage'),
+  '/trainCustomizedTransferList': () =>
+    import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
   '/trainNumberDetailsTransfer': () =>
@@ -138,12 +137,19 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainReserveTransfer': () => import('@/view/travel/train/trainReserveTransfer/trainReserveTransferPage'),
 
   // Train ticket grabbing
+  '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
+  '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
+  '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
+  '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
 
   // Train refund and refund-order detail
+  '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),
+  '/trainRefund': () => import('@/view/order/train/trainRefund/trainRefundPage'),
+  '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
 
@@ -169,14 +175,6 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/editEvection': () => import('@/view/office/addEvection/addEvectionPage'),
 };
 
-/** Every named route of the app with the page it opens. */
-export const ROUTES: Record<string, RouteEntry> = Object.fromEntries(
-  (Object.keys(ROUTE_CONTRACT) as RouteName[]).map((r) => [
-    r,
-    { page: ROUTE_CONTRACT[r].page, load: (LOADERS as Partial<Record<RouteName, PageLoader>>)[r] ?? notYet },
-  ]),
-);
-
 // the gallery and its test pages exist only in builds on the demo backend, outside the route table
 function devRoute(route: string): PageLoader | undefined {
   if (!__USE_MOCK__) return undefined;
@@ -188,11 +186,35 @@ function devRoute(route: string): PageLoader | undefined {
 /** A name the table does not know opens the error page, whose "返回" leads back. */
 const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
 
+/**
+ * The chunk of `route`'s page, loaded together with the route table by which the page reads its
+ * arguments; a route without a chunk of its own waits for the table to tell a stand-in from a name
+ * nobody knows.
+ */
+export function pageLoaderOf(route: string): PageLoader {
+  const own = (Object.hasOwn(LOADERS, route) ? LOADERS[route as BuiltRoute] : undefined) ?? devRoute(route);
+  if (own) return () => Promise.all([own(), loadRouteContracts()]).then(([page]) => page);
+  return () => loadRouteContracts().then((table) => (table.isRouteName(route) ? notYet() : unknownRouteLoader()));
+}
+
+export interface RouteEntry {
+  /** The page the route opens. */
+  page: string;
+  load: PageLoader;
+}
+
+/** Every named route of the app with the page it opens, as tools and tests read it. */
+export async function loadRouteTable(): Promise<Record<string, RouteEntry>> {
+  const { ROUTE_CONTRACT } = await loadRouteContracts();
+  return Object.fromEntries(
+    Object.entries(ROUTE_CONTRACT).map(([r, def]) => [r, { page: def.page, load: pageLoaderOf(r) }]),
+  );
+}
+
 export function configureRoutes(): void {
-  configureNavigator({
-    resolve: (route) => ROUTES[route]?.load ?? devRoute(route) ?? unknownRouteLoader,
-    unknownRoute: UnknownRoute,
-  });
+  configureNavigator({ resolve: pageLoaderOf, unknownRoute: UnknownRoute });
+  // fetched beside the first page's chunk rather than after it
+  void loadRouteContracts().catch(() => undefined);
 }
 
 function UnknownRoute() {

@@ -1,23 +1,10 @@
 /** The routes of the app core: start page, login, the home shell and the web and file pages. */
 
-import { shownText, textOf } from '../../util/jsonReader';
+import { textOf } from '../../util/jsonReader';
+import { type ExpiredLoginInfo, NOT_EXPIRED, expiredInfoFrom } from './expiredLogin';
 import { type RouteDef, isMap, none, route } from './routeKit';
 
-/** The password-expired road between the login pages. */
-export interface ExpiredLoginInfo {
-  isExpired: boolean;
-  userId: unknown;
-  phone: string;
-  [key: string]: unknown;
-}
-
-export const NOT_EXPIRED: ExpiredLoginInfo = Object.freeze({ isExpired: false, userId: '', phone: '' });
-
-/** What the password page handed back, or null when it closed without a map (system back). */
-export function expiredInfoFrom(result: Record<string, unknown> | null | undefined): ExpiredLoginInfo | null {
-  if (!result) return null;
-  return { isExpired: result.isExpired === true, userId: result.userId ?? '', phone: shownText(result.phone) };
-}
+export { type ExpiredLoginInfo, NOT_EXPIRED, expiredInfoFrom } from './expiredLogin';
 
 export interface WebArgs {
   title?: string;

@@ -2,11 +2,40 @@
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
 import {
+  readTrainChangeArgs,
+  readTrainChangePeopleArgs,
+  type TrainChangeArgs,
+  type TrainChangePeopleArgs,
+} from './trainChangeRoutes';
+import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainRefundArgs,
+  readTrainRefundOrderDetailArgs,
+  readTrainRefundPeopleArgs,
+  type TrainRefundArgs,
+  type TrainRefundOrderDetailArgs,
+  type TrainRefundPeopleArgs,
+} from './trainRefundRoutes';
+import {
+  readTrainRefundChangeArgs,
+  readTrainReserveChangeArgs,
+  type TrainChangeResultArgs,
+  type TrainRefundChangeArgs,
+  type TrainReserveChangeArgs,
+} from './trainChangeBookingRoutes';
+import {
   readTrainReserveTransferArgs,
   type TrainNumberDetailsTransferReturn,
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import {
+  readTrainCustomizedTransferArgs,
+  readTrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferArgs,
+  type TrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferListReturn,
+} from './trainCustomTransferRoutes';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -118,43 +147,6 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   if (fromCity !== null) args.fromStationCity = fromCity;
   if (toCity !== null) args.toStationCity = toCity;
   return args;
-}
-
-/** The custom transfer search's arguments: the result page's search and its date window. */
-export interface TrainCustomizedTransferArgs {
-  evectionNo: string;
-  journeyId: number;
-  journeyType: number | null;
-  evectionType: number;
-  travellerList: JsonId[];
-  trainDate: string;
-  minDateText: string;
-  maxDateText: string;
-  fromStationName: string;
-  fromStationCode: string;
-  toStationName: string;
-  toStationCode: string;
-  applyId: string;
-  workTravelType: number;
-}
-
-export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
-  return {
-    evectionNo: shownText(p['evectionNo']),
-    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
-    journeyType: wholeNumberOf(p['journeyType']),
-    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
-    travellerList: idListOf(p['travellerList']),
-    trainDate: shownText(p['trainDate']),
-    minDateText: shownText(p['minDateText']),
-    maxDateText: shownText(p['maxDateText']),
-    fromStationName: shownText(p['fromStationName']),
-    fromStationCode: shownText(p['fromStationCode']),
-    toStationName: shownText(p['toStationName']),
-    toStationCode: shownText(p['toStationCode']),
-    applyId: shownText(p['applyId']),
-    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
-  };
 }
 
 /**
@@ -839,13 +831,6 @@ export interface TrainOrderDetailArgs {
   orderNo?: string;
 }
 
-/** The first step of a change: the order, its trip and its booking way ("2" business). */
-export interface TrainChangePeopleArgs {
-  orderNo: string;
-  evectionNo: string;
-  evectionType: string;
-}
-
 /** The order's changes and refunds; `businessOrderNo` picks the tab of that sub-order ("" the first). */
 export interface TrainChangeAndRefundListArgs {
   orderNo: string;
@@ -913,45 +898,50 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveTransfer': route<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
-  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+  '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
     readTrainCustomizedTransferArgs,
   ),
 
-  '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
+  '/trainCustomizedTransferList': route<TrainCustomizedTransferListArgs, TrainCustomizedTransferListReturn>()(
+    'TrainCustomizedTransferListPage',
+    readTrainCustomizedTransferListArgs,
+  ),
 
   // Train ticket grabbing
-  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
+  '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
-
-  '/trainChange': standIn('TrainChangePage'),
-
-  '/trainChangePeople': standInFor<TrainChangePeopleArgs, null>()('TrainChangePeoplePage', (p) =>
-    shownTexts(p, ['orderNo', 'evectionNo', 'evectionType'] as const),
+  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+    'TrainChangeOrderDetailPage',
+    readTrainChangeOrderDetailArgs,
   ),
+
+  '/trainChange': route<TrainChangeArgs>()('TrainChangePage', readTrainChangeArgs),
+
+  '/trainChangePeople': route<TrainChangePeopleArgs>()('TrainChangePeoplePage', readTrainChangePeopleArgs),
 
   '/trainSearchChange': standIn('TrainSearchChangePage'),
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standIn('TrainReserveChange'),
+  '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<{ changeNo: string }>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
   // Train refund
-  '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+  '/trainRefundOrderDetail': route<TrainRefundOrderDetailArgs>()(
+    'TrainRefundOrderDetailPage',
+    readTrainRefundOrderDetailArgs,
+  ),
 
-  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
-    orderNo: decodedNumber(p['orderNo']),
-  })),
+  '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
-  '/trainRefundChange': standIn('TrainRefundChangePage'),
+  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
-  '/trainRefund': standIn('TrainRefund'),
+  '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
   '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',

@@ -342,6 +342,7 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
       'consumerPaymentPayV2',
       // change
       'consumerFlightOrderChange',
+      'consumerTrainsOrderAdvanceRebooking',
       'consumerTrainsOrderChangeOrderBooking',
       'consumerTOdTrainsOrderChangeChangeConfirm',
       // refund
@@ -390,6 +391,8 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerWebPolicyConfigGetLoginUserCarPolicy',
       'consumerCarOrderCarOrderList',
       'consumerCarOrderCarOrderDetails',
+      'consumerTrainsOrderGetRefundTicketAmountDetail',
+      'consumerTrainsOrderApplyRefundTicketDeatil',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

@@ -2,7 +2,7 @@ import { CheckCircleOutline, DeleteOutline, ExclamationCircleOutline } from 'ant
 import { useState } from 'react';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { FormFoot } from '@/component/passenger/formFoot';
-import { FormRow } from '@/component/passenger/formRow';
+import { FormRow, type FormRowProps } from '@/component/passenger/formRow';
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { addTrainPassenger, deleteTrainPassenger, loadPassengerTypes } from '@/service/train/trainPassengerActions';
 import type { PassengerTypeOption, TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
@@ -21,6 +21,7 @@ import {
   openForm,
   saveBody,
   typeField,
+  type FieldName,
   type PassengerForm,
 } from './increasePassengerLogic';
 import styles from './increasePassengerForm.module.css';
@@ -29,6 +30,15 @@ import styles from './increasePassengerForm.module.css';
 export interface PassengerFormOutcome {
   box?: true;
 }
+
+/** Each field's row; a lockable row is greyed where the account's verification fixes the field. */
+const ROWS: Record<FieldName, { label: string; placeholder: string; lockable: boolean }> = {
+  name: { label: '姓名', placeholder: '请输入姓名', lockable: true },
+  passengerType: { label: '旅客类型', placeholder: '请选择旅客类型', lockable: false },
+  cardType: { label: '证件类型', placeholder: '请选择证件类型', lockable: true },
+  cardId: { label: '证件号码', placeholder: '请输入证件号码', lockable: true },
+  mobile: { label: '手机号码', placeholder: '请输入手机号码', lockable: false },
+};
 
 const NOTE =
   '根据铁路部门要求，购买火车票需要实名制，请如实填写您的证件信息。我们将通过加密等方式保护您的信息安全，且仅在有具体交易时授权提供给相关第三方。';
@@ -101,8 +111,30 @@ export function IncreasePassengerForm({
     setForm((f) => ({ ...f }));
   };
 
-  const field = (key: 'name' | 'cardId' | 'mobile') =>
+  const typed = (key: 'name' | 'cardId' | 'mobile') =>
     can[key] ? { onChange: (text: string) => setForm((f) => typeField(f, text, key)) } : {};
+  const acts: Record<FieldName, Pick<FormRowProps, 'onChange' | 'onTap'>> = {
+    name: typed('name'),
+    passengerType: { onTap: () => void pick('passenger') },
+    cardType: can.cardType ? { onTap: () => void pick('document') } : {},
+    cardId: typed('cardId'),
+    mobile: typed('mobile'),
+  };
+  const row = (key: FieldName, extra: Pick<FormRowProps, 'prefix'> = {}) => {
+    const { label, placeholder, lockable } = ROWS[key];
+    const shown = (
+      <FormRow
+        label={label}
+        name={key}
+        value={form.fields[key]}
+        placeholder={placeholder}
+        error={errors[key]}
+        {...acts[key]}
+        {...extra}
+      />
+    );
+    return lockable ? <div className={can[key] ? '' : styles.locked}>{shown}</div> : shown;
+  };
 
   return (
     <div className={styles.form} data-testid="increase-passenger-form">
@@ -120,57 +152,13 @@ export function IncreasePassengerForm({
           </div>
         )}
         <div className={styles.group}>
-          <div className={can.name ? '' : styles.locked}>
-            <FormRow
-              label="姓名"
-              name="name"
-              value={form.fields.name}
-              placeholder="请输入姓名"
-              error={errors.name}
-              {...field('name')}
-            />
-          </div>
-          <FormRow
-            label="旅客类型"
-            name="passengerType"
-            value={form.fields.passengerType}
-            placeholder="请选择旅客类型"
-            error={errors.passengerType}
-            onTap={() => void pick('passenger')}
-          />
-          <div className={can.cardType ? '' : styles.locked}>
-            <FormRow
-              label="证件类型"
-              name="cardType"
-              value={form.fields.cardType}
-              placeholder="请选择证件类型"
-              error={errors.cardType}
-              {...(can.cardType ? { onTap: () => void pick('document') } : {})}
-            />
-          </div>
-          <div className={can.cardId ? '' : styles.locked}>
-            <FormRow
-              label="证件号码"
-              name="cardId"
-              value={form.fields.cardId}
-              placeholder="请输入证件号码"
-              error={errors.cardId}
-              {...field('cardId')}
-            />
-          </div>
+          {row('name')}
+          {row('passengerType')}
+          {row('cardType')}
+          {row('cardId')}
         </div>
         <div className={styles.section}>联系电话</div>
-        <div className={styles.group}>
-          <FormRow
-            label="手机号码"
-            name="mobile"
-            value={form.fields.mobile}
-            placeholder="请输入手机号码"
-            error={errors.mobile}
-            prefix={<span className={styles.prefix}>+86</span>}
-            {...field('mobile')}
-          />
-        </div>
+        <div className={styles.group}>{row('mobile', { prefix: <span className={styles.prefix}>+86</span> })}</div>
         <div className={styles.note}>{NOTE}</div>
         {isEdit(form) && (
           <button type="button" className={styles.delete} onClick={() => void lock.run(remove, 'delete')}>

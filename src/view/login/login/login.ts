@@ -1,7 +1,7 @@
 /** The mobile-number pattern: the digit 1 followed by exactly ten digits. */
 export const PHONE_PATTERN = /^1\d{10}$/;
 
-export { expiredInfoFrom, NOT_EXPIRED, type ExpiredLoginInfo } from '@/router/routeContract';
+export { expiredInfoFrom, NOT_EXPIRED, type ExpiredLoginInfo } from '@/router/contracts/expiredLogin';
 
 export function isPhone(phone: string): boolean {
   return PHONE_PATTERN.test(phone);

@@ -61,20 +61,23 @@ export const Approval = memo(function Approval({
   return <ReserveProcessBoxCont callback={onFlow} />;
 });
 
+/** The timetable sheet of the booked train, with the stops before its section counted. */
+export function openTrainTimetable(store: FormStore): void {
+  const s = store.getState();
+  const booking = s.trip?.booking;
+  void showTrainSchedule({
+    fromStationName: booking?.fromStationName ?? '',
+    toStationName: booking?.toStationName ?? '',
+    trainCode: booking?.trainNo ?? '',
+    remainingBox: String(s.precedingStopCount),
+    resultsTrainList: s.timetable,
+  });
+}
+
 /** Stations, times and the stop badge that opens the timetable. */
 export function TrainCard({ args, store }: { args: TrainReservePrivateArgs; store: FormStore }) {
   const mark = daysMark(args.daysTrip);
-  const openTimetable = () => {
-    const s = store.getState();
-    const booking = s.trip?.booking;
-    void showTrainSchedule({
-      fromStationName: booking?.fromStationName ?? '',
-      toStationName: booking?.toStationName ?? '',
-      trainCode: booking?.trainNo ?? '',
-      remainingBox: String(s.precedingStopCount),
-      resultsTrainList: s.timetable,
-    });
-  };
+  const openTimetable = () => openTrainTimetable(store);
   return (
     <>
       <div className={styles.trainCard} data-testid="reserve-train">
@@ -271,6 +274,7 @@ export const FootBar = memo(function FootBar({
   onCreate,
   berthNote,
   sleeper,
+  label = '创建订单',
 }: {
   store: FormStore;
   actions: TrainFormActions;
@@ -279,6 +283,7 @@ export const FootBar = memo(function FootBar({
   berthNote: boolean;
   /** A berth booked on some leg, where the form has no one train to tell it. */
   sleeper?: boolean;
+  label?: string;
 }) {
   const v = useBoxView(store, footView);
   const berth = sleeper ?? v.berth;
@@ -298,7 +303,7 @@ export const FootBar = memo(function FootBar({
           aria-busy={busy || undefined}
           onClick={onCreate}
         >
-          创建订单
+          {label}
         </button>
       </div>
     </footer>

@@ -1,0 +1,95 @@
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadFreeApproval } from '@/service/booking/bookingActions';
+import { submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
+import type { TrainAdvanceRebookingBody, TrainChangeOrderBookingBody } from './trainChangeBookingEndpoints';
+import {
+  changeNoOf,
+  trainChangeOrderSourceOf,
+  trainChangePayCostOf,
+  type TrainChangeOrderSource,
+  type TrainChangePayCost,
+} from './trainChangeBookingRecords';
+import { holdStatusOf, readStep, type HoldStatus, type StepReading } from './trainOrderRoadRecords';
+
+/** The lock of booking a change of an order's tickets: one booking at a time, whichever page sends it. */
+export const trainChangeBookAction = (orderNo: string) => 'trainChangeBook:' + orderNo;
+/** The lock of confirming a held change. */
+export const trainChangeConfirmAction = (changeNo: string) => 'trainChangeConfirm:' + changeNo;
+
+/** A change booked: the change booking's whole answer and the change number the pre-booking gave. */
+export interface BookedTrainChange {
+  res002: ApiResponse;
+  changeNo: string;
+}
+
+/**
+ * The change as one money write: the pre-booking, then the booking of the number it gave, then (on a
+ * business trip) the free-approval question, whose answer is not read. The first refusal is the
+ * answer; a pre-booking that gives no number is refused too, so nothing is booked without one.
+ */
+export function bookTrainChange(
+  preBooking: TrainAdvanceRebookingBody,
+  booking: (changeNo: string) => TrainChangeOrderBookingBody,
+  write: Omit<MoneyWrite, 'subject'>,
+  askFreeApproval: boolean,
+): Promise<MoneyWriteOutcome<BookedTrainChange>> {
+  return submitMoneyWrite<BookedTrainChange>(
+    trainChangeBookAction(preBooking.orderNo),
+    async () => {
+      const pre = await veltoraApi.consumerTrainsOrderAdvanceRebooking(preBooking);
+      if (!isSuccess(pre)) return { ...pre, datas: undefined };
+      const changeNo = changeNoOf(pre.datas);
+      if (changeNo === '') return { code: 'noChangeNo', msg: '' };
+      const res002 = await veltoraApi.consumerTrainsOrderChangeOrderBooking(booking(changeNo));
+      if (!isSuccess(res002)) return { ...res002, datas: undefined };
+      if (askFreeApproval) await settle(() => loadFreeApproval(2, preBooking.orderNo));
+      return { code: res002.code, msg: res002.msg, datas: { res002, changeNo } };
+    },
+    { subject: 'change', ...write },
+  );
+}
+
+/** One poll of the change's seat hold. */
+export async function pollTrainChange(changeNo: string): Promise<StepReading<HoldStatus>> {
+  return readStep(await settle(() => veltoraApi.consumerTOdTrainsOrderChangeChangePolling({ changeNo })), holdStatusOf);
+}
+
+/** The free-approval question of the change road: only its refusal is read. */
+export async function askTrainChangeFreeApproval(orderNo: string): Promise<StepReading<null>> {
+  return readStep(await settle(() => loadFreeApproval(2, orderNo)), () => null);
+}
+
+/** What the held change costs. */
+export async function loadTrainChangePayCost(changeNo: string): Promise<StepReading<TrainChangePayCost>> {
+  return readStep(
+    await settle(() => veltoraApi.consumerTOdTrainsOrderChangeChangePayCost({ changeNo })),
+    trainChangePayCostOf,
+  );
+}
+
+/** The confirmation send itself; sent only through `submitTrainChangeConfirm`. */
+export const confirmTrainChange = (changeNo: string) =>
+  veltoraApi.consumerTOdTrainsOrderChangeChangeConfirm({ changeNo });
+
+/**
+ * Confirms a held change that needs no payment, as a money write: success only on "000000", and
+ * without an answer the confirmation stays locked until `reread` has found what became of it.
+ */
+export function submitTrainChangeConfirm(
+  changeNo: string,
+  write: Omit<MoneyWrite, 'subject'>,
+): Promise<MoneyWriteOutcome<unknown>> {
+  return submitMoneyWrite(trainChangeConfirmAction(changeNo), () => confirmTrainChange(changeNo), {
+    subject: 'change',
+    ...write,
+  });
+}
+
+/** The order whose tickets change: trip type, trip and passengers. */
+export async function loadTrainChangeOrderSource(orderNo: string): Promise<StepReading<TrainChangeOrderSource>> {
+  return readStep(
+    await settle(() => veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })),
+    trainChangeOrderSourceOf,
+  );
+}
