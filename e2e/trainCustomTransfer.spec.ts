@@ -340,6 +340,12 @@ test.describe('the custom transfer list', () => {
       await expect(sort.getByRole('button', { pressed: true })).toHaveText(label);
       await expect.poll(async () => sortedBy((await keys(page)).map(key), dir)).toBe(true);
     }
+    // offline, the list area says so and the strip stays; back online the plans are there again, unasked
+    await page.context().setOffline(true);
+    await expect(list(page).getByTestId('custom-transfer-offline')).toContainText('网络未连接，请检查网络设置');
+    await expect(list(page).getByTestId('flight-calendar')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(cards(page)).toHaveCount(20);
     // next-day arrivals come after the evening ones
     await sort.getByRole('button', { name: '到达', exact: true }).click();
     await expect(cards(page).last()).toContainText('+1');
