@@ -121,6 +121,13 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('退票成功');
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainRefundChange']);
     await expect(overlay(page)).toHaveCount(0);
+    expect(await submittedArgs(page)).toEqual({
+      type: 1,
+      policyTypeTrain: 0,
+      overStandard: false,
+      orderNo: no(3),
+      businessOrderNo: await lastRefundNo(page, no(3)),
+    });
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
@@ -225,6 +232,7 @@ test.describe('the refund of an issued ticket', () => {
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
     await expectSent(page, APPLY, { orderNo: no(8), passengerSn: '1', reason: '出差行程变化' });
     await expect(top(page, '/trainRefundChange')).toBeVisible();
+    expect(await submittedArgs(page)).toMatchObject({ type: 1, policyTypeTrain: 2, orderNo: no(8) });
   });
 });
 
@@ -276,6 +284,32 @@ test.describe('the refund order', () => {
     await shot(page, 'order-price');
     await d.getByTestId('price-dim').click();
     await expect(d.getByTestId('price-panel')).toHaveCount(0);
+  });
+
+  test('a timetable that does not come keeps nothing back: the order shows, 时刻表 asks again; no answer to the order says so', async ({
+    page,
+  }) => {
+    const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), TIMETABLE);
+    // a refund of the seeds, handed over plain
+    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+    const d = top(page, '/trainRefundOrderDetail');
+    await expect(d.getByTestId('refund-status')).toHaveText('退票中');
+    await expect(d.getByTestId('refund-passenger')).toContainText('李婉清');
+    await expect(d.getByTestId('refund-passenger').getByTestId('ticket-status')).toHaveCSS('color', 'rgb(255, 112, 2)');
+    await expectRequestCount(page, TIMETABLE, 1);
+    await d.getByTestId('timetable-button').click();
+    await expectRequestCount(page, TIMETABLE, 2);
+    await expect(page.getByTestId('train-schedule')).toContainText('G2时刻表');
+    await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
+
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), REFUND_ORDER);
+    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await button(top(page, '/trainRefundOrderDetail').getByTestId('detail-failure'), '重新加载').click();
+    await expect(top(page, '/trainRefundOrderDetail').getByTestId('refund-status')).toHaveText('退票中');
   });
 });
 
@@ -365,6 +399,13 @@ test.describe('the refund of a changed ticket', () => {
     await expectRequestCount(page, CHANGED, 2);
   });
 });
+
+/** What the submitted page was handed, as it reads it. */
+async function submittedArgs(page: Page): Promise<Body> {
+  const shown = top(page, '/trainRefundChange').getByTestId('stand-in-args');
+  await expect(shown).toBeVisible();
+  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
+}
 
 /** The order's latest refund number, as the backend lists its sub-orders. */
 async function lastRefundNo(page: Page, orderNo: string): Promise<string> {
