@@ -214,6 +214,9 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('12306系统维护中，请稍后再试');
     await expect(top(page, '/trainOrderList')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
+    // the refusal changed nothing
+    const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText('已出票');
   });
 
   test('with refunds that go for approval the submitted page is told the policy type', async ({ page }) => {
@@ -226,6 +229,7 @@ test.describe('the refund of an issued ticket', () => {
     await second.nth(1).click();
     await p.getByTestId('refund-journey').first().getByTestId('refund-passenger').first().click();
     await expect(p.locator('[data-checked="true"]')).toHaveCount(1);
+    await shot(page, 'transfer');
     await chooseReason(page, '出差行程变化');
     await button(p, '提交申请').click();
     await expectSent(page, ESTIMATE, { orderNo: no(8), sn: '1' });
@@ -284,6 +288,11 @@ test.describe('the refund order', () => {
     await shot(page, 'order-price');
     await d.getByTestId('price-dim').click();
     await expect(d.getByTestId('price-panel')).toHaveCount(0);
+
+    // the order list agrees: no ticket of the order is left to travel on
+    await openRoute(page, '/trainOrderList');
+    const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText('已退票');
   });
 
   test('a timetable that does not come keeps nothing back: the order shows, 时刻表 asks again; no answer to the order says so', async ({
