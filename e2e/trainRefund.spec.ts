@@ -237,6 +237,13 @@ test.describe('the refund of an issued ticket', () => {
     await expectSent(page, APPLY, { orderNo: no(8), passengerSn: '1', reason: '出差行程变化' });
     await expect(top(page, '/trainRefundChange')).toBeVisible();
     expect(await submittedArgs(page)).toMatchObject({ type: 1, policyTypeTrain: 2, orderNo: no(8) });
+    // the order detail agrees: the refund waits for approval, the ticket is being refunded
+    await openRoute(page, '/trainOrderDetail', { orderNo: no(8) });
+    const d = top(page, '/trainOrderDetail');
+    await expect(d.getByTestId('sub-order')).toHaveCount(1);
+    await expect(d.getByTestId('sub-order').getByTestId('sub-state')).toHaveText('退票申请已提交审批');
+    await expect(d.getByTestId('journey-card').first().getByTestId('ticket-status').first()).toHaveText('退票中');
+    await expect(d.getByTestId('status-title')).toHaveText('已出票');
   });
 });
 
@@ -325,7 +332,7 @@ test.describe('the refund order', () => {
 test.describe('the refund of a changed ticket', () => {
   const CHANGED = '/consumer/trains/order/applyRefundTicketDeatil';
 
-  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home', async ({
+  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home @dev', async ({
     page,
   }) => {
     await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
