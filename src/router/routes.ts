@@ -137,8 +137,11 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
+  '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
+  '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
+  '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
 
   // Train refund and refund-order detail
   '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),
