@@ -296,7 +296,7 @@ test.describe('the custom transfer list', () => {
   }
   const sortedBy = (values: number[], dir: 1 | -1) => values.every((v, i) => i === 0 || dir * (v - values[i - 1]) >= 0);
 
-  test('shortest first, paging by the cursor to the end, each sort, a city changed at two stations', async ({
+  test('shortest first, paging by the cursor to the end, each sort, a city changed at two stations @dev', async ({
     page,
   }) => {
     await openList(page);
@@ -340,6 +340,12 @@ test.describe('the custom transfer list', () => {
       await expect(sort.getByRole('button', { pressed: true })).toHaveText(label);
       await expect.poll(async () => sortedBy((await keys(page)).map(key), dir)).toBe(true);
     }
+    // offline, the list area says so and the strip stays; back online the plans are there again, unasked
+    await page.context().setOffline(true);
+    await expect(list(page).getByTestId('custom-transfer-offline')).toContainText('网络未连接，请检查网络设置');
+    await expect(list(page).getByTestId('flight-calendar')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(cards(page)).toHaveCount(20);
     // next-day arrivals come after the evening ones
     await sort.getByRole('button', { name: '到达', exact: true }).click();
     await expect(cards(page).last()).toContainText('+1');
@@ -378,6 +384,14 @@ test.describe('the custom transfer list', () => {
     expect((await backendRequests(page, TRANSIT)).filter((r) => (r.body as Body).trainDate === '2026-06-05')).toEqual(
       [],
     );
+
+    // the calendar offers the window up to the cap, and moves the strip to the day picked
+    await list(page).getByRole('button', { name: '日历' }).click();
+    await expect(page.locator('[data-day="2026-06-05"]')).toHaveAttribute('aria-disabled', 'true');
+    await page.locator('[data-day="2026-05-25"]').click();
+    await receivedRequest(page, TRANSIT, (r) => (r.body as Body).trainDate === '2026-05-25');
+    await expect(strip.locator('[data-date="2026-05-25"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(6);
   });
 
   test('an answer without its cursor never starts the list over; an empty next page ends the paging', async ({
@@ -414,12 +428,27 @@ test.describe('the custom transfer list', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(tip).toHaveCount(0);
     await expect(list(page)).toBeVisible();
+    // what the list opens the seat choice with, now that it is a page of its own
+    await page.evaluate(() => {
+      const w = window as unknown as Body;
+      const router = window.__app!.GetRouter as unknown as {
+        navigateTo: (r: string, o?: { params?: unknown }) => unknown;
+      };
+      const navigate = router.navigateTo.bind(router);
+      w.__opened = [];
+      router.navigateTo = (r, o) => {
+        (w.__opened as unknown[]).push({ route: r, params: o?.params ?? {} });
+        return navigate(r, o);
+      };
+    });
     await card.click();
     await page.getByRole('button', { name: '继续预订' }).click();
     const seat = onTop(page, '/trainNumberDetailsTransfer');
-    const shown = seat.getByTestId('stand-in-args');
-    await expect(shown).toBeVisible();
-    const handed = JSON.parse((await shown.textContent())!) as Body;
+    await expect(seat.getByTestId('transfer-leg')).toHaveCount(2);
+    const handed = await page.evaluate(() => {
+      const opened = (window as unknown as { __opened: { route: string; params: Body }[] }).__opened;
+      return opened.filter((o) => o.route === '/trainNumberDetailsTransfer').at(-1)!.params;
+    });
     expect(handed).toMatchObject({
       fromStationName: '北京',
       fromStationCode: 'BXA',
@@ -427,8 +456,8 @@ test.describe('the custom transfer list', () => {
       toStationCode: 'SXK',
       trainDate: TOMORROW,
       evectionNo: 'TE202605200001',
-      evectionType: 2,
-      journeyId: 0,
+      evectionType: '2',
+      journeyId: '0',
       travellerList: [11],
       minDate: TODAY,
       maxDate: CAP,
@@ -458,9 +487,46 @@ test.describe('the custom transfer list', () => {
     );
     // the seat choice closing with new travellers asks a first page again
     const before = (await backendRequests(page, TRANSIT)).length;
-    await seat.getByRole('button', { name: /关闭并回传/ }).click();
+    // the page's answer after travellers were chosen again there
+    await page.evaluate(() =>
+      window.__app!.GetRouter.back(
+        '/trainNumberDetailsTransfer' as never,
+        {
+          type: 'changeType',
+          RefreshType: 5,
+          activeUserIdList: [11],
+        } as never,
+      ),
+    );
     await expect(list(page)).toBeVisible();
     await expectRequestCount(page, TRANSIT, before + 1);
     expect((await cursors(page)).at(-1)).toBe('0');
   });
+
+  const refusals: [string, string, boolean][] = [
+    ['a failure code tells its message', '中转方案查询失败', true],
+    ['a busy backend tells nothing', '系统繁忙，请稍后再试', false],
+  ];
+  for (const [what, msg, told] of refusals) {
+    test(`${what}; the empty view asks again`, async ({ page }) => {
+      await openList(page);
+      await page.evaluate(([p, m]) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: m, times: 1 }), [
+        TRANSIT,
+        msg,
+      ] as const);
+      await list(page).getByTestId('flight-calendar').locator('[data-date="2026-05-22"]').click();
+      await expect(list(page).getByTestId('custom-transfer-empty')).toContainText('暂无车次，请重新搜索');
+      if (told) {
+        await expect(page.getByText(msg)).toBeVisible();
+        await page.getByRole('button', { name: '我知道了' }).click();
+      } else {
+        await afterFrames(page);
+        await expect(page.getByText(msg)).toHaveCount(0);
+      }
+      await expect(list(page).getByTestId('custom-transfer-sort')).toHaveCount(0);
+      await list(page).getByRole('button', { name: '重新搜索' }).click();
+      await expect(cards(page)).toHaveCount(6);
+      expect((await cursors(page)).slice(-2)).toEqual(['0', '0']);
+    });
+  }
 });
