@@ -68,7 +68,8 @@ async function openFromResultPage(page: Page) {
   await expect(result.getByTestId('train-card').first()).toBeVisible();
   await result.getByRole('tab', { name: '中转' }).click();
   await expect(result.getByTestId('transfer-plan').first()).toBeVisible();
-  await result.getByRole('button', { name: '定制中转', exact: true }).click();
+  // the tab's own entry under its plans
+  await result.getByRole('button', { name: /定制中转 随心出行/ }).click();
   await expect(search(page)).toBeVisible();
 }
 
@@ -499,6 +500,7 @@ test.describe('the custom transfer list', () => {
         await expect(page.getByText(msg)).toHaveCount(0);
       }
       await expect(list(page).getByTestId('custom-transfer-sort')).toHaveCount(0);
+      await shot(page, `empty-${told ? 'told' : 'busy'}`);
       await list(page).getByRole('button', { name: '重新搜索' }).click();
       await expect(cards(page)).toHaveCount(6);
       expect((await cursors(page)).slice(-2)).toEqual(['0', '0']);
