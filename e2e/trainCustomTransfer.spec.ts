@@ -449,7 +449,8 @@ test.describe('the custom transfer list', () => {
     });
     await card.click();
     await page.getByRole('button', { name: '继续预订' }).click();
-    await expect(onTop(page, '/trainNumberDetailsTransfer')).toBeVisible();
+    // the seat choice shows the plan's two legs
+    await expect(onTop(page, '/trainNumberDetailsTransfer').getByTestId('transfer-leg')).toHaveCount(2);
     const handed = (await page.evaluate(
       () =>
         ((window as unknown as Body).__opened as Body[]).find((o) => o.route === '/trainNumberDetailsTransfer')?.params,

@@ -132,6 +132,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
     import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
+  '/trainNumberDetailsTransfer': () =>
+    import('@/view/travel/train/trainNumberDetailsTransfer/trainNumberDetailsTransferPage'),
+  '/trainReserveTransfer': () => import('@/view/travel/train/trainReserveTransfer/trainReserveTransferPage'),
 
   // Train ticket grabbing
   '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
