@@ -1,7 +1,11 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
-import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainChangeAndRefundListArgs,
+  readTrainChangeOrderDetailArgs,
+  type TrainChangeOrderDetailArgs,
+} from './trainChangeOrderRoutes';
 import {
   readTrainRefundChangeArgs,
   readTrainReserveChangeArgs,
@@ -933,7 +937,7 @@ export const TRAIN_ROUTES = {
   '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+  '/trainChangeOrderDetail': route<TrainChangeOrderDetailArgs>()(
     'TrainChangeOrderDetailPage',
     readTrainChangeOrderDetailArgs,
   ),
@@ -965,12 +969,8 @@ export const TRAIN_ROUTES = {
 
   '/trainRefund': standIn('TrainRefund'),
 
-  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+  '/trainChangeAndRefundList': route<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
-    (p) => ({
-      orderNo: decodedNumber(p['orderNo']),
-      businessOrderNo: decodedNumber(p['businessOrderNo']),
-      form: shownText(p['form']),
-    }),
+    readTrainChangeAndRefundListArgs,
   ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;
