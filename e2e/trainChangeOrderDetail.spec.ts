@@ -31,13 +31,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/train-change-order-detail-${name}.png` });
 }
 
-/** What a stand-in page was handed, as it reads it. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const shown = top(page, route).getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(NOW) });
   await page.clock.resume();
@@ -121,8 +114,10 @@ test('a changed order from the change list: refund of its ticket, the insurance,
   await expect(top(page, '/trainOrderDetail').getByTestId('order-no')).toHaveText('订单号：' + no(20));
   await back(page);
 
+  // the refund of the changed ticket asks for that passenger's ticket of the order
   await d.getByRole('button', { name: '退票' }).click();
-  expect(await standInArgs(page, '/trainRefund')).toEqual({ orderNo: no(20), passengerSn: '1', segIndex: 1 });
+  await expect(top(page, '/trainRefund')).toBeVisible();
+  await expectSent(page, '/consumer/trains/order/applyRefundTicketDeatil', { orderNo: no(20), sn: '1' });
 });
 
 test('a change order that cannot be read says why and takes the overlay away', async ({ page }) => {

@@ -199,6 +199,7 @@ const weekdayOf = (date: string) => {
 };
 const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
+const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
 
 /** Seconds left to pay a held order; 0 before the hold and once the time is up. */
 function secondsToPay(order: DemoTrainOrder): number {
@@ -257,7 +258,20 @@ function orderDetail(order: DemoTrainOrder): Reply {
       insuranceType: `火车票保险（${code}）`,
       insurancePrice: decimal(order.amounts.premium),
     })),
-    passengers: passengers.map((t) => ({ psgName: t.name, cardTypeText: t.cardType, cardNo: maskCard(t.cardNo) })),
+    evectionType: order.business ? 2 : 1,
+    passengers: passengers.map((t, i) => ({
+      psgName: t.name,
+      cardTypeText: t.cardType,
+      cardNo: maskCard(t.cardNo),
+      // as the change confirmation reads them; `sn` is the ticket's place in its leg
+      userId: t.userId,
+      passengerName: t.name,
+      sn: String(i + 1),
+      passengerType: t.passengerType,
+      passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
+      passengerCardTypeText: CARD_TYPES[t.cardType] ?? t.cardType,
+      passengerCardNumber: maskCard(t.cardNo),
+    })),
     journeyList: order.legs.map((leg) => ({
       startDate: leg.startDate,
       whatDay: weekdayOf(leg.startDate),

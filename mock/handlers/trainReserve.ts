@@ -168,10 +168,20 @@ function tripDetail(body: Body, user: DemoUser): Reply {
 
 const packagesOf = (codes: string[]) => TRAIN_PACKAGES.filter((p) => codes.includes(p.packageCode));
 
+/**
+ * The seat price charged per head: the recorded seat's, or the higher price a grab order saved for
+ * its alternative seats (charged in advance, the difference refunded later).
+ */
+function ticketCents(journey: DemoTrainJourney): number {
+  const saved = trainBooking().saved.get(journey.orderNo);
+  const alternative = jsonMapsOf(saved?.ticketRequests)[0]?.alternativeSeatPrice;
+  return Math.max(cents(journey.body.seatPrice), alternative === undefined ? 0 : cents(alternative) || 0);
+}
+
 /** The price of a head count with insurance, exact in cents: (ticket + fee + premiums) × heads. */
-function priceOf(journey: DemoTrainJourney, heads: number, codes: string[]) {
+export function priceOf(journey: DemoTrainJourney, heads: number, codes: string[]) {
   const fee = journey.business ? trainReserveDemo().serviceFeeCents : 0;
-  const ticket = cents(journey.body.seatPrice);
+  const ticket = ticketCents(journey);
   const insurance = packagesOf(codes);
   const perHead = ticket + fee + insurance.reduce((a, p) => a + cents(p.price), 0);
   return { ticket, fee, insurance, total: perHead * heads };
@@ -186,8 +196,12 @@ function price(body: Body): Reply {
   trainBooking().priced.set(journey.evectionNo, { heads, packageCodes: codes });
   const p = priceOf(journey, heads, codes);
   return ok({
+    sum: amount(p.total),
     orderAmountOfCalculationResults: [
       {
+        seatCode: shownText(journey.body.seatCode),
+        seatName: shownText(journey.body.seatName),
+        headCounts: heads,
         seatPrice: amount(p.ticket),
         trainOrderAmount: amount(p.total),
         showServiceFee: p.fee > 0 ? 1 : 0,

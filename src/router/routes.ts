@@ -126,16 +126,27 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Train custom transfer search and list
+  '/TrainCustomizedTransferSearch': () =>
+    import('@/view/travel/train/trainCustomizedTransferSearch/trainCustomizedTransferSearchPage'),
+  '/trainCustomizedTransferList': () =>
+    import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
 
   // Train ticket grabbing
+  '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
+  '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
+  '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
+  '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
 
   // Train refund and refund-order detail
+  '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),
+  '/trainRefund': () => import('@/view/order/train/trainRefund/trainRefundPage'),
+  '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
   '/trainChangeOrderDetail': () => import('@/view/order/train/trainChangeOrderDetail/trainChangeOrderDetailPage'),

@@ -35,6 +35,8 @@ export interface CompanyPolicyRecord {
   changeEvectionCity?: number;
   trainInvoiceType?: number;
   changePolicyTypeTrain?: number;
+  /** 2: a train refund goes for approval. */
+  refundPolicyTypeTrain?: number;
   robTicketControl?: number;
   openTrainTransfer?: number;
   subsidyControlRule?: number;

@@ -8,6 +8,7 @@ import {
   numberOf,
   shownText,
   textOf,
+  wholeNumberOf,
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
@@ -148,6 +149,13 @@ export interface TrainPrice {
   serviceChargePrice: string;
   /** Null when the answer names no insurance. */
   insurances: TrainInsuranceLine[] | null;
+  /** The order's amount (`sum`), as written; absent when the answer has none. */
+  sum?: string;
+  seatCode?: string;
+  seatName?: string;
+  headCounts?: number;
+  /** The grab package per head as received (a number or a text); absent when the answer has none. */
+  robTicketsFee?: number | string;
 }
 
 /** What the forms show before a price has come. */
@@ -170,13 +178,21 @@ export function readTrainPrice(reply: ApiResponse | null): TrainPrice | null {
         premium: shownText(i.premium),
       }))
     : null;
-  return {
+  const price: TrainPrice = {
     seatPrice: shownText(first.seatPrice),
     trainOrderAmount: shownText(first.trainOrderAmount),
     showServiceFee: intOf(first.showServiceFee, 0),
     serviceChargePrice: shownText(first.serviceChargePrice),
     insurances,
   };
+  if (!isBlank(reply.datas.sum)) price.sum = shownText(reply.datas.sum);
+  if (!isBlank(first.seatCode)) price.seatCode = shownText(first.seatCode);
+  if (!isBlank(first.seatName)) price.seatName = shownText(first.seatName);
+  const heads = wholeNumberOf(first.headCounts);
+  if (heads !== null) price.headCounts = heads;
+  const fee = first.robTicketsFee;
+  if (typeof fee === 'number' || typeof fee === 'string') price.robTicketsFee = fee;
+  return price;
 }
 
 /** The order over the travel standard: items of the order policy check; an absent list has none. */

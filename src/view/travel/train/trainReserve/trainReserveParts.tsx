@@ -17,20 +17,23 @@ import styles from './trainReserve.module.css';
 
 type FormStore = StoreApi<TrainFormState>;
 
+/** The timetable sheet of the booked train, with the stops before its section counted. */
+export function openTrainTimetable(store: FormStore): void {
+  const s = store.getState();
+  const booking = s.trip?.booking;
+  void showTrainSchedule({
+    fromStationName: booking?.fromStationName ?? '',
+    toStationName: booking?.toStationName ?? '',
+    trainCode: booking?.trainNo ?? '',
+    remainingBox: String(s.precedingStopCount),
+    resultsTrainList: s.timetable,
+  });
+}
+
 /** Stations, times and the stop badge that opens the timetable. */
 export function TrainCard({ args, store }: { args: TrainReservePrivateArgs; store: FormStore }) {
   const mark = daysMark(args.daysTrip);
-  const openTimetable = () => {
-    const s = store.getState();
-    const booking = s.trip?.booking;
-    void showTrainSchedule({
-      fromStationName: booking?.fromStationName ?? '',
-      toStationName: booking?.toStationName ?? '',
-      trainCode: booking?.trainNo ?? '',
-      remainingBox: String(s.precedingStopCount),
-      resultsTrainList: s.timetable,
-    });
-  };
+  const openTimetable = () => openTrainTimetable(store);
   return (
     <>
       <div className={styles.trainCard} data-testid="reserve-train">
@@ -226,12 +229,14 @@ export const FootBar = memo(function FootBar({
   busy,
   onCreate,
   berthNote,
+  label = '创建订单',
 }: {
   store: FormStore;
   actions: TrainFormActions;
   busy: boolean;
   onCreate: () => void;
   berthNote: boolean;
+  label?: string;
 }) {
   const v = useBoxView(store, footView);
   return (
@@ -250,7 +255,7 @@ export const FootBar = memo(function FootBar({
           aria-busy={busy || undefined}
           onClick={onCreate}
         >
-          创建订单
+          {label}
         </button>
       </div>
     </footer>
