@@ -895,13 +895,12 @@ export const TRAIN_ROUTES = {
   })),
 
   // Train transfer journeys
-  '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
+  '/trainNumberDetailsTransfer': route<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
     'TrainNumberDetailsTransfer',
     readTrainNumberDetailsTransferArgs,
-    { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
+  '/trainReserveTransfer': route<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
