@@ -389,7 +389,12 @@ test.describe('changes and refunds', () => {
     const held = detail(page).getByTestId('sub-order');
     await expect(held.getByTestId('sub-state')).toHaveText(/^坐席锁定成功，请在0:1\d:\d\d内完成确认，过时自动取消$/);
     await button(held, '确认改签').click();
-    expect(await standInArgs(page, '/trainChangeResult')).toEqual({ changeNo: 'TC2026060019A' });
+    const result = top(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-old-order')).toContainText(`原订单：${no(19)}`);
+    await expect(result.getByTestId('change-foot').getByRole('button')).toHaveText('确认改签');
+    expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
+      changeNo: 'TC2026060019A',
+    });
   });
 
   test('确认支付 of a held change readies the pay centre for the trip, then pays the change there', async ({

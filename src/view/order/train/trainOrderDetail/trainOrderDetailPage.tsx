@@ -12,6 +12,7 @@ import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { loadTrainTimetable } from '@/service/train/trainDetailActions';
 import {
   cancelTrainChange,
+  trainChangeCancelAction,
   loadTrainGrabDetail,
   loadTrainOrderDetail,
   prepareChangePayment,
@@ -153,7 +154,7 @@ export default function TrainOrderDetailPage() {
     const changeNo = sub.businessOrderNo;
     const release = LoadingUtil.showToastLoading();
     // an unknown outcome keeps this change's cancel locked until the order has been read again
-    const outcome = await submitMoneyWrite('trainCancelChange:' + changeNo, () => cancelTrainChange(changeNo), {
+    const outcome = await submitMoneyWrite(trainChangeCancelAction(changeNo), () => cancelTrainChange(changeNo), {
       subject: 'cancel',
       lookUp: () => void reload(),
       reread: reload,
