@@ -169,7 +169,9 @@ test.describe('confirming a change', () => {
     await result.getByRole('button', { name: '确认改签' }).click();
     expect((await receivedRequest(page, CONFIRM)).body).toEqual({ changeNo });
     await expect(toast(page)).toHaveText('改签申请成功');
-    await expect(onTop(page, '/trainRefundChange')).toBeVisible();
+    const submitted = onTop(page, '/trainRefundChange').getByTestId('submitted-body');
+    await expect(submitted).toContainText('改签申请已提交!');
+    await expect(submitted).toContainText('改签结果以短信通知为准');
   });
 
   test('a dearer seat is paid in the pay centre, and the change goes through', async ({ page }) => {
@@ -256,11 +258,27 @@ test.describe('confirming a change', () => {
       policy: { isFreeApprove: 0, changePolicyTypeTrain: 2 },
     });
     await form.getByRole('button', { name: '立即改签' }).click();
-    const book = await receivedRequest(page, BOOK);
+    await receivedRequest(page, BOOK);
     const submitted = onTop(page, '/trainRefundChange');
-    await expect(submitted).toBeVisible();
-    await expect(submitted.getByTestId('stand-in-args')).toContainText(String((book.body as Rec).changeNo));
-    await expect(submitted.getByTestId('stand-in-args')).toContainText('"policyTypeTrain": 2');
+    await expect(submitted.getByTestId('my-header')).toContainText('火车票改签申请');
+    const body = submitted.getByTestId('submitted-body');
+    await expect(body).toContainText('提交成功');
+    await expect(body).toContainText('改签申请已提交，请关注审批结果。');
+    await expect(body).toContainText('为避免因超时未审批取消改签订单');
+    await shot(page, 'submitted');
+    expect((await receivedRequest(page, FREE, (r) => (r.body as Rec).businessType === 1)).body).toEqual({
+      businessType: 1,
+      orderNo: 'TCB-APPR',
+    });
+    await body.getByRole('button', { name: '查看详情' }).click();
+    await expect(onTop(page, '/trainChangeAndRefundList')).toBeVisible();
+    // back from the list the submitted page reads the rules and asks the free approval again
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expectRequestCount(page, FREE, 2, (r) => (r.body as Rec).businessType === 1);
+    await expect(body).toContainText('提交成功');
+    await submitted.getByRole('button', { name: '返回' }).click();
+    await expect(onTop(page, '/trainHome')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainHome']);
   });
 
   test('a refused booking is told on the form, which stays; a seat not held opens the failure page', async ({

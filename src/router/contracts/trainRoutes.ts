@@ -943,7 +943,7 @@ export const TRAIN_ROUTES = {
 
   '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
-  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
+  '/trainRefundChange': route<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
