@@ -296,7 +296,7 @@ test.describe('the custom transfer list', () => {
   }
   const sortedBy = (values: number[], dir: 1 | -1) => values.every((v, i) => i === 0 || dir * (v - values[i - 1]) >= 0);
 
-  test('shortest first, paging by the cursor to the end, each sort, a city changed at two stations', async ({
+  test('shortest first, paging by the cursor to the end, each sort, a city changed at two stations @dev', async ({
     page,
   }) => {
     await openList(page);
@@ -340,6 +340,12 @@ test.describe('the custom transfer list', () => {
       await expect(sort.getByRole('button', { pressed: true })).toHaveText(label);
       await expect.poll(async () => sortedBy((await keys(page)).map(key), dir)).toBe(true);
     }
+    // offline, the list area says so and the strip stays; back online the plans are there again, unasked
+    await page.context().setOffline(true);
+    await expect(list(page).getByTestId('custom-transfer-offline')).toContainText('网络未连接，请检查网络设置');
+    await expect(list(page).getByTestId('flight-calendar')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(cards(page)).toHaveCount(20);
     // next-day arrivals come after the evening ones
     await sort.getByRole('button', { name: '到达', exact: true }).click();
     await expect(cards(page).last()).toContainText('+1');
@@ -378,6 +384,14 @@ test.describe('the custom transfer list', () => {
     expect((await backendRequests(page, TRANSIT)).filter((r) => (r.body as Body).trainDate === '2026-06-05')).toEqual(
       [],
     );
+
+    // the calendar offers the window up to the cap, and moves the strip to the day picked
+    await list(page).getByRole('button', { name: '日历' }).click();
+    await expect(page.locator('[data-day="2026-06-05"]')).toHaveAttribute('aria-disabled', 'true');
+    await page.locator('[data-day="2026-05-25"]').click();
+    await receivedRequest(page, TRANSIT, (r) => (r.body as Body).trainDate === '2026-05-25');
+    await expect(strip.locator('[data-date="2026-05-25"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(6);
   });
 
   test('an answer without its cursor never starts the list over; an empty next page ends the paging', async ({
@@ -463,4 +477,31 @@ test.describe('the custom transfer list', () => {
     await expectRequestCount(page, TRANSIT, before + 1);
     expect((await cursors(page)).at(-1)).toBe('0');
   });
+
+  const refusals: [string, string, boolean][] = [
+    ['a failure code tells its message', '中转方案查询失败', true],
+    ['a busy backend tells nothing', '系统繁忙，请稍后再试', false],
+  ];
+  for (const [what, msg, told] of refusals) {
+    test(`${what}; the empty view asks again`, async ({ page }) => {
+      await openList(page);
+      await page.evaluate(([p, m]) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: m, times: 1 }), [
+        TRANSIT,
+        msg,
+      ] as const);
+      await list(page).getByTestId('flight-calendar').locator('[data-date="2026-05-22"]').click();
+      await expect(list(page).getByTestId('custom-transfer-empty')).toContainText('暂无车次，请重新搜索');
+      if (told) {
+        await expect(page.getByText(msg)).toBeVisible();
+        await page.getByRole('button', { name: '我知道了' }).click();
+      } else {
+        await afterFrames(page);
+        await expect(page.getByText(msg)).toHaveCount(0);
+      }
+      await expect(list(page).getByTestId('custom-transfer-sort')).toHaveCount(0);
+      await list(page).getByRole('button', { name: '重新搜索' }).click();
+      await expect(cards(page)).toHaveCount(6);
+      expect((await cursors(page)).slice(-2)).toEqual(['0', '0']);
+    });
+  }
 });

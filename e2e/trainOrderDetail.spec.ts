@@ -23,6 +23,7 @@ const CANCEL = '/consumer/trains/order/applyForCancel';
 const CANCEL_CHANGE = '/consumer/trains/order/cancelChangeOrder';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
@@ -156,11 +157,9 @@ test.describe('a normal order', () => {
     await expect(d.getByTestId('contact-box')).toContainText('138****8000');
 
     await button(d.getByTestId('detail-foot'), '改签').click();
-    expect(await standInArgs(page, '/trainChangePeople')).toEqual({
-      orderNo: no(3),
-      evectionNo: 'EV2025000003',
-      evectionType: '2',
-    });
+    // the passenger choice reads this order's tickets for a change
+    await expectSent(page, TICKETS, { orderNo: no(3), changeType: 1 });
+    await expect(top(page, '/trainChangePeople').getByTestId('change-journey')).toContainText('G3');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
     await button(d.getByTestId('detail-foot'), '退票').click();

@@ -121,6 +121,13 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('退票成功');
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainRefundChange']);
     await expect(overlay(page)).toHaveCount(0);
+    expect(await submittedArgs(page)).toEqual({
+      type: 1,
+      policyTypeTrain: 0,
+      overStandard: false,
+      orderNo: no(3),
+      businessOrderNo: await lastRefundNo(page, no(3)),
+    });
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
@@ -207,6 +214,9 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('12306系统维护中，请稍后再试');
     await expect(top(page, '/trainOrderList')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
+    // the refusal changed nothing
+    const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText('已出票');
   });
 
   test('with refunds that go for approval the submitted page is told the policy type', async ({ page }) => {
@@ -219,12 +229,21 @@ test.describe('the refund of an issued ticket', () => {
     await second.nth(1).click();
     await p.getByTestId('refund-journey').first().getByTestId('refund-passenger').first().click();
     await expect(p.locator('[data-checked="true"]')).toHaveCount(1);
+    await shot(page, 'transfer');
     await chooseReason(page, '出差行程变化');
     await button(p, '提交申请').click();
     await expectSent(page, ESTIMATE, { orderNo: no(8), sn: '1' });
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
     await expectSent(page, APPLY, { orderNo: no(8), passengerSn: '1', reason: '出差行程变化' });
     await expect(top(page, '/trainRefundChange')).toBeVisible();
+    expect(await submittedArgs(page)).toMatchObject({ type: 1, policyTypeTrain: 2, orderNo: no(8) });
+    // the order detail agrees: the refund waits for approval, the ticket is being refunded
+    await openRoute(page, '/trainOrderDetail', { orderNo: no(8) });
+    const d = top(page, '/trainOrderDetail');
+    await expect(d.getByTestId('sub-order')).toHaveCount(1);
+    await expect(d.getByTestId('sub-order').getByTestId('sub-state')).toHaveText('退票申请已提交审批');
+    await expect(d.getByTestId('journey-card').first().getByTestId('ticket-status').first()).toHaveText('退票中');
+    await expect(d.getByTestId('status-title')).toHaveText('已出票');
   });
 });
 
@@ -276,13 +295,44 @@ test.describe('the refund order', () => {
     await shot(page, 'order-price');
     await d.getByTestId('price-dim').click();
     await expect(d.getByTestId('price-panel')).toHaveCount(0);
+
+    // the order list agrees: no ticket of the order is left to travel on
+    await openRoute(page, '/trainOrderList');
+    const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText('已退票');
+  });
+
+  test('a timetable that does not come keeps nothing back: the order shows, 时刻表 asks again; no answer to the order says so', async ({
+    page,
+  }) => {
+    const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), TIMETABLE);
+    // a refund of the seeds, handed over plain
+    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+    const d = top(page, '/trainRefundOrderDetail');
+    await expect(d.getByTestId('refund-status')).toHaveText('退票中');
+    await expect(d.getByTestId('refund-passenger')).toContainText('李婉清');
+    await expect(d.getByTestId('refund-passenger').getByTestId('ticket-status')).toHaveCSS('color', 'rgb(255, 112, 2)');
+    await expectRequestCount(page, TIMETABLE, 1);
+    await d.getByTestId('timetable-button').click();
+    await expectRequestCount(page, TIMETABLE, 2);
+    await expect(page.getByTestId('train-schedule')).toContainText('G2时刻表');
+    await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
+
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), REFUND_ORDER);
+    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await button(top(page, '/trainRefundOrderDetail').getByTestId('detail-failure'), '重新加载').click();
+    await expect(top(page, '/trainRefundOrderDetail').getByTestId('refund-status')).toHaveText('退票中');
   });
 });
 
 test.describe('the refund of a changed ticket', () => {
   const CHANGED = '/consumer/trains/order/applyRefundTicketDeatil';
 
-  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home', async ({
+  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home @dev', async ({
     page,
   }) => {
     await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
@@ -365,6 +415,13 @@ test.describe('the refund of a changed ticket', () => {
     await expectRequestCount(page, CHANGED, 2);
   });
 });
+
+/** What the submitted page was handed, as it reads it. */
+async function submittedArgs(page: Page): Promise<Body> {
+  const shown = top(page, '/trainRefundChange').getByTestId('stand-in-args');
+  await expect(shown).toBeVisible();
+  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
+}
 
 /** The order's latest refund number, as the backend lists its sub-orders. */
 async function lastRefundNo(page: Page, orderNo: string): Promise<string> {

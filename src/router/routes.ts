@@ -137,6 +137,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
+  '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
+  '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
   '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
@@ -184,13 +186,12 @@ function devRoute(route: string): PageLoader | undefined {
 const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
 
 /**
- * The chunk of `route`'s page, loaded together with the route table by which the page reads its
- * arguments; a route without a chunk of its own waits for the table to tell a stand-in from a name
- * nobody knows.
+ * The chunk of `route`'s page (a page that reads its arguments waits for the route table itself); a
+ * route without a chunk of its own waits for the table to tell a stand-in from a name nobody knows.
  */
 export function pageLoaderOf(route: string): PageLoader {
   const own = (Object.hasOwn(LOADERS, route) ? LOADERS[route as BuiltRoute] : undefined) ?? devRoute(route);
-  if (own) return () => Promise.all([own(), loadRouteContracts()]).then(([page]) => page);
+  if (own) return own;
   return () => loadRouteContracts().then((table) => (table.isRouteName(route) ? notYet() : unknownRouteLoader()));
 }
 
@@ -210,8 +211,6 @@ export async function loadRouteTable(): Promise<Record<string, RouteEntry>> {
 
 export function configureRoutes(): void {
   configureNavigator({ resolve: pageLoaderOf, unknownRoute: UnknownRoute });
-  // fetched beside the first page's chunk rather than after it
-  void loadRouteContracts().catch(() => undefined);
 }
 
 function UnknownRoute() {

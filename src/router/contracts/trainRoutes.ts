@@ -1,6 +1,12 @@
 /** The routes of trains. */
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
+import {
+  readTrainChangeArgs,
+  readTrainChangePeopleArgs,
+  type TrainChangeArgs,
+  type TrainChangePeopleArgs,
+} from './trainChangeRoutes';
 import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
 import {
   readTrainRefundArgs,
@@ -825,13 +831,6 @@ export interface TrainOrderDetailArgs {
   orderNo?: string;
 }
 
-/** The first step of a change: the order, its trip and its booking way ("2" business). */
-export interface TrainChangePeopleArgs {
-  orderNo: string;
-  evectionNo: string;
-  evectionType: string;
-}
-
 /** The order's changes and refunds; `businessOrderNo` picks the tab of that sub-order ("" the first). */
 export interface TrainChangeAndRefundListArgs {
   orderNo: string;
@@ -919,11 +918,9 @@ export const TRAIN_ROUTES = {
     readTrainChangeOrderDetailArgs,
   ),
 
-  '/trainChange': standIn('TrainChangePage'),
+  '/trainChange': route<TrainChangeArgs>()('TrainChangePage', readTrainChangeArgs),
 
-  '/trainChangePeople': standInFor<TrainChangePeopleArgs, null>()('TrainChangePeoplePage', (p) =>
-    shownTexts(p, ['orderNo', 'evectionNo', 'evectionType'] as const),
-  ),
+  '/trainChangePeople': route<TrainChangePeopleArgs>()('TrainChangePeoplePage', readTrainChangePeopleArgs),
 
   '/trainSearchChange': standIn('TrainSearchChangePage'),
 

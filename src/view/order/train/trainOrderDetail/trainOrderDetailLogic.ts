@@ -145,13 +145,7 @@ export function timeOfDay(text: string): string {
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : '00:00';
 }
 
-const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
-/** The week day of a "yyyy-MM-dd" date; "" for none. */
-export function weekDay(date: string): string {
-  const d = dayjs(date);
-  return date === '' || !d.isValid() ? '' : WEEK_DAYS[d.day()];
-}
+export { weekDay } from '../trainOrderTexts';
 
 /** The gate as the card shows it: whole under 9 characters, else the first 9 and "..."; "暂无信息" for none. */
 export function gateText(gates: string | null): string {
