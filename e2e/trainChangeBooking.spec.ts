@@ -108,7 +108,8 @@ test.describe('confirming a change', () => {
   test('a business change of one passenger: the reason is asked, the change booked in order, the seat followed to the result', async ({
     page,
   }) => {
-    const form = await openConfirm(page, 'TCB-ONE', true, 1);
+    // the company approves no change by policy (type 0)
+    const form = await openConfirm(page, 'TCB-ONE', true, 1, { policy: { changePolicyTypeTrain: 0 } });
     await expect(form.getByTestId('change-train')).toContainText('北京南');
     await expect(form.getByTestId('change-train')).toContainText('G7');
     await expect(form.getByTestId('change-train')).toContainText('2026-05-24 周日');
