@@ -428,12 +428,27 @@ test.describe('the custom transfer list', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(tip).toHaveCount(0);
     await expect(list(page)).toBeVisible();
+    // what the list opens the seat choice with, now that it is a page of its own
+    await page.evaluate(() => {
+      const w = window as unknown as Body;
+      const router = window.__app!.GetRouter as unknown as {
+        navigateTo: (r: string, o?: { params?: unknown }) => unknown;
+      };
+      const navigate = router.navigateTo.bind(router);
+      w.__opened = [];
+      router.navigateTo = (r, o) => {
+        (w.__opened as unknown[]).push({ route: r, params: o?.params ?? {} });
+        return navigate(r, o);
+      };
+    });
     await card.click();
     await page.getByRole('button', { name: '继续预订' }).click();
     const seat = onTop(page, '/trainNumberDetailsTransfer');
-    const shown = seat.getByTestId('stand-in-args');
-    await expect(shown).toBeVisible();
-    const handed = JSON.parse((await shown.textContent())!) as Body;
+    await expect(seat.getByTestId('transfer-leg')).toHaveCount(2);
+    const handed = await page.evaluate(() => {
+      const opened = (window as unknown as { __opened: { route: string; params: Body }[] }).__opened;
+      return opened.filter((o) => o.route === '/trainNumberDetailsTransfer').at(-1)!.params;
+    });
     expect(handed).toMatchObject({
       fromStationName: '北京',
       fromStationCode: 'BXA',
@@ -441,8 +456,8 @@ test.describe('the custom transfer list', () => {
       toStationCode: 'SXK',
       trainDate: TOMORROW,
       evectionNo: 'TE202605200001',
-      evectionType: 2,
-      journeyId: 0,
+      evectionType: '2',
+      journeyId: '0',
       travellerList: [11],
       minDate: TODAY,
       maxDate: CAP,
@@ -472,7 +487,17 @@ test.describe('the custom transfer list', () => {
     );
     // the seat choice closing with new travellers asks a first page again
     const before = (await backendRequests(page, TRANSIT)).length;
-    await seat.getByRole('button', { name: /关闭并回传/ }).click();
+    // the page's answer after travellers were chosen again there
+    await page.evaluate(() =>
+      window.__app!.GetRouter.back(
+        '/trainNumberDetailsTransfer' as never,
+        {
+          type: 'changeType',
+          RefreshType: 5,
+          activeUserIdList: [11],
+        } as never,
+      ),
+    );
     await expect(list(page)).toBeVisible();
     await expectRequestCount(page, TRANSIT, before + 1);
     expect((await cursors(page)).at(-1)).toBe('0');

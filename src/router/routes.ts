@@ -132,6 +132,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
     import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
+  '/trainNumberDetailsTransfer': () =>
+    import('@/view/travel/train/trainNumberDetailsTransfer/trainNumberDetailsTransferPage'),
+  '/trainReserveTransfer': () => import('@/view/travel/train/trainReserveTransfer/trainReserveTransferPage'),
 
   // Train ticket grabbing
   '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
@@ -151,6 +154,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
+  '/trainChangeOrderDetail': () => import('@/view/order/train/trainChangeOrderDetail/trainChangeOrderDetailPage'),
+  '/trainChangeAndRefundList': () => import('@/view/order/train/trainChangeAndRefundList/trainChangeAndRefundListPage'),
 
   // Flight change
   '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
