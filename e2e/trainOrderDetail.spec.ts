@@ -38,13 +38,6 @@ const expectSent = (page: Page, path: string, body: Body) =>
   receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainOrders', b), body);
 
-/** What a stand-in page was handed, as it reads it. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const shown = top(page, route).getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
-}
-
 async function shot(page: Page, name: string) {
   await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
   await page.screenshot({ path: `test-results/screens/train-order-detail-${name}.png` });

@@ -32,7 +32,7 @@ import {
   type TrainNumberDetailsTransferReturn,
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
-import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import { isMap, none, type RouteDef, type RouteParams, route, standIn, wholeArg } from './routeKit';
 import {
   readTrainCustomizedTransferArgs,
   readTrainCustomizedTransferListArgs,

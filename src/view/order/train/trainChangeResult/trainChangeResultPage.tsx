@@ -1,5 +1,4 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
 import { orderListWhenBackOn } from '@/component/trainCreateOrderChange/trainChangeRoadPort';
@@ -23,20 +22,19 @@ import {
 } from '@/service/train/trainChangeOrderRecords';
 import { loadTrainTimetable } from '@/service/train/trainDetailActions';
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
-import { cancelTrainChange, prepareChangePayment, trainChangeCancelAction } from '@/service/train/trainOrderActions';
+import { prepareChangePayment, trainChangeCancelAction } from '@/service/train/trainOrderActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { amountText, changeFootOf, dayOffset, payLeftText, ticketTone } from './trainChangeResultLogic';
 import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
+import { askCancelChange } from '../trainSubOrderParts';
 import styles from './trainChangeResultPage.module.css';
-
-export const CANCEL_CHANGE_TEXT = '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。';
 
 interface ResultState {
   record: TrainChangeOrderRecord;
@@ -186,29 +184,11 @@ export default function TrainChangeResult() {
     }
   };
 
-  const cancel = async () => {
-    const answer = await showCenterTipsAlter('温馨提示', {
-      message: CANCEL_CHANGE_TEXT,
-      submitBtnText: '取消改签',
-      cancelBtnText: '稍后再说',
-      showConfirm: true,
-    });
-    if (answer?.type !== 'submit') return;
-    const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(trainChangeCancelAction(changeNo), () => cancelTrainChange(changeNo), {
-      subject: 'cancel',
-      lookUp: () => void openAboveHome('/trainChangeOrderDetail', { changeNo }),
-      reread: load,
-    });
-    release();
-    if (!box.open()) return;
-    if (outcome.kind === 'success') {
-      showToast('取消成功');
-      void openAboveHome('/trainChangeOrderDetail', { changeNo: info.changeNo || changeNo });
-    } else if (outcome.kind === 'refused') {
-      showToast(shownText(outcome.reply.msg) || '取消改签失败');
-    }
-  };
+  // a cancel the backend agreed to ends on the change order, above the home shell
+  const cancel = () =>
+    askCancelChange(changeNo, load, box.open, () =>
+      openAboveHome('/trainChangeOrderDetail', { changeNo: info.changeNo || changeNo }),
+    );
 
   const timetable = (which: 'new' | 'old') => {
     const s = box.store.getState();
