@@ -15,20 +15,23 @@ export const TRAVEL_POLICY = '/consumer/web/policyConfig/userTravelPolicy';
 
 export const grabForm = (page: Page) => onTop(page, '/trainGradding');
 
-/** The day's trains between the demo's 北京 and 上海 as the chooser asks for them. */
+/** 保定 and 芜湖 have one station each: every train of the day runs between the same two stations. */
+export const ROUTE = { from: 'BXD', to: 'WXG', fromName: '保定', toName: '芜湖' };
+
+/** The day's trains of the route, as the chooser asks for them. */
 export async function trainsOfDay(page: Page, day = DAY): Promise<Rec[]> {
   await startPageLeft(page);
   return page.evaluate(
-    async ([evectionNo, d]) => {
+    async ([evectionNo, d, from, to]) => {
       const reply = (await window.__app!.veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
         evectionNo,
-        fromStationCode: 'BXA',
-        toStationCode: 'SXK',
+        fromStationCode: from,
+        toStationCode: to,
         trainDate: d,
       })) as { resultList?: Rec[] };
       return reply.resultList ?? [];
     },
-    [TRIP.evectionNo, day] as const,
+    [TRIP.evectionNo, day, ROUTE.from, ROUTE.to] as const,
   );
 }
 
@@ -39,29 +42,36 @@ export async function soldOutTrain(page: Page, seatName = '二等座'): Promise<
   return train!;
 }
 
+/** A trip of five travellers, each with a verified passenger of the account (周子涵 a child). */
+export const FIVE = {
+  evectionNo: 'TE202405280071',
+  journeyId: '0',
+  travellerList: [10001, 10002, 10005, 10008, 10201],
+};
+
 /** The train's seats, then "抢票" on the sold-out seat: the grab form opens on the recorded journey. */
-export async function openGrab(page: Page, train: Rec, seatName = '二等座'): Promise<void> {
+export async function openGrab(page: Page, train: Rec, seatName = '二等座', trip = TRIP): Promise<void> {
   await startPageLeft(page);
   await page.evaluate(
     (a) => void window.__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams }),
     {
       fromStationCode: train.fromStationCode,
       toStationCode: train.toStationCode,
-      fromStationName: '北京',
-      toStationName: '上海',
+      fromStationName: ROUTE.fromName,
+      toStationName: ROUTE.toName,
       trainDate: DAY,
       trainNo: train.trainCode,
       maxDate: '2026-05-30',
       minDate: '2026-05-21',
-      evectionNo: TRIP.evectionNo,
-      journeyId: TRIP.journeyId,
+      evectionNo: trip.evectionNo,
+      journeyId: trip.journeyId,
       workTravelType: '1',
       evectionType: '2',
       redirectType: '000',
       robTicketControl: '1',
-      applyId: '20011',
+      applyId: trip === TRIP ? '20011' : '',
       checked: 'false',
-      travellerList: TRIP.travellerList,
+      travellerList: trip.travellerList,
     },
   );
   await onTop(page, '/trainNumberDetails').waitFor();

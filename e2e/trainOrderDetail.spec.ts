@@ -23,6 +23,7 @@ const CANCEL = '/consumer/trains/order/applyForCancel';
 const CANCEL_CHANGE = '/consumer/trains/order/cancelChangeOrder';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const SUB_ORDERS = '/consumer/trains/order/trainsChangeTicketDetail';
 const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
@@ -36,13 +37,6 @@ const cards = (page: Page) => detail(page).getByTestId('journey-card');
 const expectSent = (page: Page, path: string, body: Body) =>
   receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainOrders', b), body);
-
-/** What a stand-in page was handed, as it reads it. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const shown = top(page, route).getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
-}
 
 async function shot(page: Page, name: string) {
   await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
@@ -352,15 +346,15 @@ test.describe('changes and refunds', () => {
     await shot(page, 'sub-orders');
 
     await box.getByRole('button', { name: /我的改签、退票/ }).click();
-    expect(await standInArgs(page, '/trainChangeAndRefundList')).toEqual({
-      orderNo: no(17),
-      businessOrderNo: '',
-      form: '',
-    });
+    // the list of the order's sub-orders, from its first
+    await expectSent(page, SUB_ORDERS, { orderNo: no(17) });
+    const tabs = top(page, '/trainChangeAndRefundList').getByRole('tab');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
     await subs.nth(3).click();
-    expect(await standInArgs(page, '/trainChangeAndRefundList')).toMatchObject({ businessOrderNo: 'TR2026060017D' });
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page, '/trainChangeAndRefundList').getByTestId('sub-status')).toHaveText('退票中');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 3);
 
@@ -388,7 +382,12 @@ test.describe('changes and refunds', () => {
     const held = detail(page).getByTestId('sub-order');
     await expect(held.getByTestId('sub-state')).toHaveText(/^坐席锁定成功，请在0:1\d:\d\d内完成确认，过时自动取消$/);
     await button(held, '确认改签').click();
-    expect(await standInArgs(page, '/trainChangeResult')).toEqual({ changeNo: 'TC2026060019A' });
+    const result = top(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-old-order')).toContainText(`原订单：${no(19)}`);
+    await expect(result.getByTestId('change-foot').getByRole('button')).toHaveText('确认改签');
+    expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
+      changeNo: 'TC2026060019A',
+    });
   });
 
   test('确认支付 of a held change readies the pay centre for the trip, then pays the change there', async ({

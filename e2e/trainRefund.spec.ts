@@ -121,6 +121,9 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('退票成功');
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainRefundChange']);
     await expect(overlay(page)).toHaveCount(0);
+    // policy type 0: the refund is submitted, not sent for approval
+    await expectSubmitted(page, '退票申请已提交!', '退票成功后退款将在7-15天内原路返回，如有疑问，请咨询在线客服。');
+    expect(await lastRefundNo(page, no(3))).toMatch(/\S/);
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
@@ -207,6 +210,9 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('12306系统维护中，请稍后再试');
     await expect(top(page, '/trainOrderList')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
+    // the refusal changed nothing
+    const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText('已出票');
   });
 
   test('with refunds that go for approval the submitted page is told the policy type', async ({ page }) => {
@@ -219,12 +225,21 @@ test.describe('the refund of an issued ticket', () => {
     await second.nth(1).click();
     await p.getByTestId('refund-journey').first().getByTestId('refund-passenger').first().click();
     await expect(p.locator('[data-checked="true"]')).toHaveCount(1);
+    await shot(page, 'transfer');
     await chooseReason(page, '出差行程变化');
     await button(p, '提交申请').click();
     await expectSent(page, ESTIMATE, { orderNo: no(8), sn: '1' });
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
     await expectSent(page, APPLY, { orderNo: no(8), passengerSn: '1', reason: '出差行程变化' });
     await expect(top(page, '/trainRefundChange')).toBeVisible();
+    await expectSubmitted(page, '提交成功', '订单已提交，请关注审批结果');
+    // the order detail agrees: the refund waits for approval, the ticket is being refunded
+    await openRoute(page, '/trainOrderDetail', { orderNo: no(8) });
+    const d = top(page, '/trainOrderDetail');
+    await expect(d.getByTestId('sub-order')).toHaveCount(1);
+    await expect(d.getByTestId('sub-order').getByTestId('sub-state')).toHaveText('退票申请已提交审批');
+    await expect(d.getByTestId('journey-card').first().getByTestId('ticket-status').first()).toHaveText('退票中');
+    await expect(d.getByTestId('status-title')).toHaveText('已出票');
   });
 });
 
@@ -276,13 +291,44 @@ test.describe('the refund order', () => {
     await shot(page, 'order-price');
     await d.getByTestId('price-dim').click();
     await expect(d.getByTestId('price-panel')).toHaveCount(0);
+
+    // the order list agrees: no ticket of the order is left to travel on
+    await openRoute(page, '/trainOrderList');
+    const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText('已退票');
+  });
+
+  test('a timetable that does not come keeps nothing back: the order shows, 时刻表 asks again; no answer to the order says so', async ({
+    page,
+  }) => {
+    const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), TIMETABLE);
+    // a refund of the seeds, handed over plain
+    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+    const d = top(page, '/trainRefundOrderDetail');
+    await expect(d.getByTestId('refund-status')).toHaveText('退票中');
+    await expect(d.getByTestId('refund-passenger')).toContainText('李婉清');
+    await expect(d.getByTestId('refund-passenger').getByTestId('ticket-status')).toHaveCSS('color', 'rgb(255, 112, 2)');
+    await expectRequestCount(page, TIMETABLE, 1);
+    await d.getByTestId('timetable-button').click();
+    await expectRequestCount(page, TIMETABLE, 2);
+    await expect(page.getByTestId('train-schedule')).toContainText('G2时刻表');
+    await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
+
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), REFUND_ORDER);
+    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await button(top(page, '/trainRefundOrderDetail').getByTestId('detail-failure'), '重新加载').click();
+    await expect(top(page, '/trainRefundOrderDetail').getByTestId('refund-status')).toHaveText('退票中');
   });
 });
 
 test.describe('the refund of a changed ticket', () => {
   const CHANGED = '/consumer/trains/order/applyRefundTicketDeatil';
 
-  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home', async ({
+  test('its detail, reason and fees as received, to its refund order above the home shell; back leads home @dev', async ({
     page,
   }) => {
     await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
@@ -365,6 +411,15 @@ test.describe('the refund of a changed ticket', () => {
     await expectRequestCount(page, CHANGED, 2);
   });
 });
+
+/** The submitted page of a refund: its title, its body's words, and the free-approval question it asks. */
+async function expectSubmitted(page: Page, title: string, text: string): Promise<void> {
+  const submitted = top(page, '/trainRefundChange');
+  await expect(submitted.getByTestId('my-header')).toContainText('火车票退票申请');
+  await expect(submitted.getByTestId('submitted-body')).toContainText(title);
+  await expect(submitted.getByTestId('submitted-body')).toContainText(text);
+  await receivedRequest(page, '/consumer/journey/orderFreeApprove', (r) => (r.body as Body).businessType === 1);
+}
 
 /** The order's latest refund number, as the backend lists its sub-orders. */
 async function lastRefundNo(page: Page, orderNo: string): Promise<string> {

@@ -321,6 +321,23 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
     reason: '',
     partnerEctionId: '',
   },
+  // five travellers who each have a verified 12306 passenger (a child among them): a grab order for all five
+  {
+    evectionNo: 'TE202405280071',
+    journeyId: 0,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10002, shareWith: 2 },
+      { userId: 10005, shareWith: 2 },
+      { userId: 10008, shareWith: 2 },
+      { userId: 10201, shareWith: 2 },
+    ],
+    feeAffiliationId: 601,
+    feeAffiliationName: '研发中心',
+    feeAffiliationType: 1,
+    reason: '',
+    partnerEctionId: '',
+  },
   // a traveller for whom the company has set no train standard
   {
     evectionNo: 'TE202405210031',

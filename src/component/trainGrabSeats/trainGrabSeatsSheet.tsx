@@ -35,8 +35,8 @@ function SeatsChooser({ seatList, chosenSeats, onConfirm, close }: SeatsProps) {
       <div className={styles.rows}>
         {seatList.map((seat) => {
           const on = isSeatChosen(chosen, seat);
-          // a seat over the standard never shows marked, though a tap still takes it
-          const look = on && seat.accord === 0 ? check.checked : seat.accord === 0 ? '' : styles.over;
+          // a seat over the standard may be chosen too: the box shows what is chosen, the grey what is over
+          const look = on ? check.checked : seat.accord === 0 ? '' : styles.over;
           return (
             <button
               type="button"
@@ -47,7 +47,7 @@ function SeatsChooser({ seatList, chosenSeats, onConfirm, close }: SeatsProps) {
               data-testid="grab-seat"
             >
               <span className={`${check.check} ${look}`} aria-hidden="true">
-                {on && seat.accord === 0 && <CheckOutline />}
+                {on && <CheckOutline />}
               </span>
               <span className={styles.name}>{seat.seatName}</span>
               <span className={styles.price}>￥{seat.seatPrice}</span>

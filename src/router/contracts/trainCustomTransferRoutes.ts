@@ -98,3 +98,64 @@ export interface TrainCustomizedTransferListReturn {
   /** "yyyy-MM-dd". */
   tripDate: string;
 }
+
+export interface StationPair {
+  stationCode: string;
+  stationName: string;
+}
+
+/** A new binding handed back by a page above: each key only when the answer held it. */
+export interface TransferRebinding {
+  evectionNo?: string;
+  travellerList?: JsonId[];
+  maxDate?: string;
+  minDate?: string;
+  journeyId?: number;
+  journeyType?: number;
+  /** Only when both the code and the name were given. */
+  fromStation?: StationPair;
+  toStation?: StationPair;
+  /** "yyyy-MM-dd". */
+  tripDate?: string;
+}
+
+type Raw = Record<string, unknown>;
+const present = (r: Raw, key: string) => r[key] !== undefined && r[key] !== null;
+const wholeOrNone = (value: unknown): number | undefined => {
+  const n = wholeArg(value, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+};
+
+function stationOf(r: Raw, code: string, name: string): StationPair | undefined {
+  return present(r, code) && present(r, name)
+    ? { stationCode: shownText(r[code]), stationName: shownText(r[name]) }
+    : undefined;
+}
+
+function dayOf(value: unknown): string | undefined {
+  const text = dayText(value);
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : undefined;
+}
+
+/** The keys both answers share; `ids` and `journey` name where the travellers and the journey come. */
+function rebindingOf(r: Raw | null, ids: string, journey: string): TransferRebinding {
+  if (!r) return {};
+  const out: TransferRebinding = {
+    fromStation: stationOf(r, 'fromStationCode', 'fromStationName'),
+    toStation: stationOf(r, 'toStationCode', 'toStationName'),
+  };
+  if (present(r, 'evectionNo')) out.evectionNo = shownText(r.evectionNo);
+  if (present(r, ids)) out.travellerList = idListOf(r[ids]);
+  if (present(r, 'maxDate')) out.maxDate = shownText(r.maxDate);
+  if (present(r, 'minDate')) out.minDate = shownText(r.minDate);
+  if (present(r, journey)) out.journeyId = wholeOrNone(r[journey]);
+  if (present(r, 'journeyType')) out.journeyType = wholeOrNone(r.journeyType);
+  if (present(r, 'tripDate')) out.tripDate = dayOf(r.tripDate);
+  return Object.fromEntries(Object.entries(out).filter(([, v]) => v !== undefined)) as TransferRebinding;
+}
+
+/** The list's back answer, as the search takes it over. */
+export const readCustomListReturn = (r: Raw | null): TransferRebinding => rebindingOf(r, 'travellerList', 'journeyId');
+
+/** The seat choice's answer as the list takes it: the picker's own keys (`activeUserIdList`, `id`). */
+export const readSeatChoiceRebinding = (r: Raw | null): TransferRebinding => rebindingOf(r, 'activeUserIdList', 'id');

@@ -12,7 +12,11 @@ import {
   type TrainNumberDetailsChangeReturn,
   type TrainSearchChangeArgs,
 } from './trainChangeRoutes';
-import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainChangeAndRefundListArgs,
+  readTrainChangeOrderDetailArgs,
+  type TrainChangeOrderDetailArgs,
+} from './trainChangeOrderRoutes';
 import {
   readTrainRefundArgs,
   readTrainRefundOrderDetailArgs,
@@ -33,7 +37,7 @@ import {
   type TrainNumberDetailsTransferReturn,
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
-import { isMap, none, type RouteDef, type RouteParams, route, standInFor, wholeArg } from './routeKit';
+import { isMap, none, type RouteDef, type RouteParams, route, wholeArg } from './routeKit';
 import {
   readTrainCustomizedTransferArgs,
   readTrainCustomizedTransferListArgs,
@@ -896,13 +900,12 @@ export const TRAIN_ROUTES = {
   })),
 
   // Train transfer journeys
-  '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
+  '/trainNumberDetailsTransfer': route<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
     'TrainNumberDetailsTransfer',
     readTrainNumberDetailsTransferArgs,
-    { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
+  '/trainReserveTransfer': route<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
@@ -918,7 +921,7 @@ export const TRAIN_ROUTES = {
   '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+  '/trainChangeOrderDetail': route<TrainChangeOrderDetailArgs>()(
     'TrainChangeOrderDetailPage',
     readTrainChangeOrderDetailArgs,
   ),
@@ -936,7 +939,7 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': route<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
@@ -948,16 +951,12 @@ export const TRAIN_ROUTES = {
 
   '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
-  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
+  '/trainRefundChange': route<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
-  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+  '/trainChangeAndRefundList': route<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
-    (p) => ({
-      orderNo: decodedNumber(p['orderNo']),
-      businessOrderNo: decodedNumber(p['businessOrderNo']),
-      form: shownText(p['form']),
-    }),
+    readTrainChangeAndRefundListArgs,
   ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

@@ -3,7 +3,10 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import { showTransferPlanTip } from '@/component/trainTransferPlanCard/transferPlanCard';
-import type { TrainCustomizedTransferListArgs } from '@/router/contracts/trainCustomTransferRoutes';
+import {
+  readSeatChoiceRebinding,
+  type TrainCustomizedTransferListArgs,
+} from '@/router/contracts/trainCustomTransferRoutes';
 import { GetRouter } from '@/router/getRouter';
 import { customTransitBody, loadCustomTransferPage } from '@/service/train/trainCustomTransferActions';
 import { daySelectable } from '@/service/train/trainCustomTransferDays';
@@ -112,7 +115,7 @@ export function createCustomTransferList(args: TrainCustomizedTransferListArgs, 
       if (!(await showTransferPlanTip(plan)) || !box.open()) return;
       const back = await GetRouter.navigateTo('/trainNumberDetailsTransfer', { params: seatChoiceArgs(get(), plan) });
       if (!back || !box.open()) return;
-      const { state, movedTo } = withSeatChoiceAnswer(get(), { ...back });
+      const { state, movedTo } = withSeatChoiceAnswer(get(), readSeatChoiceRebinding({ ...back }));
       box.commit(() => state);
       if (movedTo) recentre(movedTo);
       void query(true);

@@ -2,13 +2,14 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type {
   TrainCustomizedTransferListArgs,
   TrainCustomizedTransferListReturn,
+  TransferRebinding,
 } from '@/router/contracts/trainCustomTransferRoutes';
 import type { TrainNumberDetailsTransferArgs } from '@/router/contracts/trainRoutes';
 import type { CustomTransferQuery } from '@/service/train/trainCustomTransferActions';
 import { capDay, dayLocked } from '@/service/train/trainCustomTransferDays';
 import { sortTransferPlans, transferBarTap, transferLabel, type SortOrder } from '@/service/train/trainTransferSort';
 import type { CustomTransferPageReading, TransferPlanRecord } from '@/service/train/trainTransferRecords';
-import { idListOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
+import type { JsonId } from '@/util/jsonReader';
 
 /** The custom transfer list's state, and the pure steps that change it. */
 
@@ -192,36 +193,27 @@ export const seatChoiceArgs = (s: CustomListState, plan: TransferPlanRecord): Tr
   workTravelType: s.workTravelType,
 });
 
-const given = (r: Record<string, unknown>, key: string) => r[key] !== undefined && r[key] !== null;
-
 /**
- * The seat choice closed with a new binding: each key it holds is taken over (a station only with
- * its name). Answers the new day to centre the strip on, when it moved.
+ * The seat choice closed with a new binding: each key it held is taken over. Answers the new day to
+ * centre the strip on, when it moved.
  */
 export function withSeatChoiceAnswer(
   s: CustomListState,
-  r: Record<string, unknown>,
+  r: TransferRebinding,
 ): { state: CustomListState; movedTo: string | null } {
-  const next = { ...s };
-  let movedTo: string | null = null;
-  if (given(r, 'evectionNo')) next.evectionNo = shownText(r.evectionNo);
-  if (given(r, 'activeUserIdList')) next.travellerList = idListOf(r.activeUserIdList);
-  if (given(r, 'maxDate')) next.maxDate = shownText(r.maxDate);
-  if (given(r, 'minDate')) next.minDate = shownText(r.minDate);
-  if (given(r, 'id')) next.journeyId = wholeNumberOf(r.id) ?? next.journeyId;
-  if (given(r, 'journeyType')) next.journeyType = wholeNumberOf(r.journeyType) ?? next.journeyType;
-  if (given(r, 'fromStationCode') && given(r, 'fromStationName'))
-    next.fromStation = { stationCode: shownText(r.fromStationCode), stationName: shownText(r.fromStationName) };
-  if (given(r, 'toStationCode') && given(r, 'toStationName'))
-    next.toStation = { stationCode: shownText(r.toStationCode), stationName: shownText(r.toStationName) };
-  if (given(r, 'tripDate')) {
-    const day = dayjs(shownText(r.tripDate).slice(0, 10));
-    if (day.isValid()) {
-      next.trainDate = day.format(DAY);
-      movedTo = next.trainDate;
-    }
-  }
-  return { state: next, movedTo };
+  const state: CustomListState = {
+    ...s,
+    evectionNo: r.evectionNo ?? s.evectionNo,
+    travellerList: r.travellerList ?? s.travellerList,
+    maxDate: r.maxDate ?? s.maxDate,
+    minDate: r.minDate ?? s.minDate,
+    journeyId: r.journeyId ?? s.journeyId,
+    journeyType: r.journeyType ?? s.journeyType,
+    fromStation: r.fromStation ?? s.fromStation,
+    toStation: r.toStation ?? s.toStation,
+    trainDate: r.tripDate ?? s.trainDate,
+  };
+  return { state, movedTo: r.tripDate ?? null };
 }
 
 export const NOTICE =

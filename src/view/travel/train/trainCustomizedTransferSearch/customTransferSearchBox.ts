@@ -3,7 +3,7 @@ import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import { showTrainDurationSheet, showTrainTimeSlotSheet } from '@/component/trainTransferPlanSheets/transferSheets';
-import type { TrainCustomizedTransferParams } from '@/router/contracts/trainCustomTransferRoutes';
+import { readCustomListReturn, type TrainCustomizedTransferParams } from '@/router/contracts/trainCustomTransferRoutes';
 import { GetRouter } from '@/router/getRouter';
 import { createBox } from '@/util/boxStore';
 import { storeController } from '@/util/storeController';
@@ -73,7 +73,7 @@ export function createCustomTransferSearch(args: TrainCustomizedTransferParams) 
       const params = listArgs(get());
       if (!params) return showToast(NO_TRANSFER_STATION);
       const back = await GetRouter.navigateTo('/trainCustomizedTransferList', { params });
-      set((m) => withListReturn(m, back ? { ...back } : null));
+      set((m) => withListReturn(m, back ? readCustomListReturn({ ...back }) : null));
     },
     back() {
       GetRouter.back();

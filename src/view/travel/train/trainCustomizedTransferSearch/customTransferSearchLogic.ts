@@ -3,9 +3,10 @@ import type { SheetItem } from '@/component/trainTransferPlanSheets/transferShee
 import type {
   TrainCustomizedTransferListArgs,
   TrainCustomizedTransferParams,
+  TransferRebinding,
 } from '@/router/contracts/trainCustomTransferRoutes';
 import { capDay, daySelectable } from '@/service/train/trainCustomTransferDays';
-import { idListOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
+import type { JsonId } from '@/util/jsonReader';
 
 /** The custom transfer search's state, and the pure steps that change it. */
 
@@ -111,28 +112,22 @@ export function listArgs(s: CustomSearchState): TrainCustomizedTransferListArgs 
   };
 }
 
-const given = (r: Record<string, unknown>, key: string) => r[key] !== undefined && r[key] !== null;
-
 /**
- * The list closed with its binding: each key it holds is taken over (a station only with its name);
- * the filters and the transfer station stay.
+ * The list closed with its binding: each key it held is taken over; the filters and the transfer
+ * station stay.
  */
-export function withListReturn(s: CustomSearchState, r: Record<string, unknown> | null): CustomSearchState {
+export function withListReturn(s: CustomSearchState, r: TransferRebinding | null): CustomSearchState {
   if (!r) return s;
-  const next = { ...s };
-  if (given(r, 'evectionNo')) next.evectionNo = shownText(r.evectionNo);
-  if (given(r, 'travellerList')) next.travellerList = idListOf(r.travellerList);
-  if (given(r, 'maxDate')) next.maxDateText = shownText(r.maxDate);
-  if (given(r, 'minDate')) next.minDateText = shownText(r.minDate);
-  if (given(r, 'journeyId')) next.journeyId = wholeNumberOf(r.journeyId) ?? next.journeyId;
-  if (given(r, 'journeyType')) next.journeyType = wholeNumberOf(shownText(r.journeyType)) ?? next.journeyType;
-  if (given(r, 'fromStationCode') && given(r, 'fromStationName'))
-    next.fromStation = { stationCode: shownText(r.fromStationCode), stationName: shownText(r.fromStationName) };
-  if (given(r, 'toStationCode') && given(r, 'toStationName'))
-    next.toStation = { stationCode: shownText(r.toStationCode), stationName: shownText(r.toStationName) };
-  if (given(r, 'tripDate')) {
-    const day = dayjs(shownText(r.tripDate).slice(0, 10));
-    if (day.isValid()) next.trainDate = day.format(DAY);
-  }
-  return next;
+  return {
+    ...s,
+    evectionNo: r.evectionNo ?? s.evectionNo,
+    travellerList: r.travellerList ?? s.travellerList,
+    maxDateText: r.maxDate ?? s.maxDateText,
+    minDateText: r.minDate ?? s.minDateText,
+    journeyId: r.journeyId ?? s.journeyId,
+    journeyType: r.journeyType ?? s.journeyType,
+    fromStation: r.fromStation ?? s.fromStation,
+    toStation: r.toStation ?? s.toStation,
+    trainDate: r.tripDate ?? s.trainDate,
+  };
 }
