@@ -18,6 +18,7 @@ const NOW = '2026-05-20T10:00:00+08:00';
 const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 const RULE = '/consumer/trains/order/changeRule';
 const HOURS = '/consumer/trains/order/changeServiceTime';
+const QUERY = '/consumer/trains/product/checkTheRemainingTrainTickets';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
@@ -29,13 +30,6 @@ const button = (c: Locator, name: string) => c.getByRole('button', { name, exact
 const journeys = (page: Page) => people(page).getByTestId('change-journey');
 const passenger = (page: Page, j: number, p: number) => journeys(page).nth(j).getByTestId('change-passenger').nth(p);
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainChange', b), body);
-
-/** What a stand-in page was handed, as it reads it. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const shown = top(page, route).getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
-}
 
 async function shot(page: Page, name: string) {
   await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
@@ -119,21 +113,15 @@ test('a transfer order: the passengers of one leg, the form keeps the arrival, t
   await demo(page, { serviceTime: null });
   await button(form(page), '改签/变更到站').click();
   await expectRequestCount(page, HOURS, 2);
-  expect(await standInArgs(page, '/trainSearchChange')).toEqual({
-    minDate: '2026-05-20',
-    maxDate: '2026-06-03',
-    fromStationCode: 'NKH',
-    fromStationName: '南京南',
-    toStationCode: 'HGH',
-    toStationName: '杭州东',
-    trainDate: '2026-05-20',
+  // the list asks for the form's stations and day
+  const query = await receivedRequest(page, QUERY);
+  expect(query.body).toEqual({
     evectionNo: 'EV2025000008',
-    evectionType: '2',
-    orderNo: no(8),
-    userList: '10003,10001',
-    segIndex: 2,
-    passengerSns: '2,1',
+    fromStationCode: 'NKH',
+    toStationCode: 'HGH',
+    trainDate: '2026-05-20',
   });
+  await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('南京南杭州东(改签)');
 });
 
 test('a direct order: tickets that may not change are grey, another arrival, a past day is wrong', async ({ page }) => {
@@ -176,14 +164,10 @@ test('a direct order: tickets that may not change are grey, another arrival, a p
   await form(page).getByTestId('train-date').click();
   await page.getByTestId('date-dialog').locator('[data-day="2026-05-21"]').click();
   await button(form(page), '改签/变更到站').click();
-  expect(await standInArgs(page, '/trainSearchChange')).toMatchObject({
-    fromStationName: '上海虹桥',
-    toStationName: '天津',
-    trainDate: '2026-05-21',
-    userList: '10003',
-    passengerSns: '3',
-    segIndex: 1,
-  });
+  const query = await receivedRequest(page, QUERY);
+  expect(query.body).toMatchObject({ fromStationCode: 'AOH', trainDate: '2026-05-21' });
+  expect((query.body as Body).toStationCode).not.toBe('VNP');
+  await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('上海虹桥天津(改签)');
 });
 
 test('a refused ticket list is told and shows no journey; no answer ends the overlay with the network words', async ({
