@@ -201,13 +201,22 @@ test.describe('the refund of an issued ticket', () => {
     await expectRequestCount(page, ESTIMATE, 2);
   });
 
-  test('a refused application shows its message and opens the train order list above the home shell', async ({
+  test('a policy that cannot be read sends nothing; a refused application shows its message and opens the order list', async ({
     page,
   }) => {
     await refundFromDetail(page, 4);
     const p = people(page);
     await p.getByTestId('refund-passenger').click();
     await chooseReason(page, '天气原因');
+    // the policy read without an answer: nothing goes out on a policy the app could not read
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), POLICY);
+    await button(p, '提交申请').click();
+    await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await backendRequests(page, APPLY)).toHaveLength(0);
+    await expect(p).toBeVisible();
+
     await demo(page, { refuseApply: '12306系统维护中，请稍后再试' });
     await button(p, '提交申请').click();
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
