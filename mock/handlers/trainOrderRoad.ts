@@ -99,6 +99,8 @@ export function newDemoTrainOrder(o: {
   userId: number;
   business: boolean;
   train: DemoBookedTrain;
+  /** A transfer's two legs, in travel order (`train` is then the first). */
+  trains?: DemoBookedTrain[];
   passengers: Record<string, unknown>[];
   linkman: { name: string; phone: string };
   packageCodes: string[];
@@ -108,43 +110,45 @@ export function newDemoTrainOrder(o: {
   body: Body;
 }): DemoTrainOrder {
   const { hold, paySeconds } = nextTrainHold();
-  const seat = { seatName: o.train.seatName, seatCode: o.train.seatCode, price: o.train.seatPrice };
-  const tickets = o.passengers.map((p) => ticketOf(p, seat));
+  const trains = o.trains ?? [o.train];
   const serviceFee = o.serviceFee ?? (o.business ? '5.00' : '0.00');
   const premium = o.premium ?? '0.00';
-  const perHead = Number(o.train.seatPrice) + Number(serviceFee) + Number(premium);
-  const days = dayjs(o.train.arriveDate).diff(dayjs(o.train.startDate), 'day');
+  const fares = trains.reduce((sum, t) => sum + Number(t.seatPrice), 0);
+  const perHead = fares + Number(serviceFee) + Number(premium);
+  const legs = trains.map((t, i) => {
+    const seat = { seatName: t.seatName, seatCode: t.seatCode, price: t.seatPrice };
+    const days = dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day');
+    return {
+      segIndex: i + 1,
+      trainNo: t.trainNo,
+      fromStationName: t.fromStationName,
+      fromStationCode: t.fromStationCode,
+      toStationName: t.toStationName,
+      toStationCode: t.toStationCode,
+      startDate: t.startDate,
+      startTime: t.startTime,
+      arriveDate: t.arriveDate,
+      arriveTime: t.arriveTime,
+      duration: t.duration,
+      daysBetween: Number.isFinite(days) && days > 0 ? days : 0,
+      tickets: o.passengers.map((p) => ticketOf(p, seat)),
+    };
+  });
   return putDemoTrainOrder({
     orderNo: o.orderNo,
     evectionNo: o.evectionNo,
     userId: o.userId,
     business: o.business,
-    kind: 'normal',
+    kind: trains.length === 2 ? 'transfer' : 'normal',
     ...TRAIN_ORDER_STATES.holding,
-    legs: [
-      {
-        segIndex: 1,
-        trainNo: o.train.trainNo,
-        fromStationName: o.train.fromStationName,
-        fromStationCode: o.train.fromStationCode,
-        toStationName: o.train.toStationName,
-        toStationCode: o.train.toStationCode,
-        startDate: o.train.startDate,
-        startTime: o.train.startTime,
-        arriveDate: o.train.arriveDate,
-        arriveTime: o.train.arriveTime,
-        duration: o.train.duration,
-        daysBetween: Number.isFinite(days) && days > 0 ? days : 0,
-        tickets,
-      },
-    ],
+    legs,
     linkman: o.linkman,
     packageCodes: o.packageCodes,
     amounts: {
-      ticket: money(Number(o.train.seatPrice)),
+      ticket: money(fares),
       serviceFee: money(Number(serviceFee)),
       premium: money(Number(premium)),
-      total: money(perHead * tickets.length),
+      total: money(perHead * o.passengers.length),
     },
     heldAt: 0,
     paySeconds,

@@ -12,6 +12,7 @@ import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './tr
 import { demoTrainPassengers, popupTripOf } from './trainPassenger';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
+import { demoTransferBooking, transferOrderCreation } from './trainTransferBooking';
 
 /**
  * The train booking forms of the demo backend: the trip with the journey the detail page recorded,
@@ -230,6 +231,8 @@ function passengerOf(userId: string, user: DemoUser): Rec {
 }
 
 function create(body: Body, user: DemoUser): Reply {
+  const transfer = transferOrderCreation(body, user);
+  if (transfer) return transfer;
   const journey = demoTrainJourney(textOf(body.orderNo));
   if (!journey || !journey.business) return fail('订单不存在或已失效');
   if (demoTrainOrder(journey.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
@@ -296,7 +299,9 @@ export const trainReserveHandlers: HttpHandler[] = [
   productEndpoint(
     'consumerInsuranceSecurityPackageList',
     'train',
-    withUser((body) => (journeyOf(body) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'))),
+    withUser((body) =>
+      journeyOf(body) || demoTransferBooking(body.orderNo) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'),
+    ),
     (body) => Number(body.businessType) === 2,
   ),
   endpoint('consumerJourneyTrainTicketcalculatePrice', withUser(price)),

@@ -158,27 +158,29 @@ describe('route table', () => {
   });
 });
 
-describe('a page opens with the route table its arguments are read by', () => {
+describe('a page opens without waiting for the route table', () => {
   const standIn = Object.entries(ROUTE_CONTRACT).find(([, def]) => 'standIn' in def)?.[0];
-  const cases: [string, string, () => Promise<{ default: unknown }>][] = [
-    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage')],
-    ['a name nobody knows', '/noSuchPage', () => import('@/view/empty/err/errPage')],
-    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage')],
+  // only a name without a chunk of its own needs the table: a stand-in or a name nobody knows
+  const cases: [string, string, () => Promise<{ default: unknown }>, boolean][] = [
+    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage'), false],
+    ['a name nobody knows', '/noSuchPage', () => import('@/view/empty/err/errPage'), true],
+    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage'), false],
     // while some page is still to come
     ...(standIn
-      ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage')] as (typeof cases)[number]]
+      ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage'), true] as (typeof cases)[number]]
       : []),
   ];
 
-  it.each(cases)('%s (%s): its page, once the table has loaded', { timeout: 30_000 }, async (_, route, page) => {
+  it.each(cases)('%s (%s): its page; table loaded: %s', { timeout: 30_000 }, async (_, route, page, needsTable) => {
     // a fresh app: nothing of the table loaded yet
     vi.resetModules();
     const fresh = await import('./routeContractLoad');
     const { pageLoaderOf } = await import('./routes');
     expect(fresh.routeContractsReady()).toBe(false);
     const opened = await pageLoaderOf(route)();
-    expect(fresh.routeContractsReady()).toBe(true);
+    expect(fresh.routeContractsReady()).toBe(needsTable);
     expect(opened.default).toBe((await page()).default);
-    expect(fresh.routeContracts().isRouteName(route)).toBe(route in ROUTES);
+    const table = await fresh.loadRouteContracts();
+    expect(table.isRouteName(route)).toBe(route in ROUTES);
   });
 });

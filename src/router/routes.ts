@@ -132,6 +132,9 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
     import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
+  '/trainNumberDetailsTransfer': () =>
+    import('@/view/travel/train/trainNumberDetailsTransfer/trainNumberDetailsTransferPage'),
+  '/trainReserveTransfer': () => import('@/view/travel/train/trainReserveTransfer/trainReserveTransferPage'),
 
   // Train ticket grabbing
   '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
@@ -149,6 +152,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
+  '/trainChangeOrderDetail': () => import('@/view/order/train/trainChangeOrderDetail/trainChangeOrderDetailPage'),
+  '/trainChangeAndRefundList': () => import('@/view/order/train/trainChangeAndRefundList/trainChangeAndRefundListPage'),
 
   // Flight change
   '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
@@ -184,13 +189,12 @@ function devRoute(route: string): PageLoader | undefined {
 const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
 
 /**
- * The chunk of `route`'s page, loaded together with the route table by which the page reads its
- * arguments; a route without a chunk of its own waits for the table to tell a stand-in from a name
- * nobody knows.
+ * The chunk of `route`'s page (a page that reads its arguments waits for the route table itself); a
+ * route without a chunk of its own waits for the table to tell a stand-in from a name nobody knows.
  */
 export function pageLoaderOf(route: string): PageLoader {
   const own = (Object.hasOwn(LOADERS, route) ? LOADERS[route as BuiltRoute] : undefined) ?? devRoute(route);
-  if (own) return () => Promise.all([own(), loadRouteContracts()]).then(([page]) => page);
+  if (own) return own;
   return () => loadRouteContracts().then((table) => (table.isRouteName(route) ? notYet() : unknownRouteLoader()));
 }
 
@@ -210,8 +214,6 @@ export async function loadRouteTable(): Promise<Record<string, RouteEntry>> {
 
 export function configureRoutes(): void {
   configureNavigator({ resolve: pageLoaderOf, unknownRoute: UnknownRoute });
-  // fetched beside the first page's chunk rather than after it
-  void loadRouteContracts().catch(() => undefined);
 }
 
 function UnknownRoute() {

@@ -7,7 +7,11 @@ import {
   type TrainChangeArgs,
   type TrainChangePeopleArgs,
 } from './trainChangeRoutes';
-import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainChangeAndRefundListArgs,
+  readTrainChangeOrderDetailArgs,
+  type TrainChangeOrderDetailArgs,
+} from './trainChangeOrderRoutes';
 import {
   readTrainRefundArgs,
   readTrainRefundOrderDetailArgs,
@@ -891,13 +895,12 @@ export const TRAIN_ROUTES = {
   })),
 
   // Train transfer journeys
-  '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
+  '/trainNumberDetailsTransfer': route<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
     'TrainNumberDetailsTransfer',
     readTrainNumberDetailsTransferArgs,
-    { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
+  '/trainReserveTransfer': route<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
   '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
@@ -913,7 +916,7 @@ export const TRAIN_ROUTES = {
   '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+  '/trainChangeOrderDetail': route<TrainChangeOrderDetailArgs>()(
     'TrainChangeOrderDetailPage',
     readTrainChangeOrderDetailArgs,
   ),
@@ -944,12 +947,8 @@ export const TRAIN_ROUTES = {
 
   '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
-  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+  '/trainChangeAndRefundList': route<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
-    (p) => ({
-      orderNo: decodedNumber(p['orderNo']),
-      businessOrderNo: decodedNumber(p['businessOrderNo']),
-      form: shownText(p['form']),
-    }),
+    readTrainChangeAndRefundListArgs,
   ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

@@ -149,6 +149,8 @@ export interface TrainPrice {
   serviceChargePrice: string;
   /** Null when the answer names no insurance. */
   insurances: TrainInsuranceLine[] | null;
+  /** A transfer's estimate: each leg's fare and fee, and the passengers it priced. */
+  legs?: { seatPrice: string; serviceChargePrice: string }[];
   /** The order's amount (`sum`), as written; absent when the answer has none. */
   sum?: string;
   seatCode?: string;
