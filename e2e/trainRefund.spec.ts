@@ -128,6 +128,20 @@ test.describe('the refund of an issued ticket', () => {
       orderNo: no(3),
       businessOrderNo: await lastRefundNo(page, no(3)),
     });
+
+    // the order's changes and refunds, on the tab of this refund, as 查看详情 opens them
+    const refundNo = await lastRefundNo(page, no(3));
+    await openRoute(page, '/trainChangeAndRefundList', {
+      orderNo: no(3),
+      businessOrderNo: refundNo,
+      form: 'changeOrRefund',
+    });
+    const list = top(page, '/trainChangeAndRefundList');
+    const card = list.locator('[data-testid="sub-card"][data-kind="refund"]');
+    await expect(card.getByTestId('sub-status')).toHaveText('已退票');
+    await expect(card.getByTestId('sub-amount')).toContainText('416.5');
+    await expect(card.getByTestId('sub-passenger')).toContainText('张晓明');
+    await shot(page, 'list');
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
@@ -344,7 +358,7 @@ test.describe('the refund of a changed ticket', () => {
   test('its detail, reason and fees as received, to its refund order above the home shell; back leads home @dev', async ({
     page,
   }) => {
-    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
+    await fromChangeOrder(page);
     await expectSent(page, CHANGED, { orderNo: no(20), sn: '1' });
     const r = top(page, '/trainRefund');
     await expect(r.getByTestId('order-no')).toHaveText('订单号：' + no(20));
@@ -401,16 +415,29 @@ test.describe('the refund of a changed ticket', () => {
     page,
   }) => {
     await demo(page, { withoutRefundNo: true });
-    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
-    const r = top(page, '/trainRefund');
-    await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
-    await r.getByTestId('reason-box').getByRole('button').first().click();
-    await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
-    await button(r, '确认退票').click();
-    await expect(toast(page)).toHaveText('退票成功');
+    const pick = async () => {
+      const r = top(page, '/trainRefund');
+      await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
+      await r.getByTestId('reason-box').getByRole('button').first().click();
+      await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
+      await button(r, '确认退票').click();
+      await expect(toast(page)).toHaveText('退票成功');
+    };
+    // from the change order: back to it
+    await fromChangeOrder(page);
+    await pick();
+    await expect(top(page, '/trainChangeOrderDetail')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainChangeOrderDetail']);
+    await expectRequestCount(page, APPLY, 1);
+
+    // opened alone: the order list above the home shell
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await demo(page, { withoutRefundNo: true });
+    await openRoute(page, '/trainRefund', { orderNo: no(3), passengerSn: '1', segIndex: 1 });
+    await pick();
     await expect(top(page, '/trainOrderList')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
-    await expectRequestCount(page, APPLY, 1);
+    await expectRequestCount(page, APPLY, 2);
   });
 
   test('no answer to the detail: the overlay ends, the user is told and may load again', async ({ page }) => {
@@ -424,6 +451,15 @@ test.describe('the refund of a changed ticket', () => {
     await expectRequestCount(page, CHANGED, 2);
   });
 });
+
+/** The change order of the demo's finished change, and its first passenger's 退票. */
+async function fromChangeOrder(page: Page) {
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060020A' });
+  const c = top(page, '/trainChangeOrderDetail');
+  await expect(c.getByTestId('change-status-text')).toBeVisible();
+  await button(c.getByTestId('change-passenger').first(), '退票').click();
+  await expect(top(page, '/trainRefund')).toBeVisible();
+}
 
 /** What the submitted page was handed, as it reads it. */
 async function submittedArgs(page: Page): Promise<Body> {
