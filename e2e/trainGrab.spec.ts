@@ -55,7 +55,8 @@ function codeOf(trains: Rec[], name: string): string {
   for (const t of trains)
     for (const s of seatsOf(t))
       if (s.seatName === name && (!best || cents(s.seatPrice) > cents(best.seatPrice))) best = s;
-  return String(best?.seatCode ?? '');
+  const code = best?.seatCode;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 }
 
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
