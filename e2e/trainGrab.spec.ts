@@ -55,11 +55,11 @@ function codeOf(trains: Rec[], name: string): string {
   for (const t of trains)
     for (const s of seatsOf(t))
       if (s.seatName === name && (!best || cents(s.seatPrice) > cents(best.seatPrice))) best = s;
-  const code = best?.seatCode;
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+  return typeof best?.seatCode === 'string' ? best.seatCode : '';
 }
 
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 
 const seatsOf = (t: Rec) => (Array.isArray(t.trainSeatVoList) ? (t.trainSeatVoList as Rec[]) : []);
 
@@ -446,5 +446,89 @@ test.describe('submitting', () => {
     await expect(onTop(page, '/trainOrderList')).toBeVisible();
     await expectRequestCount(page, GRAB, 1);
     await expectRequestCount(page, PAY_CENTRE, 0);
+  });
+});
+
+test.describe('the seat choice and the explanation page', () => {
+  async function chooseTrains(page: Page, count: number): Promise<void> {
+    await grabForm(page).getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    const cards = sheet.getByTestId('grab-train');
+    for (let i = 0; i < count; i++) await cards.nth(i).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  async function chooseSeats(page: Page, names: string[]): Promise<void> {
+    await grabForm(page).getByRole('button', { name: '备选坐席' }).click();
+    const sheet = page.getByTestId('grab-seats-sheet');
+    for (const name of names) await sheet.getByTestId('grab-seat').filter({ hasText: name }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+  }
+
+  test('seats need trains first; a refused save or a price without answer puts the earlier seats back', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await form.getByRole('button', { name: '备选坐席' }).click();
+    await expect(toast(page)).toHaveText('请选择备选车次');
+    await expect(page.getByTestId('grab-seats-sheet')).toHaveCount(0);
+    await chooseTrains(page, 2);
+    await chooseSeats(page, ['一等座']);
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expectRequestCount(page, SAVE, 1);
+    const firstSaved = ((await bodyOf(page, SAVE)).ticketRequests as Rec[])[0].alternativeSeatPrice;
+    const total = await form.getByTestId('reserve-total').textContent();
+
+    await demo(page, '/__demo/trainReserve', { saveRefused: true });
+    await chooseSeats(page, ['商务座']);
+    await expect(toast(page)).toHaveText('出行信息保存失败，请稍后再试');
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(form.getByTestId('reserve-total')).toHaveText(total!);
+
+    await demo(page, '/__demo/trainReserve', { saveRefused: false });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), COMPANY_PRICE);
+    await chooseSeats(page, ['商务座']);
+    await expect(toast(page)).toHaveText('价格计算失败，已恢复原坐席');
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(overlay(page)).toHaveCount(0);
+    // the backend is told the earlier seats again, so that it charges what the form shows
+    const lastSaved = async () => {
+      const last = (await backendRequests(page, SAVE)).at(-1)?.body as Rec | undefined;
+      return (last?.ticketRequests as Rec[] | undefined)?.[0]?.alternativeSeatPrice;
+    };
+    await expect.poll(lastSaved).toBe(firstSaved);
+    await expect(form.getByTestId('reserve-total')).toHaveText(total!);
+  });
+
+  test('抢票说明 opens the own page through its redirect with the token, and the address is in no log', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await openGrab(page, await soldOutTrain(page));
+    await grabForm(page).getByRole('button', { name: '抢票说明' }).click();
+    const web = onTop(page, '/web');
+    await expect(web).toContainText('抢票说明');
+    await expect(web.locator('iframe')).toHaveAttribute(
+      'src',
+      /\/redirect\?redirecttype=100&token=demo-e2e-token&backurl=train-gradding-illustrate$/,
+    );
+    expect(logged.filter((l) => l.includes('demo-e2e-token') || l.includes('train-gradding-illustrate'))).toEqual([]);
+    const notices = (await backendRequests(page, NOTICES)).length;
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect(grabForm(page)).toBeVisible();
+    await expectRequestCount(page, NOTICES, notices + 1);
+  });
+
+  test('"时刻表" opens the timetable of the booked train', async ({ page }) => {
+    const train = await soldOutTrain(page);
+    await openGrab(page, train);
+    await expect(grabForm(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await grabForm(page).getByTestId('grab-timetable').click();
+    await expect(page.getByTestId('train-schedule').getByTestId('schedule-stop').first()).toBeVisible();
+    await expect(page.getByTestId('train-schedule')).toContainText(String(train.fromStationName));
   });
 });

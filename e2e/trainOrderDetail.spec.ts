@@ -23,6 +23,7 @@ const CANCEL = '/consumer/trains/order/applyForCancel';
 const CANCEL_CHANGE = '/consumer/trains/order/cancelChangeOrder';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const SUB_ORDERS = '/consumer/trains/order/trainsChangeTicketDetail';
 const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
@@ -352,15 +353,15 @@ test.describe('changes and refunds', () => {
     await shot(page, 'sub-orders');
 
     await box.getByRole('button', { name: /我的改签、退票/ }).click();
-    expect(await standInArgs(page, '/trainChangeAndRefundList')).toEqual({
-      orderNo: no(17),
-      businessOrderNo: '',
-      form: '',
-    });
+    // the list of the order's sub-orders, from its first
+    await expectSent(page, SUB_ORDERS, { orderNo: no(17) });
+    const tabs = top(page, '/trainChangeAndRefundList').getByRole('tab');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
     await subs.nth(3).click();
-    expect(await standInArgs(page, '/trainChangeAndRefundList')).toMatchObject({ businessOrderNo: 'TR2026060017D' });
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page, '/trainChangeAndRefundList').getByTestId('sub-status')).toHaveText('退票中');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 3);
 

@@ -253,7 +253,8 @@ function subOrderList(body: Body, user: DemoUser): Reply {
 /**
  * A change order put by a browser road's switch (`changes` of "/__demo/trainOrderRoad"): its new
  * train (`train`, in the keys of a booking's journey or of an order's leg) and passengers, on the
- * order `orderNo` or on the user's first order. A seat that was not held, unless `orderStatus` says.
+ * order `orderNo` or on the user's first order. A seat that was not held, unless `orderStatus` says;
+ * a held one waits until `deadline` ("yyyy-MM-dd HH:mm:ss").
  */
 export function putSwitchedChange(c: Body, userId: number): void {
   const order =
@@ -298,6 +299,9 @@ export function putSwitchedChange(c: Body, userId: number): void {
     tickets,
     serviceFee: '0.00',
     total: pick('seatPrice') || '0',
+    changeFillingMoney: pick('seatPrice') || '0',
+    applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    ...(typeof c.deadline === 'string' ? { deadline: c.deadline } : {}),
   };
   moveDemoSubOrder(sub, status);
   putDemoTrainSubOrder(order.orderNo, sub);

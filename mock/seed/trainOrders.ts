@@ -924,6 +924,7 @@ const SEEDS: SeedOrder[] = [
         sns: ['1'],
         orderStatus: 6,
         train: G('上海虹桥', '北京南', '2026-06-14', { train: 'G8', seat: '一等座', price: '933' }),
+        serviceFee: '5',
         approval: { approveType: 4, approveId: 3303, applyNo: 'WF202406003' },
         overProofInfos: [
           { userName: '张晓明', standard: '席别', standardContent: '二等座', reserveContent: '临时会议，二等座已售完' },

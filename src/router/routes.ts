@@ -152,6 +152,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
+  '/trainChangeOrderDetail': () => import('@/view/order/train/trainChangeOrderDetail/trainChangeOrderDetailPage'),
+  '/trainChangeAndRefundList': () => import('@/view/order/train/trainChangeAndRefundList/trainChangeAndRefundListPage'),
 
   // Flight change
   '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),

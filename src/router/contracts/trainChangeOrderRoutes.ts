@@ -3,7 +3,7 @@
  * may come JSON-encoded (the submitted page sends them so): a JSON string is read without its quotes.
  */
 
-import type { JsonId } from '../../util/jsonReader';
+import { shownText, type JsonId } from '../../util/jsonReader';
 import type { RouteParams } from './routeKit';
 import { decodedNumber } from './trainRoutes';
 
@@ -15,4 +15,11 @@ export interface TrainChangeOrderDetailArgs {
 
 export const readTrainChangeOrderDetailArgs = (p: RouteParams): { changeNo: string } => ({
   changeNo: decodedNumber(p['changeNo']),
+});
+
+/** "/trainChangeAndRefundList": the order, the sub-order to show first, and whether back leads to the order. */
+export const readTrainChangeAndRefundListArgs = (p: RouteParams) => ({
+  orderNo: decodedNumber(p['orderNo']),
+  businessOrderNo: decodedNumber(p['businessOrderNo']),
+  form: shownText(p['form']),
 });

@@ -7,7 +7,11 @@ import {
   type TrainChangeArgs,
   type TrainChangePeopleArgs,
 } from './trainChangeRoutes';
-import { readTrainChangeOrderDetailArgs, type TrainChangeOrderDetailArgs } from './trainChangeOrderRoutes';
+import {
+  readTrainChangeAndRefundListArgs,
+  readTrainChangeOrderDetailArgs,
+  type TrainChangeOrderDetailArgs,
+} from './trainChangeOrderRoutes';
 import {
   readTrainRefundArgs,
   readTrainRefundOrderDetailArgs,
@@ -912,7 +916,7 @@ export const TRAIN_ROUTES = {
   '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standInFor<TrainChangeOrderDetailArgs>()(
+  '/trainChangeOrderDetail': route<TrainChangeOrderDetailArgs>()(
     'TrainChangeOrderDetailPage',
     readTrainChangeOrderDetailArgs,
   ),
@@ -943,12 +947,8 @@ export const TRAIN_ROUTES = {
 
   '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
-  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+  '/trainChangeAndRefundList': route<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
-    (p) => ({
-      orderNo: decodedNumber(p['orderNo']),
-      businessOrderNo: decodedNumber(p['businessOrderNo']),
-      form: shownText(p['form']),
-    }),
+    readTrainChangeAndRefundListArgs,
   ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

@@ -1,3 +1,5 @@
+import type { ApiResponse } from '@/service/common/apiResponse';
+import { readTimetable, type TimetableStop } from './trainDetailRecords';
 import { asJsonMap, isJsonMap, jsonMapsOf, shownText, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
 
 /**
@@ -347,4 +349,9 @@ export function readSubOrder(value: unknown): TrainChangeRefundSubOrder {
 export function readSubOrders(datas: unknown): TrainChangeRefundSubOrder[] | null {
   if (!isJsonMap(datas)) return null;
   return jsonMapsOf(datas.changeTicketDetail).map(readSubOrder);
+}
+
+/** The stops of a timetable reply (its top-level `results`); null when the reply holds no such list. */
+export function readStopList(reply: ApiResponse): TimetableStop[] | null {
+  return Array.isArray(reply['results']) ? (readTimetable(reply) ?? []) : null;
 }

@@ -266,8 +266,13 @@ export type ApprovalLink =
   | { route: '/exceedingDetail'; params: ExceedingDetailArgs }
   | { route: '/approveDetail'; params: ClassicDetailArgs };
 
+/** What names an approval: an order's or a change's or refund's. */
+export type ApprovalSource = Pick<TrainOrderDetailRecord, 'approveType' | 'applyNo' | 'evectionNo'> & {
+  approveId: TrainOrderDetailRecord['approveId'] | string;
+};
+
 /** The approval page by the company's approval mode and, in the classic mode, the item's kind. */
-export function approvalLink(r: TrainOrderDetailRecord, workflow: string): ApprovalLink {
+export function approvalLink(r: ApprovalSource, workflow: string): ApprovalLink {
   const applyType = r.approveType ?? 0;
   if (workflow === '1')
     return { route: '/approveDetailForWorkflow', params: { approveType: 1, applyType, applyNo: r.applyNo ?? '' } };
