@@ -95,3 +95,40 @@ test('a push and a pop lay out as much over two pages as over eight: covered pag
   // the two pages that slide, and nothing of the five under them
   expect(over).toEqual({ push: shallow.push, pop: shallow.pop, covered: over.covered });
 });
+
+test('a request to the in-page demo is answered before the page’s next task: no frame is drawn in between', async ({
+  page,
+}) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  const tasksBetween = await page.evaluate(async () => {
+    const api = window.__app!.veltoraApi;
+    const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+    const ask = (n: number) =>
+      Promise.all(
+        Array.from({ length: n }, (_, k) =>
+          api.consumerHotelSearchGetHotelMinPrice({
+            params: { hotelId: String(k + 1), checkInDate: day(1), checkOutDate: day(2) },
+          }),
+        ),
+      );
+    const counts: number[] = [];
+    for (const n of [1, 10]) {
+      let tasks = 0;
+      let stop = false;
+      const tick = () => {
+        if (stop) return;
+        tasks++;
+        setTimeout(tick, 0);
+      };
+      setTimeout(tick, 0);
+      const replies = await ask(n);
+      stop = true;
+      counts.push(replies.every((r) => r.code === '000000') ? tasks : -1);
+    }
+    return counts;
+  });
+  // one request and ten at once, each answered whole
+  expect(tasksBetween).toEqual([0, 0]);
+});
