@@ -105,7 +105,7 @@ export async function loadMinPrices(
   };
   const flush = () => {
     if (!flushing) {
-      let resolve = () => undefined as void;
+      let resolve: () => void = () => undefined;
       const landed = new Promise<void>((r) => (resolve = r));
       flushing = { landed, resolve };
       frame(land);
