@@ -3,7 +3,7 @@ import { useLatest } from '@/util/componentLife';
 import type { PageEntry } from './navigator';
 import { setBackGuard } from './navigator';
 import type { AnyRoute, DecodedArgs } from './routeContract';
-import { routeContracts } from './routeContractLoad';
+import { PAGES_WITHOUT_ARGS, routeContracts, routeContractsReady } from './routeContractLoad';
 
 export interface PageContextValue {
   entry: PageEntry;
@@ -22,10 +22,19 @@ function usePage(): PageContextValue {
   return ctx;
 }
 
+const NO_ARGS = Object.freeze({});
+
 /** The page's arguments as its route reads them, decoded once per page. */
 export function useRouteParams<N extends AnyRoute>(route: N): DecodedArgs<N> {
   const { params } = usePage().entry;
-  return useMemo(() => routeContracts().decodeRouteArgs(route, params), [route, params]);
+  return useMemo(
+    () =>
+      // a page that opened before the route table reads no arguments
+      !routeContractsReady() && PAGES_WITHOUT_ARGS.has(route)
+        ? (NO_ARGS as DecodedArgs<N>)
+        : routeContracts().decodeRouteArgs(route, params),
+    [route, params],
+  );
 }
 
 /** The route name the page was opened under. */

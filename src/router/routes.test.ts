@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ROUTE_CONTRACT } from './routeContract';
+import { decodeRouteArgs, ROUTE_CONTRACT, type AnyRoute } from './routeContract';
+import { PAGES_WITHOUT_ARGS } from './routeContractLoad';
 import { loadRouteTable } from './routes';
 
 const ROUTES = await loadRouteTable();
@@ -160,25 +161,30 @@ describe('route table', () => {
 
 describe('a page opens with the route table its arguments are read by', () => {
   const standIn = Object.entries(ROUTE_CONTRACT).find(([, def]) => 'standIn' in def)?.[0];
-  const cases: [string, string, () => Promise<{ default: unknown }>][] = [
-    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage')],
-    ['a name nobody knows', '/noSuchPage', () => import('@/view/empty/err/errPage')],
-    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage')],
+  type Case = [string, string, () => Promise<{ default: unknown }>, boolean];
+  const cases: Case[] = [
+    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage'), true],
+    ['a name nobody knows', '/noSuchPage', () => import('@/view/empty/err/errPage'), true],
+    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage'), true],
+    // a new user's first page comes without it
+    ['the login page', '/login', () => import('@/view/login/login/loginPage'), false],
     // while some page is still to come
-    ...(standIn
-      ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage')] as (typeof cases)[number]]
-      : []),
+    ...(standIn ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage'), true] as Case] : []),
   ];
 
-  it.each(cases)('%s (%s): its page, once the table has loaded', { timeout: 30_000 }, async (_, route, page) => {
+  it.each(cases)('%s (%s): its page; the table loaded: %s', { timeout: 30_000 }, async (_, route, page, table) => {
     // a fresh app: nothing of the table loaded yet
     vi.resetModules();
     const fresh = await import('./routeContractLoad');
     const { pageLoaderOf } = await import('./routes');
     expect(fresh.routeContractsReady()).toBe(false);
     const opened = await pageLoaderOf(route)();
-    expect(fresh.routeContractsReady()).toBe(true);
+    expect(fresh.routeContractsReady()).toBe(table);
     expect(opened.default).toBe((await page()).default);
-    expect(fresh.routeContracts().isRouteName(route)).toBe(route in ROUTES);
+    expect((await fresh.loadRouteContracts()).isRouteName(route)).toBe(route in ROUTES);
+  });
+
+  it.each([...PAGES_WITHOUT_ARGS])('%s, which opens without the table, reads no argument', (route) => {
+    expect(decodeRouteArgs(route as AnyRoute, { phone: '139', type: '2' })).toEqual({});
   });
 });

@@ -1,6 +1,6 @@
 import { configureNavigator, type PageLoader } from './navigator';
 import type { BuiltRoute } from './routeContract';
-import { loadRouteContracts } from './routeContractLoad';
+import { loadRouteContracts, PAGES_WITHOUT_ARGS } from './routeContractLoad';
 
 // The composition root of the pages: the only module that reaches every page, and only through its chunk.
 
@@ -174,11 +174,12 @@ const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
 
 /**
  * The chunk of `route`'s page, loaded together with the route table by which the page reads its
- * arguments; a route without a chunk of its own waits for the table to tell a stand-in from a name
- * nobody knows.
+ * arguments (a page that reads none comes alone); a route without a chunk of its own waits for the
+ * table to tell a stand-in from a name nobody knows.
  */
 export function pageLoaderOf(route: string): PageLoader {
   const own = (Object.hasOwn(LOADERS, route) ? LOADERS[route as BuiltRoute] : undefined) ?? devRoute(route);
+  if (own && PAGES_WITHOUT_ARGS.has(route)) return own;
   if (own) return () => Promise.all([own(), loadRouteContracts()]).then(([page]) => page);
   return () => loadRouteContracts().then((table) => (table.isRouteName(route) ? notYet() : unknownRouteLoader()));
 }
@@ -199,8 +200,6 @@ export async function loadRouteTable(): Promise<Record<string, RouteEntry>> {
 
 export function configureRoutes(): void {
   configureNavigator({ resolve: pageLoaderOf, unknownRoute: UnknownRoute });
-  // fetched beside the first page's chunk rather than after it
-  void loadRouteContracts().catch(() => undefined);
 }
 
 function UnknownRoute() {

@@ -94,7 +94,7 @@ describe('requests answered in the page by the demo backend', () => {
     expect(received).toEqual(sent);
   });
 
-  // that no task passes meanwhile shows only in a browser (e2e/lightPages.spec.ts): here, what is sent and read
+  // that no stream read waits on the way shows only in a browser (e2e/lightPages.spec.ts): here, what is sent and read
   describe('a request the client made with its text reaches the demo with it, and the reply is read as given', () => {
     const client = axios.create({
       adapter: 'fetch',

@@ -14,7 +14,7 @@ export const appFetch: typeof fetch = IN_PAGE_DEMO ? demoFetch : (input, init) =
 /**
  * A request that keeps the text it was made with. Reading a body stream, like loading a module,
  * resolves only in a later task, behind whatever the page draws meanwhile: the demo takes the
- * text as it stands instead.
+ * text as it stands instead, and answers in the next task, as an instant network would.
  */
 export class TextBodyRequest extends Request {
   readonly bodyText: string | null;
@@ -63,7 +63,7 @@ export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): P
   const text = request instanceof TextBodyRequest ? request.bodyText : null;
   if (text !== null) {
     const answer = await untilAborted(answerInPage(withBodyText(request, text)), request.signal);
-    return answer ? answered(answer) : fetch(new Request(request, { body: text }));
+    return answer ? answered(await inNextTask(answer)) : fetch(new Request(request, { body: text }));
   }
   // the body is read once, here: a clone would copy its stream and the demo read the copy again;
   // read as bytes, so that an upload goes on unchanged
@@ -72,6 +72,17 @@ export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): P
   const handed = bytes === null ? request : withBodyText(copy(), new TextDecoder().decode(bytes));
   const answer = await untilAborted(answerInPage(handed), request.signal);
   return answer ? answered(answer) : fetch(copy());
+}
+
+interface TaskScheduler {
+  postTask<T>(run: () => T): Promise<T>;
+}
+const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
+/** A reply over the network always comes in a task of its own: so does the demo's, in the next one. */
+function inNextTask<T>(value: T): Promise<T> {
+  if (tasks) return tasks.postTask(() => value);
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
 }
 
 function answered(answer: Response): Response {
