@@ -21,6 +21,7 @@ declare global {
         handleBack(): boolean;
         stack(): string[];
         router: typeof ROUTE_CONTRACT;
+        loadRouter(): Promise<typeof ROUTE_CONTRACT>;
       };
       veltoraApi: Record<string, (body?: unknown) => Promise<{ code: string; msg?: string; datas?: unknown }>>;
       /** Links handed to the phone (browser, dialler, messaging, payment apps). */

@@ -22,8 +22,8 @@ test('every route of the table opens its page', async ({ page }) => {
   // 110 pages open in turn, each loading its chunk and sliding in
   test.slow();
   await openApp(page);
-  const table = await page.evaluate(() =>
-    Object.entries(window.__app!.GetRouter.router).map(([route, e]) => [route, e.page] as const),
+  const table = await page.evaluate(async () =>
+    Object.entries(await window.__app!.GetRouter.loadRouter()).map(([route, e]) => [route, e.page] as const),
   );
   expect(table).toHaveLength(110);
   // the start page moves on by itself with a cleared stack; its own roads are in login.spec.ts

@@ -132,12 +132,6 @@ async function formArgs(page: Page, route: string): Promise<Rec> {
   }, route);
 }
 
-async function standInArgs(page: Page, route: string): Promise<Rec> {
-  const shown = onTop(page, route).getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Rec;
-}
-
 async function bodyOn(page: Page, path: string): Promise<Rec> {
   return (await receivedRequest(page, path)).body as Rec;
 }
@@ -458,7 +452,9 @@ test.describe('booking a seat', () => {
     const train = await trainWhere(page, true, (t) => seatOf(t, '二等座')?.seatInventory === '0' && t.isSale === '1');
     await openDetail(page, argsOf(train, true));
     await button(seatRow(page, '二等座'), '抢票').click();
-    const args = await standInArgs(page, '/trainGradding');
+    const args = await formArgs(page, '/trainGradding');
+    // the grab form shows the seat it grabs for
+    await expect(onTop(page, '/trainGradding').getByTestId('grab-train-card')).toContainText('二等座');
     expect((await bodyOn(page, BUSINESS)).buyTicketsType).toBe(4);
     expect(args).toMatchObject({
       orderNo: expect.stringMatching(/^TJ/),
@@ -480,7 +476,7 @@ test.describe('booking a seat', () => {
     );
     await openDetail(page, argsOf(train, true, LATER_DAY));
     await button(seatRow(page, '二等座'), '预订').click();
-    await standInArgs(page, '/trainGradding');
+    await formArgs(page, '/trainGradding');
     expect((await bodyOn(page, BUSINESS)).buyTicketsType).toBe(5);
   });
 

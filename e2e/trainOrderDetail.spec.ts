@@ -23,6 +23,8 @@ const CANCEL = '/consumer/trains/order/applyForCancel';
 const CANCEL_CHANGE = '/consumer/trains/order/cancelChangeOrder';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const SUB_ORDERS = '/consumer/trains/order/trainsChangeTicketDetail';
+const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
@@ -156,15 +158,15 @@ test.describe('a normal order', () => {
     await expect(d.getByTestId('contact-box')).toContainText('138****8000');
 
     await button(d.getByTestId('detail-foot'), '改签').click();
-    expect(await standInArgs(page, '/trainChangePeople')).toEqual({
-      orderNo: no(3),
-      evectionNo: 'EV2025000003',
-      evectionType: '2',
-    });
+    // the passenger choice reads this order's tickets for a change
+    await expectSent(page, TICKETS, { orderNo: no(3), changeType: 1 });
+    await expect(top(page, '/trainChangePeople').getByTestId('change-journey')).toContainText('G3');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
     await button(d.getByTestId('detail-foot'), '退票').click();
-    expect(await standInArgs(page, '/trainRefundPeople')).toEqual({ orderNo: no(3) });
+    // the refund request asks for this order's tickets
+    await expectSent(page, '/consumer/trains/order/trainsChangeTicketList', { orderNo: no(3), changeType: 2 });
+    await expect(top(page, '/trainRefundPeople').getByTestId('refund-journey')).toContainText('G3');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 3);
 
@@ -351,15 +353,15 @@ test.describe('changes and refunds', () => {
     await shot(page, 'sub-orders');
 
     await box.getByRole('button', { name: /我的改签、退票/ }).click();
-    expect(await standInArgs(page, '/trainChangeAndRefundList')).toEqual({
-      orderNo: no(17),
-      businessOrderNo: '',
-      form: '',
-    });
+    // the list of the order's sub-orders, from its first
+    await expectSent(page, SUB_ORDERS, { orderNo: no(17) });
+    const tabs = top(page, '/trainChangeAndRefundList').getByRole('tab');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
     await subs.nth(3).click();
-    expect(await standInArgs(page, '/trainChangeAndRefundList')).toMatchObject({ businessOrderNo: 'TR2026060017D' });
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page, '/trainChangeAndRefundList').getByTestId('sub-status')).toHaveText('退票中');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 3);
 

@@ -383,9 +383,29 @@ test.describe('the header', () => {
   test('定制中转 passes the 12306 gate, hands over the search and asks again on the way back', async ({ page }) => {
     await openList(page, { travellerList: [11] }, { openTrainTransfer: 1 });
     await expect(cards(page).first()).toBeVisible();
+    // what the search is opened with, kept as the result page sends it
+    await page.evaluate(() => {
+      const w = window as unknown as Body;
+      const router = window.__app!.GetRouter as unknown as Body & { navigateTo: (r: string, o?: Body) => unknown };
+      const navigate = router.navigateTo.bind(router);
+      w.__opened = [];
+      router.navigateTo = (r: string, o?: Body) => {
+        (w.__opened as Body[]).push({ route: r, params: o?.params });
+        return navigate(r, o);
+      };
+    });
     await top(page).getByRole('button', { name: '定制中转' }).click();
     const custom = page.locator('[data-route="/TrainCustomizedTransferSearch"][data-top]');
-    const args = JSON.parse((await custom.getByTestId('stand-in-args').textContent()) ?? '{}') as Body;
+    await expect(custom).toBeVisible();
+    const args = await page.evaluate(
+      () =>
+        ((window as unknown as Body).__opened as Body[]).find((o) => o.route === '/TrainCustomizedTransferSearch')
+          ?.params,
+    );
+    // the search shows the journey it was handed
+    await expect(custom.getByTestId('from-station')).toHaveText('北京');
+    await expect(custom.getByTestId('to-station')).toHaveText('上海');
+    await expect(custom.getByRole('button', { name: /^出发日期/ })).toContainText('2026-03-11 周三');
     expect(args).toEqual({
       evectionNo: 'TE202603100001',
       journeyId: 0,

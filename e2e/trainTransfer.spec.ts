@@ -168,27 +168,52 @@ test.describe('the transfer plans', () => {
     await shot(page, 'warning');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
+    // what the list opens the seat choice with, now that it is a page of its own
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const router = window.__app!.GetRouter as unknown as {
+        navigateTo: (r: string, o?: { params?: unknown }) => unknown;
+      };
+      const navigate = router.navigateTo.bind(router);
+      w.__opened = [];
+      router.navigateTo = (r, o) => {
+        (w.__opened as unknown[]).push({ route: r, params: o?.params ?? {} });
+        return navigate(r, o);
+      };
+    });
     await card.click();
     await page.getByRole('button', { name: '继续预订' }).click();
-    const args = page.getByTestId('stand-in-args');
-    await expect(args).toBeVisible();
-    const handed = JSON.parse((await args.textContent())!) as Record<string, unknown>;
+    const seatChoice = page.locator('[data-route="/trainNumberDetailsTransfer"][data-top]');
+    await expect(seatChoice.getByTestId('transfer-leg')).toHaveCount(2);
+    const handed = await page.evaluate(() => {
+      const opened = (window as unknown as { __opened: { route: string; params: Record<string, unknown> }[] }).__opened;
+      return opened.filter((o) => o.route === '/trainNumberDetailsTransfer').at(-1)!.params;
+    });
     expect(handed).toMatchObject({
       fromStationName: '北京',
       toStationName: '上海',
       trainDate: DAY,
       evectionNo: 'TA2025060001',
-      evectionType: 2,
-      journeyId: 0,
+      evectionType: '2',
+      journeyId: '0',
       applyId: '601',
       travellerList: [10001],
       workTravelType: 2,
     });
     expect(handed.itemData).toMatchObject({ middleStation: station });
     expect(String(handed.fromStationCode)).not.toBe('');
-    // closing with its answer searches again from the first page
+    // closing with the page's answer after a re-binding searches again from the first page
     const before = (await backendRequests(page, TRANSIT)).length;
-    await page.getByRole('button', { name: /关闭并回传/ }).click();
+    await page.evaluate(() =>
+      window.__app!.GetRouter.back(
+        '/trainNumberDetailsTransfer' as never,
+        {
+          type: 'changeType',
+          RefreshType: 5,
+          activeUserIdList: [10001],
+        } as never,
+      ),
+    );
     await expect(page.getByTestId('seat-choice-closed')).toContainText('"RefreshType":5');
     await expect.poll(async () => (await backendRequests(page, TRANSIT)).length).toBe(before + 1);
     expect((await cursors(page)).at(-1)).toBe(0);

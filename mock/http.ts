@@ -179,7 +179,7 @@ export function endpoint<M extends VeltoraMethodName>(method: M, resolve: Resolv
 }
 
 /** The booking products whose forms share some of the backend's paths. */
-export type DemoProduct = 'flight' | 'hotel' | 'train';
+export type DemoProduct = 'flight' | 'hotel' | 'train' | 'trainTransfer';
 
 interface ProductCase {
   product: DemoProduct;

@@ -6,7 +6,6 @@ import '@/styles/global.css';
 import { App } from './App';
 import { prepareFirstRoute } from '@/router/firstRoute';
 import { GetRouter } from '@/router/getRouter';
-import { loadRouteContracts } from '@/router/routeContractLoad';
 import { startCustomerService } from '@/service/common/wangyiqiyuStart';
 import { main } from './appStartup';
 
@@ -36,8 +35,6 @@ function afterFirstPage(route: string): void {
       if (route !== '/') startCustomerService();
       // the browser tests' hooks come in a chunk of their own, after the first page
       if (__USE_MOCK__) void import('@/dev/testHooks').then((m) => m.exposeTestHooks());
-      // the route table, for the next page that reads its arguments
-      void loadRouteContracts().catch(() => undefined);
     }, 0),
   );
 }

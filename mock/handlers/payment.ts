@@ -6,6 +6,7 @@ import { appliedOnce } from '../moneyWrites';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
 import { trainChangePayable } from './trainChangeBooking';
+import { trainSubOrderChangePayable } from './trainChangeOrders';
 import { trainOrderPayable } from './trainOrders';
 
 /**
@@ -36,6 +37,7 @@ const payableKinds = (): readonly PayableKind[] => [
   hotelOrderPayable,
   trainOrderPayable,
   trainChangePayable,
+  trainSubOrderChangePayable,
 ];
 
 function payableOf(orderNo: string): Payable | undefined {

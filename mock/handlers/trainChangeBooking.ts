@@ -1,19 +1,21 @@
 import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
-import { isJsonMap, listOf, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, listOf, shownText, wholeNumberOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  demoChangeSubOrderOf,
   demoTrainOrder,
-  demoTrainSubOrder,
   putDemoTrainSubOrder,
+  TRAIN_ORDER_STATES,
   type DemoHoldScript,
   type DemoTrainLeg,
   type DemoTrainOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { currentUser, policy, type DemoUser } from './core';
+import { currentUser, policy, users, type DemoUser } from './core';
+import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
 
 /**
@@ -90,19 +92,16 @@ function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
   };
 }
 
-/** A passenger's serial number in the order: its place in the first leg, from 1. */
-export function ticketSnOf(order: DemoTrainOrder, userId: string): string {
-  const i = (order.legs[0]?.tickets ?? []).findIndex((t) => t.userId === userId);
-  return i < 0 ? '' : String(i + 1);
-}
-
 const legOf = (order: DemoTrainOrder, segIndex: number): DemoTrainLeg | undefined =>
   order.legs.find((l) => l.segIndex === segIndex && l.trainType !== 2) ?? order.legs[0];
+
+/** A ticket's serial number: its place in its leg, from 1, as the ticket list gives it. */
+const snOf = (leg: DemoTrainLeg, t: DemoTrainTicket) => String(leg.tickets.indexOf(t) + 1);
 
 /** The changing passengers' tickets on the changed leg, in the order's order. */
 function changedTickets(order: DemoTrainOrder, change: DemoTrainChange): DemoTrainTicket[] {
   const leg = legOf(order, change.segIndex);
-  return (leg?.tickets ?? []).filter((t) => change.sns.includes(ticketSnOf(order, t.userId)));
+  return leg ? leg.tickets.filter((t) => change.sns.includes(snOf(leg, t))) : [];
 }
 
 const cents = (text: string) => Math.round(Number(text || '0') * 100);
@@ -128,14 +127,24 @@ function putSubOrder(order: DemoTrainOrder, change: DemoTrainChange): void {
     holding: 0,
     held: cost.paymentFlag === 1 ? 1 : 7,
     notHeld: 5,
-    done: 4,
-    cancelled: 3,
+    done: 3,
+    cancelled: 5,
   }[change.state];
-  putDemoTrainSubOrder(order.orderNo, {
-    ...(demoTrainSubOrder(change.changeNo)?.sub ?? {}),
-    businessOrderNo: change.changeNo,
-    kind: 1,
+  const sub = demoChangeSubOrderOf(order, {
+    changeNo: change.changeNo,
+    segIndex: change.segIndex,
+    sns: change.sns,
+    train: { ...change.train, duration: spanOf(change.train) || (legOf(order, change.segIndex)?.duration ?? '') },
+    seatName: change.seatName,
+    seatCode: change.seatCode,
+    seatPrice: change.seatPrice,
+    // the pay centre takes the new fares alone
+    serviceFee: '0',
     orderStatus: status,
+    reason: change.reason,
+  });
+  putDemoTrainSubOrder(order.orderNo, {
+    ...sub,
     ...(held ? { deadline: dayjs(change.heldAt + CHANGE_HOLD_SECONDS * 1000).format('YYYY-MM-DD HH:mm:ss') } : {}),
     changeFillingMoney: cost.paymentFlag === 1 ? yuanText(cost.newCents) : '0',
     passengerNames: namesOf(changedTickets(order, change)),
@@ -207,7 +216,7 @@ function book(body: Body, user: DemoUser): Reply {
   if (change.state !== 'preBooked') return fail('该改签单已提交', '300212');
   const sns = listOf(body.passengerSns).map((s) => shownText(s));
   const leg = legOf(order, change.segIndex);
-  const known = new Set((leg?.tickets ?? []).map((t) => ticketSnOf(order, t.userId)));
+  const known = new Set(leg ? leg.tickets.map((t) => snOf(leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
   const reason = shownText(body.reason);
@@ -369,10 +378,57 @@ function holdOf(value: unknown): DemoHoldScript | null {
   };
 }
 
+/**
+ * An issued order whose tickets can change, for the roads that start from a change: its passengers
+ * (`userId`, `name`, `userType` 2 a child) on one train at `seatPrice` a ticket.
+ */
+export function issuedDemoTrainOrder(o: {
+  orderNo: string;
+  userId: number;
+  business: boolean;
+  passengers: Record<string, unknown>[];
+  train?: Body;
+}): DemoTrainOrder {
+  const order = newDemoTrainOrder({
+    orderNo: o.orderNo,
+    evectionNo: o.business ? 'EV2025000003' : '',
+    userId: o.userId,
+    business: o.business,
+    train: bookedTrainOf({
+      trainCode: 'G101',
+      fromStationName: '北京南',
+      fromStationCode: 'VNP',
+      toStationName: '上海虹桥',
+      toStationCode: 'AOH',
+      startDate: dayjs().add(3, 'day').format('YYYY-MM-DD'),
+      fromTime: '07:00',
+      toTime: '11:28',
+      spanTime: '4时28分',
+      seatName: '二等座',
+      seatCode: 'O',
+      seatPrice: '553',
+      ...o.train,
+    }),
+    passengers: o.passengers,
+    linkman: { name: '张晓明', phone: '13800001111' },
+    packageCodes: [],
+    body: {},
+  });
+  Object.assign(order, TRAIN_ORDER_STATES.issued, { changeEnable: 1, refundEnable: 1 });
+  order.legs[0].tickets.forEach((t, i) =>
+    Object.assign(t, {
+      ticketStatus: 3,
+      ticketStatusText: '已出票',
+      seatInfos: `05车,${String(i + 6).padStart(2, '0')}A号`,
+    }),
+  );
+  return order;
+}
+
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** The change road's switches; answers them and the changes made. */
-function setDemo(body: Body): Reply {
+function setDemo(body: Body, ctx: Ctx): Reply {
   const d = changeDemo();
   const hold = holdOf(body.hold);
   if (hold) d.hold = hold;
@@ -392,7 +448,18 @@ function setDemo(body: Body): Reply {
       if (typeof v === 'number') p[key] = v;
     }
   }
-  return ok({ ...d, changes: [...trainChanges().values()] });
+  // issued orders to change: {orderNo, business, passengers: [{userId, name, userType}], train}
+  const user = currentUser(ctx.token) ?? users()[0];
+  const orders = jsonMapsOf(body.orders).map((o) =>
+    issuedDemoTrainOrder({
+      orderNo: shownText(o.orderNo),
+      userId: user.id,
+      business: o.business !== false,
+      passengers: jsonMapsOf(o.passengers),
+      ...(isJsonMap(o.train) ? { train: o.train } : {}),
+    }),
+  );
+  return ok({ ...d, changes: [...trainChanges().values()], orders: orders.map((o) => o.orderNo) });
 }
 
 export const trainChangeBookingHandlers: HttpHandler[] = [
@@ -402,7 +469,8 @@ export const trainChangeBookingHandlers: HttpHandler[] = [
   endpoint('consumerTOdTrainsOrderChangeChangePayCost', withUser(payCost)),
   endpoint('consumerTOdTrainsOrderChangeChangeConfirm', appliedOnce(['changeNo'], withUser(confirm))),
   // window.__demo.send('/__demo/trainChangeBooking', { hold: {polls, result, statusText}, preBookingRefusal, noChangeNo,
-  //   bookingRefusal, confirmRefusal, pollRefusal: {code, msg}, policy: {isFreeApprove, changePolicyTypeTrain} })
+  //   bookingRefusal, confirmRefusal, pollRefusal: {code, msg}, policy: {isFreeApprove, changePolicyTypeTrain},
+  //   orders: [{orderNo, business, passengers: [{userId, name, userType}], train}] })
   demoControl('/__demo/trainChangeBooking', setDemo),
 ];
 

@@ -7,6 +7,7 @@ import { findDemoTrain, trainQueryFailure } from '../seed/trains';
 import { people } from './addressBook';
 import { currentUser } from './core';
 import { TRAIN_ALLOWED } from './trips';
+import { transferLegTrain } from './trainTransferBooking';
 
 /**
  * The train detail of the demo backend: one train of the day with the seats' booking status and
@@ -161,7 +162,7 @@ export function timetableOf(train: Rec): Rec[] {
 
 async function timetable(body: Body): Promise<Reply> {
   if (demo().noTimetable) return { ...ok(null), results: null };
-  const train = await trainOf(body, body.trainCode, body.trainDate);
+  const train = (await trainOf(body, body.trainCode, body.trainDate)) ?? transferLegTrain(body);
   return { ...ok(null), results: train ? timetableOf(train) : [] };
 }
 

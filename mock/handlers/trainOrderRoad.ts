@@ -15,7 +15,7 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, users } from './core';
-import { demoTrainChangeDetail } from './trainChangeBooking';
+import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
 
 /**
@@ -35,9 +35,6 @@ const roadDemo = defineTable('trainOrderRoadDemo', () => ({
   /** The insurance save refuses with this message. */
   insuranceRefusal: null as string | null,
 }));
-
-/** Change orders of the failure page's change mode, by change number. */
-const changeOrders = defineTable('trainRoadChanges', () => new Map<string, Body>());
 
 /** The hold script and pay time the next created order gets. */
 export function nextTrainHold(): { hold: DemoHoldScript; paySeconds: number } {
@@ -102,6 +99,8 @@ export function newDemoTrainOrder(o: {
   userId: number;
   business: boolean;
   train: DemoBookedTrain;
+  /** A transfer's two legs, in travel order (`train` is then the first). */
+  trains?: DemoBookedTrain[];
   passengers: Record<string, unknown>[];
   linkman: { name: string; phone: string };
   packageCodes: string[];
@@ -111,43 +110,45 @@ export function newDemoTrainOrder(o: {
   body: Body;
 }): DemoTrainOrder {
   const { hold, paySeconds } = nextTrainHold();
-  const seat = { seatName: o.train.seatName, seatCode: o.train.seatCode, price: o.train.seatPrice };
-  const tickets = o.passengers.map((p) => ticketOf(p, seat));
+  const trains = o.trains ?? [o.train];
   const serviceFee = o.serviceFee ?? (o.business ? '5.00' : '0.00');
   const premium = o.premium ?? '0.00';
-  const perHead = Number(o.train.seatPrice) + Number(serviceFee) + Number(premium);
-  const days = dayjs(o.train.arriveDate).diff(dayjs(o.train.startDate), 'day');
+  const fares = trains.reduce((sum, t) => sum + Number(t.seatPrice), 0);
+  const perHead = fares + Number(serviceFee) + Number(premium);
+  const legs = trains.map((t, i) => {
+    const seat = { seatName: t.seatName, seatCode: t.seatCode, price: t.seatPrice };
+    const days = dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day');
+    return {
+      segIndex: i + 1,
+      trainNo: t.trainNo,
+      fromStationName: t.fromStationName,
+      fromStationCode: t.fromStationCode,
+      toStationName: t.toStationName,
+      toStationCode: t.toStationCode,
+      startDate: t.startDate,
+      startTime: t.startTime,
+      arriveDate: t.arriveDate,
+      arriveTime: t.arriveTime,
+      duration: t.duration,
+      daysBetween: Number.isFinite(days) && days > 0 ? days : 0,
+      tickets: o.passengers.map((p) => ticketOf(p, seat)),
+    };
+  });
   return putDemoTrainOrder({
     orderNo: o.orderNo,
     evectionNo: o.evectionNo,
     userId: o.userId,
     business: o.business,
-    kind: 'normal',
+    kind: trains.length === 2 ? 'transfer' : 'normal',
     ...TRAIN_ORDER_STATES.holding,
-    legs: [
-      {
-        segIndex: 1,
-        trainNo: o.train.trainNo,
-        fromStationName: o.train.fromStationName,
-        fromStationCode: o.train.fromStationCode,
-        toStationName: o.train.toStationName,
-        toStationCode: o.train.toStationCode,
-        startDate: o.train.startDate,
-        startTime: o.train.startTime,
-        arriveDate: o.train.arriveDate,
-        arriveTime: o.train.arriveTime,
-        duration: o.train.duration,
-        daysBetween: Number.isFinite(days) && days > 0 ? days : 0,
-        tickets,
-      },
-    ],
+    legs,
     linkman: o.linkman,
     packageCodes: o.packageCodes,
     amounts: {
-      ticket: money(Number(o.train.seatPrice)),
+      ticket: money(fares),
       serviceFee: money(Number(serviceFee)),
       premium: money(Number(premium)),
-      total: money(perHead * tickets.length),
+      total: money(perHead * o.passengers.length),
     },
     heldAt: 0,
     paySeconds,
@@ -202,6 +203,7 @@ const weekdayOf = (date: string) => {
 };
 const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
+const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
 
 /** Seconds left to pay a held order; 0 before the hold and once the time is up. */
 function secondsToPay(order: DemoTrainOrder): number {
@@ -260,7 +262,20 @@ function orderDetail(order: DemoTrainOrder): Reply {
       insuranceType: `火车票保险（${code}）`,
       insurancePrice: decimal(order.amounts.premium),
     })),
-    passengers: passengers.map((t) => ({ psgName: t.name, cardTypeText: t.cardType, cardNo: maskCard(t.cardNo) })),
+    evectionType: order.business ? 2 : 1,
+    passengers: passengers.map((t, i) => ({
+      psgName: t.name,
+      cardTypeText: t.cardType,
+      cardNo: maskCard(t.cardNo),
+      // as the change confirmation reads them; `sn` is the ticket's place in its leg
+      userId: t.userId,
+      passengerName: t.name,
+      sn: String(i + 1),
+      passengerType: t.passengerType,
+      passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
+      passengerCardTypeText: CARD_TYPES[t.cardType] ?? t.cardType,
+      passengerCardNumber: maskCard(t.cardNo),
+    })),
     journeyList: order.legs.map((leg) => ({
       startDate: leg.startDate,
       whatDay: weekdayOf(leg.startDate),
@@ -349,36 +364,6 @@ const hasTrainOrder = (body: Body) => [...demoTrainOrdersOf(shownText(body.evect
 const demoTrainOrdersOf = (evectionNo: string) =>
   evectionNo === '' ? [] : demoTrainOrdersAll().filter((o) => o.evectionNo === evectionNo);
 
-/** A change order of the demo switch, as the change detail answers it. */
-function changeDetail(change: Body): Reply {
-  const train = isJsonMap(change.train) ? change.train : {};
-  return ok({
-    changeTrainInfo: {
-      changeFromStationCode: shownText(train.fromStationCode),
-      changeToStationCode: shownText(train.toStationCode),
-      changeFromStationName: shownText(train.fromStationName),
-      changeToStationName: shownText(train.toStationName),
-      changeTrainCode: shownText(train.trainNo),
-      changeStartDate: shownText(train.startDate),
-      arriveWhatDay: weekdayOf(shownText(train.startDate)),
-      changeStartTime: shownText(train.startTime),
-      changeArriveTime: shownText(train.arriveTime),
-      spanTime: shownText(train.duration),
-    },
-    changePassengerInfo: jsonMapsOf(change.passengers).map((p) => ({
-      passengerName: shownText(p.name),
-      passengerTypeText: '成人',
-      seatInfos: '',
-      passengerCardTypeText: '身份证',
-      unSensitivePassengerCardNumber: maskCard(shownText(p.cardNo, '110101199001011234')),
-      seatName: shownText(train.seatName),
-      ticketPrice: decimal(shownText(train.seatPrice, '0')),
-      ticketStatusText: '占座失败',
-      ticketStatus: 17,
-    })),
-  });
-}
-
 const withOrder =
   (resolve: (order: DemoTrainOrder, body: Body) => Reply) => (body: Body, ctx: { token: string | null }) => {
     const found = ownOrder(shownText(body.orderNo), ctx.token);
@@ -394,12 +379,6 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
     'consumerTrainsOrderCreateTrainOrderForPersonal',
     appliedOnce(['orderNo'], (body, ctx) => createPersonal(body, ctx.token)),
   ),
-  endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', (body) => {
-    const change = changeOrders().get(shownText(body.changeNo));
-    if (change) return changeDetail(change);
-    const booked = demoTrainChangeDetail(shownText(body.changeNo));
-    return booked ? ok(booked) : fail('改签单不存在');
-  }),
   productEndpoint(
     'consumerInsuranceSaveChoosePackage',
     'train',
@@ -425,7 +404,7 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
    * The browser tests' switch: `hold` {polls, result 3 | 4, statusText} and `paySeconds` for the next
    * orders, `payCenterRefusal` and `insuranceRefusal`
    * (a message, or null); `orders` puts orders as given (each with `orderNo`, `train`, `passengers`...)
-   * and `changes` change orders (`changeNo`, `train`, `passengers`).
+   * and `changes` change orders (`changeNo`, `train`, `passengers`; see `putSwitchedChange`).
    */
   demoControl('/__demo/trainOrderRoad', (body, ctx) => {
     const d = roadDemo();
@@ -436,9 +415,9 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
       d.payCenterRefusal = typeof body.payCenterRefusal === 'string' ? body.payCenterRefusal : null;
     if ('insuranceRefusal' in body)
       d.insuranceRefusal = typeof body.insuranceRefusal === 'string' ? body.insuranceRefusal : null;
-    for (const c of jsonMapsOf(body.changes)) changeOrders().set(shownText(c.changeNo), c);
     // the switch is sent without a login: the orders are the demo's first user's
     const user = currentUser(ctx.token) ?? users()[0];
+    for (const c of jsonMapsOf(body.changes)) putSwitchedChange(c, user.id);
     const made = jsonMapsOf(body.orders).map((o) =>
       newDemoTrainOrder({
         orderNo: shownText(o.orderNo),

@@ -7,6 +7,7 @@ import { appliedOnce } from '../moneyWrites';
 import {
   demoTrainOrder,
   demoTrainOrders,
+  moveDemoSubOrder,
   passengerTypeText,
   TRAIN_ORDER_STATES,
   TRAIN_STATUS_TEXT,
@@ -60,12 +61,12 @@ function secondsLeft(o: DemoTrainOrder): number {
 }
 
 /** A held change seat whose deadline has passed is let go, unless the demo keeps it stale. */
-function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
+export function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
   const subs = o.subOrders ?? [];
   if (trainOrderDemo().staleSubOrders) return subs;
   for (const s of subs) {
     if (s.kind === 1 && (s.orderStatus === 1 || s.orderStatus === 7) && s.deadline && dayjs().isAfter(s.deadline))
-      s.orderStatus = 3;
+      moveDemoSubOrder(s, 5, { description: '超时未支付，改签已自动取消' });
   }
   return subs;
 }
@@ -135,7 +136,8 @@ const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照', '3
 export const cardTypeText = (code: string) => CARD_TYPES[code] ?? code;
 export const masked = (cardNo: string) =>
   cardNo.length > 8 ? cardNo.slice(0, 4) + '**********' + cardNo.slice(-4) : cardNo;
-const maskedPhone = (phone: string) => (phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone);
+export const maskedPhone = (phone: string) =>
+  phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone;
 
 function journeyOf(o: DemoTrainOrder, l: DemoTrainLeg) {
   return {
@@ -302,7 +304,7 @@ function cancelChange(body: Body, user: DemoUser): Reply {
     const sub = settleSubOrders(o).find((s) => s.businessOrderNo === changeNo);
     if (!sub) continue;
     if (sub.kind !== 1 || ![1, 6, 7].includes(sub.orderStatus)) return fail('该改签单当前状态不可取消', '300003');
-    sub.orderStatus = 3;
+    moveDemoSubOrder(sub, 5);
     cancelDemoTrainChange(changeNo);
     return ok(null, '取消成功');
   }
@@ -330,6 +332,11 @@ export const trainOrderPayable: PayableKind = {
       personalPay: o.business ? 0 : total,
       deadline: o.heldAt + o.paySeconds * 1000,
       settle: () => {
+        // a paid grab order is grabbed for until its deadline; its tickets come later
+        if (o.kind === 'grab') {
+          Object.assign(o, { orderStatus: TRAIN_ORDER_STATES.holding.orderStatus, orderStatusText: '抢票中' });
+          return;
+        }
         Object.assign(o, TRAIN_ORDER_STATES.issued);
         o.ticketNumber ??= 'E' + o.orderNo.slice(-9);
         for (const leg of o.legs)

@@ -1,4 +1,344 @@
+import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
+import { shownText } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
+import { appliedOnce } from '../moneyWrites';
+import {
+  newDemoRefundSubOrder,
+  passengerTypeText,
+  putDemoTrainOrder,
+  SUB_ORDER_STATES,
+  TRAIN_ORDER_STATES,
+  demoTrainSubOrder,
+  type DemoSubOrderTicket,
+  type DemoTrainLeg,
+  type DemoTrainOrder,
+  type DemoTrainSubOrder,
+  type DemoTrainTicket,
+} from '../seed/trainOrders';
+import { companySetting } from './companies';
+import { policy, type DemoUser } from './core';
+import { cardTypeText, masked, orderOf, withUser } from './trainOrders';
+
+/**
+ * The demo backend of the train refunds: the estimate of one ticket, the application (one passenger
+ * on one journey, or a ticket a change brought), the changed ticket's refund detail and the refund
+ * order. A refund is a sub-order of its order: its tickets move to 已退票 (退票中 while the company
+ * approves it) and the order to 已退票 once it has no ticket left to travel on.
+ */
+
+export const trainRefundDemo = defineTable('trainRefundDemo', () => ({
+  /** Estimates are refused with this message (null: as usual). */
+  refuseEstimate: null as string | null,
+  /** Applications are refused with this message. */
+  refuseApply: null as string | null,
+  /** An accepted application names no refund number. */
+  withoutRefundNo: false,
+}));
+
+const ISSUED = 3;
+const CHANGE_ISSUED = 11;
+const REFUNDED = 7;
+const REFUNDING = 1;
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+const cents = (text: string | undefined) => Math.round(Number(text || '0') * 100);
+const yuan = (c: number) => decimal((c / 100).toFixed(2));
+
+/**
+ * The railway's fee for a refund this long before departure: nothing from 8 days, 5 % from 48
+ * hours, 10 % from 24 hours, 20 % after; counted to the half yuan, at least 2 yuan when charged.
+ */
+export function refundFeeCents(fareCents: number, departure: string, now = dayjs()): number {
+  const hours = dayjs(departure).diff(now, 'hour', true);
+  const rate = hours >= 24 * 8 ? 0 : hours >= 48 ? 0.05 : hours >= 24 ? 0.1 : 0.2;
+  if (rate === 0) return 0;
+  const halves = Math.round((fareCents * rate) / 50);
+  return Math.min(fareCents, Math.max(200, halves * 50));
+}
+
+const departureOf = (date: string, time: string) => `${date} ${time}`;
+
+/** A ticket of the order a refund may take: a leg's ticket still to travel on, by its place in the leg. */
+interface LegTicket {
+  kind: 'leg';
+  leg: DemoTrainLeg;
+  ticket: DemoTrainTicket;
+  sn: string;
+}
+
+/** The new ticket of a finished change. */
+interface ChangedTicket {
+  kind: 'change';
+  change: DemoTrainSubOrder;
+  ticket: DemoSubOrderTicket;
+  sn: string;
+}
+
+const refundable = (status: number) => status === ISSUED || status === CHANGE_ISSUED;
+
+function legTicketOf(o: DemoTrainOrder, sn: string): LegTicket | undefined {
+  const place = Number(sn) - 1;
+  for (const leg of o.legs) {
+    const ticket = leg.tickets[place];
+    // the ticket a change replaced travels no more
+    if (ticket && leg.trainType !== 1 && refundable(ticket.ticketStatus)) return { kind: 'leg', leg, ticket, sn };
+  }
+  return undefined;
+}
+
+function changedTicketOf(o: DemoTrainOrder, sn: string): ChangedTicket | undefined {
+  const changes = (o.subOrders ?? []).filter((s) => s.kind === 1 && s.orderStatus === 3).reverse();
+  for (const change of changes) {
+    const ticket = change.tickets?.find((t) => t.sn === sn && refundable(t.ticketStatus));
+    if (ticket) return { kind: 'change', change, ticket, sn };
+  }
+  return undefined;
+}
+
+/** What a refund of (order, sn) takes: the changed ticket when the passenger has one, else the leg's. */
+const ticketToRefund = (o: DemoTrainOrder, sn: string) => changedTicketOf(o, sn) ?? legTicketOf(o, sn);
+
+/** The fare, the railway's fee and the service fee a refund of the ticket comes to. */
+function refundOf(o: DemoTrainOrder, t: LegTicket | ChangedTicket) {
+  const fare = cents(t.ticket.ticketPrice);
+  const train = t.kind === 'leg' ? t.leg : t.change.newTrain;
+  const departure = train ? departureOf(train.startDate, train.startTime) : dayjs().format('YYYY-MM-DD HH:mm');
+  const fee = refundFeeCents(fare, departure);
+  const service = o.business ? cents(o.amounts.serviceFee) : 0;
+  return { fare, fee, service, amount: Math.max(0, fare - fee - service) };
+}
+
+function estimate(body: Body, user: DemoUser) {
+  const refusal = trainRefundDemo().refuseEstimate;
+  if (refusal) return fail(refusal, '300101');
+  const o = orderOf(body, user);
+  if (!o) return fail('订单不存在');
+  const t = legTicketOf(o, shownText(body.sn));
+  if (!t) return fail('该车票当前不可退票', '300102');
+  const r = refundOf(o, t);
+  return ok({
+    refundAmount: yuan(r.amount),
+    refundFee: yuan(r.fee),
+    showServiceFee: r.service > 0 ? 1 : 0,
+    singleServiceFee: yuan(r.service),
+  });
+}
+
+/** A refund goes for approval when the company's refund policy asks for it and approval is not waived. */
+function needsApproval(user: DemoUser): boolean {
+  const p: Record<string, unknown> = { ...policy(), ...companySetting(user.companyId).policy };
+  return p.refundPolicyTypeTrain === 2 && p.isFreeApprove !== 1;
+}
+
+/** The order has no ticket left to travel on: every ticket refunded or changed away, every new one refunded. */
+function settleOrder(o: DemoTrainOrder): void {
+  const gone = (status: number) => status === REFUNDED || status === 13;
+  const legsDone = o.legs.every((l) => l.tickets.every((t) => gone(t.ticketStatus)));
+  const changesDone = (o.subOrders ?? [])
+    .filter((s) => s.kind === 1 && s.orderStatus === 3)
+    .every((s) => (s.tickets ?? []).every((t) => t.ticketStatus === REFUNDED));
+  const anyRefunded = o.legs.some((l) => l.tickets.some((t) => t.ticketStatus === REFUNDED));
+  if (legsDone && changesDone && anyRefunded) Object.assign(o, TRAIN_ORDER_STATES.refunded);
+}
+
+function apply(body: Body, user: DemoUser) {
+  const d = trainRefundDemo();
+  if (d.refuseApply) return fail(d.refuseApply, '300103');
+  const o = orderOf(body, user);
+  if (!o) return fail('订单不存在');
+  const sn = shownText(body.passengerSn);
+  const reason = shownText(body.reason);
+  if (reason === '') return fail('请填写退票原因', '300104');
+  const t = ticketToRefund(o, sn);
+  if (!t) return fail('该车票当前不可退票', '300102');
+  const r = refundOf(o, t);
+  const approval = needsApproval(user);
+  const refundNo = `TR${dayjs().format('YYYYMMDD')}${o.orderNo.slice(-4)}${(o.subOrders ?? []).length + 1}`;
+  const status = approval ? 6 : 3;
+  newDemoRefundSubOrder(o.orderNo, {
+    refundNo,
+    sns: [sn],
+    orderStatus: status,
+    refundFee: (r.fee / 100).toFixed(2),
+    serviceFee: (r.service / 100).toFixed(2),
+    reason,
+    ...(t.kind === 'change' ? { fromChangeNo: t.change.businessOrderNo } : { segIndex: t.leg.segIndex }),
+  });
+  const moved = approval
+    ? { ticketStatus: REFUNDING, ticketStatusText: '退票中' }
+    : { ticketStatus: REFUNDED, ticketStatusText: '已退票' };
+  Object.assign(t.ticket, moved);
+  if (t.kind === 'change') {
+    // the new ticket of a change may also stand as a leg of the order
+    const leg = o.legs.find((l) => l.trainType === 2 && l.trainNo === t.change.newTrain?.trainNo);
+    const ticket = leg?.tickets[Number(sn) - 1];
+    if (ticket) Object.assign(ticket, moved);
+    t.ticket.showRefundButton = 0;
+  }
+  const order = orderOf(body, user);
+  if (order) {
+    settleOrder(order);
+    putDemoTrainOrder(order);
+  }
+  return ok(d.withoutRefundNo ? {} : { refundNo }, '退票申请已提交');
+}
+
+/** The changed ticket's refund detail: the order's journeys, the passenger's new ticket with its fees. */
+function changedTicketDetail(body: Body, user: DemoUser) {
+  const o = orderOf(body, user);
+  if (!o) return fail('订单不存在');
+  const sn = shownText(body.sn);
+  const t = ticketToRefund(o, sn);
+  const change = t?.kind === 'change' ? t.change : undefined;
+  const journeys = o.legs.map((l) => ({
+    segIndex: l.segIndex,
+    fromStationCode: l.fromStationCode,
+    toStationCode: l.toStationCode,
+    trainNo: l.trainNo,
+    startDate: l.startDate,
+    fromStationName: l.fromStationName,
+    startTime: l.startTime,
+    duration: l.duration,
+    toStationName: l.toStationName,
+    arriveTime: l.arriveTime,
+    daysBetween: l.daysBetween,
+  }));
+  // the new train stands for the journey it changed, after the order's own
+  const newTrain = change?.newTrain;
+  if (change && newTrain)
+    journeys.push({
+      segIndex: change.segIndex ?? 1,
+      fromStationCode: newTrain.fromStationCode,
+      toStationCode: newTrain.toStationCode,
+      trainNo: newTrain.trainNo,
+      startDate: newTrain.startDate,
+      fromStationName: newTrain.fromStationName,
+      startTime: newTrain.startTime,
+      duration: newTrain.duration,
+      toStationName: newTrain.toStationName,
+      arriveTime: newTrain.arriveTime,
+      daysBetween: dayjs(newTrain.arriveDate).diff(newTrain.startDate, 'day'),
+    });
+  const r = t ? refundOf(o, t) : null;
+  return ok({
+    orderNo: o.orderNo,
+    evectionType: o.business ? 2 : 1,
+    journeyList: journeys,
+    passengers:
+      t && r
+        ? [
+            {
+              passengerName: t.ticket.name,
+              passengerTypeText: passengerTypeText(t.ticket.passengerType),
+              seatInfos: t.ticket.seatInfos,
+              passengerCardTypeText: cardTypeText(t.ticket.cardType),
+              passengerCardNumber: masked(t.ticket.cardNo),
+              seatName: t.ticket.seatName,
+              ticketPrice: yuan(r.fare),
+              ticketStatus: t.kind === 'change' ? CHANGE_ISSUED : t.ticket.ticketStatus,
+              refundCharge: yuan(r.fee),
+              refundAmount: yuan(r.amount),
+            },
+          ]
+        : [],
+  });
+}
+
+const maskedPhone = (phone: string) => (phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone);
+
+/** The refunded tickets of a sub-order; seeds made before refunds kept their tickets name them only. */
+function refundTicketsOf(o: DemoTrainOrder, sub: DemoTrainSubOrder): DemoSubOrderTicket[] {
+  if (sub.tickets) return sub.tickets;
+  const leg = o.legs.find((l) => l.segIndex === (sub.segIndex ?? 1)) ?? o.legs[0];
+  const names = sub.passengerNames.split('、');
+  return (leg?.tickets ?? [])
+    .map((t, i) => ({ ...t, sn: String(i + 1) }))
+    .filter((t) => names.includes(t.name))
+    .map((t) => ({ ...t, ticketStatus: sub.orderStatus === 3 ? REFUNDED : REFUNDING }));
+}
+
+function refundOrder(body: Body, user: DemoUser) {
+  const found = demoTrainSubOrder(shownText(body.refundNo));
+  if (!found || found.sub.kind !== 2 || found.order.userId !== user.id) return fail('退票单不存在');
+  const { order: o, sub } = found;
+  const change = sub.fromChangeNo ? o.subOrders?.find((s) => s.businessOrderNo === sub.fromChangeNo) : undefined;
+  const leg = o.legs.find((l) => l.segIndex === (sub.segIndex ?? 1)) ?? o.legs[0];
+  const train = change?.newTrain ?? {
+    trainNo: leg.trainNo,
+    fromStationName: leg.fromStationName,
+    fromStationCode: leg.fromStationCode,
+    toStationName: leg.toStationName,
+    toStationCode: leg.toStationCode,
+    startDate: leg.startDate,
+    startTime: leg.startTime,
+    arriveDate: leg.arriveDate,
+    arriveTime: leg.arriveTime,
+    duration: leg.duration,
+    boardingGates: leg.boardingGates,
+  };
+  const tickets = refundTicketsOf(o, sub);
+  const fare = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
+  const words = SUB_ORDER_STATES[2][sub.orderStatus];
+  return ok({
+    refundNo: sub.businessOrderNo,
+    orderNo: o.orderNo,
+    refundStatus: sub.orderStatus,
+    refundStatusText: sub.orderStatusText ?? words?.text ?? '',
+    approvalReason: sub.approvalReason ?? '',
+    refundAmount: decimal(sub.refundAmount ?? (fare / 100).toFixed(2)),
+    fromStationCode: train.fromStationCode,
+    toStationCode: train.toStationCode,
+    trainInfo: {
+      trainNo: train.trainNo,
+      fromStationName: train.fromStationName,
+      toStationName: train.toStationName,
+      startTime: train.startTime,
+      arriveTime: train.arriveTime,
+      daysBetween: dayjs(train.arriveDate).diff(train.startDate, 'day'),
+      startDate: train.startDate,
+      whatDay: WEEK[dayjs(train.startDate).day()],
+      spanTime: train.duration,
+      arriveDate: train.arriveDate,
+    },
+    passengers: tickets.map((t) => ({
+      passengerName: t.name,
+      passengerTypeText: passengerTypeText(t.passengerType),
+      seatInfos: t.seatInfos,
+      boardingGates: train.boardingGates ?? '',
+      passengerCardTypeText: cardTypeText(t.cardType),
+      passengerCardNumber: masked(t.cardNo),
+      seatName: t.seatName,
+      tickePrice: decimal(t.ticketPrice),
+      // on the refund order: 3 refunded, 1 under way
+      ticketStatus: t.ticketStatus === REFUNDED ? 3 : 1,
+      ticketStatusText: t.ticketStatus === REFUNDED ? '已退票' : '退票中',
+    })),
+    receiveOption: {
+      refundCharge: decimal(sub.refundFee ?? '0'),
+      serviceFee: decimal(sub.serviceFee ?? '0'),
+    },
+    buyerContactName: o.linkman.name,
+    buyerContactPhone: maskedPhone(o.linkman.phone),
+    remark: sub.reason ?? '',
+  });
+}
+
+/** The refund switches of the browser roads. */
+function control(body: Body) {
+  const d = trainRefundDemo();
+  if ('refuseEstimate' in body) d.refuseEstimate = typeof body.refuseEstimate === 'string' ? body.refuseEstimate : null;
+  if ('refuseApply' in body) d.refuseApply = typeof body.refuseApply === 'string' ? body.refuseApply : null;
+  if ('withoutRefundNo' in body) d.withoutRefundNo = body.withoutRefundNo === true;
+  return ok({ ...d });
+}
 
 /** The refund, the refund of a changed ticket and the refund-order detail. */
-export const trainRefundHandlers: HttpHandler[] = [];
+export const trainRefundHandlers: HttpHandler[] = [
+  endpoint('consumerTrainsOrderGetRefundTicketAmountDetail', withUser(estimate)),
+  endpoint('consumerTrainsOrderApplyForRefund', appliedOnce(['orderNo', 'passengerSn'], withUser(apply))),
+  endpoint('consumerTrainsOrderApplyRefundTicketDeatil', withUser(changedTicketDetail)),
+  endpoint('consumerTOdTrainsOrderRefundGetTrainsReturnOrderDetailV2', withUser(refundOrder)),
+  demoControl('/__demo/trainRefund', control),
+];

@@ -12,6 +12,7 @@ import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './tr
 import { demoTrainPassengers, popupTripOf } from './trainPassenger';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
+import { demoTransferBooking, transferOrderCreation } from './trainTransferBooking';
 
 /**
  * The train booking forms of the demo backend: the trip with the journey the detail page recorded,
@@ -168,10 +169,20 @@ function tripDetail(body: Body, user: DemoUser): Reply {
 
 const packagesOf = (codes: string[]) => TRAIN_PACKAGES.filter((p) => codes.includes(p.packageCode));
 
+/**
+ * The seat price charged per head: the recorded seat's, or the higher price a grab order saved for
+ * its alternative seats (charged in advance, the difference refunded later).
+ */
+function ticketCents(journey: DemoTrainJourney): number {
+  const saved = trainBooking().saved.get(journey.orderNo);
+  const alternative = jsonMapsOf(saved?.ticketRequests)[0]?.alternativeSeatPrice;
+  return Math.max(cents(journey.body.seatPrice), alternative === undefined ? 0 : cents(alternative) || 0);
+}
+
 /** The price of a head count with insurance, exact in cents: (ticket + fee + premiums) × heads. */
-function priceOf(journey: DemoTrainJourney, heads: number, codes: string[]) {
+export function priceOf(journey: DemoTrainJourney, heads: number, codes: string[]) {
   const fee = journey.business ? trainReserveDemo().serviceFeeCents : 0;
-  const ticket = cents(journey.body.seatPrice);
+  const ticket = ticketCents(journey);
   const insurance = packagesOf(codes);
   const perHead = ticket + fee + insurance.reduce((a, p) => a + cents(p.price), 0);
   return { ticket, fee, insurance, total: perHead * heads };
@@ -186,8 +197,12 @@ function price(body: Body): Reply {
   trainBooking().priced.set(journey.evectionNo, { heads, packageCodes: codes });
   const p = priceOf(journey, heads, codes);
   return ok({
+    sum: amount(p.total),
     orderAmountOfCalculationResults: [
       {
+        seatCode: shownText(journey.body.seatCode),
+        seatName: shownText(journey.body.seatName),
+        headCounts: heads,
         seatPrice: amount(p.ticket),
         trainOrderAmount: amount(p.total),
         showServiceFee: p.fee > 0 ? 1 : 0,
@@ -216,6 +231,8 @@ function passengerOf(userId: string, user: DemoUser): Rec {
 }
 
 function create(body: Body, user: DemoUser): Reply {
+  const transfer = transferOrderCreation(body, user);
+  if (transfer) return transfer;
   const journey = demoTrainJourney(textOf(body.orderNo));
   if (!journey || !journey.business) return fail('订单不存在或已失效');
   if (demoTrainOrder(journey.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
@@ -282,7 +299,9 @@ export const trainReserveHandlers: HttpHandler[] = [
   productEndpoint(
     'consumerInsuranceSecurityPackageList',
     'train',
-    withUser((body) => (journeyOf(body) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'))),
+    withUser((body) =>
+      journeyOf(body) || demoTransferBooking(body.orderNo) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'),
+    ),
     (body) => Number(body.businessType) === 2,
   ),
   endpoint('consumerJourneyTrainTicketcalculatePrice', withUser(price)),

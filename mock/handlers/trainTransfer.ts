@@ -2,12 +2,20 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok } from '../http';
-import { demoPlace, trainQueryFailure } from '../seed/trains';
-import { plansMeeting, transferPlansOf, type DemoTransferPlan } from '../seed/trainTransfers';
+import { demoPlace, demoPlaceNamed, trainQueryFailure } from '../seed/trains';
+import {
+  changesThrough,
+  plansMeeting,
+  transferPlansOf,
+  type ChangeStation,
+  type DemoTransferPlan,
+} from '../seed/trainTransfers';
 
 const PAGE_SIZE = 6;
 
 interface TransferScenario {
+  /** The custom list's answers leave their cursor out. */
+  noCursor: boolean;
   /** A next page (a cursor above 0) finds nothing, as a backend whose last page ran dry. */
   emptyNextPage: boolean;
   /** Plans per route and day. */
@@ -17,6 +25,7 @@ interface TransferScenario {
 }
 
 const scenario = defineTable<TransferScenario>('trainTransferScenario', () => ({
+  noCursor: false,
   emptyNextPage: false,
   count: 20,
   failure: null,
@@ -35,6 +44,15 @@ function shown(plan: DemoTransferPlan) {
   return { ...rest, middleTicketList: rest.middleTicketList.map(({ kind: _k, ...leg }) => leg) };
 }
 
+/** The changes through the station the custom list names; none for a station the file does not know. */
+async function namedChanges(name: string): Promise<ChangeStation[]> {
+  const place = await demoPlaceNamed(name);
+  return place ? changesThrough(place.cityName, place.stations) : [];
+}
+
+const classOf = (value: unknown): number | null =>
+  value === 1 || value === '1' ? 1 : value === 2 || value === '2' ? 2 : null;
+
 export const trainTransferHandlers: HttpHandler[] = [
   endpoint('consumerTrainsProductQueryTransitTrain', async (body) => {
     const s = scenario();
@@ -52,29 +70,31 @@ export const trainTransferHandlers: HttpHandler[] = [
       to: toPlace?.stations ?? [],
       trainDate: body.trainDate,
     };
+    // the custom list names its transfer station and writes its cursor and bounds as texts
+    const custom = typeof body.resultIndex === 'string';
+    const through = body.middleStation ? await namedChanges(body.middleStation) : undefined;
     const from = Math.max(0, Number(body.resultIndex) || 0);
-    const all = plansMeeting(stillToLeave(transferPlansOf(route, s.count), body.trainDate), {
-      trainClass: body.trainClass,
-      sameStationTransfer: body.sameStationTransfer,
+    const all = plansMeeting(stillToLeave(transferPlansOf(route, s.count, through), body.trainDate), {
+      trainClass: classOf(body.trainClass),
+      sameStationTransfer: body.sameStationTransfer === true ? true : null,
       minWaitTime: Number(body.minWaitTime) || 0,
       maxWaitTime: Number(body.maxWaitTime) || 0,
-      startHour: body.startHour,
+      startHour: body.startHour === '0000-2400' ? '' : body.startHour,
     });
     const pagePlans = from > 0 && s.emptyNextPage ? [] : all.slice(from, from + PAGE_SIZE);
     const next = from + pagePlans.length;
+    const canQuery = next < all.length && pagePlans.length > 0 ? 'Y' : 'N';
+    if (custom && s.noCursor) return ok({ resultList: { middleList: pagePlans.map(shown), canQuery } });
     return ok({
-      resultList: {
-        middleList: pagePlans.map(shown),
-        resultIndex: next,
-        canQuery: next < all.length && pagePlans.length > 0 ? 'Y' : 'N',
-      },
+      resultList: { middleList: pagePlans.map(shown), resultIndex: custom ? String(next) : next, canQuery },
     });
   }),
 
-  /** `{ emptyNextPage, count, failure: { code, msg } | null }` */
+  /** `{ emptyNextPage, noCursor, count, failure: { code, msg } | null }` */
   demoControl('/__demo/trainTransfer', (b) => {
     const s = scenario();
     if (typeof b.emptyNextPage === 'boolean') s.emptyNextPage = b.emptyNextPage;
+    if (typeof b.noCursor === 'boolean') s.noCursor = b.noCursor;
     if (typeof b.count === 'number') s.count = b.count;
     if (b.failure === null) s.failure = null;
     else if (typeof b.failure === 'object' && b.failure) {

@@ -6,6 +6,7 @@ import { deptNameOf, departments, maskPhone, people } from './addressBook';
 import { companySetting } from './companies';
 import { approvedCarReason, carDemo } from '../seed/cars';
 import { currentUser, policy, type DemoUser } from './core';
+import { demoTrainOrders } from '../seed/trainOrders';
 
 /**
  * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
@@ -320,6 +321,23 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
     reason: '',
     partnerEctionId: '',
   },
+  // five travellers who each have a verified 12306 passenger (a child among them): a grab order for all five
+  {
+    evectionNo: 'TE202405280071',
+    journeyId: 0,
+    psgList: [
+      { userId: 10001, shareWith: 2 },
+      { userId: 10002, shareWith: 2 },
+      { userId: 10005, shareWith: 2 },
+      { userId: 10008, shareWith: 2 },
+      { userId: 10201, shareWith: 2 },
+    ],
+    feeAffiliationId: 601,
+    feeAffiliationName: '研发中心',
+    feeAffiliationType: 1,
+    reason: '',
+    partnerEctionId: '',
+  },
   // a traveller for whom the company has set no train standard
   {
     evectionNo: 'TE202405210031',
@@ -343,6 +361,8 @@ export const tripDemo = defineTable('tripDemo', () => ({
     { nodeId: 82, nodeName: '财务审批', approverNames: '钱文' },
   ] as Rec[],
   nextTrip: 1,
+  /** The control rule of an over-standard train seat by its name, in place of the usual one. */
+  trainSeatRules: {} as Record<string, number>,
 }));
 
 const CONTROL_TEXT: Record<number, string> = { 1: '超标需填写原因', 2: '超标需审批', 3: '超标不可预订' };
@@ -485,10 +505,19 @@ function tooManyTravellers(body: Body, user: DemoUser): Reply | null {
 
 function travellersOf(evectionNo: unknown): TripMember[] | undefined {
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
-  if (!trip) return undefined;
+  if (!trip) return orderTravellersOf(evectionNo);
   return trip.psgList
     .filter((p) => p.shareWith !== 1 && people().some((x) => x.userId === p.userId))
     .map((p) => member(p.userId));
+}
+
+/** A change of a business train order is checked against the trip of that order: its passengers. */
+function orderTravellersOf(evectionNo: unknown): TripMember[] | undefined {
+  if (typeof evectionNo !== 'string' || evectionNo === '') return undefined;
+  const order = demoTrainOrders().find((o) => o.business && o.evectionNo === evectionNo);
+  if (!order) return undefined;
+  const ids = [...new Set(order.legs.flatMap((l) => l.tickets.map((t) => Number(t.userId))))];
+  return ids.filter((id) => people().some((x) => x.userId === id)).map((id) => member(id));
 }
 
 const GONE = '出差单已失效，请重新选择出差单';
@@ -536,7 +565,8 @@ export const TRAIN_ALLOWED = ['二等座', '硬座', '硬卧', '无座'];
 
 function seatExceed(seatName: string): Exceed[] {
   if (seatName === '' || TRAIN_ALLOWED.includes(seatName)) return [];
-  return [{ standard: '坐席', standardContent: seatName, controlRules: seatName === '商务座' ? 3 : 1 }];
+  const rule = tripDemo().trainSeatRules[seatName] ?? (seatName === '商务座' ? 3 : 1);
+  return [{ standard: '坐席', standardContent: seatName, controlRules: rule }];
 }
 
 function trainExceed(body: Body): Exceed[] {

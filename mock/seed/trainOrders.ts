@@ -27,17 +27,100 @@ export interface DemoTrainTicket {
   ticketStatusText: string;
 }
 
-/** A change (`kind` 1) or refund (2) of tickets of an order, as the order detail lists it. */
+/** A passenger of a change (with the new ticket) or of a refund (with the ticket refunded). */
+export interface DemoSubOrderTicket {
+  /** The passenger's number in the order: its place among the leg's tickets, from 1. */
+  sn: string;
+  userId: string;
+  name: string;
+  passengerType: number;
+  cardType: string;
+  cardNo: string;
+  seatName: string;
+  seatCode: string;
+  /** Decimal text: the new fare of a change, the fare refunded of a refund. */
+  ticketPrice: string;
+  /** Decimal text: the fare of the ticket the change replaced. */
+  oldTicketPrice?: string;
+  seatInfos: string;
+  ticketStatus: number;
+  ticketStatusText: string;
+  /** Change-order detail's refund button: 0 greyed, 2 shown but inert, 1 opens the refund. */
+  showRefundButton?: number;
+}
+
+/** The new train of a change. */
+export interface DemoSubOrderTrain {
+  trainNo: string;
+  fromStationName: string;
+  fromStationCode: string;
+  toStationName: string;
+  toStationCode: string;
+  /** "yyyy-MM-dd" and "HH:mm". */
+  startDate: string;
+  startTime: string;
+  arriveDate: string;
+  arriveTime: string;
+  duration: string;
+  boardingGates?: string;
+}
+
+/** An over-standard item of a change, as the approver sees it. */
+export interface DemoOverProof {
+  userName: string;
+  standard: string;
+  standardContent: string;
+  reserveContent: string;
+}
+
+/**
+ * A change (`kind` 1) or refund (2) of tickets of an order. The order detail, the change and refund
+ * list and the change- and refund-order details all read it; make one with `newDemoChangeSubOrder`
+ * or `newDemoRefundSubOrder`, which fill what is left out.
+ */
 export interface DemoTrainSubOrder {
   businessOrderNo: string;
   kind: 1 | 2;
-  /** Change: 0 holding, 1 held (pay the difference), 2 changing, 6 in approval, 7 held (confirm); refund: 2 refunding, 6 in approval. */
+  /**
+   * Change: 0 holding, 1 held (pay), 2 changing, 3 changed (new ticket issued), 5 cancelled or lost,
+   * 6 in approval, 7 held (confirm). Refund: 1 applied, 2 refunding, 3 refunded, 5 refused, 6 in approval.
+   */
   orderStatus: number;
+  /** The state's text and its explanation; the state's usual words when absent. */
+  orderStatusText?: string;
+  orderStatusDescription?: string;
   /** "yyyy-MM-dd HH:mm:ss": until when a held seat waits (change states 1 and 7). */
   deadline?: string;
   /** Decimal text: the difference to pay. */
   changeFillingMoney?: string;
   passengerNames: string;
+  /** The tab label of the change and refund list. */
+  title?: string;
+  /** The journey of the order it changes or refunds; 1 when absent. */
+  segIndex?: number;
+  /** The new train of a change. */
+  newTrain?: DemoSubOrderTrain;
+  /** A refund of a changed ticket: the change whose new ticket it refunds. */
+  fromChangeNo?: string;
+  tickets?: DemoSubOrderTicket[];
+  /** Decimal texts. Change: service fee per head and the change order's total. */
+  serviceFee?: string;
+  total?: string;
+  /** Decimal texts. Refund: the fare refunded, the handling fee, the amount refunded. */
+  refundTicketFee?: string;
+  refundFee?: string;
+  refundAmount?: string;
+  insurance?: { insuranceType: string; insurancePrice: string; userId: string }[];
+  /** The approval behind a change or refund sent for approval. */
+  approval?: { approveType: number; approveId: number; applyNo: string };
+  approvalReason?: string;
+  overProofInfos?: DemoOverProof[];
+  /** "yyyy-MM-dd HH:mm:ss". */
+  applyTime?: string;
+  /** The reason given with the application. */
+  reason?: string;
+  /** 8: a refund made offline. */
+  refundFrom?: number;
 }
 
 /** A grab order's wishes and its grabbing window ("yyyy-MM-dd HH:mm:ss"). */
@@ -190,6 +273,220 @@ export function putDemoTrainSubOrder(orderNo: string, sub: DemoTrainSubOrder): D
   return sub;
 }
 
+/** The usual words of each sub-order state, by kind. */
+export const SUB_ORDER_STATES: Record<1 | 2, Record<number, { text: string; description: string }>> = {
+  1: {
+    0: { text: '改签占座中', description: '正在为您占座，请稍候' },
+    1: { text: '待支付', description: '新车票坐席已锁定，请尽快完成支付' },
+    2: { text: '改签中', description: '正在为您改签，请耐心等待' },
+    3: { text: '改签成功', description: '改签成功，新车票已出票' },
+    5: { text: '已取消', description: '改签已取消，原车票不受影响' },
+    6: { text: '审批中', description: '改签申请已提交，请等待审批结果' },
+    7: { text: '待确认', description: '新车票坐席已锁定，请尽快确认改签' },
+  },
+  2: {
+    1: { text: '退票申请中', description: '退票申请已提交' },
+    2: { text: '退票中', description: '退票申请已受理，正在为您退票' },
+    3: { text: '已退票', description: '退款将在1-20个工作日内原路返回' },
+    5: { text: '退票失败', description: '铁路局未受理本次退票' },
+    6: { text: '审批中', description: '退票申请已提交，请等待审批结果' },
+  },
+};
+
+const cents = (text: string | undefined) => Math.round(Number(text || '0') * 100);
+const yuanText = (c: number) => (c / 100).toFixed(2);
+const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
+
+/** The state a sub-order moves to, with that state's usual words unless given. */
+export function moveDemoSubOrder(
+  sub: DemoTrainSubOrder,
+  orderStatus: number,
+  words?: { text?: string; description?: string },
+) {
+  const usual = SUB_ORDER_STATES[sub.kind][orderStatus];
+  sub.orderStatus = orderStatus;
+  sub.orderStatusText = words?.text ?? usual?.text ?? '';
+  sub.orderStatusDescription = words?.description ?? usual?.description ?? '';
+}
+
+/** The chosen tickets of a journey, numbered by their place among the journey's tickets. */
+function ticketsOf(order: DemoTrainOrder, segIndex: number, sns: readonly string[] | undefined) {
+  const leg = order.legs.find((l) => l.segIndex === segIndex) ?? order.legs[0];
+  const all = (leg?.tickets ?? []).map((t, i) => ({ t, sn: String(i + 1) }));
+  return { leg, chosen: sns ? all.filter((x) => sns.includes(x.sn)) : all };
+}
+
+/** What a sub-order made again keeps of itself: its tab label, when it was applied for and its deadline. */
+function keptOf(order: DemoTrainOrder, no: string, kind: 1 | 2) {
+  const subs = order.subOrders ?? [];
+  const before = subs.find((s) => s.businessOrderNo === no);
+  const n = subs.filter((s) => s.kind === kind && s.businessOrderNo !== no).length + 1;
+  return {
+    title: before?.title ?? (kind === 1 ? '改签' : '退票') + n,
+    applyTime: before?.applyTime ?? nowText(),
+    deadline: before?.deadline,
+  };
+}
+
+/** What makes a change: the journey and passengers it changes and the train and seat it changes to. */
+export interface DemoChangeMaking {
+  changeNo: string;
+  /** 1 when absent. */
+  segIndex?: number;
+  /** The passengers' numbers in the order; every passenger of the journey when absent. */
+  sns?: string[];
+  train: DemoSubOrderTrain;
+  seatName: string;
+  seatCode?: string;
+  /** Decimal text per head. */
+  seatPrice: string;
+  /** Decimal text per head; the order's own when absent. */
+  serviceFee?: string;
+  /** 0 (holding) when absent. */
+  orderStatus?: number;
+  /** A held seat (1, 7) waits this long; 30 minutes when absent. */
+  holdSeconds?: number;
+  insurance?: DemoTrainSubOrder['insurance'];
+  approval?: DemoTrainSubOrder['approval'];
+  approvalReason?: string;
+  overProofInfos?: DemoOverProof[];
+  reason?: string;
+  applyTime?: string;
+}
+
+/** A change sub-order of the order, not yet stored: its tickets, amounts, state and deadline filled in. */
+export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking): DemoTrainSubOrder {
+  const segIndex = m.segIndex ?? 1;
+  const { chosen } = ticketsOf(order, segIndex, m.sns);
+  const status = m.orderStatus ?? 0;
+  const tickets: DemoSubOrderTicket[] = chosen.map(({ t, sn }) => ({
+    sn,
+    userId: t.userId,
+    name: t.name,
+    passengerType: t.passengerType,
+    cardType: t.cardType,
+    cardNo: t.cardNo,
+    seatName: m.seatName,
+    seatCode: m.seatCode ?? t.seatCode,
+    ticketPrice: yuanText(cents(m.seatPrice)),
+    oldTicketPrice: yuanText(cents(t.ticketPrice)),
+    seatInfos: status === 0 || status === 5 ? '' : `0${(Number(sn) % 8) + 2}车,${String(Number(sn) + 10)}A号`,
+    ...(status === 3
+      ? { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 }
+      : {
+          ticketStatus: status === 5 ? 17 : 2,
+          ticketStatusText: status === 5 ? '已取消' : '改签中',
+          showRefundButton: 0,
+        }),
+  }));
+  const fee = m.serviceFee ?? order.amounts.serviceFee;
+  const heads = tickets.length;
+  const cover = (m.insurance ?? []).reduce((sum, i) => sum + cents(i.insurancePrice), 0);
+  const total = (cents(m.seatPrice) + cents(fee)) * heads + cover;
+  const kept = keptOf(order, m.changeNo, 1);
+  const sub: DemoTrainSubOrder = {
+    businessOrderNo: m.changeNo,
+    kind: 1,
+    orderStatus: status,
+    passengerNames: tickets.map((t) => t.name).join('、'),
+    title: kept.title,
+    segIndex,
+    newTrain: m.train,
+    tickets,
+    serviceFee: yuanText(cents(fee)),
+    total: yuanText(total),
+    changeFillingMoney: yuanText(total),
+    applyTime: m.applyTime ?? kept.applyTime,
+    ...(m.insurance ? { insurance: m.insurance } : {}),
+    ...(m.approval ? { approval: m.approval } : {}),
+    ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
+    ...(m.overProofInfos ? { overProofInfos: m.overProofInfos } : {}),
+    reason: m.reason ?? '行程变更',
+  };
+  moveDemoSubOrder(sub, status);
+  if (status === 1 || status === 7)
+    sub.deadline =
+      m.holdSeconds === undefined && kept.deadline
+        ? kept.deadline
+        : dayjs()
+            .add(m.holdSeconds ?? 1800, 'second')
+            .format('YYYY-MM-DD HH:mm:ss');
+  return sub;
+}
+
+/** Makes the change on its order (the store keeps it); undefined when there is no such order. */
+export function newDemoChangeSubOrder(orderNo: string, m: DemoChangeMaking): DemoTrainSubOrder | undefined {
+  const order = demoTrainOrder(orderNo);
+  return order ? putDemoTrainSubOrder(orderNo, demoChangeSubOrderOf(order, m)) : undefined;
+}
+
+/** What makes a refund: the journey and passengers, or the change whose new tickets it refunds. */
+export interface DemoRefundMaking {
+  refundNo: string;
+  segIndex?: number;
+  sns?: string[];
+  /** A refund of a changed ticket: the change, whose tickets (by `sns`) are refunded. */
+  fromChangeNo?: string;
+  /** 2 (refunding) when absent. */
+  orderStatus?: number;
+  /** Decimal texts; the handling fee is 5 % of the fare when absent, the service fee 0. */
+  refundFee?: string;
+  serviceFee?: string;
+  approval?: DemoTrainSubOrder['approval'];
+  approvalReason?: string;
+  reason?: string;
+  refundFrom?: number;
+  applyTime?: string;
+}
+
+/** A refund sub-order of the order, not yet stored: its tickets and amounts filled in. */
+export function demoRefundSubOrderOf(order: DemoTrainOrder, m: DemoRefundMaking): DemoTrainSubOrder {
+  const change = m.fromChangeNo ? order.subOrders?.find((s) => s.businessOrderNo === m.fromChangeNo) : undefined;
+  const segIndex = m.segIndex ?? change?.segIndex ?? 1;
+  const status = m.orderStatus ?? 2;
+  const refundedTicket = (t: Omit<DemoSubOrderTicket, 'ticketStatus' | 'ticketStatusText'>): DemoSubOrderTicket => ({
+    ...t,
+    ticketStatus: status === 3 ? 7 : 1,
+    ticketStatusText: status === 3 ? '已退票' : '退票中',
+  });
+  const tickets: DemoSubOrderTicket[] = change
+    ? (change.tickets ?? []).filter((t) => !m.sns || m.sns.includes(t.sn)).map(refundedTicket)
+    : ticketsOf(order, segIndex, m.sns).chosen.map(({ t, sn }) =>
+        refundedTicket({ sn, ...t, oldTicketPrice: t.ticketPrice }),
+      );
+  const fare = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
+  const charge = m.refundFee !== undefined ? cents(m.refundFee) : Math.round(fare * 0.05);
+  const service = cents(m.serviceFee);
+  const kept = keptOf(order, m.refundNo, 2);
+  const sub: DemoTrainSubOrder = {
+    businessOrderNo: m.refundNo,
+    kind: 2,
+    orderStatus: status,
+    passengerNames: tickets.map((t) => t.name).join('、'),
+    title: kept.title,
+    segIndex,
+    ...(m.fromChangeNo ? { fromChangeNo: m.fromChangeNo } : {}),
+    tickets,
+    refundTicketFee: yuanText(fare),
+    refundFee: yuanText(charge),
+    serviceFee: yuanText(service),
+    refundAmount: yuanText(Math.max(0, fare - charge - service)),
+    applyTime: m.applyTime ?? kept.applyTime,
+    reason: m.reason ?? '行程取消',
+    ...(m.approval ? { approval: m.approval } : {}),
+    ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
+    ...(m.refundFrom !== undefined ? { refundFrom: m.refundFrom } : {}),
+  };
+  moveDemoSubOrder(sub, status);
+  return sub;
+}
+
+/** Makes the refund on its order (the store keeps it); undefined when there is no such order. */
+export function newDemoRefundSubOrder(orderNo: string, m: DemoRefundMaking): DemoTrainSubOrder | undefined {
+  const order = demoTrainOrder(orderNo);
+  return order ? putDemoTrainSubOrder(orderNo, demoRefundSubOrderOf(order, m)) : undefined;
+}
+
 // the seed is written on this calendar and moved so that it falls on today
 const SEED_DAY = '2026-06-01';
 
@@ -249,6 +546,14 @@ interface SeedOrder extends Partial<
   serviceFee?: string;
   /** Seconds left to pay of an order awaiting payment. */
   secondsLeft?: number;
+  /** Changes and refunds of its tickets, made in this order after the order. */
+  changes?: SeedChange[];
+  refunds?: DemoRefundMaking[];
+}
+
+/** A change of the seed: its new train on the seed calendar. */
+interface SeedChange extends Omit<DemoChangeMaking, 'train' | 'seatName' | 'seatPrice'> {
+  train: SeedLeg;
 }
 
 const PASSENGERS: Record<string, { userId: string; cardNo: string }> = {
@@ -606,12 +911,34 @@ const SEEDS: SeedOrder[] = [
       { name: '李婉清', status: [1, '退票中'] },
       { name: '王建国' },
     ],
-    subOrders: [
-      { businessOrderNo: 'TC2026060017A', kind: 1, orderStatus: 0, passengerNames: '张晓明' },
-      { businessOrderNo: 'TC2026060017B', kind: 1, orderStatus: 2, passengerNames: '王建国' },
-      { businessOrderNo: 'TC2026060017C', kind: 1, orderStatus: 6, passengerNames: '张晓明' },
-      { businessOrderNo: 'TR2026060017D', kind: 2, orderStatus: 2, passengerNames: '李婉清' },
-      { businessOrderNo: 'TR2026060017E', kind: 2, orderStatus: 6, passengerNames: '王建国' },
+    changes: [
+      { changeNo: 'TC2026060017A', sns: ['1'], train: G('上海虹桥', '北京南', '2026-06-13', { train: 'G4' }) },
+      {
+        changeNo: 'TC2026060017B',
+        sns: ['3'],
+        orderStatus: 2,
+        train: G('上海虹桥', '北京南', '2026-06-13', { train: 'G6', start: '09:00', arrive: '13:28' }),
+      },
+      {
+        changeNo: 'TC2026060017C',
+        sns: ['1'],
+        orderStatus: 6,
+        train: G('上海虹桥', '北京南', '2026-06-14', { train: 'G8', seat: '一等座', price: '933' }),
+        serviceFee: '5',
+        approval: { approveType: 4, approveId: 3303, applyNo: 'WF202406003' },
+        overProofInfos: [
+          { userName: '张晓明', standard: '席别', standardContent: '二等座', reserveContent: '临时会议，二等座已售完' },
+        ],
+      },
+    ],
+    refunds: [
+      { refundNo: 'TR2026060017D', sns: ['2'] },
+      {
+        refundNo: 'TR2026060017E',
+        sns: ['3'],
+        orderStatus: 6,
+        approval: { approveType: 9, approveId: 3403, applyNo: 'WF202406006' },
+      },
     ],
   },
   {
@@ -623,14 +950,19 @@ const SEEDS: SeedOrder[] = [
       G('北京南', '上海虹桥', '2026-06-14', { train: 'G5', start: '07:35', arrive: '12:11', duration: '4时36分' }),
     ],
     passengers: [{ name: '张晓明' }],
-    subOrders: [
+    changes: [
       {
-        businessOrderNo: 'TC2026060018A',
-        kind: 1,
+        changeNo: 'TC2026060018A',
         orderStatus: 1,
-        deadline: '@20',
-        changeFillingMoney: '1234.5',
-        passengerNames: '张晓明',
+        holdSeconds: 1200,
+        train: G('北京南', '上海虹桥', '2026-06-14', {
+          train: 'G1',
+          start: '09:00',
+          arrive: '13:28',
+          seat: '商务座',
+          price: '1234.5',
+          gates: '检票口A8',
+        }),
       },
     ],
   },
@@ -649,8 +981,19 @@ const SEEDS: SeedOrder[] = [
       }),
     ],
     passengers: [{ name: '张晓明' }],
-    subOrders: [
-      { businessOrderNo: 'TC2026060019A', kind: 1, orderStatus: 7, deadline: '@15', passengerNames: '张晓明' },
+    changes: [
+      {
+        changeNo: 'TC2026060019A',
+        orderStatus: 7,
+        holdSeconds: 900,
+        train: G('杭州东', '上海虹桥', '2026-06-15', {
+          train: 'G7504',
+          start: '17:00',
+          arrive: '17:59',
+          duration: '0时59分',
+          price: '73',
+        }),
+      },
     ],
   },
   {
@@ -683,7 +1026,22 @@ const SEEDS: SeedOrder[] = [
       }),
     ],
     passengers: [{ name: '张晓明', status: CHANGED_AWAY }],
-    subOrders: [],
+    changes: [
+      {
+        changeNo: 'TC2026060020A',
+        orderStatus: 3,
+        train: G('西安北', '郑州东', '2026-06-16', {
+          train: 'G666',
+          start: '11:05',
+          arrive: '13:20',
+          duration: '2时15分',
+          price: '239',
+          gates: '检票口B7',
+        }),
+        insurance: [{ insuranceType: '铁路出行意外险', insurancePrice: '20', userId: '10001' }],
+        reason: '会议改期',
+      },
+    ],
     createdAgo: 1,
   },
   {
@@ -710,6 +1068,21 @@ const SEEDS: SeedOrder[] = [
     premium: '20',
     serviceFee: '5',
     packageCodes: ['TRAIN-ACC-20'],
+    changes: [
+      {
+        changeNo: 'TC2026060021B',
+        sns: ['3'],
+        orderStatus: 3,
+        train: G('长沙南', '广州南', '2026-06-17', {
+          train: 'G6113',
+          start: '10:02',
+          arrive: '12:20',
+          duration: '2时18分',
+          price: '314',
+        }),
+      },
+    ],
+    refunds: [{ refundNo: 'TR2026060021A', sns: ['2'], orderStatus: 3, refundFrom: 8, refundFee: '15.7' }],
   },
   {
     no: 22,
@@ -839,6 +1212,35 @@ const SEEDS: SeedOrder[] = [
     evectionNo: '',
     trip: { reason: '项目交付', feeAffiliationName: '研发中心', project: '年度客户回访', temporary: 0 },
     approval: { approveType: 1, approveId: 3104, applyNo: '' },
+    changes: [
+      {
+        changeNo: 'TC2026060028C',
+        sns: ['3'],
+        orderStatus: 5,
+        train: G('北京南', '广州南', '2026-06-22', {
+          train: 'G79',
+          start: '10:00',
+          arrive: '18:02',
+          duration: '8时02分',
+          price: '862',
+        }),
+      },
+    ],
+    refunds: [
+      {
+        refundNo: 'TR2026060028A',
+        sns: ['1'],
+        orderStatus: 6,
+        approval: { approveType: 2, approveId: 3504, applyNo: 'WF202406009' },
+        reason: '项目延期',
+      },
+      {
+        refundNo: 'TR2026060028B',
+        sns: ['2'],
+        orderStatus: 6,
+        approval: { approveType: 5, approveId: 3402, applyNo: 'WF202406004' },
+      },
+    ],
   },
   {
     no: 29,
@@ -939,6 +1341,25 @@ export const passengerTypeText = (type: number): string => TRAVELLER_TYPES[type]
 
 const SEAT_CODES: Record<string, string> = { 商务座: '9', 一等座: 'M', 二等座: 'O', 动卧: 'F', 硬卧: '3' };
 
+/** The train of a seed leg, moved onto today's calendar. */
+function seedTrainOf(l: SeedLeg, day: (written: string) => string): DemoSubOrderTrain {
+  return {
+    trainNo: l.train,
+    fromStationName: ST[l.from].name,
+    fromStationCode: ST[l.from].code,
+    toStationName: ST[l.to].name,
+    toStationCode: ST[l.to].code,
+    startDate: day(l.day),
+    startTime: l.start,
+    arriveDate: dayjs(day(l.day))
+      .add(l.daysBetween ?? 0, 'day')
+      .format('YYYY-MM-DD'),
+    arriveTime: l.arrive,
+    duration: l.duration,
+    ...(l.gates !== undefined ? { boardingGates: l.gates } : {}),
+  };
+}
+
 function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrainOrder {
   // "@n": n minutes from now; the seed's own days move with today
   const when = (text: string) =>
@@ -962,20 +1383,8 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
   const business = seed.business ?? true;
   const madeLegs: DemoTrainLeg[] = legs.map((l, i) => ({
     segIndex: i + 1,
-    trainNo: l.train,
-    fromStationName: ST[l.from].name,
-    fromStationCode: ST[l.from].code,
-    toStationName: ST[l.to].name,
-    toStationCode: ST[l.to].code,
-    startDate: day(l.day),
-    startTime: l.start,
-    arriveDate: dayjs(day(l.day))
-      .add(l.daysBetween ?? 0, 'day')
-      .format('YYYY-MM-DD'),
-    arriveTime: l.arrive,
-    duration: l.duration,
+    ...seedTrainOf(l, day),
     daysBetween: l.daysBetween ?? 0,
-    ...(l.gates !== undefined ? { boardingGates: l.gates } : {}),
     ...(l.trainType !== undefined ? { trainType: l.trainType } : {}),
     tickets: passengers.map((p, k) => {
       const [ticketStatus, ticketStatusText] = p.status ?? ISSUED;
@@ -1009,7 +1418,7 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
     .minute(59 - no)
     .format('YYYY-MM-DD HH:mm:ss');
   const { grab } = seed;
-  return {
+  const order: DemoTrainOrder = {
     orderNo,
     // the trip applications of the demo's trip pages
     evectionNo: seed.evectionNo ?? (business ? `EV2025${String(((no - 1) % 25) + 1).padStart(6, '0')}` : ''),
@@ -1058,6 +1467,20 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
     ...(seed.reportConfigurations ? { reportConfigurations: seed.reportConfigurations } : {}),
     ...(seed.orderTypeText !== undefined ? { orderTypeText: seed.orderTypeText } : {}),
   };
+  for (const c of seed.changes ?? []) {
+    const train = c.train;
+    const sub = demoChangeSubOrderOf(order, {
+      ...c,
+      seatName: train.seat ?? '二等座',
+      seatPrice: train.price,
+      train: seedTrainOf(train, day),
+      applyTime: created,
+    });
+    order.subOrders = [...(order.subOrders ?? []), sub];
+  }
+  for (const r of seed.refunds ?? [])
+    order.subOrders = [...(order.subOrders ?? []), demoRefundSubOrderOf(order, { applyTime: created, ...r })];
+  return order;
 }
 
 /** The demo user's train orders in every state the order pages branch on, dated from today. */

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
  * the same search always finds the same plans; of today only the plans still to leave.
  */
 
-interface ChangeStation {
+export interface ChangeStation {
   city: string;
   name: string;
   /** Arrival code of the first leg and departure code of the second: different for a change of station. */
@@ -38,15 +38,35 @@ const LEG_KINDS: [Kind, Kind][] = [
   ['ordinary', 'fast'],
 ];
 
+export interface DemoSeat {
+  seatType: string;
+  /** "有", a count, or "0" when sold out. */
+  yupiao: string;
+  price: string;
+  /** 0 within the travel standard, 1 over it. */
+  accord: number;
+  seatTypeCode: string;
+  seatName: string;
+  numberOfSeats: number;
+  canChooseSeat: boolean;
+}
+
 export interface DemoLeg {
   trainCode: string;
+  trainNo: string;
   fromCode: string;
   toCode: string;
+  fromStation: string;
+  toStation: string;
   fromStationName: string;
   toStationName: string;
   startTime: string;
   arriveTime: string;
-  ypList: { seatType: string; yupiao: string | number }[];
+  /** "HH:mm". */
+  lishi: string;
+  daysTrip: number;
+  motorcycleType: string;
+  ypList: DemoSeat[];
   kind: Kind;
 }
 
@@ -70,6 +90,12 @@ export interface DemoTransferPlan {
   trainCode: string;
   fromStationCode: string;
   toStationCode: string;
+  /** "yyyy-MM-dd": the first train's day, the second train's day, the day of arrival. */
+  trainDate: string;
+  middleDate: string;
+  arriveDate: string;
+  /** 1 may be booked, 2 travellers first, 3 a trip first. */
+  bookStatus: number;
   middleTicketList: DemoLeg[];
   /** The demo's own marks for its filters; the app reads neither. */
   sameStation: boolean;
@@ -80,6 +106,8 @@ const hm = (minutes: number) => {
   const m = ((minutes % 1440) + 1440) % 1440;
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 };
+const lishiOf = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 const spanText = (minutes: number) =>
   minutes >= 60 ? `${Math.floor(minutes / 60)}时${minutes % 60}分` : `${minutes}分`;
 const waitText = (minutes: number) =>
@@ -91,28 +119,60 @@ function hashOf(text: string): number {
   return h;
 }
 
-function legSeats(kind: Kind, n: number): DemoLeg['ypList'] {
-  if (kind === 'ordinary') {
-    // two classes: the card fills the third place
-    return [
-      { seatType: '硬卧', yupiao: n % 3 === 0 ? 0 : 12 },
-      { seatType: '硬座', yupiao: '有' },
-    ];
-  }
-  return [
-    { seatType: '商务座', yupiao: n % 2 === 0 ? 0 : 3 },
-    { seatType: '一等座', yupiao: n % 4 === 1 ? 0 : 12 },
-    { seatType: '二等座', yupiao: '有' },
-    { seatType: '无座', yupiao: n % 5 === 0 ? '有' : 0 },
-  ];
+/** Half-yuan steps, as the railway prices. */
+const fare = (yuan: number) => (Math.round(yuan * 2) / 2).toFixed(2);
+
+interface SeatClass {
+  seatType: string;
+  code: string;
+  /** Yuan a minute. */
+  rate: number;
+  layout: number;
+  over: boolean;
+}
+
+const FAST_SEATS: SeatClass[] = [
+  { seatType: '商务座', code: '9', rate: 1.6, layout: 3, over: true },
+  { seatType: '一等座', code: 'M', rate: 0.8, layout: 4, over: true },
+  { seatType: '二等座', code: 'O', rate: 0.5, layout: 5, over: false },
+  { seatType: '无座', code: 'WZ', rate: 0.5, layout: 0, over: false },
+];
+const ORDINARY_SEATS: SeatClass[] = [
+  { seatType: '硬卧', code: '3', rate: 0.35, layout: 0, over: false },
+  { seatType: '硬座', code: '1', rate: 0.2, layout: 0, over: false },
+];
+
+/** Tickets left of each class: "有", a count or "0", in turn by the plan. */
+function leftOf(kind: Kind, index: number, n: number): string {
+  if (kind === 'ordinary') return index === 0 ? (n % 3 === 0 ? '0' : '12') : '有';
+  return [n % 2 === 0 ? '0' : '3', n % 4 === 1 ? '0' : '12', '有', n % 5 === 0 ? '有' : '0'][index];
+}
+
+function legSeats(kind: Kind, n: number, minutes: number): DemoSeat[] {
+  const classes = kind === 'ordinary' ? ORDINARY_SEATS : FAST_SEATS;
+  return classes.map((c, i) => ({
+    seatType: c.seatType,
+    yupiao: leftOf(kind, i, n),
+    price: fare(minutes * c.rate),
+    accord: c.over ? 1 : 0,
+    seatTypeCode: c.code,
+    seatName: c.seatType,
+    numberOfSeats: c.layout,
+    // a seat can be picked on the fast trains' seated classes
+    canChooseSeat: c.layout > 0,
+  }));
 }
 
 const CODE_PREFIX: Record<Kind, string[]> = { fast: ['G', 'D'], ordinary: ['K', 'T', 'Z'] };
+const MOTORCYCLE: Record<string, string> = { G: '高铁', D: '动车', K: '快速', T: '特快', Z: '直达特快' };
 
 function trainCodeOf(kind: Kind, seed: number): string {
   const prefixes = CODE_PREFIX[kind];
   return prefixes[seed % prefixes.length] + String(100 + (seed % 900));
 }
+
+/** The railway's own number of a train beside its public code. */
+const trainNoOf = (code: string) => `${String(240000 + hashOf(code)).slice(0, 6)}${code.padStart(5, '0')}`;
 
 export interface DemoStop {
   stationName: string;
@@ -128,13 +188,28 @@ export interface TransferRoute {
   trainDate: string;
 }
 
-/** Every plan of a route and day, by departure. */
-export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferPlan[] {
+/**
+ * The changes of a transfer station the user named: one station changes there; a whole city
+ * changes at its main station, or, every other plan, from its main station to its second one.
+ */
+export function changesThrough(city: string, stations: readonly DemoStop[]): ChangeStation[] {
+  if (stations.length === 0) return [];
+  const [main, second] = stations;
+  const same = { city, name: main.stationName, inCode: main.stationCode, outCode: main.stationCode };
+  if (!second) return [same];
+  return [same, { ...same, outCode: second.stationCode, outName: second.stationName }];
+}
+
+/** Every plan of a route and day, by departure; through the given changes, or the demo's own. */
+export function transferPlansOf(route: TransferRoute, count = 20, through?: ChangeStation[]): DemoTransferPlan[] {
   const ends = route.from.map((s) => s.stationCode).join() + route.to.map((s) => s.stationCode).join();
-  const seed = hashOf(ends + route.trainDate);
-  const changes = CHANGES.filter((c) => c.city !== route.fromCity && c.city !== route.toCity);
+  const seed = hashOf(ends + route.trainDate + (through?.[0]?.name ?? ''));
+  const changes = (through ?? CHANGES).filter((c) => c.city !== route.fromCity && c.city !== route.toCity);
   const plans: DemoTransferPlan[] = [];
   if (route.from.length === 0 || route.to.length === 0 || route.fromCity === route.toCity) return plans;
+  if (changes.length === 0) return plans;
+  const day = dayjs(route.trainDate);
+  const dayOf = (minutes: number) => day.add(Math.floor(minutes / 1440), 'day').format('YYYY-MM-DD');
   for (let i = 0; i < count; i += 1) {
     const n = seed + i * 17;
     const change = changes[(seed + i) % changes.length];
@@ -154,39 +229,47 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
     const arrive = changeOut + second;
     const firstCode = trainCodeOf(firstKind, n);
     const secondCode = sameTrain ? firstCode : trainCodeOf(secondKind, n + 5);
-    const outCode = sameTrain ? change.inCode : change.outCode;
+    const twoStations = !sameTrain && change.inCode !== change.outCode;
+    const outCode = twoStations ? change.outCode : change.inCode;
+    const outName = twoStations ? (change.outName ?? change.name) : change.name;
+    const secondKindShown = sameTrain ? firstKind : secondKind;
+    const leg = (
+      code: string,
+      kind: Kind,
+      a: DemoStop,
+      b: DemoStop,
+      start: number,
+      minutes: number,
+      seatSeed: number,
+    ): DemoLeg => ({
+      trainCode: code,
+      trainNo: trainNoOf(code),
+      fromCode: a.stationCode,
+      toCode: b.stationCode,
+      fromStation: a.stationName,
+      toStation: b.stationName,
+      fromStationName: a.stationName,
+      toStationName: b.stationName,
+      startTime: hm(start),
+      arriveTime: hm(start + minutes),
+      lishi: lishiOf(minutes),
+      daysTrip: Math.floor((start + minutes) / 1440) - Math.floor(start / 1440),
+      motorcycleType: MOTORCYCLE[code[0]] ?? '',
+      ypList: legSeats(kind, seatSeed, minutes),
+      kind,
+    });
     const legs: DemoLeg[] = [
-      {
-        trainCode: firstCode,
-        fromCode: from.stationCode,
-        toCode: change.inCode,
-        fromStationName: from.stationName,
-        toStationName: change.name,
-        startTime: hm(startMinutes),
-        arriveTime: hm(changeIn),
-        ypList: legSeats(firstKind, n),
-        kind: firstKind,
-      },
-      {
-        trainCode: secondCode,
-        fromCode: outCode,
-        toCode: to.stationCode,
-        fromStationName: sameTrain ? change.name : (change.outName ?? change.name),
-        toStationName: to.stationName,
-        startTime: hm(changeOut),
-        arriveTime: hm(arrive),
-        ypList: legSeats(sameTrain ? firstKind : secondKind, n + 1),
-        kind: sameTrain ? firstKind : secondKind,
-      },
+      leg(firstCode, firstKind, from, { stationCode: change.inCode, stationName: change.name }, startMinutes, first, n),
+      leg(secondCode, secondKindShown, { stationCode: outCode, stationName: outName }, to, changeOut, second, n + 1),
     ];
-    const yuan = (first + second) * (firstKind === 'fast' ? 0.5 : 0.25);
-    const price = (Math.round(yuan * 2) / 2).toFixed(2);
+    const cheapest = legs.map((l) => Math.min(...l.ypList.map((s) => Number(s.price))));
+    const price = fare(cheapest[0] + cheapest[1]);
     // a plan not on sale yet, and one with no seat class at all (it cannot be opened)
     const saleLater = i === 13;
     const unsold = i === 17;
     plans.push({
       fromStation: from.stationName,
-      middleStation: change.name,
+      middleStation: twoStations ? `${change.name}-${outName}` : change.name,
       endStation: to.stationName,
       startTime: hm(startMinutes),
       arriveTime: hm(arrive),
@@ -199,14 +282,19 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
       waitTimeText: waitText(wait),
       ...(i === 11 ? {} : { price }),
       ...(i % 3 === 2 ? {} : { accord: i % 3 }),
-      saleDateTime: saleLater ? dayjs(route.trainDate).subtract(3, 'day').format('YYYY-MM-DD') + ' 08:00:00' : '',
+      saleDateTime: saleLater ? day.subtract(3, 'day').format('YYYY-MM-DD') + ' 08:00:00' : '',
       trainSeatVoList:
         saleLater || unsold ? [] : [{ seatName: '二等座', seatPrice: price, seatInventory: String(n % 30) }],
       trainCode: firstCode,
       fromStationCode: from.stationCode,
       toStationCode: to.stationCode,
+      trainDate: route.trainDate,
+      middleDate: dayOf(changeOut),
+      arriveDate: dayOf(arrive),
+      // the eighth plan asks for the travellers first, the tenth for a trip
+      bookStatus: i === 7 ? 2 : i === 9 ? 3 : 1,
       middleTicketList: legs,
-      sameStation: sameTrain || change.inCode === change.outCode,
+      sameStation: !twoStations,
       startMinutes,
     });
   }
@@ -215,6 +303,7 @@ export function transferPlansOf(route: TransferRoute, count = 20): DemoTransferP
 
 /** The transfer query's filter parameters, as the demo reads them. */
 export interface TransferConditions {
+  /** 1 ordinary trains, 2 fast ones; null or 0 either. */
   trainClass: number | null;
   sameStationTransfer: boolean | null;
   minWaitTime: number;

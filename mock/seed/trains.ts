@@ -74,6 +74,12 @@ export async function demoPlace(code: string): Promise<StationPlace | null> {
   return { cityName: row.stationCityName, stations: listed ? main : [station], only: code };
 }
 
+/** The place a station or city name names in the station file (the custom transfer's station comes by name). */
+export async function demoPlaceNamed(name: string): Promise<StationPlace | null> {
+  const row = (await stationRows()).find((r) => r.stationName === name);
+  return row ? demoPlace(row.stationCode) : null;
+}
+
 function hashOf(text: string): number {
   let h = 7;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;

@@ -4,14 +4,11 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { browserWechatRecords } from '@/platform/wechatPay';
 import { GetRouter } from '@/router/getRouter';
-import { loadRouteContracts } from '@/router/routeContractLoad';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { storeController } from '@/util/storeController';
 
 /** Browser tests drive a demo build through these; the chunk loads once the first page is on screen. */
-export async function exposeTestHooks(): Promise<void> {
-  // `GetRouter.router` reads the route table: it is here before the tests' hooks are
-  await loadRouteContracts();
+export function exposeTestHooks(): void {
   exposeDemoBackend();
   // the demo pays through Alipay as if the app were installed; the tests read what both payment apps were handed
   browserAlipayRecords.script({ installed: true, result: { resultStatus: 9000, memo: '' } });

@@ -1,6 +1,6 @@
 import * as nav from './navigator';
 import type { ROUTE_CONTRACT, RouteLink, RouteMoves, RouteResult } from './routeContract';
-import { routeContracts } from './routeContractLoad';
+import { loadRouteContracts, routeContracts } from './routeContractLoad';
 
 export type {
   AnyRoute,
@@ -27,6 +27,8 @@ export const GetRouter = {
   get router(): typeof ROUTE_CONTRACT {
     return routeContracts().ROUTE_CONTRACT;
   },
+  /** The table once it has loaded (it loads after the first page is drawn). */
+  loadRouter: (): Promise<typeof ROUTE_CONTRACT> => loadRouteContracts().then((t) => t.ROUTE_CONTRACT),
   ...moves,
   /** Opens a link built elsewhere (a list row's target, a card's detail); answers the page's result. */
   open: (link: RouteLink, options: { clearStack?: boolean; replace?: boolean } = {}): Promise<RouteResult> =>

@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, use, useContext, useEffect, useMemo } from 'react';
 import { useLatest } from '@/util/componentLife';
 import type { PageEntry } from './navigator';
 import { setBackGuard } from './navigator';
 import type { AnyRoute, DecodedArgs } from './routeContract';
-import { PAGES_WITHOUT_ARGS, routeContracts, routeContractsReady } from './routeContractLoad';
+import { loadRouteContracts, routeContracts, routeContractsReady } from './routeContractLoad';
 
 export interface PageContextValue {
   entry: PageEntry;
@@ -22,19 +22,12 @@ function usePage(): PageContextValue {
   return ctx;
 }
 
-const NO_ARGS = Object.freeze({});
-
 /** The page's arguments as its route reads them, decoded once per page. */
 export function useRouteParams<N extends AnyRoute>(route: N): DecodedArgs<N> {
   const { params } = usePage().entry;
-  return useMemo(
-    () =>
-      // a page that opened before the route table reads no arguments
-      !routeContractsReady() && PAGES_WITHOUT_ARGS.has(route)
-        ? (NO_ARGS as DecodedArgs<N>)
-        : routeContracts().decodeRouteArgs(route, params),
-    [route, params],
-  );
+  // the first pages mount before the table is in; one that reads its arguments waits for it
+  const table = routeContractsReady() ? routeContracts() : use(loadRouteContracts());
+  return useMemo(() => table.decodeRouteArgs(route, params), [table, route, params]);
 }
 
 /** The route name the page was opened under. */

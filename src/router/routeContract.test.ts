@@ -100,8 +100,10 @@ describe('route arguments as the pages read them', () => {
   it('hands a stand-in page and the certificate page the map as it came', () => {
     const traveller = { userId: 7, name: '张晓明', certificates: [] };
     expect(decodeRouteArgs('/editCertificate', traveller)).toBe(traveller);
+    // every page still standing in, whichever remain as the pages are built
     const loose = { evectionNo: 'EV1' };
-    expect(decodeRouteArgs('/trainChange', loose)).toBe(loose);
+    const standIns = Object.entries(ROUTE_CONTRACT).filter(([, def]) => 'standIn' in def && !('sample' in def));
+    for (const [route] of standIns) expect(decodeRouteArgs(route as AnyRoute, loose)).toBe(loose);
   });
 
   it('gathers the routes of every domain, each route in one domain only', () => {

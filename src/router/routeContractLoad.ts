@@ -1,13 +1,9 @@
 import type * as RouteContractModule from './routeContract';
 
 // The route table with its decoders is a chunk of its own: the first page's code carries only the
-// loaders. Every page chunk is awaited together with it, so a page that reads its arguments finds it;
-// a new user's first pages read none and open without it.
+// loaders. It loads once the first page is drawn; a page that reads its arguments before waits for it.
 
 export type RouteContracts = typeof RouteContractModule;
-
-/** Pages that read no arguments (their routes take none) and open without the route table. */
-export const PAGES_WITHOUT_ARGS: ReadonlySet<string> = new Set(['/', '/login']);
 
 let ready: RouteContracts | null = null;
 let pending: Promise<RouteContracts> | null = null;

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeRouteArgs, ROUTE_CONTRACT, type AnyRoute } from './routeContract';
-import { PAGES_WITHOUT_ARGS } from './routeContractLoad';
+import { ROUTE_CONTRACT } from './routeContract';
 import { loadRouteTable } from './routes';
 
 const ROUTES = await loadRouteTable();
@@ -159,32 +158,29 @@ describe('route table', () => {
   });
 });
 
-describe('a page opens with the route table its arguments are read by', () => {
+describe('a page opens without waiting for the route table', () => {
   const standIn = Object.entries(ROUTE_CONTRACT).find(([, def]) => 'standIn' in def)?.[0];
-  type Case = [string, string, () => Promise<{ default: unknown }>, boolean];
-  const cases: Case[] = [
-    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage'), true],
+  // only a name without a chunk of its own needs the table: a stand-in or a name nobody knows
+  const cases: [string, string, () => Promise<{ default: unknown }>, boolean][] = [
+    ['a built page', '/aboutUs', () => import('@/view/personalCenter/aboutUs/aboutUsPage'), false],
     ['a name nobody knows', '/noSuchPage', () => import('@/view/empty/err/errPage'), true],
-    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage'), true],
-    // a new user's first page comes without it
-    ['the login page', '/login', () => import('@/view/login/login/loginPage'), false],
+    ['a developer page', '/__gallery', () => import('@/dev/gallery/galleryPage'), false],
     // while some page is still to come
-    ...(standIn ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage'), true] as Case] : []),
+    ...(standIn
+      ? [['a stand-in', standIn, () => import('@/view/empty/notAvailablePage'), true] as (typeof cases)[number]]
+      : []),
   ];
 
-  it.each(cases)('%s (%s): its page; the table loaded: %s', { timeout: 30_000 }, async (_, route, page, table) => {
+  it.each(cases)('%s (%s): its page; table loaded: %s', { timeout: 30_000 }, async (_, route, page, needsTable) => {
     // a fresh app: nothing of the table loaded yet
     vi.resetModules();
     const fresh = await import('./routeContractLoad');
     const { pageLoaderOf } = await import('./routes');
     expect(fresh.routeContractsReady()).toBe(false);
     const opened = await pageLoaderOf(route)();
-    expect(fresh.routeContractsReady()).toBe(table);
+    expect(fresh.routeContractsReady()).toBe(needsTable);
     expect(opened.default).toBe((await page()).default);
-    expect((await fresh.loadRouteContracts()).isRouteName(route)).toBe(route in ROUTES);
-  });
-
-  it.each([...PAGES_WITHOUT_ARGS])('%s, which opens without the table, reads no argument', (route) => {
-    expect(decodeRouteArgs(route as AnyRoute, { phone: '139', type: '2' })).toEqual({});
+    const table = await fresh.loadRouteContracts();
+    expect(table.isRouteName(route)).toBe(route in ROUTES);
   });
 });

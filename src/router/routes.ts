@@ -1,6 +1,6 @@
 import { configureNavigator, type PageLoader } from './navigator';
 import type { BuiltRoute } from './routeContract';
-import { loadRouteContracts, PAGES_WITHOUT_ARGS } from './routeContractLoad';
+import { loadRouteContracts } from './routeContractLoad';
 
 // The composition root of the pages: the only module that reaches every page, and only through its chunk.
 
@@ -126,18 +126,34 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/trainOrderDetail': () => import('@/view/order/train/trainOrderDetail/trainOrderDetailPage'),
 
   // Train custom transfer search and list
+  '/TrainCustomizedTransferSearch': () =>
+    import('@/view/travel/train/trainCustomizedTransferSearch/trainCustomizedTransferSearchPage'),
+  '/trainCustomizedTransferList': () =>
+    import('@/view/travel/train/trainCustomizedTransferList/trainCustomizedTransferListPage'),
 
   // Train transfer seat choice and booking form
+  '/trainNumberDetailsTransfer': () =>
+    import('@/view/travel/train/trainNumberDetailsTransfer/trainNumberDetailsTransferPage'),
+  '/trainReserveTransfer': () => import('@/view/travel/train/trainReserveTransfer/trainReserveTransferPage'),
 
   // Train ticket grabbing
+  '/trainGradding': () => import('@/view/travel/train/trainGradding/trainGraddingPage'),
 
   // Train change: passengers, form, train list and detail
+  '/trainChangePeople': () => import('@/view/order/train/trainChangePeople/trainChangePeoplePage'),
+  '/trainChange': () => import('@/view/order/train/trainChange/trainChangePage'),
 
   // Train change: confirmation, booking, result, submitted page
+  '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
 
   // Train refund and refund-order detail
+  '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),
+  '/trainRefund': () => import('@/view/order/train/trainRefund/trainRefundPage'),
+  '/trainRefundOrderDetail': () => import('@/view/order/train/trainRefundOrderDetail/trainRefundOrderDetailPage'),
 
   // Train change-order detail and the change and refund list
+  '/trainChangeOrderDetail': () => import('@/view/order/train/trainChangeOrderDetail/trainChangeOrderDetailPage'),
+  '/trainChangeAndRefundList': () => import('@/view/order/train/trainChangeAndRefundList/trainChangeAndRefundListPage'),
 
   // Flight change
   '/flightChange': () => import('@/view/order/flight/flightChange/flightChangePage'),
@@ -173,14 +189,12 @@ function devRoute(route: string): PageLoader | undefined {
 const unknownRouteLoader: PageLoader = () => import('@/view/empty/err/errPage');
 
 /**
- * The chunk of `route`'s page, loaded together with the route table by which the page reads its
- * arguments (a page that reads none comes alone); a route without a chunk of its own waits for the
- * table to tell a stand-in from a name nobody knows.
+ * The chunk of `route`'s page (a page that reads its arguments waits for the route table itself); a
+ * route without a chunk of its own waits for the table to tell a stand-in from a name nobody knows.
  */
 export function pageLoaderOf(route: string): PageLoader {
   const own = (Object.hasOwn(LOADERS, route) ? LOADERS[route as BuiltRoute] : undefined) ?? devRoute(route);
-  if (own && PAGES_WITHOUT_ARGS.has(route)) return own;
-  if (own) return () => Promise.all([own(), loadRouteContracts()]).then(([page]) => page);
+  if (own) return own;
   return () => loadRouteContracts().then((table) => (table.isRouteName(route) ? notYet() : unknownRouteLoader()));
 }
 

@@ -1,9 +1,19 @@
-import { memo, useCallback, useEffect, useMemo, useState, type AnimationEvent, type SyntheticEvent } from 'react';
+import {
+  Suspense,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type AnimationEvent,
+  type SyntheticEvent,
+} from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLatest } from '@/util/componentLife';
 import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
 import { PageContext, PageTopContext } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
+import { loadRouteContracts } from './routeContractLoad';
 import styles from './stackNavigator.module.css';
 import { PAGE_SLIDE_MS, drawnPages, nextMove, phaseOf, type PageMove, type PagePhase } from './stackNavigatorMotion';
 
@@ -50,12 +60,20 @@ const PageHost = memo(function PageHost({
     () => (
       <PageContext.Provider value={{ entry }}>
         <PageErrorBoundary onBack={leaveFailedPage}>
-          <Page />
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
     ),
     [entry, Page],
   );
+  useEffect(() => {
+    // the start page hands over at once: the table loads after the page it hands to is drawn, not before
+    if (entry.route === '/') return;
+    const frame = requestAnimationFrame(() => void loadRouteContracts().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [entry.route]);
   // covered pages stay mounted with their effects running; they are only hidden and inert. A page
   // that slides away takes no taps, but turns inert only once hidden: inert restyles the whole page,
   // which would fall in the slide's first frame

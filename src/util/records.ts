@@ -21,6 +21,8 @@ export interface UserInfoRecord {
   /** The user may use the office functions (apply for trips). */
   audit?: boolean;
   headPortraitCode?: string;
+  /** 2: bookings go through the company's approval rules (the grab form's approval box). */
+  businessRuleControl?: number;
   [key: string]: unknown;
 }
 
@@ -35,6 +37,8 @@ export interface CompanyPolicyRecord {
   changeEvectionCity?: number;
   trainInvoiceType?: number;
   changePolicyTypeTrain?: number;
+  /** 2: a train refund goes for approval. */
+  refundPolicyTypeTrain?: number;
   robTicketControl?: number;
   openTrainTransfer?: number;
   subsidyControlRule?: number;

@@ -2,6 +2,25 @@
 
 import { idListOf, shownText, textOf, wholeNumberOf, type JsonId, type JsonMap } from '../../util/jsonReader';
 import {
+  readTrainChangeArgs,
+  readTrainChangePeopleArgs,
+  type TrainChangeArgs,
+  type TrainChangePeopleArgs,
+} from './trainChangeRoutes';
+import {
+  readTrainChangeAndRefundListArgs,
+  readTrainChangeOrderDetailArgs,
+  type TrainChangeOrderDetailArgs,
+} from './trainChangeOrderRoutes';
+import {
+  readTrainRefundArgs,
+  readTrainRefundOrderDetailArgs,
+  readTrainRefundPeopleArgs,
+  type TrainRefundArgs,
+  type TrainRefundOrderDetailArgs,
+  type TrainRefundPeopleArgs,
+} from './trainRefundRoutes';
+import {
   readTrainRefundChangeArgs,
   readTrainReserveChangeArgs,
   type TrainChangeResultArgs,
@@ -14,6 +33,13 @@ import {
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
 import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import {
+  readTrainCustomizedTransferArgs,
+  readTrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferArgs,
+  type TrainCustomizedTransferListArgs,
+  type TrainCustomizedTransferListReturn,
+} from './trainCustomTransferRoutes';
 
 /**
  * The arguments of "/trainSearch", as the home form's search step builds them and as the detail
@@ -125,43 +151,6 @@ export function readTrainSearchArgs(p: RouteParams): TrainSearchArgs {
   if (fromCity !== null) args.fromStationCity = fromCity;
   if (toCity !== null) args.toStationCity = toCity;
   return args;
-}
-
-/** The custom transfer search's arguments: the result page's search and its date window. */
-export interface TrainCustomizedTransferArgs {
-  evectionNo: string;
-  journeyId: number;
-  journeyType: number | null;
-  evectionType: number;
-  travellerList: JsonId[];
-  trainDate: string;
-  minDateText: string;
-  maxDateText: string;
-  fromStationName: string;
-  fromStationCode: string;
-  toStationName: string;
-  toStationCode: string;
-  applyId: string;
-  workTravelType: number;
-}
-
-export function readTrainCustomizedTransferArgs(p: RouteParams): TrainCustomizedTransferArgs {
-  return {
-    evectionNo: shownText(p['evectionNo']),
-    journeyId: wholeNumberOf(p['journeyId']) ?? 0,
-    journeyType: wholeNumberOf(p['journeyType']),
-    evectionType: wholeNumberOf(p['evectionType']) ?? 1,
-    travellerList: idListOf(p['travellerList']),
-    trainDate: shownText(p['trainDate']),
-    minDateText: shownText(p['minDateText']),
-    maxDateText: shownText(p['maxDateText']),
-    fromStationName: shownText(p['fromStationName']),
-    fromStationCode: shownText(p['fromStationCode']),
-    toStationName: shownText(p['toStationName']),
-    toStationCode: shownText(p['toStationCode']),
-    applyId: shownText(p['applyId']),
-    workTravelType: wholeNumberOf(p['workTravelType']) ?? 2,
-  };
 }
 
 /**
@@ -846,13 +835,6 @@ export interface TrainOrderDetailArgs {
   orderNo?: string;
 }
 
-/** The first step of a change: the order, its trip and its booking way ("2" business). */
-export interface TrainChangePeopleArgs {
-  orderNo: string;
-  evectionNo: string;
-  evectionType: string;
-}
-
 /** The order's changes and refunds; `businessOrderNo` picks the tab of that sub-order ("" the first). */
 export interface TrainChangeAndRefundListArgs {
   orderNo: string;
@@ -913,60 +895,60 @@ export const TRAIN_ROUTES = {
   })),
 
   // Train transfer journeys
-  '/trainNumberDetailsTransfer': standInFor<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
+  '/trainNumberDetailsTransfer': route<TrainNumberDetailsTransferArgs, TrainNumberDetailsTransferReturn>()(
     'TrainNumberDetailsTransfer',
     readTrainNumberDetailsTransferArgs,
-    { type: 'changeType', RefreshType: 5, activeUserIdList: [] },
   ),
 
-  '/trainReserveTransfer': standInFor<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
+  '/trainReserveTransfer': route<TrainReserveTransferArgs>()('TrainReserveTransfer', readTrainReserveTransferArgs),
 
-  '/TrainCustomizedTransferSearch': standInFor<TrainCustomizedTransferArgs>()(
+  '/TrainCustomizedTransferSearch': route<TrainCustomizedTransferArgs>()(
     'TrainCustomizedTransferSearchPage',
     readTrainCustomizedTransferArgs,
   ),
 
-  '/trainCustomizedTransferList': standIn('TrainCustomizedTransferListPage'),
+  '/trainCustomizedTransferList': route<TrainCustomizedTransferListArgs, TrainCustomizedTransferListReturn>()(
+    'TrainCustomizedTransferListPage',
+    readTrainCustomizedTransferListArgs,
+  ),
 
   // Train ticket grabbing
-  '/trainGradding': standInFor<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
+  '/trainGradding': route<TrainGraddingArgs>()('TrainGradding', readTrainGraddingArgs),
 
   // Train change
-  '/trainChangeOrderDetail': standIn('TrainChangeOrderDetailPage'),
-
-  '/trainChange': standIn('TrainChangePage'),
-
-  '/trainChangePeople': standInFor<TrainChangePeopleArgs, null>()('TrainChangePeoplePage', (p) =>
-    shownTexts(p, ['orderNo', 'evectionNo', 'evectionType'] as const),
+  '/trainChangeOrderDetail': route<TrainChangeOrderDetailArgs>()(
+    'TrainChangeOrderDetailPage',
+    readTrainChangeOrderDetailArgs,
   ),
+
+  '/trainChange': route<TrainChangeArgs>()('TrainChangePage', readTrainChangeArgs),
+
+  '/trainChangePeople': route<TrainChangePeopleArgs>()('TrainChangePeoplePage', readTrainChangePeopleArgs),
 
   '/trainSearchChange': standIn('TrainSearchChangePage'),
 
   '/trainNumberDetailsChange': standIn('TrainNumberDetailsChange'),
 
-  '/trainReserveChange': standInFor<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
+  '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
   '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
   // Train refund
-  '/trainRefundOrderDetail': standIn('TrainRefundOrderDetailPage'),
+  '/trainRefundOrderDetail': route<TrainRefundOrderDetailArgs>()(
+    'TrainRefundOrderDetailPage',
+    readTrainRefundOrderDetailArgs,
+  ),
 
-  '/trainRefundPeople': standInFor<{ orderNo: string }, null>()('TrainRefundPeoplePage', (p) => ({
-    orderNo: decodedNumber(p['orderNo']),
-  })),
+  '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
   '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
-  '/trainRefund': standIn('TrainRefund'),
+  '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 
-  '/trainChangeAndRefundList': standInFor<TrainChangeAndRefundListArgs, null>()(
+  '/trainChangeAndRefundList': route<TrainChangeAndRefundListArgs, null>()(
     'TrainChangeAndRefundListPage',
-    (p) => ({
-      orderNo: decodedNumber(p['orderNo']),
-      businessOrderNo: decodedNumber(p['businessOrderNo']),
-      form: shownText(p['form']),
-    }),
+    readTrainChangeAndRefundListArgs,
   ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

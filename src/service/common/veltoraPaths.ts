@@ -391,6 +391,8 @@ export const DECIMAL_TEXT_PATHS: ReadonlySet<string> = new Set(
       'consumerWebPolicyConfigGetLoginUserCarPolicy',
       'consumerCarOrderCarOrderList',
       'consumerCarOrderCarOrderDetails',
+      'consumerTrainsOrderGetRefundTicketAmountDetail',
+      'consumerTrainsOrderApplyRefundTicketDeatil',
     ] satisfies (keyof typeof VELTORA_PATHS)[]
   ).map((name) => VELTORA_PATHS[name]),
 );

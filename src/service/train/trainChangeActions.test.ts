@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { SpUtils } from '@/util/spUtils';
-import { loadTrainTicketList } from './trainChangeActions';
+import dayjs from 'dayjs';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { checkChangeServiceTime, loadTrainChangeRule, loadTrainTicketList } from './trainChangeActions';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { readTrainTicketList, type TrainTicketListRecord } from './trainChangeRecords';
 
@@ -145,4 +147,59 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       record: { trainTransfer: null, journeyList: [] },
     });
   });
+});
+
+describe('the demo change rule, service hours and the policy check of an order’s trip', () => {
+  beforeEach(async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    await veltoraApi.consumerTrainsOrderChangeRule({ orderNo: no(3) });
+  });
+
+  it.each([
+    { what: 'a direct order may change its arrival', n: 3, cityChange: true },
+    { what: 'a leg of a transfer keeps it', n: 8, cityChange: false },
+  ])('$what; the window runs from now to the presale’s end or the last train day', async ({ n, cityChange }) => {
+    const rule = await loadTrainChangeRule(no(n));
+    expect(rule).toMatchObject({ dateChange: true, cityChange });
+    expect(rule?.startTime.slice(0, 10)).toBe(dayjs().format('YYYY-MM-DD'));
+    expect(rule?.endTime).toBe(dayjs().add(14, 'day').format('YYYY-MM-DD') + ' 23:59:59');
+    expect(await loadTrainChangeRule('TO-none')).toBeNull();
+  });
+
+  it.each([
+    { at: '2026-05-20T05:59:00', kind: 'closed' },
+    { at: '2026-05-20T06:00:00', kind: 'open' },
+    { at: '2026-05-20T22:59:00', kind: 'open' },
+    { at: '2026-05-20T23:00:00', kind: 'closed' },
+  ])('changes at $at are $kind', async ({ at, kind }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+    try {
+      const hours = await checkChangeServiceTime();
+      expect(hours.kind).toBe(kind);
+      if (hours.kind === 'closed') expect(hours.message).toBe('每日23:00至次日06:00暂停办理改签业务，请在其他时间办理');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<{ seatRules: Record<string, number>; controlRules: number }>([
+    { seatRules: {}, controlRules: 1 },
+    { seatRules: { 一等座: 2 }, controlRules: 2 },
+  ])(
+    'an over-standard seat of the order’s trip answers its rule $controlRules',
+    async ({ seatRules, controlRules }) => {
+      const { trainChangeDemo } = await import('@mock/handlers/trainChange');
+      const { tripDemo } = await import('@mock/handlers/trips');
+      tripDemo().trainSeatRules = seatRules;
+      const reply = await veltoraApi.consumerTrainsProductCheckTrainsPolicy({
+        evectionNo: 'EV2025000003',
+        motorcycleType: 'G',
+        seatName: '一等座',
+      });
+      expect(reply.datas).toMatchObject({ controlRules, policies: [{ userId: 10001, standardContent: '一等座' }] });
+      tripDemo().trainSeatRules = {};
+      expect(trainChangeDemo().serviceTime).toBeNull();
+    },
+  );
 });

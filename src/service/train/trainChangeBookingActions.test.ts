@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { controls } from '@mock/controls';
 import { currentUser } from '@mock/handlers/core';
-import { bookedTrainOf, newDemoTrainOrder } from '@mock/handlers/trainOrderRoad';
-import { demoTrainChangeDetail } from '@mock/handlers/trainChangeBooking';
-import { demoTrainOrder, demoTrainSubOrder, TRAIN_ORDER_STATES } from '@mock/seed/trainOrders';
+import { demoTrainChangeDetail, issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
+import { demoTrainOrder, demoTrainSubOrder } from '@mock/seed/trainOrders';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { SpUtils } from '@/util/spUtils';
 import type { TrainAdvanceRebookingBody, TrainChangeOrderBookingBody } from './trainChangeBookingEndpoints';
@@ -21,24 +20,16 @@ const FREE = '/consumer/journey/orderFreeApprove';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 
 /** An issued order of two passengers at 553 yuan each. */
-function issuedOrder(orderNo: string) {
-  const order = newDemoTrainOrder({
+const issuedOrder = (orderNo: string) =>
+  issuedDemoTrainOrder({
     orderNo,
-    evectionNo: 'EV1',
     userId: currentUser(TOKEN)?.id ?? 0,
     business: true,
-    train: bookedTrainOf({ trainCode: 'G101', startDate: '2026-12-30', seatName: '二等座', seatPrice: '553' }),
     passengers: [
       { userId: 'p1', name: '张晓明' },
       { userId: 'p2', name: '李婉清' },
     ],
-    linkman: { name: '张晓明', phone: '13800001111' },
-    packageCodes: [],
-    body: {},
   });
-  Object.assign(order, TRAIN_ORDER_STATES.issued);
-  for (const t of order.legs[0].tickets) Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票' });
-}
 
 function preBody(orderNo: string, seatPrice: string): TrainAdvanceRebookingBody {
   return {

@@ -3,7 +3,13 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadFreeApproval } from '@/service/booking/bookingActions';
 import { submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 import type { TrainAdvanceRebookingBody, TrainChangeOrderBookingBody } from './trainChangeBookingEndpoints';
-import { changeNoOf, trainChangePayCostOf, type TrainChangePayCost } from './trainChangeBookingRecords';
+import {
+  changeNoOf,
+  trainChangeOrderSourceOf,
+  trainChangePayCostOf,
+  type TrainChangeOrderSource,
+  type TrainChangePayCost,
+} from './trainChangeBookingRecords';
 import { holdStatusOf, readStep, type HoldStatus, type StepReading } from './trainOrderRoadRecords';
 
 /** The lock of booking a change of an order's tickets: one booking at a time, whichever page sends it. */
@@ -78,4 +84,12 @@ export function submitTrainChangeConfirm(
     subject: 'change',
     ...write,
   });
+}
+
+/** The order whose tickets change: trip type, trip and passengers. */
+export async function loadTrainChangeOrderSource(orderNo: string): Promise<StepReading<TrainChangeOrderSource>> {
+  return readStep(
+    await settle(() => veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })),
+    trainChangeOrderSourceOf,
+  );
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { isJsonMap, jsonMapsOf, shownText, wholeNumberOf } from '@/util/jsonReader';
 
 /**
  * What a held change costs. `paymentFlag` 1: the new fare is paid and the old one refunded; 2: a fare
@@ -35,3 +35,39 @@ export function trainChangePayCostOf(datas: unknown): TrainChangePayCost {
 
 /** The change number the pre-booking gives; empty when it gives none. */
 export const changeNoOf = (datas: unknown): string => (isJsonMap(datas) ? shownText(datas.changeNo) : '');
+
+/** A passenger of the order as the change confirmation reads it. */
+export interface TrainChangeOrderPassenger {
+  userId: string;
+  passengerName: string;
+  sn: string;
+  /** 1 an adult; null when the order gives none. */
+  passengerType: number | null;
+  passengerTypeText: string;
+  passengerCardTypeText: string;
+  passengerCardNumber: string;
+}
+
+/** The order whose tickets change: its trip type (null when the order gives none), trip and passengers. */
+export interface TrainChangeOrderSource {
+  evectionType: number | null;
+  evectionNo: string;
+  passengers: TrainChangeOrderPassenger[];
+}
+
+export function trainChangeOrderSourceOf(datas: unknown): TrainChangeOrderSource {
+  const d = isJsonMap(datas) ? datas : {};
+  return {
+    evectionType: wholeNumberOf(d.evectionType),
+    evectionNo: shownText(d.evectionNo),
+    passengers: jsonMapsOf(d.passengers).map((p) => ({
+      userId: shownText(p.userId),
+      passengerName: shownText(p.passengerName),
+      sn: shownText(p.sn),
+      passengerType: typeof p.passengerType === 'number' ? p.passengerType : null,
+      passengerTypeText: shownText(p.passengerTypeText),
+      passengerCardTypeText: shownText(p.passengerCardTypeText),
+      passengerCardNumber: shownText(p.passengerCardNumber),
+    })),
+  };
+}

@@ -1,3 +1,9 @@
+import type { Endpoint } from '@/service/common/endpointTypes';
+
 /** The requests of the change-order detail and the change and refund sub-order list. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TrainChangeOrderEndpoints {}
+export interface TrainChangeOrderEndpoints {
+  /** `datas` is the change order (`TrainChangeOrderRecord`). */
+  consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2: Endpoint<{ changeNo: string }, unknown>;
+  /** `datas.changeTicketDetail`: the order's changes and refunds. */
+  consumerTrainsOrderTrainsChangeTicketDetail: Endpoint<{ orderNo: string }, unknown>;
+}

@@ -120,3 +120,44 @@ export function readTrainTicketList(reply: ApiResponse | null): TrainTicketListR
     },
   };
 }
+
+/** The order's change rule: its notice, what may change and the window of the new day. */
+export interface TrainChangeRuleRecord {
+  msg: string;
+  dateChange: boolean;
+  cityChange: boolean;
+  /** Date-time texts; the day is the text before the first blank. */
+  startTime: string;
+  endTime: string;
+}
+
+/** The rule as "changeRule" answers it, its code untested; null when no map came (nothing may change). */
+export function readTrainChangeRule(reply: ApiResponse | null): TrainChangeRuleRecord | null {
+  if (!reply || !isJsonMap(reply.datas)) return null;
+  const d = reply.datas;
+  return {
+    msg: shownText(d.msg),
+    dateChange: d.dateChange === true,
+    cityChange: d.cityChange === true,
+    startTime: shownText(d.startTime),
+    endTime: shownText(d.endTime),
+  };
+}
+
+/** Whether changes are taken now, and why not. */
+export type ServiceTimeReading = { kind: 'open' } | { kind: 'closed'; message: string } | { kind: 'noReply' };
+
+export function readServiceTime(reply: ApiResponse | null): ServiceTimeReading {
+  if (!reply) return { kind: 'noReply' };
+  const d = isJsonMap(reply.datas) ? reply.datas : {};
+  if (d.status === true) return { kind: 'open' };
+  const msg: unknown = d.msg;
+  return { kind: 'closed', message: msg === undefined || msg === null ? 'null' : shownText(msg) };
+}
+
+/** The pre-check's control rule (2: the seat needs an approval); null when it sent none. */
+export function readPreCheckRule(reply: ApiResponse | null): number | null {
+  if (!reply || reply.code !== '000000' || !isJsonMap(reply.datas)) return null;
+  const rule = reply.datas.controlRules;
+  return typeof rule === 'number' ? rule : null;
+}

@@ -116,7 +116,7 @@ describe('the demo train orders as the list and detail read them', () => {
     expect((await cancelTrainChange('TC2026060017B')).code).toBe('300003');
     expect((await cancelTrainChange('TC2026060017C')).code).toBe('000000');
     const after = (await detailOf(17)).changeTicketList.find((s) => s.businessOrderNo === 'TC2026060017C');
-    expect(after?.orderStatus).toBe(3);
+    expect(after?.orderStatus).toBe(5);
   });
 
   it('an unpaid order past its time is cancelled as it is read', async () => {

@@ -40,5 +40,4 @@ export interface TrainOrderRoadEndpoints {
   consumerJourneyPayCenterDetails: Endpoint<{ evectionNo: string }, unknown>;
   consumerTrainsOrderGetTrainsOrderDetail: Endpoint<TrainOrderNoBody, unknown>;
   consumer_trains_order_trainOrderTakeTicketDetail: Endpoint<TrainOrderNoBody, unknown>;
-  consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2: Endpoint<{ changeNo: string }, unknown>;
 }

@@ -177,7 +177,7 @@ export function changeJourneyOf(datas: unknown): TrainCardJourney | null {
   const t = isJsonMap(datas.changeTrainInfo) ? datas.changeTrainInfo : {};
   return {
     startDate: text(t, 'changeStartDate'),
-    whatDay: text(t, 'arriveWhatDay'),
+    whatDay: text(t, 'dayOfWeek'),
     fromStationName: text(t, 'changeFromStationName'),
     toStationName: text(t, 'changeToStationName'),
     fromStationCode: text(t, 'changeFromStationCode'),
@@ -192,7 +192,7 @@ export function changeJourneyOf(datas: unknown): TrainCardJourney | null {
     passengers: jsonMapsOf(datas.changePassengerInfo).map((p) => ({
       ...orderPassengerOf(p),
       name: text(p, 'passengerName'),
-      certificate: `${text(p, 'passengerCardTypeText')} ${text(p, 'unSensitivePassengerCardNumber')}`,
+      certificate: `${text(p, 'passengerCardTypeText')} ${text(p, 'passengerCardNumber')}`,
     })),
   };
 }

@@ -58,13 +58,34 @@ export interface TransferLegSeat {
   seatType: string;
   /** "有" without a count, 0 for none ("无票"), otherwise the count as received. */
   yupiao: string;
+  /** The seat's price as received ("312.5"); empty when absent. */
+  price: string;
+  /** 0 within the travel standard, 1 over it; null when absent or not a number. */
+  accord: number | null;
+  seatTypeCode: string;
+  seatName: string;
+  /** The seat layout (3, 4 or 5 a row); 0 when absent. */
+  numberOfSeats: number;
+  canChooseSeat: boolean;
 }
 
 /** One leg of a transfer plan. */
 export interface TransferLeg {
   trainCode: string;
+  /** The train's number beside its public code; sent on with a booking. */
+  trainNo: string;
   fromCode: string;
+  fromStation: string;
   toCode: string;
+  toStation: string;
+  /** "HH:mm". */
+  startTime: string;
+  arriveTime: string;
+  /** The leg's travel time "HH:mm". */
+  lishi: string;
+  /** Days from the leg's departure to its arrival. */
+  daysTrip: number;
+  motorcycleType: string;
   ypList: TransferLegSeat[];
 }
 

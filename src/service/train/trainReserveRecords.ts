@@ -8,6 +8,7 @@ import {
   numberOf,
   shownText,
   textOf,
+  wholeNumberOf,
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
@@ -92,22 +93,37 @@ function bookingOf(map: JsonMap | undefined): TrainBookingDetail | null {
  * business trip without an attribution, each traveller's own department and "商务出行".
  */
 function tripInfoOf(d: JsonMap, evectionNo: string): TrainTripInfo {
-  const business = d.evectionType === 2;
-  const name = textOf(d.feeAffiliationName);
-  const own = name === '' && business;
   const contacts = jsonMapsOf(d.contactsList);
+  return companyTripInfo(d, {
+    evectionNo,
+    business: d.evectionType === 2,
+    partner: d.partnerEctionId,
+    smsType: contacts.length === 0 ? 1 : intOf(contacts[0].smsType, 1),
+  });
+}
+
+/**
+ * A company form's starting trip information from a trip's attribution and reason (`d`); on a
+ * business trip without an attribution, each traveller's own department and "商务出行".
+ */
+export function companyTripInfo(
+  d: JsonMap,
+  t: { evectionNo: string; business: boolean; partner: unknown; smsType: number },
+): TrainTripInfo {
+  const name = textOf(d.feeAffiliationName);
+  const own = name === '' && t.business;
   const reason = textOf(d.reason);
   return {
-    evectionNo,
+    evectionNo: t.evectionNo,
     feeAffiliationId: own ? -1 : numberOf(d.feeAffiliationId, -1),
     feeAffiliationName: own ? '各自所在部门' : name,
     feeAffiliationType: own ? 1 : numberOf(d.feeAffiliationType, 1),
     centerCode: '',
-    partnerEctionId: shownText(d.partnerEctionId),
-    reason: reason === '' && business ? '商务出行' : reason,
+    partnerEctionId: shownText(t.partner),
+    reason: reason === '' && t.business ? '商务出行' : reason,
     projectCode: '',
     projectName: '',
-    smsType: contacts.length === 0 ? 1 : intOf(contacts[0].smsType, 1),
+    smsType: t.smsType,
   };
 }
 
@@ -148,6 +164,15 @@ export interface TrainPrice {
   serviceChargePrice: string;
   /** Null when the answer names no insurance. */
   insurances: TrainInsuranceLine[] | null;
+  /** A transfer's estimate: each leg's fare and fee, and the passengers it priced. */
+  legs?: { seatPrice: string; serviceChargePrice: string }[];
+  /** The order's amount (`sum`), as written; absent when the answer has none. */
+  sum?: string;
+  seatCode?: string;
+  seatName?: string;
+  headCounts?: number;
+  /** The grab package per head as received (a number or a text); absent when the answer has none. */
+  robTicketsFee?: number | string;
 }
 
 /** What the forms show before a price has come. */
@@ -170,13 +195,21 @@ export function readTrainPrice(reply: ApiResponse | null): TrainPrice | null {
         premium: shownText(i.premium),
       }))
     : null;
-  return {
+  const price: TrainPrice = {
     seatPrice: shownText(first.seatPrice),
     trainOrderAmount: shownText(first.trainOrderAmount),
     showServiceFee: intOf(first.showServiceFee, 0),
     serviceChargePrice: shownText(first.serviceChargePrice),
     insurances,
   };
+  if (!isBlank(reply.datas.sum)) price.sum = shownText(reply.datas.sum);
+  if (!isBlank(first.seatCode)) price.seatCode = shownText(first.seatCode);
+  if (!isBlank(first.seatName)) price.seatName = shownText(first.seatName);
+  const heads = wholeNumberOf(first.headCounts);
+  if (heads !== null) price.headCounts = heads;
+  const fee = first.robTicketsFee;
+  if (typeof fee === 'number' || typeof fee === 'string') price.robTicketsFee = fee;
+  return price;
 }
 
 /** The order over the travel standard: items of the order policy check; an absent list has none. */

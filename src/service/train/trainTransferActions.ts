@@ -1,7 +1,7 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { TransferFilterParams } from './trainFilter';
-import type { TransitTrainBody } from './trainTransferEndpoints';
+import type { TransitTrainTabBody } from './trainTransferEndpoints';
 import { transferPageOf, type TransferPageReading } from './trainTransferRecords';
 
 /** The search a transfer query is for, as the result page holds it. */
@@ -21,7 +21,7 @@ export function transitTrainBody(
   search: TransferSearch,
   params: TransferFilterParams,
   resultIndex: number,
-): TransitTrainBody {
+): TransitTrainTabBody {
   return {
     evectionNo: search.evectionNo,
     applyId: search.applyId,
@@ -43,6 +43,6 @@ export function transitTrainBody(
 }
 
 /** One page of transfer plans, read once. */
-export async function loadTransferPage(body: TransitTrainBody): Promise<TransferPageReading> {
+export async function loadTransferPage(body: TransitTrainTabBody): Promise<TransferPageReading> {
   return transferPageOf(await settle(() => veltoraApi.consumerTrainsProductQueryTransitTrain(body)));
 }

@@ -1,7 +1,7 @@
 import type { Endpoint } from '@/service/common/endpointTypes';
 
-/** The transfer query: one page of one-change plans between the searched stations on one day. */
-export interface TransitTrainBody {
+/** The transfer query as the result page's 中转 tab sends it: numbers, and `true|null` for the switches. */
+export interface TransitTrainTabBody {
   /** Sent as held, a private search's too. */
   evectionNo: string;
   applyId: string;
@@ -25,6 +25,35 @@ export interface TransitTrainBody {
   showNoSeat: 'true';
   ticketType: 1;
 }
+
+/** The transfer query of the custom transfer list: texts for the bounds and the cursor, through a named station. */
+export interface TransitTrainCustomBody {
+  fromStationCode: string;
+  fromStationName: string;
+  /** Minutes as text; "0" no bound. */
+  maxWaitTime: string;
+  /** The transfer station's name. */
+  middleStation: string;
+  minWaitTime: string;
+  /** "0" for a first page, else the cursor of the last answer. */
+  resultIndex: string;
+  sameStationTransfer: boolean;
+  showNoSeat: true;
+  /** "HHmm-HHmm"; "0000-2400" the whole day. */
+  startHour: string;
+  ticketType: 1;
+  toStationCode: string;
+  toStationName: string;
+  /** "1" ordinary, "2" high-speed and multiple-unit trains, "" either. */
+  trainClass: '' | '1' | '2';
+  /** "yyyy-MM-dd". */
+  trainDate: string;
+  trainNo: '';
+  evectionNo: string;
+}
+
+/** Both pages ask the one query, each in its own dialect. */
+export type TransitTrainBody = TransitTrainTabBody | TransitTrainCustomBody;
 
 /** The train methods of the transfer plans. */
 export interface TrainTransferEndpoints {

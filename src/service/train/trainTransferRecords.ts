@@ -42,19 +42,44 @@ export interface TransferPlanRecord {
   toStationCode: string;
   /** The first and the second train. */
   middleTicketList: TransferLeg[];
+  /** True only for `accord` given as the number 0: the custom list's "符合差标". */
+  withinStandard: boolean;
+  /** "yyyy-MM-dd": the first train's departure, the second's, and the arrival at the end. */
+  trainDate: string;
+  middleDate: string;
+  arriveDate: string;
+  /** 1 may be booked, 2 travellers must be chosen first, 3 a trip must be chosen first; 0 when absent. */
+  bookStatus: number;
   /** The plan as received, handed whole to the two-leg seat choice (it reads keys of its own). */
   itemData: JsonMap;
 }
 
 function legSeatsOf(value: unknown): TransferLegSeat[] {
-  return jsonMapsOf(value).map((s) => ({ seatType: textOf(s.seatType), yupiao: shownText(s.yupiao) }));
+  return jsonMapsOf(value).map((s) => ({
+    seatType: textOf(s.seatType),
+    yupiao: shownText(s.yupiao),
+    price: shownText(s.price),
+    accord: typeof s.accord === 'number' && Number.isInteger(s.accord) ? s.accord : null,
+    seatTypeCode: shownText(s.seatTypeCode),
+    seatName: shownText(s.seatName),
+    numberOfSeats: wholeNumberOf(s.numberOfSeats) ?? 0,
+    canChooseSeat: s.canChooseSeat === true,
+  }));
 }
 
 function legsOf(value: unknown): TransferLeg[] {
   return jsonMapsOf(value).map((leg) => ({
     trainCode: shownText(leg.trainCode),
+    trainNo: shownText(leg.trainNo),
     fromCode: shownText(leg.fromCode),
+    fromStation: shownText(leg.fromStation),
     toCode: shownText(leg.toCode),
+    toStation: shownText(leg.toStation),
+    startTime: shownText(leg.startTime),
+    arriveTime: shownText(leg.arriveTime),
+    lishi: shownText(leg.lishi),
+    daysTrip: wholeNumberOf(leg.daysTrip) ?? 0,
+    motorcycleType: shownText(leg.motorcycleType),
     ypList: legSeatsOf(leg.ypList),
   }));
 }
@@ -85,6 +110,11 @@ export function transferPlanOf(plan: JsonMap): TransferPlanRecord {
     fromStationCode: shownText(plan.fromStationCode),
     toStationCode: shownText(plan.toStationCode),
     middleTicketList: legsOf(plan.middleTicketList),
+    withinStandard: plan.accord === 0,
+    trainDate: shownText(plan.trainDate),
+    middleDate: shownText(plan.middleDate),
+    arriveDate: shownText(plan.arriveDate),
+    bookStatus: wholeNumberOf(plan.bookStatus) ?? 0,
     itemData: plan,
   };
 }
@@ -110,5 +140,29 @@ export function transferPageOf(reply: { code?: unknown; msg?: unknown; datas?: u
     plans: jsonMapsOf(result.middleList).map(transferPlanOf),
     resultIndex: wholeNumberOf(result.resultIndex) ?? 0,
     canQuery: canQuery === '' ? 'N' : canQuery,
+  };
+}
+
+/** What a query of the custom transfer list ended with. */
+export type CustomTransferPageReading =
+  /** `resultIndex` null when the answer held none: the cursor stays where it was. */
+  | { kind: 'page'; plans: TransferPlanRecord[]; resultIndex: string | null; canQuery: string }
+  /** A failure code; `busy` when the backend only said it is busy (no popup for that). */
+  | { kind: 'refused'; message: string; busy: boolean }
+  | { kind: 'noAnswer' };
+
+/** Reads the custom list's reply once: the cursor as text ("0" for a first page), `canQuery` "N" when absent. */
+export function customTransferPageOf(
+  reply: { code?: unknown; msg?: unknown; datas?: unknown } | null,
+): CustomTransferPageReading {
+  const reading = transferPageOf(reply);
+  if (reading.kind !== 'page') return reading;
+  const cursor = asJsonMap(asJsonMap(reply?.datas).resultList).resultIndex;
+  const given = cursor !== undefined && cursor !== null && cursor !== '';
+  return {
+    kind: 'page',
+    plans: reading.plans,
+    canQuery: reading.canQuery,
+    resultIndex: given ? shownText(cursor) : null,
   };
 }

@@ -145,13 +145,7 @@ export function timeOfDay(text: string): string {
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : '00:00';
 }
 
-const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
-/** The week day of a "yyyy-MM-dd" date; "" for none. */
-export function weekDay(date: string): string {
-  const d = dayjs(date);
-  return date === '' || !d.isValid() ? '' : WEEK_DAYS[d.day()];
-}
+export { weekDay } from '../trainOrderTexts';
 
 /** The gate as the card shows it: whole under 9 characters, else the first 9 and "..."; "暂无信息" for none. */
 export function gateText(gates: string | null): string {
@@ -272,8 +266,13 @@ export type ApprovalLink =
   | { route: '/exceedingDetail'; params: ExceedingDetailArgs }
   | { route: '/approveDetail'; params: ClassicDetailArgs };
 
+/** What names an approval: an order's or a change's or refund's. */
+export type ApprovalSource = Pick<TrainOrderDetailRecord, 'approveType' | 'applyNo' | 'evectionNo'> & {
+  approveId: TrainOrderDetailRecord['approveId'] | string;
+};
+
 /** The approval page by the company's approval mode and, in the classic mode, the item's kind. */
-export function approvalLink(r: TrainOrderDetailRecord, workflow: string): ApprovalLink {
+export function approvalLink(r: ApprovalSource, workflow: string): ApprovalLink {
   const applyType = r.approveType ?? 0;
   if (workflow === '1')
     return { route: '/approveDetailForWorkflow', params: { approveType: 1, applyType, applyNo: r.applyNo ?? '' } };

@@ -1,7 +1,5 @@
-import { Badge } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
@@ -10,12 +8,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { loadTrainTimetable } from '@/service/train/trainDetailActions';
-import {
-  cancelTrainChange,
-  loadTrainGrabDetail,
-  loadTrainOrderDetail,
-  prepareChangePayment,
-} from '@/service/train/trainOrderActions';
+import { loadTrainGrabDetail, loadTrainOrderDetail, prepareChangePayment } from '@/service/train/trainOrderActions';
 import type {
   TrainDetailJourney,
   TrainOrderDetailRecord,
@@ -25,17 +18,14 @@ import { cancelTrainOrder, trainCancelAction } from '@/service/train/trainOrderR
 import type { DetailReading } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
-import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
+import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import serviceIcon from '@/assets/images/common/online-server.svg';
 import { copyTicket } from '../../flight/flightOrderDetail/orderDetailBoxes';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { amountText } from '../trainOrderTexts';
+import { askCancelChange, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
 import {
-  approvalLink,
   detailTitle,
   footBar,
   grabProgress,
@@ -80,14 +70,12 @@ async function loadDetail(orderNo: string): Promise<DetailReading<TrainDetail>> 
 }
 
 const CANCEL_TEXT = '一天仅有3次取消订单的机会（包括自动取消），超过3次后当天将无法使用12306账号预订。';
-const CANCEL_CHANGE_TEXT = '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。';
 
 /** "火车订单详情" / "抢票订单详情": one train order with its timers, sections, price panel and actions. */
 export default function TrainOrderDetailPage() {
   const { orderNo } = useRouteParams('/trainOrderDetail');
   const [priceOpen, setPriceOpen] = useState(false);
   const [now, setNow] = useState(() => dayjs());
-  const unread = useStoreController((s) => s.qiyuUnreadMsg);
   const alive = useAlive();
   // the overdue changes a reload was made for: the backend lagging behind makes no reload a second
   const overdueReloaded = useRef(new Set<string>());
@@ -142,27 +130,7 @@ export default function TrainOrderDetailPage() {
     if (outcome?.kind === 'refused' && alive.current) await reload();
   };
 
-  const cancelChange = async (sub: TrainSubOrderRecord) => {
-    const answer = await showCenterTipsAlter('温馨提示', {
-      message: CANCEL_CHANGE_TEXT,
-      submitBtnText: '取消改签',
-      cancelBtnText: '稍后再说',
-      showConfirm: true,
-    });
-    if (answer?.type !== 'submit') return;
-    const changeNo = sub.businessOrderNo;
-    const release = LoadingUtil.showToastLoading();
-    // an unknown outcome keeps this change's cancel locked until the order has been read again
-    const outcome = await submitMoneyWrite('trainCancelChange:' + changeNo, () => cancelTrainChange(changeNo), {
-      subject: 'cancel',
-      lookUp: () => void reload(),
-      reread: reload,
-    }).finally(release);
-    if (!alive.current || outcome.kind === 'busy' || outcome.kind === 'unknown') return;
-    if (outcome.kind === 'success') showToast('取消成功');
-    else showToast(textOf(outcome.reply.msg) || '取消改签失败');
-    await reload();
-  };
+  const cancelChange = (sub: TrainSubOrderRecord) => askCancelChange(sub.businessOrderNo, reload, () => alive.current);
 
   const payChange = async (sub: TrainSubOrderRecord) => {
     if (!record) return;
@@ -237,11 +205,7 @@ export default function TrainOrderDetailPage() {
   };
 
   const openApproval = () => {
-    if (!record) return;
-    const link = approvalLink(record, storeController().workflow);
-    if (link.route === '/approveDetailForWorkflow') void GetRouter.navigateTo(link.route, { params: link.params });
-    else if (link.route === '/exceedingDetail') void GetRouter.navigateTo(link.route, { params: link.params });
-    else void GetRouter.navigateTo(link.route, { params: link.params });
+    if (record) openTrainApproval(record);
   };
 
   const openRule = async () => {
@@ -253,27 +217,14 @@ export default function TrainOrderDetailPage() {
   // the header's and the content's counts run on the page's own countdown
   const counted = record ? { ...record, milliseconds: record.milliseconds === null ? null : secondsLeft } : null;
 
-  const serviceButton = (
-    <button
-      key="service"
-      type="button"
-      className={styles.service}
-      aria-label="客服"
-      onClick={() => void Wangyiqiyu.toCallSever()}
-    >
-      {unread ? (
-        <Badge content={unread}>
-          <img src={serviceIcon} alt="" className={styles.serviceIcon} />
-        </Badge>
-      ) : (
-        <img src={serviceIcon} alt="" className={styles.serviceIcon} />
-      )}
-    </button>
-  );
-
   return (
     <div className={styles.page}>
-      <MyHeader title={detailTitle(record)} style="orange" onBack={() => GetRouter.back()} actions={[serviceButton]} />
+      <MyHeader
+        title={detailTitle(record)}
+        style="orange"
+        onBack={() => GetRouter.back()}
+        actions={[<TrainServiceButton key="service" />]}
+      />
       <div className={styles.bodyWrap}>
         <div
           className={styles.body}

@@ -9,6 +9,7 @@ import type {
   TrainSubOrderRecord,
 } from '@/service/train/trainOrderRecords';
 import { amountText, countdownText } from '../trainOrderTexts';
+import { TicketLines, TrainBox } from '../trainTicketParts';
 import {
   breakWord,
   fillPercent,
@@ -29,6 +30,7 @@ import {
   timeOfDay,
   totalOf,
   weekDay,
+  type PriceRow,
   type SubOrderButton,
 } from './trainOrderDetailLogic';
 import styles from './trainOrderDetailPage.module.css';
@@ -178,37 +180,20 @@ export function ChangeRefundBox({ subs, helpOrder, onList, onButton }: ChangeRef
   );
 }
 
-const TONE_CLASS = {
-  orange: styles.toneOrange,
-  green: styles.toneGreen,
-  grey: styles.toneGrey,
-  light: styles.toneLight,
-};
-
 function PassengerBlock({ p, last }: { p: TrainDetailPassenger; last: boolean }) {
-  const refunded = p.ticketStatus === 7;
   return (
-    <div
-      className={`${styles.passenger} ${refunded ? styles.refunded : ''} ${last ? '' : styles.passengerDivided}`}
-      data-testid="journey-passenger"
-    >
-      <div className={styles.passengerRow}>
-        <span className={styles.psgName}>{p.psgName}</span>
-        <span className={styles.psgType}>{p.passengerTypeText}</span>
-        <span className={styles.seatInfo}>{seatText(p.seatInfos)}</span>
-      </div>
-      <div className={styles.passengerRow}>
-        <span className={styles.secondary}>{`${p.cardTypeText} ${p.cardNumber}`}</span>
-        <span className={styles.seatPrice}>{`${p.seatName}  ￥${amountText(p.ticketPrice)}`}</span>
-      </div>
-      <div
-        className={`${styles.ticketStatus} ${TONE_CLASS[ticketTone(p.ticketStatus)]}`}
-        data-testid="ticket-status"
-        data-tone={ticketTone(p.ticketStatus)}
-      >
-        {p.ticketStatusText}
-      </div>
-    </div>
+    <TicketLines
+      name={p.psgName}
+      typeText={p.passengerTypeText}
+      seat={seatText(p.seatInfos)}
+      card={`${p.cardTypeText} ${p.cardNumber}`}
+      seatPrice={`${p.seatName}  ￥${amountText(p.ticketPrice)}`}
+      status={p.ticketStatusText}
+      tone={ticketTone(p.ticketStatus)}
+      pale={p.ticketStatus === 7}
+      last={last}
+      testId="journey-passenger"
+    />
   );
 }
 
@@ -244,36 +229,16 @@ export function JourneyCard({ record: r, journey: j, progress, onTimetable, onCa
           {tag}
         </span>
       ) : null}
-      <div className={styles.inner}>
-        <div className={styles.trainRow}>
-          <div className={styles.end}>
-            <span className={styles.stationName}>{j.fromStationName}</span>
-            <span className={styles.clock}>{timeOfDay(j.startTime)}</span>
-          </div>
-          <div className={styles.middle}>
-            <span className={styles.trainNo}>{j.trainNo}</span>
-            <div className={styles.track}>
-              <button
-                type="button"
-                className={styles.timetable}
-                onClick={() => onTimetable(j)}
-                data-testid="timetable-button"
-              >
-                时刻表
-              </button>
-            </div>
-            <span className={styles.duration}>{j.duration}</span>
-          </div>
-          <div className={`${styles.end} ${styles.endRight}`}>
-            <span className={styles.stationName}>{j.toStationName}</span>
-            <span className={styles.clock}>
-              {timeOfDay(j.arriveTime)}
-              {j.daysBetween !== null && j.daysBetween !== 0 ? (
-                <span className={styles.plusDays}>+{j.daysBetween}</span>
-              ) : null}
-            </span>
-          </div>
-        </div>
+      <TrainBox
+        fromStationName={j.fromStationName}
+        startTime={timeOfDay(j.startTime)}
+        trainNo={j.trainNo}
+        duration={j.duration}
+        toStationName={j.toStationName}
+        arriveTime={timeOfDay(j.arriveTime)}
+        daysBetween={j.daysBetween}
+        onTimetable={() => onTimetable(j)}
+      >
         {!grab ? (
           <div className={styles.dateRow}>
             <span>{`${j.startDate} ${weekDay(j.startDate)}`}</span>
@@ -281,7 +246,7 @@ export function JourneyCard({ record: r, journey: j, progress, onTimetable, onCa
           </div>
         ) : null}
         {hasGates ? <div className={styles.gateNote}>如有变更，请以现场公告为准</div> : null}
-      </div>
+      </TrainBox>
       {grab ? (
         <div className={styles.grab} data-testid="grab-progress">
           <div className={styles.grabEnds}>
@@ -314,7 +279,7 @@ export function JourneyCard({ record: r, journey: j, progress, onTimetable, onCa
   );
 }
 
-function InfoBox({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+export function InfoBox({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
     <section className={styles.box} data-testid={testId}>
       <div className={styles.infoTitle}>{title}</div>
@@ -324,7 +289,7 @@ function InfoBox({ title, children, testId }: { title: string; children: ReactNo
   );
 }
 
-function InfoRow({ label, children }: { label: string; children?: ReactNode }) {
+export function InfoRow({ label, children }: { label: string; children?: ReactNode }) {
   return (
     <div className={styles.infoRow} data-testid="info-row">
       <span className={styles.infoLabel}>{label}</span>
@@ -466,6 +431,11 @@ export function InfoBoxes({
 
 /** "订单明细": the tickets, fees and insurance, each a price times a count, over the dimmed page. */
 export function PricePanel({ record, onClose }: { record: TrainOrderDetailRecord; onClose: () => void }) {
+  return <PriceSheet rows={priceRows(record)} onClose={onClose} />;
+}
+
+/** A price panel at the foot of the dimmed page; a tap on the dim or the close icon hides it. */
+export function PriceSheet({ rows, onClose }: { rows: readonly PriceRow[]; onClose: () => void }) {
   return (
     <>
       <div className={styles.dim} onClick={onClose} data-testid="price-dim" />
@@ -476,7 +446,7 @@ export function PricePanel({ record, onClose }: { record: TrainOrderDetailRecord
           </button>
           <span>订单明细</span>
         </div>
-        {priceRows(record).map((row, i) => (
+        {rows.map((row, i) => (
           <div key={i} className={styles.priceRow} data-testid="price-row">
             <span>{row.label}</span>
             <span>

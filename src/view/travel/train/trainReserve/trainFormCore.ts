@@ -71,17 +71,21 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
   const get = () => box.store.getState();
   const set = (next: (s: S) => S, current?: () => boolean) => box.commit(next, current);
   const pricing = new RequestSequencer();
-  let priced: Promise<void> = Promise.resolve();
+  let priced: Promise<boolean> = Promise.resolve(false);
 
-  /** Asks the backend's price for the passengers and insurance now on the form; the answer asked last is shown. */
-  function price(): Promise<void> {
+  /**
+   * Asks the backend's price for the passengers and insurance now on the form; the answer asked last
+   * is shown. True once this answer is the price shown.
+   */
+  function price(): Promise<boolean> {
     const ticket = pricing.begin();
     const s = get();
     const asked = askedFor(s);
     priced = sends.price({ evectionNo, headCounts: asked.heads, packageCodes: [...s.packageCodes] }).then((reading) => {
-      if (!ticket() || !box.open()) return;
+      if (!ticket() || !box.open()) return false;
       if (reading === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
       else if (reading) set((st) => ({ ...st, price: reading, pricedFor: asked }), ticket);
+      return reading !== 'noAnswer' && reading !== null;
     });
     return priced;
   }

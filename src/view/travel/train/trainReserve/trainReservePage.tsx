@@ -1,7 +1,5 @@
 import { memo, useRef } from 'react';
-import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { HeaderTextAction, MyHeader } from '@/component/common/headers';
-import { SwitchWidget } from '@/component/common/switchWidget';
 import { InsureChoice } from '@/component/flightReserve/insureChoice';
 import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
 import {
@@ -16,13 +14,22 @@ import { GetRouter } from '@/router/getRouter';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
 import { priceCompanyTrain } from '@/service/train/trainReserveActions';
-import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { storeController, useStoreController } from '@/util/storeController';
+import { storeController } from '@/util/storeController';
 import { createTrainReserve, type TrainReserve, type TrainReserveState } from './trainReserveBox';
-import { BERTH_TEXT, companyPriceRows, invoiceNote, isBerth } from './trainReserveLogic';
-import { FootBar, PassengerCard, PricePanel, SeatCard, TrainCard } from './trainReserveParts';
+import { BERTH_TEXT, companyPriceRows, isBerth } from './trainReserveLogic';
+import {
+  Approval,
+  FootBar,
+  Heading,
+  Invoice,
+  PassengerCard,
+  PricePanel,
+  SeatCard,
+  TrainCard,
+} from './trainReserveParts';
 import '@/styles/reserveTheme.css';
 import styles from './trainReserve.module.css';
 
@@ -31,36 +38,6 @@ export async function showIllustrate(): Promise<void> {
   await GetRouter.navigateTo('/trainBookingNotice', { params: { active: '0' } });
   void storeController().updateNoticeNum();
 }
-
-const Invoice = memo(function Invoice({ form }: { form: TrainReserve }) {
-  const note = invoiceNote(useBoxState(form.box.store, (s) => s.trainInvoiceType));
-  if (note === null) return null;
-  return (
-    <div className={styles.invoice} data-testid="invoice-note">
-      发票说明：{note}
-    </div>
-  );
-});
-
-const Heading = memo(function Heading({ form }: { form: TrainReserve }) {
-  const sms = useBoxState(form.box.store, (s) => s.smsSwitch);
-  return (
-    <div className={styles.heading}>
-      <span>乘车人信息</span>
-      <span className={styles.sms}>
-        {'发送短信 '}
-        <SwitchWidget value={sms} onChanged={form.actions.setSms} />
-      </span>
-    </div>
-  );
-});
-
-const Approval = memo(function Approval({ form }: { form: TrainReserve }) {
-  const shown = useBoxState(form.box.store, (s) => s.businessRuleControl === 2 && s.orderFreeApprove);
-  const workflow = useStoreController((s) => s.workflow);
-  if (!shown || workflow !== '2') return null;
-  return <ReserveProcessBoxCont callback={form.actions.setApprovalFlow} />;
-});
 
 const priceView = (s: TrainReserveState) => ({
   open: s.priceOpen,
@@ -125,12 +102,12 @@ export default function TrainReservePage() {
       <div className={styles.stage}>
         <div className={styles.body}>
           <TrainCard args={args} store={form.box.store} />
-          <Invoice form={form} />
+          <Invoice store={form.box.store} />
           <PassengerCard
             store={form.box.store}
             actions={form.actions}
             onAdd={openPopup}
-            heading={<Heading form={form} />}
+            heading={<Heading store={form.box.store} onSms={form.actions.setSms} />}
           />
           <div className={styles.boxed}>
             <TravelerListForReserve ref={contact} showTravelerBox={false} />
@@ -148,7 +125,7 @@ export default function TrainReservePage() {
               onChange={(c) => form.actions.insuranceChosen(c.id_list)}
             />
           )}
-          <Approval form={form} />
+          <Approval store={form.box.store} onFlow={form.actions.setApprovalFlow} />
           <div className={styles.tail} />
         </div>
         <Price form={form} trainCode={args.trainCode} />

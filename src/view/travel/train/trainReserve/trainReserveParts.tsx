@@ -2,35 +2,82 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef } from 'react';
+import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { DialogHeader } from '@/component/common/headers';
+import { SwitchWidget } from '@/component/common/switchWidget';
 import { LDashedLine } from '@/component/common/dividers';
 import { TrainTravelChoice, type TrainTravelChoiceHandle } from '@/component/trainTravelChoice/trainTravelChoice';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import type { TrainReservePrivateArgs } from '@/router/contracts/trainRoutes';
 import { useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
+import { useStoreController } from '@/util/storeController';
+import type { CompanyFormState } from './companyFormCore';
 import type { TrainFormActions, TrainFormState } from './trainFormCore';
-import { BERTH_TEXT, dateLine, daysMark, isBerth, seatCardOf, type PriceRow } from './trainReserveLogic';
+import { BERTH_TEXT, dateLine, daysMark, invoiceNote, isBerth, seatCardOf, type PriceRow } from './trainReserveLogic';
 import main from '@/styles/mainAction.module.css';
 import styles from './trainReserve.module.css';
 
-/** The pieces both train booking forms draw from their state. */
+/** The pieces the train booking forms draw from their state. */
 
 type FormStore = StoreApi<TrainFormState>;
+type CompanyStore = StoreApi<CompanyFormState>;
+
+/** "发票说明：" of the company's invoice rule; nothing for rule 0. */
+export const Invoice = memo(function Invoice({ store }: { store: CompanyStore }) {
+  const note = invoiceNote(useBoxState(store, (s) => s.trainInvoiceType));
+  if (note === null) return null;
+  return (
+    <div className={styles.invoice} data-testid="invoice-note">
+      发票说明：{note}
+    </div>
+  );
+});
+
+/** "乘车人信息" with the "发送短信" switch. */
+export const Heading = memo(function Heading({ store, onSms }: { store: CompanyStore; onSms: (on: boolean) => void }) {
+  const sms = useBoxState(store, (s) => s.smsSwitch);
+  return (
+    <div className={styles.heading}>
+      <span>乘车人信息</span>
+      <span className={styles.sms}>
+        {'发送短信 '}
+        <SwitchWidget value={sms} onChanged={onSms} />
+      </span>
+    </div>
+  );
+});
+
+/** The approval flow of an order sent for approval, where the company's approval mode asks for one. */
+export const Approval = memo(function Approval({
+  store,
+  onFlow,
+}: {
+  store: CompanyStore;
+  onFlow: (hasFlow: boolean) => void;
+}) {
+  const shown = useBoxState(store, (s) => s.businessRuleControl === 2 && s.orderFreeApprove);
+  const workflow = useStoreController((s) => s.workflow);
+  if (!shown || workflow !== '2') return null;
+  return <ReserveProcessBoxCont callback={onFlow} />;
+});
+
+/** The timetable sheet of the booked train, with the stops before its section counted. */
+export function openTrainTimetable(store: FormStore): void {
+  const s = store.getState();
+  const booking = s.trip?.booking;
+  void showTrainSchedule({
+    fromStationName: booking?.fromStationName ?? '',
+    toStationName: booking?.toStationName ?? '',
+    trainCode: booking?.trainNo ?? '',
+    remainingBox: String(s.precedingStopCount),
+    resultsTrainList: s.timetable,
+  });
+}
 
 /** Stations, times and the stop badge that opens the timetable. */
 export function TrainCard({ args, store }: { args: TrainReservePrivateArgs; store: FormStore }) {
   const mark = daysMark(args.daysTrip);
-  const openTimetable = () => {
-    const s = store.getState();
-    const booking = s.trip?.booking;
-    void showTrainSchedule({
-      fromStationName: booking?.fromStationName ?? '',
-      toStationName: booking?.toStationName ?? '',
-      trainCode: booking?.trainNo ?? '',
-      remainingBox: String(s.precedingStopCount),
-      resultsTrainList: s.timetable,
-    });
-  };
+  const openTimetable = () => openTrainTimetable(store);
   return (
     <>
       <div className={styles.trainCard} data-testid="reserve-train">
@@ -226,17 +273,23 @@ export const FootBar = memo(function FootBar({
   busy,
   onCreate,
   berthNote,
+  sleeper,
+  label = '创建订单',
 }: {
   store: FormStore;
   actions: TrainFormActions;
   busy: boolean;
   onCreate: () => void;
   berthNote: boolean;
+  /** A berth booked on some leg, where the form has no one train to tell it. */
+  sleeper?: boolean;
+  label?: string;
 }) {
   const v = useBoxView(store, footView);
+  const berth = sleeper ?? v.berth;
   return (
     <footer className={styles.foot}>
-      {berthNote && v.berth && !v.open && <div className={styles.berth}>{BERTH_TEXT}</div>}
+      {berthNote && berth && !v.open && <div className={styles.berth}>{BERTH_TEXT}</div>}
       <div className={styles.bar}>
         <span className={styles.sum} data-testid="reserve-total">
           总价：￥<b>{v.total}</b>
@@ -250,7 +303,7 @@ export const FootBar = memo(function FootBar({
           aria-busy={busy || undefined}
           onClick={onCreate}
         >
-          创建订单
+          {label}
         </button>
       </div>
     </footer>

@@ -3,7 +3,12 @@ import { MyHeader } from '@/component/common/headers';
 import { HoldCheck, HoldSpinner, TrainMark } from '@/component/trainLoading/holdMarks';
 import { TrainLoading } from '@/component/trainLoading/trainLoading';
 import { trainRoadPort, useRoadPolling, type PolledRoad } from '@/component/trainLoading/useTrainOrderRoad';
-import { trainBookingParamsOf } from '@/router/contracts/trainRoutes';
+import { trainChangeRoadPort } from '@/component/trainCreateOrderChange/trainChangeRoadPort';
+import {
+  repealTimerPeriodicChange,
+  trainCreateOrderChange,
+} from '@/component/trainCreateOrderChange/trainCreateOrderChange';
+import { trainBookingParamsOf, trainChangeBookingParamsOf } from '@/router/contracts/trainRoutes';
 import { openAboveHome } from '@/router/aboveHome';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
@@ -20,7 +25,7 @@ import {
 import '@/styles/trainSeatHoldTokens.css';
 import styles from './trainReserveLoadingPage.module.css';
 
-/** "占座中": the wait while the order road holds the seat of a booking. */
+/** "占座中": the wait while the order road holds the seat of a booking, or the change road that of a change. */
 export default function TrainReserveLoadingPage() {
   const args = useRouteParams('/trainReserveLoading');
   const [progress, setProgress] = useState<HoldProgress>(FIRST_PROGRESS);
@@ -37,6 +42,14 @@ export default function TrainReserveLoadingPage() {
   useOnOpen(() => {
     // the form's overlay may still stand: the back arrow must never be blocked
     LoadingUtil.removeToastLoading();
+    if (args.typeBox === '100') {
+      const change = trainCreateOrderChange(
+        trainChangeBookingParamsOf(args),
+        trainChangeRoadPort(() => show(HELD_PROGRESS)),
+      );
+      setRoad(change);
+      return () => repealTimerPeriodicChange(change.run);
+    }
     if (args.typeBox !== '000') return;
     const started = startTrainOrderRoad(
       trainBookingParamsOf(args),

@@ -13,6 +13,17 @@ import {
   transferSelectionFor,
   withHighSpeed,
 } from '@/service/train/trainFilter';
+import { clockMinutes, sortedBy, spanMinutes, type SortOrder } from '@/service/train/trainTransferSort';
+
+export {
+  sortTransferPlans,
+  spanMinutes,
+  transferBarTap,
+  transferLabel,
+  transferSortKey,
+  type SortOrder,
+  type TransferSortable,
+} from '@/service/train/trainTransferSort';
 
 /** The result page's state, and the pure steps that change it. */
 
@@ -25,7 +36,6 @@ export interface StationMap {
 
 /** 0 departure time, 1 travel time, 2 arrival time, 3 the filter. */
 export type BottomItem = 0 | 1 | 2 | 3;
-export type SortOrder = 'asc' | 'desc';
 
 export interface TrainSearchState {
   fromStation: StationMap;
@@ -179,56 +189,11 @@ export const queryFailedState = (s: TrainSearchState): TrainSearchState => ({
 
 // ---- sort keys -------------------------------------------------------------------------------------
 
-const clockMinutes = (time: string): number => {
-  const m = /^(\d{1,2}):(\d{2})/.exec(time.trim());
-  return m ? Number(m[1]) * 60 + Number(m[2]) : Number.MAX_SAFE_INTEGER;
-};
-
-/**
- * Minutes of a travel time text: "4时28分", "3时" (no minutes) or "45分" (no hours) alike; a text
- * without either mark has no length and sorts last.
- */
-export function spanMinutes(span: string): number {
-  const hours = /(\d+)时/.exec(span);
-  const minutes = /(\d+)分/.exec(hours ? span.slice(hours.index + hours[0].length) : span);
-  if (!hours && !minutes) return Number.MAX_SAFE_INTEGER;
-  return (hours ? Number(hours[1]) * 60 : 0) + (minutes ? Number(minutes[1]) : 0);
-}
-
 /** The direct list's keys, earliest or shortest first; the arrival counts the days on the way. */
 export function directSortKey(t: Pick<TrainRecord, 'fromTime' | 'toTime' | 'spanTime' | 'daysTrip'>, item: 0 | 1 | 2) {
   if (item === 0) return clockMinutes(t.fromTime);
   if (item === 1) return spanMinutes(t.spanTime);
   return clockMinutes(t.toTime) + 1440 * t.daysTrip;
-}
-
-/** What the transfer sort reads of a plan. */
-export interface TransferSortable {
-  startTime: string;
-  arriveTime: string;
-  daysTrip: number;
-  /** Minutes, or a text of the travel-time form. */
-  allLishi: number | string;
-}
-
-/** The transfer list's keys: the arrival counts the days on the way, a minutes-only travel time is its minutes. */
-export function transferSortKey(p: TransferSortable, item: 0 | 1 | 2): number {
-  if (item === 0) return clockMinutes(p.startTime);
-  if (item === 1) return typeof p.allLishi === 'number' ? p.allLishi : spanMinutes(p.allLishi);
-  return clockMinutes(p.arriveTime) + 1440 * p.daysTrip;
-}
-
-/** A sorted copy; equal keys keep their order. */
-function sortedBy<T>(list: readonly T[], key: (t: T) => number, order: SortOrder): T[] {
-  const keyed = list.map((t, i) => ({ t, k: key(t), i }));
-  const sign = order === 'asc' ? 1 : -1;
-  keyed.sort((a, b) => (a.k === b.k ? a.i - b.i : a.k < b.k ? -sign : sign));
-  return keyed.map((e) => e.t);
-}
-
-/** The transfer plans in the bar's order; the filter item (3) keeps them as they are. */
-export function sortTransferPlans<T extends TransferSortable>(plans: readonly T[], item: BottomItem, order: SortOrder) {
-  return item === 3 ? [...plans] : sortedBy(plans, (p) => transferSortKey(p, item), order);
 }
 
 /** The direct bar's tap: a sort item sorts earliest first (a second tap the same), the filter item only lights. */
@@ -240,24 +205,6 @@ export function withDirectBarTap(s: TrainSearchState, item: BottomItem): TrainSe
   const whole = s.shownList === s.fullList;
   return { ...s, activeBottomItem: item, shownList: sorted, fullList: whole ? sorted : s.fullList };
 }
-
-/** The transfer bar's tap on a sort item: a new key starts earliest first, the active one turns round. */
-export function transferBarTap(s: Pick<TrainSearchState, 'activeBottomItem' | 'sortOrder'>, item: 0 | 1 | 2) {
-  if (item !== s.activeBottomItem) return { activeBottomItem: item, sortOrder: 'asc' as SortOrder };
-  return { activeBottomItem: item, sortOrder: (s.sortOrder === 'asc' ? 'desc' : 'asc') as SortOrder };
-}
-
-/** The transfer bar's label of a sort item: its base, and while active the direction. */
-export function transferLabel(s: Pick<TrainSearchState, 'activeBottomItem' | 'sortOrder'>, item: 0 | 1 | 2): string {
-  const [base, asc, desc] = TRANSFER_LABELS[item];
-  if (item !== s.activeBottomItem) return base;
-  return base + (s.sortOrder === 'asc' ? asc : desc);
-}
-const TRANSFER_LABELS: Record<0 | 1 | 2, [string, string, string]> = {
-  0: ['出发', '最早', '最晚'],
-  1: ['耗时', '最短', '最长'],
-  2: ['到达', '最早', '最晚'],
-};
 
 // ---- the answer ------------------------------------------------------------------------------------
 

@@ -47,7 +47,7 @@ describe('a leg seat shows every count other than 0', () => {
   });
 
   it('reads the number 0 of a reply as none', () => {
-    expect(plan().middleTicketList[1].ypList).toEqual([{ seatType: '一等座', yupiao: '0' }]);
+    expect(plan().middleTicketList[1].ypList).toEqual([expect.objectContaining({ seatType: '一等座', yupiao: '0' })]);
   });
 });
 

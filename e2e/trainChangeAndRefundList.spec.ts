@@ -1,0 +1,294 @@
+import type { Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
+import {
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+/** 09:59 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
+const START = '2026-05-20T09:59:00+08:00';
+const LIST = '/consumer/trains/order/trainsChangeTicketDetail';
+const CANCEL_CHANGE = '/consumer/trains/order/cancelChangeOrder';
+const PAY_CENTRE = '/consumer/journey/payCenterDetails';
+const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+const REFUND_APPROVAL = '/consumer/journey/getApplyRefund';
+
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const list = (page: Page) => top(page, '/trainChangeAndRefundList');
+const card = (page: Page) => list(page).getByTestId('sub-card');
+const tips = (page: Page) => page.getByTestId('center-tips').last();
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const expectSent = (page: Page, path: string, body: Body) =>
+  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
+const stack = (page: Page) => page.evaluate(() => window.__app!.GetRouter.stack());
+
+async function shot(page: Page, name: string) {
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/screens/train-change-refund-list-${name}.png` });
+}
+
+async function openList(page: Page, args: Body) {
+  await openRoute(page, '/trainChangeAndRefundList', args);
+  await expect(card(page)).toBeVisible();
+}
+
+/** A change whose seat is held on the order until the deadline, put on the demo backend. */
+const heldChange = (page: Page, change: Body) =>
+  page.evaluate((c) => window.__demo!.send('/__demo/trainOrderRoad', { changes: [c] }), {
+    orderNo: no(3),
+    train: {
+      trainNo: 'G7',
+      fromStationName: '北京南',
+      fromStationCode: 'VNP',
+      toStationName: '南京南',
+      toStationCode: 'NKH',
+      startDate: '2026-05-25',
+      startTime: '15:00',
+      arriveTime: '18:39',
+      duration: '3时39分',
+      seatName: '一等座',
+      seatPrice: '748.5',
+    },
+    passengers: [{ userId: '10001', name: '张晓明', cardNo: '110101199003071234' }],
+    ...change,
+  });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(START) });
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+});
+
+test('from the order detail: a tab per sub-order by its title, each change and refund drawn by its kind', async ({
+  page,
+}) => {
+  await openRoute(page, '/trainOrderDetail', { orderNo: no(17) });
+  const box = top(page, '/trainOrderDetail').getByTestId('change-refund-box');
+  await box.getByTestId('sub-order').nth(3).click();
+  await expectSent(page, LIST, { orderNo: no(17) });
+  const tabs = list(page).getByRole('tab');
+  await expect(tabs).toHaveText(['改签1', '改签2', '改签3', '退票1', '退票2']);
+  // the sub-order tapped is the one shown
+  await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page)).toHaveAttribute('data-kind', 'refund');
+  await expect(card(page).getByTestId('sub-amount-label')).toHaveText('预计退款');
+  await expect(card(page).getByTestId('sub-journey-tag')).toHaveCount(0);
+  await expect(card(page).getByTestId('sub-apply')).toContainText('退票原因：行程取消');
+  await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
+  // the refund's sheet: every amount as the backend sent it
+  await card(page).getByTestId('sub-amount').click();
+  await expect(list(page).getByTestId('sheet-row')).toHaveText([
+    '车票票款￥553.5',
+    '手续费￥27.68',
+    '服务费￥0',
+    '应退款金额￥525.82',
+  ]);
+  await shot(page, 'refund-sheet');
+  await list(page).getByTestId('sub-dim').click();
+  await expect(list(page).getByTestId('sub-price-sheet')).toHaveCount(0);
+
+  // a change in approval: its over-standard table, the reason, and 取消改签
+  await tabs.nth(2).click();
+  await expect(card(page)).toHaveAttribute('data-kind', 'change');
+  await expect(card(page).getByTestId('sub-journey-tag')).toHaveText(['原车票', '改签票']);
+  await expect(card(page).getByTestId('sub-overproof')).toContainText('超标原因：临时会议，二等座已售完');
+  await expect(card(page).getByTestId('sub-overproof').getByRole('row')).toHaveCount(2);
+  await expect(card(page).getByRole('button', { name: '取消改签' })).toBeVisible();
+  await expect(card(page).getByTestId('sub-countdown')).toHaveCount(0);
+  await card(page).getByTestId('sub-amount').click();
+  await expect(list(page).getByTestId('sheet-row')).toHaveText(['改签票价￥933 x 1人', '服务费￥5 x 1人']);
+  await shot(page, 'change-in-approval');
+  await list(page).getByRole('button', { name: '关闭' }).click();
+
+  // opened without `form`, back returns to the order detail it came from
+  await list(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page, '/trainOrderDetail')).toBeVisible();
+  await expect(list(page)).toHaveCount(0);
+});
+
+test('a held seat counts down to its deadline, then the list reloads once, even while the backend still reports it held', async ({
+  page,
+}) => {
+  await heldChange(page, { changeNo: 'TC-HELD', orderStatus: 1, deadline: '2026-05-20 10:02:05' });
+  await page.evaluate(() => window.__demo!.send('/__demo/trainOrders', { staleSubOrders: true }));
+  await page.clock.pauseAt(new Date('2026-05-20T10:00:00+08:00'));
+  await openList(page, { orderNo: no(3), businessOrderNo: 'TC-HELD' });
+  const countdown = card(page).getByTestId('sub-countdown');
+  await expect(countdown).toHaveText(
+    '坐席已成功锁定，请0:02:05内完成支付，过时自动取消。如果取消次数超过3次，可能会影响您后续的预订和改签。',
+  );
+  await expect(list(page).getByTestId('sub-foot-amount')).toHaveText('改签金额：￥748.5');
+  await expect(list(page).getByRole('button', { name: '立即支付' })).toBeVisible();
+  await shot(page, 'held');
+  await page.clock.runFor(1000);
+  await expect(countdown).toContainText('0:02:04');
+  await page.clock.runFor(124_000);
+  await expect(countdown).toContainText('0:00:00');
+  await expectRequestCount(page, LIST, 1);
+  await page.clock.runFor(1000);
+  await expectRequestCount(page, LIST, 2);
+  // the backend lags behind: the seat still shows held, and the page does not ask every second
+  await page.clock.runFor(5000);
+  await expect(countdown).toContainText('0:00:00');
+  await expectRequestCount(page, LIST, 2);
+
+  // once the backend let the seat go, a reload shows it given up, without bar
+  await page.evaluate(() => window.__demo!.send('/__demo/trainOrders', { staleSubOrders: false }));
+  await page.clock.resume();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await openList(page, { orderNo: no(3), businessOrderNo: 'TC-HELD' });
+  await expect(card(page).getByTestId('sub-status')).toHaveText('已取消');
+  await expect(card(page).getByTestId('sub-amount')).toHaveCount(0);
+  await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
+});
+
+test('时刻表 asks the timetable of the journey and opens it', async ({ page }) => {
+  await heldChange(page, {
+    changeNo: 'TC-DONE',
+    orderStatus: 3,
+    train: {
+      trainNo: 'G101',
+      fromStationName: '北京南',
+      fromStationCode: 'VNP',
+      toStationName: '上海虹桥',
+      toStationCode: 'AOH',
+      startDate: '2026-05-23',
+      startTime: '08:00',
+      arriveTime: '12:28',
+      duration: '4时28分',
+      seatName: '二等座',
+      seatPrice: '553.5',
+    },
+  });
+  await openList(page, { orderNo: no(3), businessOrderNo: 'TC-DONE' });
+  await expect(card(page).getByTestId('sub-journey-tag')).toHaveText(['原车票', '改签票']);
+  await card(page).getByTestId('sub-timetable').nth(1).click();
+  await expectSent(page, TIMETABLE, {
+    fromStationCode: 'VNP',
+    toStationCode: 'AOH',
+    trainCode: 'G101',
+    trainDate: '2026-05-23',
+  });
+  await expect(page.getByTestId('train-schedule')).toContainText('G101时刻表');
+});
+
+test('立即支付 opens one pay centre on a double tap; 立即确认 opens the change result', async ({ page }) => {
+  await openList(page, { orderNo: no(18), businessOrderNo: 'TC2026060018A' });
+  await list(page).getByRole('button', { name: '立即支付' }).dblclick();
+  await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  await receivedRequest(page, '/consumer/payment/getPayChannelV2', (r) =>
+    JSON.stringify(r.body).includes('TC2026060018A'),
+  );
+  await expectRequestCount(page, PAY_CENTRE, 1);
+  expect((await stack(page)).filter((r) => r === '/travelPayment')).toHaveLength(1);
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  // back from the pay centre the list is read again
+  await expectRequestCount(page, LIST, 2);
+
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(list(page)).toHaveCount(0);
+  await openList(page, { orderNo: no(19) });
+  await list(page).getByRole('button', { name: '立即确认' }).click();
+  await expect(top(page, '/trainChangeResult')).toBeVisible();
+});
+
+test('取消改签 asks first; a refusal shows its message and keeps the change, an accepted cancel says 取消成功', async ({
+  page,
+}) => {
+  await openList(page, { orderNo: no(17), businessOrderNo: 'TC2026060017C' });
+  const cancel = card(page).getByRole('button', { name: '取消改签' });
+  await cancel.click();
+  await expect(tips(page)).toContainText(
+    '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。',
+  );
+  await tips(page).getByRole('button', { name: '稍后再说' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  await expectRequestCount(page, CANCEL_CHANGE, 0);
+
+  await page.evaluate(
+    (p) => window.__demo!.setFault(p, { kind: 'code', code: '300003', msg: '该改签单当前状态不可取消', times: 1 }),
+    CANCEL_CHANGE,
+  );
+  await cancel.click();
+  await tips(page).getByRole('button', { name: '取消改签' }).click();
+  await expectSent(page, CANCEL_CHANGE, { changeNo: 'TC2026060017C' });
+  await expect(toast(page)).toHaveText('该改签单当前状态不可取消');
+  await expect(card(page).getByTestId('sub-status')).toHaveText('审批中');
+  await expect(cancel).toBeVisible();
+
+  await cancel.click();
+  await tips(page).getByRole('button', { name: '取消改签' }).click();
+  await expectRequestCount(page, CANCEL_CHANGE, 2);
+  await expect(toast(page)).toHaveText('取消成功');
+  await expectRequestCount(page, LIST, 2);
+  await expect(card(page).getByTestId('sub-status')).toHaveText('已取消');
+  await expect(cancel).toHaveCount(0);
+  // the order detail agrees
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await openRoute(page, '/trainOrderDetail', { orderNo: no(17) });
+  await expect(
+    top(page, '/trainOrderDetail').getByTestId('change-refund-box').getByRole('button', { name: '取消改签' }),
+  ).toHaveCount(0);
+});
+
+test('the approval link by mode: over-standard and classic details, and the workflow detail for both', async ({
+  page,
+}) => {
+  await openList(page, { orderNo: no(28), businessOrderNo: 'TR2026060028A' });
+  await card(page).getByTestId('sub-approval').click();
+  await expect(top(page, '/exceedingDetail')).toBeVisible();
+  await receivedRequest(page, '/consumer/overproof/detail', (r) => JSON.stringify(r.body).includes('3504'));
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await list(page).getByRole('tab', { name: '退票2' }).click();
+  await card(page).getByTestId('sub-approval').click();
+  await expect(top(page, '/approveDetail')).toBeVisible();
+  await receivedRequest(page, REFUND_APPROVAL, (r) => JSON.stringify(r.body).includes('3402'));
+  await page.evaluate(() => window.__app!.GetRouter.back());
+
+  await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
+  await page.evaluate(() =>
+    (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
+  );
+  // the engine's detail asks the item of its kind by its application number
+  for (const [tab, path, applyNo] of [
+    ['退票1', '/consumer/overproof/newDetail', 'WF202406009'],
+    ['退票2', '/consumer/journey/applyRefundDetails', 'WF202406004'],
+  ] as const) {
+    await list(page).getByRole('tab', { name: tab }).click();
+    await card(page).getByTestId('sub-approval').click();
+    await expect(top(page, '/approveDetailForWorkflow')).toBeVisible();
+    await receivedRequest(page, path, (r) => JSON.stringify(r.body).includes(applyNo));
+    await page.evaluate(() => window.__app!.GetRouter.back());
+  }
+});
+
+test('numbers handed over as JSON text are decoded; opened from the pay centre, back leads to the order on the home shell', async ({
+  page,
+}) => {
+  await openList(page, {
+    orderNo: JSON.stringify(no(21)),
+    businessOrderNo: JSON.stringify('TR2026060021A'),
+    form: 'changeOrRefund',
+  });
+  await expectSent(page, LIST, { orderNo: no(21) });
+  await expect(list(page).getByRole('tab', { name: '退票1' })).toHaveAttribute('aria-selected', 'true');
+  // an offline refund: "（线下）", no application card, its refunded amount
+  await expect(card(page).getByTestId('sub-status')).toHaveText('已退票（线下）');
+  await expect(card(page).getByTestId('sub-amount-label')).toHaveText('应退金额');
+  await expect(card(page).getByTestId('sub-apply')).toHaveCount(0);
+  await list(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page, '/trainOrderDetail')).toBeVisible();
+  expect(await stack(page)).toEqual(['/home', '/trainOrderDetail']);
+});

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import {
+  backendRequests,
+  expect,
+  expectBodies,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Rec = Record<string, unknown>;
+
+/** 10:00 in the app's zone; the clock runs on from there. */
+const NOW = '2026-05-20T10:00:00+08:00';
+const PRE = '/consumer/trains/order/advanceRebooking';
+const BOOK = '/consumer/trains/order/changeOrderBooking';
+const FREE = '/consumer/journey/orderFreeApprove';
+const POLL = '/consumer/t-od-trains-order-change/changePolling';
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+
+async function demo(page: Page, body: Rec): Promise<Rec> {
+  await startPageLeft(page);
+  return page.evaluate((b) => window.__demo!.send('/__demo/trainChangeBooking', b), body) as Promise<Rec>;
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-change-${name}.png` });
+}
+
+const PASSENGERS = [
+  { userId: 'p1', name: '张晓明', cardId: '110101199003071234' },
+  { userId: 'p2', name: '李婉清', cardId: '310104199205112020' },
+];
+
+/** The new train and seat chosen on the change train detail, for the passengers given by id and serial number. */
+function changeArgs(orderNo: string, ids: string, sns: string, over: Rec = {}): Rec {
+  return {
+    orderNo,
+    fromTime: '09:00',
+    toTime: '13:28',
+    startDate: '2026-05-24',
+    arriveDate: '2026-05-24',
+    trainCode: 'G7',
+    spanTime: '4时28分',
+    trainDate: '2026-05-24',
+    fromStationCode: 'VNP',
+    fromStationName: '北京南',
+    toStationCode: 'AOH',
+    toStationName: '上海虹桥',
+    seatCode: 'O',
+    seatName: '二等座',
+    seatPrice: '553',
+    daysTrip: '0',
+    userList: ids,
+    overproofApplyList: [],
+    accord: 0,
+    controlRules: 1,
+    segIndex: 1,
+    passengerSns: sns,
+    ...over,
+  };
+}
+
+/** An issued order of `count` passengers, and its confirm page open with the change of all of them. */
+async function openConfirm(page: Page, orderNo: string, business: boolean, count: number, scenario: Rec = {}) {
+  await demo(page, {
+    hold: { polls: 2, result: 3 },
+    ...scenario,
+    orders: [{ orderNo, business, passengers: PASSENGERS.slice(0, count) }],
+  });
+  const ids = PASSENGERS.slice(0, count).map((p) => p.userId);
+  await openRoute(
+    page,
+    '/trainReserveChange',
+    changeArgs(orderNo, ids.join(','), ids.map((_, i) => String(i + 1)).join(',')),
+  );
+  const form = onTop(page, '/trainReserveChange');
+  await expect(form.getByTestId('change-passenger')).toHaveCount(count);
+  return form;
+}
+
+/** The changes' requests in the order they came. */
+async function changeSends(page: Page): Promise<string[]> {
+  return (await backendRequests(page)).map((r) => r.path).filter((p) => [PRE, BOOK, FREE].includes(p));
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+});
+
+test.describe('confirming a change', () => {
+  test('a business change of one passenger: the reason is asked, the change booked in order, the seat followed to the result', async ({
+    page,
+  }) => {
+    const form = await openConfirm(page, 'TCB-ONE', true, 1);
+    await expect(form.getByTestId('change-train')).toContainText('北京南');
+    await expect(form.getByTestId('change-train')).toContainText('G7');
+    await expect(form.getByTestId('change-train')).toContainText('2026-05-24 周日');
+    await expect(form.getByTestId('change-passenger')).toContainText('张晓明');
+    await expect(form.getByTestId('change-passenger')).toContainText('二等座');
+    await expect(form.getByTestId('change-passenger')).toContainText('￥ 553');
+    await form.getByText('其他').click();
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await expect(toast(page)).toHaveText('请输入改签原因');
+    await form.getByPlaceholder('请填写改签原因').fill('客户会议改期');
+    await shot(page, 'confirm');
+    await form.getByRole('button', { name: '立即改签' }).click();
+
+    const pre = await receivedRequest(page, PRE);
+    expect(pre.body).toMatchObject({
+      orderNo: 'TCB-ONE',
+      changeTrainCode: 'G7',
+      changeSeatPrice: '553',
+      gmtChangeStart: '2026-05-24 09:00:00',
+      gmtChangeArrive: '2026-05-24 13:28:00',
+      controlRules: 1,
+      segIndex: 1,
+      overproofApplyList: [],
+      changeNo: '',
+    });
+    expect(pre.body).toHaveProperty('userId');
+    expect(pre.body).toHaveProperty('companyId');
+    const book = await receivedRequest(page, BOOK);
+    expect(book.body).toMatchObject({
+      changeAdultCounts: 1,
+      changeChildrenCounts: 0,
+      changeHeadCounts: 1,
+      passengerSns: ['1'],
+      reason: '客户会议改期',
+      otherReason: '客户会议改期',
+      scheduledWay: 2,
+      segIndex: 1,
+    });
+    const changeNo = String((book.body as Rec).changeNo);
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-tip')).toHaveText('占座成功');
+    await expect(onTop(page, '/trainChangeResult')).toBeVisible();
+    expect(await changeSends(page)).toEqual([PRE, BOOK, FREE, FREE]);
+    await expectBodies(page, POLL, [{ changeNo }, { changeNo }, { changeNo }]);
+  });
+
+  test('a private change of two passengers books nothing on the form; the wait page books and follows it', async ({
+    page,
+  }) => {
+    const form = await openConfirm(page, 'TCB-TWO', false, 2);
+    await form.getByText('天气原因').click();
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-journey')).toContainText('李婉清');
+    const book = await receivedRequest(page, BOOK);
+    expect(book.body).toMatchObject({
+      changeAdultCounts: 2,
+      changeChildrenCounts: 0,
+      changeHeadCounts: 2,
+      passengerSns: ['1', '2'],
+      reason: '天气原因',
+      otherReason: '',
+      scheduledWay: 1,
+    });
+    expect((await receivedRequest(page, PRE)).body).not.toHaveProperty('userId');
+    await expect(onTop(page, '/trainChangeResult')).toBeVisible();
+    await expect(onTop(page, '/trainChangeResult').getByTestId('stand-in-args')).toContainText(
+      String((book.body as Rec).changeNo),
+    );
+  });
+
+  test('a change that must be approved ends on the submitted page with the approval body', async ({ page }) => {
+    const form = await openConfirm(page, 'TCB-APPR', true, 1, {
+      policy: { isFreeApprove: 0, changePolicyTypeTrain: 2 },
+    });
+    await form.getByRole('button', { name: '立即改签' }).click();
+    const book = await receivedRequest(page, BOOK);
+    const submitted = onTop(page, '/trainRefundChange');
+    await expect(submitted).toBeVisible();
+    await expect(submitted.getByTestId('stand-in-args')).toContainText(String((book.body as Rec).changeNo));
+    await expect(submitted.getByTestId('stand-in-args')).toContainText('"policyTypeTrain": 2');
+  });
+
+  test('a refused booking is told on the form, which stays; a seat not held opens the failure page', async ({
+    page,
+  }) => {
+    const form = await openConfirm(page, 'TCB-NO', true, 1, { bookingRefusal: '该车次余票不足' });
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await expect(toast(page)).toHaveText('该车次余票不足');
+    await expect(form).toBeVisible();
+    // nothing after the refused booking: no free approval asked, no seat followed
+    expect(await changeSends(page)).toEqual([PRE, BOOK]);
+
+    await demo(page, { bookingRefusal: null, hold: { polls: 1, result: 4, statusText: '余票不足，占座失败' } });
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await expect(toast(page)).toHaveText('占座失败');
+    const failure = onTop(page, '/trainLoadingFailure');
+    await expect(failure.getByTestId('failure-reason')).toHaveText('余票不足，占座失败');
+    await expectRequestCount(page, POLL, 2);
+  });
+
+  test('leaving the wait page stops the change polling', async ({ page }) => {
+    const form = await openConfirm(page, 'TCB-BACK', true, 1, { hold: { polls: 1000, result: 3 } });
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await receivedRequest(page, POLL);
+    await onTop(page, '/trainReserveLoading').getByRole('button', { name: '返回' }).click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    const sent = (await backendRequests(page, POLL)).length;
+    await page.clock.runFor(5000);
+    await expectRequestCount(page, POLL, sent);
+  });
+});

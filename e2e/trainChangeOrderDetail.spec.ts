@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
+import {
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+/** 10:00 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
+const NOW = '2026-05-20T10:00:00+08:00';
+const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
+const PAY_CENTRE = '/consumer/journey/payCenterDetails';
+
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const detail = (page: Page) => top(page, '/trainChangeOrderDetail');
+const overlay = (page: Page) => page.getByTestId('toast-loading');
+const expectSent = (page: Page, path: string, body: Body) =>
+  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
+const back = (page: Page) => page.evaluate(() => window.__app!.GetRouter.back());
+
+async function shot(page: Page, name: string) {
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/screens/train-change-order-detail-${name}.png` });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+});
+
+test('a held change waiting for payment: its total, the price panel, and one pay centre on a double tap that pays it', async ({
+  page,
+}) => {
+  // the submitted page hands the number over as JSON text
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: JSON.stringify('TC2026060018A'), evectionType: '0' });
+  await expectSent(page, DETAIL, { changeNo: 'TC2026060018A' });
+  const d = detail(page);
+  await expect(d.getByTestId('change-status-text')).toHaveText('待支付');
+  await expect(d.getByTestId('change-order-link')).toHaveText('原订单号：' + no(18) + ' 查看>');
+  await expect(d.getByTestId('change-total')).toHaveText('￥1,234.5');
+  await expect(d.getByTestId('change-passenger')).toHaveCount(1);
+  await expect(d.getByTestId('change-passenger')).toContainText('商务座  ￥1,234.5');
+  await expect(d.getByRole('button', { name: '退票' })).toHaveCount(0);
+  await expect(d.getByTestId('change-pay-total')).toHaveText('改签票价：￥1,234.5');
+  await d.getByTestId('change-total').click();
+  await expect(d.getByTestId('change-price-row')).toHaveText(['改签票价￥1,234.5 x 1人', '服务费￥0 x 1人']);
+  await shot(page, 'to-pay');
+  await d.getByTestId('change-price-dim').click();
+  await expect(d.getByTestId('change-price-panel')).toHaveCount(0);
+
+  await d.getByRole('button', { name: '立即支付' }).dblclick();
+  await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+  const centre = top(page, '/travelPayment');
+  await expect(centre.getByText('安全支付')).toBeVisible();
+  await expectRequestCount(page, PAY_CENTRE, 1);
+  expect(
+    (await page.evaluate(() => window.__app!.GetRouter.stack())).filter((r) => r === '/travelPayment'),
+  ).toHaveLength(1);
+  await receivedRequest(page, '/consumer/payment/getPayChannelV2', (r) =>
+    JSON.stringify(r.body).includes('TC2026060018A'),
+  );
+  await centre.getByRole('button', { name: '确认支付' }).click();
+  await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+
+  // paid: the change went through, and its new ticket may now be refunded
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' });
+  await expect(detail(page).getByTestId('change-status-text')).toHaveText('改签成功');
+  await expect(detail(page).getByTestId('change-pay-bar')).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: '退票' })).toHaveAttribute('data-state', 'open');
+});
+
+test('a changed order from the change list: refund of its ticket, the insurance, the rules and the order it came from', async ({
+  page,
+}) => {
+  await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(20) });
+  await top(page, '/trainChangeAndRefundList').getByTestId('sub-change-order').click();
+  await expectSent(page, DETAIL, { changeNo: 'TC2026060020A' });
+  const d = detail(page);
+  await expect(d.getByTestId('change-status-text')).toHaveText('改签成功');
+  await expect(d.getByTestId('change-train')).toContainText('G666');
+  await expect(d.getByTestId('change-plus-days')).toHaveCount(0);
+  await expect(d.getByTestId('change-ticket-status')).toHaveText('已出票');
+  await expect(d.getByTestId('change-ticket-status')).toHaveCSS('color', 'rgb(81, 180, 72)');
+  await expect(d.getByTestId('change-pay-bar')).toHaveCount(0);
+  await d.getByTestId('change-total').click();
+  // the insurance once, the fare and the fee per head
+  await expect(d.getByTestId('change-price-row')).toHaveText([
+    '改签票价￥239 x 1人',
+    '铁路出行意外险￥20',
+    '服务费￥0 x 1人',
+  ]);
+  await d.getByRole('button', { name: '关闭' }).click();
+  await shot(page, 'changed');
+
+  await d.getByTestId('change-insurance').getByRole('button').click();
+  await expect(top(page, '/flightInsuranceInfo')).toContainText('铁路出行意外险');
+  await back(page);
+  await d.getByTestId('change-rule').getByRole('button', { name: '查看' }).click();
+  await expect(top(page, '/trainBookingNotice')).toBeVisible();
+  await back(page);
+  await receivedRequest(page, '/consumer/sys/inform/unreadMessagesNumber');
+  await d.getByTestId('change-order-link').click();
+  await expect(top(page, '/trainOrderDetail').getByTestId('order-no')).toHaveText('订单号：' + no(20));
+  await back(page);
+
+  // the refund of the changed ticket asks for that passenger's ticket of the order
+  await d.getByRole('button', { name: '退票' }).click();
+  await expect(top(page, '/trainRefund')).toBeVisible();
+  await expectSent(page, '/consumer/trains/order/applyRefundTicketDeatil', { orderNo: no(20), sn: '1' });
+});
+
+test('a change order that cannot be read says why and takes the overlay away', async ({ page }) => {
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060020A' });
+  await expect(detail(page).getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await detail(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(detail(page).getByTestId('change-status-text')).toHaveText('改签成功');
+});

@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+/** 10:00 on a Wednesday; the demo's train orders are dated from this day. */
+const NOW = '2026-05-20T10:00:00+08:00';
+const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
+const RULE = '/consumer/trains/order/changeRule';
+const HOURS = '/consumer/trains/order/changeServiceTime';
+
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const people = (page: Page) => top(page, '/trainChangePeople');
+const form = (page: Page) => top(page, '/trainChange');
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const overlay = (page: Page) => page.getByTestId('toast-loading');
+const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+const journeys = (page: Page) => people(page).getByTestId('change-journey');
+const passenger = (page: Page, j: number, p: number) => journeys(page).nth(j).getByTestId('change-passenger').nth(p);
+const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainChange', b), body);
+
+/** What a stand-in page was handed, as it reads it. */
+async function standInArgs(page: Page, route: string): Promise<Body> {
+  const shown = top(page, route).getByTestId('stand-in-args');
+  await expect(shown).toBeVisible();
+  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
+}
+
+async function shot(page: Page, name: string) {
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `test-results/screens/train-change-${name}.png` });
+}
+
+/** The order detail's "改签": the passenger choice of that order. */
+async function fromOrderDetail(page: Page, n: number): Promise<void> {
+  await openRoute(page, '/trainOrderDetail', { orderNo: no(n) });
+  const detail = top(page, '/trainOrderDetail');
+  await expect(detail.getByTestId('order-no')).toHaveText('订单号：' + no(n));
+  await button(detail.getByTestId('detail-foot'), '改签').click();
+  await receivedRequest(page, TICKETS, (r) => (r.body as Body).orderNo === no(n));
+  expect((await backendRequests(page, TICKETS)).at(-1)?.body).toEqual({ orderNo: no(n), changeType: 1 });
+  await expect(people(page).getByText('改签申请')).toBeVisible();
+  await expect(journeys(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await startPageLeft(page);
+});
+
+test('a transfer order: the passengers of one leg, the form keeps the arrival, the window’s edges, to the list @dev', async ({
+  page,
+}) => {
+  await fromOrderDetail(page, 8);
+  await expect(people(page).getByTestId('change-notice')).toHaveText(
+    '每张车票只能改签一次，已改签或已退票的车票不能再次改签。中转行程需要分开行程提交改签。',
+  );
+  await expect(journeys(page)).toHaveCount(2);
+  await expect(journeys(page).getByTestId('journey-chip')).toHaveText(['第1程', '第2程']);
+  await expect(journeys(page).first()).toContainText('G11');
+  await expect(journeys(page).first()).toContainText('2026-05-26 周二');
+  await expect(passenger(page, 0, 0)).toContainText('张晓明');
+  await expect(passenger(page, 0, 0).getByTestId('ticket-price')).toHaveText(' ￥443.5');
+
+  // nothing ticked: the pale button only tells
+  await button(people(page), '下一步').click();
+  await expect(toast(page)).toHaveText('请选择需要改签的乘客');
+  // two of the first leg, then one of the second: only that one stays
+  await passenger(page, 0, 0).click();
+  await passenger(page, 0, 1).click();
+  await expect(passenger(page, 0, 1)).toHaveAttribute('aria-checked', 'true');
+  await passenger(page, 1, 1).click();
+  await expect(passenger(page, 0, 0)).toHaveAttribute('aria-checked', 'false');
+  await expect(passenger(page, 0, 1)).toHaveAttribute('aria-checked', 'false');
+  await expect(passenger(page, 1, 1)).toHaveAttribute('aria-checked', 'true');
+  await passenger(page, 1, 0).click();
+  await shot(page, 'people-transfer');
+  await button(people(page), '下一步').click();
+
+  await receivedRequest(page, RULE, (r) => (r.body as Body).orderNo === no(8));
+  await expect(form(page).getByTestId('rule-notice')).toContainText('改签后新票价高于原票价的');
+  // a leg of a transfer keeps its arrival: grey, no 修改
+  await expect(form(page).getByTestId('to-station-value')).toHaveText('杭州东');
+  await expect(form(page).getByTestId('to-station')).not.toContainText('修改');
+  await form(page).getByTestId('to-station').click({ force: true });
+  await afterFrames(page);
+  await expect(page.getByTestId('city-picker')).toHaveCount(0);
+  await expect(form(page).getByTestId('train-date-value')).toHaveText('2026-05-26 周二');
+  await shot(page, 'form-transfer');
+
+  // the window: today to 14 days on, both ends included
+  await form(page).getByTestId('train-date').click();
+  const dialog = page.getByTestId('date-dialog');
+  await expect(dialog.locator('[data-day="2026-05-19"]')).toHaveAttribute('aria-disabled', 'true');
+  await expect(dialog.locator('[data-day="2026-06-04"]')).toHaveAttribute('aria-disabled', 'true');
+  await expect(dialog.locator('[data-day="2026-06-03"]')).not.toHaveAttribute('aria-disabled', 'true');
+  await dialog.locator('[data-day="2026-05-20"]').click();
+  await expect(form(page).getByTestId('train-date-value')).toHaveText('2026-05-20 周三');
+
+  // changes not taken at this hour: the backend's words, nothing opens
+  await demo(page, { serviceTime: { status: false, msg: '每日23:00至次日06:00暂停办理改签业务，请在其他时间办理' } });
+  await button(form(page), '改签/变更到站').click();
+  await expect(toast(page)).toHaveText('每日23:00至次日06:00暂停办理改签业务，请在其他时间办理');
+  await expect(top(page, '/trainSearchChange')).toHaveCount(0);
+  await demo(page, { serviceTime: null });
+  await button(form(page), '改签/变更到站').click();
+  await expectRequestCount(page, HOURS, 2);
+  expect(await standInArgs(page, '/trainSearchChange')).toEqual({
+    minDate: '2026-05-20',
+    maxDate: '2026-06-03',
+    fromStationCode: 'NKH',
+    fromStationName: '南京南',
+    toStationCode: 'HGH',
+    toStationName: '杭州东',
+    trainDate: '2026-05-20',
+    evectionNo: 'EV2025000008',
+    evectionType: '2',
+    orderNo: no(8),
+    userList: '10003,10001',
+    segIndex: 2,
+    passengerSns: '2,1',
+  });
+});
+
+test('a direct order: tickets that may not change are grey, another arrival, a past day is wrong', async ({ page }) => {
+  await fromOrderDetail(page, 17);
+  await expect(journeys(page).getByTestId('journey-chip')).toHaveCount(0);
+  // 改签中 and 退票中 cannot be ticked; the issued one can
+  await expect(passenger(page, 0, 0)).toHaveAttribute('aria-disabled', 'true');
+  await passenger(page, 0, 0).click({ force: true });
+  await expect(passenger(page, 0, 0)).toHaveAttribute('aria-checked', 'true');
+  await button(people(page), '下一步').click();
+  await expect(toast(page)).toHaveText('请选择需要改签的乘客');
+  await passenger(page, 0, 2).click();
+  await expect(passenger(page, 0, 2)).toHaveAttribute('aria-checked', 'true');
+  await expect(journeys(page).first().getByTestId('journey-panel')).toHaveCSS('color', 'rgb(51, 51, 51)');
+
+  // a window that opened yesterday: yesterday may be picked, and is then refused
+  const yesterday = '2026-05-19 00:00:00';
+  await demo(page, { rules: { [no(17)]: { startTime: yesterday } } });
+  await button(people(page), '下一步').click();
+  await receivedRequest(page, RULE, (r) => (r.body as Body).orderNo === no(17));
+  await expect(form(page).getByTestId('to-station')).toContainText('修改 >');
+  await form(page).getByTestId('to-station').click();
+  const picker = page.getByTestId('city-picker');
+  await picker.getByTestId('city-search').fill('天津');
+  await picker
+    .getByTestId('station-search-list')
+    .getByRole('button', { name: '站点 天津', exact: true })
+    .first()
+    .click();
+  await expect(form(page).getByTestId('to-station-value')).toHaveText('天津');
+  await form(page).getByTestId('train-date').click();
+  await page.getByTestId('date-dialog').locator('[data-day="2026-05-19"]').click();
+  await expect(form(page).getByTestId('train-date-value')).toHaveText('2026-05-19 周二');
+  await button(form(page), '改签/变更到站').click();
+  await expect(toast(page)).toHaveText('所选日期错误');
+  await expect(top(page, '/trainSearchChange')).toHaveCount(0);
+  await demo(page, { rules: null });
+
+  // the day after: the list opens on the picked arrival; the departure never changes
+  await form(page).getByTestId('train-date').click();
+  await page.getByTestId('date-dialog').locator('[data-day="2026-05-21"]').click();
+  await button(form(page), '改签/变更到站').click();
+  expect(await standInArgs(page, '/trainSearchChange')).toMatchObject({
+    fromStationName: '上海虹桥',
+    toStationName: '天津',
+    trainDate: '2026-05-21',
+    userList: '10003',
+    passengerSns: '3',
+    segIndex: 1,
+  });
+});
+
+test('a refused ticket list is told and shows no journey; no answer ends the overlay with the network words', async ({
+  page,
+}) => {
+  await page.evaluate(
+    (p) => window.__demo!.setFault(p, { kind: 'code', code: '300001', msg: '订单状态已变化', times: 1 }),
+    TICKETS,
+  );
+  await openRoute(page, '/trainChangePeople', { orderNo: no(3), evectionNo: 'EV2025000003', evectionType: '2' });
+  await expect(toast(page)).toHaveText('订单状态已变化');
+  await expect(journeys(page)).toHaveCount(0);
+  await button(people(page), '下一步').click();
+  await expect(toast(page)).toHaveText('请选择需要改签的乘客');
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TICKETS);
+  await openRoute(page, '/trainChangePeople', { orderNo: no(3), evectionNo: 'EV2025000003', evectionType: '2' });
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(journeys(page)).toHaveCount(0);
+});

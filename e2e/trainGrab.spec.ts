@@ -1,0 +1,553 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import {
+  FIVE,
+  FREE,
+  GRAB,
+  grabForm,
+  PAY_CENTRE,
+  openGrab,
+  POLICY,
+  REMAINING,
+  REMINDER,
+  soldOutTrain,
+  trainsOfDay,
+  TRAVEL_POLICY,
+} from './trainGrabRoad';
+import {
+  bodyOf,
+  cents,
+  COMPANY_PRICE,
+  DAY,
+  demo,
+  DETAIL,
+  NOW,
+  onTop,
+  overlay,
+  PASSENGERS,
+  SAVE,
+  seatOf,
+  TIMETABLE,
+  tips,
+  toast,
+  TRIP,
+  type Rec,
+  yuan,
+} from './trainReserveRoad';
+
+/** The account's passengers as the backend lists them for the trip. */
+async function passengersOf(page: Page, evectionNo: string): Promise<Rec[]> {
+  return page.evaluate(async (e) => {
+    const reply = (await window.__app!.veltoraApi.consumerTrainsPassengerPassengerList({ evectionNo: e })) as {
+      datas?: Rec[];
+    };
+    return reply.datas ?? [];
+  }, evectionNo);
+}
+
+async function shot(page: Page, name: string) {
+  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-grab-${name}.png` });
+}
+
+/** The code of the seat name at its highest price among the trains (the first train asking that price). */
+function codeOf(trains: Rec[], name: string): string {
+  let best: Rec | undefined;
+  for (const t of trains)
+    for (const s of seatsOf(t))
+      if (s.seatName === name && (!best || cents(s.seatPrice) > cents(best.seatPrice))) best = s;
+  return typeof best?.seatCode === 'string' ? best.seatCode : '';
+}
+
+const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
+
+const seatsOf = (t: Rec) => (Array.isArray(t.trainSeatVoList) ? (t.trainSeatVoList as Rec[]) : []);
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+});
+
+test.describe('the grab form', () => {
+  test('opens on the trip: the timetable, the policy, the passengers of the trip chosen and priced', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    const fare = cents(seatOf(train, '二等座')!.seatPrice);
+    await openGrab(page, train);
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 2)}`);
+    const detail = await bodyOf(page, DETAIL, (b) => b.pageType === 1 && typeof b.orderNo === 'string');
+    expect(detail).toEqual({
+      orderNo: expect.stringMatching(/^TJ/),
+      evectionNo: TRIP.evectionNo,
+      pageType: 1,
+      personType: 2,
+    });
+    const orderNo = detail.orderNo as string;
+    expect(await bodyOf(page, TIMETABLE)).toEqual({
+      fromStationCode: train.fromStationCode,
+      toStationCode: train.toStationCode,
+      trainCode: train.trainCode,
+      trainDate: DAY,
+    });
+    expect(await bodyOf(page, POLICY)).toEqual({ orderNo });
+    expect(await bodyOf(page, TRAVEL_POLICY)).toEqual({});
+    expect(await bodyOf(page, REMINDER)).toEqual({});
+    expect(await bodyOf(page, FREE)).toEqual({ businessType: 2, orderNo });
+    expect(await bodyOf(page, PASSENGERS)).toEqual({ evectionNo: TRIP.evectionNo });
+    expect(await bodyOf(page, COMPANY_PRICE)).toEqual({ evectionNo: TRIP.evectionNo, headCounts: 2, packageCodes: [] });
+    const card = form.getByTestId('grab-train-card');
+    await expect(card).toContainText(String(train.trainCode));
+    await expect(form.getByTestId('grab-date')).toHaveText(`${DAY} 周六 3天后`);
+    await expect(card).toContainText('二等座');
+    await expect(form.getByText('建议多选提高抢票成功率')).toHaveCount(3);
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(fare / 100).toFixed(1)}/人`);
+    await expect(form.getByTestId('grab-deadline')).toContainText('截止发车前30分钟将持续为您抢票');
+  });
+});
+
+test.describe('grabbing for five', () => {
+  test('dates at the window edges, five trains and a sixth refused, seats merged to their highest price and a sixth refused, the deadline, and the grab order to the pay centre', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    const day = await trainsOfDay(page);
+    const fare = cents(seatOf(train, '二等座')!.seatPrice);
+    await openGrab(page, train, '二等座', FIVE);
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(5);
+    await expect(form.getByTestId('chosen-passenger').filter({ hasText: '周子涵' })).toContainText('儿童票');
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 5)}`);
+
+    // the dates: from today to the day before the same day two months on; chosen in this order
+    await form.getByRole('button', { name: '备选日期' }).click();
+    const dates = page.getByTestId('multi-date-sheet');
+    await expect(dates.locator('[data-day="2026-05-19"]')).toBeDisabled();
+    await expect(dates.locator('[data-day="2026-05-20"]')).toBeEnabled();
+    await dates.getByRole('button', { name: '下个月' }).click();
+    await dates.getByRole('button', { name: '下个月' }).click();
+    await expect(dates.getByTestId('multi-month')).toHaveText('2026年7月');
+    await expect(dates.locator('[data-day="2026-07-20"]')).toBeDisabled();
+    await dates.locator('[data-day="2026-07-19"]').click();
+    await dates.getByRole('button', { name: '上个月' }).click();
+    await dates.getByRole('button', { name: '上个月' }).click();
+    await dates.locator('[data-day="2026-05-20"]').click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByTestId('grab-dates')).toHaveText('2026-07-19、2026-05-20');
+
+    // the trains of the booked section and day; the fastest carry the tag
+    await form.getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    const cards = sheet.getByTestId('grab-train');
+    await expect(cards).toHaveCount(day.length);
+    expect(await bodyOf(page, REMAINING)).toEqual({
+      evectionNo: FIVE.evectionNo,
+      fromStationCode: train.fromStationCode,
+      toStationCode: train.toStationCode,
+      trainDate: DAY,
+    });
+    const minutes = (t: Rec) => {
+      const m = /^(?:(\d+)时)?(?:(\d+)分)?$/.exec(String(t.spanTime))!;
+      return Number(m[1] ?? 0) * 60 + Number(m[2] ?? 0);
+    };
+    const fastest = Math.min(...day.map(minutes));
+    await expect(sheet.getByTestId('shortest-tag')).toHaveCount(day.filter((t) => minutes(t) === fastest).length);
+    // a train without seats comes last
+    await expect(cards.last()).not.toContainText('抢');
+    await shot(page, 'trains');
+    const seated = day.filter((t) => seatsOf(t).length > 0);
+    const kind = (k: string) => seated.filter((t) => String(t.trainCode).startsWith(k));
+    const picked = [kind('G')[0], kind('G')[1], kind('D')[0], kind('K')[0], kind('G')[2]];
+    for (const t of picked) await cards.filter({ hasText: String(t.trainCode) }).click();
+    await cards.filter({ hasText: String(kind('D')[1].trainCode) }).click();
+    await expect(toast(page)).toHaveText('最多只能选择五个车次');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByTestId('grab-trains')).toHaveText(picked.map((t) => t.trainCode).join('、'));
+
+    // the seats: one per name, at the highest price a chosen train asks
+    await form.getByRole('button', { name: '备选坐席' }).click();
+    const seatSheet = page.getByTestId('grab-seats-sheet');
+    const rows = seatSheet.getByTestId('grab-seat');
+    const highest = (name: string) =>
+      Math.max(
+        ...picked.flatMap((t) =>
+          seatsOf(t)
+            .filter((s) => s.seatName === name)
+            .map((s) => cents(s.seatPrice)),
+        ),
+      );
+    const names = [...new Set(picked.flatMap((t) => seatsOf(t).map((s) => String(s.seatName))))];
+    await expect(rows).toHaveCount(names.length);
+    // some name is asked at different prices by the chosen trains
+    const pricesOf = (name: string) =>
+      new Set(
+        picked.flatMap((t) =>
+          seatsOf(t)
+            .filter((x) => x.seatName === name)
+            .map((x) => x.seatPrice),
+        ),
+      );
+    expect(names.some((n) => pricesOf(n).size > 1)).toBe(true);
+    for (const name of names) await expect(rows.filter({ hasText: name })).toContainText(`￥${yuan(highest(name))}`);
+    const five = ['二等座', '一等座', '商务座', '硬座', '软卧'];
+    for (const name of five) await rows.filter({ hasText: name }).click();
+    await rows.filter({ hasText: '硬卧' }).click();
+    await expect(toast(page)).toHaveText('最多只能选择五个坐席');
+    await shot(page, 'seats');
+    await seatSheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByTestId('grab-seats')).toHaveText(five.join('、'));
+    const top = Math.max(fare, ...five.map(highest));
+    // the order message charges the highest price; the price follows it
+    const save = await bodyOf(page, SAVE, (b) => b.evectionNo === FIVE.evectionNo);
+    expect((save.ticketRequests as Rec[])[0]).toMatchObject({ chooseSeat: null, alternativeSeatPrice: top / 100 });
+    expect(save).toMatchObject({
+      evectionType: 2,
+      explainDesc: null,
+      travelUser: [],
+      userIdList: ['10002', '10001', '10005', '10008', '10201'],
+    });
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(top / 100).toFixed(1)}/人`);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((top + 500) * 5)}`);
+
+    // the deadline
+    await form.getByRole('button', { name: '发车前2小时' }).click();
+    await expect(form.getByTestId('grab-deadline')).toContainText('截止发车前2小时将持续为您抢票');
+    await form.getByRole('button', { name: '发车前1小时' }).click();
+    await expect(form.getByRole('button', { name: '发车前1小时' })).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'form');
+    // 订单明细: the seat at the highest price per head, the service fee
+    await form.getByRole('button', { name: /明细/ }).click();
+    const panel = form.getByTestId('price-panel');
+    await expect(panel.getByTestId('price-row')).toHaveText([
+      String(train.trainCode),
+      `二等座¥${yuan(top)} x 5`,
+      '服务费¥5 x 5',
+    ]);
+    await expect(panel).toContainText('暂收取按最高票价，抢票成功后按实际车票价格退还差价');
+    await shot(page, 'panel');
+    await form.getByTestId('price-mask').click();
+    await expect(panel).toBeHidden();
+
+    await form.getByRole('button', { name: '提交订单' }).dblclick();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    await expectRequestCount(page, GRAB, 1);
+    const orderNo = String((await bodyOf(page, FREE)).orderNo);
+    const account = await passengersOf(page, FIVE.evectionNo);
+    const chosen = ['10002', '10001', '10005', '10008', '10201'].map((id) => account.find((p) => p.userId === id)!);
+    const sent = await bodyOf(page, GRAB);
+    expect(Object.keys(sent)).toEqual([
+      'insuranceInfoVos',
+      'orderBookingInfoVo',
+      'bookingSms',
+      'linkmanSms',
+      'trainsOrderPassengers',
+    ]);
+    const info = sent.orderBookingInfoVo as Rec;
+    const arrive = Number(train.daysTrip) >= 1 ? '2026-05-24' : DAY;
+    // the trains go in the list's order, the codes on the form in the order marked
+    const listed = day.filter((t) => picked.includes(t));
+    const early = listed.map((t) => `2026-05-20 ${t.fromTime}:00`).sort()[0];
+    expect(Object.entries(info)).toEqual(
+      Object.entries({
+        earliestDepartureTime: early,
+        acceptSeatCodes: five.map((n) => codeOf(listed, n)).join(','),
+        acceptTrainCodes: listed.map((t) => t.trainCode).join(','),
+        acceptTrainCodesAndStations: listed
+          .map((t) => `${t.trainCode}@${t.fromStationName}@${t.toStationName}`)
+          .join(';'),
+        acceptTrainTime: listed.map((t) => `${t.fromTime},${t.toTime}`).join(';'),
+        acceptTrainDate: '2026-07-19;2026-05-20',
+        adultCounts: 5,
+        agentTicketPrice: 0,
+        arriveDate: DAY,
+        arriveTime: train.fromTime,
+        buyTicketsType: 4,
+        buyerContactEmail: '',
+        buyerContactName: '张晓明',
+        buyerContactPhone: '13800138000',
+        remark: '',
+        childrenCounts: 0,
+        fromStationCode: train.fromStationCode,
+        fromStationName: train.fromStationName,
+        headCounts: 5,
+        insuracneFlag: 0,
+        insuranceAmount: 0,
+        insuranceName: '',
+        insurancePrice: 0,
+        orderAmount: ((top + 500) * 5) / 100,
+        orderNo,
+        evectionNo: FIVE.evectionNo,
+        serviceChargeAmount: 25,
+        serviceChargePrice: 5,
+        robTicketsAmount: 0,
+        robTicketsFee: 0,
+        seatAmount: (top * 5) / 100,
+        seatCode: 'O',
+        seatName: '二等座',
+        seatPrice: top / 100,
+        startDate: arrive,
+        startTime: train.toTime,
+        toStationCode: train.toStationCode,
+        toStationName: train.toStationName,
+        trainCode: train.trainCode,
+        trainNo: train.trainCode,
+        majorSeatPrice: fare / 100,
+        finalTime: 60,
+      }),
+    );
+    expect(sent.trainsOrderPassengers).toEqual(
+      chosen.map((p, i) => ({
+        passengerSeq: i + 1,
+        passengerBirthday: p.bornDate,
+        passengerCardNumber: p.cardId,
+        passengerCardType: p.cardType,
+        passengerName: p.name,
+        passengerSex: p.sexText === '男' ? 1 : 2,
+        passengerType: p.userType,
+        userId: p.userId,
+      })),
+    );
+    expect(String(chosen[0].bornDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: FIVE.evectionNo });
+    await expect(onTop(page, '/travelPayment').getByTestId('pay-total')).toHaveText(
+      `￥${new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(((top + 500) * 5) / 100)}`,
+    );
+    await shot(page, 'pay-centre');
+
+    // the grab order joins the train orders
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/trainOrderList'));
+    const card = onTop(page, '/trainOrderList')
+      .getByTestId('train-order-card')
+      .filter({ hasText: String(train.trainCode) });
+    await expect(card.getByTestId('kind-tag')).toHaveText('抢票');
+    await expect(card.getByTestId('order-status')).toHaveText('待支付');
+    await card.click();
+    await expect(onTop(page, '/trainOrderDetail')).toContainText('抢票订单详情');
+  });
+});
+
+test.describe('submitting', () => {
+  async function chooseTravelDate(page: Page, day = DAY) {
+    await grabForm(page).getByRole('button', { name: '备选日期' }).click();
+    const dates = page.getByTestId('multi-date-sheet');
+    await dates.locator(`[data-day="${day}"]`).click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await expect(grabForm(page).getByTestId('grab-dates')).toHaveText(day);
+  }
+
+  test('one passenger, no alternative train: the checks first, then the grab order at the price for one, to the pay centre @dev', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    const fare = cents(seatOf(train, '二等座')!.seatPrice);
+    await openGrab(page, train);
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    // without an alternative date nothing is sent
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('请选择备选日期');
+    await form.getByRole('button', { name: '删除李娜' }).click();
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(1);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(fare + 500)}`);
+    expect(await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 1)).toEqual({
+      evectionNo: TRIP.evectionNo,
+      headCounts: 1,
+      packageCodes: [],
+    });
+    await chooseTravelDate(page);
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    const info = (await bodyOf(page, GRAB)).orderBookingInfoVo as Rec;
+    expect(info).toMatchObject({
+      headCounts: 1,
+      adultCounts: 1,
+      acceptTrainCodes: '',
+      acceptTrainCodesAndStations: '',
+      acceptTrainTime: '',
+      acceptSeatCodes: '',
+      acceptTrainDate: DAY,
+      earliestDepartureTime: `${DAY} ${train.fromTime}:00`,
+      orderAmount: (fare + 500) / 100,
+      seatPrice: fare / 100,
+      majorSeatPrice: fare / 100,
+      finalTime: 30,
+    });
+    expect(((await bodyOf(page, GRAB)).trainsOrderPassengers as Rec[]).map((p) => p.passengerName)).toEqual(['张晓明']);
+    expect(await backendRequests(page, GRAB)).toHaveLength(1);
+  });
+
+  test('no passenger left: "请选择乘车人", nothing sent; the total of nobody', async ({ page }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await form.getByRole('button', { name: '删除李娜' }).click();
+    await form.getByRole('button', { name: '删除张晓明' }).click();
+    await expect(form.getByRole('button', { name: '添加/修改' })).toBeVisible();
+    await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥0');
+    await chooseTravelDate(page);
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('请选择乘车人');
+    await expectRequestCount(page, GRAB, 0);
+  });
+
+  test('the pay-centre check refused: "温馨提示" with its message, then the train home on the home shell', async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/trainOrderRoad', { payCenterRefusal: '该出差单暂不支持支付，请联系管理员' });
+    await openGrab(page, await soldOutTrain(page));
+    await chooseTravelDate(page);
+    await grabForm(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(tips(page)).toContainText('该出差单暂不支持支付，请联系管理员');
+    await expect(overlay(page)).toBeHidden();
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(onTop(page, '/trainHome')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
+    expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: TRIP.evectionNo });
+  });
+
+  test('a refused grab order, and a "000000" that does not say "成功": the message, the form kept', async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/trainGrab', { refuse: '该车次暂不支持抢票' });
+    await openGrab(page, await soldOutTrain(page));
+    await chooseTravelDate(page);
+    const form = grabForm(page);
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('该车次暂不支持抢票');
+    await demo(page, '/__demo/trainGrab', { refuse: null, otherMessage: '抢票任务排队中' });
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('抢票任务排队中');
+    await expectRequestCount(page, GRAB, 2);
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('grab-dates')).toHaveText(DAY);
+    await expectRequestCount(page, PAY_CENTRE, 0);
+    await expect(overlay(page)).toBeHidden();
+  });
+
+  test('no answer to the grab order: the overlay goes, the form stays, the orders are read again and offered', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    await chooseTravelDate(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GRAB);
+    const form = grabForm(page);
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
+    // what the grab order touches is read again: the train orders
+    await expectRequestCount(page, ORDERS, 1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(form.getByTestId('grab-dates')).toHaveText(DAY);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    await page.getByText('查看订单').click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    await expectRequestCount(page, GRAB, 1);
+    await expectRequestCount(page, PAY_CENTRE, 0);
+  });
+});
+
+test.describe('the seat choice and the explanation page', () => {
+  async function chooseTrains(page: Page, count: number): Promise<void> {
+    await grabForm(page).getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    const cards = sheet.getByTestId('grab-train');
+    for (let i = 0; i < count; i++) await cards.nth(i).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  async function chooseSeats(page: Page, names: string[]): Promise<void> {
+    await grabForm(page).getByRole('button', { name: '备选坐席' }).click();
+    const sheet = page.getByTestId('grab-seats-sheet');
+    for (const name of names) await sheet.getByTestId('grab-seat').filter({ hasText: name }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+  }
+
+  test('seats need trains first; a refused save or a price without answer puts the earlier seats back', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await form.getByRole('button', { name: '备选坐席' }).click();
+    await expect(toast(page)).toHaveText('请选择备选车次');
+    await expect(page.getByTestId('grab-seats-sheet')).toHaveCount(0);
+    await chooseTrains(page, 2);
+    await chooseSeats(page, ['一等座']);
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expectRequestCount(page, SAVE, 1);
+    const firstSaved = ((await bodyOf(page, SAVE)).ticketRequests as Rec[])[0].alternativeSeatPrice;
+    const total = await form.getByTestId('reserve-total').textContent();
+
+    await demo(page, '/__demo/trainReserve', { saveRefused: true });
+    await chooseSeats(page, ['商务座']);
+    await expect(toast(page)).toHaveText('出行信息保存失败，请稍后再试');
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(form.getByTestId('reserve-total')).toHaveText(total!);
+
+    await demo(page, '/__demo/trainReserve', { saveRefused: false });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), COMPANY_PRICE);
+    await chooseSeats(page, ['商务座']);
+    await expect(toast(page)).toHaveText('价格计算失败，已恢复原坐席');
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(overlay(page)).toHaveCount(0);
+    // the backend is told the earlier seats again, so that it charges what the form shows
+    const lastSaved = async () => {
+      const last = (await backendRequests(page, SAVE)).at(-1)?.body as Rec | undefined;
+      return (last?.ticketRequests as Rec[] | undefined)?.[0]?.alternativeSeatPrice;
+    };
+    await expect.poll(lastSaved).toBe(firstSaved);
+    await expect(form.getByTestId('reserve-total')).toHaveText(total!);
+  });
+
+  test('抢票说明 opens the own page through its redirect with the token, and the address is in no log', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await openGrab(page, await soldOutTrain(page));
+    await grabForm(page).getByRole('button', { name: '抢票说明' }).click();
+    const web = onTop(page, '/web');
+    await expect(web).toContainText('抢票说明');
+    await expect(web.locator('iframe')).toHaveAttribute(
+      'src',
+      /\/redirect\?redirecttype=100&token=demo-e2e-token&backurl=train-gradding-illustrate$/,
+    );
+    expect(logged.filter((l) => l.includes('demo-e2e-token') || l.includes('train-gradding-illustrate'))).toEqual([]);
+    const notices = (await backendRequests(page, NOTICES)).length;
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect(grabForm(page)).toBeVisible();
+    await expectRequestCount(page, NOTICES, notices + 1);
+  });
+
+  test('the train list without an answer: the placeholders end, the user is told, "重新搜索" asks again', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    await openGrab(page, train);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), REMAINING);
+    await grabForm(page).getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(sheet.getByTestId('grab-trains-empty')).toContainText('暂无车次，请重新搜索');
+    await expect(sheet.getByTestId('grab-train-placeholder')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '重新搜索' }).click();
+    await expect(sheet.getByTestId('grab-train').first()).toBeVisible();
+    // closing without "确定" hands nothing back
+    await sheet.getByTestId('grab-train').first().click();
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(grabForm(page).getByText('建议多选提高抢票成功率')).toHaveCount(3);
+  });
+
+  test('"时刻表" opens the timetable of the booked train', async ({ page }) => {
+    const train = await soldOutTrain(page);
+    await openGrab(page, train);
+    await expect(grabForm(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await grabForm(page).getByTestId('grab-timetable').click();
+    await expect(page.getByTestId('train-schedule').getByTestId('schedule-stop').first()).toBeVisible();
+    await expect(page.getByTestId('train-schedule')).toContainText(String(train.fromStationName));
+  });
+});

@@ -1,0 +1,520 @@
+import type { Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { backendRequests, expect, expectRequestCount, openLoggedIn, receivedRequest, test } from './fixtures';
+import {
+  bodyOf,
+  CREATE,
+  DAY,
+  demo,
+  NOW,
+  onTop,
+  overlay,
+  PASSENGERS,
+  SAVE,
+  TIMETABLE,
+  toast,
+  TRIP,
+  type Rec,
+} from './trainReserveRoad';
+
+const RECORD = '/consumer/trains/order/addBookingOrderInfo';
+const BOOKING = '/consumer/trains/order/bookingDetailForTransfer';
+const ESTIMATE = '/consumer/trains/order/bookingCalculatePrice';
+const POLICY = '/consumer/trains/product/checkTransferTrainsPolicy';
+const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+const PERSONAL_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
+const NEXT_DAY = '2026-05-24';
+
+const seatPage = (page: Page) => onTop(page, '/trainNumberDetailsTransfer');
+const form = (page: Page) => onTop(page, '/trainReserveTransfer');
+const shot = async (page: Page, name: string) => {
+  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-transfer-booking-${name}.png` });
+};
+
+const seat = (seatType: string, yupiao: string, price: string, accord: number, extra: Rec = {}) => ({
+  seatType,
+  yupiao,
+  price,
+  accord,
+  seatName: seatType,
+  seatTypeCode: { 商务座: '9', 一等座: 'M', 二等座: 'O', 硬卧: '3', 无座: 'W' }[seatType] ?? 'O',
+  canChooseSeat: false,
+  ...extra,
+});
+
+/** A plan as the transfer query gives it: two legs, a change at one station or between two. */
+function planOf(twoStations: boolean): Rec {
+  const middleDate = twoStations ? NEXT_DAY : DAY;
+  return {
+    bookStatus: 1,
+    fromStation: '北京南',
+    middleStation: twoStations ? '郑州东-郑州' : '南京南',
+    endStation: '上海虹桥',
+    trainDate: DAY,
+    middleDate,
+    arriveDate: middleDate,
+    allLishiText: twoStations ? '26时10分' : '5时20分',
+    waitTimeText: twoStations ? '14小时' : '45分',
+    sameTrain: 'N',
+    middleTicketList: [
+      {
+        fromCode: 'VNP',
+        toCode: twoStations ? 'ZAF' : 'NKH',
+        fromStation: '北京南',
+        toStation: twoStations ? '郑州东' : '南京南',
+        trainCode: 'G101',
+        trainNo: '240000G1010A',
+        startTime: '08:00',
+        arriveTime: twoStations ? '10:30' : '11:55',
+        lishi: twoStations ? '02:30' : '03:55',
+        daysTrip: 0,
+        motorcycleType: 3,
+        ypList: [
+          seat('商务座', '0', '1748.00', 1),
+          seat('一等座', '5', '930.50', 1),
+          seat('二等座', '有', '553.50', 0, { canChooseSeat: true, numberOfSeats: 5 }),
+        ],
+      },
+      {
+        fromCode: twoStations ? 'ZZF' : 'NKH',
+        toCode: 'AOH',
+        fromStation: twoStations ? '郑州' : '南京南',
+        toStation: '上海虹桥',
+        trainCode: twoStations ? 'K235' : 'G7001',
+        trainNo: twoStations ? '410000K2350B' : '5l000G700101',
+        startTime: twoStations ? '00:30' : '12:40',
+        arriveTime: twoStations ? '10:10' : '13:20',
+        lishi: twoStations ? '09:40' : '00:40',
+        daysTrip: 0,
+        motorcycleType: twoStations ? 1 : 3,
+        ypList: twoStations
+          ? [seat('硬卧', '12', '216.00', 0, { numberOfSeats: 3 }), seat('无座', '有', '98.50', 0)]
+          : [seat('二等座', '有', '73.00', 0, { canChooseSeat: true, numberOfSeats: 5 })],
+      },
+    ],
+  };
+}
+
+function seatArgs(plan: Rec, business = true): Rec {
+  return {
+    trainNo: 'G101',
+    fromStationCode: 'BXA',
+    toStationCode: 'SXK',
+    fromStationName: '北京',
+    toStationName: '上海',
+    trainDate: DAY,
+    evectionNo: business ? TRIP.evectionNo : '',
+    evectionType: business ? '2' : '1',
+    journeyId: business ? TRIP.journeyId : '0',
+    applyId: '',
+    travellerList: business ? TRIP.travellerList : [],
+    maxDate: '',
+    minDate: '',
+    itemData: plan,
+    workTravelType: business ? 1 : 2,
+  };
+}
+
+/** Opens the seat choice with a plan, keeping what the pages hand the wait page. */
+async function openSeatChoice(page: Page, args: Rec): Promise<void> {
+  await page.evaluate((a) => {
+    const w = window as unknown as Rec;
+    const router = window.__app!.GetRouter as unknown as Rec & { open: (link: Rec, o?: Rec) => unknown };
+    if (!w.__opened) {
+      w.__opened = [];
+      const open = router.open.bind(router);
+      router.open = (link: Rec, o?: Rec) => {
+        (w.__opened as Rec[]).push(link);
+        return open(link, o);
+      };
+    }
+    void window.__app!.GetRouter.navigateTo('/trainNumberDetailsTransfer' as AnyRoute, { params: a as RouteParams });
+  }, args);
+  await expect(seatPage(page)).toBeVisible();
+}
+
+const waitArgs = (page: Page) =>
+  page.evaluate(() => {
+    const opened = ((window as unknown as Rec).__opened as { route: string; args: Rec }[]).filter(
+      (l) => l.route === '/trainReserveLoading',
+    );
+    return opened.map((l) => l.args);
+  });
+
+const chip = (page: Page, leg: number, seatType: string) =>
+  seatPage(page).getByTestId('transfer-leg').nth(leg).getByTestId('seat-chip').filter({ hasText: seatType });
+
+/** Chooses a seat per leg and books: the form opens on the booking recorded. */
+async function book(page: Page, first: string, second: string): Promise<Rec> {
+  await chip(page, 0, first).click();
+  await chip(page, 1, second).click();
+  await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+  await expect(form(page)).toBeVisible();
+  return bodyOf(page, RECORD);
+}
+
+const cents = (v: string) => Math.round(Number(v) * 100);
+const yuan = (c: number) => String(Number((c / 100).toFixed(2)));
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+  await demo(page, '/__demo/trainReserve', { reportFields: [], saveRefused: false, create: 'ok' });
+});
+
+test.describe('the transfer seat choice and form', () => {
+  test('a change at one station: seats per leg, the booking, the form and a double tap to the seat-held page', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(false)));
+    await expect(seatPage(page).getByTestId('change-tip')).toHaveText(
+      '同站换乘：请注意换乘车站和换乘时间，以免错过列车',
+    );
+    const legs = seatPage(page).getByTestId('transfer-leg');
+    await expect(legs.nth(0)).toContainText(`${DAY} 星期六`);
+    await expect(legs.nth(0)).toContainText('3小时55分钟');
+    await expect(legs.nth(1)).toContainText('40分钟');
+    await expect(chip(page, 0, '商务座')).toContainText('无票');
+    await expect(chip(page, 0, '一等座')).toContainText('5张');
+    await expect(chip(page, 0, '二等座')).toContainText('有票');
+    // both legs' timetables, each for its leg
+    await expectRequestCount(page, TIMETABLE, 2);
+    // no seat yet: both legs are named
+    await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+    await expect(toast(page)).toHaveText('请选择第1程的座席、请选择第2程的座席');
+    // a sold-out class takes no tap; a second tap lets the class go
+    await chip(page, 0, '商务座').click();
+    await expect(chip(page, 0, '商务座')).toHaveAttribute('aria-pressed', 'false');
+    await chip(page, 1, '二等座').click();
+    await chip(page, 1, '二等座').click();
+    await expect(chip(page, 1, '二等座')).toHaveAttribute('aria-pressed', 'false');
+    await shot(page, 'seat-choice');
+    const recorded = await book(page, '二等座', '二等座');
+    expect(await bodyOf(page, POLICY)).toEqual({
+      evectionNo: TRIP.evectionNo,
+      trainsInfos: [
+        { seatName: '二等座', trainsCode: 'G101' },
+        { seatName: '二等座', trainsCode: 'G7001' },
+      ],
+    });
+    expect(recorded).toEqual({
+      buyTicketsType: 0,
+      controlRules: null,
+      evectionNo: TRIP.evectionNo,
+      journeyId: Number(TRIP.journeyId),
+      firstStartDate: DAY,
+      secondStartDate: DAY,
+      secondEndDate: DAY,
+      middleStation: '南京南',
+      sameStationTransfer: 1,
+      trainTransfer: 2,
+      journeyList: [
+        expect.objectContaining({
+          trainCode: 'G101',
+          seatName: '二等座',
+          seatCode: 'O',
+          seatPrice: '553.50',
+          canChooseSeat: 1,
+          numberOfSeats: 5,
+          acceptNoSeat: 1,
+          spanTime: '03:55',
+        }),
+        expect.objectContaining({ trainCode: 'G7001', seatName: '二等座', seatPrice: '73.00', fromStationCode: 'NKH' }),
+      ],
+      overproofApplyList: [],
+      daysTrip: 0,
+      waitTime: '45分',
+    });
+    // the form loads the booking back and prices its travellers
+    const orderNo = String((await bodyOf(page, BOOKING)).orderNo);
+    expect(orderNo).toMatch(/^TT/);
+    expect(await bodyOf(page, PASSENGERS)).toEqual({ evectionNo: TRIP.evectionNo });
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    const total = (cents('553.50') + cents('73.00') + 2 * 500) * 2;
+    await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(total)}`);
+    expect(await bodyOf(page, ESTIMATE)).toEqual({
+      evectionNo: TRIP.evectionNo,
+      orderNo,
+      headCounts: 2,
+      packageCodes: [],
+    });
+    await expect(form(page).getByTestId('journey-leg')).toHaveText([
+      `1北京南 → 南京南 ${DAY} 08:00`,
+      `2南京南 → 上海虹桥 ${DAY} 12:40`,
+    ]);
+    await expect(form(page).getByTestId('change-tip')).toContainText('同站换乘：');
+    // a seat on each leg's own map
+    const seatCard = form(page).getByTestId('seat-card');
+    const legSeats = seatCard.getByTestId('leg-seats');
+    await legSeats.nth(0).getByRole('button', { name: '座位1A' }).click();
+    await legSeats.nth(1).getByRole('button', { name: '座位2F' }).click();
+    await expect(legSeats.nth(0).getByTestId('seat-count')).toHaveText('1/2');
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    const panel = form(page).getByTestId('price-panel');
+    await expect(panel.getByTestId('price-row')).toHaveText([
+      '第1程票价¥553.5 x 2张',
+      '第1程服务费¥5 x 2张',
+      '第2程票价¥73 x 2张',
+      '第2程服务费¥5 x 2张',
+    ]);
+    await expect(panel.getByTestId('price-total')).toHaveText(`费用总计: ¥${yuan(total)}`);
+    await shot(page, 'price');
+    // the panel covers the middle of the dimmed body: a tap above it closes it
+    await form(page)
+      .getByTestId('price-mask')
+      .click({ position: { x: 180, y: 40 } });
+    await form(page).getByRole('button', { name: /详情/ }).click();
+    const detail = form(page).getByTestId('transfer-detail');
+    await expect(detail).toContainText('北京南 → 上海虹桥');
+    await expect(detail).toContainText('同站换乘：换乘时长45分');
+    await expect(detail.getByTestId('detail-leg').nth(0)).toContainText(`${DAY} 星期六 出发`);
+    await shot(page, 'transfer-detail');
+    // the back action closes the details, never the form
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    await shot(page, 'form');
+    await form(page).getByRole('button', { name: '创建订单' }).dblclick();
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    await expect(onTop(page, '/trainReserveLoading')).toContainText('第一程');
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, CREATE, 1);
+    expect(await bodyOf(page, SAVE)).toMatchObject({
+      orderNo,
+      evectionNo: TRIP.evectionNo,
+      evectionType: 2,
+      userIdList: ['10002', '10001'],
+      travelUser: [],
+      ticketRequests: [
+        expect.objectContaining({ trainNo: 'G101', chooseSeat: ['1A'] }),
+        expect.objectContaining({ trainNo: 'G7001', chooseSeat: ['2F'] }),
+      ],
+    });
+    expect(await bodyOf(page, CREATE)).toEqual({
+      orderNo,
+      passengers: [{ userId: '10002' }, { userId: '10001' }],
+      reportConfiguration: [],
+      orderAmount: yuan(total),
+    });
+    const [args] = await waitArgs(page);
+    expect(args).toMatchObject({
+      typeBox: '000',
+      orderNo,
+      evectionNo: TRIP.evectionNo,
+      fromStationName: '北京南',
+      toStationName: '上海虹桥',
+      journeyId: TRIP.journeyId,
+      chooseSeat: '[]',
+      allowCreate: true,
+    });
+    expect((args.journeyDetail as Rec).journeyList).toEqual([
+      expect.objectContaining({ chooseSeat: ['1A'] }),
+      expect.objectContaining({ chooseSeat: ['2F'] }),
+    ]);
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'held');
+    expect(await waitArgs(page)).toHaveLength(1);
+  });
+
+  test('a change between two stations: the second leg on its own day, through to the seat-held page', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(true)));
+    await expect(seatPage(page).getByTestId('change-tip')).toContainText('异站换乘：');
+    // the second leg's timetable is asked for the day it leaves
+    const second = await receivedRequest(page, TIMETABLE, (r) => (r.body as Rec).trainCode === 'K235');
+    expect(second.body).toEqual({
+      fromStationCode: 'ZZF',
+      toStationCode: 'AOH',
+      trainCode: 'K235',
+      trainDate: NEXT_DAY,
+    });
+    expect((await receivedRequest(page, TIMETABLE, (r) => (r.body as Rec).trainCode === 'G101')).body).toMatchObject({
+      trainDate: DAY,
+    });
+    await expect(seatPage(page).getByTestId('transfer-leg').nth(1)).toContainText(`${NEXT_DAY} 星期天`);
+    const recorded = await book(page, '二等座', '硬卧');
+    expect(recorded).toMatchObject({ middleStation: '郑州东-郑州', sameStationTransfer: 0, secondStartDate: NEXT_DAY });
+    await expect(form(page).getByTestId('change-tip')).toContainText('异站换乘：');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    // the sleeper's fare is the upper berth's; the second leg has no seat map of its own
+    await expect(form(page).getByText('展示的票价为上铺成人票价，实际以占座成功的价格为准')).toBeVisible();
+    await expect(form(page).getByTestId('leg-seats').nth(1)).toContainText('第2程 K235');
+    await form(page).getByRole('button', { name: /详情/ }).click();
+    const detail = form(page).getByTestId('transfer-detail');
+    await expect(detail).toContainText('异站换乘：换乘时长14小时');
+    await expect(detail.getByTestId('detail-leg').nth(1)).toContainText(`${NEXT_DAY} 星期天 出发`);
+    // the form's timetables are asked per leg for its own day, too
+    await detail
+      .getByRole('button', { name: /时刻表/ })
+      .nth(1)
+      .click();
+    await expect(page.getByText('K235时刻表')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('K235时刻表')).toHaveCount(0);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(onTop(page, '/trainReserveLoading')).toContainText('第二程');
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible({ timeout: 15_000 });
+    const total = (cents('553.50') + cents('216.00') + 2 * 500) * 2;
+    expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: yuan(total) });
+  });
+
+  test('a private trip: no standard to check, the order made once by the form, the wait page makes none, its pay page opens', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(false), false));
+    await expect(seatPage(page).getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
+    const recorded = await book(page, '二等座', '二等座');
+    expect(recorded).toMatchObject({ evectionNo: '', journeyId: 0 });
+    await expectRequestCount(page, POLICY, 0);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    const [args] = await waitArgs(page);
+    expect(args).toMatchObject({ evectionType: '1', allowCreate: false, journeyId: '' });
+    await expect(onTop(page, '/trainSubmitOrder')).toBeVisible({ timeout: 15_000 });
+    await expectRequestCount(page, CREATE, 1);
+    await expectRequestCount(page, PERSONAL_CREATE, 0);
+  });
+
+  test('over the standard: the reasons are asked, leaving the sheet books nothing, a reason goes with the booking', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(false)));
+    await chip(page, 0, '一等座').click();
+    await chip(page, 1, '二等座').click();
+    const go = seatPage(page).getByRole('button', { name: '预订', exact: true });
+    await go.click();
+    await expect(page.getByText('超标提示')).toBeVisible();
+    await shot(page, 'over-standard');
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('超标提示')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, RECORD, 0);
+    await go.click();
+    await page.getByRole('radio', { name: '商务洽谈需要' }).click();
+    await page.getByRole('button', { name: '继续预订' }).click();
+    await expect(form(page)).toBeVisible();
+    const recorded = await bodyOf(page, RECORD);
+    const items = recorded.overproofApplyList as Rec[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items[0]).toMatchObject({ reason: '商务洽谈需要', controlRule: recorded.controlRules });
+    expect(recorded.controlRules).not.toBeNull();
+  });
+
+  test("a refused save stops the creation; fewer passengers clear both legs' seats; no journey is the empty text", async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/trainReserve', { saveRefused: true });
+    await openSeatChoice(page, { ...seatArgs(planOf(false)), journeyId: '0' });
+    await book(page, '二等座', '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    const legSeats = form(page).getByTestId('leg-seats');
+    for (const n of [0, 1]) {
+      await legSeats.nth(n).getByRole('button', { name: '座位1A' }).click();
+      await legSeats.nth(n).getByRole('button', { name: '座位1B' }).click();
+      await expect(legSeats.nth(n).getByTestId('seat-count')).toHaveText('2/2');
+    }
+    // one passenger less through the popup: each leg's two seats for one are cleared
+    await form(page).getByRole('button', { name: '添加/修改乘车人' }).click();
+    const popup = page.getByTestId('train-select-passenger');
+    await popup.getByRole('checkbox', { name: '李娜' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+    for (const n of [0, 1]) {
+      await expect(legSeats.nth(n).getByTestId('seat-count')).toHaveText('0/1');
+      await expect(legSeats.nth(n).getByRole('button', { pressed: true })).toHaveCount(0);
+    }
+    await bodyOf(page, ESTIMATE, (b) => b.headCounts === 1);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(toast(page)).toHaveText('出行信息保存失败，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, CREATE, 0);
+    // saved at last: the wait page is told no journey as the empty text
+    await demo(page, '/__demo/trainReserve', { saveRefused: false });
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    const [args] = await waitArgs(page);
+    expect(args.journeyId).toBe('');
+  });
+
+  test('no answer to the creation: the form stays as it was, the orders are read again and offered', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(false)));
+    await book(page, '二等座', '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await create.click();
+    await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
+    await expectRequestCount(page, ORDERS, 1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await page.getByText('查看订单').click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    await expectRequestCount(page, CREATE, 1);
+  });
+
+  test("the seat choice from the result page's 中转 tab", async ({ page }) => {
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/travelPolicy', { policy: { openTrainTransfer: 1 } });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    });
+    await page.evaluate(
+      (a) => void window.__app!.GetRouter.navigateTo('/trainSearch' as AnyRoute, { params: a as RouteParams }),
+      {
+        fromStationCode: 'BXA',
+        fromStationName: '北京',
+        toStationCode: 'SXK',
+        toStationName: '上海',
+        trainDate: DAY,
+        evectionNo: TRIP.evectionNo,
+        evectionType: '2',
+        workTravelType: '1',
+        applyId: '',
+        journeyId: TRIP.journeyId,
+        journeyType: '',
+        minDateText: '',
+        maxDateText: '',
+        checked: 'false',
+        redirectType: '000',
+        travellerList: TRIP.travellerList,
+      },
+    );
+    const results = onTop(page, '/trainSearch');
+    await results.getByRole('tab', { name: '中转' }).click();
+    const plan = results.getByTestId('transfer-plan').first();
+    await expect(plan).toBeVisible();
+    await plan.click();
+    await page.getByRole('button', { name: '继续预订' }).click();
+    await expect(seatPage(page).getByTestId('transfer-leg')).toHaveCount(2);
+    await expect(seatPage(page).getByText('坐席选择')).toBeVisible();
+    const timetables = await backendRequests(page, TIMETABLE);
+    expect(timetables.length).toBeGreaterThanOrEqual(2);
+    // a class within the standard with tickets on each leg, then the booking and its form
+    for (const n of [0, 1]) {
+      await seatPage(page)
+        .getByTestId('transfer-leg')
+        .nth(n)
+        .getByTestId('seat-chip')
+        .filter({ hasText: '符合差标' })
+        .filter({ hasNotText: '无票' })
+        .first()
+        .click();
+    }
+    await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+    await expect(form(page).getByTestId('journey-leg')).toHaveCount(2);
+    const recorded = await bodyOf(page, RECORD);
+    expect(recorded).toMatchObject({ evectionNo: TRIP.evectionNo, trainTransfer: 2 });
+    expect(recorded.journeyList as Rec[]).toHaveLength(2);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form(page).getByTestId('reserve-total')).not.toHaveText('总价：￥0');
+    await shot(page, 'from-tab');
+  });
+});

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTrainChangeOrder, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
+import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
+import { SpUtils } from '@/util/spUtils';
+import { newDemoChangeSubOrder, newDemoRefundSubOrder } from '../seed/trainOrders';
+
+const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+
+async function changeOrder(changeNo: string) {
+  const reading = await loadTrainChangeOrder(changeNo);
+  if (reading.kind !== 'ok' || !reading.value) throw new Error(`no change order ${changeNo}: ${reading.kind}`);
+  return reading.value;
+}
+
+async function subOrders(orderNo: string) {
+  const reading = await loadTrainSubOrders(orderNo);
+  if (reading.kind !== 'ok' || !reading.value) throw new Error(`no sub-orders of ${orderNo}: ${reading.kind}`);
+  return reading.value;
+}
+
+async function detailSubs(orderNo: string) {
+  const reading = await loadTrainOrderDetail(orderNo);
+  if (reading.kind !== 'order') throw new Error(`no detail of ${orderNo}`);
+  return reading.record.changeTicketList;
+}
+
+describe('demo change and refund sub-orders', () => {
+  beforeEach(() => asUser(10001));
+
+  it('answers a held change as its detail: the new and the old train, the passengers, the time left to pay', async () => {
+    const order = await changeOrder('TC2026060018A');
+    expect(order.changeOrderInfo).toMatchObject({
+      changeOrderStatus: 1,
+      changeOrderStatusText: '待支付',
+      changeNo: 'TC2026060018A',
+      orderNo: no(18),
+      evectionNo: 'EV2025000018',
+      changeSeatPrice: '1234.5',
+      changeTotalAmount: '1234.5',
+    });
+    expect(order.changeTrainInfo).toMatchObject({ changeTrainCode: 'G1', changeStartTime: '09:00', daysBetween: 0 });
+    expect(order.originalTrainInfo.trainCode).toBe('G5');
+    expect(order.changePassengerInfo.map((p) => [p.passengerName, p.sn, p.seatName])).toEqual([
+      ['张晓明', '1', '商务座'],
+    ]);
+    expect(order.payLimitTime).toBeGreaterThan(1100);
+    expect(order.payLimitTime).toBeLessThanOrEqual(1200);
+  });
+
+  it('lists an order’s changes and refunds in the order they were made, each with its tab, state and amount', async () => {
+    const rows = (await subOrders(no(17))).map((s) => [s.businessOrderNo, s.trainTransfer, s.orderStatus, s.title]);
+    expect(rows).toEqual([
+      ['TC2026060017A', 1, 0, '改签1'],
+      ['TC2026060017B', 1, 2, '改签2'],
+      ['TC2026060017C', 1, 6, '改签3'],
+      ['TR2026060017D', 2, 2, '退票1'],
+      ['TR2026060017E', 2, 6, '退票2'],
+    ]);
+    const [refund] = (await subOrders(no(21))).filter((s) => s.trainTransfer === 2);
+    // 314 less a handling fee of 15.70
+    expect(refund).toMatchObject({ orderAmount: '298.3', changeTicketFee: '314', refundFee: '15.7', refundFrom: 8 });
+    const [, change] = await subOrders(no(17)).then((subs) => subs.slice(2, 4));
+    expect(change.journeyList.map((j) => [j.trainNo, j.trainType])).toEqual([['G2', 1]]);
+  });
+
+  it('a change and a refund made by the makers show alike in the list, the order detail and the change detail', async () => {
+    newDemoChangeSubOrder(no(3), {
+      changeNo: 'TC-NEW',
+      orderStatus: 3,
+      train: {
+        trainNo: 'G7',
+        fromStationName: '北京南',
+        fromStationCode: 'VNP',
+        toStationName: '南京南',
+        toStationCode: 'NKH',
+        startDate: '2026-06-06',
+        startTime: '15:00',
+        arriveDate: '2026-06-07',
+        arriveTime: '00:10',
+        duration: '9时10分',
+      },
+      seatName: '一等座',
+      seatPrice: '748.5',
+      serviceFee: '5',
+    });
+    expect((await subOrders(no(3))).map((s) => [s.businessOrderNo, s.orderAmount])).toEqual([['TC-NEW', '753.5']]);
+    expect((await detailSubs(no(3))).map((s) => s.businessOrderNo)).toEqual(['TC-NEW']);
+    const made = await changeOrder('TC-NEW');
+    expect(made.changeTrainInfo.daysBetween).toBe(1);
+    expect(made.changePassengerInfo.map((p) => p.showRefundButton)).toEqual([1]);
+
+    newDemoRefundSubOrder(no(3), { refundNo: 'TR-NEW', fromChangeNo: 'TC-NEW', sns: ['1'] });
+    const refund = (await subOrders(no(3))).find((s) => s.businessOrderNo === 'TR-NEW');
+    expect(refund?.journeyList.map((j) => [j.trainNo, j.trainType])).toEqual([['G7', 2]]);
+    expect(refund?.changeTicketFee).toBe('748.5');
+    // the ticket on its way back is not offered for a refund again
+    const after = await changeOrder('TC-NEW');
+    expect(after.changePassengerInfo.map((p) => [p.showRefundButton, p.ticketStatusText])).toEqual([[0, '退票中']]);
+  });
+
+  it('a cancelled change stands cancelled in the list and the order detail', async () => {
+    const reply = await veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo: 'TC2026060017C' });
+    expect(reply.code).toBe('000000');
+    const cancelled = (await subOrders(no(17))).find((s) => s.businessOrderNo === 'TC2026060017C');
+    expect([cancelled?.orderStatus, cancelled?.orderStatusText]).toEqual([5, '已取消']);
+    expect((await detailSubs(no(17))).find((s) => s.businessOrderNo === 'TC2026060017C')?.orderStatus).toBe(5);
+  });
+
+  it.each([
+    ['another user’s change', () => loadTrainChangeOrder('TC2026060018A'), 10002],
+    ['a refund asked as a change', () => loadTrainChangeOrder('TR2026060017D'), 10001],
+    ['another user’s order', () => loadTrainSubOrders(no(17)), 10002],
+  ])('refuses %s', async (_what, load, user) => {
+    await asUser(user);
+    expect(await load()).toMatchObject({ kind: 'refused' });
+  });
+});

@@ -1,0 +1,146 @@
+import dayjs from 'dayjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { GrabOrderRequest } from '@/service/train/trainGrabEndpoints';
+import { SpUtils } from '@/util/spUtils';
+import { demoTrainOrder } from '../seed/trainOrders';
+import { trainOrderPayable } from './trainOrders';
+
+type Rec = Record<string, unknown>;
+const TRIP = 'EV202405180001';
+const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
+
+/** A sold-out seat recorded for grabbing, as the detail page records it. */
+async function recordGrab() {
+  const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
+    evectionNo: TRIP,
+    fromStationCode: 'BXD',
+    toStationCode: 'WXG',
+    trainDate: DAY,
+  })) as unknown as { resultList: Rec[] };
+  const train = list.resultList.find((t) => (t.trainSeatVoList as Rec[]).some((s) => s.seatName === '二等座'))!;
+  const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatName === '二等座')!;
+  const reply = await veltoraApi.consumerTrainsOrderAddJourneyPC({
+    acceptNoSeat: 1,
+    fromStationCode: String(train.fromStationCode),
+    fromStationName: String(train.fromStationName),
+    fromTime: String(train.fromTime),
+    seatCode: String(seat.seatCode),
+    seatName: '二等座',
+    seatPrice: String(seat.seatPrice),
+    canChooseSeat: 1,
+    numberOfSeats: 5,
+    startDate: DAY,
+    toStationCode: String(train.toStationCode),
+    toStationName: String(train.toStationName),
+    trainCode: String(train.trainCode),
+    arriveDate: DAY,
+    buyTicketsType: 4,
+    toTime: String(train.toTime),
+    trainNo: String(train.trainNo),
+    evectionNo: TRIP,
+    robTicketNote: '[]',
+    controlRules: null,
+    overproofApplyList: [],
+    journeyId: 20011,
+  });
+  const { orderNo } = reply.datas as { orderNo: string };
+  return { orderNo, fare: Math.round(Number(seat.seatPrice) * 100), train };
+}
+
+const price = async (headCounts: number) =>
+  (
+    (await veltoraApi.consumerJourneyTrainTicketcalculatePrice({ evectionNo: TRIP, headCounts, packageCodes: [] }))
+      .datas as Rec
+  ).sum;
+
+function grabBody(orderNo: string, orderAmount: number, heads: number, finalTime = 30): GrabOrderRequest {
+  const passengers = ['张晓明', '李娜'].slice(0, heads).map((name, i) => ({
+    passengerSeq: i + 1,
+    passengerBirthday: '1990-03-07',
+    passengerCardNumber: `11010519900307453${i}`,
+    passengerCardType: 1,
+    passengerName: name,
+    passengerSex: 1 as const,
+    passengerType: 1,
+    userId: String(10001 + i),
+  }));
+  return {
+    insuranceInfoVos: [],
+    bookingSms: 1,
+    linkmanSms: 0,
+    trainsOrderPassengers: passengers,
+    orderBookingInfoVo: {
+      orderNo,
+      evectionNo: TRIP,
+      orderAmount,
+      headCounts: heads,
+      finalTime,
+      acceptTrainDate: DAY,
+      acceptTrainCodes: 'G1,G3',
+      acceptSeatCodes: 'O,M',
+      earliestDepartureTime: `${DAY} 08:00:00`,
+      buyerContactName: '张晓明',
+      buyerContactPhone: '13800138000',
+    } as GrabOrderRequest['orderBookingInfoVo'],
+  };
+}
+
+describe('the demo grab order', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it('prices the heads at the higher of the booked seat and the saved alternative seats', async () => {
+    const { orderNo, fare } = await recordGrab();
+    expect(await price(1)).toBe((fare + 500) / 100);
+    expect(await price(2)).toBe(((fare + 500) * 2) / 100);
+    const saved = await veltoraApi.consumerJourneySaveOrderMsg({
+      orderNo,
+      evectionNo: TRIP,
+      ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: (fare + 10000) / 100 }],
+    });
+    expect(saved.code).toBe('000000');
+    expect(await price(2)).toBe(((fare + 10000 + 500) * 2) / 100);
+  });
+
+  it.each([
+    ['another amount', (sum: number) => sum + 1, 30, '340001'],
+    ['a deadline it does not offer', (sum: number) => sum, 45, '999999'],
+  ])('refuses %s and makes no order', async (_name, amount, finalTime, code) => {
+    const { orderNo } = await recordGrab();
+    const sum = Number(await price(2));
+    const reply = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(grabBody(orderNo, amount(sum), 2, finalTime));
+    expect(reply.code).toBe(code);
+    expect(demoTrainOrder(orderNo)).toBeUndefined();
+  });
+
+  it('takes the grab order once at its own price: a grab order to pay, the same body answered alike, another refused', async () => {
+    const { orderNo, fare } = await recordGrab();
+    const sum = Number(await price(2));
+    const body = grabBody(orderNo, sum, 2, 60);
+    const reply = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body);
+    expect(reply).toMatchObject({ code: '000000', msg: '成功' });
+    const order = demoTrainOrder(orderNo)!;
+    expect(order).toMatchObject({
+      kind: 'grab',
+      orderTypeText: '抢票',
+      orderStatus: 2,
+      evectionNo: TRIP,
+      amounts: { ticket: (fare / 100).toFixed(2), total: sum.toFixed(2) },
+      grab: {
+        acceptTrainCodes: 'G1,G3',
+        acceptSeatCodes: 'O,M',
+        acceptTrainDate: DAY,
+        robFinalTime: `${DAY} 07:00:00`,
+      },
+    });
+    expect(order.legs[0].tickets.map((t) => t.name)).toEqual(['张晓明', '李娜']);
+    expect(await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body)).toEqual(reply);
+    const other = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(grabBody(orderNo, sum, 2, 120));
+    expect(other.code).toBe('340002');
+    // the company pays it whole; once paid it is grabbed for
+    const payable = trainOrderPayable.find(orderNo)!;
+    expect(payable).toMatchObject({ companyPay: sum, personalPay: 0 });
+    payable.settle();
+    expect(demoTrainOrder(orderNo)).toMatchObject({ orderStatus: 1, orderStatusText: '抢票中' });
+  });
+});

@@ -1,0 +1,222 @@
+import dayjs from 'dayjs';
+import { useRef, useState } from 'react';
+import { GradientTextButton } from '@/component/common/gradientTextButton';
+import { MyHeader } from '@/component/common/headers';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { loadJourneyStops, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
+import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
+import { prepareChangePayment } from '@/service/train/trainOrderActions';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useAlive, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useSubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import { remainingBox } from '../trainOrderDetail/trainOrderDetailLogic';
+import { askCancelChange, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
+import { SubOrderPriceSheet, TrainChangeRefundCard } from './trainChangeRefundCard';
+import {
+  EMPTY_LIST,
+  footOf,
+  leftText,
+  loaded,
+  secondsLeftOf,
+  selected,
+  tapTab,
+  toggleSheet,
+  type ListModel,
+} from './trainChangeAndRefundListLogic';
+import '@/styles/orderTheme.css';
+import '@/styles/trainOrderTheme.css';
+import d from '../trainOrderDetail/trainOrderDetailPage.module.css';
+import styles from './trainChangeAndRefundListPage.module.css';
+
+/** "改签、退票详情": an order's changes and refunds, one at a time, with the deadline and the actions of a held seat. */
+export default function TrainChangeAndRefundListPage() {
+  const { orderNo, businessOrderNo, form } = useRouteParams('/trainChangeAndRefundList');
+  const box = useBox(() => createBox<ListModel>(EMPTY_LIST));
+  const model = useBoxView(box.store, (m) => ({ list: m.list, index: m.index, sheet: m.sheet }));
+  const alive = useAlive();
+  const lock = useSubmitLock();
+  const [now, setNow] = useState(() => dayjs());
+  // the deadlines a reload was made for: a backend lagging behind gets no reload every second
+  const overdueReloaded = useRef(new Set<string>());
+
+  const reload = async (): Promise<boolean> => {
+    const current = box.requests.begin();
+    const release = LoadingUtil.showToastLoading();
+    const reading = await loadTrainSubOrders(orderNo).finally(release);
+    if (!current()) return reading.kind === 'ok';
+    if (reading.kind === 'noReply') {
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    if (reading.kind === 'refused') {
+      if (reading.msg !== '') showToast(reading.msg);
+      return false;
+    }
+    box.commit((m) => loaded(m, reading.value, businessOrderNo), current);
+    setNow(dayjs());
+    return true;
+  };
+
+  useOnOpen(() => {
+    void Wangyiqiyu.getUnreadMsg().catch(() => undefined);
+    void reload();
+    return () => box.close();
+  });
+
+  const sub = selected(model);
+  const seconds = secondsLeftOf(sub, now);
+  usePageTimer(
+    () => {
+      const at = dayjs();
+      setNow(at);
+      const left = secondsLeftOf(sub, at);
+      if (!sub || left === null || left >= 0) return;
+      const key = sub.businessOrderNo + sub.milliseconds;
+      if (overdueReloaded.current.has(key)) return;
+      overdueReloaded.current.add(key);
+      void reload();
+    },
+    seconds !== null ? 1000 : null,
+  );
+
+  const back = () => {
+    if (form !== '') void openAboveHome('/trainOrderDetail', { orderNo });
+    else GetRouter.back();
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  const afterReturn = async (move: Promise<unknown>) => {
+    await move;
+    if (alive.current) await reload();
+  };
+
+  const pay = (s: TrainChangeRefundSubOrder) =>
+    lock.run(async () => {
+      const release = LoadingUtil.showToastLoading();
+      const answered = await prepareChangePayment(s.evectionNo).finally(release);
+      if (!alive.current) return;
+      if (!answered) {
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      await afterReturn(
+        GetRouter.navigateTo('/travelPayment', {
+          params: {
+            evectionNo: s.evectionNo,
+            orderNo: s.businessOrderNo,
+            orderNoTwo: orderNo,
+            orderType: '2',
+            businessType: 2,
+            pageType: 3,
+          },
+        }),
+      );
+    }, 'pay');
+
+  const confirm = (s: TrainChangeRefundSubOrder) =>
+    lock.run(
+      () => afterReturn(GetRouter.navigateTo('/trainChangeResult', { params: { changeNo: s.businessOrderNo } })),
+      'confirm',
+    );
+
+  const openTimetable = async (j: TrainSubOrderJourney) => {
+    const release = LoadingUtil.showToastLoading();
+    const read = await loadJourneyStops({
+      fromStationCode: j.fromStationCode,
+      toStationCode: j.toStationCode,
+      trainCode: j.trainNo,
+      trainDate: j.startDate,
+    }).finally(release);
+    if (!alive.current) return;
+    if (read === 'noReply') showToast(NETWORK_ERROR_TEXT);
+    if (typeof read === 'string') return;
+    const { stops } = read;
+    void showTrainSchedule({
+      fromStationName: j.fromStationName,
+      toStationName: j.toStationName,
+      trainCode: j.trainNo,
+      remainingBox: remainingBox(stops),
+      resultsTrainList: stops,
+    });
+  };
+
+  const commit = (next: (m: ListModel) => ListModel) => box.commit(next);
+  const foot = footOf(sub);
+
+  return (
+    <div className={d.page}>
+      <MyHeader title="改签、退票详情" onBack={back} actions={[<TrainServiceButton key="service" />]} />
+      {model.list.length > 1 ? (
+        <div className={styles.tabs} role="tablist" data-testid="sub-tabs">
+          {model.list.map((s, i) => (
+            <button
+              key={s.businessOrderNo + i}
+              type="button"
+              role="tab"
+              aria-selected={i === model.index}
+              className={`${styles.tab} ${i === model.index ? styles.tabOn : ''}`}
+              onClick={() => {
+                commit((m) => tapTab(m, i));
+                setNow(dayjs());
+              }}
+            >
+              {s.title}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div className={d.bodyWrap}>
+        <div className={d.body} data-testid="sub-body">
+          {sub ? (
+            <TrainChangeRefundCard
+              sub={sub}
+              countdown={leftText(seconds)}
+              onPrice={() => commit((m) => toggleSheet(m, sub.trainTransfer === 1 ? 'change' : 'refund'))}
+              onCancel={() => void askCancelChange(sub.businessOrderNo, reload, () => alive.current)}
+              onApproval={() => openTrainApproval(sub)}
+              onTimetable={(j) => void openTimetable(j)}
+              onChangeOrder={() =>
+                void afterReturn(
+                  GetRouter.navigateTo('/trainChangeOrderDetail', { params: { changeNo: sub.businessOrderNo } }),
+                )
+              }
+            />
+          ) : null}
+        </div>
+        {sub && model.sheet !== null ? (
+          <>
+            <div className={d.dim} onClick={() => commit((m) => ({ ...m, sheet: null }))} data-testid="sub-dim" />
+            <SubOrderPriceSheet sub={sub} onClose={() => commit((m) => ({ ...m, sheet: null }))} />
+          </>
+        ) : null}
+      </div>
+      {sub && foot ? (
+        <div className={d.foot} data-testid="sub-foot">
+          <span className={styles.footAmount} data-testid="sub-foot-amount">
+            改签金额：￥<span className={styles.footFigure}>{foot.amount}</span>
+          </span>
+          <GradientTextButton
+            gradient={['var(--app-primary)', 'var(--app-primary)']}
+            onTap={() => void (foot.action === 'pay' ? pay(sub) : confirm(sub))}
+            text={foot.action === 'pay' ? '立即支付' : '立即确认'}
+            width={100}
+            height={40}
+            radius={4}
+            textStyle={{ fontSize: 15, color: 'var(--app-white)' }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { CloseOutline, InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { LDashedLine } from '@/component/common/dividers';
+import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
+import { gateText, seatText, timeOfDay } from '../trainOrderDetail/trainOrderDetailLogic';
+import {
+  cardHead,
+  changeSheetRows,
+  isChange,
+  journeyTagOf,
+  refundSheetRows,
+  type SheetRow,
+} from './trainChangeRefundCardLogic';
+import d from '../trainOrderDetail/trainOrderDetailPage.module.css';
+import styles from './trainChangeRefundCard.module.css';
+
+export interface TrainChangeRefundCardProps {
+  sub: TrainChangeRefundSubOrder;
+  /** The time left to the deadline of a held seat ("0:02:05"). */
+  countdown: string;
+  onPrice: () => void;
+  onCancel: () => void;
+  onApproval: () => void;
+  onTimetable: (journey: TrainSubOrderJourney) => void;
+  /** Opens the change order of a change. */
+  onChangeOrder: () => void;
+}
+
+function Dashed() {
+  return <LDashedLine count={70} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={0.5} />;
+}
+
+function InfoCard({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+  return (
+    <section className={d.box} data-testid={testId}>
+      <div className={d.infoTitle}>{title}</div>
+      <Dashed />
+      <div className={d.infoBody}>{children}</div>
+    </section>
+  );
+}
+
+function Journey({
+  journey: j,
+  tag,
+  onTimetable,
+}: {
+  journey: TrainSubOrderJourney;
+  tag: string | null;
+  onTimetable: () => void;
+}) {
+  return (
+    <section className={d.box} data-testid="sub-journey">
+      {tag !== null ? (
+        <span className={d.legTag} data-testid="sub-journey-tag">
+          {tag}
+        </span>
+      ) : null}
+      <div className={d.inner}>
+        <div className={d.trainRow}>
+          <div className={d.end}>
+            <span className={d.stationName}>{j.fromStationName}</span>
+            <span className={d.clock}>{j.startTime === '' ? '' : timeOfDay(j.startTime)}</span>
+          </div>
+          <div className={d.middle}>
+            <span className={d.trainNo}>{j.trainNo}</span>
+            <div className={d.track}>
+              <button type="button" className={d.timetable} onClick={onTimetable} data-testid="sub-timetable">
+                时刻表
+              </button>
+            </div>
+            <span className={d.duration}>{j.duration}</span>
+          </div>
+          <div className={`${d.end} ${d.endRight}`}>
+            <span className={d.stationName}>{j.toStationName}</span>
+            <span className={d.clock}>
+              {j.arriveTime === '' ? '' : timeOfDay(j.arriveTime)}
+              {j.daysBetween !== null && j.daysBetween !== 0 ? (
+                <span className={d.plusDays} data-testid="plus-days">
+                  +{j.daysBetween}
+                </span>
+              ) : null}
+            </span>
+          </div>
+        </div>
+        <div className={d.dateRow}>
+          <span>{`${j.startDate} ${j.startWeek}`}</span>
+          <span data-testid="sub-gate">检票口：{gateText(j.boardingGates)}</span>
+        </div>
+        {j.boardingGates !== '' ? <div className={d.gateNote}>如有变更，请以现场公告为准</div> : null}
+      </div>
+      {j.passengerList.map((p, i) => (
+        <div
+          key={i}
+          className={`${d.passenger} ${i < j.passengerList.length - 1 ? d.passengerDivided : ''}`}
+          data-testid="sub-passenger"
+        >
+          <div className={d.passengerRow}>
+            <span>
+              <span className={d.psgName}>{p.psgName}</span>
+              <span className={d.psgType}>{p.passengerTypeText}</span>
+            </span>
+            <span className={d.seatInfo}>{seatText(p.seatInfos)}</span>
+          </div>
+          <div className={d.passengerRow}>
+            <span className={d.secondary}>{`${p.cardTypeText} ${p.cardNumber}`}</span>
+            <span className={d.secondary}>
+              {p.seatName + ' '}
+              {p.ticketPrice !== '' ? ` ￥${p.ticketPrice}` : ''}
+            </span>
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The selected change or refund of the sub-order list: its state, journeys, over-standard items and application. */
+export function TrainChangeRefundCard({
+  sub,
+  countdown,
+  onPrice,
+  onCancel,
+  onApproval,
+  onTimetable,
+  onChangeOrder,
+}: TrainChangeRefundCardProps) {
+  const head = cardHead(sub);
+  const change = isChange(sub);
+  return (
+    <div className={styles.column} data-testid="sub-card" data-kind={change ? 'change' : 'refund'}>
+      <section className={d.status} data-testid="sub-head">
+        <div className={d.statusTop}>
+          <div className={d.statusLeft}>
+            <span className={d.statusTitle} data-testid="sub-status">
+              {head.status}
+            </span>
+            <span className={d.statusLine}>申请时间：{sub.applyTime}</span>
+          </div>
+          {head.amount !== null ? (
+            <div className={d.statusRight}>
+              <button type="button" className={d.total} onClick={onPrice} data-testid="sub-amount">
+                ￥{head.amount}
+                <InformationCircleOutline className={d.priceIcon} aria-label="订单明细" />
+              </button>
+              <span className={d.totalLabel} data-testid="sub-amount-label">
+                {head.amountLabel}
+              </span>
+            </div>
+          ) : null}
+        </div>
+        {sub.applyNo !== '' ? (
+          <button type="button" className={styles.applyRow} onClick={onApproval} data-testid="sub-approval">
+            <span>审批单号：{sub.applyNo}</span>
+            <span className={styles.applyLink}>
+              详情
+              <RightOutline />
+            </span>
+          </button>
+        ) : null}
+        <div className={d.description} data-testid="sub-description">
+          {sub.orderStatusDescription}
+        </div>
+        {change ? (
+          <button type="button" className={styles.applyRow} onClick={onChangeOrder} data-testid="sub-change-order">
+            <span>改签单号：{sub.businessOrderNo}</span>
+            <span className={styles.applyLink}>
+              改签详情
+              <RightOutline />
+            </span>
+          </button>
+        ) : null}
+        {head.countdown ? (
+          <div className={d.description} data-testid="sub-countdown">
+            {head.countdown.before}
+            <span className={d.countdown}>{countdown}</span>
+            {head.countdown.after}
+          </div>
+        ) : null}
+      </section>
+      {sub.journeyList.map((j, i) => (
+        <Journey
+          key={i}
+          journey={j}
+          tag={change ? journeyTagOf(j.trainType) : null}
+          onTimetable={() => onTimetable(j)}
+        />
+      ))}
+      {change && sub.overProofInfos.length > 0 ? (
+        <InfoCard title="超标信息" testId="sub-overproof">
+          <div className={d.infoRow}>
+            <span className={d.infoLabel}>超标原因：</span>
+            <span className={d.infoValue}>{sub.overProofInfos[0].reserveContent}</span>
+          </div>
+          <table className={styles.table}>
+            <thead>
+              <tr>
+                <th>超标人</th>
+                <th>超标项</th>
+                <th>超标内容</th>
+              </tr>
+            </thead>
+            <tbody>
+              {sub.overProofInfos.map((o, i) => (
+                <tr key={i}>
+                  <td>{o.userName || '--'}</td>
+                  <td>{o.standard || '--'}</td>
+                  <td>{o.standardContent || '--'}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </InfoCard>
+      ) : null}
+      {change || sub.refundFrom !== 8 ? (
+        <InfoCard title="申请信息" testId="sub-apply">
+          <div className={d.infoRow}>
+            <span className={d.infoLabel}>{change ? '改签原因：' : '退票原因：'}</span>
+            <span className={d.infoValue}>{sub.changeTicketDesc}</span>
+          </div>
+        </InfoCard>
+      ) : null}
+      {head.cancel ? (
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消改签
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** "订单明细" of the selected sub-order, laid over the page body. */
+export function SubOrderPriceSheet({ sub, onClose }: { sub: TrainChangeRefundSubOrder; onClose: () => void }) {
+  const rows: SheetRow[] = isChange(sub) ? changeSheetRows(sub) : refundSheetRows(sub);
+  return (
+    <div className={d.pricePanel} data-testid="sub-price-sheet">
+      <div className={d.priceHead}>
+        <button type="button" className={d.priceClose} aria-label="关闭" onClick={onClose}>
+          <CloseOutline />
+        </button>
+        <span>订单明细</span>
+      </div>
+      {rows.map((row, i) => (
+        <div key={i} className={`${d.priceRow} ${i < rows.length - 1 ? '' : styles.lastRow}`} data-testid="sheet-row">
+          <span className={styles.sheetLabel}>{row.label}</span>
+          <span>
+            <span className={d.priceAmount}>{row.amount}</span>
+            <span className={d.priceCount}>{row.count}</span>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { Input, Radio } from 'antd-mobile';
+import { MyHeader } from '@/component/common/headers';
+import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
+import { remainingBoxOf } from '@/component/trainOrderCard/trainOrderCardLogic';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import {
+  bookTrainChange,
+  loadTrainChangeOrderSource,
+  trainChangeBookAction,
+} from '@/service/train/trainChangeBookingActions';
+import type { TrainChangeOrderSource } from '@/service/train/trainChangeBookingRecords';
+import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import type { TimetableStop } from '@/service/train/trainDetailRecords';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { shownText } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { CacheInfo, storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import {
+  bookingBody,
+  CHANGE_REASONS,
+  changedPassengersOf,
+  loadingArgsOf,
+  OTHER_REASON,
+  preBookingBody,
+  tripTypeOf,
+  weekdayOf,
+} from './trainReserveChangeLogic';
+import styles from './trainReserveChangePage.module.css';
+
+/** Said when "立即改签" is tapped and the order could not be read: nothing is booked. */
+export const ORDER_NOT_READ_TEXT = '订单信息未获取到，请稍后再试';
+/** Said when none of the chosen passengers is in the order: nothing is booked. */
+export const NO_PASSENGER_TEXT = '未找到需要改签的乘车人';
+/** A pre-booking that answered without a change number. */
+export const NO_CHANGE_NO_TEXT = '改签提交失败，请稍后再试';
+
+interface ChangeFormState {
+  /** The order; null until it has been read (or when it could not be). */
+  source: TrainChangeOrderSource | null;
+  loading: boolean;
+  stops: TimetableStop[];
+  chosen: string;
+  typed: string;
+}
+
+const INITIAL: ChangeFormState = { source: null, loading: true, stops: [], chosen: CHANGE_REASONS[0], typed: '' };
+
+/** "改签车票": the new train, the passengers whose tickets change, the reason, and "立即改签". */
+export default function TrainReserveChange() {
+  const args = useRouteParams('/trainReserveChange');
+  const box = useBox(() => createBox<ChangeFormState>(INITIAL));
+  const view = useBoxView(box.store, (s) => s);
+  const busy = useMoneyWriteBusy(trainChangeBookAction(args.orderNo));
+  const loads = useBox(() => ({ order: null as Promise<TrainChangeOrderSource | null> | null }));
+
+  /** Reads the order once at a time; answers it, or null when it could not be read. */
+  const loadOrder = (): Promise<TrainChangeOrderSource | null> => {
+    if (loads.order) return loads.order;
+    const current = box.requests.begin();
+    box.commit((s) => ({ ...s, loading: true }), current);
+    const release = LoadingUtil.showToastLoading();
+    loads.order = loadTrainChangeOrderSource(args.orderNo)
+      .then((r) => {
+        const source = r.kind === 'ok' ? r.value : null;
+        box.commit((s) => ({ ...s, source, loading: false }), current);
+        if (r.kind === 'noReply' && box.open()) showToast(NETWORK_ERROR_TEXT);
+        else if (r.kind === 'refused' && box.open()) showToast(r.msg || ORDER_NOT_READ_TEXT);
+        return source;
+      })
+      .finally(() => {
+        release();
+        loads.order = null;
+      });
+    return loads.order;
+  };
+
+  useOnOpen(() => {
+    void loadOrder();
+    void loadTrainTimetable({
+      fromStationCode: args.fromStationCode,
+      toStationCode: args.toStationCode,
+      trainCode: args.trainCode,
+      trainDate: args.trainDate,
+    }).then((stops) => box.commit((s) => ({ ...s, stops: stops ?? [] })));
+    return () => box.close();
+  });
+
+  const openTimetable = () => {
+    const stops = box.store.getState().stops;
+    const first = stops.find((s) => s.highlight);
+    void showTrainSchedule({
+      fromStationName: args.fromStationName,
+      toStationName: args.toStationName,
+      trainCode: args.trainCode,
+      remainingBox: first ? remainingBoxOf(stops) : '',
+      resultsTrainList: stops,
+    });
+  };
+
+  const openNotice = async () => {
+    await GetRouter.navigateTo('/trainBookingNotice', { params: { active: '1' } });
+    void storeController().updateNoticeNum();
+  };
+
+  const submit = async () => {
+    const { chosen, typed, source: held } = box.store.getState();
+    if (chosen === OTHER_REASON && typed === '') return showToast('请输入改签原因');
+    // a tap while the order is on its way waits for it; without it nothing is booked
+    const source = held ?? (await loadOrder());
+    if (!box.open()) return;
+    if (!source) return showToast(ORDER_NOT_READ_TEXT);
+    const passengers = changedPassengersOf(source, args.userIds);
+    if (passengers.list.length === 0) return showToast(NO_PASSENGER_TEXT);
+    const tripType = tripTypeOf(source) === 0 ? 2 : tripTypeOf(source);
+    const common = { tripType, evectionNo: source.evectionNo, passengers, chosen, typed };
+    if (tripType !== 2) {
+      void GetRouter.navigateTo('/trainReserveLoading', { params: loadingArgsOf(args, common) });
+      return;
+    }
+    const release = LoadingUtil.showToastLoading();
+    const user = await new CacheInfo().getCacheUserInfo();
+    const outcome = await bookTrainChange(
+      preBookingBody(args, { companyId: user.companyId, id: user.id }),
+      (changeNo) => bookingBody(args, changeNo, passengers.adults, chosen, typed),
+      {
+        lookUp: () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo }),
+        reread: async () => (await loadTrainChangeOrderSource(args.orderNo)).kind !== 'noReply',
+      },
+      true,
+    );
+    if (outcome.kind !== 'success') release();
+    if (!box.open()) return;
+    switch (outcome.kind) {
+      case 'success': {
+        const booked = outcome.reply.datas;
+        if (!booked) return;
+        // the wait page takes the overlay off when it opens
+        void GetRouter.navigateTo('/trainReserveLoading', {
+          params: loadingArgsOf(args, {
+            ...common,
+            booked: { res002: booked.res002, changeNo: booked.changeNo, accord: args.accord },
+          }),
+        });
+        return;
+      }
+      case 'refused':
+        showToast(shownText(outcome.reply.msg) || NO_CHANGE_NO_TEXT);
+        return;
+      case 'unknown':
+      case 'busy':
+        // the helper has told what became of the send; the form stays as it is
+        return;
+    }
+  };
+
+  const source = view.source;
+  const shown = source ? changedPassengersOf(source, args.userIds).shown : [];
+
+  return (
+    <div className={styles.page}>
+      <MyHeader
+        title="改签车票"
+        style="orange"
+        onBack={() => void GetRouter.back()}
+        actions={[
+          <button key="notice" type="button" className={styles.headerAction} onClick={() => void openNotice()}>
+            说明
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>
+        <section className={styles.card}>
+          <TrainChangeTrainBox
+            train={{
+              fromStationName: args.fromStationName,
+              toStationName: args.toStationName,
+              fromTime: args.fromTime,
+              toTime: args.toTime,
+              trainCode: args.trainCode,
+              spanTime: args.spanTime,
+              days: args.daysTrip,
+              date: args.trainDate,
+              weekday: weekdayOf(args.trainDate),
+            }}
+            onTimetable={openTimetable}
+          />
+        </section>
+        <section className={styles.card} data-testid="change-passengers">
+          {shown.map((p) => (
+            <TrainChangePassenger
+              key={p.userId}
+              name={p.passengerName}
+              kind={p.passengerTypeText}
+              topRight={args.seatName}
+              card={`${p.passengerCardTypeText} ${p.passengerCardNumber}`}
+              bottomRight={`￥ ${args.seatPrice}`}
+            />
+          ))}
+        </section>
+        <section className={styles.card} data-testid="change-reasons">
+          <div className={styles.cardTitle}>改签原因</div>
+          <Radio.Group value={view.chosen} onChange={(v) => box.commit((s) => ({ ...s, chosen: String(v) }))}>
+            <div className={styles.reasons}>
+              {CHANGE_REASONS.map((r) => (
+                <Radio key={r} value={r} className={styles.reason}>
+                  {r}
+                </Radio>
+              ))}
+            </div>
+          </Radio.Group>
+          {view.chosen === OTHER_REASON ? (
+            <Input
+              className={styles.other}
+              placeholder="请填写改签原因"
+              value={view.typed}
+              onChange={(typed) => box.commit((s) => ({ ...s, typed }))}
+            />
+          ) : null}
+        </section>
+      </div>
+      <div className={styles.foot}>
+        <button type="button" className={styles.submit} data-busy={busy || undefined} onClick={() => void submit()}>
+          立即改签
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { judge12306 } from '@/component/train12306/judge12306';
+import { CheckTravel } from '@/component/tripBinding/checkTravel';
+import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
+import type { TrainNumberDetailsTransferParams } from '@/router/contracts/trainRoutes';
+import { GetRouter } from '@/router/getRouter';
+import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import { stopsBeforeBoarding, type TimetableStop } from '@/service/train/trainDetailRecords';
+import { recordTransferBooking } from '@/service/train/trainTransferBookingActions';
+import {
+  readTransferSeatPlan,
+  type TransferSeatClass,
+  type TransferSeatPlan,
+} from '@/service/train/trainTransferBookingRecords';
+import { createBox } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { SubmitLock } from '@/util/submitLock';
+import { showToast } from '@/util/toast';
+import {
+  bookingRequest,
+  missingSeatsText,
+  needsRebinding,
+  NO_SEATS,
+  policyCheckBody,
+  reserveTransferArgs,
+  tapSeat,
+  timetableBodies,
+  transferRebindAnswer,
+  type ChosenSeats,
+} from './transferSeatLogic';
+
+/** A leg's timetable: its stops and how many come before boarding; null until it came. */
+export interface LegTimetable {
+  stops: TimetableStop[];
+  before: number;
+}
+
+export interface TransferSeatState {
+  params: TrainNumberDetailsTransferParams;
+  plan: TransferSeatPlan;
+  chosen: ChosenSeats;
+  timetables: [LegTimetable | null, LegTimetable | null];
+}
+
+const ROUTE = '/trainNumberDetailsTransfer';
+
+/** The two-leg seat choice: the plan, a seat per leg, and "预订" through its gates to the booking form. */
+export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
+  const box = createBox<TransferSeatState>({
+    params,
+    plan: readTransferSeatPlan(params.itemData),
+    chosen: NO_SEATS,
+    timetables: [null, null],
+  });
+  const get = () => box.store.getState();
+  const lock = new SubmitLock();
+
+  function loadTimetables(): void {
+    const ticket = box.requests.begin();
+    timetableBodies(get().plan, params.trainDate).forEach((body, i) => {
+      void loadTrainTimetable(body).then((stops) => {
+        if (!stops || !box.open()) return;
+        box.commit((s) => {
+          const timetables: TransferSeatState['timetables'] = [...s.timetables];
+          timetables[i] = { stops, before: stopsBeforeBoarding(stops) };
+          return { ...s, timetables };
+        }, ticket);
+      });
+    });
+  }
+
+  async function rebind(bookStatus: 2 | 3): Promise<void> {
+    const result = await new CheckTravelReserve().toUpdateTravel(2, params.evectionNo, bookStatus);
+    const answer = transferRebindAnswer(result);
+    if (answer && box.open()) GetRouter.back(ROUTE, answer);
+  }
+
+  /** The 12306 gate under the overlay: true when the account can book. */
+  async function gate(): Promise<boolean> {
+    const release = LoadingUtil.showToastLoading();
+    try {
+      return await judge12306();
+    } finally {
+      release();
+    }
+  }
+
+  async function book(): Promise<void> {
+    const { plan, chosen } = get();
+    if (needsRebinding(plan.bookStatus)) return rebind(plan.bookStatus);
+    const missing = missingSeatsText(chosen);
+    if (missing !== '') {
+      showToast(missing);
+      return;
+    }
+    const seats = chosen as [TransferSeatClass, TransferSeatClass];
+    if (!(await gate()) || !box.open()) return;
+    // a private trip has no travel standard to be checked against
+    const check =
+      params.evectionType === 2
+        ? await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, { trainType: 2 })
+        : { pass: true };
+    if (!check || !check.pass || !box.open()) {
+      LoadingUtil.removeToastLoading();
+      return;
+    }
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await recordTransferBooking(bookingRequest(params, plan, seats, check)).finally(release);
+    if (!box.open()) return;
+    if (outcome.kind === 'noAnswer') return showToast(NETWORK_ERROR_TEXT);
+    if (outcome.kind === 'refused') return showToast(outcome.message);
+    // the page stays beneath the form with its choices; a later "预订" records a new booking
+    await GetRouter.navigateTo('/trainReserveTransfer', { params: reserveTransferArgs(params, plan, outcome) });
+  }
+
+  const actions = {
+    start(): () => void {
+      loadTimetables();
+      return () => box.close();
+    },
+    tap(leg: 0 | 1, seat: TransferSeatClass): void {
+      box.commit((s) => ({ ...s, chosen: tapSeat(s.chosen, leg, seat) }));
+    },
+    /** "预订" and its kin: one run of the gates at a time, a double tap sends once. */
+    book(): void {
+      void lock.run('book', () => book().then(() => undefined));
+    },
+  };
+  return { box, actions };
+}
+
+export type TransferSeat = ReturnType<typeof createTransferSeat>;
