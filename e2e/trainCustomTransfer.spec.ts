@@ -68,7 +68,8 @@ async function openFromResultPage(page: Page) {
   await expect(result.getByTestId('train-card').first()).toBeVisible();
   await result.getByRole('tab', { name: '中转' }).click();
   await expect(result.getByTestId('transfer-plan').first()).toBeVisible();
-  await result.getByRole('button', { name: '定制中转', exact: true }).click();
+  // the tab's own entry under its plans
+  await result.getByRole('button', { name: /定制中转 随心出行/ }).click();
   await expect(search(page)).toBeVisible();
 }
 
@@ -126,6 +127,13 @@ test.describe('the custom transfer search', () => {
     await expect(s.getByRole('button', { name: '差标' })).toBeVisible();
     await expect(s.getByRole('button', { name: '说明' })).toBeVisible();
     await shot(page, 'search');
+    // 差标: the standard of the search's travellers and trip
+    await s.getByRole('button', { name: '差标' }).click();
+    await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
+    const standard = await receivedRequest(page, '/consumer/web/policyConfig/getUserTravelPolicy');
+    expect(standard.body).toMatchObject({ businessType: 2, userIds: [11], evectionNo: 'TE202605200001' });
+    await page.getByTestId('train-standard-sheet').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('train-standard-sheet')).toHaveCount(0);
 
     // without a transfer station nothing opens and nothing is asked
     const asked = (await backendRequests(page, TRANSIT)).length;
@@ -428,27 +436,25 @@ test.describe('the custom transfer list', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(tip).toHaveCount(0);
     await expect(list(page)).toBeVisible();
-    // what the list opens the seat choice with, now that it is a page of its own
+    // what the seat choice is opened with, kept as the list sends it
     await page.evaluate(() => {
       const w = window as unknown as Body;
-      const router = window.__app!.GetRouter as unknown as {
-        navigateTo: (r: string, o?: { params?: unknown }) => unknown;
-      };
+      const router = window.__app!.GetRouter as unknown as Body & { navigateTo: (r: string, o?: Body) => unknown };
       const navigate = router.navigateTo.bind(router);
       w.__opened = [];
-      router.navigateTo = (r, o) => {
-        (w.__opened as unknown[]).push({ route: r, params: o?.params ?? {} });
+      router.navigateTo = (r: string, o?: Body) => {
+        (w.__opened as Body[]).push({ route: r, params: o?.params });
         return navigate(r, o);
       };
     });
     await card.click();
     await page.getByRole('button', { name: '继续预订' }).click();
-    const seat = onTop(page, '/trainNumberDetailsTransfer');
-    await expect(seat.getByTestId('transfer-leg')).toHaveCount(2);
-    const handed = await page.evaluate(() => {
-      const opened = (window as unknown as { __opened: { route: string; params: Body }[] }).__opened;
-      return opened.filter((o) => o.route === '/trainNumberDetailsTransfer').at(-1)!.params;
-    });
+    // the seat choice shows the plan's two legs
+    await expect(onTop(page, '/trainNumberDetailsTransfer').getByTestId('transfer-leg')).toHaveCount(2);
+    const handed = (await page.evaluate(
+      () =>
+        ((window as unknown as Body).__opened as Body[]).find((o) => o.route === '/trainNumberDetailsTransfer')?.params,
+    )) as Body;
     expect(handed).toMatchObject({
       fromStationName: '北京',
       fromStationCode: 'BXA',
@@ -458,6 +464,7 @@ test.describe('the custom transfer list', () => {
       evectionNo: 'TE202605200001',
       evectionType: '2',
       journeyId: '0',
+      applyId: '',
       travellerList: [11],
       minDate: TODAY,
       maxDate: CAP,
@@ -485,22 +492,47 @@ test.describe('the custom transfer list', () => {
         ].sort(),
       ),
     );
-    // the seat choice closing with new travellers asks a first page again
+
+    // left without an answer, nothing is asked
     const before = (await backendRequests(page, TRANSIT)).length;
-    // the page's answer after travellers were chosen again there
-    await page.evaluate(() =>
-      window.__app!.GetRouter.back(
-        '/trainNumberDetailsTransfer' as never,
-        {
-          type: 'changeType',
-          RefreshType: 5,
-          activeUserIdList: [11],
-        } as never,
-      ),
-    );
+    await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(list(page)).toBeVisible();
-    await expectRequestCount(page, TRANSIT, before + 1);
-    expect((await cursors(page)).at(-1)).toBe('0');
+    await afterFrames(page);
+    expect((await backendRequests(page, TRANSIT)).length).toBe(before);
+
+    // closed with another journey of a trip: its number, journey and day, and a first page of that day
+    await cards(page).first().click();
+    await page.getByRole('button', { name: '继续预订' }).click();
+    await expect(onTop(page, '/trainNumberDetailsTransfer')).toBeVisible();
+    await page.evaluate(() =>
+      window.__app!.GetRouter.back('/trainNumberDetailsTransfer', {
+        type: 'changeType',
+        RefreshType: 2,
+        fromStationCode: 'BXA',
+        fromStationName: '北京',
+        toStationCode: 'SXK',
+        toStationName: '上海',
+        trainDate: '2026-05-23',
+        maxDate: '2026-05-28',
+        minDate: '2026-05-21',
+        journeyId: 7,
+        evectionNo: 'TE202605200002',
+        id: 7,
+        tripDate: '2026-05-23',
+        startDate: '2026-05-21',
+        endDate: '2026-05-28',
+      }),
+    );
+    const asked = await receivedRequest(page, TRANSIT, (r) => (r.body as Body).trainDate === '2026-05-23');
+    expect(asked.body).toMatchObject({ resultIndex: '0', evectionNo: 'TE202605200002', middleStation: '郑州' });
+    const strip = list(page).getByTestId('flight-calendar');
+    await expect(strip.locator('[data-date="2026-05-23"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(6);
+    // the window is the trip's now
+    await list(page).getByRole('button', { name: '日历' }).click();
+    await expect(page.locator('[data-day="2026-05-28"]')).not.toHaveAttribute('aria-disabled');
+    await expect(page.locator('[data-day="2026-05-29"]')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('[data-day="2026-05-20"]')).toHaveAttribute('aria-disabled', 'true');
   });
 
   const refusals: [string, string, boolean][] = [
@@ -524,6 +556,7 @@ test.describe('the custom transfer list', () => {
         await expect(page.getByText(msg)).toHaveCount(0);
       }
       await expect(list(page).getByTestId('custom-transfer-sort')).toHaveCount(0);
+      await shot(page, `empty-${told ? 'told' : 'busy'}`);
       await list(page).getByRole('button', { name: '重新搜索' }).click();
       await expect(cards(page)).toHaveCount(6);
       expect((await cursors(page)).slice(-2)).toEqual(['0', '0']);

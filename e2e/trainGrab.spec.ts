@@ -523,6 +523,25 @@ test.describe('the seat choice and the explanation page', () => {
     await expectRequestCount(page, NOTICES, notices + 1);
   });
 
+  test('the train list without an answer: the placeholders end, the user is told, "重新搜索" asks again', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    await openGrab(page, train);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), REMAINING);
+    await grabForm(page).getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(sheet.getByTestId('grab-trains-empty')).toContainText('暂无车次，请重新搜索');
+    await expect(sheet.getByTestId('grab-train-placeholder')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '重新搜索' }).click();
+    await expect(sheet.getByTestId('grab-train').first()).toBeVisible();
+    // closing without "确定" hands nothing back
+    await sheet.getByTestId('grab-train').first().click();
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(grabForm(page).getByText('建议多选提高抢票成功率')).toHaveCount(3);
+  });
+
   test('"时刻表" opens the timetable of the booked train', async ({ page }) => {
     const train = await soldOutTrain(page);
     await openGrab(page, train);

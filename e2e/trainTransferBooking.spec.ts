@@ -22,6 +22,7 @@ const BOOKING = '/consumer/trains/order/bookingDetailForTransfer';
 const ESTIMATE = '/consumer/trains/order/bookingCalculatePrice';
 const POLICY = '/consumer/trains/product/checkTransferTrainsPolicy';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+const PERSONAL_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
 const NEXT_DAY = '2026-05-24';
 
 const seatPage = (page: Page) => onTop(page, '/trainNumberDetailsTransfer');
@@ -362,6 +363,24 @@ test.describe('the transfer seat choice and form', () => {
     expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: yuan(total) });
   });
 
+  test('a private trip: no standard to check, the order made once by the form, the wait page makes none, its pay page opens', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(false), false));
+    await expect(seatPage(page).getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
+    const recorded = await book(page, '二等座', '二等座');
+    expect(recorded).toMatchObject({ evectionNo: '', journeyId: 0 });
+    await expectRequestCount(page, POLICY, 0);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    const [args] = await waitArgs(page);
+    expect(args).toMatchObject({ evectionType: '1', allowCreate: false, journeyId: '' });
+    await expect(onTop(page, '/trainSubmitOrder')).toBeVisible({ timeout: 15_000 });
+    await expectRequestCount(page, CREATE, 1);
+    await expectRequestCount(page, PERSONAL_CREATE, 0);
+  });
+
   test('over the standard: the reasons are asked, leaving the sheet books nothing, a reason goes with the booking', async ({
     page,
   }) => {
@@ -478,6 +497,24 @@ test.describe('the transfer seat choice and form', () => {
     await expect(seatPage(page).getByText('坐席选择')).toBeVisible();
     const timetables = await backendRequests(page, TIMETABLE);
     expect(timetables.length).toBeGreaterThanOrEqual(2);
+    // a class within the standard with tickets on each leg, then the booking and its form
+    for (const n of [0, 1]) {
+      await seatPage(page)
+        .getByTestId('transfer-leg')
+        .nth(n)
+        .getByTestId('seat-chip')
+        .filter({ hasText: '符合差标' })
+        .filter({ hasNotText: '无票' })
+        .first()
+        .click();
+    }
+    await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+    await expect(form(page).getByTestId('journey-leg')).toHaveCount(2);
+    const recorded = await bodyOf(page, RECORD);
+    expect(recorded).toMatchObject({ evectionNo: TRIP.evectionNo, trainTransfer: 2 });
+    expect(recorded.journeyList as Rec[]).toHaveLength(2);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form(page).getByTestId('reserve-total')).not.toHaveText('总价：￥0');
     await shot(page, 'from-tab');
   });
 });

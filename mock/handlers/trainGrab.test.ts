@@ -4,6 +4,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { GrabOrderRequest } from '@/service/train/trainGrabEndpoints';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder } from '../seed/trainOrders';
+import { trainOrderPayable } from './trainOrders';
 
 type Rec = Record<string, unknown>;
 const TRIP = 'EV202405180001';
@@ -136,5 +137,10 @@ describe('the demo grab order', () => {
     expect(await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body)).toEqual(reply);
     const other = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(grabBody(orderNo, sum, 2, 120));
     expect(other.code).toBe('340002');
+    // the company pays it whole; once paid it is grabbed for
+    const payable = trainOrderPayable.find(orderNo)!;
+    expect(payable).toMatchObject({ companyPay: sum, personalPay: 0 });
+    payable.settle();
+    expect(demoTrainOrder(orderNo)).toMatchObject({ orderStatus: 1, orderStatusText: '抢票中' });
   });
 });

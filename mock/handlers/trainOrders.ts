@@ -332,6 +332,11 @@ export const trainOrderPayable: PayableKind = {
       personalPay: o.business ? 0 : total,
       deadline: o.heldAt + o.paySeconds * 1000,
       settle: () => {
+        // a paid grab order is grabbed for until its deadline; its tickets come later
+        if (o.kind === 'grab') {
+          Object.assign(o, { orderStatus: TRAIN_ORDER_STATES.holding.orderStatus, orderStatusText: '抢票中' });
+          return;
+        }
         Object.assign(o, TRAIN_ORDER_STATES.issued);
         o.ticketNumber ??= 'E' + o.orderNo.slice(-9);
         for (const leg of o.legs)

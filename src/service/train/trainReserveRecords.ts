@@ -93,22 +93,37 @@ function bookingOf(map: JsonMap | undefined): TrainBookingDetail | null {
  * business trip without an attribution, each traveller's own department and "商务出行".
  */
 function tripInfoOf(d: JsonMap, evectionNo: string): TrainTripInfo {
-  const business = d.evectionType === 2;
-  const name = textOf(d.feeAffiliationName);
-  const own = name === '' && business;
   const contacts = jsonMapsOf(d.contactsList);
+  return companyTripInfo(d, {
+    evectionNo,
+    business: d.evectionType === 2,
+    partner: d.partnerEctionId,
+    smsType: contacts.length === 0 ? 1 : intOf(contacts[0].smsType, 1),
+  });
+}
+
+/**
+ * A company form's starting trip information from a trip's attribution and reason (`d`); on a
+ * business trip without an attribution, each traveller's own department and "商务出行".
+ */
+export function companyTripInfo(
+  d: JsonMap,
+  t: { evectionNo: string; business: boolean; partner: unknown; smsType: number },
+): TrainTripInfo {
+  const name = textOf(d.feeAffiliationName);
+  const own = name === '' && t.business;
   const reason = textOf(d.reason);
   return {
-    evectionNo,
+    evectionNo: t.evectionNo,
     feeAffiliationId: own ? -1 : numberOf(d.feeAffiliationId, -1),
     feeAffiliationName: own ? '各自所在部门' : name,
     feeAffiliationType: own ? 1 : numberOf(d.feeAffiliationType, 1),
     centerCode: '',
-    partnerEctionId: shownText(d.partnerEctionId),
-    reason: reason === '' && business ? '商务出行' : reason,
+    partnerEctionId: shownText(t.partner),
+    reason: reason === '' && t.business ? '商务出行' : reason,
     projectCode: '',
     projectName: '',
-    smsType: contacts.length === 0 ? 1 : intOf(contacts[0].smsType, 1),
+    smsType: t.smsType,
   };
 }
 

@@ -6,14 +6,13 @@ import {
   isBlank,
   isJsonMap,
   jsonMapsOf,
-  numberOf,
   shownText,
   textOf,
   wholeNumberOf,
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
-import type { TrainPrice, TrainTripInfo } from './trainReserveRecords';
+import { companyTripInfo, type TrainPrice, type TrainTripInfo } from './trainReserveRecords';
 
 /**
  * What the transfer pages read: the plan the seat choice was handed, the two-leg booking the form
@@ -181,28 +180,6 @@ function bookedLegOf(leg: JsonMap): TransferBookedLeg {
   };
 }
 
-/**
- * The trip information the form starts from: the booking's cost attribution and reason, or, on a
- * business trip without an attribution, each traveller's own department and "商务出行".
- */
-function tripInfoOf(e: JsonMap, evectionNo: string, business: boolean): TrainTripInfo {
-  const name = textOf(e.feeAffiliationName);
-  const own = name === '' && business;
-  const reason = textOf(e.reason);
-  return {
-    evectionNo,
-    feeAffiliationId: own ? -1 : numberOf(e.feeAffiliationId, -1),
-    feeAffiliationName: own ? '各自所在部门' : name,
-    feeAffiliationType: own ? 1 : numberOf(e.feeAffiliationType, 1),
-    centerCode: '',
-    partnerEctionId: shownText(e.partnerEvectionNo),
-    reason: reason === '' && business ? '商务出行' : reason,
-    projectCode: '',
-    projectName: '',
-    smsType: 1,
-  };
-}
-
 /** The booking detail; null for a refused reply or one without a booking. */
 export function readTransferBooking(
   reply: ApiResponse | null,
@@ -226,7 +203,7 @@ export function readTransferBooking(
     totalDuration: shownText(journeyDetail.totalDuration),
     journeyDetail,
     partnerEvectionNo: shownText(evection.partnerEvectionNo),
-    tripInfo: tripInfoOf(evection, trip.evectionNo, trip.business),
+    tripInfo: companyTripInfo(evection, { ...trip, partner: evection.partnerEvectionNo, smsType: 1 }),
   };
 }
 

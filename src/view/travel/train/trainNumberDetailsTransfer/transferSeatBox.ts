@@ -95,7 +95,11 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     }
     const seats = chosen as [TransferSeatClass, TransferSeatClass];
     if (!(await gate()) || !box.open()) return;
-    const check = await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, { trainType: 2 });
+    // a private trip has no travel standard to be checked against
+    const check =
+      params.evectionType === 2
+        ? await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, { trainType: 2 })
+        : { pass: true };
     if (!check || !check.pass || !box.open()) {
       LoadingUtil.removeToastLoading();
       return;

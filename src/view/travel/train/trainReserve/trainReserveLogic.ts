@@ -191,23 +191,17 @@ export function tripInfoForSave(
   };
 }
 
-/** The saved trip information: the booking details with the seats chosen in entry 0, the travellers with their document types. */
-export function companySaveBody(input: {
-  args: Pick<TrainReserveArgs, 'orderNo' | 'evectionNo'>;
-  evectionType: number;
-  trip: TrainReserveTrip;
-  tripInfo: TrainTripInfo;
-  chosenSeats: readonly string[];
-  passengerIds: readonly string[];
-}): OrderMsgBody {
-  const { args, trip, tripInfo } = input;
-  const travelUserList = trip.travellers.map((t) => ({ ...t.whole, certificateType: t.certificateType }));
-  const ticketRequests = ticketRequestsOf(trip.bookingList, input.chosenSeats);
+/** The trip information as the company forms save it, beside what each form's journey adds. */
+export function savedTripFields(
+  args: Pick<TrainReserveArgs, 'orderNo' | 'evectionNo'>,
+  evectionType: number,
+  tripInfo: TrainTripInfo,
+): OrderMsgBody {
   const partner = shownText(tripInfo.partnerEctionId);
   return {
     orderNo: args.orderNo,
     evectionNo: args.evectionNo,
-    evectionType: input.evectionType,
+    evectionType,
     explainDesc: null,
     projectCode: shownText(tripInfo.projectCode),
     projectName: shownText(tripInfo.projectName),
@@ -220,6 +214,23 @@ export function companySaveBody(input: {
     reason: tripInfo.reason,
     smsType: tripInfo.smsType,
     linkmanSms: tripInfo.linkmanSms,
+  };
+}
+
+/** The saved trip information: the booking details with the seats chosen in entry 0, the travellers with their document types. */
+export function companySaveBody(input: {
+  args: Pick<TrainReserveArgs, 'orderNo' | 'evectionNo'>;
+  evectionType: number;
+  trip: TrainReserveTrip;
+  tripInfo: TrainTripInfo;
+  chosenSeats: readonly string[];
+  passengerIds: readonly string[];
+}): OrderMsgBody {
+  const { args, trip, tripInfo } = input;
+  const travelUserList = trip.travellers.map((t) => ({ ...t.whole, certificateType: t.certificateType }));
+  const ticketRequests = ticketRequestsOf(trip.bookingList, input.chosenSeats);
+  return {
+    ...savedTripFields(args, input.evectionType, tripInfo),
     ticketRequests,
     travelUser: [],
     travelUserList,

@@ -5,10 +5,9 @@ import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import type { TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
 import type { TrainOrderMade, TrainPrice, TrainReserveTrip, TrainTripInfo } from '@/service/train/trainReserveRecords';
 import type { TransferBookedLeg, TransferBookingDetail } from '@/service/train/trainTransferBookingRecords';
-import { shownText } from '@/util/jsonReader';
 import type { SeatChoiceData } from '@/component/trainTravelChoice/trainTravelChoiceLogic';
 import type { PriceRow } from '../trainReserve/trainReserveLogic';
-import { isBerth } from '../trainReserve/trainReserveLogic';
+import { isBerth, savedTripFields } from '../trainReserve/trainReserveLogic';
 
 /** The seats chosen on each leg. */
 export type LegSeats = [string[], string[]];
@@ -91,23 +90,8 @@ export function transferSaveBody(input: {
   passengerIds: readonly string[];
 }): OrderMsgBody {
   const { args, tripInfo } = input;
-  const partner = shownText(tripInfo.partnerEctionId);
   return {
-    orderNo: args.orderNo,
-    evectionNo: args.evectionNo,
-    evectionType: args.evectionType,
-    explainDesc: null,
-    projectCode: shownText(tripInfo.projectCode),
-    projectName: shownText(tripInfo.projectName),
-    feeAffiliationId: tripInfo.feeAffiliationId,
-    feeAffiliationName: tripInfo.feeAffiliationName,
-    feeAffiliationType: tripInfo.feeAffiliationType,
-    linkman: tripInfo.linkman,
-    linkmanPhone: tripInfo.linkmanPhone,
-    partnerEctionId: partner === '' ? null : partner,
-    reason: tripInfo.reason,
-    smsType: tripInfo.smsType,
-    linkmanSms: tripInfo.linkmanSms,
+    ...savedTripFields(args, args.evectionType, tripInfo),
     travelUser: [],
     ticketRequests: ticketRequestsOfLegs(input.legs, input.legSeats),
     userIdList: [...input.passengerIds],
