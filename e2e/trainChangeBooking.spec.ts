@@ -19,6 +19,8 @@ const PRE = '/consumer/trains/order/advanceRebooking';
 const BOOK = '/consumer/trains/order/changeOrderBooking';
 const FREE = '/consumer/journey/orderFreeApprove';
 const POLL = '/consumer/t-od-trains-order-change/changePolling';
+const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
+const CANCEL = '/consumer/trains/order/cancelChangeOrder';
 
 const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
@@ -67,7 +69,14 @@ function changeArgs(orderNo: string, ids: string, sns: string, over: Rec = {}): 
 }
 
 /** An issued order of `count` passengers, and its confirm page open with the change of all of them. */
-async function openConfirm(page: Page, orderNo: string, business: boolean, count: number, scenario: Rec = {}) {
+async function openConfirm(
+  page: Page,
+  orderNo: string,
+  business: boolean,
+  count: number,
+  scenario: Rec = {},
+  over: Rec = {},
+) {
   await demo(page, {
     hold: { polls: 2, result: 3 },
     ...scenario,
@@ -77,7 +86,7 @@ async function openConfirm(page: Page, orderNo: string, business: boolean, count
   await openRoute(
     page,
     '/trainReserveChange',
-    changeArgs(orderNo, ids.join(','), ids.map((_, i) => String(i + 1)).join(',')),
+    changeArgs(orderNo, ids.join(','), ids.map((_, i) => String(i + 1)).join(','), over),
   );
   const form = onTop(page, '/trainReserveChange');
   await expect(form.getByTestId('change-passenger')).toHaveCount(count);
@@ -99,7 +108,8 @@ test.describe('confirming a change', () => {
   test('a business change of one passenger: the reason is asked, the change booked in order, the seat followed to the result', async ({
     page,
   }) => {
-    const form = await openConfirm(page, 'TCB-ONE', true, 1);
+    // the company approves no change by policy (type 0)
+    const form = await openConfirm(page, 'TCB-ONE', true, 1, { policy: { changePolicyTypeTrain: 0 } });
     await expect(form.getByTestId('change-train')).toContainText('北京南');
     await expect(form.getByTestId('change-train')).toContainText('G7');
     await expect(form.getByTestId('change-train')).toContainText('2026-05-24 周日');
@@ -141,9 +151,82 @@ test.describe('confirming a change', () => {
     const changeNo = String((book.body as Rec).changeNo);
     await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
     await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-tip')).toHaveText('占座成功');
-    await expect(onTop(page, '/trainChangeResult')).toBeVisible();
+    const result = onTop(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-status')).toContainText('待确认');
+    await expect(result.getByTestId('change-pay-left')).toHaveText(/^剩余 0:(29:[0-5]\d|30:00)$/);
     expect(await changeSends(page)).toEqual([PRE, BOOK, FREE, FREE]);
     await expectBodies(page, POLL, [{ changeNo }, { changeNo }, { changeNo }]);
+
+    // the old order is folded; the change shows the new train and seat
+    const old = result.getByTestId('change-old-order');
+    await expect(old).toContainText('原订单：TCB-ONE');
+    await expect(old.getByTestId('change-train')).toHaveCount(0);
+    await old.getByRole('button', { name: '展开' }).click();
+    await expect(old.getByTestId('change-train')).toContainText('G101');
+    await expect(result.getByTestId('change-new-order').getByTestId('change-train')).toContainText('G7');
+    await expect(result.getByTestId('change-new-order').getByTestId('change-passenger')).toContainText('张晓明');
+    await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+    await shot(page, 'result');
+    await result.getByRole('button', { name: '确认改签' }).click();
+    expect((await receivedRequest(page, CONFIRM)).body).toEqual({ changeNo });
+    await expect(toast(page)).toHaveText('改签申请成功');
+    const submitted = onTop(page, '/trainRefundChange').getByTestId('submitted-body');
+    await expect(submitted).toContainText('改签申请已提交!');
+    await expect(submitted).toContainText('改签结果以短信通知为准');
+  });
+
+  test('a dearer seat is paid in the pay centre, and the change goes through', async ({ page }) => {
+    const form = await openConfirm(
+      page,
+      'TCB-PAY',
+      true,
+      1,
+      { hold: { polls: 0, result: 3 } },
+      { seatPrice: '933', seatName: '一等座' },
+    );
+    await form.getByRole('button', { name: '立即改签' }).click();
+    const changeNo = String(((await receivedRequest(page, BOOK)).body as Rec).changeNo);
+    const result = onTop(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-status')).toContainText('待支付');
+    await expect(result.getByTestId('change-foot')).toContainText('￥933');
+    await expect(result.getByTestId('change-foot')).toContainText('退还原票款 ￥553');
+    await shot(page, 'result-pay');
+    await result.getByRole('button', { name: '立即支付' }).click();
+    expect((await receivedRequest(page, '/consumer/journey/payCenterDetails')).body).toEqual({
+      evectionNo: 'EV2025000003',
+    });
+    const centre = onTop(page, '/travelPayment');
+    await expect(centre.getByText('安全支付')).toBeVisible();
+    await centre.getByRole('button', { name: '确认支付' }).click();
+    await expect(onTop(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async (no) => {
+          const r = (await window.__demo!.send('/__demo/trainChangeBooking', {})) as { datas: { changes: Rec[] } };
+          return r.datas.changes.find((c) => c.changeNo === no)?.state;
+        }, changeNo),
+      )
+      .toBe('done');
+  });
+
+  test('取消改签 asks first, and a cancel is told only after the backend agreed', async ({ page }) => {
+    const form = await openConfirm(page, 'TCB-CANCEL', true, 1, { hold: { polls: 0, result: 3 } });
+    await form.getByRole('button', { name: '立即改签' }).click();
+    const changeNo = String(((await receivedRequest(page, BOOK)).body as Rec).changeNo);
+    const result = onTop(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-status')).toContainText('待确认');
+    const tips = page.getByTestId('center-tips');
+    await result.getByRole('button', { name: '取消改签' }).click();
+    await expect(tips).toContainText('一天仅有3次取消改签的机会');
+    await tips.getByRole('button', { name: '稍后再说' }).click();
+    await expect(tips).toHaveCount(0);
+    await result.getByRole('button', { name: '取消改签' }).click();
+    await tips.getByRole('button', { name: '取消改签' }).click();
+    expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
+    await expectRequestCount(page, CANCEL, 1);
+    await expect(toast(page)).toHaveText('取消成功');
+    await expect(onTop(page, '/trainChangeOrderDetail')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeOrderDetail']);
   });
 
   test('a private change of two passengers books nothing on the form; the wait page books and follows it', async ({
@@ -165,10 +248,10 @@ test.describe('confirming a change', () => {
       scheduledWay: 1,
     });
     expect((await receivedRequest(page, PRE)).body).not.toHaveProperty('userId');
-    await expect(onTop(page, '/trainChangeResult')).toBeVisible();
-    await expect(onTop(page, '/trainChangeResult').getByTestId('stand-in-args')).toContainText(
-      String((book.body as Rec).changeNo),
-    );
+    await expect(onTop(page, '/trainChangeResult').getByTestId('change-new-order')).toContainText('李婉清');
+    expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
+      changeNo: (book.body as Rec).changeNo,
+    });
   });
 
   test('a change that must be approved ends on the submitted page with the approval body', async ({ page }) => {
@@ -176,11 +259,27 @@ test.describe('confirming a change', () => {
       policy: { isFreeApprove: 0, changePolicyTypeTrain: 2 },
     });
     await form.getByRole('button', { name: '立即改签' }).click();
-    const book = await receivedRequest(page, BOOK);
+    await receivedRequest(page, BOOK);
     const submitted = onTop(page, '/trainRefundChange');
-    await expect(submitted).toBeVisible();
-    await expect(submitted.getByTestId('stand-in-args')).toContainText(String((book.body as Rec).changeNo));
-    await expect(submitted.getByTestId('stand-in-args')).toContainText('"policyTypeTrain": 2');
+    await expect(submitted.getByTestId('my-header')).toContainText('火车票改签申请');
+    const body = submitted.getByTestId('submitted-body');
+    await expect(body).toContainText('提交成功');
+    await expect(body).toContainText('改签申请已提交，请关注审批结果。');
+    await expect(body).toContainText('为避免因超时未审批取消改签订单');
+    await shot(page, 'submitted');
+    expect((await receivedRequest(page, FREE, (r) => (r.body as Rec).businessType === 1)).body).toEqual({
+      businessType: 1,
+      orderNo: 'TCB-APPR',
+    });
+    await body.getByRole('button', { name: '查看详情' }).click();
+    await expect(onTop(page, '/trainChangeAndRefundList')).toBeVisible();
+    // back from the list the submitted page reads the rules and asks the free approval again
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expectRequestCount(page, FREE, 2, (r) => (r.body as Rec).businessType === 1);
+    await expect(body).toContainText('提交成功');
+    await submitted.getByRole('button', { name: '返回' }).click();
+    await expect(onTop(page, '/trainHome')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainHome']);
   });
 
   test('a refused booking is told on the form, which stays; a seat not held opens the failure page', async ({

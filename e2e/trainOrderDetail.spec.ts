@@ -38,13 +38,6 @@ const expectSent = (page: Page, path: string, body: Body) =>
   receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainOrders', b), body);
 
-/** What a stand-in page was handed, as it reads it. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const shown = top(page, route).getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
-}
-
 async function shot(page: Page, name: string) {
   await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
   await page.screenshot({ path: `test-results/screens/train-order-detail-${name}.png` });
@@ -389,7 +382,12 @@ test.describe('changes and refunds', () => {
     const held = detail(page).getByTestId('sub-order');
     await expect(held.getByTestId('sub-state')).toHaveText(/^坐席锁定成功，请在0:1\d:\d\d内完成确认，过时自动取消$/);
     await button(held, '确认改签').click();
-    expect(await standInArgs(page, '/trainChangeResult')).toEqual({ changeNo: 'TC2026060019A' });
+    const result = top(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-old-order')).toContainText(`原订单：${no(19)}`);
+    await expect(result.getByTestId('change-foot').getByRole('button')).toHaveText('确认改签');
+    expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
+      changeNo: 'TC2026060019A',
+    });
   });
 
   test('确认支付 of a held change readies the pay centre for the trip, then pays the change there', async ({

@@ -121,13 +121,9 @@ test.describe('the refund of an issued ticket', () => {
     await expect(toast(page)).toHaveText('退票成功');
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainRefundChange']);
     await expect(overlay(page)).toHaveCount(0);
-    expect(await submittedArgs(page)).toEqual({
-      type: 1,
-      policyTypeTrain: 0,
-      overStandard: false,
-      orderNo: no(3),
-      businessOrderNo: await lastRefundNo(page, no(3)),
-    });
+    // policy type 0: the refund is submitted, not sent for approval
+    await expectSubmitted(page, '退票申请已提交!', '退票成功后退款将在7-15天内原路返回，如有疑问，请咨询在线客服。');
+    expect(await lastRefundNo(page, no(3))).toMatch(/\S/);
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
@@ -236,7 +232,7 @@ test.describe('the refund of an issued ticket', () => {
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
     await expectSent(page, APPLY, { orderNo: no(8), passengerSn: '1', reason: '出差行程变化' });
     await expect(top(page, '/trainRefundChange')).toBeVisible();
-    expect(await submittedArgs(page)).toMatchObject({ type: 1, policyTypeTrain: 2, orderNo: no(8) });
+    await expectSubmitted(page, '提交成功', '订单已提交，请关注审批结果');
     // the order detail agrees: the refund waits for approval, the ticket is being refunded
     await openRoute(page, '/trainOrderDetail', { orderNo: no(8) });
     const d = top(page, '/trainOrderDetail');
@@ -416,11 +412,13 @@ test.describe('the refund of a changed ticket', () => {
   });
 });
 
-/** What the submitted page was handed, as it reads it. */
-async function submittedArgs(page: Page): Promise<Body> {
-  const shown = top(page, '/trainRefundChange').getByTestId('stand-in-args');
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Body;
+/** The submitted page of a refund: its title, its body's words, and the free-approval question it asks. */
+async function expectSubmitted(page: Page, title: string, text: string): Promise<void> {
+  const submitted = top(page, '/trainRefundChange');
+  await expect(submitted.getByTestId('my-header')).toContainText('火车票退票申请');
+  await expect(submitted.getByTestId('submitted-body')).toContainText(title);
+  await expect(submitted.getByTestId('submitted-body')).toContainText(text);
+  await receivedRequest(page, '/consumer/journey/orderFreeApprove', (r) => (r.body as Body).businessType === 1);
 }
 
 /** The order's latest refund number, as the backend lists its sub-orders. */

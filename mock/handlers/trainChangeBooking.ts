@@ -7,16 +7,20 @@ import { appliedOnce } from '../moneyWrites';
 import {
   demoChangeSubOrderOf,
   demoTrainOrder,
+  demoTrainSubOrder,
+  moveDemoSubOrder,
   putDemoTrainSubOrder,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
   type DemoTrainLeg,
   type DemoTrainOrder,
+  type DemoTrainSubOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, policy, users, type DemoUser } from './core';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
+import { settleSubOrders } from './trainOrders';
 
 /**
  * The demo backend of a ticket change: the pre-booking gives a change number, the booking names the
@@ -269,10 +273,28 @@ function poll(body: Body, user: DemoUser): Reply {
   return ok({ status: POLL_STATUS[change.state], statusText: change.statusText });
 }
 
+/** A change sub-order of the user's orders, made by this road or seeded. */
+function ownSubOrder(body: Body, user: DemoUser): { order: DemoTrainOrder; sub: DemoTrainSubOrder } | undefined {
+  const found = demoTrainSubOrder(shownText(body.changeNo));
+  if (!found || found.sub.kind !== 1 || found.order.userId !== user.id || found.order.deleted === true)
+    return undefined;
+  settleSubOrders(found.order);
+  return found;
+}
+
+/** What a change costs, from its tickets: the new fares against the old ones. */
+function subOrderCost(sub: DemoTrainSubOrder) {
+  const tickets = sub.tickets ?? [];
+  const newCents = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
+  const oldCents = tickets.reduce((sum, t) => sum + cents(t.oldTicketPrice ?? t.ticketPrice), 0);
+  const paymentFlag = newCents > oldCents ? 1 : newCents < oldCents ? 2 : 0;
+  return { paymentFlag, newCents, oldCents, differenceCents: Math.abs(oldCents - newCents) };
+}
+
 function payCost(body: Body, user: DemoUser): Reply {
-  const found = ownChange(body, user);
-  if (found.refusal) return found.refusal;
-  const cost = changeCostOf(found.order, found.change);
+  const found = ownSubOrder(body, user);
+  if (!found) return fail('改签单不存在');
+  const cost = subOrderCost(found.sub);
   return ok({
     paymentFlag: cost.paymentFlag,
     newTicketPrice: decimal(yuanText(cost.newCents)),
@@ -327,12 +349,25 @@ const heldLeft = (change: DemoTrainChange) =>
 function confirm(body: Body, user: DemoUser): Reply {
   const refusal = changeDemo().confirmRefusal;
   if (refusal !== null) return fail(refusal, '300221');
-  const found = ownChange(body, user);
-  if (found.refusal) return found.refusal;
-  const { change, order } = found;
-  if (!heldLeft(change)) return fail('该改签单当前状态不可确认', '300222');
-  if (changeCostOf(order, change).paymentFlag === 1) return fail('该改签单需支付票款', '300223');
-  completeChange(order, change);
+  const found = ownSubOrder(body, user);
+  if (!found) return fail('改签单不存在');
+  const { order, sub } = found;
+  const change = trainChanges().get(sub.businessOrderNo);
+  const held = change ? heldLeft(change) : sub.orderStatus === 7 || sub.orderStatus === 1;
+  if (!held) return fail('该改签单当前状态不可确认', '300222');
+  if (subOrderCost(sub).paymentFlag === 1) return fail('该改签单需支付票款', '300223');
+  if (change) {
+    completeChange(order, change);
+  } else {
+    // a change the demo was seeded with: its tickets are issued, the old ones changed away
+    moveDemoSubOrder(sub, 3);
+    const leg = order.legs.find((l) => l.segIndex === sub.segIndex) ?? order.legs[0];
+    for (const t of sub.tickets ?? []) {
+      Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
+      const old = leg?.tickets[Number(t.sn) - 1];
+      if (old) Object.assign(old, { ticketStatus: 13, ticketStatusText: '已改签' });
+    }
+  }
   return ok(null, '改签申请成功');
 }
 

@@ -145,6 +145,8 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
 
   // Train change: confirmation, booking, result, submitted page
   '/trainReserveChange': () => import('@/view/order/train/trainReserveChange/trainReserveChangePage'),
+  '/trainChangeResult': () => import('@/view/order/train/trainChangeResult/trainChangeResultPage'),
+  '/trainRefundChange': () => import('@/view/order/train/trainRefundChange/trainRefundChangePage'),
 
   // Train refund and refund-order detail
   '/trainRefundPeople': () => import('@/view/order/train/trainRefundPeople/trainRefundPeoplePage'),

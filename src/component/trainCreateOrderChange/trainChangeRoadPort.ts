@@ -1,18 +1,23 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
+import type { AnyRoute } from '@/router/routeContract';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { TrainChangeRoadMove, TrainChangeRoadPort } from './trainCreateOrderChange';
 
-/** Once the end page above the wait page has closed by the system back, the user lands on the order list. */
-function thenOrderList(closed: Promise<unknown>): void {
+/**
+ * Once the page opened over `from` has closed and `from` is on top again, the user lands on the order
+ * list on the home shell. A page that moved on by itself took `from` with it: nothing is opened then.
+ */
+export function orderListWhenBackOn(from: AnyRoute, closed: Promise<unknown>): void {
   void closed.then(() => {
-    // an end page that moved on by itself has taken the wait page with it
-    if (GetRouter.currentRoute() === '/trainReserveLoading') void openAboveHome('/trainOrderList');
+    if (GetRouter.currentRoute() === from) void openAboveHome('/trainOrderList');
   });
 }
+
+const thenOrderList = (closed: Promise<unknown>) => orderListWhenBackOn('/trainReserveLoading', closed);
 
 export function goTrainChangeRoad(move: TrainChangeRoadMove): void {
   switch (move.to) {

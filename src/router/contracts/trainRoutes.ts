@@ -32,7 +32,7 @@ import {
   type TrainNumberDetailsTransferReturn,
   type TrainReserveTransferArgs,
 } from './trainTransferBookingRoutes';
-import { isMap, none, type RouteDef, type RouteParams, route, standIn, standInFor, wholeArg } from './routeKit';
+import { isMap, none, type RouteDef, type RouteParams, route, standIn, wholeArg } from './routeKit';
 import {
   readTrainCustomizedTransferArgs,
   readTrainCustomizedTransferListArgs,
@@ -931,7 +931,7 @@ export const TRAIN_ROUTES = {
 
   '/trainReserveChange': route<TrainReserveChangeArgs>()('TrainReserveChange', readTrainReserveChangeArgs),
 
-  '/trainChangeResult': standInFor<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
+  '/trainChangeResult': route<TrainChangeResultArgs>()('TrainChangeResult', (p) => ({
     changeNo: decodedNumber(p['changeNo']),
   })),
 
@@ -943,7 +943,7 @@ export const TRAIN_ROUTES = {
 
   '/trainRefundPeople': route<TrainRefundPeopleArgs>()('TrainRefundPeoplePage', readTrainRefundPeopleArgs),
 
-  '/trainRefundChange': standInFor<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
+  '/trainRefundChange': route<TrainRefundChangeArgs>()('TrainRefundChangePage', readTrainRefundChangeArgs),
 
   '/trainRefund': route<TrainRefundArgs>()('TrainRefund', readTrainRefundArgs),
 

@@ -55,9 +55,9 @@ export async function pollTrainChange(changeNo: string): Promise<StepReading<Hol
   return readStep(await settle(() => veltoraApi.consumerTOdTrainsOrderChangeChangePolling({ changeNo })), holdStatusOf);
 }
 
-/** The free-approval question of the change road: only its refusal is read. */
-export async function askTrainChangeFreeApproval(orderNo: string): Promise<StepReading<null>> {
-  return readStep(await settle(() => loadFreeApproval(2, orderNo)), () => null);
+/** The free-approval question of the change road (business type 1 on the submitted page): only a refusal is read. */
+export async function askTrainChangeFreeApproval(orderNo: string, businessType: 1 | 2 = 2): Promise<StepReading<null>> {
+  return readStep(await settle(() => loadFreeApproval(businessType, orderNo)), () => null);
 }
 
 /** What the held change costs. */

@@ -47,6 +47,9 @@ export async function loadTrainGrabDetail(orderNo: string): Promise<TrainDetailR
   return readTrainDetailReply(await settle(() => veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo })));
 }
 
+/** The lock of a change's cancel: every page that cancels the change shares it. */
+export const trainChangeCancelAction = (changeNo: string) => 'trainCancelChange:' + changeNo;
+
 /** The send of a change's cancel, for the money-write helper. */
 export const cancelTrainChange = (changeNo: string): Promise<ApiResponse> =>
   veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo });

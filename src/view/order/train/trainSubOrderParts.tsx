@@ -2,7 +2,7 @@ import { Badge } from 'antd-mobile';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GetRouter } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { cancelTrainChange } from '@/service/train/trainOrderActions';
+import { cancelTrainChange, trainChangeCancelAction } from '@/service/train/trainOrderActions';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
@@ -31,7 +31,7 @@ export function openTrainApproval(source: ApprovalSource): void {
   else void GetRouter.navigateTo(link.route, { params: link.params });
 }
 
-const CANCEL_CHANGE_TEXT = '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。';
+export const CANCEL_CHANGE_TEXT = '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。';
 
 /**
  * "取消改签": asks first, then cancels under the change's lock (every page cancelling it shares the
@@ -42,6 +42,8 @@ export async function askCancelChange(
   changeNo: string,
   reload: () => Promise<boolean>,
   alive: () => boolean,
+  /** What follows a cancel the backend agreed to; by default the change is read again. */
+  cancelled: () => unknown = reload,
 ): Promise<void> {
   const answer = await showCenterTipsAlter('温馨提示', {
     message: CANCEL_CHANGE_TEXT,
@@ -51,7 +53,7 @@ export async function askCancelChange(
   });
   if (answer?.type !== 'submit') return;
   const release = LoadingUtil.showToastLoading();
-  const outcome = await submitMoneyWrite('trainCancelChange:' + changeNo, () => cancelTrainChange(changeNo), {
+  const outcome = await submitMoneyWrite(trainChangeCancelAction(changeNo), () => cancelTrainChange(changeNo), {
     subject: 'cancel',
     lookUp: () => void reload(),
     reread: reload,
@@ -62,5 +64,5 @@ export async function askCancelChange(
     return;
   }
   showToast('取消成功');
-  await reload();
+  await cancelled();
 }

@@ -32,6 +32,7 @@ import {
   tripTypeOf,
   weekdayOf,
 } from './trainReserveChangeLogic';
+import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
 import styles from './trainReserveChangePage.module.css';
 
 /** Said when "立即改签" is tapped and the order could not be read: nothing is booked. */
@@ -170,13 +171,13 @@ export default function TrainReserveChange() {
         style="orange"
         onBack={() => void GetRouter.back()}
         actions={[
-          <button key="notice" type="button" className={styles.headerAction} onClick={() => void openNotice()}>
+          <button key="notice" type="button" className={frame.headerAction} onClick={() => void openNotice()}>
             说明
           </button>,
         ]}
       />
       <div className={styles.body}>
-        <section className={styles.card}>
+        <section className={frame.card}>
           <TrainChangeTrainBox
             train={{
               fromStationName: args.fromStationName,
@@ -192,7 +193,7 @@ export default function TrainReserveChange() {
             onTimetable={openTimetable}
           />
         </section>
-        <section className={styles.card} data-testid="change-passengers">
+        <section className={`${frame.card} ${styles.passengers}`} data-testid="change-passengers">
           {shown.map((p) => (
             <TrainChangePassenger
               key={p.userId}
@@ -204,8 +205,8 @@ export default function TrainReserveChange() {
             />
           ))}
         </section>
-        <section className={styles.card} data-testid="change-reasons">
-          <div className={styles.cardTitle}>改签原因</div>
+        <section className={frame.card} data-testid="change-reasons">
+          <div className={frame.cardTitle}>改签原因</div>
           <Radio.Group value={view.chosen} onChange={(v) => box.commit((s) => ({ ...s, chosen: String(v) }))}>
             <div className={styles.reasons}>
               {CHANGE_REASONS.map((r) => (
@@ -225,8 +226,13 @@ export default function TrainReserveChange() {
           ) : null}
         </section>
       </div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.submit} data-busy={busy || undefined} onClick={() => void submit()}>
+      <div className={frame.foot}>
+        <button
+          type="button"
+          className={`${frame.mainButton} ${styles.submit}`}
+          data-busy={busy || undefined}
+          onClick={() => void submit()}
+        >
           立即改签
         </button>
       </div>

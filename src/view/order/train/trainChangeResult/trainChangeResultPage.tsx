@@ -1,0 +1,318 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { MyHeader } from '@/component/common/headers';
+import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
+import { orderListWhenBackOn } from '@/component/trainCreateOrderChange/trainChangeRoadPort';
+import { remainingBoxOf } from '@/component/trainOrderCard/trainOrderCardLogic';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { openAboveHome } from '@/router/aboveHome';
+import { GetRouter } from '@/router/getRouter';
+import { useRouteParams } from '@/router/pageContext';
+import { usePageTimer } from '@/router/pageTimers';
+import {
+  loadTrainChangePayCost,
+  submitTrainChangeConfirm,
+  trainChangeConfirmAction,
+} from '@/service/train/trainChangeBookingActions';
+import { NO_CHANGE_PAY_COST, type TrainChangePayCost } from '@/service/train/trainChangeBookingRecords';
+import { loadTrainChangeOrder } from '@/service/train/trainChangeOrderActions';
+import {
+  EMPTY_TRAIN_CHANGE_ORDER,
+  type TrainChangeOrderRecord,
+  type TrainChangePassengerRecord,
+} from '@/service/train/trainChangeOrderRecords';
+import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import type { TimetableStop } from '@/service/train/trainDetailRecords';
+import { prepareChangePayment, trainChangeCancelAction } from '@/service/train/trainOrderActions';
+import { createBox, useBox, useBoxView } from '@/util/boxStore';
+import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { shownText } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { CacheInfo } from '@/util/storeController';
+import { showToast } from '@/util/toast';
+import { amountText, changeFootOf, dayOffset, payLeftText, ticketTone } from './trainChangeResultLogic';
+import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
+import { askCancelChange } from '../trainSubOrderParts';
+import styles from './trainChangeResultPage.module.css';
+
+interface ResultState {
+  record: TrainChangeOrderRecord;
+  cost: TrainChangePayCost;
+  /** Seconds left to pay, counted down here. */
+  left: number;
+  newStops: TimetableStop[];
+  oldStops: TimetableStop[];
+  expanded: boolean;
+}
+
+const INITIAL: ResultState = {
+  record: EMPTY_TRAIN_CHANGE_ORDER,
+  cost: NO_CHANGE_PAY_COST,
+  left: 0,
+  newStops: [],
+  oldStops: [],
+  expanded: false,
+};
+
+function Passengers({ list }: { list: readonly TrainChangePassengerRecord[] }) {
+  return (
+    <>
+      {list.map((p, i) => (
+        <TrainChangePassenger
+          key={i}
+          name={p.passengerName}
+          kind={p.passengerTypeText}
+          topRight={p.seatInfos.replaceAll(',', '')}
+          card={`${p.passengerCardTypeText}： ${p.passengerCardNumber}`}
+          bottomRight={`${p.seatName}  ￥${amountText(p.ticketPrice)}`}
+          below={
+            <div className={styles.ticketStatus} data-tone={ticketTone(p.ticketStatus)}>
+              {p.ticketStatusText}
+            </div>
+          }
+        />
+      ))}
+    </>
+  );
+}
+
+/** "火车票改签详情": the held change with its time to pay, the old order folded, and pay, confirm or cancel. */
+export default function TrainChangeResult() {
+  const { changeNo } = useRouteParams('/trainChangeResult');
+  const box = useBox(() => createBox<ResultState>(INITIAL));
+  const view = useBoxView(box.store, (s) => s);
+  const confirming = useMoneyWriteBusy(trainChangeConfirmAction(changeNo));
+  const cancelling = useMoneyWriteBusy(trainChangeCancelAction(changeNo));
+
+  /** Reads the change and its cost again; true once both answered. */
+  const load = async (): Promise<boolean> => {
+    const current = box.requests.begin();
+    const release = LoadingUtil.showToastLoading();
+    const detail = await loadTrainChangeOrder(changeNo);
+    if (detail.kind === 'ok' && detail.value) {
+      const record = detail.value;
+      box.commit((s) => ({ ...s, record, left: record.payLimitTime }), current);
+    }
+    const cost = await loadTrainChangePayCost(changeNo);
+    release();
+    if (cost.kind === 'ok') box.commit((s) => ({ ...s, cost: cost.value }), current);
+    if ((detail.kind === 'noReply' || cost.kind === 'noReply') && current()) showToast(NETWORK_ERROR_TEXT);
+    return detail.kind !== 'noReply' && cost.kind !== 'noReply';
+  };
+
+  useOnOpen(() => {
+    void (async () => {
+      await load();
+      if (!box.open()) return;
+      const { changeTrainInfo: n, originalTrainInfo: o } = box.store.getState().record;
+      const newStops = await loadTrainTimetable({
+        fromStationCode: n.changeFromStationCode,
+        toStationCode: n.changeToStationCode,
+        trainCode: n.changeTrainCode,
+        trainDate: n.changeStartDate,
+      });
+      box.commit((s) => ({ ...s, newStops: newStops ?? [] }));
+      const oldStops = await loadTrainTimetable({
+        fromStationCode: o.fromStationCode,
+        toStationCode: o.toStationCode,
+        trainCode: o.trainCode,
+        trainDate: o.startDate,
+      });
+      box.commit((s) => ({ ...s, oldStops: oldStops ?? [] }));
+    })();
+    return () => box.close();
+  });
+
+  usePageTimer(() => box.commit((s) => ({ ...s, left: Math.max(0, s.left - 1) })), view.left > 0 ? 1000 : null);
+
+  const info = view.record.changeOrderInfo;
+  const newTrain = view.record.changeTrainInfo;
+  const oldTrain = view.record.originalTrainInfo;
+  const foot = changeFootOf(view.cost);
+
+  const pay = async () => {
+    const release = LoadingUtil.showToastLoading();
+    const answered = await prepareChangePayment(info.evectionNo).finally(release);
+    if (!box.open()) return;
+    if (!answered) return showToast(NETWORK_ERROR_TEXT);
+    void GetRouter.navigateTo('/travelPayment', {
+      params: {
+        evectionNo: info.evectionNo,
+        orderNo: info.changeNo,
+        oriOrderNo: info.orderNo,
+        orderNoTwo: info.orderNo,
+        orderType: '2',
+        businessType: 2,
+        pageType: 3,
+      },
+    });
+  };
+
+  const confirm = async () => {
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitTrainChangeConfirm(changeNo, {
+      lookUp: () => void openAboveHome('/trainChangeOrderDetail', { changeNo }),
+      reread: load,
+    });
+    release();
+    if (!box.open()) return;
+    switch (outcome.kind) {
+      case 'success': {
+        showToast('改签申请成功');
+        const policy = await new CacheInfo().getCachePolicy();
+        orderListWhenBackOn(
+          '/trainChangeResult',
+          GetRouter.navigateTo('/trainRefundChange', {
+            params: {
+              type: 0,
+              ...(policy.changePolicyTypeTrain !== undefined ? { policyTypeTrain: policy.changePolicyTypeTrain } : {}),
+              orderNo: info.orderNo,
+              businessOrderNo: info.changeNo,
+            },
+          }),
+        );
+        return;
+      }
+      case 'refused':
+        showToast(shownText(outcome.reply.msg) || '改签确认失败');
+        void openAboveHome('/trainOrderList');
+        return;
+      case 'unknown':
+      case 'busy':
+        return;
+    }
+  };
+
+  // a cancel the backend agreed to ends on the change order, above the home shell
+  const cancel = () =>
+    askCancelChange(changeNo, load, box.open, () =>
+      openAboveHome('/trainChangeOrderDetail', { changeNo: info.changeNo || changeNo }),
+    );
+
+  const timetable = (which: 'new' | 'old') => {
+    const s = box.store.getState();
+    const stops = which === 'new' ? s.newStops : s.oldStops;
+    void showTrainSchedule({
+      fromStationName: which === 'new' ? newTrain.changeFromStationName : oldTrain.fromStationName,
+      toStationName: which === 'new' ? newTrain.changeToStationName : oldTrain.toStationName,
+      trainCode: which === 'new' ? newTrain.changeTrainCode : oldTrain.trainCode,
+      remainingBox: remainingBoxOf(stops),
+      resultsTrainList: stops,
+    });
+  };
+
+  const leftText = payLeftText(view.left);
+
+  return (
+    <div className={styles.page}>
+      <MyHeader
+        title="火车票改签详情"
+        style="orange"
+        onBack={() => void openAboveHome('/trainOrderList')}
+        actions={[
+          <button
+            key="cancel"
+            type="button"
+            className={frame.headerAction}
+            data-busy={cancelling || undefined}
+            onClick={() => void cancel()}
+          >
+            取消改签
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>
+        <div className={styles.status} data-testid="change-status">
+          <div className={styles.statusLine}>
+            <span className={styles.statusText}>{info.changeOrderStatusText}</span>
+            {newTrain.gmtChangeStartText ? (
+              <span className={styles.statusTag}>{newTrain.gmtChangeStartText}</span>
+            ) : null}
+          </div>
+          {leftText ? (
+            <div className={styles.left} data-testid="change-pay-left">
+              {leftText}
+            </div>
+          ) : null}
+        </div>
+        <section className={frame.card} data-testid="change-old-order">
+          <div className={styles.oldLine}>
+            <span className={view.expanded ? styles.oldNo : `${styles.oldNo} ${styles.folded}`}>
+              原订单：{info.orderNo}
+            </span>
+            <button
+              type="button"
+              className={styles.toggle}
+              onClick={() => box.commit((s) => ({ ...s, expanded: !s.expanded }))}
+            >
+              {view.expanded ? '收起' : '展开'}
+              {view.expanded ? <UpOutline /> : <DownOutline />}
+            </button>
+          </div>
+          {view.expanded ? (
+            <>
+              <TrainChangeTrainBox
+                train={{
+                  fromStationName: oldTrain.fromStationName,
+                  toStationName: oldTrain.toStationName,
+                  fromTime: oldTrain.startTime,
+                  toTime: oldTrain.arriveTime,
+                  trainCode: oldTrain.trainCode,
+                  spanTime: oldTrain.spanTime,
+                  days: dayOffset(oldTrain.startDate, oldTrain.arriveDate),
+                  date: oldTrain.startDate,
+                  weekday: oldTrain.dayOfWeek,
+                }}
+                onTimetable={() => timetable('old')}
+              />
+              <Passengers list={oldTrain.passengerInfo} />
+            </>
+          ) : null}
+        </section>
+        <section className={frame.card} data-testid="change-new-order">
+          <div className={frame.cardTitle}>改签订单</div>
+          <TrainChangeTrainBox
+            train={{
+              fromStationName: newTrain.changeFromStationName,
+              toStationName: newTrain.changeToStationName,
+              fromTime: newTrain.changeStartTime,
+              toTime: newTrain.changeArriveTime,
+              trainCode: newTrain.changeTrainCode,
+              spanTime: newTrain.spanTime,
+              days: dayOffset(newTrain.changeStartDate, newTrain.changeArriveDate),
+              date: newTrain.changeStartDate,
+              weekday: newTrain.dayOfWeek,
+            }}
+            onTimetable={() => timetable('new')}
+          />
+          <Passengers list={view.record.changePassengerInfo} />
+        </section>
+      </div>
+      <div className={`${frame.foot} ${styles.foot}`} data-testid="change-foot">
+        <div className={styles.footLeft}>
+          {foot.kind === 'pay' ? (
+            <>
+              <div className={styles.amount}>￥{foot.amount}</div>
+              {foot.oldAmount !== null ? <div className={styles.oldAmount}>退还原票款 ￥{foot.oldAmount}</div> : null}
+            </>
+          ) : foot.kind === 'refundDifference' ? (
+            <div className={styles.difference}>
+              退还原差价<span className={styles.amount}>￥{foot.amount}</span>
+            </div>
+          ) : (
+            <div className={styles.same}>票款相同 无需付款</div>
+          )}
+        </div>
+        <button
+          type="button"
+          className={`${frame.mainButton} ${styles.mainButton}`}
+          data-busy={(foot.kind !== 'pay' && confirming) || undefined}
+          onClick={() => void (foot.kind === 'pay' ? pay() : confirm())}
+        >
+          {foot.button}
+        </button>
+      </div>
+    </div>
+  );
+}
