@@ -107,6 +107,7 @@ test.describe('the grab form', () => {
     await expect(form.getByText('建议多选提高抢票成功率')).toHaveCount(3);
     await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(fare / 100).toFixed(1)}/人`);
     await expect(form.getByTestId('grab-deadline')).toContainText('截止发车前30分钟将持续为您抢票');
+    await shot(page, 'opened');
   });
 });
 
@@ -549,5 +550,35 @@ test.describe('the seat choice and the explanation page', () => {
     await grabForm(page).getByTestId('grab-timetable').click();
     await expect(page.getByTestId('train-schedule').getByTestId('schedule-stop').first()).toBeVisible();
     await expect(page.getByTestId('train-schedule')).toContainText(String(train.fromStationName));
+  });
+});
+
+test.describe('the passengers', () => {
+  test('the popup takes the trip travellers; what it hands back is priced, and a removed row goes', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    const fare = cents(seatOf(train, '二等座')!.seatPrice);
+    await openGrab(page, train, '二等座', FIVE);
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(5);
+    await form.getByRole('button', { name: '添加/修改乘车人' }).click();
+    const popup = page.getByTestId('train-select-passenger');
+    await expect(popup).toBeVisible();
+    // not verified by 12306, nobody in the company: neither may travel
+    for (const name of ['王强', '林小雨'])
+      await expect(popup.getByTestId('train-passenger-row').filter({ hasText: name })).toHaveAttribute(
+        'data-disabled',
+        'true',
+      );
+    for (const name of ['李娜', '刘洋', '钱文']) await popup.getByRole('checkbox', { name, exact: true }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect(popup).toBeHidden();
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 2)}`);
+    expect(await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 2)).toMatchObject({ headCounts: 2 });
+    await form.getByRole('button', { name: '删除周子涵' }).click();
+    await expect(form.getByTestId('chosen-passenger')).toHaveText([/张晓明/]);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(fare + 500)}`);
   });
 });
