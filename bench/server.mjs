@@ -7,7 +7,8 @@ import { extname, join, normalize } from 'node:path';
 
 const base = Number(process.env.BENCH_PORT ?? 4390);
 const sites = [
-  { port: base, dir: 'dist' },
+  // BENCH_APP_DIR: another build of the app in its place, to compare two builds with the same bench
+  { port: base, dir: process.env.BENCH_APP_DIR ?? 'dist' },
   { port: base + 1, dir: 'dist-bench/floor' },
   { port: base + 2, dir: 'dist-bench/real' },
 ];

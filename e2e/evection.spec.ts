@@ -15,12 +15,6 @@ async function demo(page: Page, path: string, body: Body): Promise<void> {
   await page.evaluate(([p, b]) => window.__demo!.send(p as `/__demo/${string}`, b), [path, body] as const);
 }
 
-/** The arguments a stand-in page was opened with. */
-async function standInArgs(page: Page, route: string): Promise<Body> {
-  const pre = page.locator(`[data-route="${route}"][data-top]`).getByTestId('stand-in-args');
-  return JSON.parse((await pre.textContent()) ?? '{}') as Body;
-}
-
 /** Today's home pop-up ad counts as shown: it would cover the tabs these roads tap. */
 async function skipPopAd(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -121,7 +115,10 @@ test.describe('我的行程', () => {
     const refund = await card(page, 'journey-list', 'G7013');
     await refund.click({ position: { x: 10, y: 10 } });
     await page.locator('[data-route="/trainRefundOrderDetail"][data-top]').waitFor();
-    expect(await standInArgs(page, '/trainRefundOrderDetail')).toMatchObject({ evectionType: 2 });
+    // the refund order's page asks for the card's refund number
+    const asked = (await receivedRequest(page, '/consumer/t-od-trains-order-refund/getTrainsReturnOrderDetailV2'))
+      .body as Body;
+    expect(asked.refundNo).toMatch(/^TRF\d+0006$/);
     await page.goBack();
 
     const toPay = await card(page, 'journey-list', '去支付');

@@ -95,3 +95,32 @@ test('a push and a pop lay out as much over two pages as over eight: covered pag
   // the two pages that slide, and nothing of the five under them
   expect(over).toEqual({ push: shallow.push, pop: shallow.pop, covered: over.covered });
 });
+
+test('a request to the in-page demo is answered in the next task, as an instant network would', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  const tasksBetween = await page.evaluate(async () => {
+    const api = window.__app!.veltoraApi;
+    const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+    const counts: number[] = [];
+    for (let k = 1; k <= 3; k++) {
+      let tasks = 0;
+      let stop = false;
+      const tick = () => {
+        if (stop) return;
+        tasks++;
+        setTimeout(tick, 0);
+      };
+      setTimeout(tick, 0);
+      const reply = await api.consumerHotelSearchGetHotelMinPrice({
+        params: { hotelId: String(k), checkInDate: day(1), checkOutDate: day(2) },
+      });
+      stop = true;
+      counts.push(reply.code === '000000' ? tasks : -1);
+    }
+    return counts;
+  });
+  // a task of the page's may come first, not more: each read of a stream or module on the way would add one
+  expect(tasksBetween.map((n) => n === 0 || n === 1)).toEqual([true, true, true]);
+});

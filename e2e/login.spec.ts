@@ -11,6 +11,7 @@ import {
   expectBodies,
   afterFrames,
   receivedRequest,
+  skipHomePopAd,
 } from './fixtures';
 
 const WEB = 'https://m.lantuo-travel.com';
@@ -151,9 +152,10 @@ test.describe('start page', () => {
       let last = '';
       new MutationObserver(() => {
         const route = document.querySelector('[data-route][data-top]')?.getAttribute('data-route') ?? '';
-        if (route === last || !window.__app) return;
+        if (route === last) return;
         last = route;
-        stacks.push([...window.__app.GetRouter.stack()]);
+        // read off the pages drawn: the router's test hooks come only after the first page
+        stacks.push(Array.from(document.querySelectorAll('[data-route]'), (e) => e.getAttribute('data-route') ?? ''));
       }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-top'] });
     });
     await page.goto('/');
@@ -686,6 +688,8 @@ test.describe('PDF, photos and ads', () => {
   });
 
   test('ads are fetched, filtered and cached per place; the home pop-up shows once a day', async ({ page }) => {
+    // the home tab below shows no pop-up of its own: it has been shown today
+    await skipHomePopAd(page);
     await openLoggedIn(page);
     await openGallery(page, 'ads');
     // the home tab below fetches them once on its start
@@ -698,6 +702,8 @@ test.describe('PDF, photos and ads', () => {
     const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.contPageAdList'));
     expect(JSON.parse(JSON.parse(cached!)).map((a: { id: number }) => a.id)).toEqual([7]);
 
+    // not shown yet today
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify('2000-01-01')));
     await run(page, '首页弹窗广告');
     const popAd = page.getByAltText('协议酒店限时优惠');
     await expect(popAd).toBeVisible();
@@ -719,9 +725,11 @@ test.describe('PDF, photos and ads', () => {
     page,
   }) => {
     await serveWebSite(page);
+    // the home tab below shows no pop-up of its own; the gallery's does, once it is not shown today
+    await skipHomePopAd(page);
     await openLoggedIn(page, '/', 'demo-20001-e2e');
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify('2000-01-01')));
     await openGallery(page, 'ads');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify('2000-01-01')));
     await run(page, '下载广告');
     await expect(answer(page)).toHaveText('{"stored":true,"start":[1],"banner":[5,3]}');
     await run(page, '首页弹窗广告');

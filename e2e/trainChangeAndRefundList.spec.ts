@@ -292,3 +292,23 @@ test('numbers handed over as JSON text are decoded; opened from the pay centre, 
   await expect(top(page, '/trainOrderDetail')).toBeVisible();
   expect(await stack(page)).toEqual(['/home', '/trainOrderDetail']);
 });
+
+test('a list that cannot be read says so and takes the overlay away; an order without changes shows an empty body', async ({
+  page,
+}) => {
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
+  await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17) });
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(card(page)).toHaveCount(0);
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(list(page)).toHaveCount(0);
+
+  await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(1) });
+  await expectSent(page, LIST, { orderNo: no(1) });
+  await expect(list(page).getByRole('heading').or(list(page).getByText('改签、退票详情'))).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  await expect(list(page).getByTestId('sub-tabs')).toHaveCount(0);
+  await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
+  await expect(list(page).getByRole('button', { name: '客服' })).toBeVisible();
+});

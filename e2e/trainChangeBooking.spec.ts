@@ -209,6 +209,45 @@ test.describe('confirming a change', () => {
       .toBe('done');
   });
 
+  test('a business change of an adult and a child to a cheaper seat refunds the difference once confirmed', async ({
+    page,
+  }) => {
+    await demo(page, {
+      hold: { polls: 1, result: 3 },
+      policy: { changePolicyTypeTrain: 0 },
+      orders: [
+        {
+          orderNo: 'TCB-KIDS',
+          business: true,
+          passengers: [PASSENGERS[0], { userId: 'p3', name: '张小宝', userType: 2, cardId: '110101201503071234' }],
+        },
+      ],
+    });
+    await openRoute(page, '/trainReserveChange', changeArgs('TCB-KIDS', 'p1,p3', '1,2', { seatPrice: '500.5' }));
+    const form = onTop(page, '/trainReserveChange');
+    await expect(form.getByTestId('change-passenger')).toHaveCount(2);
+    await expect(form.getByTestId('change-passenger').nth(1)).toContainText('儿童票');
+    await form.getByRole('button', { name: '立即改签' }).click();
+    const book = await receivedRequest(page, BOOK);
+    expect(book.body).toMatchObject({
+      changeAdultCounts: 1,
+      changeChildrenCounts: 1,
+      changeHeadCounts: 2,
+      passengerSns: ['1', '2'],
+      reason: '出差行程变化',
+    });
+    const result = onTop(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-foot')).toContainText('退还原差价');
+    await expect(result.getByTestId('change-foot')).toContainText('￥105');
+    await expect(result.getByTestId('change-new-order').getByTestId('change-passenger')).toHaveCount(2);
+    await result.getByRole('button', { name: '确认改签' }).click();
+    expect((await receivedRequest(page, CONFIRM)).body).toEqual({ changeNo: (book.body as Rec).changeNo });
+    await expect(onTop(page, '/trainRefundChange').getByTestId('submitted-body')).toContainText('改签申请已提交!');
+    // the order now holds the new train: the old tickets changed away
+    await openRoute(page, '/trainOrderDetail', { orderNo: 'TCB-KIDS' });
+    await expect(onTop(page, '/trainOrderDetail')).toContainText('已改签');
+  });
+
   test('取消改签 asks first, and a cancel is told only after the backend agreed', async ({ page }) => {
     const form = await openConfirm(page, 'TCB-CANCEL', true, 1, { hold: { polls: 0, result: 3 } });
     await form.getByRole('button', { name: '立即改签' }).click();

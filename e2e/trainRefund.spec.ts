@@ -123,7 +123,18 @@ test.describe('the refund of an issued ticket', () => {
     await expect(overlay(page)).toHaveCount(0);
     // policy type 0: the refund is submitted, not sent for approval
     await expectSubmitted(page, '退票申请已提交!', '退票成功后退款将在7-15天内原路返回，如有疑问，请咨询在线客服。');
-    expect(await lastRefundNo(page, no(3))).toMatch(/\S/);
+    const refundNo = await lastRefundNo(page, no(3));
+    expect(refundNo).toMatch(/^TR/);
+
+    // 查看详情: the order's changes and refunds, on the tab of this refund
+    await button(top(page, '/trainRefundChange').getByTestId('submitted-body'), '查看详情').click();
+    await expectSent(page, '/consumer/trains/order/trainsChangeTicketDetail', { orderNo: no(3) });
+    const list = top(page, '/trainChangeAndRefundList');
+    const card = list.locator('[data-testid="sub-card"][data-kind="refund"]');
+    await expect(card.getByTestId('sub-status')).toHaveText('已退票');
+    await expect(card.getByTestId('sub-amount')).toContainText('416.5');
+    await expect(card.getByTestId('sub-passenger')).toContainText('张晓明');
+    await shot(page, 'list');
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
@@ -197,13 +208,22 @@ test.describe('the refund of an issued ticket', () => {
     await expectRequestCount(page, ESTIMATE, 2);
   });
 
-  test('a refused application shows its message and opens the train order list above the home shell', async ({
+  test('a policy that cannot be read sends nothing; a refused application shows its message and opens the order list', async ({
     page,
   }) => {
     await refundFromDetail(page, 4);
     const p = people(page);
     await p.getByTestId('refund-passenger').click();
     await chooseReason(page, '天气原因');
+    // the policy read without an answer: nothing goes out on a policy the app could not read
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), POLICY);
+    await button(p, '提交申请').click();
+    await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await backendRequests(page, APPLY)).toHaveLength(0);
+    await expect(p).toBeVisible();
+
     await demo(page, { refuseApply: '12306系统维护中，请稍后再试' });
     await button(p, '提交申请').click();
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
@@ -331,7 +351,7 @@ test.describe('the refund of a changed ticket', () => {
   test('its detail, reason and fees as received, to its refund order above the home shell; back leads home @dev', async ({
     page,
   }) => {
-    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
+    await fromChangeOrder(page);
     await expectSent(page, CHANGED, { orderNo: no(20), sn: '1' });
     const r = top(page, '/trainRefund');
     await expect(r.getByTestId('order-no')).toHaveText('订单号：' + no(20));
@@ -388,16 +408,29 @@ test.describe('the refund of a changed ticket', () => {
     page,
   }) => {
     await demo(page, { withoutRefundNo: true });
-    await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
-    const r = top(page, '/trainRefund');
-    await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
-    await r.getByTestId('reason-box').getByRole('button').first().click();
-    await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
-    await button(r, '确认退票').click();
-    await expect(toast(page)).toHaveText('退票成功');
+    const pick = async () => {
+      const r = top(page, '/trainRefund');
+      await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
+      await r.getByTestId('reason-box').getByRole('button').first().click();
+      await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
+      await button(r, '确认退票').click();
+      await expect(toast(page)).toHaveText('退票成功');
+    };
+    // from the change order: back to it
+    await fromChangeOrder(page);
+    await pick();
+    await expect(top(page, '/trainChangeOrderDetail')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainChangeOrderDetail']);
+    await expectRequestCount(page, APPLY, 1);
+
+    // opened alone: the order list above the home shell
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await demo(page, { withoutRefundNo: true });
+    await openRoute(page, '/trainRefund', { orderNo: no(3), passengerSn: '1', segIndex: 1 });
+    await pick();
     await expect(top(page, '/trainOrderList')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
-    await expectRequestCount(page, APPLY, 1);
+    await expectRequestCount(page, APPLY, 2);
   });
 
   test('no answer to the detail: the overlay ends, the user is told and may load again', async ({ page }) => {
@@ -411,6 +444,15 @@ test.describe('the refund of a changed ticket', () => {
     await expectRequestCount(page, CHANGED, 2);
   });
 });
+
+/** The change order of the demo's finished change, and its first passenger's 退票. */
+async function fromChangeOrder(page: Page) {
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060020A' });
+  const c = top(page, '/trainChangeOrderDetail');
+  await expect(c.getByTestId('change-status-text')).toBeVisible();
+  await button(c.getByTestId('change-passenger').first(), '退票').click();
+  await expect(top(page, '/trainRefund')).toBeVisible();
+}
 
 /** The submitted page of a refund: its title, its body's words, and the free-approval question it asks. */
 async function expectSubmitted(page: Page, title: string, text: string): Promise<void> {

@@ -335,7 +335,14 @@ test.describe('the transfer seat choice and form', () => {
       trainDate: DAY,
     });
     await expect(seatPage(page).getByTestId('transfer-leg').nth(1)).toContainText(`${NEXT_DAY} 星期天`);
-    const recorded = await book(page, '二等座', '硬卧');
+    // a double tap on "预订" records one booking
+    await chip(page, 0, '二等座').click();
+    await chip(page, 1, '硬卧').click();
+    await seatPage(page).getByRole('button', { name: '预订', exact: true }).dblclick();
+    await expect(form(page)).toBeVisible();
+    await expectRequestCount(page, RECORD, 1);
+    await expectRequestCount(page, BOOKING, 1);
+    const recorded = await bodyOf(page, RECORD);
     expect(recorded).toMatchObject({ middleStation: '郑州东-郑州', sameStationTransfer: 0, secondStartDate: NEXT_DAY });
     await expect(form(page).getByTestId('change-tip')).toContainText('异站换乘：');
     await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
@@ -379,6 +386,24 @@ test.describe('the transfer seat choice and form', () => {
     await expect(onTop(page, '/trainSubmitOrder')).toBeVisible({ timeout: 15_000 });
     await expectRequestCount(page, CREATE, 1);
     await expectRequestCount(page, PERSONAL_CREATE, 0);
+  });
+
+  test('back asks first: "继续预订" stays, "离开" closes the form onto the seat choice with its seats', async ({
+    page,
+  }) => {
+    await openSeatChoice(page, seatArgs(planOf(false)));
+    await book(page, '二等座', '二等座');
+    await form(page).getByRole('button', { name: '返回' }).click();
+    const question = page.getByText('您的订单尚未填写完成，确认离开当前页面？');
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: '继续预订' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    await form(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '离开' }).click();
+    await expect(seatPage(page)).toBeVisible();
+    await expect(chip(page, 0, '二等座')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 1, '二等座')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('over the standard: the reasons are asked, leaving the sheet books nothing, a reason goes with the booking', async ({

@@ -144,8 +144,22 @@ function post(path: string, resolve: Resolve, prefix: string): HttpHandler {
     const forced = await faultReply(path);
     if (forced) return forced;
     const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
-    return new HttpResponse(replyText(reply), { headers: { 'Content-Type': 'application/json' } });
+    return new JsonReply(replyText(reply));
   });
+}
+
+/**
+ * A reply whose text a reader in the page gets at once: a read of the body stream resolves only in
+ * a later task, behind whatever the page draws meanwhile. Read through its stream (msw's server
+ * in the unit tests, a clone) it is the same reply.
+ */
+class JsonReply extends Response {
+  constructor(private readonly replied: string) {
+    super(replied, { headers: { 'Content-Type': 'application/json' } });
+  }
+  override text(): Promise<string> {
+    return this.bodyUsed ? super.text() : Promise.resolve(this.replied);
+  }
 }
 
 /**

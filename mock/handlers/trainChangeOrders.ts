@@ -124,6 +124,7 @@ function changeOrderDetail(order: DemoTrainOrder, sub: DemoTrainSubOrder): Reply
       dayOfWeek: weekdayOf(leg?.startDate ?? ''),
       passengerInfo: tickets.map((t) => ({
         ...changePassenger(t, t.oldTicketPrice ?? t.ticketPrice, leg?.boardingGates),
+        seatName: t.oldSeatName ?? t.seatName,
         ticketStatus: 13,
         ticketStatusText: sub.orderStatus === 3 ? '已改签' : '已出票',
       })),
@@ -161,12 +162,7 @@ function subPassenger(t: DemoSubOrderTicket, price: string) {
   };
 }
 
-function subJourney(
-  train: DemoSubOrderTrain,
-  trainType: number,
-  tickets: DemoSubOrderTicket[],
-  price: (t: DemoSubOrderTicket) => string,
-) {
+function subJourney(train: DemoSubOrderTrain, trainType: number, tickets: DemoSubOrderTicket[], old: boolean) {
   return {
     fromStationName: train.fromStationName,
     toStationName: train.toStationName,
@@ -181,7 +177,11 @@ function subJourney(
     daysBetween: daysFrom(train.startDate, train.arriveDate),
     boardingGates: train.boardingGates ?? '',
     trainType,
-    passengerList: tickets.map((t) => subPassenger(t, price(t))),
+    passengerList: tickets.map((t) =>
+      old
+        ? { ...subPassenger(t, t.oldTicketPrice ?? t.ticketPrice), seatName: t.oldSeatName ?? t.seatName }
+        : subPassenger(t, t.ticketPrice),
+    ),
   };
 }
 
@@ -194,12 +194,12 @@ function subOrderRow(order: DemoTrainOrder, sub: DemoTrainSubOrder) {
   const journeys =
     sub.kind === 1
       ? [
-          ...(old ? [subJourney(old, 1, tickets, (t) => t.oldTicketPrice ?? t.ticketPrice)] : []),
-          ...(sub.newTrain ? [subJourney(sub.newTrain, 2, tickets, (t) => t.ticketPrice)] : []),
+          ...(old ? [subJourney(old, 1, tickets, true)] : []),
+          ...(sub.newTrain ? [subJourney(sub.newTrain, 2, tickets, false)] : []),
         ]
       : [change?.newTrain ?? old]
           .filter((t): t is DemoSubOrderTrain => t !== undefined)
-          .map((t) => subJourney(t, change ? 2 : 1, tickets, (p) => p.ticketPrice));
+          .map((t) => subJourney(t, change ? 2 : 1, tickets, false));
   return {
     trainTransfer: sub.kind,
     orderStatus: sub.orderStatus,

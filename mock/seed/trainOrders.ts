@@ -40,8 +40,9 @@ export interface DemoSubOrderTicket {
   seatCode: string;
   /** Decimal text: the new fare of a change, the fare refunded of a refund. */
   ticketPrice: string;
-  /** Decimal text: the fare of the ticket the change replaced. */
+  /** Decimal text and seat class of the ticket the change replaced. */
   oldTicketPrice?: string;
+  oldSeatName?: string;
   seatInfos: string;
   ticketStatus: number;
   ticketStatusText: string;
@@ -370,6 +371,7 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
     seatCode: m.seatCode ?? t.seatCode,
     ticketPrice: yuanText(cents(m.seatPrice)),
     oldTicketPrice: yuanText(cents(t.ticketPrice)),
+    oldSeatName: t.seatName,
     seatInfos: status === 0 || status === 5 ? '' : `0${(Number(sn) % 8) + 2}车,${String(Number(sn) + 10)}A号`,
     ...(status === 3
       ? { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 }

@@ -1,7 +1,7 @@
 import type * as RouteContractModule from './routeContract';
 
 // The route table with its decoders is a chunk of its own: the first page's code carries only the
-// loaders. Every page chunk is awaited together with it, so a page that reads its arguments finds it.
+// loaders. It loads once the first page is drawn; a page that reads its arguments before waits for it.
 
 export type RouteContracts = typeof RouteContractModule;
 

@@ -1,8 +1,9 @@
+import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
-import { demoFetch, urllibOverAppFetch } from './requestTransport';
+import { demoFetch, TextBodyRequest, urllibOverAppFetch } from './requestTransport';
 
 const API = new URL('/demo-api', window.location.href).href;
 
@@ -91,5 +92,46 @@ describe('requests answered in the page by the demo backend', () => {
     const reply = await demoFetch('https://bucket.example/raw', { method: 'POST', body: new Uint8Array(sent) });
     expect(reply.status).toBe(204);
     expect(received).toEqual(sent);
+  });
+
+  // that no stream read waits on the way shows only in a browser (e2e/lightPages.spec.ts): here, what is sent and read
+  describe('a request the client made with its text reaches the demo with it, and the reply is read as given', () => {
+    const client = axios.create({
+      adapter: 'fetch',
+      env: { fetch: demoFetch, Request: TextBodyRequest },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    const sends: [string, (phone: string) => Promise<string>][] = [
+      [
+        'the transport alone',
+        async (phone) => {
+          const init = { method: 'POST', headers: { 'Content-Type': 'application/json' } };
+          const body = JSON.stringify({ phone });
+          const sent = new TextBodyRequest(API + '/consumer/sys/sms/vcodeSend', { ...init, body });
+          return (await demoFetch(sent)).text();
+        },
+      ],
+      [
+        'through the request client',
+        async (phone) => (await client.post<string>(API + '/consumer/sys/sms/vcodeSend', { phone })).data,
+      ],
+    ];
+
+    it.each(sends)('%s', async (_, send) => {
+      await send('13800138001'); // the demo's code is loaded by the first request
+      controls.clearLog();
+      const text = await send('13800138002');
+      expect(JSON.parse(text)).toMatchObject({ code: '000000', datas: { code: 'OK' } });
+      expect(controls.requests('/consumer/sys/sms/vcodeSend').map((r) => r.body)).toEqual([{ phone: '13800138002' }]);
+    });
+  });
+
+  it('a text request no demo handler takes goes on to the network with its text', async () => {
+    server.use(
+      http.post('https://elsewhere.example/echo', async ({ request }) => HttpResponse.text(await request.text())),
+    );
+    const sent = new TextBodyRequest('https://elsewhere.example/echo', { method: 'POST', body: '{"a":"中"}' });
+    expect(await (await demoFetch(sent)).text()).toBe('{"a":"中"}');
   });
 });

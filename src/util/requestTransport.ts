@@ -5,9 +5,32 @@
  * real backend leaves all of this out and uses the browser's fetch. Unit tests keep the browser's
  * fetch too: their backend is the same handlers behind the test server.
  */
+import type * as DemoBackend from '@mock/browser';
+
 export const IN_PAGE_DEMO = __USE_MOCK__ && import.meta.env.MODE !== 'test';
 
 export const appFetch: typeof fetch = IN_PAGE_DEMO ? demoFetch : (input, init) => fetch(input, init);
+
+/**
+ * A request that keeps the text it was made with. Reading a body stream, like loading a module,
+ * resolves only in a later task, behind whatever the page draws meanwhile: the demo takes the
+ * text as it stands instead, and answers in the next task, as an instant network would.
+ */
+export class TextBodyRequest extends Request {
+  readonly bodyText: string | null;
+  constructor(input: RequestInfo | URL, init?: RequestInit) {
+    super(input, init);
+    this.bodyText = typeof init?.body === 'string' ? init.body : null;
+  }
+}
+
+/** What the request client builds its requests with and sends them by. */
+export const appFetchEnv = { fetch: appFetch, Request: TextBodyRequest };
+
+type DemoModule = typeof DemoBackend;
+let demo: DemoModule | null = null;
+// its code loads with the first request; later ones find it at hand
+const loadDemo = async (): Promise<DemoModule> => (demo ??= await import('@mock/browser'));
 
 /** Rejects with the signal's reason once it aborts: a reply that never comes still ends. */
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
@@ -36,14 +59,33 @@ export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): P
     input instanceof Request && (init === undefined || Object.keys(init).length === 0)
       ? input
       : new Request(input, init);
-  const { answerInPage, withBodyText } = await import('@mock/browser');
+  const { answerInPage, withBodyText } = demo ?? (await loadDemo());
+  const text = request instanceof TextBodyRequest ? request.bodyText : null;
+  if (text !== null) {
+    const answer = await untilAborted(answerInPage(withBodyText(request, text)), request.signal);
+    return answer ? answered(await inNextTask(answer)) : fetch(new Request(request, { body: text }));
+  }
   // the body is read once, here: a clone would copy its stream and the demo read the copy again;
   // read as bytes, so that an upload goes on unchanged
   const bytes = request.body ? await request.arrayBuffer() : null;
   const copy = () => (bytes === null ? request : new Request(request, { body: bytes }));
   const handed = bytes === null ? request : withBodyText(copy(), new TextDecoder().decode(bytes));
   const answer = await untilAborted(answerInPage(handed), request.signal);
-  if (!answer) return fetch(copy());
+  return answer ? answered(answer) : fetch(copy());
+}
+
+interface TaskScheduler {
+  postTask<T>(run: () => T): Promise<T>;
+}
+const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
+/** A reply over the network always comes in a task of its own: so does the demo's, in the next one. */
+function inNextTask<T>(value: T): Promise<T> {
+  if (tasks) return tasks.postTask(() => value);
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
+}
+
+function answered(answer: Response): Response {
   // what a failed connection looks like to a caller of fetch
   if (answer.type === 'error') throw new TypeError('Failed to fetch');
   return answer;

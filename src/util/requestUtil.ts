@@ -4,7 +4,7 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
-import { appFetch, IN_PAGE_DEMO } from './requestTransport';
+import { appFetchEnv, IN_PAGE_DEMO } from './requestTransport';
 import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
@@ -51,7 +51,7 @@ function makeClient(baseURL: string, options: { timeout: number; json: boolean }
     // the backend takes the bearer token, never a cookie's: no cookie read and address check per request
     withXSRFToken: false,
     // a demo build's requests are answered in the page (see requestTransport)
-    ...(IN_PAGE_DEMO ? { adapter: 'fetch' as const, env: { fetch: appFetch } } : {}),
+    ...(IN_PAGE_DEMO ? { adapter: 'fetch' as const, env: appFetchEnv } : {}),
     // decoding happens in the reply handler so that a non-JSON body is an error, not a string
     transformResponse: [(data: unknown) => data],
   });

@@ -55,3 +55,49 @@ describe('useSubmitLock', () => {
     await vi.waitFor(() => expect(controls.requests('/consumer/user/updateUser')).toHaveLength(2));
   });
 });
+
+describe('useSubmitLock, an answer at once', () => {
+  function QuickButton({ work }: { work: () => Promise<unknown> }) {
+    const { run, busy } = useSubmitLock();
+    // as the app's buttons do: a busy button takes no tap
+    return (
+      <button type="button" aria-busy={busy()} onClick={busy() ? undefined : () => void run(work)}>
+        保存
+      </button>
+    );
+  }
+
+  /**
+   * A browser runs the promise jobs of a tap before it lets go of the tap's event, so React renders
+   * what they set at once; jsdom runs them later. The tap's event stays current here meanwhile.
+   */
+  function tapEventStaysCurrent(): () => void {
+    const own = Object.getOwnPropertyDescriptor(window, 'event');
+    Object.defineProperty(window, 'event', { configurable: true, get: () => ({ type: 'click' }) });
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    return () => {
+      if (own) Object.defineProperty(window, 'event', own);
+      else delete (window as { event?: unknown }).event;
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    };
+  }
+
+  it.each([
+    ['a reply already there', () => Promise.resolve({ code: '000000' })],
+    ['a failure already there', () => Promise.reject(new Error('no network'))],
+  ])('%s: the button is free again once the run has ended', async (_, answer) => {
+    const restore = tapEventStaysCurrent();
+    try {
+      let runs = 0;
+      render(<QuickButton work={() => (runs++, answer().catch(() => undefined))} />);
+      const button = screen.getByRole('button', { name: '保存' });
+      button.click();
+      await vi.waitFor(() => expect(runs).toBe(1));
+      await vi.waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'), { timeout: 2_000 });
+      button.click();
+      await vi.waitFor(() => expect(runs).toBe(2));
+    } finally {
+      restore();
+    }
+  });
+});

@@ -61,15 +61,17 @@ export function useSubmitLock(): {
   lock.current ??= new SubmitLock();
   const [, setVersion] = useState(0);
   const run = useCallback(async <T>(work: () => Promise<T>, action = 'submit'): Promise<T | undefined> => {
-    const outcome = await lock.current!.run(action, async () => {
-      setVersion((v) => v + 1);
-      try {
-        return await work();
-      } finally {
+    try {
+      const outcome = await lock.current!.run(action, async () => {
         setVersion((v) => v + 1);
-      }
-    });
-    return outcome.ran ? outcome.value : undefined;
+        return work();
+      });
+      return outcome.ran ? outcome.value : undefined;
+    } finally {
+      // once the lock has let go: a render asked for before it (a reply within the tap's own jobs,
+      // which a browser renders at once) would show the button busy for good
+      setVersion((v) => v + 1);
+    }
   }, []);
   const busy = useCallback((action = 'submit') => lock.current!.isHeld(action), []);
   return { run, busy };

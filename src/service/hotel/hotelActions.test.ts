@@ -54,6 +54,20 @@ describe('the prices of a list page', () => {
     expect(commits[1].get(310103)?.minPrice).toEqual(expect.any(Number));
   });
 
+  it('once every hotel of the page has answered, their prices land at once, not a frame later', async () => {
+    const frames = heldFrames();
+    const commits: ReadonlyMap<unknown, HotelMinPrice>[] = [];
+    const done = loadMinPrices([310100, 310101, 310102], body, (prices) => commits.push(prices) > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(controls.requests(PRICE)).toHaveLength(0);
+    // the rows' frame, and no frame after it
+    frames.run();
+    await vi.waitFor(() => expect(commits).toHaveLength(1), { timeout: 3000 });
+    await done;
+    expect([...commits[0].keys()]).toEqual([310100, 310101, 310102]);
+    expect(commits[0].get(310101)).toEqual({ minPrice: 0, accord: 0 });
+  });
+
   it('a page no longer wanted takes no later batch, and a hotel without answer stays unpriced', async () => {
     const frames = heldFrames();
     const stop = frames.every(50);

@@ -81,7 +81,8 @@ export function afterPaint(): Promise<void> {
  * The lowest price of each hotel of a page, one request per hotel, sent once the page's rows have
  * painted. The prices answered within one frame land in one `commit` (the whole page, as a rule; a
  * hotel that answers late follows on its own), so the list is mapped and drawn once per batch,
- * not once per hotel. `commit` answers false once the page no longer wants them: nothing more lands.
+ * not once per hotel; once every hotel has answered, what is left lands at once rather than a
+ * frame later. `commit` answers false once the page no longer wants them: nothing more lands.
  */
 export async function loadMinPrices(
   hotelIds: readonly unknown[],
@@ -92,23 +93,32 @@ export async function loadMinPrices(
   await afterPaint();
   let pending = new Map<unknown, HotelMinPrice>();
   let wanted = true;
-  let flushing: Promise<void> | null = null;
-  const flush = () =>
-    (flushing ??= new Promise<void>((resolve) =>
-      frame(() => {
-        flushing = null;
-        const batch = pending;
-        pending = new Map();
-        if (wanted && batch.size > 0) wanted = commit(batch);
-        resolve();
-      }),
-    ));
+  let unanswered = hotelIds.length;
+  let flushing: { landed: Promise<void>; resolve: () => void } | null = null;
+  const land = () => {
+    const waiting = flushing;
+    flushing = null;
+    const batch = pending;
+    pending = new Map();
+    if (wanted && batch.size > 0) wanted = commit(batch);
+    waiting?.resolve();
+  };
+  const flush = () => {
+    if (!flushing) {
+      let resolve: () => void = () => undefined;
+      const landed = new Promise<void>((r) => (resolve = r));
+      flushing = { landed, resolve };
+      frame(land);
+    }
+    return flushing.landed;
+  };
   await Promise.all(
     hotelIds.map(async (hotelId) => {
       const price = minPriceOf(await settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(body(hotelId))));
-      if (!price || !wanted) return;
-      pending.set(hotelId, price);
-      await flush();
+      unanswered--;
+      if (price && wanted) pending.set(hotelId, price);
+      if (unanswered === 0) land();
+      else if (price && wanted) await flush();
     }),
   );
 }
