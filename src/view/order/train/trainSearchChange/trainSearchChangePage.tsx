@@ -13,6 +13,7 @@ import { DirectTrainCard } from '@/view/travel/train/trainSearch/directTrainCard
 import { BarIcon, NoTrains, TrainPlaceholder } from '@/view/travel/train/trainSearch/trainListParts';
 import { listedTrains } from '@/view/travel/train/trainSearch/trainSearchLogic';
 import styles from '@/view/travel/train/trainSearch/trainSearchPage.module.css';
+import frame from '../trainChangePages.module.css';
 import { createTrainSearchChange, type TrainSearchChange } from './trainSearchChangeBox';
 import { sortLabel, type ChangeListState, type SortKind } from './trainSearchChangeLogic';
 
@@ -28,7 +29,7 @@ function Title({ list }: { list: TrainSearchChange }) {
     <div className={styles.title} data-testid="change-list-title">
       <span>{v.from}</span>
       <img src={arrowNew} alt="" className={styles.titleArrow} />
-      <span>{v.to + '(改签)'}</span>
+      <span className={frame.changeTitleTo}>{v.to + '(改签)'}</span>
       <DownFill className={styles.titleChevron} />
     </div>
   );
