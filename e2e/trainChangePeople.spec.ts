@@ -42,8 +42,9 @@ async function fromOrderDetail(page: Page, n: number): Promise<void> {
   const detail = top(page, '/trainOrderDetail');
   await expect(detail.getByTestId('order-no')).toHaveText('订单号：' + no(n));
   await button(detail.getByTestId('detail-foot'), '改签').click();
-  await receivedRequest(page, TICKETS, (r) => (r.body as Body).orderNo === no(n));
-  expect((await backendRequests(page, TICKETS)).at(-1)?.body).toEqual({ orderNo: no(n), changeType: 1 });
+  await expect
+    .poll(async () => (await backendRequests(page, TICKETS)).at(-1)?.body)
+    .toEqual({ orderNo: no(n), changeType: 1 });
   await expect(people(page).getByText('改签申请')).toBeVisible();
   await expect(journeys(page).first()).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);

@@ -149,12 +149,14 @@ test('from the order detail to the list: the form’s stations, shortest first, 
   await expect(list(page).getByTestId('filter-badge')).toHaveCount(0);
   await expect(bar(page)).toHaveText(['耗时', '出发最早', '到达', '筛选']);
   expect(ascending((await shownTrains(page)).map((t) => clock(t.from)))).toBe(true);
-  expect((await backendRequests(page, QUERY)).map((r) => [bodyOf(r).fromStationCode, bodyOf(r).toStationCode])).toEqual(
-    [
+  await expect
+    .poll(async () =>
+      (await backendRequests(page, QUERY)).map((r) => [bodyOf(r).fromStationCode, bodyOf(r).toStationCode]),
+    )
+    .toEqual([
       ['VNP', 'NKH'],
       ['VNP', 'NKH'],
-    ],
-  );
+    ]);
 
   // the calendar offers the rule's window only
   await list(page).getByRole('button', { name: '日历' }).click();

@@ -140,7 +140,7 @@ test.describe('the custom transfer search', () => {
     await s.getByRole('button', { name: '查询车次' }).click();
     await expect(page.getByText('请选择中转站')).toBeVisible();
     await expect(list(page)).toHaveCount(0);
-    expect((await backendRequests(page, TRANSIT)).length).toBe(asked);
+    await expectRequestCount(page, TRANSIT, asked);
 
     // today, so the slots that have ended are grey and take no tap
     await row(page, '出发日期').click();
