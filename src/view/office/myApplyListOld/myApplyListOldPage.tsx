@@ -1,14 +1,10 @@
-import { useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import type { RefreshListHandle } from '@/component/common/refreshList';
 import { tapWhileLocked } from '@/component/workflow/lockedTap';
 import { revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
 import { readApprovalPage } from '@/service/office/officeRecords';
-import { useBox, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
@@ -18,16 +14,9 @@ import type { ApprovalListItem } from '../approvalCard/approvalListItem';
 import { ClassicApprovalCard } from '../approvalCard/classicApprovalCard';
 import type { ClassicListBody } from '@/service/office/officeEndpoints';
 import { approveTypeOf, type ClassicFilterRow } from '../approvalFilter/filterLogic';
-import { showScreenSheet } from '../approvalFilter/filterSheets';
-import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
-import {
-  ApprovalPane,
-  FilterButton,
-  ListPageFrame,
-  SearchStrip,
-  SwipePanes,
-  TabRow,
-} from '../approvalList/approvalListLayout';
+import { PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
+import { ApprovalTabs, blurFocus, FilterButton, ListPageFrame, SearchStrip } from '../approvalList/approvalListLayout';
+import { openClassicFilter, useApprovalList } from '../approvalList/useApprovalList';
 import { asText, classicApplyMove } from '../approvalList/detailRoutes';
 
 const TABS = ['我的申请', '我的参与'];
@@ -58,28 +47,13 @@ const config: ListConfig<Filter> = {
 /** "我的申请" of the classic pages: the user's applications and those they take part in; revoke. */
 export default function MyApplyListOldPage() {
   const { type } = useRouteParams('/myApplyListOld');
-  const list = useBox(() => createApprovalList(config, { toast: showToast }, type === '1' ? 1 : 0, { row: {} }));
-  const { tab, field, filter, tabs } = useBoxView(list.store, (m) => m);
+  const approval = useApprovalList(config, type === '1' ? 1 : 0, { row: {} });
+  const { list, view, actions: a } = approval;
   const mode = useStoreController((s) => s.workflow);
-  const panes = [useRef<RefreshListHandle>(null), useRef<RefreshListHandle>(null)];
-  const a = list.actions;
-
-  useOnOpen(() => {
-    void a.start();
-    return () => a.close();
-  });
-
-  const openFilter = () =>
-    void showScreenSheet(filter.row, async (row) => {
-      const release = LoadingUtil.showToastLoading();
-      await a.filter({ row });
-      release();
-      panes[list.store.getState().tab].current?.scrollToTop();
-    });
 
   const open = (row: ApprovalListItem) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const move = classicApplyMove(row, storeController().workflow, list.store.getState().tab);
+    blurFocus();
+    const move = classicApplyMove(row, storeController().workflow, approval.shownTab());
     // what the detail page answers changes nothing here
     void GetRouter.open(move);
   };
@@ -92,7 +66,7 @@ export default function MyApplyListOldPage() {
         pageSize: 1,
         applyNo,
         searchValue: '',
-        selectType: list.store.getState().tab === 0 ? '1' : '2',
+        selectType: approval.shownTab() === 0 ? '1' : '2',
       });
       const reading = readApprovalPage(reply);
       return reading.kind === 'page' ? (reading.rows[0] ?? null) : null;
@@ -111,7 +85,7 @@ export default function MyApplyListOldPage() {
           signFlag: null,
           currentUserInfo: { id: user.id, name: user.realName },
         },
-        () => a.refresh(list.store.getState().tab),
+        () => a.refresh(approval.shownTab()),
       );
       if (done) void a.refresh(0);
       return;
@@ -143,37 +117,27 @@ export default function MyApplyListOldPage() {
 
   return (
     <ListPageFrame title="我的申请">
-      <SearchStrip hint={HINT} text={field} onType={a.type} onSearch={() => void a.search(true)} light />
-      <TabRow
+      <SearchStrip hint={HINT} text={view.field} onType={a.type} onSearch={() => void a.search(true)} light />
+      <ApprovalTabs
         labels={TABS}
-        current={tab}
-        onTap={a.tapTab}
-        filter={<FilterButton tone="orange" onClick={openFilter} />}
-      />
-      <SwipePanes current={tab} onSwipe={a.swipeTo}>
-        {TABS.map((label, t) => (
-          <ApprovalPane
-            key={label}
-            testId={'approval-pane-' + t}
-            state={tabs[t]}
-            extra={mode}
-            renderRow={(row, index, m) => (
-              <ClassicApprovalCard
-                row={row}
-                index={index}
-                list="apply"
-                mode={m}
-                tab={t}
-                onOpen={open}
-                onRevoke={(r, i) => void revoke(r, i)}
-              />
-            )}
-            onRefresh={() => a.refresh(t)}
-            onLoadMore={() => a.loadMore(t)}
-            handle={panes[t]}
+        current={view.tab}
+        tabs={view.tabs}
+        actions={a}
+        filter={<FilterButton tone="orange" onClick={() => openClassicFilter(approval)} />}
+        extra={mode}
+        renderRow={(row, index, m, t) => (
+          <ClassicApprovalCard
+            row={row}
+            index={index}
+            list="apply"
+            mode={m}
+            tab={t}
+            onOpen={open}
+            onRevoke={(r, i) => void revoke(r, i)}
           />
-        ))}
-      </SwipePanes>
+        )}
+        panes={approval.panes}
+      />
     </ListPageFrame>
   );
 }
