@@ -27,10 +27,15 @@ export function useApprovalList<F>(config: ListConfig<F>, tab: number, filter: F
   return { list, view, panes, actions, shownTab, scrollToTop };
 }
 
+/** The classic lists' filter: the row last confirmed in the sheet, handed back to it at the next opening. */
+export interface ClassicFilter {
+  row: Partial<ClassicFilterRow>;
+}
+
+export type ClassicApprovalList = ReturnType<typeof useApprovalList<ClassicFilter>>;
+
 /** The classic lists' "筛选": the sheet opens on the last confirmed row; a confirmed one loads under the overlay. */
-export function openClassicFilter(
-  approval: ReturnType<typeof useApprovalList<{ row: Partial<ClassicFilterRow> }>>,
-): void {
+export function openClassicFilter(approval: ClassicApprovalList): void {
   void showScreenSheet(approval.view.filter.row, async (row) => {
     const release = LoadingUtil.showToastLoading();
     await approval.actions.filter({ row });

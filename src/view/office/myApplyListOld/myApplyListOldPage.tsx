@@ -8,25 +8,20 @@ import { readApprovalPage } from '@/service/office/officeRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
-import { storeController, useStoreController } from '@/util/storeController';
+import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
-import { ClassicApprovalCard } from '../approvalCard/classicApprovalCard';
 import type { ClassicListBody } from '@/service/office/officeEndpoints';
-import { approveTypeOf, type ClassicFilterRow } from '../approvalFilter/filterLogic';
+import { approveTypeOf } from '../approvalFilter/filterLogic';
 import { PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
-import { ApprovalTabs, blurFocus, FilterButton, ListPageFrame, SearchStrip } from '../approvalList/approvalListLayout';
-import { openClassicFilter, useApprovalList } from '../approvalList/useApprovalList';
+import { blurFocus } from '../approvalList/approvalListLayout';
+import { ClassicListPage } from '../approvalList/classicListPage';
+import { useApprovalList, type ClassicFilter } from '../approvalList/useApprovalList';
 import { asText, classicApplyMove } from '../approvalList/detailRoutes';
 
 const TABS = ['我的申请', '我的参与'];
-const HINT = '姓名/城市/申请单号';
 
-interface Filter {
-  row: Partial<ClassicFilterRow>;
-}
-
-const config: ListConfig<Filter> = {
+const config: ListConfig<ClassicFilter> = {
   tabCount: 2,
   body: (m, t, page): ClassicListBody => ({
     approveStatus: '',
@@ -48,8 +43,7 @@ const config: ListConfig<Filter> = {
 export default function MyApplyListOldPage() {
   const { type } = useRouteParams('/myApplyListOld');
   const approval = useApprovalList(config, type === '1' ? 1 : 0, { row: {} });
-  const { list, view, actions: a } = approval;
-  const mode = useStoreController((s) => s.workflow);
+  const { list, actions: a } = approval;
 
   const open = (row: ApprovalListItem) => {
     blurFocus();
@@ -116,28 +110,13 @@ export default function MyApplyListOldPage() {
   };
 
   return (
-    <ListPageFrame title="我的申请">
-      <SearchStrip hint={HINT} text={view.field} onType={a.type} onSearch={() => void a.search(true)} light />
-      <ApprovalTabs
-        labels={TABS}
-        current={view.tab}
-        tabs={view.tabs}
-        actions={a}
-        filter={<FilterButton tone="orange" onClick={() => openClassicFilter(approval)} />}
-        extra={mode}
-        renderRow={(row, index, m, t) => (
-          <ClassicApprovalCard
-            row={row}
-            index={index}
-            list="apply"
-            mode={m}
-            tab={t}
-            onOpen={open}
-            onRevoke={(r, i) => void revoke(r, i)}
-          />
-        )}
-        panes={approval.panes}
-      />
-    </ListPageFrame>
+    <ClassicListPage
+      title="我的申请"
+      labels={TABS}
+      approval={approval}
+      list="apply"
+      onOpen={open}
+      onRevoke={(r, i) => void revoke(r, i)}
+    />
   );
 }

@@ -1,27 +1,21 @@
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadClassicPage } from '@/service/office/officeActions';
-import { storeController, useStoreController } from '@/util/storeController';
+import { storeController } from '@/util/storeController';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
-import { ClassicApprovalCard } from '../approvalCard/classicApprovalCard';
 import type { ClassicListBody } from '@/service/office/officeEndpoints';
-import { approveTypeOf, type ClassicFilterRow } from '../approvalFilter/filterLogic';
+import { approveTypeOf } from '../approvalFilter/filterLogic';
 import { PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
-import { ApprovalTabs, blurFocus, FilterButton, ListPageFrame, SearchStrip } from '../approvalList/approvalListLayout';
-import { openClassicFilter, useApprovalList } from '../approvalList/useApprovalList';
+import { blurFocus } from '../approvalList/approvalListLayout';
+import { ClassicListPage } from '../approvalList/classicListPage';
+import { useApprovalList, type ClassicFilter } from '../approvalList/useApprovalList';
 import { classicApproveMove } from '../approvalList/detailRoutes';
 
 const TABS = ['待我审批', '已审批', '已失效'];
-const HINT = '姓名/城市/申请单号';
-
-interface Filter {
-  /** The row last confirmed in the sheet, handed back to it at the next opening. */
-  row: Partial<ClassicFilterRow>;
-}
 
 const tabOf = (type: string) => (type === '1' ? 1 : type === '2' ? 2 : 0);
 
-const config: ListConfig<Filter> = {
+const config: ListConfig<ClassicFilter> = {
   tabCount: 3,
   body: (m, t, page): ClassicListBody => ({
     approveStatus: t + 1,
@@ -45,7 +39,7 @@ const config: ListConfig<Filter> = {
 export default function MyApproveListOldPage() {
   const { type } = useRouteParams('/myApproveListOld');
   const approval = useApprovalList(config, tabOf(type), { row: {} });
-  const { view, actions: a } = approval;
+  const { actions: a } = approval;
 
   const open = async (row: ApprovalListItem) => {
     blurFocus();
@@ -55,22 +49,7 @@ export default function MyApproveListOldPage() {
     if (result && (result as { switch?: unknown }).switch === true) void a.refresh(0);
   };
 
-  const mode = useStoreController((s) => s.workflow);
   return (
-    <ListPageFrame title="我的审批">
-      <SearchStrip hint={HINT} text={view.field} onType={a.type} onSearch={() => void a.search(true)} light />
-      <ApprovalTabs
-        labels={TABS}
-        current={view.tab}
-        tabs={view.tabs}
-        actions={a}
-        filter={<FilterButton tone="orange" onClick={() => openClassicFilter(approval)} />}
-        extra={mode}
-        renderRow={(row, index, m, t) => (
-          <ClassicApprovalCard row={row} index={index} list="approve" mode={m} tab={t} onOpen={(r) => void open(r)} />
-        )}
-        panes={approval.panes}
-      />
-    </ListPageFrame>
+    <ClassicListPage title="我的审批" labels={TABS} approval={approval} list="approve" onOpen={(r) => void open(r)} />
   );
 }
