@@ -500,7 +500,8 @@ const ST: Record<string, SeedStation> = {
   北京南: { name: '北京南', code: 'VNP' },
   上海虹桥: { name: '上海虹桥', code: 'AOH' },
   南京南: { name: '南京南', code: 'NKH' },
-  杭州东: { name: '杭州东', code: 'HGH' },
+  // by the station file's own code: the railway's (HGH) names another station there
+  杭州东: { name: '杭州东', code: 'HDD' },
   广州南: { name: '广州南', code: 'IZQ' },
   深圳北: { name: '深圳北', code: 'IOQ' },
   武汉: { name: '武汉', code: 'WHN' },
