@@ -29,7 +29,7 @@ export interface DemoTrainTicket {
 
 /** A passenger of a change (with the new ticket) or of a refund (with the ticket refunded). */
 export interface DemoSubOrderTicket {
-  /** The passenger's number in the order: its place among the leg's tickets, from 1. */
+  /** The ticket's number in the order (`ticketSnOf`). */
   sn: string;
   userId: string;
   name: string;
@@ -122,6 +122,11 @@ export interface DemoTrainSubOrder {
   reason?: string;
   /** 8: a refund made offline. */
   refundFrom?: number;
+  /**
+   * A refund under way (state 2) that settles by itself, as the railway answers it: on a read of its
+   * order once `readsLeft` reads have shown it under way, or on the first read from `at` (epoch ms).
+   */
+  settling?: { readsLeft: number } | { at: number };
 }
 
 /** A grab order's wishes and its grabbing window ("yyyy-MM-dd HH:mm:ss"). */
@@ -310,10 +315,46 @@ export function moveDemoSubOrder(
   sub.orderStatusDescription = words?.description ?? usual?.description ?? '';
 }
 
-/** The chosen tickets of a journey, numbered by their place among the journey's tickets. */
+/** The legs as booked: the new train of a change (`trainType` 2) stands beside the leg it replaced. */
+const bookedLegs = (order: DemoTrainOrder) => order.legs.filter((l) => l.trainType !== 2);
+
+/**
+ * A ticket's number in its order, as the ticket lists give it and the change and refund bodies send
+ * it back: its place in its leg, from 1. A transfer's later leg counts on after the earlier legs'
+ * tickets (each leg's ticket is a passenger record of its own, so the number alone names the leg);
+ * the new ticket of a change keeps the number of the ticket it replaced.
+ */
+export function ticketSnOf(order: DemoTrainOrder, leg: DemoTrainLeg, ticket: DemoTrainTicket): string {
+  if (leg.trainType === 2) {
+    const replaced = bookedLegs(order).find((l) => l.segIndex === leg.segIndex);
+    const old = replaced?.tickets.find((t) => t.userId === ticket.userId && t.cardNo === ticket.cardNo);
+    if (replaced && old) return ticketSnOf(order, replaced, old);
+  }
+  const before =
+    order.kind === 'transfer' && leg.trainType !== 2
+      ? bookedLegs(order)
+          .filter((l) => l.segIndex < leg.segIndex)
+          .reduce((n, l) => n + l.tickets.length, 0)
+      : 0;
+  return String(before + leg.tickets.indexOf(ticket) + 1);
+}
+
+/** The booked ticket (not a change's new one) a number names, with its leg. */
+export function ticketOfSn(
+  order: DemoTrainOrder,
+  sn: string,
+): { leg: DemoTrainLeg; ticket: DemoTrainTicket } | undefined {
+  for (const leg of bookedLegs(order)) {
+    const ticket = leg.tickets.find((t) => ticketSnOf(order, leg, t) === sn);
+    if (ticket) return { leg, ticket };
+  }
+  return undefined;
+}
+
+/** The chosen tickets of a journey, by their numbers in the order. */
 function ticketsOf(order: DemoTrainOrder, segIndex: number, sns: readonly string[] | undefined) {
   const leg = order.legs.find((l) => l.segIndex === segIndex) ?? order.legs[0];
-  const all = (leg?.tickets ?? []).map((t, i) => ({ t, sn: String(i + 1) }));
+  const all = (leg?.tickets ?? []).map((t) => ({ t, sn: ticketSnOf(order, leg, t) }));
   return { leg, chosen: sns ? all.filter((x) => sns.includes(x.sn)) : all };
 }
 
@@ -487,6 +528,47 @@ export function demoRefundSubOrderOf(order: DemoTrainOrder, m: DemoRefundMaking)
 export function newDemoRefundSubOrder(orderNo: string, m: DemoRefundMaking): DemoTrainSubOrder | undefined {
   const order = demoTrainOrder(orderNo);
   return order ? putDemoTrainSubOrder(orderNo, demoRefundSubOrderOf(order, m)) : undefined;
+}
+
+const TICKET_REFUNDED = { ticketStatus: 7, ticketStatusText: '已退票' };
+
+/**
+ * The order's own tickets a refund takes: the journey's tickets of its numbers, or, for a refund of a
+ * changed ticket, the change's new tickets and the leg the new train stands as.
+ */
+export function refundedTicketsOf(order: DemoTrainOrder, sub: DemoTrainSubOrder): DemoTrainTicket[] {
+  const sns = (sub.tickets ?? []).map((t) => t.sn);
+  const change = sub.fromChangeNo ? order.subOrders?.find((s) => s.businessOrderNo === sub.fromChangeNo) : undefined;
+  const legs = change
+    ? order.legs.filter((l) => l.trainType === 2 && l.trainNo === change.newTrain?.trainNo)
+    : order.legs.filter((l) => l.segIndex === (sub.segIndex ?? 1) && l.trainType !== 1);
+  const own = legs.flatMap((l) => l.tickets.filter((t) => sns.includes(ticketSnOf(order, l, t))));
+  return [...own, ...(change?.tickets ?? []).filter((t) => sns.includes(t.sn))];
+}
+
+/** The order has no ticket left to travel on: every ticket refunded or changed away, every new one refunded. */
+export function settleRefundedOrder(o: DemoTrainOrder): void {
+  const gone = (status: number) => status === TICKET_REFUNDED.ticketStatus || status === 13;
+  const legsDone = o.legs.every((l) => l.tickets.every((t) => gone(t.ticketStatus)));
+  const changesDone = (o.subOrders ?? [])
+    .filter((s) => s.kind === 1 && s.orderStatus === 3)
+    .every((s) => (s.tickets ?? []).every((t) => t.ticketStatus === TICKET_REFUNDED.ticketStatus));
+  const anyRefunded = o.legs.some((l) => l.tickets.some((t) => t.ticketStatus === TICKET_REFUNDED.ticketStatus));
+  if (legsDone && changesDone && anyRefunded) Object.assign(o, TRAIN_ORDER_STATES.refunded);
+}
+
+/** A read of the order: the refunds under way whose time has come are refunded, and the order with them. */
+export function settleDemoRefunds(order: DemoTrainOrder): void {
+  for (const sub of order.subOrders ?? []) {
+    const s = sub.settling;
+    if (sub.kind !== 2 || sub.orderStatus !== 2 || !s) continue;
+    const due = 'at' in s ? Date.now() >= s.at : s.readsLeft-- <= 0;
+    if (!due) continue;
+    delete sub.settling;
+    moveDemoSubOrder(sub, 3);
+    for (const t of [...refundedTicketsOf(order, sub), ...(sub.tickets ?? [])]) Object.assign(t, TICKET_REFUNDED);
+    settleRefundedOrder(order);
+  }
 }
 
 // the seed is written on this calendar and moved so that it falls on today
