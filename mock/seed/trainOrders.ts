@@ -592,6 +592,7 @@ const ST: Record<string, SeedStation> = {
   郑州东: { name: '郑州东', code: 'ZAF' },
   成都东: { name: '成都东', code: 'ICW' },
   天津: { name: '天津', code: 'TJP' },
+  南京: { name: '南京', code: 'NJH' },
 };
 
 interface SeedPassenger {
@@ -615,6 +616,8 @@ interface SeedLeg {
   price: string;
   gates?: string;
   trainType?: number;
+  /** The state of this leg's tickets, in place of their passengers'. */
+  ticketStatus?: [number, string];
 }
 
 interface SeedOrder extends Partial<
@@ -666,6 +669,18 @@ const G = (from: keyof typeof ST, to: keyof typeof ST, day: string, more: Partia
   price: '553.5',
   seat: '二等座',
   ...more,
+});
+
+/** The change the trip home's train-change card opens. */
+export const SEEDED_TRAIN_CHANGE = 'TC2026060035A';
+const Z281 = G('杭州东', '南京', '2026-06-03', {
+  train: 'Z281',
+  start: '22:10',
+  arrive: '02:38',
+  duration: '4时28分',
+  daysBetween: 1,
+  seat: '硬卧',
+  price: '236.5',
 });
 
 /** Every state the order pages branch on, for the demo user 张晓明 (10001). */
@@ -1419,6 +1434,29 @@ const SEEDS: SeedOrder[] = [
     passengers: [{ name: '张晓明' }],
     createdAgo: 35,
   },
+  {
+    no: 35,
+    // the overnight train the trip home's change card shows
+    status: 4,
+    business: true,
+    ticketNumber: 'E120045884',
+    changeEnable: 1,
+    refundEnable: 1,
+    legs: [
+      G('杭州东', '南京', '2026-06-03', {
+        train: 'G7614',
+        start: '19:05',
+        arrive: '20:40',
+        duration: '1时35分',
+        price: '117.5',
+        trainType: 1,
+      }),
+      { ...Z281, trainType: 2, ticketStatus: CHANGED_NEW },
+    ],
+    passengers: [{ name: '张晓明', status: CHANGED_AWAY }],
+    changes: [{ changeNo: SEEDED_TRAIN_CHANGE, orderStatus: 3, train: Z281, reason: '会议改期' }],
+    createdAgo: 18,
+  },
 ];
 
 const TRAVELLER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
@@ -1472,7 +1510,7 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
     daysBetween: l.daysBetween ?? 0,
     ...(l.trainType !== undefined ? { trainType: l.trainType } : {}),
     tickets: passengers.map((p, k) => {
-      const [ticketStatus, ticketStatusText] = p.status ?? ISSUED;
+      const [ticketStatus, ticketStatusText] = l.ticketStatus ?? p.status ?? ISSUED;
       const seat = l.seat ?? '二等座';
       const seen = status === 4 || status === 8 || status === 3;
       return {
