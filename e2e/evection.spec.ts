@@ -125,8 +125,10 @@ test.describe('我的行程', () => {
     const change = await card(page, 'journey-list', 'Z281');
     await change.click({ position: { x: 10, y: 10 } });
     const changeDetail = page.locator('[data-route="/trainChangeOrderDetail"][data-top]');
-    await receivedRequest(page, '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2', (r) =>
-      /^TC\d+$/.test(String((r.body as Body).changeNo)),
+    await receivedRequest(
+      page,
+      '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2',
+      (r) => (r.body as Body).changeNo === 'TC2026060035A',
     );
     await expect(changeDetail.getByTestId('change-status-text')).toHaveText('改签成功');
     await expect(changeDetail.getByTestId('change-train')).toContainText('Z281');
