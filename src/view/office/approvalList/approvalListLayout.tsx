@@ -156,6 +156,59 @@ export function ApprovalPane<X>(props: ApprovalPaneProps<X>) {
   );
 }
 
+export interface ApprovalTabsProps<X> {
+  labels: string[];
+  current: number;
+  tabs: TabState<ApprovalListItem>[];
+  actions: {
+    tapTab(t: number): void;
+    swipeTo(t: number): void;
+    refresh(t: number): Promise<boolean>;
+    loadMore(t: number): Promise<void>;
+  };
+  filter: ReactNode;
+  extra: X;
+  renderRow: (row: ApprovalListItem, index: number, extra: X, tab: number) => ReactNode;
+  panes: Ref<RefreshListHandle>[];
+}
+
+/** The tab row over its panes, one per label; each pane named by its index for the tests. */
+export function ApprovalTabs<X>({
+  labels,
+  current,
+  tabs,
+  actions,
+  filter,
+  extra,
+  renderRow,
+  panes,
+}: ApprovalTabsProps<X>) {
+  return (
+    <>
+      <TabRow labels={labels} current={current} onTap={actions.tapTab} filter={filter} />
+      <SwipePanes current={current} onSwipe={actions.swipeTo}>
+        {labels.map((label, t) => (
+          <ApprovalPane
+            key={label}
+            testId={'approval-pane-' + t}
+            state={tabs[t]}
+            extra={extra}
+            renderRow={(row, index, x) => renderRow(row, index, x, t)}
+            onRefresh={() => actions.refresh(t)}
+            onLoadMore={() => actions.loadMore(t)}
+            handle={panes[t]}
+          />
+        ))}
+      </SwipePanes>
+    </>
+  );
+}
+
+/** Closes the keyboard before a move. */
+export function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 /** The page frame: header, search strip, what follows; a tap outside a control closes the keyboard. */
 export function ListPageFrame({
   title,
@@ -172,7 +225,7 @@ export function ListPageFrame({
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (target.closest('input, button, [role="button"]')) return;
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        blurFocus();
       }}
     >
       <MyHeader title={title} style="white" actions={actions} onBack={() => GetRouter.back()} />

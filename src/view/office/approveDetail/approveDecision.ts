@@ -5,20 +5,13 @@
 import type { NeedOtherApprover } from '@/component/approval/approveStaffRadioWidget';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import type { NextApprover } from '@/service/office/approvalDetailRecords';
-import { checkFare, loadCandidates, type Reading } from '@/service/office/classicApprovalActions';
+import { checkFare, type Reading } from '@/service/office/classicApprovalActions';
 import type { ClassicApprovalDetail, FareAlert } from '@/service/office/classicApprovalRecords';
 import { sendClassicDecision } from '@/service/office/officeActions';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
-import { tapWhileLocked } from '@/component/workflow/lockedTap';
-import {
-  addressBookOption,
-  decisionAction,
-  fareCheckedOrder,
-  passBody,
-  passEnds,
-  rejectBody,
-} from './approveDetailLogic';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import type { MoneyWrite } from '@/util/moneyWrite';
+import { createDecisionRoad } from './decisionRoad';
+import { decisionAction, fareCheckedOrder, passBody, passEnds, rejectBody } from './approveDetailLogic';
 
 export interface DecisionUi {
   /** The blocking overlay; answers its release. */
@@ -66,108 +59,38 @@ export function decisionWrite(reread: () => Promise<boolean>): MoneyWrite {
 }
 
 export function createDecision(state: () => DecisionState, ui: DecisionUi) {
-  let approverChoice = 1;
-  // one pass road at a time: a second tap while sheets are open starts nothing
-  let passing = false;
-
-  const action = () => decisionAction(state().detail);
-
-  const locked = () => tapWhileLocked(action(), ui.moneyWrite);
-
-  async function submitPass(next: NextApprover[]): Promise<void> {
-    const { approveType, detail } = state();
-    const decision = passBody(approveType, detail, passEnds(detail, approverChoice), next);
-    const release = ui.loading();
-    const outcome = await submitMoneyWrite(action(), () => sendClassicDecision(decision), ui.moneyWrite);
-    release();
-    if (outcome.kind === 'success') {
-      ui.toast('审批通过成功');
-      if (ui.shown()) ui.passed();
-    } else if (outcome.kind === 'refused') {
-      ui.toast(replyMessage(outcome.reply));
-    }
-  }
-
-  async function freePick(): Promise<void> {
-    const result = await ui.pickApprover();
-    const id = result?.activeUserIdList[0];
-    const person = result?.activeUserList[0];
-    if (id === undefined || !person) return;
-    if (state().detail.approverIds.includes(id)) {
-      ui.toast('该审批人已在审批流中');
-      return;
-    }
-    await submitPass([addressBookOption(person)]);
-  }
-
-  async function approvePass(): Promise<void> {
-    const { detail } = state();
-    if (detail.isHasFlow) {
-      if (detail.isLastNode) return submitPass([]);
-      const apply = detail.approveApply;
-      const reading = await read(ui, () => loadCandidates(apply.applyNo, apply.approveFlowId));
-      if (reading.kind === 'lost') return;
-      if (reading.kind === 'refused') return ui.toast(reading.message);
-      const options = reading.value;
-      if (options.length === 1) return submitPass(options);
-      if (options.length === 0) return freePick();
-      if (!ui.shown()) return;
-      const index = await ui.pickCandidate(options);
-      if (index !== undefined && options[index]) await submitPass([options[index]]);
-      return;
-    }
-    const answer = await ui.needOther();
-    if (answer === null) return;
-    approverChoice = answer;
-    return answer === 1 ? submitPass([]) : freePick();
-  }
-
-  async function rejectStep(reason: string): Promise<boolean> {
-    if (reason === '') return false;
-    const { approveType, detail } = state();
-    const outcome = await submitMoneyWrite(
-      action(),
-      () => sendClassicDecision(rejectBody(approveType, detail, reason)),
-      ui.moneyWrite,
-    );
-    if (outcome.kind === 'success') {
-      ui.toast('审批拒绝成功');
-      // the popup closes on this answer; the page goes after it
-      if (ui.shown()) setTimeout(() => ui.rejected(), 0);
-      return true;
-    }
-    if (outcome.kind === 'refused') ui.toast(replyMessage(outcome.reply));
-    return false;
-  }
-
-  async function reject(): Promise<void> {
-    if (locked()) return;
-    await ui.rejectPopup(rejectStep);
-  }
-
-  async function pass(): Promise<void> {
-    if (passing || locked()) return;
-    passing = true;
-    try {
-      const { approveType, detail } = state();
-      const orderNo = fareCheckedOrder(approveType, detail);
-      if (orderNo !== null) {
+  return createDecisionRoad(
+    {
+      action: () => decisionAction(state().detail),
+      place: () => {
+        const { detail } = state();
+        return { ...detail, applyNo: detail.approveApply.applyNo, approveFlowId: detail.approveApply.approveFlowId };
+      },
+      pass: (next, choice) => {
+        const { approveType, detail } = state();
+        return sendClassicDecision(passBody(approveType, detail, passEnds(detail, choice), next));
+      },
+      reject: (reason) => {
+        const { approveType, detail } = state();
+        return sendClassicDecision(rejectBody(approveType, detail, reason));
+      },
+      passedText: '审批通过成功',
+      // a flight order whose fare moved asks first: "继续出票" goes on, "取消预订" turns to a rejection
+      beforePass: async () => {
+        const { approveType, detail } = state();
+        const orderNo = fareCheckedOrder(approveType, detail);
+        if (orderNo === null) return 'pass';
         const reading = await read(ui, () => checkFare(orderNo));
-        if (reading.kind === 'lost') return;
-        if (reading.kind === 'refused') return ui.toast(reading.message);
-        const fare = reading.value;
-        if (fare.isShow) {
-          const answer = await ui.fareDialog(fare);
-          if (answer === 'submit') await approvePass();
-          else if (answer === 'cancel') await reject();
-          return;
+        if (reading.kind === 'lost') return 'stop';
+        if (reading.kind === 'refused') {
+          ui.toast(reading.message);
+          return 'stop';
         }
-      }
-      await approvePass();
-    } finally {
-      passing = false;
-    }
-  }
-
-  return { pass, reject };
+        if (!reading.value.isShow) return 'pass';
+        const answer = await ui.fareDialog(reading.value);
+        return answer === 'submit' ? 'pass' : answer === 'cancel' ? 'reject' : 'stop';
+      },
+    },
+    ui,
+  );
 }

@@ -279,6 +279,19 @@ describe('deciding an over-standard item', () => {
     expect(decided.toasts).toEqual(['该审批单已处理或不在您的审批节点']);
   });
 
+  it('opens no candidate picker and sends nothing when the page went while the candidates came', async () => {
+    const r = recorder({ candidate: 1 });
+    const detail = await item(3502);
+    let shown = true;
+    await createExceedingDecision(() => ({ item: detail, approveType: '2' }), {
+      ...r.ui,
+      loading: () => () => void (shown = false),
+      shown: () => shown,
+    }).pass();
+    expect(r.seen).toEqual([]);
+    expect(controls.requests(PASS)).toHaveLength(0);
+  });
+
   it('rejects with the reason and closes', async () => {
     const r = recorder({});
     const detail = await item(3505);

@@ -1,19 +1,15 @@
-import { useRef } from 'react';
-import type { RefreshListHandle } from '@/component/common/refreshList';
 import { showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { loadWorkflowApplyPage } from '@/service/office/officeActions';
-import { useBox, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
 import { storeController } from '@/util/storeController';
-import { showToast } from '@/util/toast';
 import { prepareWorkflowRow, type ApprovalListItem } from '../approvalCard/approvalListItem';
 import { WorkflowApprovalCard } from '../approvalCard/workflowApprovalCard';
 import type { WorkflowApplyBody } from '@/service/office/officeEndpoints';
 import { widenDates, type WorkflowFilter } from '../approvalFilter/filterLogic';
 import { showScreenApplySheet } from '../approvalFilter/filterSheets';
-import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
-import { ApprovalPane, FilterButton, ListPageFrame, SearchStrip } from '../approvalList/approvalListLayout';
+import { PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
+import { ApprovalPane, blurFocus, FilterButton, ListPageFrame, SearchStrip } from '../approvalList/approvalListLayout';
+import { useApprovalList } from '../approvalList/useApprovalList';
 import { workflowDetailArgs } from '../approvalList/detailRoutes';
 
 type Filter = Required<WorkflowFilter>;
@@ -38,27 +34,13 @@ const config: ListConfig<Filter> = {
 
 /** "我的申请" of the workflow engine: everything the user raised; revoke what is still under approval. */
 export default function MyApplyListPage() {
-  const list = useBox(() =>
-    createApprovalList(config, { toast: showToast }, 0, {
-      approveType: 0,
-      approveStatus: 0,
-      startDate: '',
-      endDate: '',
-    }),
-  );
-  const { field, filter, tabs } = useBoxView(list.store, (m) => m);
-  const pane = useRef<RefreshListHandle>(null);
-  const a = list.actions;
-
-  useOnOpen(() => {
-    void a.start();
-    return () => a.close();
-  });
+  const approval = useApprovalList(config, 0, { approveType: 0, approveStatus: 0, startDate: '', endDate: '' });
+  const { list, view, actions: a } = approval;
 
   const openFilter = async () => {
-    const chosen = await showScreenApplySheet(filter);
+    const chosen = await showScreenApplySheet(view.filter);
     if (!chosen || !list.open()) return;
-    pane.current?.scrollToTop();
+    approval.scrollToTop();
     void a.filter({
       approveType: chosen.approveType,
       approveStatus: chosen.approveStatus ?? 0,
@@ -68,7 +50,7 @@ export default function MyApplyListPage() {
   };
 
   const open = (row: ApprovalListItem) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     void GetRouter.navigateTo('/approveDetailForWorkflow', { params: workflowDetailArgs(row, 'apply') });
   };
 
@@ -91,17 +73,17 @@ export default function MyApplyListPage() {
       title="我的申请"
       actions={[<FilterButton key="filter" tone="dark" onClick={() => void openFilter()} />]}
     >
-      <SearchStrip hint="申请单号/出行人员" text={field} onType={a.type} onSearch={() => void a.search(false)} />
+      <SearchStrip hint="申请单号/出行人员" text={view.field} onType={a.type} onSearch={() => void a.search(false)} />
       <ApprovalPane
         testId="approval-pane-0"
-        state={tabs[0]}
+        state={view.tabs[0]}
         extra={undefined}
         renderRow={(row) => (
           <WorkflowApprovalCard row={row} list="apply" onOpen={open} onRevoke={(r) => void revoke(r)} />
         )}
         onRefresh={() => a.refresh(0)}
         onLoadMore={() => a.loadMore(0)}
-        handle={pane}
+        handle={approval.panes[0]}
       />
     </ListPageFrame>
   );

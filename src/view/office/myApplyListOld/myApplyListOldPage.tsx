@@ -1,43 +1,27 @@
-import { useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import type { RefreshListHandle } from '@/component/common/refreshList';
 import { tapWhileLocked } from '@/component/workflow/lockedTap';
 import { revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
 import { readApprovalPage } from '@/service/office/officeRecords';
-import { useBox, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
-import { storeController, useStoreController } from '@/util/storeController';
+import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
-import { ClassicApprovalCard } from '../approvalCard/classicApprovalCard';
 import type { ClassicListBody } from '@/service/office/officeEndpoints';
-import { approveTypeOf, type ClassicFilterRow } from '../approvalFilter/filterLogic';
-import { showScreenSheet } from '../approvalFilter/filterSheets';
-import { createApprovalList, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
-import {
-  ApprovalPane,
-  FilterButton,
-  ListPageFrame,
-  SearchStrip,
-  SwipePanes,
-  TabRow,
-} from '../approvalList/approvalListLayout';
+import { approveTypeOf } from '../approvalFilter/filterLogic';
+import { PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
+import { blurFocus } from '../approvalList/approvalListLayout';
+import { ClassicListPage } from '../approvalList/classicListPage';
+import { useApprovalList, type ClassicFilter } from '../approvalList/useApprovalList';
 import { asText, classicApplyMove } from '../approvalList/detailRoutes';
 
 const TABS = ['我的申请', '我的参与'];
-const HINT = '姓名/城市/申请单号';
 
-interface Filter {
-  row: Partial<ClassicFilterRow>;
-}
-
-const config: ListConfig<Filter> = {
+const config: ListConfig<ClassicFilter> = {
   tabCount: 2,
   body: (m, t, page): ClassicListBody => ({
     approveStatus: '',
@@ -58,28 +42,12 @@ const config: ListConfig<Filter> = {
 /** "我的申请" of the classic pages: the user's applications and those they take part in; revoke. */
 export default function MyApplyListOldPage() {
   const { type } = useRouteParams('/myApplyListOld');
-  const list = useBox(() => createApprovalList(config, { toast: showToast }, type === '1' ? 1 : 0, { row: {} }));
-  const { tab, field, filter, tabs } = useBoxView(list.store, (m) => m);
-  const mode = useStoreController((s) => s.workflow);
-  const panes = [useRef<RefreshListHandle>(null), useRef<RefreshListHandle>(null)];
-  const a = list.actions;
-
-  useOnOpen(() => {
-    void a.start();
-    return () => a.close();
-  });
-
-  const openFilter = () =>
-    void showScreenSheet(filter.row, async (row) => {
-      const release = LoadingUtil.showToastLoading();
-      await a.filter({ row });
-      release();
-      panes[list.store.getState().tab].current?.scrollToTop();
-    });
+  const approval = useApprovalList(config, type === '1' ? 1 : 0, { row: {} });
+  const { list, actions: a } = approval;
 
   const open = (row: ApprovalListItem) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const move = classicApplyMove(row, storeController().workflow, list.store.getState().tab);
+    blurFocus();
+    const move = classicApplyMove(row, storeController().workflow, approval.shownTab());
     // what the detail page answers changes nothing here
     void GetRouter.open(move);
   };
@@ -92,7 +60,7 @@ export default function MyApplyListOldPage() {
         pageSize: 1,
         applyNo,
         searchValue: '',
-        selectType: list.store.getState().tab === 0 ? '1' : '2',
+        selectType: approval.shownTab() === 0 ? '1' : '2',
       });
       const reading = readApprovalPage(reply);
       return reading.kind === 'page' ? (reading.rows[0] ?? null) : null;
@@ -111,7 +79,7 @@ export default function MyApplyListOldPage() {
           signFlag: null,
           currentUserInfo: { id: user.id, name: user.realName },
         },
-        () => a.refresh(list.store.getState().tab),
+        () => a.refresh(approval.shownTab()),
       );
       if (done) void a.refresh(0);
       return;
@@ -142,38 +110,13 @@ export default function MyApplyListOldPage() {
   };
 
   return (
-    <ListPageFrame title="我的申请">
-      <SearchStrip hint={HINT} text={field} onType={a.type} onSearch={() => void a.search(true)} light />
-      <TabRow
-        labels={TABS}
-        current={tab}
-        onTap={a.tapTab}
-        filter={<FilterButton tone="orange" onClick={openFilter} />}
-      />
-      <SwipePanes current={tab} onSwipe={a.swipeTo}>
-        {TABS.map((label, t) => (
-          <ApprovalPane
-            key={label}
-            testId={'approval-pane-' + t}
-            state={tabs[t]}
-            extra={mode}
-            renderRow={(row, index, m) => (
-              <ClassicApprovalCard
-                row={row}
-                index={index}
-                list="apply"
-                mode={m}
-                tab={t}
-                onOpen={open}
-                onRevoke={(r, i) => void revoke(r, i)}
-              />
-            )}
-            onRefresh={() => a.refresh(t)}
-            onLoadMore={() => a.loadMore(t)}
-            handle={panes[t]}
-          />
-        ))}
-      </SwipePanes>
-    </ListPageFrame>
+    <ClassicListPage
+      title="我的申请"
+      labels={TABS}
+      approval={approval}
+      list="apply"
+      onOpen={open}
+      onRevoke={(r, i) => void revoke(r, i)}
+    />
   );
 }

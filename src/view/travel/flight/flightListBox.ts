@@ -16,13 +16,11 @@ import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   EMPTY_SELECTION,
-  filterFlights,
-  nestShares,
   nextSort,
   NO_OPTIONS,
   planeTypesOf,
   PRICE_FIRST,
-  sortFlights,
+  shownFlights,
   TIME_FIRST,
   withPlaceAirports,
   withPlaneNames,
@@ -248,8 +246,7 @@ export function initialFlightList(leg: FlightLeg, args: FlightSearchDecoded): Fl
 
 /** Filter, sort and (outbound) nest anew from the answer; nothing the rows unfolded survives. */
 export function rebuild(s: FlightListState): FlightListState {
-  const sorted = sortFlights(filterFlights(s.rsData, s.selection), s.sort);
-  return { ...s, shown: s.leg === 'outbound' ? nestShares(sorted) : sorted, unfolded: new Set() };
+  return { ...s, shown: shownFlights(s.rsData, s.selection, s.sort, s.leg === 'outbound'), unfolded: new Set() };
 }
 
 const endedWith = (s: FlightListState): ListStatus => (s.shown.length > 0 ? 'list' : 'none');

@@ -6,6 +6,7 @@ import {
   nestShares,
   nextSort,
   prepareAnswer,
+  shownFlights,
   sortFlights,
   TIME_FIRST,
   type FlightFilterSelection,
@@ -39,6 +40,15 @@ describe(`${flights.length} flights`, () => {
     nestShares(sortFlights(filterFlights(flights, chosen), byPrice));
   });
   bench('sort by time and nest, no filter', () => {
+    nestShares(sortFlights(filterFlights(flights, EMPTY_SELECTION), TIME_FIRST));
+  });
+  // what a tap on the sort buttons costs: the answer is filtered and nested once
+  bench('the list shown, sort after sort (price, time)', () => {
+    shownFlights(flights, EMPTY_SELECTION, byPrice, true);
+    shownFlights(flights, EMPTY_SELECTION, TIME_FIRST, true);
+  });
+  bench('the same two sorts, filtered and nested each time', () => {
+    nestShares(sortFlights(filterFlights(flights, EMPTY_SELECTION), byPrice));
     nestShares(sortFlights(filterFlights(flights, EMPTY_SELECTION), TIME_FIRST));
   });
 });

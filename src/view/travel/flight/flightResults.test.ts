@@ -11,6 +11,7 @@ import {
   priceButtonLabel,
   readFlight,
   selectionFrom,
+  shownFlights,
   sortFlights,
   timeButtonLabel,
   timeToMinute,
@@ -18,9 +19,14 @@ import {
   withPlaneNames,
   type FlightFilterSelection,
   type FlightRecord,
+  type ShownFlight,
   type SortState,
+  TIME_FIRST,
 } from './flightResults';
+
+type ShownFlightList = ShownFlight[];
 import { planeNamesOf } from '@/service/flight/flightRecords';
+import { demoFlights } from '../../../../mock/seed/flights';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
 
 function flight(over: Record<string, unknown>): FlightRecord {
@@ -384,6 +390,114 @@ describe('nesting code-shares', () => {
     first[0].shareList!.length = 0;
     expect(nestShares(sorted)[0].shareList!.map((s) => s.flightKey)).toEqual(['s1']);
     expect('shareList' in op).toBe(false);
+  });
+});
+
+describe('what a list shows, sort after sort', () => {
+  // a day of the demo backend: code-shares, equal prices and times, flights without a quote
+  const airports = (code: string, city: string) => [
+    { code, name: `${city}一号机场`, cityCode: city, cityName: city },
+    { code: code + 'X', name: `${city}二号机场`, cityCode: city, cityName: city },
+  ];
+  const day = prepareAnswer(
+    demoFlights({
+      depAirports: airports('AAA', '甲'),
+      arrAirports: airports('BBB', '乙'),
+      date: '2027-03-02',
+      count: 120,
+      logoBase: 'http://127.0.0.1/logos',
+    }),
+  ).flights;
+  // one host with three code-shares whose times and prices run against the answer's order
+  const host = flight({ flightKey: 'h', flightNo: 'AB101', depTime: '09:00', basePrice: 700 });
+  const shares = [
+    flight({
+      flightKey: 'x1',
+      flightNo: 'CD1',
+      sharedFlightNo: 'AB101',
+      hasShare: true,
+      depTime: '09:40',
+      basePrice: 900,
+    }),
+    flight({
+      flightKey: 'x2',
+      flightNo: 'CD2',
+      sharedFlightNo: 'AB101',
+      hasShare: true,
+      depTime: '09:10',
+      basePrice: null,
+    }),
+    flight({
+      flightKey: 'x3',
+      flightNo: 'CD3',
+      sharedFlightNo: 'AB101',
+      hasShare: true,
+      depTime: '09:20',
+      basePrice: 650,
+    }),
+  ];
+  const twin = flight({ flightKey: 'h2', flightNo: 'AB101', depTime: '21:00', basePrice: 650 });
+  const small = [
+    shares[0],
+    host,
+    flight({ flightKey: 'o', flightNo: 'ZZ9', sharedFlightNo: 'QQ1', hasShare: true }),
+    shares[1],
+    twin,
+    shares[2],
+  ];
+  const sorts: SortState[] = [
+    TIME_FIRST,
+    { sortField: 'depTime', timeSortOrder: 'desc', priceSortOrder: '' },
+    { sortField: 'price', timeSortOrder: '', priceSortOrder: 'asc' },
+    { sortField: 'price', timeSortOrder: '', priceSortOrder: 'desc' },
+    { sortField: 'price', timeSortOrder: '', priceSortOrder: '' },
+  ];
+  const selections: [string, FlightFilterSelection][] = [
+    ['no filter', EMPTY_SELECTION],
+    ['three airlines', sel({ setAirlinesParams: ['CA', 'CD', 'AB'] })],
+    ['code-shares hidden', sel({ setHideShareFly: [1] })],
+  ];
+  const made = (list: FlightRecord[], s: FlightFilterSelection, sort: SortState, nest: boolean) => {
+    const sorted = sortFlights(filterFlights(list, s), sort);
+    return nest ? nestShares(sorted) : sorted;
+  };
+  const cases = [['a demo day', day] as const, ['a host with three code-shares and a twin', small] as const].flatMap(
+    ([name, list]) =>
+      selections.flatMap(([filter, s]) => [true, false].map((nest) => [name, filter, nest, list, s] as const)),
+  );
+
+  it.each(cases)(
+    '%s, %s, nested %s: each sort shows what nesting the sorted flights shows',
+    (_n, _f, nest, list, s) => {
+      for (const sort of [...sorts, ...sorts.slice().reverse()])
+        expect(shownFlights(list, s, sort, nest)).toEqual(made(list, s, sort, nest));
+    },
+  );
+
+  it('a sort copies no flight: an entry keeps its object through sorts, and a flight left in place keeps its row', () => {
+    const byTime = shownFlights(day, EMPTY_SELECTION, TIME_FIRST, true);
+    const byPrice = shownFlights(day, EMPTY_SELECTION, sorts[2], true);
+    const back = shownFlights(day, EMPTY_SELECTION, TIME_FIRST, true);
+    expect(new Set(byPrice)).toEqual(new Set(byTime));
+    back.forEach((e, i) => expect(e).toBe(byTime[i]));
+  });
+
+  it('the code-shares of a host follow the sort, one object per host and order', () => {
+    const [asc, desc] = [sorts[2], sorts[3]].map((sort) => shownFlights(small, EMPTY_SELECTION, sort, true));
+    const hostOf = (list: ShownFlightList) => list.find((e) => e.flightKey === 'h')!;
+    expect(keys(hostOf(asc).shareList!)).toEqual(['x3', 'x1', 'x2']);
+    expect(keys(hostOf(desc).shareList!)).toEqual(['x1', 'x3', 'x2']);
+    expect(shownFlights(small, EMPTY_SELECTION, sorts[2], true).find((e) => e.flightKey === 'h2')).toBe(
+      asc.find((e) => e.flightKey === 'h2'),
+    );
+  });
+
+  it('a new filter or a new answer is filtered and nested anew', () => {
+    const all = shownFlights(small, EMPTY_SELECTION, TIME_FIRST, true);
+    expect(keys(shownFlights(small, sel({ setHideShareFly: [1] }), TIME_FIRST, true))).toEqual(['h', 'h2']);
+    const again = shownFlights([...small], EMPTY_SELECTION, TIME_FIRST, true);
+    expect(again).toEqual(all);
+    again.forEach((e, i) => expect(e).not.toBe(all[i]));
   });
 });
 

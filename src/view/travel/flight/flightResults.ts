@@ -85,7 +85,7 @@ function priceKey(f: FlightRecord, dir: 1 | -1): number {
 }
 
 /** A sorted copy; an order other than "asc" and "desc" keeps the answer's order. */
-export function sortFlights(flights: readonly FlightRecord[], sort: SortState): FlightRecord[] {
+export function sortFlights<T extends FlightRecord>(flights: readonly T[], sort: SortState): T[] {
   const out = flights.slice();
   const order = sort.sortField === 'depTime' ? sort.timeSortOrder : sort.priceSortOrder;
   if (order !== 'asc' && order !== 'desc') return out;
@@ -122,6 +122,55 @@ export function nestShares(sorted: readonly FlightRecord[]): ShownFlight[] {
     for (const h of hosts) h.shareList!.push(e);
     return false;
   });
+}
+
+/** What one answer and one filter gave: the filtered flights and, on the outbound list, their nesting. */
+interface Filtered {
+  selection: FlightFilterSelection;
+  flights: FlightRecord[];
+  nested: ShownFlight[] | null;
+}
+
+const filteredOf = new WeakMap<readonly FlightRecord[], Filtered>();
+
+const sortedHosts = new WeakMap<ShownFlight, Map<string, ShownFlight>>();
+
+/** Puts the code-shares of a host in the order of the sort: one object per host and order. */
+function withSortedShares(host: ShownFlight, sort: SortState): ShownFlight {
+  const shares = host.shareList;
+  if (!shares || shares.length < 2) return host;
+  const key = sort.sortField + (sort.sortField === 'depTime' ? sort.timeSortOrder : sort.priceSortOrder);
+  let byOrder = sortedHosts.get(host);
+  if (!byOrder) sortedHosts.set(host, (byOrder = new Map()));
+  let shown = byOrder.get(key);
+  if (!shown) {
+    const sorted = sortFlights(shares, sort);
+    shown = sorted.every((f, i) => f === shares[i]) ? host : { ...host, shareList: sorted };
+    byOrder.set(key, shown);
+  }
+  return shown;
+}
+
+/**
+ * What a list shows: the flights that pass the filter, sorted, and on the outbound list with the
+ * code-shares nested. The filter and the nesting of one answer are made once; a sort reorders
+ * their entries and copies none, so a row whose flight stays where it stood is not drawn again.
+ * Sorting the nested entries gives the order nesting the sorted flights gives: the sort is stable.
+ */
+export function shownFlights(
+  flights: readonly FlightRecord[],
+  selection: FlightFilterSelection,
+  sort: SortState,
+  nest: boolean,
+): ShownFlight[] {
+  let made = filteredOf.get(flights);
+  if (!made || made.selection !== selection) {
+    made = { selection, flights: filterFlights(flights, selection), nested: null };
+    filteredOf.set(flights, made);
+  }
+  if (!nest) return sortFlights(made.flights, sort);
+  made.nested ??= nestShares(made.flights);
+  return sortFlights(made.nested, sort).map((e) => withSortedShares(e, sort));
 }
 
 /** What the time (0) and price (1) buttons of the bottom bar make of the sort. */
