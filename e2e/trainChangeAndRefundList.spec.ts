@@ -312,3 +312,38 @@ test('a list that cannot be read says so and takes the overlay away; an order wi
   await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
   await expect(list(page).getByRole('button', { name: '客服' })).toBeVisible();
 });
+
+for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
+  test(`a first load without an answer (${fault.kind}) offers 重新加载, which asks again and shows the list`, async ({
+    page,
+  }) => {
+    await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [LIST, fault] as const);
+    await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17) });
+    await expectSent(page, LIST, { orderNo: no(17) });
+    if (fault.kind === 'hang') await page.clock.runFor(15_000);
+    const failure = list(page).getByTestId('detail-failure');
+    await expect(failure).toContainText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(card(page)).toHaveCount(0);
+    await shot(page, `first-load-${fault.kind}`);
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expectRequestCount(page, LIST, 2);
+    await expect(card(page)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await expect(list(page).getByRole('tab')).not.toHaveCount(0);
+  });
+}
+
+for (const [opened, args, after] of [
+  ['from the order', {}, ['/home']],
+  ['from the pay centre', { form: 'changeOrRefund' }, ['/home', '/trainOrderDetail']],
+] as const) {
+  test(`opened ${opened}, the failure’s 返回 leaves as the header’s back does`, async ({ page }) => {
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
+    await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17), ...args });
+    const failure = list(page).getByTestId('detail-failure');
+    await failure.getByRole('button', { name: '返回' }).click();
+    await expect(list(page)).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(after);
+  });
+}

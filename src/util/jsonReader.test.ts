@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   asJsonMap,
+  fieldsReader,
   givenText,
   idOf,
   intOf,
@@ -120,5 +121,33 @@ describe('the keys a map read declares', () => {
     // the type is only a promise: what is no map still reads as an empty one
     expect(asJsonMap(typed(null))).toStrictEqual({});
     expect(asJsonMap(typed({ companyName: 'x' })).companyName).toBe('x');
+  });
+});
+
+describe('a record read from the table of its fields', () => {
+  const read = fieldsReader({ no: 'text', status: 'whole' });
+
+  it.each([
+    [
+      { no: 'TC1', status: 3 },
+      { no: 'TC1', status: 3 },
+    ],
+    [
+      { no: 20260601, status: ' 7 ' },
+      { no: '20260601', status: 7 },
+    ],
+    [
+      { no: null, status: 2.5, other: 'x' },
+      { no: '', status: null },
+    ],
+    [{}, { no: '', status: null }],
+    [null, { no: '', status: null }],
+    [['TC1'], { no: '', status: null }],
+  ])('reads %j as %j, and no other key', (value, want) => {
+    expect(read(value)).toStrictEqual(want);
+  });
+
+  it('types each field by its kind', () => {
+    expectTypeOf(read({})).toEqualTypeOf<{ no: string; status: number | null }>();
   });
 });

@@ -97,3 +97,24 @@ export function listOf(value: unknown): unknown[] {
 export function jsonMapsOf<T extends JsonMap = JsonMap>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isJsonMap) as T[]) : [];
 }
+
+/** How a field of a record is read: `'text'` as it is shown (`shownText`), `'whole'` as a whole number or null. */
+export type FieldKind = 'text' | 'whole';
+
+export type FieldsRead<S extends Record<string, FieldKind>> = {
+  -readonly [K in keyof S]: S[K] extends 'text' ? string : number | null;
+};
+
+/**
+ * The reader of a record whose fields are plain texts and codes, from the table of its fields; a value
+ * that is no map reads as an empty one.
+ */
+export function fieldsReader<const S extends Record<string, FieldKind>>(fields: S): (value: unknown) => FieldsRead<S> {
+  const table = Object.entries(fields);
+  return (value) => {
+    const v = isJsonMap(value) ? value : {};
+    const read: Record<string, string | number | null> = {};
+    for (const [key, kind] of table) read[key] = kind === 'text' ? shownText(v[key]) : wholeNumberOf(v[key]);
+    return read as FieldsRead<S>;
+  };
+}

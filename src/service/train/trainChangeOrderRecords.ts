@@ -1,6 +1,14 @@
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { readTimetable, type TimetableStop } from './trainDetailRecords';
-import { asJsonMap, isJsonMap, jsonMapsOf, shownText, wholeNumberOf, type JsonMap } from '@/util/jsonReader';
+import {
+  asJsonMap,
+  fieldsReader,
+  isJsonMap,
+  jsonMapsOf,
+  shownText,
+  wholeNumberOf,
+  type JsonMap,
+} from '@/util/jsonReader';
 
 /**
  * The change order and the change and refund sub-orders of a train order, as the change-order
@@ -84,6 +92,11 @@ export interface TrainInsuranceLine {
   insurancePrice: string;
 }
 
+const readInsuranceLine: (value: unknown) => TrainInsuranceLine = fieldsReader({
+  insuranceType: 'text',
+  insurancePrice: 'text',
+});
+
 /** A train change order. */
 export interface TrainChangeOrderRecord {
   changeOrderInfo: TrainChangeOrderInfo;
@@ -100,75 +113,67 @@ export interface TrainChangeOrderRecord {
   segIndex: number;
 }
 
-function readPassenger(value: unknown): TrainChangePassengerRecord {
-  const v = asJsonMap(value);
-  return {
-    passengerName: text(v, 'passengerName'),
-    passengerTypeText: text(v, 'passengerTypeText'),
-    seatInfos: text(v, 'seatInfos'),
-    passengerCardTypeText: text(v, 'passengerCardTypeText'),
-    passengerCardNumber: text(v, 'passengerCardNumber'),
-    seatName: text(v, 'seatName'),
-    boardingGates: text(v, 'boardingGates'),
-    ticketPrice: text(v, 'ticketPrice'),
-    ticketStatus: wholeNumberOf(v.ticketStatus),
-    ticketStatusText: text(v, 'ticketStatusText'),
-    showRefundButton: wholeNumberOf(v.showRefundButton),
-    sn: text(v, 'sn'),
-  };
-}
+const readPassenger: (value: unknown) => TrainChangePassengerRecord = fieldsReader({
+  passengerName: 'text',
+  passengerTypeText: 'text',
+  seatInfos: 'text',
+  passengerCardTypeText: 'text',
+  passengerCardNumber: 'text',
+  seatName: 'text',
+  boardingGates: 'text',
+  ticketPrice: 'text',
+  ticketStatus: 'whole',
+  ticketStatusText: 'text',
+  showRefundButton: 'whole',
+  sn: 'text',
+});
 
-function readInfo(value: unknown): TrainChangeOrderInfo {
-  const v = asJsonMap(value);
-  return {
-    changeOrderStatus: wholeNumberOf(v.changeOrderStatus),
-    changeOrderStatusText: text(v, 'changeOrderStatusText'),
-    changeNo: text(v, 'changeNo'),
-    orderNo: text(v, 'orderNo'),
-    evectionNo: text(v, 'evectionNo'),
-    linkmanName: text(v, 'linkmanName'),
-    linkmanPhone: text(v, 'linkmanPhone'),
-    changeSeatPrice: text(v, 'changeSeatPrice'),
-    changeServiceAmount: text(v, 'changeServiceAmount'),
-    changeTotalAmount: text(v, 'changeTotalAmount'),
-  };
-}
+const readInfo: (value: unknown) => TrainChangeOrderInfo = fieldsReader({
+  changeOrderStatus: 'whole',
+  changeOrderStatusText: 'text',
+  changeNo: 'text',
+  orderNo: 'text',
+  evectionNo: 'text',
+  linkmanName: 'text',
+  linkmanPhone: 'text',
+  changeSeatPrice: 'text',
+  changeServiceAmount: 'text',
+  changeTotalAmount: 'text',
+});
 
-function readTrain(value: unknown): TrainChangeTrainInfo {
-  const v = asJsonMap(value);
-  return {
-    changeFromStationCode: text(v, 'changeFromStationCode'),
-    changeToStationCode: text(v, 'changeToStationCode'),
-    changeFromStationName: text(v, 'changeFromStationName'),
-    changeToStationName: text(v, 'changeToStationName'),
-    changeTrainCode: text(v, 'changeTrainCode'),
-    changeStartDate: text(v, 'changeStartDate'),
-    changeArriveDate: text(v, 'changeArriveDate'),
-    changeStartTime: text(v, 'changeStartTime'),
-    changeArriveTime: text(v, 'changeArriveTime'),
-    spanTime: text(v, 'spanTime'),
-    daysBetween: wholeNumberOf(v.daysBetween),
-    dayOfWeek: text(v, 'dayOfWeek'),
-    gmtChangeStartText: text(v, 'gmtChangeStartText'),
-  };
-}
+const readTrain: (value: unknown) => TrainChangeTrainInfo = fieldsReader({
+  changeFromStationCode: 'text',
+  changeToStationCode: 'text',
+  changeFromStationName: 'text',
+  changeToStationName: 'text',
+  changeTrainCode: 'text',
+  changeStartDate: 'text',
+  changeArriveDate: 'text',
+  changeStartTime: 'text',
+  changeArriveTime: 'text',
+  spanTime: 'text',
+  daysBetween: 'whole',
+  dayOfWeek: 'text',
+  gmtChangeStartText: 'text',
+});
+
+const originalFields = fieldsReader({
+  fromStationCode: 'text',
+  toStationCode: 'text',
+  fromStationName: 'text',
+  toStationName: 'text',
+  trainCode: 'text',
+  startDate: 'text',
+  arriveDate: 'text',
+  startTime: 'text',
+  arriveTime: 'text',
+  spanTime: 'text',
+  dayOfWeek: 'text',
+});
 
 function readOriginal(value: unknown): TrainOriginalTrainInfo {
   const v = asJsonMap(value);
-  return {
-    fromStationCode: text(v, 'fromStationCode'),
-    toStationCode: text(v, 'toStationCode'),
-    fromStationName: text(v, 'fromStationName'),
-    toStationName: text(v, 'toStationName'),
-    trainCode: text(v, 'trainCode'),
-    startDate: text(v, 'startDate'),
-    arriveDate: text(v, 'arriveDate'),
-    startTime: text(v, 'startTime'),
-    arriveTime: text(v, 'arriveTime'),
-    spanTime: text(v, 'spanTime'),
-    dayOfWeek: text(v, 'dayOfWeek'),
-    passengerInfo: jsonMapsOf(v.passengerInfo).map(readPassenger),
-  };
+  return { ...originalFields(v), passengerInfo: jsonMapsOf(v.passengerInfo).map(readPassenger) };
 }
 
 /** What the page holds before the order came: every text empty, no passengers. */
@@ -194,10 +199,7 @@ export function readTrainChangeOrder(datas: unknown): TrainChangeOrderRecord | n
     changeTrainInfo: readTrain(datas.changeTrainInfo),
     originalTrainInfo: readOriginal(datas.originalTrainInfo),
     changePassengerInfo: jsonMapsOf(datas.changePassengerInfo).map(readPassenger),
-    insuranceInfo: insuranceEntries.map((e) => ({
-      insuranceType: text(e, 'insuranceType'),
-      insurancePrice: text(e, 'insurancePrice'),
-    })),
+    insuranceInfo: insuranceEntries.map(readInsuranceLine),
     insuranceEntries,
     approvalReason: text(datas, 'approvalReason'),
     payLimitTime: seconds !== null && seconds > 0 ? seconds : 0,
@@ -242,6 +244,13 @@ export interface TrainOverProofItem {
   reserveContent: string;
 }
 
+const readOverProof: (value: unknown) => TrainOverProofItem = fieldsReader({
+  userName: 'text',
+  standard: 'text',
+  standardContent: 'text',
+  reserveContent: 'text',
+});
+
 /** One change (`trainTransfer` 1) or refund (2) of the order, as its card draws it. */
 export interface TrainChangeRefundSubOrder {
   trainTransfer: number | null;
@@ -274,72 +283,66 @@ export interface TrainChangeRefundSubOrder {
   journeyList: TrainSubOrderJourney[];
 }
 
-function readSubPassenger(value: unknown): TrainSubOrderPassenger {
-  const v = asJsonMap(value);
-  return {
-    psgName: text(v, 'psgName'),
-    passengerTypeText: text(v, 'passengerTypeText'),
-    seatInfos: text(v, 'seatInfos'),
-    cardTypeText: text(v, 'cardTypeText'),
-    cardNumber: text(v, 'cardNumber'),
-    seatName: text(v, 'seatName'),
-    ticketPrice: text(v, 'ticketPrice'),
-  };
-}
+const readSubPassenger: (value: unknown) => TrainSubOrderPassenger = fieldsReader({
+  psgName: 'text',
+  passengerTypeText: 'text',
+  seatInfos: 'text',
+  cardTypeText: 'text',
+  cardNumber: 'text',
+  seatName: 'text',
+  ticketPrice: 'text',
+});
+
+const subJourneyFields = fieldsReader({
+  fromStationName: 'text',
+  toStationName: 'text',
+  fromStationCode: 'text',
+  toStationCode: 'text',
+  trainNo: 'text',
+  startDate: 'text',
+  startWeek: 'text',
+  startTime: 'text',
+  arriveTime: 'text',
+  duration: 'text',
+  daysBetween: 'whole',
+  boardingGates: 'text',
+  trainType: 'whole',
+});
 
 function readSubJourney(value: unknown): TrainSubOrderJourney {
   const v = asJsonMap(value);
-  return {
-    fromStationName: text(v, 'fromStationName'),
-    toStationName: text(v, 'toStationName'),
-    fromStationCode: text(v, 'fromStationCode'),
-    toStationCode: text(v, 'toStationCode'),
-    trainNo: text(v, 'trainNo'),
-    startDate: text(v, 'startDate'),
-    startWeek: text(v, 'startWeek'),
-    startTime: text(v, 'startTime'),
-    arriveTime: text(v, 'arriveTime'),
-    duration: text(v, 'duration'),
-    daysBetween: wholeNumberOf(v.daysBetween),
-    boardingGates: text(v, 'boardingGates'),
-    trainType: wholeNumberOf(v.trainType),
-    passengerList: jsonMapsOf(v.passengerList).map(readSubPassenger),
-  };
+  return { ...subJourneyFields(v), passengerList: jsonMapsOf(v.passengerList).map(readSubPassenger) };
 }
+
+const subOrderFields = fieldsReader({
+  trainTransfer: 'whole',
+  orderStatus: 'whole',
+  orderStatusText: 'text',
+  orderStatusDescription: 'text',
+  businessOrderNo: 'text',
+  title: 'text',
+  milliseconds: 'text',
+  orderAmount: 'text',
+  evectionNo: 'text',
+  applyTime: 'text',
+  applyNo: 'text',
+  approveType: 'whole',
+  approveId: 'text',
+  refundFrom: 'whole',
+  helpOrder: 'whole',
+  changeTicketDesc: 'text',
+  singleChangeTicketPrice: 'text',
+  changeTicketCount: 'text',
+  singleServiceFee: 'text',
+  changeTicketFee: 'text',
+});
 
 export function readSubOrder(value: unknown): TrainChangeRefundSubOrder {
   const v = asJsonMap(value);
   return {
-    trainTransfer: wholeNumberOf(v.trainTransfer),
-    orderStatus: wholeNumberOf(v.orderStatus),
-    orderStatusText: text(v, 'orderStatusText'),
-    orderStatusDescription: text(v, 'orderStatusDescription'),
-    businessOrderNo: text(v, 'businessOrderNo'),
-    title: text(v, 'title'),
-    milliseconds: text(v, 'milliseconds'),
-    orderAmount: text(v, 'orderAmount'),
-    evectionNo: text(v, 'evectionNo'),
-    applyTime: text(v, 'applyTime'),
-    applyNo: text(v, 'applyNo'),
-    approveType: wholeNumberOf(v.approveType),
-    approveId: text(v, 'approveId'),
-    refundFrom: wholeNumberOf(v.refundFrom),
-    helpOrder: wholeNumberOf(v.helpOrder),
-    changeTicketDesc: text(v, 'changeTicketDesc'),
-    overProofInfos: jsonMapsOf(v.overProofInfos).map((o) => ({
-      userName: text(o, 'userName'),
-      standard: text(o, 'standard'),
-      standardContent: text(o, 'standardContent'),
-      reserveContent: text(o, 'reserveContent'),
-    })),
-    insuranceInfo: jsonMapsOf(v.insuranceInfo).map((e) => ({
-      insuranceType: text(e, 'insuranceType'),
-      insurancePrice: text(e, 'insurancePrice'),
-    })),
-    singleChangeTicketPrice: text(v, 'singleChangeTicketPrice'),
-    changeTicketCount: text(v, 'changeTicketCount'),
-    singleServiceFee: text(v, 'singleServiceFee'),
-    changeTicketFee: text(v, 'changeTicketFee'),
+    ...subOrderFields(v),
+    overProofInfos: jsonMapsOf(v.overProofInfos).map(readOverProof),
+    insuranceInfo: jsonMapsOf(v.insuranceInfo).map(readInsuranceLine),
     refundFee: v.refundFee === undefined || v.refundFee === null ? null : text(v, 'refundFee'),
     journeyList: jsonMapsOf(v.journeyList).map(readSubJourney),
   };

@@ -113,14 +113,22 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
 
 export const DETAIL_FAILED_TEXT = '订单详情加载失败，请稍后再试';
 
-/** A first load that failed: why, and the two ways on. */
-export function DetailFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A first load that failed: why, and the two ways on (返回 leaves as the page's own back does). */
+export function DetailFailure({
+  message,
+  onRetry,
+  onBack = () => GetRouter.back(),
+}: {
+  message: string;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
   return (
     <div className={styles.failure} data-testid="detail-failure">
       <img src={errPicture} alt="" className={styles.picture} />
       <div className={styles.message}>{message}</div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.back} onClick={() => GetRouter.back()}>
+        <button type="button" className={styles.back} onClick={onBack}>
           返回
         </button>
         <button type="button" className={styles.retry} onClick={onRetry}>

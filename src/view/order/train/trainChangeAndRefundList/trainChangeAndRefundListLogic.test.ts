@@ -11,6 +11,7 @@ import {
   secondsLeftOf,
   tapTab,
   toggleSheet,
+  unanswered,
 } from './trainChangeAndRefundListLogic';
 
 const sub = (v: Record<string, unknown>): TrainChangeRefundSubOrder => readSubOrder(v);
@@ -35,6 +36,20 @@ describe('the sub-order list', () => {
     expect(loaded(viewing, null, 'TR1')).toMatchObject({ list, index: 1 });
     expect(loaded(viewing, [], 'TR1')).toMatchObject({ list: [], index: 0 });
     expect(toggleSheet(toggleSheet(first, 'change'), 'change').sheet).toBeNull();
+  });
+
+  it.each([
+    [['miss'], true, []],
+    [['miss', 'miss'], true, []],
+    [['miss', 'list'], false, list],
+    [['empty', 'miss'], false, []],
+    [['list', 'miss', 'miss'], false, list],
+  ])('loads answered %j: the failure is shown %s, the list kept', (loads, failed, shown) => {
+    const m = loads.reduce(
+      (at, load) => (load === 'miss' ? unanswered(at) : loaded(at, load === 'list' ? list : [], '')),
+      EMPTY_LIST,
+    );
+    expect([m.failed, m.list]).toEqual([failed, shown]);
   });
 
   it.each([

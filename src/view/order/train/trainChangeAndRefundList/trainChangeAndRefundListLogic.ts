@@ -3,14 +3,19 @@ import type { TrainChangeRefundSubOrder } from '@/service/train/trainChangeOrder
 import { amountText, countdownText } from '../trainOrderTexts';
 import { isHeldChange } from './trainChangeRefundCardLogic';
 
-/** The page's state: the sub-orders of the last load, the one shown and the open price sheet. */
+/**
+ * The page's state: the sub-orders of the last load, the one shown and the open price sheet; `failed`
+ * while no load has been answered yet and the last one got no answer.
+ */
 export interface ListModel {
   list: TrainChangeRefundSubOrder[];
   index: number;
   sheet: 'change' | 'refund' | null;
+  answered: boolean;
+  failed: boolean;
 }
 
-export const EMPTY_LIST: ListModel = { list: [], index: 0, sheet: null };
+export const EMPTY_LIST: ListModel = { list: [], index: 0, sheet: null, answered: false, failed: false };
 
 /** The sub-order a load shows: the last one of the route's number, else the first. */
 export function pickIndex(list: readonly TrainChangeRefundSubOrder[], businessOrderNo: string): number {
@@ -25,8 +30,11 @@ export function pickIndex(list: readonly TrainChangeRefundSubOrder[], businessOr
 /** A load's answer: its list (or, without one, the list as it was) shown from the route's sub-order. */
 export function loaded(m: ListModel, list: TrainChangeRefundSubOrder[] | null, businessOrderNo: string): ListModel {
   const next = list ?? m.list;
-  return { ...m, list: next, index: pickIndex(next, businessOrderNo) };
+  return { ...m, list: next, index: pickIndex(next, businessOrderNo), answered: true, failed: false };
 }
+
+/** A load without an answer: before any answer the page says so and offers another; later the list stays. */
+export const unanswered = (m: ListModel): ListModel => (m.answered ? m : { ...m, failed: true });
 
 export const tapTab = (m: ListModel, index: number): ListModel => ({ ...m, index, sheet: null });
 
@@ -36,7 +44,8 @@ export const toggleSheet = (m: ListModel, sheet: 'change' | 'refund'): ListModel
   sheet: m.sheet === sheet ? null : sheet,
 });
 
-export const selected = (m: ListModel): TrainChangeRefundSubOrder | null => m.list[m.index] ?? null;
+export const selected = (m: Pick<ListModel, 'list' | 'index'>): TrainChangeRefundSubOrder | null =>
+  m.list[m.index] ?? null;
 
 /**
  * Whole seconds from `now` to a held seat's deadline, truncated toward zero (negative once it has

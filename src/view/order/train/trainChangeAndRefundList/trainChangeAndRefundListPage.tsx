@@ -17,6 +17,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
 import { remainingBox } from '../trainOrderDetail/trainOrderDetailLogic';
 import { askCancelChange, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
 import { SubOrderPriceSheet, TrainChangeRefundCard } from './trainChangeRefundCard';
@@ -29,6 +30,7 @@ import {
   selected,
   tapTab,
   toggleSheet,
+  unanswered,
   type ListModel,
 } from './trainChangeAndRefundListLogic';
 import '@/styles/orderTheme.css';
@@ -40,7 +42,7 @@ import styles from './trainChangeAndRefundListPage.module.css';
 export default function TrainChangeAndRefundListPage() {
   const { orderNo, businessOrderNo, form } = useRouteParams('/trainChangeAndRefundList');
   const box = useBox(() => createBox<ListModel>(EMPTY_LIST));
-  const model = useBoxView(box.store, (m) => ({ list: m.list, index: m.index, sheet: m.sheet }));
+  const model = useBoxView(box.store, (m) => ({ list: m.list, index: m.index, sheet: m.sheet, failed: m.failed }));
   const alive = useAlive();
   const lock = useSubmitLock();
   const [now, setNow] = useState(() => dayjs());
@@ -54,6 +56,7 @@ export default function TrainChangeAndRefundListPage() {
     if (!current()) return reading.kind === 'ok';
     if (reading.kind === 'noReply') {
       showToast(NETWORK_ERROR_TEXT);
+      box.commit(unanswered, current);
       return false;
     }
     if (reading.kind === 'refused') {
@@ -178,6 +181,9 @@ export default function TrainChangeAndRefundListPage() {
       ) : null}
       <div className={d.bodyWrap}>
         <div className={d.body} data-testid="sub-body">
+          {model.failed ? (
+            <DetailFailure message={NETWORK_ERROR_TEXT} onRetry={() => void reload()} onBack={back} />
+          ) : null}
           {sub ? (
             <TrainChangeRefundCard
               sub={sub}
@@ -195,10 +201,7 @@ export default function TrainChangeAndRefundListPage() {
           ) : null}
         </div>
         {sub && model.sheet !== null ? (
-          <>
-            <div className={d.dim} onClick={() => commit((m) => ({ ...m, sheet: null }))} data-testid="sub-dim" />
-            <SubOrderPriceSheet sub={sub} onClose={() => commit((m) => ({ ...m, sheet: null }))} />
-          </>
+          <SubOrderPriceSheet sub={sub} onClose={() => commit((m) => ({ ...m, sheet: null }))} />
         ) : null}
       </div>
       {sub && foot ? (
