@@ -121,6 +121,21 @@ test.describe('我的行程', () => {
     expect(asked.refundNo).toMatch(/^TRF\d+0006$/);
     await page.goBack();
 
+    // the train-change card opens the change it names, which the backend holds
+    const change = await card(page, 'journey-list', 'Z281');
+    await change.click({ position: { x: 10, y: 10 } });
+    const changeDetail = page.locator('[data-route="/trainChangeOrderDetail"][data-top]');
+    await receivedRequest(
+      page,
+      '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2',
+      (r) => (r.body as Body).changeNo === 'TC2026060035A',
+    );
+    await expect(changeDetail.getByTestId('change-status-text')).toHaveText('改签成功');
+    await expect(changeDetail.getByTestId('change-train')).toContainText('Z281');
+    await expect(changeDetail.getByTestId('change-train')).toContainText('杭州东');
+    await shot(page, 'change-card-detail');
+    await page.goBack();
+
     const toPay = await card(page, 'journey-list', '去支付');
     await toPay.getByRole('button', { name: '去支付' }).click();
     await page.locator('[data-route="/web"][data-top]').waitFor();

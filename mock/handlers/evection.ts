@@ -3,6 +3,7 @@ import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { seedCalendar } from '../seed/seedDays';
+import { demoTrainSubOrder, SEEDED_TRAIN_CHANGE } from '../seed/trainOrders';
 import { menuRights, withUser } from './core';
 
 /**
@@ -444,6 +445,38 @@ export const evectionHandlers = [
   }),
 ];
 
+/** The train-change card: the change the demo train orders hold, so that the card opens it. */
+function seededChangeJourney(): Rec {
+  const found = demoTrainSubOrder(SEEDED_TRAIN_CHANGE);
+  const train = found?.sub.newTrain;
+  const ticket = found?.sub.tickets?.[0];
+  const minutes = train
+    ? dayjs(`${train.arriveDate} ${train.arriveTime}`).diff(`${train.startDate} ${train.startTime}`, 'minute')
+    : 0;
+  return {
+    businessType: 2,
+    bizType: 2,
+    orderNo: SEEDED_TRAIN_CHANGE,
+    oriOrderNo: '',
+    evectionType: 2,
+    travelDate: train?.startDate ?? '',
+    orderStatusText: '已改签',
+    helpOrder: 0,
+    duration: `${Math.floor(minutes / 60)}小时${minutes % 60}分`,
+    acrossDay: train ? dayjs(train.arriveDate).diff(train.startDate, 'day') : 0,
+    trainJourney: {
+      trainNo: train?.trainNo ?? '',
+      seatName: ticket?.seatName ?? '',
+      seatInfo: ticket?.seatInfos ?? '',
+      ticketGate: null,
+      startTime: train ? `${train.startDate} ${train.startTime}` : '',
+      arriveTime: train ? `${train.arriveDate} ${train.arriveTime}` : '',
+      startStation: train?.fromStationName ?? '',
+      arriveStation: train?.toStationName ?? '',
+    },
+  };
+}
+
 /** Journeys of every card kind, dated on the home tab's four days, one of them split by another. */
 export function cardKindJourneys(): Rec[] {
   const stamp = day(0).replaceAll('-', '');
@@ -528,28 +561,7 @@ export function cardKindJourneys(): Rec[] {
     flight('5201', 1, notice(1, '航班取消', 'MU5201'), { acrossDay: 1 }),
     flight('5202', 2, notice(2, '航班取消', 'MU5202')),
     flight('5203', 3, notice(3, '航班变更', 'MU5203')),
-    {
-      businessType: 2,
-      bizType: 2,
-      orderNo: `TC${stamp}0005`,
-      oriOrderNo: '',
-      evectionType: 2,
-      travelDate: day(2),
-      orderStatusText: '已改签',
-      helpOrder: 0,
-      duration: '4小时28分',
-      acrossDay: 1,
-      trainJourney: {
-        trainNo: 'Z281',
-        seatName: '硬卧',
-        seatInfo: '08车12下铺',
-        ticketGate: null,
-        startTime: day(2) + ' 22:10',
-        arriveTime: day(3) + ' 02:38',
-        startStation: '杭州东',
-        arriveStation: '南京',
-      },
-    },
+    seededChangeJourney(),
     {
       businessType: 2,
       bizType: 3,

@@ -100,6 +100,38 @@ describe('demo change and refund sub-orders', () => {
     expect(after.changePassengerInfo.map((p) => [p.showRefundButton, p.ticketStatusText])).toEqual([[0, '退票中']]);
   });
 
+  it('the trip home’s train-change card opens a change the store holds, with the card’s train, seat and times', async () => {
+    const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+    const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;
+    const cards = list.filter((j) => j.businessType === 2 && j.bizType === 2);
+    expect(cards).toHaveLength(1);
+    const [card] = cards;
+    const journey = card.trainJourney as Record<string, unknown>;
+    const order = await changeOrder(String(card.orderNo));
+    const train = order.changeTrainInfo;
+    expect([
+      journey.trainNo,
+      journey.startStation,
+      journey.arriveStation,
+      journey.startTime,
+      journey.arriveTime,
+      card.acrossDay,
+    ]).toEqual([
+      train.changeTrainCode,
+      train.changeFromStationName,
+      train.changeToStationName,
+      `${train.changeStartDate} ${train.changeStartTime}`,
+      `${train.changeArriveDate} ${train.changeArriveTime}`,
+      train.daysBetween,
+    ]);
+    expect(order.changePassengerInfo.map((p) => [p.seatName, p.seatInfos])).toEqual([
+      [journey.seatName, journey.seatInfo],
+    ]);
+    expect(order.changeOrderInfo.changeOrderStatusText).toBe('改签成功');
+    // the journey it changed is the order's own
+    expect(order.originalTrainInfo).toMatchObject({ fromStationName: '杭州东', toStationName: '南京' });
+  });
+
   it('a cancelled change stands cancelled in the list and the order detail', async () => {
     const reply = await veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo: 'TC2026060017C' });
     expect(reply.code).toBe('000000');

@@ -1,10 +1,4 @@
-import {
-  CloseOutline,
-  ExclamationCircleOutline,
-  FileOutline,
-  QuestionCircleOutline,
-  UnorderedListOutline,
-} from 'antd-mobile-icons';
+import { ExclamationCircleOutline, FileOutline, QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
 import { MyHeader } from '@/component/common/headers';
@@ -42,6 +36,7 @@ import {
   ReserveInfoBox,
 } from './orderDetailBoxes';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
+import { PriceSheet } from '../../orderDetail/priceSheet';
 import { PromotionBanner } from './promotionBanner';
 import '@/styles/orderTheme.css';
 import styles from './flightOrderDetailPage.module.css';
@@ -183,38 +178,29 @@ export default function FlightOrderDetailPage() {
   const priceSheet = (detail: FlightOrderDetail) => {
     const { adult, rows, total } = orderPriceRowsOf(detail);
     return (
-      <>
-        <div className={styles.barrier} onClick={showPriceDetail} data-testid="price-barrier" />
-        <div className={styles.priceSheet} data-testid="price-sheet">
-          <div className={styles.priceHead}>
-            <button type="button" className={styles.priceClose} aria-label="关闭" onClick={showPriceDetail}>
-              <CloseOutline />
-            </button>
-            <span>订单明细</span>
-          </div>
-          <div className={styles.priceRow} data-price="成人票">
-            <span>成人票</span>
-            <span className={styles.orange}>{adult}</span>
-          </div>
-          {rows.map((r) => (
-            <div key={r.label} className={`${styles.priceRow} ${styles.priceSub}`} data-price={r.label}>
-              <span>
-                {r.label}
-                {r.product ? (
-                  <button type="button" className={styles.helpBlue} aria-label="产品说明" onClick={showProductDetail}>
-                    <QuestionCircleOutline />
-                  </button>
-                ) : null}
-                {r.personal ? '(个人支付)' : null}
-              </span>
-              <span className={styles.orange}>{r.amount}</span>
-            </div>
-          ))}
-          <div className={styles.priceTotal}>
-            费用总计:<span className={styles.orange}>{total}</span>
-          </div>
+      <PriceSheet onClose={showPriceDetail} testId="price-sheet" dimTestId="price-barrier" look="wide">
+        <div className={styles.priceRow} data-price="成人票">
+          <span>成人票</span>
+          <span className={styles.orange}>{adult}</span>
         </div>
-      </>
+        {rows.map((r) => (
+          <div key={r.label} className={`${styles.priceRow} ${styles.priceSub}`} data-price={r.label}>
+            <span>
+              {r.label}
+              {r.product ? (
+                <button type="button" className={styles.helpBlue} aria-label="产品说明" onClick={showProductDetail}>
+                  <QuestionCircleOutline />
+                </button>
+              ) : null}
+              {r.personal ? '(个人支付)' : null}
+            </span>
+            <span className={styles.orange}>{r.amount}</span>
+          </div>
+        ))}
+        <div className={styles.priceTotal}>
+          费用总计:<span className={styles.orange}>{total}</span>
+        </div>
+      </PriceSheet>
     );
   };
 

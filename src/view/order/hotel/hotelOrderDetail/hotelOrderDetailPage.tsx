@@ -1,4 +1,3 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
@@ -24,6 +23,7 @@ import {
   type FootButton,
 } from './hotelOrderDetailLogic';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
+import { PriceSheet } from '../../orderDetail/priceSheet';
 import { HotelOrderSections, StatusBand } from './hotelOrderSections';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
@@ -136,31 +136,22 @@ export default function HotelOrderDetailPage() {
 
   const priceSheet = () =>
     record ? (
-      <>
-        <div className={styles.dim} onClick={togglePrice} data-testid="price-dim" />
-        <div className={styles.priceSheet} data-testid="price-sheet">
-          <div className={styles.priceHead}>
-            <button type="button" className={styles.priceClose} aria-label="关闭" onClick={togglePrice}>
-              <CloseOutline />
-            </button>
-            <span>订单明细</span>
+      <PriceSheet onClose={togglePrice} testId="price-sheet">
+        {priceRows(record).map((r, i) => (
+          <div
+            key={i}
+            className={`${styles.priceRow} ${styles[r.kind === 'total' ? 'sum' : r.kind]}`}
+            data-price={r.label}
+          >
+            <span>{r.label}</span>
+            <span>
+              {r.count ? <span className={styles.priceCount}>{r.count}</span> : null}
+              <span className={styles.orangeAmount}>{r.amount}</span>
+              {r.after ? <span className={styles.priceCount}>{r.after}</span> : null}
+            </span>
           </div>
-          {priceRows(record).map((r, i) => (
-            <div
-              key={i}
-              className={`${styles.priceRow} ${styles[r.kind === 'total' ? 'sum' : r.kind]}`}
-              data-price={r.label}
-            >
-              <span>{r.label}</span>
-              <span>
-                {r.count ? <span className={styles.priceCount}>{r.count}</span> : null}
-                <span className={styles.orangeAmount}>{r.amount}</span>
-                {r.after ? <span className={styles.priceCount}>{r.after}</span> : null}
-              </span>
-            </div>
-          ))}
-        </div>
-      </>
+        ))}
+      </PriceSheet>
     ) : null;
 
   const shown = view.shown;

@@ -201,10 +201,7 @@ export default function TrainChangeAndRefundListPage() {
           ) : null}
         </div>
         {sub && model.sheet !== null ? (
-          <>
-            <div className={d.dim} onClick={() => commit((m) => ({ ...m, sheet: null }))} data-testid="sub-dim" />
-            <SubOrderPriceSheet sub={sub} onClose={() => commit((m) => ({ ...m, sheet: null }))} />
-          </>
+          <SubOrderPriceSheet sub={sub} onClose={() => commit((m) => ({ ...m, sheet: null }))} />
         ) : null}
       </div>
       {sub && foot ? (

@@ -1,7 +1,8 @@
-import { CloseOutline, InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
+import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { gateText, seatText } from '../trainOrderDetail/trainOrderDetailLogic';
 import { PassengerLines, shownClock, TrainBox } from '../trainTicketParts';
 import {
@@ -213,22 +214,8 @@ export function TrainChangeRefundCard({
 export function SubOrderPriceSheet({ sub, onClose }: { sub: TrainChangeRefundSubOrder; onClose: () => void }) {
   const rows: SheetRow[] = isChange(sub) ? changeSheetRows(sub) : refundSheetRows(sub);
   return (
-    <div className={d.pricePanel} data-testid="sub-price-sheet">
-      <div className={d.priceHead}>
-        <button type="button" className={d.priceClose} aria-label="关闭" onClick={onClose}>
-          <CloseOutline />
-        </button>
-        <span>订单明细</span>
-      </div>
-      {rows.map((row, i) => (
-        <div key={i} className={`${d.priceRow} ${i < rows.length - 1 ? '' : styles.lastRow}`} data-testid="sheet-row">
-          <span className={styles.sheetLabel}>{row.label}</span>
-          <span>
-            <span className={d.priceAmount}>{row.amount}</span>
-            <span className={d.priceCount}>{row.count}</span>
-          </span>
-        </div>
-      ))}
-    </div>
+    <PriceSheet onClose={onClose} testId="sub-price-sheet" dimTestId="sub-dim">
+      <PriceLines lines={rows} testId="sheet-row" labelClassName={styles.sheetLabel} lastBare />
+    </PriceSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { CloseOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
+import { FileOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -17,6 +17,7 @@ import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
+import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { amountText } from '../trainOrderTexts';
 import { remainingBox } from '../trainOrderDetail/trainOrderDetailLogic';
 import { PassengerLines, shownClock, TrainBox } from '../trainTicketParts';
@@ -258,26 +259,9 @@ export default function TrainChangeOrderDetailPage() {
           ) : null}
         </div>
         {r && priceOpen ? (
-          <>
-            <div className={d.dim} onClick={() => setPriceOpen(false)} data-testid="change-price-dim" />
-            <div className={d.pricePanel} data-testid="change-price-panel">
-              <div className={d.priceHead}>
-                <button type="button" className={d.priceClose} aria-label="关闭" onClick={() => setPriceOpen(false)}>
-                  <CloseOutline />
-                </button>
-                <span>订单明细</span>
-              </div>
-              {priceLines(r).map((line, i) => (
-                <div key={i} className={d.priceRow} data-testid="change-price-row">
-                  <span>{line.label}</span>
-                  <span>
-                    <span className={d.priceAmount}>{line.amount}</span>
-                    <span className={d.priceCount}>{line.count}</span>
-                  </span>
-                </div>
-              ))}
-            </div>
-          </>
+          <PriceSheet onClose={() => setPriceOpen(false)} testId="change-price-panel" dimTestId="change-price-dim">
+            <PriceLines lines={priceLines(r)} testId="change-price-row" />
+          </PriceSheet>
         ) : null}
       </div>
       {r && bar ? (

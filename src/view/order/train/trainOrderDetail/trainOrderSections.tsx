@@ -1,4 +1,4 @@
-import { CloseOutline, ExclamationCircleOutline, FileOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, FileOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { GradientTextButton } from '@/component/common/gradientTextButton';
 import { LDashedLine } from '@/component/common/dividers';
@@ -8,6 +8,7 @@ import type {
   TrainOrderDetailRecord,
   TrainSubOrderRecord,
 } from '@/service/train/trainOrderRecords';
+import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { amountText, countdownText } from '../trainOrderTexts';
 import { TicketLines, TrainBox } from '../trainTicketParts';
 import {
@@ -30,7 +31,6 @@ import {
   timeOfDay,
   totalOf,
   weekDay,
-  type PriceRow,
   type SubOrderButton,
 } from './trainOrderDetailLogic';
 import styles from './trainOrderDetailPage.module.css';
@@ -431,31 +431,9 @@ export function InfoBoxes({
 
 /** "订单明细": the tickets, fees and insurance, each a price times a count, over the dimmed page. */
 export function PricePanel({ record, onClose }: { record: TrainOrderDetailRecord; onClose: () => void }) {
-  return <PriceSheet rows={priceRows(record)} onClose={onClose} />;
-}
-
-/** A price panel at the foot of the dimmed page; a tap on the dim or the close icon hides it. */
-export function PriceSheet({ rows, onClose }: { rows: readonly PriceRow[]; onClose: () => void }) {
   return (
-    <>
-      <div className={styles.dim} onClick={onClose} data-testid="price-dim" />
-      <div className={styles.pricePanel} data-testid="price-panel">
-        <div className={styles.priceHead}>
-          <button type="button" className={styles.priceClose} aria-label="关闭" onClick={onClose}>
-            <CloseOutline />
-          </button>
-          <span>订单明细</span>
-        </div>
-        {rows.map((row, i) => (
-          <div key={i} className={styles.priceRow} data-testid="price-row">
-            <span>{row.label}</span>
-            <span>
-              <span className={styles.priceAmount}>{row.amount}</span>
-              <span className={styles.priceCount}>{row.count}</span>
-            </span>
-          </div>
-        ))}
-      </div>
-    </>
+    <PriceSheet onClose={onClose}>
+      <PriceLines lines={priceRows(record)} />
+    </PriceSheet>
   );
 }

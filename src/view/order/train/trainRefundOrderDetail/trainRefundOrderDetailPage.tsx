@@ -7,8 +7,9 @@ import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { storeController } from '@/util/storeController';
 import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
+import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { breakWord, seatText } from '../trainOrderDetail/trainOrderDetailLogic';
-import { InfoBox, InfoRow, PriceSheet } from '../trainOrderDetail/trainOrderSections';
+import { InfoBox, InfoRow } from '../trainOrderDetail/trainOrderSections';
 import { amountText } from '../trainOrderTexts';
 import { TicketLines, TrainBox } from '../trainTicketParts';
 import { createRefundOrderBox, type RefundOrderBox } from './trainRefundOrderDetailBox';
@@ -157,7 +158,9 @@ export default function TrainRefundOrderDetailPage() {
           ) : null}
         </div>
         {record && priceShown ? (
-          <PriceSheet rows={refundPriceRows(record)} onClose={() => detail.togglePrice(false)} />
+          <PriceSheet onClose={() => detail.togglePrice(false)}>
+            <PriceLines lines={refundPriceRows(record)} />
+          </PriceSheet>
         ) : null}
       </div>
     </div>
