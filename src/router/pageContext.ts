@@ -16,6 +16,32 @@ export const PageContext = createContext<PageContextValue | null>(null);
 /** Whether the page is the visible one; only readers of `useIsTopPage` re-render when it changes. */
 export const PageTopContext = createContext<boolean | null>(null);
 
+/** The same as `PageTopContext`, for effects that follow it without re-rendering their page. */
+export interface PageTopSignal {
+  readonly isTop: boolean;
+  /** Calls `listener` after each change of `isTop`; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export const PageTopSignalContext = createContext<PageTopSignal | null>(null);
+
+export function createPageTopSignal(isTop: boolean): PageTopSignal & { set(isTop: boolean): void } {
+  const listeners = new Set<() => void>();
+  const signal = {
+    isTop,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set(next: boolean) {
+      if (next === signal.isTop) return;
+      signal.isTop = next;
+      for (const l of [...listeners]) l();
+    },
+  };
+  return signal;
+}
+
 function usePage(): PageContextValue {
   const ctx = useContext(PageContext);
   if (!ctx) throw new Error('page hooks are used inside a routed page');

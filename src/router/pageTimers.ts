@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { use, useContext, useEffect } from 'react';
 import { useLatest } from '@/util/componentLife';
-import { useIsTopPage } from './pageContext';
+import { PageContext, PageTopContext, PageTopSignalContext } from './pageContext';
 
 export interface PageTimerOptions {
   /**
@@ -11,18 +11,45 @@ export interface PageTimerOptions {
 }
 
 /**
+ * Runs `start` while `ms` is set and, with "pause", while the page is on top; stops it with what
+ * `start` answered, and starts it afresh when `ms` changes. A page covered or shown again is followed without re-rendering the caller: a timer at a
+ * page's root would otherwise render the whole page in the first frame of each slide.
+ */
+function useWhileShown(ms: number | null, whenCovered: 'run' | 'pause', start: (ms: number) => () => void): void {
+  const signal = useContext(PageTopSignalContext);
+  // outside the navigator (a page drawn on its own) only the flag the page was handed tells
+  const given = signal ? true : (use(PageContext)?.isTop ?? use(PageTopContext) ?? true);
+  const latest = useLatest(start);
+  useEffect(() => {
+    if (ms === null) return;
+    let stop: (() => void) | null = null;
+    const follow = () => {
+      const run = whenCovered === 'run' || (signal ? signal.isTop : given);
+      if (run && !stop) stop = latest.current(ms);
+      else if (!run && stop) {
+        stop();
+        stop = null;
+      }
+    };
+    follow();
+    const unsubscribe = signal?.subscribe(follow);
+    return () => {
+      unsubscribe?.();
+      stop?.();
+    };
+  }, [ms, whenCovered, signal, given, latest]);
+}
+
+/**
  * Calls `tick` every `ms` while the page is open (`ms` null: not now). The timer ends when the page is
  * popped; a paused one starts a whole interval again when the page is back on top.
  */
 export function usePageTimer(tick: () => void, ms: number | null, { whenCovered = 'run' }: PageTimerOptions = {}) {
-  const top = useIsTopPage();
   const latest = useLatest(tick);
-  const running = ms !== null && (whenCovered === 'run' || top);
-  useEffect(() => {
-    if (!running) return;
-    const id = setInterval(() => latest.current(), ms);
+  useWhileShown(ms, whenCovered, (every) => {
+    const id = setInterval(() => latest.current(), every);
     return () => clearInterval(id);
-  }, [running, ms, latest]);
+  });
 }
 
 export interface PollOptions {
@@ -36,11 +63,8 @@ export interface PollOptions {
  * back on top. A failed round is the task's to tell; the poll goes on.
  */
 export function usePoll(task: () => unknown, ms: number | null, { whenCovered = 'pause' }: PollOptions = {}) {
-  const top = useIsTopPage();
   const latest = useLatest(task);
-  const running = ms !== null && (whenCovered === 'run' || top);
-  useEffect(() => {
-    if (!running) return;
+  useWhileShown(ms, whenCovered, (every) => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const round = async () => {
@@ -49,7 +73,7 @@ export function usePoll(task: () => unknown, ms: number | null, { whenCovered = 
       } catch {
         // the task tells its own failures
       }
-      if (live) timer = setTimeout(() => void round(), ms);
+      if (live) timer = setTimeout(() => void round(), every);
     };
     // a turn later: a development remount cancels this one before it runs
     timer = setTimeout(() => void round(), 0);
@@ -57,5 +81,5 @@ export function usePoll(task: () => unknown, ms: number | null, { whenCovered = 
       live = false;
       clearTimeout(timer);
     };
-  }, [running, ms, latest]);
+  });
 }

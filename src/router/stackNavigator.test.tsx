@@ -13,6 +13,7 @@ import {
 } from './navigator';
 import { useRouteName } from './pageContext';
 import { setErrorView } from './pageErrorBoundary';
+import { usePageTimer, usePoll } from './pageTimers';
 import { StackNavigator } from './stackNavigator';
 
 const failing = new Set<string>();
@@ -35,9 +36,30 @@ function Broken(): never {
   throw new Error('sheet failed to build');
 }
 
+/** What the timed pages did: their renders, and each tick or round of their timer. */
+const timed = { renders: 0, runs: 0 };
+
+/** A page whose root holds a timer that pauses while the page is covered. */
+function TickingPage() {
+  timed.renders++;
+  usePageTimer(() => timed.runs++, 1000, { whenCovered: 'pause' });
+  return <div>page ticking</div>;
+}
+
+function PollingPage() {
+  timed.renders++;
+  usePoll(() => timed.runs++, 60_000);
+  return <div>page polling</div>;
+}
+
+const pages: Record<string, () => React.ReactNode> = { '/ticking': TickingPage, '/polling': PollingPage };
+
 beforeAll(() => {
   setErrorView(ErrorScreen);
-  configureNavigator({ resolve: () => () => Promise.resolve({ default: TablePage }), unknownRoute: TablePage });
+  configureNavigator({
+    resolve: (route) => () => Promise.resolve({ default: pages[route] ?? TablePage }),
+    unknownRoute: TablePage,
+  });
 });
 
 beforeEach(() => {
@@ -157,5 +179,59 @@ describe('page slides', () => {
     expect(phases()).toEqual(['/home:top']);
     await open('/c');
     expect(phases()).toEqual(['/home:cover', '/c:enter']);
+  });
+});
+
+describe('a move and what it leaves for later', () => {
+  const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    // page, what it has run before it is covered, after 2 s covered, 1 s after it shows again
+    ['/ticking', 1, 1, 2],
+    ['/polling', 1, 1, 2],
+  ])(
+    'a timer of %s pauses under a covering page and goes on once it shows, without rendering the page',
+    async (route, before, covered, after) => {
+      // the ticks come from an interval, the rounds of a poll from timeouts, run as they come
+      const ticking = route === '/ticking';
+      if (ticking) vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const wait = (ms: number) =>
+        ticking ? act(() => void vi.advanceTimersByTime(ms)) : act(() => new Promise((r) => setTimeout(r, ms / 100)));
+      timed.renders = 0;
+      timed.runs = 0;
+      await open(route);
+      await wait(1000);
+      await waitFor(() => expect(timed.runs).toBe(before));
+      const renders = timed.renders;
+      await open('/b');
+      fireEvent.animationEnd(host('/b')!);
+      await wait(2000);
+      expect(timed.runs).toBe(covered);
+      act(() => void back(null));
+      fireEvent.animationEnd(host('/b')!);
+      await wait(1000);
+      await waitFor(() => expect(timed.runs).toBe(after));
+      expect(screen.getByText(ticking ? 'page ticking' : 'page polling')).toBeVisible();
+      // covering and showing the page again went by without a render of it
+      expect(timed.renders).toBe(renders);
+    },
+  );
+
+  it('the address follows the top page once the move has been drawn, not within the move', async () => {
+    await open('/a');
+    await open('/b');
+    fireEvent.animationEnd(host('/b')!);
+    await waitFor(() => expect(location.hash).toBe('#/b'));
+    const writes = vi.spyOn(history, 'replaceState');
+    act(() => void back(null));
+    expect(routeStack()).toEqual(['/a']);
+    expect(writes).not.toHaveBeenCalled();
+    await waitFor(() => expect(location.hash).toBe('#/a'));
+    expect(writes.mock.calls).toEqual([[{ lt: 'guard' }, '', expect.stringMatching(/#\/a$/)]]);
   });
 });

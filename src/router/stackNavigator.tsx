@@ -11,7 +11,7 @@ import {
 import { useShallow } from 'zustand/react/shallow';
 import { useLatest } from '@/util/componentLife';
 import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
-import { PageContext, PageTopContext } from './pageContext';
+import { PageContext, PageTopContext, PageTopSignalContext, createPageTopSignal } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
 import { loadRouteContracts } from './routeContractLoad';
 import styles from './stackNavigator.module.css';
@@ -55,24 +55,35 @@ const PageHost = memo(function PageHost({
 }) {
   const Page = loadedPage(entry.route);
   const isTop = phase === 'top' || phase === 'enter' || phase === 'uncover';
+  const [topSignal] = useState(() => createPageTopSignal(isTop));
+  useEffect(() => topSignal.set(isTop), [topSignal, isTop]);
   // the same element on every render: covering or uncovering the page re-renders only its readers of isTop
   const page = useMemo(
     () => (
       <PageContext.Provider value={{ entry }}>
-        <PageErrorBoundary onBack={leaveFailedPage}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
-        </PageErrorBoundary>
+        <PageTopSignalContext.Provider value={topSignal}>
+          <PageErrorBoundary onBack={leaveFailedPage}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
+        </PageTopSignalContext.Provider>
       </PageContext.Provider>
     ),
-    [entry, Page],
+    [entry, Page, topSignal],
   );
   useEffect(() => {
     // the start page hands over at once: the table loads after the page it hands to is drawn, not before
     if (entry.route === '/') return;
-    const frame = requestAnimationFrame(() => void loadRouteContracts().catch(() => undefined));
-    return () => cancelAnimationFrame(frame);
+    // a task after the frame: run inside the frame's callbacks, the load would hold up the page's paint
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadRouteContracts().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [entry.route]);
   // covered pages stay mounted with their effects running; they are only hidden and inert. A page
   // that slides away takes no taps, but turns inert only once hidden: inert restyles the whole page,
@@ -109,13 +120,28 @@ function useBrowserBack(): void {
       history.pushState({ lt: 'guard' }, '', url());
     };
     window.addEventListener('popstate', onPop);
-    const unsubscribe = useNavStore.subscribe((s) => {
-      const route = s.stack.at(-1)?.route;
-      if (route && history.state?.lt === 'guard') history.replaceState({ lt: 'guard' }, '', url());
+    // the address follows the top page once the move's first frame is drawn: a history write costs
+    // that frame a few milliseconds
+    let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      frame = 0;
+      later = undefined;
+      if (useNavStore.getState().stack.length && history.state?.lt === 'guard')
+        history.replaceState({ lt: 'guard' }, '', url());
+    };
+    const unsubscribe = useNavStore.subscribe(() => {
+      if (frame || later) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        later = setTimeout(follow, 0);
+      });
     });
     return () => {
       window.removeEventListener('popstate', onPop);
       unsubscribe();
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
     };
   }, []);
 }

@@ -142,61 +142,70 @@ function TextField({
   );
 }
 
+type Actions = AddEvectionBox['actions'];
+
+/** The rows of "差旅信息" in their order: a typed text or a picker; some only with the city row or the budget. */
+type InfoRow = { label: string; hint: string; when?: 'city' | 'budget' } & (
+  | { text: 'reason' | 'explain'; required: boolean; type: (a: Actions) => (t: string) => void }
+  | { text: keyof FieldTexts; pick: (a: Actions) => Promise<unknown> }
+);
+
+const INFO_ROWS: InfoRow[] = [
+  { label: '出差事由', text: 'reason', hint: '请填写出差事由', required: true, type: (a) => a.typeReason },
+  { label: '出差日期', text: 'date', hint: '请选择起止日期', pick: (a) => a.openDatePicker() },
+  { label: '出差城市', text: 'city', hint: '请选择出差城市', pick: (a) => a.toSelectCity(), when: 'city' },
+  {
+    label: '科目类型',
+    text: 'budgetItemType',
+    hint: '请选择科目类型',
+    pick: (a) => a.toSelectSubject(),
+    when: 'budget',
+  },
+  { label: '成本归属', text: 'feeAffiliation', hint: '请选择成本归属', pick: (a) => a.toSelectFeeAffiliation() },
+  { label: '详情说明', text: 'explain', hint: '请填写详情说明(非必填)', required: false, type: (a) => a.typeExplain },
+  {
+    label: '预算险类',
+    text: 'budgetInsurance',
+    hint: '请选择预算险类',
+    pick: (a) => a.toSelectBudgetInsurance(),
+    when: 'budget',
+  },
+  { label: '项目', text: 'budgetPro', hint: '请选择项目', pick: (a) => a.toSelectBudgetPro(), when: 'budget' },
+];
+
+/** A white card under its title. */
+function Card({ title, testId, children }: { title: string; testId?: string; children?: ReactNode }) {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      <div className={styles.cardTitle}>{title}</div>
+      {children}
+    </div>
+  );
+}
+
 function TravelInfoCard({ box }: BoxProps) {
   const a = box.actions;
   const budget = useBudget();
   const cityRow = useStoreController((s) => s.showAddEvectionCityChoose);
+  const shown = (r: InfoRow) => (r.when === 'city' ? cityRow : r.when === 'budget' ? budget : true);
   return (
-    <div className={styles.card}>
-      <div className={styles.cardTitle}>差旅信息</div>
-      <TextField box={box} label="出差事由" text="reason" hint="请填写出差事由" required onChange={a.typeReason} />
-      <PickField box={box} label="出差日期" text="date" hint="请选择起止日期" onTap={() => void a.openDatePicker()} />
-      {cityRow && (
-        <PickField box={box} label="出差城市" text="city" hint="请选择出差城市" onTap={() => void a.toSelectCity()} />
-      )}
-      {budget && (
-        <PickField
-          box={box}
-          label="科目类型"
-          text="budgetItemType"
-          hint="请选择科目类型"
-          onTap={() => void a.toSelectSubject()}
-        />
-      )}
-      <PickField
-        box={box}
-        label="成本归属"
-        text="feeAffiliation"
-        hint="请选择成本归属"
-        onTap={() => void a.toSelectFeeAffiliation()}
-      />
-      <TextField
-        box={box}
-        label="详情说明"
-        text="explain"
-        hint="请填写详情说明(非必填)"
-        required={false}
-        onChange={a.typeExplain}
-      />
-      {budget && (
-        <>
-          <PickField
+    <Card title="差旅信息">
+      {INFO_ROWS.filter(shown).map((r) =>
+        'type' in r ? (
+          <TextField
+            key={r.label}
             box={box}
-            label="预算险类"
-            text="budgetInsurance"
-            hint="请选择预算险类"
-            onTap={() => void a.toSelectBudgetInsurance()}
+            label={r.label}
+            text={r.text}
+            hint={r.hint}
+            required={r.required}
+            onChange={r.type(a)}
           />
-          <PickField
-            box={box}
-            label="项目"
-            text="budgetPro"
-            hint="请选择项目"
-            onTap={() => void a.toSelectBudgetPro()}
-          />
-        </>
+        ) : (
+          <PickField key={r.label} box={box} label={r.label} text={r.text} hint={r.hint} onTap={() => void r.pick(a)} />
+        ),
       )}
-    </div>
+    </Card>
   );
 }
 
@@ -204,8 +213,7 @@ function TravellerCard({ box }: BoxProps) {
   const users = useBoxState(box.store, (s) => s.activeUserList);
   const a = box.actions;
   return (
-    <div className={styles.card} data-testid="traveller-card">
-      <div className={styles.cardTitle}>出差人信息</div>
+    <Card title="出差人信息" testId="traveller-card">
       {users.length === 0 ? (
         <div className={styles.travellers} role="button" onClick={() => void a.toChooseTraveler()}>
           <span className={styles.names}>选择出差人</span>
@@ -221,15 +229,14 @@ function TravellerCard({ box }: BoxProps) {
           </button>
         </div>
       )}
-    </div>
+    </Card>
   );
 }
 
 function JourneyButtons({ box }: BoxProps) {
   const buttons = useBoxState(box.store, (s) => s.openJourneyButtons);
   return (
-    <div className={styles.card}>
-      <div className={styles.cardTitle}>出差行程</div>
+    <Card title="出差行程">
       {buttons.length > 0 && (
         <div className={styles.buttons}>
           {buttons.map((b) => (
@@ -244,7 +251,7 @@ function JourneyButtons({ box }: BoxProps) {
           ))}
         </div>
       )}
-    </div>
+    </Card>
   );
 }
 
@@ -319,8 +326,7 @@ function AttachmentCard({ box }: BoxProps) {
   const list = useBoxState(box.store, (s) => s.accessoryList);
   const a = box.actions;
   return (
-    <div className={styles.card} data-testid="attachment-card">
-      <div className={styles.cardTitle}>附件</div>
+    <Card title="附件" testId="attachment-card">
       {list.length > 0 && (
         <div className={styles.thumbs}>
           {list.map((url, i) => (
@@ -340,7 +346,7 @@ function AttachmentCard({ box }: BoxProps) {
         </div>
         <div className={styles.uploadNote}>支持jpg、png、bmp格式，小于5MB，最多上传5张凭证</div>
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -372,8 +378,7 @@ function ClassicApproval({ box }: BoxProps) {
   return (
     <>
       {v.nodes.length > 0 && (
-        <div className={styles.card} data-testid="next-approver">
-          <div className={styles.cardTitle}>下级审批人</div>
+        <Card title="下级审批人" testId="next-approver">
           <div className={styles.approvers}>
             {staffs.map((st) => {
               const on = st.userId === v.approverUserId;
@@ -392,10 +397,9 @@ function ClassicApproval({ box }: BoxProps) {
               );
             })}
           </div>
-        </div>
+        </Card>
       )}
-      <div className={styles.card} data-testid="approval-process">
-        <div className={styles.cardTitle}>审批流程</div>
+      <Card title="审批流程" testId="approval-process">
         <div className={styles.timeline}>
           <div className={styles.step}>审批开始</div>
           {v.isFreeApprove === 0 && !v.hasApproveNodes && (
@@ -423,7 +427,7 @@ function ClassicApproval({ box }: BoxProps) {
           {v.isFreeApprove === 1 && <div className={`${styles.step} ${styles.stepActive}`}>免审</div>}
           <div className={styles.step}>审批结束</div>
         </div>
-      </div>
+      </Card>
     </>
   );
 }
@@ -433,11 +437,10 @@ function WorkflowApproval({ box }: BoxProps) {
   const nodes = useBoxState(box.store, (s) => s.workflowNodeList);
   if (!workflow) return null;
   return (
-    <div className={styles.card} data-testid="workflow-process">
-      <div className={styles.cardTitle}>审批流程</div>
+    <Card title="审批流程" testId="workflow-process">
       <div className={styles.process}>
         <WorkflowProcessLineForApply nodeList={nodes} />
       </div>
-    </div>
+    </Card>
   );
 }

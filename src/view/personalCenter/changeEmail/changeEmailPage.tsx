@@ -1,9 +1,7 @@
 import { MailOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { MyHeader } from '@/component/common/headers';
 import page from '@/component/personalCenter/changePage.module.css';
-import { ChangePageFoot } from '@/component/personalCenter/changePageParts';
-import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
+import { FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -13,6 +11,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { ChangePageFrame } from '../changePageFrame';
 import { emailMessage, emptyMessage } from './changeEmailLogic';
 
 /** "修改邮箱": binds an address to the account or replaces the bound one. */
@@ -46,26 +45,22 @@ export default function ChangeEmailPage() {
     });
 
   return (
-    <div className={page.page} onClick={blurOnOutsideTap}>
-      <MyHeader title={<b>修改邮箱</b>} style="white" onBack={() => GetRouter.back()} />
-      <div className={page.body}>
-        {oldEmail !== '' && (
-          <>
-            <PillRow icon={<MailOutline />} value={oldEmail} readOnly label="当前邮箱" />
-            <div className={page.caption}>请输入新邮箱</div>
-          </>
-        )}
-        <PillRow
-          icon={<MailOutline />}
-          value={email}
-          onChange={setEmail}
-          placeholder={emptyMessage(oldEmail)}
-          inputMode="email"
-          label="新邮箱"
-        />
-        <FieldError text={error} />
-      </div>
-      <ChangePageFoot text="确定" busy={lock.busy()} onTap={() => void submit()} />
-    </div>
+    <ChangePageFrame title="修改邮箱" submitText="确定" busy={lock.busy()} onSubmit={() => void submit()}>
+      {oldEmail !== '' && (
+        <>
+          <PillRow icon={<MailOutline />} value={oldEmail} readOnly label="当前邮箱" />
+          <div className={page.caption}>请输入新邮箱</div>
+        </>
+      )}
+      <PillRow
+        icon={<MailOutline />}
+        value={email}
+        onChange={setEmail}
+        placeholder={emptyMessage(oldEmail)}
+        inputMode="email"
+        label="新邮箱"
+      />
+      <FieldError text={error} />
+    </ChangePageFrame>
   );
 }

@@ -1,24 +1,17 @@
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import page from '@/component/personalCenter/changePage.module.css';
-import { ChangePageFoot, CodePillRow } from '@/component/personalCenter/changePageParts';
-import {
-  checkCode,
-  checkPhone,
-  newPhoneSendOutcome,
-  phoneStepPassed,
-} from '@/component/personalCenter/phoneChangeLogic';
-import { blurOnOutsideTap, FieldError, PillRow } from '@/component/personalCenter/pillRow';
+import { checkCode, checkPhone, newPhoneSendOutcome } from '@/component/personalCenter/phoneChangeLogic';
+import { FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { settle } from '@/service/common/apiResponse';
 import { saveNewPhone, sendChangeCode } from '@/service/personal/personalActions';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { ChangePageFrame, CodeRows } from '../changePageFrame';
+import { sendPhoneCode, sendPhoneStep } from '../phoneSteps';
 
 /** "修改手机号", step 2: the new number with its own code, sent with the proof of step 1. */
 export default function VerifyNewPhonePage() {
@@ -48,14 +41,7 @@ export default function VerifyNewPhonePage() {
 
   const onSendCode = async () => {
     if (countdown.sent || !validPhone()) return;
-    countdown.start();
-    const reply = await settle(() => sendChangeCode(phone, true));
-    if (!mounted.current) return;
-    const outcome = reply ? newPhoneSendOutcome(reply) : { kind: 'failed' as const, text: '' };
-    if (outcome.kind === 'sent') return;
-    countdown.reset();
-    if (outcome.kind === 'refused') setPhoneError(outcome.text);
-    else showToast(outcome.text || NETWORK_ERROR_TEXT);
+    await sendPhoneCode(countdown, mounted, () => sendChangeCode(phone, true), newPhoneSendOutcome, setPhoneError);
   };
 
   const submit = () =>
@@ -65,22 +51,17 @@ export default function VerifyNewPhonePage() {
       const codeMessage = checkCode(code);
       setCodeError(codeMessage);
       if (!phoneOk || codeMessage !== '') return;
-      const reply = await settle(() =>
-        saveNewPhone({
-          phone,
-          vcode: code,
-          ...(typeof proof === 'string' ? { verifyToken: proof } : {}),
-        }),
+      const reply = await sendPhoneStep(
+        mounted,
+        () =>
+          saveNewPhone({
+            phone,
+            vcode: code,
+            ...(typeof proof === 'string' ? { verifyToken: proof } : {}),
+          }),
+        setCodeError,
       );
-      if (!mounted.current) return;
-      if (!reply) {
-        setCodeError(NETWORK_ERROR_TEXT);
-        return;
-      }
-      if (!phoneStepPassed(reply)) {
-        setCodeError(replyMessage(reply));
-        return;
-      }
+      if (!reply) return;
       showToast('修改手机号码成功');
       countdown.stop();
       if (GetRouter.stack().includes('/personalInfo')) GetRouter.popUntil('/personalInfo');
@@ -88,29 +69,18 @@ export default function VerifyNewPhonePage() {
     });
 
   return (
-    <div className={page.page} onClick={blurOnOutsideTap}>
-      <MyHeader title={<b>修改手机号</b>} style="white" onBack={() => GetRouter.back()} />
-      <div className={page.body}>
-        <div className={page.caption}>请输入新手机号码</div>
-        <PillRow
-          icon={<PhonebookOutline />}
-          prefix="+86"
-          value={phone}
-          onChange={setPhone}
-          label="新手机号"
-          inputMode="text"
-        />
-        <FieldError text={phoneError} keep />
-        <CodePillRow
-          code={code}
-          onCode={setCode}
-          sent={countdown.sent}
-          count={countdown.count}
-          onSend={() => void onSendCode()}
-        />
-        <FieldError text={codeError} />
-      </div>
-      <ChangePageFoot text="确定" busy={lock.busy()} onTap={() => void submit()} />
-    </div>
+    <ChangePageFrame title="修改手机号" submitText="确定" busy={lock.busy()} onSubmit={() => void submit()}>
+      <div className={page.caption}>请输入新手机号码</div>
+      <PillRow
+        icon={<PhonebookOutline />}
+        prefix="+86"
+        value={phone}
+        onChange={setPhone}
+        label="新手机号"
+        inputMode="text"
+      />
+      <FieldError text={phoneError} keep />
+      <CodeRows code={code} onCode={setCode} countdown={countdown} onSend={() => void onSendCode()} error={codeError} />
+    </ChangePageFrame>
   );
 }

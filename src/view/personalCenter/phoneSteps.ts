@@ -1,0 +1,45 @@
+import type { RefObject } from 'react';
+import { phoneStepPassed, type SendOutcome } from '@/component/personalCenter/phoneChangeLogic';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { showToast } from '@/util/toast';
+
+/**
+ * Sends a change code with the countdown running; a refusal brings the link back and is written under its
+ * field, a failure or no answer is told in a toast.
+ */
+export async function sendPhoneCode(
+  countdown: { start(): void; reset(): void },
+  mounted: RefObject<boolean>,
+  send: () => Promise<ApiResponse>,
+  outcomeOf: (reply: ApiResponse) => SendOutcome,
+  refused: (text: string) => void,
+): Promise<void> {
+  countdown.start();
+  const reply = await settle(send);
+  if (!mounted.current) return;
+  const outcome = reply ? outcomeOf(reply) : { kind: 'failed' as const, text: '' };
+  if (outcome.kind === 'sent') return;
+  countdown.reset();
+  if (outcome.kind === 'refused') refused(outcome.text);
+  else showToast(outcome.text || NETWORK_ERROR_TEXT);
+}
+
+/** A step's send: its reply once the step passed; otherwise null, and why is written under the field. */
+export async function sendPhoneStep<T>(
+  mounted: RefObject<boolean>,
+  send: () => Promise<ApiResponse<T>>,
+  fail: (text: string) => void,
+): Promise<ApiResponse<T> | null> {
+  const reply = await settle(send);
+  if (!mounted.current) return null;
+  if (!reply) {
+    fail(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  if (!phoneStepPassed(reply)) {
+    fail(replyMessage(reply));
+    return null;
+  }
+  return reply;
+}
