@@ -473,6 +473,9 @@ test.describe('a refund without approval', () => {
     };
     await detailShows('退票中', '正在为您退票，请耐心等待结果');
     await page.clock.fastForward(61_000);
+    // the detail opened again reads the order again
+    await page.goBack();
+    await expect(top(page, '/trainRefundChange')).toBeVisible();
     await detailShows('已退票', null);
     await expect(top(page, '/trainOrderDetail').getByTestId('status-title')).toHaveText('已出票');
   });
