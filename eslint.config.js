@@ -51,7 +51,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/util/toast.ts'],
+    files: ['src/util/toastView.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [axiosRule, decimalRule] }] },
   },
   {

@@ -31,15 +31,30 @@ async function paintPhoneField(browser: Browser, url: string, rate: number): Pro
   return ms;
 }
 
+// a page load is short and a loaded machine moves it by a third from one load to the next: a figure
+// steady enough to tell 1.2 × from 1.3 × takes more loads than the other figures
+const LOADS = Math.max(RUNS, 15);
+
+/** The lowest, middle and highest ratio of one build's load to the floor's load just before it. */
+function spread(values: number[], floors: number[]): string {
+  const ratios = values.map((v, i) => v / floors[i]).sort((a, b) => a - b);
+  return [ratios[0], median(ratios), ratios[ratios.length - 1]].map((r) => r.toFixed(2)).join(' / ');
+}
+
 for (const rate of [1, 4]) {
   test(`"/login" paints its phone field, ${rate}× CPU`, async ({ browser }) => {
     const times = { floor: [] as number[], real: [] as number[], demo: [] as number[] };
-    await paintPhoneField(browser, FLOOR, rate); // warm the server's file cache
-    for (let i = 0; i < RUNS; i++) {
+    // warm the server's file cache
+    for (const url of [FLOOR, REAL, APP]) await paintPhoneField(browser, url, rate);
+    for (let i = 0; i < LOADS; i++) {
       times.floor.push(await paintPhoneField(browser, FLOOR, rate));
       times.real.push(await paintPhoneField(browser, REAL, rate));
       times.demo.push(await paintPhoneField(browser, APP, rate));
     }
+    console.log(
+      `login paint, ${rate}×, ${LOADS} loads each, ratio to the floor's load before it (low / median / high): ` +
+        `real-backend build ${spread(times.real, times.floor)}, demo build ${spread(times.demo, times.floor)}`,
+    );
     const floor = median(times.floor);
     const real = median(times.real);
     const demo = median(times.demo);

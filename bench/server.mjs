@@ -10,7 +10,8 @@ const sites = [
   // BENCH_APP_DIR: another build of the app in its place, to compare two builds with the same bench
   { port: base, dir: process.env.BENCH_APP_DIR ?? 'dist' },
   { port: base + 1, dir: 'dist-bench/floor' },
-  { port: base + 2, dir: 'dist-bench/real' },
+  // BENCH_REAL_DIR: likewise for the real-backend build
+  { port: base + 2, dir: process.env.BENCH_REAL_DIR ?? 'dist-bench/real' },
 ];
 const types = {
   '.html': 'text/html; charset=utf-8',

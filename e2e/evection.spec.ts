@@ -115,10 +115,27 @@ test.describe('我的行程', () => {
     const refund = await card(page, 'journey-list', 'G7013');
     await refund.click({ position: { x: 10, y: 10 } });
     await page.locator('[data-route="/trainRefundOrderDetail"][data-top]').waitFor();
-    // the refund order's page asks for the card's refund number
+    // the refund order's page asks for the card's refund number, which the backend holds
     const asked = (await receivedRequest(page, '/consumer/t-od-trains-order-refund/getTrainsReturnOrderDetailV2'))
       .body as Body;
-    expect(asked.refundNo).toMatch(/^TRF\d+0006$/);
+    expect(asked.refundNo).toBe('TR2026060037A');
+    const refundDetail = page.locator('[data-route="/trainRefundOrderDetail"][data-top]');
+    await expect(refundDetail.getByTestId('refund-status')).toHaveText('已退票');
+    await page.goBack();
+
+    // the train-change card opens the change it names, which the backend holds
+    const change = await card(page, 'journey-list', 'Z281');
+    await change.click({ position: { x: 10, y: 10 } });
+    const changeDetail = page.locator('[data-route="/trainChangeOrderDetail"][data-top]');
+    await receivedRequest(
+      page,
+      '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2',
+      (r) => (r.body as Body).changeNo === 'TC2026060035A',
+    );
+    await expect(changeDetail.getByTestId('change-status-text')).toHaveText('改签成功');
+    await expect(changeDetail.getByTestId('change-train')).toContainText('Z281');
+    await expect(changeDetail.getByTestId('change-train')).toContainText('杭州东');
+    await shot(page, 'change-card-detail');
     await page.goBack();
 
     const toPay = await card(page, 'journey-list', '去支付');

@@ -5,8 +5,15 @@ import { expect, test } from './fixtures';
 
 // What a new user's phone downloads before the login form is there. Bytes, not time: exact on any machine.
 const BUDGET_KB = 150;
+// code the login form does not draw, known by its class prefix as the library names it: it comes once the form is there
+const LATER = [
+  { code: "antd-mobile's toast", mark: '"adm-toast"' },
+  { code: "antd-mobile's mask and its motion", mark: '"adm-mask"' },
+];
 
-test('"/login" fetches at most 150 KB gzip before its phone field is on screen, and no demo code', async ({ page }) => {
+test('"/login" fetches at most 150 KB gzip before its phone field is on screen, no demo code, no toast', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
     const seen = new MutationObserver(() => {
@@ -39,4 +46,36 @@ test('"/login" fetches at most 150 KB gzip before its phone field is on screen, 
   // the demo backend answers in the page, but its code comes after the first page
   expect(fetched.filter((p) => /\/(browser|handlers|msw)[-.]/.test(p))).toEqual([]);
   expect(total / 1024).toBeLessThanOrEqual(BUDGET_KB);
+  const code = fetched
+    .filter((p) => p.endsWith('.js'))
+    .map((p) => readFileSync(join('dist', p), 'utf8'))
+    .join('\n');
+  expect(LATER.filter(({ mark }) => code.includes(mark)).map((l) => l.code)).toEqual([]);
+});
+
+test('the route table is fetched after the frame that first shows the phone field, not inside it', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('input[placeholder="请输入手机号"]')) return;
+      seen.disconnect();
+      // asked for before the page's own frame callbacks: this task comes first once the frame is drawn
+      requestAnimationFrame(() =>
+        setTimeout(() => ((window as unknown as { __drawnAt: number }).__drawnAt = performance.now()), 0),
+      );
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  const order = () =>
+    page.evaluate(() => {
+      const drawnAt = (window as unknown as { __drawnAt?: number }).__drawnAt;
+      const table = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/routeContract-[^/]*\.js$/.test(new URL(e.name).pathname));
+      if (drawnAt === undefined || !table) return 'waiting';
+      return table.startTime >= drawnAt ? 'after the frame' : 'inside the frame';
+    });
+  await expect.poll(order).not.toBe('waiting');
+  expect(await order()).toBe('after the frame');
 });

@@ -362,3 +362,31 @@ test('a list comes with its first rows in one commit, and a sort gives the rows 
   // the row at the top is the element that was there, now showing the cheapest flight
   await expect(rows(page).first()).toHaveAttribute('data-probe', 'kept');
 });
+
+test('the plane names are asked for once the frame that first shows the rows is painted, and then show in them', async ({
+  page,
+}) => {
+  const NAMES = '/consumer/flight/search/queryPlaneNameByCodes';
+  await setClock(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  // in each frame's own callback, before it is drawn: whether it shows rows, and the look-ups sent by then
+  await page.evaluate((path) => {
+    const w = window as unknown as { framed?: { rows: number; lookUps: number } };
+    const look = () => {
+      const drawn = document.querySelectorAll('[data-testid="flight-row"]').length;
+      if (drawn === 0) return void requestAnimationFrame(look);
+      w.framed = { rows: drawn, lookUps: window.__demo!.requests(path).length };
+    };
+    requestAnimationFrame(look);
+  }, NAMES);
+  await item(page, '因私单程 北京→上海').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { framed?: { rows: number; lookUps: number } }).framed))
+    .toMatchObject({ lookUps: 0 });
+  // the look-up asks for the types of the flights answered, once, and the rows name the planes
+  const types = (await receivedRequest(page, NAMES)).body as string[];
+  expect(types.length).toBeGreaterThan(0);
+  await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+  await expectRequestCount(page, NAMES, 1);
+});

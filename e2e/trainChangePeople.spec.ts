@@ -119,7 +119,7 @@ test('a transfer order: the passengers of one leg, the form keeps the arrival, t
   expect(query.body).toEqual({
     evectionNo: 'EV2025000008',
     fromStationCode: 'NKH',
-    toStationCode: 'HGH',
+    toStationCode: 'HDD',
     trainDate: '2026-05-20',
   });
   await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('南京南杭州东(改签)');

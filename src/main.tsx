@@ -1,25 +1,17 @@
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import '@/styles/theme.css';
 import '@/styles/global.css';
 import { App } from './App';
 import { prepareFirstRoute } from '@/router/firstRoute';
 import { GetRouter } from '@/router/getRouter';
 import { startCustomerService } from '@/service/common/wangyiqiyuStart';
+import { renderInOwnRoot } from '@/util/antdRender';
+import { loadToastView } from '@/util/toast';
 import { main } from './appStartup';
 
-// antd-mobile's imperative Toast, Dialog and Modal render through this with React 19.
-unstableSetRender((node, container) => {
-  const host = container as Element & { _reactRoot?: Root };
-  host._reactRoot ??= createRoot(host);
-  host._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    host._reactRoot?.unmount();
-    delete host._reactRoot;
-  };
-});
+unstableSetRender(renderInOwnRoot);
 
 // decided and loaded while the rest starts, so the first render already holds the first page
 const firstRoute = prepareFirstRoute();
@@ -33,6 +25,8 @@ function afterFirstPage(route: string): void {
     setTimeout(() => {
       // the start page, when it shows, starts the customer-service client itself
       if (route !== '/') startCustomerService();
+      // ready before anything can ask for a toast
+      loadToastView().catch(() => undefined);
       // the browser tests' hooks come in a chunk of their own, after the first page
       if (__USE_MOCK__) void import('@/dev/testHooks').then((m) => m.exposeTestHooks());
     }, 0),

@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
-import { passengerTypeText, type DemoTrainLeg, type DemoTrainOrder, type DemoTrainTicket } from '../seed/trainOrders';
+import {
+  passengerTypeText,
+  settleDemoRefunds,
+  ticketSnOf,
+  type DemoTrainLeg,
+  type DemoTrainOrder,
+  type DemoTrainTicket,
+} from '../seed/trainOrders';
 import type { DemoUser } from './core';
 import { tripDemo } from './trips';
 import { cardTypeText, masked, money, orderOf, withUser } from './trainOrders';
@@ -40,10 +47,9 @@ function journeyOf(o: DemoTrainOrder, leg: DemoTrainLeg, changeType: number) {
     arriveTime: leg.arriveTime,
     duration: leg.duration,
     daysBetween: leg.daysBetween,
-    passengerList: leg.tickets.map((t, k) => ({
+    passengerList: leg.tickets.map((t) => ({
       userId: t.userId,
-      // the ticket's place in its leg, the same for a passenger on every leg
-      sn: String(k + 1),
+      sn: ticketSnOf(o, leg, t),
       psgName: t.name,
       passengerTypeText: passengerTypeText(t.passengerType),
       seatInfos: t.seatInfos,
@@ -61,6 +67,7 @@ function journeyOf(o: DemoTrainOrder, leg: DemoTrainLeg, changeType: number) {
 function ticketList(body: Body, user: DemoUser) {
   const o = orderOf(body, user);
   if (!o) return fail('订单不存在');
+  settleDemoRefunds(o);
   const changeType = Number(body.changeType);
   if (changeType !== 1 && changeType !== 2) return fail('参数错误');
   return ok({

@@ -10,6 +10,8 @@ import {
   demoTrainSubOrder,
   moveDemoSubOrder,
   putDemoTrainSubOrder,
+  ticketOfSn,
+  ticketSnOf,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
   type DemoTrainLeg,
@@ -99,13 +101,10 @@ function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
 const legOf = (order: DemoTrainOrder, segIndex: number): DemoTrainLeg | undefined =>
   order.legs.find((l) => l.segIndex === segIndex && l.trainType !== 2) ?? order.legs[0];
 
-/** A ticket's serial number: its place in its leg, from 1, as the ticket list gives it. */
-const snOf = (leg: DemoTrainLeg, t: DemoTrainTicket) => String(leg.tickets.indexOf(t) + 1);
-
 /** The changing passengers' tickets on the changed leg, in the order's order. */
 function changedTickets(order: DemoTrainOrder, change: DemoTrainChange): DemoTrainTicket[] {
   const leg = legOf(order, change.segIndex);
-  return leg ? leg.tickets.filter((t) => change.sns.includes(snOf(leg, t))) : [];
+  return leg ? leg.tickets.filter((t) => change.sns.includes(ticketSnOf(order, leg, t))) : [];
 }
 
 const cents = (text: string) => Math.round(Number(text || '0') * 100);
@@ -220,7 +219,7 @@ function book(body: Body, user: DemoUser): Reply {
   if (change.state !== 'preBooked') return fail('该改签单已提交', '300212');
   const sns = listOf(body.passengerSns).map((s) => shownText(s));
   const leg = legOf(order, change.segIndex);
-  const known = new Set(leg ? leg.tickets.map((t) => snOf(leg, t)) : []);
+  const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
   const reason = shownText(body.reason);
@@ -361,10 +360,9 @@ function confirm(body: Body, user: DemoUser): Reply {
   } else {
     // a change the demo was seeded with: its tickets are issued, the old ones changed away
     moveDemoSubOrder(sub, 3);
-    const leg = order.legs.find((l) => l.segIndex === sub.segIndex) ?? order.legs[0];
     for (const t of sub.tickets ?? []) {
       Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
-      const old = leg?.tickets[Number(t.sn) - 1];
+      const old = ticketOfSn(order, t.sn)?.ticket;
       if (old) Object.assign(old, { ticketStatus: 13, ticketStatusText: '已改签' });
     }
   }

@@ -9,6 +9,7 @@ import {
   moveDemoSubOrder,
   passengerTypeText,
   putDemoTrainSubOrder,
+  ticketOfSn,
   type DemoSubOrderTicket,
   type DemoSubOrderTrain,
   type DemoTrainLeg,
@@ -325,10 +326,9 @@ export const trainSubOrderChangePayable: PayableKind = {
       deadline: dayjs(sub.deadline).valueOf(),
       settle: () => {
         moveDemoSubOrder(sub, 3);
-        const leg = legOf(order, sub);
         for (const t of sub.tickets ?? []) {
           Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
-          const old = leg?.tickets[Number(t.sn) - 1];
+          const old = ticketOfSn(order, t.sn)?.ticket;
           if (old) Object.assign(old, { ticketStatus: 13, ticketStatusText: '已改签' });
         }
       },

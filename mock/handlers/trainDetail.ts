@@ -7,6 +7,7 @@ import { findDemoTrain, trainQueryFailure } from '../seed/trains';
 import { people } from './addressBook';
 import { currentUser } from './core';
 import { TRAIN_ALLOWED } from './trips';
+import { answeredTransferLeg } from './trainTransfer';
 import { transferLegTrain } from './trainTransferBooking';
 
 /**
@@ -162,7 +163,9 @@ export function timetableOf(train: Rec): Rec[] {
 
 async function timetable(body: Body): Promise<Reply> {
   if (demo().noTimetable) return { ...ok(null), results: null };
-  const train = (await trainOf(body, body.trainCode, body.trainDate)) ?? transferLegTrain(body);
+  // a transfer's leg first: its own code may also run as a direct train between the same stations
+  const train =
+    transferLegTrain(body) ?? answeredTransferLeg(body) ?? (await trainOf(body, body.trainCode, body.trainDate));
   return { ...ok(null), results: train ? timetableOf(train) : [] };
 }
 

@@ -9,6 +9,7 @@ import {
   demoTrainOrders,
   moveDemoSubOrder,
   passengerTypeText,
+  settleDemoRefunds,
   TRAIN_ORDER_STATES,
   TRAIN_STATUS_TEXT,
   type DemoTrainLeg,
@@ -60,8 +61,12 @@ function secondsLeft(o: DemoTrainOrder): number {
   return 0;
 }
 
-/** A held change seat whose deadline has passed is let go, unless the demo keeps it stale. */
+/**
+ * A read of the order's sub-orders: refunds under way settle when due, and a held change seat whose
+ * deadline has passed is let go, unless the demo keeps it stale.
+ */
 export function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
+  settleDemoRefunds(o);
   const subs = o.subOrders ?? [];
   if (trainOrderDemo().staleSubOrders) return subs;
   for (const s of subs) {
@@ -100,6 +105,7 @@ function matches(o: DemoTrainOrder, keyword: string): boolean {
 
 function listRow(o: DemoTrainOrder) {
   secondsLeft(o);
+  settleDemoRefunds(o);
   return {
     orderNo: o.orderNo,
     orderStatus: o.orderStatus,

@@ -1,16 +1,17 @@
 import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
-import { shownText } from '@/util/jsonReader';
+import { isJsonMap, shownText, wholeNumberOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
   newDemoRefundSubOrder,
   passengerTypeText,
-  putDemoTrainOrder,
+  refundedTicketsOf,
+  settleDemoRefunds,
   SUB_ORDER_STATES,
-  TRAIN_ORDER_STATES,
   demoTrainSubOrder,
+  ticketSnOf,
   type DemoSubOrderTicket,
   type DemoTrainLeg,
   type DemoTrainOrder,
@@ -35,6 +36,11 @@ export const trainRefundDemo = defineTable('trainRefundDemo', () => ({
   refuseApply: null as string | null,
   /** An accepted application names no refund number. */
   withoutRefundNo: false,
+  /**
+   * How a refund without approval settles: it stays 退票中 for this many reads of its order, or
+   * until this long after it was applied; from the next read by default.
+   */
+  settle: { reads: 0 } as { reads: number } | { afterMs: number },
 }));
 
 const ISSUED = 3;
@@ -79,11 +85,11 @@ interface ChangedTicket {
 const refundable = (status: number) => status === ISSUED || status === CHANGE_ISSUED;
 
 function legTicketOf(o: DemoTrainOrder, sn: string): LegTicket | undefined {
-  const place = Number(sn) - 1;
   for (const leg of o.legs) {
-    const ticket = leg.tickets[place];
     // the ticket a change replaced travels no more
-    if (ticket && leg.trainType !== 1 && refundable(ticket.ticketStatus)) return { kind: 'leg', leg, ticket, sn };
+    if (leg.trainType === 1) continue;
+    const ticket = leg.tickets.find((t) => ticketSnOf(o, leg, t) === sn);
+    if (ticket && refundable(ticket.ticketStatus)) return { kind: 'leg', leg, ticket, sn };
   }
   return undefined;
 }
@@ -132,17 +138,6 @@ function needsApproval(user: DemoUser): boolean {
   return p.refundPolicyTypeTrain === 2 && p.isFreeApprove !== 1;
 }
 
-/** The order has no ticket left to travel on: every ticket refunded or changed away, every new one refunded. */
-function settleOrder(o: DemoTrainOrder): void {
-  const gone = (status: number) => status === REFUNDED || status === 13;
-  const legsDone = o.legs.every((l) => l.tickets.every((t) => gone(t.ticketStatus)));
-  const changesDone = (o.subOrders ?? [])
-    .filter((s) => s.kind === 1 && s.orderStatus === 3)
-    .every((s) => (s.tickets ?? []).every((t) => t.ticketStatus === REFUNDED));
-  const anyRefunded = o.legs.some((l) => l.tickets.some((t) => t.ticketStatus === REFUNDED));
-  if (legsDone && changesDone && anyRefunded) Object.assign(o, TRAIN_ORDER_STATES.refunded);
-}
-
 function apply(body: Body, user: DemoUser) {
   const d = trainRefundDemo();
   if (d.refuseApply) return fail(d.refuseApply, '300103');
@@ -156,32 +151,23 @@ function apply(body: Body, user: DemoUser) {
   const r = refundOf(o, t);
   const approval = needsApproval(user);
   const refundNo = `TR${dayjs().format('YYYYMMDD')}${o.orderNo.slice(-4)}${(o.subOrders ?? []).length + 1}`;
-  const status = approval ? 6 : 3;
-  newDemoRefundSubOrder(o.orderNo, {
+  // without approval the railway takes it at once, and it stays under way until it settles
+  const sub = newDemoRefundSubOrder(o.orderNo, {
     refundNo,
     sns: [sn],
-    orderStatus: status,
+    orderStatus: approval ? 6 : 2,
     refundFee: (r.fee / 100).toFixed(2),
     serviceFee: (r.service / 100).toFixed(2),
     reason,
     ...(t.kind === 'change' ? { fromChangeNo: t.change.businessOrderNo } : { segIndex: t.leg.segIndex }),
   });
-  const moved = approval
-    ? { ticketStatus: REFUNDING, ticketStatusText: '退票中' }
-    : { ticketStatus: REFUNDED, ticketStatusText: '已退票' };
-  Object.assign(t.ticket, moved);
-  if (t.kind === 'change') {
-    // the new ticket of a change may also stand as a leg of the order
-    const leg = o.legs.find((l) => l.trainType === 2 && l.trainNo === t.change.newTrain?.trainNo);
-    const ticket = leg?.tickets[Number(sn) - 1];
-    if (ticket) Object.assign(ticket, moved);
-    t.ticket.showRefundButton = 0;
-  }
   const order = orderOf(body, user);
-  if (order) {
-    settleOrder(order);
-    putDemoTrainOrder(order);
-  }
+  if (!sub || !order) return fail('订单不存在');
+  if (!approval)
+    sub.settling = 'afterMs' in d.settle ? { at: Date.now() + d.settle.afterMs } : { readsLeft: d.settle.reads };
+  for (const x of refundedTicketsOf(order, sub))
+    Object.assign(x, { ticketStatus: REFUNDING, ticketStatusText: '退票中' });
+  if (t.kind === 'change') t.ticket.showRefundButton = 0;
   return ok(d.withoutRefundNo ? {} : { refundNo }, '退票申请已提交');
 }
 
@@ -253,8 +239,9 @@ function refundTicketsOf(o: DemoTrainOrder, sub: DemoTrainSubOrder): DemoSubOrde
   if (sub.tickets) return sub.tickets;
   const leg = o.legs.find((l) => l.segIndex === (sub.segIndex ?? 1)) ?? o.legs[0];
   const names = sub.passengerNames.split('、');
-  return (leg?.tickets ?? [])
-    .map((t, i) => ({ ...t, sn: String(i + 1) }))
+  if (!leg) return [];
+  return leg.tickets
+    .map((t) => ({ ...t, sn: ticketSnOf(o, leg, t) }))
     .filter((t) => names.includes(t.name))
     .map((t) => ({ ...t, ticketStatus: sub.orderStatus === 3 ? REFUNDED : REFUNDING }));
 }
@@ -263,6 +250,7 @@ function refundOrder(body: Body, user: DemoUser) {
   const found = demoTrainSubOrder(shownText(body.refundNo));
   if (!found || found.sub.kind !== 2 || found.order.userId !== user.id) return fail('退票单不存在');
   const { order: o, sub } = found;
+  settleDemoRefunds(o);
   const change = sub.fromChangeNo ? o.subOrders?.find((s) => s.businessOrderNo === sub.fromChangeNo) : undefined;
   const leg = o.legs.find((l) => l.segIndex === (sub.segIndex ?? 1)) ?? o.legs[0];
   const train = change?.newTrain ?? {
@@ -325,12 +313,24 @@ function refundOrder(body: Body, user: DemoUser) {
   });
 }
 
-/** The refund switches of the browser roads. */
+/** { reads: n } or { afterMs: ms }; anything else settles on the next read. */
+function settleScriptOf(value: unknown): { reads: number } | { afterMs: number } {
+  const script = isJsonMap(value) ? value : {};
+  const afterMs = wholeNumberOf(script.afterMs);
+  if (afterMs !== null && afterMs >= 0) return { afterMs };
+  return { reads: Math.max(0, wholeNumberOf(script.reads) ?? 0) };
+}
+
+/**
+ * The refund switches of the browser roads: refuseEstimate, refuseApply (text or null), withoutRefundNo,
+ * settle ({ reads: n } | { afterMs: ms } | null, how a refund without approval settles).
+ */
 function control(body: Body) {
   const d = trainRefundDemo();
   if ('refuseEstimate' in body) d.refuseEstimate = typeof body.refuseEstimate === 'string' ? body.refuseEstimate : null;
   if ('refuseApply' in body) d.refuseApply = typeof body.refuseApply === 'string' ? body.refuseApply : null;
   if ('withoutRefundNo' in body) d.withoutRefundNo = body.withoutRefundNo === true;
+  if ('settle' in body) d.settle = settleScriptOf(body.settle);
   return ok({ ...d });
 }
 

@@ -39,6 +39,35 @@ function stillToLeave(plans: DemoTransferPlan[], trainDate: string): DemoTransfe
   return plans.filter((p) => p.startMinutes > minutes);
 }
 
+/**
+ * The legs of the plans answered, by train, stations and day: the seat page asks for their
+ * timetables before anything is booked, and a real backend knows the trains it offered.
+ */
+const answeredLegs = defineTable('trainTransferAnsweredLegs', () => new Map<string, Record<string, unknown>>());
+const legKey = (trainCode: unknown, from: unknown, to: unknown, day: unknown) =>
+  [trainCode, from, to, day].map(String).join('|');
+
+function keepLegs(plans: DemoTransferPlan[]): void {
+  for (const p of plans)
+    p.middleTicketList.forEach((l, i) =>
+      answeredLegs().set(legKey(l.trainCode, l.fromCode, l.toCode, i === 0 ? p.trainDate : p.middleDate), {
+        fromStationName: l.fromStationName,
+        toStationName: l.toStationName,
+        fromTime: l.startTime,
+        toTime: l.arriveTime,
+        daysTrip: l.daysTrip,
+        // a plan's train runs on beyond both ends of the leg
+        fromStationType: 2,
+        toStationType: 2,
+      }),
+    );
+}
+
+/** An answered plan's leg as the timetable reads a train: {fromStationCode, toStationCode, trainCode, trainDate}. */
+export function answeredTransferLeg(body: Record<string, unknown>): Record<string, unknown> | null {
+  return answeredLegs().get(legKey(body.trainCode, body.fromStationCode, body.toStationCode, body.trainDate)) ?? null;
+}
+
 function shown(plan: DemoTransferPlan) {
   const { sameStation: _s, startMinutes: _m, ...rest } = plan;
   return { ...rest, middleTicketList: rest.middleTicketList.map(({ kind: _k, ...leg }) => leg) };
@@ -82,6 +111,7 @@ export const trainTransferHandlers: HttpHandler[] = [
       startHour: body.startHour === '0000-2400' ? '' : body.startHour,
     });
     const pagePlans = from > 0 && s.emptyNextPage ? [] : all.slice(from, from + PAGE_SIZE);
+    keepLegs(pagePlans);
     const next = from + pagePlans.length;
     const canQuery = next < all.length && pagePlans.length > 0 ? 'Y' : 'N';
     if (custom && s.noCursor) return ok({ resultList: { middleList: pagePlans.map(shown), canQuery } });

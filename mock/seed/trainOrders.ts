@@ -29,7 +29,7 @@ export interface DemoTrainTicket {
 
 /** A passenger of a change (with the new ticket) or of a refund (with the ticket refunded). */
 export interface DemoSubOrderTicket {
-  /** The passenger's number in the order: its place among the leg's tickets, from 1. */
+  /** The ticket's number in the order (`ticketSnOf`). */
   sn: string;
   userId: string;
   name: string;
@@ -122,6 +122,11 @@ export interface DemoTrainSubOrder {
   reason?: string;
   /** 8: a refund made offline. */
   refundFrom?: number;
+  /**
+   * A refund under way (state 2) that settles by itself, as the railway answers it: on a read of its
+   * order once `readsLeft` reads have shown it under way, or on the first read from `at` (epoch ms).
+   */
+  settling?: { readsLeft: number } | { at: number };
 }
 
 /** A grab order's wishes and its grabbing window ("yyyy-MM-dd HH:mm:ss"). */
@@ -310,10 +315,46 @@ export function moveDemoSubOrder(
   sub.orderStatusDescription = words?.description ?? usual?.description ?? '';
 }
 
-/** The chosen tickets of a journey, numbered by their place among the journey's tickets. */
+/** The legs as booked: the new train of a change (`trainType` 2) stands beside the leg it replaced. */
+const bookedLegs = (order: DemoTrainOrder) => order.legs.filter((l) => l.trainType !== 2);
+
+/**
+ * A ticket's number in its order, as the ticket lists give it and the change and refund bodies send
+ * it back: its place in its leg, from 1. A transfer's later leg counts on after the earlier legs'
+ * tickets (each leg's ticket is a passenger record of its own, so the number alone names the leg);
+ * the new ticket of a change keeps the number of the ticket it replaced.
+ */
+export function ticketSnOf(order: DemoTrainOrder, leg: DemoTrainLeg, ticket: DemoTrainTicket): string {
+  if (leg.trainType === 2) {
+    const replaced = bookedLegs(order).find((l) => l.segIndex === leg.segIndex);
+    const old = replaced?.tickets.find((t) => t.userId === ticket.userId && t.cardNo === ticket.cardNo);
+    if (replaced && old) return ticketSnOf(order, replaced, old);
+  }
+  const before =
+    order.kind === 'transfer' && leg.trainType !== 2
+      ? bookedLegs(order)
+          .filter((l) => l.segIndex < leg.segIndex)
+          .reduce((n, l) => n + l.tickets.length, 0)
+      : 0;
+  return String(before + leg.tickets.indexOf(ticket) + 1);
+}
+
+/** The booked ticket (not a change's new one) a number names, with its leg. */
+export function ticketOfSn(
+  order: DemoTrainOrder,
+  sn: string,
+): { leg: DemoTrainLeg; ticket: DemoTrainTicket } | undefined {
+  for (const leg of bookedLegs(order)) {
+    const ticket = leg.tickets.find((t) => ticketSnOf(order, leg, t) === sn);
+    if (ticket) return { leg, ticket };
+  }
+  return undefined;
+}
+
+/** The chosen tickets of a journey, by their numbers in the order. */
 function ticketsOf(order: DemoTrainOrder, segIndex: number, sns: readonly string[] | undefined) {
   const leg = order.legs.find((l) => l.segIndex === segIndex) ?? order.legs[0];
-  const all = (leg?.tickets ?? []).map((t, i) => ({ t, sn: String(i + 1) }));
+  const all = (leg?.tickets ?? []).map((t) => ({ t, sn: ticketSnOf(order, leg, t) }));
   return { leg, chosen: sns ? all.filter((x) => sns.includes(x.sn)) : all };
 }
 
@@ -489,6 +530,47 @@ export function newDemoRefundSubOrder(orderNo: string, m: DemoRefundMaking): Dem
   return order ? putDemoTrainSubOrder(orderNo, demoRefundSubOrderOf(order, m)) : undefined;
 }
 
+const TICKET_REFUNDED = { ticketStatus: 7, ticketStatusText: '已退票' };
+
+/**
+ * The order's own tickets a refund takes: the journey's tickets of its numbers, or, for a refund of a
+ * changed ticket, the change's new tickets and the leg the new train stands as.
+ */
+export function refundedTicketsOf(order: DemoTrainOrder, sub: DemoTrainSubOrder): DemoTrainTicket[] {
+  const sns = (sub.tickets ?? []).map((t) => t.sn);
+  const change = sub.fromChangeNo ? order.subOrders?.find((s) => s.businessOrderNo === sub.fromChangeNo) : undefined;
+  const legs = change
+    ? order.legs.filter((l) => l.trainType === 2 && l.trainNo === change.newTrain?.trainNo)
+    : order.legs.filter((l) => l.segIndex === (sub.segIndex ?? 1) && l.trainType !== 1);
+  const own = legs.flatMap((l) => l.tickets.filter((t) => sns.includes(ticketSnOf(order, l, t))));
+  return [...own, ...(change?.tickets ?? []).filter((t) => sns.includes(t.sn))];
+}
+
+/** The order has no ticket left to travel on: every ticket refunded or changed away, every new one refunded. */
+export function settleRefundedOrder(o: DemoTrainOrder): void {
+  const gone = (status: number) => status === TICKET_REFUNDED.ticketStatus || status === 13;
+  const legsDone = o.legs.every((l) => l.tickets.every((t) => gone(t.ticketStatus)));
+  const changesDone = (o.subOrders ?? [])
+    .filter((s) => s.kind === 1 && s.orderStatus === 3)
+    .every((s) => (s.tickets ?? []).every((t) => t.ticketStatus === TICKET_REFUNDED.ticketStatus));
+  const anyRefunded = o.legs.some((l) => l.tickets.some((t) => t.ticketStatus === TICKET_REFUNDED.ticketStatus));
+  if (legsDone && changesDone && anyRefunded) Object.assign(o, TRAIN_ORDER_STATES.refunded);
+}
+
+/** A read of the order: the refunds under way whose time has come are refunded, and the order with them. */
+export function settleDemoRefunds(order: DemoTrainOrder): void {
+  for (const sub of order.subOrders ?? []) {
+    const s = sub.settling;
+    if (sub.kind !== 2 || sub.orderStatus !== 2 || !s) continue;
+    const due = 'at' in s ? Date.now() >= s.at : s.readsLeft-- <= 0;
+    if (!due) continue;
+    delete sub.settling;
+    moveDemoSubOrder(sub, 3);
+    for (const t of [...refundedTicketsOf(order, sub), ...(sub.tickets ?? [])]) Object.assign(t, TICKET_REFUNDED);
+    settleRefundedOrder(order);
+  }
+}
+
 // the seed is written on this calendar and moved so that it falls on today
 const SEED_DAY = '2026-06-01';
 
@@ -500,7 +582,8 @@ const ST: Record<string, SeedStation> = {
   北京南: { name: '北京南', code: 'VNP' },
   上海虹桥: { name: '上海虹桥', code: 'AOH' },
   南京南: { name: '南京南', code: 'NKH' },
-  杭州东: { name: '杭州东', code: 'HGH' },
+  // by the station file's own code: the railway's (HGH) names another station there
+  杭州东: { name: '杭州东', code: 'HDD' },
   广州南: { name: '广州南', code: 'IZQ' },
   深圳北: { name: '深圳北', code: 'IOQ' },
   武汉: { name: '武汉', code: 'WHN' },
@@ -509,6 +592,7 @@ const ST: Record<string, SeedStation> = {
   郑州东: { name: '郑州东', code: 'ZAF' },
   成都东: { name: '成都东', code: 'ICW' },
   天津: { name: '天津', code: 'TJP' },
+  南京: { name: '南京', code: 'NJH' },
 };
 
 interface SeedPassenger {
@@ -532,6 +616,8 @@ interface SeedLeg {
   price: string;
   gates?: string;
   trainType?: number;
+  /** The state of this leg's tickets, in place of their passengers'. */
+  ticketStatus?: [number, string];
 }
 
 interface SeedOrder extends Partial<
@@ -572,208 +658,121 @@ const CHANGED_NEW: [number, string] = [11, '改签票已出票'];
 const HOLDING: [number, string] = [1, '占座中'];
 const UNPAID: [number, string] = [2, '待支付'];
 
-const G = (from: keyof typeof ST, to: keyof typeof ST, day: string, more: Partial<SeedLeg> = {}): SeedLeg => ({
-  from,
-  to,
-  day,
-  train: 'G101',
-  start: '08:00',
-  arrive: '12:28',
-  duration: '4时28分',
-  price: '553.5',
-  seat: '二等座',
+const hhmm = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
+
+/**
+ * A leg on the seed calendar; `timetable` is the train, its times and the fare per head, as
+ * "G3 09:00-12:39 443.5". The running time is worked out (a night train adds `daysBetween`).
+ */
+function leg(
+  from: keyof typeof ST,
+  to: keyof typeof ST,
+  day: string,
+  timetable = 'G101 08:00-12:28 553.5',
+  more: Partial<SeedLeg> = {},
+): SeedLeg {
+  const [train, times, price] = timetable.split(' ');
+  const [start, arrive] = times.split('-');
+  const minutes = hhmm(arrive) + (more.daysBetween ?? 0) * 1440 - hhmm(start);
+  const duration = `${Math.floor(minutes / 60)}时${String(minutes % 60).padStart(2, '0')}分`;
+  return { from, to, day, train, start, arrive, duration, price, seat: '二等座', ...more };
+}
+
+/** The travellers of an order, all in one ticket state (issued when not given). */
+const riders = (status: [number, string] | undefined, ...names: string[]): SeedPassenger[] =>
+  names.map((name) => (status ? { name, status } : { name }));
+
+/** A seed order: the demo user alone, on a business trip, unless `more` says otherwise. */
+const order = (no: number, status: number, legs: SeedLeg[], more: Partial<SeedOrder> = {}): SeedOrder => ({
+  no,
+  status,
+  legs,
+  passengers: riders(undefined, '张晓明'),
   ...more,
 });
 
+/** An issued order whose tickets may be changed and refunded. */
+const CHANGEABLE = { changeEnable: 1, refundEnable: 1 };
+const CANCELLED_TICKET: [number, string] = [0, '已取消'];
+
+/** The orders, change and refund the trip home's train cards open. */
+export const SEEDED_TRAIN_CHANGE = 'TC2026060035A';
+export const SEEDED_TRIP_TRAIN_ORDER = 'TO202606010036';
+export const SEEDED_TRAIN_REFUND = 'TR2026060037A';
+const Z281 = leg('杭州东', '南京', '2026-06-03', 'Z281 22:10-02:38 236.5', { daysBetween: 1, seat: '硬卧' });
+
 /** Every state the order pages branch on, for the demo user 张晓明 (10001). */
 const SEEDS: SeedOrder[] = [
-  {
-    no: 1,
-    status: 2,
-    business: true,
+  order(1, 2, [leg('北京南', '上海虹桥', '2026-06-04', undefined, { gates: '检票口A12' })], {
     secondsLeft: 1500,
-    legs: [G('北京南', '上海虹桥', '2026-06-04', { gates: '检票口A12' })],
-    passengers: [
-      { name: '张晓明', status: UNPAID },
-      { name: '李婉清', status: UNPAID },
-    ],
+    passengers: riders(UNPAID, '张晓明', '李婉清'),
     premium: '30',
     serviceFee: '5',
     packageCodes: ['TRAIN-ACC-30'],
     approval: { approveType: 1, approveId: 3101, applyNo: 'SP202606010001' },
-  },
-  {
-    no: 2,
-    status: 2,
+  }),
+  order(2, 2, [leg('南京南', '杭州东', '2026-06-03', 'G7601 14:05-15:20 117.5')], {
     business: false,
     secondsLeft: 600,
-    legs: [
-      G('南京南', '杭州东', '2026-06-03', {
-        train: 'G7601',
-        start: '14:05',
-        arrive: '15:20',
-        duration: '1时15分',
-        price: '117.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: UNPAID }],
-  },
-  {
-    no: 3,
-    status: 4,
-    business: true,
+    passengers: riders(UNPAID, '张晓明'),
+  }),
+  order(3, 4, [leg('北京南', '南京南', '2026-06-06', 'G3 09:00-12:39 443.5', { gates: '候车室B8检票口' })], {
     ticketNumber: 'E563829104',
-    changeEnable: 1,
-    refundEnable: 1,
-    legs: [
-      G('北京南', '南京南', '2026-06-06', {
-        train: 'G3',
-        start: '09:00',
-        arrive: '12:39',
-        duration: '3时39分',
-        price: '443.5',
-        gates: '候车室B8检票口',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
+    ...CHANGEABLE,
     serviceFee: '5',
     approval: { approveType: 1, approveId: 3102, applyNo: 'SP202606010003' },
     reportConfigurations: [
       { parameterText: '成本中心', parameterValue: 'RD-0101' },
       { parameterText: '客户名称', parameterValue: '青禾贸易' },
     ],
-  },
-  {
-    no: 4,
-    status: 4,
+  }),
+  order(4, 4, [leg('广州南', '深圳北', '2026-06-02', 'G6011 18:10-18:46 74.5', { gates: '二层候车室A3检票' })], {
     business: false,
     ticketNumber: 'E771920335',
     refundEnable: 1,
-    legs: [
-      G('广州南', '深圳北', '2026-06-02', {
-        train: 'G6011',
-        start: '18:10',
-        arrive: '18:46',
-        duration: '0时36分',
-        price: '74.5',
-        gates: '二层候车室A3检票',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
-  },
-  {
-    no: 5,
-    status: 6,
-    business: true,
+  }),
+  order(5, 6, [leg('武汉', '长沙南', '2026-06-05', 'G1001 07:30-08:58 164.5')], {
     statusDescription: '超时未支付，订单已取消',
-    legs: [
-      G('武汉', '长沙南', '2026-06-05', {
-        train: 'G1001',
-        start: '07:30',
-        arrive: '08:58',
-        duration: '1时28分',
-        price: '164.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: [0, '已取消'] }],
+    passengers: riders(CANCELLED_TICKET, '张晓明'),
     createdAgo: 2,
-  },
-  {
-    no: 6,
-    status: 6,
+  }),
+  order(6, 6, [leg('天津', '北京南', '2026-06-02', 'C2002 07:05-07:38 54.5')], {
     business: false,
     statusDescription: '您已取消订单',
-    legs: [
-      G('天津', '北京南', '2026-06-02', {
-        train: 'C2002',
-        start: '07:05',
-        arrive: '07:38',
-        duration: '0时33分',
-        price: '54.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: [0, '已取消'] }],
-  },
-  {
-    no: 7,
-    status: 8,
-    business: true,
+    passengers: riders(CANCELLED_TICKET, '张晓明'),
+  }),
+  order(7, 8, [leg('郑州东', '西安北', '2026-06-08', 'G1919 10:20-12:35 239', { gates: '二楼候车室A区3至6检票' })], {
     ticketNumber: 'E300128877',
-    legs: [
-      G('郑州东', '西安北', '2026-06-08', {
-        train: 'G1919',
-        start: '10:20',
-        arrive: '12:35',
-        duration: '2时15分',
-        price: '239',
-        gates: '二楼候车室A区3至6检票',
-      }),
-    ],
-    passengers: [
-      { name: '张晓明', status: REFUNDED },
-      { name: '李婉清', status: REFUNDED },
-    ],
+    passengers: riders(REFUNDED, '张晓明', '李婉清'),
     subOrders: [],
     createdAgo: 4,
-  },
-  {
-    no: 8,
-    status: 4,
-    business: true,
-    ticketNumber: 'E882003141',
-    changeEnable: 1,
-    refundEnable: 1,
-    legs: [
-      G('北京南', '南京南', '2026-06-07', {
-        train: 'G11',
-        start: '08:00',
-        arrive: '11:30',
-        duration: '3时30分',
-        price: '443.5',
-        gates: '检票口A5',
-      }),
-      G('南京南', '杭州东', '2026-06-07', {
-        train: 'G7375',
-        start: '12:10',
-        arrive: '13:22',
-        duration: '1时12分',
-        price: '117.5',
-        gates: '检票口6',
-      }),
+  }),
+  order(
+    8,
+    4,
+    [
+      leg('北京南', '南京南', '2026-06-07', 'G11 08:00-11:30 443.5', { gates: '检票口A5' }),
+      leg('南京南', '杭州东', '2026-06-07', 'G7375 12:10-13:22 117.5', { gates: '检票口6' }),
     ],
-    passengers: [{ name: '张晓明' }, { name: '王建国' }],
-    premium: '20',
-    serviceFee: '5',
-    packageCodes: ['TRAIN-ACC-20'],
-  },
-  {
-    no: 9,
-    status: 2,
-    business: false,
-    secondsLeft: 1200,
-    legs: [
-      G('上海虹桥', '武汉', '2026-06-09', {
-        train: 'G1720',
-        start: '07:15',
-        arrive: '12:02',
-        duration: '4时47分',
-        price: '396',
-      }),
-      G('武汉', '成都东', '2026-06-09', {
-        train: 'G1268',
-        start: '13:00',
-        arrive: '19:45',
-        duration: '6时45分',
-        price: '494',
-        seat: '二等座',
-      }),
+    {
+      ticketNumber: 'E882003141',
+      ...CHANGEABLE,
+      passengers: riders(undefined, '张晓明', '王建国'),
+      premium: '20',
+      serviceFee: '5',
+      packageCodes: ['TRAIN-ACC-20'],
+    },
+  ),
+  order(
+    9,
+    2,
+    [
+      leg('上海虹桥', '武汉', '2026-06-09', 'G1720 07:15-12:02 396'),
+      leg('武汉', '成都东', '2026-06-09', 'G1268 13:00-19:45 494'),
     ],
-    passengers: [{ name: '张晓明', status: UNPAID }],
-  },
-  {
-    no: 10,
-    status: 1,
-    business: true,
+    { business: false, secondsLeft: 1200, passengers: riders(UNPAID, '张晓明') },
+  ),
+  order(10, 1, [leg('北京南', '上海虹桥', '2026-06-10')], {
     orderTypeText: '抢票',
     kind: 'grab',
     statusText: '抢票中',
@@ -784,15 +783,9 @@ const SEEDS: SeedOrder[] = [
       acceptTrainDate: '2026-06-10',
       acceptSeatCodes: '二等座,一等座',
     },
-    legs: [G('北京南', '上海虹桥', '2026-06-10')],
-    passengers: [
-      { name: '张晓明', status: HOLDING },
-      { name: '李婉清', status: HOLDING },
-    ],
-  },
-  {
-    no: 11,
-    status: 1,
+    passengers: riders(HOLDING, '张晓明', '李婉清'),
+  }),
+  order(11, 1, [leg('南京南', '杭州东', '2026-06-12', 'G7601 08:00-12:28 553.5')], {
     business: false,
     orderTypeText: '抢票',
     kind: 'grab',
@@ -804,13 +797,9 @@ const SEEDS: SeedOrder[] = [
       acceptTrainDate: '2026-06-12',
       acceptSeatCodes: '二等座',
     },
-    legs: [G('南京南', '杭州东', '2026-06-12', { train: 'G7601' })],
-    passengers: [{ name: '张晓明', status: HOLDING }],
-  },
-  {
-    no: 12,
-    status: 1,
-    business: true,
+    passengers: riders(HOLDING, '张晓明'),
+  }),
+  order(12, 1, [leg('武汉', '长沙南', '2026-06-05', 'G1001 08:00-12:28 553.5')], {
     orderTypeText: '抢票',
     kind: 'grab',
     statusText: '抢票中',
@@ -821,13 +810,9 @@ const SEEDS: SeedOrder[] = [
       acceptTrainDate: '2026-06-05',
       acceptSeatCodes: '一等座',
     },
-    legs: [G('武汉', '长沙南', '2026-06-05', { train: 'G1001' })],
-    passengers: [{ name: '张晓明', status: HOLDING }],
-  },
-  {
-    no: 13,
-    status: 1,
-    business: true,
+    passengers: riders(HOLDING, '张晓明'),
+  }),
+  order(13, 1, [leg('北京南', '南京南', '2026-06-06', 'G3 08:00-12:28 553.5')], {
     orderTypeText: '抢票',
     kind: 'grab',
     statusText: '抢票中',
@@ -838,12 +823,9 @@ const SEEDS: SeedOrder[] = [
       acceptTrainDate: '2026-06-06',
       acceptSeatCodes: '',
     },
-    legs: [G('北京南', '南京南', '2026-06-06', { train: 'G3' })],
-    passengers: [{ name: '张晓明', status: HOLDING }],
-  },
-  {
-    no: 14,
-    status: 6,
+    passengers: riders(HOLDING, '张晓明'),
+  }),
+  order(14, 6, [leg('广州南', '深圳北', '2026-06-02', 'G6011 08:00-12:28 553.5')], {
     business: false,
     orderTypeText: '抢票',
     kind: 'grab',
@@ -854,78 +836,40 @@ const SEEDS: SeedOrder[] = [
       acceptTrainDate: '2026-06-02',
       acceptSeatCodes: '二等座',
     },
-    legs: [G('广州南', '深圳北', '2026-06-02', { train: 'G6011' })],
-    passengers: [{ name: '张晓明', status: [0, '已取消'] }],
+    passengers: riders(CANCELLED_TICKET, '张晓明'),
     createdAgo: 1,
-  },
-  {
-    no: 15,
-    status: 2,
-    business: true,
+  }),
+  order(15, 2, [leg('成都东', '西安北', '2026-06-11', 'D1915 06:58-11:35 263')], {
     helpPerson: '王建国',
     secondsLeft: 900,
-    legs: [
-      G('成都东', '西安北', '2026-06-11', {
-        train: 'D1915',
-        start: '06:58',
-        arrive: '11:35',
-        duration: '4时37分',
-        price: '263',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: UNPAID }],
-  },
-  {
-    no: 16,
-    status: 6,
-    business: true,
+    passengers: riders(UNPAID, '张晓明'),
+  }),
+  order(16, 6, [leg('天津', '北京南', '2026-06-03', 'C2010 09:15-09:48 54.5')], {
     helpPerson: '王建国',
-    legs: [
-      G('天津', '北京南', '2026-06-03', {
-        train: 'C2010',
-        start: '09:15',
-        arrive: '09:48',
-        duration: '0时33分',
-        price: '54.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: [0, '已取消'] }],
+    passengers: riders(CANCELLED_TICKET, '张晓明'),
     createdAgo: 2,
-  },
-  {
-    no: 17,
-    status: 4,
-    business: true,
+  }),
+  order(17, 4, [leg('上海虹桥', '北京南', '2026-06-13', 'G2 07:00-11:29 553.5')], {
     ticketNumber: 'E120045876',
-    changeEnable: 1,
-    refundEnable: 1,
-    legs: [
-      G('上海虹桥', '北京南', '2026-06-13', {
-        train: 'G2',
-        start: '07:00',
-        arrive: '11:29',
-        duration: '4时29分',
-        price: '553.5',
-      }),
-    ],
+    ...CHANGEABLE,
     passengers: [
       { name: '张晓明', status: [2, '改签中'] },
       { name: '李婉清', status: [1, '退票中'] },
       { name: '王建国' },
     ],
     changes: [
-      { changeNo: 'TC2026060017A', sns: ['1'], train: G('上海虹桥', '北京南', '2026-06-13', { train: 'G4' }) },
+      { changeNo: 'TC2026060017A', sns: ['1'], train: leg('上海虹桥', '北京南', '2026-06-13', 'G4 08:00-12:28 553.5') },
       {
         changeNo: 'TC2026060017B',
         sns: ['3'],
         orderStatus: 2,
-        train: G('上海虹桥', '北京南', '2026-06-13', { train: 'G6', start: '09:00', arrive: '13:28' }),
+        train: leg('上海虹桥', '北京南', '2026-06-13', 'G6 09:00-13:28 553.5'),
       },
       {
         changeNo: 'TC2026060017C',
         sns: ['1'],
         orderStatus: 6,
-        train: G('上海虹桥', '北京南', '2026-06-14', { train: 'G8', seat: '一等座', price: '933' }),
+        train: leg('上海虹桥', '北京南', '2026-06-14', 'G8 08:00-12:28 933', { seat: '一等座' }),
         serviceFee: '5',
         approval: { approveType: 4, approveId: 3303, applyNo: 'WF202406003' },
         overProofInfos: [
@@ -942,125 +886,58 @@ const SEEDS: SeedOrder[] = [
         approval: { approveType: 9, approveId: 3403, applyNo: 'WF202406006' },
       },
     ],
-  },
-  {
-    no: 18,
-    status: 4,
-    business: true,
+  }),
+  order(18, 4, [leg('北京南', '上海虹桥', '2026-06-14', 'G5 07:35-12:11 553.5')], {
     ticketNumber: 'E120045877',
-    legs: [
-      G('北京南', '上海虹桥', '2026-06-14', { train: 'G5', start: '07:35', arrive: '12:11', duration: '4时36分' }),
-    ],
-    passengers: [{ name: '张晓明' }],
     changes: [
       {
         changeNo: 'TC2026060018A',
         orderStatus: 1,
         holdSeconds: 1200,
-        train: G('北京南', '上海虹桥', '2026-06-14', {
-          train: 'G1',
-          start: '09:00',
-          arrive: '13:28',
-          seat: '商务座',
-          price: '1234.5',
-          gates: '检票口A8',
-        }),
+        train: leg('北京南', '上海虹桥', '2026-06-14', 'G1 09:00-13:28 1234.5', { seat: '商务座', gates: '检票口A8' }),
       },
     ],
-  },
-  {
-    no: 19,
-    status: 4,
+  }),
+  order(19, 4, [leg('杭州东', '上海虹桥', '2026-06-15', 'G7502 16:00-16:59 73')], {
     business: false,
     ticketNumber: 'E120045878',
-    legs: [
-      G('杭州东', '上海虹桥', '2026-06-15', {
-        train: 'G7502',
-        start: '16:00',
-        arrive: '16:59',
-        duration: '0时59分',
-        price: '73',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
     changes: [
       {
         changeNo: 'TC2026060019A',
         orderStatus: 7,
         holdSeconds: 900,
-        train: G('杭州东', '上海虹桥', '2026-06-15', {
-          train: 'G7504',
-          start: '17:00',
-          arrive: '17:59',
-          duration: '0时59分',
-          price: '73',
-        }),
+        train: leg('杭州东', '上海虹桥', '2026-06-15', 'G7504 17:00-17:59 73'),
       },
     ],
-  },
-  {
-    no: 20,
+  }),
+  order(
+    20,
+    4,
     // the ticket a change replaced and the new one: two legs of one journey
-    kind: 'normal',
-    status: 4,
-    business: true,
-    ticketNumber: 'E120045879',
-    changeEnable: 1,
-    refundEnable: 1,
-    legs: [
-      G('西安北', '郑州东', '2026-06-16', {
-        train: 'G1918',
-        start: '08:20',
-        arrive: '10:38',
-        duration: '2时18分',
-        price: '239',
-        trainType: 1,
-        gates: '检票口B3',
-      }),
-      G('西安北', '郑州东', '2026-06-16', {
-        train: 'G666',
-        start: '11:05',
-        arrive: '13:20',
-        duration: '2时15分',
-        price: '239',
-        trainType: 2,
-        gates: '检票口B7',
-      }),
+    [
+      leg('西安北', '郑州东', '2026-06-16', 'G1918 08:20-10:38 239', { trainType: 1, gates: '检票口B3' }),
+      leg('西安北', '郑州东', '2026-06-16', 'G666 11:05-13:20 239', { trainType: 2, gates: '检票口B7' }),
     ],
-    passengers: [{ name: '张晓明', status: CHANGED_AWAY }],
-    changes: [
-      {
-        changeNo: 'TC2026060020A',
-        orderStatus: 3,
-        train: G('西安北', '郑州东', '2026-06-16', {
-          train: 'G666',
-          start: '11:05',
-          arrive: '13:20',
-          duration: '2时15分',
-          price: '239',
-          gates: '检票口B7',
-        }),
-        insurance: [{ insuranceType: '铁路出行意外险', insurancePrice: '20', userId: '10001' }],
-        reason: '会议改期',
-      },
-    ],
-    createdAgo: 1,
-  },
-  {
-    no: 21,
-    status: 4,
-    business: true,
+    {
+      kind: 'normal',
+      ticketNumber: 'E120045879',
+      ...CHANGEABLE,
+      passengers: riders(CHANGED_AWAY, '张晓明'),
+      changes: [
+        {
+          changeNo: 'TC2026060020A',
+          orderStatus: 3,
+          train: leg('西安北', '郑州东', '2026-06-16', 'G666 11:05-13:20 239', { gates: '检票口B7' }),
+          insurance: [{ insuranceType: '铁路出行意外险', insurancePrice: '20', userId: '10001' }],
+          reason: '会议改期',
+        },
+      ],
+      createdAgo: 1,
+    },
+  ),
+  order(21, 4, [leg('长沙南', '广州南', '2026-06-17', 'G6111 09:12-11:30 314')], {
     ticketNumber: 'E120045880',
     refundEnable: 1,
-    legs: [
-      G('长沙南', '广州南', '2026-06-17', {
-        train: 'G6111',
-        start: '09:12',
-        arrive: '11:30',
-        duration: '2时18分',
-        price: '314',
-      }),
-    ],
     passengers: [
       { name: '张晓明', status: ISSUED },
       { name: '李婉清', status: REFUNDED },
@@ -1075,139 +952,42 @@ const SEEDS: SeedOrder[] = [
         changeNo: 'TC2026060021B',
         sns: ['3'],
         orderStatus: 3,
-        train: G('长沙南', '广州南', '2026-06-17', {
-          train: 'G6113',
-          start: '10:02',
-          arrive: '12:20',
-          duration: '2时18分',
-          price: '314',
-        }),
+        train: leg('长沙南', '广州南', '2026-06-17', 'G6113 10:02-12:20 314'),
       },
     ],
     refunds: [{ refundNo: 'TR2026060021A', sns: ['2'], orderStatus: 3, refundFrom: 8, refundFee: '15.7' }],
-  },
-  {
-    no: 22,
-    status: 7,
-    business: true,
+  }),
+  order(22, 7, [leg('北京南', '天津', '2026-06-05', 'C2001 06:30-07:03 94.5', { seat: '一等座' })], {
     approvalReason: '超出差旅标准：一等座',
-    legs: [
-      G('北京南', '天津', '2026-06-05', {
-        train: 'C2001',
-        start: '06:30',
-        arrive: '07:03',
-        duration: '0时33分',
-        price: '94.5',
-        seat: '一等座',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: [6, '待审批'] }],
+    passengers: riders([6, '待审批'], '张晓明'),
     approval: { approveType: 2, approveId: 3502, applyNo: 'SP202606010022' },
-  },
-  {
-    no: 23,
-    status: 4,
-    business: true,
+  }),
+  order(23, 4, [leg('南京南', '北京南', '2026-06-18', 'G12 13:00-16:30 748', { seat: '一等座' })], {
     ticketNumber: 'E120045881',
-    legs: [
-      G('南京南', '北京南', '2026-06-18', {
-        train: 'G12',
-        start: '13:00',
-        arrive: '16:30',
-        duration: '3时30分',
-        price: '748',
-        seat: '一等座',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
     approval: { approveType: 2, approveId: 3503, applyNo: 'SP202606010023' },
     trip: { reason: '客户拜访', feeAffiliationName: '研发中心', project: '', temporary: 1 },
-  },
-  {
-    no: 24,
-    status: 3,
-    business: true,
-    legs: [
-      G('深圳北', '长沙南', '2026-06-04', {
-        train: 'G6112',
-        start: '10:00',
-        arrive: '13:10',
-        duration: '3时10分',
-        price: '463.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: [2, '出票中'] }],
-  },
-  {
-    no: 25,
-    status: 1,
+  }),
+  order(24, 3, [leg('深圳北', '长沙南', '2026-06-04', 'G6112 10:00-13:10 463.5')], {
+    passengers: riders([2, '出票中'], '张晓明'),
+  }),
+  order(25, 1, [leg('成都东', '武汉', '2026-06-06', 'G1274 09:40-16:30 494')], {
     business: false,
-    legs: [
-      G('成都东', '武汉', '2026-06-06', {
-        train: 'G1274',
-        start: '09:40',
-        arrive: '16:30',
-        duration: '6时50分',
-        price: '494',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: HOLDING }],
-  },
-  {
-    no: 26,
-    status: 5,
-    business: true,
+    passengers: riders(HOLDING, '张晓明'),
+  }),
+  order(26, 5, [leg('北京南', '西安北', '2026-06-05', 'G651 12:00-16:20 515.5')], {
     statusDescription: '席位已售完，占座失败',
-    legs: [
-      G('北京南', '西安北', '2026-06-05', {
-        train: 'G651',
-        start: '12:00',
-        arrive: '16:20',
-        duration: '4时20分',
-        price: '515.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: [0, '占座失败'] }],
+    passengers: riders([0, '占座失败'], '张晓明'),
     createdAgo: 1,
-  },
-  {
-    no: 27,
-    status: 4,
+  }),
+  order(27, 4, [leg('上海虹桥', '北京南', '2026-06-20', 'D312 19:36-07:41 683', { seat: '动卧', daysBetween: 1 })], {
     business: false,
     orderTypeText: '--',
     ticketNumber: 'E120045882',
-    legs: [
-      G('上海虹桥', '北京南', '2026-06-20', {
-        train: 'D312',
-        start: '19:36',
-        arrive: '07:41',
-        duration: '12时05分',
-        price: '683',
-        seat: '动卧',
-        daysBetween: 1,
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
-  },
-  {
-    no: 28,
-    status: 4,
-    business: true,
+  }),
+  order(28, 4, [leg('北京南', '广州南', '2026-06-21', 'Z35 21:00-06:10 458', { seat: '硬卧', daysBetween: 2 })], {
     ticketNumber: 'E120045883',
-    changeEnable: 1,
-    refundEnable: 1,
-    legs: [
-      G('北京南', '广州南', '2026-06-21', {
-        train: 'Z35',
-        start: '21:00',
-        arrive: '06:10',
-        duration: '33时10分',
-        price: '458',
-        seat: '硬卧',
-        daysBetween: 2,
-      }),
-    ],
-    passengers: [{ name: '张晓明' }, { name: '李婉清' }, { name: '王建国' }],
+    ...CHANGEABLE,
+    passengers: riders(undefined, '张晓明', '李婉清', '王建国'),
     premium: '30',
     serviceFee: '5',
     packageCodes: ['TRAIN-ACC-30'],
@@ -1219,13 +999,7 @@ const SEEDS: SeedOrder[] = [
         changeNo: 'TC2026060028C',
         sns: ['3'],
         orderStatus: 5,
-        train: G('北京南', '广州南', '2026-06-22', {
-          train: 'G79',
-          start: '10:00',
-          arrive: '18:02',
-          duration: '8时02分',
-          price: '862',
-        }),
+        train: leg('北京南', '广州南', '2026-06-22', 'G79 10:00-18:02 862'),
       },
     ],
     refunds: [
@@ -1243,99 +1017,63 @@ const SEEDS: SeedOrder[] = [
         approval: { approveType: 5, approveId: 3402, applyNo: 'WF202406004' },
       },
     ],
-  },
-  {
-    no: 29,
-    status: 4,
-    business: true,
+  }),
+  order(29, 4, [leg('杭州东', '南京南', '2026-05-20', 'G7358 08:40-10:05 117.5')], {
     ticketNumber: 'E120045790',
-    legs: [
-      G('杭州东', '南京南', '2026-05-20', {
-        train: 'G7358',
-        start: '08:40',
-        arrive: '10:05',
-        duration: '1时25分',
-        price: '117.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
     createdAgo: 14,
-  },
-  {
-    no: 30,
-    status: 4,
+  }),
+  order(30, 4, [leg('天津', '北京南', '2026-05-15', 'C2022 17:30-18:03 54.5')], {
     business: false,
     ticketNumber: 'E120045791',
-    legs: [
-      G('天津', '北京南', '2026-05-15', {
-        train: 'C2022',
-        start: '17:30',
-        arrive: '18:03',
-        duration: '0时33分',
-        price: '54.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
     createdAgo: 18,
-  },
-  {
-    no: 31,
-    status: 8,
+  }),
+  order(31, 8, [leg('广州南', '长沙南', '2026-05-10', 'G6104 14:00-16:18 314')], {
     business: false,
-    legs: [
-      G('广州南', '长沙南', '2026-05-10', {
-        train: 'G6104',
-        start: '14:00',
-        arrive: '16:18',
-        duration: '2时18分',
-        price: '314',
-      }),
-    ],
-    passengers: [{ name: '张晓明', status: REFUNDED }],
+    passengers: riders(REFUNDED, '张晓明'),
     createdAgo: 25,
-  },
-  {
-    no: 32,
-    status: 4,
-    business: true,
+  }),
+  order(32, 4, [leg('武汉', '郑州东', '2026-05-06', 'G516 11:11-13:02 244.5')], {
     ticketNumber: 'E120045792',
-    legs: [
-      G('武汉', '郑州东', '2026-05-06', {
-        train: 'G516',
-        start: '11:11',
-        arrive: '13:02',
-        duration: '1时51分',
-        price: '244.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
     createdAgo: 28,
-  },
-  {
-    no: 33,
-    status: 6,
-    business: true,
-    legs: [G('北京南', '上海虹桥', '2026-05-02', { train: 'G17' })],
-    passengers: [{ name: '张晓明', status: [0, '已取消'] }],
+  }),
+  order(33, 6, [leg('北京南', '上海虹桥', '2026-05-02', 'G17 08:00-12:28 553.5')], {
+    passengers: riders(CANCELLED_TICKET, '张晓明'),
     createdAgo: 31,
-  },
-  {
-    no: 34,
-    status: 4,
+  }),
+  order(34, 4, [leg('南京南', '上海虹桥', '2026-04-28', 'G7001 07:00-08:39 139.5')], {
     business: false,
     ticketNumber: 'E120045793',
-    legs: [
-      G('南京南', '上海虹桥', '2026-04-28', {
-        train: 'G7001',
-        start: '07:00',
-        arrive: '08:39',
-        duration: '1时39分',
-        price: '139.5',
-      }),
-    ],
-    passengers: [{ name: '张晓明' }],
     createdAgo: 35,
-  },
+  }),
+  order(
+    35,
+    4,
+    // the overnight train the trip home's change card shows
+    [
+      leg('杭州东', '南京', '2026-06-03', 'G7614 19:05-20:40 117.5', { trainType: 1 }),
+      { ...Z281, trainType: 2, ticketStatus: CHANGED_NEW },
+    ],
+    {
+      ticketNumber: 'E120045884',
+      ...CHANGEABLE,
+      passengers: riders(CHANGED_AWAY, '张晓明'),
+      changes: [{ changeNo: SEEDED_TRAIN_CHANGE, orderStatus: 3, train: Z281, reason: '会议改期' }],
+      createdAgo: 18,
+    },
+  ),
+  // the trip home's booked and refunded train cards
+  order(36, 4, [leg('上海虹桥', '杭州东', '2026-06-03', 'G7011 09:00-10:02 73', { gates: 'B3' })], {
+    business: false,
+    ticketNumber: 'E120045885',
+    ...CHANGEABLE,
+    createdAgo: 18,
+  }),
+  order(37, 8, [leg('上海虹桥', '杭州东', '2026-06-03', 'G7013 13:00-14:02 117.5', { seat: '一等座' })], {
+    ticketNumber: 'E120045886',
+    passengers: riders(REFUNDED, '张晓明'),
+    refunds: [{ refundNo: SEEDED_TRAIN_REFUND, sns: ['1'], orderStatus: 3 }],
+    createdAgo: 18,
+  }),
 ];
 
 const TRAVELLER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
@@ -1389,7 +1127,7 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
     daysBetween: l.daysBetween ?? 0,
     ...(l.trainType !== undefined ? { trainType: l.trainType } : {}),
     tickets: passengers.map((p, k) => {
-      const [ticketStatus, ticketStatusText] = p.status ?? ISSUED;
+      const [ticketStatus, ticketStatusText] = l.ticketStatus ?? p.status ?? ISSUED;
       const seat = l.seat ?? '二等座';
       const seen = status === 4 || status === 8 || status === 3;
       return {

@@ -74,6 +74,7 @@ const RAILWAY_STATION_CODES: Record<string, string> = {
   ZAF: 'ZDA',
   ICW: 'CDB',
   TJP: 'TXB',
+  NJH: 'NXB',
 };
 
 /** The place a station or city code names in the station file, or null for an unknown code. */

@@ -75,8 +75,15 @@ const PageHost = memo(function PageHost({
   useEffect(() => {
     // the start page hands over at once: the table loads after the page it hands to is drawn, not before
     if (entry.route === '/') return;
-    const frame = requestAnimationFrame(() => void loadRouteContracts().catch(() => undefined));
-    return () => cancelAnimationFrame(frame);
+    // a task after the frame: run inside the frame's callbacks, the load would hold up the page's paint
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadRouteContracts().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [entry.route]);
   // covered pages stay mounted with their effects running; they are only hidden and inert. A page
   // that slides away takes no taps, but turns inert only once hidden: inert restyles the whole page,

@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
 import { demoFetch, TextBodyRequest, urllibOverAppFetch } from './requestTransport';
+import { postJson } from './requestUtil';
 
 const API = new URL('/demo-api', window.location.href).href;
 
@@ -96,12 +96,7 @@ describe('requests answered in the page by the demo backend', () => {
 
   // that no stream read waits on the way shows only in a browser (e2e/lightPages.spec.ts): here, what is sent and read
   describe('a request the client made with its text reaches the demo with it, and the reply is read as given', () => {
-    const client = axios.create({
-      adapter: 'fetch',
-      env: { fetch: demoFetch, Request: TextBodyRequest },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+    const transport = { fetch: demoFetch, Request: TextBodyRequest };
     const sends: [string, (phone: string) => Promise<string>][] = [
       [
         'the transport alone',
@@ -114,7 +109,7 @@ describe('requests answered in the page by the demo backend', () => {
       ],
       [
         'through the request client',
-        async (phone) => (await client.post<string>(API + '/consumer/sys/sms/vcodeSend', { phone })).data,
+        async (phone) => (await postJson(transport, API, '/consumer/sys/sms/vcodeSend', { phone })).text,
       ],
     ];
 

@@ -6,7 +6,8 @@ import { requestSettings } from '@/config/envConfig';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { eventBus } from './eventBus';
-import { RequestTimeoutError, RequestUtil } from './requestUtil';
+import { failureSummary } from './logSafe';
+import { BrenvikRequestUtil, RequestTimeoutError, RequestUtil } from './requestUtil';
 import { SpUtils } from './spUtils';
 
 function captureHeaders(path: string, reply: unknown = { code: '000000', msg: '', datas: null }) {
@@ -29,6 +30,70 @@ describe('RequestUtil', () => {
     await SpUtils.set('token', 'abc123');
     await veltoraApi.consumerUserInfo({});
     expect(seen[1].get('authorization')).toBe('bearer abc123');
+  });
+
+  it.each([
+    [
+      'the travel backend',
+      '/consumer/user/info',
+      (body: object) => RequestUtil.instance().request('/consumer/user/info', body),
+    ],
+    ['the tour platform', BrenvikRequestUtil.PATH, (body: object) => BrenvikRequestUtil.instance().request(body)],
+  ] as const)('%s receives the body as JSON text with the headers it always had', async (_, path, send) => {
+    const seen: { method: string; url: string; headers: [string, string][]; text: string }[] = [];
+    server.use(
+      http.post('*' + path, async ({ request }) => {
+        seen.push({
+          method: request.method,
+          url: new URL(request.url).pathname,
+          headers: [...request.headers].filter(([k]) => ['accept', 'authorization', 'content-type'].includes(k)),
+          text: await request.text(),
+        });
+        return HttpResponse.json({ code: '000000', msg: '', datas: null });
+      }),
+    );
+    await SpUtils.set('token', 'tk-1');
+    const body = { name: '张三', ids: [1, 2], nested: { empty: '' } };
+    expect(await send(body)).toEqual({ code: '000000', msg: '', datas: null });
+    expect(seen).toEqual([
+      {
+        method: 'POST',
+        url: expect.stringMatching(new RegExp(path.replace(/\//g, '\\/') + '$')) as unknown as string,
+        headers: [
+          ['accept', 'application/json, text/plain, */*'],
+          ['authorization', 'bearer tk-1'],
+          ['content-type', 'application/json'],
+        ],
+        text: JSON.stringify(body),
+      },
+    ]);
+  });
+
+  it.each([
+    ['no connection', { kind: 'network' } as const, 'request failed /consumer/user/info ERR_NETWORK'],
+    [
+      'a server error',
+      { kind: 'status', status: 502 } as const,
+      'request failed /consumer/user/info status 502 ERR_BAD_RESPONSE',
+    ],
+    [
+      'a refused request',
+      { kind: 'status', status: 404 } as const,
+      'request failed /consumer/user/info status 404 ERR_BAD_REQUEST',
+    ],
+    ['a body that is no JSON', { kind: 'nonJson' } as const, 'Error: reply is not JSON'],
+  ])('%s fails the request, and its log names the path, status and code only', async (_, fault, summary) => {
+    await SpUtils.set('token', 'secret-token');
+    controls.setFault('/consumer/user/info', fault);
+    const failure: unknown = await RequestUtil.instance()
+      .request('/consumer/user/info', { password: 'pw-leak' })
+      .then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+    expect(failureSummary(failure)).toBe(summary);
+    // what a careless log of the whole error would print holds nothing that was sent
+    expect(JSON.stringify(failure)).not.toMatch(/secret-token|pw-leak/);
   });
 
   it.each(['100003', '100002', '002008'])('code %s ends the login and still hands the reply back', async (code) => {

@@ -1,32 +1,94 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
-import { appFetchEnv, IN_PAGE_DEMO } from './requestTransport';
+import { appFetchEnv } from './requestTransport';
 import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
 
-async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await SpUtils.getString('token');
-  if (token) {
-    config.headers = AxiosHeaders.from(config.headers);
-    config.headers.set('Authorization', 'bearer ' + token);
+/** How a client's requests go out: the app's fetch, and the request it builds them with. */
+export interface Transport {
+  fetch: typeof fetch;
+  Request: typeof Request;
+}
+
+/** The failures of a send that got no usable reply, named as the logs name them. */
+export type FailureCode = 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_CANCELED';
+
+/**
+ * A request that got no reply (no connection, aborted) or one outside 2xx. It carries its path,
+ * status and code only, never the request's headers or body: a log may name what it carries.
+ */
+export class RequestFailure extends Error {
+  readonly isRequestFailure = true;
+  readonly config: { url: string };
+  readonly response: { status: number } | undefined;
+  constructor(
+    path: string,
+    readonly code: FailureCode,
+    status?: number,
+  ) {
+    super(status === undefined ? (code === 'ERR_CANCELED' ? 'canceled' : 'Network Error') : `status ${status}`);
+    this.name = 'RequestFailure';
+    this.config = { url: path };
+    this.response = status === undefined ? undefined : { status };
   }
-  return config;
+}
+
+// what the app's requests have always said they accept
+const ACCEPT = 'application/json, text/plain, */*';
+
+function joinUrl(base: string, path: string): string {
+  return base.replace(/\/?\/$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/**
+ * POSTs `data` as JSON to `base` + `path`, with the bearer token when there is one, and answers
+ * the reply's text. A few steps a request: every page goes through here, often ten at a time.
+ */
+export async function postJson(
+  transport: Transport,
+  base: string,
+  path: string,
+  data: unknown,
+  signal?: AbortSignal,
+): Promise<{ status: number; text: string }> {
+  const token = await SpUtils.getString('token');
+  const headers = {
+    Accept: ACCEPT,
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: 'bearer ' + token } : {}),
+  };
+  const body = JSON.stringify(data ?? {});
+  let reply: Response;
+  try {
+    const request = new transport.Request(joinUrl(base, path), {
+      method: 'POST',
+      headers,
+      body,
+      signal,
+      credentials: 'same-origin',
+    });
+    reply = await transport.fetch(request);
+  } catch (e) {
+    const aborted = signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
+    throw new RequestFailure(path, aborted ? 'ERR_CANCELED' : 'ERR_NETWORK');
+  }
+  if (reply.status < 200 || reply.status >= 300) {
+    throw new RequestFailure(path, reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE', reply.status);
+  }
+  return { status: reply.status, text: await reply.text() };
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */
-function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> {
-  let body: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      body = parse(raw);
-    } catch {
-      throw new Error('reply is not JSON');
-    }
+function decodeBody(raw: string, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> {
+  let body: unknown;
+  try {
+    body = parse(raw);
+  } catch {
+    throw new Error('reply is not JSON');
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error('reply is not a JSON object');
@@ -40,21 +102,6 @@ function endLoginOnLogoutCode(body: { code?: unknown }, withCustomerService: boo
     void SpUtils.remove().catch(() => undefined);
     eventBus().commit('Logout');
   }
-}
-
-function makeClient(baseURL: string, options: { timeout: number; json: boolean }): AxiosInstance {
-  return axios.create({
-    baseURL,
-    timeout: options.timeout,
-    headers: options.json ? { 'Content-Type': 'application/json' } : {},
-    responseType: 'text',
-    // the backend takes the bearer token, never a cookie's: no cookie read and address check per request
-    withXSRFToken: false,
-    // a demo build's requests are answered in the page (see requestTransport)
-    ...(IN_PAGE_DEMO ? { adapter: 'fetch' as const, env: appFetchEnv } : {}),
-    // decoding happens in the reply handler so that a non-JSON body is an error, not a string
-    transformResponse: [(data: unknown) => data],
-  });
 }
 
 /** Thrown when no reply came within the client's time-out; the request itself has been aborted. */
@@ -71,9 +118,6 @@ export interface RequestOptions {
   /** Remember which whole numbers the reply wrote as decimals, for screens that show amounts as received. */
   keepDecimals?: boolean;
 }
-
-/** The request's own reply reader, carried through axios to the reply handler. */
-type DecimalConfig = { parseReply?: (text: string) => unknown };
 
 /**
  * Ends the request after `ms`. The race runs here rather than in the transport, so whatever
@@ -102,30 +146,12 @@ function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSign
 
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
-  private readonly _client: AxiosInstance;
   private _logging = false;
 
-  private constructor() {
-    this._client = makeClient(envConfig().apiBaseUrl, { timeout: 0, json: true });
-    // a log line names the request, never its headers or body
-    this._client.interceptors.request.use((config) => {
-      if (this._logging) console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
-      return config;
-    });
-    this._client.interceptors.request.use(attachToken);
-    this._client.interceptors.response.use(
-      (response: AxiosResponse) => {
-        const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
-        endLoginOnLogoutCode(body, true);
-        response.data = body;
-        return response;
-      },
-      (error: unknown) => Promise.reject(error),
-    );
-  }
+  private constructor(private readonly base: string) {}
 
   static instance(): RequestUtil {
-    if (!RequestUtil._instance) RequestUtil._instance = new RequestUtil();
+    if (!RequestUtil._instance) RequestUtil._instance = new RequestUtil(envConfig().apiBaseUrl);
     return RequestUtil._instance;
   }
 
@@ -137,13 +163,23 @@ export class RequestUtil {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     // the decimal-keeping reader loads with the first request that needs it, never with the first page
     const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
-    const response = await withTimeout(path, ms, (signal) =>
-      this._client.post<ApiResponse<T>>(path, data ?? {}, {
-        signal,
-        ...(parseReply ? ({ parseReply } as DecimalConfig) : {}),
-      }),
-    );
-    return response.data;
+    return withTimeout(path, ms, async (signal) => {
+      // a log line names the request, never its headers or body
+      if (this._logging) console.debug('[http]', 'POST', path);
+      try {
+        const reply = await postJson(appFetchEnv, this.base, path, data, signal);
+        const body = decodeBody(reply.text, parseReply);
+        endLoginOnLogoutCode(body, true);
+        if (this._logging) {
+          const { code } = body as { code?: unknown };
+          console.debug('[http] reply', path, reply.status, typeof code === 'string' ? code : '');
+        }
+        return body as ApiResponse<T>;
+      } catch (e) {
+        if (this._logging) console.debug('[http] error', failureSummary(e));
+        throw e;
+      }
+    });
   }
 
   /**
@@ -153,21 +189,9 @@ export class RequestUtil {
   openLog(): void {
     if (this._logging || !import.meta.env.DEV) return;
     this._logging = true;
-    this._client.interceptors.response.use(
-      (response) => {
-        const data: unknown = response.data;
-        const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
-        console.debug('[http] reply', response.config.url ?? '', response.status, typeof code === 'string' ? code : '');
-        return response;
-      },
-      (error: unknown) => {
-        console.debug('[http] error', failureSummary(error));
-        return Promise.reject(error);
-      },
-    );
   }
 
-  /** Whether the log interceptor is installed (tests). */
+  /** Whether the log is on (tests). */
   get logging(): boolean {
     return this._logging;
   }
@@ -177,26 +201,20 @@ export class RequestUtil {
 export class BrenvikRequestUtil {
   private static _instance: BrenvikRequestUtil | undefined;
   static readonly PATH = '/web/common/oss/sts';
-  private readonly _client: AxiosInstance;
+  private static readonly TIMEOUT_MS = 60_000;
 
-  private constructor() {
-    this._client = makeClient(envConfig().tourBaseUrl, { timeout: 60_000, json: false });
-    this._client.interceptors.request.use(attachToken);
-    this._client.interceptors.response.use((response: AxiosResponse) => {
-      const body = decodeBody(response.data);
-      endLoginOnLogoutCode(body, false);
-      response.data = body;
-      return response;
-    });
-  }
+  private constructor(private readonly base: string) {}
 
   static instance(): BrenvikRequestUtil {
-    if (!BrenvikRequestUtil._instance) BrenvikRequestUtil._instance = new BrenvikRequestUtil();
+    if (!BrenvikRequestUtil._instance) BrenvikRequestUtil._instance = new BrenvikRequestUtil(envConfig().tourBaseUrl);
     return BrenvikRequestUtil._instance;
   }
 
   async request(data: unknown): Promise<Record<string, unknown>> {
-    const response = await this._client.post<Record<string, unknown>>(BrenvikRequestUtil.PATH, data ?? {});
-    return response.data;
+    const { PATH, TIMEOUT_MS } = BrenvikRequestUtil;
+    const reply = await withTimeout(PATH, TIMEOUT_MS, (signal) => postJson(appFetchEnv, this.base, PATH, data, signal));
+    const body = decodeBody(reply.text);
+    endLoginOnLogoutCode(body, false);
+    return body;
   }
 }

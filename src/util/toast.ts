@@ -1,6 +1,5 @@
-import { Toast } from 'antd-mobile';
-import type React from 'react';
-import styles from './toast.module.css';
+import { retryingLoad } from './retryingLoad';
+import type * as ToastViewModule from './toastView';
 
 export const TOAST_MS = 2300;
 
@@ -11,22 +10,38 @@ export interface ToastOptions {
   duration?: number;
 }
 
+type ToastView = typeof ToastViewModule;
+
+// the toast's code (antd-mobile's toast, mask and motion) is not needed to draw the first page
+let view: ToastView | null = null;
+// each show and hide takes a turn: a toast whose code came late shows only if nothing came after it
+let turn = 0;
+
+/** Loads what draws the toast; called once the first page is on screen, and by the first toast. */
+export const loadToastView: () => Promise<ToastView> = retryingLoad(() =>
+  import('./toastView').then((m) => (view = m)),
+);
+
 /**
  * The app's one toast: one at a time (a new one replaces the old at once), above every overlay and
  * untouched by the loading overlay's removal; it blocks no input.
  */
 export function showToast(text: string, { position = 'center', duration = TOAST_MS }: ToastOptions = {}): void {
-  Toast.show({
-    content: text,
-    duration,
-    maskClickable: true,
-    maskClassName: styles.toast,
-    maskStyle: { '--z-index': 'var(--app-toast-z-index)' } as React.CSSProperties,
-    position,
-  });
+  const mine = ++turn;
+  if (view) {
+    view.showToastView(text, position, duration);
+    return;
+  }
+  loadToastView().then(
+    (v) => {
+      if (mine === turn) v.showToastView(text, position, duration);
+    },
+    () => undefined,
+  );
 }
 
 /** Removes the toast on screen, if any. */
 export function hideToast(): void {
-  Toast.clear();
+  turn++;
+  view?.hideToastView();
 }

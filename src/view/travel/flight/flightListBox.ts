@@ -8,6 +8,7 @@ import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { allowedCities, planeNames, searchFlights, tripTravellerIds } from '@/service/flight/flightActions';
 import { NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
+import { afterPaint } from '@/util/afterPaint';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
 import { asJsonMap, intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
@@ -257,7 +258,11 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
   const set = (next: (s: FlightListState) => FlightListState, current?: () => boolean) => box.commit(next, current);
 
   async function namePlanes(current: () => boolean): Promise<void> {
-    const names = await planeNames(planeTypesOf(get().rsData));
+    const types = planeTypesOf(get().rsData);
+    // the rows paint first: the look-up and its answer come after the frame that shows them
+    await afterPaint();
+    if (!box.open()) return;
+    const names = await planeNames(types);
     // applied to the flights the page holds now, matched by type
     if (names) set((s) => rebuild({ ...s, rsData: withPlaneNames(s.rsData, names) }), current);
   }

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadTrainTicketList } from '@/service/train/trainChangeActions';
+import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
+import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
+import { readRefundNo } from '@/service/train/trainRefundRecords';
+import { SpUtils } from '@/util/spUtils';
+import { trainRefundDemo } from './trainRefund';
+
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+
+async function ticketList(orderNo: string) {
+  const reading = await loadTrainTicketList(orderNo, 2);
+  if (reading.kind !== 'list') throw new Error(reading.message);
+  return reading.record;
+}
+
+async function refundOrder(refundNo: string) {
+  const reading = await loadTrainRefundOrder(refundNo);
+  if (reading.kind !== 'order') throw new Error(reading.message);
+  return reading.record;
+}
+
+/** Every ticket of the order as the refund page lists it: journey, train, passenger, number, state. */
+async function tickets(orderNo: string) {
+  return (await ticketList(orderNo)).journeyList.flatMap((j) =>
+    j.passengerList.map((p) => [j.segIndex, j.trainNo, p.psgName, p.sn, p.ticketStatusText]),
+  );
+}
+
+async function refund(orderNo: string, sn: string): Promise<string> {
+  const reply = await applyTrainRefund({ orderNo, passengerSn: sn, reason: '出差行程变化' });
+  expect([reply.code, reply.msg]).toEqual(['000000', '退票申请已提交']);
+  return readRefundNo(reply);
+}
+
+beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+afterEach(() => vi.useRealTimers());
+
+describe('a transfer order’s refund', () => {
+  it('numbers each leg’s tickets apart in the ticket list', async () => {
+    expect(await tickets(no(8))).toEqual([
+      [1, 'G11', '张晓明', '1', '已出票'],
+      [1, 'G11', '王建国', '2', '已出票'],
+      [2, 'G7375', '张晓明', '3', '已出票'],
+      [2, 'G7375', '王建国', '4', '已出票'],
+    ]);
+  });
+
+  it.each([
+    ['the first passenger of the first leg', 0, 0],
+    ['the second passenger of the first leg', 0, 1],
+    ['the first passenger of the second leg', 1, 0],
+    ['the second passenger of the second leg', 1, 1],
+  ])('takes the ticket chosen: %s', async (_case, j, p) => {
+    const before = await ticketList(no(8));
+    const journey = before.journeyList[j];
+    const chosen = journey.passengerList[p];
+    const refundNo = await refund(no(8), chosen.sn);
+
+    const order = await refundOrder(refundNo);
+    expect(order.trainInfo?.trainNo).toBe(journey.trainNo);
+    expect(order.passengers?.map((x) => x.passengerName)).toEqual([chosen.psgName]);
+    // that ticket alone is refunded; the passenger's other leg still travels
+    const after = await tickets(no(8));
+    expect(after.filter((t) => t[4] !== '已出票')).toEqual([
+      [journey.segIndex, journey.trainNo, chosen.psgName, chosen.sn, '已退票'],
+    ]);
+    const again = await applyTrainRefund({ orderNo: no(8), passengerSn: chosen.sn, reason: '天气原因' });
+    expect([again.code, again.msg]).toEqual(['300102', '该车票当前不可退票']);
+  });
+
+  it('refunds the whole order once every ticket of both legs is refunded', async () => {
+    for (const sn of ['4', '1', '3', '2']) {
+      const detail = await loadTrainOrderDetail(no(8));
+      if (detail.kind !== 'order') throw new Error('no order');
+      expect(detail.record.orderStatusText).toBe('已出票');
+      await refund(no(8), sn);
+    }
+    const detail = await loadTrainOrderDetail(no(8));
+    if (detail.kind !== 'order') throw new Error('no order');
+    expect(detail.record.orderStatusText).toBe('已退票');
+  });
+});
+
+describe('a refund without approval', () => {
+  it.each([
+    ['settles on the next read by default', null, 0],
+    ['stays 退票中 for the reads it is switched to', { reads: 2 }, 2],
+  ])('%s', async (_case, settle, underWay) => {
+    if (settle) trainRefundDemo().settle = settle;
+    const refundNo = await refund(no(4), '1');
+    const seen: string[] = [];
+    for (let i = 0; i <= underWay; i += 1) {
+      const order = await refundOrder(refundNo);
+      seen.push(`${order.refundStatusText} ${order.passengers?.map((p) => p.ticketStatusText).join()}`);
+    }
+    expect(seen).toEqual([...Array<string>(underWay).fill('退票中 退票中'), '已退票 已退票']);
+    // the order's own ticket and state follow the refund
+    expect(await tickets(no(4))).toEqual([[1, 'G6011', '张晓明', '1', '已退票']]);
+    const detail = await loadTrainOrderDetail(no(4));
+    if (detail.kind !== 'order') throw new Error('no order');
+    expect(detail.record.orderStatusText).toBe('已退票');
+  });
+
+  it('switched to a set time, stays 退票中 on every read until then, in the order and its lists alike', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    trainRefundDemo().settle = { afterMs: 60_000 };
+    const refundNo = await refund(no(4), '1');
+    for (const wait of [0, 30_000, 29_000]) {
+      vi.setSystemTime(Date.now() + wait);
+      expect((await refundOrder(refundNo)).refundStatusText).toBe('退票中');
+      expect(await tickets(no(4))).toEqual([[1, 'G6011', '张晓明', '1', '退票中']]);
+      const detail = await loadTrainOrderDetail(no(4));
+      if (detail.kind !== 'order') throw new Error('no order');
+      expect(detail.record.orderStatusText).toBe('已出票');
+      expect(detail.record.changeTicketList.map((s) => [s.businessOrderNo, s.orderStatus])).toEqual([[refundNo, 2]]);
+    }
+    vi.setSystemTime(Date.now() + 1_000);
+    expect((await refundOrder(refundNo)).refundStatusText).toBe('已退票');
+    expect(await tickets(no(4))).toEqual([[1, 'G6011', '张晓明', '1', '已退票']]);
+  });
+});

@@ -1,0 +1,80 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import type { TransitTrainTabBody } from '@/service/train/trainTransferEndpoints';
+
+type Rec = Record<string, unknown>;
+
+const query = (fromStationCode: string, toStationCode: string, trainDate: string): TransitTrainTabBody => ({
+  evectionNo: '',
+  applyId: '',
+  fromStationCode,
+  fromStationName: '',
+  toStationCode,
+  toStationName: '',
+  trainDate,
+  resultIndex: 0,
+  middleStation: '',
+  minWaitTime: 0,
+  maxWaitTime: 0,
+  sameStationTransfer: null,
+  startHour: '',
+  trainClass: null,
+  showNoSeat: 'true',
+  ticketType: 1,
+});
+
+async function plansOf(from: string, to: string, trainDate: string): Promise<Rec[]> {
+  const reply = await veltoraApi.consumerTrainsProductQueryTransitTrain(query(from, to, trainDate));
+  return ((reply.datas as { resultList: { middleList: Rec[] } }).resultList.middleList ?? []).slice(0, 6);
+}
+
+async function timetableOf(body: Rec): Promise<Rec[]> {
+  const reply = (await veltoraApi.consumerTrainsCommonQueryRailwayTimetable({
+    fromStationCode: String(body.fromStationCode),
+    toStationCode: String(body.toStationCode),
+    trainCode: String(body.trainCode),
+    trainDate: String(body.trainDate),
+  })) as unknown as { results?: Rec[] | null };
+  return reply.results ?? [];
+}
+
+const tomorrow = () => dayjs().add(1, 'day').format('YYYY-MM-DD');
+
+describe('a transfer plan’s legs before booking', () => {
+  it.each([
+    ['北京 to 上海', 'BXA', 'SXK'],
+    ['广州南 to 西安北', 'GNA', 'XBJ'],
+  ])('%s: each leg answers its timetable, boarding and alighting at the leg’s stations and times', async (_r, a, b) => {
+    const plans = await plansOf(a, b, tomorrow());
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) {
+      const legs = plan.middleTicketList as Rec[];
+      for (const [i, leg] of legs.entries()) {
+        const stops = await timetableOf({
+          fromStationCode: leg.fromCode,
+          toStationCode: leg.toCode,
+          trainCode: leg.trainCode,
+          trainDate: i === 0 ? plan.trainDate : plan.middleDate,
+        });
+        const ends = stops.filter((s) => s.highlight === true);
+        expect(ends.map((s) => [s.stationName, s.startTime || s.arriveTime])).toEqual([
+          [leg.fromStationName, leg.startTime],
+          [leg.toStationName, leg.arriveTime],
+        ]);
+        // the plan's trains run on beyond the leg: stops before boarding and after alighting
+        expect(stops.indexOf(ends[0])).toBeGreaterThan(0);
+        expect(stops.indexOf(ends[1])).toBeLessThan(stops.length - 1);
+      }
+    }
+  });
+
+  it('knows no leg on another day, nor one it never offered', async () => {
+    const [plan] = await plansOf('BXA', 'SXK', tomorrow());
+    const [leg] = plan.middleTicketList as Rec[];
+    const body = { fromStationCode: leg.fromCode, toStationCode: leg.toCode, trainCode: leg.trainCode };
+    const otherDay = dayjs(String(plan.trainDate)).add(1, 'day').format('YYYY-MM-DD');
+    expect(await timetableOf({ ...body, trainDate: otherDay })).toEqual([]);
+    expect(await timetableOf({ ...body, trainCode: 'K9', trainDate: plan.trainDate })).toEqual([]);
+  });
+});
