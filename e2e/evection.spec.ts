@@ -115,10 +115,12 @@ test.describe('我的行程', () => {
     const refund = await card(page, 'journey-list', 'G7013');
     await refund.click({ position: { x: 10, y: 10 } });
     await page.locator('[data-route="/trainRefundOrderDetail"][data-top]').waitFor();
-    // the refund order's page asks for the card's refund number
+    // the refund order's page asks for the card's refund number, which the backend holds
     const asked = (await receivedRequest(page, '/consumer/t-od-trains-order-refund/getTrainsReturnOrderDetailV2'))
       .body as Body;
-    expect(asked.refundNo).toMatch(/^TRF\d+0006$/);
+    expect(asked.refundNo).toBe('TR2026060037A');
+    const refundDetail = page.locator('[data-route="/trainRefundOrderDetail"][data-top]');
+    await expect(refundDetail.getByTestId('refund-status')).toHaveText('已退票');
     await page.goBack();
 
     // the train-change card opens the change it names, which the backend holds

@@ -100,7 +100,7 @@ test.describe('train order list', () => {
     await shot(page, 'first');
     const footer = list(page).getByTestId('pull-up-footer');
     await expect(footer).toHaveText('上拉加载');
-    // the demo user has 34 orders, the oldest last
+    // the demo user has 37 orders, 34 the oldest, last
     for (const [size, last] of [
       [30, 30],
       [40, 34],

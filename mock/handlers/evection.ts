@@ -3,7 +3,7 @@ import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { seedCalendar } from '../seed/seedDays';
-import { demoTrainSubOrder, SEEDED_TRAIN_CHANGE } from '../seed/trainOrders';
+import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRAIN_CHANGE, SEEDED_TRAIN_REFUND } from '../seed/trainOrders';
 import { menuRights, withUser } from './core';
 
 /**
@@ -445,36 +445,78 @@ export const evectionHandlers = [
   }),
 ];
 
-/** The train-change card: the change the demo train orders hold, so that the card opens it. */
-function seededChangeJourney(): Rec {
-  const found = demoTrainSubOrder(SEEDED_TRAIN_CHANGE);
-  const train = found?.sub.newTrain;
-  const ticket = found?.sub.tickets?.[0];
+interface CardTrain {
+  trainNo: string;
+  fromStationName: string;
+  toStationName: string;
+  startDate: string;
+  startTime: string;
+  arriveDate: string;
+  arriveTime: string;
+}
+
+/**
+ * A train card of what the demo train orders hold (its order, change or refund named in `card`), so
+ * that the card opens what it shows; a gate the station has not posted is null.
+ */
+export function storedTrainCard(
+  train: CardTrain | undefined,
+  ticket: { seatName: string; seatInfos: string } | undefined,
+  ticketGate: string | null,
+  card: Rec,
+): Rec {
+  const at = (date: string, time: string) => dayjs(`${date} ${time}`);
   const minutes = train
-    ? dayjs(`${train.arriveDate} ${train.arriveTime}`).diff(`${train.startDate} ${train.startTime}`, 'minute')
+    ? at(train.arriveDate, train.arriveTime).diff(at(train.startDate, train.startTime), 'minute')
     : 0;
   return {
     businessType: 2,
-    bizType: 2,
-    orderNo: SEEDED_TRAIN_CHANGE,
-    oriOrderNo: '',
-    evectionType: 2,
-    travelDate: train?.startDate ?? '',
-    orderStatusText: '已改签',
     helpOrder: 0,
+    ...card,
+    travelDate: train?.startDate ?? '',
     duration: `${Math.floor(minutes / 60)}小时${minutes % 60}分`,
     acrossDay: train ? dayjs(train.arriveDate).diff(train.startDate, 'day') : 0,
     trainJourney: {
       trainNo: train?.trainNo ?? '',
       seatName: ticket?.seatName ?? '',
-      seatInfo: ticket?.seatInfos ?? '',
-      ticketGate: null,
+      // the journey list writes the seat without the order's comma
+      seatInfo: (ticket?.seatInfos ?? '').replace(',', ''),
+      ticketGate,
       startTime: train ? `${train.startDate} ${train.startTime}` : '',
       arriveTime: train ? `${train.arriveDate} ${train.arriveTime}` : '',
       startStation: train?.fromStationName ?? '',
       arriveStation: train?.toStationName ?? '',
     },
   };
+}
+
+/** The booked train card: its order's first leg. */
+export function storedOrderCard(orderNo: string, card: Rec): Rec {
+  const leg = demoTrainOrder(orderNo)?.legs[0];
+  return storedTrainCard(leg, leg?.tickets[0], leg?.boardingGates ?? null, { bizType: 1, orderNo, ...card });
+}
+
+function storedChangeCard(changeNo: string): Rec {
+  const sub = demoTrainSubOrder(changeNo)?.sub;
+  return storedTrainCard(sub?.newTrain, sub?.tickets?.[0], null, {
+    bizType: 2,
+    orderNo: changeNo,
+    oriOrderNo: '',
+    evectionType: 2,
+    orderStatusText: '已改签',
+  });
+}
+
+function storedRefundCard(refundNo: string): Rec {
+  const found = demoTrainSubOrder(refundNo);
+  const leg = found?.order.legs.find((l) => l.segIndex === (found.sub.segIndex ?? 1));
+  return storedTrainCard(leg, found?.sub.tickets?.[0], '', {
+    bizType: 3,
+    orderNo: found?.order.orderNo ?? '',
+    refundNo,
+    evectionType: 2,
+    orderStatusText: '已退票',
+  });
 }
 
 /** Journeys of every card kind, dated on the home tab's four days, one of them split by another. */
@@ -561,29 +603,8 @@ export function cardKindJourneys(): Rec[] {
     flight('5201', 1, notice(1, '航班取消', 'MU5201'), { acrossDay: 1 }),
     flight('5202', 2, notice(2, '航班取消', 'MU5202')),
     flight('5203', 3, notice(3, '航班变更', 'MU5203')),
-    seededChangeJourney(),
-    {
-      businessType: 2,
-      bizType: 3,
-      orderNo: `TR${stamp}0006`,
-      refundNo: `TRF${stamp}0006`,
-      evectionType: 2,
-      travelDate: day(2),
-      orderStatusText: '已退票',
-      helpOrder: 0,
-      duration: '1小时2分',
-      acrossDay: 0,
-      trainJourney: {
-        trainNo: 'G7013',
-        seatName: '一等座',
-        seatInfo: '03车05A号',
-        ticketGate: '',
-        startTime: day(2) + ' 13:00',
-        arriveTime: day(2) + ' 14:02',
-        startStation: '上海虹桥',
-        arriveStation: '杭州东',
-      },
-    },
+    storedChangeCard(SEEDED_TRAIN_CHANGE),
+    storedRefundCard(SEEDED_TRAIN_REFUND),
     {
       businessType: 3,
       bizType: 1,

@@ -7,7 +7,8 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, tourEndpoint } from '../http';
 import { carDemo } from '../seed/cars';
 import { approvals, users, withUser } from './core';
-import { cardKindJourneys } from './evection';
+import { SEEDED_TRIP_TRAIN_ORDER } from '../seed/trainOrders';
+import { cardKindJourneys, storedOrderCard } from './evection';
 import { adList } from './login';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -59,27 +60,7 @@ export const journeys = defineTable('journeys', () => [
       latitude: '31.1940',
     },
   },
-  {
-    businessType: 2,
-    bizType: 1,
-    orderNo: 'TO' + day(0).replaceAll('-', '') + '0003',
-    evectionType: 1,
-    travelDate: day(2),
-    orderStatusText: '已出票',
-    helpOrder: 0,
-    duration: '1小时2分',
-    acrossDay: 0,
-    trainJourney: {
-      trainNo: 'G7011',
-      seatName: '二等座',
-      seatInfo: '05车12F号',
-      ticketGate: 'B3',
-      startTime: day(2) + ' 09:00',
-      arriveTime: day(2) + ' 10:02',
-      startStation: '上海虹桥',
-      arriveStation: '杭州东',
-    },
-  },
+  storedOrderCard(SEEDED_TRIP_TRAIN_ORDER, { evectionType: 1, orderStatusText: '已出票' }),
   {
     businessType: 1,
     bizType: 1,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadTrainChangeOrder, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
+import { loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import { SpUtils } from '@/util/spUtils';
 import { newDemoChangeSubOrder, newDemoRefundSubOrder } from '../seed/trainOrders';
 
@@ -124,13 +125,64 @@ describe('demo change and refund sub-orders', () => {
       `${train.changeArriveDate} ${train.changeArriveTime}`,
       train.daysBetween,
     ]);
-    expect(order.changePassengerInfo.map((p) => [p.seatName, p.seatInfos])).toEqual([
+    // the journey list writes the seat without the order's comma
+    expect(order.changePassengerInfo.map((p) => [p.seatName, p.seatInfos?.replace(',', '')])).toEqual([
       [journey.seatName, journey.seatInfo],
     ]);
     expect(order.changeOrderInfo.changeOrderStatusText).toBe('改签成功');
     // the journey it changed is the order's own
     expect(order.originalTrainInfo).toMatchObject({ fromStationName: '杭州东', toStationName: '南京' });
   });
+
+  it.each([
+    [1, '已出票'],
+    [3, '已退票'],
+  ])(
+    'the trip home’s train card of kind %i opens an order the store holds, as %s, with the card’s train',
+    async (bizType, state) => {
+      const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+      const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;
+      const cards = list.filter((j) => j.businessType === 2 && j.bizType === bizType);
+      expect(cards).toHaveLength(1);
+      const [card] = cards;
+      const journey = card.trainJourney as Record<string, unknown>;
+      const shown = [
+        journey.trainNo,
+        journey.startStation,
+        journey.arriveStation,
+        journey.startTime,
+        journey.arriveTime,
+      ];
+      if (bizType === 1) {
+        const detail = await loadTrainOrderDetail(String(card.orderNo));
+        if (detail.kind !== 'order') throw new Error(`no order ${String(card.orderNo)}`);
+        const [leg] = detail.record.journeyList;
+        expect(detail.record.orderStatusText).toBe(state);
+        expect([
+          leg.trainNo,
+          leg.fromStationName,
+          leg.toStationName,
+          `${leg.startDate} ${leg.startTime.slice(0, 5)}`,
+        ]).toEqual(shown.slice(0, 4));
+        expect(String(journey.arriveTime).slice(-5)).toBe(leg.arriveTime.slice(0, 5));
+        expect(journey.ticketGate).toBe(leg.boardingGates);
+      } else {
+        const refund = await loadTrainRefundOrder(String(card.refundNo));
+        if (refund.kind !== 'order') throw new Error(refund.message);
+        const t = refund.record.trainInfo;
+        expect(refund.record.refundStatusText).toBe(state);
+        expect(refund.record.orderNo).toBe(card.orderNo);
+        expect([
+          t?.trainNo,
+          t?.fromStationName,
+          t?.toStationName,
+          `${t?.startDate} ${t?.startTime}`,
+          `${t?.arriveDate} ${t?.arriveTime}`,
+        ]).toEqual(shown);
+        expect(refund.record.passengers?.map((p) => p.seatName)).toEqual([journey.seatName]);
+      }
+    },
+  );
 
   it('a cancelled change stands cancelled in the list and the order detail', async () => {
     const reply = await veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo: 'TC2026060017C' });

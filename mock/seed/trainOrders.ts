@@ -695,8 +695,10 @@ const order = (no: number, status: number, legs: SeedLeg[], more: Partial<SeedOr
 const CHANGEABLE = { changeEnable: 1, refundEnable: 1 };
 const CANCELLED_TICKET: [number, string] = [0, '已取消'];
 
-/** The change the trip home's train-change card opens. */
+/** The orders, change and refund the trip home's train cards open. */
 export const SEEDED_TRAIN_CHANGE = 'TC2026060035A';
+export const SEEDED_TRIP_TRAIN_ORDER = 'TO202606010036';
+export const SEEDED_TRAIN_REFUND = 'TR2026060037A';
 const Z281 = leg('杭州东', '南京', '2026-06-03', 'Z281 22:10-02:38 236.5', { daysBetween: 1, seat: '硬卧' });
 
 /** Every state the order pages branch on, for the demo user 张晓明 (10001). */
@@ -1059,6 +1061,19 @@ const SEEDS: SeedOrder[] = [
       createdAgo: 18,
     },
   ),
+  // the trip home's booked and refunded train cards
+  order(36, 4, [leg('上海虹桥', '杭州东', '2026-06-03', 'G7011 09:00-10:02 73', { gates: 'B3' })], {
+    business: false,
+    ticketNumber: 'E120045885',
+    ...CHANGEABLE,
+    createdAgo: 18,
+  }),
+  order(37, 8, [leg('上海虹桥', '杭州东', '2026-06-03', 'G7013 13:00-14:02 117.5', { seat: '一等座' })], {
+    ticketNumber: 'E120045886',
+    passengers: riders(REFUNDED, '张晓明'),
+    refunds: [{ refundNo: SEEDED_TRAIN_REFUND, sns: ['1'], orderStatus: 3 }],
+    createdAgo: 18,
+  }),
 ];
 
 const TRAVELLER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };

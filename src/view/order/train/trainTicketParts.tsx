@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { timeOfDay } from './trainOrderDetail/trainOrderDetailLogic';
 import styles from './trainOrderDetail/trainOrderDetailPage.module.css';
 
 /**
@@ -19,7 +20,12 @@ export interface TrainBoxProps {
   onTimetable: () => void;
   /** The lines under the train (its date, the gate). */
   children?: ReactNode;
+  /** The pages' own test ids of "时刻表" and "+N". */
+  testIds?: { timetable?: string; plusDays?: string };
 }
+
+/** "HH:mm" of a time as received; '' where none came. */
+export const shownClock = (time: string): string => (time === '' ? '' : timeOfDay(time));
 
 /** Stations and times either side, the train number, "时刻表" and the running time between. */
 export function TrainBox(p: TrainBoxProps) {
@@ -33,7 +39,12 @@ export function TrainBox(p: TrainBoxProps) {
         <div className={styles.middle}>
           <span className={styles.trainNo}>{p.trainNo}</span>
           <div className={styles.track}>
-            <button type="button" className={styles.timetable} onClick={p.onTimetable} data-testid="timetable-button">
+            <button
+              type="button"
+              className={styles.timetable}
+              onClick={p.onTimetable}
+              data-testid={p.testIds?.timetable ?? 'timetable-button'}
+            >
               时刻表
             </button>
           </div>
@@ -44,7 +55,7 @@ export function TrainBox(p: TrainBoxProps) {
           <span className={styles.clock}>
             {p.arriveTime}
             {p.daysBetween !== null && p.daysBetween !== 0 ? (
-              <span className={styles.plusDays} data-testid="plus-days">
+              <span className={styles.plusDays} data-testid={p.testIds?.plusDays ?? 'plus-days'}>
                 +{p.daysBetween}
               </span>
             ) : null}
@@ -100,6 +111,40 @@ export function TicketLines(p: TicketLinesProps) {
       <div className={`${styles.ticketStatus} ${TONE_CLASS[p.tone]}`} data-testid="ticket-status" data-tone={p.tone}>
         {p.status}
       </div>
+    </div>
+  );
+}
+
+export interface PassengerLinesProps {
+  name: string;
+  typeText: string;
+  /** Coach and seat, at the right of the name. */
+  seat: ReactNode;
+  card: string;
+  /** The seat class and its price, at the right of the card. */
+  seatPrice: ReactNode;
+  last: boolean;
+  testId: string;
+  /** Lines under the two (the ticket's state and its actions). */
+  children?: ReactNode;
+}
+
+/** A passenger of a change or a sub-order: who and where, then the card and the price. */
+export function PassengerLines(p: PassengerLinesProps) {
+  return (
+    <div className={`${styles.passenger} ${p.last ? '' : styles.passengerDivided}`} data-testid={p.testId}>
+      <div className={styles.passengerRow}>
+        <span>
+          <span className={styles.psgName}>{p.name}</span>
+          <span className={styles.psgType}>{p.typeText}</span>
+        </span>
+        <span className={styles.seatInfo}>{p.seat}</span>
+      </div>
+      <div className={styles.passengerRow}>
+        <span className={styles.secondary}>{p.card}</span>
+        <span className={styles.secondary}>{p.seatPrice}</span>
+      </div>
+      {p.children}
     </div>
   );
 }

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
-import { gateText, seatText, timeOfDay } from '../trainOrderDetail/trainOrderDetailLogic';
+import { gateText, seatText } from '../trainOrderDetail/trainOrderDetailLogic';
+import { PassengerLines, shownClock, TrainBox } from '../trainTicketParts';
 import {
   cardHead,
   changeSheetRows,
@@ -57,60 +58,39 @@ function Journey({
           {tag}
         </span>
       ) : null}
-      <div className={d.inner}>
-        <div className={d.trainRow}>
-          <div className={d.end}>
-            <span className={d.stationName}>{j.fromStationName}</span>
-            <span className={d.clock}>{j.startTime === '' ? '' : timeOfDay(j.startTime)}</span>
-          </div>
-          <div className={d.middle}>
-            <span className={d.trainNo}>{j.trainNo}</span>
-            <div className={d.track}>
-              <button type="button" className={d.timetable} onClick={onTimetable} data-testid="sub-timetable">
-                时刻表
-              </button>
-            </div>
-            <span className={d.duration}>{j.duration}</span>
-          </div>
-          <div className={`${d.end} ${d.endRight}`}>
-            <span className={d.stationName}>{j.toStationName}</span>
-            <span className={d.clock}>
-              {j.arriveTime === '' ? '' : timeOfDay(j.arriveTime)}
-              {j.daysBetween !== null && j.daysBetween !== 0 ? (
-                <span className={d.plusDays} data-testid="plus-days">
-                  +{j.daysBetween}
-                </span>
-              ) : null}
-            </span>
-          </div>
-        </div>
+      <TrainBox
+        fromStationName={j.fromStationName}
+        startTime={shownClock(j.startTime)}
+        trainNo={j.trainNo}
+        duration={j.duration}
+        toStationName={j.toStationName}
+        arriveTime={shownClock(j.arriveTime)}
+        daysBetween={j.daysBetween}
+        onTimetable={onTimetable}
+        testIds={{ timetable: 'sub-timetable' }}
+      >
         <div className={d.dateRow}>
           <span>{`${j.startDate} ${j.startWeek}`}</span>
           <span data-testid="sub-gate">检票口：{gateText(j.boardingGates)}</span>
         </div>
         {j.boardingGates !== '' ? <div className={d.gateNote}>如有变更，请以现场公告为准</div> : null}
-      </div>
+      </TrainBox>
       {j.passengerList.map((p, i) => (
-        <div
+        <PassengerLines
           key={i}
-          className={`${d.passenger} ${i < j.passengerList.length - 1 ? d.passengerDivided : ''}`}
-          data-testid="sub-passenger"
-        >
-          <div className={d.passengerRow}>
-            <span>
-              <span className={d.psgName}>{p.psgName}</span>
-              <span className={d.psgType}>{p.passengerTypeText}</span>
-            </span>
-            <span className={d.seatInfo}>{seatText(p.seatInfos)}</span>
-          </div>
-          <div className={d.passengerRow}>
-            <span className={d.secondary}>{`${p.cardTypeText} ${p.cardNumber}`}</span>
-            <span className={d.secondary}>
+          name={p.psgName}
+          typeText={p.passengerTypeText}
+          seat={seatText(p.seatInfos)}
+          card={`${p.cardTypeText} ${p.cardNumber}`}
+          seatPrice={
+            <>
               {p.seatName + ' '}
               {p.ticketPrice !== '' ? ` ￥${p.ticketPrice}` : ''}
-            </span>
-          </div>
-        </div>
+            </>
+          }
+          last={i === j.passengerList.length - 1}
+          testId="sub-passenger"
+        />
       ))}
     </section>
   );

@@ -19,7 +19,8 @@ import { showToast } from '@/util/toast';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { amountText } from '../trainOrderTexts';
-import { remainingBox, timeOfDay } from '../trainOrderDetail/trainOrderDetailLogic';
+import { remainingBox } from '../trainOrderDetail/trainOrderDetailLogic';
+import { PassengerLines, shownClock, TrainBox } from '../trainTicketParts';
 import { payBarOf, priceLines, refundButtonOf, seatLineOf, ticketColourOf } from './trainChangeOrderDetailLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/trainOrderTheme.css';
@@ -156,61 +157,34 @@ export default function TrainChangeOrderDetailPage() {
                 </div>
               </section>
               <section className={d.box} data-testid="change-train">
-                <div className={d.inner}>
-                  <div className={d.trainRow}>
-                    <div className={d.end}>
-                      <span className={d.stationName}>{t.changeFromStationName}</span>
-                      <span className={d.clock}>{t.changeStartTime === '' ? '' : timeOfDay(t.changeStartTime)}</span>
-                    </div>
-                    <div className={d.middle}>
-                      <span className={d.trainNo}>{t.changeTrainCode}</span>
-                      <div className={d.track}>
-                        <button
-                          type="button"
-                          className={d.timetable}
-                          onClick={() => void openTimetable()}
-                          data-testid="change-timetable"
-                        >
-                          时刻表
-                        </button>
-                      </div>
-                      <span className={d.duration}>{t.spanTime}</span>
-                    </div>
-                    <div className={`${d.end} ${d.endRight}`}>
-                      <span className={d.stationName}>{t.changeToStationName}</span>
-                      <span className={d.clock}>
-                        {t.changeArriveTime === '' ? '' : timeOfDay(t.changeArriveTime)}
-                        {t.daysBetween !== null && t.daysBetween !== 0 ? (
-                          <span className={d.plusDays} data-testid="change-plus-days">
-                            +{t.daysBetween}
-                          </span>
-                        ) : null}
-                      </span>
-                    </div>
-                  </div>
+                <TrainBox
+                  fromStationName={t.changeFromStationName}
+                  startTime={shownClock(t.changeStartTime)}
+                  trainNo={t.changeTrainCode}
+                  duration={t.spanTime}
+                  toStationName={t.changeToStationName}
+                  arriveTime={shownClock(t.changeArriveTime)}
+                  daysBetween={t.daysBetween}
+                  onTimetable={() => void openTimetable()}
+                  testIds={{ timetable: 'change-timetable', plusDays: 'change-plus-days' }}
+                >
                   <div className={d.dateRow}>
                     <span>{`${t.changeStartDate} ${t.dayOfWeek}`}</span>
                   </div>
-                </div>
+                </TrainBox>
                 {r.changePassengerInfo.map((p, i) => {
                   const refund = refundButtonOf(r, p);
                   return (
-                    <div
+                    <PassengerLines
                       key={i}
-                      className={`${d.passenger} ${i < r.changePassengerInfo.length - 1 ? d.passengerDivided : ''}`}
-                      data-testid="change-passenger"
+                      name={p.passengerName}
+                      typeText={p.passengerTypeText}
+                      seat={seatLineOf(p)}
+                      card={`${p.passengerCardTypeText} ${p.passengerCardNumber}`}
+                      seatPrice={`${p.seatName}  ￥${amountText(p.ticketPrice)}`}
+                      last={i === r.changePassengerInfo.length - 1}
+                      testId="change-passenger"
                     >
-                      <div className={d.passengerRow}>
-                        <span>
-                          <span className={d.psgName}>{p.passengerName}</span>
-                          <span className={d.psgType}>{p.passengerTypeText}</span>
-                        </span>
-                        <span className={d.seatInfo}>{seatLineOf(p)}</span>
-                      </div>
-                      <div className={d.passengerRow}>
-                        <span className={d.secondary}>{`${p.passengerCardTypeText} ${p.passengerCardNumber}`}</span>
-                        <span className={d.secondary}>{`${p.seatName}  ￥${amountText(p.ticketPrice)}`}</span>
-                      </div>
                       <div className={d.passengerRow}>
                         <span
                           className={`${d.ticketStatus} ${TONE[ticketColourOf(p.ticketStatus)]}`}
@@ -235,7 +209,7 @@ export default function TrainChangeOrderDetailPage() {
                           </button>
                         ) : null}
                       </div>
-                    </div>
+                    </PassengerLines>
                   );
                 })}
               </section>

@@ -1,24 +1,25 @@
 import { DownFill } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useMemo, useRef } from 'react';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import { MyHeader } from '@/component/common/headers';
-import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import type { FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import type { TrainRecord } from '@/service/train/trainRecords';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
-import { DirectTrainCard } from '@/view/travel/train/trainSearch/directTrainCard';
-import { BarIcon, NoTrains, TrainPlaceholder } from '@/view/travel/train/trainSearch/trainListParts';
-import { listedTrains } from '@/view/travel/train/trainSearch/trainSearchLogic';
+import {
+  BarButton,
+  BarIcon,
+  DateStrip,
+  DirectTrainList,
+  NoTrains,
+  TrainPlaceholder,
+} from '@/view/travel/train/trainSearch/trainListParts';
 import styles from '@/view/travel/train/trainSearch/trainSearchPage.module.css';
 import frame from '../trainChangePages.module.css';
 import { createTrainSearchChange, type TrainSearchChange } from './trainSearchChangeBox';
 import { sortLabel, type ChangeListState, type SortKind } from './trainSearchChangeLogic';
-
-const FIRST_ROWS = 6;
-const FOOTER = '—————— 没有更多了 ——————';
 
 const titleView = (s: ChangeListState) => ({ from: s.fromStation.stationName, to: s.toStation.stationName });
 
@@ -50,16 +51,14 @@ function Strip({
 }) {
   const v = useBoxView(list.box.store, stripView);
   return (
-    <div className={styles.strip}>
-      <FlightCalendarCont
-        ref={stripRef}
-        minDate={v.minDate}
-        maxDate={v.maxDate}
-        loading={v.isLoading}
-        onDateChange={list.actions.setTime}
-        onCalendarTap={() => void list.actions.calendar()}
-      />
-    </div>
+    <DateStrip
+      stripRef={stripRef}
+      minDate={v.minDate}
+      maxDate={v.maxDate}
+      loading={v.isLoading}
+      onDateChange={list.actions.setTime}
+      onCalendarTap={() => void list.actions.calendar()}
+    />
   );
 }
 
@@ -73,35 +72,17 @@ const listView = (s: ChangeListState) => ({
 
 function ListArea({ list }: { list: TrainSearchChange }) {
   const v = useBoxView(list.box.store, listView);
-  const listRef = useRef<VirtuosoHandle>(null);
   const open = useMemo(() => (t: TrainRecord) => list.actions.openTrain(t), [list]);
-  useEffect(() => {
-    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [v.answers]);
   if (v.isLoading) return <TrainPlaceholder />;
   if (v.shownList.length === 0) return <NoTrains failed={false} onRetry={list.actions.retry} />;
-  const trains = listedTrains(v.shownList);
   return (
-    <Virtuoso
-      ref={listRef}
-      className={styles.scroll}
-      data-testid="train-list"
-      totalCount={trains.length + 1}
-      initialItemCount={Math.min(trains.length + 1, FIRST_ROWS)}
-      computeItemKey={(i) => (i === trains.length ? 'footer' : i)}
-      itemContent={(i) =>
-        i === trains.length ? (
-          <div className={styles.footer}>{FOOTER}</div>
-        ) : (
-          <DirectTrainCard
-            t={trains[i]}
-            activeBottomItem={v.sortKind}
-            shortest={v.shortestSpan !== '' && trains[i].spanTime === v.shortestSpan}
-            onOpen={open}
-            marks={false}
-          />
-        )
-      }
+    <DirectTrainList
+      shownList={v.shownList}
+      answers={v.answers}
+      activeBottomItem={v.sortKind}
+      shortestSpan={v.shortestSpan}
+      onOpen={open}
+      marks={false}
     />
   );
 }
@@ -120,26 +101,15 @@ function BottomBar({ list }: { list: TrainSearchChange }) {
   return (
     <nav className={styles.bar} data-testid="train-bottom-bar">
       {SORTS.map((kind) => (
-        <button
-          key={kind}
-          type="button"
-          className={v.sortKind === kind ? styles.active : ''}
-          aria-pressed={v.sortKind === kind}
-          onClick={() => list.actions.sort(kind)}
-        >
+        <BarButton key={kind} lit={v.sortKind === kind} onTap={() => list.actions.sort(kind)}>
           <BarIcon item={kind} count={0} />
           {sortLabel(v, kind)}
-        </button>
+        </BarButton>
       ))}
-      <button
-        type="button"
-        className={v.count > 0 ? styles.active : ''}
-        aria-pressed={v.count > 0}
-        onClick={() => void list.actions.openFilter()}
-      >
+      <BarButton lit={v.count > 0} onTap={() => void list.actions.openFilter()}>
         <BarIcon item={3} count={v.count} />
         筛选
-      </button>
+      </BarButton>
     </nav>
   );
 }

@@ -6,7 +6,7 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import type { FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { TransferPlanCard } from '@/component/trainTransferPlanCard/transferPlanCard';
 import { TransferHeaderActions } from '@/component/trainTransferPlanHeader/transferHeaderActions';
 import { personalConfig } from '@/config/personalConfig';
@@ -15,6 +15,7 @@ import type { TransferPlanRecord } from '@/service/train/trainTransferRecords';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { useStoreController } from '@/util/storeController';
+import { BarButton, BarGlyph, DateStrip } from '../trainSearch/trainListParts';
 import { createCustomTransferList, type CustomTransferList } from './customTransferListBox';
 import {
   END_MARK,
@@ -23,7 +24,6 @@ import {
   sortLabel,
   stripBounds,
   type CustomListState,
-  type SortKey,
 } from './customTransferListLogic';
 import styles from './trainCustomizedTransferListPage.module.css';
 
@@ -62,16 +62,15 @@ function Strip({
 }) {
   const v = useBoxView(list.box.store, stripView);
   return (
-    <div className={styles.strip}>
-      <FlightCalendarCont
-        ref={stripRef}
-        minDate={v.minDate}
-        maxDate={v.maxDate}
-        loading={v.busy}
-        onDateChange={list.actions.setTime}
-        onCalendarTap={() => void list.actions.calendar()}
-      />
-    </div>
+    <DateStrip
+      className={styles.strip}
+      stripRef={stripRef}
+      minDate={v.minDate}
+      maxDate={v.maxDate}
+      loading={v.busy}
+      onDateChange={list.actions.setTime}
+      onCalendarTap={() => void list.actions.calendar()}
+    />
   );
 }
 
@@ -164,12 +163,6 @@ function ListArea({ list }: { list: CustomTransferList }) {
   );
 }
 
-const SORT_ICONS: Record<SortKey, string> = {
-  0: 'M10 3a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm0 3v4l3 2',
-  1: 'M7 2h6M10 2v3M10 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 3v3',
-  2: 'M4 16h12M10 3v9m-4-4l4 4 4-4',
-};
-
 const barView = (s: CustomListState) => ({
   hidden: s.busy || s.shownPlans.length === 0,
   active: s.activeBottomItem,
@@ -182,18 +175,10 @@ function SortBar({ list }: { list: CustomTransferList }) {
   return (
     <nav className={styles.bar} data-testid="custom-transfer-sort">
       {SORT_BUTTONS.map((key) => (
-        <button
-          key={key}
-          type="button"
-          className={v.active === key ? styles.active : ''}
-          aria-pressed={v.active === key}
-          onClick={() => list.actions.sort(key)}
-        >
-          <svg viewBox="0 0 20 20" aria-hidden>
-            <path d={SORT_ICONS[key]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
-          </svg>
+        <BarButton key={key} lit={v.active === key} litClass={styles.active} onTap={() => list.actions.sort(key)}>
+          <BarGlyph item={key} />
           {sortLabel({ activeBottomItem: v.active, sortOrder: v.sortOrder }, key)}
-        </button>
+        </BarButton>
       ))}
     </nav>
   );

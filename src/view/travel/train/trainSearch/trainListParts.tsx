@@ -1,9 +1,37 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import type { BottomItem } from './trainSearchLogic';
+import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import type { TrainRecord } from '@/service/train/trainRecords';
+import { DirectTrainCard } from './directTrainCard';
+import { listedTrains, type BottomItem } from './trainSearchLogic';
 import styles from './trainSearchPage.module.css';
 
-/** What the train lists draw besides their cards: the placeholders, the empty and busy views, the bar's icons. */
+/**
+ * What the train lists draw besides their cards: the date strip, the placeholders, the empty and busy
+ * views, the list of direct trains and the bar's buttons.
+ */
+
+export interface DateStripProps {
+  stripRef: RefObject<FlightCalendarHandle | null>;
+  minDate: string;
+  maxDate: string;
+  loading: boolean;
+  onDateChange: (day: string) => void;
+  onCalendarTap: () => void;
+  /** The page's own band under the strip. */
+  className?: string;
+}
+
+/** The days of the list above it, the page re-centring it through `stripRef`. */
+export function DateStrip({ stripRef, className = styles.strip, ...calendar }: DateStripProps) {
+  return (
+    <div className={className}>
+      <FlightCalendarCont ref={stripRef} {...calendar} />
+    </div>
+  );
+}
 
 /** Six grey cards while a query runs. */
 export function TrainPlaceholder() {
@@ -58,18 +86,91 @@ export const ICONS: Record<BottomItem, string> = {
   3: 'M3 4h14l-5 6v6l-4-2v-4z',
 };
 
+/** The drawing of a bar button. */
+export function BarGlyph({ item }: { item: BottomItem }) {
+  return (
+    <svg viewBox="0 0 20 20" aria-hidden>
+      <path d={ICONS[item]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** A bar button's icon; the filter's carries the count of its choices. */
 export function BarIcon({ item, count }: { item: BottomItem; count: number }) {
   return (
     <span className={styles.barIcon}>
-      <svg viewBox="0 0 20 20" aria-hidden>
-        <path d={ICONS[item]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
-      </svg>
+      <BarGlyph item={item} />
       {item === 3 && count > 0 && (
         <em className={styles.badge} data-testid="filter-badge">
           {count}
         </em>
       )}
     </span>
+  );
+}
+
+/** A sort or filter button of a list's bar: lit while its order or filter holds. */
+export function BarButton({
+  lit,
+  litClass = styles.active,
+  onTap,
+  children,
+}: {
+  lit: boolean;
+  litClass?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={lit ? litClass : ''} aria-pressed={lit} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+/** About a screen of cards. */
+const FIRST_ROWS = 6;
+const FOOTER = '—————— 没有更多了 ——————';
+
+export interface DirectTrainListProps {
+  shownList: readonly TrainRecord[];
+  /** Each answer shows its first train. */
+  answers: number;
+  activeBottomItem: BottomItem;
+  shortestSpan: string;
+  /** One callback for every card: a redraw leaves the cards it did not change alone. */
+  onOpen: (t: TrainRecord) => void;
+  marks?: boolean;
+}
+
+/** The direct trains of an answer, drawn as they scroll into view, and the end of the list. */
+export function DirectTrainList(v: DirectTrainListProps) {
+  const listRef = useRef<VirtuosoHandle>(null);
+  useEffect(() => {
+    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [v.answers]);
+  const trains = listedTrains(v.shownList);
+  return (
+    <Virtuoso
+      ref={listRef}
+      className={styles.scroll}
+      data-testid="train-list"
+      totalCount={trains.length + 1}
+      initialItemCount={Math.min(trains.length + 1, FIRST_ROWS)}
+      computeItemKey={(i) => (i === trains.length ? 'footer' : i)}
+      itemContent={(i) =>
+        i === trains.length ? (
+          <div className={styles.footer}>{FOOTER}</div>
+        ) : (
+          <DirectTrainCard
+            t={trains[i]}
+            activeBottomItem={v.activeBottomItem}
+            shortest={v.shortestSpan !== '' && trains[i].spanTime === v.shortestSpan}
+            onOpen={v.onOpen}
+            marks={v.marks}
+          />
+        )
+      }
+    />
   );
 }

@@ -1,10 +1,9 @@
 import { DownFill, FileOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useMemo, useRef } from 'react';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import { MyHeader } from '@/component/common/headers';
-import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
+import type { FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
@@ -12,24 +11,12 @@ import type { TrainRecord } from '@/service/train/trainRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { useStoreController } from '@/util/storeController';
-import { DirectTrainCard } from './directTrainCard';
-import { BarIcon, NoTrains, TrainPlaceholder } from './trainListParts';
+import { BarButton, BarIcon, DateStrip, DirectTrainList, NoTrains, TrainPlaceholder } from './trainListParts';
 import { TransferPlanList } from './transfer/transferPlanList';
 import { createTrainSearch, type TrainSearch, type TrainSearchView } from './trainSearchBox';
-import {
-  calendarDaySelectable,
-  listedTrains,
-  showsTabs,
-  stripBounds,
-  transferLabel,
-  type BottomItem,
-} from './trainSearchLogic';
+import { calendarDaySelectable, showsTabs, stripBounds, transferLabel, type BottomItem } from './trainSearchLogic';
 import { showTrainSearchPopup } from './trainSearchPopup';
 import styles from './trainSearchPage.module.css';
-
-/** About a screen of cards. */
-const FIRST_ROWS = 6;
-const FOOTER = '—————— 没有更多了 ——————';
 
 const titleView = (s: TrainSearchView) => ({ from: s.fromStation.stationName, to: s.toStation.stationName });
 
@@ -88,16 +75,14 @@ function Strip({ list, stripRef }: { list: TrainSearch; stripRef: React.RefObjec
     if (day) list.actions.calendarDay(day.format('YYYY-MM-DD'));
   };
   return (
-    <div className={styles.strip}>
-      <FlightCalendarCont
-        ref={stripRef}
-        minDate={v.minDate}
-        maxDate={v.maxDate}
-        loading={loading}
-        onDateChange={list.actions.setTime}
-        onCalendarTap={() => void calendar()}
-      />
-    </div>
+    <DateStrip
+      stripRef={stripRef}
+      minDate={v.minDate}
+      maxDate={v.maxDate}
+      loading={loading}
+      onDateChange={list.actions.setTime}
+      onCalendarTap={() => void calendar()}
+    />
   );
 }
 
@@ -136,13 +121,7 @@ const listView = (s: TrainSearchView) => ({
 function ResultArea({ list }: { list: TrainSearch }) {
   const v = useBoxView(list.box.store, listView);
   const netType = useStoreController((s) => s.netType);
-  const listRef = useRef<VirtuosoHandle>(null);
-  // one callback for every card: a redraw of the area leaves the cards it did not change alone
   const open = useMemo(() => (t: TrainRecord) => void list.actions.openTrain(t), [list]);
-  // every answer shows its first train
-  useEffect(() => {
-    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [v.answers]);
   if (v.tabType === 1)
     return netType === 'none' ? (
       <NoNetwork />
@@ -162,27 +141,13 @@ function ResultArea({ list }: { list: TrainSearch }) {
   if (v.isLoading) return <TrainPlaceholder />;
   if (netType === 'none') return <NoNetwork />;
   if (v.shownList.length === 0) return <NoTrains failed={v.queryFailed} onRetry={list.actions.retry} />;
-  const trains = listedTrains(v.shownList);
   return (
-    <Virtuoso
-      ref={listRef}
-      className={styles.scroll}
-      data-testid="train-list"
-      totalCount={trains.length + 1}
-      initialItemCount={Math.min(trains.length + 1, FIRST_ROWS)}
-      computeItemKey={(i) => (i === trains.length ? 'footer' : i)}
-      itemContent={(i) =>
-        i === trains.length ? (
-          <div className={styles.footer}>{FOOTER}</div>
-        ) : (
-          <DirectTrainCard
-            t={trains[i]}
-            activeBottomItem={v.activeBottomItem}
-            shortest={v.shortestSpan !== '' && trains[i].spanTime === v.shortestSpan}
-            onOpen={open}
-          />
-        )
-      }
+    <DirectTrainList
+      shownList={v.shownList}
+      answers={v.answers}
+      activeBottomItem={v.activeBottomItem}
+      shortestSpan={v.shortestSpan}
+      onOpen={open}
     />
   );
 }
@@ -217,16 +182,14 @@ function BottomBar({ list }: { list: TrainSearch }) {
   return (
     <nav className={styles.bar} data-testid="train-bottom-bar">
       {items.map((item) => (
-        <button
+        <BarButton
           key={item}
-          type="button"
-          className={lit(item) ? styles.active : ''}
-          aria-pressed={lit(item)}
-          onClick={() => (transfer ? list.actions.transferBarTap(item) : list.actions.barTap(item))}
+          lit={lit(item)}
+          onTap={() => (transfer ? list.actions.transferBarTap(item) : list.actions.barTap(item))}
         >
           <BarIcon item={item} count={count} />
           {label(item)}
-        </button>
+        </BarButton>
       ))}
     </nav>
   );
