@@ -56,8 +56,11 @@ export async function postJson(
   signal?: AbortSignal,
 ): Promise<{ status: number; text: string }> {
   const token = await SpUtils.getString('token');
-  const headers: Record<string, string> = { Accept: ACCEPT, 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = 'bearer ' + token;
+  const headers = {
+    Accept: ACCEPT,
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: 'bearer ' + token } : {}),
+  };
   const body = JSON.stringify(data ?? {});
   let reply: Response;
   try {
@@ -168,7 +171,7 @@ export class RequestUtil {
         const body = decodeBody(reply.text, parseReply);
         endLoginOnLogoutCode(body, true);
         if (this._logging) {
-          const code = body.code;
+          const { code } = body as { code?: unknown };
           console.debug('[http] reply', path, reply.status, typeof code === 'string' ? code : '');
         }
         return body as ApiResponse<T>;

@@ -21,6 +21,7 @@ import {
   stayLine,
   timesView,
 } from './tripListLogic';
+import scenes from '@/styles/carScenes.module.css';
 import styles from './tripListPage.module.css';
 
 export interface TripListPageProps {
@@ -191,7 +192,7 @@ function RideCard({ j, host }: { j: MyJourneyRecord; host: CardHost }) {
   return (
     <>
       <div className={styles.head}>
-        <span className={`${styles.sceneIcon} ${styles['scene' + (scene >= 1 && scene <= 6 ? scene : 1)]}`}>
+        <span className={`${styles.sceneIcon} ${scenes['scene' + (scene >= 1 && scene <= 6 ? scene : 1)]}`}>
           <CardGlyph name="car" className={styles.productIcon} />
         </span>
         <span className={styles.title}>{t(c.carPolicyTypeText)}</span>

@@ -1,5 +1,15 @@
 import { BillOutline, FileOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import {
+  ChooseTraveler,
+  type ChooseTravelerHandle,
+  type ChooseTravelerProps,
+} from '@/component/traveller/chooseTraveler';
+import {
+  ReservePopupBox,
+  type ReservePopupBoxHandle,
+  type ReservePopupBoxProps,
+} from '@/component/tripBinding/reservePopupBox';
 import { GetRouter } from '@/router/getRouter';
 import { TRAVEL_TABS, type TabType } from './flight/flightHome/flightHomeLogic';
 import styles from './flight/flightHome/flightHome.module.css';
@@ -59,5 +69,47 @@ export function TravelTabsRow({ tab, onTab, onPolicy }: TravelTabsRowProps) {
         <FileOutline /> 差标
       </button>
     </div>
+  );
+}
+
+/** The trip box and the traveller box of a search form, as its box reaches them. */
+export function useFormBoxes() {
+  const tripRef = useRef<ReservePopupBoxHandle>(null);
+  const travellerRef = useRef<ChooseTravelerHandle>(null);
+  return { tripRef, travellerRef, handles: { trip: () => tripRef.current, travellers: () => travellerRef.current } };
+}
+
+type FormBoxes = ReturnType<typeof useFormBoxes>;
+
+/** The trip box under the tabs, while the form asks for a trip. */
+export function TripSlot(props: {
+  shown: boolean;
+  boxes: FormBoxes;
+  businessType: number;
+  onChange: ReservePopupBoxProps['onChange'];
+}) {
+  if (!props.shown) return null;
+  return (
+    <div className={styles.trip}>
+      <ReservePopupBox businessType={props.businessType} onChange={props.onChange} ref={props.boxes.tripRef} />
+    </div>
+  );
+}
+
+/** The travellers of a business trip. */
+export function TravellerSlot(props: {
+  shown: boolean;
+  boxes: FormBoxes;
+  businessType: number;
+  onSelectedStaffIds: ChooseTravelerProps['onSelectedStaffIds'];
+}) {
+  if (!props.shown) return null;
+  return (
+    <ChooseTraveler
+      mode={1}
+      businessType={props.businessType}
+      onSelectedStaffIds={props.onSelectedStaffIds}
+      ref={props.boxes.travellerRef}
+    />
   );
 }

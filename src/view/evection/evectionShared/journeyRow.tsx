@@ -4,6 +4,7 @@ import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import { carSceneGlyph, type EvectionJourneyRow, type JourneyLines } from './evectionBooking';
 import { TripGlyph } from './tripGlyphs';
+import scenes from '@/styles/carScenes.module.css';
 import styles from './journeyRow.module.css';
 
 const PRODUCT_ICON: Record<number, string> = { 1: flightIcon, 2: trainIcon, 3: hotelIcon };
@@ -14,7 +15,7 @@ function JourneyIcon({ journey }: { journey: EvectionJourneyRow }) {
   if (kind !== 4) return <span className={styles.icon} />;
   const scene = carSceneGlyph(journey.carPolicyType);
   return (
-    <span className={`${styles.icon} ${styles[scene.tone]}`} data-scene={scene.glyph}>
+    <span className={`${styles.icon} ${scenes[scene.tone]}`} data-scene={scene.glyph}>
       <TripGlyph name="car" className={styles.carGlyph} />
     </span>
   );

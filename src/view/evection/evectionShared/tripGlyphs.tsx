@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
+import { CAR_DRAWING, GLYPH_LINE as stroke, GlyphSvg } from '@/component/tripList/cardGlyphs';
 
 /** Our own drawings of the small glyphs of the trip pages, in a 24 × 24 box, in the current colour. */
 export type TripGlyphName = 'person' | 'calendar' | 'days' | 'car' | 'roundTrip' | 'oneWay' | 'chevron';
-
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
 
 const DRAWINGS: Record<TripGlyphName, ReactNode> = {
   person: (
@@ -30,14 +23,7 @@ const DRAWINGS: Record<TripGlyphName, ReactNode> = {
       <path d="M12 7v5l3 2" {...stroke} />
     </>
   ),
-  car: (
-    <>
-      <path d="M4 16v-4l2.2-5h11.6L20 12v4z" fill="currentColor" />
-      <circle cx="7.5" cy="17" r="2" fill="currentColor" />
-      <circle cx="16.5" cy="17" r="2" fill="currentColor" />
-      <path d="M7.5 11.5l1.3-3h6.4l1.3 3z" fill="white" />
-    </>
-  ),
+  car: CAR_DRAWING,
   roundTrip: (
     <>
       <path d="M3 9h17l-4-4" {...stroke} />
@@ -49,9 +35,5 @@ const DRAWINGS: Record<TripGlyphName, ReactNode> = {
 };
 
 export function TripGlyph({ name, className }: { name: TripGlyphName; className?: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" data-glyph={name}>
-      {DRAWINGS[name]}
-    </svg>
-  );
+  return <GlyphSvg name={name} drawing={DRAWINGS[name]} className={className} />;
 }

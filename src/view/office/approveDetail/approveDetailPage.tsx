@@ -18,7 +18,6 @@ import {
 import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { LDashedLine } from '@/component/common/dividers';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -43,6 +42,7 @@ import { detailMethodOf, decisionAction, detailTitle, isDingTalkItem, showsDecis
 import { createDecidedItemBox } from './decidedItemBox';
 import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
+import { DecisionFooter } from './decisionFooter';
 
 function formatted(value: RecordTime): string {
   try {
@@ -270,19 +270,7 @@ export default function ApproveDetailPage() {
         <Progress detail={detail} />
       </div>
       {showsDecisionFooter(detail) && (
-        <footer className={styles.foot} data-testid="decision-footer">
-          <button type="button" className={styles.reject} onClick={() => void decision.reject()}>
-            审批拒绝
-          </button>
-          <GradientTextButton
-            gradient={Gradients.brand}
-            text="审批通过"
-            height={40}
-            radius={4}
-            className={busy ? `${styles.pass} ${styles.busy}` : styles.pass}
-            onTap={() => void decision.pass()}
-          />
-        </footer>
+        <DecisionFooter busy={busy} onReject={() => void decision.reject()} onPass={() => void decision.pass()} />
       )}
     </div>
   );

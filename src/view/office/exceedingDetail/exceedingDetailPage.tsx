@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
@@ -15,6 +14,7 @@ import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
 import { showsActionBar } from './exceedingDetailLogic';
 import styles from './exceedingDetail.module.css';
+import { DecisionFooter } from '../approveDetail/decisionFooter';
 
 const CLASSIC = { kind: 'classic' } as const;
 
@@ -62,19 +62,11 @@ export default function ExceedingDetailPage() {
         <ExceedingContent s={item} variant={CLASSIC} />
       </ExceedingBody>
       {showsActionBar(type, item) && (
-        <footer className={styles.foot} data-testid="decision-footer">
-          <button type="button" className={styles.reject} onClick={() => void page.decision.reject()}>
-            审批拒绝
-          </button>
-          <GradientTextButton
-            gradient={Gradients.brand}
-            text="审批通过"
-            height={40}
-            radius={4}
-            className={busy ? `${styles.pass} ${styles.busy}` : styles.pass}
-            onTap={() => void page.decision.pass()}
-          />
-        </footer>
+        <DecisionFooter
+          busy={busy}
+          onReject={() => void page.decision.reject()}
+          onPass={() => void page.decision.pass()}
+        />
       )}
     </div>
   );

@@ -1,14 +1,11 @@
 import { CalendarOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
-import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { FlightPlaces } from '../flightPlaces';
-import { SearchFormFrame, TravelTabsRow } from '../../searchFormFrame';
+import { SearchFormFrame, TravellerSlot, TravelTabsRow, TripSlot, useFormBoxes } from '../../searchFormFrame';
 import { createFlightHome, type FlightHome } from './flightHomeBox';
 import { filterDate, filterWeek, showsTripBox, type FlightHomeState } from './flightHomeLogic';
 import flightBg from './flightBg.svg';
@@ -91,11 +88,8 @@ function Tabs({ home }: { home: FlightHome }) {
 /** "/flightHome": where every flight booking starts. */
 export default function FlightHomePage() {
   const args = useRouteParams('/flightHome');
-  const tripRef = useRef<ReservePopupBoxHandle>(null);
-  const travellerRef = useRef<ChooseTravelerHandle>(null);
-  const home = useBox(() =>
-    createFlightHome(args, { trip: () => tripRef.current, travellers: () => travellerRef.current }),
-  );
+  const boxes = useFormBoxes();
+  const home = useBox(() => createFlightHome(args, boxes.handles));
   useOnOpen(() => home.actions.start());
   const business = useBoxState(home.box.store, (s) => s.travelTabType === 1);
   const tripBox = useBoxState(home.box.store, showsTripBox);
@@ -103,21 +97,15 @@ export default function FlightHomePage() {
   return (
     <SearchFormFrame background={flightBg} testId="flight-home-page" onOrders={home.actions.goOrderList}>
       <Tabs home={home} />
-      {tripBox && (
-        <div className={styles.trip}>
-          <ReservePopupBox businessType={1} onChange={home.actions.getCurrentEvection} ref={tripRef} />
-        </div>
-      )}
+      <TripSlot shown={tripBox} boxes={boxes} businessType={1} onChange={home.actions.getCurrentEvection} />
       <Places home={home} />
       <Dates home={home} />
-      {business && (
-        <ChooseTraveler
-          mode={1}
-          businessType={1}
-          onSelectedStaffIds={home.actions.getSelectedStaffIdList}
-          ref={travellerRef}
-        />
-      )}
+      <TravellerSlot
+        shown={business}
+        boxes={boxes}
+        businessType={1}
+        onSelectedStaffIds={home.actions.getSelectedStaffIdList}
+      />
       <GradientTextButton
         gradient={Gradients.brand}
         onTap={() => void home.actions.submit()}

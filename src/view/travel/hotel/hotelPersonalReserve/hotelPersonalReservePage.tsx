@@ -1,4 +1,4 @@
-import { DownFill, RightOutline, UpOutline, UserOutline } from 'antd-mobile-icons';
+import { DownFill, UpOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
@@ -17,6 +17,7 @@ import {
   type PersonalReserveState,
 } from './hotelPersonalReserveBox';
 import { ROOM_COUNTS } from './hotelPersonalReserveLogic';
+import { ArrivalRow, ContactInput, ContactRows, ValueRow } from './reserveFormRows';
 import '@/styles/hotelTokens.css';
 import styles from './hotelPersonalReserve.module.css';
 import main from '@/styles/mainAction.module.css';
@@ -89,31 +90,14 @@ const CheckInInfo = memo(function CheckInInfo({ form }: { form: PersonalReserve 
     const k = await showPickerPopup(v.count, items, '选择房间数', { cancelText: '取消' });
     if (k !== undefined) form.actions.setRoomCount(k + 1);
   };
-  const pickArrival = async () => {
-    const items = v.arrivalList.map((text) => ({ text, value: text }));
-    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间', {
-      cancelText: '取消',
-      // a turned wheel opens again where it was left, even after "取消"
-      onIndexChange: (i) => form.actions.turnArrival(i),
-    });
-    if (k !== undefined) form.actions.setArrival(k);
-  };
   return (
     <div className={styles.card} data-testid="check-in-info">
       <div className={styles.title}>入住信息</div>
-      <button type="button" className={styles.row} onClick={() => void pickRooms()}>
-        <span className={styles.label}>房间数</span>
-        <span className={styles.value}>{v.count}间</span>
-        <RightOutline />
-      </button>
+      <ValueRow label="房间数" value={<>{v.count}间</>} onTap={() => void pickRooms()} />
       {Array.from({ length: v.count }, (_, i) => (
         <OccupantRows key={i} form={form} index={i} />
       ))}
-      <button type="button" className={styles.row} onClick={() => void pickArrival()}>
-        <span className={styles.label}>预计到店</span>
-        <span className={styles.value}>{v.arrivalTime}</span>
-        <RightOutline />
-      </button>
+      <ArrivalRow stay={v} actions={form.actions} />
     </div>
   );
 });
@@ -132,33 +116,17 @@ const Contact = memo(function Contact({ form }: { form: PersonalReserve }) {
     <>
       <div className={styles.card} data-testid="contact-info">
         <div className={styles.title}>联系人信息</div>
-        <div className={styles.row}>
-          <span className={styles.label}>
-            姓名<em>*</em>
-          </span>
-          <input
-            className={styles.input}
-            value={v.linkman}
-            placeholder="请填写联系人"
-            aria-label="联系人姓名"
-            onChange={(e) => form.actions.setContact({ linkman: e.target.value })}
-          />
-          <button type="button" className={styles.icon} aria-label="选择联系人" onClick={() => void pick()}>
-            <UserOutline />
-          </button>
-        </div>
-        <div className={styles.row}>
-          <span className={styles.label}>
-            手机<em>*</em>
-          </span>
-          <input
-            className={styles.input}
-            value={v.linkmanPhone}
-            placeholder="+86，必填"
-            aria-label="联系人手机"
-            onChange={(e) => form.actions.setContact({ linkmanPhone: e.target.value })}
-          />
-        </div>
+        <ContactRows
+          field={(key, label, placeholder) => (
+            <ContactInput
+              value={v[key]}
+              label={label}
+              placeholder={placeholder}
+              onChange={(text) => form.actions.setContact({ [key]: text })}
+            />
+          )}
+          onPick={() => void pick()}
+        />
       </div>
       <div className={`${styles.card} ${styles.smsRow}`}>
         <span>发送行程信息到联系人手机</span>

@@ -1,9 +1,8 @@
-import { RightOutline, SoundOutline, UpOutline, UserOutline } from 'antd-mobile-icons';
+import { RightOutline, SoundOutline, UpOutline } from 'antd-mobile-icons';
 import { memo, useRef } from 'react';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { LDashedLine } from '@/component/common/dividers';
-import { showPickerPopup } from '@/component/common/pickerPopup';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { ReserveHotelCard } from '@/component/hotel/reserveHotelCard';
 import { useReserveFormLife } from '@/component/hotel/reserveStay';
@@ -26,6 +25,13 @@ import { createHotelReserve, SUBMIT, type HotelReserve, type HotelReserveState }
 import { editorArgs, hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogic';
 import '@/styles/hotelTokens.css';
 import base from '../hotelPersonalReserve/hotelPersonalReserve.module.css';
+import {
+  ArrivalRow,
+  ContactInput,
+  ContactRows,
+  ValueRow,
+  type ContactKey,
+} from '../hotelPersonalReserve/reserveFormRows';
 import styles from './hotelReserve.module.css';
 import main from '@/styles/mainAction.module.css';
 
@@ -99,15 +105,6 @@ const stayView = (s: HotelReserveState) => ({
 
 const CheckInInfo = memo(function CheckInInfo({ form }: { form: HotelReserve }) {
   const v = useBoxView(form.box.store, stayView);
-  const pickArrival = async () => {
-    const items = v.arrivalList.map((text) => ({ text, value: text }));
-    const k = await showPickerPopup(v.arrivalList[v.arrivalIndex], items, '选择时间', {
-      cancelText: '取消',
-      // a turned wheel opens again where it was left, even after "取消"
-      onIndexChange: (i) => form.actions.turnArrival(i),
-    });
-    if (k !== undefined) form.actions.setArrival(k);
-  };
   return (
     <div className={base.card} data-testid="check-in-info">
       <Heading
@@ -115,19 +112,11 @@ const CheckInInfo = memo(function CheckInInfo({ form }: { form: HotelReserve }) 
         value={v.smsTravellers}
         onChanged={(on) => form.actions.setSms({ smsTravellers: on })}
       />
-      <div className={base.row}>
-        <span className={base.label}>房间数</span>
-        <span className={base.value}>{v.roomAmount}间</span>
-        <RightOutline />
-      </div>
+      <ValueRow label="房间数" value={<>{v.roomAmount}间</>} />
       {Array.from({ length: v.count }, (_, i) => (
         <RoomRow key={i} form={form} index={i} />
       ))}
-      <button type="button" className={base.row} onClick={() => void pickArrival()}>
-        <span className={base.label}>预计到店</span>
-        <span className={base.value}>{v.arrivalTime}</span>
-        <RightOutline />
-      </button>
+      <ArrivalRow stay={v} actions={form.actions} />
       {v.earlyMorningStay && (
         <div className={styles.early}>
           <SoundOutline /> 请于{v.today}凌晨6点前办理入住手续
@@ -145,18 +134,17 @@ const ContactField = memo(function ContactField({
   placeholder,
 }: {
   form: HotelReserve;
-  field: 'linkman' | 'linkmanPhone';
+  field: ContactKey;
   label: string;
   placeholder: string;
 }) {
   const value = useBoxState(form.box.store, (s) => s[field]);
   return (
-    <input
-      className={base.input}
+    <ContactInput
       value={value}
+      label={label}
       placeholder={placeholder}
-      aria-label={label}
-      onChange={(e) => form.actions.setContact({ [field]: e.target.value })}
+      onChange={(text) => form.actions.setContact({ [field]: text })}
     />
   );
 });
@@ -172,21 +160,12 @@ const Contact = memo(function Contact({ form }: { form: HotelReserve }) {
   return (
     <div className={base.card} data-testid="contact-info">
       <Heading title="联系人信息" value={sms} onChanged={(on) => form.actions.setSms({ smsContact: on })} />
-      <div className={base.row}>
-        <span className={base.label}>
-          姓名<em>*</em>
-        </span>
-        <ContactField form={form} field="linkman" label="联系人姓名" placeholder="请填写联系人" />
-        <button type="button" className={base.icon} aria-label="选择联系人" onClick={() => void pick()}>
-          <UserOutline />
-        </button>
-      </div>
-      <div className={base.row}>
-        <span className={base.label}>
-          手机<em>*</em>
-        </span>
-        <ContactField form={form} field="linkmanPhone" label="联系人手机" placeholder="+86，必填" />
-      </div>
+      <ContactRows
+        field={(key, label, placeholder) => (
+          <ContactField form={form} field={key} label={label} placeholder={placeholder} />
+        )}
+        onPick={() => void pick()}
+      />
     </div>
   );
 });

@@ -1,13 +1,10 @@
 import { CalendarOutline, CheckOutline, SearchOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
-import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { FlightPlaces } from '../../flight/flightPlaces';
-import { SearchFormFrame, TravelTabsRow } from '../../searchFormFrame';
+import { SearchFormFrame, TravellerSlot, TravelTabsRow, TripSlot, useFormBoxes } from '../../searchFormFrame';
 import { createTrainHome, type TrainHome } from './trainHomeBox';
 import { dateRowText, showsTripBox, type TrainHomeState } from './trainHomeLogic';
 import empowerPicture from './empower.svg';
@@ -102,11 +99,8 @@ function HighSpeed({ home }: { home: TrainHome }) {
 /** "/trainHome": where every train booking starts. */
 export default function TrainHomePage() {
   const args = useRouteParams('/trainHome');
-  const tripRef = useRef<ReservePopupBoxHandle>(null);
-  const travellerRef = useRef<ChooseTravelerHandle>(null);
-  const home = useBox(() =>
-    createTrainHome(args, { trip: () => tripRef.current, travellers: () => travellerRef.current }),
-  );
+  const boxes = useFormBoxes();
+  const home = useBox(() => createTrainHome(args, boxes.handles));
   useOnOpen(() => home.actions.start());
   const business = useBoxState(home.box.store, (s) => s.travelTabType === 1);
   const tripBox = useBoxState(home.box.store, showsTripBox);
@@ -114,21 +108,15 @@ export default function TrainHomePage() {
   return (
     <SearchFormFrame background={trainBg} testId="train-home-page" onOrders={home.actions.goOrderList}>
       <Tabs home={home} />
-      {tripBox && (
-        <div className={styles.trip}>
-          <ReservePopupBox businessType={2} onChange={home.actions.getCurrentEvection} ref={tripRef} />
-        </div>
-      )}
+      <TripSlot shown={tripBox} boxes={boxes} businessType={2} onChange={home.actions.getCurrentEvection} />
       <Stations home={home} />
       <DateRow home={home} />
-      {business && (
-        <ChooseTraveler
-          mode={1}
-          businessType={2}
-          onSelectedStaffIds={home.actions.getSelectedStaffIdList}
-          ref={travellerRef}
-        />
-      )}
+      <TravellerSlot
+        shown={business}
+        boxes={boxes}
+        businessType={2}
+        onSelectedStaffIds={home.actions.getSelectedStaffIdList}
+      />
       <HighSpeed home={home} />
       <EmpowerBanner home={home} />
       <GradientTextButton
