@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ExceedTable } from '@/component/common/exceedTable';
 import { shownText } from '@/util/jsonReader';
 import routeArrow from '@/assets/images/travel/routeArrow.svg';
 import { type OrderPolicyTip } from './tripInfoRecords';
@@ -32,24 +33,14 @@ function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
 /** The over-standard items: traveller, item exceeded and what exceeded it. */
 export function TipTable({ tips, className = '' }: { tips: readonly OrderPolicyTip[]; className?: string }) {
   return (
-    <table className={`${styles.table} ${className}`}>
-      <thead>
-        <tr>
-          <th>超标人</th>
-          <th>超标项</th>
-          <th>超标内容</th>
-        </tr>
-      </thead>
-      <tbody>
-        {tips.map((tip, i) => (
-          <tr key={i}>
-            <td>{shownText(tip.userName)}</td>
-            <td>{shownText(tip.standard)}</td>
-            <td>{shownText(tip.standardContent)}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <ExceedTable
+      items={tips.map((tip) => ({
+        userName: shownText(tip.userName),
+        standard: shownText(tip.standard),
+        standardContent: shownText(tip.standardContent),
+      }))}
+      className={`${styles.table} ${className}`}
+    />
   );
 }
 

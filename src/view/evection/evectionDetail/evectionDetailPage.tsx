@@ -1,7 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
-import { ExceedTable } from '@/component/exceedTable/exceedTable';
+import { ExceedTable } from '@/component/common/exceedTable';
 import { personalConfig } from '@/config/personalConfig';
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload';

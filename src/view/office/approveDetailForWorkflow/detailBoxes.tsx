@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { NodeTimeline } from '@/component/approval/nodeTimeline';
+import { ExceedTable } from '@/component/common/exceedTable';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { isWebLink } from '@/platform/linkSchemes';
 import { launchUrl } from '@/platform/urlLauncher';
@@ -183,24 +184,15 @@ export function TripBox({ detail, budgets }: { detail: WorkflowDetail; budgets: 
 
 function BreachTable({ rows }: { rows: readonly BreachRow[] }) {
   return (
-    <table className={styles.table} data-testid="breach-table">
-      <thead>
-        <tr>
-          <th>超标人</th>
-          <th>超标项</th>
-          <th>超标内容</th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((r, i) => (
-          <tr key={i}>
-            <td>{orDash(r.user)}</td>
-            <td>{orDash(r.item)}</td>
-            <td>{orDash(r.content)}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <ExceedTable
+      items={rows.map((r) => ({
+        userName: orDash(r.user),
+        standard: orDash(r.item),
+        standardContent: orDash(r.content),
+      }))}
+      className={styles.table}
+      testId="breach-table"
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { EnvironmentOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { ExceedTable } from '@/component/exceedTable/exceedTable';
+import { ExceedTable } from '@/component/common/exceedTable';
 import type { HotelOrderDetail } from '@/service/order/hotelOrderRecords';
 import { DetailNote } from '../../orderDetail/detailNote';
 import { countdownText, plainDecimal, showsApprovalProcess, splitsRefunds } from './hotelOrderDetailLogic';

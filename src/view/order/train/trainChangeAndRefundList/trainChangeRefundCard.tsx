@@ -1,6 +1,7 @@
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
+import { ExceedTable } from '@/component/common/exceedTable';
 import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { gateText, seatText } from '../trainOrderDetail/trainOrderDetailLogic';
@@ -173,24 +174,14 @@ export function TrainChangeRefundCard({
             <span className={d.infoLabel}>超标原因：</span>
             <span className={d.infoValue}>{sub.overProofInfos[0].reserveContent}</span>
           </div>
-          <table className={styles.table}>
-            <thead>
-              <tr>
-                <th>超标人</th>
-                <th>超标项</th>
-                <th>超标内容</th>
-              </tr>
-            </thead>
-            <tbody>
-              {sub.overProofInfos.map((o, i) => (
-                <tr key={i}>
-                  <td>{o.userName || '--'}</td>
-                  <td>{o.standard || '--'}</td>
-                  <td>{o.standardContent || '--'}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <ExceedTable
+            items={sub.overProofInfos.map((o) => ({
+              userName: o.userName || '--',
+              standard: o.standard || '--',
+              standardContent: o.standardContent || '--',
+            }))}
+            className={styles.table}
+          />
         </InfoCard>
       ) : null}
       {change || sub.refundFrom !== 8 ? (
