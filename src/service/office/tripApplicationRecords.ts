@@ -1004,13 +1004,13 @@ const isText = (v: unknown): boolean => typeof v === 'string';
 const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 const isId = (v: unknown): boolean => isText(v) || isNumber(v);
 
+/** The checks of a record's keys: each names a key of the record. */
+type KeyGuards<T> = { readonly [K in keyof T]?: (v: unknown) => boolean };
+
 /**
  * The map as received with each declared key kept where it holds its type (or null) and cleared
  * where not; keys it does not hold stay absent, and its other keys travel along untouched.
  */
-/** The checks of a record's keys: each names a key of the record. */
-type KeyGuards<T> = { readonly [K in keyof T]?: (v: unknown) => boolean };
-
 function withTypedKeys<T>(value: JsonMap, guards: KeyGuards<T>): T {
   const out: JsonMap = { ...value };
   for (const [key, guard] of Object.entries<((v: unknown) => boolean) | undefined>(guards)) {
