@@ -96,6 +96,51 @@ test('a push and a pop lay out as much over two pages as over eight: covered pag
   expect(over).toEqual({ push: shallow.push, pop: shallow.pop, covered: over.covered });
 });
 
+/**
+ * Starts `move` and answers, up to the first frame of its slide, the elements of the stack whose
+ * attributes changed (a page host by its route, anything else by its tag): each is restyled, and what
+ * holds it repainted, in the frame the slide must draw first.
+ */
+async function changedInSlide(page: Page, move: 'push' | 'pop'): Promise<string[]> {
+  return page.evaluate(async (kind) => {
+    const stack = document.querySelector('[data-route]')!.parentElement!;
+    const changed = new Set<string>();
+    const note = (list: MutationRecord[]) => {
+      for (const m of list) {
+        const el = m.target as Element;
+        changed.add(el.getAttribute('data-route') ?? el.tagName.toLowerCase());
+      }
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(stack, { subtree: true, attributes: true });
+    const router = window.__app!.GetRouter;
+    if (kind === 'push') void router.navigateTo('/aboutUs');
+    else router.back();
+    const frame = () => new Promise(requestAnimationFrame);
+    while (!document.querySelector('[data-phase]')) await frame();
+    note(observer.takeRecords());
+    observer.disconnect();
+    return [...changed].sort();
+  }, move);
+}
+
+test('a push and a pop change the two pages that slide and nothing around them', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  await openRoute(page, '/setting');
+  await settled(page);
+  await expect(page.getByText('清除缓存')).toBeVisible();
+  // the page that comes in is drawn afresh; of what was there, only the page it covers changes
+  expect(await changedInSlide(page, 'push')).toEqual(['/setting']);
+  await settled(page);
+  await expect(page.locator('[data-route="/aboutUs"] p').first()).toBeVisible();
+  expect(await changedInSlide(page, 'pop')).toEqual(['/aboutUs', '/setting']);
+  await expect(page.locator('[data-route="/setting"][data-top]')).toBeVisible();
+  await settled(page);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
 test('a request to the in-page demo is answered in the next task, as an instant network would', async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedIn(page);

@@ -181,7 +181,7 @@ export function StackNavigator() {
   );
   const top = stack.at(-1);
   return (
-    <div className={move ? `${styles.stack} ${styles.moving}` : styles.stack}>
+    <div className={styles.stack}>
       {drawnPages(stack, move).map((entry) => (
         <PageHost
           key={entry.key}

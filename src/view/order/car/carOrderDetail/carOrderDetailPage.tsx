@@ -13,6 +13,7 @@ import { payButtonLabel } from '../carOrderList/carOrderListLogic';
 import { clockText, driverLines, journeyHeading, middleLines } from './carOrderDetailLogic';
 import { showCarSchedule } from './carSchedule';
 import '@/styles/orderTheme.css';
+import orderDetailStyles from '../../orderDetail.module.css';
 import styles from './carOrderDetail.module.css';
 
 const Dashed = () => (
@@ -150,7 +151,7 @@ export default function CarOrderDetailPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={orderDetailStyles.page}>
       <MyHeader title="用车订单详情" style="white" onBack={() => GetRouter.back()} />
       <div className={styles.body}>
         {view.failure !== null && !order && <DetailFailure message={view.failure} onRetry={() => void reload()} />}

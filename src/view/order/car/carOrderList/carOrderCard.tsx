@@ -2,6 +2,7 @@ import { LDashedLine } from '@/component/common/dividers';
 import type { CarOrderRow } from '@/service/car/carOrderRecords';
 import carRound from '@/assets/images/common/useCar_round.svg';
 import { cardLook, cardTitle, orderNoOf } from './carOrderListLogic';
+import listStyles from '../../orderList.module.css';
 import styles from './carOrderList.module.css';
 
 export interface CarOrderCardProps {
@@ -14,17 +15,21 @@ export interface CarOrderCardProps {
 export function CarOrderCard({ row, onOpen, onPartner }: CarOrderCardProps) {
   const look = cardLook(row.status);
   return (
-    <div className={styles.cardSlot}>
+    <div className={listStyles.cardSlot}>
       <div
         className={`${styles.card} ${look.grey ? styles.greyCard : ''}`}
         data-order={orderNoOf(row)}
         data-testid="car-order-card"
         onClick={() => onOpen(row)}
       >
-        <div className={styles.topRow}>
+        <div className={listStyles.topRow}>
           <img src={carRound} alt="" className={styles.carIcon} />
           <span className={styles.title}>{cardTitle(row)}</span>
-          <span className={`${styles.status} ${styles[look.tone]}`} data-testid="order-status" data-tone={look.tone}>
+          <span
+            className={`${styles.status} ${listStyles[look.tone]}`}
+            data-testid="order-status"
+            data-tone={look.tone}
+          >
             {row.statusText}
           </span>
         </div>
@@ -35,8 +40,8 @@ export function CarOrderCard({ row, onOpen, onPartner }: CarOrderCardProps) {
             <div className={styles.line}>下单时间：{row.orderTime}</div>
           </div>
           <div className={styles.amount} data-testid="order-amount">
-            <span className={styles.amountSign}>￥</span>
-            <span className={styles.amountValue}>{row.orderAmount}</span>
+            <span className={listStyles.amountSign}>￥</span>
+            <span className={listStyles.amountValue}>{row.orderAmount}</span>
           </div>
         </div>
         <div className={styles.dashed}>

@@ -19,6 +19,7 @@ import orderBlk from '@/assets/images/order/orderBlk.svg';
 import { CarOrderCard } from './carOrderCard';
 import { CAR_ORDER_TABS, orderNoOf, PAGE_SIZE, tabOfType } from './carOrderListLogic';
 import '@/styles/orderTheme.css';
+import listStyles from '../../orderList.module.css';
 import styles from './carOrderList.module.css';
 
 const PULL_DOWN = {
@@ -70,7 +71,7 @@ export default function CarOrderListPage() {
   const emptyView = (failed: boolean) => (
     <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage().then(() => undefined)}>
       <div className={styles.emptyBlock} data-testid={failed ? 'order-failure' : 'order-empty'}>
-        <img src={failed ? errPicture : orderBlk} alt="" className={styles.emptyPicture} />
+        <img src={failed ? errPicture : orderBlk} alt="" className={listStyles.emptyPicture} />
         <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
       </div>
     </PullToRefresh>
@@ -79,7 +80,7 @@ export default function CarOrderListPage() {
   const blank = (view: Exclude<PaneView, 'list'>) => {
     switch (view) {
       case 'loading':
-        return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
+        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'failure':
         return emptyView(true);
       case 'empty':
@@ -88,7 +89,7 @@ export default function CarOrderListPage() {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnOutsideTap}>
+    <div className={listStyles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="用车订单" style="white" onBack={() => GetRouter.back()} />
       <OrderSearchBar placeholder="请输入订单号搜索" value={field} onChange={a.type} onSubmit={toSearch} />
       <div className={styles.tabBar} role="tablist">
@@ -105,7 +106,7 @@ export default function CarOrderListPage() {
           </button>
         ))}
       </div>
-      <div className={styles.content}>
+      <div className={listStyles.content}>
         <PagedPane
           key={tab}
           state={tabs[tab]}

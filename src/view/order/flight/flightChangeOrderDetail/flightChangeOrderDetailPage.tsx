@@ -7,6 +7,7 @@ import type { FlightChangeDetail } from '@/service/flight/flightRefundRecords';
 import { useLatest } from '@/util/componentLife';
 import { Box, copyTicket } from '../flightOrderDetail/orderDetailBoxes';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
+import orderDetailStyles from '../../orderDetail.module.css';
 import detailStyles from '../flightOrderDetail/flightOrderDetailPage.module.css';
 import { changeBlocks, changeInfoRows, offersFurther } from '../flightRefundOrderDetail/subOrderLogic';
 import {
@@ -60,9 +61,9 @@ export default function FlightChangeOrderDetailPage() {
   });
   const detail = view.shown?.record ?? null;
   return (
-    <div className={detailStyles.page}>
+    <div className={orderDetailStyles.page}>
       <MyHeader title="改签详情" style="orange" onBack={() => GetRouter.back()} />
-      <div className={detailStyles.bodyWrap}>
+      <div className={orderDetailStyles.bodyWrap}>
         <div className={detailStyles.body}>
           {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {detail ? (

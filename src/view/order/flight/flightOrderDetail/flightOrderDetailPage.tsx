@@ -36,9 +36,11 @@ import {
   ReserveInfoBox,
 } from './orderDetailBoxes';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
+import { DetailNote } from '../../orderDetail/detailNote';
 import { PriceSheet } from '../../orderDetail/priceSheet';
 import { PromotionBanner } from './promotionBanner';
 import '@/styles/orderTheme.css';
+import orderDetailStyles from '../../orderDetail.module.css';
 import styles from './flightOrderDetailPage.module.css';
 import main from '@/styles/mainAction.module.css';
 
@@ -128,7 +130,7 @@ export default function FlightOrderDetailPage() {
     <div className={styles.statusBox} data-testid="status-box">
       <div className={styles.statusRow}>
         <div className={styles.statusLeft}>
-          <div className={styles.statusTitle}>{detail.orderStatus}</div>
+          <div className={orderDetailStyles.statusTitle}>{detail.orderStatus}</div>
           <div className={styles.statusLine}>
             订单号：{detail.orderNo}
             <button
@@ -160,17 +162,9 @@ export default function FlightOrderDetailPage() {
           <div className={styles.totalLabel}>总金额</div>
         </div>
       </div>
-      {detail.approvalReason !== '' ? (
-        <div className={styles.notice}>
-          <ExclamationCircleOutline className={styles.noticeIcon} />
-          {detail.approvalReason}
-        </div>
-      ) : null}
+      {detail.approvalReason !== '' ? <DetailNote>{detail.approvalReason}</DetailNote> : null}
       {detail.helpOrder === 1 ? (
-        <div className={styles.notice}>
-          <ExclamationCircleOutline className={styles.noticeIcon} />
-          本订单由{detail.helpPerson}预订，如需订单服务，请联系代订人或澜拓商旅客服。
-        </div>
+        <DetailNote>本订单由{detail.helpPerson}预订，如需订单服务，请联系代订人或澜拓商旅客服。</DetailNote>
       ) : null}
     </div>
   );
@@ -206,9 +200,9 @@ export default function FlightOrderDetailPage() {
 
   const detail = loaded?.detail ?? null;
   return (
-    <div className={styles.page}>
+    <div className={orderDetailStyles.page}>
       <MyHeader title="机票订单详情" style="orange" onBack={() => GetRouter.back()} />
-      <div className={styles.bodyWrap}>
+      <div className={orderDetailStyles.bodyWrap}>
         <div className={styles.body}>
           {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {detail ? (

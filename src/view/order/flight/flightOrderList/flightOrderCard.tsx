@@ -1,5 +1,4 @@
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { LDashedLine } from '@/component/common/dividers';
+import { Gradients } from '@/component/common/gradientTextButton';
 import type { FlightOrderRow } from '@/service/order/orderRecords';
 import arrow from '@/assets/images/travel/arrowNew.svg';
 import helpOrder from '@/assets/images/order/helpOrder.svg';
@@ -16,6 +15,8 @@ import {
   type StatusColour,
   type TabIndex,
 } from './flightOrderListLogic';
+import { OrderCardActions } from '../../orderCardActions';
+import listStyles from '../../orderList.module.css';
 import styles from './flightOrderList.module.css';
 
 /** The plane of the card's top row. */
@@ -40,12 +41,12 @@ function CodeShareGlyph() {
 }
 
 const STATUS_CLASS: Record<StatusColour, string | undefined> = {
-  orange: styles.statusOrange,
-  green: styles.statusGreen,
-  grey: styles.statusGrey,
-  red: styles.statusRed,
+  orange: listStyles.orange,
+  green: listStyles.green,
+  grey: listStyles.grey,
+  red: listStyles.red,
   dark: styles.statusDark,
-  blue: styles.statusBlue,
+  blue: listStyles.blue,
 };
 
 export interface FlightOrderCardProps {
@@ -66,7 +67,7 @@ export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCa
       data-order={recordKey(record, tab)}
       onClick={() => onOpen(record, tab)}
     >
-      <div className={styles.topRow}>
+      <div className={listStyles.topRow}>
         <PlaneGlyph className={styles.planeIcon} />
         <span className={styles.city}>
           {orDash(record.depCityName)}
@@ -78,7 +79,7 @@ export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCa
           {record.arrTerminal}
         </span>
         {record.helpOrder === 1 ? (
-          <img src={grey ? helpOrderCancel : helpOrder} alt="代订" className={styles.helpBadge} />
+          <img src={grey ? helpOrderCancel : helpOrder} alt="代订" className={listStyles.helpBadge} />
         ) : null}
         <span className={`${styles.status} ${STATUS_CLASS[statusColourOf(record, tab)]}`} data-testid="order-status">
           {record.orderStatus}
@@ -112,40 +113,21 @@ export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCa
           </div>
         </div>
         <div className={styles.amount}>
-          <span className={styles.amountSign}>￥</span>
-          <span className={styles.amountValue}>{record.totalPay}</span>
+          <span className={listStyles.amountSign}>￥</span>
+          <span className={listStyles.amountValue}>{record.totalPay}</span>
         </div>
       </div>
       {buttons.length > 0 ? (
-        <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
-          <LDashedLine count={60} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={0.5} />
-          <div className={styles.buttons}>
-            {buttons.map((b) =>
-              b.filled ? (
-                <GradientTextButton
-                  key={b.text}
-                  gradient={Gradients.orange}
-                  onTap={() => onAction(b.action, record, tab)}
-                  text={b.text}
-                  width={72}
-                  height={30}
-                  radius={4}
-                  textStyle={{ fontSize: 'inherit', color: 'var(--app-white)' }}
-                  className={styles.filledButton}
-                />
-              ) : (
-                <button
-                  key={b.text}
-                  type="button"
-                  className={styles.outlineButton}
-                  onClick={() => onAction(b.action, record, tab)}
-                >
-                  {b.text}
-                </button>
-              ),
-            )}
-          </div>
-        </div>
+        <OrderCardActions
+          buttons={buttons.map((b) => ({
+            key: b.text,
+            text: b.text,
+            filled: b.filled === true,
+            onTap: () => onAction(b.action, record, tab),
+          }))}
+          gradient={Gradients.orange}
+          rule="dashes"
+        />
       ) : null}
     </div>
   );

@@ -45,6 +45,7 @@ import {
   type TabIndex,
 } from './flightOrderListLogic';
 import '@/styles/orderTheme.css';
+import listStyles from '../../orderList.module.css';
 import styles from './flightOrderList.module.css';
 
 const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2];
@@ -207,7 +208,7 @@ export default function FlightOrderListPage() {
   const emptyView = (i: TabIndex, failed: boolean) => (
     <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage(i)}>
       <div className={styles.emptyBlock} data-testid="order-empty">
-        <img src={failed ? errPicture : orderBlk} alt="" className={styles.emptyPicture} />
+        <img src={failed ? errPicture : orderBlk} alt="" className={listStyles.emptyPicture} />
         <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
       </div>
     </PullToRefresh>
@@ -219,7 +220,7 @@ export default function FlightOrderListPage() {
       case 'failure':
         return emptyView(i, true);
       case 'loading':
-        return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
+        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'empty':
         return emptyView(i, false);
       case 'list':
@@ -243,7 +244,7 @@ export default function FlightOrderListPage() {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnOutsideTap}>
+    <div className={listStyles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="机票订单" style="white" onBack={() => GetRouter.back()} />
       <OrderSearchBar placeholder={hint} value={field} onChange={a.type} onSubmit={toSearch} />
       <div className={styles.tabBar} role="tablist">

@@ -7,6 +7,7 @@ import type { FlightRefundOrder } from '@/service/flight/flightRefundRecords';
 import { useLatest } from '@/util/componentLife';
 import { Box, copyTicket } from '../flightOrderDetail/orderDetailBoxes';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
+import orderDetailStyles from '../../orderDetail.module.css';
 import detailStyles from '../flightOrderDetail/flightOrderDetailPage.module.css';
 import { refundedBlock, refundInfoRows, reserveRows } from './subOrderLogic';
 import { FlightBox, InfoCard, InsuranceBlocks, openApproval, openPolicy, openProof, StatusBand } from './subOrderParts';
@@ -75,9 +76,9 @@ export default function FlightRefundOrderDetailPage() {
   });
   const record = view.shown?.record ?? null;
   return (
-    <div className={detailStyles.page}>
+    <div className={orderDetailStyles.page}>
       <MyHeader title="退票详情" style="orange" onBack={() => GetRouter.back()} />
-      <div className={detailStyles.bodyWrap}>
+      <div className={orderDetailStyles.bodyWrap}>
         <div className={detailStyles.body}>
           {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {record ? (

@@ -10,6 +10,7 @@ import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { policyAddressOf } from '../flightInsuranceInfo/flightInsuranceInfoLogic';
 import { Box } from '../flightOrderDetail/orderDetailBoxes';
+import orderDetailStyles from '../../orderDetail.module.css';
 import detailStyles from '../flightOrderDetail/flightOrderDetailPage.module.css';
 import { approvalLinkOf, policyBlocks, type FlightBlock, type InfoRow } from './subOrderLogic';
 import styles from './subOrderParts.module.css';
@@ -32,7 +33,7 @@ export function StatusBand({
     <div className={`${detailStyles.statusBox} ${styles.band}`} data-testid="status-band">
       <div className={detailStyles.statusRow}>
         <div className={detailStyles.statusLeft}>
-          <div className={detailStyles.statusTitle}>{status}</div>
+          <div className={orderDetailStyles.statusTitle}>{status}</div>
           <div className={detailStyles.statusLine}>
             原订单号：{orderNo}
             <button
@@ -53,7 +54,7 @@ export function StatusBand({
         </div>
       </div>
       {note !== '' ? (
-        <div className={detailStyles.notice} data-testid="approval-note">
+        <div className={orderDetailStyles.note} data-testid="approval-note">
           <ExclamationCircleOutline className={styles.noteIcon} />
           {note}
         </div>

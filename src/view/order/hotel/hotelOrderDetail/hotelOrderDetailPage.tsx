@@ -27,6 +27,7 @@ import { PriceSheet } from '../../orderDetail/priceSheet';
 import { HotelOrderSections, StatusBand } from './hotelOrderSections';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
+import orderDetailStyles from '../../orderDetail.module.css';
 import styles from './hotelOrderDetailPage.module.css';
 
 interface HotelDetail {
@@ -157,14 +158,14 @@ export default function HotelOrderDetailPage() {
   const shown = view.shown;
   const showBody = shown !== null;
   return (
-    <div className={styles.page}>
+    <div className={orderDetailStyles.page}>
       <MyHeader
         title="酒店订单详情"
         style="orange"
         onBack={() => GetRouter.back('/hotelOrderDetail', { reload: changed.current })}
       />
-      <div className={styles.bodyWrap}>
-        <div className={styles.body} data-testid="detail-body">
+      <div className={orderDetailStyles.bodyWrap}>
+        <div className={orderDetailStyles.body} data-testid="detail-body">
           {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {showBody ? (
             <>

@@ -1,8 +1,10 @@
-import { EnvironmentOutline, ExclamationCircleOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
 import type { HotelOrderDetail } from '@/service/order/hotelOrderRecords';
+import { DetailNote } from '../../orderDetail/detailNote';
 import { countdownText, plainDecimal, showsApprovalProcess, splitsRefunds } from './hotelOrderDetailLogic';
+import orderDetailStyles from '../../orderDetail.module.css';
 import styles from './hotelOrderDetailPage.module.css';
 
 /** The orange status band; the page counts the time to pay down and loads the order again at 0. */
@@ -10,9 +12,9 @@ export function StatusBand({ record, left, onTotal }: { record: HotelOrderDetail
   const order = record.order;
   return (
     <div className={styles.statusBand} data-testid="status-band">
-      <div className={styles.statusRow}>
-        <div className={styles.statusLeft}>
-          <div className={styles.statusTitle} data-testid="detail-status">
+      <div className={orderDetailStyles.statusRow}>
+        <div className={orderDetailStyles.statusLeft}>
+          <div className={orderDetailStyles.statusTitle} data-testid="detail-status">
             {order.statusText}
             {order.refundOutsideRules === 1 ? '(部分退)' : ''}
             {record.timeoutApproval}
@@ -46,10 +48,9 @@ export function StatusBand({ record, left, onTotal }: { record: HotelOrderDetail
 
 function Note({ text }: { text: string }) {
   return (
-    <div className={styles.note} data-testid="status-note">
-      <ExclamationCircleOutline className={styles.noteIcon} />
+    <DetailNote testId="status-note">
       <span>{text}</span>
-    </div>
+    </DetailNote>
   );
 }
 

@@ -1,4 +1,3 @@
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import helpOrder from '@/assets/images/order/helpOrder.svg';
 import helpOrderCancel from '@/assets/images/order/helpOrderCancel.svg';
 import {
@@ -11,6 +10,8 @@ import {
   type CardAction,
   type ListedHotelOrder,
 } from './hotelOrderListLogic';
+import { OrderCardActions } from '../../orderCardActions';
+import listStyles from '../../orderList.module.css';
 import styles from './hotelOrderList.module.css';
 
 /** The building of the card's title row. */
@@ -41,20 +42,20 @@ export function HotelOrderCard({ item, userId, onOpen, onAction }: HotelOrderCar
   const buttons = cardButtons(item, userId);
   const cancelTag = item.cancelTag;
   return (
-    <div className={styles.cardSlot}>
+    <div className={listStyles.cardSlot}>
       <div
         className={`${styles.card} ${grey ? styles.cancelled : ''}`}
         data-order={orderNoOf(item)}
         onClick={() => onOpen(item)}
       >
-        <div className={styles.topRow}>
+        <div className={listStyles.topRow}>
           <HotelGlyph className={styles.hotelIcon} />
           <span className={styles.name}>{cardName(item.hotelName)}</span>
           {item.helpOrder === 1 ? (
             <img
               src={item.orderStatus === '已取消' ? helpOrderCancel : helpOrder}
               alt="代订"
-              className={styles.helpBadge}
+              className={listStyles.helpBadge}
             />
           ) : null}
           <span className={styles.status} data-testid="order-status">
@@ -72,36 +73,21 @@ export function HotelOrderCard({ item, userId, onOpen, onAction }: HotelOrderCar
           {cancelTag !== '' ? <span className={styles.cancelTag}>{cancelTag}</span> : null}
         </div>
         <div className={styles.amount}>
-          <span className={styles.amountSign}>￥</span>
-          <span className={styles.amountValue} data-testid="order-amount">
+          <span className={listStyles.amountSign}>￥</span>
+          <span className={listStyles.amountValue} data-testid="order-amount">
             {item.actualPaymentText}
           </span>
         </div>
         {showOpaWrapper(item) ? (
-          <div className={styles.actions} onClick={(e) => e.stopPropagation()} data-testid="order-actions">
-            <div className={styles.dashed} />
-            <div className={styles.buttons}>
-              {buttons.map((b) =>
-                b === 'pay' ? (
-                  <GradientTextButton
-                    key={b}
-                    gradient={Gradients.brand}
-                    onTap={() => onAction(b, item)}
-                    text={ACTION_LABEL[b]}
-                    width={72}
-                    height={30}
-                    radius={4}
-                    textStyle={{ fontSize: 'inherit', color: 'var(--app-white)' }}
-                    className={styles.filledButton}
-                  />
-                ) : (
-                  <button key={b} type="button" className={styles.outlineButton} onClick={() => onAction(b, item)}>
-                    {ACTION_LABEL[b]}
-                  </button>
-                ),
-              )}
-            </div>
-          </div>
+          <OrderCardActions
+            buttons={buttons.map((b) => ({
+              key: b,
+              text: ACTION_LABEL[b],
+              filled: b === 'pay',
+              onTap: () => onAction(b, item),
+            }))}
+            testId="order-actions"
+          />
         ) : null}
       </div>
     </div>

@@ -34,6 +34,7 @@ import {
 } from './hotelOrderListLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
+import listStyles from '../../orderList.module.css';
 import styles from './hotelOrderList.module.css';
 
 const PULL_DOWN = {
@@ -162,7 +163,7 @@ export default function HotelOrderListPage() {
   const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => {
     switch (view) {
       case 'loading':
-        return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
+        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'failure':
         return blank(failure, 'order-failure');
       case 'empty':
@@ -171,10 +172,10 @@ export default function HotelOrderListPage() {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnOutsideTap}>
+    <div className={listStyles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="酒店订单" style="white" onBack={() => GetRouter.back()} />
       <OrderSearchBar placeholder="订单号/入住人姓名/城市" value={boxText} onChange={setBoxText} onSubmit={toSearch} />
-      <div className={styles.content}>
+      <div className={listStyles.content}>
         <PagedPane
           state={orders}
           rowKey={orderNoOf}

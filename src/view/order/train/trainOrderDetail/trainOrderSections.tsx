@@ -8,6 +8,7 @@ import type {
   TrainOrderDetailRecord,
   TrainSubOrderRecord,
 } from '@/service/train/trainOrderRecords';
+import { DetailNote } from '../../orderDetail/detailNote';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { amountText, countdownText } from '../trainOrderTexts';
 import { TicketLines, TrainBox } from '../trainTicketParts';
@@ -98,16 +99,14 @@ export function StatusHeader({ record: r, onPrice, onCopy }: StatusHeaderProps) 
         </div>
       ) : null}
       {r.approvalReason !== '' ? (
-        <div className={styles.note} data-testid="approval-reason">
-          <ExclamationCircleOutline className={styles.noteIcon} />
+        <DetailNote className={styles.note} testId="approval-reason">
           <span>{r.approvalReason}</span>
-        </div>
+        </DetailNote>
       ) : null}
       {r.helpOrder === 1 ? (
-        <div className={styles.note} data-testid="help-note">
-          <UserOutline className={styles.noteIcon} />
+        <DetailNote icon={UserOutline} className={styles.note} testId="help-note">
           <span>{`本订单由${r.helpPerson}预订，如需订单服务，请联系代订人或澜拓商旅客服。`}</span>
-        </div>
+        </DetailNote>
       ) : null}
     </section>
   );

@@ -1,4 +1,3 @@
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import arrow from '@/assets/images/travel/arrowNew.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import trainGrey from '@/assets/images/order/trainGrey.svg';
@@ -15,6 +14,8 @@ import {
   timeLine,
   type TrainCardAction,
 } from './trainOrderListLogic';
+import { OrderCardActions } from '../../orderCardActions';
+import listStyles from '../../orderList.module.css';
 import styles from './trainOrderList.module.css';
 
 export interface TrainOrderCardProps {
@@ -31,7 +32,7 @@ export function TrainOrderCard({ row, index, onOpen, onAction }: TrainOrderCardP
   const several = row.journeyList.length > 1;
   const tag = kindTag(row.orderTypeText);
   return (
-    <div className={styles.cardSlot}>
+    <div className={listStyles.cardSlot}>
       <div
         className={`${styles.card} ${grey ? styles.cancelled : ''}`}
         data-testid="train-order-card"
@@ -57,7 +58,7 @@ export function TrainOrderCard({ row, index, onOpen, onAction }: TrainOrderCardP
                     <img
                       src={row.orderStatusText === '已取消' ? helpOrderCancel : helpOrder}
                       alt={row.orderStatusText === '已取消' ? '代订已取消' : '代订'}
-                      className={styles.helpBadge}
+                      className={listStyles.helpBadge}
                       data-testid="help-badge"
                     />
                   ) : null}
@@ -69,7 +70,7 @@ export function TrainOrderCard({ row, index, onOpen, onAction }: TrainOrderCardP
             <div className={styles.line}>出行人：{row.passengerNames}</div>
           </div>
           <div className={styles.side}>
-            <span className={`${styles.status} ${styles[statusTone(row.orderStatus)]}`} data-testid="order-status">
+            <span className={`${styles.status} ${listStyles[statusTone(row.orderStatus)]}`} data-testid="order-status">
               {row.orderStatusText}
             </span>
             <span className={styles.price} data-testid="order-amount">
@@ -79,35 +80,15 @@ export function TrainOrderCard({ row, index, onOpen, onAction }: TrainOrderCardP
           </div>
         </div>
         {buttons.length > 0 ? (
-          <div className={styles.actions} onClick={(e) => e.stopPropagation()} data-testid="order-actions">
-            <div className={styles.dashed} />
-            <div className={styles.buttons}>
-              {buttons.map((b) =>
-                b === 'pay' ? (
-                  <GradientTextButton
-                    key={b}
-                    gradient={Gradients.brand}
-                    onTap={() => onAction(b, row, index)}
-                    text={ACTION_LABEL[b]}
-                    width={72}
-                    height={30}
-                    radius={4}
-                    textStyle={{ fontSize: 'inherit', color: 'var(--app-white)' }}
-                    className={styles.filledButton}
-                  />
-                ) : (
-                  <button
-                    key={b}
-                    type="button"
-                    className={styles.outlineButton}
-                    onClick={() => onAction(b, row, index)}
-                  >
-                    {ACTION_LABEL[b]}
-                  </button>
-                ),
-              )}
-            </div>
-          </div>
+          <OrderCardActions
+            buttons={buttons.map((b) => ({
+              key: b,
+              text: ACTION_LABEL[b],
+              filled: b === 'pay',
+              onTap: () => onAction(b, row, index),
+            }))}
+            testId="order-actions"
+          />
         ) : null}
       </div>
     </div>

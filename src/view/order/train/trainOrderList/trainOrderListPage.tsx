@@ -35,6 +35,7 @@ import {
 } from './trainOrderListLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/trainOrderTheme.css';
+import listStyles from '../../orderList.module.css';
 import styles from './trainOrderList.module.css';
 
 /**
@@ -162,7 +163,7 @@ export default function TrainOrderListPage() {
   const blankContent = (view: Exclude<PaneView, 'list'>, failure: string) => {
     switch (view) {
       case 'loading':
-        return <div className={styles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
+        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'failure':
         return (
           <div className={styles.emptyBlock} data-testid="order-failure">
@@ -184,10 +185,10 @@ export default function TrainOrderListPage() {
   );
 
   return (
-    <div className={styles.page} onClick={blurOnOutsideTap}>
+    <div className={listStyles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="火车票订单" style="white" onBack={() => GetRouter.back()} />
       <OrderSearchBar placeholder="订单号/出行人姓名/城市" value={field} onChange={typed} onSubmit={toSearch} />
-      <div className={styles.content}>
+      <div className={listStyles.content}>
         <PagedPane
           state={orders}
           rowKey={orderNoOf}

@@ -29,14 +29,19 @@ import styles from './hotelSearchPage.module.css';
 
 const FOOTER = '—————— 没有更多了 ——————';
 
-function Header({ list }: { list: HotelSearch }) {
-  const v = useBoxView(list.store, (s: HotelSearchState) => ({
-    cityCn: s.cityCn,
-    checkIn: shortDate(s.checkInDate),
-    checkOut: shortDate(s.checkOutDate),
-    keyword: s.keyword,
-    business: s.evectionType === 2,
-  }));
+const headerView = (s: HotelSearchState) => ({
+  cityCn: s.cityCn,
+  checkInDate: s.checkInDate,
+  checkOutDate: s.checkOutDate,
+  keyword: s.keyword,
+  business: s.evectionType === 2,
+});
+
+/** The bar; exported for its tests. It reads the dates as stored, so a commit elsewhere formats none. */
+export function Header({ list }: { list: HotelSearch }) {
+  const v = useBoxView(list.store, headerView);
+  const checkIn = useMemo(() => shortDate(v.checkInDate), [v.checkInDate]);
+  const checkOut = useMemo(() => shortDate(v.checkOutDate), [v.checkOutDate]);
   const { actions } = list;
   return (
     <header className={styles.header}>
@@ -54,8 +59,8 @@ function Header({ list }: { list: HotelSearch }) {
           data-testid="list-dates"
           aria-label="入离日期"
         >
-          <span>{v.checkIn}</span>
-          <span>{v.checkOut}</span>
+          <span>{checkIn}</span>
+          <span>{checkOut}</span>
         </button>
         <span className={styles.divider}>|</span>
         <button
@@ -253,6 +258,15 @@ const HotelRow = memo(function HotelRow({
   );
 });
 
+/**
+ * A row of the result list, reading its own entry of the list: a price that lands draws the rows
+ * it priced again, not the list and every row in view.
+ */
+const ListRow = memo(function ListRow({ list, index, ctx }: { list: HotelSearch; index: number; ctx: RowContext }) {
+  const row = useBoxState(list.store, (s) => s.hotelList[index] as HotelListItem | undefined);
+  return row ? <HotelRow row={row} ctx={ctx} /> : null;
+});
+
 function Skeletons() {
   return (
     <div data-testid="hotel-skeleton">
@@ -314,7 +328,9 @@ function easeToTop(el: HTMLElement | null | undefined) {
 
 const listView = (s: HotelSearchState) => ({
   status: s.status,
-  hotelList: s.hotelList,
+  count: s.hotelList.length,
+  // the one-hotel view draws its row from here; the list's rows read their own entries
+  single: s.hotelList.length === 1 ? s.hotelList[0] : null,
   recommendHotelList: s.recommendHotelList,
   isRecommendLoading: s.isRecommendLoading,
   isLoading: s.isLoading,
@@ -330,7 +346,8 @@ const listView = (s: HotelSearchState) => ({
 
 const TO_TOP_OFFSET = 500;
 
-function ResultArea({ list }: { list: HotelSearch }) {
+/** The list area; exported for its tests. */
+export function ResultArea({ list }: { list: HotelSearch }) {
   const v = useBoxView(list.store, listView);
   const netType = useStoreController((s) => s.netType);
   const { actions } = list;
@@ -353,10 +370,10 @@ function ResultArea({ list }: { list: HotelSearch }) {
     (e: UIEvent<HTMLElement>) => actions.setShowToTop(e.currentTarget.scrollTop > TO_TOP_OFFSET),
     [actions],
   );
-  const rows = v.hotelList;
+  const { count, single: one } = v;
   const itemContent = useCallback(
     (i: number) => {
-      if (i < rows.length) return <HotelRow row={rows[i]} ctx={ctx} />;
+      if (i < count) return <ListRow list={list} index={i} ctx={ctx} />;
       if (v.isFinished) return <div className={styles.footer}>{FOOTER}</div>;
       if (v.moreFailed)
         return (
@@ -370,8 +387,16 @@ function ResultArea({ list }: { list: HotelSearch }) {
         </div>
       );
     },
-    [rows, ctx, v.isFinished, v.moreFailed, actions.nextPage],
+    [count, list, ctx, v.isFinished, v.moreFailed, actions.nextPage],
   );
+  const itemKey = useCallback(
+    (i: number) => {
+      const row = i < count ? list.store.getState().hotelList[i] : undefined;
+      return row ? `${shownText(row.hotelId)}-${i}` : 'foot';
+    },
+    [count, list],
+  );
+  const endReached = useCallback(() => actions.nextPage(), [actions]);
   if (v.status === 'loading') return <Skeletons />;
   if (netType === 'none')
     return (
@@ -379,14 +404,14 @@ function ResultArea({ list }: { list: HotelSearch }) {
         <div className={styles.emptyText}>网络未连接，请检查网络设置</div>
       </div>
     );
-  if (v.status === 'empty' || rows.length === 0) return <Empty list={list} />;
+  if (v.status === 'empty' || count === 0) return <Empty list={list} />;
   const toTopShown =
-    v.showToTop && !v.isLoading && !v.isRecommendLoading && (rows.length > 0 || v.recommendHotelList.length > 0);
-  if (rows.length === 1) {
+    v.showToTop && !v.isLoading && !v.isRecommendLoading && (count > 0 || v.recommendHotelList.length > 0);
+  if (one) {
     return (
       <div className={styles.listArea}>
         <div className={styles.scroll} data-testid="one-hotel" ref={single} onScroll={onScroll}>
-          <HotelRow row={rows[0]} ctx={ctx} single />
+          <HotelRow row={one} ctx={ctx} single />
           <div className={styles.band} />
           {v.isRecommendLoading && <Skeletons />}
           {v.recommendHotelList.length > 0 && (
@@ -412,10 +437,10 @@ function ResultArea({ list }: { list: HotelSearch }) {
         scrollerRef={takeScroller}
         className={styles.scroll}
         data-testid="hotel-list"
-        totalCount={rows.length + 1}
-        endReached={() => actions.nextPage()}
+        totalCount={count + 1}
+        endReached={endReached}
         onScroll={onScroll}
-        computeItemKey={(i) => (i < rows.length ? `${shownText(rows[i].hotelId)}-${i}` : 'foot')}
+        computeItemKey={itemKey}
         itemContent={itemContent}
       />
       {toTopShown && <ToTop onTap={() => easeToTop(scroller.current)} />}

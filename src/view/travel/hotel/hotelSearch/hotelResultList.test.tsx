@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react';
+import type * as VirtuosoModule from 'react-virtuoso';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { describe, expect, it, vi } from 'vitest';
+import { listPageOf, withPrices, type HotelMinPrice } from '@/service/hotel/hotelRecords';
+import { createHotelSearch } from './hotelSearchBox';
+import { SEARCH_CONDITION } from './hotelSearchFixture';
+import type * as SearchLogic from './hotelSearchLogic';
+import { Header, ResultArea } from './hotelSearchPage';
+
+// what is drawn: the virtual list itself (times), and each row by its picture (which rows; a
+// development render draws twice)
+const drawn = vi.hoisted(() => ({ list: 0, rows: [] as string[] }));
+
+vi.mock('react-virtuoso', async (importOriginal) => {
+  const real = await importOriginal<typeof VirtuosoModule>();
+  function Virtuoso(props: Parameters<typeof real.Virtuoso>[0]) {
+    drawn.list++;
+    return <real.Virtuoso {...props} />;
+  }
+  return { ...real, Virtuoso };
+});
+
+// the bar's dates, formatted: counted
+const formatted = vi.hoisted(() => ({ dates: [] as string[] }));
+vi.mock('./hotelSearchLogic', async (importOriginal) => {
+  const real = await importOriginal<typeof SearchLogic>();
+  return {
+    ...real,
+    shortDate: (text: string) => {
+      formatted.dates.push(text);
+      return real.shortDate(text);
+    },
+  };
+});
+
+vi.mock('@/component/hotel/hotelPicture', () => ({
+  HotelPicture: ({ src }: { src?: string }) => {
+    drawn.rows.push(src ?? '');
+    return <div />;
+  },
+}));
+
+const hotels = (from: number, n: number) =>
+  listPageOf(
+    {
+      pageResult: {
+        totalCount: 40,
+        pageData: Array.from({ length: n }, (_, i) => ({
+          hotelId: from + i,
+          name: `酒店${from + i}`,
+          address: `路${from + i}号`,
+          mainSmallImage: `pic-${from + i}`,
+        })),
+      },
+    },
+    '',
+  ).rows;
+
+const price = (minPrice: number): HotelMinPrice => ({ minPrice, accord: 0 });
+
+function mountList() {
+  const box = createHotelSearch(SEARCH_CONDITION);
+  box.commit((s) => ({ ...s, status: 'list', isLoading: false, hotelList: hotels(1, 20) }));
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 150 }}>
+      <Header list={box} />
+      <ResultArea list={box} />
+    </VirtuosoMockContext.Provider>,
+  );
+  return box;
+}
+
+describe('the result list draws again only what changed', () => {
+  it.each([
+    {
+      what: 'prices of two rows in view',
+      change: [1, 3],
+      list: 0,
+      rows: ['pic-1', 'pic-3'],
+      shown: ['￥301起', '￥303起'],
+    },
+    { what: 'prices of rows out of view', change: [15, 16], list: 0, rows: [], shown: [] },
+  ])('$what: the list $list times, the rows $rows', async ({ change, list, rows, shown }) => {
+    const box = mountList();
+    await screen.findByText('酒店1');
+    expect(screen.getAllByTestId('price-loading').length).toBeGreaterThan(0);
+    drawn.list = 0;
+    drawn.rows = [];
+    act(() => {
+      box.commit((s) => ({
+        ...s,
+        hotelList: withPrices(s.hotelList, new Map(change.map((id) => [id, price(300 + id)]))),
+      }));
+    });
+    for (const text of shown) expect(screen.getByText(text.replace('起', ''), { exact: false })).toBeVisible();
+    expect(drawn.list).toBe(list);
+    expect([...new Set(drawn.rows)].sort()).toEqual(rows);
+  });
+
+  it('a next page draws the list again, and none of the rows it had', async () => {
+    const box = mountList();
+    await screen.findByText('酒店1');
+    drawn.list = 0;
+    drawn.rows = [];
+    act(() => {
+      box.commit((s) => ({ ...s, hotelList: [...s.hotelList, ...hotels(21, 10)] }));
+    });
+    expect(drawn.list).toBeGreaterThan(0);
+    expect(drawn.rows).toEqual([]);
+  });
+
+  it('the bar formats its dates when they change, not on every commit of the list', async () => {
+    const box = mountList();
+    await screen.findByText('酒店1');
+    expect(screen.getByTestId('list-dates')).toHaveTextContent('05-2005-22');
+    formatted.dates = [];
+    act(() => {
+      box.commit((s) => ({ ...s, isLoading: true }));
+    });
+    act(() => {
+      box.commit((s) => ({ ...s, isLoading: false, hotelList: withPrices(s.hotelList, new Map([[2, price(302)]])) }));
+    });
+    expect(formatted.dates).toEqual([]);
+    act(() => {
+      box.commit((s) => ({ ...s, checkInDate: '2026-05-21' }));
+    });
+    expect(screen.getByTestId('list-dates')).toHaveTextContent('05-2105-22');
+    expect(new Set(formatted.dates)).toEqual(new Set(['2026-05-21']));
+  });
+});
