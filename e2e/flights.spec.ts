@@ -390,3 +390,22 @@ test('the plane names are asked for once the frame that first shows the rows is 
   await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
   await expectRequestCount(page, NAMES, 1);
 });
+
+test('the meal mark is drawn with its row, not masked apart, and a meal and none look different', async ({ page }) => {
+  await openList(page, '因私单程 北京→上海');
+  const carriers = page.locator('[data-testid="flight-row"] [class*="carrier"]');
+  const marks = () =>
+    carriers.evaluateAll((els) =>
+      els.map((e) => {
+        const mark = getComputedStyle(e, '::after');
+        return { mask: mark.maskImage, image: mark.backgroundImage };
+      }),
+    );
+  // once the meals are known every carrier line ends with its mark
+  await expect.poll(async () => (await marks()).every((m) => m.image.startsWith('url('))).toBe(true);
+  const drawn = await marks();
+  // a mask would paint every carrier line as a layer of its own
+  expect(drawn.map((m) => m.mask)).toEqual(drawn.map(() => 'none'));
+  // the rows on screen hold flights with a meal and without one
+  expect(new Set(drawn.map((m) => m.image)).size).toBe(2);
+});

@@ -445,6 +445,42 @@ test.describe('the refund of a changed ticket', () => {
   });
 });
 
+test.describe('a refund without approval', () => {
+  test('of a transfer’s second leg takes that leg, and stays 退票中 until the railway settles it', async ({ page }) => {
+    await demo(page, { settle: { afterMs: 60_000 } });
+    await refundFromDetail(page, 8);
+    const p = people(page);
+    await p.getByTestId('refund-journey').nth(1).getByTestId('refund-passenger').first().click();
+    await chooseReason(page, '天气原因');
+    await button(p, '提交申请').click();
+    // the second leg's ticket is a number of its own
+    await expectSent(page, ESTIMATE, { orderNo: no(8), sn: '3' });
+    await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
+    await expectSent(page, APPLY, { orderNo: no(8), passengerSn: '3', reason: '天气原因' });
+    await expect(top(page, '/trainRefundChange')).toBeVisible();
+
+    const detailShows = async (state: string, line: string | null) => {
+      await openRoute(page, '/trainOrderDetail', { orderNo: no(8) });
+      const d = top(page, '/trainOrderDetail');
+      const legs = d.getByTestId('journey-card');
+      await expect(legs.nth(1).getByTestId('ticket-status')).toHaveText([state, '已出票']);
+      // the first leg still travels
+      await expect(legs.first().getByTestId('ticket-status')).toHaveText(['已出票', '已出票']);
+      const sub = d.getByTestId('sub-order');
+      await expect(sub).toContainText('南京南 - 杭州东  张晓明');
+      if (line) await expect(sub.getByTestId('sub-state')).toHaveText(line);
+      else await expect(sub.getByTestId('sub-state')).toHaveCount(0);
+    };
+    await detailShows('退票中', '正在为您退票，请耐心等待结果');
+    await page.clock.fastForward(61_000);
+    // the detail opened again reads the order again
+    await page.goBack();
+    await expect(top(page, '/trainRefundChange')).toBeVisible();
+    await detailShows('已退票', null);
+    await expect(top(page, '/trainOrderDetail').getByTestId('status-title')).toHaveText('已出票');
+  });
+});
+
 /** The change order of the demo's finished change, and its first passenger's 退票. */
 async function fromChangeOrder(page: Page) {
   await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060020A' });

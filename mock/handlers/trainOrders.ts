@@ -180,6 +180,12 @@ const INSURANCE_NAMES: Record<string, string> = {
   'TRAIN-ACC-30': '铁路出行综合险',
 };
 
+/** The journey a sub-order's row names: the new train of the change whose ticket it refunds, else its own leg. */
+function subJourneyOf(o: DemoTrainOrder, s: DemoTrainSubOrder) {
+  const change = s.fromChangeNo ? o.subOrders?.find((x) => x.businessOrderNo === s.fromChangeNo) : undefined;
+  return change?.newTrain ?? o.legs.find((l) => l.segIndex === (s.segIndex ?? 1)) ?? o.legs[0];
+}
+
 /** The order as newTrainsOrderDetail answers it. */
 function detailOf(o: DemoTrainOrder) {
   const left = secondsLeft(o);
@@ -239,8 +245,8 @@ function detailOf(o: DemoTrainOrder) {
       orderStatus: s.orderStatus,
       milliseconds: s.deadline ?? '',
       changeFillingMoney: money(s.changeFillingMoney),
-      fromStationName: o.legs[0]?.fromStationName ?? '',
-      toStationName: o.legs[0]?.toStationName ?? '',
+      fromStationName: subJourneyOf(o, s)?.fromStationName ?? '',
+      toStationName: subJourneyOf(o, s)?.toStationName ?? '',
       passengerNames: s.passengerNames,
     })),
     journeyList: o.legs.map((l) => journeyOf(o, l)),

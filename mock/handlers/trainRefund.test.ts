@@ -65,6 +65,12 @@ describe('a transfer order’s refund', () => {
     expect(after.filter((t) => t[4] !== '已出票')).toEqual([
       [journey.segIndex, journey.trainNo, chosen.psgName, chosen.sn, '已退票'],
     ]);
+    // the order detail's refund row names that journey
+    const detail = await loadTrainOrderDetail(no(8));
+    if (detail.kind !== 'order') throw new Error('no order');
+    expect(detail.record.changeTicketList.map((r) => [r.fromStationName, r.toStationName, r.passengerNames])).toEqual([
+      [journey.fromStationName, journey.toStationName, chosen.psgName],
+    ]);
     const again = await applyTrainRefund({ orderNo: no(8), passengerSn: chosen.sn, reason: '天气原因' });
     expect([again.code, again.msg]).toEqual(['300102', '该车票当前不可退票']);
   });
