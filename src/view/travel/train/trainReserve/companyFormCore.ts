@@ -28,7 +28,7 @@ import {
   type TrainFormActions,
   type TrainFormState,
 } from './trainFormCore';
-import { companyCheck, tripInfoForSave } from './trainReserveLogic';
+import { companyCheck, tripInfoForSave, type CompanyWaitInput } from './trainReserveLogic';
 
 /**
  * What the company train forms share beyond the passengers and the price: the company's policy and
@@ -86,6 +86,23 @@ export interface CompanyBooking {
   orderMsg: (input: CompanyFormInput) => OrderMsgBody;
   waitPage: (made: TrainOrderMade, reportConfiguration: readonly object[]) => RouteLink;
 }
+
+/** The form's own part of what its wait page is handed, with the order made. */
+export const companyWaitInput = (
+  s: CompanyFormState,
+  made: TrainOrderMade,
+  reportConfiguration: readonly object[],
+): CompanyWaitInput => ({
+  passengers: s.selected,
+  reportConfiguration,
+  businessRuleControl: s.businessRuleControl,
+  isHaveOverproof: s.isHaveOverproof,
+  isFreeApprove: s.isFreeApprove,
+  trainsControlRules: s.trainsControlRules,
+  allowCreate: s.allowCreate,
+  packageCodes: s.packageCodes,
+  resV3: made,
+});
 
 /** "因公出行订单费用将由企业账户支付": only "继续预定" goes on. */
 async function companyPays(paymentPage: number): Promise<boolean> {
@@ -275,3 +292,14 @@ export function companyFormActions<S extends CompanyFormState>(
     },
   };
 }
+
+type CompanyActions = ReturnType<typeof companyFormActions>;
+
+/** What a company form's page calls of the company's part, its opening given. */
+export const companyPageActions = (company: CompanyActions, opening: (steps: OpeningSteps) => Promise<void>) => ({
+  start: () => company.start(opening),
+  setSms: company.setSms,
+  setApprovalFlow: company.setApprovalFlow,
+  toCreateOrder: company.toCreateOrder,
+  goBack: company.goBack,
+});

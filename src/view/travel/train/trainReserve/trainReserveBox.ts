@@ -7,6 +7,8 @@ import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import {
   companyFormActions,
+  companyPageActions,
+  companyWaitInput,
   initialCompanyForm,
   type CompanyFormBoxes,
   type CompanyFormState,
@@ -37,17 +39,9 @@ export function createTrainReserve(args: TrainReserveArgs, boxes: TrainReserveBo
         args,
         evectionType,
         workTravelType,
-        passengers: s.selected,
-        reportConfiguration,
-        businessRuleControl: s.businessRuleControl,
-        isHaveOverproof: s.isHaveOverproof,
-        isFreeApprove: s.isFreeApprove,
-        trainsControlRules: s.trainsControlRules,
-        allowCreate: s.allowCreate,
+        ...companyWaitInput(s, made, reportConfiguration),
         chosenSeats: s.chosenSeats,
         journeyId: s.trip?.journeyId ?? '',
-        packageCodes: s.packageCodes,
-        resV3: made,
       }),
     );
   }
@@ -86,11 +80,7 @@ export function createTrainReserve(args: TrainReserveArgs, boxes: TrainReserveBo
 
   const actions = {
     ...form,
-    start: () => company.start(opening),
-    setSms: company.setSms,
-    setApprovalFlow: company.setApprovalFlow,
-    toCreateOrder: company.toCreateOrder,
-    goBack: company.goBack,
+    ...companyPageActions(company, opening),
   };
   return { box, actions, createAction: CREATE_ACTION + args.orderNo };
 }

@@ -274,10 +274,8 @@ function loadingBase(
   } satisfies Partial<TrainReserveLoadingArgs>;
 }
 
-export interface CompanyLoadingInput {
-  args: TrainReserveArgs;
-  evectionType: number;
-  workTravelType: number;
+/** What a company form hands its wait page of its own state, with the order made. */
+export interface CompanyWaitInput {
   passengers: readonly TrainPassengerRecord[];
   reportConfiguration: readonly object[];
   businessRuleControl: number;
@@ -285,10 +283,25 @@ export interface CompanyLoadingInput {
   isFreeApprove: number;
   trainsControlRules: number;
   allowCreate: boolean;
-  chosenSeats: readonly string[];
-  journeyId: string;
   packageCodes: readonly string[];
   resV3: TrainOrderMade;
+}
+
+/** The company's rules and report rows as the wait page reads them. */
+export const companyRuleArgs = (i: CompanyWaitInput) => ({
+  reportConfiguration: JSON.stringify(i.reportConfiguration),
+  businessRuleControl: String(i.businessRuleControl),
+  isHaveOverproof: i.isHaveOverproof ? 'true' : 'false',
+  isFreeApprove: String(i.isFreeApprove),
+  trainsControlRules: String(i.trainsControlRules),
+});
+
+export interface CompanyLoadingInput extends CompanyWaitInput {
+  args: TrainReserveArgs;
+  evectionType: number;
+  workTravelType: number;
+  chosenSeats: readonly string[];
+  journeyId: string;
 }
 
 /** The wait page's arguments after the company order was made. */
@@ -297,11 +310,7 @@ export function companyLoadingArgs(i: CompanyLoadingInput): TrainReserveLoadingA
     ...loadingBase(i.args, i.passengers, i.chosenSeats, i.packageCodes),
     evectionType: String(i.evectionType),
     workTravelType: String(i.workTravelType),
-    reportConfiguration: JSON.stringify(i.reportConfiguration),
-    businessRuleControl: String(i.businessRuleControl),
-    isHaveOverproof: i.isHaveOverproof ? 'true' : 'false',
-    isFreeApprove: String(i.isFreeApprove),
-    trainsControlRules: String(i.trainsControlRules),
+    ...companyRuleArgs(i),
     allowCreate: i.allowCreate,
     travelerInfo: '{}',
     journeyId: i.journeyId,

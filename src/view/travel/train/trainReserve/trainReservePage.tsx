@@ -1,43 +1,17 @@
 import { memo, useRef } from 'react';
-import { HeaderTextAction, MyHeader } from '@/component/common/headers';
-import { InsureChoice } from '@/component/flightReserve/insureChoice';
-import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
-import {
-  TravelerListForReserve,
-  type TravelerListForReserveHandle,
-} from '@/component/traveller/travelerListForReserve';
-import {
-  EvectionReserveInfoInputCont,
-  type EvectionReserveInfoHandle,
-} from '@/component/tripInfo/evectionReserveInfoInputCont';
-import { GetRouter } from '@/router/getRouter';
+import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
+import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
 import { priceCompanyTrain } from '@/service/train/trainReserveActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
-import { storeController } from '@/util/storeController';
 import { createTrainReserve, type TrainReserve, type TrainReserveState } from './trainReserveBox';
 import { BERTH_TEXT, companyPriceRows, isBerth } from './trainReserveLogic';
-import {
-  Approval,
-  FootBar,
-  Heading,
-  Invoice,
-  PassengerCard,
-  PricePanel,
-  SeatCard,
-  TrainCard,
-} from './trainReserveParts';
+import { CompanySections, FootBar, PricePanel, ReserveHeader, SeatCard, TrainCard } from './trainReserveParts';
 import '@/styles/reserveTheme.css';
 import styles from './trainReserve.module.css';
-
-/** "说明": the booking notice, then the notice badge is read again. */
-export async function showIllustrate(): Promise<void> {
-  await GetRouter.navigateTo('/trainBookingNotice', { params: { active: '0' } });
-  void storeController().updateNoticeNum();
-}
 
 const priceView = (s: TrainReserveState) => ({
   open: s.priceOpen,
@@ -82,51 +56,22 @@ export default function TrainReservePage() {
   });
   const busy = useMoneyWriteBusy(form.createAction);
   const evectionType = Number.parseInt(args.evectionType, 10) || 2;
-  const openPopup = () => {
-    const s = form.box.store.getState();
-    void showTrainSelectPassengerPopup({
-      evectionNo: args.evectionNo,
-      passengerList: s.passengerList,
-      selectedPassengers: s.selected,
-      travellerUserIds: s.trip?.travellerUserIds ?? [],
-      onPassengerSelected: form.actions.choose,
-    }).then(() => form.actions.reloadPassengers(args.evectionNo));
-  };
   return (
     <div className={styles.page} data-testid="train-reserve">
-      <MyHeader
-        title="填写订单"
-        onBack={() => void form.actions.goBack()}
-        actions={[<HeaderTextAction key="notice" text="说明" onTap={() => void showIllustrate()} />]}
-      />
+      <ReserveHeader onBack={() => void form.actions.goBack()} />
       <div className={styles.stage}>
         <div className={styles.body}>
           <TrainCard args={args} store={form.box.store} />
-          <Invoice store={form.box.store} />
-          <PassengerCard
+          <CompanySections
             store={form.box.store}
             actions={form.actions}
-            onAdd={openPopup}
-            heading={<Heading store={form.box.store} onSms={form.actions.setSms} />}
+            contact={contact}
+            tripInfo={tripInfo}
+            evectionNo={args.evectionNo}
+            orderNo={args.orderNo}
+            evectionType={evectionType}
+            seats={<SeatCard store={form.box.store} actions={form.actions} />}
           />
-          <div className={styles.boxed}>
-            <TravelerListForReserve ref={contact} showTravelerBox={false} />
-          </div>
-          <SeatCard store={form.box.store} actions={form.actions} />
-          <div className={styles.boxed}>
-            <EvectionReserveInfoInputCont ref={tripInfo} />
-          </div>
-          {args.orderNo !== '' && (
-            <InsureChoice
-              businessType={2}
-              orderNo={args.orderNo}
-              evectionType={evectionType}
-              segmentNum={1}
-              onChange={(c) => form.actions.insuranceChosen(c.id_list)}
-            />
-          )}
-          <Approval store={form.box.store} onFlow={form.actions.setApprovalFlow} />
-          <div className={styles.tail} />
         </div>
         <Price form={form} trainCode={args.trainCode} />
       </div>

@@ -1,16 +1,27 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
-import { DialogHeader } from '@/component/common/headers';
+import { DialogHeader, HeaderTextAction, MyHeader } from '@/component/common/headers';
+import { InsureChoice } from '@/component/flightReserve/insureChoice';
+import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
+import {
+  TravelerListForReserve,
+  type TravelerListForReserveHandle,
+} from '@/component/traveller/travelerListForReserve';
+import {
+  EvectionReserveInfoInputCont,
+  type EvectionReserveInfoHandle,
+} from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { LDashedLine } from '@/component/common/dividers';
 import { TrainTravelChoice, type TrainTravelChoiceHandle } from '@/component/trainTravelChoice/trainTravelChoice';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import type { TrainReservePrivateArgs } from '@/router/contracts/trainRoutes';
+import { GetRouter } from '@/router/getRouter';
 import { useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
-import { useStoreController } from '@/util/storeController';
+import { storeController, useStoreController } from '@/util/storeController';
 import type { CompanyFormState } from './companyFormCore';
 import type { TrainFormActions, TrainFormState } from './trainFormCore';
 import { BERTH_TEXT, dateLine, daysMark, invoiceNote, isBerth, seatCardOf, type PriceRow } from './trainReserveLogic';
@@ -21,6 +32,43 @@ import styles from './trainReserve.module.css';
 
 type FormStore = StoreApi<TrainFormState>;
 type CompanyStore = StoreApi<CompanyFormState>;
+
+/** "说明": the booking notice, then the notice badge is read again. */
+export async function showIllustrate(): Promise<void> {
+  await GetRouter.navigateTo('/trainBookingNotice', { params: { active: '0' } });
+  void storeController().updateNoticeNum();
+}
+
+/** "填写订单" with "说明" at its right. */
+export function ReserveHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <MyHeader
+      title="填写订单"
+      onBack={onBack}
+      actions={[<HeaderTextAction key="notice" text="说明" onTap={() => void showIllustrate()} />]}
+    />
+  );
+}
+
+/**
+ * The passenger chooser on the form's passengers and trip; once it closes, the passengers are read
+ * again (of `reloadFrom`'s trip, '' for the user's own).
+ */
+export function choosePassengers(
+  store: FormStore,
+  actions: Pick<TrainFormActions, 'choose' | 'reloadPassengers'>,
+  evectionNo: string,
+  reloadFrom: string,
+): void {
+  const s = store.getState();
+  void showTrainSelectPassengerPopup({
+    evectionNo,
+    passengerList: s.passengerList,
+    selectedPassengers: s.selected,
+    travellerUserIds: s.trip?.travellerUserIds ?? [],
+    onPassengerSelected: actions.choose,
+  }).then(() => actions.reloadPassengers(reloadFrom));
+}
 
 /** "发票说明：" of the company's invoice rule; nothing for rule 0. */
 export const Invoice = memo(function Invoice({ store }: { store: CompanyStore }) {
@@ -312,3 +360,60 @@ export const FootBar = memo(function FootBar({
 
 /** True while the price panel is open. */
 export const usePriceOpen = (store: FormStore) => useBoxState(store, (s) => s.priceOpen);
+
+export interface CompanySectionsProps {
+  store: CompanyStore;
+  actions: TrainFormActions & { setSms: (on: boolean) => void; setApprovalFlow: (hasFlow: boolean) => void };
+  contact: RefObject<TravelerListForReserveHandle | null>;
+  tripInfo: RefObject<EvectionReserveInfoHandle | null>;
+  evectionNo: string;
+  orderNo: string;
+  evectionType: number;
+  /** The seat choice, between the contact and the trip information. */
+  seats: ReactNode;
+}
+
+/**
+ * What the company forms ask under their journey: the invoice rule, the passengers, the contact, the
+ * seats, the trip information, the insurance of a recorded order and the approval.
+ */
+export function CompanySections({
+  store,
+  actions,
+  contact,
+  tripInfo,
+  evectionNo,
+  orderNo,
+  evectionType,
+  seats,
+}: CompanySectionsProps) {
+  return (
+    <>
+      <Invoice store={store} />
+      <PassengerCard
+        store={store}
+        actions={actions}
+        onAdd={() => choosePassengers(store, actions, evectionNo, evectionNo)}
+        heading={<Heading store={store} onSms={actions.setSms} />}
+      />
+      <div className={styles.boxed}>
+        <TravelerListForReserve ref={contact} showTravelerBox={false} />
+      </div>
+      {seats}
+      <div className={styles.boxed}>
+        <EvectionReserveInfoInputCont ref={tripInfo} />
+      </div>
+      {orderNo !== '' && (
+        <InsureChoice
+          businessType={2}
+          orderNo={orderNo}
+          evectionType={evectionType}
+          segmentNum={1}
+          onChange={(c) => actions.insuranceChosen(c.id_list)}
+        />
+      )}
+      <Approval store={store} onFlow={actions.setApprovalFlow} />
+      <div className={styles.tail} />
+    </>
+  );
+}

@@ -1,7 +1,5 @@
 import { memo, useRef } from 'react';
-import { HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { InsureChoice } from '@/component/flightReserve/insureChoice';
-import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
 import {
   TravelerListForReserve,
   type TravelerListForReserveHandle,
@@ -13,9 +11,16 @@ import { pricePrivateTrain } from '@/service/train/trainReserveActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useLockHeld } from '@/util/submitLock';
-import { showIllustrate } from '../trainReserve/trainReservePage';
 import { privatePriceRows } from '../trainReserve/trainReserveLogic';
-import { FootBar, PassengerCard, PricePanel, SeatCard, TrainCard } from '../trainReserve/trainReserveParts';
+import {
+  choosePassengers,
+  FootBar,
+  PassengerCard,
+  PricePanel,
+  ReserveHeader,
+  SeatCard,
+  TrainCard,
+} from '../trainReserve/trainReserveParts';
 import {
   createTrainReservePrivate,
   type TrainReservePrivate,
@@ -55,27 +60,17 @@ export default function TrainReservePrivatePage() {
     return () => form.actions.stop();
   });
   const busy = useLockHeld(form.lock, form.submitAction);
-  const openPopup = () => {
-    const s = form.box.store.getState();
-    void showTrainSelectPassengerPopup({
-      evectionNo: args.evectionNo,
-      passengerList: s.passengerList,
-      selectedPassengers: s.selected,
-      travellerUserIds: s.trip?.travellerUserIds ?? [],
-      onPassengerSelected: form.actions.choose,
-    }).then(() => form.actions.reloadPassengers(''));
-  };
   return (
     <div className={styles.page} data-testid="train-reserve-private">
-      <MyHeader
-        title="填写订单"
-        onBack={() => GetRouter.back()}
-        actions={[<HeaderTextAction key="notice" text="说明" onTap={() => void showIllustrate()} />]}
-      />
+      <ReserveHeader onBack={() => GetRouter.back()} />
       <div className={styles.stage}>
         <div className={`${styles.body} ${styles.orangeBody}`}>
           <TrainCard args={args} store={form.box.store} />
-          <PassengerCard store={form.box.store} actions={form.actions} onAdd={openPopup} />
+          <PassengerCard
+            store={form.box.store}
+            actions={form.actions}
+            onAdd={() => choosePassengers(form.box.store, form.actions, args.evectionNo, '')}
+          />
           <SeatCard store={form.box.store} actions={form.actions} />
           <div className={styles.boxed}>
             <TravelerListForReserve ref={contact} showTravelerBox={false} />

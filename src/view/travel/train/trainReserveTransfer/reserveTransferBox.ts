@@ -12,6 +12,8 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { LegTimetable } from '../trainNumberDetailsTransfer/transferSeatBox';
 import {
   companyFormActions,
+  companyPageActions,
+  companyWaitInput,
   initialCompanyForm,
   type CompanyFormBoxes,
   type CompanyFormState,
@@ -60,15 +62,7 @@ export function createReserveTransfer(args: TrainReserveTransferParams, boxes: C
         args,
         detail: s.booking!,
         legSeats: s.legSeats,
-        passengers: s.selected,
-        reportConfiguration,
-        businessRuleControl: s.businessRuleControl,
-        isHaveOverproof: s.isHaveOverproof,
-        isFreeApprove: s.isFreeApprove,
-        trainsControlRules: s.trainsControlRules,
-        allowCreate: s.allowCreate,
-        packageCodes: s.packageCodes,
-        resV3: made,
+        ...companyWaitInput(s, made, reportConfiguration),
       }),
     );
   }
@@ -121,11 +115,7 @@ export function createReserveTransfer(args: TrainReserveTransferParams, boxes: C
 
   const actions = {
     ...form,
-    start: () => company.start(opening),
-    setSms: company.setSms,
-    setApprovalFlow: company.setApprovalFlow,
-    toCreateOrder: company.toCreateOrder,
-    goBack: company.goBack,
+    ...companyPageActions(company, opening),
     legSeatsChosen(leg: 0 | 1, seats: string[]): void {
       set((s) => {
         const legSeats: LegSeats = [s.legSeats[0], s.legSeats[1]];

@@ -2,12 +2,11 @@ import type { TrainReserveLoadingArgs } from '@/router/contracts/trainRoutes';
 import type { TrainReserveTransferParams } from '@/router/contracts/trainTransferBookingRoutes';
 import type { OrderMsgBody } from '@/service/booking/bookingEndpoints';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
-import type { TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
-import type { TrainOrderMade, TrainPrice, TrainReserveTrip, TrainTripInfo } from '@/service/train/trainReserveRecords';
+import type { TrainPrice, TrainReserveTrip, TrainTripInfo } from '@/service/train/trainReserveRecords';
 import type { TransferBookedLeg, TransferBookingDetail } from '@/service/train/trainTransferBookingRecords';
 import type { SeatChoiceData } from '@/component/trainTravelChoice/trainTravelChoiceLogic';
-import type { PriceRow } from '../trainReserve/trainReserveLogic';
-import { isBerth, savedTripFields } from '../trainReserve/trainReserveLogic';
+import type { CompanyWaitInput, PriceRow } from '../trainReserve/trainReserveLogic';
+import { companyRuleArgs, isBerth, savedTripFields } from '../trainReserve/trainReserveLogic';
 
 /** The seats chosen on each leg. */
 export type LegSeats = [string[], string[]];
@@ -102,19 +101,10 @@ export function transferSaveBody(input: {
 export const ticketRequestsOfLegs = (legs: readonly TransferBookedLeg[], legSeats: LegSeats) =>
   legs.map((leg, i) => ({ ...leg.whole, chooseSeat: [...(legSeats[i] ?? [])] }));
 
-export interface TransferLoadingInput {
+export interface TransferLoadingInput extends CompanyWaitInput {
   args: TrainReserveTransferParams;
   detail: TransferBookingDetail;
   legSeats: LegSeats;
-  passengers: readonly TrainPassengerRecord[];
-  reportConfiguration: readonly object[];
-  businessRuleControl: number;
-  isHaveOverproof: boolean;
-  isFreeApprove: number;
-  trainsControlRules: number;
-  allowCreate: boolean;
-  packageCodes: readonly string[];
-  resV3: TrainOrderMade;
 }
 
 /** The wait page's arguments after the transfer order was made: its legs travel in `journeyDetail`. */
@@ -137,11 +127,7 @@ export function transferLoadingArgs(i: TransferLoadingInput): TrainReserveLoadin
     arriveTime: '',
     userList: JSON.stringify(i.passengers.map((p) => p.whole)),
     passengers: JSON.stringify(i.passengers.map((p) => p.userId)),
-    reportConfiguration: JSON.stringify(i.reportConfiguration),
-    businessRuleControl: String(i.businessRuleControl),
-    isHaveOverproof: i.isHaveOverproof ? 'true' : 'false',
-    isFreeApprove: String(i.isFreeApprove),
-    trainsControlRules: String(i.trainsControlRules),
+    ...companyRuleArgs(i),
     // the order is made already: a private trip's wait page must not make it again
     allowCreate: args.evectionType === 2 ? i.allowCreate : false,
     groupValue: '',

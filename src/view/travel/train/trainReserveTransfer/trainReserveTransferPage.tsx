@@ -1,25 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef } from 'react';
-import { HeaderTextAction, MyHeader } from '@/component/common/headers';
-import { InsureChoice } from '@/component/flightReserve/insureChoice';
 import { TrainTravelChoice, type TrainTravelChoiceHandle } from '@/component/trainTravelChoice/trainTravelChoice';
-import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
-import {
-  TravelerListForReserve,
-  type TravelerListForReserveHandle,
-} from '@/component/traveller/travelerListForReserve';
-import {
-  EvectionReserveInfoInputCont,
-  type EvectionReserveInfoHandle,
-} from '@/component/tripInfo/evectionReserveInfoInputCont';
+import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
+import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import type { TransferBookedLeg } from '@/service/train/trainTransferBookingRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { ChangeTip } from '../trainNumberDetailsTransfer/changeTip';
-import { showIllustrate } from '../trainReserve/trainReservePage';
-import { Approval, FootBar, Heading, Invoice, PassengerCard } from '../trainReserve/trainReserveParts';
+import { CompanySections, FootBar, ReserveHeader } from '../trainReserve/trainReserveParts';
 import { createReserveTransfer, type ReserveTransfer, type ReserveTransferState } from './reserveTransferBox';
 import { changesStation, legSeatData, legSeatPanel, sleeperBooked } from './reserveTransferLogic';
 import { TransferDetailPanel, TransferPricePanel } from './transferPanels';
@@ -138,51 +128,22 @@ export default function TrainReserveTransferPage() {
   const busy = useMoneyWriteBusy(reserve.createAction);
   const foot = useBoxView(reserve.box.store, footView);
   const booked = useBoxState(reserve.box.store, (s) => s.booking !== null);
-  const openPopup = () => {
-    const s = reserve.box.store.getState();
-    void showTrainSelectPassengerPopup({
-      evectionNo: args.evectionNo,
-      passengerList: s.passengerList,
-      selectedPassengers: s.selected,
-      travellerUserIds: s.trip?.travellerUserIds ?? [],
-      onPassengerSelected: reserve.actions.choose,
-    }).then(() => reserve.actions.reloadPassengers(args.evectionNo));
-  };
   return (
     <div className={form.page} data-testid="train-reserve-transfer">
-      <MyHeader
-        title="填写订单"
-        onBack={() => void reserve.actions.goBack()}
-        actions={[<HeaderTextAction key="notice" text="说明" onTap={() => void showIllustrate()} />]}
-      />
+      <ReserveHeader onBack={() => void reserve.actions.goBack()} />
       <div className={form.stage}>
         <div className={form.body}>
           <JourneyCard reserve={reserve} />
-          <Invoice store={reserve.box.store} />
-          <PassengerCard
+          <CompanySections
             store={reserve.box.store}
             actions={reserve.actions}
-            onAdd={openPopup}
-            heading={<Heading store={reserve.box.store} onSms={reserve.actions.setSms} />}
+            contact={contact}
+            tripInfo={tripInfo}
+            evectionNo={args.evectionNo}
+            orderNo={args.orderNo}
+            evectionType={args.evectionType}
+            seats={booked && <SeatsCard reserve={reserve} />}
           />
-          <div className={form.boxed}>
-            <TravelerListForReserve ref={contact} showTravelerBox={false} />
-          </div>
-          {booked && <SeatsCard reserve={reserve} />}
-          <div className={form.boxed}>
-            <EvectionReserveInfoInputCont ref={tripInfo} />
-          </div>
-          {args.orderNo !== '' && (
-            <InsureChoice
-              businessType={2}
-              orderNo={args.orderNo}
-              evectionType={args.evectionType}
-              segmentNum={1}
-              onChange={(c) => reserve.actions.insuranceChosen(c.id_list)}
-            />
-          )}
-          <Approval store={reserve.box.store} onFlow={reserve.actions.setApprovalFlow} />
-          <div className={form.tail} />
         </div>
         <TransferPricePanel reserve={reserve} />
         <TransferDetailPanel reserve={reserve} />
