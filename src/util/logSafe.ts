@@ -4,15 +4,14 @@
  * the request path, the HTTP status and the error code instead, never the object itself.
  */
 interface RequestErrorLike {
+  isAxiosError: true;
   code?: unknown;
   config?: { url?: unknown };
   response?: { status?: unknown };
 }
 
 function isRequestError(e: unknown): e is RequestErrorLike {
-  if (typeof e !== 'object' || e === null) return false;
-  const marked = e as { isRequestFailure?: unknown; isAxiosError?: unknown };
-  return marked.isRequestFailure === true || marked.isAxiosError === true;
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 export function failureSummary(e: unknown): string {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
 import { demoFetch, TextBodyRequest, urllibOverAppFetch } from './requestTransport';
-import { postJson } from './requestUtil';
+import { makeClient } from './requestUtil';
 
 const API = new URL('/demo-api', window.location.href).href;
 
@@ -96,7 +96,7 @@ describe('requests answered in the page by the demo backend', () => {
 
   // that no stream read waits on the way shows only in a browser (e2e/lightPages.spec.ts): here, what is sent and read
   describe('a request the client made with its text reaches the demo with it, and the reply is read as given', () => {
-    const transport = { fetch: demoFetch, Request: TextBodyRequest };
+    const client = makeClient(API, { fetch: demoFetch, Request: TextBodyRequest });
     const sends: [string, (phone: string) => Promise<string>][] = [
       [
         'the transport alone',
@@ -109,7 +109,7 @@ describe('requests answered in the page by the demo backend', () => {
       ],
       [
         'through the request client',
-        async (phone) => (await postJson(transport, API, '/consumer/sys/sms/vcodeSend', { phone })).text,
+        async (phone) => (await client.post<string>('/consumer/sys/sms/vcodeSend', { phone })).data,
       ],
     ];
 

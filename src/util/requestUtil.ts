@@ -1,3 +1,11 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
@@ -14,81 +22,85 @@ export interface Transport {
   Request: typeof Request;
 }
 
-/** The failures of a send that got no usable reply, named as the logs name them. */
-export type FailureCode = 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_CANCELED';
-
-/**
- * A request that got no reply (no connection, aborted) or one outside 2xx. It carries its path,
- * status and code only, never the request's headers or body: a log may name what it carries.
- */
-export class RequestFailure extends Error {
-  readonly isRequestFailure = true;
-  readonly config: { url: string };
-  readonly response: { status: number } | undefined;
-  constructor(
-    path: string,
-    readonly code: FailureCode,
-    status?: number,
-  ) {
-    super(status === undefined ? (code === 'ERR_CANCELED' ? 'canceled' : 'Network Error') : `status ${status}`);
-    this.name = 'RequestFailure';
-    this.config = { url: path };
-    this.response = status === undefined ? undefined : { status };
-  }
-}
-
-// what the app's requests have always said they accept
-const ACCEPT = 'application/json, text/plain, */*';
-
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/?\/$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
 /**
- * POSTs `data` as JSON to `base` + `path`, with the bearer token when there is one, and answers
- * the reply's text. A few steps a request: every page goes through here, often ten at a time.
+ * What a failure carries of its request: the path alone. A whole config holds the bearer token and
+ * the body, and an error object is what a careless log or report prints whole.
  */
-export async function postJson(
-  transport: Transport,
-  base: string,
-  path: string,
-  data: unknown,
-  signal?: AbortSignal,
-): Promise<{ status: number; text: string }> {
-  const token = await SpUtils.getString('token');
-  const headers = {
-    Accept: ACCEPT,
-    'Content-Type': 'application/json',
-    ...(token ? { Authorization: 'bearer ' + token } : {}),
+function named(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  return { url: config.url, headers: new AxiosHeaders() };
+}
+
+/**
+ * axios' last step: the request it built (address, headers, the JSON text of the body) goes to the
+ * app's transport as one request, and the reply's text comes back as it is. axios' own fetch
+ * adapter probes the platform, copies the body and reads the reply's stream on every request.
+ */
+export function transportAdapter(transport: Transport): AxiosAdapter {
+  return async (config) => {
+    let reply: Response;
+    try {
+      const request = new transport.Request(joinUrl(config.baseURL ?? '', config.url ?? ''), {
+        method: (config.method ?? 'post').toUpperCase(),
+        headers: AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>,
+        body: typeof config.data === 'string' ? config.data : null,
+        signal: config.signal as AbortSignal | undefined,
+        credentials: 'same-origin',
+      });
+      reply = await transport.fetch(request);
+    } catch (e) {
+      const aborted = config.signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
+      throw aborted
+        ? new AxiosError('canceled', AxiosError.ERR_CANCELED, named(config))
+        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, named(config));
+    }
+    const response: AxiosResponse<string> = {
+      data: await reply.text(),
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: {},
+      config,
+    };
+    if (reply.status < 200 || reply.status >= 300) {
+      const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+      throw new AxiosError(`Request failed with status code ${reply.status}`, code, named(config), undefined, response);
+    }
+    return response;
   };
-  const body = JSON.stringify(data ?? {});
-  let reply: Response;
-  try {
-    const request = new transport.Request(joinUrl(base, path), {
-      method: 'POST',
-      headers,
-      body,
-      signal,
-      credentials: 'same-origin',
-    });
-    reply = await transport.fetch(request);
-  } catch (e) {
-    const aborted = signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
-    throw new RequestFailure(path, aborted ? 'ERR_CANCELED' : 'ERR_NETWORK');
-  }
-  if (reply.status < 200 || reply.status >= 300) {
-    throw new RequestFailure(path, reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE', reply.status);
-  }
-  return { status: reply.status, text: await reply.text() };
+}
+
+async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await SpUtils.getString('token');
+  if (token) config.headers.set('Authorization', 'bearer ' + token);
+  return config;
+}
+
+/** One client: JSON bodies, the reply as text (decoded by the caller's reply handler), our transport. */
+export function makeClient(baseURL: string, transport: Transport = appFetchEnv): AxiosInstance {
+  return axios.create({
+    baseURL,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    // the backend takes the bearer token, never a cookie's: no cookie read and address check per request
+    withXSRFToken: false,
+    adapter: transportAdapter(transport),
+    // decoding happens in the reply handler so that a non-JSON body is an error, not a string
+    transformResponse: [(data: unknown) => data],
+  });
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */
-function decodeBody(raw: string, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> {
-  let body: unknown;
-  try {
-    body = parse(raw);
-  } catch {
-    throw new Error('reply is not JSON');
+function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> {
+  let body: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      body = parse(raw);
+    } catch {
+      throw new Error('reply is not JSON');
+    }
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error('reply is not a JSON object');
@@ -144,14 +156,36 @@ function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSign
   });
 }
 
+/** The request's own reply reader, carried through axios to the reply handler. */
+type DecimalConfig = { parseReply?: (text: string) => unknown };
+
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
+  private readonly _client: AxiosInstance;
   private _logging = false;
 
-  private constructor(private readonly base: string) {}
+  private constructor() {
+    this._client = makeClient(envConfig().apiBaseUrl);
+    // a log line names the request, never its headers or body
+    this._client.interceptors.request.use(
+      (config) => {
+        if (this._logging) console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use((response: AxiosResponse) => {
+      const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
+      endLoginOnLogoutCode(body, true);
+      response.data = body;
+      return response;
+    });
+  }
 
   static instance(): RequestUtil {
-    if (!RequestUtil._instance) RequestUtil._instance = new RequestUtil(envConfig().apiBaseUrl);
+    if (!RequestUtil._instance) RequestUtil._instance = new RequestUtil();
     return RequestUtil._instance;
   }
 
@@ -163,23 +197,13 @@ export class RequestUtil {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     // the decimal-keeping reader loads with the first request that needs it, never with the first page
     const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
-    return withTimeout(path, ms, async (signal) => {
-      // a log line names the request, never its headers or body
-      if (this._logging) console.debug('[http]', 'POST', path);
-      try {
-        const reply = await postJson(appFetchEnv, this.base, path, data, signal);
-        const body = decodeBody(reply.text, parseReply);
-        endLoginOnLogoutCode(body, true);
-        if (this._logging) {
-          const { code } = body as { code?: unknown };
-          console.debug('[http] reply', path, reply.status, typeof code === 'string' ? code : '');
-        }
-        return body as ApiResponse<T>;
-      } catch (e) {
-        if (this._logging) console.debug('[http] error', failureSummary(e));
-        throw e;
-      }
-    });
+    const response = await withTimeout(path, ms, (signal) =>
+      this._client.post<ApiResponse<T>>(path, data ?? {}, {
+        signal,
+        ...(parseReply ? ({ parseReply } as DecimalConfig) : {}),
+      }),
+    );
+    return response.data;
   }
 
   /**
@@ -189,6 +213,18 @@ export class RequestUtil {
   openLog(): void {
     if (this._logging || !import.meta.env.DEV) return;
     this._logging = true;
+    this._client.interceptors.response.use(
+      (response) => {
+        const data: unknown = response.data;
+        const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+        console.debug('[http] reply', response.config.url ?? '', response.status, typeof code === 'string' ? code : '');
+        return response;
+      },
+      (error: unknown) => {
+        console.debug('[http] error', failureSummary(error));
+        return Promise.reject(error);
+      },
+    );
   }
 
   /** Whether the log is on (tests). */
@@ -203,18 +239,29 @@ export class BrenvikRequestUtil {
   static readonly PATH = '/web/common/oss/sts';
   private static readonly TIMEOUT_MS = 60_000;
 
-  private constructor(private readonly base: string) {}
+  private readonly _client: AxiosInstance;
+
+  private constructor() {
+    this._client = makeClient(envConfig().tourBaseUrl);
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use((response: AxiosResponse) => {
+      const body = decodeBody(response.data);
+      endLoginOnLogoutCode(body, false);
+      response.data = body;
+      return response;
+    });
+  }
 
   static instance(): BrenvikRequestUtil {
-    if (!BrenvikRequestUtil._instance) BrenvikRequestUtil._instance = new BrenvikRequestUtil(envConfig().tourBaseUrl);
+    if (!BrenvikRequestUtil._instance) BrenvikRequestUtil._instance = new BrenvikRequestUtil();
     return BrenvikRequestUtil._instance;
   }
 
   async request(data: unknown): Promise<Record<string, unknown>> {
     const { PATH, TIMEOUT_MS } = BrenvikRequestUtil;
-    const reply = await withTimeout(PATH, TIMEOUT_MS, (signal) => postJson(appFetchEnv, this.base, PATH, data, signal));
-    const body = decodeBody(reply.text);
-    endLoginOnLogoutCode(body, false);
-    return body;
+    const response = await withTimeout(PATH, TIMEOUT_MS, (signal) =>
+      this._client.post<Record<string, unknown>>(PATH, data ?? {}, { signal }),
+    );
+    return response.data;
   }
 }

@@ -1,6 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
+import { ExceedTable } from '@/component/exceedTable/exceedTable';
 import { personalConfig } from '@/config/personalConfig';
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload';
@@ -167,24 +168,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
               <span className={styles.label}>超标原因：</span>
               <span className={styles.value}>{detail.reserveContent}</span>
             </div>
-            <table className={styles.table}>
-              <thead>
-                <tr>
-                  <th>超标人</th>
-                  <th>超标项</th>
-                  <th>超标内容</th>
-                </tr>
-              </thead>
-              <tbody>
-                {detail.trainsTipResponseList.map((t, i) => (
-                  <tr key={i}>
-                    <td>{t.userName}</td>
-                    <td>{t.standard}</td>
-                    <td>{t.standardContent}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <ExceedTable items={detail.trainsTipResponseList} className={styles.table} />
           </div>
         )}
         {stamp && <Stamp kind={stamp} />}

@@ -1,6 +1,7 @@
 import { EnvironmentOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
+import { ExceedTable } from '@/component/exceedTable/exceedTable';
 import type { HotelOrderDetail } from '@/service/order/hotelOrderRecords';
 import { DetailNote } from '../../orderDetail/detailNote';
 import { countdownText, plainDecimal, showsApprovalProcess, splitsRefunds } from './hotelOrderDetailLogic';
@@ -162,24 +163,7 @@ function OverStandard({ record, onApproval }: { record: HotelOrderDetail; onAppr
       {tips.length > 0 ? (
         <>
           <div className={styles.greyLine}>超标原因：{tips[0].reserveContent}</div>
-          <table className={styles.table}>
-            <thead>
-              <tr>
-                <th>超标人</th>
-                <th>超标项</th>
-                <th>超标内容</th>
-              </tr>
-            </thead>
-            <tbody>
-              {tips.map((tip, i) => (
-                <tr key={i}>
-                  <td>{tip.userName}</td>
-                  <td>{tip.standard}</td>
-                  <td>{tip.standardContent}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <ExceedTable items={tips} className={styles.table} />
         </>
       ) : null}
     </section>

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { listPageOf, withPrices, type HotelMinPrice } from '@/service/hotel/hotelRecords';
 import { createHotelSearch } from './hotelSearchBox';
 import { SEARCH_CONDITION } from './hotelSearchFixture';
-import { ResultArea } from './hotelSearchPage';
+import type * as SearchLogic from './hotelSearchLogic';
+import { Header, ResultArea } from './hotelSearchPage';
 
 // what is drawn: the virtual list itself (times), and each row by its picture (which rows; a
 // development render draws twice)
@@ -18,6 +19,19 @@ vi.mock('react-virtuoso', async (importOriginal) => {
     return <real.Virtuoso {...props} />;
   }
   return { ...real, Virtuoso };
+});
+
+// the bar's dates, formatted: counted
+const formatted = vi.hoisted(() => ({ dates: [] as string[] }));
+vi.mock('./hotelSearchLogic', async (importOriginal) => {
+  const real = await importOriginal<typeof SearchLogic>();
+  return {
+    ...real,
+    shortDate: (text: string) => {
+      formatted.dates.push(text);
+      return real.shortDate(text);
+    },
+  };
 });
 
 vi.mock('@/component/hotel/hotelPicture', () => ({
@@ -50,6 +64,7 @@ function mountList() {
   box.commit((s) => ({ ...s, status: 'list', isLoading: false, hotelList: hotels(1, 20) }));
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 150 }}>
+      <Header list={box} />
       <ResultArea list={box} />
     </VirtuosoMockContext.Provider>,
   );
@@ -93,5 +108,24 @@ describe('the result list draws again only what changed', () => {
     });
     expect(drawn.list).toBeGreaterThan(0);
     expect(drawn.rows).toEqual([]);
+  });
+
+  it('the bar formats its dates when they change, not on every commit of the list', async () => {
+    const box = mountList();
+    await screen.findByText('酒店1');
+    expect(screen.getByTestId('list-dates')).toHaveTextContent('05-2005-22');
+    formatted.dates = [];
+    act(() => {
+      box.commit((s) => ({ ...s, isLoading: true }));
+    });
+    act(() => {
+      box.commit((s) => ({ ...s, isLoading: false, hotelList: withPrices(s.hotelList, new Map([[2, price(302)]])) }));
+    });
+    expect(formatted.dates).toEqual([]);
+    act(() => {
+      box.commit((s) => ({ ...s, checkInDate: '2026-05-21' }));
+    });
+    expect(screen.getByTestId('list-dates')).toHaveTextContent('05-2105-22');
+    expect(new Set(formatted.dates)).toEqual(new Set(['2026-05-21']));
   });
 });

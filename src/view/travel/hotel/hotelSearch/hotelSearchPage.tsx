@@ -29,14 +29,19 @@ import styles from './hotelSearchPage.module.css';
 
 const FOOTER = '—————— 没有更多了 ——————';
 
-function Header({ list }: { list: HotelSearch }) {
-  const v = useBoxView(list.store, (s: HotelSearchState) => ({
-    cityCn: s.cityCn,
-    checkIn: shortDate(s.checkInDate),
-    checkOut: shortDate(s.checkOutDate),
-    keyword: s.keyword,
-    business: s.evectionType === 2,
-  }));
+const headerView = (s: HotelSearchState) => ({
+  cityCn: s.cityCn,
+  checkInDate: s.checkInDate,
+  checkOutDate: s.checkOutDate,
+  keyword: s.keyword,
+  business: s.evectionType === 2,
+});
+
+/** The bar; exported for its tests. It reads the dates as stored, so a commit elsewhere formats none. */
+export function Header({ list }: { list: HotelSearch }) {
+  const v = useBoxView(list.store, headerView);
+  const checkIn = useMemo(() => shortDate(v.checkInDate), [v.checkInDate]);
+  const checkOut = useMemo(() => shortDate(v.checkOutDate), [v.checkOutDate]);
   const { actions } = list;
   return (
     <header className={styles.header}>
@@ -54,8 +59,8 @@ function Header({ list }: { list: HotelSearch }) {
           data-testid="list-dates"
           aria-label="入离日期"
         >
-          <span>{v.checkIn}</span>
-          <span>{v.checkOut}</span>
+          <span>{checkIn}</span>
+          <span>{checkOut}</span>
         </button>
         <span className={styles.divider}>|</span>
         <button
