@@ -4,6 +4,7 @@ import routeArrow from '@/assets/images/travel/routeArrow.svg';
 import { type OrderPolicyTip } from './tripInfoRecords';
 import '@/styles/hotelTokens.css';
 import styles from './violationResultBox.module.css';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 
 /** Departure and arrival of a segment's "A-B" route; a later "-" ends the arrival. */
 export function segmentRoute(segmentInfo: unknown): { from: string; to: string } {
@@ -32,24 +33,11 @@ function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
 /** The over-standard items: traveller, item exceeded and what exceeded it. */
 export function TipTable({ tips, className = '' }: { tips: readonly OrderPolicyTip[]; className?: string }) {
   return (
-    <table className={`${styles.table} ${className}`}>
-      <thead>
-        <tr>
-          <th>超标人</th>
-          <th>超标项</th>
-          <th>超标内容</th>
-        </tr>
-      </thead>
-      <tbody>
-        {tips.map((tip, i) => (
-          <tr key={i}>
-            <td>{shownText(tip.userName)}</td>
-            <td>{shownText(tip.standard)}</td>
-            <td>{shownText(tip.standardContent)}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <OverStandardTable
+      heads={BREACH_HEADS}
+      rows={tips.map((tip) => [shownText(tip.userName), shownText(tip.standard), shownText(tip.standardContent)])}
+      className={`${styles.table} ${className}`}
+    />
   );
 }
 

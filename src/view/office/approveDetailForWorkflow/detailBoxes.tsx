@@ -19,6 +19,7 @@ import {
   type WorkflowDetail,
 } from './workflowDetailLogic';
 import styles from './approveDetailForWorkflowPage.module.css';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 
 const t = (v: string | undefined) => v ?? '';
 
@@ -183,24 +184,12 @@ export function TripBox({ detail, budgets }: { detail: WorkflowDetail; budgets: 
 
 function BreachTable({ rows }: { rows: readonly BreachRow[] }) {
   return (
-    <table className={styles.table} data-testid="breach-table">
-      <thead>
-        <tr>
-          <th>超标人</th>
-          <th>超标项</th>
-          <th>超标内容</th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((r, i) => (
-          <tr key={i}>
-            <td>{orDash(r.user)}</td>
-            <td>{orDash(r.item)}</td>
-            <td>{orDash(r.content)}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <OverStandardTable
+      heads={BREACH_HEADS}
+      rows={rows.map((r) => [orDash(r.user), orDash(r.item), orDash(r.content)])}
+      className={styles.table}
+      testId="breach-table"
+    />
   );
 }
 
