@@ -164,6 +164,21 @@ test.describe('我的行程', () => {
     await expect(map.getByTestId('map-marker')).toContainText('西湖国宾馆');
     await page.goBack();
 
+    // the hotel card opens the stay it names, which the backend holds
+    const stay = await card(page, 'journey-list', '西湖国宾馆');
+    await stay.click({ position: { x: 10, y: 10 } });
+    const hotelDetail = page.locator('[data-route="/hotelOrderDetail"][data-top]');
+    await receivedRequest(
+      page,
+      '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails',
+      (r) => (r.body as Body).orderNo === 'HO2025880027',
+    );
+    await expect(hotelDetail.getByTestId('detail-status')).toHaveText('已预订');
+    await expect(hotelDetail.getByTestId('hotel-card')).toContainText('杭州西湖国宾馆湖景园林度假酒店（西湖景区店）');
+    await expect(hotelDetail.getByTestId('hotel-card')).toContainText('园林湖景豪华双床房');
+    await shot(page, 'hotel-card-detail');
+    await page.goBack();
+
     await list.getByRole('button', { name: '一键用车' }).first().click();
     await page.locator('[data-route="/carHome"][data-top]').waitFor();
     await expect.poll(async () => await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);

@@ -409,3 +409,35 @@ test('the meal mark is drawn with its row, not masked apart, and a meal and none
   // the rows on screen hold flights with a meal and without one
   expect(new Set(drawn.map((m) => m.image)).size).toBe(2);
 });
+
+test('the date strip comes with its days in the page: nothing is put into it after the page', async ({ page }) => {
+  await setClock(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  // every insertion made inside a date strip: the page comes with its strip, the strip with its days
+  await page.evaluate(() => {
+    const w = window as unknown as { intoStrip?: number };
+    w.intoStrip = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        if (r.addedNodes.length > 0 && (r.target as Element).closest?.('[data-testid="flight-calendar"]'))
+          w.intoStrip! += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toBeVisible();
+  const days = page.getByTestId('flight-calendar').locator('button[data-date]');
+  await expect(days).toHaveCount(7);
+  await expect(page.getByTestId('flight-calendar').locator('button[aria-pressed="true"]')).toHaveAttribute(
+    'data-date',
+    inDays(3),
+  );
+  expect(await page.evaluate(() => (window as unknown as { intoStrip?: number }).intoStrip)).toBe(0);
+  // a day tapped moves the selection and searches that day; the strip still takes no new nodes
+  const day = await days.nth(4).getAttribute('data-date');
+  await days.nth(4).click();
+  await searchOn(page, (b) => b.rqData?.depDate === day);
+  await expect(days.nth(4)).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows(page).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { intoStrip?: number }).intoStrip)).toBe(0);
+});

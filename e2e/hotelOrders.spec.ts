@@ -90,7 +90,8 @@ test.describe('hotel order list', () => {
     for (const [text, count] of [
       ['HO2025880019', 1],
       ['周启航', 1],
-      ['杭州', 5],
+      // with the trip home's stay at 西湖国宾馆
+      ['杭州', 6],
     ] as const) {
       await box.fill(text);
       await button(list(page), '搜索').click();

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
-import { isDeepStrictEqual } from 'node:util';
-import {
-  expect,
-  expectRequestCount,
-  openLoggedIn,
-  openRoute,
-  receivedRequest,
-  skipHomePopAd,
-  startPageLeft,
-  test,
-} from './fixtures';
-
-type Body = Record<string, unknown>;
+import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
 
 /** 09:59 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
 const START = '2026-05-20T09:59:00+08:00';
@@ -21,20 +10,10 @@ const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
 const REFUND_APPROVAL = '/consumer/journey/getApplyRefund';
 
-const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const list = (page: Page) => top(page, '/trainChangeAndRefundList');
 const card = (page: Page) => list(page).getByTestId('sub-card');
-const tips = (page: Page) => page.getByTestId('center-tips').last();
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-const expectSent = (page: Page, path: string, body: Body) =>
-  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
-const stack = (page: Page) => page.evaluate(() => window.__app!.GetRouter.stack());
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
-  await page.screenshot({ path: `test-results/screens/train-change-refund-list-${name}.png` });
-}
+const shot = screens('train-change-refund-list');
 
 async function openList(page: Page, args: Body) {
   await openRoute(page, '/trainChangeAndRefundList', args);
@@ -62,13 +41,7 @@ const heldChange = (page: Page, change: Body) =>
     ...change,
   });
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(START) });
-  await page.clock.resume();
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-});
+test.beforeEach(({ page }) => loggedInAt(page, START, { skipAd: true }));
 
 test('from the order detail: a tab per sub-order by its title, each change and refund drawn by its kind', async ({
   page,

@@ -10,11 +10,10 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { onTop, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
 
 type Rec = Record<string, unknown>;
 
-/** 10:00 in the app's zone; the clock runs on from there. */
-const NOW = '2026-05-20T10:00:00+08:00';
 const PRE = '/consumer/trains/order/advanceRebooking';
 const BOOK = '/consumer/trains/order/changeOrderBooking';
 const FREE = '/consumer/journey/orderFreeApprove';
@@ -22,17 +21,12 @@ const POLL = '/consumer/t-od-trains-order-change/changePolling';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 const CANCEL = '/consumer/trains/order/cancelChangeOrder';
 
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-
 async function demo(page: Page, body: Rec): Promise<Rec> {
   await startPageLeft(page);
   return page.evaluate((b) => window.__demo!.send('/__demo/trainChangeBooking', b), body) as Promise<Rec>;
 }
 
-async function shot(page: Page, name: string) {
-  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-change-${name}.png` });
-}
+const shot = shotsWhenAsked('train-change');
 
 const PASSENGERS = [
   { userId: 'p1', name: '张晓明', cardId: '110101199003071234' },

@@ -1,43 +1,16 @@
 import type { Page } from '@playwright/test';
-import { isDeepStrictEqual } from 'node:util';
-import {
-  expect,
-  expectRequestCount,
-  openLoggedIn,
-  openRoute,
-  receivedRequest,
-  skipHomePopAd,
-  startPageLeft,
-  test,
-} from './fixtures';
+import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { expectSent, loggedInAt, no, onTop as top, overlay, screens, TRAIN_NOW as NOW } from './trainFixtures';
 
-type Body = Record<string, unknown>;
-
-/** 10:00 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
-const NOW = '2026-05-20T10:00:00+08:00';
 const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
 
-const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const detail = (page: Page) => top(page, '/trainChangeOrderDetail');
-const overlay = (page: Page) => page.getByTestId('toast-loading');
-const expectSent = (page: Page, path: string, body: Body) =>
-  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const back = (page: Page) => page.evaluate(() => window.__app!.GetRouter.back());
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
-  await page.screenshot({ path: `test-results/screens/train-change-order-detail-${name}.png` });
-}
+const shot = screens('train-change-order-detail');
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-});
+test.beforeEach(({ page }) => loggedInAt(page, NOW, { skipAd: true }));
 
 test('a held change waiting for payment: its total, the price panel, and one pay centre on a double tap that pays it', async ({
   page,

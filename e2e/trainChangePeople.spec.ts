@@ -1,40 +1,29 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { afterFrames, backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
 import {
-  afterFrames,
-  backendRequests,
-  expect,
-  expectRequestCount,
-  openLoggedIn,
-  openRoute,
-  receivedRequest,
-  startPageLeft,
-  test,
-} from './fixtures';
+  type Body,
+  button,
+  loggedInAt,
+  no,
+  onTop as top,
+  overlay,
+  screens,
+  toast,
+  TRAIN_NOW as NOW,
+} from './trainFixtures';
 
-type Body = Record<string, unknown>;
-
-/** 10:00 on a Wednesday; the demo's train orders are dated from this day. */
-const NOW = '2026-05-20T10:00:00+08:00';
 const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 const RULE = '/consumer/trains/order/changeRule';
 const HOURS = '/consumer/trains/order/changeServiceTime';
 const QUERY = '/consumer/trains/product/checkTheRemainingTrainTickets';
 
-const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const people = (page: Page) => top(page, '/trainChangePeople');
 const form = (page: Page) => top(page, '/trainChange');
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-const overlay = (page: Page) => page.getByTestId('toast-loading');
-const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
 const journeys = (page: Page) => people(page).getByTestId('change-journey');
 const passenger = (page: Page, j: number, p: number) => journeys(page).nth(j).getByTestId('change-passenger').nth(p);
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainChange', b), body);
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
-  await page.screenshot({ path: `test-results/screens/train-change-${name}.png` });
-}
+const shot = screens('train-change');
 
 /** The order detail's "改签": the passenger choice of that order. */
 async function fromOrderDetail(page: Page, n: number): Promise<void> {
@@ -50,12 +39,7 @@ async function fromOrderDetail(page: Page, n: number): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await startPageLeft(page);
-});
+test.beforeEach(({ page }) => loggedInAt(page, NOW));
 
 test('a transfer order: the passengers of one leg, the form keeps the arrival, the window’s edges, to the list @dev', async ({
   page,

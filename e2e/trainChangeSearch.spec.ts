@@ -1,21 +1,26 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
   expect,
   expectRequestCount,
-  openLoggedIn,
   openRoute,
   receivedRequest,
-  startPageLeft,
   test,
   type LoggedRequest,
 } from './fixtures';
+import {
+  type Body,
+  button,
+  loggedInAt,
+  onTop as top,
+  overlay,
+  screens,
+  tips,
+  toast,
+  TRAIN_NOW as NOW,
+} from './trainFixtures';
 
-type Body = Record<string, unknown>;
-
-/** 10:00 on a Wednesday; the demo's train orders are dated from this day. */
-const NOW = '2026-05-20T10:00:00+08:00';
 const QUERY = '/consumer/trains/product/checkTheRemainingTrainTickets';
 const DETAIL = '/consumer/trains/product/checkTheRemainingTrainTicketsDetail';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
@@ -26,15 +31,10 @@ const BOOK = '/consumer/trains/order/changeOrderBooking';
 const ORDER = 'TO202606010003';
 const TRIP = 'EV2025000003';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const list = (page: Page) => top(page, '/trainSearchChange');
 const detail = (page: Page) => top(page, '/trainNumberDetailsChange');
 const cards = (page: Page) => list(page).getByTestId('train-card');
 const bar = (page: Page) => list(page).getByTestId('train-bottom-bar').getByRole('button');
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-const tips = (page: Page) => page.getByTestId('center-tips').last();
-const overlay = (page: Page) => page.getByTestId('toast-loading');
-const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
 const send = (page: Page, path: string, body: Body) =>
   page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
 const bodyOf = (r: LoggedRequest) => r.body as Body;
@@ -56,10 +56,7 @@ const LIST_ARGS = {
   passengerSns: '1',
 };
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
-  await page.screenshot({ path: `test-results/screens/train-change-${name}.png` });
-}
+const shot = screens('train-change');
 
 const minutes = (span: string) => {
   const h = /(\d+)时/.exec(span);
@@ -86,12 +83,7 @@ async function shownTrains(page: Page, n = 5) {
 
 const ascending = (keys: number[]) => keys.every((k, i) => i === 0 || keys[i - 1] <= k);
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await startPageLeft(page);
-});
+test.beforeEach(({ page }) => loggedInAt(page, NOW));
 
 test('from the order detail to the list: the form’s stations, shortest first, the sorts, the filter and the strip @dev', async ({
   page,

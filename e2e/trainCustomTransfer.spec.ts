@@ -10,8 +10,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-
-type Body = Record<string, unknown>;
+import { type Body, onTop, shotsWhenAsked } from './trainFixtures';
 
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
 const GATE = '/consumer/trains/account/checkMyAccount';
@@ -22,14 +21,10 @@ const TOMORROW = '2026-05-21';
 // the railway sells 15 days ahead
 const CAP = '2026-06-04';
 
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const search = (page: Page) => onTop(page, '/TrainCustomizedTransferSearch');
 const list = (page: Page) => onTop(page, '/trainCustomizedTransferList');
 const cards = (page: Page) => list(page).getByTestId('custom-transfer-plan');
-const shots = !!process.env.TRAIN_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `test-results/custom-transfer-${name}.png` });
-};
+const shot = shotsWhenAsked('custom-transfer');
 const cursors = async (page: Page) => (await backendRequests(page, TRANSIT)).map((r) => (r.body as Body).resultIndex);
 
 // a business search from 北京 to 上海 for tomorrow, not bound to a trip

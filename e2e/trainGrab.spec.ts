@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import { shotsWhenAsked } from './trainFixtures';
 import {
   FIVE,
   FREE,
@@ -45,9 +46,7 @@ async function passengersOf(page: Page, evectionNo: string): Promise<Rec[]> {
   }, evectionNo);
 }
 
-async function shot(page: Page, name: string) {
-  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-grab-${name}.png` });
-}
+const shot = shotsWhenAsked('train-grab');
 
 /** The code of the seat name at its highest price among the trains (the first train asking that price). */
 function codeOf(trains: Rec[], name: string): string {

@@ -1,44 +1,40 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
   backendRequests,
   expect,
   expectRequestCount,
-  openLoggedIn,
   openRoute,
   receivedRequest,
   setCompanyPolicy,
-  startPageLeft,
   test,
 } from './fixtures';
+import {
+  type Body,
+  button,
+  expectSent,
+  loggedInAt,
+  no,
+  onTop as top,
+  overlay,
+  screens,
+  stack,
+  TRAIN_NOW as NOW,
+  toast,
+} from './trainFixtures';
 
-type Body = Record<string, unknown>;
-
-/** 10:00 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
-const NOW = '2026-05-20T10:00:00+08:00';
 const TICKETS = '/consumer/trains/order/trainsChangeTicketList';
 const ESTIMATE = '/consumer/trains/order/getRefundTicketAmountDetail';
 const APPLY = '/consumer/trains/order/applyForRefund';
 const POLICY = '/consumer/t-tp-refund-change-policy/get';
 const REFUND_ORDER = '/consumer/t-od-trains-order-refund/getTrainsReturnOrderDetailV2';
 
-const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const people = (page: Page) => top(page, '/trainRefundPeople');
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-const overlay = (page: Page) => page.getByTestId('toast-loading');
 const sheet = (page: Page, id: string) => page.getByTestId(id);
-const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
-const expectSent = (page: Page, path: string, body: Body) =>
-  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/trainRefund', b), body);
-const stack = (page: Page) => page.evaluate(() => window.__app!.GetRouter.stack());
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
-  await page.screenshot({ path: `test-results/screens/train-refund-${name}.png` });
-}
+const shot = screens('train-refund');
 
 /** The order detail's 退票, as the user reaches the refund request. */
 async function refundFromDetail(page: Page, n: number) {
@@ -56,12 +52,7 @@ async function chooseReason(page: Page, reason: string) {
   await expect(sheet(page, 'refund-reason-sheet')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await startPageLeft(page);
-});
+test.beforeEach(({ page }) => loggedInAt(page, NOW));
 
 test.describe('the refund of an issued ticket', () => {
   test('one passenger, the checks in their order, the estimate as received, the application to the submitted page @dev', async ({

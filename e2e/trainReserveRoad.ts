@@ -6,8 +6,9 @@ import { expect, receivedRequest, startPageLeft } from './fixtures';
 
 export type Rec = Record<string, unknown>;
 
-/** 10:00 on a Wednesday in the app's zone; the clock runs on from there. */
-export const NOW = '2026-05-20T10:00:00+08:00';
+import { onTop } from './trainFixtures';
+
+export { TRAIN_NOW as NOW, onTop, overlay, toast } from './trainFixtures';
 export const DAY = '2026-05-23';
 export const TRIP = { evectionNo: 'EV202405180001', journeyId: '20011', travellerList: [10001, 10002] };
 
@@ -20,10 +21,7 @@ export const CREATE = '/consumer/trains/order/createTrainOrderV3';
 export const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
 export const PACKAGES = '/consumer/insurance/securityPackageList';
 
-export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
-export const toast = (page: Page) => page.locator('.adm-toast-main').last();
 export const tips = (page: Page) => page.getByTestId('center-tips');
-export const overlay = (page: Page) => page.getByTestId('toast-loading');
 
 export async function demo(page: Page, path: string, body: Rec): Promise<void> {
   await startPageLeft(page);

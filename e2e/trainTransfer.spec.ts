@@ -10,6 +10,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { shotsWhenAsked } from './trainFixtures';
 
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
 const GATE = '/consumer/trains/account/checkMyAccount';
@@ -18,10 +19,7 @@ const NOW = new Date('2026-05-20T12:00:00+08:00');
 const DAY = '2026-05-21';
 
 const plans = (page: Page) => page.getByTestId('transfer-plan');
-const shots = !!process.env.TRAIN_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `test-results/train-transfer-${name}.png` });
-};
+const shot = shotsWhenAsked('train-transfer');
 const demo = (page: Page, path: string, body: unknown) =>
   page.evaluate(([p, b]) => window.__demo!.send(p as string, b), [path, body] as const);
 const cursors = async (page: Page) =>

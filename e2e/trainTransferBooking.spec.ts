@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import { backendRequests, expect, expectRequestCount, openLoggedIn, receivedRequest, test } from './fixtures';
+import { shotsWhenAsked } from './trainFixtures';
 import {
   bodyOf,
   CREATE,
@@ -27,9 +28,7 @@ const NEXT_DAY = '2026-05-24';
 
 const seatPage = (page: Page) => onTop(page, '/trainNumberDetailsTransfer');
 const form = (page: Page) => onTop(page, '/trainReserveTransfer');
-const shot = async (page: Page, name: string) => {
-  if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-transfer-booking-${name}.png` });
-};
+const shot = shotsWhenAsked('train-transfer-booking');
 
 const seat = (seatType: string, yupiao: string, price: string, accord: number, extra: Rec = {}) => ({
   seatType,

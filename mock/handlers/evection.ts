@@ -4,7 +4,9 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { seedCalendar } from '../seed/seedDays';
 import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRAIN_CHANGE, SEEDED_TRAIN_REFUND } from '../seed/trainOrders';
+import { SEEDED_TRIP_HELP_HOTEL_ORDER } from '../seed/hotelOrders';
 import { menuRights, withUser } from './core';
+import { hotelOrders } from './hotelOrders';
 
 /**
  * The 行程 tab's trip applications (every approval state of both modes), their details, a booking
@@ -519,6 +521,33 @@ function storedRefundCard(refundNo: string): Rec {
   });
 }
 
+/**
+ * A hotel card of a stay the demo hotel orders hold, so that the card opens what it shows; the map's
+ * place is the card's own (`where`), as the orders keep none.
+ */
+export function storedHotelCard(orderNo: string, where: { longitude: string; latitude: string }): Rec {
+  const o = hotelOrders().find((h) => h.orderNo === orderNo);
+  return {
+    businessType: 3,
+    bizType: 1,
+    orderNo,
+    evectionType: o?.evectionType ?? 2,
+    travelDate: o?.checkInDate ?? '',
+    orderStatusText: o?.statusText ?? '',
+    helpOrder: o?.helpOrder ?? 0,
+    hotelJourney: {
+      hotelName: o?.hotelName ?? '',
+      roomTypeName: o?.hotelRoomTypeName ?? '',
+      roomNum: o?.roomNum ?? 0,
+      checkInDate: o?.checkInDate ?? '',
+      checkOutDate: o?.checkOutDate ?? '',
+      stayNights: o?.nightlyPrices.length ?? 0,
+      hotelAddress: o?.hotelAddr ?? '',
+      ...where,
+    },
+  };
+}
+
 /** Journeys of every card kind, dated on the home tab's four days, one of them split by another. */
 export function cardKindJourneys(): Rec[] {
   const stamp = day(0).replaceAll('-', '');
@@ -605,26 +634,7 @@ export function cardKindJourneys(): Rec[] {
     flight('5203', 3, notice(3, '航班变更', 'MU5203')),
     storedChangeCard(SEEDED_TRAIN_CHANGE),
     storedRefundCard(SEEDED_TRAIN_REFUND),
-    {
-      businessType: 3,
-      bizType: 1,
-      orderNo: `HO${stamp}0007`,
-      evectionType: 2,
-      travelDate: day(1),
-      orderStatusText: '待入住',
-      helpOrder: 1,
-      hotelJourney: {
-        hotelName: '杭州西湖国宾馆湖景园林度假酒店（西湖景区店）',
-        roomTypeName: '园林湖景豪华双床房（含双早，可免费取消）',
-        roomNum: 2,
-        checkInDate: day(1),
-        checkOutDate: day(3),
-        stayNights: 2,
-        hotelAddress: '浙江省杭州市西湖区杨公堤18号西湖国宾馆内湖景园林区一号楼',
-        longitude: '120.1372',
-        latitude: '30.2464',
-      },
-    },
+    storedHotelCard(SEEDED_TRIP_HELP_HOTEL_ORDER, { longitude: '120.1372', latitude: '30.2464' }),
     ride(8, 0, '派单中'),
     ride(9, 1, '待支付'),
     ride(10, 3, '已完成'),

@@ -7,8 +7,9 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, tourEndpoint } from '../http';
 import { carDemo } from '../seed/cars';
 import { approvals, users, withUser } from './core';
+import { SEEDED_TRIP_HOTEL_ORDER } from '../seed/hotelOrders';
 import { SEEDED_TRIP_TRAIN_ORDER } from '../seed/trainOrders';
-import { cardKindJourneys, storedOrderCard } from './evection';
+import { cardKindJourneys, storedHotelCard, storedOrderCard } from './evection';
 import { adList } from './login';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -40,26 +41,7 @@ export const journeys = defineTable('journeys', () => [
       airborneInfo: null,
     },
   },
-  {
-    businessType: 3,
-    bizType: 1,
-    orderNo: 'HO' + day(0).replaceAll('-', '') + '0002',
-    evectionType: 1,
-    travelDate: day(1),
-    orderStatusText: '已确认',
-    helpOrder: 0,
-    hotelJourney: {
-      hotelName: '上海虹桥丽筠酒店',
-      roomTypeName: '高级大床房',
-      roomNum: 1,
-      checkInDate: day(1),
-      checkOutDate: day(3),
-      stayNights: 2,
-      hotelAddress: '上海市闵行区申长路688号',
-      longitude: '121.3187',
-      latitude: '31.1940',
-    },
-  },
+  storedHotelCard(SEEDED_TRIP_HOTEL_ORDER, { longitude: '121.3187', latitude: '31.1940' }),
   storedOrderCard(SEEDED_TRIP_TRAIN_ORDER, { evectionType: 1, orderStatusText: '已出票' }),
   {
     businessType: 1,

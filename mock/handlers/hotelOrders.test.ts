@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 
@@ -70,5 +71,61 @@ describe('demo hotel orders', () => {
     }
     expect(statuses).toEqual([0, 0, 16]);
     expect((await all(body.orderNo)).pageData[0].status).toBe(14);
+  });
+});
+
+describe('the trip home’s hotel cards', () => {
+  beforeEach(() => asUser(10001));
+
+  type Interim = Record<string, unknown>;
+  const detailOf = async (orderNo: string) =>
+    (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })) as unknown as {
+      code: string;
+      msg: string;
+      orderInterimResult?: Interim;
+    };
+
+  it('each opens an order the store holds, with the card’s hotel, room, stay and state', async () => {
+    const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+    const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;
+    const cards = list.filter((j) => j.businessType === 3);
+    // the home tab's private stay and the trip home's help order
+    expect(cards.map((c) => [c.evectionType, c.helpOrder])).toEqual([
+      [1, 0],
+      [2, 1],
+    ]);
+    for (const card of cards) {
+      const hotel = card.hotelJourney as Record<string, unknown>;
+      const detail = await detailOf(String(card.orderNo));
+      expect(detail.msg).toBe('成功');
+      const o = detail.orderInterimResult as Interim;
+      expect([
+        hotel.hotelName,
+        hotel.roomTypeName,
+        hotel.roomNum,
+        hotel.checkInDate,
+        hotel.checkOutDate,
+        hotel.stayNights,
+        hotel.hotelAddress,
+        card.orderStatusText,
+        card.evectionType,
+        card.helpOrder,
+        card.travelDate,
+      ]).toEqual([
+        o.hotelName,
+        o.hotelRoomTypeName,
+        o.roomNum,
+        o.checkInDate,
+        o.checkOutDate,
+        o.stayNights,
+        o.hotelAddr,
+        o.statusText,
+        o.evectionType,
+        o.helpOrder,
+        o.checkInDate,
+      ]);
+      // a stay still to come
+      expect(String(hotel.checkInDate) > dayjs().format('YYYY-MM-DD')).toBe(true);
+    }
   });
 });

@@ -383,8 +383,41 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       hotelGroup: '澜庭酒店集团',
       status: 11,
     }),
+    // the stays the trip home's hotel cards name: a private one, and a help order of two rooms
+    order(26, 1, 2, [428, 428], {
+      ...TRIP_HOTELS[SEEDED_TRIP_HOTEL_ORDER],
+      evectionType: 1,
+      evectionNo: '',
+      reason: '',
+      feeAffiliationName: '',
+    }),
+    order(27, 1, 2, [980, 980], {
+      ...TRIP_HOTELS[SEEDED_TRIP_HELP_HOTEL_ORDER],
+      roomNum: 2,
+      helpOrder: 1,
+      helpPerson: '王秘书',
+    }),
   ];
 }
+
+/** The trip home's hotel orders (booked 27 and 28 hours ago: the last of the list). */
+export const SEEDED_TRIP_HOTEL_ORDER = 'HO2025880026';
+export const SEEDED_TRIP_HELP_HOTEL_ORDER = 'HO2025880027';
+
+const TRIP_HOTELS: Record<string, Partial<DemoHotelOrder>> = {
+  [SEEDED_TRIP_HOTEL_ORDER]: {
+    cityName: '上海',
+    hotelName: '上海虹桥丽筠酒店',
+    hotelRoomTypeName: '高级大床房',
+    hotelAddr: '上海市闵行区申长路688号',
+  },
+  [SEEDED_TRIP_HELP_HOTEL_ORDER]: {
+    cityName: '杭州',
+    hotelName: '杭州西湖国宾馆湖景园林度假酒店（西湖景区店）',
+    hotelRoomTypeName: '园林湖景豪华双床房（含双早，可免费取消）',
+    hotelAddr: '浙江省杭州市西湖区杨公堤18号西湖国宾馆内湖景园林区一号楼',
+  },
+};
 
 /** What the booking forms hand over when they create an order. */
 export interface NewHotelOrder {

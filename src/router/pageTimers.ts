@@ -12,8 +12,9 @@ export interface PageTimerOptions {
 
 /**
  * Runs `start` while `ms` is set and, with "pause", while the page is on top; stops it with what
- * `start` answered, and starts it afresh when `ms` changes. A page covered or shown again is followed without re-rendering the caller: a timer at a
- * page's root would otherwise render the whole page in the first frame of each slide.
+ * `start` answered, and starts it afresh when `ms` changes. A page covered or shown again is followed
+ * without re-rendering the caller: a timer at a page's root would otherwise render the whole page in
+ * the first frame of each slide.
  */
 function useWhileShown(ms: number | null, whenCovered: 'run' | 'pause', start: (ms: number) => () => void): void {
   const signal = useContext(PageTopSignalContext);

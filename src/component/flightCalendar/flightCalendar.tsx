@@ -8,6 +8,8 @@ export interface FlightCalendarHandle {
 }
 
 export interface FlightCalendarProps extends StripInputs {
+  /** The day the strip first stands on: its days come with the page's first commit, with no `init` after it. */
+  initialDate?: string;
   loading: boolean;
   onDateChange: (day: string) => void;
   onCalendarTap?: () => void;
@@ -17,8 +19,8 @@ export interface FlightCalendarProps extends StripInputs {
 /** Seven days that scroll sideways and a calendar button at the end. */
 export const FlightCalendarCont = forwardRef<FlightCalendarHandle, FlightCalendarProps>(
   function FlightCalendarCont(props, ref) {
-    const [date, setDate] = useState('');
-    const [days, setDays] = useState<StripDay[]>([]);
+    const [date, setDate] = useState(props.initialDate ?? '');
+    const [days, setDays] = useState<StripDay[]>(() => (props.initialDate ? stripDays(props.initialDate) : []));
 
     useImperativeHandle(ref, () => ({
       init(day: string) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ExceedTable } from '@/component/common/exceedTable';
 import { shownText } from '@/util/jsonReader';
 import routeArrow from '@/assets/images/travel/routeArrow.svg';
 import { type OrderPolicyTip } from './tripInfoRecords';
 import '@/styles/hotelTokens.css';
 import styles from './violationResultBox.module.css';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 
 /** Departure and arrival of a segment's "A-B" route; a later "-" ends the arrival. */
 export function segmentRoute(segmentInfo: unknown): { from: string; to: string } {
@@ -33,12 +33,9 @@ function Reason({ tip }: { tip: OrderPolicyTip | undefined }) {
 /** The over-standard items: traveller, item exceeded and what exceeded it. */
 export function TipTable({ tips, className = '' }: { tips: readonly OrderPolicyTip[]; className?: string }) {
   return (
-    <ExceedTable
-      items={tips.map((tip) => ({
-        userName: shownText(tip.userName),
-        standard: shownText(tip.standard),
-        standardContent: shownText(tip.standardContent),
-      }))}
+    <OverStandardTable
+      heads={BREACH_HEADS}
+      rows={tips.map((tip) => [shownText(tip.userName), shownText(tip.standard), shownText(tip.standardContent)])}
       className={`${styles.table} ${className}`}
     />
   );

@@ -104,6 +104,27 @@ describe('the trip detail as received', () => {
   });
 });
 
+describe('the booked segments of a trip detail', () => {
+  const FLIGHT_KEYS = ['arrDate', 'airlineName', 'flightNo', 'cabinRank', 'depTime', 'depCityName', 'depAirportName'];
+  const FLIGHT_MORE = ['depTerminal', 'duration', 'arrTime', 'arrCityName', 'arrAirportName', 'arrTerminal'];
+  const TRAIN_KEYS = ['startDate', 'trainNo', 'seatName', 'startTime', 'fromStationName', 'spanTime', 'arriveTime'];
+
+  it.each([
+    ['flight', 'flightDetail', 'flightInfoList', ['airCompanyUrl', ...FLIGHT_KEYS, ...FLIGHT_MORE]],
+    ['train', 'trainDetail', 'trainInfoList', [...TRAIN_KEYS, 'toStationName']],
+  ] as const)('a %s segment keeps every field as text; a missing one reads empty', (_k, detail, list, keys) => {
+    // each field carries its own value, so a field read from the wrong key shows (the logo link is text only: it
+    // stands first, where the values are texts)
+    const full = Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? `${k}-v` : i]));
+    const d = readTripDetail({ startDate: '2024-05-01', endDate: '2024-05-03', [detail]: { [list]: [full, {}] } });
+    const segments = d[detail]?.segments ?? [];
+    expect(segments).toEqual([
+      Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? `${k}-v` : String(i)])),
+      Object.fromEntries(keys.map((k) => [k, ''])),
+    ]);
+  });
+});
+
 describe('a journey row as received', () => {
   it.each([
     ['codes as numbers', { businessType: 3, bookingButton: 1, stayNights: 2 }, [3, 1, '2', -1]],

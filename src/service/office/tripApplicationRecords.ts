@@ -11,6 +11,7 @@ import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityD
 import { backendDate } from '@/util/commonUtil';
 import { replyMessage } from '@/util/errorText';
 import {
+  fieldsReader,
   givenText,
   idOf,
   intOf,
@@ -405,6 +406,33 @@ const person = (p: JsonMap, name: unknown, cardType: unknown, cardNo: unknown): 
   cardNo: v(cardNo),
 });
 
+const readFlightSegment = fieldsReader({
+  arrDate: 'text',
+  airlineName: 'text',
+  flightNo: 'text',
+  cabinRank: 'text',
+  depTime: 'text',
+  depCityName: 'text',
+  depAirportName: 'text',
+  depTerminal: 'text',
+  duration: 'text',
+  arrTime: 'text',
+  arrCityName: 'text',
+  arrAirportName: 'text',
+  arrTerminal: 'text',
+});
+
+const readTrainSegment = fieldsReader({
+  startDate: 'text',
+  trainNo: 'text',
+  seatName: 'text',
+  startTime: 'text',
+  fromStationName: 'text',
+  spanTime: 'text',
+  arriveTime: 'text',
+  toStationName: 'text',
+});
+
 function readFlightOrder(o: JsonMap): TripFlightOrder {
   return {
     discount: v(o.discount),
@@ -413,20 +441,8 @@ function readFlightOrder(o: JsonMap): TripFlightOrder {
     fuelTax: orZero(o.fuelTax),
     totalPay: v(o.totalPay),
     segments: jsonMapsOf(o.flightInfoList).map((s) => ({
-      arrDate: v(s.arrDate),
+      ...readFlightSegment(s),
       airCompanyUrl: textOf(s.airCompanyUrl),
-      airlineName: v(s.airlineName),
-      flightNo: v(s.flightNo),
-      cabinRank: v(s.cabinRank),
-      depTime: v(s.depTime),
-      depCityName: v(s.depCityName),
-      depAirportName: v(s.depAirportName),
-      depTerminal: v(s.depTerminal),
-      duration: v(s.duration),
-      arrTime: v(s.arrTime),
-      arrCityName: v(s.arrCityName),
-      arrAirportName: v(s.arrAirportName),
-      arrTerminal: v(s.arrTerminal),
     })),
     passengers: jsonMapsOf(o.flightPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
   };
@@ -437,16 +453,7 @@ function readTrainOrder(o: JsonMap): TripTrainOrder {
     price: v(o.price),
     robTicketsPrice: orZero(o.robTicketsPrice),
     totalPay: v(o.totalPay),
-    segments: jsonMapsOf(o.trainInfoList).map((s) => ({
-      startDate: v(s.startDate),
-      trainNo: v(s.trainNo),
-      seatName: v(s.seatName),
-      startTime: v(s.startTime),
-      fromStationName: v(s.fromStationName),
-      spanTime: v(s.spanTime),
-      arriveTime: v(s.arriveTime),
-      toStationName: v(s.toStationName),
-    })),
+    segments: jsonMapsOf(o.trainInfoList).map(readTrainSegment),
     passengers: jsonMapsOf(o.trainPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
   };
 }
@@ -997,13 +1004,13 @@ const isText = (v: unknown): boolean => typeof v === 'string';
 const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 const isId = (v: unknown): boolean => isText(v) || isNumber(v);
 
+/** The checks of a record's keys: each names a key of the record. */
+type KeyGuards<T> = { readonly [K in keyof T]?: (v: unknown) => boolean };
+
 /**
  * The map as received with each declared key kept where it holds its type (or null) and cleared
  * where not; keys it does not hold stay absent, and its other keys travel along untouched.
  */
-/** The checks of a record's keys: each names a key of the record. */
-type KeyGuards<T> = { readonly [K in keyof T]?: (v: unknown) => boolean };
-
 function withTypedKeys<T>(value: JsonMap, guards: KeyGuards<T>): T {
   const out: JsonMap = { ...value };
   for (const [key, guard] of Object.entries<((v: unknown) => boolean) | undefined>(guards)) {

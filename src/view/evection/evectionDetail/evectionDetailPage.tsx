@@ -1,7 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
-import { ExceedTable } from '@/component/common/exceedTable';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 import { personalConfig } from '@/config/personalConfig';
 import { isWebLink } from '@/platform/linkSchemes';
 import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload';
@@ -168,7 +168,11 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
               <span className={styles.label}>超标原因：</span>
               <span className={styles.value}>{detail.reserveContent}</span>
             </div>
-            <ExceedTable items={detail.trainsTipResponseList} className={styles.table} />
+            <OverStandardTable
+              heads={BREACH_HEADS}
+              rows={detail.trainsTipResponseList.map((t) => [t.userName, t.standard, t.standardContent])}
+              className={styles.table}
+            />
           </div>
         )}
         {stamp && <Stamp kind={stamp} />}

@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { NodeTimeline } from '@/component/approval/nodeTimeline';
-import { ExceedTable } from '@/component/common/exceedTable';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { isWebLink } from '@/platform/linkSchemes';
 import { launchUrl } from '@/platform/urlLauncher';
@@ -20,6 +19,7 @@ import {
   type WorkflowDetail,
 } from './workflowDetailLogic';
 import styles from './approveDetailForWorkflowPage.module.css';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 
 const t = (v: string | undefined) => v ?? '';
 
@@ -184,12 +184,9 @@ export function TripBox({ detail, budgets }: { detail: WorkflowDetail; budgets: 
 
 function BreachTable({ rows }: { rows: readonly BreachRow[] }) {
   return (
-    <ExceedTable
-      items={rows.map((r) => ({
-        userName: orDash(r.user),
-        standard: orDash(r.item),
-        standardContent: orDash(r.content),
-      }))}
+    <OverStandardTable
+      heads={BREACH_HEADS}
+      rows={rows.map((r) => [orDash(r.user), orDash(r.item), orDash(r.content)])}
       className={styles.table}
       testId="breach-table"
     />

@@ -245,9 +245,11 @@ const stripView = (s: FlightListState) => ({
 
 function Strip({ list, stripRef }: { list: FlightList; stripRef: React.RefObject<FlightCalendarHandle | null> }) {
   const v = useBoxView(list.box.store, stripView);
+  const leg = list.box.store.getState().leg;
   return (
     <FlightCalendarCont
       ref={stripRef}
+      initialDate={leg === 'outbound' ? v.flightDate : v.flightEndDate}
       minDate={v.minDate}
       maxDate={v.maxDate}
       loading={v.isSearching}
@@ -334,11 +336,8 @@ export function FlightListScreen({ leg }: { leg: FlightLeg }) {
   const args = useRouteParams(leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch');
   const list = useBox(() => createFlightList(leg, args));
   const stripRef = useRef<FlightCalendarHandle>(null);
-  useEffect(() => {
-    const s = list.box.store.getState();
-    stripRef.current?.init(leg === 'outbound' ? s.inputs.flightDate : s.inputs.flightEndDate);
-    list.actions.setRecentre((day) => stripRef.current?.init(day));
-  }, [list, leg]);
+  // the strip starts on the list's day (its first commit holds the days); later moves re-centre it
+  useEffect(() => list.actions.setRecentre((day) => stripRef.current?.init(day)), [list]);
   // the system back ends where the back arrow does: the form gets the trip and the day back
   useBackHandler(() => {
     list.actions.back();

@@ -1,7 +1,7 @@
 import { EnvironmentOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { ApprovalProcessCont } from '@/component/approval/approvalProcessCont';
-import { ExceedTable } from '@/component/common/exceedTable';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 import type { HotelOrderDetail } from '@/service/order/hotelOrderRecords';
 import { DetailNote } from '../../orderDetail/detailNote';
 import { countdownText, plainDecimal, showsApprovalProcess, splitsRefunds } from './hotelOrderDetailLogic';
@@ -163,7 +163,11 @@ function OverStandard({ record, onApproval }: { record: HotelOrderDetail; onAppr
       {tips.length > 0 ? (
         <>
           <div className={styles.greyLine}>超标原因：{tips[0].reserveContent}</div>
-          <ExceedTable items={tips} className={styles.table} />
+          <OverStandardTable
+            heads={BREACH_HEADS}
+            rows={tips.map((tip) => [tip.userName, tip.standard, tip.standardContent])}
+            className={styles.table}
+          />
         </>
       ) : null}
     </section>

@@ -1,7 +1,7 @@
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
-import { ExceedTable } from '@/component/common/exceedTable';
+import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { gateText, seatText } from '../trainOrderDetail/trainOrderDetailLogic';
@@ -174,12 +174,9 @@ export function TrainChangeRefundCard({
             <span className={d.infoLabel}>超标原因：</span>
             <span className={d.infoValue}>{sub.overProofInfos[0].reserveContent}</span>
           </div>
-          <ExceedTable
-            items={sub.overProofInfos.map((o) => ({
-              userName: o.userName || '--',
-              standard: o.standard || '--',
-              standardContent: o.standardContent || '--',
-            }))}
+          <OverStandardTable
+            heads={BREACH_HEADS}
+            rows={sub.overProofInfos.map((o) => [o.userName || '--', o.standard || '--', o.standardContent || '--'])}
             className={styles.table}
           />
         </InfoCard>

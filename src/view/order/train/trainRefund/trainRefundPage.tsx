@@ -7,7 +7,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
 import { seatText, weekDay } from '../trainOrderDetail/trainOrderDetailLogic';
-import { OTHER_REASON } from '../trainRefundPeople/refundReason';
+import { RefundReasonBox } from '../trainRefundPeople/refundReasonBox';
 import { TicketLines, TrainBox } from '../trainTicketParts';
 import { createChangedRefundBox, type ChangedRefundBox } from './trainRefundBox';
 import { feeLines, ticketStateText } from './trainRefundLogic';
@@ -75,21 +75,13 @@ function TicketCard({ refund, orderNo }: { refund: ChangedRefundBox; orderNo: st
 function ReasonCard({ refund }: { refund: ChangedRefundBox }) {
   const reason = useBoxState(refund.box.store, (s) => s.reason);
   return (
-    <section className={detailStyles.box} data-testid="reason-box">
-      <div className={styles.cardTitle}>退票原因</div>
-      <button type="button" className={styles.reasonRow} onClick={() => void refund.chooseReason()}>
-        <span data-testid="reason-text">{reason.reason}</span>
-        <DownOutline />
-      </button>
-      {reason.reason === OTHER_REASON ? (
-        <input
-          className={styles.other}
-          value={reason.otherText}
-          placeholder="请填写退票原因"
-          onChange={(e) => refund.type(e.target.value)}
-        />
-      ) : null}
-    </section>
+    <RefundReasonBox
+      reason={reason}
+      onChoose={() => void refund.chooseReason()}
+      onType={(text) => refund.type(text)}
+      className={detailStyles.box}
+      titleClassName={styles.cardTitle}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import { BellOutline, DownOutline, SoundOutline } from 'antd-mobile-icons';
+import { BellOutline, SoundOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -14,7 +14,7 @@ import serviceIcon from '@/assets/images/common/online-server.svg';
 import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
 import { weekDay } from '../trainOrderDetail/trainOrderDetailLogic';
 import { amountText } from '../trainOrderTexts';
-import { OTHER_REASON } from './refundReason';
+import { RefundReasonBox } from './refundReasonBox';
 import { RoundCheck } from './refundSheets';
 import { createRefundPeopleBox, type RefundPeopleBox } from './trainRefundPeopleBox';
 import {
@@ -126,21 +126,14 @@ const JourneyCard = memo(function JourneyCard({ list, journey: j, index, refund 
 function ReasonBox({ refund }: { refund: RefundPeopleBox }) {
   const reason = useBoxState(refund.box.store, (s) => s.reason);
   return (
-    <section className={styles.card} data-testid="reason-box">
-      <div className={styles.reasonTitle}>退票原因</div>
-      <button type="button" className={styles.reasonRow} onClick={() => void refund.chooseReason()}>
-        <span data-testid="reason-text">{reason.reason}</span>
-        <DownOutline className={styles.reasonIcon} />
-      </button>
-      {reason.reason === OTHER_REASON ? (
-        <input
-          className={styles.other}
-          value={reason.otherText}
-          placeholder="请填写退票原因"
-          onChange={(e) => refund.type(e.target.value)}
-        />
-      ) : null}
-    </section>
+    <RefundReasonBox
+      reason={reason}
+      onChoose={() => void refund.chooseReason()}
+      onType={(text) => refund.type(text)}
+      className={styles.card}
+      titleClassName={styles.reasonTitle}
+      iconClassName={styles.reasonIcon}
+    />
   );
 }
 

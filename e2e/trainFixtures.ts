@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
+import { expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft } from './fixtures';
+
+/** What the train roads share: the demo's day, the pages on top, the overlays, and what was sent. */
+
+export type Body = Record<string, unknown>;
+
+/** 10:00 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
+export const TRAIN_NOW = '2026-05-20T10:00:00+08:00';
+
+/** The demo's train orders by their number. */
+export const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+
+export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+export const toast = (page: Page) => page.locator('.adm-toast-main').last();
+export const tips = (page: Page) => page.getByTestId('center-tips').last();
+export const overlay = (page: Page) => page.getByTestId('toast-loading');
+export const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+export const stack = (page: Page) => page.evaluate(() => window.__app!.GetRouter.stack());
+
+/** Waits for a request to `path` whose body is `body`, no more and no less. */
+export const expectSent = (page: Page, path: string, body: Body) =>
+  receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, body));
+
+/** The page's clock set at `time` and running; the user logged in, and off the start page unless `left` is false. */
+export async function loggedInAt(
+  page: Page,
+  time: string | Date,
+  { skipAd = false, left = true }: { skipAd?: boolean; left?: boolean } = {},
+): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  await page.clock.resume();
+  if (skipAd) await skipHomePopAd(page);
+  await openLoggedIn(page);
+  if (left) await startPageLeft(page);
+}
+
+/** Screenshots under test-results/screens/, each once the page on top has slid in. */
+export const screens =
+  (prefix: string) =>
+  async (page: Page, name: string): Promise<void> => {
+    await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: `test-results/screens/${prefix}-${name}.png` });
+  };
+
+/** Screenshots under test-results/, taken only when TRAIN_SHOTS asks for them. */
+export const shotsWhenAsked =
+  (prefix: string) =>
+  async (page: Page, name: string): Promise<void> => {
+    if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
+  };
