@@ -5,6 +5,7 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
 import { textOf, type JsonId } from '@/util/jsonReader';
+import { afterPaint } from '@/util/afterPaint';
 import type {
   HotelBusinessStayBody,
   HotelKeywordChoice,
@@ -71,11 +72,6 @@ const frame = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
   else setTimeout(run, 16);
 };
-
-/** Resolves once the browser has painted what was committed before the call. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => frame(() => setTimeout(resolve, 0)));
-}
 
 /**
  * The lowest price of each hotel of a page, one request per hotel, sent once the page's rows have
