@@ -68,7 +68,7 @@ describe('HomeMainPage', () => {
     policy().subsidyControlRule = rule;
     const navigate = await openTab();
     await waitFor(() => expect(storeController().policy.subsidyControlRule).toBe(rule));
-    fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^用车/ }));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(route));
     expect(controls.requests('/consumer/web/company/checkCompanyUseCar')).toHaveLength(1);
   });
@@ -76,7 +76,7 @@ describe('HomeMainPage', () => {
   it('opens nothing for 用车 when the company has no car service', async () => {
     homeFlags().useCar = 0;
     const navigate = await openTab();
-    fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^用车/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('企业暂未开通用车功能，开通请咨询在线客服'));
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -88,7 +88,7 @@ describe('HomeMainPage', () => {
   ] as const)('用车 tells the user when its check meets %s, and opens nothing', async (_what, fault) => {
     const navigate = await openTab();
     controls.setFault('/consumer/web/company/checkCompanyUseCar', { ...fault, times: 1 });
-    fireEvent.click(screen.getByRole('button', { name: /^用车/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^用车/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
     expect(controls.requests('/consumer/web/company/checkCompanyUseCar')).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
