@@ -188,6 +188,45 @@ test.describe('我的行程', () => {
     await shot(page, 'hotel-card-detail');
     await page.goBack();
 
+    // the flight cards open the order, the change and the refund they name, which the backend holds
+    const flightPages = [
+      ['MU5201', '21:50', '/flightOrderDetail', '/consumer/air/ticket/orderDetail', 'orderNo', 'status-box', '已出票'],
+      [
+        'MU5202',
+        '21:50',
+        '/flightChangeOrderDetail',
+        '/consumer/flight/order/changeDetail',
+        'chaOrderNo',
+        'status-band',
+        '改签成功',
+      ],
+      [
+        'MU5203',
+        '19:30',
+        '/flightRefundOrderDetail',
+        '/consumer/air/ticket/refundParticulars',
+        'refOrderNo',
+        'status-band',
+        '处理中',
+      ],
+    ] as const;
+    for (const [flightNo, takeOff, route, path, key, status, state] of flightPages) {
+      const flight = await card(page, 'journey-list', flightNo);
+      await flight.click({ position: { x: 10, y: 10 } });
+      const opened = page.locator(`[data-route="${route}"][data-top]`);
+      await opened.waitFor();
+      const asked = (await receivedRequest(page, path)).body as Body;
+      expect(String(asked[key])).toMatch(/^F[ORC]\d{9,10}$/);
+      await expect(opened.getByTestId(status)).toContainText(state);
+      await expect(opened).toContainText(flightNo);
+      await expect(opened).toContainText('萧山国际机场');
+      await expect(opened).toContainText(takeOff);
+      await expect(opened.getByTestId('detail-failure')).toHaveCount(0);
+      await shot(page, `flight-card-${flightNo}`);
+      await page.goBack();
+      await expect(page.getByTestId('evection-home')).toBeVisible();
+    }
+
     await list.getByRole('button', { name: '一键用车' }).first().click();
     await page.locator('[data-route="/carHome"][data-top]').waitFor();
     await expect.poll(async () => await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);
