@@ -36,7 +36,7 @@ async function openCarHome(page: Page, body: Body = {}, params: Body = {}): Prom
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
 
 test.describe('the car home', () => {
-  test('the home tile opens the scenes with their quotas written as the backend wrote them', async ({ page }) => {
+  test('the home tile opens the scenes with their quotas written as the backend wrote them @dev', async ({ page }) => {
     await skipHomePopAd(page);
     await openLoggedIn(page);
     await startPageLeft(page);

@@ -64,7 +64,7 @@ async function partnerPage(page: Page, partner: string) {
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
 
 test.describe('a ride without a trip', () => {
-  test('one partner: credit, link, the partner page, which closes only through the bridge', async ({ page }) => {
+  test('one partner: credit, link, the partner page, which closes only through the bridge @dev', async ({ page }) => {
     await openCarHome(page, { policy: { carControlRule: 0 } }, { evectionNo: 'TE20250001', pk: 'PK-1' });
     await scene(page, '差旅用车').click();
     await expect.poll(() => bodies(page, CREDIT)).toEqual([{ policyId: 'CP1001' }]);

@@ -73,7 +73,7 @@ test.describe('flight order list', () => {
     await pullUp(page);
     await expect(cards(page)).toHaveCount(40);
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(45);
+    await expect(cards(page)).toHaveCount(49);
     await expect(tabPage(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
     expect((await sent(page, LIST)).map((b) => [b.currentPage, b.pageSize, b.type])).toEqual([
       [1, 20, '0'],
@@ -87,7 +87,7 @@ test.describe('flight order list', () => {
     await list(page).getByRole('tab', { name: '退票单' }).click();
     await expect(box).toHaveValue('');
     await expect(box).toHaveAttribute('placeholder', '订单号/退票乘客姓名/城市');
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(6);
     await expectSent(page, LIST, { currentPage: 1, pageSize: 20, mixture: '', type: '1' });
 
     await list(page).getByRole('tab', { name: '我的订单' }).click();
@@ -155,7 +155,7 @@ test.describe('flight order list', () => {
     await expect(tabPage(page).getByText('系统繁忙，稍后再试')).toBeVisible();
     await list(page).getByRole('tab', { name: '我的订单' }).click();
     await list(page).getByRole('tab', { name: '改签单' }).click();
-    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page)).toHaveCount(5);
     const due = cards(page).filter({ hasText: '需补款' });
     await expect(due.getByText(/经济舱|公务舱/)).not.toContainText('折');
     await button(due, '去付款').click();
@@ -318,13 +318,13 @@ test.describe('flight order detail by state', () => {
       void window.__app!.GetRouter.navigateTo('/flightOrderList', { params: { type: '2' } });
     });
     await expect(list(page).getByRole('tab', { name: '退票单' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(6);
     const cancelled = cards(page).filter({ hasText: '已取消' }).first();
     const refundNo = (await cancelled.getAttribute('data-order'))!;
     await button(cancelled, '删除').click();
     await tips(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('删除成功');
-    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page)).toHaveCount(5);
     await expectRequestCount(page, '/consumer/air/ticket/deletionOrder', 1);
     expect(await sent(page, '/consumer/air/ticket/deletionOrder')).toEqual([{ businessType: 3, orderNo: refundNo }]);
   });

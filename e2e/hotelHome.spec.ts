@@ -87,7 +87,7 @@ const ANSWER = {
 };
 
 test.describe('the hotel search form', () => {
-  test('at 03:00: last night, the keyword dialog, a private search and the list’s answer', async ({ page }) => {
+  test('at 03:00: last night, the keyword dialog, a private search and the list’s answer @dev', async ({ page }) => {
     await at(page, '03:00');
     // a failed order-free test skips the journey list only: the small-hours rule still runs
     await openForm(page, { fault: ['/consumer/web/staff/judgeOrderFree', { kind: 'network', times: 1 }] });

@@ -44,7 +44,7 @@ async function pickRooms(page: Page, count: number) {
   await expect(form(page).getByRole('button', { name: /房间数/ })).toContainText(`${count}间`);
 }
 
-test('the form fills the booker in, prices the rooms and creates the order once', async ({ page }) => {
+test('the form fills the booker in, prices the rooms and creates the order once @dev', async ({ page }) => {
   await openForm(page);
   const [detail] = await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail');
   expect(detail.orderNo).toMatch(/^HP/);

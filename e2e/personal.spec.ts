@@ -492,6 +492,51 @@ test.describe('e-mail, phone and password changes', () => {
     });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
   });
+
+  test('password: the fields are one form; Enter in a field does what 确认修改 does and never leaves the page', async ({
+    page,
+  }) => {
+    const hints: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Password field is not contained in a form')) hints.push(m.text());
+    });
+    await openMyTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await expect(top(page, '/modifyPassword')).toBeVisible();
+    // a page submit would load the app anew at "/?" with the fields in the query
+    const url = 'http://127.0.0.1:' + new URL(page.url()).port + '/#/modifyPassword';
+    await expect(page).toHaveURL(url);
+    const field = (name: string) => page.locator('#pw-' + name);
+    const fill = async (values: Record<string, string>) => {
+      for (const [name, text] of Object.entries(values)) await field(name).fill(text);
+    };
+    const right = { oldPassword: 'Lantuo@2024', newPassword: 'Lantuo#2025', confirmPassword: 'Lantuo#2025' };
+    const wrong = { ...right, oldPassword: 'wrong-password' };
+
+    // a new password against the rule: Enter, like the button, only shows the messages
+    await fill({ newPassword: 'abcdefgh', confirmPassword: 'abcdefgh', oldPassword: 'x' });
+    await field('oldPassword').press('Enter');
+    await expect(alertText(page)).toHaveText([
+      '至少8位大小字母、数字和特殊字符两种或以上',
+      '至少8位大小字母、数字和特殊字符两种或以上',
+    ]);
+
+    await fill(wrong);
+    await field('confirmPassword').press('Enter');
+    await expect(page.getByText('当前密码不正确')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('当前密码不正确')).toBeHidden();
+
+    await fill({ oldPassword: right.oldPassword });
+    await field('oldPassword').press('Enter');
+    await expect(page.getByText('修改密码成功')).toBeVisible();
+    await expectBodies(page, '/consumer/user/updatePassword', [wrong, right]);
+    await expect(page).toHaveURL(url);
+    await page.getByRole('button', { name: '返回设置' }).click();
+    await expect(top(page, '/setting')).toBeVisible();
+    expect(hints).toEqual([]);
+  });
 });
 
 test.describe('系统通知', () => {

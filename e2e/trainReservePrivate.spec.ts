@@ -33,7 +33,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the private train form', () => {
-  test('five passengers, their seats and insurance go to the wait page, which makes the order', async ({ page }) => {
+  test('five passengers, their seats and insurance go to the wait page, which makes the order @dev', async ({
+    page,
+  }) => {
     const train = await trainWith(page, false, '二等座');
     const fare = cents(seatOf(train, '二等座')!.seatPrice);
     await openForm(page, train, false, '二等座');

@@ -139,6 +139,8 @@ export const FEATURE_EDGES = {
   ],
   // the rules of several segments read the records of the one-fare sheet
   flightChangeReturnClauseSheet: ['flightChangeClauseSheet'],
+  // the change fare's rules are drawn in the one-fare sheet's frame
+  flightChangeClauseSheetNew: ['flightChangeClauseSheet'],
   // the booking forms' itinerary opens the rules of all segments
   flightReserve: ['flightChangeReturnClauseSheet'],
   // the budget filter opens the organisation picker from its "预算组织" field

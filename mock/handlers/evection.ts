@@ -6,7 +6,9 @@ import { seedCalendar } from '../seed/seedDays';
 import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRAIN_CHANGE, SEEDED_TRAIN_REFUND } from '../seed/trainOrders';
 import { SEEDED_TRIP_HELP_HOTEL_ORDER } from '../seed/hotelOrders';
 import { menuRights, withUser } from './core';
+import { flightOrders } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
+import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 
 /**
  * The 行程 tab's trip applications (every approval state of both modes), their details, a booking
@@ -548,6 +550,106 @@ export function storedHotelCard(orderNo: string, where: { longitude: string; lat
   };
 }
 
+/**
+ * The airline's notice on a stored flight: 1 cancelled, 2 cancelled with a protection flight the
+ * next morning, 3 moved to that time.
+ */
+function airlineNotice(s: DemoSegment, changeType: 1 | 2 | 3): Rec {
+  const next = dayjs(s.depDate).add(1, 'day').format('YYYY-MM-DD');
+  return {
+    changeType,
+    changeTypeText: changeType === 3 ? '航班变更' : '航班取消',
+    flightNo: s.flightNo,
+    airlineName: s.airlineName,
+    changeBeginTime: next + ' 10:05',
+    changeArriveTime: next + ' 12:30',
+    changeBeginCityName: s.depCityName,
+    changeArriveCityName: s.arrCityName,
+    changeBeginAirportName: s.depAirportName,
+    changeBeginAirportTerminal: 'T4',
+    changeArriveAirportName: '大兴国际机场',
+    changeArriveAirportTerminal: '',
+    durationOrStayNights: '2小时25分',
+  };
+}
+
+/**
+ * A flight card of a flight the demo flight orders hold (an order's first segment, or the new one of
+ * a change), so that the card opens what it shows.
+ */
+export function storedFlightCard(
+  o: DemoFlightOrder | undefined,
+  s: DemoSegment | undefined,
+  card: Rec,
+  notice: 1 | 2 | 3 | null = null,
+): Rec {
+  // the segments keep no arrival date: a landing before the take-off's time is on the next day
+  const acrossDay = s && s.arrTime < s.depTime ? 1 : 0;
+  const arrDate = s ? dayjs(s.depDate).add(acrossDay, 'day').format('YYYY-MM-DD') : '';
+  const [, hours, minutes] = /^(\d+)h(\d+)m$/.exec(s?.duration ?? '') ?? [];
+  return {
+    businessType: 1,
+    evectionType: o?.evectionType ?? 2,
+    helpOrder: o?.helpOrder ?? 0,
+    ...card,
+    travelDate: s?.depDate ?? '',
+    duration: hours ? `${hours}小时${minutes}分` : '',
+    acrossDay,
+    flightJourney: {
+      airlineName: s?.airlineName ?? '',
+      flightNo: s?.flightNo ?? '',
+      cabin: s?.cabinRankText ?? '',
+      depTime: s ? `${s.depDate} ${s.depTime}` : '',
+      arrTime: s ? `${arrDate} ${s.arrTime}` : '',
+      depCityName: s?.depCityName ?? '',
+      arrCityName: s?.arrCityName ?? '',
+      depAirportName: s?.depAirportName ?? '',
+      depTerminal: s?.depTerminal ?? '',
+      arrAirportName: s?.arrAirportName ?? '',
+      arrTerminal: s?.arrTerminal ?? '',
+      airborneInfo: s && notice ? airlineNotice(s, notice) : null,
+    },
+  };
+}
+
+/** The booked flight card: its order's first segment. */
+export function storedFlightOrderCard(orderNo: string, notice: 1 | 2 | 3 | null = null): Rec {
+  const o = flightOrders().orders.find((x) => x.orderNo === orderNo);
+  return storedFlightCard(o, o?.segments[0], { bizType: 1, orderNo, orderStatusText: o?.orderStatus ?? '' }, notice);
+}
+
+/** The refund card is under way until the refund is done; the change card names a change that went through. */
+const REFUND_CARD_TEXT: Record<string, string> = { 退票成功: '已退票', 退票失败: '退票失败', 已取消: '已取消' };
+
+/** The trip home's flight cards: a cancelled flight, a change and a refund the flight store holds. */
+function tripFlightCards(): Rec[] {
+  const db = flightOrders();
+  const change = db.changes.find((c) => c.changeOrderNo === db.trip.change);
+  const refund = db.refunds.find((r) => r.orderNo === db.trip.refund);
+  const changed = db.orders.find((o) => o.orderNo === change?.orderNo);
+  const refunded = db.orders.find((o) => o.orderNo === refund?.ticketOrderNo);
+  const refundedSegment = refunded?.segments.find((s) => refund?.segmentNos?.includes(s.segmentNo));
+  return [
+    storedFlightOrderCard(db.trip.cancelled, 1),
+    storedFlightCard(
+      changed,
+      change?.segments[0],
+      { bizType: 2, orderNo: db.trip.change, orderStatusText: '已改签' },
+      2,
+    ),
+    storedFlightCard(
+      refunded,
+      refundedSegment,
+      {
+        bizType: 3,
+        orderNo: db.trip.refund,
+        orderStatusText: REFUND_CARD_TEXT[refund?.orderStatus ?? ''] ?? '退票中',
+      },
+      3,
+    ),
+  ];
+}
+
 /** Journeys of every card kind, dated on the home tab's four days, one of them split by another. */
 export function cardKindJourneys(): Rec[] {
   const stamp = day(0).replaceAll('-', '');
@@ -587,51 +689,8 @@ export function cardKindJourneys(): Rec[] {
       ...extra,
     },
   });
-  const notice = (changeType: number, changeTypeText: string, flightNo: string): Rec => ({
-    changeType,
-    changeTypeText,
-    flightNo,
-    airlineName: '东方航空',
-    changeBeginTime: day(6) + ' 10:05',
-    changeArriveTime: day(6) + ' 12:30',
-    changeBeginCityName: '杭州',
-    changeArriveCityName: '北京',
-    changeBeginAirportName: '萧山国际机场',
-    changeBeginAirportTerminal: 'T4',
-    changeArriveAirportName: '大兴国际机场',
-    changeArriveAirportTerminal: '',
-    durationOrStayNights: '2小时25分',
-  });
-  const flight = (no: string, bizType: number, airborneInfo: Rec | null, extra: Rec = {}): Rec => ({
-    businessType: 1,
-    bizType,
-    orderNo: `FO${stamp}${no}`,
-    evectionType: 2,
-    travelDate: day(6),
-    orderStatusText: bizType === 3 ? '退票中' : bizType === 2 ? '已改签' : '已出票',
-    helpOrder: bizType === 2 ? 1 : 0,
-    duration: '2小时20分',
-    acrossDay: 0,
-    flightJourney: {
-      airlineName: '东方航空',
-      flightNo: 'MU' + no,
-      cabin: '经济舱',
-      depTime: day(6) + ' 21:50',
-      arrTime: day(7) + ' 00:15',
-      depCityName: '杭州',
-      arrCityName: '北京',
-      depAirportName: '萧山国际机场',
-      depTerminal: 'T3',
-      arrAirportName: '首都国际机场',
-      arrTerminal: 'T2',
-      airborneInfo,
-    },
-    ...extra,
-  });
   return [
-    flight('5201', 1, notice(1, '航班取消', 'MU5201'), { acrossDay: 1 }),
-    flight('5202', 2, notice(2, '航班取消', 'MU5202')),
-    flight('5203', 3, notice(3, '航班变更', 'MU5203')),
+    ...tripFlightCards(),
     storedChangeCard(SEEDED_TRAIN_CHANGE),
     storedRefundCard(SEEDED_TRAIN_REFUND),
     storedHotelCard(SEEDED_TRIP_HELP_HOTEL_ORDER, { longitude: '120.1372', latitude: '30.2464' }),

@@ -9,65 +9,16 @@ import { carDemo } from '../seed/cars';
 import { approvals, users, withUser } from './core';
 import { SEEDED_TRIP_HOTEL_ORDER } from '../seed/hotelOrders';
 import { SEEDED_TRIP_TRAIN_ORDER } from '../seed/trainOrders';
-import { cardKindJourneys, storedHotelCard, storedOrderCard } from './evection';
+import { cardKindJourneys, storedFlightOrderCard, storedHotelCard, storedOrderCard } from './evection';
+import { flightOrders } from './flightOrders';
 import { adList } from './login';
-
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
 /** The user's booked journeys, dated from today so that the home tab always has current trips. */
 export const journeys = defineTable('journeys', () => [
-  {
-    businessType: 1,
-    bizType: 1,
-    orderNo: 'FO' + day(0).replaceAll('-', '') + '0001',
-    evectionType: 1,
-    travelDate: day(0),
-    orderStatusText: '已出票',
-    helpOrder: 0,
-    duration: '2小时15分',
-    acrossDay: 0,
-    flightJourney: {
-      airlineName: '中国国际航空',
-      flightNo: 'CA1831',
-      cabin: '经济舱',
-      depTime: day(0) + ' 18:30',
-      arrTime: day(0) + ' 20:45',
-      depCityName: '北京',
-      arrCityName: '上海',
-      depAirportName: '首都国际机场',
-      depTerminal: 'T3',
-      arrAirportName: '虹桥国际机场',
-      arrTerminal: 'T2',
-      airborneInfo: null,
-    },
-  },
+  storedFlightOrderCard(flightOrders().trip.tonight),
   storedHotelCard(SEEDED_TRIP_HOTEL_ORDER, { longitude: '121.3187', latitude: '31.1940' }),
   storedOrderCard(SEEDED_TRIP_TRAIN_ORDER, { evectionType: 1, orderStatusText: '已出票' }),
-  {
-    businessType: 1,
-    bizType: 1,
-    orderNo: 'FO' + day(0).replaceAll('-', '') + '0004',
-    evectionType: 1,
-    travelDate: day(6),
-    orderStatusText: '已出票',
-    helpOrder: 0,
-    duration: '2小时20分',
-    acrossDay: 0,
-    flightJourney: {
-      airlineName: '东方航空',
-      flightNo: 'MU5102',
-      cabin: '经济舱',
-      depTime: day(6) + ' 08:00',
-      arrTime: day(6) + ' 10:20',
-      depCityName: '杭州',
-      arrCityName: '北京',
-      depAirportName: '萧山国际机场',
-      depTerminal: 'T3',
-      arrAirportName: '首都国际机场',
-      arrTerminal: 'T2',
-      airborneInfo: null,
-    },
-  },
+  storedFlightOrderCard(flightOrders().trip.later),
   ...cardKindJourneys(),
 ]);
 

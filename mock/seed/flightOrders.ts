@@ -210,77 +210,114 @@ const STATES: [string, number][] = [
   ['待支付', 11],
 ];
 
+/** What sets one order apart; the rest follows from its number in the list. */
+interface OrderShape {
+  state: [string, number];
+  segments: DemoSegment[];
+  people: [number, string, string][];
+  business: boolean;
+  personal: boolean;
+}
+
+/** The list's own order of number `i`: its state, route and travellers. */
+function listShape(i: number, today: Date): OrderShape {
+  const state = i < STATES.length ? STATES[i] : i % 3 === 0 ? STATES[9] : STATES[4];
+  const depDate = dayAfter(today, 3 + (i % 20));
+  const roundTrip = i === 4 || i === 1;
+  return {
+    state,
+    segments: roundTrip
+      ? [segment(i, depDate), segment(i, dayAfter(today, 6 + (i % 20)), true)]
+      : [segment(i, depDate)],
+    people: i % 4 === 2 ? PEOPLE.slice(0, 2) : PEOPLE.slice(0, 1),
+    business: i % 5 !== 3,
+    personal: i === 1 || i % 9 === 7,
+  };
+}
+
+const orderNoOf = (today: Date, i: number) => `FO${ymd(today).replaceAll('-', '').slice(2)}${String(1001 + i)}`;
+
+/** The ticket order of number `i` in the list, of the shape given. */
+function ticketOrder(i: number, today: Date, now: number, shape: OrderShape): DemoFlightOrder {
+  const [orderStatus, digital] = shape.state;
+  const { segments, business, personal } = shape;
+  const issued = digital === 22 || digital === 24;
+  const passengers = shape.people.map(([userId, name, card], k): DemoPassenger => {
+    const partial = digital === 24 && k === 0;
+    const number = issued && !partial ? `781-${String(2400000000 + i * 10 + k)}` : '';
+    return {
+      userId,
+      psgNo: `P${i}${k}`,
+      psgName: name,
+      psgTypeText: '成人',
+      cardTypeText: '身份证',
+      cardNo: card,
+      ticketNumber: number,
+      ticketStatus: digital === 40 || partial ? 23 : number ? 22 : 11,
+      ticketStatusText: digital === 40 || partial ? '出票失败' : number ? '已出票' : '待出票',
+    };
+  });
+  const ticketPrice = 680 + ((i * 130) % 900);
+  const n = passengers.length * segments.length;
+  const perHead = ticketPrice + 50 + 60 + 20 + (i % 3 === 0 ? 40 : 0);
+  const total = perHead * n;
+  const excess = i === 0 ? 120 : 0;
+  return {
+    orderNo: orderNoOf(today, i),
+    orderStatus,
+    orderStatusDigital: digital,
+    evectionType: business ? 2 : 1,
+    evectionNo: business ? `EV2026${String(3100 + i)}` : '',
+    initialUserId: i === 5 ? 10005 : 10001,
+    helpOrder: i === 10 || i === 13 ? 1 : 0,
+    helpPerson: i === 10 || i === 13 ? '刘芳' : '',
+    segments,
+    passengers,
+    ticketPrice,
+    airportTax: 50,
+    fuelTax: 60,
+    serviceFee: 20,
+    insurancePrice: i % 3 === 0 ? 40 : 0,
+    product:
+      i % 4 === 0
+        ? { productId: 77, productName: '优享值机', markupPrice: '30.00', payType: i % 8 === 0 ? 2 : 1 }
+        : null,
+    companyPay: business && !personal ? total - excess : 0,
+    personalPay: business && !personal ? excess : total,
+    payDeadline: digital === 11 ? now + (i === 0 ? 1800 : 1500) * 1000 : null,
+    orderTime: `${dayAfter(today, -1 - (i % 10))} 1${i % 10}:2${i % 6}:00`,
+    approvalReason: digital === 13 ? '经济舱折扣超出差标，需部门经理审批' : '',
+    timeoutApproval: digital === 90 ? '审批超时，订单已自动取消' : '',
+    applyNo: digital === 13 || i === 4 ? `AP2026${String(500 + i)}` : '',
+    applicationid: digital === 13 || i === 4 ? String(8800 + i) : '',
+    approveType: digital === 13 ? 2 : 7,
+    overStandard: digital === 13,
+    deleted: false,
+  };
+}
+
+/** The numbers of the orders, the change and the refund the home tab's and the trip home's flight cards name. */
+export interface TripFlights {
+  /** Tonight's private flight 北京-上海 and the private 杭州-北京 six days on (the home tab's). */
+  tonight: string;
+  later: string;
+  /** A business flight 杭州-北京 six days on that the airline cancelled. */
+  cancelled: string;
+  /** A business flight of two: 张晓明 changed to a later flight, 刘芳's ticket under refund. */
+  changedAndRefunded: string;
+  change: string;
+  refund: string;
+}
+
 export function seedFlightOrders(now = Date.now()): {
   orders: DemoFlightOrder[];
   refunds: DemoRefundOrder[];
   changes: DemoChangeOrder[];
+  trip: TripFlights;
 } {
   const today = new Date(now);
   const orders: DemoFlightOrder[] = [];
-  for (let i = 0; i < 45; i++) {
-    const [orderStatus, digital] = i < STATES.length ? STATES[i] : i % 3 === 0 ? STATES[9] : STATES[4];
-    const depDate = dayAfter(today, 3 + (i % 20));
-    const roundTrip = i === 4 || i === 1;
-    const segments = roundTrip
-      ? [segment(i, depDate), segment(i, dayAfter(today, 6 + (i % 20)), true)]
-      : [segment(i, depDate)];
-    const people = i % 4 === 2 ? PEOPLE.slice(0, 2) : PEOPLE.slice(0, 1);
-    const issued = digital === 22 || digital === 24;
-    const passengers = people.map(([userId, name, card], k): DemoPassenger => {
-      const partial = digital === 24 && k === 0;
-      const number = issued && !partial ? `781-${String(2400000000 + i * 10 + k)}` : '';
-      return {
-        userId,
-        psgNo: `P${i}${k}`,
-        psgName: name,
-        psgTypeText: '成人',
-        cardTypeText: '身份证',
-        cardNo: card,
-        ticketNumber: number,
-        ticketStatus: digital === 40 || partial ? 23 : number ? 22 : 11,
-        ticketStatusText: digital === 40 || partial ? '出票失败' : number ? '已出票' : '待出票',
-      };
-    });
-    const ticketPrice = 680 + ((i * 130) % 900);
-    const personal = i === 1 || i % 9 === 7;
-    const business = i % 5 !== 3;
-    const n = passengers.length * segments.length;
-    const perHead = ticketPrice + 50 + 60 + 20 + (i % 3 === 0 ? 40 : 0);
-    const total = perHead * n;
-    const excess = i === 0 ? 120 : 0;
-    orders.push({
-      orderNo: `FO${ymd(today).replaceAll('-', '').slice(2)}${String(1001 + i)}`,
-      orderStatus,
-      orderStatusDigital: digital,
-      evectionType: business ? 2 : 1,
-      evectionNo: business ? `EV2026${String(3100 + i)}` : '',
-      initialUserId: i === 5 ? 10005 : 10001,
-      helpOrder: i === 10 || i === 13 ? 1 : 0,
-      helpPerson: i === 10 || i === 13 ? '刘芳' : '',
-      segments,
-      passengers,
-      ticketPrice,
-      airportTax: 50,
-      fuelTax: 60,
-      serviceFee: 20,
-      insurancePrice: i % 3 === 0 ? 40 : 0,
-      product:
-        i % 4 === 0
-          ? { productId: 77, productName: '优享值机', markupPrice: '30.00', payType: i % 8 === 0 ? 2 : 1 }
-          : null,
-      companyPay: business && !personal ? total - excess : 0,
-      personalPay: business && !personal ? excess : total,
-      payDeadline: digital === 11 ? now + (i === 0 ? 1800 : 1500) * 1000 : null,
-      orderTime: `${dayAfter(today, -1 - (i % 10))} 1${i % 10}:2${i % 6}:00`,
-      approvalReason: digital === 13 ? '经济舱折扣超出差标，需部门经理审批' : '',
-      timeoutApproval: digital === 90 ? '审批超时，订单已自动取消' : '',
-      applyNo: digital === 13 || i === 4 ? `AP2026${String(500 + i)}` : '',
-      applicationid: digital === 13 || i === 4 ? String(8800 + i) : '',
-      approveType: digital === 13 ? 2 : 7,
-      overStandard: digital === 13,
-      deleted: false,
-    });
-  }
+  for (let i = 0; i < 45; i++) orders.push(ticketOrder(i, today, now, listShape(i, today)));
   const refunds: DemoRefundOrder[] = [
     ['申请中', '张晓明', 520],
     ['退票成功', '张晓明', 690],
@@ -319,5 +356,134 @@ export function seedFlightOrders(now = Date.now()): {
   // the change request's: a round trip of the text "7" and a single ticket asked live
   scene(4, 0, { supplierType: '7' });
   scene(17, 0, { supplierType: 7 });
-  return { orders, refunds, changes };
+  return { orders, refunds, changes, trip: seedTripFlights(today, now, orders, refunds, changes) };
+}
+
+const toMinutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
+
+/** 北京首都 T3 to 上海虹桥 T2 on 中国国际航空. */
+const BEIJING_SHANGHAI: Partial<DemoSegment> = {
+  airlineCode: 'CA',
+  airlineName: '中国国际航空',
+  depAirportCode: 'PEK',
+  depCityName: '北京',
+  depAirportName: '首都国际机场',
+  depTerminal: 'T3',
+  arrAirportCode: 'SHA',
+  arrCityName: '上海',
+  arrAirportName: '虹桥国际机场',
+  arrTerminal: 'T2',
+};
+
+/** 杭州萧山 T3 to 北京首都 T2 on 东方航空. */
+const HANGZHOU_BEIJING: Partial<DemoSegment> = {
+  airlineCode: 'MU',
+  airlineName: '东方航空',
+  depAirportCode: 'HGH',
+  depCityName: '杭州',
+  depAirportName: '萧山国际机场',
+  depTerminal: 'T3',
+  arrAirportCode: 'PEK',
+  arrCityName: '北京',
+  arrAirportName: '首都国际机场',
+  arrTerminal: 'T2',
+};
+
+/**
+ * The journeys' flights, issued after the list's orders: tonight's and a later private flight, a
+ * cancelled business flight, and a business flight of two whose first traveller changed to a later
+ * flight while the second's ticket is being refunded.
+ */
+function seedTripFlights(
+  today: Date,
+  now: number,
+  orders: DemoFlightOrder[],
+  refunds: DemoRefundOrder[],
+  changes: DemoChangeOrder[],
+): TripFlights {
+  const issued: [string, number] = ['已出票', 22];
+  const flight = (i: number, days: number, more: Partial<DemoSegment>): DemoSegment => ({
+    ...segment(i, dayAfter(today, days), false, `S${9000 + i}`),
+    cabinRankText: '经济舱',
+    discount: '8折',
+    isShare: 0,
+    stopInfo: [],
+    productTag: 0,
+    tagProperty: '',
+    ...more,
+  });
+  /** An issued order of one flight `days` on, flown as `[flightNo, take-off, landing]`. */
+  const add = (
+    days: number,
+    [flightNo, depTime, arrTime]: [string, string, string],
+    route: Partial<DemoSegment>,
+    travellers: number,
+    business: boolean,
+  ) => {
+    const i = orders.length;
+    const minutes = (toMinutes(arrTime) - toMinutes(depTime) + 24 * 60) % (24 * 60);
+    const duration = `${Math.floor(minutes / 60)}h${minutes % 60}m`;
+    const segments = [flight(i, days, { ...route, flightNo, depTime, arrTime, duration })];
+    const people = PEOPLE.slice(0, travellers);
+    const o = ticketOrder(i, today, now, { state: issued, segments, people, business, personal: !business });
+    orders.push(o);
+    return o;
+  };
+  const tonight = add(0, ['CA1831', '18:30', '20:45'], BEIJING_SHANGHAI, 1, false);
+  const later = add(6, ['MU5102', '08:00', '10:20'], HANGZHOU_BEIJING, 1, false);
+  const cancelled = add(6, ['MU5201', '21:50', '00:15'], HANGZHOU_BEIJING, 1, true);
+  const both = add(6, ['MU5203', '19:30', '21:55'], HANGZHOU_BEIJING, 2, true);
+  const [first, second] = both.passengers;
+  const yymmdd = ymd(today).replaceAll('-', '').slice(2);
+  const change: DemoChangeOrder = {
+    changeOrderNo: `FC${yymmdd}${301 + changes.length}`,
+    orderNo: both.orderNo,
+    orderStatus: '改签成功',
+    psgNo: first.psgNo,
+    psgName: first.psgName,
+    totalPay: 0,
+    segments: [
+      {
+        ...both.segments[0],
+        segmentNo: `SC${400 + changes.length}`,
+        flightNo: 'MU5202',
+        depTime: '21:50',
+        arrTime: '00:15',
+      },
+    ],
+    payDeadline: null,
+    deleted: false,
+    psgNos: [first.psgNo],
+    chaReason: 1,
+    reasonText: '行程变更',
+    url: '',
+    appTime: `${dayAfter(today, -1)} 16:40:00`,
+  };
+  changes.push(change);
+  const kept = both.ticketPrice / 4;
+  const refund: DemoRefundOrder = {
+    orderNo: `FR${yymmdd}${201 + refunds.length}`,
+    ticketOrderNo: both.orderNo,
+    orderStatus: '处理中',
+    psgName: second.psgName,
+    totalPay: both.ticketPrice - kept,
+    deleted: false,
+    psgNos: [second.psgNo],
+    segmentNos: [both.segments[0].segmentNo],
+    reasonText: '行程取消',
+    refReason: 1,
+    explainMsg: '',
+    url: '',
+    coverCharge: kept,
+    applyTime: `${dayAfter(today, -1)} 16:45:00`,
+  };
+  refunds.push(refund);
+  return {
+    tonight: tonight.orderNo,
+    later: later.orderNo,
+    cancelled: cancelled.orderNo,
+    changedAndRefunded: both.orderNo,
+    change: change.changeOrderNo,
+    refund: refund.orderNo,
+  };
 }

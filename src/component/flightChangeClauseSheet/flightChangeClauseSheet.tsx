@@ -1,13 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
-import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { fareRules, segmentFareRules } from '@/service/flight/flightActions';
 import { luggageText, restrictionLines, type FareRuleRecord, type RuleGroup } from '@/service/flight/flightRecords';
-import { useOnOpen } from '@/util/componentLife';
 import '@/styles/cabinTheme.css';
+import { RuleSheetFrame } from './ruleSheetFrame';
 import styles from './flightChangeClauseSheet.module.css';
 
 export interface ClauseArgs {
@@ -27,8 +25,6 @@ export interface ClauseArgs {
 const TABS = ['产品说明', '退改签说明', '行李规定'] as const;
 const BAND = 64;
 const NOTICE = '此报价为非联程组合产品，如遇其中一程航班调整，您需自行办理另一程退改事宜并承担相应费用。';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; record: FareRuleRecord };
 
 function RouteHead({ a }: { a: Required<ClauseArgs> }) {
   if (a.flightType !== 2) return null;
@@ -176,37 +172,23 @@ function Content({ a, record }: { a: Required<ClauseArgs>; record: FareRuleRecor
 }
 
 export function FlightChangeClauseSheet({ args, close }: { args: Required<ClauseArgs>; close: PopupClose<never> }) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  useOnOpen((open) => {
-    const load =
-      args.type === 1
-        ? fareRules({
-            cabinCode: args.cabinCode,
-            flightKey: args.flightKey,
-            flightNo: args.flightNo,
-            policyId: args.policyId,
-          })
-        : segmentFareRules(args.segmentNo);
-    void load.then((record) => {
-      if (open()) setLoad(record ? { kind: 'done', record } : { kind: 'failed' });
-    });
-  });
+  const ask = () =>
+    args.type === 1
+      ? fareRules({
+          cabinCode: args.cabinCode,
+          flightKey: args.flightKey,
+          flightNo: args.flightNo,
+          policyId: args.policyId,
+        })
+      : segmentFareRules(args.segmentNo);
   return (
-    <div className={styles.sheet} data-testid="fare-rule-sheet">
-      <DialogHeader title="退改签以及信息政策" onClose={() => close()} />
-      {load.kind === 'loading' && (
-        <div className={styles.spin}>
-          <SpinLoading color="primary" />
-        </div>
-      )}
-      {load.kind === 'failed' && (
-        <div className={styles.empty}>
-          <PolicyBlkPicture />
-          <div>无退改政策</div>
-        </div>
-      )}
-      {load.kind === 'done' && <Content a={args} record={load.record} />}
-    </div>
+    <RuleSheetFrame
+      testId="fare-rule-sheet"
+      header={<DialogHeader title="退改签以及信息政策" onClose={() => close()} />}
+      ask={ask}
+    >
+      {(record) => <Content a={args} record={record} />}
+    </RuleSheetFrame>
   );
 }
 

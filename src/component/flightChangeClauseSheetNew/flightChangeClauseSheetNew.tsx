@@ -1,8 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { useState } from 'react';
-import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { RuleSheetFrame } from '@/component/flightChangeClauseSheet/ruleSheetFrame';
 import { changeClauses } from '@/service/flight/flightChangeActions';
 import {
   asksLiveRules,
@@ -10,7 +8,6 @@ import {
   type ChangeFlight,
   type FeePeriod,
 } from '@/service/flight/flightChangeRecords';
-import { useOnOpen } from '@/util/componentLife';
 import styles from './flightChangeClauseSheetNew.module.css';
 
 export interface ChangeClauseArgs {
@@ -22,8 +19,6 @@ export interface ChangeClauseArgs {
   flightNo: string;
   policyId: string;
 }
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; info: ChangeClauseInfo };
 
 const bagText = (text: string) => text || '暂无行李信息';
 
@@ -100,32 +95,15 @@ function Content({ info }: { info: ChangeClauseInfo }) {
 
 export function FlightChangeClauseSheetNew({ args, close }: { args: ChangeClauseArgs; close: PopupClose<never> }) {
   // the fare's own rules show at once unless the supplier's are asked live
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  useOnOpen((open) => {
-    void changeClauses(args.flightItem, args.pIndex).then((info) => {
-      if (open()) setLoad(info ? { kind: 'done', info } : { kind: 'failed' });
-    });
-  });
   return (
-    <div
-      className={styles.sheet}
-      data-testid="change-clause-sheet"
-      data-live={asksLiveRules(args.flightItem) || undefined}
+    <RuleSheetFrame
+      testId="change-clause-sheet"
+      live={asksLiveRules(args.flightItem)}
+      header={<PopupHeader title="退改政策" onClose={() => close()} />}
+      ask={() => changeClauses(args.flightItem, args.pIndex)}
     >
-      <PopupHeader title="退改政策" onClose={() => close()} />
-      {load.kind === 'loading' && (
-        <div className={styles.spin}>
-          <SpinLoading color="primary" />
-        </div>
-      )}
-      {load.kind === 'failed' && (
-        <div className={styles.empty}>
-          <PolicyBlkPicture />
-          <div>无退改政策</div>
-        </div>
-      )}
-      {load.kind === 'done' && <Content info={load.info} />}
-    </div>
+      {(info) => <Content info={info} />}
+    </RuleSheetFrame>
   );
 }
 

@@ -1,8 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, ExclamationCircleOutline, InformationCircleOutline, StopOutline } from 'antd-mobile-icons';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
-import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { segmentRules, type SegmentRulesAsk } from '@/service/flight/flightActions';
 import {
@@ -12,7 +10,7 @@ import {
   type SegmentParams,
   type SegmentRules,
 } from '@/service/flight/flightRecords';
-import { useOnOpen } from '@/util/componentLife';
+import { RuleSheetFrame } from '@/component/flightChangeClauseSheet/ruleSheetFrame';
 import styles from './flightChangeReturnClauseSheet.module.css';
 
 export interface ReturnClauseOptions {
@@ -26,8 +24,6 @@ export interface ReturnClauseOptions {
 }
 
 const NOTICE = '此报价为非联程组合产品，如遇其中一程航班调整，您需自行办理另一程退改事宜并承担相应费用。';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; segments: SegmentRules[] };
 
 function askOf(o: Required<ReturnClauseOptions>): SegmentRulesAsk {
   if (o.type === 1) return { kind: 'booking', params: o.flightReserveParams };
@@ -160,33 +156,21 @@ function ReturnClauseSheet({
   flightType: number;
   close: PopupClose<never>;
 }) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  useOnOpen((open) => {
-    void segmentRules(askOf(o)).then((segments) => {
-      if (open()) setLoad(segments ? { kind: 'done', segments } : { kind: 'failed' });
-    });
-  });
   return (
-    <div className={styles.sheet} data-testid="return-rule-sheet">
-      <header className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
-        <div className={styles.title}>退改签以及信息政策</div>
-      </header>
-      {load.kind === 'loading' && (
-        <div className={styles.spin}>
-          <SpinLoading color="primary" />
-        </div>
-      )}
-      {load.kind === 'failed' && (
-        <div className={styles.empty}>
-          <PolicyBlkPicture />
-          <div>无退改政策</div>
-        </div>
-      )}
-      {load.kind === 'done' && <Content o={o} flightType={flightType} segments={load.segments} />}
-    </div>
+    <RuleSheetFrame
+      testId="return-rule-sheet"
+      header={
+        <header className={styles.bar}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+            <CloseOutline />
+          </button>
+          <div className={styles.title}>退改签以及信息政策</div>
+        </header>
+      }
+      ask={() => segmentRules(askOf(o))}
+    >
+      {(segments) => <Content o={o} flightType={flightType} segments={segments} />}
+    </RuleSheetFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -57,6 +57,13 @@ export default function ModifyPasswordPage() {
       }
     });
 
+  // Enter in a field does what 确认修改 does (not while an input method is composing)
+  const enterSubmits = (e: KeyboardEvent<HTMLFormElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || !(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    void submit();
+  };
+
   const row = ({ field, label, hint }: (typeof FIELDS)[number]) => (
     <div key={field} className={styles.row} data-row={field}>
       <div className={styles.line}>
@@ -99,7 +106,8 @@ export default function ModifyPasswordPage() {
   return (
     <div className={styles.page}>
       <MyHeader title={<b>修改密码</b>} style="white" onBack={() => GetRouter.back()} />
-      <div className={styles.scroll}>
+      {/* a form, so the browser files the fields as one password change; it never submits the page itself */}
+      <form className={styles.scroll} noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={enterSubmits}>
         <div className={styles.card}>{row(FIELDS[0])}</div>
         <div className={styles.card}>
           {row(FIELDS[1])}
@@ -116,7 +124,7 @@ export default function ModifyPasswordPage() {
             onTap={() => void submit()}
           />
         </div>
-      </div>
+      </form>
     </div>
   );
 }

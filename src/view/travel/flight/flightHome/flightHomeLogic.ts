@@ -171,7 +171,11 @@ export function switchTab(s: FlightHomeState, index: TabType): FlightHomeState {
   return permission({ ...next, travelTabType: index });
 }
 
-export const showsTripBox = (s: FlightHomeState): boolean =>
+/** The company switches and the tab every search form reads alike. */
+export type SearchFormSwitches = Pick<FlightHomeState, 'travelTabType' | 'businessRuleControl' | 'evectionRequired'>;
+
+/** A business search of a company that requires trips starts from a trip. */
+export const showsTripBox = (s: SearchFormSwitches): boolean =>
   s.travelTabType === 1 && s.businessRuleControl === 1 && s.evectionRequired === 1;
 
 function journeyPlace(code: string | undefined, name: string | undefined): { code: string; place: PlaceMap } {

@@ -14,6 +14,7 @@ import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/ser
 import { loadAccountStatus } from '@/service/train/train12306Actions';
 import { createBox } from '@/util/boxStore';
 import { RequestSequencer } from '@/util/requestSequencer';
+import { showsTripBox } from '../../flight/flightHome/flightHomeLogic';
 import { createSearchFormSteps } from '../../searchFormSteps';
 import { shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
@@ -34,7 +35,6 @@ import {
   searchArgs,
   searchCheck,
   setHistory,
-  showsTripBox,
   stationChoice,
   swapStations,
   switchTab,

@@ -142,9 +142,6 @@ export function applyPolicy(s: TrainHomeState, policy: CompanyPolicyRecord): Tra
   };
 }
 
-export const showsTripBox = (s: TrainHomeState): boolean =>
-  s.travelTabType === 1 && s.businessRuleControl === 1 && s.evectionRequired === 1;
-
 export const isEmptyJourney = (j: EvectionJourneyRecord | null | undefined): boolean =>
   !isMap(j) || Object.keys(j).length === 0;
 

@@ -1,12 +1,11 @@
-import { CalendarOutline, CheckOutline, SearchOutline } from 'antd-mobile-icons';
+import { CheckOutline, SearchOutline } from 'antd-mobile-icons';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { useRouteParams } from '@/router/pageContext';
-import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
+import { useBoxState, useBoxView } from '@/util/boxStore';
 import { FlightPlaces } from '../../flight/flightPlaces';
-import { SearchFormFrame, TravellerSlot, TravelTabsRow, TripSlot, useFormBoxes } from '../../searchFormFrame';
+import { DateRowButton, DateText, SearchForm, useSearchForm } from '../../searchFormFrame';
 import { createTrainHome, type TrainHome } from './trainHomeBox';
-import { dateRowText, showsTripBox, type TrainHomeState } from './trainHomeLogic';
+import { dateRowText, type TrainHomeState } from './trainHomeLogic';
 import empowerPicture from './empower.svg';
 import trainBg from './trainBg.svg';
 import styles from './trainHome.module.css';
@@ -32,23 +31,11 @@ function Stations({ home }: { home: TrainHome }) {
 
 function DateRow({ home }: { home: TrainHome }) {
   const date = useBoxState(home.box.store, (s) => s.travelDate);
-  const text = dateRowText(date);
   return (
-    <button
-      type="button"
-      className={styles.dates}
-      onClick={() => void home.actions.openDatePicker()}
-      data-testid="train-home-date"
-    >
-      <CalendarOutline className={styles.calendar} />
-      <span className={text ? styles.date : styles.dateHint}>{text || '选择出行日期'}</span>
-    </button>
+    <DateRowButton onTap={() => void home.actions.openDatePicker()} testId="train-home-date">
+      <DateText text={dateRowText(date)} hint="选择出行日期" />
+    </DateRowButton>
   );
-}
-
-function Tabs({ home }: { home: TrainHome }) {
-  const tab = useBoxState(home.box.store, (s) => s.travelTabType);
-  return <TravelTabsRow tab={tab} onTab={home.actions.changeTravelTabType} onPolicy={home.actions.showStandard} />;
 }
 
 /** The invitation to authorise a 12306 account, while the account state asks for it. */
@@ -99,38 +86,30 @@ function HighSpeed({ home }: { home: TrainHome }) {
 /** "/trainHome": where every train booking starts. */
 export default function TrainHomePage() {
   const args = useRouteParams('/trainHome');
-  const boxes = useFormBoxes();
-  const home = useBox(() => createTrainHome(args, boxes.handles));
-  useOnOpen(() => home.actions.start());
-  const business = useBoxState(home.box.store, (s) => s.travelTabType === 1);
-  const tripBox = useBoxState(home.box.store, showsTripBox);
-
+  const { home, boxes } = useSearchForm((handles) => createTrainHome(args, handles));
   return (
-    <SearchFormFrame background={trainBg} testId="train-home-page" onOrders={home.actions.goOrderList}>
-      <Tabs home={home} />
-      <TripSlot shown={tripBox} boxes={boxes} businessType={2} onChange={home.actions.getCurrentEvection} />
+    <SearchForm
+      home={home}
+      boxes={boxes}
+      businessType={2}
+      background={trainBg}
+      testId="train-home-page"
+      onPolicy={home.actions.showStandard}
+      searchText={
+        <span className={styles.searchText}>
+          <SearchOutline /> 搜索
+        </span>
+      }
+      onSearch={() => void home.actions.queryClick()}
+      after={
+        <>
+          <HighSpeed home={home} />
+          <EmpowerBanner home={home} />
+        </>
+      }
+    >
       <Stations home={home} />
       <DateRow home={home} />
-      <TravellerSlot
-        shown={business}
-        boxes={boxes}
-        businessType={2}
-        onSelectedStaffIds={home.actions.getSelectedStaffIdList}
-      />
-      <HighSpeed home={home} />
-      <EmpowerBanner home={home} />
-      <GradientTextButton
-        gradient={Gradients.brand}
-        onTap={() => void home.actions.queryClick()}
-        text={
-          <span className={styles.searchText}>
-            <SearchOutline /> 搜索
-          </span>
-        }
-        height={46}
-        radius={23}
-        className={styles.search}
-      />
-    </SearchFormFrame>
+    </SearchForm>
   );
 }

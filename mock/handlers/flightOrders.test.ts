@@ -1,0 +1,138 @@
+import dayjs from 'dayjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadChangeDetail, loadRefundOrder } from '@/service/flight/flightRefundActions';
+import { loadFlightOrderDetail } from '@/service/order/orderActions';
+import { SpUtils } from '@/util/spUtils';
+
+type Rec = Record<string, unknown>;
+
+const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+
+async function flightCards(): Promise<Rec[]> {
+  const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+  const list = (reply.datas as { journeyList: Rec[] }).journeyList;
+  return list.filter((j) => j.businessType === 1);
+}
+
+/** What a flight card shows of its flight: number, airline, cities, airports, take-off and landing. */
+const shownFlight = (card: Rec) => {
+  const j = card.flightJourney as Rec;
+  return [j.flightNo, j.airlineName, j.depCityName, j.arrCityName, j.depAirportName, j.arrAirportName, j.depTime];
+};
+
+const pick = (r: object, keys: string[]) => keys.map((k) => (r as Rec)[k]);
+
+/** The page a card opens, read as that page reads it: the same facts and the state. */
+async function opened(card: Rec): Promise<{ facts: unknown[]; state: string; arrTime: string }> {
+  const no = String(card.orderNo);
+  if (card.bizType === 1) {
+    const d = await loadFlightOrderDetail(no);
+    if (d.kind !== 'order') throw new Error(`order ${no}: ${d.kind}`);
+    const s = d.record.segments[0];
+    const facts = pick(s, [
+      'flightNo',
+      'airlineName',
+      'depCityName',
+      'arrCityName',
+      'depAirportName',
+      'arrAirportName',
+    ]);
+    return { facts: [...facts, `${s.depDate} ${s.depTime}`], state: d.record.orderStatus, arrTime: s.arrTime };
+  }
+  if (card.bizType === 2) {
+    const d = await loadChangeDetail({ chaOrderNo: no, psgNoList: [] });
+    if (d.kind !== 'order') throw new Error(`change ${no}: ${d.kind}`);
+    const s = d.record.passengers[0].segments[0];
+    const facts = pick(s, ['flightNo', 'airlineName', 'scityName', 'ecityName', 'sairportName', 'eairportName']);
+    return {
+      facts: [...facts, `${s.beginDate} ${s.beginTime}`],
+      state: d.record.changeStatusText,
+      arrTime: s.arriveTime,
+    };
+  }
+  const d = await loadRefundOrder(no);
+  if (d.kind !== 'order') throw new Error(`refund ${no}: ${d.kind}`);
+  const f = d.record.flights[0];
+  const facts = pick(f, ['flightNo', 'airlineName', 'depCityName', 'arrCityName', 'depAirportName', 'arrAirportName']);
+  return { facts: [...facts, `${f.depDate} ${f.depTime}`], state: d.record.refStatusText, arrTime: f.arrTime };
+}
+
+describe('the journeys’ flight cards', () => {
+  beforeEach(() => asUser(10001));
+
+  it('are the home tab’s two flights and the trip home’s order, change and refund', async () => {
+    const cards = await flightCards();
+    const shown = cards.map((c) => [
+      c.bizType,
+      c.evectionType,
+      ...pick(c.flightJourney as Rec, ['flightNo', 'airlineName', 'depCityName', 'arrCityName']),
+    ]);
+    expect(shown).toEqual([
+      [1, 1, 'CA1831', '中国国际航空', '北京', '上海'],
+      [1, 1, 'MU5102', '东方航空', '杭州', '北京'],
+      [1, 2, 'MU5201', '东方航空', '杭州', '北京'],
+      [2, 2, 'MU5202', '东方航空', '杭州', '北京'],
+      [3, 2, 'MU5203', '东方航空', '杭州', '北京'],
+    ]);
+  });
+
+  it('each opens what the flight store holds, with the card’s flight, times and state', async () => {
+    const cardState: Record<number, Record<string, string>> = {
+      1: { 已出票: '已出票' },
+      2: { 改签成功: '已改签' },
+      3: { 处理中: '退票中' },
+    };
+    for (const card of await flightCards()) {
+      const page = await opened(card);
+      expect(page.facts, String(card.orderNo)).toEqual(shownFlight(card));
+      expect(String((card.flightJourney as Rec).arrTime).slice(-5)).toBe(page.arrTime);
+      expect(cardState[Number(card.bizType)][page.state]).toBe(card.orderStatusText);
+    }
+  });
+
+  it('date the flights from today: tonight, and six days on with a landing after midnight', async () => {
+    const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD');
+    const cards = await flightCards();
+    expect(cards.map((c) => [c.travelDate, c.acrossDay, (c.flightJourney as Rec).arrTime])).toEqual([
+      [day(0), 0, `${day(0)} 20:45`],
+      [day(6), 0, `${day(6)} 10:20`],
+      [day(6), 1, `${day(7)} 00:15`],
+      [day(6), 1, `${day(7)} 00:15`],
+      [day(6), 0, `${day(6)} 21:55`],
+    ]);
+  });
+
+  it('name the airline’s notices on the flights they show', async () => {
+    const notices = (await flightCards()).map((c) => {
+      const j = c.flightJourney as Rec;
+      const n = j.airborneInfo as Rec | null;
+      return n && [n.changeType, n.flightNo === j.flightNo, n.airlineName === j.airlineName];
+    });
+    expect(notices).toEqual([null, null, [1, true, true], [2, true, true], [3, true, true]]);
+  });
+
+  it('the refund takes the second traveller’s ticket; the first flies on the changed flight', async () => {
+    const [, , , change, refund] = await flightCards();
+    const r = await loadRefundOrder(String(refund.orderNo));
+    const c = await loadChangeDetail({ chaOrderNo: String(change.orderNo), psgNoList: [] });
+    if (r.kind !== 'order' || c.kind !== 'order') throw new Error('no refund or change');
+    expect(r.record.orderNo).toBe(c.record.orderNo);
+    expect(r.record.passengers.map((p) => p.psgName)).toEqual(['刘芳']);
+    expect(c.record.passengers.map((p) => p.psgName)).toEqual(['张晓明']);
+    // the order's refund request offers neither ticket again
+    const asked = await veltoraApi.consumerAirTicketRefundOrder({
+      orderNo: r.record.orderNo,
+      orderStatus: 22,
+      segmentNo: [],
+    });
+    const left = ((asked as unknown as { orderRefund: Rec }).orderRefund.airplanePassengerList as Rec[]).map((p) => [
+      p.psgName,
+      (p.theFlightList as Rec[]).map((f) => f.flightNo),
+    ]);
+    expect(left).toEqual([
+      ['张晓明', ['MU5202']],
+      ['刘芳', []],
+    ]);
+  });
+});
