@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, receivedRequest, openLoggedIn, openRoute, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectBodies,
+  receivedRequest,
+  openLoggedIn,
+  openRoute,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -475,6 +484,33 @@ test.describe('出差单详情', () => {
     await page.getByTestId('order-nights').scrollIntoViewIfNeeded();
     await shot(page, 'detail-booking-hotel');
   });
+
+  for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
+    test(`a detail that gets no answer (${fault.kind}) says so and reads the trip again on 重新加载`, async ({
+      page,
+    }) => {
+      // the request gives up by its own time limit: the clock runs it out
+      await page.clock.install();
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/evection/evectionDC', { ...f, times: 1 }), fault);
+      await page.evaluate(
+        () => void window.__app!.GetRouter.navigateTo('/evectionDetail', { params: { id: 'EV2025000001' } }),
+      );
+      await receivedRequest(page, '/consumer/evection/evectionDC');
+      if (fault.kind === 'hang') await page.clock.runFor(20_000);
+      const failure = page.locator('[data-route="/evectionDetail"][data-top]').getByTestId('detail-failure');
+      await expect(failure).toContainText('网络异常，请稍后再试');
+      await expect(page.getByTestId('detail-info')).toHaveCount(0);
+      await failure.getByRole('button', { name: '重新加载' }).click();
+      await expect(page.getByTestId('detail-info')).toContainText('OA单号：OA-2025-0601');
+      await expectBodies(page, '/consumer/evection/evectionDC', [
+        { evectionNo: 'EV2025000001' },
+        { evectionNo: 'EV2025000001' },
+      ]);
+      await expect(failure).toHaveCount(0);
+    });
+  }
 
   test('a record without a first day shows the labels with empty values and nothing more', async ({ page }) => {
     await openDetail(page, 'EV2025000007');

@@ -50,7 +50,7 @@ async function prices(page: Page): Promise<number[]> {
   const texts = await rows(page).evaluateAll((els) =>
     els.map((e) => e.querySelector('[class*="price"] span, [class*="price"]')?.textContent ?? ''),
   );
-  return texts.map((t) => Number(/¥(\d+)/.exec(t)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
+  return texts.map((t) => Number(/[¥￥](\d+)/.exec(t)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
 }
 
 test('the one-way list: the search sent, rows, sort, filter, strip and offline text', async ({ page, context }) => {
@@ -441,3 +441,47 @@ test('the date strip comes with its days in the page: nothing is put into it aft
   await expect(rows(page).first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { intoStrip?: number }).intoStrip)).toBe(0);
 });
+
+interface TraceEvent {
+  name: string;
+  args?: { data?: { nodeName?: string } };
+}
+
+/** What the browser painted, layer by layer, while `act` ran and the frame after it was drawn. */
+async function paintedLayers(page: Page, act: () => Promise<void>): Promise<string[]> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await act();
+  // the frame that shows what `act` waited for has been drawn once a later frame begins
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  return trace.traceEvents.filter((e) => e.name === 'Paint').map((e) => e.args?.data?.nodeName ?? '');
+}
+
+for (const road of [
+  { list: '因私单程 北京→上海', count: 500 },
+  { list: '返程列表 广州→北京', count: 0 },
+]) {
+  test(`${road.list}: a sort repaints the rows with their list, none as a layer of its own`, async ({ page }) => {
+    await setClock(page);
+    await openLoggedIn(page);
+    await openGallery(page, 'flights');
+    if (road.count) await page.evaluate((c) => window.__demo!.send('/__demo/flightCount', { count: c }), road.count);
+    await item(page, road.list).click();
+    // the plane names come after the first rows: the sort is painted after them
+    await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+    const firstBefore = await rows(page).first().getAttribute('data-flight');
+    const rowClass = (await rows(page).first().getAttribute('class'))!.split(' ')[0];
+    const painted = await paintedLayers(page, async () => {
+      await bar(page).getByRole('button', { name: /价格/ }).click();
+      await expect(bar(page)).toContainText(/价格\s*低-高/);
+      await expect(rows(page).first()).not.toHaveAttribute('data-flight', firstBefore!);
+    });
+    // the list's own layer was painted with the rows' new texts; no row was painted apart
+    expect(painted.length).toBeGreaterThan(0);
+    expect(painted.filter((n) => n.includes(rowClass))).toEqual([]);
+    const p = await prices(page);
+    expect(p.length).toBeGreaterThan(2);
+    expect(p).toEqual([...p].sort((a, b) => a - b));
+  });
+}

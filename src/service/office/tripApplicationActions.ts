@@ -102,10 +102,10 @@ export async function loadTripCities(): Promise<TripCityRecord[]> {
   return cities;
 }
 
-/** One trip's detail; without an answer, the unreadable detail. */
-export async function loadTripDetail(evectionNo: string): Promise<TripDetail> {
+/** One trip's detail (a refusal or an unreadable one reads as the unreadable detail); null without an answer. */
+export async function loadTripDetail(evectionNo: string): Promise<TripDetail | null> {
   const reply = await settle(() => veltoraApi.consumerEvectionEvectionDC({ evectionNo }));
-  return readTripDetail(reply?.datas);
+  return reply ? readTripDetail(reply.datas) : null;
 }
 
 /** Sends the application; the money-write helper takes the reply as it came. */

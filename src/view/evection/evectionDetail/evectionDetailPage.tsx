@@ -8,10 +8,12 @@ import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload'
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadCompanyUseCar, loadTripDetail } from '@/service/office/tripApplicationActions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import {
   companyIdOf,
@@ -44,7 +46,7 @@ interface Switches {
   companyId: number | null;
 }
 
-type Load = { phase: 'loading' } | { phase: 'done'; detail: EvectionDetailRecord };
+type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; detail: EvectionDetailRecord };
 
 function FileIcon({ url }: { url: string }) {
   const kind = fileKind(url);
@@ -218,11 +220,15 @@ export default function EvectionDetailPage() {
   const { id } = useRouteParams('/evectionDetail');
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const [sw, setSw] = useState<Switches>({ companyUseCar: false, userCarSwitch: false, companyId: null });
+  const alive = useAlive();
+
+  const loadDetail = (open: () => boolean) =>
+    void loadTripDetail(id).then((detail) => {
+      if (open()) setLoad(detail ? { phase: 'done', detail } : { phase: 'failed' });
+    });
 
   useOnOpen((open) => {
-    void loadTripDetail(id).then((detail) => {
-      if (open()) setLoad({ phase: 'done', detail });
-    });
+    loadDetail(open);
     void new CacheInfo()
       .getCacheUserInfo()
       .catch(() => ({}))
@@ -251,6 +257,14 @@ export default function EvectionDetailPage() {
       <div className={styles.body}>
         {load.phase === 'loading' ? (
           LoadingUtil.centerLoading()
+        ) : load.phase === 'failed' ? (
+          <DetailFailure
+            message={NETWORK_ERROR_TEXT}
+            onRetry={() => {
+              setLoad({ phase: 'loading' });
+              loadDetail(() => alive.current);
+            }}
+          />
         ) : (
           <Content detail={load.detail} sw={sw} evectionNo={id} />
         )}
