@@ -3,7 +3,6 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { firstPagePreload } from './scripts/firstPagePreload';
 
 // Unit tests reason about local calendar days: pin the zone the app is used in.
 process.env.TZ = 'Asia/Shanghai';
@@ -27,8 +26,8 @@ export default defineConfig(({ mode }) => {
   // A build pointed at a real backend leaves the demo backend out of the bundle.
   const useMock = !env.VITE_API_BASE_URL;
   return {
-    // firstPagePreload: a new user's first page; a stored login opens "/home", which loads as any other page
-    plugins: [react(), demoWebPages(), firstPagePreload('src/view/login/login/loginPage.tsx')],
+    // a new user's first page is part of the entry (src/main.tsx); a stored login opens "/home", which loads as any other page
+    plugins: [react(), demoWebPages()],
     define: {
       __USE_MOCK__: JSON.stringify(useMock),
     },
@@ -36,6 +35,9 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        // antd-mobile's imperatives (Toast, Dialog…) render through rc-util's helper for React 16-18:
+        // the app's React 19 one stands in for it, so no chunk has to set one up before the first call
+        'rc-util/lib/React/render': fileURLToPath(new URL('./src/util/antdRender.ts', import.meta.url)),
       },
     },
     css: {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // What a new user's phone downloads before the login form is there. Bytes, not time: exact on any machine.
@@ -9,11 +10,12 @@ const BUDGET_KB = 150;
 const LATER = [
   { code: "antd-mobile's toast", mark: '"adm-toast"' },
   { code: "antd-mobile's mask and its motion", mark: '"adm-mask"' },
+  // the imperatives' render of React 16-18 and its async helpers: the app's own React 19 one stands in
+  { code: "rc-util's legacy React render", mark: '__rc_react_root__' },
 ];
 
-test('"/login" fetches at most 150 KB gzip before its phone field is on screen, no demo code, no toast', async ({
-  page,
-}) => {
+/** The paths a new user's browser asked for before the login form's phone field entered the page, index.html first. */
+async function fetchedBeforePhoneField(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
     const seen = new MutationObserver(() => {
@@ -25,7 +27,7 @@ test('"/login" fetches at most 150 KB gzip before its phone field is on screen, 
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __fieldAt?: number }).__fieldAt !== undefined);
-  const fetched = await page.evaluate(() => {
+  return page.evaluate(() => {
     const at = (window as unknown as { __fieldAt: number }).__fieldAt;
     const files = performance
       .getEntriesByType('resource')
@@ -33,6 +35,12 @@ test('"/login" fetches at most 150 KB gzip before its phone field is on screen, 
       .map((e) => new URL(e.name).pathname);
     return ['/index.html', ...files];
   });
+}
+
+test('"/login" fetches at most 150 KB gzip before its phone field is on screen, no demo code, no toast', async ({
+  page,
+}) => {
+  const fetched = await fetchedBeforePhoneField(page);
   let total = 0;
   const sizes = fetched.map((path) => {
     const gz = gzipSync(readFileSync(join('dist', path))).length;
@@ -51,6 +59,17 @@ test('"/login" fetches at most 150 KB gzip before its phone field is on screen, 
     .map((p) => readFileSync(join('dist', p), 'utf8'))
     .join('\n');
   expect(LATER.filter(({ mark }) => code.includes(mark)).map((l) => l.code)).toEqual([]);
+});
+
+test('the login form draws from the entry alone: one script and one stylesheet before its phone field', async ({
+  page,
+}) => {
+  const fetched = await fetchedBeforePhoneField(page);
+  // each file more is a request and a loader task between the entry and the form
+  expect({
+    scripts: fetched.filter((p) => p.endsWith('.js')).length,
+    stylesheets: fetched.filter((p) => p.endsWith('.css')).length,
+  }).toEqual({ scripts: 1, stylesheets: 1 });
 });
 
 test('the route table is fetched after the frame that first shows the phone field, not inside it', async ({ page }) => {

@@ -28,12 +28,12 @@ test('the home tab after login fetches the code it draws, and a tab’s code whe
   await page.clock.runFor(10_000);
   await page.waitForLoadState('networkidle');
   expect(pageModules().length).toBeGreaterThan(40);
-  // the first page preloads "/login" for a new user, as it always has
-  expect(fetchedPages()).toEqual(['loginPage', 'homePage']);
+  // a new user's first page, "/login", comes with the entry and fetches nothing of its own
+  expect(fetchedPages()).toEqual(['homePage']);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
-  expect(fetchedPages()).toEqual(['loginPage', 'homePage', 'personalCenterHomePage']);
+  expect(fetchedPages()).toEqual(['homePage', 'personalCenterHomePage']);
 });
 
 /**

@@ -138,7 +138,9 @@ test.describe('start page', () => {
       'notAvailablePage',
     ])
       expect(pages).not.toContain(other);
-    expect(pages).toContain('loginPage');
+    // the login page itself comes with the entry, in no chunk of its own
+    expect(pages).toContain('index');
+    expect(pages).not.toContain('loginPage');
     await shot(page, 'login-welcome');
   });
 

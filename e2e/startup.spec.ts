@@ -1,4 +1,4 @@
-import { expect, openGallery, openLoggedOut, test } from './fixtures';
+import { expect, openGallery, openLoggedOut, openRoute, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -88,4 +88,17 @@ test('going to the background empties the car location and sets the first-open s
   expect(await read()).toEqual({ car: { address: '虹桥火车站' }, first: false });
   await visibility('hidden');
   expect(await read()).toEqual({ car: {}, first: true });
+});
+
+test("antd-mobile's imperative dialog works from the first page chunk that calls it, and closes @dev", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRoute(page, '/__test/dialog');
+  await page.getByRole('button', { name: '打开提示' }).click();
+  const dialog = page.locator('.adm-dialog');
+  await expect(dialog.getByText('来自页面的提示')).toBeVisible();
+  await dialog.getByText('知道了').click();
+  await expect(page.getByText('已确认')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });

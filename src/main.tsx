@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/theme.css';
@@ -7,11 +6,8 @@ import { App } from './App';
 import { prepareFirstRoute } from '@/router/firstRoute';
 import { GetRouter } from '@/router/getRouter';
 import { startCustomerService } from '@/service/common/wangyiqiyuStart';
-import { renderInOwnRoot } from '@/util/antdRender';
 import { loadToastView } from '@/util/toast';
 import { main } from './appStartup';
-
-unstableSetRender(renderInOwnRoot);
 
 // decided and loaded while the rest starts, so the first render already holds the first page
 const firstRoute = prepareFirstRoute();

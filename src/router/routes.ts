@@ -1,8 +1,11 @@
 import { configureNavigator, type PageLoader } from './navigator';
 import type { BuiltRoute } from './routeContract';
 import { loadRouteContracts } from './routeContractLoad';
+import LoginPage from '@/view/login/login/loginPage';
 
-// The composition root of the pages: the only module that reaches every page, and only through its chunk.
+// The composition root of the pages: the only module that reaches every page, and only through its
+// chunk, but for a new user's first page, which comes with the entry: its phone field waits for no file
+// of its own.
 
 /** Routes whose page comes with a later part of the app open this one meanwhile. */
 const notYet: PageLoader = () => import('@/view/empty/notAvailablePage');
@@ -13,7 +16,7 @@ const LOADERS: Record<BuiltRoute, PageLoader> = {
   '/serverChoose': () => import('@/view/other/serverChoose/serverChoosePage'),
   // Login, start page and home shell
   '/': () => import('@/view/redirect/redirect/redirectPage'),
-  '/login': () => import('@/view/login/login/loginPage'),
+  '/login': () => Promise.resolve({ default: LoginPage }),
   '/loginForPassword': () => import('@/view/login/loginForPassword/loginForPasswordPage'),
   '/loginForCode': () => import('@/view/login/loginForCode/loginCodePage'),
   '/loginService': () => import('@/view/login/loginService/webForServiceTextPage'),

@@ -8,6 +8,7 @@ import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { policyRows } from './carPolicyLogic';
+import policySheet from '@/styles/policySheet.module.css';
 import styles from './carPolicySheet.module.css';
 
 /** Opens "用车预订差旅标准"; closes with nothing. */
@@ -81,8 +82,8 @@ export function CarPolicyCont({ close }: { close: PopupClose<never> }) {
             </section>
           ))}
       </div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.back} onClick={() => close()}>
+      <div className={policySheet.foot}>
+        <button type="button" className={policySheet.back} onClick={() => close()}>
           返 回
         </button>
       </div>

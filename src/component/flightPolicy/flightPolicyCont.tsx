@@ -8,6 +8,7 @@ import type { FlightPolicyBody } from '@/service/flight/flightEndpoints';
 import type { FlightPolicyRecord } from '@/service/flight/flightRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
+import policySheet from '@/styles/policySheet.module.css';
 import styles from './flightPolicyCont.module.css';
 
 /** The request body: a journey id of 0 goes as an empty text. */
@@ -61,7 +62,7 @@ export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }:
   else
     body = (
       <div data-testid="policy-body">
-        <div className={styles.who}>
+        <div className={policySheet.travellers}>
           <UserOutline className={styles.whoIcon} />
           <span>{policy.travelerNames || '本人'}</span>
         </div>
@@ -83,8 +84,8 @@ export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }:
     <div className={styles.sheet} data-testid="flight-policy-sheet">
       <DialogHeader title="机票预订差旅标准" onClose={() => close()} />
       <div className={styles.scroll}>{body}</div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.back} onClick={() => close()}>
+      <div className={policySheet.foot}>
+        <button type="button" className={policySheet.back} onClick={() => close()}>
           返 回
         </button>
       </div>

@@ -9,6 +9,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { NO_POLICY, policyBody, policyContent } from './hotelPolicyLogic';
+import policySheet from '@/styles/policySheet.module.css';
 import styles from './hotelPolicySheet.module.css';
 
 interface PolicyProps {
@@ -57,7 +58,7 @@ function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyI
         )}
         {content?.kind === 'policy' && (
           <>
-            <div className={styles.names}>
+            <div className={policySheet.travellers}>
               <UserOutline className={styles.namesIcon} />
               <span>{content.travelerNames}</span>
             </div>
@@ -80,7 +81,7 @@ function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyI
         )}
       </div>
       <div className={styles.foot}>
-        <button type="button" className={styles.back} onClick={() => close()}>
+        <button type="button" className={policySheet.back} onClick={() => close()}>
           返 回
         </button>
       </div>

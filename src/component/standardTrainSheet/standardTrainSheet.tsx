@@ -9,6 +9,7 @@ import type { TrainStandard } from '@/service/train/trainDetailRecords';
 import { useOnOpen } from '@/util/componentLife';
 import type { JsonId } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import policySheet from '@/styles/policySheet.module.css';
 import styles from './standardTrainSheet.module.css';
 
 /** The request: a journey id of 0 goes as the empty text. */
@@ -39,7 +40,7 @@ function StandardView({ standard }: { standard: TrainStandard }) {
   ];
   return (
     <div data-testid="standard-body">
-      <div className={styles.who}>
+      <div className={policySheet.travellers}>
         <UserOutline className={styles.whoIcon} />
         <span>{standard.travelerNames ?? '本人'}</span>
       </div>
@@ -85,7 +86,7 @@ export function TrainSheetWidget({ journeyId, evectionNo, userIds, close }: Prop
         {loaded.state === 'loading' && LoadingUtil.centerLoading()}
         {loaded.state === 'ready' && <StandardView standard={loaded.standard} />}
       </div>
-      <div className={styles.bar}>
+      <div className={policySheet.foot}>
         <button type="button" className={styles.back} onClick={() => close()}>
           返 回
         </button>

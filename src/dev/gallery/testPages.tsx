@@ -1,3 +1,4 @@
+import { Dialog } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteName, useRouteParams } from '@/router/pageContext';
@@ -67,7 +68,31 @@ function MeasuredPage() {
   );
 }
 
-/** Pages the navigation roads are walked on: "/__test/throwing" fails to build, the rest measure. */
+/** A page that calls antd-mobile's imperative dialog itself, as no page of the app does before it. */
+function DialogPage() {
+  const [answer, setAnswer] = useState('未确认');
+  return (
+    <div className={styles.page}>
+      <button
+        type="button"
+        className={styles.item}
+        onClick={() =>
+          void Dialog.alert({ content: '来自页面的提示', confirmText: '知道了' }).then(() => setAnswer('已确认'))
+        }
+      >
+        打开提示
+      </button>
+      <p className={styles.answer}>{answer}</p>
+    </div>
+  );
+}
+
+/**
+ * Pages the navigation roads are walked on: "/__test/throwing" fails to build, "/__test/dialog"
+ * opens an imperative dialog, the rest measure.
+ */
 export default function TestPage() {
-  return useRouteName() === '/__test/throwing' ? <Thrower /> : <MeasuredPage />;
+  const route = useRouteName();
+  if (route === '/__test/throwing') return <Thrower />;
+  return route === '/__test/dialog' ? <DialogPage /> : <MeasuredPage />;
 }

@@ -34,8 +34,8 @@ vi.mock('./hotelSearchLogic', async (importOriginal) => {
   };
 });
 
-vi.mock('@/component/hotel/hotelPicture', () => ({
-  HotelPicture: ({ src }: { src?: string }) => {
+vi.mock('./hotelRowPicture', () => ({
+  RowPicture: ({ src }: { src?: string }) => {
     drawn.rows.push(src ?? '');
     return <div />;
   },
@@ -96,6 +96,23 @@ describe('the result list draws again only what changed', () => {
     for (const text of shown) expect(screen.getByText(text.replace('起', ''), { exact: false })).toBeVisible();
     expect(drawn.list).toBe(list);
     expect([...new Set(drawn.rows)].sort()).toEqual(rows);
+  });
+
+  it.each([
+    { what: 'the next page asked', change: { isLoading: true }, toTop: 0 },
+    { what: 'the list scrolled past its first screen', change: { showToTop: true }, toTop: 1 },
+    { what: 'scrolled away while the next page loads', change: { showToTop: true, isLoading: true }, toTop: 0 },
+  ])('$what: neither the list nor a row is drawn, "回到顶部" shown $toTop', async ({ change, toTop }) => {
+    const box = mountList();
+    await screen.findByText('酒店1');
+    drawn.list = 0;
+    drawn.rows = [];
+    act(() => {
+      box.commit((s) => ({ ...s, ...change }));
+    });
+    expect(screen.queryAllByRole('button', { name: '回到顶部' })).toHaveLength(toTop);
+    expect(drawn.list).toBe(0);
+    expect(drawn.rows).toEqual([]);
   });
 
   it('a next page draws the list again, and none of the rows it had', async () => {

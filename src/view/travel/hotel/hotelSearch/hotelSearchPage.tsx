@@ -1,17 +1,9 @@
 import { Skeleton } from 'antd-mobile';
-import {
-  CheckCircleOutline,
-  CloseCircleFill,
-  DownOutline,
-  FileOutline,
-  LeftOutline,
-  UpOutline,
-} from 'antd-mobile-icons';
+import { CloseCircleFill, DownOutline, FileOutline, LeftOutline, UpOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
-import { HotelPicture } from '@/component/hotel/hotelPicture';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
@@ -21,6 +13,7 @@ import { shownText } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
 import { ConditionPopup } from './hotelConditionPopup';
+import { RowPicture } from './hotelRowPicture';
 import { FilterSheet, type Submitted } from './hotelFilterSheet';
 import { exceedParams, filterCountOf, shortDate, starColor, type HotelSearchState } from './hotelSearchLogic';
 import type { HotelListItem } from '@/service/hotel/hotelRecords';
@@ -182,16 +175,26 @@ function Spinner({ label, testId, size = 16 }: { label: string; testId: string; 
   );
 }
 
-function Picture({ row }: { row: HotelListItem }) {
-  return <HotelPicture src={row.image} className={styles.picture} />;
-}
-
 /** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */
 interface RowContext {
   trip: Pick<HotelSearchState, 'evectionNo' | 'cityId' | 'applyJourneyId'>;
   business: boolean;
   marksHidden: boolean;
   open: (row: HotelListItem) => void;
+}
+
+// the icon set's circled tick, its one path as the set draws it: two nodes a row instead of five
+const TICK =
+  'M24,2 C36.1502645,2 46,11.8497355 46,24 C46,36.1502645 36.1502645,46 24,46 C11.8497355,46 2,36.1502645 2,24 C2,11.8497355 11.8497355,2 24,2 Z ' +
+  'M24,5 C13.5065898,5 5,13.5065898 5,24 C5,34.4934102 13.5065898,43 24,43 C34.4934102,43 43,34.4934102 43,24 C43,13.5065898 34.4934102,5 24,5 Z ' +
+  'M35.9397591,17.682013 L23.3431458,30.2781746 L23.3431458,30.2781746 C22.7573593,30.863961 21.8076118,30.863961 21.2218254,30.2781746 L21.1448618,30.1962736 C21.0355278,30.1325525 20.932526,30.0538463 20.8388348,29.9601551 L13.5613926,22.681994 C13.4051906,22.5257765 13.4052031,22.2725106 13.5614206,22.1163086 C13.636434,22.0413025 13.7381696,21.9991652 13.8442493,21.9991652 L16.9549543,21.9991652 C17.0610359,21.9991652 17.1627731,22.041304 17.2377869,22.1163124 L22.25,27.1281652 L22.25,27.1281652 L32.2624756,17.1163137 C32.3374894,17.0413045 32.4392272,16.9991652 32.5453095,16.9991652 L35.6569214,16.9991652 C35.8778353,16.9991652 36.0569214,17.1782513 36.0569214,17.3991652 C36.0569214,17.5052543 36.0147767,17.6069981 35.9397591,17.682013 Z';
+
+function AccordMark() {
+  return (
+    <svg className={styles.accordMark} viewBox="0 0 48 48" aria-hidden="true">
+      <path d={TICK} fill="currentColor" fillRule="evenodd" />
+    </svg>
+  );
 }
 
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
@@ -205,7 +208,7 @@ function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
       )}
       {!ctx.marksHidden && row.accord === 0 && ctx.business && (
         <span className={styles.accord}>
-          <CheckCircleOutline /> 符合差标
+          <AccordMark /> 符合差标
         </span>
       )}
       <span className={styles.price}>
@@ -230,7 +233,7 @@ const HotelRow = memo(function HotelRow({
   const score = row.score;
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={() => ctx.open(row)} data-testid="hotel-row">
-      <Picture row={row} />
+      <RowPicture src={row.image} className={styles.picture} />
       <div className={styles.info}>
         <div className={`${styles.name} ${single ? styles.bold : ''}`}>
           {row.name}
@@ -333,10 +336,8 @@ const listView = (s: HotelSearchState) => ({
   single: s.hotelList.length === 1 ? s.hotelList[0] : null,
   recommendHotelList: s.recommendHotelList,
   isRecommendLoading: s.isRecommendLoading,
-  isLoading: s.isLoading,
   isFinished: s.isFinished,
   moreFailed: s.moreFailed,
-  showToTop: s.showToTop,
   evectionNo: s.evectionNo,
   cityId: s.cityId,
   applyJourneyId: s.applyJourneyId,
@@ -345,6 +346,30 @@ const listView = (s: HotelSearchState) => ({
 });
 
 const TO_TOP_OFFSET = 500;
+
+/**
+ * "回到顶部" once the list is scrolled away from its top and nothing loads; it reads its own flags,
+ * so that the busy flag of a next page and the scroll's switch draw neither the list nor its rows.
+ */
+function ToTopWhileAway({
+  list,
+  target,
+  recommended,
+}: {
+  list: HotelSearch;
+  target: { current: HTMLElement | null };
+  recommended: boolean;
+}) {
+  const shown = useBoxState(
+    list.store,
+    (s) =>
+      s.showToTop &&
+      !s.isLoading &&
+      !s.isRecommendLoading &&
+      (recommended ? s.recommendHotelList.length > 0 : s.hotelList.length > 0 || s.recommendHotelList.length > 0),
+  );
+  return shown ? <ToTop onTap={() => easeToTop(target.current)} /> : null;
+}
 
 /** The list area; exported for its tests. */
 export function ResultArea({ list }: { list: HotelSearch }) {
@@ -405,8 +430,6 @@ export function ResultArea({ list }: { list: HotelSearch }) {
       </div>
     );
   if (v.status === 'empty' || count === 0) return <Empty list={list} />;
-  const toTopShown =
-    v.showToTop && !v.isLoading && !v.isRecommendLoading && (count > 0 || v.recommendHotelList.length > 0);
   if (one) {
     return (
       <div className={styles.listArea}>
@@ -427,7 +450,7 @@ export function ResultArea({ list }: { list: HotelSearch }) {
           )}
           <div className={styles.footer}>{FOOTER}</div>
         </div>
-        {toTopShown && v.recommendHotelList.length > 0 && <ToTop onTap={() => easeToTop(single.current)} />}
+        <ToTopWhileAway list={list} target={single} recommended />
       </div>
     );
   }
@@ -443,7 +466,7 @@ export function ResultArea({ list }: { list: HotelSearch }) {
         computeItemKey={itemKey}
         itemContent={itemContent}
       />
-      {toTopShown && <ToTop onTap={() => easeToTop(scroller.current)} />}
+      <ToTopWhileAway list={list} target={scroller} recommended={false} />
     </div>
   );
 }
