@@ -18,12 +18,8 @@ export function Skeletons() {
     <div className={styles.skeleton} data-testid="flight-skeleton">
       {Array.from({ length: 10 }, (_, i) => (
         <div key={i} className={styles.skeletonRow}>
-          <div className={styles.skeletonLeft}>
-            {LINES}
-          </div>
-          <div className={styles.skeletonRight}>
-            {LINES}
-          </div>
+          <div className={styles.skeletonLeft}>{LINES}</div>
+          <div className={styles.skeletonRight}>{LINES}</div>
         </div>
       ))}
     </div>
