@@ -53,6 +53,19 @@ test('a held change waiting for payment: its total, the price panel, and one pay
   await expect(detail(page).getByRole('button', { name: '退票' })).toHaveAttribute('data-state', 'open');
 });
 
+test('时刻表 opens the new train’s timetable sheet, asked with the change’s train', async ({ page }) => {
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' });
+  await detail(page).getByTestId('change-timetable').click();
+  const sheet = page.getByTestId('train-schedule');
+  await expect(sheet).toContainText('G1时刻表');
+  expect((await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable')).body).toMatchObject({
+    trainCode: 'G1',
+  });
+  // the demo's change trains run on no timetable: the sheet lists no stop and counts none before boarding
+  await expect(sheet.getByTestId('schedule-stop')).toHaveCount(0);
+  await expect(sheet).toContainText('0个前序站点');
+});
+
 test('a changed order from the change list: refund of its ticket, the insurance, the rules and the order it came from', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { delay } from 'msw';
 import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
+import { DEMO_APPROVER } from '../seed/classicApprovals';
 import { people } from './addressBook';
 import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
 import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
@@ -84,6 +85,8 @@ export interface ClassicItem extends Rec {
   approveStatus: number;
   /** Who filed it: the application lists show the filer's items on "我的申请". */
   applicantId: number;
+  /** Whose decision it waits for, or who made it; the demo approver when absent. */
+  approverId?: number;
   tab: 1 | 2 | 3;
 }
 
@@ -165,7 +168,7 @@ const matchesKeyword = (row: Rec, keyword: string, keys: string[]) =>
 const classicSearchKeys = ['applyName', 'toCityName', 'applyNo'];
 
 function classicPublic(row: ClassicItem): Rec {
-  const { applicantId: _a, tab: _t, ...rest } = row;
+  const { applicantId: _a, approverId: _p, tab: _t, ...rest } = row;
   return rest;
 }
 
@@ -176,14 +179,16 @@ function kindFilter(body: Body): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function classicApproveList(body: Body): Reply {
+/** The approver's own items: waiting for them, decided by them, or expired on them. */
+function classicApproveList(body: Body, user: DemoUser): Reply {
   const tab = Number(body.approveStatus) || 1;
   const kind = kindFilter(body);
   const keyword = shownText(body.searchValue);
   const rows = classicItems().filter(
     (r) =>
       r.tab === tab &&
-      r.applicantId !== 10001 &&
+      r.applicantId !== user.id &&
+      (r.approverId ?? DEMO_APPROVER.userId) === user.id &&
       (kind === null || r.approveType === kind) &&
       matchesKeyword(r, keyword, classicSearchKeys),
   );
@@ -907,14 +912,8 @@ export const engineHandlers = [
 ];
 
 export const approvalHandlers = [
-  endpoint(
-    'consumerApplyApproveList',
-    withUser((b) => classicApproveList(b)),
-  ),
-  endpoint(
-    'consumerApplyWorkflowApproveList',
-    withUser((b) => classicApproveList(b)),
-  ),
+  endpoint('consumerApplyApproveList', withUser(classicApproveList)),
+  endpoint('consumerApplyWorkflowApproveList', withUser(classicApproveList)),
   endpoint('consumerApplyMyApplyList', withUser(classicApplyList)),
   endpoint('consumerApplyWorkflowMyApplyList', withUser(classicApplyList)),
   endpoint('consumerApplyRepealApply', withUser(repeal)),

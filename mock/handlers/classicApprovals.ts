@@ -2,11 +2,18 @@ import { http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { controls } from '../controls';
-import { DEMO_APPROVER, FILE_HOST, seedClassicApprovals, type ClassicItem } from '../seed/classicApprovals';
+import {
+  DEMO_APPROVER,
+  FILE_HOST,
+  seedClassicApprovals,
+  waiting,
+  withoutFlow,
+  type ClassicItem,
+} from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
 import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
-import { approvalMode, currentUser, type DemoUser } from './core';
+import { approvalMode, currentUser, users, type DemoUser } from './core';
 import { returnedApplications, workflowDetail as returnedApplication } from './tripApply';
 
 /** The classic approval items; decisions change them. */
@@ -191,6 +198,7 @@ function decide(kinds: readonly number[]) {
       item.rejectReason = reason;
       if (mine) Object.assign(mine, stamp, { approveStatus: 3, approveStatusText: '已拒绝' });
       moveListRow(item);
+      refundDecisions().get(item.applyNo)?.(false, reason);
       return ok(null, '审批拒绝成功');
     }
     if (body.approveStatus !== 2) return fail('审批状态有误');
@@ -202,6 +210,7 @@ function decide(kinds: readonly number[]) {
     if (over || !next) {
       item.status = 2;
       item.approverId = null;
+      refundDecisions().get(item.applyNo)?.(true, '');
     } else {
       item.approverId = next.userId;
       item.isLastNode = true;
@@ -219,6 +228,86 @@ function decide(kinds: readonly number[]) {
     return ok(null, '审批通过成功');
   });
 }
+
+/** What a decision does to the refund an item stands for: passed at its last step, or refused with the reason. */
+type RefundDecision = (passed: boolean, reason: string) => void;
+const refundDecisions = defineTable('refundDecisions', () => new Map<string, RefundDecision>());
+
+/** A refund sent for approval, as its approver's item shows it. */
+export interface RefundForApproval {
+  applicant: DemoUser;
+  title: string;
+  evectionNo: string;
+  toCityName: string;
+  startDate: string;
+  /** The list row's journey. */
+  journey: Record<string, unknown>;
+  /** The kind's own part of the detail record: the refund, its amounts and its reason. */
+  detail: Record<string, unknown>;
+  decided: RefundDecision;
+}
+
+/** The approver of a colleague's refund: the first other member of the company's staff. */
+const refundApproverOf = (applicant: DemoUser) =>
+  users().find((u) => u.companyId === applicant.companyId && u.id !== applicant.id);
+
+/**
+ * Files a refund for approval (kind 9): a row of its approver's waiting list and the detailed item,
+ * newest first; the decision on it settles the refund. Null when the company has no one to approve it.
+ */
+export function fileRefundApproval(r: RefundForApproval): { id: number; applyNo: string } | null {
+  const approver = refundApproverOf(r.applicant);
+  if (!approver) return null;
+  const filed = classicApprovals().filter((i) => i.id > REFUND_IDS).length;
+  const id = REFUND_IDS + filed + 1;
+  const applyNo = `SP${now().slice(0, 10).replaceAll('-', '')}${String(id).slice(-4)}`;
+  const at = now();
+  const staff = [{ staffName: r.applicant.realName }];
+  classicItems().unshift({
+    id,
+    applyNo,
+    evectionNo: r.evectionNo,
+    approveType: 9,
+    approveTypeText: '退订审批',
+    approveStatus: 1,
+    approveStatusText: '待审批',
+    status: 1,
+    statusText: '待审批',
+    reason: r.title,
+    applyName: r.applicant.realName,
+    applicantId: r.applicant.id,
+    approverId: approver.id,
+    toCityName: r.toCityName,
+    startDate: r.startDate,
+    endDate: r.startDate,
+    staffList: staff,
+    journeys: [r.journey],
+    recordList: [],
+    gmtModified: at,
+    processInstanceId: '',
+    appPoint: false,
+    tab: 1,
+  });
+  classicApprovals().unshift({
+    id,
+    applyNo,
+    approveType: 9,
+    evectionNo: r.evectionNo,
+    applicantName: r.applicant.realName,
+    title: r.title,
+    gmtCreate: at,
+    status: 1,
+    approverId: approver.id,
+    ...withoutFlow(),
+    recordList: [waiting(approver.id, approver.realName, deptNameOf(approver.deptId), null)],
+    detail: { appTime: at, staffDetailVos: staff, approveApplyReason: r.title, type: 3, ...r.detail },
+  });
+  refundDecisions().set(applyNo, r.decided);
+  return { id, applyNo };
+}
+
+/** Filed refunds are numbered after the seeded items. */
+const REFUND_IDS = 39000;
 
 /** A small file for each attachment address: the demo has no file storage of its own. */
 const fileHandler = http.get(`${FILE_HOST}/*`, ({ request }) => {

@@ -20,6 +20,8 @@ import {
 export const flightOrders = defineTable('flightOrders', () => seedFlightOrders());
 
 const money = (n: number) => n.toFixed(2);
+// a picture's address as a real backend names it: whole, with its origin
+const origin = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
 
 function findOrder(orderNo: string): DemoFlightOrder | undefined {
   return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
@@ -214,8 +216,8 @@ function orderDetail(o: DemoFlightOrder) {
     theFlightInformationList: o.segments.map((s, i) => ({
       ...s,
       segmentTypeText: i === 0 ? '去程' : '返程',
-      airCompanyUrl: `/demo-web/airlines/${s.airlineCode}.svg`,
-      shareAirCompanyUrl: s.isShare ? `/demo-web/airlines/MU.svg` : undefined,
+      airCompanyUrl: `${origin()}/demo-web/airlines/${s.airlineCode}.svg`,
+      shareAirCompanyUrl: s.isShare ? `${origin()}/demo-web/airlines/MU.svg` : undefined,
     })),
     airplanePassenger: o.passengers.map((p) => ({
       ...p,

@@ -73,7 +73,9 @@ const money = (n: number) => n.toFixed(2);
 export const secondsLeftOf = (deadline: number | null) =>
   deadline === null ? 0 : Math.max(0, Math.floor((deadline - Date.now()) / 1000));
 
-const channelPic = (name: string) => `/demo-web/pay/${name}.svg`;
+// an address as a real backend names it: whole, with its origin
+const channelPic = (name: string) =>
+  `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/demo-web/pay/${name}.svg`;
 
 function payChannels(company: number, personal: number) {
   const list: Record<string, unknown>[] = [];

@@ -3,7 +3,9 @@ import { loadTrainTicketList } from '@/service/train/trainChangeActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
 import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import { readRefundNo } from '@/service/train/trainRefundRecords';
+import { loadClassicDetail, loadClassicPage, sendClassicDecision } from '@/service/office/officeActions';
 import { SpUtils } from '@/util/spUtils';
+import { policy } from './core';
 import { trainRefundDemo } from './trainRefund';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
@@ -124,5 +126,99 @@ describe('a refund without approval', () => {
     vi.setSystemTime(Date.now() + 1_000);
     expect((await refundOrder(refundNo)).refundStatusText).toBe('已退票');
     expect(await tickets(no(4))).toEqual([[1, 'G6011', '张晓明', '1', '已退票']]);
+  });
+});
+
+describe('a refund sent for approval', () => {
+  type Row = Record<string, unknown>;
+  const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+  const waiting = async (): Promise<Row[]> => {
+    const body = { approveStatus: 1, approveType: '', currentPage: 1, searchValue: '', selectType: 1, pageSize: 20 };
+    const reply = await loadClassicPage('consumerApplyApproveList', body);
+    return (reply.datas as { list: Row[] }).list;
+  };
+  const decide = (applyNo: string, passed: boolean) =>
+    sendClassicDecision({
+      method: 'consumerApplyAduitRefund',
+      body: passed
+        ? {
+            applyNo,
+            approveStatus: 2,
+            isOver: true,
+            nextApproverId: '',
+            nextApproverName: '',
+            evectionNo: '',
+            rejectReason: '',
+          }
+        : { applyNo, approveStatus: 3, rejectReason: '行程未取消' },
+    });
+  /** The refund as its order shows it: the refund order's state, the sub-order's line, the ticket, the order. */
+  const seen = async (refundNo: string) => {
+    const refund = await refundOrder(refundNo);
+    const detail = await loadTrainOrderDetail(no(4));
+    if (detail.kind !== 'order') throw new Error('no order');
+    const sub = detail.record.changeTicketList.find((s) => s.businessOrderNo === refundNo);
+    const [[, , , , ticket]] = await tickets(no(4));
+    return [refund.refundStatusText, sub?.orderStatus, ticket, detail.record.orderStatusText];
+  };
+
+  beforeEach(() => {
+    Object.assign(policy(), { refundPolicyTypeTrain: 2 });
+    // the railway answers a minute after it took the refund
+    vi.useFakeTimers({ toFake: ['Date'] });
+    trainRefundDemo().settle = { afterMs: 60_000 };
+  });
+
+  it.each([
+    [
+      'passed, the railway takes it and it is refunded',
+      true,
+      [
+        ['退票中', 2, '退票中', '已出票'],
+        ['已退票', 3, '已退票', '已退票'],
+      ],
+    ],
+    [
+      'refused, it fails and the ticket travels again',
+      false,
+      [
+        ['退票失败', 5, '已出票', '已出票'],
+        ['退票失败', 5, '已出票', '已出票'],
+      ],
+    ],
+  ] as const)('waits for its approver, then, %s', async (_case, passed, after) => {
+    const refundNo = await refund(no(4), '1');
+    expect(await seen(refundNo)).toEqual(['审批中', 6, '退票中', '已出票']);
+    // the applicant is no approver of his own refund
+    expect(await waiting()).not.toContainEqual(expect.objectContaining({ applyName: '张晓明' }));
+
+    await asUser(10002);
+    const [row] = await waiting();
+    expect(row).toMatchObject({ approveType: 9, applyName: '张晓明', reason: '广州南-深圳北车票退票' });
+    const detail = (await loadClassicDetail('consumerJourneyGetApplyRefund', String(row.id))).datas as Row;
+    const asked = detail.trainsOrderReturnDetailResponse as Row;
+    expect([detail.isnotApproved, asked.refundNo, asked.trainNo, (detail.reasonRefund as Row).userRemark]).toEqual([
+      true,
+      refundNo,
+      'G6011',
+      '出差行程变化',
+    ]);
+    await asUser(10001);
+    expect(String(detail.refundAmount)).toBe((await refundOrder(refundNo)).refundAmount);
+    // only the approver decides
+    expect((await decide(String(row.applyNo), passed)).msg).toBe('该审批单已处理或不在您的审批节点');
+    expect((await seen(refundNo))[0]).toBe('审批中');
+
+    await asUser(10002);
+    expect((await decide(String(row.applyNo), passed)).code).toBe('000000');
+    expect(await waiting()).toEqual([]);
+    await asUser(10001);
+    const first = await seen(refundNo);
+    vi.setSystemTime(Date.now() + 61_000);
+    expect([first, await seen(refundNo)]).toEqual(after);
+    const done = await refundOrder(refundNo);
+    expect([done.approvalReason, done.passengers?.map((p) => p.ticketStatusText)]).toEqual(
+      passed ? ['', ['已退票']] : ['行程未取消', ['退票失败']],
+    );
   });
 });

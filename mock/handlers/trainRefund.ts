@@ -11,6 +11,7 @@ import {
   settleDemoRefunds,
   SUB_ORDER_STATES,
   demoTrainSubOrder,
+  moveDemoSubOrder,
   ticketSnOf,
   type DemoSubOrderTicket,
   type DemoTrainLeg,
@@ -18,6 +19,7 @@ import {
   type DemoTrainSubOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
+import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import { companySetting } from './companies';
 import { policy, type DemoUser } from './core';
 import { cardTypeText, masked, orderOf, withUser } from './trainOrders';
@@ -163,12 +165,99 @@ function apply(body: Body, user: DemoUser) {
   });
   const order = orderOf(body, user);
   if (!sub || !order) return fail('订单不存在');
-  if (!approval)
-    sub.settling = 'afterMs' in d.settle ? { at: Date.now() + d.settle.afterMs } : { readsLeft: d.settle.reads };
-  for (const x of refundedTicketsOf(order, sub))
-    Object.assign(x, { ticketStatus: REFUNDING, ticketStatusText: '退票中' });
+  if (!approval) startSettling(sub);
+  const taken = refundedTicketsOf(order, sub);
+  const before = taken.map((x) => ({ ticketStatus: x.ticketStatus, ticketStatusText: x.ticketStatusText }));
+  for (const x of taken) Object.assign(x, { ticketStatus: REFUNDING, ticketStatusText: '退票中' });
   if (t.kind === 'change') t.ticket.showRefundButton = 0;
+  if (approval) {
+    // refused, the tickets travel again as they did
+    const refused = () => {
+      taken.forEach((x, i) => Object.assign(x, before[i]));
+      if (t.kind === 'change') t.ticket.showRefundButton = 1;
+    };
+    const filed = fileRefundApproval(refundApprovalOf(order, t, sub, r, user, refused));
+    if (filed) sub.approval = { approveType: 9, approveId: filed.id, applyNo: filed.applyNo };
+  }
   return ok(d.withoutRefundNo ? {} : { refundNo }, '退票申请已提交');
+}
+
+/** A refund under way settles as the refund switch says: after so many reads of its order, or at a time. */
+function startSettling(sub: DemoTrainSubOrder) {
+  const { settle } = trainRefundDemo();
+  sub.settling = 'afterMs' in settle ? { at: Date.now() + settle.afterMs } : { readsLeft: settle.reads };
+}
+
+/**
+ * The approver's item of a refund sent for approval: the train and ticket it takes, the amount and the
+ * reason. Passed, the railway takes the refund (退票中, then 已退票); refused, it fails with the
+ * approver's reason and `refused` gives the tickets back.
+ */
+function refundApprovalOf(
+  o: DemoTrainOrder,
+  t: LegTicket | ChangedTicket,
+  sub: DemoTrainSubOrder,
+  r: ReturnType<typeof refundOf>,
+  user: DemoUser,
+  refused: () => void,
+): RefundForApproval {
+  const train = t.kind === 'leg' ? t.leg : t.change.newTrain;
+  const from = train?.fromStationName ?? '';
+  const to = train?.toStationName ?? '';
+  return {
+    applicant: user,
+    title: `${from}-${to}车票退票`,
+    evectionNo: o.evectionNo,
+    toCityName: to,
+    startDate: train?.startDate ?? '',
+    journey: {
+      businessType: 2,
+      departCityName: from,
+      toCityName: to,
+      departTime: train?.startDate ?? '',
+      depTime: train?.startTime ?? '',
+      arrTime: train?.arriveTime ?? '',
+      trainNo: train?.trainNo ?? '',
+      seatName: t.ticket.seatName,
+      totalPay: yuan(r.amount),
+    },
+    detail: {
+      refundAmount: yuan(r.amount),
+      serviceCharge: yuan(r.fee + r.service),
+      trainsOrderReturnDetailResponse: {
+        orderNo: o.orderNo,
+        refundNo: sub.businessOrderNo,
+        startDate: train?.startDate ?? '',
+        trainNo: train?.trainNo ?? '',
+        seatName: t.ticket.seatName,
+        startTime: train?.startTime ?? '',
+        arriveTime: train?.arriveTime ?? '',
+        fromStationName: from,
+        toStationName: to,
+        spanTime: train?.duration ?? '',
+        passengers: [
+          {
+            passengerName: t.ticket.name,
+            deptName: user.tusDept?.name ?? '',
+            passengerCardTypeText: cardTypeText(t.ticket.cardType),
+            passengerCardNumber: masked(t.ticket.cardNo),
+          },
+        ],
+      },
+      reasonRefund: { userRemark: sub.reason ?? '', refReason: '自愿退票', url: '' },
+    },
+    decided: (passed, reason) => {
+      if (sub.orderStatus !== 6) return;
+      if (passed) {
+        moveDemoSubOrder(sub, 2);
+        startSettling(sub);
+        return;
+      }
+      moveDemoSubOrder(sub, 5, { description: '退票申请未通过审批' });
+      sub.approvalReason = reason;
+      refused();
+    },
+  };
 }
 
 /** The changed ticket's refund detail: the order's journeys, the passenger's new ticket with its fees. */
@@ -299,9 +388,12 @@ function refundOrder(body: Body, user: DemoUser) {
       passengerCardNumber: masked(t.cardNo),
       seatName: t.seatName,
       tickePrice: decimal(t.ticketPrice),
-      // on the refund order: 3 refunded, 1 under way
-      ticketStatus: t.ticketStatus === REFUNDED ? 3 : 1,
-      ticketStatusText: t.ticketStatus === REFUNDED ? '已退票' : '退票中',
+      // on the refund order: 3 refunded, 1 under way, 5 refused
+      ...(t.ticketStatus === REFUNDED
+        ? { ticketStatus: 3, ticketStatusText: '已退票' }
+        : sub.orderStatus === 5
+          ? { ticketStatus: 5, ticketStatusText: '退票失败' }
+          : { ticketStatus: 1, ticketStatusText: '退票中' }),
     })),
     receiveOption: {
       refundCharge: decimal(sub.refundFee ?? '0'),

@@ -71,7 +71,8 @@ const passed = (
   approveStatus: 2,
 });
 
-const waiting = (userId: number, name: string, deptName: string, node: string | null): ClassicRecord => ({
+/** The record of an approver whose decision is awaited. */
+export const waiting = (userId: number, name: string, deptName: string, node: string | null): ClassicRecord => ({
   deptName,
   approveStatusText: null,
   gmtModified: null,
@@ -289,6 +290,19 @@ function writtenClassicApprovals(): ClassicItem[] {
   ];
 }
 
+/** An item the approver decides alone: no flow, no candidates, no process. */
+export const withoutFlow = (): Pick<
+  ClassicItem,
+  'isHasFlow' | 'isLastNode' | 'approveFlowId' | 'candidates' | 'processInstanceId' | 'rejectReason'
+> => ({
+  isHasFlow: false,
+  isLastNode: false,
+  approveFlowId: null,
+  candidates: [],
+  processInstanceId: null,
+  rejectReason: '',
+});
+
 function orderItem(id: number, approveType: ClassicItem['approveType'], title: string, detail: Rec): ClassicItem {
   const no = 'EV2027020' + id;
   return {
@@ -301,12 +315,7 @@ function orderItem(id: number, approveType: ClassicItem['approveType'], title: s
     gmtCreate: '2027-01-06 14:02:11',
     status: 1,
     approverId: DEMO_APPROVER.userId,
-    isHasFlow: false,
-    isLastNode: false,
-    approveFlowId: null,
-    candidates: [],
-    processInstanceId: null,
-    rejectReason: '',
+    ...withoutFlow(),
     recordList: [waiting(DEMO_APPROVER.userId, DEMO_APPROVER.name, DEMO_APPROVER.deptName, null)],
     detail: {
       appTime: '2027-01-06 14:02:11',

@@ -32,3 +32,8 @@ export function linkKind(url: unknown): LinkKind | null {
 export function isWebLink(url: unknown): url is string {
   return linkKind(url) === 'web';
 }
+
+/** A picture address a reply names, as a page may show it: the address when it is a web one, else "". */
+export function webPicture(url: unknown): string {
+  return isWebLink(url) ? url : '';
+}

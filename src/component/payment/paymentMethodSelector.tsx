@@ -333,7 +333,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           data-selected={selected || undefined}
           onClick={group === 'personal' ? () => choose(group, c.code) : undefined}
         >
-          <img className={styles.icon} src={c.pic} alt="" />
+          {c.pic !== '' ? <img className={styles.icon} src={c.pic} alt="" /> : <span className={styles.icon} />}
           <span className={styles.text}>{c.text}</span>
           {group === 'personal' ? <span className={styles.amount}>￥{c.payAmount}</span> : null}
           {check}

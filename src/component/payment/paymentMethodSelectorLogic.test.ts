@@ -14,9 +14,9 @@ describe('channel groups', () => {
   it('sorts by level, splits company from personal and preselects the first of each', () => {
     const { list, groups } = groupChannels(
       readPayChannels([
-        { code: 24, paymentLevel: 2, pic: 'a.svg' },
-        { code: 23, paymentLevel: 1, pic: 'b.png' },
-        { code: 30, paymentLevel: 3, pic: 'c.SVG' },
+        { code: 24, paymentLevel: 2, pic: 'https://img.example.com/a.svg' },
+        { code: 23, paymentLevel: 1, pic: 'https://img.example.com/b.png' },
+        { code: 30, paymentLevel: 3, pic: 'https://img.example.com/c.SVG' },
         { code: 25, paymentLevel: 3, pic: '' },
       ]),
       NO_CHANNELS,
@@ -59,13 +59,20 @@ describe('channel groups', () => {
   it('reads each channel as received: the code as it came, texts and amounts as printed, entries that are no map left out', () => {
     expect(
       readPayChannels([
-        { code: 30, text: '微信支付', pic: 'wx.svg', paymentLevel: 1, payAmount: 128.5 },
+        { code: 30, text: '微信支付', pic: 'https://img.example.com/wx.svg', paymentLevel: 1, payAmount: 128.5 },
         'no channel',
         { code: '24', text: 7, paymentLevel: '2', payAmount: '0.00' },
         {},
       ]),
     ).toEqual([
-      { code: 30, text: '微信支付', pic: 'wx.svg', paymentLevel: 1, payAmount: '128.5', picType: 'svg' },
+      {
+        code: 30,
+        text: '微信支付',
+        pic: 'https://img.example.com/wx.svg',
+        paymentLevel: 1,
+        payAmount: '128.5',
+        picType: 'svg',
+      },
       { code: '24', text: '', pic: '', paymentLevel: 0, payAmount: '0.00', picType: 'pic' },
       { code: null, text: '', pic: '', paymentLevel: 0, payAmount: '', picType: 'pic' },
     ]);

@@ -1,5 +1,3 @@
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
-
 /** The colour of a ticket's state: held and on its way orange, issued green, failed red, anything else grey. */
 export function ticketStatusTone(ticketStatus: number | null): 'orange' | 'green' | 'red' | 'grey' {
   if (ticketStatus === 0 || ticketStatus === 1 || ticketStatus === 2) return 'orange';
@@ -12,10 +10,4 @@ export function ticketStatusTone(ticketStatus: number | null): 'orange' | 'green
 export function timeOfDay(text: string): string {
   const m = /^(\d{1,2}):(\d{2})(:\d{2})?$/.exec(text.trim());
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : '';
-}
-
-/** The stops before the booked section: the first highlighted stop's number less one, "0" without one. */
-export function remainingBoxOf(stops: readonly TimetableStop[]): string {
-  const first = stops.find((s) => s.highlight);
-  return first ? String(first.stationNo - 1) : '0';
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { TrainSchedule } from './trainSchedule';
-import { stopCells, stopStates } from './trainScheduleLogic';
+import { remainingBoxOf, stopCells, stopStates } from './trainScheduleLogic';
 
 const stop = (stationName: string, highlight = false, over: Partial<TimetableStop> = {}): TimetableStop => ({
   stationName,
@@ -49,6 +49,22 @@ describe('the stops against the booked section', () => {
     ],
     [{ stopTime: '12' }, { arrive: '08:00', leave: '08:02', stay: '12分钟' }],
   ])('cells of %j', (over, want) => expect(stopCells(stop('甲', false, over))).toEqual(want));
+});
+
+describe('the stops before the booked section', () => {
+  const numbered = (stationNo: number, highlight: boolean) => stop('', highlight, { stationNo });
+  it.each([
+    [
+      'the first highlighted stop counts',
+      [numbered(1, false), numbered(2, false), numbered(3, true), numbered(4, true)],
+      '2',
+    ],
+    ['boarding at the first stop', [numbered(1, true), numbered(2, true)], '0'],
+    ['no highlighted stop', [numbered(1, false), numbered(2, false)], '0'],
+    ['no stops', [], '0'],
+  ])('%s', (_, stops, count) => {
+    expect(remainingBoxOf(stops)).toBe(count);
+  });
 });
 
 describe('the timetable sheet', () => {

@@ -1,7 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
-import { stopCells, stopStates, type StopState } from './trainScheduleLogic';
+import { remainingBoxOf, stopCells, stopStates, type StopState } from './trainScheduleLogic';
 import styles from './trainSchedule.module.css';
 
 /** What every train page hands the timetable sheet, fixed when it opens. */
@@ -76,4 +77,36 @@ export function TrainSchedule({ close, ...input }: TrainScheduleInput & { close:
 /** Opens the timetable sheet; it answers nothing. */
 export function showTrainSchedule(input: TrainScheduleInput): Promise<unknown> {
   return showSheet<never>((close) => <TrainSchedule {...input} close={close} />, { scrollControlled: true });
+}
+
+/** A booked section of an order, as its journey names it. */
+export interface SectionTrain {
+  fromStationCode: string;
+  toStationCode: string;
+  fromStationName: string;
+  toStationName: string;
+  trainNo: string;
+  startDate: string;
+}
+
+/** What the timetable of a booked section is asked with. */
+export const sectionTimetableBody = (j: SectionTrain): TimetableBody => ({
+  fromStationCode: j.fromStationCode,
+  toStationCode: j.toStationCode,
+  trainCode: j.trainNo,
+  trainDate: j.startDate,
+});
+
+/** The timetable sheet of a booked section, the stops before it counted from the first highlighted stop. */
+export function showSectionStops(
+  train: { fromStationName: string; toStationName: string; trainCode: string },
+  stops: readonly TimetableStop[],
+): void {
+  void showTrainSchedule({
+    fromStationName: train.fromStationName,
+    toStationName: train.toStationName,
+    trainCode: train.trainCode,
+    remainingBox: remainingBoxOf(stops),
+    resultsTrainList: stops,
+  });
 }

@@ -1,5 +1,11 @@
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
 
+/** The stops before the booked section: the first highlighted stop's number less one, as text; "0" for none. */
+export function remainingBoxOf(stops: readonly TimetableStop[]): string {
+  const first = stops.find((s) => s.highlight);
+  return first ? String(first.stationNo - 1) : '0';
+}
+
 /** Where a stop lies against the booked section. */
 export type StopState = 'Starting' | 'Road' | 'End' | 'Remaining';
 

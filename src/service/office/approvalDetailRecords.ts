@@ -2,6 +2,7 @@
  * What the classic and over-standard approval records share: the value readers that keep a received
  * text as it came, the flight segment both draw as a card, and the next approver a pass may name.
  */
+import { webPicture } from '@/platform/linkSchemes';
 import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
 import { receivedText } from '@/util/receivedNumbers';
 
@@ -123,7 +124,7 @@ export function flightSegmentOf(s: JsonMap): ApprovalFlightSegment {
     arrAirportName: plain(s, 'arrAirportName'),
     arrTerminal: plain(s, 'arrTerminal'),
     airlineName: plain(s, 'airlineName'),
-    airCompanyUrl: plain(s, 'airCompanyUrl'),
+    airCompanyUrl: webPicture(s.airCompanyUrl),
     flightNo: plain(s, 'flightNo'),
     cabinRank: said(s, 'cabinRank'),
     cabinName: said(s, 'cabinName'),
@@ -133,7 +134,7 @@ export function flightSegmentOf(s: JsonMap): ApprovalFlightSegment {
     stopInfo: plain(s, 'stopInfo'),
     shareAirlineName: plain(s, 'shareAirlineName'),
     shareAirlineCode: plain(s, 'shareAirlineCode'),
-    shareAirCompanyUrl: plain(s, 'shareAirCompanyUrl'),
+    shareAirCompanyUrl: webPicture(s.shareAirCompanyUrl),
   };
 }
 

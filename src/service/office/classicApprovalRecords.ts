@@ -3,6 +3,7 @@
  * same sections) as its page shows it: read once from the detail reply's `datas`. Texts keep the
  * names the backend gives them and are read as received (an amount written 350.00 reads "350.0").
  */
+import { webPicture } from '@/platform/linkSchemes';
 import { idOf, isJsonMap, jsonMapsOf, shownText, textOf, type JsonId, type JsonMap } from '@/util/jsonReader';
 import {
   approvalTipOf,
@@ -405,7 +406,7 @@ function changedSegmentOf(s: JsonMap): ChangedFlightSegment {
   const psgNo = optionalId(s.psgNo).id;
   return {
     airlineName: said(s, 'airlineName'),
-    airlineLogo: said(s, 'airlineLogo'),
+    airlineLogo: webPicture(s.airlineLogo),
     flightNo: said(s, 'flightNo'),
     cabinName: said(s, 'cabinName'),
     discount: said(s, 'discount'),

@@ -113,13 +113,14 @@ describe('the booked segments of a trip detail', () => {
     ['flight', 'flightDetail', 'flightInfoList', ['airCompanyUrl', ...FLIGHT_KEYS, ...FLIGHT_MORE]],
     ['train', 'trainDetail', 'trainInfoList', [...TRAIN_KEYS, 'toStationName']],
   ] as const)('a %s segment keeps every field as text; a missing one reads empty', (_k, detail, list, keys) => {
-    // each field carries its own value, so a field read from the wrong key shows (the logo link is text only: it
-    // stands first, where the values are texts)
-    const full = Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? `${k}-v` : i]));
+    // each field carries its own value, so a field read from the wrong key shows (the logo link is a web address
+    // only: it stands first, where the values are texts)
+    const text = (k: string) => (k === 'airCompanyUrl' ? `https://img.example.com/${k}-v.svg` : `${k}-v`);
+    const full = Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? text(k) : i]));
     const d = readTripDetail({ startDate: '2024-05-01', endDate: '2024-05-03', [detail]: { [list]: [full, {}] } });
     const segments = d[detail]?.segments ?? [];
     expect(segments).toEqual([
-      Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? `${k}-v` : String(i)])),
+      Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? text(k) : String(i)])),
       Object.fromEntries(keys.map((k) => [k, ''])),
     ]);
   });

@@ -2,6 +2,7 @@
  * The trip applications and trips as the pages read them: the records, and the readers that build
  * them from a reply's `datas`. Nothing else reads those replies.
  */
+import { webPicture } from '@/platform/linkSchemes';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
@@ -442,7 +443,7 @@ function readFlightOrder(o: JsonMap): TripFlightOrder {
     totalPay: v(o.totalPay),
     segments: jsonMapsOf(o.flightInfoList).map((s) => ({
       ...readFlightSegment(s),
-      airCompanyUrl: textOf(s.airCompanyUrl),
+      airCompanyUrl: webPicture(s.airCompanyUrl),
     })),
     passengers: jsonMapsOf(o.flightPassengerList).map((p) => person(p, p.psgName, p.cardTypeText, p.cardNo)),
   };

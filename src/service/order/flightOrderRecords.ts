@@ -1,3 +1,4 @@
+import { webPicture } from '@/platform/linkSchemes';
 import {
   idOf,
   intOf,
@@ -311,7 +312,6 @@ function productOf(value: unknown): OrderProduct | null {
 }
 
 function detailSegmentOf(s: JsonMap): FlightDetailSegment {
-  const picture = (v: unknown) => (v ? shownText(v) : '');
   return {
     segmentTypeText: presentText(s.segmentTypeText),
     depDate: s.depDate === undefined || s.depDate === null ? undefined : textOf(s.depDate),
@@ -330,14 +330,14 @@ function detailSegmentOf(s: JsonMap): FlightDetailSegment {
       cityName: shownText(st.cityName),
       stayTime: shownText(st.stayTime),
     })),
-    airCompanyUrl: picture(s.airCompanyUrl),
+    airCompanyUrl: webPicture(s.airCompanyUrl),
     airlineCode: shownText(s.airlineCode),
     airlineName: shownText(s.airlineName),
     flightNo: shownText(s.flightNo),
     cabinRankText: shownText(s.cabinRankText),
     discount: shownText(s.discount),
     isShare: numberOrNone(s.isShare),
-    shareAirCompanyUrl: picture(s.shareAirCompanyUrl),
+    shareAirCompanyUrl: webPicture(s.shareAirCompanyUrl),
     shareAirlineCode: shownText(s.shareAirlineCode),
     shareAirlineName: shownText(s.shareAirlineName),
     shareFlightNo: shownText(s.shareFlightNo),

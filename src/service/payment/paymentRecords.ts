@@ -1,3 +1,4 @@
+import { webPicture } from '@/platform/linkSchemes';
 import {
   idOf,
   isJsonMap,
@@ -43,14 +44,17 @@ export interface PayChannelInfo {
 
 /** The channels of a list, icon kinds marked; entries that are no map are left out. */
 export function readPayChannels(value: unknown): PayChannel[] {
-  return jsonMapsOf(value).map((c) => ({
-    code: idOf(c.code),
-    text: textOf(c.text),
-    pic: textOf(c.pic),
-    paymentLevel: numberOf(c.paymentLevel),
-    payAmount: shownText(c.payAmount),
-    picType: textOf(c.pic).split('.').pop() === 'svg' ? 'svg' : 'pic',
-  }));
+  return jsonMapsOf(value).map((c) => {
+    const pic = webPicture(c.pic);
+    return {
+      code: idOf(c.code),
+      text: textOf(c.text),
+      pic,
+      paymentLevel: numberOf(c.paymentLevel),
+      payAmount: shownText(c.payAmount),
+      picType: pic.split('.').pop() === 'svg' ? 'svg' : 'pic',
+    };
+  });
 }
 
 export function readPayChannelInfo(datas: JsonMap): PayChannelInfo {

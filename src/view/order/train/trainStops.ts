@@ -1,9 +1,8 @@
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import { loadTrainTimetable } from '@/service/train/trainDetailActions';
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { remainingBox } from './trainOrderDetail/trainOrderDetailLogic';
 
 /** The train a timetable sheet is drawn for. */
 export interface StopsTrain {
@@ -38,13 +37,7 @@ export function createStopsLoader(): StopsLoader {
         list = await ask(train).finally(release);
         if (!isOpen()) return;
       }
-      void showTrainSchedule({
-        fromStationName: train.fromStationName,
-        toStationName: train.toStationName,
-        trainCode: train.body.trainCode,
-        remainingBox: remainingBox(list ?? []),
-        resultsTrainList: list ?? [],
-      });
+      showSectionStops({ ...train, trainCode: train.body.trainCode }, list ?? []);
     },
   };
 }

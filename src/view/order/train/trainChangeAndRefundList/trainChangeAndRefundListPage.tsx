@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { GradientTextButton } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { sectionTimetableBody, showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
@@ -18,7 +18,6 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
-import { remainingBox } from '../trainOrderDetail/trainOrderDetailLogic';
 import { askCancelChange, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
 import { SubOrderPriceSheet, TrainChangeRefundCard } from './trainChangeRefundCard';
 import {
@@ -135,23 +134,11 @@ export default function TrainChangeAndRefundListPage() {
 
   const openTimetable = async (j: TrainSubOrderJourney) => {
     const release = LoadingUtil.showToastLoading();
-    const read = await loadJourneyStops({
-      fromStationCode: j.fromStationCode,
-      toStationCode: j.toStationCode,
-      trainCode: j.trainNo,
-      trainDate: j.startDate,
-    }).finally(release);
+    const read = await loadJourneyStops(sectionTimetableBody(j)).finally(release);
     if (!alive.current) return;
     if (read === 'noReply') showToast(NETWORK_ERROR_TEXT);
     if (typeof read === 'string') return;
-    const { stops } = read;
-    void showTrainSchedule({
-      fromStationName: j.fromStationName,
-      toStationName: j.toStationName,
-      trainCode: j.trainNo,
-      remainingBox: remainingBox(stops),
-      resultsTrainList: stops,
-    });
+    showSectionStops({ ...j, trainCode: j.trainNo }, read.stops);
   };
 
   const commit = (next: (m: ListModel) => ListModel) => box.commit(next);

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadJourneyStops, loadTrainChangeOrder } from '@/service/train/trainChangeOrderActions';
@@ -19,7 +19,6 @@ import { showToast } from '@/util/toast';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { amountText } from '../trainOrderTexts';
-import { remainingBox } from '../trainOrderDetail/trainOrderDetailLogic';
 import { PassengerLines, shownClock, TrainBox } from '../trainTicketParts';
 import { payBarOf, priceLines, refundButtonOf, seatLineOf, ticketColourOf } from './trainChangeOrderDetailLogic';
 import '@/styles/orderTheme.css';
@@ -69,13 +68,10 @@ export default function TrainChangeOrderDetailPage() {
     const list = typeof read === 'string' ? [] : read.stops;
     if (read === 'noReply') showToast(NETWORK_ERROR_TEXT);
     const t = r.changeTrainInfo;
-    void showTrainSchedule({
-      fromStationName: t.changeFromStationName,
-      toStationName: t.changeToStationName,
-      trainCode: t.changeTrainCode,
-      remainingBox: remainingBox(list),
-      resultsTrainList: list,
-    });
+    showSectionStops(
+      { fromStationName: t.changeFromStationName, toStationName: t.changeToStationName, trainCode: t.changeTrainCode },
+      list,
+    );
   };
 
   const pay = (record: TrainChangeOrderRecord) =>

@@ -2,8 +2,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { MyHeader } from '@/component/common/headers';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
 import { orderListWhenBackOn } from '@/component/trainCreateOrderChange/trainChangeRoadPort';
-import { remainingBoxOf } from '@/component/trainOrderCard/trainOrderCardLogic';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -193,13 +192,16 @@ export default function TrainChangeResult() {
   const timetable = (which: 'new' | 'old') => {
     const s = box.store.getState();
     const stops = which === 'new' ? s.newStops : s.oldStops;
-    void showTrainSchedule({
-      fromStationName: which === 'new' ? newTrain.changeFromStationName : oldTrain.fromStationName,
-      toStationName: which === 'new' ? newTrain.changeToStationName : oldTrain.toStationName,
-      trainCode: which === 'new' ? newTrain.changeTrainCode : oldTrain.trainCode,
-      remainingBox: remainingBoxOf(stops),
-      resultsTrainList: stops,
-    });
+    showSectionStops(
+      which === 'new'
+        ? {
+            fromStationName: newTrain.changeFromStationName,
+            toStationName: newTrain.changeToStationName,
+            trainCode: newTrain.changeTrainCode,
+          }
+        : oldTrain,
+      stops,
+    );
   };
 
   const leftText = payLeftText(view.left);

@@ -13,7 +13,6 @@ import {
   invoiceNote,
   journeyTag,
   priceRows,
-  remainingBox,
   secondsUntil,
   subOrderView,
   ticketTone,
@@ -205,19 +204,6 @@ describe('journey cards', () => {
       ],
     });
     expect(r.journeyList.map((j) => j.isAllRefund)).toEqual([true, false, true]);
-  });
-
-  it('counts the stops before the booked section', () => {
-    const stop = (stationNo: number, highlight: boolean) => ({
-      stationName: '',
-      stationNo,
-      arriveTime: '',
-      startTime: '',
-      stopTime: '',
-      highlight,
-    });
-    expect(remainingBox([stop(1, false), stop(2, false), stop(3, true), stop(4, true)])).toBe('2');
-    expect(remainingBox([stop(1, false), stop(2, false)])).toBe('0');
   });
 });
 

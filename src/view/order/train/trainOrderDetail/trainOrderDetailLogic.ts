@@ -1,6 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { ClassicDetailArgs, ExceedingDetailArgs, WorkflowDetailArgs } from '@/router/routeContract';
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import type {
   TrainDetailJourney,
   TrainOrderDetailRecord,
@@ -175,12 +174,6 @@ export function ticketTone(ticketStatus: number | null): TicketTone {
 
 /** The seat as the card shows it: without its commas. */
 export const seatText = (seatInfos: string): string => seatInfos.replaceAll(',', '');
-
-/** The stops before the booked section: the first highlighted stop's number less one, as text; "0" for none. */
-export function remainingBox(stops: readonly TimetableStop[]): string {
-  const first = stops.find((s) => s.highlight);
-  return first ? String(first.stationNo - 1) : '0';
-}
 
 /** The grab window of an order: its start and its length in seconds; null without both times. */
 export interface GrabWindow {

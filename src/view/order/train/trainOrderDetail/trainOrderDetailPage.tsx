@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { sectionTimetableBody, showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
@@ -31,7 +31,6 @@ import {
   grabProgress,
   grabWindow,
   isTimedChange,
-  remainingBox,
   secondsUntil,
   type SubOrderButton,
 } from './trainOrderDetailLogic';
@@ -187,21 +186,9 @@ export default function TrainOrderDetailPage() {
 
   const openTimetable = async (j: TrainDetailJourney) => {
     const release = LoadingUtil.showToastLoading();
-    const stops = await loadTrainTimetable({
-      fromStationCode: j.fromStationCode,
-      toStationCode: j.toStationCode,
-      trainCode: j.trainNo,
-      trainDate: j.startDate,
-    }).finally(release);
+    const stops = await loadTrainTimetable(sectionTimetableBody(j)).finally(release);
     if (!alive.current) return;
-    const list = stops ?? [];
-    void showTrainSchedule({
-      fromStationName: j.fromStationName,
-      toStationName: j.toStationName,
-      trainCode: j.trainNo,
-      remainingBox: remainingBox(list),
-      resultsTrainList: list,
-    });
+    showSectionStops({ ...j, trainCode: j.trainNo }, stops ?? []);
   };
 
   const openApproval = () => {

@@ -1,7 +1,7 @@
 import { Input, Radio } from 'antd-mobile';
 import { MyHeader } from '@/component/common/headers';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
-import { remainingBoxOf } from '@/component/trainOrderCard/trainOrderCardLogic';
+import { remainingBoxOf } from '@/component/trainSchedule/trainScheduleLogic';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
