@@ -10,6 +10,7 @@ import type { LoginDatas } from '@/util/appEndpoints';
 import { checkPasswordLogin, logInByPassword, requestCaptcha } from '@/service/personal/loginActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -46,10 +47,15 @@ export default function LoginForPassword() {
   const alive = useRef(true);
   const accountInput = useRef<HTMLInputElement>(null);
 
+  // a picture asked for again replaces the one on its way: a slower earlier answer would show a picture
+  // whose device the login no longer sends
+  const captchas = useRef(new RequestSequencer());
+
   const _getImgCode = async () => {
+    const current = captchas.current.begin();
     try {
       const reply = await requestCaptcha();
-      if (!alive.current) return;
+      if (!alive.current || !current()) return;
       setPicture(captchaBase64(reply.datas?.validateCode));
       setPictureBroken(false);
       setDeviceId(typeof reply.datas?.deviceId === 'string' ? reply.datas.deviceId : '');
@@ -60,10 +66,12 @@ export default function LoginForPassword() {
 
   useEffect(() => {
     alive.current = true;
+    const sequencer = captchas.current;
     accountInput.current?.focus();
     void _getImgCode();
     return () => {
       alive.current = false;
+      sequencer.stop();
     };
   }, []);
 
