@@ -81,6 +81,16 @@ export async function skipHomePopAd(page: Page): Promise<void> {
   });
 }
 
+/** The home tab at a set time that runs on, its pop-up ad already seen today. */
+export async function openHomeAt(page: Page, time: string): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+}
+
 /** Pulls a list up past its end by touch, from its pull-up footer, and lets go. */
 export async function pullUpPastEnd(page: Page, footer: Locator): Promise<void> {
   await footer.scrollIntoViewIfNeeded();

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  backendRequests,
-  expect,
-  expectRequestCount,
-  openLoggedIn,
-  receivedRequest,
-  skipHomePopAd,
-  startPageLeft,
-  test,
-} from './fixtures';
+import { backendRequests, expect, expectRequestCount, openHomeAt, receivedRequest, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -48,12 +39,7 @@ async function companyPolicy(page: Page, policy: Body) {
 
 /** Home → flight search → list → cabins → "预订" on the first fare: the company form, loaded. */
 async function toForm(page: Page, before?: () => Promise<unknown>, ready = true) {
-  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
-  await page.clock.resume();
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await expect(top(page, '/home')).toBeVisible();
+  await openHomeAt(page, '2026-09-24T10:00:00+08:00');
   await demo(page, '/__demo/flightReserve', { noReportFields: true });
   if (before) await before();
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();

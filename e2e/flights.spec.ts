@@ -30,6 +30,14 @@ async function shot(page: Page, name: string) {
   if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `test-results/flight-${name}.png` });
 }
 
+/** The flights gallery on the flight day, the demo answering `count` operating flights per search (0: its usual dozen or two). */
+async function openFlightGallery(page: Page, count = 0) {
+  await setClock(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  if (count) await page.evaluate((c) => window.__demo!.send('/__demo/flightCount', { count: c }), count);
+}
+
 async function openList(page: Page, title: string) {
   await setClock(page);
   await openLoggedIn(page);
@@ -325,10 +333,7 @@ test('five hundred flights: only the rows on screen are drawn, the footer still 
 test('a list comes with its first rows in one commit, and a sort gives the rows in view new texts, not new elements', async ({
   page,
 }) => {
-  await setClock(page);
-  await openLoggedIn(page);
-  await openGallery(page, 'flights');
-  await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 500 }));
+  await openFlightGallery(page, 500);
   // what the list held in the mutation batch that first put it into the page
   await page.evaluate(() => {
     const seen = window as unknown as { firstListRows?: number };
@@ -463,10 +468,7 @@ for (const road of [
   { list: '返程列表 广州→北京', count: 0 },
 ]) {
   test(`${road.list}: a sort repaints the rows with their list, none as a layer of its own`, async ({ page }) => {
-    await setClock(page);
-    await openLoggedIn(page);
-    await openGallery(page, 'flights');
-    if (road.count) await page.evaluate((c) => window.__demo!.send('/__demo/flightCount', { count: c }), road.count);
+    await openFlightGallery(page, road.count);
     await item(page, road.list).click();
     // the plane names come after the first rows: the sort is painted after them
     await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
@@ -485,3 +487,39 @@ for (const road of [
     expect(p).toEqual([...p].sort((a, b) => a - b));
   });
 }
+
+test('a sort to the dearest flights gives the rows in view new texts: no element goes in but a code-share box', async ({
+  page,
+}) => {
+  await openFlightGallery(page, 500);
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+  await bar(page).getByRole('button', { name: /价格/ }).click();
+  await expect(bar(page)).toContainText('价格低-高');
+  // the cheapest flights show no over-standard mark
+  await expect(rows(page).first()).not.toContainText('超标');
+  // every element put into a row, but for the code-share boxes, which only some flights have
+  await page.evaluate(() => {
+    const w = window as unknown as { putIn: string[] };
+    w.putIn = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) {
+          const at = r.target as Element;
+          if (
+            !(n instanceof Element) ||
+            !at.closest('[data-testid="flight-row"]') ||
+            n.closest('button, [class*="chips"]')
+          )
+            continue;
+          w.putIn.push(n.outerHTML);
+        }
+    }).observe(document.querySelector('[data-testid="flight-list"]')!, { childList: true, subtree: true });
+  });
+  await bar(page).getByRole('button', { name: /价格/ }).click();
+  await expect(bar(page)).toContainText('价格高-低');
+  // the dearest flights are over the standard: the marks show in the rows' own elements
+  await expect(rows(page).first()).toContainText('! 超标');
+  await expect.poll(async () => (await prices(page)).slice(0, 3).every((p) => p > 1000)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { putIn: string[] }).putIn)).toEqual([]);
+});

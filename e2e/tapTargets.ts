@@ -4,14 +4,15 @@ import type { Page } from '@playwright/test';
  * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
  * centre in any direction must still reach the button. Answers a description of each that fails.
  */
-export async function smallTapTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function smallTapTargets(page: Page, skip?: string): Promise<string[]> {
+  return page.evaluate((skipped) => {
     const out: string[] = [];
     const candidates = document.querySelectorAll<HTMLElement>(
       'button, [role="button"], [role="checkbox"], [role="radio"]',
     );
     for (const el of Array.from(candidates)) {
       if ((el.textContent ?? '').trim() !== '') continue;
+      if (skipped !== undefined && el.matches(skipped)) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
       const cx = r.left + r.width / 2;
@@ -35,7 +36,7 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
         );
     }
     return out;
-  });
+  }, skip);
 }
 
 /**

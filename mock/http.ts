@@ -24,15 +24,20 @@ export class JsonNumberText {
     if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error('not a JSON number: ' + text);
   }
   toJSON(): string {
+    numbersMarked++;
     return NUMBER_MARK + this.text;
   }
 }
 const NUMBER_MARK = '\u0001num:';
+let numbersMarked = 0;
 export const decimal = (text: string): JsonNumberText => new JsonNumberText(text);
 
 /** The reply as JSON text, numbers written with `decimal` as they were given. */
 export function replyText(reply: unknown): string {
-  return JSON.stringify(reply).replace(/"\\u0001num:([-+.\deE]+)"/g, '$1');
+  const before = numbersMarked;
+  const text = JSON.stringify(reply);
+  // most replies hold no such number: a long one is not searched through and copied for none
+  return numbersMarked === before ? text : text.replace(/"\\u0001num:([-+.\deE]+)"/g, '$1');
 }
 
 export const ok = (datas: unknown = null, msg = '成功'): Reply => ({ code: '000000', msg, datas });
@@ -155,7 +160,19 @@ function post(path: string, resolve: Resolve, prefix: string): HttpHandler {
  */
 class JsonReply extends Response {
   constructor(private readonly replied: string) {
-    super(replied, { headers: { 'Content-Type': 'application/json' } });
+    // the bytes are made only for a reader of the stream: the page's reader takes the text itself
+    super(
+      new ReadableStream<Uint8Array>(
+        {
+          pull(stream) {
+            stream.enqueue(new TextEncoder().encode(replied));
+            stream.close();
+          },
+        },
+        { highWaterMark: 0 },
+      ),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
   }
   override text(): Promise<string> {
     return this.bodyUsed ? super.text() : Promise.resolve(this.replied);

@@ -55,3 +55,32 @@ describe('demo flights', () => {
     expect(list.filter((f) => f.hasShare === false)).toHaveLength(400);
   });
 });
+
+describe('a day asked again', () => {
+  const input = { depAirports: pek, arrAirports: sha, date: '2027-01-20', count: 300, logoBase: 'http://x' };
+
+  it('is the day made before, in a list of its own, and other days are made apart', () => {
+    const first = demoFlights(input);
+    const again = demoFlights({ ...input });
+    expect(again).toEqual(first);
+    // the flights were made once; each answer is a list of its own, which its caller may change
+    expect(again.every((f, i) => f === first[i])).toBe(true);
+    expect(again).not.toBe(first);
+    again.pop();
+    expect(demoFlights(input)).toHaveLength(first.length);
+    for (const other of [
+      { ...input, date: '2027-01-21' },
+      { ...input, count: 200 },
+      { ...input, arrAirports: [{ ...sha[0], code: 'PVG', name: '浦东国际机场' }] },
+      { ...input, logoBase: 'http://y' },
+    ])
+      expect(demoFlights(other)[0]).not.toBe(first[0]);
+  });
+
+  it('still sells only what has not left yet on the day itself', () => {
+    const all = demoFlights(input);
+    const noon = demoFlights({ ...input, now: new Date('2027-01-20T12:00:00') });
+    expect(noon).toEqual(all.filter((f) => String(f.depTime) > '12:00'));
+    expect(demoFlights(input)).toEqual(all);
+  });
+});

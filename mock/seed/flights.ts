@@ -65,6 +65,11 @@ export interface FlightDayInput {
 const localDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+// the days made last, whole: a search asked again (another tap of "搜索", the list's way back) finds
+// its flights made, as a backend's cache would; a few routes and days are kept, the oldest go first
+const madeDays = new Map<string, Record<string, unknown>[]>();
+const KEPT_DAYS = 8;
+
 export function demoFlights({
   depAirports,
   arrAirports,
@@ -74,6 +79,31 @@ export function demoFlights({
   now,
 }: FlightDayInput): Record<string, unknown>[] {
   if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0) return [];
+  const key = [depAirports, arrAirports].map((list) => list.map((a) => `${a.code}:${a.name}:${a.cityCode}`)).join('|');
+  const dayKey = `${key}|${date}|${count ?? ''}|${logoBase}`;
+  let out = madeDays.get(dayKey);
+  if (!out) {
+    out = wholeDay(depAirports, arrAirports, date, count, logoBase);
+    const oldest = madeDays.keys().next();
+    if (madeDays.size >= KEPT_DAYS && !oldest.done) madeDays.delete(oldest.value);
+    madeDays.set(dayKey, out);
+  }
+  // made whole first, so a flight keeps its number and price all day; those already gone are not sold
+  if (!now || localDay(now) !== date) return out.slice();
+  const minute = now.getHours() * 60 + now.getMinutes();
+  return out.filter((f) => {
+    const [h, m] = String(f.depTime).split(':').map(Number);
+    return h * 60 + m > minute;
+  });
+}
+
+function wholeDay(
+  depAirports: DemoAirport[],
+  arrAirports: DemoAirport[],
+  date: string,
+  count: number | undefined,
+  logoBase: string,
+): Record<string, unknown>[] {
   const rnd = random(`${depAirports[0].cityCode}|${arrAirports[0].cityCode}|${date}`);
   const n = count ?? 12 + Math.floor(rnd() * 9);
   const noQuoteAt = rnd() < 0.5 ? Math.floor(rnd() * n) : -1;
@@ -140,13 +170,7 @@ export function demoFlights({
       out.push(flight(seller, shareNo, price + s * 30, { no: flightNo, name: airline.name }, []));
     }
   }
-  // made whole first, so a flight keeps its number and price all day; those already gone are not sold
-  if (!now || localDay(now) !== date) return out;
-  const minute = now.getHours() * 60 + now.getMinutes();
-  return out.filter((f) => {
-    const [h, m] = String(f.depTime).split(':').map(Number);
-    return h * 60 + m > minute;
-  });
+  return out;
 }
 
 /** The stop points of a flight: its departure, one stop-over, its arrival. */

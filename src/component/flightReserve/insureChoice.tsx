@@ -219,7 +219,7 @@ const More = memo(function More({ insure, businessType, segmentNum }: CardProps)
                 role="checkbox"
                 aria-checked={on}
                 aria-label={`选择${shownText(p.packageName)}`}
-                className={`${styles.round} ${on ? styles.roundOn : ''}`}
+                className={`${styles.round} ${styles.moreCheck} ${on ? styles.roundOn : ''}`}
                 onClick={() => insure.tickMore(!on, i)}
               >
                 {on && <CheckOutline />}

@@ -192,6 +192,32 @@ describe('a flight list searching', () => {
   });
 });
 
+describe('a sort and a filter of the answer', () => {
+  it.each([
+    ['price, cheapest first', (l: ReturnType<typeof open>['list']) => l.actions.sortBy('price')],
+    ['time, latest first', (l: ReturnType<typeof open>['list']) => l.actions.sortBy('time')],
+    [
+      'no code-shares',
+      (l: ReturnType<typeof open>['list']) =>
+        l.actions.applySelection({ ...l.box.store.getState().selection, setHideShareFly: [1] }),
+    ],
+  ])('by %s reach the rows in one commit', async (_case, act) => {
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    const before = state().shown;
+    const commits: (typeof before)[] = [];
+    const stop = list.box.store.subscribe((s) => commits.push(s.shown));
+    act(list);
+    stop();
+    // one commit, and it holds the rows the sort or filter makes
+    expect(commits).toHaveLength(1);
+    expect(commits[0]).not.toEqual(before);
+    expect(commits[0]).toBe(state().shown);
+    expect(state().status).toBe('list');
+  });
+});
+
 describe('choosing a flight and coming back', () => {
   type Opened = { route: string; params: Record<string, unknown>; answer: (r: unknown) => void };
   let opened: Opened[] = [];

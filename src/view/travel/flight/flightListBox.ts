@@ -351,11 +351,14 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     GetRouter.popUntil('/flightSearch', result);
   }
 
+  /** The shown flights of `s` made anew from its answer, in the same commit as what changed them. */
+  function resorted(s: FlightListState): FlightListState {
+    const next = rebuild(s);
+    return { ...next, status: s.status === 'waiting' ? 'waiting' : endedWith(next) };
+  }
+
   function resort(): void {
-    set((s) => {
-      const next = rebuild(s);
-      return { ...next, status: s.status === 'waiting' ? 'waiting' : endedWith(next) };
-    });
+    set(resorted);
   }
 
   const actions = {
@@ -423,12 +426,10 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     },
     sortBy(button: 'time' | 'price'): void {
       if (get().isSearching) return;
-      set((s) => ({ ...s, sort: nextSort(s.sort, button) }));
-      resort();
+      set((s) => resorted({ ...s, sort: nextSort(s.sort, button) }));
     },
     applySelection(selection: FlightFilterSelection): void {
-      set((s) => ({ ...s, selection }));
-      resort();
+      set((s) => resorted({ ...s, selection }));
     },
     toggleFirstJourney(): void {
       set((s) => ({ ...s, firstJourneyExpanded: !s.firstJourneyExpanded }));

@@ -65,7 +65,11 @@ export interface RowContext {
   choose: (f: FlightRecord) => void;
 }
 
-/** A row of the outbound list; code-shares sit in a box that unfolds into chips. */
+/**
+ * A row of the outbound list; code-shares sit in a box that unfolds into chips. Its discount and
+ * policy mark keep their elements when empty (not drawn), so a sort or a filter, which gives the
+ * rows in view other flights, changes their texts instead of putting elements in and out.
+ */
 export const OutboundRow = memo(function OutboundRow({
   f,
   unfolded,
@@ -84,12 +88,13 @@ export const OutboundRow = memo(function OutboundRow({
     <div className={styles.card} data-testid="flight-row" data-flight={f.flightNo} onClick={() => ctx.choose(f)}>
       <Times f={f} />
       <Price price={f.basePrice} className={styles.priceCell} />
-      {discount && <span className={styles.discount}>{discount}</span>}
+      <span className={discount ? styles.discount : styles.none}>{discount}</span>
       <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
-      {marks.within && <span className={styles.within}>✓ 符合差标</span>}
-      {marks.over && <span className={styles.over}>! 超标</span>}
+      <span className={marks.within ? styles.within : marks.over ? styles.over : styles.none}>
+        {marks.within ? '✓ 符合差标' : marks.over ? '! 超标' : ''}
+      </span>
       {shares.length > 0 &&
         (unfolded ? (
           <div className={styles.chips}>

@@ -1,5 +1,14 @@
-import { Skeleton } from 'antd-mobile';
+// the grey bars are antd-mobile's skeleton lines, written as plain nodes: the list mounts and drops
+// ten rows of them on its way to the first answer, and the components add nothing to the nodes
+import 'antd-mobile/es/components/skeleton/skeleton.css';
 import styles from './flightList.module.css';
+
+const LINES = (
+  <div className="adm-skeleton-paragraph">
+    <div className="adm-skeleton adm-skeleton-paragraph-line" />
+    <div className="adm-skeleton adm-skeleton-paragraph-line" />
+  </div>
+);
 
 // one shimmer moves over all the bars on the compositor: bars that shimmer each on their own are
 // painted again every frame, which the list's first answer then waits behind
@@ -9,12 +18,8 @@ export function Skeletons() {
     <div className={styles.skeleton} data-testid="flight-skeleton">
       {Array.from({ length: 10 }, (_, i) => (
         <div key={i} className={styles.skeletonRow}>
-          <div className={styles.skeletonLeft}>
-            <Skeleton.Paragraph lineCount={2} />
-          </div>
-          <div className={styles.skeletonRight}>
-            <Skeleton.Paragraph lineCount={2} />
-          </div>
+          <div className={styles.skeletonLeft}>{LINES}</div>
+          <div className={styles.skeletonRight}>{LINES}</div>
         </div>
       ))}
     </div>

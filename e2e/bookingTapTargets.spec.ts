@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, openGallery, openHomeAt, openLoggedIn, openRoute, test } from './fixtures';
+import { smallTapTargets } from './tapTargets';
+
+/**
+ * The booking roads' icon buttons (backs, swaps, steppers, ticks, pickers) take a 44 × 44 tap too. Left out: the
+ * on/off switches, each drawn as every switch of the app, in card heads that sit closer than 44 to the row below;
+ * and a product's "服务说明" mark, which sits in the product's card on its price: an area of 44 would take the taps
+ * that choose the product.
+ */
+const LEFT_OUT = '[role="switch"], [aria-label="服务说明"]';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+const home = (page: Page) => openHomeAt(page, '2026-09-24T10:00:00+08:00');
+
+async function searchForm(page: Page, tile: RegExp, route: string) {
+  await home(page);
+  await page.getByTestId('home-main').getByRole('button', { name: tile }).click();
+  await expect(top(page, route).getByRole('button', { name: '搜索' })).toBeVisible();
+}
+
+async function flightForm(page: Page, tab: '因公' | '因私', route: string) {
+  await searchForm(page, /^机票/, '/flightHome');
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByTestId('flight-row').first().click();
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await top(page, '/flightCabinList').getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+  await expect(top(page, route).getByRole('button', { name: '创建订单' })).not.toHaveAttribute('aria-disabled');
+}
+
+async function hotelForm(page: Page, trip: string, route: string) {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: trip, exact: true }).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+  await expect(top(page, route).getByRole('button', { name: '创建订单' })).toBeVisible();
+  // the booker fills the first room
+  await expect(top(page, route).getByText('入住人1')).toBeVisible();
+  await expect(top(page, route).getByRole('textbox', { name: '联系人手机' })).toHaveValue(/^1\d{10}$/);
+}
+
+/** The top page has slid fully in: no move is under way that hides what a tap would reach. */
+async function settled(page: Page) {
+  await expect
+    .poll(() => page.locator('[data-route][data-top]').evaluate((el) => el.getBoundingClientRect().x))
+    .toBe(0);
+}
+
+interface Case {
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  /** Brought into view before the second look, where the page scrolls. */
+  further?: (page: Page) => Promise<unknown>;
+}
+
+const CASES: Case[] = [
+  { name: 'the flight search form (back, swap)', open: (p) => searchForm(p, /^机票/, '/flightHome') },
+  { name: 'the train search form (back, swap)', open: (p) => searchForm(p, /^火车票/, '/trainHome') },
+  {
+    name: 'the hotel search form (back, location, the room stepper)',
+    open: async (p) => {
+      await searchForm(p, /^酒店/, '/hotelHome');
+      await expect(top(p, '/hotelHome').getByRole('button', { name: '增加间数' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the pay centre (the channel ticks)',
+    open: async (p) => {
+      await home(p);
+      const reply = (await p.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+        datas: { orders: { orderNo: string }[] };
+      };
+      const orderNo = reply.datas.orders[0].orderNo;
+      await openRoute(p, '/travelPayment', { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 });
+      await expect(top(p, '/travelPayment').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the 12306 log-on (the agreement tick)',
+    open: async (p) => {
+      await home(p);
+      await openRoute(p, '/accountProcessLogOn');
+      await expect(p.getByRole('checkbox', { name: '勾选账号授权协议' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the company flight form (the certificate arrow, the contact pick, the notes tick, insurance)',
+    open: (p) => flightForm(p, '因公', '/flightReserve'),
+    further: (p) => top(p, '/flightReserve').getByText('定制服务').scrollIntoViewIfNeeded(),
+  },
+  {
+    name: 'the private flight form (remove and edit a passenger, the contact pick, the notes tick, insurance)',
+    open: (p) => flightForm(p, '因私', '/flightPersonalReserve'),
+    further: (p) => top(p, '/flightPersonalReserve').getByText('定制服务').scrollIntoViewIfNeeded(),
+  },
+  {
+    name: 'the business hotel form (the contact pick)',
+    open: (p) => hotelForm(p, '因公 三人出差 澜庭酒店', '/hotelReserve'),
+  },
+  {
+    name: 'the private hotel form (the contact pick)',
+    open: (p) => hotelForm(p, '因私 澜庭酒店', '/hotelPersonalReserve'),
+  },
+];
+
+for (const c of CASES) {
+  test(`icon buttons take a 44 × 44 tap: ${c.name}`, async ({ page }) => {
+    await c.open(page);
+    await settled(page);
+    await expect.poll(() => smallTapTargets(page, LEFT_OUT)).toEqual([]);
+    if (!c.further) return;
+    await c.further(page);
+    await expect.poll(() => smallTapTargets(page, LEFT_OUT)).toEqual([]);
+  });
+}
