@@ -1,3 +1,5 @@
+// antd-mobile's own defaults first: the app's theme and global rules below override them
+import 'antd-mobile/es/global';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/theme.css';

@@ -418,8 +418,9 @@ export const evectionHandlers = [
   endpoint('consumerEvectionEvectionListV2', (b, ctx) =>
     withUser(() => {
       const current = Math.max(1, Number((b as Body).currentPage) || 1);
+      const size = Math.max(1, Number((b as Body).pageSize) || 10);
       const all = evectionApplications();
-      const pageData = structuredClone(all.slice((current - 1) * 10, current * 10));
+      const pageData = structuredClone(all.slice((current - 1) * size, current * size));
       return ok({ pageResult: { pageData, totalCount: all.length, currentPage: current } });
     })(b, ctx),
   ),

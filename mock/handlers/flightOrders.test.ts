@@ -136,3 +136,29 @@ describe('the journeys’ flight cards', () => {
     ]);
   });
 });
+
+describe('the flight order store', () => {
+  type Page = { pageResult: { pageData: Rec[]; totalCount: number } };
+  const listed = async (type: string) => {
+    const reply = await veltoraApi.consumerAirTicketOrderList({ currentPage: 1, pageSize: 100, mixture: '', type });
+    return (reply as unknown as Page).pageResult;
+  };
+
+  it.each([
+    ['the demo user', 10001, [49, 6, 5]],
+    ['a colleague with no flight', 10002, [0, 0, 0]],
+  ])('lists to %s the orders, refunds and changes of their own orders', async (_who, id, counts) => {
+    await asUser(id);
+    const pages = await Promise.all(['0', '1', '2'].map(listed));
+    expect(pages.map((p) => p.totalCount)).toEqual(counts);
+    expect(pages.map((p) => p.pageData.length)).toEqual(counts);
+  });
+
+  it('opens an order to its booker and travellers only', async () => {
+    await asUser(10001);
+    const [mine] = (await listed('0')).pageData;
+    expect((await loadFlightOrderDetail(String(mine.orderNo))).kind).toBe('order');
+    await asUser(10002);
+    expect(await loadFlightOrderDetail(String(mine.orderNo))).toEqual({ kind: 'refused', msg: '订单不存在' });
+  });
+});

@@ -4,6 +4,8 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { payScenario, secondsLeftOf, type PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
+import type { DemoUser } from './core';
+import { withUser } from './trainOrders';
 import {
   seedFlightOrders,
   type DemoChangeOrder,
@@ -115,16 +117,21 @@ function matches(record: Record<string, unknown>, mixture: string): boolean {
   return texts.some((t) => typeof t === 'string' && t.includes(mixture));
 }
 
-function orderList(body: Body): Reply {
+/** The user's orders: booked by them or flown by them. */
+const isMine = (o: DemoFlightOrder | undefined, user: DemoUser) =>
+  o !== undefined && (o.initialUserId === user.id || o.passengers.some((p) => p.userId === user.id));
+const orderOfRow = (orderNo: string) => flightOrders().orders.find((o) => o.orderNo === orderNo);
+
+function orderList(body: Body, user: DemoUser): Reply {
   const type = shownText(body.type);
   const mixture = textOf(body.mixture).trim();
   const db = flightOrders();
   const all: Record<string, unknown>[] =
     type === '1'
-      ? db.refunds.filter((r) => !r.deleted).map(refundRecord)
+      ? db.refunds.filter((r) => !r.deleted && isMine(orderOfRow(r.ticketOrderNo), user)).map(refundRecord)
       : type === '2'
-        ? db.changes.filter((c) => !c.deleted).map(changeRecord)
-        : db.orders.filter((o) => !o.deleted).map(orderRecord);
+        ? db.changes.filter((c) => !c.deleted && isMine(orderOfRow(c.orderNo), user)).map(changeRecord)
+        : db.orders.filter((o) => !o.deleted && isMine(o, user)).map(orderRecord);
   const found = all.filter((r) => matches(r, mixture));
   const current = Math.max(1, Number(body.currentPage ?? 1) || 1);
   const size = Math.max(1, Number(body.pageSize ?? 20) || 20);
@@ -309,11 +316,14 @@ export const flightChangePayable: PayableKind = {
 };
 
 export const flightOrderHandlers: HttpHandler[] = [
-  endpoint('consumerAirTicketOrderList', (body) => orderList(body)),
-  endpoint('consumerAirTicketOrderDetail', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    return o ? ok(orderDetail(o)) : fail('订单不存在');
-  }),
+  endpoint('consumerAirTicketOrderList', withUser(orderList)),
+  endpoint(
+    'consumerAirTicketOrderDetail',
+    withUser((body, user) => {
+      const o = findOrder(textOf(body.orderNo));
+      return o && isMine(o, user) ? ok(orderDetail(o)) : fail('订单不存在');
+    }),
+  ),
   endpoint(
     'consumerAirTicketCancelOrder',
     appliedOnce(['orderNo'], (body) => {

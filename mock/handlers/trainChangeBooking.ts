@@ -10,6 +10,7 @@ import {
   demoTrainSubOrder,
   moveDemoSubOrder,
   putDemoTrainSubOrder,
+  seatInfosOf,
   ticketOfSn,
   ticketSnOf,
   TRAIN_ORDER_STATES,
@@ -332,7 +333,7 @@ function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
       seatName: change.seatName,
       seatCode: change.seatCode,
       ticketPrice: change.seatPrice,
-      seatInfos: `0${(i % 8) + 2}车,${String(i + 3).padStart(2, '0')}A号`,
+      seatInfos: seatInfosOf(change.seatName, (i % 8) + 2, i + 3, 'A'),
       ticketStatus: 11,
       ticketStatusText: '改签票已出票',
     })),
@@ -452,7 +453,7 @@ export function issuedDemoTrainOrder(o: {
     Object.assign(t, {
       ticketStatus: 3,
       ticketStatusText: '已出票',
-      seatInfos: `05车,${String(i + 6).padStart(2, '0')}A号`,
+      seatInfos: seatInfosOf(t.seatName, 5, i + 6, 'A'),
     }),
   );
   return order;

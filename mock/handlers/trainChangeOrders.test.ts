@@ -192,6 +192,30 @@ describe('demo change and refund sub-orders', () => {
     expect((await detailSubs(no(17))).find((s) => s.businessOrderNo === 'TC2026060017C')?.orderStatus).toBe(5);
   });
 
+  const SEAT = /^\d\d车,\d\d[A-F]号$/;
+  const BERTH = /^\d\d车,\d\d号[上中下]铺$/;
+  it.each([
+    ['a booked hard sleeper', no(28), '硬卧', BERTH],
+    ['a booked sleeper of a bullet train', no(27), '动卧', BERTH],
+    ['a booked second-class seat', no(3), '二等座', SEAT],
+  ])('writes the place of %s as the railway does', async (_what, orderNo, seatName, place) => {
+    const reading = await loadTrainOrderDetail(orderNo);
+    if (reading.kind !== 'order') throw new Error(`no order ${orderNo}`);
+    const passengers = reading.record.journeyList.flatMap((j) => j.passengerList);
+    expect(passengers.map((p) => p.seatName)).toContain(seatName);
+    for (const p of passengers) expect(p.seatInfos).toMatch(place);
+  });
+
+  it('writes the berth of a change to a sleeper as a berth, in the change and on its card', async () => {
+    const order = await changeOrder('TC2026060035A');
+    const [passenger] = order.changePassengerInfo;
+    expect([passenger.seatName, passenger.seatInfos]).toEqual(['硬卧', expect.stringMatching(BERTH)]);
+    const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+    const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;
+    const card = list.find((j) => j.orderNo === 'TC2026060035A');
+    expect((card?.trainJourney as Record<string, unknown>).seatInfo).toBe(passenger.seatInfos?.replace(',', ''));
+  });
+
   it.each([
     ['another user’s change', () => loadTrainChangeOrder('TC2026060018A'), 10002],
     ['a refund asked as a change', () => loadTrainChangeOrder('TR2026060017D'), 10001],

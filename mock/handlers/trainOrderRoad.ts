@@ -8,6 +8,7 @@ import {
   demoTrainOrder,
   demoTrainOrders as demoTrainOrdersAll,
   putDemoTrainOrder,
+  seatInfosOf,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
   type DemoTrainLeg,
@@ -211,8 +212,9 @@ function secondsToPay(order: DemoTrainOrder): number {
   return Math.max(0, order.paySeconds - Math.floor((Date.now() - order.heldAt) / 1000));
 }
 
-const coach = (i: number) => `0${5 + Math.floor(i / 5)}车`.slice(-3);
-const seatNo = (i: number) => `${String(12 + Math.floor(i / 5)).padStart(2, '0')}${'ABCDF'[i % 5]}号`;
+/** The place held for the order's passenger `i`: five to a row, a coach a row. */
+const placeOf = (seatName: string, i: number) =>
+  seatInfosOf(seatName, 5 + Math.floor(i / 5), 12 + Math.floor(i / 5), 'ABCDF'[i % 5]);
 
 /** The railway's word on one poll: holding while the script's polls last, then its result, once and for all. */
 function pollAnswer(order: DemoTrainOrder): Reply {
@@ -225,7 +227,7 @@ function pollAnswer(order: DemoTrainOrder): Reply {
       order.heldAt = Date.now();
       order.legs.forEach((leg) =>
         leg.tickets.forEach((t, i) =>
-          Object.assign(t, { seatInfos: `${coach(i)},${seatNo(i)}`, ticketStatus: 2, ticketStatusText: '占座成功' }),
+          Object.assign(t, { seatInfos: placeOf(t.seatName, i), ticketStatus: 2, ticketStatusText: '占座成功' }),
         ),
       );
     } else {

@@ -27,6 +27,17 @@ export interface DemoTrainTicket {
   ticketStatusText: string;
 }
 
+/**
+ * Coach and place as the railway writes them: a seat by its row and letter ("05车,12A号"), a berth of
+ * a sleeper by its number and tier ("05车,12号下铺"; hard sleepers have three tiers, the others two).
+ */
+export function seatInfosOf(seatName: string, coach: number, number: number, letter: string): string {
+  const place = `${String(coach).padStart(2, '0')}车,${String(number).padStart(2, '0')}`;
+  if (!seatName.includes('卧')) return `${place}${letter}号`;
+  const tiers = seatName === '硬卧' ? ['下铺', '中铺', '上铺'] : ['下铺', '上铺'];
+  return `${place}号${tiers[number % tiers.length]}`;
+}
+
 /** A passenger of a change (with the new ticket) or of a refund (with the ticket refunded). */
 export interface DemoSubOrderTicket {
   /** The ticket's number in the order (`ticketSnOf`). */
@@ -413,7 +424,7 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
     ticketPrice: yuanText(cents(m.seatPrice)),
     oldTicketPrice: yuanText(cents(t.ticketPrice)),
     oldSeatName: t.seatName,
-    seatInfos: status === 0 || status === 5 ? '' : `0${(Number(sn) % 8) + 2}车,${String(Number(sn) + 10)}A号`,
+    seatInfos: status === 0 || status === 5 ? '' : seatInfosOf(m.seatName, (Number(sn) % 8) + 2, Number(sn) + 10, 'A'),
     ...(status === 3
       ? { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 }
       : {
@@ -1139,8 +1150,7 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
         seatName: seat,
         seatCode: SEAT_CODES[seat] ?? 'O',
         ticketPrice: l.price,
-        seatInfos:
-          seen || status === 2 ? `0${(no % 8) + 1}车,${String(k + 6).padStart(2, '0')}${'ABCDF'[k % 5]}号` : '',
+        seatInfos: seen || status === 2 ? seatInfosOf(seat, (no % 8) + 1, k + 6, 'ABCDF'[k % 5]) : '',
         ticketStatus,
         ticketStatusText,
       };

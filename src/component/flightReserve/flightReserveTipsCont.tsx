@@ -1,4 +1,4 @@
-import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { GetRouter } from '@/router/getRouter';
@@ -6,6 +6,7 @@ import { loadTicketInstructions } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { agreeText, noteRoute, type TicketInstruction } from './flightReserveTipsLogic';
+import { SheetBar } from './sheetBar';
 import '@/styles/reserveTheme.css';
 import styles from './flightReserveTips.module.css';
 
@@ -33,12 +34,9 @@ function FlightReserveTipsPopupCont({
   }, [agree]);
   return (
     <div className={styles.popup} data-testid="reserve-tips-popup">
-      <header className={styles.header}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
+      <SheetBar onClose={() => close()} className={styles.header}>
         <b>购票须知</b>
-      </header>
+      </SheetBar>
       <div className={styles.list}>
         {ticketInstructions.map((n, i) => (
           <button key={i} type="button" className={styles.row} onClick={() => close({ open: n })}>

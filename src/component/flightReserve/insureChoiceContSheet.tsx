@@ -1,5 +1,4 @@
 import { Tabs } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { GetRouter } from '@/router/getRouter';
@@ -13,6 +12,7 @@ import {
   type Policy,
 } from './insureChoiceLogic';
 import '@/styles/reserveTheme.css';
+import { SheetBar } from './sheetBar';
 import styles from './insureChoice.module.css';
 
 interface SheetArgs {
@@ -77,12 +77,9 @@ function InsureChoiceContSheet({
   const place = { section, code, packageTab };
   return (
     <div className={styles.sheet} data-testid="insure-sheet">
-      <header className={styles.sheetHeader}>
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
+      <SheetBar onClose={() => close()}>
         <span className={styles.sheetTitle}>产品说明</span>
-      </header>
+      </SheetBar>
       <Tabs
         className={styles.tabs}
         activeKey={SECTIONS[section].name}

@@ -1,8 +1,6 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { showCitySelect } from '@/component/citySelect/citySelect';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { NPopupRoute } from '@/component/common/nPopupRoute';
 import type { PopupClose } from '@/component/common/sheet';
 import { showDatePicker2, showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
@@ -24,6 +22,7 @@ import {
   type SearchDraft,
 } from './flightListHeaderLogic';
 import { filterDate, filterWeek } from './flightHome/flightHomeLogic';
+import { SearchDropDownPanel, useDraft, useOneAtATime } from '../searchDropDownPanel';
 import { FlightPlaces } from './flightPlaces';
 import styles from './flightSearchDropDown.module.css';
 
@@ -39,20 +38,9 @@ interface Props {
 
 /** "重新查询": the places and dates of the current search on a draft, applied only by "搜索". */
 export function FlightSearchDropDown({ page, openRange, close }: Props) {
-  const [draft, setDraft] = useState<SearchDraft>(() => draftOf(page));
-  const draftRef = useRef(draft);
-  draftRef.current = draft;
+  const { draft, setDraft, latest: draftRef } = useDraft<SearchDraft>(() => draftOf(page));
   // one sheet or dialog at a time from the panel
-  const busy = useRef(false);
-  const once = async (open: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await open();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = useOneAtATime();
   const back = page.leg === 'return';
   const today = dayjs();
 
@@ -112,13 +100,7 @@ export function FlightSearchDropDown({ page, openRange, close }: Props) {
   const flightType = page.inputs.flightType;
 
   return (
-    <div className={styles.panel} data-testid="flight-search-drop-down" onClick={(e) => e.stopPropagation()}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
-        <div className={styles.title}>重新查询</div>
-      </div>
+    <SearchDropDownPanel testId="flight-search-drop-down" onClose={() => close()} onSearch={() => close(draft)}>
       <FlightPlaces
         left={leftText}
         right={rightText}
@@ -148,15 +130,7 @@ export function FlightSearchDropDown({ page, openRange, close }: Props) {
           </span>
         </button>
       )}
-      <GradientTextButton
-        gradient={Gradients.brand}
-        onTap={() => close(draft)}
-        text="搜索"
-        height={44}
-        radius={22}
-        className={styles.search}
-      />
-    </div>
+    </SearchDropDownPanel>
   );
 }
 

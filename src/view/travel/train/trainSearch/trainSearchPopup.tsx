@@ -1,8 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
 import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { NPopupRoute } from '@/component/common/nPopupRoute';
 import type { PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
@@ -10,6 +7,7 @@ import { shownText } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import { filterWeek } from '../../flight/flightHome/flightHomeLogic';
 import { FlightPlaces } from '../../flight/flightPlaces';
+import { SearchDropDownPanel, useDraft, useOneAtATime } from '../../searchDropDownPanel';
 import styles from '../../flight/flightSearchDropDown.module.css';
 import {
   calendarDaySelectable,
@@ -30,20 +28,9 @@ interface Props {
 
 /** "重新查询": the stations and the day of the search on a draft, applied only by "搜索". */
 function TrainSearchPopup({ page, onSearch, close }: Props) {
-  const [draft, setDraft] = useState<SearchDraft>(() => draftOf(page));
-  const draftRef = useRef(draft);
-  draftRef.current = draft;
+  const { draft, setDraft, latest: draftRef } = useDraft<SearchDraft>(() => draftOf(page));
   // one picker at a time, and one search
-  const busy = useRef(false);
-  const once = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = useOneAtATime();
 
   const pickStation = (side: 'from' | 'to') =>
     once(async () => {
@@ -79,13 +66,7 @@ function TrainSearchPopup({ page, onSearch, close }: Props) {
     });
 
   return (
-    <div className={styles.panel} data-testid="train-search-popup" onClick={(e) => e.stopPropagation()}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
-        <div className={styles.title}>重新查询</div>
-      </div>
+    <SearchDropDownPanel testId="train-search-popup" onClose={() => close()} onSearch={() => void search()}>
       <FlightPlaces
         left={draft.fromStation.stationName}
         right={draft.toStation.stationName}
@@ -102,15 +83,7 @@ function TrainSearchPopup({ page, onSearch, close }: Props) {
           {draft.trainDate ? `${draft.trainDate} ${filterWeek(draft.trainDate)}` : '选择出行日期'}
         </span>
       </button>
-      <GradientTextButton
-        gradient={Gradients.brand}
-        onTap={() => void search()}
-        text="搜索"
-        height={44}
-        radius={22}
-        className={styles.search}
-      />
-    </div>
+    </SearchDropDownPanel>
   );
 }
 
