@@ -37,18 +37,8 @@ function hotel(hotelId: string, extra: Partial<HotelDetailArgs>): HotelDetailArg
   };
 }
 
-/** A picture of ours for the header: a facade under the sky. */
-const FACADE =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><rect width="750" height="420" fill="#9cc3e6"/>' +
-      '<rect x="220" y="80" width="310" height="340" fill="#f4efe6"/><g fill="#7da7cf">' +
-      Array.from(
-        { length: 12 },
-        (_, i) => `<rect x="${250 + (i % 4) * 70}" y="${110 + Math.floor(i / 4) * 90}" width="40" height="50"/>`,
-      ).join('') +
-      '</g><rect x="345" y="360" width="60" height="60" fill="#c98a4b"/></svg>',
-  );
+/** A picture of ours for the header: the demo's drawing of a facade, named by web address as a reply would. */
+const FACADE = `${window.location.origin}/demo-web/hotels/facade-0-800x600.svg`;
 
 const open = (args: HotelDetailArgs) => GetRouter.navigateTo('/hotelDetail', { params: args });
 

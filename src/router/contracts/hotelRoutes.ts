@@ -1,5 +1,6 @@
 /** The routes of hotels: search, result list, detail, booking forms and orders. */
 
+import { webPicture } from '../../platform/linkSchemes';
 import { intOf, numberOf, shownText, textOf, wholeNumberOf } from '../../util/jsonReader';
 import { type RouteDef, type RouteParams, none, orderNoArg, route, wholeArg, wholeOr } from './routeKit';
 
@@ -166,7 +167,7 @@ export interface HotelDetailDecoded {
   shareJourneyId: number;
 }
 
-function hotelDetailArgs(p: RouteParams): HotelDetailDecoded {
+export function hotelDetailArgs(p: RouteParams): HotelDetailDecoded {
   return {
     applyId: shownText(p.applyId),
     evectionNo: shownText(p.evectionNo),
@@ -187,7 +188,8 @@ function hotelDetailArgs(p: RouteParams): HotelDetailDecoded {
     hotelName: textOf(p.hotelName),
     hotelAddr: textOf(p.hotelAddr),
     phone: shownText(p.phone),
-    imageUrl: textOf(p.imageUrl),
+    // a deep link may name any address: the header shows web pictures only
+    imageUrl: webPicture(textOf(p.imageUrl)),
     shareEvectionNo: shownText(p.shareEvectionNo),
     shareJourneyId: wholeOr(p.shareJourneyId, 0),
   };
