@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, openHomeAt, openLoggedIn, openRoute, test } from './fixtures';
 import { smallTapTargets } from './tapTargets';
+import { demo, NOW as TRAIN_NOW, openForm, trainWith } from './trainReserveRoad';
 
 /**
  * The booking roads' icon buttons (backs, swaps, steppers, ticks, pickers) take a 44 × 44 tap too. Left out: the
@@ -50,6 +51,25 @@ async function settled(page: Page) {
   await expect
     .poll(() => page.locator('[data-route][data-top]').evaluate((el) => el.getBoundingClientRect().x))
     .toBe(0);
+}
+
+async function hotelDetail(page: Page) {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+}
+
+async function trainForm(page: Page, business: boolean) {
+  await page.clock.install({ time: new Date(TRAIN_NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+  await demo(page, '/__demo/trainReserve', { reportFields: [] });
+  await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
+  await expect(page.getByTestId('chosen-passenger').first()).toBeVisible();
 }
 
 interface Case {
@@ -107,6 +127,16 @@ const CASES: Case[] = [
     name: 'the private hotel form (the contact pick)',
     open: (p) => hotelForm(p, '因私 澜庭酒店', '/hotelPersonalReserve'),
   },
+  {
+    name: 'the hotel detail (its back, over the picture and in the folded bar)',
+    open: hotelDetail,
+    further: async (p) => {
+      await p.getByTestId('room-type').last().scrollIntoViewIfNeeded();
+      await expect(p.getByTestId('detail-top-bar')).toContainText('澜庭酒店');
+    },
+  },
+  { name: "the company train form (a passenger's remove)", open: (p) => trainForm(p, true) },
+  { name: "the private train form (a passenger's remove)", open: (p) => trainForm(p, false) },
 ];
 
 for (const c of CASES) {

@@ -72,20 +72,35 @@ test('the login form draws from the entry alone: one script and one stylesheet b
   }).toEqual({ scripts: 1, stylesheets: 1 });
 });
 
-test('the route table is fetched after the frame that first shows the phone field, not inside it', async ({ page }) => {
+/**
+ * Opens "/login" for a new user, marking when the frame that first holds the phone field has been drawn
+ * (`__drawnAt`) and when the page wrote its history (`__historyWrites`).
+ */
+async function openMarkingTheFieldFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
+    const marks = window as unknown as { __drawnAt?: number; __historyWrites: number[] };
+    marks.__historyWrites = [];
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const write = History.prototype[name];
+      History.prototype[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        marks.__historyWrites.push(performance.now());
+        return write.apply(this, args);
+      };
+    }
     const seen = new MutationObserver(() => {
       if (!document.querySelector('input[placeholder="请输入手机号"]')) return;
       seen.disconnect();
       // asked for before the page's own frame callbacks: this task comes first once the frame is drawn
-      requestAnimationFrame(() =>
-        setTimeout(() => ((window as unknown as { __drawnAt: number }).__drawnAt = performance.now()), 0),
-      );
+      requestAnimationFrame(() => setTimeout(() => (marks.__drawnAt = performance.now()), 0));
     });
     seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
+}
+
+test('the route table is fetched after the frame that first shows the phone field, not inside it', async ({ page }) => {
+  await openMarkingTheFieldFrame(page);
   const order = () =>
     page.evaluate(() => {
       const drawnAt = (window as unknown as { __drawnAt?: number }).__drawnAt;
@@ -97,4 +112,19 @@ test('the route table is fetched after the frame that first shows the phone fiel
     });
   await expect.poll(order).not.toBe('waiting');
   expect(await order()).toBe('after the frame');
+});
+
+test('the back guard goes on the history after the frame that first shows the phone field', async ({ page }) => {
+  await openMarkingTheFieldFrame(page);
+  const writes = () =>
+    page.evaluate(() => {
+      const { __drawnAt: drawnAt, __historyWrites: at } = window as unknown as {
+        __drawnAt?: number;
+        __historyWrites: number[];
+      };
+      return drawnAt === undefined ? null : { before: at.filter((t) => t < drawnAt).length, after: at.length };
+    });
+  // the base entry is marked and the guard pushed: two writes, none of them in the first frame
+  await expect.poll(writes).toEqual({ before: 0, after: 2 });
+  expect(await page.evaluate(() => history.state)).toEqual({ lt: 'guard' });
 });

@@ -195,6 +195,29 @@ test.describe('the page and its loads', () => {
     await shot(page, 'unfolded');
   });
 
+  test('each fact of a room ("有窗", the bed, "2人入住", the area, "5-12层") keeps to one line, in the narrow recommended card too', async ({
+    page,
+  }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    const facts = page.getByTestId('room-facts');
+    await expect(page.getByTestId('recommend-card').getByTestId('room-facts')).toContainText('5-12层');
+    // every fact of every room shown: one line box each, and the facts never wider than their room
+    const report = () =>
+      facts.evaluateAll((boxes) =>
+        boxes
+          .filter((b) => b.getClientRects().length > 0)
+          .flatMap((b) => [
+            ...Array.from(b.children)
+              .filter((f) => f.tagName === 'SPAN' && f.getClientRects().length !== 1)
+              .map((f) => `split: ${f.textContent}`),
+            ...(b.scrollWidth > b.clientWidth ? [`wider than its room: ${b.textContent}`] : []),
+          ]),
+      );
+    await expect.poll(report).toEqual([]);
+    expect(await facts.count()).toBeGreaterThan(1);
+  });
+
   test('an opened room type is scrolled just under the dates bar', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await loaded(page);

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusBarDouble } from '@/platform/doubles';
 import { statusBar } from '@/platform/statusBar';
-import { resetNavigatorForTests, routeStack } from '@/router/navigator';
+import { resetNavigatorForTests, routeStack, useNavStore } from '@/router/navigator';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import * as store from '@/util/storeController';
@@ -22,8 +22,12 @@ afterEach(() => {
 describe('root application', () => {
   it('opens on "/" and stores the status-bar height as "paddingTop"', async () => {
     statusBar.use(statusBarDouble(28));
+    // the start page may hand over to "/login" at once: what counts is the page it opened on
+    const stacks: string[][] = [];
+    const stop = useNavStore.subscribe((s) => stacks.push(s.stack.map((e) => e.route)));
     render(<App />);
-    await vi.waitFor(() => expect(routeStack()).toEqual(['/']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(stacks[0]).toEqual(['/']), { timeout: 10_000 });
+    stop();
     await expect(SpUtils.get('paddingTop')).resolves.toBe(28);
   });
 

@@ -226,6 +226,8 @@ describe('a move and what it leaves for later', () => {
     await open('/a');
     await open('/b');
     fireEvent.animationEnd(host('/b')!);
+    // the back guard of the first frame is on by now: it was asked for a frame before this
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await waitFor(() => expect(location.hash).toBe('#/b'));
     const writes = vi.spyOn(history, 'replaceState');
     act(() => void back(null));

@@ -112,8 +112,14 @@ const PageHost = memo(function PageHost({
 function useBrowserBack(): void {
   useEffect(() => {
     const url = () => location.pathname + location.search + '#' + (useNavStore.getState().stack.at(-1)?.route ?? '/');
-    history.replaceState({ lt: 'base' }, '', url());
-    history.pushState({ lt: 'guard' }, '', url());
+    // the guard goes on once the first page is drawn: two history writes would cost its frame a few milliseconds
+    let guarding: ReturnType<typeof setTimeout> | undefined;
+    const firstFrame = requestAnimationFrame(() => {
+      guarding = setTimeout(() => {
+        history.replaceState({ lt: 'base' }, '', url());
+        history.pushState({ lt: 'guard' }, '', url());
+      }, 0);
+    });
     const onPop = (e: PopStateEvent) => {
       // a swipe-back the browser animated itself has already moved the page: close it without a second slide
       handleBackButton((e as PopStateEvent & { hasUAVisualTransition?: boolean }).hasUAVisualTransition === true);
@@ -138,6 +144,8 @@ function useBrowserBack(): void {
       });
     });
     return () => {
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(guarding);
       window.removeEventListener('popstate', onPop);
       unsubscribe();
       cancelAnimationFrame(frame);

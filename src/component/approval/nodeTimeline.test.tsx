@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { ApprovalProcessForWorkflowCont } from './approvalProcessForWorkflow';
 import { NodeTimeline } from './nodeTimeline';
 import { WorkflowProcessLineForApply } from './workflowProcessLineForApply';
-import type { WorkflowProcessNode } from './workflowProcessNode';
+import { readWorkflowNode } from './workflowProcessNode';
+
+/** Nodes as the engine sends them, read as the pages read them. */
+const read = (...raw: Record<string, unknown>[]) => raw.map(readWorkflowNode);
 
 const markers = () => screen.queryAllByTestId('node-marker').map((m) => m.dataset.marker);
 const entries = () => screen.queryAllByTestId('timeline-node');
@@ -29,21 +32,23 @@ describe('the node timeline', () => {
     ['6', 6, 'disc-orange-e701'],
     ['7', 7, 'disc-grey'],
   ])('marks a node of %s', (_l, status, marker) => {
-    render(<NodeTimeline nodes={[{ name: 'A', status, userVoList: [] }]} />);
+    render(<NodeTimeline nodes={read({ name: 'A', status, userVoList: [] })} />);
     expect(markers()).toEqual([marker]);
   });
 
   it.each([
     ['an unknown integer', 8],
     ['the text "1"', '1'],
+    ['a flag', true],
+    ['a map', { code: 1 }],
   ])('draws no marker for %s', (_l, status) => {
-    render(<NodeTimeline nodes={[{ name: 'A', status: status as number, userVoList: [] }]} />);
+    render(<NodeTimeline nodes={read({ name: 'A', status, userVoList: [] })} />);
     expect(entries()).toHaveLength(1);
     expect(markers()).toEqual([]);
   });
 
   it('draws name, state, time, approvers, opinions and the comment of a node', () => {
-    const node: WorkflowProcessNode = {
+    const node = {
       name: '部门负责人',
       statusText: '已同意',
       status: 5,
@@ -55,7 +60,7 @@ describe('the node timeline', () => {
       ],
       approveDesc: '行程合理',
     };
-    render(<NodeTimeline nodes={[node]} />);
+    render(<NodeTimeline nodes={read(node)} />);
     const entry = entries()[0];
     expect(within(entry).getByTestId('node-title')).toHaveTextContent('部门负责人: (已同意)');
     expect(entry).toHaveTextContent('2024-05-18 10:12');
@@ -74,14 +79,12 @@ describe('the node timeline', () => {
     ['no state', {}, 'A: '],
     ['a null state', { statusText: null }, 'A: '],
   ])('titles a node with %s', (_l, extra, title) => {
-    render(<NodeTimeline nodes={[{ name: 'A', userVoList: [], ...extra }]} />);
+    render(<NodeTimeline nodes={read({ name: 'A', userVoList: [], ...extra })} />);
     expect(screen.getByTestId('node-title').textContent).toBe(title);
   });
 
   it('shows an empty approvers line, no boxes and no comment for a bare node', () => {
-    render(
-      <NodeTimeline nodes={[{ name: 'A', userVoList: [], approveDesc: '', showTimeStr: 12 as unknown as string }]} />,
-    );
+    render(<NodeTimeline nodes={read({ name: 'A', userVoList: [], approveDesc: '', showTimeStr: 12 })} />);
     const entry = entries()[0];
     expect(within(entry).getByTestId('node-approvers').textContent).toBe('');
     expect(within(entry).queryAllByTestId('node-opinion')).toHaveLength(0);
@@ -91,25 +94,18 @@ describe('the node timeline', () => {
   });
 
   it('takes a node without an approver list as one without approvers', () => {
-    render(<NodeTimeline nodes={[{ name: 'A', userVoList: 'x' as unknown as [] }]} />);
+    render(<NodeTimeline nodes={read({ name: 'A', userVoList: 'x' })} />);
     expect(screen.getByTestId('node-approvers').textContent).toBe('');
   });
 
   it('puts the nodes between the start and the end, in order', () => {
-    render(
-      <NodeTimeline
-        nodes={[
-          { name: '甲', userVoList: [] },
-          { name: '乙', userVoList: [] },
-        ]}
-      />,
-    );
+    render(<NodeTimeline nodes={read({ name: '甲', userVoList: [] }, { name: '乙', userVoList: [] })} />);
     expect(outline()).toEqual(['审批开始', '甲: ', '乙: ', '审批结束']);
   });
 });
 
 describe('the approval progress card', () => {
-  const nodes: WorkflowProcessNode[] = [{ name: '财务审批', status: 1, userVoList: [{ staffName: '李婉清' }] }];
+  const nodes = read({ name: '财务审批', status: 1, userVoList: [{ staffName: '李婉清' }] });
 
   it('shows the start and end first, the nodes a moment later, and folds them away', async () => {
     render(<ApprovalProcessForWorkflowCont status={1} statusText="审批中" nodeList={nodes} />);
@@ -155,10 +151,10 @@ describe('the approval progress card', () => {
 describe('the application process line', () => {
   it('draws the list its caller holds now, an empty one as start and end only', () => {
     function Host() {
-      const [list, setList] = useState<WorkflowProcessNode[]>([]);
+      const [list, setList] = useState<ReturnType<typeof read>>([]);
       return (
         <>
-          <button type="button" onClick={() => setList([{ name: '部门审批', status: 1, userVoList: [] }])}>
+          <button type="button" onClick={() => setList(read({ name: '部门审批', status: 1, userVoList: [] }))}>
             load
           </button>
           <WorkflowProcessLineForApply nodeList={list} />

@@ -20,10 +20,9 @@ export type NodeMarker =
   | { kind: 'glyph'; tone: MarkerTone; glyph: TimelineGlyph };
 
 /** The marker of a node by its integer `status`; a missing status gets the small blue disc. */
-export function nodeMarker(status: unknown): NodeMarker | null {
-  if (status === undefined || status === null) return { kind: 'disc', tone: 'blue', small: true };
-  // only the integers of the table mark a node: the text "1" gets nothing
-  if (typeof status !== 'number') return null;
+export function nodeMarker(status: number | null): NodeMarker | null {
+  if (status === null) return { kind: 'disc', tone: 'blue', small: true };
+  // only the integers of the table mark a node (a status that came as text reads as NaN)
   switch (status) {
     case 0:
     case 7:
@@ -45,13 +44,6 @@ export function nodeMarker(status: unknown): NodeMarker | null {
   }
 }
 
-/** A node's approvers; a node without a list of them has none. */
-export function approversOf(node: WorkflowProcessNode): WorkflowApprover[] {
-  const list: unknown = node.userVoList;
-  if (!Array.isArray(list)) return [];
-  return list.filter((u): u is WorkflowApprover => u !== null && typeof u === 'object' && !Array.isArray(u));
-}
-
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
@@ -70,23 +62,23 @@ export interface NodeEntryView {
   comment: string | null;
 }
 
+/** One box per approver who gave an opinion, each named as `named` writes it. */
+function opinionsOf(node: WorkflowProcessNode, named: (u: WorkflowApprover) => string): NodeEntryView['opinions'] {
+  return node.userVoList.flatMap((u) =>
+    u.approveDesc === null
+      ? []
+      : [{ staffName: named(u), opinion: `审核意见：${u.approveDesc}`, time: `审核时间：${u.commentTime}` }],
+  );
+}
+
 export function nodeEntryView(node: WorkflowProcessNode): NodeEntryView {
-  const approvers = approversOf(node);
-  const state = node.statusText;
-  const comment = node.approveDesc;
   return {
-    title: `${text(node.name)}: `,
-    state: state === undefined || state === null ? null : `(${text(state)})`,
-    time: text(node.showTimeStr),
-    approvers: approvers.map((u) => text(u.staffName)).join('，'),
-    opinions: approvers
-      .filter((u) => u.approveDesc !== undefined && u.approveDesc !== null)
-      .map((u) => ({
-        staffName: text(u.staffName),
-        opinion: `审核意见：${text(u.approveDesc)}`,
-        time: `审核时间：${text(u.commentTime)}`,
-      })),
-    comment: typeof comment === 'string' && comment !== '' ? comment : null,
+    title: `${node.name}: `,
+    state: node.statusText === null ? null : `(${node.statusText})`,
+    time: node.showTimeStr,
+    approvers: node.userVoList.map((u) => u.staffName).join('，'),
+    opinions: opinionsOf(node, (u) => u.staffName),
+    comment: node.approveDesc,
   };
 }
 
@@ -146,20 +138,12 @@ export function recordEntryView(record: ApprovalRecord): RecordEntryView {
  */
 export function detailNodeEntryView(node: WorkflowProcessNode): NodeEntryView & { startTime: string | null } {
   const base = nodeEntryView(node);
-  const approvers = approversOf(node);
-  const named = (u: WorkflowApprover) =>
-    text(u.staffName) + (u.deptName === undefined || u.deptName === null ? '' : `(${text(u.deptName)})`);
+  const named = (u: WorkflowApprover) => u.staffName + (u.deptName === null ? '' : `(${u.deptName})`);
   return {
     ...base,
     time: '',
-    approvers: approvers.map(named).join('，'),
-    opinions: approvers
-      .filter((u) => u.approveDesc !== undefined && u.approveDesc !== null)
-      .map((u) => ({
-        staffName: named(u),
-        opinion: `审核意见：${text(u.approveDesc)}`,
-        time: `审核时间：${text(u.commentTime)}`,
-      })),
-    startTime: base.state === null ? `发起时间：${text(node.showTimeStr)}` : null,
+    approvers: node.userVoList.map(named).join('，'),
+    opinions: opinionsOf(node, named),
+    startTime: base.state === null ? `发起时间：${node.showTimeStr}` : null,
   };
 }

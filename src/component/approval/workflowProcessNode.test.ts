@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { currentApprovers, formatStartNodeShowBody, nodeCommentLine, workflowNodesOf } from './workflowProcessNode';
+import {
+  currentApprovers,
+  formatStartNodeShowBody,
+  nodeCommentLine,
+  readWorkflowNode,
+  workflowNodesOf,
+} from './workflowProcessNode';
+
+const read = (raw: Record<string, unknown>) => readWorkflowNode(raw);
 
 describe('workflow process nodes', () => {
   it('reads the nodes under "result", not under datas', () => {
     const nodes = [{ name: '部门审批', status: 1 }];
-    expect(workflowNodesOf({ code: '000000', result: nodes, datas: [{ name: 'x' }] })).toEqual(nodes);
+    expect(workflowNodesOf({ code: '000000', result: nodes, datas: [{ name: 'x' }] }).map((n) => n.name)).toEqual([
+      '部门审批',
+    ]);
     expect(workflowNodesOf({ code: '000000', datas: nodes })).toEqual([]);
     expect(workflowNodesOf({ code: '000000', result: { name: 'x' } })).toEqual([]);
-    expect(workflowNodesOf({ code: '000000', result: [null, 3, { name: 'A' }] })).toEqual([{ name: 'A' }]);
+    expect(workflowNodesOf({ code: '000000', result: [null, 3, [], { name: 'A' }] }).map((n) => n.name)).toEqual(['A']);
     expect(workflowNodesOf(null)).toEqual([]);
   });
 
@@ -23,14 +33,24 @@ describe('workflow process nodes', () => {
     ],
     ['no current node', [{ status: 2, userVoList: [{ staffName: '李婉清' }] }, { userVoList: [] }], ''],
     ['a current node without approvers', [{ status: 1 }], ''],
+    // only names that came as text; the first current node counts; a status "1" is none
+    [
+      'names of other kinds left out',
+      [
+        { status: '1', userVoList: [{ staffName: '甲' }] },
+        { status: 1, userVoList: [{ staffName: 7 }, { staffName: '乙' }, null] },
+      ],
+      '乙',
+    ],
   ])('%s', (_, nodes, names) => {
-    expect(currentApprovers(nodes)).toBe(names);
+    expect(currentApprovers(nodes.map(read))).toBe(names);
   });
 
   it('a node comment follows its lead words; an empty one shows nothing', () => {
-    expect(nodeCommentLine({ approveDesc: '同意出差' })).toBe('审批并添加了评论： 同意出差');
-    expect(nodeCommentLine({ approveDesc: '' })).toBeNull();
-    expect(nodeCommentLine({})).toBeNull();
+    expect(nodeCommentLine(read({ approveDesc: '同意出差' }))).toBe('审批并添加了评论： 同意出差');
+    expect(nodeCommentLine(read({ approveDesc: '' }))).toBeNull();
+    expect(nodeCommentLine(read({ approveDesc: 5 }))).toBeNull();
+    expect(nodeCommentLine(read({}))).toBeNull();
   });
 
   it('asks with the user department, the instance and a budget of 0 when the screen has none', () => {

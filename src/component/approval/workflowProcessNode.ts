@@ -2,7 +2,7 @@ import type { WorkflowProcessNode } from '@/service/office/officeRecords';
 import type { UserInfoRecord } from '@/util/records';
 
 export type { WorkflowApprover, WorkflowProcessNode } from '@/service/office/officeRecords';
-export { workflowNodesOf } from '@/service/office/officeRecords';
+export { readWorkflowNode, workflowNodesOf } from '@/service/office/officeRecords';
 
 export const NODE_COMMENT_LEAD = '审批并添加了评论： ';
 
@@ -18,15 +18,14 @@ export function formatStartNodeShowBody(
 /** The approvers who act now: the node of status 1, its approvers' names joined by "、". */
 export function currentApprovers(nodes: readonly WorkflowProcessNode[]): string {
   const node = nodes.find((n) => n.status === 1);
-  if (!node || !Array.isArray(node.userVoList)) return '';
+  if (!node) return '';
   return node.userVoList
-    .map((u) => (typeof u?.staffName === 'string' ? u.staffName : ''))
-    .filter((name) => name !== '')
+    .filter((u) => u.nameIsText && u.staffName !== '')
+    .map((u) => u.staffName)
     .join('、');
 }
 
 /** The line a node's own comment shows on, or null when it has none. */
 export function nodeCommentLine(node: WorkflowProcessNode): string | null {
-  const desc = node.approveDesc;
-  return typeof desc === 'string' && desc !== '' ? NODE_COMMENT_LEAD + desc : null;
+  return node.approveDesc === null ? null : NODE_COMMENT_LEAD + node.approveDesc;
 }

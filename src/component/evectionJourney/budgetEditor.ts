@@ -22,6 +22,17 @@ export interface BudgetEditorState extends BudgetPart {
   overwriteSubsidyAmounts: boolean;
 }
 
+/** The budget rows of an editor before anything was asked or typed. */
+export const initialBudgetEditor = (): BudgetEditorState => ({
+  subsidyInfos: [],
+  budgetAmount: '',
+  serviceAmount: '0',
+  fee: { serviceFee: 0, serviceAmountType: 0 },
+  overwriteSubsidyAmounts: true,
+  touched: {},
+  checked: false,
+});
+
 export interface BudgetEditorRules<S extends BudgetEditorState> {
   businessType: 1 | 3;
   travellers: readonly JourneyTraveller[];

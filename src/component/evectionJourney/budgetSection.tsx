@@ -18,7 +18,9 @@ export interface BudgetPart {
   subsidyInfos: SubsidyInfoRecord[];
   budgetAmount: string;
   serviceAmount: string;
+  /** The subsidy fields the user has typed in: their messages show from then on. */
   touched: Record<string, true>;
+  /** "确定" was tapped: every message shows. */
   checked: boolean;
 }
 

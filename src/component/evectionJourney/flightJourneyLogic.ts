@@ -1,11 +1,12 @@
 import { readJourneyPlace, type JourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
 import { intOf, shownText, textOf, type JsonId } from '@/util/jsonReader';
-import { budgetKeys, type ServiceFeeConfig, type SubsidyInfoRecord } from './journeyBudgetLogic';
+import { initialBudgetEditor, type BudgetEditorState } from './budgetEditor';
+import { budgetKeys } from './journeyBudgetLogic';
 
 /** A flight city as the editor keeps it (the picker's record, or one rebuilt from an edited journey). */
 export type FlightCity = JourneyPlace;
 
-export interface FlightEditorState {
+export interface FlightEditorState extends BudgetEditorState {
   departCity: FlightCity;
   departCityCode: string;
   toCity: FlightCity;
@@ -13,15 +14,6 @@ export interface FlightEditorState {
   departTime: string;
   returnTime: string;
   flightType: number;
-  subsidyInfos: SubsidyInfoRecord[];
-  budgetAmount: string;
-  serviceAmount: string;
-  fee: ServiceFeeConfig;
-  overwriteSubsidyAmounts: boolean;
-  /** The subsidy fields the user has typed in: their messages show from then on. */
-  touched: Record<string, true>;
-  /** "确定" was tapped: every message shows. */
-  checked: boolean;
 }
 
 export const initialFlightEditor = (): FlightEditorState => ({
@@ -32,13 +24,7 @@ export const initialFlightEditor = (): FlightEditorState => ({
   departTime: '',
   returnTime: '',
   flightType: 1,
-  subsidyInfos: [],
-  budgetAmount: '',
-  serviceAmount: '0',
-  fee: { serviceFee: 0, serviceAmountType: 0 },
-  overwriteSubsidyAmounts: true,
-  touched: {},
-  checked: false,
+  ...initialBudgetEditor(),
 });
 
 /** A flight city of the lists, marked domestic (1) or foreign (2). */

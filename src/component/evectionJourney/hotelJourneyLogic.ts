@@ -1,15 +1,10 @@
 import dayjs from 'dayjs';
 import type { JourneyPlace, TripJourney } from '@/service/office/tripApplicationRecords';
 import { shownText, textOf } from '@/util/jsonReader';
-import {
-  budgetKeys,
-  dateText,
-  nightsBetween,
-  type ServiceFeeConfig,
-  type SubsidyInfoRecord,
-} from './journeyBudgetLogic';
+import { initialBudgetEditor, type BudgetEditorState } from './budgetEditor';
+import { budgetKeys, dateText, nightsBetween } from './journeyBudgetLogic';
 
-export interface HotelEditorState {
+export interface HotelEditorState extends BudgetEditorState {
   cityId: string;
   cityCn: string;
   hotelCity: JourneyPlace;
@@ -18,13 +13,6 @@ export interface HotelEditorState {
   /** The range the date picker last answered; empty until it has. */
   pickedDates: string[];
   nights: number;
-  subsidyInfos: SubsidyInfoRecord[];
-  budgetAmount: string;
-  serviceAmount: string;
-  fee: ServiceFeeConfig;
-  overwriteSubsidyAmounts: boolean;
-  touched: Record<string, true>;
-  checked: boolean;
 }
 
 export const initialHotelEditor = (): HotelEditorState => ({
@@ -35,13 +23,7 @@ export const initialHotelEditor = (): HotelEditorState => ({
   returnTime: '',
   pickedDates: [],
   nights: 1,
-  subsidyInfos: [],
-  budgetAmount: '',
-  serviceAmount: '0',
-  fee: { serviceFee: 0, serviceAmountType: 0 },
-  overwriteSubsidyAmounts: true,
-  touched: {},
-  checked: false,
+  ...initialBudgetEditor(),
 });
 
 /** The editor filled from the journey it edits. */

@@ -2,20 +2,22 @@ import { progressNodesOf } from '@mock/handlers/approvalProgress';
 import { ApprovalProcessForWorkflowCont } from '@/component/approval/approvalProcessForWorkflow';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
 import { WorkflowProcessLineForApply } from '@/component/approval/workflowProcessLineForApply';
-import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
+import { readWorkflowNode, type WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { storeController, useStoreController } from '@/util/storeController';
 import type { GallerySection } from './registry';
 
-const nodes = () => structuredClone(progressNodesOf('AP202405180001')) as WorkflowProcessNode[];
+const nodes = () => progressNodesOf('AP202405180001').map(readWorkflowNode);
 
 /** Every node marker once, for a look at the timeline's drawings. */
-const allMarkers: WorkflowProcessNode[] = [undefined, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((status) => ({
-  name: `状态 ${String(status)}`,
-  status,
-  statusText: '',
-  showTimeStr: '05-18 10:00',
-  userVoList: [{ staffName: '王建国' }],
-}));
+const allMarkers: WorkflowProcessNode[] = [undefined, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((status) =>
+  readWorkflowNode({
+    name: `状态 ${String(status)}`,
+    status,
+    statusText: '',
+    showTimeStr: '05-18 10:00',
+    userVoList: [{ staffName: '王建国' }],
+  }),
+);
 
 async function openProgress(workflow: string) {
   await storeController().getUserInfo();

@@ -11,7 +11,9 @@ import {
   permissionsOf,
   readApprovalPage,
   readBudgetReply,
+  readWorkflowNode,
   rollbackNodesOf,
+  workflowNodesOf,
 } from './officeRecords';
 
 /** What came over the wire, of whatever shape. */
@@ -240,5 +242,79 @@ describe('the budget organisations', () => {
     ['a refusal', { code: '300001', msg: '无权限' }, []],
   ])('%s', (_, reply, orgs) => {
     expect(budgetOrgsOf(reply as Parameters<typeof budgetOrgsOf>[0])).toEqual(orgs);
+  });
+});
+
+describe('the workflow engine nodes', () => {
+  const bare = { name: '', status: null, statusText: null, showTimeStr: '', userVoList: [], approveDesc: null };
+  const approver = { staffName: '', nameIsText: false, deptName: null, approveDesc: null, commentTime: '' };
+  it.each<[string, Record<string, unknown>, object]>([
+    ['an empty node', {}, bare],
+    [
+      'a node of texts',
+      {
+        name: '部门审批',
+        status: 5,
+        statusText: '已同意',
+        showTimeStr: '05-18 10:12',
+        approveDesc: '行程合理',
+        userVoList: [{ staffName: '王建国', deptName: '财务部', approveDesc: '同意', commentTime: '05-18 10:12:30' }],
+      },
+      {
+        name: '部门审批',
+        status: 5,
+        statusText: '已同意',
+        showTimeStr: '05-18 10:12',
+        approveDesc: '行程合理',
+        userVoList: [
+          {
+            staffName: '王建国',
+            nameIsText: true,
+            deptName: '财务部',
+            approveDesc: '同意',
+            commentTime: '05-18 10:12:30',
+          },
+        ],
+      },
+    ],
+    ['a status null', { status: null }, bare],
+    ['a status sent as text', { status: '1' }, { ...bare, status: NaN }],
+    ['a status sent as a flag', { status: true }, { ...bare, status: NaN }],
+    ['an unknown integer status', { status: 8 }, { ...bare, status: 8 }],
+    [
+      'a name and a time of other kinds',
+      { name: { a: 1 }, showTimeStr: 12 },
+      { ...bare, name: '{"a":1}', showTimeStr: '12' },
+    ],
+    ['an empty state in words', { statusText: '' }, { ...bare, statusText: '' }],
+    ['a state in words as a number', { statusText: 3 }, { ...bare, statusText: '3' }],
+    ['an empty node comment', { approveDesc: '' }, bare],
+    ['a node comment of another kind', { approveDesc: 5 }, bare],
+    ['an approver list of another kind', { userVoList: 'x' }, bare],
+    [
+      'approvers among other values',
+      { userVoList: [null, 3, [], { staffName: '甲' }] },
+      { ...bare, userVoList: [{ ...approver, staffName: '甲', nameIsText: true }] },
+    ],
+    [
+      'an approver of odd values',
+      { userVoList: [{ staffName: 7, deptName: '', approveDesc: '', commentTime: null }] },
+      { ...bare, userVoList: [{ ...approver, staffName: '7', deptName: '', approveDesc: '' }] },
+    ],
+    [
+      'an approver with a null department and opinion',
+      { userVoList: [{ staffName: '乙', deptName: null, approveDesc: null }] },
+      { ...bare, userVoList: [{ ...approver, staffName: '乙', nameIsText: true }] },
+    ],
+  ])('%s', (_, raw, node) => {
+    expect(readWorkflowNode(raw)).toEqual(node);
+  });
+
+  it('reads every node of the reply under result, and nothing else', () => {
+    const reply = { code: '000000', result: [{ name: 'A', status: 1 }, 'x', { name: 'B' }], datas: [{ name: 'C' }] };
+    expect(workflowNodesOf(reply).map((n) => [n.name, n.status])).toEqual([
+      ['A', 1],
+      ['B', null],
+    ]);
   });
 });

@@ -16,27 +16,61 @@ import type {
   OperablePermission,
 } from './officeEndpoints';
 
-/** One approver of a workflow node. */
+/**
+ * One approver of a workflow node. Texts are shown as they came; a value of another kind shows as its
+ * JSON text, and a missing one as nothing.
+ */
 export interface WorkflowApprover {
-  staffName?: string;
-  deptName?: string | null;
-  /** The approver's comment. */
-  approveDesc?: string | null;
-  commentTime?: string;
-  [key: string]: unknown;
+  staffName: string;
+  /** The name came as text: only such names list the approvers acting now on an item's card. */
+  nameIsText: boolean;
+  /** Shown in brackets after the name; null without one. */
+  deptName: string | null;
+  /** The approver's comment; null without one (an empty one still shows its box). */
+  approveDesc: string | null;
+  commentTime: string;
 }
 
-/** One node of a workflow-engine approval process ("/workflow/Tmc/formatStartNodeShow"). */
+/** One node of a workflow-engine approval process ("/workflow/Tmc/formatStartNodeShow"), read as the timelines show it. */
 export interface WorkflowProcessNode {
-  name?: string;
-  /** 1 marks the current node, whose approvers act now; views draw a mark of their own for 0 to 7 and for none. */
-  status?: number | null;
-  statusText?: string | null;
-  showTimeStr?: string | null;
-  userVoList?: WorkflowApprover[];
-  /** A comment on the node as a whole. */
-  approveDesc?: string | null;
-  [key: string]: unknown;
+  name: string;
+  /**
+   * 1 marks the current node, whose approvers act now; views draw a mark of their own for 0 to 7 and
+   * for none (null). A status that came as no number reads as NaN: it marks nothing and is never current.
+   */
+  status: number | null;
+  /** The state in words; null without one (an empty one still shows its brackets). */
+  statusText: string | null;
+  showTimeStr: string;
+  userVoList: WorkflowApprover[];
+  /** A comment on the node as a whole: a text that is not empty, else null. */
+  approveDesc: string | null;
+}
+
+/** A value that may be missing: null when it is, else as it is shown. */
+const givenShown = (value: unknown): string | null => (value === undefined || value === null ? null : shownText(value));
+
+export function readWorkflowApprover(raw: JsonMap): WorkflowApprover {
+  return {
+    staffName: shownText(raw['staffName']),
+    nameIsText: typeof raw['staffName'] === 'string',
+    deptName: givenShown(raw['deptName']),
+    approveDesc: givenShown(raw['approveDesc']),
+    commentTime: shownText(raw['commentTime']),
+  };
+}
+
+export function readWorkflowNode(raw: JsonMap): WorkflowProcessNode {
+  const status = raw['status'];
+  const comment = raw['approveDesc'];
+  return {
+    name: shownText(raw['name']),
+    status: status === undefined || status === null ? null : typeof status === 'number' ? status : NaN,
+    statusText: givenShown(raw['statusText']),
+    showTimeStr: shownText(raw['showTimeStr']),
+    userVoList: jsonMapsOf(raw['userVoList']).map(readWorkflowApprover),
+    approveDesc: typeof comment === 'string' && comment !== '' ? comment : null,
+  };
 }
 
 /** The body that asks the engine for an item's nodes. */
@@ -49,9 +83,7 @@ export interface StartNodeBody {
 
 /** The nodes of the reply: they come under the top-level key "result", not under `datas`. */
 export function workflowNodesOf(reply: ApiResponse | null): WorkflowProcessNode[] {
-  const list = reply?.result;
-  if (!Array.isArray(list)) return [];
-  return list.filter((n): n is WorkflowProcessNode => n !== null && typeof n === 'object' && !Array.isArray(n));
+  return jsonMapsOf(reply?.result).map(readWorkflowNode);
 }
 
 /** What the engine lets the viewer do on a task. */
@@ -181,7 +213,7 @@ export function progressRecordsOf(reply: ApiResponse): ApprovalRecord[] | null {
 /** The engine's nodes of a reply, under `result`; null (the empty view) when there is no list. */
 export function progressNodesOf(reply: ApiResponse): WorkflowProcessNode[] | null {
   const result = reply.result;
-  return Array.isArray(result) ? maps<WorkflowProcessNode>(result) : null;
+  return Array.isArray(result) ? jsonMapsOf(result).map(readWorkflowNode) : null;
 }
 
 /** A successful reply's budget, kept whole (its amounts are shown as received); anything but a map shows as nothing. */

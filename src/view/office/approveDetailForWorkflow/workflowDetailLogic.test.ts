@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { actionBody } from '@/component/workflow/workflowActionSheets';
+import { readWorkflowNode } from '@/service/office/officeRecords';
 import { readWorkflowDetail, workflowJourneyOf } from '@/service/office/workflowRecords';
 import {
   budgetItemTypeText,
@@ -37,10 +38,12 @@ describe('the workflow detail page', () => {
     const nodes = [
       { status: 1, userVoList: [{ staffName: '甲' }] },
       { status: 5, userVoList: [{ staffName: '乙' }] },
-      { status: 1, userVoList: [{ staffName: '丙' }, { staffName: '丁' }] },
-    ];
-    expect(currentApproversOf(nodes)).toBe('丙、丁');
-    expect(currentApproversOf([{ status: 5, userVoList: [{ staffName: '乙' }] }])).toBe('');
+      { status: 1, userVoList: [{ staffName: '丙' }, { staffName: 7 }] },
+      { status: '1', userVoList: [{ staffName: '戊' }] },
+    ].map(readWorkflowNode);
+    // a name that came as a number is named by its digits
+    expect(currentApproversOf(nodes)).toBe('丙、7');
+    expect(currentApproversOf([readWorkflowNode({ status: 5, userVoList: [{ staffName: '乙' }] })])).toBe('');
   });
 
   it.each<[string, Record<string, unknown>, number, string | null, string | null, string]>([

@@ -1,4 +1,3 @@
-import { approversOf } from '@/component/approval/nodeTimelineLogic';
 import type { OperablePermission } from '@/service/office/officeEndpoints';
 import type { WorkflowProcessNode } from '@/service/office/officeRecords';
 import type { PlannedJourney, ShownText, WorkflowDetail, WorkflowJourney } from '@/service/office/workflowRecords';
@@ -63,10 +62,7 @@ export function detailRequestOf(applyType: number): DetailPath | null {
 export function currentApproversOf(nodes: readonly WorkflowProcessNode[]): string {
   let names = '';
   for (const n of nodes) {
-    if (n.status === 1)
-      names = approversOf(n)
-        .map((u) => shownText(u.staffName))
-        .join('、');
+    if (n.status === 1) names = n.userVoList.map((u) => u.staffName).join('、');
   }
   return names;
 }

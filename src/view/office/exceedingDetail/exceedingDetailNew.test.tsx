@@ -5,6 +5,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { ExceedingContent } from './exceedingContent';
 import { readOverproofItem } from '@/service/office/exceedingRecords';
+import { readWorkflowNode } from '@/service/office/officeRecords';
 import { actionPayloadOf, barEntries, detailRequestOf, showsWorkflowBar } from './exceedingNewLogic';
 
 const P = {
@@ -127,7 +128,7 @@ describe('the workflow content', () => {
         s={item}
         variant={{
           kind: 'workflow',
-          nodeList: [{ name: '部门审批', status: 1, userVoList: [{ staffName: '张晓明' }] }],
+          nodeList: [readWorkflowNode({ name: '部门审批', status: 1, userVoList: [{ staffName: '张晓明' }] })],
         }}
       />,
     );

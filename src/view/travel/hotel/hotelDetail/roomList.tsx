@@ -1,6 +1,6 @@
 import { CheckOutline, DownOutline, InformationCircleOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Skeleton } from 'antd-mobile';
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { HotelPicture, NoPicture } from '@/component/hotel/hotelPicture';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
@@ -68,12 +68,16 @@ export function PolicyMark({
 
 export function Facts({ parts }: { parts: React.ReactNode[] }) {
   return (
-    <div className={styles.facts}>
+    <div className={styles.facts} data-testid="room-facts">
+      {/* a fact keeps to one line; a line ends after a bar, never inside a fact like "5-12层" */}
       {parts.map((p, i) => (
-        <span key={i}>
-          {i > 0 && <i className={styles.sep}>|</i>}
-          {p}
-        </span>
+        <Fragment key={i}>
+          <span className={styles.fact}>
+            {p}
+            {i < parts.length - 1 && <i className={styles.sep}>|</i>}
+          </span>
+          <wbr />
+        </Fragment>
       ))}
     </div>
   );
