@@ -178,7 +178,7 @@ for (const [user, phone] of [
   });
 }
 
-test('each tab switch builds the tab afresh; the floating button shows on 办公 only', async ({ page }) => {
+test('each tab switch builds the tab afresh; the floating button shows on 办公 only @dev', async ({ page }) => {
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();

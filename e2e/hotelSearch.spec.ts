@@ -65,9 +65,13 @@ test.describe('the hotel result list', () => {
     // a hotel without a picture shows our drawing of a room, no words over it
     await expect(top(page).getByRole('img', { name: '暂无图片' }).first()).toBeVisible();
     await expect(top(page).getByText('暂无图片')).toHaveCount(0);
-    // the others are drawings of the hotel's outside, with no words written on them
-    const drawing = decodeURIComponent((await rows(page).first().locator('img').getAttribute('src')) ?? '');
-    expect(drawing).toMatch(/^data:image\/svg\+xml/);
+    // the others are drawings of the hotel's outside, named by web address as a backend does, loaded, with no words
+    const picture = rows(page).first().locator('img');
+    const address = (await picture.getAttribute('src')) ?? '';
+    expect(address).toMatch(new RegExp(`^${new URL(page.url()).origin}/demo-web/hotels/facade-\\d-240x320\\.svg$`));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    const drawing = await (await page.request.get(address)).text();
+    expect(drawing).toMatch(/^<svg /);
     expect(drawing).not.toContain('<text');
     await expect(top(page).getByText('不足100米').first()).toBeVisible();
     await expectRequestCount(page, '/consumer/hotel/search/getHotelMinPrice', 10);

@@ -146,17 +146,18 @@ describe('the album', () => {
   });
 
   it('loads the small picture in the grid and the large one in the viewer', () => {
+    const [A, S] = ['https://img.example.com/a.jpg', 'https://img.example.com/s.jpg'];
     const pictures = albumOf([
       {
         label: 'x',
-        list: [{ url: 'a', smallUrl: 's' }, { url: 'a' }, { smallUrl: 's' }, { url: 7, smallUrl: 's' }, {}],
+        list: [{ url: A, smallUrl: S }, { url: A }, { smallUrl: S }, { url: 7, smallUrl: S }, {}],
       },
     ])!.allPicList;
     expect(pictures).toEqual([
-      { thumb: 's', full: 'a' },
-      { thumb: 'a', full: 'a' },
-      { thumb: 's', full: 's' },
-      { thumb: 's', full: 's' },
+      { thumb: S, full: A },
+      { thumb: A, full: A },
+      { thumb: S, full: S },
+      { thumb: S, full: S },
       { thumb: '', full: '' },
     ]);
     expect(wrapIndex(-1, 8)).toBe(7);

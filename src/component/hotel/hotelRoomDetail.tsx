@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { NoPicture } from '@/component/hotel/hotelPicture';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import type { HotelRatePlanRecord, HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
 import { shownText, textOf } from '@/util/jsonReader';
@@ -69,7 +70,7 @@ export function HotelRoomDetailCont({
               <Swiper loop indicator={() => null} onIndexChange={setPicIndex}>
                 {pics.map((p, i) => (
                   <Swiper.Item key={i}>
-                    <img className={styles.picture} src={p} alt="" />
+                    {p ? <img className={styles.picture} src={p} alt="" /> : <NoPicture className={styles.picture} />}
                   </Swiper.Item>
                 ))}
               </Swiper>

@@ -3,9 +3,10 @@ import { flightSegmentOf } from '@/service/office/approvalDetailRecords';
 import { readClassicDetail } from '@/service/office/classicApprovalRecords';
 import { readTripDetail } from '@/service/office/tripApplicationRecords';
 import { readFlightOrderDetail } from '@/service/order/flightOrderRecords';
+import { albumOf, roomPackageOf, rowsOf } from '@/service/hotel/hotelRecords';
 import { readPayChannels } from '@/service/payment/paymentRecords';
 
-// an airline logo or a pay channel's icon a reply names is drawn only from a web address
+// an airline logo, a pay channel's icon or a hotel picture a reply names is drawn only from a web address
 const ADDRESSES: [string, string][] = [
   ['https://img.example.com/airlines/MU.svg', 'https://img.example.com/airlines/MU.svg'],
   ['http://img.example.com/pay/alipay.png', 'http://img.example.com/pay/alipay.png'],
@@ -62,6 +63,21 @@ const readers: [string, (url: string) => string[]][] = [
         endDate: '2027-01-05',
         flightDetail: { flightInfoList: [{ airCompanyUrl: url }] },
       }).flightDetail!.segments.map((s) => s.airCompanyUrl),
+  ],
+  [
+    'hotel result row: its picture, small or large',
+    (url) => [...rowsOf([{ mainSmallImage: url }, { mainImage: url }], '').map((r) => r.image)],
+  ],
+  [
+    'hotel album: the thumbnail and the full picture',
+    (url) => albumOf([{ label: '外观', list: [{ smallUrl: url, url }] }])!.allPicList.flatMap((p) => [p.thumb, p.full]),
+  ],
+  [
+    "hotel room type: its picture and the room sheet's pictures",
+    (url) => {
+      const [room] = roomPackageOf({ roomViewList: [{ roomImageUrl: url, roomTypePics: [{ url }, { url }] }] })!.rooms;
+      return [room.roomImageUrl ?? 'none', ...room.pictureUrls];
+    },
   ],
   [
     'pay centre: the channel icon',

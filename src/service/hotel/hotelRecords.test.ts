@@ -120,17 +120,21 @@ describe('the other answers of the road', () => {
       roomViewList: [
         { name: '大床房', ratePlanViewList: [{ name: 'A' }, 2] },
         'x',
-        { name: '双床房', roomTypePics: [{ url: 'p1' }, { url: 3 }, 'p'], facilities: ['WiFi', 2, null] },
+        {
+          name: '双床房',
+          roomTypePics: [{ url: 'https://img.example.com/p1.jpg' }, { url: 3 }, 'p'],
+          facilities: ['WiFi', 2, null],
+        },
       ],
     })!;
     expect(pkg.rooms).toEqual([
       { name: '大床房', ratePlanViewList: [{ name: 'A' }], pictureUrls: [], facilityNames: [] },
       {
         name: '双床房',
-        roomTypePics: [{ url: 'p1' }, { url: 3 }, 'p'],
+        roomTypePics: [{ url: 'https://img.example.com/p1.jpg' }, { url: 3 }, 'p'],
         facilities: ['WiFi', 2, null],
         ratePlanViewList: [],
-        pictureUrls: ['p1', ''],
+        pictureUrls: ['https://img.example.com/p1.jpg', ''],
         facilityNames: ['WiFi', '2', ''],
       },
     ]);

@@ -1,6 +1,7 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContract';
+import { webPicture } from '@/platform/linkSchemes';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
@@ -72,7 +73,7 @@ export function rowsOf(pageData: unknown, prefix: string): HotelListItem[] {
       name: textOf(row.name),
       address: textOf(row.address),
       contactNumber: textOf(row.contactNumber),
-      image: textOf(row.mainSmallImage ?? row.mainImage),
+      image: webPicture(row.mainSmallImage ?? row.mainImage),
       ...(typeof row.starType === 'number' ? { starType: row.starType } : {}),
       starTypeText: textOf(row.starTypeText),
       score: textOf(row.hotelScore_f),
@@ -351,8 +352,8 @@ export interface Album {
 }
 
 function albumPictureOf(p: JsonMap): AlbumPicture {
-  const small = textOf(p.smallUrl);
-  const large = textOf(p.url);
+  const small = webPicture(p.smallUrl);
+  const large = webPicture(p.url);
   return { thumb: small !== '' ? small : large, full: large !== '' ? large : small };
 }
 
@@ -589,7 +590,8 @@ function roomTypesOf(value: unknown): HotelRoomTypeRecord[] {
   return jsonMapsOf(value).map((r) => ({
     ...r,
     ratePlanViewList: jsonMapsOf<HotelRatePlanRecord>(r.ratePlanViewList),
-    pictureUrls: jsonMapsOf(r.roomTypePics).map((p) => textOf(p.url)),
+    ...(r.roomImageUrl === undefined ? {} : { roomImageUrl: webPicture(r.roomImageUrl) }),
+    pictureUrls: jsonMapsOf(r.roomTypePics).map((p) => webPicture(p.url)),
     facilityNames: Array.isArray(r.facilities) ? r.facilities.map((f) => shownText(f)) : [],
   }));
 }

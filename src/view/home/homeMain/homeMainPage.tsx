@@ -98,10 +98,11 @@ export default function HomeMainPage() {
 
   useEffect(() => {
     shown.current = true;
-    void getMyJourneyList();
     const cacheInfo = new CacheInfo();
     const ads = new AdUtil();
+    // the trips go with the start, in its task: a development remount clears it before anything is asked twice
     const timer = setTimeout(() => {
+      void getMyJourneyList();
       const run = runHomeStart(
         {
           updateApplyListNum: () => storeController().updateApplyListNum(),

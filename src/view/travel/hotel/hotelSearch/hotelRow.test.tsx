@@ -11,7 +11,7 @@ const HOTEL = {
   hotelId: 7,
   name: '澜庭酒店(上海中心店)',
   address: '上海人民路11号',
-  mainSmallImage: 'data:image/svg+xml,pic-7',
+  mainSmallImage: 'https://img.example.com/pic-7.jpg',
   starType: 0,
   starTypeText: '经济型',
   hotelScore_f: '4.0',

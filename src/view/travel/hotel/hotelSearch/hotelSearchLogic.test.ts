@@ -113,14 +113,25 @@ describe('the list request', () => {
 
 describe('hand-over', () => {
   it('the detail gets the search and the hotel; the form gets the search back', () => {
-    const [row] = rowsOf([{ hotelId: 310005, name: '全季', address: 'a', contactNumber: 'c', mainImage: 'img' }], '');
+    const [row] = rowsOf(
+      [
+        {
+          hotelId: 310005,
+          name: '全季',
+          address: 'a',
+          contactNumber: 'c',
+          mainImage: 'https://img.example.com/img.jpg',
+        },
+      ],
+      '',
+    );
     expect(detailArgs(state(), row)).toMatchObject({
       evectionType: '2',
       workTravelType: '2',
       journeyId: '0',
       hotelId: '310005',
       hotelName: '全季',
-      imageUrl: 'img',
+      imageUrl: 'https://img.example.com/img.jpg',
       shareJourneyId: 0,
     });
     expect(searchReturn(state())).toEqual({

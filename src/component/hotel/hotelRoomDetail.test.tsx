@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { roomPackageOf } from '@/service/hotel/hotelRecords';
+import { HotelRoomDetailCont } from './hotelRoomDetail';
+
+const WEB = 'https://img.example.com/rooms/1.jpg';
+
+describe("the room sheet's pictures", () => {
+  it.each([
+    ['a web address', WEB, 1, 0],
+    ['a script address', 'javascript:alert(1)', 0, 1],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', 0, 1],
+    ['an address without a scheme', '/rooms/1.jpg', 0, 1],
+  ])('%s in the reply shows as the picture or the room drawing', (_name, url, pictures, drawings) => {
+    const [room] = roomPackageOf({ roomViewList: [{ name: '大床房', roomTypePics: [{ url }] }] })!.rooms;
+    const { container } = render(
+      <HotelRoomDetailCont room={room} ratePlanIndex={0} close={() => {}} callback={() => {}} />,
+    );
+    const shown = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(shown.filter((src) => src === WEB)).toHaveLength(pictures);
+    expect(screen.queryAllByRole('img', { name: '暂无图片' }).length > 0).toBe(drawings > 0);
+    expect(shown.includes(url)).toBe(url === WEB);
+  });
+});
