@@ -149,3 +149,47 @@ for (const c of CASES) {
     await expect.poll(() => smallTapTargets(page, LEFT_OUT)).toEqual([]);
   });
 }
+
+// a switch is heard by the words beside it, with the box they belong to where two read "发送短信"
+const SWITCH_NAMES: { name: string; open: (page: Page) => Promise<unknown>; route: string; names: string[] }[] = [
+  {
+    name: 'the company flight form',
+    open: (p) => flightForm(p, '因公', '/flightReserve'),
+    route: '/flightReserve',
+    names: ['出行人信息 发送短信', '联系人信息 发送短信'],
+  },
+  {
+    name: 'the private flight form',
+    open: (p) => flightForm(p, '因私', '/flightPersonalReserve'),
+    route: '/flightPersonalReserve',
+    names: ['发送行程信息到出行人手机', '发送行程信息到联系人手机'],
+  },
+  {
+    name: 'the business hotel form',
+    open: (p) => hotelForm(p, '因公 三人出差 澜庭酒店', '/hotelReserve'),
+    route: '/hotelReserve',
+    names: ['入住信息 发送短信', '联系人信息 发送短信'],
+  },
+  {
+    name: 'the private hotel form',
+    open: (p) => hotelForm(p, '因私 澜庭酒店', '/hotelPersonalReserve'),
+    route: '/hotelPersonalReserve',
+    names: ['发送行程信息到联系人手机'],
+  },
+  {
+    name: 'the company train form',
+    open: (p) => trainForm(p, true),
+    route: '/trainReserve',
+    names: ['乘车人信息 发送短信', '联系人信息 发送短信'],
+  },
+];
+
+for (const c of SWITCH_NAMES) {
+  test(`the SMS switches of ${c.name} are named for a screen reader`, async ({ page }) => {
+    await c.open(page);
+    const switches = top(page, c.route).getByRole('switch');
+    await expect(switches).toHaveCount(c.names.length);
+    for (const name of c.names)
+      await expect(top(page, c.route).getByRole('switch', { name, exact: true })).toBeVisible();
+  });
+}

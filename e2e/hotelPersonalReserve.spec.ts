@@ -53,7 +53,7 @@ test('the form fills the booker in, prices the rooms and creates the order once 
   await expect(form(page).getByLabel('入住人1')).toHaveValue('张晓明');
   await expect(form(page).getByLabel('证件号码1')).toHaveValue('110105199003074536');
   await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
-  await expect(form(page).getByLabel('联系人手机')).toHaveValue('13800138000');
+  await expect(form(page).getByLabel('联系人手机', { exact: true })).toHaveValue('13800138000');
   await expect(form(page).getByRole('button', { name: /预计到店/ })).toContainText('13:00');
   // the preference holds who the user is, never the certificate numbers of the whole record
   const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.userInfo')!)));

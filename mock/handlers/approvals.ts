@@ -339,11 +339,20 @@ function actingUserMatches(body: Body, user: DemoUser): boolean {
   return !!info && typeof info === 'object' && Number((info as Rec).id) === user.id;
 }
 
+/** How an item ends for the refund it stands for: passed at its last step, refused, or withdrawn by its applicant. */
+export type RefundOutcome = 'passed' | 'refused' | 'withdrawn';
+/** What the end of a refund's item does to the refund, by the item's number. */
+export const refundDecisions = defineTable(
+  'refundDecisions',
+  () => new Map<string, (outcome: RefundOutcome, reason: string) => void>(),
+);
+
 function repeal(body: Body, user: DemoUser): Reply {
   const row = classicItems().find((r) => r.applyNo === body.applyNo);
   if (!row || row.applicantId !== user.id) return fail('未找到该申请');
   if (row.approveStatus !== 1) return fail('该申请已审批完成，不能撤销');
   Object.assign(row, { approveStatus: 4, approveStatusText: '已撤销', tab: 3 });
+  refundDecisions().get(row.applyNo)?.('withdrawn', '');
   return ok(null, '撤销成功');
 }
 
@@ -362,6 +371,7 @@ function revoke(body: Body, user: DemoUser): Reply {
   if (!row || row.applicantId !== user.id) return fail('只能撤销本人发起的申请');
   if (row.approveStatus !== 1) return fail('该申请已不在审批中，不能撤销');
   Object.assign(row, { approveStatus: 4, approveStatusText: '已撤销', tab: 3 });
+  refundDecisions().get(row.applyNo)?.('withdrawn', '');
   return ok(null);
 }
 

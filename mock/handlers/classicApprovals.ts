@@ -12,7 +12,14 @@ import {
 } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
-import { classicItems, engineRowOf, engineStatusText, roleStatus } from './approvals';
+import {
+  classicItems,
+  engineRowOf,
+  engineStatusText,
+  refundDecisions,
+  roleStatus,
+  type RefundOutcome,
+} from './approvals';
 import { approvalMode, currentUser, users, type DemoUser } from './core';
 import { returnedApplications, workflowDetail as returnedApplication } from './tripApply';
 
@@ -76,11 +83,19 @@ function fromListRow(row: ListRow): ClassicItem | undefined {
 /** The detailed item, made from its list row the first time one is asked for. */
 function findItem(match: (i: { id: unknown; applyNo: unknown }) => boolean): ClassicItem | undefined {
   const own = classicApprovals().find(match);
-  if (own) return own;
+  if (own) return withdrawnWithItsRow(own);
   const row = classicItems().find(match);
   const made = row ? fromListRow(row) : undefined;
   if (made) classicApprovals().push(made);
   return made;
+}
+
+/** An item its applicant withdrew on the lists is void: nobody decides it any more. */
+function withdrawnWithItsRow(item: ClassicItem): ClassicItem {
+  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+  if (item.status === 1 && row?.tab === 3 && row.approveStatus === 4)
+    Object.assign(item, { status: 4, approverId: null });
+  return item;
 }
 
 const byId = (id: unknown) => findItem((i) => String(i.id) === String(id));
@@ -198,7 +213,7 @@ function decide(kinds: readonly number[]) {
       item.rejectReason = reason;
       if (mine) Object.assign(mine, stamp, { approveStatus: 3, approveStatusText: '已拒绝' });
       moveListRow(item);
-      refundDecisions().get(item.applyNo)?.(false, reason);
+      refundDecisions().get(item.applyNo)?.('refused', reason);
       return ok(null, '审批拒绝成功');
     }
     if (body.approveStatus !== 2) return fail('审批状态有误');
@@ -210,7 +225,7 @@ function decide(kinds: readonly number[]) {
     if (over || !next) {
       item.status = 2;
       item.approverId = null;
-      refundDecisions().get(item.applyNo)?.(true, '');
+      refundDecisions().get(item.applyNo)?.('passed', '');
     } else {
       item.approverId = next.userId;
       item.isLastNode = true;
@@ -229,10 +244,6 @@ function decide(kinds: readonly number[]) {
   });
 }
 
-/** What a decision does to the refund an item stands for: passed at its last step, or refused with the reason. */
-type RefundDecision = (passed: boolean, reason: string) => void;
-const refundDecisions = defineTable('refundDecisions', () => new Map<string, RefundDecision>());
-
 /** A refund sent for approval, as its approver's item shows it. */
 export interface RefundForApproval {
   applicant: DemoUser;
@@ -244,7 +255,8 @@ export interface RefundForApproval {
   journey: Record<string, unknown>;
   /** The kind's own part of the detail record: the refund, its amounts and its reason. */
   detail: Record<string, unknown>;
-  decided: RefundDecision;
+  /** What the end of the item does to the refund (the approver's reason with a refusal). */
+  decided: (outcome: RefundOutcome, reason: string) => void;
 }
 
 /** The approver of a colleague's refund: the first other member of the company's staff. */

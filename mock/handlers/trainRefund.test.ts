@@ -3,7 +3,7 @@ import { loadTrainTicketList } from '@/service/train/trainChangeActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
 import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import { readRefundNo } from '@/service/train/trainRefundRecords';
-import { loadClassicDetail, loadClassicPage, sendClassicDecision } from '@/service/office/officeActions';
+import { loadClassicDetail, loadClassicPage, repealApply, sendClassicDecision } from '@/service/office/officeActions';
 import { SpUtils } from '@/util/spUtils';
 import { policy } from './core';
 import { trainRefundDemo } from './trainRefund';
@@ -220,5 +220,27 @@ describe('a refund sent for approval', () => {
     expect([done.approvalReason, done.passengers?.map((p) => p.ticketStatusText)]).toEqual(
       passed ? ['', ['已退票']] : ['行程未取消', ['退票失败']],
     );
+  });
+
+  it('withdrawn by its applicant, ends and leaves the approver’s list; the ticket travels again', async () => {
+    const refundNo = await refund(no(4), '1');
+    const body = {
+      approveStatus: '' as const,
+      approveType: '',
+      currentPage: 1,
+      searchValue: '',
+      selectType: 1,
+      pageSize: 20,
+    };
+    const mine = (await loadClassicPage('consumerApplyMyApplyList', body)).datas as { list: Row[] };
+    const [filed] = mine.list.filter((r) => r.approveType === 9 && r.applyName === '张晓明');
+    expect((await repealApply(String(filed.applyNo))).code).toBe('000000');
+    expect(await seen(refundNo)).toEqual(['已撤销', 5, '已出票', '已出票']);
+    await asUser(10002);
+    expect(await waiting()).toEqual([]);
+    // nothing is left to decide
+    expect((await decide(String(filed.applyNo), true)).msg).toBe('该审批单已处理或不在您的审批节点');
+    await asUser(10001);
+    expect(await seen(refundNo)).toEqual(['已撤销', 5, '已出票', '已出票']);
   });
 });

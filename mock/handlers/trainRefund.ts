@@ -171,12 +171,12 @@ function apply(body: Body, user: DemoUser) {
   for (const x of taken) Object.assign(x, { ticketStatus: REFUNDING, ticketStatusText: '退票中' });
   if (t.kind === 'change') t.ticket.showRefundButton = 0;
   if (approval) {
-    // refused, the tickets travel again as they did
-    const refused = () => {
+    // refused or withdrawn, the tickets travel again as they did
+    const giveBack = () => {
       taken.forEach((x, i) => Object.assign(x, before[i]));
       if (t.kind === 'change') t.ticket.showRefundButton = 1;
     };
-    const filed = fileRefundApproval(refundApprovalOf(order, t, sub, r, user, refused));
+    const filed = fileRefundApproval(refundApprovalOf(order, t, sub, r, user, giveBack));
     if (filed) sub.approval = { approveType: 9, approveId: filed.id, applyNo: filed.applyNo };
   }
   return ok(d.withoutRefundNo ? {} : { refundNo }, '退票申请已提交');
@@ -190,8 +190,8 @@ function startSettling(sub: DemoTrainSubOrder) {
 
 /**
  * The approver's item of a refund sent for approval: the train and ticket it takes, the amount and the
- * reason. Passed, the railway takes the refund (退票中, then 已退票); refused, it fails with the
- * approver's reason and `refused` gives the tickets back.
+ * reason. Passed, the railway takes the refund (退票中, then 已退票); refused (with the approver's reason)
+ * or withdrawn, it ends and `giveBack` returns the tickets.
  */
 function refundApprovalOf(
   o: DemoTrainOrder,
@@ -199,7 +199,7 @@ function refundApprovalOf(
   sub: DemoTrainSubOrder,
   r: ReturnType<typeof refundOf>,
   user: DemoUser,
-  refused: () => void,
+  giveBack: () => void,
 ): RefundForApproval {
   const train = t.kind === 'leg' ? t.leg : t.change.newTrain;
   const from = train?.fromStationName ?? '';
@@ -246,16 +246,18 @@ function refundApprovalOf(
       },
       reasonRefund: { userRemark: sub.reason ?? '', refReason: '自愿退票', url: '' },
     },
-    decided: (passed, reason) => {
+    decided: (outcome, reason) => {
       if (sub.orderStatus !== 6) return;
-      if (passed) {
+      if (outcome === 'passed') {
         moveDemoSubOrder(sub, 2);
         startSettling(sub);
         return;
       }
-      moveDemoSubOrder(sub, 5, { description: '退票申请未通过审批' });
-      sub.approvalReason = reason;
-      refused();
+      if (outcome === 'refused') {
+        moveDemoSubOrder(sub, 5, { description: '退票申请未通过审批' });
+        sub.approvalReason = reason;
+      } else moveDemoSubOrder(sub, 5, { text: '已撤销', description: '退票申请已撤销' });
+      giveBack();
     },
   };
 }

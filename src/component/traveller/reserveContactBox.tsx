@@ -23,7 +23,7 @@ export function ReserveContactBox({ contact, onName, onPhone, onPick, sms }: Con
         {sms && (
           <span className={styles.smsSwitch}>
             {'发送短信 '}
-            <SwitchWidget value={sms.value} onChanged={sms.onChange} />
+            <SwitchWidget value={sms.value} onChanged={sms.onChange} label="联系人信息 发送短信" />
           </span>
         )}
       </div>

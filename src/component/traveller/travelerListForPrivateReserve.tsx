@@ -182,11 +182,11 @@ export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListFor
       <section className={styles.panel}>
         <div className={styles.smsLine}>
           发送行程信息到出行人手机
-          <SwitchWidget value={travellerSms} onChanged={box.contact.setTravellerSms} />
+          <SwitchWidget value={travellerSms} onChanged={box.contact.setTravellerSms} label="发送行程信息到出行人手机" />
         </div>
         <div className={styles.smsLine}>
           发送行程信息到联系人手机
-          <SwitchWidget value={contactSms} onChanged={box.contact.setContactSms} />
+          <SwitchWidget value={contactSms} onChanged={box.contact.setContactSms} label="发送行程信息到联系人手机" />
         </div>
       </section>
     </div>

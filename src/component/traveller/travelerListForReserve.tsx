@@ -119,7 +119,7 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
         <span className={styles.panelTitle}>出行人信息</span>
         <span className={styles.smsSwitch}>
           {'发送短信 '}
-          <SwitchWidget value={travellerSms} onChanged={box.contact.setTravellerSms} />
+          <SwitchWidget value={travellerSms} onChanged={box.contact.setTravellerSms} label="出行人信息 发送短信" />
         </span>
       </div>
       {userList.map((t, i) => (

@@ -130,7 +130,11 @@ const Contact = memo(function Contact({ form }: { form: PersonalReserve }) {
       </div>
       <div className={`${styles.card} ${styles.smsRow}`}>
         <span>发送行程信息到联系人手机</span>
-        <SwitchWidget value={v.sms} onChanged={(sms) => form.actions.setContact({ sms })} />
+        <SwitchWidget
+          value={v.sms}
+          onChanged={(sms) => form.actions.setContact({ sms })}
+          label="发送行程信息到联系人手机"
+        />
       </div>
     </>
   );

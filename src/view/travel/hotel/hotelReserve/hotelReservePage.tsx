@@ -61,7 +61,7 @@ function Heading({ title, value, onChanged }: { title: string; value: boolean; o
     <div className={styles.heading}>
       <span className={base.title}>{title}</span>
       <span className={styles.sms}>
-        发送短信 <SwitchWidget value={value} onChanged={onChanged} />
+        发送短信 <SwitchWidget value={value} onChanged={onChanged} label={`${title} 发送短信`} />
       </span>
     </div>
   );

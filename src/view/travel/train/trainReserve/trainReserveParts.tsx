@@ -89,7 +89,7 @@ export const Heading = memo(function Heading({ store, onSms }: { store: CompanyS
       <span>乘车人信息</span>
       <span className={styles.sms}>
         {'发送短信 '}
-        <SwitchWidget value={sms} onChanged={onSms} />
+        <SwitchWidget value={sms} onChanged={onSms} label="乘车人信息 发送短信" />
       </span>
     </div>
   );
