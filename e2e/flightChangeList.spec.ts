@@ -93,6 +93,16 @@ test.describe('change flight search', () => {
       for (const text of shows) await expect(row).toContainText(text);
       for (const text of hides) await expect(row).not.toContainText(text);
     }
+    // each row's airline logo: the web address its reply names, drawn once loaded
+    const logos = flights(page).locator('img[src*="/demo-web/airlines/"]');
+    await expect(logos).toHaveCount(5);
+    await expect
+      .poll(() =>
+        logos.evaluateAll((imgs) =>
+          imgs.map((i) => /^https?:\/\//.test(i.getAttribute('src') ?? '') && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true, true, true, true]);
     await flight(page, dayNo(d, 2)).getByRole('button', { name: '共享', exact: true }).click();
     const tips = page.getByTestId('center-tips').last();
     await expect(tips).toContainText(`实际承运-重庆航空OQ${d.slice(8, 10)}2`);

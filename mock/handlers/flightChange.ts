@@ -189,7 +189,7 @@ export function changeFlightsOf(segment: DemoSegment, day: string) {
       flightNo,
       airCompanyCode: segment.airlineCode,
       airCompanyName: segment.airlineName,
-      airCompanyLogoImg: `/demo-web/airlines/${segment.airlineCode}.svg`,
+      airCompanyLogoImg: `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines/${segment.airlineCode}.svg`,
       depDate: day,
       depTime: f.dep,
       arrTime: f.arr,

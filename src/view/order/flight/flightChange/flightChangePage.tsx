@@ -1,3 +1,4 @@
+import { isWebLink } from '@/platform/linkSchemes';
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment } from 'react';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
@@ -108,7 +109,7 @@ function NewFlight({ change, index, c }: { change: FlightChange; index: number; 
         </div>
       </div>
       <div className={styles.airline}>
-        {c.airCompanyLogoImg && <img src={c.airCompanyLogoImg} alt="" className={styles.logo} />}
+        {isWebLink(c.airCompanyLogoImg) && <img src={c.airCompanyLogoImg} alt="" className={styles.logo} />}
         <span>{`${c.airCompanyName} ${c.flightNo} | ${c.depDate}`}</span>
         <button type="button" className={styles.rules} onClick={() => change.actions.showRules(index)}>
           退改规则

@@ -1,3 +1,4 @@
+import { isWebLink } from '@/platform/linkSchemes';
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useLayoutEffect, useRef } from 'react';
@@ -160,7 +161,7 @@ function FlightCard({
           </div>
         </div>
         <div className={styles.second}>
-          {f.airCompanyLogoImg && <img src={f.airCompanyLogoImg} alt="" className={styles.logo} />}
+          {isWebLink(f.airCompanyLogoImg) && <img src={f.airCompanyLogoImg} alt="" className={styles.logo} />}
           <span>{`${f.airCompanyName}${f.flightNo}`}</span>
           {f.hasShare && (
             <>

@@ -1,3 +1,4 @@
+import { isWebLink } from '@/platform/linkSchemes';
 import { useEffect, useState } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, FileOutline, RightOutline, TravelOutline } from 'antd-mobile-icons';
@@ -90,7 +91,7 @@ function SummaryCard({ cabin }: { cabin: FlightCabin }) {
         </div>
       </div>
       <div className={styles.airline}>
-        {f.airCompanyLogoImg && <img src={f.airCompanyLogoImg} alt="" className={styles.logo} />}
+        {isWebLink(f.airCompanyLogoImg) && <img src={f.airCompanyLogoImg} alt="" className={styles.logo} />}
         <span>{f.carrier}</span>
         {(leg === 'return' || f.planeName !== undefined) && (
           <>
