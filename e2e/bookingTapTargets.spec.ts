@@ -90,6 +90,14 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'the hotel list (its back)',
+    open: async (p) => {
+      await searchForm(p, /^酒店/, '/hotelHome');
+      await top(p, '/hotelHome').getByRole('button', { name: '搜索' }).click();
+      await expect(top(p, '/hotelSearch').getByTestId('hotel-row').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the pay centre (the channel ticks)',
     open: async (p) => {
       await home(p);

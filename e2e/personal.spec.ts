@@ -217,12 +217,15 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(top(page, '/loginService')).toContainText('商旅服务协议书');
     await page.getByRole('button', { name: '返回' }).click();
 
-    const toggle = page.getByRole('switch');
+    const toggle = page.getByRole('switch', { name: '个性化推荐', exact: true });
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '设置' }).click();
-    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: '个性化推荐', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     expect(await page.evaluate(() => window.__app!.storeController().personalizedRecommendations)).toBe(false);
   });
 

@@ -118,6 +118,7 @@ export default function SettingPage() {
           <div className={styles.row}>
             <span>个性化推荐</span>
             <SwitchWidget
+              label="个性化推荐"
               value={storeController().personalizedRecommendations}
               onChanged={(v) => storeController().updatePersonalizedRecommendations(v)}
             />
