@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
   // A build pointed at a real backend leaves the demo backend out of the bundle.
   const useMock = !env.VITE_API_BASE_URL;
   return {
-    // a new user's first page is part of the entry (src/main.tsx); a stored login opens "/home", which loads as any other page
+    // a new user's first page is part of the entry (src/router/routes.ts); a stored login opens "/home", which loads as any other page
     plugins: [react(), demoWebPages()],
     define: {
       __USE_MOCK__: JSON.stringify(useMock),

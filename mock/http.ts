@@ -40,6 +40,9 @@ export function replyText(reply: unknown): string {
   return numbersMarked === before ? text : text.replace(/"\\u0001num:([-+.\deE]+)"/g, '$1');
 }
 
+/** The page's origin, for the pictures and pages the demo names by web address as a real backend does. */
+export const demoOrigin = (): string => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
+
 export const ok = (datas: unknown = null, msg = '成功'): Reply => ({ code: '000000', msg, datas });
 export const fail = (msg: string, code = '999999', datas: unknown = null): Reply => ({ code, msg, datas });
 export const notLoggedIn = (): Reply => ({

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { intOf, isJsonMap, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
-import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply, demoOrigin } from '../http';
 import {
   CAR_REASON_STATES,
   CAR_SCENE_NAMES,
@@ -17,8 +17,6 @@ import { currentUser, policy, type DemoUser } from './core';
 import { sentApplications } from './tripApply';
 import { reportConfigurations } from './tripInfo';
 import { tripApplications } from './trips';
-
-const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
 
 const signedIn =
   (resolve: (body: Body, user: DemoUser) => Reply) =>
@@ -51,7 +49,7 @@ function partnerLink(body: Body): Reply {
   }
   const bound = body.journeyId !== undefined;
   if (!bound && textOf(body.policyId) !== (scene.policyId ?? '')) return fail('用车制度已变更，请重新进入');
-  const url = partnerPageUrl(ORIGIN(), {
+  const url = partnerPageUrl(demoOrigin(), {
     supType: String(supType),
     scene: scene.carPolicyTypeText,
     ...(bound ? { journeyId: shownText(body.journeyId) } : { policyId: textOf(body.policyId) }),

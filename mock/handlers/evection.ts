@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
+import { demoControl, endpoint, ok, type Body, type Reply, demoOrigin } from '../http';
 import { seedCalendar } from '../seed/seedDays';
 import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRAIN_CHANGE, SEEDED_TRAIN_REFUND } from '../seed/trainOrders';
 import { SEEDED_TRIP_HELP_HOTEL_ORDER } from '../seed/hotelOrders';
@@ -116,8 +116,6 @@ export const evectionApplications = defineTable('evectionApplications', (): Evec
   }),
 );
 
-const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
-
 /** The detail of one number: an application with its extras, the booking record, or nothing readable. */
 function detailOf(evectionNo: string): Rec | null {
   if (evectionNo === BOOKING_NO) return bookingRecord();
@@ -127,10 +125,10 @@ function detailOf(evectionNo: string): Rec | null {
   const attachments =
     n === 0
       ? [
-          `${ORIGIN()}/demo-web/files/%E8%A1%8C%E7%A8%8B%E5%AE%89%E6%8E%92.docx`,
-          `${ORIGIN()}/demo-web/files/receipt.png`,
-          `${ORIGIN()}/demo-web/files/map.gif`,
-          `${ORIGIN()}/demo-web/files/budget.pdf?sign=demo`,
+          `${demoOrigin()}/demo-web/files/%E8%A1%8C%E7%A8%8B%E5%AE%89%E6%8E%92.docx`,
+          `${demoOrigin()}/demo-web/files/receipt.png`,
+          `${demoOrigin()}/demo-web/files/map.gif`,
+          `${demoOrigin()}/demo-web/files/budget.pdf?sign=demo`,
         ].join(',')
       : '';
   return {
@@ -411,7 +409,7 @@ const CITY_SORTS = {
 
 function rideLink(body: Body): Reply {
   const orderNo = textOf(body.orderNo);
-  return ok({ url: `${ORIGIN()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
+  return ok({ url: `${demoOrigin()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
 }
 
 export const evectionHandlers = [

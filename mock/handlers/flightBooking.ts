@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, productEndpoint, type Body } from '../http';
+import { endpoint, fail, ok, productEndpoint, type Body, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser, type DemoUser } from './core';
@@ -16,8 +16,7 @@ import { frequentDocument } from './passengers';
  * products, the booking notes, and the private order that becomes a ticket order to pay.
  */
 
-const ORIGIN = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
-const notesPage = (topic: string) => `${ORIGIN()}/demo-web/notes.html?topic=${topic}`;
+const notesPage = (topic: string) => `${demoOrigin()}/demo-web/notes.html?topic=${topic}`;
 
 const policy = (policyName: string, topic: string) => ({ policyName, policyUrl: notesPage(topic) });
 
@@ -140,7 +139,7 @@ function privateSegment(s: JsonMap, i: number): JsonMap {
     cabin: s.cabinCode,
     cabinRankText: s.cabinName,
     airlineName: s.airCompanyName,
-    airCompanyUrl: `${ORIGIN()}/demo-web/airlines/${textOf(s.airCompanyCode)}.svg`,
+    airCompanyUrl: `${demoOrigin()}/demo-web/airlines/${textOf(s.airCompanyCode)}.svg`,
     depCityPortCode: s.depAirportCode,
     arrCityPortCode: s.arrAirportCode,
     tmcSnailValuations: i === 0 ? [{ cardType: 'NI,PP', ageScope: '0,100', passengerNum: '1,9' }] : [],
@@ -384,7 +383,7 @@ export const flightBookingHandlers: HttpHandler[] = [
       : ok({
           ticketInstructions: [
             { title: '《机票预订须知》', url: notesPage('booking') },
-            { title: '《旅客运输总条件》', url: `${ORIGIN()}/demo-web/files/budget.pdf` },
+            { title: '《旅客运输总条件》', url: `${demoOrigin()}/demo-web/files/budget.pdf` },
           ],
         }),
   ),

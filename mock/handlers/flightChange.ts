@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
-import { decimal, demoControl, endpoint, fail, ok, type Reply } from '../http';
+import { decimal, demoControl, endpoint, fail, ok, type Reply, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { flightOrders } from './flightOrders';
@@ -189,7 +189,7 @@ export function changeFlightsOf(segment: DemoSegment, day: string) {
       flightNo,
       airCompanyCode: segment.airlineCode,
       airCompanyName: segment.airlineName,
-      airCompanyLogoImg: `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines/${segment.airlineCode}.svg`,
+      airCompanyLogoImg: `${demoOrigin()}/demo-web/airlines/${segment.airlineCode}.svg`,
       depDate: day,
       depTime: f.dep,
       arrTime: f.arr,

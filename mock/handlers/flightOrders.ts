@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { endpoint, fail, ok, type Body, type Reply, demoOrigin } from '../http';
 import { payScenario, secondsLeftOf, type PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoUser } from './core';
@@ -23,7 +23,6 @@ export const flightOrders = defineTable('flightOrders', () => seedFlightOrders()
 
 const money = (n: number) => n.toFixed(2);
 // a picture's address as a real backend names it: whole, with its origin
-const origin = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
 
 function findOrder(orderNo: string): DemoFlightOrder | undefined {
   return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
@@ -223,8 +222,8 @@ function orderDetail(o: DemoFlightOrder) {
     theFlightInformationList: o.segments.map((s, i) => ({
       ...s,
       segmentTypeText: i === 0 ? '去程' : '返程',
-      airCompanyUrl: `${origin()}/demo-web/airlines/${s.airlineCode}.svg`,
-      shareAirCompanyUrl: s.isShare ? `${origin()}/demo-web/airlines/MU.svg` : undefined,
+      airCompanyUrl: `${demoOrigin()}/demo-web/airlines/${s.airlineCode}.svg`,
+      shareAirCompanyUrl: s.isShare ? `${demoOrigin()}/demo-web/airlines/MU.svg` : undefined,
     })),
     airplanePassenger: o.passengers.map((p) => ({
       ...p,

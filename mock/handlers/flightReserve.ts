@@ -11,6 +11,7 @@ import {
   type Body,
   type Ctx,
   type Reply,
+  demoOrigin,
 } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
@@ -55,8 +56,7 @@ function signedIn(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply
 
 const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
-const logoOf = (code: unknown) =>
-  `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines/${textOf(code)}.svg`;
+const logoOf = (code: unknown) => `${demoOrigin()}/demo-web/airlines/${textOf(code)}.svg`;
 
 /** A budget segment as the trip detail's order list words it. */
 function orderSegment(s: JsonMap): JsonMap {

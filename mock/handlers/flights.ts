@@ -2,7 +2,7 @@ import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlights, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
-import { demoControl, endpoint, fail, ok, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Reply, demoOrigin } from '../http';
 import { people } from './addressBook';
 import { currentUser, policy } from './core';
 import { trainStandardReply } from './trainDetail';
@@ -61,7 +61,7 @@ export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefi
   return budgetOrders().orders.find((o) => o.orderNo === orderNo);
 }
 
-const logoBase = () => `${typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin}/demo-web/airlines`;
+const logoBase = () => `${demoOrigin()}/demo-web/airlines`;
 
 export const flightHandlers = [
   endpoint('consumerFlightSearchFlightInfo', async (body): Promise<Reply> => {

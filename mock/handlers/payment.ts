@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok } from '../http';
+import { demoControl, endpoint, fail, ok, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
@@ -74,8 +74,7 @@ export const secondsLeftOf = (deadline: number | null) =>
   deadline === null ? 0 : Math.max(0, Math.floor((deadline - Date.now()) / 1000));
 
 // an address as a real backend names it: whole, with its origin
-const channelPic = (name: string) =>
-  `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/demo-web/pay/${name}.svg`;
+const channelPic = (name: string) => `${demoOrigin()}/demo-web/pay/${name}.svg`;
 
 function payChannels(company: number, personal: number) {
   const list: Record<string, unknown>[] = [];

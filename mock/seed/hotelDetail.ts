@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { demoOrigin } from '../http';
 
 /**
  * One hotel's detail as the demo backend makes it up from its id: the hotel record, its rooms and
@@ -25,7 +26,6 @@ function sceneOf(label: string): Scene {
 }
 
 // a picture's address as a real backend names it: whole, with its origin
-const origin = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
 
 /**
  * A picture of ours (public/demo-web/hotels, drawn by scripts/drawHotelPictures.mjs): the hotel's
@@ -33,7 +33,7 @@ const origin = () => (typeof location === 'undefined' ? 'http://localhost' : loc
  * its colours change from one to the next.
  */
 export function demoPicture(label: string, index: number, width = 800, height = 600): string {
-  return `${origin()}/demo-web/hotels/${sceneOf(label)}-${index % PALETTES}-${width}x${height}.svg`;
+  return `${demoOrigin()}/demo-web/hotels/${sceneOf(label)}-${index % PALETTES}-${width}x${height}.svg`;
 }
 
 /** A picture address that never loads, for the replacement picture. */
