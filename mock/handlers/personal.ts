@@ -126,8 +126,34 @@ function seedCustomers(): Rec[] {
   });
 }
 
-export const customers = defineTable('externalCustomers', seedCustomers);
+/** The seeded customers are 澜拓科技's; another company starts without any. */
+const SEEDED_COMPANY = 5001;
+const customerBooks = defineTable(
+  'externalCustomers',
+  () => new Map<number, Rec[]>([[SEEDED_COMPANY, seedCustomers()]]),
+);
 let nextCustomerId = 9001;
+
+/** The external customers of a company: its users list, edit and book only these. */
+export function externalCustomersOf(companyId: number): Rec[] {
+  let list = customerBooks().get(companyId);
+  if (!list) {
+    list = [];
+    customerBooks().set(companyId, list);
+  }
+  return list;
+}
+const customersOf = (user: DemoUser): Rec[] => externalCustomersOf(user.companyId);
+
+// the seeded list and the address book's own seeded customers were laid apart; what a user adds is in both
+const customersAdded = defineTable('externalCustomersAdded', () => new Set<number>());
+
+/** The customers the company's users added (as they stand now), which the address book lists beside its own. */
+export function addedCustomersOf(companyId: number): Rec[] {
+  return externalCustomersOf(companyId).filter((c) => customersAdded().has(Number(c.id)));
+}
+
+const PHONE_TAKEN = '该手机号的外部客户已存在';
 
 function customerErrors(body: Body): string | null {
   if (!str(body.phone)) return '请填写手机号';
@@ -286,9 +312,9 @@ export const personalHandlers = [
 
   endpoint(
     'consumerWebExternalCustomerGetExternalCustomerList',
-    authed((body) => {
+    authed((body, user) => {
       const word = str(body.thpOrName).trim();
-      const all = customers().filter(
+      const all = customersOf(user).filter(
         (c) => word === '' || str(c.customerName).includes(word) || str(c.phone).includes(word),
       );
       const current = Math.max(1, Number(body.currentPage) || 1);
@@ -298,39 +324,50 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerWebExternalCustomerGetCustomerDetail',
-    authed((body) => {
-      const found = customers().find((c) => c.id === Number(body.id));
+    authed((body, user) => {
+      const found = customersOf(user).find((c) => c.id === Number(body.id));
       return found ? ok(structuredClone(found)) : fail('客户不存在');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerAddExternalCustomer',
-    authed((body) => {
+    authed((body, user) => {
       const error = customerErrors(body);
       if (error) return fail(error);
-      if (customers().some((c) => c.phone === body.phone)) return fail('该手机号的外部客户已存在');
+      const customers = customersOf(user);
+      if (customers.some((c) => c.phone === body.phone)) return fail(PHONE_TAKEN);
       const id = nextCustomerId++;
-      customers().unshift({ ...structuredClone(body), id, userId: 90000 + id });
+      customers.unshift({ ...structuredClone(body), id, userId: 90000 + id });
+      customersAdded().add(id);
       return ok(null, '添加成功');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerUpdateExternalCustomer',
-    authed((body) => {
-      const index = customers().findIndex((c) => c.id === Number(body.id));
+    authed((body, user) => {
+      const customers = customersOf(user);
+      const index = customers.findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
       const error = customerErrors(body);
       if (error) return fail(error);
-      customers()[index] = { ...customers()[index], ...structuredClone(body), id: customers()[index].id };
+      if (customers.some((c, i) => i !== index && c.phone === body.phone)) return fail(PHONE_TAKEN);
+      // the record keeps who it is: an update names the customer, it does not move it to another user
+      customers[index] = {
+        ...customers[index],
+        ...structuredClone(body),
+        id: customers[index].id,
+        userId: customers[index].userId,
+      };
       return ok(null, '修改成功');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerDelExternalCustomer',
-    authed((body) => {
-      const index = customers().findIndex((c) => c.id === Number(body.id));
+    authed((body, user) => {
+      const customers = customersOf(user);
+      const index = customers.findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
-      customers().splice(index, 1);
+      customers.splice(index, 1);
       return ok(null, '删除成功');
     }),
   ),
