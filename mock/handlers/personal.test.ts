@@ -145,3 +145,38 @@ describe('the demo external customers', () => {
     expect(elsewhere.list).toEqual([]);
   });
 });
+
+type Notice = { id: number; informStatus: number; gmtCreate: string };
+const noticePage = async () =>
+  (
+    (await veltoraApi.consumerSysInformList({ currentPage: 1, pageSize: 30, total: 0 })) as unknown as {
+      pageResult: { pageData: Notice[] };
+    }
+  ).pageResult.pageData;
+const unread = async () =>
+  ((await veltoraApi.consumerSysInformUnreadMessagesNumber({})).datas as { unreadNumber: number }).unreadNumber;
+
+describe('the demo system notices', () => {
+  it('are dated from today: the newest within the last day, one every 36 hours before it', async () => {
+    await signIn(10001);
+    const list = await noticePage();
+    expect(list).toHaveLength(25);
+    const times = list.map((n) => new Date(n.gmtCreate.replace(' ', 'T')).getTime());
+    const now = Date.now();
+    expect(times[0]).toBeLessThanOrEqual(now);
+    expect(now - times[0]).toBeLessThan(24 * 3600 * 1000);
+    for (let i = 1; i < times.length; i++) expect(times[i - 1] - times[i]).toBe(36 * 3600 * 1000);
+  });
+
+  it('keeps each user’s read marks: a notice one user opens stays unread for another', async () => {
+    await signIn(10001);
+    const before = await unread();
+    expect((await noticePage())[0]).toMatchObject({ id: 3001, informStatus: 0 });
+    await veltoraApi.consumerSysInformDetail({ id: 3001 });
+    expect(await unread()).toBe(before - 1);
+    expect((await noticePage())[0].informStatus).toBe(1);
+    await signIn(20001);
+    expect(await unread()).toBe(before);
+    expect((await noticePage())[0]).toMatchObject({ id: 3001, informStatus: 0 });
+  });
+});

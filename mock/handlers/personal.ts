@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { avatarSettings } from '@/config/storageSettings';
 import { demoAvatarSvg } from '../seed/avatars';
@@ -34,24 +35,32 @@ interface Notice {
   gmtCreate: string;
 }
 
+/** The newest notice came at 08:09 today, or yesterday before that hour; one every 1½ days before it. */
 function seedNotices(count: number): Notice[] {
-  return Array.from({ length: count }, (_, i) => {
-    // newest first, one every 1½ days back from 6 May 08:09
-    const at = new Date(Date.UTC(2026, 4, 6, 8, 9, 0) - i * 36 * 3600 * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const stamp = `${at.getUTCFullYear()}-${p(at.getUTCMonth() + 1)}-${p(at.getUTCDate())} ${p(at.getUTCHours())}:${p(at.getUTCMinutes())}:00`;
-    return {
-      id: 3001 + i,
-      informTitle: `${TITLES[i % TITLES.length]}（${i + 1}）`,
-      informContent: BODIES[i % BODIES.length],
-      // every third notice is still unread
-      informStatus: i % 3 === 0 ? 0 : 1,
-      gmtCreate: stamp,
-    };
-  });
+  const now = dayjs();
+  const today = now.startOf('day').hour(8).minute(9);
+  const newest = now.isBefore(today) ? today.subtract(1, 'day') : today;
+  return Array.from({ length: count }, (_, i) => ({
+    id: 3001 + i,
+    informTitle: `${TITLES[i % TITLES.length]}（${i + 1}）`,
+    informContent: BODIES[i % BODIES.length],
+    // every third notice is still unread
+    informStatus: i % 3 === 0 ? 0 : 1,
+    gmtCreate: newest.subtract(i * 36, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+  }));
 }
 
-export const notices = defineTable('notices', () => seedNotices(25));
+/** How many notices a user finds (a scenario switch), and each user's own, with their own read marks. */
+const noticeCount = defineTable('noticeCount', () => ({ count: 25 }));
+const noticeBoxes = defineTable('notices', () => new Map<number, Notice[]>());
+function noticesOf(user: DemoUser): Notice[] {
+  let list = noticeBoxes().get(user.id);
+  if (!list) {
+    list = seedNotices(noticeCount().count);
+    noticeBoxes().set(user.id, list);
+  }
+  return list;
+}
 /** The unread figure of the badge; null counts the unread notices. */
 export const noticeBadge = defineTable('noticeBadge', () => ({ unreadNumber: null as number | null }));
 
@@ -273,19 +282,19 @@ export const personalHandlers = [
 
   endpoint(
     'consumerSysInformUnreadMessagesNumber',
-    authed(() => {
+    authed((_b, user) => {
       const set = noticeBadge().unreadNumber;
-      return ok({ unreadNumber: set ?? notices().filter((n) => n.informStatus === 0).length });
+      return ok({ unreadNumber: set ?? noticesOf(user).filter((n) => n.informStatus === 0).length });
     }),
   ),
 
   // the notice endpoints answer beside the envelope, under their own keys
   endpoint(
     'consumerSysInformList',
-    authed((body) => {
+    authed((body, user) => {
       const current = Math.max(1, Number(body.currentPage) || 1);
       const size = Math.max(1, Number(body.pageSize) || 10);
-      const all = notices();
+      const all = noticesOf(user);
       const pageData = all.slice((current - 1) * size, current * size).map((n) => ({ ...n }));
       return {
         code: '000000',
@@ -302,8 +311,8 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerSysInformDetail',
-    authed((body) => {
-      const notice = notices().find((n) => n.id === Number(body.id));
+    authed((body, user) => {
+      const notice = noticesOf(user).find((n) => n.id === Number(body.id));
       if (!notice) return { code: '999999', msg: '通知不存在', systemInform: null };
       notice.informStatus = 1;
       return { code: '000000', msg: '成功', systemInform: { ...notice } };
@@ -375,7 +384,10 @@ export const personalHandlers = [
   // Scenario switches for browser tests: the unread figure, the number of notices.
   demoControl('/__demo/personal', (body) => {
     if (typeof body.unreadNumber === 'number') noticeBadge().unreadNumber = body.unreadNumber;
-    if (typeof body.noticeCount === 'number') notices().splice(0, notices().length, ...seedNotices(body.noticeCount));
+    if (typeof body.noticeCount === 'number') {
+      noticeCount().count = body.noticeCount;
+      noticeBoxes().clear();
+    }
     return ok(null);
   }),
 ];
