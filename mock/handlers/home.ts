@@ -13,9 +13,6 @@ import { cardKindJourneys, storedFlightOrderCard, storedHotelCard, storedOrderCa
 import { flightOrders } from './flightOrders';
 import { adList } from './login';
 
-/** The traveller of the seeded journeys: the orders they come from are the demo's first user's. */
-const SEEDED_TRAVELLER = 10001;
-
 /** The user's booked journeys, dated from today so that the home tab always has current trips. */
 export const journeys = defineTable('journeys', () => [
   storedFlightOrderCard(flightOrders().trip.tonight),
@@ -62,8 +59,7 @@ const bucketOrigin = () => `https://${ossSettings.bucket}.${ossSettings.endpoint
 
 export const homeHandlers = [
   endpoint('consumerJourneyTravelJourneyList', (_b, ctx) =>
-    // another user has booked none of them
-    withUser((u) => ok({ journeyList: u.id === SEEDED_TRAVELLER ? byTravelDate(journeys()) : [] }))(_b, ctx),
+    withUser(() => ok({ journeyList: byTravelDate(journeys()) }))(_b, ctx),
   ),
   endpoint('consumerSysAppGetLastApp', () => ok(lastApp())),
   endpoint('consumerWebCompanyCheckCompanyUseCar', () => {
