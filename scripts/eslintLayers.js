@@ -452,7 +452,12 @@ export const FACADE_EXPORTS = {
   'service/common/veltoraApiService': ['veltoraApi', 'VeltoraApiService', 'BrenvikApiService'],
   'service/common/apiRegistry': ['withApi', 'loadApi', 'registerApi'],
   'util/requestUtil': ['RequestUtil', 'BrenvikRequestUtil'],
+  'util/requestTransport': ['appFetch', 'appFetchEnv', 'demoFetch', 'fetchWithin', 'urllibOverAppFetch'],
 };
+
+/** The browser's own ways to the network, which a page, box or component does not take itself either. */
+const NETWORK_GLOBALS = new Set(['fetch', 'XMLHttpRequest', 'EventSource', 'WebSocket']);
+const GLOBAL_OBJECTS = new Set(['window', 'globalThis', 'self']);
 
 /** The files (under src) that still call the facade from a page, box or component. It only shrinks. */
 export const FACADE_ALLOW_LIST = 'scripts/facadeCallAllowList.json';
@@ -493,6 +498,8 @@ const facadeRule = {
         '{{name}} of {{module}} reaches the backend: call your domain\'s actions (src/service/<domain>/<domain>Actions.ts) instead (ARCHITECTURE.md, "Domain modules").',
       calls:
         'The facade is called here ({{name}}): move the call into your domain\'s actions (src/service/<domain>/<domain>Actions.ts; ARCHITECTURE.md, "Domain modules").',
+      network:
+        '{{name}} reaches the network: send through your domain\'s actions, or a download or look-up through its helper under src/util or src/platform, which ends it in time (ARCHITECTURE.md, "Domain modules").',
     },
   },
   create(context) {
@@ -519,8 +526,24 @@ const facadeRule = {
         if (name === '*' || names.includes(name))
           context.report({ node, messageId: 'imports', data: { name, module } });
     });
+    listeners['Program:exit'] = () => {
+      // a global of the browser's, unless the file names something of its own so
+      const global = context.sourceCode.scopeManager.globalScope;
+      const refs = new Set(global.through.filter((r) => NETWORK_GLOBALS.has(r.identifier.name)));
+      for (const name of NETWORK_GLOBALS) for (const r of global.set.get(name)?.references ?? []) refs.add(r);
+      for (const r of refs)
+        context.report({ node: r.identifier, messageId: 'network', data: { name: r.identifier.name } });
+    };
+    const networkMember = (node) => {
+      const name = keyName(node.property, node.computed);
+      const owner = node.object.type === 'Identifier' ? node.object.name : '';
+      if ((GLOBAL_OBJECTS.has(owner) && NETWORK_GLOBALS.has(name)) || (owner === 'navigator' && name === 'sendBeacon'))
+        context.report({ node, messageId: 'network', data: { name: `${owner}.${name}` } });
+    };
+    listeners.MemberExpression = networkMember;
     if (checker) {
       listeners.MemberExpression = (node) => {
+        networkMember(node);
         if (facadeAt(node.object))
           context.report({ node, messageId: 'calls', data: { name: keyName(node.property, node.computed) } });
       };
