@@ -70,31 +70,43 @@ const localDay = (d: Date) =>
 const madeDays = new Map<string, Record<string, unknown>[]>();
 const KEPT_DAYS = 8;
 
-export function demoFlights({
-  depAirports,
-  arrAirports,
-  date,
-  count,
-  logoBase,
-  now,
-}: FlightDayInput): Record<string, unknown>[] {
-  if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0) return [];
+/** A day's flights as sold at the backend's clock: the whole day made, and those still to leave. */
+export interface SoldDay {
+  /** Every flight of the day, made once and kept while the day is kept. */
+  made: readonly Record<string, unknown>[];
+  /**
+   * The flights on sale, in a list of its own, which its caller may change: those of `made` that
+   * leave after the clock's minute, so two lists of one day with as many flights hold the same.
+   */
+  flights: Record<string, unknown>[];
+}
+
+export function demoFlightDay({ depAirports, arrAirports, date, count, logoBase, now }: FlightDayInput): SoldDay {
+  if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0)
+    return { made: NO_FLIGHTS, flights: [] };
   const key = [depAirports, arrAirports].map((list) => list.map((a) => `${a.code}:${a.name}:${a.cityCode}`)).join('|');
   const dayKey = `${key}|${date}|${count ?? ''}|${logoBase}`;
-  let out = madeDays.get(dayKey);
-  if (!out) {
-    out = wholeDay(depAirports, arrAirports, date, count, logoBase);
+  let made = madeDays.get(dayKey);
+  if (!made) {
+    made = wholeDay(depAirports, arrAirports, date, count, logoBase);
     const oldest = madeDays.keys().next();
     if (madeDays.size >= KEPT_DAYS && !oldest.done) madeDays.delete(oldest.value);
-    madeDays.set(dayKey, out);
+    madeDays.set(dayKey, made);
   }
   // made whole first, so a flight keeps its number and price all day; those already gone are not sold
-  if (!now || localDay(now) !== date) return out.slice();
+  if (!now || localDay(now) !== date) return { made, flights: made.slice() };
   const minute = now.getHours() * 60 + now.getMinutes();
-  return out.filter((f) => {
+  const flights = made.filter((f) => {
     const [h, m] = String(f.depTime).split(':').map(Number);
     return h * 60 + m > minute;
   });
+  return { made, flights };
+}
+
+const NO_FLIGHTS: readonly Record<string, unknown>[] = [];
+
+export function demoFlights(input: FlightDayInput): Record<string, unknown>[] {
+  return demoFlightDay(input).flights;
 }
 
 function wholeDay(

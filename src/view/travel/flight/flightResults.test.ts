@@ -391,6 +391,37 @@ describe('nesting code-shares', () => {
     expect(nestShares(sorted)[0].shareList!.map((s) => s.flightKey)).toEqual(['s1']);
     expect('shareList' in op).toBe(false);
   });
+
+  it('copies only hosts and code-shares: a flight that hosts none is shown as the answer read it', () => {
+    const lone = flight({ flightKey: 'lone', flightNo: 'XY700' });
+    const list = [lone, share2, op, orphan, share1];
+    const shown = nestShares(list);
+    expect(keys(shown)).toEqual(['lone', 'op', 'or']);
+    expect(shown[0]).toBe(lone);
+    expect(shown[0].shareList ?? []).toEqual([]);
+    expect([shown[1], shown[2], ...shown[1].shareList!].filter((e) => list.includes(e))).toEqual([]);
+    expect(list.some((f) => 'shareList' in f || 'hasMainPlane' in f)).toBe(false);
+  });
+
+  it('on a long day only the hosts and their code-shares are copied', () => {
+    const made = demoFlights({
+      depAirports: [{ code: 'AAA', name: '甲机场', cityCode: 'J', cityName: '甲' }],
+      arrAirports: [{ code: 'BBB', name: '乙机场', cityCode: 'Y', cityName: '乙' }],
+      date: '2027-03-02',
+      count: 300,
+      logoBase: 'http://127.0.0.1/logos',
+    });
+    const { flights } = prepareAnswer(made);
+    const named = new Set(flights.map((f) => f.sharedFlightNo).filter((no) => no !== ''));
+    const hosts = flights.filter((f) => f.sharedFlightNo === '' && named.has(f.flightNo)).length;
+    const codeShares = flights.length - 300;
+    const shown = nestShares(flights);
+    const entries = shown.flatMap((e) => [e, ...(e.shareList ?? [])]);
+    expect(entries).toHaveLength(flights.length);
+    expect(entries.filter((e) => !flights.includes(e))).toHaveLength(hosts + codeShares);
+    expect(hosts).toBeGreaterThan(50);
+    expect(hosts + codeShares).toBeLessThan(flights.length * 0.6);
+  });
 });
 
 describe('what a list shows, sort after sort', () => {

@@ -103,11 +103,23 @@ export function sortFlights<T extends FlightRecord>(flights: readonly T[], sort:
   return out;
 }
 
-/** Code-share flights under the flight that operates them; those without it stand on their own. */
+/**
+ * Code-share flights under the flight that operates them; those without it stand on their own.
+ * Only a flight that hosts code-shares and the code-shares themselves are copies: an operating
+ * flight without any is the answer's own record (its list reads as empty), since copying every
+ * flight of a long answer cost as much as reading it.
+ */
 export function nestShares(sorted: readonly FlightRecord[]): ShownFlight[] {
+  const operatingNos = new Set<string>();
+  const hostedNos = new Set<string>();
+  for (const f of sorted) {
+    if (f.sharedFlightNo === '') operatingNos.add(f.flightNo);
+    else hostedNos.add(f.sharedFlightNo);
+  }
   const operating = new Map<string, ShownFlight[]>();
   const entries: ShownFlight[] = sorted.map((f) => {
-    if (f.sharedFlightNo !== '') return { ...f };
+    if (f.sharedFlightNo !== '') return { ...f, hasMainPlane: operatingNos.has(f.sharedFlightNo) };
+    if (!hostedNos.has(f.flightNo)) return f;
     const entry: ShownFlight = { ...f, shareList: [] };
     const same = operating.get(f.flightNo);
     if (same) same.push(entry);
@@ -115,11 +127,8 @@ export function nestShares(sorted: readonly FlightRecord[]): ShownFlight[] {
     return entry;
   });
   return entries.filter((e) => {
-    if (e.sharedFlightNo === '') return true;
-    const hosts = operating.get(e.sharedFlightNo);
-    e.hasMainPlane = hosts !== undefined;
-    if (!hosts) return true;
-    for (const h of hosts) h.shareList!.push(e);
+    if (!e.hasMainPlane) return true;
+    for (const h of operating.get(e.sharedFlightNo)!) h.shareList!.push(e);
     return false;
   });
 }
