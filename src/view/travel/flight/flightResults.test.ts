@@ -403,6 +403,44 @@ describe('nesting code-shares', () => {
     expect(list.some((f) => 'shareList' in f || 'hasMainPlane' in f)).toBe(false);
   });
 
+  it.each([
+    ['every key given', { duration: '2小时', depTerminal: 'T2', arrTerminal: 'T1', planeName: '空客A320(中)' }],
+    ['the optional keys left out', {}],
+  ])('a copied host and code-share keep every key of their flight, %s', (_case, optional) => {
+    const given = {
+      airCompanyLogoImg: 'https://x/l.svg',
+      depDate: '2027-01-02',
+      daysBetween: 1,
+      depAirportName: '首都',
+      arrAirportName: '虹桥',
+      depCityCode: 'BJS',
+      arrCityCode: 'SHA',
+      planeType: '320',
+      isHasMeal: 1,
+      sharedAirCompanyName: '甲航',
+      agreement: true,
+      accord: 1,
+      discount: 8.5,
+      cabinRankText: '经济舱',
+      activityLabelList: [{ activityLabelText: '特惠' }],
+      ...optional,
+    };
+    const host = flight({ ...given, flightKey: 'h', flightNo: 'AB101', depTime: '07:35' });
+    const share = flight({ ...given, flightKey: 's', flightNo: 'CD9', sharedFlightNo: 'AB101', hasShare: true });
+    const [entry] = nestShares([host, share]);
+    const [shareEntry] = entry.shareList!;
+    for (const [copy, of] of [
+      [entry, host],
+      [shareEntry, share],
+    ] as const) {
+      expect(copy).not.toBe(of);
+      for (const key of Object.keys(of))
+        expect([key, copy[key as keyof FlightRecord]]).toEqual([key, of[key as keyof FlightRecord]]);
+    }
+    const nested = shareEntry as ShownFlight;
+    expect([entry.hasMainPlane, nested.hasMainPlane, nested.shareList]).toEqual([undefined, true, undefined]);
+  });
+
   it('on a long day only the hosts and their code-shares are copied', () => {
     const made = demoFlights({
       depAirports: [{ code: 'AAA', name: '甲机场', cityCode: 'J', cityName: '甲' }],
