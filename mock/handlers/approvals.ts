@@ -87,6 +87,8 @@ export interface ClassicItem extends Rec {
   applicantId: number;
   /** Whose decision it waits for, or who made it; the demo approver when absent. */
   approverId?: number;
+  /** Who decided it so far: a pass handed on leaves it on each of their handled tabs. */
+  handledBy?: number[];
   tab: 1 | 2 | 3;
 }
 
@@ -168,7 +170,7 @@ const matchesKeyword = (row: Rec, keyword: string, keys: string[]) =>
 const classicSearchKeys = ['applyName', 'toCityName', 'applyNo'];
 
 function classicPublic(row: ClassicItem): Rec {
-  const { applicantId: _a, approverId: _p, tab: _t, ...rest } = row;
+  const { applicantId: _a, approverId: _p, handledBy: _h, tab: _t, ...rest } = row;
   return rest;
 }
 
@@ -186,9 +188,9 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
   const keyword = shownText(body.searchValue);
   const rows = classicItems().filter(
     (r) =>
-      r.tab === tab &&
+      ((r.tab === tab && (r.approverId ?? DEMO_APPROVER.userId) === user.id) ||
+        (tab === 2 && r.handledBy?.includes(user.id) === true)) &&
       r.applicantId !== user.id &&
-      (r.approverId ?? DEMO_APPROVER.userId) === user.id &&
       (kind === null || r.approveType === kind) &&
       matchesKeyword(r, keyword, classicSearchKeys),
   );
@@ -223,6 +225,8 @@ export interface WorkflowItem extends Rec {
   lastComment?: string;
   /** Co-signers of the open task ("加签" adds, "减签" removes). */
   signers?: Rec[];
+  /** An item filed by a road of the demo (a refund sent for approval): its approver and its own record. */
+  filed?: { approverName: string; approverDept: string; detail: Rec };
 }
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
@@ -283,8 +287,57 @@ export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowIt
 });
 
 function workflowPublic(row: WorkflowItem): Rec {
-  const { applicantId: _a, waitingFor: _w, handledBy: _h, ...rest } = row;
+  const { applicantId: _a, waitingFor: _w, handledBy: _h, filed: _f, ...rest } = row;
   return rest;
+}
+
+/** A refund filed on the engine: who sent it, who approves it, its list row's journey and its own record. */
+export interface WorkflowRefund {
+  applicant: DemoUser;
+  approver: DemoUser;
+  approverDept: string;
+  title: string;
+  journey: Rec;
+  detail: Rec;
+}
+
+/** Files a refund as the engine's task of its approver (kind 9), newest first; answers its number. */
+export function fileWorkflowRefund(r: WorkflowRefund): string {
+  const items = workflowItems();
+  const filed = items.filter((i) => i.filed).length;
+  const applyNo = `WF${dayjs().format('YYYYMMDD')}${String(9001 + filed)}`;
+  const j = r.journey;
+  const date = shownText(j.departTime);
+  const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  items.unshift({
+    applyNo,
+    approveType: 9,
+    approveTypeText: KIND_TEXT[9],
+    approveStatus: 1,
+    approveStatusText: WF_STATE_TEXT[1],
+    statusText: '待审批',
+    evectionReason: r.title,
+    applicationTitle: r.title,
+    reason: '',
+    toCityName: shownText(j.toCityName),
+    startDate: date,
+    endDate: date,
+    staffNames: r.applicant.realName,
+    businessType: Number(j.businessType),
+    deptCityName: shownText(j.departCityName),
+    endCityName: shownText(j.toCityName),
+    departTime: `${date} ${shownText(j.depTime)}`,
+    returnTime: `${date} ${shownText(j.arrTime)}`,
+    gmtCreate: at,
+    amount: j.totalPay,
+    dingBusinessId: '',
+    taskId: `TKR${applyNo.slice(-6)}`,
+    applicantId: r.applicant.id,
+    waitingFor: r.approver.id,
+    handledBy: [],
+    filed: { approverName: r.approver.realName, approverDept: r.approverDept, detail: r.detail },
+  });
+  return applyNo;
 }
 
 /** Dates sent as "yyyy-MM-dd HH:mm:ss" bound the filing time, both ends included. */
@@ -364,6 +417,7 @@ function revoke(body: Body, user: DemoUser): Reply {
     if (wf.applicantId !== user.id) return fail('只能撤销本人发起的申请');
     if (wf.approveStatus !== 1) return fail('该申请已不在审批中，不能撤销');
     Object.assign(wf, { approveStatus: 2, approveStatusText: '已撤销', waitingFor: null });
+    refundDecisions().get(wf.applyNo)?.('withdrawn', '');
     return ok(null);
   }
   // the classic application list revokes through the engine in the workflow mode
@@ -416,7 +470,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     applicantId: row.applicantId,
     staffNames: row.applyName,
     taskId: typeof row.taskId === 'string' ? row.taskId : 'TKF' + String(row.id),
-    waitingFor: waiting && open ? (own ? 10002 : 10001) : null,
+    waitingFor: waiting && open ? (row.approverId ?? (own ? 10002 : DEMO_APPROVER.userId)) : null,
     handledBy: row.tab === 2 ? [10001] : [],
     delegated: state?.delegated === true,
     signers: [
@@ -446,14 +500,29 @@ export function engineRowOf(applyNo: unknown): WorkflowItem | undefined {
   return made;
 }
 
-/** A first-generation task that left the user: its row moves to the handled tab of the classic list. */
-function settleClassicRow(task: WorkflowItem): void {
+/**
+ * A first-generation task the user acted on: handed to someone else (delegated, transferred), its
+ * row waits on that person's classic list; ended, it moves to the handled tab.
+ */
+function settleClassicRow(task: WorkflowItem, user: DemoUser): void {
   const row = classicItems().find((r) => r.applyNo === task.applyNo);
-  if (!row || task.waitingFor === 10001) return;
+  if (!row || task.waitingFor === user.id) return;
+  row.handledBy = [...(row.handledBy ?? []).filter((id) => id !== user.id), user.id];
+  if (task.waitingFor !== null) {
+    row.approverId = task.waitingFor;
+    row.tab = 1;
+    return;
+  }
   row.tab = 2;
   const passed = task.approveStatus === 5;
   row.approveStatus = row.status = passed ? 2 : 3;
   row.approveStatusText = row.statusText = CLASSIC_STATE_TEXT[row.approveStatus];
+}
+
+/** A task that ended passed or refused settles the refund it stands for. */
+function settleRefund(task: WorkflowItem, comments: string): void {
+  if (task.waitingFor !== null || (task.approveStatus !== 5 && task.approveStatus !== 4)) return;
+  refundDecisions().get(task.applyNo)?.(task.approveStatus === 5 ? 'passed' : 'refused', comments);
 }
 
 const ATTACHMENTS = [
@@ -656,14 +725,49 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
 function detailFor(body: Body, user: DemoUser): Reply {
   const row = workflowItems().find((r) => r.applyNo === body.applyNo);
   if (!row) return fail('未找到该申请');
-  return ok(detailOf(row, user));
+  const detail = detailOf(row, user);
+  // a filed item is its own record: none of the kind's demo journeys or budget
+  return ok(row.filed ? { ...pick(detail, FILED_COMMON_KEYS), ...row.filed.detail } : detail);
 }
+
+const FILED_COMMON_KEYS = [
+  'applyNo',
+  'applyReason',
+  'approveStatus',
+  'approveStatusText',
+  'status',
+  'statusText',
+  'applyUserName',
+  'applyTime',
+  'dingBusinessId',
+];
+const pick = (r: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]]));
 
 /** The engine's nodes of an item: the start, the approval node (current while waiting), the end. */
 export function workflowNodesOf(applyNo: string): Rec[] {
   const row = engineRowOf(applyNo);
   if (!row || engineQuirks().noNodes.has(row.applyNo)) return [];
   const waiting = row.approveStatus === 1;
+  const approval = {
+    name: '部门审批',
+    status: waiting ? 1 : row.approveStatus,
+    statusText: waiting ? '审批中' : WF_STATE_TEXT[row.approveStatus],
+    showTimeStr: row.gmtCreate,
+  };
+  if (row.filed)
+    return [
+      { name: '发起申请', status: 5, showTimeStr: row.gmtCreate, userVoList: [{ staffName: row.staffNames }] },
+      {
+        ...approval,
+        userVoList: [
+          {
+            staffName: row.filed.approverName,
+            deptName: row.filed.approverDept,
+            ...(row.lastComment ? { approveDesc: row.lastComment, commentTime: row.gmtCreate } : {}),
+          },
+        ],
+      },
+    ];
   return [
     {
       name: '发起申请',
@@ -786,7 +890,8 @@ function act(
   row.lastComment = shownText(body.comments);
   if (!row.handledBy.includes(user.id)) row.handledBy.push(user.id);
   if (row.waitingFor === user.id) row.waitingFor = null;
-  settleClassicRow(row);
+  settleClassicRow(row, user);
+  settleRefund(row, row.lastComment);
   return { ...ok(null), result: true };
 }
 

@@ -12,9 +12,11 @@ import {
 } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
+import { companySetting } from './companies';
 import {
   classicItems,
   engineRowOf,
+  fileWorkflowRefund,
   engineStatusText,
   refundDecisions,
   roleStatus,
@@ -101,14 +103,20 @@ function withdrawnWithItsRow(item: ClassicItem): ClassicItem {
 const byId = (id: unknown) => findItem((i) => String(i.id) === String(id));
 const byApplyNo = (applyNo: unknown) => findItem((i) => i.applyNo === applyNo);
 
-/** The lists show what the decision did: the item leaves the approver's waiting tab. */
-function moveListRow(item: ClassicItem): void {
-  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+/**
+ * The lists show what a decision did: the item leaves the approver's waiting tab for the handled one;
+ * handed on to a next approver, it waits on that approver's list instead.
+ */
+export function moveListRow(applyNo: string, status: number, decidedBy: number, nextApproverId: number | null): void {
+  const row = classicItems().find((r) => r.applyNo === applyNo);
   if (!row) return;
-  row.tab = 2;
-  row.approveStatus = item.status;
-  row.status = item.status;
-  row.approveStatusText = row.statusText = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' }[item.status];
+  row.handledBy = [...(row.handledBy ?? []).filter((id) => id !== decidedBy), decidedBy];
+  row.approveStatus = row.status = status;
+  row.approveStatusText = row.statusText = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' }[status];
+  if (nextApproverId !== null) {
+    row.tab = 1;
+    row.approverId = nextApproverId;
+  } else row.tab = 2;
 }
 
 /** The detail record as the kind's detail endpoint answers it, seen by `user`. */
@@ -212,7 +220,7 @@ function decide(kinds: readonly number[]) {
       item.approverId = null;
       item.rejectReason = reason;
       if (mine) Object.assign(mine, stamp, { approveStatus: 3, approveStatusText: '已拒绝' });
-      moveListRow(item);
+      moveListRow(item.applyNo, 3, user.id, null);
       refundDecisions().get(item.applyNo)?.('refused', reason);
       return ok(null, '审批拒绝成功');
     }
@@ -239,7 +247,7 @@ function decide(kinds: readonly number[]) {
         approveStatus: 1,
       });
     }
-    moveListRow(item);
+    moveListRow(item.applyNo, item.status, user.id, item.status === 1 ? item.approverId : null);
     return ok(null, '审批通过成功');
   });
 }
@@ -255,6 +263,8 @@ export interface RefundForApproval {
   journey: Record<string, unknown>;
   /** The kind's own part of the detail record: the refund, its amounts and its reason. */
   detail: Record<string, unknown>;
+  /** The same for the workflow engine's detail record: the refunded journeys, the fee and the reason. */
+  workflow?: Record<string, unknown>;
   /** What the end of the item does to the refund (the approver's reason with a refusal). */
   decided: (outcome: RefundOutcome, reason: string) => void;
 }
@@ -265,11 +275,24 @@ const refundApproverOf = (applicant: DemoUser) =>
 
 /**
  * Files a refund for approval (kind 9): a row of its approver's waiting list and the detailed item,
- * newest first; the decision on it settles the refund. Null when the company has no one to approve it.
+ * newest first, or the engine's task where the company approves on the workflow engine; the decision
+ * on it settles the refund. Null when the company has no one to approve it.
  */
 export function fileRefundApproval(r: RefundForApproval): { id: number; applyNo: string } | null {
   const approver = refundApproverOf(r.applicant);
   if (!approver) return null;
+  if (approvalMode().workflow || companySetting(r.applicant.companyId).workflow) {
+    const applyNo = fileWorkflowRefund({
+      applicant: r.applicant,
+      approver,
+      approverDept: approver.tusDept?.name ?? '',
+      title: r.title,
+      journey: r.journey,
+      detail: { ...r.workflow, evectionNo: r.evectionNo },
+    });
+    refundDecisions().set(applyNo, r.decided);
+    return { id: 0, applyNo };
+  }
   const filed = classicApprovals().filter((i) => i.id > REFUND_IDS).length;
   const id = REFUND_IDS + filed + 1;
   const applyNo = `SP${now().slice(0, 10).replaceAll('-', '')}${String(id).slice(-4)}`;
@@ -429,7 +452,6 @@ const decideOverproof = signedIn((body, user) => {
     (r) => r.approverUserId === user.id && (r.approveStatus === 1 || r.approveStatus === 0),
   );
   const stamp = { gmtModified: now(), approverUserName: user.realName };
-  const row = classicItems().find((r) => r.applyNo === item.applyNo);
   if (body.approveStatus === 3) {
     const reason = typeof body.rejectReason === 'string' ? body.rejectReason.trim() : '';
     if (reason === '') return fail('请填写拒绝原因');
@@ -453,10 +475,7 @@ const decideOverproof = signedIn((body, user) => {
   } else {
     return fail('审批状态有误');
   }
-  if (row) {
-    row.tab = 2;
-    row.approveStatus = row.status = item.status;
-  }
+  moveListRow(item.applyNo, item.status, user.id, item.status === 1 ? item.approverId : null);
   return ok(null, body.approveStatus === 3 ? '审批拒绝成功' : '审批通过');
 });
 
