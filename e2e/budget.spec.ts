@@ -177,6 +177,9 @@ test('a trip whose budget cannot be found shows "暂无数据" without a filter,
   await openBudget(page);
   await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
   await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
+  // the empty view fills the screen under the header, to its foot and no further
+  const empty = (await top(page).getByTestId('budget-empty').boundingBox())!;
+  expect(Math.round(empty.y + empty.height)).toBe(page.viewportSize()!.height);
   await expect
     .poll(async () => await sent(page, '/consumer/budget/getBudgetInfo'))
     .toEqual([{ evectionNo: 'EV20270103102' }]);

@@ -2,6 +2,7 @@
 // layers before it, never from a later one. Type-only imports are free: they cost nothing at run time.
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 /** First match wins: specific files are named before the folder that holds them. */
 export const LAYERS = [
@@ -273,6 +274,79 @@ export const LOOSE_EXPORTS = {
   'util/records': ['JsonMap', 'asJsonMap', 'isJsonMap', 'jsonMapsOf'],
 };
 
+/**
+ * The loose names a module hands out, by the name it exports them under: those of LOOSE_EXPORTS, and
+ * those it passes on from one (`export { isJsonMap as isMap } from …`, `export *`, `export const isMap =
+ * isJsonMap`), so that a raw map renamed on its way reaches no page unseen. By file, as read when first asked.
+ */
+const looseNamesCache = new Map();
+function looseNamesOf(file, srcDir, seen = null) {
+  const module = path
+    .relative(srcDir, file)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.tsx?$/, '');
+  const own = LOOSE_EXPORTS[module];
+  if (own) return new Map(own.map((n) => [n, n]));
+  if (looseNamesCache.has(file)) return looseNamesCache.get(file);
+  // a cycle's files are read again from its first file, so that no half-read answer is kept
+  const top = seen === null;
+  seen ??= new Set();
+  if (seen.has(file)) return new Map();
+  seen.add(file);
+  const found = new Map();
+  let source;
+  try {
+    source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  } catch {
+    return found;
+  }
+  const from = (spec) => {
+    const target = resolveImport(file, spec, srcDir);
+    return target ? looseNamesOf(target, srcDir, seen) : new Map();
+  };
+  /** local name → the loose name it stands for, from the file's imports */
+  const imported = new Map();
+  for (const st of source.statements) {
+    if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier) && st.importClause?.namedBindings) {
+      const bindings = st.importClause.namedBindings;
+      if (!ts.isNamedImports(bindings)) continue;
+      const loose = from(st.moduleSpecifier.text);
+      for (const el of bindings.elements) {
+        const name = (el.propertyName ?? el.name).text;
+        if (loose.has(name)) imported.set(el.name.text, loose.get(name));
+      }
+    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier)) {
+      const loose = from(st.moduleSpecifier.text);
+      if (!st.exportClause) for (const [name, origin] of loose) found.set(name, origin);
+      else if (ts.isNamedExports(st.exportClause))
+        for (const el of st.exportClause.elements) {
+          const name = (el.propertyName ?? el.name).text;
+          if (loose.has(name)) found.set(el.name.text, loose.get(name));
+        }
+    }
+  }
+  for (const st of source.statements) {
+    if (ts.isExportDeclaration(st) && !st.moduleSpecifier && st.exportClause && ts.isNamedExports(st.exportClause)) {
+      for (const el of st.exportClause.elements) {
+        const local = (el.propertyName ?? el.name).text;
+        if (imported.has(local)) found.set(el.name.text, imported.get(local));
+      }
+    } else if (ts.isVariableStatement(st) && st.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) {
+      for (const d of st.declarationList.declarations)
+        if (
+          ts.isIdentifier(d.name) &&
+          d.initializer &&
+          ts.isIdentifier(d.initializer) &&
+          imported.has(d.initializer.text)
+        )
+          found.set(d.name.text, imported.get(d.initializer.text));
+    }
+  }
+  if (top) looseNamesCache.set(file, found);
+  return found;
+}
+
 /** The files (under src) that still import loose names, with the names each may import. It only shrinks. */
 export const LOOSE_ALLOW_LIST = 'scripts/looseImportAllowList.json';
 
@@ -360,10 +434,12 @@ const looseRule = {
       if (!allowed.has(name)) context.report({ node, messageId: 'loose', data: { name, module } });
     };
     return importListeners((node, spec, specifiers) => {
+      const target = typeof spec === 'string' ? resolveImport(file, spec, srcDir) : null;
+      if (!target) return;
+      const names = looseNamesOf(target, srcDir);
+      if (names.size === 0) return;
       const module = importedModule(file, spec, srcDir);
-      const names = module && LOOSE_EXPORTS[module];
-      if (!names) return;
-      for (const s of specifiers) if (s === '*' || names.includes(s)) report(node, module, s);
+      for (const s of specifiers) if (s === '*' || names.has(s)) report(node, module, s);
     });
   },
 };
@@ -376,7 +452,12 @@ export const FACADE_EXPORTS = {
   'service/common/veltoraApiService': ['veltoraApi', 'VeltoraApiService', 'BrenvikApiService'],
   'service/common/apiRegistry': ['withApi', 'loadApi', 'registerApi'],
   'util/requestUtil': ['RequestUtil', 'BrenvikRequestUtil'],
+  'util/requestTransport': ['appFetch', 'appFetchEnv', 'demoFetch', 'fetchWithin', 'urllibOverAppFetch'],
 };
+
+/** The browser's own ways to the network, which a page, box or component does not take itself either. */
+const NETWORK_GLOBALS = new Set(['fetch', 'XMLHttpRequest', 'EventSource', 'WebSocket']);
+const GLOBAL_OBJECTS = new Set(['window', 'globalThis', 'self']);
 
 /** The files (under src) that still call the facade from a page, box or component. It only shrinks. */
 export const FACADE_ALLOW_LIST = 'scripts/facadeCallAllowList.json';
@@ -417,6 +498,8 @@ const facadeRule = {
         '{{name}} of {{module}} reaches the backend: call your domain\'s actions (src/service/<domain>/<domain>Actions.ts) instead (ARCHITECTURE.md, "Domain modules").',
       calls:
         'The facade is called here ({{name}}): move the call into your domain\'s actions (src/service/<domain>/<domain>Actions.ts; ARCHITECTURE.md, "Domain modules").',
+      network:
+        '{{name}} reaches the network: send through your domain\'s actions, or a download or look-up through its helper under src/util or src/platform, which ends it in time (ARCHITECTURE.md, "Domain modules").',
     },
   },
   create(context) {
@@ -443,8 +526,24 @@ const facadeRule = {
         if (name === '*' || names.includes(name))
           context.report({ node, messageId: 'imports', data: { name, module } });
     });
+    listeners['Program:exit'] = () => {
+      // a global of the browser's, unless the file names something of its own so
+      const global = context.sourceCode.scopeManager.globalScope;
+      const refs = new Set(global.through.filter((r) => NETWORK_GLOBALS.has(r.identifier.name)));
+      for (const name of NETWORK_GLOBALS) for (const r of global.set.get(name)?.references ?? []) refs.add(r);
+      for (const r of refs)
+        context.report({ node: r.identifier, messageId: 'network', data: { name: r.identifier.name } });
+    };
+    const networkMember = (node) => {
+      const name = keyName(node.property, node.computed);
+      const owner = node.object.type === 'Identifier' ? node.object.name : '';
+      if ((GLOBAL_OBJECTS.has(owner) && NETWORK_GLOBALS.has(name)) || (owner === 'navigator' && name === 'sendBeacon'))
+        context.report({ node, messageId: 'network', data: { name: `${owner}.${name}` } });
+    };
+    listeners.MemberExpression = networkMember;
     if (checker) {
       listeners.MemberExpression = (node) => {
+        networkMember(node);
         if (facadeAt(node.object))
           context.report({ node, messageId: 'calls', data: { name: keyName(node.property, node.computed) } });
       };

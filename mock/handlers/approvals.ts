@@ -87,6 +87,8 @@ export interface ClassicItem extends Rec {
   applicantId: number;
   /** Whose decision it waits for, or who made it; the demo approver when absent. */
   approverId?: number;
+  /** Who decided it so far: a pass handed on leaves it on each of their handled tabs. */
+  handledBy?: number[];
   tab: 1 | 2 | 3;
 }
 
@@ -168,7 +170,7 @@ const matchesKeyword = (row: Rec, keyword: string, keys: string[]) =>
 const classicSearchKeys = ['applyName', 'toCityName', 'applyNo'];
 
 function classicPublic(row: ClassicItem): Rec {
-  const { applicantId: _a, approverId: _p, tab: _t, ...rest } = row;
+  const { applicantId: _a, approverId: _p, handledBy: _h, tab: _t, ...rest } = row;
   return rest;
 }
 
@@ -186,9 +188,9 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
   const keyword = shownText(body.searchValue);
   const rows = classicItems().filter(
     (r) =>
-      r.tab === tab &&
+      ((r.tab === tab && (r.approverId ?? DEMO_APPROVER.userId) === user.id) ||
+        (tab === 2 && r.handledBy?.includes(user.id) === true)) &&
       r.applicantId !== user.id &&
-      (r.approverId ?? DEMO_APPROVER.userId) === user.id &&
       (kind === null || r.approveType === kind) &&
       matchesKeyword(r, keyword, classicSearchKeys),
   );
@@ -364,6 +366,7 @@ function revoke(body: Body, user: DemoUser): Reply {
     if (wf.applicantId !== user.id) return fail('只能撤销本人发起的申请');
     if (wf.approveStatus !== 1) return fail('该申请已不在审批中，不能撤销');
     Object.assign(wf, { approveStatus: 2, approveStatusText: '已撤销', waitingFor: null });
+    refundDecisions().get(wf.applyNo)?.('withdrawn', '');
     return ok(null);
   }
   // the classic application list revokes through the engine in the workflow mode
@@ -416,7 +419,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     applicantId: row.applicantId,
     staffNames: row.applyName,
     taskId: typeof row.taskId === 'string' ? row.taskId : 'TKF' + String(row.id),
-    waitingFor: waiting && open ? (own ? 10002 : 10001) : null,
+    waitingFor: waiting && open ? (row.approverId ?? (own ? 10002 : DEMO_APPROVER.userId)) : null,
     handledBy: row.tab === 2 ? [10001] : [],
     delegated: state?.delegated === true,
     signers: [
@@ -446,14 +449,29 @@ export function engineRowOf(applyNo: unknown): WorkflowItem | undefined {
   return made;
 }
 
-/** A first-generation task that left the user: its row moves to the handled tab of the classic list. */
-function settleClassicRow(task: WorkflowItem): void {
+/**
+ * A first-generation task the user acted on: handed to someone else (delegated, transferred), its
+ * row waits on that person's classic list; ended, it moves to the handled tab.
+ */
+function settleClassicRow(task: WorkflowItem, user: DemoUser): void {
   const row = classicItems().find((r) => r.applyNo === task.applyNo);
-  if (!row || task.waitingFor === 10001) return;
+  if (!row || task.waitingFor === user.id) return;
+  row.handledBy = [...(row.handledBy ?? []).filter((id) => id !== user.id), user.id];
+  if (task.waitingFor !== null) {
+    row.approverId = task.waitingFor;
+    row.tab = 1;
+    return;
+  }
   row.tab = 2;
   const passed = task.approveStatus === 5;
   row.approveStatus = row.status = passed ? 2 : 3;
   row.approveStatusText = row.statusText = CLASSIC_STATE_TEXT[row.approveStatus];
+}
+
+/** A task that ended passed or refused settles the refund it stands for. */
+function settleRefund(task: WorkflowItem, comments: string): void {
+  if (task.waitingFor !== null || (task.approveStatus !== 5 && task.approveStatus !== 4)) return;
+  refundDecisions().get(task.applyNo)?.(task.approveStatus === 5 ? 'passed' : 'refused', comments);
 }
 
 const ATTACHMENTS = [
@@ -786,7 +804,8 @@ function act(
   row.lastComment = shownText(body.comments);
   if (!row.handledBy.includes(user.id)) row.handledBy.push(user.id);
   if (row.waitingFor === user.id) row.waitingFor = null;
-  settleClassicRow(row);
+  settleClassicRow(row, user);
+  settleRefund(row, row.lastComment);
   return { ...ok(null), result: true };
 }
 

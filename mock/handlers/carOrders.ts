@@ -2,8 +2,12 @@ import type { HttpHandler } from 'msw';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { BUDGET_INSURANCES, BUDGET_PROJECTS, type BudgetOption } from '../seed/budget';
 import { CAR_STATUSES, carOrderStore, type DemoCarOrder } from '../seed/carOrders';
 import { withUser, type DemoUser } from './core';
+
+/** The rides the user called: another user's rides are neither listed nor opened. */
+const ridesOf = (user: DemoUser): DemoCarOrder[] => carOrderStore().filter((o) => o.callerId === user.id);
 
 const signedIn =
   (resolve: (body: Body, user: DemoUser) => Reply) =>
@@ -32,10 +36,10 @@ function listItem(o: DemoCarOrder): Record<string, unknown> {
   };
 }
 
-function orderList(body: Body): Reply {
+function orderList(body: Body, user: DemoUser): Reply {
   const keyword = textOf(body.orderNo).trim().toUpperCase();
   const orderStatus = textOf(body.orderStatus, '0');
-  const all = carOrderStore().filter((o) => inTab(o, orderStatus) && o.orderNo.includes(keyword));
+  const all = ridesOf(user).filter((o) => inTab(o, orderStatus) && o.orderNo.includes(keyword));
   const current = Math.max(1, Number(body.currentPage) || 1);
   const size = Math.max(1, Number(body.pageSize) || 20);
   return ok({
@@ -49,7 +53,7 @@ function orderList(body: Body): Reply {
 }
 
 function orderDetail(body: Body, user: DemoUser): Reply {
-  const order = carOrderStore().find((o) => o.orderNo === textOf(body.orderNo));
+  const order = ridesOf(user).find((o) => o.orderNo === textOf(body.orderNo));
   if (!order) return fail('订单不存在');
   return ok({
     orderInfoResult: { callPerson: user.realName, ...order.info },
@@ -61,10 +65,24 @@ function orderDetail(body: Body, user: DemoUser): Reply {
 /** The budgets the demo handed out for rides, each with the request that asked for it. */
 export const carBudgets = defineTable('carBudgets', () => [] as { evectionNo: string; pk: string; body: Body }[]);
 
-/** The customer-visit project has no ride budget; every other complete request gets a trip and a key. */
+/** The subjects a ride can be charged to, by their value. */
+const CAR_SUBJECTS: Record<number, string> = { 1: '管理', 2: '理赔', 3: '销售' };
+
+/** Whether a code and its name were taken from one entry of the list the backend gave out. */
+const listed = (list: readonly BudgetOption[], code: unknown, name: unknown): boolean =>
+  list.some((o) => o.code === textOf(code) && o.value === textOf(name));
+
+/**
+ * The customer-visit project has no ride budget; every other complete request gets a trip and a key.
+ * A subject, insurance class or project is taken only as the lists gave it: code and name together.
+ */
 function carBudgetInfo(body: Body): Reply {
   for (const key of ['feeAffiliationName', 'budgetItemTypeName', 'budgetInsuranceName', 'budgetProName'])
     if (textOf(body[key]) === '') return fail('预算信息不完整');
+  const subject = typeof body.budgetItemType === 'number' ? CAR_SUBJECTS[body.budgetItemType] : undefined;
+  if (subject === undefined || subject !== textOf(body.budgetItemTypeName)) return fail('科目类型不存在');
+  if (!listed(BUDGET_INSURANCES, body.budgetInsuranceCode, body.budgetInsuranceName)) return fail('预算险类不存在');
+  if (!listed(BUDGET_PROJECTS, body.budgetProCode, body.budgetProName)) return fail('项目不存在');
   if (body.budgetProCode === 'BP-2025-03') return fail('所选项目暂无可用用车预算');
   const made = carBudgets();
   const n = made.length + 1;

@@ -101,14 +101,20 @@ function withdrawnWithItsRow(item: ClassicItem): ClassicItem {
 const byId = (id: unknown) => findItem((i) => String(i.id) === String(id));
 const byApplyNo = (applyNo: unknown) => findItem((i) => i.applyNo === applyNo);
 
-/** The lists show what the decision did: the item leaves the approver's waiting tab. */
-function moveListRow(item: ClassicItem): void {
-  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+/**
+ * The lists show what a decision did: the item leaves the approver's waiting tab for the handled one;
+ * handed on to a next approver, it waits on that approver's list instead.
+ */
+export function moveListRow(applyNo: string, status: number, decidedBy: number, nextApproverId: number | null): void {
+  const row = classicItems().find((r) => r.applyNo === applyNo);
   if (!row) return;
-  row.tab = 2;
-  row.approveStatus = item.status;
-  row.status = item.status;
-  row.approveStatusText = row.statusText = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' }[item.status];
+  row.handledBy = [...(row.handledBy ?? []).filter((id) => id !== decidedBy), decidedBy];
+  row.approveStatus = row.status = status;
+  row.approveStatusText = row.statusText = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' }[status];
+  if (nextApproverId !== null) {
+    row.tab = 1;
+    row.approverId = nextApproverId;
+  } else row.tab = 2;
 }
 
 /** The detail record as the kind's detail endpoint answers it, seen by `user`. */
@@ -212,7 +218,7 @@ function decide(kinds: readonly number[]) {
       item.approverId = null;
       item.rejectReason = reason;
       if (mine) Object.assign(mine, stamp, { approveStatus: 3, approveStatusText: '已拒绝' });
-      moveListRow(item);
+      moveListRow(item.applyNo, 3, user.id, null);
       refundDecisions().get(item.applyNo)?.('refused', reason);
       return ok(null, '审批拒绝成功');
     }
@@ -239,7 +245,7 @@ function decide(kinds: readonly number[]) {
         approveStatus: 1,
       });
     }
-    moveListRow(item);
+    moveListRow(item.applyNo, item.status, user.id, item.status === 1 ? item.approverId : null);
     return ok(null, '审批通过成功');
   });
 }
@@ -429,7 +435,6 @@ const decideOverproof = signedIn((body, user) => {
     (r) => r.approverUserId === user.id && (r.approveStatus === 1 || r.approveStatus === 0),
   );
   const stamp = { gmtModified: now(), approverUserName: user.realName };
-  const row = classicItems().find((r) => r.applyNo === item.applyNo);
   if (body.approveStatus === 3) {
     const reason = typeof body.rejectReason === 'string' ? body.rejectReason.trim() : '';
     if (reason === '') return fail('请填写拒绝原因');
@@ -453,10 +458,7 @@ const decideOverproof = signedIn((body, user) => {
   } else {
     return fail('审批状态有误');
   }
-  if (row) {
-    row.tab = 2;
-    row.approveStatus = row.status = item.status;
-  }
+  moveListRow(item.applyNo, item.status, user.id, item.status === 1 ? item.approverId : null);
   return ok(null, body.approveStatus === 3 ? '审批拒绝成功' : '审批通过');
 });
 

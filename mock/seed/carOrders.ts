@@ -31,6 +31,8 @@ export const CAR_STATUSES: readonly DemoCarStatus[] = [
 
 export interface DemoCarOrder {
   orderNo: string;
+  /** The user who called the ride: only they list and open it. */
+  callerId: number;
   status: number;
   statusText: string;
   /** 1 AMap, 2 Didi. */
@@ -157,6 +159,8 @@ function orderOf(i: number, now: dayjs.Dayjs): DemoCarOrder {
   };
   return {
     orderNo: info.orderNo as string,
+    // the demo's first user called every seeded ride (the phone in the detail is his)
+    callerId: 10001,
     status,
     statusText,
     supType,

@@ -1,4 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { requestSettings } from '@/config/envConfig';
+import { fetchWithin } from '@/util/requestTransport';
 import { isNativeApp, layer } from './layer';
 import { isWebLink } from './linkSchemes';
 import { launchUrl } from './urlLauncher';
@@ -37,7 +39,7 @@ const nativeDownload: FileDownloadLayer = {
 /** A browser: fetched without the app's authorisation, then handed to the browser's own download. */
 const browserDownload: FileDownloadLayer = {
   async download(url, fileName) {
-    const reply = await fetch(url, { credentials: 'omit' });
+    const reply = await fetchWithin(requestSettings.timeoutMs, url, { credentials: 'omit' });
     if (!reply.ok) throw new Error('download failed: ' + reply.status);
     const blob = await reply.blob();
     const href = URL.createObjectURL(blob);

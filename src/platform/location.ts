@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { sdkSettings } from '@/config/envConfig';
-import { appFetch } from '@/util/requestTransport';
+import { requestSettings, sdkSettings } from '@/config/envConfig';
+import { fetchWithin } from '@/util/requestTransport';
 import { isNativeApp, layer } from './layer';
 
 /** "permanentlyDenied": the phone will not ask again; only its settings can grant it. */
@@ -79,7 +79,8 @@ export const mapCityLookup: CityLookup = {
     const url = new URL(sdkSettings.mapServiceUrl.replace(/\/$/, '') + '/v3/geocode/regeo');
     url.searchParams.set('key', sdkSettings.amapKey);
     url.searchParams.set('location', `${longitude.toFixed(6)},${latitude.toFixed(6)}`);
-    const res = await appFetch(url);
+    // a look-up that never answers ends as a failed one: the pickers stop saying "定位中"
+    const res = await fetchWithin(requestSettings.timeoutMs, url);
     const body = (await res.json()) as RegeoReply;
     const c = body.regeocode?.addressComponent;
     if (body.status !== '1' || !c) throw new Error(body.info || 'city look-up failed');

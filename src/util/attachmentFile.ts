@@ -7,7 +7,8 @@ import { Capacitor } from '@capacitor/core';
 import { isWebLink } from '@/platform/linkSchemes';
 import { launchUrl } from '@/platform/urlLauncher';
 import { CommonUtil } from './commonUtil';
-import { appFetch } from './requestTransport';
+import { requestSettings } from '@/config/envConfig';
+import { fetchWithin } from './requestTransport';
 import { showToast } from './toast';
 
 /**
@@ -55,7 +56,7 @@ export async function downloadAttachment(url: string): Promise<boolean> {
   if (!name) return false;
   try {
     if (!(await CommonUtil.checkPermission())) return false;
-    const reply = await appFetch(url, { method: 'GET', credentials: 'omit' });
+    const reply = await fetchWithin(requestSettings.timeoutMs, url, { method: 'GET', credentials: 'omit' });
     if (!reply.ok) return false;
     const blob = await reply.blob();
     if (Capacitor.isNativePlatform()) {

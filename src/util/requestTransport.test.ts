@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
-import { demoFetch, TextBodyRequest, urllibOverAppFetch } from './requestTransport';
+import { demoFetch, fetchWithin, ReplyStalledError, TextBodyRequest, urllibOverAppFetch } from './requestTransport';
 import { makeClient } from './requestUtil';
 
 const API = new URL('/demo-api', window.location.href).href;
@@ -128,5 +128,111 @@ describe('requests answered in the page by the demo backend', () => {
     );
     const sent = new TextBodyRequest('https://elsewhere.example/echo', { method: 'POST', body: '{"a":"中"}' });
     expect(await (await demoFetch(sent)).text()).toBe('{"a":"中"}');
+  });
+});
+
+describe('a plain request with a limit', () => {
+  const LIMIT = 1000;
+  const FILE = 'https://files.example/report.pdf';
+  /** What the request saw: its abort signal, and whether its body was dropped unread. */
+  interface Seen {
+    signal: AbortSignal | null;
+    cancelled: boolean;
+  }
+
+  /** A fetch whose reply begins after `headersAfter` ms (never with null), then brings `chunks`, each after its pause. */
+  function replying(seen: Seen, headersAfter: number | null, chunks: [pause: number | null, text: string][]) {
+    return (_input: RequestInfo | URL, init?: RequestInit) => {
+      seen.signal = init?.signal ?? null;
+      return new Promise<Response>((resolve, reject) => {
+        seen.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        if (headersAfter === null) return;
+        // the body begins with the reply, not before it
+        setTimeout(() => {
+          let next = 0;
+          const body = new ReadableStream<Uint8Array>({
+            pull(controller) {
+              if (next === chunks.length) return controller.close();
+              const [pause, text] = chunks[next++];
+              if (pause === null) return new Promise<void>(() => undefined);
+              return new Promise<void>((done) =>
+                setTimeout(() => {
+                  controller.enqueue(new TextEncoder().encode(text));
+                  done();
+                }, pause),
+              );
+            },
+            cancel() {
+              seen.cancelled = true;
+            },
+          });
+          resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/pdf' } }));
+        }, headersAfter);
+      });
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a reply that never begins', null, [], false],
+    [
+      'a body that stops after its first bytes',
+      10,
+      [
+        [10, '%PDF'],
+        [null, ''],
+      ],
+      true,
+    ],
+  ] as const)(
+    'ends %s once it has brought nothing for the limit, and the request is aborted',
+    async (_, headersAfter, chunks, bodyDropped) => {
+      vi.useFakeTimers();
+      const seen: Seen = { signal: null, cancelled: false };
+      vi.stubGlobal(
+        'fetch',
+        replying(
+          seen,
+          headersAfter,
+          chunks.map(([p, t]) => [p, t]),
+        ),
+      );
+      const read = fetchWithin(LIMIT, FILE).then((r) => r.text());
+      const outcome = read.then(
+        () => 'read',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(LIMIT - 1 + (headersAfter ?? 0) + (chunks[0]?.[0] ?? 0));
+      expect(seen.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(await outcome).toBeInstanceOf(ReplyStalledError);
+      expect(seen.signal?.aborted).toBe(true);
+      expect(seen.cancelled).toBe(bodyDropped);
+    },
+  );
+
+  it('never cuts a reply that keeps coming, however long it takes in all', async () => {
+    vi.useFakeTimers();
+    const seen: Seen = { signal: null, cancelled: false };
+    const pause = LIMIT * 0.9;
+    vi.stubGlobal(
+      'fetch',
+      replying(seen, pause, [
+        [pause, 'a'],
+        [pause, 'b'],
+        [pause, 'c'],
+        [pause, 'd'],
+      ]),
+    );
+    const response = fetchWithin(LIMIT, FILE);
+    const text = response.then((r) => r.text());
+    await vi.advanceTimersByTimeAsync(pause * 6);
+    expect((await response).headers.get('content-type')).toBe('application/pdf');
+    expect(await text).toBe('abcd');
+    expect(seen.signal?.aborted).toBe(false);
   });
 });

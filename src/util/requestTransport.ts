@@ -11,6 +11,67 @@ export const IN_PAGE_DEMO = __USE_MOCK__ && import.meta.env.MODE !== 'test';
 
 export const appFetch: typeof fetch = IN_PAGE_DEMO ? demoFetch : (input, init) => fetch(input, init);
 
+/** Thrown when a plain request's reply has not begun, or its body has stalled, for longer than its limit. */
+export class ReplyStalledError extends Error {
+  constructor(readonly ms: number) {
+    super(`no reply for ${ms} ms`);
+    this.name = 'ReplyStalledError';
+  }
+}
+
+/**
+ * `appFetch` for the app's plain requests (files, look-ups) that must end: the request is aborted
+ * once its reply has not begun within `ms`, or once its body then brings nothing for `ms`. A long
+ * download that keeps coming is never cut.
+ */
+export async function fetchWithin(ms: number, input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    abort.signal.addEventListener('abort', () => reject(new ReplyStalledError(ms)), { once: true });
+  });
+  // a stall nobody is waiting on yet must not count as unhandled
+  stalled.catch(() => undefined);
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), ms);
+  };
+  const disarm = () => clearTimeout(timer);
+  arm();
+  let response: Response;
+  try {
+    response = await Promise.race([appFetch(input, { ...init, signal: abort.signal }), stalled]);
+  } catch (e) {
+    disarm();
+    throw e;
+  }
+  disarm();
+  const source = response.body;
+  if (!source) return response;
+  const reader = source.getReader();
+  // the wait counts only while the reader asks for more: a slow reader is no stalled reply
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      arm();
+      try {
+        const { done, value } = await Promise.race([reader.read(), stalled]);
+        disarm();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch (e) {
+        disarm();
+        void reader.cancel().catch(() => undefined);
+        throw e;
+      }
+    },
+    cancel(reason) {
+      disarm();
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
 /**
  * A request that keeps the text it was made with. Reading a body stream, like loading a module,
  * resolves only in a later task, behind whatever the page draws meanwhile: the demo takes the

@@ -11,7 +11,7 @@ const allowList = JSON.parse(fs.readFileSync(path.join(root, FACADE_ALLOW_LIST),
 function refusals(rel: string, code: string, ignoreAllowList: boolean): string[] {
   const messages = lintWithLayers(rel, code, 'no-facade-call', { ignoreAllowList });
   expect(messages.filter((m) => m.fatal)).toEqual([]);
-  return messages.map((m) => /^(\S+) of /.exec(m.message)?.[1] ?? m.message).sort();
+  return messages.map((m) => /^(\S+) (?:of|reaches) /.exec(m.message)?.[1] ?? m.message).sort();
 }
 
 describe('the allow-list of pages and components that call the facade', () => {
@@ -64,6 +64,36 @@ describe('the allow-list of pages and components that call the facade', () => {
       'component/newBox/newBoxLogic.ts',
       "import { RequestUtil } from '@/util/requestUtil';",
       ['RequestUtil'],
+    ],
+    [
+      'a page fetching by itself',
+      'view/newRoad/newRoadPage.tsx',
+      "export const load = () => fetch('/file.pdf');",
+      ['fetch'],
+    ],
+    [
+      'a box with a request object of its own',
+      'view/newRoad/newRoadBox.ts',
+      'export const open = () => new XMLHttpRequest();',
+      ['XMLHttpRequest'],
+    ],
+    [
+      'a component fetching through the window or sending a beacon',
+      'component/newBox/newBox.tsx',
+      "export const send = () => [window.fetch('/a'), globalThis['fetch']('/b'), navigator.sendBeacon('/c')];",
+      ['globalThis.fetch', 'navigator.sendBeacon', 'window.fetch'],
+    ],
+    [
+      "a page taking the app's transport",
+      'view/newRoad/newRoadPage.tsx',
+      "import { appFetch, fetchWithin } from '@/util/requestTransport';",
+      ['appFetch', 'fetchWithin'],
+    ],
+    [
+      'a component whose own argument is called fetch',
+      'component/newBox/newBoxData.ts',
+      'export const rows = async (fetch: () => Promise<number[]>) => (await fetch()).length;',
+      [],
     ],
     [
       'a page calling its domain actions',

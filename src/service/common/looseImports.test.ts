@@ -47,6 +47,30 @@ describe('the allow-list of loose imports', () => {
       ['*'],
     ],
     ['a page reading typed records', 'view/newRoad/newRoadPage.tsx', "import { textOf } from '@/util/jsonReader';", []],
+    [
+      'a page taking the raw map from the reply module',
+      'view/newRoad/newRoadPage.tsx',
+      "import { isSuccess, type JsonMap } from '@/service/common/apiResponse';",
+      ['JsonMap'],
+    ],
+    [
+      'a page taking raw-map helpers renamed on their way',
+      'view/newRoad/newRoadPage.tsx',
+      "import { isMap, mapsOf, type Row, asJsonMap, plainCount } from '@/test/looseHandOn.fixture';",
+      ['Row', 'asJsonMap', 'isMap', 'mapsOf'],
+    ],
+    [
+      'a component handing a renamed helper on once more',
+      'component/newBox/newBoxRecords.ts',
+      "export { isMap as isRecord, plainCount } from '@/test/looseHandOn.fixture';",
+      ['isMap'],
+    ],
+    [
+      'a page taking a whole module that hands raw maps on',
+      'view/newRoad/newRoadPage.tsx',
+      "import * as records from '@/test/looseHandOn.fixture';",
+      ['*'],
+    ],
   ])('refuses in a new file %s', (_label, rel, code, refused) => {
     const messages = lintWithLayers(rel, code, 'no-loose-import');
     expect(messages.map((m) => /^(\S+) of /.exec(m.message)?.[1]).sort()).toEqual(refused);

@@ -1,5 +1,6 @@
+import { requestSettings } from '@/config/envConfig';
 import { staticSettings } from '@/config/storageSettings';
-import { appFetch } from '@/util/requestTransport';
+import { fetchWithin } from '@/util/requestTransport';
 
 export const HOLIDAY_PATH = '/holiday/newHoliday.json';
 
@@ -14,7 +15,7 @@ export function holidayUrl(): string {
  */
 export class OtherApiService {
   async fetchJsonData(): Promise<Record<string, unknown>> {
-    const response = await appFetch(holidayUrl(), { method: 'GET', credentials: 'omit' });
+    const response = await fetchWithin(requestSettings.timeoutMs, holidayUrl(), { method: 'GET', credentials: 'omit' });
     if (response.status !== 200) throw new Error('Failed to load data');
     const data: unknown = await response.json();
     if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('Failed to load data');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { downloadWithCache } from './fileCache';
+import { downloadWithCache } from '@/util/fileCache';
 import styles from './filePage.module.css';
 import { warnFailure } from '@/util/logSafe';
 

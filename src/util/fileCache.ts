@@ -1,5 +1,6 @@
+import { requestSettings } from '@/config/envConfig';
 import { isWebLink, schemeOf } from '@/platform/linkSchemes';
-import { appFetch } from '@/util/requestTransport';
+import { fetchWithin } from './requestTransport';
 
 const CACHE_NAME = 'lantuo-files';
 
@@ -31,7 +32,8 @@ export async function downloadWithCache(url: string, onPercent: (percent: number
     onPercent(100);
     return new Uint8Array(await hit.arrayBuffer());
   }
-  const response = await appFetch(url);
+  // a download that stops coming ends, and the page says "文件加载失败" instead of a percent for ever
+  const response = await fetchWithin(requestSettings.timeoutMs, url);
   if (!response.ok) throw new Error(`download failed: ${response.status}`);
   const total = Number(response.headers.get('content-length') ?? 0);
   const chunks: Uint8Array[] = [];

@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { smallTapTargets } from './tapTargets';
+
+/**
+ * The office tab's icon buttons take a 44 × 44 tap: each screen has none smaller, and a tap near the
+ * edge of that area (20 px beside the glyph's centre) still does what the glyph does.
+ */
+
+const top = (page: Page) => page.locator('[data-top]');
+
+/** A tap `dx` px right of the control's centre, where a finger lands beside a small glyph. */
+async function tapBeside(page: Page, control: Locator, dx: number): Promise<void> {
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2);
+}
+
+async function loggedIn(page: Page, token?: string): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page, '/', token);
+  await startPageLeft(page);
+}
+
+interface Case {
+  name: string;
+  /** Opens the screen with its small glyph on show. */
+  open(page: Page): Promise<void>;
+  /** The glyph's button. */
+  control(page: Page): Locator;
+  /** What the user sees once the glyph's action was done. */
+  done(page: Page): Promise<void>;
+}
+
+const orgSheet = (page: Page) => page.getByTestId('budget-org-sheet');
+const dateSheet = (page: Page) => page.getByTestId('screen-apply-sheet');
+const travellers = (page: Page) => top(page).getByTestId('traveller-card');
+
+const CASES: Case[] = [
+  {
+    name: 'the budget organisation tree opens a level',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/budgetDetail', { evectionNo: 'EV20270103101' });
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await page.getByTestId('filter-org').click();
+      await expect(orgSheet(page).getByTestId('org-tile')).toHaveCount(2);
+    },
+    control: (page) => orgSheet(page).getByRole('button', { name: '展开澜拓科技集团' }),
+    done: async (page) => {
+      await expect(orgSheet(page).getByRole('button', { name: '收起澜拓科技集团' })).toBeVisible();
+      await expect(orgSheet(page).getByRole('button', { name: '展开研发中心' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the workflow filter clears its dates',
+    open: async (page) => {
+      await loggedIn(page);
+      await page.evaluate(async () => {
+        await window.__demo!.send('/__demo/approvals', { workflow: true });
+        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+      });
+      await openRoute(page, '/myApproveList', {});
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await dateSheet(page).getByTestId('filter-dates').click();
+      const [from, to] = await page.evaluate(() =>
+        [1, 0].map((back) => {
+          const d = new Date();
+          d.setDate(d.getDate() - back);
+          return d.toLocaleDateString('sv-SE');
+        }),
+      );
+      const dialog = page.getByTestId('date-range-dialog');
+      await dialog.locator(`[data-day="${from}"]`).click();
+      await dialog.locator(`[data-day="${to}"]`).click();
+      await dialog.getByTestId('range-confirm').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(dateSheet(page).getByTestId('filter-dates')).toContainText(from + '至' + to);
+    },
+    control: (page) => dateSheet(page).locator('button[aria-label="清除日期"]'),
+    done: async (page) => {
+      await expect(dateSheet(page).getByTestId('filter-dates')).toHaveText('开始日期至结束日期');
+    },
+  },
+  {
+    name: 'the trip form empties its travellers',
+    open: async (page) => {
+      await loggedIn(page, 'demo-10001-e2e');
+      await page
+        .getByRole('button', { name: /^(\+添加行程|出差申请)$/ })
+        .first()
+        .click();
+      await expect(travellers(page)).toContainText('张晓明');
+    },
+    control: (page) => travellers(page).getByRole('button', { name: '清空出差人' }),
+    done: async (page) => {
+      await expect(travellers(page)).toContainText('选择出差人');
+      await expect(travellers(page)).not.toContainText('张晓明');
+    },
+  },
+];
+
+for (const c of CASES) {
+  test(`${c.name} with a tap of a finger's width`, async ({ page }) => {
+    await c.open(page);
+    await expect(c.control(page)).toBeVisible();
+    await expect.poll(() => smallTapTargets(page)).toEqual([]);
+    await tapBeside(page, c.control(page), 20);
+    await c.done(page);
+  });
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { CarBudgetBody } from '@/service/car/carOrderEndpoints';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+
+type Page = { carOrderList: { list: { orderNo: string }[]; totalCount: number } };
+
+const signIn = (userId: number) => SpUtils.set('token', `demo-${userId}-unit`);
+const list = async (orderStatus = '0') =>
+  (await veltoraApi.consumerCarOrderCarOrderList({ currentPage: 1, pageSize: 20, orderNo: '', orderStatus }))
+    .datas as Page;
+
+describe('the demo ride orders', () => {
+  it.each([
+    // user, rides listed, whether the first seeded ride opens
+    [10001, 45, '000000'],
+    [20001, 0, '999999'],
+    [10201, 0, '999999'],
+  ])('user %i lists %i rides and opens a ride of 张晓明 with %s', async (userId, count, code) => {
+    await signIn(userId);
+    const page = await list();
+    expect(page.carOrderList.totalCount).toBe(count);
+    expect(page.carOrderList.list).toHaveLength(Math.min(count, 20));
+    const detail = await veltoraApi.consumerCarOrderCarOrderDetails({ orderNo: 'CAR2025770001' });
+    expect(detail.code).toBe(code);
+    if (code !== '000000') expect(detail.msg).toBe('订单不存在');
+  });
+
+  it('pages and filters the caller’s own rides only', async () => {
+    await signIn(10001);
+    const second = (await veltoraApi.consumerCarOrderCarOrderList({
+      currentPage: 3,
+      pageSize: 20,
+      orderNo: 'car20257700',
+      orderStatus: '0',
+    })) as { datas: Page };
+    expect(second.datas.carOrderList.list.map((o) => o.orderNo)).toEqual([
+      'CAR2025770041',
+      'CAR2025770042',
+      'CAR2025770043',
+      'CAR2025770044',
+      'CAR2025770045',
+    ]);
+    await signIn(20001);
+    expect((await list('2')).carOrderList.totalCount).toBe(0);
+  });
+});
+
+describe('the demo ride budget', () => {
+  beforeEach(() => signIn(10001));
+
+  const complete: CarBudgetBody = {
+    feeAffiliationName: '研发中心成本中心',
+    feeAffiliationId: 301,
+    feeAffiliationType: 2,
+    budgetItemType: 1,
+    budgetItemTypeName: '管理',
+    budgetInsuranceCode: 'INS-01',
+    budgetInsuranceName: '差旅意外险',
+    budgetProCode: 'BP-2025-01',
+    budgetProName: '华东市场拓展',
+  };
+
+  it.each<[string, Partial<CarBudgetBody>, string]>([
+    ['no subject', { budgetItemType: null }, '科目类型不存在'],
+    ['a subject named otherwise than its value', { budgetItemType: 2, budgetItemTypeName: '管理' }, '科目类型不存在'],
+    ['a subject the list does not hold', { budgetItemType: 4, budgetItemTypeName: '其他' }, '科目类型不存在'],
+    ['an insurance class not on the list', { budgetInsuranceCode: 'INS-09' }, '预算险类不存在'],
+    ['an insurance code with another class’s name', { budgetInsuranceName: '公共责任险' }, '预算险类不存在'],
+    ['a project code with another project’s name', { budgetProCode: 'BP-2025-02' }, '项目不存在'],
+    ['no cost attribution', { feeAffiliationName: '' }, '预算信息不完整'],
+    [
+      'the project without a ride budget',
+      { budgetProCode: 'BP-2025-03', budgetProName: '年度客户回访' },
+      '所选项目暂无可用用车预算',
+    ],
+  ])('refuses %s', async (_case, change, msg) => {
+    const reply = await veltoraApi.consumerCarLinkGetCarBudgetInfo({ ...complete, ...change });
+    expect(reply).toMatchObject({ code: '999999', msg });
+  });
+
+  it('answers a complete request with a new trip number and key each time', async () => {
+    const first = await veltoraApi.consumerCarLinkGetCarBudgetInfo(complete);
+    const again = await veltoraApi.consumerCarLinkGetCarBudgetInfo({
+      ...complete,
+      budgetItemType: 3,
+      budgetItemTypeName: '销售',
+    });
+    expect(first.code).toBe('000000');
+    expect(again.code).toBe('000000');
+    const made = [first.datas, again.datas] as { evectionNo: string; pk: string }[];
+    for (const m of made)
+      expect(m).toMatchObject({
+        evectionNo: expect.stringMatching(/^EVC\d{10}$/),
+        pk: expect.stringMatching(/^CBK-\d+$/),
+      });
+    expect(made[0].pk).not.toBe(made[1].pk);
+  });
+});
