@@ -48,6 +48,7 @@ export default tseslint.config(
       'layers/no-upward-import': 'error',
       'layers/no-loose-import': 'error',
       'layers/no-facade-call': 'error',
+      'layers/no-reply-read': 'error',
     },
   },
   {

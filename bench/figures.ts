@@ -19,6 +19,11 @@ export interface Figure {
   goal?: number;
 }
 
+/** A ratio with two decimals, or four below 0.1 (a growth of 0.0128 is not 0.01). */
+export function ratioText(ratio: number): string {
+  return ratio.toFixed(ratio < 0.1 ? 4 : 2);
+}
+
 /** Prints a figure beside its baseline and keeps it for the summary of `npm run bench`. */
 export function record(figure: Figure): void {
   const ratio = figure.baseline > 0 ? figure.value / figure.baseline : NaN;
@@ -26,7 +31,7 @@ export function record(figure: Figure): void {
   const goal = figure.goal ? ` (goal ≤ ${figure.goal} ×: ${met ? 'met' : 'not met'})` : '';
   console.log(
     `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} — ${figure.baselineName} ` +
-      `${figure.baseline.toFixed(1)} ${figure.unit} — ${Number.isFinite(ratio) ? ratio.toFixed(2) + ' ×' : '—'}${goal}`,
+      `${figure.baseline.toFixed(1)} ${figure.unit} — ${Number.isFinite(ratio) ? ratioText(ratio) + ' ×' : '—'}${goal}`,
   );
   mkdirSync(dirname(FIGURES_FILE), { recursive: true });
   appendFileSync(FIGURES_FILE, JSON.stringify({ ...figure, ratio }) + '\n');
@@ -137,6 +142,40 @@ export async function heapKb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / 1024;
+}
+
+/**
+ * What a heap snapshot holds, in kB: `script` is what the page's script keeps (objects, arrays,
+ * closures, strings…), without the engine's compiled code (bytecode, machine code, feedback), which
+ * grows as hot functions are optimised round after round, nor the browser's own native entries.
+ */
+export async function heapParts(cdp: CDPSession): Promise<{ script: number; code: number; native: number }> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  // the snapshot collects garbage first
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const parts = { script: 0, code: 0, native: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const part = type === 'code' ? 'code' : type === 'native' ? 'native' : 'script';
+    parts[part] += snapshot.nodes[i + sizeAt] / 1024;
+  }
+  return parts;
+}
+
+/** The page's DOM nodes and event listeners. */
+export async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
+  const c = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { nodes: c.nodes, listeners: c.jsEventListeners };
 }
 
 /** Flings the scroller to its end and back to its top, two screens a frame: milliseconds. */

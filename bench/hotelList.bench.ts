@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { backendRequests, openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
+import { restAboveFoot } from '../e2e/hotelSearchEnd';
 import { fling, FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
@@ -21,6 +22,20 @@ async function openBoth(page: Page, browser: Browser): Promise<{ list: Locator; 
   await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
   await expect(floorPage.getByTestId('plain-row').first()).toBeVisible();
   return { list, floorPage };
+}
+
+/**
+ * The list at rest with its last row's lower edge at the view's, its foot just out of view, as the
+ * floor's list stands at its end before "下一页". A jump from a screen above, as this figure made
+ * before, also timed the rows it passed on the way and the list's estimate of their heights, and
+ * the list clamped at an end it had overestimated then scrolled itself back as the page came:
+ * none of which the next page brings.
+ */
+async function restAtEnd(page: Page, last: number): Promise<void> {
+  const asked = (await backendRequests(page, '/consumer/hotel/search/hotelListV2')).length;
+  await restAboveFoot(page, last);
+  // the foot stayed out of view: no page was asked on the way
+  expect(await backendRequests(page, '/consumer/hotel/search/hotelListV2')).toHaveLength(asked);
 }
 
 test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, browser }) => {
@@ -76,6 +91,7 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
   const cdp = await throttle(page, 4);
   const floorCdp = await throttle(floorPage, 4);
   for (let i = 0; i < RUNS; i++) {
+    await restAtEnd(page, 10 * (i + 1) - 1);
     // page i + 2 of ten hotels: whichever of its rows the list draws first
     const indices = Array.from({ length: 10 }, (_, k) => `[data-index="${10 * (i + 1) + k}"]`).join(', ');
     const rowOfPage = `[data-testid="hotel-list"] :is(${indices}) [data-testid="hotel-row"]`;

@@ -2,12 +2,33 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { openLoggedIn, openRoute, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
 import { FLIGHT_DAY } from '../e2e/flightDay';
 import type { AnyRoute } from '../src/router/routeContract';
-import { fling, FLOOR, heapKb, median, record, RUNS, shiftWallClock, throttle, timeToPaint } from './figures';
+import {
+  domCounters,
+  fling,
+  FLOOR,
+  heapKb,
+  heapParts,
+  median,
+  record,
+  RUNS,
+  shiftWallClock,
+  throttle,
+  timeToPaint,
+} from './figures';
 
 const top = (route: string) => `[data-route="${route}"][data-top]`;
 const FORM = top('/flightReserve');
 // "创建订单" takes taps once the form has loaded what it needs
 const FORM_USABLE = `${FORM}:not(:has(button[aria-disabled]))`;
+
+/** Each pair's ratio of the app to the floor measured beside it: low / median / high, and how many pairs meet `goal`. */
+function pairRatios(app: number[], floor: number[], goal: number): string {
+  const ratios = app.map((v, i) => v / floor[i]).sort((a, b) => a - b);
+  const low = ratios[0].toFixed(2);
+  const high = ratios[ratios.length - 1].toFixed(2);
+  const met = ratios.filter((r) => r <= goal).length;
+  return `ratio per pair (low / median / high) ${low} / ${median(ratios).toFixed(2)} / ${high}, ${met} of ${ratios.length} within ${goal} ×`;
+}
 
 async function floorPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
@@ -76,6 +97,10 @@ test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4�
   }
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floor.close();
+  // the load of a shared machine moves the app and the floor alike only within one pair: each pair's ratio
+  // tells how often the goal holds
+  console.log(`push, loaded, painted, ${pairRatios(app.push, floorPush, 2)}`);
+  console.log(`pop, painted, ${pairRatios(pops.app, pops.floor, 2)}`);
   const base = { baseline: median(floorPush), baselineName: 'floor page: a plain page of 270 nodes', unit: 'ms' };
   record({ name: '"/flightReserve" push, loaded, painted, 4×', value: median(app.push), ...base, goal: 2 });
   record({ name: '"/flightReserve" push, loaded, usable, 4×', value: median(app.usable), ...base });
@@ -167,6 +192,10 @@ test('heap after each of 10 rounds of 20 pages opened and closed', async ({ page
   await expect(page.locator(top('/home'))).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   const heaps: number[] = [];
+  const counters: { nodes: number; listeners: number }[] = [];
+  // the snapshots after the warm-up and at the end split the growth into what the script keeps and the
+  // engine's compiled code
+  const parts: Awaited<ReturnType<typeof heapParts>>[] = [];
   for (let round = 0; round < 10; round++) {
     for (let i = 0; i < 20; i++) {
       await openRoute(page, ROUND[i % ROUND.length]);
@@ -176,11 +205,22 @@ test('heap after each of 10 rounds of 20 pages opened and closed', async ({ page
       await expect(page.locator('[data-phase]')).toHaveCount(0);
     }
     heaps.push(await heapKb(cdp));
+    counters.push(await domCounters(cdp));
+    if (round === 2 || round === 9) parts.push(await heapParts(cdp));
   }
   // the first rounds load code and fill caches; what follows must hold still
   const warm = heaps[2];
   const perRound = (heaps[9] - warm) / 7;
   console.log('heap after each round, kB: ' + heaps.map((h) => h.toFixed(0)).join(' '));
+  console.log('DOM nodes after each round: ' + counters.map((c) => c.nodes).join(' '));
+  console.log('event listeners after each round: ' + counters.map((c) => c.listeners).join(' '));
+  const [warmParts, lastParts] = parts;
+  console.log(
+    'snapshot after round 3 → 10, kB: ' +
+      (['script', 'code', 'native'] as const)
+        .map((k) => `${k} ${warmParts[k].toFixed(0)} → ${lastParts[k].toFixed(0)}`)
+        .join(', '),
+  );
   record({
     name: 'heap growth per round of 20 pages after warm-up (kB)',
     value: perRound,
@@ -188,5 +228,26 @@ test('heap after each of 10 rounds of 20 pages opened and closed', async ({ page
     baselineName: 'heap after the warm-up rounds (kB)',
     unit: 'kB',
     goal: 0.01,
+  });
+  record({
+    name: 'script heap growth per round after warm-up, compiled code left out (kB)',
+    value: (lastParts.script - warmParts.script) / 7,
+    baseline: warmParts.script,
+    baselineName: "the script's heap after the warm-up rounds (kB)",
+    unit: 'kB',
+  });
+  record({
+    name: 'compiled code growth per round after warm-up (kB)',
+    value: (lastParts.code - warmParts.code) / 7,
+    baseline: warmParts.code,
+    baselineName: 'compiled code after the warm-up rounds (kB)',
+    unit: 'kB',
+  });
+  record({
+    name: 'DOM nodes added per round after warm-up',
+    value: (counters[9].nodes - counters[2].nodes) / 7,
+    baseline: counters[2].nodes,
+    baselineName: 'DOM nodes after the warm-up rounds',
+    unit: 'nodes',
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectRequestCount,
@@ -10,6 +11,7 @@ import {
   test,
 } from './fixtures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
+import { restAboveFoot } from './hotelSearchEnd';
 
 type Body = Record<string, unknown>;
 type Params = { params: Body };
@@ -140,6 +142,34 @@ test.describe('the hotel result list', () => {
     await top(page).getByRole('button', { name: '协议酒店' }).click();
     await expect.poll(async () => (await lists(page)).at(-1)).toMatchObject({ isNegotiated: 1, currentPage: 1 });
     await shot(page, 'filtered');
+  });
+
+  test("the next page is asked as the list's foot comes into view, its prices before its rows first show", async ({
+    page,
+  }) => {
+    const PRICE = '/consumer/hotel/search/getHotelMinPrice';
+    await openList(page);
+    await expect(rows(page).nth(3)).toContainText('￥');
+    await expectRequestCount(page, PRICE, 10);
+    // the first page's last row at the foot of the view, the list's foot below it: nothing more is asked
+    await restAboveFoot(page, 9);
+    await afterFrames(page, 3);
+    expect(await lists(page)).toHaveLength(1);
+    // scrolled to the end: the frame that first shows a row of the second page follows every one of its prices asked
+    const askedWhenShown = await page.getByTestId('hotel-list').evaluate(async (el, path) => {
+      el.scrollTop = el.scrollHeight;
+      for (let f = 0; f < 600; f++) {
+        await new Promise(requestAnimationFrame);
+        if (el.querySelector('[data-index="10"] [data-testid="hotel-row"]'))
+          return window.__demo!.requests(path).length;
+      }
+      return -1;
+    }, PRICE);
+    expect(askedWhenShown).toBe(20);
+    expect((await lists(page)).map((p) => p.currentPage)).toEqual([1, 2]);
+    const asked = (await backendRequests(page, PRICE)).map((r) => ((r.body as Params).params.hotelIds as number[])[0]);
+    expect(asked.slice(10)).toEqual(Array.from({ length: 10 }, (_, k) => 310110 + k));
+    await expect(page.locator('[data-index="10"]')).toContainText('￥');
   });
 
   test('one hit brings recommendations; nothing found offers to clear the filters', async ({ page }) => {

@@ -566,11 +566,21 @@ test.describe('系统通知', () => {
     const first = rows(page).first();
     await first.scrollIntoViewIfNeeded();
     await expect(first).toHaveAttribute('data-read', 'no');
-    await expect(first).toContainText('05-06');
+    // the demo's newest notice came at 08:09 today (yesterday before that hour)
+    const [monthDay, fullDay] = await page.evaluate(() => {
+      const d = new Date();
+      if (d.getHours() * 60 + d.getMinutes() < 8 * 60 + 9) d.setDate(d.getDate() - 1);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return [
+        `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+        `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+      ];
+    });
+    await expect(first).toContainText(monthDay);
     await first.click();
     const detail = page.getByTestId('notice-detail');
     await expect(detail).toContainText('系统维护通知（1）');
-    await expect(detail).toContainText('2026-05-06');
+    await expect(detail).toContainText(fullDay);
     await page.screenshot({ path: SHOTS + 'notice-detail.png' });
     await expect.poll(async () => (await sent(page, '/consumer/sys/inform/detail')).at(-1)).toEqual({ id: 3001 });
     await page.getByRole('button', { name: '返回' }).click();

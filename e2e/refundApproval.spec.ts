@@ -14,6 +14,7 @@ import {
 
 const APPLY = '/consumer/trains/order/applyForRefund';
 const DECIDE = '/consumer/apply/aduitRefund';
+const FLIGHT_REFUND = '/consumer/air/ticket/saveRefundOrder';
 const shot = screens('refund-approval');
 
 /** Signs the user out from the settings page. */
@@ -32,6 +33,33 @@ async function logIn(page: Page, phone: string, greeting: string) {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByLabel('短信验证码').fill('123456');
   await expect(page.getByText(greeting)).toBeVisible();
+}
+
+/**
+ * Signs him out and his approver in, and opens the one item 张晓明 sent from her 待我审批 list (办公
+ * tab); answers its number and the detail page.
+ */
+async function openAsHisApprover(page: Page) {
+  await logOut(page);
+  await logIn(page, '13800138001', '李婉清, 您好~');
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: '待我审批' }).click();
+  const item = top(page, '/myApproveListOld').getByTestId('approval-card').filter({ hasText: '张晓明' });
+  await expect(item).toHaveCount(1);
+  await expect(item).toContainText('退订审批');
+  const applyNo = await item.getAttribute('data-apply-no');
+  await item.click();
+  return { applyNo, detail: top(page, '/approveDetail') };
+}
+
+/** Passes the item on top of "/approveDetail" as the last approver; answers the body the backend received. */
+async function passLast(page: Page) {
+  await top(page, '/approveDetail').getByTestId('decision-footer').getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  return (await receivedRequest(page, DECIDE)).body;
 }
 
 /** The order detail, read anew: a detail already on top closes first. */
@@ -66,29 +94,14 @@ test('a refund sent for approval: the approver passes it on the approval page, a
   await expect(top(page, '/trainRefundChange')).toContainText('订单已提交，请关注审批结果');
   d = await openOrder(page);
   await expect(d.getByTestId('sub-order').getByTestId('sub-state')).toHaveText('退票申请已提交审批');
-  await logOut(page);
 
   // his approver finds it waiting and passes it
-  await logIn(page, '13800138001', '李婉清, 您好~');
-  await page.getByRole('tab', { name: '办公' }).click();
-  await page.getByRole('button', { name: '待我审批' }).click();
-  const list = top(page, '/myApproveListOld');
-  const item = list.getByTestId('approval-card').filter({ hasText: '张晓明' });
-  await expect(item).toHaveCount(1);
-  await expect(item).toContainText('退订审批');
-  const applyNo = await item.getAttribute('data-apply-no');
-  await item.click();
-  const detail = top(page, '/approveDetail');
+  const { applyNo, detail } = await openAsHisApprover(page);
   await expect(detail.getByText('退订单详情', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('train-order-card')).toContainText('G6011');
   await expect(detail.getByTestId('refund-apply')).toContainText('退票原因：出差行程变化');
   await shot(page, 'detail');
-  await detail.getByTestId('decision-footer').getByText('审批通过').click();
-  const sheet = page.getByTestId('staff-radio');
-  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
-  await sheet.getByText('确定').click();
-  await expect(toast(page)).toHaveText('审批通过成功');
-  expect((await receivedRequest(page, DECIDE)).body).toMatchObject({ applyNo, approveStatus: 2, isOver: true });
+  expect(await passLast(page)).toMatchObject({ applyNo, approveStatus: 2, isOver: true });
   await expect(top(page, '/myApproveListOld')).toBeVisible();
   await logOut(page);
 
@@ -103,4 +116,68 @@ test('a refund sent for approval: the approver passes it on the approval page, a
   await expect(d.getByTestId('status-title')).toHaveText('已退票');
   await expect(d.getByTestId('journey-card').first().getByTestId('ticket-status').first()).toHaveText('已退票');
   await shot(page, 'refunded');
+});
+
+/** The flight refund order on top, read anew. */
+async function openFlightRefund(page: Page, refundNo: string) {
+  await page.evaluate(() => {
+    while (window.__app!.GetRouter.currentRoute() === '/flightRefundOrderDetail') window.__app!.GetRouter.back();
+  });
+  await openRoute(page, '/flightRefundOrderDetail', { orderNo: refundNo });
+  return top(page, '/flightRefundOrderDetail').getByTestId('status-band');
+}
+
+test('a flight refund the company approves: she passes it on the approval page, and his refund goes through', async ({
+  page,
+}) => {
+  await loggedInAt(page, NOW, { skipAd: true });
+  // the company approves business refunds; the airline refunds a minute after it took one
+  await page.evaluate((b: Body) => window.__demo!.send('/__demo/flightRefund', b), {
+    approval: true,
+    refundMs: 60_000,
+  });
+  const orders = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+    datas: { orders: { orderNo: string }[] };
+  };
+  // an issued business order of his, one ticket
+  const orderNo = orders.datas.orders[16].orderNo;
+
+  // the traveller sends the refund of his ticket
+  await openRoute(page, '/flightOrderDetail', { orderNo });
+  await top(page, '/flightOrderDetail').getByRole('button', { name: '申请退票' }).click();
+  const form = top(page, '/flightRefund');
+  await expect(form.getByTestId('refund-ticket').getByRole('checkbox')).toBeChecked();
+  const flightNo = /[A-Z]{2}\d{4}/.exec((await form.getByTestId('refund-ticket').textContent()) ?? '')![0];
+  await form.getByTestId('reason-card').getByRole('button').first().click();
+  await page.getByTestId('reason-sheet').getByTestId('reason-row').filter({ hasText: '行程取消' }).click();
+  await button(form, '确认退票').click();
+  await expect(toast(page)).toHaveText('提交申请成功');
+  expect(((await receivedRequest(page, FLIGHT_REFUND)).body as { applet: Body }).applet).toMatchObject({
+    orderNo,
+    code: 21,
+  });
+  const created = top(page, '/flightOrderList').getByTestId('order-tab-page').locator('[data-order]').first();
+  await expect(created).toContainText('申请中');
+  const refundNo = (await created.getAttribute('data-order'))!;
+  const band = await openFlightRefund(page, refundNo);
+  await expect(band).toContainText('申请中');
+  await expect(top(page, '/flightRefundOrderDetail').getByTestId('flight-block')).toContainText(flightNo);
+
+  // his approver finds it waiting: the refunded flight and passenger, then passes it
+  const { applyNo, detail } = await openAsHisApprover(page);
+  const card = detail.getByTestId('flight-order-card');
+  await expect(card).toContainText('退票航班');
+  await expect(card).toContainText(flightNo);
+  await expect(detail.getByTestId('flight-refund-passengers')).toContainText('张晓明');
+  await expect(detail.getByTestId('refund-apply')).toContainText('行程取消');
+  await shot(page, 'flight-detail');
+  expect(await passLast(page)).toMatchObject({ applyNo, approveStatus: 2, isOver: true });
+  await logOut(page);
+
+  // the traveller sees the airline take it, then the refund made
+  await logIn(page, '13800138000', '张晓明, 您好~');
+  await expect(await openFlightRefund(page, refundNo)).toContainText('处理中');
+  await page.clock.fastForward(61_000);
+  await expect(await openFlightRefund(page, refundNo)).toContainText('退票成功');
+  await shot(page, 'flight-refunded');
 });

@@ -41,7 +41,7 @@ if (existsSync(figures)) {
     const goal = r.goal
       ? `  (goal ≤ ${r.goal} ×: ${Number.isFinite(r.ratio) && r.ratio <= r.goal ? 'met' : 'not met'})`
       : '';
-    const ratio = Number.isFinite(r.ratio) ? r.ratio.toFixed(2) + ' ×' : '—';
+    const ratio = Number.isFinite(r.ratio) ? r.ratio.toFixed(r.ratio < 0.1 ? 4 : 2) + ' ×' : '—';
     console.log(
       r.name.padEnd(61) +
         `${r.value.toFixed(1)} ${r.unit}`.padStart(10) +

@@ -462,11 +462,29 @@ const GLOBAL_OBJECTS = new Set(['window', 'globalThis', 'self']);
 /** The files (under src) that still call the facade from a page, box or component. It only shrinks. */
 export const FACADE_ALLOW_LIST = 'scripts/facadeCallAllowList.json';
 
-const facadeAllowLists = new Map();
-function facadeAllowList(cwd) {
-  if (!facadeAllowLists.has(cwd))
-    facadeAllowLists.set(cwd, new Set(JSON.parse(fs.readFileSync(path.join(cwd, FACADE_ALLOW_LIST), 'utf8'))));
-  return facadeAllowLists.get(cwd);
+const fileLists = new Map();
+/** The files of an allow-list that names files only (its path from the repository root), read once. */
+function listedFiles(cwd, list) {
+  const key = path.join(cwd, list);
+  if (!fileLists.has(key)) fileLists.set(key, new Set(JSON.parse(fs.readFileSync(key, 'utf8'))));
+  return fileLists.get(key);
+}
+
+/** The options of a rule with a file allow-list: the list's tests lint a listed file without it. */
+const ALLOW_LIST_SCHEMA = [
+  {
+    type: 'object',
+    properties: { ignoreAllowList: { type: 'boolean' } },
+    additionalProperties: false,
+  },
+];
+
+/** The path under src of the linted file when the rule holds it (a page, box or component not on `list`), else null. */
+function heldFile(context, list) {
+  const rel = path.relative(path.join(context.cwd, 'src'), context.filename).split(path.sep).join('/');
+  if (rel.startsWith('..') || !guardedByLooseRule(rel)) return null;
+  if (!context.options[0]?.ignoreAllowList && listedFiles(context.cwd, list).has(rel)) return null;
+  return rel;
 }
 
 const FACADE_CLASS = 'VeltoraApiService';
@@ -486,13 +504,7 @@ const facadeRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Pages, boxes and components reach the backend only through their domain actions' },
-    schema: [
-      {
-        type: 'object',
-        properties: { ignoreAllowList: { type: 'boolean' } },
-        additionalProperties: false,
-      },
-    ],
+    schema: ALLOW_LIST_SCHEMA,
     messages: {
       imports:
         '{{name}} of {{module}} reaches the backend: call your domain\'s actions (src/service/<domain>/<domain>Actions.ts) instead (ARCHITECTURE.md, "Domain modules").',
@@ -505,9 +517,7 @@ const facadeRule = {
   create(context) {
     const file = context.filename;
     const srcDir = path.join(context.cwd, 'src');
-    const rel = path.relative(srcDir, file).split(path.sep).join('/');
-    if (rel.startsWith('..') || !guardedByLooseRule(rel)) return {};
-    if (!context.options[0]?.ignoreAllowList && facadeAllowList(context.cwd).has(rel)) return {};
+    if (heldFile(context, FACADE_ALLOW_LIST) === null) return {};
     // with type information (the repository's lint), a facade handed in by any other way is found too
     const services = context.sourceCode.parserServices;
     const typed = services?.program && services.esTreeNodeToTSNodeMap;
@@ -556,6 +566,44 @@ const facadeRule = {
   },
 };
 
+/** The files (under src) whose pages, boxes or components still read a reply's `datas` themselves. It only shrinks. */
+export const REPLY_READ_ALLOW_LIST = 'scripts/replyReadAllowList.json';
+
+/** The envelope's key that holds what a reply answers: its domain's reader reads it, once. */
+const REPLY_KEY = 'datas';
+
+const replyReadRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Pages, boxes and components leave a reply's datas to their domain's reader" },
+    schema: ALLOW_LIST_SCHEMA,
+    messages: {
+      reads:
+        'datas of a reply is read here: let your domain\'s reader (src/service/<domain>/<domain>Records.ts) read it and hand the page a typed record (ARCHITECTURE.md, "Domain modules").',
+    },
+  },
+  create(context) {
+    if (heldFile(context, REPLY_READ_ALLOW_LIST) === null) return {};
+    const isKey = (key, computed) =>
+      (!computed && key.type === 'Identifier' && key.name === REPLY_KEY) ||
+      (key.type === 'Literal' && key.value === REPLY_KEY);
+    return {
+      MemberExpression(node) {
+        if (isKey(node.property, node.computed)) context.report({ node, messageId: 'reads' });
+      },
+      Property(node) {
+        if (node.parent.type === 'ObjectPattern' && isKey(node.key, node.computed))
+          context.report({ node, messageId: 'reads' });
+      },
+    };
+  },
+};
+
 export const layersPlugin = {
-  rules: { 'no-upward-import': rule, 'no-loose-import': looseRule, 'no-facade-call': facadeRule },
+  rules: {
+    'no-upward-import': rule,
+    'no-loose-import': looseRule,
+    'no-facade-call': facadeRule,
+    'no-reply-read': replyReadRule,
+  },
 };

@@ -2,8 +2,9 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
-import { currentUser } from './core';
+import { currentUser, type DemoUser } from './core';
 import { travellerCertificates } from './passengers';
+import { addedCustomersOf } from './personal';
 
 /**
  * The company address book: departments with their sub-departments, staff with their certificates,
@@ -227,6 +228,42 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(90003, '白露', ROOT, 52, { userTypeText: '外部客户' }),
 ]);
 
+/** A customer of the company's external-customer list as the address book shows them: at its root, the default document first. */
+function customerPerson(c: Rec): DemoPerson {
+  const held = Array.isArray(c.certificates) ? (c.certificates as Rec[]) : [];
+  const ordered = [...held.filter((x) => Number(x.def) === 1), ...held.filter((x) => Number(x.def) !== 1)];
+  const sex = Number(c.customerSex);
+  return {
+    userId: Number(c.userId),
+    name: shownText(c.customerName) || shownText(c.familyName) + shownText(c.givenName),
+    phone: shownText(c.phone),
+    deptId: ROOT,
+    userTypeText: '外部客户',
+    bookStatus: 1,
+    nonBookableReason: '',
+    staffSex: sex === 2 ? 2 : 1,
+    ...(shownText(c.birthDate) ? { birthDay: shownText(c.birthDate).slice(0, 10) } : {}),
+    englishSurnames: shownText(c.englishSurnames),
+    englishName: shownText(c.englishName),
+    sharedForcedCohabitation: 0,
+    refusedFor: [],
+    certificates: ordered.map((x) => ({
+      certificateValue: Number(x.certificateType),
+      certificate: shownText(x.certificateValue),
+      countryCode: shownText(x.issCountryCode),
+      countryName: shownText(x.issCountryName),
+      issCountryCode: shownText(x.issCountryCode),
+      issCountryName: shownText(x.issCountryName),
+      passengerExpireDate: shownText(x.passengerExpireDate).slice(0, 10),
+    })),
+  };
+}
+
+/** Everyone the user's address book holds: the staff, then the external customers the company added, as saved. */
+function bookOf(user: DemoUser | undefined): DemoPerson[] {
+  return user ? [...people(), ...addedCustomersOf(user.companyId).map(customerPerson)] : people();
+}
+
 export function deptNameOf(deptId: number): string {
   return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
 }
@@ -312,30 +349,34 @@ function idList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-function byIds(ids: unknown[]): DemoPerson[] {
+function byIds(ids: unknown[], user?: DemoUser): DemoPerson[] {
   const wanted = new Set(ids.map((id) => String(id)));
   // the backend answers in address-book order, not in the order asked
-  return people().filter((p) => wanted.has(String(p.userId)));
+  return bookOf(user).filter((p) => wanted.has(String(p.userId)));
 }
 
-/** A department's people, or (department -1) the whole company's matches of a keyword, a page at a time. */
-export function staffList(body: Body): Reply {
+/**
+ * A department's people, or (department -1) the whole company's matches of a keyword, a page at a
+ * time; with the user, the external customers their company added stand at the root and are found as well.
+ */
+export function staffList(body: Body, user?: DemoUser): Reply {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
   const deptId = Number(body.deptId ?? -1);
+  const book = bookOf(user);
   const found =
     deptId === -1
       ? keyword === ''
         ? []
-        : people().filter((p) => matches(p, keyword))
-      : people().filter((p) => p.deptId === deptId);
+        : book.filter((p) => matches(p, keyword))
+      : book.filter((p) => p.deptId === deptId);
   return page(found.map(travelerRecord), body, 10);
 }
 
-function policyCheck(body: Body): Reply {
+function policyCheck(body: Body, user: DemoUser): Reply {
   const ids = idList(body.userIds);
   if (ids.length === 0) return fail('请选择出行人');
   const businessType = Number(body.businessType);
-  const refused = byIds(ids).find((p) => p.bookStatus !== 1 || p.refusedFor.includes(businessType));
+  const refused = byIds(ids, user).find((p) => p.bookStatus !== 1 || p.refusedFor.includes(businessType));
   if (refused) return fail(`您没有为${refused.name}预订的权限，请联系管理员`);
   return ok(null);
 }
@@ -416,11 +457,13 @@ function hotelJourneys(body: Body): Reply {
   return ok(trips);
 }
 
-function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) =>
-    currentUser(ctx.token)
-      ? resolve(body)
-      : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+function signedIn(
+  resolve: (body: Body, user: DemoUser) => Reply,
+): (body: Body, ctx: { token: string | null }) => Reply {
+  return (body, ctx) => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+  };
 }
 
 export const addressBookHandlers = [
@@ -439,13 +482,14 @@ export const addressBookHandlers = [
   endpoint('consumerApplyStaffAndCustomerList', signedIn(staffList)),
   endpoint(
     'consumerDepartmentGetStaffsAndExCusByUserIds',
-    signedIn((body) => ok({ list: byIds(idList(body.userIds)).map(travelerRecord) })),
+    signedIn((body, user) => ok({ list: byIds(idList(body.userIds), user).map(travelerRecord) })),
   ),
   endpoint(
     'consumerDepartmentGetStaffsAndCertificateByUserIds',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const ids = idList(body.userIds).map(String);
-      const found = ids.map((id) => people().find((p) => String(p.userId) === id)).filter((p) => p !== undefined);
+      const book = bookOf(user);
+      const found = ids.map((id) => book.find((p) => String(p.userId) === id)).filter((p) => p !== undefined);
       return ok({ list: found.map(staffWithCertificates) });
     }),
   ),

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
+import { applyTrainRefund } from '@/service/train/trainRefundActions';
+import { readRefundNo } from '@/service/train/trainRefundRecords';
 import { resetDb } from '../db';
+import { engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { workflowItems } from './approvals';
+import { approvalMode, policy } from './core';
+import { trainRefundDemo } from './trainRefund';
 
 const filedTimes = () => workflowItems().map((row) => String(row.gmtCreate));
 
@@ -19,5 +26,50 @@ describe('seeded approval filing times', () => {
     const shown = (at: string) => new Date(at.replace(' ', 'T') + '+08:00').getTime();
     expect(times.filter((at) => shown(at) > Date.now())).toEqual([]);
     expect(times).toContain('2027-01-05 10:00:00');
+  });
+});
+
+describe('a train refund sent for approval on the workflow engine', () => {
+  type Row = Record<string, unknown>;
+  const orderNo = 'TO202606010004';
+  const subState = async (refundNo: string) => {
+    const detail = await loadTrainOrderDetail(orderNo);
+    if (detail.kind !== 'order') throw new Error('no order');
+    return detail.record.changeTicketList.find((s) => s.businessOrderNo === refundNo)?.orderStatus;
+  };
+
+  beforeEach(async () => {
+    await signInAs(10001);
+    approvalMode().workflow = true;
+    Object.assign(policy(), { refundPolicyTypeTrain: 2 });
+    trainRefundDemo().settle = { afterMs: 60_000 };
+  });
+
+  it.each([
+    ['agreed, the railway takes it', 'agree', 2],
+    ['refused, it ends', 'refuse', 5],
+  ] as const)('is its approver’s engine task; %s', async (_case, action, after) => {
+    const reply = await applyTrainRefund({ orderNo, passengerSn: '1', reason: '出差行程变化' });
+    const refundNo = readRefundNo(reply);
+    expect(await subState(refundNo)).toBe(6);
+
+    await signInAs(10002);
+    const task = (await engineWaiting()).find((r) => r.approveType === 9 && r.staffNames === '张晓明');
+    if (!task) throw new Error('no engine task');
+    const applyNo = String(task.applyNo);
+    const detail = (await veltoraApi.consumerJourneyApplyRefundDetails({ applyNo, approveType: 9, status: 1 }))
+      .datas as Row;
+    const [train] = detail.travelExcessItineraryList as Row[];
+    expect([detail.refundPassengerName, detail.changeReason, train.orderNo, train.trainNo]).toEqual([
+      '张晓明',
+      '出差行程变化',
+      orderNo,
+      'G6011',
+    ]);
+    expect((await engineDecide(action, task, 10002, '行程未取消')).code).toBe('000000');
+    expect((await engineWaiting()).map((r) => r.applyNo)).not.toContain(applyNo);
+
+    await signInAs(10001);
+    expect(await subState(refundNo)).toBe(after);
   });
 });

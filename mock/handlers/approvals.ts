@@ -225,6 +225,8 @@ export interface WorkflowItem extends Rec {
   lastComment?: string;
   /** Co-signers of the open task ("加签" adds, "减签" removes). */
   signers?: Rec[];
+  /** An item filed by a road of the demo (a refund sent for approval): its approver and its own record. */
+  filed?: { approverName: string; approverDept: string; detail: Rec };
 }
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
@@ -285,8 +287,57 @@ export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowIt
 });
 
 function workflowPublic(row: WorkflowItem): Rec {
-  const { applicantId: _a, waitingFor: _w, handledBy: _h, ...rest } = row;
+  const { applicantId: _a, waitingFor: _w, handledBy: _h, filed: _f, ...rest } = row;
   return rest;
+}
+
+/** A refund filed on the engine: who sent it, who approves it, its list row's journey and its own record. */
+export interface WorkflowRefund {
+  applicant: DemoUser;
+  approver: DemoUser;
+  approverDept: string;
+  title: string;
+  journey: Rec;
+  detail: Rec;
+}
+
+/** Files a refund as the engine's task of its approver (kind 9), newest first; answers its number. */
+export function fileWorkflowRefund(r: WorkflowRefund): string {
+  const items = workflowItems();
+  const filed = items.filter((i) => i.filed).length;
+  const applyNo = `WF${dayjs().format('YYYYMMDD')}${String(9001 + filed)}`;
+  const j = r.journey;
+  const date = shownText(j.departTime);
+  const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  items.unshift({
+    applyNo,
+    approveType: 9,
+    approveTypeText: KIND_TEXT[9],
+    approveStatus: 1,
+    approveStatusText: WF_STATE_TEXT[1],
+    statusText: '待审批',
+    evectionReason: r.title,
+    applicationTitle: r.title,
+    reason: '',
+    toCityName: shownText(j.toCityName),
+    startDate: date,
+    endDate: date,
+    staffNames: r.applicant.realName,
+    businessType: Number(j.businessType),
+    deptCityName: shownText(j.departCityName),
+    endCityName: shownText(j.toCityName),
+    departTime: `${date} ${shownText(j.depTime)}`,
+    returnTime: `${date} ${shownText(j.arrTime)}`,
+    gmtCreate: at,
+    amount: j.totalPay,
+    dingBusinessId: '',
+    taskId: `TKR${applyNo.slice(-6)}`,
+    applicantId: r.applicant.id,
+    waitingFor: r.approver.id,
+    handledBy: [],
+    filed: { approverName: r.approver.realName, approverDept: r.approverDept, detail: r.detail },
+  });
+  return applyNo;
 }
 
 /** Dates sent as "yyyy-MM-dd HH:mm:ss" bound the filing time, both ends included. */
@@ -674,14 +725,49 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
 function detailFor(body: Body, user: DemoUser): Reply {
   const row = workflowItems().find((r) => r.applyNo === body.applyNo);
   if (!row) return fail('未找到该申请');
-  return ok(detailOf(row, user));
+  const detail = detailOf(row, user);
+  // a filed item is its own record: none of the kind's demo journeys or budget
+  return ok(row.filed ? { ...pick(detail, FILED_COMMON_KEYS), ...row.filed.detail } : detail);
 }
+
+const FILED_COMMON_KEYS = [
+  'applyNo',
+  'applyReason',
+  'approveStatus',
+  'approveStatusText',
+  'status',
+  'statusText',
+  'applyUserName',
+  'applyTime',
+  'dingBusinessId',
+];
+const pick = (r: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]]));
 
 /** The engine's nodes of an item: the start, the approval node (current while waiting), the end. */
 export function workflowNodesOf(applyNo: string): Rec[] {
   const row = engineRowOf(applyNo);
   if (!row || engineQuirks().noNodes.has(row.applyNo)) return [];
   const waiting = row.approveStatus === 1;
+  const approval = {
+    name: '部门审批',
+    status: waiting ? 1 : row.approveStatus,
+    statusText: waiting ? '审批中' : WF_STATE_TEXT[row.approveStatus],
+    showTimeStr: row.gmtCreate,
+  };
+  if (row.filed)
+    return [
+      { name: '发起申请', status: 5, showTimeStr: row.gmtCreate, userVoList: [{ staffName: row.staffNames }] },
+      {
+        ...approval,
+        userVoList: [
+          {
+            staffName: row.filed.approverName,
+            deptName: row.filed.approverDept,
+            ...(row.lastComment ? { approveDesc: row.lastComment, commentTime: row.gmtCreate } : {}),
+          },
+        ],
+      },
+    ];
   return [
     {
       name: '发起申请',

@@ -12,9 +12,11 @@ import {
 } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
+import { companySetting } from './companies';
 import {
   classicItems,
   engineRowOf,
+  fileWorkflowRefund,
   engineStatusText,
   refundDecisions,
   roleStatus,
@@ -261,6 +263,8 @@ export interface RefundForApproval {
   journey: Record<string, unknown>;
   /** The kind's own part of the detail record: the refund, its amounts and its reason. */
   detail: Record<string, unknown>;
+  /** The same for the workflow engine's detail record: the refunded journeys, the fee and the reason. */
+  workflow?: Record<string, unknown>;
   /** What the end of the item does to the refund (the approver's reason with a refusal). */
   decided: (outcome: RefundOutcome, reason: string) => void;
 }
@@ -271,11 +275,24 @@ const refundApproverOf = (applicant: DemoUser) =>
 
 /**
  * Files a refund for approval (kind 9): a row of its approver's waiting list and the detailed item,
- * newest first; the decision on it settles the refund. Null when the company has no one to approve it.
+ * newest first, or the engine's task where the company approves on the workflow engine; the decision
+ * on it settles the refund. Null when the company has no one to approve it.
  */
 export function fileRefundApproval(r: RefundForApproval): { id: number; applyNo: string } | null {
   const approver = refundApproverOf(r.applicant);
   if (!approver) return null;
+  if (approvalMode().workflow || companySetting(r.applicant.companyId).workflow) {
+    const applyNo = fileWorkflowRefund({
+      applicant: r.applicant,
+      approver,
+      approverDept: approver.tusDept?.name ?? '',
+      title: r.title,
+      journey: r.journey,
+      detail: { ...r.workflow, evectionNo: r.evectionNo },
+    });
+    refundDecisions().set(applyNo, r.decided);
+    return { id: 0, applyNo };
+  }
   const filed = classicApprovals().filter((i) => i.id > REFUND_IDS).length;
   const id = REFUND_IDS + filed + 1;
   const applyNo = `SP${now().slice(0, 10).replaceAll('-', '')}${String(id).slice(-4)}`;

@@ -21,6 +21,22 @@ import {
 
 export const flightOrders = defineTable('flightOrders', () => seedFlightOrders());
 
+/**
+ * Refunds under way move on as the airline answers: 申请中 until it takes them, 处理中 until it has
+ * refunded them, then 退票成功. Read before any refund is shown.
+ */
+export function settleFlightRefunds(now = Date.now()): void {
+  for (const r of flightOrders().refunds) {
+    const s = r.settling;
+    if (!s) continue;
+    if (r.orderStatus === '申请中' && now >= s.acceptAt) r.orderStatus = '处理中';
+    if (r.orderStatus === '处理中' && now >= s.refundAt) {
+      r.orderStatus = '退票成功';
+      delete r.settling;
+    }
+  }
+}
+
 const money = (n: number) => n.toFixed(2);
 // a picture's address as a real backend names it: whole, with its origin
 
@@ -124,6 +140,7 @@ const orderOfRow = (orderNo: string) => flightOrders().orders.find((o) => o.orde
 function orderList(body: Body, user: DemoUser): Reply {
   const type = shownText(body.type);
   const mixture = textOf(body.mixture).trim();
+  settleFlightRefunds();
   const db = flightOrders();
   const all: Record<string, unknown>[] =
     type === '1'

@@ -1,9 +1,20 @@
 import type { HttpHandler } from 'msw';
-import { isJsonMap, listOf, shownText, textOf } from '@/util/jsonReader';
-import { demoControl, endpoint, fail, ok } from '../http';
+import { isJsonMap, listOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { defineTable } from '../db';
+import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import type { DemoChangeOrder, DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
-import { flightOrders } from './flightOrders';
+import type {
+  DemoChangeOrder,
+  DemoFlightOrder,
+  DemoPassenger,
+  DemoRefundOrder,
+  DemoSegment,
+} from '../seed/flightOrders';
+import { deptNameOf, people } from './addressBook';
+import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
+import type { DemoUser } from './core';
+import { flightOrders, settleFlightRefunds } from './flightOrders';
+import { withUser } from './trainOrders';
 
 /**
  * The demo backend of flight refunds (and of what the change request shares with them: the reason
@@ -24,6 +35,14 @@ export const DEMO_REFUND_REASONS = [
   { code: 22, msg: '航班延误或取消', reasonType: 2, refReason: 2 },
   { code: 25, msg: '其他原因', reasonType: 1, refReason: 5 },
 ];
+
+export const flightRefundDemo = defineTable('flightRefundDemo', () => ({
+  /** The company approves its staff's refunds of business orders (a private order's refund never waits). */
+  approval: false,
+  /** How long after it is sent (or passed) the airline takes a refund, and how much later it is refunded. */
+  acceptMs: 10_000,
+  refundMs: 50_000,
+}));
 
 const OPEN = 'OPEN FOR USE';
 const ymd = (d: Date) =>
@@ -129,14 +148,15 @@ function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticke
 
 const texts = (v: unknown) => listOf(v).map((x) => shownText(x));
 
-function saveRefund(applet: Record<string, unknown>) {
+function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   const o = findOrder(textOf(applet.orderNo));
   if (!o) return fail('订单不存在');
   const psgNos = texts(applet.psgNo);
   const segmentNos = texts(applet.segmentNo);
   if (psgNos.length === 0 || psgNos.length !== segmentNos.length) return fail('请选择航程');
-  const tickets = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
-  if (tickets.some((t) => !t)) return fail('所选机票已退票或不可退');
+  const found = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
+  if (found.some((t) => !t)) return fail('所选机票已退票或不可退');
+  const tickets = found as Ticket[];
   const reason = DEMO_REFUND_REASONS.find((r) => r.code === applet.code);
   if (!reason || reason.refReason !== applet.refReason) return fail('请选择退票原因');
   const url = textOf(applet.url);
@@ -145,9 +165,9 @@ function saveRefund(applet: Record<string, unknown>) {
   if (reason.refReason === 5 && (explain.length < 5 || explain.length > 80)) return fail('请填写具体说明5到80字');
   const now = new Date();
   const perHead = refundPerHead(o, reason.refReason);
-  const names = [...new Set(tickets.map((t) => t!.passenger.psgName))];
+  const names = [...new Set(tickets.map((t) => t.passenger.psgName))];
   const db = flightOrders();
-  db.refunds.unshift({
+  const refund: DemoRefundOrder = {
     orderNo: `FR${ymd(now).replaceAll('-', '').slice(2)}${String(801 + db.refunds.length)}`,
     ticketOrderNo: o.orderNo,
     orderStatus: '申请中',
@@ -162,8 +182,133 @@ function saveRefund(applet: Record<string, unknown>) {
     url,
     coverCharge: (o.ticketPrice - perHead) * tickets.length,
     applyTime: stamp(now),
-  });
+  };
+  db.refunds.unshift(refund);
+  const d = flightRefundDemo();
+  const filed = d.approval && o.evectionType === 2 ? fileRefundApproval(approvalOf(o, refund, tickets, user)) : null;
+  if (filed) refund.approval = { applyNo: filed.applyNo, applicationid: String(filed.id) };
+  // without approval the airline has it at once
+  else refund.settling = { acceptAt: now.getTime() + d.acceptMs, refundAt: now.getTime() + d.acceptMs + d.refundMs };
   return ok(null, '提交成功');
+}
+
+const money = (n: number) => decimal(n.toFixed(2));
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const weekOf = (date: string) => WEEK[new Date(`${date}T00:00:00`).getDay()];
+
+/**
+ * The approver's item of a business refund: the flights and passengers it takes, the amount, the fee
+ * and the reason. Passed, the airline takes it (处理中, then 退票成功); refused (with the approver's
+ * reason) it fails, withdrawn it is cancelled, and either way its tickets may be refunded again.
+ */
+function approvalOf(o: DemoFlightOrder, r: DemoRefundOrder, tickets: Ticket[], user: DemoUser): RefundForApproval {
+  const flights = tickets.map((t) => t.segment).filter((s, i, all) => all.indexOf(s) === i);
+  const passengers = tickets.map((t) => t.passenger).filter((p, i, all) => all.indexOf(p) === i);
+  const first = flights[0];
+  const voluntary = r.refReason === 1;
+  const fee = r.coverCharge ?? 0;
+  return {
+    applicant: user,
+    title: `${first.depCityName}-${first.arrCityName}机票退票`,
+    evectionNo: o.evectionNo,
+    toCityName: first.arrCityName,
+    startDate: first.depDate,
+    journey: {
+      businessType: 1,
+      departCityName: first.depCityName,
+      toCityName: first.arrCityName,
+      departTime: first.depDate,
+      depTime: first.depTime,
+      arrTime: first.arrTime,
+      flightNo: first.flightNo,
+      cabinRank: first.cabinRankText,
+      totalPay: money(r.totalPay),
+    },
+    detail: {
+      type: 2,
+      orderNo: o.orderNo,
+      refOrderNo: r.orderNo,
+      refundAmount: money(r.totalPay),
+      serviceCharge: money(fee),
+      refundOrdersDetailRespone: {
+        result: {
+          orderNo: o.orderNo,
+          refOrderNo: r.orderNo,
+          theFlightList: flights.map((s) => ({
+            depDate: s.depDate,
+            depTime: s.depTime,
+            depCityName: s.depCityName,
+            depAirportName: s.depAirportName,
+            depTerminal: s.depTerminal,
+            arrTime: s.arrTime,
+            arrCityName: s.arrCityName,
+            arrAirportName: s.arrAirportName,
+            arrTerminal: s.arrTerminal,
+            duration: duration(s.duration),
+            airlineName: s.airlineName,
+            airCompanyUrl: '',
+            flightNo: s.flightNo,
+            cabinName: s.cabinRankText,
+            discount: s.discount,
+          })),
+          voyageMessageList: [
+            {
+              airplanePassengerList: passengers.map((p) => {
+                const person = people().find((x) => x.userId === p.userId);
+                return {
+                  psgName: p.psgName,
+                  deptName: person ? deptNameOf(person.deptId) : '',
+                  cardTypeText: p.cardTypeText,
+                  cardNo: p.cardNo.length > 10 ? p.cardNo.slice(0, 6) + '******' + p.cardNo.slice(-4) : p.cardNo,
+                };
+              }),
+            },
+          ],
+        },
+      },
+      reasonRefund: {
+        userRemark: r.reasonText ?? '',
+        refReason: voluntary ? '自愿退票' : '非自愿退票',
+        ...(r.explainMsg ? { otherRefundReason: r.explainMsg } : {}),
+        url: (r.url ?? '').split(',')[0],
+      },
+    },
+    workflow: {
+      orderNo: r.orderNo,
+      refundPassengerName: r.psgName,
+      changeReason: r.reasonText ?? '',
+      estimateRefundFee: money(fee),
+      flightExcessItineraryList: flights.map((s) => ({
+        orderNo: r.orderNo,
+        startDate: s.depDate,
+        week: weekOf(s.depDate),
+        startCity: s.depCityName,
+        endCity: s.arrCityName,
+        airlineName: s.airlineName,
+        flightNo: s.flightNo,
+        cabinRankText: s.cabinRankText,
+        startDateTime: s.depTime,
+        startAirport: s.depAirportName,
+        startTerminal: s.depTerminal,
+        duration: duration(s.duration),
+        stopInfo: s.stopInfo,
+        endDateTime: s.arrTime,
+        endAirport: s.arrAirportName,
+        endTerminal: s.arrTerminal,
+      })),
+    },
+    decided: (outcome, reason) => {
+      if (r.orderStatus !== '申请中') return;
+      if (outcome === 'passed') {
+        const now = Date.now();
+        r.orderStatus = '处理中';
+        r.settling = { acceptAt: now, refundAt: now + flightRefundDemo().refundMs };
+      } else if (outcome === 'refused') {
+        r.orderStatus = '退票失败';
+        r.approvalReason = reason;
+      } else r.orderStatus = '已取消';
+    },
+  };
 }
 
 function duration(text: string): string {
@@ -187,6 +332,7 @@ function insuranceOf(o: DemoFlightOrder, psgNos: string[] | null) {
 }
 
 function refundParticulars(no: string) {
+  settleFlightRefunds();
   const db = flightOrders();
   const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
   if (!r) return fail('退票单不存在');
@@ -226,7 +372,7 @@ function refundParticulars(no: string) {
     refStatusText: r.orderStatus,
     orderNo: o.orderNo,
     refAmount: r.totalPay,
-    approvalReason: r.orderStatus === '退票失败' ? '该机票已值机，航司不予退票' : '',
+    approvalReason: r.approvalReason ?? (r.orderStatus === '退票失败' ? '该机票已值机，航司不予退票' : ''),
     ...(o.insurancePrice ? { refundInsuranceTotalPrice: 20 * people.length } : {}),
     orderTime: r.applyTime ?? o.orderTime,
     coverCharge: r.coverCharge ?? (o.ticketPrice - r.totalPay > 0 ? o.ticketPrice - r.totalPay : 0),
@@ -234,7 +380,12 @@ function refundParticulars(no: string) {
     explainMsg: r.explainMsg ?? '',
     refReason,
     url,
-    ...(o.applyNo ? { applyNo: o.applyNo, approveType: 3, applicationid: o.applicationid } : {}),
+    // the approval it was filed under; a seeded refund names the order's
+    ...(r.approval
+      ? { applyNo: r.approval.applyNo, approveType: 9, applicationid: r.approval.applicationid }
+      : seeded && o.applyNo
+        ? { applyNo: o.applyNo, approveType: 3, applicationid: o.applicationid }
+        : {}),
     evectionNo: o.evectionNo,
     evectionType: business ? '2' : '1',
     evectionTypeText: business ? '因公出行' : '因私出行',
@@ -324,6 +475,23 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
   };
 }
 
+/**
+ * Scenario switches of the browser roads: a change order's state ({ changeOrderNo, orderStatus }:
+ * 改签失败 and the others above); whether the company approves business refunds (`approval`); how
+ * long the airline takes (`acceptMs`, `refundMs`).
+ */
+function control(body: Body) {
+  const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.changeOrderNo));
+  if (c && typeof body.orderStatus === 'string') c.orderStatus = body.orderStatus;
+  const d = flightRefundDemo();
+  if (typeof body.approval === 'boolean') d.approval = body.approval;
+  for (const key of ['acceptMs', 'refundMs'] as const) {
+    const ms = wholeNumberOf(body[key]);
+    if (ms !== null && ms >= 0) d[key] = ms;
+  }
+  return ok(null);
+}
+
 export const flightRefundHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketRefChaReasonEnum', (body) =>
     ok(body.bizType === 2 ? DEMO_CHANGE_REASONS : body.bizType === 3 ? DEMO_REFUND_REASONS : []),
@@ -351,17 +519,15 @@ export const flightRefundHandlers: HttpHandler[] = [
   }),
   endpoint(
     'consumerAirTicketSaveRefundOrder',
-    appliedOnce(['applet'], (body) => (isJsonMap(body.applet) ? saveRefund(body.applet) : fail('参数错误'))),
+    appliedOnce(
+      ['applet'],
+      withUser((body, user) => (isJsonMap(body.applet) ? saveRefund(body.applet, user) : fail('参数错误'))),
+    ),
   ),
   endpoint('consumerAirTicketRefundParticulars', (body) => refundParticulars(textOf(body.refOrderNo))),
   endpoint('consumerFlightOrderChangeDetail', (body) => {
     const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.chaOrderNo) && !x.deleted);
     return c ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
   }),
-  // Scenario switch for browser tests: a change order's state (改签失败 and the others above).
-  demoControl('/__demo/flightRefund', (body) => {
-    const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.changeOrderNo));
-    if (c && typeof body.orderStatus === 'string') c.orderStatus = body.orderStatus;
-    return ok(null);
-  }),
+  demoControl('/__demo/flightRefund', control),
 ];

@@ -371,7 +371,10 @@ export const passengerHandlers = [
       const existing = list.find((f) => f.frequentUserId === Number(idText));
       if (!existing) return fail('常用旅客不存在');
       Object.assign(existing, person, { countryName });
-      existing.certificates = [...existing.certificates.filter((c) => c.certificateType !== type), certificate];
+      // a save writes one certificate: the one of its type in its place, a new type after the others
+      const at = existing.certificates.findIndex((c) => c.certificateType === type);
+      if (at < 0) existing.certificates.push(certificate);
+      else existing.certificates[at] = certificate;
       return ok({ frequentUserId: existing.frequentUserId });
     }),
   ),

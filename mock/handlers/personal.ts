@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { avatarSettings } from '@/config/storageSettings';
 import { demoAvatarSvg } from '../seed/avatars';
@@ -34,24 +35,32 @@ interface Notice {
   gmtCreate: string;
 }
 
+/** The newest notice came at 08:09 today, or yesterday before that hour; one every 1½ days before it. */
 function seedNotices(count: number): Notice[] {
-  return Array.from({ length: count }, (_, i) => {
-    // newest first, one every 1½ days back from 6 May 08:09
-    const at = new Date(Date.UTC(2026, 4, 6, 8, 9, 0) - i * 36 * 3600 * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const stamp = `${at.getUTCFullYear()}-${p(at.getUTCMonth() + 1)}-${p(at.getUTCDate())} ${p(at.getUTCHours())}:${p(at.getUTCMinutes())}:00`;
-    return {
-      id: 3001 + i,
-      informTitle: `${TITLES[i % TITLES.length]}（${i + 1}）`,
-      informContent: BODIES[i % BODIES.length],
-      // every third notice is still unread
-      informStatus: i % 3 === 0 ? 0 : 1,
-      gmtCreate: stamp,
-    };
-  });
+  const now = dayjs();
+  const today = now.startOf('day').hour(8).minute(9);
+  const newest = now.isBefore(today) ? today.subtract(1, 'day') : today;
+  return Array.from({ length: count }, (_, i) => ({
+    id: 3001 + i,
+    informTitle: `${TITLES[i % TITLES.length]}（${i + 1}）`,
+    informContent: BODIES[i % BODIES.length],
+    // every third notice is still unread
+    informStatus: i % 3 === 0 ? 0 : 1,
+    gmtCreate: newest.subtract(i * 36, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+  }));
 }
 
-export const notices = defineTable('notices', () => seedNotices(25));
+/** How many notices a user finds (a scenario switch), and each user's own, with their own read marks. */
+const noticeCount = defineTable('noticeCount', () => ({ count: 25 }));
+const noticeBoxes = defineTable('notices', () => new Map<number, Notice[]>());
+function noticesOf(user: DemoUser): Notice[] {
+  let list = noticeBoxes().get(user.id);
+  if (!list) {
+    list = seedNotices(noticeCount().count);
+    noticeBoxes().set(user.id, list);
+  }
+  return list;
+}
 /** The unread figure of the badge; null counts the unread notices. */
 export const noticeBadge = defineTable('noticeBadge', () => ({ unreadNumber: null as number | null }));
 
@@ -126,8 +135,34 @@ function seedCustomers(): Rec[] {
   });
 }
 
-export const customers = defineTable('externalCustomers', seedCustomers);
+/** The seeded customers are 澜拓科技's; another company starts without any. */
+const SEEDED_COMPANY = 5001;
+const customerBooks = defineTable(
+  'externalCustomers',
+  () => new Map<number, Rec[]>([[SEEDED_COMPANY, seedCustomers()]]),
+);
 let nextCustomerId = 9001;
+
+/** The external customers of a company: its users list, edit and book only these. */
+export function externalCustomersOf(companyId: number): Rec[] {
+  let list = customerBooks().get(companyId);
+  if (!list) {
+    list = [];
+    customerBooks().set(companyId, list);
+  }
+  return list;
+}
+const customersOf = (user: DemoUser): Rec[] => externalCustomersOf(user.companyId);
+
+// the seeded list and the address book's own seeded customers were laid apart; what a user adds is in both
+const customersAdded = defineTable('externalCustomersAdded', () => new Set<number>());
+
+/** The customers the company's users added (as they stand now), which the address book lists beside its own. */
+export function addedCustomersOf(companyId: number): Rec[] {
+  return externalCustomersOf(companyId).filter((c) => customersAdded().has(Number(c.id)));
+}
+
+const PHONE_TAKEN = '该手机号的外部客户已存在';
 
 function customerErrors(body: Body): string | null {
   if (!str(body.phone)) return '请填写手机号';
@@ -247,19 +282,19 @@ export const personalHandlers = [
 
   endpoint(
     'consumerSysInformUnreadMessagesNumber',
-    authed(() => {
+    authed((_b, user) => {
       const set = noticeBadge().unreadNumber;
-      return ok({ unreadNumber: set ?? notices().filter((n) => n.informStatus === 0).length });
+      return ok({ unreadNumber: set ?? noticesOf(user).filter((n) => n.informStatus === 0).length });
     }),
   ),
 
   // the notice endpoints answer beside the envelope, under their own keys
   endpoint(
     'consumerSysInformList',
-    authed((body) => {
+    authed((body, user) => {
       const current = Math.max(1, Number(body.currentPage) || 1);
       const size = Math.max(1, Number(body.pageSize) || 10);
-      const all = notices();
+      const all = noticesOf(user);
       const pageData = all.slice((current - 1) * size, current * size).map((n) => ({ ...n }));
       return {
         code: '000000',
@@ -276,8 +311,8 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerSysInformDetail',
-    authed((body) => {
-      const notice = notices().find((n) => n.id === Number(body.id));
+    authed((body, user) => {
+      const notice = noticesOf(user).find((n) => n.id === Number(body.id));
       if (!notice) return { code: '999999', msg: '通知不存在', systemInform: null };
       notice.informStatus = 1;
       return { code: '000000', msg: '成功', systemInform: { ...notice } };
@@ -286,9 +321,9 @@ export const personalHandlers = [
 
   endpoint(
     'consumerWebExternalCustomerGetExternalCustomerList',
-    authed((body) => {
+    authed((body, user) => {
       const word = str(body.thpOrName).trim();
-      const all = customers().filter(
+      const all = customersOf(user).filter(
         (c) => word === '' || str(c.customerName).includes(word) || str(c.phone).includes(word),
       );
       const current = Math.max(1, Number(body.currentPage) || 1);
@@ -298,39 +333,50 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerWebExternalCustomerGetCustomerDetail',
-    authed((body) => {
-      const found = customers().find((c) => c.id === Number(body.id));
+    authed((body, user) => {
+      const found = customersOf(user).find((c) => c.id === Number(body.id));
       return found ? ok(structuredClone(found)) : fail('客户不存在');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerAddExternalCustomer',
-    authed((body) => {
+    authed((body, user) => {
       const error = customerErrors(body);
       if (error) return fail(error);
-      if (customers().some((c) => c.phone === body.phone)) return fail('该手机号的外部客户已存在');
+      const customers = customersOf(user);
+      if (customers.some((c) => c.phone === body.phone)) return fail(PHONE_TAKEN);
       const id = nextCustomerId++;
-      customers().unshift({ ...structuredClone(body), id, userId: 90000 + id });
+      customers.unshift({ ...structuredClone(body), id, userId: 90000 + id });
+      customersAdded().add(id);
       return ok(null, '添加成功');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerUpdateExternalCustomer',
-    authed((body) => {
-      const index = customers().findIndex((c) => c.id === Number(body.id));
+    authed((body, user) => {
+      const customers = customersOf(user);
+      const index = customers.findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
       const error = customerErrors(body);
       if (error) return fail(error);
-      customers()[index] = { ...customers()[index], ...structuredClone(body), id: customers()[index].id };
+      if (customers.some((c, i) => i !== index && c.phone === body.phone)) return fail(PHONE_TAKEN);
+      // the record keeps who it is: an update names the customer, it does not move it to another user
+      customers[index] = {
+        ...customers[index],
+        ...structuredClone(body),
+        id: customers[index].id,
+        userId: customers[index].userId,
+      };
       return ok(null, '修改成功');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerDelExternalCustomer',
-    authed((body) => {
-      const index = customers().findIndex((c) => c.id === Number(body.id));
+    authed((body, user) => {
+      const customers = customersOf(user);
+      const index = customers.findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
-      customers().splice(index, 1);
+      customers.splice(index, 1);
       return ok(null, '删除成功');
     }),
   ),
@@ -338,7 +384,10 @@ export const personalHandlers = [
   // Scenario switches for browser tests: the unread figure, the number of notices.
   demoControl('/__demo/personal', (body) => {
     if (typeof body.unreadNumber === 'number') noticeBadge().unreadNumber = body.unreadNumber;
-    if (typeof body.noticeCount === 'number') notices().splice(0, notices().length, ...seedNotices(body.noticeCount));
+    if (typeof body.noticeCount === 'number') {
+      noticeCount().count = body.noticeCount;
+      noticeBoxes().clear();
+    }
     return ok(null);
   }),
 ];

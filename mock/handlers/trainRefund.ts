@@ -246,6 +246,25 @@ function refundApprovalOf(
       },
       reasonRefund: { userRemark: sub.reason ?? '', refReason: '自愿退票', url: '' },
     },
+    workflow: {
+      orderNo: o.orderNo,
+      refundPassengerName: t.ticket.name,
+      changeReason: sub.reason ?? '',
+      estimateRefundFee: yuan(r.fee + r.service),
+      travelExcessItineraryList: [
+        {
+          orderNo: o.orderNo,
+          startDate: train?.startDate ?? '',
+          whatDay: train ? WEEK[dayjs(train.startDate).day()] : '',
+          trainNo: train?.trainNo ?? '',
+          seatName: t.ticket.seatName,
+          startTime: train?.startTime ?? '',
+          fromStationName: from,
+          arriveTime: train?.arriveTime ?? '',
+          toStationName: to,
+        },
+      ],
+    },
     decided: (outcome, reason) => {
       if (sub.orderStatus !== 6) return;
       if (outcome === 'passed') {

@@ -112,6 +112,12 @@ export interface DemoRefundOrder {
   url?: string;
   coverCharge?: number;
   applyTime?: string;
+  /** When (epoch ms) the airline takes a refund under way (处理中) and when it is refunded (退票成功). */
+  settling?: { acceptAt: number; refundAt: number };
+  /** The approval a refund was filed under. */
+  approval?: { applyNo: string; applicationid: string };
+  /** Why the approver refused it. */
+  approvalReason?: string;
 }
 
 export interface DemoChangeOrder {

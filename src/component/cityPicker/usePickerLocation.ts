@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { requestUserArea } from '@/service/common/commonActions';
+import { loadUserAreaCity } from '@/service/common/commonActions';
 import { locationSdk } from '@/platform/location';
 import { LocationUtil, type LocationFix } from '@/util/location/locationUtil';
 import type { LocationState } from './pickerParts';
 
 /** The user's own city, for a fix that names none. */
 async function areaCity(): Promise<string> {
-  const reply = await requestUserArea();
-  const city = reply.datas?.cityCn;
-  if (typeof city !== 'string' || city === '') throw new Error('no area');
+  const city = await loadUserAreaCity();
+  if (city === '') throw new Error('no area');
   return city;
 }
 

@@ -1,5 +1,9 @@
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-export { newPhoneSendOutcome, oldPhoneSendOutcome, type SendOutcome } from '@/service/personal/personalRecords';
+export {
+  newPhoneSendOutcome,
+  oldPhoneSendOutcome,
+  phoneStepPassed,
+  type SendOutcome,
+} from '@/service/personal/personalRecords';
 
 /** Step 2's number: empty, a mainland mobile number, or anything else. */
 export function checkPhone(phone: string): string {
@@ -11,9 +15,4 @@ export function checkPhone(phone: string): string {
 export function checkCode(code: string): string {
   if (code === '') return '请输入验证码';
   return code.length !== 6 ? '验证码格式不正确' : '';
-}
-
-/** A verify or change passes with a payload that is not false, and only with the success code. */
-export function phoneStepPassed(reply: ApiResponse): boolean {
-  return isSuccess(reply) && reply.datas !== undefined && reply.datas !== null && reply.datas !== false;
 }

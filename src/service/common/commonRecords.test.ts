@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listRowsOf, readHotelCityList, rowsOf } from './commonRecords';
+import { listRowsOf, readHotelCityList, readUserAreaCity, rowsOf } from './commonRecords';
 
 describe('readHotelCityList', () => {
   const beijing = { cityId: '0101', cityCn: '北京', cityName: 'Beijing' };
@@ -36,5 +36,17 @@ describe('the rows of a city-list reply', () => {
   ])('fails the load when the rows are %s, and reads them as none otherwise', (_label, value) => {
     expect(() => listRowsOf({ citySiteResults: value }, 'citySiteResults')).toThrow('"citySiteResults" is not a list');
     expect(rowsOf({ citySiteResults: value }, 'citySiteResults')).toEqual([]);
+  });
+});
+
+describe("the city of the user's area", () => {
+  it.each([
+    ['the city it names', { code: '000000', datas: { cityCn: '杭州', cityId: '0571' } }, '杭州'],
+    ['a city that is no text', { code: '000000', datas: { cityCn: 571 } }, ''],
+    ['no area', { code: '000000', datas: null }, ''],
+    ['a list for an area', { code: '000000', datas: [{ cityCn: '杭州' }] }, ''],
+    ['a reply without datas', { code: '100001', msg: '失败' }, ''],
+  ])('%s', (_label, reply, city) => {
+    expect(readUserAreaCity(reply)).toBe(city);
   });
 });

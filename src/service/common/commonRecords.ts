@@ -4,6 +4,12 @@ import { isJsonMap, jsonMapsOf, type JsonMap } from '@/util/jsonReader';
 
 /** The readers of the shared endpoints' replies. */
 
+/** The city of the user's own area (`datas.cityCn`); "" when the reply names none. */
+export function readUserAreaCity(reply: ApiResponse): string {
+  const datas = reply.datas;
+  return isJsonMap(datas) && typeof datas.cityCn === 'string' ? datas.cityCn : '';
+}
+
 /** The domestic hotel cities: they come beside the envelope (`citys`), not in `datas`; none when absent. */
 export function readHotelCityList(reply: ApiResponse): JsonMap[] {
   return jsonMapsOf(reply.citys);

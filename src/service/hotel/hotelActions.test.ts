@@ -33,15 +33,15 @@ function heldFrames() {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the prices of a list page', () => {
-  it('are asked once the rows have painted, and land in one commit per frame', async () => {
+  it('are asked at once, before any frame, and land in one commit per frame', async () => {
     const frames = heldFrames();
     const commits: ReadonlyMap<unknown, HotelMinPrice>[] = [];
     const done = loadMinPrices(PAGE, body, (prices) => commits.push(prices) > 0);
-    await new Promise((r) => setTimeout(r, 100));
-    // the rows' frame has not painted: no price is asked yet
-    expect(controls.requests(PRICE)).toHaveLength(0);
-    frames.run();
+    // no frame has run: the rows committed with them have not painted, and every price is asked
     await vi.waitFor(() => expect(controls.requests(PRICE)).toHaveLength(10));
+    // the nine that answered wait for the frame that draws them: none has landed yet
+    await new Promise((r) => setTimeout(r, 100));
+    expect(commits).toHaveLength(0);
     expect(controls.requests(PRICE).map((r) => (r.body as ReturnType<typeof body>).params.hotelIds)).toEqual(
       PAGE.map((id) => [id]),
     );
@@ -55,13 +55,11 @@ describe('the prices of a list page', () => {
   });
 
   it('once every hotel of the page has answered, their prices land at once, not a frame later', async () => {
-    const frames = heldFrames();
+    // frames are held and never run
+    heldFrames();
     const commits: ReadonlyMap<unknown, HotelMinPrice>[] = [];
     const done = loadMinPrices([310100, 310101, 310102], body, (prices) => commits.push(prices) > 0);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(controls.requests(PRICE)).toHaveLength(0);
-    // the rows' frame, and no frame after it
-    frames.run();
+    // no frame is ever run: the last answer lands them
     await vi.waitFor(() => expect(commits).toHaveLength(1), { timeout: 3000 });
     await done;
     expect([...commits[0].keys()]).toEqual([310100, 310101, 310102]);

@@ -5,7 +5,6 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
 import { textOf, type JsonId } from '@/util/jsonReader';
-import { afterPaint } from '@/util/afterPaint';
 import type {
   HotelBusinessStayBody,
   HotelKeywordChoice,
@@ -74,11 +73,13 @@ const frame = (run: () => void) => {
 };
 
 /**
- * The lowest price of each hotel of a page, one request per hotel, sent once the page's rows have
- * painted. The prices answered within one frame land in one `commit` (the whole page, as a rule; a
- * hotel that answers late follows on its own), so the list is mapped and drawn once per batch,
- * not once per hotel; once every hotel has answered, what is left lands at once rather than a
- * frame later. `commit` answers false once the page no longer wants them: nothing more lands.
+ * The lowest price of each hotel of a page, one request per hotel, sent in the task that committed
+ * the page's rows: the answers then come while those rows go to the screen, and the prices show a
+ * frame after them instead of waiting for their paint first. The prices answered within one frame
+ * land in one `commit` (the whole page, as a rule; a hotel that answers late follows on its own),
+ * so the list is mapped and drawn once per batch, not once per hotel; once every hotel has
+ * answered, what is left lands at once rather than a frame later. `commit` answers false once the
+ * page no longer wants them: nothing more lands.
  */
 export async function loadMinPrices(
   hotelIds: readonly unknown[],
@@ -86,7 +87,6 @@ export async function loadMinPrices(
   commit: (prices: ReadonlyMap<unknown, HotelMinPrice>) => boolean,
 ): Promise<void> {
   if (hotelIds.length === 0) return;
-  await afterPaint();
   let pending = new Map<unknown, HotelMinPrice>();
   let wanted = true;
   let unanswered = hotelIds.length;

@@ -5,12 +5,19 @@ import type { JsonMap } from '@/util/jsonReader';
 
 /** The home tab's sends: its trips, the approval button's right, the car check and the password notice. */
 
-export const requestHomeJourneys = () => veltoraApi.consumerJourneyTravelJourneyList({});
+/** The current trips as the backend lists them; null when the reply holds no list. A failed send throws. */
+export async function loadHomeJourneys(): Promise<JsonMap[] | null> {
+  const list: unknown = (await veltoraApi.consumerJourneyTravelJourneyList({})).datas?.journeyList;
+  return Array.isArray(list) ? (list as JsonMap[]) : null;
+}
 /** The apply right as the reply says it, whatever its code; null when it says none. A failed send throws. */
 export async function requestApplyRight(): Promise<boolean | null> {
   return readFlag((await veltoraApi.consumerMenuApplyButton({})).datas, 'jurisdiction');
 }
-export const checkCompanyUseCar = () => veltoraApi.consumerWebCompanyCheckCompanyUseCar({});
+/** Whether the company has the car service (`useCar` 1). A failed send throws. */
+export async function companyUsesCar(): Promise<boolean> {
+  return (await veltoraApi.consumerWebCompanyCheckCompanyUseCar({})).datas?.useCar === 1;
+}
 /** "忽略": the expired-password notice is not shown again. */
 export const ignorePasswordExpiry = () => veltoraApi.consumerIgnoreValidity({});
 

@@ -7,6 +7,7 @@ import type { FrequentCertificate } from '@/component/passenger/passengerRecords
 import dayjs from 'dayjs';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { toDayText } from '@/util/commonUtil';
+import { replyMessage } from '@/util/errorText';
 import { asJsonMap, isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { idOf, type JsonId } from '@/util/jsonReader';
 
@@ -56,6 +57,21 @@ export function newPhoneSendOutcome(reply: ApiResponse): SendOutcome {
   if (isSuccess(reply) && noDatas) return { kind: 'failed', text: textOf(reply.msg) };
   if (isSuccess(reply) && asJsonMap(reply.datas).code === 'OK') return { kind: 'sent' };
   return { kind: 'refused', text: textOf(reply.msg) };
+}
+
+/** A phone verify or change passes with a payload that is not false, and only with the success code. */
+export function phoneStepPassed(reply: ApiResponse): boolean {
+  return isSuccess(reply) && reply.datas !== undefined && reply.datas !== null && reply.datas !== false;
+}
+
+export type LoginCodeOutcome =
+  { kind: 'sent'; text: string } | { kind: 'throttled'; text: string } | { kind: 'refused'; text: string };
+
+/** The login code's send: the SMS service answers "OK" in `datas.code` when the message went out. */
+export function loginCodeOutcome(reply: ApiResponse<{ code?: unknown } | null>): LoginCodeOutcome {
+  if (!isSuccess(reply)) return { kind: 'refused', text: replyMessage(reply) };
+  if (reply.datas?.code === 'OK') return { kind: 'sent', text: '验证码已发送成功，请查收' };
+  return { kind: 'throttled', text: '验证码发送频繁，请稍后再试' };
 }
 
 /** One certificate entry of an external customer; `def` is a flag on the page, 1/0 in the body. */

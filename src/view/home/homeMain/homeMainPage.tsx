@@ -12,16 +12,16 @@ import { InfiniteMarqueeWithIcons } from '@/component/InfiniteMarquee/infiniteMa
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage } from '@/router/pageContext';
-import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
 import { Holiday } from '@/service/common/holiday';
 import { AppInfo, UMengMod } from '@/service/common/startReporters';
 import { Version } from '@/service/common/updateVersion';
 import {
-  checkCompanyUseCar,
+  companyUsesCar,
   ignorePasswordExpiry,
+  loadHomeJourneys,
   loadHotelCityList,
   requestApplyRight,
-  requestHomeJourneys,
 } from '@/service/personal/homeActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
@@ -80,19 +80,16 @@ export default function HomeMainPage() {
   const approval = useRef<ApprovalButtonHandle>(null);
 
   /** Loads the trips; a reply overtaken by a later reload changes nothing. */
-  const getMyJourneyList = useCallback(async (): Promise<ApiResponse | null> => {
+  const getMyJourneyList = useCallback(async (): Promise<void> => {
     const seq = ++tripSeq.current;
     setTrips((t) => ({ ...t, loading: true }));
     try {
-      const reply = await requestHomeJourneys();
-      const list = reply.datas?.journeyList;
+      const list = await loadHomeJourneys();
       // a reply without the list keeps the section in its loading form until the next reload
-      if (!Array.isArray(list)) return reply;
-      if (shown.current && seq === tripSeq.current)
-        setTrips({ loading: false, count: list.length, journeys: list as JsonMap[] });
-      return reply;
+      if (!list) return;
+      if (shown.current && seq === tripSeq.current) setTrips({ loading: false, count: list.length, journeys: list });
     } catch {
-      return null;
+      // no reply: the section keeps its loading form until the next reload
     }
   }, []);
 
@@ -170,9 +167,9 @@ export default function HomeMainPage() {
     const route = businessRoute(label, storeController().policy);
     if (label === '用车') {
       LoadingUtil.showToastLoading();
-      let reply: ApiResponse<{ useCar?: unknown }>;
+      let usesCar: boolean;
       try {
-        reply = await checkCompanyUseCar();
+        usesCar = await companyUsesCar();
       } catch {
         // no reply, a gateway error or a body that is no JSON: nothing opens and the user is told
         LoadingUtil.removeToastLoading();
@@ -180,7 +177,7 @@ export default function HomeMainPage() {
         return;
       }
       LoadingUtil.removeToastLoading();
-      if (reply.datas?.useCar !== 1) {
+      if (!usesCar) {
         showToast('企业暂未开通用车功能，开通请咨询在线客服');
         return;
       }

@@ -1,6 +1,4 @@
 import type { PhoneLoginBody, SmsCodeBody } from '@/util/appEndpoints';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import { replyMessage } from '@/util/errorText';
 import type { ExpiredLoginInfo } from '../login/login';
 
 /** Seconds until the code can be sent again. */
@@ -10,15 +8,10 @@ export function sendCodeBody(phone: string): SmsCodeBody {
   return { phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' };
 }
 
-export type SendOutcome =
-  { kind: 'sent'; text: string } | { kind: 'throttled'; text: string } | { kind: 'refused'; text: string };
-
-/** The SMS service answers "OK" in `datas.code` when the message went out. */
-export function sendOutcome(reply: ApiResponse<{ code?: unknown } | null>): SendOutcome {
-  if (!isSuccess(reply)) return { kind: 'refused', text: replyMessage(reply) };
-  if (reply.datas?.code === 'OK') return { kind: 'sent', text: '验证码已发送成功，请查收' };
-  return { kind: 'throttled', text: '验证码发送频繁，请稍后再试' };
-}
+export {
+  loginCodeOutcome as sendOutcome,
+  type LoginCodeOutcome as SendOutcome,
+} from '@/service/personal/personalRecords';
 
 /** The login body; on the password-expired road with the marker (a text) and the user's id. */
 export function phoneLoginBody(phone: string, validCode: string, info: ExpiredLoginInfo): PhoneLoginBody {

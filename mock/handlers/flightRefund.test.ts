@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import {
+  loadRefundAmount,
+  loadRefundDetail,
+  loadRefundOrder,
+  saveRefundOrder,
+} from '@/service/flight/flightRefundActions';
+import { loadFlightOrderPage } from '@/service/order/orderActions';
+import { loadClassicDetail, loadStartNodes, repealApply } from '@/service/office/officeActions';
+import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } from './approvalRoads';
+import { approvalMode } from './core';
+import { flightOrders } from './flightOrders';
+import { flightRefundDemo } from './flightRefund';
+
+type Row = Record<string, unknown>;
+
+const asUser = signInAs;
+
+/** An issued business order of the demo user alone, flown by him on one segment. */
+function plainOrder() {
+  const o = flightOrders().orders.find(
+    (x) =>
+      x.orderStatusDigital === 22 &&
+      x.evectionType === 2 &&
+      x.initialUserId === 10001 &&
+      x.segments.length === 1 &&
+      x.passengers.length === 1 &&
+      !x.passengers[0].scene,
+  );
+  if (!o) throw new Error('no plain order');
+  return o;
+}
+
+/** Sends the voluntary refund of the order's one ticket, as the refund page does; answers the estimate shown. */
+async function sendRefund(orderNo: string): Promise<string> {
+  const detail = await loadRefundDetail({ orderNo, orderStatus: 1, segmentNo: [] });
+  if (detail.kind !== 'detail') throw new Error('no refund detail');
+  const [p] = detail.detail.passengers;
+  const [t] = p.tickets;
+  const estimate = await loadRefundAmount({
+    cabinCode: t.cabin,
+    flightNo: t.flightNo,
+    orderNo,
+    dateTime: `${t.depDate} ${t.depTime}`,
+    psgNos: [p.psgNo],
+    refReason: 1,
+  });
+  const reply = await saveRefundOrder({
+    code: 21,
+    refReason: 1,
+    refReasonText: '自愿退票',
+    explainMsg: '',
+    remarkText1: '行程取消（自愿退票）',
+    remarkText: '行程取消',
+    otherRefundReason: '',
+    otherRefundReasonText: '',
+    url: '',
+    psgNo: [p.psgNo],
+    flightNo: [t.flightNo],
+    segmentNo: [t.segmentNo],
+    orderNo,
+    evectionNo: detail.detail.evectionNo,
+    evectionType: 2,
+  });
+  expect(reply.code).toBe('000000');
+  return estimate ?? '';
+}
+
+/** The newest refund of the refund tab: its number, state and amount. */
+async function newestRefund() {
+  const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 20, mixture: '', type: '1' });
+  if (page.kind !== 'page') throw new Error(page.message);
+  const row = page.rows[0] as unknown as Row;
+  return { refundNo: String(row.orderNo), state: String(row.orderStatus), amount: Number(row.totalPay) };
+}
+
+/** The refund as its two pages show it: the list's state and the detail's state and amount. */
+async function seen(refundNo: string) {
+  const listed = await newestRefund();
+  const d = await loadRefundOrder(refundNo);
+  if (d.kind !== 'order') throw new Error('no refund order');
+  expect(listed.refundNo).toBe(refundNo);
+  return [listed.state, d.record.refStatusText, d.record.refAmount];
+}
+
+/** Whether the order still offers its ticket for a refund. */
+async function refundable(orderNo: string): Promise<boolean> {
+  const detail = await loadRefundDetail({ orderNo, orderStatus: 1, segmentNo: [] });
+  if (detail.kind !== 'detail') throw new Error('no refund detail');
+  return detail.detail.passengers[0].tickets.length > 0;
+}
+
+beforeEach(async () => {
+  await asUser(10001);
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a flight refund without approval', () => {
+  it('is taken by the airline, then refunded, for the amount estimated', async () => {
+    Object.assign(flightRefundDemo(), { acceptMs: 10_000, refundMs: 50_000 });
+    const o = plainOrder();
+    const perHead = await sendRefund(o.orderNo);
+    const { refundNo, amount } = await newestRefund();
+    // the amount refunded is the estimate shown for the one ticket
+    expect(amount).toBe(Number(perHead));
+    const shown = String(amount);
+    const steps: [number, string][] = [
+      [0, '申请中'],
+      [9_000, '申请中'],
+      [1_000, '处理中'],
+      [49_000, '处理中'],
+      [1_000, '退票成功'],
+    ];
+    const states: string[][] = [];
+    for (const [wait] of steps) {
+      vi.setSystemTime(Date.now() + wait);
+      states.push((await seen(refundNo)).map(String));
+    }
+    expect(states).toEqual(steps.map(([, state]) => [state, state, shown]));
+    const d = await loadRefundOrder(refundNo);
+    if (d.kind !== 'order') throw new Error('no refund order');
+    // it went to no approval
+    expect([d.record.approval, d.record.approvalReason]).toEqual([null, '']);
+    expect(await refundable(o.orderNo)).toBe(false);
+  });
+});
+
+describe('a flight refund the company approves', () => {
+  beforeEach(() => Object.assign(flightRefundDemo(), { approval: true, refundMs: 50_000 }));
+
+  it.each([
+    ['passed, the airline takes it and it is refunded', true, ['处理中', '退票成功'], '', false],
+    [
+      'refused, it fails with the approver’s reason and the ticket may be refunded again',
+      false,
+      ['退票失败', '退票失败'],
+      '行程未取消',
+      true,
+    ],
+  ] as const)('waits for its approver, then, %s', async (_case, passed, after, reason, again) => {
+    const o = plainOrder();
+    await sendRefund(o.orderNo);
+    const { refundNo, amount } = await newestRefund();
+    vi.setSystemTime(Date.now() + 3_600_000);
+    expect((await seen(refundNo)).slice(0, 2)).toEqual(['申请中', '申请中']);
+    const mine = await loadRefundOrder(refundNo);
+    if (mine.kind !== 'order') throw new Error('no refund order');
+    expect(mine.record.approval?.approveType).toBe(9);
+    expect(await classicWaiting()).not.toContainEqual(
+      expect.objectContaining({ applyNo: mine.record.approval?.applyNo }),
+    );
+
+    await asUser(10002);
+    const [row] = await classicWaiting();
+    expect(row).toMatchObject({ applyNo: mine.record.approval?.applyNo, approveType: 9, applyName: '张晓明' });
+    expect(String(row.id)).toBe(mine.record.approval?.applicationid);
+    const detail = (await loadClassicDetail('consumerJourneyGetApplyRefund', String(row.id))).datas as Row;
+    const result = (detail.refundOrdersDetailRespone as { result: Row }).result;
+    const flights = (result.theFlightList as Row[]).map((f) => f.flightNo);
+    const passengers = (result.voyageMessageList as { airplanePassengerList: Row[] }[])[0].airplanePassengerList;
+    expect([
+      detail.isnotApproved,
+      detail.refOrderNo,
+      result.refOrderNo,
+      flights,
+      passengers.map((p) => p.psgName),
+      Number(detail.refundAmount),
+      (detail.reasonRefund as Row).userRemark,
+    ]).toEqual([true, refundNo, refundNo, [o.segments[0].flightNo], ['张晓明'], amount, '行程取消']);
+    expect((await decideRefund(String(row.applyNo), passed)).code).toBe('000000');
+    expect(await classicWaiting()).toEqual([]);
+
+    await asUser(10001);
+    const first = (await seen(refundNo))[0];
+    vi.setSystemTime(Date.now() + 50_000);
+    const done = await loadRefundOrder(refundNo);
+    if (done.kind !== 'order') throw new Error('no refund order');
+    expect([first, done.record.refStatusText, done.record.approvalReason]).toEqual([...after, reason]);
+    expect(await refundable(o.orderNo)).toBe(again);
+  });
+
+  it('withdrawn by its applicant, is cancelled and leaves the approver’s list', async () => {
+    const o = plainOrder();
+    await sendRefund(o.orderNo);
+    const { refundNo } = await newestRefund();
+    const mine = await loadRefundOrder(refundNo);
+    if (mine.kind !== 'order') throw new Error('no refund order');
+    expect((await repealApply(mine.record.approval?.applyNo ?? '')).code).toBe('000000');
+    expect((await seen(refundNo)).slice(0, 2)).toEqual(['已取消', '已取消']);
+    expect(await refundable(o.orderNo)).toBe(true);
+    await asUser(10002);
+    expect(await classicWaiting()).toEqual([]);
+  });
+
+  it('on the workflow engine, is its approver’s task there; agreed, it is refunded', async () => {
+    approvalMode().workflow = true;
+    const o = plainOrder();
+    await sendRefund(o.orderNo);
+    const { refundNo } = await newestRefund();
+    const mine = await loadRefundOrder(refundNo);
+    if (mine.kind !== 'order') throw new Error('no refund order');
+    const applyNo = mine.record.approval?.applyNo ?? '';
+    expect((await engineWaiting()).map((r) => r.applyNo)).not.toContain(applyNo);
+
+    await asUser(10002);
+    const task = (await engineWaiting()).find((r) => r.applyNo === applyNo);
+    expect(task).toMatchObject({ approveType: 9, staffNames: '张晓明' });
+    const detail = (await veltoraApi.consumerJourneyApplyRefundDetails({ applyNo, approveType: 9, status: 1 }))
+      .datas as Row;
+    const [flight] = detail.flightExcessItineraryList as Row[];
+    expect([detail.refundPassengerName, detail.changeReason, flight.orderNo, flight.flightNo]).toEqual([
+      '张晓明',
+      '行程取消',
+      refundNo,
+      o.segments[0].flightNo,
+    ]);
+    const nodes = await loadStartNodes({ deptId: '', processInstanceId: applyNo, userId: 10002, budgetAmount: '' });
+    expect(nodes.map((n) => [n.name, n.status, n.userVoList.map((u) => u.staffName)])).toEqual([
+      ['发起申请', 5, ['张晓明']],
+      ['部门审批', 1, ['李婉清']],
+    ]);
+    const agreed = await engineDecide('agree', task ?? {}, 10002, '同意');
+    expect(agreed.code).toBe('000000');
+    expect((await engineWaiting()).map((r) => r.applyNo)).not.toContain(applyNo);
+
+    await asUser(10001);
+    expect((await seen(refundNo))[1]).toBe('处理中');
+    vi.setSystemTime(Date.now() + 50_000);
+    expect((await seen(refundNo))[1]).toBe('退票成功');
+  });
+});

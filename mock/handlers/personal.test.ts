@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+
+type Rec = Record<string, unknown>;
+type CustomerPage = { list: Rec[]; totalCount: number };
+
+const signIn = (userId: number) => SpUtils.set('token', `demo-${userId}-unit`);
+const listCustomers = async (thpOrName = '') =>
+  (
+    await veltoraApi.consumerWebExternalCustomerGetExternalCustomerList({
+      currentPage: 1,
+      pageSize: 10,
+      thpOrName,
+      total: 0,
+    })
+  ).datas as CustomerPage;
+
+/** A new customer as the editor sends it. */
+const newCustomer = (phone: string, familyName: string, givenName: string): Rec => ({
+  customerName: familyName + givenName,
+  familyName,
+  givenName,
+  englishName: '',
+  englishSurnames: '',
+  birthDate: '1991-04-02',
+  email: '',
+  phone,
+  customerSex: 2,
+  customerSexText: '女',
+  customerType: '',
+  certificates: [
+    {
+      certificateType: 2,
+      certificateName: '护照',
+      certificateValue: 'E55501234',
+      issCountryCode: 'CN',
+      issCountryName: '中国CN',
+      passengerExpireDate: '2033-01-31',
+      def: 1,
+    },
+  ],
+  id: '',
+  nationality: 'CN',
+  countryName: '中国CN',
+  remark: '',
+});
+
+describe('the demo external customers', () => {
+  it.each([
+    // user, customers listed, what another company's customer 8001 answers to a read, an update and a delete
+    [10001, 23, '000000'],
+    [20001, 0, '999999'],
+    [10301, 0, '999999'],
+  ])('user %i lists %i customers of the company and reaches 8001 with %s', async (userId, count, code) => {
+    await signIn(userId);
+    expect((await listCustomers()).totalCount).toBe(count);
+    const detail = await veltoraApi.consumerWebExternalCustomerGetCustomerDetail({ id: 8001, userId: 98001 });
+    expect(detail.code).toBe(code);
+    if (code === '000000') return;
+    expect(detail.msg).toBe('客户不存在');
+    const update = await veltoraApi.consumerWebExternalCustomerUpdateExternalCustomer({
+      ...newCustomer('13655550000', '刘', '子涵'),
+      id: 8001,
+    });
+    expect(update).toMatchObject({ code: '999999', msg: '客户不存在' });
+    expect(await veltoraApi.consumerWebExternalCustomerDelExternalCustomer({ id: 8001 })).toMatchObject({
+      msg: '客户不存在',
+    });
+    // 澜拓科技's customer is still there for its own users
+    await signIn(10001);
+    expect((await veltoraApi.consumerWebExternalCustomerGetCustomerDetail({ id: 8001, userId: 98001 })).code).toBe(
+      '000000',
+    );
+  });
+
+  it('refuses an update to a phone another customer has, and keeps both as they were', async () => {
+    await signIn(10001);
+    const [first, second] = (await listCustomers()).list;
+    const taken = await veltoraApi.consumerWebExternalCustomerUpdateExternalCustomer({
+      ...structuredClone(first),
+      phone: second.phone,
+    });
+    expect(taken).toMatchObject({ code: '999999', msg: '该手机号的外部客户已存在' });
+    expect((await listCustomers(String(second.phone))).list.map((c) => c.id)).toEqual([second.id]);
+    // its own phone again is no clash
+    const same = await veltoraApi.consumerWebExternalCustomerUpdateExternalCustomer({
+      ...structuredClone(first),
+      remark: 'VIP',
+    });
+    expect(same.code).toBe('000000');
+    const detail = await veltoraApi.consumerWebExternalCustomerGetCustomerDetail({
+      id: first.id as number,
+      userId: first.userId as number,
+    });
+    expect(detail.datas).toMatchObject({ id: first.id, userId: first.userId, phone: first.phone, remark: 'VIP' });
+  });
+
+  it('a customer added is the company’s: listed, found in the address book and booked with its documents', async () => {
+    await signIn(20001);
+    expect(
+      (await veltoraApi.consumerWebExternalCustomerAddExternalCustomer(newCustomer('13655551111', '苏', '晴'))).code,
+    ).toBe('000000');
+    const [made] = (await listCustomers()).list;
+    expect(made).toMatchObject({ customerName: '苏晴', phone: '13655551111' });
+    const found = (await veltoraApi.consumerApplyStaffAndCustomerList({ deptId: -1, keyword: '苏晴' })).datas as {
+      list: Rec[];
+    };
+    expect(found.list.map((p) => [p.userId, p.name, p.userTypeText])).toEqual([[made.userId, '苏晴', '外部客户']]);
+    const root = (await veltoraApi.consumerApplyStaffAndCustomerList({ deptId: 0, pageSize: 50 })).datas as {
+      list: Rec[];
+    };
+    expect(root.list.map((p) => p.name)).toContain('苏晴');
+    const booked = (await veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({
+      userIds: [made.userId as number],
+    })) as { datas: { list: Rec[] } };
+    expect(booked.datas.list[0]).toMatchObject({
+      name: '苏晴',
+      staffSex: 2,
+      birthDay: '1991-04-02',
+      certificateType: 2,
+      certificateValue: 'E55501234',
+    });
+    // an edit is what the address book shows next; a delete takes her out of it
+    const edited = await veltoraApi.consumerWebExternalCustomerUpdateExternalCustomer({
+      ...newCustomer('13655552222', '苏', '晴'),
+      id: made.id as number,
+    });
+    expect(edited.code).toBe('000000');
+    const byNewPhone = (await veltoraApi.consumerApplyStaffAndCustomerList({ deptId: -1, keyword: '13655552222' }))
+      .datas as { list: Rec[] };
+    expect(byNewPhone.list.map((p) => p.userId)).toEqual([made.userId]);
+    expect((await veltoraApi.consumerWebExternalCustomerDelExternalCustomer({ id: made.id })).code).toBe('000000');
+    const gone = (await veltoraApi.consumerApplyStaffAndCustomerList({ deptId: -1, keyword: '苏晴' })).datas as {
+      list: Rec[];
+    };
+    expect(gone.list).toEqual([]);
+    await veltoraApi.consumerWebExternalCustomerAddExternalCustomer(newCustomer('13655551111', '苏', '晴'));
+    // another company neither lists nor finds her
+    await signIn(10001);
+    expect((await listCustomers('13655551111')).totalCount).toBe(0);
+    const elsewhere = (await veltoraApi.consumerApplyStaffAndCustomerList({ deptId: -1, keyword: '苏晴' })).datas as {
+      list: Rec[];
+    };
+    expect(elsewhere.list).toEqual([]);
+  });
+});
+
+type Notice = { id: number; informStatus: number; gmtCreate: string };
+const noticePage = async () =>
+  (
+    (await veltoraApi.consumerSysInformList({ currentPage: 1, pageSize: 30, total: 0 })) as unknown as {
+      pageResult: { pageData: Notice[] };
+    }
+  ).pageResult.pageData;
+const unread = async () =>
+  ((await veltoraApi.consumerSysInformUnreadMessagesNumber({})).datas as { unreadNumber: number }).unreadNumber;
+
+describe('the demo system notices', () => {
+  it('are dated from today: the newest within the last day, one every 36 hours before it', async () => {
+    await signIn(10001);
+    const list = await noticePage();
+    expect(list).toHaveLength(25);
+    const times = list.map((n) => new Date(n.gmtCreate.replace(' ', 'T')).getTime());
+    const now = Date.now();
+    expect(times[0]).toBeLessThanOrEqual(now);
+    expect(now - times[0]).toBeLessThan(24 * 3600 * 1000);
+    for (let i = 1; i < times.length; i++) expect(times[i - 1] - times[i]).toBe(36 * 3600 * 1000);
+  });
+
+  it('keeps each user’s read marks: a notice one user opens stays unread for another', async () => {
+    await signIn(10001);
+    const before = await unread();
+    expect((await noticePage())[0]).toMatchObject({ id: 3001, informStatus: 0 });
+    await veltoraApi.consumerSysInformDetail({ id: 3001 });
+    expect(await unread()).toBe(before - 1);
+    expect((await noticePage())[0].informStatus).toBe(1);
+    await signIn(20001);
+    expect(await unread()).toBe(before);
+    expect((await noticePage())[0]).toMatchObject({ id: 3001, informStatus: 0 });
+  });
+});
