@@ -210,7 +210,7 @@ describe('a flight refund the company approves', () => {
     const detail = (await veltoraApi.consumerJourneyApplyRefundDetails({ applyNo, approveType: 9, status: 1 }))
       .datas as Row;
     const [flight] = detail.flightExcessItineraryList as Row[];
-    expect([detail.refundPassengerName, detail.changeReason, flight.orderNo, flight.flightNo]).toEqual([
+    expect([detail.passengerName, detail.changeReason, flight.orderNo, flight.flightNo]).toEqual([
       '张晓明',
       '行程取消',
       refundNo,
