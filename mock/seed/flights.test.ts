@@ -86,7 +86,7 @@ describe('a day asked again', () => {
       const split = vi.spyOn(String.prototype, 'split');
       const sold = demoFlights({ ...input, now: new Date(`2027-01-20T${time}:00`) });
       expect(sold).toEqual(all.filter((f) => String(f.depTime) > time));
-      expect(split.mock.calls.filter(([by]) => by === ':')).toEqual([]);
+      expect(split.mock.calls.filter(([by]) => (by as unknown) === ':')).toEqual([]);
     },
   );
 
