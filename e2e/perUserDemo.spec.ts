@@ -39,6 +39,27 @@ test.describe('what the demo answers each user', () => {
     });
   }
 
+  for (const [id, company, opens] of [
+    [10001, '澜拓科技', true],
+    [20001, '青禾贸易, whose products hold no rides', false],
+  ] as const) {
+    test(`the home tile 用车 of ${company} ${opens ? 'opens the car home' : 'says the service is not open'}`, async ({
+      page,
+    }) => {
+      await skipHomePopAd(page);
+      await openLoggedIn(page, '/', `demo-${id}-e2e`);
+      await startPageLeft(page);
+      await expect(top(page, '/home')).toBeVisible();
+      await page.getByTestId('home-main').getByRole('button', { name: /^用车/ }).click();
+      await receivedRequest(page, '/consumer/web/company/checkCompanyUseCar');
+      if (opens) await expect(top(page, '/carHome')).toBeVisible();
+      else {
+        await expect(toast(page)).toHaveText('企业暂未开通用车功能，开通请咨询在线客服');
+        await expect(top(page, '/home')).toBeVisible();
+      }
+    });
+  }
+
   test('another company starts without external customers; one its user adds is listed for them', async ({ page }) => {
     await openMyTab(page, 20001);
     await page.locator('[data-entry="外部客户"]').click();

@@ -127,22 +127,23 @@ async function openFlightRefund(page: Page, refundNo: string) {
   return top(page, '/flightRefundOrderDetail').getByTestId('status-band');
 }
 
-test('a flight refund the company approves: she passes it on the approval page, and his refund goes through', async ({
-  page,
-}) => {
+/**
+ * Signed in as the traveller, the company approving business refunds (on the engine when `workflow`):
+ * he sends the refund of his one-ticket business order; answers the refund's and the flight's numbers.
+ */
+async function sendsFlightRefund(page: Page, workflow: boolean) {
   await loggedInAt(page, NOW, { skipAd: true });
-  // the company approves business refunds; the airline refunds a minute after it took one
+  // the airline refunds a minute after it took one
   await page.evaluate((b: Body) => window.__demo!.send('/__demo/flightRefund', b), {
     approval: true,
     refundMs: 60_000,
   });
+  if (workflow) await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
   const orders = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
     datas: { orders: { orderNo: string }[] };
   };
   // an issued business order of his, one ticket
   const orderNo = orders.datas.orders[16].orderNo;
-
-  // the traveller sends the refund of his ticket
   await openRoute(page, '/flightOrderDetail', { orderNo });
   await top(page, '/flightOrderDetail').getByRole('button', { name: '申请退票' }).click();
   const form = top(page, '/flightRefund');
@@ -162,6 +163,13 @@ test('a flight refund the company approves: she passes it on the approval page, 
   const band = await openFlightRefund(page, refundNo);
   await expect(band).toContainText('申请中');
   await expect(top(page, '/flightRefundOrderDetail').getByTestId('flight-block')).toContainText(flightNo);
+  return { refundNo, flightNo };
+}
+
+test('a flight refund the company approves: she passes it on the approval page, and his refund goes through', async ({
+  page,
+}) => {
+  const { refundNo, flightNo } = await sendsFlightRefund(page, false);
 
   // his approver finds it waiting: the refunded flight and passenger, then passes it
   const { applyNo, detail } = await openAsHisApprover(page);
@@ -180,4 +188,43 @@ test('a flight refund the company approves: she passes it on the approval page, 
   await page.clock.fastForward(61_000);
   await expect(await openFlightRefund(page, refundNo)).toContainText('退票成功');
   await shot(page, 'flight-refunded');
+});
+
+test('on the workflow engine: she agrees to his flight refund on the engine’s page, and it goes through', async ({
+  page,
+}) => {
+  const { refundNo, flightNo } = await sendsFlightRefund(page, true);
+  // he finds the engine's number of his refund's approval on the refund
+  const info = await top(page, '/flightRefundOrderDetail').getByTestId('order-info').textContent();
+  const applyNo = /审批单号：(WF\d+)/.exec(info ?? '')![1];
+  await logOut(page);
+
+  await logIn(page, '13800138001', '李婉清, 您好~');
+  await page.getByRole('tab', { name: '办公' }).click();
+  await page.getByRole('button', { name: '待我审批' }).click();
+  await top(page, '/myApproveList').locator(`[data-apply-no="${applyNo}"]`).click();
+  const page2 = top(page, '/approveDetailForWorkflow');
+  await expect(page2.getByTestId('my-header')).toContainText('退订申请单详情');
+  const detail = page2.getByTestId('workflow-detail');
+  await expect(detail).toContainText('退订信息');
+  await expect(detail).toContainText(flightNo);
+  await expect(detail).toContainText('行程取消');
+  await expect(detail).toContainText('退票人员：张晓明');
+  await shot(page, 'flight-engine-detail');
+  await page2.getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意退票');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(top(page, '/myApproveList')).toBeVisible();
+  expect((await receivedRequest(page, '/workflow/workspace/agree')).body).toMatchObject({
+    processInstanceId: applyNo,
+    comments: '同意退票',
+  });
+  await expect(top(page, '/myApproveList').locator(`[data-apply-no="${applyNo}"]`)).toHaveCount(0);
+  await logOut(page);
+
+  await logIn(page, '13800138000', '张晓明, 您好~');
+  await expect(await openFlightRefund(page, refundNo)).toContainText('处理中');
+  await page.clock.fastForward(61_000);
+  await expect(await openFlightRefund(page, refundNo)).toContainText('退票成功');
 });

@@ -344,3 +344,32 @@ test.describe('confirming a change', () => {
     await expectRequestCount(page, POLL, sent);
   });
 });
+
+test.describe('a held change whose cost could not be read', () => {
+  const PAY_COST = '/consumer/t-od-trains-order-change/changePayCost';
+  for (const { changeNo, shows, button, sends } of [
+    { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
+    { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
+  ]) {
+    test(`${changeNo}: claims no fare and confirms nothing; the button reads the cost again, then shows ${button}`, async ({
+      page,
+    }) => {
+      await startPageLeft(page);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PAY_COST);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const result = onTop(page, '/trainChangeResult');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      const foot = result.getByTestId('change-foot');
+      await expect(foot).toHaveText('确认改签');
+
+      await foot.getByRole('button', { name: '确认改签' }).click();
+      await expectRequestCount(page, PAY_COST, 2, (r) => (r.body as Rec).changeNo === changeNo);
+      await expect(foot).toContainText(shows);
+      await expect(foot.getByRole('button', { name: button })).toBeVisible();
+      await expectRequestCount(page, CONFIRM, 0);
+      // the fare now known, the button does what it says
+      await foot.getByRole('button', { name: button }).click();
+      await receivedRequest(page, sends);
+    });
+  }
+});

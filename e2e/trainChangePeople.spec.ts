@@ -174,3 +174,33 @@ test('a refused ticket list is told and shows no journey; no answer ends the ove
   await expect(overlay(page)).toHaveCount(0);
   await expect(journeys(page)).toHaveCount(0);
 });
+
+test('a change rule that never came is told; 改签/变更到站 asks it again and goes on with its day', async ({
+  page,
+}) => {
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), RULE);
+  await openRoute(page, '/trainChange', {
+    orderNo: no(3),
+    fromStationName: '北京南',
+    fromStationCode: 'VNP',
+    toStationName: '南京南',
+    toStationCode: 'NKH',
+    startDate: '2026-05-25',
+    evectionNo: 'EV2025000003',
+    evectionType: '2',
+    userList: '10001',
+    segIndex: 1,
+    passengerSns: '1',
+  });
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(form(page).getByTestId('train-date-value')).toHaveText('');
+  await expect(form(page).getByTestId('train-date')).toHaveAttribute('aria-disabled', 'true');
+
+  await button(form(page), '改签/变更到站').click();
+  await expectRequestCount(page, RULE, 2, (r) => (r.body as Body).orderNo === no(3));
+  await expect(form(page).getByTestId('train-date-value')).toHaveText('2026-05-25 周一');
+  const query = await receivedRequest(page, QUERY);
+  expect(query.body).toMatchObject({ fromStationCode: 'VNP', toStationCode: 'NKH', trainDate: '2026-05-25' });
+  await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('北京南南京南(改签)');
+});

@@ -144,6 +144,22 @@ test.describe('a new trip application, classic approvals', () => {
     ]);
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+
+    // 我的申请 lists it first, waiting for its approver, and it opens with what was sent
+    await page.getByRole('tab', { name: '办公' }).click();
+    await page.getByRole('button', { name: '我发起的' }).click();
+    const mine = page.locator('[data-top]').getByTestId('approval-pane-0').getByTestId('approval-card').first();
+    await expect(mine).toContainText('出差申请');
+    await expect(mine).toContainText('华东客户拜访');
+    await expect(mine).toContainText('待审批');
+    await shot(page, 'classic-mine');
+    await mine.click();
+    const detail = page.locator('[data-route="/approveDetail"][data-top]');
+    await expect(detail).toContainText('华东客户拜访');
+    await expect(detail).toContainText(`${await dayText(page, 2)} 至 ${await dayText(page, 4)}`);
+    await expect(detail.getByText(/出差行程$/)).toHaveText(['机票出差行程']);
+    await shot(page, 'classic-mine-detail');
+    await expect(page.getByTestId('decision-footer')).toHaveCount(0);
   });
 });
 

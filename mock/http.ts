@@ -103,7 +103,12 @@ async function faultReply(path: string): Promise<Response | undefined> {
   }
 }
 
-type Resolve<B = Body> = (body: B, ctx: Ctx) => Reply | Promise<Reply>;
+/** A reply the demo wrote out before, sent as it stands: a long answer asked again is not written anew. */
+export class WrittenReply {
+  constructor(readonly text: string) {}
+}
+
+type Resolve<B = Body> = (body: B, ctx: Ctx) => Reply | WrittenReply | Promise<Reply | WrittenReply>;
 type Answer = (request: Request) => Promise<Response | undefined>;
 
 /** The in-page demo's key of a handler: its method and address, a leading `*` standing for any origin. */
@@ -152,7 +157,7 @@ function post(path: string, resolve: Resolve, prefix: string): HttpHandler {
     const forced = await faultReply(path);
     if (forced) return forced;
     const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
-    return new JsonReply(replyText(reply));
+    return new JsonReply(reply instanceof WrittenReply ? reply.text : replyText(reply));
   });
 }
 

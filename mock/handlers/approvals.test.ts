@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
-import { applyTrainRefund } from '@/service/train/trainRefundActions';
+import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import { readRefundNo } from '@/service/train/trainRefundRecords';
 import { resetDb } from '../db';
 import { engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { workflowItems } from './approvals';
-import { approvalMode, policy } from './core';
+import { approvalMode, policy, users } from './core';
 import { trainRefundDemo } from './trainRefund';
 
 const filedTimes = () => workflowItems().map((row) => String(row.gmtCreate));
@@ -71,5 +71,23 @@ describe('a train refund sent for approval on the workflow engine', () => {
 
     await signInAs(10001);
     expect(await subState(refundNo)).toBe(after);
+  });
+});
+
+describe('a refund sent for approval in a company with nobody to approve it', () => {
+  beforeEach(async () => {
+    await signInAs(10001);
+    // 张晓明's colleagues have left the company
+    for (const u of users()) if (u.companyId === 5001 && u.id !== 10001) u.companyId = 5999;
+    Object.assign(policy(), { refundPolicyTypeTrain: 2 });
+    trainRefundDemo().settle = { reads: 0 };
+  });
+
+  it('goes on as without approval: a train refund is refunded', async () => {
+    const orderNo = 'TO202606010004';
+    const refundNo = readRefundNo(await applyTrainRefund({ orderNo, passengerSn: '1', reason: '出差行程变化' }));
+    const order = await loadTrainRefundOrder(refundNo);
+    if (order.kind !== 'order') throw new Error('no refund order');
+    expect(order.record.refundStatusText).toBe('已退票');
   });
 });

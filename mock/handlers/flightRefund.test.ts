@@ -9,7 +9,7 @@ import {
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { loadClassicDetail, loadStartNodes, repealApply } from '@/service/office/officeActions';
 import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } from './approvalRoads';
-import { approvalMode } from './core';
+import { approvalMode, users } from './core';
 import { flightOrders } from './flightOrders';
 import { flightRefundDemo } from './flightRefund';
 
@@ -210,7 +210,7 @@ describe('a flight refund the company approves', () => {
     const detail = (await veltoraApi.consumerJourneyApplyRefundDetails({ applyNo, approveType: 9, status: 1 }))
       .datas as Row;
     const [flight] = detail.flightExcessItineraryList as Row[];
-    expect([detail.refundPassengerName, detail.changeReason, flight.orderNo, flight.flightNo]).toEqual([
+    expect([detail.passengerName, detail.changeReason, flight.orderNo, flight.flightNo]).toEqual([
       '张晓明',
       '行程取消',
       refundNo,
@@ -229,5 +229,15 @@ describe('a flight refund the company approves', () => {
     expect((await seen(refundNo))[1]).toBe('处理中');
     vi.setSystemTime(Date.now() + 50_000);
     expect((await seen(refundNo))[1]).toBe('退票成功');
+  });
+
+  it('in a company with nobody to approve it, goes on without approval', async () => {
+    for (const u of users()) if (u.companyId === 5001 && u.id !== 10001) u.companyId = 5999;
+    Object.assign(flightRefundDemo(), { acceptMs: 0 });
+    await sendRefund(plainOrder().orderNo);
+    const { refundNo } = await newestRefund();
+    const d = await loadRefundOrder(refundNo);
+    if (d.kind !== 'order') throw new Error('no refund order');
+    expect([d.record.refStatusText, d.record.approval]).toEqual(['处理中', null]);
   });
 });

@@ -275,6 +275,8 @@ function approvalOf(o: DemoFlightOrder, r: DemoRefundOrder, tickets: Ticket[], u
     },
     workflow: {
       orderNo: r.orderNo,
+      // the flight rows name their travellers from here, the train rows from the refund's own key
+      passengerName: r.psgName,
       refundPassengerName: r.psgName,
       changeReason: r.reasonText ?? '',
       estimateRefundFee: money(fee),

@@ -1,8 +1,8 @@
 import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
-import { demoFlights, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
-import { demoControl, endpoint, fail, ok, type Reply, demoOrigin } from '../http';
+import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
+import { demoControl, endpoint, fail, ok, replyText, type Reply, demoOrigin, WrittenReply } from '../http';
 import { people } from './addressBook';
 import { currentUser, policy } from './core';
 import { trainStandardReply } from './trainDetail';
@@ -61,15 +61,18 @@ export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefi
   return budgetOrders().orders.find((o) => o.orderNo === orderNo);
 }
 
+/** The reply text of each day the seed keeps, with the number of its flights still on sale. */
+const writtenDays = new WeakMap<object, { sold: number; reply: WrittenReply }>();
+
 const logoBase = () => `${demoOrigin()}/demo-web/airlines`;
 
 export const flightHandlers = [
-  endpoint('consumerFlightSearchFlightInfo', async (body): Promise<Reply> => {
+  endpoint('consumerFlightSearchFlightInfo', async (body): Promise<Reply | WrittenReply> => {
     const rq = asJsonMap(body.rqData);
     const date = textOf(rq.depDate);
     const depAirports = await airportsOf(textOf(rq.depCityPortCode));
     const arrAirports = await airportsOf(textOf(rq.arrCityPortCode));
-    const rsData = demoFlights({
+    const day = demoFlightDay({
       depAirports,
       arrAirports,
       date,
@@ -77,6 +80,7 @@ export const flightHandlers = [
       logoBase: logoBase(),
       now: new Date(),
     });
+    const rsData = day.flights;
     const cityName = (list: DemoAirport[], code: unknown) => list.find((a) => a.code === code)?.cityName ?? '';
     for (const f of rsData)
       searchedFlights().set(String(f.flightKey), {
@@ -84,7 +88,13 @@ export const flightHandlers = [
         depCityName: cityName(depAirports, f.depAirportCode),
         arrCityName: cityName(arrAirports, f.arrAirportCode),
       });
-    return { code: '000000', msg: '成功', rsData };
+    // a backend writes its answer on its own machine; the demo answers in the page, so it writes the
+    // text of a day as sold once and sends it again until another flight has left
+    const written = writtenDays.get(day.made);
+    if (written && written.sold === rsData.length) return written.reply;
+    const reply = new WrittenReply(replyText({ code: '000000', msg: '成功', rsData }));
+    writtenDays.set(day.made, { sold: rsData.length, reply });
+    return reply;
   }),
   endpoint('consumerFlightSearchQueryPlaneNameByCodes', (body) => {
     const types = listOf(body as unknown).map((t) => textOf(t));

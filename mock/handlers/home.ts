@@ -6,6 +6,7 @@ import { controls } from '../controls';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, tourEndpoint } from '../http';
 import { carDemo } from '../seed/cars';
+import { companySetting } from './companies';
 import { approvals, users, withUser } from './core';
 import { SEEDED_TRIP_HOTEL_ORDER } from '../seed/hotelOrders';
 import { SEEDED_TRIP_TRAIN_ORDER } from '../seed/trainOrders';
@@ -62,11 +63,15 @@ export const homeHandlers = [
     withUser(() => ok({ journeyList: byTravelDate(journeys()) }))(_b, ctx),
   ),
   endpoint('consumerSysAppGetLastApp', () => ok(lastApp())),
-  endpoint('consumerWebCompanyCheckCompanyUseCar', () => {
-    const car = carDemo();
-    if (car.companyRefusal !== null) return fail(car.companyRefusal);
-    return ok({ useCar: homeFlags().useCar, supTypes: structuredClone(car.suppliers) });
-  }),
+  endpoint('consumerWebCompanyCheckCompanyUseCar', (_b, ctx) =>
+    withUser((u) => {
+      const car = carDemo();
+      if (car.companyRefusal !== null) return fail(car.companyRefusal);
+      // a company whose products hold no rides has no car service, as its trip form offers no car journey
+      const useCar = companySetting(u.companyId).products.includes(4) ? homeFlags().useCar : 0;
+      return ok({ useCar, supTypes: structuredClone(car.suppliers) });
+    })(_b, ctx),
+  ),
   endpoint('consumerIgnoreValidity', (_b, ctx) =>
     withUser(() => {
       homeFlags().passwordIgnored = true;

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import { hotelOrders } from './hotelOrders';
 
 type Page = { pageResult: { pageData: { orderNo: string; status: number; person: string }[]; totalCount: number } };
 const listPage = async (body: { currentPage: number; pageSize: number; searchValue: string }) =>
@@ -71,6 +72,35 @@ describe('demo hotel orders', () => {
     }
     expect(statuses).toEqual([0, 0, 16]);
     expect((await all(body.orderNo)).pageData[0].status).toBe(14);
+  });
+});
+
+describe('a hotel refund the dialog stopped following', () => {
+  beforeEach(() => asUser(10001));
+  afterEach(() => vi.useRealTimers());
+
+  const shown = async (orderNo: string) => {
+    const listed = (await all(orderNo)).pageData[0].status;
+    const detail = (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })) as unknown as {
+      orderInterimResult: { status: number; statusText: string };
+    };
+    return [listed, detail.orderInterimResult.status, detail.orderInterimResult.statusText];
+  };
+
+  it.each([
+    ['is refunded by the hotel on its own', 'HO2025880008', [14, 14, '已退订']],
+    ['fails on its own, and the stay is booked again', 'HO2025880009', [11, 11, '已预订']],
+    ['scripted to stay pending, stays so', 'HO2025880010', [12, 12, '退订中']],
+  ] as const)('%s once its time has come', async (_case, orderNo, after) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const evectionNo = hotelOrders().find((o) => o.orderNo === orderNo)?.evectionNo ?? '';
+    const body = { orderNo, evectionNo, cancelRemark: '' as const };
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).toBe('000000');
+    // the dialog's polls never came (its request for them failed)
+    vi.setSystemTime(Date.now() + 29_000);
+    expect(await shown(orderNo)).toEqual([12, 12, '退订中']);
+    vi.setSystemTime(Date.now() + 1_000);
+    expect(await shown(orderNo)).toEqual(after);
   });
 });
 

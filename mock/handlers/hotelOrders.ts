@@ -20,7 +20,27 @@ export const hotelOrders = defineTable('hotelOrders', seedHotelOrders);
 export const hotelOrderDemo = defineTable('hotelOrderDemo', () => ({
   /** How long getRefundResult takes to answer. */
   refundLatencyMs: 100,
+  /** How long after its request a refund nobody polls for any more ends as its script says. */
+  refundSettleMs: 30_000,
 }));
+
+/** When (epoch ms) each refund under way ends on its own, by order number. */
+const refundsDue = defineTable('hotelRefundsDue', () => new Map<string, number>());
+
+/** A refund ends as scripted: refunded (已退订) or, failed, the order confirmed again. */
+function endRefund(o: DemoHotelOrder): void {
+  setStatus(o, o.refund.final === 16 ? 14 : 11);
+  refundsDue().delete(o.orderNo);
+}
+
+/**
+ * The hotel finishes a refund on its own once its time has come, whether or not the refund dialog
+ * still asks (it gives up after two seconds); one scripted to stay pending never ends.
+ */
+function settleRefund(o: DemoHotelOrder): void {
+  const due = refundsDue().get(o.orderNo);
+  if (o.status === 12 && o.refund.final !== 0 && due !== undefined && Date.now() >= due) endRefund(o);
+}
 
 const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
 
@@ -90,6 +110,7 @@ function matches(o: DemoHotelOrder, search: string): boolean {
 
 function listItem(o: DemoHotelOrder): Record<string, unknown> {
   secondsLeft(o);
+  settleRefund(o);
   return {
     orderNo: o.orderNo,
     evectionNo: o.evectionNo === '' ? null : o.evectionNo,
@@ -235,6 +256,7 @@ function applyRefund(body: Body, user: DemoUser): Reply {
   if (textOf(body.evectionNo) !== o.evectionNo) return fail('出差单号有误');
   setStatus(o, 12);
   o.refundPolls = 0;
+  refundsDue().set(o.orderNo, Date.now() + hotelOrderDemo().refundSettleMs);
   return ok(null, '申请成功');
 }
 
@@ -247,7 +269,7 @@ async function refundResult(body: Body, user: DemoUser): Promise<Reply> {
   o.refundPolls += 1;
   const { pendingPolls, final } = o.refund;
   if (final === 0 || o.refundPolls <= pendingPolls) return ok({ status: 0 });
-  setStatus(o, final === 16 ? 14 : 11);
+  endRefund(o);
   return ok({ status: final });
 }
 
@@ -274,11 +296,13 @@ function confirmDetail(body: Body, user: DemoUser): Reply {
 
 /**
  * The browser tests' switch: `{orderNo, secondsLeft}` sets an order's time to pay, `{orderNo, refund}`
- * its refund answers, `refundLatencyMs` the result's latency; it answers the orders' numbers and states.
+ * its refund answers, `refundLatencyMs` the result's latency, `refundSettleMs` how long a refund takes to
+ * end on its own; it answers the orders' numbers and states.
  */
 function control(body: Body): Reply {
   const demo = hotelOrderDemo();
   if (typeof body.refundLatencyMs === 'number') demo.refundLatencyMs = body.refundLatencyMs;
+  if (typeof body.refundSettleMs === 'number') demo.refundSettleMs = body.refundSettleMs;
   const o = hotelOrders().find((x) => x.orderNo === textOf(body.orderNo));
   if (o && typeof body.secondsLeft === 'number') {
     setStatus(o, 0);

@@ -30,6 +30,30 @@ async function detailSubs(orderNo: string) {
 describe('demo change and refund sub-orders', () => {
   beforeEach(() => asUser(10001));
 
+  it.each([
+    {
+      what: 'a transfer is priced by both its legs',
+      n: 8,
+      total: '1222',
+      lines: [
+        [1, '443.5'],
+        [2, '117.5'],
+      ],
+    },
+    { what: 'a single journey by its one ticket', n: 3, total: '448.5', lines: [[1, '443.5']] },
+    {
+      what: 'an order whose ticket was changed keeps its booked price; the new ticket is priced on its change',
+      n: 20,
+      total: '239',
+      lines: [[1, '239']],
+    },
+  ])('$what', async ({ n, total, lines }) => {
+    const reading = await loadTrainOrderDetail(no(n));
+    if (reading.kind !== 'order') throw new Error(`no detail of ${no(n)}`);
+    expect(reading.record.orderAmount).toBe(total);
+    expect(reading.record.orderAmountDetailList.map((l) => [l.segIndex, l.ticketPrice])).toEqual(lines);
+  });
+
   it('answers a held change as its detail: the new and the old train, the passengers, the time left to pay', async () => {
     const order = await changeOrder('TC2026060018A');
     expect(order.changeOrderInfo).toMatchObject({

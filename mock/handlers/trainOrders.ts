@@ -5,6 +5,7 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  bookedLegs,
   demoTrainOrder,
   demoTrainOrders,
   moveDemoSubOrder,
@@ -202,7 +203,7 @@ function detailOf(o: DemoTrainOrder) {
     milliseconds: left,
     electronicTicketNumber: o.ticketNumber ?? '',
     orderAmount: money(o.amounts.total),
-    orderAmountDetailList: o.legs.map((l) => ({
+    orderAmountDetailList: bookedLegs(o).map((l) => ({
       segIndex: l.segIndex,
       ticketPrice: money(l.tickets[0]?.ticketPrice),
       singleServiceFee: money(o.amounts.serviceFee),

@@ -178,6 +178,11 @@ function apply(body: Body, user: DemoUser) {
     };
     const filed = fileRefundApproval(refundApprovalOf(order, t, sub, r, user, giveBack));
     if (filed) sub.approval = { approveType: 9, approveId: filed.id, applyNo: filed.applyNo };
+    else {
+      // nobody in the company can approve it: the railway takes it as it would without approval
+      moveDemoSubOrder(sub, 2);
+      startSettling(sub);
+    }
   }
   return ok(d.withoutRefundNo ? {} : { refundNo }, '退票申请已提交');
 }

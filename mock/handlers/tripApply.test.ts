@@ -54,3 +54,86 @@ describe('handing a returned application in again', () => {
     expect(reply).toMatchObject({ code: '999999', msg: '请先保存出差单' });
   });
 });
+
+describe('an application sent for approval joins the approval lists', () => {
+  type Row = Record<string, unknown>;
+  const rows = (reply: { datas?: unknown }) => ((reply.datas as { list?: Row[] } | null)?.list ?? []) as Row[];
+  const as = (token: string) => SpUtils.set('token', token);
+  const send = async (token: string, reason: string, approverUserId?: number) => {
+    await as(token);
+    const recordList = approverUserId ? [{ approverUserId, approverUserName: '', linkNum: 1 as const }] : [];
+    return veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList });
+  };
+  const classicMine = async () =>
+    rows(
+      await veltoraApi.consumerApplyMyApplyList({
+        approveStatus: '',
+        approveType: '',
+        currentPage: 1,
+        searchValue: '',
+        selectType: 1,
+        pageSize: 20,
+      }),
+    );
+  const classicWaiting = async () =>
+    rows(
+      await veltoraApi.consumerApplyApproveList({
+        approveStatus: 1,
+        approveType: '',
+        currentPage: 1,
+        searchValue: '',
+        selectType: 1,
+        pageSize: 20,
+      }),
+    );
+  const range = { searchValue: '', approveType: 0, currentPage: 1, pageSize: 20, startDate: '', endDate: '' };
+  const workflowMine = async () =>
+    rows(await veltoraApi.consumerApplyNewWorkflowMyApplyList({ ...range, approveStatus: 0 }));
+  const workflowWaiting = async () =>
+    rows(await veltoraApi.consumerApplyNewWorkflowApproveList({ ...range, status: 1 }));
+
+  it.each([
+    // 澜拓科技 names its node's approver; 星河物流 runs on the engine, its first node deciding
+    { company: '澜拓科技', applicant: 'demo-10001-unit', approver: 'demo-10002-unit', named: 10002, engine: false },
+    { company: '星河物流', applicant: 'demo-10201-unit', approver: 'demo-10001-unit', named: undefined, engine: true },
+  ])('$company: the applicant sees it under review, the approver has it to decide', async (c) => {
+    const reason = c.company + '季度客户拜访';
+    const mine = c.engine ? workflowMine : classicMine;
+    const waiting = c.engine ? workflowWaiting : classicWaiting;
+    await as(c.approver);
+    expect((await waiting()).some((r) => r.applicationTitle === reason || r.reason === reason)).toBe(false);
+
+    expect((await send(c.applicant, reason, c.named)).code).toBe('000000');
+    const own = (await mine()).find((r) => (c.engine ? r.evectionReason : r.reason) === reason);
+    expect(own).toMatchObject({ approveType: 1, approveTypeText: '出差申请', statusText: '待审批' });
+    expect(own).toMatchObject(
+      c.engine ? { approveStatus: 1, staffNames: '韩梅' } : { staffList: [{ staffName: '韩梅' }] },
+    );
+    expect(String(own?.evectionNo)).toMatch(/^EV\d{12}$/);
+
+    await as(c.approver);
+    const theirs = (await waiting()).find((r) => r.applyNo === own?.applyNo);
+    expect(theirs).toBeDefined();
+    if (!c.engine) {
+      // the item opens with what was sent, for its approver to decide
+      const detail = await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) });
+      expect(detail.datas).toMatchObject({
+        isnotApproved: true,
+        staffDetailVos: [{ staffName: '韩梅' }],
+        evection: { reason, startDate: '2030-05-02', endDate: '2030-05-03', feeAffiliationName: '各自所在部门' },
+        journeyList: [{ businessType: 1, departCityName: '北京', toCityName: '上海', departTime: '2030-05-02' }],
+      });
+      await as(c.applicant);
+      expect((await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) })).datas).toMatchObject({
+        isnotApproved: false,
+      });
+    }
+  });
+
+  it('an application of a company without approval waits on no list', async () => {
+    const reason = '免审渠道拜访';
+    expect((await send('demo-10301-unit', reason)).code).toBe('000000');
+    expect((await classicMine()).some((r) => r.reason === reason)).toBe(false);
+    expect((await workflowMine()).some((r) => r.evectionReason === reason)).toBe(false);
+  });
+});

@@ -3,9 +3,12 @@ import { intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonRead
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
-import { departments, people } from './addressBook';
+import { DEMO_APPROVER, waiting as waitingRecord } from '../seed/classicApprovals';
+import { deptNameOf, departments, people } from './addressBook';
+import { classicItems, workflowItems } from './approvals';
+import { classicApprovals } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
-import { currentUser, type DemoUser } from './core';
+import { approvalMode, currentUser, type DemoUser } from './core';
 import { costCenters } from './tripInfo';
 import { tripApplications } from './trips';
 
@@ -262,6 +265,137 @@ function refusal(body: Body): string {
   return '';
 }
 
+const staffNamesOf = (body: Body): string[] =>
+  (Array.isArray(body.staffIdList) ? body.staffIdList : []).map(
+    (id) => people().find((p) => p.userId === id)?.name ?? '',
+  );
+
+/** Who decides an application: the approver it names, else the demo's approver of every engine task. */
+function approverOf(body: Body): number {
+  const named = jsonMapsOf(body.recordList)[0];
+  const id = named ? intOf(named.approverUserId ?? named.userId, 0) : 0;
+  return id > 0 ? id : DEMO_APPROVER.userId;
+}
+
+/**
+ * An application sent for approval joins its applicant's "我的申请" and its approver's "待我审批", as the
+ * backend lists it in the approval mode the company runs, newest first.
+ */
+function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflow: boolean): void {
+  const seq = tripApplications().length + 1;
+  const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  const reason = textOf(body.reason);
+  const names = staffNamesOf(body);
+  const approverId = approverOf(body);
+  const journeys = jsonMapsOf(body.journeyList);
+  const first = journeys[0] ?? {};
+  const common = {
+    evectionNo,
+    approveType: 1,
+    approveTypeText: '出差申请',
+    toCityName: textOf(body.toCityName),
+    startDate: textOf(body.startDate),
+    endDate: textOf(body.endDate),
+    applicantId: user.id,
+  };
+  if (workflow) {
+    workflowItems().unshift({
+      ...common,
+      applyNo: `WF${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`,
+      approveStatus: 1,
+      approveStatusText: '审批中',
+      statusText: '待审批',
+      evectionReason: reason,
+      applicationTitle: reason,
+      reason: '',
+      staffNames: names.join('、'),
+      businessType: first.businessType,
+      deptCityName: textOf(first.departCityName),
+      endCityName: textOf(first.toCityName),
+      departTime: textOf(first.departTime),
+      returnTime: textOf(first.returnTime),
+      gmtCreate: at,
+      taskId: 'TKA' + String(seq),
+      waitingFor: approverId,
+      handledBy: [],
+      dingBusinessId: '',
+    });
+    return;
+  }
+  const id = 37000 + seq;
+  const applyNo = `SP${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
+  const approver = people().find((p) => p.userId === approverId);
+  const deptOf = (userId: number) => deptNameOf(people().find((p) => p.userId === userId)?.deptId ?? 0);
+  const flowId = intOf(body.approveFlowId, 0);
+  // the detailed item shows what was sent: its travellers, journeys and trip data
+  classicApprovals().push({
+    id,
+    applyNo,
+    approveType: 1,
+    evectionNo,
+    applicantName: user.realName,
+    title: reason,
+    gmtCreate: at,
+    status: 1,
+    approverId,
+    isHasFlow: flowId > 0,
+    isLastNode: false,
+    approveFlowId: flowId > 0 ? flowId : null,
+    // the flow's next node offers its approvers
+    candidates: flowId > 0 ? FLOW_NODES[1].staffs.map((c) => ({ ...c, deptName: deptOf(c.userId) })) : [],
+    processInstanceId: null,
+    rejectReason: '',
+    recordList: [waitingRecord(approverId, approver?.name ?? '', deptOf(approverId), null)],
+    detail: {
+      appTime: at,
+      staffDetailVos: names.map((staffName) => ({ staffName })),
+      journeyList: journeys.map((j) => structuredClone(j)),
+      evection: {
+        evectionNo,
+        initialName: user.realName,
+        gmtCreate: at,
+        startDate: textOf(body.startDate),
+        endDate: textOf(body.endDate),
+        toCityName: textOf(body.toCityName),
+        reason,
+        explainDesc: textOf(body.explainDesc),
+        feeAffiliationName: textOf(body.feeAffiliationName),
+        budgetItemType: body.budgetItemType,
+        budgetInsuranceName: textOf(body.budgetInsuranceName),
+        budgetProName: textOf(body.budgetProName),
+        budgetAmount: body.budgetAmount,
+        accessoryUrl: textOf(body.accessoryUrl),
+        status: 1,
+      },
+    },
+  });
+  classicItems().unshift({
+    ...common,
+    id,
+    applyNo,
+    approveStatus: 1,
+    approveStatusText: '待审批',
+    status: 1,
+    statusText: '待审批',
+    reason,
+    applyName: user.realName,
+    approverId,
+    staffList: names.map((staffName) => ({ staffName })),
+    journeys: journeys.map((j) => ({
+      businessType: j.businessType,
+      departCityName: j.departCityName,
+      toCityName: j.toCityName,
+      departTime: j.departTime,
+      returnTime: j.returnTime,
+    })),
+    recordList: [],
+    gmtModified: at,
+    processInstanceId: '',
+    appPoint: false,
+    tab: 1,
+  });
+}
+
 function addEvection(body: Body, user: DemoUser): Reply {
   const refused = refusal(body);
   if (refused) return fail(refused);
@@ -278,12 +412,16 @@ function addEvection(body: Body, user: DemoUser): Reply {
   const setting = companySetting(user.companyId);
   const list = tripApplications();
   const seq = list.length + 1;
+  const evectionNo = `EV${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
+  const workflow = approvalMode().workflow || setting.workflow;
+  // without approval it can be booked against at once
+  const waiting = setting.flow !== 'free' || workflow;
+  if (waiting) fileForApproval(body, user, evectionNo, workflow);
   list.push({
     id: 3000 + seq,
-    evectionNo: `EV${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`,
+    evectionNo,
     evectionReason: textOf(body.reason),
-    // without approval it can be booked against at once
-    status: setting.flow === 'free' && !setting.workflow ? 2 : 1,
+    status: waiting ? 1 : 2,
     feeAffiliation: textOf(body.feeAffiliationName),
     feeAffiliationType: intOf(body.feeAffiliationType, 1),
     feeAffiliationId: intOf(body.feeAffiliationId, -1),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoFlights, isEmptyFlightDay } from './flights';
 
 const pek = [
@@ -76,6 +76,19 @@ describe('a day asked again', () => {
     ])
       expect(demoFlights(other)[0]).not.toBe(first[0]);
   });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['08:00', '12:00', '23:00'])(
+    'reads its take-off times once: a look at the clock at %s splits none of them again',
+    (time) => {
+      const all = demoFlights(input);
+      const split = vi.spyOn(String.prototype, 'split');
+      const sold = demoFlights({ ...input, now: new Date(`2027-01-20T${time}:00`) });
+      expect(sold).toEqual(all.filter((f) => String(f.depTime) > time));
+      expect(split.mock.calls.filter(([by]) => (by as unknown) === ':')).toEqual([]);
+    },
+  );
 
   it('still sells only what has not left yet on the day itself', () => {
     const all = demoFlights(input);

@@ -42,6 +42,12 @@ function random(seedText: string): () => number {
   };
 }
 
+/** "07:05" → 425. */
+function minuteOf(clockText: string): number {
+  const [h, m] = clockText.split(':').map(Number);
+  return h * 60 + m;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const clock = (minute: number) => `${pad(Math.floor(minute / 60) % 24)}:${pad(minute % 60)}`;
 
@@ -67,34 +73,50 @@ const localDay = (d: Date) =>
 
 // the days made last, whole: a search asked again (another tap of "搜索", the list's way back) finds
 // its flights made, as a backend's cache would; a few routes and days are kept, the oldest go first
-const madeDays = new Map<string, Record<string, unknown>[]>();
+const madeDays = new Map<string, MadeDay>();
+
+/** A day's flights and the minute of the day each leaves at, read once for every later look at the clock. */
+interface MadeDay {
+  flights: Record<string, unknown>[];
+  depMinutes: number[];
+}
 const KEPT_DAYS = 8;
 
-export function demoFlights({
-  depAirports,
-  arrAirports,
-  date,
-  count,
-  logoBase,
-  now,
-}: FlightDayInput): Record<string, unknown>[] {
-  if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0) return [];
+/** A day's flights as sold at the backend's clock: the whole day made, and those still to leave. */
+export interface SoldDay {
+  /** Every flight of the day, made once and kept while the day is kept. */
+  made: readonly Record<string, unknown>[];
+  /**
+   * The flights on sale, in a list of its own, which its caller may change: those of `made` that
+   * leave after the clock's minute, so two lists of one day with as many flights hold the same.
+   */
+  flights: Record<string, unknown>[];
+}
+
+export function demoFlightDay({ depAirports, arrAirports, date, count, logoBase, now }: FlightDayInput): SoldDay {
+  if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0)
+    return { made: NO_FLIGHTS, flights: [] };
   const key = [depAirports, arrAirports].map((list) => list.map((a) => `${a.code}:${a.name}:${a.cityCode}`)).join('|');
   const dayKey = `${key}|${date}|${count ?? ''}|${logoBase}`;
-  let out = madeDays.get(dayKey);
-  if (!out) {
-    out = wholeDay(depAirports, arrAirports, date, count, logoBase);
+  let day = madeDays.get(dayKey);
+  if (!day) {
+    const flights = wholeDay(depAirports, arrAirports, date, count, logoBase);
+    day = { flights, depMinutes: flights.map((f) => minuteOf(String(f.depTime))) };
     const oldest = madeDays.keys().next();
     if (madeDays.size >= KEPT_DAYS && !oldest.done) madeDays.delete(oldest.value);
-    madeDays.set(dayKey, out);
+    madeDays.set(dayKey, day);
   }
+  const { flights: made, depMinutes } = day;
   // made whole first, so a flight keeps its number and price all day; those already gone are not sold
-  if (!now || localDay(now) !== date) return out.slice();
+  if (!now || localDay(now) !== date) return { made, flights: made.slice() };
   const minute = now.getHours() * 60 + now.getMinutes();
-  return out.filter((f) => {
-    const [h, m] = String(f.depTime).split(':').map(Number);
-    return h * 60 + m > minute;
-  });
+  return { made, flights: made.filter((_f, i) => depMinutes[i] > minute) };
+}
+
+const NO_FLIGHTS: readonly Record<string, unknown>[] = [];
+
+export function demoFlights(input: FlightDayInput): Record<string, unknown>[] {
+  return demoFlightDay(input).flights;
 }
 
 function wholeDay(

@@ -327,7 +327,7 @@ export function moveDemoSubOrder(
 }
 
 /** The legs as booked: the new train of a change (`trainType` 2) stands beside the leg it replaced. */
-const bookedLegs = (order: DemoTrainOrder) => order.legs.filter((l) => l.trainType !== 2);
+export const bookedLegs = (order: DemoTrainOrder) => order.legs.filter((l) => l.trainType !== 2);
 
 /**
  * A ticket's number in its order, as the ticket lists give it and the change and refund bodies send
@@ -1156,10 +1156,12 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
       };
     }),
   }));
-  const perHead = legs.reduce((sum, l) => sum + Math.round(Number(l.price) * 100), 0);
+  // the order costs what was booked: the new ticket of a change is priced on its change order
+  const priced = legs.filter((l) => l.trainType !== 2);
+  const perHead = priced.reduce((sum, l) => sum + Math.round(Number(l.price) * 100), 0);
   const heads = passengers.length;
-  const fee = Math.round(Number(serviceFee) * 100) * legs.length;
-  const cover = Math.round(Number(premium) * 100) * legs.length;
+  const fee = Math.round(Number(serviceFee) * 100) * priced.length;
+  const cover = Math.round(Number(premium) * 100) * priced.length;
   const total = ((perHead + fee + cover) * heads) / 100;
   // the lower numbers were made later in the day: the list shows them first
   const created = dayjs(day(SEED_DAY))

@@ -1,5 +1,6 @@
 import type { Endpoints } from '@/service/common/endpointTypes';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { readLastApp } from './personalRecords';
 
 /**
  * The personal centre's sends: the profile, its certificates, the number change, the password,
@@ -24,7 +25,8 @@ export const saveHeadPortrait = (headPortraitCode: string) => veltoraApi.consume
 export const savePassword = (body: Body<'consumerUserUpdatePassword'>) =>
   veltoraApi.consumerUserUpdatePassword({ ...body });
 export const logOut = () => veltoraApi.consumerUserLogout({});
-export const loadLastApp = () => veltoraApi.consumerSysAppGetLastApp({});
+/** The app version the backend announces; null when it lacks its version, name or text. A failed send throws. */
+export const loadLastApp = async () => readLastApp((await veltoraApi.consumerSysAppGetLastApp({})).datas);
 
 /** The code for a number change: to the number on file first (step 1), then to the new one (step 2). */
 export const sendChangeCode = (phone: string, newNumber: boolean) =>

@@ -59,6 +59,9 @@ export function newPhoneSendOutcome(reply: ApiResponse): SendOutcome {
   return { kind: 'refused', text: textOf(reply.msg) };
 }
 
+/** The backend's proof of the present number that step 1 answers, handed whole to step 2. */
+export const phoneStepProof = (reply: ApiResponse): unknown => reply.datas;
+
 /** A phone verify or change passes with a payload that is not false, and only with the success code. */
 export function phoneStepPassed(reply: ApiResponse): boolean {
   return isSuccess(reply) && reply.datas !== undefined && reply.datas !== null && reply.datas !== false;

@@ -159,11 +159,19 @@ describe('the demo change rule, service hours and the policy check of an orderâ€
     { what: 'a direct order may change its arrival', n: 3, cityChange: true },
     { what: 'a leg of a transfer keeps it', n: 8, cityChange: false },
   ])('$what; the window runs from now to the presaleâ€™s end or the last train day', async ({ n, cityChange }) => {
-    const rule = await loadTrainChangeRule(no(n));
+    const reading = await loadTrainChangeRule(no(n));
+    const rule = reading.kind === 'rule' ? reading.rule : null;
     expect(rule).toMatchObject({ dateChange: true, cityChange });
     expect(rule?.startTime.slice(0, 10)).toBe(dayjs().format('YYYY-MM-DD'));
     expect(rule?.endTime).toBe(dayjs().add(14, 'day').format('YYYY-MM-DD') + ' 23:59:59');
-    expect(await loadTrainChangeRule('TO-none')).toBeNull();
+    expect(await loadTrainChangeRule('TO-none')).toEqual({ kind: 'rule', rule: null });
+  });
+
+  it('a rule request without an answer is told apart from an answer without a rule', async () => {
+    controls.setFault('/consumer/trains/order/changeRule', { kind: 'network', times: 1 });
+    expect(await loadTrainChangeRule(no(3))).toEqual({ kind: 'noReply' });
+    expect(await loadTrainChangeRule(no(3))).toMatchObject({ kind: 'rule', rule: { dateChange: true } });
+    controls.clearFaults();
   });
 
   it.each([

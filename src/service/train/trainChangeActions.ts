@@ -10,7 +10,7 @@ import {
   readTrainTicketList,
   type ChangeTrainDetailReading,
   type ServiceTimeReading,
-  type TrainChangeRuleRecord,
+  type TrainChangeRuleReading,
   type TrainTicketListReading,
 } from './trainChangeRecords';
 import { readTrainListReply, type TrainListReading } from './trainRecords';
@@ -24,9 +24,10 @@ export async function loadTrainTicketList(orderNo: string, changeType: 1 | 2): P
   );
 }
 
-/** The order's change rule; null without one. */
-export async function loadTrainChangeRule(orderNo: string): Promise<TrainChangeRuleRecord | null> {
-  return readTrainChangeRule(await settle(() => veltoraApi.consumerTrainsOrderChangeRule({ orderNo })));
+/** The order's change rule (null when the answer holds none), or nothing when no answer came. */
+export async function loadTrainChangeRule(orderNo: string): Promise<TrainChangeRuleReading> {
+  const reply = await settle(() => veltoraApi.consumerTrainsOrderChangeRule({ orderNo }));
+  return reply ? { kind: 'rule', rule: readTrainChangeRule(reply) } : { kind: 'noReply' };
 }
 
 /** Whether changes are taken at this hour. */

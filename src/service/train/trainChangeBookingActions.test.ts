@@ -12,6 +12,7 @@ import {
   pollTrainChange,
   submitTrainChangeConfirm,
 } from './trainChangeBookingActions';
+import { loadTrainOrderDetail } from './trainOrderActions';
 
 const TOKEN = 'demo-unit-token';
 const PRE = '/consumer/trains/order/advanceRebooking';
@@ -180,6 +181,10 @@ describe('a held change: its cost, its confirmation and its payment state', () =
       ['张晓明', '一等座', '改签票已出票'],
     ]);
     expect(demoTrainChangeDetail(same)).toMatchObject({ changeOrderInfo: { changeOrderStatusText: '改签成功' } });
+    // the order's price sheet stays what was booked: the new ticket is priced on its change
+    const detail = await loadTrainOrderDetail('TH2');
+    const lines = detail.kind === 'order' ? detail.record.orderAmountDetailList : [];
+    expect(lines.map((l) => [l.segIndex, l.ticketPrice])).toEqual([[1, '553']]);
 
     const dearer = await heldChange('TH3', '700', ['1']);
     const refused = await submitTrainChangeConfirm(dearer, {});

@@ -133,6 +133,9 @@ export interface TrainChangeRuleRecord {
 }
 
 /** The rule as "changeRule" answers it, its code untested; null when no map came (nothing may change). */
+/** The change rule as it came, or no answer at all. */
+export type TrainChangeRuleReading = { kind: 'rule'; rule: TrainChangeRuleRecord | null } | { kind: 'noReply' };
+
 export function readTrainChangeRule(reply: ApiResponse | null): TrainChangeRuleRecord | null {
   if (!reply || !isJsonMap(reply.datas)) return null;
   const d = reply.datas;

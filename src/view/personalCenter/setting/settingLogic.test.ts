@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/service/common/apiResponse';
+import { readLastApp } from '@/service/personal/personalRecords';
 import { cacheSizeText, checkVersion } from './settingLogic';
 
 describe('the cache size', () => {
@@ -17,7 +18,8 @@ function recorder(reply: ApiResponse | Error, installed = '1.2.3') {
   const seen: string[] = [];
   const prefs: [string, string][] = [];
   const ports = {
-    getLastApp: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+    // the announcement as the action reads it from the reply
+    getLastApp: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(readLastApp(reply.datas))),
     installed: () => installed,
     setPref: async (k: string, v: string) => void prefs.push([k, v]),
     checkingToast: () => void seen.push('checking'),

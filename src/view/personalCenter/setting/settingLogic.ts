@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { isNewerVersion } from '@/service/common/updateVersion';
-import type { ApiResponse } from '@/service/common/apiResponse';
-import { readLastApp } from '@/service/personal/personalRecords';
+import type { LastAppRecord } from '@/service/personal/personalRecords';
 
 /** Whole mebibytes, cut toward zero: 1.99 MiB reads "1MB". */
 export function cacheSizeText(bytes: number): string {
@@ -10,7 +9,7 @@ export function cacheSizeText(bytes: number): string {
 
 /** What the manual version check needs; the page passes the app's own, tests a recorder. */
 export interface VersionCheckPorts {
-  getLastApp(): Promise<ApiResponse>;
+  getLastApp(): Promise<LastAppRecord | null>;
   /** The installed version as the page knows it (empty while unknown). */
   installed(): string;
   setPref(key: string, value: string): Promise<void>;
@@ -29,9 +28,8 @@ export interface VersionCheckPorts {
 export async function checkVersion(ports: VersionCheckPorts): Promise<void> {
   ports.checkingToast();
   try {
-    const reply = await ports.getLastApp();
+    const app = await ports.getLastApp();
     ports.hideToasts();
-    const app = readLastApp(reply.datas);
     if (!app) return;
     const { appVersion, appName, content, forceUpdate } = app;
     void ports.setPref('getUpdateApiTime', dayjs().format('YYYY-MM-DD'));

@@ -8,6 +8,7 @@ import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { sendChangeCode, verifyOldPhoneCode } from '@/service/personal/personalActions';
+import { phoneStepProof } from '@/service/personal/personalRecords';
 import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
 import { ChangePageFrame, CodeRows } from '../changePageFrame';
@@ -39,7 +40,7 @@ export default function VerifyOldPhonePage() {
       if (!reply) return;
       countdown.stop();
       // the backend's proof of this step goes with the new number
-      await GetRouter.navigateTo('/verifyNewPhone', { params: { proof: reply.datas } });
+      await GetRouter.navigateTo('/verifyNewPhone', { params: { proof: phoneStepProof(reply) } });
       // back from step 2 without a change: a new code may be asked for
       if (mounted.current) countdown.reset();
     });

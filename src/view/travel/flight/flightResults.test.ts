@@ -391,6 +391,75 @@ describe('nesting code-shares', () => {
     expect(nestShares(sorted)[0].shareList!.map((s) => s.flightKey)).toEqual(['s1']);
     expect('shareList' in op).toBe(false);
   });
+
+  it('copies only hosts and code-shares: a flight that hosts none is shown as the answer read it', () => {
+    const lone = flight({ flightKey: 'lone', flightNo: 'XY700' });
+    const list = [lone, share2, op, orphan, share1];
+    const shown = nestShares(list);
+    expect(keys(shown)).toEqual(['lone', 'op', 'or']);
+    expect(shown[0]).toBe(lone);
+    expect(shown[0].shareList ?? []).toEqual([]);
+    expect([shown[1], shown[2], ...shown[1].shareList!].filter((e) => list.includes(e))).toEqual([]);
+    expect(list.some((f) => 'shareList' in f || 'hasMainPlane' in f)).toBe(false);
+  });
+
+  it.each([
+    ['every key given', { duration: '2小时', depTerminal: 'T2', arrTerminal: 'T1', planeName: '空客A320(中)' }],
+    ['the optional keys left out', {}],
+  ])('a copied host and code-share keep every key of their flight, %s', (_case, optional) => {
+    const given = {
+      airCompanyLogoImg: 'https://x/l.svg',
+      depDate: '2027-01-02',
+      daysBetween: 1,
+      depAirportName: '首都',
+      arrAirportName: '虹桥',
+      depCityCode: 'BJS',
+      arrCityCode: 'SHA',
+      planeType: '320',
+      isHasMeal: 1,
+      sharedAirCompanyName: '甲航',
+      agreement: true,
+      accord: 1,
+      discount: 8.5,
+      cabinRankText: '经济舱',
+      activityLabelList: [{ activityLabelText: '特惠' }],
+      ...optional,
+    };
+    const host = flight({ ...given, flightKey: 'h', flightNo: 'AB101', depTime: '07:35' });
+    const share = flight({ ...given, flightKey: 's', flightNo: 'CD9', sharedFlightNo: 'AB101', hasShare: true });
+    const [entry] = nestShares([host, share]);
+    const [shareEntry] = entry.shareList!;
+    for (const [copy, of] of [
+      [entry, host],
+      [shareEntry, share],
+    ] as const) {
+      expect(copy).not.toBe(of);
+      for (const key of Object.keys(of))
+        expect([key, copy[key as keyof FlightRecord]]).toEqual([key, of[key as keyof FlightRecord]]);
+    }
+    const nested = shareEntry as ShownFlight;
+    expect([entry.hasMainPlane, nested.hasMainPlane, nested.shareList]).toEqual([undefined, true, undefined]);
+  });
+
+  it('on a long day only the hosts and their code-shares are copied', () => {
+    const made = demoFlights({
+      depAirports: [{ code: 'AAA', name: '甲机场', cityCode: 'J', cityName: '甲' }],
+      arrAirports: [{ code: 'BBB', name: '乙机场', cityCode: 'Y', cityName: '乙' }],
+      date: '2027-03-02',
+      count: 300,
+      logoBase: 'http://127.0.0.1/logos',
+    });
+    const { flights } = prepareAnswer(made);
+    const named = new Set(flights.map((f) => f.sharedFlightNo).filter((no) => no !== ''));
+    const hosts = flights.filter((f) => f.sharedFlightNo === '' && named.has(f.flightNo)).length;
+    const codeShares = flights.length - 300;
+    const shown = nestShares(flights);
+    const entries = shown.flatMap((e) => [e, ...(e.shareList ?? [])]);
+    expect(entries).toHaveLength(flights.length);
+    expect(entries.filter((e) => !flights.includes(e))).toHaveLength(hosts + codeShares);
+    expect(hosts).toBeGreaterThan(50);
+    expect(hosts + codeShares).toBeLessThan(flights.length * 0.6);
+  });
 });
 
 describe('what a list shows, sort after sort', () => {

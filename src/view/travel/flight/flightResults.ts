@@ -103,23 +103,84 @@ export function sortFlights<T extends FlightRecord>(flights: readonly T[], sort:
   return out;
 }
 
-/** Code-share flights under the flight that operates them; those without it stand on their own. */
+/** Every key of `T`, the optional ones too: a copy written out whole cannot leave one behind. */
+type EveryKey<T> = { [K in keyof Required<T>]: T[K] };
+
+/**
+ * A shown copy of a flight with its own nesting keys, written as one literal of one shape: a spread
+ * with a key added is ten times as slow, which for a long answer cost as much as reading it.
+ */
+function entryOf(
+  f: FlightRecord,
+  shareList: FlightRecord[] | undefined,
+  hasMainPlane: boolean | undefined,
+): ShownFlight {
+  const entry: EveryKey<FlightRecord> & Pick<ShownFlight, 'shareList' | 'hasMainPlane'> = {
+    flightKey: f.flightKey,
+    flightNo: f.flightNo,
+    airCompanyCode: f.airCompanyCode,
+    airCompanyName: f.airCompanyName,
+    airCompanyLogoImg: f.airCompanyLogoImg,
+    depDate: f.depDate,
+    depTime: f.depTime,
+    arrTime: f.arrTime,
+    daysBetween: f.daysBetween,
+    duration: f.duration,
+    depAirportCode: f.depAirportCode,
+    arrAirportCode: f.arrAirportCode,
+    depAirportName: f.depAirportName,
+    arrAirportName: f.arrAirportName,
+    depTerminal: f.depTerminal,
+    arrTerminal: f.arrTerminal,
+    depCityCode: f.depCityCode,
+    arrCityCode: f.arrCityCode,
+    stopNum: f.stopNum,
+    planeType: f.planeType,
+    planeName: f.planeName,
+    hasMeals: f.hasMeals,
+    hasMealsLoading: f.hasMealsLoading,
+    hasShare: f.hasShare,
+    sharedFlightNo: f.sharedFlightNo,
+    sharedAirCompanyName: f.sharedAirCompanyName,
+    agreement: f.agreement,
+    accord: f.accord,
+    basePrice: f.basePrice,
+    discount: f.discount,
+    discountText: f.discountText,
+    cabinRankText: f.cabinRankText,
+    activityLabels: f.activityLabels,
+    depMinute: f.depMinute,
+    shareList,
+    hasMainPlane,
+  };
+  return entry;
+}
+
+/**
+ * Code-share flights under the flight that operates them; those without it stand on their own.
+ * Only a flight that hosts code-shares and the code-shares themselves are copies: an operating
+ * flight without any is the answer's own record (its list reads as empty).
+ */
 export function nestShares(sorted: readonly FlightRecord[]): ShownFlight[] {
+  const operatingNos = new Set<string>();
+  const hostedNos = new Set<string>();
+  for (const f of sorted) {
+    if (f.sharedFlightNo === '') operatingNos.add(f.flightNo);
+    else hostedNos.add(f.sharedFlightNo);
+  }
   const operating = new Map<string, ShownFlight[]>();
   const entries: ShownFlight[] = sorted.map((f) => {
-    if (f.sharedFlightNo !== '') return { ...f };
-    const entry: ShownFlight = { ...f, shareList: [] };
+    if (f.sharedFlightNo !== '') return entryOf(f, undefined, operatingNos.has(f.sharedFlightNo));
+    if (!hostedNos.has(f.flightNo)) return f;
+    const entry = entryOf(f, [], undefined);
     const same = operating.get(f.flightNo);
     if (same) same.push(entry);
     else operating.set(f.flightNo, [entry]);
     return entry;
   });
   return entries.filter((e) => {
-    if (e.sharedFlightNo === '') return true;
-    const hosts = operating.get(e.sharedFlightNo);
-    e.hasMainPlane = hosts !== undefined;
-    if (!hosts) return true;
-    for (const h of hosts) h.shareList!.push(e);
+    if (!e.hasMainPlane) return true;
+    for (const h of operating.get(e.sharedFlightNo)!) h.shareList!.push(e);
     return false;
   });
 }
@@ -145,7 +206,7 @@ function withSortedShares(host: ShownFlight, sort: SortState): ShownFlight {
   let shown = byOrder.get(key);
   if (!shown) {
     const sorted = sortFlights(shares, sort);
-    shown = sorted.every((f, i) => f === shares[i]) ? host : { ...host, shareList: sorted };
+    shown = sorted.every((f, i) => f === shares[i]) ? host : entryOf(host, sorted, host.hasMainPlane);
     byOrder.set(key, shown);
   }
   return shown;

@@ -4,9 +4,20 @@ import type { FlightRecord, ShownFlight } from './flightResults';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
 import styles from './flightRow.module.css';
 
+// one style per logo address: a sort gives the rows in view other flights of the same few airlines,
+// and a row keeping its style object is neither checked nor restyled again
+const logoStyles = new Map<string, React.CSSProperties | null>();
+
 /** The carrier logo as the line's own background: a picture node per row costs more than it shows. */
 function logoStyle(src: string): React.CSSProperties | undefined {
-  return isWebLink(src) ? ({ '--logo': `url("${encodeURI(src)}")` } as React.CSSProperties) : undefined;
+  let style = logoStyles.get(src);
+  if (style === undefined) {
+    // a reply naming ever new addresses does not keep them all
+    if (logoStyles.size >= 64) logoStyles.clear();
+    style = isWebLink(src) ? ({ '--logo': `url("${encodeURI(src)}")` } as React.CSSProperties) : null;
+    logoStyles.set(src, style);
+  }
+  return style ?? undefined;
 }
 
 /** Departure, duration over its arrow (with the stop mark under it), arrival, and the two airports. */

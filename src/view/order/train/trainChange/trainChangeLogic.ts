@@ -9,6 +9,8 @@ export interface ChangeFormState {
   /** "yyyy-MM-dd"; empty until the rule came. */
   trainDate: string;
   rule: TrainChangeRuleRecord | null;
+  /** The rule's request got no answer: the form cannot go on until it is read again. */
+  ruleUnread: boolean;
 }
 
 const DAY = 'YYYY-MM-DD';
@@ -18,6 +20,7 @@ export const initialForm = (route: TrainChangeArgs): ChangeFormState => ({
   toStationCode: route.toStationCode,
   trainDate: '',
   rule: null,
+  ruleUnread: false,
 });
 
 /** The date part of a rule's date-time: the text before the first blank. */
@@ -25,10 +28,10 @@ export const dayPart = (text: string): string => text.split(' ')[0] ?? '';
 
 /** The rule taken over: the journey's own day, or the window's first day when the journey lies before it. */
 export function withRule(s: ChangeFormState, rule: TrainChangeRuleRecord | null, startDate: string): ChangeFormState {
-  if (!rule) return { ...s, rule: null };
+  if (!rule) return { ...s, rule: null, ruleUnread: false };
   const first = dayPart(rule.startTime);
   const before = first !== '' && dayjs(startDate).startOf('day').diff(dayjs(first).startOf('day'), 'day') < 0;
-  return { ...s, rule, trainDate: before ? first : startDate };
+  return { ...s, rule, ruleUnread: false, trainDate: before ? first : startDate };
 }
 
 export const dateChangeable = (s: ChangeFormState): boolean => s.rule?.dateChange === true;

@@ -35,13 +35,21 @@ function createChangeForm(route: TrainChangeArgs) {
   const box = createBox<ChangeFormState>(initialForm(route));
   const get = () => box.store.getState();
   const lock = new SubmitLock();
+  /** Reads the rule; false when no answer came (the user is told, and the form waits for another read). */
+  const readRule = async (): Promise<boolean> => {
+    const release = LoadingUtil.showToastLoading();
+    const reading = await loadTrainChangeRule(route.orderNo).finally(release);
+    if (reading.kind === 'noReply') {
+      box.commit((s) => ({ ...s, ruleUnread: true }));
+      if (box.open()) showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    box.commit((s) => withRule(s, reading.rule, route.startDate));
+    return true;
+  };
   const actions = {
     start() {
-      void (async () => {
-        const release = LoadingUtil.showToastLoading();
-        const rule = await loadTrainChangeRule(route.orderNo).finally(release);
-        box.commit((s) => withRule(s, rule, route.startDate));
-      })();
+      void readRule();
       return () => box.close();
     },
     async pickStation() {
@@ -59,6 +67,9 @@ function createChangeForm(route: TrainChangeArgs) {
     /** "改签/变更到站": changes taken now and a day not past, then the trains of that day. */
     go() {
       void lock.run('go', async () => {
+        // a rule that never came is asked again before anything else
+        if (get().ruleUnread && !(await readRule())) return;
+        if (!box.open()) return;
         const hours = await checkChangeServiceTime();
         if (!box.open()) return;
         if (hours.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);

@@ -40,6 +40,9 @@ describe('the change result', () => {
     },
   ])('pay flag $cost.paymentFlag: $want.kind', ({ cost, want }) => expect(changeFootOf(cost)).toMatchObject(want));
 
+  it('a cost that could not be read claims no fare', () =>
+    expect(changeFootOf(null)).toEqual({ kind: 'unread', button: '确认改签' }));
+
   it.each([
     [2, 'orange'],
     [3, 'green'],

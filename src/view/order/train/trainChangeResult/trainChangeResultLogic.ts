@@ -27,9 +27,12 @@ export function amountText(value: string | null): string {
 export type ChangeFoot =
   | { kind: 'pay'; amount: string; oldAmount: string | null; button: '立即支付' }
   | { kind: 'refundDifference'; amount: string; button: '确认改签' }
-  | { kind: 'same'; button: '确认改签' };
+  | { kind: 'same'; button: '确认改签' }
+  /** The cost could not be read: nothing is claimed about the fare, and the button reads it again. */
+  | { kind: 'unread'; button: '确认改签' };
 
-export function changeFootOf(cost: TrainChangePayCost): ChangeFoot {
+export function changeFootOf(cost: TrainChangePayCost | null): ChangeFoot {
+  if (cost === null) return { kind: 'unread', button: '确认改签' };
   if (cost.paymentFlag === 1)
     return {
       kind: 'pay',

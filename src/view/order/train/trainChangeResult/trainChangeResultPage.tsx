@@ -37,7 +37,9 @@ import styles from './trainChangeResultPage.module.css';
 
 interface ResultState {
   record: TrainChangeOrderRecord;
-  cost: TrainChangePayCost;
+  /** Null once a read of the cost failed before any succeeded: the fare is not known. */
+  cost: TrainChangePayCost | null;
+  costRead: boolean;
   /** Seconds left to pay, counted down here. */
   left: number;
   newStops: TimetableStop[];
@@ -48,6 +50,7 @@ interface ResultState {
 const INITIAL: ResultState = {
   record: EMPTY_TRAIN_CHANGE_ORDER,
   cost: NO_CHANGE_PAY_COST,
+  costRead: false,
   left: 0,
   newStops: [],
   oldStops: [],
@@ -95,8 +98,10 @@ export default function TrainChangeResult() {
     }
     const cost = await loadTrainChangePayCost(changeNo);
     release();
-    if (cost.kind === 'ok') box.commit((s) => ({ ...s, cost: cost.value }), current);
+    if (cost.kind === 'ok') box.commit((s) => ({ ...s, cost: cost.value, costRead: true }), current);
+    else box.commit((s) => (s.costRead ? s : { ...s, cost: null }), current);
     if ((detail.kind === 'noReply' || cost.kind === 'noReply') && current()) showToast(NETWORK_ERROR_TEXT);
+    else if (cost.kind === 'refused' && cost.msg !== '' && current()) showToast(cost.msg);
     return detail.kind !== 'noReply' && cost.kind !== 'noReply';
   };
 
@@ -302,15 +307,16 @@ export default function TrainChangeResult() {
             <div className={styles.difference}>
               退还原差价<span className={styles.amount}>￥{foot.amount}</span>
             </div>
-          ) : (
+          ) : foot.kind === 'same' ? (
             <div className={styles.same}>票款相同 无需付款</div>
-          )}
+          ) : null}
         </div>
         <button
           type="button"
           className={`${frame.mainButton} ${styles.mainButton}`}
           data-busy={(foot.kind !== 'pay' && confirming) || undefined}
-          onClick={() => void (foot.kind === 'pay' ? pay() : confirm())}
+          // a fare not known is read again first: nothing is confirmed on a guess
+          onClick={() => void (foot.kind === 'pay' ? pay() : foot.kind === 'unread' ? load() : confirm())}
         >
           {foot.button}
         </button>

@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openRoute, test } from './fixtures';
+import { smallTapTargets } from './tapTargets';
+import { loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
+
+/**
+ * The train order's change and refund screens: no icon button takes less than a 44 × 44 tap, and a
+ * tap beside a header glyph (20 px from its centre, towards its neighbour) still does what it shows.
+ */
+
+test.beforeEach(({ page }) => loggedInAt(page, NOW));
+
+const FORM = {
+  orderNo: no(3),
+  fromStationName: '北京南',
+  fromStationCode: 'VNP',
+  toStationName: '南京南',
+  toStationCode: 'NKH',
+  startDate: '2026-05-25',
+  evectionNo: 'EV2025000003',
+  evectionType: '2',
+  userList: '10001',
+  segIndex: 1,
+  passengerSns: '1',
+};
+
+const SCREENS: { route: string; params: Record<string, unknown>; shown: (top: Locator) => Locator }[] = [
+  { route: '/trainOrderDetail', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('order-no') },
+  { route: '/trainChangePeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('change-passenger') },
+  { route: '/trainChange', params: FORM, shown: (t) => t.getByTestId('rule-notice') },
+  { route: '/trainRefundPeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('refund-passenger') },
+  { route: '/trainChangeAndRefundList', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('sub-card') },
+];
+
+for (const { route, params, shown } of SCREENS) {
+  test(`${route}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
+    await openRoute(page, route as never, params as never);
+    await expect(shown(onTop(page, route)).first()).toBeVisible();
+    await expect.poll(async () => (await onTop(page, route).boundingBox())?.x).toBe(0);
+    // the screen settled: what is small now stays small
+    expect(await smallTapTargets(page)).toEqual([]);
+  });
+}
+
+/** A tap `dx` px right of the control's centre, where a finger lands beside a small glyph. */
+async function tapBeside(page: Page, control: Locator, dx: number): Promise<void> {
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2);
+}
+
+for (const { route, params, glyph } of [
+  { route: '/trainChangePeople', params: { orderNo: no(3) }, glyph: '预订须知' },
+  { route: '/trainChange', params: FORM, glyph: '预订须知' },
+  { route: '/trainRefundPeople', params: { orderNo: no(3) }, glyph: '通知' },
+]) {
+  test(`${route}: a tap beside ${glyph}, towards 客服, opens the booking notice at its change and refund tab`, async ({
+    page,
+  }) => {
+    await openRoute(page, route as never, params as never);
+    const control = onTop(page, route).getByRole('button', { name: glyph, exact: true });
+    await expect(control).toBeVisible();
+    // the page has slid in: the glyph stands where the finger lands
+    await expect.poll(async () => (await onTop(page, route).boundingBox())?.x).toBe(0);
+    await tapBeside(page, control, 20);
+    await expect(onTop(page, '/trainBookingNotice')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', route, '/trainBookingNotice']);
+  });
+}

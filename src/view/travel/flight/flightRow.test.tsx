@@ -1,0 +1,70 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type * as linkSchemes from '@/platform/linkSchemes';
+import { isWebLink } from '@/platform/linkSchemes';
+import { readFlight, type ShownFlight } from './flightResults';
+import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
+
+vi.mock('@/platform/linkSchemes', async (original) => {
+  const real = await original<typeof linkSchemes>();
+  return { ...real, isWebLink: vi.fn(real.isWebLink) };
+});
+
+const LOGOS = {
+  CA: 'https://img.example.com/air/CA.svg',
+  MU: 'https://img.example.com/air/MU.svg',
+  XX: 'javascript:alert(1)',
+};
+const ctx: RowContext = { evectionType: 2, marksHidden: false, choose: () => undefined };
+
+// eight flights of three airlines, one of whose logo is no web address
+const flights = Array.from({ length: 8 }, (_, i) => {
+  const code = (['CA', 'MU', 'XX'] as const)[i % 3];
+  return readFlight({
+    flightKey: `k${i}`,
+    flightNo: `${code}${100 + i}`,
+    airCompanyCode: code,
+    airCompanyName: code,
+    airCompanyLogoImg: LOGOS[code],
+    depTime: `0${i}:00`,
+    basePrice: 500 + i,
+  });
+});
+
+/** Each row's flight number and the logo its carrier line draws. */
+const drawn = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) => {
+    const line = [...row.querySelectorAll<HTMLElement>('span')].find((s) =>
+      s.textContent?.includes(row.dataset.flight!),
+    );
+    return [row.dataset.flight, line?.style.getPropertyValue('--logo') ?? ''];
+  });
+const expected = (list: ShownFlight[]) =>
+  list.map((f) => [f.flightNo, f.airCompanyCode === 'XX' ? '' : `url("${f.airCompanyLogoImg}")`]);
+
+// the lists key their rows by place: after a sort a row in view takes another flight
+const LEGS = [
+  [
+    'outbound',
+    (list: ShownFlight[]) =>
+      list.map((f, i) => <OutboundRow key={i} f={f} unfolded={false} onUnfold={() => undefined} ctx={ctx} />),
+  ],
+  [
+    'return',
+    (list: ShownFlight[]) =>
+      list.map((f, i) => <ReturnRow key={i} f={f} ctx={ctx} onStops={() => undefined} onShare={() => undefined} />),
+  ],
+] as const;
+
+describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
+  it('draw each flight with its own logo, and check each logo address once', () => {
+    vi.mocked(isWebLink).mockClear();
+    const view = render(<div>{rows(flights)}</div>);
+    expect(drawn(view.container)).toEqual(expected(flights));
+    // the rows in view take other flights of the same airlines
+    const sorted = [...flights].reverse();
+    view.rerender(<div>{rows(sorted)}</div>);
+    expect(drawn(view.container)).toEqual(expected(sorted));
+    expect(vi.mocked(isWebLink).mock.calls.length).toBeLessThanOrEqual(3);
+  });
+});
