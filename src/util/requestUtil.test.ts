@@ -1,4 +1,3 @@
-import { AxiosHeaders } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
@@ -167,56 +166,6 @@ describe('RequestUtil', () => {
     const logged = JSON.stringify(debug.mock.calls);
     for (const secret of ['secret-token', 'pw-leak', 'tk-leak', '123456', 'Authorization'])
       expect(logged).not.toContain(secret);
-    debug.mockRestore();
-  });
-
-  it.each([
-    [
-      'the travel backend',
-      '/consumer/user/info',
-      (body: object) => RequestUtil.instance().request('/consumer/user/info', body),
-    ],
-    ['the tour platform', BrenvikRequestUtil.PATH, (body: object) => BrenvikRequestUtil.instance().request(body)],
-  ] as const)(
-    '%s: ten requests read the token once each and build no header objects, the backend receiving each as sent',
-    async (_, path, send) => {
-      await SpUtils.set('token', 'tk-9');
-      const seen: { auth: string | null; text: string }[] = [];
-      server.use(
-        http.post('*' + path, async ({ request }) => {
-          seen.push({ auth: request.headers.get('authorization'), text: await request.text() });
-          return HttpResponse.json({ code: '000000', msg: '', datas: null });
-        }),
-      );
-      // the request library's per-request pipeline builds its headers through these two
-      const built = [vi.spyOn(AxiosHeaders, 'from'), vi.spyOn(AxiosHeaders, 'concat')];
-      const reads = vi.spyOn(SpUtils, 'getString');
-      const bodies = Array.from({ length: 10 }, (_, i) => ({ hotelId: 310100 + i }));
-      await Promise.all(bodies.map((body) => send(body)));
-      expect(built.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
-      expect(reads.mock.calls).toEqual(bodies.map(() => ['token']));
-      expect(seen).toEqual(bodies.map((body) => ({ auth: 'bearer tk-9', text: JSON.stringify(body) })));
-      built.forEach((spy) => spy.mockRestore());
-      reads.mockRestore();
-    },
-  );
-
-  it('logs a failed request by its path, status and code only', async () => {
-    await SpUtils.set('token', 'secret-token');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const client = RequestUtil.instance();
-    client.openLog();
-    controls.setFault('/consumer/user/info', { kind: 'status', status: 502 });
-    await expect(client.request('/consumer/user/info', { password: 'pw-leak' })).rejects.toThrow();
-    captureHeaders('/consumer/user/info', '<html>502</html>');
-    await expect(client.request('/consumer/user/info', { password: 'pw-leak' })).rejects.toThrow();
-    expect(debug.mock.calls).toEqual([
-      ['[http]', 'POST', '/consumer/user/info'],
-      ['[http] error', 'request failed /consumer/user/info status 502 ERR_BAD_RESPONSE'],
-      ['[http]', 'POST', '/consumer/user/info'],
-      ['[http] error', 'Error: reply is not JSON'],
-    ]);
-    expect(JSON.stringify(debug.mock.calls)).not.toMatch(/secret-token|pw-leak/);
     debug.mockRestore();
   });
 

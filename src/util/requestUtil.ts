@@ -1,4 +1,11 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
@@ -23,58 +30,67 @@ function joinUrl(base: string, path: string): string {
  * What a failure carries of its request: the path alone. A whole config holds the bearer token and
  * the body, and an error object is what a careless log or report prints whole.
  */
-function named(path: string): InternalAxiosRequestConfig {
-  return { url: path, headers: new AxiosHeaders() };
+function named(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  return { url: config.url, headers: new AxiosHeaders() };
 }
-
-/** A reply as it came: its status and its text, decoded by the caller. */
-export interface RawReply {
-  data: string;
-  status: number;
-}
-
-/** The headers every request has always carried, besides its token. */
-const ACCEPT = 'application/json, text/plain, */*';
 
 /**
- * One client: a POST of the body's JSON text, with the bearer token read as it is sent, over our
- * transport. Failures are the request library's errors, as callers and the log read them; its
- * general pipeline (two config merges, header objects and transforms per request) did nothing here
- * the request needs.
+ * axios' last step: the request it built (address, headers, the JSON text of the body) goes to the
+ * app's transport as one request, and the reply's text comes back as it is. axios' own fetch
+ * adapter probes the platform, copies the body and reads the reply's stream on every request.
  */
-export function makeClient(baseURL: string, transport: Transport = appFetchEnv) {
-  return {
-    async post(path: string, data: unknown, signal?: AbortSignal): Promise<RawReply> {
-      const token = await SpUtils.getString('token');
-      const headers: Record<string, string> = { Accept: ACCEPT, 'Content-Type': 'application/json' };
-      if (token) headers.Authorization = 'bearer ' + token;
-      let reply: Response;
-      try {
-        const request = new transport.Request(joinUrl(baseURL, path), {
-          method: 'POST',
-          headers,
-          body: JSON.stringify(data),
-          signal,
-          credentials: 'same-origin',
-        });
-        reply = await transport.fetch(request);
-      } catch (e) {
-        const aborted = signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
-        throw aborted
-          ? new AxiosError('canceled', AxiosError.ERR_CANCELED, named(path))
-          : new AxiosError('Network Error', AxiosError.ERR_NETWORK, named(path));
-      }
-      const response = { data: await reply.text(), status: reply.status };
-      if (reply.status < 200 || reply.status >= 300) {
-        const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-        const failed = { ...response, statusText: reply.statusText, headers: {}, config: named(path) };
-        throw new AxiosError(`Request failed with status code ${reply.status}`, code, named(path), undefined, failed);
-      }
-      return response;
-    },
+export function transportAdapter(transport: Transport): AxiosAdapter {
+  return async (config) => {
+    let reply: Response;
+    try {
+      const request = new transport.Request(joinUrl(config.baseURL ?? '', config.url ?? ''), {
+        method: (config.method ?? 'post').toUpperCase(),
+        headers: AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>,
+        body: typeof config.data === 'string' ? config.data : null,
+        signal: config.signal as AbortSignal | undefined,
+        credentials: 'same-origin',
+      });
+      reply = await transport.fetch(request);
+    } catch (e) {
+      const aborted = config.signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
+      throw aborted
+        ? new AxiosError('canceled', AxiosError.ERR_CANCELED, named(config))
+        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, named(config));
+    }
+    const response: AxiosResponse<string> = {
+      data: await reply.text(),
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: {},
+      config,
+    };
+    if (reply.status < 200 || reply.status >= 300) {
+      const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+      throw new AxiosError(`Request failed with status code ${reply.status}`, code, named(config), undefined, response);
+    }
+    return response;
   };
 }
-type Client = ReturnType<typeof makeClient>;
+
+async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await SpUtils.getString('token');
+  if (token) config.headers.set('Authorization', 'bearer ' + token);
+  return config;
+}
+
+/** One client: JSON bodies, the reply as text (decoded by the caller's reply handler), our transport. */
+export function makeClient(baseURL: string, transport: Transport = appFetchEnv): AxiosInstance {
+  return axios.create({
+    baseURL,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    // the backend takes the bearer token, never a cookie's: no cookie read and address check per request
+    withXSRFToken: false,
+    adapter: transportAdapter(transport),
+    // decoding happens in the reply handler so that a non-JSON body is an error, not a string
+    transformResponse: [(data: unknown) => data],
+  });
+}
 
 /** The body must decode to a JSON object; anything else fails the request. */
 function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse): Record<string, unknown> {
@@ -140,13 +156,32 @@ function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSign
   });
 }
 
+/** The request's own reply reader, carried through axios to the reply handler. */
+type DecimalConfig = { parseReply?: (text: string) => unknown };
+
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
-  private readonly _client: Client;
+  private readonly _client: AxiosInstance;
   private _logging = false;
 
   private constructor() {
     this._client = makeClient(envConfig().apiBaseUrl);
+    // a log line names the request, never its headers or body
+    this._client.interceptors.request.use(
+      (config) => {
+        if (this._logging) console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use((response: AxiosResponse) => {
+      const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
+      endLoginOnLogoutCode(body, true);
+      response.data = body;
+      return response;
+    });
   }
 
   static instance(): RequestUtil {
@@ -162,30 +197,13 @@ export class RequestUtil {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     // the decimal-keeping reader loads with the first request that needs it, never with the first page
     const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
-    return withTimeout(path, ms, (signal) => this.send<T>(path, data ?? {}, signal, parseReply));
-  }
-
-  private async send<T>(
-    path: string,
-    data: unknown,
-    signal: AbortSignal,
-    parseReply: ((text: string) => unknown) | undefined,
-  ): Promise<ApiResponse<T>> {
-    // a log line names the request, never its headers or body
-    if (this._logging) console.debug('[http]', 'POST', path);
-    try {
-      const reply = await this._client.post(path, data, signal);
-      const body = decodeBody(reply.data, parseReply);
-      endLoginOnLogoutCode(body, true);
-      if (this._logging) {
-        const code = body.code;
-        console.debug('[http] reply', path, reply.status, typeof code === 'string' ? code : '');
-      }
-      return body as unknown as ApiResponse<T>;
-    } catch (error) {
-      if (this._logging) console.debug('[http] error', failureSummary(error));
-      throw error;
-    }
+    const response = await withTimeout(path, ms, (signal) =>
+      this._client.post<ApiResponse<T>>(path, data ?? {}, {
+        signal,
+        ...(parseReply ? ({ parseReply } as DecimalConfig) : {}),
+      }),
+    );
+    return response.data;
   }
 
   /**
@@ -195,6 +213,18 @@ export class RequestUtil {
   openLog(): void {
     if (this._logging || !import.meta.env.DEV) return;
     this._logging = true;
+    this._client.interceptors.response.use(
+      (response) => {
+        const data: unknown = response.data;
+        const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+        console.debug('[http] reply', response.config.url ?? '', response.status, typeof code === 'string' ? code : '');
+        return response;
+      },
+      (error: unknown) => {
+        console.debug('[http] error', failureSummary(error));
+        return Promise.reject(error);
+      },
+    );
   }
 
   /** Whether the log is on (tests). */
@@ -209,10 +239,17 @@ export class BrenvikRequestUtil {
   static readonly PATH = '/web/common/oss/sts';
   private static readonly TIMEOUT_MS = 60_000;
 
-  private readonly _client: Client;
+  private readonly _client: AxiosInstance;
 
   private constructor() {
     this._client = makeClient(envConfig().tourBaseUrl);
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use((response: AxiosResponse) => {
+      const body = decodeBody(response.data);
+      endLoginOnLogoutCode(body, false);
+      response.data = body;
+      return response;
+    });
   }
 
   static instance(): BrenvikRequestUtil {
@@ -222,10 +259,9 @@ export class BrenvikRequestUtil {
 
   async request(data: unknown): Promise<Record<string, unknown>> {
     const { PATH, TIMEOUT_MS } = BrenvikRequestUtil;
-    return withTimeout(PATH, TIMEOUT_MS, async (signal) => {
-      const body = decodeBody((await this._client.post(PATH, data ?? {}, signal)).data);
-      endLoginOnLogoutCode(body, false);
-      return body;
-    });
+    const response = await withTimeout(PATH, TIMEOUT_MS, (signal) =>
+      this._client.post<Record<string, unknown>>(PATH, data ?? {}, { signal }),
+    );
+    return response.data;
   }
 }
