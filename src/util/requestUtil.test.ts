@@ -169,6 +169,25 @@ describe('RequestUtil', () => {
     debug.mockRestore();
   });
 
+  it('logs a failed request by its path, status and code only', async () => {
+    await SpUtils.set('token', 'secret-token');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const client = RequestUtil.instance();
+    client.openLog();
+    controls.setFault('/consumer/user/info', { kind: 'status', status: 502 });
+    await expect(client.request('/consumer/user/info', { password: 'pw-leak' })).rejects.toThrow();
+    captureHeaders('/consumer/user/info', '<html>502</html>');
+    await expect(client.request('/consumer/user/info', { password: 'pw-leak' })).rejects.toThrow();
+    expect(debug.mock.calls).toEqual([
+      ['[http]', 'POST', '/consumer/user/info'],
+      ['[http] error', 'request failed /consumer/user/info status 502 ERR_BAD_RESPONSE'],
+      ['[http]', 'POST', '/consumer/user/info'],
+      ['[http] error', 'Error: reply is not JSON'],
+    ]);
+    expect(JSON.stringify(debug.mock.calls)).not.toMatch(/secret-token|pw-leak/);
+    debug.mockRestore();
+  });
+
   describe('time-out', () => {
     const timeoutMs = requestSettings.timeoutMs;
     afterEach(() => {
