@@ -3,6 +3,7 @@ import { afterFrames, backendRequests, expect, expectRequestCount, openRoute, re
 import {
   type Body,
   button,
+  CHANGE_FORM_3,
   loggedInAt,
   no,
   onTop as top,
@@ -179,19 +180,7 @@ test('a change rule that never came is told; 改签/变更到站 asks it again a
   page,
 }) => {
   await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), RULE);
-  await openRoute(page, '/trainChange', {
-    orderNo: no(3),
-    fromStationName: '北京南',
-    fromStationCode: 'VNP',
-    toStationName: '南京南',
-    toStationCode: 'NKH',
-    startDate: '2026-05-25',
-    evectionNo: 'EV2025000003',
-    evectionType: '2',
-    userList: '10001',
-    segIndex: 1,
-    passengerSns: '1',
-  });
+  await openRoute(page, '/trainChange', CHANGE_FORM_3);
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(overlay(page)).toHaveCount(0);
   await expect(form(page).getByTestId('train-date-value')).toHaveText('');

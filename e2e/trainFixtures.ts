@@ -12,6 +12,21 @@ export const TRAIN_NOW = '2026-05-20T10:00:00+08:00';
 /** The demo's train orders by their number. */
 export const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 
+/** The change form of order 3's second leg, one passenger, as its order detail opens it. */
+export const CHANGE_FORM_3 = {
+  orderNo: no(3),
+  fromStationName: '北京南',
+  fromStationCode: 'VNP',
+  toStationName: '南京南',
+  toStationCode: 'NKH',
+  startDate: '2026-05-25',
+  evectionNo: 'EV2025000003',
+  evectionType: '2',
+  userList: '10001',
+  segIndex: 1,
+  passengerSns: '1',
+};
+
 export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 export const toast = (page: Page) => page.locator('.adm-toast-main').last();
 export const tips = (page: Page) => page.getByTestId('center-tips').last();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './fixtures';
 import { smallTapTargets } from './tapTargets';
-import { loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
+import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
 
 /**
  * The train order's change and refund screens: no icon button takes less than a 44 × 44 tap, and a
@@ -10,24 +10,10 @@ import { loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
 
 test.beforeEach(({ page }) => loggedInAt(page, NOW));
 
-const FORM = {
-  orderNo: no(3),
-  fromStationName: '北京南',
-  fromStationCode: 'VNP',
-  toStationName: '南京南',
-  toStationCode: 'NKH',
-  startDate: '2026-05-25',
-  evectionNo: 'EV2025000003',
-  evectionType: '2',
-  userList: '10001',
-  segIndex: 1,
-  passengerSns: '1',
-};
-
 const SCREENS: { route: string; params: Record<string, unknown>; shown: (top: Locator) => Locator }[] = [
   { route: '/trainOrderDetail', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('order-no') },
   { route: '/trainChangePeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('change-passenger') },
-  { route: '/trainChange', params: FORM, shown: (t) => t.getByTestId('rule-notice') },
+  { route: '/trainChange', params: CHANGE_FORM_3, shown: (t) => t.getByTestId('rule-notice') },
   { route: '/trainRefundPeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('refund-passenger') },
   { route: '/trainChangeAndRefundList', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('sub-card') },
 ];
@@ -50,7 +36,7 @@ async function tapBeside(page: Page, control: Locator, dx: number): Promise<void
 
 for (const { route, params, glyph } of [
   { route: '/trainChangePeople', params: { orderNo: no(3) }, glyph: '预订须知' },
-  { route: '/trainChange', params: FORM, glyph: '预订须知' },
+  { route: '/trainChange', params: CHANGE_FORM_3, glyph: '预订须知' },
   { route: '/trainRefundPeople', params: { orderNo: no(3) }, glyph: '通知' },
 ]) {
   test(`${route}: a tap beside ${glyph}, towards 客服, opens the booking notice at its change and refund tab`, async ({

@@ -3,9 +3,10 @@ import { loadTrainTicketList } from '@/service/train/trainChangeActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
 import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import { readRefundNo } from '@/service/train/trainRefundRecords';
-import { loadClassicDetail, loadClassicPage, repealApply, sendClassicDecision } from '@/service/office/officeActions';
+import { loadClassicDetail, loadClassicPage, repealApply } from '@/service/office/officeActions';
 import { SpUtils } from '@/util/spUtils';
 import { policy } from './core';
+import { classicWaiting, decideRefund, signInAs } from './approvalRoads';
 import { trainRefundDemo } from './trainRefund';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
@@ -131,27 +132,6 @@ describe('a refund without approval', () => {
 
 describe('a refund sent for approval', () => {
   type Row = Record<string, unknown>;
-  const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
-  const waiting = async (): Promise<Row[]> => {
-    const body = { approveStatus: 1, approveType: '', currentPage: 1, searchValue: '', selectType: 1, pageSize: 20 };
-    const reply = await loadClassicPage('consumerApplyApproveList', body);
-    return (reply.datas as { list: Row[] }).list;
-  };
-  const decide = (applyNo: string, passed: boolean) =>
-    sendClassicDecision({
-      method: 'consumerApplyAduitRefund',
-      body: passed
-        ? {
-            applyNo,
-            approveStatus: 2,
-            isOver: true,
-            nextApproverId: '',
-            nextApproverName: '',
-            evectionNo: '',
-            rejectReason: '',
-          }
-        : { applyNo, approveStatus: 3, rejectReason: '行程未取消' },
-    });
   /** The refund as its order shows it: the refund order's state, the sub-order's line, the ticket, the order. */
   const seen = async (refundNo: string) => {
     const refund = await refundOrder(refundNo);
@@ -190,10 +170,10 @@ describe('a refund sent for approval', () => {
     const refundNo = await refund(no(4), '1');
     expect(await seen(refundNo)).toEqual(['审批中', 6, '退票中', '已出票']);
     // the applicant is no approver of his own refund
-    expect(await waiting()).not.toContainEqual(expect.objectContaining({ applyName: '张晓明' }));
+    expect(await classicWaiting()).not.toContainEqual(expect.objectContaining({ applyName: '张晓明' }));
 
-    await asUser(10002);
-    const [row] = await waiting();
+    await signInAs(10002);
+    const [row] = await classicWaiting();
     expect(row).toMatchObject({ approveType: 9, applyName: '张晓明', reason: '广州南-深圳北车票退票' });
     const detail = (await loadClassicDetail('consumerJourneyGetApplyRefund', String(row.id))).datas as Row;
     const asked = detail.trainsOrderReturnDetailResponse as Row;
@@ -203,16 +183,16 @@ describe('a refund sent for approval', () => {
       'G6011',
       '出差行程变化',
     ]);
-    await asUser(10001);
+    await signInAs(10001);
     expect(String(detail.refundAmount)).toBe((await refundOrder(refundNo)).refundAmount);
     // only the approver decides
-    expect((await decide(String(row.applyNo), passed)).msg).toBe('该审批单已处理或不在您的审批节点');
+    expect((await decideRefund(String(row.applyNo), passed)).msg).toBe('该审批单已处理或不在您的审批节点');
     expect((await seen(refundNo))[0]).toBe('审批中');
 
-    await asUser(10002);
-    expect((await decide(String(row.applyNo), passed)).code).toBe('000000');
-    expect(await waiting()).toEqual([]);
-    await asUser(10001);
+    await signInAs(10002);
+    expect((await decideRefund(String(row.applyNo), passed)).code).toBe('000000');
+    expect(await classicWaiting()).toEqual([]);
+    await signInAs(10001);
     const first = await seen(refundNo);
     vi.setSystemTime(Date.now() + 61_000);
     expect([first, await seen(refundNo)]).toEqual(after);
@@ -236,11 +216,11 @@ describe('a refund sent for approval', () => {
     const [filed] = mine.list.filter((r) => r.approveType === 9 && r.applyName === '张晓明');
     expect((await repealApply(String(filed.applyNo))).code).toBe('000000');
     expect(await seen(refundNo)).toEqual(['已撤销', 5, '已出票', '已出票']);
-    await asUser(10002);
-    expect(await waiting()).toEqual([]);
+    await signInAs(10002);
+    expect(await classicWaiting()).toEqual([]);
     // nothing is left to decide
-    expect((await decide(String(filed.applyNo), true)).msg).toBe('该审批单已处理或不在您的审批节点');
-    await asUser(10001);
+    expect((await decideRefund(String(filed.applyNo), true)).msg).toBe('该审批单已处理或不在您的审批节点');
+    await signInAs(10001);
     expect(await seen(refundNo)).toEqual(['已撤销', 5, '已出票', '已出票']);
   });
 });
