@@ -16,8 +16,15 @@ import { idOf, type JsonId } from '@/util/jsonReader';
  * record or reading; the pages read only these.
  */
 
+/** The user's menus as the store keeps their reply; only `hasExternalCustomerRight` opens it. */
+export interface UserMenuReply {
+  readonly code?: unknown;
+  readonly msg?: unknown;
+  readonly datas?: unknown;
+}
+
 /** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
-export function hasExternalCustomerRight(menuReply: { datas?: unknown; [key: string]: unknown }): boolean {
+export function hasExternalCustomerRight(menuReply: UserMenuReply): boolean {
   return jsonMapsOf<MenuRecord>(menuReply.datas).some(
     (g) => g.name === '公司管理' && jsonMapsOf<MenuRecord>(g.menus).some((menu) => menu.name === '外部客户'),
   );
