@@ -178,11 +178,15 @@ function fareOf(seed: FareSeed, flightNo: string) {
   };
 }
 
-/** The change flights of a day on the ticket's route; the 13th has none. */
-export function changeFlightsOf(segment: DemoSegment, day: string) {
+/**
+ * The change flights of a day on the ticket's route, the flights that have left already not among them
+ * (nor can a change be made to one); the 13th has none.
+ */
+export function changeFlightsOf(segment: DemoSegment, day: string, now = new Date()) {
   if (day.slice(8, 10) === '13') return [];
   const dd = day.slice(8, 10);
-  return FLIGHTS.map((f) => {
+  const toLeave = FLIGHTS.filter((f) => new Date(`${day}T${f.dep}:00`).getTime() > now.getTime());
+  return toLeave.map((f) => {
     const flightNo = `${segment.airlineCode}${dd}${f.no}`;
     return {
       flightKey: `${day}-${flightNo}`,
