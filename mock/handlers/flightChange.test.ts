@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
+import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
+import { saveRefundOrder } from '@/service/flight/flightRefundActions';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { signInAs } from './approvalRoads';
@@ -126,5 +127,46 @@ describe('the change tab', () => {
     const [afternoon, late] = (await shown()).slice(0, 2);
     expect(late).toEqual(['21:40', '00:35', 1]);
     expect(afternoon).toEqual(['14:30', '16:45', 0]);
+  });
+});
+
+describe('a ticket a refund has taken', () => {
+  /** The voluntary refund of the plain order's one ticket, as the refund page sends it. */
+  async function refundIt() {
+    const o = plainOrder();
+    const [p] = o.passengers;
+    const s = o.segments[0];
+    const reply = await saveRefundOrder({
+      code: 21,
+      refReason: 1,
+      refReasonText: '自愿退票',
+      explainMsg: '',
+      remarkText1: '行程取消（自愿退票）',
+      remarkText: '行程取消',
+      otherRefundReason: '',
+      otherRefundReasonText: '',
+      url: '',
+      psgNo: [p.psgNo],
+      flightNo: [s.flightNo],
+      segmentNo: [s.segmentNo],
+      orderNo: o.orderNo,
+      evectionNo: o.evectionNo,
+      evectionType: o.evectionType,
+    });
+    expect(reply.code).toBe('000000');
+  }
+
+  it('is no longer offered for a change, nor taken by one', async () => {
+    const orderNo = plainOrder().orderNo;
+    const before = await loadChangeableOrder(orderNo);
+    expect(before.kind === 'order' && before.order.passengers.map((p) => p.tickets.length)).toEqual([1]);
+    await refundIt();
+    const after = await loadChangeableOrder(orderNo);
+    // the change request then says "该订单无可改签航班"
+    expect(after.kind === 'none' || (after.kind === 'order' && after.order.passengers.length === 0)).toBe(true);
+    const made = flightOrders().changes.length;
+    const reply = await changeTo('14:30', dayAfter(2), '10:00', '10:01');
+    expect([reply.code, reply.msg]).toEqual(['999999', '所选机票已退票或不可改签']);
+    expect(flightOrders().changes).toHaveLength(made);
   });
 });
