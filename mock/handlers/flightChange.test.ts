@@ -151,7 +151,7 @@ describe('a ticket a refund has taken', () => {
       segmentNo: [s.segmentNo],
       orderNo: o.orderNo,
       evectionNo: o.evectionNo,
-      evectionType: o.evectionType,
+      evectionType: o.evectionType === 2 ? 2 : 1,
     });
     expect(reply.code).toBe('000000');
   }
