@@ -111,3 +111,23 @@ test('/flightChangeList: "重新查询" drops its panel with the title in the mi
   await afterFrames(page);
   await expectRequestCount(page, SEARCH, 1);
 });
+
+test('/flightRefund: the 查看退改签政策 sheet closes by a mark that takes a 44 × 44 tap', async ({ page }) => {
+  await setFlightClock(page, '06:00');
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const reply = (await page.evaluate(() => window.__demo!.send('/__demo/flightChange', {}))) as {
+    datas: { single: { orderNo: string } };
+  };
+  await openRoute(page, '/flightRefund', { orderNo: reply.datas.single.orderNo, orderStatus: 1 });
+  const refund = top(page, '/flightRefund');
+  await settled(page, '/flightRefund', refund.getByTestId('refund-estimate'));
+  await refund.getByText('查看退改签政策').click();
+  const sheet = page.getByTestId('return-rule-sheet');
+  await expect(sheet.getByText('退改签以及信息政策')).toBeVisible();
+  await afterFrames(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+});
