@@ -21,6 +21,9 @@ export function failureText(reply: ApiResponse | null): string {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FAILED_TEXT;
 }
 
+/** The trip number a saved search trip answers; '' when it answers none. */
+export const savedTripNo = (reply: ApiResponse): string => textOf(reply.datas);
+
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
 export function readStaffCertificates(datas: unknown): TravelerRecord[] | null {
   return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
