@@ -591,3 +591,113 @@ test.describe('pages opened from the gallery', () => {
     await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });
   });
 });
+
+test.describe('the pay page without an answer to its order', () => {
+  const CONFIRM = '/consumer/t-od-hotel-order-interim/hotelOrderConfirmDetail';
+  const CHANNELS = '/consumer/payment/getPayChannelV2';
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ]) {
+    test(`${name}: the overlay ends, the user reads why, and 重新加载 shows the order to pay`, async ({ page }) => {
+      await page.clock.install();
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [CONFIRM, fault] as const);
+      await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880001' });
+      const pay = top(page, '/hotelSubmitOrder');
+      await receivedRequest(page, CONFIRM);
+      await page.clock.fastForward(wait);
+      await expect(pay.getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');
+      // long before the overlay's own 50 seconds, and with no deadline or payment pretending to stand
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(pay.getByTestId('submit-banner')).toHaveCount(0);
+      await expectRequestCount(page, CHANNELS, 0);
+
+      await pay.getByRole('button', { name: '重新加载' }).click();
+      await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
+      await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:(29|30):\d\d$/);
+      await expect(pay.getByTestId('detail-failure')).toHaveCount(0);
+      await expectRequestCount(page, CONFIRM, 2);
+      await expectRequestCount(page, CHANNELS, 1);
+    });
+  }
+});
+
+test('the refund page without an answer to its order says why, refunds nothing, and loads again', async ({ page }) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), DETAIL);
+  await openRoute(page, '/hotelOrderRefund', { orderNo: 'HO2025880008' });
+  const refund = top(page, '/hotelOrderRefund');
+  await expect(refund.getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  // nothing to refund yet: the tap asks nothing and sends nothing
+  await refund.getByRole('button', { name: '确认退订' }).click();
+  await expect(refund.getByTestId('detail-failure')).toBeVisible();
+  await expect(tips(page)).toHaveCount(0);
+
+  await refund.getByRole('button', { name: '重新加载' }).click();
+  await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+  await expect(refund.getByTestId('detail-failure')).toHaveCount(0);
+  await expectRequestCount(page, DETAIL, 2);
+  await expectRequestCount(page, APPLY, 0);
+});
+
+test.describe('a cancel whose answer cannot be read', () => {
+  const fault = (page: Page, path: string) =>
+    page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), path);
+  for (const { name, open, reread } of [
+    {
+      name: 'from the list',
+      reread: LIST,
+      open: async (page: Page) => {
+        await openRoute(page, '/hotelOrderList');
+        await expect(card(page, 'HO2025880001')).toBeVisible();
+        return card(page, 'HO2025880001');
+      },
+    },
+    {
+      name: 'from the detail',
+      reread: DETAIL,
+      open: async (page: Page) => {
+        await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880001' });
+        await expect(detail(page).getByTestId('detail-foot')).toBeVisible();
+        return detail(page).getByTestId('detail-foot');
+      },
+    },
+  ]) {
+    test(`${name}: a tap meanwhile reads the order again without asking to cancel; once read, it asks and sends`, async ({
+      page,
+    }) => {
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      const where = await open(page);
+      const reads = (await backendRequests(page, reread)).length;
+      await fault(page, CANCEL);
+      // the first look at the order after it gets no answer either: the cancel stays locked
+      await fault(page, reread);
+      await button(where, '取消订单').click();
+      await button(tips(page), '取消订单').click();
+      const notice = page.getByText('网络异常，取消结果未知，请先在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await expectRequestCount(page, reread, reads + 1);
+      await button(tips(page), '知道了').click();
+      await expect(notice).toHaveCount(0);
+
+      // locked: the tap reads the order again; nothing is asked or sent
+      await button(where, '取消订单').click();
+      await expectRequestCount(page, reread, reads + 2);
+      await expect(page.getByText('确定要取消订单吗?')).toHaveCount(0);
+      await expectRequestCount(page, CANCEL, 1);
+      await expect(where.getByRole('button', { name: '取消订单', exact: true })).toBeVisible();
+
+      // read again: the cancel may be asked for once more, and now it goes through
+      await button(where, '取消订单').click();
+      await button(tips(page), '取消订单').click();
+      await expect(toast(page)).toHaveText('取消订单成功');
+      await expectRequestCount(page, CANCEL, 2);
+      expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }, { orderNo: 'HO2025880001' }]);
+    });
+  }
+});
