@@ -591,3 +591,55 @@ test.describe('pages opened from the gallery', () => {
     await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });
   });
 });
+
+test.describe('the pay page without an answer to its order', () => {
+  const CONFIRM = '/consumer/t-od-hotel-order-interim/hotelOrderConfirmDetail';
+  const CHANNELS = '/consumer/payment/getPayChannelV2';
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ]) {
+    test(`${name}: the overlay ends, the user reads why, and 重新加载 shows the order to pay`, async ({ page }) => {
+      await page.clock.install();
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [CONFIRM, fault] as const);
+      await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880001' });
+      const pay = top(page, '/hotelSubmitOrder');
+      await receivedRequest(page, CONFIRM);
+      await page.clock.fastForward(wait);
+      await expect(pay.getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');
+      // long before the overlay's own 50 seconds, and with no deadline or payment pretending to stand
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(pay.getByTestId('submit-banner')).toHaveCount(0);
+      await expectRequestCount(page, CHANNELS, 0);
+
+      await pay.getByRole('button', { name: '重新加载' }).click();
+      await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
+      await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:(29|30):\d\d$/);
+      await expect(pay.getByTestId('detail-failure')).toHaveCount(0);
+      await expectRequestCount(page, CONFIRM, 2);
+      await expectRequestCount(page, CHANNELS, 1);
+    });
+  }
+});
+
+test('the refund page without an answer to its order says why, refunds nothing, and loads again', async ({ page }) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), DETAIL);
+  await openRoute(page, '/hotelOrderRefund', { orderNo: 'HO2025880008' });
+  const refund = top(page, '/hotelOrderRefund');
+  await expect(refund.getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  // nothing to refund yet: the tap asks nothing and sends nothing
+  await refund.getByRole('button', { name: '确认退订' }).click();
+  await expect(refund.getByTestId('detail-failure')).toBeVisible();
+  await expect(tips(page)).toHaveCount(0);
+
+  await refund.getByRole('button', { name: '重新加载' }).click();
+  await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+  await expect(refund.getByTestId('detail-failure')).toHaveCount(0);
+  await expectRequestCount(page, DETAIL, 2);
+  await expectRequestCount(page, APPLY, 0);
+});

@@ -1,4 +1,5 @@
 import { requestCertificateTypes, requestCountries } from '@/service/personal/personalActions';
+import { readCertificateTypes, readCountries } from '@/service/personal/personalRecords';
 import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
@@ -81,18 +82,10 @@ export function toPickableCountries(list: unknown): PickableCountry[] {
   });
 }
 
-function isTypeOption(value: unknown): value is CertificateTypeOption {
-  if (!isMap(value)) return false;
-  const option: { code?: unknown } = value;
-  return option.code !== undefined && option.code !== null;
-}
-
 /** The certificate-type list, or null when the request failed or answered no list. */
 export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | null> {
   try {
-    const reply = await requestCertificateTypes();
-    if (!Array.isArray(reply.datas)) return null;
-    return reply.datas.filter(isTypeOption).map((t) => ({ ...t, code: Number(t.code), msg: shownText(t.msg) }));
+    return readCertificateTypes(await requestCertificateTypes());
   } catch {
     return null;
   }
@@ -101,8 +94,7 @@ export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | 
 /** The country list prepared for the pickers; empty when it cannot be had. */
 export async function loadPickableCountries(): Promise<PickableCountry[]> {
   try {
-    const reply = await requestCountries();
-    return toPickableCountries(reply.datas);
+    return toPickableCountries(readCountries(await requestCountries()));
   } catch {
     return [];
   }

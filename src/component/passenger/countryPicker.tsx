@@ -5,7 +5,8 @@ import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { requestCountries } from '@/service/personal/personalActions';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { isMap, type CountryRecord } from './certificateRecords';
+import { readCountries } from '@/service/personal/personalRecords';
+import type { CountryRecord } from './certificateRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { EmptyState } from './emptyState';
 import styles from './countryPicker.module.css';
@@ -27,8 +28,8 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
     requestCountries().then(
       (reply) => {
         if (!alive()) return;
-        if (!Array.isArray(reply.datas)) return setLoad({ state: 'empty' });
-        const list = reply.datas.filter(isMap) as CountryRecord[];
+        const list = readCountries(reply);
+        if (!list) return setLoad({ state: 'empty' });
         const start = countryStartRow(list, code);
         setRow(start);
         setLoad(list.length ? { state: 'list', list, start } : { state: 'empty' });

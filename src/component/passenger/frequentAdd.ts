@@ -5,7 +5,8 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import { sendBlocking } from './guardedRequest';
-import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from './passengerRecords';
+import { readFrequents } from '@/service/personal/personalRecords';
+import { certificateListOf, type FrequentPassengerRecord } from './passengerRecords';
 
 /**
  * Adding a frequent passenger is not repeatable: each add makes a new one. When an add got no reply
@@ -29,7 +30,7 @@ export function isSameAdd(entry: FrequentPassengerRecord, body: FrequentSaveBody
  */
 export async function findUnansweredAdd(body: FrequentSaveBody): Promise<FrequentPassengerRecord | 'none' | null> {
   const reply = await sendBlocking(() => loadFrequentList());
-  const list = reply && isSuccess(reply) ? frequentsOf(reply.datas) : null;
+  const list = isSuccess(reply) ? readFrequents(reply) : null;
   if (!list) {
     // an unanswered read was told already
     if (reply) showToast(NETWORK_ERROR_TEXT);

@@ -39,13 +39,12 @@ import {
 import {
   certificateListOf,
   currentTypeOf,
-  frequentsOf,
   reshapeLoginUserFrequents,
   type FrequentCertificate,
   type FrequentPassengerRecord,
   type PassengerFormRow,
 } from './passengerRecords';
-import { readFrequentCertificates, savedFrequentIdOf } from '@/service/personal/personalRecords';
+import { readCertificatesReply, readFrequents, readSavedFrequentId } from '@/service/personal/personalRecords';
 import { idOf } from '@/util/jsonReader';
 import { showCardPopup } from './typeSheets';
 import styles from './passengerPopups.module.css';
@@ -67,7 +66,7 @@ interface Props {
 /** The login user's frequent passengers, reshaped; null when they could not be had. */
 export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null> {
   try {
-    const list = frequentsOf((await requestOwnFrequents()).datas);
+    const list = readFrequents(await requestOwnFrequents());
     return list ? reshapeLoginUserFrequents(list) : null;
   } catch {
     return null;
@@ -76,7 +75,7 @@ export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[
 
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
   try {
-    return readFrequentCertificates((await requestFrequentCertificates(entry.frequentUserId)).datas);
+    return readCertificatesReply(await requestFrequentCertificates(entry.frequentUserId));
   } catch {
     return null;
   }
@@ -187,7 +186,7 @@ export function PassengerEditPopupCont({
       showToast(verb + '失败');
       return;
     }
-    const id = savedFrequentIdOf(reply.datas);
+    const id = readSavedFrequentId(reply);
     showToast(verb + '成功');
     close({ user: savedPassenger(record, body, id) });
   };

@@ -1,4 +1,4 @@
-import { isMap } from './certificateRecords';
+export { frequentsOf } from '@/service/personal/personalRecords';
 
 /** One certificate of a frequent passenger. */
 export interface FrequentCertificate {
@@ -34,13 +34,6 @@ export interface FrequentPassengerRecord {
   certificates?: FrequentCertificate[] | FrequentCertificate;
   unSensitiveCertificateValue?: string;
   [key: string]: unknown;
-}
-
-/** The `frequents` of a frequent-passenger list reply, or null when the reply holds no list. */
-export function frequentsOf(datas: unknown): FrequentPassengerRecord[] | null {
-  if (!isMap(datas)) return null;
-  const page: { frequents?: unknown } = datas;
-  return Array.isArray(page.frequents) ? (page.frequents.filter(isMap) as FrequentPassengerRecord[]) : null;
 }
 
 export function certificateListOf(record: FrequentPassengerRecord): FrequentCertificate[] {

@@ -4,7 +4,8 @@ import { Fragment, useRef, useState } from 'react';
 import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
+import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
+import { readFrequents } from '@/service/personal/personalRecords';
 import { loadFrequents } from '@/service/trip/travellerActions';
 import styles from './frequentTravelerPopup.module.css';
 import { useOnOpen } from '@/util/componentLife';
@@ -47,7 +48,7 @@ export function FrequentTravelerPopup({
 
   useOnOpen((open) => {
     void loadFrequents().then((reply) => {
-      const rows = reply && frequentsOf(reply.datas);
+      const rows = readFrequents(reply);
       if (!open() || !rows) return;
       const marked = markChosen(rows, choice.current.frequentUserId);
       choice.current = marked.choice;

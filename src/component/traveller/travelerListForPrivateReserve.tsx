@@ -25,7 +25,7 @@ import {
   vipFlag,
   type PassengerRow,
 } from './travelerListForPrivateReserveLogic';
-import { frequentsOf } from '@/component/passenger/passengerRecords';
+import { readFrequents } from '@/service/personal/personalRecords';
 import type { ReserveTravelerInfo, UserId } from './travelerRecords';
 import styles from './reserveBoxes.module.css';
 import { shownText } from '@/util/jsonReader';
@@ -78,7 +78,7 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
       box.commit((s) => ({ ...s, rules, showVipAd }));
       const snapshot = await SpUtils.get('userInfo');
       const reply = await loadDefaultFrequents();
-      const frequents = reply && frequentsOf(reply.datas);
+      const frequents = readFrequents(reply);
       if (!frequents) return;
       const defaults = contactFromSnapshot(snapshot, '(本人)');
       const committed = box.commit((s) => {

@@ -1,7 +1,8 @@
 import type { RidePartner } from '@/service/office/tripApplicationActions';
 import dayjs from 'dayjs';
 import { backendDate } from '@/util/commonUtil';
-import { isJsonMap, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { RouteParams } from '@/router/getRouter';
+import { shownText, textOf } from '@/util/jsonReader';
 import type {
   AirborneInfo,
   CarJourneyRecord,
@@ -33,7 +34,7 @@ export function roomLine(roomTypeName: unknown, roomNum: unknown): string {
 /** The airline's notice of a flight; null when there is none. */
 export function airborneOf(flight: FlightJourneyRecord): AirborneInfo | null {
   const info = flight.airborneInfo;
-  return isJsonMap(info) && Object.keys(info).length > 0 ? (info as AirborneInfo) : null;
+  return info && Object.keys(info).length > 0 ? info : null;
 }
 
 /** A changed flight shows the new one: cancelled with a protection flight (2) or changed (3). */
@@ -196,7 +197,7 @@ export type CardTarget =
         | '/trainChangeOrderDetail'
         | '/trainRefundOrderDetail'
         | '/hotelOrderDetail';
-      params: JsonMap;
+      params: RouteParams;
     }
   | { kind: 'ride' }
   | null;
@@ -241,7 +242,7 @@ export function orderTarget(j: MyJourneyRecord): CardTarget {
 /** The hotel on the map: coordinates as numbers; null when either is missing or no number. */
 export function hotelMapArgs(j: MyJourneyRecord): { hotelName: string; longitude: number; latitude: number } | null {
   const h = j.hotelJourney;
-  if (!isJsonMap(h)) return null;
+  if (!h) return null;
   const lng = h.longitude;
   const lat = h.latitude;
   if (lng === undefined || lng === null || lat === undefined || lat === null) return null;

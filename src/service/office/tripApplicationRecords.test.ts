@@ -5,6 +5,7 @@ import {
   readStoredJourney,
   readJourneyPlace,
   readTripCities,
+  readJourneyList,
   readTravelJourneys,
   readTripApplicationPage,
   readTripDetail,
@@ -342,5 +343,28 @@ describe('the booked journeys of 我的行程', () => {
     ['no list', { code: '000000', datas: {} }, 'unreadable'],
   ])('%s', (_, reply, kind) => {
     expect(readTravelJourneys(reply).kind).toBe(kind);
+  });
+  it.each<[string, unknown, unknown[] | null]>([
+    [
+      'a flight with its airline notice',
+      { journeyList: [{ orderNo: 'F1', flightJourney: { flightNo: 'CA1', airborneInfo: { changeType: 3 } } }] },
+      [{ orderNo: 'F1', flightJourney: { flightNo: 'CA1', airborneInfo: { changeType: 3 } } }],
+    ],
+    [
+      'a notice that is no map, and members that are none',
+      { journeyList: [{ orderNo: 'F2', flightJourney: { flightNo: 'CA2', airborneInfo: '取消' } }, 'x', 3, null] },
+      [{ orderNo: 'F2', flightJourney: { flightNo: 'CA2', airborneInfo: null } }],
+    ],
+    [
+      'a flight without a notice',
+      { journeyList: [{ flightJourney: { flightNo: 'CA3' } }] },
+      [{ flightJourney: { flightNo: 'CA3' } }],
+    ],
+    ['an empty list', { journeyList: [] }, []],
+    ['a list that is no list', { journeyList: { orderNo: 'F1' } }, null],
+    ['no list', {}, null],
+    ['no map', 'journeyList', null],
+  ])('the list of %s', (_, datas, journeys) => {
+    expect(readJourneyList(datas)).toEqual(journeys);
   });
 });

@@ -184,16 +184,25 @@ export type TravelJourneysReading =
 export function readTravelJourneys(reply: ApiResponse | null): TravelJourneysReading {
   if (reply === null) return { kind: 'noReply' };
   if (reply.code !== '000000') return { kind: 'refused' };
-  const list = isJsonMap(reply.datas) ? reply.datas.journeyList : undefined;
-  return Array.isArray(list) ? { kind: 'list', journeys: jsonMapsOf(list).map(readMyJourney) } : { kind: 'unreadable' };
+  const journeys = readJourneyList(reply.datas);
+  return journeys ? { kind: 'list', journeys } : { kind: 'unreadable' };
+}
+
+/** The booked journeys of `datas.journeyList`, those that are maps; null when it holds no list. */
+export function readJourneyList(datas: unknown): MyJourneyRecord[] | null {
+  const list = isJsonMap(datas) ? datas.journeyList : undefined;
+  return Array.isArray(list) ? jsonMapsOf(list).map(readMyJourney) : null;
 }
 
 const PRODUCT_KEYS = ['flightJourney', 'trainJourney', 'hotelJourney', 'carJourney'] as const;
 
-/** A booked journey; a product's part that is no map is no part. */
+/** A booked journey; a product's part that is no map is no part, an airline notice that is no map none. */
 function readMyJourney(j: JsonMap): MyJourneyRecord {
   const journey: MyJourneyRecord = { ...j };
   for (const key of PRODUCT_KEYS) if (key in j && !isJsonMap(j[key])) journey[key] = undefined;
+  const flight = journey.flightJourney;
+  if (flight && 'airborneInfo' in flight && !isJsonMap(flight.airborneInfo))
+    journey.flightJourney = { ...flight, airborneInfo: null };
   return journey;
 }
 

@@ -1,14 +1,14 @@
 import { readHotelCityList } from '@/service/common/commonRecords';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { readFlag } from '@/service/office/tripApplicationRecords';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
+import { readFlag, readJourneyList } from '@/service/office/tripApplicationRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
 /** The home tab's sends: its trips, the approval button's right, the car check and the password notice. */
 
 /** The current trips as the backend lists them; null when the reply holds no list. A failed send throws. */
-export async function loadHomeJourneys(): Promise<JsonMap[] | null> {
-  const list: unknown = (await veltoraApi.consumerJourneyTravelJourneyList({})).datas?.journeyList;
-  return Array.isArray(list) ? (list as JsonMap[]) : null;
+export async function loadHomeJourneys(): Promise<MyJourneyRecord[] | null> {
+  return readJourneyList((await veltoraApi.consumerJourneyTravelJourneyList({})).datas);
 }
 /** The apply right as the reply says it, whatever its code; null when it says none. A failed send throws. */
 export async function requestApplyRight(): Promise<boolean | null> {

@@ -1,9 +1,10 @@
 import type {
   CertificateRecord,
   CertificateTypeOption,
+  CountryRecord,
   PickableCountry,
 } from '@/component/passenger/certificateRecords';
-import type { FrequentCertificate } from '@/component/passenger/passengerRecords';
+import type { FrequentCertificate, FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import dayjs from 'dayjs';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { toDayText } from '@/util/commonUtil';
@@ -16,8 +17,15 @@ import { idOf, type JsonId } from '@/util/jsonReader';
  * record or reading; the pages read only these.
  */
 
+/** The user's menus as the store keeps their reply; only `hasExternalCustomerRight` opens it. */
+export interface UserMenuReply {
+  readonly code?: unknown;
+  readonly msg?: unknown;
+  readonly datas?: unknown;
+}
+
 /** Only a menu "外部客户" inside the group "公司管理" grants the entry; names match whole. */
-export function hasExternalCustomerRight(menuReply: { datas?: unknown; [key: string]: unknown }): boolean {
+export function hasExternalCustomerRight(menuReply: UserMenuReply): boolean {
   return jsonMapsOf<MenuRecord>(menuReply.datas).some(
     (g) => g.name === '公司管理' && jsonMapsOf<MenuRecord>(g.menus).some((menu) => menu.name === '外部客户'),
   );
@@ -39,6 +47,61 @@ export function readFrequentCertificates(datas: unknown): FrequentCertificate[] 
 /** The id a saved frequent passenger got, as the save answers it: a number or a non-empty text, else null. */
 export function savedFrequentIdOf(datas: unknown): JsonId | null {
   return isJsonMap(datas) ? idOf(datas.frequentUserId) : null;
+}
+
+/** The certificates of a frequent passenger's certificate reply (see `readFrequentCertificates`). */
+export const readCertificatesReply = (reply: ApiResponse): FrequentCertificate[] | null =>
+  readFrequentCertificates(reply.datas);
+
+/** The id of a save's reply (see `savedFrequentIdOf`). */
+export const readSavedFrequentId = (reply: ApiResponse): JsonId | null => savedFrequentIdOf(reply.datas);
+
+/** The `frequents` of a frequent-passenger list reply, or null when the reply holds no list. */
+export function frequentsOf(datas: unknown): FrequentPassengerRecord[] | null {
+  if (!isJsonMap(datas)) return null;
+  const page: { frequents?: unknown } = datas;
+  return Array.isArray(page.frequents) ? (page.frequents.filter(isJsonMap) as FrequentPassengerRecord[]) : null;
+}
+
+/** The frequent passengers of a list reply; null without a reply or without a list in it. The code is not tested. */
+export function readFrequents(reply: ApiResponse | null): FrequentPassengerRecord[] | null {
+  return reply ? frequentsOf(reply.datas) : null;
+}
+
+function isTypeOption(value: unknown): value is CertificateTypeOption {
+  if (!isJsonMap(value)) return false;
+  const option: { code?: unknown } = value;
+  return option.code !== undefined && option.code !== null;
+}
+
+/** The certificate types of their reply, the code a number and the name a text; null when it holds no list. */
+export function readCertificateTypes(reply: ApiResponse): CertificateTypeOption[] | null {
+  if (!Array.isArray(reply.datas)) return null;
+  return reply.datas.filter(isTypeOption).map((t) => ({ ...t, code: Number(t.code), msg: shownText(t.msg) }));
+}
+
+/** The countries of their reply as the backend gave them; null when it holds no list. */
+export function readCountries(reply: ApiResponse): CountryRecord[] | null {
+  return Array.isArray(reply.datas) ? (reply.datas.filter(isJsonMap) as CountryRecord[]) : null;
+}
+
+/** The signed-in user's profile as the sign-user reply gives it. */
+export interface SignUserRecord {
+  userId?: unknown;
+  realName?: unknown;
+  englishSurnames?: unknown;
+  englishName?: unknown;
+  staffSex?: unknown;
+  birthday?: unknown;
+  countryCode?: unknown;
+  countryName?: unknown;
+  certificates?: unknown;
+  [key: string]: unknown;
+}
+
+/** The profile of a sign-user reply; null without a reply or without a profile in it. */
+export function readSignedUser(reply: ApiResponse | null): SignUserRecord | null {
+  return reply && isJsonMap(reply.datas) ? reply.datas : null;
 }
 
 /** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */

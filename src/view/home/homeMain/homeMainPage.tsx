@@ -8,11 +8,12 @@ import trainIcon from '@/assets/images/home/home-train-icon.svg';
 import customerService from '@/assets/images/home/customer-service.svg';
 import notice from '@/assets/images/home/notice.svg';
 import { BadgePill } from '@/component/home/badgePill';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import { InfiniteMarqueeWithIcons } from '@/component/InfiniteMarquee/infiniteMarqueeWithIcons';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage } from '@/router/pageContext';
-import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess } from '@/service/common/apiResponse';
 import { Holiday } from '@/service/common/holiday';
 import { AppInfo, UMengMod } from '@/service/common/startReporters';
 import { Version } from '@/service/common/updateVersion';
@@ -51,7 +52,7 @@ const PASSWORD_NOTICE = '您的账号已经超过90天未更新，为了确保�
 interface TripsState {
   loading: boolean;
   count: number;
-  journeys: JsonMap[] | null;
+  journeys: MyJourneyRecord[] | null;
 }
 
 /** 首页: greeting, product tiles, password notice, banners, current trips and the approval to-do button. */

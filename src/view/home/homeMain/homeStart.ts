@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { AdRecord } from '@/util/ads';
 import { warnFailure } from '@/util/logSafe';
 import type { UserInfoRecord } from '@/util/records';
 
@@ -19,7 +19,7 @@ export interface HomeStartSteps {
   getUpdate(): Promise<unknown>;
   passwordExpired(): boolean;
   getAdList(): Promise<unknown>;
-  getHomeBannerAdList(): Promise<JsonMap[]>;
+  getHomeBannerAdList(): Promise<AdRecord[]>;
   /** The pop-up ad; it asks `canShow` right before it shows. */
   getHomeAdList(canShow: () => boolean): Promise<unknown>;
   startAnalytics(): Promise<unknown>;
@@ -38,7 +38,7 @@ export interface HomeStartView {
   setUser(user: UserInfoRecord, carSwitch: boolean): void;
   setJurisdiction(value: boolean): void;
   setPasswordShown(value: boolean): void;
-  setBanners(list: JsonMap[]): void;
+  setBanners(list: AdRecord[]): void;
   /** The user record could not be had (a failure code, no reply, a reply that is no record). */
   setUserMissing(): void;
 }

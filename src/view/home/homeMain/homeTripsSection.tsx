@@ -3,15 +3,15 @@ import dayjs from 'dayjs';
 import travelBg from '@/assets/images/home/home-travel-bg.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { TripListPage } from '@/component/tripList/tripListPage';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import { getMapMyJourneyList, isTodayGroup, tripListTime, type TripGroup } from './homeTrips';
 import styles from './homeTripsSection.module.css';
 
 export interface HomeTripsProps {
   loading: boolean;
   count: number;
-  /** `datas.journeyList` of the latest answer; null before one arrived or when it failed. */
-  journeys: JsonMap[] | null;
+  /** The trips of the latest answer; null before one arrived or when it failed. */
+  journeys: MyJourneyRecord[] | null;
   jurisdiction: boolean;
   carSwitch: boolean;
   onAdd: () => void;

@@ -4,6 +4,7 @@ import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
 import { logInByCode, sendLoginCode } from '@/service/personal/loginActions';
+import { readLogin } from '@/service/personal/loginRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
@@ -98,7 +99,7 @@ export default function LoginCodePage() {
       return;
     }
     const store = storeController();
-    store.updatePasswordExpired(reply.datas?.passwordExpired === true);
+    store.updatePasswordExpired(readLogin(reply).passwordExpired);
     void store.getUserInfo();
     void GetRouter.navigateTo('/home', { clearStack: true });
   };

@@ -1,4 +1,3 @@
-import { textOf } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -8,6 +7,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import type { LoginDatas } from '@/util/appEndpoints';
 import { checkPasswordLogin, logInByPassword, requestCaptcha } from '@/service/personal/loginActions';
+import { readCaptcha, readLogin } from '@/service/personal/loginRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -54,11 +54,11 @@ export default function LoginForPassword() {
   const _getImgCode = async () => {
     const current = captchas.current.begin();
     try {
-      const reply = await requestCaptcha();
+      const captcha = readCaptcha(await requestCaptcha());
       if (!alive.current || !current()) return;
-      setPicture(captchaBase64(reply.datas?.validateCode));
+      setPicture(captchaBase64(captcha.validateCode));
       setPictureBroken(false);
-      setDeviceId(typeof reply.datas?.deviceId === 'string' ? reply.datas.deviceId : '');
+      setDeviceId(captcha.deviceId);
     } catch {
       // no picture and nothing to tap; the next refused or failed login loads one
     }
@@ -85,22 +85,17 @@ export default function LoginForPassword() {
       return;
     }
     handBack.current = NOT_EXPIRED;
-    const datas = reply.datas ?? {};
-    if (datas.passwordExpired === true) {
+    const login = readLogin(reply);
+    if (login.passwordExpired) {
       // this answer leaves no login behind, whatever was stored before
       await SpUtils.remove();
       await showCenterTipsAlter('温馨提示', { message: '密码已过期，请使用短信验证码登录' });
-      const user = datas.user_detail ?? {};
-      handBack.current = {
-        isExpired: true,
-        userId: user.id ?? '',
-        phone: textOf(user.phone),
-      };
+      handBack.current = { isExpired: true, userId: login.userId, phone: login.phone };
       if (alive.current) back();
       return;
     }
     const store = storeController();
-    store.updatePasswordExpired(datas.passwordExpired === true);
+    store.updatePasswordExpired(login.passwordExpired);
     void store.getUserInfo();
     void GetRouter.navigateTo('/home', { clearStack: true });
   };

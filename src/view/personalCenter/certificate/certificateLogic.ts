@@ -10,6 +10,7 @@ import {
 } from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex, type ResidentNumberCheck } from '@/component/passenger/residentId';
 import { RegExpUitl } from '@/util/regExpUitl';
+import type { SignUserRecord } from '@/service/personal/personalRecords';
 
 /** The profile the page edits; it is also the body of the save. */
 export interface ProfileMap {
@@ -83,23 +84,13 @@ function nationalityOf(datas: SignUserRecord, records: readonly CertificateRecor
 }
 
 /** The user's own profile as the sign-user reply gives it. */
-interface SignUserRecord {
-  userId?: unknown;
-  realName?: unknown;
-  englishSurnames?: unknown;
-  englishName?: unknown;
-  staffSex?: unknown;
-  birthday?: unknown;
-  countryCode?: unknown;
-  countryName?: unknown;
-  certificates?: unknown;
-  [key: string]: unknown;
-}
-
-/** The profile from the sign-user reply. */
-export function profileFromReply(reply: unknown, types: readonly CertificateTypeOption[]): ProfileMap | null {
-  if (!isMap(reply)) return null;
-  const datas: SignUserRecord = reply;
+/** The profile the page edits, from the signed-in user's record. */
+export function profileFromReply(
+  user: SignUserRecord | null,
+  types: readonly CertificateTypeOption[],
+): ProfileMap | null {
+  if (!isMap(user)) return null;
+  const datas: SignUserRecord = user;
   const certificates = prepareCertificates(datas.certificates, types);
   const profile: ProfileMap = {
     ...emptyProfile(),

@@ -20,6 +20,7 @@ import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
 import { loadSignedUser, saveUserProfile } from '@/service/personal/personalActions';
+import { readSignedUser } from '@/service/personal/personalRecords';
 import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -71,7 +72,7 @@ export default function CertificatePage() {
       void loadPickableCountries().then((list) => mounted.current && setCountries(list));
       const { id } = await new CacheInfo().getCacheUserInfo();
       const reply = await sendBlocking(() => loadSignedUser(id));
-      const loaded = reply && profileFromReply(reply.datas, typeList);
+      const loaded = profileFromReply(readSignedUser(reply), typeList);
       if (!mounted.current || !loaded) return;
       setProfile(loaded);
       setItems(itemsOf(loaded.certificates, nextKey.current));

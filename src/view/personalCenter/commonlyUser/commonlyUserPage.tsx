@@ -10,7 +10,8 @@ import { EmptyState } from '@/component/passenger/emptyState';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { PassengerLine } from '@/component/passenger/passengerLine';
-import { certificateListOf, frequentsOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
+import { certificateListOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
+import { readFrequents } from '@/service/personal/personalRecords';
 import { GetRouter } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { deleteFrequent, loadFrequentList } from '@/service/personal/personalActions';
@@ -38,7 +39,7 @@ export default function CommonlyUserPage() {
     try {
       const reply = await loadFrequentList();
       if (!mounted.current || mine !== seq.current) return false;
-      const frequents = isSuccess(reply) ? frequentsOf(reply.datas) : null;
+      const frequents = isSuccess(reply) ? readFrequents(reply) : null;
       if (frequents) {
         setList(frequents);
         ok = true;

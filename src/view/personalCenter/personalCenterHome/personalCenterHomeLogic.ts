@@ -3,8 +3,7 @@ import carIcon from '@/assets/images/home/home-car-icon.svg';
 import flightIcon from '@/assets/images/home/home-flight-icon.svg';
 import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
-import type { JsonMap } from '@/service/common/apiResponse';
-import { hasExternalCustomerRight } from '@/service/personal/personalRecords';
+import { hasExternalCustomerRight, type UserMenuReply } from '@/service/personal/personalRecords';
 import type { UserInfoRecord } from '@/util/records';
 import type { RouteName } from '@/router/routeContract';
 
@@ -32,7 +31,7 @@ export function showNameOrPhone(user: UserInfoRecord): string {
 
 /** The work of the tab's start; each is one call of a service. */
 export interface PersonalStartSteps {
-  setMenuGetUserMenu(): Promise<JsonMap>;
+  setMenuGetUserMenu(): Promise<UserMenuReply>;
   getUserInfo(): Promise<unknown>;
   updateNoticeNum(): Promise<unknown>;
   closeFloatingService(): void;

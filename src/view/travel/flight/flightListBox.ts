@@ -258,13 +258,16 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
   const set = (next: (s: FlightListState) => FlightListState, current?: () => boolean) => box.commit(next, current);
 
   async function namePlanes(current: () => boolean): Promise<void> {
-    const types = planeTypesOf(get().rsData);
-    // the rows paint first: the look-up and its answer come after the frame that shows them
+    // the rows paint first: the look-up, the types it asks for and its answer come after the frame that shows them
     await afterPaint();
     if (!box.open()) return;
-    const names = await planeNames(types);
-    // applied to the flights the page holds now, matched by type
-    if (names) set((s) => rebuild({ ...s, rsData: withPlaneNames(s.rsData, names) }), current);
+    const names = await planeNames(planeTypesOf(get().rsData));
+    if (!names) return;
+    // applied to the flights the page holds now, matched by type; names that change no flight redraw nothing
+    set((s) => {
+      const rsData = withPlaneNames(s.rsData, names);
+      return rsData === s.rsData ? s : rebuild({ ...s, rsData });
+    }, current);
   }
 
   async function search(): Promise<void> {

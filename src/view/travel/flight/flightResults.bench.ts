@@ -5,10 +5,12 @@ import {
   filterFlights,
   nestShares,
   nextSort,
+  planeTypesOf,
   prepareAnswer,
   shownFlights,
   sortFlights,
   TIME_FIRST,
+  withPlaneNames,
   type FlightFilterSelection,
 } from './flightResults';
 
@@ -31,10 +33,14 @@ const chosen: FlightFilterSelection = {
   setAirlinesParams: ['CA', 'MU', 'CZ'],
 };
 const byPrice = nextSort(TIME_FIRST, 'price');
+const names = new Map(planeTypesOf(flights).map((t) => [t, `机型${t}`]));
 
 describe(`${flights.length} flights`, () => {
   bench('read the answer once', () => {
     prepareAnswer(raw);
+  });
+  bench('the plane names given to every flight', () => {
+    withPlaneNames(flights, names);
   });
   bench('filter, sort by price, nest code-shares', () => {
     nestShares(sortFlights(filterFlights(flights, chosen), byPrice));

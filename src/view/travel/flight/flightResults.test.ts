@@ -140,6 +140,62 @@ describe('preparing an answer', () => {
     );
     expect(named.map((f) => f.planeName)).toEqual(['空客320(中)', '空客320(中)', '波音738(中)', undefined]);
   });
+
+  const names = (entries: [string, string][]) =>
+    planeNamesOf(entries.map(([planeType, planeName]) => ({ planeType, planeName })));
+  it.each([
+    ['no name at all', [], []],
+    ['only types no flight has', [['777', '波音777(大)']], []],
+    ['the names the flights hold already', [['320', '空客320(中)']], []],
+    [
+      'one new type among known ones',
+      [
+        ['320', '空客320(中)'],
+        ['738', '波音738(中)'],
+      ],
+      ['b'],
+    ],
+    ['another name for a known type', [['320', '空客A320']], ['a']],
+  ] as [string, [string, string][], string[]][])(
+    'names that change %s copy only the flights they rename',
+    (_case, given, renamed) => {
+      const flights = [
+        flight({ flightKey: 'a', planeType: '320', planeName: '空客320(中)' }),
+        flight({ flightKey: 'b', planeType: '738' }),
+        flight({ flightKey: 'c' }),
+      ];
+      const named = withPlaneNames(flights, names(given));
+      // a look-up that renames nothing hands the list back: the page filters and draws nothing again
+      if (renamed.length === 0) expect(named).toBe(flights);
+      expect(keys(named.filter((f, i) => f !== flights[i]))).toEqual(renamed);
+    },
+  );
+
+  it.each([
+    ['every key given', { duration: '2小时', depTerminal: 'T2', arrTerminal: 'T1', cabinRankText: '经济舱' }],
+    ['the optional keys left out', {}],
+  ])('a renamed flight keeps every other key of its flight, %s', (_case, optional) => {
+    const of = flight({
+      flightKey: 'r',
+      airCompanyLogoImg: 'https://x/l.svg',
+      depDate: '2027-01-02',
+      daysBetween: 1,
+      depAirportName: '首都',
+      planeType: '320',
+      isHasMeal: 1,
+      sharedFlightNo: 'CD1',
+      hasShare: true,
+      agreement: true,
+      accord: 1,
+      discount: 8.5,
+      activityLabelList: [{ activityLabelText: '特惠' }],
+      ...optional,
+    });
+    const [copy] = withPlaneNames([of], names([['320', '空客A320']]));
+    expect(copy).not.toBe(of);
+    expect(copy).toEqual({ ...of, planeName: '空客A320' });
+    expect(Object.keys(copy)).toEqual(expect.arrayContaining(Object.keys(of)));
+  });
 });
 
 describe('filtering', () => {

@@ -1,4 +1,4 @@
-import { timeToMinute, type FlightRecord } from '@/service/flight/flightRecords';
+import { copyOfFlight, timeToMinute, type FlightNesting, type FlightRecord } from '@/service/flight/flightRecords';
 export {
   planeTypesOf,
   prepareAnswer,
@@ -25,10 +25,7 @@ export {
 /** Filtering, sorting and nesting the flights of a search answer (read once by `flightRecords.ts`). */
 
 /** An entry of the outbound list: code-share flights nested under the flight that operates them. */
-export interface ShownFlight extends FlightRecord {
-  shareList?: FlightRecord[];
-  hasMainPlane?: boolean;
-}
+export interface ShownFlight extends FlightRecord, FlightNesting {}
 
 export type SortField = 'depTime' | 'price';
 export type SortOrder = 'asc' | 'desc' | '';
@@ -103,59 +100,6 @@ export function sortFlights<T extends FlightRecord>(flights: readonly T[], sort:
   return out;
 }
 
-/** Every key of `T`, the optional ones too: a copy written out whole cannot leave one behind. */
-type EveryKey<T> = { [K in keyof Required<T>]: T[K] };
-
-/**
- * A shown copy of a flight with its own nesting keys, written as one literal of one shape: a spread
- * with a key added is ten times as slow, which for a long answer cost as much as reading it.
- */
-function entryOf(
-  f: FlightRecord,
-  shareList: FlightRecord[] | undefined,
-  hasMainPlane: boolean | undefined,
-): ShownFlight {
-  const entry: EveryKey<FlightRecord> & Pick<ShownFlight, 'shareList' | 'hasMainPlane'> = {
-    flightKey: f.flightKey,
-    flightNo: f.flightNo,
-    airCompanyCode: f.airCompanyCode,
-    airCompanyName: f.airCompanyName,
-    airCompanyLogoImg: f.airCompanyLogoImg,
-    depDate: f.depDate,
-    depTime: f.depTime,
-    arrTime: f.arrTime,
-    daysBetween: f.daysBetween,
-    duration: f.duration,
-    depAirportCode: f.depAirportCode,
-    arrAirportCode: f.arrAirportCode,
-    depAirportName: f.depAirportName,
-    arrAirportName: f.arrAirportName,
-    depTerminal: f.depTerminal,
-    arrTerminal: f.arrTerminal,
-    depCityCode: f.depCityCode,
-    arrCityCode: f.arrCityCode,
-    stopNum: f.stopNum,
-    planeType: f.planeType,
-    planeName: f.planeName,
-    hasMeals: f.hasMeals,
-    hasMealsLoading: f.hasMealsLoading,
-    hasShare: f.hasShare,
-    sharedFlightNo: f.sharedFlightNo,
-    sharedAirCompanyName: f.sharedAirCompanyName,
-    agreement: f.agreement,
-    accord: f.accord,
-    basePrice: f.basePrice,
-    discount: f.discount,
-    discountText: f.discountText,
-    cabinRankText: f.cabinRankText,
-    activityLabels: f.activityLabels,
-    depMinute: f.depMinute,
-    shareList,
-    hasMainPlane,
-  };
-  return entry;
-}
-
 /**
  * Code-share flights under the flight that operates them; those without it stand on their own.
  * Only a flight that hosts code-shares and the code-shares themselves are copies: an operating
@@ -170,9 +114,9 @@ export function nestShares(sorted: readonly FlightRecord[]): ShownFlight[] {
   }
   const operating = new Map<string, ShownFlight[]>();
   const entries: ShownFlight[] = sorted.map((f) => {
-    if (f.sharedFlightNo !== '') return entryOf(f, undefined, operatingNos.has(f.sharedFlightNo));
+    if (f.sharedFlightNo !== '') return copyOfFlight(f, f.planeName, undefined, operatingNos.has(f.sharedFlightNo));
     if (!hostedNos.has(f.flightNo)) return f;
-    const entry = entryOf(f, [], undefined);
+    const entry = copyOfFlight(f, f.planeName, [], undefined);
     const same = operating.get(f.flightNo);
     if (same) same.push(entry);
     else operating.set(f.flightNo, [entry]);
@@ -206,7 +150,9 @@ function withSortedShares(host: ShownFlight, sort: SortState): ShownFlight {
   let shown = byOrder.get(key);
   if (!shown) {
     const sorted = sortFlights(shares, sort);
-    shown = sorted.every((f, i) => f === shares[i]) ? host : entryOf(host, sorted, host.hasMainPlane);
+    shown = sorted.every((f, i) => f === shares[i])
+      ? host
+      : copyOfFlight(host, host.planeName, sorted, host.hasMainPlane);
     byOrder.set(key, shown);
   }
   return shown;

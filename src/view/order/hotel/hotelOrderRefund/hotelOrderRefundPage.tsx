@@ -9,6 +9,7 @@ import type { HotelRefundOrder } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { DETAIL_FAILED_TEXT, DetailFailure } from '../../orderDetail/orderDetailSkeleton';
 import { refundFacts, refundReloadsPage } from './hotelOrderRefundLogic';
 import '@/styles/hotelOrderTheme.css';
 import styles from './hotelOrderRefundPage.module.css';
@@ -18,6 +19,7 @@ export default function HotelOrderRefundPage() {
   const { orderNo } = useRouteParams('/hotelOrderRefund');
   const [record, setRecord] = useState<HotelRefundOrder | null>(null);
   const [shown, setShown] = useState(false);
+  const [noReply, setNoReply] = useState(false);
   const alive = useAlive();
   const refunding = useMoneyWriteBusy(REFUND_ACTION);
   // a refund whose outcome is not known greys the button until the order has been read again; a tap
@@ -30,7 +32,10 @@ export default function HotelOrderRefundPage() {
     const release = LoadingUtil.showToastLoading();
     const reading = await loadHotelRefundOrder(orderNo);
     release();
-    if (!alive.current || reading.kind === 'noReply') return false;
+    if (!alive.current) return false;
+    // no reply: an order shown stays; with none shown yet the user is told and may load again
+    setNoReply(reading.kind === 'noReply');
+    if (reading.kind === 'noReply') return false;
     const next = reading.kind === 'order' ? reading.record : null;
     if (next) setRecord(next);
     setShown(next !== null);
@@ -53,6 +58,7 @@ export default function HotelOrderRefundPage() {
     <div className={styles.page}>
       <MyHeader title="酒店申请退订" style="white" onBack={() => GetRouter.back()} />
       <div className={styles.body}>
+        {noReply && !record ? <DetailFailure message={DETAIL_FAILED_TEXT} onRetry={() => void getDetail()} /> : null}
         {shown && record ? (
           <div className={styles.card} data-testid="refund-order">
             <div className={styles.title}>酒店订单信息</div>

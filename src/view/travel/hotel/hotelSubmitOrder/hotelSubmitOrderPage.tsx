@@ -11,11 +11,12 @@ import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { cancelHotelOrder, loadHotelPayOrder } from '@/service/order/orderActions';
 import { readHotelPayOrder, type HotelPayOrder } from '@/service/order/orderRecords';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { HotelGlyph } from '@/view/order/hotel/hotelOrderList/hotelOrderCard';
+import { DETAIL_FAILED_TEXT, DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { nightRows, timeoutMessage } from './hotelSubmitOrderLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
@@ -32,23 +33,30 @@ export default function HotelSubmitOrderPage() {
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
 
-  useOnOpen((open) => {
-    void (async () => {
-      const release = LoadingUtil.showToastLoading();
-      const order = await loadHotelPayOrder(orderNo);
-      if (!open()) return;
-      // without a reply the overlay ends by its own time limit and no payment is offered
-      if (!order) return;
-      release();
-      setDetail(order);
-      const left = order.secondsLeft;
-      secondsRef.current = left;
-      setSecondsLeft(left);
-      setCounting(left > 0);
-      setPayVos([{ orderNo, businessContent: '' }]);
-      setPayShown(true);
-    })();
-  });
+  const [failed, setFailed] = useState(false);
+  const alive = useAlive();
+
+  const load = async () => {
+    setFailed(false);
+    const release = LoadingUtil.showToastLoading();
+    const order = await loadHotelPayOrder(orderNo);
+    release();
+    if (!alive.current) return;
+    // no reply: no deadline and no payment to show; the user is told and may load again
+    if (!order) {
+      setFailed(true);
+      return;
+    }
+    setDetail(order);
+    const left = order.secondsLeft;
+    secondsRef.current = left;
+    setSecondsLeft(left);
+    setCounting(left > 0);
+    setPayVos([{ orderNo, businessContent: '' }]);
+    setPayShown(true);
+  };
+
+  useOnOpen(() => void load());
 
   const openDetail = () => void openAboveHome('/hotelOrderDetail', { orderNo, evectionType: 2 });
 
@@ -97,72 +105,77 @@ export default function HotelSubmitOrderPage() {
         <MyHeader title="确认订单信息" style="orange" onBack={back} />
       </div>
       <div className={styles.body}>
-        <div className={styles.card} data-testid="submit-banner">
-          <div className={styles.created}>
-            <CheckCircleFill className={styles.createdIcon} />
-            订单创建成功，请及时支付!
-          </div>
-          <div className={styles.left}>
-            剩余支付时间：<span data-testid="submit-countdown">{hmsText(secondsLeft)}</span>
-          </div>
-        </div>
-        {d.hasOrder ? (
-          <div className={styles.card} data-testid="submit-order">
-            <div className={styles.orderNo}>
-              订单号：{orderNo} ({d.evectionTypeText})
-            </div>
-            <div className={styles.orderMain}>
-              <div className={styles.orderLines}>
-                <div className={styles.hotelName}>
-                  <HotelGlyph className={styles.hotelIcon} />
-                  {d.hotelName}
-                </div>
-                <div className={styles.line}>
-                  {d.checkInDate} 入住 {'    '}
-                  {d.checkOutDate} 离店
-                </div>
-                <div className={styles.line}>
-                  共{d.stayNights}晚 {'    '}房间数：{d.roomNum}间
-                </div>
+        {failed ? <DetailFailure message={DETAIL_FAILED_TEXT} onRetry={() => void load()} onBack={back} /> : null}
+        {failed ? null : (
+          <>
+            <div className={styles.card} data-testid="submit-banner">
+              <div className={styles.created}>
+                <CheckCircleFill className={styles.createdIcon} />
+                订单创建成功，请及时支付!
               </div>
-              <div className={styles.price}>
-                <div className={styles.priceText}>￥{d.subtotal}</div>
-                <div className={styles.status}>待支付</div>
+              <div className={styles.left}>
+                剩余支付时间：<span data-testid="submit-countdown">{hmsText(secondsLeft)}</span>
               </div>
             </div>
-            <div className={styles.person}>入住人: {d.person}</div>
-          </div>
-        ) : null}
-        <div className={styles.card} data-testid="submit-fees">
-          <div className={styles.feeHead}>
-            <span className={styles.feeTitle}>费用信息</span>
-            <span>合计：¥{d.subtotal}</span>
-          </div>
-          {nightRows(d).map((r, i) => (
-            <div key={i} className={styles.feeRow} data-testid="night-fee">
-              <span>{r.date}</span>
-              <span>
-                <span className={styles.priceText}>{r.price}</span>
-                <span className={styles.rooms}>{r.rooms}</span>
-              </span>
+            {d.hasOrder ? (
+              <div className={styles.card} data-testid="submit-order">
+                <div className={styles.orderNo}>
+                  订单号：{orderNo} ({d.evectionTypeText})
+                </div>
+                <div className={styles.orderMain}>
+                  <div className={styles.orderLines}>
+                    <div className={styles.hotelName}>
+                      <HotelGlyph className={styles.hotelIcon} />
+                      {d.hotelName}
+                    </div>
+                    <div className={styles.line}>
+                      {d.checkInDate} 入住 {'    '}
+                      {d.checkOutDate} 离店
+                    </div>
+                    <div className={styles.line}>
+                      共{d.stayNights}晚 {'    '}房间数：{d.roomNum}间
+                    </div>
+                  </div>
+                  <div className={styles.price}>
+                    <div className={styles.priceText}>￥{d.subtotal}</div>
+                    <div className={styles.status}>待支付</div>
+                  </div>
+                </div>
+                <div className={styles.person}>入住人: {d.person}</div>
+              </div>
+            ) : null}
+            <div className={styles.card} data-testid="submit-fees">
+              <div className={styles.feeHead}>
+                <span className={styles.feeTitle}>费用信息</span>
+                <span>合计：¥{d.subtotal}</span>
+              </div>
+              {nightRows(d).map((r, i) => (
+                <div key={i} className={styles.feeRow} data-testid="night-fee">
+                  <span>{r.date}</span>
+                  <span>
+                    <span className={styles.priceText}>{r.price}</span>
+                    <span className={styles.rooms}>{r.rooms}</span>
+                  </span>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
-        {payShown ? (
-          <div className={styles.card}>
-            <div className={styles.feeTitle}>请选择支付方式</div>
-            <PaymentMethodSelectorCont
-              ref={selector}
-              orderForPayVos={payVos}
-              payType={1}
-              callbackInfo={() => undefined}
-              beforePayEventHandler={() => Promise.resolve(true)}
-              paySuccessfulEventHandler={paySuccessfulEventHandler}
-              payFailedEventHandler={() => undefined}
-              lookUpOrder={openDetail}
-            />
-          </div>
-        ) : null}
+            {payShown ? (
+              <div className={styles.card}>
+                <div className={styles.feeTitle}>请选择支付方式</div>
+                <PaymentMethodSelectorCont
+                  ref={selector}
+                  orderForPayVos={payVos}
+                  payType={1}
+                  callbackInfo={() => undefined}
+                  beforePayEventHandler={() => Promise.resolve(true)}
+                  paySuccessfulEventHandler={paySuccessfulEventHandler}
+                  payFailedEventHandler={() => undefined}
+                  lookUpOrder={openDetail}
+                />
+              </div>
+            ) : null}
+          </>
+        )}
       </div>
       <div className={styles.foot}>
         <GradientTextButton

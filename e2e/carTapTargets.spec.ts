@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { smallTapTargets } from './tapTargets';
+
+/**
+ * The ride screens: no icon button takes less than a 44 × 44 tap, and a tap beside a small glyph
+ * (20 px from its centre, where a finger lands) still does what the glyph shows.
+ */
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const slidIn = (page: Page, route: string) =>
+  expect.poll(async () => (await top(page, route).boundingBox())?.x).toBe(0);
+
+test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+});
+
+const SCREENS: {
+  name: string;
+  route: string;
+  params: Record<string, unknown>;
+  /** What the screen shows once it stands, and what is opened on it before the check. */
+  ready: (page: Page, top: Locator) => Promise<void>;
+}[] = [
+  {
+    name: 'the car home',
+    route: '/carHome',
+    params: {},
+    ready: (_p, t) => expect(t.getByTestId('car-scene').first()).toBeVisible(),
+  },
+  {
+    name: 'the ride detail',
+    route: '/carOrderDetail',
+    params: { orderNo: 'CAR2025770001' },
+    ready: (_p, t) => expect(t.getByTestId('car-status')).toBeVisible(),
+  },
+  {
+    name: 'the ride fee sheet',
+    route: '/carOrderDetail',
+    params: { orderNo: 'CAR2025770001' },
+    ready: async (p, t) => {
+      await t.getByRole('button', { name: '费用明细' }).click();
+      await expect(p.getByTestId('car-schedule')).toBeVisible();
+      await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    },
+  },
+  {
+    name: 'the ride list',
+    route: '/carOrderList',
+    params: {},
+    ready: (_p, t) => expect(t.locator('[data-order]').first()).toBeVisible(),
+  },
+];
+
+for (const { name, route, params, ready } of SCREENS) {
+  test(`${name}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
+    await openRoute(page, route as never, params as never);
+    await slidIn(page, route);
+    await ready(page, top(page, route));
+    expect(await smallTapTargets(page)).toEqual([]);
+  });
+}
+
+/** A tap `dx` px right and `dy` px below the control's centre. */
+async function tapBeside(page: Page, control: Locator, dx: number, dy = 0): Promise<void> {
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+}
+
+test('a tap beside the fee glyph opens "费用信息", and one beside its close closes it', async ({ page }) => {
+  await openRoute(page, '/carOrderDetail', { orderNo: 'CAR2025770001' });
+  await slidIn(page, '/carOrderDetail');
+  const detail = top(page, '/carOrderDetail');
+  await expect(detail.getByTestId('car-total')).toHaveText('¥24.5');
+  await tapBeside(page, detail.getByRole('button', { name: '费用明细' }), 0, 20);
+  const sheet = page.getByTestId('car-schedule');
+  await expect(sheet.getByTestId('fee-line').last()).toHaveText('结算金额￥24.5');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await tapBeside(page, sheet.getByRole('button', { name: '关闭' }), 20);
+  await expect(sheet).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});
+
+test('a tap beside the car home back circle leaves the car home', async ({ page }) => {
+  await openRoute(page, '/carHome');
+  await slidIn(page, '/carHome');
+  await expect(top(page, '/carHome').getByTestId('car-scene').first()).toBeVisible();
+  await tapBeside(page, top(page, '/carHome').getByRole('button', { name: '返回' }), 0, 20);
+  await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+});

@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { smallTapTargets } from './tapTargets';
+
+/** The hotel order screens: no icon button takes less than a 44 × 44 tap, sheets open or not. */
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const slidIn = (page: Page, route: string) =>
+  expect.poll(async () => (await top(page, route).boundingBox())?.x).toBe(0);
+const still = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+test.beforeEach(async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+});
+
+const SCREENS: {
+  name: string;
+  route: string;
+  params: Record<string, unknown>;
+  ready: (page: Page, top: Locator) => Promise<void>;
+}[] = [
+  {
+    name: 'the order list',
+    route: '/hotelOrderList',
+    params: {},
+    ready: (_p, t) => expect(t.locator('[data-order]').first()).toBeVisible(),
+  },
+  {
+    name: 'the order detail',
+    route: '/hotelOrderDetail',
+    params: { orderNo: 'HO2025880001' },
+    ready: (_p, t) => expect(t.getByTestId('detail-foot')).toBeVisible(),
+  },
+  {
+    name: 'the order detail with "订单明细" open',
+    route: '/hotelOrderDetail',
+    params: { orderNo: 'HO2025880005' },
+    ready: async (p, t) => {
+      await t.getByRole('button', { name: '订单明细' }).click();
+      await expect(t.getByTestId('price-sheet')).toBeVisible();
+      await still(p);
+    },
+  },
+  {
+    name: 'the refund page',
+    route: '/hotelOrderRefund',
+    params: { orderNo: 'HO2025880008' },
+    ready: (_p, t) => expect(t.getByTestId('refund-order')).toContainText('HO2025880008'),
+  },
+  {
+    name: 'the pay page',
+    route: '/hotelSubmitOrder',
+    params: { orderNo: 'HO2025880001' },
+    ready: (_p, t) => expect(t.getByTestId('submit-order')).toContainText('HO2025880001'),
+  },
+];
+
+for (const { name, route, params, ready } of SCREENS) {
+  test(`${name}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
+    await openRoute(page, route as never, params as never);
+    await slidIn(page, route);
+    await ready(page, top(page, route));
+    expect(await smallTapTargets(page)).toEqual([]);
+  });
+}
+
+test('a tap beside the close glyph of "订单明细" closes it', async ({ page }) => {
+  await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880005' });
+  await slidIn(page, '/hotelOrderDetail');
+  const detail = top(page, '/hotelOrderDetail');
+  await detail.getByRole('button', { name: '订单明细' }).click();
+  const sheet = detail.getByTestId('price-sheet');
+  await expect(sheet).toBeVisible();
+  await still(page);
+  const box = (await sheet.getByRole('button', { name: '关闭' }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + 20, box.y + box.height / 2);
+  await expect(sheet).toHaveCount(0);
+  await expect(detail.getByTestId('detail-foot')).toBeVisible();
+});
