@@ -34,10 +34,29 @@ describe('the trip boxes read their replies', () => {
     expect(readBindingTrip(reply)).toEqual(want);
   });
 
-  it('the certificate look-up lists its travellers, none without a map', () => {
-    expect(readStaffCertificates({ list: [{ userId: 7, name: '张三' }, 'x'] })).toEqual([{ userId: 7, name: '张三' }]);
-    expect(readStaffCertificates({})).toEqual([]);
-    expect(readStaffCertificates(null)).toBeNull();
+  it.each<[string, unknown, unknown[] | null]>([
+    [
+      'travellers with their certificates',
+      { list: [{ userId: 7, name: '张三', certificates: [{ certificateValue: 2, certificate: 'E1' }] }] },
+      [{ userId: 7, name: '张三', certificates: [{ certificateValue: 2, certificate: 'E1' }] }],
+    ],
+    [
+      'entries that are no map, in either list',
+      { list: [{ userId: 7, name: '张三', certificates: ['E1', { certificate: 'E2' }, null] }, 'x'] },
+      [{ userId: 7, name: '张三', certificates: [{ certificate: 'E2' }] }],
+    ],
+    [
+      'certificates missing or no list',
+      { list: [{ userId: 7 }, { userId: 8, certificates: { certificate: 'E3' } }] },
+      [
+        { userId: 7, certificates: [] },
+        { userId: 8, certificates: [] },
+      ],
+    ],
+    ['no list', {}, []],
+    ['no map', null, null],
+  ])('the certificate look-up lists %s', (_, datas, travellers) => {
+    expect(readStaffCertificates(datas)).toEqual(travellers);
   });
 
   it.each([

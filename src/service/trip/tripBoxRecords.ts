@@ -6,7 +6,7 @@ import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiR
 import type { EvectionJourneyRecord, EvectionRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
 import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import type { CheckDataRecord, ExceedItem } from '@/component/tripBinding/checkTravelLogic';
-import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { StaffCertificateRecord, StaffRecord, TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { givenText, intOf, textOf } from '@/util/jsonReader';
@@ -22,8 +22,12 @@ export function failureText(reply: ApiResponse | null): string {
 }
 
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
-export function readStaffCertificates(datas: unknown): TravelerRecord[] | null {
-  return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
+export function readStaffCertificates(datas: unknown): StaffRecord[] | null {
+  if (!isJsonMap(datas)) return null;
+  return jsonMapsOf<TravelerRecord>(datas.list).map((r) => ({
+    ...r,
+    certificates: jsonMapsOf<StaffCertificateRecord>(r.certificates),
+  }));
 }
 
 /** The backend's answer on the travellers' booking right: anything but success refuses with its message. */
