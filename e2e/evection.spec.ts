@@ -34,9 +34,9 @@ async function skipPopAd(page: Page): Promise<void> {
 }
 
 /** Opens the 行程 tab of the home shell (its "我的行程" list first). */
-async function openTripTab(page: Page, scenario: Body = {}): Promise<void> {
+async function openTripTab(page: Page, scenario: Body = {}, token?: string): Promise<void> {
   await skipPopAd(page);
-  await openLoggedIn(page);
+  await openLoggedIn(page, '/', token);
   await page.locator('[data-route="/home"][data-top]').waitFor();
   if (Object.keys(scenario).length) await demo(page, '/__demo/evection', scenario);
   await page.getByRole('tab', { name: '行程', exact: true }).click();
@@ -341,6 +341,24 @@ test.describe('我的出差', () => {
     await first.click({ position: { x: 20, y: 20 } });
     await page.locator('[data-route="/evectionDetail"][data-top]').waitFor();
   });
+
+  for (const [user, first, people, notListed, count] of [
+    // another user of 张晓明's company, and one of another company: each is listed their own only
+    ['10002', 'EV2025000001', '张晓明/李婉清', 'EV2025000005', null],
+    ['10201', 'EV2025000027', '钱文/何平', 'EV2025000001', 1],
+  ] as const) {
+    test(`user ${user} is listed their own applications, first ${first}, not ${notListed}`, async ({ page }) => {
+      await openTripTab(page, {}, `demo-${user}-e2e`);
+      await page.getByRole('button', { name: '我的出差', exact: true }).click();
+      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+      await expect(cards.first()).toContainText(`出差单号：${first}`);
+      if (count !== null) await expect(cards).toHaveCount(count);
+      await expect(cards.filter({ hasText: `出差单号：${notListed}` })).toHaveCount(0);
+      await cards.first().click({ position: { x: 20, y: 20 } });
+      await receivedRequest(page, '/consumer/evection/evectionDC', (r) => (r.body as Body).evectionNo === first);
+      await expect(page.getByTestId('detail-info')).toContainText(`出差人员：${people}`);
+    });
+  }
 
   test('a user without the right to file sees no "出差申请"; with it the button opens the form', async ({ page }) => {
     await openTripTab(page, { applications: 0, jurisdiction: false });

@@ -5,7 +5,7 @@ import { demoControl, endpoint, ok, type Body, type Reply, demoOrigin } from '..
 import { seedCalendar } from '../seed/seedDays';
 import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRAIN_CHANGE, SEEDED_TRAIN_REFUND } from '../seed/trainOrders';
 import { SEEDED_TRIP_HELP_HOTEL_ORDER } from '../seed/hotelOrders';
-import { menuRights, withUser } from './core';
+import { menuRights, users, withUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
@@ -96,31 +96,90 @@ export interface EvectionApplication extends Rec {
   journeyList: Rec[];
 }
 
-export const evectionApplications = defineTable('evectionApplications', (): EvectionApplication[] =>
-  Array.from({ length: 25 }, (_, n) => {
-    const [travelStatus, travelStatusText, evectionStatus] = STATES[n % STATES.length];
-    const start = 2 + n;
+/** A trip application, the company it was filed in and whom it concerns: its filer first, then its travellers. */
+interface DemoApplication {
+  companyId: number;
+  people: number[];
+  app: EvectionApplication;
+}
+
+const ZHANG = 10001;
+const LI = 10002;
+
+function application(
+  n: number,
+  state: number,
+  start: number,
+  staffName: string | null,
+  reason: string,
+): EvectionApplication {
+  const [travelStatus, travelStatusText, evectionStatus] = STATES[state % STATES.length];
+  return {
+    evectionNo: `EV2025${String(n + 1).padStart(6, '0')}`,
+    applyNo: `AP2025${String(n + 1).padStart(6, '0')}`,
+    evectionReason: reason,
+    travelStatus,
+    travelStatusText,
+    evectionStatus,
+    staffName,
+    startDate: day(start),
+    endDate: day(start + 2),
+    journeyList: journeysOf(n, start),
+  };
+}
+
+/** Others' own applications, each in its company, starting from tomorrow. */
+const OTHERS_APPLICATIONS: { n: number; companyId: number; people: number[]; staff: string; reason: string }[] = [
+  { n: 25, companyId: 5001, people: [LI], staff: '李婉清', reason: '年度财务审计' },
+  { n: 26, companyId: 5003, people: [10201, 10203], staff: '钱文,何平', reason: '西南区仓储盘点' },
+];
+
+export const evectionApplications = defineTable('evectionApplications', (): DemoApplication[] => [
+  ...Array.from({ length: 25 }, (_, n): DemoApplication => {
+    const app = application(
+      n,
+      n,
+      2 + n,
+      n === 4 ? null : '张晓明,李婉清',
+      REASONS[n % REASONS.length] + (n === 5 ? '，与华南区合作伙伴洽谈年度框架协议细节' : ''),
+    );
     return {
-      evectionNo: `EV2025${String(n + 1).padStart(6, '0')}`,
-      applyNo: `AP2025${String(n + 1).padStart(6, '0')}`,
-      evectionReason: REASONS[n % REASONS.length] + (n === 5 ? '，与华南区合作伙伴洽谈年度框架协议细节' : ''),
-      travelStatus,
-      travelStatusText,
-      evectionStatus,
-      staffName: n === 4 ? null : '张晓明,李婉清',
-      // one application has no first day: its card shows "---"
-      startDate: n === 6 ? '' : day(start),
-      endDate: day(start + 2),
-      journeyList: n === 8 ? [] : journeysOf(n, start),
+      companyId: 5001,
+      people: n === 4 ? [ZHANG] : [ZHANG, LI],
+      app: {
+        ...app,
+        // one application has no first day: its card shows "---"
+        startDate: n === 6 ? '' : app.startDate,
+        journeyList: n === 8 ? [] : app.journeyList,
+      },
     };
   }),
-);
+  ...OTHERS_APPLICATIONS.map(({ n, companyId, people, staff, reason }, k) => ({
+    companyId,
+    people,
+    app: application(n, k, 1 + k, staff, reason),
+  })),
+]);
 
-/** The detail of one number: an application with its extras, the booking record, or nothing readable. */
-function detailOf(evectionNo: string): Rec | null {
-  if (evectionNo === BOOKING_NO) return bookingRecord();
-  const app = evectionApplications().find((a) => a.evectionNo === evectionNo);
-  if (!app) return null;
+/** The applications the user filed or travels on, of the user's own company. */
+const applicationsOf = (user: DemoUser): EvectionApplication[] =>
+  evectionApplications()
+    .filter((a) => a.companyId === user.companyId && a.people.includes(user.id))
+    .map((a) => a.app);
+
+/**
+ * The detail of one number: an application with its extras, the booking record, or nothing readable;
+ * one of another company, or not the user's, is not found.
+ */
+function detailOf(evectionNo: string, user: DemoUser): Rec | null {
+  if (evectionNo === BOOKING_NO)
+    return user.companyId === 5001 && [ZHANG, LI].includes(user.id) ? bookingRecord() : null;
+  const found = evectionApplications().find(
+    (a) => a.app.evectionNo === evectionNo && a.companyId === user.companyId && a.people.includes(user.id),
+  );
+  if (!found) return null;
+  const { app } = found;
+  const filer = users().find((u) => u.id === found.people[0]);
   const n = Number(evectionNo.slice(-6)) - 1;
   const attachments =
     n === 0
@@ -140,7 +199,7 @@ function detailOf(evectionNo: string): Rec | null {
     evectionStatus: app.evectionStatus,
     travelStatus: app.travelStatus,
     travelStatusText: app.travelStatusText,
-    creatorName: '张晓明',
+    creatorName: filer?.realName ?? '张晓明',
     gmtCreate: dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm:ss'),
     startDate: app.startDate,
     endDate: app.endDate,
@@ -148,7 +207,7 @@ function detailOf(evectionNo: string): Rec | null {
     toCityName: n === 1 ? '上海、杭州、南京、苏州、无锡、宁波、温州、合肥、厦门、福州、青岛' : '上海',
     reason: app.evectionReason,
     explainDesc: '拜访重点客户并推进合作',
-    feeAffiliation: '研发中心',
+    feeAffiliation: filer?.tusDept?.name ?? '研发中心',
     accessoryUrl: attachments,
     journeys: app.journeyList.map((j) => ({ ...j, evectionNo: j.evectionNo ?? evectionNo })),
   };
@@ -414,17 +473,17 @@ function rideLink(body: Body): Reply {
 
 export const evectionHandlers = [
   endpoint('consumerEvectionEvectionListV2', (b, ctx) =>
-    withUser(() => {
+    withUser((user) => {
       const current = Math.max(1, Number((b as Body).currentPage) || 1);
       const size = Math.max(1, Number((b as Body).pageSize) || 10);
-      const all = evectionApplications();
+      const all = applicationsOf(user);
       const pageData = structuredClone(all.slice((current - 1) * size, current * size));
       return ok({ pageResult: { pageData, totalCount: all.length, currentPage: current } });
     })(b, ctx),
   ),
   endpoint('consumerEvectionEvectionDC', (b, ctx) =>
-    withUser(() => {
-      const detail = detailOf(textOf((b as Body).evectionNo));
+    withUser((user) => {
+      const detail = detailOf(textOf((b as Body).evectionNo), user);
       return detail ? ok(detail) : { code: '999999', msg: '出差单不存在', datas: null };
     })(b, ctx),
   ),
@@ -443,7 +502,14 @@ export const evectionHandlers = [
   demoControl('/__demo/evection', (body) => {
     if (typeof body.jurisdiction === 'boolean') menuRights().jurisdiction = body.jurisdiction;
     if (body.policy && typeof body.policy === 'object') travelPolicyDemo().policy = body.policy as Rec;
-    if (typeof body.applications === 'number') evectionApplications().length = body.applications;
+    // the first user keeps that many of their applications; others keep theirs
+    if (typeof body.applications === 'number') {
+      const keep = body.applications;
+      let kept = 0;
+      const table = evectionApplications();
+      const left = table.filter((a) => a.people[0] !== users()[0].id || kept++ < keep);
+      table.splice(0, table.length, ...left);
+    }
     return ok(null);
   }),
 ];
