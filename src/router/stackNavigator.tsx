@@ -100,7 +100,9 @@ const PageHost = memo(function PageHost({
       onAnimationEnd={phase === 'top' || phase === 'hidden' ? undefined : onSlideEnd}
       {...(away ? swallowInput : undefined)}
     >
-      <PageTopContext.Provider value={isTop}>{page}</PageTopContext.Provider>
+      <div className={styles.scroller}>
+        <PageTopContext.Provider value={isTop}>{page}</PageTopContext.Provider>
+      </div>
     </div>
   );
 });
