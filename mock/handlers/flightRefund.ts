@@ -66,8 +66,8 @@ function changedSegments(o: DemoFlightOrder, p: DemoPassenger): DemoSegment[] | 
   return done ? done.segments : null;
 }
 
-/** Tickets a stored refund (one not cancelled or failed) has taken. */
-function refundedTickets(orderNo: string): Set<string> {
+/** Tickets a stored refund (one not cancelled or failed) has taken, as `psgNo|segmentNo`; nor can they be changed. */
+export function refundedTickets(orderNo: string): Set<string> {
   const taken = new Set<string>();
   for (const r of flightOrders().refunds) {
     if (r.deleted || r.ticketOrderNo !== orderNo || !r.psgNos || r.orderStatus === '已取消') continue;

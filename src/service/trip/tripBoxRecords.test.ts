@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  readAddressBookPage,
   readBindingTrip,
   readBookingJourneysReply,
   readCostAttributions,
@@ -171,5 +172,42 @@ describe('the trip boxes read their replies', () => {
       costNames,
       failure,
     ]);
+  });
+});
+
+describe('a page of the address book', () => {
+  const dept = { deptId: 12, deptName: '财务部' };
+  const person = { userId: 'U1', userName: '王五', bookStatus: 1 };
+  it.each([
+    [
+      'departments, people and the count',
+      { code: '000000', datas: { deptVos: [dept], list: [person], totalCount: 31 } },
+      { depts: [dept], people: [person], total: 31 },
+    ],
+    [
+      'a count written as text, entries that are no map left out',
+      { code: '000000', datas: { list: [person, 'x', null], totalCount: '31' } },
+      { depts: [], people: [person], total: 31 },
+    ],
+    [
+      'a count that is no number is 0',
+      { code: '000000', datas: { list: [], totalCount: 'many' } },
+      { depts: [], people: [], total: 0 },
+    ],
+    [
+      'lists that are no list are empty',
+      { code: '000000', datas: { deptVos: {}, list: 'U1' } },
+      { depts: [], people: [], total: 0 },
+    ],
+    [
+      'a refusal with a page is read (the code is the caller’s)',
+      { code: '9', datas: { list: [person] } },
+      { depts: [], people: [person], total: 0 },
+    ],
+    ['a list in place of the page', { code: '000000', datas: [person] }, null],
+    ['no datas', { code: '000000' }, null],
+    ['no reply', null, null],
+  ])('%s', (_label, reply, page) => {
+    expect(readAddressBookPage(reply)).toEqual(page);
   });
 });
