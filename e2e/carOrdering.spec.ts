@@ -9,6 +9,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  wheelsAtRest,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -63,16 +64,53 @@ async function partnerPage(page: Page, partner: string) {
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
 
+/**
+ * The car home opened by the budget step, as a company that budgets rides opens it: the trip number
+ * and key the demo handed out for a budget the form asked for.
+ */
+async function openCarHomeFromBudget(page: Page, body: Body): Promise<{ evectionNo: string; pk: string }> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await demo(page, { reportFields: 'none', ...body, policy: { subsidyControlRule: 1, ...(body.policy as Body) } });
+  await page.evaluate(() => {
+    const router = window.__app!.GetRouter as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const open = router.navigateTo;
+    router.navigateTo = (route: unknown, options: unknown) => {
+      if (route === '/carHome') (window as unknown as { __carHome: unknown }).__carHome = (options as Body).params;
+      return open(route, options);
+    };
+  });
+  await openRoute(page, '/carBudget');
+  const form = top(page, '/carBudget');
+  await expect(form.getByTestId('budget-成本归属')).not.toHaveText('请选择成本归属');
+  await form.getByRole('button', { name: '科目类型' }).click();
+  await wheelsAtRest(page);
+  await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+  for (const [label, item] of [
+    ['预算险类', '差旅意外险'],
+    ['项目', '华东市场拓展'],
+  ]) {
+    await form.getByRole('button', { name: label }).click();
+    await page.getByTestId('select-list-popup').getByRole('button', { name: item }).click();
+    await expect(form.getByTestId('budget-' + label)).toHaveText(item);
+  }
+  await form.getByRole('button', { name: '去用车' }).click();
+  await expect(home(page).getByTestId('car-scene').first()).toBeVisible();
+  return page.evaluate(() => (window as unknown as { __carHome: { evectionNo: string; pk: string } }).__carHome);
+}
+
 test.describe('a ride without a trip', () => {
   test('one partner: credit, link, the partner page, which closes only through the bridge @dev', async ({ page }) => {
-    await openCarHome(page, { policy: { carControlRule: 0 } }, { evectionNo: 'TE20250001', pk: 'PK-1' });
+    const budget = await openCarHomeFromBudget(page, { policy: { carControlRule: 0 } });
+    expect(budget).toEqual({ evectionNo: expect.stringMatching(/^EVC\d+$/), pk: expect.stringMatching(/^CBK-\d+$/) });
     await scene(page, '差旅用车').click();
     await expect.poll(() => bodies(page, CREDIT)).toEqual([{ policyId: 'CP1001' }]);
     expect((await receivedRequest(page, LINK)).body).toEqual({
       policyId: 'CP1001',
       carPolicyType: 1,
-      evectionNo: 'TE20250001',
-      pk: 'PK-1',
+      evectionNo: budget.evectionNo,
+      pk: budget.pk,
       supType: 1,
       reportConfigurations: [],
     });
@@ -179,6 +217,17 @@ test.describe('partners and credit', () => {
     await expect(tips(page)).toContainText('用车链接生成失败，请稍后再试');
     await tips(page).getByRole('button', { name: '我知道了' }).click();
     await expect(top(page, '/web')).toHaveCount(0);
+  });
+
+  test('a budget key the backend never gave out is refused: told, no partner page', async ({ page }) => {
+    await openCarHome(page, { policy: { carControlRule: 0 } }, { evectionNo: 'TE20250001', pk: 'PK-1' });
+    await scene(page, '差旅用车').click();
+    expect((await receivedRequest(page, LINK)).body).toMatchObject({ evectionNo: 'TE20250001', pk: 'PK-1' });
+    await expect(tips(page)).toContainText('用车预算不存在或已失效，请重新选择预算');
+    await tips(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await expect(top(page, '/web')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
   });
 });
 

@@ -46,7 +46,8 @@ async function cases(page: Page): Promise<Record<string, DemoTicketCase>> {
 
 /** Opens the order's detail over the home shell and its "申请改签". */
 async function openFromDetail(page: Page, which: string): Promise<DemoTicketCase> {
-  await setFlightClock(page);
+  // before the day's first change flight leaves, so the search of today lists all five
+  await setFlightClock(page, '06:00');
   await openLoggedIn(page, '/');
   await startPageLeft(page);
   const c = (await cases(page))[which];

@@ -35,7 +35,8 @@ async function cases(page: Page): Promise<Record<string, DemoTicketCase>> {
 
 /** The search of the round trip's outbound group, as the change request opens it: for today, reason 12. */
 async function openList(page: Page, extra: Record<string, unknown> = {}): Promise<DemoTicketCase> {
-  await setFlightClock(page);
+  // before the day's first change flight leaves, so the search of today lists all five
+  await setFlightClock(page, '06:00');
   await openLoggedIn(page, '/');
   const c = (await cases(page)).roundTrip;
   await openRoute(page, '/flightChangeList', {

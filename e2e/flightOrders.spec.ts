@@ -381,3 +381,67 @@ test.describe('an order detail that fails', () => {
     await page.screenshot({ path: 'test-results/screens/flight-order-detail-foot.png' });
   });
 });
+
+test.describe('a cancel on the list whose answer cannot be read', () => {
+  const fault = (page: Page, path: string) =>
+    page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), path);
+  for (const { name, tab, path, button: cancelText, confirm, done } of [
+    {
+      name: 'an unpaid order',
+      tab: '0',
+      path: '/consumer/air/ticket/cancelOrder',
+      button: '取消订单',
+      confirm: '确定要取消订单吗?',
+      done: '取消订单成功',
+    },
+    {
+      name: 'a change waiting for its surcharge',
+      tab: '2',
+      path: '/consumer/air/ticket/cancelChangePay',
+      button: '取消改签',
+      confirm: '确定取消改签订单吗',
+      done: '取消成功',
+    },
+  ]) {
+    test(`${name}: a tap meanwhile reads the card again without asking to cancel; once read, it asks and sends`, async ({
+      page,
+    }) => {
+      await openLoggedIn(page, '/');
+      await startPageLeft(page);
+      await openRoute(page, '/flightOrderList', { type: tab === '0' ? '1' : '3' });
+      const c = cards(page)
+        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
+        .first();
+      await expect(c).toBeVisible();
+      const no = (await c.getAttribute('data-order'))!;
+      const reread = (r: { body: unknown }) =>
+        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const reads = async () => (await backendRequests(page, LIST)).filter(reread).length;
+      await fault(page, path);
+      // the first look at the card after it gets no answer either: the cancel stays locked
+      await fault(page, LIST);
+      await button(c, cancelText).click();
+      await button(tips(page), '取消订单').click();
+      const notice = page.getByText('网络异常，取消结果未知，请先在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await expect.poll(reads).toBe(1);
+      await button(tips(page), '知道了').click();
+      await expect(notice).toHaveCount(0);
+
+      // locked: the tap reads the card again; nothing is asked or sent
+      await button(c, cancelText).click();
+      await expect.poll(reads).toBe(2);
+      await expect(page.getByText(confirm)).toHaveCount(0);
+      await expectRequestCount(page, path, 1);
+
+      // read again: the cancel may be asked for once more, and now it goes through
+      await button(c, cancelText).click();
+      await expect(tips(page)).toContainText(confirm);
+      await button(tips(page), '取消订单').click();
+      await expect(toast(page)).toHaveText(done);
+      await expectRequestCount(page, path, 2);
+      const body = tab === '0' ? { orderNo: no } : { changeNo: no };
+      expect(await sent(page, path)).toEqual([body, body]);
+    });
+  }
+});

@@ -128,6 +128,21 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
   await page.screenshot({ path: SHOTS + 'home-no-trips.png' });
 });
 
+for (const [who, phone, groups, shown, hidden] of [
+  ['李婉清', '13800138001', 2, ['澜庭酒店（国贸店）', '珠江澜庭大酒店'], ['CA1831', '上海虹桥丽筠酒店']],
+  ['陈思远 of another company', '13800138003', 0, [], ['CA1831', '澜庭酒店（国贸店）']],
+] as const) {
+  test(`the home tab shows ${who} the trips they booked or travel on, and no one else’s`, async ({ page }) => {
+    await openHome(page, {}, phone);
+    await receivedRequest(page, '/consumer/journey/travelJourneyList');
+    const trips = page.getByTestId('home-trips');
+    await expect(trips.getByTestId('trip-group')).toHaveCount(groups);
+    if (groups === 0) await expect(page.getByTestId('trip-invite')).toBeVisible();
+    for (const text of shown) await expect(trips.getByText(text)).toBeVisible();
+    for (const text of hidden) await expect(page.getByText(text)).toHaveCount(0);
+  });
+}
+
 /**
  * What the "审批待办" pill covers where it rests: each control or text found under the part of it on
  * screen. Waits for the pill to end its slide to the right edge first.
@@ -161,13 +176,14 @@ async function coveredByApprovalPill(page: Page): Promise<string[]> {
   });
 }
 
-for (const [user, phone] of [
-  ['a user', '13800138000'],
-  ['a user whose password expired (the notice pushes the banner down)', '13800138001'],
+for (const [user, phone, firstTrip] of [
+  ['a user', '13800138000', 'CA1831'],
+  ['a user whose password expired (the notice pushes the banner down)', '13800138001', '澜庭酒店（国贸店）'],
 ] as const) {
   test(`the "审批待办" pill rests where it covers no control or text: ${user}`, async ({ page }) => {
     await openHome(page, {}, phone);
-    await expect(page.getByTestId('trip-group').first()).toBeVisible();
+    // the user's own trips
+    await expect(page.getByTestId('trip-group').first()).toContainText(firstTrip);
     await expect(page.getByTestId('home-banner')).toBeVisible();
     if (phone === '13800138001') await expect(page.getByText(/您的账号已经超过90天未更新/)).toBeVisible();
     expect(await coveredByApprovalPill(page)).toEqual([]);

@@ -586,6 +586,10 @@ test.describe('pages opened from the gallery', () => {
     await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:(29|30):\d\d$/);
     await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
     await expect(pay.getByTestId('submit-order')).toContainText('入住人: 张晓明');
+    // the stay's lines keep their blanks as written: four between the two halves
+    await expect(pay.getByTestId('submit-order')).toHaveText(
+      / 入住 {4}\d{4}-\d{2}-\d{2} 离店共1晚 {4}房间数：1间￥358待支付/,
+    );
     await expect(pay.getByTestId('submit-fees')).toContainText('合计：¥358');
     await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });
@@ -642,4 +646,62 @@ test('the refund page without an answer to its order says why, refunds nothing, 
   await expect(refund.getByTestId('detail-failure')).toHaveCount(0);
   await expectRequestCount(page, DETAIL, 2);
   await expectRequestCount(page, APPLY, 0);
+});
+
+test.describe('a cancel whose answer cannot be read', () => {
+  const fault = (page: Page, path: string) =>
+    page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), path);
+  for (const { name, open, reread } of [
+    {
+      name: 'from the list',
+      reread: LIST,
+      open: async (page: Page) => {
+        await openRoute(page, '/hotelOrderList');
+        await expect(card(page, 'HO2025880001')).toBeVisible();
+        return card(page, 'HO2025880001');
+      },
+    },
+    {
+      name: 'from the detail',
+      reread: DETAIL,
+      open: async (page: Page) => {
+        await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880001' });
+        await expect(detail(page).getByTestId('detail-foot')).toBeVisible();
+        return detail(page).getByTestId('detail-foot');
+      },
+    },
+  ]) {
+    test(`${name}: a tap meanwhile reads the order again without asking to cancel; once read, it asks and sends`, async ({
+      page,
+    }) => {
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      const where = await open(page);
+      const reads = (await backendRequests(page, reread)).length;
+      await fault(page, CANCEL);
+      // the first look at the order after it gets no answer either: the cancel stays locked
+      await fault(page, reread);
+      await button(where, '取消订单').click();
+      await button(tips(page), '取消订单').click();
+      const notice = page.getByText('网络异常，取消结果未知，请先在订单中查看结果');
+      await expect(notice).toBeVisible();
+      await expectRequestCount(page, reread, reads + 1);
+      await button(tips(page), '知道了').click();
+      await expect(notice).toHaveCount(0);
+
+      // locked: the tap reads the order again; nothing is asked or sent
+      await button(where, '取消订单').click();
+      await expectRequestCount(page, reread, reads + 2);
+      await expect(page.getByText('确定要取消订单吗?')).toHaveCount(0);
+      await expectRequestCount(page, CANCEL, 1);
+      await expect(where.getByRole('button', { name: '取消订单', exact: true })).toBeVisible();
+
+      // read again: the cancel may be asked for once more, and now it goes through
+      await button(where, '取消订单').click();
+      await button(tips(page), '取消订单').click();
+      await expect(toast(page)).toHaveText('取消订单成功');
+      await expectRequestCount(page, CANCEL, 2);
+      expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }, { orderNo: 'HO2025880001' }]);
+    });
+  }
 });

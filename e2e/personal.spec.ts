@@ -633,6 +633,16 @@ test.describe('外部客户', () => {
   }
   const customers = (page: Page) => page.locator('[data-customer]');
   const customerFooter = (page: Page) => top(page, '/externalCustomerList').getByTestId('pull-up-footer');
+  /** The list holds `n` customers: drawn only near the screen, its last row at the end is the n-th. */
+  const holdsCustomers = (page: Page, n: number) =>
+    expect(async () => {
+      await customerFooter(page).scrollIntoViewIfNeeded();
+      await expect(top(page, '/externalCustomerList').locator('[data-index]').last()).toHaveAttribute(
+        'data-index',
+        String(n - 1),
+        { timeout: 500 },
+      );
+    }).toPass();
 
   test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
     await openList(page);
@@ -644,10 +654,10 @@ test.describe('外部客户', () => {
     await expect(customerFooter(page)).toHaveText('上拉加载');
     await expectRequestCount(page, '/consumer/web/externalCustomer/getExternalCustomerList', 1);
     await pullUpPastEnd(page, customerFooter(page));
-    await expect(customers(page)).toHaveCount(20);
+    await holdsCustomers(page, 20);
     await expect(customerFooter(page)).toHaveText('加载成功');
     await pullUpPastEnd(page, customerFooter(page));
-    await expect(customers(page)).toHaveCount(23);
+    await holdsCustomers(page, 23);
     await expect(customerFooter(page)).toHaveText('没有更多了');
     await expect
       .poll(async () =>
@@ -661,7 +671,8 @@ test.describe('外部客户', () => {
     await expect(page.getByText('确认删除此帐号？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('已删除');
-    await expect(customers(page)).toHaveCount(22);
+    await expect(page.getByText(`手机号 ${phone}`)).toHaveCount(0);
+    await holdsCustomers(page, 22);
 
     // a typed keyword goes with the next request, submitted or not
     await page.getByLabel('搜索外部客户').fill('139');

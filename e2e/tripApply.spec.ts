@@ -334,10 +334,11 @@ test.describe('approvers of classic companies', () => {
     await expect(toast(page)).toHaveText('请选择审批人');
     await f.getByTestId('approval-process').getByRole('button', { name: '请选择审批人' }).click();
     const wrapper = page.getByTestId('travel-wrapper');
-    await wrapper.getByTestId('traveller-search').fill('蒋涛');
-    await wrapper.getByTestId('person-row').filter({ hasText: '蒋涛' }).first().click();
+    // the approver comes from the company's own address book
+    await wrapper.getByTestId('traveller-search').fill('林晓');
+    await wrapper.getByTestId('person-row').filter({ hasText: '林晓' }).first().click();
     await wrapper.getByRole('button', { name: '确定' }).last().click();
-    await expect(f.getByTestId('approval-process')).toContainText('(待审批)蒋涛');
+    await expect(f.getByTestId('approval-process')).toContainText('(待审批)林晓');
     // picking an approver leaves the travellers
     await expect(f.getByTestId('traveller-card')).toContainText('杨帆');
     await page.getByRole('button', { name: '申请出差' }).click();
@@ -345,7 +346,7 @@ test.describe('approvers of classic companies', () => {
     const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body).toMatchObject({
       staffIdList: [10302],
-      recordList: [{ approverUserId: 10204, userId: 10204, approverUserName: '蒋涛', nodeName: '蒋涛', linkNum: 1 }],
+      recordList: [{ approverUserId: 10304, userId: 10304, approverUserName: '林晓', nodeName: '林晓', linkNum: 1 }],
       toCityName: '上海,杭州',
     });
   });

@@ -46,3 +46,38 @@ describe('demo address book', () => {
     expect(prepareStaff(after, '', [], true).certificateErrShow).toBe(false);
   });
 });
+
+describe('each company’s own address book', () => {
+  const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+  const found = async (keyword: string) =>
+    (await staffList({ deptId: -1, keyword, pageSize: 50 })).datas!.list.map((p) => p.name);
+  const departmentsAtRoot = async () => {
+    const reply = await veltoraApi.consumerDepartmentGetSubordinateDept({ deptId: 0, pageSize: 50 } as never);
+    return (reply.datas as { deptVos: { deptName: string }[] }).deptVos.map((d) => d.deptName);
+  };
+
+  it.each([
+    // user, company, departments at the root, whom the searches find (another company's staff never)
+    [20001, '青禾贸易', ['市场部'], { 陈思远: ['陈思远'], 韩梅: [], 张晓明: [], 杨帆: [] }],
+    [10301, '远航咨询', ['行政部'], { 陈思远: [], 韩梅: ['韩梅'], 朱琳: ['朱琳'], 杨帆: [], 何平: [] }],
+    [10302, '云帆设计', ['行政部'], { 杨帆: ['杨帆'], 林晓: ['林晓'], 韩梅: [], 蒋涛: [], 张晓明: [] }],
+    [10201, '星河物流', ['财务部'], { 何平: ['何平'], 蒋涛: ['蒋涛'], 韩梅: [], 张晓明: [], 陈思远: [] }],
+    [
+      10001,
+      '澜拓科技',
+      ['研发中心', '市场部', '财务部', '行政部', '区域分公司', '筹备组'],
+      { 张晓明: ['张晓明'], 陈思远: [], 林晓: [] },
+    ],
+  ])('user %i of %s', async (userId, _company, roots, searches) => {
+    await asUser(userId);
+    expect(await departmentsAtRoot()).toEqual(roots);
+    for (const [keyword, names] of Object.entries(searches))
+      expect([keyword, await found(keyword)]).toEqual([keyword, names]);
+  });
+
+  it('hands out by id only the staff of the caller’s company', async () => {
+    await asUser(20001);
+    const reply = await staffsWithCertificates({ userIds: [20001, 10001, 10301] });
+    expect(reply.datas!.list.map((p) => p.userId)).toEqual([20001]);
+  });
+});

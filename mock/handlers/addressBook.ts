@@ -16,6 +16,8 @@ export interface DemoDept {
   deptId: number;
   deptName: string;
   parentId: number;
+  /** The company whose address book holds the department. */
+  companyId: number;
 }
 
 export interface DemoCertificate extends Rec {
@@ -31,6 +33,8 @@ export interface DemoCertificate extends Rec {
 
 export interface DemoPerson extends Rec {
   userId: number;
+  /** The company the person works for (an external customer: the company that books for them). */
+  companyId: number;
   name: string;
   phone: string;
   deptId: number;
@@ -48,6 +52,19 @@ export interface DemoPerson extends Rec {
 }
 
 const ROOT = 0;
+
+/** The demo companies: 澜拓科技, 青禾贸易, 星河物流, 远航咨询, 云帆设计. */
+const LANTUO = 5001;
+const QINGHE = 5002;
+const XINGHE = 5003;
+const YUANHANG = 5004;
+const YUNFAN = 5005;
+
+/**
+ * The departments of other companies that 澜拓科技's address book still lists: its booking and
+ * approval roads pick their staff as colleagues. Every other company's book holds its own staff only.
+ */
+const SHOWN_TO_LANTUO = new Set([603, 604]);
 
 const CERTIFICATE_NAMES: Record<number, string> = { 1: '身份证', 2: '护照', 4: '回乡证', 5: '台胞证', 7: '香港身份证' };
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -95,23 +112,29 @@ function passport(number: string, expire: string): DemoCertificate {
 }
 
 export const departments = defineTable('departments', (): DemoDept[] => {
+  const dept = (deptId: number, deptName: string, parentId: number, companyId = LANTUO): DemoDept => ({
+    deptId,
+    deptName,
+    parentId,
+    companyId,
+  });
   const list: DemoDept[] = [
-    { deptId: 601, deptName: '研发中心', parentId: ROOT },
-    { deptId: 602, deptName: '市场部', parentId: ROOT },
-    { deptId: 603, deptName: '财务部', parentId: ROOT },
-    { deptId: 604, deptName: '行政部', parentId: ROOT },
-    { deptId: 605, deptName: '区域分公司', parentId: ROOT },
-    { deptId: 606, deptName: '筹备组', parentId: ROOT },
-    { deptId: 6011, deptName: '前端组', parentId: 601 },
-    { deptId: 6012, deptName: '后端组', parentId: 601 },
-    { deptId: 6013, deptName: '测试组', parentId: 601 },
-    { deptId: 60121, deptName: '支付小组', parentId: 6012 },
+    dept(601, '研发中心', ROOT),
+    dept(602, '市场部', ROOT),
+    dept(603, '财务部', ROOT, XINGHE),
+    dept(604, '行政部', ROOT, YUANHANG),
+    dept(605, '区域分公司', ROOT),
+    dept(606, '筹备组', ROOT),
+    dept(6011, '前端组', 601),
+    dept(6012, '后端组', 601),
+    dept(6013, '测试组', 601),
+    dept(60121, '支付小组', 6012),
+    dept(6041, '行政部', ROOT, YUNFAN),
+    dept(701, '市场部', ROOT, QINGHE),
   ];
   const cities = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京', '西安', '重庆', '天津', '苏州'];
   const more = ['长沙', '郑州', '青岛', '厦门', '合肥', '昆明', '大连', '宁波', '福州', '济南', '沈阳', '南昌', '贵阳'];
-  [...cities, ...more].forEach((city, i) =>
-    list.push({ deptId: 6050 + i + 1, deptName: city + '分公司', parentId: 605 }),
-  );
+  [...cities, ...more].forEach((city, i) => list.push(dept(6050 + i + 1, city + '分公司', 605)));
   return list;
 });
 
@@ -150,6 +173,7 @@ function staff(userId: number, name: string, deptId: number, i: number, extra: P
   const serial = 100 + i * 2 + (sex === 1 ? 1 : 0);
   return {
     userId,
+    companyId: LANTUO,
     name,
     phone: '139' + String(10000000 + userId * 37).slice(-8),
     deptId,
@@ -209,14 +233,18 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(10009, '吴磊', 60121, 10, { refusedFor: [1, 2] }),
   staff(10010, '郑凯', 60121, 11),
   ...generated(602, 10101, 23, 12),
-  staff(10201, '钱文', 603, 40),
-  staff(10202, '冯雪', 603, 41, { bookStatus: 2, nonBookableReason: '不在可预订人员范围内' }),
-  staff(10203, '何平', 603, 42),
-  staff(10204, '蒋涛', 603, 43),
-  staff(10301, '韩梅', 604, 44),
-  staff(10302, '杨帆', 604, 45),
+  staff(10201, '钱文', 603, 40, { companyId: XINGHE }),
+  staff(10202, '冯雪', 603, 41, { companyId: XINGHE, bookStatus: 2, nonBookableReason: '不在可预订人员范围内' }),
+  staff(10203, '何平', 603, 42, { companyId: XINGHE }),
+  staff(10204, '蒋涛', 603, 43, { companyId: XINGHE }),
+  staff(10301, '韩梅', 604, 44, { companyId: YUANHANG }),
+  staff(10302, '杨帆', 6041, 45, { companyId: YUNFAN }),
   // no phone on file: the workflow sheets send "" for her
-  staff(10303, '朱琳', 604, 46, { phone: '' }),
+  staff(10303, '朱琳', 604, 46, { companyId: YUANHANG, phone: '' }),
+  staff(10304, '林晓', 6041, 47, { companyId: YUNFAN }),
+  staff(20001, '陈思远', 701, 48, { companyId: QINGHE, phone: '13800138003' }),
+  staff(20002, '苏静', 701, 49, { companyId: QINGHE }),
+  staff(20003, '周洋', 701, 53, { companyId: QINGHE }),
   // external customers sit at the root of the address book
   staff(90001, '卢卡斯', ROOT, 50, {
     userTypeText: '外部客户',
@@ -235,6 +263,7 @@ function customerPerson(c: Rec): DemoPerson {
   const sex = Number(c.customerSex);
   return {
     userId: Number(c.userId),
+    companyId: Number(c.companyId) || LANTUO,
     name: shownText(c.customerName) || shownText(c.familyName) + shownText(c.givenName),
     phone: shownText(c.phone),
     deptId: ROOT,
@@ -259,9 +288,21 @@ function customerPerson(c: Rec): DemoPerson {
   };
 }
 
-/** Everyone the user's address book holds: the staff, then the external customers the company added, as saved. */
+/** Whether the address book of `companyId` lists the department or person. */
+const listedTo = (companyId: number, of: { companyId: number; deptId: number }): boolean =>
+  of.companyId === companyId || (companyId === LANTUO && SHOWN_TO_LANTUO.has(of.deptId));
+
+/**
+ * Everyone the user's address book holds: the company's staff, then the external customers it added, as
+ * saved. Without a user (the demo's own look-ups) everyone.
+ */
 function bookOf(user: DemoUser | undefined): DemoPerson[] {
-  return user ? [...people(), ...addedCustomersOf(user.companyId).map(customerPerson)] : people();
+  if (!user) return people();
+  const own = people().filter((p) => listedTo(user.companyId, p));
+  return [
+    ...own,
+    ...addedCustomersOf(user.companyId).map((c) => ({ ...customerPerson(c), companyId: user.companyId })),
+  ];
 }
 
 export function deptNameOf(deptId: number): string {
@@ -469,9 +510,9 @@ function signedIn(
 export const addressBookHandlers = [
   endpoint(
     'consumerDepartmentGetSubordinateDept',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const deptId = Number(body.deptId ?? ROOT);
-      const subs = departments().filter((d) => d.parentId === deptId);
+      const subs = departments().filter((d) => d.parentId === deptId && listedTo(user.companyId, d));
       const { datas } = page(subs, body, 20) as { datas: { list: DemoDept[]; totalCount: number } };
       return ok({
         deptVos: datas.list.map((d) => ({ deptId: d.deptId, deptName: d.deptName })),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
+import { COMPLETE_CAR_BUDGET } from './carBudget.fixture';
 
 const demo = (body: Record<string, unknown>) => RequestUtil.instance().request('/__demo/car', body);
 
@@ -47,6 +48,33 @@ describe('the demo car policy', () => {
         policyId: string;
       });
       expect(reply.msg).toBe(msg);
+    }
+  });
+
+  it('takes a budget key only with the trip it was handed out with, and only from its user', async () => {
+    const budget = await veltoraApi.consumerCarLinkGetCarBudgetInfo(COMPLETE_CAR_BUDGET);
+    const issued = budget.datas as { evectionNo: string; pk: string };
+    const base = { carPolicyType: 1, policyId: 'CP1001', supType: 1, reportConfigurations: [] };
+    const link = (user: number, evectionNo: string, pk: string) =>
+      SpUtils.set('token', `demo-${user}-unit`).then(() =>
+        veltoraApi.consumerCarLinkGetGaodeLinkByPolicyId({ ...base, evectionNo, pk }),
+      );
+    const cases: [string, number, string, string, string][] = [
+      ['the issued key with its trip', 10001, issued.evectionNo, issued.pk, '000000'],
+      ['no key: a ride outside the budget step', 10001, '', '', '000000'],
+      ['a key the demo never issued', 10001, 'TE20250001', 'PK-1', '999999'],
+      ['the issued key with another trip', 10001, 'EVC2025999999', issued.pk, '999999'],
+      ['the issued key without its trip', 10001, '', issued.pk, '999999'],
+      ['another user with the issued key', 10002, issued.evectionNo, issued.pk, '999999'],
+    ];
+    for (const [what, user, evectionNo, pk, code] of cases) {
+      const reply = await link(user, evectionNo, pk);
+      expect([what, reply.code, reply.msg]).toEqual([
+        what,
+        code,
+        code === '000000' ? '成功' : '用车预算不存在或已失效，请重新选择预算',
+      ]);
+      if (code === '000000') expect((reply.datas as { url: string }).url).toMatch(/car-home\.html/);
     }
   });
 });

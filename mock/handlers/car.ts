@@ -12,6 +12,7 @@ import {
   type CarDemo,
   type CarSceneKind,
 } from '../seed/cars';
+import { budgetIssued } from './carOrders';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
 import { sentApplications } from './tripApply';
@@ -37,8 +38,10 @@ function usefulScenes(_b: Body, user: DemoUser): Reply {
  * The partner's booking page for a ride: a scene of the company, a partner it offers, and for a ride
  * under a trip a journey; the page names what it was asked for.
  */
-function partnerLink(body: Body): Reply {
+function partnerLink(body: Body, user: DemoUser): Reply {
   const demo = carDemo();
+  // a ride charged to a budget names the key the budget step gave out, with its trip
+  if (!budgetIssued(user, textOf(body.pk), textOf(body.evectionNo))) return fail(BUDGET_KEY_REFUSAL);
   const carPolicyType = intOf(body.carPolicyType);
   const scenes = demoCarScenes(demo.scenes);
   const scene = scenes.find((s) => s.carPolicyType === carPolicyType);
@@ -58,6 +61,9 @@ function partnerLink(body: Body): Reply {
   if (demo.linkRefusal === 'withoutUrl') return fail('用车链接生成失败，请稍后再试');
   return ok({ url });
 }
+
+/** The answer to a link request whose budget key the demo never gave this user. */
+export const BUDGET_KEY_REFUSAL = '用车预算不存在或已失效，请重新选择预算';
 
 /** The cities an application was filed for, as it was sent. */
 const filedCities = (reason: string): string =>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CarBudgetBody } from '@/service/car/carOrderEndpoints';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import { COMPLETE_CAR_BUDGET } from './carBudget.fixture';
 
 type Page = { carOrderList: { list: { orderNo: string }[]; totalCount: number } };
 
@@ -49,17 +50,7 @@ describe('the demo ride orders', () => {
 describe('the demo ride budget', () => {
   beforeEach(() => signIn(10001));
 
-  const complete: CarBudgetBody = {
-    feeAffiliationName: '研发中心成本中心',
-    feeAffiliationId: 301,
-    feeAffiliationType: 2,
-    budgetItemType: 1,
-    budgetItemTypeName: '管理',
-    budgetInsuranceCode: 'INS-01',
-    budgetInsuranceName: '差旅意外险',
-    budgetProCode: 'BP-2025-01',
-    budgetProName: '华东市场拓展',
-  };
+  const complete = COMPLETE_CAR_BUDGET;
 
   it.each<[string, Partial<CarBudgetBody>, string]>([
     ['no subject', { budgetItemType: null }, '科目类型不存在'],

@@ -63,7 +63,17 @@ function orderDetail(body: Body, user: DemoUser): Reply {
 }
 
 /** The budgets the demo handed out for rides, each with the request that asked for it. */
-export const carBudgets = defineTable('carBudgets', () => [] as { evectionNo: string; pk: string; body: Body }[]);
+export const carBudgets = defineTable(
+  'carBudgets',
+  () => [] as { evectionNo: string; pk: string; userId: number; body: Body }[],
+);
+
+/**
+ * Whether a ride's link request names a budget of the caller: no key (a ride outside the budget
+ * step) or a key the demo handed this user with that trip number.
+ */
+export const budgetIssued = (user: DemoUser, pk: string, evectionNo: string): boolean =>
+  pk === '' || carBudgets().some((b) => b.pk === pk && b.evectionNo === evectionNo && b.userId === user.id);
 
 /** The subjects a ride can be charged to, by their value. */
 const CAR_SUBJECTS: Record<number, string> = { 1: '管理', 2: '理赔', 3: '销售' };
@@ -76,7 +86,7 @@ const listed = (list: readonly BudgetOption[], code: unknown, name: unknown): bo
  * The customer-visit project has no ride budget; every other complete request gets a trip and a key.
  * A subject, insurance class or project is taken only as the lists gave it: code and name together.
  */
-function carBudgetInfo(body: Body): Reply {
+function carBudgetInfo(body: Body, user: DemoUser): Reply {
   for (const key of ['feeAffiliationName', 'budgetItemTypeName', 'budgetInsuranceName', 'budgetProName'])
     if (textOf(body[key]) === '') return fail('预算信息不完整');
   const subject = typeof body.budgetItemType === 'number' ? CAR_SUBJECTS[body.budgetItemType] : undefined;
@@ -86,7 +96,12 @@ function carBudgetInfo(body: Body): Reply {
   if (body.budgetProCode === 'BP-2025-03') return fail('所选项目暂无可用用车预算');
   const made = carBudgets();
   const n = made.length + 1;
-  const entry = { evectionNo: `EVC2025${String(n).padStart(6, '0')}`, pk: `CBK-${String(7300 + n)}`, body };
+  const entry = {
+    evectionNo: `EVC2025${String(n).padStart(6, '0')}`,
+    pk: `CBK-${String(7300 + n)}`,
+    userId: user.id,
+    body,
+  };
   made.push(entry);
   return ok({ evectionNo: entry.evectionNo, pk: entry.pk });
 }

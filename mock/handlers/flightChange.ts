@@ -4,6 +4,7 @@ import { decimal, demoControl, endpoint, fail, ok, type Reply, demoOrigin } from
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { flightOrders } from './flightOrders';
+import { refundedTickets } from './flightRefund';
 
 /**
  * The demo backend of flight changes: the changeable tickets of an issued order, the change flights of a day with their fares and rules, and the change
@@ -21,44 +22,56 @@ const segmentNoOf = (p: DemoPassenger, s: DemoSegment) => p.scene?.segmentNo ?? 
 const supplierOf = (p: DemoPassenger) => p.scene?.supplierType ?? (p.scene?.flightProductType === '7' ? 7 : 1);
 const ticketNumberOf = (p: DemoPassenger, i: number) => (p.ticketNumber ? `${p.ticketNumber}${i}` : '');
 
+/** The passengers' tickets a change may take: issued ones that no refund has taken. */
+function changeableOf(o: DemoFlightOrder): { p: DemoPassenger; segments: [DemoSegment, number][] }[] {
+  const refunded = refundedTickets(o.orderNo);
+  return o.passengers
+    .filter((p) => p.ticketNumber)
+    .map((p) => ({
+      p,
+      segments: o.segments
+        .map((s, i): [DemoSegment, number] => [s, i])
+        .filter(([s]) => !refunded.has(`${p.psgNo}|${segmentNoOf(p, s)}`)),
+    }))
+    .filter((t) => t.segments.length > 0);
+}
+
 function changeRes(o: DemoFlightOrder) {
   return {
     orderNo: o.orderNo,
     evectionNo: o.evectionNo,
     flightType: o.segments.length > 1 ? '往返' : '单程',
-    passengerList: o.passengers
-      .filter((p) => p.ticketNumber)
-      .map((p) => ({
-        psgNo: p.psgNo,
-        psgName: p.psgName,
-        userId: String(p.userId),
-        changeSegmentList: o.segments.map((s, i) => ({
-          segmentNo: segmentNoOf(p, s),
-          flightNo: s.flightNo,
-          beginDate: s.depDate,
-          beginTime: s.depTime,
-          segmentType: i + 1,
-          segmentTypeText: i === 0 ? '去程' : '返程',
-          scityName: s.depCityName,
-          scityCode: s.depAirportCode,
-          sairportCode: s.depAirportCode,
-          ecityName: s.arrCityName,
-          ecityCode: s.arrAirportCode,
-          eairportCode: s.arrAirportCode,
-          cabinRank: s.cabinRankText === '公务舱' ? 2 : 1,
-          airlineName: s.airlineName,
-          airlineCode: s.airlineCode,
-          ticketNumber: ticketNumberOf(p, i),
-          aduTicketNumber: '',
-          supplierType: supplierOf(p),
-          // a ticket of supplier 7 comes without a status: its own is asked when it is chosen
-          ...(p.scene?.ticketStatus
-            ? { ticketStatus: p.scene.ticketStatus, sysMsg: p.scene.sysMsg ?? '' }
-            : supplierOf(p) === 1
-              ? { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' }
-              : {}),
-        })),
+    passengerList: changeableOf(o).map(({ p, segments }) => ({
+      psgNo: p.psgNo,
+      psgName: p.psgName,
+      userId: String(p.userId),
+      changeSegmentList: segments.map(([s, i]) => ({
+        segmentNo: segmentNoOf(p, s),
+        flightNo: s.flightNo,
+        beginDate: s.depDate,
+        beginTime: s.depTime,
+        segmentType: i + 1,
+        segmentTypeText: i === 0 ? '去程' : '返程',
+        scityName: s.depCityName,
+        scityCode: s.depAirportCode,
+        sairportCode: s.depAirportCode,
+        ecityName: s.arrCityName,
+        ecityCode: s.arrAirportCode,
+        eairportCode: s.arrAirportCode,
+        cabinRank: s.cabinRankText === '公务舱' ? 2 : 1,
+        airlineName: s.airlineName,
+        airlineCode: s.airlineCode,
+        ticketNumber: ticketNumberOf(p, i),
+        aduTicketNumber: '',
+        supplierType: supplierOf(p),
+        // a ticket of supplier 7 comes without a status: its own is asked when it is chosen
+        ...(p.scene?.ticketStatus
+          ? { ticketStatus: p.scene.ticketStatus, sysMsg: p.scene.sysMsg ?? '' }
+          : supplierOf(p) === 1
+            ? { ticketStatus: 'OPEN FOR USE', sysMsg: '未使用' }
+            : {}),
       })),
+    })),
   };
 }
 
@@ -178,11 +191,15 @@ function fareOf(seed: FareSeed, flightNo: string) {
   };
 }
 
-/** The change flights of a day on the ticket's route; the 13th has none. */
-export function changeFlightsOf(segment: DemoSegment, day: string) {
+/**
+ * The change flights of a day on the ticket's route, the flights that have left already not among them
+ * (nor can a change be made to one); the 13th has none.
+ */
+export function changeFlightsOf(segment: DemoSegment, day: string, now = new Date()) {
   if (day.slice(8, 10) === '13') return [];
   const dd = day.slice(8, 10);
-  return FLIGHTS.map((f) => {
+  const toLeave = FLIGHTS.filter((f) => new Date(`${day}T${f.dep}:00`).getTime() > now.getTime());
+  return toLeave.map((f) => {
     const flightNo = `${segment.airlineCode}${dd}${f.no}`;
     return {
       flightKey: `${day}-${flightNo}`,
@@ -260,6 +277,9 @@ function change(body: Record<string, unknown>): Reply {
   const ticketNumbers = listOf(body.ticketNumberList).map((t) => shownText(t));
   const passengers = o.passengers.filter((p) => listOf(body.passengerNoList).includes(p.psgNo));
   if (passengers.length === 0 || ticketNumbers.length === 0) return fail('请选择改签乘客');
+  const changeable = changeableOf(o);
+  const open = (p: DemoPassenger) => changeable.some((t) => t.p === p && t.segments.some(([s]) => s === from));
+  if (!passengers.every(open)) return fail('所选机票已退票或不可改签');
   const db = flightOrders();
   const day = new Date();
   const stamp = `${String(day.getFullYear()).slice(2)}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;

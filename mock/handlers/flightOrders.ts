@@ -64,6 +64,12 @@ function listSegment(s: DemoSegment, segmentNo: string) {
   };
 }
 
+/** Days from the first flight's take-off to its landing: a landing before the take-off's hour is on the next day. */
+function daysBetweenOf(segments: DemoSegment[]): number {
+  const s = segments.at(0);
+  return s && s.arrTime < s.depTime ? 1 : 0;
+}
+
 function routeOf(segments: DemoSegment[]) {
   const s = segments[0];
   return {
@@ -83,7 +89,7 @@ function orderRecord(o: DemoFlightOrder) {
     helpOrder: o.helpOrder,
     ...routeOf(o.segments),
     segmentInfoList: o.segments.map((s) => listSegment(s, segmentNos)),
-    daysBetween: 0,
+    daysBetween: daysBetweenOf(o.segments),
     psgName: o.passengers.map((p) => p.psgName).join('、'),
     totalPay: totalOf(o),
     evectionType: o.evectionType === 2 ? '出差申请' : '因私出行',
@@ -100,7 +106,7 @@ function refundRecord(r: DemoRefundOrder) {
     helpOrder: 0,
     ...routeOf(o.segments),
     segmentInfoList: o.segments.map((s) => listSegment(s, segmentNos)),
-    daysBetween: 0,
+    daysBetween: daysBetweenOf(o.segments),
     psgName: r.psgName,
     totalPay: r.totalPay,
     evectionType: o.evectionType === 2 ? '出差申请' : '因私出行',
@@ -118,7 +124,7 @@ function changeRecord(c: DemoChangeOrder) {
     helpOrder: 0,
     ...routeOf(c.segments),
     segmentInfoList: c.segments.map((s) => listSegment(s, s.segmentNo)),
-    daysBetween: 1,
+    daysBetween: daysBetweenOf(c.segments),
     psgName: c.psgName,
     totalPay: c.totalPay,
     evectionType: o.evectionType === 2 ? '出差申请' : '因私出行',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 
@@ -16,5 +17,48 @@ describe('the demo car service check', () => {
     expect((check.datas as { useCar: number }).useCar).toBe(useCar);
     const products = (await veltoraApi.consumerProductGetBusinessOpen({})).datas as { businessTypeList: number[] };
     expect(products.businessTypeList.includes(4)).toBe(useCar === 1);
+  });
+});
+
+describe('the demo journey list', () => {
+  type Card = Record<string, unknown>;
+  const listedTo = async (userId: number): Promise<Card[]> => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
+    expect(reply.code).toBe('000000');
+    return (reply.datas as { journeyList: Card[] }).journeyList;
+  };
+  const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD');
+
+  it.each([
+    // user, company, the hotel stays listed (no other user's), the whole count
+    [10001, '澜拓科技', ['HO2025880026', 'HO2025880027'], 16],
+    [10002, '澜拓科技 (李婉清)', ['HO2025880028', 'HO2025880029'], 2],
+    [10003, '澜拓科技 (王建国, who booked nothing)', [], 0],
+    [20001, '青禾贸易', [], 0],
+    [10201, '星河物流', [], 0],
+    [10301, '远航咨询', [], 0],
+  ])('user %i of %s is listed the journeys they booked or travel on only', async (userId, _who, stays, count) => {
+    const list = await listedTo(userId);
+    expect(list.filter((j) => j.businessType === 3).map((j) => j.orderNo)).toEqual(stays);
+    expect(list).toHaveLength(count);
+  });
+
+  it('lists 李婉清 her own stays, dated from today, each opening as hers', async () => {
+    const list = await listedTo(10002);
+    expect(list.map((j) => [j.travelDate, j.evectionType, (j.hotelJourney as Card).hotelName])).toEqual([
+      [day(0), 2, '澜庭酒店（国贸店）'],
+      [day(4), 1, '珠江澜庭大酒店'],
+    ]);
+    for (const card of list) {
+      const detail = await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({
+        orderNo: String(card.orderNo),
+      });
+      expect([card.orderNo, detail.code]).toEqual([card.orderNo, '000000']);
+    }
+    // and 张晓明 cannot open them
+    await SpUtils.set('token', 'demo-10001-unit');
+    const refused = await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo: 'HO2025880028' });
+    expect(refused.code).not.toBe('000000');
   });
 });

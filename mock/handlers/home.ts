@@ -7,21 +7,88 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, tourEndpoint } from '../http';
 import { carDemo } from '../seed/cars';
 import { companySetting } from './companies';
-import { approvals, users, withUser } from './core';
-import { SEEDED_TRIP_HOTEL_ORDER } from '../seed/hotelOrders';
-import { SEEDED_TRIP_TRAIN_ORDER } from '../seed/trainOrders';
+import { approvals, users, withUser, type DemoUser } from './core';
+import { COLLEAGUE_STAYS, SEEDED_TRIP_HOTEL_ORDER } from '../seed/hotelOrders';
+import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRIP_TRAIN_ORDER } from '../seed/trainOrders';
 import { cardKindJourneys, storedFlightOrderCard, storedHotelCard, storedOrderCard } from './evection';
 import { flightOrders } from './flightOrders';
+import { hotelOrders } from './hotelOrders';
 import { adList } from './login';
 
-/** The user's booked journeys, dated from today so that the home tab always has current trips. */
-export const journeys = defineTable('journeys', () => [
-  storedFlightOrderCard(flightOrders().trip.tonight),
-  storedHotelCard(SEEDED_TRIP_HOTEL_ORDER, { longitude: '121.3187', latitude: '31.1940' }),
-  storedOrderCard(SEEDED_TRIP_TRAIN_ORDER, { evectionType: 1, orderStatusText: '已出票' }),
-  storedFlightOrderCard(flightOrders().trip.later),
-  ...cardKindJourneys(),
-]);
+type Rec = Record<string, unknown>;
+
+/** A booked journey, the company that booked it and whom it concerns: the booker and the travellers. */
+export interface DemoJourney {
+  companyId: number;
+  people: number[];
+  card: Rec;
+}
+
+/** The one who called the demo's rides. */
+const RIDE_CALLER = 10001;
+
+/** Who booked and who travels on the order a card names, as the order stores keep them. */
+function peopleOf(card: Rec): number[] {
+  const orderNo = shownText(card.orderNo);
+  switch (card.businessType) {
+    case 1: {
+      const db = flightOrders();
+      const ticketOrderNo =
+        card.bizType === 2
+          ? db.changes.find((c) => c.changeOrderNo === orderNo)?.orderNo
+          : card.bizType === 3
+            ? db.refunds.find((r) => r.orderNo === orderNo)?.ticketOrderNo
+            : orderNo;
+      const o = db.orders.find((x) => x.orderNo === ticketOrderNo);
+      return o ? [o.initialUserId, ...o.passengers.map((p) => p.userId)] : [];
+    }
+    case 2: {
+      const o = card.bizType === 2 ? demoTrainSubOrder(orderNo)?.order : demoTrainOrder(orderNo);
+      return o ? [o.userId, ...o.legs.flatMap((l) => l.tickets.map((t) => Number(t.userId)))] : [];
+    }
+    case 3: {
+      const o = hotelOrders().find((h) => h.orderNo === orderNo);
+      return o
+        ? [o.initialUserId, ...o.guests.map((g) => g.userId), ...o.shareTrips.map((t) => t.userId)].filter(
+            (id) => id > 0,
+          )
+        : [];
+    }
+    default:
+      return [RIDE_CALLER];
+  }
+}
+
+/** A journey of the card's order, in the company of the one who booked it. */
+function journeyOf(card: Rec): DemoJourney {
+  const people = [...new Set(peopleOf(card))];
+  const companyId = users().find((u) => u.id === people[0])?.companyId ?? users()[0].companyId;
+  return { companyId, people, card };
+}
+
+/** The booked journeys, dated from today so that the home tab always has current trips. */
+export const journeys = defineTable('journeys', () =>
+  [
+    storedFlightOrderCard(flightOrders().trip.tonight),
+    storedHotelCard(SEEDED_TRIP_HOTEL_ORDER, { longitude: '121.3187', latitude: '31.1940' }),
+    storedOrderCard(SEEDED_TRIP_TRAIN_ORDER, { evectionType: 1, orderStatusText: '已出票' }),
+    storedFlightOrderCard(flightOrders().trip.later),
+    ...cardKindJourneys(),
+    // 李婉清's own stays: an audit trip from today and a private weekend
+    ...COLLEAGUE_STAYS.map((orderNo, k) =>
+      storedHotelCard(
+        orderNo,
+        k === 0 ? { longitude: '116.4585', latitude: '39.9087' } : { longitude: '113.3312', latitude: '23.1193' },
+      ),
+    ),
+  ].map(journeyOf),
+);
+
+/** The journeys the user booked or travels on, of the user's own company. */
+const journeysOf = (user: DemoUser): Rec[] =>
+  journeys()
+    .filter((j) => j.companyId === user.companyId && j.people.includes(user.id))
+    .map((j) => j.card);
 
 /** The newest Android release the backend announces. The demo announces the installed version. */
 export const lastApp = defineTable('lastApp', () => ({
@@ -56,11 +123,13 @@ const byTravelDate = (list: Record<string, unknown>[]) =>
     .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0))
     .map(({ j }) => j);
 
+const firstUsers = (card: Rec): DemoJourney => ({ companyId: users()[0].companyId, people: [users()[0].id], card });
+
 const bucketOrigin = () => `https://${ossSettings.bucket}.${ossSettings.endpoint}`;
 
 export const homeHandlers = [
   endpoint('consumerJourneyTravelJourneyList', (_b, ctx) =>
-    withUser(() => ok({ journeyList: byTravelDate(journeys()) }))(_b, ctx),
+    withUser((u) => ok({ journeyList: byTravelDate(journeysOf(u)) }))(_b, ctx),
   ),
   endpoint('consumerSysAppGetLastApp', () => ok(lastApp())),
   endpoint('consumerWebCompanyCheckCompanyUseCar', (_b, ctx) =>
@@ -98,7 +167,9 @@ export const homeHandlers = [
   demoControl('/__demo/home', (body) => {
     if (body.lastApp && typeof body.lastApp === 'object') Object.assign(lastApp(), body.lastApp);
     if (typeof body.useCar === 'number') homeFlags().useCar = body.useCar;
-    if (Array.isArray(body.journeys)) journeys().splice(0, journeys().length, ...(body.journeys as never[]));
+    // the journeys given are the first user's
+    if (Array.isArray(body.journeys))
+      journeys().splice(0, journeys().length, ...(body.journeys as Rec[]).map(firstUsers));
     if (typeof body.approvedNumber === 'number') approvals().approvedNumber = body.approvedNumber;
     if (Array.isArray(body.ads)) adList().splice(0, adList().length, ...(body.ads as never[]));
     // the first user's name and company, for the roads that show long names

@@ -78,3 +78,29 @@ describe('a transfer plan’s legs before booking', () => {
     expect(await timetableOf({ ...body, trainCode: 'K9', trainDate: plan.trainDate })).toEqual([]);
   });
 });
+
+describe('the demo transfer plans under the narrowest filters', () => {
+  it('find a plan on every day of the coming fortnight, through a named city and the demo’s own changes', async () => {
+    const narrow = {
+      sameStationTransfer: true,
+      trainClass: 2,
+      minWaitTime: 10,
+      maxWaitTime: 20,
+      startHour: '0600-1200',
+    };
+    const found: [string, string, number][] = [];
+    for (let d = 1; d <= 14; d++) {
+      const trainDate = dayjs().add(d, 'day').format('YYYY-MM-DD');
+      for (const middleStation of ['郑州', '']) {
+        const reply = await veltoraApi.consumerTrainsProductQueryTransitTrain({
+          ...query('BXA', 'SXK', trainDate),
+          ...narrow,
+          middleStation,
+        } as TransitTrainTabBody);
+        const plans = (reply.datas as { resultList: { middleList: Rec[] } }).resultList.middleList;
+        found.push([trainDate, middleStation, plans.length > 0 ? 1 : 0]);
+      }
+    }
+    expect(found.filter(([, , n]) => n === 0)).toEqual([]);
+  });
+});

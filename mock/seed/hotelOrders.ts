@@ -397,12 +397,35 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       helpOrder: 1,
       helpPerson: '王秘书',
     }),
+    // 李婉清's own: a business stay from today and a private one at the weekend's distance
+    order(28, 0, 2, [468, 468], {
+      ...TRIP_HOTELS[COLLEAGUE_STAYS[0]],
+      initialUserId: COLLEAGUE_ID,
+      guests: [COLLEAGUE],
+      linkman: '李婉清',
+      linkmanPhone: '138****8001',
+      reason: '季度财务审计',
+      feeAffiliationName: '财务部',
+    }),
+    order(29, 4, 1, [399], {
+      ...TRIP_HOTELS[COLLEAGUE_STAYS[1]],
+      evectionType: 1,
+      evectionNo: '',
+      reason: '',
+      feeAffiliationName: '',
+      initialUserId: COLLEAGUE_ID,
+      guests: [COLLEAGUE],
+      linkman: '李婉清',
+      linkmanPhone: '138****8001',
+    }),
   ];
 }
 
 /** The trip home's hotel orders (booked 27 and 28 hours ago: the last of the list). */
 export const SEEDED_TRIP_HOTEL_ORDER = 'HO2025880026';
 export const SEEDED_TRIP_HELP_HOTEL_ORDER = 'HO2025880027';
+/** The stays 李婉清 booked for herself, which her trip cards name. */
+export const COLLEAGUE_STAYS = ['HO2025880028', 'HO2025880029'] as const;
 
 const TRIP_HOTELS: Record<string, Partial<DemoHotelOrder>> = {
   [SEEDED_TRIP_HOTEL_ORDER]: {
@@ -416,6 +439,18 @@ const TRIP_HOTELS: Record<string, Partial<DemoHotelOrder>> = {
     hotelName: '杭州西湖国宾馆湖景园林度假酒店（西湖景区店）',
     hotelRoomTypeName: '园林湖景豪华双床房（含双早，可免费取消）',
     hotelAddr: '浙江省杭州市西湖区杨公堤18号西湖国宾馆内湖景园林区一号楼',
+  },
+  [COLLEAGUE_STAYS[0]]: {
+    cityName: '北京',
+    hotelName: '澜庭酒店（国贸店）',
+    hotelRoomTypeName: '商务大床房',
+    hotelAddr: '北京市朝阳区建国门外大街66号',
+  },
+  [COLLEAGUE_STAYS[1]]: {
+    cityName: '广州',
+    hotelName: '珠江澜庭大酒店',
+    hotelRoomTypeName: '豪华江景房',
+    hotelAddr: '广州市天河区珠江新城花城大道18号',
   },
 };
 

@@ -212,7 +212,10 @@ export function transferPlansOf(route: TransferRoute, count = 20, through?: Chan
   const dayOf = (minutes: number) => day.add(Math.floor(minutes / 1440), 'day').format('YYYY-MM-DD');
   for (let i = 0; i < count; i += 1) {
     const n = seed + i * 17;
-    const change = changes[(seed + i) % changes.length];
+    // every day's first plan changes at one station, so that each filter of the list finds a plan on any day
+    const oneStation = changes.filter((c) => c.inCode === c.outCode);
+    const change =
+      i === 0 && oneStation.length > 0 ? oneStation[seed % oneStation.length] : changes[(seed + i) % changes.length];
     const from = route.from[i % route.from.length];
     const to = route.to[(i + 1) % route.to.length];
     const [firstKind, secondKind] = LEG_KINDS[i % LEG_KINDS.length];

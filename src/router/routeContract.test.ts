@@ -97,9 +97,10 @@ describe('route arguments as the pages read them', () => {
     expect(decodeRouteArgs(route, raw)).toEqual(read);
   });
 
-  it('hands a stand-in page and the certificate page the map as it came', () => {
-    const traveller = { userId: 7, name: '张晓明', certificates: [] };
-    expect(decodeRouteArgs('/editCertificate', traveller)).toBe(traveller);
+  it('hands a stand-in page the map as it came, and the certificate page its keys with the certificates that are maps', () => {
+    const certificate = { certificateValue: 1, certificate: '110105199003074536' };
+    const traveller = { userId: 7, name: '张晓明', extra: { kept: true }, certificates: [certificate, 'E1'] };
+    expect(decodeRouteArgs('/editCertificate', traveller)).toEqual({ ...traveller, certificates: [certificate] });
     // every page still standing in, whichever remain as the pages are built
     const loose = { evectionNo: 'EV1' };
     const standIns = Object.entries(ROUTE_CONTRACT).filter(([, def]) => 'standIn' in def && !('sample' in def));

@@ -1,3 +1,4 @@
+import { AxiosHeaders } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
@@ -188,6 +189,75 @@ describe('RequestUtil', () => {
     debug.mockRestore();
   });
 
+  it.each([
+    [
+      'the travel backend',
+      '/consumer/hotel/search/getHotelMinPrice',
+      (body: object) => RequestUtil.instance().request('/consumer/hotel/search/getHotelMinPrice', body),
+    ],
+    ['the tour platform', BrenvikRequestUtil.PATH, (body: object) => BrenvikRequestUtil.instance().request(body)],
+  ] as const)(
+    '%s: ten requests at once take one config merge, one header object and no request built ahead of fetch each, and one timer in all, each received as sent',
+    async (_, path, send) => {
+      await SpUtils.set('token', 'tk-9');
+      const seen: { auth: string | null; type: string | null; text: string }[] = [];
+      server.use(
+        http.post('*' + path, async ({ request }) => {
+          seen.push({
+            auth: request.headers.get('authorization'),
+            type: request.headers.get('content-type'),
+            text: await request.text(),
+          });
+          return HttpResponse.json({ code: '000000', msg: '', datas: null });
+        }),
+      );
+      // axios' config merge gives every config it makes a hasOwnProperty of its own: that marks each merge
+      const define = Object.defineProperty.bind(Object);
+      const merges: object[] = [];
+      const defines = vi
+        .spyOn(Object, 'defineProperty')
+        .mockImplementation(<T>(target: T, key: PropertyKey, descriptor: PropertyDescriptor) => {
+          if (key === 'hasOwnProperty' && descriptor.value === Object.prototype.hasOwnProperty)
+            merges.push(target as object);
+          return define(target, key, descriptor);
+        });
+      // the two ways axios makes a header map: `from` of anything that is not one yet, and `concat`
+      const from = vi.spyOn(AxiosHeaders, 'from');
+      const concat = vi.spyOn(AxiosHeaders, 'concat');
+      const timeout = BrenvikRequestUtil.PATH === path ? 60_000 : requestSettings.timeoutMs;
+      const fetches = vi.spyOn(globalThis, 'fetch');
+      const setTimer = vi.spyOn(globalThis, 'setTimeout');
+      const clearTimer = vi.spyOn(globalThis, 'clearTimeout');
+      const bodies = Array.from({ length: 10 }, (_, i) => ({ hotelId: 310110 + i, cityId: '3101' }));
+      try {
+        await Promise.all(bodies.map((body) => send(body)));
+      } finally {
+        defines.mockRestore();
+      }
+      const headerMaps =
+        from.mock.calls.filter(([h]) => !(h instanceof AxiosHeaders)).length + concat.mock.calls.length;
+      const limits = setTimer.mock.results
+        .filter((_, i) => (setTimer.mock.calls[i][1] ?? 0) > timeout - 1000)
+        .map((r) => r.value as unknown);
+      const cleared = clearTimer.mock.calls.filter(([id]) => limits.includes(id));
+      // fetch makes a request of its own of whatever it is given: a request built before it is built twice
+      const built = fetches.mock.calls.filter(([input]) => input instanceof Request).length;
+      [from, concat, fetches, setTimer, clearTimer].forEach((spy) => spy.mockRestore());
+      expect({ merges: merges.length, headerMaps, built, limits: limits.length, cleared: cleared.length }).toEqual({
+        merges: 10,
+        headerMaps: 10,
+        built: 0,
+        limits: 1,
+        cleared: 1,
+      });
+      // what axios merges for a request is the request and the client's own few settings (and a flag it adds)
+      const keys = ['adapter', 'allowAbsoluteUrls', 'baseURL', 'data', 'headers', 'method', 'signal', 'url'];
+      for (const config of merges) expect(Object.keys(config).sort()).toEqual(keys);
+      const text = (body: object) => JSON.stringify(body);
+      expect(seen).toEqual(bodies.map((body) => ({ auth: 'bearer tk-9', type: 'application/json', text: text(body) })));
+    },
+  );
+
   describe('time-out', () => {
     const timeoutMs = requestSettings.timeoutMs;
     afterEach(() => {
@@ -205,6 +275,28 @@ describe('RequestUtil', () => {
       await expect(veltoraApi.consumerUserInfo({})).rejects.toBeInstanceOf(RequestTimeoutError);
       // the backend did receive it: a slow success is possible, which is why creating callers re-read
       expect(controls.requests('/consumer/user/info')).toHaveLength(1);
+    });
+
+    it('ends each request at its own time-out, whichever answered meanwhile', async () => {
+      requestSettings.timeoutMs = 800;
+      controls.setFault('/consumer/user/info', { kind: 'hang' });
+      captureHeaders('/consumer/journey/calculatePrice');
+      const ended: string[] = [];
+      const settle = (name: string, sent: Promise<unknown>) =>
+        sent.then(
+          () => ended.push(name + ' answered'),
+          (e: unknown) => ended.push(e instanceof RequestTimeoutError ? name + ' timed out' : name + ' failed'),
+        );
+      const first = settle('first', veltoraApi.consumerUserInfo({}));
+      // one that answers while the first waits leaves the first its time-out
+      await settle('quick', RequestUtil.instance().request('/consumer/journey/calculatePrice', {}));
+      await delay(400);
+      const second = settle('second', veltoraApi.consumerUserInfo({}));
+      await first;
+      expect(ended).toEqual(['quick answered', 'first timed out']);
+      await second;
+      expect(ended).toEqual(['quick answered', 'first timed out', 'second timed out']);
+      expect(controls.requests('/consumer/user/info')).toHaveLength(2);
     });
 
     it('gives up on a reply that would come after the time-out', async () => {

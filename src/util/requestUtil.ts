@@ -1,8 +1,9 @@
-import axios, {
+import {
+  Axios,
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
-  type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -11,16 +12,10 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
-import { appFetchEnv } from './requestTransport';
+import { appSend, type Send } from './requestTransport';
 import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
-
-/** How a client's requests go out: the app's fetch, and the request it builds them with. */
-export interface Transport {
-  fetch: typeof fetch;
-  Request: typeof Request;
-}
 
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/?\/$/, '') + '/' + path.replace(/^\/+/, '');
@@ -34,23 +29,27 @@ function named(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   return { url: config.url, headers: new AxiosHeaders() };
 }
 
+/** A reply's headers as the app reads them: none. One shared, empty and frozen, so that no reply makes its own. */
+const NO_HEADERS = Object.freeze(new AxiosHeaders());
+
 /**
- * axios' last step: the request it built (address, headers, the JSON text of the body) goes to the
- * app's transport as one request, and the reply's text comes back as it is. axios' own fetch
- * adapter probes the platform, copies the body and reads the reply's stream on every request.
+ * axios' last step: what it built (address, headers, the body as JSON text) goes out by the app's
+ * `send`, and the reply's text comes back as it is. axios' own fetch adapter probes the platform,
+ * copies the body and reads the reply's stream on every request.
  */
-export function transportAdapter(transport: Transport): AxiosAdapter {
+export function transportAdapter(send: Send): AxiosAdapter {
   return async (config) => {
     let reply: Response;
     try {
-      const request = new transport.Request(joinUrl(config.baseURL ?? '', config.url ?? ''), {
+      const { data } = config;
+      reply = await send(joinUrl(config.baseURL ?? '', config.url ?? ''), {
         method: (config.method ?? 'post').toUpperCase(),
-        headers: AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>,
-        body: typeof config.data === 'string' ? config.data : null,
+        headers: config.headers.toJSON(true) as Record<string, string>,
+        // encoded here, once: axios' request transforms would test the body against every kind of form first
+        body: typeof data === 'string' ? data : data === undefined ? null : JSON.stringify(data),
         signal: config.signal as AbortSignal | undefined,
         credentials: 'same-origin',
       });
-      reply = await transport.fetch(request);
     } catch (e) {
       const aborted = config.signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
       throw aborted
@@ -61,7 +60,7 @@ export function transportAdapter(transport: Transport): AxiosAdapter {
       data: await reply.text(),
       status: reply.status,
       statusText: reply.statusText,
-      headers: {},
+      headers: NO_HEADERS,
       config,
     };
     if (reply.status < 200 || reply.status >= 300) {
@@ -78,18 +77,18 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
   return config;
 }
 
-/** One client: JSON bodies, the reply as text (decoded by the caller's reply handler), our transport. */
-export function makeClient(baseURL: string, transport: Transport = appFetchEnv): AxiosInstance {
-  return axios.create({
-    baseURL,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'text',
-    // the backend takes the bearer token, never a cookie's: no cookie read and address check per request
-    withXSRFToken: false,
-    adapter: transportAdapter(transport),
-    // decoding happens in the reply handler so that a non-JSON body is an error, not a string
-    transformResponse: [(data: unknown) => data],
-  });
+/** What every request carries besides its token, flat: no per-method buckets for axios to merge per request. */
+const HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' };
+
+/**
+ * One client: JSON bodies, the reply as text (decoded by the caller's reply handler), our transport.
+ * Its defaults are only what the adapter reads: axios merges an instance's defaults into every
+ * request's config and copies the result again at dispatch, and its own (cookie and form settings,
+ * transforms, status check, a header bucket per method) served none of our requests. Without
+ * transforms the reply's text reaches the reply handler as it came, so a non-JSON body is an error.
+ */
+export function makeClient(baseURL: string, send: Send = appSend): Axios {
+  return new Axios({ baseURL, headers: HEADERS, adapter: transportAdapter(send) });
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */
@@ -131,6 +130,54 @@ export interface RequestOptions {
   keepDecimals?: boolean;
 }
 
+/** A request in flight until `at` (on the page's clock), and what ends it then. */
+interface Deadline {
+  at: number;
+  expire: () => void;
+}
+
+/**
+ * The time-outs of the requests in flight, on one timer set for the nearest: a page asks for its
+ * ten prices at once, and a timer set and cleared for each cost more than the rest of their wait.
+ */
+const deadlines = new Set<Deadline>();
+let timer: ReturnType<typeof setTimeout> | undefined;
+let timerAt = Infinity;
+
+function setTimer(at: number, now: number): void {
+  clearTimeout(timer);
+  timerAt = at;
+  timer = setTimeout(expireDue, at - now);
+}
+
+function expireDue(): void {
+  // the time the timer was set for has come, even where the clock reads a hair less
+  const now = Math.max(performance.now(), timerAt);
+  timer = undefined;
+  timerAt = Infinity;
+  let next = Infinity;
+  for (const deadline of deadlines) {
+    if (deadline.at <= now) {
+      deadlines.delete(deadline);
+      deadline.expire();
+    } else next = Math.min(next, deadline.at);
+  }
+  if (next !== Infinity) setTimer(next, now);
+}
+
+function watch(deadline: Deadline): void {
+  deadlines.add(deadline);
+  if (deadline.at < timerAt) setTimer(deadline.at, performance.now());
+}
+
+function unwatch(deadline: Deadline): void {
+  deadlines.delete(deadline);
+  if (deadlines.size > 0 || timer === undefined) return;
+  clearTimeout(timer);
+  timer = undefined;
+  timerAt = Infinity;
+}
+
 /**
  * Ends the request after `ms`. The race runs here rather than in the transport, so whatever
  * answers the request (the network, the demo backend) the caller is answered in time.
@@ -139,17 +186,21 @@ function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSign
   const abort = new AbortController();
   if (ms === null) return run(abort.signal);
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      abort.abort();
-      reject(new RequestTimeoutError(path));
-    }, ms);
+    const deadline: Deadline = {
+      at: performance.now() + ms,
+      expire: () => {
+        abort.abort();
+        reject(new RequestTimeoutError(path));
+      },
+    };
+    watch(deadline);
     run(abort.signal).then(
       (v) => {
-        clearTimeout(timer);
+        unwatch(deadline);
         resolve(v);
       },
       (e: unknown) => {
-        clearTimeout(timer);
+        unwatch(deadline);
         reject(e instanceof Error ? e : new Error(String(e)));
       },
     );
@@ -159,9 +210,17 @@ function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSign
 /** The request's own reply reader, carried through axios to the reply handler. */
 type DecimalConfig = { parseReply?: (text: string) => unknown };
 
+/**
+ * A POST as one finished config, handed to axios' `request`: its `post` would merge it into
+ * another config first, and axios merges it with the instance's defaults once more anyway.
+ */
+function postOf(path: string, data: unknown, signal: AbortSignal): AxiosRequestConfig & DecimalConfig {
+  return { method: 'post', url: path, data: data ?? {}, signal };
+}
+
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
-  private readonly _client: AxiosInstance;
+  private readonly _client: Axios;
   private _logging = false;
 
   private constructor() {
@@ -197,12 +256,11 @@ export class RequestUtil {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     // the decimal-keeping reader loads with the first request that needs it, never with the first page
     const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
-    const response = await withTimeout(path, ms, (signal) =>
-      this._client.post<ApiResponse<T>>(path, data ?? {}, {
-        signal,
-        ...(parseReply ? ({ parseReply } as DecimalConfig) : {}),
-      }),
-    );
+    const response = await withTimeout(path, ms, (signal) => {
+      const config = postOf(path, data, signal);
+      if (parseReply) config.parseReply = parseReply;
+      return this._client.request<ApiResponse<T>>(config);
+    });
     return response.data;
   }
 
@@ -239,7 +297,7 @@ export class BrenvikRequestUtil {
   static readonly PATH = '/web/common/oss/sts';
   private static readonly TIMEOUT_MS = 60_000;
 
-  private readonly _client: AxiosInstance;
+  private readonly _client: Axios;
 
   private constructor() {
     this._client = makeClient(envConfig().tourBaseUrl);
@@ -260,7 +318,7 @@ export class BrenvikRequestUtil {
   async request(data: unknown): Promise<Record<string, unknown>> {
     const { PATH, TIMEOUT_MS } = BrenvikRequestUtil;
     const response = await withTimeout(PATH, TIMEOUT_MS, (signal) =>
-      this._client.post<Record<string, unknown>>(PATH, data ?? {}, { signal }),
+      this._client.request<Record<string, unknown>>(postOf(PATH, data, signal)),
     );
     return response.data;
   }

@@ -27,7 +27,9 @@ export function ProofPictures({
             aria-label={`删除凭证${i + 1}`}
             onClick={() => proofs.remove(i)}
           >
-            <CloseOutline />
+            <span className={styles.badge}>
+              <CloseOutline />
+            </span>
           </button>
         </div>
       ))}

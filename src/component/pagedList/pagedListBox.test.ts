@@ -27,7 +27,13 @@ const ok = (list: Row[], totalCount: number): PageReading<Row> => ({ kind: 'page
 const refused = (message: string): PageReading<Row> => ({ kind: 'failed', message });
 
 /** A list of three tabs whose backend answers only when the test says so. */
-function harness(options: { tab?: number; dropOnFailure?: boolean; wholePages?: boolean } = {}) {
+function harness(
+  options: {
+    tab?: number;
+    dropOnFailure?: PagedListConfig<Row, Filter, Body>['dropOnFailure'];
+    wholePages?: boolean;
+  } = {},
+) {
   const sent: Sent[] = [];
   const told: string[] = [];
   const config: PagedListConfig<Row, Filter, Body> = {
@@ -174,6 +180,22 @@ describe('a tabbed paged list', () => {
     await h.last().answer(refused('系统繁忙，稍后再试'));
     expect(h.state().tabs[0]).toMatchObject({ rows: [], page: 0, failure: '系统繁忙，稍后再试' });
     expect(paneView(h.state().tabs[0])).toBe('failure');
+  });
+
+  it.each([
+    // what the further page met, the first and last rows the tab keeps, its failure, what the user is told
+    ['a refusal', refused('系统繁忙，稍后再试'), [], '系统繁忙，稍后再试', ['系统繁忙，稍后再试']],
+    ['no reply', 'throw' as const, ['T0-0', 'T0-19'], null, ['网络异常，请稍后再试']],
+  ])('a list that drops on refusals only: %s', async (_what, reading, kept, failure, told) => {
+    const h = harness({ dropOnFailure: (f) => f.noReply !== true });
+    void h.a.start();
+    await h.last().answer(ok(rows(0, 0, 20), 45));
+    void h.a.loadMore(0);
+    await h.last().answer(reading);
+    const nos = h.nos(0);
+    expect([nos.slice(0, 1), nos.slice(-1)].flat()).toEqual(kept);
+    expect(h.state().tabs[0].failure).toBe(failure);
+    expect(h.told).toEqual(told);
   });
 
   it('reads the shown rows again in one request of their count; a later load wins, a failure keeps them', async () => {

@@ -38,8 +38,8 @@ export interface PagedListConfig<R, F = null, B = object> {
   send(body: B, t: number): Promise<PageReading<R>>;
   /** A failed load: what the user is told besides the tab's own view (a toast), if anything. */
   onFailure?(failed: Extract<PageReading<R>, { kind: 'failed' }>, t: number, kind: LoadKind): void;
-  /** A failed load drops the pages the tab held, so that it shows its failure. */
-  dropOnFailure?: boolean;
+  /** A failed load drops the pages the tab held, so that it shows its failure (only the failures it names, given a test). */
+  dropOnFailure?: boolean | ((failed: Extract<PageReading<R>, { kind: 'failed' }>) => boolean);
   /** Every answer holds the rows from the first on (a list grown by its page size): each replaces the rows. */
   wholePages?: boolean;
   /** The filter a tab-label tap leaves, and when two filters are the same (lists with a filter). */
@@ -78,7 +78,8 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
     box.commit((m) => beginLoad(m, t, kind, clear));
     const reading = await send(config.body(model(), t, page, config.pageSize), t);
     if (reading.kind === 'failed') {
-      const failed = box.commit((m) => failLoad(m, t, kind, reading.message, config.dropOnFailure), current);
+      const drop = typeof config.dropOnFailure === 'function' ? config.dropOnFailure(reading) : config.dropOnFailure;
+      const failed = box.commit((m) => failLoad(m, t, kind, reading.message, drop), current);
       if (failed) config.onFailure?.(reading, t, kind);
       return false;
     }

@@ -7,7 +7,7 @@ import { alipay, type AlipayResult } from '@/platform/alipay';
 import { wechatPay, type WechatResponse } from '@/platform/wechatPay';
 import { askPayState, loadPayChannels, payRequest } from '@/service/payment/paymentActions';
 import {
-  alipayOrderOf,
+  readAlipayOrder,
   type OrderForPayVo,
   type PayChannel,
   type PayChannelInfo,
@@ -258,7 +258,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       alipayOff.current?.();
       alipayOff.current = sdk.onResult((r) => onAlipayResultRef.current(r));
-      await sdk.pay(alipayOrderOf(outcome.reply.datas)).catch(() => undefined);
+      await sdk.pay(readAlipayOrder(outcome.reply)).catch(() => undefined);
       if (!poll.isRunning()) payReady.current = true;
     };
 

@@ -2,6 +2,7 @@ import { trainChangeBookingResultOf, type TrainChangeBookingResult } from '@/rou
 import type { TrainChangeBookingParams } from '@/router/contracts/trainRoutes';
 import {
   askTrainChangeFreeApproval,
+  bookedChangeOf,
   bookTrainChange,
   pollTrainChange,
 } from '@/service/train/trainChangeBookingActions';
@@ -206,7 +207,7 @@ export function trainCreateOrderChange(params: TrainChangeBookingParams, port: T
     if (!run.alive()) return;
     switch (outcome.kind) {
       case 'success':
-        changeNo = outcome.reply.datas?.changeNo ?? '';
+        changeNo = bookedChangeOf(outcome.reply)?.changeNo ?? '';
         return follow(outcome.reply.code, shownText(outcome.reply.msg));
       case 'refused':
         return errorPrompt(shownText(outcome.reply.code), shownText(outcome.reply.msg));

@@ -1,13 +1,12 @@
 import { textOf } from '@/util/jsonReader';
-import type { UserInfoRecord } from '@/util/records';
 import { CommonUtil } from '@/util/commonUtil';
 import { IDCardUtil } from '@/util/idCardUtil';
 import { RegExpUitl } from '@/util/regExpUitl';
+import { readStoredUser } from '@/service/personal/sessionRecords';
 import {
-  isMap,
-  mapsOf,
   type ReserveTravelerInfo,
   type StaffCertificateRecord,
+  type StaffRecord,
   type TravelerRecord,
   type UserId,
 } from './travelerRecords';
@@ -130,12 +129,12 @@ export function certificateIncomplete(record: PreparedTraveller): boolean {
 
 /** Prepares one staff record of the load; the older box leaves the completeness rule out. */
 export function prepareStaff(
-  record: TravelerRecord,
+  record: StaffRecord | PreparedTraveller,
   startTime: string,
   rules: readonly PassengerRule[],
   completeness: boolean,
 ): PreparedTraveller {
-  const certificates = mapsOf<StaffCertificateRecord>(record.certificates).filter((c) => present(c.certificateValue));
+  const certificates = (record.certificates ?? []).filter((c) => present(c.certificateValue));
   const prepared: PreparedTraveller = { ...record, certificates };
   if (!present(prepared.birthDay)) {
     for (const c of certificates) {
@@ -173,18 +172,9 @@ export const NO_CONTACT: ContactState = { linkman: '', linkmanPhone: '', unSensi
 
 /** The signed-in user from the stored snapshot; null when it is missing or unreadable. */
 export function contactFromSnapshot(snapshot: unknown, selfMark = ''): ContactState | null {
-  let user: unknown = snapshot;
-  if (typeof snapshot === 'string') {
-    try {
-      user = JSON.parse(snapshot);
-    } catch {
-      return null;
-    }
-  }
-  if (!isMap(user)) return null;
-  const me: UserInfoRecord = user;
-  const realName = textOf(me.realName);
-  const phone = textOf(me.phone);
+  const me = readStoredUser(snapshot);
+  if (!me) return null;
+  const { realName, phone } = me;
   return {
     linkman: realName + selfMark,
     linkmanPhone: phone,

@@ -1,10 +1,9 @@
 import type { SubordinateDeptBody } from './addressBookEndpoints';
 import type { ApiResponse } from '@/service/common/apiResponse';
+import { readAddressBookPage } from '@/service/trip/tripBoxRecords';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   idsOf,
-  isMap,
-  mapsOf,
   type DeptRecord,
   type TravelerRecord,
   type TravelMultipleSelectResult,
@@ -140,23 +139,6 @@ export function staffRequestBody(model: TravelWrapperModel): PeopleRequest {
   return { ...model.staffRequest };
 }
 
-/** A page of the address book: departments, people and the count of all people. */
-interface AddressBookPage {
-  deptVos?: unknown;
-  list?: unknown;
-  totalCount?: unknown;
-  [key: string]: unknown;
-}
-
-function datasOf(reply: ApiResponse | null): AddressBookPage | null {
-  return reply && isMap(reply.datas) ? reply.datas : null;
-}
-
-function totalOf(datas: AddressBookPage): number {
-  const n = Number(datas.totalCount);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * Both replies of one department load; the codes are not looked at. The people replace the list:
  * a reply never lands on top of another department's people.
@@ -166,14 +148,14 @@ export function applyDeptReplies(
   deptReply: ApiResponse | null,
   staffReply: ApiResponse | null,
 ): TravelWrapperModel {
-  const deptDatas = datasOf(deptReply);
-  const staffDatas = datasOf(staffReply);
+  const depts = readAddressBookPage(deptReply);
+  const staff = readAddressBookPage(staffReply);
   return {
     ...model,
     deptLoading: false,
-    subDepts: deptDatas ? mapsOf<DeptRecord>(deptDatas.deptVos) : [],
-    people: staffDatas ? mapsOf<TravelerRecord>(staffDatas.list) : [],
-    staffRequest: { ...model.staffRequest, total: staffDatas ? totalOf(staffDatas) : 0 },
+    subDepts: depts ? depts.depts : [],
+    people: staff ? staff.people : [],
+    staffRequest: { ...model.staffRequest, total: staff ? staff.total : 0 },
   };
 }
 
@@ -183,13 +165,12 @@ export function nextStaffPage(model: TravelWrapperModel): TravelWrapperModel {
 
 /** A next page of the department's people; a reply without `datas` leaves the list as it was. */
 export function applyStaffMore(model: TravelWrapperModel, reply: ApiResponse | null): TravelWrapperModel {
-  const datas = datasOf(reply);
-  if (!datas) return model;
-  const list = mapsOf<TravelerRecord>(datas.list);
+  const page = readAddressBookPage(reply);
+  if (!page) return model;
   return {
     ...model,
-    people: [...model.people, ...list],
-    staffRequest: { ...model.staffRequest, total: totalOf(datas) },
+    people: [...model.people, ...page.people],
+    staffRequest: { ...model.staffRequest, total: page.total },
   };
 }
 
@@ -239,8 +220,8 @@ export function searchRequestBody(model: TravelWrapperModel): PeopleRequest {
 
 export function applySearchReply(model: TravelWrapperModel, reply: ApiResponse): TravelWrapperModel {
   if (reply.code !== '000000') return { ...model, searchLoading: false, searchFailed: true };
-  const datas = datasOf(reply) ?? {};
-  const list = mapsOf<TravelerRecord>(datas.list);
+  const page = readAddressBookPage(reply) ?? { depts: [], people: [], total: 0 };
+  const list = page.people;
   const append = model.searchRows.length > 0 && model.searchRequest.currentPage !== 1;
   const searchRows = append ? [...model.searchRows, ...list] : list;
   return {
@@ -248,7 +229,7 @@ export function applySearchReply(model: TravelWrapperModel, reply: ApiResponse):
     searchLoading: false,
     searchRows,
     searchHasRows: searchRows.length > 0,
-    searchRequest: { ...model.searchRequest, total: totalOf(datas) },
+    searchRequest: { ...model.searchRequest, total: page.total },
   };
 }
 
@@ -309,8 +290,7 @@ export function applyLookup(
   current: readonly TravelerRecord[],
   reply: ApiResponse | null,
 ): TravelerRecord[] {
-  const datas = datasOf(reply);
-  const found = datas ? mapsOf<TravelerRecord>(datas.list) : [];
+  const found = readAddressBookPage(reply)?.people ?? [];
   // in the ids' order, whatever order the reply lists them in: the first traveller stays first
   const recordOf = (id: UserId) =>
     found.find((r) => r.userId === id) ?? current.find((r) => (r.userId as UserId) === id);

@@ -60,6 +60,11 @@ export interface StaffCertificateRecord extends TravelerCertificate {
   isSelected?: boolean;
 }
 
+/** A traveller of a certificate look-up: its certificates are the entries that are maps, in their order. */
+export interface StaffRecord extends TravelerRecord {
+  certificates: StaffCertificateRecord[];
+}
+
 export interface DeptRecord {
   deptId: number;
   deptName: string;

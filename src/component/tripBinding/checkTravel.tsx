@@ -15,13 +15,13 @@ import type {
 } from '@/service/trip/tripEndpoints';
 import { overweightReasons, sendPolicyCheck, type PolicyCheck } from '@/service/trip/tripActions';
 import { readPolicyReply } from '@/service/trip/tripBoxRecords';
+import { readOverweightReasons } from '@/service/trip/tripPolicyRecords';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import {
   acceptedResult,
   orDashes,
-  readReasonLists,
   reasonCodeOf,
   reasonListFor,
   reasonProblem,
@@ -98,7 +98,7 @@ export class CheckTravel {
       showToast(failureText(reasonReply));
       return undefined;
     }
-    this.reasons = readReasonLists(reasonReply!.datas);
+    this.reasons = readOverweightReasons(reasonReply!);
 
     const pending = this.pendingTrainCheck;
     this.pendingTrainCheck = null;

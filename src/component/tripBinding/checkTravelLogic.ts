@@ -1,13 +1,12 @@
-import { asJsonMap, shownText } from '@/util/jsonReader';
+import { shownText } from '@/util/jsonReader';
 import { exceedListKey } from '@/service/trip/tripBoxRecords';
-import { mapsOf } from './tripRecords';
 
 /** One over-standard reason the backend offers; `value` is "code-msg", added here. */
 export interface ExceedReasonOption extends ExceedReasonRecord {
   value: string;
 }
 
-interface ExceedReasonRecord {
+export interface ExceedReasonRecord {
   code?: unknown;
   msg?: string;
   [key: string]: unknown;
@@ -61,28 +60,7 @@ export interface ReasonForm {
 
 export const OTHER_REASON_CODE = '7';
 
-function withValues(list: unknown): ExceedReasonOption[] {
-  return mapsOf<ExceedReasonRecord>(list).map((o) => ({ ...o, value: `${String(o.code)}-${String(o.msg)}` }));
-}
-
-interface ReasonListsRecord {
-  flightResult?: unknown;
-  hotelResult?: unknown;
-  trainsResult?: unknown;
-  flightExceedingStandard?: unknown;
-  [key: string]: unknown;
-}
-
-/** The four reason lists of "/consumer/trains/common/queryOverweightBecause"; a missing list offers none. */
-export function readReasonLists(datas: unknown): ReasonLists {
-  const d = asJsonMap<ReasonListsRecord>(datas);
-  return {
-    flightReasons: withValues(d.flightResult),
-    hotelReasons: withValues(d.hotelResult),
-    trainReasons: withValues(d.trainsResult),
-    flightExceedReasons: withValues(d.flightExceedingStandard),
-  };
-}
+export { readReasonLists } from '@/service/trip/tripPolicyRecords';
 
 /** The reasons offered for the product, as copies the sheet may not change. */
 export function reasonListFor(lists: ReasonLists, businessType: number): ExceedReasonOption[] {

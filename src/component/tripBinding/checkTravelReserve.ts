@@ -1,5 +1,5 @@
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
-import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess } from '@/service/common/apiResponse';
 import { saveSearchTrip } from '@/service/trip/tripActions';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -46,7 +46,7 @@ export class CheckTravelReserve {
       showToast(NOBODY);
       return null;
     }
-    return { result: { ...pick } as JsonMap, body: repickBody(evectionNo, pick) };
+    return { result: { ...pick }, body: repickBody(evectionNo, pick) };
   }
 
   private async rebind(businessType: number) {
@@ -58,6 +58,6 @@ export class CheckTravelReserve {
       showToast(NOBODY);
       return null;
     }
-    return { result: { ...journey } as JsonMap, body: rebindBody(journey, travellers) };
+    return { result: { ...journey }, body: rebindBody(journey, travellers) };
   }
 }

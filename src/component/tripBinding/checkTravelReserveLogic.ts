@@ -1,18 +1,12 @@
 import { intOf } from '@/util/jsonReader';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord } from '@/util/records';
 import type { EvectionJourneyRecord, JourneyStaff } from './tripRecords';
 import { journeyKeysToSend } from '@/service/trip/tripBoxRecords';
-import type { UserId } from './travelPopupLogic';
 
 /** What the address-book sheet hands back (the two keys of the other users are spelt "Ohter"). */
-export interface TravellerPick {
-  activeUserIdList: UserId[];
-  activeUserList: JsonMap[];
-  activeOhterIdList: UserId[];
-  activeOhterList: JsonMap[];
-}
+export type TravellerPick = TravelMultipleSelectResult;
 
 /** What the offer page learns from a re-binding. */
 export interface RebindResult {

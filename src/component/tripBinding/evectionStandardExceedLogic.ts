@@ -1,8 +1,10 @@
-import { asJsonMap, textOf } from '@/util/jsonReader';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
-import type { ExceedItem } from './checkTravelLogic';
-import { mapsOf } from './tripRecords';
-
+export {
+  policyLine,
+  readExceedDetail,
+  type ExceedDetail,
+  type PolicyLine,
+  type TrainsMsg,
+} from '@/service/trip/tripPolicyRecords';
 export type {
   ExceedParams,
   FlightExceedParams,
@@ -10,88 +12,6 @@ export type {
   TrainExceedParams,
 } from '@/service/trip/tripEndpoints';
 export { travelPolicyTipsBody } from '@/service/trip/tripActions';
-
-/** The traveller's standard ("/consumer/travelPolicy/..." tips), as far as the detail reads it. */
-interface PolicyTipsRecord {
-  policyControlText?: unknown;
-  trainsMsg?: unknown;
-  flightMsg?: unknown;
-  hotelMsg?: unknown;
-  [key: string]: unknown;
-}
-
-/** One line of the traveller's standard: a label and its text. */
-export interface PolicyLine {
-  label: string | null;
-  text: string;
-}
-
-/**
- * "label：text" with either colon. The text keeps colons of its own (a time such as 08:00-22:00
- * would otherwise show as "08"); a message without any colon is shown whole, without a label.
- */
-export function policyLine(message: string): PolicyLine {
-  const [label, ...rest] = message.replaceAll('：', ':').split(':');
-  if (rest.length === 0) return { label: null, text: message };
-  return { label, text: rest.join(':') };
-}
-
-export interface TrainsMsg {
-  trainsPolicyText?: unknown;
-  trainsPolicy?: unknown;
-  cGSeatName?: unknown;
-  dSeatName?: unknown;
-  seatName?: unknown;
-  trainsControlRulesText?: unknown;
-  [key: string]: unknown;
-}
-
-export interface ExceedDetail {
-  exceedList: ExceedItem[];
-  hotelNotice: string;
-  policyLines: PolicyLine[];
-  policyControlText: string;
-  trainsMsg: TrainsMsg;
-  /** "未设置差标" when the backend has no train standard for the traveller. */
-  trainFallback: string;
-}
-
-/** The backend's code for a traveller without a standard. */
-const NO_STANDARD_CODE = '1000000';
-
-/**
- * Reads the two replies; null (the empty state) when either failed, was refused or lacks a part
- * that is shown.
- */
-export function readExceedDetail(
-  businessType: number,
-  content: ApiResponse | null,
-  tips: ApiResponse | null,
-): ExceedDetail | null {
-  if (!isSuccess(content) || !Array.isArray(content!.datas)) return null;
-  if (tips === null || (!isSuccess(tips) && tips.code !== NO_STANDARD_CODE)) return null;
-  const exceedList = mapsOf<ExceedItem>(content!.datas);
-  const datas = asJsonMap<PolicyTipsRecord>(tips.datas);
-  const detail: ExceedDetail = {
-    exceedList,
-    hotelNotice: '',
-    policyLines: [],
-    policyControlText: textOf(datas.policyControlText),
-    trainsMsg: asJsonMap(datas.trainsMsg),
-    trainFallback: tips.code === NO_STANDARD_CODE ? '未设置差标' : '',
-  };
-  if (businessType === 1 || businessType === 3) {
-    const messages = businessType === 1 ? datas.flightMsg : datas.hotelMsg;
-    if (!Array.isArray(messages)) return null;
-    detail.policyLines = messages.map((m) => policyLine(String(m)));
-  }
-  if (businessType === 3) {
-    // the notice is read from the first item: no item, no detail
-    if (exceedList.length === 0) return null;
-    detail.hotelNotice = textOf(exceedList[0].exceedMsg);
-  }
-  return detail;
-}
 
 export function standardTitle(businessType: number): string {
   return ({ 1: '机票差标', 2: '火车票差标', 3: '酒店差标' } as Record<number, string>)[businessType] ?? '';

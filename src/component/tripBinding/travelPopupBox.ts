@@ -28,7 +28,7 @@ import {
 } from './travelPopupLogic';
 import { failureText, sendBlocking } from './tripRequests';
 import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
-import { receivedJourney } from '@/service/trip/tripBoxRecords';
+import { receivedJourney, savedTripNo } from '@/service/trip/tripBoxRecords';
 
 /** What the popup learns at start; the store is read once both first requests have answered. */
 export interface Started {
@@ -232,7 +232,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
         const done = state();
         close(
           popupResult({
-            answeredNo: textOf(reply!.datas),
+            answeredNo: savedTripNo(reply!),
             popupNo: evectionNo,
             data: done.data,
             givenJourneyId: journeyId,

@@ -1,5 +1,6 @@
 /** The routes of frequent passengers and their certificates. */
 
+import { jsonMapsOf } from '../../util/jsonReader';
 import { type RouteDef, none, route } from './routeKit';
 
 /** One certificate of a traveller record: here `certificateValue` is the type code and `certificate` the number. */
@@ -27,6 +28,7 @@ export interface CertificateTraveller {
   englishName?: string;
   englishSurnames?: string;
   certificateType?: number;
+  /** Decoded: the entries that are maps, in their order; none when the argument holds no list. */
   certificates?: TravelerCertificate[];
   [key: string]: unknown;
 }
@@ -37,6 +39,6 @@ export const PASSENGER_ROUTES = {
   '/commonlyUser': route()('CommonlyUserPage', none),
   '/editCertificate': route<CertificateTraveller, { result: true }>()(
     'EditCertificatePage',
-    (p): CertificateTraveller => p,
+    (p): CertificateTraveller => ({ ...p, certificates: jsonMapsOf<TravelerCertificate>(p.certificates) }),
   ),
 } satisfies Record<string, RouteDef<object, unknown, object | null>>;

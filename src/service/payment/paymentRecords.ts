@@ -1,4 +1,5 @@
 import { webPicture } from '@/platform/linkSchemes';
+import type { ApiResponse } from '@/service/common/apiResponse';
 import {
   idOf,
   isJsonMap,
@@ -105,6 +106,9 @@ export function readPollReply(reply: { code?: unknown; msg?: unknown; datas?: un
 export function alipayOrderOf(datas: unknown): string {
   return isJsonMap(datas) ? textOf(datas.htmlStr) : '';
 }
+
+/** The Alipay order string of a pay reply (see `alipayOrderOf`). */
+export const readAlipayOrder = (reply: ApiResponse): string => alipayOrderOf(reply.datas);
 
 /** The check before a flight order is paid. */
 export type FlightPayCheck =

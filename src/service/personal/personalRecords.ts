@@ -146,8 +146,24 @@ export interface CustomerCertificate extends CertificateRecord {
   def: boolean;
 }
 
+/** A certificate as the save sends it: the default as 1/0. */
+export interface SavedCustomerCertificate extends CertificateRecord {
+  certificateType: number;
+  def: 0 | 1;
+}
+
 /** One external customer of the company, kept whole from the detail to the save. */
-export interface ExternalCustomerRecord extends JsonMap {
+export interface ExternalCustomerRecord extends ExternalCustomerFields {
+  certificates: CustomerCertificate[];
+}
+
+/** The save's body: the customer as the page holds it, each certificate's default as 1/0. */
+export interface ExternalCustomerSaveBody extends ExternalCustomerFields {
+  certificates: SavedCustomerCertificate[];
+}
+
+/** What the page and the save share of a customer, with whatever else the detail gave. */
+interface ExternalCustomerFields extends JsonMap {
   customerName: string;
   familyName: string;
   givenName: string;
@@ -159,7 +175,6 @@ export interface ExternalCustomerRecord extends JsonMap {
   customerSex: number | '';
   customerSexText: string;
   customerType: string;
-  certificates: CustomerCertificate[];
   id: unknown;
   nationality: string;
   countryName: string;

@@ -7,6 +7,19 @@ import type { CompanyConfigRecord, CompanyPolicyRecord, UserInfoRecord } from '@
  * configuration and menus, the badges. Each reads one reply, once.
  */
 
+/** The signed-in user as stored, its JSON text or the map: its name and phone; null when it is no user record. */
+export function readStoredUser(snapshot: unknown): { realName: string; phone: string } | null {
+  let user: unknown = snapshot;
+  if (typeof snapshot === 'string') {
+    try {
+      user = JSON.parse(snapshot);
+    } catch {
+      return null;
+    }
+  }
+  return isJsonMap(user) ? { realName: textOf(user.realName), phone: textOf(user.phone) } : null;
+}
+
 /** A load that may come back with nothing: the value, a refusal, or no reply at all. */
 export type SessionLoad<T> = { kind: 'loaded'; value: T } | { kind: 'refused' } | { kind: 'lost' };
 

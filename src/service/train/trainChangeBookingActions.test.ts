@@ -7,6 +7,7 @@ import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { SpUtils } from '@/util/spUtils';
 import type { TrainAdvanceRebookingBody, TrainChangeOrderBookingBody } from './trainChangeBookingEndpoints';
 import {
+  bookedChangeOf,
   bookTrainChange,
   loadTrainChangePayCost,
   pollTrainChange,
@@ -191,5 +192,15 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     expect(refused).toMatchObject({ kind: 'refused', reply: { msg: '该改签单需支付票款' } });
     expect(controls.requests(CONFIRM).map((r) => r.body)).toEqual([{ changeNo: same }, { changeNo: dearer }]);
     expect(demoTrainOrder('TH3')?.legs).toHaveLength(1);
+  });
+});
+
+describe('the change a booking answers', () => {
+  const res002 = { code: '000000', msg: '成功' };
+  it.each([
+    ['the booking and its number', { res002, changeNo: 'GQ01' }, { res002, changeNo: 'GQ01' }],
+    ['no datas', undefined, null],
+  ])('%s', (_label, datas, booked) => {
+    expect(bookedChangeOf({ code: '000000', datas })).toEqual(booked);
   });
 });

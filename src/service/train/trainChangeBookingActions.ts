@@ -23,6 +23,9 @@ export interface BookedTrainChange {
   changeNo: string;
 }
 
+/** The change a booking's success answers; null when the answer holds none. */
+export const bookedChangeOf = (reply: ApiResponse<BookedTrainChange>): BookedTrainChange | null => reply.datas ?? null;
+
 /**
  * The change as one money write: the pre-booking, then the booking of the number it gave, then (on a
  * business trip) the free-approval question, whose answer is not read. The first refusal is the

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { SpUtils } from '@/util/spUtils';
 import { customTransitBody, loadCustomTransferPage, type CustomTransferQuery } from './trainCustomTransferActions';
@@ -7,6 +7,9 @@ import { loadTransferPage, transitTrainBody } from './trainTransferActions';
 import { NO_TRANSFER_FILTER } from './trainFilter';
 
 const PATH = '/consumer/trains/product/queryTransitTrain';
+// the demo's plans differ by day, and some days have none that meet every condition: one known day
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date('2026-12-28T12:00:00+08:00'));
 const day = dayjs().add(3, 'day').format('YYYY-MM-DD');
 const QUERY: CustomTransferQuery = {
   fromStationCode: 'BXA',

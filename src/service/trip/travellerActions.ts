@@ -7,14 +7,12 @@ import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { SubordinateDeptBody } from '@/component/traveller/addressBookEndpoints';
 import type { PeopleRequest } from '@/component/traveller/travelerMultipleSelectLogic';
-import type { TravelerRecord, UserId } from '@/component/traveller/travelerRecords';
+import type { StaffRecord, UserId } from '@/component/traveller/travelerRecords';
 import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import { readPolicyCheck, readStaffCertificates } from './tripBoxRecords';
 
 /** The travellers with their certificates (null when the reply holds none); null without an answer. */
-export async function loadStaffCertificates(
-  userIds: UserId[],
-): Promise<{ travellers: TravelerRecord[] | null } | null> {
+export async function loadStaffCertificates(userIds: UserId[]): Promise<{ travellers: StaffRecord[] | null } | null> {
   const reply = await settle(() => veltoraApi.consumerDepartmentGetStaffsAndCertificateByUserIds({ userIds }));
   return reply ? { travellers: readStaffCertificates(reply.datas) } : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  readAddressBookPage,
   readBindingTrip,
   readBookingJourneysReply,
   readCostAttributions,
@@ -34,10 +35,29 @@ describe('the trip boxes read their replies', () => {
     expect(readBindingTrip(reply)).toEqual(want);
   });
 
-  it('the certificate look-up lists its travellers, none without a map', () => {
-    expect(readStaffCertificates({ list: [{ userId: 7, name: '张三' }, 'x'] })).toEqual([{ userId: 7, name: '张三' }]);
-    expect(readStaffCertificates({})).toEqual([]);
-    expect(readStaffCertificates(null)).toBeNull();
+  it.each<[string, unknown, unknown[] | null]>([
+    [
+      'travellers with their certificates',
+      { list: [{ userId: 7, name: '张三', certificates: [{ certificateValue: 2, certificate: 'E1' }] }] },
+      [{ userId: 7, name: '张三', certificates: [{ certificateValue: 2, certificate: 'E1' }] }],
+    ],
+    [
+      'entries that are no map, in either list',
+      { list: [{ userId: 7, name: '张三', certificates: ['E1', { certificate: 'E2' }, null] }, 'x'] },
+      [{ userId: 7, name: '张三', certificates: [{ certificate: 'E2' }] }],
+    ],
+    [
+      'certificates missing or no list',
+      { list: [{ userId: 7 }, { userId: 8, certificates: { certificate: 'E3' } }] },
+      [
+        { userId: 7, certificates: [] },
+        { userId: 8, certificates: [] },
+      ],
+    ],
+    ['no list', {}, []],
+    ['no map', null, null],
+  ])('the certificate look-up lists %s', (_, datas, travellers) => {
+    expect(readStaffCertificates(datas)).toEqual(travellers);
   });
 
   it.each([
@@ -152,5 +172,42 @@ describe('the trip boxes read their replies', () => {
       costNames,
       failure,
     ]);
+  });
+});
+
+describe('a page of the address book', () => {
+  const dept = { deptId: 12, deptName: '财务部' };
+  const person = { userId: 'U1', userName: '王五', bookStatus: 1 };
+  it.each([
+    [
+      'departments, people and the count',
+      { code: '000000', datas: { deptVos: [dept], list: [person], totalCount: 31 } },
+      { depts: [dept], people: [person], total: 31 },
+    ],
+    [
+      'a count written as text, entries that are no map left out',
+      { code: '000000', datas: { list: [person, 'x', null], totalCount: '31' } },
+      { depts: [], people: [person], total: 31 },
+    ],
+    [
+      'a count that is no number is 0',
+      { code: '000000', datas: { list: [], totalCount: 'many' } },
+      { depts: [], people: [], total: 0 },
+    ],
+    [
+      'lists that are no list are empty',
+      { code: '000000', datas: { deptVos: {}, list: 'U1' } },
+      { depts: [], people: [], total: 0 },
+    ],
+    [
+      'a refusal with a page is read (the code is the caller’s)',
+      { code: '9', datas: { list: [person] } },
+      { depts: [], people: [person], total: 0 },
+    ],
+    ['a list in place of the page', { code: '000000', datas: [person] }, null],
+    ['no datas', { code: '000000' }, null],
+    ['no reply', null, null],
+  ])('%s', (_label, reply, page) => {
+    expect(readAddressBookPage(reply)).toEqual(page);
   });
 });

@@ -6,7 +6,12 @@ import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiR
 import type { EvectionJourneyRecord, EvectionRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
 import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import type { CheckDataRecord, ExceedItem } from '@/component/tripBinding/checkTravelLogic';
-import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type {
+  DeptRecord,
+  StaffCertificateRecord,
+  StaffRecord,
+  TravelerRecord,
+} from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { givenText, intOf, textOf } from '@/util/jsonReader';
@@ -21,9 +26,35 @@ export function failureText(reply: ApiResponse | null): string {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FAILED_TEXT;
 }
 
+/** The trip number a saved search trip answers; '' when it answers none. */
+export const savedTripNo = (reply: ApiResponse): string => textOf(reply.datas);
+
+/** A page of the address book: its departments, its people and the count of all people (0 when no number). */
+export interface AddressBookPage {
+  depts: DeptRecord[];
+  people: TravelerRecord[];
+  total: number;
+}
+
+/** The page of an address-book reply (departments or people); null without a reply or a map in it. The code is not tested. */
+export function readAddressBookPage(reply: ApiResponse | null): AddressBookPage | null {
+  if (!reply || !isJsonMap(reply.datas)) return null;
+  const page = reply.datas;
+  const total = Number(page.totalCount);
+  return {
+    depts: jsonMapsOf<DeptRecord>(page.deptVos),
+    people: jsonMapsOf<TravelerRecord>(page.list),
+    total: Number.isFinite(total) ? total : 0,
+  };
+}
+
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
-export function readStaffCertificates(datas: unknown): TravelerRecord[] | null {
-  return isJsonMap(datas) ? jsonMapsOf<TravelerRecord>(datas.list) : null;
+export function readStaffCertificates(datas: unknown): StaffRecord[] | null {
+  if (!isJsonMap(datas)) return null;
+  return jsonMapsOf<TravelerRecord>(datas.list).map((r) => ({
+    ...r,
+    certificates: jsonMapsOf<StaffCertificateRecord>(r.certificates),
+  }));
 }
 
 /** The backend's answer on the travellers' booking right: anything but success refuses with its message. */

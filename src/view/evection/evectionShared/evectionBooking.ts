@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { backendDate } from '@/util/commonUtil';
 import type { TrainHomeArgs } from '@/router/contracts/trainRoutes';
 import type { TripJourneyRow } from '@/service/office/tripApplicationRecords';
-import { intOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { RouteParams } from '@/router/getRouter';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 
 /** A planned journey of a trip application, as the list and the detail give it. */
 export type EvectionJourneyRow = TripJourneyRow;
@@ -83,7 +84,7 @@ export function filterTime(value: unknown): string {
 
 /** Where the booking of a journey goes: a page with its map, the car toast, or nowhere. */
 export type JourneyTarget =
-  | { kind: 'route'; route: '/flightHome' | '/hotelHome' | '/carHome'; params: JsonMap }
+  | { kind: 'route'; route: '/flightHome' | '/hotelHome' | '/carHome'; params: RouteParams }
   | { kind: 'route'; route: '/trainHome'; params: TrainHomeArgs }
   | { kind: 'noCar' }
   | null;

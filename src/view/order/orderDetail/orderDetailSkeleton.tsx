@@ -7,7 +7,7 @@ import type { DetailReading } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import errPicture from '@/assets/images/empty/err.svg';
 import styles from './orderDetailSkeleton.module.css';
@@ -90,16 +90,15 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
 
   /** Asks first; answers the outcome once the cancel has been sent (null when the user kept the order). */
   const cancel = async (c: CancelSpec): Promise<MoneyWriteOutcome<unknown> | null> => {
+    // an unknown outcome keeps the cancel locked until the order has been read again: a tap meanwhile
+    // reads it again (or says the cancel is still under way) without asking to cancel once more
+    const write: MoneyWrite = { subject: 'cancel', lookUp: () => void reload(), reread: reload };
+    if (tapWhileLocked(c.action, write)) return { kind: 'busy' };
     const { title, ...options } = c.confirm;
     const answer = await showCenterTipsAlter(title, { showConfirm: true, ...options });
     if (answer?.type !== 'submit') return null;
     const release = LoadingUtil.showToastLoading();
-    // an unknown outcome keeps the cancel locked until the order has been read again
-    const outcome = await submitMoneyWrite(c.action, c.send, {
-      subject: 'cancel',
-      lookUp: () => void reload(),
-      reread: reload,
-    }).finally(release);
+    const outcome = await submitMoneyWrite(c.action, c.send, write).finally(release);
     if (!alive.current) return outcome;
     if (outcome.kind === 'success') {
       showToast('取消订单成功');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeRouteArgs } from '@/router/routeContract';
 import {
   argumentType,
   buildFixForm,
@@ -97,6 +98,22 @@ describe('filling the fix form', () => {
       userId: null,
     });
     expect(fieldTexts(form, bare)).toMatchObject({ country: '中国CN', issCountry: '中国CN', number: '', phone: '' });
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['its certificates', traveller.certificates, 'E7654321', '中国香港'],
+    ['entries that are no map among them', ['E1', null, traveller.certificates![2], 7], 'E7654321', '中国香港'],
+    ['certificates that are no list', { certificateValue: 2, certificate: 'E7654321' }, '', '中国'],
+    ['no certificates', undefined, '', '中国'],
+  ])('fills the form from a traveller handed over with %s', (_l, certificates, number, issCountry) => {
+    const handed = decodeRouteArgs('/editCertificate', { ...traveller, certificates });
+    expect(handed.name).toBe('孙丽');
+    const form = buildFixForm(handed, 2, TYPES);
+    expect([form.certificateValue, form.issCountryName, fieldTexts(form, handed).number]).toEqual([
+      number,
+      issCountry,
+      number,
+    ]);
   });
 
   it('shows all eleven rows and "中国CN" before it is filled', () => {

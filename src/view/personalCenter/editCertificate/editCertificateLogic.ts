@@ -1,5 +1,5 @@
 import { isBlank, shownText } from '@/util/jsonReader';
-import { isMap, isResidentIdType, sexText, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
+import { isResidentIdType, sexText, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex } from '@/component/passenger/residentId';
 import type { CertificateTraveller as TravelerRecord, TravelerCertificate } from '@/router/routeContract';
 import { RegExpUitl } from '@/util/regExpUitl';
@@ -48,7 +48,7 @@ export function preFillForm(): FixForm {
 
 /** The traveller's last certificate of `type`, or an empty one. */
 export function chosenCertificate(traveller: TravelerRecord, type: number): TravelerCertificate {
-  const list: TravelerCertificate[] = Array.isArray(traveller.certificates) ? traveller.certificates.filter(isMap) : [];
+  const list = traveller.certificates ?? [];
   for (let i = list.length - 1; i >= 0; i--) if (Number(list[i].certificateValue) === type) return list[i];
   return {};
 }

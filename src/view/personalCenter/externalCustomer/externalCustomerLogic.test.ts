@@ -16,7 +16,7 @@ import {
   type CustomerCertificate,
 } from './externalCustomerLogic';
 import { customerRowOf } from '@/service/personal/personalRecords';
-import { readCustomerPage } from './externalCustomerListLogic';
+import { customerReading, readCustomerPage } from './externalCustomerListLogic';
 
 const TYPES = [
   { code: 1, msg: '身份证' },
@@ -187,6 +187,18 @@ describe('the list', () => {
     [{ code: '000000', datas: { totalCount: 3 } }, 'unreadable'],
   ])('%j reads as %s', (reply, kind) => {
     expect(readCustomerPage(reply).kind).toBe(kind);
+  });
+
+  it.each([
+    // reply, what the list box is handed: a page of rows with the count, or a failure with nothing to say
+    [{ code: '000000', datas: { list: [{ id: 1 }, { id: 2 }], totalCount: 23 } }, 'page', [1, 2], 23],
+    [{ code: '999999', msg: '系统繁忙', datas: null }, 'failed', [], ''],
+    [{ code: '000000', datas: { list: [{ id: 1 }] } }, 'failed', [], ''],
+  ])('%j goes to the list box as a %s', (reply, kind, ids, counted) => {
+    const reading = customerReading(readCustomerPage(reply));
+    expect(reading.kind).toBe(kind);
+    if (reading.kind === 'page') expect([reading.rows.map((r) => r.id), reading.totalCount]).toEqual([ids, counted]);
+    else expect(reading.message).toBe(counted);
   });
 
   it('reads each row once into what the row shows: keys as received, texts, the masked resident ID', () => {

@@ -3,9 +3,10 @@ import {
   newCertificate,
   type CustomerCertificate,
   type ExternalCustomerRecord,
+  type ExternalCustomerSaveBody,
 } from '@/service/personal/personalRecords';
 import { IDCardUtil } from '@/util/idCardUtil';
-import { isJsonMap, textOf, type JsonMap } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 export {
@@ -132,12 +133,10 @@ export function formMessages(form: ExternalCustomerRecord): Record<string, strin
 }
 
 /** The save body: a deep copy with the full name joined and the defaults as 1/0. */
-export function saveBody(form: ExternalCustomerRecord): JsonMap {
+export function saveBody(form: ExternalCustomerRecord): ExternalCustomerSaveBody {
   return {
     ...structuredClone(form),
     customerName: form.familyName + form.givenName,
     certificates: form.certificates.map((c) => ({ ...structuredClone(c), def: c.def ? 1 : 0 })),
   };
 }
-
-export const isRecord = isJsonMap;

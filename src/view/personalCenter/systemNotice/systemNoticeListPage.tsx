@@ -1,79 +1,72 @@
 import { Skeleton } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MyHeader } from '@/component/common/headers';
+import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
+import { paneView } from '@/component/pagedList/pagedListModel';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { GetRouter } from '@/router/getRouter';
 import { loadNoticePage } from '@/service/personal/personalActions';
-import { useOnOpen } from '@/util/componentLife';
-import { RequestSequencer } from '@/util/requestSequencer';
-import { firstRequest, markRead, readNoticePage, type SystemNoticeRecord } from './systemNoticeLogic';
+import { useBox, useBoxView } from '@/util/boxStore';
+import { useAlive, useOnOpen } from '@/util/componentLife';
+import {
+  firstRequest,
+  markRead,
+  noticeReading,
+  PAGE_SIZE,
+  type NoticeRequest,
+  type SystemNoticeRecord,
+} from './systemNoticeLogic';
 import styles from './systemNotice.module.css';
 
-type FirstLoad = 'pending' | 'empty' | 'list';
+const rowKey = (n: SystemNoticeRecord) => String(n.id);
+
+/** One tab of ten a page; only `currentPage` changes, and only for a page after one that said there is a next. */
+const LIST_CONFIG: PagedListConfig<SystemNoticeRecord, null, NoticeRequest> = {
+  tabCount: 1,
+  pageSize: PAGE_SIZE,
+  rowKey,
+  body: (_m, _t, page, size) => ({ ...firstRequest(), currentPage: page, pageSize: size }),
+  send: async (body) => noticeReading(await loadNoticePage(body)),
+};
 
 /** "系统通知": the user's notices page by page, each with its read mark. */
 export default function SystemNoticeListPage() {
-  const [notices, setNotices] = useState<SystemNoticeRecord[]>([]);
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('pending');
-  const [finished, setFinished] = useState(false);
-  const request = useRef(firstRequest());
-  const sequencer = useRef(new RequestSequencer());
-
-  /** Loads the page the request names; throws when it could not be read. */
-  const loadPage = async (): Promise<SystemNoticeRecord[]> => {
-    const current = sequencer.current.follow();
-    const reply = await loadNoticePage(request.current);
-    if (!current()) return [];
-    const page = readNoticePage(reply);
-    if (page.hasNext) request.current.currentPage += 1;
-    else setFinished(true);
-    setNotices((list) => [...list, ...page.items]);
-    return page.items;
-  };
+  const list = useBox(() => createPagedList(LIST_CONFIG));
+  const tab = useBoxView(list.store, (m) => m.tabs[0]);
+  const { rows: notices, noMore: finished } = tab;
+  const view = paneView(tab);
+  const a = list.actions;
+  const alive = useAlive();
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useOnOpen(() => {
-    const seq = sequencer.current;
-    seq.begin();
-    const current = seq.follow();
-    loadPage().then(
-      (items) => current() && setFirstLoad(items.length > 0 ? 'list' : 'empty'),
-      () => current() && setFirstLoad('empty'),
-    );
-    return () => seq.stop();
+    void a.start();
+    return () => a.close();
   });
 
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const loading = useRef(false);
-
   /** At the very end of the list (or a list too short to scroll) the next page is asked for, one at a time. */
-  const loadMoreAtEnd = async (): Promise<void> => {
+  const loadMoreAtEnd = (): void => {
     const el = scrollRef.current;
-    if (!el || loading.current || finished || firstLoad !== 'list') return;
+    const now = list.store.getState().tabs[0];
+    if (!el || now.inFlight !== null || now.noMore || paneView(now) !== 'list') return;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    loading.current = true;
-    try {
-      await loadPage();
-    } catch {
-      // nothing added; the next arrival at the end asks again for the same page
-    } finally {
-      loading.current = false;
-    }
+    // a page that fails adds nothing: the next arrival at the end asks for it again
+    void a.loadMore(0);
   };
 
-  // a page that does not fill the screen can't be scrolled: the next one comes by itself
+  // a page that does not fill the screen can't be scrolled: the next one comes by itself (not after a failure)
   useEffect(() => {
-    void loadMoreAtEnd();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- after each page that arrives
-  }, [notices, firstLoad]);
+    loadMoreAtEnd();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- after each page that lands
+  }, [tab.page]);
 
   const open = async (notice: SystemNoticeRecord) => {
-    const current = sequencer.current.follow();
     await GetRouter.navigateTo('/systemNoticeDetail', { params: { id: String(notice.id) } });
-    if (current()) setNotices((list) => markRead(list, notice.id));
+    if (alive.current) a.replaceKeyed(0, rowKey(notice), markRead([notice], notice.id)[0]);
   };
 
   const body = () => {
-    if (firstLoad === 'pending')
+    if (view === 'loading')
       return (
         <div className={styles.placeholder} data-testid="notice-loading">
           {Array.from({ length: 10 }, (_, i) => (
@@ -87,7 +80,7 @@ export default function SystemNoticeListPage() {
           ))}
         </div>
       );
-    if (firstLoad === 'empty')
+    if (view !== 'list')
       return (
         <div className={styles.empty}>
           <EmptyState text="暂无系统通知" />
@@ -113,7 +106,7 @@ export default function SystemNoticeListPage() {
           </button>
         ))}
         {/* a tap asks again for a page that failed */}
-        <div className={styles.more} onClick={() => void loadMoreAtEnd()}>
+        <div className={styles.more} onClick={loadMoreAtEnd}>
           {finished ? '—————— 没有更多了 ——————' : '加载中......'}
         </div>
       </div>
@@ -123,7 +116,7 @@ export default function SystemNoticeListPage() {
   return (
     <div className={styles.page}>
       <MyHeader title={<b>系统通知</b>} style="white" onBack={() => GetRouter.back()} />
-      <div className={styles.scroll} ref={scrollRef} onScroll={() => void loadMoreAtEnd()}>
+      <div className={styles.scroll} ref={scrollRef} onScroll={loadMoreAtEnd}>
         {body()}
       </div>
     </div>

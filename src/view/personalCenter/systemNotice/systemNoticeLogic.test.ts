@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markRead, noticeIdOf, readNoticeDetail, readNoticePage } from './systemNoticeLogic';
+import { markRead, noticeIdOf, noticeReading, readNoticeDetail, readNoticePage } from './systemNoticeLogic';
 
 const notice = (id: number, gmtCreate: string, informStatus = 0) => ({
   id,
@@ -32,6 +32,28 @@ describe('a notice list reply', () => {
     ['a date that is no date', { pageResult: { hasNext: false, pageData: [notice(1, 'yesterday')] } }],
   ])('fails with %s', (_, reply) => {
     expect(() => readNoticePage(reply)).toThrow();
+  });
+});
+
+describe('a notice list reply read as a page of the list box', () => {
+  it.each([
+    // reply, the rows' ids, whether the list then holds every notice
+    ['a page with a next', { pageResult: { hasNext: true, pageData: [notice(1, '2026-05-06')] } }, [1], false],
+    ['the last page', { pageResult: { hasNext: false, pageData: [notice(2, '2026-05-06')] } }, [2], true],
+    ['an empty last page', { pageResult: { hasNext: false, pageData: [] } }, [], true],
+  ])('%s', (_, reply, ids, finished) => {
+    const reading = noticeReading(reply);
+    if (reading.kind !== 'page') throw new Error(reading.kind);
+    expect(reading.rows.map((n) => n.id)).toEqual(ids);
+    // the box counts the list finished once it holds the count: any rows held, or none at all
+    expect([0, 10, 1000].map((held) => held >= reading.totalCount)).toEqual([finished, finished, finished]);
+  });
+
+  it.each([
+    ['no pageResult', { code: '000000' }],
+    ['a date that is no date', { pageResult: { hasNext: true, pageData: [notice(1, 'yesterday')] } }],
+  ])('fails the load with %s', (_, reply) => {
+    expect(noticeReading(reply).kind).toBe('failed');
   });
 });
 

@@ -1,5 +1,6 @@
+import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { shownText } from '@/util/jsonReader';
-import type { SystemNoticeRecord } from '@/service/personal/personalRecords';
+import { readNoticePage, type SystemNoticeRecord } from '@/service/personal/personalRecords';
 
 export {
   readDate,
@@ -19,6 +20,20 @@ export interface NoticeRequest {
 }
 
 export const firstRequest = (): NoticeRequest => ({ currentPage: 1, pageSize: PAGE_SIZE, total: 0 });
+
+/**
+ * A list reply as the list box reads a page. The reply tells only whether a next page exists: the
+ * count is unbounded while one does and none beyond the rows held once none does. An unreadable
+ * reply fails the load.
+ */
+export function noticeReading(reply: Parameters<typeof readNoticePage>[0]): PageReading<SystemNoticeRecord> {
+  try {
+    const page = readNoticePage(reply);
+    return { kind: 'page', rows: page.items, totalCount: page.hasNext ? Number.POSITIVE_INFINITY : 0 };
+  } catch {
+    return { kind: 'failed', message: '' };
+  }
+}
 
 /** The detail's argument as text ("0" when absent) made a whole number; null when it is none. */
 export function noticeIdOf(arg: unknown): number | null {

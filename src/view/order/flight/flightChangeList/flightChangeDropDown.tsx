@@ -1,13 +1,12 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
-import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { useState } from 'react';
 import { NPopupRoute } from '@/component/common/nPopupRoute';
 import type { PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import type { FlightChangeListDecoded } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import { FlightPlaces } from '@/view/travel/flight/flightPlaces';
+import { SearchDropDownPanel, useOneAtATime } from '@/view/travel/searchDropDownPanel';
 import type { ChangeListState } from './flightChangeListBox';
 import { changeDaySelectable, dropDownDayText } from './flightChangeListLogic';
 import styles from './flightChangeList.module.css';
@@ -23,25 +22,18 @@ interface Props {
 /** "重新查询": the places of a change stay; only the day can be another. */
 function ChangeDropDown({ page, range, close }: Props) {
   const [day, setDay] = useState(page.flightDate);
-  const busy = useRef(false);
-  const pick = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const oneAtATime = useOneAtATime();
+  const pick = () =>
+    oneAtATime(async () => {
       const chosen = await showDatePicker2((d) => changeDaySelectable(d, range), dayjs(day || undefined));
       if (chosen) setDay(chosen.format('YYYY-MM-DD'));
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   return (
-    <div className={styles.panel} data-testid="change-drop-down" onClick={(e) => e.stopPropagation()}>
-      <div className={styles.panelBar}>
-        <button type="button" className={styles.panelClose} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
-        <div className={styles.panelTitle}>重新查询</div>
-      </div>
+    <SearchDropDownPanel
+      testId="change-drop-down"
+      onClose={() => close()}
+      onSearch={() => close(day === page.flightDate ? undefined : day)}
+    >
       <FlightPlaces
         left={page.depCity?.name ?? ''}
         right={page.arrCity?.name ?? ''}
@@ -63,15 +55,7 @@ function ChangeDropDown({ page, range, close }: Props) {
           <span className={styles.panelHint}>选择出行日期</span>
         )}
       </button>
-      <GradientTextButton
-        gradient={Gradients.brand}
-        onTap={() => close(day === page.flightDate ? undefined : day)}
-        text="搜索"
-        height={44}
-        radius={22}
-        className={styles.panelSearch}
-      />
-    </div>
+    </SearchDropDownPanel>
   );
 }
 

@@ -22,7 +22,7 @@ import type { FlightOrderRow } from '@/service/order/orderRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useSideSwipe } from '@/util/useSideSwipe';
 import { showToast } from '@/util/toast';
@@ -129,15 +129,22 @@ export default function FlightOrderListPage() {
       cancelBtnText: '稍后再说',
     });
 
-  /** A cancel whose outcome is not known stays locked until its card has been read again; a refusal says why. */
+  /**
+   * A cancel whose outcome is not known stays locked until its card has been read again: a tap meanwhile
+   * reads it again without asking to cancel once more. A refusal says why.
+   */
   const cancelWrite = async (
     action: string,
+    confirmText: string,
     send: () => Promise<ApiResponse>,
     lookUp: () => void,
     reread: () => Promise<boolean>,
   ) => {
+    const write: MoneyWrite = { subject: 'cancel', lookUp, reread };
+    if (tapWhileLocked(action, write)) return null;
+    if ((await confirmCancel(confirmText))?.type !== 'submit') return null;
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitMoneyWrite(action, send, { subject: 'cancel', lookUp, reread }).finally(release);
+    const outcome = await submitMoneyWrite(action, send, write).finally(release);
     if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || '取消订单失败');
     return outcome;
   };
@@ -170,29 +177,29 @@ export default function FlightOrderListPage() {
         void GetRouter.navigateTo('/flightRefund', { params: refundArgs(record) });
         return;
       case 'cancelOrder': {
-        if ((await confirmCancel('确定要取消订单吗?'))?.type !== 'submit') return;
         const orderNo = record.orderNo;
         const outcome = await cancelWrite(
           'cancel:' + orderNo,
+          '确定要取消订单吗?',
           () => cancelFlightOrder(orderNo),
           () => void openRecord(record, 0),
           () => reloadItem(0, orderNo, 0),
         );
-        if (outcome.kind !== 'success') return;
+        if (outcome?.kind !== 'success') return;
         showToast('取消订单成功');
         await reloadItem(0, orderNo, 0);
         return;
       }
       case 'cancelChange': {
-        if ((await confirmCancel('确定取消改签订单吗'))?.type !== 'submit') return;
         const changeNo = record.changeOrderNo;
         const outcome = await cancelWrite(
           'cancelChange:' + changeNo,
+          '确定取消改签订单吗',
           () => cancelFlightChange(changeNo),
           () => void openRecord(record, 2),
           () => reloadItem(2, changeNo, 2),
         );
-        if (outcome.kind !== 'success') return;
+        if (outcome?.kind !== 'success') return;
         showToast('取消成功');
         await reloadItem(2, changeNo, 2);
         return;

@@ -42,13 +42,15 @@ function TicketBlock({ ticket, at, refund }: { ticket: RefundTicket; at: TicketA
         role="checkbox"
         aria-checked={ticket.checked}
         aria-label={`选择${ticket.segmentTypeText}`}
-        className={`${styles.check} ${ticket.checked ? (open ? styles.checkOn : styles.checkGrey) : ''}`}
+        className={styles.check}
         onClick={(e) => {
           e.stopPropagation();
           void refund.tap(at, !ticket.checked);
         }}
       >
-        {ticket.checked && open ? '✓' : ''}
+        <span className={`${styles.circle} ${ticket.checked ? (open ? styles.checkOn : styles.checkGrey) : ''}`}>
+          {ticket.checked && open ? '✓' : ''}
+        </span>
       </button>
     </div>
   );

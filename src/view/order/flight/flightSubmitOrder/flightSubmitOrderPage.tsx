@@ -14,6 +14,7 @@ import { settle } from '@/service/common/apiResponse';
 import type { FlightPayOrder } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import flightIcon from '@/assets/images/order/flightRound.svg';
@@ -41,10 +42,10 @@ export default function FlightSubmitOrderPage() {
     void (async () => {
       const release = LoadingUtil.showToastLoading();
       const reading = await loadConfirmationDetails(orderNo);
-      if (!open()) return;
-      // without a reply the overlay ends by its own time limit
-      if (reading.kind === 'noReply') return;
       release();
+      if (!open()) return;
+      // no reply: the page keeps its header, time and foot, and says why nothing more shows
+      if (reading.kind === 'noReply') return void showToast(NETWORK_ERROR_TEXT);
       if (reading.kind !== 'order') return;
       setOrder(reading.record);
       const left = reading.record.secondsLeft;

@@ -18,7 +18,7 @@ import type { HotelOrderListBody } from '@/service/order/orderEndpoints';
 import { useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { useBox, useBoxState } from '@/util/boxStore';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -91,6 +91,12 @@ export default function HotelOrderListPage() {
   };
 
   const cancelOrder = async (item: ListedHotelOrder) => {
+    const orderNo = orderNoOf(item);
+    const action = 'hotelCancel:' + orderNo;
+    // an unknown outcome stays locked until the orders shown have been read again; a tap meanwhile
+    // reads them again without asking to cancel once more
+    const write: MoneyWrite = { subject: 'cancel', lookUp: () => void toDetail(item), reread: () => a.reread(0) };
+    if (tapWhileLocked(action, write)) return;
     const answer = await showCenterTipsAlter('温馨提示', {
       message: '确定要取消订单吗?',
       submitBtnText: '取消订单',
@@ -98,14 +104,8 @@ export default function HotelOrderListPage() {
       showConfirm: true,
     });
     if (answer?.type !== 'submit') return;
-    const orderNo = orderNoOf(item);
     const release = LoadingUtil.showToastLoading();
-    // an unknown outcome stays locked until the orders shown have been read again
-    const outcome = await submitMoneyWrite('hotelCancel:' + orderNo, () => cancelHotelOrder(orderNo), {
-      subject: 'cancel',
-      lookUp: () => void toDetail(item),
-      reread: () => a.reread(0),
-    }).finally(release);
+    const outcome = await submitMoneyWrite(action, () => cancelHotelOrder(orderNo), write).finally(release);
     if (outcome.kind === 'busy' || outcome.kind === 'unknown') return;
     if (outcome.kind === 'success') showToast('取消订单成功');
     else showToast(textOf(outcome.reply.msg) || '取消订单失败');

@@ -7,6 +7,7 @@ import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import {
+  bookedChangeOf,
   bookTrainChange,
   loadTrainChangeOrderSource,
   trainChangeBookAction,
@@ -140,7 +141,7 @@ export default function TrainReserveChange() {
     if (!box.open()) return;
     switch (outcome.kind) {
       case 'success': {
-        const booked = outcome.reply.datas;
+        const booked = bookedChangeOf(outcome.reply);
         if (!booked) return;
         // the wait page takes the overlay off when it opens
         void GetRouter.navigateTo('/trainReserveLoading', {

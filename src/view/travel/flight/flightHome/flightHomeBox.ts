@@ -16,7 +16,8 @@ import { saveSearchTrip } from '@/service/trip/tripActions';
 import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
 import { createBox } from '@/util/boxStore';
 import { createSearchFormSteps } from '../../searchFormSteps';
-import { shownText, textOf } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
+import { searchTripNoOf } from '@/service/flight/flightRecords';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -334,7 +335,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
             void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) || '出差单保存失败' });
             return;
           }
-          params = searchArgs(get(), shownText(reply.datas));
+          params = searchArgs(get(), searchTripNoOf(reply));
         } else {
           params = searchArgs(get(), null);
         }

@@ -1,0 +1,132 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
+
+interface DomNode {
+  backendNodeId: number;
+  attributes?: string[];
+  children?: DomNode[];
+}
+
+/** Each element of the stack by its backend id, with the route of the page that holds it. */
+async function pagesOfNodes(cdp: CDPSession, into: Map<number, string>): Promise<void> {
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
+  const walk = (node: DomNode, route: string | undefined) => {
+    const attrs = node.attributes ?? [];
+    const at = attrs.findIndex((a, i) => i % 2 === 0 && a === 'data-route');
+    const own = at >= 0 ? attrs[at + 1] : route;
+    if (own) into.set(node.backendNodeId, own);
+    node.children?.forEach((c) => walk(c, own));
+  };
+  walk(root, undefined);
+}
+
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: { nodeId?: number; message?: string } };
+}
+
+/**
+ * Starts `move` and answers the pages whose elements the browser marks to be laid out again up to the
+ * first frame of the slide (a page that keeps its layout keeps its drawing too: what is not laid out
+ * again is neither walked nor painted again).
+ */
+async function laidOutAgain(page: Page, move: 'push' | 'pop'): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const routes = new Map<number, string>();
+  await pagesOfNodes(cdp, routes);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'],
+  });
+  await page.evaluate(async (kind) => {
+    const router = window.__app!.GetRouter;
+    if (kind === 'push') void router.navigateTo('/aboutUs');
+    else router.back();
+    const frame = () => new Promise(requestAnimationFrame);
+    while (!document.querySelector('[data-phase]')) await frame();
+    // the frame that shows the slide's start has been drawn once a message posted in it arrives
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
+    console.timeStamp('slide drawn');
+  }, move);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  // the page that comes in was made by the move
+  await pagesOfNodes(cdp, routes);
+  await cdp.detach();
+  const drawn = trace.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'slide drawn');
+  expect(drawn).toBeDefined();
+  const pages = trace.traceEvents
+    .filter((e) => e.name === 'LayoutInvalidationTracking' && e.ts < drawn!.ts)
+    .map((e) => routes.get(e.args?.data?.nodeId ?? -1))
+    .filter((r): r is string => r !== undefined);
+  return [...new Set(pages)].sort();
+}
+
+const settled = (page: Page) => expect(page.locator('[data-phase]')).toHaveCount(0);
+
+test('a slide lays out again only the page it brings to the top: the page that moves away keeps its layout', async ({
+  page,
+}) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  await openRoute(page, '/setting');
+  await settled(page);
+  await expect(page.getByText('清除缓存')).toBeVisible();
+  const cases: { move: 'push' | 'pop'; top: string; laidOut: string[] }[] = [
+    // the page that comes in is laid out afresh; the page it covers keeps what it has drawn
+    { move: 'push', top: '/aboutUs', laidOut: ['/aboutUs'] },
+    // the page shown again is laid out; the page that closes slides away as it was drawn
+    { move: 'pop', top: '/setting', laidOut: ['/setting'] },
+  ];
+  for (const { move, top, laidOut } of cases) {
+    expect({ move, laidOut: await laidOutAgain(page, move) }).toEqual({ move, laidOut });
+    await expect(page.locator(`[data-route="${top}"][data-top]`)).toBeVisible();
+    await settled(page);
+  }
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
+test('a bar a page fixes to the screen stays there while the page scrolls under it and while it slides away', async ({
+  page,
+}) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  await openRoute(page, '/privacyAgreement');
+  await settled(page);
+  const host = page.locator('[data-route="/privacyAgreement"]');
+  const bar = page.getByTestId('fixed-bar');
+  const place = async () => {
+    const box = (await bar.boundingBox())!;
+    return { top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+  };
+  const height = page.viewportSize()!.height;
+  const onScreen = { top: height - 48, bottom: height };
+  // a page's own bottom bar, as the booking pages and the sheets of a page draw theirs, over content that scrolls
+  const scrolled = await host.evaluate((el) => {
+    const content = el.firstElementChild!;
+    const fixed = document.createElement('div');
+    fixed.dataset.testid = 'fixed-bar';
+    fixed.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:48px;background:#fff';
+    const tall = document.createElement('div');
+    tall.style.cssText = 'height:3000px;flex:none';
+    content.append(fixed, tall);
+    let scroller = content;
+    while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+    scroller.scrollTop = 1000;
+    return scroller.scrollTop;
+  });
+  expect(scrolled).toBe(1000);
+  await expect.poll(place).toEqual(onScreen);
+  // the slide moves the page sideways only: the bar keeps its height on the screen
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(page.locator('[data-route="/privacyAgreement"][data-phase="leave"]')).toHaveCount(1);
+  expect(await place()).toEqual(onScreen);
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  await expect(host).toHaveCount(0);
+});

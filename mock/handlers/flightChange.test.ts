@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
+import { saveRefundOrder } from '@/service/flight/flightRefundActions';
+import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
+import { loadFlightOrderPage } from '@/service/order/orderActions';
+import { signInAs } from './approvalRoads';
+import { flightOrders } from './flightOrders';
+
+const DAY = '2027-01-06';
+const at = (time: string) => vi.setSystemTime(new Date(`${DAY}T${time}:00`));
+const dayAfter = (n: number) => {
+  const d = new Date(`${DAY}T12:00:00`);
+  d.setDate(d.getDate() + n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The one-way order of one passenger whose ticket the change request may choose at once. */
+function plainOrder() {
+  const o = flightOrders().orders.find(
+    (x) =>
+      x.orderStatusDigital === 22 &&
+      x.initialUserId === 10001 &&
+      x.segments.length === 1 &&
+      x.passengers.length === 1 &&
+      x.passengers[0].ticketNumber !== '' &&
+      !x.passengers[0].scene,
+  );
+  if (!o) throw new Error('no plain order');
+  return o;
+}
+
+const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
+  searchChangeFlights({ queryDate, orderNo, segmentNos: [segmentNo], segNos: [psgNo], reasonCode: 11, cabinRank: 1 });
+
+/** Sends the voluntary change of the order's ticket to the day's flight leaving at `dep`, at its first fare. */
+async function changeTo(dep: string, queryDate: string, pickedAt: string, sentAt: string) {
+  const o = plainOrder();
+  const [p] = o.passengers;
+  const segmentNo = o.segments[0].segmentNo;
+  at(pickedAt);
+  const flights = (await search(o.orderNo, segmentNo, p.psgNo, queryDate)) ?? [];
+  const flight = flights.find((f) => f.depTime === dep);
+  if (!flight) throw new Error(`no flight at ${dep}`);
+  const fare = flight.cabins[0];
+  const form: FlightChangeForm = {
+    code: 11,
+    chaReason: 1,
+    chaReasonText: '自愿改签',
+    changeType: 1,
+    changeTypeText: '',
+    realReason: 11,
+    realReasonText1: '行程变更（自愿改签）',
+    realReasonText: '行程变更',
+    segmentList: [
+      {
+        flightKey: flight.flightKey,
+        depDate: flight.depDate,
+        cabinCode: fare.cabinCode,
+        price: fare.price,
+        changePrice: fare.price,
+        segmentNo,
+      },
+    ],
+    url: '',
+    remark: '',
+    manualStatus: 0,
+    ruleDetail: '',
+    ticketNumberList: [`${p.ticketNumber}0`],
+    adultTicketNo: `${p.ticketNumber}0`,
+    passengerNoList: [p.psgNo],
+    orderNo: o.orderNo,
+    evectionNo: o.evectionNo,
+  };
+  at(sentAt);
+  return sendFlightChange(form);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  at('10:00');
+  await signInAs(10001);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the change flights of a day', () => {
+  it.each([
+    ['today at 06:00: all five', 0, '06:00', ['07:05', '10:15', '14:30', '18:20', '21:40']],
+    ['today at 10:00: those still to leave', 0, '10:00', ['10:15', '14:30', '18:20', '21:40']],
+    ['today at 21:40: none', 0, '21:40', []],
+    ['tomorrow at 22:00: all five', 1, '22:00', ['07:05', '10:15', '14:30', '18:20', '21:40']],
+  ])('%s', async (_name, days, now, times) => {
+    at(now);
+    const o = plainOrder();
+    const flights = await search(o.orderNo, o.segments[0].segmentNo, o.passengers[0].psgNo, dayAfter(days));
+    expect((flights ?? []).map((f) => f.depTime).sort()).toEqual(times);
+  });
+
+  it('a change to a flight that left after it was listed is refused and makes no change order', async () => {
+    const before = flightOrders().changes.length;
+    const reply = await changeTo('07:05', DAY, '06:00', '07:10');
+    expect(reply.code).not.toBe('000000');
+    expect(flightOrders().changes).toHaveLength(before);
+  });
+});
+
+describe('the change tab', () => {
+  const changeRows = async () => {
+    const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 50, mixture: '', type: '2' });
+    if (page.kind !== 'page') throw new Error(page.message);
+    return page.rows;
+  };
+
+  it('marks the next day only on a change whose flight lands after midnight', async () => {
+    const shown = async () =>
+      (await changeRows()).map((r) => [r.segmentInfoList[0].depTime, r.segmentInfoList[0].arrTime, r.daysBetween]);
+    const seeded = await shown();
+    // the seeded changes: CA5112 lands the same day, MU5202 after midnight
+    expect(seeded).toContainEqual(['11:05', '13:20', 0]);
+    expect(seeded).toContainEqual(['21:50', '00:15', 1]);
+    expect(seeded.filter(([dep, arr, days]) => String(dep) < String(arr) && days !== 0)).toEqual([]);
+    for (const [dep, day] of [
+      ['21:40', dayAfter(2)],
+      ['14:30', dayAfter(3)],
+    ]) {
+      expect((await changeTo(dep, day, '10:00', '10:01')).code).toBe('000000');
+    }
+    const [afternoon, late] = (await shown()).slice(0, 2);
+    expect(late).toEqual(['21:40', '00:35', 1]);
+    expect(afternoon).toEqual(['14:30', '16:45', 0]);
+  });
+});
+
+describe('a ticket a refund has taken', () => {
+  /** The voluntary refund of the plain order's one ticket, as the refund page sends it. */
+  async function refundIt() {
+    const o = plainOrder();
+    const [p] = o.passengers;
+    const s = o.segments[0];
+    const reply = await saveRefundOrder({
+      code: 21,
+      refReason: 1,
+      refReasonText: '自愿退票',
+      explainMsg: '',
+      remarkText1: '行程取消（自愿退票）',
+      remarkText: '行程取消',
+      otherRefundReason: '',
+      otherRefundReasonText: '',
+      url: '',
+      psgNo: [p.psgNo],
+      flightNo: [s.flightNo],
+      segmentNo: [s.segmentNo],
+      orderNo: o.orderNo,
+      evectionNo: o.evectionNo,
+      evectionType: o.evectionType === 2 ? 2 : 1,
+    });
+    expect(reply.code).toBe('000000');
+  }
+
+  it('is no longer offered for a change, nor taken by one', async () => {
+    const orderNo = plainOrder().orderNo;
+    const before = await loadChangeableOrder(orderNo);
+    expect(before.kind === 'order' && before.order.passengers.map((p) => p.tickets.length)).toEqual([1]);
+    await refundIt();
+    const after = await loadChangeableOrder(orderNo);
+    // the change request then says "该订单无可改签航班"
+    expect(after.kind === 'none' || (after.kind === 'order' && after.order.passengers.length === 0)).toBe(true);
+    const made = flightOrders().changes.length;
+    const reply = await changeTo('14:30', dayAfter(2), '10:00', '10:01');
+    expect([reply.code, reply.msg]).toEqual(['999999', '所选机票已退票或不可改签']);
+    expect(flightOrders().changes).toHaveLength(made);
+  });
+});
+
+describe('a ticket’s number', () => {
+  type Rec = Record<string, unknown>;
+  const datas = (reply: { datas?: unknown }) => reply.datas as Rec;
+  const roundTrip = () => flightOrders().orders[4];
+
+  /** The numbers the order detail gives the first passenger's tickets, flight by flight. */
+  async function orderTickets(orderNo: string): Promise<string[]> {
+    const d = datas(await veltoraApi.consumerAirTicketOrderDetail({ orderNo }));
+    const [p] = d.airplanePassenger as { ticketNumberList: { ticketNumber: string }[] }[];
+    return p.ticketNumberList.map((t) => t.ticketNumber);
+  }
+  const refundShown = async (refOrderNo: string) => {
+    const d = datas(await veltoraApi.consumerAirTicketRefundParticulars({ refOrderNo }));
+    const [f] = d.refFlightList as Rec[];
+    const [p] = d.refPsgList as Rec[];
+    return { from: f.depCityName, flightNo: f.flightNo, ticket: p.chaTicketNumber };
+  };
+
+  it('is the one the order detail gives, on its change and on its refund', async () => {
+    const o = roundTrip();
+    const [outbound] = await orderTickets(o.orderNo);
+    const change = flightOrders().changes.find((c) => c.orderNo === o.orderNo)!;
+    const d = datas(
+      await veltoraApi.consumerFlightOrderChangeDetail({ chaOrderNo: change.changeOrderNo, psgNoList: [] }),
+    );
+    const [p] = (d.changeDetail as { passengerList: { segmentResultList: Rec[] }[] }).passengerList;
+    expect(p.segmentResultList[0].oldTicketNumber).toBe(outbound);
+    const seeded = flightOrders().refunds.find((r) => r.ticketOrderNo === o.orderNo)!;
+    expect((await refundShown(seeded.orderNo)).ticket).toBe(outbound);
+  });
+
+  it('of a return leg refunded: its refund shows the return flight and its ticket', async () => {
+    const o = roundTrip();
+    const [p] = o.passengers;
+    const back = o.segments[1];
+    const [, returnTicket] = await orderTickets(o.orderNo);
+    const reply = await saveRefundOrder({
+      code: 21,
+      refReason: 1,
+      refReasonText: '自愿退票',
+      explainMsg: '',
+      remarkText1: '行程取消（自愿退票）',
+      remarkText: '行程取消',
+      otherRefundReason: '',
+      otherRefundReasonText: '',
+      url: '',
+      psgNo: [p.psgNo],
+      flightNo: [back.flightNo],
+      segmentNo: [back.segmentNo],
+      orderNo: o.orderNo,
+      evectionNo: o.evectionNo,
+      evectionType: o.evectionType === 2 ? 2 : 1,
+    });
+    expect(reply.code).toBe('000000');
+    const made = flightOrders().refunds[0];
+    expect(await refundShown(made.orderNo)).toEqual({
+      from: back.depCityName,
+      flightNo: back.flightNo,
+      ticket: returnTicket,
+    });
+  });
+});
